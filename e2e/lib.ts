@@ -1,0 +1,75 @@
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5173';
+
+/** Chromium from the setting, else the one on PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium found on PATH (set CHROMIUM_PATH)');
+}
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** A fresh phone-sized profile (empty preferences). */
+export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  return { context, page };
+}
+
+/** A profile that has already accepted the first-run agreement. */
+export async function agreedPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await newPhone();
+  await phone.context.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isAgrement')) {
+      localStorage.setItem('CapacitorStorage.isAgrement', JSON.stringify({ t: 'b', v: true }));
+    }
+  });
+  return phone;
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/shots', { recursive: true });
+  await page.screenshot({ path: `e2e/shots/${name}.png` });
+}
+
+/** The preference as the app stored it, or null. */
+export async function storedPref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+}

@@ -1,0 +1,65 @@
+import { type Context, Hono } from 'hono';
+import { expired, fail, ok } from './envelope';
+import { readForm } from './form';
+import { type SandboxData, type SandboxUser, seed } from './seed';
+
+export interface SandboxEnv {
+  Variables: { user: SandboxUser | null };
+}
+
+export interface Sandbox {
+  app: Hono<SandboxEnv>;
+  data: SandboxData;
+  /** Replaces the data with a fresh seed (tests). */
+  reset(): void;
+}
+
+/** Paths anyone may call; every other path needs a known "accesstoken". */
+const PUBLIC = new Set(['/api/tell/getcode', '/api/auth/signin', '/api/auth/signintell', '/api/getEdition']);
+
+const SMS_TTL_MS = 5 * 60 * 1000;
+
+export function createSandbox(): Sandbox {
+  const box: Sandbox = { app: new Hono<SandboxEnv>(), data: seed(), reset: () => {} };
+  box.reset = () => {
+    box.data = seed();
+  };
+  const { app } = box;
+
+  // The token decides the user; a body's "userId" never does.
+  app.use('/api/*', async (c, next) => {
+    const token = c.req.header('accesstoken') ?? '';
+    const user = token ? (box.data.users.find((u) => u.token === token) ?? null) : null;
+    c.set('user', user);
+    if (!user && !PUBLIC.has(c.req.path)) return expired(c);
+    await next();
+  });
+
+  app.post('/api/tell/getcode', async (c) => {
+    const form = await readForm(c);
+    const phone = form.get('phone') ?? form.get('mobile') ?? '';
+    if (!/^1\d{10}$/.test(phone)) return fail(c, '请输入正确的手机号');
+    const code = String(Math.floor(100000 + Math.random() * 900000));
+    box.data.smsCodes.set(phone, { code, expires: Date.now() + SMS_TTL_MS });
+    // Development only: the code is printed instead of sent.
+    console.log(`[sandbox] SMS code for ${phone}: ${code}`);
+    return ok(c, null, '发送成功');
+  });
+
+  app.post('/api/getEdition', (c) => ok(c, []));
+
+  // The platform web site's copies of the two agreements, linked from the first-run dialog.
+  const page = (title: string, body: string) =>
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font:15px/1.7 sans-serif;padding:16px;color:#333"><h2>${title}</h2><p>${body}</p></body></html>`;
+  app.get('/protocol/user.html', (c) =>
+    c.html(
+      page('用户协议', '欢迎使用Lumora。本协议是您与平台之间关于使用本产品服务所订立的协议，请您仔细阅读。'),
+    ),
+  );
+  app.get('/protocol/privacy.html', (c) =>
+    c.html(page('隐私协议', '我们重视您的个人信息保护，本政策说明我们如何收集、使用和保护您的信息。')),
+  );
+
+  app.notFound((c: Context) => c.json({ code: 404, msg: `no such path ${c.req.path}`, data: null }, 404));
+  return box;
+}

@@ -1,0 +1,55 @@
+/** The sandbox's believable city: accounts first; later screens add their collections here. */
+export interface SandboxUser {
+  id: string;
+  mobile: string;
+  userName: string;
+  password: string;
+  token: string;
+  isWaiter: number;
+  isMerchant: number;
+  isAgent: number;
+}
+
+export interface SandboxData {
+  users: SandboxUser[];
+  /** Codes sent by SMS, by phone number: the code and when it expires (ms since epoch). */
+  smsCodes: Map<string, { code: string; expires: number }>;
+}
+
+export function seed(): SandboxData {
+  return {
+    users: [
+      {
+        id: '1001',
+        mobile: '13800138000',
+        userName: '13800138000',
+        password: 'abc123',
+        token: 'sandbox-token-customer',
+        isWaiter: 0,
+        isMerchant: 0,
+        isAgent: 0,
+      },
+      {
+        id: '1002',
+        mobile: '13800138001',
+        userName: '13800138001',
+        password: 'abc123',
+        token: 'sandbox-token-technician',
+        isWaiter: 1,
+        isMerchant: 0,
+        isAgent: 0,
+      },
+      {
+        id: '1003',
+        mobile: '13800138002',
+        userName: '13800138002',
+        password: 'abc123',
+        token: 'sandbox-token-store',
+        isWaiter: 0,
+        isMerchant: 1,
+        isAgent: 0,
+      },
+    ],
+    smsCodes: new Map(),
+  };
+}

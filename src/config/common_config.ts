@@ -1,0 +1,29 @@
+/**
+ * Deployment settings. Hosts, keys and ids come from the build environment (see README);
+ * none is built into the source. Unset, the API is the sandbox at the app's own origin.
+ */
+const env = import.meta.env;
+
+function setting(name: string, fallback = ''): string {
+  const value = env[name];
+  return typeof value === 'string' ? value : fallback;
+}
+
+export class CommonConfig {
+  /** API base URL; empty means the same origin (the sandbox served at /api). */
+  static readonly serviceUrl = setting('VITE_API_BASE_URL');
+  static readonly checkUpdateUrl = setting('VITE_CHECK_UPDATE_URL');
+  static readonly alpayBabckUrl = setting('VITE_ALIPAY_NOTIFY_URL');
+  static readonly wxSharkUrl = setting('VITE_SHARE_URL');
+  static readonly wxAppKey = setting('VITE_WX_APP_KEY');
+  static readonly wxUniversalLink = setting('VITE_WX_UNIVERSAL_LINK');
+  static readonly jiguangAppKey = setting('VITE_JIGUANG_APP_KEY');
+  static readonly iosKey = setting('VITE_AMAP_IOS_KEY');
+  static readonly androidKey = setting('VITE_AMAP_ANDROID_KEY');
+  /** The platform's web site with the agreement pages; empty means this app's own origin. */
+  static readonly protocolSite = setting('VITE_PROTOCOL_SITE');
+  /** Kilometres: technicians farther away show "距离较远"; to-door addresses farther away are refused. */
+  static readonly distance = 15.0;
+  /** True sends real Alipay amounts; a test deployment may set VITE_ALIPAY_REAL_AMOUNT=false. */
+  static readonly reladeAmout = setting('VITE_ALIPAY_REAL_AMOUNT', 'true') !== 'false';
+}

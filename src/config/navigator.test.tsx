@@ -1,0 +1,190 @@
+import { act, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { myevent } from '../event/my_event';
+import { onLoginOut } from '../myapp';
+import { Loading } from '../network/loading';
+import { NavigatorUtils } from '../pages/common/utils/navigator_utils';
+import { AppZorezor } from '../pages/zorezor/app_zorezor';
+import { Application } from './application';
+import { NavigatorHost, navigator } from './navigator';
+import { Router } from './router';
+import { Routes } from './routes';
+
+const Page = ({ name }: { name: string }) => <div>page {name}</div>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  const router = new Router();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  render(<NavigatorHost />);
+});
+afterEach(() => {
+  act(() => navigator.reset());
+  vi.useRealTimers();
+});
+
+describe('the stack', () => {
+  it('push resolves with the value the page pops with; the back key gives null', async () => {
+    let first: unknown = 'unset';
+    let second: unknown = 'unset';
+    act(() => {
+      void navigator.push(<Page name="a" />);
+      void navigator.push(<Page name="b" />).then((v) => (first = v));
+    });
+    act(() => navigator.pop({ picked: 1 }));
+    await act(async () => {});
+    expect(first).toEqual({ picked: 1 });
+    act(() => {
+      void navigator.push(<Page name="c" />).then((v) => (second = v));
+    });
+    act(() => navigator.handleBack());
+    await act(async () => {});
+    expect(second).toBeNull();
+  });
+
+  it('pages below stay mounted', () => {
+    act(() => {
+      void navigator.push(<Page name="a" />);
+      void navigator.push(<Page name="b" />);
+    });
+    expect(screen.getByText('page a')).toBeInTheDocument();
+    expect(screen.getByText('page b')).toBeInTheDocument();
+  });
+
+  it('the only page is not popped; the back key leaves the app', () => {
+    const exit = vi.fn();
+    navigator.setExitApp(exit);
+    act(() => {
+      void navigator.push(<Page name="a" />);
+    });
+    expect(navigator.pop()).toBe(false);
+    act(() => navigator.handleBack());
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('an overlay takes the back key before its page, and is closed only by its handle', () => {
+    act(() => {
+      void navigator.push(<Page name="a" />);
+      void navigator.push(<Page name="b" />);
+    });
+    const back = vi.fn(() => true);
+    let handle!: ReturnType<typeof navigator.showOverlay>;
+    act(() => {
+      handle = navigator.showOverlay(() => <div>dialog</div>, back);
+    });
+    act(() => navigator.handleBack());
+    expect(back).toHaveBeenCalledOnce();
+    expect(navigator.depth()).toBe(2);
+    act(() => handle.close());
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(navigator.depth()).toBe(2);
+  });
+});
+
+describe('pushPageByFade', () => {
+  it('calls dismissCallBack once with the closing value, null on the back key', async () => {
+    const cb = vi.fn();
+    act(() => {
+      void navigator.push(<Page name="a" />);
+      NavigatorUtils.pushPageByFade({}, <Page name="b" />, { dismissCallBack: cb });
+    });
+    act(() => navigator.pop('chosen'));
+    await act(async () => {});
+    expect(cb).toHaveBeenCalledWith('chosen');
+    act(() => NavigatorUtils.pushPageByFade({}, <Page name="c" />, { dismissCallBack: cb }));
+    act(() => navigator.handleBack());
+    await act(async () => {});
+    expect(cb).toHaveBeenLastCalledWith(null);
+    expect(cb).toHaveBeenCalledTimes(2);
+  });
+
+  it('isReplace removes the top page; its own callback gets null at once', async () => {
+    const replaced = vi.fn();
+    act(() => {
+      void navigator.push(<Page name="a" />);
+      NavigatorUtils.pushPageByFade({}, <Page name="b" />, { dismissCallBack: replaced });
+    });
+    act(() => NavigatorUtils.pushPageByFade({}, <Page name="c" />, { isReplace: true }));
+    await act(async () => {});
+    expect(replaced).toHaveBeenCalledWith(null);
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByText('page b')).toBeNull();
+    expect(navigator.depth()).toBe(2);
+  });
+
+  it('pushPage never calls its callback', async () => {
+    const cb = vi.fn();
+    act(() => {
+      void navigator.push(<Page name="a" />);
+      NavigatorUtils.pushPage({}, <Page name="b" />, { dismissCallBack: cb });
+    });
+    act(() => navigator.pop('x'));
+    await act(async () => {});
+    expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('"LoginOut"', () => {
+  it('replaces the top page with the login page; the pages below stay', () => {
+    act(() => {
+      void navigator.push(<Page name="shell" />, { name: '/root' });
+      void navigator.push(<Page name="detail" />, { name: '/orderDetail' });
+    });
+    act(() => onLoginOut());
+    expect(navigator.names()).toEqual(['/root', '/login']);
+  });
+
+  it('during an action the wait dialog goes and the login page opens above the calling page', () => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as ReturnType<typeof Toast.show>);
+    const caller = {};
+    act(() => {
+      void navigator.push(<Page name="shell" />, { name: '/root' });
+      void navigator.push(<Page name="caller" />, { name: '/setting' });
+      Loading.before(caller);
+    });
+    act(() => onLoginOut());
+    act(() => Loading.complete(caller));
+    expect(Loading.anyOpen).toBe(false);
+    expect(navigator.names()).toEqual(['/root', '/setting', '/login']);
+  });
+
+  it('does nothing before there is a page', () => {
+    expect(() => onLoginOut()).not.toThrow();
+    expect(navigator.depth()).toBe(0);
+  });
+
+  it('reaches the app through the bus', () => {
+    act(() => {
+      void navigator.push(<Page name="a" />, { name: '/root' });
+    });
+    myevent.on('LoginOut', onLoginOut);
+    act(() => myevent.emit('LoginOut'));
+    myevent.off('LoginOut', onLoginOut);
+    expect(navigator.topName()).toBe('/login');
+  });
+});
+
+describe('the shell back press', () => {
+  it.each([
+    [800, true],
+    [1000, true],
+    [1500, false],
+  ])('a second press %i ms later leaves the app: %s', (gap, leaves) => {
+    const toast = vi
+      .spyOn(Toast, 'show')
+      .mockImplementation(() => ({ close() {} }) as ReturnType<typeof Toast.show>);
+    const exit = vi.fn();
+    navigator.setExitApp(exit);
+    act(() => {
+      void navigator.push(<AppZorezor index="0" />, { name: '/root' });
+    });
+    act(() => navigator.handleBack());
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '再点一次退出' }));
+    vi.advanceTimersByTime(gap);
+    act(() => navigator.handleBack());
+    expect(exit).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(toast).toHaveBeenCalledTimes(leaves ? 1 : 2);
+  });
+});

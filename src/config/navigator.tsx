@@ -1,0 +1,283 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { create } from 'zustand';
+
+/**
+ * The app's one navigation stack. Pages below the top stay mounted (state and scroll kept);
+ * dialogs and the wait overlay are not pages: they are overlays, each closed by its own handle.
+ */
+export type Transition = 'fade' | 'bottom' | 'native' | 'none';
+
+export interface PushOptions {
+  transition?: Transition;
+  /** Forward transition length in ms. */
+  duration?: number;
+  /** The route path the page was opened by, if any ("/login"). */
+  name?: string;
+}
+
+/** A back handler returns true when it has dealt with the back press itself. */
+export type BackHandler = () => boolean;
+
+interface Entry {
+  key: number;
+  element: ReactNode;
+  transition: Transition;
+  duration: number;
+  name?: string;
+  leaving: boolean;
+  resolve: (value: unknown) => void;
+  backHandler?: BackHandler;
+}
+
+interface Overlay {
+  key: number;
+  /** The page the overlay stands above: pages pushed later cover it. */
+  pageKey: number;
+  element: ReactNode;
+  backHandler?: BackHandler;
+}
+
+interface NavState {
+  entries: Entry[];
+  overlays: Overlay[];
+}
+
+export const useNavStore = create<NavState>(() => ({ entries: [], overlays: [] }));
+
+let nextKey = 1;
+
+export interface OverlayHandle {
+  close(): void;
+  readonly open: boolean;
+}
+
+/** What leaves the app when the last page is popped (the platform's exit in the shell). */
+let exitApp: () => void = () => {};
+
+function liveEntries(): Entry[] {
+  return useNavStore.getState().entries.filter((e) => !e.leaving);
+}
+
+function setEntries(update: (entries: Entry[]) => Entry[]): void {
+  useNavStore.setState((s) => ({ entries: update(s.entries) }));
+}
+
+function scheduleRemoval(keys: number[], after: number): void {
+  if (keys.length === 0) return;
+  const drop = () => {
+    setEntries((entries) => entries.filter((e) => !keys.includes(e.key)));
+    useNavStore.setState((s) => ({ overlays: s.overlays.filter((o) => !keys.includes(o.pageKey)) }));
+  };
+  if (after <= 0) drop();
+  else setTimeout(drop, after);
+}
+
+function makeEntry(element: ReactNode, opts: PushOptions, resolve: (v: unknown) => void): Entry {
+  const transition = opts.transition ?? 'native';
+  const duration = transition === 'none' ? 0 : (opts.duration ?? 250);
+  return { key: nextKey++, element, transition, duration, name: opts.name, leaving: false, resolve };
+}
+
+export const navigator = {
+  setExitApp(fn: () => void): void {
+    exitApp = fn;
+  },
+
+  /** Pushes a page; resolves with the value it is popped with (null when closed without one). */
+  push(element: ReactNode, opts: PushOptions = {}): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry = makeEntry(element, opts, resolve);
+      setEntries((entries) => [...entries, entry]);
+    });
+  },
+
+  /** Replaces the top page; the replaced page's opener receives null. */
+  replace(element: ReactNode, opts: PushOptions = {}): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry = makeEntry(element, opts, resolve);
+      const top = liveEntries().at(-1);
+      setEntries((entries) => [...entries, entry]);
+      if (top) navigator.removePage(top.key, null, entry.duration);
+    });
+  },
+
+  /** Pushes a page and removes every page below it, which becomes the only one. */
+  pushAndClear(element: ReactNode, opts: PushOptions = {}): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry = makeEntry(element, opts, resolve);
+      const below = liveEntries();
+      setEntries((entries) => [...entries, entry]);
+      for (const e of below) navigator.removePage(e.key, null, entry.duration);
+    });
+  },
+
+  canPop(): boolean {
+    return liveEntries().length > 1;
+  },
+
+  /** Pops the top page with a value. Does nothing when it is the only page. */
+  pop(value: unknown = null): boolean {
+    const live = liveEntries();
+    if (live.length <= 1) return false;
+    navigator.removePage(live[live.length - 1].key, value);
+    return true;
+  },
+
+  popUntil(predicate: (name: string | undefined, index: number) => boolean): void {
+    const live = liveEntries();
+    for (let i = live.length - 1; i > 0; i--) {
+      if (predicate(live[i].name, i)) return;
+      navigator.removePage(live[i].key, null);
+    }
+  },
+
+  /** Removes one page (closing animation when it is the top one) and answers its opener. */
+  removePage(key: number, value: unknown, delay?: number): void {
+    const entry = useNavStore.getState().entries.find((e) => e.key === key);
+    if (!entry || entry.leaving) return;
+    const isTop = liveEntries().at(-1)?.key === key;
+    setEntries((entries) => entries.map((e) => (e.key === key ? { ...e, leaving: true } : e)));
+    entry.resolve(value);
+    scheduleRemoval([key], delay ?? (isTop ? entry.duration : 0));
+  },
+
+  topName(): string | undefined {
+    return liveEntries().at(-1)?.name;
+  },
+
+  depth(): number {
+    return liveEntries().length;
+  },
+
+  names(): (string | undefined)[] {
+    return liveEntries().map((e) => e.name);
+  },
+
+  setBackHandler(key: number, handler: BackHandler | undefined): void {
+    const entry = useNavStore.getState().entries.find((e) => e.key === key);
+    if (entry) entry.backHandler = handler;
+  },
+
+  /** Shows an overlay above the current top page; it stays until its handle closes it. */
+  showOverlay(render: (handle: OverlayHandle) => ReactNode, backHandler?: BackHandler): OverlayHandle {
+    const key = nextKey++;
+    let open = true;
+    const handle: OverlayHandle = {
+      close() {
+        if (!open) return;
+        open = false;
+        useNavStore.setState((s) => ({ overlays: s.overlays.filter((o) => o.key !== key) }));
+      },
+      get open() {
+        return open;
+      },
+    };
+    const pageKey = liveEntries().at(-1)?.key ?? 0;
+    const overlay: Overlay = { key, pageKey, element: render(handle), backHandler };
+    useNavStore.setState((s) => ({ overlays: [...s.overlays, overlay] }));
+    return handle;
+  },
+
+  /**
+   * The back key: the topmost overlay or page above all others gets it first; a page without a
+   * handler of its own is popped; the only page leaves the app.
+   */
+  handleBack(): void {
+    const live = liveEntries();
+    const top = live.at(-1);
+    const overlays = useNavStore.getState().overlays;
+    const topOverlay = overlays.filter((o) => o.pageKey === top?.key).at(-1);
+    if (topOverlay) {
+      topOverlay.backHandler?.();
+      return;
+    }
+    if (top?.backHandler?.()) return;
+    if (!navigator.pop()) exitApp();
+  },
+
+  /** Leaves the app regardless of the stack (used when the shell lets the back press through). */
+  exit(): void {
+    exitApp();
+  },
+
+  /** Empties the stack (tests and app restarts). */
+  reset(): void {
+    useNavStore.setState({ entries: [], overlays: [] });
+  },
+};
+
+export interface PageHandle {
+  key: number;
+  /** Closes this page with a value for its opener. */
+  pop(value?: unknown): void;
+}
+
+const PageContext = createContext<PageHandle | null>(null);
+
+/** Set inside the shell's tab pages, which are not pages of their own and have no back button. */
+export const TabPageContext = createContext(false);
+
+/** The page a component belongs to; null outside any page (tests render pages bare). */
+export function usePage(): PageHandle | null {
+  return useContext(PageContext);
+}
+
+/** Registers this page's back-key handler for as long as the component is mounted. */
+export function useBackHandler(handler: BackHandler): void {
+  const page = usePage();
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!page) return;
+    navigator.setBackHandler(page.key, () => ref.current());
+    return () => navigator.setBackHandler(page.key, undefined);
+  }, [page]);
+}
+
+const pageHandles = new Map<number, PageHandle>();
+
+function handleFor(key: number): PageHandle {
+  let h = pageHandles.get(key);
+  if (!h) {
+    h = { key, pop: (value: unknown = null) => navigator.removePage(key, value) };
+    pageHandles.set(key, h);
+  }
+  return h;
+}
+
+/** Renders the stack: every page as a full-screen layer, its overlays right above it. */
+export function NavigatorHost(): ReactNode {
+  const entries = useNavStore((s) => s.entries);
+  const overlays = useNavStore((s) => s.overlays);
+  const topKey = entries.filter((e) => !e.leaving).at(-1)?.key;
+  return (
+    <div className="nav-host">
+      {overlays
+        .filter((o) => o.pageKey === 0)
+        .map((o) => (
+          <div key={`o${o.key}`} className="nav-overlay">
+            {o.element}
+          </div>
+        ))}
+      {entries.map((e) => (
+        <div key={e.key} className="nav-layer-group">
+          <div
+            className={`nav-page nav-${e.transition}${e.leaving ? ' nav-leaving' : ''}`}
+            style={{ animationDuration: `${e.duration}ms` }}
+            aria-hidden={e.key !== topKey}
+            data-route={e.name ?? ''}
+          >
+            <PageContext.Provider value={handleFor(e.key)}>{e.element}</PageContext.Provider>
+          </div>
+          {overlays
+            .filter((o) => o.pageKey === e.key)
+            .map((o) => (
+              <div key={`o${o.key}`} className="nav-overlay">
+                {o.element}
+              </div>
+            ))}
+        </div>
+      ))}
+    </div>
+  );
+}

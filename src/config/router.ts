@@ -1,0 +1,103 @@
+import type { ReactElement } from 'react';
+import { navigator, type Transition } from './navigator';
+
+/** Query key → every value given for it, in order. */
+export type RouteParams = Record<string, string[]>;
+
+/** Whatever a page passes as its context; only its presence matters to the shared layers. */
+export type BuildContext = object | null | undefined;
+
+export class Handler {
+  constructor(readonly handlerFunc: (context: BuildContext, params: RouteParams) => ReactElement | null) {}
+}
+
+export interface NavigateOptions {
+  transition?: Transition;
+  clearStack?: boolean;
+  replace?: boolean;
+  transitionDuration?: number;
+}
+
+interface RouteDef {
+  handler: Handler;
+  transitionDuration: number;
+}
+
+/** Splits "a=1&b=2&a=3" into key → values; "+" and %-escapes are decoded. */
+export function parseQuery(query: string): RouteParams {
+  const params: RouteParams = {};
+  if (!query) return params;
+  for (const pair of query.split('&')) {
+    if (!pair) continue;
+    const at = pair.indexOf('=');
+    const rawKey = at < 0 ? pair : pair.slice(0, at);
+    const rawValue = at < 0 ? '' : pair.slice(at + 1);
+    const key = decodePart(rawKey);
+    const value = decodePart(rawValue);
+    const list = params[key] ?? [];
+    list.push(value);
+    params[key] = list;
+  }
+  return params;
+}
+
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** A router of plain paths (no path parameters), compared exactly, case included. */
+export class Router {
+  private readonly routes = new Map<string, RouteDef>();
+  notFoundHandler: Handler | null = null;
+
+  define(path: string, handler: Handler, transitionDuration = 250): void {
+    this.routes.set(path, { handler, transitionDuration });
+  }
+
+  has(path: string): boolean {
+    return this.routes.has(path);
+  }
+
+  paths(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  /** Resolves a link to the page its handler builds, or null through the not-found handler. */
+  resolve(
+    context: BuildContext,
+    link: string,
+  ): { element: ReactElement | null; path: string; found: boolean } {
+    const at = link.indexOf('?');
+    const path = at < 0 ? link : link.slice(0, at);
+    const params = parseQuery(at < 0 ? '' : link.slice(at + 1));
+    const def = this.routes.get(path);
+    if (!def) {
+      return { element: this.notFoundHandler?.handlerFunc(context, params) ?? null, path, found: false };
+    }
+    return { element: def.handler.handlerFunc(context, params), path, found: true };
+  }
+
+  /** Opens a link on the stack; completes with the value the opened page is closed with. */
+  navigateTo(context: BuildContext, link: string, opts: NavigateOptions = {}): Promise<unknown> {
+    const { element, path, found } = this.resolve(context, link);
+    if (!element) return Promise.resolve(null);
+    const duration = opts.transitionDuration ?? (found ? this.routes.get(path)!.transitionDuration : 250);
+    const pushOpts = { transition: opts.transition ?? 'native', duration, name: path };
+    if (opts.clearStack) return navigator.pushAndClear(element, pushOpts);
+    if (opts.replace) return navigator.replace(element, pushOpts);
+    return navigator.push(element, pushOpts);
+  }
+
+  pop(_context: BuildContext, value: unknown = null): boolean {
+    return navigator.pop(value);
+  }
+}
+
+/** The first value of a query key, or nothing. */
+export function first(params: RouteParams, key: string): string | undefined {
+  return params[key]?.[0];
+}

@@ -1,0 +1,124 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isPlaceholder } from '../pages/common/placeholder_page';
+import { AppZorezor } from '../pages/zorezor/app_zorezor';
+import { Home } from '../pages/zorezor/home';
+import { navigator } from './navigator';
+import { Router } from './router';
+import { Routes } from './routes';
+
+function configured(): Router {
+  const router = new Router();
+  Routes.configureRoutes(router);
+  return router;
+}
+
+const resolve = (link: string) => configured().resolve({}, link);
+const props = (link: string) => (resolve(link).element as ReactElement<Record<string, unknown>>).props;
+
+afterEach(() => navigator.reset());
+
+describe('the route table', () => {
+  it('registers 38 routes; "/userEnergy" is not among them', () => {
+    const router = configured();
+    expect(router.paths()).toHaveLength(38);
+    expect(router.paths()[0]).toBe('/home');
+    expect(router.paths().at(-1)).toBe('/storeBusinessAnalyze');
+    expect(router.has(Routes.userEnergy)).toBe(false);
+  });
+
+  it('every route builds a screen', () => {
+    for (const path of configured().paths()) {
+      const { element } = resolve(path);
+      expect(isValidElement(element), path).toBe(true);
+    }
+  });
+
+  it.each([
+    ['/root', AppZorezor, { index: undefined, orderType: undefined }],
+    ['/root?index=3&orderType=1', AppZorezor, { index: '3', orderType: '1' }],
+    ['/root?index=3&index=4', AppZorezor, { index: '3', orderType: undefined }],
+    ['/orderRecord?index=2', null, { index: '0' }],
+    ['/orderDetail', null, { orderId: undefined, isPop: true }],
+    ['/orderDetail?orderId=88', null, { orderId: '88', isPop: true }],
+    ['/myAddress?isRetureAddress=yes', null, { isRetureAddress: 'yes' }],
+    ['/myAddress', null, { isRetureAddress: undefined }],
+    ['/storeOrderManagement?index=2', null, { index: '2' }],
+    ['/login?recomCode=x', null, {}],
+    ['/home', Home, {}],
+  ])('%s passes the first query values as texts', (link, type, expected) => {
+    const { element, found } = resolve(link);
+    expect(found).toBe(true);
+    if (type) expect((element as ReactElement).type).toBe(type);
+    expect(props(link)).toEqual(expected);
+  });
+
+  it.each(['/storeMerchantTool', '/homeAllService', '/userEnergy', '/nowhere'])(
+    '%s reaches the not-found handler, which logs and opens nothing',
+    async (link) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const router = configured();
+      expect(await router.navigateTo({}, link)).toBeNull();
+      expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+      expect(navigator.depth()).toBe(0);
+    },
+  );
+
+  it('"/storemerchantTool" and "/homeToDoorService" resolve', () => {
+    expect(resolve('/storemerchantTool').found).toBe(true);
+    expect(resolve('/homeToDoorService').found).toBe(true);
+  });
+
+  it('a clear-stack navigation leaves one page', async () => {
+    const router = configured();
+    void router.navigateTo({}, '/login');
+    void router.navigateTo({}, '/setting');
+    void router.navigateTo({}, '/root?index=4', { clearStack: true });
+    expect(navigator.depth()).toBe(1);
+    expect(navigator.names()).toEqual(['/root']);
+  });
+
+  // Screens still standing in for later work. Building one removes it from this list.
+  it('lists the routes whose screen is still a stand-in', () => {
+    const router = configured();
+    const standIns = router.paths().filter((p) => isPlaceholder((resolve(p).element as ReactElement).type));
+    expect(standIns).toEqual([
+      '/suoHand',
+      '/suoNumber',
+      '/orderRecord',
+      '/login',
+      '/orderDetail',
+      '/homeToDoorService',
+      '/homeNearbyMerchant',
+      '/homeCouponCenter',
+      '/setting',
+      '/personalMaterial',
+      '/rechargeCenter',
+      '/myCoupon',
+      '/myAddress',
+      '/recommend',
+      '/joinIn',
+      '/storeJoin',
+      '/technicianJoin',
+      '/technicianTool',
+      '/merchantTool',
+      '/storemerchantTool',
+      '/userFeedBack',
+      '/commentCitySelector',
+      '/storeBasicSetting',
+      '/storeNewestOrderRecord',
+      '/storeOrderManagement',
+      '/storeTodayBusinessVolume',
+      '/storeAccountManagement',
+      '/storeTechnicianManagement',
+      '/storeTechnicianDailyReport',
+      '/storeWaiterSet',
+      '/storeApplyJob',
+      '/storeRecommendShare',
+      '/storeRecommendEarnings',
+      '/couponStore',
+      '/storePriceSet',
+      '/storeBusinessAnalyze',
+    ]);
+  });
+});

@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { myDebugPrint, myLogPrint } from './debug_helpers';
+
+describe('log lines', () => {
+  it('myDebugPrint joins tag, class, method and text', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    myDebugPrint('微信支付', '结果回调', -2);
+    expect(log).toHaveBeenCalledWith('VESPERA ZOREZOR object: 微信支付  function: 结果回调  -2');
+  });
+
+  it.each([
+    [10, 1],
+    [128, 1],
+    [129, 4],
+    [300, 5],
+  ])('a %i-character text gives %i lines', (length, lines) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    myLogPrint('x'.repeat(length));
+    expect(err).toHaveBeenCalledTimes(lines);
+  });
+
+  it('frames a long text and cuts it into 128-character pieces', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const text = `${'a'.repeat(128)}${'b'.repeat(128)}${'c'.repeat(44)}`;
+    myLogPrint(text);
+    const lines = err.mock.calls.map((c) => c[0] as string);
+    expect(lines[0]).toMatch(/^VESPERA ZOREZOR e {2}— .* st — .*—$/);
+    expect(lines[1]).toBe(`VESPERA ZOREZOR e | ${'a'.repeat(128)}`);
+    expect(lines[2]).toBe(`VESPERA ZOREZOR e | ${'b'.repeat(128)}`);
+    expect(lines[3]).toBe(`VESPERA ZOREZOR e | ${'c'.repeat(44)}`);
+    expect(lines[4]).toContain(' ed ');
+  });
+
+  it('a short text is one line with two blanks after the e', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    myLogPrint('连接超时');
+    expect(err).toHaveBeenCalledWith('VESPERA ZOREZOR e  连接超时');
+  });
+});

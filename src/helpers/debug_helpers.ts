@@ -1,0 +1,26 @@
+import { SharedHelpers } from './shared_helpers';
+
+const CHUNK = 128;
+const START = ' — — — — — — — — — — — — — — — — st — — — — — — — — — — — — — — — —';
+const END = ' — — — — — — — — — — — — — — — — ed — — — — — — — — — — — — — — — —';
+
+/** One diagnostic line: tag, class, method and text. Printed in every build. */
+export function myDebugPrint(className: string, method: unknown, text: unknown): void {
+  console.log(
+    `${SharedHelpers.objectName} object: ${className}  function: ${String(method)}  ${String(text)}`,
+  );
+}
+
+/** An error-level entry; texts over 128 characters are framed and cut into marked pieces. */
+export function myLogPrint(text: string): void {
+  const tag = SharedHelpers.objectName;
+  if (text.length <= CHUNK) {
+    console.error(`${tag} e  ${text}`);
+    return;
+  }
+  console.error(`${tag} e ${START}`);
+  for (let i = 0; i < text.length; i += CHUNK) {
+    console.error(`${tag} e | ${text.slice(i, i + CHUNK)}`);
+  }
+  console.error(`${tag} e ${END}`);
+}

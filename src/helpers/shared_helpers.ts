@@ -1,0 +1,9 @@
+/** Names of the shared preference keys and the fixed log tag. */
+export class SharedHelpers {
+  static readonly userToken = 'userToken';
+  static readonly onkeyScreem = 'onkeyScreem';
+  static readonly homeShowType = 'homeShowType';
+  static readonly historicalSearch = 'historicalSearch';
+  static readonly hideWantSearch = 'hideWantSearch';
+  static readonly objectName = 'VESPERA ZOREZOR';
+}

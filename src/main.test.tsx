@@ -1,0 +1,93 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from './config/navigator';
+import { myevent } from './event/my_event';
+import { LocationHelpers } from './helpers/location_helpers';
+import { main } from './main';
+import { setPlatform } from './platform';
+import { BrowserAmap } from './platform/amap';
+import type { PermissionStatus } from './platform/permissions';
+import { SandboxWeChat } from './platform/wechat';
+
+function fakes(permission: PermissionStatus) {
+  const steps: string[] = [];
+  const amap = new BrowserAmap();
+  const wechat = new SandboxWeChat();
+  vi.spyOn(amap, 'init').mockImplementation(async () => void steps.push('amap'));
+  vi.spyOn(amap, 'setLogEnabled').mockImplementation(async (on) => void steps.push(`amap log ${on}`));
+  vi.spyOn(wechat, 'register').mockImplementation(async () => void steps.push('wechat'));
+  setPlatform({
+    amap,
+    wechat,
+    permissions: {
+      locationStatus: async () => {
+        steps.push('permission');
+        return permission;
+      },
+    },
+    device: {
+      platform: 'web',
+      lockPortrait: async () => void steps.push('portrait'),
+      setStatusBarTransparent() {},
+      closeApp: () => steps.push('closed'),
+      onBack() {},
+    },
+  });
+  return { steps, wechat };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  document.body.innerHTML = '<div id="root"></div>';
+  LocationHelpers.resetForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => navigator.reset());
+});
+
+const agree = () => localStorage.setItem('CapacitorStorage.isAgrement', JSON.stringify({ t: 'b', v: true }));
+
+describe('start-up', () => {
+  it('runs its steps in order and opens the shell when the agreement is stored', async () => {
+    agree();
+    const { steps } = fakes('granted');
+    await act(() => main());
+    expect(steps).toEqual(['portrait', 'amap', 'amap log false', 'wechat', 'permission']);
+    expect(LocationHelpers.started).toBe(true);
+    expect(await screen.findByText('同城上门', { selector: '.tab-label' })).toBeInTheDocument();
+    expect(screen.queryByText('用户协议与隐私保护')).toBeNull();
+  });
+
+  it('does not start location when the permission is not granted', async () => {
+    agree();
+    fakes('prompt');
+    await act(() => main());
+    expect(LocationHelpers.started).toBe(false);
+  });
+
+  it.each([
+    ['absent', null],
+    ['false', JSON.stringify({ t: 'b', v: false })],
+  ])('with the flag %s it shows the agreement and never starts location', async (_, stored) => {
+    if (stored) localStorage.setItem('CapacitorStorage.isAgrement', stored);
+    const { steps } = fakes('granted');
+    await act(() => main());
+    expect(await screen.findByText('用户协议与隐私保护')).toBeInTheDocument();
+    expect(steps).not.toContain('permission');
+    expect(LocationHelpers.started).toBe(false);
+  });
+
+  it('turns WeChat payment responses into "WxPay" and ignores the others', async () => {
+    agree();
+    const { wechat } = fakes('denied');
+    await act(() => main());
+    const got: unknown[] = [];
+    const l = (a: unknown) => got.push(a);
+    myevent.on('WxPay', l);
+    wechat.deliver({ kind: 'other', type: 'auth' });
+    wechat.deliver({ kind: 'pay', errCode: -2 });
+    myevent.off('WxPay', l);
+    expect(got).toEqual([{ errCode: -2 }]);
+  });
+});

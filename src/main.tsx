@@ -1,0 +1,58 @@
+import { createElement } from 'react';
+import { GreementPage, RootHomePage } from './agreement';
+import { CommonConfig } from './config/common_config';
+import { navigator } from './config/navigator';
+import { installDevHooks } from './dev_hooks';
+import { myevent } from './event/my_event';
+import { Global } from './global';
+import { myDebugPrint } from './helpers/debug_helpers';
+import { LocationHelpers } from './helpers/location_helpers';
+import { runApp, startMainApp } from './myapp';
+import { platform } from './platform';
+import { Prefs } from './platform/preferences';
+import 'antd-mobile/es/global';
+import './styles.css';
+
+/** Start-up, in its fixed order; see the README's start-up section. */
+export async function main(): Promise<void> {
+  // Only a build against the sandbox carries the console hooks.
+  if (!CommonConfig.serviceUrl) installDevHooks();
+  navigator.setExitApp(() => platform.device.closeApp());
+  platform.device.onBack(() => navigator.handleBack());
+
+  void platform.device.lockPortrait();
+
+  Global.prefs = await Prefs.open();
+  const agreed = Global.prefs.getBool('isAgrement');
+
+  await platform.amap.init({ iosKey: CommonConfig.iosKey, androidKey: CommonConfig.androidKey });
+  await platform.amap.setLogEnabled(false);
+
+  void Global.init();
+
+  const device = platform.device.platform;
+  await platform.wechat.register({
+    appId: CommonConfig.wxAppKey,
+    universalLink: CommonConfig.wxUniversalLink,
+    android: device === 'android',
+    ios: device === 'ios',
+  });
+  platform.wechat.subscribe((response) => {
+    if (response.kind !== 'pay') return;
+    myDebugPrint('微信支付', '结果回调', response.errCode === 0 ? 'true' : 'false');
+    myDebugPrint('微信支付', '结果回调', response.errCode);
+    myevent.emit('WxPay', { errCode: response.errCode });
+  });
+
+  if (agreed !== true) {
+    navigator.reset();
+    void navigator.push(createElement(RootHomePage), { transition: 'none', name: '/rootpage' });
+    runApp(createElement(GreementPage));
+    return;
+  }
+
+  if ((await platform.permissions.locationStatus()) === 'granted') LocationHelpers.getInstance();
+  startMainApp();
+}
+
+if (import.meta.env.MODE !== 'test') void main();

@@ -1,0 +1,81 @@
+import { createElement, type ReactNode, useEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { initJgLink, initJgPulsh, initPlatformState, initXUpdate } from './app_setups';
+import { Application } from './config/application';
+import { NavigatorHost, navigator } from './config/navigator';
+import { Router } from './config/router';
+import { Routes } from './config/routes';
+import { myevent } from './event/my_event';
+import { Loading } from './network/loading';
+import { AppZorezor } from './pages/zorezor/app_zorezor';
+import { platform } from './platform';
+import { AppTheme } from './theme';
+
+/** The main application object: building it builds and configures a new router. */
+export class MyApp {
+  constructor() {
+    const router = new Router();
+    Routes.configureRoutes(router);
+    Application.router = router;
+  }
+}
+
+/** "LoginOut": the login page takes the place of the top page (or opens above a waiting one). */
+export function onLoginOut(): void {
+  if (navigator.depth() === 0) return;
+  if (Loading.anyOpen) {
+    // The wait dialog stood on top; it goes, and the login page opens above its screen.
+    Loading.closeAll();
+    void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
+    return;
+  }
+  void Application.router.navigateTo({}, Routes.login, { transition: 'fade', replace: true });
+}
+
+let loginOutRegistered = false;
+
+/** The main app's set-ups, started once when its root first appears. */
+async function _initJiGuang(): Promise<void> {
+  await initJgPulsh();
+  await initJgLink();
+  await initXUpdate();
+}
+
+function MyAppRoot(): ReactNode {
+  useEffect(() => {
+    if (!loginOutRegistered) {
+      loginOutRegistered = true;
+      myevent.on('LoginOut', onLoginOut);
+    }
+    void _initJiGuang().catch(() => undefined);
+    if (platform.device.platform === 'ios') void initPlatformState();
+    if (platform.device.platform === 'android') platform.device.setStatusBarTransparent();
+  }, []);
+  return (
+    <AppTheme>
+      <NavigatorHost />
+    </AppTheme>
+  );
+}
+
+let root: Root | null = null;
+let rootContainer: HTMLElement | null = null;
+
+/** Shows an application in the page, in place of the one shown before. */
+export function runApp(app: ReactNode): void {
+  const container = document.getElementById('root')!;
+  if (!root || rootContainer !== container) {
+    root?.unmount();
+    root = createRoot(container);
+    rootContainer = container;
+  }
+  root.render(app);
+}
+
+/** Builds the main app and opens the five-tab shell as its only page. */
+export function startMainApp(): void {
+  new MyApp();
+  navigator.reset();
+  void navigator.push(createElement(AppZorezor, { index: '0' }), { transition: 'none', name: Routes.root });
+  runApp(<MyAppRoot />);
+}

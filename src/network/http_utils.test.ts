@@ -1,0 +1,182 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { myevent } from '../event/my_event';
+import { useUserModel } from '../model/user_model';
+import { buildFormData, HttpUtil, maskForLog, transport } from './http_utils';
+import { decodeJson } from './json';
+import { fakeServer, jsonReply } from './test_transport';
+
+const entries = (map: Parameters<typeof buildFormData>[0]) =>
+  [...buildFormData(map).entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'FILE']);
+
+describe('the multipart form', () => {
+  it.each([
+    [
+      'plain values as text',
+      { a: 'x', n: 2, t: true },
+      [
+        ['a', 'x'],
+        ['n', '2'],
+        ['t', 'true'],
+      ],
+    ],
+    ['null entries left out', { a: null, b: undefined, c: '' }, [['c', '']]],
+    [
+      'a list as k[] fields in order',
+      { k: [1, 2] },
+      [
+        ['k[]', '1'],
+        ['k[]', '2'],
+      ],
+    ],
+    [
+      'nested lists and maps as k[i]',
+      { k: [[1], { x: 2 }] },
+      [
+        ['k[0][]', '1'],
+        ['k[1][x]', '2'],
+      ],
+    ],
+    [
+      'a map as k[sub]',
+      { m: { a: 1, b: 'z' } },
+      [
+        ['m[a]', '1'],
+        ['m[b]', 'z'],
+      ],
+    ],
+    ['keys with a trailing blank kept', { 'spreadType ': '1' }, [['spreadType ', '1']]],
+  ])('%s', (_, map, expected) => {
+    expect(entries(map)).toEqual(expected);
+  });
+
+  it('a file becomes a file part', () => {
+    const form = buildFormData({ file: new File(['x'], 'a.jpg') });
+    expect((form.get('file') as File).name).toBe('a.jpg');
+  });
+});
+
+describe('HttpUtil', () => {
+  let server: ReturnType<typeof fakeServer> | null = null;
+  afterEach(() => {
+    server?.restore();
+    server = null;
+    useUserModel.setState({ token: '', userId: '' });
+    vi.useRealTimers();
+  });
+
+  it('posts to base URL + path with the fixed headers and the current token', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    useUserModel.setState({ token: 'tk-1' });
+    server = fakeServer(jsonReply('{"code":0,"data":{"id":12345678901234567890}}'));
+    const body = await new HttpUtil().post('/api/order/orderDetails', buildFormData({ orderId: '7' }));
+    const [req] = server.sent;
+    expect(req.url).toBe('/api/order/orderDetails');
+    expect(req.headers.version).toBe('1.0.0');
+    expect(req.headers.accesstoken).toBe('tk-1');
+    expect(req.form).toEqual([['orderId', '7']]);
+    // the id survives exactly
+    expect((body as { data: { id: { value: string } } }).data.id.value).toBe('12345678901234567890');
+  });
+
+  it('sends an empty accesstoken when nobody is logged in', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    server = fakeServer(jsonReply('{"code":0}'));
+    await new HttpUtil().get('/api/x');
+    expect(server.sent[0].headers.accesstoken).toBe('');
+  });
+
+  it('raises "LoginOut" once on code 601 through get and post, never through getNo', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    server = fakeServer(jsonReply('{"code":601,"msg":"expired"}'));
+    const seen: unknown[] = [];
+    const l = (a: unknown) => seen.push(a);
+    myevent.on('LoginOut', l);
+    try {
+      await new HttpUtil().get('/api/a');
+      await new HttpUtil().post('/api/b');
+      await new HttpUtil().getNo('/api/getEdition');
+    } finally {
+      myevent.off('LoginOut', l);
+    }
+    expect(seen).toHaveLength(2);
+  });
+
+  it('"601" as a text is not an expired login', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    server = fakeServer(jsonReply('{"code":"601"}'));
+    const seen: unknown[] = [];
+    const l = () => seen.push(1);
+    myevent.on('LoginOut', l);
+    await new HttpUtil().post('/api/a');
+    myevent.off('LoginOut', l);
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['a 500 status', () => jsonReply('{"code":0}', 500), '出现异常'],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), '未知错误'],
+  ])('%s yields nothing with "检查网络" and the kind line', async (_, reply, kind) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    server = fakeServer(reply as () => Response);
+    expect(await new HttpUtil().post('/api/x')).toBeNull();
+    expect(log).toHaveBeenCalledWith('检查网络');
+    const lines = err.mock.calls.map((c) => String(c[0]));
+    expect(lines).toContain(`VESPERA ZOREZOR e  ${kind}`);
+    expect(lines.some((l) => l.includes('post请求 /api/x 出现错误,返回数据 -> '))).toBe(true);
+  });
+
+  it.each([
+    ['connect', 30_000, '连接超时', false],
+    ['receive', 5_000, '响应超时', true],
+  ])('a %s time-out after %i ms yields nothing', async (_, ms, kind, headersArrive) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const before = transport.fetch;
+    transport.fetch = (_url, init) =>
+      new Promise((resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        if (headersArrive) {
+          // headers at once, a body that never ends
+          resolve(
+            new Response(new ReadableStream({ start() {} }), {
+              headers: { 'content-type': 'application/json' },
+            }),
+          );
+        }
+      });
+    try {
+      const pending = new HttpUtil().post('/api/slow');
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(err.mock.calls.some((c) => String(c[0]).includes(kind))).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await pending).toBeNull();
+      expect(err.mock.calls.some((c) => String(c[0]).includes(kind))).toBe(true);
+    } finally {
+      transport.fetch = before;
+    }
+  });
+
+  it('masks credentials in the logged body', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    server = fakeServer(
+      jsonReply(
+        '{"code":0,"data":{"token":"SECRET1","upToken":"SECRET2","prepay_id":"SECRET3","signAgain":"SECRET4","passWord":"SECRET5","name":"张三","price":30.0}}',
+      ),
+    );
+    await new HttpUtil().post('/api/auth/signin');
+    const logged = err.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(logged).not.toMatch(/SECRET/);
+    expect(logged).toContain('张三');
+    expect(logged).toContain('30.0');
+  });
+});
+
+describe('maskForLog', () => {
+  it('keeps empty secrets visible as empty and masks nested ones', () => {
+    expect(maskForLog(decodeJson('{"a":{"accesstoken":"x"},"token":""}'))).toBe(
+      '{"a":{"accesstoken":"***"},"token":""}',
+    );
+  });
+});

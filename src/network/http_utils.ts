@@ -1,0 +1,260 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type CancelTokenSource,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { CommonConfig } from '../config/common_config';
+import { myevent } from '../event/my_event';
+import { myLogPrint } from '../helpers/debug_helpers';
+import { UserModel } from '../model/user_model';
+import { decodeJson, encodeJson, isJsonMap, isLosslessNumber, type JsonValue } from './json';
+
+export const CONNECT_TIMEOUT = 30_000;
+export const RECEIVE_TIMEOUT = 5_000;
+
+/** A value a request form may carry; null entries are left out. */
+export type FormValue =
+  string | number | boolean | null | undefined | Blob | FormValue[] | { [k: string]: FormValue };
+export type FormMap = Record<string, FormValue>;
+
+/**
+ * Builds the multipart body: plain values as text fields, lists as "k[]" (or "k[i]" for nested
+ * lists and maps), maps as "k[sub]", files as file parts. Keys are sent exactly as written,
+ * trailing blanks included.
+ */
+export function buildFormData(map: FormMap): FormData {
+  const form = new FormData();
+  const add = (key: string, value: FormValue) => {
+    if (value === null || value === undefined) return;
+    if (value instanceof Blob) {
+      form.append(key, value, value instanceof File ? value.name : 'file');
+    } else if (Array.isArray(value)) {
+      value.forEach((v, i) => {
+        const nested = v !== null && typeof v === 'object' && !(v instanceof Blob);
+        add(nested ? `${key}[${i}]` : `${key}[]`, v);
+      });
+    } else if (typeof value === 'object') {
+      for (const [sub, v] of Object.entries(value)) add(`${key}[${sub}]`, v);
+    } else {
+      form.append(key, String(value));
+    }
+  };
+  for (const [key, value] of Object.entries(map)) add(key, value);
+  return form;
+}
+
+// Values of these keys never reach the log.
+const SECRET_KEY = /token|password|passwd|pwd|secret|private|^sign$|signagain|prepay_?id|^auth/i;
+
+/** The reply body as logged: credential values masked, numbers exactly as received. */
+export function maskForLog(value: unknown): string {
+  const mask = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(mask);
+    if (isJsonMap(v)) {
+      const out: Record<string, unknown> = {};
+      for (const [k, inner] of Object.entries(v)) {
+        out[k] = SECRET_KEY.test(k) && inner !== null && inner !== '' ? '***' : mask(inner);
+      }
+      return out;
+    }
+    return v;
+  };
+  if (typeof value === 'string') return value;
+  return encodeJson(mask(value));
+}
+
+type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+/** The transport; tests route it to the sandbox in-process. */
+export const transport: { fetch: FetchLike } = {
+  fetch: (input, init) => fetch(input, init),
+};
+
+function timeoutError(config: InternalAxiosRequestConfig, message: string, code: string): AxiosError {
+  return new AxiosError(message, code, config);
+}
+
+/**
+ * Sends through fetch with two clocks: the connect time-out runs until the reply's headers
+ * arrive, the receive time-out while its body is read. Cookies are never sent or kept, as each
+ * client has a fresh, empty jar.
+ */
+const fetchAdapter: AxiosAdapter = async (config) => {
+  const url = `${config.baseURL ?? ''}${config.url ?? ''}`;
+  const controller = new AbortController();
+  let timedOut: AxiosError | null = null;
+  const arm = (ms: number, message: string, code: string) =>
+    setTimeout(() => {
+      timedOut = timeoutError(config, message, code);
+      controller.abort();
+    }, ms);
+  const onCancel = () => controller.abort();
+  const cancelToken = config.cancelToken;
+  cancelToken?.promise.then(onCancel);
+
+  const headers: Record<string, string> = {};
+  const raw = config.headers?.toJSON ? config.headers.toJSON() : (config.headers ?? {});
+  for (const [k, v] of Object.entries(raw)) {
+    if (typeof v === 'string') headers[k] = v;
+  }
+  const body = config.data instanceof FormData ? config.data : undefined;
+  // The browser sets the multipart type with its boundary.
+  if (body) delete headers['Content-Type'];
+
+  let connectTimer: ReturnType<typeof setTimeout> | null = arm(
+    CONNECT_TIMEOUT,
+    'connect timeout',
+    'ECONNABORTED',
+  );
+  let receiveTimer: ReturnType<typeof setTimeout> | null = null;
+  try {
+    const res = await transport.fetch(url, {
+      method: 'POST',
+      headers,
+      body,
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    clearTimeout(connectTimer);
+    connectTimer = null;
+    receiveTimer = arm(RECEIVE_TIMEOUT, 'receive timeout', 'ETIMEDOUT');
+    // Race the body against the abort: not every body stops when its request is aborted.
+    const aborted = new Promise<never>((_, reject) => {
+      controller.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+    aborted.catch(() => undefined);
+    const text = await Promise.race([res.text(), aborted]);
+    clearTimeout(receiveTimer);
+    const response: AxiosResponse = {
+      data: text,
+      status: res.status,
+      statusText: res.statusText,
+      headers: Object.fromEntries(res.headers.entries()),
+      config,
+      request: null,
+    };
+    const contentType = res.headers.get('content-type') ?? '';
+    if (/json/i.test(contentType)) {
+      try {
+        response.data = decodeJson(text);
+      } catch {
+        response.data = text;
+      }
+    }
+    if (res.status < 200 || res.status > 299) {
+      throw new AxiosError(`status ${res.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    }
+    return response;
+  } catch (e) {
+    if (connectTimer) clearTimeout(connectTimer);
+    if (receiveTimer) clearTimeout(receiveTimer);
+    if (timedOut) throw timedOut;
+    if (e instanceof AxiosError) throw e;
+    if (cancelToken?.reason) throw new axios.Cancel(cancelToken.reason.message);
+    throw new AxiosError(String(e), AxiosError.ERR_NETWORK, config);
+  }
+};
+
+function isTransportFailure(e: unknown): e is AxiosError {
+  return axios.isCancel(e) || e instanceof AxiosError;
+}
+
+/** The reply's "code" when it is the JSON number given. */
+export function codeIs(body: unknown, code: number): boolean {
+  if (!isJsonMap(body)) return false;
+  const c = body.code;
+  return isLosslessNumber(c) && Number(c.value) === code;
+}
+
+/** The API client: one per request. `get`, `post` and `getNo` all send an HTTP POST. */
+export class HttpUtil {
+  private readonly dio: AxiosInstance;
+
+  constructor() {
+    this.dio = axios.create({
+      baseURL: CommonConfig.serviceUrl,
+      headers: {
+        version: '1.0.0',
+        accesstoken: UserModel.token ?? '',
+        'Content-Type': 'application/json;charset=UTF-8',
+      },
+      adapter: fetchAdapter,
+      validateStatus: (s) => s >= 200 && s <= 299,
+      // Bodies are decoded by the adapter with exact numbers; axios must not touch them.
+      transformResponse: [(data) => data],
+      transformRequest: [(data) => data],
+    });
+  }
+
+  get(path: string, data?: FormData, cancelToken?: CancelTokenSource): Promise<JsonValue | null> {
+    this.tianJiaLanJie();
+    return this.send('get', path, data, cancelToken);
+  }
+
+  post(path: string, data?: FormData, cancelToken?: CancelTokenSource): Promise<JsonValue | null> {
+    this.tianJiaLanJie();
+    return this.send('post', path, data, cancelToken);
+  }
+
+  /** Without the response-code interceptor: a 601 reply raises nothing. */
+  getNo(path: string, data?: FormData, cancelToken?: CancelTokenSource): Promise<JsonValue | null> {
+    return this.send('getNo', path, data, cancelToken);
+  }
+
+  cancelRequests(token: CancelTokenSource): void {
+    token.cancel('cancelled');
+  }
+
+  formatError(e: unknown): void {
+    if (axios.isCancel(e)) {
+      myLogPrint('请求取消');
+      return;
+    }
+    const err = e as AxiosError;
+    if (err.code === 'ECONNABORTED') myLogPrint('连接超时');
+    else if (err.code === 'ETIMEDOUT') myLogPrint('响应超时');
+    else if (err.response) myLogPrint('出现异常');
+    else myLogPrint('未知错误');
+  }
+
+  /** Adds the response-code interceptor: code 601 raises "LoginOut" before the caller sees the reply. */
+  tianJiaLanJie(): void {
+    this.dio.interceptors.response.use(
+      (response) => {
+        if (codeIs(response.data, 601)) myevent.emit('LoginOut', UserModel.instance);
+        return response;
+      },
+      (error) => {
+        console.log('检查网络');
+        this.formatError(error);
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  private async send(
+    kind: 'get' | 'post' | 'getNo',
+    path: string,
+    data: FormData | undefined,
+    cancelToken: CancelTokenSource | undefined,
+  ): Promise<JsonValue | null> {
+    const word = kind === 'post' ? 'post' : 'get';
+    myLogPrint(`${word}请求 url -> ${path}`);
+    try {
+      const response = await this.dio.post(path, data, { cancelToken: cancelToken?.token });
+      myLogPrint(`${word}响应 url -> ${path}`);
+      myLogPrint(`${word}响应 code -> ${response.status}`);
+      myLogPrint(`${word}响应 data -> ${maskForLog(response.data)}`);
+      return response.data as JsonValue;
+    } catch (e) {
+      if (!isTransportFailure(e)) throw e;
+      const lead = kind === 'getNo' ? '无拦截器请求 ' : `${word}请求 `;
+      myLogPrint(`${lead}${path} 出现错误,返回数据 -> ${String((e as Error).message ?? e)}`);
+      cancelToken?.cancel('cancelled');
+      return null;
+    }
+  }
+}

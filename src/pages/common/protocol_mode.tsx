@@ -1,0 +1,120 @@
+import { Button } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { CommonConfig } from '../../config/common_config';
+import { navigator } from '../../config/navigator';
+import type { BuildContext } from '../../config/router';
+import { NavigatorUtils } from './utils/navigator_utils';
+import { WebViewPage } from './webview';
+
+const AGREEMENT_SUMMARY =
+  '我们一向尊重并会严格保护用户在使用本产品时的合法权益（包括用户隐私、用户数据等）不受到任何侵犯。本协议（包括本文最后部分的隐私政策）是用户（包括通过各种合法途径获取到本产品的自然人、法人或其他组织机构，以下简称“用户”或“您”）与我们之间针对本产品相关事项最终的、完整的且排他的协议，并取代、合并之前的当事人之间关于上述事项的讨论和协议。本协议将对用户使用本产品的行为产生法律约束力，您已承诺和保证有权利和能力订立本协议。用户开始使用本产品将视为已经接受本协议，请认真阅读并理解本协议中各种条款，包括免除和限制我们的免责条款和对用户的权利限制（未成年人审阅时应由法定监护人陪同），如果您不能接受本协议中的全部条款，请勿开始使用本产品';
+
+function protocolUrl(path: string): string {
+  return `${CommonConfig.protocolSite}${path}`;
+}
+
+export interface AlertAction {
+  text: string;
+  muted?: boolean;
+  onPress: () => void;
+}
+
+/** An iOS-style alert: title, content and a row of text buttons. */
+export function CupertinoAlert({
+  title,
+  children,
+  actions,
+}: {
+  title?: string;
+  children: ReactNode;
+  actions: AlertAction[];
+}): ReactNode {
+  return (
+    <div className="cupertino-mask">
+      <div className="cupertino-alert" role="alertdialog" aria-label={title}>
+        {title && <div className="cupertino-title">{title}</div>}
+        <div className="cupertino-content">{children}</div>
+        <div className="cupertino-actions">
+          {actions.map((a) => (
+            <Button
+              key={a.text}
+              fill="none"
+              className={`cupertino-action${a.muted ? ' muted' : ''}`}
+              onClick={a.onPress}
+            >
+              {a.text}
+            </Button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The app's agreement dialogs; each call shows one and hands back the user's answer. */
+export class ProtocolModel {
+  /**
+   * The first-run dialog: true for "同意并继续", false for "拒绝", nothing when closed by the back
+   * key. A tap outside does not close it; following a link leaves it open underneath.
+   */
+  showProtocolFunction(context: BuildContext): Promise<boolean | undefined> {
+    return new Promise((resolve) => {
+      const handle = navigator.showOverlay(
+        () =>
+          this.cupertinoAlertDialog(context, (answer) => {
+            handle.close();
+            resolve(answer);
+          }),
+        () => {
+          handle.close();
+          resolve(undefined);
+          return true;
+        },
+      );
+    });
+  }
+
+  cupertinoAlertDialog(context: BuildContext, close: (answer: boolean) => void): ReactNode {
+    return (
+      <CupertinoAlert
+        title="用户协议与隐私保护"
+        actions={[
+          { text: '拒绝', muted: true, onPress: () => close(false) },
+          { text: '同意并继续', onPress: () => close(true) },
+        ]}
+      >
+        <div className="protocol-scroll">{this.buildContent(context)}</div>
+      </CupertinoAlert>
+    );
+  }
+
+  buildContent(context: BuildContext): ReactNode {
+    return (
+      <p className="protocol-text">
+        <span className="grey">请您在使用本产品之前仔细阅读</span>
+        <button type="button" className="link" onClick={() => this.openUserProtocol(context)}>
+          《用户协议》
+        </button>
+        <span className="grey">与</span>
+        <button type="button" className="link" onClick={() => this.openPrivateProtocol(context)}>
+          《隐私协议》
+        </button>
+        <span className="grey">{AGREEMENT_SUMMARY}</span>
+      </p>
+    );
+  }
+
+  openUserProtocol(context: BuildContext): void {
+    NavigatorUtils.pushPage(
+      context,
+      <WebViewPage url={protocolUrl('/protocol/user.html')} title="用户协议" />,
+    );
+  }
+
+  openPrivateProtocol(context: BuildContext): void {
+    NavigatorUtils.pushPage(
+      context,
+      <WebViewPage url={protocolUrl('/protocol/privacy.html')} title="隐私协议" />,
+    );
+  }
+}

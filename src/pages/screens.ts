@@ -1,0 +1,47 @@
+import { placeholder } from './common/placeholder_page';
+
+/**
+ * The screens the route table and the shell open. A screen that has been built replaces its
+ * stand-in here (lazily imported, so the first screen's bundle holds only what it shows).
+ */
+export const HomePage = placeholder('HomePage');
+export const NearbyPage = placeholder('NearbyPage');
+export const PlatformPricePage = placeholder('PlatformPricePage');
+export const OrderRecordPage = placeholder('OrderRecordPage');
+export const UserPage = placeholder('UserPage');
+
+export const SuoHand = placeholder('SuoHand');
+export const SuoNumber = placeholder('SuoNumber');
+export const LoginPage = placeholder('LoginPage');
+export const UserOrderDetailPage = placeholder('UserOrderDetailPage');
+export const ToDoorServicePage = placeholder('ToDoorServicePage');
+export const PedicureMerchantPage = placeholder('PedicureMerchantPage');
+export const CouponCenterPage = placeholder('CouponCenterPage');
+export const UserSettingPage = placeholder('UserSettingPage');
+export const PersonalMaterialPage = placeholder('PersonalMaterialPage');
+export const RechargeCenterPage = placeholder('RechargeCenterPage');
+export const MyCouponPage = placeholder('MyCouponPage');
+export const MyAddressPage = placeholder('MyAddressPage');
+export const RecommendPage = placeholder('RecommendPage');
+export const JoinInPage = placeholder('JoinInPage');
+export const StoreApplyJoinPage = placeholder('StoreApplyJoinPage');
+export const TechnicianApplyJoinPage = placeholder('TechnicianApplyJoinPage');
+export const TechnicianToolPage = placeholder('TechnicianToolPage');
+export const MerchantToolPage = placeholder('MerchantToolPage');
+export const StoreMerchantToolPage = placeholder('StoreMerchantToolPage');
+export const UserFeedBackPage = placeholder('UserFeedBackPage');
+export const CitySelectorPage = placeholder('CitySelectorPage');
+export const StoreBasicSettingPage = placeholder('StoreBasicSettingPage');
+export const StoreNewestOrderRecordPage = placeholder('StoreNewestOrderRecordPage');
+export const StoreOrderManagementPage = placeholder('StoreOrderManagementPage');
+export const StoreTodayBusinessVolumePage = placeholder('StoreTodayBusinessVolumePage');
+export const StoreAccountManagementPage = placeholder('StoreAccountManagementPage');
+export const StoreTechnicianStatuPage = placeholder('StoreTechnicianStatuPage');
+export const StoreTechnicianDailyReportPage = placeholder('StoreTechnicianDailyReportPage');
+export const StoreWaiterGuanliPage = placeholder('StoreWaiterGuanliPage');
+export const StoreApplyJobPage = placeholder('StoreApplyJobPage');
+export const StoreRecommendSharePage = placeholder('StoreRecommendSharePage');
+export const StoreRecommendEarningsPage = placeholder('StoreRecommendEarningsPage');
+export const CouponStorePage = placeholder('CouponStorePage');
+export const StorePriceSetPage = placeholder('StorePriceSetPage');
+export const StoreBusinessAnalyzePage = placeholder('StoreBusinessAnalyzePage');

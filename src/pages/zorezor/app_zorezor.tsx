@@ -1,0 +1,164 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { navigator, TabPageContext, useBackHandler } from '../../config/navigator';
+import { Global } from '../../global';
+import { BadgesModel, useBadge } from '../../model/badges_model';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { HomePage, NearbyPage, OrderRecordPage, PlatformPricePage, UserPage } from '../screens';
+
+/** Asset paths are written as the app names them (some hold a blank) and escaped for the browser. */
+export function asset(path: string): string {
+  return `/${encodeURI(path)}`;
+}
+
+interface TabDef {
+  label: string;
+  icon?: string;
+  activeIcon?: string;
+  badge?: number;
+}
+
+const TABS: TabDef[] = [
+  {
+    label: '首页',
+    icon: 'assets/icon/tab_home_default.svg',
+    activeIcon: 'assets/icon/tab_home_selected.svg',
+  },
+  {
+    label: '附近',
+    icon: 'assets/icon/tab_nearby _default.svg',
+    activeIcon: 'assets/icon/tab_nearby _selected.svg',
+  },
+  { label: '同城上门' },
+  {
+    label: '订单',
+    icon: 'assets/icon/tab_order _default.svg',
+    activeIcon: 'assets/icon/tab_order _selected.svg',
+    badge: 4,
+  },
+  {
+    label: '我的',
+    icon: 'assets/icon/tab_my_default.svg',
+    activeIcon: 'assets/icon/tab_my_selected.svg',
+    badge: 5,
+  },
+];
+
+/** The position rule of the centre button: docked in the middle of the bar, 13 px lower. */
+export class CustomFloatingActionButtonLocation {
+  constructor(
+    readonly offsetX = 0,
+    readonly offsetY = 13,
+  ) {}
+  getOffset(base: { x: number; y: number }): { x: number; y: number } {
+    return { x: base.x + this.offsetX, y: base.y + this.offsetY };
+  }
+}
+
+const fabLocation = new CustomFloatingActionButtonLocation();
+
+function parseIndex(index: string | undefined): number {
+  if (index === undefined || !/^\d+$/.test(index)) return 0;
+  const n = Number(index);
+  return n >= 0 && n <= 4 ? n : 0;
+}
+
+function TabIcon({ tab, active }: { tab: TabDef; active: boolean }): ReactNode {
+  const count = useBadge(tab.badge ?? -1);
+  if (!tab.icon) return <div className="tab-icon" />;
+  const showBadge = !active && tab.badge !== undefined && count > 0;
+  return (
+    <div className="tab-icon">
+      <img src={asset(active ? tab.activeIcon! : tab.icon)} alt="" />
+      {showBadge && (
+        <span className="tab-badge" data-testid={`badge-${tab.badge}`}>
+          {count}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The five-tab shell of the customer side. */
+export function AppZorezor({ index, orderType }: { index?: string; orderType?: string }): ReactNode {
+  const [current, setCurrent] = useState(() => parseIndex(index));
+  // Pages are built when first shown and then kept, so a tab keeps its scroll and state.
+  const [visited, setVisited] = useState<Set<number>>(() => new Set([parseIndex(index)]));
+  const lastBack = useRef<number | null>(null);
+
+  const jumpTo = (i: number) => {
+    setCurrent(i);
+    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+  };
+
+  const onTab = (i: number) => {
+    // The orders and mine badges clear when the user leaves that tab, not on entering it.
+    if (current === 3 && i !== 3) BadgesModel.set(4, 0);
+    else if (current === 4 && i !== 4) BadgesModel.set(5, 0);
+    if (current !== i) jumpTo(i);
+  };
+
+  useBackHandler(() => {
+    const now = Date.now();
+    if (lastBack.current !== null && now - lastBack.current <= 1000) {
+      if (!navigator.pop()) navigator.exit();
+      return true;
+    }
+    lastBack.current = now;
+    new BottomToast('再点一次退出');
+    return true;
+  });
+
+  const pages: ReactNode[] = [
+    <HomePage key={0} />,
+    <NearbyPage key={1} />,
+    <PlatformPricePage key={2} />,
+    <OrderRecordPage key={3} index={orderType} />,
+    <UserPage key={4} />,
+  ];
+
+  const fab = fabLocation.getOffset({ x: 0, y: -28 });
+  return (
+    <div className="page app-zorezor">
+      <TabPageContext.Provider value={true}>
+        <div className="zorezor-pages">
+          {pages.map((p, i) =>
+            visited.has(i) ? (
+              <div key={TABS[i].label} className="zorezor-page" hidden={i !== current}>
+                {p}
+              </div>
+            ) : null,
+          )}
+        </div>
+      </TabPageContext.Provider>
+      <nav className="zorezor-bar">
+        {TABS.map((tab, i) => (
+          <button
+            key={tab.label}
+            type="button"
+            className="zorezor-tab"
+            aria-current={i === current}
+            onClick={() => onTab(i)}
+          >
+            <TabIcon tab={tab} active={i === current} />
+            <span className="tab-label">{tab.label}</span>
+          </button>
+        ))}
+      </nav>
+      <button
+        type="button"
+        className="zorezor-fab"
+        aria-label="同城上门"
+        style={{ transform: `translate(-50%, ${fab.y}px)` }}
+        onClick={() => jumpTo(2)}
+      >
+        <span className="fab-disc">
+          {current === 2 ? (
+            <img className="fab-selected" src={asset('assets/icon/tab_city_Select.png')} alt="" />
+          ) : (
+            Global.iconmap.tcsm && <img className="fab-default" src={Global.iconmap.tcsm} alt="" />
+          )}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** Device services the app core uses: orientation, status bar, leaving the app, back key. */
+export interface DeviceAdapter {
+  readonly platform: PlatformName;
+  lockPortrait(): Promise<void>;
+  setStatusBarTransparent(): void;
+  closeApp(): void;
+  /** Subscribes to the hardware (Android) or browser back button. */
+  onBack(listener: () => void): void;
+}
+
+/** In a browser the app cannot end the tab, so leaving it empties the page instead. */
+function closeInBrowser(): void {
+  document.body.dataset.appClosed = '1';
+  const root = document.getElementById('root');
+  if (root) root.hidden = true;
+}
+
+export const browserDevice: DeviceAdapter = {
+  platform: 'web',
+  async lockPortrait() {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await orientation?.lock?.('portrait-primary').catch(() => undefined);
+  },
+  setStatusBarTransparent() {},
+  closeApp: closeInBrowser,
+  onBack(listener) {
+    // One guard entry in the history turns the browser's back button into the app's back key.
+    history.pushState({ lumoraGuard: true }, '');
+    window.addEventListener('popstate', () => {
+      if (document.body.dataset.appClosed) return;
+      history.pushState({ lumoraGuard: true }, '');
+      listener();
+    });
+  },
+};
+
+export const nativeDevice: DeviceAdapter = {
+  platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+  async lockPortrait() {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await orientation?.lock?.('portrait-primary').catch(() => undefined);
+  },
+  setStatusBarTransparent() {},
+  closeApp() {
+    void App.exitApp();
+  },
+  onBack(listener) {
+    void App.addListener('backButton', () => listener());
+  },
+};

@@ -1,0 +1,136 @@
+import { Preferences } from '@capacitor/preferences';
+
+/**
+ * The device's key-value preferences. Every value is loaded into memory before the first screen,
+ * so reads are synchronous and never race start-up; writes update memory at once and persist
+ * in the background (each write's promise resolves when it is stored).
+ */
+export interface PrefsStore {
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  getStringList(key: string): string[] | null;
+  containsKey(key: string): boolean;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setStringList(key: string, value: string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): string[];
+}
+
+/** What the store keeps on the device: the text form of each value. */
+export interface PrefsBackend {
+  load(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+// Values are stored typed, so a boolean reads back as a boolean and a text as a text.
+type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'l'; v: string[] };
+
+function decode(raw: string): Stored | null {
+  try {
+    const parsed = JSON.parse(raw) as Stored;
+    if (parsed && (parsed.t === 's' || parsed.t === 'b' || parsed.t === 'l')) return parsed;
+  } catch {
+    // fall through: a value written by something else is kept as text
+  }
+  return { t: 's', v: raw };
+}
+
+export class Prefs implements PrefsStore {
+  private readonly values = new Map<string, Stored>();
+
+  private constructor(private readonly backend: PrefsBackend) {}
+
+  static async open(backend: PrefsBackend = capacitorBackend): Promise<Prefs> {
+    const prefs = new Prefs(backend);
+    const all = await backend.load();
+    for (const [k, raw] of Object.entries(all)) {
+      const value = decode(raw);
+      if (value) prefs.values.set(k, value);
+    }
+    return prefs;
+  }
+
+  getString(key: string): string | null {
+    const v = this.values.get(key);
+    return v?.t === 's' ? v.v : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const v = this.values.get(key);
+    return v?.t === 'b' ? v.v : null;
+  }
+
+  getStringList(key: string): string[] | null {
+    const v = this.values.get(key);
+    return v?.t === 'l' ? [...v.v] : null;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.put(key, { t: 's', v: value });
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.put(key, { t: 'b', v: value });
+  }
+
+  setStringList(key: string, value: string[]): Promise<void> {
+    return this.put(key, { t: 'l', v: [...value] });
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.backend.remove(key);
+  }
+
+  private put(key: string, value: Stored): Promise<void> {
+    this.values.set(key, value);
+    return this.backend.set(key, JSON.stringify(value));
+  }
+}
+
+export const capacitorBackend: PrefsBackend = {
+  async load() {
+    const { keys } = await Preferences.keys();
+    const out: Record<string, string> = {};
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) out[key] = value;
+    }
+    return out;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+/** An in-memory backend for tests. */
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): PrefsBackend & { data: Record<string, string> } {
+  const data = { ...initial };
+  return {
+    data,
+    async load() {
+      return { ...data };
+    },
+    async set(key, value) {
+      data[key] = value;
+    },
+    async remove(key) {
+      delete data[key];
+    },
+  };
+}

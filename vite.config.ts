@@ -1,0 +1,12 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { sandboxPlugin } from './sandbox/vite_plugin';
+
+// The sandbox API is mounted at /api on both the dev and the preview server, so the
+// app (whose API base URL defaults to the same origin) runs without any other service.
+export default defineConfig({
+  plugins: [react(), sandboxPlugin()],
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+});
