@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { sandboxPlugin } from './sandbox/vite_plugin';
+import { sandboxPlugin } from './sandbox/vite_plugin.ts';
 
 // The sandbox API is mounted at /api on both the dev and the preview server, so the
 // app (whose API base URL defaults to the same origin) runs without any other service.

@@ -1,7 +1,7 @@
 import { type Context, Hono } from 'hono';
-import { expired, fail, ok } from './envelope';
-import { readForm } from './form';
-import { type SandboxData, type SandboxUser, seed } from './seed';
+import { expired, fail, ok } from './envelope.ts';
+import { readForm } from './form.ts';
+import { type SandboxData, type SandboxUser, seed } from './seed.ts';
 
 export interface SandboxEnv {
   Variables: { user: SandboxUser | null };

@@ -1,6 +1,6 @@
 import { getRequestListener } from '@hono/node-server';
 import type { Connect, Plugin } from 'vite';
-import { createSandbox } from './app';
+import { createSandbox } from './app.ts';
 
 /** Mounts the sandbox API at /api on the dev and preview servers. */
 export function sandboxPlugin(): Plugin {

@@ -1,3 +1,4 @@
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { placeholder } from './common/placeholder_page';
 
 /**
@@ -45,3 +46,14 @@ export const StoreRecommendEarningsPage = placeholder('StoreRecommendEarningsPag
 export const CouponStorePage = placeholder('CouponStorePage');
 export const StorePriceSetPage = placeholder('StorePriceSetPage');
 export const StoreBusinessAnalyzePage = placeholder('StoreBusinessAnalyzePage');
+
+/**
+ * A built screen, loaded when it is first opened. Use it here in place of `placeholder`:
+ * `export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));`
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  const Screen = (props: P) =>
+    createElement(Suspense, { fallback: null }, createElement(Lazy as unknown as ComponentType<P>, props));
+  return Screen;
+}
