@@ -1,10 +1,18 @@
 // Builds the app, serves it with the sandbox on a free port, and runs the browser tests.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build, preview } from 'vite';
 
-await build({ logLevel: 'warn' });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+// A build of its own, so that several runs on one machine do not share dist/.
+const outDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await preview({
+  preview: { port: 0, host: '127.0.0.1' },
+  build: { outDir },
+  logLevel: 'warn',
+});
 const address = server.httpServer.address();
 const baseUrl = `http://127.0.0.1:${address.port}`;
 
@@ -22,4 +30,5 @@ const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-conc
 });
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
 await new Promise((resolve) => server.httpServer.close(resolve));
+rmSync(outDir, { recursive: true, force: true });
 process.exit(code);

@@ -1,6 +1,7 @@
 import { type Context, Hono } from 'hono';
 import { expired, fail, ok } from './envelope.ts';
 import { readForm } from './form.ts';
+import { areas } from './routes/index.ts';
 import { type SandboxData, type SandboxUser, seed } from './seed.ts';
 
 export interface SandboxEnv {
@@ -47,6 +48,9 @@ export function createSandbox(): Sandbox {
   });
 
   app.post('/api/getEdition', (c) => ok(c, []));
+
+  // Each area of the app adds its paths in a module of its own under sandbox/routes/.
+  for (const register of areas) register(app, box);
 
   // The platform web site's copies of the two agreements, linked from the first-run dialog.
   const page = (title: string, body: string) =>
