@@ -1,0 +1,3 @@
+export * from './exact';
+export * from './num';
+export * from './num_text';
