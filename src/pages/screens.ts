@@ -53,6 +53,8 @@ export const StoreBusinessAnalyzePage = placeholder('StoreBusinessAnalyzePage');
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
+  // Called once per screen at module level, never during a render.
+  // biome-ignore lint/correctness/noComponentHookFactories: see above
   const Screen = (props: P) =>
     createElement(Suspense, { fallback: null }, createElement(Lazy as unknown as ComponentType<P>, props));
   return Screen;
