@@ -22,6 +22,8 @@ export class CommonConfig {
   static readonly androidKey = setting('VITE_AMAP_ANDROID_KEY');
   /** The platform's web site with the agreement pages; empty means this app's own origin. */
   static readonly protocolSite = setting('VITE_PROTOCOL_SITE');
+  /** The picture of a gift the server sends without one; empty: the app's own stand-in. */
+  static readonly sampleGiftImage = setting('VITE_SAMPLE_GIFT_IMAGE');
   /** Kilometres: technicians farther away show "距离较远"; to-door addresses farther away are refused. */
   static readonly distance = 15.0;
   /** True sends real Alipay amounts; a test deployment may set VITE_ALIPAY_REAL_AMOUNT=false. */

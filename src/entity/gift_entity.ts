@@ -1,0 +1,48 @@
+import { CommonConfig } from '../config/common_config';
+import { isJsonMap } from '../network/json';
+import {
+  defineEntity,
+  defineRecord,
+  type Entity,
+  type EntityOf,
+  id,
+  int,
+  jsonTypeOf,
+  type ModelOf,
+  num,
+  RecordReadError,
+  text,
+} from './record';
+
+/**
+ * The picture of a gift the server sends without one. A deployment names its own (an animated
+ * picture on the image host) in its settings; unset, the app's own stand-in, as a full address so
+ * that the picture elements do not put the image host in front of it.
+ */
+export const sampleGiftImage: string =
+  CommonConfig.sampleGiftImage || `${globalThis.location?.origin ?? ''}/assets/images/gift_sample.svg`;
+
+/** A gift a customer can give a technician, priced in energy. */
+export const GiftModel = defineRecord('GiftModel', {
+  giftId: id(),
+  giftName: text(),
+  imagePath: text({ def: sampleGiftImage }), // "" from the server stays ""
+  giftEnergy: num(), // the price in energy
+  isUsed: int(),
+});
+export type GiftModel = ModelOf<typeof GiftModel>;
+
+const giftList = defineEntity(GiftModel);
+
+/** The gift list: read from the whole reply, of which only "data" counts; written as a plain list. */
+export const GiftEntity = {
+  ...giftList,
+  fromJson(reply: unknown): Entity<GiftModel> {
+    if (!isJsonMap(reply)) throw new RecordReadError('GiftEntity', 'object', jsonTypeOf(reply));
+    return { data: GiftModel.fromList(reply.data), message: undefined };
+  },
+  toList(entity: Entity<GiftModel>) {
+    return GiftModel.toList(entity.data);
+  },
+};
+export type GiftEntity = EntityOf<typeof GiftEntity>;

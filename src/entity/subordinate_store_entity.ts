@@ -1,0 +1,17 @@
+import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, text } from './record';
+
+/** One store an agent recruited. */
+export const SubordinateStoreModel = defineRecord('SubordinateStoreModel', {
+  id: id(),
+  shortName: text(),
+  merchantImage: text(),
+  scope: text(),
+  waiterNums: int(),
+  regisTime: text(),
+  startTime: text(),
+  endTime: text(),
+});
+export type SubordinateStoreModel = ModelOf<typeof SubordinateStoreModel>;
+
+export const SubordinateStoreEntity = defineEntity(SubordinateStoreModel);
+export type SubordinateStoreEntity = EntityOf<typeof SubordinateStoreEntity>;
