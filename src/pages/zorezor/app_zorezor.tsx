@@ -1,6 +1,8 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { navigator, TabPageContext, useBackHandler } from '../../config/navigator';
 import { Global } from '../../global';
+import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
+import { designFontSizes } from '../../helpers/fontsize_helpers';
 import { BadgesModel, useBadge } from '../../model/badges_model';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { HomePage, NearbyPage, OrderRecordPage, PlatformPricePage, UserPage } from '../screens';
@@ -70,7 +72,11 @@ function TabIcon({ tab, active }: { tab: TabDef; active: boolean }): ReactNode {
     <div className="tab-icon">
       <img src={asset(active ? tab.activeIcon! : tab.icon)} alt="" />
       {showBadge && (
-        <span className="tab-badge" data-testid={`badge-${tab.badge}`}>
+        <span
+          className="tab-badge"
+          data-testid={`badge-${tab.badge}`}
+          style={{ color: cssColor(ColorHelpers.badgeFontColor), fontSize: `${designFontSizes.badgeSize}px` }}
+        >
           {count}
         </span>
       )}
