@@ -53,6 +53,9 @@ describe('first run', { timeout: 30_000 }, () => {
     await page.goto(baseUrl);
     await page.getByText('《隐私协议》').click();
     await page.locator('.webview-page').getByText('隐私协议').first().waitFor();
+    await page.waitForTimeout(400);
+    const onTop = await page.evaluate(() => !!document.elementFromPoint(187, 400)?.closest('.webview-page'));
+    assert.ok(onTop, 'the web page covers the dialog');
     await shot(page, 'first-run-privacy-page');
     await page.goBack();
     await page.getByRole('alertdialog', { name: '用户协议与隐私保护' }).waitFor();
