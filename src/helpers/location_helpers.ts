@@ -1,17 +1,74 @@
+import { CommonConfig } from '../config/common_config';
+import { myevent } from '../event/my_event';
+import { Global } from '../global';
+import { UserModel } from '../model/user_model';
+import { buildFormData, HttpUtil } from '../network/http_utils';
+import { encodeJson } from '../network/json';
+import { platform } from '../platform';
+import {
+  cityAdCode,
+  createLocationClient,
+  defaultLocationOption,
+  type LocationClient,
+  type LocationResult,
+} from '../platform/location';
+import { myDebugPrint } from './debug_helpers';
+import { realText } from './num';
+
+const noFix = '定位失败';
+
+/** A cached or reported coordinate: "" or anything that is not a number reads as none. */
+function parseCoordinate(text: string): number | null {
+  if (text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The user's position, sent to the server for the logged-in user; the reply is not read. */
+async function upUserLatlan(): Promise<void> {
+  await new HttpUtil().post(
+    '/api/user/editlonlat',
+    buildFormData({
+      userId: UserModel.instance.userId,
+      latitude: realText(LocationHelpers.myLatitude),
+      longitude: realText(LocationHelpers.myLongitude),
+    }),
+  );
+}
+
 /**
- * The process-wide location service. Start-up only needs it to exist and start; the position
- * listener and the browse-city rules arrive with the location work.
+ * The app's one source of place. The device values (`my…`) come from the last fix, the browsing
+ * values (`sel…`) are what the lists send; the city pages write both. One fix per process: the
+ * client is stopped after the first result that names a city, and the fix is cached so the
+ * next start begins from it.
  */
 export class LocationHelpers {
+  static readonly _className = 'LocationHelpers';
   private static _instance: LocationHelpers | null = null;
+  private static _locationPlugin: LocationClient | null = null;
+
   static myLatitude = 0.0;
   static myLongitude = 0.0;
-  static selCityName = '定位失败';
+  static myCityName = noFix;
+  static myCityAdCode = '0';
+  static selLatitude = 0.0;
+  static selLongitude = 0.0;
+  static selCityName = noFix;
+  static selCityAdCode = '0';
+  /** Whether the current city has stores on the platform. */
   static isHave = false;
 
+  /** The one service; the first call creates and starts it. Never waits for a fix. */
   static getInstance(): LocationHelpers {
-    LocationHelpers._instance ??= new LocationHelpers();
-    return LocationHelpers._instance;
+    myDebugPrint(LocationHelpers._className, 'getInstance', '定位服务开始');
+    if (LocationHelpers._instance) return LocationHelpers._instance;
+    myDebugPrint(LocationHelpers._className, 'getInstance', '初始化定位服务');
+    const instance = new LocationHelpers();
+    instance.init();
+    LocationHelpers._instance = instance;
+    instance._setLocationOption();
+    instance._startLocation();
+    return instance;
   }
 
   /** Whether the service has been created (tests of start-up read it). */
@@ -19,7 +76,110 @@ export class LocationHelpers {
     return LocationHelpers._instance !== null;
   }
 
+  /** Stops the client and puts every static back to its initial value. */
   static resetForTests(): void {
+    LocationHelpers._locationPlugin?.stopLocation();
+    LocationHelpers._locationPlugin = null;
     LocationHelpers._instance = null;
+    LocationHelpers.myLatitude = 0.0;
+    LocationHelpers.myLongitude = 0.0;
+    LocationHelpers.myCityName = noFix;
+    LocationHelpers.myCityAdCode = '0';
+    LocationHelpers.selLatitude = 0.0;
+    LocationHelpers.selLongitude = 0.0;
+    LocationHelpers.selCityName = noFix;
+    LocationHelpers.selCityAdCode = '0';
+    LocationHelpers.isHave = false;
+  }
+
+  private static client(): LocationClient {
+    LocationHelpers._locationPlugin ??= createLocationClient();
+    return LocationHelpers._locationPlugin;
+  }
+
+  init(): void {
+    // The cache is read from memory, so it is applied before any result can arrive.
+    LocationHelpers._restore(Global.getHostLocation());
+    const client = LocationHelpers.client();
+    client.setApiKey(CommonConfig.androidKey, CommonConfig.iosKey);
+    if (platform.device.platform === 'ios') void this._requestAccuracyAuthorization();
+    client.onLocationChanged((result) => LocationHelpers._onLocation(result));
+  }
+
+  _setLocationOption(): void {
+    LocationHelpers._locationPlugin?.setLocationOption({ ...defaultLocationOption });
+  }
+
+  _startLocation(): void {
+    myDebugPrint(LocationHelpers._className, '_startLocation', '开始定位');
+    LocationHelpers._locationPlugin?.startLocation();
+  }
+
+  async _requestAccuracyAuthorization(): Promise<void> {
+    const report = await LocationHelpers.client()
+      .getSystemAccuracyAuthorization()
+      .catch(() => 'unknown' as const);
+    if (report === 'fullAccuracy' || report === 'reducedAccuracy') return;
+    myDebugPrint(LocationHelpers._className, '_requestAccuracyAuthorization', '未知定位类型');
+  }
+
+  /** Browsing begins in the city of the last fix. */
+  private static _restore(cache: ReturnType<typeof Global.getHostLocation>): void {
+    const L = LocationHelpers;
+    L.myLatitude = parseCoordinate(cache.host_latitude ?? '') ?? 0.0;
+    L.myLongitude = parseCoordinate(cache.host_longitude ?? '') ?? 0.0;
+    L.myCityName = cache.host_city ?? noFix;
+    L.myCityAdCode = cityAdCode(cache.host_adCode);
+    L.selLatitude = L.myLatitude;
+    L.selLongitude = L.myLongitude;
+    L.selCityName = L.myCityName;
+    L.selCityAdCode = L.myCityAdCode;
+    L.isHave = Global.prefs.getBool(Global.storeFlagKey(L.myCityName)) === true;
+  }
+
+  private static _onLocation(result: LocationResult): void {
+    const L = LocationHelpers;
+    myDebugPrint(L._className, 'onLocationChanged', `定位监听返回数据${encodeJson(result)}`);
+    const city = typeof result.city === 'string' ? result.city : '';
+    const cachedCity = Global.prefs.getString('host_city');
+    // A failed attempt, or one without a city, changes nothing; the client goes on locating.
+    if (city === '' || (result.errorCode !== undefined && result.errorCode !== 0)) return;
+    const latitude = result.latitude === undefined ? 0.0 : parseCoordinate(String(result.latitude));
+    const longitude = result.longitude === undefined ? 0.0 : parseCoordinate(String(result.longitude));
+    if (latitude === null || longitude === null) return;
+
+    L.myLatitude = latitude;
+    L.myLongitude = longitude;
+    L.myCityName = city;
+    L.myCityAdCode = cityAdCode(result.adCode);
+    if (UserModel.instance.userId !== '') void upUserLatlan();
+    myDebugPrint(L._className, 'onLocationChanged', `缓存中的城市${cachedCity}`);
+
+    if (Global.prefs.getBool(Global.storeFlagKey(city)) === true && cachedCity === city) {
+      L.isHave = true;
+    } else {
+      void Global.getMerCont(city).then((answer) => L._applyStoreFlag(answer, city, cachedCity));
+    }
+    void Global.setHostLocation(result);
+    void Global.getCityList(cityAdCode(result.adCode));
+    L._locationPlugin?.stopLocation();
+  }
+
+  /** The server's answer on the located city; a new city replaces the browsing city. */
+  private static _applyStoreFlag(answer: boolean, city: string, cachedCity: string | null): void {
+    const L = LocationHelpers;
+    myDebugPrint(L._className, 'getMerCont', `根据城市名获取当前城市${city}是否有实体店${answer}`);
+    L.isHave = answer;
+    if (cachedCity === city) {
+      myDebugPrint(L._className, 'getMerCont', `缓存城市${cachedCity}`);
+      myDebugPrint(L._className, 'getMerCont', `当前城市${city}`);
+      return;
+    }
+    L.selLatitude = L.myLatitude;
+    L.selLongitude = L.myLongitude;
+    L.selCityName = L.myCityName;
+    L.selCityAdCode = L.myCityAdCode;
+    void Global.prefs.setString('indexUserCacheStatus', '');
+    myevent.emit('UserLocation', { selectedCity: L.selCityName });
   }
 }

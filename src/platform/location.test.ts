@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BrowserLocationClient,
+  cityAdCode,
+  defaultLocationOption,
+  LocationError,
+  type LocationResult,
+  type PlaceResolver,
+} from './location';
+
+describe('cityAdCode', () => {
+  it.each([
+    ['110105', '110100'],
+    ['110100', '110100'],
+    ['4403', '440300'],
+    ['0', '0'],
+    ['123', '0'],
+    ['', '0'],
+    [null, '0'],
+    [undefined, '0'],
+  ])('%s gives %s', (code, city) => {
+    expect(cityAdCode(code)).toBe(city);
+  });
+});
+
+type Answer = { coords: [number, number] } | { error: 1 | 2 | 3 } | 'never';
+
+/** A stand-in for `navigator.geolocation` that answers each request from a script. */
+function stubGeolocation(answers: Answer[]) {
+  const requests: PositionOptions[] = [];
+  const geolocation = {
+    getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback, options: PositionOptions) {
+      requests.push(options);
+      const answer = answers.shift() ?? 'never';
+      if (answer === 'never') return;
+      queueMicrotask(() => {
+        if ('coords' in answer) {
+          const [latitude, longitude] = answer.coords;
+          ok({ coords: { latitude, longitude, accuracy: 30 } } as GeolocationPosition);
+        } else {
+          fail({ code: answer.error, message: `error ${answer.error}` } as GeolocationPositionError);
+        }
+      });
+    },
+  };
+  Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
+  return requests;
+}
+
+function collect(client: BrowserLocationClient): LocationResult[] {
+  const results: LocationResult[] = [];
+  client.onLocationChanged((r) => results.push(r));
+  return results;
+}
+
+describe('BrowserLocationClient', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    Reflect.deleteProperty(navigator, 'geolocation');
+  });
+
+  it('reports coordinates once per interval until stopped', async () => {
+    const requests = stubGeolocation([{ coords: [39.9, 116.4] }, { error: 3 }, { coords: [39.8, 116.3] }]);
+    const client = new BrowserLocationClient();
+    client.setLocationOption(defaultLocationOption);
+    const results = collect(client);
+    client.startLocation();
+    client.startLocation(); // already running: no second request chain
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results).toMatchObject([{ latitude: 39.9, longitude: 116.4, errorCode: 0 }]);
+    expect(results[0].city).toBeUndefined();
+    expect(requests[0]).toMatchObject({ enableHighAccuracy: true });
+
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(results[1]).toMatchObject({ errorCode: LocationError.timeout });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(results).toHaveLength(3);
+
+    client.stopLocation();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(requests).toHaveLength(3);
+    expect(results).toHaveLength(3);
+  });
+
+  it('drops an answer that arrives after a stop', async () => {
+    let answer: PositionCallback = () => {};
+    Object.defineProperty(navigator, 'geolocation', {
+      configurable: true,
+      value: { getCurrentPosition: (ok: PositionCallback) => (answer = ok) },
+    });
+    const client = new BrowserLocationClient();
+    const results = collect(client);
+    client.startLocation();
+    client.stopLocation();
+    answer({ coords: { latitude: 1, longitude: 2, accuracy: 1 } } as GeolocationPosition);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(results).toEqual([]);
+  });
+
+  it('asks only once when the option says single fix', async () => {
+    const requests = stubGeolocation([{ coords: [1, 2] }, { coords: [3, 4] }]);
+    const client = new BrowserLocationClient();
+    client.setLocationOption({ ...defaultLocationOption, onceLocation: true });
+    const results = collect(client);
+    client.startLocation();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(requests).toHaveLength(1);
+    expect(results).toHaveLength(1);
+  });
+
+  it.each([
+    ['a known point', { city: '北京市', adCode: '110105' }, { city: '北京市', adCode: '110105' }],
+    ['an unknown point', null, {}],
+    ['a failing resolver', 'throws', {}],
+  ] as const)('carries the city of %s only when the resolver knows it', async (_, place, expected) => {
+    stubGeolocation([{ coords: [39.9, 116.4] }]);
+    const resolver: PlaceResolver = async () => {
+      if (place === 'throws') throw new Error('offline');
+      return place;
+    };
+    const client = new BrowserLocationClient(resolver);
+    const results = collect(client);
+    client.startLocation();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results).toHaveLength(1);
+    const { city, adCode } = results[0];
+    expect({ ...(city ? { city } : {}), ...(adCode ? { adCode } : {}) }).toEqual(expected);
+  });
+
+  it.each([
+    [1, LocationError.permission],
+    [2, LocationError.unavailable],
+  ] as const)('turns browser error %i into a failed result with code %i', async (code, errorCode) => {
+    stubGeolocation([{ error: code }]);
+    const client = new BrowserLocationClient();
+    const results = collect(client);
+    client.startLocation();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results).toMatchObject([{ errorCode }]);
+  });
+
+  it('without a position service reports one failure and asks nothing more', async () => {
+    const client = new BrowserLocationClient();
+    const results = collect(client);
+    client.startLocation();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(results).toMatchObject([{ errorCode: LocationError.unavailable }]);
+  });
+});

@@ -1,0 +1,269 @@
+/**
+ * The device location client, shaped after the AMap location SDK: keys, options, start and stop,
+ * and a stream of result maps. The browser has no reverse geocoding of its own, so its results
+ * carry a city and district code only when a place resolver is given and knows the point.
+ */
+
+/** One location result, keyed as the SDK reports it. */
+export interface LocationResult {
+  latitude?: number;
+  longitude?: number;
+  /** Metres. */
+  accuracy?: number;
+  city?: string;
+  /** The six-digit district code. */
+  adCode?: string;
+  /** 0 for a fix; any other code is a failed attempt (then `errorInfo` says why). */
+  errorCode?: number;
+  errorInfo?: string;
+  /** Milliseconds since the epoch. */
+  callbackTime?: number;
+}
+
+export type LocationMode = 'hightAccuracy' | 'batterySaving' | 'deviceSensors';
+export type DesiredAccuracy =
+  'best' | 'bestForNavigation' | 'nearestTenMeters' | 'hundredMeters' | 'kilometer' | 'threeKilometers';
+export type AccuracyAuthorizationMode = 'fullAndReduceAccuracy' | 'fullAccuracy' | 'reduceAccuracy';
+export type GeoLanguage = 'default' | 'zh' | 'en';
+
+export interface LocationOption {
+  /** Milliseconds between two results while continuous. */
+  locationInterval: number;
+  /** Whether results carry the address (city and district code). */
+  needAddress: boolean;
+  locationMode: LocationMode;
+  geoLanguage: GeoLanguage;
+  /** True stops after the first result. */
+  onceLocation: boolean;
+  pausesLocationUpdatesAutomatically: boolean;
+  desiredAccuracy: DesiredAccuracy;
+  /** Metres; -1 for none. */
+  distanceFilter: number;
+  desiredLocationAccuracyAuthorizationMode: AccuracyAuthorizationMode;
+  /** Purpose key of a full-accuracy request (iOS). */
+  fullAccuracyPurposeKey: string;
+}
+
+/** iOS's accuracy authorisation as the SDK reports it. */
+export type AccuracyAuthorization = 'fullAccuracy' | 'reducedAccuracy' | 'unknown';
+
+export interface LocationClient {
+  setApiKey(androidKey: string, iosKey: string): void;
+  setLocationOption(option: LocationOption): void;
+  startLocation(): void;
+  stopLocation(): void;
+  /** Subscribes to the stream of results; returns the unsubscribe. */
+  onLocationChanged(listener: (result: LocationResult) => void): () => void;
+  getSystemAccuracyAuthorization(): Promise<AccuracyAuthorization>;
+}
+
+/** Error codes of failed attempts, after the SDK's own. */
+export const LocationError = {
+  permission: 12,
+  unavailable: 13,
+  timeout: 14,
+} as const;
+
+export const defaultLocationOption: LocationOption = {
+  locationInterval: 2000,
+  needAddress: true,
+  locationMode: 'hightAccuracy',
+  geoLanguage: 'default',
+  onceLocation: false,
+  pausesLocationUpdatesAutomatically: false,
+  desiredAccuracy: 'best',
+  distanceFilter: -1,
+  desiredLocationAccuracyAuthorizationMode: 'reduceAccuracy',
+  fullAccuracyPurposeKey: 'AMapLocationScene',
+};
+
+/**
+ * The city-level code of a district code: its first four characters and "00". A code too short
+ * to carry a city (the cached "0" of a fix without one, or none at all) gives "0".
+ */
+export function cityAdCode(code: string | null | undefined): string {
+  if (!code || code.length < 4) return '0';
+  return `${code.slice(0, 4)}00`;
+}
+
+/** What the implementations share: the keys and options they were given, and the listeners. */
+abstract class LocationClientBase {
+  keys: { androidKey: string; iosKey: string } | null = null;
+  /** None until the service hands its options over. */
+  option: LocationOption | null = null;
+  private readonly listeners = new Set<(result: LocationResult) => void>();
+
+  onLocationChanged(listener: (result: LocationResult) => void): () => void {
+    // A wrapper per subscription, so the same function subscribed twice gets two deliveries.
+    const entry = (result: LocationResult) => listener(result);
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  setApiKey(androidKey: string, iosKey: string): void {
+    this.keys = { androidKey, iosKey };
+  }
+
+  setLocationOption(option: LocationOption): void {
+    this.option = { ...option };
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  protected emit(result: LocationResult): void {
+    for (const l of [...this.listeners]) l(result);
+  }
+}
+
+/** Finds the city and district code of a point; nothing when it does not know it. */
+export type PlaceResolver = (
+  latitude: number,
+  longitude: number,
+) => Promise<{ city?: string; adCode?: string } | null>;
+
+const geolocationErrors: Record<number, number> = {
+  1: LocationError.permission,
+  2: LocationError.unavailable,
+  3: LocationError.timeout,
+};
+
+/**
+ * Over `navigator.geolocation`: one position request per interval until stopped (the next one is
+ * asked only after the previous has answered, so slow answers never pile up).
+ */
+export class BrowserLocationClient extends LocationClientBase implements LocationClient {
+  private running = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private round = 0;
+
+  constructor(private readonly resolvePlace: PlaceResolver | null = null) {
+    super();
+  }
+
+  private get settings(): LocationOption {
+    return this.option ?? defaultLocationOption;
+  }
+
+  startLocation(): void {
+    if (this.running) return;
+    this.running = true;
+    this.round++;
+    this.ask(this.round);
+  }
+
+  stopLocation(): void {
+    this.running = false;
+    this.round++;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  async getSystemAccuracyAuthorization(): Promise<AccuracyAuthorization> {
+    // Browsers do not reduce the accuracy they report.
+    return 'fullAccuracy';
+  }
+
+  private ask(round: number): void {
+    const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (!geo) {
+      // Without a position service nothing will ever answer: report it once and stay quiet.
+      this.running = false;
+      this.emit({
+        errorCode: LocationError.unavailable,
+        errorInfo: '定位服务不可用',
+        callbackTime: Date.now(),
+      });
+      return;
+    }
+    const option = this.settings;
+    const precise = option.locationMode === 'hightAccuracy' || option.desiredAccuracy === 'best';
+    geo.getCurrentPosition(
+      (position) => void this.deliverPosition(round, position),
+      (error) =>
+        this.deliver(round, {
+          errorCode: geolocationErrors[error.code] ?? LocationError.unavailable,
+          errorInfo: error.message,
+          callbackTime: Date.now(),
+        }),
+      { enableHighAccuracy: precise, maximumAge: 0, timeout: Math.max(option.locationInterval, 10_000) },
+    );
+  }
+
+  private async deliverPosition(round: number, position: GeolocationPosition): Promise<void> {
+    const { latitude, longitude, accuracy } = position.coords;
+    const result: LocationResult = { latitude, longitude, accuracy, errorCode: 0, callbackTime: Date.now() };
+    if (this.settings.needAddress && this.resolvePlace) {
+      const place = await this.resolvePlace(latitude, longitude).catch(() => null);
+      if (place?.city) result.city = place.city;
+      if (place?.adCode) result.adCode = place.adCode;
+    }
+    this.deliver(round, result);
+  }
+
+  private deliver(round: number, result: LocationResult): void {
+    // An answer to a request made before a stop is dropped.
+    if (round !== this.round || !this.running) return;
+    if (this.settings.onceLocation) this.running = false;
+    this.emit(result);
+    if (this.running && round === this.round) {
+      this.timer = setTimeout(() => this.ask(round), this.settings.locationInterval);
+    }
+  }
+}
+
+/**
+ * For tests: records what it is told; while started it delivers `next()` once per interval, and
+ * `deliver` hands over a result at once.
+ */
+export class FakeLocationClient extends LocationClientBase implements LocationClient {
+  starts = 0;
+  stops = 0;
+  running = false;
+  accuracy: AccuracyAuthorization = 'fullAccuracy';
+  accuracyQueries = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(public next: (() => LocationResult) | null = null) {
+    super();
+  }
+
+  startLocation(): void {
+    this.starts++;
+    this.running = true;
+    const next = this.next;
+    if (!next || this.timer) return;
+    this.timer = setInterval(() => this.emit(next()), this.option?.locationInterval ?? 2000);
+  }
+
+  stopLocation(): void {
+    this.stops++;
+    this.running = false;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  async getSystemAccuracyAuthorization(): Promise<AccuracyAuthorization> {
+    this.accuracyQueries++;
+    return this.accuracy;
+  }
+
+  deliver(result: LocationResult): void {
+    this.emit(result);
+  }
+}
+
+let makeClient: () => LocationClient = () => new BrowserLocationClient();
+
+/** Makes the location client (the location service makes one per process). */
+export function createLocationClient(): LocationClient {
+  return makeClient();
+}
+
+/** Replaces the maker (start-up's platform choice, or a test's fake); returns the previous one. */
+export function setLocationClientFactory(factory: () => LocationClient): () => LocationClient {
+  const before = makeClient;
+  makeClient = factory;
+  return before;
+}
