@@ -47,6 +47,9 @@ export const CouponStorePage = placeholder('CouponStorePage');
 export const StorePriceSetPage = placeholder('StorePriceSetPage');
 export const StoreBusinessAnalyzePage = placeholder('StoreBusinessAnalyzePage');
 
+// Screens pushed directly by their callers (no route).
+export const TechnicianCertificatePage = placeholder('TechnicianCertificatePage');
+
 /**
  * A built screen, loaded when it is first opened. Use it here in place of `placeholder`:
  * `export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));`

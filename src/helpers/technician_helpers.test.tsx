@@ -1,0 +1,132 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../config/application';
+import { TechnicistModel } from '../entity/technicist_entity';
+import { useUserModel } from '../model/user_model';
+import { NavigatorUtils } from '../pages/common/utils/navigator_utils';
+import { TechnicianHelpers } from './technician_helpers';
+
+const technician = (flags: Partial<TechnicistModel>) => TechnicistModel.create({ waiterId: 'w9', ...flags });
+const badgeTexts = (container: HTMLElement) =>
+  [...container.querySelectorAll('.qualification-badge')].map((badge) => badge.textContent);
+
+describe('TechnicianHelpers lookups', () => {
+  it.each([
+    [101, '推拿理疗师'],
+    ['0', 'SPA养生师'],
+    ['104', '美业妆容师'],
+    ['108', '洗浴汗蒸师'],
+    ['102', ''],
+    ['0,1', ''],
+    [undefined, ''],
+    ['toString', ''],
+  ])('the title of %j is %j', (code, title) => {
+    expect(TechnicianHelpers.getTechnicianType(code)).toBe(title);
+  });
+
+  it.each([
+    ['0, 5,100', ['SPA养生师', '', '足疗养生师']],
+    ['3', ['美业妆容师']],
+    ['', []],
+    [undefined, []],
+  ])('the titles of %j are %j', (codes, titles) => {
+    expect(TechnicianHelpers.getPriceTypeStringToNameList(codes)).toEqual(titles);
+  });
+
+  it.each([
+    [0, '2', '已休假'],
+    [1, '1', '可预约'],
+    [1, '0', '已下班'],
+    [1, '-1', '待入职'],
+    [9, '1', '待审核'],
+    [9, 'x', '待审核'],
+  ])('the workbench of a user with isWaiter %i and duty %j shows %j', (isWaiter, state, text) => {
+    expect(TechnicianHelpers.getTechnicianToolStatusHome(isWaiter, state)).toBe(text);
+  });
+
+  it.each([
+    [{ isPost: 0, isService: 1, isWork: 1 }, 0xffff5722],
+    [{ isPost: 1, isService: 1, isWork: 2 }, 0xff3aa682],
+    [{ isPost: 1, isService: 0, isWork: 2 }, 0xfffb9010],
+    [{ isPost: 1, isService: 0, isWork: 1 }, 0xff48a4ff],
+    [{ isPost: 1, isService: 0, isWork: 0 }, 0xff999999],
+    [{ isPost: 1, isService: 0, isWork: -1 }, 0xffe91e63],
+    [{ isPost: 5, isService: 0, isWork: 7 }, 0xff607d8b],
+  ])('staff state %j is coloured %s', (state, colour) => {
+    expect(TechnicianHelpers.getTechnicianStatusColor(state)).toBe(colour);
+  });
+
+  it.each([
+    [0, '/assets/icon/icon_nearby_male.png'],
+    [1, '/assets/icon/icon_nearby_female.png'],
+    [2, '/assets/icon/icon_nearby_female.png'],
+  ])('sex %i shows %s', (sex, src) => {
+    const { container } = render(TechnicianHelpers.getSexImage(sex));
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
+  });
+});
+
+describe('certification badges', () => {
+  afterEach(() => useUserModel.setState({ userId: '' }));
+
+  it.each([
+    [
+      { isCertificate: 1, isApprove: 1, avatarAuth: 1 },
+      ['资质认证', '实名认证', '头像认证'],
+      ['实名认证', '头像认证', '资质认证'],
+    ],
+    [{ isApprove: 1 }, ['实名认证'], ['实名认证']],
+    [{ isCertificate: 1, avatarAuth: 1 }, ['资质认证', '头像认证'], ['头像认证', '资质认证']],
+    [{ isApprove: 2 }, [], []],
+    [{}, [], []],
+  ])('a technician with %j shows %j in lists and %j on detail pages', (flags, list, detail) => {
+    const shown = (element: ReactElement) => badgeTexts(render(element).container);
+    expect(shown(TechnicianHelpers.getQualifications({}, technician(flags)))).toEqual(list);
+    expect(shown(TechnicianHelpers.getDetailQualifications({}, 12, undefined, technician(flags)))).toEqual(
+      detail,
+    );
+  });
+
+  it('loads the icons under their asset names', () => {
+    const { container } = render(
+      TechnicianHelpers.getQualifications({}, technician({ isCertificate: 1, isApprove: 1, avatarAuth: 1 })),
+    );
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/assets/icon/icon_qualifications.svg',
+      '/assets/icon/icon_Real%20name.svg',
+      '/assets/icon/icon_head%20portrait.svg',
+    ]);
+  });
+
+  it('a visitor tapping the certificate chip goes to the login page on a cleared stack', () => {
+    const navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(null);
+    const push = vi.spyOn(NavigatorUtils, 'pushPageByFade').mockImplementation(() => {});
+    const context = {};
+    render(
+      TechnicianHelpers.getDetailQualifications(
+        context,
+        12,
+        undefined,
+        technician({ isCertificate: 1, isApprove: 1 }),
+      ),
+    );
+    fireEvent.click(screen.getByText('实名认证'));
+    expect(navigate).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('资质认证'));
+    expect(navigate).toHaveBeenCalledWith(context, '/login', { transition: 'fade', clearStack: true });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a logged-in user tapping it opens the technician’s certificates', () => {
+    useUserModel.setState({ userId: 'u1' });
+    const navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(null);
+    const push = vi.spyOn(NavigatorUtils, 'pushPageByFade').mockImplementation(() => {});
+    render(TechnicianHelpers.getDetailQualifications({}, 12, undefined, technician({ isCertificate: 1 })));
+    fireEvent.click(screen.getByText('资质认证'));
+    expect(navigate).not.toHaveBeenCalled();
+    const page = push.mock.calls[0][1];
+    expect((page.type as { displayName?: string }).displayName).toBe('TechnicianCertificatePage');
+    expect(page.props).toEqual({ waiterId: 'w9' });
+  });
+});
