@@ -13,15 +13,21 @@ export interface Sandbox {
   data: SandboxData;
   /** Replaces the data with a fresh seed (tests). */
   reset(): void;
+  /** Paths anyone may call; every other path needs a known "accesstoken". Areas add theirs. */
+  publicPaths: Set<string>;
 }
 
-/** Paths anyone may call; every other path needs a known "accesstoken". */
-const PUBLIC = new Set(['/api/tell/getcode', '/api/auth/signin', '/api/auth/signintell', '/api/getEdition']);
+const PUBLIC = ['/api/tell/getcode', '/api/auth/signin', '/api/auth/signintell', '/api/getEdition'];
 
 const SMS_TTL_MS = 5 * 60 * 1000;
 
 export function createSandbox(): Sandbox {
-  const box: Sandbox = { app: new Hono<SandboxEnv>(), data: seed(), reset: () => {} };
+  const box: Sandbox = {
+    app: new Hono<SandboxEnv>(),
+    data: seed(),
+    reset: () => {},
+    publicPaths: new Set(PUBLIC),
+  };
   box.reset = () => {
     box.data = seed();
   };
@@ -32,7 +38,7 @@ export function createSandbox(): Sandbox {
     const token = c.req.header('accesstoken') ?? '';
     const user = token ? (box.data.users.find((u) => u.token === token) ?? null) : null;
     c.set('user', user);
-    if (!user && !PUBLIC.has(c.req.path)) return expired(c);
+    if (!user && !box.publicPaths.has(c.req.path)) return expired(c);
     await next();
   });
 
