@@ -15,7 +15,7 @@ describe('the platform menu against the sandbox', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const box = createSandbox();
-    transport.fetch = (url, init) => box.app.fetch(new Request(`http://sandbox${url}`, init));
+    transport.fetch = async (url, init) => box.app.fetch(new Request(`http://sandbox${url}`, init));
     Global.prefs = await Prefs.open(memoryBackend());
     await PriceHelpers.getPlatformMenuTwo();
     expect(PriceHelpers.footStoreModel.children?.map((r) => r.dictLabel)).toEqual([
