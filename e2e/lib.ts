@@ -56,6 +56,8 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
 export async function agreedPhone(): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await newPhone();
   await phone.context.addInitScript(() => {
+    // Not inside the web page's frame, which may not touch storage.
+    if (window !== window.top) return;
     if (!localStorage.getItem('CapacitorStorage.isAgrement')) {
       localStorage.setItem('CapacitorStorage.isAgrement', JSON.stringify({ t: 'b', v: true }));
     }

@@ -1,16 +1,12 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { navigator, TabPageContext, useBackHandler } from '../../config/navigator';
 import { Global } from '../../global';
+import { assetUrl } from '../../helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { designFontSizes } from '../../helpers/fontsize_helpers';
 import { BadgesModel, useBadge } from '../../model/badges_model';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { HomePage, NearbyPage, OrderRecordPage, PlatformPricePage, UserPage } from '../screens';
-
-/** Asset paths are written as the app names them (some hold a blank) and escaped for the browser. */
-export function asset(path: string): string {
-  return `/${encodeURI(path)}`;
-}
 
 interface TabDef {
   label: string;
@@ -70,7 +66,7 @@ function TabIcon({ tab, active }: { tab: TabDef; active: boolean }): ReactNode {
   const showBadge = !active && tab.badge !== undefined && count > 0;
   return (
     <div className="tab-icon">
-      <img src={asset(active ? tab.activeIcon! : tab.icon)} alt="" />
+      <img src={assetUrl(active ? tab.activeIcon! : tab.icon)} alt="" />
       {showBadge && (
         <span
           className="tab-badge"
@@ -159,7 +155,7 @@ export function AppZorezor({ index, orderType }: { index?: string; orderType?: s
       >
         <span className="fab-disc">
           {current === 2 ? (
-            <img className="fab-selected" src={asset('assets/icon/tab_city_Select.png')} alt="" />
+            <img className="fab-selected" src={assetUrl('assets/icon/tab_city_Select.png')} alt="" />
           ) : (
             Global.iconmap.tcsm && <img className="fab-default" src={Global.iconmap.tcsm} alt="" />
           )}
