@@ -17,7 +17,7 @@ export interface Sandbox {
   publicPaths: Set<string>;
 }
 
-const PUBLIC = ['/api/tell/getcode', '/api/auth/signin', '/api/auth/signintell', '/api/getEdition'];
+const PUBLIC = ['/api/tell/getcode', '/api/auth/signin', '/api/auth/signintell'];
 
 const SMS_TTL_MS = 5 * 60 * 1000;
 
@@ -52,8 +52,6 @@ export function createSandbox(): Sandbox {
     console.log(`[sandbox] SMS code for ${phone}: ${code}`);
     return ok(c, null, '发送成功');
   });
-
-  app.post('/api/getEdition', (c) => ok(c, []));
 
   // Each area of the app adds its paths in a module of its own under sandbox/routes/.
   for (const register of areas) register(app, box);

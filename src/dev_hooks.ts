@@ -2,6 +2,9 @@ import { Application } from './config/application';
 import { navigator } from './config/navigator';
 import type { NavigateOptions } from './config/router';
 import { BadgesModel } from './model/badges_model';
+import { UserModel } from './model/user_model';
+import { platform } from './platform';
+import { SandboxPush } from './platform/push';
 
 /** Hooks for driving the sandbox build from the console and from browser tests. */
 export interface DevHooks {
@@ -9,6 +12,10 @@ export interface DevHooks {
   navigate(link: string, opts?: NavigateOptions): Promise<unknown>;
   depth(): number;
   names(): (string | undefined)[];
+  /** Injects push events with the given extras, as the push service would deliver them. */
+  push: { notify(extras: Record<string, unknown>): void; open(): void };
+  /** Who is logged in (never the token). */
+  user(): { userId: string; nickName: string };
 }
 
 declare global {
@@ -23,5 +30,14 @@ export function installDevHooks(): void {
     navigate: (link, opts) => Application.router.navigateTo({}, link, opts),
     depth: () => navigator.depth(),
     names: () => navigator.names(),
+    push: {
+      notify: (extras) => sandboxPush()?.notify(extras),
+      open: () => sandboxPush()?.open(),
+    },
+    user: () => ({ userId: UserModel.instance.userId, nickName: UserModel.instance.nickName }),
   };
+}
+
+function sandboxPush(): SandboxPush | null {
+  return platform.push instanceof SandboxPush ? platform.push : null;
 }

@@ -1,9 +1,61 @@
+import { CommonConfig } from './config/common_config';
 import { City } from './entity/city_entity';
+import { idText } from './entity/record';
+import { AvatarHelpers, assetUrl } from './helpers/avatar_helpers';
+import { myDebugPrint } from './helpers/debug_helpers';
+import { LocationHelpers } from './helpers/location_helpers';
 import { realText } from './helpers/num';
+import { PriceHelpers } from './helpers/price_helpers';
+import { VersionModel } from './model/version_model';
 import { buildFormData, codeIs, HttpUtil } from './network/http_utils';
-import { encodeJson, isJsonMap } from './network/json';
+import { encodeJson, isJsonMap, type JsonValue } from './network/json';
+import { platform } from './platform';
+import type { Coordinate } from './platform/amap_search';
 import { cityAdCode, type LocationResult } from './platform/location';
 import type { PrefsStore } from './platform/preferences';
+
+/** Background colour of a bank card (0xAARRGGBB), by bank name. */
+const BANK_COLORS: Record<string, number> = {
+  工商银行: 0xffc7000a,
+  交通银行: 0xff00377a,
+  招商银行: 0xffa30030,
+  民生银行: 0xff0072bc,
+  中信银行: 0xffd70010,
+  浦发银行: 0xff000073,
+  兴业银行: 0xff003f97,
+  光大银行: 0xff6a1685,
+  广发银行: 0xffe60021,
+  平安银行: 0xfff15a25,
+  北京银行: 0xffcb030d,
+  华夏银行: 0xffdb0d17,
+  农业银行: 0xff319c8b,
+  建设银行: 0xff0066b3,
+  邮政银行: 0xff02724a,
+  中国银行: 0xffa71e32,
+  宁波银行: 0xffef8f38,
+};
+
+/** The municipalities' city codes, known without a search. */
+const MUNICIPALITIES: Record<string, string> = {
+  北京市: '110100',
+  上海市: '310100',
+  天津市: '120100',
+  重庆市: '500100',
+};
+
+/** Pictures preloaded at start, by their name in `iconmap`. */
+const ICON_ASSETS: Record<string, string> = {
+  bg: 'assets/images/start_app.png',
+  tcsm: 'assets/icon/tab_city_default.png',
+  index_banner: 'assets/images/baner.png',
+  index_zl: 'assets/icon/3.0x/icon_home_Foot therapy.png',
+  index_zy: 'assets/icon/3.0x/icon_home_zorezor.png',
+  index_jk: 'assets/icon/3.0x/icon_home_door service.png',
+  index_xy: 'assets/icon/icon_home_Bath.png',
+  index_rz: 'assets/icon/icon_home_Makeup.png',
+};
+
+const className = 'Global';
 
 /**
  * Process-wide statics. `prefs` is opened and loaded before the first screen is built, so every
@@ -21,6 +73,20 @@ export class Global {
   static iosisloading: (() => void) | null = null;
   /** The business areas of the city last asked for; each `getCityList` puts a new list here. */
   static districtList: City[] = [];
+  /** The rows of the A–Z city chooser, kept for the process (its screen fills and reads them). */
+  static cityList: unknown[] = [];
+  /** Bank-card background colours by bank name; `bankColor` gives the one for any name. */
+  static readonly backmap: Readonly<Record<string, number>> = BANK_COLORS;
+
+  /** The image host base under the name the share pages use. */
+  static get resourceAddress(): string {
+    return Global.imageHost;
+  }
+
+  /** A bank card's background colour (0xAARRGGBB); banks not in the table get 0xFF0072BC. */
+  static bankColor(bank: string): number {
+    return Object.hasOwn(BANK_COLORS, bank) ? BANK_COLORS[bank] : 0xff0072bc;
+  }
 
   /**
    * The preference key of a city's store flag. Prefixed, so that no city name can land on
@@ -103,10 +169,150 @@ export class Global {
 
   /** Start-up loaders (data versions, image host, API version, pictures). Not awaited by start-up. */
   static async init(): Promise<void> {
-    Global.iconmap = {
-      ...Global.iconmap,
-      tcsm: '/assets/icon/tab_city_default.png',
-      bg: '/assets/images/start_app.png',
-    };
+    // The preferences were opened before the first screen (see main); the menu loader waits for
+    // this start's version flags.
+    void Global._getEdition()
+      .catch(() => console.log('出现错误'))
+      .then(() => {
+        console.log('完成执行');
+        return PriceHelpers.getPlatformMenuOne();
+      });
+    Global._getQiNiuYuMing();
+    void VersionModel.getVersionData().catch((e) => console.log(e));
+    Global._getIconImagesCache();
   }
+
+  /**
+   * The data-version check: for each data set K the server versions, K holds the version last
+   * seen and K"_bool" whether it changed at this start (consumers fetch again when it is true or
+   * missing). Only a text with the same characters counts as unchanged.
+   */
+  static async _getEdition(): Promise<void> {
+    myDebugPrint(className, 'getEdition', '获取数据版本信息');
+    try {
+      const reply = await new HttpUtil().getNo('/api/getEdition');
+      if (reply === null) throw new Error('no reply');
+      const data = isJsonMap(reply) ? reply.data : undefined;
+      if (codeIs(reply, 0) && isJsonMap(data) && Object.keys(data).length > 0) {
+        myDebugPrint(className, 'getEdition', '获取数据版本信息成功');
+        const prefs = Global.prefs;
+        for (const [key, version] of Object.entries(data)) {
+          const stored = prefs.getString(key) ?? '';
+          if (typeof version === 'string' && version === stored) {
+            await prefs.setBool(`${key}_bool`, false);
+          } else {
+            await prefs.setString(key, idText(version));
+            await prefs.setBool(`${key}_bool`, true);
+          }
+        }
+        return;
+      }
+      if (codeIs(reply, 0) && data !== undefined && data !== null && !isJsonMap(data) && !isEmptyList(data)) {
+        throw new Error('data is not a map');
+      }
+      const msg = isJsonMap(reply) ? reply.msg : undefined;
+      if (typeof msg !== 'string') throw new Error('no msg');
+      myDebugPrint(className, 'getEdition', `获取数据版本信息失败 ->${msg}`);
+    } catch (e) {
+      console.log('请求报错了');
+      console.log(e);
+    }
+  }
+
+  /** The image host base for every picture path. */
+  static _getQiNiuYuMing(): void {
+    Global.imageHost = CommonConfig.imageHost;
+    AvatarHelpers.qiNiuImgHeader = CommonConfig.imageHost;
+  }
+
+  /**
+   * Loads the start-up pictures; each is listed in `iconmap` once it has loaded. The splash
+   * and the shell's centre button are listed at once, as their first drawing reads them.
+   */
+  static _getIconImagesCache(): void {
+    Global.iconmap = { ...Global.iconmap, bg: assetUrl(ICON_ASSETS.bg), tcsm: assetUrl(ICON_ASSETS.tcsm) };
+    if (typeof Image === 'undefined') return;
+    for (const [name, path] of Object.entries(ICON_ASSETS)) {
+      const url = assetUrl(path);
+      const picture = new Image();
+      picture.onload = () => {
+        Global.iconmap = { ...Global.iconmap, [name]: url };
+      };
+      picture.src = url;
+    }
+  }
+
+  /**
+   * Refreshes banner strip `n` in the preferences ("spreadType"n"_img" and "_url") when the banner
+   * data set changed; both lists always have the same length.
+   */
+  static async getLamp(n: number): Promise<void> {
+    const form = { 'spreadType ': n };
+    const changed = Global.prefs.getBool('spreadEdition_bool') ?? true;
+    console.log(`轮播图缓存${changed}`);
+    if (!changed) return;
+    try {
+      const reply = await new HttpUtil().get('/api/lamp', buildFormData(form));
+      const data = isJsonMap(reply) ? reply.data : undefined;
+      if (!Array.isArray(data)) return;
+      const pictures: string[] = [];
+      const links: string[] = [];
+      for (const entry of data) {
+        if (!isJsonMap(entry) || typeof entry.imagePath !== 'string') continue;
+        pictures.push(entry.imagePath);
+        const link = entry.imageUrl;
+        console.log(link);
+        links.push(link === undefined || link === null || link === '' ? 'lumora://' : idText(link));
+      }
+      await Global.prefs.setStringList(`spreadType${n}_img`, pictures);
+      await Global.prefs.setStringList(`spreadType${n}_url`, links);
+    } catch (e) {
+      console.log(e);
+    }
+  }
+
+  /** A city's area code by its name: the municipalities from the table, others by a search. */
+  static async getCityCodeByCityName(cityName: string): Promise<string> {
+    if (Object.hasOwn(MUNICIPALITIES, cityName)) return MUNICIPALITIES[cityName];
+    try {
+      const districts = await platform.amapSearch.searchDistrict(cityName);
+      return districts[0]?.adcode ?? '';
+    } catch (e) {
+      console.log(e);
+      return '';
+    }
+  }
+
+  /** Where a business area of the browse city lies, or nothing. */
+  static async getCityLatLng(name: string): Promise<Coordinate | undefined> {
+    try {
+      const found = await platform.amapSearch.searchGeocode(name, LocationHelpers.selCityName);
+      return found[0];
+    } catch (e) {
+      console.log(e);
+      return undefined;
+    }
+  }
+
+  /** Diagnostic: asks the map vendor's web service for a static map of the point and logs the timing. */
+  static async GetStaticWebMap(latitude: string, longitude: string): Promise<void> {
+    console.log('高德web IP');
+    console.log(`请求时间：${Date.now()}`);
+    try {
+      const reply = await platform.amapSearch.staticMap({
+        location: `${longitude},${latitude}`,
+        zoom: 10,
+        size: '750*300',
+      });
+      console.log(`响应时间:${Date.now()}`);
+      console.log('高德web');
+      console.log(encodeJson(reply as unknown as JsonValue));
+    } catch (e) {
+      console.log(e);
+    }
+  }
+}
+
+function isEmptyList(value: JsonValue): boolean {
+  return Array.isArray(value) && value.length === 0;
 }

@@ -6,6 +6,9 @@ import { NavigatorHost, navigator } from './config/navigator';
 import { Router } from './config/router';
 import { Routes } from './config/routes';
 import { myevent } from './event/my_event';
+import { BadgesModel } from './model/badges_model';
+import { StoreModel } from './model/store_model';
+import { WaiterModel } from './model/waiter_model';
 import { Loading } from './network/loading';
 import { AppZorezor } from './pages/zorezor/app_zorezor';
 import { platform } from './platform';
@@ -48,7 +51,10 @@ function MyAppRoot(): ReactNode {
       myevent.on('LoginOut', onLoginOut);
     }
     void _initJiGuang().catch(() => undefined);
-    if (platform.device.platform === 'ios') void initPlatformState();
+    if (platform.device.platform === 'ios') {
+      void initPlatformState();
+      void platform.push.setBadge(0);
+    }
     if (platform.device.platform === 'android') platform.device.setStatusBarTransparent();
   }, []);
   return (
@@ -75,6 +81,10 @@ export function runApp(app: ReactNode): void {
 /** Builds the main app and opens the five-tab shell as its only page. */
 export function startMainApp(): void {
   new MyApp();
+  // The root's login-state models: with a saved login the store and technician profiles load now.
+  StoreModel._getInstance();
+  WaiterModel._getInstance();
+  BadgesModel._getInstance();
   navigator.reset();
   void navigator.push(createElement(AppZorezor, { index: '0' }), { transition: 'none', name: Routes.root });
   runApp(<MyAppRoot />);

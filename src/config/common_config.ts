@@ -20,6 +20,10 @@ export class CommonConfig {
   static readonly jiguangAppKey = setting('VITE_JIGUANG_APP_KEY');
   static readonly iosKey = setting('VITE_AMAP_IOS_KEY');
   static readonly androidKey = setting('VITE_AMAP_ANDROID_KEY');
+  /** AMap web-service key (district and place searches, static map); empty: sandbox stand-ins. */
+  static readonly amapWebKey = setting('VITE_AMAP_WEB_KEY');
+  /** Base address of the image host, ending with "/"; empty: pictures from the app's own origin. */
+  static readonly imageHost = setting('VITE_IMAGE_HOST');
   /** The platform's web site with the agreement pages; empty means this app's own origin. */
   static readonly protocolSite = setting('VITE_PROTOCOL_SITE');
   /** The picture of a gift the server sends without one; empty: the app's own stand-in. */

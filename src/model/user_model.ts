@@ -1,21 +1,274 @@
 import { create } from 'zustand';
+import type { BuildContext } from '../config/router';
+import { defineRecord, id, int, type ModelOf, num, text } from '../entity/record';
+import { myevent } from '../event/my_event';
+import { Global } from '../global';
+import { myDebugPrint } from '../helpers/debug_helpers';
+import { LocationHelpers } from '../helpers/location_helpers';
+import { realText } from '../helpers/num';
+import { ResponseCodeHelpers } from '../helpers/response_code_helpers';
+import { SharedHelpers } from '../helpers/shared_helpers';
+import { buildFormData, codeIs, type FormMap, HttpUtil } from '../network/http_utils';
+import { isJsonMap, type JsonValue } from '../network/json';
+import { BadgesModel } from './badges_model';
+import { bindFields, fillFrom } from './observable_model';
 
-/**
- * The logged-in user, one object for the whole process. Only what the app core needs so far is
- * here; the full record and its loaders belong with the login-state models.
- */
-export interface UserState {
-  token: string;
-  userId: string;
+/** The logged-in user as the server sends it ("/api/auth/auth", "/api/user/usercore", the logins). */
+export const UserRecord = defineRecord('UserModel', {
+  userId: id(),
+  account: id(),
+  /** The person's name; the phone number is `mobile`. */
+  userName: text(),
+  nickName: text(),
+  avatar: text(),
+  sex: int(),
+  age: int(),
+  birthday: text(),
+  constell: text(),
+  token: text(),
+  email: text(),
+  expect: text(),
+  hobby: text(),
+  work: text(),
+  mobile: text(),
+  wxOpenid: text(),
+  sign: text(),
+  recomCode: text(),
+  areaCode: text(),
+  location: text(),
+  rongToken: text(),
+  balance: num(),
+  energy: num(),
+  energyReceive: num(),
+  energyRecharge: num(),
+  energyRecoms: num(),
+  energyWelfare: num(),
+  todayArrival: num(),
+  beforeArrival: num(),
+  drawalAmount: num(),
+  exchangeRate: num(),
+  isReduction: int(),
+  isVip: int(),
+  isApprove: int(),
+  isPhone: int(),
+  isAgent: int(),
+  isMerchant: int(),
+  isWaiter: int(),
+  isStaff: int(),
+  isChater: int(),
+  serNum: int(),
+  browseNums: int(),
+  colWatNums: int(),
+  colmerNums: int(),
+  strikeNums: int(),
+  ticketNums: int(),
+  vipInvalid: text(),
+  reductionInvalid: text(),
+  reductionName: text(),
+  lastLoginTime: text(),
+  platformPhone: text(),
+  platformWeChat: text(),
+  /** The user's own store: 1 to-door, 0 to-store, 9 to-store with to-door opened; absent: no store. */
+  serviceType: int({ optional: true, def: undefined }),
+  /** 8: the platform took the user's store off line. */
+  isOpend: int({ def: 1 }),
+});
+export type UserRecord = ModelOf<typeof UserRecord>;
+
+export interface UserState extends UserRecord {
+  /** The personal centre has shown the store-taken-off-line notice; only `clearUser` lowers it. */
+  isTip: boolean;
 }
 
-export const useUserModel = create<UserState>(() => ({ token: '', userId: '' }));
+const created = (): UserState => ({ ...UserRecord.create(), isTip: false });
 
+/** The observable store behind the user object: screens select the fields they show. */
+export const useUserModel = create<UserState>(created);
+
+const className = 'UserModel';
+const savedUserId = 'QZ_USERID';
+
+/** Whether the location service holds a fix or a cached position (a point at 0, 0 is none). */
+export function hasPosition(): boolean {
+  return LocationHelpers.myLatitude !== 0 || LocationHelpers.myLongitude !== 0;
+}
+
+/** A server fill that keeps the current token when the reply carries none. */
+function fillKeepingToken(data: JsonValue): void {
+  const token = useUserModel.getState().token;
+  fillFrom(useUserModel, UserRecord, data);
+  if (useUserModel.getState().token === '') useUserModel.setState({ token });
+}
+
+function isEmptyData(data: JsonValue | undefined): boolean {
+  if (data === undefined || data === null || data === '') return true;
+  if (Array.isArray(data)) return data.length === 0;
+  return isJsonMap(data) && Object.keys(data).length === 0;
+}
+
+// The fields are accessors bound below.
+export interface UserModel extends UserState {}
+
+/**
+ * The logged-in user: one object for the whole process, never replaced. Its fields read the
+ * observable store and a write through it notifies the observers.
+ */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the bound fields
 export class UserModel {
-  static get instance(): UserState {
-    return useUserModel.getState();
+  static readonly className = className;
+  private static _instance: UserModel | undefined;
+  private static restored = false;
+  /** True while the automatic login announces itself, so "Login" listeners can tell it apart. */
+  static automaticLogin = false;
+
+  private constructor() {}
+
+  static _getInstance(): UserModel {
+    UserModel._instance ??= new UserModel();
+    return UserModel._instance;
   }
+
+  static get instance(): UserModel {
+    return UserModel._getInstance();
+  }
+
   static get token(): string {
     return useUserModel.getState().token;
   }
+
+  /**
+   * True as long as the app is still logged in with the token of this moment; replies that
+   * come back after a switch to another account are dropped with it.
+   */
+  static sameLogin(): () => boolean {
+    const token = UserModel.token;
+    return () => UserModel.token === token;
+  }
+
+  /** Fills every field from the map (missing or null keys give the defaults); `isTip` stays. */
+  setMapJson(map: unknown): UserModel {
+    fillFrom(useUserModel, UserRecord, map);
+    return this;
+  }
+
+  /** Puts every field back to its start value, `isTip` included, and tells the observers. */
+  static clearUser(): UserModel {
+    useUserModel.setState(created());
+    return UserModel.instance;
+  }
+
+  /**
+   * Restores the saved login (read from memory, so it is in place before the root is built) and
+   * starts the automatic login. Runs once per process.
+   */
+  static async getUserData(): Promise<void> {
+    if (UserModel.restored) return;
+    UserModel.restored = true;
+    const prefs = Global.prefs;
+    if (!prefs.containsKey(SharedHelpers.userToken)) {
+      myDebugPrint(className, 'getUserData', '用户信息未存储！ ');
+      return;
+    }
+    const token = prefs.getString(SharedHelpers.userToken) ?? '';
+    const userId = prefs.getString(savedUserId) ?? '';
+    useUserModel.setState({ token, userId });
+    myDebugPrint(className, 'getUserData', '获取用户存储信息Token');
+    if (token === '') {
+      myDebugPrint(className, 'getUserData', '存储的用户token或账号为空！');
+      return;
+    }
+    await UserModel.goAuthLogin();
+  }
+
+  /** Logs in again with the restored token. */
+  static async goAuthLogin(): Promise<void> {
+    const still = UserModel.sameLogin();
+    const reply = await new HttpUtil().post('/api/auth/auth');
+    if (reply === null) {
+      console.log('自动登录无响应');
+      return;
+    }
+    // Meanwhile the user logged in as someone else: this answer is about an earlier account.
+    if (!still()) return;
+    const data = isJsonMap(reply) ? reply.data : undefined;
+    if (!codeIs(reply, 0) || isEmptyData(data)) {
+      myDebugPrint(className, 'goAuthLogin', '自动登录失败！ ');
+      UserModel.clearUser();
+      return;
+    }
+    try {
+      fillKeepingToken(data as JsonValue);
+    } catch (e) {
+      console.log(e);
+      return;
+    }
+    myDebugPrint(className, 'goAuthLogin', '自动登录成功');
+    const user = UserModel.instance;
+    void Global.prefs.setString(SharedHelpers.userToken, user.token);
+    void Global.prefs.setString(savedUserId, user.userId);
+    myDebugPrint(className, 'goAuthLogin', '用户信息存储完毕');
+    myDebugPrint(className, 'goAuthLogin', '开始监听通知');
+    UserModel.automaticLogin = true;
+    try {
+      myevent.emit('Login', user);
+    } finally {
+      UserModel.automaticLogin = false;
+    }
+  }
+
+  /** Sends the device position, then reloads the user from the server. */
+  static async getUpdageUserData({ context = {} }: { context?: BuildContext } = {}): Promise<void> {
+    const userId = UserModel.instance.userId;
+    myDebugPrint(className, '更新用户数据', ` params: userId -> ${userId}`);
+    await UserModel.upUserLatlan();
+    const still = UserModel.sameLogin();
+    const result = await ResponseCodeHelpers.responseAnalysisGet(context, '/api/user/usercore', { userId });
+    if (!still()) return;
+    if (isJsonMap(result)) {
+      fillKeepingToken(result);
+      myDebugPrint(className, '更新用户数据', '用户数据更新成功');
+    } else {
+      myDebugPrint(className, '更新用户数据', '用户数据更新失败');
+    }
+  }
+
+  /**
+   * Sends the device position for the user. Without a fix or a cached position nothing is sent,
+   * so the server's position is never overwritten with 0.0, 0.0. Failures are swallowed.
+   */
+  static async upUserLatlan(): Promise<void> {
+    console.log('更新用户经纬度');
+    if (!hasPosition()) return;
+    try {
+      await new HttpUtil().post(
+        '/api/user/editlonlat',
+        buildFormData(positionForm(UserModel.instance.userId)),
+      );
+    } catch {
+      // the upload is best effort
+    }
+  }
+}
+
+/** {"userId", "latitude", "longitude"} of the device position, the numbers as reals ("116.0"). */
+export function positionForm(userId: string): FormMap {
+  return {
+    userId,
+    latitude: realText(LocationHelpers.myLatitude),
+    longitude: realText(LocationHelpers.myLongitude),
+  };
+}
+
+bindFields(UserModel.prototype, useUserModel, Object.keys(created()) as (keyof UserState)[]);
+
+// Unread counts belong to an account: a logout, a cancellation or a login as someone else starts
+// them over, so no one sees the previous account's badges.
+useUserModel.subscribe((state, previous) => {
+  if (state.userId !== previous.userId) BadgesModel.reset();
+});
+
+/** Tests: the store back to its start values and the restore armed again. */
+export function resetUserModelForTests(): void {
+  useUserModel.setState(created(), true);
+  (UserModel as unknown as { restored: boolean }).restored = false;
 }

@@ -1,7 +1,13 @@
 import { Capacitor } from '@capacitor/core';
+import { CommonConfig } from '../config/common_config';
 import { type AmapAdapter, BrowserAmap } from './amap';
+import { type AmapSearchAdapter, SandboxAmapSearch, WebAmapSearch } from './amap_search';
+import { BrowserDeepLink, type DeepLinkAdapter } from './deep_link';
 import { browserDevice, type DeviceAdapter, nativeDevice } from './device';
 import { browserPermissions, type PermissionsAdapter } from './permissions';
+import { type PurchaseAdapter, SandboxPurchase } from './purchase';
+import { type PushAdapter, SandboxPush } from './push';
+import { PackageUpdater, type UpdaterAdapter } from './updater';
 import { SandboxWeChat, type WeChatAdapter } from './wechat';
 
 /**
@@ -13,6 +19,11 @@ export interface PlatformServices {
   permissions: PermissionsAdapter;
   wechat: WeChatAdapter;
   amap: AmapAdapter;
+  amapSearch: AmapSearchAdapter;
+  push: PushAdapter;
+  deepLink: DeepLinkAdapter;
+  updater: UpdaterAdapter;
+  purchase: PurchaseAdapter;
 }
 
 export const platform: PlatformServices = {
@@ -20,6 +31,12 @@ export const platform: PlatformServices = {
   permissions: browserPermissions,
   wechat: new SandboxWeChat(),
   amap: new BrowserAmap(),
+  amapSearch: CommonConfig.amapWebKey ? new WebAmapSearch(CommonConfig.amapWebKey) : new SandboxAmapSearch(),
+  push: new SandboxPush(() => platform.device.platform),
+  deepLink: new BrowserDeepLink(),
+  // The browser build is version 1; a native shell brings its own checker.
+  updater: new PackageUpdater({ installedVersionCode: 1 }),
+  purchase: new SandboxPurchase(),
 };
 
 /** Replaces services (tests); returns the previous set. */

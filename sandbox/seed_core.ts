@@ -1,0 +1,275 @@
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox } from './app.ts';
+import type { SandboxData, SandboxUser } from './seed.ts';
+
+/** A JSON number written exactly as given ("0.0" stays a real). */
+const n = (text: string) => new LosslessNumber(text);
+
+type Row = Record<string, unknown>;
+
+/** The app core's collections: profiles, notice counts, positions, verified receipts. */
+export interface CoreData {
+  /** Personal data of each account, by user id (the account fields come from the seed user). */
+  profiles: Map<string, Row>;
+  /** Technician profiles, by the user id of the technician. */
+  waiters: Map<string, Row>;
+  /** Store profiles, by the user id of the owner. */
+  stores: Map<string, Row>;
+  notices: Map<string, { noticeWai: number; noticeUser: number; noticeMer: number }>;
+  /** The last position each user sent. */
+  positions: Map<string, { latitude: string; longitude: string }>;
+  /** App Store receipts accepted, with the recharge each paid. */
+  appleReceipts: Map<string, { rechargeId: string; userId: string }>;
+  /** The version of each data set the app caches; a change to a set raises its version. */
+  editions: Record<string, string>;
+  /** Banner strips by number: picture path and link of each banner, in order. */
+  banners: Map<number, Row[]>;
+  /** The business areas (districts) of each city, by the city's area code. */
+  districts: Map<string, { areaCode: string; areaName: string }[]>;
+  /** Cities with stores on the platform. */
+  storeCities: Set<string>;
+}
+
+function seedCore(): CoreData {
+  const profiles = new Map<string, Row>([
+    [
+      '1001',
+      {
+        userName: '林小雨',
+        nickName: '小雨',
+        sex: 1,
+        age: 29,
+        birthday: '1996-06-18',
+        recomCode: 'LM1001',
+        areaCode: '310104',
+        location: '上海市徐汇区',
+        balance: n('36.5'),
+        energy: n('520.0'),
+        energyRecharge: n('400.0'),
+        energyRecoms: n('80.0'),
+        energyWelfare: n('40.0'),
+        exchangeRate: n('0.1'),
+        isApprove: 1,
+        serNum: 3,
+        browseNums: 12,
+        colWatNums: 2,
+        colmerNums: 4,
+        ticketNums: 3,
+      },
+    ],
+    [
+      '1002',
+      {
+        userName: '陈晓峰',
+        nickName: '晓峰技师',
+        sex: 0,
+        age: 34,
+        birthday: '1991-03-02',
+        recomCode: 'LM1002',
+        areaCode: '310105',
+        location: '上海市长宁区',
+        balance: n('1268.4'),
+        energy: n('90.0'),
+        exchangeRate: n('0.1'),
+        isApprove: 1,
+        serNum: 0,
+        browseNums: 5,
+      },
+    ],
+    [
+      '1003',
+      {
+        userName: '王丽华',
+        nickName: '静庐养生',
+        sex: 1,
+        age: 41,
+        birthday: '1984-11-20',
+        recomCode: 'LM1003',
+        areaCode: '310106',
+        location: '上海市静安区',
+        balance: n('8620.0'),
+        energy: n('0.0'),
+        exchangeRate: n('0.1'),
+        isApprove: 1,
+        serviceType: 1,
+        isOpend: 1,
+      },
+    ],
+  ]);
+
+  const waiters = new Map<string, Row>([
+    [
+      '1002',
+      {
+        waiterId: 2001,
+        waiterName: '陈晓峰',
+        nickName: '晓峰技师',
+        waiterAvatar: 'avatar/waiter_2001.png',
+        workYears: 8,
+        height: 178,
+        weight: n('70.5'),
+        sex: 0,
+        feature: '擅长中式推拿与经络疏通，手法沉稳。',
+        pserviceType: 1,
+        mserviceType: 1,
+        serviceLabel: '0,1',
+        areaCode: '310105',
+        areaName: '长宁区',
+        isCertificate: 1,
+        workStartTime: '09:00',
+        workEndTime: '22:00',
+        dailyDay: '2026-12-20',
+        avatarAuth: 1,
+        isBind: 1,
+        waiterType: '1',
+        merchantId: 3001,
+        shortName: '静庐养生',
+        merWaiterId: 4001,
+        userId: 1002,
+        collectNums: 56,
+        browseNums: 1320,
+        takeNums: 412,
+        strikeNums: 398,
+        todayStrikeNums: 3,
+        todayTakeNums: 4,
+        balance: n('1268.4'),
+        exchangeEnergy: n('90.0'),
+        todaySettleAmount: n('186.0'),
+        wmobile: '13800138001',
+        isWork: 1,
+      },
+    ],
+  ]);
+
+  const stores = new Map<string, Row>([
+    [
+      '1003',
+      {
+        id: 3001,
+        userId: 1003,
+        shortName: '静庐养生',
+        fullName: '上海静庐养生服务有限公司',
+        logo: 'logo/store_3001.png',
+        balance: n('8620.0'),
+        settledBalance: n('2000.0'),
+        extractSingular: 100,
+        merchantType: '1',
+        serviceType: 1,
+        recomCode: 'LM1003',
+        mobile: '13800138002',
+        userMobile: '021-62880000',
+        measure: 260,
+        rooms: 30,
+        intro: '静安寺旁的中式养生馆，提供推拿理疗与上门服务。',
+        startTime: '10:00',
+        endTime: '23:00',
+        contractSame: '2026-01-01',
+        contractInvalid: '2027-01-01',
+        corporate: '王丽华',
+        areaCode: '310106',
+        areaName: '静安区',
+        locations: '上海市静安区南京西路1788号',
+        street: '南京西路1788号',
+        cities: '上海市/上海市/静安区',
+        latitude: n('31.2243'),
+        longitude: n('121.4452'),
+        takeNums: 6,
+        strikeNums: 5,
+        storeStrikeAmount: n('0.0'),
+        storeStrikeNums: 0,
+        todayRestNums: 1,
+        todayWorkNums: 7,
+        waiterNums: 8,
+        welfareNums: 2,
+        date: '2026-12-20',
+        todayTurnover: n('1580.0'),
+        browseBalance: n('300.0'),
+        isOpend: 1,
+        isOpendoor: 1,
+        isContract: 1,
+      },
+    ],
+  ]);
+
+  return {
+    profiles,
+    waiters,
+    stores,
+    notices: new Map([
+      ['1001', { noticeWai: 0, noticeUser: 2, noticeMer: 0 }],
+      ['1002', { noticeWai: 1, noticeUser: 1, noticeMer: 0 }],
+      ['1003', { noticeWai: 0, noticeUser: 1, noticeMer: 3 }],
+    ]),
+    positions: new Map(),
+    appleReceipts: new Map(),
+    editions: { pricesEdition: '3', spreadEdition: '2', areaEdition: '1' },
+    banners: new Map([
+      [
+        0,
+        [
+          { lampId: 1, imagePath: 'assets/images/beauty.jpg', imageUrl: 'lumora://joinIn', sort: 1 },
+          { lampId: 2, imagePath: 'assets/images/start_app.png', imageUrl: '', sort: 2 },
+          { lampId: 3, imagePath: 'assets/images/beauty.jpg', imageUrl: '/protocol/user.html', sort: 3 },
+        ],
+      ],
+    ]),
+    districts: new Map([
+      [
+        '310100',
+        [
+          { areaCode: '310101', areaName: '黄浦区' },
+          { areaCode: '310104', areaName: '徐汇区' },
+          { areaCode: '310105', areaName: '长宁区' },
+          { areaCode: '310106', areaName: '静安区' },
+          { areaCode: '310107', areaName: '普陀区' },
+          { areaCode: '310109', areaName: '虹口区' },
+          { areaCode: '310110', areaName: '杨浦区' },
+          { areaCode: '310115', areaName: '浦东新区' },
+        ],
+      ],
+      [
+        '110100',
+        [
+          { areaCode: '110101', areaName: '东城区' },
+          { areaCode: '110102', areaName: '西城区' },
+          { areaCode: '110105', areaName: '朝阳区' },
+          { areaCode: '110108', areaName: '海淀区' },
+        ],
+      ],
+    ]),
+    storeCities: new Set(['上海市', '北京市']),
+  };
+}
+
+// Kept beside each seed, so that a reset of the sandbox brings a fresh copy too.
+const byData = new WeakMap<SandboxData, CoreData>();
+
+export function coreData(box: Sandbox): CoreData {
+  let data = byData.get(box.data);
+  if (!data) {
+    data = seedCore();
+    byData.set(box.data, data);
+  }
+  return data;
+}
+
+/**
+ * The user's record as the platform sends it after a login, an automatic login and a refresh:
+ * the account fields, the role flags and the personal data. Login routes use it too.
+ */
+export function userRecord(box: Sandbox, user: SandboxUser): Row {
+  const profile = coreData(box).profiles.get(user.id) ?? {};
+  return {
+    userId: Number(user.id),
+    account: user.mobile,
+    mobile: user.mobile,
+    token: user.token,
+    isWaiter: user.isWaiter,
+    isMerchant: user.isMerchant,
+    isAgent: user.isAgent,
+    lastLoginTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    platformPhone: '400-800-1234',
+    platformWeChat: 'lumora_kefu',
+    ...profile,
+  };
+}

@@ -1,0 +1,150 @@
+/** A purchase as the App Store reports it. */
+export interface Purchase {
+  productId: string;
+  transactionId: string;
+  /** The receipt, as the App Store gives it, for the server to verify. */
+  transactionReceipt: string;
+}
+
+export interface PurchaseError {
+  code: string;
+  message: string;
+}
+
+export interface Product {
+  productId: string;
+  title: string;
+  localizedPrice: string;
+}
+
+/**
+ * App Store in-app purchase. A purchase stays in the store's queue until it is finished, and
+ * unfinished purchases are reported again (`getPendingPurchases`) at a later start.
+ */
+export interface PurchaseAdapter {
+  initConnection(): Promise<boolean>;
+  endConnection(): Promise<void>;
+  getProducts(productIds: string[]): Promise<Product[]>;
+  getAvailablePurchases(): Promise<Purchase[]>;
+  /** Paid purchases not finished yet. */
+  getPendingPurchases(): Promise<Purchase[]>;
+  /** Starts a purchase; its outcome arrives on the update or the error stream. */
+  requestPurchase(productId: string): Promise<void>;
+  onPurchaseUpdated(listener: (purchase: Purchase | null) => void): () => void;
+  onPurchaseError(listener: (error: PurchaseError) => void): () => void;
+  finishTransaction(purchase: Purchase): Promise<void>;
+}
+
+/** Where the sandbox keeps its queue, so that unfinished purchases outlive a reload. */
+export interface QueueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+const QUEUE_KEY = 'lumora.sandboxPurchases';
+
+/**
+ * Stands in for the App Store: a purchase always succeeds with a receipt the sandbox API can
+ * verify ("sandbox-receipt:<product>:<transaction>"), unless `failNext` says otherwise. Asking
+ * for a purchase reopens a closed connection, so one error never leaves purchases unheard.
+ */
+export class SandboxPurchase implements PurchaseAdapter {
+  private connected = false;
+  private readonly updateListeners = new Set<(purchase: Purchase | null) => void>();
+  private readonly errorListeners = new Set<(error: PurchaseError) => void>();
+  private nextError: PurchaseError | null = null;
+
+  constructor(private readonly storage: QueueStorage = localStorage) {}
+
+  get isConnected(): boolean {
+    return this.connected;
+  }
+
+  async initConnection(): Promise<boolean> {
+    this.connected = true;
+    return true;
+  }
+
+  async endConnection(): Promise<void> {
+    this.connected = false;
+  }
+
+  async getProducts(productIds: string[]): Promise<Product[]> {
+    return productIds.map((productId) => ({
+      productId,
+      title: `能量卡 ${productId}`,
+      localizedPrice: '¥0.00',
+    }));
+  }
+
+  async getAvailablePurchases(): Promise<Purchase[]> {
+    return this.queue();
+  }
+
+  async getPendingPurchases(): Promise<Purchase[]> {
+    return this.queue();
+  }
+
+  async requestPurchase(productId: string): Promise<void> {
+    if (!this.connected) await this.initConnection();
+    const error = this.nextError;
+    this.nextError = null;
+    if (error) {
+      queueMicrotask(() => {
+        for (const l of this.errorListeners) l(error);
+      });
+      return;
+    }
+    const transactionId = String(Date.now()) + String(Math.floor(Math.random() * 1000)).padStart(3, '0');
+    const purchase = {
+      productId,
+      transactionId,
+      transactionReceipt: `sandbox-receipt:${productId}:${transactionId}`,
+    };
+    this.save([...this.queue(), purchase]);
+    queueMicrotask(() => this.deliver(purchase));
+  }
+
+  onPurchaseUpdated(listener: (purchase: Purchase | null) => void): () => void {
+    this.updateListeners.add(listener);
+    return () => this.updateListeners.delete(listener);
+  }
+
+  onPurchaseError(listener: (error: PurchaseError) => void): () => void {
+    this.errorListeners.add(listener);
+    return () => this.errorListeners.delete(listener);
+  }
+
+  async finishTransaction(purchase: Purchase): Promise<void> {
+    this.save(this.queue().filter((p) => p.transactionId !== purchase.transactionId));
+  }
+
+  /** The next purchase fails with this error (the user cancelled, the store refused…). */
+  failNext(error: PurchaseError): void {
+    this.nextError = error;
+  }
+
+  /** Reports an update as the store would (tests: an update without a purchase). */
+  deliver(purchase: Purchase | null): void {
+    for (const l of this.updateListeners) l(purchase);
+  }
+
+  private queue(): Purchase[] {
+    try {
+      const stored = JSON.parse(this.storage.getItem(QUEUE_KEY) ?? '[]') as Purchase[];
+      return Array.isArray(stored) ? stored : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private save(queue: Purchase[]): void {
+    this.storage.setItem(QUEUE_KEY, JSON.stringify(queue));
+  }
+}
+
+/** A queue storage in memory (tests). */
+export function memoryQueue(): QueueStorage {
+  const data = new Map<string, string>();
+  return { getItem: (k) => data.get(k) ?? null, setItem: (k, v) => void data.set(k, v) };
+}
