@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Application } from './config/application';
 import { navigator } from './config/navigator';
 import type { NavigateOptions } from './config/router';
@@ -12,6 +13,10 @@ export interface DevHooks {
   navigate(link: string, opts?: NavigateOptions): Promise<unknown>;
   depth(): number;
   names(): (string | undefined)[];
+  /** Opens the development catalogue of the shared widgets ("user", "store", "technician"). */
+  openCatalogue(role?: 'user' | 'store' | 'technician'): Promise<void>;
+  /** Opens the development page of the second half of the widget kit ("user", "store", "technician"). */
+  openCatalogueB(role?: 'user' | 'store' | 'technician'): Promise<void>;
   /** Injects push events with the given extras, as the push service would deliver them. */
   push: { notify(extras: Record<string, unknown>): void; open(): void };
   /** Who is logged in (never the token). */
@@ -30,6 +35,17 @@ export function installDevHooks(): void {
     navigate: (link, opts) => Application.router.navigateTo({}, link, opts),
     depth: () => navigator.depth(),
     names: () => navigator.names(),
+    openCatalogue: (role) =>
+      import('./pages/dev/widget_catalogue').then((m) => {
+        void navigator.push(createElement(m.WidgetCatalogue, { role }), { name: '/dev/catalogue' });
+      }),
+    openCatalogueB: (role) =>
+      import('./pages/dev/widget_catalogue_b').then((m) => {
+        void navigator.push(createElement(m.WidgetCatalogueBPage, { role }), {
+          transition: 'none',
+          name: '/dev/catalogueB',
+        });
+      }),
     push: {
       notify: (extras) => sandboxPush()?.notify(extras),
       open: () => sandboxPush()?.open(),

@@ -7,7 +7,9 @@ import { browserDevice, type DeviceAdapter, nativeDevice } from './device';
 import { browserPermissions, type PermissionsAdapter } from './permissions';
 import { type PurchaseAdapter, SandboxPurchase } from './purchase';
 import { type PushAdapter, SandboxPush } from './push';
+import { BrowserScanner, type ScannerAdapter } from './scanner';
 import { PackageUpdater, type UpdaterAdapter } from './updater';
+import { BrowserUrlLauncher, type UrlLauncherAdapter } from './url_launcher';
 import { SandboxWeChat, type WeChatAdapter } from './wechat';
 
 /**
@@ -24,6 +26,8 @@ export interface PlatformServices {
   deepLink: DeepLinkAdapter;
   updater: UpdaterAdapter;
   purchase: PurchaseAdapter;
+  urlLauncher: UrlLauncherAdapter;
+  scanner: ScannerAdapter;
 }
 
 export const platform: PlatformServices = {
@@ -37,6 +41,8 @@ export const platform: PlatformServices = {
   // The browser build is version 1; a native shell brings its own checker.
   updater: new PackageUpdater({ installedVersionCode: 1 }),
   purchase: new SandboxPurchase(),
+  urlLauncher: new BrowserUrlLauncher(),
+  scanner: new BrowserScanner(),
 };
 
 /** Replaces services (tests); returns the previous set. */

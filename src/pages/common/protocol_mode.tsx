@@ -3,8 +3,18 @@ import type { ReactNode } from 'react';
 import { CommonConfig } from '../../config/common_config';
 import { navigator } from '../../config/navigator';
 import type { BuildContext } from '../../config/router';
+import { placeholder } from './placeholder_page';
 import { NavigatorUtils } from './utils/navigator_utils';
 import { WebViewPage } from './webview';
+import './protocol_mode.css';
+
+// The order-terms pages belong to the agreement centre, which has not been built yet.
+const OrderProtocolPage = placeholder('OrderProtocolPage');
+const ToDoorServiceProtocolPage = placeholder('ToDoorServiceProtocolPage');
+const ToStoreServiceProtocolPage = placeholder('ToStoreServiceProtocolPage');
+
+/** Service mode of the order-terms dialog: 1 to-door, 0 to-store (any non-zero value reads as to-door). */
+export type ServiceMode = number;
 
 const AGREEMENT_SUMMARY =
   '我们一向尊重并会严格保护用户在使用本产品时的合法权益（包括用户隐私、用户数据等）不受到任何侵犯。本协议（包括本文最后部分的隐私政策）是用户（包括通过各种合法途径获取到本产品的自然人、法人或其他组织机构，以下简称“用户”或“您”）与我们之间针对本产品相关事项最终的、完整的且排他的协议，并取代、合并之前的当事人之间关于上述事项的讨论和协议。本协议将对用户使用本产品的行为产生法律约束力，您已承诺和保证有权利和能力订立本协议。用户开始使用本产品将视为已经接受本协议，请认真阅读并理解本协议中各种条款，包括免除和限制我们的免责条款和对用户的权利限制（未成年人审阅时应由法定监护人陪同），如果您不能接受本协议中的全部条款，请勿开始使用本产品';
@@ -24,13 +34,19 @@ export function CupertinoAlert({
   title,
   children,
   actions,
+  onMaskClick,
 }: {
   title?: string;
   children: ReactNode;
   actions: AlertAction[];
+  /** A tap on the dimmed area around the dialog; without it such a tap does nothing. */
+  onMaskClick?: () => void;
 }): ReactNode {
   return (
-    <div className="cupertino-mask">
+    <div
+      className="cupertino-mask"
+      onClick={onMaskClick && ((e) => e.target === e.currentTarget && onMaskClick())}
+    >
       <div className="cupertino-alert" role="alertdialog" aria-label={title}>
         {title && <div className="cupertino-title">{title}</div>}
         <div className="cupertino-content">{children}</div>
@@ -100,6 +116,78 @@ export class ProtocolModel {
           《隐私协议》
         </button>
         <span className="grey">{AGREEMENT_SUMMARY}</span>
+      </p>
+    );
+  }
+
+  /** The order-terms dialog of a to-door order: true for "同意", false for anything else. */
+  showOrderToDoorFunction(context: BuildContext): Promise<boolean> {
+    return this.showOrderTerms(context, 1);
+  }
+
+  /** The order-terms dialog of a to-store order: true for "同意", false for anything else. */
+  showOrderToStoreFunction(context: BuildContext): Promise<boolean> {
+    return this.showOrderTerms(context, 0);
+  }
+
+  /** Closed by its buttons, a tap outside or the back key; only "同意" answers true. */
+  private showOrderTerms(context: BuildContext, mode: ServiceMode): Promise<boolean> {
+    return new Promise((resolve) => {
+      const finish = (answer: boolean) => {
+        if (!handle.open) return;
+        handle.close();
+        resolve(answer);
+      };
+      const handle = navigator.showOverlay(
+        () => this.cupertinoOrderAlertDialog(context, mode, finish),
+        () => {
+          finish(false);
+          return true;
+        },
+      );
+    });
+  }
+
+  cupertinoOrderAlertDialog(
+    context: BuildContext,
+    mode: ServiceMode,
+    close: (answer: boolean) => void,
+  ): ReactNode {
+    return (
+      <CupertinoAlert
+        title="下单协议"
+        onMaskClick={() => close(false)}
+        actions={[
+          { text: '不同意', muted: true, onPress: () => close(false) },
+          { text: '同意', onPress: () => close(true) },
+        ]}
+      >
+        <div className="protocol-scroll order-terms">{this.orderBuildContent(context, mode)}</div>
+      </CupertinoAlert>
+    );
+  }
+
+  orderBuildContent(context: BuildContext, mode: ServiceMode): ReactNode {
+    const toDoor = mode !== 0;
+    const ServicePage = toDoor ? ToDoorServiceProtocolPage : ToStoreServiceProtocolPage;
+    return (
+      <p className="protocol-text">
+        <span className="grey">请您在下单之前仔细阅读</span>
+        <button
+          type="button"
+          className="link"
+          onClick={() => NavigatorUtils.pushPageByFade(context, <OrderProtocolPage />)}
+        >
+          《下单须知》
+        </button>
+        <span className="grey">与</span>
+        <button
+          type="button"
+          className="link"
+          onClick={() => NavigatorUtils.pushPageByFade(context, <ServicePage />)}
+        >
+          {`《${toDoor ? '上门' : '到店'}服务用户协议》`}
+        </button>
       </p>
     );
   }

@@ -1,14 +1,63 @@
 import { NavBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePage } from '../../config/navigator';
+import { platform } from '../../platform';
+import { isWebAddress } from '../../platform/url_launcher';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import './webview.css';
 
-/** One web page inside the app under a title. */
+/** Shown when a page is asked to open something that is not a web address. */
+export const REFUSED_ADDRESS_TEXT = '无法打开此链接';
+
+/**
+ * The address the frame may load: an absolute http(s) address, or a path on the app's own origin
+ * (the agreement site defaults to it). Other schemes (javascript:, data:, file: …) give null.
+ */
+export function webPageAddress(url: string): string | null {
+  if (isWebAddress(url)) return url;
+  if (url.startsWith('/') && !url.startsWith('//') && !url.startsWith('/\\')) return url;
+  return null;
+}
+
+/**
+ * One web page inside the app under a title. The page's scripts do not run (an empty sandbox:
+ * no scripts, no pop-ups, no forms, an origin of its own); links load in the same frame.
+ * Back closes the whole page, never steps back inside it.
+ */
 export function WebViewPage({ url, title }: { url: string; title: string }): ReactNode {
   const page = usePage();
+  // Loaded once: a later change of the props does not reload the frame.
+  const [src] = useState(() => webPageAddress(url));
+  const loads = useRef(0);
+
+  useEffect(() => {
+    if (src === null) new BottomToast(REFUSED_ADDRESS_TEXT);
+  }, [src]);
+
+  const onLoad = () => {
+    loads.current += 1;
+    // A link followed inside the frame adds an entry to the browser's history, which the browser's
+    // back button would step back through first; a guard entry above it sends that back press to
+    // the app instead, and the app closes the page.
+    if (loads.current > 1 && platform.device.platform === 'web') history.pushState({ lumoraGuard: true }, '');
+  };
+
   return (
     <div className="page webview-page">
       <NavBar onBack={() => page?.pop()}>{title}</NavBar>
-      <iframe className="webview-frame" src={url} title={title} />
+      <div className="webview-body">
+        {src !== null && (
+          <iframe
+            className="webview-frame"
+            src={src}
+            title={title}
+            sandbox=""
+            allow="autoplay 'none'; camera 'none'; microphone 'none'; geolocation 'none'"
+            referrerPolicy="no-referrer"
+            onLoad={onLoad}
+          />
+        )}
+      </div>
     </div>
   );
 }

@@ -1,7 +1,9 @@
 import { createElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../config/navigator';
 import { AppZorezor } from '../zorezor/app_zorezor';
+import './welcom_time_widget.css';
 
+/** The shell on its home tab, in place of the splash page, so the splash cannot be returned to. */
 function openShell(): void {
   void navigator.replace(createElement(AppZorezor, { index: '0' }), {
     transition: 'fade',
@@ -10,33 +12,36 @@ function openShell(): void {
   });
 }
 
-/** The splash page's skip button: counts 3, 2, 1 a second apart, then (or on a tap) opens the shell. */
+/**
+ * The splash page's skip button: "3s 跳过", "2s 跳过", "1s 跳过" a second apart, then (or at a
+ * tap) the shell. A tap in the last second and the last tick open the shell only once.
+ */
 export function WelcomeTimeWidget(): ReactNode {
   const [count, setCount] = useState(3);
-  const done = useRef(false);
-  const countRef = useRef(3);
+  const left = useRef(3);
+  const gone = useRef(false);
 
-  const leave = useCallback(() => {
-    if (done.current) return;
-    done.current = true;
+  const goHome = useCallback(() => {
+    if (gone.current) return;
+    gone.current = true;
     openShell();
   }, []);
 
   useEffect(() => {
     const timer = setInterval(() => {
-      if (countRef.current <= 1) {
+      if (left.current === 1) {
         clearInterval(timer);
-        leave();
+        goHome();
         return;
       }
-      countRef.current -= 1;
-      setCount(countRef.current);
+      left.current -= 1;
+      setCount(left.current);
     }, 1000);
     return () => clearInterval(timer);
-  }, [leave]);
+  }, [goHome]);
 
   return (
-    <button type="button" className="welcome-time" onClick={leave}>
+    <button type="button" className="welcome-time-widget" onClick={goHome}>
       {count}s 跳过
     </button>
   );

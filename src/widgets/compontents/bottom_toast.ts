@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import './bottom_toast.css';
 
 /** The app's one short toast, centred; constructing it shows it. Nothing waits for it. */
 export class BottomToast {

@@ -1,11 +1,12 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { ColorHelpers } from '../../../helpers/color_helpers';
+import { CircularProgress } from './circular_progress';
 
-/** The wait indicator: a 30 × 30 spinner in the primary colour, centred in its space. */
+/** The wait indicator: a 30 × 30 spinner in the primary colour over a light track, centred. */
 export function WidgetWait(): ReactNode {
   return (
     <div className="widget-wait" role="progressbar" aria-label="加载中">
-      <SpinLoading style={{ '--size': '30px', '--color': 'var(--primary-color)' }} />
+      <CircularProgress size={30} stroke={3} color={ColorHelpers.primaryColor} track={0xffeeeeee} />
     </div>
   );
 }

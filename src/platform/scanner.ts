@@ -1,0 +1,205 @@
+import { createElement } from 'react';
+
+/** The code formats the scanner tells apart. */
+export const barcodeFormats = [
+  'unknown',
+  'aztec',
+  'code39',
+  'code93',
+  'ean8',
+  'ean13',
+  'code128',
+  'dataMatrix',
+  'qr',
+  'interleaved2of5',
+  'upce',
+  'pdf417',
+] as const;
+export type BarcodeFormat = (typeof barcodeFormats)[number];
+
+export interface ScanOptions {
+  /** Only these formats are accepted. */
+  restrictFormat: BarcodeFormat[];
+  /** Button texts of the scanner screen. */
+  strings: { cancel: string; flash_on: string; flash_off: string };
+  /** -1: the default (back) camera. */
+  useCamera: number;
+  autoEnableFlash: boolean;
+  android: { aspectTolerance: number; useAutoFocus: boolean };
+}
+
+export interface ScanResult {
+  type: 'Barcode' | 'Cancelled' | 'Error';
+  rawContent: string;
+  format: BarcodeFormat;
+}
+
+/** A failure of the scanner itself (the camera permission refused, no camera to open …). */
+export class ScannerError extends Error {
+  static readonly permissionNotGranted = 'PERMISSION_NOT_GRANTED';
+
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ScannerError';
+  }
+}
+
+/** The QR and barcode scanner. */
+export interface ScannerAdapter {
+  /** Completes with the code read, or a "Cancelled" result; fails with a `ScannerError`. */
+  scan(options: ScanOptions): Promise<ScanResult>;
+}
+
+/** Pixels as a canvas gives them: RGBA, four bytes a pixel. */
+export interface Pixels {
+  data: Uint8ClampedArray;
+  width: number;
+  height: number;
+}
+
+type Zxing = typeof import('@zxing/library');
+let zxing: Promise<Zxing> | null = null;
+/** The decoder is large and needed only while scanning, so it loads on first use. */
+function loadZxing(): Promise<Zxing> {
+  zxing ??= import('@zxing/library');
+  return zxing;
+}
+
+const zxingNames: Partial<Record<BarcodeFormat, keyof Zxing['BarcodeFormat']>> = {
+  aztec: 'AZTEC',
+  code39: 'CODE_39',
+  code93: 'CODE_93',
+  ean8: 'EAN_8',
+  ean13: 'EAN_13',
+  code128: 'CODE_128',
+  dataMatrix: 'DATA_MATRIX',
+  qr: 'QR_CODE',
+  interleaved2of5: 'ITF',
+  upce: 'UPC_E',
+  pdf417: 'PDF_417',
+};
+
+/** Reads one code out of a picture; null when there is none of the formats asked for. */
+export async function decodePixels(
+  pixels: Pixels,
+  formats: readonly BarcodeFormat[],
+  tryHarder = false,
+): Promise<{ text: string; format: BarcodeFormat } | null> {
+  const zx = await loadZxing();
+  const { width, height, data } = pixels;
+  const luminance = new Uint8ClampedArray(width * height);
+  for (let i = 0, p = 0; i < luminance.length; i++, p += 4) {
+    // green-weighted grey, over white where the picture is transparent
+    const a = data[p + 3] / 255;
+    const grey = (data[p] + 2 * data[p + 1] + data[p + 2]) / 4;
+    luminance[i] = grey * a + 255 * (1 - a);
+  }
+  const wanted = formats.flatMap((f) => {
+    const name = zxingNames[f];
+    return name ? [zx.BarcodeFormat[name]] : [];
+  });
+  const hints = new Map<number, unknown>([[zx.DecodeHintType.POSSIBLE_FORMATS, wanted]]);
+  if (tryHarder) hints.set(zx.DecodeHintType.TRY_HARDER, true);
+  const reader = new zx.MultiFormatReader();
+  try {
+    const source = new zx.RGBLuminanceSource(luminance, width, height);
+    const result = reader.decode(new zx.BinaryBitmap(new zx.HybridBinarizer(source)), hints);
+    const found = result.getBarcodeFormat();
+    const format =
+      (Object.keys(zxingNames) as BarcodeFormat[]).find((f) => zx.BarcodeFormat[zxingNames[f]!] === found) ??
+      'unknown';
+    return { text: result.getText(), format };
+  } catch (e) {
+    if (
+      e instanceof zx.NotFoundException ||
+      e instanceof zx.FormatException ||
+      e instanceof zx.ChecksumException
+    ) {
+      return null;
+    }
+    throw e;
+  }
+}
+
+/** Draws a picture (a video frame or a loaded image) small enough to decode quickly. */
+export function grabPixels(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  max = 800,
+): Pixels | null {
+  if (!width || !height) return null;
+  const scale = Math.min(1, max / Math.max(width, height));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width * scale);
+  canvas.height = Math.round(height * scale);
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) return null;
+  ctx.drawImage(source, 0, 0, canvas.width, canvas.height);
+  const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  return { data: image.data, width: image.width, height: image.height };
+}
+
+/** Reads a code out of a picture file chosen by the user. */
+export async function decodeFile(file: Blob, formats: readonly BarcodeFormat[]) {
+  const url = URL.createObjectURL(file);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const pixels = grabPixels(img, img.naturalWidth, img.naturalHeight, 1600);
+    return pixels ? await decodePixels(pixels, formats, true) : null;
+  } catch {
+    return null;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/** Opens the back camera; a refused permission becomes the scanner's permission error. */
+export async function openCamera(): Promise<MediaStream | null> {
+  if (!navigator.mediaDevices?.getUserMedia) return null;
+  try {
+    return await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+  } catch (e) {
+    const name = (e as { name?: string }).name;
+    if (name === 'NotAllowedError' || name === 'SecurityError') {
+      throw new ScannerError(ScannerError.permissionNotGranted, String((e as Error).message ?? e));
+    }
+    // no camera at all: the scanner still reads a picked picture
+    return null;
+  }
+}
+
+/**
+ * The browser's scanner: the camera through getUserMedia, frames decoded on the device, and a
+ * picture from the album as the other way in. Its screen is an overlay, closed by its result.
+ */
+export class BrowserScanner implements ScannerAdapter {
+  async scan(options: ScanOptions): Promise<ScanResult> {
+    const stream = await openCamera();
+    const { navigator: nav } = await import('../config/navigator');
+    const { ScannerScreen } = await import('./scanner_screen');
+    return new Promise<ScanResult>((resolve) => {
+      let done = false;
+      const finish = (result: ScanResult) => {
+        if (done) return;
+        done = true;
+        for (const track of stream?.getTracks() ?? []) track.stop();
+        handle.close();
+        resolve(result);
+      };
+      const cancel = () => finish({ type: 'Cancelled', rawContent: '', format: 'unknown' });
+      const handle = nav.showOverlay(
+        () => createElement(ScannerScreen, { stream, options, onResult: finish, onCancel: cancel }),
+        () => {
+          cancel();
+          return true;
+        },
+      );
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../../helpers/avatar_helpers';
+import { scaled } from '../../../helpers/fontsize_helpers';
+import './null_tip_widget.css';
+
+const picture = 'assets/icon/pic_default_1.png';
+
+/** The empty list: a gap (design-scaled), the picture at the given height, and "暂无数据". */
+export function MyNullTipWidget({ topGap, picHeight }: { topGap: number; picHeight: number }): ReactNode {
+  return (
+    <div className="null-tip" style={{ paddingTop: scaled(topGap) }}>
+      <img src={assetUrl(picture)} alt="" style={{ height: picHeight }} />
+      <div className="null-tip-text" style={{ marginTop: scaled(15) }}>
+        暂无数据
+      </div>
+    </div>
+  );
+}
+
+/** The failed list: in a 500-high box, a gap, the picture at its own size and the text. */
+export function MyErrorTipWidget({ topGap, text }: { topGap: number; text: string }): ReactNode {
+  return (
+    <div className="null-tip error-tip" style={{ paddingTop: scaled(topGap) }}>
+      {/* the picture's own design size; the file is drawn at twice that */}
+      <img src={assetUrl(picture)} alt="" style={{ height: 187 }} />
+      <div className="null-tip-text" style={{ marginTop: scaled(20) }}>
+        {text}
+      </div>
+    </div>
+  );
+}

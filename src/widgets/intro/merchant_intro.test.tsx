@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator } from '../../config/navigator';
+import { Global } from '../../global';
+import { memoryBackend, Prefs } from '../../platform/preferences';
+import { MERCHANT_INTROS, MerchantIntro } from './merchant_intro';
+
+/** A workbench as the workbench pages use the tour: keys on its elements, started while unseen. */
+function Workbench({ tour }: { tour: { key: string; texts: readonly string[] } }) {
+  const [intro] = useState(() => {
+    const i = new MerchantIntro(tour.texts, tour.key, []);
+    if (MerchantIntro.isUnseen(tour.key)) i.starIntro({});
+    return i;
+  });
+  return (
+    <div>
+      {tour.texts.map((text, n) => (
+        <div key={text} ref={intro.attach(n)}>
+          entry {n}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+let backend: ReturnType<typeof memoryBackend>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  backend = memoryBackend();
+  Global.prefs = await Prefs.open(backend);
+  render(<NavigatorHost />);
+});
+afterEach(() => {
+  act(() => navigator.reset());
+  vi.useRealTimers();
+});
+
+function openWorkbench(tour: { key: string; texts: readonly string[] }) {
+  act(() => {
+    void navigator.push(<Workbench tour={tour} />);
+  });
+  act(() => vi.advanceTimersByTime(0));
+}
+
+const tourText = () => document.querySelector('.intro-text')?.textContent ?? null;
+const button = () => document.querySelector<HTMLButtonElement>('.intro-button');
+
+describe('MerchantIntro', () => {
+  it('runs from step 1; the mark is stored as soon as the last step shows, even without 完成', () => {
+    const tour = MERCHANT_INTROS.technician;
+    openWorkbench(tour);
+    const seen: [string | null, string | null | undefined][] = [];
+    for (let i = 0; i < tour.texts.length; i++) {
+      seen.push([tourText(), button()?.textContent]);
+      if (i < tour.texts.length - 1) {
+        expect(Global.prefs.containsKey('intro_technic')).toBe(false);
+        fireEvent.click(button()!);
+      }
+    }
+    expect(seen).toEqual(tour.texts.map((t, i) => [t, i === tour.texts.length - 1 ? '完成' : '下一步']));
+    expect(Global.prefs.getBool('intro_technic')).toBe(false);
+    expect(backend.data.intro_technic).toBeDefined();
+
+    // left without 完成: the next opening shows no tour
+    act(() => navigator.reset());
+    openWorkbench(tour);
+    expect(tourText()).toBeNull();
+  });
+
+  it('a tour of one step shows 完成 at once and stores the mark at once; 完成 closes it', () => {
+    openWorkbench({ key: 'intro_one', texts: ['只有一步'] });
+    expect(button()?.textContent).toBe('完成');
+    expect(Global.prefs.getBool('intro_one')).toBe(false);
+    fireEvent.click(button()!);
+    expect(screen.queryByRole('dialog', { name: '功能引导' })).toBeNull();
+  });
+
+  it('a tour left before its last step stores nothing and runs again next time', () => {
+    openWorkbench(MERCHANT_INTROS.toStoreStore);
+    fireEvent.click(button()!);
+    act(() => navigator.handleBack());
+    expect(tourText()).toBeNull();
+    expect(Global.prefs.containsKey('intro_mer_store')).toBe(false);
+    act(() => navigator.reset());
+    openWorkbench(MERCHANT_INTROS.toStoreStore);
+    expect(tourText()).toBe('修改商家资料信息');
+  });
+
+  it('each workbench has its own key', async () => {
+    await Global.prefs.setBool('intro_mer', false);
+    openWorkbench(MERCHANT_INTROS.toDoorStore);
+    expect(tourText()).toBeNull();
+    act(() => navigator.reset());
+    openWorkbench(MERCHANT_INTROS.toStoreStore);
+    expect(tourText()).toBe('修改商家资料信息');
+  });
+
+  it('starts only after the build that asked for it', () => {
+    act(() => {
+      void navigator.push(<Workbench tour={MERCHANT_INTROS.toDoorStore} />);
+    });
+    expect(tourText()).toBeNull();
+    act(() => vi.advanceTimersByTime(0));
+    expect(tourText()).toBe('修改商家资料信息');
+    expect(screen.getByTestId('intro-hole')).toBeInTheDocument();
+  });
+});

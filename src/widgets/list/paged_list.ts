@@ -1,0 +1,262 @@
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import type { AnalysisResult } from '../../helpers/response_code_helpers';
+import { codeIs } from '../../network/http_utils';
+import { isJsonMap, type JsonValue } from '../../network/json';
+
+/** What one page request came back with. */
+export type PageOutcome<T> = { kind: 'rows'; rows: T[] } | { kind: 'empty' } | { kind: 'failed' };
+
+/** The load state codes the list screens show by: rows came, an empty page came, a request failed. */
+export const LoadState = { rows: 200, empty: 400, failed: 500 } as const;
+export type LoadStateCode = (typeof LoadState)[keyof typeof LoadState];
+
+/** The load-more delays, in milliseconds. */
+export const LoadMoreDelay = {
+  standard: 2000,
+  /** The home screen's nearby stores. */
+  homeNearbyStores: 200,
+  /** The home screen's to-door technician strip. */
+  homeTechnicians: 1000,
+  /** The message centre's notice lists. */
+  notices: 1000,
+} as const;
+
+export const footerTexts = {
+  /** An empty first page. */
+  none: '暂无数据',
+  /** An empty later page. */
+  end: '—加载完毕—',
+  failed: '加载异常！',
+} as const;
+
+export interface PagedListState<T> {
+  /** The page last asked for, sent as "pageNum"; pages count from 0. */
+  pageNum: number;
+  /** No reply yet since the list opened or was pulled down. */
+  firstLoading: boolean;
+  /** A load-more is waiting out its delay. */
+  loading: boolean;
+  /** An empty page came: nothing more is asked for until a pull-down. */
+  end: boolean;
+  footer: string;
+  loadState: LoadStateCode | null;
+  rows: T[];
+  /** Counts failed requests, so a view can hold back the next load-more until the user scrolls. */
+  failures: number;
+}
+
+export interface PagedListOptions<T> {
+  /** Asks for one page; a rejection counts as a failed page. */
+  load: (pageNum: number) => Promise<PageOutcome<T>>;
+  /** Milliseconds between reaching the end and asking for the next page. */
+  delay?: number;
+  /** Lists that clear the footer text when a load-more starts. */
+  clearFooterOnLoadMore?: boolean;
+  /** Lists that empty their rows when pulled down. */
+  clearRowsOnRefresh?: boolean;
+  /** Names the list in the log. */
+  name?: string;
+}
+
+interface Request {
+  generation: number;
+  page: number;
+}
+
+/**
+ * The one paging controller every list uses. Each request carries its page and the list's
+ * generation; a pull-down (or a new filter) starts a new generation, so a reply of an earlier one
+ * is dropped instead of being mixed into the fresh rows. One request is in flight at a time.
+ */
+export class PagedListController<T> {
+  private state: PagedListState<T> = {
+    pageNum: 0,
+    firstLoading: true,
+    loading: false,
+    end: false,
+    footer: '',
+    loadState: null,
+    rows: [],
+    failures: 0,
+  };
+  private readonly listeners = new Set<() => void>();
+  private generation = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private inFlight: Request | null = null;
+  private started = false;
+  private disposed = false;
+  /** Settles the promise of the load-more in progress. */
+  private settle: (() => void) | null = null;
+  private pending: Promise<void> | null = null;
+
+  constructor(private readonly options: PagedListOptions<T>) {}
+
+  getState = (): PagedListState<T> => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Asks for page 0 (once). */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    void this.request(0);
+  }
+
+  /**
+   * The end of the list was reached: after the delay, asks for the next page. Does nothing while
+   * a load-more waits, while a request is in flight, after the end, or before the first reply.
+   * Settles once the page is shown (or dropped).
+   */
+  loadMore(): Promise<void> {
+    const s = this.state;
+    if (this.pending) return this.pending;
+    if (this.disposed || s.end || s.loading || this.inFlight) return Promise.resolve();
+    const page = s.pageNum + 1;
+    this.set({ loading: true, pageNum: page, ...(this.options.clearFooterOnLoadMore ? { footer: '' } : {}) });
+    myDebugPrint(this.options.name ?? 'PagedList', 'loadMore', `开始加载第 ${page + 1}页数据`);
+    this.pending = new Promise<void>((resolve) => {
+      this.settle = resolve;
+    });
+    const mine = this.pending;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.set({ loading: false });
+      void this.request(this.state.pageNum).then(() => {
+        // a pull-down in between has already settled it
+        if (this.pending === mine) this.finishLoadMore();
+      });
+    }, this.options.delay ?? LoadMoreDelay.standard);
+    return mine;
+  }
+
+  /** The pull-down: from page 0 again, at once; a load-more waiting or in flight is given up. */
+  refresh(): void {
+    if (this.disposed) return;
+    this.generation += 1;
+    this.cancelTimer();
+    this.finishLoadMore();
+    this.started = true;
+    this.set({
+      footer: '',
+      pageNum: 0,
+      end: false,
+      firstLoading: true,
+      loading: false,
+      ...(this.options.clearRowsOnRefresh ? { rows: [] } : {}),
+    });
+    void this.request(0);
+  }
+
+  /** The list closed: nothing more is asked for, and replies still under way are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.generation += 1;
+    this.cancelTimer();
+    this.finishLoadMore();
+    this.listeners.clear();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private finishLoadMore(): void {
+    const settle = this.settle;
+    this.settle = null;
+    this.pending = null;
+    settle?.();
+  }
+
+  private async request(page: number): Promise<void> {
+    const req: Request = { generation: this.generation, page };
+    this.inFlight = req;
+    let outcome: PageOutcome<T>;
+    try {
+      outcome = await this.options.load(page);
+    } catch (e) {
+      myDebugPrint(this.options.name ?? 'PagedList', 'request', String(e));
+      outcome = { kind: 'failed' };
+    }
+    if (this.inFlight === req) this.inFlight = null;
+    if (this.disposed || req.generation !== this.generation) return;
+    this.apply(req.page, outcome);
+  }
+
+  private apply(page: number, outcome: PageOutcome<T>): void {
+    const s = this.state;
+    if (outcome.kind === 'rows' && outcome.rows.length > 0) {
+      this.set({
+        rows: page > 0 ? [...s.rows, ...outcome.rows] : outcome.rows,
+        loadState: LoadState.rows,
+        // a retry that worked no longer reads "加载异常！"
+        footer: '',
+        firstLoading: false,
+      });
+    } else if (outcome.kind === 'failed') {
+      this.set({
+        footer: footerTexts.failed,
+        loadState: LoadState.failed,
+        pageNum: page > 0 ? page - 1 : 0,
+        firstLoading: false,
+        failures: s.failures + 1,
+      });
+    } else {
+      this.set({
+        end: true,
+        footer: page < 1 ? footerTexts.none : footerTexts.end,
+        loadState: LoadState.empty,
+        ...(page === 0 ? { rows: [] } : {}),
+        firstLoading: false,
+      });
+    }
+  }
+
+  private set(patch: Partial<PagedListState<T>>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/**
+ * A page from `ResponseCodeHelpers.responseAnalysisGet`: a payload is read into rows (no rows is
+ * an empty page), "emptyData" is an empty page, and a refusal's text or nothing is a failure. A
+ * payload that does not read (a value of the wrong kind) fails the page as a whole.
+ */
+export function pageFromAnalysis<T>(
+  result: AnalysisResult,
+  read: (data: JsonValue) => T[] | undefined,
+): PageOutcome<T> {
+  if (result === 'emptyData') return { kind: 'empty' };
+  if (result === null || typeof result === 'string') return { kind: 'failed' };
+  return readRows(result, read);
+}
+
+/**
+ * A page from a reply posted through `HttpUtil` directly: code 0 with rows, code 0 with "data"
+ * missing or empty an empty page, any other code (or no reply) a failure.
+ */
+export function pageFromReply<T>(
+  reply: JsonValue | null,
+  read: (data: JsonValue) => T[] | undefined,
+): PageOutcome<T> {
+  if (!codeIs(reply, 0) || !isJsonMap(reply)) return { kind: 'failed' };
+  const data = reply.data;
+  if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) {
+    return { kind: 'empty' };
+  }
+  return readRows(data, read);
+}
+
+function readRows<T>(data: JsonValue, read: (data: JsonValue) => T[] | undefined): PageOutcome<T> {
+  try {
+    const rows = read(data) ?? [];
+    return rows.length > 0 ? { kind: 'rows', rows } : { kind: 'empty' };
+  } catch (e) {
+    myDebugPrint('PagedList', 'read', String(e));
+    return { kind: 'failed' };
+  }
+}

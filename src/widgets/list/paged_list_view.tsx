@@ -1,0 +1,121 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { type Key, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { FontsizeHelpers } from '../../helpers/fontsize_helpers';
+import { WidgetLoadMore } from '../compontents/load/widget_load_more';
+import { WidgetWait } from '../compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '../compontents/null_tip_widget/null_tip_widget';
+import { PagedListController, type PagedListOptions, type PagedListState } from './paged_list';
+import './paged_list.css';
+
+export interface PagedList<T> {
+  controller: PagedListController<T>;
+  state: PagedListState<T>;
+}
+
+/**
+ * A paged list for one screen: asks for page 0 when the screen opens and gives everything up
+ * when it closes. `load` is read afresh for every request, so it may use the screen's current
+ * filters; after changing them call `controller.refresh()`.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const latest = useRef(options);
+  latest.current = options;
+  const [controller] = useState(
+    () => new PagedListController<T>({ ...options, load: (page) => latest.current.load(page) }),
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  return { controller, state };
+}
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => Key;
+  /** Shown above the rows, inside the scrolling area. */
+  header?: ReactNode;
+  /** Until the first reply: the wait indicator, or the list's skeleton. */
+  firstLoad?: ReactNode;
+  /** No rows. */
+  nullTip?: ReactNode;
+  /** No rows after a failure. */
+  errorTip?: ReactNode;
+  /** The store category and search lists' footer: darker, smaller, tighter. */
+  compactFooter?: boolean;
+  className?: string;
+}
+
+/**
+ * The list area: first-load view, placeholders or rows with their footer, in a scrolling area
+ * that can be pulled down even when empty. After a failed page the next load-more waits for the
+ * user to scroll again, so a list standing at its end does not retry by itself.
+ */
+export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
+  const { controller, state } = p.list;
+  const [seenFailures, setSeenFailures] = useState(state.failures);
+  const armed = seenFailures === state.failures;
+  const rearm = () => {
+    if (!armed) setSeenFailures(state.failures);
+  };
+
+  let body: ReactNode;
+  if (state.firstLoading) {
+    body = p.firstLoad ?? <WidgetWait />;
+  } else if (state.rows.length === 0) {
+    body =
+      state.loadState === 500
+        ? (p.errorTip ?? <MyErrorTipWidget topGap={180} text="加载失败" />)
+        : (p.nullTip ?? <MyNullTipWidget topGap={200} picHeight={187} />);
+  } else {
+    body = (
+      <>
+        {state.rows.map((row, i) => (
+          <div className="paged-list-row" key={p.rowKey ? p.rowKey(row, i) : i}>
+            {p.renderRow(row, i)}
+          </div>
+        ))}
+        <InfiniteScroll
+          className="paged-list-footer-box"
+          threshold={0}
+          hasMore={!state.end && armed}
+          loadMore={() => controller.loadMore()}
+        >
+          {state.loading ? (
+            <WidgetLoadMore />
+          ) : (
+            <div
+              className={`paged-list-footer${p.compactFooter ? ' compact' : ''}${state.footer ? '' : ' empty'}`}
+              style={p.compactFooter ? { fontSize: FontsizeHelpers.subtitleSize } : undefined}
+            >
+              {state.footer}
+            </div>
+          )}
+        </InfiniteScroll>
+      </>
+    );
+  }
+
+  return (
+    <div
+      className={`paged-list${p.className ? ` ${p.className}` : ''}`}
+      onScroll={rearm}
+      onTouchMove={rearm}
+      onWheel={rearm}
+    >
+      <PullToRefresh
+        onRefresh={async () => {
+          // the gesture ends at once; the list shows its first-load view until page 0 is in
+          controller.refresh();
+        }}
+      >
+        <div className="paged-list-content">
+          {p.header}
+          {body}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { useSheetClose } from '../dialog/modal_sheet';
+import './menu.css';
+
+/** A picker of one fixed text: a header and a scrolling grid of chips, four a row. */
+export function ChipMenu({
+  title,
+  texts,
+  kind,
+  callback,
+}: {
+  title: string;
+  texts: readonly string[];
+  kind: 'lable' | 'trait';
+  callback: (choice: { name: string }) => void;
+}): ReactNode {
+  const close = useSheetClose();
+  return (
+    <div className={`menu-panel chips ${kind}`}>
+      <div className="menu-title">{title}</div>
+      <div className="chip-grid">
+        {texts.map((name) => (
+          <div key={name} className="chip-cell">
+            <button
+              type="button"
+              className="chip"
+              onClick={() => {
+                close();
+                callback({ name });
+              }}
+            >
+              {name}
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { Swiper } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Application } from '../../config/application';
+import type { BuildContext } from '../../config/router';
+import { Routes } from '../../config/routes';
+import { platform } from '../../platform';
+import { isWebAddress } from '../../platform/url_launcher';
+import { AvatarWidget } from '../compontents/avatar/avatar_widget';
+import { BottomToast } from '../compontents/bottom_toast';
+import './swiper_pagination.css';
+
+/** Shown when a banner's link is not a web address once completed. */
+export const REFUSED_LINK_TEXT = '无法打开此链接';
+
+export type BannerAction =
+  { kind: 'none' } | { kind: 'joinIn' } | { kind: 'launch'; url: string } | { kind: 'refuse'; link: string };
+
+/**
+ * What a tap on banner item k does. "http…" links open outside the app as they are, "lumora…"
+ * (the app's own scheme) opens the join-in centre, and anything else gets "https://" in front.
+ * Whatever is to be opened must then be an http(s) address; a server-supplied "javascript:" or
+ * "file:" link is refused.
+ */
+export function bannerAction(
+  links: readonly (string | null | undefined)[] | null | undefined,
+  k: number,
+): BannerAction {
+  const link = links?.[k];
+  if (link === undefined || link === null || link === '') return { kind: 'none' };
+  if (link.startsWith('lumora')) return { kind: 'joinIn' };
+  const url = link.startsWith('http') ? link : `https://${link}`;
+  return isWebAddress(url) ? { kind: 'launch', url } : { kind: 'refuse', link };
+}
+
+/** Carries out a banner tap; a link the launcher cannot open shows nothing. */
+export function openBannerLink(context: BuildContext, action: BannerAction): void {
+  switch (action.kind) {
+    case 'joinIn':
+      void Application.router.navigateTo(context, Routes.joinIn, { transition: 'fade' });
+      return;
+    case 'launch':
+      void platform.urlLauncher.launch(action.url).catch(() => false);
+      return;
+    case 'refuse':
+      new BottomToast(REFUSED_LINK_TEXT);
+      return;
+    case 'none':
+      return;
+  }
+}
+
+export interface BannerWidgetProps {
+  /** The picture paths, one carousel item each. */
+  pictures?: readonly string[] | null;
+  /** The link of each picture, at the same position. */
+  links?: readonly (string | null | undefined)[] | null;
+  /** The strip's height; 56 when absent. */
+  height?: number | null;
+  /** Corner radius of the strip. */
+  radius: number;
+  /** Shown in an item while its picture loads. */
+  placeholder?: ReactNode;
+  context?: BuildContext;
+}
+
+/** The self-playing advertising strip: one item every 3 s, looping, with one dot per item. */
+export function BannerWidget({
+  pictures,
+  links,
+  height,
+  radius,
+  placeholder,
+  context = null,
+}: BannerWidgetProps): ReactNode {
+  const items = pictures ?? [];
+  return (
+    <div className="banner-widget" style={{ height: height ?? 56 }}>
+      <div className="banner-box" style={{ borderRadius: radius }}>
+        {items.length > 0 && (
+          <Swiper
+            autoplay
+            autoplayInterval={3000}
+            loop
+            style={{ '--height': '100%' }}
+            indicatorProps={{ className: 'banner-dots' }}
+          >
+            {items.map((path, k) => (
+              <Swiper.Item
+                // biome-ignore lint/suspicious/noArrayIndexKey: a banner may repeat a picture
+                key={k}
+                onClick={() => openBannerLink(context, bannerAction(links, k))}
+              >
+                <AvatarWidget path={path} placeholder={placeholder} />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+      </div>
+    </div>
+  );
+}
