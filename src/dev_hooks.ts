@@ -4,6 +4,7 @@ import { navigator } from './config/navigator';
 import type { NavigateOptions } from './config/router';
 import { BadgesModel } from './model/badges_model';
 import { UserModel } from './model/user_model';
+import { type PayDevHooks, payDevHooks } from './pages/pay/pay_dev_hooks';
 import { platform } from './platform';
 import { SandboxPush } from './platform/push';
 
@@ -21,6 +22,8 @@ export interface DevHooks {
   push: { notify(extras: Record<string, unknown>): void; open(): void };
   /** Who is logged in (never the token). */
   user(): { userId: string; nickName: string };
+  /** Payments against the sandbox: log in, open a pay page, set how the providers answer. */
+  pay: PayDevHooks;
 }
 
 declare global {
@@ -51,6 +54,7 @@ export function installDevHooks(): void {
       open: () => sandboxPush()?.open(),
     },
     user: () => ({ userId: UserModel.instance.userId, nickName: UserModel.instance.nickName }),
+    pay: payDevHooks,
   };
 }
 

@@ -17,6 +17,14 @@ export class CommonConfig {
   static readonly wxSharkUrl = setting('VITE_SHARE_URL');
   static readonly wxAppKey = setting('VITE_WX_APP_KEY');
   static readonly wxUniversalLink = setting('VITE_WX_UNIVERSAL_LINK');
+  /** The WeChat Pay merchant (partner) id of the app-pay request. */
+  static readonly wxPartnerId = setting('VITE_WX_PARTNER_ID');
+  static readonly alipayAppId = setting('VITE_ALIPAY_APP_ID');
+  /**
+   * The Alipay RSA2 signing key (PKCS#8 PEM). Never printed. Unset, a sandbox build asks the
+   * sandbox for its test key and any other build refuses Alipay payments.
+   */
+  static readonly alipayPrivateKey = setting('VITE_ALIPAY_PRIVATE_KEY');
   static readonly jiguangAppKey = setting('VITE_JIGUANG_APP_KEY');
   static readonly iosKey = setting('VITE_AMAP_IOS_KEY');
   static readonly androidKey = setting('VITE_AMAP_ANDROID_KEY');

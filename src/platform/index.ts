@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CommonConfig } from '../config/common_config';
+import { type AlipayAdapter, SandboxAlipay } from './alipay';
 import { type AmapAdapter, BrowserAmap } from './amap';
 import { type AmapSearchAdapter, SandboxAmapSearch, WebAmapSearch } from './amap_search';
 import { BrowserDeepLink, type DeepLinkAdapter } from './deep_link';
@@ -20,6 +21,7 @@ export interface PlatformServices {
   device: DeviceAdapter;
   permissions: PermissionsAdapter;
   wechat: WeChatAdapter;
+  alipay: AlipayAdapter;
   amap: AmapAdapter;
   amapSearch: AmapSearchAdapter;
   push: PushAdapter;
@@ -34,6 +36,7 @@ export const platform: PlatformServices = {
   device: Capacitor.isNativePlatform() ? nativeDevice : browserDevice,
   permissions: browserPermissions,
   wechat: new SandboxWeChat(),
+  alipay: new SandboxAlipay(),
   amap: new BrowserAmap(),
   amapSearch: CommonConfig.amapWebKey ? new WebAmapSearch(CommonConfig.amapWebKey) : new SandboxAmapSearch(),
   push: new SandboxPush(() => platform.device.platform),

@@ -1,0 +1,245 @@
+import { describe, expect, it, vi } from 'vitest';
+import { signedOrderString } from '../../src/platform/alipay';
+import { createSandbox, type Sandbox } from '../app.ts';
+import { payState } from '../seed_pay.ts';
+import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './pay.ts';
+
+const customer = 'sandbox-token-customer';
+const store = 'sandbox-token-store';
+
+interface Reply {
+  code: number;
+  msg: string;
+  data: Record<string, unknown> | null;
+}
+
+async function post(box: Sandbox, path: string, token: string, fields: Record<string, string> = {}) {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  return (await res.json()) as Reply;
+}
+
+const orderOf = (box: Sandbox, orderId: string) => payState(box).orders.find((o) => o.orderId === orderId)!;
+
+async function signWx(box: Sandbox, fields: Record<string, string>, token = customer) {
+  return (await post(box, '/api/order/getwxsign', token, fields)).data as Record<string, string>;
+}
+
+function wxPay(box: Sandbox, sign: Record<string, string>, extra: Record<string, string> = {}) {
+  return post(box, '/api/sandbox/wxpay/pay', '', {
+    appId: '',
+    partnerId: '',
+    prepayId: sign.prepay_id,
+    packageValue: 'Sign=WXPay',
+    nonceStr: sign.noncestr,
+    timeStamp: sign.timestamp,
+    sign: sign.signAgain,
+    outcome: 'success',
+    ...extra,
+  });
+}
+
+describe('WeChat Pay in the sandbox', () => {
+  it("issues pay data for the caller's unpaid order, by id or (stores) by order number", async () => {
+    const box = createSandbox();
+    const sign = await signWx(box, { orderId: '5002', type: '0' });
+    expect(Object.keys(sign)).toEqual(['prepay_id', 'noncestr', 'timestamp', 'signAgain']);
+    expect(sign.timestamp).toMatch(/^\d{10}$/);
+    const byCode = await post(box, '/api/order/getwxsign', store, {
+      detailId: '88888888888888888801',
+      type: '0',
+    });
+    expect(byCode.code).toBe(0);
+  });
+
+  it.each([
+    ["another account's order", { orderId: '5101', type: '0' }, '订单不存在'],
+    ['a paid order', { orderId: '5005', type: '0' }, '订单已支付'],
+    ['no pay state', { orderId: '5002' }, '支付类型有误'],
+  ])('refuses %s', async (_, fields, msg) => {
+    expect(await post(createSandbox(), '/api/order/getwxsign', customer, fields)).toMatchObject({
+      code: 1,
+      msg,
+    });
+  });
+
+  it('pays once with the issued data; a changed field, a second use or a cancel pays nothing', async () => {
+    const box = createSandbox();
+    const sign = await signWx(box, { orderId: '5002', type: '0' });
+    expect((await wxPay(box, sign, { nonceStr: 'x' })).data).toEqual({ errCode: -1 });
+    expect((await wxPay(box, sign, { outcome: 'cancel' })).data).toEqual({ errCode: -2 });
+    expect(orderOf(box, '5002').isPay).toBe(0);
+    expect((await wxPay(box, sign)).data).toEqual({ errCode: 0 });
+    expect(orderOf(box, '5002')).toMatchObject({ isPay: 2, paidBy: 0 });
+    expect((await wxPay(box, sign)).data).toEqual({ errCode: -1 });
+  });
+});
+
+/** The order parameters as the app builds them. */
+function params(tradeNo: string, amount: string, notify = 'http://127.0.0.1/api/pay/alipayCallback') {
+  return JSON.stringify({
+    app_id: SANDBOX_ALIPAY_APP_ID,
+    biz_content: `{"timeout_express":"30m","product_code":"QUICK_MSECURITY_PAY","total_amount":${amount},"subject":"足疗 & 按摩","body":"","out_trade_no":"${tradeNo}"}`,
+    charset: 'utf-8',
+    method: 'alipay.trade.app.pay',
+    timestamp: '2026-12-21 10:00:00',
+    version: '1.0',
+    notify_url: notify,
+  });
+}
+
+async function alipay(box: Sandbox, orderString: string, outcome = 'success') {
+  return (await post(box, '/api/sandbox/alipay/pay', '', { orderString, outcome })).data as {
+    resultStatus: number;
+    memo: string;
+    result: string;
+  };
+}
+
+describe('Alipay in the sandbox', () => {
+  it("accepts the app's RSA2 order string and the notify marks the order paid", async () => {
+    const box = createSandbox();
+    const order = await signedOrderString(params('5001', '88.0'), sandboxKeys().app.privateKey);
+    const reply = await alipay(box, order);
+    expect(reply.resultStatus).toBe(9000);
+    expect(JSON.parse(reply.result).alipay_trade_app_pay_response).toMatchObject({
+      out_trade_no: '5001',
+      total_amount: '88.0',
+    });
+    expect(orderOf(box, '5001')).toMatchObject({ isPay: 2, paidBy: 1 });
+    expect(payState(box).alipayTrades).toHaveLength(1);
+  });
+
+  it.each([
+    ['a changed amount', (s: string) => s.replace('88.0', '0.01'), '签名验证失败'],
+    ['no signature', (s: string) => s.slice(0, s.indexOf('&sign=')), '签名验证失败'],
+  ])('refuses an order string with %s', async (_, change, memo) => {
+    const box = createSandbox();
+    const order = await signedOrderString(params('5001', '88.0'), sandboxKeys().app.privateKey);
+    expect(await alipay(box, change(order))).toMatchObject({ resultStatus: 4000, memo });
+    expect(orderOf(box, '5001').isPay).toBe(0);
+  });
+
+  it('takes a test amount, but the platform refuses a notify that does not match the order', async () => {
+    const box = createSandbox();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const order = await signedOrderString(params('5001', '"0.01"'), sandboxKeys().app.privateKey);
+    expect((await alipay(box, order)).resultStatus).toBe(9000);
+    expect(orderOf(box, '5001').isPay).toBe(0);
+    expect(log.mock.calls.join()).toMatch(/refused/);
+  });
+
+  it.each([
+    ['cancel', 6001],
+    ['fail', 4000],
+  ])('reports %s as %i and pays nothing', async (outcome, status) => {
+    const box = createSandbox();
+    const order = await signedOrderString(params('5001', '88.0'), sandboxKeys().app.privateKey);
+    expect((await alipay(box, order, outcome)).resultStatus).toBe(status);
+    expect(orderOf(box, '5001').isPay).toBe(0);
+  });
+
+  it('answers a forged notify with "failure"', async () => {
+    const box = createSandbox();
+    const body = new FormData();
+    for (const [k, v] of Object.entries({
+      app_id: SANDBOX_ALIPAY_APP_ID,
+      out_trade_no: '5001',
+      total_amount: '88.0',
+      trade_status: 'TRADE_SUCCESS',
+      sign_type: 'RSA2',
+      sign: 'AAAA',
+    })) {
+      body.append(k, v);
+    }
+    const res = await box.app.request('/api/pay/alipayCallback', { method: 'POST', body });
+    expect(await res.text()).toBe('failure');
+    expect(orderOf(box, '5001').isPay).toBe(0);
+  });
+});
+
+const balance = async (box: Sandbox) =>
+  (await post(box, '/api/sandbox/pay/orders', customer)).data as { balance: number; energy: number };
+
+describe('the paid-order report', () => {
+  it('debits the wallet for a balance payment that the balance covers, exactly to 0.0', async () => {
+    const box = createSandbox();
+    expect((await balance(box)).balance).toBe(36.5);
+    expect(await post(box, '/api/order/payorder', customer, { orderId: '5004', payType: '2' })).toMatchObject(
+      {
+        code: 1,
+        msg: '余额不足',
+      },
+    );
+    expect((await post(box, '/api/order/payorder', customer, { orderId: '5003', payType: '2' })).code).toBe(
+      0,
+    );
+    const text = await (
+      await box.app.request('/api/sandbox/pay/orders', { method: 'POST', headers: { accesstoken: customer } })
+    ).text();
+    expect(text).toContain('"balance":0.0');
+    expect(await post(box, '/api/order/payorder', customer, { orderId: '5003', payType: '2' })).toMatchObject(
+      {
+        msg: '订单已支付',
+      },
+    );
+  });
+
+  it('confirms a WeChat or Alipay payment only when the provider took the money', async () => {
+    const box = createSandbox();
+    expect(await post(box, '/api/order/payorder', customer, { orderId: '5002', payType: '0' })).toMatchObject(
+      {
+        msg: '订单未支付',
+      },
+    );
+    await wxPay(box, await signWx(box, { orderId: '5002', type: '0' }));
+    expect((await post(box, '/api/order/payorder', customer, { orderId: '5002', payType: '0' })).code).toBe(
+      0,
+    );
+    expect((await post(box, '/api/order/payorder', customer, { orderId: '5002', payType: '1' })).code).toBe(
+      1,
+    );
+  });
+});
+
+describe('gifts and the résumé fee', () => {
+  it('serves nine gifts without a login', async () => {
+    const reply = await post(createSandbox(), '/api/getRewardGifts', '');
+    expect(reply.code).toBe(0);
+    expect(reply.data).toHaveLength(9);
+  });
+
+  it.each([
+    ['/api/order/rewardWaiter', { waiterId: '2001', gift: '[{id:13,count:10}]' }, 0, '421.0'],
+    ['/api/order/rewardOrder', { orderId: '5005', gift: '[{id:12,count:3}]' }, 0, '505.0'],
+    ['/api/order/rewardOrder', { orderId: '5001', gift: '[{id:12,count:3}]' }, 1, '520.0'],
+    ['/api/order/rewardWaiter', { waiterId: '2001', gift: '[{id:13,count:11}]' }, 1, '520.0'],
+    ['/api/order/rewardWaiter', { waiterId: '2001', gift: '[{id:19,count:2}]' }, 1, '520.0'],
+    ['/api/order/rewardWaiter', { waiterId: '2001', gift: '[{"id":13,"count":1}]' }, 1, '520.0'],
+  ])('%s %o: code %i, energy left %s', async (path, fields, code, left) => {
+    const box = createSandbox();
+    expect((await post(box, path, customer, { userId: '1001', ...fields })).code).toBe(code);
+    const text = await (
+      await box.app.request('/api/sandbox/pay/orders', { method: 'POST', headers: { accesstoken: customer } })
+    ).text();
+    expect(text).toContain(`"energy":${left}`);
+  });
+
+  it('creates a fee order that WeChat Pay can pay without asking for pay data', async () => {
+    const box = createSandbox();
+    const cards = await post(box, '/api/getJobCards', store);
+    const cardId = String((cards.data as unknown as { cardId: number }[])[0].cardId);
+    expect(
+      await post(box, '/api/recharge/recharge', store, { targetId: '', waiterId: '2001' }),
+    ).toMatchObject({
+      msg: '请选择卡项',
+    });
+    const fee = (
+      await post(box, '/api/recharge/recharge', store, { userId: '1003', targetId: cardId, waiterId: '2001' })
+    ).data as Record<string, string>;
+    expect(fee).toMatchObject({ amount: '30.00' });
+    expect(fee.orderCode).toMatch(/^\d+$/);
+    expect((await wxPay(box, fee)).data).toEqual({ errCode: 0 });
+  });
+});

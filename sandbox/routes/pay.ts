@@ -1,0 +1,462 @@
+import { createHmac, createSign, createVerify, generateKeyPairSync, randomBytes } from 'node:crypto';
+import Big from 'big.js';
+import type { Context } from 'hono';
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
+import { readForm } from '../form.ts';
+import type { SandboxUser } from '../seed.ts';
+import { type PayOrder, type Prepay, payState, purse, setPurse } from '../seed_pay.ts';
+import type { Area } from './index.ts';
+
+// Stand-ins of the two payment providers and of the platform's payment paths. The providers'
+// parts (WeChat's and Alipay's servers) are reached by the app's sandbox adapters only.
+
+/** The sandbox's Alipay application. */
+export const SANDBOX_ALIPAY_APP_ID = '2021000000000000';
+const ALIPAY_SELLER_ID = '2088000000000000';
+const NOTIFY_PATH = '/api/pay/alipayCallback';
+
+interface KeyPair {
+  privateKey: string;
+  publicKey: string;
+}
+
+let keys: { app: KeyPair; alipay: KeyPair } | null = null;
+
+function rsaPair(): KeyPair {
+  return generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  });
+}
+
+/**
+ * Test key pairs made when the sandbox starts: the app's signing pair (its private half is handed
+ * to sandbox builds) and the pair with which the stand-in Alipay signs its notifies.
+ */
+export function sandboxKeys(): { app: KeyPair; alipay: KeyPair } {
+  keys ??= { app: rsaPair(), alipay: rsaPair() };
+  return keys;
+}
+
+/** Java's URLDecoder: "+" is a blank. */
+function urlDecode(value: string): string {
+  return decodeURIComponent(value.replace(/\+/g, ' '));
+}
+
+function signingText(pairs: [string, string][]): string {
+  return [...pairs]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&');
+}
+
+export function rsa2Verify(pairs: [string, string][], sign: string, publicKey: string): boolean {
+  try {
+    return createVerify('RSA-SHA256').update(signingText(pairs)).verify(publicKey, sign, 'base64');
+  } catch {
+    return false;
+  }
+}
+
+function rsa2Sign(pairs: [string, string][], privateKey: string): string {
+  return createSign('RSA-SHA256').update(signingText(pairs)).sign(privateKey, 'base64');
+}
+
+/**
+ * WeChat's app-pay signature over the request the app hands to WeChat. The stand-in leaves the
+ * application and merchant ids out: they are deployment settings the sandbox does not share.
+ */
+function wxSign(prepayId: string, noncestr: string, timestamp: string): string {
+  const text = `noncestr=${noncestr}&package=Sign=WXPay&prepayid=${prepayId}&timestamp=${timestamp}`;
+  return createHmac('sha256', 'sandbox-wechat-pay-key').update(text).digest('hex').toUpperCase();
+}
+
+/** A real number as the platform writes it: always with a point (88 → 88.0). */
+function real(value: Big | string): LosslessNumber {
+  const text = new Big(value).toFixed();
+  return new LosslessNumber(text.includes('.') ? text : `${text}.0`);
+}
+
+function orderJson(o: PayOrder) {
+  return {
+    orderId: o.orderId,
+    orderCode: o.orderCode,
+    title: o.title,
+    totalAmount: new LosslessNumber(o.totalAmount),
+    isPay: o.isPay,
+    payType: o.paidBy ?? 9,
+  };
+}
+
+function newPrepay(box: Sandbox, o: PayOrder): Prepay {
+  const state = payState(box);
+  const prepayId = `wx${Date.now()}${state.seq++}`;
+  const noncestr = randomBytes(16).toString('hex');
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  const prepay: Prepay = {
+    prepayId,
+    orderId: o.orderId,
+    noncestr,
+    timestamp,
+    sign: wxSign(prepayId, noncestr, timestamp),
+    used: false,
+  };
+  state.prepays.set(prepayId, prepay);
+  return prepay;
+}
+
+function markPaid(o: PayOrder, by: number): void {
+  o.isPay = 2;
+  o.paidBy = by;
+}
+
+function userOf(c: Context<SandboxEnv>): SandboxUser {
+  const user = c.get('user');
+  if (!user) throw new Error('the token check lets no request without a user through');
+  return user;
+}
+
+/** "[{id:12,count:3}]": the gift and its count; nothing for any other text. */
+function parseGift(text: string): { id: string; count: number } | null {
+  const m = /^\[\{id:([^,{}[\]]+),count:(\d+)\}\]$/.exec(text);
+  return m ? { id: m[1], count: Number(m[2]) } : null;
+}
+
+/** The order an Alipay trade number names: booking pages use the order id, recharges the number. */
+function orderOfTrade(box: Sandbox, tradeNo: string): PayOrder | undefined {
+  const orders = payState(box).orders;
+  return orders.find((o) => o.orderId === tradeNo) ?? orders.find((o) => o.orderCode === tradeNo);
+}
+
+/** The order-string pairs in their order; the signature taken out. */
+function parseOrderString(orderString: string): { pairs: [string, string][]; sign: string } {
+  const pairs: [string, string][] = [];
+  let sign = '';
+  for (const part of orderString.split('&')) {
+    const at = part.indexOf('=');
+    if (at < 0) continue;
+    const key = part.slice(0, at);
+    const value = urlDecode(part.slice(at + 1));
+    if (key === 'sign') sign = value;
+    else pairs.push([key, value]);
+  }
+  return { pairs, sign };
+}
+
+const outcomes = {
+  cancel: { resultStatus: 6001, memo: '用户中途取消' },
+  fail: { resultStatus: 4000, memo: '订单支付失败' },
+} as const;
+
+export const payArea: Area = (app, box) => {
+  sandboxKeys();
+  for (const path of [
+    '/api/getRewardGifts',
+    NOTIFY_PATH,
+    '/api/sandbox/wxpay/pay',
+    '/api/sandbox/alipay/pay',
+    '/api/sandbox/alipay/devkey',
+  ]) {
+    box.publicPaths.add(path);
+  }
+
+  // ---- the platform: WeChat pay data, the Alipay notify, the paid-order report
+
+  app.post('/api/order/getwxsign', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const orders = payState(box).orders;
+    const orderId = form.get('orderId');
+    const detailId = form.get('detailId');
+    const type = form.get('type') ?? '';
+    if (!/^\d+$/.test(type)) return fail(c, '支付类型有误');
+    const o = orderId
+      ? orders.find((x) => x.orderId === orderId)
+      : detailId
+        ? orders.find((x) => x.orderCode === detailId)
+        : undefined;
+    if (!o || o.userId !== user.id) return fail(c, '订单不存在');
+    if (o.isPay === 2) return fail(c, '订单已支付');
+    const p = newPrepay(box, o);
+    return ok(c, { prepay_id: p.prepayId, noncestr: p.noncestr, timestamp: p.timestamp, signAgain: p.sign });
+  });
+
+  // Alipay tells the platform about a payment; the platform checks the signature and the amount.
+  app.post(NOTIFY_PATH, async (c) => {
+    const form = await readForm(c);
+    const pairs: [string, string][] = form
+      .keys()
+      .filter((k) => k !== 'sign' && k !== 'sign_type')
+      .map((k) => [k, form.get(k) ?? '']);
+    if (!rsa2Verify(pairs, form.get('sign') ?? '', sandboxKeys().alipay.publicKey)) return c.text('failure');
+    if (form.get('app_id') !== SANDBOX_ALIPAY_APP_ID) return c.text('failure');
+    const o = orderOfTrade(box, form.get('out_trade_no') ?? '');
+    const status = form.get('trade_status');
+    if (!o || (status !== 'TRADE_SUCCESS' && status !== 'TRADE_FINISHED')) return c.text('failure');
+    let amount: Big;
+    try {
+      amount = new Big(form.get('total_amount') ?? '');
+    } catch {
+      return c.text('failure');
+    }
+    // the amount of the order, not the one the device wrote, decides
+    if (!amount.eq(new Big(o.totalAmount))) {
+      console.log(
+        `[sandbox] Alipay paid ${amount.toFixed()} for order ${o.orderId} of ${o.totalAmount}: refused`,
+      );
+      return c.text('failure');
+    }
+    if (o.isPay !== 2) markPaid(o, 1);
+    payState(box).alipayTrades.push(form.get('trade_no') ?? '');
+    return c.text('success');
+  });
+
+  // The pay page's report once the chooser said paid: the server decides, not the device.
+  app.post('/api/order/payorder', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const o = payState(box).orders.find((x) => x.orderId === form.get('orderId'));
+    if (!o || o.userId !== user.id) return fail(c, '订单不存在');
+    const payType = form.get('payType');
+    if (payType === '2') {
+      if (o.isPay === 2) return fail(c, '订单已支付');
+      const balance = purse(box, user.id, 'balance');
+      const due = new Big(o.totalAmount);
+      if (balance.lt(due)) return fail(c, '余额不足');
+      setPurse(box, user.id, 'balance', balance.minus(due));
+      markPaid(o, 2);
+      return ok(c, null, '支付成功');
+    }
+    if (payType === '0' || payType === '1') {
+      return o.paidBy === Number(payType) ? ok(c, null, '支付成功') : fail(c, '订单未支付');
+    }
+    return fail(c, '支付方式有误');
+  });
+
+  // ---- gifts
+
+  app.post('/api/getRewardGifts', (c) =>
+    ok(
+      c,
+      payState(box).gifts.map((g) => ({
+        giftId: new LosslessNumber(g.giftId),
+        giftName: g.giftName,
+        giftEnergy: new LosslessNumber(g.giftEnergy),
+        isUsed: 1,
+      })),
+    ),
+  );
+
+  const reward = async (c: Context<SandboxEnv>, kind: 'waiter' | 'order') => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const state = payState(box);
+    const targetId = (kind === 'waiter' ? form.get('waiterId') : form.get('orderId')) ?? '';
+    if (!targetId) return fail(c, kind === 'waiter' ? '技师不存在' : '订单不存在');
+    if (kind === 'order') {
+      const o = state.orders.find((x) => x.orderId === targetId);
+      if (!o || o.userId !== user.id) return fail(c, '订单不存在');
+      if (o.isPay !== 2) return fail(c, '订单未支付');
+    }
+    const given = parseGift(form.get('gift') ?? '');
+    const gift = given && state.gifts.find((g) => g.giftId === given.id);
+    if (!given || !gift) return fail(c, '礼物不存在');
+    if (given.count < 1 || given.count > 10) return fail(c, '礼物数量有误');
+    const cost = new Big(gift.giftEnergy).times(given.count);
+    const energy = purse(box, user.id, 'energy');
+    if (energy.lt(cost)) return fail(c, '能量不足，请先充值');
+    setPurse(box, user.id, 'energy', energy.minus(cost));
+    state.rewards.push({
+      kind,
+      targetId,
+      userId: user.id,
+      giftId: gift.giftId,
+      count: given.count,
+      energy: cost,
+    });
+    return ok(c, null, '打赏成功');
+  };
+  app.post('/api/order/rewardWaiter', (c) => reward(c, 'waiter'));
+  app.post('/api/order/rewardOrder', (c) => reward(c, 'order'));
+
+  // ---- the résumé fee
+
+  app.post('/api/getJobCards', (c) =>
+    ok(
+      c,
+      payState(box).jobCards.map((card) => ({
+        cardId: new LosslessNumber(card.cardId),
+        cardName: card.cardName,
+        cardPrice: new LosslessNumber(card.cardPrice),
+        cardType: 9,
+      })),
+    ),
+  );
+
+  app.post('/api/recharge/recharge', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const state = payState(box);
+    const card = state.jobCards.find((x) => x.cardId === form.get('targetId'));
+    if (!card) return fail(c, '请选择卡项');
+    const waiterId = form.get('waiterId') ?? '';
+    if (!waiterId) return fail(c, '请选择技师');
+    const seq = state.seq++;
+    const rechargeId = String(9000 + seq);
+    const o: PayOrder = {
+      orderId: rechargeId,
+      orderCode: `${Date.now()}${String(seq).padStart(4, '0')}`,
+      userId: user.id,
+      title: card.cardName,
+      totalAmount: new Big(card.cardPrice).toFixed(2),
+      isPay: 0,
+      paidBy: null,
+      kind: 'recharge',
+      rechargeId,
+      targetId: card.cardId,
+      waiterId,
+    };
+    state.orders.push(o);
+    const p = newPrepay(box, o);
+    return ok(c, {
+      rechargeId,
+      orderCode: o.orderCode,
+      amount: o.totalAmount,
+      signAgain: p.sign,
+      noncestr: p.noncestr,
+      timestamp: p.timestamp,
+      prepay_id: p.prepayId,
+    });
+  });
+
+  // ---- the stand-in providers, called by the app's sandbox adapters
+
+  // WeChat's payment server: the app hands over what "/api/order/getwxsign" issued.
+  app.post('/api/sandbox/wxpay/pay', async (c) => {
+    const form = await readForm(c);
+    const outcome = form.get('outcome');
+    if (outcome === 'cancel') return ok(c, { errCode: -2 });
+    if (outcome === 'fail') return ok(c, { errCode: -1 });
+    const prepay = payState(box).prepays.get(form.get('prepayId') ?? '');
+    const o = prepay && payState(box).orders.find((x) => x.orderId === prepay.orderId);
+    const sign = wxSign(form.get('prepayId') ?? '', form.get('nonceStr') ?? '', form.get('timeStamp') ?? '');
+    const valid =
+      prepay &&
+      o &&
+      !prepay.used &&
+      o.isPay !== 2 &&
+      form.get('packageValue') === 'Sign=WXPay' &&
+      form.get('sign') === prepay.sign &&
+      sign === prepay.sign;
+    if (!valid) return ok(c, { errCode: -1 });
+    prepay.used = true;
+    markPaid(o, 0);
+    return ok(c, { errCode: 0 });
+  });
+
+  // Alipay's gateway: checks the signed order string, takes the money and notifies the platform.
+  app.post('/api/sandbox/alipay/pay', async (c) => {
+    const form = await readForm(c);
+    const { pairs, sign } = parseOrderString(form.get('orderString') ?? '');
+    const param = (k: string) => pairs.find(([key]) => key === k)?.[1] ?? '';
+    const refuse = (memo: string) => ok(c, { resultStatus: 4000, result: '', memo });
+    if (param('sign_type') !== 'RSA2' || !rsa2Verify(pairs, sign, sandboxKeys().app.publicKey)) {
+      return refuse('签名验证失败');
+    }
+    if (param('app_id') !== SANDBOX_ALIPAY_APP_ID) return refuse('应用未签约');
+    if (
+      param('method') !== 'alipay.trade.app.pay' ||
+      param('charset') !== 'utf-8' ||
+      param('version') !== '1.0'
+    ) {
+      return refuse('参数有误');
+    }
+    let biz: unknown;
+    try {
+      biz = parse(param('biz_content'));
+    } catch {
+      return refuse('参数有误');
+    }
+    const bizMap = (typeof biz === 'object' && biz !== null ? biz : {}) as Record<string, unknown>;
+    const amountValue = bizMap.total_amount;
+    const amount = isLosslessNumber(amountValue)
+      ? amountValue.value
+      : typeof amountValue === 'string'
+        ? amountValue
+        : '';
+    const tradeNo = typeof bizMap.out_trade_no === 'string' ? bizMap.out_trade_no : '';
+    if (bizMap.product_code !== 'QUICK_MSECURITY_PAY' || !amount || !tradeNo) return refuse('参数有误');
+
+    const outcome = form.get('outcome');
+    if (outcome === 'cancel' || outcome === 'fail') return ok(c, { ...outcomes[outcome], result: '' });
+
+    const state = payState(box);
+    const trade = `2026${Date.now()}${state.seq++}`;
+    const response = {
+      code: '10000',
+      msg: 'Success',
+      app_id: SANDBOX_ALIPAY_APP_ID,
+      out_trade_no: tradeNo,
+      trade_no: trade,
+      total_amount: amount,
+      seller_id: ALIPAY_SELLER_ID,
+      charset: 'utf-8',
+      timestamp: param('timestamp'),
+    };
+    const responseText = JSON.stringify(response);
+    const result = JSON.stringify({
+      alipay_trade_app_pay_response: response,
+      sign: rsa2Sign([['alipay_trade_app_pay_response', responseText]], sandboxKeys().alipay.privateKey),
+      sign_type: 'RSA2',
+    });
+
+    // The asynchronous notify, to the address the order names (only the sandbox's own is reached).
+    let notifyPath = '';
+    try {
+      notifyPath = new URL(param('notify_url')).pathname;
+    } catch {
+      // no usable notify address: nobody is told
+    }
+    if (notifyPath === NOTIFY_PATH) {
+      const notify: [string, string][] = [
+        ['notify_time', param('timestamp')],
+        ['notify_type', 'trade_status_sync'],
+        ['notify_id', randomBytes(8).toString('hex')],
+        ['app_id', SANDBOX_ALIPAY_APP_ID],
+        ['charset', 'utf-8'],
+        ['version', '1.0'],
+        ['trade_no', trade],
+        ['out_trade_no', tradeNo],
+        ['total_amount', amount],
+        ['trade_status', 'TRADE_SUCCESS'],
+      ];
+      const body = new FormData();
+      for (const [k, v] of notify) body.append(k, v);
+      body.append('sign_type', 'RSA2');
+      body.append('sign', rsa2Sign(notify, sandboxKeys().alipay.privateKey));
+      await app.fetch(new Request(`http://sandbox${NOTIFY_PATH}`, { method: 'POST', body }));
+    }
+    return ok(c, { resultStatus: 9000, result, memo: '' });
+  });
+
+  // Development only: the app's test signing key for a sandbox build that has none of its own.
+  app.post('/api/sandbox/alipay/devkey', (c) =>
+    ok(c, { appId: SANDBOX_ALIPAY_APP_ID, privateKey: sandboxKeys().app.privateKey }),
+  );
+
+  // Development only: the account's wallet and orders, for the pay screens' browser tests.
+  app.post('/api/sandbox/pay/orders', (c) => {
+    const user = userOf(c);
+    return ok(c, {
+      userId: user.id,
+      balance: real(purse(box, user.id, 'balance')),
+      energy: real(purse(box, user.id, 'energy')),
+      orders: payState(box)
+        .orders.filter((o) => o.userId === user.id)
+        .map(orderJson),
+    });
+  });
+};

@@ -1,0 +1,149 @@
+import Big from 'big.js';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import type { Sandbox } from './app.ts';
+import type { SandboxData } from './seed.ts';
+import { coreData } from './seed_core.ts';
+
+/** An order the sandbox can be paid for: a service order or a recharge-style order (fees, cards). */
+export interface PayOrder {
+  orderId: string;
+  /** The order number; digits, some beyond 2^53. */
+  orderCode: string;
+  userId: string;
+  title: string;
+  /** The amount due in yuan, as the server writes it ("88.0"). */
+  totalAmount: string;
+  /** 0 unpaid, 2 paid in full. */
+  isPay: number;
+  /** How it was paid: 0 WeChat Pay, 1 Alipay, 2 wallet balance; null while unpaid. */
+  paidBy: number | null;
+  kind: 'order' | 'recharge';
+  /** Recharge orders: the card bought and the technician whose résumé it unlocks. */
+  rechargeId?: string;
+  targetId?: string;
+  waiterId?: string;
+}
+
+/** Pay data issued by "/api/order/getwxsign" (or with a recharge order), used at most once. */
+export interface Prepay {
+  prepayId: string;
+  orderId: string;
+  noncestr: string;
+  timestamp: string;
+  sign: string;
+  used: boolean;
+}
+
+export interface Gift {
+  giftId: string;
+  giftName: string;
+  /** The price in energy, as the server writes it. */
+  giftEnergy: string;
+}
+
+export interface Reward {
+  kind: 'waiter' | 'order';
+  targetId: string;
+  userId: string;
+  giftId: string;
+  count: number;
+  energy: Big;
+}
+
+export interface JobCard {
+  cardId: string;
+  cardName: string;
+  cardPrice: string;
+}
+
+export interface PayState {
+  orders: PayOrder[];
+  prepays: Map<string, Prepay>;
+  gifts: Gift[];
+  rewards: Reward[];
+  jobCards: JobCard[];
+  /** Trade numbers whose Alipay notify the platform accepted. */
+  alipayTrades: string[];
+  seq: number;
+}
+
+function order(
+  orderId: string,
+  orderCode: string,
+  userId: string,
+  title: string,
+  totalAmount: string,
+  paid = false,
+): PayOrder {
+  return {
+    orderId,
+    orderCode,
+    userId,
+    title,
+    totalAmount,
+    isPay: paid ? 2 : 0,
+    paidBy: paid ? 2 : null,
+    kind: 'order',
+  };
+}
+
+function seedPay(): PayState {
+  const gifts: [string, string][] = [
+    ['鲜花', '1'],
+    ['棒棒糖', '5'],
+    ['咖啡', '9.9'],
+    ['奶茶', '20'],
+    ['蛋糕', '52.0'],
+    ['香槟', '66'],
+    ['皇冠', '99'],
+    ['跑车', '188'],
+    ['城堡', '520'],
+  ];
+  return {
+    orders: [
+      order('5001', '202612210001', '1001', '足疗养生 60分钟', '88.0'),
+      order('5002', '202612210002', '1001', '推拿理疗 90分钟', '128.5'),
+      order('5003', '202612210003', '1001', '肩颈放松 45分钟', '36.5'),
+      order('5004', '202612210004', '1001', '精油SPA 120分钟', '399.0'),
+      order('5005', '202612200005', '1001', '全身按摩 60分钟', '98.0', true),
+      order('5101', '88888888888888888801', '1003', '加钟 30分钟', '45.0'),
+    ],
+    prepays: new Map(),
+    gifts: gifts.map(([giftName, giftEnergy], i) => ({ giftId: String(11 + i), giftName, giftEnergy })),
+    rewards: [],
+    jobCards: [{ cardId: '31', cardName: '简历信息费', cardPrice: '30' }],
+    alipayTrades: [],
+    seq: 1,
+  };
+}
+
+const states = new WeakMap<SandboxData, PayState>();
+
+/** The payment data of the sandbox; a reset of the sandbox starts them afresh. */
+export function payState(box: Sandbox): PayState {
+  let state = states.get(box.data);
+  if (!state) {
+    state = seedPay();
+    states.set(box.data, state);
+  }
+  return state;
+}
+
+export type Purse = 'balance' | 'energy';
+
+/**
+ * What the account holds in its wallet (yuan) or as energy. Both live in the account's profile,
+ * which "/api/user/usercore" reports, so a payment shows in the app's next user refresh.
+ */
+export function purse(box: Sandbox, userId: string, which: Purse): Big {
+  const value = coreData(box).profiles.get(userId)?.[which];
+  return new Big(isLosslessNumber(value) ? value.value : typeof value === 'number' ? value : 0);
+}
+
+export function setPurse(box: Sandbox, userId: string, which: Purse, amount: Big): void {
+  const profiles = coreData(box).profiles;
+  const profile = profiles.get(userId) ?? {};
+  const text = amount.toFixed();
+  profile[which] = new LosslessNumber(text.includes('.') ? text : `${text}.0`);
+  profiles.set(userId, profile);
+}

@@ -1,0 +1,124 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { CommonConfig } from '../../config/common_config';
+import type { PayModel } from '../../entity/alipay_entity';
+import type { Argb } from '../../helpers/color_helpers';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { decimalText, realText } from '../../helpers/num';
+import { platform } from '../../platform';
+import { MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
+import { showPayConfirm } from '../../widgets/pay/pay_confirm';
+import { CommonFunction } from './function';
+
+const className = 'AliPayPage';
+
+/** Alipay's status for a payment that did not go through. */
+export const alipayFailed = '4000';
+
+/**
+ * An amount as Alipay's "total_amount" number: to the fen, always with its point (88 → 88.0,
+ * 128.5 → 128.5), never with the stray digits of binary arithmetic (0.1 + 0.2 → 0.3).
+ */
+export function alipayAmount(amount: number): string {
+  return realText(Number(decimalText(amount, 2)));
+}
+
+/** "biz_content": the business part, as JSON text with its keys in Alipay's order. */
+export function bizContent(pay: PayModel, realAmount: boolean): string {
+  const amount = realAmount ? alipayAmount(pay.total_amount) : JSON.stringify('0.01');
+  return (
+    `{"timeout_express":"30m","product_code":"QUICK_MSECURITY_PAY","total_amount":${amount},` +
+    `"subject":${JSON.stringify(pay.title)},"body":${JSON.stringify(pay.body)},` +
+    `"out_trade_no":${JSON.stringify(pay.out_trade_no)}}`
+  );
+}
+
+/** The order parameters in their order, as the JSON text the signing step takes. */
+export function orderParams(appId: string, biz: string, now: Date, notifyUrl: string): string {
+  return JSON.stringify({
+    app_id: appId,
+    biz_content: biz,
+    charset: 'utf-8',
+    method: 'alipay.trade.app.pay',
+    timestamp: CommonFunction.getDateYMDHMS(now),
+    version: '1.0',
+    notify_url: notifyUrl,
+  });
+}
+
+/** A sandbox build is told by the API it talks to: none set means the sandbox at this origin. */
+function isSandboxBuild(): boolean {
+  return CommonConfig.serviceUrl === '';
+}
+
+/** The notify address; a sandbox build has the sandbox's own. */
+export function notifyUrl(): string {
+  if (CommonConfig.alpayBabckUrl || !isSandboxBuild()) return CommonConfig.alpayBabckUrl;
+  return `${globalThis.location?.origin ?? ''}/api/pay/alipayCallback`;
+}
+
+/** The application id and signing key of this build; nothing when the build has none. */
+export async function alipayCredentials(): Promise<{ appId: string; privateKey: string } | null> {
+  if (CommonConfig.alipayPrivateKey) {
+    return { appId: CommonConfig.alipayAppId, privateKey: CommonConfig.alipayPrivateKey };
+  }
+  if (!isSandboxBuild() || !platform.alipay.sandboxCredentials) return null;
+  const test = await platform.alipay.sandboxCredentials();
+  return test && { appId: CommonConfig.alipayAppId || test.appId, privateKey: test.privateKey };
+}
+
+export interface AliPayPageProps {
+  title?: string;
+  /** The question of the confirmation dialog. */
+  tipText: string;
+  buttonColor?: Argb;
+  /** Alipay's result status as text: "9000" paid, anything else not. */
+  callBack: (status: string) => void;
+  payModel: PayModel;
+  /** 1 technician, 2 store, anything else the customer. */
+  tipType?: number;
+}
+
+/** The confirm button of Alipay. */
+export function AliPayPage(p: AliPayPageProps): ReactNode {
+  const props = useRef(p);
+  props.current = p;
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // _listenPay: results reach this button only while it is shown.
+    const stop = platform.alipay.subscribe((r) => props.current.callBack(String(r.resultStatus)));
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, []);
+
+  const wb = async () => {
+    const biz = bizContent(props.current.payModel, CommonConfig.reladeAmout);
+    const credentials = await alipayCredentials();
+    if (!credentials?.appId) {
+      myDebugPrint(className, '_wb', '支付宝签名配置缺失');
+      if (alive.current) props.current.callBack(alipayFailed);
+      return;
+    }
+    const params = orderParams(credentials.appId, biz, new Date(), notifyUrl());
+    try {
+      await platform.alipay.payWithSigning(params, 'RSA2', credentials.privateKey);
+    } catch {
+      // a key that cannot sign; the key itself is never printed
+      myDebugPrint(className, '_wb', '支付宝订单签名失败');
+      if (alive.current) props.current.callBack(alipayFailed);
+    }
+  };
+
+  const tap = () => {
+    const { tipType, tipText } = props.current;
+    showPayConfirm(tipType, tipText, (close) => {
+      close();
+      void wb();
+    });
+  };
+
+  return <MemberButtonWidget title={p.title ?? '确认支付'} buttonColor={p.buttonColor} onTap={tap} />;
+}

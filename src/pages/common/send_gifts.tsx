@@ -1,0 +1,229 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Application } from '../../config/application';
+import { navigator, type OverlayHandle } from '../../config/navigator';
+import type { BuildContext } from '../../config/router';
+import { Routes } from '../../config/routes';
+import { GiftEntity, type GiftModel } from '../../entity/gift_entity';
+import { AvatarHelpers, assetUrl } from '../../helpers/avatar_helpers';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { decimalText, numText } from '../../helpers/num';
+import { UserModel, useUserModel } from '../../model/user_model';
+import { buildFormData, codeIs, type FormMap, HttpUtil } from '../../network/http_utils';
+import { isJsonMap, type JsonValue } from '../../network/json';
+import { Loading } from '../../network/loading';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { filledList, replyMsg } from '../../widgets/pay/direct_reply';
+import './send_gifts.css';
+
+const className = 'SendGifts';
+
+/** Tip kinds. */
+export const TipKinds = { technician: 1, order: 2 } as const;
+
+/**
+ * The gifts, shared by every panel of the app's run: filled by the first successful load and then
+ * shown without a request.
+ */
+export const giftCache: {
+  giftDatas: GiftModel[] | undefined;
+  result: GiftModel[][];
+  sumPage: number;
+  readonly len: number;
+  /** The load under way; a panel opened meanwhile waits for it instead of loading again. */
+  loading: Promise<void> | null;
+} = { giftDatas: undefined, result: [], sumPage: 0, len: 4, loading: null };
+
+/** Consecutive runs of at most `len` gifts, in order. */
+export function giftPages(gifts: readonly GiftModel[], len: number): GiftModel[][] {
+  const pages: GiftModel[][] = [];
+  for (let i = 0; i < gifts.length; i += len) pages.push(gifts.slice(i, i + len));
+  return pages;
+}
+
+/** The gift form text: [{id:12,count:3}]. */
+export function giftText(giftId: string, count: number): string {
+  return `[{id:${giftId},count:${count}}]`;
+}
+
+async function loadGifts(): Promise<void> {
+  const reply = await new HttpUtil().post('/api/getRewardGifts');
+  // no answer at all: the next opening tries again
+  if (reply === null) return;
+  if (filledList(reply)) {
+    let gifts: GiftModel[];
+    try {
+      gifts = GiftEntity.fromJson(reply).data ?? [];
+    } catch (e) {
+      myDebugPrint(className, '_getGiftDatas', `礼物列表无法读取 ${String(e)}`);
+      new BottomToast('未获取礼物列表');
+      return;
+    }
+    myDebugPrint(className, '_getGiftDatas', '成功获取礼物列表');
+    giftCache.result = giftPages(gifts, giftCache.len);
+    giftCache.giftDatas = gifts;
+    giftCache.sumPage = giftCache.result.length;
+    return;
+  }
+  const msg = replyMsg(reply);
+  myDebugPrint(className, '_getGiftDatas', `未获取礼物列表${msg}`);
+  new BottomToast(`未获取礼物列表${msg}`);
+}
+
+/** _getGiftDatas: one load at a time for the whole app. */
+function getGiftDatas(): Promise<void> {
+  giftCache.loading ??= loadGifts().finally(() => {
+    giftCache.loading = null;
+  });
+  return giftCache.loading;
+}
+
+function giftPicture(path: string): string {
+  return path.startsWith('http') ? path : AvatarHelpers.qiNiuImgHeader + path;
+}
+
+export interface SendGiftsProps {
+  /** The technician's id (kind 1) or the order's id (kind 2). */
+  chaterId: string;
+  /** 1 tips a technician, 2 tips an order. */
+  tipKind: number;
+  /** Closes the panel (a tap above it). */
+  onClose: () => void;
+}
+
+/** The gift panel: a customer tips a technician or an order with gifts paid in energy. */
+export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): ReactNode {
+  const context = useRef<BuildContext>({}).current;
+  const [pages, setPages] = useState(giftCache.result);
+  const [gift, setGift] = useState<GiftModel | null>(null);
+  const [count, setCount] = useState(0);
+  const energy = useUserModel((s) => s.energy);
+
+  useEffect(() => {
+    let open = true;
+    if (!giftCache.giftDatas?.length) {
+      void getGiftDatas().then(() => {
+        if (open) setPages(giftCache.result);
+      });
+    }
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const tapGift = (g: GiftModel) => {
+    if (gift === g) {
+      setCount((c) => (c < 10 ? c + 1 : c));
+    } else {
+      setGift(g);
+      setCount(1);
+    }
+  };
+
+  const tip = async (path: string, form: FormMap, kindText: string) => {
+    myDebugPrint(
+      className,
+      kindText,
+      Object.entries(form)
+        .map(([k, v]) => `${k} -> ${String(v)}`)
+        .join(' '),
+    );
+    const wait = Loading.before(context);
+    let reply: JsonValue | null;
+    try {
+      reply = await new HttpUtil().post(path, buildFormData(form));
+    } finally {
+      if (wait) Loading.dismiss(wait);
+    }
+    if (!isJsonMap(reply) || !('code' in reply)) {
+      Loading.error(context);
+      return;
+    }
+    if (codeIs(reply, 0)) {
+      void UserModel.getUpdageUserData({ context });
+      myDebugPrint(className, kindText, `${kindText}成功`);
+      new BottomToast(`${kindText}成功！`);
+    } else {
+      const text = `${kindText}失败${replyMsg(reply)}`;
+      myDebugPrint(className, kindText, text);
+      new BottomToast(text);
+    }
+  };
+
+  /** _goReward */
+  const goReward = () => {
+    if (!gift) return;
+    const userId = UserModel.instance.userId;
+    if (!userId) {
+      void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      return;
+    }
+    if (!chaterId) {
+      new BottomToast('请重新选择打赏对象');
+      return;
+    }
+    // both kinds send the count the badge shows
+    const giftField = giftText(gift.giftId, count);
+    if (tipKind === TipKinds.technician) {
+      void tip('/api/order/rewardWaiter', { waiterId: chaterId, userId, gift: giftField }, '打赏技师');
+    } else if (tipKind === TipKinds.order) {
+      void tip('/api/order/rewardOrder', { orderId: chaterId, userId, gift: giftField }, '订单打赏');
+    }
+  };
+
+  return (
+    <div className="send-gifts">
+      <button type="button" className="send-gifts-above" aria-label="关闭" onClick={onClose} />
+      <div className="send-gifts-panel" role="dialog" aria-label="赠送礼物">
+        <div className="send-gifts-title">赠送礼物</div>
+        <div className="send-gifts-pages">
+          {pages.map((page) => (
+            <div className="send-gifts-page" key={page[0]?.giftId}>
+              {page.map((g) => (
+                <button
+                  type="button"
+                  key={g.giftId}
+                  className={`send-gifts-cell${g === gift ? ' chosen' : ''}`}
+                  onClick={() => tapGift(g)}
+                >
+                  <img src={giftPicture(g.imagePath)} alt="" />
+                  <span className="send-gifts-name">{g.giftName}</span>
+                  <span className="send-gifts-price">{`${decimalText(g.giftEnergy, 0)}能量`}</span>
+                  {g === gift && <span className="send-gifts-badge">{`x${count}`}</span>}
+                </button>
+              ))}
+            </div>
+          ))}
+        </div>
+        <div className="send-gifts-bottom">
+          <img className="send-gifts-energy" src={assetUrl('assets/icon/icon_gift_energy.png')} alt="" />
+          <span>能量余额</span>
+          <span className="send-gifts-amount">{numText(energy)}</span>
+          <button
+            type="button"
+            className="send-gifts-recharge"
+            onClick={() =>
+              void Application.router.navigateTo(context, Routes.rechargeCenter, { transition: 'fade' })
+            }
+          >
+            立即充值
+          </button>
+          <button type="button" className={`send-gifts-send${gift ? ' ready' : ''}`} onClick={goReward}>
+            赠送
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the gift panel over the whole screen; the back key closes it like a tap above it. */
+SendGifts.show = (chaterId: string, tipKind: number): OverlayHandle => {
+  const panel = navigator.showOverlay(
+    () => <SendGifts chaterId={chaterId} tipKind={tipKind} onClose={() => panel.close()} />,
+    () => {
+      panel.close();
+      return true;
+    },
+  );
+  return panel;
+};

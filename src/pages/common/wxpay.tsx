@@ -1,0 +1,175 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { CommonConfig } from '../../config/common_config';
+import type { OrderModel } from '../../entity/order_entity';
+import { idText } from '../../entity/record';
+import { myevent } from '../../event/my_event';
+import type { Argb } from '../../helpers/color_helpers';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { type AnalysisResult, ResponseCodeHelpers } from '../../helpers/response_code_helpers';
+import type { FormMap } from '../../network/http_utils';
+import { isJsonMap } from '../../network/json';
+import { platform } from '../../platform';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
+import { showPayConfirm } from '../../widgets/pay/pay_confirm';
+
+const className = 'WxpalyPage';
+const notInstalled = '请安装微信后进行支付';
+
+/** The server's texts pass through unchanged; a value that is not valid UTF-8 bytes stays as it is. */
+export function utf8convert(value: unknown): string {
+  const text = String(value ?? '');
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit > 0xff) return text;
+    bytes[i] = unit;
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The form of "/api/order/getwxsign": a store pays by the order number ("detailId", an integer),
+ * everyone else by the order id. Nothing when the order number is not an integer.
+ */
+export function wxSignForm(order: OrderModel, tipType: number | undefined): FormMap | null {
+  if (tipType === 2) {
+    const code = order.orderCode.trim();
+    // The number is sent as its exact digits: order numbers run past 2^53.
+    if (!/^[+-]?\d+$/.test(code)) return null;
+    return { detailId: BigInt(code).toString(), type: order.isPay };
+  }
+  return { orderId: order.orderId, type: order.isPay };
+}
+
+/** Writes the pay data of the sign reply into the order, where later taps find them. */
+function keepPayData(order: OrderModel, data: Record<string, unknown>): void {
+  order.prepayid = idText(data.prepay_id);
+  order.noncestr = idText(data.noncestr);
+  order.timestamp = idText(data.timestamp);
+  order.signAgain = idText(data.signAgain);
+}
+
+type Listener = (payload?: unknown) => void;
+
+/** Stops listening for the answer to the payment under way. */
+function release(pending: { current: Listener | null }): void {
+  if (pending.current) myevent.off('WxPay', pending.current);
+  pending.current = null;
+}
+
+export interface WxpalyPageProps {
+  orderinfo: OrderModel;
+  title?: string;
+  /** The question of the confirmation dialog. */
+  tipText: string;
+  buttonColor?: Argb;
+  /** WeChat's result code as text: "0" paid, "-2" cancelled, "-1" failed. */
+  callBack: (code: string) => void;
+  /** 1 technician, 2 store, anything else the customer. */
+  tipType?: number;
+}
+
+/** The confirm button of WeChat Pay. */
+export function WxpalyPage(p: WxpalyPageProps): ReactNode {
+  const props = useRef(p);
+  props.current = p;
+  const installed = useRef<boolean | undefined>(undefined);
+  const signing = useRef(false);
+  const alive = useRef(true);
+  /** The listener of the one payment that waits for WeChat's answer. */
+  const pending = useRef<Listener | null>(null);
+
+  const stopWaiting = () => release(pending);
+
+  useEffect(() => {
+    alive.current = true;
+    // _checkWX: a missing WeChat is said once the button is shown.
+    const timer = setTimeout(async () => {
+      const yes = await platform.wechat.isInstalled();
+      installed.current = yes;
+      if (!yes && alive.current) new BottomToast(notInstalled);
+    }, 200);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+      release(pending);
+    };
+  }, []);
+
+  const wxpay = async () => {
+    const order = props.current.orderinfo;
+    const timeStamp = utf8convert(order.timestamp);
+    if (!/^[+-]?\d+$/.test(timeStamp)) {
+      myDebugPrint(className, '_wxpay', '支付数据的时间戳无效');
+      return;
+    }
+    stopWaiting();
+    const listener = (payload?: unknown) => {
+      // an event without a payload changes nothing
+      const errCode = isJsonMap(payload) ? payload.errCode : undefined;
+      if (errCode === undefined || errCode === null) return;
+      stopWaiting();
+      props.current.callBack(String(errCode));
+    };
+    pending.current = listener;
+    myevent.on('WxPay', listener);
+    await platform.wechat.pay({
+      appId: CommonConfig.wxAppKey,
+      partnerId: CommonConfig.wxPartnerId,
+      prepayId: utf8convert(order.prepayid),
+      packageValue: 'Sign=WXPay',
+      nonceStr: utf8convert(order.noncestr),
+      timeStamp: Number(timeStamp),
+      sign: utf8convert(order.signAgain),
+    });
+  };
+
+  const confirm = (fetched: boolean) => {
+    const { tipType, tipText } = props.current;
+    showPayConfirm(tipType, tipText, (close) => {
+      if (fetched) myevent.emit('PayInfo');
+      close();
+      void wxpay();
+    });
+  };
+
+  const tap = async () => {
+    if (signing.current) return;
+    const order = props.current.orderinfo;
+    if (installed.current === undefined) installed.current = await platform.wechat.isInstalled();
+    if (!installed.current) {
+      new BottomToast(notInstalled);
+      return;
+    }
+    if (order.prepayid) {
+      confirm(false);
+      return;
+    }
+    const form = wxSignForm(order, props.current.tipType);
+    let result: AnalysisResult = null;
+    if (form) {
+      signing.current = true;
+      try {
+        result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/order/getwxsign', form);
+      } finally {
+        signing.current = false;
+      }
+    }
+    if (!alive.current) return;
+    if (isJsonMap(result)) {
+      keepPayData(order, result);
+      confirm(true);
+    } else {
+      new BottomToast(typeof result === 'string' && result !== 'emptyData' ? result : '支付失败');
+    }
+  };
+
+  return (
+    <MemberButtonWidget title={p.title ?? '确认支付'} buttonColor={p.buttonColor} onTap={() => void tap()} />
+  );
+}

@@ -1,0 +1,50 @@
+import { createElement } from 'react';
+import { navigator } from '../../config/navigator';
+import { UserModel, useUserModel } from '../../model/user_model';
+import { platform } from '../../platform';
+import { SandboxAlipay } from '../../platform/alipay';
+import { type SandboxPayOutcome, SandboxWeChat } from '../../platform/wechat';
+
+/** Console hooks of the payment widgets (sandbox builds only). */
+export interface PayDevHooks {
+  /** Logs in with a sandbox token (the account's data come from the server). */
+  login(token: string): Promise<void>;
+  /** Opens a pay page for one of the account's sandbox orders. */
+  open(orderId: string): Promise<void>;
+  /** How the stand-in WeChat and Alipay end the next payments. */
+  outcome(outcome: SandboxPayOutcome): void;
+  weChatInstalled(installed: boolean): void;
+  /** The gift panel: 1 tips the technician `chaterId`, 2 the order `chaterId`. */
+  gifts(chaterId: string, tipKind: number): Promise<void>;
+  /** The résumé fee dialog for a technician, in the payer role's look. */
+  resumeFee(waiterId: string, payerRole: number): Promise<unknown>;
+}
+
+export const payDevHooks: PayDevHooks = {
+  async login(token) {
+    useUserModel.setState({ token });
+    await UserModel.getUpdageUserData();
+  },
+  async open(orderId) {
+    const { SandboxPayPage } = await import('./sandbox_pay_page');
+    void navigator.push(createElement(SandboxPayPage, { orderId }), {
+      transition: 'fade',
+      name: 'SandboxPayPage',
+    });
+  },
+  outcome(outcome) {
+    if (platform.wechat instanceof SandboxWeChat) platform.wechat.outcome = outcome;
+    if (platform.alipay instanceof SandboxAlipay) platform.alipay.outcome = outcome;
+  },
+  weChatInstalled(installed) {
+    if (platform.wechat instanceof SandboxWeChat) platform.wechat.installed = installed;
+  },
+  async gifts(chaterId, tipKind) {
+    const { SendGifts } = await import('../common/send_gifts');
+    SendGifts.show(chaterId, tipKind);
+  },
+  async resumeFee(waiterId, payerRole) {
+    const { LookResumePayDialog } = await import('../../widgets/dialog/look_resume_pay_dialog');
+    return LookResumePayDialog.show(waiterId, payerRole);
+  },
+};

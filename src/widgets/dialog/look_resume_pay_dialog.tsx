@@ -1,0 +1,168 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { BuildContext } from '../../config/router';
+import { OrderModel } from '../../entity/order_entity';
+import { idText } from '../../entity/record';
+import { VipCardEntity, VipCardModel } from '../../entity/vip_card_entity';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { Num, numText } from '../../helpers/num';
+import { ResponseCodeHelpers } from '../../helpers/response_code_helpers';
+import { UserModel } from '../../model/user_model';
+import { HttpUtil } from '../../network/http_utils';
+import { isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '../../network/json';
+import { placeholder } from '../../pages/common/placeholder_page';
+import { NavigatorUtils } from '../../pages/common/utils/navigator_utils';
+import { BottomToast } from '../compontents/bottom_toast';
+import { filledList, replyMsg } from '../pay/direct_reply';
+import { confirmDialogFor } from './alert_dialog';
+import { showAlertDialog } from './show_dialog';
+import './look_resume_pay_dialog.css';
+
+const className = 'LookResumePayDialog';
+
+// The job market's pay page comes with that work; until then a stand-in names it.
+const LookResumePayPage = placeholder('LookResumePayPage');
+
+/** The fee cards of the last successful load, kept for every later dialog of the app's run. */
+export const resumeFeeCards: { _vipCardDatas: VipCardModel[] | undefined; _chooseCard: VipCardModel } = {
+  _vipCardDatas: undefined,
+  _chooseCard: VipCardModel.create(),
+};
+
+/** _getCard: true when fresh cards arrived. */
+async function getCard(): Promise<boolean> {
+  const reply = await new HttpUtil().post('/api/getJobCards');
+  if (reply === null) return false;
+  const data = filledList(reply);
+  if (data) {
+    let cards: VipCardModel[];
+    try {
+      cards = VipCardEntity.fromList(data).data ?? [];
+    } catch (e) {
+      myDebugPrint(className, '_getCard', `费用卡项无法读取 ${String(e)}`);
+      return false;
+    }
+    myDebugPrint(className, '_getCard', '平台技师简历费用卡项获取成功');
+    resumeFeeCards._vipCardDatas = cards;
+    resumeFeeCards._chooseCard = cards[0];
+    return true;
+  }
+  myDebugPrint(className, '_getCard', `未获取平台技师简历费用 ${replyMsg(reply)}`);
+  return false;
+}
+
+/** The fee question in the payer's words. */
+export function feeMessage(payerRole: number, price: Num): string {
+  const lead =
+    payerRole === 2 ? '商家查看平台应聘技师信息，每个需要支付' : '查看平台应聘技师信息，每个需要支付';
+  return `${lead}${numText(price)}元信息费`;
+}
+
+/** An amount the server writes as text ("30.00") or as a number; nothing for anything else. */
+function amountOf(value: JsonValue | undefined): Num | null {
+  if (isLosslessNumber(value)) return Num.fromLossless(value);
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Num.parse(value.trim());
+  return null;
+}
+
+/** The fee order for the pay page: a fresh order with the reply's number, amount and pay data. */
+export function feeOrder(reply: JsonMap): OrderModel | null {
+  const amount = amountOf(reply.amount);
+  if (!amount) return null;
+  const order = OrderModel.create();
+  order.orderCode = idText(reply.orderCode);
+  order.totalAmount = amount;
+  order.signAgain = idText(reply.signAgain);
+  order.noncestr = idText(reply.noncestr);
+  order.timestamp = idText(reply.timestamp);
+  order.prepayid = idText(reply.prepay_id);
+  return order;
+}
+
+interface DialogProps {
+  waiterId: string;
+  payType: number;
+  /** The pay page has closed: the résumé is to be shown afresh. */
+  done: () => void;
+}
+
+function FeeDialog({ waiterId, payType, done }: DialogProps): ReactNode {
+  const context = useRef<BuildContext>({}).current;
+  const [card, setCard] = useState(resumeFeeCards._chooseCard);
+  const busy = useRef(false);
+  // no fee card yet: nothing to pay for
+  const ready = card.cardId !== '';
+
+  useEffect(() => {
+    let open = true;
+    void getCard().then((fresh) => {
+      if (open && fresh) setCard(resumeFeeCards._chooseCard);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  /** _getFeeOrder */
+  const pay = async () => {
+    if (busy.current || !ready) return;
+    busy.current = true;
+    let result: JsonValue | 'emptyData' | null;
+    try {
+      result = await ResponseCodeHelpers.responseAnalysisPost(
+        context,
+        '/api/recharge/recharge',
+        { userId: UserModel.instance.userId, targetId: card.cardId, waiterId },
+        '支付失败',
+      );
+    } finally {
+      busy.current = false;
+    }
+    if (!isJsonMap(result)) return;
+    const order = feeOrder(result);
+    if (!order) {
+      myDebugPrint(className, '_getFeeOrder', '费用订单金额无法读取');
+      new BottomToast('支付失败');
+      return;
+    }
+    NavigatorUtils.pushPageByFade(
+      context,
+      <LookResumePayPage
+        waiterId={waiterId}
+        rechargeId={idText(result.rechargeId)}
+        orderinfo={order}
+        payType={payType}
+      />,
+      // whatever the pay page closes with, the résumé is shown afresh
+      { dismissCallBack: done },
+    );
+  };
+
+  const Dialog = confirmDialogFor(payType);
+  return (
+    <div className={ready ? 'look-resume-pay' : 'look-resume-pay waiting'} aria-busy={!ready}>
+      <Dialog content={feeMessage(payType, card.cardPrice)} sureText="支付" onSure={() => void pay()} />
+    </div>
+  );
+}
+
+/** The résumé information-fee dialog. */
+export class LookResumePayDialog {
+  /**
+   * Opens it for the technician; the payer role (2 store, 1 technician, else customer) picks its
+   * look and goes on to the pay page. Answers "refresh" once the pay page has closed.
+   */
+  static async show(waiterId: string, payType: number): Promise<'refresh' | undefined> {
+    let answer: 'refresh' | undefined;
+    await showAlertDialog((close) => (
+      <FeeDialog
+        waiterId={waiterId}
+        payType={payType}
+        done={() => {
+          answer = 'refresh';
+          close();
+        }}
+      />
+    ));
+    return answer;
+  }
+}

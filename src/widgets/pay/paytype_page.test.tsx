@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PayModel } from '../../entity/alipay_entity';
+import { OrderModel } from '../../entity/order_entity';
+import { myevent } from '../../event/my_event';
+import { Num } from '../../helpers/num';
+import { answer, dialog, payPage, settle } from './pay_test_kit';
+import { PaytypePage, type PaytypePageProps } from './paytype_page';
+
+type Log = (string | number)[];
+
+/** A pay page as the booking and recharge pages build it: it shows the button handed over. */
+function PayingPage(p: Partial<PaytypePageProps> & { log: Log }): ReactNode {
+  const [button, setButton] = useState<ReactNode>(null);
+  useEffect(() => {
+    const handOver = (widget?: unknown) => {
+      p.log.push('hand-over');
+      setButton(widget as ReactNode);
+    };
+    myevent.on('OrderPayType', handOver);
+    return () => myevent.off('OrderPayType', handOver);
+  }, [p.log]);
+  return (
+    <div>
+      <PaytypePage
+        orderinfo={
+          p.orderinfo ?? OrderModel.create({ totalAmount: Num.real(50), prepayid: 'wx1', timestamp: '1' })
+        }
+        payModel={PayModel.create({ title: 'Lumora服务订单', out_trade_no: '5001', total_amount: 50 })}
+        userAmount={p.userAmount ?? Num.real(50)}
+        selectPayType={p.selectPayType}
+        callWidget={(b) => {
+          p.log.push('button');
+          setButton(b);
+        }}
+        payType={(code) => p.log.push(`type ${code}`)}
+        callpayStatus={(status) => p.log.push(`status ${status}`)}
+      />
+      <div data-testid="bar">{button}</div>
+    </div>
+  );
+}
+
+let kit: ReturnType<typeof payPage>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  kit = payPage();
+});
+afterEach(() => {
+  kit.restore();
+  vi.useRealTimers();
+});
+
+function show(p: Partial<PaytypePageProps> = {}): { log: Log; close: () => void } {
+  const log: Log = [];
+  const { unmount } = render(<PayingPage {...p} log={log} />);
+  return { log, close: unmount };
+}
+
+const rows = () => [...document.querySelectorAll('.paytype-row')].map((r) => r.textContent);
+
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+const selected = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+const confirmButton = () => screen.getByRole('button', { name: '确认支付' });
+
+async function pay(): Promise<void> {
+  act(() => fireEvent.click(confirmButton()));
+  await settle();
+  answer('确定');
+  await settle();
+}
+
+describe('the pay-type card', () => {
+  it('lists Alipay, WeChat Pay and the balance, and hands over the Alipay button after 200 ms', async () => {
+    const { log } = show({ userAmount: Num.real(12.5) });
+    expect(screen.getByText('支付方式')).toBeInTheDocument();
+    expect(rows()).toEqual(['支付宝', '微信支付', '钱包余额(￥12.5)']);
+    expect(selected()).toEqual(['支付宝']);
+    await settle(190);
+    expect(log).toEqual([]);
+    await settle(20);
+    expect(log).toEqual(['hand-over', 'type 1']);
+    expect(confirmButton()).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, '微信支付'],
+    [2, '钱包余额(￥50.0)'],
+  ])('preselected %i: marked at once, its button and its code handed over together', async (code, name) => {
+    const { log } = show({ selectPayType: code });
+    expect(selected()).toEqual([name]);
+    await settle(250);
+    expect(log).toEqual(['hand-over', `type ${code}`]);
+  });
+
+  it('hands a fresh button, then the code, on every row tap, the selected row included', async () => {
+    const { log } = show();
+    await settle(250);
+    log.length = 0;
+    for (const name of ['微信支付', '支付宝', '微信支付', '微信支付']) act(() => fireEvent.click(row(name)));
+    expect(log).toEqual(['button', 'type 0', 'button', 'type 1', 'button', 'type 0', 'button', 'type 0']);
+    expect(selected()).toEqual(['微信支付']);
+  });
+
+  it('gives a page closed within 200 ms no late button', async () => {
+    const { log, close } = show();
+    const late: unknown[] = [];
+    const listener = (b?: unknown) => late.push(b);
+    myevent.on('OrderPayType', listener);
+    close();
+    await settle(250);
+    myevent.off('OrderPayType', listener);
+    expect(late).toEqual([]);
+    expect(log).toEqual([]);
+  });
+});
+
+describe('paying from the balance', () => {
+  it.each([
+    ['equal to the balance', '50.0', 50, 'status 0', false],
+    ['a fen more', '50.01', 50, null, true],
+    ['no binary-float surprise', '0.3', 0.3, 'status 0', false],
+  ])('an amount %s', async (_, due, balance, status, stillOpen) => {
+    const { log } = show({
+      selectPayType: 2,
+      orderinfo: OrderModel.create({ totalAmount: Num.parse(due) }),
+      userAmount: Num.real(balance),
+    });
+    await settle(250);
+    await pay();
+    expect(log.filter((l) => String(l).startsWith('status'))).toEqual(status ? [status] : []);
+    expect(dialog() !== null).toBe(stillOpen);
+    expect(kit.toasts).toEqual(stillOpen ? ['余额不足！'] : []);
+  });
+});
+
+describe('the payment results', () => {
+  it.each([
+    [0, 0],
+    [-1, -1],
+    [-2, -1],
+  ])('WeChat code %i reports %i', async (errCode, status) => {
+    const { log } = show({ selectPayType: 0 });
+    await settle(250);
+    await pay();
+    expect(kit.wechat.pays).toHaveLength(1);
+    myevent.emit('WxPay', { errCode });
+    expect(log.at(-1)).toBe(`status ${status}`);
+  });
+
+  it.each([
+    [9000, 0],
+    [6001, -1],
+    [8000, -1],
+  ])('Alipay status %i reports %i', async (resultStatus, status) => {
+    const { log } = show();
+    await settle(250);
+    await pay();
+    expect(kit.alipay.pays).toHaveLength(1);
+    kit.alipay.finish(resultStatus);
+    expect(log.at(-1)).toBe(`status ${status}`);
+  });
+});

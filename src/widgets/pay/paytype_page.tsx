@@ -1,0 +1,145 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { PayModel } from '../../entity/alipay_entity';
+import type { OrderModel } from '../../entity/order_entity';
+import { myevent } from '../../event/my_event';
+import { assetUrl } from '../../helpers/avatar_helpers';
+import type { Argb } from '../../helpers/color_helpers';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { compare, type Num, numText } from '../../helpers/num';
+import { OrderHelpers } from '../../helpers/order_helpers';
+import { AliPayPage } from '../../pages/common/alipay';
+import { WxpalyPage } from '../../pages/common/wxpay';
+import { BottomToast } from '../compontents/bottom_toast';
+import { MemberButtonWidget } from '../compontents/button/button_widget';
+import { showPayConfirm } from './pay_confirm';
+import './paytype_page.css';
+
+const className = 'PaytypePage';
+
+/** Pay-type codes. */
+export const PayTypes = { weChat: 0, alipay: 1, balance: 2 } as const;
+
+export interface PaytypePageProps {
+  /** Receives the confirm button each time a row is tapped. */
+  callWidget: (button: ReactNode) => void;
+  /** 0 paid (for the balance: confirmed with enough balance), -1 failed or cancelled. */
+  callpayStatus: (status: number) => void;
+  /** The order being paid; its total amount is the amount due. */
+  orderinfo: OrderModel;
+  payModel: PayModel;
+  /** Receives the selected code, at the hand-over and on each row tap. */
+  payType: (code: number) => void;
+  /** The user's wallet balance in yuan. */
+  userAmount: Num | number;
+  buttonColor?: Argb;
+  /** The code selected at start; Alipay when none is given. */
+  selectPayType?: number;
+  tipText?: string;
+  /** The look of the confirmation dialog: 1 technician, 2 store, anything else the customer. */
+  tipType?: number;
+}
+
+function wantedUrl(selected: boolean): string {
+  return assetUrl(selected ? 'assets/icon/icon_pay_Select.png' : 'assets/icon/btn_order_normal.png');
+}
+
+/** The pay-type card that every pay page embeds; it moves no money itself. */
+export function PaytypePage(p: PaytypePageProps): ReactNode {
+  const [selected, setSelected] = useState(p.selectPayType ?? PayTypes.alipay);
+  const props = useRef(p);
+  props.current = p;
+  const chosen = useRef(selected);
+
+  const report = (status: number) => props.current.callpayStatus(status);
+
+  const weChatResult = (code: string) => {
+    const ok = code === '0';
+    myDebugPrint(className, '微信支付', ok ? '开始处理本地订单信息' : '本地订单信息失败');
+    report(ok ? 0 : -1);
+  };
+
+  const alipayResult = (status: string) => {
+    myDebugPrint(className, '支付宝支付结果', status);
+    const ok = status === '9000';
+    myDebugPrint(className, '支付宝支付', ok ? '开始处理本地订单信息' : '本地订单信息失败');
+    report(ok ? 0 : -1);
+  };
+
+  const confirmBalance = () => {
+    const { tipType, tipText } = props.current;
+    showPayConfirm(tipType, tipText ?? '请确认支付？', (close) => {
+      // read at the tap: a balance that arrived meanwhile counts
+      const { orderinfo, userAmount } = props.current;
+      if (compare(orderinfo.totalAmount, userAmount) > 0) {
+        new BottomToast('余额不足！');
+        return;
+      }
+      close();
+      report(0);
+    });
+  };
+
+  /** _bouttn: the confirm button of a pay type. */
+  const bouttn = (code: number): ReactNode => {
+    const { orderinfo, payModel, buttonColor, tipType } = props.current;
+    const shared = {
+      title: '确认支付',
+      tipText: props.current.tipText ?? '请确认支付？',
+      buttonColor,
+      tipType,
+    };
+    switch (code) {
+      case PayTypes.weChat:
+        return <WxpalyPage {...shared} orderinfo={orderinfo} callBack={weChatResult} />;
+      case PayTypes.alipay:
+        return <AliPayPage {...shared} payModel={payModel} callBack={alipayResult} />;
+      case PayTypes.balance:
+        return <MemberButtonWidget title="确认支付" buttonColor={buttonColor} onTap={confirmBalance} />;
+      default:
+        return null;
+    }
+  };
+
+  // _load: the first hand-over. The pay type goes with it, so that the page records the type of
+  // the button it shows even when another type was preselected.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, reading the latest props
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const code = chosen.current;
+      myevent.emit('OrderPayType', bouttn(code));
+      props.current.payType(code);
+    }, 200);
+    // a page closed within the delay gets no late button
+    return () => clearTimeout(timer);
+  }, []);
+
+  const tapRow = (code: number) => {
+    chosen.current = code;
+    setSelected(code);
+    props.current.callWidget(bouttn(code));
+    props.current.payType(code);
+  };
+
+  return (
+    <div className="paytype-card">
+      <div className="paytype-title">支付方式</div>
+      {OrderHelpers.payTypeAndNameList.map((row) => (
+        <button
+          type="button"
+          key={row.type}
+          className="paytype-row"
+          aria-pressed={row.type === selected}
+          onClick={() => tapRow(row.type)}
+        >
+          <img className="paytype-logo" src={assetUrl(row.logo)} alt="" />
+          <span className="paytype-name">
+            {row.name}
+            {row.type === PayTypes.balance && `(￥${numText(p.userAmount)})`}
+          </span>
+          <img className="paytype-mark" src={wantedUrl(row.type === selected)} alt="" />
+        </button>
+      ))}
+      <div className="paytype-note">支付完成后如未及时到账,请返回上级页面下滑刷新重试!</div>
+    </div>
+  );
+}
