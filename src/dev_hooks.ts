@@ -18,6 +18,8 @@ export interface DevHooks {
   openCatalogue(role?: 'user' | 'store' | 'technician'): Promise<void>;
   /** Opens the development page of the second half of the widget kit ("user", "store", "technician"). */
   openCatalogueB(role?: 'user' | 'store' | 'technician'): Promise<void>;
+  /** Opens the development page of the maps, city and picture services. */
+  openMaps(): Promise<void>;
   /** Injects push events with the given extras, as the push service would deliver them. */
   push: { notify(extras: Record<string, unknown>): void; open(): void };
   /** Who is logged in (never the token). */
@@ -48,6 +50,10 @@ export function installDevHooks(): void {
           transition: 'none',
           name: '/dev/catalogueB',
         });
+      }),
+    openMaps: () =>
+      import('./pages/dev/maps_demo').then((m) => {
+        void navigator.push(createElement(m.MapsDemoPage), { transition: 'none', name: '/dev/maps' });
       }),
     push: {
       notify: (extras) => sandboxPush()?.notify(extras),

@@ -6,7 +6,7 @@ import { LocationHelpers } from './helpers/location_helpers';
 import { main } from './main';
 import { setPlatform } from './platform';
 import { BrowserAmap } from './platform/amap';
-import type { PermissionStatus } from './platform/permissions';
+import { browserPermissions, type PermissionStatus } from './platform/permissions';
 import { SandboxWeChat } from './platform/wechat';
 
 function fakes(permission: PermissionStatus) {
@@ -20,6 +20,7 @@ function fakes(permission: PermissionStatus) {
     amap,
     wechat,
     permissions: {
+      ...browserPermissions,
       locationStatus: async () => {
         steps.push('permission');
         return permission;

@@ -10,6 +10,7 @@ import { LocationHelpers } from './helpers/location_helpers';
 import { UserModel } from './model/user_model';
 import { runApp, startMainApp } from './myapp';
 import { platform } from './platform';
+import { BrowserLocationClient, setLocationClientFactory } from './platform/location';
 import { Prefs } from './platform/preferences';
 import 'antd-mobile/es/global';
 import './styles.css';
@@ -22,6 +23,13 @@ export async function main(): Promise<void> {
   platform.device.onBack(() => navigator.handleBack());
 
   void platform.device.lockPortrait();
+  // Browser fixes learn their city from the map search (the vendor's SDK names it on a phone).
+  setLocationClientFactory(
+    () =>
+      new BrowserLocationClient((latitude, longitude) =>
+        platform.mapSearch.reverseGeocode({ latitude, longitude }).catch(() => null),
+      ),
+  );
 
   Global.prefs = await Prefs.open();
   const agreed = Global.prefs.getBool('isAgrement');

@@ -2,10 +2,11 @@ import type { Hono } from 'hono';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { catalogueArea } from './catalogue.ts';
 import { coreArea } from './core.ts';
+import { mapsArea } from './maps.ts';
 import { payArea } from './pay.ts';
 
 /** Registers one area's paths on the sandbox app. */
 export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
 
 /** Every area's paths; add yours here (one import, one entry). */
-export const areas: Area[] = [catalogueArea, coreArea, payArea];
+export const areas: Area[] = [catalogueArea, coreArea, mapsArea, payArea];

@@ -30,12 +30,32 @@ export class CommonConfig {
   static readonly androidKey = setting('VITE_AMAP_ANDROID_KEY');
   /** AMap web-service key (district and place searches, static map); empty: sandbox stand-ins. */
   static readonly amapWebKey = setting('VITE_AMAP_WEB_KEY');
-  /** Base address of the image host, ending with "/"; empty: pictures from the app's own origin. */
-  static readonly imageHost = setting('VITE_IMAGE_HOST');
+  /**
+   * Base address of the image host, ending with "/" (or a query key); against the sandbox its
+   * stand-in storage serves the pictures.
+   */
+  static readonly imageHost = setting(
+    'VITE_IMAGE_HOST',
+    setting('VITE_API_BASE_URL') ? '' : '/api/qiniu/file?key=',
+  );
   /** The platform's web site with the agreement pages; empty means this app's own origin. */
   static readonly protocolSite = setting('VITE_PROTOCOL_SITE');
   /** The picture of a gift the server sends without one; empty: the app's own stand-in. */
   static readonly sampleGiftImage = setting('VITE_SAMPLE_GIFT_IMAGE');
+  /** The Tencent Maps developer key sent as "referer" in its route-plan address. */
+  static readonly tencentMapKey = setting('VITE_TENCENT_MAP_KEY');
+  /** The secure web address of Apple Maps (host; the path "/" is added). */
+  static readonly appleMapUrl = setting('VITE_APPLE_MAP_URL', 'https://maps.apple.com');
+  /** The map apps' download pages, offered when the app is not installed. */
+  static readonly amapDownloadUrl = setting('VITE_AMAP_DOWNLOAD_URL', 'https://mobile.amap.com/');
+  static readonly tencentMapDownloadUrl = setting(
+    'VITE_TENCENT_MAP_DOWNLOAD_URL',
+    'https://map.qq.com/mobile/',
+  );
+  static readonly appleMapDownloadUrl = setting(
+    'VITE_APPLE_MAP_DOWNLOAD_URL',
+    'https://www.apple.com.cn/maps/',
+  );
   /** Kilometres: technicians farther away show "距离较远"; to-door addresses farther away are refused. */
   static readonly distance = 15.0;
   /** True sends real Alipay amounts; a test deployment may set VITE_ALIPAY_REAL_AMOUNT=false. */

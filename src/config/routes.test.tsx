@@ -104,7 +104,6 @@ describe('the route table', () => {
       '/merchantTool',
       '/storemerchantTool',
       '/userFeedBack',
-      '/commentCitySelector',
       '/storeBasicSetting',
       '/storeNewestOrderRecord',
       '/storeOrderManagement',

@@ -31,7 +31,9 @@ export const TechnicianToolPage = placeholder('TechnicianToolPage');
 export const MerchantToolPage = placeholder('MerchantToolPage');
 export const StoreMerchantToolPage = placeholder('StoreMerchantToolPage');
 export const UserFeedBackPage = placeholder('UserFeedBackPage');
-export const CitySelectorPage = placeholder('CitySelectorPage');
+export const CitySelectorPage = lazyScreen(() =>
+  import('./common/cityselector').then((m) => m.CitySelectorPage),
+);
 export const StoreBasicSettingPage = placeholder('StoreBasicSettingPage');
 export const StoreNewestOrderRecordPage = placeholder('StoreNewestOrderRecordPage');
 export const StoreOrderManagementPage = placeholder('StoreOrderManagementPage');

@@ -83,19 +83,23 @@ export class WebAmapSearch implements AmapSearchAdapter {
   }
 }
 
-/** The cities the sandbox knows by name, with their area codes. */
-const SANDBOX_CITIES: District[] = [
-  { adcode: '310100', name: '上海市' },
-  { adcode: '110100', name: '北京市' },
-  { adcode: '330100', name: '杭州市' },
-  { adcode: '320100', name: '南京市' },
-  { adcode: '320500', name: '苏州市' },
-  { adcode: '440100', name: '广州市' },
-  { adcode: '440300', name: '深圳市' },
-  { adcode: '510100', name: '成都市' },
-  { adcode: '420100', name: '武汉市' },
-  { adcode: '610100', name: '西安市' },
+/** The cities the sandbox knows by name, with their area codes and centres. */
+const SANDBOX_CITIES: (District & Coordinate)[] = [
+  { adcode: '310100', name: '上海市', latitude: 31.2304, longitude: 121.4737 },
+  { adcode: '110100', name: '北京市', latitude: 39.9042, longitude: 116.4074 },
+  { adcode: '330100', name: '杭州市', latitude: 30.2741, longitude: 120.1551 },
+  { adcode: '320100', name: '南京市', latitude: 32.0603, longitude: 118.7969 },
+  { adcode: '320500', name: '苏州市', latitude: 31.2989, longitude: 120.5853 },
+  { adcode: '440100', name: '广州市', latitude: 23.1291, longitude: 113.2644 },
+  { adcode: '440300', name: '深圳市', latitude: 22.5431, longitude: 114.0579 },
+  { adcode: '510100', name: '成都市', latitude: 30.5728, longitude: 104.0668 },
+  { adcode: '420100', name: '武汉市', latitude: 30.5928, longitude: 114.3055 },
+  { adcode: '610100', name: '西安市', latitude: 34.3416, longitude: 108.9398 },
 ];
+
+function cityNamed(name: string): (District & Coordinate) | undefined {
+  return SANDBOX_CITIES.find((c) => c.name === name || c.name === `${name}市`);
+}
 
 /** Where the sandbox city's districts lie, by city. */
 const SANDBOX_PLACES: Record<string, Record<string, Coordinate>> = {
@@ -125,12 +129,17 @@ export class SandboxAmapSearch implements AmapSearchAdapter {
   async searchDistrict(keyword: string): Promise<District[]> {
     const name = keyword.trim();
     if (name === '') return [];
-    return SANDBOX_CITIES.filter((c) => c.name === name || c.name === `${name}市`);
+    const city = cityNamed(name);
+    return city ? [{ adcode: city.adcode, name: city.name }] : [];
   }
 
+  /** Without a city limit a city's own name gives its centre, as the real geocoder does. */
   async searchGeocode(address: string, city: string): Promise<Coordinate[]> {
-    const at = SANDBOX_PLACES[city]?.[address.trim()];
-    return at ? [at] : [];
+    const name = address.trim();
+    const at = SANDBOX_PLACES[city]?.[name];
+    if (at) return [at];
+    const whole = city === '' ? cityNamed(name) : undefined;
+    return whole ? [{ latitude: whole.latitude, longitude: whole.longitude }] : [];
   }
 
   async staticMap(): Promise<StaticMapReply> {

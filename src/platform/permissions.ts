@@ -1,17 +1,69 @@
-export type PermissionStatus = 'granted' | 'denied' | 'prompt';
+/**
+ * A runtime permission's state: "prompt" not yet asked, "denied" refused (may be asked again),
+ * "permanentlyDenied" refused for good (only the system settings can change it), "limited" access
+ * to selected photos only, "restricted" locked by the device's owner.
+ */
+export type PermissionStatus =
+  'granted' | 'denied' | 'prompt' | 'permanentlyDenied' | 'limited' | 'restricted';
 
 /** Runtime permission status. */
 export interface PermissionsAdapter {
   locationStatus(): Promise<PermissionStatus>;
+  /** Asks the user for the location permission; the answer. */
+  requestLocation(): Promise<PermissionStatus>;
+  cameraStatus(): Promise<PermissionStatus>;
+  requestCamera(): Promise<PermissionStatus>;
+  /** The photo library's state; reading it never asks the user. */
+  photosStatus(): Promise<PermissionStatus>;
+  storageStatus(): Promise<PermissionStatus>;
+  /** Opens the app's page of the system settings; false where there is none (a browser). */
+  openAppSettings(): Promise<boolean>;
+}
+
+async function queryStatus(name: string): Promise<PermissionStatus> {
+  try {
+    const status = await navigator.permissions.query({ name: name as PermissionName });
+    return status.state as PermissionStatus;
+  } catch {
+    return 'prompt';
+  }
 }
 
 export const browserPermissions: PermissionsAdapter = {
-  async locationStatus() {
+  locationStatus: () => queryStatus('geolocation'),
+
+  requestLocation() {
+    return new Promise((resolve) => {
+      const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+      if (!geo) {
+        resolve('restricted');
+        return;
+      }
+      // A browser asks when a position is first wanted.
+      geo.getCurrentPosition(
+        () => resolve('granted'),
+        (e) => resolve(e.code === 1 ? 'denied' : 'granted'),
+        { timeout: 10_000, maximumAge: Number.POSITIVE_INFINITY },
+      );
+    });
+  },
+
+  cameraStatus: () => queryStatus('camera'),
+
+  async requestCamera() {
+    const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+    if (!devices) return 'restricted';
     try {
-      const status = await navigator.permissions.query({ name: 'geolocation' });
-      return status.state as PermissionStatus;
+      const stream = await devices.getUserMedia({ video: true, audio: false });
+      for (const t of stream.getTracks()) t.stop();
+      return 'granted';
     } catch {
-      return 'prompt';
+      return 'denied';
     }
   },
+
+  // The browser's file chooser needs no permission of its own.
+  photosStatus: async () => 'granted',
+  storageStatus: async () => 'granted',
+  openAppSettings: async () => false,
 };

@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { agreedPhone, baseUrl, closeBrowser, shot, storedPref } from './lib';
+
+after(closeBrowser);
+
+/** A small real PNG (a colour gradient), so the browser can decode and show it. */
+function png(size: number, hue: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows: number[] = [];
+  for (let y = 0; y < size; y++) {
+    rows.push(0);
+    for (let x = 0; x < size; x++) rows.push((hue + x * 3) % 256, (y * 4) % 256, 160);
+  }
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A customer whose login was saved, at the demo page of the maps and pictures services. */
+async function customerAtDemo(): Promise<Page> {
+  const { context, page } = await agreedPhone();
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.userToken')) {
+      localStorage.setItem(
+        'CapacitorStorage.userToken',
+        JSON.stringify({ t: 's', v: 'sandbox-token-customer' }),
+      );
+      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1001' }));
+    }
+  });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.2243, longitude: 121.4452 });
+  await page.goto(baseUrl);
+  await page.locator('.zorezor-tab').first().waitFor();
+  await page.waitForFunction(() => window.__lumora?.user().userId === '1001');
+  await page.evaluate(() => window.__lumora?.openMaps());
+  await page.getByText('地图与图片').waitFor();
+  return page;
+}
+
+/** Picks files through the library choice of the sheet that `opener` opens. */
+async function pickFromLibrary(
+  page: Page,
+  opener: () => Promise<void>,
+  files: { name: string; buffer: Buffer }[],
+) {
+  await opener();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('相册').last().click(),
+  ]);
+  await chooser.setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })));
+}
+
+const loaded = (page: Page, selector: string) =>
+  page.waitForFunction((s) => {
+    const all = [...document.querySelectorAll<HTMLImageElement>(s)];
+    return all.length > 0 && all.every((i) => i.complete && i.naturalWidth > 0);
+  }, selector);
+
+describe('pictures through the sandbox', { timeout: 60_000 }, () => {
+  test('a picture picked from a file is uploaded and shown from the image host', async () => {
+    const page = await customerAtDemo();
+    await pickFromLibrary(page, () => page.getByText('点击上传头像').click(), [
+      { name: 'face.png', buffer: png(96, 40) },
+    ]);
+    await page.getByText('用户头像上传成功').waitFor();
+    const avatar = page.getByTestId('avatar-picture');
+    await avatar.waitFor();
+    await loaded(page, '[data-testid="avatar-picture"]');
+    const src = (await avatar.getAttribute('src')) ?? '';
+    assert.match(src, /upload\/1001\//);
+    assert.equal(new URL(src, baseUrl).origin, new URL(baseUrl).origin);
+
+    // The grid: two pictures go to the batch endpoint, and come back as stored pictures.
+    await pickFromLibrary(page, () => page.getByLabel('添加图片').click(), [
+      { name: 'a.png', buffer: png(64, 120) },
+      { name: 'b.png', buffer: png(64, 200) },
+    ]);
+    await page.getByTestId('stored-picture').nth(1).waitFor();
+    await loaded(page, '[data-testid="stored-picture"]');
+    await shot(page, 'maps_upload_pictures');
+  });
+});
+
+describe('places and cities', { timeout: 60_000 }, () => {
+  test('choosing "北京市" sets its area code, clears the home caches and restarts at "/root" alone', async () => {
+    const page = await customerAtDemo();
+    await page.getByRole('button', { name: '切换城市' }).click();
+    await page.locator('.sel-city-province').first().waitFor();
+    await shot(page, 'maps_sel_city');
+    await page.locator('.sel-city-province', { hasText: '北京市' }).click();
+    await page.locator('.sel-city-chip', { hasText: '北京市' }).click();
+    await page.waitForFunction(() => JSON.stringify(window.__lumora?.names()) === '["/root"]');
+    assert.equal(await storedPref(page, 'indexUserCacheStatus'), '');
+    assert.equal(await storedPref(page, 'getShopListDatas_100'), '');
+  });
+
+  test('the map point choice lists the places around the device; the map screens show their place', async () => {
+    const page = await customerAtDemo();
+    await page.getByRole('button', { name: '选择地址' }).click();
+    await page.locator('.location-picker-row').first().waitFor();
+    assert.equal(await page.locator('.map-poi-title').first().textContent(), '静安寺');
+    await page.waitForTimeout(700);
+    await shot(page, 'maps_choice_point');
+    await page.locator('.location-picker-row').nth(1).click();
+    await page.locator('.maps-demo-chosen').waitFor();
+    assert.match(
+      (await page.locator('.maps-demo-chosen').textContent()) ?? '',
+      /"cityAddress":"上海市上海市静安区"/,
+    );
+
+    await page.getByRole('button', { name: '门店地图' }).click();
+    await page.getByText('直线距离350米').waitFor();
+    await page.waitForTimeout(700);
+    await shot(page, 'maps_store_map');
+    await page.getByText('开始导航').click();
+    await page.getByText('高德地图').click();
+    // A browser has no map app: the download page is offered.
+    await page.getByText('未检测到高德地图,是否进行下载？').waitFor();
+    await shot(page, 'maps_download_offer');
+  });
+
+  test('the A–Z selector, the work-city sheet and the picture viewer', async () => {
+    const page = await customerAtDemo();
+    await page.getByRole('button', { name: '工作城市' }).click();
+    await page.locator('.region-selector .adm-picker-view-column').first().waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'maps_region_selector');
+    await page.getByRole('button', { name: '确定' }).click();
+    assert.equal(await page.locator('.maps-demo-chosen').textContent(), '北京市北京市 110100');
+
+    await page.getByRole('button', { name: 'A-Z城市' }).click();
+    await page.getByText('热门城市').waitFor();
+    assert.deepEqual(await page.locator('.city-sus').allTextContents(), [
+      'B',
+      'C',
+      'G',
+      'H',
+      'N',
+      'S',
+      'T',
+      'W',
+      'X',
+      'Z',
+    ]);
+    await page.locator('.city-index-bar span', { hasText: 'S' }).dispatchEvent('pointerdown');
+    await shot(page, 'maps_city_selector');
+  });
+});

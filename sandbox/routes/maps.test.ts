@@ -1,0 +1,151 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createSandbox } from '../app.ts';
+import { coreData } from '../seed_core.ts';
+
+type Box = ReturnType<typeof createSandbox>;
+type Reply = { code: number; msg: string; data: unknown };
+
+const customer = 'sandbox-token-customer';
+const technician = 'sandbox-token-technician';
+
+async function post(box: Box, path: string, token: string, fields: Record<string, string | File> = {}) {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  return box.app.request(path, { method: 'POST', body, headers: token ? { accesstoken: token } : {} });
+}
+
+const json = async (res: Response) => (await res.json()) as Reply;
+const png = () => new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' });
+
+async function upload(box: Box, token: string): Promise<string> {
+  const grant = (await json(await post(box, '/api/imgadd/getUploadToken', token, { type: '0' }))).data as {
+    qnToken: string;
+    key: string;
+  };
+  const put = await post(box, '/api/qiniu/put', '', { token: grant.qnToken, key: grant.key, file: png() });
+  expect(put.status).toBe(200);
+  return grant.key;
+}
+
+describe('the picture paths', () => {
+  it('a put under the issued key is served back from the image host, without a token', async () => {
+    const box = createSandbox();
+    const key = await upload(box, customer);
+    const res = await box.app.request(`/api/qiniu/file?key=${key}`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
+    expect((await box.app.request('/api/qiniu/file?key=upload/none')).status).toBe(404);
+  });
+
+  it.each([
+    ['an unknown token', () => 'sandbox-qn-forged', (k: string) => k, 401],
+    ['another key than the token was issued for', (t: string) => t, () => 'upload/1001/other', 403],
+  ])('the storage refuses %s', async (_name, token, key, status) => {
+    const box = createSandbox();
+    const grant = (await json(await post(box, '/api/imgadd/getUploadToken', customer, { type: '0' })))
+      .data as {
+      qnToken: string;
+      key: string;
+    };
+    const res = await post(box, '/api/qiniu/put', '', {
+      token: token(grant.qnToken),
+      key: key(grant.key),
+      file: png(),
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it("a report names only the account's own upload, and the token decides the account", async () => {
+    const box = createSandbox();
+    const theirs = await upload(box, technician);
+    expect(
+      (await json(await post(box, '/api/imgadd/editavatar', customer, { key: theirs, userId: '1002' }))).code,
+    ).toBe(1);
+    expect((await json(await post(box, '/api/imgadd/editavatar', customer, { userId: '1001' }))).msg).toBe(
+      '请先上传图片',
+    );
+    const mine = await upload(box, customer);
+    expect(
+      (await json(await post(box, '/api/imgadd/editavatar', customer, { key: mine, userId: '1003' }))).code,
+    ).toBe(0);
+    expect(coreData(box).profiles.get('1001')?.avatar).toBe(mine);
+    expect(coreData(box).profiles.get('1003')?.avatar).toBeUndefined();
+    // A customer has no technician profile to report into.
+    expect(
+      (await json(await post(box, '/api/imgadd/waiavatar', customer, { key: mine, waiterId: '2001' }))).msg,
+    ).toBe('您还不是平台技师');
+  });
+
+  it('the batch endpoint stores every "images" part and maps file names to keys', async () => {
+    const box = createSandbox();
+    const body = new FormData();
+    body.append('images', png());
+    body.append('images', new File([new Uint8Array([1])], 'b.jpg'));
+    const reply = await json(
+      await box.app.request('/api/img/uploadFiles', {
+        method: 'POST',
+        body,
+        headers: { accesstoken: customer },
+      }),
+    );
+    const data = reply.data as Record<string, string>;
+    expect(Object.keys(data)).toEqual(['a.png', 'b.jpg']);
+    expect((await box.app.request(`/api/qiniu/file?key=${data['b.jpg']}`)).status).toBe(200);
+    expect((await json(await post(box, '/api/img/uploadFiles', customer))).msg).toBe('请选择图片');
+  });
+});
+
+describe('the map service stand-in', () => {
+  it('lists places around a point, nearest first, a page at a time, within the radius', async () => {
+    const box = createSandbox();
+    const at = { latitude: '31.2243', longitude: '121.4452', radius: '1000', pageSize: '20' };
+    const first = (await json(await post(box, '/api/amap/poi/around', '', { ...at, page: '1' }))).data as {
+      title: string;
+    }[];
+    const second = (await json(await post(box, '/api/amap/poi/around', '', { ...at, page: '2' }))).data as {
+      title: string;
+    }[];
+    expect(first).toHaveLength(20);
+    expect(first[0].title).toBe('静安寺');
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.some((p) => first.some((q) => q.title === p.title))).toBe(false);
+    const far = (
+      await json(await post(box, '/api/amap/poi/around', '', { latitude: '0', longitude: '0', page: '1' }))
+    ).data;
+    expect(far).toEqual([]);
+  });
+
+  it('finds places by keyword, those of the given city first, and the city of a point', async () => {
+    const box = createSandbox();
+    const found = (
+      await json(
+        await post(box, '/api/amap/poi/keyword', '', {
+          keyword: '广场',
+          city: '北京市',
+          pageSize: '40',
+          page: '1',
+          cityLimit: 'false',
+        }),
+      )
+    ).data as { title: string; cityName: string }[];
+    expect(found[0]).toMatchObject({ title: '天安门广场', cityName: '北京市' });
+    expect(found.some((p) => p.cityName === '上海市')).toBe(true);
+    const city = (
+      await json(await post(box, '/api/amap/regeocode', '', { latitude: '31.22', longitude: '121.44' }))
+    ).data;
+    expect(city).toEqual({ city: '上海市', adCode: '310101' });
+  });
+
+  it('opened cities are listed by province for anyone', async () => {
+    const box = createSandbox();
+    const provinces = (await json(await post(box, '/api/getParentCode', ''))).data as {
+      province: string;
+      city: { areaName: string }[];
+    }[];
+    expect(provinces.find((p) => p.province === '广东省')?.city.map((c) => c.areaName)).toEqual([
+      '广州市',
+      '深圳市',
+    ]);
+  });
+});

@@ -1,0 +1,272 @@
+import type { Context } from 'hono';
+import { LosslessNumber } from 'lossless-json';
+import type { SandboxEnv } from '../app.ts';
+import { fail, ok, reply } from '../envelope.ts';
+import { readForm } from '../form.ts';
+import type { SandboxUser } from '../seed.ts';
+import { coreData } from '../seed_core.ts';
+import { mapsData, openedProvinces, type Place, type Point } from '../seed_maps.ts';
+import type { Area } from './index.ts';
+
+const userOf = (c: Context<SandboxEnv>): SandboxUser => c.get('user')!;
+
+/** The stand-in storage's upload address and the image host that serves what was put. */
+export const STORAGE_PUT = '/api/qiniu/put';
+export const IMAGE_HOST = '/api/qiniu/file?key=';
+
+const TOKEN_TTL_MS = 10 * 60 * 1000;
+const MAX_FILE_BYTES = 10 * 1024 * 1024;
+
+const real = (n: number) => new LosslessNumber(Number.isInteger(n) ? `${n}.0` : String(n));
+
+function random(): string {
+  return Math.random().toString(36).slice(2, 10);
+}
+
+function distance(a: Point, b: Point): number {
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((b.latitude - a.latitude) * rad) / 2) ** 2 +
+    Math.cos(a.latitude * rad) *
+      Math.cos(b.latitude * rad) *
+      Math.sin(((b.longitude - a.longitude) * rad) / 2) ** 2;
+  return 2 * 6371008.8 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+function point(latitude: string | undefined, longitude: string | undefined): Point | null {
+  const lat = Number(latitude);
+  const lng = Number(longitude);
+  if (latitude === undefined || longitude === undefined || !Number.isFinite(lat) || !Number.isFinite(lng))
+    return null;
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { latitude: lat, longitude: lng };
+}
+
+function placeRow(p: Place) {
+  return {
+    title: p.title,
+    snippet: p.snippet,
+    latitude: real(p.latitude),
+    longitude: real(p.longitude),
+    provinceName: p.provinceName,
+    cityName: p.cityName,
+    adName: p.adName,
+    adCode: p.adCode,
+  };
+}
+
+function page<T>(rows: T[], pageSize: number, pageNum: number): T[] {
+  const size = Math.min(Math.max(1, pageSize || 20), 50);
+  const at = Math.max(1, pageNum || 1);
+  return rows.slice((at - 1) * size, at * size);
+}
+
+/** The opened-city list, the pictures (token, stand-in storage, reports, batch upload) and the map service. */
+export const mapsArea: Area = (app, box) => {
+  for (const path of [
+    '/api/getParentCode',
+    STORAGE_PUT,
+    '/api/qiniu/file',
+    '/api/amap/regeocode',
+    '/api/amap/poi/around',
+    '/api/amap/poi/keyword',
+    '/api/amap/route/driving',
+  ]) {
+    box.publicPaths.add(path);
+  }
+
+  app.post('/api/getParentCode', (c) =>
+    ok(
+      c,
+      openedProvinces.map((p) => ({
+        province: p.province,
+        provinceCode: p.provinceCode,
+        city: p.cities.map((city) => ({
+          areaCode: city.areaCode,
+          areaName: city.areaName,
+          parentCode: String(p.provinceCode),
+          lng: String(city.longitude),
+          lat: String(city.latitude),
+        })),
+      })),
+    ),
+  );
+
+  // ---- Pictures ------------------------------------------------------------------------------
+
+  app.post('/api/imgadd/getUploadToken', async (c) => {
+    const form = await readForm(c);
+    if (form.get('type') !== '0') return fail(c, '上传类型不正确');
+    const user = userOf(c);
+    const key = `upload/${user.id}/${Date.now().toString(36)}${random()}`;
+    const qnToken = `sandbox-qn-${random()}${random()}`;
+    mapsData(box).uploadTokens.set(qnToken, { key, userId: user.id, expires: Date.now() + TOKEN_TTL_MS });
+    return ok(c, { qnToken, key });
+  });
+
+  // The storage service: one form upload of the file under the key its token was issued for.
+  app.post(STORAGE_PUT, async (c) => {
+    const form = await readForm(c);
+    const token = form.get('token') ?? '';
+    const key = form.get('key') ?? '';
+    const file = form.file('file');
+    const grant = mapsData(box).uploadTokens.get(token);
+    if (!grant || grant.expires < Date.now()) return c.json({ error: 'invalid upload token' }, 401);
+    if (grant.key !== key) return c.json({ error: 'key does not match the token' }, 403);
+    if (!file) return c.json({ error: 'no file' }, 400);
+    if (file.size > MAX_FILE_BYTES) return c.json({ error: 'file too large' }, 413);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    mapsData(box).files.set(key, {
+      bytes,
+      type: file.type || 'application/octet-stream',
+      userId: grant.userId,
+    });
+    mapsData(box).uploadTokens.delete(token);
+    return c.json({ key, hash: `${bytes.length.toString(16)}${random()}` });
+  });
+
+  // The image host: what was put, by its key.
+  app.get('/api/qiniu/file', (c) => {
+    const stored = mapsData(box).files.get(c.req.query('key') ?? '');
+    if (!stored) return c.text('not found', 404);
+    return c.body(stored.bytes.slice().buffer, 200, {
+      'Content-Type': stored.type,
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+
+  /** A key this user put into the storage, or the refusal to send. */
+  const ownKey = (c: Context<SandboxEnv>, key: string | undefined): string | Response => {
+    if (!key) return fail(c, '请先上传图片');
+    const stored = mapsData(box).files.get(key);
+    if (!stored || stored.userId !== userOf(c).id) return fail(c, '图片不存在');
+    return key;
+  };
+
+  app.post('/api/imgadd/editavatar', async (c) => {
+    const key = ownKey(c, (await readForm(c)).get('key'));
+    if (typeof key !== 'string') return key;
+    const user = userOf(c);
+    const profiles = coreData(box).profiles;
+    profiles.set(user.id, { ...(profiles.get(user.id) ?? {}), avatar: key });
+    return ok(c, null, '修改成功');
+  });
+
+  /** The technician profile of the token's user, when the form names its own waiter id. */
+  const ownWaiter = (c: Context<SandboxEnv>, waiterId: string | undefined) => {
+    const profile = coreData(box).waiters.get(userOf(c).id);
+    if (!profile) return fail(c, '您还不是平台技师');
+    if (String(profile.waiterId) !== waiterId) return fail(c, '技师信息不匹配');
+    return profile;
+  };
+
+  app.post('/api/imgadd/waiavatar', async (c) => {
+    const form = await readForm(c);
+    const profile = ownWaiter(c, form.get('waiterId'));
+    if (profile instanceof Response) return profile;
+    const key = ownKey(c, form.get('key'));
+    if (typeof key !== 'string') return key;
+    profile.waiterAvatar = key;
+    return ok(c, null, '修改成功');
+  });
+
+  app.post('/api/imgadd/album', async (c) => {
+    const form = await readForm(c);
+    const profile = ownWaiter(c, form.get('waiterId'));
+    if (profile instanceof Response) return profile;
+    const key = ownKey(c, form.get('key'));
+    if (typeof key !== 'string') return key;
+    const albums = mapsData(box).albums;
+    const id = String(profile.waiterId);
+    albums.set(id, [...(albums.get(id) ?? []), key]);
+    return ok(c, null, '上传成功');
+  });
+
+  app.post('/api/imgadd/logoFile', async (c) => {
+    const form = await readForm(c);
+    const store = coreData(box).stores.get(userOf(c).id);
+    if (!store) return fail(c, '您还没有入驻商家');
+    if (String(store.id) !== form.get('merchantId')) return fail(c, '商家信息不匹配');
+    const key = ownKey(c, form.get('key'));
+    if (typeof key !== 'string') return key;
+    store.logo = key;
+    return ok(c, null, '修改成功');
+  });
+
+  // The platform's own file endpoint: every part "images", answered file name → stored key.
+  app.post('/api/img/uploadFiles', async (c) => {
+    const data = await c.req.raw.formData().catch(() => null);
+    const parts = (data?.getAll('images') ?? []).filter((v): v is File => typeof v !== 'string');
+    if (parts.length === 0) return fail(c, '请选择图片');
+    if (parts.some((f) => f.size > MAX_FILE_BYTES)) return fail(c, '图片过大');
+    const user = userOf(c);
+    const stored: Record<string, string> = {};
+    for (const file of parts) {
+      const name = file.name.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_') || 'image';
+      const key = `files/${user.id}/${Date.now().toString(36)}${random()}/${name}`;
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      mapsData(box).files.set(key, { bytes, type: file.type || 'application/octet-stream', userId: user.id });
+      stored[file.name] = key;
+    }
+    return ok(c, stored, '上传成功');
+  });
+
+  // ---- The map service ------------------------------------------------------------------------
+
+  const cities = openedProvinces.flatMap((p) => p.cities.map((city) => ({ ...city, province: p.province })));
+
+  app.post('/api/amap/regeocode', async (c) => {
+    const form = await readForm(c);
+    const at = point(form.get('latitude'), form.get('longitude'));
+    if (!at) return fail(c, '坐标不正确');
+    const nearest = cities
+      .map((city) => ({ city, d: distance(at, city) }))
+      .sort((a, b) => a.d - b.d)
+      .find((x) => x.d < 80_000);
+    if (!nearest) return ok(c, { city: '', adCode: '' });
+    return ok(c, { city: nearest.city.areaName, adCode: nearest.city.centreDistrict });
+  });
+
+  app.post('/api/amap/poi/around', async (c) => {
+    const form = await readForm(c);
+    const centre = point(form.get('latitude'), form.get('longitude'));
+    if (!centre) return fail(c, '坐标不正确');
+    const radius = Number(form.get('radius') ?? '1000') || 1000;
+    const keyword = form.get('keyword') ?? '';
+    const near = mapsData(box)
+      .places.map((p) => ({ p, d: distance(centre, p) }))
+      .filter((x) => x.d <= radius && (keyword === '' || x.p.title.includes(keyword)))
+      .sort((a, b) => a.d - b.d)
+      .map((x) => placeRow(x.p));
+    return ok(c, page(near, Number(form.get('pageSize')), Number(form.get('page'))));
+  });
+
+  app.post('/api/amap/poi/keyword', async (c) => {
+    const form = await readForm(c);
+    const keyword = (form.get('keyword') ?? '').trim();
+    const cityName = form.get('city') ?? '';
+    const limited = form.get('cityLimit') === 'true';
+    if (keyword === '') return ok(c, []);
+    const found = mapsData(box)
+      .places.filter(
+        (p) => p.title.includes(keyword) || p.snippet.includes(keyword) || p.adName.includes(keyword),
+      )
+      .filter((p) => !limited || p.cityName === cityName)
+      // Places of the given city come first.
+      .sort((a, b) => Number(b.cityName === cityName) - Number(a.cityName === cityName))
+      .map(placeRow);
+    return ok(c, page(found, Number(form.get('pageSize')), Number(form.get('page'))));
+  });
+
+  app.post('/api/amap/route/driving', async (c) => {
+    const form = await readForm(c);
+    const from = point(form.get('fromLatitude'), form.get('fromLongitude'));
+    const to = point(form.get('toLatitude'), form.get('toLongitude'));
+    if (!from || !to) return fail(c, '坐标不正确');
+    // Roads are longer than the straight line; the fare is a start price and a price per km.
+    const metres = Math.round(distance(from, to) * 1.3);
+    const km = metres / 1000;
+    const cost = km <= 3 ? 14 : 14 + Math.round((km - 3) * 2.5 * 100) / 100;
+    return reply(c, { code: 0, msg: '操作成功', data: { distance: metres, taxiCost: real(cost) } });
+  });
+};

@@ -1,0 +1,324 @@
+import { Application } from '../../../config/application';
+import type { BuildContext } from '../../../config/router';
+import { Routes } from '../../../config/routes';
+import { cityModel } from '../../../entity/city_entity';
+import { Global } from '../../../global';
+import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { LocationHelpers } from '../../../helpers/location_helpers';
+import { PriceHelpers } from '../../../helpers/price_helpers';
+import { codeIs, HttpUtil } from '../../../network/http_utils';
+import { decodeJson, encodeJson, isJsonMap, type JsonValue } from '../../../network/json';
+import { platform } from '../../../platform';
+import {
+  cityAdCode,
+  createLocationClient,
+  defaultLocationOption,
+  type LocationResult,
+} from '../../../platform/location';
+import type { PermissionStatus } from '../../../platform/permissions';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { MyAlertDialog } from '../../../widgets/dialog/alert_dialog';
+import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
+import { showWaitOverlay } from '../../../widgets/photo/wait_overlay';
+
+/** What the location service holds before any city is known; never a city to browse. */
+export const noFix = '定位失败';
+
+const FIX_TIMEOUT_MS = 10_000;
+
+function parseReply(text: string): JsonValue | null {
+  try {
+    return decodeJson(text);
+  } catch {
+    return null;
+  }
+}
+
+function isOpenedCityList(
+  reply: JsonValue | null,
+): reply is { code: JsonValue; data: JsonValue[] } & Record<string, JsonValue> {
+  return isJsonMap(reply) && codeIs(reply, 0) && Array.isArray(reply.data) && reply.data.length > 0;
+}
+
+/**
+ * The opened cities by province, from the cache while the server's version of the list is
+ * unchanged, else from "/api/getParentCode". Only a usable list is cached: an error reply never
+ * becomes the city list of later starts. Empty when the list could not be had.
+ */
+export async function loadOpenedCities(): Promise<cityModel[]> {
+  const prefs = Global.prefs;
+  const changed = prefs.getBool('areaEdition_bool');
+  const stored = prefs.getString('areaEditionData') ?? '';
+  let reply: JsonValue | null = changed === false && stored !== '' ? parseReply(stored) : null;
+  if (!isOpenedCityList(reply)) {
+    reply = await new HttpUtil().get('/api/getParentCode').catch(() => null);
+    if (isOpenedCityList(reply)) await prefs.setString('areaEditionData', encodeJson(reply));
+  }
+  if (!isOpenedCityList(reply)) {
+    myDebugPrint('SelCity', '城市选择', '获取城市信息失败s');
+    return [];
+  }
+  try {
+    return reply.data.map((entry) => cityModel.fromJson(entry));
+  } catch (e) {
+    console.log(e);
+    return [];
+  }
+}
+
+/**
+ * The province of the browsing city first: the entry whose code begins with the first two
+ * characters of `selCityAdCode` (the last such entry), else the first entry stays first.
+ */
+export function currentProvinceFirst(list: cityModel[], selCityAdCode: string): cityModel[] {
+  if (list.length === 0) return list;
+  let at = 0;
+  const code = Number.parseInt(selCityAdCode, 10);
+  if (code > 0 && selCityAdCode.length > 1) {
+    const prefix = selCityAdCode.slice(0, 2);
+    list.forEach((p, i) => {
+      if (p.provinceCode !== undefined && String(p.provinceCode).startsWith(prefix)) at = i;
+    });
+  }
+  return [list[at], ...list.filter((_, i) => i !== at)];
+}
+
+/** Marks the cached first pages of the to-store lists stale. */
+export async function delChace(): Promise<void> {
+  for (const category of PriceHelpers.onePListToStore) {
+    await Global.prefs.setString(`getShopListDatas_${category.dictValue}`, '');
+  }
+}
+
+async function clearHomeCaches(): Promise<void> {
+  await Global.prefs.setString('indexUserCacheStatus', '');
+  await delChace();
+}
+
+function restartAtRoot(context: BuildContext): void {
+  void Application.router.navigateTo(context, Routes.root, { transition: 'fade', clearStack: true });
+}
+
+export interface SwitchOptions {
+  overlayText: string;
+  /** The city chooser marks the home's cached lists stale; the A–Z selector does not. */
+  clearHomeCaches: boolean;
+}
+
+/**
+ * Makes `name` the browsing city. Its position, area code and store flag are looked up first and
+ * the browsing values are written together only when every look-up worked; a failure says so
+ * and leaves the old city whole. The districts of the new city are reloaded, and the shell starts
+ * again at "/root" with the stack cleared.
+ */
+export async function switchCity(context: BuildContext, name: string, opts: SwitchOptions): Promise<boolean> {
+  const dismiss = showWaitOverlay(opts.overlayText);
+  try {
+    const found = await platform.amapSearch.searchGeocode(name, '');
+    const position = found[0];
+    if (!position) throw new Error(`no position for ${name}`);
+    const code = await Global.getCityCodeByCityName(name);
+    if (code.length < 4) throw new Error(`no area code for ${name}`);
+    const adCode = `${code.slice(0, 4)}00`;
+    const isHave = await Global.getMerCont(name);
+    const L = LocationHelpers;
+    L.selCityName = name;
+    L.selLatitude = position.latitude;
+    L.selLongitude = position.longitude;
+    L.selCityAdCode = adCode;
+    L.isHave = isHave;
+    void Global.getCityList(adCode);
+    if (opts.clearHomeCaches) await clearHomeCaches();
+    dismiss();
+    restartAtRoot(context);
+    return true;
+  } catch (e) {
+    console.log(e);
+    dismiss();
+    new BottomToast('城市切换失败,请稍后重试');
+    return false;
+  }
+}
+
+/** A place the device is at: from a new fix, or from the cache when that names a city. */
+interface Place {
+  latitude: number;
+  longitude: number;
+  city: string;
+  adCode: string;
+  fresh: boolean;
+}
+
+/** One new fix that names a city (asking the map service for the city of a bare position). */
+export function freshFix(timeoutMs = FIX_TIMEOUT_MS): Promise<LocationResult | null> {
+  return new Promise((resolve) => {
+    const client = createLocationClient();
+    let done = false;
+    const finish = (result: LocationResult | null) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      off();
+      client.stopLocation();
+      resolve(result);
+    };
+    const timer = setTimeout(() => finish(null), timeoutMs);
+    const off = client.onLocationChanged((result) => {
+      if (result.errorCode !== undefined && result.errorCode !== 0) return finish(null);
+      const { latitude, longitude } = result;
+      if (latitude === undefined || longitude === undefined) return finish(null);
+      if (result.city) return finish(result);
+      void platform.mapSearch
+        .reverseGeocode({ latitude, longitude })
+        .catch(() => null)
+        .then((place) => finish(place ? { ...result, city: place.city, adCode: place.adCode } : null));
+    });
+    client.setLocationOption({ ...defaultLocationOption, onceLocation: true });
+    client.startLocation();
+  });
+}
+
+function cachedPlace(): Place | null {
+  const cache = Global.getHostLocation();
+  const city = cache.host_city ?? '';
+  if (city === '' || city === noFix) return null;
+  const latitude = Number(cache.host_latitude ?? '');
+  const longitude = Number(cache.host_longitude ?? '');
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude, city, adCode: cache.host_adCode ?? '0', fresh: false };
+}
+
+export interface RelocateOptions {
+  /** None: no overlay while locating. */
+  overlayText: string | null;
+  clearHomeCaches: boolean;
+  /** The wait before the restart. */
+  delayMs: number;
+}
+
+/**
+ * Makes the device's city the browsing city: a new fix is taken (the cached one serves only when
+ * no fix comes), so the placeholder "定位失败" never becomes the city. Without any place the user
+ * is told and the screen stays.
+ */
+export async function relocate(context: BuildContext, opts: RelocateOptions): Promise<boolean> {
+  const dismiss = opts.overlayText === null ? () => {} : showWaitOverlay(opts.overlayText);
+  const fix = await freshFix();
+  const place: Place | null =
+    fix?.city && fix.latitude !== undefined && fix.longitude !== undefined
+      ? {
+          latitude: fix.latitude,
+          longitude: fix.longitude,
+          city: fix.city,
+          adCode: fix.adCode ?? '',
+          fresh: true,
+        }
+      : cachedPlace();
+  if (!place) {
+    dismiss();
+    new BottomToast('定位失败,请稍后重试');
+    return false;
+  }
+  const L = LocationHelpers;
+  const adCode = cityAdCode(place.adCode);
+  L.myLatitude = place.latitude;
+  L.myLongitude = place.longitude;
+  L.myCityName = place.city;
+  L.myCityAdCode = adCode;
+  L.selLatitude = place.latitude;
+  L.selLongitude = place.longitude;
+  L.selCityName = place.city;
+  L.selCityAdCode = adCode;
+  if (place.fresh && fix) {
+    void Global.setHostLocation(fix);
+    L.isHave = await Global.getMerCont(place.city);
+  } else {
+    L.isHave = Global.prefs.getBool(Global.storeFlagKey(place.city)) === true;
+  }
+  void Global.getCityList(adCode);
+  if (opts.clearHomeCaches) await clearHomeCaches();
+  if (opts.delayMs > 0) await new Promise((r) => setTimeout(r, opts.delayMs));
+  dismiss();
+  restartAtRoot(context);
+  return true;
+}
+
+/** The permission dialog's four messages, in the order of the statuses below. */
+export interface PermissionTexts {
+  prompt: string;
+  deniedIos: string;
+  deniedAndroid: string;
+  permanentlyDenied: string;
+}
+
+interface DialogRow {
+  content: string;
+  sureText: string;
+  action: 'request' | 'settings';
+}
+
+export function permissionDialogRow(status: PermissionStatus, texts: PermissionTexts): DialogRow | null {
+  if (status === 'prompt') return { content: texts.prompt, sureText: '立即授权', action: 'request' };
+  if (status === 'denied' && platform.device.platform === 'ios')
+    return { content: texts.deniedIos, sureText: '去设置中心', action: 'settings' };
+  if (status === 'denied') return { content: texts.deniedAndroid, sureText: '重试', action: 'request' };
+  if (status === 'permanentlyDenied')
+    return { content: texts.permanentlyDenied, sureText: '去设置中心', action: 'settings' };
+  return null;
+}
+
+/**
+ * Asks for the location permission through the customer's confirm dialog; a tap outside does
+ * not close it. A granted request closes it and runs `onGranted`.
+ */
+export function showPermissionDialog(
+  status: PermissionStatus,
+  texts: PermissionTexts,
+  onGranted: () => void,
+): void {
+  const row = permissionDialogRow(status, texts);
+  if (!row) return;
+  void showAlertDialog(
+    (close) => (
+      <MyAlertDialog
+        content={row.content}
+        sureText={row.sureText}
+        onSure={async () => {
+          if (row.action === 'settings') {
+            await platform.permissions.openAppSettings().catch(() => false);
+            return;
+          }
+          const answer = await platform.permissions.requestLocation().catch(() => 'denied' as const);
+          if (answer !== 'granted') return;
+          close();
+          onGranted();
+        }}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+/**
+ * "刷新位置" / "当前位置": with the permission, the device's city becomes the browsing city; without
+ * it, the permission dialog. A granted request starts the location service and then relocates.
+ */
+export async function checklocation(
+  context: BuildContext,
+  texts: PermissionTexts,
+  opts: { overlayText: string | null; clearHomeCaches: boolean; delayMs: number },
+): Promise<void> {
+  const status = await platform.permissions.locationStatus().catch(() => 'prompt' as const);
+  if (status === 'granted') {
+    await relocate(context, opts);
+    return;
+  }
+  showPermissionDialog(status, texts, () => {
+    LocationHelpers.getInstance();
+    void relocate(context, {
+      overlayText: '位置获取中...',
+      clearHomeCaches: opts.clearHomeCaches,
+      delayMs: 2000,
+    });
+  });
+}

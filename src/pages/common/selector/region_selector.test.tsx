@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator } from '../../../config/navigator';
+import { loadRegionTable, RegionSelector, showRegionSelector } from './region_selector';
+
+afterEach(() => act(() => navigator.reset()));
+
+describe('the region selector', () => {
+  it('the table comes from the division codes: provinces with their cities, six-digit codes', async () => {
+    const table = await loadRegionTable();
+    const guangdong = table.find((p) => p.name === '广东省');
+    expect(guangdong?.code).toBe('440000');
+    expect(guangdong?.cities.find((c) => c.name === '深圳市')?.code).toBe('440300');
+    expect(table[0]).toMatchObject({ name: '北京市', cities: [{ name: '北京市', code: '110100' }] });
+  });
+
+  it('"确定" waits for the table, then reports the first province and its first city', async () => {
+    const onSelected = vi.fn();
+    render(<RegionSelector onSelected={onSelected} mode="provinceAndCity" />);
+    const sure = screen.getByRole('button', { name: '确定' });
+    expect(sure).toBeDisabled();
+    fireEvent.click(sure);
+    expect(onSelected).not.toHaveBeenCalled();
+    await waitFor(() => expect(sure).toBeEnabled());
+    fireEvent.click(sure);
+    expect(onSelected).toHaveBeenCalledWith({ cityName: '北京市北京市', cityCode: '110100' });
+  });
+
+  it('"取消" closes the sheet and reports nothing', async () => {
+    const onSelected = vi.fn();
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<div>job form</div>, { transition: 'none' }));
+    act(() => showRegionSelector({}, onSelected));
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await act(async () => new Promise((r) => setTimeout(r, 450)));
+    expect(document.querySelector('.region-selector')).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,143 @@
+import { CascadePickerView } from 'antd-mobile';
+import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { BuildContext } from '../../../config/router';
+import { closeKeyboard } from '../../../widgets/compontents/button/button_widget';
+import { showModalBottomSheet, useSheetClose } from '../../../widgets/dialog/modal_sheet';
+import '../city/city.css';
+
+/** The chosen work city: the province's and the city's names joined, and the city's code. */
+export interface CityChoice {
+  cityName: string;
+  cityCode: string;
+}
+
+export type RegionMode = 'provinceAndCity' | 'provinceCityAndDistrict';
+
+interface RegionCity {
+  code: string;
+  name: string;
+  provinceCode: string;
+  districts: string[];
+}
+
+export interface RegionProvince {
+  code: string;
+  name: string;
+  cities: RegionCity[];
+}
+
+/**
+ * The national division table (province → city), from the maintained code package. Codes are
+ * the six-digit division codes the server keeps its cities under.
+ */
+export async function loadRegionTable(): Promise<RegionProvince[]> {
+  const { areaList } = await import('@vant/area-data');
+  const provinces = new Map<string, RegionProvince>();
+  for (const [code, name] of Object.entries(areaList.province_list)) {
+    provinces.set(code.slice(0, 2), { code, name, cities: [] });
+  }
+  const cities = new Map<string, RegionCity>();
+  for (const [code, name] of Object.entries(areaList.city_list)) {
+    const province = provinces.get(code.slice(0, 2));
+    if (!province) continue;
+    const city: RegionCity = { code, name, provinceCode: province.code, districts: [] };
+    province.cities.push(city);
+    cities.set(code.slice(0, 4), city);
+  }
+  for (const name of Object.keys(areaList.county_list)) {
+    cities.get(name.slice(0, 4))?.districts.push(name);
+  }
+  return [...provinces.values()];
+}
+
+interface Selection {
+  province: RegionProvince;
+  city: RegionCity;
+}
+
+function firstSelection(table: RegionProvince[]): Selection | null {
+  const province = table[0];
+  const city = province?.cities[0];
+  return province && city && city.districts.length > 0 ? { province, city } : null;
+}
+
+export interface RegionSelectorProps {
+  onSelected?: (choice: CityChoice) => void;
+  /** Callers pass province-and-city; the sheet shows those two wheels whatever is passed. */
+  mode?: RegionMode;
+}
+
+/** Two wheels, province and city; "确定" hands the choice over once both are chosen. */
+export function RegionSelector({ onSelected }: RegionSelectorProps): ReactNode {
+  const [table, setTable] = useState<RegionProvince[] | null>(null);
+  const [selection, setSelection] = useState<Selection | null>(null);
+  const close = useSheetClose();
+
+  useEffect(() => {
+    let shown = true;
+    void loadRegionTable()
+      .then((t) => {
+        if (!shown) return;
+        setTable(t);
+        setSelection(firstSelection(t));
+      })
+      .catch((e) => console.log(e));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const options: CascadePickerOption[] = (table ?? []).map((p) => ({
+    label: p.name,
+    value: p.code,
+    children: p.cities.map((c) => ({ label: c.name, value: c.code })),
+  }));
+
+  const _sliverArea = (values: (string | number | null)[]) => {
+    const province = table?.find((p) => p.code === values[0]);
+    const city = province?.cities.find((c) => c.code === values[1]) ?? province?.cities[0];
+    setSelection(province && city ? { province, city } : null);
+  };
+
+  const _sureArea = () => {
+    if (!selection) return;
+    onSelected?.({
+      cityName: `${selection.province.name}${selection.city.name}`,
+      cityCode: selection.city.code,
+    });
+    close();
+  };
+
+  return (
+    <div className="region-selector">
+      <div className="region-selector-bar">
+        <button type="button" style={{ color: '#000' }} onClick={close}>
+          取消
+        </button>
+        <button type="button" style={{ color: '#f00' }} disabled={selection === null} onClick={_sureArea}>
+          确定
+        </button>
+      </div>
+      <div className="region-selector-picker">
+        {table && (
+          <CascadePickerView
+            options={options}
+            value={selection ? [selection.province.code, selection.city.code] : undefined}
+            onChange={_sliverArea}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the region sheet (the keyboard closes first). */
+export function showRegionSelector(
+  _context: BuildContext,
+  onSelected: (choice: CityChoice) => void,
+  mode: RegionMode = 'provinceAndCity',
+): void {
+  closeKeyboard();
+  showModalBottomSheet(<RegionSelector onSelected={onSelected} mode={mode} />, { height: 300 });
+}

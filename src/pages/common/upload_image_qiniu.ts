@@ -1,0 +1,160 @@
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { StoreModel } from '../../model/store_model';
+import { UserModel } from '../../model/user_model';
+import { WaiterModel } from '../../model/waiter_model';
+import { buildFormData, codeIs, HttpUtil } from '../../network/http_utils';
+import { encodeJson, isJsonMap, type JsonValue } from '../../network/json';
+import { platform } from '../../platform';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
+
+const className = 'UpLoadImageQiniu';
+
+/** One kind of account picture: where it is reported and what the user is told. */
+interface ReportKind<R> {
+  method: string;
+  idField: 'userId' | 'waiterId' | 'merchantId';
+  id: () => string;
+  path: string;
+  success: string;
+  failure: string;
+  refresh?: () => Promise<unknown>;
+  results: { success: (key: string) => R; failure: R; loggedOut: R };
+  /** Logged before the "请先登录" toast. */
+  emptyIdLog?: string;
+}
+
+/**
+ * Pictures into the cloud storage under a key the server chooses; the account pictures are then
+ * reported to the server by that key. The upload token goes to the storage client only, never to
+ * the log.
+ */
+export class UpLoadImageQiniu {
+  /** Puts the file under the key the server issues; the key, or null on any failure. */
+  static async getQiNiuToken(path: string): Promise<string | null> {
+    const method = '_getQiNiuToken';
+    myDebugPrint(className, method, 'params: type -> 0');
+    try {
+      const reply = await new HttpUtil().get('/api/imgadd/getUploadToken', buildFormData({ type: 0 }));
+      const data = isJsonMap(reply) ? reply.data : undefined;
+      const token = isJsonMap(data) ? data.qnToken : undefined;
+      const key = isJsonMap(data) ? data.key : undefined;
+      if (!codeIs(reply, 0) || typeof token !== 'string' || typeof key !== 'string' || key === '') {
+        myDebugPrint(className, method, '上传图片的Token获取失败');
+        return null;
+      }
+      myDebugPrint(className, method, '上传图片的Token获取成功');
+      return await UpLoadImageQiniu._goQiNiuUpLoadImage(path, key, token);
+    } catch (e) {
+      myDebugPrint(className, method, `上传图片失败 ${e instanceof Error ? e.message : ''}`);
+      return null;
+    }
+  }
+
+  /** One put of the whole file; yields the server's key (never one read from the storage reply). */
+  static async _goQiNiuUpLoadImage(path: string, key: string, token: string): Promise<string> {
+    const method = '_goQiNiuUpLoadImage';
+    myDebugPrint(className, method, `key  -->${key}`);
+    myDebugPrint(className, method, `fileName  -->${path}`);
+    const result = await platform.cloudStorage.putFile(path, token, { key, forceSingleRequest: true });
+    myDebugPrint(className, method, `response rawData  ${encodeJson(maskToken(result.rawData))}`);
+    return key;
+  }
+
+  /** The user's avatar. */
+  static goSaveUserAvatar(path: string): Promise<void> {
+    return UpLoadImageQiniu.report(path, {
+      method: 'goSaveUserAvatar',
+      idField: 'userId',
+      id: () => UserModel.instance.userId,
+      path: '/api/imgadd/editavatar',
+      success: '用户头像上传成功',
+      failure: '用户头像上传失败',
+      refresh: () => UserModel.getUpdageUserData(),
+      results: { success: () => undefined, failure: undefined, loggedOut: undefined },
+    });
+  }
+
+  /** The technician's avatar: the key on success, "" when no technician is logged in. */
+  static goSaveWaiterAvatar(path: string): Promise<string | undefined> {
+    return UpLoadImageQiniu.report<string | undefined>(path, {
+      method: 'goSaveWaiterAvatar',
+      idField: 'waiterId',
+      id: () => WaiterModel.instance.waiterId,
+      path: '/api/imgadd/waiavatar',
+      success: '技师头像上传成功',
+      failure: '技师头像上传失败',
+      refresh: () => WaiterModel.getUpdageWaiterData(),
+      results: { success: (key) => key, failure: undefined, loggedOut: '' },
+      emptyIdLog: 'waiterId  为空',
+    });
+  }
+
+  /** One photo more in the technician's album. */
+  static goUploadWaiterImage(path: string): Promise<void> {
+    return UpLoadImageQiniu.report(path, {
+      method: 'goSaveWaiterImage',
+      idField: 'waiterId',
+      id: () => WaiterModel.instance.waiterId,
+      path: '/api/imgadd/album',
+      success: '技师相册上传成功',
+      failure: '技师相册上传失败',
+      results: { success: () => undefined, failure: undefined, loggedOut: undefined },
+    });
+  }
+
+  /** The store's logo: true on success. */
+  static goSaveStoreLogo(path: string): Promise<boolean> {
+    return UpLoadImageQiniu.report(path, {
+      method: 'goSaveStoreLogo',
+      idField: 'merchantId',
+      id: () => StoreModel.instance.id,
+      path: '/api/imgadd/logoFile',
+      success: '商家Logo上传成功',
+      failure: '商家Logo上传失败',
+      refresh: () => StoreModel.getUpdageStoreData(),
+      results: { success: () => true, failure: false, loggedOut: false },
+    });
+  }
+
+  /**
+   * Upload, then report. Nothing is reported without a key: a failed token or put ends here with
+   * the failure toast, so the server is never told of a picture it did not receive.
+   */
+  private static async report<R>(path: string, kind: ReportKind<R>): Promise<R> {
+    const id = kind.id();
+    if (id === '') {
+      if (kind.emptyIdLog) myDebugPrint(className, kind.method, kind.emptyIdLog);
+      new BottomToast('请先登录');
+      return kind.results.loggedOut;
+    }
+    const key = await UpLoadImageQiniu.getQiNiuToken(path);
+    if (key === null) {
+      myDebugPrint(className, kind.method, kind.failure);
+      new BottomToast(kind.failure);
+      return kind.results.failure;
+    }
+    myDebugPrint(className, kind.method, `params: key -> ${key}`);
+    myDebugPrint(className, kind.method, `params: ${kind.idField} -> ${id}`);
+    const reply = await new HttpUtil()
+      .get(kind.path, buildFormData({ key, [kind.idField]: id }))
+      .catch(() => null);
+    if (!isJsonMap(reply)) return kind.results.failure;
+    if (codeIs(reply, 0)) {
+      myDebugPrint(className, kind.method, kind.success);
+      new BottomToast(kind.success);
+      void kind.refresh?.().catch((e) => console.log(e));
+      return kind.results.success(key);
+    }
+    myDebugPrint(className, kind.method, kind.failure);
+    new BottomToast(kind.failure);
+    return kind.results.failure;
+  }
+}
+
+/** The storage's reply as logged: a token it may echo is never printed. */
+function maskToken(raw: unknown): JsonValue {
+  if (!isJsonMap(raw)) return typeof raw === 'string' ? raw : null;
+  const out: Record<string, JsonValue> = {};
+  for (const [k, v] of Object.entries(raw)) out[k] = /token/i.test(k) ? '***' : v;
+  return out;
+}

@@ -1,0 +1,120 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { navigator, usePage } from '../../config/navigator';
+import { myevent } from '../../event/my_event';
+import { assetUrl } from '../../helpers/avatar_helpers';
+import { scaled } from '../../helpers/fontsize_helpers';
+import { LocationHelpers } from '../../helpers/location_helpers';
+import { platform } from '../../platform';
+import type { PoiItem } from '../../platform/map_search';
+import { BackButton, UserBodyWidget } from '../compontents/body_widget/body_widget';
+import { SearchIcon } from './location_picker';
+import { updateUserAddressPayload } from './poi_address';
+import './map.css';
+
+/** The browsing city as a search limit: none before a city has been located or chosen. */
+export function searchCity(): string {
+  const name = LocationHelpers.selCityName;
+  return name === '定位失败' ? '' : name;
+}
+
+/**
+ * Finds an address by keyword in the browsing city. The choice is announced as
+ * "UpdateUserAddress" (the screen that opened the map replaced itself with this one).
+ */
+export function SearchMapPage(): ReactNode {
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<PoiItem[]>([]);
+  const page = usePage();
+  const latest = useRef(0);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const _getLoad = async (keyword: string) => {
+    const asked = ++latest.current;
+    try {
+      const found = await platform.mapSearch.poiKeyword({
+        keyword,
+        city: searchCity(),
+        pageSize: 40,
+        page: 1,
+        cityLimit: false,
+      });
+      // Only the answer to the newest text is shown.
+      if (alive.current && asked === latest.current) setResults(found);
+    } catch {
+      // the list stays as it was
+    }
+  };
+
+  const choose = (poi: PoiItem) => {
+    console.log('选择地址', poi.title);
+    const payload = updateUserAddressPayload(poi);
+    myevent.emit('UpdateUserAddress', payload);
+    (page ?? navigator).pop(payload);
+  };
+
+  const leading = (
+    <div className="search-map-leading" style={{ width: scaled(150) }}>
+      <BackButton picture="assets/icon/nav_return.png" />
+      <span className="search-map-city" style={{ fontSize: scaled(14) }}>
+        {LocationHelpers.selCityName}
+      </span>
+    </div>
+  );
+
+  const body = (
+    <div className="search-map-body" style={{ padding: `10px ${scaled(10)}` }}>
+      <div className="search-map-field" style={{ padding: `5px ${scaled(10)}` }}>
+        <span className="search-map-icon">
+          <SearchIcon size={18} color="#666666" />
+        </span>
+        <input
+          // biome-ignore lint/a11y/noAutofocus: the page is there to type into
+          autoFocus
+          value={text}
+          maxLength={20}
+          placeholder="输入地址、小区名、街道"
+          aria-label="输入地址、小区名、街道"
+          style={{ fontSize: scaled(14) }}
+          onChange={(e) => {
+            const value = e.target.value.slice(0, 20);
+            setText(value);
+            void _getLoad(value.trim());
+          }}
+        />
+        <button
+          type="button"
+          className="search-map-clear"
+          aria-label="清空"
+          style={{ width: scaled(35), height: scaled(15) }}
+          onClick={() => setText('')}
+        >
+          <img src={assetUrl('assets/icon/icon_del_so.png')} alt="" />
+        </button>
+      </div>
+      <div className="search-map-results">
+        {results.map((poi, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the list
+            key={i}
+            type="button"
+            className="map-poi-row"
+            onClick={() => choose(poi)}
+          >
+            <span className="map-poi-title">{poi.title}</span>
+            <span className="map-poi-snippet">{poi.snippet}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+
+  return (
+    <UserBodyWidget showBack leading={leading} title="搜索地址" body={body} backgroundColor={0xffffffff} />
+  );
+}
