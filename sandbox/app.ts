@@ -1,6 +1,5 @@
 import { type Context, Hono } from 'hono';
-import { expired, fail, ok } from './envelope.ts';
-import { readForm } from './form.ts';
+import { expired } from './envelope.ts';
 import { areas } from './routes/index.ts';
 import { type SandboxData, type SandboxUser, seed } from './seed.ts';
 
@@ -18,8 +17,6 @@ export interface Sandbox {
 }
 
 const PUBLIC = ['/api/tell/getcode', '/api/auth/signin', '/api/auth/signintell'];
-
-const SMS_TTL_MS = 5 * 60 * 1000;
 
 export function createSandbox(): Sandbox {
   const box: Sandbox = {
@@ -40,17 +37,6 @@ export function createSandbox(): Sandbox {
     c.set('user', user);
     if (!user && !box.publicPaths.has(c.req.path)) return expired(c);
     await next();
-  });
-
-  app.post('/api/tell/getcode', async (c) => {
-    const form = await readForm(c);
-    const phone = form.get('phone') ?? form.get('mobile') ?? '';
-    if (!/^1\d{10}$/.test(phone)) return fail(c, '请输入正确的手机号');
-    const code = String(Math.floor(100000 + Math.random() * 900000));
-    box.data.smsCodes.set(phone, { code, expires: Date.now() + SMS_TTL_MS });
-    // Development only: the code is printed instead of sent.
-    console.log(`[sandbox] SMS code for ${phone}: ${code}`);
-    return ok(c, null, '发送成功');
   });
 
   // Each area of the app adds its paths in a module of its own under sandbox/routes/.

@@ -5,6 +5,7 @@ import type { NavigateOptions } from './config/router';
 import { BadgesModel } from './model/badges_model';
 import { UserModel } from './model/user_model';
 import { type PayDevHooks, payDevHooks } from './pages/pay/pay_dev_hooks';
+import { type AccountDevHooks, accountDevHooks } from './pages/user/personl/account_dev_hooks';
 import { platform } from './platform';
 import { SandboxPush } from './platform/push';
 
@@ -18,14 +19,16 @@ export interface DevHooks {
   openCatalogue(role?: 'user' | 'store' | 'technician'): Promise<void>;
   /** Opens the development page of the second half of the widget kit ("user", "store", "technician"). */
   openCatalogueB(role?: 'user' | 'store' | 'technician'): Promise<void>;
-  /** Opens the development page of the maps, city and picture services. */
-  openMaps(): Promise<void>;
   /** Injects push events with the given extras, as the push service would deliver them. */
   push: { notify(extras: Record<string, unknown>): void; open(): void };
+  /** Opens the development page of the maps, city and picture services. */
+  openMaps(): Promise<void>;
   /** Who is logged in (never the token). */
   user(): { userId: string; nickName: string };
   /** Payments against the sandbox: log in, open a pay page, set how the providers answer. */
   pay: PayDevHooks;
+  /** The account screens without a route, and the screen-lock codes. */
+  account: AccountDevHooks;
 }
 
 declare global {
@@ -51,16 +54,17 @@ export function installDevHooks(): void {
           name: '/dev/catalogueB',
         });
       }),
-    openMaps: () =>
-      import('./pages/dev/maps_demo').then((m) => {
-        void navigator.push(createElement(m.MapsDemoPage), { transition: 'none', name: '/dev/maps' });
-      }),
     push: {
       notify: (extras) => sandboxPush()?.notify(extras),
       open: () => sandboxPush()?.open(),
     },
+    openMaps: () =>
+      import('./pages/dev/maps_demo').then((m) => {
+        void navigator.push(createElement(m.MapsDemoPage), { transition: 'none', name: '/dev/maps' });
+      }),
     user: () => ({ userId: UserModel.instance.userId, nickName: UserModel.instance.nickName }),
     pay: payDevHooks,
+    account: accountDevHooks,
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { Sandbox, SandboxEnv } from '../app.ts';
+import { accountArea } from './account.ts';
 import { catalogueArea } from './catalogue.ts';
 import { coreArea } from './core.ts';
 import { mapsArea } from './maps.ts';
@@ -9,4 +10,4 @@ import { payArea } from './pay.ts';
 export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
 
 /** Every area's paths; add yours here (one import, one entry). */
-export const areas: Area[] = [catalogueArea, coreArea, mapsArea, payArea];
+export const areas: Area[] = [accountArea, catalogueArea, coreArea, mapsArea, payArea];

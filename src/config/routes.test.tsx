@@ -83,16 +83,11 @@ describe('the route table', () => {
     const router = configured();
     const standIns = router.paths().filter((p) => isPlaceholder((resolve(p).element as ReactElement).type));
     expect(standIns).toEqual([
-      '/suoHand',
-      '/suoNumber',
       '/orderRecord',
-      '/login',
       '/orderDetail',
       '/homeToDoorService',
       '/homeNearbyMerchant',
       '/homeCouponCenter',
-      '/setting',
-      '/personalMaterial',
       '/rechargeCenter',
       '/myCoupon',
       '/myAddress',

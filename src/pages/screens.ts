@@ -11,15 +11,21 @@ export const PlatformPricePage = placeholder('PlatformPricePage');
 export const OrderRecordPage = placeholder('OrderRecordPage');
 export const UserPage = placeholder('UserPage');
 
-export const SuoHand = placeholder('SuoHand');
-export const SuoNumber = placeholder('SuoNumber');
-export const LoginPage = placeholder('LoginPage');
+export const SuoHand = lazyScreen(() => import('./user/personl/suoping/suo_hand').then((m) => m.SuoHand));
+export const SuoNumber = lazyScreen(() =>
+  import('./user/personl/suoping/suo_number').then((m) => m.SuoNumber),
+);
+export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));
 export const UserOrderDetailPage = placeholder('UserOrderDetailPage');
 export const ToDoorServicePage = placeholder('ToDoorServicePage');
 export const PedicureMerchantPage = placeholder('PedicureMerchantPage');
 export const CouponCenterPage = placeholder('CouponCenterPage');
-export const UserSettingPage = placeholder('UserSettingPage');
-export const PersonalMaterialPage = placeholder('PersonalMaterialPage');
+export const UserSettingPage = lazyScreen(() =>
+  import('./user/personl/setting/user_setting').then((m) => m.UserSettingPage),
+);
+export const PersonalMaterialPage = lazyScreen(() =>
+  import('./user/personl/personal_material').then((m) => m.PersonalMaterialPage),
+);
 export const RechargeCenterPage = placeholder('RechargeCenterPage');
 export const MyCouponPage = placeholder('MyCouponPage');
 export const MyAddressPage = placeholder('MyAddressPage');
@@ -51,6 +57,7 @@ export const StoreBusinessAnalyzePage = placeholder('StoreBusinessAnalyzePage');
 
 // Screens pushed directly by their callers (no route).
 export const TechnicianCertificatePage = placeholder('TechnicianCertificatePage');
+export const PersonalSettingTechnicianPage = placeholder('PersonalSettingTechnicianPage');
 
 /**
  * A built screen, loaded when it is first opened. Use it here in place of `placeholder`:

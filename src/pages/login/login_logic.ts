@@ -1,0 +1,136 @@
+import { USER_RECOM_CODE } from '../../app_setups';
+import { Application } from '../../config/application';
+import type { BuildContext } from '../../config/router';
+import { Routes } from '../../config/routes';
+import { myevent } from '../../event/my_event';
+import { Global } from '../../global';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { SharedHelpers } from '../../helpers/shared_helpers';
+import { BadgesModel } from '../../model/badges_model';
+import { StoreModel } from '../../model/store_model';
+import { UserModel } from '../../model/user_model';
+import { WaiterModel } from '../../model/waiter_model';
+import { buildFormData, codeIs, type FormMap, HttpUtil } from '../../network/http_utils';
+import { isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
+import { Loading } from '../../network/loading';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { CommonFunction } from '../common/function';
+
+export type LoginMode = 'code' | 'password';
+
+export const SAVED_USER_ID = 'QZ_USERID';
+
+export interface LoginEntries {
+  mode: LoginMode;
+  phone: string;
+  code: string;
+  password: string;
+  /** Whether a code was asked for in this opening and its count-down has not run out. */
+  codeRequested: boolean;
+  agreed: boolean;
+}
+
+/** The agreement tick is missing: the page shows its tip instead of a toast. */
+export const NEEDS_AGREEMENT = 'tip';
+
+/**
+ * The login checks in their order; the first that fails names its toast (or `NEEDS_AGREEMENT`).
+ * Null when the entries may be sent.
+ */
+export function loginVerify(e: LoginEntries): string | null {
+  const phone = e.phone.trim();
+  if (phone === '') return '手机号不能为空';
+  if (!CommonFunction.verifyPhoneCode(phone)) return '请输入正确的手机号';
+  if (e.mode === 'code') {
+    if (!e.codeRequested) return '请重新获取验证码';
+    if (e.code.trim() === '') return '验证码不能为空';
+  } else {
+    const password = e.password.trim();
+    if (password === '') return '密码不能为空';
+    if (!/^\w+$/.test(password)) return '密码为数字字母下划线';
+  }
+  if (!e.agreed) return NEEDS_AGREEMENT;
+  return null;
+}
+
+function hasData(data: JsonValue | undefined): data is JsonValue {
+  if (data === undefined || data === null || data === '') return false;
+  if (Array.isArray(data)) return data.length > 0;
+  return !isJsonMap(data) || Object.keys(data).length > 0;
+}
+
+const className = 'LoginPage';
+
+/**
+ * Posts a form under the wait dialog, closed as soon as the reply is in. The decoded reply, or
+ * null when none came or it was no envelope ("加载异常" has then been shown).
+ */
+export async function postWithWait(
+  context: BuildContext,
+  path: string,
+  form: FormMap,
+): Promise<JsonMap | null> {
+  const wait = Loading.before(context);
+  let reply: JsonValue | null;
+  try {
+    reply = await new HttpUtil().post(path, buildFormData(form));
+  } finally {
+    if (wait) Loading.dismiss(wait);
+  }
+  if (isJsonMap(reply)) return reply;
+  Loading.error(context);
+  return null;
+}
+
+/** Sends a login form; a success goes on to `loginAfter`, which the request does not wait for. */
+async function sendLogin(context: BuildContext, path: string, form: FormMap): Promise<boolean> {
+  const reply = await postWithWait(context, path, form);
+  if (!reply) return false;
+  if (codeIs(reply, 0) && hasData(reply.data)) {
+    void loginAfter(reply.data);
+    return true;
+  }
+  new BottomToast(typeof reply.msg === 'string' ? reply.msg : '');
+  return false;
+}
+
+export function goCodeLogin(context: BuildContext, phone: string, code: string): Promise<boolean> {
+  return sendLogin(context, '/api/auth/signintell', {
+    account: phone,
+    code,
+    recomCd: Global.prefs.getString(USER_RECOM_CODE) ?? '',
+    registrationid: Global.registrationid,
+  });
+}
+
+export function goPwdLogin(context: BuildContext, phone: string, password: string): Promise<boolean> {
+  return sendLogin(context, '/api/auth/signin', {
+    account: phone,
+    password,
+    registrationid: Global.registrationid,
+  });
+}
+
+/**
+ * After a login: the three login-state models start over, the user is filled from the reply and
+ * stored, the counters load, "Login" is announced and the shell opens on "我的" as the only page.
+ * A step that fails stops the ones after it, and the user stays on the login page.
+ */
+export async function loginAfter(data: JsonValue): Promise<void> {
+  try {
+    UserModel.instance.setMapJson({});
+    StoreModel.instance.setMapJson({});
+    WaiterModel.instance.setMapJson({});
+    const user = UserModel.instance.setMapJson(data);
+    await Global.prefs.setString(SharedHelpers.userToken, user.token);
+    void Global.prefs.setString(SAVED_USER_ID, user.userId);
+    void BadgesModel.getData();
+    myevent.emit('Login', user);
+    void Application.router.navigateTo({}, `${Routes.root}?index=4`, {
+      transition: 'fade',
+      clearStack: true,
+    });
+  } catch (e) {
+    myDebugPrint(className, 'loginAfter', String(e));
+  }
+}

@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorHost, navigator } from '../../../config/navigator';
+import { useUserModel } from '../../../model/user_model';
+import { accountBench } from '../../login/account_test_kit';
+import { kefuAction, kefuDocument, visitorOf } from './kefu_document';
+import { KefuPage } from './kefu_page';
+
+const bench = accountBench();
+const settings = { host: 'https://chat.example', businessId: '7', groupId: '3' };
+
+function form(html: string): HTMLFormElement {
+  return new DOMParser().parseFromString(html, 'text/html').getElementById('test_form') as HTMLFormElement;
+}
+
+describe('the chat document', () => {
+  it('names the visitor "用户-" and the account, encoded once as one URI component', () => {
+    expect(visitorOf('13800138000')).toEqual({
+      id: '13800138000',
+      name: '%E7%94%A8%E6%88%B7-13800138000',
+      avatar: '',
+    });
+  });
+
+  it('posts to the chat host with the five query keys in order', () => {
+    const f = form(kefuDocument(visitorOf('13800138000'), settings));
+    expect(f.getAttribute('action')).toBe(
+      'https://chat.example/index/index/home?visiter_id=13800138000&visiter_name=%E7%94%A8%E6%88%B7-13800138000&avatar=&business_id=7&groupid=3',
+    );
+    expect(f.getAttribute('method')).toBe('post');
+    expect(f.querySelector('input[type=hidden]')!.getAttribute('name')).toBe('product');
+    expect(f.querySelector('button')!.textContent).toBe('在线咨询');
+  });
+
+  it('an account carrying markup or query characters cannot break out of the form or add keys', () => {
+    const account = '1"><script>alert(1)</script>&groupid=9';
+    const html = kefuDocument(visitorOf(account), settings);
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.querySelectorAll('script')).toHaveLength(1);
+    const url = new URL(form(html).getAttribute('action')!);
+    expect(url.searchParams.get('visiter_id')).toBe(account);
+    expect(url.searchParams.getAll('groupid')).toEqual(['3']);
+    expect(kefuAction(visitorOf(account), settings)).not.toContain('<');
+  });
+
+  it("a host given as a path on the app's own origin is written out in full", () => {
+    const action = kefuAction(visitorOf('1'), { ...settings, host: '/api/kefu' });
+    expect(action.startsWith(`${window.location.origin}/api/kefu/index/index/home?`)).toBe(true);
+  });
+
+  it('waits to be told "myfun()" before it submits', () => {
+    const html = kefuDocument(visitorOf('1'), settings);
+    expect(html).toMatch(/function myfun\(\) \{ document\.getElementById\('test_form'\)\.submit\(\); \}/);
+    expect(html).toContain("if (e.data === 'myfun()') myfun();");
+  });
+});
+
+describe('the customer-service page', () => {
+  function openPage() {
+    render(<NavigatorHost />);
+    act(() => {
+      void navigator.push(<div />, { transition: 'none' });
+      void navigator.push(<KefuPage />, { transition: 'none', name: 'kefu' });
+    });
+  }
+
+  it('a logged-in user gets the chat frame with the account as visitor', () => {
+    bench.loginAs();
+    useUserModel.setState({ account: '13800138000' });
+    openPage();
+    const frame = screen.getByTitle('客服') as HTMLIFrameElement;
+    const src = frame.getAttribute('src')!;
+    expect(src.startsWith('data:text/html;charset=utf-8,')).toBe(true);
+    const html = decodeURIComponent(src.slice(src.indexOf(',') + 1));
+    expect(form(html).getAttribute('action')).toContain('visiter_id=13800138000');
+    expect(navigator.topName()).toBe('kefu');
+  });
+
+  it('nobody logged in: no chat, the login page rises over a page that asks for it', () => {
+    openPage();
+    expect(screen.queryByTitle('客服')).toBeNull();
+    expect(navigator.topName()).toBe('/login');
+    expect(screen.getByText('请先登录后再联系客服')).toBeTruthy();
+  });
+});

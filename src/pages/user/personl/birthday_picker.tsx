@@ -1,0 +1,52 @@
+import { DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { type ReactNode, useState } from 'react';
+import { navigator } from '../../../config/navigator';
+
+export const BIRTHDAY_MIN = new Date(1970, 0, 1);
+export const BIRTHDAY_MAX = new Date(2049, 11, 31);
+
+const labels: Record<string, string> = { year: '年', month: '月', day: '日' };
+
+/** The day as sent and shown: "YYYY-MM-DD", ten characters. */
+export function birthdayText(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DD');
+}
+
+function PickerHost({
+  onPicked,
+  onGone,
+}: {
+  onPicked: (text: string) => void;
+  onGone: () => void;
+}): ReactNode {
+  const [visible, setVisible] = useState(true);
+  return (
+    <DatePicker
+      visible={visible}
+      getContainer={null}
+      title="选择生日"
+      confirmText="确定"
+      cancelText="取消"
+      precision="day"
+      min={BIRTHDAY_MIN}
+      max={BIRTHDAY_MAX}
+      defaultValue={new Date()}
+      renderLabel={(type, value) => `${value}${labels[type] ?? ''}`}
+      onConfirm={(date) => onPicked(birthdayText(date))}
+      onClose={() => setVisible(false)}
+      afterClose={onGone}
+    />
+  );
+}
+
+/** A year-month-day picker from 1970 to 2049, opening on today; cancel reports nothing. */
+export function showBirthdayPicker(onPicked: (text: string) => void): void {
+  const overlay = navigator.showOverlay(
+    () => <PickerHost onPicked={onPicked} onGone={() => overlay.close()} />,
+    () => {
+      overlay.close();
+      return true;
+    },
+  );
+}

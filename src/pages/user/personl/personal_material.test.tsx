@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorHost, navigator } from '../../../config/navigator';
+import { UserModel, useUserModel } from '../../../model/user_model';
+import { platform, setPlatform } from '../../../platform';
+import { localFiles } from '../../../platform/files';
+import { accountBench } from '../../login/account_test_kit';
+import { birthdayText } from './birthday_picker';
+import { modifiedDataVerify, type PersonalEntries, PersonalMaterialPage } from './personal_material';
+
+const bench = accountBench();
+
+describe('the save checks', () => {
+  const good: PersonalEntries = {
+    userId: '1001',
+    nickName: '小雨',
+    birthday: '1996-06-18',
+    sex: 1,
+    areaCode: '310104',
+    mobile: '13800138000',
+    wxOpenid: 'x',
+  };
+  it.each<[string, Partial<PersonalEntries>, string | null]>([
+    ['all good; a one-character WeChat id is enough', {}, null],
+    ['a record without a mobile number can still be saved', { mobile: '' }, null],
+    ["a stored number of another shape is not the screen's to judge", { mobile: '02162880000' }, null],
+    ['an unknown sex is sent back as it is', { sex: 2 }, null],
+    ['no nickname', { nickName: '' }, '请填写昵称'],
+    ['no birthday', { birthday: '' }, '请选择生日'],
+    ['no WeChat id', { wxOpenid: '' }, '请填写微信号'],
+  ])('%s', (_case, change, expected) => {
+    expect(modifiedDataVerify({ ...good, ...change })).toBe(expected);
+  });
+
+  it('a picked day is written "YYYY-MM-DD", ten characters and no blank', () => {
+    expect(birthdayText(new Date(1990, 2, 5))).toBe('1990-03-05');
+  });
+});
+
+describe('the personal data screen', () => {
+  function openPage() {
+    render(<NavigatorHost />);
+    act(() => {
+      void navigator.push(<div />, { transition: 'none' });
+      void navigator.push(<PersonalMaterialPage />, { transition: 'none' });
+    });
+  }
+  const edits = () => bench.sent.filter((s) => s.path === '/api/user/edituser').map((s) => s.form);
+  const save = () => fireEvent.click(screen.getByRole('button', { name: '保存信息' }));
+
+  function seeded(change: Record<string, unknown> = {}) {
+    bench.loginAs();
+    useUserModel.setState({
+      account: '13800138000',
+      nickName: '小雨',
+      sex: 2,
+      birthday: '1996-06-18',
+      areaCode: '310104',
+      mobile: '13800138000',
+      wxOpenid: 'rain',
+      recomCode: 'LM1001',
+      ...change,
+    });
+  }
+
+  it('shows the record, sends the edits with the untouched values as held, and keeps the entries after the reload', async () => {
+    seeded();
+    openPage();
+    expect(screen.getByText('未知')).toBeTruthy();
+    expect(screen.getByText('LM1001')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('昵称'), { target: { value: '  雨  ' } });
+    save();
+    await waitFor(() => expect(bench.toasts).toEqual(['修改资料成功']));
+    expect(Object.entries(edits()[0])).toEqual([
+      ['userId', '1001'],
+      ['nickName', '雨'],
+      ['birthday', '1996-06-18'],
+      ['sex', '2'],
+      ['areaCode', '310104'],
+      ['mobile', '13800138000'],
+      ['wxOpenid', 'rain'],
+    ]);
+    await waitFor(() => expect(UserModel.instance.nickName).toBe('雨'));
+    expect((screen.getByLabelText('昵称') as HTMLInputElement).value).toBe('  雨  ');
+    expect(navigator.depth()).toBe(2);
+  });
+
+  it('the gender sheet and the date picker change what is sent; the birthday goes as ten characters', async () => {
+    seeded();
+    openPage();
+    fireEvent.click(screen.getByText('未知'));
+    fireEvent.click(await screen.findByRole('button', { name: '女' }));
+    fireEvent.click(screen.getByText('1996-06-18'));
+    fireEvent.click(await screen.findByText('确定'));
+    const today = birthdayText(new Date());
+    await waitFor(() => expect(screen.getByText(today)).toBeTruthy());
+    save();
+    await waitFor(() => expect(edits()).toHaveLength(1));
+    expect(edits()[0]).toMatchObject({ sex: '1', birthday: today });
+    expect(edits()[0].birthday).toHaveLength(10);
+  });
+
+  it('a refusal shows "修改资料失败! " and the platform\'s reason; an old birthday with a trailing blank is one', async () => {
+    seeded({ birthday: '1996-06-18 ' });
+    openPage();
+    save();
+    await waitFor(() => expect(bench.toasts).toEqual(['修改资料失败! 生日格式不正确']));
+  });
+
+  it('a record without a mobile number saves', async () => {
+    seeded({ mobile: '' });
+    openPage();
+    save();
+    await waitFor(() => expect(bench.toasts).toEqual(['修改资料成功']));
+  });
+
+  it('nobody logged in: the login page rises, nothing else', () => {
+    openPage();
+    save();
+    expect(navigator.topName()).toBe('/login');
+    expect(bench.toasts).toEqual([]);
+    expect(edits()).toEqual([]);
+  });
+
+  it('a picked picture shows at once and is reported as the avatar without the save button', async () => {
+    seeded();
+    const path = '/documents/Pictures/me.jpg';
+    localFiles.write(path, new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
+    const before = setPlatform({
+      photoPicker: { ...platform.photoPicker, captureFromCamera: async () => path },
+    });
+    try {
+      openPage();
+      fireEvent.click(screen.getByText('头像'));
+      fireEvent.click(await screen.findByText('拍照'));
+      await waitFor(() =>
+        expect(screen.getByTestId('avatar').querySelector('img')!.getAttribute('src')).toBe(
+          localFiles.url(path),
+        ),
+      );
+      await waitFor(() => expect(bench.toasts).toContain('用户头像上传成功'));
+      expect(bench.sent.some((s) => s.path === '/api/imgadd/editavatar')).toBe(true);
+      expect(edits()).toEqual([]);
+    } finally {
+      setPlatform(before);
+    }
+  });
+});

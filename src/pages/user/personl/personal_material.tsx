@@ -1,0 +1,217 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { Application } from '../../../config/application';
+import type { BuildContext } from '../../../config/router';
+import { Routes } from '../../../config/routes';
+import { assetUrl } from '../../../helpers/avatar_helpers';
+import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
+import { UserModel, useUserModel } from '../../../model/user_model';
+import { localFiles } from '../../../platform/files';
+import { UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { UploadOnePhotoWidget } from '../../../widgets/photo/upload_onephoto';
+import { UploadFiles } from '../../../widgets/photo/uploads';
+import { SelectorPicker } from '../../common/selector_picker';
+import { UpLoadImageQiniu } from '../../common/upload_image_qiniu';
+import { showBirthdayPicker } from './birthday_picker';
+import './personal_material.css';
+
+export interface PersonalEntries {
+  userId: string;
+  nickName: string;
+  birthday: string;
+  sex: number;
+  areaCode: string;
+  mobile: string;
+  wxOpenid: string;
+}
+
+export const sexText = (sex: number) => (sex === 0 ? '男' : sex === 1 ? '女' : '未知');
+
+/**
+ * The save checks in their order (entries trimmed); the toast of the first that fails, or null.
+ * The screen has no mobile row, so the number it sends unchanged is not checked here.
+ */
+export function modifiedDataVerify(e: PersonalEntries): string | null {
+  if (e.nickName === '') return '请填写昵称';
+  if (!Number.isInteger(e.sex)) return '请选择性别';
+  if (e.birthday === '') return '请选择生日';
+  if (e.wxOpenid === '') return '请填写微信号';
+  return null;
+}
+
+/** Sends the personal data; true when the platform took it. */
+export async function modifiedData(context: BuildContext, e: PersonalEntries): Promise<boolean> {
+  const result = await ResponseCodeHelpers.responseAnalysisPost(
+    context,
+    '/api/user/edituser',
+    {
+      userId: e.userId,
+      nickName: e.nickName,
+      birthday: e.birthday,
+      sex: String(e.sex),
+      areaCode: e.areaCode,
+      mobile: e.mobile,
+      wxOpenid: e.wxOpenid,
+    },
+    '修改资料失败! ',
+  );
+  if (result === null) return false;
+  new BottomToast('修改资料成功');
+  void UserModel.getUpdageUserData({ context });
+  return true;
+}
+
+function Row({
+  label,
+  children,
+  onTap,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+}): ReactNode {
+  const body = (
+    <>
+      <span className="pm-label">{label}</span>
+      <span className="pm-value">{children}</span>
+    </>
+  );
+  if (!onTap) return <div className="pm-row">{body}</div>;
+  return (
+    <button type="button" className="pm-row" onClick={onTap}>
+      {body}
+      <img className="pm-arrow" src={assetUrl('assets/icon/icon_order_enter.png')} alt="" />
+    </button>
+  );
+}
+
+/** A one-line input row, right-aligned, cut at `max` characters. */
+function InputRow(p: {
+  label: string;
+  max: number;
+  value: string;
+  onChange: (text: string) => void;
+}): ReactNode {
+  return (
+    <Row label={p.label}>
+      <input
+        className="pm-input"
+        aria-label={p.label}
+        maxLength={p.max}
+        value={p.value}
+        onChange={(e) => p.onChange(e.target.value.replace(/[\r\n]/g, ''))}
+      />
+    </Row>
+  );
+}
+
+/** "个人资料": avatar (sent at once when picked), nickname, sex, birthday and WeChat id (sent on save). */
+export function PersonalMaterialPage(): ReactNode {
+  const context = useRef({ screen: 'PersonalMaterialPage' }).current;
+  // The opening values; later refreshes of the user do not write into what is being edited.
+  const opening = useRef(UserModel.instance).current;
+  const [sex, setSex] = useState(opening.sex);
+  const [birthday, setBirthday] = useState(opening.birthday);
+  const [areaCode] = useState(opening.areaCode);
+  const [nickName, setNickName] = useState(opening.nickName);
+  const [mobile] = useState(opening.mobile);
+  const [wxOpenid, setWxOpenid] = useState(opening.wxOpenid);
+  const [picked, setPicked] = useState<string | null>(null);
+  const avatar = useUserModel((s) => s.avatar);
+  const account = useUserModel((s) => s.account);
+  const recomCode = useUserModel((s) => s.recomCode);
+
+  const onPhoto = (path: string) => {
+    if (path === '') return;
+    void new UploadFiles().upImage(
+      context,
+      path,
+      (result) => {
+        setPicked(result.path);
+        void UpLoadImageQiniu.goSaveUserAvatar(path);
+      },
+      { isup: false },
+    );
+  };
+
+  const save = () => {
+    const userId = UserModel.instance.userId;
+    if (userId === '') {
+      void Application.router.navigateTo(context, Routes.login, { transition: 'bottom' });
+      return;
+    }
+    const entries: PersonalEntries = {
+      userId,
+      nickName: nickName.trim(),
+      birthday,
+      sex,
+      areaCode,
+      mobile: mobile.trim(),
+      wxOpenid: wxOpenid.trim(),
+    };
+    const refused = modifiedDataVerify(entries);
+    if (refused) {
+      new BottomToast(refused);
+      return;
+    }
+    void modifiedData(context, entries);
+  };
+
+  return (
+    <div className="page" data-screen="PersonalMaterialPage">
+      <UserBodyWidget
+        title="个人资料"
+        showBack
+        body={
+          <div
+            className="pm-body"
+            onClick={(e) => {
+              if (!(e.target as HTMLElement).closest('input,button')) closeKeyboard();
+            }}
+          >
+            <div className="pm-card">
+              <div className="pm-head">基本信息</div>
+              <UploadOnePhotoWidget
+                onPhotoPicked={onPhoto}
+                tapChild={
+                  <span className="pm-row">
+                    <span className="pm-label">头像</span>
+                    <span className="pm-value">
+                      <span className="pm-avatar" data-testid="avatar">
+                        {picked !== null ? (
+                          <img src={localFiles.url(picked)} alt="" />
+                        ) : (
+                          <UserAvatarWidget path={avatar} />
+                        )}
+                      </span>
+                    </span>
+                    <img className="pm-arrow" src={assetUrl('assets/icon/icon_order_enter.png')} alt="" />
+                  </span>
+                }
+              />
+              <Row label="账号">{account}</Row>
+              <Row label="推荐码">{recomCode}</Row>
+              <InputRow label="昵称" max={10} value={nickName} onChange={setNickName} />
+              <Row
+                label="性别"
+                onTap={() => {
+                  closeKeyboard();
+                  SelectorPicker.showGenderSelector(context, (index) => setSex(index));
+                }}
+              >
+                {sexText(sex)}
+              </Row>
+              <Row label="生日" onTap={() => showBirthdayPicker(setBirthday)}>
+                {birthday}
+              </Row>
+              <InputRow label="微信号" max={20} value={wxOpenid} onChange={setWxOpenid} />
+            </div>
+          </div>
+        }
+        bottomBar={<MemberButtonWidget title="保存信息" onTap={save} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,196 @@
+import { type ClipboardEvent, type ReactNode, useRef } from 'react';
+import { Application } from '../../../../config/application';
+import { usePage } from '../../../../config/navigator';
+import type { BuildContext } from '../../../../config/router';
+import { Routes } from '../../../../config/routes';
+import { ColorHelpers } from '../../../../helpers/color_helpers';
+import { UserModel } from '../../../../model/user_model';
+import { codeIs } from '../../../../network/http_utils';
+import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../widgets/compontents/bottom_toast';
+import { closeKeyboard, MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';
+import { YanCodeWidget } from '../../../../widgets/compontents/count_dowm/yan_code_widget';
+import { useTextController } from '../../../../widgets/form/text_controller';
+import { postWithWait } from '../../../login/login_logic';
+import './pwd_update.css';
+
+/** What tells the login-password screen from the withdrawal-password screen. */
+export interface PwdKind {
+  screen: string;
+  title: string;
+  path: string;
+  success: string;
+  failure: string;
+}
+
+export const loginPwd: PwdKind = {
+  screen: 'PwdUpdateLoginPage',
+  title: '修改登录密码',
+  path: '/api/user/lognPassword',
+  success: '修改登录密码成功',
+  failure: '修改登录密码失败! ',
+};
+
+export const drawPwd: PwdKind = {
+  screen: 'PwdUpdateDrawPage',
+  title: '修改提款密码',
+  path: '/api/user/drawalPwd',
+  success: '修改提款密码成功',
+  failure: '修改提款密码失败! ',
+};
+
+const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+const PASSWORD = /^\w{6,8}$/;
+
+export interface PwdEntries {
+  phone: string;
+  code: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+/**
+ * The checks in their order (entries already trimmed): both passwords are required, well-formed
+ * and equal before anything is sent. The toast of the first that fails, or null.
+ */
+export function updatePwdVerify(e: PwdEntries): string | null {
+  if (e.phone === '') return '手机号不能为空';
+  if (!PHONE.test(e.phone)) return '请输入正确的手机号';
+  if (e.code === '') return '验证码不能为空';
+  if (e.newPassword === '') return '请输入新密码';
+  if (!PASSWORD.test(e.newPassword)) return '密码为6~8位数字、字母下划线';
+  if (e.confirmPassword === '') return '请再次输入新密码';
+  if (!PASSWORD.test(e.confirmPassword)) return '密码为6~8位数字、字母下划线';
+  if (e.newPassword !== e.confirmPassword) return '两次输入的密码不一致';
+  return null;
+}
+
+/** Sends the new password; true once the platform took it. */
+export async function goUpdatePwd(context: BuildContext, kind: PwdKind, e: PwdEntries): Promise<boolean> {
+  const reply = await postWithWait(context, kind.path, {
+    userId: UserModel.instance.userId,
+    code: e.code,
+    newPassword: e.newPassword,
+    confirmPassword: e.confirmPassword,
+  });
+  if (!reply) return false;
+  if (codeIs(reply, 0)) {
+    new BottomToast(kind.success);
+    void UserModel.getUpdageUserData();
+    return true;
+  }
+  new BottomToast(kind.failure + (typeof reply.msg === 'string' ? reply.msg : ''));
+  return false;
+}
+
+const noCopy = (e: ClipboardEvent) => e.preventDefault();
+
+function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
+  const page = usePage();
+  const context = useRef({ screen: kind.screen }).current;
+  // The SMS code goes to the account's own number, shown and not editable.
+  const [phone, phoneText] = useTextController(UserModel.instance.mobile);
+  const [code, codeText] = useTextController();
+  const [pwd, pwdText] = useTextController();
+  const [confirm, confirmText] = useTextController();
+
+  const submit = async () => {
+    if (UserModel.instance.userId === '') {
+      void Application.router.navigateTo(context, Routes.login, { transition: 'bottom' });
+      return;
+    }
+    const entries = {
+      phone: phone.text.trim(),
+      code: code.text.trim(),
+      newPassword: pwd.text.trim(),
+      confirmPassword: confirm.text.trim(),
+    };
+    const refused = updatePwdVerify(entries);
+    if (refused) {
+      new BottomToast(refused);
+      return;
+    }
+    if (await goUpdatePwd(context, kind, entries)) page?.pop();
+  };
+
+  const passwordInput = (value: string, set: (t: string) => void, label: string) => (
+    <input
+      className="pwd-input"
+      type="password"
+      aria-label={label}
+      maxLength={10}
+      autoComplete="new-password"
+      autoCorrect="off"
+      spellCheck={false}
+      value={value}
+      onChange={(e) => set(e.target.value)}
+      onCopy={noCopy}
+      onCut={noCopy}
+    />
+  );
+
+  return (
+    <div className="page" data-screen={kind.screen}>
+      <UserBodyWidget
+        title={kind.title}
+        showBack
+        body={
+          <div
+            className="pwd-body"
+            onClick={(e) => {
+              if (!(e.target as HTMLElement).closest('input,button')) closeKeyboard();
+            }}
+          >
+            <div className="pwd-card">
+              <div className="pwd-row">
+                <span className="pwd-label">手机号</span>
+                <input
+                  className="pwd-input"
+                  aria-label="手机号"
+                  inputMode="numeric"
+                  readOnly
+                  maxLength={15}
+                  value={phoneText}
+                />
+              </div>
+              <div className="pwd-row">
+                <span className="pwd-label">验证码</span>
+                <input
+                  className="pwd-input"
+                  inputMode="numeric"
+                  aria-label="验证码"
+                  value={codeText}
+                  onChange={(e) => {
+                    code.text = e.target.value.replace(/\D/g, '').slice(0, 6);
+                  }}
+                />
+                <YanCodeWidget phoneController={phone} />
+              </div>
+              <div className="pwd-row">
+                <span className="pwd-label">新密码</span>
+                {passwordInput(pwdText, (t) => (pwd.text = t), '新密码')}
+              </div>
+              <div className="pwd-row">
+                <span className="pwd-label">确认新密码</span>
+                {passwordInput(confirmText, (t) => (confirm.text = t), '确认新密码')}
+              </div>
+            </div>
+            <MemberButtonWidget
+              titleWidget={<span className="pwd-submit">确认修改</span>}
+              buttonColor={ColorHelpers.primaryColor}
+              onTap={() => void submit()}
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export function PwdUpdateLoginPage(): ReactNode {
+  return <PwdUpdatePage kind={loginPwd} />;
+}
+
+export function PwdUpdateDrawPage(): ReactNode {
+  return <PwdUpdatePage kind={drawPwd} />;
+}

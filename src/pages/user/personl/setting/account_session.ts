@@ -1,0 +1,45 @@
+import { Application } from '../../../../config/application';
+import { Routes } from '../../../../config/routes';
+import { Global } from '../../../../global';
+import { SharedHelpers } from '../../../../helpers/shared_helpers';
+import { BadgesModel } from '../../../../model/badges_model';
+import { StoreModel } from '../../../../model/store_model';
+import { UserModel } from '../../../../model/user_model';
+import { WaiterModel } from '../../../../model/waiter_model';
+import { SAVED_USER_ID } from '../../../login/login_logic';
+
+/**
+ * Forgets the login on this device: the stored token, user id and lock codes, the three
+ * login-state models and the unread counters. Nothing is sent to the server. The writes are
+ * started, not awaited.
+ */
+export function clearLoginState(): void {
+  const prefs = Global.prefs;
+  void prefs.setString(SharedHelpers.userToken, '');
+  void prefs.remove(SharedHelpers.onkeyScreem);
+  void prefs.setString(SAVED_USER_ID, '');
+  UserModel.instance.setMapJson({});
+  StoreModel.instance.setMapJson({});
+  WaiterModel.instance.setMapJson({});
+  void prefs.remove(SharedHelpers.homeShowType);
+  void prefs.remove('isChater');
+  BadgesModel.reset();
+}
+
+/**
+ * The logout of the settings list: the login state goes and the shell opens on its home tab as
+ * the only page, so back leads into none of the logged-out account's screens.
+ */
+export function zhuXiaoUser(): void {
+  clearLoginState();
+  void Application.router.navigateTo({}, Routes.root, { transition: 'fade', clearStack: true });
+}
+
+/** After a cancellation: the user starts over entirely and the login page is the only page. */
+export function afterCancellation(): void {
+  clearLoginState();
+  UserModel.clearUser();
+  setTimeout(() => {
+    void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
+  }, 0);
+}

@@ -1,0 +1,93 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Toast } from 'antd-mobile';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { version as webVersion } from '../../../../../package.json';
+import { XUPDATE_CHECK } from '../../../../app_setups';
+import { CommonConfig } from '../../../../config/common_config';
+import { assetUrl } from '../../../../helpers/avatar_helpers';
+import { platform } from '../../../../platform';
+import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { NavigatorUtils } from '../../../common/utils/navigator_utils';
+import { AboutUsPage } from './about_us';
+import { OperatorSettings } from './operator_settings';
+import { ProblemPage } from './problem';
+import { ProtocolCenterPage } from './protocol_center';
+import { SettingRows } from './setting_rows';
+import { VersionFooter } from './version_footer';
+
+/** The installed version: the native shell's package, or this web build's. */
+export async function installedVersion(): Promise<string> {
+  if (!Capacitor.isNativePlatform()) return webVersion;
+  return (await App.getInfo()).version;
+}
+
+// One error handler of this page at a time, across openings.
+let dropErrorHandler: (() => void) | null = null;
+
+/**
+ * "版本信息": Android starts the in-app update check (its errors as error toasts while the page is
+ * open); iOS opens the app's App Store page; elsewhere nothing happens.
+ */
+export function checkVersion(): void {
+  const os = platform.device.platform;
+  if (os === 'android') {
+    void platform.updater.checkUpdate({ ...XUPDATE_CHECK, url: CommonConfig.checkUpdateUrl });
+    dropErrorHandler?.();
+    dropErrorHandler = platform.updater.onError((error) => {
+      Toast.show({ icon: 'fail', content: error.message });
+    });
+  } else if (os === 'ios' && OperatorSettings.appStoreUrl !== '') {
+    void platform.urlLauncher.launch(OperatorSettings.appStoreUrl).catch(() => undefined);
+  }
+}
+
+/** Stops reporting update errors (the page has closed). */
+function stopErrorReports(): void {
+  dropErrorHandler?.();
+  dropErrorHandler = null;
+}
+
+const fade = (page: ReactElement) => () => NavigatorUtils.pushPageByFade({}, page);
+
+/** "关于我们": the app's icon and version, and the way to the agreements, updates, contact and questions. */
+export function UserSettingPage(): ReactNode {
+  const [version, setVersion] = useState('');
+
+  useEffect(() => {
+    let open = true;
+    installedVersion().then(
+      (v) => open && setVersion(v),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+      stopErrorReports();
+    };
+  }, []);
+
+  return (
+    <div className="page setting-page" data-screen="UserSettingPage">
+      <UserBodyWidget
+        title="关于我们"
+        showBack
+        body={
+          <div className="about-body">
+            <img className="about-icon" src={assetUrl('assets/images/ic_launcher.png')} alt="" />
+            <div className="about-version">版本号: V{version}</div>
+            <SettingRows
+              lines="full"
+              rows={[
+                { label: '协议中心', onTap: fade(<ProtocolCenterPage />) },
+                { label: '版本信息', value: '检查版本', onTap: checkVersion },
+                { label: '联系我们', onTap: fade(<AboutUsPage />) },
+                { label: '常见问题', onTap: fade(<ProblemPage />) },
+              ]}
+            />
+          </div>
+        }
+        bottomBar={<VersionFooter />}
+      />
+    </div>
+  );
+}
