@@ -1,33 +1,55 @@
 /**
- * Reads a reply of 1,000 orders through the record reader and compares it with plain JSON.parse.
+ * Reads a reply of 1,000 orders and one of 1,000 technicians through the record reader and compares
+ * each with plain JSON.parse. Target: decodeJson + reader within 5× of JSON.parse alone.
  * Run: npx tsx scripts/bench_records.ts
  */
+import { GiftRewardModel } from '../src/entity/gift_reward_entity';
 import { OrderEntity, OrderModel } from '../src/entity/order_entity';
-import { decodeJson, type JsonMap } from '../src/network/json';
+import { PriceModel } from '../src/entity/price_entity';
+import type { Fields } from '../src/entity/record';
+import { TechnicistEntity, TechnicistModel } from '../src/entity/technicist_entity';
+import { decodeJson, type JsonMap, type JsonValue } from '../src/network/json';
 
-function sampleOrder(i: number): Record<string, unknown> {
-  const order: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(OrderModel.fields)) {
+const TARGET = 5;
+
+/** One value per plain field of a record, by kind; nested lists are the caller's. */
+function sampleRecord(model: { fields: Fields }, i: number): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(model.fields)) {
     const key = field.options.key ?? name;
     switch (field.kind) {
       case 'id':
-        order[key] = 1_000_000 + i;
+        record[key] = 1_000_000 + i;
         break;
       case 'text':
-        order[key] = `${name} ${i}`;
+        record[key] = `${name} ${i}`;
         break;
       case 'int':
       case 'flag':
-        order[key] = i % 3;
+        record[key] = i % 3;
         break;
       case 'num':
-        order[key] = i % 2 === 0 ? 199.5 : 88;
+        record[key] = i % 2 === 0 ? 199.5 : 88;
+        break;
+      case 'real':
+        record[key] = i % 2 === 0 ? 4.5 : 5;
+        break;
+      case 'bool':
+        record[key] = i % 2 === 0;
+        break;
+      case 'raw':
+        record[key] = [`a${i}.jpg`, `b${i}.jpg`];
         break;
       case 'dateTime':
-        order[key] = '2024-05-12 15:00:00';
+        record[key] = '2024-05-12 15:00:00';
         break;
     }
   }
+  return record;
+}
+
+function sampleOrder(i: number): Record<string, unknown> {
+  const order = sampleRecord(OrderModel, i);
   const line = {
     orderDetailId: i,
     priceName: '足疗',
@@ -44,11 +66,15 @@ function sampleOrder(i: number): Record<string, unknown> {
   return order;
 }
 
-const reply = JSON.stringify({
-  code: 0,
-  msg: '成功',
-  data: Array.from({ length: 1000 }, (_, i) => sampleOrder(i)),
-});
+function sampleTechnician(i: number): Record<string, unknown> {
+  const technician = sampleRecord(TechnicistModel, i);
+  technician.priceNesting = [sampleRecord(PriceModel, i), sampleRecord(PriceModel, i + 1)];
+  technician.userGift = [sampleRecord(GiftRewardModel, i)];
+  return technician;
+}
+
+const listReply = (rows: (i: number) => Record<string, unknown>) =>
+  JSON.stringify({ code: 0, msg: '成功', data: Array.from({ length: 1000 }, (_, i) => rows(i)) });
 
 /** Median time of one run, in ms: the median keeps a collection pause in one run from counting. */
 function timeOf(run: () => unknown, rounds = 31): number {
@@ -62,14 +88,21 @@ function timeOf(run: () => unknown, rounds = 31): number {
   return times.sort((a, b) => a - b)[rounds >> 1];
 }
 
-const decodedData = (decodeJson(reply) as JsonMap).data;
-const plain = timeOf(() => JSON.parse(reply));
-const decoded = timeOf(() => decodeJson(reply));
-const readOnly = timeOf(() => OrderEntity.fromList(decodedData));
-const full = timeOf(() => OrderEntity.fromList((decodeJson(reply) as JsonMap).data));
-const ratio = (ms: number) => `${ms.toFixed(1).padStart(6)} ms  ${(ms / plain).toFixed(2)}×`;
-console.log(`reply: ${(reply.length / 1e6).toFixed(1)} MB, 1000 orders; times against JSON.parse`);
-console.log(`JSON.parse            ${ratio(plain)}`);
-console.log(`decodeJson            ${ratio(decoded)}`);
-console.log(`reader alone          ${ratio(readOnly)}`);
-console.log(`decodeJson + reader   ${ratio(full)}`);
+function bench(what: string, reply: string, read: (data: JsonValue) => unknown): void {
+  const decodedData = (decodeJson(reply) as JsonMap).data;
+  const plain = timeOf(() => JSON.parse(reply));
+  const decoded = timeOf(() => decodeJson(reply));
+  const readOnly = timeOf(() => read(decodedData));
+  const full = timeOf(() => read((decodeJson(reply) as JsonMap).data));
+  const ratio = (ms: number) => `${ms.toFixed(1).padStart(6)} ms  ${(ms / plain).toFixed(2)}×`;
+  console.log(`reply: ${(reply.length / 1e6).toFixed(1)} MB, 1000 ${what}; times against JSON.parse`);
+  console.log(`JSON.parse            ${ratio(plain)}`);
+  console.log(`decodeJson            ${ratio(decoded)}`);
+  console.log(`reader alone          ${ratio(readOnly)}`);
+  console.log(
+    `decodeJson + reader   ${ratio(full)}  ${full / plain <= TARGET ? 'within' : 'OVER'} ${TARGET}×`,
+  );
+}
+
+bench('orders', listReply(sampleOrder), (data) => OrderEntity.fromList(data));
+bench('technicians', listReply(sampleTechnician), (data) => TechnicistEntity.fromList(data));
