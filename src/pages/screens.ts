@@ -58,6 +58,17 @@ export const StoreBusinessAnalyzePage = placeholder('StoreBusinessAnalyzePage');
 // Screens pushed directly by their callers (no route).
 export const TechnicianCertificatePage = placeholder('TechnicianCertificatePage');
 export const PersonalSettingTechnicianPage = placeholder('PersonalSettingTechnicianPage');
+export const OrderProtocolPage = lazyScreen(() =>
+  import('./user/personl/setting/protocol/order_protocol').then((m) => m.OrderProtocolPage),
+);
+export const ToDoorServiceProtocolPage = lazyScreen(() =>
+  import('./user/personl/setting/protocol/todoor_service_protocol').then((m) => m.ToDoorServiceProtocolPage),
+);
+export const ToStoreServiceProtocolPage = lazyScreen(() =>
+  import('./user/personl/setting/protocol/tostore_service_protocol').then(
+    (m) => m.ToStoreServiceProtocolPage,
+  ),
+);
 
 /**
  * A built screen, loaded when it is first opened. Use it here in place of `placeholder`:

@@ -1,7 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../../config/navigator';
+import { placeholder } from './placeholder_page';
 import { ProtocolModel } from './protocol_mode';
+
+// The agreement pages load lazily; stand-ins that name themselves keep these tests about the dialog.
+vi.mock('../screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../screens')>()),
+  OrderProtocolPage: placeholder('OrderProtocolPage'),
+  ToDoorServiceProtocolPage: placeholder('ToDoorServiceProtocolPage'),
+  ToStoreServiceProtocolPage: placeholder('ToStoreServiceProtocolPage'),
+}));
 
 const Form = () => <div>booking form</div>;
 

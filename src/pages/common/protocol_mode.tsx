@@ -3,15 +3,10 @@ import type { ReactNode } from 'react';
 import { CommonConfig } from '../../config/common_config';
 import { navigator } from '../../config/navigator';
 import type { BuildContext } from '../../config/router';
-import { placeholder } from './placeholder_page';
+import { OrderProtocolPage, ToDoorServiceProtocolPage, ToStoreServiceProtocolPage } from '../screens';
 import { NavigatorUtils } from './utils/navigator_utils';
 import { WebViewPage } from './webview';
 import './protocol_mode.css';
-
-// The order-terms pages belong to the agreement centre, which has not been built yet.
-const OrderProtocolPage = placeholder('OrderProtocolPage');
-const ToDoorServiceProtocolPage = placeholder('ToDoorServiceProtocolPage');
-const ToStoreServiceProtocolPage = placeholder('ToStoreServiceProtocolPage');
 
 /** Service mode of the order-terms dialog: 1 to-door, 0 to-store (any non-zero value reads as to-door). */
 export type ServiceMode = number;
