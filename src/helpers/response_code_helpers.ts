@@ -4,7 +4,7 @@ import type { BuildContext } from '../config/router';
 import { Routes } from '../config/routes';
 import { buildFormData, type FormMap, HttpUtil } from '../network/http_utils';
 import { isJsonMap, isLosslessNumber, type JsonValue } from '../network/json';
-import { Loading } from '../network/loading';
+import { postWaiting } from '../network/loading';
 import { BottomToast } from '../widgets/compontents/bottom_toast';
 import { myDebugPrint } from './debug_helpers';
 
@@ -73,14 +73,7 @@ export class ResponseCodeHelpers {
     data?: FormMap,
     error = '',
   ): Promise<AnalysisResult> {
-    const form = data ? buildFormData(data) : undefined;
-    const wait = Loading.before(context);
-    let reply: JsonValue | null;
-    try {
-      reply = await new HttpUtil().post(path, form);
-    } finally {
-      if (wait) Loading.dismiss(wait);
-    }
+    const reply = await postWaiting(context, path, data ? buildFormData(data) : undefined);
     const outcome = evaluate(reply);
     if (!outcome) return null;
     switch (outcome.kind) {

@@ -3,6 +3,8 @@ import { navigator, type OverlayHandle } from '../config/navigator';
 import type { BuildContext } from '../config/router';
 import { BottomToast } from '../widgets/compontents/bottom_toast';
 import { WidgetWait } from '../widgets/compontents/load/widget_wait';
+import { HttpUtil } from './http_utils';
+import type { JsonValue } from './json';
 
 const open = new Map<object, OverlayHandle[]>();
 const all = new Set<OverlayHandle>();
@@ -69,5 +71,19 @@ export class Loading {
     for (const h of all) h.close();
     all.clear();
     open.clear();
+  }
+}
+
+/** Posts with the wait dialog shown around the request; it closes on every outcome. */
+export async function postWaiting(
+  context: BuildContext,
+  path: string,
+  form?: FormData,
+): Promise<JsonValue | null> {
+  const wait = Loading.before(context);
+  try {
+    return await new HttpUtil().post(path, form);
+  } finally {
+    if (wait) Loading.dismiss(wait);
   }
 }

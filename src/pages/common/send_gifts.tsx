@@ -9,8 +9,8 @@ import { myDebugPrint } from '../../helpers/debug_helpers';
 import { decimalText, numText } from '../../helpers/num';
 import { UserModel, useUserModel } from '../../model/user_model';
 import { buildFormData, codeIs, type FormMap, HttpUtil } from '../../network/http_utils';
-import { isJsonMap, type JsonValue } from '../../network/json';
-import { Loading } from '../../network/loading';
+import { isJsonMap } from '../../network/json';
+import { Loading, postWaiting } from '../../network/loading';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { filledList, replyMsg } from '../../widgets/pay/direct_reply';
 import './send_gifts.css';
@@ -127,13 +127,7 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
         .map(([k, v]) => `${k} -> ${String(v)}`)
         .join(' '),
     );
-    const wait = Loading.before(context);
-    let reply: JsonValue | null;
-    try {
-      reply = await new HttpUtil().post(path, buildFormData(form));
-    } finally {
-      if (wait) Loading.dismiss(wait);
-    }
+    const reply = await postWaiting(context, path, buildFormData(form));
     if (!isJsonMap(reply) || !('code' in reply)) {
       Loading.error(context);
       return;

@@ -10,9 +10,9 @@ import { BadgesModel } from '../../model/badges_model';
 import { StoreModel } from '../../model/store_model';
 import { UserModel } from '../../model/user_model';
 import { WaiterModel } from '../../model/waiter_model';
-import { buildFormData, codeIs, type FormMap, HttpUtil } from '../../network/http_utils';
+import { buildFormData, codeIs, type FormMap } from '../../network/http_utils';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
-import { Loading } from '../../network/loading';
+import { Loading, postWaiting } from '../../network/loading';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { CommonFunction } from '../common/function';
 
@@ -70,13 +70,7 @@ export async function postWithWait(
   path: string,
   form: FormMap,
 ): Promise<JsonMap | null> {
-  const wait = Loading.before(context);
-  let reply: JsonValue | null;
-  try {
-    reply = await new HttpUtil().post(path, buildFormData(form));
-  } finally {
-    if (wait) Loading.dismiss(wait);
-  }
+  const reply = await postWaiting(context, path, buildFormData(form));
   if (isJsonMap(reply)) return reply;
   Loading.error(context);
   return null;
