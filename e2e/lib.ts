@@ -67,6 +67,15 @@ export async function agreedPhone(): Promise<{ context: BrowserContext; page: Pa
 
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/shots', { recursive: true });
+  // Pictures of a page still fading in show the page below through it.
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, 1000)),
+      ]),
+    )
+    .catch(() => undefined);
   await page.screenshot({ path: `e2e/shots/${name}.png` });
 }
 
