@@ -71,7 +71,12 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page
     .evaluate(() =>
       Promise.race([
-        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
         new Promise((resolve) => setTimeout(resolve, 1000)),
       ]),
     )
