@@ -96,7 +96,7 @@ describe('the home tab and the store category lists', { timeout: 120_000 }, () =
   });
 
   test('without a located city: the to-door chips and technicians; the coupon centre lists vouchers', async () => {
-    const { context, page } = await agreedPhone();
+    const { context, page } = await agreedPhone({ located: false });
     await page.goto(baseUrl);
     await page.locator('.home-door-chip').first().waitFor({ timeout: 20_000 });
     const chip = page.locator('.home-door-chip.selected');

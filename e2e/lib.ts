@@ -52,9 +52,16 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
   return { context, page };
 }
 
-/** A profile that has already accepted the first-run agreement. */
-export async function agreedPhone(): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A profile that has already accepted the first-run agreement, located in the sandbox city (so
+ * the home's location check stays quiet under whatever a test opens).
+ */
+export async function agreedPhone({ located = true } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await newPhone();
+  if (located) {
+    await phone.context.grantPermissions(['geolocation']);
+    await phone.context.setGeolocation({ latitude: 31.2243, longitude: 121.4452 });
+  }
   await phone.context.addInitScript(() => {
     // Not inside the web page's frame, which may not touch storage.
     if (window !== window.top) return;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot, storedPref } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
 
 after(closeBrowser);
 
@@ -116,11 +116,26 @@ describe('places and cities', { timeout: 60_000 }, () => {
     await page.getByRole('button', { name: '切换城市' }).click();
     await page.locator('.sel-city-province').first().waitFor();
     await shot(page, 'maps_sel_city');
+    // The new home fills its caches again at once, so the clearing is watched as it happens.
+    await page.evaluate(() => {
+      const writes: [string, string][] = [];
+      (window as unknown as { __writes: [string, string][] }).__writes = writes;
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        writes.push([key, value]);
+        return set.call(this, key, value);
+      };
+    });
     await page.locator('.sel-city-province', { hasText: '北京市' }).click();
     await page.locator('.sel-city-chip', { hasText: '北京市' }).click();
     await page.waitForFunction(() => JSON.stringify(window.__lumora?.names()) === '["/root"]');
-    assert.equal(await storedPref(page, 'indexUserCacheStatus'), '');
-    assert.equal(await storedPref(page, 'getShopListDatas_100'), '');
+    const writes = await page.evaluate(
+      () => (window as unknown as { __writes: [string, string][] }).__writes,
+    );
+    const cleared = (key: string) =>
+      writes.some(([k, v]) => k === `CapacitorStorage.${key}` && (JSON.parse(v) as { v: unknown }).v === '');
+    assert.ok(cleared('indexUserCacheStatus'), 'the home cache flag was cleared');
+    assert.ok(cleared('getShopListDatas_100'), 'the cached first store page was cleared');
   });
 
   test('the map point choice lists the places around the device; the map screens show their place', async () => {

@@ -16,7 +16,7 @@ describe('first run', { timeout: 30_000 }, () => {
     await dialog.getByRole('button', { name: '同意并继续' }).click();
     await page.getByRole('button', { name: '首页' }).waitFor();
     assert.equal(await storedPref(page, 'isAgrement'), true);
-    assert.equal(await page.locator('[data-screen="HomePage"]').count(), 1);
+    await page.locator('.zorezor-tab[aria-current="true"]', { hasText: '首页' }).waitFor();
 
     await page.reload();
     await page.getByRole('button', { name: '首页' }).waitFor();

@@ -7,7 +7,6 @@ import { myevent } from './event/my_event';
 import { Global } from './global';
 import { myDebugPrint } from './helpers/debug_helpers';
 import { LocationHelpers } from './helpers/location_helpers';
-import { UserModel } from './model/user_model';
 import { runApp, startMainApp } from './myapp';
 import { platform } from './platform';
 import { BrowserLocationClient, setLocationClientFactory } from './platform/location';
@@ -37,8 +36,6 @@ export async function main(): Promise<void> {
   await platform.amap.init({ iosKey: CommonConfig.iosKey, androidKey: CommonConfig.androidKey });
   await platform.amap.setLogEnabled(false);
 
-  // The saved login is back in place before anything is requested or built.
-  void UserModel.getUserData();
   void Global.init();
 
   const device = platform.device.platform;

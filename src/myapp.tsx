@@ -8,6 +8,7 @@ import { Routes } from './config/routes';
 import { myevent } from './event/my_event';
 import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
+import { UserModel } from './model/user_model';
 import { WaiterModel } from './model/waiter_model';
 import { Loading } from './network/loading';
 import { AppZorezor } from './pages/zorezor/app_zorezor';
@@ -44,12 +45,15 @@ async function _initJiGuang(): Promise<void> {
   await initXUpdate();
 }
 
+/** The "LoginOut" listener lives as long as the process; it is in place before any request. */
+function registerLoginOut(): void {
+  if (loginOutRegistered) return;
+  loginOutRegistered = true;
+  myevent.on('LoginOut', onLoginOut);
+}
+
 function MyAppRoot(): ReactNode {
   useEffect(() => {
-    if (!loginOutRegistered) {
-      loginOutRegistered = true;
-      myevent.on('LoginOut', onLoginOut);
-    }
     void _initJiGuang().catch(() => undefined);
     if (platform.device.platform === 'ios') {
       void initPlatformState();
@@ -81,11 +85,14 @@ export function runApp(app: ReactNode): void {
 /** Builds the main app and opens the five-tab shell as its only page. */
 export function startMainApp(): void {
   new MyApp();
-  // The root's login-state models: with a saved login the store and technician profiles load now.
+  registerLoginOut();
+  navigator.reset();
+  void navigator.push(createElement(AppZorezor, { index: '0' }), { transition: 'none', name: Routes.root });
+  // The saved login is back before the root is built, so an expired one reaches the shell's
+  // "LoginOut"; with a saved login the store and technician profiles load now too.
+  void UserModel.getUserData();
   StoreModel._getInstance();
   WaiterModel._getInstance();
   BadgesModel._getInstance();
-  navigator.reset();
-  void navigator.push(createElement(AppZorezor, { index: '0' }), { transition: 'none', name: Routes.root });
   runApp(<MyAppRoot />);
 }
