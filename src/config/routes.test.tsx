@@ -86,6 +86,8 @@ describe('the route table', () => {
       '/orderRecord',
       '/orderDetail',
       '/homeToDoorService',
+      '/homeNearbyMerchant',
+      '/homeCouponCenter',
       '/rechargeCenter',
       '/myCoupon',
       '/myAddress',
