@@ -3,6 +3,7 @@ import type { Sandbox, SandboxEnv } from '../app.ts';
 import { accountArea } from './account.ts';
 import { catalogueArea } from './catalogue.ts';
 import { coreArea } from './core.ts';
+import { homeArea } from './home.ts';
 import { mapsArea } from './maps.ts';
 import { payArea } from './pay.ts';
 
@@ -10,4 +11,5 @@ import { payArea } from './pay.ts';
 export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
 
 /** Every area's paths; add yours here (one import, one entry). */
-export const areas: Area[] = [accountArea, catalogueArea, coreArea, mapsArea, payArea];
+// homeArea before coreArea: it adds the category banner strips ahead of "/api/lamp".
+export const areas: Area[] = [accountArea, catalogueArea, homeArea, coreArea, mapsArea, payArea];

@@ -86,8 +86,6 @@ describe('the route table', () => {
       '/orderRecord',
       '/orderDetail',
       '/homeToDoorService',
-      '/homeNearbyMerchant',
-      '/homeCouponCenter',
       '/rechargeCenter',
       '/myCoupon',
       '/myAddress',

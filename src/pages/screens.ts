@@ -5,7 +5,7 @@ import { placeholder } from './common/placeholder_page';
  * The screens the route table and the shell open. A screen that has been built replaces its
  * stand-in here (lazily imported, so the first screen's bundle holds only what it shows).
  */
-export const HomePage = placeholder('HomePage');
+export const HomePage = lazyScreen(() => import('./home/index').then((m) => m.HomePage));
 export const NearbyPage = placeholder('NearbyPage');
 export const PlatformPricePage = placeholder('PlatformPricePage');
 export const OrderRecordPage = placeholder('OrderRecordPage');
@@ -18,8 +18,12 @@ export const SuoNumber = lazyScreen(() =>
 export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));
 export const UserOrderDetailPage = placeholder('UserOrderDetailPage');
 export const ToDoorServicePage = placeholder('ToDoorServicePage');
-export const PedicureMerchantPage = placeholder('PedicureMerchantPage');
-export const CouponCenterPage = placeholder('CouponCenterPage');
+export const PedicureMerchantPage = lazyScreen(() =>
+  import('./home/submenu/merchant_lists').then((m) => m.PedicureMerchantPage),
+);
+export const CouponCenterPage = lazyScreen(() =>
+  import('./home/submenu/coupon_center').then((m) => m.CouponCenterPage),
+);
 export const UserSettingPage = lazyScreen(() =>
   import('./user/personl/setting/user_setting').then((m) => m.UserSettingPage),
 );
@@ -56,6 +60,25 @@ export const StorePriceSetPage = placeholder('StorePriceSetPage');
 export const StoreBusinessAnalyzePage = placeholder('StoreBusinessAnalyzePage');
 
 // Screens pushed directly by their callers (no route).
+export const TuNaMerchantPage = lazyScreen(() =>
+  import('./home/submenu/merchant_lists').then((m) => m.TuNaMerchantPage),
+);
+export const LiLiaoMerchantPage = lazyScreen(() =>
+  import('./home/submenu/merchant_lists').then((m) => m.LiLiaoMerchantPage),
+);
+export const BathMerchantPage = lazyScreen(() =>
+  import('./home/submenu/merchant_lists').then((m) => m.BathMerchantPage),
+);
+export const MeiYeMerchantPage = lazyScreen(() =>
+  import('./home/submenu/merchant_lists').then((m) => m.MeiYeMerchantPage),
+);
+export const MerchantDetailTostorePage = placeholder('MerchantDetailTostorePage');
+export const MerchantDetailPage = placeholder('MerchantDetailPage');
+export const MerchantCouponPage = placeholder('MerchantCouponPage');
+export const TechnicianDetailPage = placeholder('TechnicianDetailPage');
+export const ToDoorTechnicianPage = placeholder('ToDoorTechnicianPage');
+export const SearchSomethingPage = placeholder('SearchSomethingPage');
+export const MessagePage = placeholder('MessagePage');
 export const TechnicianCertificatePage = placeholder('TechnicianCertificatePage');
 export const PersonalSettingTechnicianPage = placeholder('PersonalSettingTechnicianPage');
 export const OrderProtocolPage = lazyScreen(() =>

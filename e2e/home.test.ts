@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+import { agreedPhone, baseUrl, closeBrowser, newPhone, shot } from './lib';
+
+after(closeBrowser);
+
+/** The text fields of a multipart request body. */
+function formOf(r: Request): Record<string, string> {
+  const body = r.postData() ?? '';
+  const out: Record<string, string> = {};
+  for (const m of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) out[m[1]] = m[2];
+  return out;
+}
+
+function storeRequests(page: Page): Record<string, string>[] {
+  const sent: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/merchant/list') sent.push(formOf(r));
+  });
+  return sent;
+}
+
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** A slow downward drag, as a finger pulls a list down. */
+async function pullDown(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let k = 1; k <= 20; k++) await page.mouse.move(x, y + k * 12);
+  await page.mouse.up();
+}
+
+describe('the home tab and the store category lists', { timeout: 120_000 }, () => {
+  test('a new user agrees, sees the stores of the located city, pages, opens a category, sorts and refreshes', async () => {
+    const { context, page } = await newPhone();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.2243, longitude: 121.4452 });
+    const sent = storeRequests(page);
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '同意并继续' }).click();
+
+    // the located city has stores: the home turns to its store layout
+    await page.locator('.home-store-card').first().waitFor({ timeout: 20_000 });
+    assert.equal(await page.locator('.home-bar-city-name').textContent(), '上海市');
+    const first = sent.find((f) => f.areaName === '上海市');
+    assert.ok(first);
+    assert.equal(first.serviceType, '0');
+    assert.equal(first.userId, '');
+    await shot(page, 'home_stores');
+
+    const cards = page.locator('.home-store-card');
+    const before = await cards.count();
+    assert.equal(before, 8);
+    await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await until(async () => (await cards.count()) > before, 'the second page');
+    assert.ok(sent.some((f) => f.pageNum === '1' && f.areaName === '上海市'));
+    await shot(page, 'home_page2');
+
+    await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click();
+    await page.locator('.cat-store').first().waitFor();
+    assert.ok(sent.some((f) => f.merchantType === '100' && f.retrieval === '' && f.type === undefined));
+    await shot(page, 'category_list');
+
+    await page.locator('.cat-title').filter({ hasText: '智能排序' }).click();
+    await shot(page, 'category_sort_panel');
+    await page.locator('.cat-cell').filter({ hasText: '好评最多' }).click();
+    await until(
+      () => sent.some((f) => f.merchantType === '100' && f.type === '2' && f.pageNum === '0'),
+      'the sorted page',
+    );
+    await page.locator('.cat-store').first().waitFor();
+    assert.equal(await page.locator('.cat-title').nth(1).innerText(), '好评最多');
+
+    const count = sent.length;
+    await pullDown(page, '.cat-body .paged-list');
+    await until(() => sent.length > count, 'the refresh');
+    const refresh = sent[sent.length - 1];
+    assert.equal(refresh.pageNum, '0');
+    assert.equal(refresh.type, '2');
+    await page.locator('.cat-store').first().waitFor();
+    await shot(page, 'category_refreshed');
+    await context.close();
+  });
+
+  test('without a located city: the to-door chips and technicians; the coupon centre lists vouchers', async () => {
+    const { context, page } = await agreedPhone({ located: false });
+    await page.goto(baseUrl);
+    await page.locator('.home-door-chip').first().waitFor({ timeout: 20_000 });
+    const chip = page.locator('.home-door-chip.selected');
+    assert.equal(await chip.textContent(), '保健按摩');
+    await page.locator('.home-list').getByText('暂无数据').waitFor();
+    await shot(page, 'home_no_stores');
+
+    // the route's promise settles only when the page closes
+    await page.evaluate(() => {
+      void window.__lumora?.navigate('/homeCouponCenter', { transition: 'none' });
+    });
+    await page.locator('.coupon-card').first().waitFor();
+    assert.ok(
+      (await page.locator('.coupon-amount').allTextContents()).every((t) => /^￥\d+(\.\d{1,2})?$/.test(t)),
+    );
+    await shot(page, 'coupon_center');
+    await context.close();
+  });
+});

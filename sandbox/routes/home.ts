@@ -1,0 +1,150 @@
+import type { Context } from 'hono';
+import type { SandboxEnv } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
+import { type Form, readForm } from '../form.ts';
+import { coreData } from '../seed_core.ts';
+import { homeCities, homeData, kilometres, realNumber, type SeedCity } from '../seed_home.ts';
+import type { Area } from './index.ts';
+
+/** Rows per page of every home and category list. */
+export const HOME_PAGE_SIZE = 8;
+
+/** The bath group of the home tab "洗浴汗蒸" (102) covers these first-level codes. */
+const BATH_GROUP = ['102', '105', '106', '107', '108'];
+
+function pageOf(form: Form): number | null {
+  const text = form.get('pageNum');
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+function coordinateOf(text: string | undefined, limit: number): number | null {
+  if (text === undefined || !/^-?\d+(\.\d+)?$/.test(text)) return null;
+  const v = Number(text);
+  return Math.abs(v) <= limit ? v : null;
+}
+
+/** The city a list asks for: by a city's name, or by one of its business areas. */
+function placeOf(form: Form): { city: SeedCity; areaCode: string | null } | null {
+  const name = form.get('areaName') ?? '';
+  const code = form.get('areaCode') ?? '';
+  for (const city of homeCities) {
+    if (city.name === name) return { city, areaCode: null };
+    const district = city.districts.find((d) => d.areaName === name || (code !== '' && d.areaCode === code));
+    if (district) return { city, areaCode: district.areaCode };
+  }
+  return null;
+}
+
+/** The page and the position every list asks with, or the refusal. */
+async function listQuery(
+  c: Context<SandboxEnv>,
+): Promise<Response | { form: Form; pageNum: number; latitude: number; longitude: number }> {
+  const form = await readForm(c);
+  const pageNum = pageOf(form);
+  if (pageNum === null) return fail(c, '页码错误');
+  const latitude = coordinateOf(form.get('latitude'), 90);
+  const longitude = coordinateOf(form.get('longitude'), 180);
+  if (latitude === null || longitude === null) return fail(c, '位置信息错误');
+  return { form, pageNum, latitude, longitude };
+}
+
+function page<T>(rows: T[], pageNum: number): T[] {
+  return rows.slice(pageNum * HOME_PAGE_SIZE, (pageNum + 1) * HOME_PAGE_SIZE);
+}
+
+const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
+
+/** Nearby stores, technicians and vouchers of the browsing city, page by page. */
+export const homeArea: Area = (app, box) => {
+  for (const path of ['/api/merchant/list', '/api/waiter/list', '/api/ticket/list'])
+    box.publicPaths.add(path);
+
+  // The category lists' banner strips, beside the home's own.
+  app.use('/api/lamp', async (_c, next) => {
+    const banners = coreData(box).banners;
+    for (const [strip, rows] of homeData(box).banners) if (!banners.has(strip)) banners.set(strip, rows);
+    await next();
+  });
+
+  app.post('/api/merchant/list', async (c: Context<SandboxEnv>) => {
+    const q = await listQuery(c);
+    if (q instanceof Response) return q;
+    const { form, pageNum, latitude, longitude } = q;
+    const type = Number(form.get('type') ?? '0');
+    if (!Number.isInteger(type) || type < 0 || type > 5) return fail(c, '排序类型错误');
+    const place = placeOf(form);
+    if (!place) return ok(c, []);
+    const code = form.get('merchantType');
+    const second = form.get('II');
+    const third = form.get('III');
+    const rows = homeData(box)
+      .stores.filter(
+        (s) =>
+          s.city === place.city.name &&
+          (place.areaCode === null || s.areaCode === place.areaCode) &&
+          (code === undefined ||
+            s.merchantType === code ||
+            (code === '102' && BATH_GROUP.includes(s.merchantType))) &&
+          (second === undefined || s.second === second) &&
+          (third === undefined || s.thirds.includes(third)),
+      )
+      .map((s) => ({ s, km: kilometres(latitude, longitude, s.latitude, s.longitude) }));
+    const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
+      0: (a, b) => Number(a.s.id) - Number(b.s.id),
+      1: (a, b) => a.km - b.km,
+      2: (a, b) => b.s.synthesize - a.s.synthesize,
+      3: (a, b) => b.s.advanceNums - a.s.advanceNums,
+      4: (a, b) => a.s.price - b.s.price,
+      5: (a, b) => b.s.price - a.s.price,
+    };
+    // ties keep the store order, so pages never overlap
+    rows.sort((a, b) => by[type](a, b) || Number(a.s.id) - Number(b.s.id));
+    return ok(
+      c,
+      page(rows, pageNum).map(({ s, km }) => ({ ...s.row, distance: distanceKm(km) })),
+    );
+  });
+
+  app.post('/api/waiter/list', async (c: Context<SandboxEnv>) => {
+    const q = await listQuery(c);
+    if (q instanceof Response) return q;
+    const { form, pageNum, latitude, longitude } = q;
+    const waiterType = Number(form.get('waiterType'));
+    if (![0, 1, 2, 3].includes(waiterType)) return fail(c, '服务类型错误');
+    const type = Number(form.get('type') ?? '6');
+    if (![0, 1, 2, 3, 5, 6].includes(type)) return fail(c, '排序类型错误');
+    const place = placeOf(form);
+    if (!place) return ok(c, []);
+    const rows = homeData(box)
+      .waiters.filter((w) => w.city === place.city.name && w.waiterType === waiterType)
+      .map((w, i) => ({ w, i, km: kilometres(latitude, longitude, w.latitude, w.longitude) }));
+    const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
+      0: (a, b) => b.w.orders - a.w.orders,
+      1: (a, b) => b.w.views - a.w.views,
+      2: (a, b) => b.w.follows - a.w.follows,
+      3: (a, b) => a.km - b.km,
+      5: (a, b) => b.w.tips - a.w.tips,
+      6: () => 0,
+    };
+    rows.sort((a, b) => by[type](a, b) || a.i - b.i);
+    return ok(
+      c,
+      page(rows, pageNum).map(({ w, km }) => ({ ...w.row, distance: distanceKm(km) })),
+    );
+  });
+
+  app.post('/api/ticket/list', async (c: Context<SandboxEnv>) => {
+    const q = await listQuery(c);
+    if (q instanceof Response) return q;
+    const { pageNum, latitude, longitude } = q;
+    // The token decides who holds a voucher, not the form's "userId".
+    const user = c.get('user');
+    const rows = homeData(box)
+      .tickets.map((t, i) => ({ t, i, km: kilometres(latitude, longitude, t.latitude, t.longitude) }))
+      .sort((a, b) => a.km - b.km || a.i - b.i);
+    return ok(
+      c,
+      page(rows, pageNum).map(({ t }) => ({ ...t.row, have: user && t.holders.has(user.id) ? 1 : 0 })),
+    );
+  });
+};

@@ -1,0 +1,253 @@
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox } from './app.ts';
+import type { SandboxData } from './seed.ts';
+
+/** A JSON real written with its point ("5.0" stays a real). */
+const real = (v: number) =>
+  new LosslessNumber(Number.isInteger(v) ? `${v}.0` : String(Math.round(v * 1e6) / 1e6));
+
+export interface SeedCity {
+  name: string;
+  adCode: string;
+  latitude: number;
+  longitude: number;
+  /** Business areas: code, name and where they lie. */
+  districts: { areaCode: string; areaName: string; latitude: number; longitude: number }[];
+}
+
+export const homeCities: SeedCity[] = [
+  {
+    name: '上海市',
+    adCode: '310100',
+    latitude: 31.2243,
+    longitude: 121.4452,
+    districts: [
+      { areaCode: '310101', areaName: '黄浦区', latitude: 31.2317, longitude: 121.4846 },
+      { areaCode: '310104', areaName: '徐汇区', latitude: 31.1885, longitude: 121.4365 },
+      { areaCode: '310106', areaName: '静安区', latitude: 31.2235, longitude: 121.4455 },
+      { areaCode: '310115', areaName: '浦东新区', latitude: 31.2215, longitude: 121.5446 },
+    ],
+  },
+  {
+    name: '北京市',
+    adCode: '110100',
+    latitude: 39.9042,
+    longitude: 116.4074,
+    districts: [
+      { areaCode: '110105', areaName: '朝阳区', latitude: 39.9215, longitude: 116.4431 },
+      { areaCode: '110108', areaName: '海淀区', latitude: 39.9593, longitude: 116.2981 },
+    ],
+  },
+];
+
+export interface SeedStore {
+  id: string;
+  city: string;
+  areaCode: string;
+  merchantType: string;
+  /** Second-level code ("II") and third-level codes ("III") the store offers. */
+  second: string;
+  thirds: string[];
+  latitude: number;
+  longitude: number;
+  synthesize: number;
+  advanceNums: number;
+  /** Its cheapest item, for the price sorts. */
+  price: number;
+  row: Record<string, unknown>;
+}
+
+export interface SeedWaiter {
+  city: string;
+  waiterType: number;
+  latitude: number;
+  longitude: number;
+  orders: number;
+  views: number;
+  follows: number;
+  tips: number;
+  row: Record<string, unknown>;
+}
+
+export interface SeedTicket {
+  latitude: number;
+  longitude: number;
+  /** The users holding it. */
+  holders: Set<string>;
+  row: Record<string, unknown>;
+}
+
+export interface HomeData {
+  stores: SeedStore[];
+  waiters: SeedWaiter[];
+  tickets: SeedTicket[];
+  /** Banner strips of the store category lists, by strip number. */
+  banners: Map<number, Record<string, unknown>[]>;
+}
+
+const NAMES = ['悦享', '福满堂', '康禾', '静心', '御足', '云水', '青柠', '素问', '安和', '百草'];
+const KINDS: Record<string, string> = {
+  '100': '足道',
+  '101': '推拿馆',
+  '103': '健康中心',
+  '104': '美学馆',
+  '105': '洗浴中心',
+  '106': '汗蒸馆',
+  '107': '温泉私汤',
+  '108': '浴室',
+};
+/** The platform menu's second levels ("II") of each category: the menu's key and its number of rows. */
+const SECONDS: Record<string, [string, number]> = {
+  '100': ['fond_arrival_foot_flag', 3],
+  '101': ['fond_arrival_chinme_flag', 3],
+  '103': ['fond_healthy_spa_flag', 2],
+  '104': ['fond_meiye_makeup_flag', 2],
+  '105': ['fond_arrival_bath_flag', 2],
+  '106': ['fond_arrival_saunas_flag', 2],
+  '107': ['fond_arrival_therma_flag', 2],
+  '108': ['fond_arrival_bathhouse_flag', 2],
+};
+const WAITER_NAMES = ['李静', '王芳', '张敏', '刘洋', '陈晨', '杨柳', '赵雪', '黄丽', '周婷', '吴倩'];
+
+/** Small fixed offsets, so that every run seeds the same city. */
+const offset = (i: number, k: number) => (((i * 37 + k * 11) % 41) - 20) / 1000;
+
+function seedHome(): HomeData {
+  const stores: SeedStore[] = [];
+  const waiters: SeedWaiter[] = [];
+  const tickets: SeedTicket[] = [];
+  let storeId = 5000;
+  for (const city of homeCities) {
+    // Shanghai has enough of every category (and of its first chip) for three pages; Beijing a few.
+    const perType = city.name === '上海市' ? 30 : 3;
+    for (const code of Object.keys(KINDS)) {
+      for (let i = 0; i < perType; i++) {
+        storeId += 1;
+        const district = city.districts[i % city.districts.length];
+        const latitude = district.latitude + offset(i, Number(code));
+        const longitude = district.longitude + offset(Number(code), i);
+        const synthesize = 3 + ((i * 7 + Number(code)) % 21) / 10;
+        const price = 68 + ((i * 13 + Number(code)) % 9) * 10 + (i % 2 === 0 ? 0 : 0.5);
+        // the first chip of a list has three pages of its own
+        const [menuKey, rows] = SECONDS[code];
+        const second = `${menuKey}_${i < 20 ? 1 : 2 + (i % (rows - 1))}`;
+        const thirds = [`${second}_${(i % 3) + 1}`];
+        const short = `${NAMES[i % NAMES.length]}${KINDS[code]}${i + 1}号店`;
+        stores.push({
+          id: String(storeId),
+          city: city.name,
+          areaCode: district.areaCode,
+          merchantType: code,
+          second,
+          thirds,
+          latitude,
+          longitude,
+          synthesize,
+          advanceNums: (i * 29 + Number(code)) % 500,
+          price,
+          row: {
+            id: new LosslessNumber(String(storeId)),
+            shortName: short,
+            fullName: `${city.name}${district.areaName}${short}`,
+            merchantImage: `store/${storeId}.jpg`,
+            isOpend: i % 5 === 4 ? 0 : 1,
+            startTime: '10:00',
+            endTime: i % 3 === 0 ? '02:00' : '23:00',
+            merchantType: code,
+            merchantdType: second,
+            serviceType: i % 4 === 0 ? 9 : 0,
+            synthesize: real(synthesize),
+            locations: `${city.name}${district.areaName}示范路${i + 1}号`,
+            latitude: real(latitude),
+            longitude: real(longitude),
+            advanceNums: (i * 29 + Number(code)) % 500,
+            merPriceList: [0, 1, 2].slice(0, (i % 3) + 1).map((k) => ({
+              merPriceId: new LosslessNumber(String(storeId * 10 + k)),
+              priceName: ['经典足疗60分钟', '全身推拿90分钟', '精油开背45分钟'][k],
+              original: real(price + k * 30),
+              isPush: k === 0 && i % 2 === 0 ? 1 : 0,
+              intro: JSON.stringify({ buying: k === 0 ? '新客' : '' }),
+            })),
+          },
+        });
+      }
+    }
+    const perWaiterType = city.name === '上海市' ? 20 : 4;
+    for (const waiterType of [0, 1, 2]) {
+      for (let i = 0; i < perWaiterType; i++) {
+        const id = 8000 + waiters.length;
+        const latitude = city.latitude + offset(i, waiterType) * 3;
+        const longitude = city.longitude + offset(waiterType, i) * 3;
+        waiters.push({
+          city: city.name,
+          waiterType,
+          latitude,
+          longitude,
+          orders: (i * 17) % 90,
+          views: (i * 31) % 300,
+          follows: (i * 7) % 40,
+          tips: (i * 3) % 20,
+          row: {
+            merWaiterId: new LosslessNumber(String(id)),
+            waiterId: new LosslessNumber(String(id + 1000)),
+            waiterName: `${WAITER_NAMES[i % WAITER_NAMES.length]}${i > 9 ? '老师' : ''}`,
+            waiterAvatar: `waiter/${id}.jpg`,
+            shortName: `${NAMES[(i + waiterType) % NAMES.length]}到家服务中心`,
+            waiterType: String(waiterType),
+            serviceType: 1,
+            wsynthesize: real(4 + (i % 10) / 10),
+            latitude: real(latitude),
+            longitude: real(longitude),
+          },
+        });
+      }
+    }
+  }
+  const shanghai = stores.filter((s) => s.city === '上海市');
+  for (let i = 0; i < 20; i++) {
+    const store = shanghai[(i * 7) % shanghai.length];
+    tickets.push({
+      latitude: store.latitude,
+      longitude: store.longitude,
+      holders: new Set(i % 4 === 1 ? ['1001'] : []),
+      row: {
+        mticketId: new LosslessNumber(String(9000 + i)),
+        ticketName: `${store.row.shortName}代金券`,
+        condAmount: real(100 + (i % 4) * 50),
+        ticketAmount: real(i % 3 === 0 ? 12.5 : 10 + (i % 5) * 5),
+        endTime: `2027-0${(i % 9) + 1}-28 23:59:59`,
+        merchantId: store.row.id,
+        shortName: store.row.shortName,
+        serviceType: store.row.serviceType,
+      },
+    });
+  }
+  const banner = (strip: number) => [
+    { lampId: strip * 10 + 1, imagePath: 'assets/images/beauty.jpg', imageUrl: '', sort: 1 },
+    { lampId: strip * 10 + 2, imagePath: 'assets/images/start_app.png', imageUrl: '', sort: 2 },
+  ];
+  return { stores, waiters, tickets, banners: new Map([2, 3, 4, 6].map((k) => [k, banner(k)])) };
+}
+
+const byData = new WeakMap<SandboxData, HomeData>();
+
+/** The home area's collections, kept beside each seed so that a reset brings a fresh copy. */
+export function homeData(box: Sandbox): HomeData {
+  let data = byData.get(box.data);
+  if (!data) {
+    data = seedHome();
+    byData.set(box.data, data);
+  }
+  return data;
+}
+
+/** Straight-line distance in kilometres. */
+export function kilometres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+export { real as realNumber };

@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { createSandbox } from '../../../sandbox/app';
+import { Global } from '../../global';
+import { LocationHelpers } from '../../helpers/location_helpers';
+import { resetUserModelForTests } from '../../model/user_model';
+import { transport } from '../../network/http_utils';
+import { decodeJson, isJsonMap } from '../../network/json';
+import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
+import { memoryBackend, Prefs } from '../../platform/preferences';
+import { HomeShopDataEntity, HomeWaiterDataEntity } from './home_list_loaders';
+
+const rows = (n: number, from = 1) =>
+  `[${Array.from({ length: n }, (_, i) => `{"id": ${from + i}, "shortName": "店${from + i}"}`).join(',')}]`;
+const page = (data: string, code = '0') => `{"code": ${code}, "msg": "ok", "data": ${data}}`;
+
+let restore: (() => void) | null = null;
+
+/** A fake server answering each page from the table (missing pages: an empty page). */
+function serve(pages: Record<number, string>): SentRequest[] {
+  const server = fakeServer((req) => {
+    const n = Number(req.form.find(([k]) => k === 'pageNum')?.[1]);
+    return jsonReply(pages[n] ?? page('[]'));
+  });
+  restore = server.restore;
+  return server.sent;
+}
+
+const formOf = (req: SentRequest) => Object.fromEntries(req.form) as Record<string, string>;
+const ids = (loader: HomeShopDataEntity) => loader.state.rows.map((r) => r.id);
+
+beforeEach(async () => {
+  Global.prefs = await Prefs.open(memoryBackend());
+  resetUserModelForTests();
+  LocationHelpers.resetForTests();
+  LocationHelpers.selCityName = '北京市';
+  LocationHelpers.selCityAdCode = '110100';
+  LocationHelpers.selLatitude = 39.5;
+  LocationHelpers.selLongitude = 116;
+});
+
+afterEach(() => {
+  restore?.();
+  restore = null;
+});
+
+describe('the home store request', () => {
+  test('carries its keys in order, whole coordinates as reals and an empty user id when logged out', async () => {
+    const sent = serve({ 0: page(rows(2)) });
+    const loader = new HomeShopDataEntity(101);
+    await loader.dropDownRefresh();
+    expect(sent[0].url).toContain('/api/merchant/list');
+    expect(sent[0].form.map(([k]) => k)).toEqual([
+      'areaCode',
+      'areaName',
+      'latitude',
+      'longitude',
+      'userId',
+      'pageNum',
+      'merchantType',
+      'serviceType',
+      'type',
+    ]);
+    const form = formOf(sent[0]);
+    expect(form).toMatchObject({
+      areaCode: '110100',
+      areaName: '北京市',
+      latitude: '39.5',
+      longitude: '116.0',
+      userId: '',
+      pageNum: '0',
+      merchantType: '101',
+      serviceType: '0',
+    });
+    expect(['0', '1', '2', '3']).toContain(form.type);
+  });
+
+  test('the nearby loader sends no category and keeps its page under "…_null"', async () => {
+    const sent = serve({ 0: page(rows(2)) });
+    await new HomeShopDataEntity(undefined).dropDownRefresh();
+    expect(sent[0].form.some(([k]) => k === 'merchantType')).toBe(false);
+    expect(Global.prefs.getString('getShopListDatas北京市_null')).toContain('"店1"');
+  });
+
+  test('the technician request has its own keys and "serviceType" 1', async () => {
+    const sent = serve({ 0: page('[{"merWaiterId": 7, "waiterName": "李静"}]') });
+    await new HomeWaiterDataEntity(2).dropDownRefresh();
+    expect(sent[0].url).toContain('/api/waiter/list');
+    expect(sent[0].form.map(([k]) => k)).toEqual([
+      'areaName',
+      'latitude',
+      'longitude',
+      'pageNum',
+      'serviceType',
+      'waiterType',
+      'type',
+    ]);
+    expect(formOf(sent[0])).toMatchObject({ serviceType: '1', waiterType: '2' });
+  });
+});
+
+describe('paging', () => {
+  test.each([
+    ['an empty first page', { 0: page('[]') }, 0, '暂无数据', 400],
+    ['an empty later page', { 0: page(rows(3)), 1: page('[]') }, 3, '—加载完毕—', 400],
+    ['a failed later page', { 0: page(rows(3)), 1: page('null', '1') }, 3, '加载异常！', 500],
+  ])('%s', async (_name, pages, count, footer, status) => {
+    serve(pages);
+    const loader = new HomeShopDataEntity(100);
+    await loader.dropDownRefresh();
+    if (loader.state.rows.length > 0) await loader.getDataMore();
+    expect(loader.state.rows).toHaveLength(count);
+    expect(loader.state.footer).toBe(footer);
+    expect(loader.state.loadState).toBe(status);
+  });
+
+  test('after an empty page no further request is sent; after a failure the same page is asked again', async () => {
+    const sent = serve({ 0: page(rows(3)), 1: page('null', '500') });
+    const loader = new HomeShopDataEntity(100);
+    await loader.dropDownRefresh();
+    await loader.getDataMore();
+    expect(loader.state.pageNum).toBe(0);
+    restore?.();
+    const again = serve({ 1: page(rows(2, 10)) });
+    await loader.getDataMore();
+    expect(formOf(again[0]).pageNum).toBe('1');
+    expect(ids(loader)).toEqual(['1', '2', '3', '10', '11']);
+    await loader.getDataMore(); // page 2 is empty
+    const before = again.length;
+    await loader.getDataMore();
+    expect(again.length).toBe(before);
+    expect(loader.state.footer).toBe('—加载完毕—');
+    expect(sent).toHaveLength(2);
+  });
+
+  test('a load-more does not start while the previous one is under way', async () => {
+    const sent = serve({ 0: page(rows(3)), 1: page(rows(3, 4)) });
+    const loader = new HomeShopDataEntity(100);
+    await loader.dropDownRefresh();
+    await Promise.all([loader.getDataMore(), loader.getDataMore()]);
+    expect(sent.map((r) => formOf(r).pageNum)).toEqual(['0', '1']);
+  });
+});
+
+describe('the stored first page', () => {
+  const key = 'getShopListDatas北京市_100';
+
+  test.each([
+    ['an error reply', page('null', '1')],
+    ['a reply without rows', page('[]')],
+    ['a reply whose data is not a list', page('{"x": 1}')],
+  ])('%s is not stored (technician lists too)', async (_name, reply) => {
+    serve({ 0: reply });
+    await Global.prefs.setString('indexUserCacheStatus', 'abc');
+    await new HomeShopDataEntity(100).dropDownRefresh();
+    await new HomeWaiterDataEntity(2).dropDownRefresh();
+    expect(Global.prefs.getString(key) ?? '').toBe('');
+    expect(Global.prefs.getString('getWaiterListDatas北京市_2') ?? '').toBe('');
+  });
+
+  test('paints the first load at once, with its own sort for the next page, and is renewed', async () => {
+    await Global.prefs.setString(key, `{"code": 0, "msg": "ok", "data": ${rows(2)}, "sortType": 3}`);
+    const sent = serve({ 0: page(rows(2, 20)), 1: page(rows(1, 30)) });
+    const loader = new HomeShopDataEntity(100);
+    await loader.dropDownRefresh();
+    expect(ids(loader)).toEqual(['1', '2']);
+    await loader.getDataMore();
+    // the background renewal and page 1 both use the stored page's sort
+    expect(sent.map((r) => [formOf(r).pageNum, formOf(r).type])).toEqual([
+      ['0', '3'],
+      ['1', '3'],
+    ]);
+    expect(Global.prefs.getString(key)).toContain('"店20"');
+  });
+
+  test('a pull-down shows fresh rows, not the stored page', async () => {
+    await Global.prefs.setString(key, page(rows(2)));
+    serve({ 0: page(rows(2, 20)) });
+    const loader = new HomeShopDataEntity(100);
+    await loader.dropDownRefresh();
+    await loader.dropDownRefresh();
+    expect(ids(loader)).toEqual(['20', '21']);
+  });
+
+  test('a renewal that finds the list empty clears it', async () => {
+    await Global.prefs.setString(key, page(rows(2)));
+    serve({ 0: page('[]') });
+    await new HomeShopDataEntity(100).dropDownRefresh();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(Global.prefs.getString(key)).toBe('');
+  });
+
+  test('technician pages are used only while the city marker is set, and storing sets it', async () => {
+    const waiterKey = 'getWaiterListDatas北京市_1';
+    await Global.prefs.setString(waiterKey, page('[{"merWaiterId": 1, "waiterName": "旧"}]'));
+    const sent = serve({ 0: page('[{"merWaiterId": 2, "waiterName": "新"}]') });
+    const loader = new HomeWaiterDataEntity(1);
+    await loader.dropDownRefresh();
+    expect(loader.state.rows.map((r) => r.waiterName)).toEqual(['新']);
+    expect(sent).toHaveLength(1);
+    expect(Global.prefs.getString('indexUserCacheStatus')).toBe('abc');
+    const stored = decodeJson(Global.prefs.getString(waiterKey) ?? '');
+    expect(isJsonMap(stored) && JSON.stringify(stored.data)).toContain('新');
+  });
+});
+
+describe('against the sandbox', () => {
+  test('three pages of one category, each store once, in the order of the sort', async () => {
+    const box = createSandbox();
+    const before = transport.fetch;
+    transport.fetch = async (url, init) => box.app.fetch(new Request(`http://x${url}`, init));
+    restore = () => (transport.fetch = before);
+    LocationHelpers.selCityName = '上海市';
+    LocationHelpers.selCityAdCode = '310100';
+    LocationHelpers.selLatitude = 31.2243;
+    LocationHelpers.selLongitude = 121.4452;
+    const loader = new HomeShopDataEntity(100);
+    await loader.dropDownRefresh();
+    await loader.getDataMore();
+    await loader.getDataMore();
+    const seen = ids(loader);
+    expect(seen.length).toBe(24);
+    expect(new Set(seen).size).toBe(24);
+    expect(loader.state.rows.every((r) => r.merchantType === '100')).toBe(true);
+  });
+});

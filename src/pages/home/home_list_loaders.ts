@@ -1,0 +1,253 @@
+import { MerchantModel } from '../../entity/merchant_entity';
+import { TechnicistModel } from '../../entity/technicist_entity';
+import { Global } from '../../global';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { LocationHelpers } from '../../helpers/location_helpers';
+import { realText } from '../../helpers/num/num';
+import { UserModel } from '../../model/user_model';
+import { buildFormData, codeIs, type FormMap, HttpUtil } from '../../network/http_utils';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
+import {
+  LoadMoreDelay,
+  PagedListController,
+  type PagedListState,
+  type PageOutcome,
+} from '../../widgets/list/paged_list';
+import { logForm, logOutcome, type PageLog, requestPage } from './list_request';
+
+/** The key under which a stored first page remembers the sort it was fetched with. */
+const SORT_KEY = 'sortType';
+
+interface LoaderKind<T> {
+  className: string;
+  path: string;
+  loadMethod: string;
+  delay: number;
+  /** A pull-down empties the rows at once (the store lists) or keeps them until the reply. */
+  clearRowsOnRefresh: boolean;
+  read: (data: JsonValue) => T[] | undefined;
+  gotRows: string;
+  gotNone: string;
+  renewing: string;
+}
+
+function hasRows(reply: JsonValue | null): reply is JsonMap {
+  return codeIs(reply, 0) && isJsonMap(reply) && Array.isArray(reply.data) && reply.data.length > 0;
+}
+
+function hasNoRows(reply: JsonValue | null): boolean {
+  if (!codeIs(reply, 0) || !isJsonMap(reply)) return false;
+  const data = reply.data;
+  return data === undefined || data === null || (Array.isArray(data) && data.length === 0);
+}
+
+/**
+ * One paged home list with its first page kept in the preferences. The stored page paints the
+ * list at once when the home opens (only then: a pull-down always shows fresh rows), while the
+ * same request renews it in the background. Only a code-0 page with rows is stored, and a
+ * renewal that finds the list empty clears it. The next pages are asked for with the sort of
+ * the first page shown.
+ */
+abstract class HomeListLoader<T> {
+  readonly controller: PagedListController<T>;
+  /** Sort code sent with every request. */
+  type = 0;
+  private usedStore = false;
+
+  protected constructor(private readonly kind: LoaderKind<T>) {
+    this.controller = new PagedListController<T>({
+      load: (page) => this.load(page),
+      delay: kind.delay,
+      clearFooterOnLoadMore: true,
+      clearRowsOnRefresh: kind.clearRowsOnRefresh,
+      name: kind.className,
+    });
+  }
+
+  get state(): PagedListState<T> {
+    return this.controller.getState();
+  }
+
+  /** The key of the stored first page for the browsing city. */
+  abstract storeKey(): string;
+  protected abstract form(pageNum: number): FormMap;
+  /** Whether a stored first page may paint the list. */
+  protected storeUsable(): boolean {
+    return true;
+  }
+  protected onStored(): void {}
+
+  /** The pull-down (also the first load): page 0 with a freshly drawn sort. */
+  dropDownRefresh(): Promise<this> {
+    this.type = Math.floor(Math.random() * 4);
+    this.controller.refresh();
+    return this.settled();
+  }
+
+  /** The next page; settles at once when the list is loading or at its end. */
+  async getDataMore(): Promise<this> {
+    await this.controller.loadMore();
+    return this;
+  }
+
+  dispose(): void {
+    this.controller.dispose();
+  }
+
+  private settled(): Promise<this> {
+    return new Promise((resolve) => {
+      if (!this.state.firstLoading) {
+        resolve(this);
+        return;
+      }
+      const off = this.controller.subscribe(() => {
+        if (this.state.firstLoading) return;
+        off();
+        resolve(this);
+      });
+    });
+  }
+
+  private log(method: string, text: string): void {
+    myDebugPrint(this.kind.className, method, text);
+  }
+
+  private async load(pageNum: number): Promise<PageOutcome<T>> {
+    const { kind } = this;
+    const first = !this.usedStore;
+    this.usedStore = true;
+    if (pageNum === 0 && first && this.storeUsable()) {
+      const stored = this.readStored();
+      if (stored) {
+        const sort = Number(String(stored[SORT_KEY] ?? ''));
+        if (stored[SORT_KEY] !== undefined && Number.isInteger(sort)) this.type = sort;
+        const form = this.form(pageNum);
+        logForm(this.pageLog, form);
+        this.log(kind.loadMethod, '缓存获取门店数据');
+        void this._refresh(form, this.storeKey());
+        return logOutcome(this.pageLog, stored, kind.read);
+      }
+    }
+    const key = this.storeKey();
+    this.log(kind.loadMethod, pageNum === 0 ? '网络请求1' : '网络请求2');
+    const { reply, outcome } = await requestPage(this.pageLog, kind.path, this.form(pageNum), kind.read);
+    if (pageNum === 0) await this.keep(reply, key);
+    return outcome;
+  }
+
+  private get pageLog(): PageLog {
+    const { className, loadMethod, gotRows, gotNone } = this.kind;
+    return { className, method: loadMethod, gotRows, gotNone };
+  }
+
+  private readStored(): JsonMap | null {
+    const text = Global.prefs.getString(this.storeKey()) ?? '';
+    if (text === '') return null;
+    try {
+      const value = decodeJson(text);
+      return isJsonMap(value) ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Stores a first page with rows, or clears the stored one when the list is now empty. */
+  private async keep(reply: JsonValue | null, key: string): Promise<void> {
+    if (hasRows(reply)) {
+      await Global.prefs.setString(key, encodeJson({ ...reply, [SORT_KEY]: this.type }));
+      this.onStored();
+    } else if (hasNoRows(reply)) {
+      await Global.prefs.setString(key, '');
+    }
+  }
+
+  /** Renews the stored first page; the rows on screen stay those of the stored page. */
+  private async _refresh(form: FormMap, key: string): Promise<void> {
+    this.log('_refresh', this.kind.renewing);
+    const reply = await new HttpUtil().get(this.kind.path, buildFormData(form));
+    await this.keep(reply, key);
+    if (hasRows(reply) && this.kind.className === 'HomeWaiterDataEntity')
+      this.log('_refresh', '刷新首页数据成功');
+  }
+}
+
+const coordinate = (v: number) => realText(v);
+
+/** A home store list: all store categories (`merchantType` absent) or one. */
+export class HomeShopDataEntity extends HomeListLoader<MerchantModel> {
+  constructor(readonly merchantType: number | undefined) {
+    super({
+      className: 'HomeShopDataEntity',
+      path: '/api/merchant/list',
+      loadMethod: 'getShopListDatas',
+      delay: LoadMoreDelay.homeNearbyStores,
+      clearRowsOnRefresh: true,
+      read: (data) => MerchantModel.fromList(data),
+      gotRows: '成功获取首页附近店家列表',
+      gotNone: '未获取首页附近店家列表',
+      renewing: '刷新首页到店数据',
+    });
+  }
+
+  storeKey(): string {
+    return `getShopListDatas${LocationHelpers.selCityName}_${this.merchantType ?? 'null'}`;
+  }
+
+  protected form(pageNum: number): FormMap {
+    const L = LocationHelpers;
+    return {
+      areaCode: L.selCityAdCode,
+      areaName: L.selCityName,
+      latitude: coordinate(L.selLatitude),
+      longitude: coordinate(L.selLongitude),
+      userId: UserModel.instance.userId,
+      pageNum,
+      merchantType: this.merchantType,
+      serviceType: 0,
+      type: this.type,
+    };
+  }
+}
+
+/** A home to-door technician list of one category. */
+export class HomeWaiterDataEntity extends HomeListLoader<TechnicistModel> {
+  constructor(readonly waiterType: number) {
+    super({
+      className: 'HomeWaiterDataEntity',
+      path: '/api/waiter/list',
+      loadMethod: 'getWaiterListDatas',
+      delay: LoadMoreDelay.homeTechnicians,
+      clearRowsOnRefresh: false,
+      read: (data) => TechnicistModel.fromList(data),
+      gotRows: '成功获取首页上门技师列表',
+      gotNone: '未获取首页上门技师列表',
+      renewing: '刷新首页数据',
+    });
+  }
+
+  storeKey(): string {
+    return `getWaiterListDatas${LocationHelpers.selCityName}_${this.waiterType}`;
+  }
+
+  // A city change empties the marker; until a page is stored again the stored pages are stale.
+  protected storeUsable(): boolean {
+    return (Global.prefs.getString('indexUserCacheStatus') ?? '') !== '';
+  }
+
+  protected onStored(): void {
+    void Global.prefs.setString('indexUserCacheStatus', 'abc');
+  }
+
+  protected form(pageNum: number): FormMap {
+    const L = LocationHelpers;
+    return {
+      areaName: L.selCityName,
+      latitude: coordinate(L.selLatitude),
+      longitude: coordinate(L.selLongitude),
+      pageNum,
+      serviceType: 1,
+      waiterType: this.waiterType,
+      type: this.type,
+    };
+  }
+}

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { StripAutoScroll, type StripElement } from './home_strip';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** A strip 375 wide holding `n` tiles of 85; moves jump straight to their target. */
+function strip(n: number) {
+  const el: StripElement = { scrollLeft: 0, scrollWidth: n * 85, clientWidth: 375 };
+  const scroller = new StripAutoScroll(
+    () => el,
+    () => n,
+    (e, _from, to) => {
+      e.scrollLeft = to;
+      scroller.onScroll();
+      return () => {};
+    },
+  );
+  return { el, scroller };
+}
+
+describe('the technician strip', () => {
+  test('four technicians do not move', () => {
+    const { el, scroller } = strip(4);
+    scroller.start();
+    vi.advanceTimersByTime(20_000);
+    expect(el.scrollLeft).toBe(0);
+  });
+
+  test('five move 60 every 4 s until the end, and never again after a restart', () => {
+    const { el, scroller } = strip(6); // 510 wide: the end is 135 away
+    scroller.start();
+    vi.advanceTimersByTime(3999);
+    expect(el.scrollLeft).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(el.scrollLeft).toBe(60);
+    vi.advanceTimersByTime(8000);
+    expect(el.scrollLeft).toBe(180);
+    expect(scroller.isAutoScroll).toBe(false);
+    el.scrollLeft = 0;
+    scroller.start();
+    vi.advanceTimersByTime(12_000);
+    expect(el.scrollLeft).toBe(0);
+  });
+
+  test('one timer runs however often it is started, and stop ends it', () => {
+    const { el, scroller } = strip(10);
+    scroller.start();
+    scroller.start();
+    scroller.start();
+    vi.advanceTimersByTime(4000);
+    expect(el.scrollLeft).toBe(60);
+    scroller.stop();
+    vi.advanceTimersByTime(8000);
+    expect(el.scrollLeft).toBe(60);
+    expect(scroller.running).toBe(false);
+  });
+});

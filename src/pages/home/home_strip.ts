@@ -1,0 +1,76 @@
+/** The strip moves by itself only when it holds more technicians than fit on the screen. */
+export const STRIP_MIN_MOVING = 5;
+export const STRIP_STEP = 60;
+export const STRIP_TICK_MS = 4000;
+
+export interface StripElement {
+  scrollLeft: number;
+  readonly scrollWidth: number;
+  readonly clientWidth: number;
+}
+
+/**
+ * The technician strip's auto-scroll: every 4 s a linear move of 60 over 4 s, while the strip
+ * holds five or more technicians, until the strip has once reached its end; after that it stays
+ * still for the life of the page, refreshes included. One timer at most.
+ */
+export class StripAutoScroll {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  /** False for good once the strip has reached its end. */
+  isAutoScroll = true;
+
+  constructor(
+    private readonly element: () => StripElement | null,
+    private readonly count: () => number,
+    private readonly animate: (
+      el: StripElement,
+      from: number,
+      to: number,
+      ms: number,
+    ) => () => void = animateLinear,
+  ) {}
+
+  private stopAnimation: (() => void) | null = null;
+
+  /** Starts the timer; a running one is replaced. */
+  start(): void {
+    this.stop();
+    this.timer = setInterval(() => this.tick(), STRIP_TICK_MS);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.stopAnimation?.();
+    this.stopAnimation = null;
+  }
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  /** The strip-end listener: called on every scroll of the strip. */
+  onScroll(): void {
+    const el = this.element();
+    if (el && el.scrollLeft > el.scrollWidth - el.clientWidth - 5) this.isAutoScroll = false;
+  }
+
+  tick(): void {
+    const el = this.element();
+    if (!el || !this.isAutoScroll || this.count() < STRIP_MIN_MOVING) return;
+    this.stopAnimation?.();
+    this.stopAnimation = this.animate(el, el.scrollLeft, el.scrollLeft + STRIP_STEP, STRIP_TICK_MS);
+  }
+}
+
+function animateLinear(el: StripElement, from: number, to: number, ms: number): () => void {
+  const start = performance.now();
+  let id = 0;
+  const step = (now: number) => {
+    const k = Math.min(1, (now - start) / ms);
+    el.scrollLeft = from + (to - from) * k;
+    if (k < 1) id = requestAnimationFrame(step);
+  };
+  id = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(id);
+}

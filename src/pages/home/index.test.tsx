@@ -1,0 +1,93 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { myevent } from '../../event/my_event';
+import { Global } from '../../global';
+import { LocationHelpers } from '../../helpers/location_helpers';
+import { resetUserModelForTests } from '../../model/user_model';
+import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
+import { setPlatform } from '../../platform';
+import { memoryBackend, Prefs } from '../../platform/preferences';
+import { HomePage } from './index';
+
+const store = (id: number) => `{"id": ${id}, "shortName": "店${id}", "merchantType": "100"}`;
+const reply = (ids: number[]) => jsonReply(`{"code": 0, "msg": "ok", "data": [${ids.map(store).join(',')}]}`);
+const formOf = (r: SentRequest) => Object.fromEntries(r.form) as Record<string, string>;
+
+let restore: () => void = () => {};
+/** Replies held back until released, by "merchantType" ("" for the nearby tab). */
+const held = new Map<string, () => void>();
+const slow = new Set<string>();
+let sent: SentRequest[] = [];
+
+beforeEach(async () => {
+  Global.prefs = await Prefs.open(memoryBackend());
+  resetUserModelForTests();
+  LocationHelpers.resetForTests();
+  LocationHelpers.selCityName = '上海市';
+  LocationHelpers.isHave = true;
+  setPlatform({
+    permissions: {
+      locationStatus: async () => 'restricted',
+      requestLocation: async () => 'restricted',
+      cameraStatus: async () => 'restricted',
+      requestCamera: async () => 'restricted',
+      photosStatus: async () => 'restricted',
+      storageStatus: async () => 'restricted',
+      openAppSettings: async () => false,
+    },
+  });
+  const server = fakeServer(async (req) => {
+    const form = formOf(req);
+    const type = form.merchantType ?? '';
+    const base = type === '' ? 1 : Number(type) * 10;
+    if (slow.has(type)) await new Promise<void>((r) => held.set(type, r));
+    return reply([base, base + 1]);
+  });
+  sent = server.sent;
+  restore = server.restore;
+});
+
+afterEach(() => {
+  cleanup();
+  restore();
+  held.clear();
+  slow.clear();
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const names = () => screen.queryAllByText(/^店\d+$/).map((e) => e.textContent);
+const storeRequests = () => sent.filter((r) => r.url.includes('/api/merchant/list')).length;
+
+describe('the home page', () => {
+  test('a store tab tapped before the first page changes nothing; a slow tab left behind is not shown', async () => {
+    slow.add('');
+    render(<HomePage />);
+    await settle();
+    fireEvent.click(screen.getByText('推拿理疗', { selector: '.home-tab' }));
+    expect(screen.getByText('附近门店').className).toContain('selected');
+    held.get('')?.();
+    await settle();
+    expect(names()).toEqual(['店1', '店2']);
+
+    slow.add('100');
+    fireEvent.click(screen.getByText('足疗养生', { selector: '.home-tab' }));
+    await settle();
+    fireEvent.click(screen.getByText('推拿理疗', { selector: '.home-tab' }));
+    await settle();
+    expect(names()).toEqual(['店1010', '店1011']);
+    held.get('100')?.();
+    await settle();
+    expect(names()).toEqual(['店1010', '店1011']);
+  });
+
+  test('a page closing removes only its own "UserLocation" listener', async () => {
+    const first = render(<HomePage />);
+    render(<HomePage />);
+    await settle();
+    first.unmount();
+    const before = storeRequests();
+    await act(async () => myevent.emit('UserLocation', { selectedCity: '上海市' }));
+    await settle();
+    expect(storeRequests()).toBe(before + 1);
+  });
+});

@@ -1,0 +1,519 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { memo, type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { Application } from '../../config/application';
+import { Routes } from '../../config/routes';
+import type { MerchantModel } from '../../entity/merchant_entity';
+import { myevent } from '../../event/my_event';
+import { Global } from '../../global';
+import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { FontsizeHelpers, scaled } from '../../helpers/fontsize_helpers';
+import { LocationHelpers } from '../../helpers/location_helpers';
+import { PriceHelpers } from '../../helpers/price_helpers';
+import { BadgesModel, useBadge } from '../../model/badges_model';
+import { UserModel } from '../../model/user_model';
+import { WidgetLoadMore } from '../../widgets/compontents/load/widget_load_more';
+import { WidgetWait } from '../../widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
+import type { PagedListState } from '../../widgets/list/paged_list';
+import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
+import { NavigatorUtils } from '../common/utils/navigator_utils';
+import {
+  BathMerchantPage,
+  LiLiaoMerchantPage,
+  MeiYeMerchantPage,
+  MessagePage,
+  PedicureMerchantPage,
+  ToDoorTechnicianPage,
+  TuNaMerchantPage,
+} from '../screens';
+import {
+  GridTile,
+  GridTileSkeleton,
+  Icon,
+  MerchantCard,
+  StoreCardSkeleton,
+  StripSkeleton,
+  StripTile,
+} from './home_cards';
+import { HomeShopDataEntity, HomeWaiterDataEntity } from './home_list_loaders';
+import { _checklocation } from './home_location_check';
+import { StripAutoScroll } from './home_strip';
+import { SelCityPage } from './sel_city';
+import './home.css';
+
+const className = 'HomePage';
+
+/** The loaders of the two layouts; a layout's loaders exist once it has been set up. */
+interface Loaders {
+  shop: HomeShopDataEntity[];
+  strip: HomeWaiterDataEntity[];
+  door: HomeWaiterDataEntity[];
+}
+
+const noState = { subscribe: () => () => {}, get: () => null };
+
+/** The state of the loader shown; follows the loader as the selection changes. */
+function useLoaderState<T>(
+  loader:
+    | { controller: { subscribe: (l: () => void) => () => void; getState: () => PagedListState<T> } }
+    | undefined,
+): PagedListState<T> | null {
+  const c = loader?.controller;
+  return useSyncExternalStore(c?.subscribe ?? noState.subscribe, c?.getState ?? noState.get);
+}
+
+/** Places each store card in the shorter column; the second card is shorter, so the columns are offset. */
+export function staggeredColumns<T>(rows: readonly T[]): T[][] {
+  const columns: T[][] = [[], []];
+  const heights = [0, 0];
+  rows.forEach((row, i) => {
+    const k = heights[1] < heights[0] ? 1 : 0;
+    columns[k].push(row);
+    heights[k] += i === 1 ? 2.5 : 3;
+  });
+  return columns;
+}
+
+const categories = [
+  { label: '足疗养生', icon: 'index_zl', open: () => <PedicureMerchantPage /> },
+  { label: '推拿理疗', icon: 'index_zy', open: () => <TuNaMerchantPage /> },
+  { label: '健康管理', icon: 'index_jk', open: () => <LiLiaoMerchantPage /> },
+  { label: '洗浴汗蒸', icon: 'index_xy', open: () => <BathMerchantPage /> },
+  { label: '美业妆容', icon: 'index_rz', open: () => <MeiYeMerchantPage /> },
+];
+
+function AppBar(): ReactNode {
+  const unread = useBadge(0);
+  const city = LocationHelpers.selCityName || '定位失败';
+  return (
+    <div className="home-bar">
+      <button
+        type="button"
+        className="home-bar-city"
+        onClick={() => NavigatorUtils.pushPageByFade(null, <SelCityPage />)}
+      >
+        <Icon path="assets/icon/nav_address.png" w={16} h={16} />
+        <span className="home-bar-city-name" style={{ fontSize: FontsizeHelpers.subtitleSize }}>
+          {city}
+        </span>
+      </button>
+      <div className="home-bar-title" style={{ fontSize: FontsizeHelpers.titleSize }}>
+        Lumora
+      </div>
+      <button
+        type="button"
+        className="home-bar-news"
+        aria-label="消息"
+        onClick={() => {
+          if (UserModel.instance.userId !== '') {
+            NavigatorUtils.pushPageByFade(null, <MessagePage />);
+            BadgesModel.set(0, 0);
+          } else {
+            void Application.router.navigateTo(null, Routes.login, { transition: 'fade' });
+          }
+        }}
+      >
+        <span className="home-bar-news-box">
+          <Icon path="assets/images/icon_home_news_default.png" w={25} h={25} />
+          {unread !== 0 && (
+            <span
+              className="home-badge"
+              style={{ color: cssColor(ColorHelpers.badgeFontColor), fontSize: FontsizeHelpers.badgeSize }}
+            >
+              {unread}
+            </span>
+          )}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function Lamp(): ReactNode {
+  const pictures = Global.prefs.getStringList('spreadType0_img') ?? [];
+  const links = Global.prefs.getStringList('spreadType0_url') ?? [];
+  const fallback = Global.iconmap.index_banner;
+  const placeholder = fallback ? <img className="home-banner-img" src={fallback} alt="" /> : undefined;
+  if (pictures.length === 0) {
+    return <div className="home-banner home-banner-fallback">{placeholder}</div>;
+  }
+  return (
+    <div className="home-banner">
+      <BannerWidget pictures={pictures} links={links} height={130} radius={5} placeholder={placeholder} />
+    </div>
+  );
+}
+
+function TopMenu(): ReactNode {
+  return (
+    <div className="home-menu">
+      {categories.map((c) => (
+        <button
+          type="button"
+          key={c.label}
+          className="home-menu-item"
+          onClick={() => NavigatorUtils.pushPageByFade(null, c.open())}
+        >
+          <span className="home-menu-circle">
+            {Global.iconmap[c.icon] && <img src={Global.iconmap[c.icon]} alt="" />}
+          </span>
+          <span className="home-menu-label" style={{ fontSize: FontsizeHelpers.contextSize }}>
+            {c.label}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The footer under a list: the load-more indicator or the list's text. */
+function Footer({ state, compact }: { state: PagedListState<unknown>; compact?: boolean }): ReactNode {
+  if (state.rows.length === 0) return null;
+  if (state.loading) return <WidgetLoadMore />;
+  return (
+    <div
+      className={compact ? 'home-footer compact' : 'home-footer'}
+      style={{ fontSize: FontsizeHelpers.subtitleSize }}
+    >
+      {state.footer}
+    </div>
+  );
+}
+
+/** The empty and failure tips of a list with no rows. */
+function NullTip({ state }: { state: PagedListState<unknown> }): ReactNode {
+  if (state.rows.length > 0) return null;
+  if (state.loadState === 400)
+    return (
+      <div style={{ height: scaled(380) }}>
+        <MyNullTipWidget topGap={50} picHeight={187} />
+      </div>
+    );
+  if (state.loadState === 500)
+    return (
+      <div style={{ height: scaled(380) }}>
+        <MyErrorTipWidget topGap={50} text="加载失败" />
+      </div>
+    );
+  return null;
+}
+
+/**
+ * Asks for the next page when the end of the list comes into view. After a failed page it waits
+ * for the user to scroll again, so a list standing at its end does not retry by itself.
+ */
+function LoadMoreTrigger({
+  state,
+  more,
+}: {
+  state: PagedListState<unknown>;
+  more: () => Promise<unknown>;
+}): ReactNode {
+  const [seen, setSeen] = useState(state.failures);
+  useEffect(() => {
+    if (seen === state.failures) return;
+    const rearm = () => setSeen(state.failures);
+    window.addEventListener('touchmove', rearm, { once: true, capture: true });
+    window.addEventListener('wheel', rearm, { once: true, capture: true });
+    return () => {
+      window.removeEventListener('touchmove', rearm, { capture: true });
+      window.removeEventListener('wheel', rearm, { capture: true });
+    };
+  }, [seen, state.failures]);
+  const armed = seen === state.failures;
+  return (
+    <InfiniteScroll
+      className="home-more"
+      threshold={0}
+      hasMore={armed && !state.end && !state.firstLoading && state.rows.length > 0}
+      loadMore={async () => {
+        await more();
+      }}
+    >
+      {null}
+    </InfiniteScroll>
+  );
+}
+
+export function HomePage(): ReactNode {
+  const [isHaveStore, setIsHaveStore] = useState(() => LocationHelpers.isHave);
+  const loaders = useRef<Loaders>({ shop: [], strip: [], door: [] });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [isStoreWaiting, setStoreWaiting] = useState(true);
+  const [isStripLoading, setStripLoading] = useState(true);
+  const [selectedStoreIndex, setSelectedStoreIndex] = useState(0);
+  const [selectedDoorIndex, setSelectedDoorIndex] = useState(0);
+  const mounted = useRef(true);
+  const locatingToastDismiss = useRef<(() => void) | null>(null);
+  const stripRef = useRef<HTMLDivElement | null>(null);
+  const selectedStore = useRef(0);
+  selectedStore.current = selectedStoreIndex;
+  const selectedDoor = useRef(0);
+  selectedDoor.current = selectedDoorIndex;
+  const [strip] = useState(
+    () =>
+      new StripAutoScroll(
+        () => stripRef.current,
+        () => loaders.current.strip[0]?.state.rows.length ?? 0,
+      ),
+  );
+
+  const showAllRefresh = () => {
+    const L = loaders.current;
+    void L.strip[0]?.dropDownRefresh().then(() => {
+      if (mounted.current) setStripLoading(false);
+    });
+    strip.start();
+    void L.shop[selectedStore.current]?.dropDownRefresh().then(() => {
+      if (mounted.current) setStoreWaiting(false);
+    });
+  };
+
+  const showWaiterRefresh2 = () => {
+    if (mounted.current) void loaders.current.door[selectedDoor.current]?.dropDownRefresh();
+  };
+
+  const initBody = () => {
+    const L = loaders.current;
+    L.strip.push(new HomeWaiterDataEntity(Number(PriceHelpers.onePListToDoor[0].dictValue)));
+    L.shop.push(new HomeShopDataEntity(undefined));
+    for (const c of PriceHelpers.onePListToStoreHome)
+      L.shop.push(new HomeShopDataEntity(Number(c.dictValue)));
+    showAllRefresh();
+  };
+
+  const initBody2 = () => {
+    const L = loaders.current;
+    for (const c of PriceHelpers.onePListToDoor) L.door.push(new HomeWaiterDataEntity(Number(c.dictValue)));
+    showWaiterRefresh2();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
+  useEffect(() => {
+    mounted.current = true;
+    loaders.current = { shop: [], strip: [], door: [] };
+    void Global.getLamp(0);
+    void _checklocation({
+      mounted: () => mounted.current,
+      setLocatingToastDismiss: (dismiss) => {
+        locatingToastDismiss.current = dismiss;
+      },
+    });
+    if (isHaveStore) initBody();
+    else initBody2();
+    rebuild();
+    // Only this page's listener is removed: a newer home page may already listen.
+    const onLocation = () => {
+      locatingToastDismiss.current?.();
+      const have = LocationHelpers.isHave;
+      const L = loaders.current;
+      if (have) {
+        if (L.shop.length === 0) initBody();
+        else showAllRefresh();
+      } else if (L.door.length === 0) initBody2();
+      else showWaiterRefresh2();
+      setIsHaveStore(have);
+      rebuild();
+    };
+    myevent.on('UserLocation', onLocation);
+    const L = loaders.current;
+    return () => {
+      mounted.current = false;
+      myevent.off('UserLocation', onLocation);
+      strip.stop();
+      for (const loader of [...L.shop, ...L.strip, ...L.door]) loader.dispose();
+    };
+  }, []);
+
+  const L = loaders.current;
+  const shopLoader = L.shop[selectedStoreIndex];
+  const doorLoader = L.door[selectedDoorIndex];
+  const shopState = useLoaderState(shopLoader);
+  const stripState = useLoaderState(L.strip[0]);
+  const doorState = useLoaderState(doorLoader);
+
+  const selectStoreTab = (index: number) => {
+    if (isStoreWaiting) return;
+    setSelectedStoreIndex(index);
+    const loader = L.shop[index];
+    if (!loader) return;
+    if (loader.state.rows.length === 0) {
+      myDebugPrint(className, '_showShopChange', '重新加载  到店');
+      void loader.dropDownRefresh().then(() => myDebugPrint(className, '_showShopChange', '加载完毕   到店'));
+    } else {
+      myDebugPrint(className, '_showShopChange', '之间组装   到店');
+    }
+  };
+
+  const selectDoorChip = (index: number) => {
+    setSelectedDoorIndex(index);
+    const loader = L.door[index];
+    if (!loader) return;
+    if (loader.state.rows.length === 0) {
+      myDebugPrint(className, '_showWaiterChange2', '重新加载  上门');
+      void loader
+        .dropDownRefresh()
+        .then(() => myDebugPrint(className, '_showWaiterChange2', '加载完毕  上门'));
+    } else {
+      myDebugPrint(className, '_showWaiterChange2', '直接组装   上门');
+    }
+  };
+
+  const withStores = isHaveStore && L.shop.length > 0;
+  const withoutStores = !isHaveStore && L.door.length > 0;
+
+  return (
+    <div className="home-page" style={{ background: cssColor(ColorHelpers.backgroundPrimaryColor) }}>
+      <AppBar />
+      <div className="home-scroll">
+        <PullToRefresh
+          onRefresh={async () => {
+            if (withStores) showAllRefresh();
+            else showWaiterRefresh2();
+          }}
+        >
+          {withStores && (
+            <>
+              <div className="home-top">
+                <Lamp />
+                <TopMenu />
+              </div>
+              <div className="home-strip-card">
+                <div className="home-strip-head">
+                  <span className="home-strip-title">上门技师</span>
+                  <button
+                    type="button"
+                    className="home-strip-more"
+                    onClick={() => NavigatorUtils.pushPageByFade(null, <ToDoorTechnicianPage index={0} />)}
+                  >
+                    查看更多
+                    <Icon path="assets/icon/3.0x/icon_Project details_enter.png" w={16} h={16} />
+                  </button>
+                </div>
+                {isStripLoading || !stripState ? (
+                  <StripSkeleton />
+                ) : stripState.rows.length > 0 ? (
+                  <div
+                    className="home-strip-row home-strip-list"
+                    ref={stripRef}
+                    onScroll={() => strip.onScroll()}
+                    onClick={() => NavigatorUtils.pushPageByFade(null, <ToDoorTechnicianPage index={0} />)}
+                  >
+                    {stripState.rows.map((t, i) => (
+                      <StripTile key={t.merWaiterId || i} technician={t} />
+                    ))}
+                  </div>
+                ) : (
+                  <MyNullTipWidget topGap={0} picHeight={50} />
+                )}
+              </div>
+              <div className="home-tabs">
+                {['附近门店', ...PriceHelpers.onePListToStoreHome.map((c) => c.dictLabel)].map((label, i) => (
+                  <button
+                    type="button"
+                    key={label}
+                    className={i === selectedStoreIndex ? 'home-tab selected' : 'home-tab'}
+                    onClick={() => selectStoreTab(i)}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
+              <div className="home-list">
+                {isStoreWaiting || !shopState || shopState.firstLoading ? (
+                  <>
+                    <StoreCardSkeleton />
+                    <StoreCardSkeleton />
+                  </>
+                ) : shopState.rows.length === 0 ? (
+                  <NullTip state={shopState} />
+                ) : (
+                  <StoreGrid rows={shopState.rows} />
+                )}
+              </div>
+              {shopState && !isStoreWaiting && shopLoader && (
+                <>
+                  <Footer state={shopState} />
+                  <LoadMoreTrigger state={shopState} more={() => shopLoader.getDataMore()} />
+                </>
+              )}
+            </>
+          )}
+          {withoutStores && (
+            <>
+              <div className="home-top plain">
+                <Lamp />
+                <TopMenu />
+              </div>
+              <div className="home-door-bar">
+                <div className="home-door-inner">
+                  <span className="home-door-title">上门服务</span>
+                  {PriceHelpers.onePListToDoor.map((c, i) => (
+                    <button
+                      type="button"
+                      key={c.dictValue}
+                      className={i === selectedDoorIndex ? 'home-door-chip selected' : 'home-door-chip'}
+                      onClick={() => selectDoorChip(i)}
+                    >
+                      {c.dictLabel}
+                    </button>
+                  ))}
+                </div>
+              </div>
+              <div className="home-list">
+                {!doorState || doorState.firstLoading ? (
+                  <div className="home-grid">
+                    {Array.from({ length: 10 }, (_, k) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: placeholders
+                      <GridTileSkeleton key={k} />
+                    ))}
+                  </div>
+                ) : doorState.rows.length === 0 ? (
+                  <NullTip state={doorState} />
+                ) : (
+                  <div className="home-grid">
+                    {doorState.rows.map((t, i) => (
+                      <GridTile key={t.merWaiterId || i} technician={t} />
+                    ))}
+                  </div>
+                )}
+              </div>
+              {doorState && doorLoader && (
+                <>
+                  <Footer state={doorState} compact />
+                  <LoadMoreTrigger state={doorState} more={() => doorLoader.getDataMore()} />
+                </>
+              )}
+            </>
+          )}
+          {!withStores && !withoutStores && <WidgetWait />}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+// Redrawn only when the rows change, not for the footer's loading flag.
+const StoreGrid = memo(function StoreGrid({ rows }: { rows: readonly MerchantModel[] }): ReactNode {
+  const columns = staggeredColumns(rows);
+  let index = 0;
+  const order = new Map(rows.map((r) => [r, index++]));
+  return (
+    <div className="home-store-grid">
+      {columns.map((column, k) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the two columns
+        <div className="home-store-column" key={k}>
+          {column.map((store) => (
+            <div
+              key={store.id || order.get(store)}
+              className={order.get(store) === 1 ? 'home-store-cell short' : 'home-store-cell'}
+            >
+              <MerchantCard store={store} />
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,150 @@
+import type { ReactNode } from 'react';
+import { CouponModel } from '../../../entity/coupon_entity';
+import { assetUrl } from '../../../helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
+import { scaled } from '../../../helpers/fontsize_helpers';
+import { LocationHelpers } from '../../../helpers/location_helpers';
+import { realText } from '../../../helpers/num/num';
+import { UserModel } from '../../../model/user_model';
+import type { FormMap } from '../../../network/http_utils';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { ShimmerBlock } from '../../../widgets/compontents/load/shimmer_page';
+import { LoadMoreDelay } from '../../../widgets/list/paged_list';
+import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
+import { CommonFunction } from '../../common/function';
+import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { MerchantCouponPage, MerchantDetailPage, MerchantDetailTostorePage } from '../../screens';
+import { requestPage } from '../list_request';
+import './coupon_center.css';
+
+const couponLog = {
+  className: 'CouponCenterPage',
+  method: 'getCounponDatas',
+  gotRows: '成功获取优惠券列表',
+  gotNone: '未获取到优惠券列表',
+};
+
+/** The voucher request: the device's last position, the page and the user ("" logged out). */
+export function couponForm(pageNum: number): FormMap {
+  return {
+    latitude: realText(LocationHelpers.myLatitude),
+    longitude: realText(LocationHelpers.myLongitude),
+    pageNum,
+    userId: UserModel.instance.userId,
+  };
+}
+
+/** The end of validity: its first 11 characters (the date) when longer. */
+export function validUntil(endTime: string): string {
+  return [...endTime].slice(0, 11).join('');
+}
+
+function openCoupons(c: CouponModel): void {
+  NavigatorUtils.pushPageByFade(null, <MerchantCouponPage id={c.merchantId} shortName={c.shortName} />);
+}
+
+/** The button: a held voucher opens its store (to-door or to-store), else the store's vouchers. */
+export function openButton(c: CouponModel): void {
+  if (c.have === 0) {
+    openCoupons(c);
+    return;
+  }
+  const page =
+    c.serviceType !== 0 ? (
+      <MerchantDetailPage id={c.merchantId} />
+    ) : (
+      <MerchantDetailTostorePage id={c.merchantId} />
+    );
+  NavigatorUtils.pushPageByFade(null, page);
+}
+
+export function CouponCard({ coupon: c }: { coupon: CouponModel }): ReactNode {
+  const held = c.have === 1;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its own button
+    <div
+      className="coupon-card"
+      role="button"
+      tabIndex={0}
+      onClick={() => openCoupons(c)}
+      onKeyDown={undefined}
+    >
+      <div className="coupon-upper">
+        <div className="coupon-left">
+          <div className="coupon-name">{c.ticketName}</div>
+          <div className="coupon-cond">
+            <span>体验服务使用</span>
+            <span>服务费用满{CommonFunction.getFormatAmountString(c.condAmount)}可抵用</span>
+          </div>
+        </div>
+        <div className="coupon-right">
+          <span className="coupon-right-label">可抵现金</span>
+          <span className="coupon-amount">￥{CommonFunction.getFormatAmountString(c.ticketAmount)}</span>
+        </div>
+      </div>
+      <div className="coupon-lower">
+        <span className="coupon-valid">有效期截止：{validUntil(c.endTime)}</span>
+        <button
+          type="button"
+          className="coupon-button"
+          style={{ background: held ? '#ED8F03' : cssColor(ColorHelpers.markednessColor) }}
+          onClick={(e) => {
+            e.stopPropagation();
+            openButton(c);
+          }}
+        >
+          {held ? '去使用' : '去领取'}
+        </button>
+      </div>
+      {held && (
+        <img
+          className="coupon-stamp"
+          alt=""
+          src={assetUrl('assets/icon/icon_coupon_1.png')}
+          onError={(e) => {
+            e.currentTarget.style.display = 'none';
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function LoadingCard(): ReactNode {
+  return (
+    <div className="coupon-skeleton">
+      <ShimmerBlock width="60%" height={scaled(16)} />
+      <ShimmerBlock width="80%" height={scaled(14)} />
+      <ShimmerBlock width="40%" height={scaled(14)} />
+    </div>
+  );
+}
+
+/** "领券中心": the vouchers of the stores near the customer, page by page. */
+export function CouponCenterPage(): ReactNode {
+  const list = usePagedList<CouponModel>({
+    name: couponLog.className,
+    delay: LoadMoreDelay.standard,
+    clearFooterOnLoadMore: true,
+    load: async (pageNum) =>
+      (
+        await requestPage(couponLog, '/api/ticket/list', couponForm(pageNum), (data) =>
+          CouponModel.fromList(data),
+        )
+      ).outcome,
+  });
+  return (
+    <UserBodyWidget
+      title="领券中心"
+      showBack
+      body={
+        <PagedListView
+          list={list}
+          renderRow={(c) => <CouponCard coupon={c} />}
+          rowKey={(c, i) => c.mticketId || i}
+          firstLoad={[0, 1, 2, 3, 4].map((k) => <LoadingCard key={k} />)}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,500 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { usePage } from '../../../config/navigator';
+import type { City } from '../../../entity/city_entity';
+import { MerchantModel } from '../../../entity/merchant_entity';
+import type { PriceTypeModel } from '../../../entity/price_type_entity';
+import { Global } from '../../../global';
+import { assetUrl } from '../../../helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
+import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { FontsizeHelpers, scaled } from '../../../helpers/fontsize_helpers';
+import { numText } from '../../../helpers/num/num_text';
+import { PriceHelpers } from '../../../helpers/price_helpers';
+import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
+import { SortHelpers } from '../../../helpers/sort_helpers';
+import { isJsonMap } from '../../../network/json';
+import { MerchantAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { StarHomeLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
+import { ShimmerBlock, ShimmerPage } from '../../../widgets/compontents/load/shimmer_page';
+import {
+  MyErrorTipWidget,
+  MyNullTipWidget,
+} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { LoadMoreDelay } from '../../../widgets/list/paged_list';
+import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
+import { BannerWidget } from '../../../widgets/swiper_pagination/banner_widget';
+import { CommonFunction } from '../../common/function';
+import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { SearchSomethingPage } from '../../screens';
+import { openStore } from '../home_cards';
+import { requestPage } from '../list_request';
+import {
+  areaCellText,
+  type Choice,
+  type FilterState,
+  Filters,
+  filterTitle,
+  merchantForm,
+  rightPaneItems,
+  sortTitle,
+} from './merchant_filters';
+import './merchant_lists.css';
+
+/** What sets the five store category screens apart. */
+export interface CategoryScreen {
+  className: string;
+  title: string;
+  /** The category model whose second levels the chips show; the bath screen shows its first levels. */
+  model: PriceTypeModel;
+  /** Banner strip number ("spreadType "). */
+  strip: number;
+  bath?: boolean;
+  /** The beauty screen's narrow chips with two-character labels. */
+  narrowChips?: boolean;
+}
+
+export const categoryScreens = {
+  pedicure: {
+    className: 'PedicureMerchantPage',
+    title: '足疗养生',
+    model: PriceHelpers.footStoreModel,
+    strip: 2,
+  },
+  tuna: { className: 'TuNaMerchantPage', title: '推拿理疗', model: PriceHelpers.chinmeStoreModel, strip: 3 },
+  lilao: {
+    className: 'LiLiaoMerchantPage',
+    title: '健康管理',
+    model: PriceHelpers.liLiaoStoreModel,
+    strip: 2,
+  },
+  meiye: {
+    className: 'MeiYeMerchantPage',
+    title: '美业妆容',
+    model: PriceHelpers.meiYeStoreModel,
+    strip: 6,
+    narrowChips: true,
+  },
+  bath: {
+    className: 'BathMerchantPage',
+    title: '洗浴汗蒸',
+    model: PriceHelpers.xiYuStoreModel,
+    strip: 4,
+    bath: true,
+  },
+} satisfies Record<string, CategoryScreen>;
+
+/** The state a screen opens with: the first chip chosen on a plain screen, "105" on the bath screen. */
+export function initialFilters(screen: CategoryScreen): FilterState {
+  if (screen.bath) return { menuType: 0, firstType: screen.model };
+  const chips = screen.model.children;
+  return { menuType: 0, secondType: chips && chips.length > 0 ? chips[0] : undefined };
+}
+
+/** The category sent: the screen's own, or the bath screen's chosen first level. */
+export function merchantTypeOf(screen: CategoryScreen, s: FilterState): string {
+  return screen.bath ? (s.firstType?.dictValue ?? screen.model.dictValue) : screen.model.dictValue;
+}
+
+/** A store row of the category lists; opens the store's to-store detail page. */
+function StoreRow({ store }: { store: MerchantModel }): ReactNode {
+  return (
+    <button type="button" className="cat-store" onClick={() => openStore(store.id)}>
+      <span className="cat-store-pic">
+        <MerchantAvatarWidget path={store.merchantImage} />
+      </span>
+      <span className="cat-store-text">
+        <span className="cat-store-name">{store.shortName}</span>
+        <span className="cat-store-line">
+          <StarHomeLevelWidget score={Number(store.synthesize)} />
+          <span className="cat-store-score">{numText(store.synthesize)}分</span>
+          <span className="cat-store-distance">{store.distanceString}</span>
+        </span>
+        <span className="cat-store-line cat-store-grey">
+          {store.startTime}~{store.endTime} {store.locations}
+        </span>
+        {(store.merPriceList ?? []).slice(0, 3).map((item) => (
+          <span className="cat-store-line" key={item.merPriceId || item.priceName}>
+            <span className="cat-store-price" style={{ color: cssColor(ColorHelpers.markednessColor) }}>
+              ￥{CommonFunction.getFormatAmountString(item.original)}
+            </span>
+            <span className="cat-store-grey">{item.priceName}</span>
+          </span>
+        ))}
+      </span>
+    </button>
+  );
+}
+
+function SkeletonRow(): ReactNode {
+  return (
+    <div className="cat-skeleton">
+      <div className="cat-skeleton-top">
+        <ShimmerBlock width={scaled(86)} height={scaled(86)} radius={scaled(5)} />
+        <div className="cat-skeleton-lines">
+          {[0, 1, 2, 3].map((k) => (
+            <ShimmerBlock key={k} height={scaled(14)} />
+          ))}
+        </div>
+      </div>
+      <div style={{ height: scaled(4) }} />
+      <ShimmerPage />
+      <div style={{ height: scaled(4) }} />
+      <ShimmerPage />
+    </div>
+  );
+}
+
+function Title({
+  title,
+  isSelect,
+  onTap,
+}: {
+  title: string;
+  isSelect: boolean;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button type="button" className="cat-title" onClick={onTap}>
+      <span style={{ color: isSelect ? '#333333' : '#666666', fontWeight: isSelect ? 'bold' : 'normal' }}>
+        {filterTitle(title)}
+      </span>
+      <img
+        alt=""
+        src={assetUrl(isSelect ? 'assets/icon/icon_down_Select.png' : 'assets/icon/icon_down_default.png')}
+        onError={(e) => {
+          e.currentTarget.style.display = 'none';
+        }}
+      />
+    </button>
+  );
+}
+
+function Cell({
+  text,
+  chosen,
+  onTap,
+  white,
+}: {
+  text: string;
+  chosen: boolean;
+  onTap: () => void;
+  white?: boolean;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="cat-cell"
+      style={{
+        background: chosen ? '#f9d752' : white ? '#ffffff' : '#f5f5f5',
+        fontSize: FontsizeHelpers.contextSize,
+      }}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** One store category list: chips, banner, filter bar and the paged stores. */
+export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): ReactNode {
+  const page = usePage();
+  const [filters, setFilters] = useState<FilterState>(() => initialFilters(screen));
+  const current = useRef(filters);
+  current.current = filters;
+  const [bannerList, setBannerList] = useState<string[]>([]);
+  // The chips are the category menu as it stood when the screen opened.
+  const [chipList] = useState<readonly PriceTypeModel[]>(() =>
+    screen.bath ? PriceHelpers.oneXiYuPListToStore : (screen.model.children ?? []),
+  );
+  const [circleList] = useState<City[]>(() => Global.districtList);
+
+  const list = usePagedList<MerchantModel>({
+    name: screen.className,
+    delay: LoadMoreDelay.standard,
+    clearRowsOnRefresh: true,
+    clearFooterOnLoadMore: true,
+    load: async (pageNum) => {
+      const s = current.current;
+      const log = {
+        className: screen.className,
+        method: '_getMerchantDatas',
+        gotRows: '成功获取附近店家列表',
+        gotNone: '未获取到附近店家列表',
+      };
+      const form = merchantForm(merchantTypeOf(screen, s), s, pageNum);
+      return (await requestPage(log, '/api/merchant/list', form, (data) => MerchantModel.fromList(data)))
+        .outcome;
+    },
+  });
+  const { state, controller } = list;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the banner loads once, when the screen opens
+  useEffect(() => {
+    let open = true;
+    void ResponseCodeHelpers.responseAnalysisGet(null, '/api/lamp', { 'spreadType ': screen.strip }).then(
+      (result) => {
+        if (result === null || result === 'emptyData') {
+          myDebugPrint(screen.className, '_getLamp', '轮播图获取失败 ');
+          return;
+        }
+        myDebugPrint(screen.className, '_getLamp', '轮播图获取成功 ');
+        if (!open || !Array.isArray(result)) return;
+        const pictures: string[] = [];
+        for (const entry of result) {
+          if (isJsonMap(entry) && typeof entry.imagePath === 'string') pictures.push(entry.imagePath);
+        }
+        setBannerList(pictures);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const setMenu = (next: FilterState) => {
+    current.current = next;
+    setFilters(next);
+  };
+
+  /** A choice inside the chip band or a panel; ignored while the first page loads. */
+  const choose = (choice: (s: FilterState) => Choice) => {
+    if (state.firstLoading) return;
+    const { state: next, reload } = choice(current.current);
+    setMenu(next);
+    if (reload) controller.refresh();
+  };
+
+  const chooseArea = (area: City) => {
+    if (state.firstLoading) return;
+    setMenu({ ...current.current, menuType: 0 });
+    if (area === current.current.selCircle) return;
+    void Global.getCityLatLng(area.areaName ?? '').then((at) => {
+      if (!at) return;
+      const { state: next } = Filters.area(current.current, area, at.latitude, at.longitude);
+      setMenu(next);
+      controller.refresh();
+    });
+  };
+
+  const f = filters;
+  const chipChosen = (entry: PriceTypeModel) =>
+    screen.bath ? entry.dictValue === f.firstType?.dictValue : entry.dictValue === f.secondType?.dictValue;
+
+  const chipBand = (
+    <div className="cat-chips">
+      {chipList.map((entry) => {
+        const label =
+          screen.narrowChips && [...entry.dictLabel].length > 2
+            ? [...entry.dictLabel].slice(0, 2).join('')
+            : entry.dictLabel;
+        return (
+          <button
+            type="button"
+            key={entry.dictValue}
+            className={chipChosen(entry) ? 'cat-chip chosen' : 'cat-chip'}
+            style={{ width: scaled(screen.narrowChips ? 50 : 80) }}
+            onClick={() =>
+              choose((s) => (screen.bath ? Filters.chipBath(s, entry) : Filters.chipPlain(s, entry)))
+            }
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+
+  const filterBar = (
+    <div className="cat-filter-bar">
+      <Title
+        title={f.thirdType?.label ?? ''}
+        isSelect={f.thirdType !== undefined}
+        onTap={() => setMenu(Filters.title(f, 1))}
+      />
+      <Title
+        title={sortTitle(f.type)}
+        isSelect={f.type !== undefined}
+        onTap={() => setMenu(Filters.title(f, 2))}
+      />
+      <Title
+        title={f.selCircle?.areaName ?? '推荐商圈'}
+        isSelect={f.selCircle !== undefined}
+        onTap={() => setMenu(Filters.title(f, 3))}
+      />
+    </div>
+  );
+
+  let panel: ReactNode = null;
+  if (f.menuType === 1 && !screen.bath) {
+    const items = f.secondType?.beauty ?? [];
+    panel = (
+      <div className="cat-grid">
+        <Cell text="全部" chosen={f.thirdType === undefined} onTap={() => choose(Filters.all)} />
+        {items.map((item) => (
+          <Cell
+            key={item.code}
+            text={item.label}
+            chosen={item === f.thirdType}
+            onTap={() => choose((s) => Filters.thirdPlain(s, item))}
+          />
+        ))}
+      </div>
+    );
+  } else if (f.menuType === 1) {
+    const rows = f.firstType?.children ?? [];
+    const items = rightPaneItems(f);
+    panel = (
+      <div className="cat-bath">
+        <div className="cat-bath-left">
+          <button
+            type="button"
+            className={f.panelSecondType === undefined ? 'cat-bath-row lit' : 'cat-bath-row'}
+            onClick={() => choose((s) => Filters.leftRow(s, undefined))}
+          >
+            全部项目
+          </button>
+          {rows.map((row) => (
+            <button
+              type="button"
+              key={row.dictValue}
+              className={row === f.panelSecondType ? 'cat-bath-row lit' : 'cat-bath-row'}
+              onClick={() => choose((s) => Filters.leftRow(s, row))}
+            >
+              {row.dictLabel}
+            </button>
+          ))}
+        </div>
+        <div className="cat-bath-right">
+          {items.length > 0 ? (
+            items.map((item) => (
+              <Cell
+                key={item.code}
+                white
+                text={item.label}
+                chosen={item === f.thirdType}
+                onTap={() => choose((s) => Filters.thirdBath(s, item))}
+              />
+            ))
+          ) : (
+            <Cell
+              white
+              text="其他"
+              chosen={f.secondType !== undefined && f.thirdType === undefined}
+              onTap={() => choose(Filters.other)}
+            />
+          )}
+        </div>
+      </div>
+    );
+  } else if (f.menuType === 2) {
+    panel = (
+      <div className="cat-grid">
+        {SortHelpers.sortTypeList.map((o) => (
+          <Cell
+            key={o.type}
+            text={o.name}
+            chosen={f.type === undefined ? o.type === 0 : o.type === f.type}
+            onTap={() => choose((s) => Filters.sort(s, o.type))}
+          />
+        ))}
+      </div>
+    );
+  } else if (f.menuType === 3) {
+    panel = (
+      <div className="cat-grid cat-areas">
+        <Cell text="附近商家" chosen={f.selCircle === undefined} onTap={() => choose(Filters.nearby)} />
+        {circleList.map((area) => (
+          <Cell
+            key={area.areaCode ?? area.areaName}
+            text={areaCellText(area.areaName ?? '')}
+            chosen={area === f.selCircle}
+            onTap={() => chooseArea(area)}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  const header = (
+    <>
+      <div className="cat-chip-band">{chipBand}</div>
+      <div className="cat-banner">
+        <BannerWidget pictures={bannerList} radius={10} />
+      </div>
+      <div className="cat-divider" style={{ background: cssColor(ColorHelpers.lineColor) }} />
+      {filterBar}
+      {panel && (
+        <div
+          className="cat-panel-area"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) setMenu({ ...current.current, menuType: 0 });
+          }}
+          onKeyDown={undefined}
+          role="presentation"
+        >
+          {panel}
+        </div>
+      )}
+    </>
+  );
+
+  return (
+    <div className="cat-page" style={{ background: cssColor(ColorHelpers.backgroundPrimaryColor) }}>
+      <div className="cat-header">
+        <button type="button" className="cat-back" onClick={() => page?.pop()}>
+          <img alt="" src={assetUrl('assets/icon/nav_return.png')} />
+          <span className="cat-header-title">{screen.title}</span>
+        </button>
+        <button
+          type="button"
+          className="cat-search"
+          onClick={() =>
+            NavigatorUtils.pushPageByFade(
+              null,
+              <SearchSomethingPage
+                type={merchantTypeOf(screen, current.current)}
+                isCloseCaller={false}
+                isOpenResults
+              />,
+            )
+          }
+        >
+          <span className="cat-search-icon">⌕</span>
+          <span className="cat-search-hint">输入要查找此类门店的内容</span>
+        </button>
+      </div>
+      <div className={panel ? 'cat-body panel-open' : 'cat-body'}>
+        <PagedListView
+          list={list}
+          header={header}
+          compactFooter
+          renderRow={(store) => <StoreRow store={store} />}
+          rowKey={(store, i) => store.id || i}
+          firstLoad={
+            <div className="cat-area">
+              {[0, 1, 2, 3, 4, 5].map((k) => (
+                <SkeletonRow key={k} />
+              ))}
+            </div>
+          }
+          nullTip={
+            <div className="cat-area">
+              <MyNullTipWidget topGap={50} picHeight={187} />
+            </div>
+          }
+          errorTip={
+            <div className="cat-area">
+              <MyErrorTipWidget topGap={50} text="加载失败" />
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+export const PedicureMerchantPage = () => <MerchantCategoryPage screen={categoryScreens.pedicure} />;
+export const TuNaMerchantPage = () => <MerchantCategoryPage screen={categoryScreens.tuna} />;
+export const LiLiaoMerchantPage = () => <MerchantCategoryPage screen={categoryScreens.lilao} />;
+export const MeiYeMerchantPage = () => <MerchantCategoryPage screen={categoryScreens.meiye} />;
+export const BathMerchantPage = () => <MerchantCategoryPage screen={categoryScreens.bath} />;
