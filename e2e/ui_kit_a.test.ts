@@ -105,6 +105,9 @@ describe('widget catalogue A', { timeout: 90_000 }, () => {
       hasTouch: true,
       locale: 'zh-CN',
     });
+    // located, so that the home's permission prompt stays away from the catalogue
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.2243, longitude: 121.4452 });
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.isAgrement', JSON.stringify({ t: 'b', v: true }));
     });

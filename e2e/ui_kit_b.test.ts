@@ -149,7 +149,7 @@ describe('widget catalogue B', { timeout: 60_000 }, () => {
     const { context, page } = await agreedPhone();
     await openCatalogue(page);
     await page
-      .locator('.banner-widget')
+      .locator('.catalogue-b .banner-widget')
       .first()
       .click({ position: { x: 40, y: 40 } });
     await page.locator('[data-screen="JoinInPage"]').waitFor();
