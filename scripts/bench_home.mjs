@@ -44,6 +44,16 @@ for (let i = 0; i < RUNS; i++) {
     put('host_adCode', { t: 's', v: '310106' });
     put('hasStore_上海市', { t: 'b', v: true });
     window.__longTasks = [];
+    // the first store card, once a frame holding it has been drawn
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.home-store-card')) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__firstCard = performance.now();
+        }, 0),
+      );
+    }).observe(document, { childList: true, subtree: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
@@ -51,10 +61,10 @@ for (let i = 0; i < RUNS; i++) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const start = Date.now();
   await page.goto(url);
-  await page.locator('.home-store-card').first().waitFor({ timeout: 30_000 });
-  firstCard.push(Date.now() - start);
+  // measured in the page from its navigation start: the test driver's polling would add its lag
+  await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 30_000 });
+  firstCard.push(Math.round(await page.evaluate(() => window.__firstCard)));
 
   // load ten pages, then measure a scroll through them from the top
   const cards = page.locator('.home-store-card');

@@ -8,6 +8,7 @@ import { Global } from './global';
 import { myDebugPrint } from './helpers/debug_helpers';
 import { LocationHelpers } from './helpers/location_helpers';
 import { runApp, startMainApp } from './myapp';
+import { HomePage } from './pages/screens';
 import { platform } from './platform';
 import { BrowserLocationClient, setLocationClientFactory } from './platform/location';
 import { Prefs } from './platform/preferences';
@@ -16,6 +17,8 @@ import './styles.css';
 
 /** Start-up, in its fixed order; see the README's start-up section. */
 export async function main(): Promise<void> {
+  // The home tab is the first screen after the agreement: its code loads while start-up runs.
+  void HomePage.preload().catch(() => undefined);
   // Only a build against the sandbox carries the console hooks.
   if (!CommonConfig.serviceUrl) installDevHooks();
   navigator.setExitApp(() => platform.device.closeApp());

@@ -39,6 +39,18 @@ describe('the picture paths', () => {
   });
 
   it.each([
+    ['a seeded store', 'store/5001.jpg', 200, 'image/svg+xml'],
+    ['a seeded technician', 'waiter/8046.jpg', 200, 'image/svg+xml'],
+    ["one of the app's sample pictures", 'assets/images/beauty.jpg', 200, 'image/jpeg'],
+    ['a path out of the sample folder', 'assets/images/../../package.json', 404, null],
+    ['a file outside the pictures', 'assets/html/privacy.html', 404, null],
+  ])('the image host serves %s (%s) without an upload', async (_what, key, status, type) => {
+    const res = await createSandbox().app.request(`/api/qiniu/file?key=${encodeURIComponent(key)}`);
+    expect(res.status).toBe(status);
+    if (type) expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  it.each([
     ['an unknown token', () => 'sandbox-qn-forged', (k: string) => k, 401],
     ['another key than the token was issued for', (t: string) => t, () => 'upload/1001/other', 403],
   ])('the storage refuses %s', async (_name, token, key, status) => {

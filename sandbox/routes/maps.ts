@@ -3,6 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import type { SandboxEnv } from '../app.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { seededPicture } from '../pictures.ts';
 import type { SandboxUser } from '../seed.ts';
 import { coreData } from '../seed_core.ts';
 import { mapsData, openedProvinces, type Place, type Point } from '../seed_maps.ts';
@@ -127,7 +128,8 @@ export const mapsArea: Area = (app, box) => {
 
   // The image host: what was put, by its key.
   app.get('/api/qiniu/file', (c) => {
-    const stored = mapsData(box).files.get(c.req.query('key') ?? '');
+    const key = c.req.query('key') ?? '';
+    const stored = mapsData(box).files.get(key) ?? seededPicture(key);
     if (!stored) return c.text('not found', 404);
     return c.body(stored.bytes.slice().buffer, 200, {
       'Content-Type': stored.type,

@@ -1,10 +1,11 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
 import { placeholder } from './common/placeholder_page';
 
 /**
  * The screens the route table and the shell open. A screen that has been built replaces its
  * stand-in here (lazily imported, so the first screen's bundle holds only what it shows).
  */
+/** The first tab; start-up asks for its code at once, alongside its own work. */
 export const HomePage = lazyScreen(() => import('./home/index').then((m) => m.HomePage));
 export const NearbyPage = placeholder('NearbyPage');
 export const PlatformPricePage = placeholder('PlatformPricePage');
@@ -93,15 +94,35 @@ export const ToStoreServiceProtocolPage = lazyScreen(() =>
   ),
 );
 
+/** A screen whose code loads on first use; `preload` asks for it ahead. */
+export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<unknown> };
+
 /**
  * A built screen, loaded when it is first opened. Use it here in place of `placeholder`:
  * `export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));`
+ * Once its code is in, a newly opened screen is drawn at once: React holds back content that
+ * replaces a shown fallback for up to half a second, which the first tab cannot afford.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  const preload = () =>
+    load().then((c) => {
+      loaded = c;
+      return c;
+    });
+  const Lazy = lazy(async () => ({ default: await preload() }));
   // Called once per screen at module level, never during a render.
   // biome-ignore lint/correctness/noComponentHookFactories: see above
-  const Screen = (props: P) =>
-    createElement(Suspense, { fallback: null }, createElement(Lazy as unknown as ComponentType<P>, props));
-  return Screen;
+  const Screen = (props: P) => {
+    // Fixed for the life of the instance, so that it never switches between the two trees.
+    const [direct] = useState(() => loaded);
+    return direct
+      ? createElement(direct, props)
+      : createElement(
+          Suspense,
+          { fallback: null },
+          createElement(Lazy as unknown as ComponentType<P>, props),
+        );
+  };
+  return Object.assign(Screen, { preload });
 }

@@ -55,4 +55,16 @@ describe('the technician strip', () => {
     expect(el.scrollLeft).toBe(60);
     expect(scroller.running).toBe(false);
   });
+
+  test('off screen the strip rests, and moves again once back', () => {
+    const { el, scroller } = strip(10);
+    scroller.start();
+    vi.advanceTimersByTime(4000);
+    scroller.setOnScreen(false);
+    vi.advanceTimersByTime(12_000);
+    expect(el.scrollLeft).toBe(60);
+    scroller.setOnScreen(true);
+    vi.advanceTimersByTime(4000);
+    expect(el.scrollLeft).toBe(120);
+  });
 });

@@ -18,6 +18,8 @@ export class StripAutoScroll {
   private timer: ReturnType<typeof setInterval> | null = null;
   /** False for good once the strip has reached its end. */
   isAutoScroll = true;
+  /** Off screen the strip rests: a move nobody sees would redraw the page every frame. */
+  private onScreen = true;
 
   constructor(
     private readonly element: () => StripElement | null,
@@ -45,6 +47,15 @@ export class StripAutoScroll {
     this.stopAnimation = null;
   }
 
+  /** Follows the strip on and off the screen; leaving it stops the move in progress. */
+  setOnScreen(onScreen: boolean): void {
+    this.onScreen = onScreen;
+    if (!onScreen) {
+      this.stopAnimation?.();
+      this.stopAnimation = null;
+    }
+  }
+
   get running(): boolean {
     return this.timer !== null;
   }
@@ -57,7 +68,7 @@ export class StripAutoScroll {
 
   tick(): void {
     const el = this.element();
-    if (!el || !this.isAutoScroll || this.count() < STRIP_MIN_MOVING) return;
+    if (!el || !this.onScreen || !this.isAutoScroll || this.count() < STRIP_MIN_MOVING) return;
     this.stopAnimation?.();
     this.stopAnimation = this.animate(el, el.scrollLeft, el.scrollLeft + STRIP_STEP, STRIP_TICK_MS);
   }

@@ -1,5 +1,14 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { memo, type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Application } from '../../config/application';
 import { Routes } from '../../config/routes';
 import type { MerchantModel } from '../../entity/merchant_entity';
@@ -8,6 +17,7 @@ import { Global } from '../../global';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { FontsizeHelpers, scaled } from '../../helpers/fontsize_helpers';
+import { useInView } from '../../helpers/in_view';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { BadgesModel, useBadge } from '../../model/badges_model';
@@ -201,39 +211,48 @@ function NullTip({ state }: { state: PagedListState<unknown> }): ReactNode {
 
 /**
  * Asks for the next page when the end of the list comes into view. After a failed page it waits
- * for the user to scroll again, so a list standing at its end does not retry by itself.
+ * for the user to scroll again, so a list standing at its end does not retry by itself. Drawn
+ * again only when its inputs change: the kit's end check measures the page on every draw.
  */
-function LoadMoreTrigger({
-  state,
-  more,
+const LoadMoreTrigger = memo(function LoadMoreTrigger({
+  failures,
+  open,
+  loader,
 }: {
-  state: PagedListState<unknown>;
-  more: () => Promise<unknown>;
+  /** Failed pages so far. */
+  failures: number;
+  /** Whether the list can grow (rows shown, not at its end, not loading its first page). */
+  open: boolean;
+  loader: { getDataMore: () => Promise<unknown> };
 }): ReactNode {
-  const [seen, setSeen] = useState(state.failures);
+  const [seen, setSeen] = useState(failures);
   useEffect(() => {
-    if (seen === state.failures) return;
-    const rearm = () => setSeen(state.failures);
+    if (seen === failures) return;
+    const rearm = () => setSeen(failures);
     window.addEventListener('touchmove', rearm, { once: true, capture: true });
     window.addEventListener('wheel', rearm, { once: true, capture: true });
     return () => {
       window.removeEventListener('touchmove', rearm, { capture: true });
       window.removeEventListener('wheel', rearm, { capture: true });
     };
-  }, [seen, state.failures]);
-  const armed = seen === state.failures;
+  }, [seen, failures]);
   return (
     <InfiniteScroll
       className="home-more"
       threshold={0}
-      hasMore={armed && !state.end && !state.firstLoading && state.rows.length > 0}
+      hasMore={seen === failures && open}
       loadMore={async () => {
-        await more();
+        await loader.getDataMore();
       }}
     >
       {null}
     </InfiniteScroll>
   );
+});
+
+/** Whether a list can grow. */
+function canGrow(state: PagedListState<unknown>): boolean {
+  return !state.end && !state.firstLoading && state.rows.length > 0;
 }
 
 export function HomePage(): ReactNode {
@@ -258,6 +277,8 @@ export function HomePage(): ReactNode {
         () => loaders.current.strip[0]?.state.rows.length ?? 0,
       ),
   );
+
+  const stripView = useInView((seen) => strip.setOnScreen(seen));
 
   const showAllRefresh = () => {
     const L = loaders.current;
@@ -289,8 +310,9 @@ export function HomePage(): ReactNode {
     showWaiterRefresh2();
   };
 
+  // Before the first paint, so that the first requests leave while the page is being drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     loaders.current = { shop: [], strip: [], door: [] };
     void Global.getLamp(0);
@@ -368,6 +390,9 @@ export function HomePage(): ReactNode {
       <AppBar />
       <div className="home-scroll">
         <PullToRefresh
+          // given, so that no render measures them: the kit's own reading forces a layout each time
+          headHeight={40}
+          threshold={60}
           onRefresh={async () => {
             if (withStores) showAllRefresh();
             else showWaiterRefresh2();
@@ -396,7 +421,10 @@ export function HomePage(): ReactNode {
                 ) : stripState.rows.length > 0 ? (
                   <div
                     className="home-strip-row home-strip-list"
-                    ref={stripRef}
+                    ref={(el) => {
+                      stripRef.current = el;
+                      stripView.ref(el);
+                    }}
                     onScroll={() => strip.onScroll()}
                     onClick={() => NavigatorUtils.pushPageByFade(null, <ToDoorTechnicianPage index={0} />)}
                   >
@@ -435,7 +463,11 @@ export function HomePage(): ReactNode {
               {shopState && !isStoreWaiting && shopLoader && (
                 <>
                   <Footer state={shopState} />
-                  <LoadMoreTrigger state={shopState} more={() => shopLoader.getDataMore()} />
+                  <LoadMoreTrigger
+                    failures={shopState.failures}
+                    open={canGrow(shopState)}
+                    loader={shopLoader}
+                  />
                 </>
               )}
             </>
@@ -482,7 +514,11 @@ export function HomePage(): ReactNode {
               {doorState && doorLoader && (
                 <>
                   <Footer state={doorState} compact />
-                  <LoadMoreTrigger state={doorState} more={() => doorLoader.getDataMore()} />
+                  <LoadMoreTrigger
+                    failures={doorState.failures}
+                    open={canGrow(doorState)}
+                    loader={doorLoader}
+                  />
                 </>
               )}
             </>

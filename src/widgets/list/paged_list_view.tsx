@@ -43,6 +43,8 @@ export interface PagedListViewProps<T> {
   nullTip?: ReactNode;
   /** No rows after a failure. */
   errorTip?: ReactNode;
+  /** False: the list cannot be pulled down until its first page is in. */
+  pullDuringFirstLoad?: boolean;
   /** The store category and search lists' footer: darker, smaller, tighter. */
   compactFooter?: boolean;
   className?: string;
@@ -106,6 +108,10 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
       onWheel={rearm}
     >
       <PullToRefresh
+        // given, so that no render measures them: the kit's own reading forces a layout each time
+        headHeight={40}
+        threshold={60}
+        disabled={p.pullDuringFirstLoad === false && state.firstLoading}
         onRefresh={async () => {
           // the gesture ends at once; the list shows its first-load view until page 0 is in
           controller.refresh();

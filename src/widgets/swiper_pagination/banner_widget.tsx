@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Application } from '../../config/application';
 import type { BuildContext } from '../../config/router';
 import { Routes } from '../../config/routes';
+import { useInView } from '../../helpers/in_view';
 import { platform } from '../../platform';
 import { isWebAddress } from '../../platform/url_launcher';
 import { AvatarWidget } from '../compontents/avatar/avatar_widget';
@@ -63,7 +64,7 @@ export interface BannerWidgetProps {
   context?: BuildContext;
 }
 
-/** The self-playing advertising strip: one item every 3 s, looping, with one dot per item. */
+/** The self-playing advertising strip: one item every 3 s (while on screen), looping, with one dot per item. */
 export function BannerWidget({
   pictures,
   links,
@@ -73,12 +74,13 @@ export function BannerWidget({
   context = null,
 }: BannerWidgetProps): ReactNode {
   const items = pictures ?? [];
+  const { ref, inView } = useInView();
   return (
-    <div className="banner-widget" style={{ height: height ?? 56 }}>
+    <div className="banner-widget" ref={ref} style={{ height: height ?? 56 }}>
       <div className="banner-box" style={{ borderRadius: radius }}>
         {items.length > 0 && (
           <Swiper
-            autoplay
+            autoplay={inView}
             autoplayInterval={3000}
             loop
             style={{ '--height': '100%' }}

@@ -143,6 +143,7 @@ export function CouponCenterPage(): ReactNode {
           renderRow={(c) => <CouponCard coupon={c} />}
           rowKey={(c, i) => c.mticketId || i}
           firstLoad={[0, 1, 2, 3, 4].map((k) => <LoadingCard key={k} />)}
+          pullDuringFirstLoad={false}
         />
       }
     />
