@@ -2,9 +2,9 @@
 // "assets/", and a drawn picture for each seeded store and technician.
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const PUBLIC_DIR = fileURLToPath(new URL('../public/', import.meta.url));
+// The servers and the tests run from the project's root.
+const publicDir = () => join(process.cwd(), 'public');
 const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -21,7 +21,7 @@ export interface Picture {
 function samplePicture(key: string): Picture | null {
   if (!/^assets\/images\/[\w-]+\.(jpg|jpeg|png|svg)$/.test(key)) return null;
   try {
-    return { bytes: readFileSync(join(PUBLIC_DIR, key)), type: TYPES[extname(key)] };
+    return { bytes: readFileSync(join(publicDir(), key)), type: TYPES[extname(key)] };
   } catch {
     return null;
   }

@@ -1,7 +1,8 @@
 // `node scripts/bench_home.mjs`: the home tab in headless Chromium at 375 × 812 with 4× CPU
 // throttling, agreement given and the sandbox city cached: the time from navigation to the first
 // store card drawn, and the long tasks (over 50 ms) while scrolling ten loaded pages of the home
-// store list. Medians of several runs (RUNS, default 5).
+// store list. Medians of several runs (RUNS, default 5). The first card is timed twice: on a
+// profile's first open, and on its second (the stored first page paints it).
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,6 +30,7 @@ const browser = await chromium.launch({
 });
 
 const firstCard = [];
+const returning = [];
 const longTasks = [];
 const longest = [];
 for (let i = 0; i < RUNS; i++) {
@@ -90,6 +92,16 @@ for (let i = 0; i < RUNS; i++) {
   const tasks = await page.evaluate(() => window.__longTasks);
   longTasks.push(tasks.length);
   longest.push(tasks.length ? Math.round(Math.max(...tasks)) : 0);
+  await page.close();
+  // the same profile opened again: its stored first page and the browser's cache are in place
+  {
+    const again = await context.newPage();
+    const cdp2 = await context.newCDPSession(again);
+    await cdp2.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await again.goto(url);
+    await again.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 30_000 });
+    returning.push(Math.round(await again.evaluate(() => window.__firstCard)));
+  }
   await context.close();
 }
 await browser.close();
@@ -99,6 +111,9 @@ rmSync(outDir, { recursive: true, force: true });
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 console.log(
   `navigation → first store card, median of ${RUNS}: ${median(firstCard)} ms (runs: ${firstCard.join(', ')})`,
+);
+console.log(
+  `returning user (stored first page), navigation → first store card, median of ${RUNS}: ${median(returning)} ms (runs: ${returning.join(', ')})`,
 );
 console.log(
   `long tasks while scrolling ${PAGES} pages, median of ${RUNS}: ${median(longTasks)} (longest ${median(longest)} ms; runs: ${longTasks.join(', ')})`,
