@@ -36,7 +36,7 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { ha
 async function loginPage(query = ''): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await agreedPhone();
   await page.goto(`${baseUrl}/${query}`);
-  await page.getByRole('button', { name: '首页' }).waitFor();
+  await page.getByRole('button', { name: '首页', exact: true }).waitFor();
   await page.evaluate(() => void window.__lumora?.navigate('/login'));
   await page.locator('[data-screen="LoginPage"]').waitFor();
   return { page, close: () => context.close() };
@@ -279,7 +279,7 @@ describe('the screen locks', { timeout: 60_000 }, () => {
   test('the number lock takes the stored four digits; the gesture lock the stored pattern', async () => {
     const { context, page } = await agreedPhone();
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: '首页' }).waitFor();
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
     await page.evaluate(() => window.__lumora?.account.setScreenLock('number', '4071'));
     await page.evaluate(() => window.__lumora?.account.setScreenLock('hand', '03678'));
     assert.doesNotMatch(String(await storedPref(page, 'onkeyScreem')), /4071|03678/);

@@ -38,7 +38,7 @@ describe('the logged-in user and the badges', { timeout: 30_000 }, () => {
     const { context, page } = await savedLogin('sandbox-token-customer', '1001');
     const paths = apiPaths(page);
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: '首页' }).waitFor();
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
     await page.waitForFunction(() => window.__lumora?.user().nickName === '小雨');
     for (const path of [
       '/api/auth/auth',
@@ -86,7 +86,7 @@ describe('the logged-in user and the badges', { timeout: 30_000 }, () => {
     const { context, page } = await agreedPhone();
     const paths = apiPaths(page);
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: '首页' }).waitFor();
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
     await page.waitForTimeout(300);
     const asked = paths.filter((p) => /auth\/auth|usercore|getWaiter|getMerchant$|notice\/count/.test(p));
     assert.deepEqual(asked, []);

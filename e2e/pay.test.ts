@@ -26,7 +26,7 @@ async function orderState(page: Page, token: string, orderId: string): Promise<S
 async function start(token: string): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await agreedPhone();
   await phone.page.goto(baseUrl);
-  await phone.page.getByRole('button', { name: '首页' }).waitFor();
+  await phone.page.getByRole('button', { name: '首页', exact: true }).waitFor();
   await phone.page.evaluate((t) => window.__lumora?.pay.login(t), token);
   return phone;
 }

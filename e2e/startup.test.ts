@@ -14,12 +14,12 @@ describe('first run', { timeout: 30_000 }, () => {
     assert.ok(await dialog.getByRole('button', { name: '拒绝' }).isVisible());
     await shot(page, 'first-run-dialog');
     await dialog.getByRole('button', { name: '同意并继续' }).click();
-    await page.getByRole('button', { name: '首页' }).waitFor();
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
     assert.equal(await storedPref(page, 'isAgrement'), true);
     await page.locator('.zorezor-tab[aria-current="true"]', { hasText: '首页' }).waitFor();
 
     await page.reload();
-    await page.getByRole('button', { name: '首页' }).waitFor();
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     await context.close();
   });
@@ -31,7 +31,7 @@ describe('first run', { timeout: 30_000 }, () => {
     await page.getByText('拒绝后将无法使用我们的产品和服务,系统将会退出。').waitFor();
     await shot(page, 'first-run-exit-dialog');
     await page.getByRole('button', { name: '同意并使用' }).click();
-    await page.getByRole('button', { name: '我的' }).waitFor();
+    await page.getByRole('button', { name: '我的', exact: true }).waitFor();
     assert.equal(await storedPref(page, 'isAgrement'), true);
     await context.close();
   });
@@ -71,9 +71,9 @@ describe('five-tab shell', { timeout: 30_000 }, () => {
   test('tabs switch pages, the orders badge shows and clears on leaving', async () => {
     const { context, page } = await agreedPhone();
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: '首页' }).waitFor();
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
     for (const label of ['首页', '附近', '订单', '我的']) {
-      assert.ok(await page.getByRole('button', { name: label }).isVisible(), label);
+      assert.ok(await page.getByRole('button', { name: label, exact: true }).isVisible(), label);
     }
     await shot(page, 'shell-home');
     await page.evaluate(() => window.__lumora?.badges.set(4, 5));
@@ -94,7 +94,7 @@ describe('five-tab shell', { timeout: 30_000 }, () => {
   test('a back press shows 再点一次退出; a second within a second leaves the app', async () => {
     const { context, page } = await agreedPhone();
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: '首页' }).waitFor();
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
     await page.goBack();
     await page.getByText('再点一次退出').waitFor();
     await page.goBack();
@@ -105,7 +105,7 @@ describe('five-tab shell', { timeout: 30_000 }, () => {
   test('/root?index=3&orderType=1 opens the orders tab on its tab 1', async () => {
     const { context, page } = await agreedPhone();
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: '首页' }).waitFor();
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
     await page.evaluate(() => {
       void window.__lumora?.navigate('/root?index=3&orderType=1', { clearStack: true });
     });

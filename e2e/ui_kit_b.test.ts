@@ -9,7 +9,7 @@ type Role = 'user' | 'store' | 'technician';
 
 async function openCatalogue(page: Page, role: Role = 'user'): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByRole('button', { name: '首页' }).waitFor();
+  await page.getByRole('button', { name: '首页', exact: true }).waitFor();
   await page.evaluate((r) => window.__lumora?.openCatalogueB(r), role);
   await page.locator(`.catalogue-b-${role}`).waitFor();
 }
