@@ -38,6 +38,14 @@ export function onLoginOut(): void {
 
 let loginOutRegistered = false;
 
+// Loaded from the start, so that the shell can ask for the home's first page without waiting.
+let prefetchNearbyStores: (() => void) | null = null;
+const homeLists = import('./pages/home/home_list_loaders').then((m) => {
+  prefetchNearbyStores = m.prefetchNearbyStores;
+  return m;
+});
+homeLists.catch(() => undefined);
+
 /** The main app's set-ups, started once when its root first appears. */
 async function _initJiGuang(): Promise<void> {
   await initJgPulsh();
@@ -91,6 +99,9 @@ export function startMainApp(): void {
   // The saved login is back before the root is built, so an expired one reaches the shell's
   // "LoginOut"; with a saved login the store and technician profiles load now too.
   void UserModel.getUserData();
+  // The home opens on the nearby stores: their first page is asked for while the shell is drawn.
+  if (prefetchNearbyStores) prefetchNearbyStores();
+  else void homeLists.then((m) => m.prefetchNearbyStores()).catch(() => undefined);
   StoreModel._getInstance();
   WaiterModel._getInstance();
   BadgesModel._getInstance();

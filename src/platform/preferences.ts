@@ -101,11 +101,13 @@ export class Prefs implements PrefsStore {
 export const capacitorBackend: PrefsBackend = {
   async load() {
     const { keys } = await Preferences.keys();
+    // all at once: one bridge round trip per key, one after another, held up the first screen
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    keys.forEach((key, i) => {
+      const { value } = values[i];
       if (value !== null) out[key] = value;
-    }
+    });
     return out;
   },
   async set(key, value) {

@@ -7,7 +7,12 @@ import { transport } from '../../network/http_utils';
 import { decodeJson, isJsonMap } from '../../network/json';
 import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
 import { memoryBackend, Prefs } from '../../platform/preferences';
-import { HomeShopDataEntity, HomeWaiterDataEntity } from './home_list_loaders';
+import {
+  HomeShopDataEntity,
+  HomeWaiterDataEntity,
+  prefetchNearbyStores,
+  resetEarlyPageForTests,
+} from './home_list_loaders';
 
 const rows = (n: number, from = 1) =>
   `[${Array.from({ length: n }, (_, i) => `{"id": ${from + i}, "shortName": "店${from + i}"}`).join(',')}]`;
@@ -29,6 +34,7 @@ const formOf = (req: SentRequest) => Object.fromEntries(req.form) as Record<stri
 const ids = (loader: HomeShopDataEntity) => loader.state.rows.map((r) => r.id);
 
 beforeEach(async () => {
+  resetEarlyPageForTests();
   Global.prefs = await Prefs.open(memoryBackend());
   resetUserModelForTests();
   LocationHelpers.resetForTests();
@@ -138,6 +144,63 @@ describe('paging', () => {
     await loader.dropDownRefresh();
     await Promise.all([loader.getDataMore(), loader.getDataMore()]);
     expect(sent.map((r) => formOf(r).pageNum)).toEqual(['0', '1']);
+  });
+});
+
+describe('the nearby stores asked for at start', () => {
+  test('the first load takes the page already asked for, with its sort; the next page keeps it', async () => {
+    const sent = serve({ 0: page(rows(8)), 1: page(rows(1, 30)) });
+    LocationHelpers.isHave = true;
+    prefetchNearbyStores();
+    expect(sent).toHaveLength(1);
+    const loader = new HomeShopDataEntity(undefined);
+    await loader.dropDownRefresh();
+    expect(ids(loader)).toHaveLength(8);
+    expect(sent).toHaveLength(1);
+    await loader.getDataMore();
+    expect(sent.map((r) => [formOf(r).pageNum, formOf(r).type])).toEqual([
+      ['0', formOf(sent[0]).type],
+      ['1', formOf(sent[0]).type],
+    ]);
+    // used once: a pull-down asks again
+    await loader.dropDownRefresh();
+    expect(sent).toHaveLength(3);
+  });
+
+  test.each([
+    [
+      'the city changed in between: the stores are asked for again',
+      () => (LocationHelpers.selCityName = '上海市'),
+      2,
+    ],
+    [
+      'the strip loads first: the early page still serves',
+      () => void new HomeWaiterDataEntity(1).dropDownRefresh(),
+      1,
+    ],
+  ])('%s', async (_name, between, storeRequests) => {
+    const sent = serve({ 0: page(rows(2)) });
+    LocationHelpers.isHave = true;
+    prefetchNearbyStores();
+    between();
+    const loader = new HomeShopDataEntity(undefined);
+    await loader.dropDownRefresh();
+    expect(ids(loader)).toHaveLength(2);
+    expect(sent.filter((r) => r.url.includes('/api/merchant/list'))).toHaveLength(storeRequests);
+  });
+
+  test('nothing is asked ahead in a city without stores, with a stored page, or once a list has loaded', async () => {
+    const sent = serve({ 0: page(rows(2)) });
+    prefetchNearbyStores();
+    LocationHelpers.isHave = true;
+    await Global.prefs.setString('getShopListDatas北京市_null', page(rows(2)));
+    prefetchNearbyStores();
+    await Global.prefs.setString('getShopListDatas北京市_null', '');
+    await new HomeShopDataEntity(100).dropDownRefresh();
+    const before = sent.length;
+    prefetchNearbyStores();
+    expect(sent).toHaveLength(before);
+    expect(sent.every((r) => formOf(r).merchantType === '100')).toBe(true);
   });
 });
 

@@ -31,6 +31,28 @@ interface LoaderKind<T> {
   renewing: string;
 }
 
+/**
+ * A first page asked for while the app starts, before the home is drawn, so that the reply is on
+ * its way during the first render. The first load of the same list with the same form takes it.
+ */
+interface EarlyPage {
+  key: string;
+  form: string;
+  type: number;
+  reply: Promise<JsonValue | null>;
+}
+let early: EarlyPage | null = null;
+/** Once a home list has started loading, asking ahead is too late. */
+let homeLoadStarted = false;
+
+/** Forgets the early page (tests). */
+export function resetEarlyPageForTests(): void {
+  early = null;
+  homeLoadStarted = false;
+}
+
+const randomSort = () => Math.floor(Math.random() * 4);
+
 function hasRows(reply: JsonValue | null): reply is JsonMap {
   return codeIs(reply, 0) && isJsonMap(reply) && Array.isArray(reply.data) && reply.data.length > 0;
 }
@@ -79,7 +101,8 @@ abstract class HomeListLoader<T> {
 
   /** The pull-down (also the first load): page 0 with a freshly drawn sort. */
   dropDownRefresh(): Promise<this> {
-    this.type = Math.floor(Math.random() * 4);
+    // the first load keeps the sort of a page already asked for at start
+    this.type = !this.usedStore && early?.key === this.earlyKey() ? early.type : randomSort();
     this.controller.refresh();
     return this.settled();
   }
@@ -92,6 +115,29 @@ abstract class HomeListLoader<T> {
 
   dispose(): void {
     this.controller.dispose();
+  }
+
+  /** Asks for page 0 ahead of the first load; not when a stored page will paint it anyway. */
+  prefetchFirstPage(): void {
+    if (homeLoadStarted || (this.storeUsable() && this.readStored() !== null)) return;
+    this.type = randomSort();
+    const form = this.form(0);
+    logForm(this.pageLog, form);
+    const reply = new HttpUtil().get(this.kind.path, buildFormData(form));
+    reply.catch(() => undefined);
+    early = { key: this.earlyKey(), form: JSON.stringify(form), type: this.type, reply };
+  }
+
+  private earlyKey(): string {
+    return `${this.kind.path} ${this.storeKey()}`;
+  }
+
+  /** The early page of this list, taken once; it serves only a first load with the same form. */
+  private takeEarly(form: FormMap): Promise<JsonValue | null> | null {
+    const e = early;
+    if (!e || e.key !== this.earlyKey()) return null;
+    early = null;
+    return e.form === JSON.stringify(form) ? e.reply : null;
   }
 
   private settled(): Promise<this> {
@@ -116,6 +162,7 @@ abstract class HomeListLoader<T> {
     const { kind } = this;
     const first = !this.usedStore;
     this.usedStore = true;
+    homeLoadStarted = true;
     if (pageNum === 0 && first && this.storeUsable()) {
       const stored = this.readStored();
       if (stored) {
@@ -130,7 +177,12 @@ abstract class HomeListLoader<T> {
     }
     const key = this.storeKey();
     this.log(kind.loadMethod, pageNum === 0 ? '网络请求1' : '网络请求2');
-    const { reply, outcome } = await requestPage(this.pageLog, kind.path, this.form(pageNum), kind.read);
+    const form = this.form(pageNum);
+    const asked = first && pageNum === 0 ? this.takeEarly(form) : null;
+    homeLoadStarted = true;
+    const { reply, outcome } = asked
+      ? await asked.then((r) => ({ reply: r, outcome: logOutcome(this.pageLog, r, kind.read) }))
+      : await requestPage(this.pageLog, kind.path, form, kind.read);
     if (pageNum === 0) await this.keep(reply, key);
     return outcome;
   }
@@ -207,6 +259,14 @@ export class HomeShopDataEntity extends HomeListLoader<MerchantModel> {
       type: this.type,
     };
   }
+}
+
+/** Asks for the nearby stores' first page during start-up, when the home will open on them. */
+export function prefetchNearbyStores(): void {
+  if (!LocationHelpers.isHave) return;
+  const loader = new HomeShopDataEntity(undefined);
+  loader.prefetchFirstPage();
+  loader.dispose();
 }
 
 /** A home to-door technician list of one category. */
