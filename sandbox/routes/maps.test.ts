@@ -39,8 +39,8 @@ describe('the picture paths', () => {
   });
 
   it.each([
-    ['a seeded store', 'store/5001.jpg', 200, 'image/svg+xml'],
-    ['a seeded technician', 'waiter/8046.jpg', 200, 'image/svg+xml'],
+    ['a seeded store', 'store/5001.jpg', 200, 'image/jpeg'],
+    ['a seeded technician', 'waiter/8046.jpg', 200, 'image/jpeg'],
     ["one of the app's sample pictures", 'assets/images/beauty.jpg', 200, 'image/jpeg'],
     ['a path out of the sample folder', 'assets/images/../../package.json', 404, null],
     ['a file outside the pictures', 'assets/html/privacy.html', 404, null],
