@@ -17,6 +17,7 @@ import { Global } from '../../global';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { FontsizeHelpers, scaled } from '../../helpers/fontsize_helpers';
+import { useGradualRows } from '../../helpers/gradual_rows';
 import { useInView } from '../../helpers/in_view';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { PriceHelpers } from '../../helpers/price_helpers';
@@ -62,6 +63,7 @@ interface Loaders {
 }
 
 const noState = { subscribe: () => () => {}, get: () => null };
+const noRows: readonly never[] = [];
 
 /** The state of the loader shown; follows the loader as the selection changes. */
 function useLoaderState<T>(
@@ -354,6 +356,9 @@ export function HomePage(): ReactNode {
   const shopState = useLoaderState(shopLoader);
   const stripState = useLoaderState(L.strip[0]);
   const doorState = useLoaderState(doorLoader);
+  // a page added at the end is drawn a row (two cards) a frame
+  const shopRows = useGradualRows(shopState?.rows ?? noRows, 1);
+  const doorRows = useGradualRows(doorState?.rows ?? noRows, 2);
 
   const selectStoreTab = (index: number) => {
     if (isStoreWaiting) return;
@@ -457,7 +462,7 @@ export function HomePage(): ReactNode {
                 ) : shopState.rows.length === 0 ? (
                   <NullTip state={shopState} />
                 ) : (
-                  <StoreGrid rows={shopState.rows} />
+                  <StoreGrid rows={shopRows.rows} />
                 )}
               </div>
               {shopState && !isStoreWaiting && shopLoader && (
@@ -465,7 +470,7 @@ export function HomePage(): ReactNode {
                   <Footer state={shopState} />
                   <LoadMoreTrigger
                     failures={shopState.failures}
-                    open={canGrow(shopState)}
+                    open={canGrow(shopState) && shopRows.done}
                     loader={shopLoader}
                   />
                 </>
@@ -505,7 +510,7 @@ export function HomePage(): ReactNode {
                   <NullTip state={doorState} />
                 ) : (
                   <div className="home-grid">
-                    {doorState.rows.map((t, i) => (
+                    {doorRows.rows.map((t, i) => (
                       <GridTile key={t.merWaiterId || i} technician={t} />
                     ))}
                   </div>
@@ -516,7 +521,7 @@ export function HomePage(): ReactNode {
                   <Footer state={doorState} compact />
                   <LoadMoreTrigger
                     failures={doorState.failures}
-                    open={canGrow(doorState)}
+                    open={canGrow(doorState) && doorRows.done}
                     loader={doorLoader}
                   />
                 </>
