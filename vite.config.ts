@@ -8,5 +8,11 @@ export default defineConfig({
   plugins: [react(), sandboxPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // A lazily loaded screen's scripts are found by the browser from its imports; only its styles
+    // are linked ahead. A preload link per script cost the start-up a page update each.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+  },
 });

@@ -11,6 +11,8 @@ import { StoreModel } from './model/store_model';
 import { UserModel } from './model/user_model';
 import { WaiterModel } from './model/waiter_model';
 import { Loading } from './network/loading';
+import { prefetchNearbyStores } from './pages/home/home_list_loaders';
+import { HomePage } from './pages/screens';
 import { AppZorezor } from './pages/zorezor/app_zorezor';
 import { platform } from './platform';
 import { AppTheme } from './theme';
@@ -38,13 +40,15 @@ export function onLoginOut(): void {
 
 let loginOutRegistered = false;
 
-// Loaded from the start, so that the shell can ask for the home's first page without waiting.
-let prefetchNearbyStores: (() => void) | null = null;
-const homeLists = import('./pages/home/home_list_loaders').then((m) => {
-  prefetchNearbyStores = m.prefetchNearbyStores;
-  return m;
-});
-homeLists.catch(() => undefined);
+/** How long the first paint waits for the home tab's code; without it the shell is drawn twice. */
+const HOME_CODE_WAIT_MS = 1000;
+
+function homeCodeIn(): Promise<unknown> {
+  return Promise.race([
+    HomePage.preload().catch(() => undefined),
+    new Promise((resolve) => setTimeout(resolve, HOME_CODE_WAIT_MS)),
+  ]);
+}
 
 /** The main app's set-ups, started once when its root first appears. */
 async function _initJiGuang(): Promise<void> {
@@ -99,11 +103,11 @@ export function startMainApp(): void {
   // The saved login is back before the root is built, so an expired one reaches the shell's
   // "LoginOut"; with a saved login the store and technician profiles load now too.
   void UserModel.getUserData();
-  // The home opens on the nearby stores: their first page is asked for while the shell is drawn.
-  if (prefetchNearbyStores) prefetchNearbyStores();
-  else void homeLists.then((m) => m.prefetchNearbyStores()).catch(() => undefined);
+  // The home opens on the nearby stores: their first page is asked for while the home's code
+  // loads, so that the first paint can already show it.
+  prefetchNearbyStores();
   StoreModel._getInstance();
   WaiterModel._getInstance();
   BadgesModel._getInstance();
-  runApp(<MyAppRoot />);
+  void homeCodeIn().then(() => runApp(<MyAppRoot />));
 }

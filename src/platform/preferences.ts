@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /**
@@ -42,7 +43,7 @@ export class Prefs implements PrefsStore {
 
   private constructor(private readonly backend: PrefsBackend) {}
 
-  static async open(backend: PrefsBackend = capacitorBackend): Promise<Prefs> {
+  static async open(backend: PrefsBackend = deviceBackend()): Promise<Prefs> {
     const prefs = new Prefs(backend);
     const all = await backend.load();
     for (const [k, raw] of Object.entries(all)) {
@@ -117,6 +118,40 @@ export const capacitorBackend: PrefsBackend = {
     await Preferences.remove({ key });
   },
 };
+
+/** The place the Preferences plugin keeps a web build's values: local storage, under its group. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * A web build's values, read from local storage directly where the plugin keeps them: the
+ * plugin's own web code is a separate download that held up the first screen.
+ */
+export function webStorageBackend(storage: Storage = window.localStorage): PrefsBackend {
+  return {
+    async load() {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < storage.length; i++) {
+        const raw = storage.key(i);
+        if (raw === null || !raw.startsWith(WEB_PREFIX)) continue;
+        const value = storage.getItem(raw);
+        if (value !== null) out[raw.slice(WEB_PREFIX.length)] = value;
+      }
+      return out;
+    },
+    async set(key, value) {
+      storage.setItem(WEB_PREFIX + key, value);
+    },
+    async remove(key) {
+      storage.removeItem(WEB_PREFIX + key);
+    },
+  };
+}
+
+function deviceBackend(): PrefsBackend {
+  return Capacitor.isNativePlatform() || typeof window === 'undefined' || !window.localStorage
+    ? capacitorBackend
+    : webStorageBackend();
+}
 
 /** An in-memory backend for tests. */
 export function memoryBackend(

@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import {
   memo,
   type ReactNode,
@@ -26,6 +26,7 @@ import { UserModel } from '../../model/user_model';
 import { WidgetLoadMore } from '../../widgets/compontents/load/widget_load_more';
 import { WidgetWait } from '../../widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { EndTrigger } from '../../widgets/list/end_trigger';
 import type { PagedListState } from '../../widgets/list/paged_list';
 import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
@@ -213,18 +214,20 @@ function NullTip({ state }: { state: PagedListState<unknown> }): ReactNode {
 
 /**
  * Asks for the next page when the end of the list comes into view. After a failed page it waits
- * for the user to scroll again, so a list standing at its end does not retry by itself. Drawn
- * again only when its inputs change: the kit's end check measures the page on every draw.
+ * for the user to scroll again, so a list standing at its end does not retry by itself.
  */
 const LoadMoreTrigger = memo(function LoadMoreTrigger({
   failures,
   open,
+  rows,
   loader,
 }: {
   /** Failed pages so far. */
   failures: number;
   /** Whether the list can grow (rows shown, not at its end, not loading its first page). */
   open: boolean;
+  /** Rows drawn: once a page is drawn, the end is looked at again. */
+  rows: number;
   loader: { getDataMore: () => Promise<unknown> };
 }): ReactNode {
   const [seen, setSeen] = useState(failures);
@@ -239,16 +242,12 @@ const LoadMoreTrigger = memo(function LoadMoreTrigger({
     };
   }, [seen, failures]);
   return (
-    <InfiniteScroll
+    <EndTrigger
       className="home-more"
-      threshold={0}
-      hasMore={seen === failures && open}
-      loadMore={async () => {
-        await loader.getDataMore();
-      }}
-    >
-      {null}
-    </InfiniteScroll>
+      open={seen === failures && open}
+      version={rows}
+      onReached={() => void loader.getDataMore()}
+    />
   );
 });
 
@@ -356,12 +355,15 @@ export function HomePage(): ReactNode {
   const shopState = useLoaderState(shopLoader);
   const stripState = useLoaderState(L.strip[0]);
   const doorState = useLoaderState(doorLoader);
+  // The first page ends the wait as soon as it is in, in the same paint: the flag itself is set
+  // only when the load's promise settles, a task later.
+  const storeWaiting = isStoreWaiting && (shopState?.firstLoading ?? true);
   // a page added at the end is drawn a row (two cards) a frame
   const shopRows = useGradualRows(shopState?.rows ?? noRows, 1);
   const doorRows = useGradualRows(doorState?.rows ?? noRows, 2);
 
   const selectStoreTab = (index: number) => {
-    if (isStoreWaiting) return;
+    if (storeWaiting) return;
     setSelectedStoreIndex(index);
     const loader = L.shop[index];
     if (!loader) return;
@@ -454,7 +456,7 @@ export function HomePage(): ReactNode {
                 ))}
               </div>
               <div className="home-list">
-                {isStoreWaiting || !shopState || shopState.firstLoading ? (
+                {storeWaiting || !shopState || shopState.firstLoading ? (
                   <>
                     <StoreCardSkeleton />
                     <StoreCardSkeleton />
@@ -465,12 +467,13 @@ export function HomePage(): ReactNode {
                   <StoreGrid rows={shopRows.rows} />
                 )}
               </div>
-              {shopState && !isStoreWaiting && shopLoader && (
+              {shopState && !storeWaiting && shopLoader && (
                 <>
                   <Footer state={shopState} />
                   <LoadMoreTrigger
                     failures={shopState.failures}
                     open={canGrow(shopState) && shopRows.done}
+                    rows={shopRows.rows.length}
                     loader={shopLoader}
                   />
                 </>
@@ -522,6 +525,7 @@ export function HomePage(): ReactNode {
                   <LoadMoreTrigger
                     failures={doorState.failures}
                     open={canGrow(doorState) && doorRows.done}
+                    rows={doorRows.rows.length}
                     loader={doorLoader}
                   />
                 </>

@@ -1,0 +1,27 @@
+import { Preferences } from '@capacitor/preferences';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Prefs, webStorageBackend } from './preferences';
+
+beforeEach(() => localStorage.clear());
+
+describe('the web build reads and writes where the Preferences plugin keeps its values', () => {
+  it('reads what the plugin wrote, and leaves other local storage alone', async () => {
+    await Preferences.set({ key: 'isAgrement', value: JSON.stringify({ t: 'b', v: true }) });
+    await Preferences.set({ key: 'host_city', value: '上海市' });
+    localStorage.setItem('someone.else', 'x');
+    const prefs = await Prefs.open(webStorageBackend());
+    expect(prefs.getBool('isAgrement')).toBe(true);
+    expect(prefs.getString('host_city')).toBe('上海市');
+    expect(prefs.keys().sort()).toEqual(['host_city', 'isAgrement']);
+  });
+
+  it('writes and removes so that the plugin sees it', async () => {
+    const prefs = await Prefs.open(webStorageBackend());
+    await prefs.setString('token', 'abc');
+    await prefs.setBool('flag', false);
+    expect((await Preferences.get({ key: 'token' })).value).toBe(JSON.stringify({ t: 's', v: 'abc' }));
+    await prefs.remove('token');
+    expect((await Preferences.get({ key: 'token' })).value).toBeNull();
+    expect((await Preferences.keys()).keys).toEqual(['flag']);
+  });
+});
