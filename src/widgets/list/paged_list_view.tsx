@@ -1,9 +1,10 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { type Key, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FontsizeHelpers } from '../../helpers/fontsize_helpers';
 import { WidgetLoadMore } from '../compontents/load/widget_load_more';
 import { WidgetWait } from '../compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '../compontents/null_tip_widget/null_tip_widget';
+import { EndTrigger } from './end_trigger';
 import { PagedListController, type PagedListOptions, type PagedListState } from './paged_list';
 import './paged_list.css';
 
@@ -79,12 +80,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
             {p.renderRow(row, i)}
           </div>
         ))}
-        <InfiniteScroll
-          className="paged-list-footer-box"
-          threshold={0}
-          hasMore={!state.end && armed}
-          loadMore={() => controller.loadMore()}
-        >
+        <div className="paged-list-footer-box">
           {state.loading ? (
             <WidgetLoadMore />
           ) : (
@@ -95,7 +91,12 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
               {state.footer}
             </div>
           )}
-        </InfiniteScroll>
+          <EndTrigger
+            open={!state.end && armed}
+            version={state.rows.length}
+            onReached={() => void controller.loadMore()}
+          />
+        </div>
       </>
     );
   }
