@@ -163,22 +163,25 @@ export function GridTile({ technician }: { technician: TechnicistModel }): React
   );
 }
 
+/** The head of a store skeleton: the picture block and four text lines beside it. */
+export function SkeletonHead(): ReactNode {
+  return (
+    <div className="home-skeleton-top">
+      <ShimmerBlock width={scaled(86)} height={scaled(86)} radius={scaled(5)} />
+      <div className="home-skeleton-lines">
+        {[0, 1, 2, 3].map((k) => (
+          <ShimmerBlock key={k} height={scaled(14)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** The skeleton store card shown while a store tab waits. */
 export function StoreCardSkeleton(): ReactNode {
   return (
     <div className="home-skeleton-card">
-      <ShimmerPage
-        child={
-          <div className="home-skeleton-top">
-            <ShimmerBlock width={scaled(86)} height={scaled(86)} radius={scaled(5)} />
-            <div className="home-skeleton-lines">
-              {[0, 1, 2, 3].map((k) => (
-                <ShimmerBlock key={k} height={scaled(14)} />
-              ))}
-            </div>
-          </div>
-        }
-      />
+      <ShimmerPage child={<SkeletonHead />} />
       <div className="home-skeleton-bottom">
         <div style={{ width: scaled(60) }}>
           <ShimmerPage />

@@ -15,7 +15,7 @@ import { SortHelpers } from '../../../helpers/sort_helpers';
 import { isJsonMap } from '../../../network/json';
 import { MerchantAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { StarHomeLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
-import { ShimmerBlock, ShimmerPage } from '../../../widgets/compontents/load/shimmer_page';
+import { ShimmerPage } from '../../../widgets/compontents/load/shimmer_page';
 import {
   MyErrorTipWidget,
   MyNullTipWidget,
@@ -26,7 +26,7 @@ import { BannerWidget } from '../../../widgets/swiper_pagination/banner_widget';
 import { CommonFunction } from '../../common/function';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { SearchSomethingPage } from '../../screens';
-import { openStore } from '../home_cards';
+import { openStore, SkeletonHead } from '../home_cards';
 import { requestPage } from '../list_request';
 import {
   areaCellText,
@@ -128,14 +128,7 @@ function StoreRow({ store }: { store: MerchantModel }): ReactNode {
 function SkeletonRow(): ReactNode {
   return (
     <div className="cat-skeleton">
-      <div className="cat-skeleton-top">
-        <ShimmerBlock width={scaled(86)} height={scaled(86)} radius={scaled(5)} />
-        <div className="cat-skeleton-lines">
-          {[0, 1, 2, 3].map((k) => (
-            <ShimmerBlock key={k} height={scaled(14)} />
-          ))}
-        </div>
-      </div>
+      <SkeletonHead />
       <div style={{ height: scaled(4) }} />
       <ShimmerPage />
       <div style={{ height: scaled(4) }} />
