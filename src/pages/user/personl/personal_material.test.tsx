@@ -100,6 +100,17 @@ describe('the personal data screen', () => {
     expect(edits()[0].birthday).toHaveLength(10);
   });
 
+  it('the nickname keeps ten characters as the server counts them: twelve emoji send ten', async () => {
+    seeded();
+    openPage();
+    const field = screen.getByLabelText('昵称') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '😀'.repeat(12) } });
+    expect(field.value).toBe('😀'.repeat(10));
+    save();
+    await waitFor(() => expect(bench.toasts).toEqual(['修改资料成功']));
+    expect(edits()[0].nickName).toBe('😀'.repeat(10));
+  });
+
   it('the date picker offers no day after today', async () => {
     seeded();
     openPage();
