@@ -138,6 +138,19 @@ describe('paying a sandbox order', { timeout: 60_000 }, () => {
   });
 });
 
+describe("an order that is not the account's", { timeout: 30_000 }, () => {
+  test('the pay page says the load failed and offers a way back', async () => {
+    const { context, page } = await start(customer);
+    await page.evaluate(() => window.__lumora?.pay.open('5101'));
+    const failure = page.locator('.sandbox-pay-failure');
+    await failure.getByText('加载失败').waitFor();
+    await shot(page, 'pay-not-yours');
+    await failure.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-route="SandboxPayPage"]').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
 describe('the résumé fee', { timeout: 30_000 }, () => {
   test('a store sees the fee in its look and goes on to the pay page', async () => {
     const { context, page } = await start('sandbox-token-store');

@@ -61,3 +61,12 @@ export class CommonConfig {
   /** True sends real Alipay amounts; a test deployment may set VITE_ALIPAY_REAL_AMOUNT=false. */
   static readonly reladeAmout = setting('VITE_ALIPAY_REAL_AMOUNT', 'true') !== 'false';
 }
+
+/**
+ * An address on the platform's web site, from its path ("/protocol/user.html"). With no site set
+ * it is this app's own origin, which serves the agreements itself (the sandbox's stand-ins).
+ */
+export function protocolUrl(path: string, site = CommonConfig.protocolSite): string {
+  const base = site === '' ? window.location.origin : site.replace(/\/+$/, '');
+  return `${base}${path}`;
+}

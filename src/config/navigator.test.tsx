@@ -6,12 +6,20 @@ import { onLoginOut } from '../myapp';
 import { Loading } from '../network/loading';
 import { NavigatorUtils } from '../pages/common/utils/navigator_utils';
 import { AppZorezor } from '../pages/zorezor/app_zorezor';
+import { showAlertDialog } from '../widgets/dialog/show_dialog';
 import { Application } from './application';
-import { NavigatorHost, navigator } from './navigator';
+import { NavigatorHost, navigator, type PageHandle, usePage } from './navigator';
 import { Router } from './router';
 import { Routes } from './routes';
 
 const Page = ({ name }: { name: string }) => <div>page {name}</div>;
+
+/** The handles pages were given, by page name. */
+const handles: Record<string, PageHandle | null> = {};
+function Named({ name }: { name: string }) {
+  handles[name] = usePage();
+  return <div>page {name}</div>;
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -80,6 +88,85 @@ describe('the stack', () => {
     act(() => handle.close());
     expect(screen.queryByText('dialog')).toBeNull();
     expect(navigator.depth()).toBe(2);
+  });
+});
+
+describe('removing a page', () => {
+  /** A dialog, a wait dialog and a bare overlay above the current top page. */
+  function openOverlays(tag: string) {
+    const settled = vi.fn();
+    const closed = vi.fn();
+    act(() => {
+      void showAlertDialog(() => <div>dialog {tag}</div>).then(settled);
+      Loading.before({});
+      navigator.showOverlay(() => <div>overlay {tag}</div>, undefined, closed);
+    });
+    return { settled, closed };
+  }
+
+  beforeEach(() => {
+    act(() => {
+      void navigator.push(<Named name="a" />, { name: '/a' });
+      void navigator.push(<Named name="b" />, { name: '/b' });
+    });
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['pop', () => navigator.pop('x'), ['/a']],
+    ['the handle of the page', () => handles.b?.pop(), ['/a']],
+    ['replace', () => void navigator.replace(<Page name="c" />, { name: '/c' }), ['/a', '/c']],
+    ['pushAndClear', () => void navigator.pushAndClear(<Page name="c" />, { name: '/c' }), ['/c']],
+    ['popUntil', () => navigator.popUntil((name) => name === '/a'), ['/a']],
+  ])('by %s closes its overlays through their handles', async (_how, remove, after) => {
+    const { settled, closed } = openOverlays('b');
+    expect(Loading.anyOpen).toBe(true);
+    act(remove);
+    await act(async () => {});
+    expect(navigator.names()).toEqual(after);
+    expect(settled).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(closed).toHaveBeenCalledOnce();
+    expect(Loading.anyOpen).toBe(false);
+    expect(screen.queryByText('dialog b')).toBeNull();
+    expect(screen.queryByText('overlay b')).toBeNull();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText('page b')).toBeNull();
+  });
+
+  it('leaves the overlays of the pages that stay; pushAndClear closes those of every page below', async () => {
+    const below = openOverlaysOnA();
+    act(() => navigator.pop());
+    await act(async () => {});
+    expect(below.settled).not.toHaveBeenCalled();
+    expect(Loading.anyOpen).toBe(true);
+    expect(screen.getByText('dialog a')).toBeInTheDocument();
+    act(() => void navigator.pushAndClear(<Page name="c" />));
+    await act(async () => {});
+    expect(below.settled).toHaveBeenCalledOnce();
+    expect(Loading.anyOpen).toBe(false);
+  });
+
+  /** Pops b, opens overlays on a, and pushes b again above them. */
+  function openOverlaysOnA() {
+    act(() => navigator.pop());
+    const opened = openOverlays('a');
+    act(() => {
+      void navigator.push(<Named name="b" />, { name: '/b' });
+    });
+    return opened;
+  }
+
+  it('a wait dialog closed by its page is no longer counted; one closed by hand leaves the others', () => {
+    const caller = {};
+    act(() => {
+      Loading.before(caller);
+      Loading.before(caller);
+    });
+    act(() => Loading.complete(caller));
+    expect(Loading.anyOpen).toBe(true);
+    act(() => navigator.pop());
+    expect(Loading.anyOpen).toBe(false);
+    act(() => Loading.complete(caller));
+    expect(Loading.anyOpen).toBe(false);
   });
 });
 

@@ -20,6 +20,8 @@ export type BackHandler = () => boolean;
 
 interface Entry {
   key: number;
+  /** The page's own handle, handed to its components; it goes with the entry. */
+  handle: PageHandle;
   element: ReactNode;
   transition: Transition;
   duration: number;
@@ -35,6 +37,7 @@ interface Overlay {
   pageKey: number;
   element: ReactNode;
   backHandler?: BackHandler;
+  handle: OverlayHandle;
 }
 
 interface NavState {
@@ -64,18 +67,24 @@ function setEntries(update: (entries: Entry[]) => Entry[]): void {
 
 function scheduleRemoval(keys: number[], after: number): void {
   if (keys.length === 0) return;
-  const drop = () => {
-    setEntries((entries) => entries.filter((e) => !keys.includes(e.key)));
-    useNavStore.setState((s) => ({ overlays: s.overlays.filter((o) => !keys.includes(o.pageKey)) }));
-  };
+  const drop = () => setEntries((entries) => entries.filter((e) => !keys.includes(e.key)));
   if (after <= 0) drop();
   else setTimeout(drop, after);
 }
 
+/** Closes a page's overlays through their own handles, so that whoever waits on one hears of it. */
+function closeOverlaysOf(pageKey: number): void {
+  for (const o of useNavStore.getState().overlays) {
+    if (o.pageKey === pageKey) o.handle.close();
+  }
+}
+
 function makeEntry(element: ReactNode, opts: PushOptions, resolve: (v: unknown) => void): Entry {
+  const key = nextKey++;
   const transition = opts.transition ?? 'native';
   const duration = transition === 'none' ? 0 : (opts.duration ?? 250);
-  return { key: nextKey++, element, transition, duration, name: opts.name, leaving: false, resolve };
+  const handle: PageHandle = { key, pop: (value: unknown = null) => navigator.removePage(key, value) };
+  return { key, handle, element, transition, duration, name: opts.name, leaving: false, resolve };
 }
 
 export const navigator = {
@@ -131,12 +140,16 @@ export const navigator = {
     }
   },
 
-  /** Removes one page (closing animation when it is the top one) and answers its opener. */
+  /**
+   * Removes one page (closing animation when it is the top one) and answers its opener. Its
+   * overlays close at once: none stays open, or awaited, over a page that is gone.
+   */
   removePage(key: number, value: unknown, delay?: number): void {
     const entry = useNavStore.getState().entries.find((e) => e.key === key);
     if (!entry || entry.leaving) return;
     const isTop = liveEntries().at(-1)?.key === key;
     setEntries((entries) => entries.map((e) => (e.key === key ? { ...e, leaving: true } : e)));
+    closeOverlaysOf(key);
     entry.resolve(value);
     scheduleRemoval([key], delay ?? (isTop ? entry.duration : 0));
   },
@@ -158,8 +171,15 @@ export const navigator = {
     if (entry) entry.backHandler = handler;
   },
 
-  /** Shows an overlay above the current top page; it stays until its handle closes it. */
-  showOverlay(render: (handle: OverlayHandle) => ReactNode, backHandler?: BackHandler): OverlayHandle {
+  /**
+   * Shows an overlay above the current top page; it stays until its handle closes it, which the
+   * removal of that page does too. `onClose` runs once, however the handle came to be closed.
+   */
+  showOverlay(
+    render: (handle: OverlayHandle) => ReactNode,
+    backHandler?: BackHandler,
+    onClose?: () => void,
+  ): OverlayHandle {
     const key = nextKey++;
     let open = true;
     const handle: OverlayHandle = {
@@ -167,13 +187,14 @@ export const navigator = {
         if (!open) return;
         open = false;
         useNavStore.setState((s) => ({ overlays: s.overlays.filter((o) => o.key !== key) }));
+        onClose?.();
       },
       get open() {
         return open;
       },
     };
     const pageKey = liveEntries().at(-1)?.key ?? 0;
-    const overlay: Overlay = { key, pageKey, element: render(handle), backHandler };
+    const overlay: Overlay = { key, pageKey, element: render(handle), backHandler, handle };
     useNavStore.setState((s) => ({ overlays: [...s.overlays, overlay] }));
     return handle;
   },
@@ -200,8 +221,9 @@ export const navigator = {
     exitApp();
   },
 
-  /** Empties the stack (tests and app restarts). */
+  /** Empties the stack (tests and app restarts); every overlay is closed through its handle. */
   reset(): void {
+    for (const o of useNavStore.getState().overlays) o.handle.close();
     useNavStore.setState({ entries: [], overlays: [] });
   },
 };
@@ -234,17 +256,6 @@ export function useBackHandler(handler: BackHandler): void {
   }, [page]);
 }
 
-const pageHandles = new Map<number, PageHandle>();
-
-function handleFor(key: number): PageHandle {
-  let h = pageHandles.get(key);
-  if (!h) {
-    h = { key, pop: (value: unknown = null) => navigator.removePage(key, value) };
-    pageHandles.set(key, h);
-  }
-  return h;
-}
-
 /** Renders the stack: every page as a full-screen layer, its overlays right above it. */
 export function NavigatorHost(): ReactNode {
   const entries = useNavStore((s) => s.entries);
@@ -267,7 +278,7 @@ export function NavigatorHost(): ReactNode {
             aria-hidden={e.key !== topKey}
             data-route={e.name ?? ''}
           >
-            <PageContext.Provider value={handleFor(e.key)}>{e.element}</PageContext.Provider>
+            <PageContext.Provider value={e.handle}>{e.element}</PageContext.Provider>
           </div>
           {overlays
             .filter((o) => o.pageKey === e.key)

@@ -9,6 +9,15 @@ import type { JsonValue } from './json';
 const open = new Map<object, OverlayHandle[]>();
 const all = new Set<OverlayHandle>();
 
+function forget(handle: OverlayHandle): void {
+  all.delete(handle);
+  for (const [ctx, list] of open) {
+    const at = list.indexOf(handle);
+    if (at >= 0) list.splice(at, 1);
+    if (list.length === 0) open.delete(ctx);
+  }
+}
+
 /** The blocking wait dialog. Each dialog is closed by its own handle, never by popping a page. */
 export class Loading {
   /** Opens the wait dialog over the calling screen; a tap outside does not close it. */
@@ -24,6 +33,8 @@ export class Loading {
       ),
       // The back key does not close it either: the request decides.
       () => true,
+      // Closed by anyone (its page removed, too): it no longer counts as open.
+      () => forget(handle),
     );
     const list = open.get(context) ?? [];
     list.push(handle);
@@ -35,23 +46,11 @@ export class Loading {
   /** Closes the newest wait dialog this screen opened. */
   static complete(context: BuildContext): void {
     if (!context) return;
-    const list = open.get(context);
-    const handle = list?.pop();
-    if (list && list.length === 0) open.delete(context);
-    if (handle) {
-      all.delete(handle);
-      handle.close();
-    }
+    open.get(context)?.at(-1)?.close();
   }
 
   /** Closes one given wait dialog. */
   static dismiss(handle: OverlayHandle): void {
-    all.delete(handle);
-    for (const [ctx, list] of open) {
-      const at = list.indexOf(handle);
-      if (at >= 0) list.splice(at, 1);
-      if (list.length === 0) open.delete(ctx);
-    }
     handle.close();
   }
 
@@ -62,15 +61,12 @@ export class Loading {
 
   /** Whether any wait dialog is open (an expired login then opens the login page above its screen). */
   static get anyOpen(): boolean {
-    for (const h of all) if (h.open) return true;
-    return false;
+    return all.size > 0;
   }
 
   /** Closes every wait dialog. */
   static closeAll(): void {
-    for (const h of all) h.close();
-    all.clear();
-    open.clear();
+    for (const h of [...all]) h.close();
   }
 }
 

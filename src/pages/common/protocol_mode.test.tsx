@@ -120,3 +120,17 @@ describe('the first-run dialog', () => {
     expect(answer).toBeUndefined();
   });
 });
+
+describe('the agreement links of the first-run dialog', () => {
+  it.each([
+    ['《用户协议》', '用户协议', '/protocol/user.html'],
+    ['《隐私协议》', '隐私协议', '/protocol/privacy.html'],
+  ])('%s opens the page of the app’s own origin when no site is set', async (link, title, path) => {
+    act(() => {
+      void new ProtocolModel().showProtocolFunction({});
+    });
+    fireEvent.click(screen.getByRole('button', { name: link }));
+    await settle();
+    expect(screen.getByTitle(title).getAttribute('src')).toBe(`${window.location.origin}${path}`);
+  });
+});

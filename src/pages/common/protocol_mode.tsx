@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { CommonConfig } from '../../config/common_config';
+import { protocolUrl } from '../../config/common_config';
 import { navigator } from '../../config/navigator';
 import type { BuildContext } from '../../config/router';
 import { OrderProtocolPage, ToDoorServiceProtocolPage, ToStoreServiceProtocolPage } from '../screens';
@@ -13,10 +13,6 @@ export type ServiceMode = number;
 
 const AGREEMENT_SUMMARY =
   '我们一向尊重并会严格保护用户在使用本产品时的合法权益（包括用户隐私、用户数据等）不受到任何侵犯。本协议（包括本文最后部分的隐私政策）是用户（包括通过各种合法途径获取到本产品的自然人、法人或其他组织机构，以下简称“用户”或“您”）与我们之间针对本产品相关事项最终的、完整的且排他的协议，并取代、合并之前的当事人之间关于上述事项的讨论和协议。本协议将对用户使用本产品的行为产生法律约束力，您已承诺和保证有权利和能力订立本协议。用户开始使用本产品将视为已经接受本协议，请认真阅读并理解本协议中各种条款，包括免除和限制我们的免责条款和对用户的权利限制（未成年人审阅时应由法定监护人陪同），如果您不能接受本协议中的全部条款，请勿开始使用本产品';
-
-function protocolUrl(path: string): string {
-  return `${CommonConfig.protocolSite}${path}`;
-}
 
 export interface AlertAction {
   text: string;

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { usePage } from '../../config/navigator';
 import type { BuildContext } from '../../config/router';
 import { PayModel } from '../../entity/alipay_entity';
 import { OrderModel } from '../../entity/order_entity';
@@ -6,20 +7,49 @@ import { myevent } from '../../event/my_event';
 import { numText } from '../../helpers/num';
 import { ResponseCodeHelpers } from '../../helpers/response_code_helpers';
 import { UserModel, useUserModel } from '../../model/user_model';
-import { HttpUtil } from '../../network/http_utils';
-import { isJsonMap } from '../../network/json';
+import { codeIs, HttpUtil } from '../../network/http_utils';
+import { isJsonMap, type JsonValue } from '../../network/json';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
+import { MyErrorTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
 import { PayTypes, PaytypePage } from '../../widgets/pay/paytype_page';
 import './sandbox_pay_page.css';
 
-/** The account's sandbox order, read afresh. */
-async function loadOrder(orderId: string): Promise<OrderModel | null> {
-  const reply = await new HttpUtil().post('/api/sandbox/pay/orders');
+export const LOAD_FAILED_TEXT = '加载失败';
+
+type Loaded = { order: OrderModel } | { failure: string };
+
+/**
+ * The account's sandbox order, read afresh; else what to say: the server's refusal, or "加载失败"
+ * when nothing came or the order is not among the account's.
+ */
+async function loadOrder(orderId: string): Promise<Loaded> {
+  let reply: JsonValue | null;
+  try {
+    reply = await new HttpUtil().post('/api/sandbox/pay/orders');
+  } catch {
+    return { failure: LOAD_FAILED_TEXT };
+  }
+  if (!codeIs(reply, 0)) {
+    const msg = isJsonMap(reply) ? reply.msg : undefined;
+    return { failure: typeof msg === 'string' && msg !== '' ? msg : LOAD_FAILED_TEXT };
+  }
   const data = isJsonMap(reply) ? reply.data : null;
   const orders = isJsonMap(data) && Array.isArray(data.orders) ? data.orders : [];
   const row = orders.find((o) => isJsonMap(o) && String(o.orderId) === orderId);
-  return row ? OrderModel.fromJson(row) : null;
+  return row ? { order: OrderModel.fromJson(row) } : { failure: LOAD_FAILED_TEXT };
+}
+
+/** A load that did not bring the order: what went wrong and a way back. */
+function LoadFailure({ text }: { text: string }): ReactNode {
+  const page = usePage();
+  return (
+    <div className="sandbox-pay-failure">
+      <MyErrorTipWidget topGap={50} text={text} />
+      <MemberButtonWidget title="返回" onTap={() => page?.pop()} />
+    </div>
+  );
 }
 
 type Outcome = 'waiting' | 'paid' | 'failed';
@@ -33,6 +63,7 @@ const outcomeText: Record<Outcome, string> = { waiting: '待支付', paid: '支�
 export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
   const context = useRef<BuildContext>({}).current;
   const [order, setOrder] = useState<OrderModel | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const [button, setButton] = useState<ReactNode>(null);
   const [outcome, setOutcome] = useState<Outcome>('waiting');
   const payType = useRef<number>(PayTypes.alipay);
@@ -41,7 +72,10 @@ export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
   useEffect(() => {
     const handOver = (widget?: unknown) => setButton(widget as ReactNode);
     myevent.on('OrderPayType', handOver);
-    void loadOrder(orderId).then(setOrder);
+    void loadOrder(orderId).then((loaded) => {
+      if ('order' in loaded) setOrder(loaded.order);
+      else setFailure(loaded.failure);
+    });
     return () => myevent.off('OrderPayType', handOver);
   }, [orderId]);
 
@@ -62,7 +96,9 @@ export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
     }
     setOutcome('paid');
     void UserModel.getUpdageUserData({ context });
-    setOrder(await loadOrder(orderId));
+    // The order stays on screen as it was if it cannot be read again.
+    const loaded = await loadOrder(orderId);
+    if ('order' in loaded) setOrder(loaded.order);
   };
 
   const payModel = order
@@ -79,28 +115,32 @@ export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
       title="订单支付"
       showBack
       body={
-        order &&
-        payModel && (
-          <div className="sandbox-pay">
-            <div className="sandbox-pay-amount">
-              <span>应付金额</span>
-              <strong>{`￥${numText(order.totalAmount)}`}</strong>
-              <span>{`订单编号：${order.orderCode}`}</span>
-              <span className="sandbox-pay-status" data-outcome={outcome}>
-                {order.isPay === 2 ? '已支付' : outcomeText[outcome]}
-              </span>
+        failure !== null ? (
+          <LoadFailure text={failure} />
+        ) : (
+          order &&
+          payModel && (
+            <div className="sandbox-pay">
+              <div className="sandbox-pay-amount">
+                <span>应付金额</span>
+                <strong>{`￥${numText(order.totalAmount)}`}</strong>
+                <span>{`订单编号：${order.orderCode}`}</span>
+                <span className="sandbox-pay-status" data-outcome={outcome}>
+                  {order.isPay === 2 ? '已支付' : outcomeText[outcome]}
+                </span>
+              </div>
+              <PaytypePage
+                orderinfo={order}
+                payModel={payModel}
+                userAmount={balance}
+                callWidget={setButton}
+                payType={(code) => {
+                  payType.current = code;
+                }}
+                callpayStatus={(status) => void onStatus(status)}
+              />
             </div>
-            <PaytypePage
-              orderinfo={order}
-              payModel={payModel}
-              userAmount={balance}
-              callWidget={setButton}
-              payType={(code) => {
-                payType.current = code;
-              }}
-              callpayStatus={(status) => void onStatus(status)}
-            />
-          </div>
+          )
         )
       }
       bottomBar={order?.isPay === 2 ? null : button}

@@ -17,19 +17,16 @@ export interface ShowDialogOptions {
 
 /**
  * Shows a modal dialog above the current page. It is an overlay, not a page: it is closed by the
- * `close` handed to `build` (or by the dialog's own buttons, the barrier, the back key), and
- * closing it never pops a page. Completes with nothing once closed, however that happened.
+ * `close` handed to `build` (or by the dialog's own buttons, the barrier, the back key, the
+ * removal of its page), and closing it never pops a page. Completes with nothing once closed,
+ * however that happened: a dialog gives no answer of its own.
  */
 export function showAlertDialog(
   build: (close: () => void) => ReactNode,
   { barrierDismissible = true }: ShowDialogOptions = {},
 ): Promise<void> {
   return new Promise((resolve) => {
-    const close = () => {
-      if (!handle.open) return;
-      handle.close();
-      resolve();
-    };
+    const close = () => handle.close();
     const handle = navigator.showOverlay(
       () => (
         <DialogClose.Provider value={close}>
@@ -48,6 +45,7 @@ export function showAlertDialog(
         close();
         return true;
       },
+      () => resolve(),
     );
   });
 }

@@ -16,6 +16,31 @@ describe('QzFormInputCell', () => {
     expect(screen.queryByText('5/5') !== null).toBe(showCounter);
   });
 
+  it.each([
+    ['twelve emoji keep ten', '😀'.repeat(12), '😀'.repeat(10)],
+    // three people joined are five code points: two such pictures fill ten, the third goes whole
+    ['three families keep two', '👨‍👩‍👧'.repeat(3), '👨‍👩‍👧'.repeat(2)],
+  ])('counts code points as the server does: %s, the counter says 10/10', (_case, typed, kept) => {
+    const changed = vi.fn();
+    render(<QzFormInputCell hint="昵称" maxLength={10} showCounter onChanged={changed} />);
+    fireEvent.change(screen.getByPlaceholderText('昵称'), { target: { value: typed } });
+    expect(changed).toHaveBeenLastCalledWith(kept);
+    expect(screen.getByText('10/10')).toBeInTheDocument();
+  });
+
+  it('leaves an input method composition whole until it ends, then cuts', () => {
+    const changed = vi.fn();
+    render(<QzFormInputCell hint="填写介绍" maxLength={3} onChanged={changed} />);
+    const field = screen.getByPlaceholderText('填写介绍');
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'zhuanye' } });
+    expect(field).toHaveValue('zhuanye');
+    fireEvent.change(field, { target: { value: '专业特长' } });
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue('专业特');
+    expect(changed).toHaveBeenLastCalledWith('专业特');
+  });
+
   it('reports the empty text when the last character goes', () => {
     const changed = vi.fn();
     render(<QzFormInputCell hint="请输入真实姓名" maxLength={100} onChanged={changed} border="none" />);

@@ -1,5 +1,6 @@
 import { TextArea } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { charCount, useCharLimit } from './text_limit';
 
 /** The field's border: none at all (no left padding either), an outline with no visible sides, or a line under it. */
 export type InputBorderKind = 'none' | 'outlineNoSides' | 'underline';
@@ -8,7 +9,7 @@ export interface QzTextFieldProps {
   hint?: string;
   /** null: grows from one to five lines; n: always n lines tall. */
   lines?: number | null;
-  /** Input is cut to this many characters, typed or pasted. */
+  /** Input is cut to this many characters (code points, as the server counts), typed or pasted. */
   maxLength: number;
   showCounter?: boolean;
   onChanged?: ((text: string) => void) | null;
@@ -25,6 +26,10 @@ export interface QzTextFieldProps {
 /** A text input that keeps its own text, cuts it to its maximum length and reports every change. */
 export function QzTextField(p: QzTextFieldProps): ReactNode {
   const [text, setText] = useState('');
+  const limit = useCharLimit(p.maxLength, (value) => {
+    setText(value);
+    p.onChanged?.(value);
+  });
   const lines = p.lines ?? null;
   const fontSize = p.textStyle?.fontSize;
   return (
@@ -34,17 +39,19 @@ export function QzTextField(p: QzTextFieldProps): ReactNode {
         placeholder={p.hint}
         rows={lines ?? 1}
         autoSize={lines === null ? { minRows: 1, maxRows: 5 } : false}
-        maxLength={p.maxLength}
-        showCount={p.showCounter ?? false}
+        showCount={
+          p.showCounter
+            ? () => <div className="adm-text-area-count">{`${charCount(text)}/${p.maxLength}`}</div>
+            : false
+        }
         style={{
           '--font-size': typeof fontSize === 'number' ? `${fontSize}px` : fontSize,
           '--color': p.textStyle?.color,
           '--placeholder-color': p.hintStyle?.color,
         }}
-        onChange={(value) => {
-          setText(value);
-          p.onChanged?.(value);
-        }}
+        onChange={limit.onChange}
+        onCompositionStart={limit.onCompositionStart}
+        onCompositionEnd={(e) => limit.onCompositionEnd(e.currentTarget.value)}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Application } from '../../config/application';
+import { protocolUrl } from '../../config/common_config';
 import type { BuildContext } from '../../config/router';
 import { Routes } from '../../config/routes';
 import { useInView } from '../../helpers/in_view';
@@ -16,11 +17,17 @@ export const REFUSED_LINK_TEXT = '无法打开此链接';
 export type BannerAction =
   { kind: 'none' } | { kind: 'joinIn' } | { kind: 'launch'; url: string } | { kind: 'refuse'; link: string };
 
+function linkAddress(link: string): string {
+  if (link.startsWith('http')) return link;
+  if (link.startsWith('/') && !link.startsWith('//')) return protocolUrl(link);
+  return `https://${link}`;
+}
+
 /**
  * What a tap on banner item k does. "http…" links open outside the app as they are, "lumora…"
- * (the app's own scheme) opens the join-in centre, and anything else gets "https://" in front.
- * Whatever is to be opened must then be an http(s) address; a server-supplied "javascript:" or
- * "file:" link is refused.
+ * (the app's own scheme) opens the join-in centre, a path ("/protocol/user.html") is a page of the
+ * platform's web site, and anything else gets "https://" in front. Whatever is to be opened must
+ * then be an http(s) address; a server-supplied "javascript:" or "file:" link is refused.
  */
 export function bannerAction(
   links: readonly (string | null | undefined)[] | null | undefined,
@@ -29,7 +36,7 @@ export function bannerAction(
   const link = links?.[k];
   if (link === undefined || link === null || link === '') return { kind: 'none' };
   if (link.startsWith('lumora')) return { kind: 'joinIn' };
-  const url = link.startsWith('http') ? link : `https://${link}`;
+  const url = linkAddress(link);
   return isWebAddress(url) ? { kind: 'launch', url } : { kind: 'refuse', link };
 }
 

@@ -36,6 +36,12 @@ describe('a banner tap', () => {
     [7, { kind: 'none' }],
   ])('on item %s: %j', (k, action) => expect(bannerAction(links, k)).toEqual(action));
 
+  it('a path is a page of the platform site, without one the app’s own origin', () =>
+    expect(bannerAction(['/protocol/user.html'], 0)).toEqual({
+      kind: 'launch',
+      url: `${window.location.origin}/protocol/user.html`,
+    }));
+
   it.each([[null], [undefined], [[]]])('with links %j does nothing', (none) =>
     expect(bannerAction(none, 0)).toEqual({ kind: 'none' }),
   );

@@ -4,7 +4,6 @@ import { type ReactNode, useState } from 'react';
 import { navigator } from '../../../config/navigator';
 
 export const BIRTHDAY_MIN = new Date(1970, 0, 1);
-export const BIRTHDAY_MAX = new Date(2049, 11, 31);
 
 const labels: Record<string, string> = { year: '年', month: '月', day: '日' };
 
@@ -21,6 +20,8 @@ function PickerHost({
   onGone: () => void;
 }): ReactNode {
   const [visible, setVisible] = useState(true);
+  // A birthday has come already: the server refuses a day after today.
+  const [today] = useState(() => new Date());
   return (
     <DatePicker
       visible={visible}
@@ -30,8 +31,8 @@ function PickerHost({
       cancelText="取消"
       precision="day"
       min={BIRTHDAY_MIN}
-      max={BIRTHDAY_MAX}
-      defaultValue={new Date()}
+      max={today}
+      defaultValue={today}
       renderLabel={(type, value) => `${value}${labels[type] ?? ''}`}
       onConfirm={(date) => onPicked(birthdayText(date))}
       onClose={() => setVisible(false)}
@@ -40,7 +41,7 @@ function PickerHost({
   );
 }
 
-/** A year-month-day picker from 1970 to 2049, opening on today; cancel reports nothing. */
+/** A year-month-day picker from 1970 to today, opening on today; cancel reports nothing. */
 export function showBirthdayPicker(onPicked: (text: string) => void): void {
   const overlay = navigator.showOverlay(
     () => <PickerHost onPicked={onPicked} onGone={() => overlay.close()} />,

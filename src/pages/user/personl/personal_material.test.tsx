@@ -100,6 +100,35 @@ describe('the personal data screen', () => {
     expect(edits()[0].birthday).toHaveLength(10);
   });
 
+  it('the nickname keeps ten characters as the server counts them: twelve emoji send ten', async () => {
+    seeded();
+    openPage();
+    const field = screen.getByLabelText('昵称') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '😀'.repeat(12) } });
+    expect(field.value).toBe('😀'.repeat(10));
+    save();
+    await waitFor(() => expect(bench.toasts).toEqual(['修改资料成功']));
+    expect(edits()[0].nickName).toBe('😀'.repeat(10));
+  });
+
+  it('the date picker offers no day after today', async () => {
+    seeded();
+    openPage();
+    fireEvent.click(screen.getByText('1996-06-18'));
+    await screen.findByText('选择生日');
+    const columns = [...document.querySelectorAll('.adm-picker-view-column')].map((c) =>
+      [...c.querySelectorAll('.adm-picker-view-column-item')].map((i) => i.textContent),
+    );
+    const now = new Date();
+    // opened on today: the last year, the last month of this year, the last day of this month
+    expect(columns.map((c) => c.at(-1))).toEqual([
+      `${now.getFullYear()}年`,
+      `${now.getMonth() + 1}月`,
+      `${now.getDate()}日`,
+    ]);
+    expect(columns[0][0]).toBe('1970年');
+  });
+
   it('a refusal shows "修改资料失败! " and the platform\'s reason; an old birthday with a trailing blank is one', async () => {
     seeded({ birthday: '1996-06-18 ' });
     openPage();

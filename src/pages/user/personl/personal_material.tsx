@@ -10,6 +10,7 @@ import { UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_wid
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { useCharLimit } from '../../../widgets/form/text_limit';
 import { UploadOnePhotoWidget } from '../../../widgets/photo/upload_onephoto';
 import { UploadFiles } from '../../../widgets/photo/uploads';
 import { SelectorPicker } from '../../common/selector_picker';
@@ -87,21 +88,24 @@ function Row({
   );
 }
 
-/** A one-line input row, right-aligned, cut at `max` characters. */
+/** A one-line input row, right-aligned, cut at `max` characters (code points, as the server counts). */
 function InputRow(p: {
   label: string;
   max: number;
   value: string;
   onChange: (text: string) => void;
 }): ReactNode {
+  const limit = useCharLimit(p.max, p.onChange);
+  const oneLine = (text: string) => text.replace(/[\r\n]/g, '');
   return (
     <Row label={p.label}>
       <input
         className="pm-input"
         aria-label={p.label}
-        maxLength={p.max}
         value={p.value}
-        onChange={(e) => p.onChange(e.target.value.replace(/[\r\n]/g, ''))}
+        onChange={(e) => limit.onChange(oneLine(e.target.value))}
+        onCompositionStart={limit.onCompositionStart}
+        onCompositionEnd={(e) => limit.onCompositionEnd(oneLine(e.currentTarget.value))}
       />
     </Row>
   );
