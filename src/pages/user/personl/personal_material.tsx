@@ -156,7 +156,7 @@ export function PersonalMaterialPage(): ReactNode {
       new BottomToast(refused);
       return;
     }
-    void modifiedData(context, entries);
+    return modifiedData(context, entries);
   };
 
   return (
