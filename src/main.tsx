@@ -19,8 +19,9 @@ import './styles.css';
 export async function main(): Promise<void> {
   // The home tab is the first screen after the agreement: its code loads while start-up runs.
   void HomePage.preload().catch(() => undefined);
-  // Only a build against the sandbox carries the console hooks.
-  if (!CommonConfig.serviceUrl) installDevHooks();
+  // Only a build against the sandbox carries the console hooks. The condition is the build
+  // setting itself, so a build with an API host drops the hooks and the catalogues altogether.
+  if (!import.meta.env.VITE_API_BASE_URL) installDevHooks();
   navigator.setExitApp(() => platform.device.closeApp());
   platform.device.onBack(() => navigator.handleBack());
 

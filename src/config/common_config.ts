@@ -2,64 +2,66 @@
  * Deployment settings. Hosts, keys and ids come from the build environment (see README);
  * none is built into the source. Unset, the API is the sandbox at the app's own origin.
  */
-const env = import.meta.env;
-
-function setting(name: string, fallback = ''): string {
-  const value = env[name];
+// Each setting is read by its own name: the build inlines only the variables named here, never
+// the whole environment (an unused VITE_* secret must not ship in the bundle).
+function setting(value: string | undefined, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
 export class CommonConfig {
   /** API base URL; empty means the same origin (the sandbox served at /api). */
-  static readonly serviceUrl = setting('VITE_API_BASE_URL');
-  static readonly checkUpdateUrl = setting('VITE_CHECK_UPDATE_URL');
-  static readonly alpayBabckUrl = setting('VITE_ALIPAY_NOTIFY_URL');
-  static readonly wxSharkUrl = setting('VITE_SHARE_URL');
-  static readonly wxAppKey = setting('VITE_WX_APP_KEY');
-  static readonly wxUniversalLink = setting('VITE_WX_UNIVERSAL_LINK');
+  static readonly serviceUrl = setting(import.meta.env.VITE_API_BASE_URL);
+  static readonly checkUpdateUrl = setting(import.meta.env.VITE_CHECK_UPDATE_URL);
+  static readonly alpayBabckUrl = setting(import.meta.env.VITE_ALIPAY_NOTIFY_URL);
+  static readonly wxSharkUrl = setting(import.meta.env.VITE_SHARE_URL);
+  static readonly wxAppKey = setting(import.meta.env.VITE_WX_APP_KEY);
+  static readonly wxUniversalLink = setting(import.meta.env.VITE_WX_UNIVERSAL_LINK);
   /** The WeChat Pay merchant (partner) id of the app-pay request. */
-  static readonly wxPartnerId = setting('VITE_WX_PARTNER_ID');
-  static readonly alipayAppId = setting('VITE_ALIPAY_APP_ID');
+  static readonly wxPartnerId = setting(import.meta.env.VITE_WX_PARTNER_ID);
+  static readonly alipayAppId = setting(import.meta.env.VITE_ALIPAY_APP_ID);
   /**
    * The Alipay RSA2 signing key (PKCS#8 PEM). Never printed. Unset, a sandbox build asks the
    * sandbox for its test key and any other build refuses Alipay payments.
    */
-  static readonly alipayPrivateKey = setting('VITE_ALIPAY_PRIVATE_KEY');
-  static readonly jiguangAppKey = setting('VITE_JIGUANG_APP_KEY');
-  static readonly iosKey = setting('VITE_AMAP_IOS_KEY');
-  static readonly androidKey = setting('VITE_AMAP_ANDROID_KEY');
+  static readonly alipayPrivateKey = setting(import.meta.env.VITE_ALIPAY_PRIVATE_KEY);
+  static readonly jiguangAppKey = setting(import.meta.env.VITE_JIGUANG_APP_KEY);
+  static readonly iosKey = setting(import.meta.env.VITE_AMAP_IOS_KEY);
+  static readonly androidKey = setting(import.meta.env.VITE_AMAP_ANDROID_KEY);
   /** AMap web-service key (district and place searches, static map); empty: sandbox stand-ins. */
-  static readonly amapWebKey = setting('VITE_AMAP_WEB_KEY');
+  static readonly amapWebKey = setting(import.meta.env.VITE_AMAP_WEB_KEY);
   /**
    * Base address of the image host, ending with "/" (or a query key); against the sandbox its
    * stand-in storage serves the pictures.
    */
   static readonly imageHost = setting(
-    'VITE_IMAGE_HOST',
-    setting('VITE_API_BASE_URL') ? '' : '/api/qiniu/file?key=',
+    import.meta.env.VITE_IMAGE_HOST,
+    setting(import.meta.env.VITE_API_BASE_URL) ? '' : '/api/qiniu/file?key=',
   );
   /** The platform's web site with the agreement pages; empty means this app's own origin. */
-  static readonly protocolSite = setting('VITE_PROTOCOL_SITE');
+  static readonly protocolSite = setting(import.meta.env.VITE_PROTOCOL_SITE);
   /** The picture of a gift the server sends without one; empty: the app's own stand-in. */
-  static readonly sampleGiftImage = setting('VITE_SAMPLE_GIFT_IMAGE');
+  static readonly sampleGiftImage = setting(import.meta.env.VITE_SAMPLE_GIFT_IMAGE);
   /** The Tencent Maps developer key sent as "referer" in its route-plan address. */
-  static readonly tencentMapKey = setting('VITE_TENCENT_MAP_KEY');
+  static readonly tencentMapKey = setting(import.meta.env.VITE_TENCENT_MAP_KEY);
   /** The secure web address of Apple Maps (host; the path "/" is added). */
-  static readonly appleMapUrl = setting('VITE_APPLE_MAP_URL', 'https://maps.apple.com');
+  static readonly appleMapUrl = setting(import.meta.env.VITE_APPLE_MAP_URL, 'https://maps.apple.com');
   /** The map apps' download pages, offered when the app is not installed. */
-  static readonly amapDownloadUrl = setting('VITE_AMAP_DOWNLOAD_URL', 'https://mobile.amap.com/');
+  static readonly amapDownloadUrl = setting(
+    import.meta.env.VITE_AMAP_DOWNLOAD_URL,
+    'https://mobile.amap.com/',
+  );
   static readonly tencentMapDownloadUrl = setting(
-    'VITE_TENCENT_MAP_DOWNLOAD_URL',
+    import.meta.env.VITE_TENCENT_MAP_DOWNLOAD_URL,
     'https://map.qq.com/mobile/',
   );
   static readonly appleMapDownloadUrl = setting(
-    'VITE_APPLE_MAP_DOWNLOAD_URL',
+    import.meta.env.VITE_APPLE_MAP_DOWNLOAD_URL,
     'https://www.apple.com.cn/maps/',
   );
   /** Kilometres: technicians farther away show "距离较远"; to-door addresses farther away are refused. */
   static readonly distance = 15.0;
   /** True sends real Alipay amounts; a test deployment may set VITE_ALIPAY_REAL_AMOUNT=false. */
-  static readonly reladeAmout = setting('VITE_ALIPAY_REAL_AMOUNT', 'true') !== 'false';
+  static readonly reladeAmout = setting(import.meta.env.VITE_ALIPAY_REAL_AMOUNT, 'true') !== 'false';
 }
 
 /**

@@ -14,13 +14,13 @@ describe('log lines', () => {
     [129, 4],
     [300, 5],
   ])('a %i-character text gives %i lines', (length, lines) => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'log').mockImplementation(() => {});
     myLogPrint('x'.repeat(length));
     expect(err).toHaveBeenCalledTimes(lines);
   });
 
   it('frames a long text and cuts it into 128-character pieces', () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'log').mockImplementation(() => {});
     const text = `${'a'.repeat(128)}${'b'.repeat(128)}${'c'.repeat(44)}`;
     myLogPrint(text);
     const lines = err.mock.calls.map((c) => c[0] as string);
@@ -31,8 +31,16 @@ describe('log lines', () => {
     expect(lines[4]).toContain(' ed ');
   });
 
-  it('a short text is one line with two blanks after the e', () => {
+  it('prints at log level, never as an error', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    myLogPrint('x'.repeat(300));
+    expect(err).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(5);
+  });
+
+  it('a short text is one line with two blanks after the e', () => {
+    const err = vi.spyOn(console, 'log').mockImplementation(() => {});
     myLogPrint('连接超时');
     expect(err).toHaveBeenCalledWith('VESPERA ZOREZOR e  连接超时');
   });

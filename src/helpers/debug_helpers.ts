@@ -11,16 +11,19 @@ export function myDebugPrint(className: string, method: unknown, text: unknown):
   );
 }
 
-/** An error-level entry; texts over 128 characters are framed and cut into marked pieces. */
+/**
+ * The request log's entry; texts over 128 characters are framed and cut into marked pieces.
+ * Printed at log level: it runs on every request, and at error level it buried the real errors.
+ */
 export function myLogPrint(text: string): void {
   const tag = SharedHelpers.objectName;
   if (text.length <= CHUNK) {
-    console.error(`${tag} e  ${text}`);
+    console.log(`${tag} e  ${text}`);
     return;
   }
-  console.error(`${tag} e ${START}`);
+  console.log(`${tag} e ${START}`);
   for (let i = 0; i < text.length; i += CHUNK) {
-    console.error(`${tag} e | ${text.slice(i, i + CHUNK)}`);
+    console.log(`${tag} e | ${text.slice(i, i + CHUNK)}`);
   }
-  console.error(`${tag} e ${END}`);
+  console.log(`${tag} e ${END}`);
 }

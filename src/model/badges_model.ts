@@ -34,46 +34,58 @@ export interface NotificationCodes {
 
 type FollowUp = 'storeOrder' | 'technicianOrder' | 'customerOrder';
 
-/** By "flag": the console label, the counters raised in order, and the order table that follows. */
-export const notificationFlags: Record<string, { label: string; raise: number[]; table?: FollowUp }> = {
-  '0': { label: '', raise: [5, 12, 3], table: 'storeOrder' },
-  '1': { label: '技师订单', raise: [5, 11, 1], table: 'technicianOrder' },
-  '2': { label: '用户订单', raise: [2, 4], table: 'customerOrder' },
-  '3': { label: '打赏', raise: [2, 5] },
-  '4': { label: '申请商家', raise: [2, 5, 12] },
-  '5': { label: '技师申请加入商家', raise: [2, 5, 12, 29, 30] },
-  '6': { label: '技师加入商家成功', raise: [2, 5, 11, 31] },
-  '7': { label: '商家日报', raise: [3, 5] },
-  '8': { label: '简历付款', raise: [5] },
-  '9': { label: '商户签约', raise: [5] },
-  '10': { label: '用户订单', raise: [4] },
-  '11': { label: '商家充值会员', raise: [5] },
-  '12': { label: '用户充值', raise: [5] },
-  '13': { label: '能量兑换', raise: [5] },
-  '14': { label: '聊天', raise: [4] },
-  '15': { label: '聊天室', raise: [4] },
-  '16': { label: '意见反馈', raise: [4] },
-  '17': { label: '技师入驻', raise: [5, 2] },
-  '18': { label: '技师投递简历', raise: [4] },
-  '19': { label: '技师解绑', raise: [5] },
-  '20': { label: '用户提款', raise: [5] },
-  '21': { label: '升级代理', raise: [5] },
-  '22': { label: '申请代理', raise: [5] },
-  '23': { label: '商家删除或移除技师', raise: [5, 11, 31] },
-  '24': { label: '技师解绑商户', raise: [5, 12, 29] },
-};
+interface FlagRule {
+  label: string;
+  raise: number[];
+  table?: FollowUp;
+}
+
+/**
+ * By "flag": the console label, the counters raised in order, and the order table that follows.
+ * The codes come from outside the app, so every table here is a Map: a flag such as "constructor"
+ * or "__proto__" finds nothing instead of something every object inherits.
+ */
+export const notificationFlags: ReadonlyMap<string, FlagRule> = new Map(
+  Object.entries({
+    '0': { label: '', raise: [5, 12, 3], table: 'storeOrder' },
+    '1': { label: '技师订单', raise: [5, 11, 1], table: 'technicianOrder' },
+    '2': { label: '用户订单', raise: [2, 4], table: 'customerOrder' },
+    '3': { label: '打赏', raise: [2, 5] },
+    '4': { label: '申请商家', raise: [2, 5, 12] },
+    '5': { label: '技师申请加入商家', raise: [2, 5, 12, 29, 30] },
+    '6': { label: '技师加入商家成功', raise: [2, 5, 11, 31] },
+    '7': { label: '商家日报', raise: [3, 5] },
+    '8': { label: '简历付款', raise: [5] },
+    '9': { label: '商户签约', raise: [5] },
+    '10': { label: '用户订单', raise: [4] },
+    '11': { label: '商家充值会员', raise: [5] },
+    '12': { label: '用户充值', raise: [5] },
+    '13': { label: '能量兑换', raise: [5] },
+    '14': { label: '聊天', raise: [4] },
+    '15': { label: '聊天室', raise: [4] },
+    '16': { label: '意见反馈', raise: [4] },
+    '17': { label: '技师入驻', raise: [5, 2] },
+    '18': { label: '技师投递简历', raise: [4] },
+    '19': { label: '技师解绑', raise: [5] },
+    '20': { label: '用户提款', raise: [5] },
+    '21': { label: '升级代理', raise: [5] },
+    '22': { label: '申请代理', raise: [5] },
+    '23': { label: '商家删除或移除技师', raise: [5, 11, 31] },
+    '24': { label: '技师解绑商户', raise: [5, 12, 29] },
+  } satisfies Record<string, FlagRule>),
+);
 
 /** A store's order: the to-door (serviceType "1") or to-store ("0") counters by its state. */
 function storeOrder(c: NotificationCodes): number[] {
   const complained = c.isComps === '1';
   if (c.serviceType === '1') {
-    const byFlow: Record<string, number[]> = {
-      '1': [19],
-      '2': [20],
-      '3': [21],
-      '8': complained ? [22, 23] : [22],
-    };
-    return [13, ...(byFlow[c.orderFlow] ?? (complained ? [23] : []))];
+    const byFlow = new Map([
+      ['1', [19]],
+      ['2', [20]],
+      ['3', [21]],
+      ['8', complained ? [22, 23] : [22]],
+    ]);
+    return [13, ...(byFlow.get(c.orderFlow) ?? (complained ? [23] : []))];
   }
   if (c.serviceType === '0') {
     if (c.orderFlow === '2') return [14, 15];
@@ -87,8 +99,13 @@ function storeOrder(c: NotificationCodes): number[] {
 }
 
 function technicianOrder(c: NotificationCodes): number[] {
-  const byFlow: Record<string, number> = { '1': 24, '2': 25, '3': 26, '8': c.isComps === '1' ? 28 : 27 };
-  const counter = byFlow[c.orderFlow];
+  const byFlow = new Map([
+    ['1', 24],
+    ['2', 25],
+    ['3', 26],
+    ['8', c.isComps === '1' ? 28 : 27],
+  ]);
+  const counter = byFlow.get(c.orderFlow);
   return counter === undefined ? [] : [counter];
 }
 
@@ -140,7 +157,7 @@ export function readNotificationCodes(extras: JsonValue | undefined): Notificati
 /** The counters one notification raises, counter 0 first. */
 export function countersRaisedBy(extras: JsonValue | undefined): { flag: string | null; raise: number[] } {
   const codes = readNotificationCodes(extras);
-  const rule = codes?.flag === undefined ? undefined : notificationFlags[codes.flag];
+  const rule = codes?.flag === undefined ? undefined : notificationFlags.get(codes.flag);
   if (!codes || !rule) return { flag: null, raise: [0] };
   if (rule.label) console.log(rule.label);
   const more = rule.table ? followUps[rule.table](codes) : [];

@@ -117,11 +117,10 @@ describe('HttpUtil', () => {
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), '未知错误'],
   ])('%s yields nothing with "检查网络" and the kind line', async (_, reply, kind) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     server = fakeServer(reply as () => Response);
     expect(await new HttpUtil().post('/api/x')).toBeNull();
     expect(log).toHaveBeenCalledWith('检查网络');
-    const lines = err.mock.calls.map((c) => String(c[0]));
+    const lines = log.mock.calls.map((c) => String(c[0]));
     expect(lines).toContain(`VESPERA ZOREZOR e  ${kind}`);
     expect(lines.some((l) => l.includes('post请求 /api/x 出现错误,返回数据 -> '))).toBe(true);
   });
@@ -131,8 +130,7 @@ describe('HttpUtil', () => {
     ['receive', 5_000, '响应超时', true],
   ])('a %s time-out after %i ms yields nothing', async (_, ms, kind, headersArrive) => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const before = transport.fetch;
     transport.fetch = (_url, init) =>
       new Promise((resolve, reject) => {
@@ -149,24 +147,24 @@ describe('HttpUtil', () => {
     try {
       const pending = new HttpUtil().post('/api/slow');
       await vi.advanceTimersByTimeAsync(ms - 1);
-      expect(err.mock.calls.some((c) => String(c[0]).includes(kind))).toBe(false);
+      expect(log.mock.calls.some((c) => String(c[0]).includes(kind))).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(await pending).toBeNull();
-      expect(err.mock.calls.some((c) => String(c[0]).includes(kind))).toBe(true);
+      expect(log.mock.calls.some((c) => String(c[0]).includes(kind))).toBe(true);
     } finally {
       transport.fetch = before;
     }
   });
 
   it('masks credentials in the logged body', async () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     server = fakeServer(
       jsonReply(
         '{"code":0,"data":{"token":"SECRET1","upToken":"SECRET2","prepay_id":"SECRET3","signAgain":"SECRET4","passWord":"SECRET5","name":"张三","price":30.0}}',
       ),
     );
     await new HttpUtil().post('/api/auth/signin');
-    const logged = err.mock.calls.map((c) => String(c[0])).join('\n');
+    const logged = log.mock.calls.map((c) => String(c[0])).join('\n');
     expect(logged).not.toMatch(/SECRET/);
     expect(logged).toContain('张三');
     expect(logged).toContain('30.0');

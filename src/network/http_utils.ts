@@ -48,16 +48,33 @@ export function buildFormData(map: FormMap): FormData {
 
 // Values of these keys never reach the log.
 const SECRET_KEY = /token|password|passwd|pwd|secret|private|^sign$|signagain|prepay_?id|^auth/i;
+// Personal data in the records: phone numbers (the account is the mobile) keep their last four
+// digits; names, birthdays, identity and card numbers are masked whole.
+const PHONE_KEY = /^(?!is[A-Z]).*(mobile|phone)$|^account$/i;
+const PERSONAL_KEY = /^(userName|realName|realname|cardName|contacts?|birthday|idCard|idcard|cardNumber)$/;
 
-/** The reply body as logged: credential values masked, numbers exactly as received. */
+/** What the log shows for a key's value: a masked text, or undefined to show it as it is. */
+function masked(key: string, value: unknown): string | undefined {
+  if (value === null || value === '') return undefined;
+  if (SECRET_KEY.test(key)) return '***';
+  const scalar = typeof value === 'string' || typeof value === 'number' || isLosslessNumber(value);
+  if (!scalar) return undefined;
+  if (PERSONAL_KEY.test(key)) return '***';
+  if (PHONE_KEY.test(key)) {
+    const text = isLosslessNumber(value) ? value.value : String(value);
+    return text.length > 4 ? `***${text.slice(-4)}` : '***';
+  }
+  return undefined;
+}
+
+/** The reply body as logged: credentials and personal data masked, numbers exactly as received. */
 export function maskForLog(value: unknown): string {
   const mask = (v: unknown): unknown => {
     if (Array.isArray(v)) return v.map(mask);
     if (isJsonMap(v)) {
-      const out: Record<string, unknown> = {};
-      for (const [k, inner] of Object.entries(v)) {
-        out[k] = SECRET_KEY.test(k) && inner !== null && inner !== '' ? '***' : mask(inner);
-      }
+      // No prototype: a key "__proto__" is logged like any other.
+      const out: Record<string, unknown> = Object.create(null);
+      for (const [k, inner] of Object.entries(v)) out[k] = masked(k, inner) ?? mask(inner);
       return out;
     }
     return v;

@@ -8,6 +8,8 @@ import type { JsonValue } from './json';
 
 const open = new Map<object, OverlayHandle[]>();
 const all = new Set<OverlayHandle>();
+/** Requests of `postWaiting` in flight under their wait dialog. */
+let sendingUnderWait = 0;
 
 function forget(handle: OverlayHandle): void {
   all.delete(handle);
@@ -64,22 +66,38 @@ export class Loading {
     return all.size > 0;
   }
 
+  /**
+   * Whether a request is in flight under a wait dialog. Set in the same task as the request
+   * starts, so the kit's buttons (`useSendingTap`) ignore a second tap before the dialog is drawn.
+   */
+  static get sending(): boolean {
+    return sendingUnderWait > 0;
+  }
+
   /** Closes every wait dialog. */
   static closeAll(): void {
     for (const h of [...all]) h.close();
   }
 }
 
-/** Posts with the wait dialog shown around the request; it closes on every outcome. */
+/**
+ * Posts with the wait dialog shown around the request; it closes on every outcome. While it is
+ * open the kit's buttons send nothing (see `Loading.sending`). Without a context no dialog is
+ * shown and nothing is held.
+ */
 export async function postWaiting(
   context: BuildContext,
   path: string,
   form?: FormData,
 ): Promise<JsonValue | null> {
   const wait = Loading.before(context);
+  if (wait) sendingUnderWait += 1;
   try {
     return await new HttpUtil().post(path, form);
   } finally {
-    if (wait) Loading.dismiss(wait);
+    if (wait) {
+      sendingUnderWait -= 1;
+      Loading.dismiss(wait);
+    }
   }
 }

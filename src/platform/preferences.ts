@@ -4,7 +4,8 @@ import { Preferences } from '@capacitor/preferences';
 /**
  * The device's key-value preferences. Every value is loaded into memory before the first screen,
  * so reads are synchronous and never race start-up; writes update memory at once and persist
- * in the background (each write's promise resolves when it is stored).
+ * in the background (each write's promise resolves when it is stored, or when storing failed:
+ * a write never rejects, see `Prefs.put`).
  */
 export interface PrefsStore {
   getString(key: string): string | null;
@@ -90,12 +91,31 @@ export class Prefs implements PrefsStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.backend.remove(key);
+    return this.backend.remove(key).catch((e: unknown) => this.failed(key, e));
   }
 
-  private put(key: string, value: Stored): Promise<void> {
+  /** Keys whose last write failed; each is logged once until it is stored again. */
+  private readonly failing = new Set<string>();
+
+  // A full or broken storage (QuotaExceededError) must not fail the screen that wrote: the value
+  // stays in memory for this run, and the stored one is removed so the next start cannot read a
+  // value older than the one this run used.
+  private async put(key: string, value: Stored): Promise<void> {
     this.values.set(key, value);
-    return this.backend.set(key, JSON.stringify(value));
+    try {
+      await this.backend.set(key, JSON.stringify(value));
+      this.failing.delete(key);
+    } catch (e) {
+      this.failed(key, e);
+      // Unless a later write of the key has already taken its place.
+      if (this.values.get(key) === value) await this.backend.remove(key).catch(() => undefined);
+    }
+  }
+
+  private failed(key: string, e: unknown): void {
+    if (this.failing.has(key)) return;
+    this.failing.add(key);
+    console.warn(`preference "${key}" not stored:`, e instanceof Error ? e.name : e);
   }
 }
 

@@ -20,15 +20,25 @@ export function schemeOf(url: string): string {
   return m ? m[1].toLowerCase() : '';
 }
 
+/**
+ * The address as the browser will read it when it is an absolute http(s) address with a host,
+ * else null. Decided on the parsed address: the browser drops tabs and line breaks and reads a
+ * backslash as "/", so the raw text says little about where it leads.
+ */
+export function parseWebAddress(url: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  return parsed.host === '' ? null : parsed;
+}
+
 /** True for an absolute http(s) address with a host; the only addresses a web page may show. */
 export function isWebAddress(url: string): boolean {
-  const scheme = schemeOf(url);
-  if (scheme !== 'http' && scheme !== 'https') return false;
-  try {
-    return new URL(url).host !== '';
-  } catch {
-    return false;
-  }
+  return parseWebAddress(url) !== null;
 }
 
 /** What the browser implementation drives; a fake in tests. */

@@ -112,11 +112,12 @@ export function AliPayPage(p: AliPayPageProps): ReactNode {
     }
   };
 
+  // The button waits for the dialog and the payment it starts: no second order string meanwhile.
   const tap = () => {
     const { tipType, tipText } = props.current;
-    showPayConfirm(tipType, tipText, (close) => {
+    return showPayConfirm(tipType, tipText, (close) => {
       close();
-      void wb();
+      return wb();
     });
   };
 

@@ -12,6 +12,7 @@ import { buildFormData, codeIs, type FormMap, HttpUtil } from '../../network/htt
 import { isJsonMap } from '../../network/json';
 import { Loading, postWaiting } from '../../network/loading';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { useSendingTap } from '../../widgets/compontents/button/sending';
 import { filledList, replyMsg } from '../../widgets/pay/direct_reply';
 import './send_gifts.css';
 
@@ -158,11 +159,13 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
     // both kinds send the count the badge shows
     const giftField = giftText(gift.giftId, count);
     if (tipKind === TipKinds.technician) {
-      void tip('/api/order/rewardWaiter', { waiterId: chaterId, userId, gift: giftField }, '打赏技师');
-    } else if (tipKind === TipKinds.order) {
-      void tip('/api/order/rewardOrder', { orderId: chaterId, userId, gift: giftField }, '订单打赏');
+      return tip('/api/order/rewardWaiter', { waiterId: chaterId, userId, gift: giftField }, '打赏技师');
+    }
+    if (tipKind === TipKinds.order) {
+      return tip('/api/order/rewardOrder', { orderId: chaterId, userId, gift: giftField }, '订单打赏');
     }
   };
+  const send = useSendingTap(goReward);
 
   return (
     <div className="send-gifts">
@@ -201,7 +204,7 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
           >
             立即充值
           </button>
-          <button type="button" className={`send-gifts-send${gift ? ' ready' : ''}`} onClick={goReward}>
+          <button type="button" className={`send-gifts-send${gift ? ' ready' : ''}`} onClick={send.tap}>
             赠送
           </button>
         </div>

@@ -6,7 +6,8 @@ describe('WebViewPage', () => {
   it.each([
     ['https://site.example/protocol/user.html', 'https://site.example/protocol/user.html'],
     ['http://site.example/a', 'http://site.example/a'],
-    ['/protocol/privacy.html', '/protocol/privacy.html'],
+    // a path on the app's own origin is loaded as the address it was checked as
+    ['/protocol/privacy.html', `${window.location.origin}/protocol/privacy.html`],
   ])('loads %s in a frame whose scripts do not run', (url, src) => {
     render(<WebViewPage url={url} title="用户协议" />);
     const frame = screen.getByTitle('用户协议');

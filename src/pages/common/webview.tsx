@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePage } from '../../config/navigator';
 import { platform } from '../../platform';
-import { isWebAddress } from '../../platform/url_launcher';
+import { parseWebAddress } from '../../platform/url_launcher';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import './webview.css';
 
@@ -10,13 +10,23 @@ import './webview.css';
 export const REFUSED_ADDRESS_TEXT = '无法打开此链接';
 
 /**
- * The address the frame may load: an absolute http(s) address, or a path on the app's own origin
- * (the agreement site defaults to it). Other schemes (javascript:, data:, file: …) give null.
+ * The address the frame loads: an absolute http(s) address, or a path ("/…") that stays on the
+ * app's own origin once parsed (the agreement site defaults to it). Other schemes (javascript:,
+ * data:, file: …) and paths that lead elsewhere ("/\t/evil.example/" reads as "//evil.example/")
+ * give null. The frame gets the parsed address, so it loads exactly what was checked.
  */
-export function webPageAddress(url: string): string | null {
-  if (isWebAddress(url)) return url;
-  if (url.startsWith('/') && !url.startsWith('//') && !url.startsWith('/\\')) return url;
-  return null;
+export function webPageAddress(url: string, appAddress: string = window.location.href): string | null {
+  const absolute = parseWebAddress(url);
+  if (absolute) return absolute.href;
+  if (!url.startsWith('/')) return null;
+  try {
+    const own = new URL(appAddress);
+    const parsed = new URL(url, own);
+    // Origins are compared by scheme and host: the iOS shell's "capacitor:" has no origin of its own.
+    return parsed.protocol === own.protocol && parsed.host === own.host ? parsed.href : null;
+  } catch {
+    return null;
+  }
 }
 
 /**

@@ -79,7 +79,6 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
   const props = useRef(p);
   props.current = p;
   const installed = useRef<boolean | undefined>(undefined);
-  const signing = useRef(false);
   const alive = useRef(true);
   /** The listener of the one payment that waits for WeChat's answer. */
   const pending = useRef<Listener | null>(null);
@@ -131,15 +130,15 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
 
   const confirm = (fetched: boolean) => {
     const { tipType, tipText } = props.current;
-    showPayConfirm(tipType, tipText, (close) => {
+    return showPayConfirm(tipType, tipText, (close) => {
       if (fetched) myevent.emit('PayInfo');
       close();
-      void wxpay();
+      return wxpay();
     });
   };
 
+  // The button waits for the signing, the dialog and the hand-over to WeChat (see useSendingTap).
   const tap = async () => {
-    if (signing.current) return;
     const order = props.current.orderinfo;
     if (installed.current === undefined) installed.current = await platform.wechat.isInstalled();
     if (!installed.current) {
@@ -147,29 +146,21 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
       return;
     }
     if (order.prepayid) {
-      confirm(false);
+      await confirm(false);
       return;
     }
     const form = wxSignForm(order, props.current.tipType);
-    let result: AnalysisResult = null;
-    if (form) {
-      signing.current = true;
-      try {
-        result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/order/getwxsign', form);
-      } finally {
-        signing.current = false;
-      }
-    }
+    const result: AnalysisResult = form
+      ? await ResponseCodeHelpers.responseAnalysisGet({}, '/api/order/getwxsign', form)
+      : null;
     if (!alive.current) return;
     if (isJsonMap(result)) {
       keepPayData(order, result);
-      confirm(true);
+      await confirm(true);
     } else {
       new BottomToast(typeof result === 'string' && result !== 'emptyData' ? result : '支付失败');
     }
   };
 
-  return (
-    <MemberButtonWidget title={p.title ?? '确认支付'} buttonColor={p.buttonColor} onTap={() => void tap()} />
-  );
+  return <MemberButtonWidget title={p.title ?? '确认支付'} buttonColor={p.buttonColor} onTap={tap} />;
 }

@@ -232,6 +232,38 @@ describe('the login page', () => {
     expect(navigator.names()).toEqual(['/root']);
   });
 
+  describe('two taps in one task send once', () => {
+    const twice = (el: HTMLElement) =>
+      act(() => {
+        el.click();
+        el.click();
+      });
+    const sentTo = (path: string) => bench.sent.filter((s) => s.path === path).length;
+
+    it('a sign-in, and the button is free again once it was refused', async () => {
+      openPage();
+      type(phone(), '13800138000');
+      fireEvent.click(screen.getByRole('button', { name: '密码登录' }));
+      fireEvent.click(screen.getByRole('button', { name: '同意协议' }));
+      type(screen.getByLabelText('密码'), 'wrong1');
+      twice(screen.getByRole('button', { name: '登录' }));
+      await waitFor(() => expect(bench.toasts).toHaveLength(1));
+      expect(sentTo('/api/auth/signin')).toBe(1);
+      type(screen.getByLabelText('密码'), 'abc123');
+      twice(screen.getByRole('button', { name: '登录' }));
+      await waitFor(() => expect(navigator.names()).toEqual(['/root']));
+      expect(sentTo('/api/auth/signin')).toBe(2);
+    });
+
+    it('an SMS code', async () => {
+      openPage();
+      type(phone(), '13800138000');
+      twice(screen.getByRole('button', { name: '获取验证码' }));
+      await waitFor(() => expect(bench.toasts).toEqual(['验证码发送成功']));
+      expect(sentTo('/api/tell/getcode')).toBe(1);
+    });
+  });
+
   it('the close button leaves the shell as the only page', () => {
     openPage();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));

@@ -97,8 +97,9 @@ export function LoginPage(): ReactNode {
       new BottomToast(refused);
       return;
     }
-    if (mode === 'password') void goPwdLogin(context, phoneText.trim(), passwordText.trim());
-    else void goCodeLogin(context, phoneText.trim(), codeText.trim());
+    // returned, so the button sends nothing more while the sign-in is in flight
+    if (mode === 'password') return goPwdLogin(context, phoneText.trim(), passwordText.trim());
+    return goCodeLogin(context, phoneText.trim(), codeText.trim());
   };
 
   const title = (m: LoginMode, label: string) => (

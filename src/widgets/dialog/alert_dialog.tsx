@@ -3,7 +3,8 @@ import { assetUrl } from '../../helpers/avatar_helpers';
 import { type Argb, ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { scaled } from '../../helpers/fontsize_helpers';
 import { type RoleName, roleOf, roleSchemes } from '../compontents/body_widget/role_scheme';
-import { useDialogClose } from './show_dialog';
+import { type TapAction, useSendingTap } from '../compontents/button/sending';
+import { useDialogClose, useDialogOpen } from './show_dialog';
 
 interface AlertButtonSpec {
   label: string;
@@ -11,8 +12,8 @@ interface AlertButtonSpec {
   radius: number;
   fill: Argb;
   color: Argb;
-  /** Absent: the button closes the dialog. */
-  onTap?: () => void;
+  /** Absent: the button closes the dialog. One that sends returns its promise (see `useSendingTap`). */
+  onTap?: TapAction;
 }
 
 const cancelGrey = 0xffd8d8d8;
@@ -21,6 +22,12 @@ const dark = 0xff333333;
 
 function AlertButton({ spec }: { spec: AlertButtonSpec }): ReactNode {
   const close = useDialogClose();
+  const isOpen = useDialogOpen();
+  // A second tap in the same task as the one that closed the dialog would run the action again.
+  const { tap } = useSendingTap(() => {
+    if (!isOpen()) return;
+    return spec.onTap ? spec.onTap() : close();
+  });
   return (
     <button
       type="button"
@@ -31,7 +38,7 @@ function AlertButton({ spec }: { spec: AlertButtonSpec }): ReactNode {
         background: cssColor(spec.fill),
         color: cssColor(spec.color),
       }}
-      onClick={() => (spec.onTap ? spec.onTap() : close())}
+      onClick={tap}
     >
       {spec.label}
     </button>
@@ -71,14 +78,14 @@ function AlertCard({
 
 export interface ConfirmDialogProps {
   content: string;
-  onSure?: () => void;
+  onSure?: TapAction;
   sureText?: string;
   cancel?: () => void;
 }
 
 export interface NoticeDialogProps {
   content: string;
-  onSure?: () => void;
+  onSure?: TapAction;
   sureText?: string;
 }
 
@@ -117,7 +124,7 @@ function confirmCard(scheme: RoleName, { content, onSure, cancel }: ConfirmDialo
   );
 }
 
-function noticeCard(scheme: RoleName, content: string, label: string, onSure?: () => void) {
+function noticeCard(scheme: RoleName, content: string, label: string, onSure?: TapAction) {
   return (
     <AlertCard
       scheme={scheme}
@@ -153,7 +160,7 @@ export function MyAlertSureStore({ content }: { content: string }): ReactNode {
 }
 
 /** The technician's notice. */
-export function MyAlertSureWaiter({ content, onSure }: { content: string; onSure?: () => void }): ReactNode {
+export function MyAlertSureWaiter({ content, onSure }: { content: string; onSure?: TapAction }): ReactNode {
   return noticeCard('technician', content, '确定', onSure);
 }
 

@@ -88,7 +88,6 @@ interface DialogProps {
 function FeeDialog({ waiterId, payType, done }: DialogProps): ReactNode {
   const context = useRef<BuildContext>({}).current;
   const [card, setCard] = useState(resumeFeeCards._chooseCard);
-  const busy = useRef(false);
   // no fee card yet: nothing to pay for
   const ready = card.cardId !== '';
 
@@ -102,21 +101,15 @@ function FeeDialog({ waiterId, payType, done }: DialogProps): ReactNode {
     };
   }, []);
 
-  /** _getFeeOrder */
+  /** _getFeeOrder; the dialog's button sends nothing more while this is in flight (useSendingTap). */
   const pay = async () => {
-    if (busy.current || !ready) return;
-    busy.current = true;
-    let result: JsonValue | 'emptyData' | null;
-    try {
-      result = await ResponseCodeHelpers.responseAnalysisPost(
-        context,
-        '/api/recharge/recharge',
-        { userId: UserModel.instance.userId, targetId: card.cardId, waiterId },
-        '支付失败',
-      );
-    } finally {
-      busy.current = false;
-    }
+    if (!ready) return;
+    const result = await ResponseCodeHelpers.responseAnalysisPost(
+      context,
+      '/api/recharge/recharge',
+      { userId: UserModel.instance.userId, targetId: card.cardId, waiterId },
+      '支付失败',
+    );
     if (!isJsonMap(result)) return;
     const order = feeOrder(result);
     if (!order) {
@@ -140,7 +133,7 @@ function FeeDialog({ waiterId, payType, done }: DialogProps): ReactNode {
   const Dialog = confirmDialogFor(payType);
   return (
     <div className={ready ? 'look-resume-pay' : 'look-resume-pay waiting'} aria-busy={!ready}>
-      <Dialog content={feeMessage(payType, card.cardPrice)} sureText="支付" onSure={() => void pay()} />
+      <Dialog content={feeMessage(payType, card.cardPrice)} sureText="支付" onSure={pay} />
     </div>
   );
 }

@@ -2,12 +2,26 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { navigator } from '../../config/navigator';
 import './dialog.css';
 
-const DialogClose = createContext<(() => void) | null>(null);
+interface DialogControl {
+  close: () => void;
+  isOpen: () => boolean;
+}
+
+const DialogClose = createContext<DialogControl | null>(null);
 
 /** Closes the dialog this element stands in; nothing outside a dialog. */
 export function useDialogClose(): () => void {
-  const close = useContext(DialogClose);
-  return close ?? (() => {});
+  const control = useContext(DialogClose);
+  return control?.close ?? (() => {});
+}
+
+/**
+ * Whether the dialog this element stands in is still open (always true outside a dialog): a
+ * dialog's buttons do nothing once it closed, though its card stays on screen until redrawn.
+ */
+export function useDialogOpen(): () => boolean {
+  const control = useContext(DialogClose);
+  return control?.isOpen ?? (() => true);
 }
 
 export interface ShowDialogOptions {
@@ -27,9 +41,10 @@ export function showAlertDialog(
 ): Promise<void> {
   return new Promise((resolve) => {
     const close = () => handle.close();
+    const control: DialogControl = { close, isOpen: () => handle.open };
     const handle = navigator.showOverlay(
       () => (
-        <DialogClose.Provider value={close}>
+        <DialogClose.Provider value={control}>
           <div
             className="alert-barrier"
             data-testid="dialog-barrier"

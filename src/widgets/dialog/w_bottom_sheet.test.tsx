@@ -131,13 +131,13 @@ describe('CallTellDialog', () => {
     [false, []],
   ])('can dial: %s; the dialog stays open either way', async (can, launched) => {
     const fake = launcher(can);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     act(() => void showCallTellDialog('13800138000'));
     fireEvent.click(screen.getByRole('button', { name: '呼叫 13800138000' }));
     await act(async () => {});
     expect(fake.launched).toEqual(launched);
     expect(screen.getByRole('dialog', { name: '呼叫' })).toBeInTheDocument();
-    expect(error.mock.calls.some(([line]) => String(line).includes('Could not launch tel:13800138000'))).toBe(
+    expect(log.mock.calls.some(([line]) => String(line).includes('Could not launch tel:13800138000'))).toBe(
       !can,
     );
   });

@@ -5,14 +5,23 @@ import { showAlertDialog } from '../dialog/show_dialog';
  * The "确认支付" question of the pay buttons, in the look of the pay page: the technician's for 1,
  * the store's for 2 (its confirm label "确定"), the customer's otherwise. "取消", a tap outside and
  * the back key close it; the confirm action gets the dialog's `close` and decides when to use it.
+ * Settles once the dialog closed and the payment the confirm action started (its promise) ended:
+ * a pay button returns this promise, so it opens no second dialog meanwhile.
  */
 export function showPayConfirm(
   tipType: number | undefined,
   question: string,
-  onSure: (close: () => void) => void,
-) {
+  onSure: (close: () => void) => unknown,
+): Promise<void> {
   const Dialog = confirmDialogFor(tipType);
-  void showAlertDialog((close) => (
-    <Dialog content={question} sureText={tipType === 2 ? '确定' : undefined} onSure={() => onSure(close)} />
-  ));
+  let paying: unknown;
+  const sure = (close: () => void) => {
+    paying = onSure(close);
+    return paying;
+  };
+  return showAlertDialog((close) => (
+    <Dialog content={question} sureText={tipType === 2 ? '确定' : undefined} onSure={() => sure(close)} />
+  ))
+    .then(() => paying)
+    .then(() => undefined);
 }

@@ -162,3 +162,38 @@ describe('the payment results', () => {
     expect(log.at(-1)).toBe(`status ${status}`);
   });
 });
+
+describe('two taps in one task', () => {
+  const twice = (el: HTMLElement) =>
+    act(() => {
+      el.click();
+      el.click();
+    });
+  const sure = () => screen.getAllByRole('button', { name: '确定' });
+
+  it.each([
+    ['Alipay', 1, () => kit.alipay.pays.length],
+    ['WeChat Pay', 0, () => kit.wechat.pays.length],
+    ['the balance', 2, () => 0],
+  ])('on %s open one dialog and pay once, with one report', async (_, selectPayType, gatewayCalls) => {
+    const { log } = show({ selectPayType });
+    await settle(250);
+    twice(confirmButton());
+    await settle();
+    expect(screen.getAllByRole('alertdialog', { name: '提示' })).toHaveLength(1);
+    twice(sure()[0]);
+    await settle();
+    expect(gatewayCalls()).toBe(selectPayType === 2 ? 0 : 1);
+    if (selectPayType === 1) kit.alipay.finish(9000);
+    if (selectPayType === 0) myevent.emit('WxPay', { errCode: 0 });
+    expect(log.filter((l) => String(l).startsWith('status'))).toEqual(['status 0']);
+  });
+
+  it('the pay button opens a new dialog once the payment it started has ended', async () => {
+    show();
+    await settle(250);
+    await pay();
+    await pay();
+    expect(kit.alipay.pays).toHaveLength(2);
+  });
+});

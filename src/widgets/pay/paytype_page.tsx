@@ -67,7 +67,7 @@ export function PaytypePage(p: PaytypePageProps): ReactNode {
 
   const confirmBalance = () => {
     const { tipType, tipText } = props.current;
-    showPayConfirm(tipType, tipText ?? '请确认支付？', (close) => {
+    return showPayConfirm(tipType, tipText ?? '请确认支付？', (close) => {
       // read at the tap: a balance that arrived meanwhile counts
       const { orderinfo, userAmount } = props.current;
       if (compare(orderinfo.totalAmount, userAmount) > 0) {

@@ -108,7 +108,7 @@ export function CustomCameraPage(): ReactNode {
           <img className="selfcame-scan" src={assetUrl('assets/images/scan.png')} alt="" />
         </div>
         <div className="selfcame-button">
-          <MemberButtonWidget title="拍照" onTap={() => void onTakePictureButtonPressed()} />
+          <MemberButtonWidget title="拍照" onTap={onTakePictureButtonPressed} />
         </div>
       </div>
     );

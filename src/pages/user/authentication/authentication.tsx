@@ -58,15 +58,17 @@ export function AuthenticationPage(): ReactNode {
   const entries = useRef({ name: '', idcard: '' });
   const context = useRef({ screen: 'AuthenticationPage' }).current;
 
-  const start = async () => {
+  // Only a check that is sent holds the button (its promise is returned); a refusal does not.
+  const start = () => {
     const { name, idcard } = entries.current;
     const refused = identityVerify(name, idcard);
     if (refused) {
       new BottomToast(refused);
       return;
     }
-    const result = await checkIdentity(context, name, idcard);
-    if (result !== null) page?.pop({ contain: result } satisfies AuthenticationResult);
+    return checkIdentity(context, name, idcard).then((result) => {
+      if (result !== null) page?.pop({ contain: result } satisfies AuthenticationResult);
+    });
   };
 
   return (
@@ -90,7 +92,7 @@ export function AuthenticationPage(): ReactNode {
                 entries.current.idcard = t;
               }}
             />
-            <MemberButtonWidget title="开始验证" onTap={() => void start()} />
+            <MemberButtonWidget title="开始验证" onTap={start} />
             <div className="auth-notes">
               {notes.map((n) => (
                 <div key={n}>{n}</div>

@@ -2,9 +2,9 @@ import { deploymentSetting } from '../personl/setting/operator_settings';
 
 /** The web chat service: its host (scheme and host name; the sandbox's stand-in by default) and ids. */
 export const KefuSettings = {
-  host: deploymentSetting('VITE_KEFU_HOST', '/api/kefu'),
-  businessId: deploymentSetting('VITE_KEFU_BUSINESS_ID', '1'),
-  groupId: deploymentSetting('VITE_KEFU_GROUP_ID', '0'),
+  host: deploymentSetting(import.meta.env.VITE_KEFU_HOST, '/api/kefu'),
+  businessId: deploymentSetting(import.meta.env.VITE_KEFU_BUSINESS_ID, '1'),
+  groupId: deploymentSetting(import.meta.env.VITE_KEFU_GROUP_ID, '0'),
 };
 
 export interface Visitor {

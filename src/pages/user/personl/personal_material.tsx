@@ -160,7 +160,7 @@ export function PersonalMaterialPage(): ReactNode {
       new BottomToast(refused);
       return;
     }
-    void modifiedData(context, entries);
+    return modifiedData(context, entries);
   };
 
   return (

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { type Argb, ColorHelpers, cssColor } from '../../../helpers/color_helpers';
 import { scaled } from '../../../helpers/fontsize_helpers';
 import { BottomToast } from '../bottom_toast';
+import { type TapAction, useSendingTap } from './sending';
 import './button_widget.css';
 
 /** A CSS length: a number is logical pixels, a text is used as written (`scaled(14)`). */
@@ -32,21 +33,26 @@ export function closeKeyboard(): void {
 interface BarProps {
   className: string;
   style: CSSProperties;
-  onTap?: () => void;
+  onTap?: TapAction;
   children?: ReactNode;
 }
 
-/** Every main button: the whole box takes the tap, closes the keyboard, then runs the action. */
+/**
+ * Every main button: the whole box takes the tap, closes the keyboard, then runs the action.
+ * An action that returns a promise (a request) leaves the button inert until it settles.
+ */
 function TapBar({ className, style, onTap, children }: BarProps): ReactNode {
+  const { tap, busy } = useSendingTap(onTap);
   return (
     <div className="main-button-box" style={{ margin: style.margin }}>
       <button
         type="button"
         className={`main-button ${className}`}
         style={{ ...style, margin: undefined }}
+        aria-busy={busy || undefined}
         onClick={() => {
           closeKeyboard();
-          onTap?.();
+          tap();
         }}
       >
         {children}
@@ -56,7 +62,8 @@ function TapBar({ className, style, onTap, children }: BarProps): ReactNode {
 }
 
 export interface MemberButtonWidgetProps {
-  onTap?: () => void;
+  /** A tap's action; return the request's promise so that the button is inert while it runs. */
+  onTap?: TapAction;
   title?: string;
   /** Shown instead of the label; `title` and `fontSize` are then not used. */
   titleWidget?: ReactNode;
@@ -95,7 +102,7 @@ export interface StoreButtonWidgetProps {
   height?: Length;
   buttonColor?: Argb;
   textColor?: Argb;
-  onTap?: () => void;
+  onTap?: TapAction;
   margin?: Spacing;
 }
 
@@ -121,7 +128,7 @@ export function StoreButtonWidget(p: StoreButtonWidgetProps): ReactNode {
 export interface WaiterButtonWidgetProps {
   title?: string;
   buttonColor?: Argb;
-  onTap?: () => void;
+  onTap?: TapAction;
   margin?: Spacing;
 }
 

@@ -7,6 +7,7 @@ import { CommonFunction } from '../../../pages/common/function';
 import type { TextSource } from '../../form/text_controller';
 import { BottomToast } from '../bottom_toast';
 import type { Length } from '../button/button_widget';
+import { useSendingTap } from '../button/sending';
 import './count_dowm.css';
 
 const SECONDS = 60;
@@ -113,9 +114,13 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
       new BottomToast('请输入正确的手机号');
       return;
     }
-    void getYanZhengMa();
+    const sent = getYanZhengMa();
     timeStart();
+    return sent;
   };
+
+  // The count-down holds the box for a minute; the kit's guard covers the taps before it starts.
+  const { tap } = useSendingTap(() => (timer.current === null ? phoneVerify() : undefined));
 
   const width = p.width ?? scaled(80);
   const height = p.height ?? scaled(28);
@@ -134,10 +139,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
         fontSize: len(p.fontSize ?? scaled(12)),
         fontWeight: counting ? 400 : (p.fontWeight ?? 400),
       }}
-      onClick={() => {
-        if (timer.current !== null) return;
-        phoneVerify();
-      }}
+      onClick={tap}
     >
       {counting ? `${seconds}s` : '获取验证码'}
     </button>

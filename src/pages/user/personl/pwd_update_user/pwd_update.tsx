@@ -94,7 +94,8 @@ function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
   const [pwd, pwdText] = useTextController();
   const [confirm, confirmText] = useTextController();
 
-  const submit = async () => {
+  // Only a form that is sent holds the button (its promise is returned); a refusal does not.
+  const submit = () => {
     if (UserModel.instance.userId === '') {
       void Application.router.navigateTo(context, Routes.login, { transition: 'bottom' });
       return;
@@ -110,7 +111,9 @@ function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
       new BottomToast(refused);
       return;
     }
-    if (await goUpdatePwd(context, kind, entries)) page?.pop();
+    return goUpdatePwd(context, kind, entries).then((done) => {
+      if (done) page?.pop();
+    });
   };
 
   const passwordInput = (value: string, set: (t: string) => void, label: string) => (
@@ -178,7 +181,7 @@ function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
             <MemberButtonWidget
               titleWidget={<span className="pwd-submit">确认修改</span>}
               buttonColor={ColorHelpers.primaryColor}
-              onTap={() => void submit()}
+              onTap={submit}
             />
           </div>
         }

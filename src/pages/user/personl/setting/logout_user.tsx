@@ -43,13 +43,13 @@ export async function goLogout(context: BuildContext): Promise<boolean> {
 export function LogoutUserPage(): ReactNode {
   const context = useRef({ screen: 'LogoutUserPage' }).current;
   const confirm = () =>
-    void showAlertDialog((close) => (
+    showAlertDialog((close) => (
       <MyAlertDialog
         content={CANCELLATION_QUESTION}
         sureText="确定注销"
         onSure={() => {
           close();
-          void goLogout(context);
+          return goLogout(context);
         }}
       />
     ));

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+// One production build as a deployment makes it: an API host set, and a variable no code names.
+const API_HOST = 'https://api.lumora-build-check.example';
+const UNUSED_SECRET = 'unused-secret-4f1c9a7e2b';
+
+let outDir = '';
+let files: { name: string; text: string }[] = [];
+
+function listFiles(dir: string, prefix = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? listFiles(join(dir, e.name), `${prefix}${e.name}/`) : [`${prefix}${e.name}`],
+  );
+}
+
+before(() => {
+  outDir = mkdtempSync(join(tmpdir(), 'lumora-build-'));
+  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
+  const run = spawnSync(
+    process.execPath,
+    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      env: { ...process.env, VITE_API_BASE_URL: API_HOST, VITE_X_SECRET: UNUSED_SECRET },
+      encoding: 'utf8',
+    },
+  );
+  assert.equal(run.status, 0, run.stderr);
+  files = listFiles(outDir)
+    .filter((name) => /\.(js|css|html|map|json)$/.test(name))
+    .map((name) => ({ name, text: readFileSync(join(outDir, name), 'utf8') }));
+});
+
+after(() => rmSync(outDir, { recursive: true, force: true }));
+
+describe('a build with an API host', { timeout: 120_000 }, () => {
+  test('inlines the settings the code names and no other variable', () => {
+    assert.ok(
+      files.some((f) => f.text.includes(API_HOST)),
+      'the API host is built in',
+    );
+    const leaking = files.filter((f) => f.text.includes(UNUSED_SECRET) || f.text.includes('VITE_X_SECRET'));
+    assert.deepEqual(
+      leaking.map((f) => f.name),
+      [],
+    );
+  });
+
+  test('carries neither the development hooks nor the widget catalogues', () => {
+    const chunks = files.map((f) => f.name).filter((n) => n.startsWith('assets/'));
+    const devChunks = chunks.filter((n) => /widget_catalogue|maps_demo|dev_hooks|sandbox_pay_page/.test(n));
+    assert.deepEqual(devChunks, []);
+    const naming = files
+      .filter((f) => /__lumora|openCatalogue|WidgetCatalogue/.test(f.text))
+      .map((f) => f.name);
+    assert.deepEqual(naming, []);
+  });
+});

@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator } from '../../../config/navigator';
+import { postWaiting } from '../../../network/loading';
+import { fakeServer, jsonReply } from '../../../network/test_transport';
+import { MyAlertDialog } from '../../dialog/alert_dialog';
+import { showAlertDialog } from '../../dialog/show_dialog';
+import { MemberButtonWidget, StoreButtonWidget, WaiterButtonWidget } from './button_widget';
+
+/** Two click events in one task, as a double tap (or a script) delivers them before any redraw. */
+function doubleClick(el: HTMLElement): void {
+  act(() => {
+    el.click();
+    el.click();
+  });
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+afterEach(() => act(() => navigator.reset()));
+
+describe('a kit button that sends', () => {
+  it.each([
+    ['member', MemberButtonWidget],
+    ['store', StoreButtonWidget],
+    ['technician', WaiterButtonWidget],
+  ])('(%s) is inert while its request is in flight, and free again once it settled', async (_, Button) => {
+    let request = deferred();
+    const action = vi.fn(() => request.promise);
+    render(<Button title="提交" onTap={action} />);
+    const button = screen.getByRole('button', { name: '提交' });
+
+    doubleClick(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    act(() => button.click());
+    expect(action).toHaveBeenCalledTimes(1);
+
+    await act(async () => request.resolve());
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    request = deferred();
+    act(() => button.click());
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs an action that sends nothing on every tap', () => {
+    const action = vi.fn();
+    render(<MemberButtonWidget title="切换" onTap={action} />);
+    doubleClick(screen.getByRole('button', { name: '切换' }));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing while a request is under the wait dialog, even one another button started', async () => {
+    let reply = (_: Response) => {};
+    const server = fakeServer(() => new Promise<Response>((r) => (reply = r)));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const action = vi.fn();
+      render(
+        <>
+          <NavigatorHost />
+          <MemberButtonWidget title="保存" onTap={action} />
+        </>,
+      );
+      let sent: Promise<unknown> = Promise.resolve();
+      act(() => {
+        sent = postWaiting({ screen: 'test' }, '/api/x');
+      });
+      const save = screen.getByRole('button', { name: '保存' });
+      act(() => save.click());
+      expect(action).not.toHaveBeenCalled();
+      await act(async () => {
+        reply(jsonReply('{"code":0}'));
+        await sent;
+      });
+      act(() => save.click());
+      expect(action).toHaveBeenCalledTimes(1);
+    } finally {
+      server.restore();
+    }
+  });
+});
+
+describe('a dialog button', () => {
+  it('does nothing once its dialog closed, though the card is still drawn', () => {
+    render(<NavigatorHost />);
+    const sure = vi.fn();
+    act(() => {
+      void showAlertDialog((close) => (
+        <MyAlertDialog
+          content="确定吗？"
+          onSure={() => {
+            close();
+            sure();
+          }}
+        />
+      ));
+    });
+    doubleClick(screen.getByRole('button', { name: '确定' }));
+    expect(sure).toHaveBeenCalledTimes(1);
+  });
+
+  it('is inert while the request its action started is in flight', async () => {
+    render(<NavigatorHost />);
+    const request = deferred();
+    const sure = vi.fn(() => request.promise);
+    act(() => void showAlertDialog(() => <MyAlertDialog content="确定吗？" onSure={sure} />));
+    doubleClick(screen.getByRole('button', { name: '确定' }));
+    expect(sure).toHaveBeenCalledTimes(1);
+    await act(async () => request.resolve());
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    expect(sure).toHaveBeenCalledTimes(2);
+  });
+});
