@@ -105,6 +105,24 @@ describe('the order-terms dialog', () => {
   });
 });
 
+describe('removing the page below an agreement dialog', () => {
+  it.each<[string, (m: ProtocolModel) => Promise<boolean | undefined>, boolean | undefined]>([
+    ['the order terms', (m) => m.showOrderToDoorFunction({}), false],
+    ['the first-run dialog', (m) => m.showProtocolFunction({}), undefined],
+  ])('settles %s with no consent', async (_, show, expected) => {
+    const settled = vi.fn();
+    act(() => {
+      void navigator.push(<div>second page</div>);
+    });
+    act(() => {
+      void show(new ProtocolModel()).then(settled);
+    });
+    act(() => navigator.pop());
+    await settle();
+    expect(settled).toHaveBeenCalledExactlyOnceWith(expected);
+  });
+});
+
 describe('the first-run dialog', () => {
   it('a tap outside leaves it open', async () => {
     let answer: boolean | undefined | 'open' = 'open';

@@ -69,14 +69,16 @@ export class ProtocolModel {
       const handle = navigator.showOverlay(
         () =>
           this.cupertinoAlertDialog(context, (answer) => {
-            handle.close();
             resolve(answer);
+            handle.close();
           }),
         () => {
-          handle.close();
           resolve(undefined);
+          handle.close();
           return true;
         },
+        // Removed with its page: no answer.
+        () => resolve(undefined),
       );
     });
   }
@@ -126,8 +128,8 @@ export class ProtocolModel {
     return new Promise((resolve) => {
       const finish = (answer: boolean) => {
         if (!handle.open) return;
-        handle.close();
         resolve(answer);
+        handle.close();
       };
       const handle = navigator.showOverlay(
         () => this.cupertinoOrderAlertDialog(context, mode, finish),
@@ -135,6 +137,7 @@ export class ProtocolModel {
           finish(false);
           return true;
         },
+        () => resolve(false),
       );
     });
   }
