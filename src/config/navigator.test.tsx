@@ -9,14 +9,14 @@ import { AppZorezor } from '../pages/zorezor/app_zorezor';
 import { Application } from './application';
 import { NavigatorHost, navigator } from './navigator';
 import { Router } from './router';
-import { Routes } from './routes';
+import { configureRoutes } from './routes';
 
 const Page = ({ name }: { name: string }) => <div>page {name}</div>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
   render(<NavigatorHost />);
 });

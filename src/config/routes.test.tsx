@@ -5,11 +5,12 @@ import { AppZorezor } from '../pages/zorezor/app_zorezor';
 import { Home } from '../pages/zorezor/home';
 import { navigator } from './navigator';
 import { Router } from './router';
-import { Routes } from './routes';
+import { Routes } from './route_paths';
+import { configureRoutes } from './routes';
 
 function configured(): Router {
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   return router;
 }
 

@@ -1,7 +1,7 @@
 import { Application } from '../config/application';
 import { navigator } from '../config/navigator';
+import { Routes } from '../config/route_paths';
 import type { BuildContext } from '../config/router';
-import { Routes } from '../config/routes';
 import { buildFormData, type FormMap, HttpUtil } from '../network/http_utils';
 import { isJsonMap, isLosslessNumber, type JsonValue } from '../network/json';
 import { postWaiting } from '../network/loading';

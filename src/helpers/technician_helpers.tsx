@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { Application } from '../config/application';
+import { Routes } from '../config/route_paths';
 import type { BuildContext } from '../config/router';
-import { Routes } from '../config/routes';
 import { idText } from '../entity/record';
 import type { TechnicistModel } from '../entity/technicist_entity';
 import { UserModel } from '../model/user_model';

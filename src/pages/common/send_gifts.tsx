@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '../../config/application';
 import { navigator, type OverlayHandle } from '../../config/navigator';
+import { Routes } from '../../config/route_paths';
 import type { BuildContext } from '../../config/router';
-import { Routes } from '../../config/routes';
 import { GiftEntity, type GiftModel } from '../../entity/gift_entity';
 import { AvatarHelpers, assetUrl } from '../../helpers/avatar_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';

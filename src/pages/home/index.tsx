@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Application } from '../../config/application';
-import { Routes } from '../../config/routes';
+import { Routes } from '../../config/route_paths';
 import type { MerchantModel } from '../../entity/merchant_entity';
 import { myevent } from '../../event/my_event';
 import { Global } from '../../global';

@@ -4,7 +4,7 @@ import { createSandbox, type Sandbox } from '../../../sandbox/app';
 import { Application } from '../../config/application';
 import { navigator } from '../../config/navigator';
 import { Router } from '../../config/router';
-import { Routes } from '../../config/routes';
+import { configureRoutes } from '../../config/routes';
 import { Global } from '../../global';
 import { resetBadgesModelForTests } from '../../model/badges_model';
 import { resetStoreModelForTests } from '../../model/store_model';
@@ -61,7 +61,7 @@ export function accountBench(): {
     resetBadgesModelForTests();
     navigator.reset();
     const router = new Router();
-    Routes.configureRoutes(router);
+    configureRoutes(router);
     Application.router = router;
   });
 

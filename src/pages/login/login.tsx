@@ -1,7 +1,7 @@
 import { type ClipboardEvent, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '../../config/application';
 import { useBackHandler } from '../../config/navigator';
-import { Routes } from '../../config/routes';
+import { Routes } from '../../config/route_paths';
 import { assetUrl } from '../../helpers/avatar_helpers';
 import { ColorHelpers } from '../../helpers/color_helpers';
 import { scaled } from '../../helpers/fontsize_helpers';

@@ -1,7 +1,7 @@
 import { USER_RECOM_CODE } from '../../app_setups';
 import { Application } from '../../config/application';
+import { Routes } from '../../config/route_paths';
 import type { BuildContext } from '../../config/router';
-import { Routes } from '../../config/routes';
 import { myevent } from '../../event/my_event';
 import { Global } from '../../global';
 import { myDebugPrint } from '../../helpers/debug_helpers';

@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Application } from '../../config/application';
+import { Routes } from '../../config/route_paths';
 import type { BuildContext } from '../../config/router';
-import { Routes } from '../../config/routes';
 import { useInView } from '../../helpers/in_view';
 import { platform } from '../../platform';
 import { isWebAddress } from '../../platform/url_launcher';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../config/application';
 import { navigator } from '../../../config/navigator';
 import { Router } from '../../../config/router';
-import { Routes } from '../../../config/routes';
+import { configureRoutes } from '../../../config/routes';
 import { cityModel } from '../../../entity/city_entity';
 import { Global } from '../../../global';
 import { LocationHelpers } from '../../../helpers/location_helpers';
@@ -47,7 +47,7 @@ beforeEach(async () => {
   resetUserModelForTests();
   LocationHelpers.resetForTests();
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
   setPlatform({
     amapSearch: {

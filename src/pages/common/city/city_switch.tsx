@@ -1,6 +1,6 @@
 import { Application } from '../../../config/application';
+import { Routes } from '../../../config/route_paths';
 import type { BuildContext } from '../../../config/router';
-import { Routes } from '../../../config/routes';
 import { cityModel } from '../../../entity/city_entity';
 import { Global } from '../../../global';
 import { myDebugPrint } from '../../../helpers/debug_helpers';

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Application } from '../../../config/application';
+import { Routes } from '../../../config/route_paths';
 import type { BuildContext } from '../../../config/router';
-import { Routes } from '../../../config/routes';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { UserModel, useUserModel } from '../../../model/user_model';

@@ -1,8 +1,8 @@
 import { type ClipboardEvent, type ReactNode, useRef } from 'react';
 import { Application } from '../../../../config/application';
 import { usePage } from '../../../../config/navigator';
+import { Routes } from '../../../../config/route_paths';
 import type { BuildContext } from '../../../../config/router';
-import { Routes } from '../../../../config/routes';
 import { ColorHelpers } from '../../../../helpers/color_helpers';
 import { UserModel } from '../../../../model/user_model';
 import { codeIs } from '../../../../network/http_utils';

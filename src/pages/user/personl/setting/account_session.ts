@@ -1,5 +1,5 @@
 import { Application } from '../../../../config/application';
-import { Routes } from '../../../../config/routes';
+import { Routes } from '../../../../config/route_paths';
 import { Global } from '../../../../global';
 import { SharedHelpers } from '../../../../helpers/shared_helpers';
 import { BadgesModel } from '../../../../model/badges_model';

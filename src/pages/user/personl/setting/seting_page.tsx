@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Application } from '../../../../config/application';
-import { Routes } from '../../../../config/routes';
+import { Routes } from '../../../../config/route_paths';
 import { ColorHelpers, cssColor } from '../../../../helpers/color_helpers';
 import { useUserModel } from '../../../../model/user_model';
 import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
