@@ -98,7 +98,7 @@ function onDefaultLink(params: LinkParams): void {
   if (Object.keys(params).length > 0 && value !== undefined && value !== null) {
     const code = idText(value);
     // Links (and the clipboard the service reads) are outside input: only a plausible code is kept.
-    if (isPlausibleRecomCode(code)) void Global.prefs.setString(USER_RECOM_CODE, code);
+    if (isPlausibleRecomCode(code)) void platform.prefs.setString(USER_RECOM_CODE, code);
     else if (code !== '') myDebugPrint(className, 'mLink', '推荐码格式不正确，未保存');
   }
   myDebugPrint(className, 'mLink', `${describe(value ?? null)} ${describe(params)}`);
@@ -108,7 +108,7 @@ function onDefaultLink(params: LinkParams): void {
 /** The referral code served one login; the next login does not send it again. */
 function onLoginUsedRecomCode(): void {
   if (UserModel.automaticLogin) return;
-  if (Global.prefs.containsKey(USER_RECOM_CODE)) void Global.prefs.remove(USER_RECOM_CODE);
+  if (platform.prefs.containsKey(USER_RECOM_CODE)) void platform.prefs.remove(USER_RECOM_CODE);
 }
 
 export async function getJMLinkParam(): Promise<void> {
@@ -193,7 +193,7 @@ export const IOSPALY_UNVERIFIED = 'IOSPALY_UNVERIFIED';
 
 /** The pending purchase record's recharge id, or nothing when there is no readable record. */
 function pendingRechargeId(): string | null {
-  const text = Global.prefs.getString(IOSPALY_NAME) ?? '';
+  const text = platform.prefs.getString(IOSPALY_NAME) ?? '';
   if (text === '') return null;
   try {
     const record = decodeJson(text);
@@ -207,7 +207,7 @@ function pendingRechargeId(): string | null {
 
 function unverified(): Record<string, string> {
   try {
-    const map = decodeJson(Global.prefs.getString(IOSPALY_UNVERIFIED) ?? '{}');
+    const map = decodeJson(platform.prefs.getString(IOSPALY_UNVERIFIED) ?? '{}');
     if (!isJsonMap(map)) return {};
     return Object.fromEntries(
       Object.entries(map).filter((e): e is [string, string] => typeof e[1] === 'string'),
@@ -218,7 +218,7 @@ function unverified(): Record<string, string> {
 }
 
 function saveUnverified(map: Record<string, string>): Promise<void> {
-  return Global.prefs.setString(IOSPALY_UNVERIFIED, encodeJson(map));
+  return platform.prefs.setString(IOSPALY_UNVERIFIED, encodeJson(map));
 }
 
 const verifying = new Set<string>();
@@ -254,7 +254,7 @@ export async function onPurchaseUpdated(purchase: Purchase | null): Promise<void
       Global.iosisloading?.();
       return;
     }
-    if (pendingRechargeId() === rechargeId) await Global.prefs.setString(IOSPALY_NAME, '');
+    if (pendingRechargeId() === rechargeId) await platform.prefs.setString(IOSPALY_NAME, '');
     const rest = unverified();
     delete rest[tx];
     await saveUnverified(rest);

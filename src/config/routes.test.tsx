@@ -4,8 +4,8 @@ import { isPlaceholder } from '../pages/common/placeholder_page';
 import { AppZorezor } from '../pages/zorezor/app_zorezor';
 import { Home } from '../pages/zorezor/home';
 import { navigator } from './navigator';
-import { Router } from './router';
 import { Routes } from './route_paths';
+import { Router } from './router';
 import { configureRoutes } from './routes';
 
 function configured(): Router {

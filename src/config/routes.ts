@@ -1,5 +1,5 @@
-import { Routes } from './route_paths';
 import * as H from './route_handlers';
+import { Routes } from './route_paths';
 import type { Router } from './router';
 
 /** The route table: each path to its handler. Only the app object imports it. */

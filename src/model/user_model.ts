@@ -2,14 +2,14 @@ import { create } from 'zustand';
 import type { BuildContext } from '../config/router';
 import { defineRecord, id, int, type ModelOf, num, text } from '../entity/record';
 import { myevent } from '../event/my_event';
-import { Global } from '../global';
 import { myDebugPrint } from '../helpers/debug_helpers';
 import { LocationHelpers } from '../helpers/location_helpers';
 import { realText } from '../helpers/num';
 import { ResponseCodeHelpers } from '../helpers/response_code_helpers';
 import { SharedHelpers } from '../helpers/shared_helpers';
-import { buildFormData, codeIs, type FormMap, HttpUtil } from '../network/http_utils';
+import { buildFormData, codeIs, type FormMap, type HttpSession, HttpUtil } from '../network/http_utils';
 import { isJsonMap, type JsonValue } from '../network/json';
+import { platform } from '../platform';
 import { BadgesModel } from './badges_model';
 import { bindFields, fillFrom } from './observable_model';
 
@@ -164,7 +164,7 @@ export class UserModel {
   static async getUserData(): Promise<void> {
     if (UserModel.restored) return;
     UserModel.restored = true;
-    const prefs = Global.prefs;
+    const prefs = platform.prefs;
     if (!prefs.containsKey(SharedHelpers.userToken)) {
       myDebugPrint(className, 'getUserData', '用户信息未存储！ ');
       return;
@@ -204,8 +204,8 @@ export class UserModel {
     }
     myDebugPrint(className, 'goAuthLogin', '自动登录成功');
     const user = UserModel.instance;
-    void Global.prefs.setString(SharedHelpers.userToken, user.token);
-    void Global.prefs.setString(savedUserId, user.userId);
+    void platform.prefs.setString(SharedHelpers.userToken, user.token);
+    void platform.prefs.setString(savedUserId, user.userId);
     myDebugPrint(className, 'goAuthLogin', '用户信息存储完毕');
     myDebugPrint(className, 'goAuthLogin', '开始监听通知');
     UserModel.automaticLogin = true;
@@ -248,6 +248,21 @@ export class UserModel {
       // the upload is best effort
     }
   }
+}
+
+/** The HTTP client's session: the user's token, and "LoginOut" on 601. */
+export const userHttpSession: HttpSession = {
+  token: () => UserModel.token,
+  onLoginOut: () => myevent.emit('LoginOut', UserModel.instance),
+};
+
+/**
+ * Hands the user's session to the layers below the model: the HTTP client's token and
+ * "LoginOut", the location service's user. Start-up calls it once, before any request.
+ */
+export function connectUserSession(): void {
+  HttpUtil.configure(userHttpSession);
+  LocationHelpers.configure({ userId: () => UserModel.instance.userId });
 }
 
 /** {"userId", "latitude", "longitude"} of the device position, the numbers as reals ("116.0"). */

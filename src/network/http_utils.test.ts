@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { myevent } from '../event/my_event';
 import { useUserModel } from '../model/user_model';
-import { buildFormData, HttpUtil, maskForLog, transport } from './http_utils';
+import { buildFormData, HttpUtil, maskForLog } from './http_utils';
 import { decodeJson } from './json';
 import { fakeServer, jsonReply } from './test_transport';
+import { transport } from './transport';
 
 const entries = (map: Parameters<typeof buildFormData>[0]) =>
   [...buildFormData(map).entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'FILE']);

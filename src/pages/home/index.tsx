@@ -53,6 +53,7 @@ import { _checklocation } from './home_location_check';
 import { StripAutoScroll } from './home_strip';
 import { SelCityPage } from './sel_city';
 import './home.css';
+import { platform } from '../../platform';
 
 const className = 'HomePage';
 
@@ -144,8 +145,8 @@ function AppBar(): ReactNode {
 }
 
 function Lamp(): ReactNode {
-  const pictures = Global.prefs.getStringList('spreadType0_img') ?? [];
-  const links = Global.prefs.getStringList('spreadType0_url') ?? [];
+  const pictures = platform.prefs.getStringList('spreadType0_img') ?? [];
+  const links = platform.prefs.getStringList('spreadType0_url') ?? [];
   const fallback = Global.iconmap.index_banner;
   const placeholder = fallback ? <img className="home-banner-img" src={fallback} alt="" /> : undefined;
   if (pictures.length === 0) {

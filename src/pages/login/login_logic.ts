@@ -13,6 +13,7 @@ import { WaiterModel } from '../../model/waiter_model';
 import { buildFormData, codeIs, type FormMap } from '../../network/http_utils';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
 import { Loading, postWaiting } from '../../network/loading';
+import { platform } from '../../platform';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { CommonFunction } from '../common/function';
 
@@ -92,7 +93,7 @@ export function goCodeLogin(context: BuildContext, phone: string, code: string):
   return sendLogin(context, '/api/auth/signintell', {
     account: phone,
     code,
-    recomCd: Global.prefs.getString(USER_RECOM_CODE) ?? '',
+    recomCd: platform.prefs.getString(USER_RECOM_CODE) ?? '',
     registrationid: Global.registrationid,
   });
 }
@@ -116,8 +117,8 @@ export async function loginAfter(data: JsonValue): Promise<void> {
     StoreModel.instance.setMapJson({});
     WaiterModel.instance.setMapJson({});
     const user = UserModel.instance.setMapJson(data);
-    await Global.prefs.setString(SharedHelpers.userToken, user.token);
-    void Global.prefs.setString(SAVED_USER_ID, user.userId);
+    await platform.prefs.setString(SharedHelpers.userToken, user.token);
+    void platform.prefs.setString(SAVED_USER_ID, user.userId);
     void BadgesModel.getData();
     myevent.emit('Login', user);
     void Application.router.navigateTo({}, `${Routes.root}?index=4`, {

@@ -5,7 +5,6 @@ import type { BuildContext } from '../../../config/router';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { UserModel, useUserModel } from '../../../model/user_model';
-import { localFiles } from '../../../platform/files';
 import { UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
@@ -16,6 +15,7 @@ import { SelectorPicker } from '../../common/selector_picker';
 import { UpLoadImageQiniu } from '../../common/upload_image_qiniu';
 import { showBirthdayPicker } from './birthday_picker';
 import './personal_material.css';
+import { platform } from '../../../platform';
 
 export interface PersonalEntries {
   userId: string;
@@ -181,7 +181,7 @@ export function PersonalMaterialPage(): ReactNode {
                     <span className="pm-value">
                       <span className="pm-avatar" data-testid="avatar">
                         {picked !== null ? (
-                          <img src={localFiles.url(picked)} alt="" />
+                          <img src={platform.files.url(picked)} alt="" />
                         ) : (
                           <UserAvatarWidget path={avatar} />
                         )}
