@@ -8,11 +8,11 @@ import {
   initPlatformState,
   initXUpdate,
   UPDATE_CHECK_DELAY_MS,
-  USER_RECOM_CODE,
 } from './app_setups';
 import { navigator } from './config/navigator';
 import { myevent } from './event/my_event';
 import { Global } from './global';
+import { USER_RECOM_CODE } from './helpers/shared_helpers';
 import { BadgesModel, resetBadgesModelForTests, useBadgesModel } from './model/badges_model';
 import { resetStoreModelForTests } from './model/store_model';
 import { resetUserModelForTests, UserModel, useUserModel } from './model/user_model';

@@ -8,6 +8,7 @@ import { idText } from './entity/record';
 import { myevent } from './event/my_event';
 import { Global } from './global';
 import { myDebugPrint } from './helpers/debug_helpers';
+import { USER_RECOM_CODE } from './helpers/shared_helpers';
 import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
 import { UserModel } from './model/user_model';
@@ -17,7 +18,7 @@ import { platform } from './platform';
 import type { LinkParams } from './platform/deep_link';
 import type { Purchase, PurchaseError } from './platform/purchase';
 import { notificationExtras, type PushEvent, type PushHandlers } from './platform/push';
-import type { UpdateCheck, UpdaterInit } from './platform/updater';
+import { XUPDATE_CHECK, XUPDATE_INIT } from './platform/updater';
 
 const className = 'MyApp';
 
@@ -85,8 +86,6 @@ export async function initJgPulsh(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Deep links
 
-export const USER_RECOM_CODE = 'UserRecomCode';
-
 /** A referral code worth keeping: letters and digits only, at most 32 of them. */
 export function isPlausibleRecomCode(code: string): boolean {
   return /^[A-Za-z0-9]{1,32}$/.test(code);
@@ -142,31 +141,6 @@ export async function initJgLink(): Promise<void> {
 // Update check (Android)
 
 export const UPDATE_CHECK_DELAY_MS = 10_000;
-
-/** GET, 25 s, any network, automatic, no silent install and no retry. */
-export const XUPDATE_INIT: UpdaterInit = {
-  debug: false,
-  isGet: true,
-  isPostJson: false,
-  timeout: 25_000,
-  isWifiOnly: false,
-  isAutoMode: true,
-  supportSilentInstall: false,
-  enableRetry: false,
-  retryContent: '',
-  retryUrl: '',
-};
-
-/** The check itself (its address is a deployment setting). */
-export const XUPDATE_CHECK: Omit<UpdateCheck, 'url'> = {
-  supportBackgroundUpdate: true,
-  themeColor: '#FFF19629',
-  buttonTextColor: '#FFFFFF',
-  topImageRes: 'bg_update_top',
-  isAutoMode: false,
-  useOwnParser: true,
-  enableRetry: false,
-};
 
 /** Starts the checker and, ten seconds after it is ready, one check; does not wait for either. */
 export async function initXUpdate(): Promise<void> {

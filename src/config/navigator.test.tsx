@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { myevent } from '../event/my_event';
 import { onLoginOut } from '../myapp';
 import { Loading } from '../network/loading';
-import { NavigatorUtils } from '../pages/common/utils/navigator_utils';
 import { AppZorezor } from '../pages/zorezor/app_zorezor';
 import { Application } from './application';
 import { NavigatorHost, navigator } from './navigator';
+import { NavigatorUtils } from './navigator_utils';
 import { Router } from './router';
 import { configureRoutes } from './routes';
 

@@ -5,7 +5,7 @@ import { useUserModel } from '../model/user_model';
 import { buildFormData, HttpUtil } from '../network/http_utils';
 import { isJsonMap } from '../network/json';
 import { transport } from '../network/transport';
-import { orderParams } from '../pages/common/alipay';
+import { orderParams } from '../widgets/pay/alipay';
 import { apiPost } from '.';
 import { type AlipayResult, SandboxAlipay } from './alipay';
 import { type SandboxPayOutcome, SandboxWeChat, type WeChatResponse } from './wechat';

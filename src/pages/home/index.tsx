@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Application } from '../../config/application';
+import { NavigatorUtils } from '../../config/navigator_utils';
 import { Routes } from '../../config/route_paths';
 import type { MerchantModel } from '../../entity/merchant_entity';
 import { myevent } from '../../event/my_event';
@@ -29,7 +30,6 @@ import { MyErrorTipWidget, MyNullTipWidget } from '../../widgets/compontents/nul
 import { EndTrigger } from '../../widgets/list/end_trigger';
 import type { PagedListState } from '../../widgets/list/paged_list';
 import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
-import { NavigatorUtils } from '../common/utils/navigator_utils';
 import {
   BathMerchantPage,
   LiLiaoMerchantPage,

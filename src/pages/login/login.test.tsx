@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { USER_RECOM_CODE } from '../../app_setups';
 import { NavigatorHost, navigator, useNavStore } from '../../config/navigator';
 import { myevent } from '../../event/my_event';
 import { Global } from '../../global';
+import { USER_RECOM_CODE } from '../../helpers/shared_helpers';
 import { BadgesModel } from '../../model/badges_model';
 import { UserModel, useUserModel } from '../../model/user_model';
 import { jsonReply } from '../../network/test_transport';

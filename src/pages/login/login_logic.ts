@@ -1,11 +1,11 @@
-import { USER_RECOM_CODE } from '../../app_setups';
 import { Application } from '../../config/application';
 import { Routes } from '../../config/route_paths';
-import type { BuildContext } from '../../config/router';
+import type { PageContext } from '../../config/router';
 import { myevent } from '../../event/my_event';
 import { Global } from '../../global';
+import { CommonFunction } from '../../helpers/common_function';
 import { myDebugPrint } from '../../helpers/debug_helpers';
-import { SharedHelpers } from '../../helpers/shared_helpers';
+import { SharedHelpers, USER_RECOM_CODE } from '../../helpers/shared_helpers';
 import { BadgesModel } from '../../model/badges_model';
 import { StoreModel } from '../../model/store_model';
 import { UserModel } from '../../model/user_model';
@@ -15,7 +15,6 @@ import { isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
 import { Loading, postWaiting } from '../../network/loading';
 import { platform } from '../../platform';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
-import { CommonFunction } from '../common/function';
 
 export type LoginMode = 'code' | 'password';
 
@@ -67,7 +66,7 @@ const className = 'LoginPage';
  * null when none came or it was no envelope ("加载异常" has then been shown).
  */
 export async function postWithWait(
-  context: BuildContext,
+  context: PageContext,
   path: string,
   form: FormMap,
 ): Promise<JsonMap | null> {
@@ -78,7 +77,7 @@ export async function postWithWait(
 }
 
 /** Sends a login form; a success goes on to `loginAfter`, which the request does not wait for. */
-async function sendLogin(context: BuildContext, path: string, form: FormMap): Promise<boolean> {
+async function sendLogin(context: PageContext, path: string, form: FormMap): Promise<boolean> {
   const reply = await postWithWait(context, path, form);
   if (!reply) return false;
   if (codeIs(reply, 0) && hasData(reply.data)) {
@@ -89,7 +88,7 @@ async function sendLogin(context: BuildContext, path: string, form: FormMap): Pr
   return false;
 }
 
-export function goCodeLogin(context: BuildContext, phone: string, code: string): Promise<boolean> {
+export function goCodeLogin(context: PageContext, phone: string, code: string): Promise<boolean> {
   return sendLogin(context, '/api/auth/signintell', {
     account: phone,
     code,
@@ -98,7 +97,7 @@ export function goCodeLogin(context: BuildContext, phone: string, code: string):
   });
 }
 
-export function goPwdLogin(context: BuildContext, phone: string, password: string): Promise<boolean> {
+export function goPwdLogin(context: PageContext, phone: string, password: string): Promise<boolean> {
   return sendLogin(context, '/api/auth/signin', {
     account: phone,
     password,

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../config/navigator_utils';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { NavigatorUtils } from '../../pages/common/utils/navigator_utils';
 import { platform } from '../../platform';
 import type { MapController } from '../../platform/map';
 import type { LatLng, PoiItem } from '../../platform/map_search';

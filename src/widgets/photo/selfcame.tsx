@@ -2,11 +2,11 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator, usePage } from '../../config/navigator';
 import { assetUrl } from '../../helpers/avatar_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
-import { UpLoadImageQiniu } from '../../pages/common/upload_image_qiniu';
 import { platform } from '../../platform';
 import { type CameraController, type CameraDescription, frontCamera } from '../../platform/camera';
 import { UserBodyWidget } from '../compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
+import { UpLoadImageQiniu } from './upload_image_qiniu';
 import './photo.css';
 
 const className = 'CustomCameraPage';

@@ -1,10 +1,10 @@
 import type { BuildContext } from '../../config/router';
 import { codeIs, HttpUtil } from '../../network/http_utils';
 import { isJsonMap } from '../../network/json';
-import { UpLoadImageQiniu } from '../../pages/common/upload_image_qiniu';
 import { platform } from '../../platform';
 import { fileName } from '../../platform/files';
 import { BottomToast } from '../compontents/bottom_toast';
+import { UpLoadImageQiniu } from './upload_image_qiniu';
 import { showWaitOverlay } from './wait_overlay';
 
 /** What `upImage` hands back: the local path and the object key ("" when not uploaded, null on failure). */

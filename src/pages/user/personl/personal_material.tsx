@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Application } from '../../../config/application';
 import { Routes } from '../../../config/route_paths';
-import type { BuildContext } from '../../../config/router';
+import type { PageContext } from '../../../config/router';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { UserModel, useUserModel } from '../../../model/user_model';
@@ -9,10 +9,10 @@ import { UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_wid
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { UpLoadImageQiniu } from '../../../widgets/photo/upload_image_qiniu';
 import { UploadOnePhotoWidget } from '../../../widgets/photo/upload_onephoto';
 import { UploadFiles } from '../../../widgets/photo/uploads';
 import { SelectorPicker } from '../../common/selector_picker';
-import { UpLoadImageQiniu } from '../../common/upload_image_qiniu';
 import { showBirthdayPicker } from './birthday_picker';
 import './personal_material.css';
 import { platform } from '../../../platform';
@@ -42,7 +42,7 @@ export function modifiedDataVerify(e: PersonalEntries): string | null {
 }
 
 /** Sends the personal data; true when the platform took it. */
-export async function modifiedData(context: BuildContext, e: PersonalEntries): Promise<boolean> {
+export async function modifiedData(context: PageContext, e: PersonalEntries): Promise<boolean> {
   const result = await ResponseCodeHelpers.responseAnalysisPost(
     context,
     '/api/user/edituser',

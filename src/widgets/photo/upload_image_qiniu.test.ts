@@ -8,7 +8,7 @@ import { resetWaiterModelForTests, useWaiterModel, WaiterModel } from '../../mod
 import { fakeServer, jsonReply } from '../../network/test_transport';
 import { platform, setPlatform } from '../../platform';
 import { memoryBackend, Prefs } from '../../platform/preferences';
-import { captureToasts, fields, routeToSandbox } from '../../widgets/photo/sandbox_kit';
+import { captureToasts, fields, routeToSandbox } from './sandbox_kit';
 import { UpLoadImageQiniu } from './upload_image_qiniu';
 
 const picture = '/photos/1-4/avatar.png';
