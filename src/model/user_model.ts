@@ -10,7 +10,6 @@ import { SharedHelpers } from '../helpers/shared_helpers';
 import { buildFormData, codeIs, type FormMap, type HttpSession, HttpUtil } from '../network/http_utils';
 import { isJsonMap, type JsonValue } from '../network/json';
 import { platform } from '../platform';
-import { BadgesModel } from './badges_model';
 import { bindFields, fillFrom } from './observable_model';
 
 /** The logged-in user as the server sends it ("/api/auth/auth", "/api/user/usercore", the logins). */
@@ -275,12 +274,6 @@ export function positionForm(userId: string): FormMap {
 }
 
 bindFields(UserModel.prototype, useUserModel, Object.keys(created()) as (keyof UserState)[]);
-
-// Unread counts belong to an account: a logout, a cancellation or a login as someone else starts
-// them over, so no one sees the previous account's badges.
-useUserModel.subscribe((state, previous) => {
-  if (state.userId !== previous.userId) BadgesModel.reset();
-});
 
 /** Tests: the store back to its start values and the restore armed again. */
 export function resetUserModelForTests(): void {

@@ -7,7 +7,7 @@ import { LocationHelpers } from '../../helpers/location_helpers';
 import { platform } from '../../platform';
 import type { PoiItem } from '../../platform/map_search';
 import { BackButton, UserBodyWidget } from '../compontents/body_widget/body_widget';
-import { SearchIcon } from './location_picker';
+import { SearchIcon } from './search_icon';
 import { updateUserAddressPayload } from './poi_address';
 import './map.css';
 
