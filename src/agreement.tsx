@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
 import { NavigatorHost, navigator, usePage } from './config/navigator';
-import { Global } from './global';
 import { myDebugPrint } from './helpers/debug_helpers';
 import { startMainApp } from './myapp';
 import { CupertinoAlert, ProtocolModel } from './pages/common/protocol_mode';
@@ -20,7 +19,7 @@ function closeApp(): void {
 }
 
 async function openPrefs(): Promise<void> {
-  Global.prefs ??= await Prefs.open();
+  platform.prefs ??= await Prefs.open();
 }
 
 /** The exit dialog after a refusal. Neither button closes it: both leave this app. */
@@ -34,13 +33,13 @@ async function _notAgents(): Promise<void> {
             text: '拒绝并退出',
             muted: true,
             onPress: () => {
-              void Global.prefs.setBool('isAgrement', false).then(closeApp);
+              void platform.prefs.setBool('isAgrement', false).then(closeApp);
             },
           },
           {
             text: '同意并使用',
             onPress: () => {
-              void Global.prefs.setBool('isAgrement', true);
+              void platform.prefs.setBool('isAgrement', true);
               myDebugPrint(className, '_notAgents', '同意授权');
               agent();
             },
@@ -59,14 +58,14 @@ async function _notAgents(): Promise<void> {
 
 export async function initDataNext(context: object | null): Promise<void> {
   await openPrefs();
-  if (Global.prefs.getBool('isAgrement') === true) {
+  if (platform.prefs.getBool('isAgrement') === true) {
     myDebugPrint(className, 'initDataNext', '已经统一权限了');
     agent();
     return;
   }
   const answer = await new ProtocolModel().showProtocolFunction(context);
   if (answer === true) {
-    await Global.prefs.setBool('isAgrement', true);
+    await platform.prefs.setBool('isAgrement', true);
     agent();
   } else {
     await _notAgents();

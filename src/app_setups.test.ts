@@ -8,16 +8,16 @@ import {
   initPlatformState,
   initXUpdate,
   UPDATE_CHECK_DELAY_MS,
-  USER_RECOM_CODE,
 } from './app_setups';
 import { navigator } from './config/navigator';
 import { myevent } from './event/my_event';
 import { Global } from './global';
+import { USER_RECOM_CODE } from './helpers/shared_helpers';
 import { BadgesModel, resetBadgesModelForTests, useBadgesModel } from './model/badges_model';
 import { resetStoreModelForTests } from './model/store_model';
 import { resetUserModelForTests, UserModel, useUserModel } from './model/user_model';
-import { transport } from './network/http_utils';
 import { fakeServer, jsonReply } from './network/test_transport';
+import { transport } from './network/transport';
 import { type PlatformServices, platform, setPlatform } from './platform';
 import { BrowserDeepLink } from './platform/deep_link';
 import type { PlatformName } from './platform/device';
@@ -34,7 +34,7 @@ function onPlatform(name: PlatformName): void {
 
 beforeEach(async () => {
   before = { ...platform };
-  Global.prefs = await Prefs.open(memoryBackend());
+  setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   Global.registrationid = '';
   Global.iosisloading = null;
   resetUserModelForTests();
@@ -124,7 +124,7 @@ describe('deep links', () => {
     await initJgLink();
   });
 
-  const stored = () => Global.prefs.getString(USER_RECOM_CODE);
+  const stored = () => platform.prefs.getString(USER_RECOM_CODE);
 
   it('sets the service up as the deployment says', () => {
     expect(links.options).toMatchObject({ channel: 'devloper-default', production: true, useIDFA: false });
@@ -228,7 +228,7 @@ describe('App Store purchases', () => {
   }
 
   const record = (rechargeId: string) =>
-    Global.prefs.setString(IOSPALY_NAME, JSON.stringify({ rechargeId, userId: '1001' }));
+    platform.prefs.setString(IOSPALY_NAME, JSON.stringify({ rechargeId, userId: '1001' }));
 
   beforeEach(() => {
     queue = memoryQueue();
@@ -262,7 +262,7 @@ describe('App Store purchases', () => {
       { receipt: expect.stringMatching(/^sandbox-receipt:card_201:/), rechargeId: 'R-1' },
     ]);
     await vi.waitFor(async () => expect(await store.getPendingPurchases()).toEqual([]));
-    expect(Global.prefs.getString(IOSPALY_NAME)).toBe('');
+    expect(platform.prefs.getString(IOSPALY_NAME)).toBe('');
   });
 
   it('keeps a purchase the server did not verify and sends it again, for its own recharge, at the next start', async () => {
@@ -273,7 +273,7 @@ describe('App Store purchases', () => {
     await settle();
     expect(closeOverlay).toHaveBeenCalledTimes(1);
     expect(await store.getPendingPurchases()).toHaveLength(1);
-    expect(Global.prefs.getString(IOSPALY_NAME)).toContain('R-1');
+    expect(platform.prefs.getString(IOSPALY_NAME)).toContain('R-1');
 
     // Meanwhile another recharge was started; the kept receipt still belongs to the first.
     await record('R-2');
@@ -283,7 +283,7 @@ describe('App Store purchases', () => {
     await settle();
     expect(checks.map((c) => c.rechargeId)).toEqual(['R-1']);
     await vi.waitFor(async () => expect(await store.getPendingPurchases()).toEqual([]));
-    expect(Global.prefs.getString(IOSPALY_NAME)).toContain('R-2');
+    expect(platform.prefs.getString(IOSPALY_NAME)).toContain('R-2');
   });
 
   it.each([
@@ -292,7 +292,7 @@ describe('App Store purchases', () => {
     ['not JSON', '{rechargeId'],
   ])('sends nothing while the record is %s', async (_, value) => {
     await start();
-    if (value !== null) await Global.prefs.setString(IOSPALY_NAME, value);
+    if (value !== null) await platform.prefs.setString(IOSPALY_NAME, value);
     await store.requestPurchase('card_200');
     await new Promise((r) => setTimeout(r, 20));
     expect(checks).toEqual([]);

@@ -8,6 +8,7 @@ import { idText } from './entity/record';
 import { myevent } from './event/my_event';
 import { Global } from './global';
 import { myDebugPrint } from './helpers/debug_helpers';
+import { USER_RECOM_CODE } from './helpers/shared_helpers';
 import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
 import { UserModel } from './model/user_model';
@@ -17,7 +18,7 @@ import { platform } from './platform';
 import type { LinkParams } from './platform/deep_link';
 import type { Purchase, PurchaseError } from './platform/purchase';
 import { notificationExtras, type PushEvent, type PushHandlers } from './platform/push';
-import type { UpdateCheck, UpdaterInit } from './platform/updater';
+import { XUPDATE_CHECK, XUPDATE_INIT } from './platform/updater';
 
 const className = 'MyApp';
 
@@ -85,8 +86,6 @@ export async function initJgPulsh(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Deep links
 
-export const USER_RECOM_CODE = 'UserRecomCode';
-
 /** A referral code worth keeping: letters and digits only, at most 32 of them. */
 export function isPlausibleRecomCode(code: string): boolean {
   return /^[A-Za-z0-9]{1,32}$/.test(code);
@@ -98,7 +97,7 @@ function onDefaultLink(params: LinkParams): void {
   if (Object.keys(params).length > 0 && value !== undefined && value !== null) {
     const code = idText(value);
     // Links (and the clipboard the service reads) are outside input: only a plausible code is kept.
-    if (isPlausibleRecomCode(code)) void Global.prefs.setString(USER_RECOM_CODE, code);
+    if (isPlausibleRecomCode(code)) void platform.prefs.setString(USER_RECOM_CODE, code);
     else if (code !== '') myDebugPrint(className, 'mLink', '推荐码格式不正确，未保存');
   }
   myDebugPrint(className, 'mLink', `${describe(value ?? null)} ${describe(params)}`);
@@ -108,7 +107,7 @@ function onDefaultLink(params: LinkParams): void {
 /** The referral code served one login; the next login does not send it again. */
 function onLoginUsedRecomCode(): void {
   if (UserModel.automaticLogin) return;
-  if (Global.prefs.containsKey(USER_RECOM_CODE)) void Global.prefs.remove(USER_RECOM_CODE);
+  if (platform.prefs.containsKey(USER_RECOM_CODE)) void platform.prefs.remove(USER_RECOM_CODE);
 }
 
 export async function getJMLinkParam(): Promise<void> {
@@ -143,31 +142,6 @@ export async function initJgLink(): Promise<void> {
 
 export const UPDATE_CHECK_DELAY_MS = 10_000;
 
-/** GET, 25 s, any network, automatic, no silent install and no retry. */
-export const XUPDATE_INIT: UpdaterInit = {
-  debug: false,
-  isGet: true,
-  isPostJson: false,
-  timeout: 25_000,
-  isWifiOnly: false,
-  isAutoMode: true,
-  supportSilentInstall: false,
-  enableRetry: false,
-  retryContent: '',
-  retryUrl: '',
-};
-
-/** The check itself (its address is a deployment setting). */
-export const XUPDATE_CHECK: Omit<UpdateCheck, 'url'> = {
-  supportBackgroundUpdate: true,
-  themeColor: '#FFF19629',
-  buttonTextColor: '#FFFFFF',
-  topImageRes: 'bg_update_top',
-  isAutoMode: false,
-  useOwnParser: true,
-  enableRetry: false,
-};
-
 /** Starts the checker and, ten seconds after it is ready, one check; does not wait for either. */
 export async function initXUpdate(): Promise<void> {
   if (platform.device.platform !== 'android') return;
@@ -193,7 +167,7 @@ export const IOSPALY_UNVERIFIED = 'IOSPALY_UNVERIFIED';
 
 /** The pending purchase record's recharge id, or nothing when there is no readable record. */
 function pendingRechargeId(): string | null {
-  const text = Global.prefs.getString(IOSPALY_NAME) ?? '';
+  const text = platform.prefs.getString(IOSPALY_NAME) ?? '';
   if (text === '') return null;
   try {
     const record = decodeJson(text);
@@ -207,7 +181,7 @@ function pendingRechargeId(): string | null {
 
 function unverified(): Record<string, string> {
   try {
-    const map = decodeJson(Global.prefs.getString(IOSPALY_UNVERIFIED) ?? '{}');
+    const map = decodeJson(platform.prefs.getString(IOSPALY_UNVERIFIED) ?? '{}');
     if (!isJsonMap(map)) return {};
     return Object.fromEntries(
       Object.entries(map).filter((e): e is [string, string] => typeof e[1] === 'string'),
@@ -218,7 +192,7 @@ function unverified(): Record<string, string> {
 }
 
 function saveUnverified(map: Record<string, string>): Promise<void> {
-  return Global.prefs.setString(IOSPALY_UNVERIFIED, encodeJson(map));
+  return platform.prefs.setString(IOSPALY_UNVERIFIED, encodeJson(map));
 }
 
 const verifying = new Set<string>();
@@ -254,7 +228,7 @@ export async function onPurchaseUpdated(purchase: Purchase | null): Promise<void
       Global.iosisloading?.();
       return;
     }
-    if (pendingRechargeId() === rechargeId) await Global.prefs.setString(IOSPALY_NAME, '');
+    if (pendingRechargeId() === rechargeId) await platform.prefs.setString(IOSPALY_NAME, '');
     const rest = unverified();
     delete rest[tx];
     await saveUnverified(rest);

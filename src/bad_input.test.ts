@@ -2,7 +2,6 @@
 // and the safe result each must come to.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushHandlers } from './app_setups';
-import { Global } from './global';
 import { LocationHelpers } from './helpers/location_helpers';
 import { BADGE_COUNT, resetBadgesModelForTests, useBadgesModel } from './model/badges_model';
 import { resetUserModelForTests } from './model/user_model';
@@ -11,6 +10,7 @@ import { decodeJson } from './network/json';
 import { fakeServer, jsonReply } from './network/test_transport';
 import { webPageAddress } from './pages/common/webview';
 import { HomeShopDataEntity, resetEarlyPageForTests } from './pages/home/home_list_loaders';
+import { setPlatform } from './platform';
 import { Prefs, webStorageBackend } from './platform/preferences';
 import { notificationEvent } from './platform/push';
 
@@ -51,7 +51,7 @@ const rows = (n: number) =>
   `[${Array.from({ length: n }, (_, i) => `{"id": ${i + 1}, "shortName": "门店${i + 1}号${'店'.repeat(40)}"}`).join(',')}]`;
 
 async function firstPageWithFullStorage(): Promise<unknown[]> {
-  Global.prefs = await Prefs.open(webStorageBackend(fullStorage(200)));
+  setPlatform({ prefs: await Prefs.open(webStorageBackend(fullStorage(200))) });
   const server = fakeServer(() => jsonReply(`{"code": 0, "msg": "ok", "data": ${rows(5)}}`));
   try {
     const loader = new HomeShopDataEntity(101);

@@ -5,7 +5,7 @@ import { AvatarHelpers } from './helpers/avatar_helpers';
 import { LocationHelpers } from './helpers/location_helpers';
 import { type Replies, serveByPath } from './model/test_replies';
 import { resetVersionModelForTests, VersionModel } from './model/version_model';
-import { transport } from './network/http_utils';
+import { transport } from './network/transport';
 import { type PlatformServices, platform, setPlatform } from './platform';
 import { type AmapSearchAdapter, SandboxAmapSearch, WebAmapSearch } from './platform/amap_search';
 import { memoryBackend, Prefs } from './platform/preferences';
@@ -18,7 +18,7 @@ let before: PlatformServices;
 
 beforeEach(async () => {
   before = { ...platform };
-  Global.prefs = await Prefs.open(memoryBackend());
+  setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   replies = {};
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...a) => void logs.push(a.map(String).join(' ')));
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 const flags = (...keys: string[]) =>
-  keys.map((k) => [Global.prefs.getString(k), Global.prefs.getBool(`${k}_bool`)]);
+  keys.map((k) => [platform.prefs.getString(k), platform.prefs.getBool(`${k}_bool`)]);
 
 describe('the data-version cache', () => {
   const edition = (data: string) => {
@@ -106,7 +106,7 @@ describe('the data-version cache', () => {
     const order: string[] = [];
     const fetchBefore = transport.fetch;
     transport.fetch = async (url, init) => {
-      order.push(`${url} pricesEdition_bool=${Global.prefs.getBool('pricesEdition_bool')}`);
+      order.push(`${url} pricesEdition_bool=${platform.prefs.getBool('pricesEdition_bool')}`);
       return sandbox.app.fetch(new Request(`http://x${url}`, init));
     };
     try {
@@ -126,20 +126,20 @@ describe('getLamp', () => {
       '{"code":0,"data":[{"imagePath":"a.png","imageUrl":""},{"imagePath":"b.png"},{"imageUrl":"https://x"},{"imagePath":"c.png","imageUrl":"https://c"},"x"]}';
     await Global.getLamp(0);
     expect(sent('/api/lamp')).toEqual([{ 'spreadType ': '0' }]);
-    expect(Global.prefs.getStringList('spreadType0_img')).toEqual(['a.png', 'b.png', 'c.png']);
-    expect(Global.prefs.getStringList('spreadType0_url')).toEqual(['lumora://', 'lumora://', 'https://c']);
+    expect(platform.prefs.getStringList('spreadType0_img')).toEqual(['a.png', 'b.png', 'c.png']);
+    expect(platform.prefs.getStringList('spreadType0_url')).toEqual(['lumora://', 'lumora://', 'https://c']);
   });
 
   it.each([
     ['flag false: nothing is asked', false, '{"code":0,"data":[{"imagePath":"new.png"}]}', 0],
     ['flag true but data is no list: the cache stays', true, '{"code":0,"data":{}}', 1],
   ])('%s', async (_, changed, reply, asked) => {
-    await Global.prefs.setBool('spreadEdition_bool', changed);
-    await Global.prefs.setStringList('spreadType0_img', ['old.png']);
+    await platform.prefs.setBool('spreadEdition_bool', changed);
+    await platform.prefs.setStringList('spreadType0_img', ['old.png']);
     replies['/api/lamp'] = reply;
     await Global.getLamp(0);
     expect(sent('/api/lamp')).toHaveLength(asked);
-    expect(Global.prefs.getStringList('spreadType0_img')).toEqual(['old.png']);
+    expect(platform.prefs.getStringList('spreadType0_img')).toEqual(['old.png']);
   });
 });
 
@@ -149,7 +149,7 @@ describe('VersionModel.getVersionData', () => {
   it('shows the API version and stores it', async () => {
     replies['/api/jointly'] = '{"code":0,"data":{"versionDate":"2026.12.20","apiVersion":"1.0.0"}}';
     await VersionModel.getVersionData();
-    expect([VersionModel.instance.versionDate, Global.prefs.getString('apiVersion')]).toEqual([
+    expect([VersionModel.instance.versionDate, platform.prefs.getString('apiVersion')]).toEqual([
       '2026.12.20',
       '1.0.0',
     ]);
@@ -162,7 +162,7 @@ describe('VersionModel.getVersionData', () => {
   ])('keeps "--" after %s', async (_, reply) => {
     replies['/api/jointly'] = reply;
     await VersionModel.getVersionData();
-    expect([VersionModel.instance.versionDate, Global.prefs.getString('apiVersion')]).toEqual(['--', null]);
+    expect([VersionModel.instance.versionDate, platform.prefs.getString('apiVersion')]).toEqual(['--', null]);
   });
 });
 

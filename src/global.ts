@@ -1,18 +1,17 @@
 import { CommonConfig } from './config/common_config';
-import { City } from './entity/city_entity';
+import type { City } from './entity/city_entity';
 import { idText } from './entity/record';
 import { AvatarHelpers, assetUrl } from './helpers/avatar_helpers';
 import { myDebugPrint } from './helpers/debug_helpers';
+import { HostLocation } from './helpers/host_location';
 import { LocationHelpers } from './helpers/location_helpers';
-import { realText } from './helpers/num';
 import { PriceHelpers } from './helpers/price_helpers';
 import { VersionModel } from './model/version_model';
 import { buildFormData, codeIs, HttpUtil } from './network/http_utils';
 import { encodeJson, isJsonMap, type JsonValue } from './network/json';
 import { platform } from './platform';
 import type { Coordinate } from './platform/amap_search';
-import { cityAdCode, type LocationResult } from './platform/location';
-import type { PrefsStore } from './platform/preferences';
+import type { LocationResult } from './platform/location';
 
 /** Background colour of a bank card (0xAARRGGBB), by bank name. */
 const BANK_COLORS: Record<string, number> = {
@@ -58,11 +57,10 @@ const ICON_ASSETS: Record<string, string> = {
 const className = 'Global';
 
 /**
- * Process-wide statics. `prefs` is opened and loaded before the first screen is built, so every
- * screen can read it synchronously.
+ * Process-wide statics. It sits above the model (its start-up loaders fill model stores) and
+ * below the widgets; the preferences are `platform.prefs`.
  */
 export class Global {
-  static prefs: PrefsStore;
   /** The push service's device registration id, sent at login; filled once push is set up. */
   static registrationid = '';
   /** Base address of the image host (pictures are stored by key). */
@@ -72,7 +70,13 @@ export class Global {
   /** Closes the wait overlay of an App Store purchase in progress. */
   static iosisloading: (() => void) | null = null;
   /** The business areas of the city last asked for; each `getCityList` puts a new list here. */
-  static districtList: City[] = [];
+  static get districtList(): City[] {
+    return HostLocation.districtList;
+  }
+
+  static set districtList(list: City[]) {
+    HostLocation.districtList = list;
+  }
   /** The rows of the A–Z city chooser, kept for the process (its screen fills and reads them). */
   static cityList: unknown[] = [];
   /** Bank-card background colours by bank name; `bankColor` gives the one for any name. */
@@ -88,83 +92,29 @@ export class Global {
     return Object.hasOwn(BANK_COLORS, bank) ? BANK_COLORS[bank] : 0xff0072bc;
   }
 
-  /**
-   * The preference key of a city's store flag. Prefixed, so that no city name can land on
-   * another preference ("userToken", "isAgrement" …).
-   */
+  /** The preference key of a city's store flag. */
   static storeFlagKey(city: string): string {
-    return `hasStore_${city}`;
+    return HostLocation.storeFlagKey(city);
   }
 
-  /**
-   * The cached last fix, each text null when never written. Read from memory, so it is ready
-   * before any new fix is handled.
-   */
-  static getHostLocation(): {
-    host_latitude: string | null;
-    host_longitude: string | null;
-    host_city: string | null;
-    host_adCode: string | null;
-  } {
-    const p = Global.prefs;
-    return {
-      host_latitude: p.getString('host_latitude'),
-      host_longitude: p.getString('host_longitude'),
-      host_city: p.getString('host_city'),
-      host_adCode: p.getString('host_adCode'),
-    };
+  /** The cached last fix, each text null when never written. */
+  static getHostLocation(): ReturnType<typeof HostLocation.getHostLocation> {
+    return HostLocation.getHostLocation();
   }
 
   /** Caches a location result for the next start. */
-  static async setHostLocation(result: LocationResult): Promise<void> {
-    console.log('设置用户位置缓存');
-    const p = Global.prefs;
-    await p.setString('host_latitude', Global._coordinateText(result.latitude));
-    await p.setString('host_longitude', Global._coordinateText(result.longitude));
-    await p.setString('host_city', result.city ?? '定位失败');
-    await p.setString('host_adCode', cityAdCode(result.adCode));
-  }
-
-  private static _coordinateText(value: number | undefined): string {
-    return value === undefined || !Number.isFinite(value) ? '0' : realText(value);
+  static setHostLocation(result: LocationResult): Promise<void> {
+    return HostLocation.setHostLocation(result);
   }
 
   /** Whether the city has stores; the answer is kept under the city's store-flag key. */
-  static async getMerCont(city: string): Promise<boolean> {
-    try {
-      const reply = await new HttpUtil().get('/api/merchant/getMerCont', buildFormData({ areaName: city }));
-      console.log('开始查询当前城市是否有数据');
-      console.log(encodeJson(reply));
-      if (!isJsonMap(reply) || !codeIs(reply, 0)) return false;
-      const data = reply.data;
-      if (!isJsonMap(data) || Object.keys(data).length === 0) return false;
-      const isMer = data.isMer;
-      if (isMer === undefined || isMer === null) {
-        await Global.prefs.remove(Global.storeFlagKey(city));
-        return false;
-      }
-      if (typeof isMer !== 'boolean') return false;
-      await Global.prefs.setBool(Global.storeFlagKey(city), isMer);
-      return isMer;
-    } catch (e) {
-      console.log(e);
-      return false;
-    }
+  static getMerCont(city: string): Promise<boolean> {
+    return HostLocation.getMerCont(city);
   }
 
   /** Refills the business areas of a city (by its city-level code); empty after any failure. */
-  static async getCityList(areaCode: string): Promise<City[]> {
-    const list: City[] = [];
-    Global.districtList = list;
-    try {
-      const reply = await new HttpUtil().get('/api/getSubordinate', buildFormData({ areaCode }));
-      const data = isJsonMap(reply) ? reply.data : undefined;
-      // Read every element before adding any: a bad one leaves the list empty, never half-filled.
-      if (Array.isArray(data)) list.push(...data.map((item) => City.fromJson(item)));
-    } catch (e) {
-      console.log(e);
-    }
-    return list;
+  static getCityList(areaCode: string): Promise<City[]> {
+    return HostLocation.getCityList(areaCode);
   }
 
   /** Start-up loaders (data versions, image host, API version, pictures). Not awaited by start-up. */
@@ -195,7 +145,7 @@ export class Global {
       const data = isJsonMap(reply) ? reply.data : undefined;
       if (codeIs(reply, 0) && isJsonMap(data) && Object.keys(data).length > 0) {
         myDebugPrint(className, 'getEdition', '获取数据版本信息成功');
-        const prefs = Global.prefs;
+        const prefs = platform.prefs;
         for (const [key, version] of Object.entries(data)) {
           const stored = prefs.getString(key) ?? '';
           if (typeof version === 'string' && version === stored) {
@@ -248,7 +198,7 @@ export class Global {
    */
   static async getLamp(n: number): Promise<void> {
     const form = { 'spreadType ': n };
-    const changed = Global.prefs.getBool('spreadEdition_bool') ?? true;
+    const changed = platform.prefs.getBool('spreadEdition_bool') ?? true;
     console.log(`轮播图缓存${changed}`);
     if (!changed) return;
     try {
@@ -264,8 +214,8 @@ export class Global {
         console.log(link);
         links.push(link === undefined || link === null || link === '' ? 'lumora://' : idText(link));
       }
-      await Global.prefs.setStringList(`spreadType${n}_img`, pictures);
-      await Global.prefs.setStringList(`spreadType${n}_url`, links);
+      await platform.prefs.setStringList(`spreadType${n}_img`, pictures);
+      await platform.prefs.setStringList(`spreadType${n}_url`, links);
     } catch (e) {
       console.log(e);
     }

@@ -4,7 +4,7 @@ import { navigator } from './config/navigator';
 import { myevent } from './event/my_event';
 import { LocationHelpers } from './helpers/location_helpers';
 import { main } from './main';
-import { setPlatform } from './platform';
+import { apiPost, setPlatform } from './platform';
 import { BrowserAmap } from './platform/amap';
 import { browserPermissions, type PermissionStatus } from './platform/permissions';
 import { SandboxWeChat } from './platform/wechat';
@@ -12,7 +12,7 @@ import { SandboxWeChat } from './platform/wechat';
 function fakes(permission: PermissionStatus) {
   const steps: string[] = [];
   const amap = new BrowserAmap();
-  const wechat = new SandboxWeChat();
+  const wechat = new SandboxWeChat(apiPost);
   vi.spyOn(amap, 'init').mockImplementation(async () => void steps.push('amap'));
   vi.spyOn(amap, 'setLogEnabled').mockImplementation(async (on) => void steps.push(`amap log ${on}`));
   vi.spyOn(wechat, 'register').mockImplementation(async () => void steps.push('wechat'));

@@ -7,16 +7,18 @@ import { myevent } from './event/my_event';
 import { Global } from './global';
 import { myDebugPrint } from './helpers/debug_helpers';
 import { LocationHelpers } from './helpers/location_helpers';
+import { connectUserSession } from './model/user_model';
 import { runApp, startMainApp } from './myapp';
 import { HomePage } from './pages/screens';
-import { platform } from './platform';
-import { BrowserLocationClient, setLocationClientFactory } from './platform/location';
+import { platform, setPlatform } from './platform';
+import { BrowserLocationClient } from './platform/location';
 import { Prefs } from './platform/preferences';
 import 'antd-mobile/es/global';
 import './styles.css';
 
 /** Start-up, in its fixed order; see the README's start-up section. */
 export async function main(): Promise<void> {
+  connectUserSession();
   // The home tab is the first screen after the agreement: its code loads while start-up runs.
   void HomePage.preload().catch(() => undefined);
   // Only a build against the sandbox carries the console hooks. The condition is the build
@@ -26,16 +28,16 @@ export async function main(): Promise<void> {
   platform.device.onBack(() => navigator.handleBack());
 
   void platform.device.lockPortrait();
-  // Browser fixes learn their city from the map search (the vendor's SDK names it on a phone).
-  setLocationClientFactory(
-    () =>
+  const prefs = await Prefs.open();
+  setPlatform({
+    prefs,
+    // Browser fixes learn their city from the map search (the vendor's SDK names it on a phone).
+    locationClient: () =>
       new BrowserLocationClient((latitude, longitude) =>
         platform.mapSearch.reverseGeocode({ latitude, longitude }).catch(() => null),
       ),
-  );
-
-  Global.prefs = await Prefs.open();
-  const agreed = Global.prefs.getBool('isAgrement');
+  });
+  const agreed = platform.prefs.getBool('isAgrement');
 
   await platform.amap.init({ iosKey: CommonConfig.iosKey, androidKey: CommonConfig.androidKey });
   await platform.amap.setLogEnabled(false);

@@ -3,8 +3,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { initJgLink, initJgPulsh, initPlatformState, initXUpdate } from './app_setups';
 import { Application } from './config/application';
 import { NavigatorHost, navigator } from './config/navigator';
+import { Routes } from './config/route_paths';
 import { Router } from './config/router';
-import { Routes } from './config/routes';
+import { configureRoutes } from './config/routes';
 import { myevent } from './event/my_event';
 import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
@@ -21,7 +22,7 @@ import { AppTheme } from './theme';
 export class MyApp {
   constructor() {
     const router = new Router();
-    Routes.configureRoutes(router);
+    configureRoutes(router);
     Application.router = router;
   }
 }

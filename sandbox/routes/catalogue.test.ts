@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../src/global';
 import { PriceHelpers } from '../../src/helpers/price_helpers';
-import { transport } from '../../src/network/http_utils';
+import { transport } from '../../src/network/transport';
+import { platform, setPlatform } from '../../src/platform';
 import { memoryBackend, Prefs } from '../../src/platform/preferences';
 import { createSandbox } from '../app.ts';
 
@@ -16,13 +16,13 @@ describe('the platform menu against the sandbox', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const box = createSandbox();
     transport.fetch = async (url, init) => box.app.fetch(new Request(`http://sandbox${url}`, init));
-    Global.prefs = await Prefs.open(memoryBackend());
+    setPlatform({ prefs: await Prefs.open(memoryBackend()) });
     await PriceHelpers.getPlatformMenuTwo();
     expect(PriceHelpers.footStoreModel.children?.map((r) => r.dictLabel)).toEqual([
       '中药泡脚',
       '足部护理',
       '修脚',
     ]);
-    expect(Global.prefs.getString('getPlatformMenuTwo')).toContain('中药泡脚');
+    expect(platform.prefs.getString('getPlatformMenuTwo')).toContain('中药泡脚');
   });
 });

@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { myevent } from '../event/my_event';
 import { onLoginOut } from '../myapp';
 import { Loading } from '../network/loading';
-import { NavigatorUtils } from '../pages/common/utils/navigator_utils';
 import { AppZorezor } from '../pages/zorezor/app_zorezor';
 import { showAlertDialog } from '../widgets/dialog/show_dialog';
 import { Application } from './application';
 import { NavigatorHost, navigator, type PageHandle, usePage } from './navigator';
+import { NavigatorUtils } from './navigator_utils';
 import { Router } from './router';
-import { Routes } from './routes';
+import { configureRoutes } from './routes';
 
 const Page = ({ name }: { name: string }) => <div>page {name}</div>;
 
@@ -24,7 +24,7 @@ function Named({ name }: { name: string }) {
 beforeEach(() => {
   vi.useFakeTimers();
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
   render(<NavigatorHost />);
 });

@@ -7,6 +7,12 @@ export type RouteParams = Record<string, string[]>;
 /** Whatever a page passes as its context; only its presence matters to the shared layers. */
 export type BuildContext = object | null | undefined;
 
+/**
+ * A page's own context. Actions that show the wait dialog or open the login page take this one,
+ * never a missing context: a call without one would silently do neither.
+ */
+export type PageContext = object;
+
 export class Handler {
   constructor(readonly handlerFunc: (context: BuildContext, params: RouteParams) => ReactElement | null) {}
 }

@@ -4,12 +4,13 @@ import { isPlaceholder } from '../pages/common/placeholder_page';
 import { AppZorezor } from '../pages/zorezor/app_zorezor';
 import { Home } from '../pages/zorezor/home';
 import { navigator } from './navigator';
+import { Routes } from './route_paths';
 import { Router } from './router';
-import { Routes } from './routes';
+import { configureRoutes } from './routes';
 
 function configured(): Router {
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   return router;
 }
 

@@ -5,12 +5,7 @@ import { Global } from '../global';
 import { useUserModel } from '../model/user_model';
 import { fakeServer, jsonReply, type SentRequest } from '../network/test_transport';
 import { platform, setPlatform } from '../platform';
-import {
-  defaultLocationOption,
-  FakeLocationClient,
-  type LocationResult,
-  setLocationClientFactory,
-} from '../platform/location';
+import { defaultLocationOption, FakeLocationClient, type LocationResult } from '../platform/location';
 import { memoryBackend, Prefs } from '../platform/preferences';
 import { LocationHelpers } from './location_helpers';
 
@@ -39,8 +34,8 @@ async function settle(): Promise<void> {
 
 async function cache(values: Record<string, string | boolean>): Promise<void> {
   for (const [k, v] of Object.entries(values)) {
-    if (typeof v === 'boolean') await Global.prefs.setBool(k, v);
-    else await Global.prefs.setString(k, v);
+    if (typeof v === 'boolean') await platform.prefs.setBool(k, v);
+    else await platform.prefs.setString(k, v);
   }
 }
 
@@ -67,17 +62,19 @@ function snapshot() {
 }
 
 beforeEach(async () => {
-  Global.prefs = await Prefs.open(memoryBackend());
+  setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   Global.districtList = [];
   L.resetForTests();
   clientsMade = 0;
   restoreFactory = (() => {
-    const before = setLocationClientFactory(() => {
-      clientsMade++;
-      client = new FakeLocationClient();
-      return client;
+    const before = setPlatform({
+      locationClient: () => {
+        clientsMade++;
+        client = new FakeLocationClient();
+        return client;
+      },
     });
-    return () => setLocationClientFactory(before);
+    return () => setPlatform({ locationClient: before.locationClient });
   })();
   replies = {
     '/api/merchant/getMerCont': '{"code":0,"msg":"","data":{"isMer":true}}',
@@ -129,10 +126,12 @@ describe('LocationHelpers.getInstance', () => {
     async (report, logged) => {
       const before = setPlatform({ device: { ...platform.device, platform: 'ios' } });
       try {
-        setLocationClientFactory(() => {
-          client = new FakeLocationClient();
-          client.accuracy = report;
-          return client;
+        setPlatform({
+          locationClient: () => {
+            client = new FakeLocationClient();
+            client.accuracy = report;
+            return client;
+          },
         });
         L.getInstance();
         await settle();
@@ -209,8 +208,8 @@ describe('the first fix that names a city', () => {
     expect(sent('/api/user/editlonlat')).toEqual([]);
     expect(Global.districtList.map((c) => c.areaName)).toEqual(['东城区']);
     expect(Global.getHostLocation()).toEqual(beijingCache);
-    expect(Global.prefs.getBool('hasStore_北京市')).toBe(true);
-    expect(Global.prefs.getString('indexUserCacheStatus')).toBe('');
+    expect(platform.prefs.getBool('hasStore_北京市')).toBe(true);
+    expect(platform.prefs.getString('indexUserCacheStatus')).toBe('');
     // Later results (none should come) would not restart anything.
     expect(client.starts).toBe(1);
   });
@@ -233,7 +232,7 @@ describe('the first fix that names a city', () => {
     expect(L.isHave).toBe(isHave);
     expect(L.selCityName).toBe(browsing);
     expect(located).toEqual(announced ? [{ selectedCity: '北京市' }] : []);
-    expect(Global.prefs.getString('host_city')).toBe('北京市');
+    expect(platform.prefs.getString('host_city')).toBe('北京市');
   });
 
   it.each([
@@ -257,7 +256,7 @@ describe('the first fix that names a city', () => {
     client.deliver(beijing);
     await settle();
     expect(L.isHave).toBe(false);
-    expect(Global.prefs.containsKey('hasStore_北京市')).toBe(false);
+    expect(platform.prefs.containsKey('hasStore_北京市')).toBe(false);
     expect(L.selCityName).toBe('北京市');
     expect(located).toHaveLength(1);
   });
@@ -278,8 +277,10 @@ describe('the first fix that names a city', () => {
     L.getInstance();
     client.deliver({ ...beijing, city: name });
     await settle();
-    expect(typeof value === 'string' ? Global.prefs.getString(name) : Global.prefs.getBool(name)).toBe(value);
-    expect(Global.prefs.getBool(Global.storeFlagKey(name))).toBe(true);
+    expect(typeof value === 'string' ? platform.prefs.getString(name) : platform.prefs.getBool(name)).toBe(
+      value,
+    );
+    expect(platform.prefs.getBool(Global.storeFlagKey(name))).toBe(true);
   });
 });
 
@@ -295,13 +296,15 @@ describe('results that change nothing', () => {
       { latitude: Number.NaN, longitude: 121.5, city: '上海市', adCode: '310101', errorCode: 0 },
     ];
     let n = 0;
-    setLocationClientFactory(() => {
-      client = new FakeLocationClient(() => drops[n++ % drops.length]);
-      return client;
+    setPlatform({
+      locationClient: () => {
+        client = new FakeLocationClient(() => drops[n++ % drops.length]);
+        return client;
+      },
     });
-    const prefsBefore = Global.prefs
+    const prefsBefore = platform.prefs
       .keys()
-      .map((k) => [k, Global.prefs.getString(k), Global.prefs.getBool(k)]);
+      .map((k) => [k, platform.prefs.getString(k), platform.prefs.getBool(k)]);
     L.getInstance();
     const before = snapshot();
     await vi.advanceTimersByTimeAsync(1999);
@@ -314,9 +317,9 @@ describe('results that change nothing', () => {
     expect(client.running).toBe(true);
     expect(server.sent).toEqual([]);
     expect(located).toEqual([]);
-    expect(Global.prefs.keys().map((k) => [k, Global.prefs.getString(k), Global.prefs.getBool(k)])).toEqual(
-      prefsBefore,
-    );
+    expect(
+      platform.prefs.keys().map((k) => [k, platform.prefs.getString(k), platform.prefs.getBool(k)]),
+    ).toEqual(prefsBefore);
   });
 });
 
@@ -345,8 +348,8 @@ describe('Global city lookups', () => {
     await cache({ hasStore_杭州市: true });
     replies['/api/merchant/getMerCont'] = reply;
     expect(await Global.getMerCont('杭州市')).toBe(answer);
-    expect(Global.prefs.getBool('hasStore_杭州市')).toBe(flag);
-    expect(Global.prefs.containsKey('杭州市')).toBe(false);
+    expect(platform.prefs.getBool('hasStore_杭州市')).toBe(flag);
+    expect(platform.prefs.containsKey('杭州市')).toBe(false);
   });
 
   it.each([

@@ -1,18 +1,16 @@
 import { CommonConfig } from '../config/common_config';
 import { myevent } from '../event/my_event';
-import { Global } from '../global';
-import { UserModel } from '../model/user_model';
 import { buildFormData, HttpUtil } from '../network/http_utils';
 import { encodeJson } from '../network/json';
 import { platform } from '../platform';
 import {
   cityAdCode,
-  createLocationClient,
   defaultLocationOption,
   type LocationClient,
   type LocationResult,
 } from '../platform/location';
 import { myDebugPrint } from './debug_helpers';
+import { HostLocation } from './host_location';
 import { realText } from './num';
 
 const noFix = '定位失败';
@@ -24,12 +22,15 @@ function parseCoordinate(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** Who is logged in; start-up hands it over (the model sits above this service). */
+let user: { userId: () => string } = { userId: () => '' };
+
 /** The user's position, sent to the server for the logged-in user; the reply is not read. */
 async function upUserLatlan(): Promise<void> {
   await new HttpUtil().post(
     '/api/user/editlonlat',
     buildFormData({
-      userId: UserModel.instance.userId,
+      userId: user.userId(),
       latitude: realText(LocationHelpers.myLatitude),
       longitude: realText(LocationHelpers.myLongitude),
     }),
@@ -77,6 +78,11 @@ export class LocationHelpers {
   }
 
   /** Stops the client and puts every static back to its initial value. */
+  /** Start-up hands over who is logged in (their position is sent on each fix). */
+  static configure(session: { userId: () => string }): void {
+    user = session;
+  }
+
   static resetForTests(): void {
     LocationHelpers._locationPlugin?.stopLocation();
     LocationHelpers._locationPlugin = null;
@@ -93,13 +99,13 @@ export class LocationHelpers {
   }
 
   private static client(): LocationClient {
-    LocationHelpers._locationPlugin ??= createLocationClient();
+    LocationHelpers._locationPlugin ??= platform.locationClient();
     return LocationHelpers._locationPlugin;
   }
 
   init(): void {
     // The cache is read from memory, so it is applied before any result can arrive.
-    LocationHelpers._restore(Global.getHostLocation());
+    LocationHelpers._restore(HostLocation.getHostLocation());
     const client = LocationHelpers.client();
     client.setApiKey(CommonConfig.androidKey, CommonConfig.iosKey);
     if (platform.device.platform === 'ios') void this._requestAccuracyAuthorization();
@@ -124,7 +130,7 @@ export class LocationHelpers {
   }
 
   /** Browsing begins in the city of the last fix. */
-  private static _restore(cache: ReturnType<typeof Global.getHostLocation>): void {
+  private static _restore(cache: ReturnType<typeof HostLocation.getHostLocation>): void {
     const L = LocationHelpers;
     L.myLatitude = parseCoordinate(cache.host_latitude ?? '') ?? 0.0;
     L.myLongitude = parseCoordinate(cache.host_longitude ?? '') ?? 0.0;
@@ -134,14 +140,14 @@ export class LocationHelpers {
     L.selLongitude = L.myLongitude;
     L.selCityName = L.myCityName;
     L.selCityAdCode = L.myCityAdCode;
-    L.isHave = Global.prefs.getBool(Global.storeFlagKey(L.myCityName)) === true;
+    L.isHave = platform.prefs.getBool(HostLocation.storeFlagKey(L.myCityName)) === true;
   }
 
   private static _onLocation(result: LocationResult): void {
     const L = LocationHelpers;
     myDebugPrint(L._className, 'onLocationChanged', `定位监听返回数据${encodeJson(result)}`);
     const city = typeof result.city === 'string' ? result.city : '';
-    const cachedCity = Global.prefs.getString('host_city');
+    const cachedCity = platform.prefs.getString('host_city');
     // A failed attempt, or one without a city, changes nothing; the client goes on locating.
     if (city === '' || (result.errorCode !== undefined && result.errorCode !== 0)) return;
     const latitude = result.latitude === undefined ? 0.0 : parseCoordinate(String(result.latitude));
@@ -152,16 +158,16 @@ export class LocationHelpers {
     L.myLongitude = longitude;
     L.myCityName = city;
     L.myCityAdCode = cityAdCode(result.adCode);
-    if (UserModel.instance.userId !== '') void upUserLatlan();
+    if (user.userId() !== '') void upUserLatlan();
     myDebugPrint(L._className, 'onLocationChanged', `缓存中的城市${cachedCity}`);
 
-    if (Global.prefs.getBool(Global.storeFlagKey(city)) === true && cachedCity === city) {
+    if (platform.prefs.getBool(HostLocation.storeFlagKey(city)) === true && cachedCity === city) {
       L.isHave = true;
     } else {
-      void Global.getMerCont(city).then((answer) => L._applyStoreFlag(answer, city, cachedCity));
+      void HostLocation.getMerCont(city).then((answer) => L._applyStoreFlag(answer, city, cachedCity));
     }
-    void Global.setHostLocation(result);
-    void Global.getCityList(cityAdCode(result.adCode));
+    void HostLocation.setHostLocation(result);
+    void HostLocation.getCityList(cityAdCode(result.adCode));
     L._locationPlugin?.stopLocation();
   }
 
@@ -179,7 +185,7 @@ export class LocationHelpers {
     L.selLongitude = L.myLongitude;
     L.selCityName = L.myCityName;
     L.selCityAdCode = L.myCityAdCode;
-    void Global.prefs.setString('indexUserCacheStatus', '');
+    void platform.prefs.setString('indexUserCacheStatus', '');
     myevent.emit('UserLocation', { selectedCity: L.selCityName });
   }
 }

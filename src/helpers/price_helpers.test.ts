@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../global';
-import { transport } from '../network/http_utils';
+import { transport } from '../network/transport';
+import { platform, setPlatform } from '../platform';
 import { memoryBackend, Prefs } from '../platform/preferences';
 import { MENU_RETRY_DELAY_MS, MENU_RETRY_LIMIT, PriceHelpers } from './price_helpers';
 
@@ -57,10 +57,10 @@ async function openPrefs(values: { flag?: boolean; stored?: object | string } = 
     initial.getPlatformMenuTwo = JSON.stringify({ t: 's', v: text });
   }
   backend = memoryBackend(initial);
-  Global.prefs = await Prefs.open(backend);
+  setPlatform({ prefs: await Prefs.open(backend) });
 }
 
-const storedMenu = () => Global.prefs.getString('getPlatformMenuTwo');
+const storedMenu = () => platform.prefs.getString('getPlatformMenuTwo');
 const childNames = (code: string) =>
   PriceHelpers.getOneLevelPTypeModel(code).children?.map((row) => row.dictLabel);
 

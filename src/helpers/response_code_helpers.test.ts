@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../config/application';
 import { navigator } from '../config/navigator';
-import { Loading } from '../network/loading';
+import { Loading, postWaiting } from '../network/loading';
 import { fakeServer, jsonReply } from '../network/test_transport';
 import { ResponseCodeHelpers } from './response_code_helpers';
 
@@ -61,7 +62,7 @@ describe('responseAnalysisGet and responseAnalysisPost', () => {
   it.each(cases)('%s (%s)', async (body, _, query, action) => {
     server = fakeServer(jsonReply(body));
     expect(shape(await responseAnalysisGet(null, '/api/x'))).toEqual(query);
-    expect(shape(await responseAnalysisPost(null, '/api/x'))).toEqual(action);
+    expect(shape(await responseAnalysisPost({}, '/api/x'))).toEqual(action);
   });
 
   it('a non-JSON body reads as nothing', async () => {
@@ -71,11 +72,11 @@ describe('responseAnalysisGet and responseAnalysisPost', () => {
 
   it('the action toasts the prefix followed by msg, and nothing without a text msg', async () => {
     server = fakeServer(jsonReply('{"code":3,"msg":"订单不存在"}'));
-    await responseAnalysisPost(null, '/api/x', undefined, '订单详情获取失败');
+    await responseAnalysisPost({}, '/api/x', undefined, '订单详情获取失败');
     expect(toasts).toEqual(['订单详情获取失败订单不存在']);
     server.restore();
     server = fakeServer(jsonReply('{"code":3}'));
-    await responseAnalysisPost(null, '/api/x', undefined, '订单详情获取失败');
+    await responseAnalysisPost({}, '/api/x', undefined, '订单详情获取失败');
     expect(toasts).toEqual(['订单详情获取失败订单不存在']);
   });
 
@@ -103,12 +104,22 @@ describe('responseAnalysisGet and responseAnalysisPost', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('without a context the action shows no dialog and opens no page, but still toasts', async () => {
+  it('an expired login during an action toasts and opens the login page above the screen', async () => {
+    const navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(null);
+    const ctx = {};
     server = fakeServer(jsonReply('{"code":601}'));
     await act(async () => {
-      await responseAnalysisPost(null, '/api/x');
+      await responseAnalysisPost(ctx, '/api/x');
     });
     expect(toasts).toEqual(['token过期']);
-    expect(navigator.depth()).toBe(0);
+    expect(navigate).toHaveBeenCalledWith(ctx, '/login', { transition: 'fade' });
+  });
+
+  it('an action cannot be called without its page: that would drop the wait dialog and the login page', () => {
+    // @ts-expect-error an action needs the page's context
+    const call = () => responseAnalysisPost(null, '/api/x');
+    // @ts-expect-error so does the wait dialog
+    const wait = () => postWaiting(undefined, '/api/x');
+    expect([call, wait]).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 import { Application } from '../config/application';
 import { navigator } from '../config/navigator';
-import type { BuildContext } from '../config/router';
-import { Routes } from '../config/routes';
+import { Routes } from '../config/route_paths';
+import type { BuildContext, PageContext } from '../config/router';
 import { buildFormData, type FormMap, HttpUtil } from '../network/http_utils';
 import { isJsonMap, isLosslessNumber, type JsonValue } from '../network/json';
 import { postWaiting } from '../network/loading';
@@ -43,7 +43,10 @@ const _className = 'ResponseCodeHelpers';
 export class ResponseCodeHelpers {
   static readonly _className = _className;
 
-  /** A query: returns the payload, "emptyData", the server's refusal text, or null. Shows nothing. */
+  /**
+   * A query: returns the payload, "emptyData", the server's refusal text, or null. Shows nothing,
+   * whatever the context (none is needed).
+   */
   static async responseAnalysisGet(
     _context: BuildContext,
     path: string,
@@ -66,9 +69,9 @@ export class ResponseCodeHelpers {
     }
   }
 
-  /** An action: wait dialog around the call, a toast on refusal, the login page on 601. */
+  /** An action of a page: wait dialog around the call, a toast on refusal, the login page on 601. */
   static async responseAnalysisPost(
-    context: BuildContext,
+    context: PageContext,
     path: string,
     data?: FormMap,
     error = '',
@@ -81,7 +84,7 @@ export class ResponseCodeHelpers {
         myDebugPrint(_className, 'responseAnalysis', 'token过期跳转到登录页');
         new BottomToast('token过期');
         // "LoginOut" has already put the login page above this screen; open it only if not.
-        if (context && navigator.topName() !== Routes.login) {
+        if (navigator.topName() !== Routes.login) {
           void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
         }
         return null;

@@ -7,3 +7,6 @@ export class SharedHelpers {
   static readonly hideWantSearch = 'hideWantSearch';
   static readonly objectName = 'VESPERA ZOREZOR';
 }
+
+/** The preference key of the referral code a deep link brought. */
+export const USER_RECOM_CODE = 'UserRecomCode';

@@ -1,10 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../config/application';
+import { describe, expect, it, vi } from 'vitest';
 import { TechnicistModel } from '../entity/technicist_entity';
-import { useUserModel } from '../model/user_model';
-import { NavigatorUtils } from '../pages/common/utils/navigator_utils';
 import { TechnicianHelpers } from './technician_helpers';
 
 const technician = (flags: Partial<TechnicistModel>) => TechnicistModel.create({ waiterId: 'w9', ...flags });
@@ -68,8 +65,6 @@ describe('TechnicianHelpers lookups', () => {
 });
 
 describe('certification badges', () => {
-  afterEach(() => useUserModel.setState({ userId: '' }));
-
   it.each([
     [
       { isCertificate: 1, isApprove: 1, avatarAuth: 1 },
@@ -83,9 +78,13 @@ describe('certification badges', () => {
   ])('a technician with %j shows %j in lists and %j on detail pages', (flags, list, detail) => {
     const shown = (element: ReactElement) => badgeTexts(render(element).container);
     expect(shown(TechnicianHelpers.getQualifications({}, technician(flags)))).toEqual(list);
-    expect(shown(TechnicianHelpers.getDetailQualifications({}, 12, undefined, technician(flags)))).toEqual(
-      detail,
-    );
+    expect(
+      shown(
+        TechnicianHelpers.getDetailQualifications({}, 12, undefined, technician(flags), {
+          onCertificate: () => {},
+        }),
+      ),
+    ).toEqual(detail);
   });
 
   it('loads the icons under their asset names', () => {
@@ -99,34 +98,22 @@ describe('certification badges', () => {
     ]);
   });
 
-  it('a visitor tapping the certificate chip goes to the login page on a cleared stack', () => {
-    const navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(null);
-    const push = vi.spyOn(NavigatorUtils, 'pushPageByFade').mockImplementation(() => {});
-    const context = {};
+  it('only the certificate chip opens the certificates, through the screen’s opener', () => {
+    const onCertificate = vi.fn();
     render(
       TechnicianHelpers.getDetailQualifications(
-        context,
+        {},
         12,
         undefined,
         technician({ isCertificate: 1, isApprove: 1 }),
+        {
+          onCertificate,
+        },
       ),
     );
     fireEvent.click(screen.getByText('实名认证'));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(onCertificate).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('资质认证'));
-    expect(navigate).toHaveBeenCalledWith(context, '/login', { transition: 'fade', clearStack: true });
-    expect(push).not.toHaveBeenCalled();
-  });
-
-  it('a logged-in user tapping it opens the technician’s certificates', () => {
-    useUserModel.setState({ userId: 'u1' });
-    const navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(null);
-    const push = vi.spyOn(NavigatorUtils, 'pushPageByFade').mockImplementation(() => {});
-    render(TechnicianHelpers.getDetailQualifications({}, 12, undefined, technician({ isCertificate: 1 })));
-    fireEvent.click(screen.getByText('资质认证'));
-    expect(navigate).not.toHaveBeenCalled();
-    const page = push.mock.calls[0][1];
-    expect((page.type as { displayName?: string }).displayName).toBe('TechnicianCertificatePage');
-    expect(page.props).toEqual({ waiterId: 'w9' });
+    expect(onCertificate).toHaveBeenCalledWith('w9');
   });
 });

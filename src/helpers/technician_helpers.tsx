@@ -1,12 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { Application } from '../config/application';
 import type { BuildContext } from '../config/router';
-import { Routes } from '../config/routes';
 import { idText } from '../entity/record';
 import type { TechnicistModel } from '../entity/technicist_entity';
-import { UserModel } from '../model/user_model';
-import { NavigatorUtils } from '../pages/common/utils/navigator_utils';
-import { TechnicianCertificatePage } from '../pages/screens';
 import { assetUrl } from './avatar_helpers';
 import type { Argb } from './color_helpers';
 import { designFontSizes, scaled } from './fontsize_helpers';
@@ -81,15 +76,6 @@ export function QualificationBadges({ technician }: { technician: QualificationF
   );
 }
 
-/** Opens the technician's certificates, or the login page for a visitor. */
-function openCertificates(context: BuildContext, waiterId: string): void {
-  if (UserModel.instance.userId === '') {
-    void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true });
-    return;
-  }
-  NavigatorUtils.pushPageByFade(context, <TechnicianCertificatePage waiterId={waiterId} />);
-}
-
 const chip: CSSProperties = {
   ...badgeStyle,
   padding: `${scaled(2)} ${scaled(6)}`,
@@ -97,16 +83,19 @@ const chip: CSSProperties = {
   background: 'rgba(255, 255, 255, 0.5)',
 };
 
-/** The badge row of the detail pages; the certificate chip opens the certificates. */
+/**
+ * The badge row of the detail pages; the certificate chip opens the certificates through the
+ * screen's `onCertificate` (a screen, so the caller names it).
+ */
 export function DetailQualificationBadges({
-  context,
   fontSize,
   technician,
+  onCertificate,
 }: {
-  context: BuildContext;
   /** A design size, or a CSS length. */
   fontSize: number | string;
   technician: QualificationFlags;
+  onCertificate: (waiterId: string) => void;
 }): ReactElement {
   const size = typeof fontSize === 'number' ? scaled(fontSize) : fontSize;
   const kinds = (['realName', 'avatar', 'certificate'] as const).filter((k) => badges[k].shown(technician));
@@ -116,7 +105,7 @@ export function DetailQualificationBadges({
         <span
           key={kind}
           style={chip}
-          onClick={kind === 'certificate' ? () => openCertificates(context, technician.waiterId) : undefined}
+          onClick={kind === 'certificate' ? () => onCertificate(technician.waiterId) : undefined}
         >
           <Badge kind={kind} fontSize={size} />
         </span>
@@ -171,15 +160,24 @@ export class TechnicianHelpers {
     return <QualificationBadges technician={technician} />;
   }
 
-  /** The colour and the named arguments are kept for the callers; the chips ignore them. */
+  /**
+   * The colour and the other named arguments are kept for the callers; the chips ignore them.
+   * `onCertificate` opens the certificates (`openTechnicianCertificates` in pages/common).
+   */
   static getDetailQualifications(
-    context: BuildContext,
+    _context: BuildContext,
     fontSize: number | string,
     _color: Argb | undefined,
     technician: QualificationFlags,
-    _options: { bgColor?: Argb; interval_1?: number } = {},
+    options: { bgColor?: Argb; interval_1?: number; onCertificate: (waiterId: string) => void },
   ): ReactElement {
-    return <DetailQualificationBadges context={context} fontSize={fontSize} technician={technician} />;
+    return (
+      <DetailQualificationBadges
+        fontSize={fontSize}
+        technician={technician}
+        onCertificate={options.onCertificate}
+      />
+    );
   }
 
   /** 0 male; every other code female. */

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { defineRecord, idText, int } from '../entity/record';
 import { ResponseCodeHelpers } from '../helpers/response_code_helpers';
 import { isJsonMap, type JsonValue } from '../network/json';
-import { UserModel } from './user_model';
+import { UserModel, useUserModel } from './user_model';
 
 export const BADGE_COUNT = 32;
 
@@ -256,3 +256,9 @@ export function resetBadgesModelForTests(): void {
   BadgesModel.reset();
   (BadgesModel as unknown as { _instance: undefined })._instance = undefined;
 }
+
+// Unread counts belong to an account: a logout, a cancellation or a login as someone else starts
+// them over, so no one sees the previous account's badges.
+useUserModel.subscribe((state, previous) => {
+  if (state.userId !== previous.userId) BadgesModel.reset();
+});

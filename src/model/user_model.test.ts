@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordReadError } from '../entity/record';
 import { myevent } from '../event/my_event';
-import { Global } from '../global';
 import { LocationHelpers } from '../helpers/location_helpers';
 import { fakeServer, jsonReply } from '../network/test_transport';
+import { platform, setPlatform } from '../platform';
 import { memoryBackend, Prefs } from '../platform/preferences';
 import { type Replies, serveByPath } from './test_replies';
 import { resetUserModelForTests, UserModel, useUserModel } from './user_model';
@@ -20,7 +20,7 @@ async function open(saved: Record<string, string> = {}): Promise<void> {
   const stored = Object.fromEntries(
     Object.entries(saved).map(([k, v]) => [k, JSON.stringify({ t: 's', v })]),
   );
-  Global.prefs = await Prefs.open(memoryBackend(stored));
+  setPlatform({ prefs: await Prefs.open(memoryBackend(stored)) });
 }
 
 beforeEach(async () => {
@@ -73,7 +73,7 @@ describe('the saved login at start', () => {
       '小雨',
       '36.5',
     ]);
-    expect([Global.prefs.getString('userToken'), Global.prefs.getString('QZ_USERID')]).toEqual([
+    expect([platform.prefs.getString('userToken'), platform.prefs.getString('QZ_USERID')]).toEqual([
       'tk-new',
       '1001',
     ]);
@@ -94,7 +94,7 @@ describe('the saved login at start', () => {
     auth('{"code":0,"data":{"userId":1001,"nickName":"小雨"}}');
     await UserModel.getUserData();
     expect(UserModel.token).toBe('tk-old');
-    expect(Global.prefs.getString('userToken')).toBe('tk-old');
+    expect(platform.prefs.getString('userToken')).toBe('tk-old');
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe('the saved login at start', () => {
     auth(reply);
     await UserModel.getUserData();
     expect([UserModel.token, UserModel.instance.userId, UserModel.instance.isTip]).toEqual(['', '', false]);
-    expect(Global.prefs.getString('userToken')).toBe('tk-old');
+    expect(platform.prefs.getString('userToken')).toBe('tk-old');
     expect(events.map(([name]) => name)).toEqual(raised);
   });
 
@@ -143,7 +143,7 @@ describe('the saved login at start', () => {
     const restoring = UserModel.getUserData();
     await vi.waitFor(() => expect(server.sent).toHaveLength(1));
     UserModel.instance.setMapJson({ userId: 2002, token: 'tk-other' });
-    void Global.prefs.setString('userToken', 'tk-other');
+    void platform.prefs.setString('userToken', 'tk-other');
     answer('{"code":0,"data":{"userId":1001,"token":"tk-old","nickName":"旧账号"}}');
     await restoring;
     expect([UserModel.token, UserModel.instance.userId, UserModel.instance.nickName]).toEqual([
@@ -151,7 +151,7 @@ describe('the saved login at start', () => {
       '2002',
       '',
     ]);
-    expect(Global.prefs.getString('userToken')).toBe('tk-other');
+    expect(platform.prefs.getString('userToken')).toBe('tk-other');
     expect(events).toEqual([]);
   });
 });

@@ -2,15 +2,14 @@ import { create } from 'zustand';
 import type { BuildContext } from '../config/router';
 import { defineRecord, id, int, type ModelOf, num, text } from '../entity/record';
 import { myevent } from '../event/my_event';
-import { Global } from '../global';
 import { myDebugPrint } from '../helpers/debug_helpers';
 import { LocationHelpers } from '../helpers/location_helpers';
 import { realText } from '../helpers/num';
 import { ResponseCodeHelpers } from '../helpers/response_code_helpers';
 import { SharedHelpers } from '../helpers/shared_helpers';
-import { buildFormData, codeIs, type FormMap, HttpUtil } from '../network/http_utils';
+import { buildFormData, codeIs, type FormMap, type HttpSession, HttpUtil } from '../network/http_utils';
 import { isJsonMap, type JsonValue } from '../network/json';
-import { BadgesModel } from './badges_model';
+import { platform } from '../platform';
 import { bindFields, fillFrom } from './observable_model';
 
 /** The logged-in user as the server sends it ("/api/auth/auth", "/api/user/usercore", the logins). */
@@ -164,7 +163,7 @@ export class UserModel {
   static async getUserData(): Promise<void> {
     if (UserModel.restored) return;
     UserModel.restored = true;
-    const prefs = Global.prefs;
+    const prefs = platform.prefs;
     if (!prefs.containsKey(SharedHelpers.userToken)) {
       myDebugPrint(className, 'getUserData', '用户信息未存储！ ');
       return;
@@ -204,8 +203,8 @@ export class UserModel {
     }
     myDebugPrint(className, 'goAuthLogin', '自动登录成功');
     const user = UserModel.instance;
-    void Global.prefs.setString(SharedHelpers.userToken, user.token);
-    void Global.prefs.setString(savedUserId, user.userId);
+    void platform.prefs.setString(SharedHelpers.userToken, user.token);
+    void platform.prefs.setString(savedUserId, user.userId);
     myDebugPrint(className, 'goAuthLogin', '用户信息存储完毕');
     myDebugPrint(className, 'goAuthLogin', '开始监听通知');
     UserModel.automaticLogin = true;
@@ -250,6 +249,21 @@ export class UserModel {
   }
 }
 
+/** The HTTP client's session: the user's token, and "LoginOut" on 601. */
+export const userHttpSession: HttpSession = {
+  token: () => UserModel.token,
+  onLoginOut: () => myevent.emit('LoginOut', UserModel.instance),
+};
+
+/**
+ * Hands the user's session to the layers below the model: the HTTP client's token and
+ * "LoginOut", the location service's user. Start-up calls it once, before any request.
+ */
+export function connectUserSession(): void {
+  HttpUtil.configure(userHttpSession);
+  LocationHelpers.configure({ userId: () => UserModel.instance.userId });
+}
+
 /** {"userId", "latitude", "longitude"} of the device position, the numbers as reals ("116.0"). */
 export function positionForm(userId: string): FormMap {
   return {
@@ -260,12 +274,6 @@ export function positionForm(userId: string): FormMap {
 }
 
 bindFields(UserModel.prototype, useUserModel, Object.keys(created()) as (keyof UserState)[]);
-
-// Unread counts belong to an account: a logout, a cancellation or a login as someone else starts
-// them over, so no one sees the previous account's badges.
-useUserModel.subscribe((state, previous) => {
-  if (state.userId !== previous.userId) BadgesModel.reset();
-});
 
 /** Tests: the store back to its start values and the restore armed again. */
 export function resetUserModelForTests(): void {

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
-import { Global } from '../global';
 import { codeIs, HttpUtil } from '../network/http_utils';
 import { isJsonMap } from '../network/json';
+import { platform } from '../platform';
 
 interface VersionState {
   /** The API version the settings pages show; "--" until a check succeeds. */
@@ -45,7 +45,7 @@ export class VersionModel {
     if (typeof versionDate !== 'string') return;
     console.log(`获取版本号${versionDate}`);
     VersionModel.instance.versionDate = versionDate;
-    if (typeof data.apiVersion === 'string') await Global.prefs.setString('apiVersion', data.apiVersion);
+    if (typeof data.apiVersion === 'string') await platform.prefs.setString('apiVersion', data.apiVersion);
   }
 }
 

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { myevent } from '../event/my_event';
 import { useUserModel } from '../model/user_model';
-import { buildFormData, HttpUtil, maskForLog, transport } from './http_utils';
+import { buildFormData, HttpUtil, maskForLog } from './http_utils';
 import { decodeJson } from './json';
 import { fakeServer, jsonReply } from './test_transport';
+import { transport } from './transport';
 
 const entries = (map: Parameters<typeof buildFormData>[0]) =>
   [...buildFormData(map).entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'FILE']);
@@ -99,6 +100,43 @@ describe('HttpUtil', () => {
       myevent.off('LoginOut', l);
     }
     expect(seen).toHaveLength(2);
+  });
+
+  it('one client used for several requests raises "LoginOut" once per 601, and never for its getNo', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    server = fakeServer(jsonReply('{"code":601,"msg":"expired"}'));
+    const seen: unknown[] = [];
+    const l = (a: unknown) => seen.push(a);
+    myevent.on('LoginOut', l);
+    try {
+      const http = new HttpUtil();
+      await http.get('/api/a');
+      await http.post('/api/b');
+      await http.get('/api/c');
+      expect(seen).toHaveLength(3);
+      await http.getNo('/api/getEdition');
+      expect(seen).toHaveLength(3);
+    } finally {
+      myevent.off('LoginOut', l);
+    }
+  });
+
+  it('reads the token and answers a 601 through the session start-up hands over', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    server = fakeServer(jsonReply('{"code":601}'));
+    const expired: string[] = [];
+    let token = 'tk-a';
+    const before = HttpUtil.configure({ token: () => token, onLoginOut: () => expired.push(token) });
+    try {
+      await new HttpUtil().post('/api/a');
+      token = 'tk-b';
+      await new HttpUtil().post('/api/b');
+    } finally {
+      HttpUtil.configure(before);
+    }
+    expect(server.sent.map((r) => r.headers.accesstoken)).toEqual(['tk-a', 'tk-b']);
+    expect(expired).toEqual(['tk-a', 'tk-b']);
   });
 
   it('"601" as a text is not an expired login', async () => {

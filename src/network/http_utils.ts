@@ -7,10 +7,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { CommonConfig } from '../config/common_config';
-import { myevent } from '../event/my_event';
 import { myLogPrint } from '../helpers/debug_helpers';
-import { UserModel } from '../model/user_model';
 import { decodeJson, encodeJson, isJsonMap, isLosslessNumber, type JsonValue } from './json';
+import { transport } from './transport';
 
 export const CONNECT_TIMEOUT = 30_000;
 export const RECEIVE_TIMEOUT = 5_000;
@@ -82,13 +81,6 @@ export function maskForLog(value: unknown): string {
   if (typeof value === 'string') return value;
   return encodeJson(mask(value));
 }
-
-type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
-
-/** The transport; tests route it to the sandbox in-process. */
-export const transport: { fetch: FetchLike } = {
-  fetch: (input, init) => fetch(input, init),
-};
 
 function timeoutError(config: InternalAxiosRequestConfig, message: string, code: string): AxiosError {
   return new AxiosError(message, code, config);
@@ -175,6 +167,13 @@ const fetchAdapter: AxiosAdapter = async (config) => {
   }
 };
 
+// Marks a request sent without the interceptor (axios keeps unknown config keys).
+const quiet = '_withoutInterceptor';
+
+function isQuiet(config: unknown): boolean {
+  return typeof config === 'object' && config !== null && (config as Record<string, unknown>)[quiet] === true;
+}
+
 function isTransportFailure(e: unknown): e is AxiosError {
   return axios.isCancel(e) || e instanceof AxiosError;
 }
@@ -186,16 +185,35 @@ export function codeIs(body: unknown, code: number): boolean {
   return isLosslessNumber(c) && Number(c.value) === code;
 }
 
+/** What start-up hands the client: where the token comes from and what an expired login does. */
+export interface HttpSession {
+  /** The access token sent with every request ("" when logged out). */
+  token: () => string | null | undefined;
+  /** A 601 reply: the login has expired ("LoginOut"). */
+  onLoginOut: () => void;
+}
+
+const noSession: HttpSession = { token: () => '', onLoginOut: () => {} };
+let session: HttpSession = noSession;
+
 /** The API client: one per request. `get`, `post` and `getNo` all send an HTTP POST. */
 export class HttpUtil {
   private readonly dio: AxiosInstance;
+  private intercepting = false;
+
+  /** Set once at start-up (tests set their own); returns the session it replaces. */
+  static configure(next: HttpSession): HttpSession {
+    const before = session;
+    session = next;
+    return before;
+  }
 
   constructor() {
     this.dio = axios.create({
       baseURL: CommonConfig.serviceUrl,
       headers: {
         version: '1.0.0',
-        accesstoken: UserModel.token ?? '',
+        accesstoken: session.token() ?? '',
         'Content-Type': 'application/json;charset=UTF-8',
       },
       adapter: fetchAdapter,
@@ -237,14 +255,20 @@ export class HttpUtil {
     else myLogPrint('未知错误');
   }
 
-  /** Adds the response-code interceptor: code 601 raises "LoginOut" before the caller sees the reply. */
+  /**
+   * Adds the response-code interceptor, once per client: code 601 raises "LoginOut" before the
+   * caller sees the reply. `getNo` requests pass it by.
+   */
   tianJiaLanJie(): void {
+    if (this.intercepting) return;
+    this.intercepting = true;
     this.dio.interceptors.response.use(
       (response) => {
-        if (codeIs(response.data, 601)) myevent.emit('LoginOut', UserModel.instance);
+        if (!isQuiet(response.config) && codeIs(response.data, 601)) session.onLoginOut();
         return response;
       },
       (error) => {
+        if (isQuiet(error?.config)) return Promise.reject(error);
         console.log('检查网络');
         this.formatError(error);
         return Promise.reject(error);
@@ -261,7 +285,8 @@ export class HttpUtil {
     const word = kind === 'post' ? 'post' : 'get';
     myLogPrint(`${word}请求 url -> ${path}`);
     try {
-      const response = await this.dio.post(path, data, { cancelToken: cancelToken?.token });
+      const config = { cancelToken: cancelToken?.token, [quiet]: kind === 'getNo' };
+      const response = await this.dio.post(path, data, config);
       myLogPrint(`${word}响应 url -> ${path}`);
       myLogPrint(`${word}响应 code -> ${response.status}`);
       myLogPrint(`${word}响应 data -> ${maskForLog(response.data)}`);

@@ -1,6 +1,6 @@
 import { Mask } from 'antd-mobile';
 import { navigator, type OverlayHandle } from '../config/navigator';
-import type { BuildContext } from '../config/router';
+import type { BuildContext, PageContext } from '../config/router';
 import { BottomToast } from '../widgets/compontents/bottom_toast';
 import { WidgetWait } from '../widgets/compontents/load/widget_wait';
 import { HttpUtil } from './http_utils';
@@ -86,7 +86,7 @@ export class Loading {
  * shown and nothing is held.
  */
 export async function postWaiting(
-  context: BuildContext,
+  context: PageContext,
   path: string,
   form?: FormData,
 ): Promise<JsonValue | null> {

@@ -1,4 +1,4 @@
-import { transport } from './http_utils';
+import { transport } from './transport';
 
 export interface SentRequest {
   url: string;

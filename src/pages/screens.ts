@@ -81,6 +81,8 @@ export const ToDoorTechnicianPage = placeholder('ToDoorTechnicianPage');
 export const SearchSomethingPage = placeholder('SearchSomethingPage');
 export const MessagePage = placeholder('MessagePage');
 export const TechnicianCertificatePage = placeholder('TechnicianCertificatePage');
+// The job market's pay page for the résumé fee; it comes with that work.
+export const LookResumePayPage = placeholder('LookResumePayPage');
 export const PersonalSettingTechnicianPage = placeholder('PersonalSettingTechnicianPage');
 export const OrderProtocolPage = lazyScreen(() =>
   import('./user/personl/setting/protocol/order_protocol').then((m) => m.OrderProtocolPage),

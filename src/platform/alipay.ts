@@ -1,5 +1,5 @@
 import { decodeJson, isJsonMap } from '../network/json';
-import type { SandboxPayOutcome } from './wechat';
+import type { ApiPost, SandboxPayOutcome } from './wechat';
 
 /** One finished payment as Alipay reports it back to the app. */
 export interface AlipayResult {
@@ -89,6 +89,8 @@ export class SandboxAlipay implements AlipayAdapter {
   /** How the user leaves the stand-in Alipay: paying, with an error, or by cancelling. */
   outcome: SandboxPayOutcome = 'success';
 
+  constructor(private readonly post: ApiPost) {}
+
   subscribe(listener: (result: AlipayResult) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -96,11 +98,7 @@ export class SandboxAlipay implements AlipayAdapter {
 
   async payWithSigning(orderParams: string, _signType: 'RSA2', privateKey: string): Promise<void> {
     const orderString = await signedOrderString(orderParams, privateKey);
-    const { HttpUtil, buildFormData } = await import('../network/http_utils');
-    const reply = await new HttpUtil().post(
-      '/api/sandbox/alipay/pay',
-      buildFormData({ orderString, outcome: this.outcome }),
-    );
+    const reply = await this.post('/api/sandbox/alipay/pay', { orderString, outcome: this.outcome });
     const data = isJsonMap(reply) ? reply.data : null;
     const status = isJsonMap(data) ? Number(data.resultStatus) : Number.NaN;
     const result: AlipayResult = Number.isInteger(status)
@@ -110,8 +108,7 @@ export class SandboxAlipay implements AlipayAdapter {
   }
 
   async sandboxCredentials(): Promise<{ appId: string; privateKey: string } | null> {
-    const { HttpUtil } = await import('../network/http_utils');
-    const reply = await new HttpUtil().post('/api/sandbox/alipay/devkey');
+    const reply = await this.post('/api/sandbox/alipay/devkey');
     const data = isJsonMap(reply) ? reply.data : null;
     if (!isJsonMap(data)) return null;
     const appId = text(data, 'appId');

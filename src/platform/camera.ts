@@ -1,4 +1,4 @@
-import { type LocalFileStore, localFiles } from './files';
+import type { LocalFileStore } from './files';
 
 /** Which way a camera looks. */
 export type LensDirection = 'front' | 'back' | 'external';
@@ -134,7 +134,7 @@ class BrowserCameraController implements CameraController {
 }
 
 export class BrowserCamera implements CameraAdapter {
-  constructor(private readonly files: LocalFileStore = localFiles) {}
+  constructor(private readonly files: LocalFileStore) {}
 
   async availableCameras(): Promise<CameraDescription[]> {
     const devices = mediaDevices();

@@ -66,6 +66,3 @@ export class MemoryFileStore implements LocalFileStore {
     this.urls.delete(path);
   }
 }
-
-/** The process's files. */
-export const localFiles: LocalFileStore = new MemoryFileStore();

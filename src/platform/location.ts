@@ -253,17 +253,3 @@ export class FakeLocationClient extends LocationClientBase implements LocationCl
     this.emit(result);
   }
 }
-
-let makeClient: () => LocationClient = () => new BrowserLocationClient();
-
-/** Makes the location client (the location service makes one per process). */
-export function createLocationClient(): LocationClient {
-  return makeClient();
-}
-
-/** Replaces the maker (start-up's platform choice, or a test's fake); returns the previous one. */
-export function setLocationClientFactory(factory: () => LocationClient): () => LocationClient {
-  const before = makeClient;
-  makeClient = factory;
-  return before;
-}

@@ -1,6 +1,6 @@
 import { CommonConfig } from '../config/common_config';
-import { transport } from '../network/http_utils';
 import { decodeJson, isJsonMap, isLosslessNumber, type JsonValue } from '../network/json';
+import { transport } from '../network/transport';
 import type { Coordinate } from './amap_search';
 
 /** A position in degrees. */

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../sandbox/app.ts';
 import { payState } from '../../sandbox/seed_pay.ts';
 import { useUserModel } from '../model/user_model';
-import { buildFormData, HttpUtil, transport } from '../network/http_utils';
+import { buildFormData, HttpUtil } from '../network/http_utils';
 import { isJsonMap } from '../network/json';
-import { orderParams } from '../pages/common/alipay';
+import { transport } from '../network/transport';
+import { orderParams } from '../widgets/pay/alipay';
+import { apiPost } from '.';
 import { type AlipayResult, SandboxAlipay } from './alipay';
 import { type SandboxPayOutcome, SandboxWeChat, type WeChatResponse } from './wechat';
 
@@ -34,7 +36,7 @@ describe('the stand-in WeChat', () => {
       buildFormData({ orderId: '5002', type: 0 }),
     );
     const data = isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : {};
-    const wechat = new SandboxWeChat();
+    const wechat = new SandboxWeChat(apiPost);
     wechat.outcome = outcome;
     const answers: WeChatResponse[] = [];
     wechat.subscribe((r) => answers.push(r));
@@ -58,7 +60,7 @@ describe('the stand-in Alipay', () => {
     ['success', 9000, 2],
     ['cancel', 6001, 0],
   ])('signs with the sandbox key; %s answers %i', async (outcome, status, paid) => {
-    const alipay = new SandboxAlipay();
+    const alipay = new SandboxAlipay(apiPost);
     alipay.outcome = outcome;
     const credentials = await alipay.sandboxCredentials();
     expect(credentials?.privateKey).toMatch(/^-----BEGIN PRIVATE KEY-----/);

@@ -21,7 +21,7 @@ describe('picking pictures in the browser', () => {
       asked.push(o);
       return answers.shift() ?? null;
     };
-    const picker = new BrowserPhotoPicker(chooser, files);
+    const picker = new BrowserPhotoPicker(files, chooser);
     const first = await picker.pickAssets({ maxAssets: 2, thumbnailSize: 200 });
     expect(first).toEqual(['/photos/1-3/a.jpg', '/photos/2-4/b.jpg']);
     expect(await picker.pickAssets({ maxAssets: 1, thumbnailSize: 150 })).toEqual(['/photos/1-3/a.jpg']);

@@ -1,4 +1,4 @@
-import { type LocalFileStore, localFiles } from './files';
+import type { LocalFileStore } from './files';
 
 /**
  * Picking pictures: a camera capture, one gallery pick (used where the photo library grants
@@ -50,8 +50,8 @@ let captures = 0;
  */
 export class BrowserPhotoPicker implements PhotoPickerAdapter {
   constructor(
+    private readonly files: LocalFileStore,
     private readonly choose: FileChooser = inputFileChooser,
-    private readonly files: LocalFileStore = localFiles,
   ) {}
 
   async captureFromCamera(): Promise<string | null> {

@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Prefs, webStorageBackend } from './preferences';
+import { platform, setPlatform } from '.';
+import { memoryBackend, Prefs, unopenedPrefs, webStorageBackend } from './preferences';
 
 beforeEach(() => localStorage.clear());
 
@@ -23,5 +24,23 @@ describe('the web build reads and writes where the Preferences plugin keeps its 
     await prefs.remove('token');
     expect((await Preferences.get({ key: 'token' })).value).toBeNull();
     expect((await Preferences.keys()).keys).toEqual(['flag']);
+  });
+});
+
+describe('the preferences of the platform object', () => {
+  it('refuse any use until start-up has opened them, then are the opened store', async () => {
+    const before = setPlatform({ prefs: unopenedPrefs });
+    try {
+      expect(() => platform.prefs.getBool('isAgrement')).toThrow(
+        'preferences used before start-up opened them',
+      );
+      expect(() => platform.prefs.setString('userToken', 'x')).toThrow();
+      setPlatform({
+        prefs: await Prefs.open(memoryBackend({ isAgrement: JSON.stringify({ t: 'b', v: true }) })),
+      });
+      expect(platform.prefs.getBool('isAgrement')).toBe(true);
+    } finally {
+      setPlatform(before);
+    }
   });
 });

@@ -19,6 +19,26 @@ export interface PrefsStore {
   keys(): string[];
 }
 
+/**
+ * The store until start-up has opened the real one: any use is a fault (a read before start-up
+ * would silently miss every stored value).
+ */
+function notOpened(): never {
+  throw new Error('preferences used before start-up opened them');
+}
+
+export const unopenedPrefs: PrefsStore = {
+  getString: notOpened,
+  getBool: notOpened,
+  getStringList: notOpened,
+  containsKey: notOpened,
+  setString: notOpened,
+  setBool: notOpened,
+  setStringList: notOpened,
+  remove: notOpened,
+  keys: notOpened,
+};
+
 /** What the store keeps on the device: the text form of each value. */
 export interface PrefsBackend {
   load(): Promise<Record<string, string>>;

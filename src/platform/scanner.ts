@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 /** The code formats the scanner tells apart. */
 export const barcodeFormats = [
@@ -174,14 +174,19 @@ export async function openCamera(): Promise<MediaStream | null> {
   }
 }
 
+/** Shows an overlay above the current page until its handle closes it (the app's navigator). */
+export type OverlayOpener = (build: () => ReactNode, onBack: () => boolean) => { close(): void };
+
 /**
  * The browser's scanner: the camera through getUserMedia, frames decoded on the device, and a
  * picture from the album as the other way in. Its screen is an overlay, closed by its result.
  */
 export class BrowserScanner implements ScannerAdapter {
+  constructor(private readonly openOverlay: OverlayOpener) {}
+
   async scan(options: ScanOptions): Promise<ScanResult> {
     const stream = await openCamera();
-    const { navigator: nav } = await import('../config/navigator');
+    // Loaded on first scan for load time: the screen and its decoder are needed only then.
     const { ScannerScreen } = await import('./scanner_screen');
     return new Promise<ScanResult>((resolve) => {
       let done = false;
@@ -193,7 +198,7 @@ export class BrowserScanner implements ScannerAdapter {
         resolve(result);
       };
       const cancel = () => finish({ type: 'Cancelled', rawContent: '', format: 'unknown' });
-      const handle = nav.showOverlay(
+      const handle = this.openOverlay(
         () => createElement(ScannerScreen, { stream, options, onResult: finish, onCancel: cancel }),
         () => {
           cancel();

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { XUPDATE_CHECK, XUPDATE_INIT } from '../app_setups';
-import { PackageUpdater, type UpdateCheck, UpdateErrorCode } from './updater';
+import { PackageUpdater, type UpdateCheck, UpdateErrorCode, XUPDATE_CHECK, XUPDATE_INIT } from './updater';
 
 const init = XUPDATE_INIT;
 const check: UpdateCheck = { ...XUPDATE_CHECK, url: 'https://download.example.com/appVersion.php' };

@@ -213,3 +213,30 @@ async function askInBrowser(answer: UpdateAnswer): Promise<boolean> {
 async function cannotInstall(): Promise<void> {
   throw new Error('此设备不能安装应用包');
 }
+
+// The app's own update check (Android).
+
+/** GET, 25 s, any network, automatic, no silent install and no retry. */
+export const XUPDATE_INIT: UpdaterInit = {
+  debug: false,
+  isGet: true,
+  isPostJson: false,
+  timeout: 25_000,
+  isWifiOnly: false,
+  isAutoMode: true,
+  supportSilentInstall: false,
+  enableRetry: false,
+  retryContent: '',
+  retryUrl: '',
+};
+
+/** The check itself (its address is a deployment setting). */
+export const XUPDATE_CHECK: Omit<UpdateCheck, 'url'> = {
+  supportBackgroundUpdate: true,
+  themeColor: '#FFF19629',
+  buttonTextColor: '#FFFFFF',
+  topImageRes: 'bg_update_top',
+  isAutoMode: false,
+  useOwnParser: true,
+  enableRetry: false,
+};

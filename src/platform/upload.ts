@@ -1,7 +1,7 @@
 import { CommonConfig } from '../config/common_config';
-import { transport } from '../network/http_utils';
 import { decodeJson } from '../network/json';
-import { type LocalFileStore, localFiles } from './files';
+import { transport } from '../network/transport';
+import type { LocalFileStore } from './files';
 
 /** What the storage service answered to a put, as it sent it. */
 export interface PutResult {
@@ -27,8 +27,8 @@ export interface CloudStorageAdapter {
  */
 export class SandboxCloudStorage implements CloudStorageAdapter {
   constructor(
+    private readonly files: LocalFileStore,
     private readonly uploadUrl = `${CommonConfig.serviceUrl}/api/qiniu/put`,
-    private readonly files: LocalFileStore = localFiles,
   ) {}
 
   async putFile(path: string, token: string, options: { key: string }): Promise<PutResult> {

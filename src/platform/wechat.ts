@@ -1,4 +1,4 @@
-import { isJsonMap, isLosslessNumber } from '../network/json';
+import { isJsonMap, isLosslessNumber, type JsonValue } from '../network/json';
 
 /** A response from the WeChat SDK; only payment responses carry an error code the app reads. */
 export type WeChatResponse = { kind: 'pay'; errCode: number } | { kind: 'other'; type: string };
@@ -26,6 +26,12 @@ export interface WeChatAdapter {
   pay(request: WeChatPayRequest): Promise<boolean>;
 }
 
+/**
+ * Posts a form to the app's API and gives the reply (null when none came): the stand-ins reach
+ * the sandbox through the app's own HTTP client, handed to them where the platform is chosen.
+ */
+export type ApiPost = (path: string, fields?: Record<string, string | number>) => Promise<JsonValue | null>;
+
 /** What the stand-in WeChat does with the next payments. */
 export type SandboxPayOutcome = 'success' | 'fail' | 'cancel';
 
@@ -44,6 +50,8 @@ export class SandboxWeChat implements WeChatAdapter {
   /** How the user leaves the stand-in WeChat: paying, with an error, or by cancelling. */
   outcome: SandboxPayOutcome = 'success';
 
+  constructor(private readonly post: ApiPost) {}
+
   async register(opts: { appId: string; universalLink: string }): Promise<void> {
     this.registered = { appId: opts.appId, universalLink: opts.universalLink };
   }
@@ -60,9 +68,7 @@ export class SandboxWeChat implements WeChatAdapter {
   async pay(request: WeChatPayRequest): Promise<boolean> {
     if (!this.installed) return false;
     const outcome = this.outcome;
-    // Loaded on use: the network layer sits above the platform services.
-    const { HttpUtil, buildFormData } = await import('../network/http_utils');
-    const reply = await new HttpUtil().post('/api/sandbox/wxpay/pay', buildFormData({ ...request, outcome }));
+    const reply = await this.post('/api/sandbox/wxpay/pay', { ...request, outcome });
     const data = isJsonMap(reply) ? reply.data : null;
     const code = isJsonMap(data) && isLosslessNumber(data.errCode) ? Number(data.errCode.value) : null;
     // No answer from the payment server: WeChat reports a plain error.

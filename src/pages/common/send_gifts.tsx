@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '../../config/application';
 import { navigator, type OverlayHandle } from '../../config/navigator';
-import type { BuildContext } from '../../config/router';
-import { Routes } from '../../config/routes';
+import { Routes } from '../../config/route_paths';
+import type { PageContext } from '../../config/router';
 import { GiftEntity, type GiftModel } from '../../entity/gift_entity';
 import { AvatarHelpers, assetUrl } from '../../helpers/avatar_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
@@ -93,7 +93,7 @@ export interface SendGiftsProps {
 
 /** The gift panel: a customer tips a technician or an order with gifts paid in energy. */
 export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): ReactNode {
-  const context = useRef<BuildContext>({}).current;
+  const context = useRef<PageContext>({}).current;
   const [pages, setPages] = useState(giftCache.result);
   const [gift, setGift] = useState<GiftModel | null>(null);
   const [count, setCount] = useState(0);

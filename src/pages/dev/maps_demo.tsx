@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Application } from '../../config/application';
 import { navigator } from '../../config/navigator';
+import { NavigatorUtils } from '../../config/navigator_utils';
 import { MerchantModel } from '../../entity/merchant_entity';
 import { Num } from '../../helpers/num';
 import { useUserModel } from '../../model/user_model';
@@ -10,13 +11,12 @@ import { TechnicianPage } from '../../widgets/map/technician_map';
 import { UserMapPage } from '../../widgets/map/user_map';
 import { FadeRoute, PhotoBrowser } from '../../widgets/photo/photo_browser';
 import { CustomCameraPage } from '../../widgets/photo/selfcame';
+import { UpLoadImageQiniu } from '../../widgets/photo/upload_image_qiniu';
 import { UploadOnePhotoWidget } from '../../widgets/photo/upload_onephoto';
 import { UploadPhotos } from '../../widgets/photo/upload_photos';
 import { UploadFiles } from '../../widgets/photo/uploads';
 import { MapChoicePoint } from '../common/map_choice_point';
 import { showRegionSelector } from '../common/selector/region_selector';
-import { UpLoadImageQiniu } from '../common/upload_image_qiniu';
-import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { SelCityPage } from '../home/sel_city';
 import './maps_demo.css';
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { ColorHelpers } from '../../helpers/color_helpers';
+import { CommonFunction } from '../../helpers/common_function';
 import { FontsizeHelpers, scaled } from '../../helpers/fontsize_helpers';
 import {
   StoreBodyWidget,
@@ -26,7 +27,6 @@ import { QzFormInputCell } from '../../widgets/form/qz_form_input_cell';
 import { useTextController } from '../../widgets/form/text_controller';
 import type { PageOutcome } from '../../widgets/list/paged_list';
 import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
-import { CommonFunction } from '../common/function';
 import { WidgetCatalogueB } from './widget_catalogue_b';
 import './widget_catalogue.css';
 

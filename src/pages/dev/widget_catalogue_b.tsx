@@ -1,5 +1,6 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../config/navigator_utils';
 import { BankCardModel } from '../../entity/bank_card_entity';
 import { ColorHelpers } from '../../helpers/color_helpers';
 import {
@@ -37,7 +38,6 @@ import { LeftSlideDelCommon } from '../common/left_slidedel';
 import { ProtocolModel } from '../common/protocol_mode';
 import { SelectorPicker } from '../common/selector_picker';
 import { DrawingWidget } from '../common/tips/drawing';
-import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { WebViewPage } from '../common/webview';
 import './widget_catalogue_b.css';
 

@@ -1,18 +1,18 @@
 import { memo, type ReactNode } from 'react';
 import { CommonConfig } from '../../config/common_config';
+import { NavigatorUtils } from '../../config/navigator_utils';
 import type { MerchantModel } from '../../entity/merchant_entity';
 import type { PriceModel } from '../../entity/price_entity';
 import type { TechnicistModel } from '../../entity/technicist_entity';
 import { AvatarHelpers, assetUrl } from '../../helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
+import { CommonFunction } from '../../helpers/common_function';
 import { FontsizeHelpers, scaled } from '../../helpers/fontsize_helpers';
 import { numText } from '../../helpers/num/num_text';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { MerchantAvatarWidget, TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
 import { StarHomeLevelWidget } from '../../widgets/compontents/base/star_level_widget';
 import { ShimmerBlock, ShimmerPage } from '../../widgets/compontents/load/shimmer_page';
-import { CommonFunction } from '../common/function';
-import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { MerchantDetailTostorePage, TechnicianDetailPage } from '../screens';
 import './home.css';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createSandbox } from '../../../sandbox/app';
-import { Global } from '../../global';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { resetUserModelForTests } from '../../model/user_model';
-import { transport } from '../../network/http_utils';
 import { decodeJson, isJsonMap } from '../../network/json';
 import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
+import { transport } from '../../network/transport';
+import { platform, setPlatform } from '../../platform';
 import { memoryBackend, Prefs } from '../../platform/preferences';
 import {
   HomeShopDataEntity,
@@ -35,7 +35,7 @@ const ids = (loader: HomeShopDataEntity) => loader.state.rows.map((r) => r.id);
 
 beforeEach(async () => {
   resetEarlyPageForTests();
-  Global.prefs = await Prefs.open(memoryBackend());
+  setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   resetUserModelForTests();
   LocationHelpers.resetForTests();
   LocationHelpers.selCityName = '北京市';
@@ -84,7 +84,7 @@ describe('the home store request', () => {
     const sent = serve({ 0: page(rows(2)) });
     await new HomeShopDataEntity(undefined).dropDownRefresh();
     expect(sent[0].form.some(([k]) => k === 'merchantType')).toBe(false);
-    expect(Global.prefs.getString('getShopListDatas北京市_null')).toContain('"店1"');
+    expect(platform.prefs.getString('getShopListDatas北京市_null')).toContain('"店1"');
   });
 
   test('the technician request has its own keys and "serviceType" 1', async () => {
@@ -193,9 +193,9 @@ describe('the nearby stores asked for at start', () => {
     const sent = serve({ 0: page(rows(2)) });
     prefetchNearbyStores();
     LocationHelpers.isHave = true;
-    await Global.prefs.setString('getShopListDatas北京市_null', page(rows(2)));
+    await platform.prefs.setString('getShopListDatas北京市_null', page(rows(2)));
     prefetchNearbyStores();
-    await Global.prefs.setString('getShopListDatas北京市_null', '');
+    await platform.prefs.setString('getShopListDatas北京市_null', '');
     await new HomeShopDataEntity(100).dropDownRefresh();
     const before = sent.length;
     prefetchNearbyStores();
@@ -213,15 +213,15 @@ describe('the stored first page', () => {
     ['a reply whose data is not a list', page('{"x": 1}')],
   ])('%s is not stored (technician lists too)', async (_name, reply) => {
     serve({ 0: reply });
-    await Global.prefs.setString('indexUserCacheStatus', 'abc');
+    await platform.prefs.setString('indexUserCacheStatus', 'abc');
     await new HomeShopDataEntity(100).dropDownRefresh();
     await new HomeWaiterDataEntity(2).dropDownRefresh();
-    expect(Global.prefs.getString(key) ?? '').toBe('');
-    expect(Global.prefs.getString('getWaiterListDatas北京市_2') ?? '').toBe('');
+    expect(platform.prefs.getString(key) ?? '').toBe('');
+    expect(platform.prefs.getString('getWaiterListDatas北京市_2') ?? '').toBe('');
   });
 
   test('paints the first load at once, with its own sort for the next page, and is renewed', async () => {
-    await Global.prefs.setString(key, `{"code": 0, "msg": "ok", "data": ${rows(2)}, "sortType": 3}`);
+    await platform.prefs.setString(key, `{"code": 0, "msg": "ok", "data": ${rows(2)}, "sortType": 3}`);
     const sent = serve({ 0: page(rows(2, 20)), 1: page(rows(1, 30)) });
     const loader = new HomeShopDataEntity(100);
     await loader.dropDownRefresh();
@@ -232,11 +232,11 @@ describe('the stored first page', () => {
       ['0', '3'],
       ['1', '3'],
     ]);
-    expect(Global.prefs.getString(key)).toContain('"店20"');
+    expect(platform.prefs.getString(key)).toContain('"店20"');
   });
 
   test('a pull-down shows fresh rows, not the stored page', async () => {
-    await Global.prefs.setString(key, page(rows(2)));
+    await platform.prefs.setString(key, page(rows(2)));
     serve({ 0: page(rows(2, 20)) });
     const loader = new HomeShopDataEntity(100);
     await loader.dropDownRefresh();
@@ -245,23 +245,23 @@ describe('the stored first page', () => {
   });
 
   test('a renewal that finds the list empty clears it', async () => {
-    await Global.prefs.setString(key, page(rows(2)));
+    await platform.prefs.setString(key, page(rows(2)));
     serve({ 0: page('[]') });
     await new HomeShopDataEntity(100).dropDownRefresh();
     await new Promise((r) => setTimeout(r, 20));
-    expect(Global.prefs.getString(key)).toBe('');
+    expect(platform.prefs.getString(key)).toBe('');
   });
 
   test('technician pages are used only while the city marker is set, and storing sets it', async () => {
     const waiterKey = 'getWaiterListDatas北京市_1';
-    await Global.prefs.setString(waiterKey, page('[{"merWaiterId": 1, "waiterName": "旧"}]'));
+    await platform.prefs.setString(waiterKey, page('[{"merWaiterId": 1, "waiterName": "旧"}]'));
     const sent = serve({ 0: page('[{"merWaiterId": 2, "waiterName": "新"}]') });
     const loader = new HomeWaiterDataEntity(1);
     await loader.dropDownRefresh();
     expect(loader.state.rows.map((r) => r.waiterName)).toEqual(['新']);
     expect(sent).toHaveLength(1);
-    expect(Global.prefs.getString('indexUserCacheStatus')).toBe('abc');
-    const stored = decodeJson(Global.prefs.getString(waiterKey) ?? '');
+    expect(platform.prefs.getString('indexUserCacheStatus')).toBe('abc');
+    const stored = decodeJson(platform.prefs.getString(waiterKey) ?? '');
     expect(isJsonMap(stored) && JSON.stringify(stored.data)).toContain('新');
   });
 });

@@ -1,12 +1,12 @@
 import { MerchantModel } from '../../entity/merchant_entity';
 import { TechnicistModel } from '../../entity/technicist_entity';
-import { Global } from '../../global';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { realText } from '../../helpers/num/num';
 import { UserModel } from '../../model/user_model';
 import { buildFormData, codeIs, type FormMap, HttpUtil } from '../../network/http_utils';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
+import { platform } from '../../platform';
 import {
   LoadMoreDelay,
   PagedListController,
@@ -193,7 +193,7 @@ abstract class HomeListLoader<T> {
   }
 
   private readStored(): JsonMap | null {
-    const text = Global.prefs.getString(this.storeKey()) ?? '';
+    const text = platform.prefs.getString(this.storeKey()) ?? '';
     if (text === '') return null;
     try {
       const value = decodeJson(text);
@@ -206,10 +206,10 @@ abstract class HomeListLoader<T> {
   /** Stores a first page with rows, or clears the stored one when the list is now empty. */
   private async keep(reply: JsonValue | null, key: string): Promise<void> {
     if (hasRows(reply)) {
-      await Global.prefs.setString(key, encodeJson({ ...reply, [SORT_KEY]: this.type }));
+      await platform.prefs.setString(key, encodeJson({ ...reply, [SORT_KEY]: this.type }));
       this.onStored();
     } else if (hasNoRows(reply)) {
-      await Global.prefs.setString(key, '');
+      await platform.prefs.setString(key, '');
     }
   }
 
@@ -291,11 +291,11 @@ export class HomeWaiterDataEntity extends HomeListLoader<TechnicistModel> {
 
   // A city change empties the marker; until a page is stored again the stored pages are stale.
   protected storeUsable(): boolean {
-    return (Global.prefs.getString('indexUserCacheStatus') ?? '') !== '';
+    return (platform.prefs.getString('indexUserCacheStatus') ?? '') !== '';
   }
 
   protected onStored(): void {
-    void Global.prefs.setString('indexUserCacheStatus', 'abc');
+    void platform.prefs.setString('indexUserCacheStatus', 'abc');
   }
 
   protected form(pageNum: number): FormMap {

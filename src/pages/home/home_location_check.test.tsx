@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../../config/navigator';
-import { Global } from '../../global';
 import { LocationHelpers } from '../../helpers/location_helpers';
-import { setPlatform } from '../../platform';
-import { FakeLocationClient, setLocationClientFactory } from '../../platform/location';
+import { platform, setPlatform } from '../../platform';
+import { FakeLocationClient } from '../../platform/location';
 import type { PermissionStatus } from '../../platform/permissions';
 import { memoryBackend, Prefs } from '../../platform/preferences';
 import {
@@ -21,10 +20,10 @@ const host = { mounted: () => true, setLocatingToastDismiss: vi.fn() };
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  Global.prefs = await Prefs.open(memoryBackend());
+  setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   LocationHelpers.resetForTests();
   // a location client that never reports
-  setLocationClientFactory(() => new FakeLocationClient());
+  setPlatform({ locationClient: () => new FakeLocationClient() });
   setPlatform({
     permissions: {
       locationStatus: async () => status,
@@ -61,7 +60,7 @@ describe('the home location check', () => {
     await check();
     expect(screen.getByText(/您的位置还没授权/)).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
-    expect(Number(Global.prefs.getString(PROMPT_TIME_KEY))).toBe(now + PROMPT_DELAY_MS + DAY_MS);
+    expect(Number(platform.prefs.getString(PROMPT_TIME_KEY))).toBe(now + PROMPT_DELAY_MS + DAY_MS);
     await check();
     expect(screen.queryByText(/您的位置还没授权/)).toBeNull();
   });
@@ -74,7 +73,7 @@ describe('the home location check', () => {
       await vi.advanceTimersByTimeAsync(10);
     });
     expect(screen.getByText('正在为您切换位置...')).toBeTruthy();
-    expect(Global.prefs.getString(PROMPT_TIME_KEY)).toBe('0');
+    expect(platform.prefs.getString(PROMPT_TIME_KEY)).toBe('0');
     expect(LocationHelpers.started).toBe(true);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(LOCATING_TOAST_TIMEOUT_MS);
@@ -86,15 +85,15 @@ describe('the home location check', () => {
     status = 'permanentlyDenied';
     await check();
     expect(screen.getByText('当前定位服务权限已被禁用，请在手机设置中手动打开后退出再进入系统')).toBeTruthy();
-    expect(Global.prefs.getString('host_city')).toBe('定位失败');
+    expect(platform.prefs.getString('host_city')).toBe('定位失败');
   });
 
   test('granted at start: no prompt, the delay reset and the location service started', async () => {
     status = 'granted';
-    await Global.prefs.setString(PROMPT_TIME_KEY, String(Date.now() + 5000));
+    await platform.prefs.setString(PROMPT_TIME_KEY, String(Date.now() + 5000));
     await check();
     expect(screen.queryByText('取消')).toBeNull();
-    expect(Global.prefs.getString(PROMPT_TIME_KEY)).toBe('0');
+    expect(platform.prefs.getString(PROMPT_TIME_KEY)).toBe('0');
     expect(LocationHelpers.started).toBe(true);
   });
 });

@@ -1,4 +1,3 @@
-import { Global } from '../../global';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { platform } from '../../platform';
 import type { PermissionStatus } from '../../platform/permissions';
@@ -39,7 +38,7 @@ function showLocatingToast(host: LocationCheckHost): void {
 
 async function grant(host: LocationCheckHost): Promise<void> {
   showLocatingToast(host);
-  await Global.prefs.setString(PROMPT_TIME_KEY, '0');
+  await platform.prefs.setString(PROMPT_TIME_KEY, '0');
   LocationHelpers.getInstance();
 }
 
@@ -47,7 +46,7 @@ async function grant(host: LocationCheckHost): Promise<void> {
 export function _autoLocation(status: PermissionStatus, nextTime: number, host: LocationCheckHost): boolean {
   const row = permissionDialogRow(status, selCityPermissionTexts);
   if (!row) return false;
-  if (status !== 'prompt') void Global.prefs.setString('host_city', '定位失败');
+  if (status !== 'prompt') void platform.prefs.setString('host_city', '定位失败');
   void showAlertDialog(
     (close) => (
       <MyAlertDialog
@@ -67,7 +66,7 @@ export function _autoLocation(status: PermissionStatus, nextTime: number, host: 
           }
         }}
         cancel={() => {
-          if (status === 'prompt') void Global.prefs.setString(PROMPT_TIME_KEY, String(nextTime));
+          if (status === 'prompt') void platform.prefs.setString(PROMPT_TIME_KEY, String(nextTime));
           close();
         }}
       />
@@ -87,10 +86,10 @@ async function _isShowAlert(nextTime: number, host: LocationCheckHost): Promise<
  * prompt comes 2 s later, unless a "取消" of the first request snoozed it for a day.
  */
 export async function _checklocation(host: LocationCheckHost): Promise<void> {
-  const t = Number(Global.prefs.getString(PROMPT_TIME_KEY) ?? '0') || 0;
+  const t = Number(platform.prefs.getString(PROMPT_TIME_KEY) ?? '0') || 0;
   const status = await platform.permissions.locationStatus().catch(() => 'prompt' as const);
   if (status === 'granted') {
-    await Global.prefs.setString(PROMPT_TIME_KEY, '0');
+    await platform.prefs.setString(PROMPT_TIME_KEY, '0');
     LocationHelpers.getInstance();
     return;
   }

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { myevent } from '../../event/my_event';
-import { Global } from '../../global';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { resetUserModelForTests } from '../../model/user_model';
 import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
@@ -20,7 +19,7 @@ const slow = new Set<string>();
 let sent: SentRequest[] = [];
 
 beforeEach(async () => {
-  Global.prefs = await Prefs.open(memoryBackend());
+  setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   resetUserModelForTests();
   LocationHelpers.resetForTests();
   LocationHelpers.selCityName = '上海市';

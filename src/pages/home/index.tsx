@@ -10,7 +10,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Application } from '../../config/application';
-import { Routes } from '../../config/routes';
+import { NavigatorUtils } from '../../config/navigator_utils';
+import { Routes } from '../../config/route_paths';
 import type { MerchantModel } from '../../entity/merchant_entity';
 import { myevent } from '../../event/my_event';
 import { Global } from '../../global';
@@ -29,7 +30,6 @@ import { MyErrorTipWidget, MyNullTipWidget } from '../../widgets/compontents/nul
 import { EndTrigger } from '../../widgets/list/end_trigger';
 import type { PagedListState } from '../../widgets/list/paged_list';
 import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
-import { NavigatorUtils } from '../common/utils/navigator_utils';
 import {
   BathMerchantPage,
   LiLiaoMerchantPage,
@@ -53,6 +53,7 @@ import { _checklocation } from './home_location_check';
 import { StripAutoScroll } from './home_strip';
 import { SelCityPage } from './sel_city';
 import './home.css';
+import { platform } from '../../platform';
 
 const className = 'HomePage';
 
@@ -144,8 +145,8 @@ function AppBar(): ReactNode {
 }
 
 function Lamp(): ReactNode {
-  const pictures = Global.prefs.getStringList('spreadType0_img') ?? [];
-  const links = Global.prefs.getStringList('spreadType0_url') ?? [];
+  const pictures = platform.prefs.getStringList('spreadType0_img') ?? [];
+  const links = platform.prefs.getStringList('spreadType0_url') ?? [];
   const fallback = Global.iconmap.index_banner;
   const placeholder = fallback ? <img className="home-banner-img" src={fallback} alt="" /> : undefined;
   if (pictures.length === 0) {

@@ -4,13 +4,13 @@ import { createSandbox, type Sandbox } from '../../../sandbox/app';
 import { Application } from '../../config/application';
 import { navigator } from '../../config/navigator';
 import { Router } from '../../config/router';
-import { Routes } from '../../config/routes';
-import { Global } from '../../global';
+import { configureRoutes } from '../../config/routes';
 import { resetBadgesModelForTests } from '../../model/badges_model';
 import { resetStoreModelForTests } from '../../model/store_model';
 import { resetUserModelForTests, useUserModel } from '../../model/user_model';
 import { resetWaiterModelForTests } from '../../model/waiter_model';
-import { transport } from '../../network/http_utils';
+import { transport } from '../../network/transport';
+import { platform, setPlatform } from '../../platform';
 import { memoryBackend, Prefs } from '../../platform/preferences';
 
 export interface SentForm {
@@ -54,14 +54,14 @@ export function accountBench(): {
       sent.push({ path: url, form });
       return box.app.fetch(new Request(`http://x${url}`, init));
     };
-    Global.prefs = await Prefs.open(memoryBackend());
+    setPlatform({ prefs: await Prefs.open(memoryBackend()) });
     resetUserModelForTests();
     resetStoreModelForTests();
     resetWaiterModelForTests();
     resetBadgesModelForTests();
     navigator.reset();
     const router = new Router();
-    Routes.configureRoutes(router);
+    configureRoutes(router);
     Application.router = router;
   });
 
@@ -74,7 +74,7 @@ export function accountBench(): {
     box: () => box,
     toasts,
     sent,
-    pref: (key) => Global.prefs.getString(key),
+    pref: (key) => platform.prefs.getString(key),
     loginAs: (token = 'sandbox-token-customer', userId = '1001') => {
       const user = box.data.users.find((u) => u.id === userId);
       useUserModel.setState({ token, userId, mobile: user?.mobile ?? '', account: user?.mobile ?? '' });

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { USER_RECOM_CODE } from '../../app_setups';
 import { NavigatorHost, navigator, useNavStore } from '../../config/navigator';
 import { myevent } from '../../event/my_event';
 import { Global } from '../../global';
+import { USER_RECOM_CODE } from '../../helpers/shared_helpers';
 import { BadgesModel } from '../../model/badges_model';
 import { UserModel, useUserModel } from '../../model/user_model';
-import { transport } from '../../network/http_utils';
 import { jsonReply } from '../../network/test_transport';
+import { transport } from '../../network/transport';
+import { platform } from '../../platform';
 import { accountBench } from './account_test_kit';
 import { LoginPage } from './login';
 import { goCodeLogin, goPwdLogin, type LoginEntries, loginVerify, NEEDS_AGREEMENT } from './login_logic';
@@ -63,7 +64,7 @@ describe('the login requests', () => {
     const events: unknown[] = [];
     const onLogin = (u: unknown) => events.push(u);
     myevent.on('Login', onLogin);
-    await Global.prefs.setString(USER_RECOM_CODE, 'LM1003');
+    await platform.prefs.setString(USER_RECOM_CODE, 'LM1003');
     Global.registrationid = 'reg-42';
     void navigator.push(<div />, { name: '/somewhere' });
     void navigator.push(<div />, { name: '/login' });

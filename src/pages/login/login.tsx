@@ -1,7 +1,8 @@
 import { type ClipboardEvent, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '../../config/application';
 import { useBackHandler } from '../../config/navigator';
-import { Routes } from '../../config/routes';
+import { NavigatorUtils } from '../../config/navigator_utils';
+import { Routes } from '../../config/route_paths';
 import { assetUrl } from '../../helpers/avatar_helpers';
 import { ColorHelpers } from '../../helpers/color_helpers';
 import { scaled } from '../../helpers/fontsize_helpers';
@@ -9,7 +10,6 @@ import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
 import { YanCodeWidget } from '../../widgets/compontents/count_dowm/yan_code_widget';
 import { type TextEditingController, useTextController } from '../../widgets/form/text_controller';
-import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { PrivacyProtocolPage } from '../user/personl/setting/protocol/privacy_protocol';
 import { UserProtocolPage } from '../user/personl/setting/protocol/user_protocol';
 import { goCodeLogin, goPwdLogin, type LoginMode, loginVerify, NEEDS_AGREEMENT } from './login_logic';

@@ -1,11 +1,11 @@
-import { USER_RECOM_CODE } from '../../app_setups';
 import { Application } from '../../config/application';
-import type { BuildContext } from '../../config/router';
-import { Routes } from '../../config/routes';
+import { Routes } from '../../config/route_paths';
+import type { PageContext } from '../../config/router';
 import { myevent } from '../../event/my_event';
 import { Global } from '../../global';
+import { CommonFunction } from '../../helpers/common_function';
 import { myDebugPrint } from '../../helpers/debug_helpers';
-import { SharedHelpers } from '../../helpers/shared_helpers';
+import { SharedHelpers, USER_RECOM_CODE } from '../../helpers/shared_helpers';
 import { BadgesModel } from '../../model/badges_model';
 import { StoreModel } from '../../model/store_model';
 import { UserModel } from '../../model/user_model';
@@ -13,8 +13,8 @@ import { WaiterModel } from '../../model/waiter_model';
 import { buildFormData, codeIs, type FormMap } from '../../network/http_utils';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
 import { Loading, postWaiting } from '../../network/loading';
+import { platform } from '../../platform';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
-import { CommonFunction } from '../common/function';
 
 export type LoginMode = 'code' | 'password';
 
@@ -66,7 +66,7 @@ const className = 'LoginPage';
  * null when none came or it was no envelope ("加载异常" has then been shown).
  */
 export async function postWithWait(
-  context: BuildContext,
+  context: PageContext,
   path: string,
   form: FormMap,
 ): Promise<JsonMap | null> {
@@ -77,7 +77,7 @@ export async function postWithWait(
 }
 
 /** Sends a login form; a success goes on to `loginAfter`, which the request does not wait for. */
-async function sendLogin(context: BuildContext, path: string, form: FormMap): Promise<boolean> {
+async function sendLogin(context: PageContext, path: string, form: FormMap): Promise<boolean> {
   const reply = await postWithWait(context, path, form);
   if (!reply) return false;
   if (codeIs(reply, 0) && hasData(reply.data)) {
@@ -88,16 +88,16 @@ async function sendLogin(context: BuildContext, path: string, form: FormMap): Pr
   return false;
 }
 
-export function goCodeLogin(context: BuildContext, phone: string, code: string): Promise<boolean> {
+export function goCodeLogin(context: PageContext, phone: string, code: string): Promise<boolean> {
   return sendLogin(context, '/api/auth/signintell', {
     account: phone,
     code,
-    recomCd: Global.prefs.getString(USER_RECOM_CODE) ?? '',
+    recomCd: platform.prefs.getString(USER_RECOM_CODE) ?? '',
     registrationid: Global.registrationid,
   });
 }
 
-export function goPwdLogin(context: BuildContext, phone: string, password: string): Promise<boolean> {
+export function goPwdLogin(context: PageContext, phone: string, password: string): Promise<boolean> {
   return sendLogin(context, '/api/auth/signin', {
     account: phone,
     password,
@@ -116,8 +116,8 @@ export async function loginAfter(data: JsonValue): Promise<void> {
     StoreModel.instance.setMapJson({});
     WaiterModel.instance.setMapJson({});
     const user = UserModel.instance.setMapJson(data);
-    await Global.prefs.setString(SharedHelpers.userToken, user.token);
-    void Global.prefs.setString(SAVED_USER_ID, user.userId);
+    await platform.prefs.setString(SharedHelpers.userToken, user.token);
+    void platform.prefs.setString(SAVED_USER_ID, user.userId);
     void BadgesModel.getData();
     myevent.emit('Login', user);
     void Application.router.navigateTo({}, `${Routes.root}?index=4`, {

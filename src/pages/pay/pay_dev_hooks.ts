@@ -4,6 +4,7 @@ import { UserModel, useUserModel } from '../../model/user_model';
 import { platform } from '../../platform';
 import { SandboxAlipay } from '../../platform/alipay';
 import { type SandboxPayOutcome, SandboxWeChat } from '../../platform/wechat';
+import { LookResumePayPage } from '../screens';
 
 /** Console hooks of the payment widgets (sandbox builds only). */
 export interface PayDevHooks {
@@ -45,6 +46,6 @@ export const payDevHooks: PayDevHooks = {
   },
   async resumeFee(waiterId, payerRole) {
     const { LookResumePayDialog } = await import('../../widgets/dialog/look_resume_pay_dialog');
-    return LookResumePayDialog.show(waiterId, payerRole);
+    return LookResumePayDialog.show(waiterId, payerRole, LookResumePayPage);
   },
 };

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePage } from '../../config/navigator';
-import type { BuildContext } from '../../config/router';
+import type { PageContext } from '../../config/router';
 import { PayModel } from '../../entity/alipay_entity';
 import { OrderModel } from '../../entity/order_entity';
 import { myevent } from '../../event/my_event';
@@ -61,7 +61,7 @@ const outcomeText: Record<Outcome, string> = { waiting: '待支付', paid: '支�
  * booking and recharge pay pages do and reports a paid order to the server.
  */
 export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
-  const context = useRef<BuildContext>({}).current;
+  const context = useRef<PageContext>({}).current;
   const [order, setOrder] = useState<OrderModel | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [button, setButton] = useState<ReactNode>(null);

@@ -4,6 +4,7 @@ import { navigator } from '../../config/navigator';
 import { VipCardModel } from '../../entity/vip_card_entity';
 import { useUserModel } from '../../model/user_model';
 import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
+import { LookResumePayPage } from '../../pages/screens';
 import { answer, dialog, payPage, settle } from '../pay/pay_test_kit';
 import { feeOrder, LookResumePayDialog, resumeFeeCards } from './look_resume_pay_dialog';
 import { LookResumeTipDialog } from './look_resume_tip_dialog';
@@ -44,7 +45,7 @@ afterEach(() => {
 function open(payerRole: number) {
   let result: unknown = 'open';
   act(() => {
-    void LookResumePayDialog.show('2001', payerRole).then((r) => {
+    void LookResumePayDialog.show('2001', payerRole, LookResumePayPage).then((r) => {
       result = r;
     });
   });

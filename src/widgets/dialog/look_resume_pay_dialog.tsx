@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { BuildContext } from '../../config/router';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../config/navigator_utils';
+import type { PageContext } from '../../config/router';
 import { OrderModel } from '../../entity/order_entity';
 import { idText } from '../../entity/record';
 import { VipCardEntity, VipCardModel } from '../../entity/vip_card_entity';
@@ -9,8 +10,6 @@ import { ResponseCodeHelpers } from '../../helpers/response_code_helpers';
 import { UserModel } from '../../model/user_model';
 import { HttpUtil } from '../../network/http_utils';
 import { isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '../../network/json';
-import { placeholder } from '../../pages/common/placeholder_page';
-import { NavigatorUtils } from '../../pages/common/utils/navigator_utils';
 import { BottomToast } from '../compontents/bottom_toast';
 import { filledList, replyMsg } from '../pay/direct_reply';
 import { confirmDialogFor } from './alert_dialog';
@@ -19,8 +18,13 @@ import './look_resume_pay_dialog.css';
 
 const className = 'LookResumePayDialog';
 
-// The job market's pay page comes with that work; until then a stand-in names it.
-const LookResumePayPage = placeholder('LookResumePayPage');
+/** What the fee's pay page is opened with; the caller names the page (it is a screen). */
+export type LookResumePayPageProps = {
+  waiterId: string;
+  rechargeId: string;
+  orderinfo: OrderModel;
+  payType: number;
+};
 
 /** The fee cards of the last successful load, kept for every later dialog of the app's run. */
 export const resumeFeeCards: { _vipCardDatas: VipCardModel[] | undefined; _chooseCard: VipCardModel } = {
@@ -83,10 +87,11 @@ interface DialogProps {
   payType: number;
   /** The pay page has closed: the résumé is to be shown afresh. */
   done: () => void;
+  payPage: ComponentType<LookResumePayPageProps>;
 }
 
-function FeeDialog({ waiterId, payType, done }: DialogProps): ReactNode {
-  const context = useRef<BuildContext>({}).current;
+function FeeDialog({ waiterId, payType, done, payPage: LookResumePayPage }: DialogProps): ReactNode {
+  const context = useRef<PageContext>({}).current;
   const [card, setCard] = useState(resumeFeeCards._chooseCard);
   // no fee card yet: nothing to pay for
   const ready = card.cardId !== '';
@@ -144,12 +149,17 @@ export class LookResumePayDialog {
    * Opens it for the technician; the payer role (2 store, 1 technician, else customer) picks its
    * look and goes on to the pay page. Answers "refresh" once the pay page has closed.
    */
-  static async show(waiterId: string, payType: number): Promise<'refresh' | undefined> {
+  static async show(
+    waiterId: string,
+    payType: number,
+    payPage: ComponentType<LookResumePayPageProps>,
+  ): Promise<'refresh' | undefined> {
     let answer: 'refresh' | undefined;
     await showAlertDialog((close) => (
       <FeeDialog
         waiterId={waiterId}
         payType={payType}
+        payPage={payPage}
         done={() => {
           answer = 'refresh';
           close();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../../config/navigator';
-import { Global } from '../../global';
+import { platform, setPlatform } from '../../platform';
 import { memoryBackend, Prefs } from '../../platform/preferences';
 import { MERCHANT_INTROS, MerchantIntro } from './merchant_intro';
 
@@ -29,7 +29,7 @@ let backend: ReturnType<typeof memoryBackend>;
 beforeEach(async () => {
   vi.useFakeTimers();
   backend = memoryBackend();
-  Global.prefs = await Prefs.open(backend);
+  setPlatform({ prefs: await Prefs.open(backend) });
   render(<NavigatorHost />);
 });
 afterEach(() => {
@@ -55,12 +55,12 @@ describe('MerchantIntro', () => {
     for (let i = 0; i < tour.texts.length; i++) {
       seen.push([tourText(), button()?.textContent]);
       if (i < tour.texts.length - 1) {
-        expect(Global.prefs.containsKey('intro_technic')).toBe(false);
+        expect(platform.prefs.containsKey('intro_technic')).toBe(false);
         fireEvent.click(button()!);
       }
     }
     expect(seen).toEqual(tour.texts.map((t, i) => [t, i === tour.texts.length - 1 ? '完成' : '下一步']));
-    expect(Global.prefs.getBool('intro_technic')).toBe(false);
+    expect(platform.prefs.getBool('intro_technic')).toBe(false);
     expect(backend.data.intro_technic).toBeDefined();
 
     // left without 完成: the next opening shows no tour
@@ -72,7 +72,7 @@ describe('MerchantIntro', () => {
   it('a tour of one step shows 完成 at once and stores the mark at once; 完成 closes it', () => {
     openWorkbench({ key: 'intro_one', texts: ['只有一步'] });
     expect(button()?.textContent).toBe('完成');
-    expect(Global.prefs.getBool('intro_one')).toBe(false);
+    expect(platform.prefs.getBool('intro_one')).toBe(false);
     fireEvent.click(button()!);
     expect(screen.queryByRole('dialog', { name: '功能引导' })).toBeNull();
   });
@@ -82,14 +82,14 @@ describe('MerchantIntro', () => {
     fireEvent.click(button()!);
     act(() => navigator.handleBack());
     expect(tourText()).toBeNull();
-    expect(Global.prefs.containsKey('intro_mer_store')).toBe(false);
+    expect(platform.prefs.containsKey('intro_mer_store')).toBe(false);
     act(() => navigator.reset());
     openWorkbench(MERCHANT_INTROS.toStoreStore);
     expect(tourText()).toBe('修改商家资料信息');
   });
 
   it('each workbench has its own key', async () => {
-    await Global.prefs.setBool('intro_mer', false);
+    await platform.prefs.setBool('intro_mer', false);
     openWorkbench(MERCHANT_INTROS.toDoorStore);
     expect(tourText()).toBeNull();
     act(() => navigator.reset());

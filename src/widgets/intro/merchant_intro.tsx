@@ -9,8 +9,8 @@ import {
 } from 'react';
 import { navigator, type OverlayHandle } from '../../config/navigator';
 import type { BuildContext } from '../../config/router';
-import { Global } from '../../global';
 import './merchant_intro.css';
+import { platform } from '../../platform';
 
 /** The element a step highlights is attached to its key (see `MerchantIntro.attach`). */
 export type IntroKey = RefObject<HTMLElement | null>;
@@ -169,13 +169,13 @@ export class MerchantIntro {
 
   /** True while the tour's key has never been stored: the workbench should show the tour. */
   static isUnseen(introKey: string): boolean {
-    return !Global.prefs.containsKey(introKey);
+    return !platform.prefs.containsKey(introKey);
   }
 
   /** "下一步" on every step but the last, "完成" on the last, which also stores the seen mark. */
   buttonText(index: number, count: number): string {
     if (index + 1 === count) {
-      void Global.prefs.setBool(this.introKey, false);
+      void platform.prefs.setBool(this.introKey, false);
       return '完成';
     }
     return '下一步';

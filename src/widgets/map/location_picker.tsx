@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../config/navigator_utils';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { NavigatorUtils } from '../../pages/common/utils/navigator_utils';
 import { platform } from '../../platform';
 import type { MapController } from '../../platform/map';
 import type { LatLng, PoiItem } from '../../platform/map_search';
 import { CircularProgress } from '../compontents/load/circular_progress';
 import { WidgetLoadMore } from '../compontents/load/widget_load_more';
+import { SearchIcon } from './search_icon';
 import { SearchMapPage } from './search_map';
 import './map.css';
 
@@ -75,17 +76,6 @@ function GpsIcon({ color }: { color: string }): ReactNode {
       <path
         fill={color}
         d="M12 8a4 4 0 100 8 4 4 0 000-8zm8.94 3A8.994 8.994 0 0013 3.06V1h-2v2.06A8.994 8.994 0 003.06 11H1v2h2.06A8.994 8.994 0 0011 20.94V23h2v-2.06A8.994 8.994 0 0020.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z"
-      />
-    </svg>
-  );
-}
-
-export function SearchIcon({ size, color }: { size: number; color: string }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={color}
-        d="M15.5 14h-.79l-.28-.27A6.471 6.471 0 0016 9.5 6.5 6.5 0 109.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
       />
     </svg>
   );

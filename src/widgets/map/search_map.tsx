@@ -7,8 +7,8 @@ import { LocationHelpers } from '../../helpers/location_helpers';
 import { platform } from '../../platform';
 import type { PoiItem } from '../../platform/map_search';
 import { BackButton, UserBodyWidget } from '../compontents/body_widget/body_widget';
-import { SearchIcon } from './location_picker';
 import { updateUserAddressPayload } from './poi_address';
+import { SearchIcon } from './search_icon';
 import './map.css';
 
 /** The browsing city as a search limit: none before a city has been located or chosen. */

@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { Application } from '../../config/application';
 import { NavigatorHost, navigator } from '../../config/navigator';
 import { Router } from '../../config/router';
-import { Routes } from '../../config/routes';
+import { configureRoutes } from '../../config/routes';
 import { setPlatform } from '../../platform';
 import type { AlipayAdapter, AlipayResult } from '../../platform/alipay';
 import type { WeChatAdapter, WeChatPayRequest, WeChatResponse } from '../../platform/wechat';
@@ -54,7 +54,7 @@ export function payPage(content?: ReactNode) {
   const alipay = new FakeAlipay();
   const before = setPlatform({ wechat, alipay });
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
   const toasts: string[] = [];
   vi.spyOn(Toast, 'show').mockImplementation((p) => {

@@ -7,11 +7,11 @@ import type { Argb } from '../../helpers/color_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { compare, type Num, numText } from '../../helpers/num';
 import { OrderHelpers } from '../../helpers/order_helpers';
-import { AliPayPage } from '../../pages/common/alipay';
-import { WxpalyPage } from '../../pages/common/wxpay';
 import { BottomToast } from '../compontents/bottom_toast';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
+import { AliPayPage } from './alipay';
 import { showPayConfirm } from './pay_confirm';
+import { WxpalyPage } from './wxpay';
 import './paytype_page.css';
 
 const className = 'PaytypePage';

@@ -5,7 +5,6 @@ import { Global } from '../../global';
 import { type PlatformServices, platform, setPlatform } from '../../platform';
 import type { CameraAdapter, CameraController, CameraDescription } from '../../platform/camera';
 import type { PlatformName } from '../../platform/device';
-import { localFiles } from '../../platform/files';
 import type { PermissionStatus } from '../../platform/permissions';
 import type { PhotoPickerAdapter } from '../../platform/photo_picker';
 import { PhotoBrowser } from './photo_browser';
@@ -197,7 +196,7 @@ describe('the live-photo camera', () => {
             await new Promise<void>((r) => {
               release = r;
             });
-            localFiles.write(path, new Blob(['jpg']));
+            platform.files.write(path, new Blob(['jpg']));
             controller.isTakingPicture = false;
           },
           dispose() {
@@ -253,17 +252,17 @@ describe('the live-photo camera', () => {
     expect(navigator.depth()).toBe(1);
     await act(async () => new Promise((r) => setTimeout(r, 300)));
     expect(made[0].controller.disposed).toBe(true);
-    localFiles.remove(path);
+    platform.files.remove(path);
   });
 
   it('the face photo is deleted once it has been uploaded, and also when the upload failed', async () => {
     const path = '/documents/Pictures/myapp/1.jpg';
-    localFiles.write(path, new Blob(['jpg']));
+    platform.files.write(path, new Blob(['jpg']));
     const { fakeServer, jsonReply } = await import('../../network/test_transport');
     const server = fakeServer(jsonReply('{"code":1,"msg":"no"}'));
     try {
       expect(await upLivePhoto(path)).toBeNull();
-      expect(localFiles.exists(path)).toBe(false);
+      expect(platform.files.exists(path)).toBe(false);
     } finally {
       server.restore();
     }

@@ -2,19 +2,18 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator, usePage } from '../../config/navigator';
 import { assetUrl } from '../../helpers/avatar_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
-import { UpLoadImageQiniu } from '../../pages/common/upload_image_qiniu';
 import { platform } from '../../platform';
 import { type CameraController, type CameraDescription, frontCamera } from '../../platform/camera';
-import { localFiles } from '../../platform/files';
 import { UserBodyWidget } from '../compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
+import { UpLoadImageQiniu } from './upload_image_qiniu';
 import './photo.css';
 
 const className = 'CustomCameraPage';
 
 /** The folder the live pictures are written to. */
 export async function livePhotoFolder(): Promise<string> {
-  return `${await localFiles.documentsDirectory()}/Pictures/myapp`;
+  return `${await platform.files.documentsDirectory()}/Pictures/myapp`;
 }
 
 /**
@@ -45,7 +44,7 @@ export async function upLivePhoto(path: string): Promise<string | null> {
   try {
     return await UpLoadImageQiniu.getQiNiuToken(path);
   } finally {
-    localFiles.remove(path);
+    platform.files.remove(path);
   }
 }
 

@@ -1,7 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { assetUrl } from '../../helpers/avatar_helpers';
 import { platform } from '../../platform';
-import { localFiles } from '../../platform/files';
 import { WBottomSheet } from '../dialog/w_bottom_sheet';
 import './photo.css';
 
@@ -91,7 +90,7 @@ export function UploadPhotos({
           // biome-ignore lint/suspicious/noArrayIndexKey: a camera path may be held twice
           <div key={`${i}:${entry}`} className="upload-photos-cell">
             <div className="upload-photos-picture">
-              <img src={localFiles.url(entry)} alt="" />
+              <img src={platform.files.url(entry)} alt="" />
             </div>
             <button
               type="button"

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, useNavStore } from '../../config/navigator';
-import { Global } from '../../global';
 import { resetUserModelForTests, useUserModel } from '../../model/user_model';
 import { fakeServer, jsonReply } from '../../network/test_transport';
-import { localFiles } from '../../platform/files';
+import { platform, setPlatform } from '../../platform';
 import { memoryBackend, Prefs } from '../../platform/preferences';
 import { captureToasts, routeToSandbox } from './sandbox_kit';
 import { type UpImagesResult, UploadFiles } from './uploads';
@@ -14,7 +13,7 @@ const sameNameElsewhere = '/camera/3-3/a.jpg';
 let toasts: string[];
 
 function file(path: string, byte: number): void {
-  localFiles.write(path, new Blob([new Uint8Array([byte])], { type: 'image/jpeg' }));
+  platform.files.write(path, new Blob([new Uint8Array([byte])], { type: 'image/jpeg' }));
 }
 
 /** Every overlay state the wait box went through, recorded as the store changes. */
@@ -29,7 +28,7 @@ function overlayWatch(): { opened: number; stop: () => void } {
 }
 
 beforeEach(async () => {
-  Global.prefs = await Prefs.open(memoryBackend());
+  setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   resetUserModelForTests();
   useUserModel.setState({ token: 'sandbox-token-customer', userId: '1001' });
   file(a, 1);
@@ -41,7 +40,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   navigator.reset();
-  for (const p of [a, b, sameNameElsewhere]) localFiles.remove(p);
+  for (const p of [a, b, sameNameElsewhere]) platform.files.remove(p);
   vi.restoreAllMocks();
 });
 

@@ -1,9 +1,10 @@
 import type { BuildContext } from '../../config/router';
 import { codeIs, HttpUtil } from '../../network/http_utils';
 import { isJsonMap } from '../../network/json';
-import { UpLoadImageQiniu } from '../../pages/common/upload_image_qiniu';
-import { fileName, localFiles } from '../../platform/files';
+import { platform } from '../../platform';
+import { fileName } from '../../platform/files';
 import { BottomToast } from '../compontents/bottom_toast';
+import { UpLoadImageQiniu } from './upload_image_qiniu';
 import { showWaitOverlay } from './wait_overlay';
 
 /** What `upImage` hands back: the local path and the object key ("" when not uploaded, null on failure). */
@@ -86,7 +87,7 @@ export class UploadFiles {
     let failure: string | null = null;
     if (toSend.length > 0) {
       // Every file is read before anything shows.
-      const files = toSend.map((path) => ({ path, file: localFiles.read(path) }));
+      const files = toSend.map((path) => ({ path, file: platform.files.read(path) }));
       if (files.some((f) => f.file === null)) {
         failure = '图片读取失败';
       } else {
@@ -114,7 +115,7 @@ export class UploadFiles {
   private async send(batch: string[]): Promise<string | null> {
     const form = new FormData();
     for (const path of batch) {
-      const bytes = localFiles.read(path) as Blob;
+      const bytes = platform.files.read(path) as Blob;
       form.append('images', new File([bytes], fileName(path), { type: 'application/octet-stream' }));
     }
     const reply = await new HttpUtil().post('/api/img/uploadFiles', form).catch(() => null);

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../config/application';
 import { NavigatorHost, navigator } from '../../config/navigator';
+import { Routes } from '../../config/route_paths';
 import { Router } from '../../config/router';
-import { Routes } from '../../config/routes';
+import { configureRoutes } from '../../config/routes';
 import { Global } from '../../global';
 import { type PlatformServices, setPlatform } from '../../platform';
 import {
@@ -61,7 +62,7 @@ describe('carrying out a banner tap', () => {
       urlLauncher: { canLaunch: async () => true, launch: async (url) => launched.push(url) > 0 },
     });
     const router = new Router();
-    Routes.configureRoutes(router);
+    configureRoutes(router);
     Application.router = router;
     render(<NavigatorHost />);
     act(() => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../config/application';
 import { navigator } from '../../../config/navigator';
 import { Router } from '../../../config/router';
-import { Routes } from '../../../config/routes';
+import { configureRoutes } from '../../../config/routes';
 import { cityModel } from '../../../entity/city_entity';
 import { Global } from '../../../global';
 import { LocationHelpers } from '../../../helpers/location_helpers';
@@ -12,7 +12,7 @@ import { fakeServer, jsonReply } from '../../../network/test_transport';
 import { type PlatformServices, platform, setPlatform } from '../../../platform';
 import type { Coordinate } from '../../../platform/amap_search';
 import type { PlatformName } from '../../../platform/device';
-import { FakeLocationClient, setLocationClientFactory } from '../../../platform/location';
+import { FakeLocationClient } from '../../../platform/location';
 import type { PermissionStatus } from '../../../platform/permissions';
 import { memoryBackend, Prefs } from '../../../platform/preferences';
 import { captureToasts, routeToSandbox } from '../../../widgets/photo/sandbox_kit';
@@ -43,11 +43,11 @@ function on(system: PlatformName, permission: PermissionStatus = 'granted') {
 
 beforeEach(async () => {
   before = { ...platform };
-  Global.prefs = await Prefs.open(memoryBackend());
+  setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   resetUserModelForTests();
   LocationHelpers.resetForTests();
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
   setPlatform({
     amapSearch: {
@@ -59,11 +59,13 @@ beforeEach(async () => {
   on('android');
   fix = null;
   restoreClients = (() => {
-    const previous = setLocationClientFactory(() => {
-      fix = new FakeLocationClient();
-      return fix;
+    const previous = setPlatform({
+      locationClient: () => {
+        fix = new FakeLocationClient();
+        return fix;
+      },
     });
-    return () => setLocationClientFactory(previous);
+    return () => setPlatform({ locationClient: previous.locationClient });
   })();
   toasts = captureToasts();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -92,8 +94,8 @@ describe('the opened-city list', () => {
     ],
     ['an unchanged version but a cache that is no JSON', false, '{{', 1],
   ])('%s', async (_name, flag, cached, requests) => {
-    if (flag !== undefined) await Global.prefs.setBool('areaEdition_bool', flag);
-    await Global.prefs.setString('areaEditionData', cached);
+    if (flag !== undefined) await platform.prefs.setBool('areaEdition_bool', flag);
+    await platform.prefs.setString('areaEditionData', cached);
     const server = fakeServer(() => jsonReply('{"code":0,"data":[{"province":"新","provinceCode":1}]}'));
     try {
       const list = await loadOpenedCities();
@@ -111,7 +113,7 @@ describe('the opened-city list', () => {
     const server = fakeServer(() => jsonReply(body));
     try {
       expect(await loadOpenedCities()).toEqual([]);
-      expect(Global.prefs.getString('areaEditionData')).toBeNull();
+      expect(platform.prefs.getString('areaEditionData')).toBeNull();
     } finally {
       server.restore();
     }
@@ -141,8 +143,8 @@ describe('the opened-city list', () => {
 describe('switching the city on the city chooser', () => {
   it('"北京市": every browsing value at once, the home caches stale, the districts reloaded, and "/root" alone', async () => {
     LocationHelpers.selCityAdCode = '440300';
-    await Global.prefs.setString('indexUserCacheStatus', 'abc');
-    await Global.prefs.setString('getShopListDatas_100', 'old');
+    await platform.prefs.setString('indexUserCacheStatus', 'abc');
+    await platform.prefs.setString('getShopListDatas_100', 'old');
     const { sent, restore } = routeToSandbox();
     try {
       act(() => void navigator.push(<div>home</div>, { name: '/root', transition: 'none' }));
@@ -161,9 +163,9 @@ describe('switching the city on the city chooser', () => {
       expect(LocationHelpers.selCityName).toBe('北京市');
       expect(LocationHelpers.selCityAdCode).toBe('110100');
       expect([LocationHelpers.selLatitude, LocationHelpers.selLongitude]).toEqual([39.90403, 116.407526]);
-      expect(Global.prefs.getString('indexUserCacheStatus')).toBe('');
+      expect(platform.prefs.getString('indexUserCacheStatus')).toBe('');
       for (const code of ['100', '101', '103', '104', '105', '106', '107', '108']) {
-        expect(Global.prefs.getString(`getShopListDatas_${code}`)).toBe('');
+        expect(platform.prefs.getString(`getShopListDatas_${code}`)).toBe('');
       }
       expect(sent.find((s) => s.path === '/api/getSubordinate')?.form).toEqual([['areaCode', '110100']]);
       expect(sent.find((s) => s.path === '/api/merchant/getMerCont')?.form).toEqual([['areaName', '北京市']]);
@@ -214,7 +216,7 @@ describe('"刷新位置"', () => {
       expect(LocationHelpers.selCityName).toBe('深圳市');
       expect(LocationHelpers.selCityAdCode).toBe('440300');
       expect(LocationHelpers.myCityName).toBe('深圳市');
-      expect(Global.prefs.getString('host_city')).toBe('深圳市');
+      expect(platform.prefs.getString('host_city')).toBe('深圳市');
       expect(navigator.names()).toEqual([]);
       await act(async () => new Promise((r) => setTimeout(r, 1100)));
       expect(navigator.names()).toEqual(['/root']);
@@ -308,7 +310,7 @@ describe('the A–Z city selector', () => {
   it('a switch reloads the districts too, and leaves the home caches alone', async () => {
     on('ios');
     Global.cityList = [new CityInfo('北京市')];
-    await Global.prefs.setString('indexUserCacheStatus', 'abc');
+    await platform.prefs.setString('indexUserCacheStatus', 'abc');
     const { sent, restore } = routeToSandbox();
     try {
       render(<CitySelectorPage />);
@@ -317,7 +319,7 @@ describe('the A–Z city selector', () => {
       await waitFor(() => expect(navigator.names()).toEqual(['/root']));
       expect(LocationHelpers.selCityAdCode).toBe('110100');
       expect(sent.some((s) => s.path === '/api/getSubordinate')).toBe(true);
-      expect(Global.prefs.getString('indexUserCacheStatus')).toBe('abc');
+      expect(platform.prefs.getString('indexUserCacheStatus')).toBe('abc');
     } finally {
       Global.cityList = [];
       restore();

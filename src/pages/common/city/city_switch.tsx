@@ -1,6 +1,6 @@
 import { Application } from '../../../config/application';
+import { Routes } from '../../../config/route_paths';
 import type { BuildContext } from '../../../config/router';
-import { Routes } from '../../../config/routes';
 import { cityModel } from '../../../entity/city_entity';
 import { Global } from '../../../global';
 import { myDebugPrint } from '../../../helpers/debug_helpers';
@@ -9,12 +9,7 @@ import { PriceHelpers } from '../../../helpers/price_helpers';
 import { codeIs, HttpUtil } from '../../../network/http_utils';
 import { decodeJson, encodeJson, isJsonMap, type JsonValue } from '../../../network/json';
 import { platform } from '../../../platform';
-import {
-  cityAdCode,
-  createLocationClient,
-  defaultLocationOption,
-  type LocationResult,
-} from '../../../platform/location';
+import { cityAdCode, defaultLocationOption, type LocationResult } from '../../../platform/location';
 import type { PermissionStatus } from '../../../platform/permissions';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { MyAlertDialog } from '../../../widgets/dialog/alert_dialog';
@@ -46,7 +41,7 @@ function isOpenedCityList(
  * becomes the city list of later starts. Empty when the list could not be had.
  */
 export async function loadOpenedCities(): Promise<cityModel[]> {
-  const prefs = Global.prefs;
+  const prefs = platform.prefs;
   const changed = prefs.getBool('areaEdition_bool');
   const stored = prefs.getString('areaEditionData') ?? '';
   let reply: JsonValue | null = changed === false && stored !== '' ? parseReply(stored) : null;
@@ -86,12 +81,12 @@ export function currentProvinceFirst(list: cityModel[], selCityAdCode: string): 
 /** Marks the cached first pages of the to-store lists stale. */
 export async function delChace(): Promise<void> {
   for (const category of PriceHelpers.onePListToStore) {
-    await Global.prefs.setString(`getShopListDatas_${category.dictValue}`, '');
+    await platform.prefs.setString(`getShopListDatas_${category.dictValue}`, '');
   }
 }
 
 async function clearHomeCaches(): Promise<void> {
-  await Global.prefs.setString('indexUserCacheStatus', '');
+  await platform.prefs.setString('indexUserCacheStatus', '');
   await delChace();
 }
 
@@ -152,7 +147,7 @@ interface Place {
 /** One new fix that names a city (asking the map service for the city of a bare position). */
 export function freshFix(timeoutMs = FIX_TIMEOUT_MS): Promise<LocationResult | null> {
   return new Promise((resolve) => {
-    const client = createLocationClient();
+    const client = platform.locationClient();
     let done = false;
     const finish = (result: LocationResult | null) => {
       if (done) return;
@@ -233,7 +228,7 @@ export async function relocate(context: BuildContext, opts: RelocateOptions): Pr
     void Global.setHostLocation(fix);
     L.isHave = await Global.getMerCont(place.city);
   } else {
-    L.isHave = Global.prefs.getBool(Global.storeFlagKey(place.city)) === true;
+    L.isHave = platform.prefs.getBool(Global.storeFlagKey(place.city)) === true;
   }
   void Global.getCityList(adCode);
   if (opts.clearHomeCaches) await clearHomeCaches();

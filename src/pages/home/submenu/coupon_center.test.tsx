@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
-import { Global } from '../../../global';
 import { LocationHelpers } from '../../../helpers/location_helpers';
 import { resetUserModelForTests } from '../../../model/user_model';
 import { fakeServer, jsonReply, type SentRequest } from '../../../network/test_transport';
+import { setPlatform } from '../../../platform';
 import { memoryBackend, Prefs } from '../../../platform/preferences';
 import { CouponCenterPage } from './coupon_center';
 
@@ -15,7 +15,7 @@ let sent: SentRequest[] = [];
 let restore = () => {};
 
 beforeEach(async () => {
-  Global.prefs = await Prefs.open(memoryBackend());
+  setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   resetUserModelForTests();
   LocationHelpers.resetForTests();
   LocationHelpers.myLatitude = 31.5;

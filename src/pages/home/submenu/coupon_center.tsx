@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { NavigatorUtils } from '../../../config/navigator_utils';
 import { CouponModel } from '../../../entity/coupon_entity';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
+import { CommonFunction } from '../../../helpers/common_function';
 import { scaled } from '../../../helpers/fontsize_helpers';
 import { LocationHelpers } from '../../../helpers/location_helpers';
 import { realText } from '../../../helpers/num/num';
@@ -11,8 +13,6 @@ import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_wi
 import { ShimmerBlock } from '../../../widgets/compontents/load/shimmer_page';
 import { LoadMoreDelay } from '../../../widgets/list/paged_list';
 import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
-import { CommonFunction } from '../../common/function';
-import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { MerchantCouponPage, MerchantDetailPage, MerchantDetailTostorePage } from '../../screens';
 import { requestPage } from '../list_request';
 import './coupon_center.css';

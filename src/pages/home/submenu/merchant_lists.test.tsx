@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
 import { PriceTypeModel } from '../../../entity/price_type_entity';
-import { Global } from '../../../global';
 import { LocationHelpers } from '../../../helpers/location_helpers';
 import { resetUserModelForTests } from '../../../model/user_model';
 import { fakeServer, jsonReply, type SentRequest } from '../../../network/test_transport';
+import { setPlatform } from '../../../platform';
 import { memoryBackend, Prefs } from '../../../platform/preferences';
 import { type CategoryScreen, MerchantCategoryPage } from './merchant_lists';
 
@@ -26,7 +26,7 @@ let restore = () => {};
 const pending: (() => void)[] = [];
 
 beforeEach(async () => {
-  Global.prefs = await Prefs.open(memoryBackend());
+  setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   resetUserModelForTests();
   LocationHelpers.resetForTests();
   LocationHelpers.selCityName = '上海市';

@@ -1,11 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../config/navigator';
+import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { City } from '../../../entity/city_entity';
 import { MerchantModel } from '../../../entity/merchant_entity';
 import type { PriceTypeModel } from '../../../entity/price_type_entity';
 import { Global } from '../../../global';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
+import { CommonFunction } from '../../../helpers/common_function';
 import { myDebugPrint } from '../../../helpers/debug_helpers';
 import { FontsizeHelpers, scaled } from '../../../helpers/fontsize_helpers';
 import { numText } from '../../../helpers/num/num_text';
@@ -23,8 +25,6 @@ import {
 import { LoadMoreDelay } from '../../../widgets/list/paged_list';
 import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
 import { BannerWidget } from '../../../widgets/swiper_pagination/banner_widget';
-import { CommonFunction } from '../../common/function';
-import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { SearchSomethingPage } from '../../screens';
 import { openStore, SkeletonHead } from '../home_cards';
 import { requestPage } from '../list_request';

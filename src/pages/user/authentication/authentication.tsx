@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { usePage } from '../../../config/navigator';
-import type { BuildContext } from '../../../config/router';
+import type { PageContext } from '../../../config/router';
+import { CommonFunction } from '../../../helpers/common_function';
 import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { UserModel } from '../../../model/user_model';
 import { isJsonMap } from '../../../network/json';
@@ -8,7 +9,6 @@ import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_wi
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { QzFormInputCell } from '../../../widgets/form/qz_form_input_cell';
-import { CommonFunction } from '../../common/function';
 import './authentication.css';
 
 /** What the page hands its opener after a check. */
@@ -21,7 +21,7 @@ export interface AuthenticationResult {
  * platform has judged them; nothing when the request failed or was refused (already reported).
  */
 export async function checkIdentity(
-  context: BuildContext,
+  context: PageContext,
   realname: string,
   idcard: string,
 ): Promise<boolean | null> {

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
 import { UserModel, useUserModel } from '../../../model/user_model';
 import { platform, setPlatform } from '../../../platform';
-import { localFiles } from '../../../platform/files';
 import { accountBench } from '../../login/account_test_kit';
 import { birthdayText } from './birthday_picker';
 import { modifiedDataVerify, type PersonalEntries, PersonalMaterialPage } from './personal_material';
@@ -154,7 +153,7 @@ describe('the personal data screen', () => {
   it('a picked picture shows at once and is reported as the avatar without the save button', async () => {
     seeded();
     const path = '/documents/Pictures/me.jpg';
-    localFiles.write(path, new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
+    platform.files.write(path, new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
     const before = setPlatform({
       photoPicker: { ...platform.photoPicker, captureFromCamera: async () => path },
     });
@@ -164,7 +163,7 @@ describe('the personal data screen', () => {
       fireEvent.click(await screen.findByText('拍照'));
       await waitFor(() =>
         expect(screen.getByTestId('avatar').querySelector('img')!.getAttribute('src')).toBe(
-          localFiles.url(path),
+          platform.files.url(path),
         ),
       );
       await waitFor(() => expect(bench.toasts).toContain('用户头像上传成功'));

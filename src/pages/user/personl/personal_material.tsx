@@ -1,22 +1,22 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Application } from '../../../config/application';
-import type { BuildContext } from '../../../config/router';
-import { Routes } from '../../../config/routes';
+import { Routes } from '../../../config/route_paths';
+import type { PageContext } from '../../../config/router';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { UserModel, useUserModel } from '../../../model/user_model';
-import { localFiles } from '../../../platform/files';
 import { UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { useCharLimit } from '../../../widgets/form/text_limit';
+import { UpLoadImageQiniu } from '../../../widgets/photo/upload_image_qiniu';
 import { UploadOnePhotoWidget } from '../../../widgets/photo/upload_onephoto';
 import { UploadFiles } from '../../../widgets/photo/uploads';
 import { SelectorPicker } from '../../common/selector_picker';
-import { UpLoadImageQiniu } from '../../common/upload_image_qiniu';
 import { showBirthdayPicker } from './birthday_picker';
 import './personal_material.css';
+import { platform } from '../../../platform';
 
 export interface PersonalEntries {
   userId: string;
@@ -43,7 +43,7 @@ export function modifiedDataVerify(e: PersonalEntries): string | null {
 }
 
 /** Sends the personal data; true when the platform took it. */
-export async function modifiedData(context: BuildContext, e: PersonalEntries): Promise<boolean> {
+export async function modifiedData(context: PageContext, e: PersonalEntries): Promise<boolean> {
   const result = await ResponseCodeHelpers.responseAnalysisPost(
     context,
     '/api/user/edituser',
@@ -185,7 +185,7 @@ export function PersonalMaterialPage(): ReactNode {
                     <span className="pm-value">
                       <span className="pm-avatar" data-testid="avatar">
                         {picked !== null ? (
-                          <img src={localFiles.url(picked)} alt="" />
+                          <img src={platform.files.url(picked)} alt="" />
                         ) : (
                           <UserAvatarWidget path={avatar} />
                         )}

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type Argb, cssColor } from '../../../helpers/color_helpers';
+import { CommonFunction } from '../../../helpers/common_function';
 import { scaled } from '../../../helpers/fontsize_helpers';
 import { buildFormData, codeIs, HttpUtil } from '../../../network/http_utils';
 import { isJsonMap } from '../../../network/json';
-import { CommonFunction } from '../../../pages/common/function';
 import type { TextSource } from '../../form/text_controller';
 import { BottomToast } from '../bottom_toast';
 import type { Length } from '../button/button_widget';

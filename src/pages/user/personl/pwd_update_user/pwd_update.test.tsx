@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '../../../../config/navigator';
-import { transport } from '../../../../network/http_utils';
+import { transport } from '../../../../network/transport';
 import { accountBench } from '../../../login/account_test_kit';
 import { type PwdEntries, PwdUpdateDrawPage, PwdUpdateLoginPage, updatePwdVerify } from './pwd_update';
 

@@ -1,8 +1,8 @@
 import { type ClipboardEvent, type ReactNode, useRef } from 'react';
 import { Application } from '../../../../config/application';
 import { usePage } from '../../../../config/navigator';
-import type { BuildContext } from '../../../../config/router';
-import { Routes } from '../../../../config/routes';
+import { Routes } from '../../../../config/route_paths';
+import type { PageContext } from '../../../../config/router';
 import { ColorHelpers } from '../../../../helpers/color_helpers';
 import { UserModel } from '../../../../model/user_model';
 import { codeIs } from '../../../../network/http_utils';
@@ -66,7 +66,7 @@ export function updatePwdVerify(e: PwdEntries): string | null {
 }
 
 /** Sends the new password; true once the platform took it. */
-export async function goUpdatePwd(context: BuildContext, kind: PwdKind, e: PwdEntries): Promise<boolean> {
+export async function goUpdatePwd(context: PageContext, kind: PwdKind, e: PwdEntries): Promise<boolean> {
   const reply = await postWithWait(context, kind.path, {
     userId: UserModel.instance.userId,
     code: e.code,

@@ -1,11 +1,11 @@
 import { Application } from '../../../../config/application';
-import { Routes } from '../../../../config/routes';
-import { Global } from '../../../../global';
+import { Routes } from '../../../../config/route_paths';
 import { SharedHelpers } from '../../../../helpers/shared_helpers';
 import { BadgesModel } from '../../../../model/badges_model';
 import { StoreModel } from '../../../../model/store_model';
 import { UserModel } from '../../../../model/user_model';
 import { WaiterModel } from '../../../../model/waiter_model';
+import { platform } from '../../../../platform';
 import { SAVED_USER_ID } from '../../../login/login_logic';
 
 /**
@@ -14,7 +14,7 @@ import { SAVED_USER_ID } from '../../../login/login_logic';
  * started, not awaited.
  */
 export function clearLoginState(): void {
-  const prefs = Global.prefs;
+  const prefs = platform.prefs;
   void prefs.setString(SharedHelpers.userToken, '');
   void prefs.remove(SharedHelpers.onkeyScreem);
   void prefs.setString(SAVED_USER_ID, '');

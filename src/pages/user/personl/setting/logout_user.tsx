@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import type { BuildContext } from '../../../../config/router';
+import type { PageContext } from '../../../../config/router';
 import { ResponseCodeHelpers } from '../../../../helpers/response_code_helpers';
 import { UserModel } from '../../../../model/user_model';
 import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
@@ -26,7 +26,7 @@ export const CANCELLATION_QUESTION = '注销后账号将无法恢复，确定要
  * Sends the cancellation; once the platform has taken it, this device forgets the account as a
  * logout does and the login page becomes the only page. True when it went through.
  */
-export async function goLogout(context: BuildContext): Promise<boolean> {
+export async function goLogout(context: PageContext): Promise<boolean> {
   const result = await ResponseCodeHelpers.responseAnalysisPost(
     context,
     '/api/info/cancellation',

@@ -1,12 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Application } from '../../../../config/application';
-import { Routes } from '../../../../config/routes';
+import { NavigatorUtils } from '../../../../config/navigator_utils';
+import { Routes } from '../../../../config/route_paths';
 import { ColorHelpers, cssColor } from '../../../../helpers/color_helpers';
 import { useUserModel } from '../../../../model/user_model';
 import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
 import { MyAlertDialog } from '../../../../widgets/dialog/alert_dialog';
 import { showAlertDialog } from '../../../../widgets/dialog/show_dialog';
-import { NavigatorUtils } from '../../../common/utils/navigator_utils';
 import { PersonalSettingTechnicianPage } from '../../../screens';
 import { AuthenticationPage } from '../../authentication/authentication';
 import { PwdUpdateDrawPage, PwdUpdateLoginPage } from '../pwd_update_user/pwd_update';

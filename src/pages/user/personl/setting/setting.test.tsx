@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, useNavStore } from '../../../../config/navigator';
-import { Global } from '../../../../global';
 import { BadgesModel } from '../../../../model/badges_model';
 import { StoreModel, useStoreModel } from '../../../../model/store_model';
 import { UserModel, useUserModel } from '../../../../model/user_model';
@@ -77,7 +76,7 @@ describe('the account settings list', () => {
       ['homeShowType', '1'],
       ['isChater', '1'],
     ]) {
-      await Global.prefs.setString(k, v);
+      await platform.prefs.setString(k, v);
     }
   }
 
@@ -106,7 +105,7 @@ describe('the account settings list', () => {
     expect(bench.sent.length).toBe(requests);
     expect([bench.pref('userToken'), bench.pref('QZ_USERID')]).toEqual(['', '']);
     for (const key of ['onkeyScreem', 'homeShowType', 'isChater'])
-      expect(Global.prefs.containsKey(key)).toBe(false);
+      expect(platform.prefs.containsKey(key)).toBe(false);
     expect([
       UserModel.instance.userId,
       UserModel.instance.token,
@@ -137,7 +136,7 @@ describe('the account cancellation', () => {
 
   it("a refusal shows the platform's reason and keeps the page and the login", async () => {
     bench.loginAs();
-    await Global.prefs.setString('userToken', 'sandbox-token-customer');
+    await platform.prefs.setString('userToken', 'sandbox-token-customer');
     open(<LogoutUserPage />);
     cancel();
     await waitFor(() => expect(bench.toasts).toEqual(['注销失败! 账户余额未提取,无法注销']));
@@ -155,8 +154,8 @@ describe('the account cancellation', () => {
       await bench.box().app.request('/api/auth/signintell', { method: 'POST', body })
     ).json();
     useUserModel.setState({ token: login.data.token, userId: String(login.data.userId) });
-    await Global.prefs.setString('userToken', login.data.token);
-    await Global.prefs.setString('QZ_USERID', String(login.data.userId));
+    await platform.prefs.setString('userToken', login.data.token);
+    await platform.prefs.setString('QZ_USERID', String(login.data.userId));
     useStoreModel.setState({ id: '9' });
     BadgesModel.set(0, 4);
     open(<LogoutUserPage />);

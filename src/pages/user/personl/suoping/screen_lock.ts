@@ -1,6 +1,6 @@
-import { Global } from '../../../../global';
 import { SharedHelpers } from '../../../../helpers/shared_helpers';
 import { decodeJson, encodeJson, isJsonMap, type JsonValue } from '../../../../network/json';
+import { platform } from '../../../../platform';
 
 /** "hand": a gesture of the pad's labels; "number": four digits. */
 export type LockKind = 'hand' | 'number';
@@ -63,7 +63,7 @@ export function isLockCode(kind: LockKind, code: string): boolean {
 export type StoredLock = { state: 'off' } | { state: 'on'; stored: string } | { state: 'unreadable' };
 
 export function readLock(kind: LockKind): StoredLock {
-  const prefs = Global.prefs;
+  const prefs = platform.prefs;
   if (!prefs.containsKey(SharedHelpers.onkeyScreem)) return { state: 'off' };
   let value: JsonValue;
   try {
@@ -84,7 +84,7 @@ export function readLock(kind: LockKind): StoredLock {
  */
 export async function saveLockCode(kind: LockKind, code: string): Promise<void> {
   if (code !== '' && !isLockCode(kind, code)) throw new Error(`not a ${kind} lock code`);
-  const prefs = Global.prefs;
+  const prefs = platform.prefs;
   let locks: Record<string, JsonValue> = {};
   try {
     const current = decodeJson(prefs.getString(SharedHelpers.onkeyScreem) ?? '{}');

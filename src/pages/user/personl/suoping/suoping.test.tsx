@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../../../../config/navigator';
-import { Global } from '../../../../global';
+import { platform } from '../../../../platform';
 import { accountBench } from '../../../login/account_test_kit';
 import { hitPoint, pointCentre } from './gesture_pad';
 import {
@@ -23,7 +23,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const store = (text: string) => Global.prefs.setString('onkeyScreem', text);
+const store = (text: string) => platform.prefs.setString('onkeyScreem', text);
 
 describe('the stored lock codes', () => {
   it.each([
@@ -41,7 +41,7 @@ describe('the stored lock codes', () => {
   it('keeps only a salted hash of the code, and the other kind as it was', async () => {
     await saveLockCode('number', '4071');
     await saveLockCode('hand', '03678');
-    const text = Global.prefs.getString('onkeyScreem')!;
+    const text = platform.prefs.getString('onkeyScreem')!;
     expect(text).not.toMatch(/4071|03678/);
     const locks = JSON.parse(text) as Record<string, string>;
     expect(await matchesLockCode('4071', locks.number)).toBe(true);
@@ -49,7 +49,7 @@ describe('the stored lock codes', () => {
     expect(await matchesLockCode('03678', locks.hand)).toBe(true);
     // The same code stored again looks different: a new salt each time.
     await saveLockCode('number', '4071');
-    expect(JSON.parse(Global.prefs.getString('onkeyScreem')!).number).not.toBe(locks.number);
+    expect(JSON.parse(platform.prefs.getString('onkeyScreem')!).number).not.toBe(locks.number);
     await saveLockCode('hand', '');
     expect(readLock('hand').state).toBe('off');
     expect(readLock('number').state).toBe('on');

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { realText } from '../../helpers/num';
-import { type PlatformServices, setPlatform } from '../../platform';
-import { ScannerError, type ScanOptions, type ScanResult } from '../../platform/scanner';
-import { CommonFunction as F } from './function';
+import { type PlatformServices, setPlatform } from '../platform';
+import { ScannerError, type ScanOptions, type ScanResult } from '../platform/scanner';
+import { CommonFunction as F } from './common_function';
+import { realText } from './num';
 
 describe('number texts', () => {
   it.each([

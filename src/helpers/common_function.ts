@@ -1,15 +1,7 @@
-import { myLogPrint } from '../../helpers/debug_helpers';
-import {
-  amountText,
-  bigNumberText,
-  cutDecimals,
-  divide,
-  type Num,
-  type Numeric,
-  percentText,
-} from '../../helpers/num';
-import { platform } from '../../platform';
-import { type BarcodeFormat, barcodeFormats, ScannerError, type ScanResult } from '../../platform/scanner';
+import { platform } from '../platform';
+import { type BarcodeFormat, barcodeFormats, ScannerError, type ScanResult } from '../platform/scanner';
+import { myLogPrint } from './debug_helpers';
+import { amountText, bigNumberText, cutDecimals, divide, type Num, type Numeric, percentText } from './num';
 
 const monthNames = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayModel } from '../../entity/alipay_entity';
 import { orderPairs, signedOrderString, signingText, urlEncode } from '../../platform/alipay';
-import { answer, payPage, settle, tap } from '../../widgets/pay/pay_test_kit';
 import { AliPayPage, alipayAmount, bizContent, orderParams } from './alipay';
+import { answer, payPage, settle, tap } from './pay_test_kit';
 
 const pay = (total_amount: number) =>
   PayModel.create({ title: 'Lumora服务订单', body: '足疗 60分钟', out_trade_no: '5001', total_amount });

@@ -9,9 +9,9 @@ import { type AnalysisResult, ResponseCodeHelpers } from '../../helpers/response
 import type { FormMap } from '../../network/http_utils';
 import { isJsonMap } from '../../network/json';
 import { platform } from '../../platform';
-import { BottomToast } from '../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
-import { showPayConfirm } from '../../widgets/pay/pay_confirm';
+import { BottomToast } from '../compontents/bottom_toast';
+import { MemberButtonWidget } from '../compontents/button/button_widget';
+import { showPayConfirm } from './pay_confirm';
 
 const className = 'WxpalyPage';
 const notInstalled = '请安装微信后进行支付';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { navigator } from '../../../config/navigator';
-import type { BuildContext } from '../../../config/router';
+import { navigator } from './navigator';
+import type { BuildContext } from './router';
 
 /** Opening screens that are built by the caller (screens with rich arguments have no route). */
 export class NavigatorUtils {

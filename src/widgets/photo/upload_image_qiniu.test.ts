@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreData } from '../../../sandbox/seed_core';
 import { mapsData } from '../../../sandbox/seed_maps';
 import { navigator } from '../../config/navigator';
-import { Global } from '../../global';
 import { resetStoreModelForTests, StoreModel, useStoreModel } from '../../model/store_model';
 import { resetUserModelForTests, useUserModel } from '../../model/user_model';
 import { resetWaiterModelForTests, useWaiterModel, WaiterModel } from '../../model/waiter_model';
 import { fakeServer, jsonReply } from '../../network/test_transport';
-import { localFiles } from '../../platform/files';
+import { platform, setPlatform } from '../../platform';
 import { memoryBackend, Prefs } from '../../platform/preferences';
-import { captureToasts, fields, routeToSandbox } from '../../widgets/photo/sandbox_kit';
+import { captureToasts, fields, routeToSandbox } from './sandbox_kit';
 import { UpLoadImageQiniu } from './upload_image_qiniu';
 
 const picture = '/photos/1-4/avatar.png';
@@ -17,14 +16,14 @@ let toasts: string[];
 let logs: string[];
 
 beforeEach(async () => {
-  Global.prefs = await Prefs.open(memoryBackend());
+  setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   resetUserModelForTests();
   resetWaiterModelForTests();
   resetStoreModelForTests();
   // Made while nobody is logged in, so that their first use loads nothing.
   void WaiterModel.instance;
   void StoreModel.instance;
-  localFiles.write(picture, new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+  platform.files.write(picture, new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
   toasts = captureToasts();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...a) => void logs.push(a.join(' ')));
@@ -32,7 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   navigator.reset();
-  localFiles.remove(picture);
+  platform.files.remove(picture);
   vi.restoreAllMocks();
 });
 

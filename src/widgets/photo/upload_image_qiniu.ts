@@ -5,7 +5,7 @@ import { WaiterModel } from '../../model/waiter_model';
 import { buildFormData, codeIs, HttpUtil } from '../../network/http_utils';
 import { encodeJson, isJsonMap, type JsonValue } from '../../network/json';
 import { platform } from '../../platform';
-import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { BottomToast } from '../compontents/bottom_toast';
 
 const className = 'UpLoadImageQiniu';
 

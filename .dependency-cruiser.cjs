@@ -1,0 +1,97 @@
+/**
+ * Import rules of src/ (README "Layout"): no import loop, and each layer imports only the layers
+ * below it. Layers, bottom first; a file belongs to the first layer whose pattern it matches.
+ */
+const layers = [
+  // Leaf modules: they import nothing of src but each other, so every layer may use them.
+  [
+    'leaves',
+    '^src/(config/(common_config|route_paths)\\.ts|network/transport\\.ts|helpers/(shared|debug|color)_helpers\\.ts|widgets/compontents/(bottom_toast\\.ts|load/(circular_progress|widget_wait)\\.tsx))$',
+  ],
+  // The device and vendor adapters, the event bus, the JSON decoder and the record reader.
+  ['services', '^src/(platform/(?!index\\.ts$)|event/|network/json\\.ts$|helpers/num/num\\.ts$|entity/record\\.ts$)'],
+  // The page stack and the router, which knows paths but no screen.
+  ['navigation', '^src/config/(navigator|navigator_utils|router|application)\\.tsx?$'],
+  ['network', '^src/network/'],
+  // The one object choosing the platform implementations; it hands them the HTTP client.
+  ['platform object', '^src/platform/index\\.ts$'],
+  ['records', '^src/(entity|helpers)/'],
+  ['model', '^src/model/'],
+  ['global', '^src/global\\.ts$'],
+  ['widgets', '^src/widgets/'],
+  ['pages', '^src/pages/'],
+  ['route table', '^src/config/(routes|route_handlers)\\.tsx?$'],
+  ['app', '^src/(main|myapp|app_setups|agreement|dev_hooks|theme)\\.tsx?$'],
+];
+
+// Tests and the modules only tests import: they may reach up to set the app up around what they
+// test, and the app never imports them.
+const testOnly = '(\\.test\\.tsx?$|_test_kit\\.tsx?$|/test_[a-z_]+\\.tsx?$|/sandbox_kit\\.ts$)';
+
+// Lazy imports for load time: the screens (and the dev catalogues) load on first use, the code
+// decoder and its screen when a scan starts, the area table when the region picker opens.
+const lazyImporters = [
+  '^src/pages/screens\\.ts$',
+  '^src/dev_hooks\\.ts$',
+  '^src/pages/.*_dev_hooks\\.ts$',
+  '^src/platform/scanner\\.ts$',
+  '^src/pages/common/selector/region_selector\\.tsx$',
+];
+
+const pattern = (i) => layers[i][1];
+const layerRules = layers.slice(0, -1).map(([name], i) => ({
+  name: `layer-${name.replaceAll(' ', '-')}`,
+  comment: `${name} imports only the layers below it`,
+  severity: 'error',
+  from: { path: pattern(i), pathNot: [testOnly, ...layers.slice(0, i).map((_, j) => pattern(j))] },
+  to: {
+    path: layers.slice(i + 1).map((_, j) => pattern(i + 1 + j)),
+    pathNot: [testOnly, ...layers.slice(0, i + 1).map((_, j) => pattern(j))],
+  },
+}));
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment:
+        'no import loop, tests included; a lazy import() (allowed only where lazy-import says) cannot change the order modules evaluate in, so it does not close a loop',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: {
+        circular: true,
+        dependencyTypesNot: ['dynamic-import'],
+        viaOnly: { dependencyTypesNot: ['dynamic-import'] },
+      },
+    },
+    {
+      name: 'lazy-import',
+      comment: 'import() only for load time, in the files that load on demand; never to dodge a loop',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [testOnly, ...lazyImporters] },
+      to: { dependencyTypes: ['dynamic-import'] },
+    },
+    {
+      name: 'not-to-test-kit',
+      comment: 'the app never imports a test or a test kit',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testOnly },
+      to: { path: testOnly },
+    },
+    {
+      name: 'not-to-sandbox',
+      comment: 'the sandbox is never bundled: only tests and test kits import it',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testOnly },
+      to: { path: '^sandbox/' },
+    },
+    ...layerRules,
+  ],
+  options: {
+    includeOnly: '^(src|sandbox)/',
+    doNotFollow: { path: ['node_modules', '^sandbox/'] },
+    exclude: { path: '\\.css$' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs'] },
+  },
+};
