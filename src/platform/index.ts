@@ -74,7 +74,7 @@ export const platform: PlatformServices = {
   // The browser build is version 1; a native shell brings its own checker.
   updater: new PackageUpdater({ installedVersionCode: 1 }),
   purchase: new SandboxPurchase(),
-  scanner: new BrowserScanner((build, onBack) => navigator.showOverlay(build, onBack)),
+  scanner: new BrowserScanner((build, onBack, onClose) => navigator.showOverlay(build, onBack, onClose)),
   map: new GridMapAdapter({ locate: browserLocate }),
   mapSearch: new SandboxMapSearch(),
   cloudStorage: new SandboxCloudStorage(files),

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodePixels, openCamera, type Pixels, ScannerError } from './scanner';
+import { BrowserScanner, decodePixels, openCamera, type Pixels, ScannerError } from './scanner';
 
 /** A QR code drawn as RGBA pixels, 4 pixels a module, with a quiet zone. */
 function qrPixels(text: string): Pixels {
@@ -58,5 +58,36 @@ describe('the camera', () => {
     expect(await openCamera()).toBeNull();
     Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true });
     expect(await openCamera()).toBeNull();
+  });
+});
+
+describe('the scanner screen', () => {
+  afterEach(() => {
+    Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true });
+  });
+
+  it('closed with the page below it, it turns the camera off and reports a cancel', async () => {
+    const track = { stop: vi.fn() };
+    const stream = { getTracks: () => [track] };
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: vi.fn().mockResolvedValue(stream) },
+    });
+    let onClose: (() => void) | null = null;
+    const scanner = new BrowserScanner((_build, _onBack, closed) => {
+      onClose = closed;
+      return { close: vi.fn() };
+    });
+    const result = scanner.scan({
+      restrictFormat: ['qr'],
+      strings: { cancel: '取消', flash_on: '开', flash_off: '关' },
+      useCamera: -1,
+      autoEnableFlash: false,
+      android: { aspectTolerance: 0, useAutoFocus: true },
+    });
+    await vi.waitFor(() => expect(onClose).not.toBeNull());
+    onClose!();
+    expect(await result).toMatchObject({ type: 'Cancelled' });
+    expect(track.stop).toHaveBeenCalledOnce();
   });
 });

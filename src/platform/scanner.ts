@@ -174,8 +174,15 @@ export async function openCamera(): Promise<MediaStream | null> {
   }
 }
 
-/** Shows an overlay above the current page until its handle closes it (the app's navigator). */
-export type OverlayOpener = (build: () => ReactNode, onBack: () => boolean) => { close(): void };
+/**
+ * Shows an overlay above the current page until its handle closes it (the app's navigator);
+ * `onClose` runs however it closed, its page's removal included.
+ */
+export type OverlayOpener = (
+  build: () => ReactNode,
+  onBack: () => boolean,
+  onClose: () => void,
+) => { close(): void };
 
 /**
  * The browser's scanner: the camera through getUserMedia, frames decoded on the device, and a
@@ -204,6 +211,8 @@ export class BrowserScanner implements ScannerAdapter {
           cancel();
           return true;
         },
+        // Removed with its page: the camera goes off and the caller hears of a cancel.
+        cancel,
       );
     });
   }
