@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
+import { SMS_MAX_TRIES, SMS_TTL_MS } from '../limits.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData } from '../seed_core.ts';
-import { SMS_MAX_TRIES, SMS_TTL_MS, validIdCard } from './account.ts';
+import { validIdCard } from './account.ts';
 
 const customer = 'sandbox-token-customer';
-const technician = 'sandbox-token-technician';
 
 interface Reply {
   code: number;
@@ -140,12 +140,18 @@ describe('the password login', () => {
   });
 });
 
+/** A new account, logged in by SMS; its token. */
+async function newAccount(box: Sandbox, phone = '13900139555'): Promise<string> {
+  const code = await codeFor(box, phone);
+  return String((await post(box, '/api/auth/signintell', { account: phone, code })).data?.token);
+}
+
 describe('the real-name check', () => {
   it.each([
     [
       'the register confirms name and number',
-      '林小雨',
-      '310104199606180021',
+      '张伟',
+      '11010519900307005X',
       { code: 0, data: { Is: 'true' } },
     ],
     [
@@ -171,24 +177,33 @@ describe('the real-name check', () => {
     ['too short', '林小雨', '31010419960618002', { code: 1, msg: '身份证号码格式不正确' }],
     ['no name', ' ', '310104199606180021', { code: 1, msg: '姓名不能为空' }],
   ])('%s', async (_case, realname, idcard, expected) => {
-    const reply = await post(
-      createSandbox(),
-      '/api/auth/verificationId',
-      { userId: '1001', realname, idcard },
-      customer,
-    );
+    const box = createSandbox();
+    const reply = await post(box, '/api/auth/verificationId', { realname, idcard }, await newAccount(box));
     expect(reply).toMatchObject(expected);
   });
 
-  it('a confirmed check marks the account of the token as verified', async () => {
+  it("a seeded account's own number confirms it again", async () => {
+    const reply = await post(
+      createSandbox(),
+      '/api/auth/verificationId',
+      { userId: '1001', realname: '林小雨', idcard: '310104199606180021' },
+      customer,
+    );
+    expect(reply).toMatchObject({ code: 0, data: { Is: 'true' } });
+  });
+
+  it('a confirmed check marks the account of the token as verified, not the one the form names', async () => {
     const box = createSandbox();
+    const token = await newAccount(box);
+    const userId = box.data.users.find((u) => u.token === token)!.id;
     await post(
       box,
       '/api/auth/verificationId',
-      { userId: '1001', realname: '陈晓峰', idcard: '310105199103020030' },
-      technician,
+      { userId: '1003', realname: '张伟', idcard: '11010519900307005X' },
+      token,
     );
-    expect(coreData(box).profiles.get('1002')?.isApprove).toBe(1);
+    expect(coreData(box).profiles.get(userId)?.isApprove).toBe(1);
+    expect(accountData(box).identities.get('11010519900307005X')).toBe(userId);
   });
 
   it('checks the check digit by the national rule', () => {

@@ -93,7 +93,7 @@ describe('the picture paths', () => {
     const box = createSandbox();
     const body = new FormData();
     body.append('images', png());
-    body.append('images', new File([new Uint8Array([1])], 'b.jpg'));
+    body.append('images', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'b.jpg'));
     const reply = await json(
       await box.app.request('/api/img/uploadFiles', {
         method: 'POST',
