@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
-import { SMS_MAX_TRIES, SMS_TTL_MS } from '../limits.ts';
+import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TTL_MS } from '../limits.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData } from '../seed_core.ts';
 import { validIdCard } from './account.ts';
@@ -95,6 +95,32 @@ describe('the SMS-code login', () => {
     expect(accountData(box).referrals.get(userId)).toBe('LM1001');
     const token = String(reply.data?.token);
     expect((await post(box, '/api/user/usercore', {}, token)).data).toMatchObject({ mobile: '13900139000' });
+  });
+
+  it('a new account gets a random token at each login, the last one alone opening it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const box = createSandbox();
+    const login = async () => {
+      const code = await codeFor(box, '13900139000');
+      return String((await post(box, '/api/auth/signintell', { account: '13900139000', code })).data?.token);
+    };
+    const first = await login();
+    vi.setSystemTime(Date.now() + SMS_RESEND_MS);
+    const second = await login();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
+    expect((await post(box, '/api/user/usercore', {}, first)).code).toBe(601);
+    expect((await post(box, '/api/user/usercore', {}, second)).code).toBe(0);
+  });
+
+  it('sends one code a minute to a number', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const box = createSandbox();
+    await codeFor(box, '13800138000');
+    expect((await post(box, '/api/tell/getcode', { account: '13800138000' })).code).toBe(1);
+    vi.setSystemTime(Date.now() + SMS_RESEND_MS);
+    await codeFor(box, '13800138000');
   });
 
   it('the code request reads "account" and refuses a number that is not one', async () => {
