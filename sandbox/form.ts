@@ -40,9 +40,9 @@ const FORM_TYPES = /^\s*(multipart\/form-data|application\/x-www-form-urlencoded
 
 /** The body, refused once it is longer than `max` bytes (declared or sent). */
 async function bodyBytes(request: Request, max: number): Promise<Uint8Array<ArrayBuffer>> {
-  const tooLarge = new Refusal(413, '请求内容过大');
+  const tooLarge = () => new Refusal(413, '请求内容过大');
   const declared = request.headers.get('content-length');
-  if (declared !== null && /^\d+$/.test(declared) && Number(declared) > max) throw tooLarge;
+  if (declared !== null && /^\d+$/.test(declared) && Number(declared) > max) throw tooLarge();
   if (!request.body) return new Uint8Array(0);
   const reader = request.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -53,7 +53,7 @@ async function bodyBytes(request: Request, max: number): Promise<Uint8Array<Arra
     size += value.byteLength;
     if (size > max) {
       await reader.cancel();
-      throw tooLarge;
+      throw tooLarge();
     }
     chunks.push(value);
   }
