@@ -118,10 +118,12 @@ describe('logging in', { timeout: 60_000 }, () => {
 
   test("a wrong SMS code shows the platform's refusal", async () => {
     const { page, close } = await loginPage();
-    await page.getByLabel('手机号', { exact: true }).fill(CUSTOMER);
+    // a number of its own: the sandbox sends one code a minute to a number
+    const phone = '13700137000';
+    await page.getByLabel('手机号', { exact: true }).fill(phone);
     await page.getByRole('button', { name: '获取验证码' }).click();
     await toast(page, '验证码发送成功');
-    const code = await sentCode(page, CUSTOMER);
+    const code = await sentCode(page, phone);
     await page.getByLabel('验证码', { exact: true }).fill(code === '111111' ? '222222' : '111111');
     await page.getByRole('button', { name: '同意协议' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).click();

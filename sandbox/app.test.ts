@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createSandbox } from './app';
+import { areas } from './routes/index.ts';
 
 const post = (
   box: ReturnType<typeof createSandbox>,
@@ -39,5 +40,28 @@ describe('the sandbox', () => {
     const box = createSandbox();
     const res = await post(box, '/api/nowhere', {}, 'sandbox-token-customer');
     expect(res.status).toBe(404);
+  });
+});
+
+describe('the areas', () => {
+  /** Every banner strip, asked in turn of a fresh sandbox whose areas were registered in this order. */
+  async function strips(order: typeof areas): Promise<string[]> {
+    const box = createSandbox({ areas: order });
+    const texts: string[] = [];
+    for (const strip of ['0', '2', '3', '4', '5', '6']) {
+      texts.push(await (await post(box, '/api/lamp', { 'spreadType ': strip })).text());
+    }
+    return texts;
+  }
+
+  it('answer "/api/lamp" alike whatever the order they were registered in', async () => {
+    const expected = await strips(areas);
+    expect(expected.filter((t) => t.includes('"lampId"'))).toHaveLength(5);
+    const orders = [
+      [...areas].reverse(),
+      ...areas.map((_, i) => [...areas.slice(i), ...areas.slice(0, i)]),
+      [areas[3], areas[0], areas[5], areas[2], areas[4], areas[1]],
+    ];
+    for (const order of orders) expect(await strips(order)).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { type Context, Hono } from 'hono';
-import { expired } from './envelope.ts';
-import { areas } from './routes/index.ts';
+import { expired, Refusal, reply } from './envelope.ts';
+import { type Area, areas as allAreas } from './routes/index.ts';
 import { type SandboxData, type SandboxUser, seed } from './seed.ts';
 
 export interface SandboxEnv {
@@ -18,7 +18,8 @@ export interface Sandbox {
 
 const PUBLIC = ['/api/tell/getcode', '/api/auth/signin', '/api/auth/signintell'];
 
-export function createSandbox(): Sandbox {
+/** A fresh sandbox; `areas` (tests) registers the areas in another order. */
+export function createSandbox({ areas = allAreas }: { areas?: Area[] } = {}): Sandbox {
   const box: Sandbox = {
     app: new Hono<SandboxEnv>(),
     data: seed(),
@@ -29,6 +30,12 @@ export function createSandbox(): Sandbox {
     box.data = seed();
   };
   const { app } = box;
+
+  // Nothing the sandbox sends is to be read as another type than it says.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
 
   // The token decides the user; a body's "userId" never does.
   app.use('/api/*', async (c, next) => {
@@ -55,5 +62,11 @@ export function createSandbox(): Sandbox {
   );
 
   app.notFound((c: Context) => c.json({ code: 404, msg: `no such path ${c.req.path}`, data: null }, 404));
+  // Refusals in the envelope; a fault of the sandbox itself is logged, never sent with its trace.
+  app.onError((err, c) => {
+    if (err instanceof Refusal) return reply(c, { code: 1, msg: err.message, data: null }, err.status);
+    console.error(`[sandbox] ${c.req.method} ${c.req.path}:`, err);
+    return reply(c, { code: 500, msg: '服务器繁忙，请稍后再试', data: null }, 500);
+  });
   return box;
 }

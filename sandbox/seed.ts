@@ -4,7 +4,10 @@ export interface SandboxUser {
   mobile: string;
   userName: string;
   password: string;
+  /** The login token; "" until the first login of a new account. */
   token: string;
+  /** Seeded accounts keep their token through logins (the tests log in with it); others get a new one each time. */
+  fixedToken?: boolean;
   isWaiter: number;
   isMerchant: number;
   isAgent: number;
@@ -25,6 +28,7 @@ export function seed(): SandboxData {
         userName: '13800138000',
         password: 'abc123',
         token: 'sandbox-token-customer',
+        fixedToken: true,
         isWaiter: 0,
         isMerchant: 0,
         isAgent: 0,
@@ -35,6 +39,7 @@ export function seed(): SandboxData {
         userName: '13800138001',
         password: 'abc123',
         token: 'sandbox-token-technician',
+        fixedToken: true,
         isWaiter: 1,
         isMerchant: 0,
         isAgent: 0,
@@ -45,6 +50,7 @@ export function seed(): SandboxData {
         userName: '13800138002',
         password: 'abc123',
         token: 'sandbox-token-store',
+        fixedToken: true,
         isWaiter: 0,
         isMerchant: 1,
         isAgent: 0,

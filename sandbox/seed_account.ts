@@ -1,5 +1,13 @@
-import type { Sandbox } from './app.ts';
-import type { SandboxData } from './seed.ts';
+import { areaData } from './area_data.ts';
+import {
+  ID_MAX_TRIES,
+  PASSWORD_LOCK_MS,
+  PASSWORD_MAX_TRIES,
+  PASSWORD_WINDOW_MS,
+  SMS_MAX_WRONG,
+  SMS_WINDOW_MS,
+  TryLimit,
+} from './limits.ts';
 
 /** A resident as the identity register knows them. */
 export interface Resident {
@@ -7,12 +15,22 @@ export interface Resident {
   idcard: string;
 }
 
-/** The account area's collections: identities, second passwords, logins, referrals. */
+/** The account area's collections: identities, second passwords, logins, referrals, wrong tries. */
 export interface AccountData {
   /** The identity register the real-name check asks (a stand-in of the public one). */
   residents: Resident[];
+  /** The ID number each verified account was confirmed with: ID number → user id (one each way). */
+  identities: Map<string, string>;
   /** Wrong tries of the SMS code now valid for a number; the code goes after five. */
   codeTries: Map<string, number>;
+  /** Wrong codes per number, over all codes sent. */
+  wrongCodes: TryLimit;
+  /** When a code was last sent to each number. */
+  lastSends: Map<string, number>;
+  /** Wrong passwords per account number. */
+  wrongPasswords: TryLimit;
+  /** Refused real-name checks per user id. */
+  wrongIdentities: TryLimit;
   /** Withdrawal passwords, by user id. */
   drawalPasswords: Map<string, string>;
   /** The push registration id each user last logged in with. */
@@ -31,7 +49,17 @@ function seedAccount(): AccountData {
       { realname: '王丽华', idcard: '310106198411200043' },
       { realname: '张伟', idcard: '11010519900307005X' },
     ],
+    // the three seeded accounts are verified
+    identities: new Map([
+      ['310104199606180021', '1001'],
+      ['310105199103020030', '1002'],
+      ['310106198411200043', '1003'],
+    ]),
     codeTries: new Map(),
+    wrongCodes: new TryLimit(SMS_MAX_WRONG, SMS_WINDOW_MS, SMS_WINDOW_MS),
+    lastSends: new Map(),
+    wrongPasswords: new TryLimit(PASSWORD_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
+    wrongIdentities: new TryLimit(ID_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
     drawalPasswords: new Map([['1002', 'abc123']]),
     registrations: new Map(),
     referrals: new Map(),
@@ -39,14 +67,4 @@ function seedAccount(): AccountData {
   };
 }
 
-// Kept beside each seed, so that a reset of the sandbox brings a fresh copy too.
-const byData = new WeakMap<SandboxData, AccountData>();
-
-export function accountData(box: Sandbox): AccountData {
-  let data = byData.get(box.data);
-  if (!data) {
-    data = seedAccount();
-    byData.set(box.data, data);
-  }
-  return data;
-}
+export const accountData = areaData(seedAccount);

@@ -1,13 +1,15 @@
-import { LosslessNumber } from 'lossless-json';
+import Big from 'big.js';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
-import type { SandboxData, SandboxUser } from './seed.ts';
+import { areaData } from './area_data.ts';
+import type { SandboxUser } from './seed.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
 const n = (text: string) => new LosslessNumber(text);
 
 type Row = Record<string, unknown>;
 
-/** The app core's collections: profiles, notice counts, positions, verified receipts. */
+/** The app core's collections: profiles, notice counts, positions, banners, districts. */
 export interface CoreData {
   /** Personal data of each account, by user id (the account fields come from the seed user). */
   profiles: Map<string, Row>;
@@ -18,17 +20,21 @@ export interface CoreData {
   notices: Map<string, { noticeWai: number; noticeUser: number; noticeMer: number }>;
   /** The last position each user sent. */
   positions: Map<string, { latitude: string; longitude: string }>;
-  /** App Store receipts accepted, with the recharge each paid. */
-  appleReceipts: Map<string, { rechargeId: string; userId: string }>;
   /** The version of each data set the app caches; a change to a set raises its version. */
   editions: Record<string, string>;
-  /** Banner strips by number: picture path and link of each banner, in order. */
+  /** Banner strips by number (0 the home's, the others the category lists'): picture path and link of each banner, in order. */
   banners: Map<number, Row[]>;
   /** The business areas (districts) of each city, by the city's area code. */
   districts: Map<string, { areaCode: string; areaName: string }[]>;
   /** Cities with stores on the platform. */
   storeCities: Set<string>;
 }
+
+/** The two banners of a store category list's strip. */
+const categoryBanners = (strip: number): Row[] => [
+  { lampId: strip * 10 + 1, imagePath: 'assets/images/beauty.jpg', imageUrl: '', sort: 1 },
+  { lampId: strip * 10 + 2, imagePath: 'assets/images/start_app.png', imageUrl: '', sort: 2 },
+];
 
 function seedCore(): CoreData {
   const profiles = new Map<string, Row>([
@@ -201,7 +207,6 @@ function seedCore(): CoreData {
       ['1003', { noticeWai: 0, noticeUser: 1, noticeMer: 3 }],
     ]),
     positions: new Map(),
-    appleReceipts: new Map(),
     editions: { pricesEdition: '3', spreadEdition: '2', areaEdition: '1' },
     banners: new Map([
       [
@@ -212,6 +217,7 @@ function seedCore(): CoreData {
           { lampId: 3, imagePath: 'assets/images/beauty.jpg', imageUrl: '/protocol/user.html', sort: 3 },
         ],
       ],
+      ...[2, 3, 4, 6].map((strip): [number, Row[]] => [strip, categoryBanners(strip)]),
     ]),
     districts: new Map([
       [
@@ -241,16 +247,49 @@ function seedCore(): CoreData {
   };
 }
 
-// Kept beside each seed, so that a reset of the sandbox brings a fresh copy too.
-const byData = new WeakMap<SandboxData, CoreData>();
+export const coreData = areaData(seedCore);
 
-export function coreData(box: Sandbox): CoreData {
-  let data = byData.get(box.data);
-  if (!data) {
-    data = seedCore();
-    byData.set(box.data, data);
-  }
-  return data;
+// Other areas change the account records through these only, never through the maps above.
+
+/** Sets fields of an account's personal data (a new account gets a record). */
+export function patchProfile(box: Sandbox, userId: string, fields: Row): void {
+  const profiles = coreData(box).profiles;
+  profiles.set(userId, { ...(profiles.get(userId) ?? {}), ...fields });
+}
+
+/** Sets fields of the technician profile of the account; false when it has none. */
+export function patchWaiter(box: Sandbox, userId: string, fields: Row): boolean {
+  const profile = coreData(box).waiters.get(userId);
+  if (profile) Object.assign(profile, fields);
+  return profile !== undefined;
+}
+
+/** Sets fields of the store profile of the account; false when it has none. */
+export function patchStore(box: Sandbox, userId: string, fields: Row): boolean {
+  const profile = coreData(box).stores.get(userId);
+  if (profile) Object.assign(profile, fields);
+  return profile !== undefined;
+}
+
+/** An account taken away: its personal data goes with it. */
+export function dropProfile(box: Sandbox, userId: string): void {
+  coreData(box).profiles.delete(userId);
+}
+
+export type Purse = 'balance' | 'energy';
+
+/**
+ * What the account holds in its wallet (yuan) or as energy. Both live in the account's profile,
+ * which "/api/user/usercore" reports, so a payment shows in the app's next user refresh.
+ */
+export function purse(box: Sandbox, userId: string, which: Purse): Big {
+  const value = coreData(box).profiles.get(userId)?.[which];
+  return new Big(isLosslessNumber(value) ? value.value : typeof value === 'number' ? value : 0);
+}
+
+export function setPurse(box: Sandbox, userId: string, which: Purse, amount: Big): void {
+  const text = amount.toFixed();
+  patchProfile(box, userId, { [which]: new LosslessNumber(text.includes('.') ? text : `${text}.0`) });
 }
 
 /**

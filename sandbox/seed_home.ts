@@ -1,6 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
-import type { SandboxData } from './seed.ts';
+import { areaData } from './area_data.ts';
 
 /** A JSON real written with its point ("5.0" stays a real). */
 const real = (v: number) =>
@@ -81,8 +80,6 @@ export interface HomeData {
   stores: SeedStore[];
   waiters: SeedWaiter[];
   tickets: SeedTicket[];
-  /** Banner strips of the store category lists, by strip number. */
-  banners: Map<number, Record<string, unknown>[]>;
 }
 
 const NAMES = ['悦享', '福满堂', '康禾', '静心', '御足', '云水', '青柠', '素问', '安和', '百草'];
@@ -222,24 +219,11 @@ function seedHome(): HomeData {
       },
     });
   }
-  const banner = (strip: number) => [
-    { lampId: strip * 10 + 1, imagePath: 'assets/images/beauty.jpg', imageUrl: '', sort: 1 },
-    { lampId: strip * 10 + 2, imagePath: 'assets/images/start_app.png', imageUrl: '', sort: 2 },
-  ];
-  return { stores, waiters, tickets, banners: new Map([2, 3, 4, 6].map((k) => [k, banner(k)])) };
+  return { stores, waiters, tickets };
 }
 
-const byData = new WeakMap<SandboxData, HomeData>();
-
-/** The home area's collections, kept beside each seed so that a reset brings a fresh copy. */
-export function homeData(box: Sandbox): HomeData {
-  let data = byData.get(box.data);
-  if (!data) {
-    data = seedHome();
-    byData.set(box.data, data);
-  }
-  return data;
-}
+/** The home area's collections: stores, technicians and vouchers of the seeded cities. */
+export const homeData = areaData(seedHome);
 
 /** Straight-line distance in kilometres. */
 export function kilometres(lat1: number, lng1: number, lat2: number, lng2: number): number {

@@ -1,5 +1,4 @@
-import type { Sandbox } from './app.ts';
-import type { SandboxData } from './seed.ts';
+import { areaData } from './area_data.ts';
 
 export interface Point {
   latitude: number;
@@ -247,14 +246,7 @@ export interface MapsData {
   albums: Map<string, string[]>;
 }
 
-const byData = new WeakMap<SandboxData, MapsData>();
-
-/** The maps and pictures collections, renewed with every reset of the sandbox. */
-export function mapsData(box: Sandbox): MapsData {
-  let data = byData.get(box.data);
-  if (!data) {
-    data = { places: seedPlaces(), uploadTokens: new Map(), files: new Map(), albums: new Map() };
-    byData.set(box.data, data);
-  }
-  return data;
-}
+/** The maps and pictures collections. */
+export const mapsData = areaData(
+  (): MapsData => ({ places: seedPlaces(), uploadTokens: new Map(), files: new Map(), albums: new Map() }),
+);

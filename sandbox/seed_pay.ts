@@ -1,8 +1,5 @@
-import Big from 'big.js';
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
-import type { SandboxData } from './seed.ts';
-import { coreData } from './seed_core.ts';
+import type Big from 'big.js';
+import { areaData } from './area_data.ts';
 
 /** An order the sandbox can be paid for: a service order or a recharge-style order (fees, cards). */
 export interface PayOrder {
@@ -15,7 +12,7 @@ export interface PayOrder {
   totalAmount: string;
   /** 0 unpaid, 2 paid in full. */
   isPay: number;
-  /** How it was paid: 0 WeChat Pay, 1 Alipay, 2 wallet balance; null while unpaid. */
+  /** How it was paid: 0 WeChat Pay, 1 Alipay, 2 wallet balance, 3 App Store; null while unpaid. */
   paidBy: number | null;
   kind: 'order' | 'recharge';
   /** Recharge orders: the card bought and the technician whose résumé it unlocks. */
@@ -64,6 +61,10 @@ export interface PayState {
   jobCards: JobCard[];
   /** Trade numbers whose Alipay notify the platform accepted. */
   alipayTrades: string[];
+  /** The merchant's order numbers ("out_trade_no") the stand-in Alipay has charged. */
+  alipayCharged: Set<string>;
+  /** App Store receipts accepted, with the recharge each paid. */
+  appleReceipts: Map<string, { rechargeId: string; userId: string }>;
   seq: number;
 }
 
@@ -113,37 +114,11 @@ function seedPay(): PayState {
     rewards: [],
     jobCards: [{ cardId: '31', cardName: '简历信息费', cardPrice: '30' }],
     alipayTrades: [],
+    alipayCharged: new Set(),
+    appleReceipts: new Map(),
     seq: 1,
   };
 }
 
-const states = new WeakMap<SandboxData, PayState>();
-
-/** The payment data of the sandbox; a reset of the sandbox starts them afresh. */
-export function payState(box: Sandbox): PayState {
-  let state = states.get(box.data);
-  if (!state) {
-    state = seedPay();
-    states.set(box.data, state);
-  }
-  return state;
-}
-
-export type Purse = 'balance' | 'energy';
-
-/**
- * What the account holds in its wallet (yuan) or as energy. Both live in the account's profile,
- * which "/api/user/usercore" reports, so a payment shows in the app's next user refresh.
- */
-export function purse(box: Sandbox, userId: string, which: Purse): Big {
-  const value = coreData(box).profiles.get(userId)?.[which];
-  return new Big(isLosslessNumber(value) ? value.value : typeof value === 'number' ? value : 0);
-}
-
-export function setPurse(box: Sandbox, userId: string, which: Purse, amount: Big): void {
-  const profiles = coreData(box).profiles;
-  const profile = profiles.get(userId) ?? {};
-  const text = amount.toFixed();
-  profile[which] = new LosslessNumber(text.includes('.') ? text : `${text}.0`);
-  profiles.set(userId, profile);
-}
+/** The payment data of the sandbox: orders, pay data issued, gifts, rewards and cards. */
+export const payState = areaData(seedPay);

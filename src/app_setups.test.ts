@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../sandbox/app';
+import { payState } from '../sandbox/seed_pay';
 import {
   IOSPALY_NAME,
   initJgLink,
@@ -233,6 +234,20 @@ describe('App Store purchases', () => {
   beforeEach(() => {
     queue = memoryQueue();
     sandbox = createSandbox();
+    // The recharges the receipts below settle: the sandbox settles only a recharge that exists.
+    for (const [i, rechargeId] of ['R-1', 'R-2', 'R-3'].entries()) {
+      payState(sandbox).orders.push({
+        orderId: `60${i}`,
+        orderCode: `2026122700${i}`,
+        userId: '1001',
+        title: '充值',
+        totalAmount: '30.0',
+        isPay: 0,
+        paidBy: null,
+        kind: 'recharge',
+        rechargeId,
+      });
+    }
     checks.length = 0;
     refuse = false;
     closeOverlay.mockReset();

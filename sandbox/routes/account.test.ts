@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
+import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TTL_MS } from '../limits.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData } from '../seed_core.ts';
-import { SMS_MAX_TRIES, SMS_TTL_MS, validIdCard } from './account.ts';
+import { validIdCard } from './account.ts';
 
 const customer = 'sandbox-token-customer';
-const technician = 'sandbox-token-technician';
 
 interface Reply {
   code: number;
@@ -97,6 +97,32 @@ describe('the SMS-code login', () => {
     expect((await post(box, '/api/user/usercore', {}, token)).data).toMatchObject({ mobile: '13900139000' });
   });
 
+  it('a new account gets a random token at each login, the last one alone opening it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const box = createSandbox();
+    const login = async () => {
+      const code = await codeFor(box, '13900139000');
+      return String((await post(box, '/api/auth/signintell', { account: '13900139000', code })).data?.token);
+    };
+    const first = await login();
+    vi.setSystemTime(Date.now() + SMS_RESEND_MS);
+    const second = await login();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
+    expect((await post(box, '/api/user/usercore', {}, first)).code).toBe(601);
+    expect((await post(box, '/api/user/usercore', {}, second)).code).toBe(0);
+  });
+
+  it('sends one code a minute to a number', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const box = createSandbox();
+    await codeFor(box, '13800138000');
+    expect((await post(box, '/api/tell/getcode', { account: '13800138000' })).code).toBe(1);
+    vi.setSystemTime(Date.now() + SMS_RESEND_MS);
+    await codeFor(box, '13800138000');
+  });
+
   it('the code request reads "account" and refuses a number that is not one', async () => {
     const box = createSandbox();
     expect(await post(box, '/api/tell/getcode', { account: '12345' })).toMatchObject({
@@ -140,12 +166,18 @@ describe('the password login', () => {
   });
 });
 
+/** A new account, logged in by SMS; its token. */
+async function newAccount(box: Sandbox, phone = '13900139555'): Promise<string> {
+  const code = await codeFor(box, phone);
+  return String((await post(box, '/api/auth/signintell', { account: phone, code })).data?.token);
+}
+
 describe('the real-name check', () => {
   it.each([
     [
       'the register confirms name and number',
-      '林小雨',
-      '310104199606180021',
+      '张伟',
+      '11010519900307005X',
       { code: 0, data: { Is: 'true' } },
     ],
     [
@@ -171,24 +203,33 @@ describe('the real-name check', () => {
     ['too short', '林小雨', '31010419960618002', { code: 1, msg: '身份证号码格式不正确' }],
     ['no name', ' ', '310104199606180021', { code: 1, msg: '姓名不能为空' }],
   ])('%s', async (_case, realname, idcard, expected) => {
-    const reply = await post(
-      createSandbox(),
-      '/api/auth/verificationId',
-      { userId: '1001', realname, idcard },
-      customer,
-    );
+    const box = createSandbox();
+    const reply = await post(box, '/api/auth/verificationId', { realname, idcard }, await newAccount(box));
     expect(reply).toMatchObject(expected);
   });
 
-  it('a confirmed check marks the account of the token as verified', async () => {
+  it("a seeded account's own number confirms it again", async () => {
+    const reply = await post(
+      createSandbox(),
+      '/api/auth/verificationId',
+      { userId: '1001', realname: '林小雨', idcard: '310104199606180021' },
+      customer,
+    );
+    expect(reply).toMatchObject({ code: 0, data: { Is: 'true' } });
+  });
+
+  it('a confirmed check marks the account of the token as verified, not the one the form names', async () => {
     const box = createSandbox();
+    const token = await newAccount(box);
+    const userId = box.data.users.find((u) => u.token === token)!.id;
     await post(
       box,
       '/api/auth/verificationId',
-      { userId: '1001', realname: '陈晓峰', idcard: '310105199103020030' },
-      technician,
+      { userId: '1003', realname: '张伟', idcard: '11010519900307005X' },
+      token,
     );
-    expect(coreData(box).profiles.get('1002')?.isApprove).toBe(1);
+    expect(coreData(box).profiles.get(userId)?.isApprove).toBe(1);
+    expect(accountData(box).identities.get('11010519900307005X')).toBe(userId);
   });
 
   it('checks the check digit by the national rule', () => {

@@ -1,27 +1,22 @@
 import type { Context } from 'hono';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
-import { readForm } from '../form.ts';
+import { type Form, readForm } from '../form.ts';
+import { makeRoom, SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TTL_MS } from '../limits.ts';
 import type { SandboxUser } from '../seed.ts';
 import { accountData } from '../seed_account.ts';
-import { coreData, userRecord } from '../seed_core.ts';
+import { coreData, dropProfile, patchProfile, userRecord } from '../seed_core.ts';
+import { fromThisMachine, newToken, userOf } from '../session.ts';
 import type { Area } from './index.ts';
-
-/** How long a sent SMS code stays valid. */
-export const SMS_TTL_MS = 5 * 60 * 1000;
-/** Wrong entries a code survives; the next one throws it away. */
-export const SMS_MAX_TRIES = 5;
-/** Wrong passwords in a row before the account waits. */
-export const PASSWORD_MAX_TRIES = 5;
-export const PASSWORD_LOCK_MS = 10 * 60 * 1000;
 
 const PHONE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^\w{6,8}$/;
+/** A district's code, or nothing chosen. */
+const AREA_CODE = /^(\d{6})?$/;
+/** A push registration id as the push service issues them. */
+const REGISTRATION_ID = /^[\w-]{0,64}$/;
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK = '10X98765432';
-
-// Past the token check every request of a closed path has its user.
-const userOf = (c: Context<SandboxEnv>): SandboxUser => c.get('user')!;
 
 /** A resident ID number as issued: 18 characters, a real birth date and the right check digit. */
 export function validIdCard(idcard: string): boolean {
@@ -48,27 +43,41 @@ function validBirthday(text: string): boolean {
 
 /** Uses up the code sent to a number; the refusal's text when it does not fit. */
 function takeCode(box: Sandbox, phone: string, code: string): string | null {
+  const data = accountData(box);
+  if (data.wrongCodes.waits(phone)) return '验证码错误次数过多,请1小时后再试';
   const sent = box.data.smsCodes.get(phone);
-  const tries = accountData(box).codeTries;
+  const tries = data.codeTries;
   if (!sent) return '请先获取验证码';
-  if (Date.now() > sent.expires) {
+  const forget = () => {
     box.data.smsCodes.delete(phone);
     tries.delete(phone);
+  };
+  if (Date.now() > sent.expires) {
+    forget();
     return '验证码已过期,请重新获取';
   }
   if (code !== sent.code) {
+    // every wrong code of the number counts, whatever was sent again meanwhile
+    if (data.wrongCodes.miss(phone)) {
+      forget();
+      return '验证码错误次数过多,请1小时后再试';
+    }
     const wrong = (tries.get(phone) ?? 0) + 1;
     if (wrong >= SMS_MAX_TRIES) {
-      box.data.smsCodes.delete(phone);
-      tries.delete(phone);
+      forget();
       return '验证码错误次数过多,请重新获取';
     }
     tries.set(phone, wrong);
     return '验证码错误';
   }
-  box.data.smsCodes.delete(phone);
-  tries.delete(phone);
+  forget();
   return null;
+}
+
+/** A login: a fresh token for every account but the seeded ones, and the device's push id. */
+function logIn(box: Sandbox, user: SandboxUser, form: Form): void {
+  if (!user.fixedToken) user.token = newToken();
+  accountData(box).registrations.set(user.id, form.get('registrationid') ?? '');
 }
 
 /** A new account for a number that logs in by SMS for the first time. */
@@ -81,13 +90,13 @@ function register(box: Sandbox, mobile: string): SandboxUser {
     mobile,
     userName: mobile,
     password: '',
-    token: `sandbox-token-${id}`,
+    token: '',
     isWaiter: 0,
     isMerchant: 0,
     isAgent: 0,
   };
   box.data.users.push(user);
-  coreData(box).profiles.set(id, { recomCode: `LM${id}`, sex: 0 });
+  patchProfile(box, id, { recomCode: `LM${id}`, sex: 0 });
   return user;
 }
 
@@ -104,8 +113,6 @@ const escapeHtml = (text: string) =>
     /[&<>"']/g,
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
   );
-
-const passwordTries = new WeakMap<Sandbox, Map<string, { wrong: number; until: number }>>();
 
 /** Logins, SMS codes, real names, personal data, passwords and cancellation. */
 export const accountArea: Area = (app, box) => {
@@ -124,16 +131,26 @@ export const accountArea: Area = (app, box) => {
     const form = await readForm(c);
     const phone = (form.get('account') ?? form.get('phone') ?? form.get('mobile') ?? '').trim();
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号');
+    const data = accountData(box);
+    if (data.wrongCodes.waits(phone)) return fail(c, '验证码错误次数过多,请1小时后再试');
+    const now = Date.now();
+    const last = data.lastSends.get(phone);
+    if (last !== undefined && now - last < SMS_RESEND_MS) return fail(c, '验证码发送过于频繁,请稍后再试');
+    makeRoom(data.lastSends, (at) => now - at >= SMS_RESEND_MS);
+    makeRoom(box.data.smsCodes, (sent) => sent.expires < now);
+    data.lastSends.delete(phone);
+    data.lastSends.set(phone, now);
     const code = String(Math.floor(100000 + Math.random() * 900000));
-    box.data.smsCodes.set(phone, { code, expires: Date.now() + SMS_TTL_MS });
-    accountData(box).codeTries.delete(phone);
+    box.data.smsCodes.set(phone, { code, expires: now + SMS_TTL_MS });
+    data.codeTries.delete(phone);
     // Development only: the code is printed instead of sent.
     console.log(`[sandbox] SMS code for ${phone}: ${code}`);
     return ok(c, null, '发送成功');
   });
 
-  // Development only: the code last sent to a number, for browser tests (no SMS leaves the sandbox).
+  // Development only: the code last sent to a number, for browser tests on this machine.
   app.post('/api/dev/smsCode', async (c) => {
+    if (!fromThisMachine(c)) return fail(c, '仅限本机调用');
     const form = await readForm(c);
     const sent = box.data.smsCodes.get(form.get('account') ?? '');
     return sent ? ok(c, { code: sent.code }) : fail(c, '没有发送过验证码');
@@ -145,6 +162,7 @@ export const accountArea: Area = (app, box) => {
     const code = (form.get('code') ?? '').trim();
     if (!PHONE.test(account)) return fail(c, '请输入正确的手机号');
     if (code === '') return fail(c, '验证码不能为空');
+    if (!REGISTRATION_ID.test(form.get('registrationid') ?? '')) return fail(c, '设备编号不正确');
     const refused = takeCode(box, account, code);
     if (refused) return fail(c, refused);
     const data = accountData(box);
@@ -155,7 +173,7 @@ export const accountArea: Area = (app, box) => {
       const known = [...coreData(box).profiles.values()].some((p) => p.recomCode === recomCd);
       if (recomCd !== '' && known) data.referrals.set(user.id, recomCd);
     }
-    data.registrations.set(user.id, form.get('registrationid') ?? '');
+    logIn(box, user, form);
     return ok(c, userRecord(box, user), '登录成功');
   });
 
@@ -164,23 +182,18 @@ export const accountArea: Area = (app, box) => {
     const account = (form.get('account') ?? '').trim();
     const password = form.get('password') ?? '';
     if (account === '' || password === '') return fail(c, '账号或密码不能为空');
-    let tries = passwordTries.get(box);
-    if (!tries) {
-      tries = new Map();
-      passwordTries.set(box, tries);
-    }
-    const now = Date.now();
-    const record = tries.get(account);
-    if (record && record.until > now) return fail(c, '密码错误次数过多,请10分钟后再试');
+    if (!REGISTRATION_ID.test(form.get('registrationid') ?? '')) return fail(c, '设备编号不正确');
+    // only numbers enter the table of wrong tries: nobody else can have an account
+    if (!PHONE.test(account)) return fail(c, '账号或密码错误');
+    const tries = accountData(box).wrongPasswords;
+    if (tries.waits(account)) return fail(c, '密码错误次数过多,请10分钟后再试');
     const user = box.data.users.find((u) => u.mobile === account);
     if (!user || user.password === '' || user.password !== password) {
-      // A wait that has run out starts the count again.
-      const wrong = (record && record.until === 0 ? record.wrong : 0) + 1;
-      tries.set(account, { wrong, until: wrong >= PASSWORD_MAX_TRIES ? now + PASSWORD_LOCK_MS : 0 });
+      tries.miss(account);
       return fail(c, '账号或密码错误');
     }
-    tries.delete(account);
-    accountData(box).registrations.set(user.id, form.get('registrationid') ?? '');
+    tries.clear(account);
+    logIn(box, user, form);
     return ok(c, userRecord(box, user), '登录成功');
   });
 
@@ -191,13 +204,28 @@ export const accountArea: Area = (app, box) => {
     if (realname.trim() === '') return fail(c, '姓名不能为空');
     if (!validIdCard(idcard)) return fail(c, '身份证号码格式不正确');
     const user = userOf(c);
-    const resident = accountData(box).residents.find((r) => r.idcard === idcard.toUpperCase());
-    const confirmed = resident !== undefined && resident.realname === realname;
-    if (confirmed) {
-      const profiles = coreData(box).profiles;
-      profiles.set(user.id, { ...(profiles.get(user.id) ?? {}), isApprove: 1 });
+    const data = accountData(box);
+    const tries = data.wrongIdentities;
+    if (tries.waits(user.id)) return fail(c, '认证失败次数过多,请10分钟后再试');
+    const id = idcard.toUpperCase();
+    const holder = data.identities.get(id);
+    // one number per account and one account per number; a taken number counts as a wrong try
+    if (holder !== undefined && holder !== user.id) {
+      tries.miss(user.id);
+      return fail(c, '该身份证号已被其他账号认证');
     }
-    return ok(c, { Is: confirmed ? 'true' : 'false' });
+    if (holder === undefined && [...data.identities.values()].includes(user.id)) {
+      return fail(c, '该账号已完成实名认证');
+    }
+    const resident = data.residents.find((r) => r.idcard === id);
+    if (resident === undefined || resident.realname !== realname) {
+      tries.miss(user.id);
+      return ok(c, { Is: 'false' });
+    }
+    tries.clear(user.id);
+    data.identities.set(id, user.id);
+    patchProfile(box, user.id, { isApprove: 1 });
+    return ok(c, { Is: 'true' });
   });
 
   app.post('/api/user/edituser', async (c) => {
@@ -214,15 +242,9 @@ export const accountArea: Area = (app, box) => {
     if (!['0', '1', '2'].includes(sex)) return fail(c, '性别不正确');
     if (mobile !== '' && mobile !== user.mobile) return fail(c, '手机号请通过验证码修改');
     if ([...wxOpenid].length > 20) return fail(c, '微信号不能超过20个字符');
-    const profiles = coreData(box).profiles;
-    profiles.set(user.id, {
-      ...(profiles.get(user.id) ?? {}),
-      nickName,
-      birthday,
-      sex: Number(sex),
-      wxOpenid,
-      areaCode: form.get('areaCode') ?? '',
-    });
+    const areaCode = form.get('areaCode') ?? '';
+    if (!AREA_CODE.test(areaCode)) return fail(c, '地区编码不正确');
+    patchProfile(box, user.id, { nickName, birthday, sex: Number(sex), wxOpenid, areaCode });
     return ok(c, null, '修改成功');
   });
 
@@ -267,8 +289,10 @@ export const accountArea: Area = (app, box) => {
       return fail(c, '账户余额未提取,无法注销');
     }
     box.data.users = box.data.users.filter((u) => u !== user);
-    core.profiles.delete(user.id);
-    accountData(box).registrations.delete(user.id);
+    dropProfile(box, user.id);
+    const data = accountData(box);
+    data.registrations.delete(user.id);
+    for (const [id, holder] of data.identities) if (holder === user.id) data.identities.delete(id);
     return ok(c, null, '注销成功');
   });
 

@@ -56,19 +56,6 @@ describe('the app core paths', () => {
     expect(coreData(box).positions.get('1001')).toEqual({ latitude: '31.2', longitude: '121.4' });
   });
 
-  it('accepts a receipt once per recharge, again for its own recharge, never for another', async () => {
-    const box = createSandbox();
-    const receipt = 'sandbox-receipt:card_201:1700000000001';
-    const check = (token: string, fields: Record<string, string>) =>
-      post(box, '/api/pay/appleCheck', token, fields).then((r) => [r.code, r.msg]);
-    expect(await check(customer, { receipt, rechargeId: 'R-1' })).toEqual([0, '支付成功']);
-    expect(await check(customer, { receipt, rechargeId: 'R-1' })).toEqual([0, '支付成功']);
-    expect(await check(customer, { receipt, rechargeId: 'R-2' })).toEqual([1, '支付凭证已使用']);
-    expect(await check(store, { receipt, rechargeId: 'R-1' })).toEqual([1, '支付凭证已使用']);
-    expect(await check(customer, { receipt: 'forged', rechargeId: 'R-3' })).toEqual([1, '支付凭证无效']);
-    expect(await check(customer, { receipt })).toEqual([1, '充值订单不存在']);
-  });
-
   it.each([
     ['/api/getEdition', {}, { pricesEdition: '3', spreadEdition: '2', areaEdition: '1' }],
     ['/api/jointly', {}, { versionDate: '2026.12.20' }],

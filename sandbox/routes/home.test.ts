@@ -86,7 +86,7 @@ describe('the home lists', () => {
     expect(await held('')).toBe(0);
   });
 
-  it("add the category lists' banner strips", async () => {
+  it("the category lists' banner strips are served", async () => {
     const reply = await post(box, '/api/lamp', { 'spreadType ': '4' });
     expect(reply.data?.length).toBeGreaterThan(0);
   });

@@ -1,27 +1,13 @@
 import type { Context } from 'hono';
 import type { SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
-import { type Form, readForm } from '../form.ts';
-import { coreData } from '../seed_core.ts';
+import type { Form } from '../form.ts';
+import { listQuery, page } from '../lists.ts';
 import { homeCities, homeData, kilometres, realNumber, type SeedCity } from '../seed_home.ts';
 import type { Area } from './index.ts';
 
-/** Rows per page of every home and category list. */
-export const HOME_PAGE_SIZE = 8;
-
 /** The bath group of the home tab "洗浴汗蒸" (102) covers these first-level codes. */
 const BATH_GROUP = ['102', '105', '106', '107', '108'];
-
-function pageOf(form: Form): number | null {
-  const text = form.get('pageNum');
-  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
-}
-
-function coordinateOf(text: string | undefined, limit: number): number | null {
-  if (text === undefined || !/^-?\d+(\.\d+)?$/.test(text)) return null;
-  const v = Number(text);
-  return Math.abs(v) <= limit ? v : null;
-}
 
 /** The city a list asks for: by a city's name, or by one of its business areas. */
 function placeOf(form: Form): { city: SeedCity; areaCode: string | null } | null {
@@ -35,23 +21,6 @@ function placeOf(form: Form): { city: SeedCity; areaCode: string | null } | null
   return null;
 }
 
-/** The page and the position every list asks with, or the refusal. */
-async function listQuery(
-  c: Context<SandboxEnv>,
-): Promise<Response | { form: Form; pageNum: number; latitude: number; longitude: number }> {
-  const form = await readForm(c);
-  const pageNum = pageOf(form);
-  if (pageNum === null) return fail(c, '页码错误');
-  const latitude = coordinateOf(form.get('latitude'), 90);
-  const longitude = coordinateOf(form.get('longitude'), 180);
-  if (latitude === null || longitude === null) return fail(c, '位置信息错误');
-  return { form, pageNum, latitude, longitude };
-}
-
-function page<T>(rows: T[], pageNum: number): T[] {
-  return rows.slice(pageNum * HOME_PAGE_SIZE, (pageNum + 1) * HOME_PAGE_SIZE);
-}
-
 const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
 
 /** Nearby stores, technicians and vouchers of the browsing city, page by page. */
@@ -59,19 +28,12 @@ export const homeArea: Area = (app, box) => {
   for (const path of ['/api/merchant/list', '/api/waiter/list', '/api/ticket/list'])
     box.publicPaths.add(path);
 
-  // The category lists' banner strips, beside the home's own.
-  app.use('/api/lamp', async (_c, next) => {
-    const banners = coreData(box).banners;
-    for (const [strip, rows] of homeData(box).banners) if (!banners.has(strip)) banners.set(strip, rows);
-    await next();
-  });
-
   app.post('/api/merchant/list', async (c: Context<SandboxEnv>) => {
     const q = await listQuery(c);
     if (q instanceof Response) return q;
     const { form, pageNum, latitude, longitude } = q;
-    const type = Number(form.get('type') ?? '0');
-    if (!Number.isInteger(type) || type < 0 || type > 5) return fail(c, '排序类型错误');
+    const type = form.int('type', 0, 5, 0);
+    if (type === null) return fail(c, '排序类型错误');
     const place = placeOf(form);
     if (!place) return ok(c, []);
     const code = form.get('merchantType');
@@ -109,10 +71,10 @@ export const homeArea: Area = (app, box) => {
     const q = await listQuery(c);
     if (q instanceof Response) return q;
     const { form, pageNum, latitude, longitude } = q;
-    const waiterType = Number(form.get('waiterType'));
-    if (![0, 1, 2, 3].includes(waiterType)) return fail(c, '服务类型错误');
-    const type = Number(form.get('type') ?? '6');
-    if (![0, 1, 2, 3, 5, 6].includes(type)) return fail(c, '排序类型错误');
+    const waiterType = form.int('waiterType', 0, 3);
+    if (waiterType === null) return fail(c, '服务类型错误');
+    const type = form.int('type', 0, 6, 6);
+    if (type === null || type === 4) return fail(c, '排序类型错误');
     const place = placeOf(form);
     if (!place) return ok(c, []);
     const rows = homeData(box)

@@ -10,6 +10,5 @@ import { payArea } from './pay.ts';
 /** Registers one area's paths on the sandbox app. */
 export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
 
-/** Every area's paths; add yours here (one import, one entry). */
-// homeArea before coreArea: it adds the category banner strips ahead of "/api/lamp".
-export const areas: Area[] = [accountArea, catalogueArea, homeArea, coreArea, mapsArea, payArea];
+/** Every area's paths, in any order; add yours here (one import, one entry). */
+export const areas: Area[] = [accountArea, catalogueArea, coreArea, homeArea, mapsArea, payArea];

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { coreData } from '../seed_core.ts';
@@ -18,12 +19,12 @@ async function post(box: Box, path: string, token: string, fields: Record<string
 const json = async (res: Response) => (await res.json()) as Reply;
 const png = () => new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' });
 
-async function upload(box: Box, token: string): Promise<string> {
+async function upload(box: Box, token: string, file = png()): Promise<string> {
   const grant = (await json(await post(box, '/api/imgadd/getUploadToken', token, { type: '0' }))).data as {
     qnToken: string;
     key: string;
   };
-  const put = await post(box, '/api/qiniu/put', '', { token: grant.qnToken, key: grant.key, file: png() });
+  const put = await post(box, '/api/qiniu/put', '', { token: grant.qnToken, key: grant.key, file });
   expect(put.status).toBe(200);
   return grant.key;
 }
@@ -36,6 +37,22 @@ describe('the picture paths', () => {
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
     expect((await box.app.request('/api/qiniu/file?key=upload/none')).status).toBe(404);
+  });
+
+  it('serves exactly the bytes put, with the type their content shows and no sniffing', async () => {
+    const box = createSandbox();
+    const bytes = new Uint8Array(3000).map((_, i) => (i * 7) % 256);
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const key = await upload(box, customer, new File([bytes], 'page.html', { type: 'text/html' }));
+    const res = await box.app.request(`/api/qiniu/file?key=${key}`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
+    // a seeded picture smaller than node's shared buffer pool
+    const seeded = await box.app.request('/api/qiniu/file?key=assets/images/beauty.jpg');
+    expect(new Uint8Array(await seeded.arrayBuffer())).toEqual(
+      new Uint8Array(readFileSync('public/assets/images/beauty.jpg')),
+    );
   });
 
   it.each([
@@ -93,7 +110,7 @@ describe('the picture paths', () => {
     const box = createSandbox();
     const body = new FormData();
     body.append('images', png());
-    body.append('images', new File([new Uint8Array([1])], 'b.jpg'));
+    body.append('images', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'b.jpg'));
     const reply = await json(
       await box.app.request('/api/img/uploadFiles', {
         method: 'POST',
@@ -103,6 +120,14 @@ describe('the picture paths', () => {
     );
     const data = reply.data as Record<string, string>;
     expect(Object.keys(data)).toEqual(['a.png', 'b.jpg']);
+    const odd = new FormData();
+    odd.append('images', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xdb])], '__proto__'));
+    const named = await box.app.request('/api/img/uploadFiles', {
+      method: 'POST',
+      body: odd,
+      headers: { accesstoken: customer },
+    });
+    expect(Object.keys((await json(named)).data as object)).toEqual(['__proto__']);
     expect((await box.app.request(`/api/qiniu/file?key=${data['b.jpg']}`)).status).toBe(200);
     expect((await json(await post(box, '/api/img/uploadFiles', customer))).msg).toBe('请选择图片');
   });

@@ -2,21 +2,22 @@ import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import type { SandboxEnv } from '../app.ts';
 import { fail, ok, reply } from '../envelope.ts';
-import { readForm } from '../form.ts';
-import { seededPicture } from '../pictures.ts';
-import type { SandboxUser } from '../seed.ts';
-import { coreData } from '../seed_core.ts';
+import { type Form, readForm } from '../form.ts';
+import { makeRoom } from '../limits.ts';
+import { page } from '../lists.ts';
+import { mediaType, seededPicture } from '../pictures.ts';
+import { coreData, patchProfile, patchStore, patchWaiter } from '../seed_core.ts';
 import { mapsData, openedProvinces, type Place, type Point } from '../seed_maps.ts';
+import { newToken, userOf } from '../session.ts';
 import type { Area } from './index.ts';
-
-const userOf = (c: Context<SandboxEnv>): SandboxUser => c.get('user')!;
 
 /** The stand-in storage's upload address and the image host that serves what was put. */
 export const STORAGE_PUT = '/api/qiniu/put';
 export const IMAGE_HOST = '/api/qiniu/file?key=';
 
 const TOKEN_TTL_MS = 10 * 60 * 1000;
-const MAX_FILE_BYTES = 10 * 1024 * 1024;
+/** A stored file name, at most this long (characters). */
+const NAME_CHARS = 100;
 
 const real = (n: number) => new LosslessNumber(Number.isInteger(n) ? `${n}.0` : String(n));
 
@@ -34,13 +35,11 @@ function distance(a: Point, b: Point): number {
   return 2 * 6371008.8 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-function point(latitude: string | undefined, longitude: string | undefined): Point | null {
-  const lat = Number(latitude);
-  const lng = Number(longitude);
-  if (latitude === undefined || longitude === undefined || !Number.isFinite(lat) || !Number.isFinite(lng))
-    return null;
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
-  return { latitude: lat, longitude: lng };
+/** The point of two fields, plain decimals within the globe, or null. */
+function point(form: Form, latitudeKey: string, longitudeKey: string): Point | null {
+  const latitude = form.decimal(latitudeKey, -90, 90);
+  const longitude = form.decimal(longitudeKey, -180, 180);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
 }
 
 function placeRow(p: Place) {
@@ -56,10 +55,12 @@ function placeRow(p: Place) {
   };
 }
 
-function page<T>(rows: T[], pageSize: number, pageNum: number): T[] {
-  const size = Math.min(Math.max(1, pageSize || 20), 50);
-  const at = Math.max(1, pageNum || 1);
-  return rows.slice((at - 1) * size, at * size);
+/** The map service's paging: "page" from 1 (default 1), "pageSize" up to 50 (default 20). */
+function searchPage<T>(c: Context, form: Form, rows: T[]): Response {
+  const at = form.int('page', 1, 10_000, 1);
+  const size = form.int('pageSize', 1, 50, 20);
+  if (at === null || size === null) return fail(c, '分页参数不正确');
+  return ok(c, page(rows, at - 1, size));
 }
 
 /** The opened-city list, the pictures (token, stand-in storage, reports, batch upload) and the map service. */
@@ -100,14 +101,17 @@ export const mapsArea: Area = (app, box) => {
     if (form.get('type') !== '0') return fail(c, '上传类型不正确');
     const user = userOf(c);
     const key = `upload/${user.id}/${Date.now().toString(36)}${random()}`;
-    const qnToken = `sandbox-qn-${random()}${random()}`;
-    mapsData(box).uploadTokens.set(qnToken, { key, userId: user.id, expires: Date.now() + TOKEN_TTL_MS });
+    const qnToken = `sandbox-qn-${newToken()}`;
+    const tokens = mapsData(box).uploadTokens;
+    const now = Date.now();
+    makeRoom(tokens, (grant) => grant.expires < now);
+    tokens.set(qnToken, { key, userId: user.id, expires: now + TOKEN_TTL_MS });
     return ok(c, { qnToken, key });
   });
 
   // The storage service: one form upload of the file under the key its token was issued for.
   app.post(STORAGE_PUT, async (c) => {
-    const form = await readForm(c);
+    const form = await readForm(c, 'upload');
     const token = form.get('token') ?? '';
     const key = form.get('key') ?? '';
     const file = form.file('file');
@@ -115,13 +119,11 @@ export const mapsArea: Area = (app, box) => {
     if (!grant || grant.expires < Date.now()) return c.json({ error: 'invalid upload token' }, 401);
     if (grant.key !== key) return c.json({ error: 'key does not match the token' }, 403);
     if (!file) return c.json({ error: 'no file' }, 400);
-    if (file.size > MAX_FILE_BYTES) return c.json({ error: 'file too large' }, 413);
     const bytes = new Uint8Array(await file.arrayBuffer());
-    mapsData(box).files.set(key, {
-      bytes,
-      type: file.type || 'application/octet-stream',
-      userId: grant.userId,
-    });
+    // the content decides, not the name or the type the client wrote
+    const type = mediaType(bytes);
+    if (!type) return c.json({ error: 'file type not allowed' }, 415);
+    mapsData(box).files.set(key, { bytes, type, userId: grant.userId });
     mapsData(box).uploadTokens.delete(token);
     return c.json({ key, hash: `${bytes.length.toString(16)}${random()}` });
   });
@@ -131,7 +133,8 @@ export const mapsArea: Area = (app, box) => {
     const key = c.req.query('key') ?? '';
     const stored = mapsData(box).files.get(key) ?? seededPicture(key);
     if (!stored) return c.text('not found', 404);
-    return c.body(stored.bytes.slice().buffer, 200, {
+    // a copy of exactly the file (a view's buffer can hold more than its bytes)
+    return c.body(new Uint8Array(stored.bytes), 200, {
       'Content-Type': stored.type,
       'Cache-Control': 'public, max-age=86400',
     });
@@ -148,9 +151,7 @@ export const mapsArea: Area = (app, box) => {
   app.post('/api/imgadd/editavatar', async (c) => {
     const key = ownKey(c, (await readForm(c)).get('key'));
     if (typeof key !== 'string') return key;
-    const user = userOf(c);
-    const profiles = coreData(box).profiles;
-    profiles.set(user.id, { ...(profiles.get(user.id) ?? {}), avatar: key });
+    patchProfile(box, userOf(c).id, { avatar: key });
     return ok(c, null, '修改成功');
   });
 
@@ -168,7 +169,7 @@ export const mapsArea: Area = (app, box) => {
     if (profile instanceof Response) return profile;
     const key = ownKey(c, form.get('key'));
     if (typeof key !== 'string') return key;
-    profile.waiterAvatar = key;
+    patchWaiter(box, userOf(c).id, { waiterAvatar: key });
     return ok(c, null, '修改成功');
   });
 
@@ -191,26 +192,32 @@ export const mapsArea: Area = (app, box) => {
     if (String(store.id) !== form.get('merchantId')) return fail(c, '商家信息不匹配');
     const key = ownKey(c, form.get('key'));
     if (typeof key !== 'string') return key;
-    store.logo = key;
+    patchStore(box, userOf(c).id, { logo: key });
     return ok(c, null, '修改成功');
   });
 
   // The platform's own file endpoint: every part "images", answered file name → stored key.
   app.post('/api/img/uploadFiles', async (c) => {
-    const data = await c.req.raw.formData().catch(() => null);
-    const parts = (data?.getAll('images') ?? []).filter((v): v is File => typeof v !== 'string');
+    const parts = (await readForm(c, 'upload')).files('images');
     if (parts.length === 0) return fail(c, '请选择图片');
-    if (parts.some((f) => f.size > MAX_FILE_BYTES)) return fail(c, '图片过大');
     const user = userOf(c);
-    const stored: Record<string, string> = {};
-    for (const file of parts) {
-      const name = file.name.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_') || 'image';
+    const files = await Promise.all(
+      parts.map(async (file) => {
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        return { file, bytes, type: mediaType(bytes) };
+      }),
+    );
+    if (files.some((f) => f.type === null || !f.type.startsWith('image/'))) return fail(c, '图片格式不正确');
+    // name → key as own entries: a file named "__proto__" stays in the reply
+    const stored = new Map<string, string>();
+    for (const { file, bytes, type } of files) {
+      const name =
+        [...file.name.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_')].slice(0, NAME_CHARS).join('') || 'image';
       const key = `files/${user.id}/${Date.now().toString(36)}${random()}/${name}`;
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      mapsData(box).files.set(key, { bytes, type: file.type || 'application/octet-stream', userId: user.id });
-      stored[file.name] = key;
+      mapsData(box).files.set(key, { bytes, type: type!, userId: user.id });
+      stored.set(file.name, key);
     }
-    return ok(c, stored, '上传成功');
+    return ok(c, Object.fromEntries(stored), '上传成功');
   });
 
   // ---- The map service ------------------------------------------------------------------------
@@ -219,7 +226,7 @@ export const mapsArea: Area = (app, box) => {
 
   app.post('/api/amap/regeocode', async (c) => {
     const form = await readForm(c);
-    const at = point(form.get('latitude'), form.get('longitude'));
+    const at = point(form, 'latitude', 'longitude');
     if (!at) return fail(c, '坐标不正确');
     const nearest = cities
       .map((city) => ({ city, d: distance(at, city) }))
@@ -231,16 +238,17 @@ export const mapsArea: Area = (app, box) => {
 
   app.post('/api/amap/poi/around', async (c) => {
     const form = await readForm(c);
-    const centre = point(form.get('latitude'), form.get('longitude'));
+    const centre = point(form, 'latitude', 'longitude');
     if (!centre) return fail(c, '坐标不正确');
-    const radius = Number(form.get('radius') ?? '1000') || 1000;
+    const radius = form.int('radius', 1, 50_000, 1000);
+    if (radius === null) return fail(c, '搜索半径不正确');
     const keyword = form.get('keyword') ?? '';
     const near = mapsData(box)
       .places.map((p) => ({ p, d: distance(centre, p) }))
       .filter((x) => x.d <= radius && (keyword === '' || x.p.title.includes(keyword)))
       .sort((a, b) => a.d - b.d)
       .map((x) => placeRow(x.p));
-    return ok(c, page(near, Number(form.get('pageSize')), Number(form.get('page'))));
+    return searchPage(c, form, near);
   });
 
   app.post('/api/amap/poi/keyword', async (c) => {
@@ -257,13 +265,13 @@ export const mapsArea: Area = (app, box) => {
       // Places of the given city come first.
       .sort((a, b) => Number(b.cityName === cityName) - Number(a.cityName === cityName))
       .map(placeRow);
-    return ok(c, page(found, Number(form.get('pageSize')), Number(form.get('page'))));
+    return searchPage(c, form, found);
   });
 
   app.post('/api/amap/route/driving', async (c) => {
     const form = await readForm(c);
-    const from = point(form.get('fromLatitude'), form.get('fromLongitude'));
-    const to = point(form.get('toLatitude'), form.get('toLongitude'));
+    const from = point(form, 'fromLatitude', 'fromLongitude');
+    const to = point(form, 'toLatitude', 'toLongitude');
     if (!from || !to) return fail(c, '坐标不正确');
     // Roads are longer than the straight line; the fare is a start price and a price per km.
     const metres = Math.round(distance(from, to) * 1.3);

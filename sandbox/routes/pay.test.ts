@@ -243,3 +243,31 @@ describe('gifts and the résumé fee', () => {
     expect((await wxPay(box, fee)).data).toEqual({ errCode: 0 });
   });
 });
+
+describe('App Store receipts', () => {
+  it('settle an existing recharge of the caller, once; a retry of the same receipt is answered as before', async () => {
+    const box = createSandbox();
+    const fee = async () =>
+      String(
+        (await post(box, '/api/recharge/recharge', store, { targetId: '31', waiterId: '2001' })).data
+          ?.rechargeId,
+      );
+    const first = await fee();
+    const second = await fee();
+    const receipt = 'sandbox-receipt:card_201:1700000000001';
+    const check = (token: string, fields: Record<string, string>) =>
+      post(box, '/api/pay/appleCheck', token, fields).then((r) => [r.code, r.msg]);
+    expect(await check(store, { receipt, rechargeId: 'R-1' })).toEqual([1, '充值订单不存在']);
+    expect(await check(customer, { receipt, rechargeId: first })).toEqual([1, '充值订单不存在']);
+    expect(await check(store, { receipt: 'forged', rechargeId: first })).toEqual([1, '支付凭证无效']);
+    expect(await check(store, { receipt, rechargeId: first })).toEqual([0, '支付成功']);
+    expect(orderOf(box, first)).toMatchObject({ isPay: 2, paidBy: 3 });
+    expect(await check(store, { receipt, rechargeId: first })).toEqual([0, '支付成功']);
+    expect(await check(store, { receipt, rechargeId: second })).toEqual([1, '支付凭证已使用']);
+    expect(await check(store, { receipt: 'sandbox-receipt:card_201:2', rechargeId: first })).toEqual([
+      1,
+      '订单已支付',
+    ]);
+    expect(orderOf(box, second).isPay).toBe(0);
+  });
+});

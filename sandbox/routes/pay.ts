@@ -5,8 +5,10 @@ import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
-import type { SandboxUser } from '../seed.ts';
-import { type PayOrder, type Prepay, payState, purse, setPurse } from '../seed_pay.ts';
+import { coreData, purse, setPurse } from '../seed_core.ts';
+import { homeData } from '../seed_home.ts';
+import { type PayOrder, type Prepay, payState } from '../seed_pay.ts';
+import { fromThisMachine, userOf } from '../session.ts';
 import type { Area } from './index.ts';
 
 // Stand-ins of the two payment providers and of the platform's payment paths. The providers'
@@ -41,9 +43,28 @@ export function sandboxKeys(): { app: KeyPair; alipay: KeyPair } {
   return keys;
 }
 
-/** Java's URLDecoder: "+" is a blank. */
-function urlDecode(value: string): string {
-  return decodeURIComponent(value.replace(/\+/g, ' '));
+/** Java's URLDecoder: "+" is a blank; null for a broken escape. */
+function urlDecode(value: string): string | null {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** Alipay's amounts: yuan with at most two decimals, above zero, at most 100,000,000. */
+const ALIPAY_AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
+const alipayAmount = (text: string) => ALIPAY_AMOUNT.test(text) && Number(text) > 0 && Number(text) <= 1e8;
+
+/** The sandbox App Store's receipts: "sandbox-receipt:<product>:<transaction>". */
+const RECEIPT = /^sandbox-receipt:(card_\d+):(\d+)$/;
+
+/** Whether a technician of this id is on the platform (their profile or a listed technician). */
+function technicianExists(box: Sandbox, waiterId: string): boolean {
+  if (waiterId === '') return false;
+  for (const profile of coreData(box).waiters.values())
+    if (String(profile.waiterId) === waiterId) return true;
+  return homeData(box).waiters.some((w) => String(w.row.waiterId) === waiterId);
 }
 
 function signingText(pairs: [string, string][]): string {
@@ -113,12 +134,6 @@ function markPaid(o: PayOrder, by: number): void {
   o.paidBy = by;
 }
 
-function userOf(c: Context<SandboxEnv>): SandboxUser {
-  const user = c.get('user');
-  if (!user) throw new Error('the token check lets no request without a user through');
-  return user;
-}
-
 /** "[{id:12,count:3}]": the gift and its count; nothing for any other text. */
 function parseGift(text: string): { id: string; count: number } | null {
   const m = /^\[\{id:([^,{}[\]]+),count:(\d+)\}\]$/.exec(text);
@@ -131,8 +146,8 @@ function orderOfTrade(box: Sandbox, tradeNo: string): PayOrder | undefined {
   return orders.find((o) => o.orderId === tradeNo) ?? orders.find((o) => o.orderCode === tradeNo);
 }
 
-/** The order-string pairs in their order; the signature taken out. */
-function parseOrderString(orderString: string): { pairs: [string, string][]; sign: string } {
+/** The order-string pairs in their order; the signature taken out; null for a broken escape. */
+function parseOrderString(orderString: string): { pairs: [string, string][]; sign: string } | null {
   const pairs: [string, string][] = [];
   let sign = '';
   for (const part of orderString.split('&')) {
@@ -140,6 +155,7 @@ function parseOrderString(orderString: string): { pairs: [string, string][]; sig
     if (at < 0) continue;
     const key = part.slice(0, at);
     const value = urlDecode(part.slice(at + 1));
+    if (value === null) return null;
     if (key === 'sign') sign = value;
     else pairs.push([key, value]);
   }
@@ -236,6 +252,32 @@ export const payArea: Area = (app, box) => {
     return fail(c, '支付方式有误');
   });
 
+  // App Store receipt verification: a receipt settles one existing unpaid recharge of the caller,
+  // once; the same receipt sent again for that recharge (a retry after a lost reply) is answered
+  // as before without paying twice.
+  app.post('/api/pay/appleCheck', async (c) => {
+    const form = await readForm(c);
+    const user = userOf(c);
+    const state = payState(box);
+    const receipt = form.get('receipt') ?? '';
+    const rechargeId = form.get('rechargeId') ?? '';
+    const recharge = state.orders.find(
+      (o) => o.kind === 'recharge' && o.rechargeId === rechargeId && o.userId === user.id,
+    );
+    if (!recharge) return fail(c, '充值订单不存在');
+    if (!RECEIPT.test(receipt)) return fail(c, '支付凭证无效');
+    const used = state.appleReceipts.get(receipt);
+    if (used) {
+      return used.rechargeId === rechargeId && used.userId === user.id
+        ? ok(c, null, '支付成功')
+        : fail(c, '支付凭证已使用');
+    }
+    if (recharge.isPay === 2) return fail(c, '订单已支付');
+    state.appleReceipts.set(receipt, { rechargeId, userId: user.id });
+    markPaid(recharge, 3);
+    return ok(c, null, '支付成功');
+  });
+
   // ---- gifts
 
   app.post('/api/getRewardGifts', (c) =>
@@ -255,7 +297,7 @@ export const payArea: Area = (app, box) => {
     const form = await readForm(c);
     const state = payState(box);
     const targetId = (kind === 'waiter' ? form.get('waiterId') : form.get('orderId')) ?? '';
-    if (!targetId) return fail(c, kind === 'waiter' ? '技师不存在' : '订单不存在');
+    if (kind === 'waiter' && !technicianExists(box, targetId)) return fail(c, '技师不存在');
     if (kind === 'order') {
       const o = state.orders.find((x) => x.orderId === targetId);
       if (!o || o.userId !== user.id) return fail(c, '订单不存在');
@@ -304,6 +346,7 @@ export const payArea: Area = (app, box) => {
     if (!card) return fail(c, '请选择卡项');
     const waiterId = form.get('waiterId') ?? '';
     if (!waiterId) return fail(c, '请选择技师');
+    if (!technicianExists(box, waiterId)) return fail(c, '技师不存在');
     const seq = state.seq++;
     const rechargeId = String(9000 + seq);
     const o: PayOrder = {
@@ -360,9 +403,11 @@ export const payArea: Area = (app, box) => {
   // Alipay's gateway: checks the signed order string, takes the money and notifies the platform.
   app.post('/api/sandbox/alipay/pay', async (c) => {
     const form = await readForm(c);
-    const { pairs, sign } = parseOrderString(form.get('orderString') ?? '');
-    const param = (k: string) => pairs.find(([key]) => key === k)?.[1] ?? '';
     const refuse = (memo: string) => ok(c, { resultStatus: 4000, result: '', memo });
+    const parsed = parseOrderString(form.get('orderString') ?? '');
+    if (!parsed) return refuse('参数有误');
+    const { pairs, sign } = parsed;
+    const param = (k: string) => pairs.find(([key]) => key === k)?.[1] ?? '';
     if (param('sign_type') !== 'RSA2' || !rsa2Verify(pairs, sign, sandboxKeys().app.publicKey)) {
       return refuse('签名验证失败');
     }
@@ -388,12 +433,17 @@ export const payArea: Area = (app, box) => {
         ? amountValue
         : '';
     const tradeNo = typeof bizMap.out_trade_no === 'string' ? bizMap.out_trade_no : '';
-    if (bizMap.product_code !== 'QUICK_MSECURITY_PAY' || !amount || !tradeNo) return refuse('参数有误');
+    if (bizMap.product_code !== 'QUICK_MSECURITY_PAY' || !tradeNo) return refuse('参数有误');
+    if (!alipayAmount(amount)) return refuse('订单金额不正确');
+    const state = payState(box);
+    // an order number is charged once, and never for an order already paid another way
+    if (state.alipayCharged.has(tradeNo) || orderOfTrade(box, tradeNo)?.isPay === 2)
+      return refuse('交易已支付');
 
     const outcome = form.get('outcome');
     if (outcome === 'cancel' || outcome === 'fail') return ok(c, { ...outcomes[outcome], result: '' });
 
-    const state = payState(box);
+    state.alipayCharged.add(tradeNo);
     const trade = `2026${Date.now()}${state.seq++}`;
     const response = {
       code: '10000',
@@ -442,9 +492,11 @@ export const payArea: Area = (app, box) => {
     return ok(c, { resultStatus: 9000, result, memo: '' });
   });
 
-  // Development only: the app's test signing key for a sandbox build that has none of its own.
+  // Development only: the app's test signing key for a sandbox build on this machine.
   app.post('/api/sandbox/alipay/devkey', (c) =>
-    ok(c, { appId: SANDBOX_ALIPAY_APP_ID, privateKey: sandboxKeys().app.privateKey }),
+    fromThisMachine(c)
+      ? ok(c, { appId: SANDBOX_ALIPAY_APP_ID, privateKey: sandboxKeys().app.privateKey })
+      : fail(c, '仅限本机调用'),
   );
 
   // Development only: the account's wallet and orders, for the pay screens' browser tests.

@@ -13,7 +13,7 @@ const sameNameElsewhere = '/camera/3-3/a.jpg';
 let toasts: string[];
 
 function file(path: string, byte: number): void {
-  platform.files.write(path, new Blob([new Uint8Array([byte])], { type: 'image/jpeg' }));
+  platform.files.write(path, new Blob([new Uint8Array([0xff, 0xd8, 0xff, byte])], { type: 'image/jpeg' }));
 }
 
 /** Every overlay state the wait box went through, recorded as the store changes. */

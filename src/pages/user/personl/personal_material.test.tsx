@@ -153,7 +153,10 @@ describe('the personal data screen', () => {
   it('a picked picture shows at once and is reported as the avatar without the save button', async () => {
     seeded();
     const path = '/documents/Pictures/me.jpg';
-    platform.files.write(path, new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
+    platform.files.write(
+      path,
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], { type: 'image/jpeg' }),
+    );
     const before = setPlatform({
       photoPicker: { ...platform.photoPicker, captureFromCamera: async () => path },
     });

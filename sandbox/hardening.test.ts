@@ -1,0 +1,540 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signedOrderString } from '../src/platform/alipay';
+import { createSandbox, type Sandbox } from './app.ts';
+import { FORM_BYTES, SMS_MAX_WRONG, TABLE_ENTRIES, TryLimit, UPLOAD_BYTES } from './limits.ts';
+import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
+import { accountData } from './seed_account.ts';
+
+const customer = 'sandbox-token-customer';
+const store = 'sandbox-token-store';
+
+interface Send {
+  token?: string;
+  /** The peer address a node server would hand over. */
+  peer?: string;
+  headers?: Record<string, string>;
+}
+
+function post(box: Sandbox, path: string, fields: Record<string, string | File>, send: Send = {}) {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  return raw(box, path, body, undefined, send);
+}
+
+async function raw(
+  box: Sandbox,
+  path: string,
+  body: BodyInit,
+  type: string | undefined,
+  send: Send = {},
+): Promise<Response> {
+  const headers: Record<string, string> = { ...send.headers };
+  if (send.token) headers.accesstoken = send.token;
+  if (type) headers['content-type'] = type;
+  const env = send.peer ? { incoming: { socket: { remoteAddress: send.peer } } } : undefined;
+  return box.app.request(path, { method: 'POST', body, headers }, env);
+}
+
+const file = (bytes: number[] | Uint8Array<ArrayBuffer> | string, name: string, type = '') =>
+  new File([Array.isArray(bytes) ? new Uint8Array(bytes) : bytes], name, { type });
+
+/** An upload grant of the customer, put with the file. */
+async function put(box: Sandbox, upload: File) {
+  const grant = (
+    await (await post(box, '/api/imgadd/getUploadToken', { type: '0' }, { token: customer })).json()
+  ).data as { qnToken: string; key: string };
+  return post(box, '/api/qiniu/put', { token: grant.qnToken, key: grant.key, file: upload });
+}
+
+/** A code sent to the number, as the sandbox's log shows it. */
+async function codeFor(box: Sandbox, phone: string): Promise<string> {
+  await post(box, '/api/tell/getcode', { account: phone });
+  return box.data.smsCodes.get(phone)?.code ?? '';
+}
+
+const otherThan = (code: string) => (code === '111111' ? '222222' : '111111');
+
+/** A new account logged in by SMS; its token. */
+async function newAccount(box: Sandbox, phone: string): Promise<string> {
+  const code = await codeFor(box, phone);
+  return String(
+    (await (await post(box, '/api/auth/signintell', { account: phone, code })).json()).data.token,
+  );
+}
+
+async function alipay(box: Sandbox, tradeNo: string, amount: string) {
+  const params = JSON.stringify({
+    app_id: SANDBOX_ALIPAY_APP_ID,
+    biz_content: `{"product_code":"QUICK_MSECURITY_PAY","total_amount":${amount},"subject":"s","out_trade_no":"${tradeNo}"}`,
+    charset: 'utf-8',
+    method: 'alipay.trade.app.pay',
+    timestamp: '2026-12-21 10:00:00',
+    version: '1.0',
+    notify_url: 'http://127.0.0.1/api/pay/alipayCallback',
+  });
+  const orderString = await signedOrderString(params, sandboxKeys().app.privateKey);
+  return post(box, '/api/sandbox/alipay/pay', { orderString });
+}
+
+const list = { areaName: '上海市', pageNum: '0', latitude: '31.2243', longitude: '121.4452' };
+const driving = { fromLatitude: '31.2', fromLongitude: '121.4', toLatitude: '31.3', toLongitude: '121.5' };
+const multipart = (boundary: string) => `multipart/form-data; boundary=${boundary}`;
+const part = '--b1\r\nContent-Disposition: form-data; name="account"\r\n\r\n13800138000\r\n';
+
+/**
+ * What a refusal looks like: the envelope's message (and code, HTTP status when not 1 and 200),
+ * the stand-in Alipay's memo, or the text of a service that does not speak the envelope.
+ */
+type Refused =
+  { status?: number; code?: number; msg: string } | { memo: string } | { status: number; text: RegExp };
+
+const cases: [string, (box: Sandbox) => Promise<Response>, Refused][] = [
+  // malformed forms and bodies
+  [
+    'a multipart body without a boundary',
+    (b) => raw(b, '/api/auth/signin', part, 'multipart/form-data'),
+    { status: 400, msg: '请求格式错误' },
+  ],
+  [
+    'a multipart body of another boundary',
+    (b) => raw(b, '/api/auth/signin', part, multipart('b2')),
+    { status: 400, msg: '请求格式错误' },
+  ],
+  [
+    'a multipart body cut short',
+    (b) => raw(b, '/api/auth/signin', part.slice(0, 40), multipart('b1')),
+    { status: 400, msg: '请求格式错误' },
+  ],
+  [
+    'a form above 64 KB',
+    (b) => post(b, '/api/auth/signin', { account: '13800138000', password: 'x'.repeat(FORM_BYTES) }),
+    { status: 413, msg: '请求内容过大' },
+  ],
+  [
+    'a form declaring more than 64 KB',
+    (b) =>
+      raw(b, '/api/auth/signin', 'account=1', 'application/x-www-form-urlencoded', {
+        headers: { 'content-length': String(FORM_BYTES + 1) },
+      }),
+    { status: 413, msg: '请求内容过大' },
+  ],
+  [
+    'an upload above 10 MB',
+    (b) => put(b, file(new Uint8Array(UPLOAD_BYTES + 1).fill(0xff), 'big.jpg')),
+    { status: 413, msg: '请求内容过大' },
+  ],
+  [
+    'an area code of 1 MB',
+    (b) =>
+      post(
+        b,
+        '/api/user/edituser',
+        { nickName: '小雨', sex: '1', areaCode: '1'.repeat(1 << 20) },
+        { token: customer },
+      ),
+    { status: 413, msg: '请求内容过大' },
+  ],
+  [
+    'an area code that is not one',
+    (b) =>
+      post(b, '/api/user/edituser', { nickName: '小雨', sex: '1', areaCode: '3101041' }, { token: customer }),
+    { msg: '地区编码不正确' },
+  ],
+  [
+    'a push id of 100 characters',
+    (b) =>
+      post(b, '/api/auth/signin', {
+        account: '13800138000',
+        password: 'abc123',
+        registrationid: 'r'.repeat(100),
+      }),
+    { msg: '设备编号不正确' },
+  ],
+  // tokens
+  [
+    'a token made from a user id',
+    async (b) => {
+      await newAccount(b, '13900139001');
+      return post(b, '/api/user/usercore', {}, { token: 'sandbox-token-1101' });
+    },
+    { code: 601, msg: '登录已过期，请重新登录' },
+  ],
+  [
+    'the token of the login before',
+    async (b) => {
+      const first = await newAccount(b, '13900139002');
+      vi.setSystemTime(Date.now() + 61_000);
+      await newAccount(b, '13900139002');
+      return post(b, '/api/user/usercore', {}, { token: first });
+    },
+    { code: 601, msg: '登录已过期，请重新登录' },
+  ],
+  // uploads
+  [
+    'an HTML file put into the storage',
+    (b) => put(b, file('<!doctype html><script>alert(1)</script>', 'x.html', 'text/html')),
+    { status: 415, text: /not allowed/ },
+  ],
+  [
+    'an SVG file among the batch pictures',
+    (b) =>
+      post(
+        b,
+        '/api/img/uploadFiles',
+        {
+          images: file(
+            '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+            'a.svg',
+            'image/svg+xml',
+          ),
+        },
+        { token: customer },
+      ),
+    { msg: '图片格式不正确' },
+  ],
+  [
+    'a picture named as a JPEG that is none',
+    (b) =>
+      post(
+        b,
+        '/api/img/uploadFiles',
+        { images: file([1, 2, 3], 'a.jpg', 'image/jpeg') },
+        { token: customer },
+      ),
+    { msg: '图片格式不正确' },
+  ],
+  [
+    'an SVG of the sample pictures',
+    async (b) => b.app.request('/api/qiniu/file?key=assets/images/gift_sample.svg'),
+    { status: 404, text: /not found/ },
+  ],
+  // the real-name check
+  [
+    'a second account with the first one’s ID number',
+    async (b) =>
+      post(
+        b,
+        '/api/auth/verificationId',
+        { realname: '林小雨', idcard: '310104199606180021' },
+        { token: await newAccount(b, '13900139003') },
+      ),
+    { msg: '该身份证号已被其他账号认证' },
+  ],
+  [
+    'a verified account with another ID number',
+    (b) =>
+      post(
+        b,
+        '/api/auth/verificationId',
+        { realname: '张伟', idcard: '11010519900307005X' },
+        { token: customer },
+      ),
+    { msg: '该账号已完成实名认证' },
+  ],
+  [
+    'the right name and number after five refused checks',
+    async (b) => {
+      const token = await newAccount(b, '13900139004');
+      for (let i = 0; i < 5; i++)
+        await post(
+          b,
+          '/api/auth/verificationId',
+          { realname: '王五', idcard: '11010519900307005X' },
+          { token },
+        );
+      return post(
+        b,
+        '/api/auth/verificationId',
+        { realname: '张伟', idcard: '11010519900307005X' },
+        { token },
+      );
+    },
+    { msg: '认证失败次数过多,请10分钟后再试' },
+  ],
+  // SMS codes
+  [
+    'a second code to a number within a minute',
+    async (b) => {
+      await codeFor(b, '13800138000');
+      return post(b, '/api/tell/getcode', { account: '13800138000' });
+    },
+    { msg: '验证码发送过于频繁,请稍后再试' },
+  ],
+  [
+    'the right code after ten wrong ones over several sends',
+    async (b) => {
+      let code = '';
+      for (let i = 0; i < SMS_MAX_WRONG; i++) {
+        if (i % 4 === 0) {
+          vi.setSystemTime(Date.now() + 61_000);
+          code = await codeFor(b, '13800138000');
+        }
+        await post(b, '/api/auth/signintell', { account: '13800138000', code: otherThan(code) });
+      }
+      vi.setSystemTime(Date.now() + 61_000);
+      expect(await (await post(b, '/api/tell/getcode', { account: '13800138000' })).json()).toMatchObject({
+        code: 1,
+      });
+      return post(b, '/api/auth/signintell', { account: '13800138000', code });
+    },
+    { msg: '验证码错误次数过多,请1小时后再试' },
+  ],
+  [
+    'an account name of 1,000 characters',
+    (b) => post(b, '/api/auth/signin', { account: 'a'.repeat(1000), password: 'abc123' }),
+    { msg: '账号或密码错误' },
+  ],
+  // the stand-in Alipay gateway
+  ...['-1', '0', '"NaN"', '1e309', '"0.001"', '"1e2"', '100000001'].map(
+    (amount): [string, (box: Sandbox) => Promise<Response>, Refused] => [
+      `an Alipay amount of ${amount}`,
+      (b) => alipay(b, '5001', amount),
+      { memo: '订单金额不正确' },
+    ],
+  ),
+  [
+    'an Alipay order string paid before',
+    async (b) => {
+      await alipay(b, '5002', '128.5');
+      return alipay(b, '5002', '128.5');
+    },
+    { memo: '交易已支付' },
+  ],
+  [
+    'an Alipay order for an order paid from the wallet',
+    async (b) => {
+      await post(b, '/api/order/payorder', { orderId: '5003', payType: '2' }, { token: customer });
+      return alipay(b, '5003', '36.5');
+    },
+    { memo: '交易已支付' },
+  ],
+  [
+    'an Alipay order string with a broken escape',
+    (b) => post(b, '/api/sandbox/alipay/pay', { orderString: 'app_id=%E4%ZZ&sign=x' }),
+    { memo: '参数有误' },
+  ],
+  // App Store receipts
+  [
+    'a receipt for a recharge that does not exist',
+    (b) =>
+      post(
+        b,
+        '/api/pay/appleCheck',
+        { receipt: 'sandbox-receipt:card_201:1', rechargeId: '9999' },
+        { token: customer },
+      ),
+    { msg: '充值订单不存在' },
+  ],
+  [
+    "a receipt for another user's recharge",
+    async (b) => {
+      const fee = await (
+        await post(b, '/api/recharge/recharge', { targetId: '31', waiterId: '2001' }, { token: store })
+      ).json();
+      return post(
+        b,
+        '/api/pay/appleCheck',
+        { receipt: 'sandbox-receipt:card_201:1', rechargeId: String(fee.data.rechargeId) },
+        { token: customer },
+      );
+    },
+    { msg: '充值订单不存在' },
+  ],
+  // unknown ids
+  [
+    'a gift for a technician who does not exist',
+    (b) =>
+      post(
+        b,
+        '/api/order/rewardWaiter',
+        { waiterId: '424242', gift: '[{id:11,count:1}]' },
+        { token: customer },
+      ),
+    { msg: '技师不存在' },
+  ],
+  [
+    'a résumé fee for technician "<script>"',
+    (b) => post(b, '/api/recharge/recharge', { targetId: '31', waiterId: '<script>' }, { token: store }),
+    { msg: '技师不存在' },
+  ],
+  // numbers that are not plain numbers
+  [
+    'an empty latitude of a list',
+    (b) => post(b, '/api/merchant/list', { ...list, latitude: '' }),
+    { msg: '位置信息错误' },
+  ],
+  [
+    'a hex longitude of a list',
+    (b) => post(b, '/api/merchant/list', { ...list, longitude: '0x10' }),
+    { msg: '位置信息错误' },
+  ],
+  [
+    'an empty list sort',
+    (b) => post(b, '/api/merchant/list', { ...list, type: '' }),
+    { msg: '排序类型错误' },
+  ],
+  [
+    'an empty technician type',
+    (b) => post(b, '/api/waiter/list', { ...list, waiterType: '' }),
+    { msg: '服务类型错误' },
+  ],
+  [
+    'a page number with a blank',
+    (b) => post(b, '/api/ticket/list', { ...list, pageNum: ' 1' }),
+    { msg: '页码错误' },
+  ],
+  ['an empty banner strip', (b) => post(b, '/api/lamp', { 'spreadType ': '' }), { msg: '轮播图类型错误' }],
+  [
+    'an empty position',
+    (b) => post(b, '/api/user/editlonlat', { latitude: '', longitude: '' }, { token: customer }),
+    { msg: '经纬度格式不正确' },
+  ],
+  [
+    'a position in exponents',
+    (b) => post(b, '/api/user/editlonlat', { latitude: '3e1', longitude: '121' }, { token: customer }),
+    { msg: '经纬度格式不正确' },
+  ],
+  [
+    'an empty point of the reverse geocoder',
+    (b) => post(b, '/api/amap/regeocode', { latitude: '', longitude: '' }),
+    { msg: '坐标不正确' },
+  ],
+  [
+    'a hex point of a route',
+    (b) => post(b, '/api/amap/route/driving', { ...driving, toLatitude: '0x1F' }),
+    { msg: '坐标不正确' },
+  ],
+  [
+    'a hex search radius',
+    (b) => post(b, '/api/amap/poi/around', { latitude: '31.2', longitude: '121.4', radius: '0x10' }),
+    { msg: '搜索半径不正确' },
+  ],
+  [
+    'an empty search page',
+    (b) => post(b, '/api/amap/poi/keyword', { keyword: '静安', page: '' }),
+    { msg: '分页参数不正确' },
+  ],
+  // development paths
+  [
+    'the Alipay test key asked from another machine',
+    (b) => post(b, '/api/sandbox/alipay/devkey', {}, { peer: '192.168.1.20' }),
+    { msg: '仅限本机调用' },
+  ],
+  [
+    'the last SMS code asked from another machine saying it is this one',
+    async (b) => {
+      await codeFor(b, '13800138000');
+      return post(
+        b,
+        '/api/dev/smsCode',
+        { account: '13800138000' },
+        { peer: '10.0.0.7', headers: { 'x-forwarded-for': '127.0.0.1' } },
+      );
+    },
+    { msg: '仅限本机调用' },
+  ],
+];
+
+describe('the sandbox refuses what the platform would', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each(cases)('%s', async (_name, send, refused) => {
+    const res = await send(createSandbox());
+    if ('text' in refused) {
+      expect(res.status).toBe(refused.status);
+      expect(await res.text()).toMatch(refused.text);
+      return;
+    }
+    const body = await res.json();
+    if ('memo' in refused) {
+      expect(body.data).toMatchObject({ resultStatus: 4000, memo: refused.memo });
+      return;
+    }
+    expect(res.status).toBe(refused.status ?? 200);
+    expect(body).toMatchObject({ code: refused.code ?? 1, msg: refused.msg, data: null });
+  });
+});
+
+/** The paths that answer without reading the body. */
+const READ_NO_FORM = new Set([
+  '/api/kefu/index/index/home',
+  '/api/getMerchantType',
+  '/api/getEdition',
+  '/api/jointly',
+  '/api/auth/auth',
+  '/api/user/usercore',
+  '/api/tools/waiter/getWaiter',
+  '/api/tools/merchant/getMerchant',
+  '/api/notice/count',
+  '/api/getParentCode',
+  '/api/getRewardGifts',
+  '/api/getJobCards',
+  '/api/sandbox/alipay/devkey',
+  '/api/sandbox/pay/orders',
+  '/api/info/cancellation',
+]);
+
+describe('the one form reader', () => {
+  it('answers every path a malformed multipart body in the envelope, never with a 500', async () => {
+    const box = createSandbox();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const paths = [...new Set(box.app.routes.filter((r) => r.method === 'POST').map((r) => r.path))];
+    const bodies: [string, string][] = [
+      [part, 'multipart/form-data'],
+      [part, multipart('b2')],
+      [part.slice(0, 40), multipart('b1')],
+    ];
+    for (const path of paths) {
+      for (const [body, type] of bodies) {
+        const res = await raw(box, path, body, type, { token: customer });
+        if (READ_NO_FORM.has(path)) {
+          expect(res.status, path).toBe(200);
+        } else {
+          expect(res.status, path).toBe(400);
+          expect(await res.json()).toEqual({ code: 1, msg: '请求格式错误', data: null });
+        }
+      }
+    }
+    expect(paths.length - READ_NO_FORM.size).toBeGreaterThan(30);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tables kept per number or account', () => {
+  it('hold at most their number of entries, the oldest going first', () => {
+    const tries = new TryLimit(5, 60_000, 60_000);
+    for (let i = 0; i <= TABLE_ENTRIES + 50; i++) tries.miss(`1380000${i}`, 1000);
+    expect(tries.size).toBeLessThanOrEqual(TABLE_ENTRIES);
+    for (let i = 0; i < 5; i++) tries.miss('13800138000', 2000);
+    expect(tries.waits('13800138000', 2001)).toBe(true);
+    expect(tries.waits('13800138000', 2000 + 60_000)).toBe(false);
+  });
+
+  it('take no entry for an account that cannot exist', async () => {
+    const box = createSandbox();
+    for (const account of ['x'.repeat(200), '1380013800', 'abc']) {
+      await post(box, '/api/auth/signin', { account, password: 'nope00' });
+    }
+    expect(accountData(box).wrongPasswords.size).toBe(0);
+  });
+});
+
+describe('the development paths', () => {
+  it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])('answer a request from %s', async (peer) => {
+    const box = createSandbox();
+    const key = await (await post(box, '/api/sandbox/alipay/devkey', {}, { peer })).json();
+    expect(key.data.privateKey).toMatch(/^-----BEGIN PRIVATE KEY-----/);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const code = await codeFor(box, '13800138000');
+    expect(
+      (await (await post(box, '/api/dev/smsCode', { account: '13800138000' }, { peer })).json()).data,
+    ).toEqual({
+      code,
+    });
+  });
+});

@@ -1,0 +1,82 @@
+// Every size limit of the sandbox, in one place: what the platform's gateway would refuse.
+
+/** The largest body of an ordinary form. */
+export const FORM_BYTES = 64 * 1024;
+/** The largest body of an upload (the storage put and the batch picture endpoint). */
+export const UPLOAD_BYTES = 10 * 1024 * 1024;
+/** Entries a table kept per number or account (codes, wrong tries) holds at most. */
+export const TABLE_ENTRIES = 10_000;
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+
+/** How long a sent SMS code stays valid. */
+export const SMS_TTL_MS = 5 * MINUTE;
+/** One code per number in this time. */
+export const SMS_RESEND_MS = MINUTE;
+/** Wrong entries a code survives; the next one throws it away. */
+export const SMS_MAX_TRIES = 5;
+/** Wrong codes of a number within an hour, whatever was re-sent, after which it waits an hour. */
+export const SMS_MAX_WRONG = 10;
+export const SMS_WINDOW_MS = HOUR;
+/** Wrong passwords of an account within an hour after which it waits ten minutes. */
+export const PASSWORD_MAX_TRIES = 5;
+export const PASSWORD_WINDOW_MS = HOUR;
+export const PASSWORD_LOCK_MS = 10 * MINUTE;
+/** Refused real-name checks of an account, counted as passwords are. */
+export const ID_MAX_TRIES = 5;
+
+/**
+ * Makes room in a table about to take a new entry: entries that no longer matter go first, then,
+ * while it is still full, the oldest (a Map keeps the order in which entries were set).
+ */
+export function makeRoom<K, V>(table: Map<K, V>, dead: (value: V) => boolean, max = TABLE_ENTRIES): void {
+  if (table.size < max) return;
+  for (const [key, value] of table) if (dead(value)) table.delete(key);
+  for (const key of table.keys()) {
+    if (table.size < max) break;
+    table.delete(key);
+  }
+}
+
+/**
+ * Wrong tries per key (an account, a number): `max` of them within `windowMs` make the key wait
+ * `lockMs`; a wait served, or a window passed, starts the count again. Bounded like every table.
+ */
+export class TryLimit {
+  private readonly entries = new Map<string, { misses: number; since: number; until: number }>();
+
+  constructor(
+    readonly max: number,
+    readonly windowMs: number,
+    readonly lockMs: number,
+  ) {}
+
+  /** Whether the key waits now. */
+  waits(key: string, now = Date.now()): boolean {
+    return (this.entries.get(key)?.until ?? 0) > now;
+  }
+
+  /** Counts a wrong try; true when the key waits from now on. */
+  miss(key: string, now = Date.now()): boolean {
+    const live = (e: { since: number; until: number }) =>
+      e.until > now || (e.until === 0 && now - e.since < this.windowMs);
+    let entry = this.entries.get(key);
+    if (!entry || !live(entry)) entry = { misses: 0, since: now, until: 0 };
+    // set again at the end, so that the table's order is the order of the last tries
+    this.entries.delete(key);
+    makeRoom(this.entries, (e) => !live(e));
+    entry.misses += 1;
+    if (entry.misses >= this.max) entry.until = now + this.lockMs;
+    this.entries.set(key, entry);
+    return entry.until > now;
+  }
+
+  clear(key: string): void {
+    this.entries.delete(key);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+}

@@ -1,0 +1,37 @@
+// The sandbox keeps one form reader and one way to keep an area's data: a route module that
+// parses a body itself, reads a number from a form with Number(), or keeps a side table of its
+// own fails the run.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const rules = [
+  [/\.formData\(|\.parseBody\(/, 'reads a body itself (use readForm)', ['sandbox/form.ts']],
+  [
+    /(Number|parseInt|parseFloat)\(\s*form\.get\(/,
+    'reads a number with Number() (use form.int / form.decimal)',
+    [],
+  ],
+  [/new WeakMap\b/, 'keeps a side table (use areaData)', ['sandbox/area_data.ts', 'sandbox/form.ts']],
+];
+
+const files = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory()
+      ? files(join(dir, e.name))
+      : e.name.endsWith('.ts') && !e.name.endsWith('.test.ts')
+        ? [join(dir, e.name)]
+        : [],
+  );
+
+const faults = [];
+for (const file of files('sandbox')) {
+  const text = readFileSync(file, 'utf8');
+  for (const [pattern, what, allowed] of rules) {
+    if (!allowed.includes(file) && pattern.test(text)) faults.push(`${file} ${what}`);
+  }
+}
+if (faults.length) {
+  console.error(faults.join('\n'));
+  process.exit(1);
+}
+console.log('sandbox shape: one form reader, numbers read strictly, area data through areaData');
