@@ -104,7 +104,7 @@ export function LoginPage(): ReactNode {
   const title = (m: LoginMode, label: string) => (
     <button
       type="button"
-      className={`login-mode${mode === m ? ' current' : ''}`}
+      className={`login-mode${mode === m ? ' login-current' : ''}`}
       aria-pressed={mode === m}
       onClick={() => setMode(m)}
     >
@@ -130,7 +130,7 @@ export function LoginPage(): ReactNode {
 
   return (
     <div
-      className="page login-page"
+      className="app-page login-page"
       data-screen="LoginPage"
       onPointerDown={hideTip}
       onClick={(e) => {

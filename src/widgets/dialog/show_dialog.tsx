@@ -34,7 +34,7 @@ export function showAlertDialog(
       () => (
         <DialogClose.Provider value={close}>
           <div
-            className="alert-barrier"
+            className="dialog-barrier"
             data-testid="dialog-barrier"
             onClick={(e) => {
               if (barrierDismissible && e.target === e.currentTarget) close();

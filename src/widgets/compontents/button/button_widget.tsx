@@ -39,10 +39,10 @@ interface BarProps {
 /** Every main button: the whole box takes the tap, closes the keyboard, then runs the action. */
 function TapBar({ className, style, onTap, children }: BarProps): ReactNode {
   return (
-    <div className="main-button-box" style={{ margin: style.margin }}>
+    <div className="button-box" style={{ margin: style.margin }}>
       <button
         type="button"
-        className={`main-button ${className}`}
+        className={`button-main ${className}`}
         style={{ ...style, margin: undefined }}
         onClick={() => {
           closeKeyboard();
@@ -146,7 +146,7 @@ export function WaiterButtonWidget(p: WaiterButtonWidgetProps): ReactNode {
 export function DisableMemberButtonWidget(): ReactNode {
   return (
     <TapBar
-      className="disable-member-button"
+      className="button-disable-member"
       onTap={() => new BottomToast('请选择支付方式')}
       style={{ margin: spacing(defaultMargin), fontSize: scaled(16) }}
     >

@@ -122,7 +122,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   return (
     <button
       type="button"
-      className="yan-code"
+      className="count-down-code"
       aria-disabled={counting}
       style={{
         width: len(width),
