@@ -14,7 +14,8 @@
 //       class may instead be antd-mobile's (`adm-…`) or another stylesheet's class that this one
 //       restyles inside its own (`.merchant-lists-body .paged-list-row`);
 //   (c) two stylesheets share a prefix, or a selector of a stylesheet other than src/styles.css
-//       names no class or starts from an `adm-` class (it would restyle the whole app).
+//       names no class or starts from an `adm-` class (it would restyle the whole app);
+//   (d) a z-index is not one of the scale's steps (`var(--app-z-…)`, defined in src/styles.css).
 // src/styles.css is the global sheet (prefix app-): it alone holds element, :root and top-level
 // antd-mobile rules. Custom properties and @keyframes names are not classes.
 //
@@ -157,6 +158,13 @@ export function styleFaults(sheets) {
       }
     }
   }
+  for (const f of files) {
+    const text = sheets[f].replace(/\/\*[\s\S]*?\*\//g, ' ');
+    for (const m of text.matchAll(/(?<![\w-])z-index\s*:\s*([^;}]+)/g)) {
+      if (!/^var\(--app-z-[a-z]+\)$/.test(m[1].trim()))
+        faults.push(`${f}: z-index ${m[1].trim()} is not on the scale`);
+    }
+  }
   for (const [cls, where] of topLevel) {
     if (where.length > 1) faults.push(`.${cls} is defined in ${where.join(' and ')}`);
   }
@@ -184,13 +192,14 @@ const SELF_TEST = [
       'src/pages/common/protocol_mode.css':
         '@keyframes protocol-mode-in { from { opacity: 0 } } .protocol-mode-text { }',
       'src/pages/home/home.css':
-        '@media (min-width: 400px) { .home-a { } } h3 { } .adm-list { } div.home-b { }',
+        '@media (min-width: 400px) { .home-a { z-index: 3 } } h3 { } .adm-list { } div.home-b { z-index: var(--app-z-pinned) }',
     },
     [
       'src/pages/common/protocol.css: .protocol-mode-text does not carry the prefix "protocol"',
       '.protocol-mode-text is defined in src/pages/common/protocol.css and src/pages/common/protocol_mode.css',
       'src/pages/home/home.css: "h3" names no class',
       'src/pages/home/home.css: ".adm-list" starts from antd-mobile\'s adm-list',
+      'src/pages/home/home.css: z-index 3 is not on the scale',
     ],
   ],
   [
@@ -232,5 +241,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     for (const f of faults) console.error(`styles: ${f}`);
     process.exit(1);
   }
-  console.log(`styles: ${Object.keys(sheets).length} stylesheets, one prefix each, no class defined twice`);
+  console.log(
+    `styles: ${Object.keys(sheets).length} stylesheets, one prefix each, no class defined twice, z-index on the scale`,
+  );
 }
