@@ -45,7 +45,7 @@ async function loginPage(query = ''): Promise<{ page: Page; close: () => Promise
 /** Lands on the shell's "我的" tab with the login stored. */
 async function assertLoggedIn(page: Page, userId: string): Promise<void> {
   await page.waitForFunction(() => window.__lumora?.names().join() === '/root');
-  await page.locator('.zorezor-tab[aria-current="true"]', { hasText: '我的' }).waitFor();
+  await page.locator('.app-zorezor-tab[aria-current="true"]', { hasText: '我的' }).waitFor();
   assert.equal(await page.evaluate(() => window.__lumora?.user().userId), userId);
   assert.ok(String(await storedPref(page, 'userToken')).length > 0);
   assert.equal(await storedPref(page, 'QZ_USERID'), userId);
@@ -181,7 +181,7 @@ describe('the account screens', { timeout: 90_000 }, () => {
     await snap(page, 'account-user-protocol');
     await page.goBack();
     await page.getByRole('button', { name: '隐私政策' }).click();
-    await page.frameLocator('.privacy-frame').getByText('Lumora隐私政策').waitFor();
+    await page.frameLocator('.protocol-privacy-frame').getByText('Lumora隐私政策').waitFor();
     await snap(page, 'account-privacy');
     await page.goBack();
     await page.getByRole('button', { name: '商家入驻协议' }).click();

@@ -30,7 +30,7 @@ function apiPaths(page: Page): string[] {
   return paths;
 }
 
-const tab = (page: Page, label: string) => page.locator('.zorezor-tab').filter({ hasText: label });
+const tab = (page: Page, label: string) => page.locator('.app-zorezor-tab').filter({ hasText: label });
 const counter = (page: Page, i: number) => page.evaluate((n) => window.__lumora?.badges.get(n), i);
 
 describe('the logged-in user and the badges', { timeout: 30_000 }, () => {
@@ -63,7 +63,7 @@ describe('the logged-in user and the badges', { timeout: 30_000 }, () => {
     assert.equal(await page.getByTestId('badge-4').count(), 0);
     assert.equal(await counter(page, 4), 1);
     await tab(page, '首页').click();
-    await page.locator('.zorezor-tab[aria-current="true"]', { hasText: '首页' }).waitFor();
+    await page.locator('.app-zorezor-tab[aria-current="true"]', { hasText: '首页' }).waitFor();
     assert.equal(await page.getByTestId('badge-4').count(), 0);
     // Leaving the tab cleared the tab's badge; the order tab's own counter stays for the list.
     assert.deepEqual([await counter(page, 4), await counter(page, 7)], [0, 1]);

@@ -70,27 +70,27 @@ describe('the home tab and the store category lists', { timeout: 120_000 }, () =
 
     await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 0));
     await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click();
-    await page.locator('.cat-store').first().waitFor();
+    await page.locator('.merchant-lists-store').first().waitFor();
     assert.ok(sent.some((f) => f.merchantType === '100' && f.retrieval === '' && f.type === undefined));
     await shot(page, 'category_list');
 
-    await page.locator('.cat-title').filter({ hasText: '智能排序' }).click();
+    await page.locator('.merchant-lists-title').filter({ hasText: '智能排序' }).click();
     await shot(page, 'category_sort_panel');
-    await page.locator('.cat-cell').filter({ hasText: '好评最多' }).click();
+    await page.locator('.merchant-lists-cell').filter({ hasText: '好评最多' }).click();
     await until(
       () => sent.some((f) => f.merchantType === '100' && f.type === '2' && f.pageNum === '0'),
       'the sorted page',
     );
-    await page.locator('.cat-store').first().waitFor();
-    assert.equal(await page.locator('.cat-title').nth(1).innerText(), '好评最多');
+    await page.locator('.merchant-lists-store').first().waitFor();
+    assert.equal(await page.locator('.merchant-lists-title').nth(1).innerText(), '好评最多');
 
     const count = sent.length;
-    await pullDown(page, '.cat-body .paged-list');
+    await pullDown(page, '.merchant-lists-body .paged-list');
     await until(() => sent.length > count, 'the refresh');
     const refresh = sent[sent.length - 1];
     assert.equal(refresh.pageNum, '0');
     assert.equal(refresh.type, '2');
-    await page.locator('.cat-store').first().waitFor();
+    await page.locator('.merchant-lists-store').first().waitFor();
     await shot(page, 'category_refreshed');
     await context.close();
   });
@@ -99,7 +99,7 @@ describe('the home tab and the store category lists', { timeout: 120_000 }, () =
     const { context, page } = await agreedPhone({ located: false });
     await page.goto(baseUrl);
     await page.locator('.home-door-chip').first().waitFor({ timeout: 20_000 });
-    const chip = page.locator('.home-door-chip.selected');
+    const chip = page.locator('.home-door-chip.home-selected');
     assert.equal(await chip.textContent(), '保健按摩');
     await page.locator('.home-list').getByText('暂无数据').waitFor();
     await shot(page, 'home_no_stores');

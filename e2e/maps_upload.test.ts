@@ -58,7 +58,7 @@ async function customerAtDemo(): Promise<Page> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 31.2243, longitude: 121.4452 });
   await page.goto(baseUrl);
-  await page.locator('.zorezor-tab').first().waitFor();
+  await page.locator('.app-zorezor-tab').first().waitFor();
   await page.waitForFunction(() => window.__lumora?.user().userId === '1001');
   await page.evaluate(() => window.__lumora?.openMaps());
   await page.getByText('地图与图片').waitFor();
@@ -114,7 +114,7 @@ describe('places and cities', { timeout: 60_000 }, () => {
   test('choosing "北京市" sets its area code, clears the home caches and restarts at "/root" alone', async () => {
     const page = await customerAtDemo();
     await page.getByRole('button', { name: '切换城市' }).click();
-    await page.locator('.sel-city-province').first().waitFor();
+    await page.locator('.city-sel-province').first().waitFor();
     await shot(page, 'maps_sel_city');
     // The new home fills its caches again at once, so the clearing is watched as it happens.
     await page.evaluate(() => {
@@ -126,8 +126,8 @@ describe('places and cities', { timeout: 60_000 }, () => {
         return set.call(this, key, value);
       };
     });
-    await page.locator('.sel-city-province', { hasText: '北京市' }).click();
-    await page.locator('.sel-city-chip', { hasText: '北京市' }).click();
+    await page.locator('.city-sel-province', { hasText: '北京市' }).click();
+    await page.locator('.city-sel-chip', { hasText: '北京市' }).click();
     await page.waitForFunction(() => JSON.stringify(window.__lumora?.names()) === '["/root"]');
     const writes = await page.evaluate(
       () => (window as unknown as { __writes: [string, string][] }).__writes,
@@ -141,11 +141,11 @@ describe('places and cities', { timeout: 60_000 }, () => {
   test('the map point choice lists the places around the device; the map screens show their place', async () => {
     const page = await customerAtDemo();
     await page.getByRole('button', { name: '选择地址' }).click();
-    await page.locator('.location-picker-row').first().waitFor();
+    await page.locator('.map-picker-row').first().waitFor();
     assert.equal(await page.locator('.map-poi-title').first().textContent(), '静安寺');
     await page.waitForTimeout(700);
     await shot(page, 'maps_choice_point');
-    await page.locator('.location-picker-row').nth(1).click();
+    await page.locator('.map-picker-row').nth(1).click();
     await page.locator('.maps-demo-chosen').waitFor();
     assert.match(
       (await page.locator('.maps-demo-chosen').textContent()) ?? '',
@@ -166,7 +166,7 @@ describe('places and cities', { timeout: 60_000 }, () => {
   test('the A–Z selector, the work-city sheet and the picture viewer', async () => {
     const page = await customerAtDemo();
     await page.getByRole('button', { name: '工作城市' }).click();
-    await page.locator('.region-selector .adm-picker-view-column').first().waitFor();
+    await page.locator('.city-region-selector .adm-picker-view-column').first().waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'maps_region_selector');
     await page.getByRole('button', { name: '确定' }).click();

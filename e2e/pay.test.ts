@@ -105,6 +105,14 @@ describe('paying a sandbox order', { timeout: 60_000 }, () => {
     await page.locator('.paytype-row', { hasText: '钱包余额' }).click();
     await confirmPay(page);
     await page.getByText('余额不足！').waitFor();
+    // the toast stays clear of the dialog that is still open
+    const toast = await page.locator('.adm-toast-main', { hasText: '余额不足！' }).boundingBox();
+    const card = await page.getByRole('alertdialog', { name: '提示' }).boundingBox();
+    assert.ok(toast && card);
+    assert.ok(
+      toast.y >= card.y + card.height || toast.y + toast.height <= card.y,
+      'the toast covers the dialog',
+    );
     await shot(page, 'pay-balance-short');
     await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '取消' }).click();
     assert.equal((await orderState(page, customer, '5004'))?.isPay, 0);

@@ -16,7 +16,7 @@ describe('first run', { timeout: 30_000 }, () => {
     await dialog.getByRole('button', { name: '同意并继续' }).click();
     await page.getByRole('button', { name: '首页', exact: true }).waitFor();
     assert.equal(await storedPref(page, 'isAgrement'), true);
-    await page.locator('.zorezor-tab[aria-current="true"]', { hasText: '首页' }).waitFor();
+    await page.locator('.app-zorezor-tab[aria-current="true"]', { hasText: '首页' }).waitFor();
 
     await page.reload();
     await page.getByRole('button', { name: '首页', exact: true }).waitFor();
@@ -65,7 +65,7 @@ describe('first run', { timeout: 30_000 }, () => {
 });
 
 const tab = (page: import('playwright-core').Page, label: string) =>
-  page.locator('.zorezor-tab').filter({ hasText: label });
+  page.locator('.app-zorezor-tab').filter({ hasText: label });
 
 describe('five-tab shell', { timeout: 30_000 }, () => {
   test('tabs switch pages, the orders badge shows and clears on leaving', async () => {
@@ -82,7 +82,7 @@ describe('five-tab shell', { timeout: 30_000 }, () => {
     await tab(page, '订单').click();
     await page.locator('[data-screen="OrderRecordPage"]').waitFor();
     assert.equal(await page.getByTestId('badge-4').count(), 0);
-    await page.locator('.zorezor-fab').click();
+    await page.locator('.app-zorezor-fab').click();
     await page.locator('[data-screen="PlatformPricePage"]').waitFor();
     assert.equal(await page.getByTestId('badge-4').textContent(), '5');
     await tab(page, '订单').click();

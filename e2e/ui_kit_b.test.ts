@@ -27,8 +27,8 @@ describe('widget catalogue B', { timeout: 60_000 }, () => {
       const { context, page } = await agreedPhone();
       await openCatalogue(page, role);
       // the pictures of the app's own origin load; the missing one and the empty path leave the grey box
-      await page.locator('.catalogue-b-grid .net-pic[data-state="done"]').nth(2).waitFor();
-      assert.equal(await page.locator('.catalogue-b-grid .net-pic[data-state="failed"]').count(), 2);
+      await page.locator('.catalogue-b-grid .avatar[data-state="done"]').nth(2).waitFor();
+      assert.equal(await page.locator('.catalogue-b-grid .avatar[data-state="failed"]').count(), 2);
       await shot(page, `ui-kit-b-${role}-1`);
       await scrollTo(page, '.catalogue-b-stars');
       await shot(page, `ui-kit-b-${role}-2`);
@@ -149,7 +149,7 @@ describe('widget catalogue B', { timeout: 60_000 }, () => {
     const { context, page } = await agreedPhone();
     await openCatalogue(page);
     await page
-      .locator('.catalogue-b .banner-widget')
+      .locator('.catalogue-b .swiper-banner')
       .first()
       .click({ position: { x: 40, y: 40 } });
     await page.locator('[data-screen="JoinInPage"]').waitFor();
@@ -171,7 +171,7 @@ describe('widget catalogue B', { timeout: 60_000 }, () => {
     await shot(page, 'ui-kit-b-swiped');
     await page.getByRole('button', { name: '删除' }).first().click();
     await page.getByText('系统通知：订单已完成').waitFor({ state: 'detached' });
-    await page.locator('.left-slide-del.collapsing').waitFor({ state: 'detached' });
+    await page.locator('.left-slide-del.left-slide-del-collapsing').waitFor({ state: 'detached' });
     assert.equal(await page.locator('.catalogue-b-row').count(), 2);
 
     await page.getByRole('button', { name: '功能引导' }).click();

@@ -37,8 +37,8 @@ for (let i = 0; i < RUNS; i++) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const start = Date.now();
   await page.goto(url);
-  await page.locator('.zorezor-tab').first().waitFor();
-  await page.locator('.zorezor-tab').nth(1).click({ trial: true });
+  await page.locator('.app-zorezor-tab').first().waitFor();
+  await page.locator('.app-zorezor-tab').nth(1).click({ trial: true });
   times.push(Date.now() - start);
   await context.close();
 }

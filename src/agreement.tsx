@@ -46,7 +46,7 @@ async function _notAgents(): Promise<void> {
           },
         ]}
       >
-        <div className="exit-text">拒绝后将无法使用我们的产品和服务,系统将会退出。</div>
+        <div className="app-exit-text">拒绝后将无法使用我们的产品和服务,系统将会退出。</div>
       </CupertinoAlert>
     ),
     () => {
@@ -79,7 +79,7 @@ export function RootHomePage(): ReactNode {
     const timer = setTimeout(() => void initDataNext(page), 0);
     return () => clearTimeout(timer);
   }, [page]);
-  return <div className="page root-home-page" />;
+  return <div className="app-page root-home-page" />;
 }
 
 /** The first-run application: one screen asking for consent. */

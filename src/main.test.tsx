@@ -56,7 +56,7 @@ describe('start-up', () => {
     await act(() => main());
     expect(steps).toEqual(['portrait', 'amap', 'amap log false', 'wechat', 'permission']);
     expect(LocationHelpers.started).toBe(true);
-    expect(await screen.findByText('同城上门', { selector: '.tab-label' })).toBeInTheDocument();
+    expect(await screen.findByText('同城上门', { selector: '.app-tab-label' })).toBeInTheDocument();
     expect(screen.queryByText('用户协议与隐私保护')).toBeNull();
   });
 

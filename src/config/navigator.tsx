@@ -262,18 +262,18 @@ export function NavigatorHost(): ReactNode {
   const overlays = useNavStore((s) => s.overlays);
   const topKey = entries.filter((e) => !e.leaving).at(-1)?.key;
   return (
-    <div className="nav-host">
+    <div className="app-nav-host">
       {overlays
         .filter((o) => o.pageKey === 0)
         .map((o) => (
-          <div key={`o${o.key}`} className="nav-overlay">
+          <div key={`o${o.key}`} className="app-nav-overlay">
             {o.element}
           </div>
         ))}
       {entries.map((e) => (
-        <div key={e.key} className="nav-layer-group">
+        <div key={e.key} className="app-nav-layer-group">
           <div
-            className={`nav-page nav-${e.transition}${e.leaving ? ' nav-leaving' : ''}`}
+            className={`app-nav-page app-nav-${e.transition}${e.leaving ? ' app-nav-leaving' : ''}`}
             style={{ animationDuration: `${e.duration}ms` }}
             aria-hidden={e.key !== topKey}
             data-route={e.name ?? ''}
@@ -283,7 +283,7 @@ export function NavigatorHost(): ReactNode {
           {overlays
             .filter((o) => o.pageKey === e.key)
             .map((o) => (
-              <div key={`o${o.key}`} className="nav-overlay">
+              <div key={`o${o.key}`} className="app-nav-overlay">
                 {o.element}
               </div>
             ))}

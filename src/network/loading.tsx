@@ -27,8 +27,8 @@ export class Loading {
     if (!context) return null;
     const handle = navigator.showOverlay(
       () => (
-        <Mask visible getContainer={null} className="loading-mask" color="rgba(0,0,0,0.3)">
-          <div className="loading-box">
+        <Mask visible getContainer={null} className="app-loading-mask" color="rgba(0,0,0,0.3)">
+          <div className="app-loading-box">
             <WidgetWait />
           </div>
         </Mask>

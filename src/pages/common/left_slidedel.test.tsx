@@ -15,7 +15,7 @@ describe('LeftSlideDelCommon', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(screen.queryByText('notice row')).toBeNull();
-    expect(container.querySelector('.left-slide-del.collapsing')).not.toBeNull();
+    expect(container.querySelector('.left-slide-del.left-slide-del-collapsing')).not.toBeNull();
     act(() => vi.advanceTimersByTime(299));
     expect(onDelete).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));

@@ -39,7 +39,7 @@ export function LeftSlideDelCommon({
   if (collapsing !== null) {
     return (
       <div
-        className="left-slide-del collapsing"
+        className="left-slide-del left-slide-del-collapsing"
         style={{ '--row-height': `${collapsing}px`, animationDuration: `${COLLAPSE_MS}ms` } as CSSProperties}
       />
     );

@@ -18,12 +18,12 @@ export function PlaceholderPage({
   const page = inTab ? null : stackPage;
   const shown = args ? Object.entries(args).filter(([, v]) => v !== undefined) : [];
   return (
-    <div className="page placeholder-page" data-screen={screen}>
+    <div className="app-page placeholder-page" data-screen={screen}>
       <NavBar onBack={page ? () => page.pop() : undefined} back={page ? '' : null}>
         {screen}
       </NavBar>
-      <div className="placeholder-body">
-        <p className="placeholder-name">{screen}</p>
+      <div className="app-placeholder-body">
+        <p className="app-placeholder-name">{screen}</p>
         {shown.map(([k, v]) => (
           <p key={k} className="placeholder-arg">
             {k}: {String(v)}

@@ -35,18 +35,18 @@ export function CupertinoAlert({
 }): ReactNode {
   return (
     <div
-      className="cupertino-mask"
+      className="protocol-mode-mask"
       onClick={onMaskClick && ((e) => e.target === e.currentTarget && onMaskClick())}
     >
-      <div className="cupertino-alert" role="alertdialog" aria-label={title}>
-        {title && <div className="cupertino-title">{title}</div>}
-        <div className="cupertino-content">{children}</div>
-        <div className="cupertino-actions">
+      <div className="protocol-mode-alert" role="alertdialog" aria-label={title}>
+        {title && <div className="protocol-mode-title">{title}</div>}
+        <div className="protocol-mode-content">{children}</div>
+        <div className="protocol-mode-actions">
           {actions.map((a) => (
             <Button
               key={a.text}
               fill="none"
-              className={`cupertino-action${a.muted ? ' muted' : ''}`}
+              className={`protocol-mode-action${a.muted ? ' protocol-mode-muted' : ''}`}
               onClick={a.onPress}
             >
               {a.text}
@@ -92,23 +92,27 @@ export class ProtocolModel {
           { text: '同意并继续', onPress: () => close(true) },
         ]}
       >
-        <div className="protocol-scroll">{this.buildContent(context)}</div>
+        <div className="protocol-mode-scroll">{this.buildContent(context)}</div>
       </CupertinoAlert>
     );
   }
 
   buildContent(context: BuildContext): ReactNode {
     return (
-      <p className="protocol-text">
-        <span className="grey">请您在使用本产品之前仔细阅读</span>
-        <button type="button" className="link" onClick={() => this.openUserProtocol(context)}>
+      <p className="protocol-mode-text">
+        <span className="protocol-mode-grey">请您在使用本产品之前仔细阅读</span>
+        <button type="button" className="protocol-mode-link" onClick={() => this.openUserProtocol(context)}>
           《用户协议》
         </button>
-        <span className="grey">与</span>
-        <button type="button" className="link" onClick={() => this.openPrivateProtocol(context)}>
+        <span className="protocol-mode-grey">与</span>
+        <button
+          type="button"
+          className="protocol-mode-link"
+          onClick={() => this.openPrivateProtocol(context)}
+        >
           《隐私协议》
         </button>
-        <span className="grey">{AGREEMENT_SUMMARY}</span>
+        <span className="protocol-mode-grey">{AGREEMENT_SUMMARY}</span>
       </p>
     );
   }
@@ -156,7 +160,9 @@ export class ProtocolModel {
           { text: '同意', onPress: () => close(true) },
         ]}
       >
-        <div className="protocol-scroll order-terms">{this.orderBuildContent(context, mode)}</div>
+        <div className="protocol-mode-scroll protocol-mode-order-terms">
+          {this.orderBuildContent(context, mode)}
+        </div>
       </CupertinoAlert>
     );
   }
@@ -165,19 +171,19 @@ export class ProtocolModel {
     const toDoor = mode !== 0;
     const ServicePage = toDoor ? ToDoorServiceProtocolPage : ToStoreServiceProtocolPage;
     return (
-      <p className="protocol-text">
-        <span className="grey">请您在下单之前仔细阅读</span>
+      <p className="protocol-mode-text">
+        <span className="protocol-mode-grey">请您在下单之前仔细阅读</span>
         <button
           type="button"
-          className="link"
+          className="protocol-mode-link"
           onClick={() => NavigatorUtils.pushPageByFade(context, <OrderProtocolPage />)}
         >
           《下单须知》
         </button>
-        <span className="grey">与</span>
+        <span className="protocol-mode-grey">与</span>
         <button
           type="button"
-          className="link"
+          className="protocol-mode-link"
           onClick={() => NavigatorUtils.pushPageByFade(context, <ServicePage />)}
         >
           {`《${toDoor ? '上门' : '到店'}服务用户协议》`}

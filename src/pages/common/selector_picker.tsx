@@ -10,7 +10,7 @@ function GenderSheet({ action }: { action: (index: number, text: string) => void
     action(index, text);
   };
   return (
-    <div className="gender-sheet">
+    <div className="selector-picker-gender-sheet">
       <button type="button" onClick={() => choose(1, '女')}>
         女
       </button>

@@ -179,7 +179,7 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
                 <button
                   type="button"
                   key={g.giftId}
-                  className={`send-gifts-cell${g === gift ? ' chosen' : ''}`}
+                  className={`send-gifts-cell${g === gift ? ' send-gifts-chosen' : ''}`}
                   onClick={() => tapGift(g)}
                 >
                   <img src={giftPicture(g.imagePath)} alt="" />
@@ -204,7 +204,11 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
           >
             立即充值
           </button>
-          <button type="button" className={`send-gifts-send${gift ? ' ready' : ''}`} onClick={send.tap}>
+          <button
+            type="button"
+            className={`send-gifts-send${gift ? ' send-gifts-ready' : ''}`}
+            onClick={send.tap}
+          >
             赠送
           </button>
         </div>

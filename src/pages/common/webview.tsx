@@ -53,7 +53,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }): Rea
   };
 
   return (
-    <div className="page webview-page">
+    <div className="app-page webview-page">
       <NavBar onBack={() => page?.pop()}>{title}</NavBar>
       <div className="webview-body">
         {src !== null && (

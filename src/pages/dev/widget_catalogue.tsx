@@ -105,7 +105,7 @@ function Feedback(): ReactNode {
         <div className="catalogue-cell">
           <WidgetWait />
         </div>
-        <div className="catalogue-cell wide">
+        <div className="catalogue-cell catalogue-wide">
           <WidgetLoadMore />
         </div>
       </div>
@@ -123,7 +123,7 @@ function Feedback(): ReactNode {
           }
         />
       </div>
-      <div className="catalogue-row tips">
+      <div className="catalogue-row catalogue-tips">
         <div className="catalogue-tip">
           <MyNullTipWidget topGap={0} picHeight={80} />
         </div>

@@ -61,7 +61,7 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 function Box({ label, children, round }: { label: string; children: ReactNode; round?: boolean }): ReactNode {
   return (
     <figure className="catalogue-b-box">
-      <div className={`catalogue-b-pic${round ? ' round' : ''}`}>{children}</div>
+      <div className={`catalogue-b-pic${round ? ' catalogue-b-round' : ''}`}>{children}</div>
       <figcaption>{label}</figcaption>
     </figure>
   );

@@ -77,10 +77,10 @@ export const MerchantCard = memo(function MerchantCard({ store }: { store: Merch
     <button type="button" className="home-store-card" onClick={() => openStore(store.id)}>
       <div className="home-store-pic">
         <MerchantAvatarWidget path={store.merchantImage} />
-        {door && <span className="home-store-door">可上门</span>}
-        {badge && (
-          <span className="home-store-range" style={{ left: door ? scaled(30) : 0 }}>
-            {badge}
+        {(door || badge) && (
+          <span className="home-store-badges">
+            {door && <span className="home-store-door">可上门</span>}
+            {badge && <span className="home-store-range">{badge}</span>}
           </span>
         )}
       </div>

@@ -63,7 +63,7 @@ describe('the home page', () => {
     render(<HomePage />);
     await settle();
     fireEvent.click(screen.getByText('推拿理疗', { selector: '.home-tab' }));
-    expect(screen.getByText('附近门店').className).toContain('selected');
+    expect(screen.getByText('附近门店').className).toContain('home-selected');
     held.get('')?.();
     await settle();
     expect(names()).toEqual(['店1', '店2']);

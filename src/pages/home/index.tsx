@@ -187,7 +187,7 @@ function Footer({ state, compact }: { state: PagedListState<unknown>; compact?: 
   if (state.loading) return <WidgetLoadMore />;
   return (
     <div
-      className={compact ? 'home-footer compact' : 'home-footer'}
+      className={compact ? 'home-footer home-compact' : 'home-footer'}
       style={{ fontSize: FontsizeHelpers.subtitleSize }}
     >
       {state.footer}
@@ -449,7 +449,7 @@ export function HomePage(): ReactNode {
                   <button
                     type="button"
                     key={label}
-                    className={i === selectedStoreIndex ? 'home-tab selected' : 'home-tab'}
+                    className={i === selectedStoreIndex ? 'home-tab home-selected' : 'home-tab'}
                     onClick={() => selectStoreTab(i)}
                   >
                     {label}
@@ -483,7 +483,7 @@ export function HomePage(): ReactNode {
           )}
           {withoutStores && (
             <>
-              <div className="home-top plain">
+              <div className="home-top home-plain">
                 <Lamp />
                 <TopMenu />
               </div>
@@ -494,7 +494,7 @@ export function HomePage(): ReactNode {
                     <button
                       type="button"
                       key={c.dictValue}
-                      className={i === selectedDoorIndex ? 'home-door-chip selected' : 'home-door-chip'}
+                      className={i === selectedDoorIndex ? 'home-door-chip home-selected' : 'home-door-chip'}
                       onClick={() => selectDoorChip(i)}
                     >
                       {c.dictLabel}
@@ -553,7 +553,7 @@ const StoreGrid = memo(function StoreGrid({ rows }: { rows: readonly MerchantMod
           {column.map((store) => (
             <div
               key={store.id || order.get(store)}
-              className={order.get(store) === 1 ? 'home-store-cell short' : 'home-store-cell'}
+              className={order.get(store) === 1 ? 'home-store-cell home-short' : 'home-store-cell'}
             >
               <MerchantCard store={store} />
             </div>

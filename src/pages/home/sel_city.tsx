@@ -63,7 +63,7 @@ export function SelCityPage(): ReactNode {
 
   const cities = provinceList[selectIndex]?.city ?? [];
   const body = (
-    <div className="sel-city">
+    <div className="city-sel">
       <div className="city-current-bar">
         <span className="city-current">
           当前选择：<b>{LocationHelpers.selCityName}</b>
@@ -73,17 +73,17 @@ export function SelCityPage(): ReactNode {
           刷新位置
         </button>
       </div>
-      <div className="sel-city-header">当前已开通城市</div>
+      <div className="city-sel-header">当前已开通城市</div>
       {isLoading ? (
-        <div className="sel-city-loading">加载中..</div>
+        <div className="city-sel-loading">加载中..</div>
       ) : (
-        <div className="sel-city-panes">
-          <div className="sel-city-provinces">
+        <div className="city-sel-panes">
+          <div className="city-sel-provinces">
             {provinceList.map((p, i) => (
               <button
                 key={`${p.provinceCode}-${p.province}`}
                 type="button"
-                className={`sel-city-province${i === selectIndex ? ' selected' : ''}`}
+                className={`city-sel-province${i === selectIndex ? ' city-selected' : ''}`}
                 style={
                   i === selectIndex ? { borderLeftColor: cssColor(ColorHelpers.primaryColor) } : undefined
                 }
@@ -93,12 +93,12 @@ export function SelCityPage(): ReactNode {
               </button>
             ))}
           </div>
-          <div className="sel-city-chips">
+          <div className="city-sel-chips">
             {cities.map((c) => (
               <button
                 key={`${c.areaCode}-${c.areaName}`}
                 type="button"
-                className="sel-city-chip"
+                className="city-sel-chip"
                 style={{ width: scaled(90) }}
                 onClick={() => _selCity(c.areaName ?? '')}
               >

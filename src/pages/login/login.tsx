@@ -105,7 +105,7 @@ export function LoginPage(): ReactNode {
   const title = (m: LoginMode, label: string) => (
     <button
       type="button"
-      className={`login-mode${mode === m ? ' current' : ''}`}
+      className={`login-mode${mode === m ? ' login-current' : ''}`}
       aria-pressed={mode === m}
       onClick={() => setMode(m)}
     >
@@ -131,7 +131,7 @@ export function LoginPage(): ReactNode {
 
   return (
     <div
-      className="page login-page"
+      className="app-page login-page"
       data-screen="LoginPage"
       onPointerDown={hideTip}
       onClick={(e) => {

@@ -62,14 +62,14 @@ function parseIndex(index: string | undefined): number {
 
 function TabIcon({ tab, active }: { tab: TabDef; active: boolean }): ReactNode {
   const count = useBadge(tab.badge ?? -1);
-  if (!tab.icon) return <div className="tab-icon" />;
+  if (!tab.icon) return <div className="app-tab-icon" />;
   const showBadge = !active && tab.badge !== undefined && count > 0;
   return (
-    <div className="tab-icon">
+    <div className="app-tab-icon">
       <img src={assetUrl(active ? tab.activeIcon! : tab.icon)} alt="" />
       {showBadge && (
         <span
-          className="tab-badge"
+          className="app-tab-badge"
           data-testid={`badge-${tab.badge}`}
           style={{ color: cssColor(ColorHelpers.badgeFontColor), fontSize: `${designFontSizes.badgeSize}px` }}
         >
@@ -120,44 +120,44 @@ export function AppZorezor({ index, orderType }: { index?: string; orderType?: s
 
   const fab = fabLocation.getOffset({ x: 0, y: -28 });
   return (
-    <div className="page app-zorezor">
+    <div className="app-page app-zorezor">
       <TabPageContext.Provider value={true}>
-        <div className="zorezor-pages">
+        <div className="app-zorezor-pages">
           {pages.map((p, i) =>
             visited.has(i) ? (
-              <div key={TABS[i].label} className="zorezor-page" hidden={i !== current}>
+              <div key={TABS[i].label} className="app-zorezor-page" hidden={i !== current}>
                 {p}
               </div>
             ) : null,
           )}
         </div>
       </TabPageContext.Provider>
-      <nav className="zorezor-bar">
+      <nav className="app-zorezor-bar">
         {TABS.map((tab, i) => (
           <button
             key={tab.label}
             type="button"
-            className="zorezor-tab"
+            className="app-zorezor-tab"
             aria-current={i === current}
             onClick={() => onTab(i)}
           >
             <TabIcon tab={tab} active={i === current} />
-            <span className="tab-label">{tab.label}</span>
+            <span className="app-tab-label">{tab.label}</span>
           </button>
         ))}
       </nav>
       <button
         type="button"
-        className="zorezor-fab"
+        className="app-zorezor-fab"
         aria-label="同城上门"
         style={{ transform: `translate(-50%, ${fab.y}px)` }}
         onClick={() => jumpTo(2)}
       >
-        <span className="fab-disc">
+        <span className="app-fab-disc">
           {current === 2 ? (
-            <img className="fab-selected" src={assetUrl('assets/icon/tab_city_Select.png')} alt="" />
+            <img className="app-fab-selected" src={assetUrl('assets/icon/tab_city_Select.png')} alt="" />
           ) : (
-            Global.iconmap.tcsm && <img className="fab-default" src={Global.iconmap.tcsm} alt="" />
+            Global.iconmap.tcsm && <img className="app-fab-default" src={Global.iconmap.tcsm} alt="" />
           )}
         </span>
       </button>

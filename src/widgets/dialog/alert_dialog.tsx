@@ -31,7 +31,7 @@ function AlertButton({ spec }: { spec: AlertButtonSpec }): ReactNode {
   return (
     <button
       type="button"
-      className="alert-button"
+      className="dialog-button"
       style={{
         width: scaled(spec.width),
         borderRadius: spec.radius,
@@ -57,17 +57,17 @@ function AlertCard({
 }): ReactNode {
   return (
     <div
-      className={`alert-card alert-card-${scheme}`}
+      className={`dialog-card dialog-card-${scheme}`}
       role="alertdialog"
       aria-label="提示"
       style={{ backgroundImage: `url("${assetUrl(roleSchemes[scheme].dialogFrame)}")` }}
     >
-      <div className="alert-head">
-        <div className="alert-title">提示</div>
-        <div className="alert-title-bar" />
+      <div className="dialog-head">
+        <div className="dialog-title">提示</div>
+        <div className="dialog-title-bar" />
       </div>
-      <div className="alert-content">{content}</div>
-      <div className={`alert-buttons${buttons.length === 1 ? ' single' : ''}`}>
+      <div className="dialog-content">{content}</div>
+      <div className={`dialog-buttons${buttons.length === 1 ? ' dialog-single' : ''}`}>
         {buttons.map((b, i) => (
           <AlertButton key={i === 0 && buttons.length > 1 ? 'cancel' : 'sure'} spec={b} />
         ))}

@@ -34,11 +34,15 @@ export function CallTellDialog({ phone, onClose }: { phone: string; onClose?: ()
     <div className="call-tell" role="dialog" aria-label="呼叫">
       <div className="call-tell-space" onClick={onClose} />
       <div className="call-tell-buttons">
-        <button type="button" className="call-tell-button call" onClick={() => void callNumber(phone)}>
+        <button
+          type="button"
+          className="call-tell-button call-tell-call"
+          onClick={() => void callNumber(phone)}
+        >
           <PhoneIcon />
           <span>{`呼叫 ${phone}`}</span>
         </button>
-        <button type="button" className="call-tell-button cancel" onClick={onClose}>
+        <button type="button" className="call-tell-button call-tell-cancel" onClick={onClose}>
           取消
         </button>
       </div>

@@ -64,7 +64,7 @@ describe('the résumé fee dialog', () => {
     'payer role %i: the %s look, priced by the first card once the cards arrive',
     async (role, look, text) => {
       open(role);
-      expect(dialog()).toHaveClass(`alert-card-${look}`);
+      expect(dialog()).toHaveClass(`dialog-card-${look}`);
       expect(dialog()).toHaveTextContent(text.replace('30', '0'));
       answer('支付');
       await settle();
@@ -145,7 +145,7 @@ describe('the fee order', () => {
 describe('the fee rule notice', () => {
   it('is one store-look button that closes it', async () => {
     act(() => void LookResumeTipDialog.show());
-    expect(dialog()).toHaveClass('alert-card-store');
+    expect(dialog()).toHaveClass('dialog-card-store');
     expect(dialog()).toHaveTextContent(LookResumeTipDialog.text);
     act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(dialog()).toBeNull();

@@ -137,7 +137,7 @@ function FeeDialog({ waiterId, payType, done, payPage: LookResumePayPage }: Dial
 
   const Dialog = confirmDialogFor(payType);
   return (
-    <div className={ready ? 'look-resume-pay' : 'look-resume-pay waiting'} aria-busy={!ready}>
+    <div className={ready ? 'look-resume-pay' : 'look-resume-pay look-resume-pay-waiting'} aria-busy={!ready}>
       <Dialog content={feeMessage(payType, card.cardPrice)} sureText="支付" onSure={pay} />
     </div>
   );

@@ -79,7 +79,7 @@ function SheetHost({
       getContainer={null}
       onMaskClick={close}
       afterClose={() => gone.current()}
-      className={`modal-sheet${options.transparent ? ' transparent' : ''}${options.className ? ` ${options.className}` : ''}`}
+      className={`modal-sheet${options.transparent ? ' modal-sheet-transparent' : ''}${options.className ? ` ${options.className}` : ''}`}
       bodyStyle={{
         ...(options.height !== undefined ? { height: options.height } : {}),
         ...options.bodyStyle,

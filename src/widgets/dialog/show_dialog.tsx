@@ -46,7 +46,7 @@ export function showAlertDialog(
       () => (
         <DialogClose.Provider value={control}>
           <div
-            className="alert-barrier"
+            className="dialog-barrier"
             data-testid="dialog-barrier"
             onClick={(e) => {
               if (barrierDismissible && e.target === e.currentTarget) close();

@@ -77,7 +77,7 @@ function CardSheet({
   const close = useSheetClose();
   return (
     <div className="w-sheet cards">
-      <div className="w-sheet-title bold">{title}</div>
+      <div className="w-sheet-title w-sheet-bold">{title}</div>
       <div className="w-sheet-line" />
       <div className="w-sheet-cards">
         {dataArr.map((card, i) => (

@@ -55,8 +55,8 @@ describe('QzFormInputCell', () => {
       <QzFormInputCell hint="h" maxLength={40} lines={5} hideBottomLine alignTop border="outlineNoSides" />,
     );
     expect(screen.getByPlaceholderText('h')).toHaveAttribute('rows', '5');
-    const row = container.querySelector('.qz-form-cell')!;
-    expect(row.className).toContain('no-line');
-    expect(row.className).toContain('align-top');
+    const row = container.querySelector('.form-cell')!;
+    expect(row.className).toContain('form-no-line');
+    expect(row.className).toContain('form-align-top');
   });
 });

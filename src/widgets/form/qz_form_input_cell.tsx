@@ -17,7 +17,9 @@ export interface QzFormInputCellProps extends QzTextFieldProps {
 /** A one-field form row: white, at least 45 high, a thin line under it, the field filling it. */
 export function QzFormInputCell(p: QzFormInputCellProps): ReactNode {
   return (
-    <div className={`qz-form-cell${p.alignTop ? ' align-top' : ''}${p.hideBottomLine ? ' no-line' : ''}`}>
+    <div
+      className={`form-cell${p.alignTop ? ' form-align-top' : ''}${p.hideBottomLine ? ' form-no-line' : ''}`}
+    >
       <QzTextField {...p} />
     </div>
   );

@@ -33,7 +33,7 @@ export function QzTextField(p: QzTextFieldProps): ReactNode {
   const lines = p.lines ?? null;
   const fontSize = p.textStyle?.fontSize;
   return (
-    <div className={`qz-text-field border-${p.border ?? 'underline'}`}>
+    <div className={`form-text-field form-border-${p.border ?? 'underline'}`}>
       <TextArea
         value={text}
         placeholder={p.hint}

@@ -85,7 +85,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
             <WidgetLoadMore />
           ) : (
             <div
-              className={`paged-list-footer${p.compactFooter ? ' compact' : ''}${state.footer ? '' : ' empty'}`}
+              className={`paged-list-footer${p.compactFooter ? ' paged-list-compact' : ''}${state.footer ? '' : ' paged-list-empty'}`}
               style={p.compactFooter ? { fontSize: FontsizeHelpers.subtitleSize } : undefined}
             >
               {state.footer}

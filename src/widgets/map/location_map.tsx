@@ -59,7 +59,7 @@ export function LocationMap(p: LocationMapProps): ReactNode {
   const onMapCreated = (controller: MapController) => void controller.addMarkers(markersAt(point, p.name));
 
   const body = (
-    <div className="location-map">
+    <div className="map-location">
       <MapView
         mapType="standard"
         zoomLevel={16}
@@ -72,11 +72,11 @@ export function LocationMap(p: LocationMapProps): ReactNode {
         onMapCreated={onMapCreated}
         style={{ width: '100%', height: `${p.mapHeight * 100}vh` }}
       />
-      <div className="location-map-info">
-        <div className="location-map-name">{p.name}</div>
-        <div className="location-map-address">{p.address}</div>
+      <div className="map-location-info">
+        <div className="map-location-name">{p.name}</div>
+        <div className="map-location-address">{p.address}</div>
         {p.extraLine !== undefined && (
-          <div className="location-map-extra" style={{ fontSize: scaled(12) }}>
+          <div className="map-location-extra" style={{ fontSize: scaled(12) }}>
             {p.extraLine}
           </div>
         )}
@@ -85,10 +85,10 @@ export function LocationMap(p: LocationMapProps): ReactNode {
   );
 
   const bottom = (
-    <div className="location-map-bottom">
+    <div className="map-location-bottom">
       <button
         type="button"
-        className="location-map-nav"
+        className="map-location-nav"
         style={{ fontSize: scaled(18), margin: `0 ${scaled(20)}` }}
         onClick={() => showMapAppSheet({}, p.longitude, p.latitude)}
       >

@@ -36,7 +36,7 @@ afterEach(() => {
 const flush = () => act(async () => {});
 const titles = () => [...document.querySelectorAll('.map-poi-title')].map((e) => e.textContent);
 const selected = () =>
-  [...document.querySelectorAll('.location-picker-row')].findIndex((r) => r.querySelector('.map-poi-check'));
+  [...document.querySelectorAll('.map-picker-row')].findIndex((r) => r.querySelector('.map-poi-check'));
 const page = (n: number, prefix: string) =>
   Array.from({ length: n }, (_, i) => poi(`${prefix}${i + 1}`, 31.2 + i / 1000));
 

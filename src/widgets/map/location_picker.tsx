@@ -226,8 +226,8 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
   const locateColor = located === false ? 'rgba(0, 0, 0, 0.54)' : cssColor(ColorHelpers.primaryColor);
 
   return (
-    <div className="location-picker">
-      <div className="location-picker-search">
+    <div className="map-picker">
+      <div className="map-picker-search">
         <SearchIcon size={20} color="#666666" />
         <input
           readOnly
@@ -237,7 +237,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
           onFocus={(e) => e.currentTarget.blur()}
         />
       </div>
-      <div className="location-picker-map">
+      <div className="map-picker-map">
         <MapView
           zoomLevel={props.zoomLevel}
           zoomControlsEnabled={props.showZoomControl}
@@ -247,16 +247,16 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
           autoRelease
           onMapCreated={(c) => void onMapCreated(c)}
           onCameraMoveEnd={onCameraMoveEnd}
-          className="location-picker-mapview"
+          className="map-picker-mapview"
         />
-        <div className="location-picker-pin" data-testid="map-pin">
-          <div key={jump} className={jump > 0 ? 'location-picker-jump' : undefined}>
+        <div className="map-picker-pin" data-testid="map-pin">
+          <div key={jump} className={jump > 0 ? 'map-picker-jump' : undefined}>
             <PinIcon />
           </div>
         </div>
         <button
           type="button"
-          className="location-picker-locate"
+          className="map-picker-locate"
           aria-label="定位"
           data-located={located === false ? 'no' : 'yes'}
           onClick={_showMyLocation}
@@ -264,9 +264,9 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
           <GpsIcon color={locateColor} />
         </button>
       </div>
-      <div className="location-picker-spacer" />
+      <div className="map-picker-spacer" />
       <div
-        className="location-picker-panel"
+        className="map-picker-panel"
         onScroll={(e) => {
           const el = e.currentTarget;
           if (footer === 'idle' && el.scrollTop + el.clientHeight >= el.scrollHeight - 30)
@@ -274,7 +274,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
         }}
       >
         {entries === null ? (
-          <div className="location-picker-progress" role="progressbar">
+          <div className="map-picker-progress" role="progressbar">
             <CircularProgress size={36} stroke={4} color={ColorHelpers.primaryColor} />
           </div>
         ) : (
@@ -284,7 +284,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the list
                 key={i}
                 type="button"
-                className="location-picker-row"
+                className="map-picker-row"
                 onClick={() => tapRow(i)}
               >
                 {props.itemBuilder(entry.poi, entry.selected)}
@@ -308,7 +308,7 @@ function LoadMoreFooter({
   if (state === 'loading') return <WidgetLoadMore />;
   if (state === 'end') return null;
   return (
-    <button type="button" className="location-picker-more" onClick={onLoad}>
+    <button type="button" className="map-picker-more" onClick={onLoad}>
       {state === 'failed' ? '加载失败，点击重试' : '加载更多'}
     </button>
   );

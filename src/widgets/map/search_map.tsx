@@ -59,18 +59,18 @@ export function SearchMapPage(): ReactNode {
   };
 
   const leading = (
-    <div className="search-map-leading" style={{ width: scaled(150) }}>
+    <div className="map-search-leading" style={{ width: scaled(150) }}>
       <BackButton picture="assets/icon/nav_return.png" />
-      <span className="search-map-city" style={{ fontSize: scaled(14) }}>
+      <span className="map-search-city" style={{ fontSize: scaled(14) }}>
         {LocationHelpers.selCityName}
       </span>
     </div>
   );
 
   const body = (
-    <div className="search-map-body" style={{ padding: `10px ${scaled(10)}` }}>
-      <div className="search-map-field" style={{ padding: `5px ${scaled(10)}` }}>
-        <span className="search-map-icon">
+    <div className="map-search-body" style={{ padding: `10px ${scaled(10)}` }}>
+      <div className="map-search-field" style={{ padding: `5px ${scaled(10)}` }}>
+        <span className="map-search-icon">
           <SearchIcon size={18} color="#666666" />
         </span>
         <input
@@ -89,7 +89,7 @@ export function SearchMapPage(): ReactNode {
         />
         <button
           type="button"
-          className="search-map-clear"
+          className="map-search-clear"
           aria-label="清空"
           style={{ width: scaled(35), height: scaled(15) }}
           onClick={() => setText('')}
@@ -97,7 +97,7 @@ export function SearchMapPage(): ReactNode {
           <img src={assetUrl('assets/icon/icon_del_so.png')} alt="" />
         </button>
       </div>
-      <div className="search-map-results">
+      <div className="map-search-results">
         {results.map((poi, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the list

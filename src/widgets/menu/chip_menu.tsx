@@ -16,14 +16,14 @@ export function ChipMenu({
 }): ReactNode {
   const close = useSheetClose();
   return (
-    <div className={`menu-panel chips ${kind}`}>
+    <div className={`menu-panel menu-chips menu-${kind}`}>
       <div className="menu-title">{title}</div>
-      <div className="chip-grid">
+      <div className="menu-chip-grid">
         {texts.map((name) => (
-          <div key={name} className="chip-cell">
+          <div key={name} className="menu-chip-cell">
             <button
               type="button"
-              className="chip"
+              className="menu-chip"
               onClick={() => {
                 close();
                 callback({ name });

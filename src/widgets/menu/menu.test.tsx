@@ -39,8 +39,9 @@ afterEach(() => {
 });
 
 const sheet = () => document.querySelector<HTMLElement>('.modal-sheet');
-const highlighted = () => [...document.querySelectorAll('.navi-box.on')].map((b) => b.textContent);
-const items = () => [...document.querySelectorAll('.navi-grid .navi-box')].map((b) => b.textContent);
+const highlighted = () => [...document.querySelectorAll('.menu-navi-box.menu-on')].map((b) => b.textContent);
+const items = () =>
+  [...document.querySelectorAll('.menu-navi-grid .menu-navi-box')].map((b) => b.textContent);
 
 function openNavi(chosenSubCategory: string | null, chosenItem: string | null) {
   const callback = vi.fn();

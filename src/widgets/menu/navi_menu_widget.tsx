@@ -50,15 +50,15 @@ export function NaviMenuWidget({
 
   return (
     <div className="menu-panel navi">
-      <div className="menu-title left">选择项目分类</div>
-      <div className="navi-body">
-        <div className="navi-left">
+      <div className="menu-title menu-left">选择项目分类</div>
+      <div className="menu-navi-body">
+        <div className="menu-navi-left">
           {seconds.map((second, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a menu may repeat a code
               key={i}
               type="button"
-              className={`navi-box${second.dictValue === secondId ? ' on' : ''}`}
+              className={`menu-navi-box${second.dictValue === secondId ? ' menu-on' : ''}`}
               onClick={() => {
                 setItemCode('');
                 setSecondId(second.dictValue);
@@ -68,14 +68,14 @@ export function NaviMenuWidget({
             </button>
           ))}
         </div>
-        <div className="navi-divider" />
-        <div className="navi-grid">
+        <div className="menu-navi-divider" />
+        <div className="menu-navi-grid">
           {items.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a menu may repeat an item code
-            <div key={i} className="navi-cell">
+            <div key={i} className="menu-navi-cell">
               <button
                 type="button"
-                className={`navi-box${item.code === itemCode ? ' on' : ''}`}
+                className={`menu-navi-box${item.code === itemCode ? ' menu-on' : ''}`}
                 onClick={() => {
                   close();
                   callback({ fid: secondId, fname: secondName, zid: item.code, zname: item.label });

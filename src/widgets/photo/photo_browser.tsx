@@ -109,7 +109,7 @@ function ZoomPage({
 
   return (
     <div
-      className={`photo-browser-page${view.scale > 1 ? ' zoomed' : ''}`}
+      className={`photo-browser-page${view.scale > 1 ? ' photo-zoomed' : ''}`}
       data-testid="photo-page"
       onPointerDown={down}
       onPointerMove={move}
@@ -200,7 +200,7 @@ export function PhotoBrowser({
         {!single &&
           imgDataArr.map((_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
-            <span key={i} className={`photo-browser-dot${i === currentIndex ? ' current' : ''}`} />
+            <span key={i} className={`photo-browser-dot${i === currentIndex ? ' photo-current' : ''}`} />
           ))}
       </div>
     </div>

@@ -72,7 +72,7 @@ describe('the picture grid', () => {
     ]);
     // Full: the last cell stays empty.
     expect(screen.queryByLabelText('添加图片')).toBeNull();
-    expect(document.querySelectorAll('.upload-photos-cell')).toHaveLength(5);
+    expect(document.querySelectorAll('.photo-uploads-cell')).toHaveLength(5);
 
     fireEvent.click(screen.getAllByLabelText('删除图片')[0]);
     expect(told.at(-1)).toEqual(['/p/2.jpg', '/c/1.jpg', '/c/1.jpg']);
@@ -84,7 +84,7 @@ describe('the picture grid', () => {
     [2, 'repeat(2, 1fr)'],
   ])('with %i columns the cells (square, one column wide) make the rows: %s', (columns, template) => {
     render(<UploadPhotos photoMargin={20} columnCount={columns} maxCount={9} onPhotosChanged={() => {}} />);
-    const grid = document.querySelector('.upload-photos') as HTMLElement;
+    const grid = document.querySelector('.photo-uploads') as HTMLElement;
     expect(grid.style.gridTemplateColumns).toBe(template);
     expect(grid.style.width).toBe('calc(375 * var(--u) - 20px)');
   });
@@ -145,7 +145,13 @@ describe('the photo browser', () => {
     );
     expect(screen.getByText('3/5')).toBeInTheDocument();
     const dots = [...document.querySelectorAll('.photo-browser-dot')];
-    expect(dots.map((d) => d.classList.contains('current'))).toEqual([false, false, true, false, false]);
+    expect(dots.map((d) => d.classList.contains('photo-current'))).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
     const sources = [...document.querySelectorAll('.photo-browser-page img')].map((i) =>
       i.getAttribute('src'),
     );

@@ -98,15 +98,15 @@ export function CustomCameraPage(): ReactNode {
 
   const body =
     cameras === null ? (
-      <div className="selfcame-loading">加載中...</div>
+      <div className="photo-selfcame-loading">加載中...</div>
     ) : (
-      <div className="selfcame-body">
-        <div className="selfcame-tip">请确认是本人操作</div>
-        <div className="selfcame-preview">
+      <div className="photo-selfcame-body">
+        <div className="photo-selfcame-tip">请确认是本人操作</div>
+        <div className="photo-selfcame-preview">
           {controller?.isInitialized && <Preview controller={controller} />}
-          <img className="selfcame-scan" src={assetUrl('assets/images/scan.png')} alt="" />
+          <img className="photo-selfcame-scan" src={assetUrl('assets/images/scan.png')} alt="" />
         </div>
-        <div className="selfcame-button">
+        <div className="photo-selfcame-button">
           <MemberButtonWidget title="拍照" onTap={onTakePictureButtonPressed} />
         </div>
       </div>

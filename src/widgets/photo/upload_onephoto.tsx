@@ -34,7 +34,7 @@ export function UploadOnePhotoWidget({ tapChild, onPhotoPicked }: UploadOnePhoto
   return (
     <button
       type="button"
-      className="upload-onephoto"
+      className="photo-upload-one"
       onClick={() =>
         showPhotoChoice((index) => {
           if (index === 1) void capture();

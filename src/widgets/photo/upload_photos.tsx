@@ -71,7 +71,7 @@ export function UploadPhotos({
   const columns = Math.max(1, columnCount);
   return (
     <div
-      className="upload-photos"
+      className="photo-uploads"
       style={{
         width: `calc(375 * var(--u) - ${photoMargin}px)`,
         gridTemplateColumns: `repeat(${columns}, 1fr)`,
@@ -79,22 +79,22 @@ export function UploadPhotos({
     >
       {photoEntries.map((entry, i) =>
         entry === selectPhotoAdd ? (
-          <div key={selectPhotoAdd} className="upload-photos-cell">
+          <div key={selectPhotoAdd} className="photo-uploads-cell">
             {photoEntries.length - 1 < maxCount && (
-              <button type="button" className="upload-photos-add" aria-label="添加图片" onClick={add}>
+              <button type="button" className="photo-uploads-add" aria-label="添加图片" onClick={add}>
                 <img src={assetUrl('assets/icon/3.0x/icon_evaluate_photo.png')} alt="" />
               </button>
             )}
           </div>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: a camera path may be held twice
-          <div key={`${i}:${entry}`} className="upload-photos-cell">
-            <div className="upload-photos-picture">
+          <div key={`${i}:${entry}`} className="photo-uploads-cell">
+            <div className="photo-uploads-picture">
               <img src={platform.files.url(entry)} alt="" />
             </div>
             <button
               type="button"
-              className="upload-photos-delete"
+              className="photo-uploads-delete"
               aria-label="删除图片"
               onClick={() => change((paths) => paths.filter((_, at) => at !== i))}
             >

@@ -83,15 +83,15 @@ export function BannerWidget({
   const items = pictures ?? [];
   const { ref, inView } = useInView();
   return (
-    <div className="banner-widget" ref={ref} style={{ height: height ?? 56 }}>
-      <div className="banner-box" style={{ borderRadius: radius }}>
+    <div className="swiper-banner" ref={ref} style={{ height: height ?? 56 }}>
+      <div className="swiper-banner-box" style={{ borderRadius: radius }}>
         {items.length > 0 && (
           <Swiper
             autoplay={inView}
             autoplayInterval={3000}
             loop
             style={{ '--height': '100%' }}
-            indicatorProps={{ className: 'banner-dots' }}
+            indicatorProps={{ className: 'swiper-banner-dots' }}
           >
             {items.map((path, k) => (
               <Swiper.Item

@@ -77,7 +77,7 @@ describe('carrying out a banner tap', () => {
   it('opens the join-in centre with a fade', () => {
     act(() => openBannerLink({}, { kind: 'joinIn' }));
     expect(navigator.names()).toEqual([undefined, Routes.joinIn]);
-    expect(document.querySelector('.nav-page.nav-fade[data-route="/joinIn"]')).not.toBeNull();
+    expect(document.querySelector('.app-nav-page.app-nav-fade[data-route="/joinIn"]')).not.toBeNull();
   });
 
   it('hands a web address to the URL launcher', () => {
@@ -106,9 +106,9 @@ describe('carrying out a banner tap', () => {
 describe('BannerWidget', () => {
   it('with no pictures shows only the rounded grey box, no dots; no height gives 56', () => {
     const { container } = render(<BannerWidget radius={5} />);
-    const strip = container.querySelector<HTMLElement>('.banner-widget')!;
+    const strip = container.querySelector<HTMLElement>('.swiper-banner')!;
     expect(strip.style.height).toBe('56px');
-    expect(container.querySelector<HTMLElement>('.banner-box')!.style.borderRadius).toBe('5px');
+    expect(container.querySelector<HTMLElement>('.swiper-banner-box')!.style.borderRadius).toBe('5px');
     expect(container.querySelector('.adm-swiper')).toBeNull();
     expect(container.querySelector('.adm-page-indicator')).toBeNull();
   });
@@ -118,7 +118,7 @@ describe('BannerWidget', () => {
     const { container } = render(
       <BannerWidget pictures={['a.jpg', 'https://x.example/b.png']} height={130} radius={5} />,
     );
-    expect(container.querySelector<HTMLElement>('.banner-widget')!.style.height).toBe('130px');
+    expect(container.querySelector<HTMLElement>('.swiper-banner')!.style.height).toBe('130px');
     const srcs = [...container.querySelectorAll('.adm-swiper-item img')].map((i) => i.getAttribute('src'));
     expect(new Set(srcs)).toEqual(new Set(['https://img.example/a.jpg', 'https://x.example/b.png']));
     expect(container.querySelectorAll('.adm-page-indicator-dot')).toHaveLength(2);
@@ -147,7 +147,7 @@ describe('the thumbnail pagination', () => {
     );
     render(<div>{pagination.indicator(3, 1)}</div>);
     const thumbs = screen.getAllByRole('button');
-    expect(thumbs.map((t) => t.classList.contains('active'))).toEqual([false, true, false]);
+    expect(thumbs.map((t) => t.classList.contains('swiper-active'))).toEqual([false, true, false]);
     expect(thumbs.map((t) => t.querySelector('img')!.getAttribute('src'))).toEqual([
       'https://img.example/p0.jpg',
       'https://img.example/p1.jpg',

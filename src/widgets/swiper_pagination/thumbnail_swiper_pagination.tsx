@@ -37,12 +37,12 @@ export function ZhiHuSwiperDotWidget({
   const active = activeThumbnailIndex(Number.isNaN(config.position) ? 0 : config.position, config.itemCount);
   const pages = Array.from({ length: config.itemCount }, (_, i) => i);
   return (
-    <div className="thumb-row">
+    <div className="swiper-thumb-row">
       {pages.map((i) => (
         <button
           key={i}
           type="button"
-          className={`thumb${i === active ? ' active' : ''}`}
+          className={`swiper-thumb${i === active ? ' swiper-active' : ''}`}
           aria-label={`第${i + 1}张`}
           aria-current={i === active}
           onClick={(e) => {

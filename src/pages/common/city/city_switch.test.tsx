@@ -154,11 +154,11 @@ describe('switching the city on the city chooser', () => {
         expect(screen.getAllByRole('button', { name: '广东省' }).length).toBeGreaterThan(0),
       );
       // The province of the current city comes first and is highlighted.
-      const rows = [...document.querySelectorAll('.sel-city-province')].map((b) => b.textContent);
+      const rows = [...document.querySelectorAll('.city-sel-province')].map((b) => b.textContent);
       expect(rows[0]).toBe('广东省');
-      expect(document.querySelector('.sel-city-province.selected')?.textContent).toBe('广东省');
-      fireEvent.click(screen.getByText('北京市', { selector: '.sel-city-province' }));
-      await act(async () => fireEvent.click(screen.getByText('北京市', { selector: '.sel-city-chip' })));
+      expect(document.querySelector('.city-sel-province.city-selected')?.textContent).toBe('广东省');
+      fireEvent.click(screen.getByText('北京市', { selector: '.city-sel-province' }));
+      await act(async () => fireEvent.click(screen.getByText('北京市', { selector: '.city-sel-chip' })));
       await waitFor(() => expect(navigator.names()).toEqual(['/root']));
       expect(LocationHelpers.selCityName).toBe('北京市');
       expect(LocationHelpers.selCityAdCode).toBe('110100');

@@ -34,7 +34,7 @@ describe('the region selector', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await act(async () => new Promise((r) => setTimeout(r, 450)));
-    expect(document.querySelector('.region-selector')).toBeNull();
+    expect(document.querySelector('.city-region-selector')).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();
   });
 });

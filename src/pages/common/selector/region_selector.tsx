@@ -110,8 +110,8 @@ export function RegionSelector({ onSelected }: RegionSelectorProps): ReactNode {
   };
 
   return (
-    <div className="region-selector">
-      <div className="region-selector-bar">
+    <div className="city-region-selector">
+      <div className="city-region-selector-bar">
         <button type="button" style={{ color: '#000' }} onClick={close}>
           取消
         </button>
@@ -119,7 +119,7 @@ export function RegionSelector({ onSelected }: RegionSelectorProps): ReactNode {
           确定
         </button>
       </div>
-      <div className="region-selector-picker">
+      <div className="city-region-selector-picker">
         {table && (
           <CascadePickerView
             options={options}

@@ -78,6 +78,6 @@ describe('a store category list', () => {
     pending.shift()?.();
     await settle();
     expect(screen.getByText('a-2')).toBeTruthy();
-    expect(screen.getByText('好评最多', { selector: '.cat-title span' })).toBeTruthy();
+    expect(screen.getByText('好评最多', { selector: '.merchant-lists-title span' })).toBeTruthy();
   });
 });

@@ -98,26 +98,29 @@ export function merchantTypeOf(screen: CategoryScreen, s: FilterState): string {
 /** A store row of the category lists; opens the store's to-store detail page. */
 function StoreRow({ store }: { store: MerchantModel }): ReactNode {
   return (
-    <button type="button" className="cat-store" onClick={() => openStore(store.id)}>
-      <span className="cat-store-pic">
+    <button type="button" className="merchant-lists-store" onClick={() => openStore(store.id)}>
+      <span className="merchant-lists-store-pic">
         <MerchantAvatarWidget path={store.merchantImage} />
       </span>
-      <span className="cat-store-text">
-        <span className="cat-store-name">{store.shortName}</span>
-        <span className="cat-store-line">
+      <span className="merchant-lists-store-text">
+        <span className="merchant-lists-store-name">{store.shortName}</span>
+        <span className="merchant-lists-store-line">
           <StarHomeLevelWidget score={Number(store.synthesize)} />
-          <span className="cat-store-score">{numText(store.synthesize)}分</span>
-          <span className="cat-store-distance">{store.distanceString}</span>
+          <span className="merchant-lists-store-score">{numText(store.synthesize)}分</span>
+          <span className="merchant-lists-store-distance">{store.distanceString}</span>
         </span>
-        <span className="cat-store-line cat-store-grey">
+        <span className="merchant-lists-store-line merchant-lists-store-grey">
           {store.startTime}~{store.endTime} {store.locations}
         </span>
         {(store.merPriceList ?? []).slice(0, 3).map((item) => (
-          <span className="cat-store-line" key={item.merPriceId || item.priceName}>
-            <span className="cat-store-price" style={{ color: cssColor(ColorHelpers.markednessColor) }}>
+          <span className="merchant-lists-store-line" key={item.merPriceId || item.priceName}>
+            <span
+              className="merchant-lists-store-price"
+              style={{ color: cssColor(ColorHelpers.markednessColor) }}
+            >
               ￥{CommonFunction.getFormatAmountString(item.original)}
             </span>
-            <span className="cat-store-grey">{item.priceName}</span>
+            <span className="merchant-lists-store-grey">{item.priceName}</span>
           </span>
         ))}
       </span>
@@ -127,7 +130,7 @@ function StoreRow({ store }: { store: MerchantModel }): ReactNode {
 
 function SkeletonRow(): ReactNode {
   return (
-    <div className="cat-skeleton">
+    <div className="merchant-lists-skeleton">
       <SkeletonHead />
       <div style={{ height: scaled(4) }} />
       <ShimmerPage />
@@ -147,7 +150,7 @@ function Title({
   onTap: () => void;
 }): ReactNode {
   return (
-    <button type="button" className="cat-title" onClick={onTap}>
+    <button type="button" className="merchant-lists-title" onClick={onTap}>
       <span style={{ color: isSelect ? '#333333' : '#666666', fontWeight: isSelect ? 'bold' : 'normal' }}>
         {filterTitle(title)}
       </span>
@@ -176,7 +179,7 @@ function Cell({
   return (
     <button
       type="button"
-      className="cat-cell"
+      className="merchant-lists-cell"
       style={{
         background: chosen ? '#f9d752' : white ? '#ffffff' : '#f5f5f5',
         fontSize: FontsizeHelpers.contextSize,
@@ -274,7 +277,7 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
     screen.bath ? entry.dictValue === f.firstType?.dictValue : entry.dictValue === f.secondType?.dictValue;
 
   const chipBand = (
-    <div className="cat-chips">
+    <div className="merchant-lists-chips">
       {chipList.map((entry) => {
         const label =
           screen.narrowChips && [...entry.dictLabel].length > 2
@@ -284,7 +287,9 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
           <button
             type="button"
             key={entry.dictValue}
-            className={chipChosen(entry) ? 'cat-chip chosen' : 'cat-chip'}
+            className={
+              chipChosen(entry) ? 'merchant-lists-chip merchant-lists-chosen' : 'merchant-lists-chip'
+            }
             style={{ width: scaled(screen.narrowChips ? 50 : 80) }}
             onClick={() =>
               choose((s) => (screen.bath ? Filters.chipBath(s, entry) : Filters.chipPlain(s, entry)))
@@ -298,7 +303,7 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
   );
 
   const filterBar = (
-    <div className="cat-filter-bar">
+    <div className="merchant-lists-filter-bar">
       <Title
         title={f.thirdType?.label ?? ''}
         isSelect={f.thirdType !== undefined}
@@ -321,7 +326,7 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
   if (f.menuType === 1 && !screen.bath) {
     const items = f.secondType?.beauty ?? [];
     panel = (
-      <div className="cat-grid">
+      <div className="merchant-lists-grid">
         <Cell text="全部" chosen={f.thirdType === undefined} onTap={() => choose(Filters.all)} />
         {items.map((item) => (
           <Cell
@@ -337,11 +342,15 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
     const rows = f.firstType?.children ?? [];
     const items = rightPaneItems(f);
     panel = (
-      <div className="cat-bath">
-        <div className="cat-bath-left">
+      <div className="merchant-lists-bath">
+        <div className="merchant-lists-bath-left">
           <button
             type="button"
-            className={f.panelSecondType === undefined ? 'cat-bath-row lit' : 'cat-bath-row'}
+            className={
+              f.panelSecondType === undefined
+                ? 'merchant-lists-bath-row merchant-lists-lit'
+                : 'merchant-lists-bath-row'
+            }
             onClick={() => choose((s) => Filters.leftRow(s, undefined))}
           >
             全部项目
@@ -350,14 +359,18 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
             <button
               type="button"
               key={row.dictValue}
-              className={row === f.panelSecondType ? 'cat-bath-row lit' : 'cat-bath-row'}
+              className={
+                row === f.panelSecondType
+                  ? 'merchant-lists-bath-row merchant-lists-lit'
+                  : 'merchant-lists-bath-row'
+              }
               onClick={() => choose((s) => Filters.leftRow(s, row))}
             >
               {row.dictLabel}
             </button>
           ))}
         </div>
-        <div className="cat-bath-right">
+        <div className="merchant-lists-bath-right">
           {items.length > 0 ? (
             items.map((item) => (
               <Cell
@@ -381,7 +394,7 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
     );
   } else if (f.menuType === 2) {
     panel = (
-      <div className="cat-grid">
+      <div className="merchant-lists-grid">
         {SortHelpers.sortTypeList.map((o) => (
           <Cell
             key={o.type}
@@ -394,7 +407,7 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
     );
   } else if (f.menuType === 3) {
     panel = (
-      <div className="cat-grid cat-areas">
+      <div className="merchant-lists-grid merchant-lists-areas">
         <Cell text="附近商家" chosen={f.selCircle === undefined} onTap={() => choose(Filters.nearby)} />
         {circleList.map((area) => (
           <Cell
@@ -410,15 +423,15 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
 
   const header = (
     <>
-      <div className="cat-chip-band">{chipBand}</div>
-      <div className="cat-banner">
+      <div className="merchant-lists-chip-band">{chipBand}</div>
+      <div className="merchant-lists-banner">
         <BannerWidget pictures={bannerList} radius={10} />
       </div>
-      <div className="cat-divider" style={{ background: cssColor(ColorHelpers.lineColor) }} />
+      <div className="merchant-lists-divider" style={{ background: cssColor(ColorHelpers.lineColor) }} />
       {filterBar}
       {panel && (
         <div
-          className="cat-panel-area"
+          className="merchant-lists-panel-area"
           onClick={(e) => {
             if (e.target === e.currentTarget) setMenu({ ...current.current, menuType: 0 });
           }}
@@ -432,15 +445,18 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
   );
 
   return (
-    <div className="cat-page" style={{ background: cssColor(ColorHelpers.backgroundPrimaryColor) }}>
-      <div className="cat-header">
-        <button type="button" className="cat-back" onClick={() => page?.pop()}>
+    <div
+      className="merchant-lists-page"
+      style={{ background: cssColor(ColorHelpers.backgroundPrimaryColor) }}
+    >
+      <div className="merchant-lists-header">
+        <button type="button" className="merchant-lists-back" onClick={() => page?.pop()}>
           <img alt="" src={assetUrl('assets/icon/nav_return.png')} />
-          <span className="cat-header-title">{screen.title}</span>
+          <span className="merchant-lists-header-title">{screen.title}</span>
         </button>
         <button
           type="button"
-          className="cat-search"
+          className="merchant-lists-search"
           onClick={() =>
             NavigatorUtils.pushPageByFade(
               null,
@@ -452,11 +468,11 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
             )
           }
         >
-          <span className="cat-search-icon">⌕</span>
-          <span className="cat-search-hint">输入要查找此类门店的内容</span>
+          <span className="merchant-lists-search-icon">⌕</span>
+          <span className="merchant-lists-search-hint">输入要查找此类门店的内容</span>
         </button>
       </div>
-      <div className={panel ? 'cat-body panel-open' : 'cat-body'}>
+      <div className={panel ? 'merchant-lists-body merchant-lists-panel-open' : 'merchant-lists-body'}>
         <PagedListView
           list={list}
           header={header}
@@ -464,19 +480,19 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
           renderRow={(store) => <StoreRow store={store} />}
           rowKey={(store, i) => store.id || i}
           firstLoad={
-            <div className="cat-area">
+            <div className="merchant-lists-area">
               {[0, 1, 2, 3, 4, 5].map((k) => (
                 <SkeletonRow key={k} />
               ))}
             </div>
           }
           nullTip={
-            <div className="cat-area">
+            <div className="merchant-lists-area">
               <MyNullTipWidget topGap={50} picHeight={187} />
             </div>
           }
           errorTip={
-            <div className="cat-area">
+            <div className="merchant-lists-area">
               <MyErrorTipWidget topGap={50} text="加载失败" />
             </div>
           }

@@ -72,7 +72,7 @@ export function AuthenticationPage(): ReactNode {
   };
 
   return (
-    <div className="page" data-screen="AuthenticationPage">
+    <div className="app-page" data-screen="AuthenticationPage">
       <UserBodyWidget
         title="实名认证"
         showBack

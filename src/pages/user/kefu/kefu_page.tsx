@@ -30,7 +30,7 @@ export function KefuPage(): ReactNode {
   }, [visitor]);
 
   return (
-    <div className="page kefu-page" data-screen="KefuPage">
+    <div className="app-page kefu-page" data-screen="KefuPage">
       <NavBar className="kefu-bar" onBack={() => page?.pop()}>
         客服
       </NavBar>

@@ -164,7 +164,7 @@ export function PersonalMaterialPage(): ReactNode {
   };
 
   return (
-    <div className="page" data-screen="PersonalMaterialPage">
+    <div className="app-page" data-screen="PersonalMaterialPage">
       <UserBodyWidget
         title="个人资料"
         showBack

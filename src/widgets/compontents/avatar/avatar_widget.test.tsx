@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 const images = (c: HTMLElement) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-const state = (c: HTMLElement) => c.querySelector('.net-pic')?.getAttribute('data-state');
+const state = (c: HTMLElement) => c.querySelector('.avatar')?.getAttribute('data-state');
 
 describe('the image-host prefix rule', () => {
   it.each([
@@ -97,10 +97,12 @@ describe('a changed address', () => {
     const { container, rerender } = render(<El path="old.jpg" />);
     fireEvent.load(container.querySelector('img')!);
     rerender(<El path="new.jpg" />);
-    const shown = [...container.querySelectorAll('img:not(.pending)')].map((i) => i.getAttribute('src'));
+    const shown = [...container.querySelectorAll('img:not(.avatar-pending)')].map((i) =>
+      i.getAttribute('src'),
+    );
     expect(shown).toEqual(keeps ? [`${host}old.jpg`] : []);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    fireEvent.load(container.querySelector('img.pending')!);
+    fireEvent.load(container.querySelector('img.avatar-pending')!);
     expect(images(container)).toEqual([`${host}new.jpg`]);
   });
 
@@ -109,6 +111,6 @@ describe('a changed address', () => {
     fireEvent.load(first.container.querySelector('img')!);
     const { container } = render(<AvatarWidget path="seen.jpg" />);
     expect(state(container)).toBe('done');
-    expect(container.querySelector('.net-pic-loading')).toBeNull();
+    expect(container.querySelector('.avatar-loading')).toBeNull();
   });
 });

@@ -45,8 +45,8 @@ export const DEFAULT_USER_AVATAR = 'assets/images/beauty.jpg';
 export function UserAvatarWidget({ path }: { path?: string | null }): ReactNode {
   if (path === undefined || path === null || path === '') {
     return (
-      <div className="net-pic" data-state="builtin">
-        <img className="net-pic-img" src={assetUrl(DEFAULT_USER_AVATAR)} alt="" />
+      <div className="avatar" data-state="builtin">
+        <img className="avatar-img" src={assetUrl(DEFAULT_USER_AVATAR)} alt="" />
       </div>
     );
   }

@@ -44,14 +44,14 @@ export function NetworkPicture({ address, loading, clip, keepOld }: NetworkPictu
 
   return (
     <div
-      className={`net-pic${clip ? ' clip' : ''}`}
+      className={`avatar${clip ? ' avatar-clip' : ''}`}
       data-state={current ? 'done' : hasFailed ? 'failed' : 'loading'}
     >
-      {old !== null && <img key={old} className="net-pic-img" src={old} alt="" decoding="async" />}
+      {old !== null && <img key={old} className="avatar-img" src={old} alt="" decoding="async" />}
       {!hasFailed && (
         <img
           key={address}
-          className={`net-pic-img${current ? '' : ' pending'}`}
+          className={`avatar-img${current ? '' : ' avatar-pending'}`}
           src={address}
           alt=""
           loading="lazy"
@@ -64,7 +64,7 @@ export function NetworkPicture({ address, loading, clip, keepOld }: NetworkPictu
         />
       )}
       {showLoading && loading !== undefined && loading !== null && (
-        <div className="net-pic-loading">{loading}</div>
+        <div className="avatar-loading">{loading}</div>
       )}
     </div>
   );
@@ -74,7 +74,7 @@ export function NetworkPicture({ address, loading, clip, keepOld }: NetworkPictu
 export function PictureSpinner({ lineWidth }: { lineWidth: 2 | 4 }): ReactNode {
   return (
     <span
-      className="net-pic-spinner"
+      className="avatar-spinner"
       role="progressbar"
       aria-label="加载中"
       style={{ borderWidth: lineWidth }}

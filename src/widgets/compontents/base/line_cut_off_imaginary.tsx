@@ -27,7 +27,7 @@ export function LineCutOffImaginary({ thickness, color }: { thickness: number; c
 
   const { count } = dashLayout(width);
   return (
-    <div ref={box} className="dash-line" style={{ height: thickness }} aria-hidden>
+    <div ref={box} className="base-dash-line" style={{ height: thickness }} aria-hidden>
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the dashes are positions
         <span key={i} style={{ width: DASH, height: thickness, background: cssColor(color) }} />

@@ -56,7 +56,7 @@ function StarRow({
   score: number | Num;
 }): ReactNode {
   return (
-    <span className={`star-row ${kind}`} role="img" aria-label={`${String(score)}星`}>
+    <span className={`base-star-row base-${kind}`} role="img" aria-label={`${String(score)}星`}>
       {stars.map((star, k) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the stars are positions
         <img key={k} src={assetUrl(pictures[star])} alt="" data-star={star} />

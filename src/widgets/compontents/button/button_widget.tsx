@@ -44,10 +44,10 @@ interface BarProps {
 function TapBar({ className, style, onTap, children }: BarProps): ReactNode {
   const { tap, busy } = useSendingTap(onTap);
   return (
-    <div className="main-button-box" style={{ margin: style.margin }}>
+    <div className="button-box" style={{ margin: style.margin }}>
       <button
         type="button"
-        className={`main-button ${className}`}
+        className={`button-main ${className}`}
         style={{ ...style, margin: undefined }}
         aria-busy={busy || undefined}
         onClick={() => {
@@ -153,7 +153,7 @@ export function WaiterButtonWidget(p: WaiterButtonWidgetProps): ReactNode {
 export function DisableMemberButtonWidget(): ReactNode {
   return (
     <TapBar
-      className="disable-member-button"
+      className="button-disable-member"
       onTap={() => new BottomToast('请选择支付方式')}
       style={{ margin: spacing(defaultMargin), fontSize: scaled(16) }}
     >

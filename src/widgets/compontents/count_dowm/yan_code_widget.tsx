@@ -127,7 +127,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   return (
     <button
       type="button"
-      className="yan-code"
+      className="count-down-code"
       aria-disabled={counting}
       style={{
         width: len(width),

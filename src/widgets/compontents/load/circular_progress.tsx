@@ -17,7 +17,7 @@ export function CircularProgress({
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <svg className="circular-progress" width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+    <svg className="load-circular-progress" width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
       {track !== undefined && (
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={cssColor(track)} strokeWidth={stroke} />
       )}

@@ -23,7 +23,7 @@ export function ShimmerBlock({
 }): ReactNode {
   return (
     <div
-      className="shimmer-block"
+      className="load-shimmer-block"
       style={{
         width: len(width) ?? '100%',
         height: len(height),

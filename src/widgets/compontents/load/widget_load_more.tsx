@@ -5,7 +5,7 @@ import { CircularProgress } from './circular_progress';
 /** The footer row while a load-more waits. */
 export function WidgetLoadMore(): ReactNode {
   return (
-    <div className="widget-load-more" role="status">
+    <div className="load-more" role="status">
       <span>加载中...</span>
       <CircularProgress size={16} stroke={1} color={ColorHelpers.primaryColor} />
     </div>

@@ -20,7 +20,7 @@ export function MyNullTipWidget({ topGap, picHeight }: { topGap: number; picHeig
 /** The failed list: in a 500-high box, a gap, the picture at its own size and the text. */
 export function MyErrorTipWidget({ topGap, text }: { topGap: number; text: string }): ReactNode {
   return (
-    <div className="null-tip error-tip" style={{ paddingTop: scaled(topGap) }}>
+    <div className="null-tip null-tip-error" style={{ paddingTop: scaled(topGap) }}>
       {/* the picture's own design size; the file is drawn at twice that */}
       <img src={assetUrl(picture)} alt="" style={{ height: 187 }} />
       <div className="null-tip-text" style={{ marginTop: scaled(20) }}>

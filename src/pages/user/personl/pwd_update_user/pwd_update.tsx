@@ -133,7 +133,7 @@ function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
   );
 
   return (
-    <div className="page" data-screen={kind.screen}>
+    <div className="app-page" data-screen={kind.screen}>
       <UserBodyWidget
         title={kind.title}
         showBack

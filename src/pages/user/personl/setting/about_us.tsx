@@ -12,14 +12,14 @@ export function AboutUsPage(): ReactNode {
     `公司地址：${OperatorSettings.companyAddress}`,
   ];
   return (
-    <div className="page setting-page" data-screen="AboutUsPage">
+    <div className="app-page setting-page" data-screen="AboutUsPage">
       <UserBodyWidget
         title="联系我们"
         showBack
         body={
-          <div className="contact-body">
+          <div className="setting-contact-body">
             {lines.map((line) => (
-              <div key={line} className="contact-line">
+              <div key={line} className="setting-contact-line">
                 {line}
               </div>
             ))}

@@ -54,11 +54,11 @@ export function LogoutUserPage(): ReactNode {
       />
     ));
   return (
-    <div className="page setting-page" data-screen="LogoutUserPage">
+    <div className="app-page setting-page" data-screen="LogoutUserPage">
       <UserBodyWidget
         title="注销账号"
         showBack
-        body={<div className="cancellation-text">{CANCELLATION_TEXT}</div>}
+        body={<div className="setting-cancellation-text">{CANCELLATION_TEXT}</div>}
         bottomBar={<MemberButtonWidget title="确定注销" onTap={confirm} />}
       />
     </div>

@@ -28,26 +28,29 @@ export function togglePanel(list: readonly ProblemEntry[], i: number): ProblemEn
 export function ProblemPage(): ReactNode {
   const [list, setList] = useState<ProblemEntry[]>(() => questions.map((q) => ({ ...q, isopen: false })));
   return (
-    <div className="page setting-page" data-screen="ProblemPage">
+    <div className="app-page setting-page" data-screen="ProblemPage">
       <UserBodyWidget
         title="常见问题"
         showBack
         body={
           <div>
             {list.map((entry, i) => (
-              <div key={entry.title} className={`problem-panel${entry.isopen ? ' open' : ''}`}>
+              <div
+                key={entry.title}
+                className={`setting-problem-panel${entry.isopen ? ' setting-open' : ''}`}
+              >
                 <button
                   type="button"
-                  className="problem-head"
+                  className="setting-problem-head"
                   aria-expanded={entry.isopen}
                   onClick={() => setList((l) => togglePanel(l, i))}
                 >
                   <span>{entry.title}</span>
-                  <i className="problem-chevron" />
+                  <i className="setting-problem-chevron" />
                 </button>
-                <div className="problem-body" aria-hidden={!entry.isopen}>
+                <div className="setting-problem-body" aria-hidden={!entry.isopen}>
                   <div>
-                    <div className="problem-answer">{entry.content}</div>
+                    <div className="setting-problem-answer">{entry.content}</div>
                   </div>
                 </div>
               </div>

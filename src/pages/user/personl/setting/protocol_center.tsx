@@ -19,12 +19,12 @@ const agreements: [string, () => ReactElement][] = [
 /** "协议中心": one row per agreement; the order rules are reached from the booking forms instead. */
 export function ProtocolCenterPage(): ReactNode {
   return (
-    <div className="page setting-page" data-screen="ProtocolCenterPage">
+    <div className="app-page setting-page" data-screen="ProtocolCenterPage">
       <UserBodyWidget
         title="协议中心"
         showBack
         body={
-          <div className="protocol-center-card">
+          <div className="setting-protocol-center-card">
             <SettingRows
               lines="none"
               rows={agreements.map(([label, page]) => ({

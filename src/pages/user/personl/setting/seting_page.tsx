@@ -62,7 +62,7 @@ export function SetingPage(): ReactNode {
     ));
 
   return (
-    <div className="page setting-page" data-screen="SetingPage">
+    <div className="app-page setting-page" data-screen="SetingPage">
       <UserBodyWidget
         title="设置"
         showBack

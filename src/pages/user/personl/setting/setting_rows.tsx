@@ -22,7 +22,7 @@ export function SettingRows({
   lines?: 'inset' | 'full' | 'none';
 }): ReactNode {
   return (
-    <div className={`setting-card lines-${lines}`}>
+    <div className={`setting-card setting-lines-${lines}`}>
       {rows.map((row) => (
         <button type="button" key={row.label} className="setting-row" onClick={row.onTap}>
           <span className="setting-row-label">{row.label}</span>

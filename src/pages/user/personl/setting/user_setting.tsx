@@ -67,14 +67,14 @@ export function UserSettingPage(): ReactNode {
   }, []);
 
   return (
-    <div className="page setting-page" data-screen="UserSettingPage">
+    <div className="app-page setting-page" data-screen="UserSettingPage">
       <UserBodyWidget
         title="关于我们"
         showBack
         body={
-          <div className="about-body">
-            <img className="about-icon" src={assetUrl('assets/images/ic_launcher.png')} alt="" />
-            <div className="about-version">版本号: V{version}</div>
+          <div className="setting-about-body">
+            <img className="setting-about-icon" src={assetUrl('assets/images/ic_launcher.png')} alt="" />
+            <div className="setting-about-version">版本号: V{version}</div>
             <SettingRows
               lines="full"
               rows={[

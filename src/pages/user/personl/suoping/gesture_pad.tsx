@@ -74,7 +74,7 @@ export function GesturePad({ onPoint, onComplete, onFail }: GesturePadProps): Re
 
   return (
     <svg
-      className="gesture-pad"
+      className="suo-gesture-pad"
       role="application"
       aria-label="手势密码"
       viewBox={`0 0 ${PAD_WIDTH} ${PAD_HEIGHT}`}

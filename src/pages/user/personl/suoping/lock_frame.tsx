@@ -12,9 +12,9 @@ export function LockFrame(p: {
   children: ReactNode;
 }): ReactNode {
   return (
-    <div className={`page suo-page ${p.className}`} data-screen={p.screen}>
+    <div className={`app-page suo-page ${p.className}`} data-screen={p.screen}>
       <img className="suo-icon" src={assetUrl(p.icon)} alt="" />
-      <div className={`suo-tip${p.lock.lockTipError ? ' error' : ''}`} role="status">
+      <div className={`suo-tip${p.lock.lockTipError ? ' suo-error' : ''}`} role="status">
         {p.lock.lockTip}
       </div>
       <div className="suo-box">{p.children}</div>

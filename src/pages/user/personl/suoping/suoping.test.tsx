@@ -112,7 +112,7 @@ describe('the number lock', () => {
     type(3, '7');
     type(4, '2');
     await waitFor(() => expect(prompt().textContent).toBe('密码有误，请重新输入'));
-    expect(prompt().className).toContain('error');
+    expect(prompt().className).toContain('suo-error');
     expect([1, 2, 3, 4].map((i) => box(i).value)).toEqual(['', '', '', '']);
     expect(document.activeElement).toBe(box(1));
     type(1, '4');
@@ -184,7 +184,7 @@ describe('the gesture lock', () => {
     openLock(<SuoHand />);
     drag([0, 3, 6]);
     expect(prompt().textContent).toBe('密码至少四位');
-    expect(prompt().className).toContain('error');
+    expect(prompt().className).toContain('suo-error');
     fireEvent.pointerDown(screen.getByRole('application'), {
       clientX: pointCentre(1).x,
       clientY: pointCentre(1).y,

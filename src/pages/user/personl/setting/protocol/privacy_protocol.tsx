@@ -8,14 +8,14 @@ export const PRIVACY_FILE = 'assets/html/privacy.html';
 
 export function PrivacyProtocolPage(): ReactNode {
   return (
-    <div className="page protocol-page" data-screen="PrivacyProtocolPage">
+    <div className="app-page protocol-page" data-screen="PrivacyProtocolPage">
       <UserBodyWidget
         title="隐私政策"
         showBack
         body={
           // The file's scripts do not run, and media waits for a gesture.
           <iframe
-            className="privacy-frame"
+            className="protocol-privacy-frame"
             title="隐私政策"
             src={assetUrl(PRIVACY_FILE)}
             sandbox=""

@@ -15,7 +15,7 @@ export function ProtocolTextPage({
   text: string;
 }): ReactNode {
   return (
-    <div className="page protocol-page" data-screen={screen}>
+    <div className="app-page protocol-page" data-screen={screen}>
       <UserBodyWidget
         title={title}
         showBack
