@@ -272,6 +272,19 @@ describe('personal data', () => {
     expect(reply).toMatchObject({ code: 1, msg });
   });
 
+  it('takes a birthday of today in China time, early in the morning there too, and refuses tomorrow', async () => {
+    // 2026-12-27 01:30 in China is still 2026-12-26 in UTC.
+    vi.useFakeTimers({ now: new Date('2026-12-26T17:30:00Z'), toFake: ['Date'] });
+    try {
+      const save = async (birthday: string) =>
+        (await post(createSandbox(), '/api/user/edituser', { ...good, birthday }, customer)).msg;
+      expect(await save('2026-12-27')).toBe('修改成功');
+      expect(await save('2026-12-28')).toBe('生日格式不正确');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a record without a mobile number can be saved', async () => {
     expect((await post(createSandbox(), '/api/user/edituser', { ...good, mobile: '' }, customer)).code).toBe(
       0,

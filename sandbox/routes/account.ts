@@ -36,9 +36,9 @@ export function validIdCard(idcard: string): boolean {
 function validBirthday(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
   const date = new Date(`${text}T00:00:00Z`);
-  return (
-    !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text && date.getTime() <= Date.now()
-  );
+  // "Today" is the platform's (China time, UTC+8): a birthday picked today is not in the future.
+  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text && text <= today;
 }
 
 /** Uses up the code sent to a number; the refusal's text when it does not fit. */
