@@ -5,8 +5,9 @@ import { myDebugPrint } from '../../helpers/debug_helpers';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { realText } from '../../helpers/num/num';
 import { UserModel } from '../../model/user_model';
-import { buildFormData, codeIs, type FormMap, HttpUtil } from '../../network/http_utils';
+import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
+import { readReply } from '../../network/reply';
 import {
   LoadMoreDelay,
   PagedListController,
@@ -53,14 +54,15 @@ export function resetEarlyPageForTests(): void {
 
 const randomSort = () => Math.floor(Math.random() * 4);
 
-function hasRows(reply: JsonValue | null): reply is JsonMap {
-  return codeIs(reply, 0) && isJsonMap(reply) && Array.isArray(reply.data) && reply.data.length > 0;
+/** A first page worth storing: code 0 with a list of rows. */
+function hasRows(reply: JsonValue | null): boolean {
+  const r = readReply(reply, { empty: 'rows' });
+  return r.kind === 'data' && Array.isArray(r.data);
 }
 
+/** The list is now empty: code 0 without rows. */
 function hasNoRows(reply: JsonValue | null): boolean {
-  if (!codeIs(reply, 0) || !isJsonMap(reply)) return false;
-  const data = reply.data;
-  return data === undefined || data === null || (Array.isArray(data) && data.length === 0);
+  return readReply(reply, { empty: 'rows' }).kind === 'empty';
 }
 
 /**
@@ -206,7 +208,7 @@ abstract class HomeListLoader<T> {
   /** Stores a first page with rows, or clears the stored one when the list is now empty. */
   private async keep(reply: JsonValue | null, key: string): Promise<void> {
     if (hasRows(reply)) {
-      await Global.prefs.setString(key, encodeJson({ ...reply, [SORT_KEY]: this.type }));
+      await Global.prefs.setString(key, encodeJson({ ...(reply as JsonMap), [SORT_KEY]: this.type }));
       this.onStored();
     } else if (hasNoRows(reply)) {
       await Global.prefs.setString(key, '');
