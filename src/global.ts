@@ -1,14 +1,16 @@
 import { CommonConfig } from './config/common_config';
+import { bannerSlides } from './entity/banner_entity';
 import { City } from './entity/city_entity';
-import { idText } from './entity/record';
+import { defineRecord, idText, raw } from './entity/record';
 import { AvatarHelpers, assetUrl } from './helpers/avatar_helpers';
 import { myDebugPrint } from './helpers/debug_helpers';
 import { LocationHelpers } from './helpers/location_helpers';
 import { realText } from './helpers/num';
 import { PriceHelpers } from './helpers/price_helpers';
 import { VersionModel } from './model/version_model';
-import { buildFormData, codeIs, HttpUtil } from './network/http_utils';
-import { encodeJson, isJsonMap, type JsonValue } from './network/json';
+import { buildFormData, HttpUtil } from './network/http_utils';
+import { encodeJson, isJsonMap, type JsonMap, type JsonValue } from './network/json';
+import { readReply, replyData } from './network/reply';
 import { platform } from './platform';
 import type { Coordinate } from './platform/amap_search';
 import { cityAdCode, type LocationResult } from './platform/location';
@@ -56,6 +58,9 @@ const ICON_ASSETS: Record<string, string> = {
 };
 
 const className = 'Global';
+
+/** The answer of "/api/merchant/getMerCont": whether the city has stores. */
+const StorePresence = defineRecord('StorePresence', { isMer: raw() });
 
 /**
  * Process-wide statics. `prefs` is opened and loaded before the first screen is built, so every
@@ -129,26 +134,42 @@ export class Global {
     return value === undefined || !Number.isFinite(value) ? '0' : realText(value);
   }
 
+  /**
+   * The city whose store question last went unanswered (no reply, a refusal, an answer that does
+   * not read), null once it has been answered. Until then the city counts as one without stores,
+   * and the home asks again.
+   */
+  static unansweredStoreCity: string | null = null;
+
   /** Whether the city has stores; the answer is kept under the city's store-flag key. */
   static async getMerCont(city: string): Promise<boolean> {
+    const answer = await Global.askMerCont(city);
+    if (answer === null) Global.unansweredStoreCity = city;
+    else if (Global.unansweredStoreCity === city) Global.unansweredStoreCity = null;
+    return answer ?? false;
+  }
+
+  /** The server's answer on a city's stores, or null when it gave none. */
+  private static async askMerCont(city: string): Promise<boolean | null> {
     try {
       const reply = await new HttpUtil().get('/api/merchant/getMerCont', buildFormData({ areaName: city }));
       console.log('开始查询当前城市是否有数据');
       console.log(encodeJson(reply));
-      if (!isJsonMap(reply) || !codeIs(reply, 0)) return false;
-      const data = reply.data;
-      if (!isJsonMap(data) || Object.keys(data).length === 0) return false;
-      const isMer = data.isMer;
+      const r = readReply(reply, { read: StorePresence.fromJson });
+      // code 0 without data: the server's answer is no
+      if (r.kind === 'empty') return false;
+      if (r.kind !== 'data') return null;
+      const isMer = r.data.isMer;
       if (isMer === undefined || isMer === null) {
         await Global.prefs.remove(Global.storeFlagKey(city));
         return false;
       }
-      if (typeof isMer !== 'boolean') return false;
+      if (typeof isMer !== 'boolean') return null;
       await Global.prefs.setBool(Global.storeFlagKey(city), isMer);
       return isMer;
     } catch (e) {
       console.log(e);
-      return false;
+      return null;
     }
   }
 
@@ -158,9 +179,15 @@ export class Global {
     Global.districtList = list;
     try {
       const reply = await new HttpUtil().get('/api/getSubordinate', buildFormData({ areaCode }));
-      const data = isJsonMap(reply) ? reply.data : undefined;
       // Read every element before adding any: a bad one leaves the list empty, never half-filled.
-      if (Array.isArray(data)) list.push(...data.map((item) => City.fromJson(item)));
+      // The code is not looked at: a refusal that carries areas still gives them.
+      const r = readReply(reply, {
+        empty: 'rows',
+        ignoreCode: true,
+        read: (data) => City.fromListValue(data),
+      });
+      if (r.kind === 'data') list.push(...r.data);
+      else if (r.kind === 'unreadable') console.log(r.error);
     } catch (e) {
       console.log(e);
     }
@@ -191,12 +218,14 @@ export class Global {
     myDebugPrint(className, 'getEdition', '获取数据版本信息');
     try {
       const reply = await new HttpUtil().getNo('/api/getEdition');
-      if (reply === null) throw new Error('no reply');
-      const data = isJsonMap(reply) ? reply.data : undefined;
-      if (codeIs(reply, 0) && isJsonMap(data) && Object.keys(data).length > 0) {
+      // "data": {} is a failure like a refusal, "data": "" one that is no map
+      const r = readReply(reply, { empty: 'rows', read: versionMap });
+      if (r.kind === 'none') throw new Error('no reply');
+      if (r.kind === 'unreadable') throw r.error;
+      if (r.kind === 'data' && Object.keys(r.data).length > 0) {
         myDebugPrint(className, 'getEdition', '获取数据版本信息成功');
         const prefs = Global.prefs;
-        for (const [key, version] of Object.entries(data)) {
+        for (const [key, version] of Object.entries(r.data)) {
           const stored = prefs.getString(key) ?? '';
           if (typeof version === 'string' && version === stored) {
             await prefs.setBool(`${key}_bool`, false);
@@ -207,11 +236,8 @@ export class Global {
         }
         return;
       }
-      if (codeIs(reply, 0) && data !== undefined && data !== null && !isJsonMap(data) && !isEmptyList(data)) {
-        throw new Error('data is not a map');
-      }
-      const msg = isJsonMap(reply) ? reply.msg : undefined;
-      if (typeof msg !== 'string') throw new Error('no msg');
+      const msg = 'msg' in r ? r.msg : null;
+      if (msg === null) throw new Error('no msg');
       myDebugPrint(className, 'getEdition', `获取数据版本信息失败 ->${msg}`);
     } catch (e) {
       console.log('请求报错了');
@@ -253,16 +279,15 @@ export class Global {
     if (!changed) return;
     try {
       const reply = await new HttpUtil().get('/api/lamp', buildFormData(form));
-      const data = isJsonMap(reply) ? reply.data : undefined;
-      if (!Array.isArray(data)) return;
+      // an empty list empties the strip; no list leaves it as it was
+      const slides = replyData(readReply(reply, { empty: 'present', read: bannerSlides }));
+      if (!slides) return;
       const pictures: string[] = [];
       const links: string[] = [];
-      for (const entry of data) {
-        if (!isJsonMap(entry) || typeof entry.imagePath !== 'string') continue;
-        pictures.push(entry.imagePath);
-        const link = entry.imageUrl;
-        console.log(link);
-        links.push(link === undefined || link === null || link === '' ? 'lumora://' : idText(link));
+      for (const slide of slides) {
+        pictures.push(slide.imagePath);
+        console.log(slide.imageUrl);
+        links.push(slide.imageUrl === '' ? 'lumora://' : slide.imageUrl);
       }
       await Global.prefs.setStringList(`spreadType${n}_img`, pictures);
       await Global.prefs.setStringList(`spreadType${n}_url`, links);
@@ -313,6 +338,8 @@ export class Global {
   }
 }
 
-function isEmptyList(value: JsonValue): boolean {
-  return Array.isArray(value) && value.length === 0;
+/** The data-version map: data set name → version. */
+function versionMap(data: JsonValue): JsonMap {
+  if (!isJsonMap(data)) throw new Error('data is not a map');
+  return data;
 }

@@ -1,13 +1,14 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { CommonConfig } from '../../config/common_config';
 import type { OrderModel } from '../../entity/order_entity';
-import { idText } from '../../entity/record';
+import { defineRecord, id, type ModelOf } from '../../entity/record';
 import { myevent } from '../../event/my_event';
 import type { Argb } from '../../helpers/color_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { type AnalysisResult, ResponseCodeHelpers } from '../../helpers/response_code_helpers';
 import type { FormMap } from '../../network/http_utils';
 import { isJsonMap } from '../../network/json';
+import { readPayload } from '../../network/reply';
 import { platform } from '../../platform';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
@@ -47,11 +48,20 @@ export function wxSignForm(order: OrderModel, tipType: number | undefined): Form
 }
 
 /** Writes the pay data of the sign reply into the order, where later taps find them. */
-function keepPayData(order: OrderModel, data: Record<string, unknown>): void {
-  order.prepayid = idText(data.prepay_id);
-  order.noncestr = idText(data.noncestr);
-  order.timestamp = idText(data.timestamp);
-  order.signAgain = idText(data.signAgain);
+/** The signed pay request of "/api/order/getwxsign"; every value is taken as its text. */
+export const WxSign = defineRecord('WxSign', {
+  prepay_id: id(),
+  noncestr: id(),
+  timestamp: id(),
+  signAgain: id(),
+});
+export type WxSign = ModelOf<typeof WxSign>;
+
+function keepPayData(order: OrderModel, sign: WxSign): void {
+  order.prepayid = sign.prepay_id;
+  order.noncestr = sign.noncestr;
+  order.timestamp = sign.timestamp;
+  order.signAgain = sign.signAgain;
 }
 
 type Listener = (payload?: unknown) => void;
@@ -161,8 +171,9 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
       }
     }
     if (!alive.current) return;
-    if (isJsonMap(result)) {
-      keepPayData(order, result);
+    const sign = readPayload(result, WxSign.fromJson);
+    if (sign) {
+      keepPayData(order, sign);
       confirm(true);
     } else {
       new BottomToast(typeof result === 'string' && result !== 'emptyData' ? result : '支付失败');

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../config/navigator';
+import { bannerSlides } from '../../../entity/banner_entity';
 import type { City } from '../../../entity/city_entity';
 import { MerchantModel } from '../../../entity/merchant_entity';
 import type { PriceTypeModel } from '../../../entity/price_type_entity';
@@ -12,7 +13,7 @@ import { numText } from '../../../helpers/num/num_text';
 import { PriceHelpers } from '../../../helpers/price_helpers';
 import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { SortHelpers } from '../../../helpers/sort_helpers';
-import { isJsonMap } from '../../../network/json';
+import { readPayload } from '../../../network/reply';
 import { MerchantAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { StarHomeLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
 import { ShimmerPage } from '../../../widgets/compontents/load/shimmer_page';
@@ -231,12 +232,9 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
           return;
         }
         myDebugPrint(screen.className, '_getLamp', '轮播图获取成功 ');
-        if (!open || !Array.isArray(result)) return;
-        const pictures: string[] = [];
-        for (const entry of result) {
-          if (isJsonMap(entry) && typeof entry.imagePath === 'string') pictures.push(entry.imagePath);
-        }
-        setBannerList(pictures);
+        const slides = readPayload(result, bannerSlides);
+        if (!open || !slides) return;
+        setBannerList(slides.map((slide) => slide.imagePath));
       },
     );
     return () => {

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type Argb, cssColor } from '../../../helpers/color_helpers';
 import { scaled } from '../../../helpers/fontsize_helpers';
-import { buildFormData, codeIs, HttpUtil } from '../../../network/http_utils';
-import { isJsonMap } from '../../../network/json';
+import { buildFormData, HttpUtil } from '../../../network/http_utils';
+import { readReply, replyMsg, replySucceeded } from '../../../network/reply';
 import { CommonFunction } from '../../../pages/common/function';
 import type { TextSource } from '../../form/text_controller';
 import { BottomToast } from '../bottom_toast';
@@ -89,18 +89,15 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   const getYanZhengMa = async () => {
     const mine = ++requests.current;
     const account = latest.current.phoneController.text.trim();
-    const reply = await new HttpUtil().get('/api/tell/getcode', buildFormData({ account }));
-    if (codeIs(reply, 0)) {
+    const reply = readReply(await new HttpUtil().get('/api/tell/getcode', buildFormData({ account })));
+    if (replySucceeded(reply)) {
       new BottomToast('验证码发送成功');
       return;
     }
     // Refused, or no answer at all: the user may ask again straight away (unless a newer request
     // has started a count-down of its own meanwhile).
     if (mine === requests.current) giveBack();
-    if (isJsonMap(reply)) {
-      const msg = typeof reply.msg === 'string' ? reply.msg : '';
-      new BottomToast(`验证码获取失败${msg}`);
-    }
+    if (reply.kind !== 'none') new BottomToast(`验证码获取失败${replyMsg(reply)}`);
   };
 
   const phoneVerify = () => {
