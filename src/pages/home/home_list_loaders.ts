@@ -8,13 +8,13 @@ import { UserModel } from '../../model/user_model';
 import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
 import { readReply } from '../../network/reply';
+import { logForm, logOutcome, type PageLog, requestPage } from '../../widgets/list/page_request';
 import {
   LoadMoreDelay,
   PagedListController,
   type PagedListState,
   type PageOutcome,
 } from '../../widgets/list/paged_list';
-import { logForm, logOutcome, type PageLog, requestPage } from './list_request';
 
 /** The key under which a stored first page remembers the sort it was fetched with. */
 const SORT_KEY = 'sortType';

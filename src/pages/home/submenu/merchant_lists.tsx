@@ -21,6 +21,7 @@ import {
   MyErrorTipWidget,
   MyNullTipWidget,
 } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { requestPage } from '../../../widgets/list/page_request';
 import { LoadMoreDelay } from '../../../widgets/list/paged_list';
 import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
 import { BannerWidget } from '../../../widgets/swiper_pagination/banner_widget';
@@ -28,7 +29,6 @@ import { CommonFunction } from '../../common/function';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { SearchSomethingPage } from '../../screens';
 import { openStore, SkeletonHead } from '../home_cards';
-import { requestPage } from '../list_request';
 import {
   areaCellText,
   type Choice,
