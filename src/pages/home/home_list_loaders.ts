@@ -15,6 +15,7 @@ import {
   type PagedListState,
   type PageOutcome,
 } from '../../widgets/list/paged_list';
+import type { TabList } from '../../widgets/list/tabbed_lists';
 
 /** The key under which a stored first page remembers the sort it was fetched with. */
 const SORT_KEY = 'sortType';
@@ -72,7 +73,7 @@ function hasNoRows(reply: JsonValue | null): boolean {
  * renewal that finds the list empty clears it. The next pages are asked for with the sort of
  * the first page shown.
  */
-abstract class HomeListLoader<T> {
+abstract class HomeListLoader<T> implements TabList<T> {
   readonly controller: PagedListController<T>;
   /** Sort code sent with every request. */
   type = 0;
@@ -107,6 +108,11 @@ abstract class HomeListLoader<T> {
     this.type = !this.usedStore && early?.key === this.earlyKey() ? early.type : randomSort();
     this.controller.refresh();
     return this.settled();
+  }
+
+  /** Page 0 afresh, as a tab of the home's tabbed lists asks for it. */
+  reload(): void {
+    void this.dropDownRefresh();
   }
 
   /** The next page; settles at once when the list is loading or at its end. */
