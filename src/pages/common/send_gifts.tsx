@@ -12,6 +12,7 @@ import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils'
 import { Loading, postWaiting } from '../../network/loading';
 import { readReply, replyMsg, replySucceeded } from '../../network/reply';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { useAlive } from '../../widgets/use_alive';
 import './send_gifts.css';
 
 const className = 'SendGifts';
@@ -95,18 +96,15 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
   const [gift, setGift] = useState<GiftModel | null>(null);
   const [count, setCount] = useState(0);
   const energy = useUserModel((s) => s.energy);
+  const alive = useAlive();
 
   useEffect(() => {
-    let open = true;
     if (!giftCache.giftDatas?.length) {
       void getGiftDatas().then(() => {
-        if (open) setPages(giftCache.result);
+        if (alive()) setPages(giftCache.result);
       });
     }
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [alive]);
 
   const tapGift = (g: GiftModel) => {
     if (gift === g) {

@@ -13,6 +13,7 @@ import { platform } from '../../platform';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
 import { showPayConfirm } from '../../widgets/pay/pay_confirm';
+import { useAlive } from '../../widgets/use_alive';
 
 const className = 'WxpalyPage';
 const notInstalled = '请安装微信后进行支付';
@@ -90,26 +91,24 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
   props.current = p;
   const installed = useRef<boolean | undefined>(undefined);
   const signing = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   /** The listener of the one payment that waits for WeChat's answer. */
   const pending = useRef<Listener | null>(null);
 
   const stopWaiting = () => release(pending);
 
   useEffect(() => {
-    alive.current = true;
     // _checkWX: a missing WeChat is said once the button is shown.
     const timer = setTimeout(async () => {
       const yes = await platform.wechat.isInstalled();
       installed.current = yes;
-      if (!yes && alive.current) new BottomToast(notInstalled);
+      if (!yes && alive()) new BottomToast(notInstalled);
     }, 200);
     return () => {
-      alive.current = false;
       clearTimeout(timer);
       release(pending);
     };
-  }, []);
+  }, [alive]);
 
   const wxpay = async () => {
     const order = props.current.orderinfo;
@@ -170,7 +169,7 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
         signing.current = false;
       }
     }
-    if (!alive.current) return;
+    if (!alive()) return;
     const sign = readPayload(result, WxSign.fromJson);
     if (sign) {
       keepPayData(order, sign);

@@ -13,6 +13,7 @@ import { readPayload, readReply, replyMsg } from '../../network/reply';
 import { placeholder } from '../../pages/common/placeholder_page';
 import { NavigatorUtils } from '../../pages/common/utils/navigator_utils';
 import { BottomToast } from '../compontents/bottom_toast';
+import { useAlive } from '../use_alive';
 import { confirmDialogFor } from './alert_dialog';
 import { showAlertDialog } from './show_dialog';
 import './look_resume_pay_dialog.css';
@@ -103,18 +104,15 @@ function FeeDialog({ waiterId, payType, done }: DialogProps): ReactNode {
   const context = useRef<BuildContext>({}).current;
   const [card, setCard] = useState(resumeFeeCards._chooseCard);
   const busy = useRef(false);
+  const alive = useAlive();
   // no fee card yet: nothing to pay for
   const ready = card.cardId !== '';
 
   useEffect(() => {
-    let open = true;
     void getCard().then((fresh) => {
-      if (open && fresh) setCard(resumeFeeCards._chooseCard);
+      if (alive() && fresh) setCard(resumeFeeCards._chooseCard);
     });
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [alive]);
 
   /** _getFeeOrder */
   const pay = async () => {

@@ -25,6 +25,7 @@ import { requestPage } from '../../../widgets/list/page_request';
 import { LoadMoreDelay } from '../../../widgets/list/paged_list';
 import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
 import { BannerWidget } from '../../../widgets/swiper_pagination/banner_widget';
+import { useAlive } from '../../../widgets/use_alive';
 import { CommonFunction } from '../../common/function';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { SearchSomethingPage } from '../../screens';
@@ -201,6 +202,7 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
     screen.bath ? PriceHelpers.oneXiYuPListToStore : (screen.model.children ?? []),
   );
   const [circleList] = useState<City[]>(() => Global.districtList);
+  const alive = useAlive();
 
   const list = usePagedList<MerchantModel>({
     name: screen.className,
@@ -224,7 +226,6 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the banner loads once, when the screen opens
   useEffect(() => {
-    let open = true;
     void ResponseCodeHelpers.responseAnalysisGet(null, '/api/lamp', { 'spreadType ': screen.strip }).then(
       (result) => {
         if (result === null || result === 'emptyData') {
@@ -233,13 +234,10 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
         }
         myDebugPrint(screen.className, '_getLamp', '轮播图获取成功 ');
         const slides = readPayload(result, bannerSlides);
-        if (!open || !slides) return;
+        if (!alive() || !slides) return;
         setBannerList(slides.map((slide) => slide.imagePath));
       },
     );
-    return () => {
-      open = false;
-    };
   }, []);
 
   const setMenu = (next: FilterState) => {

@@ -5,6 +5,7 @@ import { buildFormData, HttpUtil } from '../../../network/http_utils';
 import { readReply, replyMsg, replySucceeded } from '../../../network/reply';
 import { CommonFunction } from '../../../pages/common/function';
 import type { TextSource } from '../../form/text_controller';
+import { useAlive } from '../../use_alive';
 import { BottomToast } from '../bottom_toast';
 import type { Length } from '../button/button_widget';
 import './count_dowm.css';
@@ -39,7 +40,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   const [counting, setCounting] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(SECONDS);
-  const alive = useRef(true);
+  const alive = useAlive();
   const requests = useRef(0);
   const latest = useRef(p);
   latest.current = p;
@@ -50,9 +51,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   };
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     };
@@ -60,7 +59,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
 
   const giveBack = () => {
     stopTimer();
-    if (!alive.current) return;
+    if (!alive()) return;
     left.current = SECONDS;
     setCounting(false);
     setSeconds(SECONDS);
