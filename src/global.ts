@@ -135,17 +135,16 @@ export class Global {
   }
 
   /**
-   * The city whose store question last went unanswered (no reply, a refusal, an answer that does
-   * not read), null once it has been answered. Until then the city counts as one without stores,
-   * and the home asks again.
+   * The city when the last store question went unanswered (no reply, a refusal, an answer that
+   * does not read), null when it was answered. Meanwhile the city counts as one without stores,
+   * and the home asks again (`LocationHelpers.recheckStores`).
    */
   static unansweredStoreCity: string | null = null;
 
   /** Whether the city has stores; the answer is kept under the city's store-flag key. */
   static async getMerCont(city: string): Promise<boolean> {
     const answer = await Global.askMerCont(city);
-    if (answer === null) Global.unansweredStoreCity = city;
-    else if (Global.unansweredStoreCity === city) Global.unansweredStoreCity = null;
+    Global.unansweredStoreCity = answer === null ? city : null;
     return answer ?? false;
   }
 

@@ -257,6 +257,9 @@ export function HomePage(): ReactNode {
     });
     if (isHaveStore) initBody();
     else initBody2();
+    // A store question that failed is no answer: asked again when the home opens and on a
+    // pull-down, the stores come once it is answered.
+    if (!isHaveStore) void LocationHelpers.recheckStores();
     rebuild();
     // Only this page's listener is removed: a newer home page may already listen.
     const onLocation = () => {
@@ -331,8 +334,12 @@ export function HomePage(): ReactNode {
           headHeight={40}
           threshold={60}
           onRefresh={async () => {
-            if (withStores) showAllRefresh();
-            else showWaiterRefresh2();
+            if (withStores) {
+              showAllRefresh();
+            } else {
+              showWaiterRefresh2();
+              void LocationHelpers.recheckStores();
+            }
           }}
         >
           {withStores && (
