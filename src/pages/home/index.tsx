@@ -408,6 +408,8 @@ export function HomePage(): ReactNode {
                 <>
                   <ListFooter state={shopState} compact />
                   <ListEndTrigger
+                    // each tab counts its own failures
+                    key={selectedStoreIndex}
                     className="home-more"
                     failures={shopState.failures}
                     open={listCanGrow(shopState) && shopRows.done}
@@ -461,6 +463,7 @@ export function HomePage(): ReactNode {
                 <>
                   <ListFooter state={doorState} compact />
                   <ListEndTrigger
+                    key={selectedDoorIndex}
                     className="home-more"
                     failures={doorState.failures}
                     open={listCanGrow(doorState) && doorRows.done}
