@@ -115,4 +115,37 @@ describe('the home tab and the store category lists', { timeout: 120_000 }, () =
     await shot(page, 'coupon_center');
     await context.close();
   });
+
+  test('a failed store question leaves the layout without stores until a pull-down asks again', async () => {
+    const { context, page } = await newPhone();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.2243, longitude: 121.4452 });
+    let failures = 1;
+    let asked = 0;
+    await page.route('**/api/merchant/getMerCont', (route) => {
+      asked += 1;
+      if (failures-- > 0) return route.fulfill({ status: 503, body: 'busy' });
+      return route.continue();
+    });
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '同意并继续' }).click();
+
+    // meanwhile the located city shows the layout without stores
+    await until(() => asked === 1, 'the store question');
+    await page.locator('.home-door-chip').first().waitFor({ timeout: 20_000 });
+    await until(
+      async () => (await page.locator('.home-bar-city-name').textContent()) === '上海市',
+      'the located city',
+    );
+    assert.equal(await page.locator('.home-store-card').count(), 0);
+    await shot(page, 'home_store_question_failed');
+
+    // (a drag that starts on the banner moves the banner)
+    await pullDown(page, '.home-list');
+    await page.locator('.home-store-card').first().waitFor({ timeout: 20_000 });
+    assert.equal(asked, 2);
+    assert.equal(await page.locator('.home-door-chip').count(), 0);
+    await shot(page, 'home_store_question_answered');
+    await context.close();
+  });
 });

@@ -1,4 +1,5 @@
 import { CommonConfig } from './config/common_config';
+import { bannerSlides } from './entity/banner_entity';
 import type { City } from './entity/city_entity';
 import { idText } from './entity/record';
 import { AvatarHelpers, assetUrl } from './helpers/avatar_helpers';
@@ -7,8 +8,9 @@ import { HostLocation } from './helpers/host_location';
 import { LocationHelpers } from './helpers/location_helpers';
 import { PriceHelpers } from './helpers/price_helpers';
 import { VersionModel } from './model/version_model';
-import { buildFormData, codeIs, HttpUtil } from './network/http_utils';
-import { encodeJson, isJsonMap, type JsonValue } from './network/json';
+import { buildFormData, HttpUtil } from './network/http_utils';
+import { encodeJson, isJsonMap, type JsonMap, type JsonValue } from './network/json';
+import { readReply, replyData } from './network/reply';
 import { platform } from './platform';
 import type { Coordinate } from './platform/amap_search';
 import type { LocationResult } from './platform/location';
@@ -77,6 +79,15 @@ export class Global {
   static set districtList(list: City[]) {
     HostLocation.districtList = list;
   }
+
+  /** The city whose store question went unanswered; null once answered. */
+  static get unansweredStoreCity(): string | null {
+    return HostLocation.unansweredStoreCity;
+  }
+
+  static set unansweredStoreCity(city: string | null) {
+    HostLocation.unansweredStoreCity = city;
+  }
   /** The rows of the A–Z city chooser, kept for the process (its screen fills and reads them). */
   static cityList: unknown[] = [];
   /** Bank-card background colours by bank name; `bankColor` gives the one for any name. */
@@ -141,12 +152,14 @@ export class Global {
     myDebugPrint(className, 'getEdition', '获取数据版本信息');
     try {
       const reply = await new HttpUtil().getNo('/api/getEdition');
-      if (reply === null) throw new Error('no reply');
-      const data = isJsonMap(reply) ? reply.data : undefined;
-      if (codeIs(reply, 0) && isJsonMap(data) && Object.keys(data).length > 0) {
+      // "data": {} is a failure like a refusal, "data": "" one that is no map
+      const r = readReply(reply, { empty: 'rows', read: versionMap });
+      if (r.kind === 'none') throw new Error('no reply');
+      if (r.kind === 'unreadable') throw r.error;
+      if (r.kind === 'data' && Object.keys(r.data).length > 0) {
         myDebugPrint(className, 'getEdition', '获取数据版本信息成功');
         const prefs = platform.prefs;
-        for (const [key, version] of Object.entries(data)) {
+        for (const [key, version] of Object.entries(r.data)) {
           const stored = prefs.getString(key) ?? '';
           if (typeof version === 'string' && version === stored) {
             await prefs.setBool(`${key}_bool`, false);
@@ -157,11 +170,8 @@ export class Global {
         }
         return;
       }
-      if (codeIs(reply, 0) && data !== undefined && data !== null && !isJsonMap(data) && !isEmptyList(data)) {
-        throw new Error('data is not a map');
-      }
-      const msg = isJsonMap(reply) ? reply.msg : undefined;
-      if (typeof msg !== 'string') throw new Error('no msg');
+      const msg = 'msg' in r ? r.msg : null;
+      if (msg === null) throw new Error('no msg');
       myDebugPrint(className, 'getEdition', `获取数据版本信息失败 ->${msg}`);
     } catch (e) {
       console.log('请求报错了');
@@ -203,16 +213,15 @@ export class Global {
     if (!changed) return;
     try {
       const reply = await new HttpUtil().get('/api/lamp', buildFormData(form));
-      const data = isJsonMap(reply) ? reply.data : undefined;
-      if (!Array.isArray(data)) return;
+      // an empty list empties the strip; no list leaves it as it was
+      const slides = replyData(readReply(reply, { empty: 'present', read: bannerSlides }));
+      if (!slides) return;
       const pictures: string[] = [];
       const links: string[] = [];
-      for (const entry of data) {
-        if (!isJsonMap(entry) || typeof entry.imagePath !== 'string') continue;
-        pictures.push(entry.imagePath);
-        const link = entry.imageUrl;
-        console.log(link);
-        links.push(link === undefined || link === null || link === '' ? 'lumora://' : idText(link));
+      for (const slide of slides) {
+        pictures.push(slide.imagePath);
+        console.log(slide.imageUrl);
+        links.push(slide.imageUrl === '' ? 'lumora://' : slide.imageUrl);
       }
       await platform.prefs.setStringList(`spreadType${n}_img`, pictures);
       await platform.prefs.setStringList(`spreadType${n}_url`, links);
@@ -263,6 +272,8 @@ export class Global {
   }
 }
 
-function isEmptyList(value: JsonValue): boolean {
-  return Array.isArray(value) && value.length === 0;
+/** The data-version map: data set name → version. */
+function versionMap(data: JsonValue): JsonMap {
+  if (!isJsonMap(data)) throw new Error('data is not a map');
+  return data;
 }

@@ -1,6 +1,8 @@
 import { City } from '../entity/city_entity';
-import { buildFormData, codeIs, HttpUtil } from '../network/http_utils';
-import { encodeJson, isJsonMap } from '../network/json';
+import { defineRecord, raw } from '../entity/record';
+import { buildFormData, HttpUtil } from '../network/http_utils';
+import { encodeJson } from '../network/json';
+import { readReply } from '../network/reply';
 import { platform } from '../platform';
 import { cityAdCode, type LocationResult } from '../platform/location';
 import { realText } from './num';
@@ -10,6 +12,9 @@ import { realText } from './num';
  * location service needs them below the model, so they live here; `Global` offers them under
  * the same names to the screens.
  */
+/** The reply of "/api/merchant/getMerCont"; a flag that is no boolean is told apart from none. */
+const StorePresence = defineRecord('StorePresence', { isMer: raw() });
+
 export class HostLocation {
   /** The business areas of the city last asked for; each `getCityList` puts a new list here. */
   static districtList: City[] = [];
@@ -55,26 +60,40 @@ export class HostLocation {
     return value === undefined || !Number.isFinite(value) ? '0' : realText(value);
   }
 
-  /** Whether the city has stores; the answer is kept under the city's store-flag key. */
+  /** The city whose store question went unanswered (a failure, not a "no"); null once answered. */
+  static unansweredStoreCity: string | null = null;
+
+  /**
+   * Whether the city has stores; the answer is kept under the city's store-flag key. A failed
+   * question counts as no for now, and the city is kept to be asked again.
+   */
   static async getMerCont(city: string): Promise<boolean> {
+    const answer = await HostLocation.askMerCont(city);
+    HostLocation.unansweredStoreCity = answer === null ? city : null;
+    return answer ?? false;
+  }
+
+  /** The server's answer on a city's stores, or null when it gave none. */
+  private static async askMerCont(city: string): Promise<boolean | null> {
     try {
       const reply = await new HttpUtil().get('/api/merchant/getMerCont', buildFormData({ areaName: city }));
       console.log('开始查询当前城市是否有数据');
       console.log(encodeJson(reply));
-      if (!isJsonMap(reply) || !codeIs(reply, 0)) return false;
-      const data = reply.data;
-      if (!isJsonMap(data) || Object.keys(data).length === 0) return false;
-      const isMer = data.isMer;
+      const r = readReply(reply, { read: StorePresence.fromJson });
+      // code 0 without data: the server's answer is no
+      if (r.kind === 'empty') return false;
+      if (r.kind !== 'data') return null;
+      const isMer = r.data.isMer;
       if (isMer === undefined || isMer === null) {
         await platform.prefs.remove(HostLocation.storeFlagKey(city));
         return false;
       }
-      if (typeof isMer !== 'boolean') return false;
+      if (typeof isMer !== 'boolean') return null;
       await platform.prefs.setBool(HostLocation.storeFlagKey(city), isMer);
       return isMer;
     } catch (e) {
       console.log(e);
-      return false;
+      return null;
     }
   }
 
@@ -84,9 +103,15 @@ export class HostLocation {
     HostLocation.districtList = list;
     try {
       const reply = await new HttpUtil().get('/api/getSubordinate', buildFormData({ areaCode }));
-      const data = isJsonMap(reply) ? reply.data : undefined;
       // Read every element before adding any: a bad one leaves the list empty, never half-filled.
-      if (Array.isArray(data)) list.push(...data.map((item) => City.fromJson(item)));
+      // The code is not looked at: a refusal that carries areas still gives them.
+      const r = readReply(reply, {
+        empty: 'rows',
+        ignoreCode: true,
+        read: (data) => City.fromListValue(data),
+      });
+      if (r.kind === 'data') list.push(...r.data);
+      else if (r.kind === 'unreadable') console.log(r.error);
     } catch (e) {
       console.log(e);
     }

@@ -261,6 +261,49 @@ describe('the first fix that names a city', () => {
     expect(located).toHaveLength(1);
   });
 
+  it('a failed store question is asked again until answered, and a yes is announced', async () => {
+    const answers = [
+      '{"code":1,"msg":"系统繁忙"}',
+      '{"code":1,"msg":"系统繁忙"}',
+      '{"code":0,"data":{"isMer":true}}',
+    ];
+    replies['/api/merchant/getMerCont'] = () => answers.shift() ?? '{"code":0,"data":{"isMer":true}}';
+    L.getInstance();
+    client.deliver(beijing);
+    await settle();
+    // meanwhile: the layout of a city without stores
+    expect([L.isHave, Global.unansweredStoreCity, located.length]).toEqual([false, '北京市', 1]);
+
+    expect(await L.recheckStores()).toBe(true);
+    expect([L.isHave, Global.unansweredStoreCity, located.length]).toEqual([false, '北京市', 1]);
+
+    expect(await L.recheckStores()).toBe(true);
+    expect([L.isHave, Global.unansweredStoreCity]).toEqual([true, null]);
+    expect(located).toEqual([{ selectedCity: '北京市' }, { selectedCity: '北京市' }]);
+    expect(platform.prefs.getBool('hasStore_北京市')).toBe(true);
+
+    // answered: nothing more is asked
+    const asked = sent('/api/merchant/getMerCont').length;
+    expect(await L.recheckStores()).toBe(false);
+    expect(sent('/api/merchant/getMerCont')).toHaveLength(asked);
+  });
+
+  it.each([
+    ['an answered no', '{"code":0,"data":{"isMer":false}}', 1],
+    ['another city browsed meanwhile', 'moved', 0],
+  ])('a recheck with %s changes nothing', async (_, reply, asks) => {
+    replies['/api/merchant/getMerCont'] = '{"code":2}';
+    L.getInstance();
+    client.deliver(beijing);
+    await settle();
+    const before = sent('/api/merchant/getMerCont').length;
+    if (reply === 'moved') L.selCityName = '上海市';
+    else replies['/api/merchant/getMerCont'] = reply;
+    await L.recheckStores();
+    expect(sent('/api/merchant/getMerCont').length - before).toBe(asks);
+    expect([L.isHave, located.length]).toEqual([false, 1]);
+  });
+
   it('sends the position only for a logged-in user, as real texts', async () => {
     useUserModel.setState({ userId: '7', token: 't' });
     L.getInstance();

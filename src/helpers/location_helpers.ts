@@ -96,6 +96,8 @@ export class LocationHelpers {
     LocationHelpers.selCityName = noFix;
     LocationHelpers.selCityAdCode = '0';
     LocationHelpers.isHave = false;
+    LocationHelpers.rechecking = null;
+    HostLocation.unansweredStoreCity = null;
   }
 
   private static client(): LocationClient {
@@ -169,6 +171,35 @@ export class LocationHelpers {
     void HostLocation.setHostLocation(result);
     void HostLocation.getCityList(cityAdCode(result.adCode));
     L._locationPlugin?.stopLocation();
+  }
+
+  private static rechecking: Promise<boolean> | null = null;
+
+  /**
+   * Asks again whether the browsing city has stores when the last question about it went
+   * unanswered (a failed question is no answer: the city only counts as one without stores
+   * meanwhile). An answer that changes `isHave` is announced as "UserLocation", so the home
+   * turns to its store layout. Resolves whether it asked.
+   */
+  static recheckStores(): Promise<boolean> {
+    const L = LocationHelpers;
+    const city = HostLocation.unansweredStoreCity;
+    if (city === null || city !== L.selCityName) return Promise.resolve(false);
+    L.rechecking ??= HostLocation.getMerCont(city)
+      .then((answer) => {
+        // still unanswered, or the browsing city changed meanwhile
+        if (HostLocation.unansweredStoreCity !== null || L.selCityName !== city) return true;
+        myDebugPrint(L._className, 'getMerCont', `根据城市名获取当前城市${city}是否有实体店${answer}`);
+        if (L.isHave !== answer) {
+          L.isHave = answer;
+          myevent.emit('UserLocation', { selectedCity: city });
+        }
+        return true;
+      })
+      .finally(() => {
+        L.rechecking = null;
+      });
+    return L.rechecking;
   }
 
   /** The server's answer on the located city; a new city replaces the browsing city. */

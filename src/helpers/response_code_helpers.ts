@@ -3,39 +3,35 @@ import { navigator } from '../config/navigator';
 import { Routes } from '../config/route_paths';
 import type { BuildContext, PageContext } from '../config/router';
 import { buildFormData, type FormMap, HttpUtil } from '../network/http_utils';
-import { isJsonMap, isLosslessNumber, type JsonValue } from '../network/json';
+import type { JsonValue } from '../network/json';
 import { postWaiting } from '../network/loading';
+import { readReply } from '../network/reply';
 import { BottomToast } from '../widgets/compontents/bottom_toast';
 import { myDebugPrint } from './debug_helpers';
 
 /** A wrapper's result: the payload, "emptyData", a refusal's text, or null. */
 export type AnalysisResult = JsonValue | 'emptyData' | null;
 
-function isEmpty(data: JsonValue): boolean {
-  if (data === '') return true;
-  if (Array.isArray(data)) return data.length === 0;
-  if (isJsonMap(data)) return Object.keys(data).length === 0;
-  return false;
-}
-
 type Outcome =
   { kind: 'data'; value: AnalysisResult } | { kind: 'expired' } | { kind: 'refused'; msg: string | null };
 
-/** Reads the envelope. Codes are compared as numbers: "0" sent as text is not a success. */
+/** The envelope as the wrappers answer it: a success without payload is "emptyData". */
 function evaluate(reply: JsonValue | null): Outcome | null {
-  if (!isJsonMap(reply) || !('code' in reply)) return null;
-  const code = reply.code;
-  const n = isLosslessNumber(code) ? Number(code.value) : Number.NaN;
-  if (n === 601) return { kind: 'expired' };
-  if (n === 0) {
-    // A success without payload (missing, null or empty) is "emptyData"; numbers and booleans
-    // are payloads like any other.
-    const data = reply.data;
-    if (data === undefined || data === null || isEmpty(data)) return { kind: 'data', value: 'emptyData' };
-    return { kind: 'data', value: data };
+  const r = readReply(reply, { empty: 'emptyData' });
+  switch (r.kind) {
+    case 'none':
+    case 'malformed':
+    case 'unreadable':
+      return null;
+    case 'expired':
+      return { kind: 'expired' };
+    case 'empty':
+      return { kind: 'data', value: 'emptyData' };
+    case 'data':
+      return { kind: 'data', value: r.data };
+    case 'refused':
+      return { kind: 'refused', msg: r.msg };
   }
-  const msg = reply.msg;
-  return { kind: 'refused', msg: typeof msg === 'string' ? msg : null };
 }
 
 const _className = 'ResponseCodeHelpers';

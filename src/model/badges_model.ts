@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { defineRecord, idText, int } from '../entity/record';
 import { ResponseCodeHelpers } from '../helpers/response_code_helpers';
 import { isJsonMap, type JsonValue } from '../network/json';
+import { readPayload } from '../network/reply';
 import { UserModel, useUserModel } from './user_model';
 
 export const BADGE_COUNT = 32;
@@ -233,13 +234,8 @@ export class BadgesModel {
       userId,
       noticeType: '9',
     });
-    if (!still() || !isJsonMap(result)) return;
-    let counts: ReturnType<typeof NoticeCount.fromJson>;
-    try {
-      counts = NoticeCount.fromJson(result);
-    } catch {
-      return;
-    }
+    const counts = readPayload(result, NoticeCount.fromJson);
+    if (!still() || !counts) return;
     if (counts.noticeWai !== undefined) BadgesModel.set(1, counts.noticeWai);
     if (counts.noticeUser !== undefined) BadgesModel.set(2, counts.noticeUser);
     if (counts.noticeMer !== undefined) BadgesModel.set(3, counts.noticeMer);

@@ -1,5 +1,6 @@
-import { codeIs, HttpUtil } from '../network/http_utils';
-import { isJsonMap, type JsonValue } from '../network/json';
+import { HttpUtil } from '../network/http_utils';
+import type { JsonValue } from '../network/json';
+import { readReply } from '../network/reply';
 import { UserModel } from './user_model';
 
 export interface ProfileLoad {
@@ -25,14 +26,14 @@ export async function loadProfile(load: ProfileLoad): Promise<boolean> {
     return false;
   }
   if (!still()) return false;
-  if (!codeIs(reply, 0) || !isJsonMap(reply) || !('data' in reply)) {
-    load.log(load.failure);
+  // "data": null fills too (the profile then holds its defaults)
+  const r = readReply(reply, { empty: 'present', read: load.fill });
+  if (r.kind === 'unreadable') {
+    console.log(r.error);
     return false;
   }
-  try {
-    load.fill(reply.data);
-  } catch (e) {
-    console.log(e);
+  if (r.kind !== 'data') {
+    load.log(load.failure);
     return false;
   }
   load.log(load.success);

@@ -7,8 +7,9 @@ import { LocationHelpers } from '../helpers/location_helpers';
 import { realText } from '../helpers/num';
 import { ResponseCodeHelpers } from '../helpers/response_code_helpers';
 import { SharedHelpers } from '../helpers/shared_helpers';
-import { buildFormData, codeIs, type FormMap, type HttpSession, HttpUtil } from '../network/http_utils';
+import { buildFormData, type FormMap, type HttpSession, HttpUtil } from '../network/http_utils';
 import { isJsonMap, type JsonValue } from '../network/json';
+import { readReply } from '../network/reply';
 import { platform } from '../platform';
 import { bindFields, fillFrom } from './observable_model';
 
@@ -99,12 +100,6 @@ function fillKeepingToken(data: JsonValue): void {
   if (useUserModel.getState().token === '') useUserModel.setState({ token });
 }
 
-function isEmptyData(data: JsonValue | undefined): boolean {
-  if (data === undefined || data === null || data === '') return true;
-  if (Array.isArray(data)) return data.length === 0;
-  return isJsonMap(data) && Object.keys(data).length === 0;
-}
-
 // The fields are accessors bound below.
 export interface UserModel extends UserState {}
 
@@ -189,14 +184,14 @@ export class UserModel {
     }
     // Meanwhile the user logged in as someone else: this answer is about an earlier account.
     if (!still()) return;
-    const data = isJsonMap(reply) ? reply.data : undefined;
-    if (!codeIs(reply, 0) || isEmptyData(data)) {
+    const r = readReply(reply);
+    if (r.kind !== 'data') {
       myDebugPrint(className, 'goAuthLogin', '自动登录失败！ ');
       UserModel.clearUser();
       return;
     }
     try {
-      fillKeepingToken(data as JsonValue);
+      fillKeepingToken(r.data);
     } catch (e) {
       console.log(e);
       return;

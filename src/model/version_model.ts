@@ -1,7 +1,11 @@
 import { create } from 'zustand';
-import { codeIs, HttpUtil } from '../network/http_utils';
-import { isJsonMap } from '../network/json';
+import { defineRecord, raw } from '../entity/record';
+import { HttpUtil } from '../network/http_utils';
+import { readReply, replyData } from '../network/reply';
 import { platform } from '../platform';
+
+/** The reply of "/api/jointly"; a version that is no text is told apart from none. */
+const VersionInfo = defineRecord('VersionInfo', { versionDate: raw(), apiVersion: raw() });
 
 interface VersionState {
   /** The API version the settings pages show; "--" until a check succeeds. */
@@ -35,17 +39,18 @@ export class VersionModel {
 
   static async getVersionData(): Promise<void> {
     console.log('开始获取版本号');
-    const reply = await new HttpUtil().post('/api/jointly');
-    const data = isJsonMap(reply) ? reply.data : undefined;
-    const versionDate = isJsonMap(data) ? data.versionDate : undefined;
-    if (!codeIs(reply, 0) || !isJsonMap(data) || versionDate === undefined || versionDate === null) {
+    const info = replyData(
+      readReply(await new HttpUtil().post('/api/jointly'), { read: VersionInfo.fromJson }),
+    );
+    if (!info || info.versionDate === null) {
       console.log('版本号获取失败');
       return;
     }
+    const { versionDate, apiVersion } = info;
     if (typeof versionDate !== 'string') return;
     console.log(`获取版本号${versionDate}`);
     VersionModel.instance.versionDate = versionDate;
-    if (typeof data.apiVersion === 'string') await platform.prefs.setString('apiVersion', data.apiVersion);
+    if (typeof apiVersion === 'string') await platform.prefs.setString('apiVersion', apiVersion);
   }
 }
 

@@ -6,6 +6,7 @@ import { LocationHelpers } from '../../helpers/location_helpers';
 import { platform } from '../../platform';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { WidgetLoadMore } from '../../widgets/compontents/load/widget_load_more';
+import { useAlive } from '../../widgets/use_alive';
 import { checklocation, loadOpenedCities, type PermissionTexts, switchCity } from './city/city_switch';
 import './city/city.css';
 
@@ -146,18 +147,17 @@ export function CitySelectorPage(): ReactNode {
   const [list, setList] = useState<CityInfo[] | null>(null);
   const [isReady, setIsReady] = useState(platform.device.platform !== 'android');
   const scroller = useRef<HTMLDivElement>(null);
+  const alive = useAlive();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
   useEffect(() => {
-    let shown = true;
-    const timer = isReady ? null : setTimeout(() => shown && setIsReady(true), 150);
+    const timer = isReady ? null : setTimeout(() => setIsReady(true), 150);
     void cityInfos().then((rows) => {
-      if (!shown) return;
+      if (!alive()) return;
       _handleList(rows);
       setList([...rows]);
     });
     return () => {
-      shown = false;
       if (timer) clearTimeout(timer);
     };
   }, []);

@@ -3,17 +3,17 @@ import { Application } from '../../config/application';
 import { navigator, type OverlayHandle } from '../../config/navigator';
 import { Routes } from '../../config/route_paths';
 import type { PageContext } from '../../config/router';
-import { GiftEntity, type GiftModel } from '../../entity/gift_entity';
+import { GiftModel } from '../../entity/gift_entity';
 import { AvatarHelpers, assetUrl } from '../../helpers/avatar_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { decimalText, numText } from '../../helpers/num';
 import { UserModel, useUserModel } from '../../model/user_model';
-import { buildFormData, codeIs, type FormMap, HttpUtil } from '../../network/http_utils';
-import { isJsonMap } from '../../network/json';
+import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
 import { Loading, postWaiting } from '../../network/loading';
+import { readReply, replyMsg, replySucceeded } from '../../network/reply';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { useSendingTap } from '../../widgets/compontents/button/sending';
-import { filledList, replyMsg } from '../../widgets/pay/direct_reply';
+import { useAlive } from '../../widgets/use_alive';
 import './send_gifts.css';
 
 const className = 'SendGifts';
@@ -50,22 +50,21 @@ async function loadGifts(): Promise<void> {
   const reply = await new HttpUtil().post('/api/getRewardGifts');
   // no answer at all: the next opening tries again
   if (reply === null) return;
-  if (filledList(reply)) {
-    let gifts: GiftModel[];
-    try {
-      gifts = GiftEntity.fromJson(reply).data ?? [];
-    } catch (e) {
-      myDebugPrint(className, '_getGiftDatas', `礼物列表无法读取 ${String(e)}`);
-      new BottomToast('未获取礼物列表');
-      return;
-    }
+  const r = readReply(reply, { empty: 'list', read: (data) => GiftModel.fromList(data) ?? [] });
+  if (r.kind === 'unreadable') {
+    myDebugPrint(className, '_getGiftDatas', `礼物列表无法读取 ${String(r.error)}`);
+    new BottomToast('未获取礼物列表');
+    return;
+  }
+  if (r.kind === 'data') {
+    const gifts = r.data;
     myDebugPrint(className, '_getGiftDatas', '成功获取礼物列表');
     giftCache.result = giftPages(gifts, giftCache.len);
     giftCache.giftDatas = gifts;
     giftCache.sumPage = giftCache.result.length;
     return;
   }
-  const msg = replyMsg(reply);
+  const msg = replyMsg(r);
   myDebugPrint(className, '_getGiftDatas', `未获取礼物列表${msg}`);
   new BottomToast(`未获取礼物列表${msg}`);
 }
@@ -98,18 +97,15 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
   const [gift, setGift] = useState<GiftModel | null>(null);
   const [count, setCount] = useState(0);
   const energy = useUserModel((s) => s.energy);
+  const alive = useAlive();
 
   useEffect(() => {
-    let open = true;
     if (!giftCache.giftDatas?.length) {
       void getGiftDatas().then(() => {
-        if (open) setPages(giftCache.result);
+        if (alive()) setPages(giftCache.result);
       });
     }
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [alive]);
 
   const tapGift = (g: GiftModel) => {
     if (gift === g) {
@@ -128,17 +124,17 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
         .map(([k, v]) => `${k} -> ${String(v)}`)
         .join(' '),
     );
-    const reply = await postWaiting(context, path, buildFormData(form));
-    if (!isJsonMap(reply) || !('code' in reply)) {
+    const r = readReply(await postWaiting(context, path, buildFormData(form)));
+    if (r.kind === 'none' || r.kind === 'malformed') {
       Loading.error(context);
       return;
     }
-    if (codeIs(reply, 0)) {
+    if (replySucceeded(r)) {
       void UserModel.getUpdageUserData({ context });
       myDebugPrint(className, kindText, `${kindText}成功`);
       new BottomToast(`${kindText}成功！`);
     } else {
-      const text = `${kindText}失败${replyMsg(reply)}`;
+      const text = `${kindText}失败${replyMsg(r)}`;
       myDebugPrint(className, kindText, text);
       new BottomToast(text);
     }

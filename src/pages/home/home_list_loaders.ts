@@ -4,16 +4,18 @@ import { myDebugPrint } from '../../helpers/debug_helpers';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { realText } from '../../helpers/num/num';
 import { UserModel } from '../../model/user_model';
-import { buildFormData, codeIs, type FormMap, HttpUtil } from '../../network/http_utils';
+import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
+import { readReply } from '../../network/reply';
 import { platform } from '../../platform';
+import { logForm, logOutcome, type PageLog, requestPage } from '../../widgets/list/page_request';
 import {
   LoadMoreDelay,
   PagedListController,
   type PagedListState,
   type PageOutcome,
 } from '../../widgets/list/paged_list';
-import { logForm, logOutcome, type PageLog, requestPage } from './list_request';
+import type { TabList } from '../../widgets/list/tabbed_lists';
 
 /** The key under which a stored first page remembers the sort it was fetched with. */
 const SORT_KEY = 'sortType';
@@ -53,14 +55,15 @@ export function resetEarlyPageForTests(): void {
 
 const randomSort = () => Math.floor(Math.random() * 4);
 
-function hasRows(reply: JsonValue | null): reply is JsonMap {
-  return codeIs(reply, 0) && isJsonMap(reply) && Array.isArray(reply.data) && reply.data.length > 0;
+/** A first page worth storing: code 0 with a list of rows. */
+function hasRows(reply: JsonValue | null): boolean {
+  const r = readReply(reply, { empty: 'rows' });
+  return r.kind === 'data' && Array.isArray(r.data);
 }
 
+/** The list is now empty: code 0 without rows. */
 function hasNoRows(reply: JsonValue | null): boolean {
-  if (!codeIs(reply, 0) || !isJsonMap(reply)) return false;
-  const data = reply.data;
-  return data === undefined || data === null || (Array.isArray(data) && data.length === 0);
+  return readReply(reply, { empty: 'rows' }).kind === 'empty';
 }
 
 /**
@@ -70,7 +73,7 @@ function hasNoRows(reply: JsonValue | null): boolean {
  * renewal that finds the list empty clears it. The next pages are asked for with the sort of
  * the first page shown.
  */
-abstract class HomeListLoader<T> {
+abstract class HomeListLoader<T> implements TabList<T> {
   readonly controller: PagedListController<T>;
   /** Sort code sent with every request. */
   type = 0;
@@ -105,6 +108,11 @@ abstract class HomeListLoader<T> {
     this.type = !this.usedStore && early?.key === this.earlyKey() ? early.type : randomSort();
     this.controller.refresh();
     return this.settled();
+  }
+
+  /** Page 0 afresh, as a tab of the home's tabbed lists asks for it. */
+  reload(): void {
+    void this.dropDownRefresh();
   }
 
   /** The next page; settles at once when the list is loading or at its end. */
@@ -206,7 +214,7 @@ abstract class HomeListLoader<T> {
   /** Stores a first page with rows, or clears the stored one when the list is now empty. */
   private async keep(reply: JsonValue | null, key: string): Promise<void> {
     if (hasRows(reply)) {
-      await platform.prefs.setString(key, encodeJson({ ...reply, [SORT_KEY]: this.type }));
+      await platform.prefs.setString(key, encodeJson({ ...(reply as JsonMap), [SORT_KEY]: this.type }));
       this.onStored();
     } else if (hasNoRows(reply)) {
       await platform.prefs.setString(key, '');

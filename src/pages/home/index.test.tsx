@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { myevent } from '../../event/my_event';
+import { HostLocation } from '../../helpers/host_location';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { resetUserModelForTests } from '../../model/user_model';
 import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
@@ -17,6 +18,7 @@ let restore: () => void = () => {};
 const held = new Map<string, () => void>();
 const slow = new Set<string>();
 let sent: SentRequest[] = [];
+let storeAnswer = '{"code":1,"msg":"系统繁忙"}';
 
 beforeEach(async () => {
   setPlatform({ prefs: await Prefs.open(memoryBackend()) });
@@ -36,6 +38,7 @@ beforeEach(async () => {
     },
   });
   const server = fakeServer(async (req) => {
+    if (req.url.includes('/api/merchant/getMerCont')) return jsonReply(storeAnswer);
     const form = formOf(req);
     const type = form.merchantType ?? '';
     const base = type === '' ? 1 : Number(type) * 10;
@@ -88,5 +91,23 @@ describe('the home page', () => {
     await act(async () => myevent.emit('UserLocation', { selectedCity: '上海市' }));
     await settle();
     expect(storeRequests()).toBe(before + 1);
+  });
+
+  test('a store question that went unanswered is asked again when the home opens; a yes brings the stores', async () => {
+    LocationHelpers.isHave = false;
+    HostLocation.unansweredStoreCity = '上海市';
+    storeAnswer = '{"code":1,"msg":"系统繁忙"}';
+    const first = render(<HomePage />);
+    await settle();
+    expect(screen.queryByText('附近门店')).toBeNull();
+    expect(HostLocation.unansweredStoreCity).toBe('上海市');
+    first.unmount();
+
+    storeAnswer = '{"code":0,"data":{"isMer":true}}';
+    render(<HomePage />);
+    await settle();
+    expect(screen.getByText('附近门店').className).toContain('selected');
+    expect(names()).toEqual(['店1', '店2']);
+    expect(sent.filter((r) => r.url.includes('/api/merchant/getMerCont'))).toHaveLength(2);
   });
 });

@@ -2,7 +2,6 @@ import { PullToRefresh } from 'antd-mobile';
 import {
   memo,
   type ReactNode,
-  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -13,23 +12,25 @@ import { Application } from '../../config/application';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import { Routes } from '../../config/route_paths';
 import type { MerchantModel } from '../../entity/merchant_entity';
+import type { TechnicistModel } from '../../entity/technicist_entity';
 import { myevent } from '../../event/my_event';
 import { Global } from '../../global';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
-import { FontsizeHelpers, scaled } from '../../helpers/fontsize_helpers';
+import { FontsizeHelpers } from '../../helpers/fontsize_helpers';
 import { useGradualRows } from '../../helpers/gradual_rows';
 import { useInView } from '../../helpers/in_view';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { BadgesModel, useBadge } from '../../model/badges_model';
 import { UserModel } from '../../model/user_model';
-import { WidgetLoadMore } from '../../widgets/compontents/load/widget_load_more';
 import { WidgetWait } from '../../widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget, MyNullTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { EndTrigger } from '../../widgets/list/end_trigger';
+import { MyNullTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { ListEndTrigger, ListFooter, ListTip, listCanGrow } from '../../widgets/list/list_parts';
 import type { PagedListState } from '../../widgets/list/paged_list';
+import { TabbedLists, type TabList } from '../../widgets/list/tabbed_lists';
 import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
+import { useAlive } from '../../widgets/use_alive';
 import {
   BathMerchantPage,
   LiLiaoMerchantPage,
@@ -57,14 +58,18 @@ import { platform } from '../../platform';
 
 const className = 'HomePage';
 
-/** The loaders of the two layouts; a layout's loaders exist once it has been set up. */
+/** The lists of the two layouts; a layout's lists exist once it has been set up. */
 interface Loaders {
-  shop: HomeShopDataEntity[];
-  strip: HomeWaiterDataEntity[];
-  door: HomeWaiterDataEntity[];
+  /** The store tabs: "附近门店", then one per store category. */
+  shop: TabbedLists<MerchantModel, HomeShopDataEntity> | null;
+  /** The technician strip of the store layout. */
+  strip: HomeWaiterDataEntity | null;
+  /** The to-door chips of the layout without stores. */
+  door: TabbedLists<TechnicistModel, HomeWaiterDataEntity> | null;
 }
 
-const noState = { subscribe: () => () => {}, get: () => null };
+const noLists = (): Loaders => ({ shop: null, strip: null, door: null });
+const noState = { subscribe: () => () => {}, get: () => null, selected: () => 0 };
 const noRows: readonly never[] = [];
 
 /** The state of the loader shown; follows the loader as the selection changes. */
@@ -75,6 +80,11 @@ function useLoaderState<T>(
 ): PagedListState<T> | null {
   const c = loader?.controller;
   return useSyncExternalStore(c?.subscribe ?? noState.subscribe, c?.getState ?? noState.get);
+}
+
+/** The tab shown of a layout's tabs. */
+function useSelected(tabs: TabbedLists<unknown, TabList<unknown>> | null): number {
+  return useSyncExternalStore(tabs?.subscribe ?? noState.subscribe, tabs?.getSelected ?? noState.selected);
 }
 
 /** Places each store card in the shorter column; the second card is shorter, so the columns are offset. */
@@ -181,102 +191,20 @@ function TopMenu(): ReactNode {
   );
 }
 
-/** The footer under a list: the load-more indicator or the list's text. */
-function Footer({ state, compact }: { state: PagedListState<unknown>; compact?: boolean }): ReactNode {
-  if (state.rows.length === 0) return null;
-  if (state.loading) return <WidgetLoadMore />;
-  return (
-    <div
-      className={compact ? 'home-footer home-compact' : 'home-footer'}
-      style={{ fontSize: FontsizeHelpers.subtitleSize }}
-    >
-      {state.footer}
-    </div>
-  );
-}
-
-/** The empty and failure tips of a list with no rows. */
-function NullTip({ state }: { state: PagedListState<unknown> }): ReactNode {
-  if (state.rows.length > 0) return null;
-  if (state.loadState === 400)
-    return (
-      <div style={{ height: scaled(380) }}>
-        <MyNullTipWidget topGap={50} picHeight={187} />
-      </div>
-    );
-  if (state.loadState === 500)
-    return (
-      <div style={{ height: scaled(380) }}>
-        <MyErrorTipWidget topGap={50} text="加载失败" />
-      </div>
-    );
-  return null;
-}
-
-/**
- * Asks for the next page when the end of the list comes into view. After a failed page it waits
- * for the user to scroll again, so a list standing at its end does not retry by itself.
- */
-const LoadMoreTrigger = memo(function LoadMoreTrigger({
-  failures,
-  open,
-  rows,
-  loader,
-}: {
-  /** Failed pages so far. */
-  failures: number;
-  /** Whether the list can grow (rows shown, not at its end, not loading its first page). */
-  open: boolean;
-  /** Rows drawn: once a page is drawn, the end is looked at again. */
-  rows: number;
-  loader: { getDataMore: () => Promise<unknown> };
-}): ReactNode {
-  const [seen, setSeen] = useState(failures);
-  useEffect(() => {
-    if (seen === failures) return;
-    const rearm = () => setSeen(failures);
-    window.addEventListener('touchmove', rearm, { once: true, capture: true });
-    window.addEventListener('wheel', rearm, { once: true, capture: true });
-    return () => {
-      window.removeEventListener('touchmove', rearm, { capture: true });
-      window.removeEventListener('wheel', rearm, { capture: true });
-    };
-  }, [seen, failures]);
-  return (
-    <EndTrigger
-      className="home-more"
-      open={seen === failures && open}
-      version={rows}
-      onReached={() => void loader.getDataMore()}
-    />
-  );
-});
-
-/** Whether a list can grow. */
-function canGrow(state: PagedListState<unknown>): boolean {
-  return !state.end && !state.firstLoading && state.rows.length > 0;
-}
-
 export function HomePage(): ReactNode {
   const [isHaveStore, setIsHaveStore] = useState(() => LocationHelpers.isHave);
-  const loaders = useRef<Loaders>({ shop: [], strip: [], door: [] });
+  const loaders = useRef<Loaders>(noLists());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [isStoreWaiting, setStoreWaiting] = useState(true);
   const [isStripLoading, setStripLoading] = useState(true);
-  const [selectedStoreIndex, setSelectedStoreIndex] = useState(0);
-  const [selectedDoorIndex, setSelectedDoorIndex] = useState(0);
-  const mounted = useRef(true);
+  const alive = useAlive();
   const locatingToastDismiss = useRef<(() => void) | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);
-  const selectedStore = useRef(0);
-  selectedStore.current = selectedStoreIndex;
-  const selectedDoor = useRef(0);
-  selectedDoor.current = selectedDoorIndex;
   const [strip] = useState(
     () =>
       new StripAutoScroll(
         () => stripRef.current,
-        () => loaders.current.strip[0]?.state.rows.length ?? 0,
+        () => loaders.current.strip?.state.rows.length ?? 0,
       ),
   );
 
@@ -284,48 +212,55 @@ export function HomePage(): ReactNode {
 
   const showAllRefresh = () => {
     const L = loaders.current;
-    void L.strip[0]?.dropDownRefresh().then(() => {
-      if (mounted.current) setStripLoading(false);
+    void L.strip?.dropDownRefresh().then(() => {
+      if (alive()) setStripLoading(false);
     });
     strip.start();
-    void L.shop[selectedStore.current]?.dropDownRefresh().then(() => {
-      if (mounted.current) setStoreWaiting(false);
+    void L.shop?.refresh().then(() => {
+      if (alive()) setStoreWaiting(false);
     });
   };
 
   const showWaiterRefresh2 = () => {
-    if (mounted.current) void loaders.current.door[selectedDoor.current]?.dropDownRefresh();
+    if (alive()) void loaders.current.door?.refresh();
   };
 
   const initBody = () => {
     const L = loaders.current;
-    L.strip.push(new HomeWaiterDataEntity(Number(PriceHelpers.onePListToDoor[0].dictValue)));
-    L.shop.push(new HomeShopDataEntity(undefined));
-    for (const c of PriceHelpers.onePListToStoreHome)
-      L.shop.push(new HomeShopDataEntity(Number(c.dictValue)));
+    L.strip = new HomeWaiterDataEntity(Number(PriceHelpers.onePListToDoor[0].dictValue));
+    const categories = () => PriceHelpers.onePListToStoreHome;
+    L.shop = new TabbedLists(
+      () => 1 + categories().length,
+      (i) => new HomeShopDataEntity(i === 0 ? undefined : Number(categories()[i - 1].dictValue)),
+    );
     showAllRefresh();
   };
 
   const initBody2 = () => {
-    const L = loaders.current;
-    for (const c of PriceHelpers.onePListToDoor) L.door.push(new HomeWaiterDataEntity(Number(c.dictValue)));
+    const chips = () => PriceHelpers.onePListToDoor;
+    loaders.current.door = new TabbedLists(
+      () => chips().length,
+      (i) => new HomeWaiterDataEntity(Number(chips()[i].dictValue)),
+    );
     showWaiterRefresh2();
   };
 
   // Before the first paint, so that the first requests leave while the page is being drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
   useLayoutEffect(() => {
-    mounted.current = true;
-    loaders.current = { shop: [], strip: [], door: [] };
+    loaders.current = noLists();
     void Global.getLamp(0);
     void _checklocation({
-      mounted: () => mounted.current,
+      mounted: alive,
       setLocatingToastDismiss: (dismiss) => {
         locatingToastDismiss.current = dismiss;
       },
     });
     if (isHaveStore) initBody();
     else initBody2();
+    // A store question that failed is no answer: asked again when the home opens and on a
+    // pull-down, the stores come once it is answered.
+    if (!isHaveStore) void LocationHelpers.recheckStores();
     rebuild();
     // Only this page's listener is removed: a newer home page may already listen.
     const onLocation = () => {
@@ -333,9 +268,9 @@ export function HomePage(): ReactNode {
       const have = LocationHelpers.isHave;
       const L = loaders.current;
       if (have) {
-        if (L.shop.length === 0) initBody();
+        if (!L.shop) initBody();
         else showAllRefresh();
-      } else if (L.door.length === 0) initBody2();
+      } else if (!L.door) initBody2();
       else showWaiterRefresh2();
       setIsHaveStore(have);
       rebuild();
@@ -343,18 +278,21 @@ export function HomePage(): ReactNode {
     myevent.on('UserLocation', onLocation);
     const L = loaders.current;
     return () => {
-      mounted.current = false;
       myevent.off('UserLocation', onLocation);
       strip.stop();
-      for (const loader of [...L.shop, ...L.strip, ...L.door]) loader.dispose();
+      L.shop?.dispose();
+      L.strip?.dispose();
+      L.door?.dispose();
     };
   }, []);
 
   const L = loaders.current;
-  const shopLoader = L.shop[selectedStoreIndex];
-  const doorLoader = L.door[selectedDoorIndex];
+  const selectedStoreIndex = useSelected(L.shop);
+  const selectedDoorIndex = useSelected(L.door);
+  const shopLoader = L.shop?.current;
+  const doorLoader = L.door?.current;
   const shopState = useLoaderState(shopLoader);
-  const stripState = useLoaderState(L.strip[0]);
+  const stripState = useLoaderState(L.strip ?? undefined);
   const doorState = useLoaderState(doorLoader);
   // The first page ends the wait as soon as it is in, in the same paint: the flag itself is set
   // only when the load's promise settles, a task later.
@@ -364,34 +302,29 @@ export function HomePage(): ReactNode {
   const doorRows = useGradualRows(doorState?.rows ?? noRows, 2);
 
   const selectStoreTab = (index: number) => {
-    if (storeWaiting) return;
-    setSelectedStoreIndex(index);
-    const loader = L.shop[index];
-    if (!loader) return;
-    if (loader.state.rows.length === 0) {
+    if (storeWaiting || !L.shop) return;
+    const loading = L.shop.select(index);
+    if (loading) {
       myDebugPrint(className, '_showShopChange', '重新加载  到店');
-      void loader.dropDownRefresh().then(() => myDebugPrint(className, '_showShopChange', '加载完毕   到店'));
+      void loading.then(() => myDebugPrint(className, '_showShopChange', '加载完毕   到店'));
     } else {
       myDebugPrint(className, '_showShopChange', '之间组装   到店');
     }
   };
 
   const selectDoorChip = (index: number) => {
-    setSelectedDoorIndex(index);
-    const loader = L.door[index];
-    if (!loader) return;
-    if (loader.state.rows.length === 0) {
+    if (!L.door) return;
+    const loading = L.door.select(index);
+    if (loading) {
       myDebugPrint(className, '_showWaiterChange2', '重新加载  上门');
-      void loader
-        .dropDownRefresh()
-        .then(() => myDebugPrint(className, '_showWaiterChange2', '加载完毕  上门'));
+      void loading.then(() => myDebugPrint(className, '_showWaiterChange2', '加载完毕  上门'));
     } else {
       myDebugPrint(className, '_showWaiterChange2', '直接组装   上门');
     }
   };
 
-  const withStores = isHaveStore && L.shop.length > 0;
-  const withoutStores = !isHaveStore && L.door.length > 0;
+  const withStores = isHaveStore && L.shop !== null;
+  const withoutStores = !isHaveStore && L.door !== null;
 
   return (
     <div className="home-page" style={{ background: cssColor(ColorHelpers.backgroundPrimaryColor) }}>
@@ -402,8 +335,12 @@ export function HomePage(): ReactNode {
           headHeight={40}
           threshold={60}
           onRefresh={async () => {
-            if (withStores) showAllRefresh();
-            else showWaiterRefresh2();
+            if (withStores) {
+              showAllRefresh();
+            } else {
+              showWaiterRefresh2();
+              void LocationHelpers.recheckStores();
+            }
           }}
         >
           {withStores && (
@@ -463,19 +400,22 @@ export function HomePage(): ReactNode {
                     <StoreCardSkeleton />
                   </>
                 ) : shopState.rows.length === 0 ? (
-                  <NullTip state={shopState} />
+                  <ListTip state={shopState} topGap={50} height={380} />
                 ) : (
                   <StoreGrid rows={shopRows.rows} />
                 )}
               </div>
               {shopState && !storeWaiting && shopLoader && (
                 <>
-                  <Footer state={shopState} />
-                  <LoadMoreTrigger
+                  <ListFooter state={shopState} compact />
+                  <ListEndTrigger
+                    // each tab counts its own failures
+                    key={selectedStoreIndex}
+                    className="home-more"
                     failures={shopState.failures}
-                    open={canGrow(shopState) && shopRows.done}
-                    rows={shopRows.rows.length}
-                    loader={shopLoader}
+                    open={listCanGrow(shopState) && shopRows.done}
+                    version={shopRows.rows.length}
+                    onReached={() => void shopLoader.getDataMore()}
                   />
                 </>
               )}
@@ -511,7 +451,7 @@ export function HomePage(): ReactNode {
                     ))}
                   </div>
                 ) : doorState.rows.length === 0 ? (
-                  <NullTip state={doorState} />
+                  <ListTip state={doorState} topGap={50} height={380} />
                 ) : (
                   <div className="home-grid">
                     {doorRows.rows.map((t, i) => (
@@ -522,12 +462,14 @@ export function HomePage(): ReactNode {
               </div>
               {doorState && doorLoader && (
                 <>
-                  <Footer state={doorState} compact />
-                  <LoadMoreTrigger
+                  <ListFooter state={doorState} compact />
+                  <ListEndTrigger
+                    key={selectedDoorIndex}
+                    className="home-more"
                     failures={doorState.failures}
-                    open={canGrow(doorState) && doorRows.done}
-                    rows={doorRows.rows.length}
-                    loader={doorLoader}
+                    open={listCanGrow(doorState) && doorRows.done}
+                    version={doorRows.rows.length}
+                    onReached={() => void doorLoader.getDataMore()}
                   />
                 </>
               )}

@@ -5,6 +5,7 @@ import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { scaled } from '../../helpers/fontsize_helpers';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
+import { useAlive } from '../../widgets/use_alive';
 import {
   checklocation,
   currentProvinceFirst,
@@ -38,18 +39,15 @@ export function SelCityPage(): ReactNode {
   const [selectIndex, setSelectIndex] = useState(0);
   const [isLoading, setIsLoading] = useState(true);
   const page = usePage();
+  const alive = useAlive();
 
   useEffect(() => {
-    let shown = true;
     void loadOpenedCities().then((list) => {
-      if (!shown) return;
+      if (!alive()) return;
       setProvinceList(currentProvinceFirst(list, LocationHelpers.selCityAdCode));
       setIsLoading(false);
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [alive]);
 
   const _selCity = (name: string) =>
     void switchCity({}, name, { overlayText: '位置切换中,请稍等...', clearHomeCaches: true });

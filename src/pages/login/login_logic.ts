@@ -10,9 +10,10 @@ import { BadgesModel } from '../../model/badges_model';
 import { StoreModel } from '../../model/store_model';
 import { UserModel } from '../../model/user_model';
 import { WaiterModel } from '../../model/waiter_model';
-import { buildFormData, codeIs, type FormMap } from '../../network/http_utils';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
+import { buildFormData, type FormMap } from '../../network/http_utils';
+import type { JsonValue } from '../../network/json';
 import { Loading, postWaiting } from '../../network/loading';
+import { type Reply, readReply, replyMsg } from '../../network/reply';
 import { platform } from '../../platform';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 
@@ -53,25 +54,15 @@ export function loginVerify(e: LoginEntries): string | null {
   return null;
 }
 
-function hasData(data: JsonValue | undefined): data is JsonValue {
-  if (data === undefined || data === null || data === '') return false;
-  if (Array.isArray(data)) return data.length > 0;
-  return !isJsonMap(data) || Object.keys(data).length > 0;
-}
-
 const className = 'LoginPage';
 
 /**
- * Posts a form under the wait dialog, closed as soon as the reply is in. The decoded reply, or
+ * Posts a form under the wait dialog, closed as soon as the reply is in. What the reply means, or
  * null when none came or it was no envelope ("加载异常" has then been shown).
  */
-export async function postWithWait(
-  context: PageContext,
-  path: string,
-  form: FormMap,
-): Promise<JsonMap | null> {
-  const reply = await postWaiting(context, path, buildFormData(form));
-  if (isJsonMap(reply)) return reply;
+export async function postWithWait(context: PageContext, path: string, form: FormMap): Promise<Reply | null> {
+  const r = readReply(await postWaiting(context, path, buildFormData(form)));
+  if (r.kind !== 'none' && r.kind !== 'malformed') return r;
   Loading.error(context);
   return null;
 }
@@ -80,11 +71,11 @@ export async function postWithWait(
 async function sendLogin(context: PageContext, path: string, form: FormMap): Promise<boolean> {
   const reply = await postWithWait(context, path, form);
   if (!reply) return false;
-  if (codeIs(reply, 0) && hasData(reply.data)) {
+  if (reply.kind === 'data') {
     void loginAfter(reply.data);
     return true;
   }
-  new BottomToast(typeof reply.msg === 'string' ? reply.msg : '');
+  new BottomToast(replyMsg(reply));
   return false;
 }
 

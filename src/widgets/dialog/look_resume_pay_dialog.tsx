@@ -2,16 +2,17 @@ import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 
 import { NavigatorUtils } from '../../config/navigator_utils';
 import type { PageContext } from '../../config/router';
 import { OrderModel } from '../../entity/order_entity';
-import { idText } from '../../entity/record';
+import { defineRecord, id, type ModelOf, raw } from '../../entity/record';
 import { VipCardEntity, VipCardModel } from '../../entity/vip_card_entity';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { Num, numText } from '../../helpers/num';
 import { ResponseCodeHelpers } from '../../helpers/response_code_helpers';
 import { UserModel } from '../../model/user_model';
 import { HttpUtil } from '../../network/http_utils';
-import { isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '../../network/json';
+import { isLosslessNumber, type JsonValue } from '../../network/json';
+import { readPayload, readReply, replyMsg } from '../../network/reply';
 import { BottomToast } from '../compontents/bottom_toast';
-import { filledList, replyMsg } from '../pay/direct_reply';
+import { useAlive } from '../use_alive';
 import { confirmDialogFor } from './alert_dialog';
 import { showAlertDialog } from './show_dialog';
 import './look_resume_pay_dialog.css';
@@ -36,21 +37,19 @@ export const resumeFeeCards: { _vipCardDatas: VipCardModel[] | undefined; _choos
 async function getCard(): Promise<boolean> {
   const reply = await new HttpUtil().post('/api/getJobCards');
   if (reply === null) return false;
-  const data = filledList(reply);
-  if (data) {
-    let cards: VipCardModel[];
-    try {
-      cards = VipCardEntity.fromList(data).data ?? [];
-    } catch (e) {
-      myDebugPrint(className, '_getCard', `费用卡项无法读取 ${String(e)}`);
-      return false;
-    }
+  const r = readReply(reply, { empty: 'list', read: (data) => VipCardEntity.fromList(data).data ?? [] });
+  if (r.kind === 'unreadable') {
+    myDebugPrint(className, '_getCard', `费用卡项无法读取 ${String(r.error)}`);
+    return false;
+  }
+  if (r.kind === 'data') {
+    const cards = r.data;
     myDebugPrint(className, '_getCard', '平台技师简历费用卡项获取成功');
     resumeFeeCards._vipCardDatas = cards;
     resumeFeeCards._chooseCard = cards[0];
     return true;
   }
-  myDebugPrint(className, '_getCard', `未获取平台技师简历费用 ${replyMsg(reply)}`);
+  myDebugPrint(className, '_getCard', `未获取平台技师简历费用 ${replyMsg(r)}`);
   return false;
 }
 
@@ -62,23 +61,39 @@ export function feeMessage(payerRole: number, price: Num): string {
 }
 
 /** An amount the server writes as text ("30.00") or as a number; nothing for anything else. */
-function amountOf(value: JsonValue | undefined): Num | null {
+function amountOf(value: JsonValue): Num | null {
   if (isLosslessNumber(value)) return Num.fromLossless(value);
   if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Num.parse(value.trim());
   return null;
 }
 
+/** The reply of "/api/recharge/recharge": the fee order's number, amount and pay data. */
+export const FeeOrderReply = defineRecord('FeeOrderReply', {
+  rechargeId: id(),
+  orderCode: id(),
+  amount: raw(),
+  signAgain: id(),
+  noncestr: id(),
+  timestamp: id(),
+  prepay_id: id(),
+});
+export type FeeOrderReply = ModelOf<typeof FeeOrderReply>;
+
 /** The fee order for the pay page: a fresh order with the reply's number, amount and pay data. */
-export function feeOrder(reply: JsonMap): OrderModel | null {
-  const amount = amountOf(reply.amount);
+export function feeOrder(reply: JsonValue): OrderModel | null {
+  return orderOf(FeeOrderReply.fromJson(reply));
+}
+
+function orderOf(fee: FeeOrderReply): OrderModel | null {
+  const amount = amountOf(fee.amount);
   if (!amount) return null;
   const order = OrderModel.create();
-  order.orderCode = idText(reply.orderCode);
+  order.orderCode = fee.orderCode;
   order.totalAmount = amount;
-  order.signAgain = idText(reply.signAgain);
-  order.noncestr = idText(reply.noncestr);
-  order.timestamp = idText(reply.timestamp);
-  order.prepayid = idText(reply.prepay_id);
+  order.signAgain = fee.signAgain;
+  order.noncestr = fee.noncestr;
+  order.timestamp = fee.timestamp;
+  order.prepayid = fee.prepay_id;
   return order;
 }
 
@@ -93,18 +108,15 @@ interface DialogProps {
 function FeeDialog({ waiterId, payType, done, payPage: LookResumePayPage }: DialogProps): ReactNode {
   const context = useRef<PageContext>({}).current;
   const [card, setCard] = useState(resumeFeeCards._chooseCard);
+  const alive = useAlive();
   // no fee card yet: nothing to pay for
   const ready = card.cardId !== '';
 
   useEffect(() => {
-    let open = true;
     void getCard().then((fresh) => {
-      if (open && fresh) setCard(resumeFeeCards._chooseCard);
+      if (alive() && fresh) setCard(resumeFeeCards._chooseCard);
     });
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [alive]);
 
   /** _getFeeOrder; the dialog's button sends nothing more while this is in flight (useSendingTap). */
   const pay = async () => {
@@ -115,8 +127,9 @@ function FeeDialog({ waiterId, payType, done, payPage: LookResumePayPage }: Dial
       { userId: UserModel.instance.userId, targetId: card.cardId, waiterId },
       '支付失败',
     );
-    if (!isJsonMap(result)) return;
-    const order = feeOrder(result);
+    const fee = readPayload(result, FeeOrderReply.fromJson);
+    if (!fee) return;
+    const order = orderOf(fee);
     if (!order) {
       myDebugPrint(className, '_getFeeOrder', '费用订单金额无法读取');
       new BottomToast('支付失败');
@@ -126,7 +139,7 @@ function FeeDialog({ waiterId, payType, done, payPage: LookResumePayPage }: Dial
       context,
       <LookResumePayPage
         waiterId={waiterId}
-        rechargeId={idText(result.rechargeId)}
+        rechargeId={fee.rechargeId}
         orderinfo={order}
         payType={payType}
       />,

@@ -1,7 +1,7 @@
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import type { AnalysisResult } from '../../helpers/response_code_helpers';
-import { codeIs } from '../../network/http_utils';
-import { isJsonMap, type JsonValue } from '../../network/json';
+import type { JsonValue } from '../../network/json';
+import { readReply } from '../../network/reply';
 
 /** What one page request came back with. */
 export type PageOutcome<T> = { kind: 'rows'; rows: T[] } | { kind: 'empty' } | { kind: 'failed' };
@@ -237,18 +237,16 @@ export function pageFromAnalysis<T>(
 
 /**
  * A page from a reply posted through `HttpUtil` directly: code 0 with rows, code 0 with "data"
- * missing or empty an empty page, any other code (or no reply) a failure.
+ * missing, null or [] an empty page, any other code (or no reply) a failure.
  */
 export function pageFromReply<T>(
   reply: JsonValue | null,
   read: (data: JsonValue) => T[] | undefined,
 ): PageOutcome<T> {
-  if (!codeIs(reply, 0) || !isJsonMap(reply)) return { kind: 'failed' };
-  const data = reply.data;
-  if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) {
-    return { kind: 'empty' };
-  }
-  return readRows(data, read);
+  const r = readReply(reply, { empty: 'rows' });
+  if (r.kind === 'empty') return { kind: 'empty' };
+  if (r.kind !== 'data') return { kind: 'failed' };
+  return readRows(r.data, read);
 }
 
 function readRows<T>(data: JsonValue, read: (data: JsonValue) => T[] | undefined): PageOutcome<T> {

@@ -1,10 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type Key, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FontsizeHelpers } from '../../helpers/fontsize_helpers';
-import { WidgetLoadMore } from '../compontents/load/widget_load_more';
 import { WidgetWait } from '../compontents/load/widget_wait';
-import { MyErrorTipWidget, MyNullTipWidget } from '../compontents/null_tip_widget/null_tip_widget';
-import { EndTrigger } from './end_trigger';
+import { ListEndTrigger, ListFooter, ListTip } from './list_parts';
 import { PagedListController, type PagedListOptions, type PagedListState } from './paged_list';
 import './paged_list.css';
 
@@ -58,20 +55,12 @@ export interface PagedListViewProps<T> {
  */
 export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
   const { controller, state } = p.list;
-  const [seenFailures, setSeenFailures] = useState(state.failures);
-  const armed = seenFailures === state.failures;
-  const rearm = () => {
-    if (!armed) setSeenFailures(state.failures);
-  };
 
   let body: ReactNode;
   if (state.firstLoading) {
     body = p.firstLoad ?? <WidgetWait />;
   } else if (state.rows.length === 0) {
-    body =
-      state.loadState === 500
-        ? (p.errorTip ?? <MyErrorTipWidget topGap={180} text="加载失败" />)
-        : (p.nullTip ?? <MyNullTipWidget topGap={200} picHeight={187} />);
+    body = <ListTip state={state} empty={p.nullTip} failed={p.errorTip} />;
   } else {
     body = (
       <>
@@ -81,18 +70,10 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
           </div>
         ))}
         <div className="paged-list-footer-box">
-          {state.loading ? (
-            <WidgetLoadMore />
-          ) : (
-            <div
-              className={`paged-list-footer${p.compactFooter ? ' paged-list-compact' : ''}${state.footer ? '' : ' paged-list-empty'}`}
-              style={p.compactFooter ? { fontSize: FontsizeHelpers.subtitleSize } : undefined}
-            >
-              {state.footer}
-            </div>
-          )}
-          <EndTrigger
-            open={!state.end && armed}
+          <ListFooter state={state} compact={p.compactFooter} />
+          <ListEndTrigger
+            failures={state.failures}
+            open={!state.end}
             version={state.rows.length}
             onReached={() => void controller.loadMore()}
           />
@@ -102,12 +83,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
   }
 
   return (
-    <div
-      className={`paged-list${p.className ? ` ${p.className}` : ''}`}
-      onScroll={rearm}
-      onTouchMove={rearm}
-      onWheel={rearm}
-    >
+    <div className={`paged-list${p.className ? ` ${p.className}` : ''}`}>
       <PullToRefresh
         // given, so that no render measures them: the kit's own reading forces a layout each time
         headHeight={40}

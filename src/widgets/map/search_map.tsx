@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { navigator, usePage } from '../../config/navigator';
 import { myevent } from '../../event/my_event';
 import { assetUrl } from '../../helpers/avatar_helpers';
@@ -10,6 +10,7 @@ import { BackButton, UserBodyWidget } from '../compontents/body_widget/body_widg
 import { updateUserAddressPayload } from './poi_address';
 import { SearchIcon } from './search_icon';
 import './map.css';
+import { useAlive } from '../use_alive';
 
 /** The browsing city as a search limit: none before a city has been located or chosen. */
 export function searchCity(): string {
@@ -26,13 +27,7 @@ export function SearchMapPage(): ReactNode {
   const [results, setResults] = useState<PoiItem[]>([]);
   const page = usePage();
   const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const _getLoad = async (keyword: string) => {
     const asked = ++latest.current;
@@ -45,7 +40,7 @@ export function SearchMapPage(): ReactNode {
         cityLimit: false,
       });
       // Only the answer to the newest text is shown.
-      if (alive.current && asked === latest.current) setResults(found);
+      if (alive() && asked === latest.current) setResults(found);
     } catch {
       // the list stays as it was
     }

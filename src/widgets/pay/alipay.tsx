@@ -6,6 +6,7 @@ import { CommonFunction } from '../../helpers/common_function';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { decimalText, realText } from '../../helpers/num';
 import { platform } from '../../platform';
+import { useAlive } from '../../widgets/use_alive';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
 import { showPayConfirm } from './pay_confirm';
 
@@ -82,14 +83,12 @@ export interface AliPayPageProps {
 export function AliPayPage(p: AliPayPageProps): ReactNode {
   const props = useRef(p);
   props.current = p;
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     // _listenPay: results reach this button only while it is shown.
     const stop = platform.alipay.subscribe((r) => props.current.callBack(String(r.resultStatus)));
     return () => {
-      alive.current = false;
       stop();
     };
   }, []);
@@ -99,7 +98,7 @@ export function AliPayPage(p: AliPayPageProps): ReactNode {
     const credentials = await alipayCredentials();
     if (!credentials?.appId) {
       myDebugPrint(className, '_wb', '支付宝签名配置缺失');
-      if (alive.current) props.current.callBack(alipayFailed);
+      if (alive()) props.current.callBack(alipayFailed);
       return;
     }
     const params = orderParams(credentials.appId, biz, new Date(), notifyUrl());
@@ -108,7 +107,7 @@ export function AliPayPage(p: AliPayPageProps): ReactNode {
     } catch {
       // a key that cannot sign; the key itself is never printed
       myDebugPrint(className, '_wb', '支付宝订单签名失败');
-      if (alive.current) props.current.callBack(alipayFailed);
+      if (alive()) props.current.callBack(alipayFailed);
     }
   };
 

@@ -1,16 +1,18 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { CommonConfig } from '../../config/common_config';
 import type { OrderModel } from '../../entity/order_entity';
-import { idText } from '../../entity/record';
+import { defineRecord, id, type ModelOf } from '../../entity/record';
 import { myevent } from '../../event/my_event';
 import type { Argb } from '../../helpers/color_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { type AnalysisResult, ResponseCodeHelpers } from '../../helpers/response_code_helpers';
 import type { FormMap } from '../../network/http_utils';
 import { isJsonMap } from '../../network/json';
+import { readPayload } from '../../network/reply';
 import { platform } from '../../platform';
 import { BottomToast } from '../compontents/bottom_toast';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
+import { useAlive } from '../use_alive';
 import { showPayConfirm } from './pay_confirm';
 
 const className = 'WxpalyPage';
@@ -47,11 +49,20 @@ export function wxSignForm(order: OrderModel, tipType: number | undefined): Form
 }
 
 /** Writes the pay data of the sign reply into the order, where later taps find them. */
-function keepPayData(order: OrderModel, data: Record<string, unknown>): void {
-  order.prepayid = idText(data.prepay_id);
-  order.noncestr = idText(data.noncestr);
-  order.timestamp = idText(data.timestamp);
-  order.signAgain = idText(data.signAgain);
+/** The signed pay request of "/api/order/getwxsign"; every value is taken as its text. */
+export const WxSign = defineRecord('WxSign', {
+  prepay_id: id(),
+  noncestr: id(),
+  timestamp: id(),
+  signAgain: id(),
+});
+export type WxSign = ModelOf<typeof WxSign>;
+
+function keepPayData(order: OrderModel, sign: WxSign): void {
+  order.prepayid = sign.prepay_id;
+  order.noncestr = sign.noncestr;
+  order.timestamp = sign.timestamp;
+  order.signAgain = sign.signAgain;
 }
 
 type Listener = (payload?: unknown) => void;
@@ -79,26 +90,24 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
   const props = useRef(p);
   props.current = p;
   const installed = useRef<boolean | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAlive();
   /** The listener of the one payment that waits for WeChat's answer. */
   const pending = useRef<Listener | null>(null);
 
   const stopWaiting = () => release(pending);
 
   useEffect(() => {
-    alive.current = true;
     // _checkWX: a missing WeChat is said once the button is shown.
     const timer = setTimeout(async () => {
       const yes = await platform.wechat.isInstalled();
       installed.current = yes;
-      if (!yes && alive.current) new BottomToast(notInstalled);
+      if (!yes && alive()) new BottomToast(notInstalled);
     }, 200);
     return () => {
-      alive.current = false;
       clearTimeout(timer);
       release(pending);
     };
-  }, []);
+  }, [alive]);
 
   const wxpay = async () => {
     const order = props.current.orderinfo;
@@ -153,9 +162,10 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
     const result: AnalysisResult = form
       ? await ResponseCodeHelpers.responseAnalysisGet({}, '/api/order/getwxsign', form)
       : null;
-    if (!alive.current) return;
-    if (isJsonMap(result)) {
-      keepPayData(order, result);
+    if (!alive()) return;
+    const sign = readPayload(result, WxSign.fromJson);
+    if (sign) {
+      keepPayData(order, sign);
       await confirm(true);
     } else {
       new BottomToast(typeof result === 'string' && result !== 'emptyData' ? result : '支付失败');

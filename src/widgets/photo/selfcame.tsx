@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import { type CameraController, type CameraDescription, frontCamera } from '../../platform/camera';
 import { UserBodyWidget } from '../compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
+import { useAlive } from '../use_alive';
 import { UpLoadImageQiniu } from './upload_image_qiniu';
 import './photo.css';
 
@@ -70,26 +71,25 @@ export function CustomCameraPage(): ReactNode {
   const [controller, setController] = useState<CameraController | null>(null);
   const [, setReady] = useState(false);
   const page = usePage();
+  const alive = useAlive();
 
   useEffect(() => {
-    let shown = true;
     let made: CameraController | null = null;
     void (async () => {
       const list = await platform.camera.availableCameras().catch(() => null);
-      if (!shown || !list) return;
+      if (!alive() || !list) return;
       setCameras(list);
       const camera = frontCamera(list);
       if (!camera) return;
       made = platform.camera.createController(camera, { preset: 'medium', enableAudio: false });
       setController(made);
       await made.initialize().catch((e) => myDebugPrint(className, '_camera', String(e)));
-      if (shown) setReady(made.isInitialized);
+      if (alive()) setReady(made.isInitialized);
     })();
     return () => {
-      shown = false;
       made?.dispose();
     };
-  }, []);
+  }, [alive]);
 
   const onTakePictureButtonPressed = async () => {
     const path = await takePicture(controller);

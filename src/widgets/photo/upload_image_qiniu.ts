@@ -1,9 +1,11 @@
+import { defineRecord, text } from '../../entity/record';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { StoreModel } from '../../model/store_model';
 import { UserModel } from '../../model/user_model';
 import { WaiterModel } from '../../model/waiter_model';
-import { buildFormData, codeIs, HttpUtil } from '../../network/http_utils';
+import { buildFormData, HttpUtil } from '../../network/http_utils';
 import { encodeJson, isJsonMap, type JsonValue } from '../../network/json';
+import { readReply, replyData, replySucceeded } from '../../network/reply';
 import { platform } from '../../platform';
 import { BottomToast } from '../compontents/bottom_toast';
 
@@ -23,6 +25,12 @@ interface ReportKind<R> {
   emptyIdLog?: string;
 }
 
+/** The storage grant of "/api/imgadd/getUploadToken": the upload token and the key to store under. */
+const UploadGrant = defineRecord('UploadGrant', {
+  qnToken: text({ optional: true, def: undefined }),
+  key: text({ optional: true, def: undefined }),
+});
+
 /**
  * Pictures into the cloud storage under a key the server chooses; the account pictures are then
  * reported to the server by that key. The upload token goes to the storage client only, never to
@@ -35,10 +43,10 @@ export class UpLoadImageQiniu {
     myDebugPrint(className, method, 'params: type -> 0');
     try {
       const reply = await new HttpUtil().get('/api/imgadd/getUploadToken', buildFormData({ type: 0 }));
-      const data = isJsonMap(reply) ? reply.data : undefined;
-      const token = isJsonMap(data) ? data.qnToken : undefined;
-      const key = isJsonMap(data) ? data.key : undefined;
-      if (!codeIs(reply, 0) || typeof token !== 'string' || typeof key !== 'string' || key === '') {
+      const grant = replyData(readReply(reply, { read: UploadGrant.fromJson }));
+      const token = grant?.qnToken;
+      const key = grant?.key;
+      if (token === undefined || key === undefined || key === '') {
         myDebugPrint(className, method, '上传图片的Token获取失败');
         return null;
       }
@@ -138,8 +146,9 @@ export class UpLoadImageQiniu {
     const reply = await new HttpUtil()
       .get(kind.path, buildFormData({ key, [kind.idField]: id }))
       .catch(() => null);
-    if (!isJsonMap(reply)) return kind.results.failure;
-    if (codeIs(reply, 0)) {
+    const r = readReply(reply);
+    if (r.kind === 'none' || r.kind === 'malformed') return kind.results.failure;
+    if (replySucceeded(r)) {
       myDebugPrint(className, kind.method, kind.success);
       new BottomToast(kind.success);
       void kind.refresh?.().catch((e) => console.log(e));

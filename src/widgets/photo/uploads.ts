@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../config/router';
-import { codeIs, HttpUtil } from '../../network/http_utils';
+import { HttpUtil } from '../../network/http_utils';
 import { isJsonMap } from '../../network/json';
+import { readReply, replyMsg, replySucceeded } from '../../network/reply';
 import { platform } from '../../platform';
 import { fileName } from '../../platform/files';
 import { BottomToast } from '../compontents/bottom_toast';
@@ -118,10 +119,11 @@ export class UploadFiles {
       const bytes = platform.files.read(path) as Blob;
       form.append('images', new File([bytes], fileName(path), { type: 'application/octet-stream' }));
     }
-    const reply = await new HttpUtil().post('/api/img/uploadFiles', form).catch(() => null);
-    if (!isJsonMap(reply)) return failed;
-    if (!codeIs(reply, 0)) return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : failed;
-    const data = isJsonMap(reply.data) ? reply.data : {};
+    const reply = readReply(await new HttpUtil().post('/api/img/uploadFiles', form).catch(() => null));
+    if (reply.kind === 'none' || reply.kind === 'malformed') return failed;
+    if (!replySucceeded(reply)) return replyMsg(reply) || failed;
+    // the stored addresses by file name
+    const data = reply.kind === 'data' && isJsonMap(reply.data) ? reply.data : {};
     let missing = false;
     for (const path of batch) {
       const address = data[fileName(path)];

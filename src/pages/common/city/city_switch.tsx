@@ -6,8 +6,9 @@ import { Global } from '../../../global';
 import { myDebugPrint } from '../../../helpers/debug_helpers';
 import { LocationHelpers } from '../../../helpers/location_helpers';
 import { PriceHelpers } from '../../../helpers/price_helpers';
-import { codeIs, HttpUtil } from '../../../network/http_utils';
-import { decodeJson, encodeJson, isJsonMap, type JsonValue } from '../../../network/json';
+import { HttpUtil } from '../../../network/http_utils';
+import { decodeJson, encodeJson, type JsonValue } from '../../../network/json';
+import { readReply } from '../../../network/reply';
 import { platform } from '../../../platform';
 import { cityAdCode, defaultLocationOption, type LocationResult } from '../../../platform/location';
 import type { PermissionStatus } from '../../../platform/permissions';
@@ -29,10 +30,10 @@ function parseReply(text: string): JsonValue | null {
   }
 }
 
-function isOpenedCityList(
-  reply: JsonValue | null,
-): reply is { code: JsonValue; data: JsonValue[] } & Record<string, JsonValue> {
-  return isJsonMap(reply) && codeIs(reply, 0) && Array.isArray(reply.data) && reply.data.length > 0;
+/** The provinces of a code-0 reply holding some; null for any other reply. */
+function provinceRows(reply: JsonValue | null): JsonValue[] | null {
+  const r = readReply(reply, { empty: 'list' });
+  return r.kind === 'data' && Array.isArray(r.data) ? r.data : null;
 }
 
 /**
@@ -44,17 +45,18 @@ export async function loadOpenedCities(): Promise<cityModel[]> {
   const prefs = platform.prefs;
   const changed = prefs.getBool('areaEdition_bool');
   const stored = prefs.getString('areaEditionData') ?? '';
-  let reply: JsonValue | null = changed === false && stored !== '' ? parseReply(stored) : null;
-  if (!isOpenedCityList(reply)) {
-    reply = await new HttpUtil().get('/api/getParentCode').catch(() => null);
-    if (isOpenedCityList(reply)) await prefs.setString('areaEditionData', encodeJson(reply));
+  let rows = changed === false && stored !== '' ? provinceRows(parseReply(stored)) : null;
+  if (!rows) {
+    const reply = await new HttpUtil().get('/api/getParentCode').catch(() => null);
+    rows = provinceRows(reply);
+    if (rows) await prefs.setString('areaEditionData', encodeJson(reply));
   }
-  if (!isOpenedCityList(reply)) {
+  if (!rows) {
     myDebugPrint('SelCity', '城市选择', '获取城市信息失败s');
     return [];
   }
   try {
-    return reply.data.map((entry) => cityModel.fromJson(entry));
+    return rows.map((entry) => cityModel.fromJson(entry));
   } catch (e) {
     console.log(e);
     return [];

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { BuildContext } from '../../../config/router';
 import { closeKeyboard } from '../../../widgets/compontents/button/button_widget';
 import { showModalBottomSheet, useSheetClose } from '../../../widgets/dialog/modal_sheet';
+import { useAlive } from '../../../widgets/use_alive';
 import '../city/city.css';
 
 /** The chosen work city: the province's and the city's names joined, and the city's code. */
@@ -73,20 +74,17 @@ export function RegionSelector({ onSelected }: RegionSelectorProps): ReactNode {
   const [table, setTable] = useState<RegionProvince[] | null>(null);
   const [selection, setSelection] = useState<Selection | null>(null);
   const close = useSheetClose();
+  const alive = useAlive();
 
   useEffect(() => {
-    let shown = true;
     void loadRegionTable()
       .then((t) => {
-        if (!shown) return;
+        if (!alive()) return;
         setTable(t);
         setSelection(firstSelection(t));
       })
       .catch((e) => console.log(e));
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [alive]);
 
   const options: CascadePickerOption[] = (table ?? []).map((p) => ({
     label: p.name,

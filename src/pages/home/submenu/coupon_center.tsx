@@ -11,10 +11,10 @@ import { UserModel } from '../../../model/user_model';
 import type { FormMap } from '../../../network/http_utils';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { ShimmerBlock } from '../../../widgets/compontents/load/shimmer_page';
+import { requestPage } from '../../../widgets/list/page_request';
 import { LoadMoreDelay } from '../../../widgets/list/paged_list';
 import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
 import { MerchantCouponPage, MerchantDetailPage, MerchantDetailTostorePage } from '../../screens';
-import { requestPage } from '../list_request';
 import './coupon_center.css';
 
 const couponLog = {

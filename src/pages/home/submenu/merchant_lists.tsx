@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../config/navigator';
 import { NavigatorUtils } from '../../../config/navigator_utils';
+import { bannerSlides } from '../../../entity/banner_entity';
 import type { City } from '../../../entity/city_entity';
 import { MerchantModel } from '../../../entity/merchant_entity';
 import type { PriceTypeModel } from '../../../entity/price_type_entity';
@@ -14,7 +15,7 @@ import { numText } from '../../../helpers/num/num_text';
 import { PriceHelpers } from '../../../helpers/price_helpers';
 import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { SortHelpers } from '../../../helpers/sort_helpers';
-import { isJsonMap } from '../../../network/json';
+import { readPayload } from '../../../network/reply';
 import { MerchantAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { StarHomeLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
 import { ShimmerPage } from '../../../widgets/compontents/load/shimmer_page';
@@ -22,12 +23,13 @@ import {
   MyErrorTipWidget,
   MyNullTipWidget,
 } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { requestPage } from '../../../widgets/list/page_request';
 import { LoadMoreDelay } from '../../../widgets/list/paged_list';
 import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
 import { BannerWidget } from '../../../widgets/swiper_pagination/banner_widget';
+import { useAlive } from '../../../widgets/use_alive';
 import { SearchSomethingPage } from '../../screens';
 import { openStore, SkeletonHead } from '../home_cards';
-import { requestPage } from '../list_request';
 import {
   areaCellText,
   type Choice,
@@ -203,6 +205,7 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
     screen.bath ? PriceHelpers.oneXiYuPListToStore : (screen.model.children ?? []),
   );
   const [circleList] = useState<City[]>(() => Global.districtList);
+  const alive = useAlive();
 
   const list = usePagedList<MerchantModel>({
     name: screen.className,
@@ -226,7 +229,6 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the banner loads once, when the screen opens
   useEffect(() => {
-    let open = true;
     void ResponseCodeHelpers.responseAnalysisGet(null, '/api/lamp', { 'spreadType ': screen.strip }).then(
       (result) => {
         if (result === null || result === 'emptyData') {
@@ -234,17 +236,11 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
           return;
         }
         myDebugPrint(screen.className, '_getLamp', '轮播图获取成功 ');
-        if (!open || !Array.isArray(result)) return;
-        const pictures: string[] = [];
-        for (const entry of result) {
-          if (isJsonMap(entry) && typeof entry.imagePath === 'string') pictures.push(entry.imagePath);
-        }
-        setBannerList(pictures);
+        const slides = readPayload(result, bannerSlides);
+        if (!alive() || !slides) return;
+        setBannerList(slides.map((slide) => slide.imagePath));
       },
     );
-    return () => {
-      open = false;
-    };
   }, []);
 
   const setMenu = (next: FilterState) => {

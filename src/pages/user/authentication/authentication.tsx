@@ -1,10 +1,11 @@
 import { type ReactNode, useRef } from 'react';
 import { usePage } from '../../../config/navigator';
 import type { PageContext } from '../../../config/router';
+import { defineRecord, raw } from '../../../entity/record';
 import { CommonFunction } from '../../../helpers/common_function';
 import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { UserModel } from '../../../model/user_model';
-import { isJsonMap } from '../../../network/json';
+import { readPayload } from '../../../network/reply';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
@@ -15,6 +16,9 @@ import './authentication.css';
 export interface AuthenticationResult {
   contain: boolean;
 }
+
+/** The platform's verdict on a name and number: "Is" is "true" when they belong together. */
+export const IdentityCheck = defineRecord('IdentityCheck', { Is: raw() });
 
 /**
  * Asks the platform to confirm the name and number (sent as typed). True or false once the
@@ -30,8 +34,9 @@ export async function checkIdentity(
     realname,
     idcard,
   });
-  if (!isJsonMap(data)) return null;
-  if (data.Is === 'true') {
+  const check = readPayload(data, IdentityCheck.fromJson);
+  if (!check) return null;
+  if (check.Is === 'true') {
     void UserModel.getUpdageUserData();
     return true;
   }

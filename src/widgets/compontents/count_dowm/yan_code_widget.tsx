@@ -2,9 +2,10 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { type Argb, cssColor } from '../../../helpers/color_helpers';
 import { CommonFunction } from '../../../helpers/common_function';
 import { scaled } from '../../../helpers/fontsize_helpers';
-import { buildFormData, codeIs, HttpUtil } from '../../../network/http_utils';
-import { isJsonMap } from '../../../network/json';
+import { buildFormData, HttpUtil } from '../../../network/http_utils';
+import { readReply, replyMsg, replySucceeded } from '../../../network/reply';
 import type { TextSource } from '../../form/text_controller';
+import { useAlive } from '../../use_alive';
 import { BottomToast } from '../bottom_toast';
 import type { Length } from '../button/button_widget';
 import { useSendingTap } from '../button/sending';
@@ -40,7 +41,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   const [counting, setCounting] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(SECONDS);
-  const alive = useRef(true);
+  const alive = useAlive();
   const requests = useRef(0);
   const latest = useRef(p);
   latest.current = p;
@@ -51,9 +52,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   };
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     };
@@ -61,7 +60,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
 
   const giveBack = () => {
     stopTimer();
-    if (!alive.current) return;
+    if (!alive()) return;
     left.current = SECONDS;
     setCounting(false);
     setSeconds(SECONDS);
@@ -90,18 +89,15 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   const getYanZhengMa = async () => {
     const mine = ++requests.current;
     const account = latest.current.phoneController.text.trim();
-    const reply = await new HttpUtil().get('/api/tell/getcode', buildFormData({ account }));
-    if (codeIs(reply, 0)) {
+    const reply = readReply(await new HttpUtil().get('/api/tell/getcode', buildFormData({ account })));
+    if (replySucceeded(reply)) {
       new BottomToast('验证码发送成功');
       return;
     }
     // Refused, or no answer at all: the user may ask again straight away (unless a newer request
     // has started a count-down of its own meanwhile).
     if (mine === requests.current) giveBack();
-    if (isJsonMap(reply)) {
-      const msg = typeof reply.msg === 'string' ? reply.msg : '';
-      new BottomToast(`验证码获取失败${msg}`);
-    }
+    if (reply.kind !== 'none') new BottomToast(`验证码获取失败${replyMsg(reply)}`);
   };
 
   const phoneVerify = () => {

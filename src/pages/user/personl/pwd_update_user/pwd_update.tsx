@@ -5,7 +5,7 @@ import { Routes } from '../../../../config/route_paths';
 import type { PageContext } from '../../../../config/router';
 import { ColorHelpers } from '../../../../helpers/color_helpers';
 import { UserModel } from '../../../../model/user_model';
-import { codeIs } from '../../../../network/http_utils';
+import { replyMsg, replySucceeded } from '../../../../network/reply';
 import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';
@@ -74,12 +74,12 @@ export async function goUpdatePwd(context: PageContext, kind: PwdKind, e: PwdEnt
     confirmPassword: e.confirmPassword,
   });
   if (!reply) return false;
-  if (codeIs(reply, 0)) {
+  if (replySucceeded(reply)) {
     new BottomToast(kind.success);
     void UserModel.getUpdageUserData();
     return true;
   }
-  new BottomToast(kind.failure + (typeof reply.msg === 'string' ? reply.msg : ''));
+  new BottomToast(kind.failure + replyMsg(reply));
   return false;
 }
 

@@ -9,6 +9,7 @@ import { assetUrl } from '../../../../helpers/avatar_helpers';
 import { platform } from '../../../../platform';
 import { XUPDATE_CHECK } from '../../../../platform/updater';
 import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { useAlive } from '../../../../widgets/use_alive';
 import { AboutUsPage } from './about_us';
 import { OperatorSettings } from './operator_settings';
 import { ProblemPage } from './problem';
@@ -53,18 +54,17 @@ const fade = (page: ReactElement) => () => NavigatorUtils.pushPageByFade({}, pag
 /** "关于我们": the app's icon and version, and the way to the agreements, updates, contact and questions. */
 export function UserSettingPage(): ReactNode {
   const [version, setVersion] = useState('');
+  const alive = useAlive();
 
   useEffect(() => {
-    let open = true;
     installedVersion().then(
-      (v) => open && setVersion(v),
+      (v) => alive() && setVersion(v),
       () => undefined,
     );
     return () => {
-      open = false;
       stopErrorReports();
     };
-  }, []);
+  }, [alive]);
 
   return (
     <div className="app-page setting-page" data-screen="UserSettingPage">

@@ -1,7 +1,7 @@
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
 import type { JsonValue } from '../../network/json';
-import { type PageOutcome, pageFromReply } from '../../widgets/list/paged_list';
+import { type PageOutcome, pageFromReply } from './paged_list';
 
 export interface PageLog {
   className: string;
@@ -33,7 +33,10 @@ export function logOutcome<T>(
   return outcome;
 }
 
-/** Posts one page's form and reads the reply into the list's outcome. */
+/**
+ * Posts one page's form and reads the reply into the list's outcome (a list's `load`):
+ * `load: async (page) => (await requestPage(log, path, form(page), Row.fromList)).outcome`.
+ */
 export async function requestPage<T>(
   log: PageLog,
   path: string,

@@ -1,0 +1,112 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { FontsizeHelpers, scaled } from '../../helpers/fontsize_helpers';
+import { WidgetLoadMore } from '../compontents/load/widget_load_more';
+import { MyErrorTipWidget, MyNullTipWidget } from '../compontents/null_tip_widget/null_tip_widget';
+import { EndTrigger } from './end_trigger';
+import { LoadState, type PagedListState } from './paged_list';
+import './paged_list.css';
+
+// The pieces of a list screen, for screens that lay their rows out themselves (the home's grids);
+// `PagedListView` is made of them.
+
+/** Whether a list can grow: rows shown, its first page in, not at its end. */
+export function listCanGrow(state: PagedListState<unknown>): boolean {
+  return !state.end && !state.firstLoading && state.rows.length > 0;
+}
+
+/**
+ * The footer under a list's rows: the load-more indicator while a page waits, else the list's
+ * text ("—加载完毕—", "加载异常！" …). Nothing while the list has no rows.
+ */
+export function ListFooter({
+  state,
+  compact,
+}: {
+  state: PagedListState<unknown>;
+  /** The store lists' footer: darker, smaller, tighter. */
+  compact?: boolean;
+}): ReactNode {
+  if (state.rows.length === 0) return null;
+  if (state.loading) return <WidgetLoadMore />;
+  return (
+    <div
+      className={`paged-list-footer${compact ? ' compact' : ''}${state.footer ? '' : ' empty'}`}
+      style={compact ? { fontSize: FontsizeHelpers.subtitleSize } : undefined}
+    >
+      {state.footer}
+    </div>
+  );
+}
+
+/**
+ * The tip of a list without rows: "暂无数据" after an empty first page, "加载失败" after a failed
+ * one, nothing before the first reply. `topGap` and `height` (design px) place it inside a
+ * screen; without them it stands as a whole screen's list does.
+ */
+export function ListTip({
+  state,
+  topGap,
+  height,
+  empty,
+  failed,
+}: {
+  state: PagedListState<unknown>;
+  topGap?: number;
+  height?: number;
+  /** Replaces the empty tip. */
+  empty?: ReactNode;
+  /** Replaces the failure tip. */
+  failed?: ReactNode;
+}): ReactNode {
+  if (state.rows.length > 0 || state.firstLoading) return null;
+  let tip: ReactNode;
+  if (state.loadState === LoadState.failed) {
+    tip = failed ?? <MyErrorTipWidget topGap={topGap ?? 180} text="加载失败" />;
+  } else if (state.loadState === LoadState.empty) {
+    tip = empty ?? <MyNullTipWidget topGap={topGap ?? 200} picHeight={187} />;
+  } else {
+    return null;
+  }
+  return height === undefined ? tip : <div style={{ height: scaled(height) }}>{tip}</div>;
+}
+
+/**
+ * The end of a list: asks for the next page when it comes into view while `open`. After a failed
+ * page it waits until the user scrolls again (a touch move, the wheel or a key), so that a list
+ * standing at its end does not retry by itself; a scroll event alone does not count, as the
+ * footer changing its height scrolls the list too.
+ */
+export function ListEndTrigger({
+  failures,
+  open,
+  version,
+  onReached,
+  className,
+}: {
+  /** Failed pages so far (`state.failures`). */
+  failures: number;
+  open: boolean;
+  /** Rows drawn: once a page is drawn, the end is looked at again. */
+  version: number;
+  onReached: () => void;
+  className?: string;
+}): ReactNode {
+  const [seen, setSeen] = useState(failures);
+  useEffect(() => {
+    if (seen === failures) return;
+    const rearm = () => setSeen(failures);
+    const kinds = ['touchmove', 'wheel', 'keydown'] as const;
+    for (const kind of kinds) window.addEventListener(kind, rearm, { once: true, capture: true });
+    return () => {
+      for (const kind of kinds) window.removeEventListener(kind, rearm, { capture: true });
+    };
+  }, [seen, failures]);
+  return (
+    <EndTrigger
+      className={className}
+      open={seen === failures && open}
+      version={version}
+      onReached={onReached}
+    />
+  );
+}
