@@ -30,7 +30,7 @@ export function ListFooter({
   if (state.loading) return <WidgetLoadMore />;
   return (
     <div
-      className={`paged-list-footer${compact ? ' compact' : ''}${state.footer ? '' : ' empty'}`}
+      className={`paged-list-footer${compact ? ' paged-list-compact' : ''}${state.footer ? '' : ' paged-list-empty'}`}
       style={compact ? { fontSize: FontsizeHelpers.subtitleSize } : undefined}
     >
       {state.footer}
