@@ -43,12 +43,12 @@ describe('ListTip', () => {
     ...patch,
   });
 
-  it.each([
+  it.each<[string, Partial<PagedListState<string>>, string | null]>([
     ['an empty first page', { loadState: LoadState.empty }, '暂无数据'],
     ['a failed first page', { loadState: LoadState.failed }, '加载失败'],
     ['before the first reply', { firstLoading: true, loadState: LoadState.failed }, null],
     ['rows shown', { loadState: LoadState.failed, rows: ['a'] }, null],
-  ] as const)('%s: %s', (_, patch, text) => {
+  ])('%s: %s', (_, patch, text) => {
     const { container } = render(<ListTip state={state(patch)} />);
     if (text === null) expect(container).toBeEmptyDOMElement();
     else expect(screen.getByText(text)).toBeInTheDocument();
