@@ -16,15 +16,21 @@ beforeEach(() => vi.stubGlobal('IntersectionObserver', InView));
 afterEach(() => vi.unstubAllGlobals());
 
 describe('ListEndTrigger', () => {
-  it('after a failed page waits for the user to move the list, not for a scroll event', () => {
+  it.each([
+    ['a grid in a scrolling page waits for a touch move', false, 1],
+    ['a list in its own scrolling area takes a scroll too', true, 2],
+  ])('after a failed page, %s', (_, scrollRearms, afterScroll) => {
     const reached = vi.fn();
-    const { rerender } = render(<ListEndTrigger failures={0} open version={8} onReached={reached} />);
+    const trigger = (failures: number) => (
+      <ListEndTrigger failures={failures} open version={8} onReached={reached} scrollRearms={scrollRearms} />
+    );
+    const { rerender } = render(trigger(0));
     expect(reached).toHaveBeenCalledTimes(1);
 
-    rerender(<ListEndTrigger failures={1} open version={8} onReached={reached} />);
-    // the footer turning into "加载异常！" may scroll the list; that is no retry
-    act(() => void window.dispatchEvent(new Event('scroll')));
+    rerender(trigger(1));
     expect(reached).toHaveBeenCalledTimes(1);
+    act(() => void fireEvent.scroll(document.body));
+    expect(reached).toHaveBeenCalledTimes(afterScroll);
     act(() => void fireEvent.touchMove(document.body));
     expect(reached).toHaveBeenCalledTimes(2);
   });
