@@ -16,15 +16,21 @@ beforeEach(() => vi.stubGlobal('IntersectionObserver', InView));
 afterEach(() => vi.unstubAllGlobals());
 
 describe('ListEndTrigger', () => {
-  it('after a failed page waits for the user to move the list, not for a scroll event', () => {
+  it.each([
+    ['a grid in a scrolling page waits for a touch move', false, 1],
+    ['a list in its own scrolling area takes a scroll too', true, 2],
+  ])('after a failed page, %s', (_, scrollRearms, afterScroll) => {
     const reached = vi.fn();
-    const { rerender } = render(<ListEndTrigger failures={0} open version={8} onReached={reached} />);
+    const trigger = (failures: number) => (
+      <ListEndTrigger failures={failures} open version={8} onReached={reached} scrollRearms={scrollRearms} />
+    );
+    const { rerender } = render(trigger(0));
     expect(reached).toHaveBeenCalledTimes(1);
 
-    rerender(<ListEndTrigger failures={1} open version={8} onReached={reached} />);
-    // the footer turning into "加载异常！" may scroll the list; that is no retry
-    act(() => void window.dispatchEvent(new Event('scroll')));
+    rerender(trigger(1));
     expect(reached).toHaveBeenCalledTimes(1);
+    act(() => void fireEvent.scroll(document.body));
+    expect(reached).toHaveBeenCalledTimes(afterScroll);
     act(() => void fireEvent.touchMove(document.body));
     expect(reached).toHaveBeenCalledTimes(2);
   });
@@ -43,12 +49,12 @@ describe('ListTip', () => {
     ...patch,
   });
 
-  it.each([
+  it.each<[string, Partial<PagedListState<string>>, string | null]>([
     ['an empty first page', { loadState: LoadState.empty }, '暂无数据'],
     ['a failed first page', { loadState: LoadState.failed }, '加载失败'],
     ['before the first reply', { firstLoading: true, loadState: LoadState.failed }, null],
-    ['rows shown', { loadState: LoadState.failed, rows: ['a'] as string[] }, null],
-  ] as const)('%s: %s', (_, patch, text) => {
+    ['rows shown', { loadState: LoadState.failed, rows: ['a'] }, null],
+  ])('%s: %s', (_, patch, text) => {
     const { container } = render(<ListTip state={state(patch)} />);
     if (text === null) expect(container).toBeEmptyDOMElement();
     else expect(screen.getByText(text)).toBeInTheDocument();
