@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { GreementPage, RootHomePage } from './agreement';
 import { CommonConfig } from './config/common_config';
 import { navigator } from './config/navigator';
 import { installDevHooks } from './dev_hooks';
@@ -59,6 +58,8 @@ export async function main(): Promise<void> {
   });
 
   if (agreed !== true) {
+    // The agreement, its dialogs and the web page of its links load only on this road.
+    const { GreementPage, RootHomePage } = await import('./agreement');
     navigator.reset();
     void navigator.push(createElement(RootHomePage), { transition: 'none', name: '/rootpage' });
     runApp(createElement(GreementPage));

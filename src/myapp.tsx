@@ -1,6 +1,5 @@
 import { createElement, type ReactNode, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { initJgLink, initJgPulsh, initPlatformState, initXUpdate } from './app_setups';
 import { Application } from './config/application';
 import { NavigatorHost, navigator } from './config/navigator';
 import { Routes } from './config/route_paths';
@@ -51,11 +50,19 @@ function homeCodeIn(): Promise<unknown> {
   ]);
 }
 
-/** The main app's set-ups, started once when its root first appears. */
-async function _initJiGuang(): Promise<void> {
-  await initJgPulsh();
-  await initJgLink();
-  await initXUpdate();
+/**
+ * The main app's set-ups, started once when its root first appears. Their code (and the push,
+ * deep-link, update and purchase adapters') loads then, not before the shell is drawn.
+ */
+async function startSetups(): Promise<void> {
+  const setups = await import('./app_setups');
+  const jiGuang = async () => {
+    await setups.initJgPulsh();
+    await setups.initJgLink();
+    await setups.initXUpdate();
+  };
+  void jiGuang().catch(() => undefined);
+  if (platform.device.platform === 'ios') void setups.initPlatformState();
 }
 
 /** The "LoginOut" listener lives as long as the process; it is in place before any request. */
@@ -67,11 +74,8 @@ function registerLoginOut(): void {
 
 function MyAppRoot(): ReactNode {
   useEffect(() => {
-    void _initJiGuang().catch(() => undefined);
-    if (platform.device.platform === 'ios') {
-      void initPlatformState();
-      void platform.push.setBadge(0);
-    }
+    void startSetups().catch(() => undefined);
+    if (platform.device.platform === 'ios') void platform.push.setBadge(0);
     if (platform.device.platform === 'android') platform.device.setStatusBarTransparent();
   }, []);
   return (
