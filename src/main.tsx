@@ -37,6 +37,9 @@ export async function main(): Promise<void> {
       ),
   });
   const agreed = platform.prefs.getBool('isAgrement');
+  // The agreement, its dialogs and the web page of its links load only on a first run, while
+  // the steps below run.
+  const agreementApp = agreed !== true ? import('./agreement') : null;
 
   await platform.amap.init({ iosKey: CommonConfig.iosKey, androidKey: CommonConfig.androidKey });
   await platform.amap.setLogEnabled(false);
@@ -57,9 +60,8 @@ export async function main(): Promise<void> {
     myevent.emit('WxPay', { errCode: response.errCode });
   });
 
-  if (agreed !== true) {
-    // The agreement, its dialogs and the web page of its links load only on this road.
-    const { GreementPage, RootHomePage } = await import('./agreement');
+  if (agreementApp) {
+    const { GreementPage, RootHomePage } = await agreementApp;
     navigator.reset();
     void navigator.push(createElement(RootHomePage), { transition: 'none', name: '/rootpage' });
     runApp(createElement(GreementPage));

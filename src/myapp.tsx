@@ -6,6 +6,7 @@ import { Routes } from './config/route_paths';
 import { Router } from './config/router';
 import { configureRoutes } from './config/routes';
 import { myevent } from './event/my_event';
+import { Global } from './global';
 import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
 import { UserModel } from './model/user_model';
@@ -72,9 +73,16 @@ function registerLoginOut(): void {
   myevent.on('LoginOut', onLoginOut);
 }
 
+/** Runs once the page has a quiet moment (at the latest 3 s on). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+}
+
 function MyAppRoot(): ReactNode {
   useEffect(() => {
     void startSetups().catch(() => undefined);
+    whenIdle(() => Global._getLaterImagesCache());
     if (platform.device.platform === 'ios') void platform.push.setBadge(0);
     if (platform.device.platform === 'android') platform.device.setStatusBarTransparent();
   }, []);

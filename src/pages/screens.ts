@@ -42,6 +42,7 @@ export const TechnicianToolPage = placeholder('TechnicianToolPage');
 export const MerchantToolPage = placeholder('MerchantToolPage');
 export const StoreMerchantToolPage = placeholder('StoreMerchantToolPage');
 export const UserFeedBackPage = placeholder('UserFeedBackPage');
+export const SelCityPage = lazyScreen(() => import('./home/sel_city').then((m) => m.SelCityPage));
 export const CitySelectorPage = lazyScreen(() =>
   import('./common/cityselector').then((m) => m.CitySelectorPage),
 );

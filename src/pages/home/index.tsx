@@ -36,6 +36,7 @@ import {
   MeiYeMerchantPage,
   MessagePage,
   PedicureMerchantPage,
+  SelCityPage,
   ToDoorTechnicianPage,
   TuNaMerchantPage,
 } from '../screens';
@@ -49,9 +50,8 @@ import {
   StripTile,
 } from './home_cards';
 import { HomeShopDataEntity, HomeWaiterDataEntity } from './home_list_loaders';
-import { _checklocation } from './home_location_check';
+import { _checklocation } from './home_location_later';
 import { StripAutoScroll } from './home_strip';
-import { SelCityPage } from './sel_city';
 import './home.css';
 import { platform } from '../../platform';
 
