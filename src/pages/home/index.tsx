@@ -36,6 +36,7 @@ import {
   MeiYeMerchantPage,
   MessagePage,
   PedicureMerchantPage,
+  prefetchRef,
   SelCityPage,
   ToDoorTechnicianPage,
   TuNaMerchantPage,
@@ -90,11 +91,11 @@ export function staggeredColumns<T>(rows: readonly T[]): T[][] {
 }
 
 const categories = [
-  { label: '足疗养生', icon: 'index_zl', open: () => <PedicureMerchantPage /> },
-  { label: '推拿理疗', icon: 'index_zy', open: () => <TuNaMerchantPage /> },
-  { label: '健康管理', icon: 'index_jk', open: () => <LiLiaoMerchantPage /> },
-  { label: '洗浴汗蒸', icon: 'index_xy', open: () => <BathMerchantPage /> },
-  { label: '美业妆容', icon: 'index_rz', open: () => <MeiYeMerchantPage /> },
+  { label: '足疗养生', icon: 'index_zl', screen: PedicureMerchantPage, open: () => <PedicureMerchantPage /> },
+  { label: '推拿理疗', icon: 'index_zy', screen: TuNaMerchantPage, open: () => <TuNaMerchantPage /> },
+  { label: '健康管理', icon: 'index_jk', screen: LiLiaoMerchantPage, open: () => <LiLiaoMerchantPage /> },
+  { label: '洗浴汗蒸', icon: 'index_xy', screen: BathMerchantPage, open: () => <BathMerchantPage /> },
+  { label: '美业妆容', icon: 'index_rz', screen: MeiYeMerchantPage, open: () => <MeiYeMerchantPage /> },
 ];
 
 function AppBar(): ReactNode {
@@ -105,6 +106,7 @@ function AppBar(): ReactNode {
       <button
         type="button"
         className="home-bar-city"
+        ref={prefetchRef(SelCityPage)}
         onClick={() => NavigatorUtils.pushPageByFade(null, <SelCityPage />)}
       >
         <Icon path="assets/icon/nav_address.png" w={16} h={16} />
@@ -166,6 +168,7 @@ function TopMenu(): ReactNode {
         <button
           type="button"
           key={c.label}
+          ref={prefetchRef(c.screen)}
           className="home-menu-item"
           onClick={() => NavigatorUtils.pushPageByFade(null, c.open())}
         >
