@@ -162,9 +162,7 @@ export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>
 type Preloadable = { preload?: () => Promise<unknown> };
 
 const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 2000 })
-    : setTimeout(run, 200);
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
 
 /** The elements waiting to be seen, with the screen each opens. */
 const watched = new Map<Element, Preloadable>();
