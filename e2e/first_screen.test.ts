@@ -63,7 +63,7 @@ const notBeforeShell = [
 describe('the first screen fetches only what it shows', { timeout: 40_000 }, () => {
   test('a returning start: no splash or banner stand-in picture, no later module before the shell', async () => {
     const { context, page } = await agreedPhone();
-    await watchFor(page, '.zorezor-tab');
+    await watchFor(page, 'nav button[aria-current]');
     await page.goto(baseUrl);
     await page.locator('.home-store-card').first().waitFor();
     // The set-ups and the pictures of later screens come once the shell is up and the page is quiet.
@@ -111,10 +111,11 @@ describe('the first screen fetches only what it shows', { timeout: 40_000 }, () 
     page.on('request', (r) => {
       if (r.url().includes('/api/merchant/list')) lists.push(r.url());
     });
+    const reply = page.waitForResponse((r) => r.url().includes('/api/merchant/list'));
     await page.getByText('足疗养生', { exact: true }).first().click();
-    await page.locator('.cat-store').first().waitFor();
+    await reply;
+    await page.waitForTimeout(500);
     await shot(page, 'first-screen-pedicure');
-    await page.waitForTimeout(300);
     // Asked for as the screen opened, and taken by its first load: not asked twice.
     assert.equal(lists.length, 1);
     await context.close();
