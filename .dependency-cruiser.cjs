@@ -29,9 +29,14 @@ const layers = [
 const testOnly = '(\\.test\\.tsx?$|_test_kit\\.tsx?$|/test_[a-z_]+\\.tsx?$|/sandbox_kit\\.ts$)';
 
 // Lazy imports for load time: the screens (and the dev catalogues) load on first use, the code
-// decoder and its screen when a scan starts, the area table when the region picker opens.
+// decoder and its screen when a scan starts, the area table when the region picker opens, the
+// platform adapters start-up does not call on their first use; start-up takes the agreement only
+// on a first run and the main app's set-ups once its root is up; the home its location check.
 const lazyImporters = [
+  '^src/(main|myapp)\\.tsx$',
   '^src/pages/screens\\.ts$',
+  '^src/platform/index\\.ts$',
+  '^src/pages/home/home_location_later\\.ts$',
   '^src/dev_hooks\\.ts$',
   '^src/pages/.*_dev_hooks\\.ts$',
   '^src/platform/scanner\\.ts$',

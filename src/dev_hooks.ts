@@ -6,8 +6,7 @@ import { BadgesModel } from './model/badges_model';
 import { UserModel } from './model/user_model';
 import { type PayDevHooks, payDevHooks } from './pages/pay/pay_dev_hooks';
 import { type AccountDevHooks, accountDevHooks } from './pages/user/personl/account_dev_hooks';
-import { platform } from './platform';
-import { SandboxPush } from './platform/push';
+import { loadedAdapter } from './platform';
 
 /** Hooks for driving the sandbox build from the console and from browser tests. */
 export interface DevHooks {
@@ -20,7 +19,7 @@ export interface DevHooks {
   /** Opens the development page of the second half of the widget kit ("user", "store", "technician"). */
   openCatalogueB(role?: 'user' | 'store' | 'technician'): Promise<void>;
   /** Injects push events with the given extras, as the push service would deliver them. */
-  push: { notify(extras: Record<string, unknown>): void; open(): void };
+  push: { notify(extras: Record<string, unknown>): Promise<void>; open(): Promise<void> };
   /** Opens the development page of the maps, city and picture services. */
   openMaps(): Promise<void>;
   /** Who is logged in (never the token). */
@@ -55,8 +54,8 @@ export function installDevHooks(): void {
         });
       }),
     push: {
-      notify: (extras) => sandboxPush()?.notify(extras),
-      open: () => sandboxPush()?.open(),
+      notify: (extras) => sandboxPush().then((p) => p?.notify(extras)),
+      open: () => sandboxPush().then((p) => p?.open()),
     },
     openMaps: () =>
       import('./pages/dev/maps_demo').then((m) => {
@@ -68,6 +67,7 @@ export function installDevHooks(): void {
   };
 }
 
-function sandboxPush(): SandboxPush | null {
-  return platform.push instanceof SandboxPush ? platform.push : null;
+async function sandboxPush() {
+  const [{ SandboxPush }, push] = await Promise.all([import('./platform/push'), loadedAdapter('push')]);
+  return push instanceof SandboxPush ? push : null;
 }

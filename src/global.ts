@@ -44,11 +44,9 @@ const MUNICIPALITIES: Record<string, string> = {
   重庆市: '500100',
 };
 
-/** Pictures preloaded at start, by their name in `iconmap`. */
+/** The first screen's pictures, preloaded at start, by their name in `iconmap`. */
 const ICON_ASSETS: Record<string, string> = {
-  bg: 'assets/images/start_app.png',
   tcsm: 'assets/icon/tab_city_default.png',
-  index_banner: 'assets/images/baner.png',
   index_zl: 'assets/icon/3.0x/icon_home_Foot therapy.png',
   index_zy: 'assets/icon/3.0x/icon_home_zorezor.png',
   index_jk: 'assets/icon/3.0x/icon_home_door service.png',
@@ -56,7 +54,28 @@ const ICON_ASSETS: Record<string, string> = {
   index_rz: 'assets/icon/icon_home_Makeup.png',
 };
 
+/** The splash picture: listed at once, loaded by the splash page when it opens. */
+const SPLASH_ASSET = 'assets/images/start_app.png';
+
+/** The banner's stand-in (165 KB): preloaded once the first screen is drawn. */
+const LATER_ASSETS: Record<string, string> = {
+  index_banner: 'assets/images/baner.png',
+};
+
 const className = 'Global';
+
+/** Loads each picture and lists it in `Global.iconmap` once it has loaded. */
+function preloadPictures(assets: Record<string, string>): void {
+  if (typeof Image === 'undefined') return;
+  for (const [name, path] of Object.entries(assets)) {
+    const url = assetUrl(path);
+    const picture = new Image();
+    picture.onload = () => {
+      Global.iconmap = { ...Global.iconmap, [name]: url };
+    };
+    picture.src = url;
+  }
+}
 
 /**
  * Process-wide statics. It sits above the model (its start-up loaders fill model stores) and
@@ -186,20 +205,18 @@ export class Global {
   }
 
   /**
-   * Loads the start-up pictures; each is listed in `iconmap` once it has loaded. The splash
-   * and the shell's centre button are listed at once, as their first drawing reads them.
+   * Loads the first screen's pictures; each is listed in `iconmap` once it has loaded. The splash
+   * and the shell's centre button are listed at once, as their first drawing reads them; the
+   * splash picture is loaded only when its page is drawn.
    */
   static _getIconImagesCache(): void {
-    Global.iconmap = { ...Global.iconmap, bg: assetUrl(ICON_ASSETS.bg), tcsm: assetUrl(ICON_ASSETS.tcsm) };
-    if (typeof Image === 'undefined') return;
-    for (const [name, path] of Object.entries(ICON_ASSETS)) {
-      const url = assetUrl(path);
-      const picture = new Image();
-      picture.onload = () => {
-        Global.iconmap = { ...Global.iconmap, [name]: url };
-      };
-      picture.src = url;
-    }
+    Global.iconmap = { ...Global.iconmap, bg: assetUrl(SPLASH_ASSET), tcsm: assetUrl(ICON_ASSETS.tcsm) };
+    preloadPictures(ICON_ASSETS);
+  }
+
+  /** The pictures shown only after the first screen (start-up calls it once that is drawn). */
+  static _getLaterImagesCache(): void {
+    preloadPictures(LATER_ASSETS);
   }
 
   /**

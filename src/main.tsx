@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { GreementPage, RootHomePage } from './agreement';
 import { CommonConfig } from './config/common_config';
 import { navigator } from './config/navigator';
 import { installDevHooks } from './dev_hooks';
@@ -38,6 +37,9 @@ export async function main(): Promise<void> {
       ),
   });
   const agreed = platform.prefs.getBool('isAgrement');
+  // The agreement, its dialogs and the web page of its links load only on a first run, while
+  // the steps below run.
+  const agreementApp = agreed !== true ? import('./agreement') : null;
 
   await platform.amap.init({ iosKey: CommonConfig.iosKey, androidKey: CommonConfig.androidKey });
   await platform.amap.setLogEnabled(false);
@@ -58,7 +60,8 @@ export async function main(): Promise<void> {
     myevent.emit('WxPay', { errCode: response.errCode });
   });
 
-  if (agreed !== true) {
+  if (agreementApp) {
+    const { GreementPage, RootHomePage } = await agreementApp;
     navigator.reset();
     void navigator.push(createElement(RootHomePage), { transition: 'none', name: '/rootpage' });
     runApp(createElement(GreementPage));

@@ -1,12 +1,12 @@
 import { createElement, type ReactNode, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { initJgLink, initJgPulsh, initPlatformState, initXUpdate } from './app_setups';
 import { Application } from './config/application';
 import { NavigatorHost, navigator } from './config/navigator';
 import { Routes } from './config/route_paths';
 import { Router } from './config/router';
 import { configureRoutes } from './config/routes';
 import { myevent } from './event/my_event';
+import { Global } from './global';
 import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
 import { UserModel } from './model/user_model';
@@ -51,11 +51,19 @@ function homeCodeIn(): Promise<unknown> {
   ]);
 }
 
-/** The main app's set-ups, started once when its root first appears. */
-async function _initJiGuang(): Promise<void> {
-  await initJgPulsh();
-  await initJgLink();
-  await initXUpdate();
+/**
+ * The main app's set-ups, started once when its root first appears. Their code (and the push,
+ * deep-link, update and purchase adapters') loads then, not before the shell is drawn.
+ */
+async function startSetups(): Promise<void> {
+  const setups = await import('./app_setups');
+  const jiGuang = async () => {
+    await setups.initJgPulsh();
+    await setups.initJgLink();
+    await setups.initXUpdate();
+  };
+  void jiGuang().catch(() => undefined);
+  if (platform.device.platform === 'ios') void setups.initPlatformState();
 }
 
 /** The "LoginOut" listener lives as long as the process; it is in place before any request. */
@@ -65,13 +73,17 @@ function registerLoginOut(): void {
   myevent.on('LoginOut', onLoginOut);
 }
 
+/** Runs once the page has a quiet moment (at the latest 3 s on). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+}
+
 function MyAppRoot(): ReactNode {
   useEffect(() => {
-    void _initJiGuang().catch(() => undefined);
-    if (platform.device.platform === 'ios') {
-      void initPlatformState();
-      void platform.push.setBadge(0);
-    }
+    void startSetups().catch(() => undefined);
+    whenIdle(() => Global._getLaterImagesCache());
+    if (platform.device.platform === 'ios') void platform.push.setBadge(0);
     if (platform.device.platform === 'android') platform.device.setStatusBarTransparent();
   }, []);
   return (

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { navigator } from './navigator';
-import type { BuildContext } from './router';
+import { type BuildContext, openingScreen } from './router';
 
 /** Opening screens that are built by the caller (screens with rich arguments have no route). */
 export class NavigatorUtils {
@@ -14,6 +14,7 @@ export class NavigatorUtils {
     opts: { dismissCallBack?: (value: unknown) => void; isReplace?: boolean; opaque?: unknown } = {},
   ): void {
     const push = opts.isReplace ? navigator.replace : navigator.push;
+    openingScreen(page);
     void push(page, { transition: 'fade', duration: 100 }).then((value) => opts.dismissCallBack?.(value));
   }
 
@@ -23,6 +24,7 @@ export class NavigatorUtils {
     page: ReactElement,
     _opts: { dismissCallBack?: (value: unknown) => void } = {},
   ): void {
+    openingScreen(page);
     void navigator.push(page, { transition: 'native', duration: 250 });
   }
 }

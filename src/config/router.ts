@@ -55,6 +55,16 @@ function decodePart(text: string): string {
   }
 }
 
+/**
+ * Starts what a screen does first (its code, its first request) as it is opened, alongside the
+ * push: a lazily loaded screen carries `prefetch(props)`.
+ */
+export function openingScreen(page: ReactElement): void {
+  const type = page.type as { prefetch?: unknown } | string;
+  if (typeof type === 'string' || typeof type.prefetch !== 'function') return;
+  (type.prefetch as (props: unknown) => void)(page.props);
+}
+
 /** A router of plain paths (no path parameters), compared exactly, case included. */
 export class Router {
   private readonly routes = new Map<string, RouteDef>();
@@ -93,6 +103,7 @@ export class Router {
     if (!element) return Promise.resolve(null);
     const duration = opts.transitionDuration ?? (found ? this.routes.get(path)!.transitionDuration : 250);
     const pushOpts = { transition: opts.transition ?? 'native', duration, name: path };
+    openingScreen(element);
     if (opts.clearStack) return navigator.pushAndClear(element, pushOpts);
     if (opts.replace) return navigator.replace(element, pushOpts);
     return navigator.push(element, pushOpts);

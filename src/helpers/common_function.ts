@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { type BarcodeFormat, barcodeFormats, ScannerError, type ScanResult } from '../platform/scanner';
+import { type BarcodeFormat, barcodeFormats, ScannerError, type ScanResult } from '../platform/scanner_api';
 import { myLogPrint } from './debug_helpers';
 import { amountText, bigNumberText, cutDecimals, divide, type Num, type Numeric, percentText } from './num';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { myevent } from '../event/my_event';
 import { useUserModel } from '../model/user_model';
-import { buildFormData, HttpUtil, maskForLog } from './http_utils';
+import { buildFormData, cancelSource, HttpUtil, maskForLog } from './http_utils';
 import { decodeJson } from './json';
 import { fakeServer, jsonReply } from './test_transport';
 import { transport } from './transport';
@@ -77,6 +77,51 @@ describe('HttpUtil', () => {
     expect(req.form).toEqual([['orderId', '7']]);
     // the id survives exactly
     expect((body as { data: { id: { value: string } } }).data.id.value).toBe('12345678901234567890');
+  });
+
+  it.each([
+    ['without a form: the JSON type', undefined, 'application/json;charset=UTF-8'],
+    ['with a form: no type (the browser adds the boundary)', buildFormData({ a: 1 }), undefined],
+  ])('sends %s, the Accept header and no cookies', async (_, form, type) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const before = transport.fetch;
+    const seen: RequestInit[] = [];
+    transport.fetch = async (_url, init) => {
+      seen.push(init);
+      return jsonReply('{"code":0}');
+    };
+    try {
+      await new HttpUtil().post('/api/x', form);
+    } finally {
+      transport.fetch = before;
+    }
+    const headers = seen[0].headers as Record<string, string>;
+    expect(seen[0]).toMatchObject({ method: 'POST', credentials: 'omit' });
+    expect(headers.Accept).toBe('application/json, text/plain, */*');
+    expect(headers['Content-Type']).toBe(type);
+  });
+
+  it('a cancelled request yields nothing, logs "请求取消", and one cancelled before sending is not sent', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const before = transport.fetch;
+    let calls = 0;
+    transport.fetch = (_url, init) => {
+      calls += 1;
+      return new Promise((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    };
+    try {
+      const source = cancelSource();
+      const pending = new HttpUtil().post('/api/slow', undefined, source);
+      source.cancel('left the page');
+      expect(await pending).toBeNull();
+      expect(log.mock.calls.map((c) => String(c[0]))).toContain('VESPERA ZOREZOR e  请求取消');
+      expect(await new HttpUtil().post('/api/again', undefined, source)).toBeNull();
+      expect(calls).toBe(1);
+    } finally {
+      transport.fetch = before;
+    }
   });
 
   it('sends an empty accesstoken when nobody is logged in', async () => {

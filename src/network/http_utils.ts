@@ -1,11 +1,3 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type CancelTokenSource,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { CommonConfig } from '../config/common_config';
 import { myLogPrint } from '../helpers/debug_helpers';
 import { decodeJson, encodeJson, isJsonMap, isLosslessNumber, type JsonValue } from './json';
@@ -82,8 +74,62 @@ export function maskForLog(value: unknown): string {
   return encodeJson(mask(value));
 }
 
-function timeoutError(config: InternalAxiosRequestConfig, message: string, code: string): AxiosError {
-  return new AxiosError(message, code, config);
+/** Why a request failed: `code` names the kind, `response` is there when the server answered. */
+export class HttpError extends Error {
+  static readonly ERR_NETWORK = 'ERR_NETWORK';
+  static readonly ERR_BAD_RESPONSE = 'ERR_BAD_RESPONSE';
+
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly response?: HttpResponse,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+/** A request cancelled through its `CancelSource`. */
+export class HttpCancel extends Error {
+  constructor(message?: string) {
+    super(message);
+    this.name = 'HttpCancel';
+  }
+}
+
+interface HttpResponse {
+  data: unknown;
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+}
+
+/** Cancels the requests it was handed to; the first `cancel` counts. */
+export interface CancelSource {
+  token: CancelToken;
+  cancel(message?: string): void;
+}
+
+export interface CancelToken {
+  readonly promise: Promise<{ message?: string }>;
+  readonly reason?: { message?: string };
+}
+
+export function cancelSource(): CancelSource {
+  let settle: (reason: { message?: string }) => void = () => {};
+  const token: { promise: Promise<{ message?: string }>; reason?: { message?: string } } = {
+    promise: new Promise((resolve) => {
+      settle = resolve;
+    }),
+  };
+  return {
+    token,
+    cancel(message) {
+      if (token.reason) return;
+      token.reason = { message };
+      settle(token.reason);
+    },
+  };
 }
 
 /**
@@ -91,27 +137,25 @@ function timeoutError(config: InternalAxiosRequestConfig, message: string, code:
  * arrive, the receive time-out while its body is read. Cookies are never sent or kept, as each
  * client has a fresh, empty jar.
  */
-const fetchAdapter: AxiosAdapter = async (config) => {
-  const url = `${config.baseURL ?? ''}${config.url ?? ''}`;
+async function sendOverFetch(
+  url: string,
+  headers: Record<string, string>,
+  data: FormData | undefined,
+  cancelToken: CancelToken | undefined,
+): Promise<HttpResponse> {
+  if (cancelToken?.reason) throw new HttpCancel(cancelToken.reason.message);
   const controller = new AbortController();
-  let timedOut: AxiosError | null = null;
+  let timedOut: HttpError | null = null;
   const arm = (ms: number, message: string, code: string) =>
     setTimeout(() => {
-      timedOut = timeoutError(config, message, code);
+      timedOut = new HttpError(message, code);
       controller.abort();
     }, ms);
-  const onCancel = () => controller.abort();
-  const cancelToken = config.cancelToken;
-  cancelToken?.promise.then(onCancel);
+  cancelToken?.promise.then(() => controller.abort());
 
-  const headers: Record<string, string> = {};
-  const raw = config.headers?.toJSON ? config.headers.toJSON() : (config.headers ?? {});
-  for (const [k, v] of Object.entries(raw)) {
-    if (typeof v === 'string') headers[k] = v;
-  }
-  const body = config.data instanceof FormData ? config.data : undefined;
+  const sent = { ...headers };
   // The browser sets the multipart type with its boundary.
-  if (body) delete headers['Content-Type'];
+  if (data) delete sent['Content-Type'];
 
   let connectTimer: ReturnType<typeof setTimeout> | null = arm(
     CONNECT_TIMEOUT,
@@ -122,8 +166,8 @@ const fetchAdapter: AxiosAdapter = async (config) => {
   try {
     const res = await transport.fetch(url, {
       method: 'POST',
-      headers,
-      body,
+      headers: sent,
+      body: data,
       credentials: 'omit',
       signal: controller.signal,
     });
@@ -137,13 +181,11 @@ const fetchAdapter: AxiosAdapter = async (config) => {
     aborted.catch(() => undefined);
     const text = await Promise.race([res.text(), aborted]);
     clearTimeout(receiveTimer);
-    const response: AxiosResponse = {
+    const response: HttpResponse = {
       data: text,
       status: res.status,
       statusText: res.statusText,
       headers: Object.fromEntries(res.headers.entries()),
-      config,
-      request: null,
     };
     const contentType = res.headers.get('content-type') ?? '';
     if (/json/i.test(contentType)) {
@@ -154,28 +196,21 @@ const fetchAdapter: AxiosAdapter = async (config) => {
       }
     }
     if (res.status < 200 || res.status > 299) {
-      throw new AxiosError(`status ${res.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+      throw new HttpError(`status ${res.status}`, HttpError.ERR_BAD_RESPONSE, response);
     }
     return response;
   } catch (e) {
     if (connectTimer) clearTimeout(connectTimer);
     if (receiveTimer) clearTimeout(receiveTimer);
     if (timedOut) throw timedOut;
-    if (e instanceof AxiosError) throw e;
-    if (cancelToken?.reason) throw new axios.Cancel(cancelToken.reason.message);
-    throw new AxiosError(String(e), AxiosError.ERR_NETWORK, config);
+    if (e instanceof HttpError) throw e;
+    if (cancelToken?.reason) throw new HttpCancel(cancelToken.reason.message);
+    throw new HttpError(String(e), HttpError.ERR_NETWORK);
   }
-};
-
-// Marks a request sent without the interceptor (axios keeps unknown config keys).
-const quiet = '_withoutInterceptor';
-
-function isQuiet(config: unknown): boolean {
-  return typeof config === 'object' && config !== null && (config as Record<string, unknown>)[quiet] === true;
 }
 
-function isTransportFailure(e: unknown): e is AxiosError {
-  return axios.isCancel(e) || e instanceof AxiosError;
+function isTransportFailure(e: unknown): e is HttpError | HttpCancel {
+  return e instanceof HttpCancel || e instanceof HttpError;
 }
 
 /** The reply's "code" when it is the JSON number given. */
@@ -198,7 +233,7 @@ let session: HttpSession = noSession;
 
 /** The API client: one per request. `get`, `post` and `getNo` all send an HTTP POST. */
 export class HttpUtil {
-  private readonly dio: AxiosInstance;
+  private readonly headers: Record<string, string>;
   private intercepting = false;
 
   /** Set once at start-up (tests set their own); returns the session it replaces. */
@@ -209,46 +244,39 @@ export class HttpUtil {
   }
 
   constructor() {
-    this.dio = axios.create({
-      baseURL: CommonConfig.serviceUrl,
-      headers: {
-        version: '1.0.0',
-        accesstoken: session.token() ?? '',
-        'Content-Type': 'application/json;charset=UTF-8',
-      },
-      adapter: fetchAdapter,
-      validateStatus: (s) => s >= 200 && s <= 299,
-      // Bodies are decoded by the adapter with exact numbers; axios must not touch them.
-      transformResponse: [(data) => data],
-      transformRequest: [(data) => data],
-    });
+    this.headers = {
+      Accept: 'application/json, text/plain, */*',
+      'Content-Type': 'application/json;charset=UTF-8',
+      version: '1.0.0',
+      accesstoken: session.token() ?? '',
+    };
   }
 
-  get(path: string, data?: FormData, cancelToken?: CancelTokenSource): Promise<JsonValue | null> {
+  get(path: string, data?: FormData, cancelToken?: CancelSource): Promise<JsonValue | null> {
     this.tianJiaLanJie();
     return this.send('get', path, data, cancelToken);
   }
 
-  post(path: string, data?: FormData, cancelToken?: CancelTokenSource): Promise<JsonValue | null> {
+  post(path: string, data?: FormData, cancelToken?: CancelSource): Promise<JsonValue | null> {
     this.tianJiaLanJie();
     return this.send('post', path, data, cancelToken);
   }
 
   /** Without the response-code interceptor: a 601 reply raises nothing. */
-  getNo(path: string, data?: FormData, cancelToken?: CancelTokenSource): Promise<JsonValue | null> {
+  getNo(path: string, data?: FormData, cancelToken?: CancelSource): Promise<JsonValue | null> {
     return this.send('getNo', path, data, cancelToken);
   }
 
-  cancelRequests(token: CancelTokenSource): void {
+  cancelRequests(token: CancelSource): void {
     token.cancel('cancelled');
   }
 
   formatError(e: unknown): void {
-    if (axios.isCancel(e)) {
+    if (e instanceof HttpCancel) {
       myLogPrint('请求取消');
       return;
     }
-    const err = e as AxiosError;
+    const err = e as HttpError;
     if (err.code === 'ECONNABORTED') myLogPrint('连接超时');
     else if (err.code === 'ETIMEDOUT') myLogPrint('响应超时');
     else if (err.response) myLogPrint('出现异常');
@@ -256,37 +284,39 @@ export class HttpUtil {
   }
 
   /**
-   * Adds the response-code interceptor, once per client: code 601 raises "LoginOut" before the
-   * caller sees the reply. `getNo` requests pass it by.
+   * Adds the response-code check, once per client: code 601 raises "LoginOut" before the caller
+   * sees the reply. `getNo` requests pass it by.
    */
   tianJiaLanJie(): void {
-    if (this.intercepting) return;
     this.intercepting = true;
-    this.dio.interceptors.response.use(
-      (response) => {
-        if (!isQuiet(response.config) && codeIs(response.data, 601)) session.onLoginOut();
-        return response;
-      },
-      (error) => {
-        if (isQuiet(error?.config)) return Promise.reject(error);
-        console.log('检查网络');
-        this.formatError(error);
-        return Promise.reject(error);
-      },
-    );
   }
 
   private async send(
     kind: 'get' | 'post' | 'getNo',
     path: string,
     data: FormData | undefined,
-    cancelToken: CancelTokenSource | undefined,
+    cancelToken: CancelSource | undefined,
   ): Promise<JsonValue | null> {
     const word = kind === 'post' ? 'post' : 'get';
+    const checked = this.intercepting && kind !== 'getNo';
     myLogPrint(`${word}请求 url -> ${path}`);
     try {
-      const config = { cancelToken: cancelToken?.token, [quiet]: kind === 'getNo' };
-      const response = await this.dio.post(path, data, config);
+      let response: HttpResponse;
+      try {
+        response = await sendOverFetch(
+          `${CommonConfig.serviceUrl}${path}`,
+          this.headers,
+          data,
+          cancelToken?.token,
+        );
+      } catch (e) {
+        if (checked) {
+          console.log('检查网络');
+          this.formatError(e);
+        }
+        throw e;
+      }
+      if (checked && codeIs(response.data, 601)) session.onLoginOut();
       myLogPrint(`${word}响应 url -> ${path}`);
       myLogPrint(`${word}响应 code -> ${response.status}`);
       myLogPrint(`${word}响应 data -> ${maskForLog(response.data)}`);

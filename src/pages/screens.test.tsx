@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, test } from 'vitest';
-import { lazyScreen } from './screens';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { openingScreen } from '../config/router';
+import { placeholder } from './common/placeholder_page';
+import { lazyScreen, prefetchRef } from './screens';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -28,5 +30,105 @@ describe('lazily loaded screens', () => {
     act(() => screen.getByRole('button').click());
     view.rerender(<Screen label="b" />);
     expect(screen.getByText('b 1')).toBeInTheDocument();
+  });
+});
+
+describe('opening a screen starts its first request with its code', () => {
+  const withPrefetch = (seen: string[]) =>
+    Object.assign((p: { label: string }) => <Counter label={p.label} />, {
+      prefetch: (p: { label: string }) => seen.push(p.label),
+    });
+
+  test("the router hands the props to the screen's prefetch, before and after its code is in", async () => {
+    const seen: string[] = [];
+    const load = vi.fn(async () => withPrefetch(seen));
+    const Screen = lazyScreen(load);
+    openingScreen(<Screen label="first" />);
+    expect(seen).toEqual([]);
+    await Screen.preload();
+    expect(seen).toEqual(['first']);
+    openingScreen(<Screen label="again" />);
+    expect(seen).toEqual(['first', 'again']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen without a prefetch, and a plain element, are opened as before', async () => {
+    const Screen = lazyScreen(async () => Counter);
+    openingScreen(<Screen label="x" />);
+    openingScreen(<div />);
+    await Screen.preload();
+  });
+});
+
+describe("a screen's code asked for when its entry is seen or touched", () => {
+  let observed: { el: Element; fire: (visible: boolean) => void }[] = [];
+  afterEach(() => {
+    observed = [];
+    vi.unstubAllGlobals();
+  });
+  // One observer for all entries, as the page has.
+  const stubObserver = () => {
+    class Observer {
+      constructor(private readonly cb: IntersectionObserverCallback) {}
+      observe(el: Element) {
+        observed.push({
+          el,
+          fire: (isIntersecting) =>
+            this.cb([{ target: el, isIntersecting } as IntersectionObserverEntry], this as never),
+        });
+      }
+      unobserve(el: Element) {
+        observed = observed.filter((o) => o.el !== el);
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', Observer);
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => run());
+  };
+
+  test('touching an entry asks once, and the entries of that screen are no longer watched', async () => {
+    stubObserver();
+    const load = vi.fn(async () => Counter);
+    const Screen = lazyScreen(load);
+    render(
+      <>
+        <button type="button" ref={prefetchRef(Screen)}>
+          one
+        </button>
+        <button type="button" ref={prefetchRef(Screen)}>
+          two
+        </button>
+      </>,
+    );
+    expect(observed).toHaveLength(2);
+    fireEvent.pointerDown(screen.getByText('one'));
+    fireEvent.pointerDown(screen.getByText('two'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(observed).toHaveLength(0);
+  });
+
+  test('an entry coming into view asks at a quiet moment; one out of view does not', () => {
+    stubObserver();
+    const load = vi.fn(async () => Counter);
+    const Screen = lazyScreen(load);
+    render(
+      <button type="button" ref={prefetchRef(Screen)}>
+        go
+      </button>,
+    );
+    observed[0].fire(false);
+    expect(load).not.toHaveBeenCalled();
+    observed[0].fire(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a stand-in screen, which has no code of its own, is not watched', () => {
+    stubObserver();
+    const Stand = placeholder('SomePage');
+    render(
+      <button type="button" ref={prefetchRef(Stand)}>
+        stand
+      </button>,
+    );
+    expect(observed).toHaveLength(0);
   });
 });

@@ -1,25 +1,27 @@
 import { Capacitor } from '@capacitor/core';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { CommonConfig } from '../config/common_config';
 import { navigator } from '../config/navigator';
 import { buildFormData, HttpUtil } from '../network/http_utils';
-import { type AlipayAdapter, SandboxAlipay } from './alipay';
+import type { AlipayAdapter } from './alipay';
 import { type AmapAdapter, BrowserAmap } from './amap';
-import { type AmapSearchAdapter, SandboxAmapSearch, WebAmapSearch } from './amap_search';
-import { BrowserCamera, type CameraAdapter } from './camera';
-import { BrowserDeepLink, type DeepLinkAdapter } from './deep_link';
+import type { AmapSearchAdapter } from './amap_search';
+import type { CameraAdapter } from './camera';
+import type { DeepLinkAdapter } from './deep_link';
 import { browserDevice, type DeviceAdapter, nativeDevice } from './device';
 import { type LocalFileStore, MemoryFileStore } from './files';
+import { lazyAdapter } from './lazy';
 import { BrowserLocationClient, type LocationClient } from './location';
-import { browserLocate, GridMapAdapter, type MapAdapter } from './map';
-import { type MapSearchAdapter, SandboxMapSearch } from './map_search';
+import type { MapAdapter, MapViewProps } from './map';
+import type { MapSearchAdapter } from './map_search';
 import { browserPermissions, type PermissionsAdapter } from './permissions';
-import { BrowserPhotoPicker, type PhotoPickerAdapter } from './photo_picker';
+import type { PhotoPickerAdapter } from './photo_picker';
 import { type PrefsStore, unopenedPrefs } from './preferences';
-import { type PurchaseAdapter, SandboxPurchase } from './purchase';
-import { type PushAdapter, SandboxPush } from './push';
-import { BrowserScanner, type ScannerAdapter } from './scanner';
-import { PackageUpdater, type UpdaterAdapter } from './updater';
-import { type CloudStorageAdapter, SandboxCloudStorage } from './upload';
+import type { PurchaseAdapter } from './purchase';
+import type { PushAdapter } from './push';
+import type { ScannerAdapter } from './scanner_api';
+import type { UpdaterAdapter } from './updater';
+import type { CloudStorageAdapter } from './upload';
 import { BrowserUrlLauncher, type UrlLauncherAdapter } from './url_launcher';
 import { type ApiPost, SandboxWeChat, type WeChatAdapter } from './wechat';
 
@@ -61,29 +63,144 @@ export const apiPost: ApiPost = (path, fields) =>
 
 const files = new MemoryFileStore();
 
+// Start-up uses the device, permissions, preferences, files, location, the map SDK's set-up and
+// WeChat's registration; those load with the app. Every other adapter loads on its first use.
+
+const alipay = lazyAdapter<AlipayAdapter>(
+  'alipay',
+  () => import('./alipay').then((m) => new m.SandboxAlipay(apiPost)),
+  { subscribe: 'listen', payWithSigning: 'async', sandboxCredentials: 'async' },
+);
+
+const amapSearch = lazyAdapter<AmapSearchAdapter>(
+  'amapSearch',
+  () =>
+    import('./amap_search').then((m) =>
+      CommonConfig.amapWebKey ? new m.WebAmapSearch(CommonConfig.amapWebKey) : new m.SandboxAmapSearch(),
+    ),
+  { searchDistrict: 'async', searchGeocode: 'async', staticMap: 'async' },
+);
+
+const push = lazyAdapter<PushAdapter>(
+  'push',
+  () => import('./push').then((m) => new m.SandboxPush(() => platform.device.platform)),
+  {
+    setup: 'later',
+    applyPushAuthority: 'later',
+    getRegistrationID: 'async',
+    addEventHandler: 'later',
+    setBadge: 'async',
+    notificationPermissionStatus: 'async',
+  },
+);
+
+const deepLink = lazyAdapter<DeepLinkAdapter>(
+  'deepLink',
+  () => import('./deep_link').then((m) => new m.BrowserDeepLink()),
+  { setup: 'later', addDefaultHandler: 'later', registerDefaultHandler: 'later', getParam: 'async' },
+);
+
+const updater = lazyAdapter<UpdaterAdapter>(
+  'updater',
+  // The browser build is version 1; a native shell brings its own checker.
+  () => import('./updater').then((m) => new m.PackageUpdater({ installedVersionCode: 1 })),
+  { init: 'async', checkUpdate: 'async', onError: 'listen' },
+);
+
+const purchase = lazyAdapter<PurchaseAdapter>(
+  'purchase',
+  () => import('./purchase').then((m) => new m.SandboxPurchase()),
+  {
+    initConnection: 'async',
+    endConnection: 'async',
+    getProducts: 'async',
+    getAvailablePurchases: 'async',
+    getPendingPurchases: 'async',
+    requestPurchase: 'async',
+    onPurchaseUpdated: 'listen',
+    onPurchaseError: 'listen',
+    finishTransaction: 'async',
+  },
+);
+
+const scanner = lazyAdapter<ScannerAdapter>(
+  'scanner',
+  () =>
+    import('./scanner').then(
+      (m) => new m.BrowserScanner((build, onBack, onClose) => navigator.showOverlay(build, onBack, onClose)),
+    ),
+  { scan: 'async' },
+);
+
+const mapSearch = lazyAdapter<MapSearchAdapter>(
+  'mapSearch',
+  () => import('./map_search').then((m) => new m.SandboxMapSearch()),
+  { reverseGeocode: 'async', poiAround: 'async', poiKeyword: 'async', drivingRoute: 'async' },
+);
+
+const cloudStorage = lazyAdapter<CloudStorageAdapter>(
+  'cloudStorage',
+  () => import('./upload').then((m) => new m.SandboxCloudStorage(files)),
+  { putFile: 'async' },
+);
+
+const camera = lazyAdapter<CameraAdapter>(
+  'camera',
+  () => import('./camera').then((m) => new m.BrowserCamera(files)),
+  // A controller is made for a camera that availableCameras listed, so the code is in by then.
+  { availableCameras: 'async', createController: 'loaded' },
+);
+
+const photoPicker = lazyAdapter<PhotoPickerAdapter>(
+  'photoPicker',
+  () => import('./photo_picker').then((m) => new m.BrowserPhotoPicker(files)),
+  { captureFromCamera: 'async', pickOneFromGallery: 'async', pickAssets: 'async' },
+);
+
+// The map is a component: the first map drawn waits for its code (nothing is drawn until then).
+const mapAdapter = () =>
+  import('./map').then((m) => new m.GridMapAdapter({ locate: m.browserLocate }) as MapAdapter);
+const LazyMapView = lazy(() => mapAdapter().then((a) => ({ default: a.MapView })));
+const map: MapAdapter = {
+  MapView: (props: MapViewProps) =>
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(LazyMapView as ComponentType<MapViewProps>, props),
+    ),
+};
+
 export const platform: PlatformServices = {
   device: Capacitor.isNativePlatform() ? nativeDevice : browserDevice,
   permissions: browserPermissions,
   wechat: new SandboxWeChat(apiPost),
-  alipay: new SandboxAlipay(apiPost),
+  alipay,
   amap: new BrowserAmap(),
-  amapSearch: CommonConfig.amapWebKey ? new WebAmapSearch(CommonConfig.amapWebKey) : new SandboxAmapSearch(),
+  amapSearch,
   urlLauncher: new BrowserUrlLauncher(),
-  push: new SandboxPush(() => platform.device.platform),
-  deepLink: new BrowserDeepLink(),
-  // The browser build is version 1; a native shell brings its own checker.
-  updater: new PackageUpdater({ installedVersionCode: 1 }),
-  purchase: new SandboxPurchase(),
-  scanner: new BrowserScanner((build, onBack, onClose) => navigator.showOverlay(build, onBack, onClose)),
-  map: new GridMapAdapter({ locate: browserLocate }),
-  mapSearch: new SandboxMapSearch(),
-  cloudStorage: new SandboxCloudStorage(files),
-  camera: new BrowserCamera(files),
-  photoPicker: new BrowserPhotoPicker(files),
+  push,
+  deepLink,
+  updater,
+  purchase,
+  scanner,
+  map,
+  mapSearch,
+  cloudStorage,
+  camera,
+  photoPicker,
   prefs: unopenedPrefs,
   files,
   locationClient: () => new BrowserLocationClient(),
 };
+
+/**
+ * The implementation behind a service, its code loaded: the lazily loaded adapters stand in for
+ * theirs until then (the sandbox hooks ask for the stand-ins' own controls).
+ */
+export function loadedAdapter<K extends keyof PlatformServices>(key: K): Promise<PlatformServices[K]> {
+  const service = platform[key] as PlatformServices[K] & { load?: () => Promise<PlatformServices[K]> };
+  return typeof service.load === 'function' ? service.load() : Promise.resolve(service);
+}
 
 /** Replaces services (start-up once, tests for fakes); returns the previous set. */
 export function setPlatform(services: Partial<PlatformServices>): PlatformServices {

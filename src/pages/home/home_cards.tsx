@@ -13,7 +13,7 @@ import { PriceHelpers } from '../../helpers/price_helpers';
 import { MerchantAvatarWidget, TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
 import { StarHomeLevelWidget } from '../../widgets/compontents/base/star_level_widget';
 import { ShimmerBlock, ShimmerPage } from '../../widgets/compontents/load/shimmer_page';
-import { MerchantDetailTostorePage, TechnicianDetailPage } from '../screens';
+import { MerchantDetailTostorePage, prefetchRef, TechnicianDetailPage } from '../screens';
 import './home.css';
 
 /** A built-in picture; one that is missing from the build is left out rather than drawn broken. */
@@ -74,7 +74,12 @@ export const MerchantCard = memo(function MerchantCard({ store }: { store: Merch
   const door = store.serviceType === 9;
   const opening = openingPicture(store.isOpend);
   return (
-    <button type="button" className="home-store-card" onClick={() => openStore(store.id)}>
+    <button
+      type="button"
+      className="home-store-card"
+      ref={prefetchRef(MerchantDetailTostorePage)}
+      onClick={() => openStore(store.id)}
+    >
       <div className="home-store-pic">
         <MerchantAvatarWidget path={store.merchantImage} />
         {(door || badge) && (
@@ -143,6 +148,7 @@ export function GridTile({ technician }: { technician: TechnicistModel }): React
     <button
       type="button"
       className="home-grid-tile"
+      ref={prefetchRef(TechnicianDetailPage)}
       onClick={() =>
         NavigatorUtils.pushPageByFade(null, <TechnicianDetailPage merWaiterId={technician.merWaiterId} />)
       }

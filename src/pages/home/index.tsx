@@ -37,6 +37,8 @@ import {
   MeiYeMerchantPage,
   MessagePage,
   PedicureMerchantPage,
+  prefetchRef,
+  SelCityPage,
   ToDoorTechnicianPage,
   TuNaMerchantPage,
 } from '../screens';
@@ -50,9 +52,8 @@ import {
   StripTile,
 } from './home_cards';
 import { HomeShopDataEntity, HomeWaiterDataEntity } from './home_list_loaders';
-import { _checklocation } from './home_location_check';
+import { _checklocation } from './home_location_later';
 import { StripAutoScroll } from './home_strip';
-import { SelCityPage } from './sel_city';
 import './home.css';
 import { platform } from '../../platform';
 
@@ -100,11 +101,11 @@ export function staggeredColumns<T>(rows: readonly T[]): T[][] {
 }
 
 const categories = [
-  { label: '足疗养生', icon: 'index_zl', open: () => <PedicureMerchantPage /> },
-  { label: '推拿理疗', icon: 'index_zy', open: () => <TuNaMerchantPage /> },
-  { label: '健康管理', icon: 'index_jk', open: () => <LiLiaoMerchantPage /> },
-  { label: '洗浴汗蒸', icon: 'index_xy', open: () => <BathMerchantPage /> },
-  { label: '美业妆容', icon: 'index_rz', open: () => <MeiYeMerchantPage /> },
+  { label: '足疗养生', icon: 'index_zl', screen: PedicureMerchantPage, open: () => <PedicureMerchantPage /> },
+  { label: '推拿理疗', icon: 'index_zy', screen: TuNaMerchantPage, open: () => <TuNaMerchantPage /> },
+  { label: '健康管理', icon: 'index_jk', screen: LiLiaoMerchantPage, open: () => <LiLiaoMerchantPage /> },
+  { label: '洗浴汗蒸', icon: 'index_xy', screen: BathMerchantPage, open: () => <BathMerchantPage /> },
+  { label: '美业妆容', icon: 'index_rz', screen: MeiYeMerchantPage, open: () => <MeiYeMerchantPage /> },
 ];
 
 function AppBar(): ReactNode {
@@ -115,6 +116,7 @@ function AppBar(): ReactNode {
       <button
         type="button"
         className="home-bar-city"
+        ref={prefetchRef(SelCityPage)}
         onClick={() => NavigatorUtils.pushPageByFade(null, <SelCityPage />)}
       >
         <Icon path="assets/icon/nav_address.png" w={16} h={16} />
@@ -176,6 +178,7 @@ function TopMenu(): ReactNode {
         <button
           type="button"
           key={c.label}
+          ref={prefetchRef(c.screen)}
           className="home-menu-item"
           onClick={() => NavigatorUtils.pushPageByFade(null, c.open())}
         >

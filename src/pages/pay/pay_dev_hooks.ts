@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import { navigator } from '../../config/navigator';
 import { UserModel, useUserModel } from '../../model/user_model';
-import { platform } from '../../platform';
-import { SandboxAlipay } from '../../platform/alipay';
+import { loadedAdapter, platform } from '../../platform';
 import { type SandboxPayOutcome, SandboxWeChat } from '../../platform/wechat';
 import { LookResumePayPage } from '../screens';
 
@@ -13,7 +12,7 @@ export interface PayDevHooks {
   /** Opens a pay page for one of the account's sandbox orders. */
   open(orderId: string): Promise<void>;
   /** How the stand-in WeChat and Alipay end the next payments. */
-  outcome(outcome: SandboxPayOutcome): void;
+  outcome(outcome: SandboxPayOutcome): Promise<void>;
   weChatInstalled(installed: boolean): void;
   /** The gift panel: 1 tips the technician `chaterId`, 2 the order `chaterId`. */
   gifts(chaterId: string, tipKind: number): Promise<void>;
@@ -33,9 +32,13 @@ export const payDevHooks: PayDevHooks = {
       name: 'SandboxPayPage',
     });
   },
-  outcome(outcome) {
+  async outcome(outcome) {
     if (platform.wechat instanceof SandboxWeChat) platform.wechat.outcome = outcome;
-    if (platform.alipay instanceof SandboxAlipay) platform.alipay.outcome = outcome;
+    const [{ SandboxAlipay }, alipay] = await Promise.all([
+      import('../../platform/alipay'),
+      loadedAdapter('alipay'),
+    ]);
+    if (alipay instanceof SandboxAlipay) alipay.outcome = outcome;
   },
   weChatInstalled(installed) {
     if (platform.wechat instanceof SandboxWeChat) platform.wechat.installed = installed;

@@ -6,7 +6,7 @@ import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { designFontSizes } from '../../helpers/fontsize_helpers';
 import { BadgesModel, useBadge } from '../../model/badges_model';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
-import { HomePage, NearbyPage, OrderRecordPage, PlatformPricePage, UserPage } from '../screens';
+import { HomePage, NearbyPage, OrderRecordPage, PlatformPricePage, prefetchRef, UserPage } from '../screens';
 
 interface TabDef {
   label: string;
@@ -40,6 +40,9 @@ const TABS: TabDef[] = [
     badge: 5,
   },
 ];
+
+/** The screen each tab shows, in the order of TABS. */
+const TAB_SCREENS = [HomePage, NearbyPage, PlatformPricePage, OrderRecordPage, UserPage];
 
 /** The position rule of the centre button: docked in the middle of the bar, 13 px lower. */
 export class CustomFloatingActionButtonLocation {
@@ -136,6 +139,7 @@ export function AppZorezor({ index, orderType }: { index?: string; orderType?: s
         {TABS.map((tab, i) => (
           <button
             key={tab.label}
+            ref={prefetchRef(TAB_SCREENS[i])}
             type="button"
             className="app-zorezor-tab"
             aria-current={i === current}

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
 import { PriceTypeModel } from '../../../entity/price_type_entity';
 import { LocationHelpers } from '../../../helpers/location_helpers';
@@ -7,7 +7,7 @@ import { resetUserModelForTests } from '../../../model/user_model';
 import { fakeServer, jsonReply, type SentRequest } from '../../../network/test_transport';
 import { setPlatform } from '../../../platform';
 import { memoryBackend, Prefs } from '../../../platform/preferences';
-import { type CategoryScreen, MerchantCategoryPage } from './merchant_lists';
+import { type CategoryScreen, EARLY_PAGE_MS, MerchantCategoryPage, prefetchCategory } from './merchant_lists';
 
 const chips = [
   PriceTypeModel.create({ dictValue: 'a', dictLabel: '甲' }),
@@ -79,5 +79,46 @@ describe('a store category list', () => {
     await settle();
     expect(screen.getByText('a-2')).toBeTruthy();
     expect(screen.getByText('好评最多', { selector: '.merchant-lists-title span' })).toBeTruthy();
+  });
+});
+
+describe('the first page asked for as the screen opens', () => {
+  const reopen = () => {
+    act(() => navigator.reset());
+    sent.length = 0;
+    pending.length = 0;
+  };
+  const push = () =>
+    act(() => void navigator.push(<MerchantCategoryPage screen={screenOf} />, { transition: 'none' }));
+
+  test('serves the first load: one request, its rows shown', async () => {
+    reopen();
+    prefetchCategory(screenOf);
+    expect(lists()).toHaveLength(1);
+    push();
+    await settle();
+    expect(lists()).toHaveLength(1);
+    pending.shift()?.();
+    await settle();
+    expect(screen.getByText('a-none')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'the city changed since',
+      () => {
+        LocationHelpers.selCityName = '杭州市';
+      },
+    ],
+    ['it is older than the limit', () => vi.setSystemTime(Date.now() + EARLY_PAGE_MS + 1)],
+  ])('is not used when %s: the screen asks again', async (_, change) => {
+    reopen();
+    prefetchCategory(screenOf);
+    change();
+    push();
+    await settle();
+    vi.useRealTimers();
+    expect(lists()).toHaveLength(2);
+    expect(lists()[1].areaName).toBe(LocationHelpers.selCityName);
   });
 });

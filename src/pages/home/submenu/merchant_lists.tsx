@@ -15,6 +15,7 @@ import { numText } from '../../../helpers/num/num_text';
 import { PriceHelpers } from '../../../helpers/price_helpers';
 import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { SortHelpers } from '../../../helpers/sort_helpers';
+import type { FormMap } from '../../../network/http_utils';
 import { readPayload } from '../../../network/reply';
 import { MerchantAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { StarHomeLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
@@ -95,6 +96,44 @@ export function initialFilters(screen: CategoryScreen): FilterState {
 /** The category sent: the screen's own, or the bath screen's chosen first level. */
 export function merchantTypeOf(screen: CategoryScreen, s: FilterState): string {
   return screen.bath ? (s.firstType?.dictValue ?? screen.model.dictValue) : screen.model.dictValue;
+}
+
+function requestStores(screen: CategoryScreen, form: FormMap) {
+  const log = {
+    className: screen.className,
+    method: '_getMerchantDatas',
+    gotRows: '成功获取附近店家列表',
+    gotNone: '未获取到附近店家列表',
+  };
+  return requestPage(log, '/api/merchant/list', form, (data) => MerchantModel.fromList(data));
+}
+
+/** An early first page serves only a first load opened within this time. */
+export const EARLY_PAGE_MS = 10_000;
+
+let early: {
+  screen: string;
+  form: string;
+  at: number;
+  reply: ReturnType<typeof requestStores>;
+} | null = null;
+
+/** Asks for a screen's first page as it is opened, while its code loads and before it is drawn. */
+export function prefetchCategory(screen: CategoryScreen): void {
+  const s = initialFilters(screen);
+  const form = merchantForm(merchantTypeOf(screen, s), s, 0);
+  const reply = requestStores(screen, form);
+  reply.catch(() => undefined);
+  early = { screen: screen.className, form: JSON.stringify(form), at: Date.now(), reply };
+}
+
+/** The early first page, taken once, when it was asked with the same form. */
+function takeEarlyPage(screen: CategoryScreen, form: FormMap): ReturnType<typeof requestStores> | null {
+  const e = early;
+  if (!e || e.screen !== screen.className) return null;
+  early = null;
+  const fresh = Date.now() - e.at <= EARLY_PAGE_MS;
+  return fresh && e.form === JSON.stringify(form) ? e.reply : null;
 }
 
 /** A store row of the category lists; opens the store's to-store detail page. */
@@ -214,15 +253,8 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
     clearFooterOnLoadMore: true,
     load: async (pageNum) => {
       const s = current.current;
-      const log = {
-        className: screen.className,
-        method: '_getMerchantDatas',
-        gotRows: '成功获取附近店家列表',
-        gotNone: '未获取到附近店家列表',
-      };
       const form = merchantForm(merchantTypeOf(screen, s), s, pageNum);
-      return (await requestPage(log, '/api/merchant/list', form, (data) => MerchantModel.fromList(data)))
-        .outcome;
+      return (await (takeEarlyPage(screen, form) ?? requestStores(screen, form))).outcome;
     },
   });
   const { state, controller } = list;
@@ -498,8 +530,15 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
   );
 }
 
-export const PedicureMerchantPage = () => <MerchantCategoryPage screen={categoryScreens.pedicure} />;
-export const TuNaMerchantPage = () => <MerchantCategoryPage screen={categoryScreens.tuna} />;
-export const LiLiaoMerchantPage = () => <MerchantCategoryPage screen={categoryScreens.lilao} />;
-export const MeiYeMerchantPage = () => <MerchantCategoryPage screen={categoryScreens.meiye} />;
-export const BathMerchantPage = () => <MerchantCategoryPage screen={categoryScreens.bath} />;
+/** A category screen; the router asks for its first page as it opens it (`prefetch`). */
+function categoryPage(screen: CategoryScreen) {
+  return Object.assign(() => <MerchantCategoryPage screen={screen} />, {
+    prefetch: () => prefetchCategory(screen),
+  });
+}
+
+export const PedicureMerchantPage = categoryPage(categoryScreens.pedicure);
+export const TuNaMerchantPage = categoryPage(categoryScreens.tuna);
+export const LiLiaoMerchantPage = categoryPage(categoryScreens.lilao);
+export const MeiYeMerchantPage = categoryPage(categoryScreens.meiye);
+export const BathMerchantPage = categoryPage(categoryScreens.bath);

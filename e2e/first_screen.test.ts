@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { agreedPhone, baseUrl, closeBrowser, newPhone, shot } from './lib';
+
+after(closeBrowser);
+
+/** Notes when the first of the selector's elements appears, before the page's own script runs. */
+async function watchFor(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((sel) => {
+    if (window !== window.top) return;
+    const w = window as unknown as { __drawnAt?: number };
+    const mo = new MutationObserver(() => {
+      if (w.__drawnAt === undefined && document.querySelector(sel)) {
+        w.__drawnAt = performance.now();
+        mo.disconnect();
+      }
+    });
+    mo.observe(document, { childList: true, subtree: true });
+  }, selector);
+}
+
+/** The files asked for before the element appeared, and those asked for later (paths only). */
+async function fetchedAround(page: Page): Promise<{ before: string[]; later: string[] }> {
+  return page.evaluate(() => {
+    const at = (window as unknown as { __drawnAt: number }).__drawnAt;
+    const entries = performance.getEntriesByType('resource');
+    // No named helper in here: the test runner's transform would wrap it in a call the page lacks.
+    return {
+      before: entries.filter((e) => e.startTime < at).map((e) => new URL(e.name).pathname),
+      later: entries.filter((e) => e.startTime >= at).map((e) => new URL(e.name).pathname),
+    };
+  });
+}
+
+const chunk = (list: string[], name: string) =>
+  list.some((p) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(p));
+
+// Modules the first screen does not draw: the agreement and its web page, the dialogs and the city
+// code of the location check, and the adapters start-up does not call.
+const notBeforeShell = [
+  'agreement',
+  'protocol_mode',
+  'webview',
+  'sel_city',
+  'city',
+  'alert_dialog',
+  'show_dialog',
+  'wait_overlay',
+  'home_location_check',
+  'app_setups',
+  'push',
+  'deep_link',
+  'updater',
+  'purchase',
+  'scanner',
+  'camera',
+  'alipay',
+  'upload',
+  'photo_picker',
+];
+
+describe('the first screen fetches only what it shows', { timeout: 40_000 }, () => {
+  test('a returning start: no splash or banner stand-in picture, no later module before the shell', async () => {
+    const { context, page } = await agreedPhone();
+    await watchFor(page, 'nav button[aria-current]');
+    await page.goto(baseUrl);
+    await page.locator('.home-store-card').first().waitFor();
+    // The set-ups and the pictures of later screens come once the shell is up and the page is quiet.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/assets/images/baner.png')),
+    );
+    await shot(page, 'first-screen-home');
+    const { before, later } = await fetchedAround(page);
+    for (const name of notBeforeShell) assert.ok(!chunk(before, name), `${name} fetched before the shell`);
+    assert.ok(chunk(before, 'home'), 'the home code comes with the shell');
+    assert.ok(chunk(later, 'app_setups') && chunk(later, 'push'), 'the set-ups load after the shell');
+    assert.ok(!before.includes('/assets/images/baner.png'), 'the banner stand-in waits for the shell');
+    assert.ok(![...before, ...later].includes('/assets/images/start_app.png'), 'no splash picture');
+    assert.ok(before.includes('/assets/icon/tab_city_default.png'), 'the centre button picture is there');
+
+    // The city chooser's code is asked for while its button is on screen.
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').some((e) => /\/assets\/sel_city-[\w-]+\.js$/.test(e.name)),
+      null,
+      { timeout: 5000 },
+    );
+    await context.close();
+  });
+
+  test('a first start: the agreement comes without the splash or banner pictures', async () => {
+    const { context, page } = await newPhone();
+    await watchFor(page, '[role="alertdialog"]');
+    await page.goto(baseUrl);
+    await page.getByRole('alertdialog', { name: '用户协议与隐私保护' }).waitFor();
+    await page.waitForTimeout(1000);
+    const { before, later } = await fetchedAround(page);
+    assert.ok(chunk(before, 'agreement'), 'the agreement code is asked for on a first start');
+    for (const picture of ['/assets/images/start_app.png', '/assets/images/baner.png']) {
+      assert.ok(![...before, ...later].includes(picture), picture);
+    }
+    await context.close();
+  });
+
+  test('tapping a category opens its list with one first-page request', async () => {
+    const { context, page } = await agreedPhone();
+    await page.goto(baseUrl);
+    await page.locator('.home-store-card').first().waitFor();
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/merchant/list')) lists.push(r.url());
+    });
+    const reply = page.waitForResponse((r) => r.url().includes('/api/merchant/list'));
+    await page.getByText('足疗养生', { exact: true }).first().click();
+    await reply;
+    await page.waitForTimeout(500);
+    await shot(page, 'first-screen-pedicure');
+    // Asked for as the screen opened, and taken by its first load: not asked twice.
+    assert.equal(lists.length, 1);
+    await context.close();
+  });
+});

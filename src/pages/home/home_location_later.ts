@@ -1,0 +1,10 @@
+import type { LocationCheckHost } from './home_location_check';
+
+/**
+ * The home's location check, its dialogs and the city code loaded when it runs: the home is drawn
+ * without them, and the check has nothing to show before its permission answer anyway.
+ */
+export function _checklocation(host: LocationCheckHost): Promise<void> {
+  // A home closed before the code came in has nothing left to check for.
+  return import('./home_location_check').then((m) => (host.mounted() ? m._checklocation(host) : undefined));
+}
