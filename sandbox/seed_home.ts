@@ -126,8 +126,8 @@ function seedHome(): HomeData {
         const synthesize = 3 + ((i * 7 + Number(code)) % 21) / 10;
         const price = 68 + ((i * 13 + Number(code)) % 9) * 10 + (i % 2 === 0 ? 0 : 0.5);
         // the first chip of a list has three pages of its own
-        const [menuKey, rows] = SECONDS[code];
-        const second = `${menuKey}_${i < 20 ? 1 : 2 + (i % (rows - 1))}`;
+        const [, rows] = SECONDS[code];
+        const second = String(i < 20 ? 1 : 2 + (i % (rows - 1)));
         const thirds = [`${second}_${(i % 3) + 1}`];
         const short = `${NAMES[i % NAMES.length]}${KINDS[code]}${i + 1}号店`;
         stores.push({
