@@ -162,6 +162,7 @@ function seedHome(): HomeData {
               merPriceId: new LosslessNumber(String(storeId * 10 + k)),
               priceName: ['经典足疗60分钟', '全身推拿90分钟', '精油开背45分钟'][k],
               original: real(price + k * 30),
+              consume: real(price + k * 30 + 20),
               isPush: k === 0 && i % 2 === 0 ? 1 : 0,
               intro: JSON.stringify({ buying: k === 0 ? '新客' : '' }),
             })),

@@ -181,8 +181,10 @@ export const detailArea: Area = (app, box) => {
     const found = storeDetail(box, form.get('merchantId') ?? '');
     if (!found) return ok(c, []);
     const { store } = found;
+    // twenty a store: three pages
     const rows = homeData(box)
       .waiters.filter((w) => w.city === store.city)
+      .slice(0, 20)
       .map((w, k) => ({
         ...w.row,
         merchantId: store.row.id,
