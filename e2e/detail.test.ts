@@ -217,18 +217,37 @@ describe('the store detail screens', { timeout: 180_000 }, () => {
     await page.goBack();
     await page.locator('.detail-tech').first().waitFor({ state: 'detached' });
 
+    // the first ask for page 2 is refused
+    let refused = 0;
+    await page.route('**/api/price/list', (route) => {
+      const second = /name="pageNum"\r\n\r\n1\r\n/.test(route.request().postData() ?? '');
+      if (second && refused++ === 0)
+        return route.fulfill({ contentType: 'application/json', body: '{"code":1,"msg":"忙","data":null}' });
+      return route.continue();
+    });
     await page.locator('.detail-more', { hasText: '查看全部' }).nth(1).click();
     const list = top(page).locator('.paged-list');
     await top(page).locator('.detail-price-card').first().waitFor();
     assert.equal(await top(page).locator('.detail-price-card').count(), 8);
+    const asks = () =>
+      sent.filter(
+        (r) => r.path === '/api/price/list' && r.form.some(([k, v]) => k === 'pageNum' && v === '1'),
+      ).length;
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await until(
-      () =>
-        sent.some(
-          (r) => r.path === '/api/price/list' && r.form.some(([k, v]) => k === 'pageNum' && v === '1'),
-        ),
-      'the second page',
-    );
+    await top(page).getByText('加载异常！').waitFor();
+    assert.equal(asks(), 1);
+    await shot(page, 'detail_items_failed');
+    // the next arrival at the end asks again, after the wait
+    // a finger's scroll back to the end (a list standing at its end does not retry by itself)
+    const box = await list.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(300);
+    const at = Date.now();
+    await page.mouse.wheel(0, 2000);
+    await until(() => asks() === 2, 'page 2 asked again');
+    assert.ok(Date.now() - at >= 1900);
     await until(async () => (await top(page).locator('.detail-price-card').count()) === 16, 'its rows');
     await shot(page, 'detail_items_page2');
     await context.close();
