@@ -197,7 +197,7 @@ export const detailArea: Area = (app, box) => {
         advanceNums: k * 613,
         shortName: store.row.shortName,
         merServiceTime: `${String(store.row.startTime)}-${String(store.row.endTime)}`,
-        person: '擅长肩颈调理与深层放松',
+        person: '肩颈调理与深层放松',
         distance: distanceKm(kilometres(latitude, longitude, w.latitude, w.longitude)),
       }));
     return ok(c, page(rows, pageNum));

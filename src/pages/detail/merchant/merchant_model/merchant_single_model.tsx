@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect } from 'react';
 import type { MerchantModel } from '../../../../entity/merchant_entity';
 import type { PriceModel } from '../../../../entity/price_entity';
 import { CommonFunction } from '../../../../helpers/common_function';
@@ -7,6 +7,7 @@ import { PriceHelpers } from '../../../../helpers/price_helpers';
 import { MerchantAvatarWidget } from '../../../../widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '../../../../widgets/compontents/base/star_level_widget';
 import { openStore } from '../../../home/home_cards';
+import { MerchantDetailTostorePage } from '../../../screens';
 import { DetailIcon } from '../../detail_icon';
 import { discountText } from '../../detail_rules';
 
@@ -38,12 +39,22 @@ function ItemLine({ item }: { item: PriceModel }): ReactNode {
   );
 }
 
+let detailAsked = false;
+
+/** The detail's code is fetched while the list is read, so a tap waits only for the store. */
+function preloadDetail(): void {
+  if (detailAsked) return;
+  detailAsked = true;
+  setTimeout(() => void MerchantDetailTostorePage.preload().catch(() => (detailAsked = false)), 500);
+}
+
 /** The store card of the store lists and "更多门店": a tap opens the store's to-store detail. */
 export const MerchantSingleModelPage = memo(function MerchantSingleModelPage({
   store,
 }: {
   store: MerchantModel;
 }): ReactNode {
+  useEffect(preloadDetail, []);
   return (
     <button type="button" className="detail-card" onClick={() => openStore(store.id)}>
       <span className="detail-card-store">
