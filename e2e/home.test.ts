@@ -70,7 +70,7 @@ describe('the home tab and the store category lists', { timeout: 120_000 }, () =
 
     await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 0));
     await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click();
-    await page.locator('.merchant-lists-store').first().waitFor();
+    await page.locator('.detail-card').first().waitFor();
     assert.ok(sent.some((f) => f.merchantType === '100' && f.retrieval === '' && f.type === undefined));
     await shot(page, 'category_list');
 
@@ -81,7 +81,7 @@ describe('the home tab and the store category lists', { timeout: 120_000 }, () =
       () => sent.some((f) => f.merchantType === '100' && f.type === '2' && f.pageNum === '0'),
       'the sorted page',
     );
-    await page.locator('.merchant-lists-store').first().waitFor();
+    await page.locator('.detail-card').first().waitFor();
     assert.equal(await page.locator('.merchant-lists-title').nth(1).innerText(), '好评最多');
 
     const count = sent.length;
@@ -90,7 +90,7 @@ describe('the home tab and the store category lists', { timeout: 120_000 }, () =
     const refresh = sent[sent.length - 1];
     assert.equal(refresh.pageNum, '0');
     assert.equal(refresh.type, '2');
-    await page.locator('.merchant-lists-store').first().waitFor();
+    await page.locator('.detail-card').first().waitFor();
     await shot(page, 'category_refreshed');
     await context.close();
   });

@@ -126,8 +126,8 @@ function seedHome(): HomeData {
         const synthesize = 3 + ((i * 7 + Number(code)) % 21) / 10;
         const price = 68 + ((i * 13 + Number(code)) % 9) * 10 + (i % 2 === 0 ? 0 : 0.5);
         // the first chip of a list has three pages of its own
-        const [menuKey, rows] = SECONDS[code];
-        const second = `${menuKey}_${i < 20 ? 1 : 2 + (i % (rows - 1))}`;
+        const [, rows] = SECONDS[code];
+        const second = String(i < 20 ? 1 : 2 + (i % (rows - 1)));
         const thirds = [`${second}_${(i % 3) + 1}`];
         const short = `${NAMES[i % NAMES.length]}${KINDS[code]}${i + 1}号店`;
         stores.push({
@@ -162,6 +162,7 @@ function seedHome(): HomeData {
               merPriceId: new LosslessNumber(String(storeId * 10 + k)),
               priceName: ['经典足疗60分钟', '全身推拿90分钟', '精油开背45分钟'][k],
               original: real(price + k * 30),
+              consume: real(price + k * 30 + 20),
               isPush: k === 0 && i % 2 === 0 ? 1 : 0,
               intro: JSON.stringify({ buying: k === 0 ? '新客' : '' }),
             })),

@@ -26,7 +26,7 @@ export const catalogueArea: Area = (app, box) => {
         dictCode: code++,
         dictSort: i + 1,
         dictLabel,
-        dictValue: `${dictType}_${i + 1}`,
+        dictValue: String(i + 1), // the platform's codes are whole numbers, as an item's "priceFlag"
         dictType,
         cssClass: '',
         isDefault: 'N',

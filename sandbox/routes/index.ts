@@ -3,6 +3,7 @@ import type { Sandbox, SandboxEnv } from '../app.ts';
 import { accountArea } from './account.ts';
 import { catalogueArea } from './catalogue.ts';
 import { coreArea } from './core.ts';
+import { detailArea } from './detail.ts';
 import { homeArea } from './home.ts';
 import { mapsArea } from './maps.ts';
 import { payArea } from './pay.ts';
@@ -11,4 +12,4 @@ import { payArea } from './pay.ts';
 export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
 
 /** Every area's paths, in any order; add yours here (one import, one entry). */
-export const areas: Area[] = [accountArea, catalogueArea, coreArea, homeArea, mapsArea, payArea];
+export const areas: Area[] = [accountArea, catalogueArea, coreArea, detailArea, homeArea, mapsArea, payArea];

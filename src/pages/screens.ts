@@ -74,10 +74,34 @@ export const BathMerchantPage = lazyScreen(() =>
 export const MeiYeMerchantPage = lazyScreen(() =>
   import('./home/submenu/merchant_lists').then((m) => m.MeiYeMerchantPage),
 );
-export const MerchantDetailTostorePage = placeholder('MerchantDetailTostorePage');
-export const MerchantDetailPage = placeholder('MerchantDetailPage');
-export const MerchantCouponPage = placeholder('MerchantCouponPage');
+export const MerchantDetailTostorePage = lazyScreen(() =>
+  import('./detail/merchant_detail_tostore').then((m) => m.MerchantDetailTostorePage),
+);
+export const MerchantDetailPage = lazyScreen(() =>
+  import('./detail/merchant_detail').then((m) => m.MerchantDetailPage),
+);
+export const MerchantCouponPage = lazyScreen(() =>
+  import('./detail/merchant/merchant_coupon').then((m) => m.MerchantCouponPage),
+);
+export const MerchantPricePage = lazyScreen(() =>
+  import('./detail/merchant/merchant_price').then((m) => m.MerchantPricePage),
+);
+export const MerchantTechnicianPage = lazyScreen(() =>
+  import('./detail/merchant/merchant_technician').then((m) => m.MerchantTechnicianPage),
+);
+export const MerchantCommentPage = lazyScreen(() =>
+  import('./detail/merchant/merchant_comment').then((m) => m.MerchantCommentPage),
+);
+export const MerchantCertificatePage = lazyScreen(() =>
+  import('./detail/merchant/merchant_certificate').then((m) => m.MerchantCertificatePage),
+);
+// The technician and item detail screens come with the next work; the store screens open these.
 export const TechnicianDetailPage = placeholder('TechnicianDetailPage');
+export const TechnicianHealthDetailPage = placeholder('TechnicianHealthDetailPage');
+export const TechnicianMedicineDetailPage = placeholder('TechnicianMedicineDetailPage');
+export const TechnicianDetailTostorePage = placeholder('TechnicianDetailTostorePage');
+export const PriceDetailPage = placeholder('PriceDetailPage');
+export const PriceDetailTostorePage = placeholder('PriceDetailTostorePage');
 export const ToDoorTechnicianPage = placeholder('ToDoorTechnicianPage');
 export const SearchSomethingPage = placeholder('SearchSomethingPage');
 export const MessagePage = placeholder('MessagePage');

@@ -4,8 +4,20 @@ import { platform } from '../../platform';
 import './call_tell_dialog.css';
 import { showAlertDialog } from './show_dialog';
 
-/** Dials "tel:" + the number when the device can; otherwise the attempt ends unseen. */
+/** A number the dialler may be handed: digits, "+", "-" and blanks, with at least one digit. */
+export function isPlainNumber(phone: string): boolean {
+  return /^[\d+\- ]+$/.test(phone) && /\d/.test(phone);
+}
+
+/**
+ * Dials "tel:" + the number when the device can; otherwise the attempt ends unseen. Anything but a
+ * plain number (a server text could carry "?", "#" or another scheme's parts) is not dialled.
+ */
 export async function callNumber(phone: string): Promise<void> {
+  if (!isPlainNumber(phone)) {
+    myLogPrint(`Not a phone number: ${phone}`);
+    return;
+  }
   const url = `tel:${phone}`;
   if (await platform.urlLauncher.canLaunch(url)) {
     await platform.urlLauncher.launch(url);

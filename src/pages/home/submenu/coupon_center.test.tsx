@@ -37,7 +37,6 @@ afterEach(() => {
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const topArgs = () => document.body.textContent ?? '';
 
 describe('the coupon centre', () => {
   test('asks with the device position and an empty user id, and shows exact amounts and the date only', async () => {
@@ -55,16 +54,15 @@ describe('the coupon centre', () => {
   });
 
   test.each([
-    ["a voucher not held: its store's vouchers", 0, 'MerchantCouponPage'],
-    ['a held voucher of a to-door store: the store', 1, 'MerchantDetailPage'],
-    ['a held voucher of a to-store store: the store', 2, 'MerchantDetailTostorePage'],
-  ])('the button of %s', async (_name, index, screenName) => {
+    ["a voucher not held: its store's vouchers", 0, '店1(代金券)'],
+    ['a held voucher of a to-door store: the store', 1, '上门服务详情'],
+    ['a held voucher of a to-store store: the store', 2, '门店详情'],
+  ])('the button of %s', async (_name, index, title) => {
     act(() => void navigator.push(<CouponCenterPage />, { transition: 'none' }));
     await settle();
     const buttons = [...document.querySelectorAll<HTMLElement>('.coupon-button')];
     expect(buttons.map((b) => b.textContent)).toEqual(['去领取', '去使用', '去使用']);
     fireEvent.click(buttons[index]);
-    await settle();
-    expect(topArgs()).toContain(screenName);
+    expect(await screen.findByText(title, {}, { timeout: 3000 })).toBeTruthy();
   });
 });

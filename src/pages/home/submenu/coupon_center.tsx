@@ -10,6 +10,7 @@ import { realText } from '../../../helpers/num/num';
 import { UserModel } from '../../../model/user_model';
 import type { FormMap } from '../../../network/http_utils';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { useSendingTap } from '../../../widgets/compontents/button/sending';
 import { ShimmerBlock } from '../../../widgets/compontents/load/shimmer_page';
 import { requestPage } from '../../../widgets/list/page_request';
 import { LoadMoreDelay } from '../../../widgets/list/paged_list';
@@ -39,7 +40,7 @@ export function validUntil(endTime: string): string {
   return [...endTime].slice(0, 11).join('');
 }
 
-function openCoupons(c: CouponModel): void {
+export function openCoupons(c: CouponModel): void {
   NavigatorUtils.pushPageByFade(null, <MerchantCouponPage id={c.merchantId} shortName={c.shortName} />);
 }
 
@@ -58,17 +59,31 @@ export function openButton(c: CouponModel): void {
   NavigatorUtils.pushPageByFade(null, page);
 }
 
-export function CouponCard({ coupon: c }: { coupon: CouponModel }): ReactNode {
+export interface CouponCardProps {
+  coupon: CouponModel;
+  /** The button's text while the voucher is not held. */
+  receiveText?: string;
+  /**
+   * The button's action. A receive returns its request's promise: the button sends nothing more
+   * for this voucher until it settles.
+   */
+  onButton?: (c: CouponModel) => unknown;
+  /** A tap on the rest of the card; none does nothing. */
+  onCard?: (c: CouponModel) => void;
+}
+
+/** The one voucher card: the coupon centre's, and the stores' coupon lists and sheets. */
+export function CouponCard({
+  coupon: c,
+  receiveText = '去领取',
+  onButton = openButton,
+  onCard = openCoupons,
+}: CouponCardProps): ReactNode {
   const held = c.have === 1;
+  const { tap, busy } = useSendingTap(() => onButton(c));
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own button
-    <div
-      className="coupon-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => openCoupons(c)}
-      onKeyDown={undefined}
-    >
+    <div className="coupon-card" role="button" tabIndex={0} onClick={() => onCard?.(c)} onKeyDown={undefined}>
       <div className="coupon-upper">
         <div className="coupon-left">
           <div className="coupon-name">{c.ticketName}</div>
@@ -87,13 +102,14 @@ export function CouponCard({ coupon: c }: { coupon: CouponModel }): ReactNode {
         <button
           type="button"
           className="coupon-button"
+          aria-busy={busy}
           style={{ background: held ? '#ED8F03' : cssColor(ColorHelpers.markednessColor) }}
           onClick={(e) => {
             e.stopPropagation();
-            openButton(c);
+            tap();
           }}
         >
-          {held ? '去使用' : '去领取'}
+          {held ? '去使用' : receiveText}
         </button>
       </div>
       {held && (

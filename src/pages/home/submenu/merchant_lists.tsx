@@ -8,17 +8,13 @@ import type { PriceTypeModel } from '../../../entity/price_type_entity';
 import { Global } from '../../../global';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
-import { CommonFunction } from '../../../helpers/common_function';
 import { myDebugPrint } from '../../../helpers/debug_helpers';
 import { FontsizeHelpers, scaled } from '../../../helpers/fontsize_helpers';
-import { numText } from '../../../helpers/num/num_text';
 import { PriceHelpers } from '../../../helpers/price_helpers';
 import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { SortHelpers } from '../../../helpers/sort_helpers';
 import type { FormMap } from '../../../network/http_utils';
 import { readPayload } from '../../../network/reply';
-import { MerchantAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { StarHomeLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
 import { ShimmerPage } from '../../../widgets/compontents/load/shimmer_page';
 import {
   MyErrorTipWidget,
@@ -29,8 +25,9 @@ import { LoadMoreDelay } from '../../../widgets/list/paged_list';
 import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
 import { BannerWidget } from '../../../widgets/swiper_pagination/banner_widget';
 import { useAlive } from '../../../widgets/use_alive';
+import { MerchantSingleModelPage } from '../../detail/merchant/merchant_model/merchant_single_model';
 import { SearchSomethingPage } from '../../screens';
-import { openStore, SkeletonHead } from '../home_cards';
+import { SkeletonHead } from '../home_cards';
 import {
   areaCellText,
   type Choice,
@@ -134,39 +131,6 @@ function takeEarlyPage(screen: CategoryScreen, form: FormMap): ReturnType<typeof
   early = null;
   const fresh = Date.now() - e.at <= EARLY_PAGE_MS;
   return fresh && e.form === JSON.stringify(form) ? e.reply : null;
-}
-
-/** A store row of the category lists; opens the store's to-store detail page. */
-function StoreRow({ store }: { store: MerchantModel }): ReactNode {
-  return (
-    <button type="button" className="merchant-lists-store" onClick={() => openStore(store.id)}>
-      <span className="merchant-lists-store-pic">
-        <MerchantAvatarWidget path={store.merchantImage} />
-      </span>
-      <span className="merchant-lists-store-text">
-        <span className="merchant-lists-store-name">{store.shortName}</span>
-        <span className="merchant-lists-store-line">
-          <StarHomeLevelWidget score={Number(store.synthesize)} />
-          <span className="merchant-lists-store-score">{numText(store.synthesize)}分</span>
-          <span className="merchant-lists-store-distance">{store.distanceString}</span>
-        </span>
-        <span className="merchant-lists-store-line merchant-lists-store-grey">
-          {store.startTime}~{store.endTime} {store.locations}
-        </span>
-        {(store.merPriceList ?? []).slice(0, 3).map((item) => (
-          <span className="merchant-lists-store-line" key={item.merPriceId || item.priceName}>
-            <span
-              className="merchant-lists-store-price"
-              style={{ color: cssColor(ColorHelpers.markednessColor) }}
-            >
-              ￥{CommonFunction.getFormatAmountString(item.original)}
-            </span>
-            <span className="merchant-lists-store-grey">{item.priceName}</span>
-          </span>
-        ))}
-      </span>
-    </button>
-  );
 }
 
 function SkeletonRow(): ReactNode {
@@ -505,7 +469,7 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
           list={list}
           header={header}
           compactFooter
-          renderRow={(store) => <StoreRow store={store} />}
+          renderRow={(store) => <MerchantSingleModelPage store={store} />}
           rowKey={(store, i) => store.id || i}
           firstLoad={
             <div className="merchant-lists-area">

@@ -1,0 +1,278 @@
+import { type ReactNode, useState } from 'react';
+import { Application } from '../../config/application';
+import { NavigatorUtils } from '../../config/navigator_utils';
+import { Routes } from '../../config/route_paths';
+import type { CouponModel } from '../../entity/coupon_entity';
+import type { MerchantModel } from '../../entity/merchant_entity';
+import type { PhotoModel } from '../../entity/photo_entity';
+import type { PriceModel } from '../../entity/price_entity';
+import type { TechnicistModel } from '../../entity/technicist_entity';
+import { CommonFunction } from '../../helpers/common_function';
+import { PriceHelpers } from '../../helpers/price_helpers';
+import { UserModel } from '../../model/user_model';
+import { MerchantAvatarWidget, PriceAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
+import { MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
+import { showModalBottomSheet } from '../../widgets/dialog/modal_sheet';
+import { FadeRoute, PhotoBrowser } from '../../widgets/photo/photo_browser';
+import { CouponCard } from '../home/submenu/coupon_center';
+import {
+  PriceDetailTostorePage,
+  TechnicianDetailPage,
+  TechnicianDetailTostorePage,
+  TechnicianHealthDetailPage,
+  TechnicianMedicineDetailPage,
+} from '../screens';
+import { DetailIcon } from './detail_icon';
+import { itemRating } from './detail_rules';
+import { receiveAllCoupons, receiveCoupon } from './merchant_detail_api';
+import './detail.css';
+
+export { DetailIcon };
+
+/** The open-state picture of a store: open, resting, or none. */
+export function openBadge(isOpend: number): string | null {
+  if (isOpend === 1) return 'assets/icon/icon_shop_do business.png';
+  if (isOpend === 0) return 'assets/icon/icon_shop_Resting.png';
+  return null;
+}
+
+/** Who is logged in; "" opens the login page instead (the stack is kept). */
+export function needLogin(transition: 'fade' | 'bottom'): boolean {
+  if (UserModel.instance.userId !== '') return false;
+  void Application.router.navigateTo({}, Routes.login, { transition });
+  return true;
+}
+
+/** The store photos: swiped page by page, a counter, a tap opens the photo browser there. */
+export function PhotoCarousel({
+  photos,
+  fallback,
+}: {
+  photos: readonly PhotoModel[];
+  fallback: string;
+}): ReactNode {
+  const paths = photos.length > 0 ? photos.map((p) => p.imagePath) : [fallback];
+  const [index, setIndex] = useState(1);
+  return (
+    <div className="detail-carousel">
+      <div
+        className="detail-carousel-pages"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth === 0) return;
+          const at = Math.round(el.scrollLeft / el.clientWidth) + 1;
+          if (at !== index && at >= 1 && at <= paths.length) setIndex(at);
+        }}
+      >
+        {paths.map((path, i) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
+            key={i}
+            className="detail-carousel-page"
+            onClick={() =>
+              void FadeRoute.push(
+                null,
+                new FadeRoute(<PhotoBrowser imgDataArr={paths} index={i} onLongPress={() => {}} />),
+              )
+            }
+          >
+            <MerchantAvatarWidget path={path} />
+          </button>
+        ))}
+      </div>
+      <div className="detail-carousel-strip">
+        <span className="detail-carousel-count">
+          {Math.min(index, paths.length)}/{paths.length}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** "满…抵…" tags of the first four coupons; a tap opens the sheet. */
+export function CouponRow({
+  coupons,
+  onOpen,
+}: {
+  coupons: readonly CouponModel[];
+  onOpen: () => void;
+}): ReactNode {
+  if (coupons.length === 0) return null;
+  return (
+    <>
+      <div className="detail-divider" />
+      <button type="button" className="detail-coupon-row" onClick={onOpen}>
+        <span className="detail-coupon-title">领券</span>
+        <span className="detail-coupon-tags">
+          {coupons.slice(0, 4).map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tags are positions
+            <span className="detail-coupon-tag" key={i}>
+              满{CommonFunction.getFormatAmountString(c.condAmount)}抵
+              {CommonFunction.getFormatAmountString(c.ticketAmount)}
+            </span>
+          ))}
+        </span>
+        <DetailIcon path="assets/icon/3.0x/icon_Project details_enter.png" w={14} h={14} />
+      </button>
+    </>
+  );
+}
+
+interface SheetProps {
+  className: string;
+  merchantId: string;
+  initial: readonly CouponModel[];
+  /** The page keeps what was received. */
+  onChange: (coupons: CouponModel[]) => void;
+  close: () => void;
+}
+
+/** The coupon sheet of the store screens: receives under the wait dialog, shows no toast. */
+function CouponSheet({ className, merchantId, initial, onChange, close }: SheetProps): ReactNode {
+  const [coupons, setCoupons] = useState<CouponModel[]>(() => [...initial]);
+  const update = (next: CouponModel[]) => {
+    setCoupons(next);
+    onChange(next);
+  };
+  const receive = (c: CouponModel) => {
+    if (c.have !== 0) {
+      close();
+      return;
+    }
+    if (needLogin('bottom')) return;
+    return receiveCoupon(className, c, {}).then((outcome) => {
+      if (outcome.kind === 'none') return;
+      if (outcome.kind === 'ok')
+        update(coupons.map((x) => (x.mticketId === c.mticketId ? { ...x, have: 1 } : x)));
+    });
+  };
+  const receiveAll = () => {
+    if (coupons.length === 0) return;
+    if (needLogin('bottom')) return;
+    return receiveAllCoupons(className, merchantId, {}).then((outcome) => {
+      if (outcome.kind === 'ok') update(coupons.map((x) => ({ ...x, have: 1 })));
+    });
+  };
+  return (
+    <div className="detail-sheet">
+      <div className="detail-sheet-title">领取优惠券</div>
+      <button type="button" className="detail-sheet-close" aria-label="关闭" onClick={close}>
+        <DetailIcon path="assets/icon/icon_coupon_close.png" w={24} h={24} />
+      </button>
+      <div className="detail-sheet-list">
+        {coupons.map((c) => (
+          <CouponCard
+            key={c.mticketId}
+            coupon={c}
+            receiveText="立即领取"
+            onButton={receive}
+            onCard={() => {}}
+          />
+        ))}
+      </div>
+      <div className="detail-sheet-bottom">
+        <MemberButtonWidget title="一键领取" onTap={receiveAll} />
+      </div>
+    </div>
+  );
+}
+
+export function openCouponSheet(p: Omit<SheetProps, 'close'>): void {
+  if (p.initial.length === 0) return;
+  const handle = showModalBottomSheet(<CouponSheet {...p} close={() => handle.close()} />, {
+    height: window.innerHeight * 0.8,
+    bodyStyle: { background: '#f5f5f5' },
+  });
+}
+
+/**
+ * Opens a technician. The technician detail screens come with the next work; until then the
+ * variant is chosen here as they will be (to-door by trade, in-store with the whole record).
+ */
+export function openTechnician(t: TechnicistModel): void {
+  let page: ReactNode;
+  if (t.serviceType === 1) {
+    if (t.waiterType === '2') page = <TechnicianHealthDetailPage merWaiterId={t.merWaiterId} />;
+    else if (t.waiterType === '1') page = <TechnicianMedicineDetailPage merWaiterId={t.merWaiterId} />;
+    else page = <TechnicianDetailPage merWaiterId={t.merWaiterId} />;
+  } else {
+    page = <TechnicianDetailTostorePage merWaiterId={t.merWaiterId} />;
+  }
+  NavigatorUtils.pushPageByFade(null, page as React.ReactElement);
+}
+
+/** An item row of the to-store detail: picture, name, category, price, rating and "购买". */
+export function StoreItemRow({ item }: { item: PriceModel }): ReactNode {
+  const open = () =>
+    NavigatorUtils.pushPageByFade(
+      null,
+      <PriceDetailTostorePage priceModel={item} merPriceId={item.merPriceId} />,
+    );
+  const buying = item.intro?.buying ?? '';
+  const struck = Number(item.original) < Number(item.consume);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds its own button
+    <div className="detail-item" role="button" tabIndex={0} onClick={open} onKeyDown={undefined}>
+      <span className="detail-item-pic">
+        <PriceAvatarWidget path={item.priceImg} />
+      </span>
+      <span className="detail-item-text">
+        <span className="detail-item-name">
+          {buying !== '' ? `【${buying}】${item.priceName}` : item.priceName}
+        </span>
+        <span className="detail-grey">
+          类别：{PriceHelpers.getLeiBieErJiString(item.priceType, item.priceFlag)}
+        </span>
+        <span className="detail-item-price">
+          {CommonFunction.getFormatAmountString(item.original)}元/{item.serviceTimes}分钟
+          {struck && (
+            <span className="detail-struck">
+              <small>￥</small>
+              {CommonFunction.getFormatAmountString(item.consume)}
+            </span>
+          )}
+        </span>
+      </span>
+      <span className="detail-item-side">
+        <span className="detail-grey">{itemRating(item)}</span>
+        <span className="detail-grey">{CommonFunction.getBigNumber(item.saleNums)}人选择</span>
+        <button
+          type="button"
+          className="detail-buy"
+          onClick={(e) => {
+            e.stopPropagation();
+            open();
+          }}
+        >
+          购买
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** A recommended store of the to-door detail: opens that store's to-door detail on top. */
+export function NearbyRow({
+  store,
+  onOpen,
+}: {
+  store: MerchantModel;
+  onOpen: (id: string) => void;
+}): ReactNode {
+  return (
+    <button type="button" className="detail-nearby" onClick={() => onOpen(store.id)}>
+      <span className="detail-nearby-pic">
+        <MerchantAvatarWidget path={store.merchantImage} />
+      </span>
+      <span className="detail-nearby-text">
+        <span className="detail-nearby-name">{store.shortName}</span>
+        <span>经营项目：{PriceHelpers.getOneLevelPTypeModel(store.merchantType).dictLabel}</span>
+        <span>
+          营业时间：{store.startTime}~{store.endTime}
+        </span>
+        <span>消费人数：{CommonFunction.getBigNumber(store.advanceNums)}</span>
+      </span>
+    </button>
+  );
+}

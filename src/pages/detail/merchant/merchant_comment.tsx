@@ -1,0 +1,139 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { CommentModel } from '../../../entity/comment_entity';
+import { isJsonMap, type JsonValue } from '../../../network/json';
+import { AvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { StarLevelCommentWidget } from '../../../widgets/compontents/base/star_level_widget';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import {
+  MyErrorTipWidget,
+  MyNullTipWidget,
+} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { requestPage } from '../../../widgets/list/page_request';
+import { LoadMoreDelay } from '../../../widgets/list/paged_list';
+import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
+import { FadeRoute, PhotoBrowser } from '../../../widgets/photo/photo_browser';
+import { useAlive } from '../../../widgets/use_alive';
+import { firstChars, parseLabel } from '../detail_rules';
+import { commentForm } from '../merchant_detail_api';
+
+const log = {
+  className: 'MerchantCommentPage',
+  method: '_getCommentDatas',
+  gotRows: '成功商家评论列表',
+  gotNone: '未获取到商家评论列表',
+};
+
+/** The review card: name, stars, time, text and up to five pictures (the browser shows all). */
+export function MerchantCommentItem({ comment: c }: { comment: CommentModel }): ReactNode {
+  const pictures = (c.merComImg ?? []).map((p) => (typeof p === 'string' ? p : String(p)));
+  return (
+    <div className="detail-review">
+      <div className="detail-review-head">
+        <span className="detail-card-start">
+          <span className="detail-review-name">{c.nickName}</span>
+          <StarLevelCommentWidget score={c.synthesize} />
+        </span>
+        <span className="detail-grey">{firstChars(c.commentTime, 16)}</span>
+      </div>
+      <div className="detail-review-text">{c.remark}</div>
+      {pictures.length > 0 && (
+        <div className="detail-review-pics">
+          {pictures.slice(0, 5).map((p, i) => (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions
+              key={i}
+              className="detail-review-pic"
+              onClick={() =>
+                void FadeRoute.push(
+                  null,
+                  new FadeRoute(<PhotoBrowser imgDataArr={pictures} index={i} onLongPress={() => {}} />),
+                )
+              }
+            >
+              <AvatarWidget path={p} />
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function labelsOf(reply: JsonValue | null): string[] | null {
+  if (!isJsonMap(reply) || !isJsonMap(reply.data)) return null;
+  const list = reply.data.comLabel;
+  if (!Array.isArray(list) || list.length === 0) return null;
+  return list.map((v) => (typeof v === 'string' ? v : String(v)));
+}
+
+/** "用户评价": a store's reviews, narrowed by the labels chosen above them. */
+export function MerchantCommentPage({ merchantId }: { merchantId: string }): ReactNode {
+  const alive = useAlive();
+  const chosen = useRef<string[]>([]);
+  const [selected, setSelected] = useState<string[]>([]);
+  // fixed by the first reply that brings them, so the counts never change while the page is open
+  const [labels, setLabels] = useState<string[] | null>(null);
+  const list = usePagedList<CommentModel>({
+    name: log.className,
+    delay: LoadMoreDelay.standard,
+    load: async (pageNum) => {
+      const { reply, outcome } = await requestPage(
+        log,
+        '/api/merchant/commentdetails',
+        commentForm(merchantId, chosen.current, pageNum),
+        (d) => (isJsonMap(d) ? CommentModel.fromList(d.merComment) : undefined),
+      );
+      const got = outcome.kind === 'rows' && outcome.rows.length > 0 ? labelsOf(reply) : null;
+      if (got && alive()) setLabels((old) => old ?? got);
+      return outcome;
+    },
+  });
+  const toggle = (name: string) => {
+    const next = chosen.current.includes(name)
+      ? chosen.current.filter((n) => n !== name)
+      : [...chosen.current, name];
+    chosen.current = next;
+    setSelected(next);
+    list.controller.refresh();
+  };
+  const header = labels && (
+    <div className="detail-filter">
+      {labels.map((entry, i) => {
+        const label = parseLabel(entry);
+        if (!label || label.count === 0) return null;
+        return (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions
+            key={i}
+            className={
+              selected.includes(label.name) ? 'detail-filter-chip detail-filter-on' : 'detail-filter-chip'
+            }
+            onClick={() => toggle(label.name)}
+          >
+            {label.name}
+            {'  '}
+            {label.count}
+          </button>
+        );
+      })}
+    </div>
+  );
+  return (
+    <UserBodyWidget
+      title="用户评价"
+      showBack
+      body={
+        <PagedListView
+          list={list}
+          className="detail-list detail-white"
+          header={header}
+          renderRow={(c) => <MerchantCommentItem comment={c} />}
+          nullTip={<MyNullTipWidget topGap={50} picHeight={187} />}
+          errorTip={<MyErrorTipWidget topGap={50} text="加载失败" />}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,96 @@
+import { type ReactNode, useState } from 'react';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import { CouponModel } from '../../../entity/coupon_entity';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { MyNullTipWidget } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { requestPage } from '../../../widgets/list/page_request';
+import { LoadMoreDelay } from '../../../widgets/list/paged_list';
+import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
+import { useAlive } from '../../../widgets/use_alive';
+import { CouponCard } from '../../home/submenu/coupon_center';
+import { MerchantDetailPage } from '../../screens';
+import { needLogin } from '../detail_parts';
+import { couponForm, type ReceiveOutcome, receiveAllCoupons, receiveCoupon } from '../merchant_detail_api';
+
+const log = {
+  className: 'MerchantCouponPage',
+  method: 'getCounponDatas',
+  gotRows: '成功获取优惠券列表',
+  gotNone: '未获取到优惠券列表',
+};
+
+function toastRefusal(outcome: ReceiveOutcome): void {
+  if (outcome.kind === 'refused' && outcome.message) new BottomToast(`领取失败 -> 原因：${outcome.message}`);
+}
+
+/** "…(代金券)": a store's vouchers, received one by one or all at once. */
+export function MerchantCouponPage({
+  id: merchantId,
+  shortName,
+}: {
+  id: string;
+  shortName: string;
+}): ReactNode {
+  const alive = useAlive();
+  const list = usePagedList<CouponModel>({
+    name: log.className,
+    delay: LoadMoreDelay.standard,
+    load: async (pageNum) =>
+      (
+        await requestPage(log, '/api/ticket/selMerTicket', couponForm(merchantId, pageNum), (d) =>
+          CouponModel.fromList(d),
+        )
+      ).outcome,
+  });
+  const { state } = list;
+  // What was received here; the rows stay as the server sent them.
+  const [received, setReceived] = useState<ReadonlySet<string>>(() => new Set());
+  const shown = (c: CouponModel) => (received.has(c.mticketId) ? { ...c, have: 1 } : c);
+  const mark = (ids: string[]) => setReceived((old) => new Set([...old, ...ids]));
+
+  const onButton = (c: CouponModel) => {
+    if (c.have !== 0) {
+      NavigatorUtils.pushPageByFade(null, <MerchantDetailPage id={c.merchantId} />);
+      return;
+    }
+    if (needLogin('bottom')) return;
+    return receiveCoupon(log.className, c, null).then((outcome) => {
+      if (!alive()) return;
+      if (outcome.kind === 'ok') mark([c.mticketId]);
+      toastRefusal(outcome);
+    });
+  };
+  const receiveAll = () => {
+    if (state.rows.length === 0) return;
+    if (needLogin('bottom')) return;
+    return receiveAllCoupons(log.className, merchantId, null).then((outcome) => {
+      if (!alive()) return;
+      if (outcome.kind === 'ok') {
+        mark(state.rows.map((x) => x.mticketId));
+        new BottomToast('领取成功');
+      }
+      toastRefusal(outcome);
+    });
+  };
+  return (
+    <UserBodyWidget
+      title={`${shortName}(代金券)`}
+      showBack
+      body={
+        <PagedListView
+          list={list}
+          className="detail-list"
+          renderRow={(c) => (
+            <CouponCard coupon={shown(c)} receiveText="立即领取" onButton={onButton} onCard={() => {}} />
+          )}
+          rowKey={(c, i) => c.mticketId || i}
+          nullTip={<MyNullTipWidget topGap={50} picHeight={187} />}
+          errorTip={<MyNullTipWidget topGap={50} picHeight={187} />}
+        />
+      }
+      bottomBar={<MemberButtonWidget title="一键领取" onTap={receiveAll} />}
+    />
+  );
+}

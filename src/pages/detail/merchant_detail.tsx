@@ -1,0 +1,256 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { NavigatorUtils } from '../../config/navigator_utils';
+import type { CouponModel } from '../../entity/coupon_entity';
+import { MerchantModel } from '../../entity/merchant_entity';
+import type { PhotoModel } from '../../entity/photo_entity';
+import type { PriceModel } from '../../entity/price_entity';
+import type { TechnicistModel } from '../../entity/technicist_entity';
+import { CommonFunction } from '../../helpers/common_function';
+import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
+import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
+import { ShimmerBlock } from '../../widgets/compontents/load/shimmer_page';
+import { useAlive } from '../../widgets/use_alive';
+import {
+  MerchantCertificatePage,
+  MerchantDetailTostorePage,
+  MerchantPricePage,
+  MerchantTechnicianPage,
+  PriceDetailPage,
+  MerchantDetailPage as ToDoorScreen,
+} from '../screens';
+import {
+  CouponRow,
+  DetailIcon,
+  NearbyRow,
+  openBadge,
+  openCouponSheet,
+  openTechnician,
+  PhotoCarousel,
+} from './detail_parts';
+import { stripName } from './detail_rules';
+import { getMerCoupon, getMerchantDetails, getMerchantPhoto } from './merchant_detail_api';
+import { PriceSingleModelPage } from './price/price_model';
+
+const className = 'MerchantDetailPage';
+
+interface State {
+  loading: boolean;
+  store: MerchantModel;
+  waiters: TechnicistModel[];
+  prices: PriceModel[];
+  nearby: MerchantModel[];
+}
+
+function LoadingRow(): ReactNode {
+  return (
+    <div className="detail-loading-row">
+      <ShimmerBlock width="calc(110 * var(--u))" height="calc(110 * var(--u))" />
+      <span className="detail-loading-bars">
+        {[70, 50, 60, 40, 80].map((w) => (
+          <ShimmerBlock key={w} width={`${w}%`} height="calc(12 * var(--u))" />
+        ))}
+      </span>
+    </div>
+  );
+}
+
+/** "上门服务详情": a to-door store with its technicians, items and the stores around it. */
+export function MerchantDetailPage({ id: merchantId }: { id: string }): ReactNode {
+  const alive = useAlive();
+  const [s, setS] = useState<State>(() => ({
+    loading: true,
+    store: MerchantModel.create(),
+    waiters: [],
+    prices: [],
+    nearby: [],
+  }));
+  const [photos, setPhotos] = useState<PhotoModel[]>([]);
+  const [coupons, setCoupons] = useState<CouponModel[]>([]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
+  useEffect(() => {
+    void getMerchantDetails(className, merchantId).then((r) => {
+      if (!alive()) return;
+      // No reply ends the placeholders like a refusal: the rows would otherwise shimmer for good.
+      if (r.kind !== 'data') {
+        setS((old) => ({ ...old, loading: false }));
+        return;
+      }
+      const d = r.data;
+      setS({
+        loading: false,
+        store: d.store,
+        waiters: d.doorWaiters,
+        prices: d.doorPrices,
+        nearby: d.nearby,
+      });
+    });
+    void getMerchantPhoto(className, merchantId).then((list) => alive() && list && setPhotos(list));
+    void getMerCoupon(className, merchantId).then((list) => alive() && list && setCoupons(list));
+  }, []);
+
+  const store = s.store;
+  const badge = openBadge(store.isOpend);
+
+  const header = (
+    <div className="detail-block">
+      <PhotoCarousel photos={photos} fallback={store.merchantImage} />
+      <div className="detail-gap" />
+      <div className="detail-name-row">
+        <span className="detail-name detail-name-large">{store.shortName}</span>
+        {store.serviceType === 9 && (
+          <button
+            type="button"
+            className="detail-switch"
+            onClick={() =>
+              NavigatorUtils.pushPageByFade(null, <MerchantDetailTostorePage id={store.id} />, {
+                isReplace: true,
+              })
+            }
+          >
+            门店项目 ›
+          </button>
+        )}
+      </div>
+      <div className="detail-divider" />
+      <div className="detail-hours">
+        <span className="detail-card-start">
+          <b>营业时间：</b>
+          {store.startTime}~{store.endTime}
+          {badge && <DetailIcon path={badge} w={46} h={17} />}
+        </span>
+        <span>{CommonFunction.getBigNumber(store.strikeNums)}人消费</span>
+      </div>
+      <CouponRow
+        coupons={coupons}
+        onOpen={() =>
+          openCouponSheet({
+            className,
+            merchantId,
+            initial: coupons,
+            onChange: (c) => alive() && setCoupons(c),
+          })
+        }
+      />
+    </div>
+  );
+
+  const technicians = s.waiters.length > 0 && (
+    <div className="detail-block detail-space">
+      <div className="detail-title-row">
+        <b className="detail-title-16">上门服务技师</b>
+        <button
+          type="button"
+          className="detail-more detail-grey"
+          onClick={() =>
+            NavigatorUtils.pushPageByFade(
+              null,
+              <MerchantTechnicianPage merchantId={store.id} merchantName={store.shortName} serviceType={1} />,
+            )
+          }
+        >
+          查看全部
+          <DetailIcon path="assets/icon/icon_store_enter.png" w={14} h={14} />
+        </button>
+      </div>
+      <div className="detail-divider detail-indent" />
+      <div className="detail-door-strip">
+        {s.waiters.map((t, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positions
+          <button type="button" key={i} className="detail-door-tile" onClick={() => openTechnician(t)}>
+            <span className="detail-door-pic">
+              <TechnicianAvatarWidget path={t.waiterAvatar} />
+            </span>
+            <span className="detail-door-name">{stripName(t)}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+
+  const items = (
+    <div className="detail-space">
+      <div className="detail-block detail-title-row">
+        <b className="detail-title-16">上门服务项目</b>
+        <button
+          type="button"
+          className="detail-more detail-grey"
+          onClick={() =>
+            NavigatorUtils.pushPageByFade(
+              null,
+              <MerchantPricePage merchantId={store.id} name={store.shortName} />,
+            )
+          }
+        >
+          查看全部
+          <DetailIcon path="assets/icon/icon_store_enter.png" w={14} h={14} />
+        </button>
+      </div>
+      <div className="detail-door-items">
+        {s.loading
+          ? [0, 1, 2].map((k) => <LoadingRow key={k} />)
+          : s.prices.map((item, i) => (
+              <button
+                type="button"
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+                key={i}
+                className="detail-tap"
+                onClick={() =>
+                  NavigatorUtils.pushPageByFade(
+                    null,
+                    <PriceDetailPage priceModel={item} merPriceId={item.merPriceId} />,
+                  )
+                }
+              >
+                <PriceSingleModelPage item={item} inset={10} />
+              </button>
+            ))}
+      </div>
+    </div>
+  );
+
+  const nearby = s.nearby.length > 0 && (
+    <div className="detail-space">
+      <div className="detail-block detail-title-row">
+        <b className="detail-title-16">推荐商家</b>
+      </div>
+      <div className="detail-nearby-list">
+        {s.nearby.map((m, i) => (
+          <NearbyRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+            key={i}
+            store={m}
+            onOpen={(id) => NavigatorUtils.pushPageByFade(null, <ToDoorScreen id={id} />)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+
+  return (
+    <UserBodyWidget
+      title="上门服务详情"
+      showBack
+      actions={
+        <button
+          type="button"
+          className="detail-action"
+          onClick={() =>
+            NavigatorUtils.pushPageByFade(null, <MerchantCertificatePage store={store} heading="经营资质" />)
+          }
+        >
+          <DetailIcon path="assets/icon/icon_shop details_prove.png" w={15} h={15} />
+          <b>商家资质</b>
+        </button>
+      }
+      body={
+        <div className="detail-page">
+          {header}
+          {technicians}
+          {items}
+          {nearby}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,394 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Application } from '../../config/application';
+import { NavigatorUtils } from '../../config/navigator_utils';
+import { Routes } from '../../config/route_paths';
+import type { CommentModel } from '../../entity/comment_entity';
+import type { CouponModel } from '../../entity/coupon_entity';
+import { MerchantModel } from '../../entity/merchant_entity';
+import type { PhotoModel } from '../../entity/photo_entity';
+import type { PriceModel } from '../../entity/price_entity';
+import type { PriceTypeModel } from '../../entity/price_type_entity';
+import type { TechnicistModel } from '../../entity/technicist_entity';
+import { CommonFunction } from '../../helpers/common_function';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { LocationHelpers } from '../../helpers/location_helpers';
+import { PriceHelpers } from '../../helpers/price_helpers';
+import { UserModel } from '../../model/user_model';
+import { Loading } from '../../network/loading';
+import { replyMsg } from '../../network/reply';
+import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
+import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { useSendingTap } from '../../widgets/compontents/button/sending';
+import { showCallTellDialog } from '../../widgets/dialog/call_tell_dialog';
+import { TechnicianPage } from '../../widgets/map/technician_map';
+import { useAlive } from '../../widgets/use_alive';
+import {
+  MerchantCertificatePage,
+  MerchantCommentPage,
+  MerchantDetailPage,
+  MerchantTechnicianPage,
+  TechnicianDetailTostorePage,
+} from '../screens';
+import {
+  CouponRow,
+  DetailIcon,
+  openBadge,
+  openCouponSheet,
+  PhotoCarousel,
+  StoreItemRow,
+} from './detail_parts';
+import { itemsOf, parseLabel, shownAddress, storeCategories, walkingLine } from './detail_rules';
+import { MerchantCommentItem } from './merchant/merchant_comment';
+import { MerchantSingleModelPage } from './merchant/merchant_model/merchant_single_model';
+import {
+  collectMerchant,
+  getCommentPreview,
+  getMerCoupon,
+  getMerchantDetails,
+  getMerchantPhoto,
+} from './merchant_detail_api';
+
+const className = 'MerchantDetailTostorePage';
+
+interface State {
+  store: MerchantModel;
+  waiters: TechnicistModel[];
+  prices: PriceModel[];
+  categories: PriceTypeModel[];
+  nearby: MerchantModel[];
+}
+
+/** "门店详情": a to-store store with its photos, location, coupons, items, technicians and reviews. */
+export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): ReactNode {
+  const alive = useAlive();
+  const [s, setS] = useState<State>(() => ({
+    store: MerchantModel.create(),
+    waiters: [],
+    prices: [],
+    categories: [],
+    nearby: [],
+  }));
+  const [photos, setPhotos] = useState<PhotoModel[]>([]);
+  const [coupons, setCoupons] = useState<CouponModel[]>([]);
+  const [commentCount, setCommentCount] = useState(0);
+  const [reviews, setReviews] = useState<CommentModel[] | null>([]);
+  const [labels, setLabels] = useState<string[] | null>(null);
+  const [chosen, setChosen] = useState<PriceTypeModel | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the four loaders run once, when the screen opens
+  useEffect(() => {
+    void getMerchantDetails(className, merchantId).then((r) => {
+      if (!alive()) return;
+      if (r.kind === 'data') {
+        const d = r.data;
+        setS({
+          store: d.store,
+          waiters: d.storeWaiters,
+          prices: d.storePrices,
+          categories: storeCategories(d.store.merchantType, d.storePrices),
+          nearby: d.nearby,
+        });
+      } else if (r.kind !== 'none') {
+        new BottomToast(`未获取到商家详情${replyMsg(r)}`);
+      }
+    });
+    void getMerchantPhoto(className, merchantId).then((list) => alive() && list && setPhotos(list));
+    void getCommentPreview(className, merchantId).then((p) => {
+      if (!alive() || !p) return;
+      if (p.count !== undefined) setCommentCount(p.count);
+      setReviews(p.reviews);
+      if (p.labels) setLabels((old) => old ?? p.labels ?? null);
+    });
+    void getMerCoupon(className, merchantId).then((list) => alive() && list && setCoupons(list));
+  }, []);
+
+  const store = s.store;
+
+  const collect = () => {
+    if (UserModel.instance.userId === '') {
+      void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
+      return;
+    }
+    const was = store.isCollect;
+    return collectMerchant({}, store.id, was).then(
+      (done) => {
+        if (!done || !alive()) return;
+        setS((old) => ({ ...old, store: { ...old.store, isCollect: was === 1 ? 0 : 1 } }));
+        const text = was === 1 ? '取消收藏成功!' : '收藏成功！';
+        myDebugPrint(className, 'goCollectMerchant', text);
+        new BottomToast(text);
+        void UserModel.getUpdageUserData();
+      },
+      () => Loading.error({}),
+    );
+  };
+  const collectTap = useSendingTap(collect);
+
+  const badge = openBadge(store.isOpend);
+  const header = (
+    <div className="detail-block">
+      <PhotoCarousel photos={photos} fallback={store.merchantImage} />
+      <div className="detail-gap" />
+      <div className="detail-name-row">
+        <span className="detail-name">{store.shortName}</span>
+        <button type="button" className="detail-collect" onClick={collectTap.tap}>
+          收藏
+          <DetailIcon
+            path={
+              store.isCollect === 1
+                ? 'assets/icon/icon_technician_love_Select.svg'
+                : 'assets/icon/icon_technician_love_default.svg'
+            }
+            w={18}
+            h={18}
+          />
+        </button>
+      </div>
+      <div className="detail-divider" />
+      <div className="detail-facts">
+        <span className="detail-facts-left">
+          <span>
+            <b>营业时间: </b>
+            {store.startTime}~{store.endTime}
+          </span>
+          <span>
+            <b>门店面积: </b>
+            {store.measure}m²
+          </span>
+        </span>
+        <span className="detail-facts-col">
+          {badge ? <DetailIcon path={badge} w={46} h={17} /> : <span className="detail-badge-space" />}
+          <span>
+            <b>容纳人数: </b>
+            {store.rooms}人
+          </span>
+        </span>
+        <span className="detail-facts-col detail-facts-right">
+          <span>{CommonFunction.getBigNumber(store.advanceNums)}人消费</span>
+          <span>{PriceHelpers.getMerTypeJianString(store.merchantType)}</span>
+        </span>
+      </div>
+      <div className="detail-intro">
+        <b>门店介绍: </b>
+        {store.intro}
+      </div>
+    </div>
+  );
+
+  const location = (
+    <div className="detail-block">
+      <div className="detail-location">
+        <span className="detail-location-text">
+          <span>
+            <b>地址：</b>
+            {shownAddress(store.locations, LocationHelpers.myCityName)}
+          </span>
+          <span className="detail-grey">{walkingLine(store.distanceString, store.distance)}</span>
+        </span>
+        <button
+          type="button"
+          className="detail-location-button detail-blue"
+          onClick={() =>
+            NavigatorUtils.pushPageByFade(null, <TechnicianPage merchantModel={store} title="门店地址" />)
+          }
+        >
+          <DetailIcon path="assets/icon/icon_shop_Navigation.png" w={22} h={22} />
+          导航
+        </button>
+        <button
+          type="button"
+          className="detail-location-button detail-green"
+          onClick={() => void showCallTellDialog(store.mobile)}
+        >
+          <DetailIcon path="assets/icon/icon_shop_tel.png" w={22} h={22} />
+          电话
+        </button>
+      </div>
+      <CouponRow
+        coupons={coupons}
+        onOpen={() =>
+          openCouponSheet({
+            className,
+            merchantId,
+            initial: coupons,
+            onChange: (c) => alive() && setCoupons(c),
+          })
+        }
+      />
+    </div>
+  );
+
+  const rows = itemsOf(s.prices, chosen);
+  const items = (
+    <>
+      <div className="detail-block detail-title-row">
+        <b>门店项目</b>
+        {store.serviceType === 9 && (
+          <button
+            type="button"
+            className="detail-switch"
+            onClick={() =>
+              NavigatorUtils.pushPageByFade(null, <MerchantDetailPage id={store.id} />, { isReplace: true })
+            }
+          >
+            上门项目 ›
+          </button>
+        )}
+      </div>
+      <div className="detail-chips">
+        <button
+          type="button"
+          className={chosen === null ? 'detail-chip detail-chip-on' : 'detail-chip'}
+          onClick={() => setChosen(null)}
+        >
+          全部
+        </button>
+        {s.categories.map((c) => (
+          <button
+            type="button"
+            key={c.dictValue}
+            className={chosen === c ? 'detail-chip detail-chip-on' : 'detail-chip'}
+            onClick={() => setChosen(c)}
+          >
+            {c.dictLabel}
+          </button>
+        ))}
+      </div>
+      <div className="detail-items">
+        {rows.length === 0 ? (
+          <div className="detail-none">很抱歉，该商家未提供此服务项目</div>
+        ) : (
+          rows.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt from the chosen list
+            <StoreItemRow item={item} key={`${chosen?.dictValue ?? 'all'}-${i}`} />
+          ))
+        )}
+      </div>
+    </>
+  );
+
+  const technicians = s.waiters.length > 0 && (
+    <div className="detail-block">
+      <div className="detail-title-row">
+        <b>门店技师</b>
+        <button
+          type="button"
+          className="detail-more"
+          onClick={() =>
+            NavigatorUtils.pushPageByFade(
+              null,
+              <MerchantTechnicianPage merchantId={store.id} merchantName={store.shortName} serviceType={0} />,
+            )
+          }
+        >
+          <DetailIcon path="assets/icon/icon_service_enter1.png" w={14} h={14} />
+        </button>
+      </div>
+      <div className="detail-divider" />
+      <div className="detail-store-strip">
+        {s.waiters.map((t, i) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positions
+            key={i}
+            className="detail-store-tile"
+            onClick={() =>
+              NavigatorUtils.pushPageByFade(
+                null,
+                <TechnicianDetailTostorePage
+                  technician={{ ...t, merchantId: store.id }}
+                  merWaiterId={t.merWaiterId}
+                />,
+              )
+            }
+          >
+            <TechnicianAvatarWidget path={t.waiterAvatar} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+
+  const openComments = () =>
+    NavigatorUtils.pushPageByFade(null, <MerchantCommentPage merchantId={store.id} />);
+  const review = (
+    <div className="detail-block">
+      <div className="detail-title-row">
+        <b>用户评价</b>
+        <button type="button" className="detail-more detail-grey" onClick={openComments}>
+          {commentCount}条评论
+          <DetailIcon path="assets/icon/icon_service_enter1.png" w={14} h={14} />
+        </button>
+      </div>
+      <div className="detail-divider" />
+      {labels && (
+        <div className="detail-labels">
+          {labels.slice(0, 3).map((entry, i) => {
+            const label = parseLabel(entry);
+            if (!label || label.count === 0) return null;
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions
+              <button type="button" key={i} className="detail-label" onClick={openComments}>
+                {label.name} ({label.count})
+              </button>
+            );
+          })}
+        </div>
+      )}
+      {(reviews ?? []).slice(0, 3).map((r, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rebuilt at every draw
+        <div key={i} className="detail-review-box">
+          {i > 0 && <div className="detail-divider" />}
+          <MerchantCommentItem comment={r} />
+        </div>
+      ))}
+    </div>
+  );
+
+  const nearby = s.nearby.length > 0 && (
+    <div className="detail-nearby-block">
+      <div className="detail-block detail-title-row">
+        <b>更多门店</b>
+      </div>
+      {s.nearby.slice(0, 10).map((m, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: cards are positions
+        <MerchantSingleModelPage store={m} key={i} />
+      ))}
+    </div>
+  );
+
+  return (
+    <UserBodyWidget
+      title="门店详情"
+      showBack
+      actions={
+        <button
+          type="button"
+          className="detail-action"
+          onClick={() =>
+            NavigatorUtils.pushPageByFade(
+              null,
+              <MerchantCertificatePage store={store} heading="门店营业执照" />,
+            )
+          }
+        >
+          <DetailIcon path="assets/icon/icon_shop details_prove.png" w={15} h={15} />
+          <b>门店资质</b>
+        </button>
+      }
+      body={
+        <div className="detail-page">
+          {header}
+          <div className="detail-gap" />
+          {location}
+          <div className="detail-gap" />
+          {items}
+          {technicians}
+          {review}
+          {nearby}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import type { PriceModel } from '../../../entity/price_entity';
+import { idText } from '../../../entity/record';
+import { CommonFunction } from '../../../helpers/common_function';
+import { PriceHelpers } from '../../../helpers/price_helpers';
+import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import '../detail.css';
+
+/** The body parts an item treats, eight at most. */
+export function bodyParts(item: PriceModel): string[] {
+  return (item.intro?.position ?? []).slice(0, 8).map((p) => idText(p.body));
+}
+
+/**
+ * The service-item card of the to-door lists: picture, name, category, price per duration, body
+ * parts, how many chose it and whether it can be booked. The host owns the tap.
+ */
+export function PriceSingleModelPage({
+  item,
+  inset,
+  fullCount = false,
+}: {
+  item: PriceModel;
+  /** Space above and below the content: 10 or 5. */
+  inset: number;
+  /** The store's full item list writes the count in full (no "万"). */
+  fullCount?: boolean;
+}): ReactNode {
+  const inner = `calc(${inset} * var(--u))`;
+  return (
+    <div className="detail-price-card" style={{ paddingTop: inner, paddingBottom: inner }}>
+      <span className="detail-price-pic">
+        <PriceAvatarWidget path={item.priceImg} />
+      </span>
+      <span className="detail-price-text">
+        <span className="detail-price-name">{item.priceName}</span>
+        <span>
+          <b>类别：</b>
+          {PriceHelpers.getLeiBieErJiString(item.priceType, item.priceFlag)}
+        </span>
+        <span>
+          <b>单价：</b>
+          <span className="detail-price-amount">
+            {CommonFunction.getFormatAmountString(item.original)}元/{item.serviceTimes}分钟
+          </span>
+        </span>
+        <span className="detail-price-parts">
+          {bodyParts(item).map((part, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions
+            <span className="detail-price-part" key={i}>
+              {part}
+            </span>
+          ))}
+        </span>
+      </span>
+      <span className="detail-price-side">
+        <span className="detail-grey">
+          {fullCount ? String(item.saleNums) : CommonFunction.getBigNumber(item.saleNums)}人选择
+        </span>
+        <span className={item.isYue ? 'detail-price-yue' : 'detail-price-yue detail-price-no'}>可预约</span>
+      </span>
+    </div>
+  );
+}
