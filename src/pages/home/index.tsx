@@ -547,7 +547,8 @@ function StoreColumn({
     estimate: (i) => {
       const u = unitPx();
       const width = ((scroller()?.clientWidth || window.innerWidth || 375) - 24 * u) / 2;
-      return width * (short && i === 0 ? 1.25 : 1.5) + 10 * u;
+      // rounded as the measured sizes are, so that a drawn card does not move those below it
+      return Math.round(width * (short && i === 0 ? 1.25 : 1.5) + 10 * u);
     },
     rowKey: useCallback((i: number) => {
       const store = latest.current[i];
@@ -589,7 +590,7 @@ function TechnicianGrid({
     estimate: () => {
       const u = unitPx();
       const width = ((scroller()?.clientWidth || window.innerWidth || 375) - 30 * u) / 2;
-      return width + 10 * u;
+      return Math.round(width + 10 * u);
     },
   });
   return (
