@@ -146,12 +146,13 @@ function WindowedRows<T>({
   rowHeight: number;
   onRowTap?: (row: T, index: number) => void;
 }): ReactNode {
-  const latest = useRef(rows);
-  latest.current = rows;
-  const keyOf = useCallback(
-    (i: number) => (rowKey && i < latest.current.length ? rowKey(latest.current[i], i) : i),
-    [rowKey],
-  );
+  const latest = useRef({ rows, rowKey });
+  latest.current = { rows, rowKey };
+  // one function for the list's life: a new one makes the window forget the rows it measured
+  const keyOf = useCallback((i: number) => {
+    const { rows: now, rowKey: key } = latest.current;
+    return key && i < now.length ? key(now[i], i) : i;
+  }, []);
   const win = useListWindow({
     count: rows.length,
     scroller,
