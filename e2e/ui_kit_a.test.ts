@@ -28,6 +28,11 @@ async function scrollListToEnd(page: Page): Promise<void> {
   });
 }
 
+/** Waits until the demo list holds `count` rows: rows off screen are not drawn, so they are counted. */
+async function rowsIn(page: Page, count: number): Promise<void> {
+  await page.locator(`[data-testid="demo-list"] .paged-list-rows[data-rows="${count}"]`).waitFor();
+}
+
 describe('widget catalogue A', { timeout: 90_000 }, () => {
   for (const role of ['user', 'store', 'technician'] as const) {
     test(`renders in the ${role} scheme, with its dialogs`, async () => {
@@ -71,7 +76,7 @@ describe('widget catalogue A', { timeout: 90_000 }, () => {
     for (const next of [1, 2]) {
       await scrollListToEnd(page);
       await list.getByText('加载中...').waitFor();
-      await list.getByText(`第 ${next} 页 · 第 8 行`).waitFor();
+      await rowsIn(page, 8 * (next + 1));
     }
     await scrollListToEnd(page);
     await list.getByText('加载异常！').waitFor();
@@ -79,16 +84,18 @@ describe('widget catalogue A', { timeout: 90_000 }, () => {
     await page.waitForTimeout(2500);
     assert.equal(await list.getByText('第 3 页 · 第 1 行').count(), 0);
     assert.equal(await list.getByText('第 2 页 · 第 8 行').count(), 1);
-    await page.locator('[data-testid="demo-list"] .paged-list').evaluate((el) => {
-      el.scrollTop -= 40;
-    });
+    // the user scrolls again (a wheel turn; a scroll by script is no gesture)
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -40);
+    await page.waitForTimeout(100);
     await scrollListToEnd(page);
     await list.getByText('加载中...').waitFor();
     await shot(page, 'ui-kit-a-list-retrying');
-    await list.getByText('第 3 页 · 第 8 行').waitFor();
+    await rowsIn(page, 32);
     for (const next of [4]) {
       await scrollListToEnd(page);
-      await list.getByText(`第 ${next} 页 · 第 8 行`).waitFor();
+      await rowsIn(page, 8 * (next + 1));
     }
     await scrollListToEnd(page);
     await list.getByText('—加载完毕—').waitFor();
@@ -116,7 +123,7 @@ describe('widget catalogue A', { timeout: 90_000 }, () => {
     const list = page.locator('[data-testid="demo-list"]');
     await list.getByText('第 0 页 · 第 8 行').waitFor();
     await scrollListToEnd(page);
-    await list.getByText('第 1 页 · 第 8 行').waitFor();
+    await rowsIn(page, 16);
     await page.locator('[data-testid="demo-list"] .paged-list').evaluate((el) => {
       el.scrollTop = 0;
     });
@@ -132,7 +139,7 @@ describe('widget catalogue A', { timeout: 90_000 }, () => {
     for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', box.y + 20 + dy);
     await touch('touchEnd', 0);
     // page 0 alone again: the rows of page 1 are gone until the list is scrolled to its end
-    await list.getByText('第 1 页 · 第 8 行').waitFor({ state: 'detached' });
+    await rowsIn(page, 8);
     await list.getByText('第 0 页 · 第 8 行').waitFor();
     await context.close();
   });

@@ -67,7 +67,12 @@ export function openStore(id: string): void {
   NavigatorUtils.pushPageByFade(null, <MerchantDetailTostorePage id={id} />);
 }
 
-/** A store of the nearby-store grid; opens the store's to-store detail page. */
+/** Opens a technician's page. */
+export function openTechnician(merWaiterId: string): void {
+  NavigatorUtils.pushPageByFade(null, <TechnicianDetailPage merWaiterId={merWaiterId} />);
+}
+
+/** A store of the nearby-store grid; the grid's one handler opens it by `data-store`. */
 export const MerchantCard = memo(function MerchantCard({ store }: { store: MerchantModel }): ReactNode {
   const km = Number(store.distance);
   const badge = rangeBadge(km);
@@ -78,7 +83,7 @@ export const MerchantCard = memo(function MerchantCard({ store }: { store: Merch
       type="button"
       className="home-store-card"
       ref={prefetchRef(MerchantDetailTostorePage)}
-      onClick={() => openStore(store.id)}
+      data-store={store.id}
     >
       <div className="home-store-pic">
         <MerchantAvatarWidget path={store.merchantImage} />
@@ -142,16 +147,14 @@ export function StripTile({ technician }: { technician: TechnicistModel }): Reac
   );
 }
 
-/** A tile of the technician grid of a city without stores; opens the technician's page. */
+/** A tile of the technician grid of a city without stores; the grid opens it by `data-technician`. */
 export function GridTile({ technician }: { technician: TechnicistModel }): ReactNode {
   return (
     <button
       type="button"
       className="home-grid-tile"
       ref={prefetchRef(TechnicianDetailPage)}
-      onClick={() =>
-        NavigatorUtils.pushPageByFade(null, <TechnicianDetailPage merWaiterId={technician.merWaiterId} />)
-      }
+      data-technician={technician.merWaiterId}
     >
       {AvatarHelpers.getBgTechnicianImage(technician.waiterAvatar)}
       <div className="home-grid-tag">

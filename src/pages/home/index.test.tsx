@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { useNavStore } from '../../config/navigator';
 import { myevent } from '../../event/my_event';
 import { HostLocation } from '../../helpers/host_location';
 import { LocationHelpers } from '../../helpers/location_helpers';
@@ -39,6 +40,9 @@ beforeEach(async () => {
   });
   const server = fakeServer(async (req) => {
     if (req.url.includes('/api/merchant/getMerCont')) return jsonReply(storeAnswer);
+    if (req.url.includes('/api/waiter/list')) {
+      return jsonReply('{"code": 0, "data": [{"merWaiterId": 77, "waiterName": "技师77"}]}');
+    }
     const form = formOf(req);
     const type = form.merchantType ?? '';
     const base = type === '' ? 1 : Number(type) * 10;
@@ -54,6 +58,7 @@ afterEach(() => {
   restore();
   held.clear();
   slow.clear();
+  useNavStore.setState({ entries: [], overlays: [] });
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
@@ -109,5 +114,19 @@ describe('the home page', () => {
     expect(screen.getByText('附近门店').className).toContain('selected');
     expect(names()).toEqual(['店1', '店2']);
     expect(sent.filter((r) => r.url.includes('/api/merchant/getMerCont'))).toHaveLength(2);
+  });
+
+  test.each([
+    ['a store card opens its store', true, '店2', { id: '2' }],
+    ['a technician tile opens the technician', false, '技师77', { merWaiterId: '77' }],
+  ])("%s through the grid's one tap handler", async (_name, stores, text, props) => {
+    LocationHelpers.isHave = stores;
+    render(<HomePage />);
+    await settle();
+    const card = screen.getAllByText(text).find((e) => e.closest('.home-list'));
+    expect(card).toBeDefined();
+    fireEvent.click(card as HTMLElement);
+    const pushed = useNavStore.getState().entries.at(-1)?.element as { props: object } | undefined;
+    expect(pushed?.props).toEqual(props);
   });
 });

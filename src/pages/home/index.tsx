@@ -1,7 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import {
+  type MouseEvent,
   memo,
   type ReactNode,
+  useCallback,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -27,6 +29,7 @@ import { UserModel } from '../../model/user_model';
 import { WidgetWait } from '../../widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
 import { ListEndTrigger, ListFooter, ListTip, listCanGrow } from '../../widgets/list/list_parts';
+import { useListWindow } from '../../widgets/list/list_window';
 import type { PagedListState } from '../../widgets/list/paged_list';
 import { TabbedLists, type TabList } from '../../widgets/list/tabbed_lists';
 import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
@@ -47,6 +50,8 @@ import {
   GridTileSkeleton,
   Icon,
   MerchantCard,
+  openStore,
+  openTechnician,
   StoreCardSkeleton,
   StripSkeleton,
   StripTile,
@@ -212,6 +217,8 @@ export function HomePage(): ReactNode {
   );
 
   const stripView = useInView((seen) => strip.setOnScreen(seen));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const scroller = useCallback(() => scrollRef.current, []);
 
   const showAllRefresh = () => {
     const L = loaders.current;
@@ -332,7 +339,7 @@ export function HomePage(): ReactNode {
   return (
     <div className="home-page" style={{ background: cssColor(ColorHelpers.backgroundPrimaryColor) }}>
       <AppBar />
-      <div className="home-scroll">
+      <div className="home-scroll" ref={scrollRef}>
         <PullToRefresh
           // given, so that no render measures them: the kit's own reading forces a layout each time
           headHeight={40}
@@ -405,7 +412,7 @@ export function HomePage(): ReactNode {
                 ) : shopState.rows.length === 0 ? (
                   <ListTip state={shopState} topGap={50} height={380} />
                 ) : (
-                  <StoreGrid rows={shopRows.rows} />
+                  <StoreGrid rows={shopRows.rows} scroller={scroller} />
                 )}
               </div>
               {shopState && !storeWaiting && shopLoader && (
@@ -456,11 +463,7 @@ export function HomePage(): ReactNode {
                 ) : doorState.rows.length === 0 ? (
                   <ListTip state={doorState} topGap={50} height={380} />
                 ) : (
-                  <div className="home-grid">
-                    {doorRows.rows.map((t, i) => (
-                      <GridTile key={t.merWaiterId || i} technician={t} />
-                    ))}
-                  </div>
+                  <TechnicianGrid rows={doorRows.rows} scroller={scroller} />
                 )}
               </div>
               {doorState && doorLoader && (
@@ -485,26 +488,131 @@ export function HomePage(): ReactNode {
   );
 }
 
-// Redrawn only when the rows change, not for the footer's loading flag.
-const StoreGrid = memo(function StoreGrid({ rows }: { rows: readonly MerchantModel[] }): ReactNode {
+/** The design unit in px (`--u` of the global sheet). */
+function unitPx(): number {
+  return Math.min(window.innerWidth || 375, 480) / 375;
+}
+
+/** Opens the store or technician under a tap on a grid: one handler for all its cards. */
+function openTapped(e: MouseEvent<HTMLElement>): void {
+  const card = (e.target as Element).closest<HTMLElement>('[data-store],[data-technician]');
+  if (!card || !e.currentTarget.contains(card)) return;
+  if (card.dataset.store !== undefined) openStore(card.dataset.store);
+  else if (card.dataset.technician !== undefined) openTechnician(card.dataset.technician);
+}
+
+// Redrawn only when the rows change, not for the footer's loading flag. Each column draws only
+// the cards near the screen.
+const StoreGrid = memo(function StoreGrid({
+  rows,
+  scroller,
+}: {
+  rows: readonly MerchantModel[];
+  scroller: () => HTMLElement | null;
+}): ReactNode {
   const columns = staggeredColumns(rows);
   let index = 0;
   const order = new Map(rows.map((r) => [r, index++]));
   return (
-    <div className="home-store-grid">
+    <div className="home-store-grid" data-rows={rows.length} onClick={openTapped}>
       {columns.map((column, k) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the two columns
-        <div className="home-store-column" key={k}>
-          {column.map((store) => (
-            <div
-              key={store.id || order.get(store)}
-              className={order.get(store) === 1 ? 'home-store-cell home-short' : 'home-store-cell'}
-            >
-              <MerchantCard store={store} />
-            </div>
-          ))}
-        </div>
+        <StoreColumn
+          // biome-ignore lint/suspicious/noArrayIndexKey: the two columns
+          key={k}
+          column={column}
+          order={order}
+          short={k === 1}
+          scroller={scroller}
+        />
       ))}
     </div>
   );
 });
+
+function StoreColumn({
+  column,
+  order,
+  short,
+  scroller,
+}: {
+  column: readonly MerchantModel[];
+  order: ReadonlyMap<MerchantModel, number>;
+  /** The second column, whose first card is the shorter one. */
+  short: boolean;
+  scroller: () => HTMLElement | null;
+}): ReactNode {
+  const latest = useRef(column);
+  latest.current = column;
+  const win = useListWindow({
+    count: column.length,
+    scroller,
+    // the cells' aspect ratios fix their heights: a column is half the list less its gap
+    estimate: (i) => {
+      const u = unitPx();
+      const width = ((scroller()?.clientWidth || window.innerWidth || 375) - 24 * u) / 2;
+      // rounded as the measured sizes are, so that a drawn card does not move those below it
+      return Math.round(width * (short && i === 0 ? 1.25 : 1.5) + 10 * u);
+    },
+    rowKey: useCallback((i: number) => {
+      const store = latest.current[i];
+      return store?.id || `#${i}`;
+    }, []),
+  });
+  return (
+    <div className="home-store-column" ref={win.anchor} style={{ height: win.height }}>
+      <div style={{ transform: `translateY(${win.offset}px)` }}>
+        {win.rows.map((item) => {
+          const store = column[item.index];
+          if (!store) return null;
+          return (
+            <div key={item.key} className="home-store-slot" data-index={item.index} ref={win.measure}>
+              <div className={order.get(store) === 1 ? 'home-store-cell home-short' : 'home-store-cell'}>
+                <MerchantCard store={store} />
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The technician grid of a city without stores, two tiles a row, drawn near the screen only. */
+function TechnicianGrid({
+  rows,
+  scroller,
+}: {
+  rows: readonly TechnicistModel[];
+  scroller: () => HTMLElement | null;
+}): ReactNode {
+  const count = Math.ceil(rows.length / 2);
+  const win = useListWindow({
+    count,
+    scroller,
+    // square tiles, two a row with a 10-unit gap
+    estimate: () => {
+      const u = unitPx();
+      const width = ((scroller()?.clientWidth || window.innerWidth || 375) - 30 * u) / 2;
+      return Math.round(width + 10 * u);
+    },
+  });
+  return (
+    <div
+      className="home-grid-rows"
+      data-rows={rows.length}
+      ref={win.anchor}
+      style={{ height: win.height }}
+      onClick={openTapped}
+    >
+      <div style={{ transform: `translateY(${win.offset}px)` }}>
+        {win.rows.map((item) => (
+          <div key={item.key} className="home-grid home-grid-line" data-index={item.index} ref={win.measure}>
+            {rows.slice(item.index * 2, item.index * 2 + 2).map((t, k) => (
+              <GridTile key={t.merWaiterId || item.index * 2 + k} technician={t} />
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,7 +1,17 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type Key, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type Key,
+  type MouseEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { WidgetWait } from '../compontents/load/widget_wait';
 import { ListEndTrigger, ListFooter, ListTip } from './list_parts';
+import { useListWindow } from './list_window';
 import { PagedListController, type PagedListOptions, type PagedListState } from './paged_list';
 import './paged_list.css';
 
@@ -46,6 +56,18 @@ export interface PagedListViewProps<T> {
   /** The store category and search lists' footer: darker, smaller, tighter. */
   compactFooter?: boolean;
   className?: string;
+  /** A row's height in px before it is drawn (rows are measured once drawn); 100 when not given. */
+  rowHeight?: number;
+  /** A tap on a row: one handler for the whole list rather than one per row. */
+  onRowTap?: (row: T, index: number) => void;
+}
+
+/** The row under a tap, by the `data-index` of its box. */
+export function tappedIndex(e: MouseEvent<HTMLElement>): number | null {
+  const box = (e.target as Element).closest<HTMLElement>('[data-index]');
+  if (!box || !e.currentTarget.contains(box)) return null;
+  const index = Number(box.dataset.index);
+  return Number.isInteger(index) ? index : null;
 }
 
 /**
@@ -55,6 +77,8 @@ export interface PagedListViewProps<T> {
  */
 export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
   const { controller, state } = p.list;
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const scroller = useCallback(() => scrollerRef.current, []);
 
   let body: ReactNode;
   if (state.firstLoading) {
@@ -64,11 +88,14 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
   } else {
     body = (
       <>
-        {state.rows.map((row, i) => (
-          <div className="paged-list-row" key={p.rowKey ? p.rowKey(row, i) : i}>
-            {p.renderRow(row, i)}
-          </div>
-        ))}
+        <WindowedRows
+          rows={state.rows}
+          scroller={scroller}
+          renderRow={p.renderRow}
+          rowKey={p.rowKey}
+          rowHeight={p.rowHeight ?? 100}
+          onRowTap={p.onRowTap}
+        />
         <div className="paged-list-footer-box">
           <ListFooter state={state} compact={p.compactFooter} />
           <ListEndTrigger
@@ -84,7 +111,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
   }
 
   return (
-    <div className={`paged-list${p.className ? ` ${p.className}` : ''}`}>
+    <div ref={scrollerRef} className={`paged-list${p.className ? ` ${p.className}` : ''}`}>
       <PullToRefresh
         // given, so that no render measures them: the kit's own reading forces a layout each time
         headHeight={40}
@@ -100,6 +127,62 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
           {body}
         </div>
       </PullToRefresh>
+    </div>
+  );
+}
+
+/** The rows near the screen, in the list's flow; the rest are only their height. */
+function WindowedRows<T>({
+  rows,
+  scroller,
+  renderRow,
+  rowKey,
+  rowHeight,
+  onRowTap,
+}: {
+  rows: readonly T[];
+  scroller: () => HTMLElement | null;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => Key;
+  rowHeight: number;
+  onRowTap?: (row: T, index: number) => void;
+}): ReactNode {
+  const latest = useRef({ rows, rowKey });
+  latest.current = { rows, rowKey };
+  // one function for the list's life: a new one makes the window forget the rows it measured
+  const keyOf = useCallback((i: number) => {
+    const { rows: now, rowKey: key } = latest.current;
+    return key && i < now.length ? key(now[i], i) : i;
+  }, []);
+  const win = useListWindow({
+    count: rows.length,
+    scroller,
+    estimate: () => rowHeight,
+    rowKey: keyOf,
+  });
+  return (
+    <div
+      ref={win.anchor}
+      className="paged-list-rows"
+      data-rows={rows.length}
+      style={{ height: win.height }}
+      onClick={
+        onRowTap &&
+        ((e) => {
+          const i = tappedIndex(e);
+          if (i !== null && i < rows.length) onRowTap(rows[i], i);
+        })
+      }
+    >
+      <div className="paged-list-window" style={{ transform: `translateY(${win.offset}px)` }}>
+        {win.rows.map((item) =>
+          item.index < rows.length ? (
+            <div className="paged-list-row" key={item.key} data-index={item.index} ref={win.measure}>
+              {renderRow(rows[item.index], item.index)}
+            </div>
+          ) : null,
+        )}
+      </div>
     </div>
   );
 }

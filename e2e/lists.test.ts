@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+
+after(closeBrowser);
+
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** Rows a list holds (`data-rows` of its row box) and cards it has drawn. */
+async function counts(page: Page, box: string, card: string): Promise<{ rows: number; drawn: number }> {
+  return page.evaluate(
+    ([b, c]) => ({
+      rows: Number(document.querySelector(b)?.getAttribute('data-rows') ?? 0),
+      drawn: document.querySelectorAll(c).length,
+    }),
+    [box, card],
+  );
+}
+
+/** The stores on screen, by id, with their top edge. */
+function onScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.home-store-card')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > 0 && r.top < window.innerHeight && !el.closest('[aria-hidden="true"]');
+      })
+      .map((el) => `${el.dataset.store}@${Math.round(el.getBoundingClientRect().top)}`),
+  );
+}
+
+const pages = (page: Page) => page.locator('.app-nav-page').count();
+
+describe('long lists draw only the rows near the screen', { timeout: 120_000 }, () => {
+  test('the home list pages on with a bounded number of cards; a store opened over it and closed leaves the same rows in place', async () => {
+    const { context, page } = await agreedPhone();
+    await page.goto(baseUrl);
+    await page.locator('.home-store-card').first().waitFor({ timeout: 20_000 });
+    const scroll = page.locator('.home-scroll');
+    let most = 0;
+    for (let k = 0; k < 40; k++) {
+      const before = await counts(page, '.home-store-grid', '.home-store-card');
+      if (before.rows >= 48) break;
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await until(
+        async () => (await counts(page, '.home-store-grid', '.home-store-card')).rows > before.rows,
+        `more rows after ${before.rows}`,
+      );
+      // a page is drawn a row a frame
+      most = Math.max(most, (await counts(page, '.home-store-grid', '.home-store-card')).drawn);
+    }
+    const loaded = await counts(page, '.home-store-grid', '.home-store-card');
+    assert.ok(loaded.rows >= 48, `six pages loaded (${loaded.rows})`);
+    assert.ok(most <= 24, `cards drawn at most ${most} of ${loaded.rows}`);
+    // the footer and the end mark stay below the last row
+    const footerTop = await page.locator('.home-more').evaluate((el) => el.getBoundingClientRect().top);
+    const gridBottom = await page
+      .locator('.home-store-grid')
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+    assert.ok(footerTop >= gridBottom - 1);
+
+    // halfway down, a card opens its store; closing it shows the same cards at the same place
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    await page.waitForTimeout(300);
+    const top = await scroll.evaluate((el) => el.scrollTop);
+    const seen = await onScreen(page);
+    assert.ok(seen.length >= 2, 'cards on screen halfway down');
+    await shot(page, 'lists_home_halfway');
+    // a card wholly on screen, so that the tap does not scroll it into view first
+    const whole = seen.find((s) => Number(s.split('@')[1]) >= 60);
+    assert.ok(whole);
+    const id = whole.split('@')[0];
+    await page.locator(`.home-store-card[data-store="${id}"]`).click();
+    await until(async () => (await pages(page)) === 2, 'the store page');
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await until(async () => (await pages(page)) === 1, 'back on the home');
+    await page.waitForTimeout(300);
+    assert.equal(await scroll.evaluate((el) => el.scrollTop), top);
+    assert.deepEqual(await onScreen(page), seen);
+    await context.close();
+  });
+
+  test('a category list draws a window of its rows and keeps its footer after the last', async () => {
+    const { context, page } = await agreedPhone();
+    await page.goto(baseUrl);
+    await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click();
+    await page.locator('.merchant-lists-store').first().waitFor({ timeout: 20_000 });
+    const list = page.locator('.merchant-lists-body .paged-list');
+    const footer = page.locator('.merchant-lists-body .paged-list-footer');
+    for (let k = 0; k < 10 && !((await footer.count()) && (await footer.innerText()) === '—加载完毕—'); k++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(800);
+    }
+    assert.equal(await footer.innerText(), '—加载完毕—');
+    const { rows, drawn } = await counts(
+      page,
+      '.merchant-lists-body .paged-list-rows',
+      '.merchant-lists-store',
+    );
+    assert.ok(rows > 8, `every page in (${rows})`);
+    assert.ok(drawn < rows, `${drawn} of ${rows} rows drawn`);
+    const lastRow = await page
+      .locator('.merchant-lists-body .paged-list-rows')
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+    const footerTop = await footer.evaluate((el) => el.getBoundingClientRect().top);
+    assert.ok(footerTop >= lastRow - 1);
+    await shot(page, 'lists_category_end');
+    await context.close();
+  });
+});
