@@ -228,7 +228,8 @@ describe('the store detail screens', { timeout: 180_000 }, () => {
     await page.locator('.detail-more', { hasText: '查看全部' }).nth(1).click();
     const list = top(page).locator('.paged-list');
     await top(page).locator('.detail-price-card').first().waitFor();
-    assert.equal(await top(page).locator('.detail-price-card').count(), 8);
+    // rows off screen are not drawn: the list's row box says how many it holds
+    assert.equal(await top(page).locator('.paged-list-rows').getAttribute('data-rows'), '8');
     const asks = () =>
       sent.filter(
         (r) => r.path === '/api/price/list' && r.form.some(([k, v]) => k === 'pageNum' && v === '1'),
@@ -248,7 +249,10 @@ describe('the store detail screens', { timeout: 180_000 }, () => {
     await page.mouse.wheel(0, 2000);
     await until(() => asks() === 2, 'page 2 asked again');
     assert.ok(Date.now() - at >= 1900);
-    await until(async () => (await top(page).locator('.detail-price-card').count()) === 16, 'its rows');
+    await until(
+      async () => (await top(page).locator('.paged-list-rows').getAttribute('data-rows')) === '16',
+      'its rows',
+    );
     await shot(page, 'detail_items_page2');
     await context.close();
   });

@@ -93,7 +93,7 @@ describe('long lists draw only the rows near the screen', { timeout: 120_000 }, 
     const { context, page } = await agreedPhone();
     await page.goto(baseUrl);
     await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click();
-    await page.locator('.merchant-lists-store').first().waitFor({ timeout: 20_000 });
+    await page.locator('.detail-card').first().waitFor({ timeout: 20_000 });
     const list = page.locator('.merchant-lists-body .paged-list');
     const footer = page.locator('.merchant-lists-body .paged-list-footer');
     for (let k = 0; k < 10 && !((await footer.count()) && (await footer.innerText()) === '—加载完毕—'); k++) {
@@ -101,11 +101,7 @@ describe('long lists draw only the rows near the screen', { timeout: 120_000 }, 
       await page.waitForTimeout(800);
     }
     assert.equal(await footer.innerText(), '—加载完毕—');
-    const { rows, drawn } = await counts(
-      page,
-      '.merchant-lists-body .paged-list-rows',
-      '.merchant-lists-store',
-    );
+    const { rows, drawn } = await counts(page, '.merchant-lists-body .paged-list-rows', '.detail-card');
     assert.ok(rows > 8, `every page in (${rows})`);
     assert.ok(drawn < rows, `${drawn} of ${rows} rows drawn`);
     const lastRow = await page

@@ -16,13 +16,10 @@ beforeEach(() => vi.stubGlobal('IntersectionObserver', InView));
 afterEach(() => vi.unstubAllGlobals());
 
 describe('ListEndTrigger', () => {
-  it.each([
-    ['a grid in a scrolling page waits for a touch move', false, 1],
-    ['a list in its own scrolling area takes a scroll too', true, 2],
-  ])('after a failed page, %s', (_, scrollRearms, afterScroll) => {
+  it('after a failed page waits for a gesture: a scroll alone (a row measured, the footer changing) is none', () => {
     const reached = vi.fn();
     const trigger = (failures: number) => (
-      <ListEndTrigger failures={failures} open version={8} onReached={reached} scrollRearms={scrollRearms} />
+      <ListEndTrigger failures={failures} open version={8} onReached={reached} />
     );
     const { rerender } = render(trigger(0));
     expect(reached).toHaveBeenCalledTimes(1);
@@ -30,7 +27,7 @@ describe('ListEndTrigger', () => {
     rerender(trigger(1));
     expect(reached).toHaveBeenCalledTimes(1);
     act(() => void fireEvent.scroll(document.body));
-    expect(reached).toHaveBeenCalledTimes(afterScroll);
+    expect(reached).toHaveBeenCalledTimes(1);
     act(() => void fireEvent.touchMove(document.body));
     expect(reached).toHaveBeenCalledTimes(2);
   });

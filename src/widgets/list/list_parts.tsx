@@ -72,15 +72,15 @@ export function ListTip({
 
 /**
  * The end of a list: asks for the next page when it comes into view while `open`. After a failed
- * page it waits until the user moves the list again (a touch move or the wheel; with
- * `scrollRearms`, any scroll), so that a list standing at its end does not retry by itself.
+ * page it waits until the user moves the list again (a touch move or the wheel), so that a list
+ * standing at its end does not retry by itself. A scroll event is no gesture: measured rows and
+ * a footer changing its height scroll the list too.
  */
 export function ListEndTrigger({
   failures,
   open,
   version,
   onReached,
-  scrollRearms,
   className,
 }: {
   /** Failed pages so far (`state.failures`). */
@@ -89,23 +89,18 @@ export function ListEndTrigger({
   /** Rows drawn: once a page is drawn, the end is looked at again. */
   version: number;
   onReached: () => void;
-  /**
-   * A scroll event re-arms it too: for a list in a scrolling area of its own. A grid in a page
-   * that scrolls as a whole leaves it out, as the footer changing its height scrolls the page.
-   */
-  scrollRearms?: boolean;
   className?: string;
 }): ReactNode {
   const [seen, setSeen] = useState(failures);
   useEffect(() => {
     if (seen === failures) return;
     const rearm = () => setSeen(failures);
-    const kinds = scrollRearms ? ['touchmove', 'wheel', 'scroll'] : ['touchmove', 'wheel'];
+    const kinds = ['touchmove', 'wheel'];
     for (const kind of kinds) window.addEventListener(kind, rearm, { once: true, capture: true });
     return () => {
       for (const kind of kinds) window.removeEventListener(kind, rearm, { capture: true });
     };
-  }, [seen, failures, scrollRearms]);
+  }, [seen, failures]);
   return (
     <EndTrigger
       className={className}

@@ -103,7 +103,6 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
             open={!state.end}
             version={state.rows.length}
             onReached={() => void controller.loadMore()}
-            scrollRearms
           />
         </div>
       </>
