@@ -9,7 +9,7 @@
  * our decoder's tables are warm from the phase before. Prints, per reply, the median and the range of each phase's
  * ratio to JSON.parse in the same round. Target: decodeJson + reader within 3× of JSON.parse.
  *
- * Run: npx tsx scripts/bench_records.ts [--rounds N] (default 21)
+ * Run: npm run bench:records [-- --rounds N] (default 21)
  */
 import { parseArgs } from 'node:util';
 import { GiftRewardModel } from '../src/entity/gift_reward_entity';
