@@ -101,6 +101,9 @@ printFigure(
   ['antd', 'react'],
   (n) => runs[n].map((r) => r.shell),
   ms,
+  {
+    ratio: false,
+  },
 );
 console.log(
   `\nscrolling ${PAGE_COUNT} loaded pages of the home list from the top to 1.5 screens above their end`,

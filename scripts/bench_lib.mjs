@@ -261,15 +261,26 @@ export async function endlessStores(context, real) {
   });
 }
 
-/** Scrolls the list down until `cards` store cards are in. */
+/**
+ * Scrolls the list down until `cards` store cards are in, then back to the top, and waits until
+ * no card has been added for a second and a half (a page asked for at the end is in).
+ */
 export async function loadCards(page, cards) {
+  const scroller = page.locator(HOME_SCROLLER);
   for (;;) {
     const n = await page.locator(HOME_CARD).count();
-    if (n >= cards) return n;
-    await page.locator(HOME_SCROLLER).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    if (n >= cards) break;
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForFunction((k) => document.querySelectorAll('.home-store-card').length > k, n, {
       timeout: 30_000,
     });
+  }
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  for (let last = -1; ; ) {
+    const n = await page.locator(HOME_CARD).count();
+    if (n === last) return n;
+    last = n;
+    await page.waitForTimeout(1500);
   }
 }
 

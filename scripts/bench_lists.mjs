@@ -3,17 +3,20 @@
 // known), headless Chromium at 375 × 812, CPU slowed down 4× before the first script. For each:
 // the page's elements, its event listeners (every node's and the window's, as the browser's own
 // tools list them), the JavaScript heap in use after a collection, and the long tasks (over 50 ms)
-// while the loaded list is scrolled from the top to a screen and a half above its end. Pages past
-// the sandbox's own are its pages again under other ids. Prints medians and ranges (min–max), and
+// while the loaded list is scrolled by the wheel over the same distance for every size, down to a
+// screen and a half above its end. Pages past the sandbox's own are its pages again under other
+// ids. Prints medians and ranges (min–max), and
 // each size's ratio to 10 pages round by round (the aim: cost flat with pages).
 import {
   benchValue,
+  count,
   endlessStores,
   HOME_CARD,
   kib,
   LOCATED,
   launch,
   loadCards,
+  ms,
   newProfile,
   ratios,
   rotated,
@@ -25,7 +28,7 @@ import {
   times,
 } from './bench_lib.mjs';
 
-const ROUNDS = roundsFlag(3);
+const ROUNDS = roundsFlag(2);
 const SIZES = [10, 30, 50];
 const PAGE_SIZE = 8;
 /** Pages of the sandbox's own home list used before they come round again. */

@@ -2,14 +2,15 @@
  * Reads replies of 1,000 orders and of 1,000 technicians through the record reader and compares
  * each with plain JSON.parse, for four shapes of rows: every key in declaration order, keys in a
  * different order per row, 20 % of the keys absent per row, and both ("realistic"). The phases
- * (JSON.parse, decodeJson, the reader alone, decodeJson + reader) take turns within each round, in
- * a rotating order, and every round reads every kind of reply, so that the collector's and the
- * compiler's state weigh on all of them alike. Each phase reads a reply of its own, made for it,
- * as a list's next page brings rows no reader has seen: neither JSON.parse's hidden classes nor
- * our decoder's tables are warm from the phase before. Prints, per reply, the median and the range of each phase's
- * ratio to JSON.parse in the same round. Target: decodeJson + reader within 3× of JSON.parse.
+ * (JSON.parse, decodeJson, the reader alone, decodeJson + reader) take turns within each round,
+ * in a rotating order, and every round reads every kind of reply, so that the collector's and the
+ * compiler's state weigh on all of them alike. Each phase reads a reply made for it, as a list's
+ * next page brings rows no reader has seen: neither JSON.parse's hidden classes nor our decoder's
+ * tables are warm from the phase before (with --same-rows every phase reads the same rows again,
+ * as a benchmark repeating one reply measures). Prints, per reply, the median and the range of
+ * each phase's ratio to JSON.parse in the same round. Target: decodeJson + reader within 3×.
  *
- * Run: npm run bench:records [-- --rounds N] (default 21)
+ * Run: npm run bench:records [-- --rounds N] (default 21) [--same-rows]
  */
 import { parseArgs } from 'node:util';
 import { GiftRewardModel } from '../src/entity/gift_reward_entity';
@@ -21,8 +22,12 @@ import { decodeJson, type JsonMap, type JsonValue } from '../src/network/json';
 
 const TARGET = 3;
 const ABSENT = 0.2;
-const { values: flags } = parseArgs({ options: { rounds: { type: 'string', default: '21' } } });
+const { values: flags } = parseArgs({
+  options: { rounds: { type: 'string', default: '21' }, 'same-rows': { type: 'boolean', default: false } },
+});
 const ROUNDS = Number(flags.rounds);
+/** Every phase reads the same reply again: JSON.parse's hidden classes and our tables are warm. */
+const SAME_ROWS = flags['same-rows'];
 
 interface Shape {
   name: string;
@@ -167,7 +172,7 @@ for (const [what, row, read] of [
 
 /** Times one phase on a reply of its own: rows never read before, by either reader. */
 function timePhase(c: Case, phase: Phase, seed: number): number {
-  const reply = c.reply(seed);
+  const reply = c.reply(SAME_ROWS ? 0 : seed);
   c.size = reply.length;
   const decoded = phase === 'reader alone' ? (decodeJson(reply) as JsonMap).data : null;
   const start = performance.now();
@@ -205,7 +210,7 @@ for (let r = 0; r < ROUNDS; r++) {
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
 const fixed = (n: number, d = 2) => n.toFixed(d);
 console.log(
-  `${ROUNDS} rounds, phases and replies in turns, each phase on rows of its own; ratio to JSON.parse of the same round`,
+  `${ROUNDS} rounds, phases and replies in turns, ${SAME_ROWS ? 'every phase on the same rows again' : 'each phase on rows of its own'}; ratio to JSON.parse of the same round`,
 );
 console.log('median (range)');
 let over = 0;

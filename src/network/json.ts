@@ -315,9 +315,17 @@ const newNumber: (text: string) => LosslessNumber = ReceivedNumber
 const NUMBER_SLOTS = 1024;
 const numberTable: string[] = new Array(NUMBER_SLOTS).fill('');
 
+/** The texts of 0 to 99. */
+const SHORT_NUMBERS = Array.from({ length: 100 }, (_, n) => `${n}`);
+
 /** The text of the number from `start` to `end`. */
 function numberString(text: string, start: number, end: number): string {
   const length = end - start;
+  // a number of one character is a digit; of two starting with a digit, two digits ("05" ends at 0)
+  const first = text.charCodeAt(start) - ZERO;
+  if (length === 1) return SHORT_NUMBERS[first];
+  if (length === 2 && first > 0 && first <= 9)
+    return SHORT_NUMBERS[first * 10 + text.charCodeAt(start + 1) - ZERO];
   if (length > 8) return text.slice(start, end);
   let hash = length;
   for (let k = start; k < end; k++) hash = (hash * 31 + text.charCodeAt(k)) | 0;
@@ -540,6 +548,9 @@ function buildObject(
  * An empty object in the engine's dictionary form. Every object made here shares one hidden
  * class, so that reading it stays on the engine's fast path; an object given a key set of its own
  * key by key would get a hidden class of its own before it fell back to the dictionary form.
+ * (V8, as in Chrome and Android's WebView: deleting a key that is not the last one added turns
+ * the object into the dictionary form, on a hidden class shared with every object turned so from
+ * the same literal.)
  */
 function dictionaryObject(): JsonMap {
   const map: JsonMap = { a: null, b: null };
