@@ -1,120 +1,117 @@
-// `node scripts/bench_home.mjs`: the home tab in headless Chromium at 375 × 812 with 4× CPU
-// throttling, agreement given and the sandbox city cached: the time from navigation to the first
-// store card drawn, and the long tasks (over 50 ms) while scrolling ten loaded pages of the home
-// store list. Medians of several runs (RUNS, default 5). The first card is timed twice: on a
-// profile's first open, and on its second (the stored first page paints it).
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+// `npm run bench:home [-- --rounds N]`: the home tab (agreement given, the sandbox city known and
+// the position granted) against the bare antd-mobile and React pages built from the same Vite
+// config, in one run and in turns (each page goes first in turn): headless Chromium at 375 × 812,
+// CPU slowed down 4× before the first script. Timed in the page from its navigation: the first
+// store card drawn, on a profile's first open and on its second (stored first page, warm HTTP
+// cache), beside the bare pages' first paint; then the long tasks (over 50 ms) while the home list,
+// ten pages loaded, is scrolled from the top to a screen and a half above its end, so that no
+// further page is asked for while it is measured. Prints medians and ranges (min–max), and the
+// app's ratios to the bare pages round by round.
+import {
+  benchValue,
+  HOME_CARD,
+  LOCATED,
+  launch,
+  loadCards,
+  ms,
+  newProfile,
+  PAGES,
+  printFigure,
+  rotated,
+  roundsFlag,
+  scrollLoaded,
+  serveBuilds,
+  spread,
+  throttledPage,
+} from './bench_lib.mjs';
 
-const RUNS = Number(process.env.RUNS ?? 5);
-const PAGES = 10;
+const ROUNDS = roundsFlag(5);
+const PAGE_COUNT = 10;
 const PAGE_SIZE = 8;
 
-const outDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  preview: { port: 0, host: '127.0.0.1' },
-  build: { outDir },
-  logLevel: 'warn',
-});
-const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking'],
-});
+const served = await serveBuilds();
+const browser = await launch();
 
-const firstCard = [];
-const returning = [];
-const longTasks = [];
-const longest = [];
-for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 31.2243, longitude: 121.4452 });
-  await context.addInitScript(() => {
-    const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    put('isAgrement', { t: 'b', v: true });
-    put('host_city', { t: 's', v: '上海市' });
-    put('host_latitude', { t: 's', v: '31.2243' });
-    put('host_longitude', { t: 's', v: '121.4452' });
-    put('host_adCode', { t: 's', v: '310106' });
-    put('hasStore_上海市', { t: 'b', v: true });
-    window.__longTasks = [];
-    // the first store card, once a frame holding it has been drawn
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('.home-store-card')) return;
-      observer.disconnect();
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          window.__firstCard = performance.now();
-        }, 0),
-      );
-    }).observe(document, { childList: true, subtree: true });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  // measured in the page from its navigation start: the test driver's polling would add its lag
-  await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 30_000 });
-  firstCard.push(Math.round(await page.evaluate(() => window.__firstCard)));
-
-  // load ten pages, then measure a scroll through them from the top
-  const cards = page.locator('.home-store-card');
-  while ((await cards.count()) < PAGES * PAGE_SIZE) {
-    const n = await cards.count();
-    await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction((k) => document.querySelectorAll('.home-store-card').length > k, n, {
-      timeout: 15_000,
-    });
-  }
-  await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    window.__longTasks = [];
-  });
-  const box = await page.locator('.home-scroll').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let k = 0; k < 120; k++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(300);
-  const tasks = await page.evaluate(() => window.__longTasks);
-  longTasks.push(tasks.length);
-  longest.push(tasks.length ? Math.round(Math.max(...tasks)) : 0);
-  await page.close();
+async function app() {
+  const context = await newProfile(browser, { prefs: LOCATED, located: true });
+  const first = await throttledPage(context, HOME_CARD);
+  await first.page.goto(served.url('app'));
+  const firstCard = await benchValue(first.page, 'shell');
+  await benchValue(first.page, 'interactive');
+  await loadCards(first.page, PAGE_COUNT * PAGE_SIZE);
+  const scroll = await scrollLoaded(first.page);
+  await first.page.close();
   // the same profile opened again: its stored first page and the browser's cache are in place
-  {
-    const again = await context.newPage();
-    const cdp2 = await context.newCDPSession(again);
-    await cdp2.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await again.goto(url);
-    await again.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 30_000 });
-    returning.push(Math.round(await again.evaluate(() => window.__firstCard)));
-  }
+  const again = await throttledPage(context, HOME_CARD);
+  await again.page.goto(served.url('app'));
+  const returning = await benchValue(again.page, 'shell');
   await context.close();
+  if (scroll.grew)
+    console.error('a page was loaded while scrolling: that round measured more than the loaded pages');
+  return {
+    firstCard,
+    returning,
+    longTasks: scroll.tasks.length,
+    longest: scroll.tasks.reduce((max, t) => Math.max(max, t), 0),
+  };
 }
-await browser.close();
-await new Promise((r) => server.httpServer.close(r));
-rmSync(outDir, { recursive: true, force: true });
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+async function bare(name) {
+  const context = await newProfile(browser);
+  const { page } = await throttledPage(context, PAGES[name].ready);
+  await page.goto(served.url(name));
+  const fcp = await benchValue(page, 'fcp');
+  const shell = await benchValue(page, 'shell');
+  await context.close();
+  return { fcp, shell };
+}
+
+const NAMES = ['app', 'antd', 'react'];
+const runs = { app: [], antd: [], react: [] };
+try {
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const name of rotated(NAMES, round))
+      runs[name].push(name === 'app' ? await app() : await bare(name));
+    process.stderr.write(`round ${round + 1} of ${ROUNDS}\n`);
+  }
+} finally {
+  await browser.close();
+  await served.close();
+}
+
+// the app's first card against the bare pages' first paint, round by round
+const vs = (appKey) => (name) => runs[name].map((r) => (name === 'app' ? r[appKey] : r.fcp));
 console.log(
-  `navigation → first store card, median of ${RUNS}: ${median(firstCard)} ms (runs: ${firstCard.join(', ')})`,
+  `bench:home — ${ROUNDS} rounds, in turns; headless Chromium 375 × 812, CPU 4× slower; median (min–max)`,
+);
+printFigure(
+  'navigation → first store card drawn, first open (bare pages: first paint)',
+  NAMES,
+  vs('firstCard'),
+  ms,
+);
+printFigure(
+  'navigation → first store card drawn, second open (bare pages: first paint)',
+  NAMES,
+  vs('returning'),
+  ms,
+);
+printFigure(
+  'bare pages: navigation → shell drawn',
+  ['antd', 'react'],
+  (n) => runs[n].map((r) => r.shell),
+  ms,
+  {
+    ratio: false,
+  },
 );
 console.log(
-  `returning user (stored first page), navigation → first store card, median of ${RUNS}: ${median(returning)} ms (runs: ${returning.join(', ')})`,
+  `\nscrolling ${PAGE_COUNT} loaded pages of the home list from the top to 1.5 screens above their end`,
 );
+console.log(`  long tasks (over 50 ms)  ${spread(runs.app.map((r) => r.longTasks))}`);
 console.log(
-  `long tasks while scrolling ${PAGES} pages, median of ${RUNS}: ${median(longTasks)} (longest ${median(longest)} ms; runs: ${longTasks.join(', ')})`,
+  `  longest (0: none)        ${spread(
+    runs.app.map((r) => r.longest),
+    ms,
+  )}`,
 );

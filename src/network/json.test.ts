@@ -2,6 +2,14 @@ import { parse, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, isLosslessNumber, type JsonMap, LosslessNumber } from './json';
 
+/** A row of 140 keys; with `leaveOut`, every key whose number meets the row's turn is missing. */
+function manyKeys(row: number, leaveOut = 0): Record<string, number | string> {
+  const keys = Array.from({ length: 140 }, (_, k) => `k${k}`).filter(
+    (_, k) => leaveOut === 0 || (k + row) % leaveOut !== 0,
+  );
+  return Object.fromEntries(keys.map((key, k) => [key, k % 2 === 0 ? row * 1000 + k : `v${row}`]));
+}
+
 /** Same values, same classes, same key order and the same number texts as lossless-json. */
 function expectSameAsLossless(text: string) {
   const ours = decodeJson(text);
@@ -83,6 +91,29 @@ describe('decodeJson reads what lossless-json reads', () => {
     ],
     ['rows repeating a key', '[{"a": 1, "a": 1}, {"a": 2, "a": 2}, {"a": 3, "a": 3}]'],
     ['empty rows', '[{}, {}, {"a": 1}, {}]'],
+    // a common shape gets a function of its own that makes its rows
+    [
+      'many rows of one shape',
+      `[${Array.from({ length: 60 }, (_, i) => `{"id": ${i}, "1": "x", "name": "n${i}", "price": 2.0}`).join(',')}]`,
+    ],
+    // keys are told apart by a hash slot each, and a hundred keys share some slots
+    ['rows of many keys', JSON.stringify(Array.from({ length: 20 }, (_, i) => manyKeys(i)))],
+    [
+      'rows of many keys, one given twice with the same value',
+      `[${Array.from({ length: 20 }, (_, i) => JSON.stringify(manyKeys(i)).replace('{', `{"k77": "v${i}",`)).join(',')}]`,
+    ],
+    // keys left out and keys in an order of their own: each row is read against the one before
+    ['rows leaving keys out', JSON.stringify(Array.from({ length: 30 }, (_, i) => manyKeys(i, 5)))],
+    [
+      'rows with their keys in orders of their own',
+      JSON.stringify(
+        Array.from({ length: 30 }, (_, i) =>
+          Object.fromEntries(
+            Object.entries(manyKeys(i)).sort(([a], [b]) => ((a.length * 7 + i) % 5) - ((b.length * 3) % 5)),
+          ),
+        ),
+      ),
+    ],
   ])('%s', (_, text) => expectSameAsLossless(text));
 
   it('gives every row an object of its own', () => {
@@ -192,6 +223,10 @@ describe('decodeJson rejects what lossless-json rejects', () => {
     [
       'a later row repeating a key with a different value',
       '[{"a": 1, "a": 1}, {"a": 1, "a": 1}, {"a": 1, "a": 2}]',
+    ],
+    [
+      'a row of many keys repeating one with a different value',
+      `[${JSON.stringify(manyKeys(1))}, ${JSON.stringify(manyKeys(2)).replace('{', '{"k77": 0,')}]`,
     ],
   ])('%s', (_, text) => {
     expect(() => parse(text)).toThrow(SyntaxError);

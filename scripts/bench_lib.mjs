@@ -1,0 +1,367 @@
+// Shared by the browser benchmarks: one production build of the app and of the two bare pages
+// (scripts/bench_baseline/, built from the app's own Vite config) served side by side with the
+// sandbox, headless Chromium at 375 × 812 with its CPU slowed down 4× before the first script,
+// timing taken in the page itself, and the statistics the benchmarks print.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+
+/** `--rounds N` (or RUNS=N), else `fallback`. */
+export function roundsFlag(fallback) {
+  const { values } = parseArgs({ options: { rounds: { type: 'string' } }, strict: false });
+  const rounds = Number(values.rounds ?? process.env.RUNS ?? fallback);
+  if (!Number.isInteger(rounds) || rounds < 1)
+    throw new Error(`--rounds: a whole number, not ${values.rounds}`);
+  return rounds;
+}
+
+/** The pages a benchmark compares, by name: where each is served and the element its shell shows. */
+export const PAGES = {
+  app: { path: '/', ready: '.app-zorezor-tab', label: 'app' },
+  antd: { path: '/bench-antd/', ready: '.adm-tab-bar-item', label: 'bare antd-mobile page' },
+  react: { path: '/bench-react/', ready: '.bare-tab', label: 'bare React page' },
+};
+
+/** Builds the app and the bare pages into one temporary folder and serves it with the sandbox. */
+export async function serveBuilds() {
+  const outDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
+  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  for (const name of ['antd', 'react']) {
+    await build({
+      configFile: resolve('vite.config.ts'),
+      root: resolve(`scripts/bench_baseline/${name}`),
+      base: PAGES[name].path,
+      logLevel: 'error',
+      build: { outDir: join(outDir, PAGES[name].path), emptyOutDir: true },
+    });
+  }
+  const server = await preview({
+    preview: { port: 0, host: '127.0.0.1' },
+    build: { outDir },
+    logLevel: 'warn',
+  });
+  const origin = `http://127.0.0.1:${server.httpServer.address().port}`;
+  return {
+    outDir,
+    url: (name) => origin + PAGES[name].path,
+    /**
+     * Bytes of a built file by its address, gzip for text (pictures are sent as they are), or null
+     * for what is not a file of the build.
+     */
+    sentBytes(address) {
+      const path = new URL(address).pathname;
+      const file = join(outDir, decodeURIComponent(path.endsWith('/') ? `${path}index.html` : path));
+      if (!file.startsWith(outDir) || !existsSync(file)) return null;
+      const body = readFileSync(file);
+      return /\.(m?js|css|html|json|svg)$/.test(file) ? gzipSync(body).length : body.length;
+    },
+    async close() {
+      await new Promise((done) => server.httpServer.close(done));
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH (as the browser tests find it). */
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium found on PATH (set CHROMIUM_PATH)');
+}
+
+export function launch() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized profile: preferences as the app stores them, and a position when `located`. */
+export async function newProfile(browser, { prefs = {}, located = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  if (located) {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.2243, longitude: 121.4452 });
+  }
+  await context.addInitScript((stored) => {
+    if (window !== window.top) return;
+    for (const [key, value] of Object.entries(stored)) {
+      if (localStorage.getItem(`CapacitorStorage.${key}`) === null) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    }
+  }, prefs);
+  return context;
+}
+
+/** Preferences of a profile that has accepted the agreement. */
+export const AGREED = { isAgrement: { t: 'b', v: true } };
+/** ... and knows the sandbox city, as after the first start. */
+export const LOCATED = {
+  ...AGREED,
+  host_city: { t: 's', v: '上海市' },
+  host_latitude: { t: 's', v: '31.2243' },
+  host_longitude: { t: 's', v: '121.4452' },
+  host_adCode: { t: 's', v: '310106' },
+  hasStore_上海市: { t: 'b', v: true },
+};
+
+/**
+ * In-page timing, installed before the page's first script: long tasks, the first paint, the
+ * moment the first frame holding `ready` was drawn (`shell`, also marked "bench:shell" for the
+ * trace), and `interactive`: the shell drawn and the main thread free, i.e. the end of the last
+ * long task before a second without one (never before the shell).
+ */
+function timing(ready) {
+  if (window !== window.top) return;
+  const bench = { longTasks: [], fcp: undefined, shell: undefined, interactive: undefined, files: [] };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const drawn = () => {
+    bench.shell = performance.now();
+    performance.mark('bench:shell');
+    // every file asked for before the shell was on screen, the page itself included
+    bench.files = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .filter((e) => e.startTime < bench.shell)
+      .map((e) => ({ name: e.name, type: e.initiatorType, bytes: e.encodedBodySize }));
+    const check = () => {
+      const now = performance.now();
+      const last = bench.longTasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0);
+      if (now - Math.max(last, bench.shell) >= 1000) bench.interactive = Math.max(last, bench.shell);
+      else setTimeout(check, 100);
+    };
+    setTimeout(check, 100);
+  };
+  const look = () => {
+    if (bench.shell !== undefined || !document.querySelector(ready)) return false;
+    // the frame holding it has been drawn once a task after its animation frame runs
+    requestAnimationFrame(() => setTimeout(drawn, 0));
+    return true;
+  };
+  new MutationObserver((_, observer) => {
+    if (look()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** A page of the profile, slowed down 4× before it loads anything, with in-page timing for `ready`. */
+export async function throttledPage(context, ready) {
+  await context.addInitScript(timing, ready);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp };
+}
+
+/** Waits for a figure of the in-page timing. */
+export async function benchValue(page, name, timeout = 60_000) {
+  await page.waitForFunction((key) => window.__bench?.[key] !== undefined, name, { timeout, polling: 50 });
+  return page.evaluate((key) => window.__bench[key], name);
+}
+
+// Main-thread events whose time is the page's scripts (compiling included); nested ones are
+// counted once.
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.produceModuleCache',
+  'FunctionCall',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'XHRReadyStateChange',
+  'XHRLoad',
+]);
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+/**
+ * Script time on the page's main thread from its navigation up to `until` (ms of the page's
+ * clock), from a trace that holds the "bench:shell" mark taken at `shell`.
+ */
+export function scriptTime(traceBuffer, shell, until) {
+  const events = JSON.parse(traceBuffer.toString('utf8')).traceEvents;
+  const mark = events.find((e) => e.name === 'bench:shell' && e.cat.includes('blink.user_timing'));
+  if (!mark) return null;
+  const origin = mark.ts - shell * 1000;
+  const end = origin + until * 1000;
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid && SCRIPT_EVENTS.has(e.name))
+    .map((e) => [Math.max(e.ts, origin), Math.min(e.ts + (e.dur ?? 0), end)])
+    .filter(([a, b]) => b > a)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let reach = origin;
+  for (const [a, b] of spans) {
+    if (b <= reach) continue;
+    total += b - Math.max(a, reach);
+    reach = b;
+  }
+  return total / 1000;
+}
+
+// --- the home list
+
+export const HOME_CARD = '.home-store-card';
+const HOME_SCROLLER = '.home-scroll';
+
+// Cards off screen are not drawn: the grid's row box says how many the list holds.
+const heldCards = (page) =>
+  page.evaluate(() => Number(document.querySelector('.home-store-grid')?.getAttribute('data-rows') ?? 0));
+
+/**
+ * Serves the home list past the sandbox's pages: page n, from `real` on, is page n % `real` again
+ * with ids of its own, so that a list of any length can be loaded.
+ */
+export async function endlessStores(context, real) {
+  await context.route('**/api/merchant/list', async (route) => {
+    const body = route.request().postData() ?? '';
+    const page = Number(/name="pageNum"\r?\n\r?\n(\d+)/.exec(body)?.[1] ?? 0);
+    if (page < real) return route.continue();
+    const round = Math.floor(page / real);
+    const response = await route.fetch({
+      postData: body.replace(/(name="pageNum"\r?\n\r?\n)\d+/, `$1${page % real}`),
+    });
+    const text = (await response.text()).replace(
+      /"id":(\d+)/g,
+      (_, id) => `"id":${Number(id) + round * 1_000_000}`,
+    );
+    await route.fulfill({ response, body: text });
+  });
+}
+
+/**
+ * Scrolls the list down until `cards` store cards are in, then back to the top, and waits until
+ * no card has been added for a second and a half (a page asked for at the end is in).
+ */
+export async function loadCards(page, cards) {
+  const scroller = page.locator(HOME_SCROLLER);
+  for (;;) {
+    const n = await heldCards(page);
+    if (n >= cards) break;
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction(
+      (k) => Number(document.querySelector('.home-store-grid')?.getAttribute('data-rows') ?? 0) > k,
+      n,
+      {
+        timeout: 30_000,
+      },
+    );
+  }
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  for (let last = -1; ; ) {
+    const n = await heldCards(page);
+    if (n === last) return n;
+    last = n;
+    await page.waitForTimeout(1500);
+  }
+}
+
+/**
+ * Long tasks while the loaded list is scrolled by the wheel, 120 px a frame, down to a screen and
+ * a half above its end (so that no further page is asked for), over `distance` px at most (from
+ * the top when the list is shorter); and whether a card was added meanwhile (a page asked for:
+ * the figure is void).
+ */
+export async function scrollLoaded(page, distance = Number.POSITIVE_INFINITY) {
+  const scroller = page.locator(HOME_SCROLLER);
+  const { from, to, before } = await scroller.evaluate((el, most) => {
+    const end = el.scrollHeight - el.clientHeight * 2.5;
+    return {
+      from: Math.max(0, end - most),
+      to: end,
+      before: Number(document.querySelector('.home-store-grid')?.getAttribute('data-rows') ?? 0),
+    };
+  }, distance);
+  await scroller.evaluate((el, y) => el.scrollTo(0, y), from);
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    window.__bench.longTasks = [];
+  });
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let y = from; y < to; y += 120) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  const tasks = await page.evaluate(() => window.__bench.longTasks.map((t) => t.duration));
+  const after = await heldCards(page);
+  return { tasks, grew: after !== before, distance: to - from };
+}
+
+// --- figures
+
+/** Prints a figure: each page's median and range, and the first page's ratios to the others. */
+export function printFigure(title, names, of, write, { ratio = true } = {}) {
+  console.log(`\n${title}`);
+  for (const name of names) console.log(`  ${PAGES[name].label.padEnd(24)} ${spread(of(name), write)}`);
+  const [first, ...others] = names;
+  if (others.length === 0 || !ratio) return;
+  const line = others.map(
+    (other) => `÷ ${PAGES[other].label.replace(/^bare /, '')} ${spread(ratios(of(first), of(other)), times)}`,
+  );
+  console.log(`  ${`${PAGES[first].label}, ratio`.padEnd(24)} ${line.join('   ')}`);
+}
+
+export const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** "median (min–max) unit" of a list in a format `{ write, unit }`; "—" where there is none. */
+export function spread(list, format = count) {
+  if (list.length === 0 || list.some((v) => !Number.isFinite(v))) return '—';
+  const { write, unit } = format;
+  if (list.length === 1) return `${write(list[0])}${unit}`;
+  return `${write(median(list))} (${write(Math.min(...list))}–${write(Math.max(...list))})${unit}`;
+}
+
+export const count = { write: (v) => `${Math.round(v)}`, unit: '' };
+export const ms = { write: (v) => `${Math.round(v)}`, unit: ' ms' };
+export const times = { write: (v) => v.toFixed(2), unit: '×' };
+export const kib = { write: (v) => (v / 1024).toFixed(1), unit: ' KiB' };
+
+/** Per-round ratios of two lists of one figure (not finite where the second is 0). */
+export const ratios = (over, under) => over.map((v, k) => v / under[k]);
+
+/** The names in the order round `round` takes them: each goes first in turn. */
+export function rotated(names, round) {
+  return names.map((_, k) => names[(k + round) % names.length]);
+}

@@ -1,0 +1,52 @@
+// The start-up budget: the JavaScript fetched before the shell draws, in gzip bytes, counted from
+// a production build's own chunk graph (its manifest): the entry chunk and its static imports,
+// and the first screen's code that start-up asks for and the shell waits for (FIRST_SCREEN), with
+// its static imports. Fails past BUDGET_KIB; `npm run bench:start` measures the same in the page.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+/** KiB of gzip; 2026-12-27, after start-up was trimmed: 151.2 KiB in 22 files, + 5 %. */
+const BUDGET_KIB = 159;
+/** Modules asked for while the app starts, which the shell waits for before it draws. */
+const FIRST_SCREEN = ['src/pages/home/index.tsx'];
+
+const outDir = mkdtempSync(join(tmpdir(), 'lumora-budget-'));
+try {
+  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+  const missing = FIRST_SCREEN.filter((key) => !manifest[key]);
+  if (entries.length !== 1 || missing.length > 0) {
+    console.error(
+      `budget: the build's graph has ${entries.length} entries${missing.length ? `, and no ${missing.join(', ')} (update FIRST_SCREEN)` : ''}`,
+    );
+    process.exit(1);
+  }
+  // a chunk and what it imports statically, each file once
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit(entries[0]);
+  const entryFiles = files.size;
+  for (const key of FIRST_SCREEN) visit(key);
+  const js = [...files].filter((file) => file.endsWith('.js'));
+  const bytes = js.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
+  const kib = bytes / 1024;
+  const figure = `${kib.toFixed(1)} KiB gzip in ${js.length} files (${entryFiles} of them the entry and its imports)`;
+  if (kib > BUDGET_KIB) {
+    console.error(
+      `budget: JavaScript before the shell draws is ${figure}, over the budget of ${BUDGET_KIB} KiB`,
+    );
+    process.exit(1);
+  }
+  console.log(`budget: JavaScript before the shell draws ${figure}, within ${BUDGET_KIB} KiB`);
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
