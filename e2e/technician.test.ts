@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+
+after(closeBrowser);
+
+async function customer() {
+  const phone = await agreedPhone();
+  await phone.context.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.userToken')) {
+      localStorage.setItem(
+        'CapacitorStorage.userToken',
+        JSON.stringify({ t: 's', v: 'sandbox-token-customer' }),
+      );
+      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1001' }));
+    }
+  });
+  return phone;
+}
+
+const top = (page: Page) => page.locator('.app-nav-page').last();
+
+describe('the technician detail', { timeout: 180_000 }, () => {
+  test('a to-door store opens a technician: photos, card, fading bar, collect, sections', async () => {
+    const { context, page } = await customer();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/')) asked.push(path);
+    });
+    await page.goto(baseUrl);
+    await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click({ timeout: 20_000 });
+    await page.locator('.detail-card').first().click();
+    await page.locator('.detail-switch', { hasText: '上门项目' }).click();
+    await page.locator('.detail-door-tile').first().click();
+
+    const scroll = top(page).getByTestId('technician-detail-scroll');
+    await top(page).locator('.technician-detail-swiper').waitFor();
+    await top(page).getByText('本人擅长').waitFor();
+    assert.ok(asked.includes('/api/waiter/getByUserId'));
+    const bar = top(page).getByTestId('technician-detail-bar');
+    assert.equal(await bar.evaluate((el) => getComputedStyle(el).opacity), '0');
+    await shot(page, 'technician_detail');
+
+    // the bar shows once the page has scrolled 80 pixels
+    await scroll.evaluate((el) => el.scrollTo(0, 400));
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelectorAll('[data-testid="technician-detail-bar"]')[0]).opacity ===
+        '1',
+    );
+    await shot(page, 'technician_detail_scrolled');
+
+    await top(page).locator('.technician-detail-small').nth(1).click();
+    await top(page).getByText('已收藏').waitFor();
+    assert.ok(asked.includes('/api/user/collectWaiter'));
+
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await top(page).getByText('本店技师').waitFor();
+    await top(page).locator('.technician-sections-review').first().waitFor();
+    await shot(page, 'technician_detail_sections');
+
+    // the qualifications row opens the certificate page
+    await top(page).getByText('技师资质').click();
+    await page.locator('[data-screen="TechnicianCertificatePage"]').waitFor();
+    await context.close();
+  });
+});
