@@ -63,7 +63,9 @@ describe('the technician detail', { timeout: 180_000 }, () => {
 
     // the qualifications row opens the certificate page
     await top(page).getByText('技师资质').click();
-    await page.locator('[data-screen="TechnicianCertificatePage"]').waitFor();
+    await top(page).getByText('技师职业资格证书').waitFor();
+    await top(page).locator('.technician-certificate-pic img').waitFor();
+    await shot(page, 'technician_certificate');
     await context.close();
   });
 });

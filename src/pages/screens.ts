@@ -107,7 +107,9 @@ export const PriceDetailTostorePage = placeholder('PriceDetailTostorePage');
 export const ToDoorTechnicianPage = placeholder('ToDoorTechnicianPage');
 export const SearchSomethingPage = placeholder('SearchSomethingPage');
 export const MessagePage = placeholder('MessagePage');
-export const TechnicianCertificatePage = placeholder('TechnicianCertificatePage');
+export const TechnicianCertificatePage = lazyScreen(() =>
+  import('./detail/technician/technician_certificate').then((m) => m.TechnicianCertificatePage),
+);
 export const TechnicianCommentPage = placeholder('TechnicianCommentPage');
 // The booking forms come with the booking work; the item screens open these.
 export const AppointOrderPage = placeholder('AppointOrderPage');
