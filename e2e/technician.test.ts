@@ -19,6 +19,15 @@ async function customer() {
   return phone;
 }
 
+async function until(check: () => Promise<boolean>, what: string, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
 const top = (page: Page) => page.locator('.app-nav-page').last();
 
 describe('the technician detail', { timeout: 180_000 }, () => {
@@ -58,13 +67,35 @@ describe('the technician detail', { timeout: 180_000 }, () => {
 
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await top(page).getByText('本店技师').waitFor();
-    await top(page).locator('.technician-sections-review').first().waitFor();
+    await top(page).locator('.technician-comment-card').first().waitFor();
     await shot(page, 'technician_detail_sections');
+
+    // all reviews: the bad ones, and a like
+    await top(page).getByText('全部评价').click();
+    await top(page).getByText('用户评论').waitFor();
+    await top(page).locator('.technician-comment-card').first().waitFor();
+    await top(page).getByText('差评', { exact: true }).click();
+    await page.waitForFunction(() => {
+      const pages = document.querySelectorAll('.app-nav-page');
+      const last = pages[pages.length - 1];
+      return (
+        last.querySelector('.technician-comment-on')?.textContent === '差评' &&
+        !!last.querySelector('.technician-comment-card')
+      );
+    });
+    const like = top(page).getByRole('button', { name: '点赞' }).first();
+    const before = Number(await like.textContent());
+    await like.click();
+    await until(async () => Number(await like.textContent()) === before + 1, 'the like');
+    await shot(page, 'technician_reviews_bad');
+    await page.goBack();
+    await top(page).getByText('用户评论').waitFor({ state: 'detached' });
 
     // the qualifications row opens the certificate page
     await top(page).getByText('技师资质').click();
     await top(page).getByText('技师职业资格证书').waitFor();
-    await top(page).locator('.technician-certificate-pic img').waitFor();
+    await top(page).locator('.technician-certificate-pic').waitFor();
+    assert.equal(await top(page).locator('.technician-certificate-tip').textContent(), '');
     await shot(page, 'technician_certificate');
     await context.close();
   });

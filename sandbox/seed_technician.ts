@@ -49,12 +49,32 @@ export function waiterStore(box: Sandbox, waiter: SeedWaiter, index: number): Se
   return stores.length === 0 ? null : stores[index % stores.length];
 }
 
-/** The technician's reviews: good, middling and bad ones, made the first time they are asked for. */
-export function waiterReviews(box: Sandbox, waiterId: string): SeedWaiterReview[] {
+/** A service item of the detail area by its id (its store's id is the id's hundreds). */
+export function seedItem(box: Sandbox, merPriceId: string): Record<string, unknown> | null {
+  if (!/^\d+$/.test(merPriceId)) return null;
+  const found = storeDetail(box, String(Math.floor(Number(merPriceId) / 100)));
+  if (!found) return null;
+  const { storeItems, doorItems } = found.detail;
+  return [...storeItems, ...doorItems].find((i) => String(i.merPriceId) === merPriceId) ?? null;
+}
+
+/** A review by the order it reviews, among those made so far. */
+export function reviewByOrder(box: Sandbox, orderId: string): SeedWaiterReview | null {
+  for (const list of technicianData(box).reviews.values())
+    for (const r of list) if (String(r.row.orderId) === orderId) return r;
+  return null;
+}
+
+/**
+ * The reviews of a technician ("w" and its id) or an item ("p" and its id): good, middling and
+ * bad ones, made the first time they are asked for.
+ */
+export function waiterReviews(box: Sandbox, key: string): SeedWaiterReview[] {
   const data = technicianData(box);
-  let list = data.reviews.get(waiterId);
+  let list = data.reviews.get(key);
   if (!list) {
-    const id = Number(waiterId);
+    // item reviews review other orders than technician reviews
+    const id = Number(key.slice(1)) * 10 + (key.startsWith('p') ? 1 : 0);
     list = Array.from({ length: 24 }, (_, k) => {
       const satisfied = [5, 4.5, 3, 2, 5, 1][k % 6];
       return {
@@ -72,7 +92,7 @@ export function waiterReviews(box: Sandbox, waiterId: string): SeedWaiterReview[
         },
       };
     });
-    data.reviews.set(waiterId, list);
+    data.reviews.set(key, list);
   }
   return list;
 }

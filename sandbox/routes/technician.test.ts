@@ -78,4 +78,38 @@ describe('the technician area', () => {
     );
     expect(replies.filter((r) => 'certificates' in r.data)).toHaveLength(3);
   });
+
+  it('likes need a login, count once per user, and the same request unlikes', async () => {
+    const box = createSandbox();
+    const waiterId = String(homeData(box).waiters[0].row.waiterId);
+    const first = async (token = '') =>
+      (
+        (await post(box, '/api/waiter/waiEvaluate', { waiterId, type: '0', pageNum: '0' }, token)).data
+          .evaluate as Row[]
+      )[0];
+    const orderId = String((await first()).orderId);
+    expect((await post(box, '/api/user/likesOrder', { orderId })).code).toBe(601);
+    await post(box, '/api/user/likesOrder', { orderId, userId: '5' }, customer);
+    expect(await first(customer)).toMatchObject({ isAdmire: 1, admireNums: 1 });
+    expect(await first()).toMatchObject({ isAdmire: 0, admireNums: 1 });
+    await post(box, '/api/user/likesOrder', { orderId }, customer);
+    expect(await first(customer)).toMatchObject({ isAdmire: 0, admireNums: 0 });
+    expect((await post(box, '/api/user/likesOrder', { orderId: '1' }, customer)).code).not.toBe(0);
+  });
+
+  it('answers the reviews of a known item only', async () => {
+    const box = createSandbox();
+    const store = homeData(box).stores[0].id;
+    const items = await post(box, '/api/price/list', { merchantId: store, serviceType: '1', pageNum: '0' });
+    const merPriceId = String((items.data as unknown as Row[])[0].merPriceId);
+    const reviews = await post(box, '/api/price/priceEvaluate', {
+      userId: '',
+      type: '1',
+      merPriceId,
+      pageNum: '0',
+    });
+    expect((reviews.data.evaluate as Row[]).length).toBeGreaterThan(0);
+    const none = await post(box, '/api/price/priceEvaluate', { type: '0', merPriceId: '12', pageNum: '0' });
+    expect(none.data.evaluate).toEqual([]);
+  });
 });

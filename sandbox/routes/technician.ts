@@ -5,6 +5,9 @@ import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { kilometres, realNumber } from '../seed_home.ts';
 import {
+  reviewByOrder,
+  type SeedWaiterReview,
+  seedItem,
   seedWaiter,
   seedWaiterById,
   technicianData,
@@ -25,9 +28,18 @@ const FILTERS: ((score: number) => boolean)[] = [
   (s) => s < 3,
 ];
 
+function reviewRow(r: SeedWaiterReview, userId: string | null): Record<string, unknown> {
+  return { ...r.row, admireNums: r.likers.size, isAdmire: userId !== null && r.likers.has(userId) ? 1 : 0 };
+}
+
 /** A technician's detail, reviews, followers and certificate. */
 export const technicianArea: Area = (app, box) => {
-  for (const path of ['/api/waiter/getByUserId', '/api/waiter/waiEvaluate', '/api/imgadd/certificates'])
+  for (const path of [
+    '/api/waiter/getByUserId',
+    '/api/waiter/waiEvaluate',
+    '/api/price/priceEvaluate',
+    '/api/imgadd/certificates',
+  ])
     box.publicPaths.add(path);
 
   const userOf = (c: Context<SandboxEnv>) => c.get('user');
@@ -57,14 +69,33 @@ export const technicianArea: Area = (app, box) => {
     const waiterId = form.get('waiterId') ?? '';
     if (!seedWaiterById(box, waiterId)) return ok(c, { evaluate: [] });
     const user = userOf(c);
-    const chosen = waiterReviews(box, waiterId).filter((r) => FILTERS[type](r.satisfied));
-    return ok(c, {
-      evaluate: page(chosen, pageNum).map((r) => ({
-        ...r.row,
-        admireNums: r.likers.size,
-        isAdmire: user && r.likers.has(user.id) ? 1 : 0,
-      })),
-    });
+    const chosen = waiterReviews(box, `w${waiterId}`).filter((r) => FILTERS[type](r.satisfied));
+    return ok(c, { evaluate: page(chosen, pageNum).map((r) => reviewRow(r, user ? user.id : null)) });
+  });
+
+  app.post('/api/price/priceEvaluate', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const pageNum = pageOf(form);
+    const type = form.int('type', 0, 3, 0);
+    if (pageNum === null || type === null) return refuse(c, '参数错误');
+    const merPriceId = form.get('merPriceId') ?? '';
+    if (!seedItem(box, merPriceId)) return ok(c, { evaluate: [] });
+    const user = userOf(c);
+    const chosen = waiterReviews(box, `p${merPriceId}`).filter((r) => FILTERS[type](r.satisfied));
+    return ok(c, { evaluate: page(chosen, pageNum).map((r) => reviewRow(r, user ? user.id : null)) });
+  });
+
+  // one request likes and, once liked, unlikes
+  app.post('/api/user/likesOrder', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const user = userOf(c);
+    if (!user) return refuse(c, '请先登录');
+    const review = reviewByOrder(box, form.get('orderId') ?? '');
+    if (!review) return refuse(c, '评价不存在');
+    const liked = review.likers.has(user.id);
+    if (liked) review.likers.delete(user.id);
+    else review.likers.add(user.id);
+    return ok(c, null, liked ? '取消点赞成功' : '点赞成功');
   });
 
   app.post('/api/user/collectWaiter', async (c: Context<SandboxEnv>) => {

@@ -110,7 +110,12 @@ export const MessagePage = placeholder('MessagePage');
 export const TechnicianCertificatePage = lazyScreen(() =>
   import('./detail/technician/technician_certificate').then((m) => m.TechnicianCertificatePage),
 );
-export const TechnicianCommentPage = placeholder('TechnicianCommentPage');
+export const TechnicianCommentPage = lazyScreen(() =>
+  import('./detail/technician/technician_comment').then((m) => m.TechnicianCommentPage),
+);
+export const PriceCommentPage = lazyScreen(() =>
+  import('./detail/technician/technician_comment').then((m) => m.PriceCommentPage),
+);
 // The booking forms come with the booking work; the item screens open these.
 export const AppointOrderPage = placeholder('AppointOrderPage');
 export const AppointOrderTostorePage = placeholder('AppointOrderTostorePage');

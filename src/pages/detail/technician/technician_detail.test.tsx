@@ -138,7 +138,7 @@ describe('the technician detail screen', () => {
     bench.reply('/api/waiter/waiEvaluate', reviews(n));
     open('8001');
     await screen.findByText('客0');
-    expect(document.querySelectorAll('.technician-sections-review')).toHaveLength(rows);
+    expect(document.querySelectorAll('.technician-comment-card')).toHaveLength(rows);
     expect(screen.getAllByText('2026-12-20 10:30')).toHaveLength(rows);
   });
 

@@ -4,12 +4,12 @@ import type { CommentWaiterModel } from '../../../entity/comment_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
 import { AvatarHelpers } from '../../../helpers/avatar_helpers';
 import { CommonFunction } from '../../../helpers/common_function';
-import { TechnicianAvatarWidget, UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { StarLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
+import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { openTechnicianCertificates } from '../../common/open_certificates';
 import { MerchantDetailPage, PriceDetailPage, prefetchRef } from '../../screens';
 import { DetailIcon } from '../detail_icon';
 import { PriceSingleModelPage } from '../price/price_model';
+import { WaiterCommentItem } from './technician_comment';
 import { markBookable, orderRulesText, PREVIEW_REVIEWS } from './technician_rules';
 import { tiaoZhuanDetail } from './technician_switch';
 import './technician_sections.css';
@@ -130,25 +130,6 @@ export function OrderRules({ open, onFlip }: { open: boolean; onFlip: () => void
   );
 }
 
-/** One review: who, the stars, when (to the minute), what was said. */
-export function WaiterCommentRow({ review }: { review: CommentWaiterModel }): ReactNode {
-  return (
-    <div className="technician-sections-review">
-      <span className="technician-sections-review-avatar">
-        <UserAvatarWidget path="" />
-      </span>
-      <span className="technician-sections-review-text">
-        <span className="technician-sections-row">
-          <b>{review.nickName}</b>
-          <span className="technician-sections-grey">{review.commentTime.slice(0, 16)}</span>
-        </span>
-        <StarLevelWidget score={review.satisfied} />
-        <span>{review.content !== '' ? review.content : review.remark}</span>
-      </span>
-    </div>
-  );
-}
-
 /** "用户评价": at most three reviews, "全部评价" opens the whole list. */
 export function ReviewPreview({
   reviews,
@@ -175,7 +156,7 @@ export function ReviewPreview({
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
           <div key={i}>
             {i > 0 && <div className="technician-sections-divider technician-sections-tall" />}
-            <WaiterCommentRow review={r} />
+            <WaiterCommentItem review={r} />
           </div>
         ))
       )}
