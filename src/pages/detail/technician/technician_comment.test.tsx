@@ -103,7 +103,7 @@ describe('the review lists', () => {
       WAITER,
       page([
         review(1, ', "commentLabel": "准时,专业"'),
-        `{"orderId": 2, "nickName": "空", "commentContent": "null", "commentTime": "2026-12-01 09:00:00"}`,
+        `{"orderId": 2, "nickName": "空", "commentContent": "null", "commentLabel": "", "commentTime": "2026-12-01 09:00:00"}`,
       ]),
     );
     open(<TechnicianCommentPage waiterId="9001" />);

@@ -55,7 +55,8 @@ export function WaiterCommentItem({ review }: { review: CommentWaiterModel }): R
       redraw();
     });
   };
-  const labels = review.commentLabel ?? [];
+  // an empty "commentLabel" reads as one empty name
+  const labels = (review.commentLabel ?? []).filter((l) => l !== '');
   return (
     <div className="technician-comment-card">
       <div className="technician-comment-head">
