@@ -96,7 +96,9 @@ export const MerchantCertificatePage = lazyScreen(() =>
   import('./detail/merchant/merchant_certificate').then((m) => m.MerchantCertificatePage),
 );
 // The technician and item detail screens come with the next work; the store screens open these.
-export const TechnicianDetailPage = placeholder('TechnicianDetailPage');
+export const TechnicianDetailPage = lazyScreen(() =>
+  import('./detail/technician/technician_detail').then((m) => m.TechnicianDetailPage),
+);
 export const TechnicianHealthDetailPage = placeholder('TechnicianHealthDetailPage');
 export const TechnicianMedicineDetailPage = placeholder('TechnicianMedicineDetailPage');
 export const TechnicianDetailTostorePage = placeholder('TechnicianDetailTostorePage');
@@ -105,7 +107,18 @@ export const PriceDetailTostorePage = placeholder('PriceDetailTostorePage');
 export const ToDoorTechnicianPage = placeholder('ToDoorTechnicianPage');
 export const SearchSomethingPage = placeholder('SearchSomethingPage');
 export const MessagePage = placeholder('MessagePage');
-export const TechnicianCertificatePage = placeholder('TechnicianCertificatePage');
+export const TechnicianCertificatePage = lazyScreen(() =>
+  import('./detail/technician/technician_certificate').then((m) => m.TechnicianCertificatePage),
+);
+export const TechnicianCommentPage = lazyScreen(() =>
+  import('./detail/technician/technician_comment').then((m) => m.TechnicianCommentPage),
+);
+export const PriceCommentPage = lazyScreen(() =>
+  import('./detail/technician/technician_comment').then((m) => m.PriceCommentPage),
+);
+// The booking forms come with the booking work; the item screens open these.
+export const AppointOrderPage = placeholder('AppointOrderPage');
+export const AppointOrderTostorePage = placeholder('AppointOrderTostorePage');
 // The job market's pay page for the résumé fee; it comes with that work.
 export const LookResumePayPage = placeholder('LookResumePayPage');
 export const PersonalSettingTechnicianPage = placeholder('PersonalSettingTechnicianPage');

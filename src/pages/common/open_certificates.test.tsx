@@ -5,6 +5,7 @@ import { NavigatorUtils } from '../../config/navigator_utils';
 import { TechnicistModel } from '../../entity/technicist_entity';
 import { TechnicianHelpers } from '../../helpers/technician_helpers';
 import { useUserModel } from '../../model/user_model';
+import { TechnicianCertificatePage } from '../screens';
 import { openTechnicianCertificates } from './open_certificates';
 
 function tapCertificateChip(context: object) {
@@ -36,7 +37,7 @@ describe('the certificate chip of a detail page', () => {
     tapCertificateChip({});
     expect(navigate).not.toHaveBeenCalled();
     const page = push.mock.calls[0][1];
-    expect((page.type as { displayName?: string }).displayName).toBe('TechnicianCertificatePage');
+    expect(page.type).toBe(TechnicianCertificatePage);
     expect(page.props).toEqual({ waiterId: 'w9' });
   });
 });

@@ -6,7 +6,6 @@ import type { CouponModel } from '../../entity/coupon_entity';
 import type { MerchantModel } from '../../entity/merchant_entity';
 import type { PhotoModel } from '../../entity/photo_entity';
 import type { PriceModel } from '../../entity/price_entity';
-import type { TechnicistModel } from '../../entity/technicist_entity';
 import { CommonFunction } from '../../helpers/common_function';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { UserModel } from '../../model/user_model';
@@ -15,16 +14,11 @@ import { MemberButtonWidget } from '../../widgets/compontents/button/button_widg
 import { showModalBottomSheet } from '../../widgets/dialog/modal_sheet';
 import { FadeRoute, PhotoBrowser } from '../../widgets/photo/photo_browser';
 import { CouponCard } from '../home/submenu/coupon_center';
-import {
-  PriceDetailTostorePage,
-  TechnicianDetailPage,
-  TechnicianDetailTostorePage,
-  TechnicianHealthDetailPage,
-  TechnicianMedicineDetailPage,
-} from '../screens';
+import { PriceDetailTostorePage } from '../screens';
 import { DetailIcon } from './detail_icon';
 import { itemRating } from './detail_rules';
 import { receiveAllCoupons, receiveCoupon } from './merchant_detail_api';
+import { tiaoZhuanDetail } from './technician/technician_switch';
 import './detail.css';
 
 export { DetailIcon };
@@ -186,21 +180,8 @@ export function openCouponSheet(p: Omit<SheetProps, 'close'>): void {
   });
 }
 
-/**
- * Opens a technician. The technician detail screens come with the next work; until then the
- * variant is chosen here as they will be (to-door by trade, in-store with the whole record).
- */
-export function openTechnician(t: TechnicistModel): void {
-  let page: ReactNode;
-  if (t.serviceType === 1) {
-    if (t.waiterType === '2') page = <TechnicianHealthDetailPage merWaiterId={t.merWaiterId} />;
-    else if (t.waiterType === '1') page = <TechnicianMedicineDetailPage merWaiterId={t.merWaiterId} />;
-    else page = <TechnicianDetailPage merWaiterId={t.merWaiterId} />;
-  } else {
-    page = <TechnicianDetailTostorePage merWaiterId={t.merWaiterId} />;
-  }
-  NavigatorUtils.pushPageByFade(null, page as React.ReactElement);
-}
+/** Opens a technician through the one variant switch of every technician list. */
+export const openTechnician = tiaoZhuanDetail;
 
 /** An item row of the to-store detail: picture, name, category, price, rating and "购买". */
 export function StoreItemRow({ item }: { item: PriceModel }): ReactNode {

@@ -1,0 +1,71 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { buildFormData, HttpUtil } from '../../../network/http_utils';
+import { isJsonMap, type JsonValue } from '../../../network/json';
+import { readReply, replyMsg } from '../../../network/reply';
+import { AvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { useAlive } from '../../../widgets/use_alive';
+import { logParams } from '../merchant_detail_api';
+import './technician_certificate.css';
+
+const className = 'TechnicianCertificatePage';
+export const CERTIFICATE_TIP = '资质正在审核中';
+
+/** What the page shows: the picture path (null: none), or the notice; null for no reply at all. */
+export type CertificateOutcome = { path: string } | { tip: string } | null;
+
+/** The certificate path, null when the reply holds none (a "" path counts as one). */
+function readCertificate(d: JsonValue): string | null {
+  if (!isJsonMap(d)) return null;
+  const value = d.certificates;
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+export async function getWorkZheng(waiterId: string): Promise<CertificateOutcome> {
+  const form = { waiterId };
+  logParams(className, '_getWorkZheng', form);
+  const reply = await new HttpUtil().get('/api/imgadd/certificates', buildFormData(form));
+  const r = readReply(reply, { read: readCertificate });
+  if (r.kind === 'none') return null;
+  if (r.kind === 'data') {
+    myDebugPrint(className, '_getWorkZheng', '成功获取技师资格证');
+    if (r.data !== null) return { path: r.data };
+    myDebugPrint(className, '_getWorkZheng', `资质为null ${replyMsg(r)}`);
+    return { tip: CERTIFICATE_TIP };
+  }
+  myDebugPrint(className, '_getWorkZheng', `未获取师资格证失败:  ${replyMsg(r)}`);
+  return { tip: CERTIFICATE_TIP };
+}
+
+/** "资格证书": the technician's certificate picture, or a notice while it is under review. */
+export function TechnicianCertificatePage({ waiterId }: { waiterId: string }): ReactNode {
+  const alive = useAlive();
+  const [path, setPath] = useState('');
+  const [tip, setTip] = useState('');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: it loads once, when the page opens
+  useEffect(() => {
+    void getWorkZheng(waiterId).then((o) => {
+      if (!o || !alive()) return;
+      if ('path' in o) setPath(o.path);
+      else setTip(o.tip);
+    });
+  }, []);
+  return (
+    <UserBodyWidget
+      title="资格证书"
+      showBack
+      backgroundColor={0xffffffff}
+      body={
+        <div className="technician-certificate">
+          <b className="technician-certificate-heading">技师职业资格证书</b>
+          <div className="technician-certificate-pic">
+            <AvatarWidget path={path} />
+          </div>
+          <div className="technician-certificate-tip">{tip}</div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,203 @@
+import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { Application } from '../../../config/application';
+import { Routes } from '../../../config/route_paths';
+import { CommentWaiterModel } from '../../../entity/comment_entity';
+import { CommentHelpers } from '../../../helpers/comment_helpers';
+import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
+import { UserModel } from '../../../model/user_model';
+import { isJsonMap } from '../../../network/json';
+import { StarLevelCommentWidget } from '../../../widgets/compontents/base/star_level_widget';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import {
+  MyErrorTipWidget,
+  MyNullTipWidget,
+} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { requestPage } from '../../../widgets/list/page_request';
+import { LoadMoreDelay } from '../../../widgets/list/paged_list';
+import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
+import { DetailIcon } from '../detail_icon';
+import { firstChars } from '../detail_rules';
+import { logParams } from '../merchant_detail_api';
+import './technician_comment.css';
+
+/** Likes or unlikes (the same request) a review; true when the server took it. */
+export async function likeReview(review: CommentWaiterModel): Promise<boolean> {
+  const form = { orderId: review.orderId, userId: UserModel.instance.userId };
+  logParams('WaiterCommentItem', '_goDianZan', form);
+  const result = await ResponseCodeHelpers.responseAnalysisPost(
+    {},
+    '/api/user/likesOrder',
+    form,
+    review.isAdmire === 1 ? '取消点赞失败' : '点赞失败',
+  );
+  return result !== null;
+}
+
+/** The review card of technicians and items: name, stars, time, text, labels and the like. */
+export function WaiterCommentItem({ review }: { review: CommentWaiterModel }): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const like = () => {
+    if (UserModel.instance.userId === '') {
+      void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
+      return;
+    }
+    return likeReview(review).then((done) => {
+      if (!done) return;
+      // the list's own entry changes, so a rebuilt row keeps the like
+      if (review.isAdmire === 1) {
+        review.isAdmire = 0;
+        review.admireNums -= 1;
+      } else {
+        review.isAdmire = 1;
+        review.admireNums += 1;
+      }
+      redraw();
+    });
+  };
+  // an empty "commentLabel" reads as one empty name
+  const labels = (review.commentLabel ?? []).filter((l) => l !== '');
+  return (
+    <div className="technician-comment-card">
+      <div className="technician-comment-head">
+        <span className="technician-comment-start">
+          <span className="technician-comment-name">{review.nickName}</span>
+          <StarLevelCommentWidget score={review.satisfied} />
+        </span>
+        <span className="technician-comment-grey">{firstChars(review.commentTime, 16)}</span>
+      </div>
+      <div className="technician-comment-text">{review.content}</div>
+      <div className="technician-comment-foot">
+        <span className="technician-comment-labels">
+          {labels.map((l, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions
+            <span key={i} className="technician-comment-label">
+              {l}
+            </span>
+          ))}
+        </span>
+        <button type="button" className="technician-comment-like" aria-label="点赞" onClick={like}>
+          <DetailIcon
+            path={
+              review.isAdmire === 1
+                ? 'assets/icon/icon_Project details_zan_Select.svg'
+                : 'assets/icon/icon_Project details_zan_default.svg'
+            }
+            w={14}
+            h={14}
+          />
+          {review.admireNums}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const TABS: [string, number][] = [
+  ['全部', CommentHelpers.allCommentType],
+  ['好评', CommentHelpers.goodCommentType],
+  ['中评', CommentHelpers.betterCommentType],
+  ['差评', CommentHelpers.badCommentType],
+];
+
+export interface ReviewListSource {
+  className: string;
+  title: string;
+  path: string;
+  /** The form of one page under a filter, keys in the order sent. */
+  form: (type: number, pageNum: number) => Record<string, string | number>;
+  gotRows: string;
+  gotNone: string;
+}
+
+/** A review list under the four filter tabs; a tab change empties it and starts over at page 0. */
+export function ReviewListPage({ source }: { source: ReviewListSource }): ReactNode {
+  const type = useRef<number>(CommentHelpers.allCommentType);
+  const [current, setCurrent] = useState<number>(CommentHelpers.allCommentType);
+  const list = usePagedList<CommentWaiterModel>({
+    name: source.className,
+    delay: LoadMoreDelay.standard,
+    // a refused reload must not show another filter's reviews
+    clearRowsOnRefresh: true,
+    load: async (pageNum) =>
+      (
+        await requestPage(
+          {
+            className: source.className,
+            method: '_getCommentDatas',
+            gotRows: source.gotRows,
+            gotNone: source.gotNone,
+          },
+          source.path,
+          source.form(type.current, pageNum),
+          (d) => (isJsonMap(d) ? CommentWaiterModel.fromList(d.evaluate) : undefined),
+        )
+      ).outcome,
+  });
+  const choose = (code: number) => {
+    if (code === type.current) return;
+    type.current = code;
+    setCurrent(code);
+    myDebugPrint(source.className, 'tab', `type -> ${code}`);
+    list.controller.refresh();
+  };
+  return (
+    <UserBodyWidget
+      title={source.title}
+      showBack
+      backgroundColor={0xffffffff}
+      body={
+        <div className="technician-comment-page">
+          <div className="technician-comment-tabs">
+            {TABS.map(([text, code]) => (
+              <button
+                type="button"
+                key={code}
+                className={
+                  code === current ? 'technician-comment-tab technician-comment-on' : 'technician-comment-tab'
+                }
+                onClick={() => choose(code)}
+              >
+                {text}
+              </button>
+            ))}
+          </div>
+          <div className="technician-comment-divider" />
+          <PagedListView
+            list={list}
+            className="technician-comment-list"
+            renderRow={(c) => <WaiterCommentItem review={c} />}
+            nullTip={<MyNullTipWidget topGap={50} picHeight={187} />}
+            errorTip={<MyErrorTipWidget topGap={50} text="加载失败" />}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+/** "用户评论": a technician's reviews. */
+export function TechnicianCommentPage({ waiterId }: { waiterId: string }): ReactNode {
+  const [source] = useState<ReviewListSource>(() => ({
+    className: 'TechnicianCommentPage',
+    title: '用户评论',
+    path: '/api/waiter/waiEvaluate',
+    form: (type, pageNum) => ({ waiterId, type, pageNum }),
+    gotRows: '成功评论技师列表',
+    gotNone: '未获取评论技师列表',
+  }));
+  return <ReviewListPage source={source} />;
+}
+
+/** "用户评价": a service item's reviews. */
+export function PriceCommentPage({ merPriceId }: { merPriceId: string }): ReactNode {
+  const [source] = useState<ReviewListSource>(() => ({
+    className: 'PriceCommentPage',
+    title: '用户评价',
+    path: '/api/price/priceEvaluate',
+    form: (type, pageNum) => ({ userId: UserModel.instance.userId, type, merPriceId, pageNum }),
+    gotRows: '成功获取价目评论列表',
+    gotNone: '未获取到价目评论列表',
+  }));
+  return <ReviewListPage source={source} />;
+}

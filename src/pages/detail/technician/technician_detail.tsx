@@ -1,0 +1,265 @@
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Application } from '../../../config/application';
+import { usePage } from '../../../config/navigator';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import { Routes } from '../../../config/route_paths';
+import type { CommentWaiterModel } from '../../../entity/comment_entity';
+import { TechnicistModel } from '../../../entity/technicist_entity';
+import { ColorHelpers } from '../../../helpers/color_helpers';
+import { CommentHelpers } from '../../../helpers/comment_helpers';
+import { CommonFunction } from '../../../helpers/common_function';
+import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { LocationHelpers } from '../../../helpers/location_helpers';
+import { numText } from '../../../helpers/num/num_text';
+import { ServiceLabelHelpers } from '../../../helpers/service_label_helpers';
+import { TechnicianHelpers } from '../../../helpers/technician_helpers';
+import { UserModel } from '../../../model/user_model';
+import { Loading } from '../../../network/loading';
+import {
+  ImageDetailsWidget,
+  TechnicianAvatarWidget,
+} from '../../../widgets/compontents/avatar/avatar_widget';
+import { BackButton } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { CircularProgress } from '../../../widgets/compontents/load/circular_progress';
+import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
+import { ThumbnailSwiperPagination } from '../../../widgets/swiper_pagination/thumbnail_swiper_pagination';
+import { useAlive } from '../../../widgets/use_alive';
+import { SendGifts, TipKinds } from '../../common/send_gifts';
+import { TechnicianCommentPage } from '../../screens';
+import { DetailIcon } from '../detail_icon';
+import { collectTechnician, getTechnicianDetail, getWaiterComments } from './technician_detail_api';
+import { barOpacity, personText } from './technician_rules';
+import {
+  GiftsCard,
+  OrderRules,
+  PriceList,
+  PromiseCard,
+  QualificationsRow,
+  ReviewPreview,
+  SameStoreTechnicians,
+} from './technician_sections';
+import './technician_detail.css';
+
+const className = 'TechnicianDetailPage';
+
+/** The photos: the avatar alone when there are none; from two up, autoplay and thumbnails. */
+function PhotoSwiper({ t, count }: { t: TechnicistModel; count: number }): ReactNode {
+  const ref = useRef<SwiperRef>(null);
+  const [autoplay, setAutoplay] = useState(count >= 2);
+  const photos = (t.waiterImage ?? []).map((p) => String(p));
+  const slides = count === 0 ? [t.waiterAvatar] : photos;
+  const pagination = new ThumbnailSwiperPagination(photos, (i) => {
+    setAutoplay(false);
+    ref.current?.swipeTo(i);
+  });
+  return (
+    <Swiper
+      ref={ref}
+      className="technician-detail-swiper"
+      autoplay={autoplay}
+      autoplayInterval={3000}
+      loop={count >= 2}
+      indicator={
+        count >= 2
+          ? (total, current) => (
+              <div className="technician-detail-thumbs">{pagination.indicator(total, current)}</div>
+            )
+          : () => null
+      }
+    >
+      {slides.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: slides are positions
+        <Swiper.Item key={i}>
+          <div className="technician-detail-slide">
+            <ImageDetailsWidget path={p} />
+          </div>
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}
+
+function InfoCard({
+  t,
+  onGift,
+  onCollect,
+}: {
+  t: TechnicistModel;
+  onGift: () => void;
+  onCollect: () => Promise<void> | undefined;
+}): ReactNode {
+  const firstLabel = t.serviceLabel.split(',')[0] ?? '';
+  return (
+    <div className="technician-detail-card">
+      <div className="technician-detail-card-top">
+        <span className="technician-detail-avatar">
+          <TechnicianAvatarWidget path={t.waiterAvatar} />
+        </span>
+        <span className="technician-detail-lines">
+          <span className="technician-detail-line">
+            <b className="technician-detail-name">{t.waiterName}</b>
+            {firstLabel !== '' && ServiceLabelHelpers.getServiceLabelTypeStringToWidget(firstLabel)}
+          </span>
+          <span className="technician-detail-line technician-detail-grey">
+            {TechnicianHelpers.getTechnicianType(t.waiterType)} {t.age}岁
+          </span>
+          <span className="technician-detail-line technician-detail-grey">
+            <DetailIcon path="assets/icon/icon_technician_ ad.svg" w={12} h={12} />
+            {t.distanceString} 对比相似度{CommonFunction.getFormatAmountString(t.parameter)}%
+          </span>
+        </span>
+        <span className="technician-detail-buttons">
+          <button type="button" className="technician-detail-small" onClick={onGift}>
+            <DetailIcon path="assets/icon/icon_Technician details_gift.png" w={12} h={12} />
+            送礼物
+          </button>
+          <button type="button" className="technician-detail-small" onClick={onCollect}>
+            <DetailIcon
+              path={
+                t.isCollect === 1
+                  ? 'assets/icon/icon_Technician details_Collection_Select.png'
+                  : 'assets/icon/icon_Technician details_Collection_default.png'
+              }
+              w={12}
+              h={12}
+            />
+            <span className="technician-detail-pre">{t.isCollect === 1 ? '已收藏' : '收    藏'}</span>
+          </button>
+        </span>
+      </div>
+      <div className="technician-detail-person">
+        <b>本人擅长</b>
+        {personText(t.person)}
+      </div>
+      <div className="technician-detail-divider" />
+      <div className="technician-detail-data">
+        <span className="technician-detail-line">
+          <DetailIcon path="assets/icon/icon_technician_data.png" w={14} h={14} />
+          <b>服务数据</b>
+        </span>
+        <span>关注{CommonFunction.getBigNumber(t.collectNums)}人</span>
+        <span>订单{CommonFunction.getBigNumber(t.advanceNums)}单</span>
+        <span>评分{numText(t.wsynthesize)}分</span>
+      </div>
+    </div>
+  );
+}
+
+/** "上门技师详情": a to-door technician's photos, card and sections under a bar that fades in. */
+export function TechnicianDetailPage({ merWaiterId }: { merWaiterId?: string | null }): ReactNode {
+  const alive = useAlive();
+  const page = usePage();
+  const [t, setT] = useState<TechnicistModel>(() => TechnicistModel.create());
+  const [loaded, setLoaded] = useState(false);
+  const [photoCount, setPhotoCount] = useState(0);
+  const [mustRead, setMustRead] = useState(false);
+  const [reviews, setReviews] = useState<CommentWaiterModel[]>([]);
+  const [opacity, setOpacity] = useState(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
+  useEffect(() => {
+    if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return;
+    myDebugPrint(className, 'initState', `查看技师详细 ${merWaiterId}`);
+    void (async () => {
+      const r = await getTechnicianDetail(
+        className,
+        merWaiterId,
+        LocationHelpers.selLatitude,
+        LocationHelpers.selLongitude,
+      );
+      if (r.kind === 'none' || !alive()) return;
+      let waiterId = '';
+      if (r.kind === 'data') {
+        waiterId = r.data.waiterId;
+        setT(r.data);
+        setPhotoCount((r.data.waiterImage ?? []).length);
+        setTimeout(() => alive() && setLoaded(true), 0);
+      } else {
+        new BottomToast('技师详情获取失败');
+      }
+      const list = await getWaiterComments(className, waiterId, CommentHelpers.allCommentType);
+      if (list && alive()) setReviews(list);
+    })();
+  }, []);
+
+  const gift = () => {
+    if (UserModel.instance.userId === '') {
+      void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
+      return;
+    }
+    void showAlertDialog((close) => (
+      <SendGifts chaterId={t.waiterId} tipKind={TipKinds.technician} onClose={close} />
+    ));
+  };
+
+  const collect = () => {
+    if (UserModel.instance.userId === '') {
+      void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
+      return;
+    }
+    const was = t.isCollect;
+    return collectTechnician({}, t.waiterId, was).then(
+      (done) => {
+        if (!done || !alive()) return;
+        const text = was === 1 ? '取消收藏成功!' : '收藏成功！';
+        myDebugPrint(className, 'goCollectTechnician', text);
+        new BottomToast(text);
+        setT((old) => ({ ...old, isCollect: was === 1 ? 0 : 1 }));
+        void UserModel.getUpdageUserData();
+      },
+      () => Loading.error({}),
+    );
+  };
+
+  const close = () => (page ? page.pop() : undefined);
+
+  return (
+    <div className="technician-detail-page">
+      <div
+        className="technician-detail-scroll"
+        data-testid="technician-detail-scroll"
+        onScroll={(e) => {
+          // only the page's own scroll: a nested scroller's events do not bubble as scroll
+          if (e.target === e.currentTarget) setOpacity(barOpacity(e.currentTarget.scrollTop));
+        }}
+      >
+        <div className="technician-detail-head">
+          <div className="technician-detail-photos">
+            {loaded ? (
+              <PhotoSwiper t={t} count={photoCount} />
+            ) : (
+              <span className="technician-detail-ring">
+                <CircularProgress size={30} stroke={2} color={ColorHelpers.primaryColor} />
+              </span>
+            )}
+          </div>
+          <InfoCard t={t} onGift={gift} onCollect={collect} />
+          <button type="button" className="technician-detail-disc" aria-label="返回" onClick={close}>
+            <DetailIcon path="assets/icon/nav_return_white.png" w={20} h={20} />
+          </button>
+        </div>
+        <QualificationsRow waiterId={t.waiterId} />
+        <div className="technician-detail-gap" />
+        <PromiseCard t={t} />
+        <PriceList t={t} />
+        <OrderRules open={mustRead} onFlip={() => setMustRead((o) => !o)} />
+        <ReviewPreview
+          reviews={reviews}
+          onAll={() => NavigatorUtils.pushPageByFade(null, <TechnicianCommentPage waiterId={t.waiterId} />)}
+        />
+        <GiftsCard t={t} />
+        <SameStoreTechnicians t={t} />
+      </div>
+      <div
+        className="technician-detail-bar"
+        data-testid="technician-detail-bar"
+        style={{ opacity, pointerEvents: opacity === 0 ? 'none' : undefined }}
+      >
+        <BackButton picture="assets/icon/nav_return.png" />
+        <span className="technician-detail-bar-title">上门技师详情</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import type { PriceModel } from '../../../entity/price_entity';
+import type { TechnicistModel } from '../../../entity/technicist_entity';
+import { ProtocolHelpers } from '../../../helpers/protocol_helpers';
+
+/** The fading bar reaches full colour over this many pixels of scroll. */
+export const FADE_DISTANCE = 80;
+
+/** The title bar's opacity at a scroll offset: 0 at the top (and in overscroll), 1 from 80 down. */
+export function barOpacity(offset: number): number {
+  const a = offset / FADE_DISTANCE;
+  return Math.min(1, Math.max(0, a));
+}
+
+/** "本人擅长" text: over 40 characters it is cut to 40 and "..." added. */
+export function personText(person: string): string {
+  const chars = Array.from(person);
+  return chars.length > 40 ? `${chars.slice(0, 40).join('')}...` : person;
+}
+
+/** The order rules, folded to their first 200 characters (no ellipsis) or whole. */
+export function orderRulesText(open: boolean): string {
+  const text = ProtocolHelpers.orderMustKnow;
+  return open ? text : text.slice(0, 200);
+}
+
+/** A technician off duty or serving now greys every item's "可预约" badge. */
+export function markBookable(t: TechnicistModel, item: PriceModel): void {
+  if (t.isWork !== 1 || t.isService !== 0) item.isYue = false;
+}
+
+/** The preview shows at most this many reviews. */
+export const PREVIEW_REVIEWS = 3;

@@ -1,0 +1,228 @@
+import type { ReactNode } from 'react';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import type { CommentWaiterModel } from '../../../entity/comment_entity';
+import type { TechnicistModel } from '../../../entity/technicist_entity';
+import { AvatarHelpers } from '../../../helpers/avatar_helpers';
+import { CommonFunction } from '../../../helpers/common_function';
+import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { openTechnicianCertificates } from '../../common/open_certificates';
+import { MerchantDetailPage, PriceDetailPage, prefetchRef } from '../../screens';
+import { DetailIcon } from '../detail_icon';
+import { PriceSingleModelPage } from '../price/price_model';
+import { WaiterCommentItem } from './technician_comment';
+import { markBookable, orderRulesText, PREVIEW_REVIEWS } from './technician_rules';
+import { tiaoZhuanDetail } from './technician_switch';
+import './technician_sections.css';
+
+const ENTER = 'assets/icon/icon_register_enter.png';
+
+/** "技师资质": logged out, the login page with the stack cleared; else the certificate page. */
+export function QualificationsRow({ waiterId }: { waiterId: string }): ReactNode {
+  const open = () => openTechnicianCertificates({}, waiterId);
+  return (
+    <button type="button" className="technician-sections-card technician-sections-row" onClick={open}>
+      <span className="technician-sections-start">
+        <DetailIcon path="assets/icon/icon_technician_qualifications.png" w={18} h={18} />
+        <b>技师资质</b>
+      </span>
+      <span className="technician-sections-start technician-sections-grey">
+        资质认证
+        <DetailIcon path={ENTER} w={14} h={14} />
+      </span>
+    </button>
+  );
+}
+
+const PROMISES: [string, string][] = [
+  ['assets/icon/icon_service_rz.png', '官方认证'],
+  ['assets/icon/icon_service_guarantee.png', '平台担保'],
+  ['assets/icon/icon_service_charge.png', '收费透明'],
+  ['assets/icon/icon_service_refund.png', '爽约包退'],
+];
+
+/** "服务店家" (only the name and arrow open the store) and the four promises. */
+export function PromiseCard({ t }: { t: TechnicistModel }): ReactNode {
+  return (
+    <div className="technician-sections-card">
+      <div className="technician-sections-row">
+        <span className="technician-sections-start">
+          <DetailIcon path="assets/icon/icon_technician_shop.png" w={18} h={18} />
+          <b>服务店家</b>
+        </span>
+        <button
+          type="button"
+          className="technician-sections-start technician-sections-store"
+          ref={prefetchRef(MerchantDetailPage)}
+          onClick={() => NavigatorUtils.pushPageByFade(null, <MerchantDetailPage id={t.merchantId} />)}
+        >
+          <b className="technician-sections-store-name">{t.shortName}</b>
+          <DetailIcon path={ENTER} w={14} h={14} />
+        </button>
+      </div>
+      <div className="technician-sections-divider" />
+      <div className="technician-sections-promises">
+        {PROMISES.map(([icon, text]) => (
+          <span key={text} className="technician-sections-promise">
+            <DetailIcon path={icon} w={14} h={14} />
+            {text}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The technician's items; nothing at all when there are none. */
+export function PriceList({ t }: { t: TechnicistModel }): ReactNode {
+  const items = t.priceNesting ?? [];
+  if (items.length === 0) return null;
+  return (
+    <div className="technician-sections-card technician-sections-items">
+      {items.map((item, i) => {
+        markBookable(t, item);
+        return (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+            key={i}
+            className="technician-sections-tap"
+            ref={prefetchRef(PriceDetailPage)}
+            onClick={() =>
+              NavigatorUtils.pushPageByFade(
+                null,
+                <PriceDetailPage priceModel={item} merPriceId={item.merPriceId} technicistModel={t} />,
+              )
+            }
+          >
+            <PriceSingleModelPage item={item} inset={5} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** "下单须知", folded to 200 characters until its button opens it. */
+export function OrderRules({ open, onFlip }: { open: boolean; onFlip: () => void }): ReactNode {
+  return (
+    <div className="technician-sections-card">
+      <b className="technician-sections-title">下单须知</b>
+      <div className="technician-sections-rules">{orderRulesText(open)}</div>
+      <div className="technician-sections-center">
+        <button
+          type="button"
+          className="technician-sections-fold"
+          aria-label={open ? '收起' : '展开'}
+          onClick={onFlip}
+        >
+          <DetailIcon
+            path={
+              open
+                ? 'assets/icon/3.0x/icon_Project details_Put away.png'
+                : 'assets/icon/3.0x/icon_Project details_open.png'
+            }
+            w={16}
+            h={16}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "用户评价": at most three reviews, "全部评价" opens the whole list. */
+export function ReviewPreview({
+  reviews,
+  onAll,
+}: {
+  reviews: readonly CommentWaiterModel[];
+  onAll: () => void;
+}): ReactNode {
+  const shown = reviews.slice(0, PREVIEW_REVIEWS);
+  return (
+    <div className="technician-sections-card">
+      <div className="technician-sections-row technician-sections-head">
+        <b>用户评价</b>
+        <button type="button" className="technician-sections-start technician-sections-grey" onClick={onAll}>
+          全部评价
+          <DetailIcon path="assets/icon/icon_service_enter1.png" w={14} h={14} />
+        </button>
+      </div>
+      <div className="technician-sections-divider" />
+      {shown.length === 0 ? (
+        <div className="technician-sections-empty">暂无评价</div>
+      ) : (
+        shown.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+          <div key={i}>
+            {i > 0 && <div className="technician-sections-divider technician-sections-tall" />}
+            <WaiterCommentItem review={r} />
+          </div>
+        ))
+      )}
+    </div>
+  );
+}
+
+/** "Ta的礼物": tips and energy, then the gifts in a grid of five. */
+export function GiftsCard({ t }: { t: TechnicistModel }): ReactNode {
+  const gifts = t.userGift ?? [];
+  return (
+    <div className="technician-sections-card">
+      <div className="technician-sections-row technician-sections-baseline">
+        <span>
+          <b>Ta的礼物</b>
+          <span className="technician-sections-grey">
+            {' '}
+            被打赏次数：{CommonFunction.getBigNumber(t.receiveNums)}次
+          </span>
+        </span>
+        <span className="technician-sections-grey">
+          获得能量：{CommonFunction.getFormatAmountString(t.receiveEnergy)}
+        </span>
+      </div>
+      <div className="technician-sections-divider technician-sections-tall" />
+      {gifts.length === 0 ? (
+        <div className="technician-sections-empty">暂无礼物</div>
+      ) : (
+        <div className="technician-sections-gifts">
+          {gifts.map((g, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions
+            <span key={i} className="technician-sections-gift">
+              {AvatarHelpers.getBgTechnicianImage(g.giftImg)}
+              <span className="technician-sections-gift-count">X {g.giftNums}</span>
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "本店技师": avatars in a 90-high box that cuts off what does not fit. */
+export function SameStoreTechnicians({ t }: { t: TechnicistModel }): ReactNode {
+  const mates = t.merWaiterImg ?? [];
+  return (
+    <div className="technician-sections-card">
+      <b className="technician-sections-title">本店技师</b>
+      {mates.length === 0 ? (
+        <div className="technician-sections-empty">暂无数据</div>
+      ) : (
+        <div className="technician-sections-mates">
+          {mates.map((m, i) => (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions
+              key={i}
+              className="technician-sections-mate"
+              aria-label={m.waiterName}
+              onClick={() => tiaoZhuanDetail(m)}
+            >
+              <TechnicianAvatarWidget path={m.waiterAvatar} />
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

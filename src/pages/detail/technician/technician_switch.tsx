@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import type { TechnicistModel } from '../../../entity/technicist_entity';
+import {
+  TechnicianDetailPage,
+  TechnicianDetailTostorePage,
+  TechnicianHealthDetailPage,
+  TechnicianMedicineDetailPage,
+} from '../../screens';
+
+/** The detail screen of a technician record: to-door by trade, otherwise the in-store page. */
+export function technicianScreen(t: TechnicistModel): ReactElement {
+  if (t.serviceType === 1) {
+    if (t.waiterType === '2') return <TechnicianHealthDetailPage merWaiterId={t.merWaiterId} />;
+    if (t.waiterType === '1') return <TechnicianMedicineDetailPage merWaiterId={t.merWaiterId} />;
+    return <TechnicianDetailPage merWaiterId={t.merWaiterId} />;
+  }
+  return <TechnicianDetailTostorePage technicistModel={t} merWaiterId={t.merWaiterId} />;
+}
+
+/** Every technician list opens a technician through this one switch. */
+export function tiaoZhuanDetail(t: TechnicistModel): void {
+  NavigatorUtils.pushPageByFade(null, technicianScreen(t));
+}
