@@ -170,9 +170,13 @@ function timing(ready) {
   }).observe(document, { childList: true, subtree: true });
 }
 
+const timed = new WeakSet();
+
 /** A page of the profile, slowed down 4× before it loads anything, with in-page timing for `ready`. */
 export async function throttledPage(context, ready) {
-  await context.addInitScript(timing, ready);
+  // one timing script a profile: every page of it shows the same `ready`
+  if (!timed.has(context)) await context.addInitScript(timing, ready);
+  timed.add(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   const cdp = await context.newCDPSession(page);

@@ -4,13 +4,13 @@
  * different order per row, 20 % of the keys absent per row, and both ("realistic"). The phases
  * (JSON.parse, decodeJson, the reader alone, decodeJson + reader) take turns within each round,
  * in a rotating order, and every round reads every kind of reply, so that the collector's and the
- * compiler's state weigh on all of them alike. Each phase reads a reply made for it, as a list's
- * next page brings rows no reader has seen: neither JSON.parse's hidden classes nor our decoder's
- * tables are warm from the phase before (with --same-rows every phase reads the same rows again,
- * as a benchmark repeating one reply measures). Prints, per reply, the median and the range of
- * each phase's ratio to JSON.parse in the same round. Target: decodeJson + reader within 3×.
+ * compiler's state weigh on all of them alike. Every phase reads a reply made for it, in two
+ * ways: once, as a list's next page brings rows no reader has seen; and three times in a row with
+ * the third read timed, as a loop over one reply measures (JSON.parse's hidden classes for those
+ * very rows are warm by then). Prints, per reply and way, the median and the range of each
+ * phase's ratio to JSON.parse in the same round. Target: decodeJson + reader within 3×.
  *
- * Run: npm run bench:records [-- --rounds N] (default 21) [--same-rows]
+ * Run: npm run bench:records [-- --rounds N] (default 11)
  */
 import { parseArgs } from 'node:util';
 import { GiftRewardModel } from '../src/entity/gift_reward_entity';
@@ -22,12 +22,8 @@ import { decodeJson, type JsonMap, type JsonValue } from '../src/network/json';
 
 const TARGET = 3;
 const ABSENT = 0.2;
-const { values: flags } = parseArgs({
-  options: { rounds: { type: 'string', default: '21' }, 'same-rows': { type: 'boolean', default: false } },
-});
+const { values: flags } = parseArgs({ options: { rounds: { type: 'string', default: '11' } } });
 const ROUNDS = Number(flags.rounds);
-/** Every phase reads the same reply again: JSON.parse's hidden classes and our tables are warm. */
-const SAME_ROWS = flags['same-rows'];
 
 interface Shape {
   name: string;
@@ -143,17 +139,27 @@ const listReply = (row: Row, shape: Shape, seed: number) => {
   });
 };
 
+/**
+ * How a phase reads: a reply made for it, timed once (rows no reader has seen, as a list's next
+ * page brings them), or a reply read three times in a row and the third read timed (as a loop
+ * over one reply measures: JSON.parse's hidden classes for its rows are warm by then).
+ */
+const METHODS = ['new rows', 'one reply, 3rd read'] as const;
+type Method = (typeof METHODS)[number];
+const PHASES = ['JSON.parse', 'decodeJson', 'reader alone', 'decodeJson + reader'] as const;
+type Phase = (typeof PHASES)[number];
+
 interface Case {
   label: string;
   reply: (seed: number) => string;
   read: (data: JsonValue) => unknown;
-  /** ms per phase, one entry a round */
-  times: Record<Phase, number[]>;
+  /** ms by method and phase, one entry a round */
+  times: Record<Method, Record<Phase, number[]>>;
   size: number;
 }
-const PHASES = ['JSON.parse', 'decodeJson', 'reader alone', 'decodeJson + reader'] as const;
-type Phase = (typeof PHASES)[number];
 
+const noTimes = () =>
+  Object.fromEntries(PHASES.map((phase) => [phase, [] as number[]])) as Record<Phase, number[]>;
 const cases: Case[] = [];
 for (const [what, row, read] of [
   ['orders', sampleOrder, (data: JsonValue) => OrderEntity.fromList(data)],
@@ -164,70 +170,84 @@ for (const [what, row, read] of [
       label: `1000 ${what}, ${shape.name}`,
       reply: (seed) => listReply(row, shape, seed),
       read,
-      times: { 'JSON.parse': [], decodeJson: [], 'reader alone': [], 'decodeJson + reader': [] },
+      times: { 'new rows': noTimes(), 'one reply, 3rd read': noTimes() },
       size: 0,
     });
   }
 }
 
-/** Times one phase on a reply of its own: rows never read before, by either reader. */
-function timePhase(c: Case, phase: Phase, seed: number): number {
-  const reply = c.reply(SAME_ROWS ? 0 : seed);
+/** Times one phase on a reply made for it (rows never read before, by either reader). */
+function timePhase(c: Case, method: Method, phase: Phase, seed: number): number {
+  const reply = c.reply(seed);
   c.size = reply.length;
   const decoded = phase === 'reader alone' ? (decodeJson(reply) as JsonMap).data : null;
-  const start = performance.now();
-  switch (phase) {
-    case 'JSON.parse':
-      JSON.parse(reply);
-      break;
-    case 'decodeJson':
-      decodeJson(reply);
-      break;
-    case 'reader alone':
-      c.read(decoded);
-      break;
-    case 'decodeJson + reader':
-      c.read((decodeJson(reply) as JsonMap).data);
-      break;
+  let time = 0;
+  for (let n = method === 'new rows' ? 1 : 3; n > 0; n--) {
+    const start = performance.now();
+    switch (phase) {
+      case 'JSON.parse':
+        JSON.parse(reply);
+        break;
+      case 'decodeJson':
+        decodeJson(reply);
+        break;
+      case 'reader alone':
+        c.read(decoded);
+        break;
+      case 'decodeJson + reader':
+        c.read((decodeJson(reply) as JsonMap).data);
+        break;
+    }
+    time = performance.now() - start;
   }
-  return performance.now() - start;
+  return time;
 }
 
 // warm-up: every phase of every case a few times, so that the first rounds are not the compiler's
 let seed = 1;
-for (let w = 0; w < 3; w++) for (const c of cases) for (const p of PHASES) timePhase(c, p, seed++);
+for (let w = 0; w < 2; w++)
+  for (const c of cases) for (const p of PHASES) timePhase(c, 'new rows', p, seed++);
 
 for (let r = 0; r < ROUNDS; r++) {
   for (let n = 0; n < cases.length; n++) {
     const c = cases[(n + r) % cases.length];
-    for (let m = 0; m < PHASES.length; m++) {
-      const phase = PHASES[(m + r) % PHASES.length];
-      c.times[phase].push(timePhase(c, phase, seed++));
+    for (let k = 0; k < METHODS.length * PHASES.length; k++) {
+      const turn = (k + r) % (METHODS.length * PHASES.length);
+      const method = METHODS[turn % METHODS.length];
+      const phase = PHASES[Math.floor(turn / METHODS.length)];
+      c.times[method][phase].push(timePhase(c, method, phase, seed++));
     }
   }
+  process.stderr.write(`round ${r + 1} of ${ROUNDS}\r`);
 }
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
 const fixed = (n: number, d = 2) => n.toFixed(d);
+const column = (text: string) => text.padEnd(36);
 console.log(
-  `${ROUNDS} rounds, phases and replies in turns, ${SAME_ROWS ? 'every phase on the same rows again' : 'each phase on rows of its own'}; ratio to JSON.parse of the same round`,
+  `bench:records — ${ROUNDS} rounds, replies, methods and phases in turns; median (min–max) of the ratio to JSON.parse in the same round`,
 );
-console.log('median (range)');
-let over = 0;
+const over: Record<Method, number> = { 'new rows': 0, 'one reply, 3rd read': 0 };
 for (const c of cases) {
-  const plain = c.times['JSON.parse'];
-  console.log(`\n${c.label} (${(c.size / 1e6).toFixed(1)} MB): JSON.parse ${fixed(median(plain), 1)} ms`);
+  console.log(`\n${c.label} (${(c.size / 1e6).toFixed(1)} MB)`);
+  console.log(`  ${''.padEnd(22)}${METHODS.map(column).join('')}`.trimEnd());
+  console.log(
+    `  ${'JSON.parse'.padEnd(22)}${METHODS.map((m) => column(`${fixed(median(c.times[m]['JSON.parse']), 1)} ms`)).join('')}`.trimEnd(),
+  );
   for (const phase of PHASES.slice(1)) {
-    const ratios = c.times[phase].map((t, r) => t / plain[r]);
-    const m = median(ratios);
-    const verdict =
-      phase === 'decodeJson + reader'
-        ? `  ${m <= TARGET ? 'within' : 'OVER'} ${TARGET}×${m <= TARGET ? '' : ' <<'}`
-        : '';
-    if (phase === 'decodeJson + reader' && m > TARGET) over++;
-    console.log(
-      `  ${phase.padEnd(20)} ${fixed(median(c.times[phase]), 1).padStart(6)} ms  ${fixed(m)}× (${fixed(Math.min(...ratios))}–${fixed(Math.max(...ratios))})${verdict}`,
-    );
+    const cells = METHODS.map((method) => {
+      const plain = c.times[method]['JSON.parse'];
+      const ratios = c.times[method][phase].map((t, r) => t / plain[r]);
+      const m = median(ratios);
+      if (phase === 'decodeJson + reader' && m > TARGET) over[method]++;
+      const mark = phase === 'decodeJson + reader' && m > TARGET ? ' OVER' : '';
+      return column(
+        `${fixed(m)}× (${fixed(Math.min(...ratios))}–${fixed(Math.max(...ratios))}) ${fixed(median(c.times[method][phase]), 1)} ms${mark}`,
+      );
+    });
+    console.log(`  ${phase.padEnd(22)}${cells.join('')}`.trimEnd());
   }
 }
-console.log(over ? `\n${over} of ${cases.length} replies over ${TARGET}×` : `\nall within ${TARGET}×`);
+console.log(
+  `\ndecodeJson + reader over ${TARGET}× JSON.parse: ${METHODS.map((m) => `${over[m]} of ${cases.length} (${m})`).join(', ')}`,
+);
