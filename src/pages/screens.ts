@@ -119,6 +119,13 @@ export const PriceCommentPage = lazyScreen(() =>
 // The booking forms come with the booking work; the item screens open these.
 export const AppointOrderPage = placeholder('AppointOrderPage');
 export const AppointOrderTostorePage = placeholder('AppointOrderTostorePage');
+// Shared entries between screens built side by side; each is replaced by the screen's own work.
+export const ChoseCouponPage = placeholder('ChoseCouponPage');
+export const RechargePayPage = placeholder('RechargePayPage');
+export const OrderPayPage = placeholder('OrderPayPage');
+export const OrderPayTostorePage = placeholder('OrderPayTostorePage');
+export const UserOrderDetailTostorePage = placeholder('UserOrderDetailTostorePage');
+export const AddAddressPage = placeholder('AddAddressPage');
 // The job market's pay page for the résumé fee; it comes with that work.
 export const LookResumePayPage = placeholder('LookResumePayPage');
 export const PersonalSettingTechnicianPage = placeholder('PersonalSettingTechnicianPage');
