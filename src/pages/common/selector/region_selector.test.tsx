@@ -23,7 +23,12 @@ describe('the region selector', () => {
     expect(onSelected).not.toHaveBeenCalled();
     await waitFor(() => expect(sure).toBeEnabled());
     fireEvent.click(sure);
-    expect(onSelected).toHaveBeenCalledWith({ cityName: '北京市北京市', cityCode: '110100' });
+    expect(onSelected).toHaveBeenCalledWith({
+      cityName: '北京市北京市',
+      cityCode: '110100',
+      provinceName: '北京市',
+      cityOnlyName: '北京市',
+    });
   });
 
   it('"取消" closes the sheet and reports nothing', async () => {
