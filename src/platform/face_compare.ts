@@ -51,7 +51,18 @@ function base64(bytes: Uint8Array): string {
 
 /** Standard Base64 of a file's bytes, padded, on one line. */
 export async function blobBase64(blob: Blob): Promise<string> {
-  return base64(new Uint8Array(await blob.arrayBuffer()));
+  return base64(new Uint8Array(await bytesOf(blob)));
+}
+
+function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  // older WebViews
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
 }
 
 /** The access key, ":" and the URL-safe Base64 (padded) of the HMAC-SHA1 of the signing text. */
