@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '../../../../config/navigator';
 import { useUserModel } from '../../../../model/user_model';
+import { jsonReply } from '../../../../network/test_transport';
+import { transport } from '../../../../network/transport';
 import { accountBench } from '../../../login/account_test_kit';
 import { CooperationApplyPage, PartnerApplyPage } from '../cooperation/cooperation_form';
 import { JoinInPage } from './join_in';
@@ -94,6 +96,57 @@ describe('the cooperation forms', () => {
     fireEvent.click(screen.getByText('立即提交'));
     expect(bench.toasts).toEqual(['请选择意愿合作城市']);
     expect(screen.getByText('立即提交')).toBeInTheDocument();
+  });
+
+  it('partner: "15万" is sent as 150000; a refusal toasts its message and leaves the button open', async () => {
+    bench.loginAs();
+    open(<PartnerApplyPage />);
+    fireEvent.click(screen.getByText('合作城市'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getByText('北京市北京市')).toBeInTheDocument());
+    for (const [row, choice] of [
+      ['行业经验', '有'],
+      ['行业资源', '无'],
+      ['出资金额', '15万'],
+    ]) {
+      fireEvent.click(screen.getByText(row));
+      await act(async () => fireEvent.click(screen.getAllByText(choice).at(-1)!));
+    }
+    type('姓名', '林小雨');
+    type('手机号', '13800138000');
+    type('微信号', 'lin_xiaoyu');
+    const plain = transport.fetch;
+    transport.fetch = async (url, init) =>
+      url.endsWith('/api/cooperation')
+        ? jsonReply('{"code":1,"msg":"本城市名额已满","data":null}')
+        : plain(url, init);
+    await act(async () => fireEvent.click(screen.getByText('立即提交')));
+    await waitFor(() => expect(bench.toasts.at(-1)).toBe('申请加盟失败! 本城市名额已满'));
+    expect(screen.getByText('立即提交')).toBeInTheDocument();
+    transport.fetch = plain;
+    await act(async () => fireEvent.click(screen.getByText('立即提交')));
+    await waitFor(() => expect(screen.getByText('您已申请过')).toBeInTheDocument());
+    const sent = bench.sent.filter((s) => s.path === '/api/cooperation').at(-1);
+    expect(Object.keys(sent?.form ?? {})).toEqual([
+      'userId',
+      'areaCode',
+      'contribution',
+      'experience',
+      'resources',
+      'name',
+      'phone',
+      'wechat',
+      'advantage',
+    ]);
+    expect(sent?.form).toMatchObject({
+      areaCode: '110100',
+      contribution: '150000',
+      experience: '1',
+      resources: '0',
+      advantage: '',
+    });
+    expect(bench.toasts.at(-1)).toBe('申请加盟成功！');
   });
 
   it('consultation: strengths of blanks are refused; a team of "007" is sent as typed', () => {

@@ -130,6 +130,8 @@ describe('the face check', () => {
     await uploadPortrait();
     useUserModel.setState({ token: '' });
     await livePhoto(4);
+    // the key request is refused (no login): the comparison stops there
+    await waitFor(() => expect(sandbox.sent.some((s) => s.path === '/api/img/autha')).toBe(true));
     await waitFor(() => expect(screen.queryByText('认证中,请稍等...')).toBeNull());
     expect(sandbox.sent.some((s) => s.path === '/api/sandbox/facecompare')).toBe(false);
     expect(bar()).toBe('0.0%');
