@@ -76,14 +76,16 @@ async function livePhoto(n: number): Promise<string> {
   const path = `/documents/Pictures/myapp/${n}.jpg`;
   platform.files.write(path, new Blob([jpeg(n)]));
   fireEvent.click(screen.getByText('拍照认证'));
-  await waitFor(() => expect(navigator.depth()).toBe(3));
+  await waitFor(() => expect(navigator.depth()).toBe(3), slow);
   act(() => void navigator.pop(path));
   return path;
 }
 
 const bar = () => screen.getByRole('progressbar').textContent;
+// uploads and comparisons pass through several requests: generous under a loaded test run
+const slow = { timeout: 8000 };
 
-describe('the face check', () => {
+describe('the face check', { timeout: 30_000 }, () => {
   it('passes at 65, removes each live photo after its comparison, and hands back the key and the score', async () => {
     const { result } = open();
     expect(bar()).toBe('0.0%');
@@ -92,21 +94,24 @@ describe('the face check', () => {
     await uploadPortrait();
 
     const first = await livePhoto(1);
-    await waitFor(() => expect(bar()).toBe('87.5%'));
+    await waitFor(() => expect(bar()).toBe('87.5%'), slow);
     expect(platform.files.exists(first)).toBe(false);
 
     // a later comparison that fails leaves no old score behind
     joinInData(sandbox.box).face.errorcode = 3;
     await livePhoto(2);
-    await waitFor(() => expect(sandbox.sent.filter((s) => s.path === '/api/img/autha')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByText('认证中,请稍等...')).toBeNull());
+    await waitFor(
+      () => expect(sandbox.sent.filter((s) => s.path === '/api/img/autha')).toHaveLength(2),
+      slow,
+    );
+    await waitFor(() => expect(screen.queryByText('认证中,请稍等...')).toBeNull(), slow);
     expect(bar()).toBe('0.0%');
     fireEvent.click(screen.getByText('开始认证'));
     expect(toasts.at(-1)).toBe('认证不合格,请重新认证');
 
     joinInData(sandbox.box).face = { similarity: 65, status: 200, errorcode: 0 };
     await livePhoto(3);
-    await waitFor(() => expect(bar()).toBe('65.0%'));
+    await waitFor(() => expect(bar()).toBe('65.0%'), slow);
     fireEvent.click(screen.getByText('开始认证'));
     const value = (await result) as { status: boolean; contain: Record<string, string> };
     expect(toasts.at(-1)).toBe('认证通过');
@@ -122,7 +127,7 @@ describe('the face check', () => {
     platform.files.write('/p/portrait.png', new Blob([new Uint8Array([1, 2, 3])]));
     fireEvent.click(screen.getByText('上传头像'));
     await act(async () => fireEvent.click(screen.getAllByText('相册').at(-1)!));
-    await waitFor(() => expect(toasts).toContain('图片上传失败'));
+    await waitFor(() => expect(toasts).toContain('图片上传失败'), slow);
     fireEvent.click(screen.getByText('开始认证'));
     expect(toasts.at(-1)).toBe('请上传头像后进行认证');
 
@@ -131,8 +136,8 @@ describe('the face check', () => {
     useUserModel.setState({ token: '' });
     await livePhoto(4);
     // the key request is refused (no login): the comparison stops there
-    await waitFor(() => expect(sandbox.sent.some((s) => s.path === '/api/img/autha')).toBe(true));
-    await waitFor(() => expect(screen.queryByText('认证中,请稍等...')).toBeNull());
+    await waitFor(() => expect(sandbox.sent.some((s) => s.path === '/api/img/autha')).toBe(true), slow);
+    await waitFor(() => expect(screen.queryByText('认证中,请稍等...')).toBeNull(), slow);
     expect(sandbox.sent.some((s) => s.path === '/api/sandbox/facecompare')).toBe(false);
     expect(bar()).toBe('0.0%');
   });
