@@ -35,9 +35,19 @@ export const RechargeCenterPage = placeholder('RechargeCenterPage');
 export const MyCouponPage = placeholder('MyCouponPage');
 export const MyAddressPage = placeholder('MyAddressPage');
 export const RecommendPage = placeholder('RecommendPage');
-export const JoinInPage = placeholder('JoinInPage');
-export const StoreApplyJoinPage = placeholder('StoreApplyJoinPage');
-export const TechnicianApplyJoinPage = placeholder('TechnicianApplyJoinPage');
+export const JoinInPage = lazyScreen(() =>
+  import('./user/popul_services/joinin_apply/join_in').then((m) => m.JoinInPage),
+);
+export const StoreApplyJoinPage = lazyScreen(() =>
+  import('./user/popul_services/joinin_apply/store_join_in/store_apply_join').then(
+    (m) => m.StoreApplyJoinPage,
+  ),
+);
+export const TechnicianApplyJoinPage = lazyScreen(() =>
+  import('./user/popul_services/joinin_apply/technician_join_in/technician_apply_join').then(
+    (m) => m.TechnicianApplyJoinPage,
+  ),
+);
 export const TechnicianToolPage = placeholder('TechnicianToolPage');
 export const MerchantToolPage = placeholder('MerchantToolPage');
 export const StoreMerchantToolPage = placeholder('StoreMerchantToolPage');
@@ -140,6 +150,21 @@ export const ToStoreServiceProtocolPage = lazyScreen(() =>
     (m) => m.ToStoreServiceProtocolPage,
   ),
 );
+
+// Join-in and cooperation.
+export const PartnerApplyPage = lazyScreen(() =>
+  import('./user/popul_services/cooperation/cooperation_form').then((m) => m.PartnerApplyPage),
+);
+export const CooperationConsultPage = lazyScreen(() =>
+  import('./user/popul_services/cooperation/cooperation_consult').then((m) => m.CooperationConsultPage),
+);
+export const TechnicianApplyResultPage = lazyScreen(() =>
+  import('./user/popul_services/joinin_apply/technician_join_in/technician_apply_result').then(
+    (m) => m.TechnicianApplyResultPage,
+  ),
+);
+// The job-seeking page comes with the recruiting work.
+export const JobApplyUserPage = placeholder('JobApplyUserPage');
 
 /**
  * A screen whose code loads on first use; `preload` asks for it ahead. `prefetch` is what the
