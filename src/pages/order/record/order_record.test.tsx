@@ -49,6 +49,19 @@ describe('the orders tab', () => {
     await waitFor(() => expect(listForms('3')).toHaveLength(1));
   });
 
+  test('the shell builds the orders tab afresh each time it is shown', async () => {
+    bench.loginAs();
+    render(<NavigatorHost />);
+    act(() => void Application.router.navigateTo({}, '/root?index=3&orderType=2', { transition: 'none' }));
+    await waitFor(() => expect(listForms('3')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('tab', { name: '待评价' }));
+    fireEvent.click(screen.getByRole('button', { name: '首页' }));
+    fireEvent.click(screen.getByRole('button', { name: '订单' }));
+    // back on the tab the shell opened it with, read again
+    await waitFor(() => expect(listForms('3')).toHaveLength(2));
+    expect(selected()).toBe('服务中');
+  });
+
   test.each([
     ['a missing type', undefined, '待支付'],
     ['"3"', '3', '待评价'],
