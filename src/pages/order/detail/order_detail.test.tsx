@@ -116,6 +116,27 @@ describe('the to-door detail', () => {
   });
 });
 
+describe('the to-door detail, refusals and ways back', () => {
+  test('a refused finish toasts "完成失败" and the message, and reads nothing again', async () => {
+    bench.loginAs();
+    bench.reply('/api/tools/waiter/editOrder', '{"code": 1, "msg": "订单当前状态不能完成", "data": null}');
+    open(<UserOrderDetailPage orderId="7019" isPop />);
+    await waitFor(() => expect(barLabels()).toEqual(['加钟', '服务完成']));
+    fireEvent.click(screen.getByText('服务完成'));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByText('确定'));
+    await waitFor(() => expect(bench.toasts).toEqual(['完成失败订单当前状态不能完成']));
+    expect(detailsAsked()).toBe(1);
+  });
+
+  test('opened in place of a pay page, back opens the orders tab on a fresh stack', async () => {
+    bench.loginAs();
+    open(<UserOrderDetailPage orderId="7019" isPop={false} />);
+    await waitFor(() => expect(barLabels()).toEqual(['加钟', '服务完成']));
+    act(() => navigator.handleBack());
+    await waitFor(() => expect(navigator.names()).toEqual(['/root']));
+  });
+});
+
 describe('the to-store detail', () => {
   const finished = (orderTime: string) =>
     ok(
