@@ -122,7 +122,9 @@ describe('the customer orders', { timeout: 180_000 }, () => {
     );
     await detail.getByText('项目订购码：').waitFor();
     await shot(page, 'orders-tostore-detail');
-    await detail.locator('.user-order-detail-tostore-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await detail
+      .locator('.user-order-detail-tostore-scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await shot(page, 'orders-tostore-similar');
     await detail.locator('.body-widget-back').click();
     await page.locator('[data-screen="UserOrderDetailTostorePage"]').waitFor({ state: 'detached' });

@@ -52,25 +52,24 @@ export function CurrectOrderRecordPage({
   const [rows, setRows] = useState(orders);
   const [tail, setTail] = useState('');
   const [openedAt] = useState(() => new Date());
-  const handlers = useMemo(
-    () =>
-      rowHandlers(
-        (change) =>
-          setRows((now) => {
-            const next = change(now);
-            if (next.length === 0 && now.length > 0) setTail('暂无数据');
-            return next;
-          }),
-        () =>
-          void currentOrdersAt(context, storeId, '未查询到当前店家服务订单').then((found) => {
-            if (found && alive()) {
-              myDebugPrint(log, '_getOrderDatas', '成功获取当前店家服务订单');
-              setRows(found);
-            }
-          }),
-      ),
-    [context, storeId, alive],
-  );
+  // the rows as last set, so that an edit knows whether it empties the list
+  const shown = useRef(rows);
+  const handlers = useMemo(() => {
+    const edit = (change: (now: OrderModel[]) => OrderModel[]) => {
+      const next = change(shown.current);
+      if (next.length === 0 && shown.current.length > 0) setTail('暂无数据');
+      shown.current = next;
+      setRows(next);
+    };
+    const reload = () =>
+      void currentOrdersAt(context, storeId, '未查询到当前店家服务订单').then((found) => {
+        if (!found || !alive()) return;
+        myDebugPrint(log, '_getOrderDatas', '成功获取当前店家服务订单');
+        shown.current = found;
+        setRows(found);
+      });
+    return { edit, actions: rowHandlers(edit, reload) };
+  }, [context, storeId, alive]);
   const body = (
     <div className="order-list-plain">
       {rows.map((o) => (
@@ -83,11 +82,11 @@ export function CurrectOrderRecordPage({
           onClick={() =>
             openOrderDetail(context, o, true, (value) => {
               // only a deletion changes this list; other changes wait for the next reload
-              if (value === 'del') setRows((now) => applyDetailResult(now, o, value, false) ?? now);
+              if (value === 'del') handlers.edit((now) => applyDetailResult(now, o, value, false) ?? now);
             })
           }
         >
-          <OrderCard order={o} host="current" at={openedAt} context={context} handlers={handlers} />
+          <OrderCard order={o} host="current" at={openedAt} context={context} handlers={handlers.actions} />
         </div>
       ))}
       <div className="order-list-tail">{tail}</div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { PageContext } from '../../../config/router';
 import type { OrderModel } from '../../../entity/order_entity';
@@ -75,8 +75,8 @@ export function runSlot(
 ): Promise<unknown> | undefined {
   const send = (action: 'delete' | 'refund' | 'urge' | 'complete') =>
     sendOrderAction(context, host, action, order.orderId, UserModel.instance.userId);
-  const fade = (page: ReactNode, back?: (value: unknown) => void) =>
-    NavigatorUtils.pushPageByFade(context, page as never, back ? { dismissCallBack: back } : {});
+  const fade = (page: ReactElement, back?: (value: unknown) => void) =>
+    NavigatorUtils.pushPageByFade(context, page, back ? { dismissCallBack: back } : {});
   switch (slot.action) {
     case 'delete':
       return confirmed(slot.confirm, async () => {
