@@ -11,6 +11,7 @@ import { designFontSizes } from '../../../helpers/fontsize_helpers';
 import { BadgesModel, useBadge } from '../../../model/badges_model';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { useAlive } from '../../../widgets/use_alive';
 import { CurrectOrderRecordPage, OwnOrderRecordPage, prefetchRef } from '../../screens';
 import { currentOrdersAt } from './currect_order';
 import { OrderPagedList } from './order_list';
@@ -135,6 +136,7 @@ export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
 export function OrderRecordPage({ index }: { index?: string }): ReactNode {
   const inTab = useContext(TabPageContext);
   const context = useRef({ screen: log }).current;
+  const alive = useAlive();
   const [tab, setTab] = useState(() => initialTab(index));
   const touch = useRef<{ x: number; y: number } | null>(null);
 
@@ -148,6 +150,7 @@ export function OrderRecordPage({ index }: { index?: string }): ReactNode {
 
   const lookMyOrder = async (storeId: string) => {
     const orders = await currentOrdersAt(context, storeId, '未查询到服务订单');
+    if (!alive()) return;
     if (!orders) {
       new BottomToast('您没有该商家的门店订单');
       return;
