@@ -9,6 +9,7 @@ import { detailArea } from './detail.ts';
 import { homeArea } from './home.ts';
 import { joinInArea } from './join_in.ts';
 import { mapsArea } from './maps.ts';
+import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { technicianArea } from './technician.ts';
 
@@ -26,6 +27,7 @@ export const areas: Area[] = [
   homeArea,
   joinInArea,
   mapsArea,
+  ordersArea,
   payArea,
   technicianArea,
 ];

@@ -9,7 +9,9 @@ import { placeholder } from './common/placeholder_page';
 export const HomePage = lazyScreen(() => import('./home/index').then((m) => m.HomePage));
 export const NearbyPage = placeholder('NearbyPage');
 export const PlatformPricePage = placeholder('PlatformPricePage');
-export const OrderRecordPage = placeholder('OrderRecordPage');
+export const OrderRecordPage = lazyScreen(() =>
+  import('./order/record/order_record').then((m) => m.OrderRecordPage),
+);
 export const UserPage = placeholder('UserPage');
 
 export const SuoHand = lazyScreen(() => import('./user/personl/suoping/suo_hand').then((m) => m.SuoHand));
@@ -17,7 +19,9 @@ export const SuoNumber = lazyScreen(() =>
   import('./user/personl/suoping/suo_number').then((m) => m.SuoNumber),
 );
 export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));
-export const UserOrderDetailPage = placeholder('UserOrderDetailPage');
+export const UserOrderDetailPage = lazyScreen(() =>
+  import('./order/detail/user_order_detail').then((m) => m.UserOrderDetailPage),
+);
 export const ToDoorServicePage = placeholder('ToDoorServicePage');
 export const PedicureMerchantPage = lazyScreen(() =>
   import('./home/submenu/merchant_lists').then((m) => m.PedicureMerchantPage),
@@ -134,7 +138,9 @@ export const ChoseCouponPage = placeholder('ChoseCouponPage');
 export const RechargePayPage = placeholder('RechargePayPage');
 export const OrderPayPage = placeholder('OrderPayPage');
 export const OrderPayTostorePage = placeholder('OrderPayTostorePage');
-export const UserOrderDetailTostorePage = placeholder('UserOrderDetailTostorePage');
+export const UserOrderDetailTostorePage = lazyScreen(() =>
+  import('./order/detail/user_order_detail_tostore').then((m) => m.UserOrderDetailTostorePage),
+);
 export const AddAddressPage = placeholder('AddAddressPage');
 // The job market's pay page for the résumé fee; it comes with that work.
 export const LookResumePayPage = placeholder('LookResumePayPage');
@@ -291,3 +297,14 @@ export function prefetchRef(screen: object): (el: Element | null) => void {
   screenRefs.set(s, ref);
   return ref;
 }
+// Customer orders: the lists and details, and the follow-up pages their actions open.
+export const OwnOrderRecordPage = lazyScreen(() =>
+  import('./order/record/own_order').then((m) => m.OwnOrderRecordPage),
+);
+export const CurrectOrderRecordPage = lazyScreen(() =>
+  import('./order/record/currect_order').then((m) => m.CurrectOrderRecordPage),
+);
+export const OrderComplainPage = placeholder('OrderComplainPage');
+export const AddClockPricePage = placeholder('AddClockPricePage');
+export const OrderCommentPage = placeholder('OrderCommentPage');
+export const ReplacePricePage = placeholder('ReplacePricePage');
