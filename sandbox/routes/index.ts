@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { accountArea } from './account.ts';
 import { appointmentArea } from './appointment.ts';
+import { bookingArea } from './booking.ts';
 import { catalogueArea } from './catalogue.ts';
 import { coreArea } from './core.ts';
 import { detailArea } from './detail.ts';
@@ -17,6 +18,7 @@ export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
 export const areas: Area[] = [
   accountArea,
   appointmentArea,
+  bookingArea,
   catalogueArea,
   coreArea,
   detailArea,

@@ -179,11 +179,11 @@ describe('the paid-order report', () => {
       await box.app.request('/api/sandbox/pay/orders', { method: 'POST', headers: { accesstoken: customer } })
     ).text();
     expect(text).toContain('"balance":0.0');
+    // a repeated report of a wallet payment (a retry after a lost reply) changes nothing
     expect(await post(box, '/api/order/payorder', customer, { orderId: '5003', payType: '2' })).toMatchObject(
-      {
-        msg: '订单已支付',
-      },
+      { code: 0, msg: '支付成功' },
     );
+    expect((await balance(box)).balance).toBe(0);
   });
 
   it('confirms a WeChat or Alipay payment only when the provider took the money', async () => {
