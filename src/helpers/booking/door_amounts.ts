@@ -79,6 +79,8 @@ export function couponWalk(items: readonly PriceModel[], coupon: CouponModel): B
   const cond = exact(coupon.condAmount);
   const off = exact(coupon.ticketAmount);
   if (off.eq(0)) return zero;
+  // a threshold of 0 is reached by every unit
+  if (cond.lte(0)) return off.times(items.reduce((n, item) => n + item.copies, 0));
   let running = zero;
   let total = zero;
   for (const item of items) {

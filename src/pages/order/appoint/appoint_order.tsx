@@ -10,7 +10,6 @@ import type { OrderModel } from '../../../entity/order_entity';
 import type { PriceModel } from '../../../entity/price_entity';
 import type { RechargeCardModel } from '../../../entity/recharge_card_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
-import { assetUrl } from '../../../helpers/avatar_helpers';
 import {
   applyDoorRules,
   chooseDoorCoupon,
@@ -18,7 +17,6 @@ import {
   doorBar,
   doorMemberRow,
   initialDoorState,
-  isCardChosen,
   roundTripText,
   stepCopies,
   tapDeposit,
@@ -35,24 +33,31 @@ import {
   readDoorRules,
   type ServiceAddress,
 } from '../../../helpers/booking/rules';
-import { emptySlotTable, type PendingSlot, type SlotTable } from '../../../helpers/booking/slots';
+import type { SlotReply } from '../../../helpers/booking/slots';
 import { toNumber } from '../../../helpers/num/exact';
 import { fixedText, plainText } from '../../../helpers/num/num_text';
 import { UserModel } from '../../../model/user_model';
 import { Loading } from '../../../network/loading';
-import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../../widgets/use_alive';
 import { ProtocolModel } from '../../common/protocol_mode';
 import { AddAddressPage, ChoseCouponPage, OrderPayPage } from '../../screens';
 import { createOrder, findTimeDuan, getOrderAppoint, getReductionCards } from './appoint_api';
-import { CardPanel, ChoiceMark, ItemRows, Row, Section, TermsRow } from './appoint_parts';
-import { TimeSheet } from './time_sheet';
+import {
+  BottomBar,
+  CardPanel,
+  ItemRows,
+  RemarksCard,
+  Row,
+  Section,
+  TermsRow,
+  useStable,
+} from './appoint_parts';
+import { AddressCard, FareTip, PayModeRow, TimeCard } from './door_sections';
+import { SlotSheet } from './time_sheet';
 
 const className = 'AppointOrderPage';
-const SLOT_RELOAD_MS = 60_000;
 const zero = new Big(0);
 
 export interface AppointOrderPageProps {
@@ -104,15 +109,13 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
   const [address, setAddress] = useState<ServiceAddress>(emptyAddress);
   const [measured, setMeasured] = useState<Measured>({ driveDistance: zero, fare: null });
   const fareRun = useRef(0);
-  const [table, setTable] = useState<SlotTable>(emptySlotTable);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [selectedDay, setSelectedDay] = useState(0);
-  const [pending, setPending] = useState<PendingSlot | null>(null);
   const [arriveTime, setArriveTime] = useState<string | null>(null);
   const [isAgree, setIsAgree] = useState(false);
   const [cards, setCards] = useState<RechargeCardModel[]>([]);
   const [serverTime, setServerTime] = useState('');
   const remarks = useRef('');
+  const [reductionInvalid] = useState(() => UserModel.instance.reductionInvalid);
   const created = useRef<{ order: OrderModel; prefix: string } | null>(null);
 
   /** A new address: its distance and fare are unknown until its own measurement ends. */
@@ -145,22 +148,12 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
       const found = defaultAddressOf(r.data);
       if (found) takeAddress(found);
     });
-    const loadSlots = () =>
-      void findTimeDuan(className, merchantId, technician?.merWaiterId ?? '').then((r) => {
-        if (!alive()) return;
-        if (r.kind === 'slots') setTable(r.table);
-        else if (r.kind === 'refused') new BottomToast(`查询用户可选时间段失败${r.message}`);
-      });
-    loadSlots();
-    // the slots stay fresh under the screens the form opens, until the form itself closes
-    const timer = setInterval(loadSlots, SLOT_RELOAD_MS);
     void getReductionCards(className).then((r) => {
       if (!alive() || r.kind === 'none') return;
       if (r.serverTime !== null) setServerTime(r.serverTime);
       if (r.kind === 'cards') setCards(r.cards);
       else new BottomToast(`未获取到会员会员卡${r.msg}`);
     });
-    return () => clearInterval(timer);
   }, []);
 
   const onStep = useCallback(
@@ -294,19 +287,27 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
     commit(r.state);
   };
 
-  const pendingRef = useRef<PendingSlot | null>(null);
-  const onCell = useCallback((next: PendingSlot) => {
-    pendingRef.current = next;
-    setPending(next);
-  }, []);
-  // the full slot text, as the server sent it; the choice stays for the next opening
-  const onConfirm = useCallback(() => {
-    const now = pendingRef.current;
-    if (!now || now.text === '') return;
-    setArriveTime(now.text);
+  const loadSlots = useStable(() => findTimeDuan(className, merchantId, technician?.merWaiterId ?? ''));
+  const onSlots = useStable((r: SlotReply) => {
+    if (r.kind === 'refused') new BottomToast(`查询用户可选时间段失败${r.message}`);
+  });
+  const onConfirm = useStable((slot: string) => {
+    setArriveTime(slot);
     setSheetOpen(false);
-  }, []);
-  const onClose = useCallback(() => setSheetOpen(false), []);
+  });
+  const onClose = useStable(() => setSheetOpen(false));
+
+  const onAddress = useStable(chooseAddress);
+  const onCoupon = useStable(chooseCoupon);
+  const onSubmit = useStable(submit);
+  const onDepositTap = useStable(onDeposit);
+  const onFullTap = useStable(() => commit(tapFullPay(doorRef.current)));
+  const onCard = useStable((card: RechargeCardModel) => commit(toggleDoorCard(doorRef.current, card)));
+  const onTerms = useStable(() => setIsAgree((v) => !v));
+  const onArrive = useStable(() => setSheetOpen((open) => !open));
+  const onRemarks = useStable((text: string) => {
+    remarks.current = text;
+  });
 
   const a = door.amounts;
   const bar = doorBar(door, technician ? measured.fare : null);
@@ -315,65 +316,9 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
 
   const body = (
     <div className="appoint-body">
-      <Section className="appoint-address">
-        <button type="button" className="appoint-address-tap" onClick={chooseAddress}>
-          <span className="appoint-address-text">
-            <span className="appoint-address-line">
-              {chosen ? (
-                <>
-                  <b>服务地址</b>
-                  <span>{`${address.address}${address.street}`}</span>
-                </>
-              ) : (
-                '请选择上门地址'
-              )}
-            </span>
-            <span className="appoint-address-contact">
-              {chosen && <b>联系人</b>}
-              <span>{address.contacts}</span>
-              <span>{address.mobile}</span>
-            </span>
-          </span>
-          <img className="appoint-arrow" src={assetUrl('assets/icon/icon_service_enter1.png')} alt="" />
-        </button>
-        <div className="appoint-address-stripe" />
-      </Section>
-
-      <Section>
-        <Row
-          testId="arrive"
-          label={<b>预约时间</b>}
-          value={
-            <span className={arriveTime === null ? 'appoint-arrive-none' : 'appoint-arrive'}>
-              {arriveTime ?? '选择技师上门时间'}
-            </span>
-          }
-          arrow
-          onTap={() => setSheetOpen((open) => !open)}
-        />
-        <Row label={<b>预约类型</b>} value={<span className="appoint-strong">上门服务</span>} />
-        {technician && (
-          <Row
-            label={<b>已选技师</b>}
-            value={
-              <span className="appoint-technician">
-                <span className="appoint-technician-avatar">
-                  <TechnicianAvatarWidget path={technician.waiterAvatar} />
-                </span>
-                {technician.waiterName}
-              </span>
-            }
-          />
-        )}
-      </Section>
-
-      {technician && (
-        <div className="appoint-fare-tip">
-          <span className="appoint-sigh">!</span>
-          往返费用平台代收，如估算打车费与实际打车费相差较大，客人或技师任何一方有异议，以打车发票为准，多退少补。
-        </div>
-      )}
-
+      <AddressCard address={address} chosen={chosen} onTap={onAddress} />
+      <TimeCard arriveTime={arriveTime} technician={technician} onTap={onArrive} />
+      {technician && <FareTip />}
       <Section>
         {technician && (
           <>
@@ -391,13 +336,13 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
         )}
         <CardPanel
           isReduction={door.isReduction}
-          reductionInvalid={UserModel.instance.reductionInvalid}
+          reductionInvalid={reductionInvalid}
           cards={cards}
-          isChosen={(card) => isCardChosen(door, card)}
+          chosenCard={door.chosenCard}
           isMember={door.isMember}
           expiry={expiry}
           rules={door.rules}
-          onTap={(card) => commit(toggleDoorCard(doorRef.current, card))}
+          onTap={onCard}
         />
         <ItemRows items={door.items} onStep={onStep} />
         {memberRow && <Row testId="member" label={memberRow.label} value={memberRow.value} />}
@@ -407,81 +352,32 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
           label="商家代金券"
           value={`-￥${fixedText(a.couponAmount, 0)}元`}
           arrow
-          onTap={chooseCoupon}
+          onTap={onCoupon}
         />
-        <div className="appoint-pay-mode">
-          {door.allPayOnly !== 1 && (
-            <button
-              type="button"
-              className="appoint-mode"
-              aria-pressed={door.isallpay === 0}
-              onClick={onDeposit}
-            >
-              <ChoiceMark on={door.isallpay === 0} />
-              付诚意金
-            </button>
-          )}
-          <button
-            type="button"
-            className="appoint-mode"
-            aria-pressed={door.isallpay === 1}
-            onClick={() => commit(tapFullPay(doorRef.current))}
-          >
-            <ChoiceMark on={door.isallpay === 1} />
-            全额付款
-          </button>
-        </div>
-      </Section>
-
-      <Section>
-        <div className="appoint-heading">客户其他需求</div>
-        <div className="appoint-divider" />
-        <textarea
-          className="appoint-remarks"
-          rows={5}
-          placeholder="在此输入您的其它合法需求"
-          onChange={(e) => {
-            remarks.current = e.target.value;
-          }}
+        <PayModeRow
+          allPayOnly={door.allPayOnly}
+          isallpay={door.isallpay}
+          onDeposit={onDepositTap}
+          onFull={onFullTap}
         />
       </Section>
-
-      <TermsRow isAgree={isAgree} onToggle={() => setIsAgree((v) => !v)} atStore={false} />
+      <RemarksCard title="客户其他需求" rows={5} onChange={onRemarks} />
+      <TermsRow isAgree={isAgree} onToggle={onTerms} atStore={false} />
     </div>
   );
 
-  const bottom = (
-    <div className="appoint-bar" data-bar={bar.kind}>
-      <div className="appoint-bar-amounts" data-centred={bar.kind === 'full'}>
-        <div className="appoint-bar-first">
-          <span>{bar.label}</span>
-          <span className="appoint-strong appoint-bar-amount">{bar.amount}</span>
-        </div>
-        <div className="appoint-bar-second">
-          {bar.balance && <span>{bar.balance}</span>}
-          {bar.saving && <span className="appoint-strong">{bar.saving}</span>}
-        </div>
-      </div>
-      <div className="appoint-bar-button">
-        <MemberButtonWidget title="立即提交" margin={0} fontSize={16} onTap={submit} />
-      </div>
-    </div>
-  );
+  const bottom = <BottomBar {...bar} centred={bar.kind === 'full'} onSubmit={onSubmit} />;
 
   return (
     <div className="appoint-page">
       <UserBodyWidget title="上门服务订单" showBack body={body} bottomBar={bottom} />
-      {sheetOpen && (
-        <TimeSheet
-          table={table}
-          selectedDay={selectedDay}
-          pending={pending}
-          onDay={setSelectedDay}
-          onCell={onCell}
-          onConfirm={onConfirm}
-          onClose={onClose}
-        />
-      )}
+      <SlotSheet
+        open={sheetOpen}
+        load={loadSlots}
+        onReply={onSlots}
+        onConfirm={onConfirm}
+        onClose={onClose}
+      />
     </div>
   );
 }

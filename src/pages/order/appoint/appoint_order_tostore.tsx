@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Application } from '../../../config/application';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import { Routes } from '../../../config/route_paths';
@@ -9,7 +9,6 @@ import type { OrderModel } from '../../../entity/order_entity';
 import type { PriceModel } from '../../../entity/price_entity';
 import type { RechargeCardModel } from '../../../entity/recharge_card_entity';
 import { AvatarHelpers } from '../../../helpers/avatar_helpers';
-import { isCardChosen } from '../../../helpers/booking/door_amounts';
 import { cardExpiry } from '../../../helpers/booking/member_card';
 import { storeOrderForm, storeSubmitStep } from '../../../helpers/booking/order_forms';
 import { emptyStoreRules, readStoreRules } from '../../../helpers/booking/rules';
@@ -33,7 +32,6 @@ import { UserModel } from '../../../model/user_model';
 import { Loading } from '../../../network/loading';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../../widgets/use_alive';
 import { ProtocolModel } from '../../common/protocol_mode';
 import { ChoseCouponPage, OrderPayTostorePage } from '../../screens';
@@ -44,7 +42,17 @@ import {
   getReductionCards,
   getStoreTechnicians,
 } from './appoint_api';
-import { CardPanel, ChoiceMark, ItemRows, Row, Section, TermsRow } from './appoint_parts';
+import {
+  BottomBar,
+  CardPanel,
+  ChoiceMark,
+  ItemRows,
+  RemarksCard,
+  Row,
+  Section,
+  TermsRow,
+  useStable,
+} from './appoint_parts';
 
 const className = 'AppointOrderTostorePage';
 
@@ -77,6 +85,7 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
   const [storeInfo, setStoreInfo] = useState(() => MerchantModel.create());
   const [isAgree, setIsAgree] = useState(false);
   const remarks = useRef('');
+  const [reductionInvalid] = useState(() => UserModel.instance.reductionInvalid);
   const created = useRef<OrderModel | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up runs once
@@ -182,47 +191,36 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
     commit(r.state);
   };
 
+  const onCoupon = useStable(chooseCoupon);
+  const onSubmit = useStable(submit);
+  const onPreTap = useStable(onPre);
+  const onFullTap = useStable(() => commit(tapFullStore(formRef.current)));
+  const onCard = useStable((card: RechargeCardModel) => commit(toggleStoreCard(formRef.current, card)));
+  const onTerms = useStable(() => setIsAgree((v) => !v));
+  const onRemarks = useStable((text: string) => {
+    remarks.current = text;
+  });
+
   const a = form.amounts;
   const bar = storeBar(form);
   const memberRow = storeMemberRow(form);
-  const cardSuffix = storeCardSuffix(form);
   const expiry = form.chosenCard ? cardExpiry(serverTime, form.chosenCard.reductionMonths) : '';
 
   const body = (
     <div className="appoint-body">
-      <Section>
-        <Row
-          label={<b>服务店家</b>}
-          value={<span className="appoint-store-name">{p.store.shortName}</span>}
-        />
-        <div className="appoint-store-banner">
-          {`请在店家营业时间 ${storeInfo.startTime} - ${storeInfo.endTime} 内到店消费`}
-        </div>
-        <div className="appoint-store-row">
-          <span>到店亲选服务技师</span>
-          <span className="appoint-store-avatars">
-            {avatars.map((path, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pictures stand at fixed places
-              <span key={i} className="appoint-store-avatar" style={{ right: `${25 * i}px` }}>
-                {AvatarHelpers.getBgTechnicianImage(path)}
-              </span>
-            ))}
-          </span>
-        </div>
-      </Section>
-
+      <StoreCard shortName={p.store.shortName} storeInfo={storeInfo} avatars={avatars} />
       <Section>
         <ItemRows items={form.items} onStep={onStep} atStore />
         <div className="appoint-divider" />
         <CardPanel
           isReduction={form.isReduction}
-          reductionInvalid={UserModel.instance.reductionInvalid}
+          reductionInvalid={reductionInvalid}
           cards={cards}
-          isChosen={(card) => isCardChosen(form, card)}
+          chosenCard={form.chosenCard}
           isMember={form.isMember}
           expiry={expiry}
           rules={form.rules}
-          onTap={(card) => commit(toggleStoreCard(formRef.current, card))}
+          onTap={onCard}
         />
         {memberRow && <Row testId="member" label={memberRow.label} value={memberRow.value} />}
         <Row testId="discount" label="商家立减" value={`-￥${plainText(a.discountAmount)}元`} />
@@ -231,73 +229,26 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
           label="商家抵用券"
           value={`-￥${form.coupon.ticketAmount.toString()}元`}
           arrow
-          onTap={chooseCoupon}
+          onTap={onCoupon}
         />
         <div className="appoint-pay-mode">
-          <button type="button" className="appoint-mode" aria-pressed={!form.isallpay} onClick={onPre}>
+          <button type="button" className="appoint-mode" aria-pressed={!form.isallpay} onClick={onPreTap}>
             <ChoiceMark on={!form.isallpay} />
             一折预购
           </button>
-          <button
-            type="button"
-            className="appoint-mode"
-            aria-pressed={form.isallpay}
-            onClick={() => commit(tapFullStore(formRef.current))}
-          >
+          <button type="button" className="appoint-mode" aria-pressed={form.isallpay} onClick={onFullTap}>
             <ChoiceMark on={form.isallpay} />
             全额订购
           </button>
         </div>
       </Section>
-
-      <Section>
-        <div className="appoint-heading">客户其它需求</div>
-        <div className="appoint-divider" />
-        <textarea
-          className="appoint-remarks"
-          rows={2}
-          placeholder="在此输入您的其它合法需求"
-          onChange={(e) => {
-            remarks.current = e.target.value;
-          }}
-        />
-      </Section>
-
-      <div className="appoint-tips">
-        {[
-          revokeTipText(form.rules),
-          '购买成功后，请在二十四小时内消费。',
-          'Lumora会员优惠卡购买成功后，不可退。',
-        ].map((tip) => (
-          <span key={tip} className="appoint-tip">
-            <span className="appoint-sigh">!</span>
-            {tip}
-          </span>
-        ))}
-      </div>
-
-      <TermsRow isAgree={isAgree} onToggle={() => setIsAgree((v) => !v)} atStore />
+      <RemarksCard title="客户其它需求" rows={2} onChange={onRemarks} />
+      <WarmTips first={revokeTipText(form.rules)} />
+      <TermsRow isAgree={isAgree} onToggle={onTerms} atStore />
     </div>
   );
 
-  const bottom = (
-    <div className="appoint-bar" data-bar={bar.kind}>
-      <div className="appoint-bar-amounts">
-        <div className="appoint-bar-first">
-          <span>{bar.label}</span>
-          <span className="appoint-strong appoint-bar-amount">{bar.amount}</span>
-          {cardSuffix && <span className="appoint-strong">{cardSuffix}</span>}
-        </div>
-        <div className="appoint-bar-second">
-          {bar.balance && <span>{bar.balance}</span>}
-          {bar.saving && <span className="appoint-strong">{bar.saving}</span>}
-        </div>
-      </div>
-      <div className="appoint-bar-button">
-        <MemberButtonWidget title="立即提交" margin={0} fontSize={16} onTap={submit} />
-      </div>
-    </div>
-  );
+  const bottom = <BottomBar {...bar} suffix={storeCardSuffix(form)} onSubmit={onSubmit} />;
 
   return (
     <div className="appoint-page">
@@ -305,3 +256,43 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
     </div>
   );
 }
+
+/** The store, its hours and up to six of its technicians. */
+const StoreCard = memo(function StoreCard(p: {
+  shortName: string;
+  storeInfo: MerchantModel;
+  avatars: readonly string[];
+}): ReactNode {
+  return (
+    <Section>
+      <Row label={<b>服务店家</b>} value={<span className="appoint-store-name">{p.shortName}</span>} />
+      <div className="appoint-store-banner">
+        {`请在店家营业时间 ${p.storeInfo.startTime} - ${p.storeInfo.endTime} 内到店消费`}
+      </div>
+      <div className="appoint-store-row">
+        <span>到店亲选服务技师</span>
+        <span className="appoint-store-avatars">
+          {p.avatars.map((path, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pictures stand at fixed places
+            <span key={i} className="appoint-store-avatar" style={{ right: `${25 * i}px` }}>
+              {AvatarHelpers.getBgTechnicianImage(path)}
+            </span>
+          ))}
+        </span>
+      </div>
+    </Section>
+  );
+});
+
+const WarmTips = memo(function WarmTips({ first }: { first: string }): ReactNode {
+  return (
+    <div className="appoint-tips">
+      {[first, '购买成功后，请在二十四小时内消费。', 'Lumora会员优惠卡购买成功后，不可退。'].map((tip) => (
+        <span key={tip} className="appoint-tip">
+          <span className="appoint-sigh">!</span>
+          {tip}
+        </span>
+      ))}
+    </div>
+  );
+});

@@ -1,11 +1,12 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { PriceModel } from '../../../entity/price_entity';
 import type { RechargeCardModel } from '../../../entity/recharge_card_entity';
 import { assetUrl } from '../../../helpers/avatar_helpers';
-import { lineTotalText, unitPriceText } from '../../../helpers/booking/door_amounts';
+import { isCardChosen, lineTotalText, unitPriceText } from '../../../helpers/booking/door_amounts';
 import { cardOfferText, expiryDate, subsidyText } from '../../../helpers/booking/member_card';
 import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { OrderProtocolPage, ToDoorServiceProtocolPage, ToStoreServiceProtocolPage } from '../../screens';
 import './appoint.css';
 
@@ -97,7 +98,7 @@ export interface CardPanelProps {
   /** The held card's expiry as the user record has it. */
   reductionInvalid: string;
   cards: readonly RechargeCardModel[];
-  isChosen: (card: RechargeCardModel) => boolean;
+  chosenCard: RechargeCardModel | null;
   isMember: boolean;
   /** The expiry of the card being bought ("" without the server's time). */
   expiry: string;
@@ -106,7 +107,8 @@ export interface CardPanelProps {
 }
 
 /** The membership card: the one held, or the offers to buy with the order. */
-export function CardPanel(p: CardPanelProps): ReactNode {
+export const CardPanel = memo(function CardPanel(p: CardPanelProps): ReactNode {
+  const chosen = (card: RechargeCardModel) => isCardChosen(p, card);
   const badge = (
     <div className="appoint-card-badge">
       <span className="appoint-card-vip">VIP</span>
@@ -137,21 +139,21 @@ export function CardPanel(p: CardPanelProps): ReactNode {
             type="button"
             key={card.cardId}
             className="appoint-card-offer"
-            aria-pressed={p.isChosen(card)}
+            aria-pressed={chosen(card)}
             onClick={() => p.onTap(card)}
           >
             {cardOfferText(card)}
-            <ChoiceMark on={p.isChosen(card)} />
+            <ChoiceMark on={chosen(card)} />
           </button>
         ))}
       </div>
       <div className="appoint-card-note">{subsidyText(p.rules)}</div>
     </div>
   );
-}
+});
 
 /** "我已阅读并同意《下单须知》、《…服务用户协议》" with its tick. */
-export function TermsRow({
+export const TermsRow = memo(function TermsRow({
   isAgree,
   onToggle,
   atStore,
@@ -197,7 +199,7 @@ export function TermsRow({
       </span>
     </div>
   );
-}
+});
 
 /** A white card section of a form. */
 export function Section({ children, className }: { children: ReactNode; className?: string }): ReactNode {
@@ -239,3 +241,65 @@ export function Row({
     </div>
   );
 }
+
+/** A callback that keeps one identity for the component's life and always runs the latest `fn`. */
+export function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const ref = useRef(fn);
+  ref.current = fn;
+  return useCallback((...args: A) => ref.current(...args), []);
+}
+
+/** The remarks box: it keeps its text itself and hands each change over. */
+export const RemarksCard = memo(function RemarksCard({
+  title,
+  rows,
+  onChange,
+}: {
+  title: string;
+  rows: number;
+  onChange: (text: string) => void;
+}): ReactNode {
+  return (
+    <Section>
+      <div className="appoint-heading">{title}</div>
+      <div className="appoint-divider" />
+      <textarea
+        className="appoint-remarks"
+        rows={rows}
+        placeholder="在此输入您的其它合法需求"
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </Section>
+  );
+});
+
+/** The bottom bar: the amounts on the left, "立即提交" on the right. */
+export const BottomBar = memo(function BottomBar(p: {
+  kind: string;
+  label: string;
+  amount: string;
+  suffix?: string;
+  balance: string;
+  saving: string;
+  centred?: boolean;
+  onSubmit: () => Promise<unknown> | undefined;
+}): ReactNode {
+  return (
+    <div className="appoint-bar" data-bar={p.kind}>
+      <div className="appoint-bar-amounts" data-centred={p.centred ?? false}>
+        <div className="appoint-bar-first">
+          <span>{p.label}</span>
+          <span className="appoint-strong appoint-bar-amount">{p.amount}</span>
+          {p.suffix && <span className="appoint-strong">{p.suffix}</span>}
+        </div>
+        <div className="appoint-bar-second">
+          {p.balance && <span>{p.balance}</span>}
+          {p.saving && <span className="appoint-strong">{p.saving}</span>}
+        </div>
+      </div>
+      <div className="appoint-bar-button">
+        <MemberButtonWidget title="立即提交" margin={0} fontSize={16} onTap={p.onSubmit} />
+      </div>
+    </div>
+  );
+});

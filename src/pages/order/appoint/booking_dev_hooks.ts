@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { navigator } from '../../../config/navigator';
+import type { PriceModel } from '../../../entity/price_entity';
 import { LocationHelpers } from '../../../helpers/location_helpers';
 import { getMerchantDetails } from '../../detail/merchant_detail_api';
 import { getTechnicianDetail } from '../../detail/technician/technician_detail_api';
@@ -7,14 +8,22 @@ import { AppointOrderPage, AppointOrderTostorePage } from '../../screens';
 
 /** Console hooks of the booking forms (sandbox builds only), until the item details open them. */
 export interface BookingDevHooks {
-  /** The to-door form for a technician and the first of its items (one copy). */
-  openToDoor(merWaiterId: string, itemIndex?: number): Promise<void>;
+  /**
+   * The to-door form for a technician with `count` of its items (taken in turn from `index`, each
+   * a record of its own) at `copies` each; by default its first item, one copy.
+   */
+  openToDoor(
+    merWaiterId: string,
+    options?: { index?: number; count?: number; copies?: number },
+  ): Promise<void>;
   /** The to-store form for a store and the first of its in-store items (one copy). */
   openToStore(merchantId: string, itemIndex?: number): Promise<void>;
+  /** Closes the top page with a value, as a chooser closes with its choice. */
+  pop(value: unknown): void;
 }
 
 export const bookingDevHooks: BookingDevHooks = {
-  async openToDoor(merWaiterId, itemIndex = 0) {
+  async openToDoor(merWaiterId, { index = 0, count = 1, copies = 1 } = {}) {
     const r = await getTechnicianDetail(
       'BookingDevHooks',
       merWaiterId,
@@ -22,14 +31,18 @@ export const bookingDevHooks: BookingDevHooks = {
       LocationHelpers.myLongitude,
     );
     if (r.kind !== 'data') throw new Error(`no technician ${merWaiterId}`);
-    const item = r.data.priceNesting?.[itemIndex];
-    if (!item) throw new Error(`technician ${merWaiterId} has no item ${itemIndex}`);
-    item.copies = 1;
+    const offered = r.data.priceNesting ?? [];
+    if (offered.length <= index) throw new Error(`technician ${merWaiterId} has no item ${index}`);
+    const items = Array.from({ length: count }, (_, k) => {
+      const item: PriceModel = { ...offered[(index + k) % offered.length] };
+      item.copies = copies;
+      return item;
+    });
     void navigator.push(
       createElement(AppointOrderPage, {
         technician: r.data,
-        items: [item],
-        fullPayOnly: item.priceType === '1',
+        items,
+        fullPayOnly: items[0].priceType === '1',
       }),
       { transition: 'fade', duration: 100 },
     );
@@ -44,5 +57,8 @@ export const bookingDevHooks: BookingDevHooks = {
       transition: 'fade',
       duration: 100,
     });
+  },
+  pop(value) {
+    navigator.pop(value);
   },
 };

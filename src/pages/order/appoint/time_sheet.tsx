@@ -1,12 +1,15 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   cellText,
   confirmLabel,
+  emptySlotTable,
   markedCell,
   type PendingSlot,
+  type SlotReply,
   type SlotTable,
   summaryText,
 } from '../../../helpers/booking/slots';
+import { useAlive } from '../../../widgets/use_alive';
 
 export interface TimeSheetProps {
   table: SlotTable;
@@ -92,5 +95,64 @@ export const TimeSheet = memo(function TimeSheet(p: TimeSheetProps): ReactNode {
         </button>
       </div>
     </div>
+  );
+});
+
+const SLOT_RELOAD_MS = 60_000;
+
+/**
+ * The form's slots: loaded at once and every minute for as long as the form is open (under the
+ * screens it opens too), and the sheet over the form while `open`. It holds the slots itself, so
+ * that a reload redraws the sheet alone.
+ */
+export const SlotSheet = memo(function SlotSheet(p: {
+  open: boolean;
+  load: () => Promise<SlotReply>;
+  onReply: (reply: SlotReply) => void;
+  /** The chosen slot's full text, as the server sent it. */
+  onConfirm: (slot: string) => void;
+  onClose: () => void;
+}): ReactNode {
+  const alive = useAlive();
+  const [table, setTable] = useState<SlotTable>(emptySlotTable);
+  const [selectedDay, setSelectedDay] = useState(0);
+  const [pending, setPending] = useState<PendingSlot | null>(null);
+  const pendingRef = useRef<PendingSlot | null>(null);
+  const props = useRef(p);
+  props.current = p;
+
+  useEffect(() => {
+    const reload = () =>
+      void props.current.load().then((r) => {
+        if (!alive()) return;
+        if (r.kind === 'slots') setTable(r.table);
+        props.current.onReply(r);
+      });
+    reload();
+    const timer = setInterval(reload, SLOT_RELOAD_MS);
+    return () => clearInterval(timer);
+  }, [alive]);
+
+  const onCell = useCallback((next: PendingSlot) => {
+    pendingRef.current = next;
+    setPending(next);
+  }, []);
+  // the choice stays pending for the next opening
+  const onConfirm = useCallback(() => {
+    const now = pendingRef.current;
+    if (now && now.text !== '') props.current.onConfirm(now.text);
+  }, []);
+
+  if (!p.open) return null;
+  return (
+    <TimeSheet
+      table={table}
+      selectedDay={selectedDay}
+      pending={pending}
+      onDay={setSelectedDay}
+      onCell={onCell}
+      onConfirm={onConfirm}
+      onClose={p.onClose}
+    />
   );
 });
