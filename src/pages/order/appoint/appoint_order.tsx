@@ -47,6 +47,7 @@ import { createOrder, findTimeDuan, getOrderAppoint, getReductionCards } from '.
 import {
   BottomBar,
   CardPanel,
+  dropFocus,
   ItemRows,
   RemarksCard,
   Row,
@@ -315,7 +316,7 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
   const expiry = door.chosenCard ? cardExpiry(serverTime, door.chosenCard.reductionMonths) : '';
 
   const body = (
-    <div className="appoint-body">
+    <div className="appoint-body" onPointerDown={dropFocus}>
       <AddressCard address={address} chosen={chosen} onTap={onAddress} />
       <TimeCard arriveTime={arriveTime} technician={technician} onTap={onArrive} />
       {technician && <FareTip />}

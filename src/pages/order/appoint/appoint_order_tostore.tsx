@@ -46,6 +46,7 @@ import {
   BottomBar,
   CardPanel,
   ChoiceMark,
+  dropFocus,
   ItemRows,
   RemarksCard,
   Row,
@@ -207,7 +208,7 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
   const expiry = form.chosenCard ? cardExpiry(serverTime, form.chosenCard.reductionMonths) : '';
 
   const body = (
-    <div className="appoint-body">
+    <div className="appoint-body" onPointerDown={dropFocus}>
       <StoreCard shortName={p.store.shortName} storeInfo={storeInfo} avatars={avatars} />
       <Section>
         <ItemRows items={form.items} onStep={onStep} atStore />
