@@ -370,7 +370,7 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
   const bottom = <BottomBar {...bar} centred={bar.kind === 'full'} onSubmit={onSubmit} />;
 
   return (
-    <div className="appoint-page">
+    <div className="appoint-page" data-screen="AppointOrderPage">
       <UserBodyWidget title="上门服务订单" showBack body={body} bottomBar={bottom} />
       <SlotSheet
         open={sheetOpen}

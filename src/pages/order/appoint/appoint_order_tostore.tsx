@@ -252,7 +252,7 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
   const bottom = <BottomBar {...bar} suffix={storeCardSuffix(form)} onSubmit={onSubmit} />;
 
   return (
-    <div className="appoint-page">
+    <div className="appoint-page" data-screen="AppointOrderTostorePage">
       <UserBodyWidget title="到店服务订单" showBack body={body} bottomBar={bottom} />
     </div>
   );

@@ -176,13 +176,15 @@ function PayScreen({
   );
 
   return (
-    <UserBodyWidget
-      title={door ? '上门订单支付' : '订单支付'}
-      showBack
-      onBack={door ? leave : undefined}
-      body={body}
-      bottomBar={settled ? null : payButton}
-    />
+    <div className="order-pay-page" data-screen={door ? 'OrderPayPage' : 'OrderPayTostorePage'}>
+      <UserBodyWidget
+        title={door ? '上门订单支付' : '订单支付'}
+        showBack
+        onBack={door ? leave : undefined}
+        body={body}
+        bottomBar={settled ? null : payButton}
+      />
+    </div>
   );
 }
 
