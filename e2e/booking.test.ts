@@ -91,6 +91,7 @@ describe('booking and paying', { timeout: 180_000 }, () => {
     // nothing chosen yet: the check asks for a slot
     await form.getByRole('button', { name: '立即提交' }).click();
     await page.getByText('请选择时间段').waitFor();
+    await page.getByText('请选择时间段').waitFor({ state: 'detached' });
 
     await form.locator('[data-row="arrive"]').click();
     const sheet = form.getByRole('dialog', { name: '选择技师上门时间' });
@@ -126,6 +127,7 @@ describe('booking and paying', { timeout: 180_000 }, () => {
     const state = await sandbox(page, '/api/sandbox/pay/orders');
     assert.equal(Number(state.balance), Math.round((500 - due) * 100) / 100);
     await shot(page, 'booking-door-paid');
+    await page.getByText('支付成功！').waitFor({ state: 'detached' });
   });
 
   test('at the store: the purchase form, the terms, Alipay, the orders tab', async () => {

@@ -22,9 +22,9 @@ export interface BookingData {
 function seedBooking(): BookingData {
   return {
     cards: [
-      { cardId: '41', cardName: 'Lumora万店联名月卡', cardPrice: '29.9', reductionMonths: 1 },
-      { cardId: '42', cardName: 'Lumora万店联名季卡', cardPrice: '79', reductionMonths: 3 },
-      { cardId: '43', cardName: 'Lumora万店联名年卡', cardPrice: '99', reductionMonths: 12 },
+      { cardId: '41', cardName: '月卡', cardPrice: '29.9', reductionMonths: 1 },
+      { cardId: '42', cardName: '季卡', cardPrice: '79.0', reductionMonths: 3 },
+      { cardId: '43', cardName: '年卡', cardPrice: '268.0', reductionMonths: 12 },
     ],
     usedTickets: new Set(),
     cardHolders: new Set(),

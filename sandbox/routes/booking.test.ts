@@ -126,7 +126,7 @@ describe('a to-door order', () => {
     const o = payState(box).orders.find((x) => x.orderId === String(r.data.orderId))!;
     const fare = Number(r.data.taxiAmount);
     // store 5001 takes a share of the total as deposit (20 % of 272), plus the fare and the card
-    expect(Number(r.data.unpaidAmount)).toBeCloseTo(272 * 0.2 + fare + 99, 2);
+    expect(Number(r.data.unpaidAmount)).toBeCloseTo(272 * 0.2 + fare + 268, 2);
     const wallet = (fields: Record<string, string>) =>
       post(box, '/api/order/payorder', { orderId: o.orderId, payType: '2', userId: '1001', ...fields });
     await post(box, '/api/sandbox/booking/balance', { balance: '1000' });
@@ -179,7 +179,7 @@ describe('a to-store purchase', () => {
   it('takes a pre-purchase fee when a card is bought with it', async () => {
     const r = await purchase(createSandbox(), { isallpay: '0', targetId: '43', isRecharge: '1' });
     // 136 less the 10 % member subsidy; the fee is 5 % of 136 plus the card
-    expect([Number(r.data.totalAmount), Number(r.data.unpaidAmount)]).toEqual([221.4, 105.8]);
+    expect([Number(r.data.totalAmount), Number(r.data.unpaidAmount)]).toEqual([390.4, 274.8]);
   });
 
   it.each([

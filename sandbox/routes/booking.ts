@@ -161,7 +161,6 @@ export function bookingOrderJson(o: PayOrder): Record<string, unknown> {
 
 export const bookingArea: Area = (app, box) => {
   box.publicPaths.add('/api/getReductionCards');
-  box.publicPaths.add('/api/merchant/getMerchant');
 
   // A technician's bookable slots of seven days; a refusal says why in "message".
   app.post('/api/order/storeTime', async (c: Context<SandboxEnv>) => {
@@ -203,14 +202,6 @@ export const bookingArea: Area = (app, box) => {
       })),
       serverTime: nowText(),
     });
-  });
-
-  // A store for a customer: the list row with its hours.
-  app.post('/api/merchant/getMerchant', async (c) => {
-    const form = await readForm(c);
-    const found = storeDetail(box, form.get('merchantId') ?? '');
-    if (!found) return fail(c, '商家不存在');
-    return ok(c, { ...found.store.row });
   });
 
   // A to-door order.
