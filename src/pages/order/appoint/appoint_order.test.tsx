@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { homeData } from '../../../../sandbox/seed_home';
 import { NavigatorHost, navigator } from '../../../config/navigator';
+import { AddressModel } from '../../../entity/address_entity';
 import { PriceModel } from '../../../entity/price_entity';
 import { TechnicistModel } from '../../../entity/technicist_entity';
 import { Num } from '../../../helpers/num/num';
@@ -231,6 +232,47 @@ describe('the to-door booking form', () => {
     submit();
     await screen.findByText('上门订单支付');
     expect(formOf('/api/order/subscribe')).toHaveLength(1);
+  });
+
+  test('without a default address it asks for one; a new address from the editor brings its fare', async () => {
+    bench.reply(
+      '/api/order/appointment',
+      '{"code": 0, "msg": "ok", "data": {"storeRatio": 0.15, "storeRedRatio": 0.05}}',
+    );
+    open();
+    fireEvent.click(await screen.findByText('请选择上门地址'));
+    expect(screen.queryByText('联系人')).toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-screen="AddAddressPage"]')).not.toBeNull());
+    act(() => {
+      navigator.pop(
+        AddressModel.create({
+          addressId: '7002',
+          contacts: '林先生',
+          mobile: '13900139000',
+          address: '上海市静安区南京西路1266号',
+          street: '恒隆广场办公楼2座801',
+          latitude: Num.real(31.2292),
+          longitude: Num.real(121.4513),
+        }),
+      );
+    });
+    await screen.findByText('上海市静安区南京西路1266号恒隆广场办公楼2座801');
+    expect(screen.getByText('联系人')).toBeInTheDocument();
+    await waitFor(() => expect(fareText()).toBe('￥47'));
+  });
+
+  test('logged out, a tap on the empty address card opens the login page', async () => {
+    bench.reply('/api/order/appointment', null);
+    render(<NavigatorHost />);
+    act(
+      () =>
+        void navigator.push(<AppointOrderPage technician={technician()} items={[item()]} fullPayOnly />, {
+          transition: 'none',
+        }),
+    );
+    await waitFor(() => expect(bench.toasts).toContain('预约信息获取失败'));
+    fireEvent.click(screen.getByText('请选择上门地址'));
+    await waitFor(() => expect(navigator.names()).toEqual(['/login']));
   });
 
   test('without a technician the form shows no fare and cannot be sent', async () => {
