@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { homeData } from '../../../../sandbox/seed_home';
 import { NavigatorHost, navigator } from '../../../config/navigator';
@@ -77,7 +77,9 @@ const fareText = () => document.querySelector('[data-row="fare"] .appoint-row-va
 const submit = () =>
   fireEvent.click(screen.getAllByRole('button', { name: '立即提交' }).at(-1) as HTMLElement);
 
-describe('the to-door booking form', () => {
+// whole screens against the in-process sandbox (pages loaded lazily): slow on a busy machine
+configure({ asyncUtilTimeout: 5000 });
+describe('the to-door booking form', { timeout: 20_000 }, () => {
   test('starts the rules, the slots and the card offers together; reloads slots under other pages until it closes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     open();

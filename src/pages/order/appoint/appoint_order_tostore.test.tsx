@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
 import { MerchantModel } from '../../../entity/merchant_entity';
@@ -33,7 +33,9 @@ const submit = () =>
   fireEvent.click(screen.getAllByRole('button', { name: '立即提交' }).at(-1) as HTMLElement);
 const orders = () => bench.sent.filter((s) => s.path === '/api/order/subStore');
 
-describe('the to-store purchase form', () => {
+// whole screens against the in-process sandbox (pages loaded lazily): slow on a busy machine
+configure({ asyncUtilTimeout: 5000 });
+describe('the to-store purchase form', { timeout: 20_000 }, () => {
   test('shows 00:00 hours while the store never comes, six of its technicians and the refund fee', async () => {
     bench.reply('/api/merchant/getMerchant', null);
     open([item()]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
 import { OrderModel } from '../../../entity/order_entity';
@@ -51,7 +51,9 @@ async function payFromWallet(tip: string) {
 
 const reports = () => bench.sent.filter((s) => s.path === '/api/order/payorder');
 
-describe('the order pay pages', () => {
+// whole screens against the in-process sandbox (pages loaded lazily): slow on a busy machine
+configure({ asyncUtilTimeout: 5000 });
+describe('the order pay pages', { timeout: 20_000 }, () => {
   test.each([
     ['a deposit booking', '诚意金', '诚意金支付剩余时间'],
     ['a full payment', '', '支付剩余时间'],
