@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { accountArea } from './account.ts';
 import { appointmentArea } from './appointment.ts';
+import { bookingArea } from './booking.ts';
 import { catalogueArea } from './catalogue.ts';
 import { contractArea } from './contract.ts';
 import { coreArea } from './core.ts';
@@ -20,6 +21,7 @@ export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
 export const areas: Area[] = [
   accountArea,
   appointmentArea,
+  bookingArea,
   catalogueArea,
   contractArea,
   coreArea,

@@ -48,7 +48,7 @@ const AMOUNTS: OrderAmount[] = [
 export function orderRecordJson(o: PayOrder, now = new Date()) {
   const amounts: Record<string, LosslessNumber> = {};
   for (const key of AMOUNTS) amounts[key] = num(o.amounts?.[key]);
-  return {
+  const json: Record<string, unknown> = {
     orderId: num(o.orderId),
     orderCode: o.orderCode,
     orderFlow: o.orderFlow ?? 0,
@@ -100,6 +100,13 @@ export function orderRecordJson(o: PayOrder, now = new Date()) {
     orderClock: (o.orderClock ?? []).map(lineJson),
     logNesting: o.logNesting ?? [],
   };
+  // A booked order keeps the rest of its record aside (address, fare, store): it fills what the
+  // order's own fields leave unset.
+  for (const [key, value] of Object.entries(o.record ?? {})) {
+    const own = (o as unknown as Record<string, unknown>)[key] ?? o.amounts?.[key as OrderAmount];
+    if (own === undefined) json[key] = value;
+  }
+  return json;
 }
 
 const isOpen = (o: PayOrder) => o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;

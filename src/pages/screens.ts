@@ -131,13 +131,19 @@ export const PriceCommentPage = lazyScreen(() =>
   import('./detail/technician/technician_comment').then((m) => m.PriceCommentPage),
 );
 // The booking forms come with the booking work; the item screens open these.
-export const AppointOrderPage = placeholder('AppointOrderPage');
-export const AppointOrderTostorePage = placeholder('AppointOrderTostorePage');
+export const AppointOrderPage = lazyScreen(() =>
+  import('./order/appoint/appoint_order').then((m) => m.AppointOrderPage),
+);
+export const AppointOrderTostorePage = lazyScreen(() =>
+  import('./order/appoint/appoint_order_tostore').then((m) => m.AppointOrderTostorePage),
+);
 // Shared entries between screens built side by side; each is replaced by the screen's own work.
 export const ChoseCouponPage = placeholder('ChoseCouponPage');
 export const RechargePayPage = placeholder('RechargePayPage');
-export const OrderPayPage = placeholder('OrderPayPage');
-export const OrderPayTostorePage = placeholder('OrderPayTostorePage');
+export const OrderPayPage = lazyScreen(() => import('./order/pay/order_pay').then((m) => m.OrderPayPage));
+export const OrderPayTostorePage = lazyScreen(() =>
+  import('./order/pay/order_pay').then((m) => m.OrderPayTostorePage),
+);
 export const UserOrderDetailTostorePage = lazyScreen(() =>
   import('./order/detail/user_order_detail_tostore').then((m) => m.UserOrderDetailTostorePage),
 );
