@@ -26,8 +26,9 @@ export async function getTechnicianDetail(
   merWaiterId: string,
   latitude: number,
   longitude: number,
+  serviceType = 1,
 ): Promise<Reply<TechnicistModel>> {
-  const form = technicianForm(merWaiterId, latitude, longitude);
+  const form = technicianForm(merWaiterId, latitude, longitude, serviceType);
   logParams(className, 'getTechnicianDetail', form);
   const reply = await new HttpUtil().get('/api/waiter/getByUserId', buildFormData(form));
   const r = readReply(reply, {

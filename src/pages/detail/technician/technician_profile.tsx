@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Application } from '../../../config/application';
+import { Routes } from '../../../config/route_paths';
+import type { CommentWaiterModel } from '../../../entity/comment_entity';
+import { TechnicistModel } from '../../../entity/technicist_entity';
+import { CommentHelpers } from '../../../helpers/comment_helpers';
+import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { LocationHelpers } from '../../../helpers/location_helpers';
+import { UserModel } from '../../../model/user_model';
+import { Loading } from '../../../network/loading';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
+import { useAlive } from '../../../widgets/use_alive';
+import { SendGifts, TipKinds } from '../../common/send_gifts';
+import { collectTechnician, getTechnicianDetail, getWaiterComments } from './technician_detail_api';
+
+/**
+ * The loaders and header actions the to-door variants share: the technician at the device's own
+ * position, then its first reviews; collecting and the gift dialog.
+ */
+export function useTechnicianProfile(className: string, merWaiterId: string | null | undefined) {
+  const alive = useAlive();
+  const [t, setT] = useState<TechnicistModel>(() => TechnicistModel.create());
+  const [reviews, setReviews] = useState<CommentWaiterModel[]>([]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
+  useEffect(() => {
+    if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return;
+    myDebugPrint(className, 'initState', `查看技师详细 ${merWaiterId}`);
+    void (async () => {
+      const r = await getTechnicianDetail(
+        className,
+        merWaiterId,
+        LocationHelpers.myLatitude,
+        LocationHelpers.myLongitude,
+      );
+      if (r.kind === 'none' || !alive()) return;
+      let waiterId = '';
+      if (r.kind === 'data') {
+        waiterId = r.data.waiterId;
+        setT(r.data);
+      } else {
+        new BottomToast('技师详情获取失败');
+      }
+      const list = await getWaiterComments(className, waiterId, CommentHelpers.allCommentType);
+      if (list && alive()) setReviews(list);
+    })();
+  }, []);
+
+  const collect = () => {
+    if (UserModel.instance.userId === '') {
+      void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
+      return;
+    }
+    const was = t.isCollect;
+    return collectTechnician({}, t.waiterId, was).then(
+      (done) => {
+        if (!done || !alive()) return;
+        const text = was === 1 ? '取消收藏成功!' : '收藏成功！';
+        myDebugPrint(className, 'goCollectTechnician', text);
+        new BottomToast(text);
+        setT((old) => ({ ...old, isCollect: was === 1 ? 0 : 1 }));
+        void UserModel.getUpdageUserData();
+      },
+      () => Loading.error({}),
+    );
+  };
+
+  return { t, reviews, collect };
+}
+
+/** "送礼物": a visitor goes to the login page on a cleared stack; a customer gets the gift dialog. */
+export function openTechnicianGift(waiterId: string): void {
+  if (UserModel.instance.userId === '') {
+    void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
+    return;
+  }
+  void showAlertDialog((close) => (
+    <SendGifts chaterId={waiterId} tipKind={TipKinds.technician} onClose={close} />
+  ));
+}
