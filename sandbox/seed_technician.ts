@@ -132,8 +132,12 @@ export function waiterDetail(
   const collectors = technicianData(box).collectors.get(waiterId) ?? new Set<string>();
   const photos = [0, 1, 3][index % 3];
   const items = store ? (storeDetail(box, store.id)?.detail.doorItems.slice(0, 3 + (index % 3)) ?? []) : [];
-  const mates = homeData(box)
-    .waiters.filter((w) => w.city === waiter.city && w !== waiter)
+  // the trades taken in turn, so that a grid leads to every variant of the detail
+  const city = homeData(box).waiters.filter((w) => w.city === waiter.city && w !== waiter);
+  const byTrade = [0, 1, 2].map((type) => city.filter((w) => w.waiterType === type));
+  const mates = byTrade[0]
+    .flatMap((_, k) => byTrade.map((list) => list[k]))
+    .filter((w) => w !== undefined)
     .slice(0, index % 4 === 0 ? 12 : 4)
     .map((w) => w.row);
   const gifts = index % 3 === 2 ? 0 : 12;

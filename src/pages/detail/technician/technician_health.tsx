@@ -57,7 +57,14 @@ function Header({
       <span className="technician-health-portrait">
         <TechnicianAvatarWidget path={t.waiterAvatar} />
       </span>
-      <img className="technician-health-veil" alt="" src={assetUrl('assets/icon/bg_technician_photo.svg')} />
+      <img
+        className="technician-health-veil"
+        alt=""
+        src={assetUrl('assets/icon/bg_technician_photo.svg')}
+        onError={(e) => {
+          e.currentTarget.style.display = 'none';
+        }}
+      />
       <div className="technician-health-content">
         <div className="technician-health-identity">
           <span className="technician-health-left">
