@@ -10,7 +10,7 @@ function open(merchantId = '5001') {
   render(<NavigatorHost />);
   act(() => void navigator.push(<StoreErrorReportPage merchantId={merchantId} />, { transition: 'none' }));
 }
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name, exact: true }));
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const type = (text: string) =>
   fireEvent.change(document.querySelector('textarea') as Element, { target: { value: text } });
 const submit = () => fireEvent.click(screen.getByText('提交'));
