@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { accountArea } from './account.ts';
+import { appointmentArea } from './appointment.ts';
 import { catalogueArea } from './catalogue.ts';
 import { coreArea } from './core.ts';
 import { detailArea } from './detail.ts';
@@ -15,6 +16,7 @@ export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
 /** Every area's paths, in any order; add yours here (one import, one entry). */
 export const areas: Area[] = [
   accountArea,
+  appointmentArea,
   catalogueArea,
   coreArea,
   detailArea,
