@@ -7,6 +7,7 @@ import { idText } from '../../../entity/record';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
 import { CommonFunction } from '../../../helpers/common_function';
 import { decimalText, divide, isZero, times } from '../../../helpers/num';
+import { Loading } from '../../../network/loading';
 import { replyMsg } from '../../../network/reply';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
@@ -95,7 +96,7 @@ function CouponSheet({ merchantId, initial, onChange, close }: SheetProps): Reac
       (done) => {
         if (done) update(coupons.map((x) => (x.mticketId === c.mticketId ? { ...x, have: 1 } : x)));
       },
-      () => new BottomToast('加载异常'),
+      () => Loading.error({}),
     );
   };
   const receiveAll = () => {
