@@ -60,9 +60,15 @@ try {
     await page.waitForTimeout(1500);
     const start = await page.evaluate(() => {
       window.__bench.longTasks.length = 0;
-      const track = [...document.querySelectorAll('.technician-detail-swiper .adm-swiper-track-inner')].pop();
+      // the slides move by their own style (a looping carousel does not move its track)
+      const swiper = [...document.querySelectorAll('.technician-detail-swiper')].pop();
       window.__turns = 0;
-      if (track) new MutationObserver(() => window.__turns++).observe(track, { attributes: true });
+      if (swiper)
+        new MutationObserver(() => window.__turns++).observe(swiper, {
+          attributes: true,
+          attributeFilter: ['style'],
+          subtree: true,
+        });
       return performance.now();
     });
     const box = await scroller.boundingBox();

@@ -29,7 +29,12 @@ import { useAlive } from '../../../widgets/use_alive';
 import { SendGifts, TipKinds } from '../../common/send_gifts';
 import { TechnicianCommentPage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
-import { collectTechnician, getTechnicianDetail, getWaiterComments } from './technician_detail_api';
+import {
+  collectTechnician,
+  getTechnicianDetail,
+  getWaiterComments,
+  prefetchTechnicianDetail,
+} from './technician_detail_api';
 import { barOpacity, personText } from './technician_rules';
 import {
   GiftsCard,
@@ -263,3 +268,7 @@ export function TechnicianDetailPage({ merWaiterId }: { merWaiterId?: string | n
     </div>
   );
 }
+
+/** The router asks for the technician as it opens the screen. */
+TechnicianDetailPage.prefetch = ({ merWaiterId }: { merWaiterId?: string | null }) =>
+  prefetchTechnicianDetail(merWaiterId, LocationHelpers.selLatitude, LocationHelpers.selLongitude);

@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { CommonFunction } from '../../../helpers/common_function';
+import { LocationHelpers } from '../../../helpers/location_helpers';
 import { numText } from '../../../helpers/num/num_text';
 import { ServiceLabelHelpers } from '../../../helpers/service_label_helpers';
 import { TechnicianHelpers } from '../../../helpers/technician_helpers';
@@ -13,6 +14,7 @@ import { FadeRoute, PhotoBrowser } from '../../../widgets/photo/photo_browser';
 import { openTechnicianCertificates } from '../../common/open_certificates';
 import { TechnicianCommentPage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
+import { prefetchTechnicianDetail } from './technician_detail_api';
 import { openTechnicianGift, useTechnicianProfile } from './technician_profile';
 import { barOpacity } from './technician_rules';
 import {
@@ -200,3 +202,7 @@ export function TechnicianHealthDetailPage({ merWaiterId }: { merWaiterId?: stri
     </div>
   );
 }
+
+/** The router asks for the technician as it opens the screen. */
+TechnicianHealthDetailPage.prefetch = ({ merWaiterId }: { merWaiterId?: string | null }) =>
+  prefetchTechnicianDetail(merWaiterId, LocationHelpers.myLatitude, LocationHelpers.myLongitude);

@@ -3,6 +3,7 @@ import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { PriceModel } from '../../../entity/price_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
 import { CommonFunction } from '../../../helpers/common_function';
+import { LocationHelpers } from '../../../helpers/location_helpers';
 import { numText } from '../../../helpers/num/num_text';
 import { PriceHelpers } from '../../../helpers/price_helpers';
 import { TechnicianHelpers } from '../../../helpers/technician_helpers';
@@ -14,6 +15,7 @@ import { AppointOrderPage, PriceDetailPage, prefetchRef } from '../../screens';
 import { DetailIcon } from '../detail_icon';
 import { bodyParts } from '../price/price_model';
 import { cartRefusal, cartTotalText, stepDown, stepUp } from './technician_cart';
+import { prefetchTechnicianDetail } from './technician_detail_api';
 import { openTechnicianGift, useTechnicianProfile } from './technician_profile';
 import { personText } from './technician_rules';
 import {
@@ -238,3 +240,7 @@ export function TechnicianMedicineDetailPage({ merWaiterId }: { merWaiterId?: st
     />
   );
 }
+
+/** The router asks for the technician as it opens the screen. */
+TechnicianMedicineDetailPage.prefetch = ({ merWaiterId }: { merWaiterId?: string | null }) =>
+  prefetchTechnicianDetail(merWaiterId, LocationHelpers.myLatitude, LocationHelpers.myLongitude);

@@ -16,7 +16,7 @@ import { MerchantDetailTostorePage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
 import { shownAddress, walkingLine } from '../detail_rules';
 import { getMerchant } from '../item/item_api';
-import { getTechnicianDetail } from './technician_detail_api';
+import { getTechnicianDetail, prefetchTechnicianDetail } from './technician_detail_api';
 import { ageTag, storeDistanceText } from './technician_rules';
 import { QualificationsRow } from './technician_sections';
 import './technician_tostore.css';
@@ -214,3 +214,15 @@ export function TechnicianDetailTostorePage({
     />
   );
 }
+
+TechnicianDetailTostorePage.prefetch = (p: {
+  technicistModel?: TechnicistModel;
+  technician?: TechnicistModel;
+  merWaiterId?: string;
+}) =>
+  prefetchTechnicianDetail(
+    (p.technicistModel ?? p.technician)?.merWaiterId ?? p.merWaiterId,
+    LocationHelpers.myLatitude,
+    LocationHelpers.myLongitude,
+    0,
+  );
