@@ -208,6 +208,7 @@ describe('the technician detail', { timeout: 180_000 }, () => {
     }
     assert.ok(opened, 'an item with several pictures');
     assert.equal(await top(page).getByTestId('item-show').count(), 1);
+    await shot(page, 'item_tostore_top');
     await top(page).getByText('展开更多项目图片').click();
     await top(page).getByText('收起更多').waitFor();
     assert.ok((await top(page).getByTestId('item-show').count()) > 1);

@@ -169,6 +169,8 @@ function BaseBlock({
         </b>
         <span className="item-grey">已售{item.saleNums}单</span>
       </div>
+      {/* the coupon row brings its own divider */}
+      {coupons.length === 0 && <div className="item-divider" />}
       <CouponRow coupons={coupons} onOpen={onCoupons} />
       {discount && (
         <div className="item-discount-row">

@@ -35,7 +35,8 @@ import {
   getWaiterComments,
   prefetchTechnicianDetail,
 } from './technician_detail_api';
-import { barOpacity, personText } from './technician_rules';
+import { useFadingBar } from './technician_profile';
+import { personText } from './technician_rules';
 import {
   GiftsCard,
   OrderRules,
@@ -161,7 +162,7 @@ export function TechnicianDetailPage({ merWaiterId }: { merWaiterId?: string | n
   const [photoCount, setPhotoCount] = useState(0);
   const [mustRead, setMustRead] = useState(false);
   const [reviews, setReviews] = useState<CommentWaiterModel[]>([]);
-  const [opacity, setOpacity] = useState(0);
+  const fading = useFadingBar();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
   useEffect(() => {
@@ -225,10 +226,7 @@ export function TechnicianDetailPage({ merWaiterId }: { merWaiterId?: string | n
       <div
         className="technician-detail-scroll"
         data-testid="technician-detail-scroll"
-        onScroll={(e) => {
-          // only the page's own scroll: a nested scroller's events do not bubble as scroll
-          if (e.target === e.currentTarget) setOpacity(barOpacity(e.currentTarget.scrollTop));
-        }}
+        onScroll={fading.onScroll}
       >
         <div className="technician-detail-head">
           <div className="technician-detail-photos">
@@ -260,7 +258,8 @@ export function TechnicianDetailPage({ merWaiterId }: { merWaiterId?: string | n
       <div
         className="technician-detail-bar"
         data-testid="technician-detail-bar"
-        style={{ opacity, pointerEvents: opacity === 0 ? 'none' : undefined }}
+        ref={fading.bar}
+        style={fading.initial}
       >
         <BackButton picture="assets/icon/nav_return.png" />
         <span className="technician-detail-bar-title">上门技师详情</span>

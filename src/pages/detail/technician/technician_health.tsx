@@ -15,8 +15,7 @@ import { openTechnicianCertificates } from '../../common/open_certificates';
 import { TechnicianCommentPage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
 import { prefetchTechnicianDetail } from './technician_detail_api';
-import { openTechnicianGift, useTechnicianProfile } from './technician_profile';
-import { barOpacity } from './technician_rules';
+import { openTechnicianGift, useFadingBar, useTechnicianProfile } from './technician_profile';
 import {
   GiftsCard,
   OrderRules,
@@ -164,16 +163,14 @@ export function TechnicianHealthDetailPage({ merWaiterId }: { merWaiterId?: stri
   const page = usePage();
   const { t, reviews, collect } = useTechnicianProfile(className, merWaiterId);
   const [mustRead, setMustRead] = useState(false);
-  const [opacity, setOpacity] = useState(0);
+  const fading = useFadingBar();
   const photos = (t.waiterImage ?? []).map((p) => String(p));
   return (
     <div className="technician-detail-page">
       <div
         className="technician-detail-scroll"
         data-testid="technician-detail-scroll"
-        onScroll={(e) => {
-          if (e.target === e.currentTarget) setOpacity(barOpacity(e.currentTarget.scrollTop));
-        }}
+        onScroll={fading.onScroll}
       >
         <Header t={t} onCollect={collect} onClose={() => page?.pop()} />
         <PhotoStrip photos={photos} />
@@ -194,7 +191,8 @@ export function TechnicianHealthDetailPage({ merWaiterId }: { merWaiterId?: stri
       <div
         className="technician-detail-bar"
         data-testid="technician-detail-bar"
-        style={{ opacity, pointerEvents: opacity === 0 ? 'none' : undefined }}
+        ref={fading.bar}
+        style={fading.initial}
       >
         <BackButton picture="assets/icon/nav_return.png" />
         <span className="technician-detail-bar-title">上门技师详情</span>

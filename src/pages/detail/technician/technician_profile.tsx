@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { Application } from '../../../config/application';
 import { Routes } from '../../../config/route_paths';
 import type { CommentWaiterModel } from '../../../entity/comment_entity';
@@ -13,6 +13,7 @@ import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
 import { useAlive } from '../../../widgets/use_alive';
 import { SendGifts, TipKinds } from '../../common/send_gifts';
 import { collectTechnician, getTechnicianDetail, getWaiterComments } from './technician_detail_api';
+import { barOpacity } from './technician_rules';
 
 /**
  * The loaders and header actions the to-door variants share: the technician at the device's own
@@ -78,4 +79,20 @@ export function openTechnicianGift(waiterId: string): void {
   void showAlertDialog((close) => (
     <SendGifts chaterId={waiterId} tipKind={TipKinds.technician} onClose={close} />
   ));
+}
+
+/**
+ * The title bar that fades in as the page scrolls. The bar's style is set directly: a scroll
+ * event redraws nothing else of the page (its carousel and sections stay as they are).
+ */
+export function useFadingBar() {
+  const bar = useRef<HTMLDivElement>(null);
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    // only the page's own scroll: a nested scroller's events do not bubble as scroll
+    if (e.target !== e.currentTarget || !bar.current) return;
+    const opacity = barOpacity(e.currentTarget.scrollTop);
+    bar.current.style.opacity = String(opacity);
+    bar.current.style.pointerEvents = opacity === 0 ? 'none' : '';
+  };
+  return { bar, onScroll, initial: { opacity: 0, pointerEvents: 'none' as const } };
 }
