@@ -134,7 +134,7 @@ export function PriceDetailTostorePage({
               <b>下单流程</b>
               {STEPS.map(([icon, text], i) => (
                 <span key={text} className="item-steps">
-                  {i > 0 && <DetailIcon path="assets/icon/icon_content_arrow.png" w={14} h={14} />}
+                  {i > 0 && <span className="item-flow-arrow">›</span>}
                   <span className="item-step">
                     <DetailIcon path={icon} w={22} h={22} />
                     {text}
@@ -184,8 +184,8 @@ export function PriceDetailTostorePage({
                 <DetailIcon
                   path={
                     open
-                      ? 'assets/icon/icon_Project details_Put away.png'
-                      : 'assets/icon/icon_Project details_open.png'
+                      ? 'assets/icon/3.0x/icon_Project details_Put away.png'
+                      : 'assets/icon/3.0x/icon_Project details_open.png'
                   }
                   w={14}
                   h={14}

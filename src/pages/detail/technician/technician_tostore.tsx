@@ -144,7 +144,7 @@ export function TechnicianDetailTostorePage({
               <span className="technician-tostore-tag">{ageTag(t)}</span>
             </div>
             <div className="technician-tostore-shop">
-              <DetailIcon path="assets/icon/icon_technician_shop2.png" w={16} h={16} />
+              <DetailIcon path="assets/icon/icon_technician_shop.png" w={16} h={16} />
               <b>{store.shortName}</b>
             </div>
             <div className="technician-tostore-divider" />
