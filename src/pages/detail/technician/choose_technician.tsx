@@ -79,7 +79,7 @@ function Row({
           </span>
         </span>
         <span className="choose-technician-line">
-          {TechnicianHelpers.getSexImage(t.sex)}
+          <span className="choose-technician-sex">{TechnicianHelpers.getSexImage(t.sex)}</span>
           {t.age}岁{t.constell === '' ? '' : `—${t.constell}`}
         </span>
         <span className="choose-technician-line">

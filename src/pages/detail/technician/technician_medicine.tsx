@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { PriceModel } from '../../../entity/price_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
@@ -171,8 +171,6 @@ export function TechnicianMedicineDetailPage({ merWaiterId }: { merWaiterId?: st
   const { t, reviews, collect } = useTechnicianProfile(className, merWaiterId);
   const [mustRead, setMustRead] = useState(false);
   const [chosen, setChosen] = useState<PriceModel[]>([]);
-  // the booking form changes the chosen records' copies: redraw when it closes
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const items = t.priceNesting ?? [];
 
   const step = (next: PriceModel[] | null) => {
@@ -184,8 +182,9 @@ export function TechnicianMedicineDetailPage({ merWaiterId }: { merWaiterId?: st
       new BottomToast(refusal);
       return;
     }
+    // the form changes the chosen records' copies: the cart follows them when it closes
     NavigatorUtils.pushPageByFade(null, <AppointOrderPage technician={t} items={chosen} fullPayOnly />, {
-      dismissCallBack: redraw,
+      dismissCallBack: () => setChosen((c) => c.filter((item) => item.copies >= 1)),
     });
   };
 
