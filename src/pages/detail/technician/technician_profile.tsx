@@ -17,12 +17,18 @@ import { barOpacity } from './technician_rules';
 
 /**
  * The loaders and header actions the to-door variants share: the technician at the device's own
- * position, then its first reviews; collecting and the gift dialog.
+ * position (the plain page: the browsing city's), then its first reviews; collecting. `loaded`
+ * turns true a moment after a technician arrived (the plain page's carousel waits for it).
  */
-export function useTechnicianProfile(className: string, merWaiterId: string | null | undefined) {
+export function useTechnicianProfile(
+  className: string,
+  merWaiterId: string | null | undefined,
+  at: 'device' | 'city' = 'device',
+) {
   const alive = useAlive();
   const [t, setT] = useState<TechnicistModel>(() => TechnicistModel.create());
   const [reviews, setReviews] = useState<CommentWaiterModel[]>([]);
+  const [loaded, setLoaded] = useState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
   useEffect(() => {
@@ -32,14 +38,15 @@ export function useTechnicianProfile(className: string, merWaiterId: string | nu
       const r = await getTechnicianDetail(
         className,
         merWaiterId,
-        LocationHelpers.myLatitude,
-        LocationHelpers.myLongitude,
+        at === 'city' ? LocationHelpers.selLatitude : LocationHelpers.myLatitude,
+        at === 'city' ? LocationHelpers.selLongitude : LocationHelpers.myLongitude,
       );
       if (r.kind === 'none' || !alive()) return;
       let waiterId = '';
       if (r.kind === 'data') {
         waiterId = r.data.waiterId;
         setT(r.data);
+        setTimeout(() => alive() && setLoaded(true), 0);
       } else {
         new BottomToast('技师详情获取失败');
       }
@@ -67,7 +74,7 @@ export function useTechnicianProfile(className: string, merWaiterId: string | nu
     );
   };
 
-  return { t, reviews, collect };
+  return { t, reviews, loaded, collect };
 }
 
 /** "送礼物": a visitor goes to the login page on a cleared stack; a customer gets the gift dialog. */
