@@ -12,7 +12,7 @@ import { DetailIcon } from '../detail_icon';
 import { PriceSingleModelPage } from '../price/price_model';
 import { WaiterCommentItem } from './technician_comment';
 import { markBookable, orderRulesText, PREVIEW_REVIEWS } from './technician_rules';
-import { tiaoZhuanDetail } from './technician_switch';
+import { technicianScreenRef, tiaoZhuanDetail } from './technician_switch';
 import './technician_sections.css';
 
 const ENTER = 'assets/icon/icon_register_enter.png';
@@ -268,6 +268,7 @@ export function SameStoreTechnicians({ t, flat }: { t: TechnicistModel; flat?: b
               key={i}
               className="technician-sections-mate"
               aria-label={m.waiterName}
+              ref={technicianScreenRef(m)}
               onClick={() => tiaoZhuanDetail(m)}
             >
               <TechnicianAvatarWidget path={m.waiterAvatar} />
