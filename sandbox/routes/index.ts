@@ -3,10 +3,13 @@ import type { Sandbox, SandboxEnv } from '../app.ts';
 import { accountArea } from './account.ts';
 import { appointmentArea } from './appointment.ts';
 import { catalogueArea } from './catalogue.ts';
+import { contractArea } from './contract.ts';
 import { coreArea } from './core.ts';
 import { detailArea } from './detail.ts';
 import { homeArea } from './home.ts';
+import { joinInArea } from './join_in.ts';
 import { mapsArea } from './maps.ts';
+import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { technicianArea } from './technician.ts';
 
@@ -18,10 +21,13 @@ export const areas: Area[] = [
   accountArea,
   appointmentArea,
   catalogueArea,
+  contractArea,
   coreArea,
   detailArea,
   homeArea,
+  joinInArea,
   mapsArea,
+  ordersArea,
   payArea,
   technicianArea,
 ];

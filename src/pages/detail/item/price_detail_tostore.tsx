@@ -42,10 +42,14 @@ function Badge({ text }: { text: string }): ReactNode {
 /** "项目详情": a to-store item with its flow, pictures and notes, bought through "立即购买". */
 export function PriceDetailTostorePage({
   priceModel,
+  price,
 }: {
-  priceModel: PriceModel;
+  priceModel?: PriceModel;
+  /** The order detail's name of the same argument. */
+  price?: PriceModel;
   merPriceId?: string;
 }): ReactNode {
+  const arg = priceModel ?? price ?? PriceModel.create();
   const alive = useAlive();
   const [item, setItem] = useState<PriceModel>(() => PriceModel.create());
   const [store, setStore] = useState<MerchantModel>(() => MerchantModel.create());
@@ -55,7 +59,7 @@ export function PriceDetailTostorePage({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
   useEffect(() => {
-    void getPriceDetails(className, priceModel.merPriceId).then((r) => {
+    void getPriceDetails(className, arg.merPriceId).then((r) => {
       if (!alive() || r.kind === 'none') return;
       if (r.kind !== 'data') {
         new BottomToast(`未获取到项目详情${replyMsg(r)}`);
@@ -65,7 +69,7 @@ export function PriceDetailTostorePage({
       setItem(r.data.item);
       setArrived((a) => ({ ...a, item: true }));
     });
-    void getMerchant(className, priceModel.merchantId).then((r) => {
+    void getMerchant(className, arg.merchantId).then((r) => {
       if (!alive() || r.kind === 'none') return;
       if (r.kind !== 'data') {
         new BottomToast(`未获取到商家详情${replyMsg(r)}`);
