@@ -97,6 +97,139 @@ describe('the technician detail', { timeout: 180_000 }, () => {
     await top(page).locator('.technician-certificate-pic').waitFor();
     assert.equal(await top(page).locator('.technician-certificate-tip').textContent(), '');
     await shot(page, 'technician_certificate');
+
+    // a health-care technician of the same store: portrait header, photo strip, flat sections
+    await page.goBack();
+    await top(page).getByText('技师职业资格证书').waitFor({ state: 'detached' });
+    await top(page).locator('.technician-sections-mate').nth(2).click();
+    await top(page).locator('.technician-health-head').waitFor();
+    await top(page).getByText('下单后，技师会主动联系您，请保持电话畅通...').waitFor();
+    await until(
+      async () => (await top(page).locator('.technician-health-name').textContent()) !== '',
+      'the name',
+    );
+    await shot(page, 'technician_health');
+    await context.close();
+  });
+
+  test('an item: a coupon, a technician chosen, the booking form; a medicine cart', async () => {
+    const { context, page } = await customer();
+    await page.goto(baseUrl);
+    await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click({ timeout: 20_000 });
+    await page.locator('.detail-card').first().click();
+    await page.locator('.detail-switch', { hasText: '上门项目' }).click();
+    await top(page).locator('.detail-door-items .detail-tap').first().click();
+
+    await top(page).getByText('上门项目详情').waitFor();
+    await until(async () => (await top(page).locator('.item-name').textContent()) !== '', 'the item');
+    await top(page).locator('.item-similar-card').first().waitFor();
+    await shot(page, 'item_detail');
+
+    // the coupon sheet: receive one, it turns to "去使用"
+    await top(page).locator('.detail-coupon-row').click();
+    const sheet = page.locator('.item-sheet');
+    await sheet.waitFor();
+    const before = await sheet.getByText('去使用').count();
+    await sheet.getByText('立即领取').first().click();
+    await until(async () => (await sheet.getByText('去使用').count()) === before + 1, 'the received coupon');
+    await shot(page, 'item_coupons');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // the choice list opens on the first bookable technician; the serving one is refused
+    await top(page).locator('.item-head-row').first().click();
+    await top(page).getByText('选择上门技师').waitFor();
+    const rows = top(page).getByTestId('choose-technician-row');
+    await rows.first().waitFor();
+    assert.match((await rows.first().textContent()) ?? '', /暂不可约/);
+    await rows.first().click();
+    await page.locator('.bottom-toast', { hasText: '这位不可预约' }).waitFor();
+    const confirm = top(page).getByText(/^确定选择\(/);
+    const label = (await confirm.textContent()) ?? '';
+    await shot(page, 'item_choose_technician');
+    await confirm.click();
+    await top(page)
+      .getByText(`已选技师${label.slice(5, -1)}`)
+      .waitFor();
+    await top(page).getByText('立即下单').click();
+    await page.locator('[data-screen="AppointOrderPage"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-screen="AppointOrderPage"]').waitFor({ state: 'detached' });
+
+    // a physiotherapy technician from the list: two of the first item, then on to the form
+    await top(page).locator('.item-head-row').first().click();
+    await top(page).getByText('选择上门技师').waitFor();
+    await top(page).locator('.choose-technician-photo').nth(3).click();
+    await top(page).getByText('上门推拿理疗').waitFor();
+    const row = top(page).getByTestId('technician-medicine-row').first();
+    await row.waitFor();
+    await row.getByRole('button', { name: '增加' }).click();
+    await row.getByRole('button', { name: '增加' }).click();
+    const total = top(page).getByTestId('technician-medicine-total');
+    assert.notEqual(await total.textContent(), '￥0');
+    await shot(page, 'technician_medicine_cart');
+    await top(page).getByText('提交订单').click();
+    await page.locator('[data-screen="AppointOrderPage"]').waitFor();
+    await context.close();
+  });
+
+  test('a to-store technician and item: purchase, then a store error report', async () => {
+    const { context, page } = await customer();
+    await page.goto(baseUrl);
+    await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click({ timeout: 20_000 });
+    await page.locator('.detail-card').first().click();
+
+    await top(page).locator('.detail-store-tile').first().click();
+    await top(page).getByText('门店服务技师').waitFor();
+    await until(
+      async () => (await top(page).locator('.technician-tostore-name').textContent()) !== '()号)',
+      'the technician',
+    );
+    await top(page)
+      .getByText(/直线距离\d/)
+      .waitFor();
+    await shot(page, 'technician_tostore');
+    await page.goBack();
+    await top(page).getByText('门店服务技师').waitFor({ state: 'detached' });
+
+    // an item with three pictures: one, then all of them
+    const items = top(page).locator('.detail-item');
+    await items.first().waitFor();
+    let opened = false;
+    for (let k = 0; k < (await items.count()) && !opened; k++) {
+      await items.nth(k).click();
+      await top(page).getByText('图文详情').waitFor();
+      await until(async () => (await top(page).locator('.item-name').textContent()) !== '', 'the item');
+      if ((await top(page).getByText('展开更多项目图片').count()) > 0) opened = true;
+      else {
+        await page.goBack();
+        await top(page).getByText('图文详情').waitFor({ state: 'detached' });
+      }
+    }
+    assert.ok(opened, 'an item with several pictures');
+    assert.equal(await top(page).getByTestId('item-show').count(), 1);
+    await shot(page, 'item_tostore_top');
+    await top(page).getByText('展开更多项目图片').click();
+    await top(page).getByText('收起更多').waitFor();
+    assert.ok((await top(page).getByTestId('item-show').count()) > 1);
+    await shot(page, 'item_tostore');
+    await top(page).getByText('立即购买').click();
+    await page.locator('[data-screen="AppointOrderTostorePage"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-screen="AppointOrderTostorePage"]').waitFor({ state: 'detached' });
+
+    await top(page).getByText('商户报错').click();
+    await top(page).getByText('选择错误类型').waitFor();
+    for (const kind of ['电话', '地址'])
+      await top(page).getByRole('button', { name: kind, exact: true }).click();
+    await top(page).getByRole('button', { name: '找不到商户' }).click();
+    await top(page).locator('textarea').fill('电话一直无人接听');
+    const sent = page.waitForRequest((r) => r.url().includes('/api/tools/merchant/merFeedback'));
+    await top(page).getByText('提交', { exact: true }).click();
+    const body = (await sent).postData() ?? '';
+    assert.match(body, /电话,地址,找不到商户/);
+    await page.locator('.bottom-toast', { hasText: '商户报错信息提交成功' }).waitFor();
+    await shot(page, 'store_error_report');
     await context.close();
   });
 });

@@ -12,13 +12,27 @@ export interface SeedWaiterReview {
   row: Record<string, unknown>;
 }
 
+/** A report of wrong store data, as received. */
+export interface SeedStoreReport {
+  userId: string;
+  merchantId: string;
+  information: string;
+  remark: string;
+}
+
 export interface TechnicianData {
   /** Users following each technician, by `waiterId`. */
   collectors: Map<string, Set<string>>;
   reviews: Map<string, SeedWaiterReview[]>;
+  /** Store error reports, one per distinct report of a user. */
+  reports: Map<string, SeedStoreReport>;
 }
 
-export const technicianData = areaData<TechnicianData>(() => ({ collectors: new Map(), reviews: new Map() }));
+export const technicianData = areaData<TechnicianData>(() => ({
+  collectors: new Map(),
+  reviews: new Map(),
+  reports: new Map(),
+}));
 
 const NICKS = ['小**', '王**', '陈**', '李**', '赵**'];
 const REMARKS = [
@@ -27,10 +41,18 @@ const REMARKS = [
   '一般般，时间有点短。',
   '不太满意，迟到了。',
 ];
+const ZODIACS = ['', '龙', '兔', '马'];
+const SIGNS = ['', '白羊座', '天秤座'];
+const EFFECTS = ['舒筋活络，缓解疲劳', '放松肌肉，改善睡眠', null];
 const PEOPLE = [
   '肩颈调理与深层放松',
   '足部反射区按摩、经络疏通、艾灸理疗以及产后恢复，擅长缓解久坐办公引起的腰背酸痛',
 ];
+
+/** Duty by index: every fifth technician is off duty, every seventh serving an order. */
+export function dutyOf(index: number): { isWork: number; isService: number } {
+  return { isWork: index % 5 === 4 ? 0 : 1, isService: index % 7 === 6 ? 1 : 0 };
+}
 
 /** A technician of the home area by `merWaiterId`, with its index among all of them. */
 export function seedWaiter(box: Sandbox, merWaiterId: string): { waiter: SeedWaiter; index: number } | null {
@@ -110,8 +132,12 @@ export function waiterDetail(
   const collectors = technicianData(box).collectors.get(waiterId) ?? new Set<string>();
   const photos = [0, 1, 3][index % 3];
   const items = store ? (storeDetail(box, store.id)?.detail.doorItems.slice(0, 3 + (index % 3)) ?? []) : [];
-  const mates = homeData(box)
-    .waiters.filter((w) => w.city === waiter.city && w !== waiter)
+  // the trades taken in turn, so that a grid leads to every variant of the detail
+  const city = homeData(box).waiters.filter((w) => w.city === waiter.city && w !== waiter);
+  const byTrade = [0, 1, 2].map((type) => city.filter((w) => w.waiterType === type));
+  const mates = byTrade[0]
+    .flatMap((_, k) => byTrade.map((list) => list[k]))
+    .filter((w) => w !== undefined)
     .slice(0, index % 4 === 0 ? 12 : 4)
     .map((w) => w.row);
   const gifts = index % 3 === 2 ? 0 : 12;
@@ -130,10 +156,76 @@ export function waiterDetail(
     receiveEnergy: real(waiter.tips * 12.5),
     userGift: Array.from({ length: gifts }, (_, k) => ({ giftImg: `gift/${k % 6}.png`, giftNums: k + 1 })),
     isCollect: userId !== null && collectors.has(userId) ? 1 : 0,
-    isWork: index % 5 === 4 ? 0 : 1,
-    isService: index % 7 === 6 ? 1 : 0,
+    ...dutyOf(index),
+    member: String(101 + (index % 30)),
+    workYears: 2 + (index % 9),
+    zodiac: ZODIACS[index % ZODIACS.length],
+    constell: SIGNS[index % SIGNS.length],
     priceNesting: items,
     merWaiterImg: mates,
     distance,
+  };
+}
+
+/** A store of the home area by id. */
+export function seedStore(box: Sandbox, merchantId: string): SeedStore | null {
+  return homeData(box).stores.find((s) => s.id === merchantId) ?? null;
+}
+
+/**
+ * The technicians offered for a to-door item: of its store's city, one serving an order first,
+ * then free ones of the plain, physiotherapy and health trades, and one off duty.
+ */
+export function itemTechnicians(box: Sandbox, store: SeedStore, distance: (w: SeedWaiter) => unknown) {
+  const all = homeData(box).waiters;
+  const picked: number[] = [];
+  const pick = (test: (w: SeedWaiter, d: { isWork: number; isService: number }) => boolean, n: number) => {
+    for (let i = 0; i < all.length && n > 0; i++) {
+      if (picked.includes(i) || all[i].city !== store.city || !test(all[i], dutyOf(i))) continue;
+      picked.push(i);
+      n--;
+    }
+  };
+  const free = (d: { isWork: number; isService: number }) => d.isWork === 1 && d.isService === 0;
+  pick((w, d) => w.waiterType === 0 && d.isWork === 1 && d.isService === 1, 1);
+  pick((w, d) => w.waiterType === 0 && free(d), 2);
+  pick((w, d) => w.waiterType === 1 && free(d), 1);
+  pick((w, d) => w.waiterType === 2 && free(d), 1);
+  pick((_, d) => d.isWork === 0, 1);
+  return picked.map((i) => ({
+    ...all[i].row,
+    ...dutyOf(i),
+    merchantId: store.row.id,
+    shortName: store.row.shortName,
+    age: 22 + (i % 12),
+    sex: i % 6 === 0 ? 0 : 1,
+    constell: SIGNS[i % SIGNS.length],
+    serviceLabel: '1,2',
+    advanceNums: all[i].orders * 137,
+    distance: distance(all[i]),
+  }));
+}
+
+/** The item as its detail screens read it: the description in full and its pictures. */
+export function itemDetail(item: Record<string, unknown>, store: SeedStore): Record<string, unknown> {
+  const n = Number(String(item.merPriceId));
+  const intro = JSON.parse(String(item.intro ?? '{}')) as Record<string, unknown>;
+  const steps = JSON.parse(String(intro.position ?? '[]')) as { body: string }[];
+  const effect = EFFECTS[n % EFFECTS.length];
+  const pictures = [0, 1, 3][n % 3];
+  return {
+    ...item,
+    shortName: store.row.shortName,
+    discount: real(n % 2 === 0 ? 10 : 0),
+    showImg: Array.from({ length: pictures }, (_, k) => `store/${n * 10 + k}.jpg`).join(','),
+    intro: JSON.stringify({
+      ...intro,
+      ...(effect === null ? {} : { effect }),
+      intro: '由持证技师提供的标准化服务，全程使用一次性用品。',
+      suitable: '久坐办公、肩颈酸痛人群',
+      nosuitable: '孕妇、皮肤破损者',
+      free: '一次性床单、热毛巾',
+      position: JSON.stringify(steps.map((step, k) => ({ body: step.body, time: 10 + (k % 3) * 5 }))),
+    }),
   };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { homeData } from '../seed_home.ts';
+import { technicianData } from '../seed_technician.ts';
 
 type Row = Record<string, unknown>;
 type Box = ReturnType<typeof createSandbox>;
@@ -111,5 +112,79 @@ describe('the technician area', () => {
     expect((reviews.data.evaluate as Row[]).length).toBeGreaterThan(0);
     const none = await post(box, '/api/price/priceEvaluate', { type: '0', merPriceId: '12', pageNum: '0' });
     expect(none.data.evaluate).toEqual([]);
+  });
+
+  async function doorItem(box: Box) {
+    const store = homeData(box).stores.find((s) => s.city === '上海市' && s.row.serviceType === 9);
+    const items = await post(box, '/api/price/list', {
+      merchantId: String(store?.id),
+      serviceType: '1',
+      pageNum: '0',
+    });
+    return (items.data as unknown as Row[])[0];
+  }
+
+  it('answers an item with technicians of every trade and duty, similar items and matching coupons', async () => {
+    const box = createSandbox();
+    const item = await doorItem(box);
+    const merPriceId = String(item.merPriceId);
+    const detail = (
+      await post(box, '/api/price/priceDetails', { merPriceId, latitude: '31.2', 'longitude ': '121.4' })
+    ).data;
+    const waiters = detail.doorWaiterList as Row[];
+    expect(new Set(waiters.map((w) => w.waiterType))).toEqual(new Set(['0', '1', '2']));
+    expect(waiters[0]).toMatchObject({ isWork: 1, isService: 1 });
+    expect(waiters.some((w) => w.isWork === 0)).toBe(true);
+    expect(waiters.every((w) => String(w.merchantId) === String(item.merchantId))).toBe(true);
+    expect((detail.merPriceNesting as Row[]).length).toBeGreaterThan(0);
+    expect(JSON.parse(String(detail.intro))).toHaveProperty('suitable');
+    const coupons = await post(box, '/api/ticket/priceMatching', { merPriceId, pageNum: '0' });
+    expect((coupons.data as unknown as Row[]).length).toBeGreaterThan(0);
+    expect(
+      (await post(box, '/api/price/priceDetails', { merPriceId: '1', latitude: '0', 'longitude ': '0' }))
+        .data,
+    ).toBeNull();
+  });
+
+  it('answers a store to either spelling of "longitude", with its distance', async () => {
+    const box = createSandbox();
+    const store = homeData(box).stores[0];
+    const near = { merchantId: store.id, latitude: String(store.latitude) };
+    const a = await post(box, '/api/merchant/getMerchant', {
+      ...near,
+      'longitude ': String(store.longitude),
+    });
+    const b = await post(box, '/api/merchant/getMerchant', { ...near, longitude: String(store.longitude) });
+    expect(a.data).toMatchObject({ shortName: store.row.shortName, distance: 0 });
+    expect(b.data.distance).toBe(0);
+    expect(
+      (await post(box, '/api/merchant/getMerchant', { merchantId: '1', latitude: '0', longitude: '0' })).data,
+    ).toBeNull();
+  });
+
+  it('takes a store report from a user, for a known store and known kinds, once', async () => {
+    const box = createSandbox();
+    const merchantId = homeData(box).stores[0].id;
+    const send = (fields: Record<string, string>, token = customer) =>
+      post(
+        box,
+        '/api/tools/merchant/merFeedback',
+        { merchantId, information: '电话,找不到商户', remark: '电话打不通', ...fields },
+        token,
+      );
+    expect((await send({}, '')).code).toBe(601);
+    const refusals: Record<string, string>[] = [
+      { merchantId: '' },
+      { information: '' },
+      { information: '电话,电话' },
+      { information: '价格' },
+      { remark: '  ' },
+      { remark: '长'.repeat(201) },
+    ];
+    for (const refused of refusals) expect((await send(refused)).code, JSON.stringify(refused)).not.toBe(0);
+    expect((await send({ remark: '长'.repeat(200) })).code).toBe(0);
+    expect((await send({})).code).toBe(0);
+    expect((await send({})).code).toBe(0);
+    expect(technicianData(box).reports.size).toBe(2);
   });
 });

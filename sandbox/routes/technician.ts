@@ -3,11 +3,15 @@ import type { SandboxEnv } from '../app.ts';
 import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
+import { storeDetail, storeTickets } from '../seed_detail.ts';
 import { kilometres, realNumber } from '../seed_home.ts';
 import {
+  itemDetail,
+  itemTechnicians,
   reviewByOrder,
   type SeedWaiterReview,
   seedItem,
+  seedStore,
   seedWaiter,
   seedWaiterById,
   technicianData,
@@ -39,6 +43,9 @@ export const technicianArea: Area = (app, box) => {
     '/api/waiter/waiEvaluate',
     '/api/price/priceEvaluate',
     '/api/imgadd/certificates',
+    '/api/price/priceDetails',
+    '/api/ticket/priceMatching',
+    '/api/merchant/getMerchant',
   ])
     box.publicPaths.add(path);
 
@@ -82,7 +89,10 @@ export const technicianArea: Area = (app, box) => {
     if (!seedItem(box, merPriceId)) return ok(c, { evaluate: [] });
     const user = userOf(c);
     const chosen = waiterReviews(box, `p${merPriceId}`).filter((r) => FILTERS[type](r.satisfied));
-    return ok(c, { evaluate: page(chosen, pageNum).map((r) => reviewRow(r, user ? user.id : null)) });
+    return ok(c, {
+      count: chosen.length,
+      evaluate: page(chosen, pageNum).map((r) => reviewRow(r, user ? user.id : null)),
+    });
   });
 
   // one request likes and, once liked, unlikes
@@ -121,5 +131,100 @@ export const technicianArea: Area = (app, box) => {
     // every fourth technician's certificate is still under review
     const id = Number(String(waiter.row.waiterId));
     return ok(c, id % 4 === 3 ? {} : { certificates: `certificate/${id}.jpg` });
+  });
+
+  /** The position of a request; the store forms of some screens send "longitude" without the blank. */
+  const positionOf = (form: Awaited<ReturnType<typeof readForm>>) => {
+    const latitude = form.decimal('latitude', -90, 90, 0);
+    const key = form.has('longitude ') ? 'longitude ' : 'longitude';
+    const longitude = form.decimal(key, -180, 180, 0);
+    return latitude === null || longitude === null ? null : { latitude, longitude };
+  };
+  const kmFrom = (at: { latitude: number; longitude: number }, lat: number, lng: number) =>
+    realNumber(Math.round(kilometres(at.latitude, at.longitude, lat, lng) * 1000) / 1000);
+
+  app.post('/api/price/priceDetails', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const at = positionOf(form);
+    if (!at) return refuse(c, '位置信息错误');
+    const item = seedItem(box, form.get('merPriceId') ?? '');
+    const store = item ? seedStore(box, String(item.merchantId)) : null;
+    if (!item || !store) return ok(c, null, '项目不存在');
+    const found = storeDetail(box, store.id);
+    const toDoor = item.serviceType === 1;
+    const sameKind = found ? (toDoor ? found.detail.doorItems : found.detail.storeItems) : [];
+    return ok(c, {
+      ...itemDetail(item, store),
+      ...(toDoor
+        ? { doorWaiterList: itemTechnicians(box, store, (w) => kmFrom(at, w.latitude, w.longitude)) }
+        : {}),
+      merPriceNesting: sameKind
+        .filter((i) => i.merPriceId !== item.merPriceId)
+        .slice(0, 6)
+        .map((i) => ({ ...i, shortName: store.row.shortName })),
+    });
+  });
+
+  app.post('/api/ticket/priceMatching', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const pageNum = pageOf(form);
+    if (pageNum === null) return refuse(c, '页码错误');
+    const item = seedItem(box, form.get('merPriceId') ?? '');
+    const found = item ? storeDetail(box, String(item.merchantId)) : null;
+    if (!item || !found) return ok(c, []);
+    const user = userOf(c);
+    // a coupon matches an item it can be used on: a threshold the item's price can reach
+    const price = Number(String(item.original));
+    const matching = storeTickets(box, found.store, found.detail).filter(
+      (t) => Number(String(t.row.condAmount)) <= price * 10,
+    );
+    return ok(
+      c,
+      page(matching, pageNum).map((t) => ({ ...t.row, have: user && t.holders.has(user.id) ? 1 : 0 })),
+    );
+  });
+
+  app.post('/api/merchant/getMerchant', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const at = positionOf(form);
+    if (!at) return refuse(c, '位置信息错误');
+    const store = seedStore(box, form.get('merchantId') ?? '');
+    if (!store) return ok(c, null, '商家不存在');
+    const id = Number(store.id);
+    return ok(c, {
+      ...store.row,
+      mobile: `021-6${String(id).padStart(7, '0')}`,
+      distance: kmFrom(at, store.latitude, store.longitude),
+      isCollect: 0,
+      isTop: 0,
+    });
+  });
+
+  const KINDS = new Set([
+    '营业状态',
+    '地址',
+    '电话',
+    '商户名',
+    '营业时间',
+    '商户类型',
+    '商户重复',
+    '找不到商户',
+  ]);
+  app.post('/api/tools/merchant/merFeedback', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const user = userOf(c);
+    if (!user) return refuse(c, '请先登录');
+    const merchantId = form.get('merchantId') ?? '';
+    if (!seedStore(box, merchantId)) return refuse(c, '商户不存在');
+    const kinds = (form.get('information') ?? '').split(',');
+    if (kinds.some((k) => !KINDS.has(k)) || new Set(kinds).size !== kinds.length)
+      return refuse(c, '错误类型不正确');
+    const remark = (form.get('remark') ?? '').trim();
+    if (remark === '') return refuse(c, '请填写错误详细内容');
+    if ([...remark].length > 200) return refuse(c, '错误详细内容不能超过200字');
+    const information = kinds.join(',');
+    const report = { userId: user.id, merchantId, information, remark };
+    technicianData(box).reports.set(JSON.stringify(report), report);
+    return ok(c, null, '提交成功');
   });
 };

@@ -113,11 +113,21 @@ export const MerchantCertificatePage = lazyScreen(() =>
 export const TechnicianDetailPage = lazyScreen(() =>
   import('./detail/technician/technician_detail').then((m) => m.TechnicianDetailPage),
 );
-export const TechnicianHealthDetailPage = placeholder('TechnicianHealthDetailPage');
-export const TechnicianMedicineDetailPage = placeholder('TechnicianMedicineDetailPage');
-export const TechnicianDetailTostorePage = placeholder('TechnicianDetailTostorePage');
-export const PriceDetailPage = placeholder('PriceDetailPage');
-export const PriceDetailTostorePage = placeholder('PriceDetailTostorePage');
+export const TechnicianHealthDetailPage = lazyScreen(() =>
+  import('./detail/technician/technician_health').then((m) => m.TechnicianHealthDetailPage),
+);
+export const TechnicianMedicineDetailPage = lazyScreen(() =>
+  import('./detail/technician/technician_medicine').then((m) => m.TechnicianMedicineDetailPage),
+);
+export const TechnicianDetailTostorePage = lazyScreen(() =>
+  import('./detail/technician/technician_tostore').then((m) => m.TechnicianDetailTostorePage),
+);
+export const PriceDetailPage = lazyScreen(() =>
+  import('./detail/item/price_detail').then((m) => m.PriceDetailPage),
+);
+export const PriceDetailTostorePage = lazyScreen(() =>
+  import('./detail/item/price_detail_tostore').then((m) => m.PriceDetailTostorePage),
+);
 export const ToDoorTechnicianPage = placeholder('ToDoorTechnicianPage');
 export const SearchSomethingPage = placeholder('SearchSomethingPage');
 export const MessagePage = placeholder('MessagePage');
@@ -314,3 +324,11 @@ export const OrderComplainPage = placeholder('OrderComplainPage');
 export const AddClockPricePage = placeholder('AddClockPricePage');
 export const OrderCommentPage = placeholder('OrderCommentPage');
 export const ReplacePricePage = placeholder('ReplacePricePage');
+
+// Technician and service-item detail: the technician choice and the store error report.
+export const ChooseTechnicianPage = lazyScreen(() =>
+  import('./detail/technician/choose_technician').then((m) => m.ChooseTechnicianPage),
+);
+export const StoreErrorReportPage = lazyScreen(() =>
+  import('./detail/report/store_error_report').then((m) => m.StoreErrorReportPage),
+);

@@ -30,6 +30,7 @@ import {
 import { stripName } from './detail_rules';
 import { getMerCoupon, getMerchantDetails, getMerchantPhoto } from './merchant_detail_api';
 import { PriceSingleModelPage } from './price/price_model';
+import { technicianScreenRef } from './technician/technician_switch';
 
 const className = 'MerchantDetailPage';
 
@@ -156,8 +157,14 @@ export function MerchantDetailPage({ id: merchantId }: { id: string }): ReactNod
       <div className="detail-divider detail-indent" />
       <div className="detail-door-strip">
         {s.waiters.map((t, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positions
-          <button type="button" key={i} className="detail-door-tile" onClick={() => openTechnician(t)}>
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positions
+            key={i}
+            className="detail-door-tile"
+            ref={technicianScreenRef(t)}
+            onClick={() => openTechnician(t)}
+          >
             <span className="detail-door-pic">
               <TechnicianAvatarWidget path={t.waiterAvatar} />
             </span>

@@ -3,7 +3,7 @@ import { CommonConfig } from '../../config/common_config';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import type { MerchantModel } from '../../entity/merchant_entity';
 import type { PriceModel } from '../../entity/price_entity';
-import type { TechnicistModel } from '../../entity/technicist_entity';
+import { TechnicistModel } from '../../entity/technicist_entity';
 import { AvatarHelpers, assetUrl } from '../../helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { CommonFunction } from '../../helpers/common_function';
@@ -13,6 +13,7 @@ import { PriceHelpers } from '../../helpers/price_helpers';
 import { MerchantAvatarWidget, TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
 import { StarHomeLevelWidget } from '../../widgets/compontents/base/star_level_widget';
 import { ShimmerBlock, ShimmerPage } from '../../widgets/compontents/load/shimmer_page';
+import { tiaoZhuanDetail } from '../detail/technician/technician_switch';
 import { MerchantDetailTostorePage, prefetchRef, TechnicianDetailPage } from '../screens';
 import './home.css';
 
@@ -67,9 +68,18 @@ export function openStore(id: string): void {
   NavigatorUtils.pushPageByFade(null, <MerchantDetailTostorePage id={id} />);
 }
 
-/** Opens a technician's page. */
-export function openTechnician(merWaiterId: string): void {
-  NavigatorUtils.pushPageByFade(null, <TechnicianDetailPage merWaiterId={merWaiterId} />);
+/** Opens the technician of a grid tile (its `data-*` fields) through the one variant switch. */
+export function openTechnician(tile: {
+  technician?: string;
+  serviceType?: string;
+  waiterType?: string;
+}): void {
+  const t = TechnicistModel.create();
+  t.merWaiterId = tile.technician ?? '';
+  t.waiterType = tile.waiterType ?? '';
+  t.serviceType =
+    tile.serviceType === undefined || tile.serviceType === '' ? undefined : Number(tile.serviceType);
+  tiaoZhuanDetail(t);
 }
 
 /** A store of the nearby-store grid; the grid's one handler opens it by `data-store`. */
@@ -155,6 +165,8 @@ export function GridTile({ technician }: { technician: TechnicistModel }): React
       className="home-grid-tile"
       ref={prefetchRef(TechnicianDetailPage)}
       data-technician={technician.merWaiterId}
+      data-service-type={technician.serviceType ?? ''}
+      data-waiter-type={technician.waiterType}
     >
       {AvatarHelpers.getBgTechnicianImage(technician.waiterAvatar)}
       <div className="home-grid-tag">

@@ -41,7 +41,9 @@ beforeEach(async () => {
   const server = fakeServer(async (req) => {
     if (req.url.includes('/api/merchant/getMerCont')) return jsonReply(storeAnswer);
     if (req.url.includes('/api/waiter/list')) {
-      return jsonReply('{"code": 0, "data": [{"merWaiterId": 77, "waiterName": "技师77"}]}');
+      return jsonReply(
+        '{"code": 0, "data": [{"merWaiterId": 77, "waiterName": "技师77", "serviceType": 1, "waiterType": "0"}]}',
+      );
     }
     const form = formOf(req);
     const type = form.merchantType ?? '';

@@ -498,7 +498,7 @@ function openTapped(e: MouseEvent<HTMLElement>): void {
   const card = (e.target as Element).closest<HTMLElement>('[data-store],[data-technician]');
   if (!card || !e.currentTarget.contains(card)) return;
   if (card.dataset.store !== undefined) openStore(card.dataset.store);
-  else if (card.dataset.technician !== undefined) openTechnician(card.dataset.technician);
+  else if (card.dataset.technician !== undefined) openTechnician(card.dataset);
 }
 
 // Redrawn only when the rows change, not for the footer's loading flag. Each column draws only

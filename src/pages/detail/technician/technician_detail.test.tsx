@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
+import { NavigatorUtils } from '../../../config/navigator_utils';
 import { TechnicistModel } from '../../../entity/technicist_entity';
 import { decodeJson } from '../../../network/json';
 import {
@@ -118,6 +119,15 @@ describe('the technician detail screen', () => {
     ]);
     expect(screen.getByText('小美')).toBeTruthy();
     expect(screen.getByText('评分4.5分')).toBeTruthy();
+  });
+
+  test("a detail asked for as the screen opened is the screen's first reply: one request only", async () => {
+    bench.reply('/api/waiter/getByUserId', ok(waiter()));
+    bench.reply('/api/waiter/waiEvaluate', reviews(0));
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.pushPageByFade(null, <TechnicianDetailPage merWaiterId="8001" />));
+    await screen.findByText('小美');
+    expect(bench.paths().filter((p) => p === '/api/waiter/getByUserId')).toHaveLength(1);
   });
 
   test('a refused detail toasts and still asks for reviews, with an empty technician id', async () => {

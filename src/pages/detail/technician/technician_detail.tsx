@@ -1,36 +1,26 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '../../../config/application';
+import { type ReactNode, useRef, useState } from 'react';
 import { usePage } from '../../../config/navigator';
 import { NavigatorUtils } from '../../../config/navigator_utils';
-import { Routes } from '../../../config/route_paths';
-import type { CommentWaiterModel } from '../../../entity/comment_entity';
-import { TechnicistModel } from '../../../entity/technicist_entity';
+import type { TechnicistModel } from '../../../entity/technicist_entity';
 import { ColorHelpers } from '../../../helpers/color_helpers';
-import { CommentHelpers } from '../../../helpers/comment_helpers';
 import { CommonFunction } from '../../../helpers/common_function';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
 import { LocationHelpers } from '../../../helpers/location_helpers';
 import { numText } from '../../../helpers/num/num_text';
 import { ServiceLabelHelpers } from '../../../helpers/service_label_helpers';
 import { TechnicianHelpers } from '../../../helpers/technician_helpers';
-import { UserModel } from '../../../model/user_model';
-import { Loading } from '../../../network/loading';
 import {
   ImageDetailsWidget,
   TechnicianAvatarWidget,
 } from '../../../widgets/compontents/avatar/avatar_widget';
 import { BackButton } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { CircularProgress } from '../../../widgets/compontents/load/circular_progress';
-import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
 import { ThumbnailSwiperPagination } from '../../../widgets/swiper_pagination/thumbnail_swiper_pagination';
-import { useAlive } from '../../../widgets/use_alive';
-import { SendGifts, TipKinds } from '../../common/send_gifts';
 import { TechnicianCommentPage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
-import { collectTechnician, getTechnicianDetail, getWaiterComments } from './technician_detail_api';
-import { barOpacity, personText } from './technician_rules';
+import { prefetchTechnicianDetail } from './technician_detail_api';
+import { openTechnicianGift, useFadingBar, useTechnicianProfile } from './technician_profile';
+import { personText } from './technician_rules';
 import {
   GiftsCard,
   OrderRules,
@@ -149,69 +139,11 @@ function InfoCard({
 
 /** "上门技师详情": a to-door technician's photos, card and sections under a bar that fades in. */
 export function TechnicianDetailPage({ merWaiterId }: { merWaiterId?: string | null }): ReactNode {
-  const alive = useAlive();
   const page = usePage();
-  const [t, setT] = useState<TechnicistModel>(() => TechnicistModel.create());
-  const [loaded, setLoaded] = useState(false);
-  const [photoCount, setPhotoCount] = useState(0);
+  const { t, reviews, loaded, collect } = useTechnicianProfile(className, merWaiterId, 'city');
+  const photoCount = (t.waiterImage ?? []).length;
   const [mustRead, setMustRead] = useState(false);
-  const [reviews, setReviews] = useState<CommentWaiterModel[]>([]);
-  const [opacity, setOpacity] = useState(0);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
-  useEffect(() => {
-    if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return;
-    myDebugPrint(className, 'initState', `查看技师详细 ${merWaiterId}`);
-    void (async () => {
-      const r = await getTechnicianDetail(
-        className,
-        merWaiterId,
-        LocationHelpers.selLatitude,
-        LocationHelpers.selLongitude,
-      );
-      if (r.kind === 'none' || !alive()) return;
-      let waiterId = '';
-      if (r.kind === 'data') {
-        waiterId = r.data.waiterId;
-        setT(r.data);
-        setPhotoCount((r.data.waiterImage ?? []).length);
-        setTimeout(() => alive() && setLoaded(true), 0);
-      } else {
-        new BottomToast('技师详情获取失败');
-      }
-      const list = await getWaiterComments(className, waiterId, CommentHelpers.allCommentType);
-      if (list && alive()) setReviews(list);
-    })();
-  }, []);
-
-  const gift = () => {
-    if (UserModel.instance.userId === '') {
-      void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
-      return;
-    }
-    void showAlertDialog((close) => (
-      <SendGifts chaterId={t.waiterId} tipKind={TipKinds.technician} onClose={close} />
-    ));
-  };
-
-  const collect = () => {
-    if (UserModel.instance.userId === '') {
-      void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
-      return;
-    }
-    const was = t.isCollect;
-    return collectTechnician({}, t.waiterId, was).then(
-      (done) => {
-        if (!done || !alive()) return;
-        const text = was === 1 ? '取消收藏成功!' : '收藏成功！';
-        myDebugPrint(className, 'goCollectTechnician', text);
-        new BottomToast(text);
-        setT((old) => ({ ...old, isCollect: was === 1 ? 0 : 1 }));
-        void UserModel.getUpdageUserData();
-      },
-      () => Loading.error({}),
-    );
-  };
+  const fading = useFadingBar();
 
   const close = () => (page ? page.pop() : undefined);
 
@@ -220,10 +152,7 @@ export function TechnicianDetailPage({ merWaiterId }: { merWaiterId?: string | n
       <div
         className="technician-detail-scroll"
         data-testid="technician-detail-scroll"
-        onScroll={(e) => {
-          // only the page's own scroll: a nested scroller's events do not bubble as scroll
-          if (e.target === e.currentTarget) setOpacity(barOpacity(e.currentTarget.scrollTop));
-        }}
+        onScroll={fading.onScroll}
       >
         <div className="technician-detail-head">
           <div className="technician-detail-photos">
@@ -235,7 +164,7 @@ export function TechnicianDetailPage({ merWaiterId }: { merWaiterId?: string | n
               </span>
             )}
           </div>
-          <InfoCard t={t} onGift={gift} onCollect={collect} />
+          <InfoCard t={t} onGift={() => openTechnicianGift(t.waiterId)} onCollect={collect} />
           <button type="button" className="technician-detail-disc" aria-label="返回" onClick={close}>
             <DetailIcon path="assets/icon/nav_return_white.png" w={20} h={20} />
           </button>
@@ -255,7 +184,8 @@ export function TechnicianDetailPage({ merWaiterId }: { merWaiterId?: string | n
       <div
         className="technician-detail-bar"
         data-testid="technician-detail-bar"
-        style={{ opacity, pointerEvents: opacity === 0 ? 'none' : undefined }}
+        ref={fading.bar}
+        style={fading.initial}
       >
         <BackButton picture="assets/icon/nav_return.png" />
         <span className="technician-detail-bar-title">上门技师详情</span>
@@ -263,3 +193,7 @@ export function TechnicianDetailPage({ merWaiterId }: { merWaiterId?: string | n
     </div>
   );
 }
+
+/** The router asks for the technician as it opens the screen. */
+TechnicianDetailPage.prefetch = ({ merWaiterId }: { merWaiterId?: string | null }) =>
+  prefetchTechnicianDetail(merWaiterId, LocationHelpers.selLatitude, LocationHelpers.selLongitude);

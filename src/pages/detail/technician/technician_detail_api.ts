@@ -21,15 +21,47 @@ export function technicianForm(merWaiterId: string, latitude: number, longitude:
   };
 }
 
+const detailRequest = (form: ReturnType<typeof technicianForm>) =>
+  new HttpUtil().get('/api/waiter/getByUserId', buildFormData(form));
+
+/** An early detail serves only a screen opened within this time, asking with the same form. */
+export const EARLY_DETAIL_MS = 10_000;
+let early: { form: string; at: number; reply: Promise<JsonValue | null> } | null = null;
+
+/**
+ * Asks for a technician as its screen is opened, while the screen's code loads: the screen's
+ * own first request then takes this reply.
+ */
+export function prefetchTechnicianDetail(
+  merWaiterId: string | null | undefined,
+  latitude: number,
+  longitude: number,
+  serviceType = 1,
+): void {
+  if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return;
+  const form = technicianForm(merWaiterId, latitude, longitude, serviceType);
+  const reply = detailRequest(form);
+  reply.catch(() => undefined);
+  early = { form: JSON.stringify(form), at: Date.now(), reply };
+}
+
+function takeEarlyDetail(form: ReturnType<typeof technicianForm>): Promise<JsonValue | null> | null {
+  const e = early;
+  early = null;
+  if (!e || Date.now() - e.at > EARLY_DETAIL_MS || e.form !== JSON.stringify(form)) return null;
+  return e.reply;
+}
+
 export async function getTechnicianDetail(
   className: string,
   merWaiterId: string,
   latitude: number,
   longitude: number,
+  serviceType = 1,
 ): Promise<Reply<TechnicistModel>> {
-  const form = technicianForm(merWaiterId, latitude, longitude);
+  const form = technicianForm(merWaiterId, latitude, longitude, serviceType);
   logParams(className, 'getTechnicianDetail', form);
-  const reply = await new HttpUtil().get('/api/waiter/getByUserId', buildFormData(form));
+  const reply = await (takeEarlyDetail(form) ?? detailRequest(form));
   const r = readReply(reply, {
     empty: 'emptyData',
     read: (d) => {

@@ -1,5 +1,6 @@
 import type { PriceModel } from '../../../entity/price_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
+import { compare, decimalText, type Numeric, plainText, times } from '../../../helpers/num';
 import { ProtocolHelpers } from '../../../helpers/protocol_helpers';
 
 /** The fading bar reaches full colour over this many pixels of scroll. */
@@ -30,3 +31,14 @@ export function markBookable(t: TechnicistModel, item: PriceModel): void {
 
 /** The preview shows at most this many reviews. */
 export const PREVIEW_REVIEWS = 3;
+
+/** A store's distance: "2.5千米" from one kilometre up, else whole metres ("350米"). */
+export function storeDistanceText(km: Numeric): string {
+  if (compare(km, 1) >= 0) return `${plainText(km)}千米`;
+  return `${decimalText(times(km, 1000), 0)}米`;
+}
+
+/** "28岁/属龙/白羊座": the age, then the zodiac and the star sign when set. */
+export function ageTag(t: Pick<TechnicistModel, 'age' | 'zodiac' | 'constell'>): string {
+  return `${t.age}岁${t.zodiac === '' ? '' : `/属${t.zodiac}`}${t.constell === '' ? '' : `/${t.constell}`}`;
+}

@@ -4,6 +4,7 @@ import type { CommentWaiterModel } from '../../../entity/comment_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
 import { AvatarHelpers } from '../../../helpers/avatar_helpers';
 import { CommonFunction } from '../../../helpers/common_function';
+import { numText } from '../../../helpers/num/num_text';
 import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { openTechnicianCertificates } from '../../common/open_certificates';
 import { MerchantDetailPage, PriceDetailPage, prefetchRef } from '../../screens';
@@ -11,16 +12,22 @@ import { DetailIcon } from '../detail_icon';
 import { PriceSingleModelPage } from '../price/price_model';
 import { WaiterCommentItem } from './technician_comment';
 import { markBookable, orderRulesText, PREVIEW_REVIEWS } from './technician_rules';
-import { tiaoZhuanDetail } from './technician_switch';
+import { technicianScreenRef, tiaoZhuanDetail } from './technician_switch';
 import './technician_sections.css';
 
 const ENTER = 'assets/icon/icon_register_enter.png';
 
+/** A section's box: a rounded card, or a flat full-width band (the health page's look). */
+function box(flat: boolean | undefined, more = ''): string {
+  const base = flat ? 'technician-sections-card technician-sections-flat' : 'technician-sections-card';
+  return more === '' ? base : `${base} ${more}`;
+}
+
 /** "技师资质": logged out, the login page with the stack cleared; else the certificate page. */
-export function QualificationsRow({ waiterId }: { waiterId: string }): ReactNode {
+export function QualificationsRow({ waiterId, flat }: { waiterId: string; flat?: boolean }): ReactNode {
   const open = () => openTechnicianCertificates({}, waiterId);
   return (
-    <button type="button" className="technician-sections-card technician-sections-row" onClick={open}>
+    <button type="button" className={box(flat, 'technician-sections-row')} onClick={open}>
       <span className="technician-sections-start">
         <DetailIcon path="assets/icon/icon_technician_qualifications.png" w={18} h={18} />
         <b>技师资质</b>
@@ -41,9 +48,9 @@ const PROMISES: [string, string][] = [
 ];
 
 /** "服务店家" (only the name and arrow open the store) and the four promises. */
-export function PromiseCard({ t }: { t: TechnicistModel }): ReactNode {
+export function PromiseCard({ t, flat }: { t: TechnicistModel; flat?: boolean }): ReactNode {
   return (
-    <div className="technician-sections-card">
+    <div className={box(flat)}>
       <div className="technician-sections-row">
         <span className="technician-sections-start">
           <DetailIcon path="assets/icon/icon_technician_shop.png" w={18} h={18} />
@@ -72,12 +79,23 @@ export function PromiseCard({ t }: { t: TechnicistModel }): ReactNode {
   );
 }
 
-/** The technician's items; nothing at all when there are none. */
-export function PriceList({ t }: { t: TechnicistModel }): ReactNode {
+/**
+ * The technician's items; nothing at all when there are none (the health page keeps an empty
+ * 10-high band instead). `inset` is the card's space above and below its content.
+ */
+export function PriceList({
+  t,
+  inset = 5,
+  flat,
+}: {
+  t: TechnicistModel;
+  inset?: number;
+  flat?: boolean;
+}): ReactNode {
   const items = t.priceNesting ?? [];
-  if (items.length === 0) return null;
+  if (items.length === 0) return flat ? <div className={box(flat, 'technician-sections-none')} /> : null;
   return (
-    <div className="technician-sections-card technician-sections-items">
+    <div className={box(flat, 'technician-sections-items')}>
       {items.map((item, i) => {
         markBookable(t, item);
         return (
@@ -94,7 +112,7 @@ export function PriceList({ t }: { t: TechnicistModel }): ReactNode {
               )
             }
           >
-            <PriceSingleModelPage item={item} inset={5} />
+            <PriceSingleModelPage item={item} inset={inset} />
           </button>
         );
       })}
@@ -103,11 +121,24 @@ export function PriceList({ t }: { t: TechnicistModel }): ReactNode {
 }
 
 /** "下单须知", folded to 200 characters until its button opens it. */
-export function OrderRules({ open, onFlip }: { open: boolean; onFlip: () => void }): ReactNode {
+export function OrderRules({
+  open,
+  onFlip,
+  flat,
+}: {
+  open: boolean;
+  onFlip: () => void;
+  flat?: boolean;
+}): ReactNode {
   return (
-    <div className="technician-sections-card">
+    <div className={box(flat)}>
       <b className="technician-sections-title">下单须知</b>
-      <div className="technician-sections-rules">{orderRulesText(open)}</div>
+      {flat && <div className="technician-sections-divider" />}
+      <div
+        className={flat ? 'technician-sections-rules technician-sections-grey' : 'technician-sections-rules'}
+      >
+        {orderRulesText(open)}
+      </div>
       <div className="technician-sections-center">
         <button
           type="button"
@@ -130,23 +161,34 @@ export function OrderRules({ open, onFlip }: { open: boolean; onFlip: () => void
   );
 }
 
-/** "用户评价": at most three reviews, "全部评价" opens the whole list. */
+/**
+ * "用户评价": at most three reviews, "全部评价" opens the whole list. Without `onAll` there is no
+ * link and every loaded review shows.
+ */
 export function ReviewPreview({
   reviews,
   onAll,
+  flat,
 }: {
   reviews: readonly CommentWaiterModel[];
-  onAll: () => void;
+  onAll?: () => void;
+  flat?: boolean;
 }): ReactNode {
-  const shown = reviews.slice(0, PREVIEW_REVIEWS);
+  const shown = onAll ? reviews.slice(0, PREVIEW_REVIEWS) : reviews;
   return (
-    <div className="technician-sections-card">
+    <div className={box(flat)}>
       <div className="technician-sections-row technician-sections-head">
         <b>用户评价</b>
-        <button type="button" className="technician-sections-start technician-sections-grey" onClick={onAll}>
-          全部评价
-          <DetailIcon path="assets/icon/icon_service_enter1.png" w={14} h={14} />
-        </button>
+        {onAll && (
+          <button
+            type="button"
+            className="technician-sections-start technician-sections-grey"
+            onClick={onAll}
+          >
+            全部评价
+            <DetailIcon path="assets/icon/icon_service_enter1.png" w={14} h={14} />
+          </button>
+        )}
       </div>
       <div className="technician-sections-divider" />
       {shown.length === 0 ? (
@@ -165,10 +207,19 @@ export function ReviewPreview({
 }
 
 /** "Ta的礼物": tips and energy, then the gifts in a grid of five. */
-export function GiftsCard({ t }: { t: TechnicistModel }): ReactNode {
+export function GiftsCard({
+  t,
+  flat,
+  plainEnergy,
+}: {
+  t: TechnicistModel;
+  flat?: boolean;
+  /** The energy as its plain number text, not as an amount. */
+  plainEnergy?: boolean;
+}): ReactNode {
   const gifts = t.userGift ?? [];
   return (
-    <div className="technician-sections-card">
+    <div className={box(flat)}>
       <div className="technician-sections-row technician-sections-baseline">
         <span>
           <b>Ta的礼物</b>
@@ -178,7 +229,8 @@ export function GiftsCard({ t }: { t: TechnicistModel }): ReactNode {
           </span>
         </span>
         <span className="technician-sections-grey">
-          获得能量：{CommonFunction.getFormatAmountString(t.receiveEnergy)}
+          获得能量：
+          {plainEnergy ? numText(t.receiveEnergy) : CommonFunction.getFormatAmountString(t.receiveEnergy)}
         </span>
       </div>
       <div className="technician-sections-divider technician-sections-tall" />
@@ -200,10 +252,10 @@ export function GiftsCard({ t }: { t: TechnicistModel }): ReactNode {
 }
 
 /** "本店技师": avatars in a 90-high box that cuts off what does not fit. */
-export function SameStoreTechnicians({ t }: { t: TechnicistModel }): ReactNode {
+export function SameStoreTechnicians({ t, flat }: { t: TechnicistModel; flat?: boolean }): ReactNode {
   const mates = t.merWaiterImg ?? [];
   return (
-    <div className="technician-sections-card">
+    <div className={box(flat)}>
       <b className="technician-sections-title">本店技师</b>
       {mates.length === 0 ? (
         <div className="technician-sections-empty">暂无数据</div>
@@ -216,6 +268,7 @@ export function SameStoreTechnicians({ t }: { t: TechnicistModel }): ReactNode {
               key={i}
               className="technician-sections-mate"
               aria-label={m.waiterName}
+              ref={technicianScreenRef(m)}
               onClick={() => tiaoZhuanDetail(m)}
             >
               <TechnicianAvatarWidget path={m.waiterAvatar} />

@@ -7,6 +7,7 @@ import { CommonFunction } from '../../../helpers/common_function';
 import { scaled } from '../../../helpers/fontsize_helpers';
 import { LocationHelpers } from '../../../helpers/location_helpers';
 import { realText } from '../../../helpers/num/num';
+import { decimalText, numText } from '../../../helpers/num/num_text';
 import { UserModel } from '../../../model/user_model';
 import type { FormMap } from '../../../network/http_utils';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
@@ -70,6 +71,8 @@ export interface CouponCardProps {
   onButton?: (c: CouponModel) => unknown;
   /** A tap on the rest of the card; none does nothing. */
   onCard?: (c: CouponModel) => void;
+  /** The item detail's sheet: the threshold as received and the value in whole yuan. */
+  rawAmounts?: boolean;
 }
 
 /** The one voucher card: the coupon centre's, and the stores' coupon lists and sheets. */
@@ -78,6 +81,7 @@ export function CouponCard({
   receiveText = '去领取',
   onButton = openButton,
   onCard = openCoupons,
+  rawAmounts = false,
 }: CouponCardProps): ReactNode {
   const held = c.have === 1;
   const { tap, busy } = useSendingTap(() => onButton(c));
@@ -89,12 +93,21 @@ export function CouponCard({
           <div className="coupon-name">{c.ticketName}</div>
           <div className="coupon-cond">
             <span>体验服务使用</span>
-            <span>服务费用满{CommonFunction.getFormatAmountString(c.condAmount)}可抵用</span>
+            <span>
+              服务费用满
+              {rawAmounts ? numText(c.condAmount) : CommonFunction.getFormatAmountString(c.condAmount)}
+              可抵用
+            </span>
           </div>
         </div>
         <div className="coupon-right">
           <span className="coupon-right-label">可抵现金</span>
-          <span className="coupon-amount">￥{CommonFunction.getFormatAmountString(c.ticketAmount)}</span>
+          <span className="coupon-amount">
+            ￥
+            {rawAmounts
+              ? decimalText(c.ticketAmount, 0)
+              : CommonFunction.getFormatAmountString(c.ticketAmount)}
+          </span>
         </div>
       </div>
       <div className="coupon-lower">

@@ -1,0 +1,490 @@
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import type { CommentWaiterModel } from '../../../entity/comment_entity';
+import type { CouponModel } from '../../../entity/coupon_entity';
+import { PriceModel } from '../../../entity/price_entity';
+import { idText } from '../../../entity/record';
+import type { TechnicistModel } from '../../../entity/technicist_entity';
+import { CommonFunction } from '../../../helpers/common_function';
+import { decimalText, divide, isZero, times } from '../../../helpers/num';
+import { Loading } from '../../../network/loading';
+import { replyMsg } from '../../../network/reply';
+import { PriceAvatarWidget, TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { StarLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { ShimmerBlock } from '../../../widgets/compontents/load/shimmer_page';
+import { MyAlertSure } from '../../../widgets/dialog/alert_dialog';
+import { showModalBottomSheet } from '../../../widgets/dialog/modal_sheet';
+import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
+import { FadeRoute, PhotoBrowser } from '../../../widgets/photo/photo_browser';
+import { useAlive } from '../../../widgets/use_alive';
+import { CouponCard } from '../../home/submenu/coupon_center';
+import {
+  AppointOrderPage,
+  ChooseTechnicianPage,
+  MerchantDetailPage,
+  PriceCommentPage,
+  PriceDetailPage as PriceDetailScreen,
+  prefetchRef,
+  StoreErrorReportPage,
+} from '../../screens';
+import { DetailIcon } from '../detail_icon';
+import { CouponRow, needLogin } from '../detail_parts';
+import { WaiterCommentItem } from '../technician/technician_comment';
+import { orderRulesText, PREVIEW_REVIEWS } from '../technician/technician_rules';
+import {
+  getOrderAppoint,
+  getPriceComment,
+  getPriceCoupon,
+  getPriceDetails,
+  receiveAllItemCoupons,
+  receiveItemCoupon,
+} from './item_api';
+import { arrowAfter, bookingDecision, jumpOffset } from './item_rules';
+import './item.css';
+
+const className = 'PriceDetailPage';
+
+export function openPicture(path: string): void {
+  if (path === '') return;
+  void FadeRoute.push(
+    null,
+    new FadeRoute(<PhotoBrowser imgDataArr={[path]} index={0} onLongPress={() => {}} />),
+  );
+}
+
+/** The steps of "服务流程" / "项目流程": each entry's "body" and "time". */
+export function flowSteps(item: PriceModel): { body: string; time: string }[] {
+  return (item.intro?.position ?? []).map((p) => ({
+    body: p.body === undefined || p.body === null ? '' : idText(p.body),
+    time: p.time === undefined || p.time === null ? '' : idText(p.time),
+  }));
+}
+
+/** An intro text, "无" when the item has none. */
+export function introText(value: string | null | undefined): string {
+  return value === undefined || value === null ? '无' : value;
+}
+
+function notice(text: string): void {
+  void showAlertDialog(() => <MyAlertSure content={text} />);
+}
+
+interface SheetProps {
+  merchantId: string;
+  initial: readonly CouponModel[];
+  onChange: (coupons: CouponModel[]) => void;
+  close: () => void;
+}
+
+/** "领取优惠券": the item's coupons; a held one's button closes the sheet. */
+function CouponSheet({ merchantId, initial, onChange, close }: SheetProps): ReactNode {
+  const [coupons, setCoupons] = useState<CouponModel[]>(() => [...initial]);
+  const update = (next: CouponModel[]) => {
+    setCoupons(next);
+    onChange(next);
+  };
+  const receive = (c: CouponModel) => {
+    if (c.have !== 0) {
+      close();
+      return;
+    }
+    if (needLogin('bottom')) return;
+    return receiveItemCoupon(className, c).then(
+      (done) => {
+        if (done) update(coupons.map((x) => (x.mticketId === c.mticketId ? { ...x, have: 1 } : x)));
+      },
+      () => Loading.error({}),
+    );
+  };
+  const receiveAll = () => {
+    if (needLogin('bottom')) return;
+    return receiveAllItemCoupons(className, merchantId).then((done) => {
+      if (done) update(coupons.map((x) => ({ ...x, have: 1 })));
+    });
+  };
+  return (
+    <div className="item-sheet">
+      <div className="item-sheet-title">领取优惠券</div>
+      <button type="button" className="item-sheet-close" aria-label="关闭" onClick={close}>
+        <DetailIcon path="assets/icon/icon_coupon_close.png" w={24} h={24} />
+      </button>
+      <div className="item-sheet-list">
+        {coupons.map((c) => (
+          <CouponCard
+            key={c.mticketId}
+            coupon={c}
+            receiveText="立即领取"
+            onButton={receive}
+            onCard={() => {}}
+            rawAmounts
+          />
+        ))}
+      </div>
+      <div className="item-sheet-bottom">
+        <MemberButtonWidget title="一键领取" onTap={receiveAll} />
+      </div>
+    </div>
+  );
+}
+
+/** The head block: store, picture, name, price, coupons, discount, effect, flow and intro. */
+function BaseBlock({
+  item,
+  coupons,
+  onCoupons,
+}: {
+  item: PriceModel;
+  coupons: readonly CouponModel[];
+  onCoupons: () => void;
+}): ReactNode {
+  const steps = flowSteps(item);
+  const discount = !isZero(item.discount);
+  return (
+    <div className="item-block">
+      <button
+        type="button"
+        className="item-store-row"
+        ref={prefetchRef(MerchantDetailPage)}
+        onClick={() => NavigatorUtils.pushPageByFade(null, <MerchantDetailPage id={item.merchantId} />)}
+      >
+        <DetailIcon path="assets/icon/icon_technician_shop.png" w={16} h={16} />
+        <b className="item-ellipsis">{item.shortName}</b>
+        <DetailIcon path="assets/icon/icon_register_enter.png" w={14} h={14} />
+      </button>
+      <button
+        type="button"
+        className="item-picture"
+        aria-label="项目图片"
+        onClick={() => openPicture(item.priceImg)}
+      >
+        <PriceAvatarWidget path={item.priceImg} />
+      </button>
+      <b className="item-name item-ellipsis">{item.priceName}</b>
+      <div className="item-price-row">
+        <b className="item-price">
+          ￥{CommonFunction.getFormatAmountString(item.original)}元/{item.serviceTimes}分钟
+        </b>
+        <span className="item-grey">已售{item.saleNums}单</span>
+      </div>
+      {/* the coupon row brings its own divider */}
+      {coupons.length === 0 && <div className="item-divider" />}
+      <CouponRow coupons={coupons} onOpen={onCoupons} />
+      {discount && (
+        <div className="item-discount-row">
+          <span className="item-label">优惠</span>
+          <span className="item-discount">
+            下单立减{CommonFunction.getFormatAmountString(item.discount)}元
+          </span>
+        </div>
+      )}
+      <div className="item-divider" />
+      <b className="item-title">服务功效</b>
+      <div className="item-text">{introText(item.intro?.effect)}</div>
+      <b className="item-title">服务流程</b>
+      <div className="item-flow">
+        {steps.map((s, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: steps are positions
+          <span key={i} className="item-flow-cell">
+            <span className="item-flow-step">
+              {s.body}
+              {s.time}分钟
+            </span>
+            {arrowAfter(i, steps.length) && <span className="item-flow-arrow">›</span>}
+          </span>
+        ))}
+      </div>
+      <b className="item-title">项目简介</b>
+      <div className="item-text">{introText(item.intro?.intro)}</div>
+    </div>
+  );
+}
+
+function Similar({ items, loading }: { items: readonly PriceModel[]; loading: boolean }): ReactNode {
+  return (
+    <div className="item-block">
+      <b className="item-title">相似推荐</b>
+      {loading ? (
+        <div className="item-similar-skeletons">
+          {Array.from({ length: 6 }, (_, k) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: skeletons are positions
+            <span key={k} className="item-similar-skeleton">
+              <ShimmerBlock height="60%" radius={4} />
+              <ShimmerBlock height={12} />
+              <ShimmerBlock height={12} width="70%" />
+              <ShimmerBlock height={12} width="50%" />
+            </span>
+          ))}
+        </div>
+      ) : (
+        items.length > 0 && (
+          <div className="item-similar-list">
+            {items.map((p, i) => (
+              <button
+                type="button"
+                // biome-ignore lint/suspicious/noArrayIndexKey: cards are positions
+                key={i}
+                className="item-similar-card"
+                onClick={() =>
+                  NavigatorUtils.pushPageByFade(
+                    null,
+                    <PriceDetailScreen priceModel={p} merPriceId={p.merPriceId} />,
+                  )
+                }
+              >
+                <span className="item-similar-pic">
+                  <PriceAvatarWidget path={p.priceImg} />
+                </span>
+                <b className="item-ellipsis">{p.priceName}</b>
+                <span className="item-similar-line">
+                  <StarLevelWidget score={p.services} />
+                  好评{decimalText(times(divide(p.services, 5), 100), 0)}%
+                </span>
+                <b className="item-price item-small">
+                  {CommonFunction.getFormatAmountString(p.original)}元/{p.serviceTimes}分钟
+                </b>
+                <span className="item-similar-line item-grey">
+                  <DetailIcon path="assets/icon/icon_technician_shop.png" w={12} h={12} />
+                  <span className="item-ellipsis">{p.shortName}</span>
+                </span>
+              </button>
+            ))}
+          </div>
+        )
+      )}
+    </div>
+  );
+}
+
+/** "上门项目详情": a to-door item, its coupons and technicians, booked through "立即下单". */
+export function PriceDetailPage({
+  priceModel,
+  technicistModel,
+}: {
+  priceModel: PriceModel;
+  merPriceId?: string;
+  technicistModel?: TechnicistModel | null;
+}): ReactNode {
+  const alive = useAlive();
+  const [item, setItem] = useState<PriceModel>(() => PriceModel.create());
+  const [loading, setLoading] = useState(true);
+  const [offered, setOffered] = useState<TechnicistModel[]>([]);
+  const [chosen, setChosen] = useState<TechnicistModel | null>(technicistModel ?? null);
+  const [count, setCount] = useState(0);
+  const [reviews, setReviews] = useState<CommentWaiterModel[]>([]);
+  const [similar, setSimilar] = useState<PriceModel[]>([]);
+  const [coupons, setCoupons] = useState<CouponModel[]>([]);
+  const placeOrder = useRef(1);
+  const [mustKnowOpen, setMustKnowOpen] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const menuRef = useRef<HTMLDivElement>(null);
+  const mustKnowRef = useRef<HTMLDivElement>(null);
+  const evaluateRef = useRef<HTMLDivElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
+  useEffect(() => {
+    void getPriceDetails(className, priceModel.merPriceId).then((r) => {
+      if (!alive() || r.kind === 'none') return;
+      if (r.kind !== 'data') {
+        new BottomToast(`未获取到项目详情${replyMsg(r)}`);
+        return;
+      }
+      setItem(r.data.item);
+      if (r.data.technicians.length > 0) setOffered(r.data.technicians);
+      if (r.data.similar.length > 0) setSimilar(r.data.similar);
+      setLoading(false);
+    });
+    void getPriceComment(className, priceModel.merPriceId).then((p) => {
+      if (!alive() || !p) return;
+      if (p.count !== undefined) setCount(p.count);
+      if (p.reviews) setReviews(p.reviews);
+    });
+    void getPriceCoupon(className, priceModel.merPriceId).then((list) => alive() && list && setCoupons(list));
+    void getOrderAppoint(className, priceModel.merchantId).then((v) => {
+      if (!alive()) return;
+      if (v === 'failed') new BottomToast('预约信息获取失败');
+      else if (typeof v === 'number') placeOrder.current = v;
+    });
+  }, []);
+
+  const jump = (target: RefObject<HTMLDivElement | null>) => {
+    const el = scroller.current;
+    const section = target.current;
+    if (!el || !section) return;
+    const to = jumpOffset(el.scrollTop, section.getBoundingClientRect().top, el.getBoundingClientRect().top);
+    el.scrollTo({ top: to });
+  };
+
+  const chooseTechnician = () => {
+    if (offered.length === 0) return;
+    NavigatorUtils.pushPageByFade(null, <ChooseTechnicianPage technicians={offered} />, {
+      dismissCallBack: (value) => {
+        if (value && alive()) setChosen(value as TechnicistModel);
+      },
+    });
+  };
+
+  const openCoupons = () => {
+    if (coupons.length === 0) return;
+    const handle = showModalBottomSheet(
+      <CouponSheet
+        merchantId={item.merchantId}
+        initial={coupons}
+        onChange={(c) => alive() && setCoupons(c)}
+        close={() => handle.close()}
+      />,
+      { height: window.innerHeight * 0.99, bodyStyle: { background: '#f5f5f5' } },
+    );
+  };
+
+  const book = () => {
+    const decision = bookingDecision(chosen, offered, placeOrder.current);
+    if (decision.kind === 'notice') {
+      notice(decision.text);
+      return;
+    }
+    if (!chosen) setChosen(decision.technician);
+    // the form gets this very record, one copy to start with
+    item.copies = 1;
+    NavigatorUtils.pushPageByFade(
+      null,
+      <AppointOrderPage
+        technician={decision.technician}
+        items={[item]}
+        fullPayOnly={item.priceType === '1'}
+      />,
+    );
+  };
+
+  const strip = chosen ? [chosen] : offered;
+  return (
+    <UserBodyWidget
+      title="上门项目详情"
+      showBack
+      actions={
+        <button
+          type="button"
+          className="item-report"
+          ref={prefetchRef(StoreErrorReportPage)}
+          onClick={() =>
+            NavigatorUtils.pushPageByFade(null, <StoreErrorReportPage merchantId={item.merchantId} />)
+          }
+        >
+          商户报错
+        </button>
+      }
+      body={
+        <div className="item-body" ref={scroller} data-testid="item-body">
+          <BaseBlock item={item} coupons={coupons} onCoupons={openCoupons} />
+          <div className="item-block">
+            <button type="button" className="item-head-row" onClick={chooseTechnician}>
+              <b>{chosen ? `已选技师${chosen.waiterName}` : `共${offered.length}位技师可选择`}</b>
+              <DetailIcon path="assets/icon/icon_register_enter.png" w={14} h={14} />
+            </button>
+            <button
+              type="button"
+              className="item-technicians"
+              aria-label="选择技师"
+              ref={prefetchRef(ChooseTechnicianPage)}
+              onClick={chooseTechnician}
+            >
+              {strip.map((t, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: photos are positions
+                <span key={i} className="item-technician">
+                  <TechnicianAvatarWidget path={t.waiterAvatar} />
+                </span>
+              ))}
+            </button>
+          </div>
+          <div className="item-menu" ref={menuRef}>
+            {(
+              [
+                ['项目详情', menuRef],
+                ['下单须知', mustKnowRef],
+                ['用户评价', evaluateRef],
+              ] as const
+            ).map(([text, target], i) => (
+              <button
+                type="button"
+                key={text}
+                className={i === 0 ? 'item-tab item-tab-first' : 'item-tab'}
+                onClick={() => jump(target)}
+              >
+                {text}
+              </button>
+            ))}
+          </div>
+          <div className="item-divider item-flush" />
+          <div className="item-block item-flush-top">
+            <b className="item-title">适用人群</b>
+            <div className="item-text">{introText(item.intro?.suitable)}</div>
+            <b className="item-title">不宜人群</b>
+            <div className="item-text">{introText(item.intro?.nosuitable)}</div>
+            <b className="item-title">免费用品</b>
+            <div className="item-text">{introText(item.intro?.free)}</div>
+          </div>
+          <div className="item-block" ref={mustKnowRef}>
+            <b className="item-title">购买须知</b>
+            <div className="item-divider" />
+            <div className="item-rules">{orderRulesText(mustKnowOpen)}</div>
+            <div className="item-center">
+              <button
+                type="button"
+                className="item-fold"
+                aria-label={mustKnowOpen ? '收起' : '展开'}
+                onClick={() => setMustKnowOpen((o) => !o)}
+              >
+                <DetailIcon
+                  path={
+                    mustKnowOpen
+                      ? 'assets/icon/3.0x/icon_Project details_Put away.png'
+                      : 'assets/icon/3.0x/icon_Project details_open.png'
+                  }
+                  w={16}
+                  h={16}
+                />
+              </button>
+            </div>
+          </div>
+          <div className="item-block" ref={evaluateRef}>
+            <div className="item-head-row">
+              <b>用户评价</b>
+              <button
+                type="button"
+                className="item-link"
+                ref={prefetchRef(PriceCommentPage)}
+                onClick={() =>
+                  NavigatorUtils.pushPageByFade(null, <PriceCommentPage merPriceId={item.merPriceId} />)
+                }
+              >
+                {count}条评论
+                <DetailIcon path="assets/icon/icon_service_enter1.png" w={14} h={14} />
+              </button>
+            </div>
+            <div className="item-divider" />
+            {reviews.slice(0, PREVIEW_REVIEWS).map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+              <div key={i}>
+                {i > 0 && <div className="item-divider" />}
+                <WaiterCommentItem review={r} />
+              </div>
+            ))}
+          </div>
+          <Similar items={similar} loading={loading} />
+        </div>
+      }
+      bottomBar={
+        <div className="item-bottom">
+          <b className="item-price item-large">
+            {CommonFunction.getFormatAmountString(item.original)}元/{item.serviceTimes}分钟
+          </b>
+          <span className="item-buy">
+            <MemberButtonWidget title="立即下单" onTap={book} margin={0} />
+          </span>
+        </div>
+      }
+    />
+  );
+}

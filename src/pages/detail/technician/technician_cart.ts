@@ -1,0 +1,48 @@
+import type Big from 'big.js';
+import type { PriceModel } from '../../../entity/price_entity';
+import type { TechnicistModel } from '../../../entity/technicist_entity';
+import { plainText, sum, times } from '../../../helpers/num';
+
+/** Copies of one item a cart takes at most. */
+export const MAX_COPIES = 10;
+
+/**
+ * The cart total, always Σ original × copies over the chosen items: the booking form changes
+ * the same records' copies, so a running sum would drift from what the rows show.
+ */
+export function cartTotal(chosen: readonly PriceModel[]): Big {
+  return sum(...chosen.map((item) => times(item.original, item.copies)));
+}
+
+/** "￥…": whole amounts without a point, others with their own decimals. */
+export function cartTotalText(chosen: readonly PriceModel[]): string {
+  return `￥${plainText(cartTotal(chosen))}`;
+}
+
+/**
+ * One more copy of an item; the item joins the end of the cart when it was not in it. Returns
+ * the new cart, or null when the item is at the limit.
+ */
+export function stepUp(chosen: readonly PriceModel[], item: PriceModel): PriceModel[] | null {
+  if (item.copies >= MAX_COPIES) return null;
+  item.copies += 1;
+  return chosen.includes(item) ? [...chosen] : [...chosen, item];
+}
+
+/** One copy fewer; at 0 the item leaves the cart. Null when it has none. */
+export function stepDown(chosen: readonly PriceModel[], item: PriceModel): PriceModel[] | null {
+  if (item.copies <= 0) return null;
+  item.copies -= 1;
+  return item.copies <= 0 ? chosen.filter((c) => c !== item) : [...chosen];
+}
+
+/** Why "提交订单" cannot go on, or null when it can. Duty comes first, then the cart. */
+export function cartRefusal(
+  t: Pick<TechnicistModel, 'isWork' | 'isService'>,
+  chosen: readonly PriceModel[],
+): string | null {
+  if (t.isWork !== 1) return '技师未上班，不可约';
+  if (t.isService !== 0) return '技师服务中，不可约';
+  if (chosen.length === 0) return '请选择价目';
+  return null;
+}

@@ -1,0 +1,105 @@
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { Application } from '../../../config/application';
+import { Routes } from '../../../config/route_paths';
+import type { CommentWaiterModel } from '../../../entity/comment_entity';
+import { TechnicistModel } from '../../../entity/technicist_entity';
+import { CommentHelpers } from '../../../helpers/comment_helpers';
+import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { LocationHelpers } from '../../../helpers/location_helpers';
+import { UserModel } from '../../../model/user_model';
+import { Loading } from '../../../network/loading';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
+import { useAlive } from '../../../widgets/use_alive';
+import { SendGifts, TipKinds } from '../../common/send_gifts';
+import { collectTechnician, getTechnicianDetail, getWaiterComments } from './technician_detail_api';
+import { barOpacity } from './technician_rules';
+
+/**
+ * The loaders and header actions the to-door variants share: the technician at the device's own
+ * position (the plain page: the browsing city's), then its first reviews; collecting. `loaded`
+ * turns true a moment after a technician arrived (the plain page's carousel waits for it).
+ */
+export function useTechnicianProfile(
+  className: string,
+  merWaiterId: string | null | undefined,
+  at: 'device' | 'city' = 'device',
+) {
+  const alive = useAlive();
+  const [t, setT] = useState<TechnicistModel>(() => TechnicistModel.create());
+  const [reviews, setReviews] = useState<CommentWaiterModel[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
+  useEffect(() => {
+    if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return;
+    myDebugPrint(className, 'initState', `查看技师详细 ${merWaiterId}`);
+    void (async () => {
+      const r = await getTechnicianDetail(
+        className,
+        merWaiterId,
+        at === 'city' ? LocationHelpers.selLatitude : LocationHelpers.myLatitude,
+        at === 'city' ? LocationHelpers.selLongitude : LocationHelpers.myLongitude,
+      );
+      if (r.kind === 'none' || !alive()) return;
+      let waiterId = '';
+      if (r.kind === 'data') {
+        waiterId = r.data.waiterId;
+        setT(r.data);
+        setTimeout(() => alive() && setLoaded(true), 0);
+      } else {
+        new BottomToast('技师详情获取失败');
+      }
+      const list = await getWaiterComments(className, waiterId, CommentHelpers.allCommentType);
+      if (list && alive()) setReviews(list);
+    })();
+  }, []);
+
+  const collect = () => {
+    if (UserModel.instance.userId === '') {
+      void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
+      return;
+    }
+    const was = t.isCollect;
+    return collectTechnician({}, t.waiterId, was).then(
+      (done) => {
+        if (!done || !alive()) return;
+        const text = was === 1 ? '取消收藏成功!' : '收藏成功！';
+        myDebugPrint(className, 'goCollectTechnician', text);
+        new BottomToast(text);
+        setT((old) => ({ ...old, isCollect: was === 1 ? 0 : 1 }));
+        void UserModel.getUpdageUserData();
+      },
+      () => Loading.error({}),
+    );
+  };
+
+  return { t, reviews, loaded, collect };
+}
+
+/** "送礼物": a visitor goes to the login page on a cleared stack; a customer gets the gift dialog. */
+export function openTechnicianGift(waiterId: string): void {
+  if (UserModel.instance.userId === '') {
+    void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
+    return;
+  }
+  void showAlertDialog((close) => (
+    <SendGifts chaterId={waiterId} tipKind={TipKinds.technician} onClose={close} />
+  ));
+}
+
+/**
+ * The title bar that fades in as the page scrolls. The bar's style is set directly: a scroll
+ * event redraws nothing else of the page (its carousel and sections stay as they are).
+ */
+export function useFadingBar() {
+  const bar = useRef<HTMLDivElement>(null);
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    // only the page's own scroll: a nested scroller's events do not bubble as scroll
+    if (e.target !== e.currentTarget || !bar.current) return;
+    const opacity = barOpacity(e.currentTarget.scrollTop);
+    bar.current.style.opacity = String(opacity);
+    bar.current.style.pointerEvents = opacity === 0 ? 'none' : '';
+  };
+  return { bar, onScroll, initial: { opacity: 0, pointerEvents: 'none' as const } };
+}

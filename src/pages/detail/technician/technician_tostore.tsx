@@ -1,0 +1,228 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import { MerchantModel } from '../../../entity/merchant_entity';
+import { TechnicistModel } from '../../../entity/technicist_entity';
+import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { LocationHelpers } from '../../../helpers/location_helpers';
+import { replyMsg } from '../../../network/reply';
+import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { showCallTellDialog } from '../../../widgets/dialog/call_tell_dialog';
+import { TechnicianPage } from '../../../widgets/map/technician_map';
+import { FadeRoute, PhotoBrowser } from '../../../widgets/photo/photo_browser';
+import { useAlive } from '../../../widgets/use_alive';
+import { MerchantDetailTostorePage } from '../../screens';
+import { DetailIcon } from '../detail_icon';
+import { shownAddress, walkingLine } from '../detail_rules';
+import { getMerchant } from '../item/item_api';
+import { getTechnicianDetail, prefetchTechnicianDetail } from './technician_detail_api';
+import { ageTag, storeDistanceText } from './technician_rules';
+import { QualificationsRow } from './technician_sections';
+import './technician_tostore.css';
+
+const className = 'TechnicianDetailTostorePage';
+
+/** The fixed purchase notes of the to-store screens. */
+export const STORE_NOTES: [string, string][] = [
+  ['有效期', '购买后30天有效'],
+  ['Lumora会员', 'Lumora会员用户享受10%优惠'],
+  ['使用规则', '请您按照您的预约时间前到达'],
+];
+
+/**
+ * Photos swiped page by page with dots and a counter. The page is the scroller's own position,
+ * so a redraw of the screen keeps the page shown and the counter with it.
+ */
+export function PhotoPager({ photos }: { photos: string[] }): ReactNode {
+  const [index, setIndex] = useState(0);
+  return (
+    <div className="technician-tostore-pager">
+      <div
+        className="technician-tostore-pages"
+        data-testid="technician-tostore-pages"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth === 0) return;
+          const at = Math.round(el.scrollLeft / el.clientWidth);
+          if (at !== index && at >= 0 && at < photos.length) setIndex(at);
+        }}
+      >
+        {photos.map((p, i) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
+            key={i}
+            className="technician-tostore-page"
+            onClick={() =>
+              void FadeRoute.push(
+                null,
+                new FadeRoute(<PhotoBrowser imgDataArr={photos} index={i} onLongPress={() => {}} />),
+              )
+            }
+          >
+            <TechnicianAvatarWidget path={p} />
+          </button>
+        ))}
+      </div>
+      <div className="technician-tostore-dots">
+        {photos.map((_, i) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: dots are positions
+            key={i}
+            className={
+              i === index ? 'technician-tostore-dot technician-tostore-on' : 'technician-tostore-dot'
+            }
+          />
+        ))}
+      </div>
+      <span className="technician-tostore-count" data-testid="technician-tostore-count">
+        {index + 1}/{photos.length}
+      </span>
+    </div>
+  );
+}
+
+/** "门店服务技师": an in-store technician with its store's address, distance and contacts. */
+export function TechnicianDetailTostorePage({
+  technicistModel,
+  technician,
+  merWaiterId,
+}: {
+  technicistModel?: TechnicistModel;
+  /** The store screens' name of the same record. */
+  technician?: TechnicistModel;
+  merWaiterId?: string;
+}): ReactNode {
+  const alive = useAlive();
+  const [t, setT] = useState<TechnicistModel>(() => TechnicistModel.create());
+  const [store, setStore] = useState<MerchantModel>(() => MerchantModel.create());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
+  useEffect(() => {
+    const id = (technicistModel ?? technician)?.merWaiterId ?? merWaiterId ?? '';
+    void (async () => {
+      const r = await getTechnicianDetail(
+        className,
+        id,
+        LocationHelpers.myLatitude,
+        LocationHelpers.myLongitude,
+        0,
+      );
+      if (r.kind === 'none' || !alive()) return;
+      if (r.kind !== 'data') {
+        new BottomToast('技师详情获取失败');
+        return;
+      }
+      setT(r.data);
+      const s = await getMerchant(className, r.data.merchantId);
+      if (s.kind === 'none' || !alive()) return;
+      if (s.kind === 'data') setStore(s.data);
+      else new BottomToast(`未获取到商家详情${replyMsg(s)}`);
+    })();
+  }, []);
+
+  const images = (t.waiterImage ?? []).map((p) => String(p));
+  const photos = images.length > 0 ? images : [t.waiterAvatar];
+  myDebugPrint(className, '_storeLocationWidget', `当前定位城市  ${LocationHelpers.myCityName}`);
+
+  return (
+    <UserBodyWidget
+      title="门店服务技师"
+      showBack
+      body={
+        <div className="technician-tostore-body">
+          <div className="technician-tostore-card">
+            <PhotoPager photos={photos} />
+            <div className="technician-tostore-who">
+              <span className="technician-tostore-avatar">
+                <TechnicianAvatarWidget path={t.waiterAvatar} />
+              </span>
+              <b className="technician-tostore-name">
+                {t.waiterName}({t.member}号)
+              </b>
+              <span className="technician-tostore-tag">{ageTag(t)}</span>
+            </div>
+            <div className="technician-tostore-shop">
+              <DetailIcon path="assets/icon/icon_technician_shop.png" w={16} h={16} />
+              <b>{store.shortName}</b>
+            </div>
+            <div className="technician-tostore-divider" />
+            <div className="detail-location technician-tostore-location">
+              <span className="detail-location-text">
+                {/* display only: the map page gets the whole address */}
+                <span>{shownAddress(store.locations, LocationHelpers.myCityName)}</span>
+                <span className="detail-grey">
+                  {walkingLine(storeDistanceText(store.distance), store.distance)}
+                </span>
+              </span>
+              <button
+                type="button"
+                className="detail-location-button detail-blue"
+                onClick={() =>
+                  NavigatorUtils.pushPageByFade(
+                    null,
+                    <TechnicianPage merchantModel={store} title="商家地址" />,
+                  )
+                }
+              >
+                <DetailIcon path="assets/icon/icon_shop_Navigation.png" w={22} h={22} />
+                导航
+              </button>
+              <button
+                type="button"
+                className="detail-location-button detail-green"
+                onClick={() => void showCallTellDialog(store.mobile)}
+              >
+                <DetailIcon path="assets/icon/icon_shop_tel.png" w={22} h={22} />
+                电话
+              </button>
+            </div>
+          </div>
+          <div className="technician-tostore-gap" />
+          <QualificationsRow waiterId={t.waiterId} flat />
+          <div className="technician-tostore-gap" />
+          <div className="technician-tostore-row">
+            <span className="technician-tostore-start">
+              <DetailIcon path="assets/icon/icon_technician_shop.png" w={18} h={18} />
+              <b>服务店家</b>
+            </span>
+            <button
+              type="button"
+              className="technician-tostore-start technician-tostore-store"
+              onClick={() =>
+                NavigatorUtils.pushPageByFade(null, <MerchantDetailTostorePage id={t.merchantId} />)
+              }
+            >
+              <b className="technician-tostore-store-name">{t.shortName}</b>
+              <DetailIcon path="assets/icon/icon_register_enter.png" w={14} h={14} />
+            </button>
+          </div>
+          <div className="technician-tostore-gap" />
+          <div className="technician-tostore-notes">
+            <b className="technician-tostore-title">购买须知</b>
+            <div className="technician-tostore-divider" />
+            {[...STORE_NOTES, ['商家信息', '提供免费WI-FI'] as [string, string]].map(([head, line]) => (
+              <div key={head} className="technician-tostore-note">
+                <b>{head}</b>
+                <span className="technician-tostore-grey">{line}</span>
+              </div>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+TechnicianDetailTostorePage.prefetch = (p: {
+  technicistModel?: TechnicistModel;
+  technician?: TechnicistModel;
+  merWaiterId?: string;
+}) =>
+  prefetchTechnicianDetail(
+    (p.technicistModel ?? p.technician)?.merWaiterId ?? p.merWaiterId,
+    LocationHelpers.myLatitude,
+    LocationHelpers.myLongitude,
+    0,
+  );
