@@ -10,6 +10,7 @@ import { homeArea } from './home.ts';
 import { joinInArea } from './join_in.ts';
 import { mapsArea } from './maps.ts';
 import { payArea } from './pay.ts';
+import { storeWorkbenchArea } from './store_workbench.ts';
 import { technicianArea } from './technician.ts';
 
 /** Registers one area's paths on the sandbox app. */
@@ -27,5 +28,6 @@ export const areas: Area[] = [
   joinInArea,
   mapsArea,
   payArea,
+  storeWorkbenchArea,
   technicianArea,
 ];

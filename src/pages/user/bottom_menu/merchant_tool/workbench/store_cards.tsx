@@ -263,12 +263,16 @@ export function ToDoorTypeDialog({
 }): ReactNode {
   const close = useDialogClose();
   const [type, setType] = useState(chosen);
-  const save = async () => {
+  // A local refusal returns nothing, so the button stays free for the next tap.
+  const save = () => {
     if (type === '') {
       new BottomToast('请选择卡项');
       return;
     }
     close();
+    return send();
+  };
+  const send = async () => {
     try {
       const result = await ResponseCodeHelpers.responseAnalysisPost(
         context,
