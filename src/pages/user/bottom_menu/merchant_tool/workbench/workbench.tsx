@@ -294,6 +294,42 @@ function Header({
   );
 }
 
+type SwitchGlyph = 'repeat' | 'walk' | 'shop' | 'settings' | 'money';
+
+/** The small icons of the service switch row, drawn in the text's colour. */
+function SwitchIcon({ glyph }: { glyph: SwitchGlyph }): ReactNode {
+  const paths: Record<SwitchGlyph, ReactNode> = {
+    repeat: <path d="M4 8h13l-3-3M20 16H7l3 3" />,
+    walk: (
+      <>
+        <circle cx="13" cy="4.5" r="2" />
+        <path d="M13 8l-3 5 3 3-2 5M12 10l4 3M10 13l-3 2" />
+      </>
+    ),
+    shop: <path d="M4 9l2-5h12l2 5M5 9v11h14V9M4 9h16M10 20v-6h4v6" />,
+    settings: (
+      <>
+        <circle cx="12" cy="12" r="3" />
+        <path d="M12 3v3M12 18v3M3 12h3M18 12h3M5.6 5.6l2.1 2.1M16.3 16.3l2.1 2.1M5.6 18.4l2.1-2.1M16.3 7.7l2.1-2.1" />
+      </>
+    ),
+    money: <path d="M7 4l5 7 5-7M6 12h12M6 16h12M12 11v9" />,
+  };
+  return (
+    <svg
+      className="workbench-switch-icon"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {paths[glyph]}
+    </svg>
+  );
+}
+
 function SwitchHalfButton({
   current,
   label,
@@ -303,7 +339,7 @@ function SwitchHalfButton({
 }: {
   current: boolean;
   label: string;
-  icon: string;
+  icon: SwitchGlyph;
   counter?: number;
   onTap?: () => void;
 }): ReactNode {
@@ -314,7 +350,7 @@ function SwitchHalfButton({
       className={`workbench-switch-half${current ? ' workbench-switch-current' : ''}`}
       onClick={current ? undefined : onTap}
     >
-      <span className="workbench-switch-icon">{icon}</span>
+      <SwitchIcon glyph={icon} />
       {label}
       {!current && counter !== undefined && count > 0 && (
         <span className="workbench-switch-badge">{count}</span>
@@ -759,23 +795,23 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           <SwitchHalfButton
             current={false}
             label="门店服务管理"
-            icon="⇄"
+            icon="repeat"
             counter={14}
             onTap={() => {
               BadgesModel.set(14, 0);
               go(context, '/storemerchantTool');
             }}
           />
-          <SwitchHalfButton current label="上门服务管理" icon="🚶" />
+          <SwitchHalfButton current label="上门服务管理" icon="walk" />
         </div>
       ) : null
     ) : (
       <div className="workbench-switch">
-        <SwitchHalfButton current label="门店服务管理" icon="🏪" />
+        <SwitchHalfButton current label="门店服务管理" icon="shop" />
         <SwitchHalfButton
           current={false}
           label={storeHalf.label}
-          icon={storeHalf.icon === 'settings' ? '⚙' : storeHalf.icon === 'repeat' ? '⇄' : '￥'}
+          icon={storeHalf.icon}
           counter={13}
           onTap={tapStoreHalf}
         />
