@@ -33,6 +33,10 @@ function joinInUser(id: string, mobile: string, token: string): SandboxUser {
   };
 }
 
+function storeOwner(id: string, mobile: string, token: string): SandboxUser {
+  return { ...joinInUser(id, mobile, token), isMerchant: 1 };
+}
+
 export function seed(): SandboxData {
   return {
     users: [
@@ -72,6 +76,11 @@ export function seed(): SandboxData {
       // Verified customers who apply to join: one as a technician, one as a store.
       joinInUser('1011', '13800138011', 'sandbox-token-joinin-technician'),
       joinInUser('1012', '13800138012', 'sandbox-token-joinin-store'),
+      // Store owners of the other store kinds: to-store (0), to-store with to-door opened but no
+      // category yet (9), and with the category set (9).
+      storeOwner('1021', '13800138021', 'sandbox-token-store-0'),
+      storeOwner('1022', '13800138022', 'sandbox-token-store-9'),
+      storeOwner('1023', '13800138023', 'sandbox-token-store-9d'),
     ],
     smsCodes: new Map(),
   };

@@ -36,6 +36,53 @@ const categoryBanners = (strip: number): Row[] => [
   { lampId: strip * 10 + 2, imagePath: 'assets/images/start_app.png', imageUrl: '', sort: 2 },
 ];
 
+/** A store profile of the seeded owners: a Shanghai store with a balance and today's figures. */
+function storeRow(id: number, userId: number, shortName: string, fullName: string, kind: Row): Row {
+  return {
+    id,
+    userId,
+    shortName,
+    fullName,
+    logo: '',
+    balance: n('3000.0'),
+    settledBalance: n('0.0'),
+    extractSingular: 100,
+    recomCode: `LM${userId}`,
+    mobile: `1380013${String(userId).slice(-4)}`,
+    userMobile: '021-62880000',
+    measure: 180,
+    rooms: 20,
+    intro: `${shortName}，环境安静，手法专业。`,
+    startTime: '09:30',
+    endTime: '23:00',
+    contractSame: kind.isContract === 0 ? '' : '2025-12-01 10:00:00',
+    contractInvalid:
+      kind.isContract === 0 ? '' : kind.isContract === 1 ? '2027-03-01 10:00:00' : '2026-11-30 10:00:00',
+    corporate: fullName.slice(2, 5),
+    areaCode: '310104',
+    areaName: '徐汇区',
+    locations: '上海市徐汇区漕溪北路88号',
+    street: '漕溪北路88号',
+    cities: '上海市/上海市/徐汇区',
+    latitude: n('31.1885'),
+    longitude: n('121.4365'),
+    takeNums: 0,
+    strikeNums: 0,
+    storeStrikeAmount: n('268.5'),
+    storeStrikeNums: 3,
+    todayRestNums: 0,
+    todayWorkNums: 2,
+    waiterNums: 3,
+    welfareNums: 0,
+    date: '2026-12-27',
+    todayTurnover: n('268.5'),
+    isOpend: 1,
+    isOpendoor: kind.serviceType === 9 ? 1 : 0,
+    isExtension: 1,
+    ...kind,
+  };
+}
+
 function seedCore(): CoreData {
   const profiles = new Map<string, Row>([
     [
@@ -133,6 +180,57 @@ function seedCore(): CoreData {
         isApprove: 1,
       },
     ],
+    [
+      '1021',
+      {
+        userName: '赵晓梅',
+        nickName: '晓梅',
+        sex: 1,
+        age: 36,
+        recomCode: 'LM1021',
+        areaCode: '310101',
+        location: '上海市',
+        balance: n('3000.0'),
+        energy: n('0.0'),
+        exchangeRate: n('0.1'),
+        isApprove: 1,
+        serviceType: 0,
+      },
+    ],
+    [
+      '1022',
+      {
+        userName: '钱建国',
+        nickName: '建国',
+        sex: 1,
+        age: 36,
+        recomCode: 'LM1022',
+        areaCode: '310104',
+        location: '上海市',
+        balance: n('3000.0'),
+        energy: n('0.0'),
+        exchangeRate: n('0.1'),
+        isApprove: 1,
+        serviceType: 9,
+      },
+    ],
+    [
+      '1023',
+      {
+        userName: '孙雅琴',
+        nickName: '雅琴',
+        sex: 1,
+        age: 36,
+        recomCode: 'LM1023',
+        areaCode: '310115',
+        location: '上海市',
+        balance: n('3000.0'),
+        energy: n('0.0'),
+        exchangeRate: n('0.1'),
+        isApprove: 1,
+        serviceType: 9,
+      },
+    ],
   ]);
 
   const waiters = new Map<string, Row>([
@@ -226,6 +324,33 @@ function seedCore(): CoreData {
         isOpendoor: 1,
         isContract: 1,
       },
+    ],
+    [
+      '1021',
+      storeRow(3021, 1021, '梅苑足道', '上海梅苑足道养生馆', {
+        serviceType: 0,
+        merchantdType: '',
+        merchantType: '100',
+        isContract: 0,
+      }),
+    ],
+    [
+      '1022',
+      storeRow(3022, 1022, '建国推拿', '上海建国中医推拿馆', {
+        serviceType: 9,
+        merchantdType: '',
+        merchantType: '101',
+        isContract: 1,
+      }),
+    ],
+    [
+      '1023',
+      storeRow(3023, 1023, '雅琴养生', '上海雅琴养生会所', {
+        serviceType: 9,
+        merchantdType: '1',
+        merchantType: '100',
+        isContract: 2,
+      }),
     ],
   ]);
 

@@ -12,6 +12,7 @@ import { joinInArea } from './join_in.ts';
 import { mapsArea } from './maps.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
+import { storeWorkbenchArea } from './store_workbench.ts';
 import { technicianArea } from './technician.ts';
 
 /** Registers one area's paths on the sandbox app. */
@@ -31,5 +32,6 @@ export const areas: Area[] = [
   mapsArea,
   ordersArea,
   payArea,
+  storeWorkbenchArea,
   technicianArea,
 ];

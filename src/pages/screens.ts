@@ -53,8 +53,12 @@ export const TechnicianApplyJoinPage = lazyScreen(() =>
   ),
 );
 export const TechnicianToolPage = placeholder('TechnicianToolPage');
-export const MerchantToolPage = placeholder('MerchantToolPage');
-export const StoreMerchantToolPage = placeholder('StoreMerchantToolPage');
+export const MerchantToolPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/merchant_tool').then((m) => m.MerchantToolPage),
+);
+export const StoreMerchantToolPage = lazyScreen(() =>
+  import('./user/bottom_menu/store_merchant_tools/merchant_tool').then((m) => m.StoreMerchantToolPage),
+);
 export const UserFeedBackPage = placeholder('UserFeedBackPage');
 export const SelCityPage = lazyScreen(() => import('./home/sel_city').then((m) => m.SelCityPage));
 export const CitySelectorPage = lazyScreen(() =>
@@ -187,6 +191,19 @@ export const TechnicianApplyResultPage = lazyScreen(() =>
 );
 // The job-seeking page comes with the recruiting work.
 export const JobApplyUserPage = placeholder('JobApplyUserPage');
+
+// Merchant screens the workbenches open; each comes with its own work.
+export const StoreImageSettingPage = placeholder('StoreImageSettingPage');
+export const ProjectGovernPage = placeholder('ProjectGovernPage');
+export const StorePriceSetToStorePage = placeholder('StorePriceSetToStorePage');
+export const AddUserPage = placeholder('AddUserPage');
+export const WaiterGuanliStorePage = placeholder('WaiterGuanliStorePage');
+export const StoreOrderManagementToStorePage = placeholder('StoreOrderManagementToStorePage');
+export const StoreBusinessAnalyzeToStorePage = placeholder('StoreBusinessAnalyzeToStorePage');
+export const ShopodayBusinessVolumePage = placeholder('ShopodayBusinessVolumePage');
+export const StoreShopAccountManagementPage = placeholder('StoreShopAccountManagementPage');
+export const SpreadToolPage = placeholder('SpreadToolPage');
+export const OrderDetailStorePage = placeholder('OrderDetailStorePage');
 
 /**
  * A screen whose code loads on first use; `preload` asks for it ahead. `prefetch` is what the

@@ -1,14 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { VipCardEntity, type VipCardModel } from '../../../../../entity/vip_card_entity';
+import type { VipCardModel } from '../../../../../entity/vip_card_entity';
 import { assetUrl } from '../../../../../helpers/avatar_helpers';
 import { myDebugPrint } from '../../../../../helpers/debug_helpers';
 import { UserModel, useUserModel } from '../../../../../model/user_model';
-import { HttpUtil } from '../../../../../network/http_utils';
-import { readReply } from '../../../../../network/reply';
 import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../../../../widgets/use_alive';
+import { loadContractCards } from '../../../bottom_menu/merchant_tool/workbench/store_cards';
 import { storeResultTarget } from '../join_in_rules';
 import { dropFocus, JoinStepCard, joinFlags, runGate, useBackToMine } from '../join_in_widgets';
 
@@ -22,28 +21,6 @@ const tips: [string, string][] = [
   ['5、', '商家签约成功后，所有平台用户可以看到您的店铺内容，并可下单预约您的服务项目；'],
 ];
 
-/**
- * The contract cards offered to stores: the list, or the reply's message when it brought none.
- * Kept by the page, as the workbench will show them.
- */
-export async function loadContractCards(): Promise<{ cards: VipCardModel[] } | { msg: string } | null> {
-  const reply = readReply(await new HttpUtil().get('/api/getMerContract'), {
-    empty: 'list',
-    read: (data) => VipCardEntity.fromList(data).data ?? [],
-  });
-  switch (reply.kind) {
-    case 'data':
-      return { cards: reply.data };
-    case 'empty':
-    case 'refused':
-    case 'expired':
-    case 'unreadable':
-      return { msg: reply.msg ?? '' };
-    default:
-      return null;
-  }
-}
-
 /** "入驻成功" after a store's phone check: the three steps reached and the way to the workbench. */
 export function StoreApplyResultPage(): ReactNode {
   const context = useRef({ screen: className }).current;
@@ -54,13 +31,13 @@ export function StoreApplyResultPage(): ReactNode {
 
   useEffect(() => {
     void loadContractCards().then((r) => {
-      if (!r || !alive()) return;
-      if ('cards' in r) {
+      if (!r.answered || !alive()) return;
+      if (r.cards) {
         myDebugPrint(className, '_getMerContract', '获取商家签约卡成功');
         setCards(r.cards);
       } else {
-        myDebugPrint(className, '_getMerContract', `未获取商家签约卡 ${r.msg}`);
-        new BottomToast(`未获取到商家签约卡${r.msg}`);
+        myDebugPrint(className, '_getMerContract', `未获取商家签约卡 ${r.msg ?? ''}`);
+        new BottomToast(`未获取到商家签约卡${r.msg ?? ''}`);
       }
     });
   }, [alive]);

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+
+after(closeBrowser);
+
+async function owner(token: string, userId: string) {
+  const phone = await agreedPhone();
+  await phone.context.addInitScript(
+    ([t, u]) => {
+      if (window !== window.top) return;
+      if (!localStorage.getItem('CapacitorStorage.userToken')) {
+        localStorage.setItem('CapacitorStorage.userToken', JSON.stringify({ t: 's', v: t }));
+        localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: u }));
+      }
+    },
+    [token, userId],
+  );
+  return phone;
+}
+
+const top = (page: Page) => page.locator('.app-nav-page').last();
+
+async function openWorkbench(page: Page, userId: string, path: string) {
+  await page.goto(baseUrl);
+  await page.waitForFunction((u) => window.__lumora?.user().userId === u, userId);
+  await page.evaluate((p) => {
+    void window.__lumora?.navigate(p, { transition: 'none' });
+  }, path);
+}
+
+describe('the merchant workbench', { timeout: 180_000 }, () => {
+  test('a to-store store: the tour, the store QR code, pausing the store, a booking code', async () => {
+    const { page } = await owner('sandbox-token-store-0', '1021');
+    await openWorkbench(page, '1021', '/storemerchantTool');
+    await top(page).getByText('门店管理工具').waitFor();
+    // the first-run tour: six steps, the last says "完成"
+    for (let i = 0; i < 5; i++) await page.getByText('下一步').click();
+    await shot(page, 'merchant_workbench_tour');
+    await page.getByText('完成').click();
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.intro_mer_store')),
+      '{"t":"b","v":false}',
+    );
+    await top(page)
+      .locator('.workbench-scroll')
+      .evaluate((el) => el.scrollTo(0, 0));
+    await shot(page, 'merchant_workbench_store');
+
+    await top(page).getByLabel('商家二维码').click();
+    await page.getByRole('dialog', { name: '商家二维码' }).locator('img').waitFor();
+    await shot(page, 'merchant_workbench_qr');
+    await page.mouse.click(10, 790);
+
+    await top(page).getByText('设置', { exact: true }).click();
+    await page.getByText('确定').click();
+    await page.getByText('暂停营业成功').waitFor();
+    await top(page).getByText('停业中').waitFor();
+
+    await top(page).getByLabel('订购码').fill('0012');
+    await top(page).getByText('搜索').click();
+    await shot(page, 'merchant_workbench_code');
+  });
+
+  test('a store that opened to-door service sets its category and moves to the to-door workbench', async () => {
+    const { page } = await owner('sandbox-token-store-9', '1022');
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.intro_mer_store', '{"t":"b","v":false}');
+      localStorage.setItem('CapacitorStorage.intro_mer', '{"t":"b","v":false}');
+    });
+    await openWorkbench(page, '1022', '/storemerchantTool');
+    await top(page).getByText('设置上门服务类型').click();
+    await page.getByRole('dialog', { name: '设置上门店家类型' }).waitFor();
+    await page.getByLabel('推拿理疗').check();
+    await shot(page, 'merchant_workbench_type');
+    await page.getByText('立即设置').click();
+    await page.getByText('设置店家类型成功').waitFor();
+    await top(page).getByText('上门服务管理').click();
+    await top(page).getByText('上门管理工具').waitFor();
+    await top(page).getByText('本店技师').waitFor();
+    await shot(page, 'merchant_workbench_door');
+    await top(page).getByLabel('返回').click();
+    await page.waitForFunction(() => window.__lumora?.names().join(',') === '/root');
+  });
+});

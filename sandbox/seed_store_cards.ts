@@ -1,0 +1,35 @@
+import { LosslessNumber } from 'lossless-json';
+import { areaData } from './area_data.ts';
+
+export interface StoreCard {
+  cardId: string;
+  cardName: string;
+  /** Yuan, as the server writes it. */
+  cardPrice: string;
+  /** Contract cards: months of listing; to-door cards: months of to-door service. */
+  months: number;
+  kind: 'contract' | 'door';
+}
+
+/** What the platform sells stores: contract periods and the opening of to-door service. */
+export const STORE_CARDS: StoreCard[] = [
+  { cardId: '41', cardName: '商家签约季卡', cardPrice: '298.0', months: 3, kind: 'contract' },
+  { cardId: '42', cardName: '商家签约半年卡', cardPrice: '548.0', months: 6, kind: 'contract' },
+  { cardId: '43', cardName: '商家签约年卡', cardPrice: '998.0', months: 12, kind: 'contract' },
+  { cardId: '51', cardName: '上门服务开通年卡', cardPrice: '1288.0', months: 12, kind: 'door' },
+  { cardId: '52', cardName: '上门服务开通半年卡', cardPrice: '688.0', months: 6, kind: 'door' },
+];
+
+/** A card as the card lists send it. */
+export function cardRow(card: StoreCard): Record<string, unknown> {
+  return {
+    cardId: card.cardId,
+    cardName: card.cardName,
+    cardPrice: new LosslessNumber(card.cardPrice),
+    ...(card.kind === 'contract' ? { vipMonths: card.months } : { reductionMonths: card.months }),
+    cardType: card.kind === 'contract' ? 3 : 4,
+  };
+}
+
+/** The recharge orders whose store card has been applied: each only once. */
+export const storeCardsApplied = areaData(() => ({ applied: new Set<string>() }));

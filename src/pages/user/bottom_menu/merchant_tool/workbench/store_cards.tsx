@@ -1,0 +1,318 @@
+import { type ReactNode, useState } from 'react';
+import { NavigatorUtils } from '../../../../../config/navigator_utils';
+import type { BuildContext, PageContext } from '../../../../../config/router';
+import { VipCardEntity, type VipCardModel } from '../../../../../entity/vip_card_entity';
+import { PriceHelpers } from '../../../../../helpers/price_helpers';
+import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
+import { StoreModel } from '../../../../../model/store_model';
+import { HttpUtil } from '../../../../../network/http_utils';
+import { isJsonMap } from '../../../../../network/json';
+import { Loading } from '../../../../../network/loading';
+import { readReply } from '../../../../../network/reply';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { useDialogClose } from '../../../../../widgets/dialog/show_dialog';
+import { RechargePayPage } from '../../../../screens';
+import { createRechargeOrder } from '../../../my_wallet/recharge/recharge_order';
+import { MerchantProtocolPage } from '../../../personl/setting/protocol/merchant_protocol';
+import {
+  contractDialogTexts,
+  goComputesDate,
+  type Variant,
+  type WorkbenchStore,
+  yearlyFee,
+} from './workbench_rules';
+
+/** The cards of a list reply, or null when it brought none (a refusal, no list, no reply). */
+async function cardList(path: string): Promise<{
+  cards: VipCardModel[] | null;
+  serverTime: string | null;
+  msg: string | null;
+  answered: boolean;
+}> {
+  const raw = await new HttpUtil().get(path);
+  const serverTime = isJsonMap(raw) && typeof raw.serverTime === 'string' ? raw.serverTime : null;
+  const reply = readReply(raw, { empty: 'list', read: (data) => VipCardEntity.fromList(data).data ?? [] });
+  const msg = 'msg' in reply ? reply.msg : null;
+  const answered = reply.kind !== 'none' && reply.kind !== 'malformed';
+  return { cards: reply.kind === 'data' ? reply.data : null, serverTime, msg, answered };
+}
+
+/** The contract cards on offer and the server's time ("/api/getMerContract"). */
+export const loadContractCards = () => cardList('/api/getMerContract');
+
+/** The to-door opening cards ("/api/getOpendoor"). */
+export const loadToDoorCards = async () => (await cardList('/api/getOpendoor')).cards;
+
+/**
+ * Buys a store card: the recharge order, then the recharge pay page (faded in). `onClosed` runs
+ * when that page closes, paid or not.
+ */
+export async function buyStoreCard(
+  context: BuildContext,
+  cardId: string,
+  errorText: string,
+  onClosed?: () => void,
+): Promise<void> {
+  const made = await createRechargeOrder({ targetId: cardId }, errorText);
+  if (!made) return;
+  NavigatorUtils.pushPageByFade(
+    context,
+    <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} />,
+    {
+      dismissCallBack: onClosed,
+    },
+  );
+}
+
+function Agreement({
+  agreed,
+  onFlip,
+  context,
+}: {
+  agreed: boolean;
+  onFlip: () => void;
+  context: BuildContext;
+}) {
+  return (
+    <div className="workbench-agree">
+      <label>
+        <input type="checkbox" checked={agreed} onChange={onFlip} aria-label="我已阅读并同意入驻协议" />
+        我已阅读并同意
+      </label>
+      <button
+        type="button"
+        className="workbench-agree-link"
+        onClick={() => NavigatorUtils.pushPageByFade(context, <MerchantProtocolPage />)}
+      >
+        《入驻协议》
+      </button>
+    </div>
+  );
+}
+
+function DialogFrame({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  const close = useDialogClose();
+  return (
+    <div className="workbench-dialog" role="dialog" aria-label={title}>
+      <button type="button" className="workbench-dialog-close" aria-label="关闭" onClick={close}>
+        ×
+      </button>
+      <div className="workbench-dialog-title">{title}</div>
+      {children}
+    </div>
+  );
+}
+
+const NOTICE = '到期未续约入驻费的商户，平台用户将无法看到您的店铺内容，不可预定您的服务项目；';
+
+/** The agreement ticks belong to the workbench: they survive closing and reopening a dialog. */
+export interface Tick {
+  get: () => boolean;
+  set: (v: boolean) => void;
+}
+
+/** The contract dialog: dates, the card on offer and its yearly fee, the agreement and the button. */
+export function ContractDialog({
+  variant,
+  store,
+  card,
+  serverTime,
+  tick,
+  context,
+}: {
+  variant: Variant;
+  store: WorkbenchStore;
+  card: VipCardModel | null;
+  serverTime: string;
+  tick: Tick;
+  context: PageContext;
+}): ReactNode {
+  const close = useDialogClose();
+  const [agreed, setAgreed] = useState(tick.get());
+  const texts = contractDialogTexts(variant, store);
+  const renewal = store.isContract === 1;
+  const noCard = !card || card.cardId === '';
+
+  const buy = () => {
+    if (!agreed) {
+      new BottomToast('请先阅读并同意入驻协议');
+      return;
+    }
+    if (variant === 'door' && noCard) {
+      new BottomToast('请选择卡项');
+      return;
+    }
+    close();
+    if (noCard) {
+      new BottomToast('请选择卡项');
+      return;
+    }
+    return buyStoreCard(context, card.cardId, '续约失败');
+  };
+
+  return (
+    <DialogFrame title={texts.title}>
+      <div className="workbench-dialog-line">商家名称：{store.shortName}</div>
+      {texts.firstSigned && (
+        <div className="workbench-dialog-line">
+          {texts.firstSigned.label}
+          <span className={variant === 'store' ? 'workbench-marked' : undefined}>
+            {texts.firstSigned.date}
+          </span>
+        </div>
+      )}
+      {texts.ends && (
+        <div className="workbench-dialog-line">
+          {texts.ends.label}
+          {texts.ends.date}
+        </div>
+      )}
+      {texts.choose && <div className="workbench-dialog-line">{texts.choose}</div>}
+      <div className="workbench-card-block">
+        <div>商家签约卡</div>
+        <div>{yearlyFee(card ? Number(card.cardPrice) : 0)}</div>
+        {variant === 'store' && (
+          <div>
+            {renewal ? '续约' : '签约'}后到期时间为：
+            {goComputesDate(store.contractInvalid, card?.vipMonths ?? 0, renewal, serverTime)}
+          </div>
+        )}
+      </div>
+      <div className="workbench-dialog-notice">{NOTICE}</div>
+      <Agreement
+        agreed={agreed}
+        context={context}
+        onFlip={() => {
+          tick.set(!agreed);
+          setAgreed(!agreed);
+        }}
+      />
+      <StoreButtonWidget title={texts.button} height={40} onTap={buy} />
+    </DialogFrame>
+  );
+}
+
+/** "开通上门服务功能": the to-door card, its yearly fee and the end date it gives. */
+export function OpenToDoorDialog({
+  store,
+  card,
+  serverTime,
+  tick,
+  context,
+}: {
+  store: WorkbenchStore;
+  card: VipCardModel | null;
+  serverTime: string;
+  tick: Tick;
+  context: PageContext;
+}): ReactNode {
+  const close = useDialogClose();
+  const [agreed, setAgreed] = useState(tick.get());
+  const open = () => {
+    if (!agreed) {
+      new BottomToast('请先阅读并同意入驻协议');
+      return;
+    }
+    close();
+    if (!card || card.cardId === '') {
+      new BottomToast('请选择卡项');
+      return;
+    }
+    // paid or not, the profile is read again: the server may have opened to-door service
+    return buyStoreCard(context, card.cardId, '签约失败', () => void StoreModel.getUpdageStoreData());
+  };
+  return (
+    <DialogFrame title="开通上门服务功能">
+      <div className="workbench-dialog-line">商家名称：{store.shortName}</div>
+      <div className="workbench-card-block">
+        <div>{card?.cardName ?? ''}</div>
+        <div>{yearlyFee(card ? Number(card.cardPrice) : 0)}</div>
+        <div>
+          开通后到期时间为：
+          {goComputesDate('', card?.reductionMonths ?? 0, store.isOpendoor === 1, serverTime)}
+        </div>
+      </div>
+      <div className="workbench-dialog-notice">{NOTICE}</div>
+      <Agreement
+        agreed={agreed}
+        context={context}
+        onFlip={() => {
+          tick.set(!agreed);
+          setAgreed(!agreed);
+        }}
+      />
+      <StoreButtonWidget title="立即开通" height={40} onTap={open} />
+    </DialogFrame>
+  );
+}
+
+/** "设置上门店家类型": one to-door category for a store that opened to-door service. */
+export function ToDoorTypeDialog({
+  store,
+  chosen,
+  onChosen,
+  context,
+  onSet,
+}: {
+  store: WorkbenchStore;
+  chosen: string;
+  onChosen: (code: string) => void;
+  context: PageContext;
+  onSet: () => void;
+}): ReactNode {
+  const close = useDialogClose();
+  const [type, setType] = useState(chosen);
+  // A local refusal returns nothing, so the button stays free for the next tap.
+  const save = () => {
+    if (type === '') {
+      new BottomToast('请选择卡项');
+      return;
+    }
+    close();
+    return send();
+  };
+  const send = async () => {
+    try {
+      const result = await ResponseCodeHelpers.responseAnalysisPost(
+        context,
+        '/api/merchant/merchantdType',
+        { merchantId: store.id, merchantdType: type },
+        '设置上门店家类型失败',
+      );
+      if (result === null) return;
+      new BottomToast('设置店家类型成功');
+      await StoreModel.getUpdageStoreData();
+      onSet();
+    } catch {
+      Loading.error(context);
+    }
+  };
+  return (
+    <DialogFrame title="设置上门店家类型">
+      <div className="workbench-dialog-line">商家名称：{store.shortName}</div>
+      <div className="workbench-dialog-line">请选择您开通的上门店铺的类型:</div>
+      {PriceHelpers.onePListJionStoreToDoor.map((c) => (
+        <div key={c.dictValue} className="workbench-type-row">
+          <label>
+            <input
+              type="checkbox"
+              aria-label={c.dictLabel}
+              checked={type === c.dictValue}
+              onChange={() => {
+                setType(c.dictValue);
+                onChosen(c.dictValue);
+              }}
+            />
+            {c.dictLabel}
+          </label>
+          <div className="workbench-type-note">
+            包含：{PriceHelpers.getSecondTypeListNameString(c.dictValue)}
+          </div>
+        </div>
+      ))}
+      <div className="workbench-dialog-notice">未选择类型，不得进入上门商家工具</div>
+      <StoreButtonWidget title="立即设置" height={40} onTap={save} />
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,884 @@
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Application } from '../../../../../config/application';
+import { NavigatorUtils } from '../../../../../config/navigator_utils';
+import type { BuildContext, PageContext } from '../../../../../config/router';
+import { OrderModel } from '../../../../../entity/order_entity';
+import type { VipCardModel } from '../../../../../entity/vip_card_entity';
+import { assetUrl } from '../../../../../helpers/avatar_helpers';
+import { CommonFunction } from '../../../../../helpers/common_function';
+import { myDebugPrint } from '../../../../../helpers/debug_helpers';
+import { LocationHelpers } from '../../../../../helpers/location_helpers';
+import { realText } from '../../../../../helpers/num/num';
+import { cutOneText } from '../../../../../helpers/num/num_text';
+import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
+import { BadgesModel, useBadge } from '../../../../../model/badges_model';
+import { StoreModel, type StoreState, useStoreModel } from '../../../../../model/store_model';
+import { UserModel } from '../../../../../model/user_model';
+import { isJsonMap } from '../../../../../network/json';
+import { Loading } from '../../../../../network/loading';
+import { readPayload } from '../../../../../network/reply';
+import { platform } from '../../../../../platform';
+import { MerchantAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
+import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
+import { MERCHANT_INTROS, MerchantIntro } from '../../../../../widgets/intro/merchant_intro';
+import { QrCodeImage } from '../../../../../widgets/qr/qr_code_image';
+import { useAlive } from '../../../../../widgets/use_alive';
+import {
+  AddUserPage,
+  OrderDetailStorePage,
+  ProjectGovernPage,
+  ShopodayBusinessVolumePage,
+  SpreadToolPage,
+  StoreBusinessAnalyzeToStorePage,
+  StoreImageSettingPage,
+  StoreOrderManagementToStorePage,
+  StorePriceSetPage,
+  StorePriceSetToStorePage,
+  StoreShopAccountManagementPage,
+  WaiterGuanliStorePage,
+} from '../../../../screens';
+import {
+  ContractDialog,
+  loadContractCards,
+  loadToDoorCards,
+  OpenToDoorDialog,
+  type Tick,
+  ToDoorTypeDialog,
+} from './store_cards';
+import {
+  businessScope,
+  businessSwitch,
+  contractRow,
+  dayHeading,
+  doorItemsTarget,
+  offeredContractCard,
+  readOrderCode,
+  storeQrLink,
+  storeSwitchHalf,
+  type Variant,
+  type WorkbenchStore,
+} from './workbench_rules';
+import './workbench.css';
+
+const className = 'MerchantToolPage';
+
+function workbenchStore(s: StoreState): WorkbenchStore {
+  return {
+    id: s.id,
+    shortName: s.shortName,
+    serviceType: s.serviceType ?? undefined,
+    merchantType: s.merchantType,
+    merchantdType: s.merchantdType,
+    isContract: s.isContract,
+    contractSame: s.contractSame,
+    contractInvalid: s.contractInvalid,
+    isOpend: s.isOpend,
+    isOpendoor: s.isOpendoor,
+  };
+}
+
+/** Loads the store profile of the logged-in owner ("/api/tools/merchant/getMerchant"). */
+export async function loadStoreProfile(variant: Variant): Promise<void> {
+  const form = {
+    userId: UserModel.instance.userId,
+    latitude: realText(LocationHelpers.myLatitude),
+    longitude: realText(LocationHelpers.myLongitude),
+  };
+  for (const [k, v] of Object.entries(form))
+    myDebugPrint(className, '_getStoreDetailData', ` params: ${k} -> ${v}`);
+  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/tools/merchant/getMerchant', form);
+  if (isJsonMap(result)) {
+    StoreModel.instance.setMapJson(result);
+    myDebugPrint(className, '_getStoreDetailData', '店家基本信息获取成功');
+  } else if ((result === null || result === 'emptyData') && variant === 'store') {
+    myDebugPrint(className, '_getStoreDetailData', ' 店家基本信息获取失败');
+    new BottomToast('店家基本信息获取失败');
+  }
+}
+
+const go = (context: BuildContext, path: string) =>
+  void Application.router.navigateTo(context, path, { transition: 'fade' });
+const push = (context: BuildContext, page: ReactElement) => NavigatorUtils.pushPageByFade(context, page);
+
+/** A count over an icon (badge) or at a tile's corner (dot). */
+function Tile({
+  title,
+  icon,
+  badge = 0,
+  dot,
+  onTap,
+  tourRef,
+}: {
+  title: string;
+  icon: string;
+  badge?: number;
+  dot?: number;
+  onTap: () => void;
+  tourRef?: (el: HTMLElement | null) => void;
+}): ReactNode {
+  return (
+    <button type="button" className="workbench-tile" onClick={onTap} ref={tourRef}>
+      <span className="workbench-tile-icon">
+        <img src={assetUrl(icon)} alt="" />
+        {badge > 0 && <span className="workbench-tile-badge">{badge}</span>}
+      </span>
+      <span className="workbench-tile-title">{title}</span>
+      {dot !== undefined && dot !== 0 && <span className="workbench-tile-dot">{dot}</span>}
+    </button>
+  );
+}
+
+/** An order tile: its counter shown, cleared by the tap before the list opens. */
+function OrderTile({
+  title,
+  icon,
+  counter,
+  asBadge,
+  open,
+  tourRef,
+}: {
+  title: string;
+  icon: string;
+  counter: number;
+  asBadge: boolean;
+  open: () => void;
+  tourRef?: (el: HTMLElement | null) => void;
+}): ReactNode {
+  const count = useBadge(counter);
+  return (
+    <Tile
+      title={title}
+      icon={icon}
+      badge={asBadge ? count : 0}
+      dot={asBadge ? undefined : count}
+      onTap={() => {
+        BadgesModel.set(counter, 0);
+        open();
+      }}
+      tourRef={tourRef}
+    />
+  );
+}
+
+function Section({ title, extra, children }: { title: string; extra?: ReactNode; children: ReactNode }) {
+  return (
+    <div className="workbench-section">
+      <div className="workbench-section-title">
+        <span>{title}</span>
+        {extra}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+const I = (name: string) => `assets/icon/3.0x/${name}.png`;
+
+/** The header's business status row and its switch. */
+function StatusRow({ store, context }: { store: StoreState; context: PageContext }): ReactNode {
+  // A switch shows at once; the next stored profile takes over again.
+  const [switched, setSwitched] = useState<{ from: number; to: number } | null>(null);
+  const state = switched && switched.from === store.isOpend ? switched.to : store.isOpend;
+  const ask = () => {
+    const s = businessSwitch(state);
+    void showAlertDialog((close) => (
+      <MyAlertStoreDialog
+        content={s.question}
+        sureText="确定"
+        cancel={close}
+        onSure={async () => {
+          close();
+          try {
+            const result = await ResponseCodeHelpers.responseAnalysisPost(
+              context,
+              '/api/tools/merchant/editisopen',
+              { merchantId: store.id, isOpend: s.target },
+              `${s.word}失败`,
+            );
+            if (result === null) return;
+            new BottomToast(`${s.word}成功`);
+            void StoreModel.getUpdageStoreData();
+            setSwitched({ from: store.isOpend, to: s.target });
+          } catch {
+            Loading.error(context);
+          }
+        }}
+      />
+    ));
+  };
+  return (
+    <div className="workbench-header-row">
+      <span className="workbench-gold workbench-bold">
+        营业时间:{store.startTime}~{store.endTime}
+      </span>
+      <span className="workbench-gold">
+        营业状态: {state === 9 ? <span className="workbench-white">停业中</span> : <span>营业中</span>}
+        <button type="button" className="workbench-gold-button" onClick={ask}>
+          设置
+        </button>
+      </span>
+    </div>
+  );
+}
+
+function Header({
+  variant,
+  store,
+  context,
+  openContract,
+}: {
+  variant: Variant;
+  store: StoreState;
+  context: PageContext;
+  openContract: () => void;
+}): ReactNode {
+  const ws = workbenchStore(store);
+  const row = contractRow(variant, ws);
+  const pictures = () => push(context, <StoreImageSettingPage />);
+  return (
+    <div className="workbench-header">
+      <div className="workbench-identity">
+        <button type="button" className="workbench-logo" onClick={pictures} aria-label="店家形象设置">
+          <span className="workbench-logo-ring">
+            {store.logo === '' ? (
+              <img
+                className="workbench-logo-empty"
+                src={assetUrl('assets/images/sight_camera_switch.png')}
+                alt=""
+              />
+            ) : (
+              <MerchantAvatarWidget path={store.logo} />
+            )}
+          </span>
+          {store.isVip === 1 && (
+            <img className="workbench-logo-vip" src={assetUrl('assets/icon/icon_vip1.png')} alt="" />
+          )}
+          <span className="workbench-logo-id">ID:{store.id}</span>
+        </button>
+        <div className="workbench-identity-lines">
+          <div className="workbench-ellipsis">商家名称：{store.fullName}</div>
+          <div className="workbench-ellipsis">
+            经营范围：{businessScope(variant, ws)}
+            {store.isContract !== 0 && <b className="workbench-signed"> (签约商家)</b>}
+          </div>
+          <div>
+            服务方式：
+            <span className="workbench-mode-chip">
+              <img
+                src={assetUrl(
+                  variant === 'door'
+                    ? 'assets/icon/icon_business_door.png'
+                    : 'assets/icon/icon_business_shop.png',
+                )}
+                alt=""
+              />
+              {variant === 'door' ? '上门服务' : '门店服务'}
+            </span>
+          </div>
+        </div>
+      </div>
+      <StatusRow store={store} context={context} />
+      <div className="workbench-header-row">
+        <span className="workbench-gold">{row.state}</span>
+        <span className="workbench-divider" />
+        <span className="workbench-white workbench-ellipsis workbench-grow">{row.text}</span>
+        <button type="button" className="workbench-gold-button" onClick={openContract}>
+          点击查看
+        </button>
+      </div>
+    </div>
+  );
+}
+
+type SwitchGlyph = 'repeat' | 'walk' | 'shop' | 'settings' | 'money';
+
+/** The small icons of the service switch row, drawn in the text's colour. */
+function SwitchIcon({ glyph }: { glyph: SwitchGlyph }): ReactNode {
+  const paths: Record<SwitchGlyph, ReactNode> = {
+    repeat: <path d="M4 8h13l-3-3M20 16H7l3 3" />,
+    walk: (
+      <>
+        <circle cx="13" cy="4.5" r="2" />
+        <path d="M13 8l-3 5 3 3-2 5M12 10l4 3M10 13l-3 2" />
+      </>
+    ),
+    shop: <path d="M4 9l2-5h12l2 5M5 9v11h14V9M4 9h16M10 20v-6h4v6" />,
+    settings: (
+      <>
+        <circle cx="12" cy="12" r="3" />
+        <path d="M12 3v3M12 18v3M3 12h3M18 12h3M5.6 5.6l2.1 2.1M16.3 16.3l2.1 2.1M5.6 18.4l2.1-2.1M16.3 7.7l2.1-2.1" />
+      </>
+    ),
+    money: <path d="M7 4l5 7 5-7M6 12h12M6 16h12M12 11v9" />,
+  };
+  return (
+    <svg
+      className="workbench-switch-icon"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {paths[glyph]}
+    </svg>
+  );
+}
+
+function SwitchHalfButton({
+  current,
+  label,
+  icon,
+  counter,
+  onTap,
+}: {
+  current: boolean;
+  label: string;
+  icon: SwitchGlyph;
+  counter?: number;
+  onTap?: () => void;
+}): ReactNode {
+  const count = useBadge(counter ?? 0);
+  return (
+    <button
+      type="button"
+      className={`workbench-switch-half${current ? ' workbench-switch-current' : ''}`}
+      onClick={current ? undefined : onTap}
+    >
+      <SwitchIcon glyph={icon} />
+      {label}
+      {!current && counter !== undefined && count > 0 && (
+        <span className="workbench-switch-badge">{count}</span>
+      )}
+    </button>
+  );
+}
+
+/** The to-store booking-code row: type a customer's code and search, or scan their QR code. */
+function BookingCodeRow({ store, context }: { store: StoreState; context: PageContext }): ReactNode {
+  const [code, setCode] = useState('');
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const search = async () => {
+    input.current?.blur();
+    const typed = code.trim();
+    if (typed === '') {
+      new BottomToast('请输入预约码');
+      return;
+    }
+    const result = await ResponseCodeHelpers.responseAnalysisPost(
+      context,
+      '/api/order/orderDetails',
+      { orderId: '', serviceCode: typed },
+      '未获取到订单信息',
+    );
+    const order = readPayload(result, OrderModel.fromJson);
+    if (order) push(context, <OrderDetailStorePage orderId={order.orderId} />);
+  };
+  const scan = async () => {
+    const r = await new CommonFunction().scan();
+    if (r.format !== 'qr') return;
+    const read = readOrderCode(r.rawContent, store.id);
+    if (read === null) {
+      myDebugPrint(className, '_checkCode', `扫码错误: ${r.rawContent.length} characters unreadable`);
+      return;
+    }
+    if ('toast' in read) {
+      new BottomToast(read.toast);
+      return;
+    }
+    push(context, <OrderDetailStorePage orderId={read.orderId} />);
+  };
+  return (
+    <div className="workbench-code-row">
+      <span className="workbench-code-box">
+        {!focused && <img src={assetUrl('assets/icon/icon_business_search.svg')} alt="" />}
+        <input
+          ref={input}
+          aria-label="订购码"
+          placeholder="输入订购码"
+          inputMode="numeric"
+          value={code}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 12))}
+        />
+        <span className="workbench-code-divider" />
+        <button type="button" className="workbench-code-search" onClick={() => void search()}>
+          搜索
+        </button>
+      </span>
+      <button type="button" className="workbench-code-scan" onClick={() => void scan()}>
+        <img src={assetUrl('assets/icon/icon_business_QR code.svg')} alt="" />
+        扫描订购码
+      </button>
+    </div>
+  );
+}
+
+function showStoreQr(merchantId: string): void {
+  const link = storeQrLink(merchantId);
+  const side = Math.min(window.innerWidth * 0.9, window.innerHeight * 0.5) - 70;
+  void showAlertDialog(() => (
+    <div className="workbench-qr-dialog" role="dialog" aria-label="商家二维码">
+      <div className="workbench-qr-title">商家二维码</div>
+      <QrCodeImage text={link} size={Math.max(120, Math.round(side))} label="商家二维码" />
+      <div className="workbench-qr-note">
+        客户扫描二维码后展示用户当前在本店消费的订单,可快速结算，完成订单。
+      </div>
+    </div>
+  ));
+}
+
+/** One merchant workbench: the to-door one or the to-store one. */
+export function Workbench({ variant }: { variant: Variant }): ReactNode {
+  const context = useRef({
+    screen: variant === 'door' ? 'MerchantToolPage' : 'StoreMerchantToolPage',
+  }).current;
+  const alive = useAlive();
+  const store = useStoreModel();
+  const ws = workbenchStore(store);
+  const introSpec = variant === 'door' ? MERCHANT_INTROS.toDoorStore : MERCHANT_INTROS.toStoreStore;
+  const [tour] = useState(() => MerchantIntro.isUnseen(introSpec.key));
+  const [intro, setIntro] = useState<MerchantIntro | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [contract, setContract] = useState<{ card: VipCardModel | null; serverTime: string }>({
+    card: null,
+    serverTime: '',
+  });
+  const [doorCard, setDoorCard] = useState<VipCardModel | null>(null);
+  const contractTick = useRef(false);
+  const doorTick = useRef(false);
+  const doorType = useRef('');
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    if (variant === 'store') BadgesModel.set(14, 0);
+    void loadStoreProfile(variant).then(() => alive() && redraw((n) => n + 1));
+    void loadContractCards().then((r) => {
+      if (!alive()) return;
+      setContract((before) => ({
+        card: r.cards ? (offeredContractCard(variant, r.cards) ?? before.card) : before.card,
+        serverTime: variant === 'store' && r.serverTime !== null ? r.serverTime : before.serverTime,
+      }));
+    });
+    if (variant === 'store') {
+      void loadToDoorCards().then((cards) => {
+        if (alive() && cards && cards.length > 0) setDoorCard(cards[0]);
+      });
+    }
+    if (tour) {
+      const t = setTimeout(() => {
+        const top = platform.device.platform === 'ios' ? 200 : window.innerHeight / 2 - 55;
+        scroller.current?.scrollTo({ top });
+      }, 0);
+      const i = new MerchantIntro(introSpec.texts, introSpec.key, []);
+      i.starIntro(context);
+      setIntro(i);
+      return () => clearTimeout(t);
+    }
+  }, [variant, alive, tour, introSpec, context]);
+
+  const step = (n: number) => (tour ? intro?.attach(n) : undefined);
+  const tick = (ref: { current: boolean }): Tick => ({
+    get: () => ref.current,
+    set: (v) => (ref.current = v),
+  });
+
+  const openContract = () =>
+    void showAlertDialog(() => (
+      <ContractDialog
+        variant={variant}
+        store={ws}
+        card={contract.card}
+        serverTime={contract.serverTime}
+        tick={tick(contractTick)}
+        context={context}
+      />
+    ));
+
+  const storeHalf = storeSwitchHalf(ws);
+  const tapStoreHalf = () => {
+    switch (storeHalf.tap) {
+      case 'typeDialog':
+        void showAlertDialog(() => (
+          <ToDoorTypeDialog
+            store={ws}
+            chosen={doorType.current}
+            onChosen={(c) => (doorType.current = c)}
+            context={context}
+            onSet={() => alive() && redraw((n) => n + 1)}
+          />
+        ));
+        return;
+      case 'toDoorWorkbench':
+        BadgesModel.set(13, 0);
+        go(context, '/merchantTool');
+        return;
+      case 'openDialog':
+        void showAlertDialog(() => (
+          <OpenToDoorDialog
+            store={ws}
+            card={doorCard}
+            serverTime={contract.serverTime}
+            tick={tick(doorTick)}
+            context={context}
+          />
+        ));
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const doorItems = () => {
+    switch (doorItemsTarget(store.serviceType ?? undefined)) {
+      case 'ownItems':
+        push(context, <StorePriceSetPage />);
+        return;
+      case 'adoptedItems':
+        push(context, <ProjectGovernPage />);
+        return;
+      case 'refresh':
+        new BottomToast('请刷此页面');
+    }
+  };
+
+  const orderTiles =
+    variant === 'door' ? (
+      <Section title="订单操作">
+        <div className="workbench-tiles">
+          <OrderTile
+            title="接单"
+            icon={I('icon_Receiving orders')}
+            counter={19}
+            asBadge={false}
+            open={() => go(context, '/storeNewestOrderRecord')}
+            tourRef={step(5)}
+          />
+          <OrderTile
+            title="已接单"
+            icon={I('icon_Order received')}
+            counter={20}
+            asBadge={false}
+            open={() => go(context, '/storeOrderManagement?index=1')}
+          />
+          <OrderTile
+            title="服务中"
+            icon={I('icon_In service_store_tool')}
+            counter={21}
+            asBadge={false}
+            open={() => go(context, '/storeOrderManagement?index=2')}
+          />
+          <OrderTile
+            title="已完成"
+            icon={I('icon_Completed store_tool')}
+            counter={22}
+            asBadge={false}
+            open={() => go(context, '/storeOrderManagement?index=3')}
+          />
+          <OrderTile
+            title="投诉订单"
+            icon={I('icon_complaint store_tool')}
+            counter={23}
+            asBadge={false}
+            open={() => go(context, '/storeOrderManagement?index=4')}
+          />
+        </div>
+      </Section>
+    ) : (
+      <Section title="订单详情">
+        <div className="workbench-tiles" ref={step(4)}>
+          {(
+            [
+              ['订购订单', 'icon_Receiving orders', 15, '1'],
+              ['结算订单', 'icon_Order received', 16, '2'],
+              ['评价订单', 'icon_Completed store_tool', 18, '4'],
+              ['未评订单', 'icon_In service_store_tool', 17, '3'],
+            ] as const
+          ).map(([title, icon, counter, tab]) => (
+            <OrderTile
+              key={title}
+              title={title}
+              icon={I(icon)}
+              counter={counter}
+              asBadge
+              open={() => push(context, <StoreOrderManagementToStorePage index={tab} />)}
+            />
+          ))}
+        </div>
+      </Section>
+    );
+
+  const waiterBadge = useBadge(29);
+  const manage = (
+    <Section
+      title="管理中心"
+      extra={
+        variant === 'door' ? (
+          <span className="workbench-invite" ref={step(2)}>
+            邀请技师入驻码：<b>{store.recomCode}</b>
+          </span>
+        ) : undefined
+      }
+    >
+      <div className="workbench-tiles">
+        <Tile
+          title="商家设置"
+          icon="assets/icon/icon_ shop manage_technician.png"
+          onTap={() => go(context, '/storeBasicSetting')}
+          tourRef={step(0)}
+        />
+        {variant === 'door' ? (
+          <>
+            <Tile
+              title="项目管理"
+              icon="assets/icon/icon_business_manage.png"
+              onTap={doorItems}
+              tourRef={step(1)}
+            />
+            <Tile
+              title="技师管理"
+              icon="assets/icon/icon_business_technician.png"
+              badge={waiterBadge}
+              onTap={() => {
+                BadgesModel.set(29, 0);
+                go(context, '/storeWaiterSet');
+              }}
+              tourRef={step(3)}
+            />
+            <Tile
+              title="技师状态"
+              icon="assets/icon/icon_business_state.png"
+              onTap={() => go(context, '/storeTechnicianManagement')}
+              tourRef={step(4)}
+            />
+          </>
+        ) : (
+          <>
+            <Tile
+              title="项目管理"
+              icon="assets/icon/icon_business_manage.png"
+              onTap={() => push(context, <StorePriceSetToStorePage />)}
+              tourRef={step(1)}
+            />
+            <Tile
+              title="添加技师"
+              icon="assets/icon/icon_business_technician.png"
+              onTap={() =>
+                push(context, <AddUserPage merchantId={store.id} mode={0} storeWaiterId="" waiterId="" />)
+              }
+              tourRef={step(2)}
+            />
+            <Tile
+              title="技师管理"
+              icon="assets/icon/icon_business_state.png"
+              onTap={() => push(context, <WaiterGuanliStorePage />)}
+              tourRef={step(3)}
+            />
+          </>
+        )}
+      </div>
+      <div className="workbench-hints">
+        {variant === 'door' ? (
+          <>
+            <div>1、点击商家设置,修改商家资料信息</div>
+            <div>2、点击(项目管理)按钮，创建本店经营项目内容；</div>
+            <div>3、请告知技师您的邀请入驻码，技师工具可申请入驻本店；</div>
+            <div>4、技师入驻本店成功后，请商家设置或选择技师可接单项目；</div>
+          </>
+        ) : (
+          <>
+            <div>
+              1、商家请先点击<span className="workbench-hint-mark">(商家设置)</span>按钮，完善资料信息；
+            </div>
+            <div>
+              2、点击<span className="workbench-hint-mark">(设置项目)</span>按钮，添加店内经营项目内容；
+            </div>
+            <div>3、项目设置成功后系统自动生效；</div>
+          </>
+        )}
+      </div>
+    </Section>
+  );
+
+  const comprehensive = (
+    <Section title="综合管理">
+      <div className="workbench-tiles">
+        <Tile
+          title="营业分析"
+          icon={I('icon_analysis store_tool')}
+          onTap={() =>
+            variant === 'door'
+              ? go(context, '/storeBusinessAnalyze')
+              : push(context, <StoreBusinessAnalyzeToStorePage />)
+          }
+        />
+        <Tile title="优惠券" icon={I('icon_coupon store_tool')} onTap={() => go(context, '/couponStore')} />
+        <Tile
+          title="推广分享"
+          icon={I('icon_share store_tool')}
+          onTap={() => go(context, '/storeRecommendShare')}
+        />
+        <Tile
+          title="推广收益"
+          icon={I('icon_profit store_tool')}
+          dot={store.welfareNums}
+          onTap={() => go(context, '/storeRecommendEarnings')}
+        />
+      </div>
+    </Section>
+  );
+
+  const figures = (
+    <div className="workbench-section">
+      <div className={`workbench-section-title${variant === 'store' ? ' workbench-figures-head' : ''}`}>
+        <span>{dayHeading(store.date)}</span>
+        {variant === 'store' && store.isExtension === 1 && (
+          <button
+            type="button"
+            className="workbench-extension"
+            onClick={() => push(context, <SpreadToolPage />)}
+          >
+            <img src={assetUrl('assets/icon/icon_business_extension.png')} alt="" />
+            商家推广通
+          </button>
+        )}
+      </div>
+      <div className="workbench-figures">
+        <div className="workbench-figure">
+          <span>{variant === 'door' ? '今日已接单' : '今日订单'}</span>
+          <b>{variant === 'door' ? store.takeNums : String(store.storeStrikeNums)}</b>
+        </div>
+        <div className="workbench-figure">
+          <span>{variant === 'door' ? '今日成交单' : '今日成交'}</span>
+          <b>{variant === 'door' ? store.strikeNums : cutOneText(store.storeStrikeAmount)}</b>
+        </div>
+        <button
+          type="button"
+          className="workbench-figure"
+          onClick={() =>
+            variant === 'door'
+              ? go(context, '/storeTodayBusinessVolume')
+              : push(context, <ShopodayBusinessVolumePage />)
+          }
+        >
+          <span>今日营业额</span>
+          <b>{cutOneText(store.todayTurnover)}</b>
+        </button>
+        <button
+          type="button"
+          className="workbench-figure"
+          ref={step(variant === 'door' ? 6 : 5)}
+          onClick={() =>
+            variant === 'door'
+              ? go(context, '/storeAccountManagement')
+              : push(context, <StoreShopAccountManagementPage />)
+          }
+        >
+          <span>累计可回款</span>
+          <b className="workbench-marked">￥{cutOneText(store.balance)} ›</b>
+        </button>
+      </div>
+    </div>
+  );
+
+  const switchRow =
+    variant === 'door' ? (
+      store.serviceType === 9 ? (
+        <div className="workbench-switch">
+          <SwitchHalfButton
+            current={false}
+            label="门店服务管理"
+            icon="repeat"
+            counter={14}
+            onTap={() => {
+              BadgesModel.set(14, 0);
+              go(context, '/storemerchantTool');
+            }}
+          />
+          <SwitchHalfButton current label="上门服务管理" icon="walk" />
+        </div>
+      ) : null
+    ) : (
+      <div className="workbench-switch">
+        <SwitchHalfButton current label="门店服务管理" icon="shop" />
+        <SwitchHalfButton
+          current={false}
+          label={storeHalf.label}
+          icon={storeHalf.icon}
+          counter={13}
+          onTap={tapStoreHalf}
+        />
+      </div>
+    );
+
+  const back = () => {
+    BadgesModel.set(12, 0);
+    void Application.router.navigateTo(context, '/root?index=4', { transition: 'fade', clearStack: true });
+  };
+
+  return (
+    <div className="app-page" data-screen={variant === 'door' ? 'MerchantToolPage' : 'StoreMerchantToolPage'}>
+      <StoreBodyWidget
+        title={variant === 'door' ? '上门管理工具' : '门店管理工具'}
+        onBack={back}
+        actions={
+          variant === 'store' ? (
+            <button
+              type="button"
+              className="workbench-qr-button"
+              aria-label="商家二维码"
+              onClick={() => showStoreQr(store.id)}
+            >
+              <img src={assetUrl('assets/icon/icon_business_QR code.svg')} alt="" />
+            </button>
+          ) : undefined
+        }
+        body={
+          <div className="workbench-scroll" ref={scroller}>
+            <PullToRefresh
+              onRefresh={async () => {
+                void StoreModel.getUpdageStoreData();
+              }}
+            >
+              <div className="workbench-body">
+                <Header variant={variant} store={store} context={context} openContract={openContract} />
+                <div className="workbench-sections">
+                  {switchRow}
+                  {variant === 'door' ? (
+                    <div className="workbench-section workbench-counts">
+                      <div>
+                        <span>本店技师</span>
+                        <b>{store.waiterNums}人</b>
+                      </div>
+                      <div>
+                        <span>今日在岗</span>
+                        <b>{store.todayWorkNums}人</b>
+                      </div>
+                      <div>
+                        <span>今日休假</span>
+                        <b>{store.todayRestNums}人</b>
+                      </div>
+                    </div>
+                  ) : (
+                    <BookingCodeRow store={store} context={context} />
+                  )}
+                  {orderTiles}
+                  {figures}
+                  {manage}
+                  {comprehensive}
+                </div>
+              </div>
+            </PullToRefresh>
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useAlive } from '../use_alive';
+
+/**
+ * A QR code of a text: error-correction level L, no quiet zone, drawn as a picture filling `size`
+ * pixels. The encoder is loaded with the first code shown.
+ */
+export function QrCodeImage({
+  text,
+  size,
+  label,
+}: {
+  text: string;
+  size: number;
+  label?: string;
+}): ReactNode {
+  const [src, setSrc] = useState('');
+  const alive = useAlive();
+  useEffect(() => {
+    void import('qrcode')
+      .then((qr) => qr.toDataURL(text, { errorCorrectionLevel: 'L', margin: 0, width: size * 2 }))
+      .then((url) => {
+        if (alive()) setSrc(url);
+      })
+      .catch((e: unknown) => console.log(e));
+  }, [text, size, alive]);
+  return (
+    <span style={{ display: 'inline-block', width: size, height: size }} data-qr={text}>
+      {src && (
+        <img src={src} alt={label ?? '二维码'} style={{ width: size, height: size, display: 'block' }} />
+      )}
+    </span>
+  );
+}
