@@ -58,8 +58,10 @@ describe('the merchant workbench', { timeout: 180_000 }, () => {
     await page.getByText('暂停营业成功').waitFor();
     await top(page).getByText('停业中').waitFor();
 
-    await top(page).getByLabel('订购码').fill('0012');
+    // a customer's booking code opens that order's store-side detail
+    await top(page).getByLabel('订购码').fill('80003021');
     await top(page).getByText('搜索').click();
+    await page.locator('[data-screen="OrderDetailStorePage"]').waitFor();
     await shot(page, 'merchant_workbench_code');
   });
 

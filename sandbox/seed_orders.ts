@@ -139,6 +139,18 @@ function seedOrders(now: number): PayOrder[] {
   }
   // finished orders further back, so that the list of all orders runs to many pages
   for (let i = 0; i < 60; i++) add(i % 3 === 1 ? 0 : 1, STATES[10], 30 + i * 6);
+  // one paid to-store order at the seeded to-store owner's store, found there by its booking code
+  const paidAtStore = orders.find((o) => o.serviceType === 0 && o.isPay === 2 && (o.orderFlow ?? 0) < 8);
+  if (paidAtStore) {
+    orders.push({
+      ...paidAtStore,
+      orderId: '7999',
+      orderCode: '202612200000007999',
+      merchantId: '3021',
+      shortName: '梅苑足道',
+      serviceCode: '80003021',
+    });
+  }
   return orders;
 }
 

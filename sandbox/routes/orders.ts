@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import type { SandboxUser } from '../seed.ts';
+import { coreData } from '../seed_core.ts';
 import { dateTimeText, serviceOrders } from '../seed_orders.ts';
 import type { OrderAmount, OrderLine, PayOrder } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
@@ -210,6 +211,16 @@ export const ordersArea: Area = (app, box) => {
 
   app.post('/api/order/orderDetails', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
+    // A store looks an order up by the booking code its customer shows: only its own orders.
+    const code = (form.get('serviceCode') ?? '').trim();
+    if (code !== '') {
+      const store = coreData(box).stores.get(userOf(c).id);
+      if (!store) return fail(c, '您还没有入驻商家');
+      const found = serviceOrders(box).find(
+        (x) => x.serviceCode === code && x.merchantId === String(store.id),
+      );
+      return found ? ok(c, orderRecordJson(found)) : fail(c, '未找到该订购码的订单');
+    }
     const o = ownOrder(box, userOf(c), form.get('orderId'));
     if (typeof o === 'string') return fail(c, o);
     return ok(c, orderRecordJson(o));

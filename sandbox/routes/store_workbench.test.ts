@@ -130,3 +130,21 @@ describe('a paid store card', () => {
     expect(storeCard('43')).toMatchObject({ kind: 'contract', months: 12 });
   });
 });
+
+describe('the booking-code lookup', () => {
+  it("finds an order of the caller's store by its code, and none of another store", async () => {
+    const box = createSandbox();
+    const found = await post(box, '/api/order/orderDetails', 'sandbox-token-store-0', {
+      orderId: '',
+      serviceCode: '80003021',
+    });
+    expect(found.code).toBe(0);
+    expect(String((found.data as { orderId: unknown }).orderId)).toBe('7999');
+    // a code of the customer's orders at other stores
+    const other = await post(box, '/api/order/orderDetails', 'sandbox-token-store-9', {
+      orderId: '',
+      serviceCode: '80003021',
+    });
+    expect(other).toMatchObject({ code: 1, msg: '未找到该订购码的订单' });
+  });
+});
