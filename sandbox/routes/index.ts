@@ -8,7 +8,9 @@ import { detailArea } from './detail.ts';
 import { homeArea } from './home.ts';
 import { mapsArea } from './maps.ts';
 import { payArea } from './pay.ts';
+import { reductionCardsArea } from './reduction_cards.ts';
 import { technicianArea } from './technician.ts';
+import { userCenterArea } from './user_center.ts';
 
 /** Registers one area's paths on the sandbox app. */
 export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
@@ -24,4 +26,6 @@ export const areas: Area[] = [
   mapsArea,
   payArea,
   technicianArea,
+  userCenterArea,
+  reductionCardsArea,
 ];

@@ -10,7 +10,7 @@ export const HomePage = lazyScreen(() => import('./home/index').then((m) => m.Ho
 export const NearbyPage = placeholder('NearbyPage');
 export const PlatformPricePage = placeholder('PlatformPricePage');
 export const OrderRecordPage = placeholder('OrderRecordPage');
-export const UserPage = placeholder('UserPage');
+export const UserPage = lazyScreen(() => import('./user/center/user_page').then((m) => m.UserPage));
 
 export const SuoHand = lazyScreen(() => import('./user/personl/suoping/suo_hand').then((m) => m.SuoHand));
 export const SuoNumber = lazyScreen(() =>
@@ -33,7 +33,9 @@ export const PersonalMaterialPage = lazyScreen(() =>
 );
 export const RechargeCenterPage = placeholder('RechargeCenterPage');
 export const MyCouponPage = placeholder('MyCouponPage');
-export const MyAddressPage = placeholder('MyAddressPage');
+export const MyAddressPage = lazyScreen(() =>
+  import('./user/address/my_address').then((m) => m.MyAddressPage),
+);
 export const RecommendPage = placeholder('RecommendPage');
 export const JoinInPage = placeholder('JoinInPage');
 export const StoreApplyJoinPage = placeholder('StoreApplyJoinPage');
@@ -41,7 +43,9 @@ export const TechnicianApplyJoinPage = placeholder('TechnicianApplyJoinPage');
 export const TechnicianToolPage = placeholder('TechnicianToolPage');
 export const MerchantToolPage = placeholder('MerchantToolPage');
 export const StoreMerchantToolPage = placeholder('StoreMerchantToolPage');
-export const UserFeedBackPage = placeholder('UserFeedBackPage');
+export const UserFeedBackPage = lazyScreen(() =>
+  import('./user/feedback/user_feedback').then((m) => m.UserFeedBackPage),
+);
 export const SelCityPage = lazyScreen(() => import('./home/sel_city').then((m) => m.SelCityPage));
 export const CitySelectorPage = lazyScreen(() =>
   import('./common/cityselector').then((m) => m.CitySelectorPage),
@@ -106,7 +110,7 @@ export const PriceDetailPage = placeholder('PriceDetailPage');
 export const PriceDetailTostorePage = placeholder('PriceDetailTostorePage');
 export const ToDoorTechnicianPage = placeholder('ToDoorTechnicianPage');
 export const SearchSomethingPage = placeholder('SearchSomethingPage');
-export const MessagePage = placeholder('MessagePage');
+export const MessagePage = lazyScreen(() => import('./message/message_page').then((m) => m.MessagePage));
 export const TechnicianCertificatePage = lazyScreen(() =>
   import('./detail/technician/technician_certificate').then((m) => m.TechnicianCertificatePage),
 );
@@ -125,7 +129,9 @@ export const RechargePayPage = placeholder('RechargePayPage');
 export const OrderPayPage = placeholder('OrderPayPage');
 export const OrderPayTostorePage = placeholder('OrderPayTostorePage');
 export const UserOrderDetailTostorePage = placeholder('UserOrderDetailTostorePage');
-export const AddAddressPage = placeholder('AddAddressPage');
+export const AddAddressPage = lazyScreen(() =>
+  import('./user/address/add_address').then((m) => m.AddAddressPage),
+);
 // The job market's pay page for the résumé fee; it comes with that work.
 export const LookResumePayPage = placeholder('LookResumePayPage');
 export const PersonalSettingTechnicianPage = placeholder('PersonalSettingTechnicianPage');
@@ -266,3 +272,46 @@ export function prefetchRef(screen: object): (el: Element | null) => void {
   screenRefs.set(s, ref);
   return ref;
 }
+
+// Personal centre, messages, addresses and membership.
+export const BrowseTechnicianPage = lazyScreen(() =>
+  import('./user/records/technician_records').then((m) => m.BrowseTechnicianPage),
+);
+export const ServiceTechnicianPage = lazyScreen(() =>
+  import('./user/records/technician_records').then((m) => m.ServiceTechnicianPage),
+);
+export const CollectTechnicianPage = lazyScreen(() =>
+  import('./user/records/technician_records').then((m) => m.CollectTechnicianPage),
+);
+export const CollectMerchantPage = lazyScreen(() =>
+  import('./user/records/collect_merchant_page').then((m) => m.CollectMerchantPage),
+);
+export const BuyCreditCardPage = lazyScreen(() =>
+  import('./user/vip/buy_credit_card').then((m) => m.BuyCreditCardPage),
+);
+export const ProclamationPage = lazyScreen(() =>
+  import('./message/proclamation/proclamation_page').then((m) => m.ProclamationPage),
+);
+export const MynoticPage = lazyScreen(() =>
+  import('./message/notice/notice_list').then((m) => m.MynoticPage),
+);
+export const StorenoticPage = lazyScreen(() =>
+  import('./message/notice/notice_list').then((m) => m.StorenoticPage),
+);
+export const TechNoticPage = lazyScreen(() =>
+  import('./message/notice/notice_list').then((m) => m.TechNoticPage),
+);
+export const KefuPage = lazyScreen(() => import('./user/kefu/kefu_page').then((m) => m.KefuPage));
+export const SetingPage = lazyScreen(() =>
+  import('./user/personl/setting/seting_page').then((m) => m.SetingPage),
+);
+export const UserProtocolPage = lazyScreen(() =>
+  import('./user/personl/setting/protocol/user_protocol').then((m) => m.UserProtocolPage),
+);
+export const MapChoicePoint = lazyScreen(() =>
+  import('./common/map_choice_point').then((m) => m.MapChoicePoint),
+);
+export const MyEarningPage = placeholder('MyEarningPage');
+export const PartnerApplyPage = placeholder('PartnerApplyPage');
+export const UserPopulAwardNewPage = placeholder('UserPopulAwardNewPage');
+export const ExtensionWelfarePage = placeholder('ExtensionWelfarePage');

@@ -150,6 +150,17 @@ export class PagedListController<T> {
     void this.request(0);
   }
 
+  /**
+   * Changes the rows shown (a row marked, removed or put back) without asking for a page; paging
+   * goes on from the same page number. A list left without rows shows its empty tip.
+   */
+  updateRows(change: (rows: T[]) => T[]): void {
+    if (this.disposed) return;
+    const rows = change(this.state.rows);
+    const emptied = rows.length === 0 && this.state.loadState === LoadState.rows;
+    this.set({ rows, ...(emptied ? { loadState: LoadState.empty } : {}) });
+  }
+
   /** The list closed: nothing more is asked for, and replies still under way are dropped. */
   dispose(): void {
     this.disposed = true;
