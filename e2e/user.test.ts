@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+
+after(closeBrowser);
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+
+/** The seeded customer, logged in by password, on the shell's "我的" tab. */
+async function customerOnMine(): Promise<Page> {
+  const { page } = await agreedPhone();
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: '首页', exact: true }).waitFor();
+  await page.evaluate(() => void window.__lumora?.navigate('/login'));
+  await screen(page, 'LoginPage').waitFor();
+  await page.getByRole('button', { name: '密码登录' }).click();
+  await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+  await page.getByLabel('密码', { exact: true }).fill('abc123');
+  await page.getByRole('button', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('.app-zorezor-tab[aria-current="true"]', { hasText: '我的' }).waitFor();
+  return page;
+}
+
+/** Slides an address card left and taps the "删除" it uncovers. */
+async function swipeDelete(page: Page, text: string): Promise<void> {
+  const card = page.locator('.address-card', { hasText: text });
+  const box = await card.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
+  await page.mouse.move(box.x + 40, y, { steps: 8 });
+  await page.mouse.up();
+  await page
+    .locator('.left-slide-del', { has: card })
+    .getByRole('button', { name: '删除', exact: true })
+    .click();
+}
+
+describe('the personal centre', { timeout: 90_000 }, () => {
+  test('我的, the address book with the map picker, my notices and the membership purchase', async () => {
+    const page = await customerOnMine();
+    const mine = screen(page, 'UserPage');
+    await mine.getByText('用户ID：1001').waitFor();
+    await mine.getByText('小雨').waitFor();
+    // the seeded wallet: 520.0 energy, 36.5 cash
+    await mine.getByText('520.0').waitFor();
+    await mine.getByText('36.5').waitFor();
+    await shot(page, 'user-center');
+
+    // address book: add one through the map point picker, make it preferred, delete another
+    await mine.getByRole('button', { name: '地址管理' }).click();
+    const book = screen(page, 'MyAddressPage');
+    await book.locator('.address-card').first().waitFor();
+    assert.equal(await book.locator('.address-card').count(), 3);
+    await book.getByRole('button', { name: '添加新地址' }).click();
+    const editor = screen(page, 'AddAddressPage');
+    await editor.getByLabel('联系人').fill('张三丰先生很长');
+    assert.equal(await editor.getByLabel('联系人').inputValue(), '张三丰先生');
+    await editor.getByLabel('手机号').fill('137a0013700012');
+    assert.equal(await editor.getByLabel('手机号').inputValue(), '13700137000');
+    await editor.getByRole('button', { name: /选择地址/ }).click();
+    await page.locator('.map-picker-row').nth(1).waitFor();
+    await page.locator('.map-picker-row').nth(1).click();
+    await editor.locator('.address-region').filter({ hasText: '上海市' }).waitFor();
+    assert.notEqual(await editor.getByLabel('详细地址').inputValue(), '');
+    await shot(page, 'user-address-editor');
+    await editor.getByRole('button', { name: '保存地址' }).click();
+    await toast(page, '地址添加/编辑成功');
+    await book.locator('.address-card', { hasText: '张三丰先生' }).waitFor();
+    assert.equal(await book.locator('.address-card').count(), 4);
+    const added = book.locator('.address-card', { hasText: '张三丰先生' });
+    await added.getByRole('button', { name: '首选' }).click();
+    await toast(page, '设置默认地址成功');
+    await book.locator('.address-card', { hasText: '张三丰先生' }).locator('.address-pill-on').waitFor();
+    assert.equal(await book.locator('.address-pill-on').count(), 1);
+    await swipeDelete(page, '恒隆广场');
+    await page.getByText('确定删除该地址').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await toast(page, '删除地址成功');
+    await page.waitForFunction(() => document.querySelectorAll('.address-card').length === 3);
+    assert.equal(await book.locator('.address-card', { hasText: '恒隆广场' }).count(), 0);
+    await page.waitForTimeout(400);
+    await shot(page, 'user-address-book');
+    await book.locator('.body-widget-back').first().click();
+
+    // messages: an unread order notice opens its order and comes back without its dot
+    await page.getByRole('button', { name: '首页', exact: true }).click();
+    await page.getByRole('button', { name: '消息', exact: true }).click();
+    const centre = screen(page, 'MessagePage');
+    await centre.getByRole('button', { name: /我的消息/ }).click();
+    const notices = screen(page, 'MynoticPage');
+    const row = notices.locator('.notice-list-row', { hasText: '订单已接单' });
+    await row.locator('.notice-list-dot').waitFor();
+    await shot(page, 'user-notices');
+    const signed = page.waitForRequest((r) => r.url().endsWith('/api/notice/sign'));
+    await row.click();
+    await signed;
+    const detail = screen(page, 'UserOrderDetailPage');
+    await detail.getByText('orderId: 5001').waitFor();
+    await detail.locator('.adm-nav-bar-back').click();
+    await row.waitFor();
+    assert.equal(await row.locator('.notice-list-dot').count(), 0);
+    await notices.locator('.body-widget-back').first().click();
+    await centre.locator('.body-widget-back').first().click();
+
+    // membership: choose a card, agree and reach the pay page
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await mine.getByRole('button', { name: '立即开通' }).click();
+    const vip = screen(page, 'BuyCreditCardPage');
+    await vip.getByRole('button', { name: /年卡/ }).click();
+    await vip.getByRole('button', { name: '立即开通', exact: true }).click();
+    await toast(page, '请先阅读用户协议');
+    await vip.getByLabel('同意协议').click();
+    const order = page.waitForRequest((r) => r.url().endsWith('/api/recharge/recharge'));
+    await vip.getByRole('button', { name: '立即开通', exact: true }).click();
+    assert.match((await order).postData() ?? '', /name="targetId"\r\n\r\n43\r\n/);
+    const pay = screen(page, 'RechargePayPage');
+    await pay.getByText(/rechargeId: \d+/).waitFor();
+    await shot(page, 'user-membership-pay');
+    await pay.locator('.adm-nav-bar-back').click();
+    await vip.getByText(/人已开通/).waitFor();
+    await shot(page, 'user-membership');
+  });
+});
