@@ -18,8 +18,10 @@ import {
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
 
-const real = (v: number) =>
-  new LosslessNumber(Number.isInteger(v) ? `${v}.0` : String(Math.round(v * 1000) / 1000));
+/** A real as the platform writes it: always with its point. */
+const exactReal = (v: number) => new LosslessNumber(Number.isInteger(v) ? `${v}.0` : String(v));
+/** Distances in kilometres, to the metre. */
+const real = (v: number) => exactReal(Math.round(v * 1000) / 1000);
 
 /** "[0]", "[0,2]": the audiences a notice request names; null for anything else. */
 export function noticeTypes(text: string | undefined): NoticeAudience[] | null {
@@ -269,8 +271,8 @@ export const userCenterArea: Area = (app, box) => {
     areaCode: a.areaCode,
     areaName: a.areaName,
     isDefault: a.isDefault,
-    latitude: real(a.latitude),
-    longitude: real(a.longitude),
+    latitude: exactReal(a.latitude),
+    longitude: exactReal(a.longitude),
   });
 
   app.post('/api/user/selectad', async (c) => {
