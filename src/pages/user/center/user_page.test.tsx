@@ -3,7 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
 import { useUserModel } from '../../../model/user_model';
 import { detailBench } from '../../detail/detail_test_kit';
-import { firstTen, merchantToolPath, UserPage } from './user_page';
+import { abnormalMerchantText, abnormalMerchantTip, firstTen, merchantToolPath, UserPage } from './user_page';
 
 const bench = detailBench();
 
@@ -71,5 +71,18 @@ describe('the personal centre', () => {
   test('dates show their first ten characters, a short one whole', () => {
     expect(firstTen('2027-01-31 23:59:59')).toBe('2027-01-31');
     expect(firstTen('2027-01')).toBe('2027-01');
+  });
+});
+
+describe('the taken-off-store notice', () => {
+  test('shows once after the first refresh, and not again while the app runs', async () => {
+    bench.loginAs('sandbox-token-store', '1003');
+    bench.reply('/api/user/usercore', '{"code": 0, "data": {"userId": 1003, "account": "x", "isOpend": 8}}');
+    open();
+    expect(await screen.findByText(abnormalMerchantText)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByText(abnormalMerchantText)).toBeNull());
+    abnormalMerchantTip();
+    expect(screen.queryByText(abnormalMerchantText)).toBeNull();
   });
 });
