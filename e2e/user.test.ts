@@ -126,4 +126,58 @@ describe('the personal centre', { timeout: 90_000 }, () => {
     await vip.getByText(/人已开通/).waitFor();
     await shot(page, 'user-membership');
   });
+
+  test('the record lists, favourites, feedback and announcements draw their rows', async () => {
+    const page = await customerOnMine();
+    const mine = screen(page, 'UserPage');
+    await mine.getByText('用户ID：1001').waitFor();
+    const back = (name: string) => screen(page, name).locator('.body-widget-back').first().click();
+
+    await mine.getByRole('button', { name: /历史浏览/ }).click();
+    const browse = screen(page, 'BrowseTechnicianPage');
+    await browse.locator('.records-card').first().waitFor();
+    assert.match((await browse.locator('.records-card').first().textContent()) ?? '', /好评\d+%/);
+    await page.waitForTimeout(300);
+    await shot(page, 'user-browse');
+    await back('BrowseTechnicianPage');
+
+    // a favourite store made on its detail screen shows among the favourites
+    await page.evaluate(async () => {
+      const body = new FormData();
+      body.append('merchantId', '5001');
+      body.append('type', '0');
+      await fetch('/api/user/colMerchant', {
+        method: 'POST',
+        body,
+        headers: { accesstoken: 'sandbox-token-customer' },
+      });
+    });
+    await mine.getByRole('button', { name: /收藏商家/ }).click();
+    const stores = screen(page, 'CollectMerchantPage');
+    await stores.locator('.records-store').first().waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'user-favourite-stores');
+    await back('CollectMerchantPage');
+
+    await mine.getByRole('button', { name: '意见反馈' }).click();
+    const feedback = screen(page, 'UserFeedBackPage');
+    await feedback.getByLabel('投诉类型').selectOption('2');
+    await feedback.getByLabel('投诉标题').fill('技师迟到');
+    await feedback.getByLabel('投诉内容').fill('技师迟到了半个小时，希望平台处理。');
+    await shot(page, 'user-feedback');
+    await feedback.getByText('立即反馈').click();
+    await toast(page, '投诉成功');
+    assert.equal(await feedback.getByLabel('投诉标题').inputValue(), '');
+    await back('UserFeedBackPage');
+
+    await page.getByRole('button', { name: '首页', exact: true }).click();
+    await page.getByRole('button', { name: '消息', exact: true }).click();
+    await shot(page, 'user-message-centre');
+    await screen(page, 'MessagePage')
+      .getByRole('button', { name: /平台公告/ })
+      .click();
+    await screen(page, 'ProclamationPage').getByText('平台服务升级公告').click();
+    await page.getByRole('button', { name: '关闭' }).waitFor();
+    await shot(page, 'user-announcement');
+  });
 });

@@ -152,7 +152,7 @@ function Row({ t, member, onDelete }: { t: TechnicistModel; member: RecordMember
           )}
         </div>
         <div className="records-line">
-          <img src={assetUrl('assets/icon/icon_nearby_shop.png')} alt="" />
+          <Glyph name="technician" size={12} color="#f19629" />
           类型 {serviceTypeText(t.serviceType)}
         </div>
         <div className="records-line">
