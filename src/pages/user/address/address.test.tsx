@@ -96,6 +96,18 @@ describe('the address editor', () => {
     expect(bench.toasts).toContain('地址添加/编辑成功');
   });
 
+  test('the contact, phone, address and position stay out of the log', async () => {
+    bench.loginAs();
+    const closed = open(<AddAddressPage addressType={0} />);
+    fill('林小雨', '13800138000');
+    act(() => myevent.emit('UpdateUserAddress', searchChoice));
+    fireEvent.click(screen.getByText('保存地址'));
+    await closed;
+    const log = console.log as unknown as { mock: { calls: unknown[][] } };
+    const lines = log.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
+    expect(lines).not.toMatch(/林小雨|13800138000|南京西路|31\.2281|121\.4505/);
+  });
+
   test('booking mode hands back the saved address, never marked preferred', async () => {
     bench.loginAs();
     const closed = open(<AddAddressPage addressType={1} />);
