@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { serverTime } from './appointment.ts';
 import type { Area } from './index.ts';
 
 // The membership cards on sale. The booking forms read the same list (with "serverTime"), so
@@ -26,8 +27,6 @@ export function reductionCard(cardId: string | undefined): ReductionCard | undef
   return reductionCards.find((card) => card.cardId === cardId);
 }
 
-const serverTime = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
 export const reductionCardsArea: Area = (app, box) => {
   box.publicPaths.add('/api/getReductionCards');
   app.post('/api/getReductionCards', async (c) => {
@@ -35,7 +34,7 @@ export const reductionCardsArea: Area = (app, box) => {
     return reply(c, {
       code: 0,
       msg: '操作成功',
-      serverTime: serverTime(),
+      serverTime: serverTime(new Date()),
       data: reductionCards.map((card) => ({
         cardId: new LosslessNumber(card.cardId),
         cardName: card.cardName,
