@@ -41,7 +41,8 @@ describe('the message centre', () => {
     expect(screen.getByRole('button', { name: /技师消息/ }).textContent).toContain('1');
     fireEvent.click(screen.getByRole('button', { name: /我的消息/ }));
     expect([BadgesModel.get(0), BadgesModel.get(1), BadgesModel.get(2)]).toEqual([7, 1, 0]);
-    await screen.findByText('我的消息', { selector: '.body-widget-title' });
+    // the list's code loads on first use
+    await screen.findByText('我的消息', { selector: '.body-widget-title' }, { timeout: 5000 });
   });
 
   test('a user without an account goes to the login page with the stack cleared', async () => {
