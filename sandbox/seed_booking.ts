@@ -2,16 +2,8 @@ import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 import { payState } from './seed_pay.ts';
 
-/** A membership card the platform offers with an order, or on its own. */
-export interface ReductionCard {
-  cardId: string;
-  cardName: string;
-  cardPrice: string;
-  reductionMonths: number;
-}
-
+// The membership cards offered with an order are those on sale (sandbox/routes/reduction_cards.ts).
 export interface BookingData {
-  cards: ReductionCard[];
   /** Coupons spent on an order: "userId:uticketId". */
   usedTickets: Set<string>;
   /** Users who bought a card with an order (they hold it from then on). */
@@ -21,11 +13,6 @@ export interface BookingData {
 
 function seedBooking(): BookingData {
   return {
-    cards: [
-      { cardId: '41', cardName: '月卡', cardPrice: '29.9', reductionMonths: 1 },
-      { cardId: '42', cardName: '季卡', cardPrice: '79.0', reductionMonths: 3 },
-      { cardId: '43', cardName: '年卡', cardPrice: '268.0', reductionMonths: 12 },
-    ],
     usedTickets: new Set(),
     cardHolders: new Set(),
     seq: 1,

@@ -433,6 +433,13 @@ export function dropProfile(box: Sandbox, userId: string): void {
   coreData(box).profiles.delete(userId);
 }
 
+export type NoticeCounts = { noticeWai: number; noticeUser: number; noticeMer: number };
+
+/** The unread notice counts "/api/notice/count" answers for the user (the notice lists keep them). */
+export function setNoticeCounts(box: Sandbox, userId: string, counts: NoticeCounts): void {
+  coreData(box).notices.set(userId, counts);
+}
+
 export type Purse = 'balance' | 'energy';
 
 /**

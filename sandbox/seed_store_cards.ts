@@ -13,11 +13,11 @@ export interface StoreCard {
 
 /** What the platform sells stores: contract periods and the opening of to-door service. */
 export const STORE_CARDS: StoreCard[] = [
-  { cardId: '41', cardName: '商家签约季卡', cardPrice: '298.0', months: 3, kind: 'contract' },
-  { cardId: '42', cardName: '商家签约半年卡', cardPrice: '548.0', months: 6, kind: 'contract' },
-  { cardId: '43', cardName: '商家签约年卡', cardPrice: '998.0', months: 12, kind: 'contract' },
-  { cardId: '51', cardName: '上门服务开通年卡', cardPrice: '1288.0', months: 12, kind: 'door' },
-  { cardId: '52', cardName: '上门服务开通半年卡', cardPrice: '688.0', months: 6, kind: 'door' },
+  { cardId: '61', cardName: '商家签约季卡', cardPrice: '298.0', months: 3, kind: 'contract' },
+  { cardId: '62', cardName: '商家签约半年卡', cardPrice: '548.0', months: 6, kind: 'contract' },
+  { cardId: '63', cardName: '商家签约年卡', cardPrice: '998.0', months: 12, kind: 'contract' },
+  { cardId: '71', cardName: '上门服务开通年卡', cardPrice: '1288.0', months: 12, kind: 'door' },
+  { cardId: '72', cardName: '上门服务开通半年卡', cardPrice: '688.0', months: 6, kind: 'door' },
 ];
 
 /** A card as the card lists send it. */

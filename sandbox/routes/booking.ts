@@ -5,7 +5,7 @@ import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { addressData } from '../seed_addresses.ts';
-import { bookingData, type ReductionCard, slotDays } from '../seed_booking.ts';
+import { bookingData, slotDays } from '../seed_booking.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { detailData, storeDetail } from '../seed_detail.ts';
 import { homeData, kilometres, type SeedStore, type SeedWaiter } from '../seed_home.ts';
@@ -14,6 +14,7 @@ import { seedWaiterById, waiterDetail } from '../seed_technician.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { bookingRules, serverTime } from './appointment.ts';
 import type { Area } from './index.ts';
+import { type ReductionCard, reductionCard } from './reduction_cards.ts';
 
 // Booking: a technician's slots, the card offers, and the two kinds of order. The server prices
 // every order itself from the choices; the amounts a device computed are never read.
@@ -104,7 +105,7 @@ function cardChoice(
   const holder = holdsCard(box, userId);
   if (targetId === '') return { card: null, member: holder };
   if (holder) return '您已是会员';
-  const card = bookingData(box).cards.find((c) => c.cardId === targetId);
+  const card = reductionCard(targetId);
   if (!card) return '会员卡不存在';
   return { card, member: true };
 }
@@ -160,8 +161,6 @@ export function bookingOrderJson(o: PayOrder): Record<string, unknown> {
 }
 
 export const bookingArea: Area = (app, box) => {
-  box.publicPaths.add('/api/getReductionCards');
-
   // A technician's bookable slots of seven days; a refusal says why in "message".
   app.post('/api/order/storeTime', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
@@ -186,22 +185,6 @@ export const bookingArea: Area = (app, box) => {
       data[listKey] = slots[d];
     });
     return ok(c, data, '查询成功');
-  });
-
-  // The membership cards on offer, with the server's time beside the envelope.
-  app.post('/api/getReductionCards', async (c) => {
-    await readForm(c);
-    return reply(c, {
-      code: 0,
-      msg: '操作成功',
-      data: bookingData(box).cards.map((card) => ({
-        cardId: new LosslessNumber(card.cardId),
-        cardName: card.cardName,
-        cardPrice: real(new Big(card.cardPrice)),
-        reductionMonths: card.reductionMonths,
-      })),
-      serverTime: nowText(),
-    });
   });
 
   // A to-door order.

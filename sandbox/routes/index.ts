@@ -12,8 +12,10 @@ import { joinInArea } from './join_in.ts';
 import { mapsArea } from './maps.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
+import { reductionCardsArea } from './reduction_cards.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
 import { technicianArea } from './technician.ts';
+import { userCenterArea } from './user_center.ts';
 
 /** Registers one area's paths on the sandbox app. */
 export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
@@ -32,6 +34,8 @@ export const areas: Area[] = [
   mapsArea,
   ordersArea,
   payArea,
+  reductionCardsArea,
   storeWorkbenchArea,
   technicianArea,
+  userCenterArea,
 ];

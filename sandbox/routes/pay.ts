@@ -19,6 +19,7 @@ import {
 } from '../seed_pay.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import type { Area } from './index.ts';
+import { reductionCard } from './reduction_cards.ts';
 
 // Stand-ins of the two payment providers and of the platform's payment paths. The providers'
 // parts (WeChat's and Alipay's servers) are reached by the app's sandbox adapters only.
@@ -368,11 +369,13 @@ export const payArea: Area = (app, box) => {
     const user = userOf(c);
     const form = await readForm(c);
     const state = payState(box);
-    const card = state.jobCards.find((x) => x.cardId === form.get('targetId'));
+    // A membership card is bought for the caller alone: its price is the amount, no technician.
+    const membership = reductionCard(form.get('targetId'));
+    const card = membership ?? state.jobCards.find((x) => x.cardId === form.get('targetId'));
     if (!card) return fail(c, '请选择卡项');
-    const waiterId = form.get('waiterId') ?? '';
-    if (!waiterId) return fail(c, '请选择技师');
-    if (!technicianExists(box, waiterId)) return fail(c, '技师不存在');
+    const waiterId = membership ? '' : (form.get('waiterId') ?? '');
+    if (!membership && !waiterId) return fail(c, '请选择技师');
+    if (!membership && !technicianExists(box, waiterId)) return fail(c, '技师不存在');
     const seq = state.seq++;
     const rechargeId = String(9000 + seq);
     const o: PayOrder = {
@@ -386,7 +389,7 @@ export const payArea: Area = (app, box) => {
       kind: 'recharge',
       rechargeId,
       targetId: card.cardId,
-      waiterId,
+      ...(membership ? {} : { waiterId }),
     };
     state.orders.push(o);
     const p = newPrepay(box, o);

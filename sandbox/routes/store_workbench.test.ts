@@ -35,7 +35,7 @@ describe('the workbench paths', () => {
   it('lists the to-door cards, first the yearly one', async () => {
     const res = await post(createSandbox(), '/api/getOpendoor', 'sandbox-token-store-0');
     expect((res.data as { cardId: string; reductionMonths: number }[])[0]).toMatchObject({
-      cardId: '51',
+      cardId: '71',
       reductionMonths: 12,
     });
   });
@@ -100,11 +100,11 @@ describe('a paid store card', () => {
   it('extends a running contract from its end, an ended or missing one from now, once', () => {
     const box = createSandbox();
     // 1022's contract runs to 2027-03-01
-    expect(applyStoreCard(box, paid('1022', '43'), now)).toBe(true);
+    expect(applyStoreCard(box, paid('1022', '63'), now)).toBe(true);
     expect(coreData(box).stores.get('1022')?.contractInvalid).toBe('2028-03-01 10:00:00');
-    expect(applyStoreCard(box, paid('1022', '43'), now)).toBe(false);
+    expect(applyStoreCard(box, paid('1022', '63'), now)).toBe(false);
     // 1021 never signed
-    applyStoreCard(box, paid('1021', '41', 'r2'), now);
+    applyStoreCard(box, paid('1021', '61', 'r2'), now);
     expect(coreData(box).stores.get('1021')).toMatchObject({
       isContract: 1,
       contractInvalid: '2027-03-27 10:00:00',
@@ -113,7 +113,7 @@ describe('a paid store card', () => {
 
   it('opens to-door service: a to-store store becomes 9, the user record follows', () => {
     const box = createSandbox();
-    expect(applyStoreCard(box, paid('1021', '51'), now)).toBe(true);
+    expect(applyStoreCard(box, paid('1021', '71'), now)).toBe(true);
     expect(coreData(box).stores.get('1021')).toMatchObject({
       serviceType: 9,
       isOpendoor: 1,
@@ -124,10 +124,10 @@ describe('a paid store card', () => {
 
   it('applies nothing for an unpaid order, another card or a user without a store', () => {
     const box = createSandbox();
-    expect(applyStoreCard(box, { ...paid('1021', '51'), isPay: 0 }, now)).toBe(false);
+    expect(applyStoreCard(box, { ...paid('1021', '71'), isPay: 0 }, now)).toBe(false);
     expect(applyStoreCard(box, paid('1021', '31'), now)).toBe(false);
     expect(applyStoreCard(box, paid('1001', '51'), now)).toBe(false);
-    expect(storeCard('43')).toMatchObject({ kind: 'contract', months: 12 });
+    expect(storeCard('63')).toMatchObject({ kind: 'contract', months: 12 });
   });
 });
 

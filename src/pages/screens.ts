@@ -12,7 +12,7 @@ export const PlatformPricePage = placeholder('PlatformPricePage');
 export const OrderRecordPage = lazyScreen(() =>
   import('./order/record/order_record').then((m) => m.OrderRecordPage),
 );
-export const UserPage = placeholder('UserPage');
+export const UserPage = lazyScreen(() => import('./user/center/user_page').then((m) => m.UserPage));
 
 export const SuoHand = lazyScreen(() => import('./user/personl/suoping/suo_hand').then((m) => m.SuoHand));
 export const SuoNumber = lazyScreen(() =>
@@ -37,7 +37,9 @@ export const PersonalMaterialPage = lazyScreen(() =>
 );
 export const RechargeCenterPage = placeholder('RechargeCenterPage');
 export const MyCouponPage = placeholder('MyCouponPage');
-export const MyAddressPage = placeholder('MyAddressPage');
+export const MyAddressPage = lazyScreen(() =>
+  import('./user/address/my_address').then((m) => m.MyAddressPage),
+);
 export const RecommendPage = placeholder('RecommendPage');
 export const JoinInPage = lazyScreen(() =>
   import('./user/popul_services/joinin_apply/join_in').then((m) => m.JoinInPage),
@@ -59,7 +61,9 @@ export const MerchantToolPage = lazyScreen(() =>
 export const StoreMerchantToolPage = lazyScreen(() =>
   import('./user/bottom_menu/store_merchant_tools/merchant_tool').then((m) => m.StoreMerchantToolPage),
 );
-export const UserFeedBackPage = placeholder('UserFeedBackPage');
+export const UserFeedBackPage = lazyScreen(() =>
+  import('./user/feedback/user_feedback').then((m) => m.UserFeedBackPage),
+);
 export const SelCityPage = lazyScreen(() => import('./home/sel_city').then((m) => m.SelCityPage));
 export const CitySelectorPage = lazyScreen(() =>
   import('./common/cityselector').then((m) => m.CitySelectorPage),
@@ -134,7 +138,7 @@ export const PriceDetailTostorePage = lazyScreen(() =>
 );
 export const ToDoorTechnicianPage = placeholder('ToDoorTechnicianPage');
 export const SearchSomethingPage = placeholder('SearchSomethingPage');
-export const MessagePage = placeholder('MessagePage');
+export const MessagePage = lazyScreen(() => import('./message/message_page').then((m) => m.MessagePage));
 export const TechnicianCertificatePage = lazyScreen(() =>
   import('./detail/technician/technician_certificate').then((m) => m.TechnicianCertificatePage),
 );
@@ -161,7 +165,9 @@ export const OrderPayTostorePage = lazyScreen(() =>
 export const UserOrderDetailTostorePage = lazyScreen(() =>
   import('./order/detail/user_order_detail_tostore').then((m) => m.UserOrderDetailTostorePage),
 );
-export const AddAddressPage = placeholder('AddAddressPage');
+export const AddAddressPage = lazyScreen(() =>
+  import('./user/address/add_address').then((m) => m.AddAddressPage),
+);
 // The job market's pay page for the résumé fee; it comes with that work.
 export const LookResumePayPage = placeholder('LookResumePayPage');
 export const PersonalSettingTechnicianPage = placeholder('PersonalSettingTechnicianPage');
@@ -349,3 +355,45 @@ export const ChooseTechnicianPage = lazyScreen(() =>
 export const StoreErrorReportPage = lazyScreen(() =>
   import('./detail/report/store_error_report').then((m) => m.StoreErrorReportPage),
 );
+
+// Personal centre, messages, addresses and membership.
+export const BrowseTechnicianPage = lazyScreen(() =>
+  import('./user/records/technician_records').then((m) => m.BrowseTechnicianPage),
+);
+export const ServiceTechnicianPage = lazyScreen(() =>
+  import('./user/records/technician_records').then((m) => m.ServiceTechnicianPage),
+);
+export const CollectTechnicianPage = lazyScreen(() =>
+  import('./user/records/technician_records').then((m) => m.CollectTechnicianPage),
+);
+export const CollectMerchantPage = lazyScreen(() =>
+  import('./user/records/collect_merchant_page').then((m) => m.CollectMerchantPage),
+);
+export const BuyCreditCardPage = lazyScreen(() =>
+  import('./user/vip/buy_credit_card').then((m) => m.BuyCreditCardPage),
+);
+export const ProclamationPage = lazyScreen(() =>
+  import('./message/proclamation/proclamation_page').then((m) => m.ProclamationPage),
+);
+export const MynoticPage = lazyScreen(() =>
+  import('./message/notice/notice_list').then((m) => m.MynoticPage),
+);
+export const StorenoticPage = lazyScreen(() =>
+  import('./message/notice/notice_list').then((m) => m.StorenoticPage),
+);
+export const TechNoticPage = lazyScreen(() =>
+  import('./message/notice/notice_list').then((m) => m.TechNoticPage),
+);
+export const KefuPage = lazyScreen(() => import('./user/kefu/kefu_page').then((m) => m.KefuPage));
+export const SetingPage = lazyScreen(() =>
+  import('./user/personl/setting/seting_page').then((m) => m.SetingPage),
+);
+export const UserProtocolPage = lazyScreen(() =>
+  import('./user/personl/setting/protocol/user_protocol').then((m) => m.UserProtocolPage),
+);
+export const MapChoicePoint = lazyScreen(() =>
+  import('./common/map_choice_point').then((m) => m.MapChoicePoint),
+);
+export const MyEarningPage = placeholder('MyEarningPage');
+export const UserPopulAwardNewPage = placeholder('UserPopulAwardNewPage');
+export const ExtensionWelfarePage = placeholder('ExtensionWelfarePage');

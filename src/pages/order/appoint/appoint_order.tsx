@@ -173,7 +173,7 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
           if (picked) takeAddress(picked);
         });
     } else if (UserModel.instance.userId !== '') {
-      NavigatorUtils.pushPageByFade(context, <AddAddressPage mode={1} />, {
+      NavigatorUtils.pushPageByFade(context, <AddAddressPage addressType={1} />, {
         dismissCallBack: (v) => {
           if (!alive() || !isAddress(v)) return;
           takeAddress({

@@ -1,0 +1,106 @@
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { Application } from '../../config/application';
+import { NavigatorUtils } from '../../config/navigator_utils';
+import { Routes } from '../../config/route_paths';
+import type { PageContext } from '../../config/router';
+import { assetUrl } from '../../helpers/avatar_helpers';
+import { BadgesModel, useBadge } from '../../model/badges_model';
+import { UserModel, useUserModel } from '../../model/user_model';
+import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
+import {
+  KefuPage,
+  MynoticPage,
+  ProclamationPage,
+  prefetchRef,
+  StorenoticPage,
+  TechNoticPage,
+} from '../screens';
+import { Glyph, type GlyphName } from '../user/center/center_icons';
+import './message_page.css';
+
+/** A logged-in user has a user id and an account; anyone else goes to the login page. */
+export function messageLoginGate(context: PageContext): void {
+  const user = UserModel.instance;
+  if (user.userId !== '' && user.account !== '') {
+    void UserModel.getUpdageUserData({ context });
+    return;
+  }
+  setTimeout(
+    () => void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true }),
+    0,
+  );
+}
+
+function ChannelRow({
+  icon,
+  title,
+  nums = 0,
+  page,
+  counter,
+}: {
+  icon: GlyphName;
+  title: string;
+  nums?: number;
+  page: ReactElement;
+  /** Cleared as the list opens, whatever it then loads. */
+  counter?: number;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="message-page-row"
+      ref={prefetchRef(page.type as object)}
+      onClick={() => {
+        NavigatorUtils.pushPageByFade({}, page);
+        if (counter !== undefined) BadgesModel.set(counter, 0);
+      }}
+    >
+      <span className="message-page-icon">
+        <Glyph name={icon} size={22} color="#ffffff" />
+      </span>
+      <span className="message-page-title">{title}</span>
+      {nums >= 1 && <span className="message-page-badge">{nums}</span>}
+      <img className="message-page-enter" src={assetUrl('assets/icon/icon_store_enter.png')} alt="" />
+    </button>
+  );
+}
+
+/** "消息": customer service, announcements and the notice lists of the user's roles. */
+export function MessagePage(): ReactNode {
+  const context = useRef<PageContext>({ screen: 'MessagePage' }).current;
+  const isWaiter = useUserModel((s) => s.isWaiter);
+  const isMerchant = useUserModel((s) => s.isMerchant);
+  const technician = useBadge(1);
+  const mine = useBadge(2);
+  const store = useBadge(3);
+
+  useEffect(() => messageLoginGate(context), [context]);
+
+  return (
+    <div className="app-page message-page" data-screen="MessagePage">
+      <UserBodyWidget
+        title="消息"
+        showBack
+        body={
+          <div className="message-page-list">
+            <ChannelRow icon="service" title="平台客服" page={<KefuPage />} />
+            <ChannelRow icon="notice" title="平台公告" page={<ProclamationPage />} />
+            <ChannelRow icon="news" title="我的消息" nums={mine} page={<MynoticPage />} counter={2} />
+            {isWaiter === 1 && (
+              <ChannelRow
+                icon="technician"
+                title="技师消息"
+                nums={technician}
+                page={<TechNoticPage />}
+                counter={1}
+              />
+            )}
+            {isMerchant === 1 && (
+              <ChannelRow icon="shop" title="商家消息" nums={store} page={<StorenoticPage />} counter={3} />
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import type { PageContext } from '../../../config/router';
+import { NoticEntity, type NoticModel } from '../../../entity/notic_entity';
+import { BadgesModel } from '../../../model/badges_model';
+import { UserModel } from '../../../model/user_model';
+import { buildFormData, type FormMap, HttpUtil } from '../../../network/http_utils';
+import type { JsonValue } from '../../../network/json';
+import { postWaiting } from '../../../network/loading';
+import { readReply } from '../../../network/reply';
+import { requestPage } from '../../../widgets/list/page_request';
+import type { PageOutcome } from '../../../widgets/list/paged_list';
+
+/** One of the three notice lists: the audience it shows and the unread counter it keeps. */
+export interface NoticeMember {
+  screen: string;
+  title: string;
+  /** "noticeType" of the list, mark-all, delete-one and delete-all requests. */
+  listType: string;
+  /** "noticeType" of marking one notice read. */
+  markOneType: string;
+  /** The member's own unread counter. */
+  counter: number;
+  /** Marking one read lowers the total by one instead of adding the three counters up again. */
+  lowersTotal: boolean;
+  printsUserId: boolean;
+}
+
+export const noticeMembers = {
+  mine: {
+    screen: 'MynoticPage',
+    title: '我的消息',
+    listType: '[0]',
+    // the user's own notices are marked together with the technician ones
+    markOneType: JSON.stringify([0, 2]),
+    counter: 2,
+    lowersTotal: false,
+    printsUserId: true,
+  },
+  store: {
+    screen: 'StorenoticPage',
+    title: '商家消息',
+    listType: '[1]',
+    markOneType: '[1]',
+    counter: 3,
+    lowersTotal: false,
+    printsUserId: false,
+  },
+  technician: {
+    screen: 'TechNoticPage',
+    title: '技师消息',
+    listType: '[2]',
+    markOneType: '[2]',
+    counter: 1,
+    lowersTotal: true,
+    printsUserId: false,
+  },
+} satisfies Record<string, NoticeMember>;
+
+const log = {
+  className: 'ProclamationPage',
+  method: '_getProclamationDatas',
+  gotRows: '成功获取平台公告列表',
+  gotNone: '未获取到平台公告列表',
+};
+
+export async function loadNotices(member: NoticeMember, pageNum: number): Promise<PageOutcome<NoticModel>> {
+  const userId = UserModel.instance.userId;
+  if (member.printsUserId) console.log(userId);
+  const form: FormMap = { pageNum, userId, noticeType: member.listType };
+  return (await requestPage(log, '/api/notice/list', form, (data) => NoticEntity.fromList(data).data))
+    .outcome;
+}
+
+/** The four fields of a mark or a delete; "" and type 0 for all notices of the member. */
+export function actionForm(noticeId: string, type: 0 | 1, noticeType: string): FormMap {
+  return { noticeId, userId: UserModel.instance.userId, type, noticeType };
+}
+
+function taken(reply: JsonValue | null): boolean {
+  const kind = readReply(reply).kind;
+  return kind === 'data' || kind === 'empty';
+}
+
+/** Whether the server took a mark ("/api/notice/sign"). */
+export async function sendMark(form: FormMap): Promise<boolean> {
+  return taken(await new HttpUtil().get('/api/notice/sign', buildFormData(form)));
+}
+
+/** A delete under the wait dialog; true when the server took it. */
+export async function sendDelete(context: PageContext, form: FormMap): Promise<boolean> {
+  return taken(await postWaiting(context, '/api/notice/delete', buildFormData(form)));
+}
+
+/** Counter 0 as the three notice counters add up. */
+export function recomputeTotal(): void {
+  BadgesModel.set(0, BadgesModel.get(1) + BadgesModel.get(2) + BadgesModel.get(3));
+}
+
+/**
+ * One unread notice read or gone: the member's counter down by one (never below 0) and the total
+ * after it. Returns what puts the counters back, should the server refuse.
+ */
+export function lowerForOne(member: NoticeMember, total: 'follow' | 'recompute'): () => void {
+  const own = BadgesModel.get(member.counter) > 0;
+  if (own) BadgesModel.add(member.counter, -1);
+  const lowerTotal = total === 'follow' && member.lowersTotal;
+  const totalLowered = lowerTotal && BadgesModel.get(0) > 0;
+  if (totalLowered) BadgesModel.add(0, -1);
+  if (!lowerTotal) recomputeTotal();
+  return () => {
+    if (own) BadgesModel.add(member.counter, 1);
+    if (totalLowered) BadgesModel.add(0, 1);
+    if (!lowerTotal) recomputeTotal();
+  };
+}
+
+/** Every notice of the member read or gone: its counter to 0, the total after it. */
+export function clearForAll(member: NoticeMember): () => void {
+  const before = BadgesModel.get(member.counter);
+  BadgesModel.set(member.counter, 0);
+  recomputeTotal();
+  return () => {
+    BadgesModel.add(member.counter, before);
+    recomputeTotal();
+  };
+}

@@ -1,0 +1,109 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Application } from '../../../config/application';
+import { Routes } from '../../../config/route_paths';
+import type { PageContext } from '../../../config/router';
+import { UserModel } from '../../../model/user_model';
+import { buildFormData, HttpUtil } from '../../../network/http_utils';
+import { readReply } from '../../../network/reply';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
+import { MyNullTipWidget } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { showAlertDialog, useDialogClose } from '../../../widgets/dialog/show_dialog';
+import { logForm, type PageLog } from '../../../widgets/list/page_request';
+import { useAlive } from '../../../widgets/use_alive';
+import { Glyph } from '../../user/center/center_icons';
+import { ProclamationEntity, type ProclamationModel } from './proclamation_entity';
+import './proclamation_page.css';
+
+const log: PageLog = {
+  className: 'ProclamationPage',
+  method: '_getProclamationDatas',
+  gotRows: '成功获取平台公告列表',
+  gotNone: '未获取到平台公告列表',
+};
+
+/** The announcements, all on one page; nothing when none came or the request failed. */
+export async function loadProclamations(): Promise<ProclamationModel[] | null> {
+  const form = { pageNum: 0 };
+  logForm(log, form);
+  const r = readReply(await new HttpUtil().get('/api/news', buildFormData(form)), {
+    empty: 'rows',
+    read: (data) => ProclamationEntity.fromList(data).data ?? [],
+  });
+  if (r.kind === 'data' && r.data.length > 0) return r.data;
+  return null;
+}
+
+function MessageAlert({
+  title,
+  contextString,
+  time,
+}: {
+  title: string;
+  contextString: string;
+  time: string;
+}) {
+  const close = useDialogClose();
+  return (
+    <div className="proclamation-page-dialog">
+      <div className="proclamation-page-dialog-head">{title}</div>
+      <div className="proclamation-page-dialog-body">
+        <div className="proclamation-page-dialog-title">{title}</div>
+        <div className="proclamation-page-dialog-text">{contextString}</div>
+        <div className="proclamation-page-dialog-time">{time}</div>
+      </div>
+      <div className="proclamation-page-dialog-foot">
+        <button type="button" className="proclamation-page-close" onClick={close}>
+          关闭
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "平台公告": the platform's announcements, each read in a dialog. */
+export function ProclamationPage(): ReactNode {
+  const context = useRef<PageContext>({ screen: 'ProclamationPage' }).current;
+  const [records, setRecords] = useState<ProclamationModel[] | null | undefined>(undefined);
+  const alive = useAlive();
+
+  useEffect(() => {
+    if (UserModel.instance.userId === '') {
+      setTimeout(
+        () =>
+          void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true }),
+        0,
+      );
+    }
+    void loadProclamations().then((rows) => alive() && setRecords(rows));
+  }, [alive, context]);
+
+  let body: ReactNode;
+  if (records === undefined) body = <WidgetWait />;
+  else if (records === null) body = <MyNullTipWidget topGap={200} picHeight={187} />;
+  else
+    body = records.map((p) => (
+      <button
+        key={p.noticeId}
+        type="button"
+        className="proclamation-page-row"
+        onClick={() =>
+          void showAlertDialog(() => (
+            <MessageAlert title={p.noticeTitle} contextString={p.noticeContent} time={p.noticeTime} />
+          ))
+        }
+      >
+        <span className="proclamation-page-icon">
+          <Glyph name="notice" size={20} color="#ffffff" />
+        </span>
+        <span className="proclamation-page-title">{p.noticeTitle}</span>
+        <span className="proclamation-page-time">{p.noticeTime}</span>
+      </button>
+    ));
+
+  return (
+    <div className="app-page proclamation-page" data-screen="ProclamationPage">
+      <UserBodyWidget title="平台公告" showBack backgroundColor={0xffffffff} body={body} />
+    </div>
+  );
+}

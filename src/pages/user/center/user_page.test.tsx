@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { NavigatorHost, navigator } from '../../../config/navigator';
+import { useUserModel } from '../../../model/user_model';
+import { detailBench } from '../../detail/detail_test_kit';
+import { abnormalMerchantText, abnormalMerchantTip, firstTen, merchantToolPath, UserPage } from './user_page';
+
+const bench = detailBench();
+
+function open() {
+  render(<NavigatorHost />);
+  act(() => void navigator.push(<UserPage />, { transition: 'none', name: '/root' }));
+}
+
+describe('the personal centre', () => {
+  test('logged out: only the login page, with the stack cleared, and no request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    open();
+    await act(async () => vi.runAllTimers());
+    vi.useRealTimers();
+    await waitFor(() => expect(navigator.names()).toEqual(['/login']));
+    expect(bench.paths()).toEqual([]);
+  });
+
+  test('a technician under review sees "技师工具" and gets no technician refresh', async () => {
+    bench.loginAs('sandbox-token-technician', '1002');
+    useUserModel.setState({ isWaiter: 9 });
+    open();
+    await waitFor(() => expect(bench.paths()).toContain('/api/user/usercore'));
+    expect(screen.getByRole('button', { name: '技师工具' })).toBeInTheDocument();
+    expect(bench.paths()).not.toContain('/api/tools/waiter/getWaiter');
+  });
+
+  test('"商家工具" of a store without a service type asks for a refresh and opens nothing', async () => {
+    bench.loginAs('sandbox-token-store', '1003');
+    bench.reply(
+      '/api/user/usercore',
+      '{"code": 0, "data": {"userId": 1003, "account": "x", "isMerchant": 1}}',
+    );
+    open();
+    await waitFor(() => expect(bench.paths()).toContain('/api/user/usercore'));
+    fireEvent.click(await screen.findByRole('button', { name: '商家工具' }));
+    expect(bench.toasts).toContain('请刷新当前界面');
+    expect(navigator.names()).toEqual(['/root']);
+  });
+
+  test.each([
+    ['12.39', '12.3'],
+    ['12', '12.0'],
+  ])('"现金收入" of %s reads %s', async (balance, shown) => {
+    bench.loginAs();
+    bench.reply(
+      '/api/user/usercore',
+      `{"code": 0, "data": {"userId": 1001, "account": "a", "balance": ${balance}, "energy": 0}}`,
+    );
+    open();
+    const column = await screen.findByRole('button', { name: /现金收入/ });
+    await waitFor(() => expect(column.textContent).toContain(shown));
+  });
+
+  test.each([
+    [1, '/merchantTool'],
+    [0, '/storemerchantTool'],
+    [9, '/storemerchantTool'],
+    [undefined, null],
+    [2, null],
+  ])('a store of service type %s has the workbench %s', (type, path) => {
+    expect(merchantToolPath(type)).toBe(path);
+  });
+
+  test('dates show their first ten characters, a short one whole', () => {
+    expect(firstTen('2027-01-31 23:59:59')).toBe('2027-01-31');
+    expect(firstTen('2027-01')).toBe('2027-01');
+  });
+});
+
+describe('the taken-off-store notice', () => {
+  test('shows once after the first refresh, and not again while the app runs', async () => {
+    bench.loginAs('sandbox-token-store', '1003');
+    bench.reply('/api/user/usercore', '{"code": 0, "data": {"userId": 1003, "account": "x", "isOpend": 8}}');
+    open();
+    expect(await screen.findByText(abnormalMerchantText)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByText(abnormalMerchantText)).toBeNull());
+    abnormalMerchantTip();
+    expect(screen.queryByText(abnormalMerchantText)).toBeNull();
+  });
+});

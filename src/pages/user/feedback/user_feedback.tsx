@@ -1,0 +1,142 @@
+import { type ReactNode, useRef, useState } from 'react';
+import type { PageContext } from '../../../config/router';
+import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
+import { UserModel } from '../../../model/user_model';
+import { Loading } from '../../../network/loading';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { charCount, useCharLimit } from '../../../widgets/form/text_limit';
+import './user_feedback.css';
+
+const className = 'UserFeedBackPage';
+
+export const feedbackTypes = [
+  { value: 0, label: '建议' },
+  { value: 1, label: '意见' },
+  { value: 2, label: '问题' },
+] as const;
+
+export interface FeedbackForm {
+  type: number | null;
+  title: string;
+  content: string;
+}
+
+/** The first rule the form breaks, as its toast; null when it may be sent. */
+export function feedbackRefusal({ type, title, content }: FeedbackForm): string | null {
+  if (type === null) return '请选择投诉类型';
+  if (title.trim() === '') return '请填写投诉标题';
+  const body = content.trim();
+  if (body === '') return '请填写投诉内容';
+  if (body.length < 10) return '不能少于10个字';
+  return null;
+}
+
+/** Sends the feedback; true once the platform took it (a refusal has been toasted). */
+export async function sendFeedback(context: PageContext, form: FeedbackForm): Promise<boolean> {
+  // what the user wrote stays out of the log
+  myDebugPrint(className, 'goComplain', ` params: type -> ${form.type}`);
+  const result = await ResponseCodeHelpers.responseAnalysisPost(
+    context,
+    '/api/user/feedback',
+    {
+      userId: UserModel.instance.userId,
+      title: form.title.trim(),
+      type: form.type ?? 0,
+      content: form.content.trim(),
+    },
+    '投诉失败',
+  );
+  if (result === null) return false;
+  myDebugPrint(className, 'goComplain', '投诉成功');
+  return true;
+}
+
+const contentHint = ['投诉店家，预约码必须提供', '请在这里描述您的投诉内容', ' '.repeat(22)].join('\n');
+
+/** "意见反馈": a suggestion, an opinion or a problem, sent to the platform. */
+export function UserFeedBackPage(): ReactNode {
+  const context = useRef<PageContext>({ screen: className }).current;
+  const [type, setType] = useState<number | null>(null);
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const titleLimit = useCharLimit(10, setTitle);
+  const contentLimit = useCharLimit(150, setContent);
+
+  const submit = () => {
+    const form = { type, title, content };
+    const refused = feedbackRefusal(form);
+    if (refused) {
+      new BottomToast(refused);
+      return;
+    }
+    return sendFeedback(context, form).then(
+      (sent) => {
+        if (!sent) return;
+        new BottomToast('投诉成功');
+        setType(null);
+        setTitle('');
+        setContent('');
+      },
+      () => Loading.error(context),
+    );
+  };
+
+  return (
+    <div className="app-page user-feedback" data-screen="UserFeedBackPage">
+      <UserBodyWidget
+        title="意见反馈"
+        showBack
+        bottomBar={<MemberButtonWidget title="立即反馈" onTap={submit} />}
+        body={
+          // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only hides the keyboard
+          <div
+            className="user-feedback-body"
+            onClick={(e) => {
+              if (e.target === e.currentTarget) closeKeyboard();
+            }}
+          >
+            <label className="user-feedback-type">
+              <select
+                aria-label="投诉类型"
+                value={type === null ? '' : String(type)}
+                onChange={(e) => setType(e.target.value === '' ? null : Number(e.target.value))}
+              >
+                <option value="" disabled hidden>
+                  请选择您的投诉类型
+                </option>
+                {feedbackTypes.map((t) => (
+                  <option key={t.value} value={t.value}>
+                    {t.label}
+                  </option>
+                ))}
+              </select>
+            </label>
+            <input
+              className="user-feedback-title"
+              aria-label="投诉标题"
+              placeholder="请输入投诉标题"
+              value={title}
+              onChange={(e) => titleLimit.onChange(e.target.value)}
+              onCompositionStart={titleLimit.onCompositionStart}
+              onCompositionEnd={(e) => titleLimit.onCompositionEnd(e.currentTarget.value)}
+            />
+            <textarea
+              className="user-feedback-content"
+              aria-label="投诉内容"
+              placeholder={contentHint}
+              rows={8}
+              value={content}
+              onChange={(e) => contentLimit.onChange(e.target.value)}
+              onCompositionStart={contentLimit.onCompositionStart}
+              onCompositionEnd={(e) => contentLimit.onCompositionEnd(e.currentTarget.value)}
+            />
+            <div className="user-feedback-count">{charCount(content)}/150</div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

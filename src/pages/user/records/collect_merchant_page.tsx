@@ -1,0 +1,179 @@
+import { type ReactNode, useRef } from 'react';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import type { PageContext } from '../../../config/router';
+import type { PriceModel } from '../../../entity/price_entity';
+import { assetUrl } from '../../../helpers/avatar_helpers';
+import { CommonFunction } from '../../../helpers/common_function';
+import { divide, isZero, times } from '../../../helpers/num/exact';
+import { PriceHelpers } from '../../../helpers/price_helpers';
+import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
+import { UserModel } from '../../../model/user_model';
+import { Loading } from '../../../network/loading';
+import { MerchantAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { StarLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { MyAlertDialog } from '../../../widgets/dialog/alert_dialog';
+import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
+import { LoadMoreDelay, type PageOutcome, pageFromAnalysis } from '../../../widgets/list/paged_list';
+import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
+import { MerchantDetailTostorePage } from '../../screens';
+import { Glyph } from '../center/center_icons';
+import {
+  CollectMerchantEntity,
+  type CollectMerchantModel,
+} from '../top_menu/collect_merchant/collect_merchant_entity';
+import { sendRecordChange } from './record_delete';
+import { recordForm } from './technician_records';
+import './records.css';
+
+const className = 'CollectMerchantPage';
+
+export async function loadFavouriteStores(pageNum: number): Promise<PageOutcome<CollectMerchantModel>> {
+  const result = await ResponseCodeHelpers.responseAnalysisGet(
+    {},
+    '/api/user/getColMerchant',
+    recordForm(pageNum),
+  );
+  return pageFromAnalysis(result, (data) => CollectMerchantEntity.fromList(data).data);
+}
+
+/** The discount of an item in tenths ("8" for 80 of 100); none when the list price is 0. */
+export function discountTag(item: Pick<PriceModel, 'original' | 'consume'>): string | null {
+  if (isZero(item.consume)) return null;
+  return CommonFunction.getFormatAmountString(times(divide(item.original, item.consume), 10));
+}
+
+function ItemRow({ item }: { item: PriceModel }): ReactNode {
+  const pushed = item.isPush !== 0;
+  const tag = pushed ? discountTag(item) : null;
+  const buying = item.intro?.buying ?? '';
+  return (
+    <div className="records-item">
+      <img
+        src={assetUrl(pushed ? 'assets/icon/icon_home_Discount.png' : 'assets/icon/icon_home_order.png')}
+        alt=""
+      />
+      <span className="records-item-price">{CommonFunction.getFormatAmountString(item.original)}元</span>
+      {tag !== null && <span className="records-item-tag">{tag}折</span>}
+      {pushed && <s className="records-item-list">￥{CommonFunction.getFormatAmountString(item.consume)}</s>}
+      <span className="records-item-name">
+        {buying === '' ? ` ${item.priceName}` : `【${buying}】${item.priceName}`}
+      </span>
+    </div>
+  );
+}
+
+function StoreCard({ s, onRemove }: { s: CollectMerchantModel; onRemove: () => void }): ReactNode {
+  return (
+    <div className="records-card records-store">
+      <div className="records-store-top">
+        <div className="records-logo">
+          <MerchantAvatarWidget path={s.logo} />
+        </div>
+        <div className="records-lines">
+          <div className="records-name">{s.shortName}</div>
+          <div className="records-line records-spread">
+            <span className="records-stars">
+              <StarLevelWidget score={s.synthesize} />
+              <span style={{ color: '#FF735F' }}>{String(s.synthesize)}</span>
+            </span>
+            <span>{CommonFunction.getBigNumber(s.advanceNums)}人选择</span>
+            <span>
+              <img src={assetUrl('assets/icon/icon_store_ad.png')} alt="" />
+              {s.distanceText}
+            </span>
+          </div>
+          <div className="records-line records-spread">
+            <span>
+              营业时间：{s.startTime}~{s.endTime}
+            </span>
+            <span className="records-small">{PriceHelpers.getMerTypeJianString(s.merchantType)}</span>
+          </div>
+          <div className="records-line records-cut">{s.street}</div>
+        </div>
+      </div>
+      <div className="records-items">
+        {(s.merPriceList ?? []).slice(0, 3).map((item, i) => (
+          <ItemRow key={item.merPriceId || i} item={item} />
+        ))}
+      </div>
+      <button
+        type="button"
+        className="records-control records-control-heart"
+        aria-label="取消收藏"
+        onClick={(e) => {
+          e.stopPropagation();
+          onRemove();
+        }}
+      >
+        <Glyph name="heart" size={20} color="#ff5a5f" />
+      </button>
+    </div>
+  );
+}
+
+/** A tap on a favourite: its to-store detail, unless the store turned to-door only. */
+export function openFavourite(s: CollectMerchantModel): void {
+  if (s.serviceType === 1) {
+    new BottomToast('该店家已更改');
+    return;
+  }
+  NavigatorUtils.pushPageByFade({}, <MerchantDetailTostorePage id={s.merchantId} />);
+}
+
+/** "收藏商家": the customer's favourite stores. */
+export function CollectMerchantPage(): ReactNode {
+  const context = useRef<PageContext>({ screen: className }).current;
+  const list = usePagedList<CollectMerchantModel>({
+    name: className,
+    delay: LoadMoreDelay.standard,
+    load: loadFavouriteStores,
+  });
+
+  const remove = (s: CollectMerchantModel) =>
+    void showAlertDialog((close) => (
+      <MyAlertDialog
+        content="您确定取消该收藏？"
+        cancel={close}
+        onSure={async () => {
+          close();
+          const took = await sendRecordChange(
+            context,
+            className,
+            'goDeleteCollectData',
+            '/api/user/colMerchant',
+            {
+              userId: UserModel.instance.userId,
+              type: 1,
+              merchantId: s.merchantId,
+            },
+          );
+          if (took === null) Loading.error(context);
+          else if (!took) new BottomToast('取消收藏失败');
+          else {
+            list.controller.editRows((rows) => rows.filter((r) => r.merchantId !== s.merchantId));
+            new BottomToast('取消收藏成功');
+          }
+        }}
+      />
+    ));
+
+  return (
+    <div className="app-page records-page" data-screen={className}>
+      <UserBodyWidget
+        title="收藏商家"
+        showBack
+        body={
+          <PagedListView
+            list={list}
+            rowKey={(s, i) => s.merchantId || i}
+            rowHeight={200}
+            onRowTap={openFavourite}
+            renderRow={(s) => <StoreCard s={s} onRemove={() => remove(s)} />}
+          />
+        }
+      />
+    </div>
+  );
+}
