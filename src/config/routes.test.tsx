@@ -89,8 +89,6 @@ describe('the route table', () => {
       '/myCoupon',
       '/recommend',
       '/technicianTool',
-      '/merchantTool',
-      '/storemerchantTool',
       '/storeBasicSetting',
       '/storeNewestOrderRecord',
       '/storeOrderManagement',

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
 import { PriceModel } from '../../../entity/price_entity';
 import { TechnicistModel } from '../../../entity/technicist_entity';
@@ -160,9 +160,13 @@ describe('the to-door item detail', () => {
     answer(item({ priceType, doorWaiterList: JSON.parse(`[${waiterJson('小美')}]`) }));
     open();
     await screen.findByText('共1位技师可选择');
+    const pushed = vi.spyOn(navigator, 'push');
     fireEvent.click(screen.getByText('立即下单'));
     await waitFor(() => expect(document.querySelector('[data-screen="AppointOrderPage"]')).not.toBeNull());
-    expect(screen.getByText(`fullPayOnly: ${full}`)).toBeTruthy();
+    const form = pushed.mock.calls
+      .map(([element]) => element as { props?: { fullPayOnly?: boolean } })
+      .find((element) => element.props?.fullPayOnly !== undefined);
+    expect(String(form?.props?.fullPayOnly)).toBe(full);
   });
 
   test('a technician off duty gets the notice, and no form opens', async () => {

@@ -82,10 +82,14 @@ describe('the to-store item detail', () => {
     expect(navigator.depth()).toBe(1);
     release();
     await waitFor(() => expect(bench.paths()).toContain('/api/merchant/getMerchant'));
+    // tapped again until the store is in: one form opens, no more
     await waitFor(() => {
-      fireEvent.click(screen.getByText('立即购买'));
-      expect(document.querySelector('[data-screen="AppointOrderTostorePage"]')).not.toBeNull();
+      if (navigator.depth() === 1) fireEvent.click(screen.getByText('立即购买'));
+      expect(navigator.depth()).toBe(2);
     });
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="AppointOrderTostorePage"]')).not.toBeNull(),
+    );
   });
 
   test('a refused store toasts with the message, and the purchase stays closed', async () => {
