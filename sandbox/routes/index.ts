@@ -6,6 +6,7 @@ import { coreArea } from './core.ts';
 import { detailArea } from './detail.ts';
 import { homeArea } from './home.ts';
 import { mapsArea } from './maps.ts';
+import { nearbyArea } from './nearby.ts';
 import { payArea } from './pay.ts';
 import { technicianArea } from './technician.ts';
 
@@ -20,6 +21,7 @@ export const areas: Area[] = [
   detailArea,
   homeArea,
   mapsArea,
+  nearbyArea,
   payArea,
   technicianArea,
 ];

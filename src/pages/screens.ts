@@ -7,7 +7,7 @@ import { placeholder } from './common/placeholder_page';
  */
 /** The first tab; start-up asks for its code at once, alongside its own work. */
 export const HomePage = lazyScreen(() => import('./home/index').then((m) => m.HomePage));
-export const NearbyPage = placeholder('NearbyPage');
+export const NearbyPage = lazyScreen(() => import('./nearby/nearby_page').then((m) => m.NearbyPage));
 export const PlatformPricePage = placeholder('PlatformPricePage');
 export const OrderRecordPage = placeholder('OrderRecordPage');
 export const UserPage = placeholder('UserPage');
@@ -18,7 +18,9 @@ export const SuoNumber = lazyScreen(() =>
 );
 export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));
 export const UserOrderDetailPage = placeholder('UserOrderDetailPage');
-export const ToDoorServicePage = placeholder('ToDoorServicePage');
+export const ToDoorServicePage = lazyScreen(() =>
+  import('./nearby/todoor_service_page').then((m) => m.ToDoorServicePage),
+);
 export const PedicureMerchantPage = lazyScreen(() =>
   import('./home/submenu/merchant_lists').then((m) => m.PedicureMerchantPage),
 );
@@ -104,8 +106,12 @@ export const TechnicianMedicineDetailPage = placeholder('TechnicianMedicineDetai
 export const TechnicianDetailTostorePage = placeholder('TechnicianDetailTostorePage');
 export const PriceDetailPage = placeholder('PriceDetailPage');
 export const PriceDetailTostorePage = placeholder('PriceDetailTostorePage');
-export const ToDoorTechnicianPage = placeholder('ToDoorTechnicianPage');
-export const SearchSomethingPage = placeholder('SearchSomethingPage');
+export const ToDoorTechnicianPage = lazyScreen(() =>
+  import('./nearby/todoor_technician_page').then((m) => m.ToDoorTechnicianPage),
+);
+export const SearchSomethingPage = lazyScreen(() =>
+  import('./search/search_something').then((m) => m.SearchSomethingPage),
+);
 export const MessagePage = placeholder('MessagePage');
 export const TechnicianCertificatePage = lazyScreen(() =>
   import('./detail/technician/technician_certificate').then((m) => m.TechnicianCertificatePage),
@@ -266,3 +272,8 @@ export function prefetchRef(screen: object): (el: Element | null) => void {
   screenRefs.set(s, ref);
   return ref;
 }
+
+// Nearby, to-door lists and search
+export const SearchMerchantPage = lazyScreen(() =>
+  import('./search/search_merchant').then((m) => m.SearchMerchantPage),
+);
