@@ -151,7 +151,7 @@ function seedNearby(): NearbyData {
             discount: realNumber([0, 5, 2.5][k % 3]),
             shortName: `${shop}${k + 1}号店`,
             saleNums,
-            services: realNumber(services > 5 ? 5 : services),
+            services: realNumber(Math.min(services, 5)),
             serviceType: 1,
           },
         });
