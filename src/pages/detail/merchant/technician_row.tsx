@@ -85,11 +85,11 @@ export function TechnicianRow({
         </span>
         <span className="detail-tech-line">
           <DetailIcon path="assets/icon/icon_nearby_distance.png" w={12} h={12} />
-          {t.distanceString}
+          <span>{t.distanceString}</span>
           {toDoor && (
             <>
               <DetailIcon path="assets/icon/icon_nearby_order.png" w={12} h={12} />
-              {plainOrders ? t.advanceNums : CommonFunction.getBigNumber(t.advanceNums)}单
+              <span>{plainOrders ? t.advanceNums : CommonFunction.getBigNumber(t.advanceNums)}单</span>
             </>
           )}
         </span>
