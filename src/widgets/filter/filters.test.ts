@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { City } from '../../entity/city_entity';
 import { PriceTypeModel } from '../../entity/price_type_entity';
+import { SortHelpers } from '../../helpers/sort_helpers';
 import { areaCellText, type FilterState, Filters, filterTitle, sortTitle } from './filters';
 
 const type = (dictValue: string, dictLabel = dictValue) => PriceTypeModel.create({ dictValue, dictLabel });
@@ -97,5 +98,85 @@ describe('texts', () => {
     [sortTitle(2), '好评最多'],
   ])('%s', (text, expected) => {
     expect(text).toBe(expected);
+  });
+});
+
+describe('the to-door lists', () => {
+  const health = type('2', '保健按摩');
+  const tuina = type('1', '推拿理疗');
+  const browsed = type('1', '全身按摩');
+  const item = third('101');
+  const area = City.create({ areaName: '徐汇区' });
+  const base: FilterState = {
+    menuType: 1,
+    firstType: health,
+    panelSecondType: browsed,
+    thirdType: item,
+    type: 3,
+    selCircle: area,
+  };
+
+  test.each<[string, () => { state: FilterState; reload: boolean }, Partial<FilterState>, boolean]>([
+    ['the chosen category again', () => Filters.category(base, health), base, false],
+    [
+      // records, not codes: a copy of the chosen one is another category
+      'a record with the chosen code',
+      () => Filters.category(base, type('2', '保健按摩')),
+      { thirdType: undefined, menuType: 0 },
+      true,
+    ],
+    [
+      'another category keeps the browsed second level, the sort and the area',
+      () => Filters.category(base, tuina),
+      {
+        firstType: tuina,
+        thirdType: undefined,
+        panelSecondType: browsed,
+        type: 3,
+        selCircle: area,
+        menuType: 0,
+      },
+      true,
+    ],
+    [
+      '"全部项目" only changes the left column',
+      () => Filters.leftRow(base, undefined),
+      { panelSecondType: undefined, menuType: 1 },
+      false,
+    ],
+    ['the chosen item again', () => Filters.thirdPlain(base, item), { thirdType: item, menuType: 0 }, true],
+    ['the chosen sort again', () => Filters.sort(base, 3), { type: 3, menuType: 0 }, true],
+  ])('%s', (_name, choose, expected, reload) => {
+    const r = choose();
+    expect(r.state).toMatchObject(expected);
+    expect(r.reload).toBe(reload);
+  });
+
+  test('a term back from search clears category and sort; only a screen that asks closes its item panel', () => {
+    const kept = Filters.searched(base);
+    expect(kept).toMatchObject({
+      firstType: undefined,
+      type: undefined,
+      thirdType: item,
+      selCircle: area,
+      menuType: 1,
+    });
+    expect(Filters.searched(base, true).menuType).toBe(0);
+    expect(Filters.searched({ ...base, menuType: 2 }, true).menuType).toBe(2);
+  });
+
+  test('the free part of a panel closes it and keeps every choice', () => {
+    expect(Filters.close(base)).toEqual({ ...base, menuType: 0 });
+  });
+
+  test.each([
+    [undefined, '智能排序'],
+    [6, '智能排序'],
+    [0, '订单最多'],
+    [3, '距离最近'],
+    [5, '打赏最多'],
+    [4, '智能排序'],
+  ])('the technician sort %s reads %s', (code, text) => {
+    expect(sortTitle(code, SortHelpers.sortDoorTypeList)).toBe(text);
   });
 });
