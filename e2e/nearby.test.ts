@@ -146,6 +146,24 @@ describe('nearby, to-door lists and search', { timeout: 240_000 }, () => {
     await context.close();
   });
 
+  test('上门技师 from the home strip: rows, then 休闲养生 as photo tiles', async () => {
+    const { context, page } = await agreedPhone();
+    page.setDefaultTimeout(15_000);
+    const waiters = watchForms(page, '/api/waiter/list');
+    await page.goto(baseUrl);
+    await page.locator('.home-strip-more').click({ timeout: 20_000 });
+    const screen = page.locator('[data-screen="ToDoorTechnicianPage"]');
+    await screen.locator('.detail-tech').first().waitFor();
+    assert.equal(waiters.at(-1)?.waiterType, '2');
+    await screen.getByText('12000单').first().waitFor();
+    await shot(page, 'todoor_technician_rows');
+    await screen.locator('[data-category="0"]').click();
+    await screen.locator('.nearby-tile').first().waitFor();
+    assert.equal(waiters.at(-1)?.waiterType, '0');
+    await shot(page, 'todoor_technician_tiles');
+    await context.close();
+  });
+
   test('足疗养生: a search opens the store results, and a store of them', async () => {
     const { context, page } = await agreedPhone();
     page.setDefaultTimeout(15_000);

@@ -29,7 +29,7 @@ export function NearbyPage(): ReactNode {
   const search = useRef('');
   const machine = useFilterMachine(() => ({ menuType: 0, firstType: PriceHelpers.healthDoorModel }), {
     firstLoading: () => list.state.firstLoading,
-    reload: () => list.controller.refresh(),
+    reload: () => reload(),
   });
   const list = usePagedList<TechnicistModel>({
     name: 'NearbyPage',
@@ -60,6 +60,13 @@ export function NearbyPage(): ReactNode {
         },
       },
     );
+
+  /** Page 0 for new filters or a new term, shown from the top. */
+  function reload() {
+    const scroller = body.current?.querySelector('.paged-list');
+    if (scroller) scroller.scrollTop = 0;
+    list.controller.refresh();
+  }
 
   const f = machine.filters;
   let panel: ReactNode = null;

@@ -88,9 +88,10 @@ export function ToDoorServicePage(): ReactNode {
   // the areas as they stood when the page opened
   const [areas] = useState<City[]>(() => Global.districtList);
   const alive = useAlive();
+  const body = useRef<HTMLDivElement>(null);
   const machine = useFilterMachine(() => ({ menuType: 0, firstType: PriceHelpers.healthDoorModel }), {
     firstLoading: () => list.state.firstLoading,
-    reload: () => list.controller.refresh(),
+    reload: () => reload(),
   });
   const list = usePagedList<PriceModel>({
     name: 'ToDoorServicePage',
@@ -121,6 +122,13 @@ export function ToDoorServicePage(): ReactNode {
         },
       },
     );
+
+  /** Page 0 for new filters or a new term, shown from the top. */
+  function reload() {
+    const scroller = body.current?.querySelector('.paged-list');
+    if (scroller) scroller.scrollTop = 0;
+    list.controller.refresh();
+  }
 
   const f = machine.filters;
   let panel: ReactNode = null;
@@ -208,7 +216,10 @@ export function ToDoorServicePage(): ReactNode {
           onTap={(model) => machine.choose((s) => Filters.category(s, model))}
         />
       </div>
-      <div className={panel ? 'nearby-body nearby-items nearby-panel-open' : 'nearby-body nearby-items'}>
+      <div
+        ref={body}
+        className={panel ? 'nearby-body nearby-items nearby-panel-open' : 'nearby-body nearby-items'}
+      >
         <PagedListView
           list={list}
           header={header}
