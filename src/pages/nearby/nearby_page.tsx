@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import type { TechnicistModel } from '../../entity/technicist_entity';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
@@ -22,6 +22,13 @@ import {
   useKeptScroll,
 } from './door_parts';
 import './nearby.css';
+
+/** A row; drawn again only for another technician, not on every scroll of the window. */
+const NearbyRow = memo(function NearbyRow({ t }: { t: TechnicistModel }): ReactNode {
+  return (
+    <TechnicianRow technician={t} toDoor nameCut={5} stars distanceBadge="always" onTap={tiaoZhuanDetail} />
+  );
+});
 
 /** The 附近 tab: to-door technicians of the browsing city by category, item, sort and nickname. */
 export function NearbyPage(): ReactNode {
@@ -129,16 +136,7 @@ export function NearbyPage(): ReactNode {
           list={list}
           rowHeight={140}
           rowKey={(t, i) => t.merWaiterId || i}
-          renderRow={(t) => (
-            <TechnicianRow
-              technician={t}
-              toDoor
-              nameCut={5}
-              stars
-              distanceBadge="always"
-              onTap={tiaoZhuanDetail}
-            />
-          )}
+          renderRow={(t) => <NearbyRow t={t} />}
           firstLoad={repeat(6, () => <TechnicianRowSkeleton />)}
           nullTip={<DoorListTip state={list.state} emptyGap={50} errorGap={50} />}
           errorTip={<DoorListTip state={list.state} emptyGap={50} errorGap={50} />}

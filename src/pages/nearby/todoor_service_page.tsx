@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import type { City } from '../../entity/city_entity';
 import type { PriceModel } from '../../entity/price_entity';
@@ -40,7 +40,7 @@ export function praiseText(services: PriceModel['services']): string {
 }
 
 /** One to-door item of a store; a tap opens the store. */
-export function PriceRow({ item }: { item: PriceModel }): ReactNode {
+export const PriceRow = memo(function PriceRow({ item }: { item: PriceModel }): ReactNode {
   const flow = PriceHelpers.bodyFlowString(item.intro?.position ?? []);
   const red = cssColor(ColorHelpers.markednessColor);
   return (
@@ -78,7 +78,7 @@ export function PriceRow({ item }: { item: PriceModel }): ReactNode {
       </span>
     </div>
   );
-}
+});
 
 /** "/homeToDoorService": the stores' to-door items by category, item, sort, business area and term. */
 export function ToDoorServicePage(): ReactNode {
@@ -122,6 +122,8 @@ export function ToDoorServicePage(): ReactNode {
         },
       },
     );
+
+  const storeRef = prefetchRef(MerchantDetailPage);
 
   /** Page 0 for new filters or a new term, shown from the top. */
   function reload() {
@@ -227,7 +229,7 @@ export function ToDoorServicePage(): ReactNode {
           rowHeight={140}
           rowKey={(item, i) => `${item.merPriceId}/${i}`}
           renderRow={(item) => (
-            <span ref={prefetchRef(MerchantDetailPage)}>
+            <span ref={storeRef}>
               <PriceRow item={item} />
             </span>
           )}

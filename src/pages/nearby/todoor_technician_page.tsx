@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import type { PriceTypeModel } from '../../entity/price_type_entity';
 import type { TechnicistModel } from '../../entity/technicist_entity';
@@ -49,6 +49,12 @@ export function TechnicianTile({ t }: { t: TechnicistModel }): ReactNode {
     </div>
   );
 }
+
+const DoorRow = memo(function DoorRow({ t }: { t: TechnicistModel }): ReactNode {
+  return (
+    <TechnicianRow technician={t} toDoor stars distanceBadge="far" plainOrders onTap={tiaoZhuanDetail} />
+  );
+});
 
 /** The home strip's list of to-door technicians, one category at a time (休闲养生 as a grid). */
 export function ToDoorTechnicianPage(_props: { index?: number }): ReactNode {
@@ -119,16 +125,7 @@ export function ToDoorTechnicianPage(_props: { index?: number }): ReactNode {
         list={list}
         rowHeight={140}
         rowKey={(t, i) => `${t.merWaiterId}/${i}`}
-        renderRow={(t) => (
-          <TechnicianRow
-            technician={t}
-            toDoor
-            stars
-            distanceBadge="far"
-            plainOrders
-            onTap={tiaoZhuanDetail}
-          />
-        )}
+        renderRow={(t) => <DoorRow t={t} />}
         firstLoad={placeholders}
         nullTip={tip}
         errorTip={tip}
