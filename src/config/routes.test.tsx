@@ -86,7 +86,6 @@ describe('the route table', () => {
     expect(standIns).toEqual([
       '/orderRecord',
       '/orderDetail',
-      '/homeToDoorService',
       '/rechargeCenter',
       '/myCoupon',
       '/myAddress',
