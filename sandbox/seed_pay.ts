@@ -1,4 +1,4 @@
-import type Big from 'big.js';
+import Big from 'big.js';
 import { areaData } from './area_data.ts';
 
 /** An order the sandbox can be paid for: a service order or a recharge-style order (fees, cards). */
@@ -10,7 +10,7 @@ export interface PayOrder {
   title: string;
   /** The amount due in yuan, as the server writes it ("88.0"). */
   totalAmount: string;
-  /** 0 unpaid, 2 paid in full. */
+  /** 0 unpaid, 1 deposit paid (the rest due), 2 paid in full. */
   isPay: number;
   /** How it was paid: 0 WeChat Pay, 1 Alipay, 2 wallet balance, 3 App Store; null while unpaid. */
   paidBy: number | null;
@@ -19,12 +19,148 @@ export interface PayOrder {
   rechargeId?: string;
   targetId?: string;
   waiterId?: string;
+  /** The rest of a service order as the order screens read it (keys as the server writes them). */
+  orderFlow?: number;
+  /** 1 to-door, 0 to-store, 2 store-chosen. */
+  serviceType?: number;
+  isTake?: number;
+  isSetout?: number;
+  isArrive?: number;
+  isCancel?: number;
+  isRefund?: number;
+  isContract?: number;
+  isSettled?: number;
+  isAppeal?: number;
+  isComps?: number;
+  isComment?: number;
+  isReduction?: number;
+  isOnce?: number;
+  isTicket?: number;
+  /** Removed from the customer's lists by "/api/order/deleteorder". */
+  deleted?: boolean;
+  /** Local date-times "yyyy-MM-dd HH:mm:ss". */
+  orderTime?: string;
+  arriveTime?: string;
+  endTime?: string;
+  reminderTime?: string;
+  merchantId?: string;
+  shortName?: string;
+  merMobile?: string;
+  merlocations?: string;
+  /** The store's position, decimal texts. */
+  latitude?: string;
+  longitude?: string;
+  avatar?: string;
+  nickName?: string;
+  sumTimes?: number;
+  priceName?: string;
+  images?: string;
+  serviceTimes?: number;
+  serviceNums?: number;
+  serviceCode?: string;
+  settledContent?: string;
+  contact?: string;
+  phone?: string;
+  useAddress?: string;
+  demand?: string;
+  changePrice?: number;
+  /** Amounts in yuan as the server writes them ("98.0", "30"). */
+  amounts?: Partial<Record<OrderAmount, string>>;
+  orderDetail?: OrderLine[];
+  orderClock?: OrderLine[];
+  logNesting?: { message: string; logTime: string }[];
+  /** Booking orders: 1 paid in one go; 0 a deposit under `orderCode`, the rest under `balanceCode`. */
+  isallpay?: number;
+  balanceCode?: string;
+  /** What the deposit stage costs, in yuan (deposit orders). */
+  depositAmount?: string;
+  /** Payments taken, by trade number, and how. */
+  payments?: { tradeNo: string; by: number }[];
+  /** The rest of the record as the server writes it (amounts, address, store and technician). */
+  record?: Record<string, unknown>;
+}
+
+export type OrderAmount =
+  | 'original'
+  | 'serviceAmount'
+  | 'taxiAmount'
+  | 'comisAmount'
+  | 'unpaidAmount'
+  | 'payAmount'
+  | 'rechargeAmount'
+  | 'reductionAmount'
+  | 'onceAmount'
+  | 'ticketAmount'
+  | 'cancelAmount'
+  | 'refundAmount';
+
+/** A booked or added-time line of a service order. */
+export interface OrderLine {
+  orderDetailId: string;
+  priceId: string;
+  priceName: string;
+  images: string;
+  /** Decimal texts as written. */
+  original: string;
+  servicePrice: string;
+  serviceTimes: number;
+  serviceNums: number;
+  onceAmount?: string;
+  ticketAmount?: string;
+}
+
+/** The trade numbers an order is paid under, in the order they fall due. */
+export function tradeNumbers(o: PayOrder): string[] {
+  return o.isallpay === 0 && o.balanceCode ? [o.orderCode, o.balanceCode] : [o.orderCode];
+}
+
+/** What paying under a trade number costs; null for a number that is not the order's. */
+export function dueOf(o: PayOrder, tradeNo: string): Big | null {
+  const total = new Big(o.totalAmount);
+  if (o.isallpay === 0 && o.balanceCode && o.depositAmount !== undefined) {
+    if (tradeNo === o.orderCode) return new Big(o.depositAmount);
+    if (tradeNo === o.balanceCode) return total.minus(o.depositAmount);
+    return null;
+  }
+  return tradeNo === o.orderCode ? total : null;
+}
+
+/** The trade number due next; null once the order is paid in full. */
+export function currentTrade(o: PayOrder): string | null {
+  if (o.isPay === 2) return null;
+  const codes = tradeNumbers(o);
+  return o.isPay === 1 ? (codes[1] ?? null) : codes[0];
+}
+
+/** What is left to pay now. */
+export function unpaidOf(o: PayOrder): Big {
+  const code = currentTrade(o);
+  return code === null ? new Big(0) : (dueOf(o, code) ?? new Big(0));
+}
+
+/** How the payment under a trade number was made; null while it is not paid. */
+export function paidBy(o: PayOrder, tradeNo: string): number | null {
+  const taken = o.payments?.find((p) => p.tradeNo === tradeNo);
+  if (taken) return taken.by;
+  // orders paid before payments were kept by number
+  return o.isPay === 2 && !o.payments?.length && tradeNo === o.orderCode ? o.paidBy : null;
+}
+
+/** Records a payment under a trade number, if that is the one due; false otherwise. */
+export function payStage(o: PayOrder, tradeNo: string, by: number): boolean {
+  if (currentTrade(o) !== tradeNo) return false;
+  o.payments = [...(o.payments ?? []), { tradeNo, by }];
+  o.isPay = tradeNumbers(o).at(-1) === tradeNo ? 2 : 1;
+  o.paidBy = by;
+  return true;
 }
 
 /** Pay data issued by "/api/order/getwxsign" (or with a recharge order), used at most once. */
 export interface Prepay {
   prepayId: string;
   orderId: string;
+  /** The trade number it pays. */
+  tradeNo?: string;
   noncestr: string;
   timestamp: string;
   sign: string;

@@ -4,6 +4,7 @@ import { navigator } from './config/navigator';
 import type { NavigateOptions } from './config/router';
 import { BadgesModel } from './model/badges_model';
 import { UserModel } from './model/user_model';
+import { type BookingDevHooks, bookingDevHooks } from './pages/order/appoint/booking_dev_hooks';
 import { type PayDevHooks, payDevHooks } from './pages/pay/pay_dev_hooks';
 import { type AccountDevHooks, accountDevHooks } from './pages/user/personl/account_dev_hooks';
 import { loadedAdapter } from './platform';
@@ -28,6 +29,8 @@ export interface DevHooks {
   pay: PayDevHooks;
   /** The account screens without a route, and the screen-lock codes. */
   account: AccountDevHooks;
+  /** The booking forms, opened with a technician's or a store's first item. */
+  booking: BookingDevHooks;
 }
 
 declare global {
@@ -64,6 +67,7 @@ export function installDevHooks(): void {
     user: () => ({ userId: UserModel.instance.userId, nickName: UserModel.instance.nickName }),
     pay: payDevHooks,
     account: accountDevHooks,
+    booking: bookingDevHooks,
   };
 }
 

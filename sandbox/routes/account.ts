@@ -42,7 +42,7 @@ function validBirthday(text: string): boolean {
 }
 
 /** Uses up the code sent to a number; the refusal's text when it does not fit. */
-function takeCode(box: Sandbox, phone: string, code: string): string | null {
+export function takeCode(box: Sandbox, phone: string, code: string): string | null {
   const data = accountData(box);
   if (data.wrongCodes.waits(phone)) return '验证码错误次数过多,请1小时后再试';
   const sent = box.data.smsCodes.get(phone);

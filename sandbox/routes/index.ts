@@ -1,12 +1,17 @@
 import type { Hono } from 'hono';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { accountArea } from './account.ts';
+import { appointmentArea } from './appointment.ts';
+import { bookingArea } from './booking.ts';
 import { catalogueArea } from './catalogue.ts';
+import { contractArea } from './contract.ts';
 import { coreArea } from './core.ts';
 import { detailArea } from './detail.ts';
 import { homeArea } from './home.ts';
+import { joinInArea } from './join_in.ts';
 import { mapsArea } from './maps.ts';
 import { nearbyArea } from './nearby.ts';
+import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { technicianArea } from './technician.ts';
 
@@ -16,12 +21,17 @@ export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
 /** Every area's paths, in any order; add yours here (one import, one entry). */
 export const areas: Area[] = [
   accountArea,
+  appointmentArea,
+  bookingArea,
   catalogueArea,
+  contractArea,
   coreArea,
   detailArea,
   homeArea,
+  joinInArea,
   mapsArea,
   nearbyArea,
+  ordersArea,
   payArea,
   technicianArea,
 ];

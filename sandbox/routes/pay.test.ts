@@ -140,6 +140,47 @@ describe('Alipay in the sandbox', () => {
     expect(orderOf(box, '5001').isPay).toBe(0);
   });
 
+  it('takes a deposit under the order number and the rest under the balance number, each for its amount', async () => {
+    const box = createSandbox();
+    payState(box).orders.push({
+      orderId: '60009',
+      orderCode: '202612270009',
+      balanceCode: '2026122700098',
+      userId: '1001',
+      title: '经典足疗60分钟',
+      totalAmount: '100.00',
+      depositAmount: '20.00',
+      isallpay: 0,
+      isPay: 0,
+      paidBy: null,
+      kind: 'order',
+    });
+    const pay = async (tradeNo: string, amount: string) =>
+      alipay(box, await signedOrderString(params(tradeNo, amount), sandboxKeys().app.privateKey));
+    // the whole amount is not what the deposit costs: the notify is refused
+    const other = {
+      ...orderOf(box, '60009'),
+      orderId: '60010',
+      orderCode: '202612270010',
+      balanceCode: '20261227001008',
+    };
+    payState(box).orders.push(other);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await pay('202612270010', '100.00');
+    expect(orderOf(box, '60010').isPay).toBe(0);
+    const report = (fields: Record<string, string>) =>
+      post(box, '/api/order/payorder', customer, { orderId: '60009', payType: '1', ...fields });
+    await pay('202612270009', '20.00');
+    expect(orderOf(box, '60009').isPay).toBe(1);
+    expect(await pay('202612270009', '20.00')).toMatchObject({ resultStatus: 4000, memo: '交易已支付' });
+    // the deposit's report, asked again, answers as before; the rest is not paid yet
+    expect((await report({ outTradeNo: '202612270009' })).code).toBe(0);
+    expect((await report({})).msg).toBe('订单未支付');
+    await pay('2026122700098', '80.00');
+    expect(orderOf(box, '60009').isPay).toBe(2);
+    expect((await report({})).code).toBe(0);
+  });
+
   it('answers a forged notify with "failure"', async () => {
     const box = createSandbox();
     const body = new FormData();
@@ -179,11 +220,11 @@ describe('the paid-order report', () => {
       await box.app.request('/api/sandbox/pay/orders', { method: 'POST', headers: { accesstoken: customer } })
     ).text();
     expect(text).toContain('"balance":0.0');
+    // a repeated report of a wallet payment (a retry after a lost reply) changes nothing
     expect(await post(box, '/api/order/payorder', customer, { orderId: '5003', payType: '2' })).toMatchObject(
-      {
-        msg: '订单已支付',
-      },
+      { code: 0, msg: '支付成功' },
     );
+    expect((await balance(box)).balance).toBe(0);
   });
 
   it('confirms a WeChat or Alipay payment only when the provider took the money', async () => {

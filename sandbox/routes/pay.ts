@@ -7,7 +7,16 @@ import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { homeData } from '../seed_home.ts';
-import { type PayOrder, type Prepay, payState } from '../seed_pay.ts';
+import {
+  currentTrade,
+  dueOf,
+  type PayOrder,
+  type Prepay,
+  paidBy,
+  payStage,
+  payState,
+  tradeNumbers,
+} from '../seed_pay.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import type { Area } from './index.ts';
 
@@ -114,12 +123,14 @@ function orderJson(o: PayOrder) {
 
 function newPrepay(box: Sandbox, o: PayOrder): Prepay {
   const state = payState(box);
+  const tradeNo = currentTrade(o) ?? o.orderCode;
   const prepayId = `wx${Date.now()}${state.seq++}`;
   const noncestr = randomBytes(16).toString('hex');
   const timestamp = String(Math.floor(Date.now() / 1000));
   const prepay: Prepay = {
     prepayId,
     orderId: o.orderId,
+    tradeNo,
     noncestr,
     timestamp,
     sign: wxSign(prepayId, noncestr, timestamp),
@@ -129,9 +140,10 @@ function newPrepay(box: Sandbox, o: PayOrder): Prepay {
   return prepay;
 }
 
+/** Records a payment of what is due now. */
 function markPaid(o: PayOrder, by: number): void {
-  o.isPay = 2;
-  o.paidBy = by;
+  const code = currentTrade(o);
+  if (code !== null) payStage(o, code, by);
 }
 
 /** "[{id:12,count:3}]": the gift and its count; nothing for any other text. */
@@ -140,10 +152,17 @@ function parseGift(text: string): { id: string; count: number } | null {
   return m ? { id: m[1], count: Number(m[2]) } : null;
 }
 
-/** The order an Alipay trade number names: booking pages use the order id, recharges the number. */
-function orderOfTrade(box: Sandbox, tradeNo: string): PayOrder | undefined {
+/**
+ * The order an Alipay trade number names, with the number of the stage it pays: the booking pay
+ * pages send the order number (a deposit's rest its balance number), recharges the number, the
+ * development pay page the order id (whatever is due now).
+ */
+function orderOfTrade(box: Sandbox, tradeNo: string): { o: PayOrder; code: string | null } | undefined {
   const orders = payState(box).orders;
-  return orders.find((o) => o.orderId === tradeNo) ?? orders.find((o) => o.orderCode === tradeNo);
+  const byId = orders.find((o) => o.orderId === tradeNo);
+  if (byId) return { o: byId, code: currentTrade(byId) };
+  const o = orders.find((x) => tradeNumbers(x).includes(tradeNo));
+  return o ? { o, code: tradeNo } : undefined;
 }
 
 /** The order-string pairs in their order; the signature taken out; null for a broken escape. */
@@ -209,47 +228,54 @@ export const payArea: Area = (app, box) => {
       .map((k) => [k, form.get(k) ?? '']);
     if (!rsa2Verify(pairs, form.get('sign') ?? '', sandboxKeys().alipay.publicKey)) return c.text('failure');
     if (form.get('app_id') !== SANDBOX_ALIPAY_APP_ID) return c.text('failure');
-    const o = orderOfTrade(box, form.get('out_trade_no') ?? '');
+    const found = orderOfTrade(box, form.get('out_trade_no') ?? '');
     const status = form.get('trade_status');
-    if (!o || (status !== 'TRADE_SUCCESS' && status !== 'TRADE_FINISHED')) return c.text('failure');
+    if (!found || (status !== 'TRADE_SUCCESS' && status !== 'TRADE_FINISHED')) return c.text('failure');
+    const { o, code } = found;
+    const due = code === null ? null : dueOf(o, code);
+    if (code === null || due === null) return c.text('failure');
     let amount: Big;
     try {
       amount = new Big(form.get('total_amount') ?? '');
     } catch {
       return c.text('failure');
     }
-    // the amount of the order, not the one the device wrote, decides
-    if (!amount.eq(new Big(o.totalAmount))) {
-      console.log(
-        `[sandbox] Alipay paid ${amount.toFixed()} for order ${o.orderId} of ${o.totalAmount}: refused`,
-      );
+    // the amount due under that number, not the one the device wrote, decides
+    if (!amount.eq(due)) {
+      console.log(`[sandbox] Alipay paid ${amount.toFixed()} for ${code} of ${due.toFixed()}: refused`);
       return c.text('failure');
     }
-    if (o.isPay !== 2) markPaid(o, 1);
+    if (paidBy(o, code) === null) payStage(o, code, 1);
     payState(box).alipayTrades.push(form.get('trade_no') ?? '');
     return c.text('success');
   });
 
-  // The pay page's report once the chooser said paid: the server decides, not the device.
+  // The pay page's report once the chooser said paid: the server decides, not the device. A
+  // provider's payment counts only when its path recorded it; the wallet is debited here. A report
+  // of a stage already paid that way (a retry after a lost reply) answers success and changes
+  // nothing. "outTradeNo", when sent, names the stage the page paid, so that a retried deposit
+  // report never pays the rest.
   app.post('/api/order/payorder', async (c) => {
     const user = userOf(c);
     const form = await readForm(c);
     const o = payState(box).orders.find((x) => x.orderId === form.get('orderId'));
     if (!o || o.userId !== user.id) return fail(c, '订单不存在');
     const payType = form.get('payType');
-    if (payType === '2') {
-      if (o.isPay === 2) return fail(c, '订单已支付');
-      const balance = purse(box, user.id, 'balance');
-      const due = new Big(o.totalAmount);
-      if (balance.lt(due)) return fail(c, '余额不足');
-      setPurse(box, user.id, 'balance', balance.minus(due));
-      markPaid(o, 2);
-      return ok(c, null, '支付成功');
-    }
-    if (payType === '0' || payType === '1') {
-      return o.paidBy === Number(payType) ? ok(c, null, '支付成功') : fail(c, '订单未支付');
-    }
-    return fail(c, '支付方式有误');
+    if (payType !== '0' && payType !== '1' && payType !== '2') return fail(c, '支付方式有误');
+    const by = Number(payType);
+    const codes = tradeNumbers(o);
+    const asked = form.get('outTradeNo');
+    if (asked !== undefined && !codes.includes(asked)) return fail(c, '订单不存在');
+    const code = asked ?? currentTrade(o) ?? codes[codes.length - 1];
+    const was = paidBy(o, code);
+    if (was !== null) return was === by ? ok(c, null, '支付成功') : fail(c, '订单已支付');
+    if (by !== 2 || currentTrade(o) !== code) return fail(c, '订单未支付');
+    const balance = purse(box, user.id, 'balance');
+    const due = dueOf(o, code) ?? new Big(o.totalAmount);
+    if (balance.lt(due)) return fail(c, '余额不足');
+    setPurse(box, user.id, 'balance', balance.minus(due));
+    payStage(o, code, 2);
+    return ok(c, null, '支付成功');
   });
 
   // App Store receipt verification: a receipt settles one existing unpaid recharge of the caller,
@@ -390,13 +416,13 @@ export const payArea: Area = (app, box) => {
       prepay &&
       o &&
       !prepay.used &&
-      o.isPay !== 2 &&
+      currentTrade(o) === (prepay.tradeNo ?? o.orderCode) &&
       form.get('packageValue') === 'Sign=WXPay' &&
       form.get('sign') === prepay.sign &&
       sign === prepay.sign;
     if (!valid) return ok(c, { errCode: -1 });
     prepay.used = true;
-    markPaid(o, 0);
+    payStage(o, prepay.tradeNo ?? o.orderCode, 0);
     return ok(c, { errCode: 0 });
   });
 
@@ -437,7 +463,11 @@ export const payArea: Area = (app, box) => {
     if (!alipayAmount(amount)) return refuse('订单金额不正确');
     const state = payState(box);
     // an order number is charged once, and never for an order already paid another way
-    if (state.alipayCharged.has(tradeNo) || orderOfTrade(box, tradeNo)?.isPay === 2)
+    const named = orderOfTrade(box, tradeNo);
+    if (
+      state.alipayCharged.has(tradeNo) ||
+      (named && (named.code === null || paidBy(named.o, named.code) !== null))
+    )
       return refuse('交易已支付');
 
     const outcome = form.get('outcome');

@@ -84,15 +84,10 @@ describe('the route table', () => {
     const router = configured();
     const standIns = router.paths().filter((p) => isPlaceholder((resolve(p).element as ReactElement).type));
     expect(standIns).toEqual([
-      '/orderRecord',
-      '/orderDetail',
       '/rechargeCenter',
       '/myCoupon',
       '/myAddress',
       '/recommend',
-      '/joinIn',
-      '/storeJoin',
-      '/technicianJoin',
       '/technicianTool',
       '/merchantTool',
       '/storemerchantTool',

@@ -1,0 +1,447 @@
+import Big from 'big.js';
+import type { Context } from 'hono';
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, ok, reply } from '../envelope.ts';
+import { type Form, readForm } from '../form.ts';
+import { addressData } from '../seed_addresses.ts';
+import { bookingData, type ReductionCard, slotDays } from '../seed_booking.ts';
+import { coreData, purse, setPurse } from '../seed_core.ts';
+import { detailData, storeDetail } from '../seed_detail.ts';
+import { homeData, kilometres, type SeedStore, type SeedWaiter } from '../seed_home.ts';
+import { type PayOrder, payState, unpaidOf } from '../seed_pay.ts';
+import { seedWaiterById, waiterDetail } from '../seed_technician.ts';
+import { fromThisMachine, userOf } from '../session.ts';
+import { bookingRules, serverTime } from './appointment.ts';
+import type { Area } from './index.ts';
+
+// Booking: a technician's slots, the card offers, and the two kinds of order. The server prices
+// every order itself from the choices; the amounts a device computed are never read.
+
+const BOOKING_KM = 15;
+const FREE_METRES = 1500;
+const MAX_REMARKS = 200;
+
+/** A real number as the platform writes it: always with a point (88 → 88.0). */
+function real(value: Big): LosslessNumber {
+  const text = value.toFixed();
+  return new LosslessNumber(text.includes('.') ? text : `${text}.0`);
+}
+
+const money = (v: Big) => v.round(2, Big.roundHalfUp);
+
+/** "[{id: 12, count: 1}, {id: 15, count: 2}]", strictly: known shape, counts 1–10, no id twice. */
+export function parsePrices(text: string): { id: string; count: number }[] | null {
+  const entry = /\{id: (\d{1,18}), count: (\d{1,2})\}/y;
+  if (!text.startsWith('[') || !text.endsWith(']')) return null;
+  const out: { id: string; count: number }[] = [];
+  let at = 1;
+  const end = text.length - 1;
+  while (at < end) {
+    if (out.length > 0) {
+      if (text.slice(at, at + 2) !== ', ') return null;
+      at += 2;
+    }
+    entry.lastIndex = at;
+    const m = entry.exec(text);
+    if (!m) return null;
+    const count = Number(m[2]);
+    if (count < 1 || count > 10 || out.some((e) => e.id === m[1])) return null;
+    out.push({ id: m[1], count });
+    at = entry.lastIndex;
+  }
+  return out.length > 0 && out.length <= 20 && at === end ? out : null;
+}
+
+interface Priced {
+  store: SeedStore;
+  rows: { row: Record<string, unknown>; count: number }[];
+}
+
+const decimal = (v: unknown) =>
+  v instanceof LosslessNumber ? new Big(v.value) : typeof v === 'number' ? new Big(v) : new Big(0);
+
+/** The items of one store of the kind asked for (1 to the door, 0 at the store); null otherwise. */
+function pricedItems(box: Sandbox, text: string, serviceType: 0 | 1): Priced | null {
+  const asked = parsePrices(text);
+  if (!asked) return null;
+  const found = storeDetail(box, String(Math.floor(Number(asked[0].id) / 100)));
+  if (!found) return null;
+  const list = serviceType === 1 ? found.detail.doorItems : found.detail.storeItems;
+  const rows: Priced['rows'] = [];
+  for (const a of asked) {
+    const row = list.find((i) => String(i.merPriceId) === a.id);
+    if (!row) return null;
+    rows.push({ row, count: a.count });
+  }
+  return { store: found.store, rows };
+}
+
+const holdsCard = (box: Sandbox, userId: string) => coreData(box).profiles.get(userId)?.isReduction === 1;
+
+/** A coupon the user received from this store and has not spent: its record. */
+function heldTicket(box: Sandbox, userId: string, uticketId: string, store: SeedStore) {
+  if (bookingData(box).usedTickets.has(`${userId}:${uticketId}`)) return null;
+  const own = storeDetail(box, store.id)?.detail.tickets ?? [];
+  const all = [
+    ...homeData(box).tickets,
+    ...[...detailData(box).byStore.values()].flatMap((d) => d.tickets),
+    ...own,
+  ];
+  const t = all.find((x) => String(x.row.mticketId) === uticketId);
+  return t?.holders.has(userId) && String(t.row.merchantId) === store.id ? t.row : null;
+}
+
+/** The card asked for with the order, or an answer refusing it. */
+function cardChoice(
+  box: Sandbox,
+  userId: string,
+  form: Form,
+): { card: ReductionCard | null; member: boolean } | string {
+  const targetId = form.get('targetId') ?? '';
+  const recharge = form.get('isRecharge') ?? '0';
+  if (recharge !== '0' && recharge !== '1') return '参数错误';
+  const holder = holdsCard(box, userId);
+  if (targetId === '') return { card: null, member: holder };
+  if (holder) return '您已是会员';
+  const card = bookingData(box).cards.find((c) => c.cardId === targetId);
+  if (!card) return '会员卡不存在';
+  return { card, member: true };
+}
+
+const rulesDecimal = (rules: Record<string, unknown>, key: string) => decimal(rules[key]);
+
+/** The taxi estimate of the map stand-in for a straight-line distance (roads 1.3 times longer). */
+function taxiCost(metres: number): Big {
+  const km = Math.round(metres * 1.3) / 1000;
+  return new Big(km <= 3 ? 14 : 14 + Math.round((km - 3) * 2.5 * 100) / 100);
+}
+
+/** Whether a technician can take a booking now: at work and free, or busy where the store allows it. */
+function bookable(box: Sandbox, waiter: SeedWaiter, placeOrder: boolean): boolean {
+  const index = homeData(box).waiters.indexOf(waiter);
+  const detail = waiterDetail(box, waiter, index, null, 0);
+  return detail.isWork === 1 && (detail.isService === 0 || placeOrder);
+}
+
+function nextCodes(box: Sandbox): { orderId: string; orderCode: string; balanceCode: string } {
+  const seq = bookingData(box).seq++;
+  const base = `${Date.now()}${String(seq).padStart(4, '0')}`;
+  return { orderId: String(60000 + seq), orderCode: base, balanceCode: `${base}8` };
+}
+
+const nowText = () => serverTime(new Date());
+
+/** The order as the pay pages and the order screens read it. */
+export function bookingOrderJson(o: PayOrder): Record<string, unknown> {
+  return {
+    ...o.record,
+    orderId: new LosslessNumber(o.orderId),
+    orderCode: o.orderCode,
+    balanceCode: o.balanceCode ?? '',
+    userId: new LosslessNumber(o.userId),
+    isPay: o.isPay,
+    isallpay: o.isallpay ?? 1,
+    payType: o.paidBy ?? 9,
+    orderFlow: o.orderFlow ?? 0,
+    isTake: o.isTake ?? 0,
+    serviceType: o.serviceType ?? 1,
+    orderTime: o.orderTime ?? '',
+    arriveTime: o.arriveTime ?? '',
+    merchantId: o.merchantId ?? '',
+    shortName: o.shortName ?? '',
+    priceName: o.priceName ?? o.title,
+    nickName: o.nickName ?? '',
+    serviceNums: o.serviceNums ?? 1,
+    phone: o.phone ?? '',
+    totalAmount: real(new Big(o.totalAmount)),
+    unpaidAmount: real(unpaidOf(o)),
+  };
+}
+
+export const bookingArea: Area = (app, box) => {
+  box.publicPaths.add('/api/getReductionCards');
+
+  // A technician's bookable slots of seven days; a refusal says why in "message".
+  app.post('/api/order/storeTime', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const refuse = (message: string) => reply(c, { code: 1, msg: message, message, data: null });
+    const store = storeDetail(box, form.get('merchantId') ?? '');
+    if (!store) return refuse('商家不存在');
+    const waiter = homeData(box).waiters.find((w) => String(w.row.merWaiterId) === form.get('merWaiterId'));
+    if (!waiter || waiter.city !== store.store.city) return refuse('技师不存在');
+    const { dates, slots } = slotDays(box, String(waiter.row.merWaiterId), String(waiter.row.waiterId));
+    const keys = [
+      ['todayTime', 'stodayTime'],
+      ['ytomorrowTime', 'stomorrowTime'],
+      ['yafterTime', 'safterTime'],
+      ['yaatime', 'atime'],
+      ['yabtime', 'btime'],
+      ['yactime', 'ctime'],
+      ['yadtime', 'dtime'],
+    ];
+    const data: Record<string, unknown> = {};
+    keys.forEach(([dateKey, listKey], d) => {
+      data[dateKey] = dates[d];
+      data[listKey] = slots[d];
+    });
+    return ok(c, data, '查询成功');
+  });
+
+  // The membership cards on offer, with the server's time beside the envelope.
+  app.post('/api/getReductionCards', async (c) => {
+    await readForm(c);
+    return reply(c, {
+      code: 0,
+      msg: '操作成功',
+      data: bookingData(box).cards.map((card) => ({
+        cardId: new LosslessNumber(card.cardId),
+        cardName: card.cardName,
+        cardPrice: real(new Big(card.cardPrice)),
+        reductionMonths: card.reductionMonths,
+      })),
+      serverTime: nowText(),
+    });
+  });
+
+  // A to-door order.
+  app.post('/api/order/subscribe', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const asked = form.get('userId') ?? '';
+    if (asked !== '' && asked !== user.id) return fail(c, '用户信息有误');
+    if (form.get('serviceType') !== '1') return fail(c, '预约类型有误');
+    const priced = pricedItems(box, form.get('pricesId') ?? '', 1);
+    if (!priced) return fail(c, '项目有误');
+    const { store, rows } = priced;
+    const rules = bookingRules(box, store.id, user.id);
+    if (!rules) return fail(c, '商家不存在');
+
+    const waiter = seedWaiterById(box, form.get('waiterId') ?? '');
+    if (!waiter || waiter.city !== store.city) return fail(c, '技师不存在');
+    if (!bookable(box, waiter, Number(rulesDecimal(rules, 'placeOrder')) !== 0))
+      return fail(c, '当前技师不可预约');
+    const arriveTime = form.get('arriveTime') ?? '';
+    const offered = slotDays(box, String(waiter.row.merWaiterId), String(waiter.row.waiterId)).slots.flat();
+    if (arriveTime === '' || !offered.includes(arriveTime)) return fail(c, '该时间段不可预约');
+
+    const address = addressData(box).addresses.find(
+      (a) => a.addressId === form.get('addressId') && a.userId === user.id,
+    );
+    if (!address) return fail(c, '地址不存在');
+    const metres = kilometres(waiter.latitude, waiter.longitude, address.latitude, address.longitude) * 1000;
+    if (metres > BOOKING_KM * 1000) return fail(c, '距离过远，请重新选择!');
+    const name = (form.get('name') ?? '').trim();
+    const mobile = (form.get('mobile') ?? '').trim();
+    if (name === '' || !/^1\d{10}$/.test(mobile)) return fail(c, '联系人信息有误');
+    const remarks = (form.get('remarks') ?? '').trim();
+    if (remarks.length > MAX_REMARKS) return fail(c, '备注过长');
+    const isallpay = form.get('isallpay');
+    if (isallpay !== '0' && isallpay !== '1') return fail(c, '支付方式有误');
+    const cardOf = cardChoice(box, user.id, form);
+    if (typeof cardOf === 'string') return fail(c, cardOf);
+    if ((form.get('isRecharge') === '1') !== cardOf.member) return fail(c, '会员信息有误');
+
+    let total = new Big(0);
+    let discount = new Big(0);
+    let units = 0;
+    for (const { row, count } of rows) {
+      total = total.plus(decimal(row.original).times(count));
+      discount = discount.plus(decimal(row.discount).times(count));
+      units += count;
+    }
+    const uticketId = form.get('ticketId') ?? '';
+    let couponAmount = new Big(0);
+    if (uticketId !== '') {
+      const t = heldTicket(box, user.id, uticketId, store);
+      if (!t || decimal(t.condAmount).gt(total)) return fail(c, '优惠券不可用');
+      // applied each time the units reach the threshold
+      let running = new Big(0);
+      for (const { row, count } of rows)
+        for (let k = 0; k < count; k++) {
+          running = running.plus(decimal(row.original));
+          if (running.gte(decimal(t.condAmount))) {
+            couponAmount = couponAmount.plus(decimal(t.ticketAmount));
+            running = new Big(0);
+          }
+        }
+    }
+    const first = rules.firstOrder === 1;
+    const full = isallpay === '1';
+    if (!full && !first) {
+      const category = String(rows[0].row.priceType);
+      if (category === '1' || category === '2' || total.lte(200) || !cardOf.member)
+        return fail(c, '没有预付资格');
+    }
+    const memberRate = !cardOf.member
+      ? new Big(0)
+      : rules.isTuesday === 1 && full
+        ? rulesDecimal(rules, 'vipRate')
+        : rulesDecimal(rules, 'storeRatio').minus(rulesDecimal(rules, 'storeRedRatio'));
+    const memberAmount = money(memberRate.times(total));
+    const fare = metres <= FREE_METRES ? new Big(0) : taxiCost(metres).times(2);
+    const cardPrice = cardOf.card ? new Big(cardOf.card.cardPrice) : new Big(0);
+    const pay = money(total.minus(couponAmount).minus(discount).minus(memberAmount));
+    const deposit = full
+      ? null
+      : money(
+          first && !cardOf.member
+            ? total.times(rulesDecimal(rules, 'firstRate'))
+            : rules.earnestMode === 1
+              ? rulesDecimal(rules, 'earnest').times(units)
+              : total.times(rulesDecimal(rules, 'settleRate')),
+        );
+    if (deposit?.gte(pay)) return fail(c, '没有预付资格');
+
+    if (uticketId !== '') bookingData(box).usedTickets.add(`${user.id}:${uticketId}`);
+    const codes = nextCodes(box);
+    const names = rows.map(({ row }) => String(row.priceName)).join('、');
+    const o: PayOrder = {
+      ...codes,
+      userId: user.id,
+      title: names,
+      totalAmount: money(pay.plus(fare).plus(cardPrice)).toFixed(2),
+      isPay: 0,
+      paidBy: null,
+      kind: 'order',
+      isallpay: full ? 1 : 0,
+      depositAmount: deposit === null ? undefined : deposit.plus(fare).plus(cardPrice).toFixed(2),
+      waiterId: String(waiter.row.waiterId),
+      targetId: cardOf.card?.cardId,
+      serviceType: 1,
+      orderFlow: 0,
+      isTake: 0,
+      orderTime: nowText(),
+      arriveTime,
+      merchantId: store.id,
+      shortName: String(store.row.shortName),
+      priceName: names,
+      nickName: String(waiter.row.waiterName),
+      serviceNums: units,
+      phone: mobile,
+      record: {
+        contact: name,
+        addressId: new LosslessNumber(address.addressId),
+        useAddress: `${address.address}${address.street}`,
+        demand: remarks,
+        distance: real(money(new Big(metres))),
+        taxiAmount: real(fare),
+        ticketId: uticketId,
+        ticketAmount: real(couponAmount),
+        reductionAmount: real(memberAmount),
+        rechargeAmount: real(cardPrice),
+        comisAmount: real(deposit ?? new Big(0)),
+        avatar: String(waiter.row.waiterAvatar),
+        merMobile: '021-60001234',
+        merlocations: String(store.row.locations),
+      },
+    };
+    payState(box).orders.push(o);
+    return ok(c, bookingOrderJson(o), '下单成功');
+  });
+
+  // A to-store purchase: no slot, no technician, no address.
+  app.post('/api/order/subStore', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const asked = form.get('userId') ?? '';
+    if (asked !== '' && asked !== user.id) return fail(c, '用户信息有误');
+    if ((form.get('arriveTime') ?? '') !== '') return fail(c, '到店订单无需预约时间');
+    const priced = pricedItems(box, form.get('pricesId') ?? '', 0);
+    if (!priced) return fail(c, '项目有误');
+    const { store, rows } = priced;
+    const rules = bookingRules(box, store.id, user.id);
+    if (!rules) return fail(c, '商家不存在');
+    const remarks = (form.get('remarks') ?? '').trim();
+    if (remarks.length > MAX_REMARKS) return fail(c, '备注过长');
+    const isallpay = form.get('isallpay');
+    if (isallpay !== '0' && isallpay !== '1') return fail(c, '支付方式有误');
+    const cardOf = cardChoice(box, user.id, form);
+    if (typeof cardOf === 'string') return fail(c, cardOf);
+    // "isRecharge" 1 means a card is bought with this purchase
+    if ((form.get('isRecharge') === '1') !== (cardOf.card !== null)) return fail(c, '会员信息有误');
+
+    let total = new Big(0);
+    let reduced = new Big(0);
+    let units = 0;
+    for (const { row, count } of rows) {
+      total = total.plus(decimal(row.original).times(count));
+      reduced = reduced.plus(decimal(row.original).minus(decimal(row.discount)).times(count));
+      units += count;
+    }
+    const uticketId = form.get('ticketId') ?? '';
+    let couponAmount = new Big(0);
+    if (uticketId !== '') {
+      const t = heldTicket(box, user.id, uticketId, store);
+      if (!t || decimal(t.condAmount).gt(reduced)) return fail(c, '优惠券不可用');
+      couponAmount = decimal(t.ticketAmount);
+    }
+    const first = rules.firstOrder === 1;
+    const full = isallpay === '1';
+    if (!full && !cardOf.member && !first) return fail(c, '购买Lumora会员卡后才可一折预购');
+    const memberRate = !cardOf.member
+      ? new Big(0)
+      : rules.isTuesday === 1 && full
+        ? rulesDecimal(rules, 'vipRate')
+        : rulesDecimal(rules, 'storeRatio').minus(rulesDecimal(rules, 'storeRedRatio'));
+    const pay = money(reduced.minus(memberRate.times(total)).minus(couponAmount));
+    if (pay.lte(0)) return fail(c, '订单金额不能为0');
+    const cardPrice = cardOf.card ? new Big(cardOf.card.cardPrice) : new Big(0);
+    const pre = full
+      ? null
+      : money(
+          first && !cardOf.member
+            ? total.times(rulesDecimal(rules, 'firstRate'))
+            : total.times(rulesDecimal(rules, cardOf.member ? 'storeRedRatio' : 'storeRatio')),
+        );
+
+    if (uticketId !== '') bookingData(box).usedTickets.add(`${user.id}:${uticketId}`);
+    const codes = nextCodes(box);
+    const names = rows.map(({ row }) => String(row.priceName)).join('、');
+    const o: PayOrder = {
+      ...codes,
+      userId: user.id,
+      title: names,
+      totalAmount: money(pay.plus(cardPrice)).toFixed(2),
+      isPay: 0,
+      paidBy: null,
+      kind: 'order',
+      isallpay: full ? 1 : 0,
+      depositAmount: pre === null ? undefined : pre.plus(cardPrice).toFixed(2),
+      targetId: cardOf.card?.cardId,
+      serviceType: 0,
+      orderFlow: 0,
+      isTake: 0,
+      orderTime: nowText(),
+      arriveTime: '',
+      merchantId: store.id,
+      shortName: String(store.row.shortName),
+      priceName: names,
+      serviceNums: units,
+      phone: user.mobile,
+      record: {
+        demand: remarks,
+        ticketId: uticketId,
+        ticketAmount: real(couponAmount),
+        rechargeAmount: real(cardPrice),
+        advanceAmount: real(pre ?? new Big(0)),
+        merMobile: '021-60001234',
+        merlocations: String(store.row.locations),
+      },
+    };
+    payState(box).orders.push(o);
+    return ok(c, bookingOrderJson(o), '下单成功');
+  });
+
+  // Development only: sets the caller's wallet, so that a browser test can pay and put it back.
+  app.post('/api/sandbox/booking/balance', async (c) => {
+    if (!fromThisMachine(c)) return fail(c, '仅限本机调用');
+    const form = await readForm(c);
+    const amount = form.decimal('balance', 0, 1_000_000);
+    if (amount === null) return fail(c, '金额不正确');
+    const user = userOf(c);
+    const before = purse(box, user.id, 'balance');
+    setPurse(box, user.id, 'balance', new Big(form.get('balance') ?? '0'));
+    return ok(c, { before: real(before) });
+  });
+};

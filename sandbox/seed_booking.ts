@@ -1,0 +1,92 @@
+import type { Sandbox } from './app.ts';
+import { areaData } from './area_data.ts';
+import { payState } from './seed_pay.ts';
+
+/** A membership card the platform offers with an order, or on its own. */
+export interface ReductionCard {
+  cardId: string;
+  cardName: string;
+  cardPrice: string;
+  reductionMonths: number;
+}
+
+export interface BookingData {
+  cards: ReductionCard[];
+  /** Coupons spent on an order: "userId:uticketId". */
+  usedTickets: Set<string>;
+  /** Users who bought a card with an order (they hold it from then on). */
+  cardHolders: Set<string>;
+  seq: number;
+}
+
+function seedBooking(): BookingData {
+  return {
+    cards: [
+      { cardId: '41', cardName: '月卡', cardPrice: '29.9', reductionMonths: 1 },
+      { cardId: '42', cardName: '季卡', cardPrice: '79.0', reductionMonths: 3 },
+      { cardId: '43', cardName: '年卡', cardPrice: '268.0', reductionMonths: 12 },
+    ],
+    usedTickets: new Set(),
+    cardHolders: new Set(),
+    seq: 1,
+  };
+}
+
+/** The booking area's own data: the card offers and what orders have used up. */
+export const bookingData = areaData(seedBooking);
+
+const SHANGHAI = 8 * 3600_000;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Platform-local calendar day `d` days from now, as "yyyy-MM-dd". */
+function dayText(now: Date, d: number): string {
+  const t = new Date(now.getTime() + SHANGHAI + d * 86400_000);
+  return `${t.getUTCFullYear()}-${two(t.getUTCMonth() + 1)}-${two(t.getUTCDate())}`;
+}
+
+/** The platform-local hour of `now`, with minutes as a fraction. */
+function hourOf(now: Date): number {
+  const t = new Date(now.getTime() + SHANGHAI);
+  return t.getUTCHours() + t.getUTCMinutes() / 60;
+}
+
+/** A few hours of each day the technician is busy elsewhere, the same every run. */
+function busy(merWaiterId: string, day: number, hour: number): boolean {
+  return (Number(merWaiterId) * 7 + day * 5 + hour * 3) % 11 === 0;
+}
+
+/** The slots taken by this technician's orders that are not cancelled. */
+function bookedSlots(box: Sandbox, waiterId: string): Set<string> {
+  return new Set(
+    payState(box)
+      .orders.filter((o) => o.waiterId === waiterId && o.serviceType === 1 && o.arriveTime)
+      .map((o) => o.arriveTime as string),
+  );
+}
+
+/**
+ * A technician's seven days: on the hour from 10:00 to 22:00, today only from an hour ahead, less
+ * the busy hours and the slots already booked. A day with none is [""], as the platform sends it.
+ */
+export function slotDays(
+  box: Sandbox,
+  merWaiterId: string,
+  waiterId: string,
+  now = new Date(),
+): { dates: string[]; slots: string[][] } {
+  const booked = bookedSlots(box, waiterId);
+  const dates: string[] = [];
+  const slots: string[][] = [];
+  for (let d = 0; d < 7; d++) {
+    const date = dayText(now, d);
+    const day: string[] = [];
+    for (let h = 10; h <= 22; h++) {
+      if (d === 0 && h < hourOf(now) + 1) continue;
+      const slot = `${date} ${two(h)}:00`;
+      if (!busy(merWaiterId, d, h) && !booked.has(slot)) day.push(slot);
+    }
+    dates.push(date);
+    slots.push(day.length === 0 ? [''] : day);
+  }
+  return { dates, slots };
+}

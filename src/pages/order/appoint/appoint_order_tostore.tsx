@@ -1,0 +1,299 @@
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Application } from '../../../config/application';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import { Routes } from '../../../config/route_paths';
+import type { PageContext } from '../../../config/router';
+import type { CouponModel } from '../../../entity/coupon_entity';
+import { MerchantModel } from '../../../entity/merchant_entity';
+import type { OrderModel } from '../../../entity/order_entity';
+import type { PriceModel } from '../../../entity/price_entity';
+import type { RechargeCardModel } from '../../../entity/recharge_card_entity';
+import { AvatarHelpers } from '../../../helpers/avatar_helpers';
+import { cardExpiry } from '../../../helpers/booking/member_card';
+import { storeOrderForm, storeSubmitStep } from '../../../helpers/booking/order_forms';
+import { emptyStoreRules, readStoreRules } from '../../../helpers/booking/rules';
+import {
+  applyStoreRules,
+  chooseStoreCoupon,
+  initialStoreState,
+  revokeTipText,
+  type StoreState,
+  stepStoreCopies,
+  storeBar,
+  storeCardSuffix,
+  storeMemberRow,
+  tapFullStore,
+  tapPrePurchase,
+  toggleStoreCard,
+} from '../../../helpers/booking/store_amounts';
+import { toNumber } from '../../../helpers/num/exact';
+import { plainText } from '../../../helpers/num/num_text';
+import { UserModel } from '../../../model/user_model';
+import { Loading } from '../../../network/loading';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { useAlive } from '../../../widgets/use_alive';
+import { ProtocolModel } from '../../common/protocol_mode';
+import { ChoseCouponPage, OrderPayTostorePage } from '../../screens';
+import {
+  createOrder,
+  getMerchantTime,
+  getOrderAppoint,
+  getReductionCards,
+  getStoreTechnicians,
+} from './appoint_api';
+import {
+  BottomBar,
+  CardPanel,
+  ChoiceMark,
+  dropFocus,
+  ItemRows,
+  RemarksCard,
+  Row,
+  Section,
+  TermsRow,
+  useStable,
+} from './appoint_parts';
+
+const className = 'AppointOrderTostorePage';
+
+export interface AppointOrderTostorePageProps {
+  /** The opener's own records: a quantity set here stays on them. */
+  items: PriceModel[];
+  store: MerchantModel;
+}
+
+const isCoupon = (v: unknown): v is CouponModel => typeof v === 'object' && v !== null && 'condAmount' in v;
+
+/** The purchase form of a store's items, used at the store ("到店服务订单"). */
+export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactNode {
+  const context = useRef<PageContext>({}).current;
+  const alive = useAlive();
+  const merchantId = p.store.id;
+
+  const [form, setForm] = useState<StoreState>(() =>
+    initialStoreState(p.items, emptyStoreRules, UserModel.instance.isReduction),
+  );
+  const formRef = useRef(form);
+  const commit = useCallback((next: StoreState) => {
+    if (next === formRef.current) return;
+    formRef.current = next;
+    setForm(next);
+  }, []);
+  const [serverTime, setServerTime] = useState('');
+  const [cards, setCards] = useState<RechargeCardModel[]>([]);
+  const [avatars, setAvatars] = useState<string[]>([]);
+  const [storeInfo, setStoreInfo] = useState(() => MerchantModel.create());
+  const [isAgree, setIsAgree] = useState(false);
+  const remarks = useRef('');
+  const [reductionInvalid] = useState(() => UserModel.instance.reductionInvalid);
+  const created = useRef<OrderModel | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: start-up runs once
+  useEffect(() => {
+    void getOrderAppoint(className, merchantId).then((r) => {
+      if (!alive() || r.kind !== 'data') return;
+      if (r.serverTime !== null) setServerTime(r.serverTime);
+      commit(applyStoreRules(formRef.current, readStoreRules(formRef.current.rules, r.data)));
+    });
+    void getReductionCards(className).then((r) => {
+      if (!alive() || r.kind === 'none') return;
+      if (r.kind === 'cards') setCards(r.cards);
+      else new BottomToast(`未获取到会员会员卡${r.msg}`);
+    });
+    void getStoreTechnicians(className, merchantId).then((rows) => {
+      if (alive() && rows.length > 0) setAvatars(rows.map((t) => t.waiterAvatar));
+    });
+    void getMerchantTime(className, merchantId).then((store) => {
+      if (alive() && store) setStoreInfo(store);
+    });
+  }, []);
+
+  const onStep = useCallback(
+    (index: number, delta: 1 | -1) => commit(stepStoreCopies(formRef.current, index, delta)),
+    [commit],
+  );
+
+  const chooseCoupon = () => {
+    const s = formRef.current;
+    NavigatorUtils.pushPageByFade(
+      context,
+      // the chooser offers what the items reach after the store's reduction
+      <ChoseCouponPage
+        minAmount={toNumber(s.amounts.reducedAmount)}
+        merchantId={s.items[0]?.merchantId ?? merchantId}
+        coupon={s.coupon}
+      />,
+      {
+        dismissCallBack: (v) => {
+          if (alive() && isCoupon(v)) commit(chooseStoreCoupon(formRef.current, v));
+        },
+      },
+    );
+  };
+
+  const openPay = (order: OrderModel) =>
+    NavigatorUtils.pushPageByFade(context, <OrderPayTostorePage order={order} />);
+
+  const jumpToPayPage = async () => {
+    const body = storeOrderForm(
+      formRef.current,
+      UserModel.instance.userId,
+      UserModel.instance.mobile,
+      remarks.current,
+    );
+    const r = await createOrder(
+      context,
+      className,
+      'jumpToPayPage',
+      '/api/order/subStore',
+      body,
+      '下单失败！',
+    );
+    if (!alive()) return;
+    if (r.kind === 'unreadable') Loading.error(context);
+    if (r.kind !== 'order') return;
+    created.current = r.order;
+    openPay(r.order);
+  };
+
+  const submit = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const s = formRef.current;
+    const step = storeSubmitStep({
+      userId: UserModel.instance.userId,
+      created: created.current !== null,
+      items: s.items,
+      totalAmount: s.amounts.totalAmount,
+      isAgree,
+    });
+    switch (step.kind) {
+      case 'login':
+        void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true });
+        return;
+      case 'toast':
+        new BottomToast(step.text);
+        return;
+      case 'reopen':
+        if (created.current) openPay(created.current);
+        return;
+      case 'terms':
+        return new ProtocolModel().showOrderToStoreFunction(context).then((ok) => {
+          if (ok && alive()) setIsAgree(true);
+        });
+      case 'create':
+        return jumpToPayPage();
+    }
+  };
+
+  const onPre = () => {
+    const r = tapPrePurchase(formRef.current);
+    if (r.toast) new BottomToast(r.toast);
+    commit(r.state);
+  };
+
+  const onCoupon = useStable(chooseCoupon);
+  const onSubmit = useStable(submit);
+  const onPreTap = useStable(onPre);
+  const onFullTap = useStable(() => commit(tapFullStore(formRef.current)));
+  const onCard = useStable((card: RechargeCardModel) => commit(toggleStoreCard(formRef.current, card)));
+  const onTerms = useStable(() => setIsAgree((v) => !v));
+  const onRemarks = useStable((text: string) => {
+    remarks.current = text;
+  });
+
+  const a = form.amounts;
+  const bar = storeBar(form);
+  const memberRow = storeMemberRow(form);
+  const expiry = form.chosenCard ? cardExpiry(serverTime, form.chosenCard.reductionMonths) : '';
+
+  const body = (
+    <div className="appoint-body" onPointerDown={dropFocus}>
+      <StoreCard shortName={p.store.shortName} storeInfo={storeInfo} avatars={avatars} />
+      <Section>
+        <ItemRows items={form.items} onStep={onStep} atStore />
+        <div className="appoint-divider" />
+        <CardPanel
+          isReduction={form.isReduction}
+          reductionInvalid={reductionInvalid}
+          cards={cards}
+          chosenCard={form.chosenCard}
+          isMember={form.isMember}
+          expiry={expiry}
+          rules={form.rules}
+          onTap={onCard}
+        />
+        {memberRow && <Row testId="member" label={memberRow.label} value={memberRow.value} />}
+        <Row testId="discount" label="商家立减" value={`-￥${plainText(a.discountAmount)}元`} />
+        <Row
+          testId="coupon"
+          label="商家抵用券"
+          value={`-￥${form.coupon.ticketAmount.toString()}元`}
+          arrow
+          onTap={onCoupon}
+        />
+        <div className="appoint-pay-mode">
+          <button type="button" className="appoint-mode" aria-pressed={!form.isallpay} onClick={onPreTap}>
+            <ChoiceMark on={!form.isallpay} />
+            一折预购
+          </button>
+          <button type="button" className="appoint-mode" aria-pressed={form.isallpay} onClick={onFullTap}>
+            <ChoiceMark on={form.isallpay} />
+            全额订购
+          </button>
+        </div>
+      </Section>
+      <RemarksCard title="客户其它需求" rows={2} onChange={onRemarks} />
+      <WarmTips first={revokeTipText(form.rules)} />
+      <TermsRow isAgree={isAgree} onToggle={onTerms} atStore />
+    </div>
+  );
+
+  const bottom = <BottomBar {...bar} suffix={storeCardSuffix(form)} onSubmit={onSubmit} />;
+
+  return (
+    <div className="appoint-page" data-screen="AppointOrderTostorePage">
+      <UserBodyWidget title="到店服务订单" showBack body={body} bottomBar={bottom} />
+    </div>
+  );
+}
+
+/** The store, its hours and up to six of its technicians. */
+const StoreCard = memo(function StoreCard(p: {
+  shortName: string;
+  storeInfo: MerchantModel;
+  avatars: readonly string[];
+}): ReactNode {
+  return (
+    <Section>
+      <Row label={<b>服务店家</b>} value={<span className="appoint-store-name">{p.shortName}</span>} />
+      <div className="appoint-store-banner">
+        {`请在店家营业时间 ${p.storeInfo.startTime} - ${p.storeInfo.endTime} 内到店消费`}
+      </div>
+      <div className="appoint-store-row">
+        <span>到店亲选服务技师</span>
+        <span className="appoint-store-avatars">
+          {p.avatars.map((path, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pictures stand at fixed places
+            <span key={i} className="appoint-store-avatar" style={{ right: `${25 * i}px` }}>
+              {AvatarHelpers.getBgTechnicianImage(path)}
+            </span>
+          ))}
+        </span>
+      </div>
+    </Section>
+  );
+});
+
+const WarmTips = memo(function WarmTips({ first }: { first: string }): ReactNode {
+  return (
+    <div className="appoint-tips">
+      {[first, '购买成功后，请在二十四小时内消费。', 'Lumora会员优惠卡购买成功后，不可退。'].map((tip) => (
+        <span key={tip} className="appoint-tip">
+          <span className="appoint-sigh">!</span>
+          {tip}
+        </span>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,64 @@
+import { createElement } from 'react';
+import { navigator } from '../../../config/navigator';
+import type { PriceModel } from '../../../entity/price_entity';
+import { LocationHelpers } from '../../../helpers/location_helpers';
+import { getMerchantDetails } from '../../detail/merchant_detail_api';
+import { getTechnicianDetail } from '../../detail/technician/technician_detail_api';
+import { AppointOrderPage, AppointOrderTostorePage } from '../../screens';
+
+/** Console hooks of the booking forms (sandbox builds only), until the item details open them. */
+export interface BookingDevHooks {
+  /**
+   * The to-door form for a technician with `count` of its items (taken in turn from `index`, each
+   * a record of its own) at `copies` each; by default its first item, one copy.
+   */
+  openToDoor(
+    merWaiterId: string,
+    options?: { index?: number; count?: number; copies?: number },
+  ): Promise<void>;
+  /** The to-store form for a store and the first of its in-store items (one copy). */
+  openToStore(merchantId: string, itemIndex?: number): Promise<void>;
+  /** Closes the top page with a value, as a chooser closes with its choice. */
+  pop(value: unknown): void;
+}
+
+export const bookingDevHooks: BookingDevHooks = {
+  async openToDoor(merWaiterId, { index = 0, count = 1, copies = 1 } = {}) {
+    const r = await getTechnicianDetail(
+      'BookingDevHooks',
+      merWaiterId,
+      LocationHelpers.myLatitude,
+      LocationHelpers.myLongitude,
+    );
+    if (r.kind !== 'data') throw new Error(`no technician ${merWaiterId}`);
+    const offered = r.data.priceNesting ?? [];
+    if (offered.length <= index) throw new Error(`technician ${merWaiterId} has no item ${index}`);
+    const items = Array.from({ length: count }, (_, k) => {
+      const item: PriceModel = { ...offered[(index + k) % offered.length] };
+      item.copies = copies;
+      return item;
+    });
+    void navigator.push(
+      createElement(AppointOrderPage, {
+        technician: r.data,
+        items,
+        fullPayOnly: items[0].priceType === '1',
+      }),
+      { transition: 'fade', duration: 100 },
+    );
+  },
+  async openToStore(merchantId, itemIndex = 0) {
+    const r = await getMerchantDetails('BookingDevHooks', merchantId);
+    if (r.kind !== 'data') throw new Error(`no store ${merchantId}`);
+    const item = r.data.storePrices[itemIndex];
+    if (!item) throw new Error(`store ${merchantId} has no item ${itemIndex}`);
+    item.copies = 1;
+    void navigator.push(createElement(AppointOrderTostorePage, { items: [item], store: r.data.store }), {
+      transition: 'fade',
+      duration: 100,
+    });
+  },
+  pop(value) {
+    navigator.pop(value);
+  },
+};

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Application } from '../../../config/application';
+import { navigator } from '../../../config/navigator';
+import { Routes } from '../../../config/route_paths';
+import type { PageContext } from '../../../config/router';
+import { buildFormData, type FormMap } from '../../../network/http_utils';
+import { postWaiting } from '../../../network/loading';
+import { readReply } from '../../../network/reply';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { useAlive } from '../../../widgets/use_alive';
+
+export type ReportOutcome = 'paid' | 'refused' | 'lost';
+
+/**
+ * Tells the platform that an order was paid. A refusal is shown after `error`; no reply at all is
+ * "lost": the money may have moved, so the caller asks again rather than letting anyone pay twice.
+ */
+export async function reportPaid(context: PageContext, form: FormMap, error: string): Promise<ReportOutcome> {
+  const r = readReply(await postWaiting(context, '/api/order/payorder', buildFormData(form)));
+  switch (r.kind) {
+    case 'data':
+    case 'empty':
+      return 'paid';
+    case 'refused':
+      new BottomToast(error + (r.msg ?? ''));
+      return 'refused';
+    case 'expired':
+      new BottomToast('token过期');
+      if (navigator.topName() !== Routes.login) {
+        void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      }
+      return 'refused';
+    default:
+      return 'lost';
+  }
+}
+
+/** Waits between the reports of one payment whose reply did not come. */
+export const RETRY_DELAYS_MS = [2000, 4000, 8000, 15000];
+
+export type ReportPhase = 'idle' | 'reporting' | 'retrying';
+
+/**
+ * One report per successful payment, asked again until the platform answers; while it runs no
+ * new payment can start (the page hides its pay button in any phase but "idle").
+ */
+export function usePayReport(opts: {
+  context: PageContext;
+  form: () => FormMap;
+  error: string;
+  onPaid: () => void;
+}): { phase: ReportPhase; onStatus: (status: number) => void } {
+  const alive = useAlive();
+  const [phase, setPhase] = useState<ReportPhase>('idle');
+  const busy = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(opts);
+  latest.current = opts;
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onStatus = useCallback(
+    (status: number) => {
+      if (status !== 0 || busy.current) return;
+      busy.current = true;
+      setPhase('reporting');
+      const { context, error } = latest.current;
+      const form = latest.current.form();
+      let attempt = 0;
+      const send = async () => {
+        const outcome = await reportPaid(context, form, error);
+        if (!alive()) return;
+        if (outcome === 'paid') {
+          latest.current.onPaid();
+          return;
+        }
+        if (outcome === 'refused') {
+          busy.current = false;
+          setPhase('idle');
+          return;
+        }
+        if (attempt === 0) new BottomToast('网络异常，正在确认支付结果，请勿重复支付');
+        setPhase('retrying');
+        const delay = RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)];
+        attempt += 1;
+        timer.current = setTimeout(() => void send(), delay);
+      };
+      void send();
+    },
+    [alive],
+  );
+
+  return { phase, onStatus };
+}
