@@ -56,7 +56,7 @@ describe('the areas', () => {
 
   it('answer "/api/lamp" alike whatever the order they were registered in', async () => {
     const expected = await strips(areas);
-    expect(expected.filter((t) => t.includes('"lampId"'))).toHaveLength(5);
+    expect(expected.filter((t) => t.includes('"lampId"'))).toHaveLength(6);
     const orders = [
       [...areas].reverse(),
       ...areas.map((_, i) => [...areas.slice(i), ...areas.slice(0, i)]),

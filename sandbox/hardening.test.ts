@@ -373,7 +373,7 @@ const cases: [string, (box: Sandbox) => Promise<Response>, Refused][] = [
   [
     'an empty list sort',
     (b) => post(b, '/api/merchant/list', { ...list, type: '' }),
-    { msg: '排序类型错误' },
+    { code: 101, msg: '排序类型错误' },
   ],
   [
     'an empty technician type',

@@ -374,7 +374,7 @@ function seedCore(): CoreData {
           { lampId: 3, imagePath: 'assets/images/beauty.jpg', imageUrl: '/protocol/user.html', sort: 3 },
         ],
       ],
-      ...[2, 3, 4, 6].map((strip): [number, Row[]] => [strip, categoryBanners(strip)]),
+      ...[1, 2, 3, 4, 5, 6].map((strip): [number, Row[]] => [strip, categoryBanners(strip)]),
     ]),
     districts: new Map([
       [

@@ -17,6 +17,34 @@ const SECOND_LEVEL: Record<string, string[]> = {
   fond_arrival_bathhouse_flag: ['澡堂洗浴', '搓背'],
 };
 
+/** The to-door categories' items under each second level ("<second>0<k>", as the to-door lists filter by). */
+const DOOR_ITEM_LABELS: Record<string, string[][]> = {
+  fond_spa_flag: [
+    ['玫瑰精油', '薰衣草精油'],
+    ['肩颈热敷', '肩颈刮痧'],
+    ['头皮护理', '头部按摩'],
+  ],
+  fond_chinme_flag: [
+    ['全身推拿', '腰背推拿'],
+    ['经络疏通', '淋巴疏通'],
+    ['温和艾灸', '隔姜灸'],
+  ],
+  fond_health_flag: [
+    ['全身按摩', '泰式按摩'],
+    ['足底按摩', '足部护理'],
+    ['背部按摩', '腰部按摩'],
+  ],
+};
+
+const doorItems = (dictType: string, second: number) =>
+  DOOR_ITEM_LABELS[dictType]?.[second]?.map((label, k) => ({
+    code: `${second + 1}0${k + 1}`,
+    label,
+    price: String(98 + k * 30),
+    market: String(128 + k * 30),
+    time: String(60 + k * 30),
+  }));
+
 export const catalogueArea: Area = (app, box) => {
   box.publicPaths.add('/api/getMerchantType');
   app.post('/api/getMerchantType', (c) => {
@@ -30,6 +58,7 @@ export const catalogueArea: Area = (app, box) => {
         dictType,
         cssClass: '',
         isDefault: 'N',
+        ...(DOOR_ITEM_LABELS[dictType] ? { beauty: doorItems(dictType, i) } : {}),
       })),
     );
     return ok(c, rows);

@@ -6,6 +6,7 @@ import { page, pageOf } from '../lists.ts';
 import { detailData, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
 import type { Area } from './index.ts';
+import { cityItems } from './nearby.ts';
 
 /** A refusal of the voucher paths: they carry "message" beside "msg". */
 function refuse(c: Context, text: string): Response {
@@ -160,7 +161,9 @@ export const detailArea: Area = (app, box) => {
   });
 
   app.post('/api/price/list', async (c: Context<SandboxEnv>) => {
+    // without a store: the city's to-door items (the to-door service list)
     const form = await readForm(c);
+    if (form.get('merchantId') === '') return cityItems(c, box);
     const pageNum = pageOf(form);
     if (pageNum === null) return refuse(c, '页码错误');
     const found = storeDetail(box, form.get('merchantId') ?? '');

@@ -22,11 +22,12 @@ describe('the home lists', () => {
   const box = createSandbox();
 
   it.each([
-    ['a page number that is not a number', { ...shanghai, pageNum: 'x' }, '页码错误'],
-    ['no position', { areaName: '上海市', pageNum: '0' }, '位置信息错误'],
-    ['an unknown sort', { ...shanghai, pageNum: '0', type: '9' }, '排序类型错误'],
-  ])('refuse %s', async (_name, form, msg) => {
-    expect(await post(box, '/api/merchant/list', form)).toMatchObject({ code: 1, msg });
+    ['a page number that is not a number', { ...shanghai, pageNum: 'x' }, 1, '页码错误'],
+    ['no position', { areaName: '上海市', pageNum: '0' }, 1, '位置信息错误'],
+    // the lists show a refused sort's "message"
+    ['an unknown sort', { ...shanghai, pageNum: '0', type: '9' }, 101, '排序类型错误'],
+  ])('refuse %s', async (_name, form, code, msg) => {
+    expect(await post(box, '/api/merchant/list', form)).toMatchObject({ code, msg });
   });
 
   it('answer logged-out users, page by page, for the city, the category and the business area', async () => {

@@ -5,12 +5,13 @@ import type { Form } from '../form.ts';
 import { listQuery, page } from '../lists.ts';
 import { homeCities, homeData, kilometres, realNumber, type SeedCity } from '../seed_home.ts';
 import type { Area } from './index.ts';
+import { refused, waitersFor } from './nearby.ts';
 
 /** The bath group of the home tab "洗浴汗蒸" (102) covers these first-level codes. */
 const BATH_GROUP = ['102', '105', '106', '107', '108'];
 
 /** The city a list asks for: by a city's name, or by one of its business areas. */
-function placeOf(form: Form): { city: SeedCity; areaCode: string | null } | null {
+export function placeOf(form: Form): { city: SeedCity; areaCode: string | null } | null {
   const name = form.get('areaName') ?? '';
   const code = form.get('areaCode') ?? '';
   for (const city of homeCities) {
@@ -33,7 +34,9 @@ export const homeArea: Area = (app, box) => {
     if (q instanceof Response) return q;
     const { form, pageNum, latitude, longitude } = q;
     const type = form.int('type', 0, 5, 0);
-    if (type === null) return fail(c, '排序类型错误');
+    if (type === null) return refused(c, '排序类型错误');
+    const term = form.get('retrieval') ?? '';
+    const serviceType = form.get('serviceType') ?? '';
     const place = placeOf(form);
     if (!place) return ok(c, []);
     const code = form.get('merchantType');
@@ -48,7 +51,10 @@ export const homeArea: Area = (app, box) => {
             s.merchantType === code ||
             (code === '102' && BATH_GROUP.includes(s.merchantType))) &&
           (second === undefined || s.second === second) &&
-          (third === undefined || s.thirds.includes(third)),
+          (third === undefined || s.thirds.includes(third)) &&
+          // 9 serves both at the store and at the door
+          (serviceType === '' || String(s.row.serviceType) === serviceType || s.row.serviceType === 9) &&
+          (term === '' || String(s.row.shortName).includes(term) || String(s.row.fullName).includes(term)),
       )
       .map((s) => ({ s, km: kilometres(latitude, longitude, s.latitude, s.longitude) }));
     const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
@@ -70,29 +76,9 @@ export const homeArea: Area = (app, box) => {
   app.post('/api/waiter/list', async (c: Context<SandboxEnv>) => {
     const q = await listQuery(c);
     if (q instanceof Response) return q;
-    const { form, pageNum, latitude, longitude } = q;
-    const waiterType = form.int('waiterType', 0, 3);
-    if (waiterType === null) return fail(c, '服务类型错误');
-    const type = form.int('type', 0, 6, 6);
-    if (type === null || type === 4) return fail(c, '排序类型错误');
-    const place = placeOf(form);
-    if (!place) return ok(c, []);
-    const rows = homeData(box)
-      .waiters.filter((w) => w.city === place.city.name && w.waiterType === waiterType)
-      .map((w, i) => ({ w, i, km: kilometres(latitude, longitude, w.latitude, w.longitude) }));
-    const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
-      0: (a, b) => b.w.orders - a.w.orders,
-      1: (a, b) => b.w.views - a.w.views,
-      2: (a, b) => b.w.follows - a.w.follows,
-      3: (a, b) => a.km - b.km,
-      5: (a, b) => b.w.tips - a.w.tips,
-      6: () => 0,
-    };
-    rows.sort((a, b) => by[type](a, b) || a.i - b.i);
-    return ok(
-      c,
-      page(rows, pageNum).map(({ w, km }) => ({ ...w.row, distance: distanceKm(km) })),
-    );
+    const found = waitersFor(box, q.form, q.latitude, q.longitude);
+    if ('code' in found) return found.code === 101 ? refused(c, found.text) : fail(c, found.text);
+    return ok(c, page(found.rows, q.pageNum));
   });
 
   app.post('/api/ticket/list', async (c: Context<SandboxEnv>) => {

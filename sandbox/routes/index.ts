@@ -10,6 +10,7 @@ import { detailArea } from './detail.ts';
 import { homeArea } from './home.ts';
 import { joinInArea } from './join_in.ts';
 import { mapsArea } from './maps.ts';
+import { nearbyArea } from './nearby.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
@@ -32,6 +33,7 @@ export const areas: Area[] = [
   homeArea,
   joinInArea,
   mapsArea,
+  nearbyArea,
   ordersArea,
   payArea,
   reductionCardsArea,

@@ -7,7 +7,7 @@ import { placeholder } from './common/placeholder_page';
  */
 /** The first tab; start-up asks for its code at once, alongside its own work. */
 export const HomePage = lazyScreen(() => import('./home/index').then((m) => m.HomePage));
-export const NearbyPage = placeholder('NearbyPage');
+export const NearbyPage = lazyScreen(() => import('./nearby/nearby_page').then((m) => m.NearbyPage));
 export const PlatformPricePage = placeholder('PlatformPricePage');
 export const OrderRecordPage = lazyScreen(() =>
   import('./order/record/order_record').then((m) => m.OrderRecordPage),
@@ -22,7 +22,9 @@ export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.
 export const UserOrderDetailPage = lazyScreen(() =>
   import('./order/detail/user_order_detail').then((m) => m.UserOrderDetailPage),
 );
-export const ToDoorServicePage = placeholder('ToDoorServicePage');
+export const ToDoorServicePage = lazyScreen(() =>
+  import('./nearby/todoor_service_page').then((m) => m.ToDoorServicePage),
+);
 export const PedicureMerchantPage = lazyScreen(() =>
   import('./home/submenu/merchant_lists').then((m) => m.PedicureMerchantPage),
 );
@@ -136,8 +138,12 @@ export const PriceDetailPage = lazyScreen(() =>
 export const PriceDetailTostorePage = lazyScreen(() =>
   import('./detail/item/price_detail_tostore').then((m) => m.PriceDetailTostorePage),
 );
-export const ToDoorTechnicianPage = placeholder('ToDoorTechnicianPage');
-export const SearchSomethingPage = placeholder('SearchSomethingPage');
+export const ToDoorTechnicianPage = lazyScreen(() =>
+  import('./nearby/todoor_technician_page').then((m) => m.ToDoorTechnicianPage),
+);
+export const SearchSomethingPage = lazyScreen(() =>
+  import('./search/search_something').then((m) => m.SearchSomethingPage),
+);
 export const MessagePage = lazyScreen(() => import('./message/message_page').then((m) => m.MessagePage));
 export const TechnicianCertificatePage = lazyScreen(() =>
   import('./detail/technician/technician_certificate').then((m) => m.TechnicianCertificatePage),
@@ -397,3 +403,7 @@ export const MapChoicePoint = lazyScreen(() =>
 export const MyEarningPage = placeholder('MyEarningPage');
 export const UserPopulAwardNewPage = placeholder('UserPopulAwardNewPage');
 export const ExtensionWelfarePage = placeholder('ExtensionWelfarePage');
+// Nearby, to-door lists and search
+export const SearchMerchantPage = lazyScreen(() =>
+  import('./search/search_merchant').then((m) => m.SearchMerchantPage),
+);

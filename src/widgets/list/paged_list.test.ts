@@ -79,6 +79,13 @@ describe('paging', () => {
       want: { rows: ['a', 'b', 'c'], footer: '加载异常！', end: false, loadState: 500, pageNum: 2 },
       asked: [0, 1, 2, 3],
     },
+    {
+      name: 'a failed page with its own text shows that text under the rows kept',
+      script: { 0: rows('a'), 1: { kind: 'failed', text: '服务繁忙' } },
+      ends: 1,
+      want: { rows: ['a'], footer: '服务繁忙', end: false, loadState: 500, pageNum: 0 },
+      asked: [0, 1],
+    },
   ])('$name', async ({ script, ends, want, asked: wantAsked }) => {
     const { list, asked } = scriptedList(script as Script);
     list.start();

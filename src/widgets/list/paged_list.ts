@@ -4,7 +4,11 @@ import type { JsonValue } from '../../network/json';
 import { readReply } from '../../network/reply';
 
 /** What one page request came back with. */
-export type PageOutcome<T> = { kind: 'rows'; rows: T[] } | { kind: 'empty' } | { kind: 'failed' };
+export type PageOutcome<T> =
+  | { kind: 'rows'; rows: T[] }
+  | { kind: 'empty' }
+  /** `text`: the footer under the rows kept ("加载异常！" when not given). */
+  | { kind: 'failed'; text?: string };
 
 /** The load state codes the list screens show by: rows came, an empty page came, a request failed. */
 export const LoadState = { rows: 200, empty: 400, failed: 500 } as const;
@@ -210,7 +214,7 @@ export class PagedListController<T> {
       });
     } else if (outcome.kind === 'failed') {
       this.set({
-        footer: footerTexts.failed,
+        footer: outcome.text ?? footerTexts.failed,
         loadState: LoadState.failed,
         pageNum: page > 0 ? page - 1 : 0,
         firstLoading: false,

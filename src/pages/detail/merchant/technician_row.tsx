@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
+import { CommonConfig } from '../../../config/common_config';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
+import { assetUrl } from '../../../helpers/avatar_helpers';
 import { ColorHelpers } from '../../../helpers/color_helpers';
 import { CommonFunction } from '../../../helpers/common_function';
 import { ServiceLabelHelpers } from '../../../helpers/service_label_helpers';
 import { TechnicianHelpers } from '../../../helpers/technician_helpers';
 import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { StarLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
 import { WaiterSeniorityWidget } from '../../../widgets/compontents/waiter_base/waiter_seniority_widget';
 import { DetailIcon } from '../detail_icon';
 
@@ -12,6 +15,28 @@ export interface TechnicianRowOptions {
   /** To-door rows show the orders, the store and what the technician is good at, and "可预约". */
   toDoor: boolean;
   onTap: (t: TechnicistModel) => void;
+  /** A name longer than this many characters is cut to them and "..". */
+  nameCut?: number;
+  /** Stars at the end of the first line in place of the title chip. */
+  stars?: boolean;
+  /**
+   * The badge over the photo: 'always' the distance (or "距离较远" beyond the limit), 'far' only
+   * "距离较远" beyond it.
+   */
+  distanceBadge?: 'always' | 'far';
+  /** The order count as a plain number, never in "万". */
+  plainOrders?: boolean;
+}
+
+/** Whether a technician is farther than a booking may reach. */
+export function isFar(t: TechnicistModel): boolean {
+  return t.distance.value > CommonConfig.distance;
+}
+
+/** A name cut to `n` characters and "..", whole when it fits. */
+export function cutName(name: string, n: number | undefined): string {
+  const chars = [...name];
+  return n !== undefined && chars.length > n ? `${chars.slice(0, n).join('')}..` : name;
 }
 
 /** The one technician row of the technician lists; the lists differ only by its options. */
@@ -19,19 +44,38 @@ export function TechnicianRow({
   technician: t,
   toDoor,
   onTap,
+  nameCut,
+  stars,
+  distanceBadge,
+  plainOrders,
 }: { technician: TechnicistModel } & TechnicianRowOptions): ReactNode {
   const firstLabel = t.serviceLabel.split(',')[0] ?? '';
+  const far = isFar(t);
+  const badge = distanceBadge === 'always' ? (far ? '距离较远' : t.distanceString) : far ? '距离较远' : null;
   return (
     <button type="button" className="detail-tech" onClick={() => onTap(t)}>
       <span className="detail-tech-pic">
         <TechnicianAvatarWidget path={t.waiterAvatar} />
+        {distanceBadge && badge !== null && (
+          <span
+            className="detail-tech-badge"
+            style={{ backgroundImage: `url("${assetUrl('assets/icon/bg_2.png')}")` }}
+          >
+            <DetailIcon path="assets/icon/icon_address.png" w={8} h={8} />
+            {badge}
+          </span>
+        )}
       </span>
       <span className="detail-tech-text">
         <span className="detail-tech-line">
-          <span className="detail-tech-name">{t.waiterName}</span>
+          <span className="detail-tech-name">{cutName(t.waiterName, nameCut)}</span>
           {firstLabel !== '' && ServiceLabelHelpers.getServiceLabelTypeStringToWidget(firstLabel)}
           <span className="detail-tech-end">
-            <WaiterSeniorityWidget code={t.waiterType} color={ColorHelpers.markednessColor} />
+            {stars ? (
+              <StarLevelWidget score={t.wsynthesize} />
+            ) : (
+              <WaiterSeniorityWidget code={t.waiterType} color={ColorHelpers.markednessColor} />
+            )}
             <span className="detail-grey">好评{CommonFunction.getDobuleToPer(t.wsynthesize)}</span>
           </span>
         </span>
@@ -41,11 +85,11 @@ export function TechnicianRow({
         </span>
         <span className="detail-tech-line">
           <DetailIcon path="assets/icon/icon_nearby_distance.png" w={12} h={12} />
-          {t.distanceString}
+          <span>{t.distanceString}</span>
           {toDoor && (
             <>
               <DetailIcon path="assets/icon/icon_nearby_order.png" w={12} h={12} />
-              {CommonFunction.getBigNumber(t.advanceNums)}单
+              <span>{plainOrders ? t.advanceNums : CommonFunction.getBigNumber(t.advanceNums)}单</span>
             </>
           )}
         </span>

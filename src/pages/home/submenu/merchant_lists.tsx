@@ -20,6 +20,15 @@ import {
   MyErrorTipWidget,
   MyNullTipWidget,
 } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import {
+  areaCellText,
+  type Choice,
+  type FilterState,
+  Filters,
+  filterTitle,
+  rightPaneItems,
+  sortTitle,
+} from '../../../widgets/filter/filters';
 import { requestPage } from '../../../widgets/list/page_request';
 import { LoadMoreDelay } from '../../../widgets/list/paged_list';
 import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
@@ -28,16 +37,7 @@ import { useAlive } from '../../../widgets/use_alive';
 import { MerchantSingleModelPage } from '../../detail/merchant/merchant_model/merchant_single_model';
 import { SearchSomethingPage } from '../../screens';
 import { SkeletonHead } from '../home_cards';
-import {
-  areaCellText,
-  type Choice,
-  type FilterState,
-  Filters,
-  filterTitle,
-  merchantForm,
-  rightPaneItems,
-  sortTitle,
-} from './merchant_filters';
+import { merchantForm } from './merchant_filters';
 import './merchant_lists.css';
 
 /** What sets the five store category screens apart. */

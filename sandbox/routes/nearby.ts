@@ -1,0 +1,145 @@
+import type { Context } from 'hono';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, ok, reply } from '../envelope.ts';
+import { type Form, readForm } from '../form.ts';
+import { listQuery, page } from '../lists.ts';
+import { homeData, kilometres, realNumber } from '../seed_home.ts';
+import { type DoorWaiter, doorWaiter, nearbyData } from '../seed_nearby.ts';
+import { placeOf } from './home.ts';
+import type { Area } from './index.ts';
+
+const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
+
+/** A refusal the lists show as it is: code 101 with its "message". */
+export function refused(c: Context, text: string): Response {
+  return reply(c, { code: 101, msg: text, message: text, data: null });
+}
+
+/** A key as sent; left out (or sent empty, as the lists send a key they do not narrow by) means any. */
+function wanted(form: Form, key: string): string | undefined {
+  const v = form.get(key);
+  return v === undefined || v === '' ? undefined : v;
+}
+
+/** The technician sorts: 6 keeps the list's order. */
+export const WAITER_SORTS = [0, 1, 2, 3, 5, 6];
+
+/** The to-door technicians of a city, in seed order, with their index within their category. */
+export function doorWaiters(box: Sandbox, city: string): DoorWaiter[] {
+  const seen = new Map<number, number>();
+  return homeData(box)
+    .waiters.filter((w) => w.city === city)
+    .map((w) => {
+      const k = seen.get(w.waiterType) ?? 0;
+      seen.set(w.waiterType, k + 1);
+      return doorWaiter(w, k);
+    });
+}
+
+/**
+ * The technicians a to-door list asks for, filtered by every key sent ("waiterType", "priceFlag",
+ * "priceBeauty", "II", "III", "retrieval" as literal text) and sorted by "type"; a string when
+ * the request is refused.
+ */
+export function waitersFor(
+  box: Sandbox,
+  form: Form,
+  latitude: number,
+  longitude: number,
+): { rows: Record<string, unknown>[] } | { code: number; text: string } {
+  const type = form.int('type', 0, 99, 6);
+  if (type === null || !WAITER_SORTS.includes(type)) return { code: 101, text: '排序类型错误' };
+  // a category sent must be one
+  if (form.has('waiterType') && form.int('waiterType', 0, 3) === null)
+    return { code: 1, text: '服务类型错误' };
+  const place = placeOf(form);
+  if (!place) return { rows: [] };
+  const waiterType = wanted(form, 'waiterType');
+  const second = wanted(form, 'priceFlag') ?? wanted(form, 'II');
+  const third = wanted(form, 'priceBeauty') ?? wanted(form, 'III');
+  const term = wanted(form, 'retrieval');
+  const serviceType = wanted(form, 'serviceType');
+  const rows = doorWaiters(box, place.city.name)
+    .filter(
+      (w) =>
+        (waiterType === undefined || String(w.seed.waiterType) === waiterType) &&
+        (second === undefined || w.priceFlag === second) &&
+        (third === undefined || w.priceBeauty === third) &&
+        (serviceType === undefined || serviceType === '1') &&
+        (term === undefined || w.nickName.includes(term) || String(w.row.waiterName).includes(term)),
+    )
+    .map((w, i) => ({ w, i, km: kilometres(latitude, longitude, w.latitude, w.longitude) }));
+  const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
+    0: (a, b) => Number(b.w.row.advanceNums) - Number(a.w.row.advanceNums),
+    1: (a, b) => b.w.seed.views - a.w.seed.views,
+    2: (a, b) => b.w.seed.follows - a.w.seed.follows,
+    3: (a, b) => a.km - b.km,
+    5: (a, b) => b.w.seed.tips - a.w.seed.tips,
+    6: () => 0,
+  };
+  rows.sort((a, b) => by[type](a, b) || a.i - b.i);
+  return { rows: rows.map(({ w, km }) => ({ ...w.row, distance: distanceKm(km) })) };
+}
+
+/** The to-door items of the browsing city (or one of its business areas), every key honoured. */
+export async function cityItems(c: Context<SandboxEnv>, box: Sandbox): Promise<Response> {
+  const q = await listQuery(c);
+  if (q instanceof Response) return q;
+  const { form, pageNum, latitude, longitude } = q;
+  const type = form.int('type', 0, 99, 6);
+  if (type === null || !WAITER_SORTS.includes(type)) return refused(c, '排序类型错误');
+  const place = placeOf(form);
+  if (!place) return ok(c, []);
+  const areaCode = place.areaCode ?? undefined;
+  const priceType = wanted(form, 'priceType');
+  const priceFlag = wanted(form, 'priceFlag');
+  const priceBeauty = wanted(form, 'priceBeauty');
+  const term = wanted(form, 'retrieval');
+  const rows = nearbyData(box)
+    .items.filter(
+      (it) =>
+        it.city === place.city.name &&
+        (areaCode === undefined || it.areaCode === areaCode) &&
+        (priceType === undefined || it.priceType === priceType) &&
+        (priceFlag === undefined || it.priceFlag === priceFlag) &&
+        (priceBeauty === undefined || it.priceBeauty === priceBeauty) &&
+        (term === undefined ||
+          String(it.row.priceName).includes(term) ||
+          String(it.row.shortName).includes(term)),
+    )
+    .map((it, i) => ({ it, i, km: kilometres(latitude, longitude, it.latitude, it.longitude) }));
+  const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
+    0: (a, b) => b.it.saleNums - a.it.saleNums,
+    1: (a, b) => b.it.services - a.it.services,
+    2: (a, b) => (b.i % 5) - (a.i % 5),
+    3: (a, b) => a.km - b.km,
+    5: (a, b) => (b.i % 3) - (a.i % 3),
+    6: () => 0,
+  };
+  rows.sort((a, b) => by[type](a, b) || a.i - b.i);
+  return ok(
+    c,
+    page(rows, pageNum).map(({ it, km }) => ({ ...it.row, distance: distanceKm(km) })),
+  );
+}
+
+/** The nearby tab's technicians and the search page's suggestions. */
+export const nearbyArea: Area = (app, box) => {
+  for (const path of ['/api/waiter/nearbyList', '/api/merchant/hotMer']) box.publicPaths.add(path);
+
+  app.post('/api/waiter/nearbyList', async (c: Context<SandboxEnv>) => {
+    const q = await listQuery(c);
+    if (q instanceof Response) return q;
+    const found = waitersFor(box, q.form, q.latitude, q.longitude);
+    if ('code' in found) return found.code === 101 ? refused(c, found.text) : fail(c, found.text);
+    return ok(c, page(found.rows, q.pageNum));
+  });
+
+  app.post('/api/merchant/hotMer', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const latitude = form.decimal('latitude', -90, 90);
+    const longitude = form.decimal('longitude', -180, 180);
+    if (latitude === null || longitude === null) return fail(c, '位置信息错误');
+    return ok(c, nearbyData(box).suggestions);
+  });
+};

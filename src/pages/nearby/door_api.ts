@@ -1,0 +1,197 @@
+import { bannerSlides } from '../../entity/banner_entity';
+import { MerchantModel } from '../../entity/merchant_entity';
+import { PriceModel } from '../../entity/price_entity';
+import type { PriceTypeModel } from '../../entity/price_type_entity';
+import { fail, RecordReadError } from '../../entity/record';
+import { TechnicistModel } from '../../entity/technicist_entity';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { LocationHelpers } from '../../helpers/location_helpers';
+import { realText } from '../../helpers/num/num';
+import { ResponseCodeHelpers } from '../../helpers/response_code_helpers';
+import { UserModel } from '../../model/user_model';
+import { buildFormData, codeIs, type FormMap, HttpUtil } from '../../network/http_utils';
+import { isJsonMap, type JsonValue } from '../../network/json';
+import { readPayload } from '../../network/reply';
+import type { FilterState } from '../../widgets/filter/filters';
+import { logForm, type PageLog } from '../../widgets/list/page_request';
+import { type PageOutcome, pageFromReply } from '../../widgets/list/paged_list';
+
+/** The failure text of the lists that show the server's reason ("加载失败！" or a code-101 "message"). */
+export const failedText = '加载失败！';
+
+/**
+ * A page of a list that reads its reply itself. A failure carries `failText`, or the reply's
+ * "message" when the code is 101 and `use101` is set; no reply fails like a refusal.
+ */
+export function doorPage<T>(
+  reply: JsonValue | null,
+  read: (data: JsonValue) => T[] | undefined,
+  failText?: string,
+  use101 = false,
+): PageOutcome<T> {
+  const outcome = pageFromReply(reply, read);
+  if (outcome.kind !== 'failed') return outcome;
+  if (use101 && isJsonMap(reply) && codeIs(reply, 101) && typeof reply.message === 'string') {
+    return { kind: 'failed', text: reply.message };
+  }
+  return failText === undefined ? outcome : { kind: 'failed', text: failText };
+}
+
+/**
+ * The items of a page. An item whose description does not read shows without it, so that one
+ * bad "intro" does not lose the whole page; any other fault fails the page.
+ */
+export function readPriceRows(data: JsonValue): PriceModel[] {
+  if (!Array.isArray(data)) return fail('list', data);
+  return data.map((json) => {
+    try {
+      return PriceModel.fromJson(json);
+    } catch (error) {
+      if (!(error instanceof RecordReadError) || !isJsonMap(json) || json.intro == null) throw error;
+      return PriceModel.fromJson({ ...json, intro: null });
+    }
+  });
+}
+
+const readTechnicians = (data: JsonValue) => TechnicistModel.fromList(data);
+const readStores = (data: JsonValue) => MerchantModel.fromList(data);
+
+const cityName = () => LocationHelpers.selCityName;
+const cityLatitude = () => realText(LocationHelpers.selLatitude);
+const cityLongitude = () => realText(LocationHelpers.selLongitude);
+
+/** The to-door items request ("/api/price/list"): keys in order; an unset value is left out. */
+export function priceListForm(s: FilterState, pageNum: number, retrieval: string): FormMap {
+  const area = s.selCircle;
+  return {
+    areaName: area ? area.areaName : cityName(),
+    areaCode: area ? area.areaCode : undefined,
+    latitude: area ? area.lat : cityLatitude(),
+    longitude: area ? area.lng : cityLongitude(),
+    pageNum,
+    serviceType: 1,
+    priceType: s.firstType?.dictValue,
+    priceFlag: s.thirdType?.priceFlag,
+    priceBeauty: s.thirdType?.code,
+    type: s.type,
+    merchantId: '',
+    retrieval: retrieval.trim(),
+  };
+}
+
+/** The nearby tab's request ("/api/waiter/nearbyList"); the tab has no business area. */
+export function nearbyForm(s: FilterState, pageNum: number, retrieval: string): FormMap {
+  return {
+    areaName: cityName(),
+    areaCode: undefined,
+    latitude: cityLatitude(),
+    longitude: cityLongitude(),
+    pageNum,
+    serviceType: 1,
+    waiterType: s.firstType?.dictValue,
+    priceFlag: s.thirdType?.priceFlag,
+    priceBeauty: s.thirdType?.code,
+    type: s.type,
+    merchantId: '',
+    retrieval: retrieval.trim(),
+  };
+}
+
+/** The to-door technician list's request ("/api/waiter/list"). */
+export function waiterListForm(category: PriceTypeModel, pageNum: number): FormMap {
+  return {
+    areaName: cityName(),
+    latitude: cityLatitude(),
+    longitude: cityLongitude(),
+    pageNum,
+    serviceType: 1,
+    waiterType: category.dictValue,
+    II: '',
+    III: '',
+    type: 0,
+    merchantId: '',
+    retrieval: '',
+  };
+}
+
+/** The store search request ("/api/merchant/list"): no area code, no sort. */
+export function storeSearchForm(merchantType: string, pageNum: number, retrieval: string): FormMap {
+  return {
+    areaName: cityName(),
+    areaCode: undefined,
+    latitude: cityLatitude(),
+    longitude: cityLongitude(),
+    userId: UserModel.instance.userId,
+    pageNum,
+    merchantType,
+    fullName: '',
+    serviceType: 0,
+    type: undefined,
+    retrieval: retrieval.trim(),
+  };
+}
+
+async function post(log: PageLog, path: string, form: FormMap): Promise<JsonValue | null> {
+  logForm(log, form);
+  return new HttpUtil().get(path, buildFormData(form));
+}
+
+function logged<T>(log: PageLog, outcome: PageOutcome<T>): PageOutcome<T> {
+  myDebugPrint(
+    log.className,
+    log.method,
+    outcome.kind === 'rows' ? log.gotRows : outcome.kind === 'empty' ? log.gotNone : '加载异常',
+  );
+  return outcome;
+}
+
+export async function requestPriceList(form: FormMap): Promise<PageOutcome<PriceModel>> {
+  const log = {
+    className: 'ToDoorServicePage',
+    method: 'getPriceMenuDatas',
+    gotRows: '成功获取全部服务列表',
+    gotNone: '未获取到全部服务列表',
+  };
+  return logged(log, doorPage(await post(log, '/api/price/list', form), readPriceRows, failedText, true));
+}
+
+export async function requestNearby(form: FormMap): Promise<PageOutcome<TechnicistModel>> {
+  const log = {
+    className: 'NearbyPage',
+    method: '_getTechnicianDatas',
+    gotRows: '成功获取附近技师列表',
+    gotNone: '未获取到附近技师列表',
+  };
+  return logged(log, doorPage(await post(log, '/api/waiter/nearbyList', form), readTechnicians));
+}
+
+export async function requestWaiterList(form: FormMap): Promise<PageOutcome<TechnicistModel>> {
+  const log = {
+    className: 'ToDoorTechnicianPage',
+    method: '_getWaiterListDatas',
+    gotRows: '成功获取上门技师列表',
+    gotNone: '未获取到上门技师列表',
+  };
+  return logged(log, doorPage(await post(log, '/api/waiter/list', form), readTechnicians, failedText, true));
+}
+
+export async function requestStoreSearch(form: FormMap): Promise<PageOutcome<MerchantModel>> {
+  const log = {
+    className: 'SearchMerchantPage',
+    method: '_getMerchantDatas',
+    gotRows: '成功获取附近店家列表',
+    gotNone: '未获取到附近店家列表',
+  };
+  return logged(log, doorPage(await post(log, '/api/merchant/list', form), readStores));
+}
+
+/** A banner strip's pictures ("spreadType " with its blank); null when there are none. */
+export async function requestLamp(className: string, strip: number): Promise<string[] | null> {
+  const result = await ResponseCodeHelpers.responseAnalysisGet(null, '/api/lamp', { 'spreadType ': strip });
+  if (result === null || result === 'emptyData') {
+    myDebugPrint(className, '_getLamp', '轮播图获取失败 ');
+    return null;
+  }
+  myDebugPrint(className, '_getLamp', '轮播图获取成功 ');
+  return readPayload(result, bannerSlides)?.map((slide) => slide.imagePath) ?? null;
+}

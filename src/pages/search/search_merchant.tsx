@@ -1,0 +1,115 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { usePage } from '../../config/navigator';
+import { NavigatorUtils } from '../../config/navigator_utils';
+import type { MerchantModel } from '../../entity/merchant_entity';
+import { assetUrl } from '../../helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
+import { scaled } from '../../helpers/fontsize_helpers';
+import { LocationHelpers } from '../../helpers/location_helpers';
+import { ShimmerBlock, ShimmerPage } from '../../widgets/compontents/load/shimmer_page';
+import { MyErrorTipWidget, MyNullTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
+import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
+import { useAlive } from '../../widgets/use_alive';
+import { loadRegionTable } from '../common/selector/region_selector';
+import { MerchantSingleModelPage } from '../detail/merchant/merchant_model/merchant_single_model';
+import { requestLamp, requestStoreSearch, storeSearchForm } from '../nearby/door_api';
+import { SearchSomethingPage } from '../screens';
+import './search.css';
+
+/** The districts of the browsing city in the region table, or null when its code is not there. */
+export async function cityDistricts(adCode: string): Promise<string[] | null> {
+  for (const province of await loadRegionTable()) {
+    const city = province.cities.find((c) => c.code === adCode);
+    if (city) return city.districts;
+  }
+  return null;
+}
+
+function StoreSkeleton(): ReactNode {
+  return (
+    <div className="search-skeleton">
+      <div className="search-skeleton-top">
+        <ShimmerBlock width={scaled(86)} height={scaled(86)} radius={scaled(5)} />
+        <div className="search-skeleton-lines">
+          {[0, 1, 2, 3].map((k) => (
+            <ShimmerBlock key={k} height={scaled(14)} />
+          ))}
+        </div>
+      </div>
+      <ShimmerPage />
+      <ShimmerPage />
+    </div>
+  );
+}
+
+/** The stores of one to-store category that the server finds for a term. */
+export function SearchMerchantPage({ type, text }: { type: string; text: string }): ReactNode {
+  const page = usePage();
+  const alive = useAlive();
+  const [banner, setBanner] = useState<string[]>([]);
+  const districts = useRef<string[] | null>(null);
+  const list = usePagedList<MerchantModel>({
+    name: 'SearchMerchantPage',
+    clearFooterOnLoadMore: true,
+    clearRowsOnRefresh: true,
+    load: (pageNum) => requestStoreSearch(storeSearchForm(type, pageNum, text)),
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the page opens
+  useEffect(() => {
+    void cityDistricts(LocationHelpers.selCityAdCode)
+      .then((found) => {
+        if (alive()) districts.current = found;
+      })
+      .catch(() => undefined);
+    void requestLamp('SearchMerchantPage', 0).then((pictures) => {
+      if (pictures && alive()) setBanner((old) => [...old, ...pictures]);
+    });
+  }, []);
+
+  const searchAgain = () =>
+    NavigatorUtils.pushPageByFade(null, <SearchSomethingPage type={type} isCloseCaller isOpenResults />);
+
+  const area = (tip: ReactNode) => <div className="search-area">{tip}</div>;
+
+  return (
+    <div
+      className="app-page search-page search-results"
+      data-screen="SearchMerchantPage"
+      style={{ background: cssColor(ColorHelpers.backgroundPrimaryColor) }}
+    >
+      <div className="search-bar">
+        <button type="button" className="search-back" aria-label="返回" onClick={() => page?.pop('')}>
+          <img alt="" src={assetUrl('assets/icon/nav_return.png')} />
+        </button>
+        <button type="button" className="search-field search-readonly" onClick={searchAgain}>
+          <span className="search-icon">⌕</span>
+          <span className={text === '' ? 'search-shown search-hint' : 'search-shown'}>
+            {text === '' ? '输入要查找此类门店的内容' : text}
+          </span>
+        </button>
+      </div>
+      <div className="search-list">
+        <PagedListView
+          list={list}
+          compactFooter
+          header={
+            <>
+              <div className="search-banner">
+                <BannerWidget pictures={banner} radius={10} />
+              </div>
+              <div className="search-divider" style={{ background: cssColor(ColorHelpers.lineColor) }} />
+            </>
+          }
+          rowKey={(store, i) => store.id || i}
+          rowHeight={150}
+          renderRow={(store) => <MerchantSingleModelPage store={store} />}
+          firstLoad={area([0, 1, 2, 3, 4, 5].map((k) => <StoreSkeleton key={k} />))}
+          nullTip={area(<MyNullTipWidget topGap={50} picHeight={187} />)}
+          errorTip={area(<MyErrorTipWidget topGap={50} text="加载失败" />)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,197 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { usePage } from '../../config/navigator';
+import { NavigatorUtils } from '../../config/navigator_utils';
+import { assetUrl } from '../../helpers/avatar_helpers';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { LocationHelpers } from '../../helpers/location_helpers';
+import { realText } from '../../helpers/num/num';
+import { buildFormData, codeIs, HttpUtil } from '../../network/http_utils';
+import { isJsonMap } from '../../network/json';
+import { MyAlertDialog } from '../../widgets/dialog/alert_dialog';
+import { showAlertDialog } from '../../widgets/dialog/show_dialog';
+import { useAlive } from '../../widgets/use_alive';
+import { SearchMerchantPage } from '../screens';
+import { clearHistory, hideSuggestions, readHistory, saveHistory, suggestionsHidden } from './search_history';
+import './search.css';
+
+const className = 'SearchSomethingPage';
+
+/** The suggestions for the device's position ("猜你想搜"); none on any failure. */
+export async function requestSuggestions(): Promise<string[] | null> {
+  const form = {
+    latitude: realText(LocationHelpers.myLatitude),
+    longitude: realText(LocationHelpers.myLongitude),
+  };
+  const reply = await new HttpUtil().get('/api/merchant/hotMer', buildFormData(form));
+  if (!isJsonMap(reply) || !codeIs(reply, 0)) return null;
+  const data = reply.data;
+  if (!Array.isArray(data) || data.length === 0) {
+    myDebugPrint(className, '_getWantSearchData', '猜你想搜获取失败 ');
+    return null;
+  }
+  myDebugPrint(className, '_getWantSearchData', '成功获取猜你想搜 ');
+  return data.filter((t): t is string => typeof t === 'string');
+}
+
+export interface SearchSomethingProps {
+  /** The store category the results are searched in; "" from the lists that take the term back. */
+  type: string;
+  /** Opened from the results: a search replaces them. */
+  isCloseCaller: boolean;
+  /** A search opens store results; otherwise the page closes with the term. */
+  isOpenResults: boolean;
+}
+
+function Chip({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="search-chip" onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+/** The search page: a term typed or taken from the history or the suggestions. */
+export function SearchSomethingPage({ type, isCloseCaller, isOpenResults }: SearchSomethingProps): ReactNode {
+  const page = usePage();
+  const alive = useAlive();
+  const [text, setText] = useState('');
+  // the chips show the history as it was when the page opened
+  const [history, setHistory] = useState<string[]>(readHistory);
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [hidden, setHidden] = useState(suggestionsHidden);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per opening
+  useEffect(() => {
+    void requestSuggestions().then((list) => {
+      if (list && alive()) setSuggestions(list);
+    });
+  }, []);
+
+  const go = (term: string) => {
+    if (!isOpenResults) {
+      page?.pop(term);
+      return;
+    }
+    page?.pop();
+    // from the results, the new results take the old ones' place
+    NavigatorUtils.pushPageByFade(null, <SearchMerchantPage type={type} text={term} />, {
+      isReplace: isCloseCaller,
+    });
+  };
+
+  const submit = () => {
+    const term = text.trim();
+    if (term === '') return;
+    saveHistory(term);
+    go(term);
+  };
+
+  const tapChip = (chip: string) => {
+    saveHistory(chip);
+    setText(chip);
+    go(chip);
+  };
+
+  const askDelete = () =>
+    void showAlertDialog((close) => (
+      <MyAlertDialog
+        content="确认删除全部历史记录？"
+        onSure={() => {
+          setHistory([]);
+          clearHistory();
+          close();
+        }}
+      />
+    ));
+
+  const flipHidden = () => {
+    const next = !hidden;
+    setHidden(next);
+    hideSuggestions(next);
+  };
+
+  return (
+    <div className="app-page search-page" data-screen="SearchSomethingPage">
+      <div className="search-bar">
+        <button type="button" className="search-back" aria-label="返回" onClick={() => page?.pop('')}>
+          <img alt="" src={assetUrl('assets/icon/nav_return.png')} />
+        </button>
+        <label className="search-field">
+          <span className="search-icon">⌕</span>
+          <input
+            // biome-ignore lint/a11y/noAutofocus: the keyboard comes up as the page shows
+            autoFocus
+            maxLength={15}
+            value={text}
+            placeholder="请输入店家名、类别或商圈"
+            enterKeyHint="search"
+            onChange={(e) => setText(e.target.value)}
+          />
+          {text !== '' && (
+            <button type="button" className="search-clear" aria-label="清除" onClick={() => setText('')}>
+              <img alt="" src={assetUrl('assets/icon/icon_del_so.png')} />
+            </button>
+          )}
+        </label>
+        <button type="button" className="search-go" onClick={submit}>
+          搜索
+        </button>
+      </div>
+      <div className="search-body">
+        <div className="search-heading">
+          <span>历史搜索</span>
+          {history.length > 0 && (
+            <button type="button" className="search-delete" aria-label="删除历史" onClick={askDelete}>
+              <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+                <path
+                  d="M3 4h10M6 4V2.5h4V4M4.5 4l.7 9.5h5.6l.7-9.5"
+                  fill="none"
+                  stroke="#999"
+                  strokeWidth="1.2"
+                />
+              </svg>
+            </button>
+          )}
+        </div>
+        <div className="search-chips" data-block="history">
+          {history.map((term, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a stored history may repeat a term
+            <Chip key={`${term}/${i}`} text={term} onTap={() => tapChip(term)} />
+          ))}
+        </div>
+        <div className="search-heading">
+          <span>猜你想搜</span>
+          <button
+            type="button"
+            className="search-eye"
+            aria-label={hidden ? '显示猜你想搜' : '隐藏猜你想搜'}
+            aria-pressed={hidden}
+            onClick={flipHidden}
+          >
+            <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+              <path
+                d="M1.5 8s2.4-4 6.5-4 6.5 4 6.5 4-2.4 4-6.5 4-6.5-4-6.5-4z"
+                fill="none"
+                stroke="#999"
+                strokeWidth="1.2"
+              />
+              {hidden ? (
+                <path d="M2.5 13.5l11-11" stroke="#999" strokeWidth="1.2" />
+              ) : (
+                <circle cx="8" cy="8" r="2" fill="#999" />
+              )}
+            </svg>
+          </button>
+        </div>
+        {!hidden && (
+          <div className="search-chips" data-block="suggestions">
+            {suggestions.map((term, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: suggestions may repeat
+              <Chip key={`${term}/${i}`} text={term} onTap={() => tapChip(term)} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
