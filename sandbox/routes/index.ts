@@ -11,6 +11,7 @@ import { joinInArea } from './join_in.ts';
 import { mapsArea } from './maps.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
+import { storeSettingsArea } from './store_settings.ts';
 import { technicianArea } from './technician.ts';
 
 /** Registers one area's paths on the sandbox app. */
@@ -29,5 +30,6 @@ export const areas: Area[] = [
   mapsArea,
   ordersArea,
   payArea,
+  storeSettingsArea,
   technicianArea,
 ];
