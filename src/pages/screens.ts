@@ -60,7 +60,11 @@ export const SelCityPage = lazyScreen(() => import('./home/sel_city').then((m) =
 export const CitySelectorPage = lazyScreen(() =>
   import('./common/cityselector').then((m) => m.CitySelectorPage),
 );
-export const StoreBasicSettingPage = placeholder('StoreBasicSettingPage');
+export const StoreBasicSettingPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_basic_setting/store_basic_setting').then(
+    (m) => m.StoreBasicSettingPage,
+  ),
+);
 export const StoreNewestOrderRecordPage = placeholder('StoreNewestOrderRecordPage');
 export const StoreOrderManagementPage = placeholder('StoreOrderManagementPage');
 export const StoreTodayBusinessVolumePage = placeholder('StoreTodayBusinessVolumePage');
@@ -71,7 +75,11 @@ export const StoreWaiterGuanliPage = placeholder('StoreWaiterGuanliPage');
 export const StoreApplyJobPage = placeholder('StoreApplyJobPage');
 export const StoreRecommendSharePage = placeholder('StoreRecommendSharePage');
 export const StoreRecommendEarningsPage = placeholder('StoreRecommendEarningsPage');
-export const CouponStorePage = placeholder('CouponStorePage');
+export const CouponStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_govern_center/store_discount_coupon/coupon_store').then(
+    (m) => m.CouponStorePage,
+  ),
+);
 export const StorePriceSetPage = placeholder('StorePriceSetPage');
 export const StoreBusinessAnalyzePage = placeholder('StoreBusinessAnalyzePage');
 
@@ -308,3 +316,10 @@ export const OrderComplainPage = placeholder('OrderComplainPage');
 export const AddClockPricePage = placeholder('AddClockPricePage');
 export const OrderCommentPage = placeholder('OrderCommentPage');
 export const ReplacePricePage = placeholder('ReplacePricePage');
+
+// Store settings: the pictures page (opened by the settings and the workbench header).
+export const StoreImageSettingPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_basic_setting/detail/store_logo_setting').then(
+    (m) => m.StoreImageSettingPage,
+  ),
+);
