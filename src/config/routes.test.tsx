@@ -93,7 +93,6 @@ describe('the route table', () => {
       '/merchantTool',
       '/storemerchantTool',
       '/userFeedBack',
-      '/storeBasicSetting',
       '/storeNewestOrderRecord',
       '/storeOrderManagement',
       '/storeTodayBusinessVolume',
@@ -104,7 +103,6 @@ describe('the route table', () => {
       '/storeApplyJob',
       '/storeRecommendShare',
       '/storeRecommendEarnings',
-      '/couponStore',
       '/storePriceSet',
       '/storeBusinessAnalyze',
     ]);
