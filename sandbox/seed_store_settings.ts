@@ -25,7 +25,7 @@ export interface StoreSettingsData {
 
 function seedStoreSettings(): StoreSettingsData {
   return {
-    pictures: new Map([['3001', ['merchant/3001_1.jpg', 'merchant/3001_2.jpg']]]),
+    pictures: new Map([['3001', ['store/3011.jpg', 'store/3012.jpg']]]),
     coupons: [
       {
         mticketId: 9102,

@@ -110,9 +110,20 @@ function Field(p: {
 export function StoreBasicSettingPage(): ReactNode {
   const page = usePage();
   const context = useRef({ screen: className }).current;
-  const [draft, setDraft] = useState<SettingsDraft>(() => draftOf(useStoreModel.getState()));
+  const [draft, setDraft] = useState<SettingsDraft>(() => {
+    StoreModel._getInstance();
+    return draftOf(useStoreModel.getState());
+  });
   const latest = useRef(draft);
   latest.current = draft;
+  const storeId = useStoreModel((s) => s.id);
+  const copied = useRef(storeId !== '');
+  // opened before the profile came in: the copy is taken once it does
+  useEffect(() => {
+    if (copied.current || storeId === '') return;
+    copied.current = true;
+    setDraft(draftOf(useStoreModel.getState()));
+  }, [storeId]);
   // the labels follow the profile as it is refreshed; the draft does not
   const storeType = useStoreModel((s) => s.serviceType);
   const doorScope = useStoreModel((s) => s.merchantdType);

@@ -92,20 +92,22 @@ export function StoreImageSettingPage(): ReactNode {
       body={
         <div className="store-logo-setting">
           <div className="store-logo-setting-heading">点击图片进行LOGO设置</div>
-          <UploadOnePhotoWidget
-            onPhotoPicked={_updateUserAvatar}
-            tapChild={
-              <span className="store-logo-setting-logo">
-                {logoFile !== null ? (
-                  <img src={platform.files.url(logoFile)} alt="" />
-                ) : logo === '' ? (
-                  <span className="store-logo-setting-plus" />
-                ) : (
-                  <MerchantAvatarWidget path={logo} />
-                )}
-              </span>
-            }
-          />
+          <div className="store-logo-setting-logo">
+            <UploadOnePhotoWidget
+              onPhotoPicked={_updateUserAvatar}
+              tapChild={
+                <span className="store-logo-setting-logo-inner">
+                  {logoFile !== null ? (
+                    <img src={platform.files.url(logoFile)} alt="" />
+                  ) : logo === '' ? (
+                    <span className="store-logo-setting-plus" />
+                  ) : (
+                    <MerchantAvatarWidget path={logo} />
+                  )}
+                </span>
+              }
+            />
+          </div>
           <div className="store-logo-setting-heading">
             店铺展示图片设置<span className="store-logo-setting-note">(最多可上传9张,不上传将展示LOGO)</span>
           </div>
