@@ -34,7 +34,8 @@ afterEach(() => {
 });
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const dialogButton = async (text: string) => fireEvent.click(await screen.findByRole('button', { name: text }));
+const dialogButton = async (text: string) =>
+  fireEvent.click(await screen.findByRole('button', { name: text }));
 
 describe('the store settings page', () => {
   it('saves the typed phone to the store, keeping phones and addresses out of the log', async () => {
@@ -43,7 +44,10 @@ describe('the store settings page', () => {
     expect(await screen.findByText('是否修改商家信息？')).toBeTruthy();
     await dialogButton('确定');
     await waitFor(() => expect(toasts).toContain('商家信息修改成功'));
-    expect(coreData(sandbox.box).stores.get('1003')).toMatchObject({ userMobile: '13900139000', startTime: '10:00' });
+    expect(coreData(sandbox.box).stores.get('1003')).toMatchObject({
+      userMobile: '13900139000',
+      startTime: '10:00',
+    });
     const pageLog = logs.filter((l) => l.includes('StoreBasicSettingPage'));
     expect(pageLog.some((l) => l.includes('workTime -> 10:00-23:00'))).toBe(true);
     for (const secret of ['13900139000', '13800138002', '南京西路', '31.2243', '王丽华'])

@@ -17,7 +17,13 @@ const png = () => new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 
 
 beforeEach(async () => {
   before = { ...platform };
-  setPlatform({ photoPicker: { pickAssets, captureFromCamera: vi.fn(), pickOneFromGallery: vi.fn() } as unknown as PhotoPickerAdapter });
+  setPlatform({
+    photoPicker: {
+      pickAssets,
+      captureFromCamera: vi.fn(),
+      pickOneFromGallery: vi.fn(),
+    } as unknown as PhotoPickerAdapter,
+  });
   resetUserModelForTests();
   resetStoreModelForTests();
   sandbox = routeToSandbox();
