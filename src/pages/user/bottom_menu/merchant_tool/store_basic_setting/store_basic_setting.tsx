@@ -33,6 +33,8 @@ import './store_settings.css';
 const className = 'StoreBasicSettingPage';
 const ADDRESS_EVENT = 'UpdateUserAddress';
 
+const PHONE_HINT = '与平台对接和下单客户呼叫使用，请保持畅通';
+
 const SERVICE_NAMES: Record<number, string> = { 0: '门店服务', 1: '上门服务', 9: '上门、门店' };
 
 /** Checks the draft and sends it; the page stays open whatever the answer. */
@@ -84,14 +86,15 @@ function Field(p: {
   onChange: (text: string) => void;
   digits?: boolean;
   unit?: string;
-  note?: string;
+  /** The hint in the emphasis colour. */
+  markedHint?: boolean;
 }): ReactNode {
   return (
     <label className="store-settings-field">
       <span className="store-settings-field-line">
         <span className="store-settings-label">{p.label}</span>
         <input
-          className="store-settings-input"
+          className={`store-settings-input${p.markedHint ? ' store-settings-marked' : ''}`}
           value={p.value}
           placeholder={p.hint}
           aria-label={p.label}
@@ -101,7 +104,6 @@ function Field(p: {
         />
         {p.unit && <span className="store-settings-unit">{p.unit}</span>}
       </span>
-      {p.note && <span className="store-settings-note">{p.note}</span>}
     </label>
   );
 }
@@ -232,15 +234,15 @@ export function StoreBasicSettingPage(): ReactNode {
             <Field
               label="商家接单电话1"
               value={draft.mobile}
-              hint=""
-              note="与平台对接和下单客户呼叫使用，请保持畅通"
+              hint={PHONE_HINT}
+              markedHint
               onChange={(mobile) => update({ mobile })}
             />
             <Field
               label="商家接单电话2"
               value={draft.userMobile}
-              hint=""
-              note="与平台对接和下单客户呼叫使用，请保持畅通"
+              hint={PHONE_HINT}
+              markedHint
               onChange={(userMobile) => update({ userMobile })}
             />
             <button
