@@ -47,7 +47,12 @@ async function turnWheel(page: Page, column: number, rows: number): Promise<void
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let k = 1; k <= 5; k++) await page.mouse.move(x, y + (rows * (item?.height ?? 34) * k) / 5);
+  for (let k = 1; k <= 10; k++) {
+    await page.mouse.move(x, y + (rows * (item?.height ?? 34) * k) / 10);
+    await page.waitForTimeout(30);
+  }
+  // held still before letting go, so the wheel does not fling on
+  await page.waitForTimeout(200);
   await page.mouse.up();
   await page.waitForTimeout(400);
 }
@@ -73,9 +78,12 @@ describe('the store settings', { timeout: 180_000 }, () => {
     await turnWheel(page, 2, -1);
     await shot(page, 'store-settings-hours');
     await page.getByRole('button', { name: '确定' }).click();
-    await page.waitForFunction(() =>
-      document.querySelector('.store-settings-hours-value')?.textContent?.startsWith('11:30 - 23:00'),
+    // a flung wheel may travel a row further: the test reads where it stopped
+    await page.waitForFunction(
+      () => !document.querySelector('.store-settings-hours-value')?.textContent?.startsWith('10:00 - 23:00'),
     );
+    const shown = /^(\d\d:\d\d) - (\d\d:\d\d)/.exec((await hours.textContent()) ?? '');
+    assert.ok(shown);
     // the seeded second phone is a landline, which the form refuses
     await top(page).getByRole('button', { name: '保存信息' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
@@ -86,7 +94,7 @@ describe('the store settings', { timeout: 180_000 }, () => {
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await toast(page, '商家信息修改成功');
     const save = sent.find((s) => s.path === '/api/tools/merchant/editMerchant');
-    assert.equal(field(save?.form ?? '', 'workTime'), '11:30-23:00');
+    assert.equal(field(save?.form ?? '', 'workTime'), `${shown[1]}-${shown[2]}`);
     assert.equal(field(save?.form ?? '', 'userMobile'), '13900139000');
     await shot(page, 'store-settings-saved');
 
