@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page } from '../lists.ts';
 import { coreData, patchStore } from '../seed_core.ts';
+import { realNumber } from '../seed_home.ts';
 import { couponRow, isExpired, storeSettingsData } from '../seed_store_settings.ts';
 import { serverTime } from './appointment.ts';
 import type { Area } from './index.ts';
@@ -88,8 +88,8 @@ export const storeSettingsArea: Area = (app, box) => {
       endTime: `${hours[3]}:${hours[4]}`,
       measure,
       rooms,
-      latitude: new LosslessNumber(form.get('latitude') ?? '0'),
-      longitude: new LosslessNumber(form.get('longitude') ?? '0'),
+      latitude: realNumber(latitude),
+      longitude: realNumber(longitude),
     });
     return ok(c, null, '修改成功');
   });
