@@ -133,6 +133,17 @@ describe('the store settings', { timeout: 180_000 }, () => {
     assert.equal(field(lists.at(-1)?.form ?? '', 'pageNum'), '0');
     await shot(page, 'store-coupons-all');
 
+    // an issued coupon opens read-only
+    await top(page)
+      .locator('.coupon-tab-page-card[data-coupon="9200"]')
+      .getByRole('button', { name: '去查看' })
+      .click();
+    await top(page).getByText('发布中').waitFor();
+    assert.equal(await top(page).getByLabel('有效期').isDisabled(), true);
+    await shot(page, 'store-coupon-view');
+    await top(page).getByRole('button', { name: '返回', exact: true }).last().click();
+    await top(page).getByRole('tab', { name: '全部优惠券' }).waitFor();
+
     // only an expired coupon can be deleted
     await top(page).getByRole('tab', { name: '过期优惠券' }).click();
     const expired = top(page).locator('.coupon-store-page:not([hidden]) .coupon-tab-page-card');
