@@ -7,6 +7,7 @@ import { detailData, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
 import type { Area } from './index.ts';
 import { cityItems } from './nearby.ts';
+import { ownCoupons, ownPictures } from './store_settings.ts';
 
 /** A refusal of the voucher paths: they carry "message" beside "msg". */
 function refuse(c: Context, text: string): Response {
@@ -78,6 +79,8 @@ export const detailArea: Area = (app, box) => {
 
   app.post('/api/img/selectMerPhoto', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
+    const own = ownPictures(box, form.get('merchantId') ?? '');
+    if (own) return ok(c, own);
     const found = storeDetail(box, form.get('merchantId') ?? '');
     return ok(c, found ? found.detail.photos : []);
   });
@@ -106,6 +109,8 @@ export const detailArea: Area = (app, box) => {
     const form = await readForm(c);
     const pageNum = pageOf(form);
     if (pageNum === null) return refuse(c, '页码错误');
+    const own = ownCoupons(box, c, form, pageNum);
+    if (own) return ok(c, own);
     const found = storeDetail(box, form.get('merchantId') ?? '');
     if (!found) return ok(c, []);
     const user = userOf(c);

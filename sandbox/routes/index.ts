@@ -14,6 +14,7 @@ import { nearbyArea } from './nearby.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
+import { storeSettingsArea } from './store_settings.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
 import { technicianArea } from './technician.ts';
 import { userCenterArea } from './user_center.ts';
@@ -38,6 +39,7 @@ export const areas: Area[] = [
   payArea,
   reductionCardsArea,
   storeWorkbenchArea,
+  storeSettingsArea,
   technicianArea,
   userCenterArea,
 ];

@@ -88,7 +88,6 @@ describe('the route table', () => {
       '/myCoupon',
       '/recommend',
       '/technicianTool',
-      '/storeBasicSetting',
       '/storeNewestOrderRecord',
       '/storeOrderManagement',
       '/storeTodayBusinessVolume',
@@ -99,7 +98,6 @@ describe('the route table', () => {
       '/storeApplyJob',
       '/storeRecommendShare',
       '/storeRecommendEarnings',
-      '/couponStore',
       '/storePriceSet',
       '/storeBusinessAnalyze',
     ]);

@@ -70,7 +70,11 @@ export const SelCityPage = lazyScreen(() => import('./home/sel_city').then((m) =
 export const CitySelectorPage = lazyScreen(() =>
   import('./common/cityselector').then((m) => m.CitySelectorPage),
 );
-export const StoreBasicSettingPage = placeholder('StoreBasicSettingPage');
+export const StoreBasicSettingPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_basic_setting/store_basic_setting').then(
+    (m) => m.StoreBasicSettingPage,
+  ),
+);
 export const StoreNewestOrderRecordPage = placeholder('StoreNewestOrderRecordPage');
 export const StoreOrderManagementPage = placeholder('StoreOrderManagementPage');
 export const StoreTodayBusinessVolumePage = placeholder('StoreTodayBusinessVolumePage');
@@ -81,7 +85,11 @@ export const StoreWaiterGuanliPage = placeholder('StoreWaiterGuanliPage');
 export const StoreApplyJobPage = placeholder('StoreApplyJobPage');
 export const StoreRecommendSharePage = placeholder('StoreRecommendSharePage');
 export const StoreRecommendEarningsPage = placeholder('StoreRecommendEarningsPage');
-export const CouponStorePage = placeholder('CouponStorePage');
+export const CouponStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_govern_center/store_discount_coupon/coupon_store').then(
+    (m) => m.CouponStorePage,
+  ),
+);
 export const StorePriceSetPage = placeholder('StorePriceSetPage');
 export const StoreBusinessAnalyzePage = placeholder('StoreBusinessAnalyzePage');
 
@@ -205,7 +213,6 @@ export const TechnicianApplyResultPage = lazyScreen(() =>
 export const JobApplyUserPage = placeholder('JobApplyUserPage');
 
 // Merchant screens the workbenches open; each comes with its own work.
-export const StoreImageSettingPage = placeholder('StoreImageSettingPage');
 export const ProjectGovernPage = placeholder('ProjectGovernPage');
 export const StorePriceSetToStorePage = placeholder('StorePriceSetToStorePage');
 export const AddUserPage = placeholder('AddUserPage');
@@ -406,4 +413,10 @@ export const ExtensionWelfarePage = placeholder('ExtensionWelfarePage');
 // Nearby, to-door lists and search
 export const SearchMerchantPage = lazyScreen(() =>
   import('./search/search_merchant').then((m) => m.SearchMerchantPage),
+);
+// Store settings: the pictures page (opened by the settings and the workbench header).
+export const StoreImageSettingPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_basic_setting/detail/store_logo_setting').then(
+    (m) => m.StoreImageSettingPage,
+  ),
 );

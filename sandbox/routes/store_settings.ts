@@ -1,0 +1,160 @@
+import type { Context } from 'hono';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
+import { type Form, readForm } from '../form.ts';
+import { page } from '../lists.ts';
+import { coreData, patchStore } from '../seed_core.ts';
+import { realNumber } from '../seed_home.ts';
+import { couponRow, isExpired, storeSettingsData } from '../seed_store_settings.ts';
+import { serverTime } from './appointment.ts';
+import type { Area } from './index.ts';
+
+const MAX_PICTURES = 9;
+const PERIODS = [15, 30, 60, 90];
+
+/** The store of the caller's token, or null: the token decides, never a posted id. */
+function callerStore(box: Sandbox, c: Context<SandboxEnv>): { userId: string; storeId: string } | null {
+  const user = c.get('user');
+  if (!user) return null;
+  const store = coreData(box).stores.get(user.id);
+  return store ? { userId: user.id, storeId: String(store.id) } : null;
+}
+
+/** Whether the id names a store that a store account owns. */
+function accountStore(box: Sandbox, storeId: string): boolean {
+  return [...coreData(box).stores.values()].some((s) => String(s.id) === storeId);
+}
+
+/** The display pictures of a store account's store; null for any other store. */
+export function ownPictures(box: Sandbox, storeId: string): { imagePath: string }[] | null {
+  if (!accountStore(box, storeId)) return null;
+  return (storeSettingsData(box).pictures.get(storeId) ?? []).map((imagePath) => ({ imagePath }));
+}
+
+/**
+ * A store account's coupons: its owner reads all ("type" 1) or the expired ones ("type" 0);
+ * anyone else the current ones. Null for a store no account owns.
+ */
+export function ownCoupons(
+  box: Sandbox,
+  c: Context<SandboxEnv>,
+  form: Form,
+  pageNum: number,
+): Record<string, unknown>[] | null {
+  const storeId = form.get('merchantId') ?? '';
+  if (!accountStore(box, storeId)) return null;
+  const now = serverTime(new Date());
+  const owner = callerStore(box, c)?.storeId === storeId;
+  const type = form.get('type');
+  const rows = storeSettingsData(box).coupons.filter((t) => {
+    if (t.merchantId !== storeId) return false;
+    if (owner && type === '0') return isExpired(t, now);
+    if (owner) return true;
+    return !isExpired(t, now);
+  });
+  return page(rows, pageNum).map((t) => ({ ...couponRow(t, now), ...(owner ? {} : { have: 0 }) }));
+}
+
+const HOURS = /^([01]\d|2[0-4]):(00|30)-([01]\d|2[0-4]):(00|30)$/;
+
+/** A store's own profile, pictures and coupons. */
+export const storeSettingsArea: Area = (app, box) => {
+  app.post('/api/tools/merchant/editMerchant', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const own = callerStore(box, c);
+    if (!own) return fail(c, '请先登录商家账号');
+    if (form.get('merchantId') !== own.storeId) return fail(c, '商家信息不符');
+    const profile = coreData(box).stores.get(own.userId) ?? {};
+    const hours = HOURS.exec(form.get('workTime') ?? '');
+    if (!hours || (hours[1] === '24' && hours[2] === '30') || (hours[3] === '24' && hours[4] === '30'))
+      return fail(c, '营业时间有误');
+    if (form.get('serviceType') !== String(profile.serviceType ?? '')) return fail(c, '服务方式不可在此修改');
+    const measure = form.int('measure', 0, 1_000_000);
+    const rooms = form.int('rooms', 0, 100_000);
+    const latitude = form.decimal('latitude', -90, 90);
+    const longitude = form.decimal('longitude', -180, 180);
+    if (measure === null || rooms === null) return fail(c, '面积或人数有误');
+    if (latitude === null || longitude === null) return fail(c, '位置信息错误');
+    const texts: Record<string, string> = {};
+    for (const key of ['intro', 'locations', 'street', 'areaCode', 'corporate', 'mobile', 'userMobile']) {
+      const value = form.get(key) ?? '';
+      if (value.length > 500) return fail(c, '内容过长');
+      texts[key] = value;
+    }
+    if (texts.areaCode === '' || texts.areaCode === 'null') return fail(c, '请选择地址');
+    patchStore(box, own.userId, {
+      ...texts,
+      startTime: `${hours[1]}:${hours[2]}`,
+      endTime: `${hours[3]}:${hours[4]}`,
+      measure,
+      rooms,
+      latitude: realNumber(latitude),
+      longitude: realNumber(longitude),
+    });
+    return ok(c, null, '修改成功');
+  });
+
+  app.post('/api/imgadd/exhibition', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const own = callerStore(box, c);
+    if (!own) return fail(c, '请先登录商家账号');
+    if (form.get('merchantId') !== own.storeId) return fail(c, '商家信息不符');
+    let keys: unknown;
+    try {
+      keys = JSON.parse(form.get('key') ?? '');
+    } catch {
+      return fail(c, '图片列表有误');
+    }
+    if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string' && k !== '' && k.length <= 300))
+      return fail(c, '图片列表有误');
+    const unique = [...new Set(keys as string[])];
+    // a list the server returned above the limit may come back whole; never more than that
+    const held = storeSettingsData(box).pictures.get(own.storeId) ?? [];
+    if (unique.length > Math.max(MAX_PICTURES, held.length)) return fail(c, '最多可上传9张');
+    storeSettingsData(box).pictures.set(own.storeId, unique);
+    return ok(c, null, '保存成功');
+  });
+
+  app.post('/api/ticket/delMerTicket', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const own = callerStore(box, c);
+    if (!own) return fail(c, '请先登录商家账号');
+    const data = storeSettingsData(box);
+    const id = form.get('mticketId ') ?? '';
+    const at = data.coupons.findIndex((t) => String(t.mticketId) === id && t.merchantId === own.storeId);
+    if (at < 0) return fail(c, '优惠券不存在');
+    data.coupons.splice(at, 1);
+    return ok(c, null, '删除成功');
+  });
+
+  app.post('/api/ticket/saveMerTicket', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const own = callerStore(box, c);
+    if (!own) return fail(c, '请先登录商家账号');
+    if (form.has('userId ') && form.get('userId ') !== own.userId) return fail(c, '商家信息不符');
+    if ((form.get('mticketId') ?? '') !== '') return fail(c, '优惠券发布后不可修改');
+    const cond = form.int('condAmount', 1, 999_999);
+    const amount = form.int('ticketAmount', 1, 9_999);
+    const expiry = form.int('expiry', 1, 365);
+    if (cond === null || amount === null) return fail(c, '金额应为正整数');
+    if (amount * 10 > cond) return fail(c, '优惠金额不能大于最低消费金额的百分之十');
+    if (expiry === null || !PERIODS.includes(expiry)) return fail(c, '有效期只能是15、30、60或90天');
+    const data = storeSettingsData(box);
+    const now = new Date();
+    const start = serverTime(now);
+    const end = serverTime(new Date(now.getTime() + expiry * 86_400_000));
+    data.coupons.unshift({
+      mticketId: data.nextCouponId++,
+      merchantId: own.storeId,
+      condAmount: cond,
+      ticketAmount: amount,
+      expiry,
+      startTime: start,
+      endTime: end,
+      drawNums: 0,
+      useNums: 0,
+      giveAmount: '0.0',
+    });
+    return ok(c, null, '发布成功');
+  });
+};

@@ -1,0 +1,149 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { navigator, usePage } from '../../../../../../config/navigator';
+import { StoreModel, useStoreModel } from '../../../../../../model/store_model';
+import { platform } from '../../../../../../platform';
+import {
+  MerchantAvatarWidget,
+  PriceAvatarWidget,
+} from '../../../../../../widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
+import { UpLoadImageQiniu } from '../../../../../../widgets/photo/upload_image_qiniu';
+import { UploadOnePhotoWidget } from '../../../../../../widgets/photo/upload_onephoto';
+import { UploadPhotos } from '../../../../../../widgets/photo/upload_photos';
+import { UploadFiles } from '../../../../../../widgets/photo/uploads';
+import { useAlive } from '../../../../../../widgets/use_alive';
+import { loadStorePictures, saveStorePictures } from './store_pictures_api';
+import './store_logo_setting.css';
+
+const MAX_PICTURES = 9;
+const SAVE_DELAY_MS = 500;
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+/** "店家形象设置": the store logo, and up to nine display pictures saved as a whole list. */
+export function StoreImageSettingPage(): ReactNode {
+  const page = usePage();
+  const alive = useAlive();
+  const context = useRef({ screen: 'StoreImageSettingPage' }).current;
+  const logo = useStoreModel((s) => s.logo);
+  const [pictures, setPictures] = useState<string[]>([]);
+  const held = useRef(pictures);
+  const [load, setLoad] = useState<Load>('loading');
+  const [logoFile, setLogoFile] = useState<string | null>(null);
+  // a fresh add cell after each report, so it hands over only what was picked since
+  const [addCell, setAddCell] = useState(0);
+  const [uploader] = useState(() => new UploadFiles());
+
+  const _loadInfo = useCallback(() => {
+    setLoad('loading');
+    void loadStorePictures(StoreModel.instance.id).then((list) => {
+      if (!alive()) return;
+      if (list === null) {
+        setLoad('failed');
+        return;
+      }
+      held.current = list;
+      setPictures(list);
+      setLoad('loaded');
+    });
+  }, [alive]);
+
+  useEffect(_loadInfo, [_loadInfo]);
+
+  const change = (next: string[]) => {
+    held.current = next;
+    setPictures(next);
+    // sends the list as it stands when the timer fires, even after the page has closed
+    setTimeout(() => void saveStorePictures(StoreModel.instance.id, held.current), SAVE_DELAY_MS);
+  };
+
+  const _goDeletePhoto = (at: number) => change(held.current.filter((_, i) => i !== at));
+
+  const onPicked = (paths: string[]) => {
+    if (paths.length === 0) return;
+    void uploader.upImages(context, paths, (stored) => {
+      setAddCell((k) => k + 1);
+      if (!alive()) return;
+      change([...held.current, ...paths.filter((p) => p in stored).map((p) => stored[p])]);
+    });
+  };
+
+  const _updateUserAvatar = (path: string) => {
+    if (path === '') return;
+    void new UploadFiles().upImage(
+      context,
+      path,
+      async () => {
+        if (!alive()) return;
+        setLogoFile(path);
+        if ((await UpLoadImageQiniu.goSaveStoreLogo(path)) && alive()) (page ?? navigator).pop();
+      },
+      { isup: false },
+    );
+  };
+
+  const shown = pictures.slice(0, MAX_PICTURES);
+  const room = MAX_PICTURES - pictures.length;
+
+  return (
+    <StoreBodyWidget
+      title="店家形象设置"
+      backgroundColor={0xffffffff}
+      body={
+        <div className="store-logo-setting">
+          <div className="store-logo-setting-heading">点击图片进行LOGO设置</div>
+          <div className="store-logo-setting-logo">
+            <UploadOnePhotoWidget
+              onPhotoPicked={_updateUserAvatar}
+              tapChild={
+                <span className="store-logo-setting-logo-inner">
+                  {logoFile !== null ? (
+                    <img src={platform.files.url(logoFile)} alt="" />
+                  ) : logo === '' ? (
+                    <span className="store-logo-setting-plus" />
+                  ) : (
+                    <MerchantAvatarWidget path={logo} />
+                  )}
+                </span>
+              }
+            />
+          </div>
+          <div className="store-logo-setting-heading">
+            店铺展示图片设置<span className="store-logo-setting-note">(最多可上传9张,不上传将展示LOGO)</span>
+          </div>
+          {load === 'failed' ? (
+            <button type="button" className="store-logo-setting-retry" onClick={_loadInfo}>
+              图片加载失败，点击重试
+            </button>
+          ) : (
+            <div className="store-logo-setting-grid" data-pictures={pictures.length}>
+              {shown.map((p, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a reference may be held twice
+                <div key={`${i}:${p}`} className="store-logo-setting-cell">
+                  <PriceAvatarWidget path={p} />
+                  <button
+                    type="button"
+                    className="store-logo-setting-delete"
+                    aria-label="删除图片"
+                    onClick={() => _goDeletePhoto(i)}
+                  />
+                </div>
+              ))}
+              {load === 'loaded' && room > 0 && (
+                <div className="store-logo-setting-cell store-logo-setting-add">
+                  <UploadPhotos
+                    key={addCell}
+                    photoMargin={0}
+                    columnCount={1}
+                    maxCount={room}
+                    onPhotosChanged={onPicked}
+                  />
+                </div>
+              )}
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+}
