@@ -19,6 +19,21 @@ export interface PayOrder {
   rechargeId?: string;
   targetId?: string;
   waiterId?: string;
+  /** Service orders carried by a technician (read by the technician's screens); see seed_waiter_tools.ts. */
+  serviceType?: number;
+  orderFlow?: number;
+  merchantId?: string;
+  isTake?: number;
+  isSetout?: number;
+  isArrive?: number;
+  isCancel?: number;
+  isRefund?: number;
+  isContract?: number;
+  isLost?: number;
+  isComps?: number;
+  isComment?: number;
+  /** The rest of the order's record as the server writes it (item, customer, amounts, log). */
+  fields?: Record<string, unknown>;
 }
 
 /** Pay data issued by "/api/order/getwxsign" (or with a recharge order), used at most once. */

@@ -9,7 +9,7 @@ import { coreData, dropProfile, patchProfile, userRecord } from '../seed_core.ts
 import { fromThisMachine, newToken, userOf } from '../session.ts';
 import type { Area } from './index.ts';
 
-const PHONE = /^1[3-9]\d{9}$/;
+export const PHONE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^\w{6,8}$/;
 /** A district's code, or nothing chosen. */
 const AREA_CODE = /^(\d{6})?$/;
@@ -42,7 +42,7 @@ function validBirthday(text: string): boolean {
 }
 
 /** Uses up the code sent to a number; the refusal's text when it does not fit. */
-function takeCode(box: Sandbox, phone: string, code: string): string | null {
+export function takeCode(box: Sandbox, phone: string, code: string): string | null {
   const data = accountData(box);
   if (data.wrongCodes.waits(phone)) return '验证码错误次数过多,请1小时后再试';
   const sent = box.data.smsCodes.get(phone);
