@@ -38,7 +38,9 @@ export const RecommendPage = placeholder('RecommendPage');
 export const JoinInPage = placeholder('JoinInPage');
 export const StoreApplyJoinPage = placeholder('StoreApplyJoinPage');
 export const TechnicianApplyJoinPage = placeholder('TechnicianApplyJoinPage');
-export const TechnicianToolPage = placeholder('TechnicianToolPage');
+export const TechnicianToolPage = lazyScreen(() =>
+  import('./technician/technician_tool').then((m) => m.TechnicianToolPage),
+);
 export const MerchantToolPage = placeholder('MerchantToolPage');
 export const StoreMerchantToolPage = placeholder('StoreMerchantToolPage');
 export const UserFeedBackPage = placeholder('UserFeedBackPage');
@@ -128,7 +130,9 @@ export const UserOrderDetailTostorePage = placeholder('UserOrderDetailTostorePag
 export const AddAddressPage = placeholder('AddAddressPage');
 // The job market's pay page for the résumé fee; it comes with that work.
 export const LookResumePayPage = placeholder('LookResumePayPage');
-export const PersonalSettingTechnicianPage = placeholder('PersonalSettingTechnicianPage');
+export const PersonalSettingTechnicianPage = lazyScreen(() =>
+  import('./technician/presonl_setting_technician').then((m) => m.PersonalSettingTechnicianPage),
+);
 export const OrderProtocolPage = lazyScreen(() =>
   import('./user/personl/setting/protocol/order_protocol').then((m) => m.OrderProtocolPage),
 );
@@ -266,3 +270,25 @@ export function prefetchRef(screen: object): (el: Element | null) => void {
   screenRefs.set(s, ref);
   return ref;
 }
+
+// The technician's workbench and orders; the work and finance screens come with their own work.
+export const TechnicianOrderPage = lazyScreen(() =>
+  import('./technician/technician_order').then((m) => m.TechnicianOrderPage),
+);
+export const TechnicianNewestOrderPage = lazyScreen(() =>
+  import('./technician/technician_order').then((m) => m.TechnicianNewestOrderPage),
+);
+export const OrderDetailTechnicianPage = lazyScreen(() =>
+  import('./technician/order_detail_technician').then((m) => m.OrderDetailTechnicianPage),
+);
+export const HavingOrderDetail = lazyScreen(() =>
+  import('./technician/having_order_detail').then((m) => m.HavingOrderDetail),
+);
+export const EditMobilePage = lazyScreen(() =>
+  import('./technician/edit_mobile').then((m) => m.EditMobilePage),
+);
+export const JoinMerchantPage = placeholder('JoinMerchantPage');
+export const PriceTechnicianPage = placeholder('PriceTechnicianPage');
+export const WeeklyTechnicianPage = placeholder('WeeklyTechnicianPage');
+export const PopulAwardTechnicianPage = placeholder('PopulAwardTechnicianPage');
+export const TechnicianFinancePage = placeholder('TechnicianFinancePage');

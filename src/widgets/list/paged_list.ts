@@ -150,6 +150,14 @@ export class PagedListController<T> {
     void this.request(0);
   }
 
+  /** Puts a changed row in place of the one at `index` (a row the server answered anew). */
+  replaceRow(index: number, row: T): void {
+    if (this.disposed || index < 0 || index >= this.state.rows.length) return;
+    const rows = [...this.state.rows];
+    rows[index] = row;
+    this.set({ rows });
+  }
+
   /** The list closed: nothing more is asked for, and replies still under way are dropped. */
   dispose(): void {
     this.disposed = true;
