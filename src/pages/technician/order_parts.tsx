@@ -104,9 +104,7 @@ export function OrderLog({ order, gap }: { order: OrderModel; gap: number }): Re
       {log.map((entry, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: log entries have no id
         <div key={i} className="workbench-log" style={{ marginTop: i === 0 ? 0 : gap }}>
-          <span className="workbench-log-icon" aria-hidden>
-            ✓
-          </span>
+          <img className="workbench-log-icon" src={assetUrl('assets/icon/btn_order_complete.png')} alt="" />
           <span>
             <span>{entry.message}</span>
             <span className="workbench-grey">{entry.logTime}</span>

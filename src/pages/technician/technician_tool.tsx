@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Application } from '../../config/application';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import { Routes } from '../../config/route_paths';
@@ -202,18 +202,20 @@ export function TechnicianToolPage(): ReactNode {
   );
   const [touring, setTouring] = useState(false);
 
+  // Started once the page is in (a render may be thrown away; an effect is not), and before it
+  // is painted, so that the targets are attached by the time the tour opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  useLayoutEffect(() => {
+    if (intro.overlay !== null || !MerchantIntro.isUnseen(intro.introKey)) return;
+    // the tour starts from the page's end, where its first targets are
+    const el = scroller.current;
+    if (el) el.scrollTop = el.scrollHeight;
+    intro.starIntro({});
+    setTouring(true);
+  }, []);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    // started once the page is in (a render may be thrown away; an effect is not)
-    if (intro.overlay === null && MerchantIntro.isUnseen(intro.introKey)) {
-      intro.starIntro({});
-      setTouring(true);
-      // the tour starts from the page's end, where its first targets are
-      setTimeout(() => {
-        const el = scroller.current;
-        if (el) el.scrollTop = el.scrollHeight;
-      }, 0);
-    }
     void loadTechnician({}).then((result) => {
       if (result !== null && typeof result === 'object' && !Array.isArray(result)) {
         try {
