@@ -214,7 +214,6 @@ export function TechnicianToolPage(): ReactNode {
     setTouring(true);
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
     void loadTechnician({}).then((result) => {
       if (result !== null && typeof result === 'object' && !Array.isArray(result)) {
