@@ -89,7 +89,10 @@ describe('the order detail', () => {
     const before = setPlatform({
       urlLauncher: {
         canLaunch: async () => true,
-        launch: async (url: string) => void dialled.push(url) || true,
+        launch: async (url: string) => {
+          dialled.push(url);
+          return true;
+        },
       },
     });
     await bench.login();
