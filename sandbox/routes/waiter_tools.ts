@@ -272,13 +272,16 @@ export const waiterToolsArea: Area = (app, box) => {
 
   // Customers' orders are answered by the orders area; a technician's here.
   app.post('/api/order/orderDetails', async (c, next) => {
+    // read first: a malformed body is refused whoever sends it (the form is kept for the next reader)
+    const form = await readForm(c);
     if (user(c).isWaiter !== 1) return next();
-    return replyOf(c, waiterOrderDetails(box, user(c), await readForm(c)));
+    return replyOf(c, waiterOrderDetails(box, user(c), form));
   });
 
   app.post('/api/tools/waiter/editOrder', async (c, next) => {
+    const form = await readForm(c);
     if (user(c).isWaiter !== 1) return next();
-    return replyOf(c, waiterEditOrder(box, user(c), await readForm(c)));
+    return replyOf(c, waiterEditOrder(box, user(c), form));
   });
 
   app.post('/api/order/contractOrder', async (c) =>

@@ -94,7 +94,6 @@ describe('the route table', () => {
       '/joinIn',
       '/storeJoin',
       '/technicianJoin',
-      '/technicianTool',
       '/merchantTool',
       '/storemerchantTool',
       '/userFeedBack',

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { OrderModel } from '../../entity/order_entity';
 import { cssColor } from '../../helpers/color_helpers';
 import { numText } from '../../helpers/num';
@@ -97,8 +97,8 @@ function TakeCountDown({ deadline }: { deadline: number | null }): ReactNode {
   return <span className="workbench-count-down">{useTimeLeft(deadline)}</span>;
 }
 
-/** A card of the new and lost orders; the list opens its detail on a tap. */
-export function NewOrderCard({ row }: { row: NewOrderRow }): ReactNode {
+/** A card of the new and lost orders; the list opens its detail on a tap. Drawn again only for a new row. */
+export const NewOrderCard = memo(function NewOrderCard({ row }: { row: NewOrderRow }): ReactNode {
   const { order } = row;
   return (
     <div className="workbench-order-card" data-order={order.orderId}>
@@ -118,7 +118,7 @@ export function NewOrderCard({ row }: { row: NewOrderRow }): ReactNode {
       <AmountRows order={order} unpaid="未付：" />
     </div>
   );
-}
+});
 
 const buttonClass: Record<StepButton, string> = {
   setOut: 'workbench-step-setout',
@@ -129,12 +129,14 @@ const buttonClass: Record<StepButton, string> = {
 };
 
 /** A card of the technician's own orders, with the step buttons of its state. */
-export function OwnOrderCard({
+export const OwnOrderCard = memo(function OwnOrderCard({
   order,
+  index,
   onStep,
 }: {
   order: OrderModel;
-  onStep: (button: StepButton) => unknown;
+  index: number;
+  onStep: (order: OrderModel, index: number, button: StepButton) => unknown;
 }): ReactNode {
   const buttons = stepButtons(order, 'list');
   const color = OrderHelpers.getOrderFlowColor(order);
@@ -169,7 +171,7 @@ export function OwnOrderCard({
               onClick={(e) => {
                 // the card's own tap opens the order
                 e.stopPropagation();
-                onStep(b);
+                onStep(order, index, b);
               }}
             >
               {stepButtonText[b]}
@@ -179,4 +181,4 @@ export function OwnOrderCard({
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useCallback, useRef, useState } from 'react';
 import { Application } from '../../config/application';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import { Routes } from '../../config/route_paths';
@@ -264,18 +264,22 @@ export function AllTechnicianOrderPage({
     else if (code === StepCode.finish) showTab(3);
   };
 
+  const latestStep = useRef(step);
+  latestStep.current = step;
+  // one handler for every card, so that a card is drawn again only when its order changes
+  const onStep = useCallback(
+    (order: OrderModel, index: number, b: StepButton) =>
+      confirmThen(stepQuestion[b], () => latestStep.current(order, index, b)),
+    [],
+  );
+
   return (
     <PagedListView
       list={list}
       className="workbench-list"
       rowHeight={260}
       rowKey={(o) => o.orderId}
-      renderRow={(order, index) => (
-        <OwnOrderCard
-          order={order}
-          onStep={(b) => confirmThen(stepQuestion[b], () => step(order, index, b))}
-        />
-      )}
+      renderRow={(order, index) => <OwnOrderCard order={order} index={index} onStep={onStep} />}
       onRowTap={(order) => {
         if (opensInService(order)) {
           NavigatorUtils.pushPageByFade({}, <HavingOrderDetail orderId={order.orderId} />, {
