@@ -70,7 +70,12 @@ export function EditMobilePage(): ReactNode {
                     phone.text = e.target.value.replace(/[\r\n]/g, '').slice(0, 11);
                   }}
                 />
-                <YanCodeWidget phoneController={phone} bgcolor={ColorHelpers.technicianColor} />
+                <YanCodeWidget
+                  phoneController={phone}
+                  bgcolor={ColorHelpers.technicianColor}
+                  bordercolor={ColorHelpers.technicianColor}
+                  textcolor={0xffffffff}
+                />
               </div>
               <div className="workbench-form-row">
                 <span className="workbench-form-label">验证码</span>
