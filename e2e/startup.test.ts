@@ -64,12 +64,27 @@ describe('first run', { timeout: 30_000 }, () => {
   });
 });
 
+/** The seeded customer, logged in: the orders tab asks the server for the customer's orders. */
+async function customerPhone() {
+  const phone = await agreedPhone();
+  await phone.context.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.userToken')) {
+      localStorage.setItem(
+        'CapacitorStorage.userToken',
+        JSON.stringify({ t: 's', v: 'sandbox-token-customer' }),
+      );
+      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1001' }));
+    }
+  });
+  return phone;
+}
+
 const tab = (page: import('playwright-core').Page, label: string) =>
   page.locator('.app-zorezor-tab').filter({ hasText: label });
 
 describe('five-tab shell', { timeout: 30_000 }, () => {
   test('tabs switch pages, the orders badge shows and clears on leaving', async () => {
-    const { context, page } = await agreedPhone();
+    const { context, page } = await customerPhone();
     await page.goto(baseUrl);
     await page.getByRole('button', { name: '首页', exact: true }).waitFor();
     for (const label of ['首页', '附近', '订单', '我的']) {
@@ -103,7 +118,7 @@ describe('five-tab shell', { timeout: 30_000 }, () => {
   });
 
   test('/root?index=3&orderType=1 opens the orders tab on its tab 1', async () => {
-    const { context, page } = await agreedPhone();
+    const { context, page } = await customerPhone();
     await page.goto(baseUrl);
     await page.getByRole('button', { name: '首页', exact: true }).waitFor();
     await page.evaluate(() => {
@@ -111,7 +126,7 @@ describe('five-tab shell', { timeout: 30_000 }, () => {
     });
     const orders = page.locator('[data-screen="OrderRecordPage"]');
     await orders.waitFor();
-    assert.ok(await orders.getByText('index: 1').isVisible());
+    await orders.locator('.order-record-tab[aria-selected="true"]', { hasText: '待服务' }).waitFor();
     assert.equal(await page.evaluate(() => window.__lumora?.depth()), 1);
     await context.close();
   });

@@ -68,13 +68,13 @@ describe('the technician workbench', { timeout: 240_000 }, () => {
     // 接单 → the newest orders → the first card's detail → take it
     await bench.getByRole('button', { name: '接单', exact: true }).click();
     const newest = top(page);
-    await newest.locator('[data-order="7001"]').waitFor();
+    await newest.locator('[data-order="9001"]').waitFor();
     assert.match(
-      (await newest.locator('[data-order="7001"] .workbench-count-down').textContent()) ?? '',
+      (await newest.locator('[data-order="9001"] .workbench-count-down').textContent()) ?? '',
       /^01:0\d:\d\d$/,
     );
     await shot(page, 'techwb_newest');
-    await newest.locator('[data-order="7001"]').click();
+    await newest.locator('[data-order="9001"]').click();
     const detail = top(page);
     await detail.getByText('订单信息').waitFor();
     await shot(page, 'techwb_detail');
@@ -92,13 +92,13 @@ describe('the technician workbench', { timeout: 240_000 }, () => {
     );
     await top(page).getByRole('button', { name: '已接单', exact: true }).click();
     const orders = top(page);
-    const card = orders.locator('[data-order="7001"]');
+    const card = orders.locator('[data-order="9001"]');
     await card.waitFor();
     await shot(page, 'techwb_taken_list');
     await card.locator('.workbench-order-title').click();
     const service = top(page);
     await service.getByText('当前服务订单').first().waitFor();
-    await service.getByText('订单编号：20261227007001').waitFor();
+    await service.getByText('订单编号：20261227009001').waitFor();
 
     const steps: [string, string, string][] = [
       ['开始出发', '确定', '出发成功'],
@@ -123,7 +123,7 @@ describe('the technician workbench', { timeout: 240_000 }, () => {
     // it now stands under 已完成
     await service.locator('.body-widget-back').click();
     await top(page).getByRole('button', { name: '已完成', exact: true }).click();
-    await top(page).locator('[data-order="7001"]').waitFor();
+    await top(page).locator('[data-order="9001"]').waitFor();
     await shot(page, 'techwb_finished');
     await context.close();
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedOrderString } from '../src/platform/alipay';
 import { createSandbox, type Sandbox } from './app.ts';
 import { FORM_BYTES, SMS_MAX_WRONG, TABLE_ENTRIES, TryLimit, UPLOAD_BYTES } from './limits.ts';
+import { FACE_PATH } from './routes/join_in.ts';
 import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
 import { accountData } from './seed_account.ts';
 
@@ -483,7 +484,12 @@ describe('the one form reader', () => {
   it('answers every path a malformed multipart body in the envelope, never with a 500', async () => {
     const box = createSandbox();
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const paths = [...new Set(box.app.routes.filter((r) => r.method === 'POST').map((r) => r.path))];
+    // The face-comparison stand-in is another service: JSON in its own shape, not the platform's form.
+    const paths = [
+      ...new Set(
+        box.app.routes.filter((r) => r.method === 'POST' && r.path !== FACE_PATH).map((r) => r.path),
+      ),
+    ];
     const bodies: [string, string][] = [
       [part, 'multipart/form-data'],
       [part, multipart('b2')],

@@ -19,6 +19,20 @@ export interface SandboxData {
   smsCodes: Map<string, { code: string; expires: number }>;
 }
 
+function joinInUser(id: string, mobile: string, token: string): SandboxUser {
+  return {
+    id,
+    mobile,
+    userName: mobile,
+    password: 'abc123',
+    token,
+    fixedToken: true,
+    isWaiter: 0,
+    isMerchant: 0,
+    isAgent: 0,
+  };
+}
+
 export function seed(): SandboxData {
   return {
     users: [
@@ -55,6 +69,9 @@ export function seed(): SandboxData {
         isMerchant: 1,
         isAgent: 0,
       },
+      // Verified customers who apply to join: one as a technician, one as a store.
+      joinInUser('1011', '13800138011', 'sandbox-token-joinin-technician'),
+      joinInUser('1012', '13800138012', 'sandbox-token-joinin-store'),
     ],
     smsCodes: new Map(),
   };

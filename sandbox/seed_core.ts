@@ -101,6 +101,38 @@ function seedCore(): CoreData {
         isOpend: 1,
       },
     ],
+    [
+      '1011',
+      {
+        userName: '周子涵',
+        nickName: '子涵',
+        sex: 1,
+        age: 26,
+        recomCode: 'LM1011',
+        areaCode: '310104',
+        location: '上海市徐汇区',
+        balance: n('0.0'),
+        energy: n('0.0'),
+        exchangeRate: n('0.1'),
+        isApprove: 1,
+      },
+    ],
+    [
+      '1012',
+      {
+        userName: '孙立强',
+        nickName: '立强',
+        sex: 0,
+        age: 38,
+        recomCode: 'LM1012',
+        areaCode: '310115',
+        location: '上海市浦东新区',
+        balance: n('0.0'),
+        energy: n('0.0'),
+        exchangeRate: n('0.1'),
+        isApprove: 1,
+      },
+    ],
   ]);
 
   const waiters = new Map<string, Row>([

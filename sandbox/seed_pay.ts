@@ -19,21 +19,93 @@ export interface PayOrder {
   rechargeId?: string;
   targetId?: string;
   waiterId?: string;
-  /** Service orders carried by a technician (read by the technician's screens); see seed_waiter_tools.ts. */
-  serviceType?: number;
+  /** The rest of a service order as the order screens read it (keys as the server writes them). */
   orderFlow?: number;
-  merchantId?: string;
+  /** 1 to-door, 0 to-store, 2 store-chosen. */
+  serviceType?: number;
   isTake?: number;
   isSetout?: number;
   isArrive?: number;
   isCancel?: number;
   isRefund?: number;
   isContract?: number;
+  /** Nobody took it in time (the technician's lost orders). */
   isLost?: number;
+  isSettled?: number;
+  isAppeal?: number;
   isComps?: number;
   isComment?: number;
-  /** The rest of the order's record as the server writes it (item, customer, amounts, log). */
-  fields?: Record<string, unknown>;
+  isReduction?: number;
+  isOnce?: number;
+  isTicket?: number;
+  /** Removed from the customer's lists by "/api/order/deleteorder". */
+  deleted?: boolean;
+  /** Local date-times "yyyy-MM-dd HH:mm:ss". */
+  orderTime?: string;
+  arriveTime?: string;
+  endTime?: string;
+  reminderTime?: string;
+  merchantId?: string;
+  shortName?: string;
+  merMobile?: string;
+  merlocations?: string;
+  /** The store's position, decimal texts. */
+  latitude?: string;
+  longitude?: string;
+  avatar?: string;
+  nickName?: string;
+  sumTimes?: number;
+  priceName?: string;
+  images?: string;
+  serviceTimes?: number;
+  serviceNums?: number;
+  serviceCode?: string;
+  settledContent?: string;
+  contact?: string;
+  phone?: string;
+  useAddress?: string;
+  demand?: string;
+  /** The technician's side: paid as a whole, the customer's complaint, when it was taken, where the customer is. */
+  isallpay?: number;
+  compsContent?: string;
+  takeTime?: string;
+  ulatitude?: string;
+  ulongitude?: string;
+  changePrice?: number;
+  /** Amounts in yuan as the server writes them ("98.0", "30"). */
+  amounts?: Partial<Record<OrderAmount, string>>;
+  orderDetail?: OrderLine[];
+  orderClock?: OrderLine[];
+  logNesting?: { message: string; logTime: string }[];
+}
+
+export type OrderAmount =
+  | 'original'
+  | 'serviceAmount'
+  | 'taxiAmount'
+  | 'comisAmount'
+  | 'unpaidAmount'
+  | 'payAmount'
+  | 'rechargeAmount'
+  | 'reductionAmount'
+  | 'onceAmount'
+  | 'ticketAmount'
+  | 'cancelAmount'
+  | 'refundAmount';
+
+/** A booked or added-time line of a service order. */
+export interface OrderLine {
+  orderDetailId: string;
+  priceId: string;
+  priceName: string;
+  images: string;
+  /** Decimal texts as written. */
+  original: string;
+  servicePrice: string;
+  serviceTimes: number;
+  serviceNums: number;
+  onceAmount?: string;
+  ticketAmount?: string;
 }
 
 /** Pay data issued by "/api/order/getwxsign" (or with a recharge order), used at most once. */

@@ -1,10 +1,6 @@
-import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
-import { type PayOrder, payState } from './seed_pay.ts';
-
-/** A JSON number written exactly as given ("50.0" stays a real). */
-const n = (text: string) => new LosslessNumber(text);
+import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
 
 type Row = Record<string, unknown>;
 
@@ -46,7 +42,7 @@ export function countDownText(until: number | undefined, now: number): string {
 const HOUR = 3_600_000;
 
 type Kind = 'door' | 'store' | 'third';
-const SERVICE_TYPE: Record<Kind, number> = { door: 1, store: 0, third: 9 };
+const SERVICE_TYPE: Record<Kind, number> = { door: 1, store: 0, third: 2 };
 
 interface Spec {
   kind: Kind;
@@ -108,31 +104,40 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
   const taken = reached >= 1;
   const orderFlow = s.step === 'open' ? 1 : s.step === 'service' ? 3 : s.step === 'finished' ? 8 : 2;
   const ordered = now - (30 - (id % 20)) * HOUR;
-  const log: Row[] = [{ orderFlow: 1, message: LOG[1], logTime: stamp(ordered) }];
+  const log = [{ message: LOG[1], logTime: stamp(ordered) }];
   const done =
     s.kind === 'door'
       ? [2, 3, 4, 5, 6].slice(0, reached)
       : (({ 1: [2], 4: [2, 5], 5: [2, 5, 6] } as Record<number, number[]>)[reached] ?? []);
   done.forEach((code, i) => {
-    log.push({ orderFlow: code, message: LOG[code], logTime: stamp(ordered + (i + 1) * 600_000) });
+    log.push({ message: LOG[code], logTime: stamp(ordered + (i + 1) * 600_000) });
   });
-  const total = id === 7001 ? '218.0' : id % 2 === 0 ? '198.0' : '166.5';
-  const amounts: Row =
-    isPay === 1
-      ? {
-          comisAmount: n('50.0'),
-          taxiAmount: n('20.0'),
-          unpaidAmount: n(id === 7001 ? '148.0' : '96.5'),
-          payAmount: n('70.0'),
-        }
-      : isPay === 2
-        ? { comisAmount: n('0.0'), taxiAmount: n('20.0'), unpaidAmount: n('0.0'), payAmount: n(total) }
-        : { comisAmount: n('50.0'), taxiAmount: n('20.0'), unpaidAmount: n(total), payAmount: n('0.0') };
-  if (id === 7001) Object.assign(amounts, { comisAmount: 50, taxiAmount: 20, unpaidAmount: 148 });
+  const total = id === 9001 ? '218.0' : id % 2 === 0 ? '198.0' : '166.5';
+  const amounts: Partial<Record<OrderAmount, string>> =
+    id === 9001
+      ? { comisAmount: '50', taxiAmount: '20', unpaidAmount: '148', payAmount: '70' }
+      : isPay === 1
+        ? { comisAmount: '50.0', taxiAmount: '20.0', unpaidAmount: '96.5', payAmount: '70.0' }
+        : isPay === 2
+          ? { comisAmount: '0.0', taxiAmount: '20.0', unpaidAmount: '0.0', payAmount: total }
+          : { comisAmount: '50.0', taxiAmount: '20.0', unpaidAmount: total, payAmount: '0.0' };
+  const line = (n: number, priceName: string, price: string, onceAmount: string): OrderLine => ({
+    orderDetailId: String(id * 10 + n),
+    priceId: String(8200 + n),
+    priceName,
+    images: item.images,
+    original: price,
+    servicePrice: price,
+    serviceTimes: item.serviceTimes,
+    serviceNums: 1,
+    onceAmount,
+    ticketAmount: '0',
+  });
   const order: PayOrder = {
     orderId: String(id),
     orderCode: `2026122700${id}`,
-    userId: '1001',
+    // customers of the store with accounts of their own (not the seeded customer's order lists)
+    userId: '1099',
     title: `${item.priceName} ${item.serviceTimes}分钟`,
     totalAmount: total,
     isPay,
@@ -151,48 +156,31 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
     isLost: s.flags?.isLost ?? 0,
     isComps: s.flags?.isComps ?? 0,
     isComment: s.flags?.isComment ?? 0,
-    fields: {
-      shortName: WAITER_STORE.shortName,
-      merMobile: WAITER_STORE.merMobile,
-      nickName: taken ? SEEDED_WAITER.nickName : '',
-      avatar: taken ? SEEDED_WAITER.avatar : '',
-      priceName: item.priceName,
-      images: item.images,
-      original: n(item.original),
-      serviceTimes: item.serviceTimes,
-      serviceNums: 1,
-      sumTimes: item.serviceTimes,
-      arriveTime: stamp(ordered + 26 * HOUR),
-      useAddress: s.kind === 'store' ? '上海市长宁区仙霞路99号静庐养生' : who.useAddress,
-      ulatitude: n(who.lat),
-      ulongitude: n(who.lng),
-      contact: who.contact,
-      phone: who.phone,
-      demand: id % 3 === 0 ? '' : '请提前十分钟电话联系',
-      serviceAmount: n(item.original),
-      isallpay: isPay === 2 ? 1 : 0,
-      compsContent: s.flags?.isComps ? '技师迟到了二十分钟，服务也不够认真。' : '',
-      orderTime: stamp(ordered),
-      takeTime: taken ? stamp(ordered + 600_000) : '',
-      orderDetail: [
-        {
-          priceName: item.priceName,
-          images: item.images,
-          servicePrice: n(item.original),
-          serviceTimes: item.serviceTimes,
-          serviceNums: 1,
-        },
-      ],
-      orderClock:
-        id === 7015
-          ? [
-              { priceName: '加钟 肩颈放松', servicePrice: n('45.0'), serviceNums: 1, onceAmount: n('0.1') },
-              { priceName: '加钟 足部护理', servicePrice: n('38.0'), serviceNums: 1, onceAmount: n('0.2') },
-            ]
-          : [],
-      logNesting: log,
-      ...amounts,
-    },
+    shortName: WAITER_STORE.shortName,
+    merMobile: WAITER_STORE.merMobile,
+    nickName: taken ? SEEDED_WAITER.nickName : '',
+    avatar: taken ? SEEDED_WAITER.avatar : '',
+    priceName: item.priceName,
+    images: item.images,
+    serviceTimes: item.serviceTimes,
+    serviceNums: 1,
+    sumTimes: item.serviceTimes,
+    orderTime: stamp(ordered),
+    arriveTime: stamp(ordered + 26 * HOUR),
+    takeTime: taken ? stamp(ordered + 600_000) : '',
+    useAddress: s.kind === 'store' ? '上海市长宁区仙霞路99号静庐养生' : who.useAddress,
+    ulatitude: who.lat,
+    ulongitude: who.lng,
+    contact: who.contact,
+    phone: who.phone,
+    demand: id % 3 === 0 ? '' : '请提前十分钟电话联系',
+    isallpay: isPay === 2 ? 1 : 0,
+    compsContent: s.flags?.isComps ? '技师迟到了二十分钟，服务也不够认真。' : '',
+    amounts: { ...amounts, original: item.original, serviceAmount: item.original },
+    orderDetail: [line(0, item.priceName, item.original, '0')],
+    orderClock:
+      id === 9015 ? [line(1, '加钟 肩颈放松', '45.0', '0.1'), line(2, '加钟 足部护理', '38.0', '0.2')] : [],
+    logNesting: log,
   };
   const clock: OrderClock = {};
   if (s.step === 'open') clock.takeBy = now + (s.takeIn ?? 20 * 60) * 1000;
@@ -203,29 +191,29 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
 /** Orders of each kind in every step for the seeded technician (two taken and not yet set out). */
 const SPECS: [number, Spec][] = [
   // open for taking in the technician's store
-  [7001, { kind: 'door', step: 'open', isPay: 1, takeIn: 3930, item: 0, customer: 0 }],
-  [7002, { kind: 'door', step: 'open', isPay: 2, takeIn: 330, item: 1 }],
-  [7003, { kind: 'store', step: 'open', isPay: 2, item: 2 }],
-  [7004, { kind: 'third', step: 'open', isPay: 2, item: 3 }],
-  [7005, { kind: 'door', step: 'open', isPay: 1, flags: { isLost: 1 } }],
+  [9001, { kind: 'door', step: 'open', isPay: 1, takeIn: 3930, item: 0, customer: 0 }],
+  [9002, { kind: 'door', step: 'open', isPay: 2, takeIn: 330, item: 1 }],
+  [9003, { kind: 'store', step: 'open', isPay: 2, item: 2 }],
+  [9004, { kind: 'third', step: 'open', isPay: 2, item: 3 }],
+  [9005, { kind: 'door', step: 'open', isPay: 1, flags: { isLost: 1 } }],
   // the seeded technician's
-  [7011, { kind: 'door', step: 'taken', customer: 1 }],
-  [7012, { kind: 'door', step: 'taken', customer: 2, item: 3 }],
-  [7013, { kind: 'door', step: 'setout' }],
-  [7014, { kind: 'door', step: 'arrived' }],
-  [7015, { kind: 'door', step: 'service', isPay: 1 }],
-  [7016, { kind: 'door', step: 'finished', isPay: 2 }],
-  [7017, { kind: 'door', step: 'finished', isPay: 2, flags: { isComment: 1 } }],
-  [7021, { kind: 'store', step: 'taken', isPay: 2 }],
-  [7022, { kind: 'store', step: 'service', isPay: 2 }],
-  [7023, { kind: 'store', step: 'finished', isPay: 2 }],
-  [7031, { kind: 'third', step: 'taken' }],
-  [7032, { kind: 'third', step: 'service' }],
-  [7033, { kind: 'third', step: 'finished', isPay: 2 }],
-  [7041, { kind: 'door', step: 'taken', flags: { isCancel: 1 } }],
-  [7042, { kind: 'door', step: 'taken', flags: { isRefund: 1 } }],
-  [7043, { kind: 'door', step: 'arrived', flags: { isContract: 1 } }],
-  [7044, { kind: 'door', step: 'finished', isPay: 2, flags: { isComps: 1 } }],
+  [9011, { kind: 'door', step: 'taken', customer: 1 }],
+  [9012, { kind: 'door', step: 'taken', customer: 2, item: 3 }],
+  [9013, { kind: 'door', step: 'setout' }],
+  [9014, { kind: 'door', step: 'arrived' }],
+  [9015, { kind: 'door', step: 'service', isPay: 1 }],
+  [9016, { kind: 'door', step: 'finished', isPay: 2 }],
+  [9017, { kind: 'door', step: 'finished', isPay: 2, flags: { isComment: 1 } }],
+  [9021, { kind: 'store', step: 'taken', isPay: 2 }],
+  [9022, { kind: 'store', step: 'service', isPay: 2 }],
+  [9023, { kind: 'store', step: 'finished', isPay: 2 }],
+  [9031, { kind: 'third', step: 'taken' }],
+  [9032, { kind: 'third', step: 'service' }],
+  [9033, { kind: 'third', step: 'finished', isPay: 2 }],
+  [9041, { kind: 'door', step: 'taken', flags: { isCancel: 1 } }],
+  [9042, { kind: 'door', step: 'taken', flags: { isRefund: 1 } }],
+  [9043, { kind: 'door', step: 'arrived', flags: { isContract: 1 } }],
+  [9044, { kind: 'door', step: 'finished', isPay: 2, flags: { isComps: 1 } }],
 ];
 
 function seedWaiterTools(): WaiterToolsData {
@@ -237,9 +225,9 @@ function seedWaiterTools(): WaiterToolsData {
     return order;
   });
   // a cancelled order that nobody has taken: its detail still offers the take, which the server refuses
-  const cancelled = seedOrder(7006, { kind: 'door', step: 'open', flags: { isCancel: 1 } }, now);
+  const cancelled = seedOrder(9006, { kind: 'door', step: 'open', flags: { isCancel: 1 } }, now);
   seeded.push(cancelled.order);
-  clocks.set('7006', {});
+  clocks.set('9006', {});
   return {
     seeded,
     pushed: false,
@@ -273,45 +261,9 @@ export function orderClock(box: Sandbox, orderId: string): OrderClock {
   return clock;
 }
 
-/** The order's record as the technician's screens read it. */
-export function orderRecord(box: Sandbox, o: PayOrder, now = Date.now()): Row {
-  const clock = orderClock(box, o.orderId);
-  const countDown =
-    o.orderFlow === 1
-      ? countDownText(clock.takeBy, now)
-      : o.orderFlow === 3
-        ? countDownText(clock.endsAt, now)
-        : '';
-  return {
-    ...o.fields,
-    orderId: n(o.orderId),
-    orderCode: o.orderCode,
-    userId: n(o.userId),
-    waiterId: o.waiterId ?? '',
-    merchantId: o.merchantId ?? '',
-    serviceType: o.serviceType,
-    orderFlow: o.orderFlow,
-    isPay: o.isPay,
-    isTake: o.isTake ?? 0,
-    isSetout: o.isSetout ?? 0,
-    isArrive: o.isArrive ?? 0,
-    isCancel: o.isCancel ?? 0,
-    isRefund: o.isRefund ?? 0,
-    isContract: o.isContract ?? 0,
-    isLost: o.isLost ?? 0,
-    isComps: o.isComps ?? 0,
-    isComment: o.isComment ?? 0,
-    totalAmount: n(o.totalAmount),
-    countDown,
-  };
-}
-
 /** Appends a line to the order's log. */
-export function logStep(o: PayOrder, orderFlow: number, message: string, now = Date.now()): void {
-  const fields = o.fields ?? {};
-  const log = Array.isArray(fields.logNesting) ? (fields.logNesting as Row[]) : [];
-  fields.logNesting = [...log, { orderFlow, message, logTime: stamp(now) }];
-  o.fields = fields;
+export function logStep(o: PayOrder, message: string, now = Date.now()): void {
+  o.logNesting = [...(o.logNesting ?? []), { message, logTime: stamp(now) }];
 }
 
 export const STEP_LOG = LOG;

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
@@ -8,9 +9,9 @@ import { coreData, patchProfile, patchWaiter } from '../seed_core.ts';
 import { ALBUM_LIMIT, albumOf, dropAlbumPhoto } from '../seed_maps.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import {
+  countDownText,
   logStep,
   orderClock,
-  orderRecord,
   STEP_LOG,
   stamp,
   waiterOrders,
@@ -18,6 +19,7 @@ import {
 } from '../seed_waiter_tools.ts';
 import { PHONE, takeCode } from './account.ts';
 import type { Area } from './index.ts';
+import { orderRecordJson } from './orders.ts';
 
 type Row = Record<string, unknown>;
 
@@ -25,6 +27,30 @@ type Row = Record<string, unknown>;
 export type Answer = { ok: true; data: unknown; msg?: string } | { ok: false; msg: string };
 
 const refuse = (msg: string): Answer => ({ ok: false, msg });
+
+const num = (text: string | undefined) => new LosslessNumber(text ?? '0');
+
+/** An order as the order screens read it, with what the technician's screens read besides. */
+export function orderRecord(box: Sandbox, o: PayOrder, now = Date.now()): Row {
+  const clock = orderClock(box, o.orderId);
+  const countDown =
+    o.orderFlow === 1
+      ? countDownText(clock.takeBy, now)
+      : o.orderFlow === 3
+        ? countDownText(clock.endsAt, now)
+        : '';
+  return {
+    ...orderRecordJson(o, new Date(now)),
+    serviceType: o.serviceType,
+    isLost: o.isLost ?? 0,
+    isallpay: o.isallpay ?? 0,
+    compsContent: o.compsContent ?? '',
+    takeTime: o.takeTime ?? '',
+    ulatitude: num(o.ulatitude),
+    ulongitude: num(o.ulongitude),
+    countDown,
+  };
+}
 
 /** The technician profile of the token's user. */
 function waiterOf(box: Sandbox, user: SandboxUser): Row | undefined {
@@ -57,8 +83,8 @@ function isOpenFor(o: PayOrder, profile: Row): boolean {
   );
 }
 
-const byTimeDesc = (key: string) => (a: PayOrder, b: PayOrder) =>
-  String(b.fields?.[key] ?? '').localeCompare(String(a.fields?.[key] ?? ''));
+const byTimeDesc = (key: 'orderTime' | 'takeTime') => (a: PayOrder, b: PayOrder) =>
+  (b[key] ?? '').localeCompare(a[key] ?? '');
 
 /** The tabs of the technician's order list: 0 all, 1 taken, 2 in service, 3 finished, 4 complained. */
 const TABS: ((o: PayOrder) => boolean)[] = [
@@ -107,19 +133,20 @@ export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): An
     if (o.serviceType === 0) return refuse('到店订单由商家接单');
     if (o.orderFlow !== 1 || o.isTake === 1) return refuse('订单已被接单');
     if (o.waiterId && o.waiterId !== idOf(profile)) return refuse('订单已被接单');
-    Object.assign(o, { orderFlow: 2, isTake: 1, waiterId: idOf(profile) });
-    o.fields = {
-      ...o.fields,
-      nickName: profile.nickName,
-      avatar: profile.waiterAvatar,
+    Object.assign(o, {
+      orderFlow: 2,
+      isTake: 1,
+      waiterId: idOf(profile),
+      nickName: String(profile.nickName ?? ''),
+      avatar: String(profile.waiterAvatar ?? ''),
       takeTime: stamp(now),
-    };
+    });
     orderClock(box, o.orderId).takeBy = undefined;
     patchWaiter(box, userId, {
       takeNums: Number(profile.takeNums ?? 0) + 1,
       todayTakeNums: Number(profile.todayTakeNums ?? 0) + 1,
     });
-    logStep(o, 2, STEP_LOG[2], now);
+    logStep(o, STEP_LOG[2], now);
     return { ok: true, data: orderRecord(box, o, now) };
   }
   if (o.waiterId !== idOf(profile)) return refuse('这不是您的订单');
@@ -140,11 +167,12 @@ export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): An
     case 5:
       if (!taken || (toDoor && o.isArrive !== 1)) return refuse('请先到达服务地点');
       o.orderFlow = 3;
-      orderClock(box, o.orderId).endsAt = now + Number(o.fields?.sumTimes ?? 60) * 60_000;
+      orderClock(box, o.orderId).endsAt = now + (o.sumTimes ?? 60) * 60_000;
       break;
     case 6:
       if (o.orderFlow !== 3) return refuse('订单还未开始服务');
       o.orderFlow = 8;
+      o.endTime = stamp(now);
       orderClock(box, o.orderId).endsAt = undefined;
       patchWaiter(box, userId, {
         strikeNums: Number(profile.strikeNums ?? 0) + 1,
@@ -152,7 +180,7 @@ export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): An
       });
       break;
   }
-  logStep(o, code, STEP_LOG[code], now);
+  logStep(o, STEP_LOG[code], now);
   return { ok: true, data: orderRecord(box, o, now) };
 }
 
@@ -169,8 +197,7 @@ export function waiterContractOrder(box: Sandbox, user: SandboxUser, form: Form)
   if (o.orderFlow !== 2 || !due)
     return refuse(o.serviceType === 1 ? '到达服务地点后才能申报违约' : '订单当前不能申报违约');
   o.isContract = 1;
-  o.fields = { ...o.fields, contractTime: stamp(Date.now()) };
-  logStep(o, 2, '技师申报客户违约');
+  logStep(o, '技师申报客户违约');
   return { ok: true, data: null, msg: '申报成功' };
 }
 
@@ -271,16 +298,19 @@ export const waiterToolsArea: Area = (app, box) => {
   });
 
   // Customers' orders are answered by the orders area; a technician's here.
+  // A technician's orders, and orders open to them, are answered here; anything else (customers,
+  // and a technician's own bookings as a customer) goes on to the customer's paths.
   app.post('/api/order/orderDetails', async (c, next) => {
     // read first: a malformed body is refused whoever sends it (the form is kept for the next reader)
     const form = await readForm(c);
-    if (user(c).isWaiter !== 1) return next();
-    return replyOf(c, waiterOrderDetails(box, user(c), form));
+    const answer = user(c).isWaiter === 1 ? waiterOrderDetails(box, user(c), form) : null;
+    return answer?.ok ? replyOf(c, answer) : next();
   });
 
   app.post('/api/tools/waiter/editOrder', async (c, next) => {
     const form = await readForm(c);
-    if (user(c).isWaiter !== 1) return next();
+    const o = waiterOrders(box).find((x) => x.orderId === (form.get('orderid') ?? ''));
+    if (user(c).isWaiter !== 1 || o?.userId === user(c).id) return next();
     return replyOf(c, waiterEditOrder(box, user(c), form));
   });
 

@@ -58,6 +58,10 @@ export class CommonConfig {
     import.meta.env.VITE_APPLE_MAP_DOWNLOAD_URL,
     'https://www.apple.com.cn/maps/',
   );
+  /** The face-comparison service's host; empty: the sandbox's stand-in against the sandbox, else none. */
+  static readonly faceCompareHost = setting(import.meta.env.VITE_FACE_COMPARE_HOST);
+  /** The authorization scheme name the face-comparison service expects before its token. */
+  static readonly faceCompareScheme = setting(import.meta.env.VITE_FACE_COMPARE_SCHEME, 'Qiniu');
   /** Kilometres: technicians farther away show "距离较远"; to-door addresses farther away are refused. */
   static readonly distance = 15.0;
   /** True sends real Alipay amounts; a test deployment may set VITE_ALIPAY_REAL_AMOUNT=false. */

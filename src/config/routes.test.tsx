@@ -84,16 +84,11 @@ describe('the route table', () => {
     const router = configured();
     const standIns = router.paths().filter((p) => isPlaceholder((resolve(p).element as ReactElement).type));
     expect(standIns).toEqual([
-      '/orderRecord',
-      '/orderDetail',
       '/homeToDoorService',
       '/rechargeCenter',
       '/myCoupon',
       '/myAddress',
       '/recommend',
-      '/joinIn',
-      '/storeJoin',
-      '/technicianJoin',
       '/merchantTool',
       '/storemerchantTool',
       '/userFeedBack',

@@ -109,7 +109,7 @@ describe('carrying an order through the sandbox', () => {
 
   it('to-door: take, set out, arrive, start, finish', async () => {
     const { take, setOut, arrive, start, finish } = StepCode;
-    expect(await walk('7001', [take, setOut, arrive, start, finish])).toEqual([
+    expect(await walk('9001', [take, setOut, arrive, start, finish])).toEqual([
       ['setOut'],
       ['arrive'],
       ['breach', 'start'],
@@ -118,24 +118,24 @@ describe('carrying an order through the sandbox', () => {
     ]);
     expect(toasts).toEqual(['接单成功', '出发成功', '到达成功', '开始成功', '完成成功']);
     const step = sandbox.sent.find((s) => s.path === '/api/tools/waiter/editOrder');
-    expect(step && fields(step)).toEqual({ orderid: '7001', orderFlow: '2' });
+    expect(step && fields(step)).toEqual({ orderid: '9001', orderFlow: '2' });
   });
 
   it('third kind: take, then start or breach at once', async () => {
-    expect(await walk('7004', [StepCode.take, StepCode.start])).toEqual([['breach', 'start'], ['finish']]);
+    expect(await walk('9004', [StepCode.take, StepCode.start])).toEqual([['breach', 'start'], ['finish']]);
   });
 
   it('breach: only "orderid" is sent, once; a refusal shows its prefix and the server text', async () => {
-    expect(await declareBreach(context, '7014')).toBe(true);
+    expect(await declareBreach(context, '9014')).toBe(true);
     const sent = sandbox.sent.at(-1)!;
-    expect([sent.path, fields(sent)]).toEqual(['/api/order/contractOrder', { orderid: '7014' }]);
-    expect(await declareBreach(context, '7014')).toBe(false);
-    expect(await sendStep(context, 'list', '7014', StepCode.start)).toBeNull();
+    expect([sent.path, fields(sent)]).toEqual(['/api/order/contractOrder', { orderid: '9014' }]);
+    expect(await declareBreach(context, '9014')).toBe(false);
+    expect(await sendStep(context, 'list', '9014', StepCode.start)).toBeNull();
     expect(toasts).toEqual(['申报违约成功', '申报违约失败该订单已申报违约', '订单开始失败订单已结束']);
   });
 
   it('a refused take shows "接单失败 " and the server text', async () => {
-    expect(await sendStep(context, 'detail', '7006', StepCode.take)).toBeNull();
+    expect(await sendStep(context, 'detail', '9006', StepCode.take)).toBeNull();
     expect(toasts).toEqual(['接单失败 订单已撤单']);
   });
 });

@@ -9,7 +9,9 @@ import { placeholder } from './common/placeholder_page';
 export const HomePage = lazyScreen(() => import('./home/index').then((m) => m.HomePage));
 export const NearbyPage = placeholder('NearbyPage');
 export const PlatformPricePage = placeholder('PlatformPricePage');
-export const OrderRecordPage = placeholder('OrderRecordPage');
+export const OrderRecordPage = lazyScreen(() =>
+  import('./order/record/order_record').then((m) => m.OrderRecordPage),
+);
 export const UserPage = placeholder('UserPage');
 
 export const SuoHand = lazyScreen(() => import('./user/personl/suoping/suo_hand').then((m) => m.SuoHand));
@@ -17,7 +19,9 @@ export const SuoNumber = lazyScreen(() =>
   import('./user/personl/suoping/suo_number').then((m) => m.SuoNumber),
 );
 export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));
-export const UserOrderDetailPage = placeholder('UserOrderDetailPage');
+export const UserOrderDetailPage = lazyScreen(() =>
+  import('./order/detail/user_order_detail').then((m) => m.UserOrderDetailPage),
+);
 export const ToDoorServicePage = placeholder('ToDoorServicePage');
 export const PedicureMerchantPage = lazyScreen(() =>
   import('./home/submenu/merchant_lists').then((m) => m.PedicureMerchantPage),
@@ -35,9 +39,19 @@ export const RechargeCenterPage = placeholder('RechargeCenterPage');
 export const MyCouponPage = placeholder('MyCouponPage');
 export const MyAddressPage = placeholder('MyAddressPage');
 export const RecommendPage = placeholder('RecommendPage');
-export const JoinInPage = placeholder('JoinInPage');
-export const StoreApplyJoinPage = placeholder('StoreApplyJoinPage');
-export const TechnicianApplyJoinPage = placeholder('TechnicianApplyJoinPage');
+export const JoinInPage = lazyScreen(() =>
+  import('./user/popul_services/joinin_apply/join_in').then((m) => m.JoinInPage),
+);
+export const StoreApplyJoinPage = lazyScreen(() =>
+  import('./user/popul_services/joinin_apply/store_join_in/store_apply_join').then(
+    (m) => m.StoreApplyJoinPage,
+  ),
+);
+export const TechnicianApplyJoinPage = lazyScreen(() =>
+  import('./user/popul_services/joinin_apply/technician_join_in/technician_apply_join').then(
+    (m) => m.TechnicianApplyJoinPage,
+  ),
+);
 export const TechnicianToolPage = lazyScreen(() =>
   import('./technician/technician_tool').then((m) => m.TechnicianToolPage),
 );
@@ -126,7 +140,9 @@ export const ChoseCouponPage = placeholder('ChoseCouponPage');
 export const RechargePayPage = placeholder('RechargePayPage');
 export const OrderPayPage = placeholder('OrderPayPage');
 export const OrderPayTostorePage = placeholder('OrderPayTostorePage');
-export const UserOrderDetailTostorePage = placeholder('UserOrderDetailTostorePage');
+export const UserOrderDetailTostorePage = lazyScreen(() =>
+  import('./order/detail/user_order_detail_tostore').then((m) => m.UserOrderDetailTostorePage),
+);
 export const AddAddressPage = placeholder('AddAddressPage');
 // The job market's pay page for the résumé fee; it comes with that work.
 export const LookResumePayPage = placeholder('LookResumePayPage');
@@ -144,6 +160,21 @@ export const ToStoreServiceProtocolPage = lazyScreen(() =>
     (m) => m.ToStoreServiceProtocolPage,
   ),
 );
+
+// Join-in and cooperation.
+export const PartnerApplyPage = lazyScreen(() =>
+  import('./user/popul_services/cooperation/cooperation_form').then((m) => m.PartnerApplyPage),
+);
+export const CooperationConsultPage = lazyScreen(() =>
+  import('./user/popul_services/cooperation/cooperation_consult').then((m) => m.CooperationConsultPage),
+);
+export const TechnicianApplyResultPage = lazyScreen(() =>
+  import('./user/popul_services/joinin_apply/technician_join_in/technician_apply_result').then(
+    (m) => m.TechnicianApplyResultPage,
+  ),
+);
+// The job-seeking page comes with the recruiting work.
+export const JobApplyUserPage = placeholder('JobApplyUserPage');
 
 /**
  * A screen whose code loads on first use; `preload` asks for it ahead. `prefetch` is what the
@@ -270,6 +301,17 @@ export function prefetchRef(screen: object): (el: Element | null) => void {
   screenRefs.set(s, ref);
   return ref;
 }
+// Customer orders: the lists and details, and the follow-up pages their actions open.
+export const OwnOrderRecordPage = lazyScreen(() =>
+  import('./order/record/own_order').then((m) => m.OwnOrderRecordPage),
+);
+export const CurrectOrderRecordPage = lazyScreen(() =>
+  import('./order/record/currect_order').then((m) => m.CurrectOrderRecordPage),
+);
+export const OrderComplainPage = placeholder('OrderComplainPage');
+export const AddClockPricePage = placeholder('AddClockPricePage');
+export const OrderCommentPage = placeholder('OrderCommentPage');
+export const ReplacePricePage = placeholder('ReplacePricePage');
 
 // The technician's workbench and orders; the work and finance screens come with their own work.
 export const TechnicianOrderPage = lazyScreen(() =>

@@ -9,6 +9,7 @@ import type { AmapSearchAdapter } from './amap_search';
 import type { CameraAdapter } from './camera';
 import type { DeepLinkAdapter } from './deep_link';
 import { browserDevice, type DeviceAdapter, nativeDevice } from './device';
+import type { FaceCompareAdapter } from './face_compare';
 import { type LocalFileStore, MemoryFileStore } from './files';
 import { lazyAdapter } from './lazy';
 import { BrowserLocationClient, type LocationClient } from './location';
@@ -49,6 +50,8 @@ export interface PlatformServices {
   cloudStorage: CloudStorageAdapter;
   camera: CameraAdapter;
   photoPicker: PhotoPickerAdapter;
+  /** The outside face-comparison service of the technician application. */
+  faceCompare: FaceCompareAdapter;
   /** The key-value preferences; start-up opens them before the first screen. */
   prefs: PrefsStore;
   /** The files the app has taken or picked (pictures before their upload). */
@@ -157,6 +160,12 @@ const photoPicker = lazyAdapter<PhotoPickerAdapter>(
   { captureFromCamera: 'async', pickOneFromGallery: 'async', pickAssets: 'async' },
 );
 
+const faceCompare = lazyAdapter<FaceCompareAdapter>(
+  'faceCompare',
+  () => import('./face_compare').then((m) => new m.HttpFaceCompare()),
+  { ready: 'async', post: 'async' },
+);
+
 // The map is a component: the first map drawn waits for its code (nothing is drawn until then).
 const mapAdapter = () =>
   import('./map').then((m) => new m.GridMapAdapter({ locate: m.browserLocate }) as MapAdapter);
@@ -188,6 +197,7 @@ export const platform: PlatformServices = {
   cloudStorage,
   camera,
   photoPicker,
+  faceCompare,
   prefs: unopenedPrefs,
   files,
   locationClient: () => new BrowserLocationClient(),

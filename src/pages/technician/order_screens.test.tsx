@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { payState } from '../../../sandbox/seed_pay';
+import type { PayOrder } from '../../../sandbox/seed_pay';
 import { waiterOrders } from '../../../sandbox/seed_waiter_tools';
 import { OrderModel } from '../../entity/order_entity';
 import { Num } from '../../helpers/num';
@@ -41,17 +41,16 @@ describe('order money', () => {
 describe('the order detail', () => {
   const bench = workbenchBench();
 
-  const patch = (id: string, fields: Record<string, unknown>) => {
-    waiterOrders(bench.box());
-    const o = payState(bench.box()).orders.find((x) => x.orderId === id)!;
-    o.fields = { ...o.fields, ...fields };
+  const patch = (id: string, fields: Partial<PayOrder>) => {
+    const o = waiterOrders(bench.box()).find((x) => x.orderId === id)!;
+    Object.assign(o, fields);
     return o;
   };
 
   it('waits for its first reply, then shows the total with one decimal and the added-time discount', async () => {
     await bench.login();
-    patch('7015', {}).totalAmount = '198';
-    await bench.open(<OrderDetailTechnicianPage orderId="7015" />);
+    patch('9015', {}).totalAmount = '198';
+    await bench.open(<OrderDetailTechnicianPage orderId="9015" />);
     const page = within(topPage());
     expect(page.getByText('￥198.0')).toBeInTheDocument();
     expect(page.getByText('加钟商家会员：￥0.3')).toBeInTheDocument();
@@ -60,14 +59,14 @@ describe('the order detail', () => {
 
   it('a take goes through the notice; the reloaded order no longer offers it', async () => {
     await bench.login();
-    await bench.open(<OrderDetailTechnicianPage orderId="7001" />);
+    await bench.open(<OrderDetailTechnicianPage orderId="9001" />);
     fireEvent.click(within(topPage()).getByText('立即接单'));
     expect(screen.getByText('接单提示')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
     await settle();
     expect(bench.toasts).toContain('接单成功');
     expect(bench.sent().find((s) => s.path === '/api/tools/waiter/editOrder')?.form).toEqual({
-      orderid: '7001',
+      orderid: '9001',
       orderFlow: '2',
     });
     expect(within(topPage()).getByText('已接单，待服务')).toBeInTheDocument();
@@ -76,7 +75,7 @@ describe('the order detail', () => {
 
   it('the server refuses a take of a cancelled order: "接单失败 " and its text', async () => {
     await bench.login();
-    await bench.open(<OrderDetailTechnicianPage orderId="7006" />);
+    await bench.open(<OrderDetailTechnicianPage orderId="9006" />);
     fireEvent.click(within(topPage()).getByText('立即接单'));
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
     await settle();
@@ -96,8 +95,8 @@ describe('the order detail', () => {
       },
     });
     await bench.login();
-    patch('7001', { phone: '138-0013-8000', demand: '' });
-    await bench.open(<OrderDetailTechnicianPage orderId="7001" />);
+    patch('9001', { phone: '138-0013-8000', demand: '' });
+    await bench.open(<OrderDetailTechnicianPage orderId="9001" />);
     expect(within(topPage()).getByText('无')).toBeInTheDocument();
     fireEvent.click(within(topPage()).getByText('138-0013-8000'));
     fireEvent.click(screen.getByRole('button', { name: /呼叫/ }));
@@ -126,13 +125,13 @@ describe('the order in service', () => {
 
   it('a taken to-store order offers 违约 and 开始服务', async () => {
     await bench.login();
-    await bench.open(<HavingOrderDetail orderId="7021" />);
+    await bench.open(<HavingOrderDetail orderId="9021" />);
     expect(barButtons()).toEqual(['违约', '开始服务']);
   });
 
   it('the second taken order opened from its card: set out posts its own id, toasts and reloads', async () => {
     await bench.login();
-    await bench.open(<HavingOrderDetail orderId="7012" />);
+    await bench.open(<HavingOrderDetail orderId="9012" />);
     expect(barButtons()).toEqual(['开始出发']);
     fireEvent.click(screen.getByRole('button', { name: '开始出发' }));
     expect(screen.getByText('您确定已出发？')).toBeInTheDocument();
@@ -140,7 +139,7 @@ describe('the order in service', () => {
     await settle();
     const sent = bench.sent();
     const step = sent.findIndex((s) => s.path === '/api/tools/waiter/editOrder');
-    expect(sent[step].form).toEqual({ orderid: '7012', orderFlow: '3' });
+    expect(sent[step].form).toEqual({ orderid: '9012', orderFlow: '3' });
     expect(sent.slice(step + 1).map((s) => s.path)).toContain('/api/order/orderDetails');
     expect(bench.toasts).toEqual(['出发成功']);
     expect(barButtons()).toEqual(['已到达']);
@@ -148,8 +147,8 @@ describe('the order in service', () => {
 
   it('a refusal toasts "出发失败" and the server text, and keeps the bar', async () => {
     await bench.login();
-    await bench.open(<HavingOrderDetail orderId="7011" />);
-    waiterOrders(bench.box()).find((x) => x.orderId === '7011')!.isSetout = 1;
+    await bench.open(<HavingOrderDetail orderId="9011" />);
+    waiterOrders(bench.box()).find((x) => x.orderId === '9011')!.isSetout = 1;
     fireEvent.click(screen.getByRole('button', { name: '开始出发' }));
     fireEvent.click(within(lastDialog()).getByRole('button', { name: '确定' }));
     await settle();
@@ -159,8 +158,8 @@ describe('the order in service', () => {
 
   it('start and finish go through their notices; an empty store phone dials nothing', async () => {
     await bench.login();
-    waiterOrders(bench.box()).find((x) => x.orderId === '7014')!.fields!.merMobile = '';
-    await bench.open(<HavingOrderDetail orderId="7014" />);
+    waiterOrders(bench.box()).find((x) => x.orderId === '9014')!.merMobile = '';
+    await bench.open(<HavingOrderDetail orderId="9014" />);
     fireEvent.click(screen.getByRole('button', { name: '开始服务' }));
     fireEvent.click(screen.getByRole('button', { name: '确认开始' }));
     await settle();

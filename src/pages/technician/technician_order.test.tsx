@@ -56,7 +56,7 @@ describe('the new orders', () => {
     fireEvent.click(page.getByText('中式推拿 全身'));
     await settle();
     expect(topPage().querySelector('[data-screen="OrderDetailTechnicianPage"]')).not.toBeNull();
-    expect(bench.sent().at(-1)).toEqual({ path: '/api/order/orderDetails', form: { orderId: '7001' } });
+    expect(bench.sent().at(-1)).toEqual({ path: '/api/order/orderDetails', form: { orderId: '9001' } });
     LocationHelpers.myLatitude = 0;
   });
 
@@ -118,29 +118,29 @@ describe('the technician’s order list', () => {
   it('a to-door card offers its step; the changed order replaces the card in place', async () => {
     await bench.login();
     await bench.open(<TechnicianOrderPage initialIndex="1" />);
-    expect(within(card('7011')).getByRole('button').textContent).toBe('开始出发');
+    expect(within(card('9011')).getByRole('button').textContent).toBe('开始出发');
     // to-store orders offer nothing on the list
-    expect(within(card('7021')).queryAllByRole('button')).toHaveLength(0);
-    fireEvent.click(within(card('7011')).getByRole('button', { name: '开始出发' }));
+    expect(within(card('9021')).queryAllByRole('button')).toHaveLength(0);
+    fireEvent.click(within(card('9011')).getByRole('button', { name: '开始出发' }));
     expect(screen.getByText('您确定已出发？')).toBeInTheDocument();
     await confirm();
     expect(bench.toasts).toContain('订单出发成功');
-    expect(within(card('7011')).getByText('已出发')).toBeInTheDocument();
-    expect(within(card('7011')).getByRole('button').textContent).toBe('已到达');
+    expect(within(card('9011')).getByText('已出发')).toBeInTheDocument();
+    expect(within(card('9011')).getByRole('button').textContent).toBe('已到达');
     expect(bench.sent().filter((s) => s.path === '/api/tools/waiter/merWaiList')).toHaveLength(1);
   });
 
   it('a start moves the tabs to 服务中; a refusal shows the list prefix', async () => {
     await bench.login();
     await bench.open(<TechnicianOrderPage initialIndex="1" />);
-    fireEvent.click(within(card('7014')).getByRole('button', { name: '开始服务' }));
+    fireEvent.click(within(card('9014')).getByRole('button', { name: '开始服务' }));
     expect(screen.getByText('该订单确定开始服务？')).toBeInTheDocument();
     await confirm();
     expect(bench.toasts).toContain('订单开始成功');
     expect(tabSelected()).toBe('服务中');
-    expect(card('7014')).not.toBeNull();
+    expect(card('9014')).not.toBeNull();
 
-    fireEvent.click(within(card('7014')).getByRole('button', { name: '完成服务' }));
+    fireEvent.click(within(card('9014')).getByRole('button', { name: '完成服务' }));
     await confirm();
     expect(tabSelected()).toBe('已完成');
   });
@@ -148,12 +148,12 @@ describe('the technician’s order list', () => {
   it('a breach marks the card 已违约 in place, without a reload', async () => {
     await bench.login();
     await bench.open(<TechnicianOrderPage initialIndex="1" />);
-    fireEvent.click(within(card('7031')).getByRole('button', { name: '违约' }));
+    fireEvent.click(within(card('9031')).getByRole('button', { name: '违约' }));
     expect(screen.getByText('是否确定客户违约？')).toBeInTheDocument();
     await confirm();
     expect(bench.toasts).toContain('申报违约成功');
-    expect(within(card('7031')).getByText('已违约')).toBeInTheDocument();
-    expect(within(card('7031')).queryAllByRole('button')).toHaveLength(0);
+    expect(within(card('9031')).getByText('已违约')).toBeInTheDocument();
+    expect(within(card('9031')).queryAllByRole('button')).toHaveLength(0);
     expect(bench.sent().filter((s) => s.path === '/api/tools/waiter/merWaiList')).toHaveLength(1);
   });
 
@@ -161,10 +161,10 @@ describe('the technician’s order list', () => {
     await bench.login();
     await HavingOrderDetail.preload();
     await bench.open(<TechnicianOrderPage initialIndex="0" />);
-    fireEvent.click(within(card('7012')).getByText('静庐养生 - 晓峰技师'));
+    fireEvent.click(within(card('9012')).getByText('静庐养生 - 晓峰技师'));
     await settle();
-    expect(bench.sent().at(-1)).toEqual({ path: '/api/order/orderDetails', form: { orderId: '7012' } });
-    expect(within(topPage()).getByText('订单编号：20261227007012')).toBeInTheDocument();
+    expect(bench.sent().at(-1)).toEqual({ path: '/api/order/orderDetails', form: { orderId: '9012' } });
+    expect(within(topPage()).getByText('订单编号：20261227009012')).toBeInTheDocument();
   });
 });
 

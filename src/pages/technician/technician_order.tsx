@@ -245,7 +245,7 @@ export function AllTechnicianOrderPage({
   const step = async (order: OrderModel, index: number, button: StepButton) => {
     if (button === 'breach') {
       if (!(await declareBreach(context, order.orderId))) return;
-      controller.replaceRow(index, { ...order, isContract: 1 });
+      controller.editRows((rows) => rows.map((r, i) => (i === index ? { ...order, isContract: 1 } : r)));
       void WaiterModel.getUpdageWaiterData();
       return;
     }
@@ -254,7 +254,10 @@ export function AllTechnicianOrderPage({
     if (result === null) return;
     try {
       if (result === 'emptyData') controller.refresh();
-      else controller.replaceRow(index, OrderModel.fromJson(result));
+      else {
+        const changed = OrderModel.fromJson(result);
+        controller.editRows((rows) => rows.map((r, i) => (i === index ? changed : r)));
+      }
     } catch (e) {
       myDebugPrint('AllTechnicianOrderPage', '_orderOperate', String(e));
       Loading.error(context);

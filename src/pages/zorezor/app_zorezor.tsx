@@ -41,6 +41,9 @@ const TABS: TabDef[] = [
   },
 ];
 
+/** Tabs built afresh each time they are shown (the catalogue and the orders): they are not kept. */
+const NOT_KEPT = new Set([2, 3]);
+
 /** The screen each tab shows, in the order of TABS. */
 const TAB_SCREENS = [HomePage, NearbyPage, PlatformPricePage, OrderRecordPage, UserPage];
 
@@ -92,7 +95,10 @@ export function AppZorezor({ index, orderType }: { index?: string; orderType?: s
 
   const jumpTo = (i: number) => {
     setCurrent(i);
-    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+    setVisited((v) => {
+      const next = new Set([...v].filter((t) => t === i || !NOT_KEPT.has(t)));
+      return next.add(i);
+    });
   };
 
   const onTab = (i: number) => {

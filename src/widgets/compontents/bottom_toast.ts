@@ -62,3 +62,23 @@ export class BottomToast {
     });
   }
 }
+
+/** The toast's look: the plain one, or with the success or error mark. */
+export type ToastStyle = 'plain' | 'success' | 'error';
+
+/** A toast with a mark: "认证成功" and the like. Placed as the plain one is. */
+export function showMarkedToast(text: string, style: ToastStyle): void {
+  if (style === 'plain') {
+    new BottomToast(text);
+    return;
+  }
+  const { shift, backed } = toastPlacement(openDialogBands(), window.innerHeight);
+  Toast.show({
+    content: text,
+    icon: style === 'success' ? 'success' : 'fail',
+    position: 'center',
+    duration: 2000,
+    maskClassName: backed ? 'bottom-toast bottom-toast-backed' : 'bottom-toast',
+    maskStyle: { '--bottom-toast-shift': `${Math.round(shift)}px` } as CSSProperties,
+  });
+}

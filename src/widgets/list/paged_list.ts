@@ -150,12 +150,16 @@ export class PagedListController<T> {
     void this.request(0);
   }
 
-  /** Puts a changed row in place of the one at `index` (a row the server answered anew). */
-  replaceRow(index: number, row: T): void {
-    if (this.disposed || index < 0 || index >= this.state.rows.length) return;
-    const rows = [...this.state.rows];
-    rows[index] = row;
-    this.set({ rows });
+  /**
+   * Changes the rows shown in place (a row dropped or replaced after an action). A list left
+   * without rows reads as an empty one ("暂无数据").
+   */
+  editRows(edit: (rows: T[]) => T[]): void {
+    if (this.disposed) return;
+    const rows = edit(this.state.rows);
+    if (rows.length === 0 && this.state.rows.length > 0)
+      this.set({ rows, footer: footerTexts.none, loadState: LoadState.empty });
+    else this.set({ rows });
   }
 
   /** The list closed: nothing more is asked for, and replies still under way are dropped. */

@@ -1,11 +1,29 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
-import { loadRegionTable, RegionSelector, showRegionSelector } from './region_selector';
+import {
+  areaOfNames,
+  codesByNames,
+  loadRegionTable,
+  RegionSelector,
+  showRegionSelector,
+} from './region_selector';
 
 afterEach(() => act(() => navigator.reset()));
 
 describe('the region selector', () => {
+  it('looks the codes up by names: province and city, the province alone, nothing', async () => {
+    const table = await loadRegionTable();
+    expect(codesByNames(table, '河北省', '石家庄市')).toEqual(['130000', '130100']);
+    expect(codesByNames(table, '河北省', '深圳市')).toEqual(['130000']);
+    expect(codesByNames(table, '火星省', '石家庄市')).toEqual([]);
+    expect(await areaOfNames('河北省', '石家庄市')).toEqual({
+      areaString: '河北省石家庄市',
+      areaCode: '130100',
+    });
+    expect(await areaOfNames('火星省')).toEqual({ areaString: '火星省', areaCode: null });
+  });
+
   it('the table comes from the division codes: provinces with their cities, six-digit codes', async () => {
     const table = await loadRegionTable();
     const guangdong = table.find((p) => p.name === '广东省');
@@ -23,7 +41,12 @@ describe('the region selector', () => {
     expect(onSelected).not.toHaveBeenCalled();
     await waitFor(() => expect(sure).toBeEnabled());
     fireEvent.click(sure);
-    expect(onSelected).toHaveBeenCalledWith({ cityName: '北京市北京市', cityCode: '110100' });
+    expect(onSelected).toHaveBeenCalledWith({
+      cityName: '北京市北京市',
+      cityCode: '110100',
+      provinceName: '北京市',
+      cityOnlyName: '北京市',
+    });
   });
 
   it('"取消" closes the sheet and reports nothing', async () => {

@@ -11,6 +11,9 @@ import '../city/city.css';
 export interface CityChoice {
   cityName: string;
   cityCode: string;
+  /** The two names as the wheels showed them. */
+  provinceName?: string;
+  cityOnlyName?: string;
 }
 
 export type RegionMode = 'provinceAndCity' | 'provinceCityAndDistrict';
@@ -50,6 +53,27 @@ export async function loadRegionTable(): Promise<RegionProvince[]> {
     cities.get(name.slice(0, 4))?.districts.push(name);
   }
   return [...provinces.values()];
+}
+
+/**
+ * The division codes of a province and a city found by their names: the province's, then the
+ * city's when that province has it; empty when the province is unknown.
+ */
+export function codesByNames(table: RegionProvince[], province?: string, city?: string): string[] {
+  const p = table.find((row) => row.name === province);
+  if (!p) return [];
+  const c = city === undefined ? undefined : p.cities.find((row) => row.name === city);
+  return c ? [p.code, c.code] : [p.code];
+}
+
+/** A chosen area as forms keep it: the names joined, and the city's code (else the province's). */
+export async function areaOfNames(
+  province?: string,
+  city?: string,
+): Promise<{ areaString: string; areaCode: string | null }> {
+  const areaString = `${province ?? ''}${city ?? ''}`;
+  const codes = codesByNames(await loadRegionTable(), province, city);
+  return { areaString, areaCode: codes.length > 0 ? codes[codes.length - 1] : null };
 }
 
 interface Selection {
@@ -103,6 +127,8 @@ export function RegionSelector({ onSelected }: RegionSelectorProps): ReactNode {
     onSelected?.({
       cityName: `${selection.province.name}${selection.city.name}`,
       cityCode: selection.city.code,
+      provinceName: selection.province.name,
+      cityOnlyName: selection.city.name,
     });
     close();
   };

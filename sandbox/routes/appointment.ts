@@ -1,0 +1,114 @@
+import type { Context } from 'hono';
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, reply } from '../envelope.ts';
+import { readForm } from '../form.ts';
+import { defaultAddress } from '../seed_addresses.ts';
+import { storeDetail } from '../seed_detail.ts';
+import { realNumber } from '../seed_home.ts';
+import { payState } from '../seed_pay.ts';
+import type { Area } from './index.ts';
+
+/** A decimal written exactly as the platform writes it. */
+const real = (text: string) => new LosslessNumber(text);
+
+/** Member rates of the platform; a store's own rules start from them. */
+const PLATFORM_RULES = {
+  storeRatio: '0.15',
+  storeRedRatio: '0.05',
+  firstRate: '0.3',
+  week: '星期二',
+  vipRate: '0.2',
+  revokeRate: '0.1',
+};
+
+/** The platform's member day, in the platform's own time zone. */
+export function isMemberDay(now: Date): boolean {
+  const weekday = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', weekday: 'short' }).format(
+    now,
+  );
+  return weekday === 'Tue';
+}
+
+/** A first order: the user has paid no service order yet. */
+function firstOrder(box: Sandbox, userId: string): boolean {
+  return !payState(box).orders.some((o) => o.userId === userId && o.kind === 'order' && o.isPay !== 0);
+}
+
+/**
+ * The booking rules a store sets for one customer: deposit, member rates, first-order rate, member
+ * day and the customer's default address. "merchantId" "" asks for the platform's rules alone.
+ */
+export function bookingRules(
+  box: Sandbox,
+  merchantId: string,
+  userId: string | null,
+  now = new Date(),
+): Record<string, unknown> | null {
+  const rules: Record<string, unknown> = {
+    storeRatio: real(PLATFORM_RULES.storeRatio),
+    storeRedRatio: real(PLATFORM_RULES.storeRedRatio),
+    firstOrder: userId !== null && firstOrder(box, userId) ? 1 : 0,
+    firstRate: real(PLATFORM_RULES.firstRate),
+    isTuesday: isMemberDay(now) ? 1 : 0,
+    week: PLATFORM_RULES.week,
+    vipRate: real(PLATFORM_RULES.vipRate),
+  };
+  if (merchantId !== '') {
+    const found = storeDetail(box, merchantId);
+    if (!found) return null;
+    const id = Number(found.store.id);
+    // Even stores take a fixed deposit per unit, odd ones a share of the total.
+    rules.earnestMode = id % 2 === 0 ? 1 : 0;
+    rules.earnest = real('50');
+    rules.settleRate = real('0.2');
+    rules.revokeRate = real(PLATFORM_RULES.revokeRate);
+    // Every third store lets a busy technician be booked for later.
+    rules.placeOrder = id % 3 === 0 ? 1 : 0;
+    rules.isallpay = 0;
+    rules.locations = '';
+  }
+  const address = userId !== null ? defaultAddress(box, userId) : undefined;
+  if (address) {
+    rules.addressId = address.addressId;
+    rules.address = address.address;
+    rules.street = address.street;
+    rules.contacts = address.contacts;
+    rules.mobile = address.mobile;
+    rules.latitude = realNumber(address.latitude);
+    rules.longitude = realNumber(address.longitude);
+  }
+  return rules;
+}
+
+/** A store's booking rules for the caller ("/api/order/appointment"). */
+export const appointmentArea: Area = (app, box) => {
+  box.publicPaths.add('/api/order/appointment');
+
+  app.post('/api/order/appointment', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const user = c.get('user');
+    // The token decides the user; a "userId" naming someone else is refused.
+    const asked = form.get('userId') ?? '';
+    if (asked !== '' && (!user || user.id !== asked)) return fail(c, '用户信息有误');
+    const rules = bookingRules(box, form.get('merchantId') ?? '', user ? user.id : null);
+    if (!rules) return fail(c, '商户不存在');
+    return reply(c, { code: 0, msg: '操作成功', data: rules, serverTime: serverTime(new Date()) });
+  });
+};
+
+/** "yyyy-MM-dd HH:mm:ss" in the platform's time zone. */
+export function serverTime(now: Date): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(now);
+  const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
+  return `${get('year')}-${get('month')}-${get('day')} ${get('hour')}:${get('minute')}:${get('second')}`;
+}

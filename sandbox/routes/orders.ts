@@ -1,0 +1,274 @@
+import type { Context } from 'hono';
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
+import { type Form, readForm } from '../form.ts';
+import { page, pageOf } from '../lists.ts';
+import type { SandboxUser } from '../seed.ts';
+import { dateTimeText, serviceOrders } from '../seed_orders.ts';
+import type { OrderAmount, OrderLine, PayOrder } from '../seed_pay.ts';
+import { userOf } from '../session.ts';
+import type { Area } from './index.ts';
+
+const URGE_MINUTES = 2;
+
+const num = (text: string | undefined) => new LosslessNumber(text ?? '0');
+
+function lineJson(l: OrderLine) {
+  return {
+    orderDetailId: num(l.orderDetailId),
+    priceId: num(l.priceId),
+    priceName: l.priceName,
+    images: l.images,
+    original: num(l.original),
+    servicePrice: num(l.servicePrice),
+    serviceTimes: l.serviceTimes,
+    serviceNums: l.serviceNums,
+    onceAmount: num(l.onceAmount),
+    ticketAmount: num(l.ticketAmount),
+  };
+}
+
+const AMOUNTS: OrderAmount[] = [
+  'original',
+  'serviceAmount',
+  'taxiAmount',
+  'comisAmount',
+  'unpaidAmount',
+  'payAmount',
+  'rechargeAmount',
+  'reductionAmount',
+  'onceAmount',
+  'ticketAmount',
+  'cancelAmount',
+  'refundAmount',
+];
+
+/** An order as the order screens read it, with the server's time for the urge rule. */
+export function orderRecordJson(o: PayOrder, now = new Date()) {
+  const amounts: Record<string, LosslessNumber> = {};
+  for (const key of AMOUNTS) amounts[key] = num(o.amounts?.[key]);
+  return {
+    orderId: num(o.orderId),
+    orderCode: o.orderCode,
+    orderFlow: o.orderFlow ?? 0,
+    serviceType: o.serviceType ?? 1,
+    isPay: o.isPay,
+    isTake: o.isTake ?? 0,
+    isSetout: o.isSetout ?? 0,
+    isArrive: o.isArrive ?? 0,
+    isCancel: o.isCancel ?? 0,
+    isRefund: o.isRefund ?? 0,
+    isContract: o.isContract ?? 0,
+    isSettled: o.isSettled ?? 0,
+    isAppeal: o.isAppeal ?? 0,
+    isComps: o.isComps ?? 0,
+    isComment: o.isComment ?? 0,
+    isReduction: o.isReduction ?? 0,
+    isOnce: o.isOnce ?? 0,
+    isTicket: o.isTicket ?? 0,
+    payType: o.paidBy ?? 9,
+    orderTime: o.orderTime ?? '',
+    arriveTime: o.arriveTime ?? '',
+    endTime: o.endTime ?? '',
+    reminderTime: o.reminderTime ?? '',
+    nowTime: dateTimeText(now),
+    merchantId: num(o.merchantId ?? '0'),
+    shortName: o.shortName ?? '',
+    merMobile: o.merMobile ?? '',
+    merlocations: o.merlocations ?? '',
+    latitude: num(o.latitude),
+    longitude: num(o.longitude),
+    waiterId: o.waiterId ?? '',
+    avatar: o.avatar ?? '',
+    nickName: o.nickName ?? '',
+    sumTimes: o.sumTimes ?? 0,
+    priceName: o.priceName ?? o.title,
+    images: o.images ?? '',
+    serviceTimes: o.serviceTimes ?? 0,
+    serviceNums: o.serviceNums ?? 1,
+    serviceCode: o.serviceCode ?? '',
+    settledContent: o.settledContent ?? '',
+    contact: o.contact ?? '',
+    phone: o.phone ?? '',
+    useAddress: o.useAddress ?? '',
+    demand: o.demand ?? '',
+    changePrice: o.changePrice ?? 0,
+    totalAmount: num(o.totalAmount),
+    ...amounts,
+    orderDetail: (o.orderDetail ?? []).map(lineJson),
+    orderClock: (o.orderClock ?? []).map(lineJson),
+    logNesting: o.logNesting ?? [],
+  };
+}
+
+const isOpen = (o: PayOrder) => o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;
+const flow = (o: PayOrder) => o.orderFlow ?? 0;
+
+/** What each list type holds. */
+const LIST_TYPES: Record<number, (o: PayOrder) => boolean> = {
+  0: () => true,
+  1: (o) => isOpen(o) && flow(o) === 0 && o.isPay === 0,
+  2: (o) => isOpen(o) && flow(o) >= 1 && flow(o) <= 2,
+  3: (o) => isOpen(o) && flow(o) >= 3 && flow(o) <= 7,
+  4: (o) => o.isCancel !== 1 && o.isRefund !== 1 && flow(o) >= 8 && o.isComment === 0,
+  6: (o) => !isOpen(o),
+};
+
+/** The customer's own service orders, newest first. */
+function ownOrders(box: Sandbox, user: SandboxUser): PayOrder[] {
+  return serviceOrders(box)
+    .filter((o) => o.kind === 'order' && o.serviceType !== undefined && o.userId === user.id && !o.deleted)
+    .sort(
+      (a, b) => (b.orderTime ?? '').localeCompare(a.orderTime ?? '') || Number(b.orderId) - Number(a.orderId),
+    );
+}
+
+/** A form's "userId", when sent, must be the token's user. */
+function sameUser(form: Form, user: SandboxUser): boolean {
+  const asked = form.get('userId');
+  return asked === undefined || asked === user.id;
+}
+
+/** The caller's order of the form's id, or the refusal. */
+function ownOrder(box: Sandbox, user: SandboxUser, orderId: string | undefined): PayOrder | string {
+  if (!orderId) return '订单号不能为空';
+  const o = serviceOrders(box).find(
+    (x) => x.orderId === orderId && x.serviceType !== undefined && !x.deleted,
+  );
+  if (!o || o.userId !== user.id) return '订单不存在或已被删除';
+  return o;
+}
+
+const minutesSince = (text: string | undefined, now: Date) => {
+  if (!text) return Number.POSITIVE_INFINITY;
+  const at = new Date(text.replace(' ', 'T')).getTime();
+  return Number.isNaN(at) ? Number.POSITIVE_INFINITY : (now.getTime() - at) / 60_000;
+};
+
+/**
+ * The customer's step of "/api/tools/waiter/editOrder": only 6 (the service is finished), on an
+ * own order in service, paid in full and neither cancelled, refunded nor breached. The
+ * technicians' steps are theirs.
+ */
+export function customerEditOrder(
+  box: Sandbox,
+  user: SandboxUser,
+  form: Form,
+): { msg: string } | { order: PayOrder } {
+  const o = ownOrder(box, user, form.get('orderid'));
+  if (typeof o === 'string') return { msg: o };
+  if (form.get('orderFlow') !== '6') return { msg: '无权执行该操作' };
+  if (!isOpen(o) || flow(o) < 3 || flow(o) > 7 || o.isPay !== 2) return { msg: '订单当前状态不能完成' };
+  o.orderFlow = 8;
+  o.isComment = 0;
+  o.logNesting = [
+    ...(o.logNesting ?? []),
+    { message: '客户确认服务完成', logTime: dateTimeText(new Date()) },
+  ];
+  return { order: o };
+}
+
+/** The customer's orders: lists, details, the four actions and similar items. */
+export const ordersArea: Area = (app, box) => {
+  app.post('/api/order/list', async (c: Context<SandboxEnv>) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    if (!sameUser(form, user)) return fail(c, '无权查看该用户的订单');
+    const pageNum = pageOf(form);
+    if (pageNum === null) return fail(c, '页码错误');
+    const type = form.int('type', 0, 6);
+    if (type === null || !LIST_TYPES[type]) return fail(c, '订单类型错误');
+    const now = new Date();
+    const rows = ownOrders(box, user).filter(LIST_TYPES[type]);
+    return ok(
+      c,
+      page(rows, pageNum).map((o) => orderRecordJson(o, now)),
+    );
+  });
+
+  app.post('/api/order/currentOrder', async (c: Context<SandboxEnv>) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    if (!sameUser(form, user)) return fail(c, '无权查看该用户的订单');
+    const merchantId = form.get('merchantId') ?? '';
+    if (merchantId === '') return fail(c, '商家不存在');
+    const now = new Date();
+    const rows = ownOrders(box, user).filter((o) => o.merchantId === merchantId && isOpen(o) && flow(o) < 8);
+    return ok(
+      c,
+      rows.map((o) => orderRecordJson(o, now)),
+    );
+  });
+
+  app.post('/api/order/orderDetails', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const o = ownOrder(box, userOf(c), form.get('orderId'));
+    if (typeof o === 'string') return fail(c, o);
+    return ok(c, orderRecordJson(o));
+  });
+
+  app.post('/api/order/deleteorder', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const o = ownOrder(box, userOf(c), form.get('orderId'));
+    if (typeof o === 'string') return fail(c, o);
+    if (!(flow(o) >= 8 || !isOpen(o) || o.isPay === 0)) return fail(c, '进行中的订单不能删除');
+    o.deleted = true;
+    return ok(c);
+  });
+
+  app.post('/api/order/revoke', async (c: Context<SandboxEnv>) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    if (!sameUser(form, user)) return fail(c, '无权操作该订单');
+    const o = ownOrder(box, user, form.get('orderId'));
+    if (typeof o === 'string') return fail(c, o);
+    const limit = o.serviceType === 0 ? 7 : 2;
+    if (!isOpen(o) || flow(o) >= 8 || o.isPay === 0 || flow(o) > limit)
+      return fail(c, '订单当前状态不能退单');
+    o.isCancel = 1;
+    o.amounts = { ...o.amounts, cancelAmount: o.amounts?.payAmount ?? o.totalAmount };
+    o.logNesting = [...(o.logNesting ?? []), { message: '客户申请退单', logTime: dateTimeText(new Date()) }];
+    return ok(c, orderRecordJson(o));
+  });
+
+  app.post('/api/order/reminders', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const o = ownOrder(box, userOf(c), form.get('orderId'));
+    if (typeof o === 'string') return fail(c, o);
+    if (o.serviceType === 0 || !isOpen(o) || flow(o) < 1 || flow(o) > 2)
+      return fail(c, '订单当前状态不能催单');
+    const now = new Date();
+    if (minutesSince(o.reminderTime, now) < URGE_MINUTES) return fail(c, '您刚催过单，请稍后再试');
+    o.reminderTime = dateTimeText(now);
+    return ok(c);
+  });
+
+  app.post('/api/tools/waiter/editOrder', async (c: Context<SandboxEnv>) => {
+    const result = customerEditOrder(box, userOf(c), await readForm(c));
+    // the list reads the order again, so that it leaves "服务中" for "待评价"
+    return 'msg' in result ? fail(c, result.msg) : ok(c);
+  });
+
+  app.post('/api/price/resemble', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    if (form.decimal('latitude', -90, 90) === null || form.decimal('longitude', -180, 180) === null)
+      return fail(c, '位置信息错误');
+    const names = ['足底按摩', '中式推拿', '艾灸理疗', '精油开背'];
+    return ok(
+      c,
+      names.map((priceName, i) => ({
+        merPriceId: num(String(8100 + i)),
+        merchantId: num('5001'),
+        priceName,
+        priceImg: `price/${8100 + i}.jpg`,
+        services: num(['4.8', '5', '3.5', '4.2'][i]),
+        original: num(['88.0', '128', '99.5', '158.0'][i]),
+        discount: num('5'),
+        serviceTimes: [60, 90, 45, 75][i],
+        shortName: '静安足疗1号店',
+        serviceType: 0,
+      })),
+    );
+  });
+};

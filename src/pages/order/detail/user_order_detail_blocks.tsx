@@ -1,0 +1,217 @@
+import type { ReactNode } from 'react';
+import type { OrderDetailModel, OrderModel } from '../../../entity/order_entity';
+import { assetUrl } from '../../../helpers/avatar_helpers';
+import { amountText, minus, numText, plainText, realText, sum } from '../../../helpers/num';
+import { OrderHelpers } from '../../../helpers/order_helpers';
+import { PriceAvatarWidget, TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { showCallTellDialog } from '../../../widgets/dialog/call_tell_dialog';
+import './user_order_detail.css';
+
+function Row({ label, value, accent }: { label: ReactNode; value: ReactNode; accent?: boolean }): ReactNode {
+  return (
+    <div className="user-order-detail-row">
+      <span className="user-order-detail-label">{label}</span>
+      <span className={`user-order-detail-value${accent ? ' user-order-detail-accent' : ''}`}>{value}</span>
+    </div>
+  );
+}
+
+function Block({ title, children }: { title?: string; children: ReactNode }): ReactNode {
+  return (
+    <section className="user-order-detail-block">
+      {title && <h3 className="user-order-detail-title">{title}</h3>}
+      {children}
+    </section>
+  );
+}
+
+/** "订单总额": the order and a card bought with it, always printed with a point. */
+export function detailTotal(o: OrderModel): string {
+  return realText(sum(o.totalAmount, o.rechargeAmount).toNumber());
+}
+
+/** "已付金额": what was paid, with a card bought alongside when something was paid. */
+export function paidTotal(o: OrderModel): string {
+  return amountText(o.payAmount.value === 0 ? sum(o.payAmount) : sum(o.payAmount, o.rechargeAmount));
+}
+
+/** The added time's store-member and coupon discounts, summed exactly. */
+export function clockDiscounts(o: OrderModel): { once: string; ticket: string } {
+  const lines = o.orderClock ?? [];
+  const once = sum(...lines.map((l) => l.onceAmount));
+  const ticket = sum(...lines.map((l) => l.ticketAmount));
+  return { once: once.gt(0) ? plainText(once) : '', ticket: ticket.gt(0) ? plainText(ticket) : '' };
+}
+
+/** Whether a booked line offers "更换项目", and whether it still works. */
+export function changeLink(o: OrderModel): 'none' | 'open' | 'used' {
+  if (o.isCancel !== 0 || o.isRefund !== 0 || o.orderFlow > 2 || o.serviceType === 2) return 'none';
+  return (o.changePrice ?? 0) !== 0 ? 'used' : 'open';
+}
+
+function ServiceLine({
+  line,
+  link,
+  onChange,
+}: {
+  line: OrderDetailModel;
+  link: 'none' | 'open' | 'used';
+  onChange: (line: OrderDetailModel) => void;
+}): ReactNode {
+  return (
+    <div className="user-order-detail-line">
+      <div className="user-order-detail-picture">
+        <PriceAvatarWidget path={line.images} />
+      </div>
+      <div className="user-order-detail-line-text">
+        <div className="user-order-detail-ellipsis">{line.priceName}</div>
+        <div>价格：{amountText(line.servicePrice)}元/钟</div>
+        <div>
+          时长：{line.serviceTimes}分钟 X{numText(line.serviceNums)}
+        </div>
+      </div>
+      {link !== 'none' && (
+        <button
+          type="button"
+          className={`user-order-detail-change${link === 'used' ? ' user-order-detail-used' : ''}`}
+          onClick={link === 'open' ? () => onChange(line) : undefined}
+        >
+          更换项目
+          <small>仅可升级项目</small>
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The blocks of a to-door order: information with prices, appointment, store, result, log. */
+export function UserOrderDetailBlocks({
+  order: o,
+  onChangeItem,
+}: {
+  order: OrderModel;
+  onChangeItem: (line: OrderDetailModel) => void;
+}): ReactNode {
+  const clock = clockDiscounts(o);
+  const link = changeLink(o);
+  const unpaid = <span className="user-order-detail-accent">(未支付)</span>;
+  return (
+    <div className="user-order-detail-blocks">
+      <Block title="订单信息">
+        <div className="user-order-detail-row">订单编号：{o.orderCode}</div>
+        <Row label="订单状态：" value={`${OrderHelpers.getOrderFlowString(o)} `} accent />
+        {o.waiterId !== '' && (
+          <div className="user-order-detail-waiter">
+            <div className="user-order-detail-avatar">
+              <TechnicianAvatarWidget path={o.avatar} />
+            </div>
+            <span className="user-order-detail-nick">{o.nickName}</span>
+            <span>(预约技师)</span>
+            <span className="user-order-detail-times">服务时长 {o.sumTimes}分钟</span>
+          </div>
+        )}
+        {o.orderDetail?.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
+          <ServiceLine key={`${line.orderDetailId}-${i}`} line={line} link={link} onChange={onChangeItem} />
+        ))}
+        {o.orderClock?.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
+          <div key={`c${line.orderDetailId}-${i}`} className="user-order-detail-clock">
+            加钟：<span className="user-order-detail-ellipsis">{line.priceName}</span>
+            {` X  ${numText(line.serviceNums)}`}
+            <span className="user-order-detail-value">￥{numText(line.servicePrice)}元/次</span>
+          </div>
+        ))}
+        {(clock.once || clock.ticket) && (
+          <div className="user-order-detail-clock-sums">
+            {clock.once && <span>加钟商家会员：￥{clock.once}</span>}
+            {clock.ticket && <span>加钟优惠券：￥{clock.ticket}</span>}
+          </div>
+        )}
+        <div className="user-order-detail-divider" />
+        <Row label="往返路费" value={`￥${numText(o.taxiAmount)}`} />
+        <Row label="服务费用" value={`￥${numText(o.serviceAmount)}`} />
+        {o.isReduction === 1 && <Row label="Lumora会员" value={`-￥${numText(o.reductionAmount)}`} />}
+        {o.isOnce === 1 && <Row label="商家会员" value={`-￥${numText(o.onceAmount)}`} />}
+        {o.isTicket === 1 && <Row label="代金券优惠金额" value={`-￥${numText(o.ticketAmount)}`} />}
+        {o.rechargeAmount.value !== 0 && (
+          <Row label="购买会员卡" value={`￥${amountText(o.rechargeAmount)}`} />
+        )}
+        <Row label="订单总额" value={`￥${detailTotal(o)}`} />
+        {(o.isPay === 0 || o.isPay === 1) && (
+          <Row
+            label={<>诚意金{o.isPay === 0 ? unpaid : <span>(已支付)</span>}</>}
+            value={`￥${numText(o.comisAmount)} + ${numText(o.taxiAmount)}${
+              o.rechargeAmount.value > 0 ? ` + ${numText(o.rechargeAmount)}` : ''
+            }`}
+            accent={o.isPay === 0}
+          />
+        )}
+        {o.isPay === 0 && (
+          <Row
+            label={<>剩余尾款{unpaid}</>}
+            value={`￥${plainText(minus(minus(o.totalAmount, o.comisAmount), o.taxiAmount))}`}
+            accent
+          />
+        )}
+        {o.isPay === 1 && <Row label={<>剩余尾款{unpaid}</>} value={`￥${numText(o.unpaidAmount)}`} accent />}
+        {o.isPay >= 2 && <Row label="已付金额" value={`￥${paidTotal(o)}`} />}
+      </Block>
+      <Block title="预约信息">
+        <Row
+          label="预约类型"
+          value={o.serviceType === 0 ? '到店服务' : o.serviceType === 1 ? '上门服务' : '到店亲选'}
+          accent
+        />
+        <Row label="联系客户" value={o.contact} />
+        <Row
+          label={
+            <>
+              客户手机<small className="user-order-detail-accent">请保持畅通可呼叫</small>
+            </>
+          }
+          value={o.phone}
+        />
+        <Row label="预约时间" value={o.arriveTime === '' ? '--:--' : o.arriveTime} />
+        <Row label="服务地址" value={o.useAddress} />
+        <Row label="其他需求" value={<small>{o.demand === '' ? '无' : o.demand}</small>} />
+      </Block>
+      <Block title="商家信息">
+        <Row label="商家名称" value={<span className="user-order-detail-ellipsis">{o.shortName}</span>} />
+        <Row
+          label="商家电话"
+          value={
+            <button
+              type="button"
+              className="user-order-detail-call"
+              onClick={() => void showCallTellDialog(o.merMobile)}
+            >
+              {o.merMobile}
+              <img src={assetUrl('assets/icon/icon_shop_tel.png')} alt="" />
+            </button>
+          }
+        />
+        <Row label="商家地址" value={o.merlocations === '' ? '无' : o.merlocations} />
+      </Block>
+      {o.isSettled === 1 && (
+        <Block title="平台处理结果">
+          <div className="user-order-detail-text">{o.settledContent}</div>
+        </Block>
+      )}
+      {(o.orderFlowMap?.length ?? 0) > 0 && (
+        <Block title="订单日志">
+          {o.orderFlowMap?.map((entry, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
+            <div key={`${entry.logTime}-${i}`} className="user-order-detail-log">
+              <span className="user-order-detail-step" />
+              <div>
+                <div>{entry.message}</div>
+                <div className="user-order-detail-time">{entry.logTime}</div>
+              </div>
+            </div>
+          ))}
+        </Block>
+      )}
+    </div>
+  );
+}

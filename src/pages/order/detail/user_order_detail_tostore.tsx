@@ -1,0 +1,311 @@
+import QRCode from 'qrcode';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { CommonConfig } from '../../../config/common_config';
+import { usePage } from '../../../config/navigator';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import type { PageContext } from '../../../config/router';
+import { OrderModel } from '../../../entity/order_entity';
+import { PriceModel } from '../../../entity/price_entity';
+import { assetUrl } from '../../../helpers/avatar_helpers';
+import { LocationHelpers } from '../../../helpers/location_helpers';
+import { amountText, decimalText, divide, numText, realText, sum, times } from '../../../helpers/num';
+import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
+import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { StarLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { showCallTellDialog } from '../../../widgets/dialog/call_tell_dialog';
+import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
+import { UserMapPage } from '../../../widgets/map/user_map';
+import { useAlive } from '../../../widgets/use_alive';
+import { PriceDetailTostorePage } from '../../screens';
+import { type ActionHandlers, OrderActionRow, toStoreStateText } from '../record/order_card';
+import { loadOrderDetails } from './order_details';
+import { goneToast, useOrderBack } from './user_order_detail';
+import './user_order_detail_tostore.css';
+
+/**
+ * The text of the order's code that the store scans at its counter. The ids are URL-encoded, so
+ * that no id can add a pair of its own (plain ids stay as they are).
+ */
+export function orderCodeText(o: Pick<OrderModel, 'merchantId' | 'orderId'>): string {
+  return `${CommonConfig.serviceUrl}/api/order/orderDetails?qrtype=user&storeId=${encodeURIComponent(
+    o.merchantId,
+  )}&orderId=${encodeURIComponent(o.orderId)}`;
+}
+
+/** Items like the order's, near the device. */
+export async function loadSimilarItems(orderId: string): Promise<PriceModel[] | null> {
+  const result = await ResponseCodeHelpers.responseAnalysisGet(
+    {},
+    '/api/price/resemble',
+    {
+      latitude: realText(LocationHelpers.myLatitude),
+      longitude: realText(LocationHelpers.myLongitude),
+      orderId,
+      serviceType: 0,
+    },
+    '相似价目获取失败',
+  );
+  if (!Array.isArray(result)) return null;
+  try {
+    return PriceModel.fromList(result) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function QrPicture({ text, size }: { text: string; size: number }): ReactNode {
+  const [src, setSrc] = useState('');
+  const alive = useAlive();
+  useEffect(() => {
+    void QRCode.toDataURL(text, { errorCorrectionLevel: 'L', margin: 0, width: size * 2 }).then(
+      (url) => alive() && setSrc(url),
+      () => undefined,
+    );
+  }, [text, size, alive]);
+  return (
+    <img
+      className="user-order-detail-tostore-qr"
+      data-code={text}
+      src={src || undefined}
+      alt="二维码"
+      style={{ width: size, height: size }}
+    />
+  );
+}
+
+function Line({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div className="user-order-detail-tostore-line">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+/** "好评" share of a 0–5 score, in whole percent. */
+export function goodShare(services: PriceModel['services']): string {
+  return `${decimalText(divide(times(services, 100), 5), 0)}%`;
+}
+
+function StoreBlock({ o, context }: { o: OrderModel; context: PageContext }): ReactNode {
+  const code = orderCodeText(o);
+  const openMap = () =>
+    NavigatorUtils.pushPageByFade(
+      context,
+      <UserMapPage
+        latitude={o.latitude}
+        longitude={o.longitude}
+        locations={o.merlocations}
+        title="商家地址"
+        userName={o.shortName}
+      />,
+    );
+  const enlarge = () =>
+    void showAlertDialog(() => (
+      <div className="user-order-detail-tostore-big">
+        <QrPicture text={code} size={280} />
+      </div>
+    ));
+  return (
+    <section className="user-order-detail-tostore-card">
+      <div className="user-order-detail-tostore-line">
+        <span>店家名称</span>
+        <span className="user-order-detail-tostore-ellipsis">{o.shortName}</span>
+      </div>
+      <div className="user-order-detail-tostore-entries">
+        <button type="button" onClick={() => void showCallTellDialog(o.merMobile)}>
+          <img src={assetUrl('assets/icon/icon_shop_tel.png')} alt="" />
+          <span>
+            联系电话<small>协商退改/提前到店</small>
+          </span>
+        </button>
+        <button type="button" onClick={openMap}>
+          <img src={assetUrl('assets/icon/icon_shop_Navigation.png')} alt="" />
+          <span>
+            导航路线<small>导航到达店家位置</small>
+          </span>
+        </button>
+      </div>
+      <div className="user-order-detail-tostore-codes">
+        <div>
+          项目订购码：
+          <strong className="user-order-detail-tostore-code">
+            {o.serviceCode === '' ? '无' : o.serviceCode}
+          </strong>
+        </div>
+        <div>
+          过期时间：<span className="user-order-detail-tostore-accent">{o.endTime}</span>
+        </div>
+        <div className="user-order-detail-tostore-qrline">
+          二维码：
+          <button type="button" className="user-order-detail-tostore-qrbutton" onClick={enlarge}>
+            <QrPicture text={code} size={110} />
+          </button>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function PriceBlock({ o }: { o: OrderModel }): ReactNode {
+  const tag = toStoreStateText(o);
+  return (
+    <section className="user-order-detail-tostore-card">
+      <div className="user-order-detail-tostore-head">
+        <div>
+          <strong>订单编号：</strong>
+          <div>({o.orderCode})</div>
+        </div>
+        {tag && <span className="user-order-detail-tostore-tag">{tag}</span>}
+      </div>
+      <div className="user-order-detail-tostore-divider" />
+      {o.orderDetail?.map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
+        <div key={`${line.orderDetailId}-${i}`} className="user-order-detail-tostore-item">
+          <div className="user-order-detail-tostore-picture">
+            <PriceAvatarWidget path={line.images} />
+          </div>
+          <div className="user-order-detail-tostore-itemtext">
+            <div className="user-order-detail-tostore-ellipsis">{line.priceName}</div>
+            <div>
+              Lumora价：<span className="user-order-detail-tostore-accent">￥{numText(line.original)}</span>
+            </div>
+            <div>数量：{numText(line.serviceNums)}</div>
+          </div>
+        </div>
+      ))}
+      <Line label="预定金" value={`￥${numText(o.comisAmount)}`} />
+      {o.isOnce === 1 && <Line label="商家会员" value={`-￥${numText(o.onceAmount)}`} />}
+      <Line label="Lumora会员" value={`-￥${numText(o.reductionAmount)}`} />
+      {o.isTicket === 1 && <Line label="商家抵用券" value={`-￥${numText(o.ticketAmount)}`} />}
+      {o.rechargeAmount.value !== 0 && (
+        <Line label="购买会员卡" value={`￥${amountText(o.rechargeAmount)}`} />
+      )}
+      <div className="user-order-detail-tostore-divider" />
+      <div className="user-order-detail-tostore-total">
+        订单总价：￥{amountText(sum(o.totalAmount, o.rechargeAmount))}
+      </div>
+    </section>
+  );
+}
+
+function SimilarItems({ items, context }: { items: PriceModel[]; context: PageContext }): ReactNode {
+  if (items.length === 0) return null;
+  return (
+    <section className="user-order-detail-tostore-similar">
+      <h3>相似推荐</h3>
+      <div className="user-order-detail-tostore-strip">
+        {items.map((p) => (
+          <button
+            type="button"
+            key={p.merPriceId}
+            className="user-order-detail-tostore-similar-card"
+            onClick={() => NavigatorUtils.pushPageByFade(context, <PriceDetailTostorePage price={p} />)}
+          >
+            <div className="user-order-detail-tostore-similar-picture">
+              <PriceAvatarWidget path={p.priceImg} />
+            </div>
+            <div className="user-order-detail-tostore-ellipsis">{p.priceName}</div>
+            <div className="user-order-detail-tostore-stars">
+              <StarLevelWidget score={p.services} />
+              <span>好评{goodShare(p.services)}</span>
+            </div>
+            <div className="user-order-detail-tostore-accent">
+              {numText(p.original)}元/{p.serviceTimes}分钟
+            </div>
+            <div className="user-order-detail-tostore-ellipsis">{p.shortName}</div>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/**
+ * "到店订单": a to-store order with its booking code and QR code, amounts and actions.
+ * `returnOrder`: back hands the loaded order to the opener; else `plainBack` closes the page,
+ * and without either back opens the orders tab.
+ */
+export function UserOrderDetailTostorePage({
+  order: opened,
+  plainBack = false,
+  returnOrder = false,
+}: {
+  order: OrderModel;
+  plainBack?: boolean;
+  returnOrder?: boolean;
+}): ReactNode {
+  const context = useRef({ screen: 'UserOrderDetailTostorePage' }).current;
+  const page = usePage();
+  const alive = useAlive();
+  const [order, setOrder] = useState(() => OrderModel.create());
+  const [loaded, setLoaded] = useState(false);
+  // the 24-hour rule measures to the latest load
+  const [loadedAt, setLoadedAt] = useState(() => new Date());
+  const [similar, setSimilar] = useState<PriceModel[]>([]);
+  const back = useOrderBack(returnOrder ? 'order' : plainBack ? 'plain' : 'tab', order);
+
+  const load = useCallback(async () => {
+    const r = await loadOrderDetails(opened.orderId, 'UserOrderDetailTostorePage');
+    if (!alive()) return;
+    if (r.kind === 'gone') goneToast();
+    if (r.kind === 'order') {
+      setOrder(r.order);
+      setLoaded(true);
+    }
+    if (r.kind !== 'none') setLoadedAt(new Date());
+  }, [opened.orderId, alive]);
+
+  useEffect(() => {
+    void load();
+    void loadSimilarItems(opened.orderId).then((items) => items && alive() && setSimilar(items));
+  }, [load, opened.orderId, alive]);
+
+  const handlers = useMemo<ActionHandlers>(
+    () => ({
+      deleted: () => page?.pop('del'),
+      replaced: (o) => setOrder(o),
+      reload: () => void load(),
+      urged: () => undefined,
+    }),
+    [page, load],
+  );
+
+  return (
+    <div className="app-page" data-screen="UserOrderDetailTostorePage">
+      <UserBodyWidget
+        title="到店订单"
+        showBack
+        onBack={back}
+        body={
+          <div className="user-order-detail-tostore-scroll">
+            <StoreBlock o={order} context={context} />
+            <PriceBlock o={order} />
+            {order.isSettled === 1 && (
+              <section className="user-order-detail-tostore-card">
+                <h3>平台处理结果</h3>
+                <div className="user-order-detail-tostore-divider" />
+                <div>{order.settledContent}</div>
+              </section>
+            )}
+            <div style={{ height: 10 }} />
+            <SimilarItems items={similar} context={context} />
+          </div>
+        }
+        bottomBar={
+          loaded ? (
+            <OrderActionRow
+              className="user-order-detail-tostore-bar"
+              order={order}
+              host="storeDetail"
+              at={loadedAt}
+              context={context}
+              handlers={handlers}
+            />
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,218 @@
+import { type ReactNode, useContext, useRef, useState } from 'react';
+import { Application } from '../../../config/application';
+import { TabPageContext, useBackHandler } from '../../../config/navigator';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import { Routes } from '../../../config/route_paths';
+import { parseQuery } from '../../../config/router';
+import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
+import { CommonFunction } from '../../../helpers/common_function';
+import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { designFontSizes } from '../../../helpers/fontsize_helpers';
+import { BadgesModel, useBadge } from '../../../model/badges_model';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { useAlive } from '../../../widgets/use_alive';
+import { CurrectOrderRecordPage, OwnOrderRecordPage, prefetchRef } from '../../screens';
+import { currentOrdersAt } from './currect_order';
+import { OrderPagedList } from './order_list';
+import './order_record.css';
+
+const log = 'OrderRecordPage';
+
+/** The five tabs: label, the list type it asks for, its unread counter. */
+export const orderTabs = [
+  { label: '待支付', type: 1, counter: 6 },
+  { label: '待服务', type: 2, counter: 7 },
+  { label: '服务中', type: 3, counter: 8 },
+  { label: '待评价', type: 4, counter: 9 },
+  { label: '退款售后', type: 6, counter: 10 },
+] as const;
+
+/** The tab to open: "0" to "4"; anything else opens the first. */
+export function initialTab(orderType: string | undefined): number {
+  return orderType !== undefined && /^[0-4]$/.test(orderType) ? Number(orderType) : 0;
+}
+
+/** What a scanned text asks for: a store's current orders, or the toast that refuses it. */
+export type ScannedCode = { kind: 'store'; storeId: string } | { kind: 'refused'; toast: string };
+
+/**
+ * Reads a store's QR link: the query after the first "?" (the whole text without one), as
+ * key=value pairs, percent-decoded. A text with no pair at all is no link.
+ */
+export function checkCord(text: string): ScannedCode {
+  const at = text.indexOf('?');
+  const query = at < 0 ? text : text.slice(at + 1);
+  const pairs = query.split('&').filter((p) => p.indexOf('=') > 0);
+  if (pairs.length === 0) return { kind: 'refused', toast: '扫码错误' };
+  const params = parseQuery(pairs.join('&'));
+  myDebugPrint(log, '_checkCord', `扫码结果Map: ${JSON.stringify(params)}`);
+  const storeId = params.storeId?.[0] ?? '';
+  if (storeId === '') return { kind: 'refused', toast: '二维码有误' };
+  if (params.qrtype?.[0] !== 'store') return { kind: 'refused', toast: '请扫商家二维码' };
+  return { kind: 'store', storeId };
+}
+
+function TabLabel({
+  index,
+  selected,
+  onTap,
+}: {
+  index: number;
+  selected: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const tab = orderTabs[index];
+  const count = useBadge(tab.counter);
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={`order-record-tab${selected ? ' order-record-selected' : ''}`}
+      style={selected ? { color: cssColor(ColorHelpers.seltabbarColor) } : undefined}
+      onClick={onTap}
+    >
+      <span className="order-record-label">
+        {tab.label}
+        {count > 0 && !selected && (
+          <span
+            className="order-record-badge"
+            data-testid={`order-badge-${tab.counter}`}
+            style={{
+              color: cssColor(ColorHelpers.badgeFontColor),
+              fontSize: `${designFontSizes.badgeSize}px`,
+            }}
+          >
+            {count}
+          </span>
+        )}
+      </span>
+      {selected && (
+        <span
+          className="order-record-indicator"
+          style={{ background: cssColor(ColorHelpers.seltabbarColor) }}
+        />
+      )}
+    </button>
+  );
+}
+
+/** Outside the shell the back key goes to the mine tab. */
+function BackToMine(): null {
+  useBackHandler(() => {
+    void Application.router.navigateTo({}, `${Routes.root}?index=4`, {
+      transition: 'fade',
+      clearStack: true,
+    });
+    return true;
+  });
+  return null;
+}
+
+function ScanIcon(): ReactNode {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="25"
+      height="25"
+      aria-hidden="true"
+      fill="none"
+      stroke="#333"
+      strokeWidth="2"
+    >
+      <path d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4M3 12h18" />
+    </svg>
+  );
+}
+
+/** The swipe that moves to the next or previous tab: mostly sideways, and far enough. */
+export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
+/** "我的订单": five order tabs with their unread counts, all orders, and a store's code scan. */
+export function OrderRecordPage({ index }: { index?: string }): ReactNode {
+  const inTab = useContext(TabPageContext);
+  const context = useRef({ screen: log }).current;
+  const alive = useAlive();
+  const [tab, setTab] = useState(() => initialTab(index));
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  // the tab shown is the one whose badge is read: leaving and entering clear both counters
+  const show = (next: number) => {
+    if (next < 0 || next >= orderTabs.length || next === tab) return;
+    BadgesModel.set(orderTabs[tab].counter, 0);
+    BadgesModel.set(orderTabs[next].counter, 0);
+    setTab(next);
+  };
+
+  const lookMyOrder = async (storeId: string) => {
+    const orders = await currentOrdersAt(context, storeId, '未查询到服务订单');
+    if (!alive()) return;
+    if (!orders) {
+      new BottomToast('您没有该商家的门店订单');
+      return;
+    }
+    NavigatorUtils.pushPageByFade(context, <CurrectOrderRecordPage orders={orders} storeId={storeId} />);
+  };
+
+  const scan = async () => {
+    const result = await new CommonFunction().scan();
+    if (result.format !== 'qr' || result.type !== 'Barcode') return;
+    const code = checkCord(result.rawContent);
+    if (code.kind === 'refused') {
+      new BottomToast(code.toast);
+      return;
+    }
+    await lookMyOrder(code.storeId);
+  };
+
+  const leading = (
+    <button type="button" className="order-record-scan" aria-label="扫码" onClick={() => void scan()}>
+      <ScanIcon />
+    </button>
+  );
+  const all = (
+    <button
+      type="button"
+      ref={prefetchRef(OwnOrderRecordPage)}
+      className="order-record-all"
+      onClick={() => NavigatorUtils.pushPageByFade(context, <OwnOrderRecordPage />)}
+    >
+      全部订单
+    </button>
+  );
+  const body = (
+    <div className="order-record-body">
+      <div className="order-record-tabs" role="tablist">
+        {orderTabs.map((t, i) => (
+          <TabLabel key={t.label} index={i} selected={i === tab} onTap={() => show(i)} />
+        ))}
+      </div>
+      <div
+        className="order-record-lists"
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const start = touch.current;
+          const t = e.changedTouches[0];
+          touch.current = null;
+          if (start && t) show(tab + swipeStep(t.clientX - start.x, t.clientY - start.y));
+        }}
+      >
+        {/* a tab's list is built afresh each time it is shown */}
+        <OrderPagedList key={tab} type={orderTabs[tab].type} host="tab" log="OrderAllRecordPage" />
+      </div>
+    </div>
+  );
+  return (
+    <div className="app-page" data-screen="OrderRecordPage">
+      {!inTab && <BackToMine />}
+      <UserBodyWidget title="我的订单" showBack leading={leading} actions={all} body={body} />
+    </div>
+  );
+}

@@ -1,0 +1,303 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Application } from '../../../../config/application';
+import { navigator, useBackHandler } from '../../../../config/navigator';
+import { NavigatorUtils } from '../../../../config/navigator_utils';
+import type { BuildContext } from '../../../../config/router';
+import { assetUrl } from '../../../../helpers/avatar_helpers';
+import { UserModel } from '../../../../model/user_model';
+import { BottomToast, showMarkedToast } from '../../../../widgets/compontents/bottom_toast';
+import { MyAlertSure } from '../../../../widgets/dialog/alert_dialog';
+import { showAlertDialog } from '../../../../widgets/dialog/show_dialog';
+import type { TextEditingController } from '../../../../widgets/form/text_controller';
+import { cutToChars } from '../../../../widgets/form/text_limit';
+import { AuthenticationPage, type AuthenticationResult } from '../../../user/authentication/authentication';
+import type { GateOutcome, JoinFlags } from './join_in_rules';
+import './join_in.css';
+
+/** The gates' view of the logged-in user, read at the moment it is asked for. */
+export function joinFlags(): JoinFlags {
+  const u = UserModel.instance;
+  return {
+    userId: u.userId,
+    isApprove: u.isApprove,
+    isMerchant: u.isMerchant,
+    isWaiter: u.isWaiter,
+    isAgent: u.isAgent,
+    serviceType: u.serviceType ?? undefined,
+  };
+}
+
+/** Opens "/login" with the fade, the stack cleared or kept. */
+export function toLogin(context: BuildContext, clearStack: boolean): void {
+  void Application.router.navigateTo(context, '/login', { transition: 'fade', clearStack });
+}
+
+/** The one-button notice the barrier does not close ("代理不能申请…"). */
+export function showNotice(text: string): void {
+  void showAlertDialog((close) => <MyAlertSure content={text} onSure={close} />, {
+    barrierDismissible: false,
+  });
+}
+
+/**
+ * "请先完成实名认证后进行入驻！": "立即实名" opens the real-name page over the dialog; a confirmed
+ * identity closes the dialog, a refusal keeps it open, leaving the page changes nothing.
+ */
+export function showRealNameDialog(): void {
+  void showAlertDialog((close) => (
+    <MyAlertSure
+      content="请先完成实名认证后进行入驻！"
+      sureText="立即实名"
+      onSure={async () => {
+        const result = (await navigator.push(<AuthenticationPage />, {
+          transition: 'native',
+          duration: 250,
+        })) as AuthenticationResult | null | undefined;
+        if (!result) return;
+        if (result.contain) {
+          showMarkedToast('认证成功', 'success');
+          close();
+        } else {
+          showMarkedToast('认证失败,请重试', 'error');
+        }
+      }}
+    />
+  ));
+}
+
+/** Carries out a gate's outcome; `screens` builds the pages a gate opens. */
+export function runGate(
+  context: BuildContext,
+  outcome: GateOutcome,
+  screens: Partial<Record<string, () => ReactElement>> = {},
+): void {
+  switch (outcome.kind) {
+    case 'login':
+      toLogin(context, true);
+      return;
+    case 'route':
+      void Application.router.navigateTo(context, outcome.path, { transition: 'fade' });
+      return;
+    case 'storeJoinRoute':
+      void Application.router.navigateTo(context, '/storeJoin', { transition: 'fade' });
+      return;
+    case 'open': {
+      const build = screens[outcome.screen];
+      if (build) NavigatorUtils.pushPageByFade(context, build());
+      return;
+    }
+    case 'realName':
+      showRealNameDialog();
+      return;
+    case 'toast':
+      new BottomToast(outcome.text);
+      return;
+    case 'notice':
+      showNotice(outcome.text);
+      return;
+    case 'none':
+      return;
+  }
+}
+
+/**
+ * Result pages are left only towards 我的: the back arrow and the back key open "/root?index=4"
+ * with the stack cleared, once.
+ */
+export function useBackToMine(context: BuildContext): () => void {
+  const leave = () => {
+    void Application.router.navigateTo(context, '/root?index=4', { transition: 'fade', clearStack: true });
+  };
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+  return leave;
+}
+
+/** A required row's red mark. */
+export function Star(): ReactNode {
+  return <span className="join-in-star">*</span>;
+}
+
+export interface JoinFieldProps {
+  label: string;
+  hint: string;
+  controller: TextEditingController;
+  value: string;
+  /** At most this many characters (code points); digits-only fields count digits. */
+  max?: number;
+  digits?: boolean;
+  readOnly?: boolean;
+  inputMode?: 'text' | 'numeric' | 'email';
+  align?: 'left' | 'right';
+  onChange?: (text: string) => void;
+}
+
+/** A one-line input of the join-in forms: borderless, cut to its limit as typed or pasted. */
+export function JoinField(p: JoinFieldProps): ReactNode {
+  return (
+    <input
+      className={`join-in-input join-in-input-${p.align ?? 'right'}`}
+      aria-label={p.label}
+      placeholder={p.hint}
+      inputMode={p.digits ? 'numeric' : (p.inputMode ?? 'text')}
+      readOnly={p.readOnly}
+      value={p.value}
+      onChange={(e) => {
+        if (p.readOnly) return;
+        let text = e.target.value;
+        if (p.digits) text = text.replace(/\D/g, '');
+        if (p.max !== undefined) text = cutToChars(text, p.max);
+        p.controller.text = text;
+        p.onChange?.(text);
+      }}
+    />
+  );
+}
+
+/** A labelled form row, its control on the right. */
+export function JoinRow({
+  label,
+  required = true,
+  children,
+  onTap,
+}: {
+  label: string;
+  required?: boolean;
+  children?: ReactNode;
+  onTap?: () => void;
+}): ReactNode {
+  return (
+    <div className="join-in-row" onClick={onTap}>
+      <span className="join-in-label">
+        {required && <Star />}
+        {label}
+      </span>
+      <span className="join-in-control">{children}</span>
+    </div>
+  );
+}
+
+/** The value side of a row that opens a chooser: the value (or its placeholder) and the arrow. */
+export function PickValue({
+  text,
+  placeholder,
+  arrow = 'assets/icon/icon_order_enter.png',
+}: {
+  text: string;
+  placeholder: string;
+  arrow?: string | null;
+}): ReactNode {
+  return (
+    <>
+      <span className={text === '' ? 'join-in-pick-empty' : 'join-in-pick'}>
+        {text === '' ? placeholder : text}
+      </span>
+      {arrow && <img className="join-in-arrow" src={assetUrl(arrow)} alt="" />}
+    </>
+  );
+}
+
+/** Closes the keyboard: focus moves away from any input. */
+export function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+// ---- The join-in step card --------------------------------------------------------------------
+
+interface Step {
+  caption: string;
+  icon: string;
+}
+
+const STORE_STEPS: Step[] = [
+  { caption: '信息提交', icon: 'assets/icon/icon_enroll_information.png' },
+  { caption: '手机认证', icon: 'assets/icon/icon_enroll_phone.png' },
+  { caption: '注册成功', icon: 'assets/icon/icon_enroll_success.png' },
+];
+
+const TECHNICIAN_STEPS: Step[] = [
+  { caption: '信息提交', icon: 'assets/icon/icon_enroll_information.png' },
+  { caption: '手机认证', icon: 'assets/icon/icon_enroll_phone.png' },
+  { caption: '头像对比', icon: 'assets/icon/icon_technician_photo.png' },
+  { caption: '注册成功', icon: 'assets/icon/icon_enroll_success.png' },
+];
+
+const LINKED = 'assets/icon/icon_phone_link.png';
+const UNLINKED = 'assets/icon/icon_enroll_link.png';
+
+/** Which card a page shows: the store steps reached so far, or the technician's four. */
+export type StepCardKind = 'store1' | 'store2' | 'store3' | 'technician';
+
+function cardOf(kind: StepCardKind): { steps: Step[]; reached: number; links: [string, number][] } {
+  switch (kind) {
+    case 'store1':
+      return {
+        steps: STORE_STEPS,
+        reached: 1,
+        links: [
+          [UNLINKED, 50],
+          [UNLINKED, 188],
+        ],
+      };
+    case 'store2':
+      return {
+        steps: STORE_STEPS,
+        reached: 2,
+        links: [
+          [LINKED, 50],
+          [UNLINKED, 188],
+        ],
+      };
+    case 'store3':
+      return {
+        steps: STORE_STEPS,
+        reached: 3,
+        links: [
+          [LINKED, 50],
+          [LINKED, 188],
+        ],
+      };
+    case 'technician':
+      return {
+        steps: TECHNICIAN_STEPS,
+        reached: 4,
+        links: [50, 142, 233].map((left) => ['assets/icon/icon_phone_link2.png', left] as [string, number]),
+      };
+  }
+}
+
+/** "入驻流程": the steps of the join-in, those reached in orange. It reacts to no taps. */
+export function JoinStepCard({ kind }: { kind: StepCardKind }): ReactNode {
+  const { steps, reached, links } = cardOf(kind);
+  return (
+    <div className="join-in-steps" data-steps={kind}>
+      <div className="join-in-steps-head">
+        <span className="join-in-steps-title">入驻流程</span>
+        <span className="join-in-steps-note">请按照入驻流程，完成平台入驻</span>
+      </div>
+      <div className="join-in-steps-line" />
+      <div className="join-in-steps-row">
+        {steps.map((step, i) => (
+          <div key={step.caption} className={`join-in-step${i < reached ? ' join-in-step-reached' : ''}`}>
+            <span className="join-in-step-tile">
+              <img src={assetUrl(step.icon)} alt="" />
+            </span>
+            <span className="join-in-step-caption">{step.caption}</span>
+          </div>
+        ))}
+        {links.map(([picture, left]) => (
+          <img
+            key={left}
+            className="join-in-step-link"
+            src={assetUrl(picture)}
+            alt=""
+            style={{ left: `calc(${left} / 375 * 100vw)` }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,288 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../../../../config/navigator_utils';
+import { defineRecord, id } from '../../../../../entity/record';
+import { assetUrl } from '../../../../../helpers/avatar_helpers';
+import { myDebugPrint } from '../../../../../helpers/debug_helpers';
+import { PriceHelpers } from '../../../../../helpers/price_helpers';
+import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
+import { ServiceTypeHelpers } from '../../../../../helpers/service_type_helpers';
+import { UserModel } from '../../../../../model/user_model';
+import { Loading } from '../../../../../network/loading';
+import { readPayload } from '../../../../../network/reply';
+import { platform } from '../../../../../platform';
+import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { MyAlertDialog } from '../../../../../widgets/dialog/alert_dialog';
+import { showModalBottomSheet, useSheetClose } from '../../../../../widgets/dialog/modal_sheet';
+import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
+import { useTextController } from '../../../../../widgets/form/text_controller';
+import { UploadOnePhotoWidget } from '../../../../../widgets/photo/upload_onephoto';
+import { UploadFiles } from '../../../../../widgets/photo/uploads';
+import { useAlive } from '../../../../../widgets/use_alive';
+import { areaOfNames, showRegionSelector } from '../../../../common/selector/region_selector';
+import { type StoreApplyState, storeApplyCheck, storeApplyForm } from '../join_in_rules';
+import { dropFocus, JoinField, JoinRow, JoinStepCard, PickValue, Star, toLogin } from '../join_in_widgets';
+import { StorePhoneAuthPage } from './store_phone_auth';
+
+const className = 'StoreApplyJoinPage';
+
+/** The registered store and the number it must be verified on. */
+export const StoreRegistration = defineRecord('StoreRegistration', { merchantId: id(), mobile: id() });
+
+/** The store and number of an accepted registration, or null (no data, or either missing or empty). */
+export function readRegistration(result: unknown): { merchantId: string; mobile: string } | null {
+  const reg = readPayload(result as never, StoreRegistration.fromJson);
+  return reg && reg.merchantId !== '' && reg.mobile !== '' ? reg : null;
+}
+
+function ModeSheet({ onChoose }: { onChoose: (type: number) => void }): ReactNode {
+  const close = useSheetClose();
+  return (
+    <div className="join-in-sheet">
+      {ServiceTypeHelpers.serviceAllTypeList.map((m) => (
+        <div
+          key={m.type}
+          className="join-in-sheet-row join-in-sheet-row-60"
+          onClick={() => {
+            close();
+            onChoose(m.type);
+          }}
+        >
+          <span className="join-in-sheet-name">{m.name}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "商家入驻", step 1: the store's data and licence; "下一步" registers it and opens the phone check. */
+export function StoreApplyJoinPage(): ReactNode {
+  const context = useRef({ screen: className }).current;
+  const alive = useAlive();
+  const [corporate, corporateText] = useTextController();
+  const [wechat, wechatText] = useTextController();
+  const [licenceName, licenceNameText] = useTextController();
+  const [licenceNo, licenceNoText] = useTextController();
+  const [mode, setMode] = useState<number | null>(null);
+  const [area, setArea] = useState({ areaString: '', areaCode: '' });
+  const [doorCategory, setDoorCategory] = useState('');
+  const [storeCategory, setStoreCategory] = useState('');
+  const [licence, setLicence] = useState<string | null>(null);
+  const [licenceKey, setLicenceKey] = useState('');
+  // Once registered, "下一步" goes back to that store's phone check instead of registering again.
+  const registered = useRef<{ merchantId: string; mobile: string } | null>(null);
+
+  const pickLicence = (path: string) => {
+    if (path === '') return;
+    void new UploadFiles().upImage(context, path, (r) => {
+      if (!alive()) return;
+      setLicence(r.path);
+      setLicenceKey(r.http ?? '');
+    });
+  };
+
+  const pickArea = () => {
+    dropFocus();
+    showRegionSelector(context, (choice) => {
+      void areaOfNames(choice.provinceName, choice.cityOnlyName).then((a) => {
+        if (!alive()) return;
+        setArea((before) => ({ areaString: a.areaString, areaCode: a.areaCode ?? before.areaCode }));
+      });
+    });
+  };
+
+  const openPhoneCheck = (reg: { merchantId: string; mobile: string }) =>
+    NavigatorUtils.pushPageByFade(
+      context,
+      <StorePhoneAuthPage storeId={reg.merchantId} mobile={reg.mobile} />,
+    );
+
+  const spreadApply = async (state: StoreApplyState) => {
+    try {
+      const result = await ResponseCodeHelpers.responseAnalysisPost(
+        context,
+        '/api/merchant/register',
+        storeApplyForm(state, UserModel.instance.userId),
+        '商家入住申请失败！',
+      );
+      const reg = readRegistration(result);
+      if (!reg || !alive()) return;
+      registered.current = reg;
+      openPhoneCheck(reg);
+    } catch (e) {
+      myDebugPrint(className, 'spreadApply', String(e));
+      Loading.error(context);
+    }
+  };
+
+  const next = () => {
+    dropFocus();
+    if (registered.current) {
+      openPhoneCheck(registered.current);
+      return;
+    }
+    const state: StoreApplyState = {
+      corporate: corporateText.trim(),
+      wechat: wechatText.trim(),
+      merchantName: licenceNameText.trim(),
+      creditCode: licenceNoText.trim(),
+      serviceType: mode,
+      areaString: area.areaString,
+      areaCode: area.areaCode,
+      doorCategory,
+      storeCategory,
+      licenceKey,
+    };
+    const u = UserModel.instance;
+    const verdict = storeApplyCheck(state, { userId: u.userId, isWaiter: u.isWaiter });
+    switch (verdict.kind) {
+      case 'login':
+        toLogin(context, false);
+        return;
+      case 'toast':
+        new BottomToast(verdict.text);
+        return;
+      case 'confirm':
+        void showAlertDialog((close) => (
+          <MyAlertDialog
+            content="若申请到商家则会丢失技师身份，是否确认申请？"
+            cancel={close}
+            onSure={() => {
+              close();
+              return spreadApply(state);
+            }}
+          />
+        ));
+        return;
+      case 'send':
+        return spreadApply(state);
+    }
+  };
+
+  const categories =
+    mode === 1 ? PriceHelpers.onePListJionStoreToDoor : mode === 0 ? PriceHelpers.onePListToStore : [];
+  const chosen = mode === 1 ? doorCategory : storeCategory;
+  const choose = mode === 1 ? setDoorCategory : setStoreCategory;
+
+  return (
+    <div className="app-page" data-screen={className}>
+      <UserBodyWidget
+        title="商家入驻"
+        showBack
+        bottomBar={<MemberButtonWidget title="下一步" onTap={next} />}
+        body={
+          <div className="join-in-form" onClick={(e) => e.target === e.currentTarget && dropFocus()}>
+            <JoinStepCard kind="store1" />
+            <div className="join-in-tip-block">
+              <div className="join-in-tip-title">提交申请资质</div>
+              <div className="join-in-tip-text">请如实填写内容并提交！平台不会把您的信息透漏给第三方</div>
+            </div>
+            <div className="join-in-card-white join-in-card-round">
+              <JoinRow label="联系人姓名">
+                <JoinField
+                  label="联系人姓名"
+                  hint="请输入联系人姓名"
+                  controller={corporate}
+                  value={corporateText}
+                />
+              </JoinRow>
+              <JoinRow label="联系微信号">
+                <JoinField label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
+              </JoinRow>
+              <JoinRow label="营业执照店名">
+                <JoinField
+                  label="营业执照店名"
+                  hint="必须与执照一致"
+                  controller={licenceName}
+                  value={licenceNameText}
+                  max={32}
+                />
+              </JoinRow>
+              <JoinRow
+                label="请选择服务方式"
+                onTap={() => {
+                  dropFocus();
+                  showModalBottomSheet(<ModeSheet onChoose={setMode} />, {
+                    height: 120,
+                  });
+                }}
+              >
+                <PickValue
+                  text={ServiceTypeHelpers.serviceAllTypeList.find((m) => m.type === mode)?.name ?? ''}
+                  placeholder="请选择"
+                  arrow="assets/icon/icon_nearby_down.png"
+                />
+              </JoinRow>
+              <JoinRow label="首选接单城市" onTap={pickArea}>
+                <PickValue
+                  text={area.areaString}
+                  placeholder="请选择"
+                  arrow="assets/icon/icon_nearby_down.png"
+                />
+              </JoinRow>
+              <JoinRow label="营业执照号">
+                <JoinField
+                  label="营业执照号"
+                  hint="请输入营业执照号"
+                  controller={licenceNo}
+                  value={licenceNoText}
+                />
+              </JoinRow>
+              <JoinRow label="请上传营业执照">
+                {licence ? (
+                  <span className="join-in-licence">
+                    <img className="join-in-licence-photo" src={platform.files.url(licence)} alt="营业执照" />
+                    <button
+                      type="button"
+                      className="join-in-licence-delete"
+                      aria-label="删除营业执照"
+                      onClick={() => {
+                        setLicence(null);
+                        setLicenceKey('');
+                      }}
+                    >
+                      <img src={assetUrl('assets/icon/icon_del_so.png')} alt="" />
+                    </button>
+                  </span>
+                ) : (
+                  <UploadOnePhotoWidget
+                    tapChild={
+                      <span className="join-in-licence-add">
+                        <img src={assetUrl('assets/icon/icon_enroll_add.png')} alt="上传营业执照" />
+                      </span>
+                    }
+                    onPhotoPicked={pickLicence}
+                  />
+                )}
+              </JoinRow>
+              <div className="join-in-row" />
+              <div className="join-in-row join-in-row-title">
+                <span className="join-in-label">
+                  <Star />
+                  请选择要经营的项目
+                </span>
+              </div>
+              {categories.map((c) => (
+                <div key={c.dictValue} className="join-in-category">
+                  <label className="join-in-category-head">
+                    <input
+                      type="checkbox"
+                      aria-label={c.dictLabel}
+                      checked={chosen === c.dictValue}
+                      onChange={() => choose(c.dictValue)}
+                    />
+                    {c.dictLabel}
+                  </label>
+                  <div className="join-in-category-note">
+                    包含：{PriceHelpers.getSecondTypeListNameString(c.dictValue)}
+                  </div>
+                </div>
+              ))}
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
