@@ -1,11 +1,11 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import type { OrderModel } from '../../entity/order_entity';
 import { cssColor } from '../../helpers/color_helpers';
 import { numText } from '../../helpers/num';
 import { OrderHelpers } from '../../helpers/order_helpers';
 import { type StepButton, stepButtons, stepButtonText } from '../../helpers/waiter_steps';
 import { PriceAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
-import { useTimeLeft } from './take_clock';
+import { timeLeftRef } from './take_clock';
 
 /** A new order as listed: the order and the moment its take count-down runs out. */
 export interface NewOrderRow {
@@ -94,7 +94,9 @@ function AmountRows({ order, unpaid }: { order: OrderModel; unpaid: string }): R
 }
 
 function TakeCountDown({ deadline }: { deadline: number | null }): ReactNode {
-  return <span className="workbench-count-down">{useTimeLeft(deadline)}</span>;
+  // one ref per deadline: the ticker writes the text, React draws the card once
+  const ref = useMemo(() => timeLeftRef(deadline), [deadline]);
+  return <span className="workbench-count-down" ref={ref} />;
 }
 
 /** A card of the new and lost orders; the list opens its detail on a tap. Drawn again only for a new row. */

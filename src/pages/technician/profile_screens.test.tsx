@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { coreData } from '../../../sandbox/seed_core';
 import { mapsData } from '../../../sandbox/seed_maps';
@@ -112,10 +112,9 @@ describe('the profile screen', () => {
     await bench.open(<PersonalSettingTechnicianPage />);
     fireEvent.click(screen.getByTestId('avatar'));
     fireEvent.click(screen.getByText('拍照'));
-    await settle(10);
-    // the storage refused the bytes (no picture by its content): the upload failed
-    expect(bench.toasts).toContain('技师头像上传失败');
-    expect(screen.getByTestId('avatar').querySelector('img[src^="blob:"]')).toBeNull();
+    // the storage refuses the bytes (no picture by its content): the upload fails
+    await waitFor(() => expect(bench.toasts).toContain('技师头像上传失败'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('avatar').querySelector('img[src^="blob:"]')).toBeNull());
     setPlatform(before);
   });
 

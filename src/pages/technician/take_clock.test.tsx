@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { useMemo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deadlineOf, tickerState, timeLeftText, useTimeLeft } from './take_clock';
+import { deadlineOf, tickerState, timeLeftRef, timeLeftText } from './take_clock';
 
 describe('the take count-down text', () => {
   const at = 1_000_000;
@@ -25,7 +26,8 @@ describe('the take count-down text', () => {
 });
 
 function Clock({ deadline }: { deadline: number | null }) {
-  return <span>{useTimeLeft(deadline)}</span>;
+  const ref = useMemo(() => timeLeftRef(deadline), [deadline]);
+  return <span ref={ref} />;
 }
 
 describe('the shared ticker', () => {

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { parseCountDown } from '../../widgets/compontents/count_dowm/count_down_widget';
 
 /**
@@ -49,11 +48,30 @@ export function timeLeftText(deadline: number | null, at: number): string {
   return h > 0 ? `${two(h)}:${ms}` : ms;
 }
 
-const still = () => () => {};
-
-/** The time left to a deadline, redrawn by the shared ticker while there is any. */
-export function useTimeLeft(deadline: number | null): string {
-  return useSyncExternalStore(deadline === null ? still : subscribe, () =>
-    timeLeftText(deadline, deadline === null ? 0 : now),
-  );
+/**
+ * The time left to a deadline, written straight into an element each second by the ticker: a tick then costs a text change
+ * per card on screen and no render. Use as `<span ref={timeLeftRef(deadline)} />` with a stable
+ * deadline; the element leaves the ticker when it leaves the page.
+ */
+export function timeLeftRef(deadline: number | null): (el: HTMLElement | null) => void {
+  let off: (() => void) | null = null;
+  return (el) => {
+    off?.();
+    off = null;
+    if (!el) return;
+    let shown = '';
+    const write = () => {
+      const text = timeLeftText(deadline, deadline === null ? 0 : now);
+      if (text !== shown) {
+        shown = text;
+        el.textContent = text;
+      }
+    };
+    if (deadline === null) {
+      write();
+      return;
+    }
+    off = subscribe(write);
+    write();
+  };
 }
