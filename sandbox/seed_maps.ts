@@ -1,3 +1,4 @@
+import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 
 export interface Point {
@@ -250,3 +251,23 @@ export interface MapsData {
 export const mapsData = areaData(
   (): MapsData => ({ places: seedPlaces(), uploadTokens: new Map(), files: new Map(), albums: new Map() }),
 );
+
+/** A technician's album holds at most this many photos. */
+export const ALBUM_LIMIT = 6;
+
+/** The photo keys of a technician's album, in the order they were added. */
+export function albumOf(box: Sandbox, waiterId: string): string[] {
+  return mapsData(box).albums.get(waiterId) ?? [];
+}
+
+/** Takes one photo out of a technician's album; false when the album has no such photo. */
+export function dropAlbumPhoto(box: Sandbox, waiterId: string, key: string): boolean {
+  const albums = mapsData(box).albums;
+  const photos = albums.get(waiterId) ?? [];
+  if (!photos.includes(key)) return false;
+  albums.set(
+    waiterId,
+    photos.filter((p) => p !== key),
+  );
+  return true;
+}

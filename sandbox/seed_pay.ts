@@ -29,6 +29,8 @@ export interface PayOrder {
   isCancel?: number;
   isRefund?: number;
   isContract?: number;
+  /** Nobody took it in time (the technician's lost orders). */
+  isLost?: number;
   isSettled?: number;
   isAppeal?: number;
   isComps?: number;
@@ -63,6 +65,11 @@ export interface PayOrder {
   phone?: string;
   useAddress?: string;
   demand?: string;
+  /** The technician's side: the customer's complaint, when it was taken, where the customer is. */
+  compsContent?: string;
+  takeTime?: string;
+  ulatitude?: string;
+  ulongitude?: string;
   changePrice?: number;
   /** Amounts in yuan as the server writes them ("98.0", "30"). */
   amounts?: Partial<Record<OrderAmount, string>>;

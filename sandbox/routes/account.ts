@@ -9,7 +9,7 @@ import { coreData, dropProfile, patchProfile, userRecord } from '../seed_core.ts
 import { fromThisMachine, newToken, userOf } from '../session.ts';
 import type { Area } from './index.ts';
 
-const PHONE = /^1[3-9]\d{9}$/;
+export const PHONE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^\w{6,8}$/;
 /** A district's code, or nothing chosen. */
 const AREA_CODE = /^(\d{6})?$/;

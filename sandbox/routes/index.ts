@@ -18,6 +18,7 @@ import { storeSettingsArea } from './store_settings.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
 import { technicianArea } from './technician.ts';
 import { userCenterArea } from './user_center.ts';
+import { waiterToolsArea } from './waiter_tools.ts';
 
 /** Registers one area's paths on the sandbox app. */
 export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
@@ -35,6 +36,8 @@ export const areas: Area[] = [
   joinInArea,
   mapsArea,
   nearbyArea,
+  // before the customer's orders: it answers technicians on the two paths they share, and passes the rest on
+  waiterToolsArea,
   ordersArea,
   payArea,
   reductionCardsArea,

@@ -7,7 +7,7 @@ import { makeRoom } from '../limits.ts';
 import { page } from '../lists.ts';
 import { mediaType, seededPicture } from '../pictures.ts';
 import { coreData, patchProfile, patchStore, patchWaiter } from '../seed_core.ts';
-import { mapsData, openedProvinces, type Place, type Point } from '../seed_maps.ts';
+import { ALBUM_LIMIT, mapsData, openedProvinces, type Place, type Point } from '../seed_maps.ts';
 import { newToken, userOf } from '../session.ts';
 import type { Area } from './index.ts';
 
@@ -181,6 +181,7 @@ export const mapsArea: Area = (app, box) => {
     if (typeof key !== 'string') return key;
     const albums = mapsData(box).albums;
     const id = String(profile.waiterId);
+    if ((albums.get(id) ?? []).length >= ALBUM_LIMIT) return fail(c, `最多上传${ALBUM_LIMIT}张照片`);
     albums.set(id, [...(albums.get(id) ?? []), key]);
     return ok(c, null, '上传成功');
   });

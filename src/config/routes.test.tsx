@@ -87,7 +87,6 @@ describe('the route table', () => {
       '/rechargeCenter',
       '/myCoupon',
       '/recommend',
-      '/technicianTool',
       '/storeNewestOrderRecord',
       '/storeOrderManagement',
       '/storeTodayBusinessVolume',

@@ -56,7 +56,9 @@ export const TechnicianApplyJoinPage = lazyScreen(() =>
     (m) => m.TechnicianApplyJoinPage,
   ),
 );
-export const TechnicianToolPage = placeholder('TechnicianToolPage');
+export const TechnicianToolPage = lazyScreen(() =>
+  import('./technician/technician_tool').then((m) => m.TechnicianToolPage),
+);
 export const MerchantToolPage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/merchant_tool').then((m) => m.MerchantToolPage),
 );
@@ -184,7 +186,9 @@ export const AddAddressPage = lazyScreen(() =>
 );
 // The job market's pay page for the résumé fee; it comes with that work.
 export const LookResumePayPage = placeholder('LookResumePayPage');
-export const PersonalSettingTechnicianPage = placeholder('PersonalSettingTechnicianPage');
+export const PersonalSettingTechnicianPage = lazyScreen(() =>
+  import('./technician/presonl_setting_technician').then((m) => m.PersonalSettingTechnicianPage),
+);
 export const OrderProtocolPage = lazyScreen(() =>
   import('./user/personl/setting/protocol/order_protocol').then((m) => m.OrderProtocolPage),
 );
@@ -420,3 +424,24 @@ export const StoreImageSettingPage = lazyScreen(() =>
     (m) => m.StoreImageSettingPage,
   ),
 );
+// The technician's workbench and orders; the work and finance screens come with their own work.
+export const TechnicianOrderPage = lazyScreen(() =>
+  import('./technician/technician_order').then((m) => m.TechnicianOrderPage),
+);
+export const TechnicianNewestOrderPage = lazyScreen(() =>
+  import('./technician/technician_order').then((m) => m.TechnicianNewestOrderPage),
+);
+export const OrderDetailTechnicianPage = lazyScreen(() =>
+  import('./technician/order_detail_technician').then((m) => m.OrderDetailTechnicianPage),
+);
+export const HavingOrderDetail = lazyScreen(() =>
+  import('./technician/having_order_detail').then((m) => m.HavingOrderDetail),
+);
+export const EditMobilePage = lazyScreen(() =>
+  import('./technician/edit_mobile').then((m) => m.EditMobilePage),
+);
+export const JoinMerchantPage = placeholder('JoinMerchantPage');
+export const PriceTechnicianPage = placeholder('PriceTechnicianPage');
+export const WeeklyTechnicianPage = placeholder('WeeklyTechnicianPage');
+export const PopulAwardTechnicianPage = placeholder('PopulAwardTechnicianPage');
+export const TechnicianFinancePage = placeholder('TechnicianFinancePage');

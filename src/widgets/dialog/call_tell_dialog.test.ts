@@ -7,14 +7,14 @@ afterEach(() => restore?.());
 
 describe('callNumber', () => {
   it.each([
-    ['a mobile number', '13800138000', true],
-    ['a number with its area code, blanks and dashes', '+86 21-6000 5001', true],
-    ['a number with a query', '10086?body=x', false],
-    ['another scheme', 'javascript:alert(1)', false],
-    ['a number with a pause code', '10086#123', false],
-    ['nothing', '', false],
-    ['blanks only', '  - ', false],
-  ])('%s is dialled: %s', async (_name, phone, dialled) => {
+    ['a mobile number', '13800138000', 'tel:13800138000'],
+    ['a number with its area code, blanks and dashes', '+86 21-6000 5001', 'tel:+862160005001'],
+    ['a number with a query', '10086?body=x', null],
+    ['another scheme', 'javascript:alert(1)', null],
+    ['a number with a pause code', '10086#123', null],
+    ['nothing', '', null],
+    ['blanks only', '  - ', null],
+  ])('%s is dialled as %s', async (_name, phone, dialled) => {
     const launched: string[] = [];
     const before = setPlatform({
       urlLauncher: {
@@ -28,6 +28,6 @@ describe('callNumber', () => {
     restore = () => setPlatform(before);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await callNumber(phone);
-    expect(launched).toEqual(dialled ? [`tel:${phone}`] : []);
+    expect(launched).toEqual(dialled ? [dialled] : []);
   });
 });

@@ -10,7 +10,7 @@ export function isPlainNumber(phone: string): boolean {
 }
 
 /**
- * Dials "tel:" + the number when the device can; otherwise the attempt ends unseen. Anything but a
+ * Dials "tel:" + the number's digits (and "+") when the device can; otherwise the attempt ends unseen. Anything but a
  * plain number (a server text could carry "?", "#" or another scheme's parts) is not dialled.
  */
 export async function callNumber(phone: string): Promise<void> {
@@ -18,7 +18,8 @@ export async function callNumber(phone: string): Promise<void> {
     myLogPrint(`Not a phone number: ${phone}`);
     return;
   }
-  const url = `tel:${phone}`;
+  // the dialler gets the digits only: blanks and dashes are for people
+  const url = `tel:${phone.replace(/[^\d+]/g, '')}`;
   if (await platform.urlLauncher.canLaunch(url)) {
     await platform.urlLauncher.launch(url);
     return;

@@ -55,6 +55,8 @@ export interface PagedListViewProps<T> {
   pullDuringFirstLoad?: boolean;
   /** The store category and search lists' footer: darker, smaller, tighter. */
   compactFooter?: boolean;
+  /** Lists that show no line under their rows (the end is still watched). */
+  noFooter?: boolean;
   className?: string;
   /** A row's height in px before it is drawn (rows are measured once drawn); 100 when not given. */
   rowHeight?: number;
@@ -97,7 +99,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
           onRowTap={p.onRowTap}
         />
         <div className="paged-list-footer-box">
-          <ListFooter state={state} compact={p.compactFooter} />
+          {!p.noFooter && <ListFooter state={state} compact={p.compactFooter} />}
           <ListEndTrigger
             failures={state.failures}
             open={!state.end}

@@ -9,8 +9,8 @@ import { useVersionModel } from '../../../../model/version_model';
 import { useWaiterModel, WaiterModel } from '../../../../model/waiter_model';
 import { platform, setPlatform } from '../../../../platform';
 import type { UpdateError } from '../../../../platform/updater';
-import { isPlaceholder } from '../../../common/placeholder_page';
 import { accountBench } from '../../../login/account_test_kit';
+import { PersonalSettingTechnicianPage } from '../../../screens';
 import { LogoutUserPage } from './logout_user';
 import { OperatorSettings } from './operator_settings';
 import { ProblemPage, togglePanel } from './problem';
@@ -46,7 +46,7 @@ describe('the account settings list', () => {
   });
 
   it.each([
-    [1, 'technician editor', (type: unknown) => isPlaceholder(type)],
+    [1, 'technician editor', (type: unknown) => type === PersonalSettingTechnicianPage],
     [9, '"/personalMaterial"', () => navigator.topName() === '/personalMaterial'],
     [0, '"/personalMaterial"', () => navigator.topName() === '/personalMaterial'],
   ])('isWaiter %i: "个人资料" opens the %s', (isWaiter, _where, check) => {

@@ -1,0 +1,362 @@
+import type { Context } from 'hono';
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
+import { type Form, readForm } from '../form.ts';
+import { page, pageOf } from '../lists.ts';
+import type { SandboxUser } from '../seed.ts';
+import { coreData, patchProfile, patchWaiter } from '../seed_core.ts';
+import { ALBUM_LIMIT, albumOf, dropAlbumPhoto } from '../seed_maps.ts';
+import type { PayOrder } from '../seed_pay.ts';
+import {
+  countDownText,
+  logStep,
+  orderClock,
+  STEP_LOG,
+  stamp,
+  waiterOrders,
+  waiterToolsData,
+} from '../seed_waiter_tools.ts';
+import { PHONE, takeCode } from './account.ts';
+import type { Area } from './index.ts';
+import { orderRecordJson } from './orders.ts';
+
+type Row = Record<string, unknown>;
+
+/** What a technician-side function answers: the reply's data, or the refusal's text. */
+export type Answer = { ok: true; data: unknown; msg?: string } | { ok: false; msg: string };
+
+const refuse = (msg: string): Answer => ({ ok: false, msg });
+
+const num = (text: string | undefined) => new LosslessNumber(text ?? '0');
+
+/** An order as the order screens read it, with what the technician's screens read besides. */
+export function orderRecord(box: Sandbox, o: PayOrder, now = Date.now()): Row {
+  const clock = orderClock(box, o.orderId);
+  const countDown =
+    o.orderFlow === 1
+      ? countDownText(clock.takeBy, now)
+      : o.orderFlow === 3
+        ? countDownText(clock.endsAt, now)
+        : '';
+  return {
+    ...orderRecordJson(o, new Date(now)),
+    serviceType: o.serviceType,
+    isLost: o.isLost ?? 0,
+    isallpay: o.isallpay ?? 0,
+    compsContent: o.compsContent ?? '',
+    takeTime: o.takeTime ?? '',
+    ulatitude: num(o.ulatitude),
+    ulongitude: num(o.ulongitude),
+    countDown,
+  };
+}
+
+/** The technician profile of the token's user. */
+function waiterOf(box: Sandbox, user: SandboxUser): Row | undefined {
+  return coreData(box).waiters.get(user.id);
+}
+
+const idOf = (profile: Row) => String(profile.waiterId);
+
+/** The profile when the form's "waiterId" is the caller's own; otherwise the refusal. */
+function ownWaiter(box: Sandbox, user: SandboxUser, form: Form): Row | Answer {
+  const profile = waiterOf(box, user);
+  if (!profile) return refuse('您还不是平台技师');
+  if (form.get('waiterId') !== idOf(profile)) return refuse('技师信息不匹配');
+  return profile;
+}
+
+const isAnswer = (v: Row | Answer): v is Answer => typeof (v as Answer).ok === 'boolean' && 'msg' in v;
+
+const ended = (o: PayOrder) => o.isCancel === 1 || o.isRefund === 1 || o.isContract === 1;
+
+/** An order nobody has taken that the technician's store may give to the technician. */
+function isOpenFor(o: PayOrder, profile: Row): boolean {
+  return (
+    o.orderFlow === 1 &&
+    o.isTake !== 1 &&
+    !ended(o) &&
+    o.isLost !== 1 &&
+    o.merchantId === String(profile.merchantId) &&
+    (o.waiterId === '' || o.waiterId === undefined || o.waiterId === idOf(profile))
+  );
+}
+
+const byTimeDesc = (key: 'orderTime' | 'takeTime') => (a: PayOrder, b: PayOrder) =>
+  (b[key] ?? '').localeCompare(a[key] ?? '');
+
+/** The tabs of the technician's order list: 0 all, 1 taken, 2 in service, 3 finished, 4 complained. */
+const TABS: ((o: PayOrder) => boolean)[] = [
+  () => true,
+  (o) => o.orderFlow === 2 && !ended(o),
+  (o) => o.orderFlow === 3 && !ended(o),
+  (o) => (o.orderFlow === 8 || o.orderFlow === 9) && o.isComps !== 1,
+  (o) => o.isComps === 1,
+];
+
+/**
+ * The technician side of "/api/order/orderDetails": an order of the caller's own, or one open for
+ * taking in the caller's store; nothing of anyone else's.
+ */
+export function waiterOrderDetails(box: Sandbox, user: SandboxUser, form: Form): Answer {
+  const profile = waiterOf(box, user);
+  if (!profile) return refuse('您还不是平台技师');
+  const orderId = form.get('orderId') ?? '';
+  const o = waiterOrders(box).find((x) => x.orderId === orderId);
+  if (!o) return refuse('订单不存在');
+  const own = o.waiterId === idOf(profile);
+  const open = o.orderFlow === 1 && o.merchantId === String(profile.merchantId) && (o.waiterId ?? '') === '';
+  if (!own && !open) return refuse('无权查看该订单');
+  return { ok: true, data: orderRecord(box, o) };
+}
+
+/**
+ * The technician side of "/api/tools/waiter/editOrder": a take by a bound technician of an order
+ * open in the store, then each step of the caller's own order in its turn. Answers the changed order.
+ */
+export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): Answer {
+  const profile = waiterOf(box, user);
+  if (!profile) return refuse('您还不是平台技师');
+  const code = form.int('orderFlow', 2, 6);
+  if (code === null) return refuse('订单状态不正确');
+  const o = waiterOrders(box).find((x) => x.orderId === (form.get('orderid') ?? ''));
+  if (!o) return refuse('订单不存在');
+  const now = Date.now();
+  const userId = user.id;
+  if (code === 2) {
+    if (profile.isBind !== 1) return refuse('请先加入商户');
+    if (o.merchantId !== String(profile.merchantId)) return refuse('该订单不属于您所在的商户');
+    if (o.isCancel === 1) return refuse('订单已撤单');
+    if (o.isContract === 1) return refuse('订单已违约');
+    if (o.isRefund === 1 || o.isLost === 1) return refuse('订单已失效');
+    if (o.serviceType === 0) return refuse('到店订单由商家接单');
+    if (o.orderFlow !== 1 || o.isTake === 1) return refuse('订单已被接单');
+    if (o.waiterId && o.waiterId !== idOf(profile)) return refuse('订单已被接单');
+    Object.assign(o, {
+      orderFlow: 2,
+      isTake: 1,
+      waiterId: idOf(profile),
+      nickName: String(profile.nickName ?? ''),
+      avatar: String(profile.waiterAvatar ?? ''),
+      takeTime: stamp(now),
+    });
+    orderClock(box, o.orderId).takeBy = undefined;
+    patchWaiter(box, userId, {
+      takeNums: Number(profile.takeNums ?? 0) + 1,
+      todayTakeNums: Number(profile.todayTakeNums ?? 0) + 1,
+    });
+    logStep(o, STEP_LOG[2], now);
+    return { ok: true, data: orderRecord(box, o, now) };
+  }
+  if (o.waiterId !== idOf(profile)) return refuse('这不是您的订单');
+  if (ended(o)) return refuse('订单已结束');
+  const toDoor = o.serviceType === 1;
+  const taken = o.orderFlow === 2 && o.isTake === 1;
+  switch (code) {
+    case 3:
+      if (!toDoor) return refuse('到店订单无需出发');
+      if (!taken || o.isSetout === 1) return refuse('订单当前不能出发');
+      o.isSetout = 1;
+      break;
+    case 4:
+      if (!toDoor) return refuse('到店订单无需到达');
+      if (!taken || o.isSetout !== 1 || o.isArrive === 1) return refuse('请先出发');
+      o.isArrive = 1;
+      break;
+    case 5:
+      if (!taken || (toDoor && o.isArrive !== 1)) return refuse('请先到达服务地点');
+      o.orderFlow = 3;
+      orderClock(box, o.orderId).endsAt = now + (o.sumTimes ?? 60) * 60_000;
+      break;
+    case 6:
+      if (o.orderFlow !== 3) return refuse('订单还未开始服务');
+      o.orderFlow = 8;
+      o.endTime = stamp(now);
+      orderClock(box, o.orderId).endsAt = undefined;
+      patchWaiter(box, userId, {
+        strikeNums: Number(profile.strikeNums ?? 0) + 1,
+        todayStrikeNums: Number(profile.todayStrikeNums ?? 0) + 1,
+      });
+      break;
+  }
+  logStep(o, STEP_LOG[code], now);
+  return { ok: true, data: orderRecord(box, o, now) };
+}
+
+/** "/api/order/contractOrder": the customer broke the booking, once, after arrival (others: after the take). */
+export function waiterContractOrder(box: Sandbox, user: SandboxUser, form: Form): Answer {
+  const profile = waiterOf(box, user);
+  if (!profile) return refuse('您还不是平台技师');
+  const o = waiterOrders(box).find((x) => x.orderId === (form.get('orderid') ?? ''));
+  if (!o) return refuse('订单不存在');
+  if (o.waiterId !== idOf(profile)) return refuse('这不是您的订单');
+  if (o.isContract === 1) return refuse('该订单已申报违约');
+  if (o.isCancel === 1 || o.isRefund === 1) return refuse('订单已结束');
+  const due = o.serviceType === 1 ? o.isArrive === 1 : o.isTake === 1;
+  if (o.orderFlow !== 2 || !due)
+    return refuse(o.serviceType === 1 ? '到达服务地点后才能申报违约' : '订单当前不能申报违约');
+  o.isContract = 1;
+  logStep(o, '技师申报客户违约');
+  return { ok: true, data: null, msg: '申报成功' };
+}
+
+/** Heights of a profile, in cm. */
+const HEIGHT = { min: 10, max: 999 };
+
+export function waiterEditProfile(box: Sandbox, user: SandboxUser, form: Form): Answer {
+  const profile = ownWaiter(box, user, form);
+  if (isAnswer(profile)) return profile;
+  const nickName = (form.get('nickName') ?? '').trim();
+  if (nickName === '' || nickName.length > 30) return refuse('工作昵称不正确');
+  const height = form.int('height', HEIGHT.min, HEIGHT.max);
+  if (height === null) return refuse(`身高必须在${HEIGHT.min}到${HEIGHT.max}之间`);
+  const sex = form.int('sex', 0, 1);
+  if (sex === null) return refuse('请选择性别');
+  const workYears = form.int('workYears', 0, 99, Number(profile.workYears ?? 0));
+  if (workYears === null) return refuse('工龄不正确');
+  const waiterType = form.get('waiterType') ?? '';
+  if (!['', '0', '1', '2'].includes(waiterType)) return refuse('服务类型不正确');
+  const labels = (form.get('serviceLabel') ?? '').split(',').filter((x) => x !== '');
+  if (labels.length === 0 || labels.some((x) => !['0', '1', '9'].includes(x)))
+    return refuse('服务标签不正确');
+  const feature = (form.get('feature') ?? '').trim();
+  if (feature === '' || feature.length > 30) return refuse('擅长内容不正确');
+  patchWaiter(box, user.id, {
+    nickName,
+    height,
+    sex,
+    workYears,
+    waiterType,
+    serviceLabel: labels.join(','),
+    feature,
+  });
+  const fields: Row = {};
+  if (form.has('birthday')) fields.birthday = form.get('birthday');
+  if (form.has('expect')) fields.expect = form.get('expect');
+  if (Object.keys(fields).length > 0) patchProfile(box, user.id, fields);
+  return { ok: true, data: null, msg: '修改成功' };
+}
+
+const replyOf = (c: Context, a: Answer) => (a.ok ? ok(c, a.data, a.msg) : fail(c, a.msg));
+
+/** The technician's workbench: new and own orders, the steps, the profile, album and order phone. */
+export const waiterToolsArea: Area = (app, box) => {
+  const user = (c: Context<SandboxEnv>) => c.get('user') as SandboxUser;
+
+  app.post('/api/tools/waiter/getOrderList', async (c) => {
+    const form = await readForm(c);
+    const profile = ownWaiter(box, user(c), form);
+    if (isAnswer(profile)) return replyOf(c, profile);
+    const pageNum = pageOf(form);
+    const type = form.int('type', 0, 1);
+    // the device position is only checked for its form
+    const lat = form.decimal('latitude', -90, 90, 0);
+    const lng = form.decimal('longitude', -180, 180, 0);
+    if (pageNum === null || type === null || lat === null || lng === null) return fail(c, '参数错误');
+    if (profile.isBind !== 1) return ok(c, []);
+    const store = String(profile.merchantId);
+    const rows = waiterOrders(box)
+      .filter((o) =>
+        type === 0 ? isOpenFor(o, profile) : o.isLost === 1 && o.merchantId === store && o.orderFlow === 1,
+      )
+      .sort(byTimeDesc('orderTime'));
+    return ok(
+      c,
+      page(rows, pageNum).map((o) => orderRecord(box, o)),
+    );
+  });
+
+  app.post('/api/tools/waiter/merWaiList', async (c) => {
+    const form = await readForm(c);
+    const profile = ownWaiter(box, user(c), form);
+    if (isAnswer(profile)) return replyOf(c, profile);
+    const pageNum = pageOf(form);
+    const type = form.int('type', 0, 4);
+    if (pageNum === null || type === null) return fail(c, '参数错误');
+    const rows = waiterOrders(box)
+      .filter((o) => o.waiterId === idOf(profile) && TABS[type](o))
+      .sort(byTimeDesc('takeTime'));
+    return ok(
+      c,
+      page(rows, pageNum).map((o) => orderRecord(box, o)),
+    );
+  });
+
+  app.post('/api/tools/waiter/getOrder', async (c) => {
+    const form = await readForm(c);
+    const profile = ownWaiter(box, user(c), form);
+    if (isAnswer(profile)) return replyOf(c, profile);
+    const own = waiterOrders(box).filter((o) => o.waiterId === idOf(profile) && !ended(o));
+    const current =
+      own.find((o) => o.orderFlow === 3) ??
+      own
+        .filter((o) => o.orderFlow === 2 && o.isTake === 1)
+        .sort(byTimeDesc('takeTime'))
+        .at(-1);
+    return ok(c, current ? orderRecord(box, current) : null);
+  });
+
+  // Customers' orders are answered by the orders area; a technician's here.
+  // A technician's orders, and orders open to them, are answered here; anything else (customers,
+  // and a technician's own bookings as a customer) goes on to the customer's paths.
+  app.post('/api/order/orderDetails', async (c, next) => {
+    // read first: a malformed body is refused whoever sends it (the form is kept for the next reader)
+    const form = await readForm(c);
+    const answer = user(c).isWaiter === 1 ? waiterOrderDetails(box, user(c), form) : null;
+    return answer?.ok ? replyOf(c, answer) : next();
+  });
+
+  app.post('/api/tools/waiter/editOrder', async (c, next) => {
+    const form = await readForm(c);
+    const o = waiterOrders(box).find((x) => x.orderId === (form.get('orderid') ?? ''));
+    if (user(c).isWaiter !== 1 || o?.userId === user(c).id) return next();
+    return replyOf(c, waiterEditOrder(box, user(c), form));
+  });
+
+  app.post('/api/order/contractOrder', async (c) =>
+    replyOf(c, waiterContractOrder(box, user(c), await readForm(c))),
+  );
+
+  app.post('/api/tools/waiter/editWaiter', async (c) =>
+    replyOf(c, waiterEditProfile(box, user(c), await readForm(c))),
+  );
+
+  app.post('/api/img/selectPhoto', async (c) => {
+    const form = await readForm(c);
+    const profile = ownWaiter(box, user(c), form);
+    if (isAnswer(profile)) return replyOf(c, profile);
+    const photos = albumOf(box, idOf(profile)).slice(0, ALBUM_LIMIT);
+    return ok(
+      c,
+      photos.map((key) => ({ wiId: key, imagePath: key })),
+    );
+  });
+
+  app.post('/api/img/wdelect', async (c) => {
+    const form = await readForm(c);
+    const profile = ownWaiter(box, user(c), form);
+    if (isAnswer(profile)) return replyOf(c, profile);
+    if (!dropAlbumPhoto(box, idOf(profile), form.get('wiId') ?? '')) return fail(c, '照片不存在');
+    return ok(c, null, '删除成功');
+  });
+
+  app.post('/api/img/selectVideo', async (c) => {
+    const form = await readForm(c);
+    const profile = ownWaiter(box, user(c), form);
+    if (isAnswer(profile)) return replyOf(c, profile);
+    return ok(c, waiterToolsData(box).videos.get(idOf(profile)) ?? []);
+  });
+
+  app.post('/api/tools/waiter/editMobile', async (c) => {
+    const form = await readForm(c);
+    const profile = ownWaiter(box, user(c), form);
+    if (isAnswer(profile)) return replyOf(c, profile);
+    const mobile = (form.get('mobile') ?? '').trim();
+    if (!PHONE.test(mobile)) return fail(c, '请输入正确的手机号');
+    const refused = takeCode(box, mobile, (form.get('code') ?? '').trim());
+    if (refused) return fail(c, refused);
+    patchWaiter(box, user(c).id, { wmobile: mobile });
+    return ok(c, null, '修改成功');
+  });
+};

@@ -1,0 +1,269 @@
+import type { Sandbox } from './app.ts';
+import { areaData } from './area_data.ts';
+import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
+
+type Row = Record<string, unknown>;
+
+/** The seeded technician's store, whose open orders the technician may take. */
+export const WAITER_STORE = { merchantId: '3001', shortName: '静庐养生', merMobile: '021-62345678' };
+export const SEEDED_WAITER = { waiterId: '2001', nickName: '晓峰技师', avatar: 'avatar/waiter_2001.png' };
+
+/** Clocks the server keeps beside an order (ms since epoch): the take deadline and the service end. */
+interface OrderClock {
+  takeBy?: number;
+  endsAt?: number;
+}
+
+export interface WaiterToolsData {
+  /** The technician-side orders, pushed into the one order collection on first use. */
+  seeded: PayOrder[];
+  pushed: boolean;
+  clocks: Map<string, OrderClock>;
+  /** Videos of each technician, by waiter id. */
+  videos: Map<string, Row[]>;
+}
+
+const pad = (v: number) => String(v).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in the server's local time. */
+export function stamp(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** Seconds left as "hh:mm:ss"; "" once nothing is left. */
+export function countDownText(until: number | undefined, now: number): string {
+  if (until === undefined) return '';
+  const left = Math.floor((until - now) / 1000);
+  if (left <= 0) return '';
+  return `${pad(Math.floor(left / 3600))}:${pad(Math.floor((left % 3600) / 60))}:${pad(left % 60)}`;
+}
+
+const HOUR = 3_600_000;
+
+type Kind = 'door' | 'store' | 'third';
+const SERVICE_TYPE: Record<Kind, number> = { door: 1, store: 0, third: 2 };
+
+interface Spec {
+  kind: Kind;
+  /** open: no technician yet; taken … finished: the seeded technician's. */
+  step: 'open' | 'taken' | 'setout' | 'arrived' | 'service' | 'finished';
+  isPay?: number;
+  item?: number;
+  flags?: Partial<
+    Record<'isCancel' | 'isRefund' | 'isContract' | 'isLost' | 'isComps' | 'isComment', number>
+  >;
+  takeIn?: number;
+  customer?: number;
+}
+
+const ITEMS = [
+  { priceName: '中式推拿 全身', images: 'store/1.jpg', original: '99.0', serviceTimes: 60 },
+  { priceName: '肩颈调理', images: 'store/2.jpg', original: '128.0', serviceTimes: 90 },
+  { priceName: '足底反射区按摩', images: 'store/3.jpg', original: '68.5', serviceTimes: 45 },
+  { priceName: '精油开背', images: 'store/4.jpg', original: '158.0', serviceTimes: 60 },
+];
+const CUSTOMERS = [
+  {
+    contact: '林小雨',
+    phone: '13800138000',
+    useAddress: '上海市徐汇区漕溪北路88号圣爱大厦1201室',
+    lat: '31.1921',
+    lng: '121.4372',
+  },
+  {
+    contact: '周先生',
+    phone: '13912345678',
+    useAddress: '上海市长宁区延安西路1088号长峰中心',
+    lat: '31.2165',
+    lng: '121.4206',
+  },
+  {
+    contact: '吴女士',
+    phone: '13798765432',
+    useAddress: '上海市静安区南京西路1266号',
+    lat: '31.2291',
+    lng: '121.4542',
+  },
+];
+
+const LOG: Record<number, string> = {
+  1: '用户已支付',
+  2: '技师已接单',
+  3: '技师已出发',
+  4: '技师已到达服务地点',
+  5: '技师开始服务',
+  6: '服务已完成',
+};
+
+function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: OrderClock } {
+  const item = ITEMS[s.item ?? id % ITEMS.length];
+  const who = CUSTOMERS[s.customer ?? id % CUSTOMERS.length];
+  const isPay = s.isPay ?? 1;
+  const reached = ['open', 'taken', 'setout', 'arrived', 'service', 'finished'].indexOf(s.step);
+  const taken = reached >= 1;
+  const orderFlow = s.step === 'open' ? 1 : s.step === 'service' ? 3 : s.step === 'finished' ? 8 : 2;
+  const ordered = now - (30 - (id % 20)) * HOUR;
+  const log = [{ message: LOG[1], logTime: stamp(ordered) }];
+  const done =
+    s.kind === 'door'
+      ? [2, 3, 4, 5, 6].slice(0, reached)
+      : (({ 1: [2], 4: [2, 5], 5: [2, 5, 6] } as Record<number, number[]>)[reached] ?? []);
+  done.forEach((code, i) => {
+    log.push({ message: LOG[code], logTime: stamp(ordered + (i + 1) * 600_000) });
+  });
+  const total = id === 9001 ? '218.0' : id % 2 === 0 ? '198.0' : '166.5';
+  const amounts: Partial<Record<OrderAmount, string>> =
+    id === 9001
+      ? { comisAmount: '50', taxiAmount: '20', unpaidAmount: '148', payAmount: '70' }
+      : isPay === 1
+        ? { comisAmount: '50.0', taxiAmount: '20.0', unpaidAmount: '96.5', payAmount: '70.0' }
+        : isPay === 2
+          ? { comisAmount: '0.0', taxiAmount: '20.0', unpaidAmount: '0.0', payAmount: total }
+          : { comisAmount: '50.0', taxiAmount: '20.0', unpaidAmount: total, payAmount: '0.0' };
+  const line = (n: number, priceName: string, price: string, onceAmount: string): OrderLine => ({
+    orderDetailId: String(id * 10 + n),
+    priceId: String(8200 + n),
+    priceName,
+    images: item.images,
+    original: price,
+    servicePrice: price,
+    serviceTimes: item.serviceTimes,
+    serviceNums: 1,
+    onceAmount,
+    ticketAmount: '0',
+  });
+  const order: PayOrder = {
+    orderId: String(id),
+    orderCode: `2026122700${id}`,
+    // customers of the store with accounts of their own (not the seeded customer's order lists)
+    userId: '1099',
+    title: `${item.priceName} ${item.serviceTimes}分钟`,
+    totalAmount: total,
+    isPay,
+    paidBy: isPay > 0 ? 0 : null,
+    kind: 'order',
+    waiterId: taken ? SEEDED_WAITER.waiterId : '',
+    serviceType: SERVICE_TYPE[s.kind],
+    orderFlow,
+    merchantId: WAITER_STORE.merchantId,
+    isTake: taken ? 1 : 0,
+    isSetout: s.kind === 'door' && reached >= 2 ? 1 : 0,
+    isArrive: s.kind === 'door' && reached >= 3 ? 1 : 0,
+    isCancel: s.flags?.isCancel ?? 0,
+    isRefund: s.flags?.isRefund ?? 0,
+    isContract: s.flags?.isContract ?? 0,
+    isLost: s.flags?.isLost ?? 0,
+    isComps: s.flags?.isComps ?? 0,
+    isComment: s.flags?.isComment ?? 0,
+    shortName: WAITER_STORE.shortName,
+    merMobile: WAITER_STORE.merMobile,
+    nickName: taken ? SEEDED_WAITER.nickName : '',
+    avatar: taken ? SEEDED_WAITER.avatar : '',
+    priceName: item.priceName,
+    images: item.images,
+    serviceTimes: item.serviceTimes,
+    serviceNums: 1,
+    sumTimes: item.serviceTimes,
+    orderTime: stamp(ordered),
+    arriveTime: stamp(ordered + 26 * HOUR),
+    takeTime: taken ? stamp(ordered + 600_000) : '',
+    useAddress: s.kind === 'store' ? '上海市长宁区仙霞路99号静庐养生' : who.useAddress,
+    ulatitude: who.lat,
+    ulongitude: who.lng,
+    contact: who.contact,
+    phone: who.phone,
+    demand: id % 3 === 0 ? '' : '请提前十分钟电话联系',
+    isallpay: isPay === 2 ? 1 : 0,
+    compsContent: s.flags?.isComps ? '技师迟到了二十分钟，服务也不够认真。' : '',
+    amounts: { ...amounts, original: item.original, serviceAmount: item.original },
+    orderDetail: [line(0, item.priceName, item.original, '0')],
+    orderClock:
+      id === 9015 ? [line(1, '加钟 肩颈放松', '45.0', '0.1'), line(2, '加钟 足部护理', '38.0', '0.2')] : [],
+    logNesting: log,
+  };
+  const clock: OrderClock = {};
+  if (s.step === 'open') clock.takeBy = now + (s.takeIn ?? 20 * 60) * 1000;
+  if (s.step === 'service') clock.endsAt = now + item.serviceTimes * 40_000;
+  return { order, clock };
+}
+
+/** Orders of each kind in every step for the seeded technician (two taken and not yet set out). */
+const SPECS: [number, Spec][] = [
+  // open for taking in the technician's store
+  [9001, { kind: 'door', step: 'open', isPay: 1, takeIn: 3930, item: 0, customer: 0 }],
+  [9002, { kind: 'door', step: 'open', isPay: 2, takeIn: 330, item: 1 }],
+  [9003, { kind: 'store', step: 'open', isPay: 2, item: 2 }],
+  [9004, { kind: 'third', step: 'open', isPay: 2, item: 3 }],
+  [9005, { kind: 'door', step: 'open', isPay: 1, flags: { isLost: 1 } }],
+  // the seeded technician's
+  [9011, { kind: 'door', step: 'taken', customer: 1 }],
+  [9012, { kind: 'door', step: 'taken', customer: 2, item: 3 }],
+  [9013, { kind: 'door', step: 'setout' }],
+  [9014, { kind: 'door', step: 'arrived' }],
+  [9015, { kind: 'door', step: 'service', isPay: 1 }],
+  [9016, { kind: 'door', step: 'finished', isPay: 2 }],
+  [9017, { kind: 'door', step: 'finished', isPay: 2, flags: { isComment: 1 } }],
+  [9021, { kind: 'store', step: 'taken', isPay: 2 }],
+  [9022, { kind: 'store', step: 'service', isPay: 2 }],
+  [9023, { kind: 'store', step: 'finished', isPay: 2 }],
+  [9031, { kind: 'third', step: 'taken' }],
+  [9032, { kind: 'third', step: 'service' }],
+  [9033, { kind: 'third', step: 'finished', isPay: 2 }],
+  [9041, { kind: 'door', step: 'taken', flags: { isCancel: 1 } }],
+  [9042, { kind: 'door', step: 'taken', flags: { isRefund: 1 } }],
+  [9043, { kind: 'door', step: 'arrived', flags: { isContract: 1 } }],
+  [9044, { kind: 'door', step: 'finished', isPay: 2, flags: { isComps: 1 } }],
+];
+
+function seedWaiterTools(): WaiterToolsData {
+  const now = Date.now();
+  const clocks = new Map<string, OrderClock>();
+  const seeded = SPECS.map(([id, spec]) => {
+    const { order, clock } = seedOrder(id, spec, now);
+    clocks.set(order.orderId, clock);
+    return order;
+  });
+  // a cancelled order that nobody has taken: its detail still offers the take, which the server refuses
+  const cancelled = seedOrder(9006, { kind: 'door', step: 'open', flags: { isCancel: 1 } }, now);
+  seeded.push(cancelled.order);
+  clocks.set('9006', {});
+  return {
+    seeded,
+    pushed: false,
+    clocks,
+    videos: new Map([
+      [SEEDED_WAITER.waiterId, [{ wiId: 81, imageName: '手法展示', imagePath: 'video/2001_1.mp4' }]],
+    ]),
+  };
+}
+
+export const waiterToolsData = areaData(seedWaiterTools);
+
+/** The technician-side orders in the one order collection (pushed there on first use). */
+export function waiterOrders(box: Sandbox): PayOrder[] {
+  const data = waiterToolsData(box);
+  const orders = payState(box).orders;
+  if (!data.pushed) {
+    orders.push(...data.seeded);
+    data.pushed = true;
+  }
+  return orders.filter((o) => o.kind === 'order' && o.serviceType !== undefined && o.orderFlow !== undefined);
+}
+
+export function orderClock(box: Sandbox, orderId: string): OrderClock {
+  const clocks = waiterToolsData(box).clocks;
+  let clock = clocks.get(orderId);
+  if (!clock) {
+    clock = {};
+    clocks.set(orderId, clock);
+  }
+  return clock;
+}
+
+/** Appends a line to the order's log. */
+export function logStep(o: PayOrder, message: string, now = Date.now()): void {
+  o.logNesting = [...(o.logNesting ?? []), { message, logTime: stamp(now) }];
+}
+
+export const STEP_LOG = LOG;

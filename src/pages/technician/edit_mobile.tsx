@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Application } from '../../config/application';
+import { Routes } from '../../config/route_paths';
+import { ColorHelpers } from '../../helpers/color_helpers';
+import { CommonFunction } from '../../helpers/common_function';
+import { WaiterBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { closeKeyboard, WaiterButtonWidget } from '../../widgets/compontents/button/button_widget';
+import { YanCodeWidget } from '../../widgets/compontents/count_dowm/yan_code_widget';
+import { useTextController } from '../../widgets/form/text_controller';
+import { changeOrderPhone } from './waiter_api';
+import './workbench.css';
+
+/** The first rule the entries break, as its toast; null when they may be sent. */
+export function mobileVerify(mobile: string, code: string): string | null {
+  if (mobile === '') return '手机号不能为空';
+  if (!CommonFunction.verifyPhoneCode(mobile)) return '请输入正确的手机号';
+  if (code === '') return '验证码不能为空';
+  return null;
+}
+
+/** "修改接单手机号码": a new order phone, proven by the code sent to it. */
+export function EditMobilePage(): ReactNode {
+  const [phone, phoneText] = useTextController();
+  const [code, codeText] = useTextController();
+
+  const submit = () => {
+    closeKeyboard();
+    const mobile = phone.text.trim();
+    const sms = code.text.trim();
+    const refused = mobileVerify(mobile, sms);
+    if (refused) {
+      new BottomToast(refused);
+      return;
+    }
+    return changeOrderPhone(mobile, sms).then((result) => {
+      if (result === null) return;
+      if (result !== true) {
+        new BottomToast(result);
+        return;
+      }
+      new BottomToast('修改成功');
+      // the fresh workbench loads the new number
+      void Application.router.navigateTo({}, Routes.technicianTool, { transition: 'fade' });
+    });
+  };
+
+  return (
+    <div className="app-page" data-screen="EditMobilePage">
+      <WaiterBodyWidget
+        title="修改接单手机号码"
+        body={
+          <div
+            className="workbench-detail"
+            onClick={(e) => {
+              if (!(e.target as HTMLElement).closest('input,button')) closeKeyboard();
+            }}
+          >
+            <div className="workbench-block">
+              <div className="workbench-form-row">
+                <span className="workbench-form-label">手机号</span>
+                <input
+                  className="workbench-form-input workbench-left"
+                  type="tel"
+                  aria-label="手机号"
+                  placeholder="输入需要更换的手机号"
+                  maxLength={11}
+                  value={phoneText}
+                  onChange={(e) => {
+                    phone.text = e.target.value.replace(/[\r\n]/g, '').slice(0, 11);
+                  }}
+                />
+                <YanCodeWidget
+                  phoneController={phone}
+                  bgcolor={ColorHelpers.technicianColor}
+                  bordercolor={ColorHelpers.technicianColor}
+                  textcolor={0xffffffff}
+                />
+              </div>
+              <div className="workbench-form-row">
+                <span className="workbench-form-label">验证码</span>
+                <input
+                  className="workbench-form-input workbench-left"
+                  inputMode="numeric"
+                  aria-label="验证码"
+                  placeholder="输入验证码"
+                  value={codeText}
+                  onChange={(e) => {
+                    code.text = e.target.value.replace(/\D/g, '').slice(0, 6);
+                  }}
+                />
+              </div>
+            </div>
+            <WaiterButtonWidget title="修改接单手机" onTap={submit} />
+          </div>
+        }
+      />
+    </div>
+  );
+}

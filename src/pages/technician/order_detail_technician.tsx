@@ -1,0 +1,275 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { OrderModel } from '../../entity/order_entity';
+import { CommonFunction } from '../../helpers/common_function';
+import { compare, fixedText, numText, plainText, sum } from '../../helpers/num';
+import { OrderHelpers } from '../../helpers/order_helpers';
+import { canTake, StepCode, sendStep } from '../../helpers/waiter_steps';
+import { WaiterModel } from '../../model/waiter_model';
+import { PriceAvatarWidget, TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
+import { WaiterBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
+import { WaiterButtonWidget } from '../../widgets/compontents/button/button_widget';
+import { WidgetWait } from '../../widgets/compontents/load/widget_wait';
+import { showAlertDialog } from '../../widgets/dialog/show_dialog';
+import { useAlive } from '../../widgets/use_alive';
+import { NaviButton, OrderLog, PhoneValue } from './order_parts';
+import { loadOrderDetails } from './waiter_api';
+import './workbench.css';
+
+/** The discounts of the added-time lines, each summed exactly; "" for a sum that is not above 0. */
+export function clockDiscounts(order: Pick<OrderModel, 'orderClock'>): { once: string; ticket: string } {
+  const lines = order.orderClock ?? [];
+  const once = sum(...lines.map((l) => l.onceAmount));
+  const ticket = sum(...lines.map((l) => l.ticketAmount));
+  return {
+    once: compare(once, 0) > 0 ? plainText(once) : '',
+    ticket: compare(ticket, 0) > 0 ? plainText(ticket) : '',
+  };
+}
+
+const RULES = [
+  '1.请确保在客户要求的预约时间内到达服务地点; ',
+  '2.与客户见面确定项目后，要求客户支付尾款; ',
+  '3.因技师疏忽未收到尾款，后果由商家或技师承担; ',
+  '4.如出现特殊情况需要撤单，请联系所属商家; ',
+  '5.与客户确定服务项目后，请点击开始服务;',
+  ' '.repeat(28),
+].join('\n');
+
+function Line({
+  label,
+  children,
+  bold,
+}: {
+  label: ReactNode;
+  children?: ReactNode;
+  bold?: boolean;
+}): ReactNode {
+  return (
+    <div className={`workbench-line${bold ? ' workbench-bold' : ''}`}>
+      <span>{label}</span>
+      <span>{children}</span>
+    </div>
+  );
+}
+
+function BasicBlock({ order }: { order: OrderModel }): ReactNode {
+  const { once, ticket } = clockDiscounts(order);
+  const clocks = order.orderClock ?? [];
+  return (
+    <div className="workbench-block">
+      <div className="workbench-block-title">订单信息</div>
+      <div className="workbench-text-row">订单编号：{order.orderCode}</div>
+      <div className="workbench-text-row">
+        订单状态：<span className="workbench-warn">{OrderHelpers.getOrderFlowString(order)} </span>
+      </div>
+      {order.waiterId !== '' && (
+        <div className="workbench-waiter">
+          <span className="workbench-waiter-photo">
+            <TechnicianAvatarWidget path={order.avatar} />
+          </span>
+          <b>{order.nickName}</b>
+          <span className="workbench-right">订单服务时长 {order.sumTimes}分钟</span>
+        </div>
+      )}
+      {(order.orderDetail ?? []).map((d, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
+        <div key={i} className="workbench-detail-line">
+          <span className="workbench-detail-picture">
+            <PriceAvatarWidget path={d.images} />
+          </span>
+          <span className="workbench-item-text">
+            <b>{d.priceName}</b>
+            <span>
+              项目价格：{CommonFunction.getFormatAmountString(d.servicePrice)}元/{d.serviceTimes}分钟
+            </span>
+            <span>
+              预约钟数：<em>{numText(d.serviceNums)}</em>
+            </span>
+          </span>
+        </div>
+      ))}
+      {clocks.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
+        <div key={i} className="workbench-line">
+          <span>
+            加钟{c.priceName}
+            {'  X  '}
+            {numText(c.serviceNums)}
+          </span>
+          <span>￥{numText(c.servicePrice)}元/次</span>
+        </div>
+      ))}
+      {once !== '' && <div className="workbench-text-row">加钟商家会员：￥{once}</div>}
+      {ticket !== '' && <div className="workbench-text-row">加钟优惠券：￥{ticket}</div>}
+      {clocks.length > 0 && <div className="workbench-divider-line" />}
+      <Line label="往返路费">￥{numText(order.taxiAmount)}</Line>
+      <Line label="服务费用">￥{numText(order.serviceAmount)}</Line>
+      {order.isOnce === 1 && <Line label="商家会员">-￥{numText(order.onceAmount)}</Line>}
+      {order.isReduction === 1 && <Line label="Lumora会员">-￥{numText(order.reductionAmount)}</Line>}
+      {order.isTicket === 1 && <Line label="代金券优惠金额">-￥{numText(order.ticketAmount)}</Line>}
+      <Line label="订单总额" bold>
+        ￥{fixedText(order.totalAmount, 1)}
+      </Line>
+      <div className="workbench-divider-line" />
+      {order.isPay < 2 && order.isallpay === 0 && (
+        <Line
+          label={
+            <>
+              诚意金
+              <span className={order.isPay === 0 ? 'workbench-warn' : undefined}>
+                {order.isPay === 0 ? '(未支付)' : '(已支付)'}
+              </span>
+            </>
+          }
+        >
+          <span className={order.isPay === 0 ? 'workbench-warn' : undefined}>
+            ￥{numText(order.comisAmount)} + {numText(order.taxiAmount)}
+          </span>
+        </Line>
+      )}
+      {order.isPay === 1 && (
+        <Line
+          label={
+            <>
+              剩余尾款<span className="workbench-warn">(未支付)</span>
+            </>
+          }
+        >
+          <span className="workbench-warn">￥{numText(order.unpaidAmount)}</span>
+        </Line>
+      )}
+      {order.isPay >= 2 && <Line label="已付金额">￥{numText(order.payAmount)}</Line>}
+    </div>
+  );
+}
+
+function AppointBlock({ order }: { order: OrderModel }): ReactNode {
+  const kind = order.serviceType === 0 ? '到店服务' : order.serviceType === 1 ? '上门服务' : '到店亲选';
+  return (
+    <div className="workbench-block">
+      <div className="workbench-block-title">预约信息</div>
+      <Line label="预约类型">
+        <span className="workbench-warn">{kind}</span>
+      </Line>
+      <Line label="联系客户">{order.contact}</Line>
+      <div className="workbench-line">
+        <span>客户手机</span>
+        <PhoneValue phone={order.phone} />
+      </div>
+      <Line label="预约时间">{order.arriveTime === '' ? '--:--' : order.arriveTime}</Line>
+      <div className="workbench-line workbench-address">
+        <span>服务地址</span>
+        <span className="workbench-address-text">{order.useAddress}</span>
+        <NaviButton order={order} />
+      </div>
+      <Line label="其他需求">
+        <small>{order.demand === '' ? '无' : order.demand}</small>
+      </Line>
+    </div>
+  );
+}
+
+function TakeNotice({
+  order,
+  close,
+  take,
+}: {
+  order: OrderModel;
+  close: () => void;
+  take: () => unknown;
+}): ReactNode {
+  return (
+    <div className="workbench-notice" role="dialog" aria-label="接单提示">
+      <button type="button" className="workbench-notice-close" aria-label="关闭" onClick={close}>
+        ×
+      </button>
+      <div className="workbench-notice-body">
+        <div className="workbench-notice-title">接单提示</div>
+        <div className="workbench-text-row">订单编号：{order.orderCode}</div>
+        <div className="workbench-divider-line" />
+        <div className="workbench-text-row">联系客户：{order.contact}</div>
+        <div className="workbench-text-row">
+          到达时间：<span className="workbench-warn">{order.arriveTime}</span>
+        </div>
+        <div className="workbench-text-row">客户手机：{order.phone}</div>
+        <div className="workbench-text-row">服务地址：{order.useAddress}</div>
+        <div className="workbench-rules">{RULES}</div>
+      </div>
+      <WaiterButtonWidget
+        title="我知道了"
+        onTap={() => {
+          close();
+          return take();
+        }}
+      />
+    </div>
+  );
+}
+
+/** "订单详情": one order for the technician; an order nobody has taken yet can be taken here. */
+export function OrderDetailTechnicianPage({ orderId }: { orderId: string }): ReactNode {
+  const [order, setOrder] = useState<OrderModel | null>(null);
+  const [answered, setAnswered] = useState(false);
+  const alive = useAlive();
+  const context = useRef({ screen: 'OrderDetailTechnicianPage' }).current;
+
+  const load = useCallback(
+    () =>
+      loadOrderDetails(orderId).then((o) => {
+        if (!alive()) return;
+        setAnswered(true);
+        if (o) setOrder(o);
+      }),
+    [orderId, alive],
+  );
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const take = async () => {
+    if (!order) return;
+    const result = await sendStep(context, 'detail', order.orderId, StepCode.take);
+    if (result === null) return;
+    void load();
+    void WaiterModel.getUpdageWaiterData();
+  };
+  const notice = () => {
+    if (!order) return;
+    void showAlertDialog((close) => <TakeNotice order={order} close={close} take={take} />);
+  };
+
+  const shown = order ?? OrderModel.create();
+  return (
+    <div className="app-page" data-screen="OrderDetailTechnicianPage">
+      <WaiterBodyWidget
+        title="订单详情"
+        body={
+          !answered ? (
+            <WidgetWait />
+          ) : (
+            <div className="workbench-detail">
+              <BasicBlock order={shown} />
+              <AppointBlock order={shown} />
+              {shown.isComps === 1 && (
+                <div className="workbench-block">
+                  <div className="workbench-block-title">用户投诉内容</div>
+                  <div className="workbench-complaint">{shown.compsContent}</div>
+                </div>
+              )}
+              <OrderLog order={shown} gap={10} />
+            </div>
+          )
+        }
+        bottomBar={
+          order !== null && canTake(order, true) ? (
+            <WaiterButtonWidget
+              title="立即接单"
+              margin={{ left: 20, right: 20, bottom: 10 }}
+              onTap={notice}
+            />
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}

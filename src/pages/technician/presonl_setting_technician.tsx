@@ -1,0 +1,454 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Application } from '../../config/application';
+import { NavigatorUtils } from '../../config/navigator_utils';
+import { Routes } from '../../config/route_paths';
+import type { PageContext } from '../../config/router';
+import type { PhotoModel } from '../../entity/photo_entity';
+import type { VideoModel } from '../../entity/video_entity';
+import { assetUrl } from '../../helpers/avatar_helpers';
+import { numText } from '../../helpers/num';
+import { PriceHelpers } from '../../helpers/price_helpers';
+import { ServiceLabelHelpers } from '../../helpers/service_label_helpers';
+import { UserModel } from '../../model/user_model';
+import { useWaiterModel, WaiterModel } from '../../model/waiter_model';
+import type { FormMap } from '../../network/http_utils';
+import { Loading } from '../../network/loading';
+import { platform } from '../../platform';
+import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
+import { WaiterBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { closeKeyboard } from '../../widgets/compontents/button/button_widget';
+import { useSendingTap } from '../../widgets/compontents/button/sending';
+import { showModalBottomSheet } from '../../widgets/dialog/modal_sheet';
+import { useCharLimit } from '../../widgets/form/text_limit';
+import { UpLoadImageQiniu } from '../../widgets/photo/upload_image_qiniu';
+import { UploadOnePhotoWidget } from '../../widgets/photo/upload_onephoto';
+import { UploadFiles } from '../../widgets/photo/uploads';
+import { useAlive } from '../../widgets/use_alive';
+import { SelectorPicker } from '../common/selector_picker';
+import { EditMobilePage } from '../screens';
+import { deletePhoto, loadPhotos, loadVideos, saveProfile } from './waiter_api';
+import './workbench.css';
+
+export const PHOTO_LIMIT = 6;
+
+/** The form as edited; the fields the screen does not edit go back as they came. */
+export interface TechnicianForm {
+  waiterId: string;
+  nickName: string;
+  sex: number | undefined;
+  height: string;
+  weight: string;
+  workYears: string;
+  feature: string;
+  birthday: string;
+  isCertificate: number;
+  areaCode: string;
+  serviceType: number | undefined;
+  waiterType: string;
+  labels: string[];
+  expect: string[];
+}
+
+/** The working copy of the logged-in technician and user, taken once when the screen opens. */
+export function openingForm(): TechnicianForm {
+  const w = WaiterModel.instance;
+  const u = UserModel.instance;
+  return {
+    waiterId: w.waiterId,
+    nickName: w.nickName,
+    sex: w.sex,
+    height: String(w.height),
+    weight: numText(w.weight),
+    workYears: String(w.workYears),
+    feature: w.feature,
+    birthday: u.birthday,
+    isCertificate: w.isCertificate,
+    areaCode: w.areaCode,
+    serviceType: w.isBind === 1 ? w.mserviceType : w.pserviceType,
+    waiterType: w.waiterType,
+    labels: w.serviceLabel === '' ? [] : w.serviceLabel.split(','),
+    expect: u.expect === '' ? [] : u.expect.split(','),
+  };
+}
+
+/** The first rule the form breaks, as its toast; null when it may be saved. */
+export function verifyTechnicianForm(f: TechnicianForm): string | null {
+  if (f.nickName.trim() === '') return '请填写工作昵称';
+  if (f.sex === undefined) return '请选择性别';
+  if (f.height.trim() === '') return '请填写身高';
+  if (!/^[1-9][0-9]{1,3}$/.test(f.height.trim())) return '身高必须为正整数';
+  if (f.workYears.trim() === '') return '请填写工龄';
+  if (f.labels.length === 0) return '请选择服务标签';
+  if (f.feature.trim() === '') return '请输入本人擅长内容';
+  return null;
+}
+
+/** The fourteen keys of the save. */
+export function profileForm(f: TechnicianForm): FormMap {
+  return {
+    waiterId: f.waiterId,
+    nickName: f.nickName.trim(),
+    feature: f.feature.trim(),
+    height: f.height.trim(),
+    weight: f.weight.trim(),
+    sex: f.sex,
+    birthday: f.birthday,
+    isCertificate: f.isCertificate,
+    areaCode: f.areaCode,
+    workYears: f.workYears.trim(),
+    waiterType: f.waiterType,
+    serviceType: f.serviceType,
+    serviceLabel: ServiceLabelHelpers.getServiceLabelTypeListToString(f.labels),
+    expect: f.expect.join(','),
+  };
+}
+
+/** Saves the form; a success toasts and refreshes both models without waiting. */
+export async function updateWaiterBasicMsg(context: PageContext, f: TechnicianForm): Promise<void> {
+  if (!(await saveProfile(context, profileForm(f)))) return;
+  new BottomToast('技师信息修改成功');
+  void WaiterModel.getUpdageWaiterData();
+  void UserModel.getUpdageUserData();
+}
+
+const sexText = (sex: number | undefined) => (sex === 1 ? '女' : sex === 0 ? '男' : '未知');
+
+function TextRow(p: {
+  label: string;
+  max: number;
+  value: string;
+  onChange: (text: string) => void;
+  hint?: string;
+  unit?: string;
+}): ReactNode {
+  const limit = useCharLimit(p.max, p.onChange);
+  const oneLine = (t: string) => t.replace(/[\r\n]/g, '');
+  return (
+    <div className="workbench-form-row">
+      <span className="workbench-form-label">
+        <i className="workbench-required">*</i>
+        {p.label}
+      </span>
+      <input
+        className="workbench-form-input"
+        aria-label={p.label}
+        placeholder={p.hint}
+        value={p.value}
+        onClick={(e) => {
+          // a tap puts the cursor at the end of the text
+          const end = e.currentTarget.value.length;
+          e.currentTarget.setSelectionRange(end, end);
+        }}
+        onChange={(e) => limit.onChange(oneLine(e.target.value))}
+        onCompositionStart={limit.onCompositionStart}
+        onCompositionEnd={(e) => limit.onCompositionEnd(oneLine(e.currentTarget.value))}
+      />
+      {p.unit && <span className="workbench-form-unit">{p.unit}</span>}
+    </div>
+  );
+}
+
+function ChoiceSheet({
+  choices,
+  isHeld,
+  onChoose,
+}: {
+  choices: { name: string; code: string }[];
+  isHeld: (code: string) => boolean;
+  onChoose: (code: string) => void;
+}): ReactNode {
+  // the sheet redraws with the form: it holds a copy of the choice made in it
+  const [, redraw] = useState(0);
+  return (
+    <div className="workbench-sheet">
+      {choices.map((c) => (
+        <button
+          key={c.code}
+          type="button"
+          className="workbench-sheet-row"
+          aria-pressed={isHeld(c.code)}
+          onClick={() => {
+            onChoose(c.code);
+            redraw((n) => n + 1);
+          }}
+        >
+          <span>{c.name}</span>
+          <span className={`workbench-check${isHeld(c.code) ? ' workbench-check-on' : ''}`} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const CATEGORIES = PriceHelpers.onePListToDoor.map((c) => ({ name: c.dictLabel, code: c.dictValue }));
+const LABELS = ServiceLabelHelpers.serviceLabelList.map((code, i) => ({
+  name: ServiceLabelHelpers.serviceLabelChnieseList[i],
+  code,
+}));
+
+/** "个人信息": the technician's working profile, avatar and album. */
+export function PersonalSettingTechnicianPage(): ReactNode {
+  const context = useRef({ screen: 'PersonalSettingTechnicianPage' }).current;
+  const alive = useAlive();
+  const [form, setForm] = useState(openingForm);
+  const held = useRef(form);
+  held.current = form;
+  const [photos, setPhotos] = useState<PhotoModel[]>([]);
+  const [, setVideos] = useState<VideoModel[]>([]);
+  const [picked, setPicked] = useState<string | null>(null);
+  const waiterAvatar = useWaiterModel((s) => s.waiterAvatar);
+  const wmobile = useWaiterModel((s) => s.vmobile);
+  const isBind = useWaiterModel((s) => s.isBind);
+
+  const edit = (patch: Partial<TechnicianForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const reloadPhotos = () =>
+    loadPhotos().then((list) => {
+      if (alive() && list) setPhotos(list);
+    });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
+  useEffect(() => {
+    void reloadPhotos();
+    void loadVideos().then((list) => {
+      if (alive() && list) setVideos(list);
+    });
+  }, []);
+
+  const onAvatar = (path: string) => {
+    if (path === '') return;
+    void new UploadFiles().upImage(
+      context,
+      path,
+      (result) => {
+        setPicked(result.path);
+        void UpLoadImageQiniu.goSaveWaiterAvatar(path).then((key) => {
+          // a picture the server did not take is not shown as the avatar
+          if (alive() && !key) setPicked(null);
+        });
+      },
+      { isup: false },
+    );
+  };
+
+  const sheet = (kind: 'category' | 'label') => {
+    closeKeyboard();
+    if (isBind === 1) {
+      new BottomToast('已绑定商家,不能修改此选项');
+      return;
+    }
+    const choices = kind === 'category' ? CATEGORIES : LABELS;
+    showModalBottomSheet(
+      <ChoiceSheet
+        choices={choices}
+        isHeld={(code) =>
+          kind === 'category' ? held.current.waiterType === code : held.current.labels.includes(code)
+        }
+        onChoose={(code) => {
+          const patch = kind === 'category' ? { waiterType: code } : { labels: [code] };
+          held.current = { ...held.current, ...patch };
+          edit(patch);
+        }}
+      />,
+      { height: choices.length * 60 },
+    );
+  };
+
+  const save = () => {
+    closeKeyboard();
+    if (form.waiterId === '') {
+      void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      return;
+    }
+    const refused = verifyTechnicianForm(form);
+    if (refused) {
+      new BottomToast(refused);
+      return;
+    }
+    return updateWaiterBasicMsg(context, form);
+  };
+  const saving = useSendingTap(save);
+
+  const addPhoto = async () => {
+    const paths = await platform.photoPicker
+      .pickAssets({ maxAssets: 1, thumbnailSize: 150 })
+      .catch(() => null);
+    if (!paths || paths.length === 0) return;
+    await UpLoadImageQiniu.goUploadWaiterImage(paths[0]);
+    await reloadPhotos();
+  };
+
+  const removePhoto = async (photo: PhotoModel) => {
+    const result = await deletePhoto(context, photo.wiId);
+    if (result === null) {
+      Loading.error(context);
+      return;
+    }
+    if (result !== 'ok') {
+      new BottomToast(`照片删除失败! ${result}`);
+      return;
+    }
+    new BottomToast('照片删除成功');
+    if (alive()) setPhotos((list) => list.filter((p) => p.wiId !== photo.wiId));
+  };
+
+  const shownPhotos = photos.slice(0, PHOTO_LIMIT);
+  const category = PriceHelpers.getOneLevelPTypeModel(form.waiterType).dictLabel;
+
+  return (
+    <div className="app-page" data-screen="PersonalSettingTechnicianPage">
+      <WaiterBodyWidget
+        title="个人信息"
+        onBack={() =>
+          void Application.router.navigateTo({}, Routes.technicianTool, {
+            transition: 'fade',
+            clearStack: true,
+          })
+        }
+        actions={
+          <button type="button" className="workbench-save" onClick={saving.tap}>
+            保存
+          </button>
+        }
+        body={
+          <div
+            className="workbench-detail workbench-profile-page"
+            onClick={(e) => {
+              if (!(e.target as HTMLElement).closest('input,button')) closeKeyboard();
+            }}
+          >
+            <div className="workbench-block">
+              <div className="workbench-warn workbench-note">*更新信息后进行请进行保存*</div>
+              <UploadOnePhotoWidget
+                onPhotoPicked={onAvatar}
+                tapChild={
+                  <span className="workbench-form-row">
+                    <span className="workbench-form-label">基本信息</span>
+                    <span className="workbench-form-avatar" data-testid="avatar">
+                      {picked !== null ? (
+                        <img src={platform.files.url(picked)} alt="" />
+                      ) : (
+                        <TechnicianAvatarWidget path={waiterAvatar} />
+                      )}
+                    </span>
+                    <img
+                      className="workbench-arrow"
+                      src={assetUrl('assets/icon/icon_order_enter.png')}
+                      alt=""
+                    />
+                  </span>
+                }
+              />
+              <div className="workbench-form-row">
+                <span className="workbench-form-label">接单手机号</span>
+                <span className="workbench-form-value">{wmobile}</span>
+                <button
+                  type="button"
+                  className="workbench-link"
+                  onClick={() => NavigatorUtils.pushPageByFade({}, <EditMobilePage />)}
+                >
+                  修改
+                </button>
+              </div>
+              <TextRow
+                label="工作昵称"
+                max={30}
+                value={form.nickName}
+                onChange={(nickName) => edit({ nickName })}
+              />
+              <button
+                type="button"
+                className="workbench-form-row"
+                onClick={() => {
+                  closeKeyboard();
+                  SelectorPicker.showGenderSelector({}, (sex) => edit({ sex }));
+                }}
+              >
+                <span className="workbench-form-label">
+                  <i className="workbench-required">*</i>请选择性别
+                </span>
+                <span className="workbench-form-value">{sexText(form.sex)}</span>
+              </button>
+              <TextRow
+                label="请输入身高"
+                max={3}
+                unit="cm"
+                value={form.height}
+                onChange={(height) => edit({ height })}
+              />
+              <TextRow
+                label="请输入工龄"
+                max={2}
+                unit="年"
+                value={form.workYears}
+                onChange={(workYears) => edit({ workYears })}
+              />
+              <TextRow
+                label="请输入本人擅长"
+                max={30}
+                hint="本人擅长或优点描述"
+                value={form.feature}
+                onChange={(feature) => edit({ feature })}
+              />
+              <div className="workbench-form-row">
+                <span className="workbench-form-label">
+                  <i className="workbench-required">*</i>服务方式
+                </span>
+                <span className="workbench-form-value">上门服务</span>
+              </div>
+              <button type="button" className="workbench-form-row" onClick={() => sheet('category')}>
+                <span className="workbench-form-label">
+                  <i className="workbench-required">*</i>服务类型
+                </span>
+                <span className="workbench-form-value">{category}</span>
+                <img className="workbench-arrow" src={assetUrl('assets/icon/icon_order_enter.png')} alt="" />
+              </button>
+              <button type="button" className="workbench-form-row" onClick={() => sheet('label')}>
+                <span className="workbench-form-label">
+                  <i className="workbench-required">*</i>服务标签
+                </span>
+                <span className="workbench-form-value workbench-half-width">
+                  {ServiceLabelHelpers.getServiceLabelTypeListToNameString(form.labels)}
+                </span>
+                <img className="workbench-arrow" src={assetUrl('assets/icon/icon_order_enter.png')} alt="" />
+              </button>
+            </div>
+
+            <div className="workbench-block">
+              <div className="workbench-block-title">
+                <i className="workbench-required">*</i>上传照片
+                <small className="workbench-grey">(上传本人真实照片，过度暴露或P图将不予通过)</small>
+              </div>
+              <div className="workbench-photos">
+                {shownPhotos.map((photo) => (
+                  <span key={photo.wiId} className="workbench-photo">
+                    <TechnicianAvatarWidget path={photo.imagePath} />
+                    <button
+                      type="button"
+                      className="workbench-photo-delete"
+                      aria-label="删除照片"
+                      onClick={() => void removePhoto(photo)}
+                    >
+                      ×
+                    </button>
+                  </span>
+                ))}
+                {shownPhotos.length < PHOTO_LIMIT && (
+                  <button
+                    type="button"
+                    className="workbench-photo workbench-photo-add"
+                    aria-label="添加照片"
+                    onClick={() => void addPhoto()}
+                  >
+                    +
+                  </button>
+                )}
+              </div>
+              <div className="workbench-warn">最多上传{PHOTO_LIMIT}张照片</div>
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
