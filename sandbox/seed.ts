@@ -1,3 +1,5 @@
+import { walletCustomer } from './seed_wallet.ts';
+
 /** The sandbox's believable city: accounts first; later screens add their collections here. */
 export interface SandboxUser {
   id: string;
@@ -55,6 +57,7 @@ export function seed(): SandboxData {
         isMerchant: 1,
         isAgent: 0,
       },
+      { ...walletCustomer },
     ],
     smsCodes: new Map(),
   };

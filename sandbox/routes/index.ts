@@ -8,6 +8,7 @@ import { homeArea } from './home.ts';
 import { mapsArea } from './maps.ts';
 import { payArea } from './pay.ts';
 import { technicianArea } from './technician.ts';
+import { walletArea } from './wallet.ts';
 
 /** Registers one area's paths on the sandbox app. */
 export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
@@ -22,4 +23,5 @@ export const areas: Area[] = [
   mapsArea,
   payArea,
   technicianArea,
+  walletArea,
 ];
