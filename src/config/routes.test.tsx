@@ -87,8 +87,6 @@ describe('the route table', () => {
       '/orderRecord',
       '/orderDetail',
       '/homeToDoorService',
-      '/rechargeCenter',
-      '/myCoupon',
       '/myAddress',
       '/recommend',
       '/joinIn',

@@ -31,8 +31,12 @@ export const UserSettingPage = lazyScreen(() =>
 export const PersonalMaterialPage = lazyScreen(() =>
   import('./user/personl/personal_material').then((m) => m.PersonalMaterialPage),
 );
-export const RechargeCenterPage = placeholder('RechargeCenterPage');
-export const MyCouponPage = placeholder('MyCouponPage');
+export const RechargeCenterPage = lazyScreen(() =>
+  import('./user/my_wallet/recharge/recharge_center').then((m) => m.RechargeCenterPage),
+);
+export const MyCouponPage = lazyScreen(() =>
+  import('./user/my_wallet/coupon/my_coupon').then((m) => m.MyCouponPage),
+);
 export const MyAddressPage = placeholder('MyAddressPage');
 export const RecommendPage = placeholder('RecommendPage');
 export const JoinInPage = placeholder('JoinInPage');
@@ -120,8 +124,12 @@ export const PriceCommentPage = lazyScreen(() =>
 export const AppointOrderPage = placeholder('AppointOrderPage');
 export const AppointOrderTostorePage = placeholder('AppointOrderTostorePage');
 // Shared entries between screens built side by side; each is replaced by the screen's own work.
-export const ChoseCouponPage = placeholder('ChoseCouponPage');
-export const RechargePayPage = placeholder('RechargePayPage');
+export const ChoseCouponPage = lazyScreen(() =>
+  import('./user/my_wallet/coupon/chose_coupon').then((m) => m.ChoseCouponPage),
+);
+export const RechargePayPage = lazyScreen(() =>
+  import('./user/my_wallet/recharge/recharge_pay_page').then((m) => m.RechargePayPage),
+);
 export const OrderPayPage = placeholder('OrderPayPage');
 export const OrderPayTostorePage = placeholder('OrderPayTostorePage');
 export const UserOrderDetailTostorePage = placeholder('UserOrderDetailTostorePage');
@@ -266,3 +274,35 @@ export function prefetchRef(screen: object): (el: Element | null) => void {
   screenRefs.set(s, ref);
   return ref;
 }
+
+// The wallet: earnings, withdrawal, bank cards and the wallet's records.
+export const MyEarningPage = lazyScreen(() =>
+  import('./user/my_wallet/earning/my_earning').then((m) => m.MyEarningPage),
+);
+export const UserDrawalPage = lazyScreen(() =>
+  import('./user/my_wallet/earning/drawal/user_drawal').then((m) => m.UserDrawalPage),
+);
+export const UserDrawalRecordPage = lazyScreen(() =>
+  import('./user/my_wallet/earning/drawal/user_drawal_record').then((m) => m.UserDrawalRecordPage),
+);
+export const UserBankCardPage = lazyScreen(() =>
+  import('./user/my_wallet/earning/drawal/bank_card_manager/user_bank_card').then((m) => m.UserBankCardPage),
+);
+export const AddBankCardPage = lazyScreen(() =>
+  import('./user/my_wallet/earning/drawal/bank_card_manager/add_bank_card').then((m) => m.AddBankCardPage),
+);
+export const BankCardNamePage = lazyScreen(() =>
+  import('./user/my_wallet/earning/drawal/bank_card_manager/bank_cardname').then((m) => m.BankCardNamePage),
+);
+export const RechargeRecordPage = lazyScreen(() =>
+  import('./user/my_wallet/recharge/submenu/recharge_record').then((m) => m.RechargeRecordPage),
+);
+export const ExchangeRecordPage = lazyScreen(() =>
+  import('./user/my_wallet/recharge/submenu/exchange/exchange_record').then((m) => m.ExchangeRecordPage),
+);
+export const PlatformAwardPage = lazyScreen(() =>
+  import('./user/my_wallet/recharge/submenu/platform_award').then((m) => m.PlatformAwardPage),
+);
+export const SendOutGiftPage = lazyScreen(() =>
+  import('./user/my_wallet/recharge/submenu/sendout_gift').then((m) => m.SendOutGiftPage),
+);
