@@ -327,10 +327,10 @@ function seedWallet(): WalletData {
       { cardId: '103', cardName: '年卡会员', cardPrice: '268', reductionMonths: 12 },
     ],
     banks: [
-      { dictLabel: '中国工商银行', dictValue: '1', remark: 'bank/icbc.png' },
-      { dictLabel: '中国建设银行', dictValue: '2', remark: 'bank/ccb.png' },
-      { dictLabel: '招商银行', dictValue: '3', remark: 'bank/cmb.png' },
-      { dictLabel: '中国农业银行', dictValue: '4', remark: 'bank/abc.png' },
+      { dictLabel: '中国工商银行', dictValue: '1', remark: '' },
+      { dictLabel: '中国建设银行', dictValue: '2', remark: '' },
+      { dictLabel: '招商银行', dictValue: '3', remark: '' },
+      { dictLabel: '中国农业银行', dictValue: '4', remark: '' },
     ],
     cards: [
       {
@@ -343,7 +343,7 @@ function seedWallet(): WalletData {
         cardPhone: '13800138000',
         bankDeposit: '上海徐汇支行',
         isDefault: 1,
-        imglog: 'bank/cmb.png',
+        imglog: '',
       },
       {
         userCardId: '8102',
@@ -355,7 +355,7 @@ function seedWallet(): WalletData {
         cardPhone: '13800138000',
         bankDeposit: '上海漕河泾支行',
         isDefault: 0,
-        imglog: 'bank/icbc.png',
+        imglog: '',
       },
     ],
     drawals,

@@ -5,6 +5,7 @@ import type { NavigateOptions } from './config/router';
 import { BadgesModel } from './model/badges_model';
 import { UserModel } from './model/user_model';
 import { type PayDevHooks, payDevHooks } from './pages/pay/pay_dev_hooks';
+import { type WalletDevHooks, walletDevHooks } from './pages/user/my_wallet/wallet_dev_hooks';
 import { type AccountDevHooks, accountDevHooks } from './pages/user/personl/account_dev_hooks';
 import { loadedAdapter } from './platform';
 
@@ -28,6 +29,8 @@ export interface DevHooks {
   pay: PayDevHooks;
   /** The account screens without a route, and the screen-lock codes. */
   account: AccountDevHooks;
+  /** The wallet screens without a route, and buying a card. */
+  wallet: WalletDevHooks;
 }
 
 declare global {
@@ -64,6 +67,7 @@ export function installDevHooks(): void {
     user: () => ({ userId: UserModel.instance.userId, nickName: UserModel.instance.nickName }),
     pay: payDevHooks,
     account: accountDevHooks,
+    wallet: walletDevHooks,
   };
 }
 
