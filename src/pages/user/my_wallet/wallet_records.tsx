@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { type Argb, cssColor } from '../../../helpers/color_helpers';
 import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
+import { type AnalysisResult, ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { UserModel } from '../../../model/user_model';
 import type { FormMap } from '../../../network/http_utils';
 import type { JsonValue } from '../../../network/json';
@@ -132,11 +132,36 @@ function textOf(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-interface DayState<T> {
+export interface DayState<T> {
   first: boolean;
   groups: DayGroup<T>[];
   status: LoadStateCode | null;
   tip: string;
+}
+
+/**
+ * The list after a reply: the new days; none, with "暂无数据", when the server says there is
+ * nothing; those shown, with "加载异常！", after a failure or a refusal.
+ */
+export function dayStateAfter<T>(
+  old: DayState<T>,
+  result: AnalysisResult,
+  p: Pick<DayGroupListProps<T>, 'log' | 'countKey' | 'listKey' | 'read'>,
+): DayState<T> {
+  if (result === 'emptyData') {
+    myDebugPrint(p.log.className, p.log.method, p.log.gotNone);
+    return { first: false, groups: [], status: LoadState.empty, tip: '暂无数据' };
+  }
+  const groups =
+    typeof result === 'string'
+      ? null
+      : readPayload(result, (d) => readDayGroups(d, p.countKey, p.listKey, p.read));
+  if (!groups) {
+    myDebugPrint(p.log.className, p.log.method, '加载异常');
+    return { ...old, first: false, status: LoadState.failed, tip: '加载异常！' };
+  }
+  myDebugPrint(p.log.className, p.log.method, p.log.gotRows);
+  return { first: false, groups, status: LoadState.rows, tip: '' };
 }
 
 /**
@@ -152,22 +177,7 @@ export function DayGroupList<T>(p: DayGroupListProps<T>): ReactNode {
     myDebugPrint(p.log.className, p.log.method, ` params: userId -> ${userId}`);
     const result = await ResponseCodeHelpers.responseAnalysisGet({}, p.path, { userId });
     if (!alive()) return;
-    if (result === 'emptyData') {
-      myDebugPrint(p.log.className, p.log.method, p.log.gotNone);
-      setS({ first: false, groups: [], status: LoadState.empty, tip: '暂无数据' });
-      return;
-    }
-    const groups =
-      typeof result === 'string'
-        ? null
-        : readPayload(result, (d) => readDayGroups(d, p.countKey, p.listKey, p.read));
-    if (!groups) {
-      myDebugPrint(p.log.className, p.log.method, '加载异常');
-      setS((old) => ({ ...old, first: false, status: LoadState.failed, tip: '加载异常！' }));
-      return;
-    }
-    myDebugPrint(p.log.className, p.log.method, p.log.gotRows);
-    setS({ first: false, groups, status: LoadState.rows, tip: '' });
+    setS((old) => dayStateAfter(old, result, p));
   };
   useEffect(() => {
     void load.current();

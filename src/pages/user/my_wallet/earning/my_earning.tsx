@@ -7,7 +7,7 @@ import { WelfareModel } from '../../../../entity/welfare_entity';
 import { cssColor } from '../../../../helpers/color_helpers';
 import { myDebugPrint } from '../../../../helpers/debug_helpers';
 import { cutOneText, numText } from '../../../../helpers/num';
-import { ResponseCodeHelpers } from '../../../../helpers/response_code_helpers';
+import { type AnalysisResult, ResponseCodeHelpers } from '../../../../helpers/response_code_helpers';
 import { WelfareHelpers } from '../../../../helpers/welfare_helpers';
 import { UserModel, useUserModel } from '../../../../model/user_model';
 import { isJsonMap, type JsonValue } from '../../../../network/json';
@@ -54,6 +54,20 @@ export function readIncomeDays(data: JsonValue): IncomeDay[] {
       exchangeList: list('userExchangeList', (d) => ExchangeModel.fromList(d)),
     };
   });
+}
+
+/**
+ * The days to show after a reply: the new days; none when the server says there is nothing;
+ * those shown when the request failed or was refused.
+ */
+export function incomeAfter(shown: IncomeDay[], result: AnalysisResult): IncomeDay[] {
+  if (result === 'emptyData') {
+    myDebugPrint(className, '_getEarningDatas', '未获取到收入列表');
+    return [];
+  }
+  const read = typeof result === 'string' ? null : readPayload(result, readIncomeDays);
+  myDebugPrint(className, '_getEarningDatas', read ? '成功获取收入列表' : '加载异常');
+  return read ?? shown;
 }
 
 export const DRAWAL_NOTES = [
@@ -236,19 +250,7 @@ export function MyEarningPage(): ReactNode {
     myDebugPrint(className, '_getEarningDatas', ` params: userId -> ${userId}`);
     const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/user/userIncome', { userId });
     if (!alive()) return;
-    if (result === 'emptyData') {
-      myDebugPrint(className, '_getEarningDatas', '未获取到收入列表');
-      // the server says there is nothing: what was shown goes
-      setDays([]);
-    } else {
-      const read = typeof result === 'string' ? null : readPayload(result, readIncomeDays);
-      if (read) {
-        myDebugPrint(className, '_getEarningDatas', '成功获取收入列表');
-        setDays(read);
-      } else {
-        myDebugPrint(className, '_getEarningDatas', '加载异常');
-      }
-    }
+    setDays((shown) => incomeAfter(shown, result));
     setLoading(false);
   };
   useEffect(() => {
