@@ -121,3 +121,73 @@ describe('the wallet of a second customer', { timeout: 120_000 }, () => {
     await page.locator('.wallet-earning-balance', { hasText: '￥320.0' }).waitFor();
   });
 });
+
+describe("the first customer's wallet records", { timeout: 120_000 }, () => {
+  let context: BrowserContext;
+  let page: Page;
+  before(async () => {
+    ({ context, page } = await agreedPhone());
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
+    await page.evaluate(() => window.__lumora?.pay.login('sandbox-token-customer'));
+  });
+  after(() => context.close());
+
+  const home = async () => {
+    await page.evaluate(() => void window.__lumora?.navigate('/root', { clearStack: true }));
+    await page.locator('.body-widget').first().waitFor({ state: 'detached' });
+  };
+
+  test('my coupons and the coupon chooser', async () => {
+    await page.evaluate(() => void window.__lumora?.navigate('/myCoupon'));
+    await page.locator('.wallet-held').first().waitFor();
+    await shot(page, 'wallet-my-coupons');
+    await home();
+    const merchantId = await page.evaluate(async () => {
+      const res = await fetch('/api/ticket/selUserTicket', {
+        method: 'POST',
+        headers: { accesstoken: 'sandbox-token-customer' },
+        body: new URLSearchParams({ pageNum: '0' }),
+      });
+      return String((await res.json()).data[0].merchantId);
+    });
+    const chosen = page.evaluate((id) => window.__lumora?.wallet.chooseCoupon(100, id), merchantId);
+    await page.getByRole('radio').first().waitFor();
+    await shot(page, 'wallet-chose-coupon');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    assert.equal(await chosen, null);
+  });
+
+  test('recharge records, platform awards and sent gifts from the recharge centre', async () => {
+    await page.evaluate(() => void window.__lumora?.navigate('/rechargeCenter'));
+    await page.getByText('我的充值能量').click();
+    await page.getByText('充值单号：R202612010001').waitFor();
+    await shot(page, 'wallet-recharge-records');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByText('平台奖励能量').click();
+    await page.getByText('平台奖励', { exact: true }).waitFor();
+    await page.locator('.wallet-day-head').first().waitFor();
+    await shot(page, 'wallet-awards');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '送出的礼物' }).click();
+    await page.getByText('礼物能量：5.0 X 2').waitFor();
+    await shot(page, 'wallet-gifts');
+    await home();
+  });
+
+  test('earnings, bank cards and withdrawal records', async () => {
+    void page.evaluate(() => window.__lumora?.wallet.open('earning')).catch(() => undefined);
+    await page.getByText('-￥100.2').waitFor();
+    await page.getByText('续约签约奖励').waitFor();
+    await shot(page, 'wallet-earning-days');
+    await page.getByRole('button', { name: '提款记录' }).click();
+    await page.getByText('备注信息：银行卡信息有误，请核对后重新申请').waitFor();
+    await shot(page, 'wallet-drawal-records');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '立即提款' }).click();
+    await page.getByRole('button', { name: '银行卡管理' }).click();
+    await page.locator('.wallet-bank-face').first().waitFor();
+    await shot(page, 'wallet-bank-cards');
+    await home();
+  });
+});

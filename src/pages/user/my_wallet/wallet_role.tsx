@@ -17,14 +17,19 @@ export interface WalletRole {
   frame: 'user' | 'technician' | 'store';
   /** The button colour; none: the customer's gradient. */
   buttonColor?: Argb;
+  /** The titles of the withdrawal form and of the bank-card list. */
+  drawalTitle: string;
+  cardsTitle: string;
   /** The withdrawal form's action that opens the bank cards. */
   cardManagerLabel: string;
   /** "orderFlag" of the withdrawal and its records: 0 a person's wallet, 1 a store's. */
   orderFlag: number;
   /** The bank-card list request. */
   cardListPath: string;
-  /** The default-card request. */
+  /** The default-card, removal and new-card requests. */
   defaultCardPath: string;
+  deleteCardPath: string;
+  addCardPath: string;
   /** The bus event the card pages and the withdrawal form meet through; none: no event. */
   cardEvent: string | null;
   /** How the form opens the card manager and the records. */
@@ -34,10 +39,14 @@ export interface WalletRole {
 export const WalletRoles = {
   user: {
     frame: 'user',
+    drawalTitle: '用户提款',
+    cardsTitle: '我的银行卡',
     cardManagerLabel: '银行卡管理',
     orderFlag: 0,
     cardListPath: '/api/draw/usercard',
     defaultCardPath: '/api/draw/defaultcard',
+    deleteCardPath: '/api/draw/deleteCard',
+    addCardPath: '/api/draw/addusercard',
     cardEvent: 'UserCardList',
     push: 'fade',
   },

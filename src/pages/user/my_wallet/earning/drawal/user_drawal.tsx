@@ -86,7 +86,8 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
   const reloadCards = useRef(async () => {});
   reloadCards.current = async () => {
     const got = await loadBankCards(className, role);
-    if (!got || got.length === 0 || !alive()) return;
+    if (!got || !alive()) return;
+    // every card removed: nothing is left to send to
     setCards(got);
     setChosen(rechosenCard(chosenRef.current, got));
   };
@@ -136,7 +137,10 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
       return;
     }
     const card = chosenRef.current;
-    if (!card) return;
+    if (!card) {
+      new BottomToast('请先添加银行卡');
+      return;
+    }
     const total = amount.replace(/,/g, '');
     const cardAmount = cardAmountText(card.userCardId, total);
     const userId = UserModel.instance.userId;
@@ -161,12 +165,12 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
   return (
     <WalletFrame
       role={role}
-      title="用户提款"
+      title={role.drawalTitle}
       actions={
         <button
           type="button"
           className="wallet-chip"
-          onClick={() => void open(<UserBankCardPage />).then(() => reloadCards.current())}
+          onClick={() => void open(<UserBankCardPage role={role} />).then(() => reloadCards.current())}
         >
           {role.cardManagerLabel}
         </button>

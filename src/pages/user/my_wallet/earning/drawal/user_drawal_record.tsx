@@ -11,7 +11,7 @@ export function DrawalCard({ d }: { d: DrawalModel }): ReactNode {
   return (
     <div className="wallet-card">
       <div className="wallet-card-line">提款单号：{d.orderCode}</div>
-      <div className="wallet-halves">
+      <div className="wallet-halves wallet-halves-wide">
         <div className="wallet-half">
           <span>申请时间：{d.orderTime}</span>
           <span>转账时间：{d.arriveTime}</span>

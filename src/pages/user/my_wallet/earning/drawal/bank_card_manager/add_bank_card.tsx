@@ -7,11 +7,11 @@ import { CommonFunction } from '../../../../../../helpers/common_function';
 import { myDebugPrint } from '../../../../../../helpers/debug_helpers';
 import { ResponseCodeHelpers } from '../../../../../../helpers/response_code_helpers';
 import { UserModel } from '../../../../../../model/user_model';
-import { UserBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../../../../../widgets/use_alive';
 import { BankCardNamePage } from '../../../../../screens';
+import { WalletFrame, type WalletRole, WalletRoles } from '../../../wallet_role';
 import '../../../wallet.css';
 
 const className = 'AddBankCardPage';
@@ -48,7 +48,7 @@ export function addBankCardVerify(userId: string, f: BankCardForm): string | nul
 }
 
 /** "添加银行卡": binds a card of the user's own for withdrawals; closes once it is saved. */
-export function AddBankCardPage(): ReactNode {
+export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole }): ReactNode {
   const page = usePage();
   const context = useRef({}).current;
   const alive = useAlive();
@@ -87,7 +87,7 @@ export function AddBankCardPage(): ReactNode {
     myDebugPrint(className, 'goAddBankCard', ` params: bankType -> ${form.bankType}`);
     const done = await ResponseCodeHelpers.responseAnalysisPost(
       context,
-      '/api/draw/addusercard',
+      role.addCardPath,
       {
         userId,
         bankType: form.bankType,
@@ -105,11 +105,11 @@ export function AddBankCardPage(): ReactNode {
   };
 
   return (
-    <UserBodyWidget
+    <WalletFrame
+      role={role}
       title="添加银行卡"
-      showBack
       backgroundColor={0xffffffff}
-      bottomBar={<MemberButtonWidget title="保存信息" onTap={save} />}
+      bottomBar={<MemberButtonWidget title="保存信息" buttonColor={role.buttonColor} onTap={save} />}
       body={
         <div className="wallet-scroll">
           <div className="wallet-add-band">

@@ -89,7 +89,7 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
     myDebugPrint(className, '_goDeleteBankCard', `删除银行卡参数   params: cardId -> ${card.userCardId}`);
     const done = await ResponseCodeHelpers.responseAnalysisPost(
       context,
-      '/api/draw/deleteCard',
+      role.deleteCardPath,
       { cardId: card.userCardId },
       '删除银行卡失败',
     );
@@ -114,7 +114,7 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
   };
 
   const add = () =>
-    NavigatorUtils.pushPageByFade(null, <AddBankCardPage />, {
+    NavigatorUtils.pushPageByFade(null, <AddBankCardPage role={role} />, {
       dismissCallBack: () => {
         void load.current();
         tell();
@@ -131,7 +131,7 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
   return (
     <WalletFrame
       role={role}
-      title="我的银行卡"
+      title={role.cardsTitle}
       bottomBar={
         <button type="button" className="wallet-bank-add" onClick={add}>
           <img src={assetUrl('assets/icon/icon_card_add.png')} alt="" />
