@@ -82,7 +82,7 @@ export function applyRecharge(box: Sandbox, o: PayOrder, now = new Date()): void
     w.recharges.unshift({
       userId: o.userId,
       row: {
-        rechargeId: n(o.rechargeId),
+        rechargeId: /^\d+$/.test(o.rechargeId) ? n(o.rechargeId) : o.rechargeId,
         orderCode: o.orderCode,
         orderTime: stamp(now),
         amount: n(o.totalAmount),
