@@ -150,9 +150,7 @@ describe('the record lists', () => {
       status: 200,
       tip: '',
     };
-    const log = { className: 'PlatformAwardPage', method: 'load', gotRows: '', gotNone: '' };
     const next = dayStateAfter(shown, result, {
-      log,
       countKey: 'welfareNums',
       listKey: 'useWelfare',
       read: (d) => WelfareModel.fromList(d),

@@ -146,21 +146,14 @@ export interface DayState<T> {
 export function dayStateAfter<T>(
   old: DayState<T>,
   result: AnalysisResult,
-  p: Pick<DayGroupListProps<T>, 'log' | 'countKey' | 'listKey' | 'read'>,
+  p: Pick<DayGroupListProps<T>, 'countKey' | 'listKey' | 'read'>,
 ): DayState<T> {
-  if (result === 'emptyData') {
-    myDebugPrint(p.log.className, p.log.method, p.log.gotNone);
-    return { first: false, groups: [], status: LoadState.empty, tip: '暂无数据' };
-  }
+  if (result === 'emptyData') return { first: false, groups: [], status: LoadState.empty, tip: '暂无数据' };
   const groups =
     typeof result === 'string'
       ? null
       : readPayload(result, (d) => readDayGroups(d, p.countKey, p.listKey, p.read));
-  if (!groups) {
-    myDebugPrint(p.log.className, p.log.method, '加载异常');
-    return { ...old, first: false, status: LoadState.failed, tip: '加载异常！' };
-  }
-  myDebugPrint(p.log.className, p.log.method, p.log.gotRows);
+  if (!groups) return { ...old, first: false, status: LoadState.failed, tip: '加载异常！' };
   return { first: false, groups, status: LoadState.rows, tip: '' };
 }
 
@@ -177,6 +170,9 @@ export function DayGroupList<T>(p: DayGroupListProps<T>): ReactNode {
     myDebugPrint(p.log.className, p.log.method, ` params: userId -> ${userId}`);
     const result = await ResponseCodeHelpers.responseAnalysisGet({}, p.path, { userId });
     if (!alive()) return;
+    const next = dayStateAfter(s, result, p);
+    const said = { 200: p.log.gotRows, 400: p.log.gotNone, 500: '加载异常' } as const;
+    if (next.status !== null) myDebugPrint(p.log.className, p.log.method, said[next.status]);
     setS((old) => dayStateAfter(old, result, p));
   };
   useEffect(() => {

@@ -61,12 +61,8 @@ export function readIncomeDays(data: JsonValue): IncomeDay[] {
  * those shown when the request failed or was refused.
  */
 export function incomeAfter(shown: IncomeDay[], result: AnalysisResult): IncomeDay[] {
-  if (result === 'emptyData') {
-    myDebugPrint(className, '_getEarningDatas', '未获取到收入列表');
-    return [];
-  }
+  if (result === 'emptyData') return [];
   const read = typeof result === 'string' ? null : readPayload(result, readIncomeDays);
-  myDebugPrint(className, '_getEarningDatas', read ? '成功获取收入列表' : '加载异常');
   return read ?? shown;
 }
 
@@ -250,6 +246,13 @@ export function MyEarningPage(): ReactNode {
     myDebugPrint(className, '_getEarningDatas', ` params: userId -> ${userId}`);
     const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/user/userIncome', { userId });
     if (!alive()) return;
+    const said =
+      result === 'emptyData'
+        ? '未获取到收入列表'
+        : result === null || typeof result === 'string'
+          ? '加载异常'
+          : '成功获取收入列表';
+    myDebugPrint(className, '_getEarningDatas', said);
     setDays((shown) => incomeAfter(shown, result));
     setLoading(false);
   };
