@@ -272,6 +272,24 @@ describe('the withdrawal form', () => {
     expect(document.querySelector('.wallet-form-card')).toHaveTextContent('中国工商银行 (5678)');
     myevent.off('UserCardList', told);
   });
+  it('a refused default-card request still takes the tapped card, under its own error text', async () => {
+    server = walletServer({
+      '/api/draw/defaultcard': refused('系统繁忙'),
+      '/api/draw/usercard': ok([cardJson(1, 1), cardJson(2, 0, '中国工商银行', '6222000012345678')]),
+    });
+    const told = vi.fn();
+    myevent.on('UserCardList', told);
+    form();
+    act(() => fireEvent.click(screen.getByRole('button', { name: /到账银行卡/ })));
+    await settle(300);
+    const sheet = screen.getByText('选择到账银行卡').closest('.w-sheet') as HTMLElement;
+    act(() => fireEvent.click(within(sheet).getByRole('button', { name: /中国工商银行/ })));
+    await settle(300);
+    expect(toasts).toEqual(['设置默认银行卡失败系统繁忙']);
+    expect(told).toHaveBeenCalledOnce();
+    expect(document.querySelector('.wallet-form-card')).toHaveTextContent('中国工商银行 (5678)');
+    myevent.off('UserCardList', told);
+  });
 });
 
 describe('the bank cards', () => {
