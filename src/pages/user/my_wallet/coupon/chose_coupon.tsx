@@ -23,6 +23,8 @@ export interface ChoseCouponPageProps {
   merchantId: string;
   /** The coupon the form holds now. */
   couponModel?: CouponModel | null;
+  /** The same, under the name the booking forms pass it by. */
+  coupon?: CouponModel | null;
 }
 
 /** The first 11 characters of a validity end (the date), all of it when shorter. */
@@ -99,12 +101,17 @@ function CouponChoice({
 }
 
 /** "选择优惠券": one of the user's coupons of the order's store; closes with the chosen one. */
-export function ChoseCouponPage({ minAmount, merchantId, couponModel }: ChoseCouponPageProps): ReactNode {
+export function ChoseCouponPage({
+  minAmount,
+  merchantId,
+  couponModel,
+  coupon,
+}: ChoseCouponPageProps): ReactNode {
   const page = usePage();
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<Loaded>({ list: null, tip: '' });
-  const [chosen, setChosen] = useState<CouponModel | null>(couponModel ?? null);
+  const [chosen, setChosen] = useState<CouponModel | null>(couponModel ?? coupon ?? null);
   const chosenRef = useRef(chosen);
   chosenRef.current = chosen;
 

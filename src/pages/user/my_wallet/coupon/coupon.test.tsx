@@ -34,10 +34,14 @@ const coupons = [
 ];
 const coupon = (json: string) => CouponModel.fromJson(decodeJson(json));
 
-async function chooser(minAmount: number, held: CouponModel | null = null) {
+async function chooser(
+  minAmount: number,
+  held: CouponModel | null = null,
+  by: 'couponModel' | 'coupon' = 'couponModel',
+) {
   server = walletServer({ '/api/ticket/choiceTicket': ok(coupons) });
   act(() => void navigator.push(<div>booking form</div>, { transition: 'none' }));
-  const page = open(<ChoseCouponPage minAmount={minAmount} merchantId="5001" couponModel={held} />);
+  const page = open(<ChoseCouponPage minAmount={minAmount} merchantId="5001" {...{ [by]: held }} />);
   const result = vi.fn();
   void page.result.then(result);
   await settle();
@@ -78,11 +82,12 @@ describe('the coupon chooser', () => {
     expect(screen.getByText('booking form')).toBeInTheDocument();
   });
 
-  it.each<[string, CouponModel | null]>([
-    ['the coupon it was given', coupon('{"ticketAmount": 5, "condAmount": 50}')],
-    ['nothing', null],
-  ])('closed without a pick returns %s', async (_, held) => {
-    const result = await chooser(200, held);
+  it.each<[string, CouponModel | null, 'couponModel' | 'coupon']>([
+    ['the coupon it was given', coupon('{"ticketAmount": 5, "condAmount": 50}'), 'couponModel'],
+    ['the coupon a booking form gave', coupon('{"ticketAmount": 5, "condAmount": 50}'), 'coupon'],
+    ['nothing', null, 'couponModel'],
+  ])('closed without a pick returns %s', async (_, held, by) => {
+    const result = await chooser(200, held, by);
     // the fresh list holds other records: none is on
     expect(screen.getAllByRole('radio').some((r) => (r as HTMLInputElement).checked)).toBe(false);
     act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
