@@ -1,3 +1,5 @@
+import { walletCustomer } from './seed_wallet.ts';
+
 /** The sandbox's believable city: accounts first; later screens add their collections here. */
 export interface SandboxUser {
   id: string;
@@ -81,6 +83,7 @@ export function seed(): SandboxData {
       storeOwner('1021', '13800138021', 'sandbox-token-store-0'),
       storeOwner('1022', '13800138022', 'sandbox-token-store-9'),
       storeOwner('1023', '13800138023', 'sandbox-token-store-9d'),
+      { ...walletCustomer },
     ],
     smsCodes: new Map(),
   };

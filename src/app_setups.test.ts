@@ -246,6 +246,8 @@ describe('App Store purchases', () => {
         paidBy: null,
         kind: 'recharge',
         rechargeId,
+        // the card whose product the receipt must be
+        targetId: rechargeId === 'R-3' ? '202' : '201',
       });
     }
     checks.length = 0;

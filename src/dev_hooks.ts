@@ -6,6 +6,7 @@ import { BadgesModel } from './model/badges_model';
 import { UserModel } from './model/user_model';
 import { type BookingDevHooks, bookingDevHooks } from './pages/order/appoint/booking_dev_hooks';
 import { type PayDevHooks, payDevHooks } from './pages/pay/pay_dev_hooks';
+import { type WalletDevHooks, walletDevHooks } from './pages/user/my_wallet/wallet_dev_hooks';
 import { type AccountDevHooks, accountDevHooks } from './pages/user/personl/account_dev_hooks';
 import { loadedAdapter } from './platform';
 
@@ -31,6 +32,8 @@ export interface DevHooks {
   account: AccountDevHooks;
   /** The booking forms, opened with a technician's or a store's first item. */
   booking: BookingDevHooks;
+  /** The wallet screens without a route, and buying a card. */
+  wallet: WalletDevHooks;
 }
 
 declare global {
@@ -68,6 +71,7 @@ export function installDevHooks(): void {
     pay: payDevHooks,
     account: accountDevHooks,
     booking: bookingDevHooks,
+    wallet: walletDevHooks,
   };
 }
 

@@ -19,6 +19,7 @@ import { storeWorkbenchArea } from './store_workbench.ts';
 import { technicianArea } from './technician.ts';
 import { userCenterArea } from './user_center.ts';
 import { waiterToolsArea } from './waiter_tools.ts';
+import { walletArea } from './wallet.ts';
 
 /** Registers one area's paths on the sandbox app. */
 export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
@@ -45,4 +46,5 @@ export const areas: Area[] = [
   storeSettingsArea,
   technicianArea,
   userCenterArea,
+  walletArea,
 ];

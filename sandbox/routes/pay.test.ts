@@ -295,7 +295,7 @@ describe('App Store receipts', () => {
       );
     const first = await fee();
     const second = await fee();
-    const receipt = 'sandbox-receipt:card_201:1700000000001';
+    const receipt = 'sandbox-receipt:card_31:1700000000001';
     const check = (token: string, fields: Record<string, string>) =>
       post(box, '/api/pay/appleCheck', token, fields).then((r) => [r.code, r.msg]);
     expect(await check(store, { receipt, rechargeId: 'R-1' })).toEqual([1, '充值订单不存在']);
@@ -305,7 +305,7 @@ describe('App Store receipts', () => {
     expect(orderOf(box, first)).toMatchObject({ isPay: 2, paidBy: 3 });
     expect(await check(store, { receipt, rechargeId: first })).toEqual([0, '支付成功']);
     expect(await check(store, { receipt, rechargeId: second })).toEqual([1, '支付凭证已使用']);
-    expect(await check(store, { receipt: 'sandbox-receipt:card_201:2', rechargeId: first })).toEqual([
+    expect(await check(store, { receipt: 'sandbox-receipt:card_31:2', rechargeId: first })).toEqual([
       1,
       '订单已支付',
     ]);

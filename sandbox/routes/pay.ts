@@ -19,7 +19,7 @@ import {
 } from '../seed_pay.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import type { Area } from './index.ts';
-import { reductionCard } from './reduction_cards.ts';
+import { applyRecharge, walletCard } from './wallet.ts';
 
 // Stand-ins of the two payment providers and of the platform's payment paths. The providers'
 // parts (WeChat's and Alipay's servers) are reached by the app's sandbox adapters only.
@@ -292,7 +292,8 @@ export const payArea: Area = (app, box) => {
       (o) => o.kind === 'recharge' && o.rechargeId === rechargeId && o.userId === user.id,
     );
     if (!recharge) return fail(c, '充值订单不存在');
-    if (!RECEIPT.test(receipt)) return fail(c, '支付凭证无效');
+    const product = RECEIPT.exec(receipt)?.[1];
+    if (!product) return fail(c, '支付凭证无效');
     const used = state.appleReceipts.get(receipt);
     if (used) {
       return used.rechargeId === rechargeId && used.userId === user.id
@@ -300,8 +301,11 @@ export const payArea: Area = (app, box) => {
         : fail(c, '支付凭证已使用');
     }
     if (recharge.isPay === 2) return fail(c, '订单已支付');
+    // a cheaper product's receipt never pays for a dearer card
+    if (product !== `card_${recharge.targetId}`) return fail(c, '支付凭证与订单不符');
     state.appleReceipts.set(receipt, { rechargeId, userId: user.id });
     markPaid(recharge, 3);
+    applyRecharge(box, recharge);
     return ok(c, null, '支付成功');
   });
 
@@ -365,31 +369,34 @@ export const payArea: Area = (app, box) => {
     ),
   );
 
+  // A recharge-style order: the résumé fee (for a technician), an energy card or a membership card.
   app.post('/api/recharge/recharge', async (c) => {
     const user = userOf(c);
     const form = await readForm(c);
     const state = payState(box);
-    // A membership card is bought for the caller alone: its price is the amount, no technician.
-    const membership = reductionCard(form.get('targetId'));
-    const card = membership ?? state.jobCards.find((x) => x.cardId === form.get('targetId'));
+    const targetId = form.get('targetId') ?? '';
+    const job = state.jobCards.find((x) => x.cardId === targetId);
+    const card = job ? { title: job.cardName, price: job.cardPrice } : walletCard(box, targetId);
     if (!card) return fail(c, '请选择卡项');
-    const waiterId = membership ? '' : (form.get('waiterId') ?? '');
-    if (!membership && !waiterId) return fail(c, '请选择技师');
-    if (!membership && !technicianExists(box, waiterId)) return fail(c, '技师不存在');
+    const waiterId = form.get('waiterId') ?? '';
+    if (job) {
+      if (!waiterId) return fail(c, '请选择技师');
+      if (!technicianExists(box, waiterId)) return fail(c, '技师不存在');
+    }
     const seq = state.seq++;
     const rechargeId = String(9000 + seq);
     const o: PayOrder = {
       orderId: rechargeId,
       orderCode: `${Date.now()}${String(seq).padStart(4, '0')}`,
       userId: user.id,
-      title: card.cardName,
-      totalAmount: new Big(card.cardPrice).toFixed(2),
+      title: card.title,
+      totalAmount: new Big(card.price).toFixed(2),
       isPay: 0,
       paidBy: null,
       kind: 'recharge',
       rechargeId,
-      targetId: card.cardId,
-      ...(membership ? {} : { waiterId }),
+      targetId,
+      ...(job ? { waiterId } : {}),
     };
     state.orders.push(o);
     const p = newPrepay(box, o);

@@ -37,8 +37,12 @@ export const UserSettingPage = lazyScreen(() =>
 export const PersonalMaterialPage = lazyScreen(() =>
   import('./user/personl/personal_material').then((m) => m.PersonalMaterialPage),
 );
-export const RechargeCenterPage = placeholder('RechargeCenterPage');
-export const MyCouponPage = placeholder('MyCouponPage');
+export const RechargeCenterPage = lazyScreen(() =>
+  import('./user/my_wallet/recharge/recharge_center').then((m) => m.RechargeCenterPage),
+);
+export const MyCouponPage = lazyScreen(() =>
+  import('./user/my_wallet/coupon/my_coupon').then((m) => m.MyCouponPage),
+);
 export const MyAddressPage = lazyScreen(() =>
   import('./user/address/my_address').then((m) => m.MyAddressPage),
 );
@@ -172,8 +176,12 @@ export const AppointOrderTostorePage = lazyScreen(() =>
   import('./order/appoint/appoint_order_tostore').then((m) => m.AppointOrderTostorePage),
 );
 // Shared entries between screens built side by side; each is replaced by the screen's own work.
-export const ChoseCouponPage = placeholder('ChoseCouponPage');
-export const RechargePayPage = placeholder('RechargePayPage');
+export const ChoseCouponPage = lazyScreen(() =>
+  import('./user/my_wallet/coupon/chose_coupon').then((m) => m.ChoseCouponPage),
+);
+export const RechargePayPage = lazyScreen(() =>
+  import('./user/my_wallet/recharge/recharge_pay_page').then((m) => m.RechargePayPage),
+);
 export const OrderPayPage = lazyScreen(() => import('./order/pay/order_pay').then((m) => m.OrderPayPage));
 export const OrderPayTostorePage = lazyScreen(() =>
   import('./order/pay/order_pay').then((m) => m.OrderPayTostorePage),
@@ -411,7 +419,9 @@ export const UserProtocolPage = lazyScreen(() =>
 export const MapChoicePoint = lazyScreen(() =>
   import('./common/map_choice_point').then((m) => m.MapChoicePoint),
 );
-export const MyEarningPage = placeholder('MyEarningPage');
+export const MyEarningPage = lazyScreen(() =>
+  import('./user/my_wallet/earning/my_earning').then((m) => m.MyEarningPage),
+);
 export const UserPopulAwardNewPage = placeholder('UserPopulAwardNewPage');
 export const ExtensionWelfarePage = placeholder('ExtensionWelfarePage');
 // Nearby, to-door lists and search
@@ -445,3 +455,32 @@ export const PriceTechnicianPage = placeholder('PriceTechnicianPage');
 export const WeeklyTechnicianPage = placeholder('WeeklyTechnicianPage');
 export const PopulAwardTechnicianPage = placeholder('PopulAwardTechnicianPage');
 export const TechnicianFinancePage = placeholder('TechnicianFinancePage');
+
+// The wallet: earnings, withdrawal, bank cards and the wallet's records.
+export const UserDrawalPage = lazyScreen(() =>
+  import('./user/my_wallet/earning/drawal/user_drawal').then((m) => m.UserDrawalPage),
+);
+export const UserDrawalRecordPage = lazyScreen(() =>
+  import('./user/my_wallet/earning/drawal/user_drawal_record').then((m) => m.UserDrawalRecordPage),
+);
+export const UserBankCardPage = lazyScreen(() =>
+  import('./user/my_wallet/earning/drawal/bank_card_manager/user_bank_card').then((m) => m.UserBankCardPage),
+);
+export const AddBankCardPage = lazyScreen(() =>
+  import('./user/my_wallet/earning/drawal/bank_card_manager/add_bank_card').then((m) => m.AddBankCardPage),
+);
+export const BankCardNamePage = lazyScreen(() =>
+  import('./user/my_wallet/earning/drawal/bank_card_manager/bank_cardname').then((m) => m.BankCardNamePage),
+);
+export const RechargeRecordPage = lazyScreen(() =>
+  import('./user/my_wallet/recharge/submenu/recharge_record').then((m) => m.RechargeRecordPage),
+);
+export const ExchangeRecordPage = lazyScreen(() =>
+  import('./user/my_wallet/recharge/submenu/exchange/exchange_record').then((m) => m.ExchangeRecordPage),
+);
+export const PlatformAwardPage = lazyScreen(() =>
+  import('./user/my_wallet/recharge/submenu/platform_award').then((m) => m.PlatformAwardPage),
+);
+export const SendOutGiftPage = lazyScreen(() =>
+  import('./user/my_wallet/recharge/submenu/sendout_gift').then((m) => m.SendOutGiftPage),
+);

@@ -1,0 +1,417 @@
+import Big from 'big.js';
+import type { Context } from 'hono';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
+import { readForm } from '../form.ts';
+import { page, pageOf } from '../lists.ts';
+import { accountData } from '../seed_account.ts';
+import { coreData, patchProfile, purse, setPurse } from '../seed_core.ts';
+import { detailData } from '../seed_detail.ts';
+import { homeData } from '../seed_home.ts';
+import { type PayOrder, payState } from '../seed_pay.ts';
+import { type Drawal, seedWalletCustomer, type UserCard, walletData } from '../seed_wallet.ts';
+import { userOf } from '../session.ts';
+import type { Area } from './index.ts';
+import { reductionCard } from './reduction_cards.ts';
+import { applyStoreCard, storeCard } from './store_workbench.ts';
+
+const n = (text: string) => new LosslessNumber(text);
+
+/** A real number as the platform writes it: always with a point (88 → 88.0). */
+function real(value: Big | string): LosslessNumber {
+  const text = new Big(value).toFixed();
+  return n(text.includes('.') ? text : `${text}.0`);
+}
+
+function two(v: number): string {
+  return String(v).padStart(2, '0');
+}
+
+function stamp(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function profileValue(box: Sandbox, userId: string, key: string): unknown {
+  return coreData(box).profiles.get(userId)?.[key];
+}
+
+function bigOf(value: unknown): Big {
+  if (isLosslessNumber(value)) return new Big(value.value);
+  return new Big(typeof value === 'number' ? value : 0);
+}
+
+/** What a recharge order buys, found by the card id it was created for. */
+export type RechargeTarget = { kind: 'energy' | 'member' | 'store'; title: string; price: string };
+
+export function walletCard(box: Sandbox, targetId: string): RechargeTarget | null {
+  const w = walletData(box);
+  const energy = w.energyCards.find((c) => c.cardId === targetId);
+  if (energy) return { kind: 'energy', title: `${energy.cardEnergy}能量`, price: energy.cardPrice };
+  const member = memberCardOf(box, targetId);
+  if (member) return { kind: 'member', title: member.cardName, price: member.cardPrice };
+  // a store's contract or to-door opening card
+  const store = storeCard(targetId);
+  if (store) return { kind: 'store', title: store.cardName, price: store.cardPrice };
+  return null;
+}
+
+/** A membership card on sale: the wallet's own, or one of those the booking forms offer. */
+function memberCardOf(box: Sandbox, targetId: string | undefined) {
+  const own = walletData(box).memberCards.find((c) => c.cardId === targetId);
+  if (own) return own;
+  const offered = reductionCard(targetId);
+  return offered
+    ? {
+        cardId: offered.cardId,
+        cardName: offered.cardName,
+        cardPrice: offered.cardPrice,
+        reductionMonths: offered.reductionMonths,
+      }
+    : undefined;
+}
+
+/** "2026-12-27 10:00:00" as a date, or null. */
+function parseStamp(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
+  if (!m) return null;
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/**
+ * Credits what a paid recharge order bought, once: the energy of an energy card, or the months
+ * of a membership card counted from its old expiry when that is still ahead. A retry is a no-op.
+ */
+export function applyRecharge(box: Sandbox, o: PayOrder, now = new Date()): void {
+  const w = walletData(box);
+  if (o.kind !== 'recharge' || o.isPay !== 2 || !o.rechargeId || w.applied.has(o.rechargeId)) return;
+  // a store card changes the store, once
+  if (applyStoreCard(box, o, now)) return;
+  w.applied.add(o.rechargeId);
+  const energyCard = w.energyCards.find((c) => c.cardId === o.targetId);
+  if (energyCard) {
+    const member = profileValue(box, o.userId, 'isReduction') === 1;
+    const extra = member ? new Big(energyCard.cardEnergy).times(energyCard.vipgiftRate) : new Big(0);
+    const before = purse(box, o.userId, 'energy');
+    const credited = new Big(energyCard.cardEnergy).plus(energyCard.giftEnergy).plus(extra);
+    const after = before.plus(credited);
+    setPurse(box, o.userId, 'energy', after);
+    const recharged = bigOf(profileValue(box, o.userId, 'energyRecharge')).plus(energyCard.cardEnergy);
+    patchProfile(box, o.userId, { energyRecharge: real(recharged) });
+    w.recharges.unshift({
+      userId: o.userId,
+      row: {
+        rechargeId: /^\d+$/.test(o.rechargeId) ? n(o.rechargeId) : o.rechargeId,
+        orderCode: o.orderCode,
+        orderTime: stamp(now),
+        amount: n(o.totalAmount),
+        beforeEnergy: real(before),
+        energy: n(energyCard.cardEnergy),
+        afterEnergy: real(after),
+        orderFlow: 1,
+        targetType: 0,
+      },
+    });
+    return;
+  }
+  const memberCard = memberCardOf(box, o.targetId);
+  if (memberCard) {
+    const old = parseStamp(profileValue(box, o.userId, 'reductionInvalid'));
+    const from = old && old > now ? old : now;
+    const until = new Date(from);
+    until.setMonth(until.getMonth() + memberCard.reductionMonths);
+    patchProfile(box, o.userId, {
+      isReduction: 1,
+      reductionName: memberCard.cardName,
+      reductionInvalid: stamp(until),
+    });
+  }
+}
+
+/**
+ * "[{cardId: 12, amount: 300}]", the one-card form of the withdrawal: the card and the amount,
+ * or null for any other text.
+ */
+export function parseCardAmount(text: string): { cardId: string; amount: string } | null {
+  const m = /^\[\{cardId: ([0-9]{1,20}), amount: ([0-9]{1,12})\}\]$/.exec(text);
+  return m ? { cardId: m[1], amount: m[2] } : null;
+}
+
+const MIN_DRAWAL = 200;
+const DRAWALS_A_DAY = 2;
+
+function cardJson(card: UserCard) {
+  return {
+    userCardId: n(card.userCardId),
+    userId: n(card.userId),
+    bankType: card.bankType,
+    bankName: card.bankName,
+    cardName: card.cardName,
+    cardNumber: card.cardNumber,
+    cardPhone: card.cardPhone,
+    bankDeposit: card.bankDeposit,
+    isDefault: card.isDefault,
+    imglog: card.imglog,
+  };
+}
+
+function drawalJson(d: Drawal) {
+  return {
+    drawalId: n(d.drawalId),
+    orderCode: d.orderCode,
+    orderTime: d.orderTime,
+    amount: n(String(d.amount)),
+    beforeBalance: d.beforeBalance,
+    afterBalance: d.afterBalance,
+    orderFlow: d.orderFlow,
+    ...(d.arriveTime ? { arriveTime: d.arriveTime } : {}),
+    remark: d.remark,
+  };
+}
+
+/** The user's coupons still held: those of the home's stores and of the stores' own pages. */
+function heldCoupons(box: Sandbox, userId: string): Record<string, unknown>[] {
+  const home = homeData(box).tickets;
+  const own = [...detailData(box).byStore.values()].flatMap((d) => d.tickets);
+  return [...home, ...own].filter((t) => t.holders.has(userId)).map((t) => ({ ...t.row, have: 1 }));
+}
+
+const refusePage = (c: Context) => fail(c, '页码错误');
+
+export const walletArea: Area = (app, box) => {
+  // the second customer's profile lives in the core and account areas; a reset seeds it again
+  seedWalletCustomer(box);
+  const reset = box.reset;
+  box.reset = () => {
+    reset();
+    seedWalletCustomer(box);
+  };
+
+  // ---- recharge cards and the confirmation of a paid recharge
+
+  app.post('/api/getRechargeCards', async (c) => {
+    await readForm(c);
+    return ok(
+      c,
+      walletData(box).energyCards.map((card) => ({
+        cardId: n(card.cardId),
+        cardName: `${card.cardEnergy}能量`,
+        cardPrice: n(card.cardPrice),
+        cardEnergy: n(card.cardEnergy),
+        giftEnergy: n(card.giftEnergy),
+        vipgiftRate: n(card.vipgiftRate),
+        isUsed: 1,
+      })),
+    );
+  });
+
+  // The device says a recharge was paid; only a payment the provider reported, or a balance
+  // that covers the amount, settles it. Asked again for a settled order it answers as before.
+  app.post('/api/recharge/arrive', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const type = form.int('rechargeType', 0, 2);
+    if (type === null) return fail(c, '支付方式有误');
+    const rechargeId = form.get('rechargeId') ?? '';
+    const o = payState(box).orders.find(
+      (x) => x.kind === 'recharge' && x.rechargeId === rechargeId && x.userId === user.id,
+    );
+    if (!o) return fail(c, '充值订单不存在');
+    if (o.isPay !== 2) {
+      if (type !== 2) return fail(c, '订单未支付');
+      const balance = purse(box, user.id, 'balance');
+      const due = new Big(o.totalAmount);
+      if (balance.lt(due)) return fail(c, '余额不足');
+      setPurse(box, user.id, 'balance', balance.minus(due));
+      o.isPay = 2;
+      o.paidBy = 2;
+    }
+    applyRecharge(box, o);
+    return ok(c, null, '充值成功');
+  });
+
+  app.post('/api/recharge/recList', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const pageNum = pageOf(form);
+    if (pageNum === null) return refusePage(c);
+    if (form.int('targetType', 0, 9, 0) !== 0) return ok(c, null);
+    const rows = walletData(box)
+      .recharges.filter((r) => r.userId === user.id)
+      .map((r) => r.row);
+    const shown = page(rows, pageNum);
+    return ok(c, shown.length ? shown : null);
+  });
+
+  // ---- coupons
+
+  app.post('/api/ticket/selUserTicket', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const pageNum = pageOf(form);
+    if (pageNum === null) return refusePage(c);
+    const shown = page(heldCoupons(box, user.id), pageNum);
+    return ok(c, shown.length ? shown : null);
+  });
+
+  // The user's coupons of one store (the key ends in a blank, as the app sends it).
+  app.post('/api/ticket/choiceTicket', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const merchantId = form.get('merchantId ') ?? form.get('merchantId') ?? '';
+    if (form.decimal('minAmount', 0, 1e8) === null) return fail(c, '金额有误');
+    const rows = heldCoupons(box, user.id).filter((t) => String(t.merchantId) === merchantId);
+    return ok(c, rows.length ? rows : null);
+  });
+
+  // ---- income, awards, gifts, exchanges
+
+  const dayGroups = (which: 'income' | 'welfare' | 'gifts') => async (c: Context<SandboxEnv>) => {
+    await readForm(c);
+    const rows = walletData(box)[which].get(userOf(c).id) ?? [];
+    return ok(c, rows.length ? rows : null);
+  };
+  app.post('/api/user/userIncome', dayGroups('income'));
+  app.post('/api/user/welfareList', dayGroups('welfare'));
+  app.post('/api/user/rewardList', dayGroups('gifts'));
+
+  app.post('/api/user/userExchange', async (c) => {
+    const form = await readForm(c);
+    const pageNum = pageOf(form);
+    if (pageNum === null) return refusePage(c);
+    const shown = page(walletData(box).exchanges.get(userOf(c).id) ?? [], pageNum);
+    return ok(c, shown.length ? shown : null);
+  });
+
+  // ---- bank cards
+
+  const cardsOf = (userId: string) => walletData(box).cards.filter((x) => x.userId === userId);
+
+  app.post('/api/draw/usercard', async (c) => {
+    await readForm(c);
+    const cards = cardsOf(userOf(c).id);
+    return ok(c, cards.length ? cards.map(cardJson) : null);
+  });
+
+  app.post('/api/draw/getcard', async (c) => {
+    await readForm(c);
+    return ok(c, walletData(box).banks);
+  });
+
+  app.post('/api/draw/defaultcard', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const cards = cardsOf(user.id);
+    const chosen = cards.find((x) => x.userCardId === form.get('userCardId'));
+    if (!chosen) return fail(c, '银行卡不存在');
+    for (const card of cards) card.isDefault = card === chosen ? 1 : 0;
+    return ok(c, null, '设置成功');
+  });
+
+  app.post('/api/draw/deleteCard', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const w = walletData(box);
+    const at = w.cards.findIndex((x) => x.userCardId === form.get('cardId') && x.userId === user.id);
+    if (at < 0) return fail(c, '银行卡不存在');
+    const [gone] = w.cards.splice(at, 1);
+    // the next card takes over as the default
+    const rest = cardsOf(user.id);
+    if (gone.isDefault === 1 && rest.length > 0 && !rest.some((x) => x.isDefault === 1))
+      rest[0].isDefault = 1;
+    return ok(c, null, '删除成功');
+  });
+
+  app.post('/api/draw/addusercard', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const w = walletData(box);
+    const bank = w.banks.find((b) => b.dictValue === form.get('bankType'));
+    if (!bank) return fail(c, '请选择开户行');
+    const cardName = (form.get('cardName') ?? '').trim();
+    const cardNumber = form.get('cardNumber') ?? '';
+    const cardPhone = form.get('cardPhone') ?? '';
+    const bankDeposit = (form.get('bankDeposit') ?? '').trim();
+    if (cardName === '' || cardName.length > 5) return fail(c, '持卡人姓名有误');
+    if (!/^\d{12,19}$/.test(cardNumber)) return fail(c, '银行卡号有误');
+    if (!/^1\d{10}$/.test(cardPhone)) return fail(c, '手机号有误');
+    if (bankDeposit === '' || bankDeposit.length > 30) return fail(c, '开户行地址有误');
+    const mine = cardsOf(user.id);
+    if (mine.some((x) => x.cardNumber === cardNumber)) return fail(c, '该银行卡已绑定');
+    w.cards.push({
+      userCardId: String(8200 + w.seq++),
+      userId: user.id,
+      bankType: Number(bank.dictValue),
+      bankName: bank.dictLabel,
+      cardName,
+      cardNumber,
+      cardPhone,
+      bankDeposit,
+      isDefault: mine.length === 0 ? 1 : 0,
+      imglog: bank.remark,
+    });
+    return ok(c, null, '添加成功');
+  });
+
+  // ---- withdrawals
+
+  app.post('/api/draw/draw', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const w = walletData(box);
+    if (form.int('orderFlag', 0, 1) !== 0) return fail(c, '提款类型有误');
+    const password = accountData(box).drawalPasswords.get(user.id);
+    if (!password) return fail(c, '请先设置提款密码');
+    if (form.get('drawalPwd') !== password) return fail(c, '提款密码错误');
+    const total = form.get('totalAmount') ?? '';
+    if (!/^[1-9]\d{0,11}$/.test(total)) return fail(c, '提款金额须为整数');
+    const parsed = parseCardAmount(form.get('cardAmount') ?? '');
+    if (!parsed || parsed.amount !== total) return fail(c, '提款银行卡有误');
+    const card = cardsOf(user.id).find((x) => x.userCardId === parsed.cardId);
+    if (!card) return fail(c, '提款银行卡有误');
+    const amount = new Big(total);
+    if (amount.lt(MIN_DRAWAL)) return fail(c, `单笔下限${MIN_DRAWAL}元`);
+    const balance = purse(box, user.id, 'balance');
+    if (amount.gt(balance)) return fail(c, '可提款金额不足');
+    const now = new Date();
+    const today = stamp(now).slice(0, 10);
+    const todays = w.drawals.filter(
+      (d) => d.userId === user.id && d.orderFlag === 0 && d.orderTime.startsWith(today),
+    );
+    if (todays.length >= DRAWALS_A_DAY) return fail(c, '每天最多提款两次');
+    const after = balance.minus(amount);
+    setPurse(box, user.id, 'balance', after);
+    const drawn = todays.reduce((s, d) => s.plus(d.amount), new Big(0)).plus(amount);
+    patchProfile(box, user.id, { drawalAmount: real(drawn) });
+    w.drawals.unshift({
+      drawalId: String(7100 + w.seq++),
+      userId: user.id,
+      orderFlag: 0,
+      orderCode: `D${today.replace(/-/g, '')}${String(w.seq).padStart(4, '0')}`,
+      orderTime: stamp(now),
+      amount: Number(total),
+      beforeBalance: real(balance),
+      afterBalance: real(after),
+      orderFlow: 0,
+      remark: '',
+      userCardId: card.userCardId,
+    });
+    return ok(c, null, '提款申请成功');
+  });
+
+  app.post('/api/draw/recList', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const pageNum = pageOf(form);
+    if (pageNum === null) return refusePage(c);
+    const flag = form.int('orderFlag', 0, 1);
+    if (flag === null) return fail(c, '提款类型有误');
+    const rows = walletData(box)
+      .drawals.filter((d) => d.userId === user.id && d.orderFlag === flag)
+      .map(drawalJson);
+    const shown = page(rows, pageNum);
+    return ok(c, shown.length ? shown : null);
+  });
+};

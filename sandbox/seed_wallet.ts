@@ -1,0 +1,373 @@
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox } from './app.ts';
+import { areaData } from './area_data.ts';
+import type { SandboxUser } from './seed.ts';
+import { accountData } from './seed_account.ts';
+import { patchProfile } from './seed_core.ts';
+
+/** A JSON number written exactly as given ("0.0" stays a real). */
+const n = (text: string) => new LosslessNumber(text);
+
+type Row = Record<string, unknown>;
+
+/**
+ * A second customer for the wallet's browser test: enough balance for a membership card and a
+ * withdrawal of 300, a withdrawal password, and no bank card yet. The first customer keeps the
+ * 36.5 that earlier tests count on.
+ */
+export const walletCustomer: SandboxUser = {
+  id: '1004',
+  mobile: '13800138004',
+  userName: '13800138004',
+  password: 'abc123',
+  token: 'sandbox-token-wallet',
+  fixedToken: true,
+  isWaiter: 0,
+  isMerchant: 0,
+  isAgent: 0,
+};
+export const WALLET_DRAWAL_PASSWORD = 'pay888';
+
+/** The profile and password of the second customer, written where their areas keep them. */
+export function seedWalletCustomer(box: Sandbox): void {
+  patchProfile(box, walletCustomer.id, {
+    userName: '周明',
+    nickName: '明明',
+    sex: 0,
+    recomCode: `LM${walletCustomer.id}`,
+    areaCode: '310104',
+    location: '上海市徐汇区',
+    balance: n('650.0'),
+    energy: n('100.0'),
+    energyRecharge: n('100.0'),
+    energyRecoms: n('0.0'),
+    energyWelfare: n('0.0'),
+    beforeArrival: n('0.0'),
+    todayArrival: n('0.0'),
+    drawalAmount: n('0.0'),
+    isReduction: 0,
+    isApprove: 1,
+  });
+  accountData(box).drawalPasswords.set(walletCustomer.id, WALLET_DRAWAL_PASSWORD);
+}
+
+/** An energy recharge card: its price in yuan, the energy it credits and what it adds on top. */
+export interface EnergyCard {
+  cardId: string;
+  cardPrice: string;
+  cardEnergy: string;
+  giftEnergy: string;
+  /** The share members get on top, a fraction. */
+  vipgiftRate: string;
+}
+
+/** A membership (reduction) card bought for a number of months. */
+export interface MemberCard {
+  cardId: string;
+  cardName: string;
+  cardPrice: string;
+  reductionMonths: number;
+}
+
+export interface BankType {
+  dictLabel: string;
+  dictValue: string;
+  remark: string;
+}
+
+export interface UserCard {
+  userCardId: string;
+  userId: string;
+  bankType: number;
+  bankName: string;
+  cardName: string;
+  cardNumber: string;
+  cardPhone: string;
+  bankDeposit: string;
+  isDefault: number;
+  imglog: string;
+}
+
+export interface Drawal {
+  drawalId: string;
+  userId: string;
+  orderFlag: number;
+  orderCode: string;
+  orderTime: string;
+  /** Whole yuan. */
+  amount: number;
+  beforeBalance: LosslessNumber;
+  afterBalance: LosslessNumber;
+  orderFlow: number;
+  arriveTime?: string;
+  remark: string;
+  userCardId: string;
+}
+
+/** A settled recharge, as the recharge records list it. */
+export interface RechargeRecord {
+  userId: string;
+  row: Row;
+}
+
+/** A day of one of the day-grouped lists (income, awards, gifts), by user. */
+export type DayGroups = Map<string, Row[]>;
+
+export interface WalletData {
+  energyCards: EnergyCard[];
+  memberCards: MemberCard[];
+  banks: BankType[];
+  cards: UserCard[];
+  drawals: Drawal[];
+  recharges: RechargeRecord[];
+  /** Recharge orders whose card has been credited, so that no retry credits it twice. */
+  applied: Set<string>;
+  exchanges: Map<string, Row[]>;
+  income: DayGroups;
+  welfare: DayGroups;
+  gifts: DayGroups;
+  seq: number;
+}
+
+const day = (d: number) => `2026-12-${String(d).padStart(2, '0')}`;
+
+function seedWallet(): WalletData {
+  const drawals: Drawal[] = [];
+  for (let i = 0; i < 11; i++) {
+    drawals.push({
+      drawalId: String(7000 + i),
+      userId: '1001',
+      orderFlag: 0,
+      orderCode: `D20261${String(200 + i).padStart(4, '0')}`,
+      orderTime: `${day(26 - (i % 20))} 1${i % 10}:20:00`,
+      amount: 200 + i * 50,
+      beforeBalance: n(i % 2 === 0 ? '1200' : '980.5'),
+      afterBalance: n('700.0'),
+      orderFlow: [1, 0, 2, 3, 9, 5][i % 6],
+      ...(i % 3 === 0 ? { arriveTime: `${day(26 - (i % 20))} 18:00:00` } : {}),
+      remark: i === 2 ? '银行卡信息有误，请核对后重新申请' : '',
+      userCardId: '8101',
+    });
+  }
+  const recharges: RechargeRecord[] = [0, 1, 2, 9, 100].map((flow, i) => ({
+    userId: '1001',
+    row: {
+      rechargeId: n(String(6100 + i)),
+      orderCode: `R2026120${i + 1}0001`,
+      orderTime: `${day(i + 1)} 12:00:00`,
+      amount: i === 1 ? n('30.0') : n('30'),
+      beforeEnergy: n(String(i * 100)),
+      energy: n('300'),
+      afterEnergy: n(String(i * 100 + 300)),
+      targetType: 0,
+      ...(flow === 100 ? {} : { orderFlow: flow }),
+    },
+  }));
+  const exchanges = new Map<string, Row[]>([
+    [
+      '1001',
+      [
+        {
+          exchangeTime: `${day(20)} 10:00:00`,
+          energy: n('100.0'),
+          balance: n('10.0'),
+          beforeBalance: n('26.5'),
+          afterBalance: n('36.5'),
+          exchangeRate: n('0.1'),
+          exchangeType: 0,
+        },
+        {
+          exchangeTime: `${day(18)} 09:30:00`,
+          energy: n('50'),
+          balance: n('5'),
+          beforeBalance: n('5'),
+          afterBalance: n('0'),
+          exchangeRate: n('0.1'),
+          exchangeType: 1,
+        },
+      ],
+    ],
+  ]);
+  const income: DayGroups = new Map([
+    [
+      '1001',
+      [
+        {
+          day: day(26),
+          balanceNums: 3,
+          orderList: [
+            {
+              orderCode: '202612260101',
+              priceName: '足疗养生 60分钟',
+              serviceType: 1,
+              isCancel: 1,
+              cancelTime: `${day(26)} 09:00:00`,
+              payAmount: n('88.0'),
+              taxiAmount: n('20'),
+              refundBeforeAmount: n('10.0'),
+              refundAfterAmount: n('78.0'),
+              cancelAmount: n('68.0'),
+              isContract: 0,
+            },
+            {
+              orderCode: '202612260102',
+              priceName: '推拿理疗 90分钟',
+              serviceType: 0,
+              isContract: 1,
+              isRefund: 1,
+              refundTime: `${day(26)} 11:00:00`,
+              payAmount: n('128.5'),
+              taxiAmount: n('0'),
+              refundBeforeAmount: n('0.0'),
+              refundAfterAmount: n('100.2'),
+              contractAmount: n('100.3'),
+              contractComps: n('0.1'),
+            },
+          ],
+          userwelfareList: [
+            {
+              welfareType: 14,
+              capitalType: 0,
+              welfareTime: `${day(26)} 12:00:00`,
+              consumerId: n('1002'),
+              consumAmount: n('120'),
+              welfareAmount: n('6.0'),
+              beforeAmount: n('30.5'),
+              afterAmount: n('36.5'),
+            },
+          ],
+        },
+        {
+          day: day(20),
+          balanceNums: 1,
+          userExchangeList: [
+            {
+              exchangeTime: `${day(20)} 10:00:00`,
+              energy: n('100.0'),
+              balance: n('10.0'),
+              beforeBalance: n('26.5'),
+              afterBalance: n('0'),
+              exchangeRate: n('0.1'),
+            },
+          ],
+        },
+      ],
+    ],
+  ]);
+  const welfare: DayGroups = new Map([
+    [
+      '1001',
+      [
+        {
+          day: day(26),
+          welfareNums: 2,
+          useWelfare: [
+            {
+              welfareType: 6,
+              capitalType: 1,
+              welfareTime: `${day(26)} 12:00:00`,
+              totalAmount: n('30'),
+              welfareEnergy: n('30.0'),
+              beforeEnergy: n('490.0'),
+              afterEnergy: n('520.0'),
+            },
+            {
+              welfareType: 1,
+              capitalType: 0,
+              welfareTime: `${day(26)} 08:00:00`,
+              totalAmount: n('0'),
+              welfareAmount: n('0.5'),
+              beforeAmount: n('36.0'),
+              afterAmount: n('36.5'),
+            },
+          ],
+        },
+        { day: day(25), welfareNums: 0, useWelfare: [] },
+      ],
+    ],
+  ]);
+  const gifts: DayGroups = new Map([
+    [
+      '1001',
+      [
+        {
+          day: day(24),
+          rewardNums: 2,
+          rewardGift: [
+            {
+              rewardTime: `${day(24)} 20:00:00`,
+              receiveId: n('2001'),
+              beforeReward: n('540.0'),
+              afterReward: n('530.0'),
+              energy: n('10'),
+              giftNums: 2,
+            },
+            {
+              rewardTime: `${day(24)} 19:00:00`,
+              receiveId: n('2002'),
+              beforeReward: n('550.0'),
+              afterReward: n('540.0'),
+              energy: n('9.9'),
+              giftNums: 1,
+            },
+          ],
+        },
+      ],
+    ],
+  ]);
+  return {
+    energyCards: [
+      { cardId: '200', cardPrice: '30', cardEnergy: '300', giftEnergy: '30', vipgiftRate: '0.15' },
+      { cardId: '201', cardPrice: '68', cardEnergy: '680', giftEnergy: '0', vipgiftRate: '0.1' },
+      { cardId: '202', cardPrice: '128', cardEnergy: '1280', giftEnergy: '128', vipgiftRate: '0' },
+    ],
+    memberCards: [
+      { cardId: '101', cardName: '月卡会员', cardPrice: '30', reductionMonths: 1 },
+      { cardId: '102', cardName: '季卡会员', cardPrice: '78', reductionMonths: 3 },
+      { cardId: '103', cardName: '年卡会员', cardPrice: '268', reductionMonths: 12 },
+    ],
+    banks: [
+      { dictLabel: '中国工商银行', dictValue: '1', remark: '' },
+      { dictLabel: '中国建设银行', dictValue: '2', remark: '' },
+      { dictLabel: '招商银行', dictValue: '3', remark: '' },
+      { dictLabel: '中国农业银行', dictValue: '4', remark: '' },
+    ],
+    cards: [
+      {
+        userCardId: '8101',
+        userId: '1001',
+        bankType: 3,
+        bankName: '招商银行',
+        cardName: '林小雨',
+        cardNumber: '6225880212345678',
+        cardPhone: '13800138000',
+        bankDeposit: '上海徐汇支行',
+        isDefault: 1,
+        imglog: '',
+      },
+      {
+        userCardId: '8102',
+        userId: '1001',
+        bankType: 1,
+        bankName: '中国工商银行',
+        cardName: '林小雨',
+        cardNumber: '6222020200112233',
+        cardPhone: '13800138000',
+        bankDeposit: '上海漕河泾支行',
+        isDefault: 0,
+        imglog: '',
+      },
+    ],
+    drawals,
+    recharges,
+    applied: new Set(),
+    exchanges,
+    income,
+    welfare,
+    gifts,
+    seq: 1,
+  };
+}
+
+/** The wallet's data: cards on sale, bank cards, withdrawals and the record lists. */
+export const walletData = areaData(seedWallet);

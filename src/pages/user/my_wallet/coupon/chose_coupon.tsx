@@ -1,0 +1,172 @@
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useBackHandler, usePage } from '../../../../config/navigator';
+import { CouponModel } from '../../../../entity/coupon_entity';
+import { cssColor } from '../../../../helpers/color_helpers';
+import { myDebugPrint } from '../../../../helpers/debug_helpers';
+import { compare, decimalText, realText } from '../../../../helpers/num';
+import { ResponseCodeHelpers } from '../../../../helpers/response_code_helpers';
+import { UserModel } from '../../../../model/user_model';
+import { readPayload } from '../../../../network/reply';
+import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../widgets/compontents/bottom_toast';
+import { WidgetWait } from '../../../../widgets/compontents/load/widget_wait';
+import { useAlive } from '../../../../widgets/use_alive';
+import { walletColors } from '../wallet_role';
+import '../wallet.css';
+
+const className = 'ChoseCouponPage';
+
+export interface ChoseCouponPageProps {
+  /** The order amount the coupons are measured against, before any coupon. */
+  minAmount: number;
+  merchantId: string;
+  /** The coupon the form holds now. */
+  couponModel?: CouponModel | null;
+  /** The same, under the name the booking forms pass it by. */
+  coupon?: CouponModel | null;
+}
+
+/** The first 11 characters of a validity end (the date), all of it when shorter. */
+export function endDay(endTime: string): string {
+  return endTime.length > 11 ? endTime.slice(0, 11) : endTime;
+}
+
+/** Whether a coupon's minimum spend is reached by the amount. */
+export function couponFits(coupon: CouponModel, minAmount: number): boolean {
+  return compare(coupon.condAmount, minAmount) <= 0;
+}
+
+type Loaded = { list: CouponModel[] | null; tip: string };
+
+/** The user's coupons of the store; a refusal reads as a failure. */
+export async function loadChoiceCoupons(minAmount: number, merchantId: string): Promise<Loaded> {
+  const userId = UserModel.instance.userId;
+  const amount = realText(minAmount);
+  myDebugPrint(className, 'getCounponList', ` params: minAmount -> ${amount}`);
+  myDebugPrint(className, 'getCounponList', ` params: merchantId -> ${merchantId}`);
+  myDebugPrint(className, 'getCounponList', ` params: userId -> ${userId}`);
+  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/ticket/choiceTicket', {
+    userId,
+    'merchantId ': merchantId,
+    minAmount: amount,
+  });
+  if (result === 'emptyData') {
+    myDebugPrint(className, 'getCounponList', '未获取优惠券列表数据:');
+    return { list: null, tip: '暂无数据' };
+  }
+  const list = typeof result === 'string' ? null : readPayload(result, (d) => CouponModel.fromList(d) ?? []);
+  if (!list) return { list: null, tip: '加载异常！' };
+  myDebugPrint(className, 'getCounponList', '成功获取优惠券列表 ');
+  return { list, tip: list.length === 0 ? '暂无数据' : '' };
+}
+
+function CouponChoice({
+  coupon,
+  chosen,
+  onPick,
+}: {
+  coupon: CouponModel;
+  chosen: boolean;
+  onPick: (c: CouponModel) => void;
+}): ReactNode {
+  const marked = cssColor(walletColors.marked);
+  const value = decimalText(coupon.ticketAmount, 0);
+  return (
+    <div className="wallet-coupon">
+      <div className="wallet-coupon-upper">
+        <div className="wallet-coupon-face" style={{ color: marked }}>
+          ￥<span>{value}</span>
+        </div>
+        <div className="wallet-coupon-lines">
+          <strong>{`满${decimalText(coupon.condAmount, 0)}减${value}优惠券`}</strong>
+          <span className="wallet-grey">免费领取</span>
+          <span className="wallet-grey">使用规则：仅可在指定项目使用</span>
+        </div>
+        <input
+          type="radio"
+          name="coupon"
+          checked={chosen}
+          aria-label={`满${decimalText(coupon.condAmount, 0)}减${value}优惠券`}
+          className="wallet-radio"
+          onChange={() => {
+            if (!chosen) onPick(coupon);
+          }}
+        />
+      </div>
+      <div className="wallet-dashed" />
+      <div className="wallet-grey">截止时间：{endDay(coupon.endTime)}</div>
+    </div>
+  );
+}
+
+/** "选择优惠券": one of the user's coupons of the order's store; closes with the chosen one. */
+export function ChoseCouponPage({
+  minAmount,
+  merchantId,
+  couponModel,
+  coupon,
+}: ChoseCouponPageProps): ReactNode {
+  const page = usePage();
+  const alive = useAlive();
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState<Loaded>({ list: null, tip: '' });
+  const [chosen, setChosen] = useState<CouponModel | null>(couponModel ?? coupon ?? null);
+  const chosenRef = useRef(chosen);
+  chosenRef.current = chosen;
+
+  const load = useRef(async () => {});
+  load.current = async () => {
+    const got = await loadChoiceCoupons(minAmount, merchantId);
+    if (!alive()) return;
+    setLoaded(got);
+    setLoading(false);
+  };
+  useEffect(() => {
+    void load.current();
+  }, []);
+
+  const close = () => page?.pop(chosenRef.current);
+  // the back key closes this page with the choice, and only this page
+  useBackHandler(() => {
+    close();
+    return true;
+  });
+
+  const pick = (c: CouponModel) => {
+    if (couponFits(c, minAmount)) setChosen(c);
+    else new BottomToast('不满足最低金额');
+  };
+
+  const list = loaded.list ?? [];
+  return (
+    <UserBodyWidget
+      title="选择优惠券"
+      showBack
+      onBack={close}
+      body={
+        loading ? (
+          <WidgetWait />
+        ) : (
+          <PullToRefresh
+            onRefresh={async () => {
+              setLoaded((l) => ({ ...l, tip: '' }));
+              void load.current();
+            }}
+          >
+            {list.length > 0 ? (
+              <div className="wallet-scroll" role="radiogroup">
+                {list.map((c, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: coupons are told apart by position, as shown
+                  <CouponChoice key={i} coupon={c} chosen={c === chosen} onPick={pick} />
+                ))}
+              </div>
+            ) : (
+              <div className="wallet-coupon-tip">{loaded.tip}</div>
+            )}
+          </PullToRefresh>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { usePage } from '../../../../../../config/navigator';
+import { BankCardTypeModel } from '../../../../../../entity/bank_card_entity';
+import { AvatarHelpers } from '../../../../../../helpers/avatar_helpers';
+import { myDebugPrint } from '../../../../../../helpers/debug_helpers';
+import { HttpUtil } from '../../../../../../network/http_utils';
+import { readReply, replyMsg } from '../../../../../../network/reply';
+import { UserBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
+import { WidgetWait } from '../../../../../../widgets/compontents/load/widget_wait';
+import {
+  MyErrorTipWidget,
+  MyNullTipWidget,
+} from '../../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { useAlive } from '../../../../../../widgets/use_alive';
+import '../../../wallet.css';
+
+const className = 'BankCardNamePage';
+
+export type BankList =
+  { kind: 'loaded'; banks: BankCardTypeModel[] } | { kind: 'empty' } | { kind: 'failed' };
+
+/** The banks a card can be bound with. */
+export async function loadBanks(): Promise<BankList> {
+  let reply: Awaited<ReturnType<HttpUtil['post']>>;
+  try {
+    reply = await new HttpUtil().post('/api/draw/getcard');
+  } catch {
+    reply = null;
+  }
+  const r = readReply(reply, { empty: 'list', read: (d) => BankCardTypeModel.fromList(d) ?? [] });
+  if (r.kind === 'data') {
+    myDebugPrint(className, '_selectBankType', ' 银行卡类型获取成功');
+    return { kind: 'loaded', banks: r.data };
+  }
+  if (r.kind === 'empty') {
+    myDebugPrint(className, '_selectBankType', ' 银行卡类型暂无数据');
+    return { kind: 'empty' };
+  }
+  myDebugPrint(className, '_selectBankType', `银行卡类型获取失败！ ${replyMsg(r)}`);
+  return { kind: 'failed' };
+}
+
+/** "选择开户行": closes with the tapped bank, or with nothing by the back button. */
+export function BankCardNamePage(): ReactNode {
+  const page = usePage();
+  const alive = useAlive();
+  const [list, setList] = useState<BankList | null>(null);
+  useEffect(() => {
+    void loadBanks().then((l) => alive() && setList(l));
+  }, [alive]);
+
+  let body: ReactNode;
+  if (list === null) body = <WidgetWait />;
+  else if (list.kind === 'empty') body = <MyNullTipWidget topGap={120} picHeight={150} />;
+  else if (list.kind === 'failed') body = <MyErrorTipWidget topGap={120} text="加载失败" />;
+  else
+    body = (
+      <div className="wallet-banks">
+        <div className="wallet-banks-head">当前支持以下银行</div>
+        {list.banks.map((b) => (
+          <button key={b.dictValue} type="button" className="wallet-bank-row" onClick={() => page?.pop(b)}>
+            <span className="wallet-bank-logo">{AvatarHelpers.getBackImage(b.img)}</span>
+            <strong>{b.dictLabel}</strong>
+          </button>
+        ))}
+      </div>
+    );
+  return <UserBodyWidget title="选择开户行" showBack onBack={() => page?.pop()} body={body} />;
+}

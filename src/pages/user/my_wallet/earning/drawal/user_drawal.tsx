@@ -1,0 +1,240 @@
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Application } from '../../../../../config/application';
+import { navigator } from '../../../../../config/navigator';
+import { NavigatorUtils } from '../../../../../config/navigator_utils';
+import { Routes } from '../../../../../config/route_paths';
+import type { BankCardModel } from '../../../../../entity/bank_card_entity';
+import { myevent } from '../../../../../event/my_event';
+import { AvatarHelpers } from '../../../../../helpers/avatar_helpers';
+import { cssColor } from '../../../../../helpers/color_helpers';
+import { CommonFunction } from '../../../../../helpers/common_function';
+import { myDebugPrint } from '../../../../../helpers/debug_helpers';
+import { fixedText } from '../../../../../helpers/num';
+import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
+import { UserModel, useUserModel } from '../../../../../model/user_model';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { WBottomSheet } from '../../../../../widgets/dialog/w_bottom_sheet';
+import { useAlive } from '../../../../../widgets/use_alive';
+import { DrawingWidget } from '../../../../common/tips/drawing';
+import { UserBankCardPage, UserDrawalRecordPage } from '../../../../screens';
+import { PwdUpdateDrawPage } from '../../../personl/pwd_update_user/pwd_update';
+import { lastFour, loadBankCards, setDefaultCard } from '../../wallet_calls';
+import { WalletFrame, type WalletRole, WalletRoles, walletColors } from '../../wallet_role';
+import '../../wallet.css';
+
+const className = 'UserDrawalPage';
+
+/** The card a list starts with: the last default card, else the first. */
+export function initialCard(cards: readonly BankCardModel[]): BankCardModel | undefined {
+  let chosen: BankCardModel | undefined;
+  for (const c of cards) if (c.isDefault === 1) chosen = c;
+  return chosen ?? cards[0];
+}
+
+/**
+ * The chosen card after a reload: the same card found again by its id; a card that went falls
+ * back to the default, else the first.
+ */
+export function rechosenCard(
+  chosen: BankCardModel | undefined,
+  cards: readonly BankCardModel[],
+): BankCardModel | undefined {
+  return cards.find((c) => c.userCardId === chosen?.userCardId) ?? initialCard(cards);
+}
+
+/** The amount as typed: digits only, grouped by three ("1234567" → "1,234,567"). */
+export function amountInput(text: string): string {
+  return CommonFunction.getMoneyStyleStr(text.replace(/\D/g, '')) ?? '';
+}
+
+/** The password as typed: letters and digits only, at most 20. */
+export function passwordInput(text: string): string {
+  return text.replace(/[^A-Za-z0-9]/g, '').slice(0, 20);
+}
+
+/** "cardAmount": the one card and the whole amount, in the platform's printed-list form. */
+export function cardAmountText(userCardId: string, amount: string): string {
+  return `[{cardId: ${userCardId}, amount: ${amount}}]`;
+}
+
+/** What is wrong with the form, in the order it is checked; null when it can be sent. */
+export function drawalJudge(amount: string, password: string): string | null {
+  if (amount === '') return '总金额不能为空';
+  if (password.trim() === '') return '请填写提款密码';
+  return null;
+}
+
+export interface UserDrawalPageProps {
+  /** The user's cards as the opener loaded them; never empty. */
+  bankCards: BankCardModel[];
+  role?: WalletRole;
+}
+
+/** "用户提款": money from the wallet to one of the user's bank cards. */
+export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawalPageProps): ReactNode {
+  const context = useRef({}).current;
+  const alive = useAlive();
+  const balance = useUserModel((s) => s.balance);
+  const [cards, setCards] = useState(bankCards);
+  const [chosen, setChosen] = useState(() => initialCard(bankCards));
+  const chosenRef = useRef(chosen);
+  chosenRef.current = chosen;
+  const [amount, setAmount] = useState('');
+  const [password, setPassword] = useState('');
+
+  const reloadCards = useRef(async () => {});
+  reloadCards.current = async () => {
+    const got = await loadBankCards(className, role);
+    if (!got || !alive()) return;
+    // every card removed: nothing is left to send to
+    setCards(got);
+    setChosen(rechosenCard(chosenRef.current, got));
+  };
+
+  useEffect(() => {
+    if (!role.cardEvent) return;
+    const name = role.cardEvent;
+    const listener = () => void reloadCards.current();
+    myevent.on(name, listener);
+    return () => myevent.off(name, listener);
+  }, [role.cardEvent]);
+
+  const open = (screen: ReactElement) =>
+    role.push === 'fade'
+      ? new Promise<void>((resolve) =>
+          NavigatorUtils.pushPageByFade(null, screen, { dismissCallBack: () => resolve() }),
+        )
+      : navigator.push(screen).then(() => undefined);
+
+  const chooseCard = () => {
+    WBottomSheet.showListText(
+      {},
+      (index) => {
+        const tapped = cards[index];
+        if (!tapped || tapped.userCardId === chosenRef.current?.userCardId) return;
+        void setDefaultCard(context, className, tapped.userCardId, role).then(() => {
+          if (!alive()) return;
+          setChosen(tapped);
+          chosenRef.current = tapped;
+          if (role.cardEvent) myevent.emit(role.cardEvent);
+        });
+      },
+      cards,
+      '选择到账银行卡',
+    );
+  };
+
+  const submit = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (UserModel.instance.userId === '') {
+      void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      return;
+    }
+    const wrong = drawalJudge(amount, password);
+    if (wrong) {
+      new BottomToast(wrong);
+      return;
+    }
+    const card = chosenRef.current;
+    if (!card) {
+      new BottomToast('请先添加银行卡');
+      return;
+    }
+    const total = amount.replace(/,/g, '');
+    const cardAmount = cardAmountText(card.userCardId, total);
+    const userId = UserModel.instance.userId;
+    myDebugPrint(className, '_goDrawalOrder', `params:  userId ->${userId}`);
+    myDebugPrint(className, '_goDrawalOrder', `params:  orderFlag ->${role.orderFlag}`);
+    myDebugPrint(className, '_goDrawalOrder', `params:  totalAmount ->${total}`);
+    myDebugPrint(className, '_goDrawalOrder', `params:  cardAmount ->${cardAmount}`);
+    const result = await ResponseCodeHelpers.responseAnalysisPost(
+      context,
+      '/api/draw/draw',
+      { userId, orderFlag: role.orderFlag, totalAmount: total, drawalPwd: password.trim(), cardAmount },
+      '提款失败',
+    );
+    if (result === null || !alive()) return;
+    new BottomToast('提款成功');
+    setPassword('');
+    void UserModel.getUpdageUserData({ context }).catch(() => undefined);
+    NavigatorUtils.pushPageByFade(null, <UserDrawalRecordPage role={role} />, { isReplace: true });
+  };
+
+  const marked = cssColor(walletColors.marked);
+  return (
+    <WalletFrame
+      role={role}
+      title={role.drawalTitle}
+      actions={
+        <button
+          type="button"
+          className="wallet-chip"
+          onClick={() => void open(<UserBankCardPage role={role} />).then(() => reloadCards.current())}
+        >
+          {role.cardManagerLabel}
+        </button>
+      }
+      bottomBar={<MemberButtonWidget title="确认提交" buttonColor={role.buttonColor} onTap={submit} />}
+      body={
+        <div className="wallet-scroll">
+          <div className="wallet-draw-balance">
+            <div>
+              <div>当前可提款金额:</div>
+              <strong>{`￥${fixedText(balance, 2)}`}</strong>
+            </div>
+            <button
+              type="button"
+              className="wallet-chip"
+              onClick={() => void open(<UserDrawalRecordPage role={role} />)}
+            >
+              提款记录
+            </button>
+          </div>
+          <div className="wallet-form">
+            <button type="button" className="wallet-form-row" onClick={chooseCard}>
+              <span className="wallet-form-label">到账银行卡</span>
+              <span className="wallet-form-card">
+                <span className="wallet-bank-logo">{AvatarHelpers.getBackImage(chosen?.imglog)}</span>
+                {chosen ? `${chosen.bankName} (${lastFour(chosen.cardNumber)})` : ''}
+                <span className="wallet-grey"> ›</span>
+              </span>
+            </button>
+            <label className="wallet-form-row">
+              <span className="wallet-form-label">提款金额</span>
+              <input
+                className="wallet-form-input"
+                inputMode="numeric"
+                placeholder="输入提款金额"
+                value={amount}
+                onChange={(e) => setAmount(amountInput(e.target.value))}
+              />
+            </label>
+            <label className="wallet-form-row">
+              <span className="wallet-form-label">提款密码</span>
+              <input
+                className="wallet-form-input"
+                type="password"
+                autoComplete="off"
+                placeholder="输入提款密码"
+                value={password}
+                onCopy={(e) => e.preventDefault()}
+                onCut={(e) => e.preventDefault()}
+                onChange={(e) => setPassword(passwordInput(e.target.value))}
+              />
+              <button
+                type="button"
+                className="wallet-link"
+                style={{ color: marked }}
+                onClick={() => NavigatorUtils.pushPageByFade(null, <PwdUpdateDrawPage />)}
+              >
+                忘记密码
+              </button>
+            </label>
+          </div>
+          {DrawingWidget.warmTipWidget()}
+        </div>
+      }
+    />
+  );
+}

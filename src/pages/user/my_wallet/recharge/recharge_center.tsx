@@ -1,0 +1,273 @@
+import { PullToRefresh, Toast } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { navigator, type OverlayHandle } from '../../../../config/navigator';
+import { NavigatorUtils } from '../../../../config/navigator_utils';
+import { RechargeCardModel } from '../../../../entity/recharge_card_entity';
+import { Global } from '../../../../global';
+import { assetUrl } from '../../../../helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '../../../../helpers/color_helpers';
+import { myDebugPrint } from '../../../../helpers/debug_helpers';
+import { decimalText, isZero, type Num, numText, sum, times, toNumber } from '../../../../helpers/num';
+import { realText } from '../../../../helpers/num/num';
+import { plainText } from '../../../../helpers/num/num_text';
+import { ResponseCodeHelpers } from '../../../../helpers/response_code_helpers';
+import { UserModel, useUserModel } from '../../../../model/user_model';
+import { encodeJson } from '../../../../network/json';
+import { readPayload } from '../../../../network/reply';
+import { platform } from '../../../../platform';
+import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { useSendingTap } from '../../../../widgets/compontents/button/sending';
+import { WidgetWait } from '../../../../widgets/compontents/load/widget_wait';
+import {
+  MyErrorTipWidget,
+  MyNullTipWidget,
+} from '../../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { LoadState, type LoadStateCode } from '../../../../widgets/list/paged_list';
+import { useAlive } from '../../../../widgets/use_alive';
+import { PlatformAwardPage, RechargePayPage, RechargeRecordPage, SendOutGiftPage } from '../../../screens';
+import { createRechargeOrder } from './recharge_order';
+import '../wallet.css';
+
+const className = 'RechargeCenterPage';
+/** The pending App Store purchase: {"rechargeId", "userId"}; the purchase listener clears it. */
+export const IOSPALY_NAME = 'IOSPALY_NAME';
+/** The App Store products of the recharge cards. */
+export const IOS_PRODUCTS = ['card_200', 'card_201', 'card_202', 'card_203', 'card_204', 'card_205'];
+/** A purchase that has not come back by then leaves the page usable again. */
+export const IOS_WAIT_MS = 120_000;
+
+/** The energy of two counters added exactly; a real when either is. */
+export function energySumText(a: Num, b: Num): string {
+  const total = sum(a, b);
+  return a.real || b.real ? realText(toNumber(total)) : plainText(total);
+}
+
+/** "会员加赠15%" for members on a card with a member rate, else nothing. */
+export function memberBonusText(isReduction: number, vipgiftRate: Num): string | null {
+  if (isReduction !== 1 || isZero(vipgiftRate)) return null;
+  return `会员加赠${decimalText(times(vipgiftRate, 100), 0)}%`;
+}
+
+type Cards = { status: LoadStateCode | null; cards: RechargeCardModel[] };
+
+/** The recharge cards on sale; a refusal counts as a failure. */
+export async function getRechargeCards(): Promise<{ status: LoadStateCode; cards?: RechargeCardModel[] }> {
+  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/getRechargeCards');
+  if (result === 'emptyData') {
+    myDebugPrint(className, '_getRechargeCardDatas', ' 会员充值卡暂无数据');
+    return { status: LoadState.empty };
+  }
+  const cards =
+    typeof result === 'string' ? null : readPayload(result, (d) => RechargeCardModel.fromList(d) ?? []);
+  if (!cards) return { status: LoadState.failed };
+  myDebugPrint(className, '_getRechargeCardDatas', '会员充值卡获取成功');
+  return { status: LoadState.rows, cards };
+}
+
+/** The blocking overlay of an App Store purchase; closed by its handle or after the time-out. */
+function showIosWait(onClose: () => void): OverlayHandle {
+  return navigator.showOverlay(
+    () => (
+      <div className="wallet-overlay" role="alert">
+        <WidgetWait />
+        <span>正在支付,请稍等...</span>
+      </div>
+    ),
+    () => true,
+    onClose,
+  );
+}
+
+/**
+ * The App Store road: the pending recharge is kept for the purchase listener, and the page waits
+ * under the overlay until the listener or the recharge push closes it. A failed purchase drops
+ * the pending record, so a later receipt is never bound to it.
+ */
+export async function buyOnIos(rechargeId: string, cardId: string): Promise<void> {
+  const store = platform.purchase;
+  void store.getAvailablePurchases().catch(() => undefined);
+  await platform.prefs.setString(IOSPALY_NAME, encodeJson({ rechargeId, userId: UserModel.instance.userId }));
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let dropError: (() => void) | null = null;
+  const handle = showIosWait(() => {
+    if (timer !== null) clearTimeout(timer);
+    dropError?.();
+    if (Global.iosisloading === close) Global.iosisloading = null;
+  });
+  const close = () => handle.close();
+  Global.iosisloading = close;
+  timer = setTimeout(close, IOS_WAIT_MS);
+  dropError = store.onPurchaseError(() => {
+    void platform.prefs.setString(IOSPALY_NAME, '');
+    close();
+  });
+  try {
+    await store.getProducts(IOS_PRODUCTS);
+  } catch (e) {
+    myDebugPrint(className, '_getProduct', String(e));
+  }
+  void store.requestPurchase(`card_${cardId}`).catch((e: unknown) => {
+    myDebugPrint(className, '_requestPurchase', String(e));
+    void platform.prefs.setString(IOSPALY_NAME, '');
+    close();
+  });
+}
+
+function TopCard(): ReactNode {
+  const energy = useUserModel((s) => s.energy);
+  const recharged = useUserModel((s) => s.energyRecharge);
+  const welfare = useUserModel((s) => s.energyWelfare);
+  const recoms = useUserModel((s) => s.energyRecoms);
+  const icon = assetUrl('assets/icon/icon_Recharge_energy2.png');
+  return (
+    <div className="wallet-top">
+      <div className="wallet-top-title">剩余能量总额</div>
+      <div className="wallet-top-big">
+        <img src={assetUrl('assets/icon/icon_Recharge_energy1.png')} alt="" />
+        <span data-testid="energy">{numText(energy)}</span>
+      </div>
+      <div className="wallet-top-parts">
+        <button
+          type="button"
+          className="wallet-top-part"
+          onClick={() => NavigatorUtils.pushPageByFade(null, <RechargeRecordPage />)}
+        >
+          <span>我的充值能量</span>
+          <strong>
+            <img className="wallet-energy-icon" src={icon} alt="" />
+            {numText(recharged)} ›
+          </strong>
+        </button>
+        <button
+          type="button"
+          className="wallet-top-part"
+          onClick={() => NavigatorUtils.pushPageByFade(null, <PlatformAwardPage />)}
+        >
+          <span>平台奖励能量</span>
+          <strong>
+            <img className="wallet-energy-icon" src={icon} alt="" />
+            {energySumText(welfare, recoms)} ›
+          </strong>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function RechargeCardRow({
+  card,
+  onBuy,
+}: {
+  card: RechargeCardModel;
+  onBuy: (card: RechargeCardModel) => unknown;
+}): ReactNode {
+  const isReduction = useUserModel((s) => s.isReduction);
+  const bonus = memberBonusText(isReduction, card.vipgiftRate);
+  const { tap, busy } = useSendingTap(() => onBuy(card));
+  const marked = cssColor(ColorHelpers.markednessColor);
+  return (
+    <div className="wallet-recharge-card">
+      <div>
+        <div className="wallet-recharge-name">
+          <span>{`${decimalText(card.cardEnergy, 0)}能量`}</span>
+          {bonus && <span className="wallet-vip-tag">{bonus}</span>}
+        </div>
+        {!isZero(card.giftEnergy) && (
+          <div className="wallet-gift-line" style={{ color: marked }}>
+            {`购买即可赠送${decimalText(card.giftEnergy, 0)}能量`}
+          </div>
+        )}
+      </div>
+      <div className="wallet-recharge-right">
+        <span className="wallet-price">{`￥${decimalText(card.cardPrice, 0)}`}</span>
+        <button
+          type="button"
+          className="wallet-pill"
+          style={{ background: marked }}
+          aria-busy={busy}
+          onClick={tap}
+        >
+          立即补充
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "充值中心": energy totals, the recharge cards on sale, and buying one. */
+export function RechargeCenterPage(): ReactNode {
+  const [state, setState] = useState<Cards & { first: boolean }>({ status: null, cards: [], first: true });
+  const alive = useAlive();
+  const reload = useRef<() => Promise<void>>(async () => {});
+  reload.current = async () => {
+    const got = await getRechargeCards();
+    if (!alive()) return;
+    setState((s) => ({ first: false, status: got.status, cards: got.cards ?? s.cards }));
+  };
+
+  useEffect(() => {
+    void reload.current();
+    return () => {
+      if (platform.device.platform === 'ios') void platform.purchase.endConnection().catch(() => undefined);
+    };
+  }, []);
+
+  const buy = async (card: RechargeCardModel) => {
+    const made = await createRechargeOrder({ targetId: card.cardId });
+    if (!made || !alive()) return;
+    if (platform.device.platform === 'ios') {
+      await buyOnIos(made.rechargeId, card.cardId);
+      return;
+    }
+    const result = await navigator.push(
+      <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} />,
+      {
+        transition: 'native',
+      },
+    );
+    if (result !== 0 || !alive()) return;
+    Toast.show({ icon: 'success', content: '充值成功！', duration: 3000 });
+    void reload.current();
+  };
+
+  let cardsArea: ReactNode;
+  if (state.first)
+    cardsArea = (
+      <div style={{ marginTop: 80 }}>
+        <WidgetWait />
+      </div>
+    );
+  else if (state.cards.length === 0 && state.status === LoadState.empty)
+    cardsArea = <MyNullTipWidget topGap={40} picHeight={150} />;
+  else if (state.cards.length === 0 && state.status === LoadState.failed)
+    cardsArea = <MyErrorTipWidget topGap={40} text="加载失败" />;
+  else cardsArea = state.cards.map((c) => <RechargeCardRow key={c.cardId} card={c} onBuy={buy} />);
+
+  return (
+    <UserBodyWidget
+      title="充值中心"
+      showBack
+      actions={
+        <button
+          type="button"
+          className="wallet-chip"
+          onClick={() => NavigatorUtils.pushPageByFade(null, <SendOutGiftPage />)}
+        >
+          送出的礼物
+        </button>
+      }
+      body={
+        <PullToRefresh
+          onRefresh={async () => {
+            void reload.current();
+          }}
+        >
+          <div className="wallet-scroll">
+            <TopCard />
+            {cardsArea}
+          </div>
+        </PullToRefresh>
+      }
+    />
+  );
+}

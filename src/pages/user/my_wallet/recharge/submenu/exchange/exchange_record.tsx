@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { ExchangeModel } from '../../../../../../entity/exchange_entity';
+import type { Argb } from '../../../../../../helpers/color_helpers';
+import { cssColor } from '../../../../../../helpers/color_helpers';
+import { isZero, numText } from '../../../../../../helpers/num';
+import { UserModel } from '../../../../../../model/user_model';
+import { CornerTag, WalletRecordList } from '../../../wallet_records';
+import { walletColors } from '../../../wallet_role';
+
+/** An exchange is tagged by what it left in the balance, as the platform does. */
+export function exchangeTag(afterBalance: ExchangeModel['afterBalance']): { text: string; color: Argb } {
+  return isZero(afterBalance)
+    ? { text: '余额兑换', color: walletColors.orange }
+    : { text: '能量兑换', color: walletColors.green };
+}
+
+export function ExchangeCard({ e }: { e: ExchangeModel }): ReactNode {
+  const tag = exchangeTag(e.afterBalance);
+  return (
+    <div className="wallet-card">
+      <div className="wallet-card-line">{e.exchangeTime}</div>
+      <div className="wallet-halves">
+        <div className="wallet-half">
+          <span>兑换能量：{numText(e.energy)}</span>
+          <span>
+            兑换金额：
+            <span style={{ color: cssColor(walletColors.marked) }}>{`￥${numText(e.balance)}`}</span>
+          </span>
+          <span className="wallet-ellipsis">{`到账前余额：￥${numText(e.beforeBalance)}`}</span>
+        </div>
+        <div className="wallet-half">
+          <span>兑换比例：{numText(e.exchangeRate)}</span>
+          <span>
+            兑换状态：<span style={{ color: cssColor(walletColors.state) }}>已到余额</span>
+          </span>
+          <span className="wallet-ellipsis">{`到账后余额：￥${numText(e.afterBalance)}`}</span>
+        </div>
+      </div>
+      <CornerTag text={tag.text} color={tag.color} />
+    </div>
+  );
+}
+
+/** "兑换记录": the account's energy exchanges, in the opener's colour when it gives one. */
+export function ExchangeRecordPage({ barColor }: { barColor?: Argb }): ReactNode {
+  return (
+    <WalletRecordList<ExchangeModel>
+      title="兑换记录"
+      barColor={barColor}
+      log={{
+        className: 'ExchangeRecordPage',
+        method: '_getExchangeDatas',
+        gotRows: '成功获取兑换记录列表',
+        gotNone: '未获取到兑换记录列表',
+      }}
+      path="/api/user/userExchange"
+      form={(pageNum) => ({ userId: UserModel.instance.userId, pageNum })}
+      read={(data) => ExchangeModel.fromList(data)}
+      renderRow={(e) => <ExchangeCard e={e} />}
+    />
+  );
+}

@@ -1,0 +1,224 @@
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../helpers/avatar_helpers';
+import { type Argb, cssColor } from '../../../helpers/color_helpers';
+import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { type AnalysisResult, ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
+import { UserModel } from '../../../model/user_model';
+import type { FormMap } from '../../../network/http_utils';
+import type { JsonValue } from '../../../network/json';
+import { readPayload } from '../../../network/reply';
+import { BackButton, type FrameContent } from '../../../widgets/compontents/body_widget/body_widget';
+import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
+import {
+  MyErrorTipWidget,
+  MyNullTipWidget,
+} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { requestPage } from '../../../widgets/list/page_request';
+import { LoadMoreDelay, LoadState, type LoadStateCode } from '../../../widgets/list/paged_list';
+import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
+import { useAlive } from '../../../widgets/use_alive';
+import { WalletFrame, type WalletRole, WalletRoles } from './wallet_role';
+import './wallet.css';
+
+export interface WalletListLog {
+  className: string;
+  method: string;
+  gotRows: string;
+  gotNone: string;
+}
+
+export interface WalletRecordListProps<T> {
+  title: string;
+  log: WalletListLog;
+  path: string;
+  /** The form of one page. */
+  form: (pageNum: number) => FormMap;
+  read: (data: JsonValue) => T[] | undefined;
+  renderRow: (row: T) => ReactNode;
+  role?: WalletRole;
+  /** The title bar in another colour (white title and back icon). */
+  barColor?: Argb;
+}
+
+/**
+ * The wallet's paged record list: page 0 on opening, the next page two seconds after the end is
+ * reached, pull-down from page 0, "加载失败" when nothing is shown. A refusal is a failed page.
+ */
+export function WalletRecordList<T>(p: WalletRecordListProps<T>): ReactNode {
+  const list = usePagedList<T>({
+    name: p.log.className,
+    delay: LoadMoreDelay.standard,
+    load: async (pageNum) => (await requestPage(p.log, p.path, p.form(pageNum), p.read)).outcome,
+  });
+  const frame: FrameContent = {
+    title: p.title,
+    body: <PagedListView list={list} renderRow={(row) => p.renderRow(row)} rowHeight={130} />,
+  };
+  if (p.barColor !== undefined) {
+    return (
+      <WalletFrame
+        role={p.role ?? WalletRoles.user}
+        {...frame}
+        appBarColor={p.barColor}
+        titleColor={0xffffffff}
+        leading={<WhiteBack />}
+      />
+    );
+  }
+  return <WalletFrame role={p.role ?? WalletRoles.user} {...frame} />;
+}
+
+function WhiteBack(): ReactNode {
+  return <BackButton picture="assets/icon/nav_return_white.png" />;
+}
+
+/** A label over a card's top right corner, frame and text in its colour. */
+export function CornerTag({ text, color }: { text: string; color: Argb }): ReactNode {
+  return (
+    <span className="wallet-tag" style={{ color: cssColor(color) }}>
+      {text}
+    </span>
+  );
+}
+
+export function EnergyIcon(): ReactNode {
+  return (
+    <img className="wallet-energy-icon" src={assetUrl('assets/icon/icon_Recharge_energy2.png')} alt="" />
+  );
+}
+
+/** One day of a day-grouped list, as shown. */
+export interface DayGroup<T> {
+  day: string;
+  count: string;
+  data: T[];
+}
+
+export interface DayGroupListProps<T> {
+  title: string;
+  log: WalletListLog;
+  path: string;
+  /** The day element's keys of its count and of its records. */
+  countKey: string;
+  listKey: string;
+  read: (data: JsonValue) => T[] | undefined;
+  /** The right side of a day's header for its count. */
+  countLine: (count: string) => ReactNode;
+  renderRow: (row: T) => ReactNode;
+}
+
+/** The day groups of a reply: one per element, in order; an element without its list has none. */
+export function readDayGroups<T>(
+  data: JsonValue,
+  countKey: string,
+  listKey: string,
+  read: (data: JsonValue) => T[] | undefined,
+): DayGroup<T>[] {
+  if (!Array.isArray(data)) throw new Error('day groups are a list');
+  return data.map((element) => {
+    const e = (element ?? {}) as Record<string, JsonValue>;
+    const records = e[listKey];
+    return {
+      day: textOf(e.day),
+      count: textOf(e[countKey]),
+      data: records === undefined || records === null ? [] : (read(records) ?? []),
+    };
+  });
+}
+
+function textOf(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+export interface DayState<T> {
+  first: boolean;
+  groups: DayGroup<T>[];
+  status: LoadStateCode | null;
+  tip: string;
+}
+
+/**
+ * The list after a reply: the new days; none, with "暂无数据", when the server says there is
+ * nothing; those shown, with "加载异常！", after a failure or a refusal.
+ */
+export function dayStateAfter<T>(
+  old: DayState<T>,
+  result: AnalysisResult,
+  p: Pick<DayGroupListProps<T>, 'countKey' | 'listKey' | 'read'>,
+): DayState<T> {
+  if (result === 'emptyData') return { first: false, groups: [], status: LoadState.empty, tip: '暂无数据' };
+  const groups =
+    typeof result === 'string'
+      ? null
+      : readPayload(result, (d) => readDayGroups(d, p.countKey, p.listKey, p.read));
+  if (!groups) return { ...old, first: false, status: LoadState.failed, tip: '加载异常！' };
+  return { first: false, groups, status: LoadState.rows, tip: '' };
+}
+
+/**
+ * All of a user's records in one request, one header per day. A reply without data clears what
+ * was shown (the server says there is nothing), a failure keeps it with "加载异常！" under it.
+ */
+export function DayGroupList<T>(p: DayGroupListProps<T>): ReactNode {
+  const [s, setS] = useState<DayState<T>>({ first: true, groups: [], status: null, tip: '' });
+  const alive = useAlive();
+  const load = useRef(async () => {});
+  load.current = async () => {
+    const userId = UserModel.instance.userId;
+    myDebugPrint(p.log.className, p.log.method, ` params: userId -> ${userId}`);
+    const result = await ResponseCodeHelpers.responseAnalysisGet({}, p.path, { userId });
+    if (!alive()) return;
+    const next = dayStateAfter(s, result, p);
+    const said = { 200: p.log.gotRows, 400: p.log.gotNone, 500: '加载异常' } as const;
+    if (next.status !== null) myDebugPrint(p.log.className, p.log.method, said[next.status]);
+    setS((old) => dayStateAfter(old, result, p));
+  };
+  useEffect(() => {
+    void load.current();
+  }, []);
+
+  let body: ReactNode;
+  if (s.first) body = <WidgetWait />;
+  else if (s.groups.length === 0 && s.status === LoadState.empty)
+    body = <MyNullTipWidget topGap={200} picHeight={187} />;
+  else if (s.groups.length === 0 && s.status === LoadState.failed)
+    body = <MyErrorTipWidget topGap={180} text="加载失败" />;
+  else
+    body = (
+      <>
+        {s.groups.map((g, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: days come in the server's order and are never moved
+          <div key={i} className="wallet-day">
+            <div className="wallet-day-head">
+              <strong>{g.day}</strong>
+              <span>{p.countLine(g.count)}</span>
+            </div>
+            {g.data.map((row, k) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: as above
+              <div key={k}>{p.renderRow(row)}</div>
+            ))}
+          </div>
+        ))}
+        {s.tip !== '' && <div className="wallet-tip-row">{s.tip}</div>}
+      </>
+    );
+
+  return (
+    <WalletFrame
+      role={WalletRoles.user}
+      title={p.title}
+      body={
+        <PullToRefresh
+          onRefresh={async () => {
+            setS((old) => ({ ...old, first: true, tip: '' }));
+            void load.current();
+          }}
+        >
+          <div className="wallet-scroll">{body}</div>
+        </PullToRefresh>
+      }
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import type { Argb } from '../../../helpers/color_helpers';
+import { ColorHelpers } from '../../../helpers/color_helpers';
+import {
+  type FrameContent,
+  StoreBodyWidget,
+  UserBodyWidget,
+  WaiterBodyWidget,
+} from '../../../widgets/compontents/body_widget/body_widget';
+
+/**
+ * What differs between the customer's, the technician's and the store's copies of the
+ * withdrawal form, the bank-card pages and the withdrawal records. The customer's is built
+ * here; the other roles add an entry of their own.
+ */
+export interface WalletRole {
+  frame: 'user' | 'technician' | 'store';
+  /** The button colour; none: the customer's gradient. */
+  buttonColor?: Argb;
+  /** The titles of the withdrawal form and of the bank-card list. */
+  drawalTitle: string;
+  cardsTitle: string;
+  /** The withdrawal form's action that opens the bank cards. */
+  cardManagerLabel: string;
+  /** "orderFlag" of the withdrawal and its records: 0 a person's wallet, 1 a store's. */
+  orderFlag: number;
+  /** The bank-card list request. */
+  cardListPath: string;
+  /** The default-card, removal and new-card requests. */
+  defaultCardPath: string;
+  deleteCardPath: string;
+  addCardPath: string;
+  /** The bus event the card pages and the withdrawal form meet through; none: no event. */
+  cardEvent: string | null;
+  /** How the form opens the card manager and the records. */
+  push: 'fade' | 'plain';
+}
+
+export const WalletRoles = {
+  user: {
+    frame: 'user',
+    drawalTitle: '用户提款',
+    cardsTitle: '我的银行卡',
+    cardManagerLabel: '银行卡管理',
+    orderFlag: 0,
+    cardListPath: '/api/draw/usercard',
+    defaultCardPath: '/api/draw/defaultcard',
+    deleteCardPath: '/api/draw/deleteCard',
+    addCardPath: '/api/draw/addusercard',
+    cardEvent: 'UserCardList',
+    push: 'fade',
+  },
+} as const satisfies Record<string, WalletRole>;
+
+/** The page frame of a role. */
+export interface WalletFrameProps extends FrameContent {
+  role: WalletRole;
+  appBarColor?: Argb;
+  titleColor?: Argb;
+  leading?: ReactNode;
+}
+
+export function WalletFrame({
+  role,
+  appBarColor,
+  titleColor,
+  leading,
+  ...content
+}: WalletFrameProps): ReactNode {
+  if (role.frame === 'technician') return <WaiterBodyWidget {...content} />;
+  if (role.frame === 'store') return <StoreBodyWidget {...content} />;
+  return (
+    <UserBodyWidget
+      {...content}
+      showBack
+      appBarColor={appBarColor}
+      titleColor={titleColor}
+      leading={leading}
+    />
+  );
+}
+
+export const walletColors = {
+  marked: ColorHelpers.markednessColor,
+  /** The state texts of the records. */
+  state: 0xff56a8ef,
+  orange: 0xffed8f03,
+  green: 0xff3aa682,
+} as const;
