@@ -62,7 +62,7 @@ describe('review and complaint', () => {
     ['a score off the half steps', { score: SCORE.replace('4.5', '4.3') }, '评分格式有误'],
     ['no text', { merchantComment: '  ' }, '请填写服务评价'],
     ['pictures that are not a map', { merComImg: '["a"]' }, '图片格式有误'],
-  ])('a review is refused for %s', async (_name, change, msg) => {
+  ])('a review is refused for %s', async (_name, change: Record<string, string>, msg) => {
     const r = await post(box, '/api/order/commentOrder', review(FOLLOW_ORDERS.storeToReview, change));
     expect(r).toMatchObject({ code: 1, msg });
     expect(orderOf(box, change.orderId ?? FOLLOW_ORDERS.storeToReview).isComment).toBe(0);

@@ -138,12 +138,17 @@ export function AddClockOrderPage({ orderId, price }: { orderId: string; price: 
       },
     );
 
-  const submit = async () => {
+  // a local refusal returns nothing, so that the button is not held for it
+  const submit = () => {
     const refusal = clockRefusal(count, a.payAmount);
     if (refusal) {
       new BottomToast(refusal);
       return;
     }
+    return send();
+  };
+
+  const send = async () => {
     const r = await createClockOrder(context, {
       orderId,
       merPricesId: price.merPriceId,

@@ -134,13 +134,18 @@ export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
     ));
   };
 
-  const submit = async () => {
+  // a local refusal returns nothing, so that the button is not held for it
+  const submit = () => {
     closeKeyboard();
     const refusal = reviewRefusal({ orderId: order.orderId, labels: chosen, scores, text });
     if (refusal) {
       new BottomToast(refusal);
       return;
     }
+    return publish();
+  };
+
+  const publish = async () => {
     const form = reviewForm({
       orderId: order.orderId,
       serviceType: order.serviceType,

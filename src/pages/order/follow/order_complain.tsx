@@ -37,7 +37,8 @@ export function OrderComplainPage({ order: given }: { order: OrderModel }): Reac
     });
   }, [given.orderId, alive]);
 
-  const submit = async () => {
+  // a local refusal returns nothing, so that the button is not held for it
+  const submit = () => {
     closeKeyboard();
     if (UserModel.instance.userId === '') {
       void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
@@ -48,10 +49,14 @@ export function OrderComplainPage({ order: given }: { order: OrderModel }): Reac
       new BottomToast(refusal);
       return;
     }
+    return send(order.orderId, text.trim());
+  };
+
+  const send = async (orderId: string, compsContent: string) => {
     const r = await ResponseCodeHelpers.responseAnalysisPost(
       context,
       '/api/order/complaintOrder',
-      { userId: UserModel.instance.userId, orderId: order.orderId, compsContent: text.trim() },
+      { userId: UserModel.instance.userId, orderId, compsContent },
       '投诉失败',
     );
     if (!alive()) return;
