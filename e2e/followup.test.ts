@@ -66,9 +66,24 @@ async function confirmPay(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).click();
 }
 
+/** Sets the customer's wallet through the sandbox's development path; gives what it held. */
+async function setBalance(page: Page, balance: string): Promise<string> {
+  return page.evaluate(async (b) => {
+    const body = new FormData();
+    body.append('balance', b);
+    const res = await fetch('/api/sandbox/booking/balance', {
+      method: 'POST',
+      body,
+      headers: { accesstoken: 'sandbox-token-customer' },
+    });
+    return String((await res.json()).data.before);
+  }, balance);
+}
+
 describe('an order followed up', { timeout: 120_000 }, () => {
   let context: BrowserContext;
   let page: Page;
+  let balanceBefore = '';
 
   before(async () => {
     ({ context, page } = await agreedPhone());
@@ -84,6 +99,12 @@ describe('an order followed up', { timeout: 120_000 }, () => {
     await page.goto(baseUrl);
     await page.locator('.app-zorezor-tab').first().waitFor();
     await page.waitForFunction(() => window.__lumora?.user().userId === '1001');
+    // the wallet is shared with the other browser tests: whatever is paid here is put back
+    balanceBefore = await setBalance(page, '36.5');
+  });
+  after(async () => {
+    await setBalance(page, balanceBefore);
+    await context.close();
   });
 
   test('added time: two units paid from the wallet, then on the detail', async () => {

@@ -29,7 +29,7 @@ export async function confirmAction(
     case 'empty':
       return 'ok';
     case 'expired':
-      new BottomToast(`${error}${replyMsg(r)}`);
+      new BottomToast('token过期');
       if (navigator.topName() !== Routes.login)
         void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
       return 'refused';

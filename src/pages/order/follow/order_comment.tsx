@@ -88,6 +88,7 @@ export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
   const [chosen, setChosen] = useState<string[]>([]);
   const [pictures, setPictures] = useState<Record<string, string>>({});
   const uploader = useRef(new UploadFiles()).current;
+  const picks = useRef(0);
   const locked = order.isComment !== 0;
 
   useEffect(() => {
@@ -114,13 +115,14 @@ export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
   });
 
   const picked = (paths: string[]) => {
-    // only the pictures still picked are published
+    // only the pictures still picked are published; an upload overtaken by a later pick is dropped
+    const pick = ++picks.current;
     if (paths.length === 0) {
       setPictures({});
       return;
     }
     void uploader.upImages(context, paths, (result) => {
-      if (alive()) setPictures(pictureMap(result));
+      if (alive() && pick === picks.current) setPictures(pictureMap(result));
     });
   };
 
