@@ -226,4 +226,24 @@ describe('an order followed up', { timeout: 120_000 }, () => {
     assert.equal(await saved.locator('.follow-star-word').nth(2).innerText(), '');
     await shot(page, 'followup-review-read');
   });
+
+  test('complaint: filed from the detail, which then reads the order again', async () => {
+    await navigate(page, '/orderDetail?orderId=7604');
+    const detail = top(page);
+    await detail.getByText('上门订单').waitFor();
+    await detail.getByRole('button', { name: '投诉', exact: true }).click();
+
+    const complaint = top(page);
+    await complaint.locator('[data-screen="OrderComplainPage"]').waitFor();
+    await complaint.getByText('订单服务时长 60分钟').waitFor();
+    await complaint.locator('textarea').fill('  技师迟到了半个小时，也没有提前告知。  ');
+    await page.getByText('评价成功').waitFor({ state: 'detached' });
+    await shot(page, 'followup-complaint');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/order/complaintOrder'));
+    await complaint.getByRole('button', { name: '立即反馈' }).click();
+    assert.match((await sent).postData() ?? '', /技师迟到了半个小时，也没有提前告知。\r\n/);
+    await page.locator('[data-screen="OrderComplainPage"]').waitFor({ state: 'detached' });
+    await top(page).getByText('已投诉').first().waitFor();
+    assert.equal(await top(page).getByRole('button', { name: '投诉', exact: true }).count(), 0);
+  });
 });
