@@ -7,6 +7,7 @@ import { catalogueArea } from './catalogue.ts';
 import { contractArea } from './contract.ts';
 import { coreArea } from './core.ts';
 import { detailArea } from './detail.ts';
+import { followupArea } from './followup.ts';
 import { homeArea } from './home.ts';
 import { joinInArea } from './join_in.ts';
 import { mapsArea } from './maps.ts';
@@ -33,6 +34,7 @@ export const areas: Area[] = [
   contractArea,
   coreArea,
   detailArea,
+  followupArea,
   homeArea,
   joinInArea,
   mapsArea,

@@ -368,11 +368,17 @@ export const OwnOrderRecordPage = lazyScreen(() =>
 export const CurrectOrderRecordPage = lazyScreen(() =>
   import('./order/record/currect_order').then((m) => m.CurrectOrderRecordPage),
 );
-export const OrderComplainPage = placeholder('OrderComplainPage');
-export const AddClockPricePage = placeholder('AddClockPricePage');
-export const OrderCommentPage = placeholder('OrderCommentPage');
-export const ReplacePricePage = placeholder('ReplacePricePage');
-
+export const OrderComplainPage = lazyScreen(() =>
+  import('./order/follow/order_complain').then((m) => m.OrderComplainPage),
+);
+export const AddClockPricePage = lazyScreen(() =>
+  import('./order/follow/add_clock').then((m) => m.AddClockPricePage),
+);
+export const OrderCommentPage = lazyScreen(() =>
+  import('./order/follow/order_comment').then((m) => m.OrderCommentPage),
+);
+export const ReplacePricePage = lazyScreen(() =>
+  import('./order/follow/replace_price').then((m) => m.ReplacePricePage),
 // Technician and service-item detail: the technician choice and the store error report.
 export const ChooseTechnicianPage = lazyScreen(() =>
   import('./detail/technician/choose_technician').then((m) => m.ChooseTechnicianPage),

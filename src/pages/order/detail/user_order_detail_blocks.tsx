@@ -7,7 +7,15 @@ import { PriceAvatarWidget, TechnicianAvatarWidget } from '../../../widgets/comp
 import { showCallTellDialog } from '../../../widgets/dialog/call_tell_dialog';
 import './user_order_detail.css';
 
-function Row({ label, value, accent }: { label: ReactNode; value: ReactNode; accent?: boolean }): ReactNode {
+export function Row({
+  label,
+  value,
+  accent,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  accent?: boolean;
+}): ReactNode {
   return (
     <div className="user-order-detail-row">
       <span className="user-order-detail-label">{label}</span>

@@ -1,0 +1,374 @@
+import Big from 'big.js';
+import type { Context } from 'hono';
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
+import { type Form, readForm } from '../form.ts';
+import type { SandboxUser } from '../seed.ts';
+import { purse, setPurse } from '../seed_core.ts';
+import {
+  type ClockOrder,
+  type FollowupData,
+  followupData,
+  type HeldCoupon,
+  nextSeq,
+  type WaiterItem,
+} from '../seed_followup.ts';
+import { dateTimeText, serviceOrders } from '../seed_orders.ts';
+import { type PayOrder, payStage, payState } from '../seed_pay.ts';
+import { userOf } from '../session.ts';
+import type { Area } from './index.ts';
+
+const num = (text: string) => new LosslessNumber(text);
+const isOpen = (o: PayOrder) => o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;
+const flow = (o: PayOrder) => o.orderFlow ?? 0;
+
+function itemJson(i: WaiterItem) {
+  return {
+    merPriceId: num(i.merPriceId),
+    priceName: i.priceName,
+    priceImg: i.priceImg,
+    priceType: num(i.priceType),
+    priceFlag: i.priceFlag,
+    original: num(i.original),
+    discount: num(i.discount),
+    serviceTimes: i.serviceTimes,
+    merchantId: num(i.merchantId),
+    serviceType: 1,
+  };
+}
+
+/** The caller's own service order of that id, or the refusal. */
+function ownOrder(box: Sandbox, user: SandboxUser, orderId: string | undefined): PayOrder | string {
+  if (!orderId) return '订单号不能为空';
+  const o = serviceOrders(box).find(
+    (x) => x.orderId === orderId && x.serviceType !== undefined && !x.deleted,
+  );
+  if (!o || o.userId !== user.id) return '订单不存在或已被删除';
+  return o;
+}
+
+/** A form's "userId", when sent, must be the token's user. */
+const sameUser = (form: Form, user: SandboxUser) => {
+  const asked = form.get('userId');
+  return asked === undefined || asked === user.id;
+};
+
+/** A payment order of its own in the one collection, so that the providers can pay it. */
+function payOrder(box: Sandbox, user: SandboxUser, orderId: string, code: string, total: Big, title: string) {
+  const o: PayOrder = {
+    orderId,
+    orderCode: code,
+    userId: user.id,
+    title,
+    totalAmount: total.toFixed(),
+    isPay: 0,
+    paidBy: null,
+    kind: 'order',
+  };
+  payState(box).orders.push(o);
+  return o;
+}
+
+/** Takes the amount from the wallet for a payment order, or says why not. */
+function payByWallet(box: Sandbox, user: SandboxUser, o: PayOrder): string | null {
+  if (o.isPay === 2) return null;
+  const balance = purse(box, user.id, 'balance');
+  const due = new Big(o.totalAmount);
+  if (balance.lt(due)) return '余额不足';
+  setPurse(box, user.id, 'balance', balance.minus(due));
+  payStage(o, o.orderCode, 2);
+  return null;
+}
+
+/** What the add-time of `count` units of an item costs: one coupon, one discount. */
+export function clockAmounts(item: WaiterItem, count: number, coupon: HeldCoupon | undefined) {
+  const itemAmount = new Big(item.original).times(count);
+  const reduceAmount = new Big(item.discount).times(count);
+  const couponAmount =
+    coupon && itemAmount.gte(coupon.condAmount) ? new Big(coupon.ticketAmount) : new Big(0);
+  return {
+    itemAmount,
+    reduceAmount,
+    couponAmount,
+    payAmount: itemAmount.minus(reduceAmount).minus(couponAmount),
+  };
+}
+
+const SCORE =
+  /^\[\{attitude:(\d(?:\.\d)?),services:(\d(?:\.\d)?),ontimes:(\d(?:\.\d)?),environment:(\d(?:\.\d)?),satisfied:(\d(?:\.\d)?)\}\]$/;
+
+/** The review's scores, each 0.5 to 5 in half steps; null for any other text. */
+export function parseScore(text: string): Record<'attitude' | 'services' | 'environment', string> | null {
+  const m = SCORE.exec(text);
+  if (!m) return null;
+  const values = m.slice(1).map(Number);
+  if (values.some((v) => v < 0.5 || v > 5 || (v * 2) % 1 !== 0)) return null;
+  return { attitude: m[1], services: m[2], environment: m[4] };
+}
+
+/** A JSON object of picture addresses; null when the text is not one. */
+function pictureMap(text: string): Record<string, string> | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+    return Object.values(v).every((x) => typeof x === 'string') ? (v as Record<string, string>) : null;
+  } catch {
+    return null;
+  }
+}
+
+const CHANGE = /^\{priceId: (\d+),changeId: (\d+)\}$/;
+
+/** The booked line a change names and the item it becomes, or the refusal. */
+function pricedChange(d: FollowupData, o: PayOrder, pricesjson: string) {
+  const m = CHANGE.exec(pricesjson);
+  if (!m) return '更换项目参数有误';
+  const booked = (o.orderDetail ?? []).find((l) => l.priceId === m[1]);
+  if (!booked) return '订单中没有该项目';
+  const item = (d.items.get(o.waiterId ?? '') ?? []).find((i) => i.merPriceId === m[2]);
+  if (!item || item.merPriceId === booked.priceId) return '该项目不可更换';
+  const disparity = new Big(item.original).minus(booked.original).times(booked.serviceNums);
+  return { booked, item, disparity };
+}
+
+function changeAllowed(o: PayOrder): string | null {
+  if (!isOpen(o) || flow(o) > 2 || o.serviceType !== 1) return '订单当前状态不能更换项目';
+  if ((o.changePrice ?? 0) !== 0) return '该订单已更换过项目';
+  return null;
+}
+
+function applyChange(o: PayOrder, found: Exclude<ReturnType<typeof pricedChange>, string>): void {
+  const { booked, item, disparity } = found;
+  Object.assign(booked, {
+    priceId: item.merPriceId,
+    priceName: item.priceName,
+    images: item.priceImg,
+    original: item.original,
+    servicePrice: item.original,
+    serviceTimes: item.serviceTimes,
+  });
+  o.changePrice = 1;
+  o.totalAmount = new Big(o.totalAmount).plus(disparity).toFixed();
+  o.logNesting = [
+    ...(o.logNesting ?? []),
+    { message: `客户更换项目为${item.priceName}`, logTime: dateTimeText(new Date()) },
+  ];
+}
+
+/** The added time reaches the order: its line and its minutes. */
+function applyClock(box: Sandbox, c: ClockOrder): void {
+  const o = serviceOrders(box).find((x) => x.orderId === c.orderId);
+  if (!o) return;
+  c.confirmed = true;
+  o.orderClock = [
+    ...(o.orderClock ?? []),
+    {
+      orderDetailId: c.detailId,
+      priceId: c.item.merPriceId,
+      priceName: c.item.priceName,
+      images: c.item.priceImg,
+      original: c.item.original,
+      servicePrice: c.payAmount,
+      serviceTimes: c.item.serviceTimes,
+      serviceNums: c.count,
+      onceAmount: c.reduceAmount,
+      ticketAmount: c.couponAmount,
+    },
+  ];
+  o.sumTimes = (o.sumTimes ?? 0) + c.count * c.item.serviceTimes;
+  o.logNesting = [...(o.logNesting ?? []), { message: '客户加钟', logTime: dateTimeText(new Date()) }];
+}
+
+/** Review, complaint, added time and change of item of the customer's orders. */
+export const followupArea: Area = (app, box) => {
+  // the seeded orders are in the collection before anyone asks for an order
+  followupData(box);
+  app.post('/api/order/commentOrder', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const o = ownOrder(box, userOf(c), form.get('orderId'));
+    if (typeof o === 'string') return fail(c, o);
+    if (!isOpen(o) || flow(o) < 8) return fail(c, '订单未完成，不能评价');
+    if ((o.isComment ?? 0) !== 0) return fail(c, '该订单已评价');
+    const scores = parseScore(form.get('score') ?? '');
+    if (!scores) return fail(c, '评分格式有误');
+    const door = o.serviceType === 1;
+    const text = (door ? form.get('content') : form.get('merchantComment'))?.trim() ?? '';
+    if (text === '') return fail(c, '请填写服务评价');
+    const pictures = pictureMap(form.get('merComImg') ?? '{}');
+    if (!pictures) return fail(c, '图片格式有误');
+    const picturesText = Object.keys(pictures).length > 0 ? JSON.stringify(pictures) : '';
+    o.isComment = 1;
+    o.record = {
+      ...o.record,
+      commentLabel: form.get('label') ?? '',
+      attitude: num(scores.attitude),
+      services: num(scores.services),
+      environment: num(scores.environment),
+      ...(door
+        ? { commentContent: JSON.stringify({ content: text, merComImg: picturesText }) }
+        : { merComment: text, merCommentimg: picturesText }),
+    };
+    return ok(c);
+  });
+
+  app.post('/api/order/complaintOrder', async (c: Context<SandboxEnv>) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    if (!sameUser(form, user)) return fail(c, '无权操作该订单');
+    const o = ownOrder(box, user, form.get('orderId'));
+    if (typeof o === 'string') return fail(c, o);
+    const text = (form.get('compsContent') ?? '').trim();
+    if (text.length < 10) return fail(c, '投诉内容不能少于10个字');
+    const d = followupData(box);
+    if ((o.isComps ?? 0) === 1 || d.complaints.some((x) => x.orderId === o.orderId))
+      return fail(c, '该订单已投诉');
+    d.complaints.push({ orderId: o.orderId, userId: user.id, text });
+    o.isComps = 1;
+    return ok(c);
+  });
+
+  app.post('/api/price/waiterPrice', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    if (form.decimal('latitude', -90, 90) === null || form.decimal('longitude', -180, 180) === null)
+      return fail(c, '位置信息错误');
+    const items = followupData(box).items.get(form.get('waiterId') ?? '') ?? [];
+    return ok(c, items.map(itemJson));
+  });
+
+  app.post('/api/order/cpricelist', async (c: Context<SandboxEnv>) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const lineId = form.get('orderDetailId') ?? '';
+    const o = serviceOrders(box).find(
+      (x) => x.userId === user.id && (x.orderDetail ?? []).some((l) => l.orderDetailId === lineId),
+    );
+    if (!o) return fail(c, '订单项目不存在');
+    const items = followupData(box).items.get(o.waiterId ?? '') ?? [];
+    return ok(c, items.map(itemJson));
+  });
+
+  app.post('/api/order/getarrears', async (c: Context<SandboxEnv>) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const o = ownOrder(box, user, form.get('orderId'));
+    if (typeof o === 'string') return fail(c, o);
+    const refusal = changeAllowed(o);
+    if (refusal) return fail(c, refusal);
+    const d = followupData(box);
+    const pricesjson = form.get('pricesjson') ?? '';
+    const found = pricedChange(d, o, pricesjson);
+    if (typeof found === 'string') return fail(c, found);
+    let change = d.changes.find((x) => x.orderId === o.orderId && x.pricesjson === pricesjson);
+    if (!change) {
+      change = {
+        orderId: o.orderId,
+        pricesjson,
+        lineId: found.booked.orderDetailId,
+        changeId: found.item.merPriceId,
+        disparity: found.disparity.toFixed(),
+        payOrderId: '',
+      };
+      if (found.disparity.gt(0)) {
+        const id = `9${String(nextSeq(d)).padStart(5, '0')}${o.orderId}`;
+        payOrder(box, user, id, `${id}1`, found.disparity, '更换项目差价');
+        change.payOrderId = id;
+      }
+      d.changes.push(change);
+    }
+    return ok(c, { disparity: num(change.disparity), orderId: num(change.payOrderId || o.orderId) });
+  });
+
+  app.post('/api/order/changePrice', async (c: Context<SandboxEnv>) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const o = ownOrder(box, user, form.get('orderId'));
+    if (typeof o === 'string') return fail(c, o);
+    const d = followupData(box);
+    const pricesjson = form.get('pricesjson') ?? '';
+    const change = d.changes.find((x) => x.orderId === o.orderId && x.pricesjson === pricesjson);
+    // the same change confirmed again (a retry after a lost reply) changes nothing
+    if (change && (o.changePrice ?? 0) !== 0 && o.orderDetail?.some((l) => l.priceId === change.changeId))
+      return ok(c);
+    const refusal = changeAllowed(o);
+    if (refusal) return fail(c, refusal);
+    if (!change) return fail(c, '请先确认更换差价');
+    const found = pricedChange(d, o, pricesjson);
+    if (typeof found === 'string') return fail(c, found);
+    if (change.payOrderId !== '') {
+      const paying = payState(box).orders.find((x) => x.orderId === change.payOrderId);
+      if (!paying) return fail(c, '差价订单不存在');
+      if (paying.isPay !== 2) {
+        if (form.get('paytype') !== '2') return fail(c, '差价未支付');
+        const wallet = payByWallet(box, user, paying);
+        if (wallet) return fail(c, wallet);
+      }
+    }
+    applyChange(o, found);
+    return ok(c);
+  });
+
+  app.post('/api/order/addClockOrder', async (c: Context<SandboxEnv>) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const o = ownOrder(box, user, form.get('orderId'));
+    if (typeof o === 'string') return fail(c, o);
+    if (!isOpen(o) || o.serviceType === 0 || flow(o) < 3 || flow(o) > 7)
+      return fail(c, '订单不在服务中，不能加钟');
+    const count = form.int('servesCount', 1, 4);
+    if (count === null) return fail(c, '加钟份数为1到4份');
+    const d = followupData(box);
+    const item = (d.items.get(o.waiterId ?? '') ?? []).find((i) => i.merPriceId === form.get('merPricesId'));
+    if (!item) return fail(c, '该项目不存在');
+    const ticketId = form.get('ticketId') ?? '';
+    let coupon: HeldCoupon | undefined;
+    if (ticketId !== '') {
+      coupon = d.coupons.find((t) => t.uticketId === ticketId && t.userId === user.id);
+      if (!coupon || d.usedCoupons.has(ticketId)) return fail(c, '优惠券不可用');
+      if (coupon.merchantId !== item.merchantId) return fail(c, '优惠券不适用该商家');
+    }
+    const a = clockAmounts(item, count, coupon);
+    if (coupon && a.couponAmount.eq(0)) return fail(c, '未达到优惠券使用金额');
+    if (a.payAmount.lte(0)) return fail(c, '订单金额不能为0');
+    if (coupon) d.usedCoupons.add(coupon.uticketId);
+    const seq = nextSeq(d);
+    const detailId = `${o.orderId}${String(seq).padStart(3, '0')}`;
+    const clockCode = `JZ${detailId}`;
+    d.clocks.push({
+      detailId,
+      clockCode,
+      orderId: o.orderId,
+      userId: user.id,
+      item,
+      count,
+      itemAmount: a.itemAmount.toFixed(),
+      reduceAmount: a.reduceAmount.toFixed(),
+      couponAmount: a.couponAmount.toFixed(),
+      payAmount: a.payAmount.toFixed(),
+      ticketId,
+      confirmed: false,
+    });
+    payOrder(box, user, clockCode, detailId, a.payAmount, `加钟 ${item.priceName}`);
+    return ok(c, { detailId: num(detailId), clockCode });
+  });
+
+  app.post('/api/order/addClock', async (c: Context<SandboxEnv>) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const d = followupData(box);
+    const clock = d.clocks.find((x) => x.detailId === form.get('detailId') && x.userId === user.id);
+    if (!clock) return fail(c, '加钟订单不存在');
+    if (clock.confirmed) return ok(c);
+    const paytype = form.int('paytype', 0, 2);
+    if (paytype === null) return fail(c, '支付方式有误');
+    const paying = payState(box).orders.find((x) => x.orderId === clock.clockCode);
+    if (!paying) return fail(c, '加钟订单不存在');
+    if (paying.isPay !== 2) {
+      if (paytype !== 2) return fail(c, '加钟订单未支付');
+      const wallet = payByWallet(box, user, paying);
+      if (wallet) return fail(c, wallet);
+    }
+    applyClock(box, clock);
+    return ok(c);
+  });
+};

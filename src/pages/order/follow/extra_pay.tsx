@@ -1,0 +1,162 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Application } from '../../../config/application';
+import type { PageContext } from '../../../config/router';
+import { PayModel } from '../../../entity/alipay_entity';
+import type { OrderModel } from '../../../entity/order_entity';
+import { myevent } from '../../../event/my_event';
+import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { toNumber } from '../../../helpers/num/exact';
+import { numText } from '../../../helpers/num/num_text';
+import { UserModel, useUserModel } from '../../../model/user_model';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import {
+  DisableMemberButtonWidget,
+  MemberButtonWidget,
+} from '../../../widgets/compontents/button/button_widget';
+import { CountDownWidget } from '../../../widgets/compontents/count_dowm/count_down_widget';
+import { PayTypes, PaytypePage } from '../../../widgets/pay/paytype_page';
+import { useAlive } from '../../../widgets/use_alive';
+import { type Confirmed, confirmAction } from './follow_api';
+import './follow.css';
+
+const TAB_ROUTE = '/root?index=3';
+
+/** Where the two extra-payment pages differ. */
+export interface ExtraPayOptions {
+  title: string;
+  screen: string;
+  /** Tells the server what was paid, and how. */
+  confirm: (context: PageContext, paytype: number) => Promise<Confirmed>;
+  success: string;
+}
+
+/**
+ * Pays an order that arises on a running order, then confirms it to the server. Once paid, the
+ * page never offers to pay again: a refused or lost confirmation leaves a button that sends the
+ * confirmation only.
+ */
+export function ExtraPayPage({ order, options }: { order: OrderModel; options: ExtraPayOptions }): ReactNode {
+  const context = useRef<PageContext>({}).current;
+  const alive = useAlive();
+  const [payButton, setPayButton] = useState<ReactNode>(<DisableMemberButtonWidget />);
+  const [paid, setPaid] = useState(false);
+  const paidOnce = useRef(false);
+  const paytype = useRef<number>(PayTypes.alipay);
+  const balance = useUserModel((s) => s.balance);
+  const latest = useRef(options);
+  latest.current = options;
+
+  useEffect(() => {
+    const handOver = (button?: unknown) => setPayButton(button as ReactNode);
+    myevent.on('OrderPayType', handOver);
+    return () => myevent.off('OrderPayType', handOver);
+  }, []);
+
+  const confirm = async () => {
+    const outcome = await latest.current.confirm(context, paytype.current);
+    if (!alive() || outcome !== 'ok') return;
+    void UserModel.getUpdageUserData({ context });
+    new BottomToast(latest.current.success);
+    void Application.router.navigateTo(context, TAB_ROUTE, { transition: 'fade', clearStack: true });
+  };
+
+  const onStatus = (status: number) => {
+    if (status !== 0 || paidOnce.current) return;
+    paidOnce.current = true;
+    setPaid(true);
+    void confirm();
+  };
+
+  const payModel = PayModel.create({
+    title: 'title',
+    body: 'body',
+    out_trade_no: order.orderId,
+    total_amount: toNumber(order.totalAmount),
+  });
+
+  const body = (
+    <div className="follow-pay">
+      <div className="follow-pay-time">
+        <span>支付剩余时间</span>
+        <CountDownWidget color={0xff9e9e9e} countDownTime="02:00" fontSize={16} />
+      </div>
+      <div className="follow-pay-amount">
+        <span className="follow-pay-yuan">￥</span>
+        {numText(order.totalAmount)}
+      </div>
+      <div className="follow-pay-chooser" aria-disabled={paid} data-paid={paid}>
+        <PaytypePage
+          orderinfo={order}
+          payModel={payModel}
+          userAmount={balance}
+          callWidget={setPayButton}
+          payType={(code) => {
+            paytype.current = code;
+          }}
+          callpayStatus={onStatus}
+          tipType={0}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <div className="app-page" data-screen={options.screen}>
+      <UserBodyWidget
+        title={options.title}
+        showBack
+        body={body}
+        bottomBar={paid ? <MemberButtonWidget title="已支付，重新确认" onTap={confirm} /> : payButton}
+      />
+    </div>
+  );
+}
+
+/** "加钟支付": pays an add-time order, then "/api/order/addClock" with the pay type. */
+export function AddClockPayPage({ detailId, order }: { detailId: string; order: OrderModel }): ReactNode {
+  return (
+    <ExtraPayPage
+      order={order}
+      options={{
+        title: '加钟支付',
+        screen: 'AddClockPayPage',
+        success: '加钟成功！',
+        confirm: (context, paytype) =>
+          confirmAction(context, '/api/order/addClock', { detailId, paytype }, '加钟失败！'),
+      }}
+    />
+  );
+}
+
+/** "支付更换差价": pays a difference, then makes the change, naming it and how it was paid. */
+export function ReplacePriceOrderPayPage({
+  orderId,
+  order,
+  pricesjson,
+}: {
+  orderId: string;
+  order: OrderModel;
+  pricesjson: string;
+}): ReactNode {
+  useEffect(() => {
+    myDebugPrint('ReplacePriceOrderPayPage', 'initState', `${orderId} ${pricesjson}`);
+  }, [orderId, pricesjson]);
+  return (
+    <ExtraPayPage
+      order={order}
+      options={{
+        title: '支付更换差价',
+        screen: 'ReplacePriceOrderPayPage',
+        success: '更换价目成功！',
+        confirm: (context, paytype) =>
+          confirmAction(
+            context,
+            '/api/order/changePrice',
+            { orderId, pricesjson, paytype },
+            '更换价目失败！',
+          ),
+      }}
+    />
+  );
+}

@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import type { OrderModel } from '../../../entity/order_entity';
+import { decimalText, numText } from '../../../helpers/num/num_text';
+import { OrderHelpers } from '../../../helpers/order_helpers';
+import { PriceAvatarWidget, TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { type TapAction, useSendingTap } from '../../../widgets/compontents/button/sending';
+import { Row } from '../detail/user_order_detail_blocks';
+import './follow.css';
+
+/** A small rounded button that ignores taps while its action runs. */
+export function SendingPill({ onTap, children }: { onTap: TapAction; children: ReactNode }): ReactNode {
+  const { tap, busy } = useSendingTap(onTap);
+  return (
+    <button type="button" className="follow-pill" aria-busy={busy} onClick={tap}>
+      {children}
+    </button>
+  );
+}
+
+type FeeRow = {
+  label: string;
+  shown: (o: OrderModel) => boolean;
+  value: (o: OrderModel) => string;
+  red?: boolean;
+};
+
+const FEES: Record<string, FeeRow> = {
+  taxi: {
+    label: '往返路费',
+    shown: (o) => o.taxiAmount.value > 0,
+    value: (o) => `￥${numText(o.taxiAmount)}`,
+  },
+  service: { label: '服务费用', shown: () => true, value: (o) => `￥${numText(o.serviceAmount)}` },
+  once: { label: '商家立减', shown: (o) => o.isOnce === 1, value: (o) => `-￥${numText(o.onceAmount)}` },
+  reduction: {
+    label: '会员金额',
+    shown: (o) => o.isReduction === 1,
+    value: (o) => `-￥${numText(o.reductionAmount)}`,
+  },
+  ticket: {
+    label: '优惠金额',
+    shown: (o) => o.isTicket === 1,
+    value: (o) => `-￥${numText(o.ticketAmount)}`,
+  },
+};
+
+/** What the review and the complaint summaries each say their own way. */
+export interface SummaryVariant {
+  kindText: (serviceType: number) => string;
+  /** Appended to the store's name and the kind ("" or one blank). */
+  valueSuffix: string;
+  /** The technician row's right side: the gift button, or the service time. */
+  waiterExtra: (o: OrderModel) => ReactNode;
+  lineTexts: (l: NonNullable<OrderModel['orderDetail']>[number]) => [string, string, string];
+  fees: (keyof typeof FEES)[];
+  redTicket: boolean;
+  /** The review has the appointment time and the order number. */
+  review: boolean;
+}
+
+const REVIEW_KINDS: Record<number, string> = { 0: '到店服务', 1: '上门服务', 2: '到店亲选' };
+const COMPLAINT_KINDS: Record<number, string> = { 0: '门店服务', 1: '上门服务', 9: '上门、门店' };
+
+export const reviewSummary = (gift: () => void): SummaryVariant => ({
+  kindText: (t) => REVIEW_KINDS[t] ?? '请选择服务类型',
+  valueSuffix: '',
+  waiterExtra: () => (
+    <button type="button" className="follow-gift" onClick={gift}>
+      送ta礼物
+    </button>
+  ),
+  lineTexts: (l) => [
+    `价格:${numText(l.servicePrice)}元/钟`,
+    `单钟时长:${l.serviceTimes}分`,
+    `预约钟数:${numText(l.serviceNums)}`,
+  ],
+  fees: ['taxi', 'service', 'once', 'reduction', 'ticket'],
+  redTicket: false,
+  review: true,
+});
+
+export const complaintSummary: SummaryVariant = {
+  kindText: (t) => COMPLAINT_KINDS[t] ?? '请选择',
+  valueSuffix: ' ',
+  waiterExtra: (o) => <span className="follow-grey follow-right">{`订单服务时长 ${o.sumTimes}分钟`}</span>,
+  lineTexts: (l) => [
+    `价格${numText(l.servicePrice)}元/钟`,
+    `单钟时长${l.serviceTimes}分钟`,
+    `预约钟数:${numText(l.serviceNums)}`,
+  ],
+  fees: ['service', 'taxi', 'once', 'reduction', 'ticket'],
+  redTicket: true,
+  review: false,
+};
+
+/** The order summary above the review and the complaint forms. */
+export function OrderSummary({
+  order: o,
+  variant: v,
+}: {
+  order: OrderModel;
+  variant: SummaryVariant;
+}): ReactNode {
+  const clock = o.orderClock ?? [];
+  return (
+    <section className="follow-card follow-summary">
+      <div className="user-order-detail-row">
+        <span className="user-order-detail-label">
+          <b>服务信息</b>
+          {v.review && <div className="follow-grey">{`(订单:${o.orderCode})`}</div>}
+        </span>
+        <b className="user-order-detail-accent">{`${OrderHelpers.getOrderFlowString(o)} `}</b>
+      </div>
+      <div className="follow-divider" />
+      <Row label="商家名称" value={`${o.shortName}${v.valueSuffix}`} />
+      <Row label="服务类型" value={`${v.kindText(o.serviceType)}${v.valueSuffix}`} accent={v.review} />
+      {v.review && <Row label="预约时间" value={o.arriveTime === '' ? '--:--' : o.arriveTime} />}
+      <div className="follow-divider" />
+      {o.waiterId !== '' && (
+        <div className="follow-waiter">
+          <div className="follow-avatar">
+            <TechnicianAvatarWidget path={o.avatar} />
+          </div>
+          <b className="follow-nick">{o.nickName}</b>
+          <span className="follow-grey">(服务技师)</span>
+          {v.waiterExtra(o)}
+        </div>
+      )}
+      {o.orderDetail?.map((l, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
+        <div key={`d${l.orderDetailId}-${i}`} className="follow-item">
+          <div className="follow-item-picture follow-small">
+            <PriceAvatarWidget path={l.images} />
+          </div>
+          <div className="follow-item-text">
+            <div className="follow-item-name">{l.priceName}</div>
+            <div className="follow-grey follow-line-texts">
+              {v.lineTexts(l).map((t) => (
+                <span key={t}>{t}</span>
+              ))}
+            </div>
+          </div>
+        </div>
+      ))}
+      {clock.length > 0 && (
+        <>
+          <div className="follow-divider" />
+          {clock.map((l, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
+            <div key={`c${l.orderDetailId}-${i}`} className="user-order-detail-row follow-clock">
+              <span className="user-order-detail-label">加钟</span>
+              <span>{`${l.priceName}  X  ${numText(l.serviceNums)}`}</span>
+              <span className="follow-red">{`￥${numText(l.serviceAmount)}元/次`}</span>
+            </div>
+          ))}
+        </>
+      )}
+      <div className="follow-divider" />
+      {v.fees
+        .map((k) => FEES[k])
+        .filter((f) => f.shown(o))
+        .map((f) => (
+          <Row
+            key={f.label}
+            label={f.label}
+            value={
+              <span className={v.redTicket && f.label === '优惠金额' ? 'follow-red' : ''}>{f.value(o)}</span>
+            }
+          />
+        ))}
+      <div className="follow-divider" />
+      <Row label="订单总额" value={<b className="follow-red">{`￥${decimalText(o.totalAmount, 1)}`}</b>} />
+    </section>
+  );
+}

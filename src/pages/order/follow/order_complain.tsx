@@ -1,0 +1,96 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Application } from '../../../config/application';
+import { usePage } from '../../../config/navigator';
+import { Routes } from '../../../config/route_paths';
+import type { PageContext } from '../../../config/router';
+import type { OrderModel } from '../../../entity/order_entity';
+import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
+import { UserModel } from '../../../model/user_model';
+import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { useAlive } from '../../../widgets/use_alive';
+import { loadOrderDetails } from '../detail/order_details';
+import { complaintSummary, OrderSummary } from './follow_parts';
+import './follow.css';
+
+/** The first check "立即反馈" fails, or null; a blank-only text is no text. */
+export function complaintRefusal(orderId: string, text: string): string | null {
+  if (orderId === '') return '请重新选择订单';
+  const trimmed = text.trim();
+  if (trimmed === '') return '请填写投诉内容';
+  if (trimmed.length < 10) return '不能少于10个字';
+  return null;
+}
+
+/** "投诉反馈": a summary of the order and a complaint of at least ten characters. */
+export function OrderComplainPage({ order: given }: { order: OrderModel }): ReactNode {
+  const context = useRef<PageContext>({}).current;
+  const page = usePage();
+  const alive = useAlive();
+  const [order, setOrder] = useState(given);
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    void loadOrderDetails(given.orderId, 'OrderComplainPage').then((r) => {
+      if (alive() && r.kind === 'order') setOrder(r.order);
+    });
+  }, [given.orderId, alive]);
+
+  // a local refusal returns nothing, so that the button is not held for it
+  const submit = () => {
+    closeKeyboard();
+    if (UserModel.instance.userId === '') {
+      void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      return;
+    }
+    const refusal = complaintRefusal(order.orderId, text);
+    if (refusal) {
+      new BottomToast(refusal);
+      return;
+    }
+    return send(order.orderId, text.trim());
+  };
+
+  const send = async (orderId: string, compsContent: string) => {
+    const r = await ResponseCodeHelpers.responseAnalysisPost(
+      context,
+      '/api/order/complaintOrder',
+      { userId: UserModel.instance.userId, orderId, compsContent },
+      '投诉失败',
+    );
+    if (!alive()) return;
+    if (r === null) new BottomToast('投诉失败');
+    else page?.pop(true);
+  };
+
+  const body = (
+    <div className="follow-scroll">
+      <OrderSummary order={order} variant={complaintSummary} />
+      <section className="follow-card">
+        <div>
+          <b>投诉内容</b>
+          <span className="follow-red">(投诉时专用)</span>
+        </div>
+        <textarea
+          className="follow-text follow-outlined"
+          rows={10}
+          placeholder="请您根据实际的服务过程进行描述，平台将根据您的真实反馈，进行核实后，针对店家和技师进行严肃处理。"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      </section>
+    </div>
+  );
+
+  return (
+    <div className="app-page" data-screen="OrderComplainPage">
+      <UserBodyWidget
+        title="投诉反馈"
+        showBack
+        body={body}
+        bottomBar={<MemberButtonWidget title="立即反馈" onTap={submit} />}
+      />
+    </div>
+  );
+}
