@@ -147,8 +147,10 @@ export function useListWindow(o: ListWindowOptions): ListWindow {
         anchorEl.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setMargin(Math.max(0, Math.round(top)));
     };
-    place();
     const content = scroller.firstElementChild;
+    // Before the virtualizer is in nothing reads the top: the observer's first call, after the
+    // frame's own layout, places it, so the first frame is not laid out twice.
+    if (core || !content || typeof ResizeObserver === 'undefined') place();
     if (!content || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(place);
     observer.observe(content);
