@@ -72,6 +72,4 @@ export async function main(): Promise<void> {
   startMainApp();
 }
 
-// A task of its own: evaluating the bundle and the first steps in one task kept the page busy
-// for over 200 ms.
-if (import.meta.env.MODE !== 'test') setTimeout(() => void main(), 0);
+if (import.meta.env.MODE !== 'test') void main();
