@@ -31,7 +31,8 @@ const testOnly = '(\\.test\\.tsx?$|_test_kit\\.tsx?$|/test_[a-z_]+\\.tsx?$|/sand
 // Lazy imports for load time: the screens (and the dev catalogues) load on first use, the code
 // decoder and its screen when a scan starts, the area table when the region picker opens, the
 // platform adapters start-up does not call on their first use; start-up takes the agreement only
-// on a first run and the main app's set-ups once its root is up; the home its location check.
+// on a first run and the main app's set-ups once its root is up; the home its location check;
+// the banner its carousel and the list kit its virtualizer once drawn.
 const lazyImporters = [
   '^src/(main|myapp)\\.tsx$',
   '^src/pages/screens\\.ts$',
@@ -41,6 +42,8 @@ const lazyImporters = [
   '^src/pages/.*_dev_hooks\\.ts$',
   '^src/platform/scanner\\.ts$',
   '^src/pages/common/selector/region_selector\\.tsx$',
+  '^src/widgets/swiper_pagination/banner_widget\\.tsx$',
+  '^src/widgets/list/list_window\\.ts$',
 ];
 
 const pattern = (i) => layers[i][1];

@@ -44,7 +44,7 @@ describe('the merchant workbench', { timeout: 180_000 }, () => {
       '{"t":"b","v":false}',
     );
     await top(page)
-      .locator('.workbench-scroll')
+      .locator('.merchant-workbench-scroll')
       .evaluate((el) => el.scrollTo(0, 0));
     await shot(page, 'merchant_workbench_store');
 

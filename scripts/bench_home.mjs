@@ -5,8 +5,9 @@
 // store card drawn, on a profile's first open and on its second (stored first page, warm HTTP
 // cache), beside the bare pages' first paint; then the long tasks (over 50 ms) while the home list,
 // ten pages loaded, is scrolled from the top to a screen and a half above its end, so that no
-// further page is asked for while it is measured. Prints medians and ranges (min–max), and the
-// app's ratios to the bare pages round by round.
+// further page is asked for while it is measured; and, on the second open, a tap on "足疗养生" to
+// the frame that shows its page (the screen's code in) and to the frame that shows its first
+// row. Prints medians and ranges (min–max), and the app's ratios to the bare pages round by round.
 import {
   benchValue,
   HOME_CARD,
@@ -19,6 +20,7 @@ import {
   printFigure,
   rotated,
   roundsFlag,
+  saveFigures,
   scrollLoaded,
   serveBuilds,
   spread,
@@ -45,6 +47,8 @@ async function app() {
   const again = await throttledPage(context, HOME_CARD);
   await again.page.goto(served.url('app'));
   const returning = await benchValue(again.page, 'shell');
+  await benchValue(again.page, 'interactive');
+  const category = await tapCategory(again.page, '足疗养生');
   await context.close();
   if (scroll.grew)
     console.error('a page was loaded while scrolling: that round measured more than the loaded pages');
@@ -53,7 +57,44 @@ async function app() {
     returning,
     longTasks: scroll.tasks.length,
     longest: scroll.tasks.reduce((max, t) => Math.max(max, t), 0),
+    ...category,
   };
+}
+
+/** From a tap on a home category to the first frame with its page, and with its first row. */
+function tapCategory(page, name) {
+  return page.evaluate(
+    (label) =>
+      new Promise((resolve, reject) => {
+        const item = [...document.querySelectorAll('.home-menu-item')].find((e) =>
+          e.textContent?.includes(label),
+        );
+        if (!item) return reject(new Error(`no home category ${label}`));
+        const t0 = performance.now();
+        const at = {};
+        const drawn = (key) =>
+          requestAnimationFrame(() => setTimeout(() => (at[key] = performance.now() - t0), 0));
+        const seen = new MutationObserver(() => {
+          if (at.page === undefined && document.querySelector('.merchant-lists-title')) {
+            at.page = -1;
+            drawn('page');
+          }
+          if (at.row === undefined && document.querySelector('.detail-card')) {
+            at.row = -1;
+            seen.disconnect();
+            drawn('row');
+          }
+        });
+        seen.observe(document, { childList: true, subtree: true });
+        const done = () =>
+          at.row > 0 && at.page > 0
+            ? resolve({ categoryPage: at.page, categoryRow: at.row })
+            : setTimeout(done, 50);
+        setTimeout(done, 50);
+        item.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      }),
+    name,
+  );
 }
 
 async function bare(name) {
@@ -79,6 +120,7 @@ try {
   await served.close();
 }
 
+saveFigures(runs);
 // the app's first card against the bare pages' first paint, round by round
 const vs = (appKey) => (name) => runs[name].map((r) => (name === 'app' ? r[appKey] : r.fcp));
 console.log(
@@ -112,6 +154,16 @@ console.log(`  long tasks (over 50 ms)  ${spread(runs.app.map((r) => r.longTasks
 console.log(
   `  longest (0: none)        ${spread(
     runs.app.map((r) => r.longest),
+    ms,
+  )}`,
+);
+console.log(`\ntap on 足疗养生 (second open) → its page drawn / its first row drawn`);
+console.log(
+  `  ${spread(
+    runs.app.map((r) => r.categoryPage),
+    ms,
+  )} / ${spread(
+    runs.app.map((r) => r.categoryRow),
     ms,
   )}`,
 );

@@ -3,7 +3,7 @@
 // sandbox, headless Chromium at 375 × 812 with its CPU slowed down 4× before the first script,
 // timing taken in the page itself, and the statistics the benchmarks print.
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -18,6 +18,12 @@ export function roundsFlag(fallback) {
   if (!Number.isInteger(rounds) || rounds < 1)
     throw new Error(`--rounds: a whole number, not ${values.rounds}`);
   return rounds;
+}
+
+/** `--json FILE`: the benchmark also writes its figures there, round by round (`bench:perf` reads them). */
+export function saveFigures(figures) {
+  const { values } = parseArgs({ options: { json: { type: 'string' } }, strict: false });
+  if (values.json) writeFileSync(values.json, JSON.stringify(figures));
 }
 
 /** The pages a benchmark compares, by name: where each is served and the element its shell shows. */

@@ -21,6 +21,7 @@ import {
   ratios,
   rotated,
   roundsFlag,
+  saveFigures,
   scrollLoaded,
   serveBuilds,
   spread,
@@ -94,6 +95,7 @@ try {
   await served.close();
 }
 
+saveFigures(runs);
 console.log(
   `bench:lists — ${ROUNDS} rounds, in turns; headless Chromium 375 × 812, CPU 4× slower; median (min–max)`,
 );

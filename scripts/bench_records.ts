@@ -10,8 +10,9 @@
  * very rows are warm by then). Prints, per reply and way, the median and the range of each
  * phase's ratio to JSON.parse in the same round. Target: decodeJson + reader within 3×.
  *
- * Run: npm run bench:records [-- --rounds N] (default 11)
+ * Run: npm run bench:records [-- --rounds N] (default 11) [--json FILE]
  */
+import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { GiftRewardModel } from '../src/entity/gift_reward_entity';
 import { OrderEntity, OrderModel } from '../src/entity/order_entity';
@@ -22,7 +23,9 @@ import { decodeJson, type JsonMap, type JsonValue } from '../src/network/json';
 
 const TARGET = 3;
 const ABSENT = 0.2;
-const { values: flags } = parseArgs({ options: { rounds: { type: 'string', default: '11' } } });
+const { values: flags } = parseArgs({
+  options: { rounds: { type: 'string', default: '11' }, json: { type: 'string' } },
+});
 const ROUNDS = Number(flags.rounds);
 
 interface Shape {
@@ -220,6 +223,10 @@ for (let r = 0; r < ROUNDS; r++) {
   }
   process.stderr.write(`round ${r + 1} of ${ROUNDS}\r`);
 }
+
+// `--json FILE`: every time, round by round, for `bench:perf`
+if (flags.json)
+  writeFileSync(flags.json, JSON.stringify(cases.map((c) => ({ label: c.label, times: c.times }))));
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
 const fixed = (n: number, d = 2) => n.toFixed(d);

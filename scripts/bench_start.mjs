@@ -20,6 +20,7 @@ import {
   printFigure,
   rotated,
   roundsFlag,
+  saveFigures,
   scriptTime,
   serveBuilds,
   TRACE_CATEGORIES,
@@ -69,6 +70,7 @@ try {
   await served.close();
 }
 
+saveFigures(runs);
 const figure = (title, key, write) =>
   printFigure(title, NAMES, (name) => runs[name].map((r) => r[key]), write);
 

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode, useEffect } from 'react';
+import { createElement, type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Application } from './config/application';
 import { NavigatorHost, navigator } from './config/navigator';
@@ -81,7 +81,8 @@ function whenIdle(run: () => void): void {
 
 function MyAppRoot(): ReactNode {
   useEffect(() => {
-    void startSetups().catch(() => undefined);
+    // once the first frame is on screen: nothing of them is drawn
+    requestAnimationFrame(() => setTimeout(() => void startSetups().catch(() => undefined), 0));
     whenIdle(() => Global._getLaterImagesCache());
     if (platform.device.platform === 'ios') void platform.push.setBadge(0);
     if (platform.device.platform === 'android') platform.device.setStatusBarTransparent();
@@ -104,7 +105,9 @@ export function runApp(app: ReactNode): void {
     root = createRoot(container);
     rootContainer = container;
   }
-  root.render(app);
+  // rendered in slices with the page free between them: one render of shell and home in a
+  // single task kept the page busy for over 200 ms at start-up
+  startTransition(() => root?.render(app));
 }
 
 /** Builds the main app and opens the five-tab shell as its only page. */

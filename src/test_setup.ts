@@ -7,6 +7,14 @@ import { afterEach } from 'vitest';
 if (typeof window !== 'undefined') {
   const { connectUserSession } = await import('./model/user_model');
   connectUserSession();
+  // Tests catch toasts by watching antd-mobile's Toast.show; the app draws the same toast itself.
+  const { Toast } = await import('antd-mobile');
+  const { BottomToast } = await import('./widgets/compontents/bottom_toast');
+  BottomToast.show = (p) => {
+    Toast.show(p);
+  };
+  // the windowing code, which the app loads after its first frame, is in from the start
+  await (await import('./widgets/list/list_window')).loadListWindow();
 }
 
 afterEach(cleanup);

@@ -8,8 +8,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
-/** KiB of gzip; 2026-12-27, after start-up was trimmed: 151.2 KiB in 22 files, + 5 %. */
-const BUDGET_KIB = 159;
+/**
+ * KiB of gzip; 2026-12-27, once the toast, the wait mask and the pull-down were our own and the
+ * carousel and the virtualizer came after the first frame: 107.5 KiB in 16 files. The screens
+ * merged the same day grew the entry's route table and screen list to 113.8 KiB: that, + 3 %.
+ */
+const BUDGET_KIB = 118;
 /** Modules asked for while the app starts, which the shell waits for before it draws. */
 const FIRST_SCREEN = ['src/pages/home/index.tsx'];
 

@@ -1,4 +1,4 @@
-import { Mask } from 'antd-mobile';
+import 'antd-mobile/es/components/mask/mask.css';
 import { navigator, type OverlayHandle } from '../config/navigator';
 import type { BuildContext, PageContext } from '../config/router';
 import { BottomToast } from '../widgets/compontents/bottom_toast';
@@ -27,11 +27,20 @@ export class Loading {
     if (!context) return null;
     const handle = navigator.showOverlay(
       () => (
-        <Mask visible getContainer={null} className="app-loading-mask" color="rgba(0,0,0,0.3)">
-          <div className="app-loading-box">
-            <WidgetWait />
+        // antd-mobile's mask in its own markup: antd's fades in with react-spring, which the
+        // first screen does not otherwise load; the fade is a CSS animation here
+        <div
+          className="adm-mask app-loading-mask"
+          aria-hidden
+          style={{ background: 'rgba(0,0,0,0.3)' }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          <div className="adm-mask-content">
+            <div className="app-loading-box">
+              <WidgetWait />
+            </div>
           </div>
-        </Mask>
+        </div>
       ),
       // The back key does not close it either: the request decides.
       () => true,

@@ -379,6 +379,7 @@ export const OrderCommentPage = lazyScreen(() =>
 );
 export const ReplacePricePage = lazyScreen(() =>
   import('./order/follow/replace_price').then((m) => m.ReplacePricePage),
+);
 // Technician and service-item detail: the technician choice and the store error report.
 export const ChooseTechnicianPage = lazyScreen(() =>
   import('./detail/technician/choose_technician').then((m) => m.ChooseTechnicianPage),

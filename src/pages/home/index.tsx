@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import {
   type MouseEvent,
   memo,
@@ -31,6 +30,7 @@ import { MyNullTipWidget } from '../../widgets/compontents/null_tip_widget/null_
 import { ListEndTrigger, ListFooter, ListTip, listCanGrow } from '../../widgets/list/list_parts';
 import { useListWindow } from '../../widgets/list/list_window';
 import type { PagedListState } from '../../widgets/list/paged_list';
+import { PullToRefresh } from '../../widgets/list/pull_to_refresh';
 import { TabbedLists, type TabList } from '../../widgets/list/tabbed_lists';
 import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
 import { useAlive } from '../../widgets/use_alive';

@@ -1,5 +1,7 @@
-import { Toast } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import 'antd-mobile/es/components/mask/mask.css';
+import 'antd-mobile/es/components/auto-center/auto-center.css';
+import 'antd-mobile/es/components/toast/toast.css';
 import './bottom_toast.css';
 
 /** A band of the screen, in px from its top. */
@@ -46,14 +48,90 @@ function openDialogBands(): Band[] {
   return bands;
 }
 
+/** What a toast shows, in the terms of antd-mobile's `Toast.show`. */
+export interface ToastRequest {
+  content: string;
+  position: 'center';
+  duration: number;
+  maskClassName: string;
+  maskStyle: CSSProperties;
+  /** A success or failure mark above the text. */
+  icon?: 'success' | 'fail';
+}
+
+const MARKS: Record<'success' | 'fail', string> = {
+  success: '<path d="M8 17l6 6 12-13" />',
+  fail: '<path d="M9 9l14 14M23 9L9 23" />',
+};
+
+/** How long the toast fades in and out, as antd-mobile's mask does. */
+export const TOAST_FADE_MS = 200;
+
+let shown: {
+  mask: HTMLElement;
+  main: HTMLElement;
+  icon: HTMLElement;
+  text: HTMLElement;
+  timer: number;
+} | null = null;
+
+/**
+ * antd-mobile's toast in its own markup and classes, drawn without React: antd's animates its
+ * mask with react-spring, which the first screen would otherwise have to load. A new toast
+ * replaces the one on screen (its text and placement) and starts its time again.
+ */
+export function showToast(p: ToastRequest): void {
+  if (!shown) {
+    const mask = document.createElement('div');
+    mask.setAttribute('aria-hidden', 'true');
+    mask.style.pointerEvents = 'none';
+    mask.style.background = 'rgba(0, 0, 0, 0)';
+    mask.style.opacity = '0';
+    mask.style.transition = `opacity ${TOAST_FADE_MS}ms ease-out`;
+    mask.innerHTML =
+      '<div class="adm-mask-content"><div class="adm-toast-wrap"><div class="adm-toast-main adm-toast-main-text" style="top: 50%">' +
+      '<div class="adm-toast-icon"></div><div class="adm-auto-center"><div class="adm-auto-center-content"></div></div></div></div></div>';
+    document.body.append(mask);
+    shown = {
+      mask,
+      main: mask.querySelector('.adm-toast-main') as HTMLElement,
+      icon: mask.querySelector('.adm-toast-icon') as HTMLElement,
+      text: mask.querySelector('.adm-auto-center-content') as HTMLElement,
+      timer: 0,
+    };
+    // the first frame draws it transparent, so that it fades in
+    void mask.offsetHeight;
+    mask.style.opacity = '1';
+  }
+  const { mask, main, icon, text } = shown;
+  mask.className = `adm-mask adm-toast-mask ${p.maskClassName}`;
+  main.className = `adm-toast-main ${p.icon ? 'adm-toast-main-icon' : 'adm-toast-main-text'}`;
+  icon.style.display = p.icon ? '' : 'none';
+  icon.innerHTML = p.icon
+    ? `<svg width="36" height="36" viewBox="0 0 32 32" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${MARKS[p.icon]}</svg>`
+    : '';
+  for (const [name, value] of Object.entries(p.maskStyle)) mask.style.setProperty(name, String(value));
+  text.textContent = p.content;
+  window.clearTimeout(shown.timer);
+  shown.timer = window.setTimeout(() => {
+    if (shown?.mask !== mask) return;
+    shown = null;
+    mask.style.opacity = '0';
+    window.setTimeout(() => mask.remove(), TOAST_FADE_MS);
+  }, p.duration);
+}
+
 /**
  * The app's one short toast; constructing it shows it. Nothing waits for it. It stands above
  * every dialog and is placed clear of an open one's text (or, with no room, on its own backing).
  */
 export class BottomToast {
+  /** Draws the toast; unit tests hand it to antd-mobile's `Toast.show` (test_setup.ts). */
+  static show: (p: ToastRequest) => void = showToast;
+
   constructor(readonly msg: string) {
     const { shift, backed } = toastPlacement(openDialogBands(), window.innerHeight);
-    Toast.show({
+    BottomToast.show({
       content: msg,
       position: 'center',
       duration: 2000,
@@ -73,7 +151,7 @@ export function showMarkedToast(text: string, style: ToastStyle): void {
     return;
   }
   const { shift, backed } = toastPlacement(openDialogBands(), window.innerHeight);
-  Toast.show({
+  BottomToast.show({
     content: text,
     icon: style === 'success' ? 'success' : 'fail',
     position: 'center',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { firstRows, loadListWindow } from './list_window';
 import { PagedListView, usePagedList } from './paged_list_view';
 
 // jsdom lays nothing out: the list takes one screen (innerHeight) and each row its given height.
@@ -40,5 +41,31 @@ describe('a long list draws the rows near the screen only', () => {
 
     fireEvent.click(screen.getByText('行101'));
     expect(onRowTap).toHaveBeenCalledWith('行101', 101);
+  });
+});
+
+describe('before the virtualizer is in, a list draws what its first frame would', () => {
+  it.each([
+    ['even rows', 200, () => 50, 4],
+    ['rows of three sizes', 120, (i: number) => [40, 90, 130][i % 3], 4],
+    ['fewer rows than a screen', 5, () => 60, 4],
+    ['no rows', 0, () => 60, 4],
+    ['a row just filling the screen', 30, (i: number) => (i === 0 ? 812 : 50), 2],
+  ])('%s', async (_name, count, estimate, overscan) => {
+    const { Virtualizer, elementScroll } = await loadListWindow();
+    const v = new Virtualizer<HTMLElement, Element>({
+      count,
+      estimateSize: estimate,
+      overscan,
+      getScrollElement: () => null,
+      initialRect: { width: 375, height: 812 },
+      scrollToFn: elementScroll,
+      observeElementRect: () => undefined,
+      observeElementOffset: () => undefined,
+    });
+    const still = firstRows({ count, estimate, overscan, scroller: () => null }, 812);
+    expect(still.rows).toEqual(v.getVirtualItems().map((r) => ({ ...r })));
+    expect(still.rows.length > 0).toBe(count > 0);
+    expect(still.height).toBe(v.getTotalSize());
   });
 });

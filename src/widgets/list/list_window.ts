@@ -1,17 +1,27 @@
-import {
-  measureElement as measureRow,
-  observeElementRect,
-  type Rect,
-  useVirtualizer,
-  type VirtualItem,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import { type Key, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { Rect, VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
+import { type Key, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 // Lists draw only the rows near the screen: a list of fifty pages keeps as many elements and
 // listeners as one of a few. The rows sit in the scroller's own flow, below whatever header the
 // screen puts above them, so the window follows the scroller's scrollTop and rows are measured
 // as they are drawn.
+//
+// The virtualizer's code is not part of the first screen: a list drawn before it is in shows
+// the rows its estimates put on the first screen (as the virtualizer's own first frame does),
+// and asks for the code once that frame is drawn.
+
+type Core = typeof import('@tanstack/react-virtual');
+let core: Core | null = null;
+let coreLoading: Promise<Core> | null = null;
+
+/** The virtualizer's code; resolves at once after its first load. */
+export function loadListWindow(): Promise<Core> {
+  coreLoading ??= import('@tanstack/react-virtual').then((m) => {
+    core = m;
+    return m;
+  });
+  return coreLoading;
+}
 
 export interface ListWindowOptions {
   count: number;
@@ -33,13 +43,32 @@ export interface ListWindow {
   /** The full height of all rows, and how far the drawn rows stand below the first. */
   height: number;
   offset: number;
-  virtualizer: Virtualizer<HTMLElement, Element>;
+  /** Null while the virtualizer's code is not in yet (the first frame of the first list). */
+  virtualizer: Virtualizer<HTMLElement, Element> | null;
 }
 
 /** Where a layout-less run (jsdom) or a page not yet laid out starts: one screen. */
 function screenRect(): Rect {
   if (typeof window === 'undefined') return { width: 375, height: 812 };
   return { width: window.innerWidth || 375, height: window.innerHeight || 812 };
+}
+
+/**
+ * The rows the virtualizer draws first, before anything is measured or scrolled: those whose
+ * estimates reach into the first screen, and `overscan` more.
+ */
+export function firstRows(o: ListWindowOptions, screen: number): { rows: VirtualItem[]; height: number } {
+  const rows: VirtualItem[] = [];
+  let start = 0;
+  let last = -1;
+  for (let index = 0; index < o.count; index++) {
+    const size = o.estimate(index);
+    if (last < 0 && (start + size >= screen || index === o.count - 1)) last = index;
+    if (last < 0 || index <= last + (o.overscan ?? 4))
+      rows.push({ index, key: o.rowKey?.(index) ?? index, start, size, end: start + size, lane: 0 });
+    start += size;
+  }
+  return { rows, height: start };
 }
 
 /**
@@ -51,8 +80,10 @@ export function useListWindow(o: ListWindowOptions): ListWindow {
   const [margin, setMargin] = useState(0);
   const estimate = useRef(o.estimate);
   estimate.current = o.estimate;
+  // rows come in a render of their own after the scroll event, the lists of one scroller in one
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
 
-  const virtualizer = useVirtualizer<HTMLElement, Element>({
+  const options = (c: Core): VirtualizerOptions<HTMLElement, Element> => ({
     count: o.count,
     getScrollElement: o.scroller,
     estimateSize: (i) => estimate.current(i),
@@ -60,21 +91,49 @@ export function useListWindow(o: ListWindowOptions): ListWindow {
     overscan: o.overscan ?? 4,
     scrollMargin: margin,
     initialRect: screenRect(),
-    // rows come in a render of their own after the scroll event, the lists of one scroller in one
-    useFlushSync: false,
+    scrollToFn: c.elementScroll,
+    observeElementOffset: c.observeElementOffset,
     observeElementRect: (instance, cb) => {
       let last = screenRect();
-      return observeElementRect(instance, (rect) => {
+      return c.observeElementRect(instance, (rect) => {
         if (rect.height > 0) last = rect;
         cb(last);
       });
     },
     measureElement: (el, entry, instance) => {
-      const size = measureRow(el, entry, instance);
+      const size = c.measureElement(el, entry, instance);
       if (size > 0) return size;
       const index = instance.indexFromElement(el);
       return instance.measurementsCache[index]?.size ?? estimate.current(index);
     },
+    onChange: () => rerender(),
+  });
+  const latest = useRef(options);
+  latest.current = options;
+
+  const [virtualizer, setVirtualizer] = useState<Virtualizer<HTMLElement, Element> | null>(() =>
+    core ? new core.Virtualizer(options(core)) : null,
+  );
+  if (virtualizer && core) virtualizer.setOptions(options(core));
+
+  const waiting = virtualizer === null;
+  useEffect(() => {
+    if (!waiting) return;
+    let alive = true;
+    const start = () =>
+      void loadListWindow().then((c) => {
+        if (alive) setVirtualizer(new c.Virtualizer(latest.current(c)));
+      });
+    // once the frame holding the first rows is drawn
+    const frame = requestAnimationFrame(() => setTimeout(start, 0));
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [waiting]);
+  useLayoutEffect(() => virtualizer?._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    virtualizer?._willUpdate();
   });
 
   // The rows' top within the scroller's content, followed as the header above them changes.
@@ -88,17 +147,26 @@ export function useListWindow(o: ListWindowOptions): ListWindow {
         anchorEl.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setMargin(Math.max(0, Math.round(top)));
     };
-    place();
     const content = scroller.firstElementChild;
+    // Before the virtualizer is in nothing reads the top: the observer's first call, after the
+    // frame's own layout, places it, so the first frame is not laid out twice.
+    if (core || !content || typeof ResizeObserver === 'undefined') place();
     if (!content || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(place);
     observer.observe(content);
     return () => observer.disconnect();
   }, [anchorEl, o.scroller]);
 
+  const anchor = useCallback((el: HTMLDivElement | null) => setAnchorEl(el), []);
+  if (!virtualizer) {
+    const first = firstRows(o, screenRect().height);
+    return { anchor, rows: first.rows, measure: noMeasure, height: first.height, offset: 0, virtualizer };
+  }
   const rows = virtualizer.getVirtualItems();
   const height = virtualizer.getTotalSize();
   const offset = rows.length > 0 ? rows[0].start - margin : 0;
-  const anchor = useCallback((el: HTMLDivElement | null) => setAnchorEl(el), []);
   return { anchor, rows, measure: virtualizer.measureElement, height, offset, virtualizer };
 }
+
+/** Rows drawn before the virtualizer is in are measured by it once it is. */
+function noMeasure(): void {}

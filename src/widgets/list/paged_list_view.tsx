@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import {
   type Key,
   type MouseEvent,
@@ -13,6 +12,7 @@ import { WidgetWait } from '../compontents/load/widget_wait';
 import { ListEndTrigger, ListFooter, ListTip } from './list_parts';
 import { useListWindow } from './list_window';
 import { PagedListController, type PagedListOptions, type PagedListState } from './paged_list';
+import { PullToRefresh } from './pull_to_refresh';
 import './paged_list.css';
 
 export interface PagedList<T> {

@@ -75,14 +75,14 @@ function Agreement({
   context: BuildContext;
 }) {
   return (
-    <div className="workbench-agree">
+    <div className="merchant-workbench-agree">
       <label>
         <input type="checkbox" checked={agreed} onChange={onFlip} aria-label="我已阅读并同意入驻协议" />
         我已阅读并同意
       </label>
       <button
         type="button"
-        className="workbench-agree-link"
+        className="merchant-workbench-agree-link"
         onClick={() => NavigatorUtils.pushPageByFade(context, <MerchantProtocolPage />)}
       >
         《入驻协议》
@@ -94,11 +94,11 @@ function Agreement({
 function DialogFrame({ title, children }: { title: string; children: ReactNode }): ReactNode {
   const close = useDialogClose();
   return (
-    <div className="workbench-dialog" role="dialog" aria-label={title}>
-      <button type="button" className="workbench-dialog-close" aria-label="关闭" onClick={close}>
+    <div className="merchant-workbench-dialog" role="dialog" aria-label={title}>
+      <button type="button" className="merchant-workbench-dialog-close" aria-label="关闭" onClick={close}>
         ×
       </button>
-      <div className="workbench-dialog-title">{title}</div>
+      <div className="merchant-workbench-dialog-title">{title}</div>
       {children}
     </div>
   );
@@ -153,23 +153,23 @@ export function ContractDialog({
 
   return (
     <DialogFrame title={texts.title}>
-      <div className="workbench-dialog-line">商家名称：{store.shortName}</div>
+      <div className="merchant-workbench-dialog-line">商家名称：{store.shortName}</div>
       {texts.firstSigned && (
-        <div className="workbench-dialog-line">
+        <div className="merchant-workbench-dialog-line">
           {texts.firstSigned.label}
-          <span className={variant === 'store' ? 'workbench-marked' : undefined}>
+          <span className={variant === 'store' ? 'merchant-workbench-marked' : undefined}>
             {texts.firstSigned.date}
           </span>
         </div>
       )}
       {texts.ends && (
-        <div className="workbench-dialog-line">
+        <div className="merchant-workbench-dialog-line">
           {texts.ends.label}
           {texts.ends.date}
         </div>
       )}
-      {texts.choose && <div className="workbench-dialog-line">{texts.choose}</div>}
-      <div className="workbench-card-block">
+      {texts.choose && <div className="merchant-workbench-dialog-line">{texts.choose}</div>}
+      <div className="merchant-workbench-card-block">
         <div>商家签约卡</div>
         <div>{yearlyFee(card ? Number(card.cardPrice) : 0)}</div>
         {variant === 'store' && (
@@ -179,7 +179,7 @@ export function ContractDialog({
           </div>
         )}
       </div>
-      <div className="workbench-dialog-notice">{NOTICE}</div>
+      <div className="merchant-workbench-dialog-notice">{NOTICE}</div>
       <Agreement
         agreed={agreed}
         context={context}
@@ -224,8 +224,8 @@ export function OpenToDoorDialog({
   };
   return (
     <DialogFrame title="开通上门服务功能">
-      <div className="workbench-dialog-line">商家名称：{store.shortName}</div>
-      <div className="workbench-card-block">
+      <div className="merchant-workbench-dialog-line">商家名称：{store.shortName}</div>
+      <div className="merchant-workbench-card-block">
         <div>{card?.cardName ?? ''}</div>
         <div>{yearlyFee(card ? Number(card.cardPrice) : 0)}</div>
         <div>
@@ -233,7 +233,7 @@ export function OpenToDoorDialog({
           {goComputesDate('', card?.reductionMonths ?? 0, store.isOpendoor === 1, serverTime)}
         </div>
       </div>
-      <div className="workbench-dialog-notice">{NOTICE}</div>
+      <div className="merchant-workbench-dialog-notice">{NOTICE}</div>
       <Agreement
         agreed={agreed}
         context={context}
@@ -290,10 +290,10 @@ export function ToDoorTypeDialog({
   };
   return (
     <DialogFrame title="设置上门店家类型">
-      <div className="workbench-dialog-line">商家名称：{store.shortName}</div>
-      <div className="workbench-dialog-line">请选择您开通的上门店铺的类型:</div>
+      <div className="merchant-workbench-dialog-line">商家名称：{store.shortName}</div>
+      <div className="merchant-workbench-dialog-line">请选择您开通的上门店铺的类型:</div>
       {PriceHelpers.onePListJionStoreToDoor.map((c) => (
-        <div key={c.dictValue} className="workbench-type-row">
+        <div key={c.dictValue} className="merchant-workbench-type-row">
           <label>
             <input
               type="checkbox"
@@ -306,12 +306,12 @@ export function ToDoorTypeDialog({
             />
             {c.dictLabel}
           </label>
-          <div className="workbench-type-note">
+          <div className="merchant-workbench-type-note">
             包含：{PriceHelpers.getSecondTypeListNameString(c.dictValue)}
           </div>
         </div>
       ))}
-      <div className="workbench-dialog-notice">未选择类型，不得进入上门商家工具</div>
+      <div className="merchant-workbench-dialog-notice">未选择类型，不得进入上门商家工具</div>
       <StoreButtonWidget title="立即设置" height={40} onTap={save} />
     </DialogFrame>
   );

@@ -62,7 +62,7 @@ import {
   type Variant,
   type WorkbenchStore,
 } from './workbench_rules';
-import './workbench.css';
+import './merchant_workbench.css';
 
 const className = 'MerchantToolPage';
 
@@ -121,13 +121,13 @@ function Tile({
   tourRef?: (el: HTMLElement | null) => void;
 }): ReactNode {
   return (
-    <button type="button" className="workbench-tile" onClick={onTap} ref={tourRef}>
-      <span className="workbench-tile-icon">
+    <button type="button" className="merchant-workbench-tile" onClick={onTap} ref={tourRef}>
+      <span className="merchant-workbench-tile-icon">
         <img src={assetUrl(icon)} alt="" />
-        {badge > 0 && <span className="workbench-tile-badge">{badge}</span>}
+        {badge > 0 && <span className="merchant-workbench-tile-badge">{badge}</span>}
       </span>
-      <span className="workbench-tile-title">{title}</span>
-      {dot !== undefined && dot !== 0 && <span className="workbench-tile-dot">{dot}</span>}
+      <span className="merchant-workbench-tile-title">{title}</span>
+      {dot !== undefined && dot !== 0 && <span className="merchant-workbench-tile-dot">{dot}</span>}
     </button>
   );
 }
@@ -166,8 +166,8 @@ function OrderTile({
 
 function Section({ title, extra, children }: { title: string; extra?: ReactNode; children: ReactNode }) {
   return (
-    <div className="workbench-section">
-      <div className="workbench-section-title">
+    <div className="merchant-workbench-section">
+      <div className="merchant-workbench-section-title">
         <span>{title}</span>
         {extra}
       </div>
@@ -211,13 +211,13 @@ function StatusRow({ store, context }: { store: StoreState; context: PageContext
     ));
   };
   return (
-    <div className="workbench-header-row">
-      <span className="workbench-gold workbench-bold">
+    <div className="merchant-workbench-header-row">
+      <span className="merchant-workbench-gold merchant-workbench-bold">
         营业时间:{store.startTime}~{store.endTime}
       </span>
-      <span className="workbench-gold">
-        营业状态: {state === 9 ? <span className="workbench-white">停业中</span> : <span>营业中</span>}
-        <button type="button" className="workbench-gold-button" onClick={ask}>
+      <span className="merchant-workbench-gold">
+        营业状态: {state === 9 ? <span className="merchant-workbench-white">停业中</span> : <span>营业中</span>}
+        <button type="button" className="merchant-workbench-gold-button" onClick={ask}>
           设置
         </button>
       </span>
@@ -240,13 +240,13 @@ function Header({
   const row = contractRow(variant, ws);
   const pictures = () => push(context, <StoreImageSettingPage />);
   return (
-    <div className="workbench-header">
-      <div className="workbench-identity">
-        <button type="button" className="workbench-logo" onClick={pictures} aria-label="店家形象设置">
-          <span className="workbench-logo-ring">
+    <div className="merchant-workbench-header">
+      <div className="merchant-workbench-identity">
+        <button type="button" className="merchant-workbench-logo" onClick={pictures} aria-label="店家形象设置">
+          <span className="merchant-workbench-logo-ring">
             {store.logo === '' ? (
               <img
-                className="workbench-logo-empty"
+                className="merchant-workbench-logo-empty"
                 src={assetUrl('assets/images/sight_camera_switch.png')}
                 alt=""
               />
@@ -255,19 +255,19 @@ function Header({
             )}
           </span>
           {store.isVip === 1 && (
-            <img className="workbench-logo-vip" src={assetUrl('assets/icon/icon_vip1.png')} alt="" />
+            <img className="merchant-workbench-logo-vip" src={assetUrl('assets/icon/icon_vip1.png')} alt="" />
           )}
-          <span className="workbench-logo-id">ID:{store.id}</span>
+          <span className="merchant-workbench-logo-id">ID:{store.id}</span>
         </button>
-        <div className="workbench-identity-lines">
-          <div className="workbench-ellipsis">商家名称：{store.fullName}</div>
-          <div className="workbench-ellipsis">
+        <div className="merchant-workbench-identity-lines">
+          <div className="merchant-workbench-ellipsis">商家名称：{store.fullName}</div>
+          <div className="merchant-workbench-ellipsis">
             经营范围：{businessScope(variant, ws)}
-            {store.isContract !== 0 && <b className="workbench-signed"> (签约商家)</b>}
+            {store.isContract !== 0 && <b className="merchant-workbench-signed"> (签约商家)</b>}
           </div>
           <div>
             服务方式：
-            <span className="workbench-mode-chip">
+            <span className="merchant-workbench-mode-chip">
               <img
                 src={assetUrl(
                   variant === 'door'
@@ -282,11 +282,11 @@ function Header({
         </div>
       </div>
       <StatusRow store={store} context={context} />
-      <div className="workbench-header-row">
-        <span className="workbench-gold">{row.state}</span>
-        <span className="workbench-divider" />
-        <span className="workbench-white workbench-ellipsis workbench-grow">{row.text}</span>
-        <button type="button" className="workbench-gold-button" onClick={openContract}>
+      <div className="merchant-workbench-header-row">
+        <span className="merchant-workbench-gold">{row.state}</span>
+        <span className="merchant-workbench-divider" />
+        <span className="merchant-workbench-white merchant-workbench-ellipsis merchant-workbench-grow">{row.text}</span>
+        <button type="button" className="merchant-workbench-gold-button" onClick={openContract}>
           点击查看
         </button>
       </div>
@@ -317,7 +317,7 @@ function SwitchIcon({ glyph }: { glyph: SwitchGlyph }): ReactNode {
   };
   return (
     <svg
-      className="workbench-switch-icon"
+      className="merchant-workbench-switch-icon"
       viewBox="0 0 24 24"
       fill="none"
       stroke="currentColor"
@@ -347,13 +347,13 @@ function SwitchHalfButton({
   return (
     <button
       type="button"
-      className={`workbench-switch-half${current ? ' workbench-switch-current' : ''}`}
+      className={`merchant-workbench-switch-half${current ? ' merchant-workbench-switch-current' : ''}`}
       onClick={current ? undefined : onTap}
     >
       <SwitchIcon glyph={icon} />
       {label}
       {!current && counter !== undefined && count > 0 && (
-        <span className="workbench-switch-badge">{count}</span>
+        <span className="merchant-workbench-switch-badge">{count}</span>
       )}
     </button>
   );
@@ -395,8 +395,8 @@ function BookingCodeRow({ store, context }: { store: StoreState; context: PageCo
     push(context, <OrderDetailStorePage orderId={read.orderId} />);
   };
   return (
-    <div className="workbench-code-row">
-      <span className="workbench-code-box">
+    <div className="merchant-workbench-code-row">
+      <span className="merchant-workbench-code-box">
         {!focused && <img src={assetUrl('assets/icon/icon_business_search.svg')} alt="" />}
         <input
           ref={input}
@@ -408,12 +408,12 @@ function BookingCodeRow({ store, context }: { store: StoreState; context: PageCo
           onBlur={() => setFocused(false)}
           onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 12))}
         />
-        <span className="workbench-code-divider" />
-        <button type="button" className="workbench-code-search" onClick={() => void search()}>
+        <span className="merchant-workbench-code-divider" />
+        <button type="button" className="merchant-workbench-code-search" onClick={() => void search()}>
           搜索
         </button>
       </span>
-      <button type="button" className="workbench-code-scan" onClick={() => void scan()}>
+      <button type="button" className="merchant-workbench-code-scan" onClick={() => void scan()}>
         <img src={assetUrl('assets/icon/icon_business_QR code.svg')} alt="" />
         扫描订购码
       </button>
@@ -425,10 +425,10 @@ function showStoreQr(merchantId: string): void {
   const link = storeQrLink(merchantId);
   const side = Math.min(window.innerWidth * 0.9, window.innerHeight * 0.5) - 70;
   void showAlertDialog(() => (
-    <div className="workbench-qr-dialog" role="dialog" aria-label="商家二维码">
-      <div className="workbench-qr-title">商家二维码</div>
+    <div className="merchant-workbench-qr-dialog" role="dialog" aria-label="商家二维码">
+      <div className="merchant-workbench-qr-title">商家二维码</div>
       <QrCodeImage text={link} size={Math.max(120, Math.round(side))} label="商家二维码" />
-      <div className="workbench-qr-note">
+      <div className="merchant-workbench-qr-note">
         客户扫描二维码后展示用户当前在本店消费的订单,可快速结算，完成订单。
       </div>
     </div>
@@ -552,7 +552,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
   const orderTiles =
     variant === 'door' ? (
       <Section title="订单操作">
-        <div className="workbench-tiles">
+        <div className="merchant-workbench-tiles">
           <OrderTile
             title="接单"
             icon={I('icon_Receiving orders')}
@@ -593,7 +593,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
       </Section>
     ) : (
       <Section title="订单详情">
-        <div className="workbench-tiles" ref={step(4)}>
+        <div className="merchant-workbench-tiles" ref={step(4)}>
           {(
             [
               ['订购订单', 'icon_Receiving orders', 15, '1'],
@@ -621,13 +621,13 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
       title="管理中心"
       extra={
         variant === 'door' ? (
-          <span className="workbench-invite" ref={step(2)}>
+          <span className="merchant-workbench-invite" ref={step(2)}>
             邀请技师入驻码：<b>{store.recomCode}</b>
           </span>
         ) : undefined
       }
     >
-      <div className="workbench-tiles">
+      <div className="merchant-workbench-tiles">
         <Tile
           title="商家设置"
           icon="assets/icon/icon_ shop manage_technician.png"
@@ -684,7 +684,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           </>
         )}
       </div>
-      <div className="workbench-hints">
+      <div className="merchant-workbench-hints">
         {variant === 'door' ? (
           <>
             <div>1、点击商家设置,修改商家资料信息</div>
@@ -695,10 +695,10 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         ) : (
           <>
             <div>
-              1、商家请先点击<span className="workbench-hint-mark">(商家设置)</span>按钮，完善资料信息；
+              1、商家请先点击<span className="merchant-workbench-hint-mark">(商家设置)</span>按钮，完善资料信息；
             </div>
             <div>
-              2、点击<span className="workbench-hint-mark">(设置项目)</span>按钮，添加店内经营项目内容；
+              2、点击<span className="merchant-workbench-hint-mark">(设置项目)</span>按钮，添加店内经营项目内容；
             </div>
             <div>3、项目设置成功后系统自动生效；</div>
           </>
@@ -709,7 +709,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
 
   const comprehensive = (
     <Section title="综合管理">
-      <div className="workbench-tiles">
+      <div className="merchant-workbench-tiles">
         <Tile
           title="营业分析"
           icon={I('icon_analysis store_tool')}
@@ -736,13 +736,13 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
   );
 
   const figures = (
-    <div className="workbench-section">
-      <div className={`workbench-section-title${variant === 'store' ? ' workbench-figures-head' : ''}`}>
+    <div className="merchant-workbench-section">
+      <div className={`merchant-workbench-section-title${variant === 'store' ? ' merchant-workbench-figures-head' : ''}`}>
         <span>{dayHeading(store.date)}</span>
         {variant === 'store' && store.isExtension === 1 && (
           <button
             type="button"
-            className="workbench-extension"
+            className="merchant-workbench-extension"
             onClick={() => push(context, <SpreadToolPage />)}
           >
             <img src={assetUrl('assets/icon/icon_business_extension.png')} alt="" />
@@ -750,18 +750,18 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           </button>
         )}
       </div>
-      <div className="workbench-figures">
-        <div className="workbench-figure">
+      <div className="merchant-workbench-figures">
+        <div className="merchant-workbench-figure">
           <span>{variant === 'door' ? '今日已接单' : '今日订单'}</span>
           <b>{variant === 'door' ? store.takeNums : String(store.storeStrikeNums)}</b>
         </div>
-        <div className="workbench-figure">
+        <div className="merchant-workbench-figure">
           <span>{variant === 'door' ? '今日成交单' : '今日成交'}</span>
           <b>{variant === 'door' ? store.strikeNums : cutOneText(store.storeStrikeAmount)}</b>
         </div>
         <button
           type="button"
-          className="workbench-figure"
+          className="merchant-workbench-figure"
           onClick={() =>
             variant === 'door'
               ? go(context, '/storeTodayBusinessVolume')
@@ -773,7 +773,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         </button>
         <button
           type="button"
-          className="workbench-figure"
+          className="merchant-workbench-figure"
           ref={step(variant === 'door' ? 6 : 5)}
           onClick={() =>
             variant === 'door'
@@ -782,7 +782,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           }
         >
           <span>累计可回款</span>
-          <b className="workbench-marked">￥{cutOneText(store.balance)} ›</b>
+          <b className="merchant-workbench-marked">￥{cutOneText(store.balance)} ›</b>
         </button>
       </div>
     </div>
@@ -791,7 +791,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
   const switchRow =
     variant === 'door' ? (
       store.serviceType === 9 ? (
-        <div className="workbench-switch">
+        <div className="merchant-workbench-switch">
           <SwitchHalfButton
             current={false}
             label="门店服务管理"
@@ -806,7 +806,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         </div>
       ) : null
     ) : (
-      <div className="workbench-switch">
+      <div className="merchant-workbench-switch">
         <SwitchHalfButton current label="门店服务管理" icon="shop" />
         <SwitchHalfButton
           current={false}
@@ -832,7 +832,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           variant === 'store' ? (
             <button
               type="button"
-              className="workbench-qr-button"
+              className="merchant-workbench-qr-button"
               aria-label="商家二维码"
               onClick={() => showStoreQr(store.id)}
             >
@@ -841,18 +841,18 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           ) : undefined
         }
         body={
-          <div className="workbench-scroll" ref={scroller}>
+          <div className="merchant-workbench-scroll" ref={scroller}>
             <PullToRefresh
               onRefresh={async () => {
                 void StoreModel.getUpdageStoreData();
               }}
             >
-              <div className="workbench-body">
+              <div className="merchant-workbench-body">
                 <Header variant={variant} store={store} context={context} openContract={openContract} />
-                <div className="workbench-sections">
+                <div className="merchant-workbench-sections">
                   {switchRow}
                   {variant === 'door' ? (
-                    <div className="workbench-section workbench-counts">
+                    <div className="merchant-workbench-section merchant-workbench-counts">
                       <div>
                         <span>本店技师</span>
                         <b>{store.waiterNums}人</b>
