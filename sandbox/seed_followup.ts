@@ -172,7 +172,8 @@ function followOrders(now: number): PayOrder[] {
       isArrive: orderFlow >= 3 ? 1 : 0,
       isComment: 0,
       // the newest orders of the customer, so that they head every list
-      orderTime: at(Number(orderId) - 7600),
+      // the order not yet started sits below the orders tab's own seeded ones
+      orderTime: at(orderId === '7602' ? 60 * 48 : Number(orderId) - 7600),
       arriveTime: at(-60),
       merchantId: FOLLOW_STORE,
       shortName: '徐汇推拿2号店',

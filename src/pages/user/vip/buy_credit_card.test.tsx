@@ -39,10 +39,10 @@ describe('the membership card purchase', () => {
     fireEvent.click(screen.getByText('季卡'));
     tick();
     buy();
-    const pay = await screen.findByText('RechargePayPage', { selector: '.app-placeholder-name' });
+    // the recharge pay page opens with the new order
+    await screen.findByText('支付剩余时间');
     const form = Object.fromEntries(bench.sent.find((s) => s.path === '/api/recharge/recharge')?.form ?? []);
     expect(form).toEqual({ userId: '1001', targetId: '42' });
-    expect(pay.parentElement?.textContent).toMatch(/rechargeId: \d+/);
     act(() => void navigator.pop(0));
     await waitFor(() => expect(navigator.names()).toEqual(['/root']));
     expect(bench.toasts).toContain('开通成功');
@@ -55,7 +55,7 @@ describe('the membership card purchase', () => {
     await screen.findByText('年卡');
     tick();
     buy();
-    await screen.findByText('RechargePayPage', { selector: '.app-placeholder-name' });
+    await screen.findByText('支付剩余时间');
     await act(async () => void navigator.pop());
     expect(navigator.names()).toEqual(['/buyCard']);
     expect(bench.toasts).toEqual([]);

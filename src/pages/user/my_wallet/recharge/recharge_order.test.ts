@@ -61,7 +61,7 @@ describe('the recharge order', () => {
     expect(bench.sent.at(-1)?.form).toEqual([
       ['userId', '1001'],
       ['targetId', '31'],
-      ['customAmount', '100'],
+      ['customAmount', '100.0'],
       ['waiterId', '2001'],
     ]);
     expect(bench.toasts).toEqual([]);

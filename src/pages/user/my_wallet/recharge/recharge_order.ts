@@ -1,7 +1,7 @@
 import { OrderModel } from '../../../../entity/order_entity';
 import { defineRecord, type ModelOf, raw } from '../../../../entity/record';
 import { myDebugPrint } from '../../../../helpers/debug_helpers';
-import { Num } from '../../../../helpers/num/num';
+import { Num, realText } from '../../../../helpers/num/num';
 import { ResponseCodeHelpers } from '../../../../helpers/response_code_helpers';
 import { UserModel } from '../../../../model/user_model';
 import type { FormMap } from '../../../../network/http_utils';
@@ -73,7 +73,8 @@ export async function createRechargeOrder(
   errorText = '',
 ): Promise<RechargeOrder | undefined> {
   const data: FormMap = { userId: UserModel.instance.userId, targetId: form.targetId };
-  if (form.customAmount !== undefined) data.customAmount = form.customAmount;
+  // a real with its point, as the paid-traffic page writes it ("100.0")
+  if (form.customAmount !== undefined) data.customAmount = realText(form.customAmount);
   if (form.waiterId !== undefined) data.waiterId = form.waiterId;
   const result = await ResponseCodeHelpers.responseAnalysisPost(
     orderContext,

@@ -216,7 +216,8 @@ function StatusRow({ store, context }: { store: StoreState; context: PageContext
         营业时间:{store.startTime}~{store.endTime}
       </span>
       <span className="merchant-workbench-gold">
-        营业状态: {state === 9 ? <span className="merchant-workbench-white">停业中</span> : <span>营业中</span>}
+        营业状态:{' '}
+        {state === 9 ? <span className="merchant-workbench-white">停业中</span> : <span>营业中</span>}
         <button type="button" className="merchant-workbench-gold-button" onClick={ask}>
           设置
         </button>
@@ -242,7 +243,12 @@ function Header({
   return (
     <div className="merchant-workbench-header">
       <div className="merchant-workbench-identity">
-        <button type="button" className="merchant-workbench-logo" onClick={pictures} aria-label="店家形象设置">
+        <button
+          type="button"
+          className="merchant-workbench-logo"
+          onClick={pictures}
+          aria-label="店家形象设置"
+        >
           <span className="merchant-workbench-logo-ring">
             {store.logo === '' ? (
               <img
@@ -285,7 +291,9 @@ function Header({
       <div className="merchant-workbench-header-row">
         <span className="merchant-workbench-gold">{row.state}</span>
         <span className="merchant-workbench-divider" />
-        <span className="merchant-workbench-white merchant-workbench-ellipsis merchant-workbench-grow">{row.text}</span>
+        <span className="merchant-workbench-white merchant-workbench-ellipsis merchant-workbench-grow">
+          {row.text}
+        </span>
         <button type="button" className="merchant-workbench-gold-button" onClick={openContract}>
           点击查看
         </button>
@@ -695,10 +703,12 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         ) : (
           <>
             <div>
-              1、商家请先点击<span className="merchant-workbench-hint-mark">(商家设置)</span>按钮，完善资料信息；
+              1、商家请先点击<span className="merchant-workbench-hint-mark">(商家设置)</span>
+              按钮，完善资料信息；
             </div>
             <div>
-              2、点击<span className="merchant-workbench-hint-mark">(设置项目)</span>按钮，添加店内经营项目内容；
+              2、点击<span className="merchant-workbench-hint-mark">(设置项目)</span>
+              按钮，添加店内经营项目内容；
             </div>
             <div>3、项目设置成功后系统自动生效；</div>
           </>
@@ -737,7 +747,9 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
 
   const figures = (
     <div className="merchant-workbench-section">
-      <div className={`merchant-workbench-section-title${variant === 'store' ? ' merchant-workbench-figures-head' : ''}`}>
+      <div
+        className={`merchant-workbench-section-title${variant === 'store' ? ' merchant-workbench-figures-head' : ''}`}
+      >
         <span>{dayHeading(store.date)}</span>
         {variant === 'store' && store.isExtension === 1 && (
           <button
