@@ -55,7 +55,8 @@ describe('the merchant workbench', { timeout: 180_000 }, () => {
 
     await top(page).getByText('设置', { exact: true }).click();
     await page.getByText('确定').click();
-    await page.getByText('暂停营业成功').waitFor();
+    // the first walk paused this store already (the tests share one sandbox)
+    await page.getByText(/^(暂停|开始)营业成功$/).waitFor();
     await top(page).getByText('停业中').waitFor();
 
     // a customer's booking code opens that order's store-side detail
@@ -83,6 +84,57 @@ describe('the merchant workbench', { timeout: 180_000 }, () => {
     await top(page).getByText('本店技师').waitFor();
     await shot(page, 'merchant_workbench_door');
     await top(page).getByLabel('返回').click();
+    await page.waitForFunction(() => window.__lumora?.names().join(',') === '/root');
+  });
+});
+
+describe('opening to-door service', { timeout: 180_000 }, () => {
+  test('a to-store store pays the to-door card from its balance, sets its category, moves over, issues a coupon and leaves', async () => {
+    const { page } = await owner('sandbox-token-store-0', '1021');
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.intro_mer_store', '{"t":"b","v":false}');
+      localStorage.setItem('CapacitorStorage.intro_mer', '{"t":"b","v":false}');
+    });
+    await openWorkbench(page, '1021', '/storemerchantTool');
+    await top(page).getByText('开通上门服务功能').click();
+    const dialog = page.getByRole('dialog', { name: '开通上门服务功能' });
+    await dialog.getByText('上门服务开通年卡').waitFor();
+    await dialog.getByLabel('我已阅读并同意入驻协议').check();
+    await shot(page, 'merchant_workbench_open_door');
+    await dialog.getByRole('button', { name: '立即开通' }).click();
+
+    await page.getByText('充值支付').waitFor();
+    await page.locator('.paytype-row', { hasText: '钱包余额' }).click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    const confirm = page.getByRole('alertdialog', { name: '提示' });
+    await confirm.getByText('请确认支付？').waitFor();
+    await confirm.getByRole('button', { name: '确定' }).click();
+
+    // back on the workbench, the refreshed profile offers the category
+    await top(page).getByText('设置上门服务类型').click();
+    await page.getByRole('dialog', { name: '设置上门店家类型' }).getByLabel('推拿理疗').check();
+    await page.getByText('立即设置').click();
+    await page.getByText('设置店家类型成功').waitFor();
+    await top(page).getByText('上门服务管理').click();
+    await top(page).getByText('上门管理工具').waitFor();
+
+    await top(page).getByText('设置', { exact: true }).click();
+    await page.getByRole('alertdialog').getByText('确定').click();
+    // the first walk paused this store already (the tests share one sandbox)
+    await page.getByText(/^(暂停|开始)营业成功$/).waitFor();
+
+    await top(page).getByText('优惠券', { exact: true }).click();
+    await top(page).getByRole('button', { name: '创建优惠券' }).click();
+    await top(page).getByLabel('消费额度').fill('100');
+    await top(page).getByLabel('优惠金额').fill('10');
+    await top(page).getByLabel('有效期').selectOption('30');
+    await top(page).getByRole('button', { name: '保存并发布' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await top(page).getByText('满100减10').first().waitFor();
+    await shot(page, 'merchant_workbench_coupon');
+    await top(page).locator('.body-widget-back').click();
+
+    await top(page).locator('.body-widget-back').click();
     await page.waitForFunction(() => window.__lumora?.names().join(',') === '/root');
   });
 });
