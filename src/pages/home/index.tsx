@@ -286,6 +286,8 @@ export function HomePage(): ReactNode {
       rebuild();
     };
     myevent.on('UserLocation', onLocation);
+    // The store answer may have come while the page was being drawn, before it listened.
+    if (LocationHelpers.isHave !== isHaveStore) onLocation();
     const L = loaders.current;
     return () => {
       myevent.off('UserLocation', onLocation);
