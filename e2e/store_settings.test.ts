@@ -128,16 +128,15 @@ describe('the store settings', { timeout: 180_000 }, () => {
     await page.waitForFunction(
       () => document.querySelector('.coupon-store .paged-list-rows')?.getAttribute('data-rows') === '3',
     );
-    await top(page).locator('.coupon-tab-page-card[data-coupon="9200"]', { hasText: '满100减10' }).waitFor();
+    // the new coupon's id depends on what other walks issued before (one shared sandbox)
+    const issued = top(page).locator('.coupon-tab-page-card', { hasText: '满100减10' }).first();
+    await issued.waitFor();
     const lists = sent.filter((s) => s.path === '/api/ticket/selMerTicket');
     assert.equal(field(lists.at(-1)?.form ?? '', 'pageNum'), '0');
     await shot(page, 'store-coupons-all');
 
     // an issued coupon opens read-only
-    await top(page)
-      .locator('.coupon-tab-page-card[data-coupon="9200"]')
-      .getByRole('button', { name: '去查看' })
-      .click();
+    await issued.getByRole('button', { name: '去查看' }).click();
     await top(page).getByText('发布中').waitFor();
     assert.equal(await top(page).getByLabel('有效期').isDisabled(), true);
     await shot(page, 'store-coupon-view');
