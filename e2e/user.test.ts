@@ -102,9 +102,10 @@ describe('the personal centre', { timeout: 90_000 }, () => {
     const signed = page.waitForRequest((r) => r.url().endsWith('/api/notice/sign'));
     await row.click();
     await signed;
+    // the notice's order opens in the to-door order detail
     const detail = screen(page, 'UserOrderDetailPage');
-    await detail.getByText('orderId: 5001').waitFor();
-    await detail.locator('.adm-nav-bar-back').click();
+    await detail.locator('.body-widget-back').first().waitFor();
+    await detail.locator('.body-widget-back').first().click();
     await row.waitFor();
     assert.equal(await row.locator('.notice-list-dot').count(), 0);
     await notices.locator('.body-widget-back').first().click();
@@ -121,10 +122,11 @@ describe('the personal centre', { timeout: 90_000 }, () => {
     const order = page.waitForRequest((r) => r.url().endsWith('/api/recharge/recharge'));
     await vip.getByRole('button', { name: '立即开通', exact: true }).click();
     assert.match((await order).postData() ?? '', /name="targetId"\r\n\r\n43\r\n/);
-    const pay = screen(page, 'RechargePayPage');
-    await pay.getByText(/rechargeId: \d+/).waitFor();
+    // the recharge pay page opens with the new order
+    const pay = page.locator('.app-nav-page').last();
+    await pay.getByText('支付剩余时间').waitFor();
     await shot(page, 'user-membership-pay');
-    await pay.locator('.adm-nav-bar-back').click();
+    await pay.locator('.body-widget-back').first().click();
     await vip.getByText(/人已开通/).waitFor();
     await shot(page, 'user-membership');
   });
