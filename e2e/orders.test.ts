@@ -117,7 +117,7 @@ describe('the customer orders', { timeout: 180_000 }, () => {
     const qr = detail.locator('img.user-order-detail-tostore-qr');
     await qr.and(page.locator('[src^="data:image"]')).waitFor();
     assert.equal(
-      await qr.getAttribute('data-code'),
+      await detail.locator('[data-qr]').first().getAttribute('data-qr'),
       '/api/order/orderDetails?qrtype=user&storeId=5001&orderId=7005',
     );
     await detail.getByText('项目订购码：').waitFor();

@@ -9,10 +9,13 @@ export function QrCodeImage({
   text,
   size,
   label,
+  className,
 }: {
   text: string;
   size: number;
   label?: string;
+  /** The picture's own class, for its frame. */
+  className?: string;
 }): ReactNode {
   const [src, setSrc] = useState('');
   const alive = useAlive();
@@ -27,7 +30,12 @@ export function QrCodeImage({
   return (
     <span style={{ display: 'inline-block', width: size, height: size }} data-qr={text}>
       {src && (
-        <img src={src} alt={label ?? '二维码'} style={{ width: size, height: size, display: 'block' }} />
+        <img
+          className={className}
+          src={src}
+          alt={label ?? '二维码'}
+          style={{ width: size, height: size, display: 'block' }}
+        />
       )}
     </span>
   );

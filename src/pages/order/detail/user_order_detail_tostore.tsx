@@ -1,4 +1,3 @@
-import QRCode from 'qrcode';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CommonConfig } from '../../../config/common_config';
 import { usePage } from '../../../config/navigator';
@@ -16,6 +15,7 @@ import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_wi
 import { showCallTellDialog } from '../../../widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
 import { UserMapPage } from '../../../widgets/map/user_map';
+import { QrCodeImage } from '../../../widgets/qr/qr_code_image';
 import { useAlive } from '../../../widgets/use_alive';
 import { PriceDetailTostorePage } from '../../screens';
 import { type ActionHandlers, OrderActionRow, toStoreStateText } from '../record/order_card';
@@ -54,26 +54,6 @@ export async function loadSimilarItems(orderId: string): Promise<PriceModel[] | 
   }
 }
 
-function QrPicture({ text, size }: { text: string; size: number }): ReactNode {
-  const [src, setSrc] = useState('');
-  const alive = useAlive();
-  useEffect(() => {
-    void QRCode.toDataURL(text, { errorCorrectionLevel: 'L', margin: 0, width: size * 2 }).then(
-      (url) => alive() && setSrc(url),
-      () => undefined,
-    );
-  }, [text, size, alive]);
-  return (
-    <img
-      className="user-order-detail-tostore-qr"
-      data-code={text}
-      src={src || undefined}
-      alt="二维码"
-      style={{ width: size, height: size }}
-    />
-  );
-}
-
 function Line({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <div className="user-order-detail-tostore-line">
@@ -104,7 +84,7 @@ function StoreBlock({ o, context }: { o: OrderModel; context: PageContext }): Re
   const enlarge = () =>
     void showAlertDialog(() => (
       <div className="user-order-detail-tostore-big">
-        <QrPicture text={code} size={280} />
+        <QrCodeImage className="user-order-detail-tostore-qr" text={code} size={280} />
       </div>
     ));
   return (
@@ -140,7 +120,7 @@ function StoreBlock({ o, context }: { o: OrderModel; context: PageContext }): Re
         <div className="user-order-detail-tostore-qrline">
           二维码：
           <button type="button" className="user-order-detail-tostore-qrbutton" onClick={enlarge}>
-            <QrPicture text={code} size={110} />
+            <QrCodeImage className="user-order-detail-tostore-qr" text={code} size={110} />
           </button>
         </div>
       </div>
