@@ -18,7 +18,8 @@ async function post(box: Sandbox, path: string, fields: Record<string, string>) 
 const rows = (data: unknown) => (Array.isArray(data) ? (data as Row[]) : []);
 const chooser = async (box: Sandbox, merchantId: string) =>
   rows((await post(box, '/api/ticket/choiceTicket', { 'merchantId ': merchantId, minAmount: '0' })).data);
-const mine = async (box: Sandbox) => rows((await post(box, '/api/ticket/selUserTicket', { pageNum: '0' })).data);
+const mine = async (box: Sandbox) =>
+  rows((await post(box, '/api/ticket/selUserTicket', { pageNum: '0' })).data);
 const ids = (list: Row[]) => list.map((r) => String(r.uticketId));
 
 describe('one coupon collection for every order form', () => {
