@@ -66,7 +66,7 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
   const [cards, setCards] = useState<BankCardModel[]>([]);
   const [result, setResult] = useState<Result>(null);
   const tell = () => {
-    if (role.cardEvent) myevent.emit(role.cardEvent);
+    if (role.cardEvent && role.listTellsEvent !== false) myevent.emit(role.cardEvent);
   };
 
   const load = useRef(async () => {});
@@ -91,11 +91,16 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
       context,
       role.deleteCardPath,
       { cardId: card.userCardId },
-      '删除银行卡失败',
+      role.deleteCardError ?? '删除银行卡失败',
     );
     if (done === null || !alive()) return;
     myDebugPrint(className, '_goDeleteBankCard', '删除银行卡成功');
-    setCards((list) => list.filter((c) => c.userCardId !== card.userCardId));
+    setCards((list) => {
+      const left = list.filter((c) => c.userCardId !== card.userCardId);
+      // the last card gone: the empty view, not a blank page
+      if (left.length === 0) setResult('empty');
+      return left;
+    });
     new BottomToast('删除成功');
     // told only once the server has removed it
     tell();
