@@ -150,7 +150,7 @@ export const storeAccountsArea: Area = (app, box) => {
     const mine = storeCardsOf(box, user.id);
     if (mine.some((x) => x.cardNumber === cardNumber)) return fail(c, '该银行卡已绑定');
     w.cards.push({
-      userCardId: String(8300 + w.seq++),
+      userCardId: String(8600 + w.seq++),
       userId: user.id,
       merchantId: String(store.id),
       bankType: Number(bank.dictValue),
