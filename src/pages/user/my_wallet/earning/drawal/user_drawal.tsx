@@ -176,7 +176,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
       actions={
         <button
           type="button"
-          className="wallet-chip"
+          className={role.frame === 'user' ? 'wallet-chip' : 'wallet-bar-action'}
           onClick={() => void open(<UserBankCardPage role={role} />).then(() => reloadCards.current())}
         >
           {role.cardManagerLabel}

@@ -14,7 +14,7 @@ import {
   MyErrorTipWidget,
   MyNullTipWidget,
 } from '../../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { MyAlertDialog } from '../../../../../../widgets/dialog/alert_dialog';
+import { MyAlertDialog, MyAlertStoreDialog } from '../../../../../../widgets/dialog/alert_dialog';
 import { showAlertDialog } from '../../../../../../widgets/dialog/show_dialog';
 import { useAlive } from '../../../../../../widgets/use_alive';
 import { AddBankCardPage } from '../../../../../screens';
@@ -107,8 +107,9 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
   };
 
   const confirmRemove = (card: BankCardModel) => {
+    const Confirm = role.frame === 'store' ? MyAlertStoreDialog : MyAlertDialog;
     void showAlertDialog((close) => (
-      <MyAlertDialog
+      <Confirm
         content="是否确定删除该银行卡？"
         onSure={() => {
           close();
