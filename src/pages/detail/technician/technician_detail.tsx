@@ -146,7 +146,7 @@ function PayBar({ count, total, onPay }: { count: number; total: string; onPay: 
   return (
     <div className="technician-detail-pay" data-testid="technician-detail-pay">
       <span className="technician-detail-cart">
-        <DetailIcon path="assets/icon/3.0x/icon_medicine_Shopping Cart.png" w={30} h={30} />
+        <span className="technician-detail-basket" aria-hidden />
         <span className="technician-detail-count" data-testid="technician-detail-count">
           {count}
         </span>
