@@ -64,6 +64,21 @@ describe('the platform price catalogue', { timeout: 240_000 }, () => {
     await tab.locator('.platform-price-row').first().waitFor();
     await shot(page, 'catalog_sorted');
 
+    // leaving the tab and coming back starts afresh; the walk then chooses again
+    await page.getByRole('button', { name: '首页', exact: true }).click();
+    await page.getByRole('button', { name: '同城上门' }).first().click();
+    await until(async () => list.length === 4, 'a fresh first page');
+    assert.deepEqual(list[3], { pageNum: '0', serviceType: '1', priceType: '2', type: '0', retrieval: '' });
+    await tab.locator('.platform-price-row').first().waitFor();
+    assert.equal(await tab.locator('[data-pill="sort"]').innerText(), '综合排序');
+    await tab.locator('[data-category="1"]').click();
+    await until(async () => list.length === 5, '推拿理疗 again');
+    await tab.locator('.platform-price-row').first().waitFor();
+    await tab.locator('[data-pill="sort"]').click();
+    await tab.locator('[data-panel="sort"] button', { hasText: '价格最低' }).click();
+    await until(async () => list.length === 6, 'the sort again');
+    await tab.locator('.platform-price-row').first().waitFor();
+
     // the item's detail
     await tab.locator('.platform-price-row .platform-price-name').first().click();
     const detail = top(page).locator('[data-screen="PlatpricePage"]');
