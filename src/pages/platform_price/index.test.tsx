@@ -185,6 +185,37 @@ describe('the 同城上门 tab', () => {
     if (text !== '暂无数据') expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
+  test('a search runs across every category with "全部" and the default sort; the back key keeps the term', async () => {
+    await open();
+    fireEvent.click(screen.getByText('推拿理疗'));
+    await kit.settle();
+    fireEvent.click(pill('second'));
+    fireEvent.click(row('second', '经络疏通'));
+    await kit.settle();
+    fireEvent.click(pill('sort'));
+    fireEvent.click(row('sort', '人气最多'));
+    await kit.settle();
+    fireEvent.click(screen.getByText('输入要查找上门项目的内容'));
+    const input = await screen.findByPlaceholderText('请输入店家名、类别或商圈');
+    fireEvent.change(input, { target: { value: ' 艾灸 ' } });
+    fireEvent.click(screen.getByText('搜索'));
+    await kit.settle();
+    expect(lists().at(-1)).toEqual([
+      ['pageNum', '0'],
+      ['serviceType', '1'],
+      ['type', '0'],
+      ['retrieval', '艾灸'],
+    ]);
+    expect([pill('second').textContent, pill('sort').textContent]).toEqual(['全部', '综合排序']);
+    expect(document.querySelector('.filter-bar-category[aria-pressed="true"]')).toBeNull();
+
+    fireEvent.click(screen.getByText('艾灸'));
+    await screen.findByPlaceholderText('请输入店家名、类别或商圈');
+    act(() => void navigator.pop());
+    await kit.settle();
+    expect(Object.fromEntries(lists().at(-1) ?? []).retrieval).toBe('艾灸');
+  });
+
   test('the card opens the item, "选择技师" its technicians', async () => {
     await open();
     fireEvent.click(screen.getByText('经络疏通'));
