@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 import { homeData, realNumber as real, type SeedStore, type SeedTicket } from './seed_home.ts';
+import { doorItemPlatformId } from './seed_platform_items.ts';
 
 /** A review of a store, with the labels the filter matches. */
 export interface SeedReview {
@@ -55,11 +56,14 @@ const SECOND_COUNT: Record<string, number> = {
 
 function item(store: SeedStore, k: number, serviceType: number, flag: number | null) {
   const n = Number(store.id) * 100 + serviceType * 50 + k;
+  // a to-door item derives from a platform item, but for the store's own ones
+  const platformId = serviceType === 1 ? doorItemPlatformId(k) : null;
   const original = 68 + (k % 5) * 15 + (k % 2 === 0 ? 0 : 0.5);
   const body = BODY_PARTS.slice(0, (k % 4) * 3);
   return {
     merPriceId: new LosslessNumber(String(n)),
     merchantId: new LosslessNumber(store.id),
+    ...(platformId === null ? {} : { platformId: new LosslessNumber(platformId) }),
     priceName: `${ITEM_NAMES[k % ITEM_NAMES.length]}${60 + (k % 3) * 30}分钟`,
     priceImg: `store/${n}.jpg`,
     priceType: serviceType === 1 ? String(k % 3) : store.merchantType,

@@ -14,6 +14,7 @@ import { mapsArea } from './maps.ts';
 import { nearbyArea } from './nearby.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
+import { platformPriceArea } from './platform_price.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
 import { storeAccountsArea } from './store_accounts.ts';
 import { storeSettingsArea } from './store_settings.ts';
@@ -44,6 +45,7 @@ export const areas: Area[] = [
   waiterToolsArea,
   ordersArea,
   payArea,
+  platformPriceArea,
   reductionCardsArea,
   storeWorkbenchArea,
   storeSettingsArea,

@@ -8,7 +8,9 @@ import { placeholder } from './common/placeholder_page';
 /** The first tab; start-up asks for its code at once, alongside its own work. */
 export const HomePage = lazyScreen(() => import('./home/index').then((m) => m.HomePage));
 export const NearbyPage = lazyScreen(() => import('./nearby/nearby_page').then((m) => m.NearbyPage));
-export const PlatformPricePage = placeholder('PlatformPricePage');
+export const PlatformPricePage = lazyScreen(() =>
+  import('./platform_price/index').then((m) => m.PlatformPricePage),
+);
 export const OrderRecordPage = lazyScreen(() =>
   import('./order/record/order_record').then((m) => m.OrderRecordPage),
 );
@@ -506,4 +508,19 @@ export const PlatformAwardPage = lazyScreen(() =>
 );
 export const SendOutGiftPage = lazyScreen(() =>
   import('./user/my_wallet/recharge/submenu/sendout_gift').then((m) => m.SendOutGiftPage),
+);
+
+// The platform price catalogue: item detail, its technicians, the technician and store pages.
+export const PlatpricePage = lazyScreen(() =>
+  import('./platform_price/platprice/platprice_page').then((m) => m.PlatpricePage),
+);
+export const PlatpriceWaiterPage = lazyScreen(() =>
+  import('./platform_price/platprice/platprice_waiter_page').then((m) => m.PlatpriceWaiterPage),
+);
+export const WaiterPage = lazyScreen(() =>
+  import('./platform_price/waiter/waiter_page').then((m) => m.WaiterPage),
+);
+export const ShopPage = lazyScreen(() => import('./platform_price/shop/shop_page').then((m) => m.ShopPage));
+export const ShopWaiterPage = lazyScreen(() =>
+  import('./platform_price/shop/shop_waiter_page').then((m) => m.ShopWaiterPage),
 );

@@ -55,8 +55,22 @@ function LoadingRow(): ReactNode {
   );
 }
 
+/**
+ * Where a store page of another flow leads (the catalogue's): its technicians, their full list,
+ * an item (the items then have no "查看全部") and a recommended store.
+ */
+export interface StoreLinks {
+  allTechnicians: (store: MerchantModel) => void;
+  technician: (t: TechnicistModel) => void;
+  item: (item: PriceModel) => void;
+  store: (id: string) => void;
+  /** Asks for the screens of the technician tiles and items ahead. */
+  technicianRef?: (el: Element | null) => void;
+  itemRef?: (el: Element | null) => void;
+}
+
 /** "上门服务详情": a to-door store with its technicians, items and the stores around it. */
-export function MerchantDetailPage({ id: merchantId }: { id: string }): ReactNode {
+export function MerchantDetailPage({ id: merchantId, links }: { id: string; links?: StoreLinks }): ReactNode {
   const alive = useAlive();
   const [s, setS] = useState<State>(() => ({
     loading: true,
@@ -144,10 +158,16 @@ export function MerchantDetailPage({ id: merchantId }: { id: string }): ReactNod
           type="button"
           className="detail-more detail-grey"
           onClick={() =>
-            NavigatorUtils.pushPageByFade(
-              null,
-              <MerchantTechnicianPage merchantId={store.id} merchantName={store.shortName} serviceType={1} />,
-            )
+            links
+              ? links.allTechnicians(store)
+              : NavigatorUtils.pushPageByFade(
+                  null,
+                  <MerchantTechnicianPage
+                    merchantId={store.id}
+                    merchantName={store.shortName}
+                    serviceType={1}
+                  />,
+                )
           }
         >
           查看全部
@@ -162,8 +182,8 @@ export function MerchantDetailPage({ id: merchantId }: { id: string }): ReactNod
             // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positions
             key={i}
             className="detail-door-tile"
-            ref={technicianScreenRef(t)}
-            onClick={() => openTechnician(t)}
+            ref={links ? links.technicianRef : technicianScreenRef(t)}
+            onClick={() => (links ? links.technician(t) : openTechnician(t))}
           >
             <span className="detail-door-pic">
               <TechnicianAvatarWidget path={t.waiterAvatar} />
@@ -179,21 +199,23 @@ export function MerchantDetailPage({ id: merchantId }: { id: string }): ReactNod
     <div className="detail-space">
       <div className="detail-block detail-title-row">
         <b className="detail-title-16">上门服务项目</b>
-        <button
-          type="button"
-          className="detail-more detail-grey"
-          onClick={() =>
-            NavigatorUtils.pushPageByFade(
-              null,
-              <MerchantPricePage merchantId={store.id} name={store.shortName} />,
-            )
-          }
-        >
-          查看全部
-          <DetailIcon path="assets/icon/icon_store_enter.png" w={14} h={14} />
-        </button>
+        {!links && (
+          <button
+            type="button"
+            className="detail-more detail-grey"
+            onClick={() =>
+              NavigatorUtils.pushPageByFade(
+                null,
+                <MerchantPricePage merchantId={store.id} name={store.shortName} />,
+              )
+            }
+          >
+            查看全部
+            <DetailIcon path="assets/icon/icon_store_enter.png" w={14} h={14} />
+          </button>
+        )}
       </div>
-      <div className="detail-door-items">
+      <div className="detail-door-items" ref={links?.itemRef}>
         {s.loading
           ? [0, 1, 2].map((k) => <LoadingRow key={k} />)
           : s.prices.map((item, i) => (
@@ -203,10 +225,12 @@ export function MerchantDetailPage({ id: merchantId }: { id: string }): ReactNod
                 key={i}
                 className="detail-tap"
                 onClick={() =>
-                  NavigatorUtils.pushPageByFade(
-                    null,
-                    <PriceDetailPage priceModel={item} merPriceId={item.merPriceId} />,
-                  )
+                  links
+                    ? links.item(item)
+                    : NavigatorUtils.pushPageByFade(
+                        null,
+                        <PriceDetailPage priceModel={item} merPriceId={item.merPriceId} />,
+                      )
                 }
               >
                 <PriceSingleModelPage item={item} inset={10} />
@@ -227,7 +251,9 @@ export function MerchantDetailPage({ id: merchantId }: { id: string }): ReactNod
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
             key={i}
             store={m}
-            onOpen={(id) => NavigatorUtils.pushPageByFade(null, <ToDoorScreen id={id} />)}
+            onOpen={(id) =>
+              links ? links.store(id) : NavigatorUtils.pushPageByFade(null, <ToDoorScreen id={id} />)
+            }
           />
         ))}
       </div>

@@ -31,15 +31,20 @@ export function technicianForm(merchantId: string, serviceType: number, pageNum:
   };
 }
 
-/** "…(技师)": a store's to-door (1) or in-store (0) technicians, page by page. */
+/**
+ * "…(技师)": a store's to-door (1) or in-store (0) technicians, page by page. `onRow` opens a
+ * row elsewhere than its detail variant.
+ */
 export function MerchantTechnicianPage({
   merchantId,
   merchantName,
   serviceType,
+  onRow = openTechnician,
 }: {
   merchantId: string;
   merchantName: string;
   serviceType: number;
+  onRow?: (t: TechnicistModel) => void;
 }): ReactNode {
   const list = usePagedList<TechnicistModel>({
     name: log.className,
@@ -62,9 +67,7 @@ export function MerchantTechnicianPage({
         <PagedListView
           list={list}
           className="detail-list"
-          renderRow={(t) => (
-            <TechnicianRow technician={t} toDoor={serviceType === 1} onTap={openTechnician} />
-          )}
+          renderRow={(t) => <TechnicianRow technician={t} toDoor={serviceType === 1} onTap={onRow} />}
           nullTip={<MyNullTipWidget topGap={50} picHeight={187} />}
           errorTip={<MyErrorTipWidget topGap={50} text="加载失败" />}
         />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonConfig } from '../../../config/common_config';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
 import { assetUrl } from '../../../helpers/avatar_helpers';
-import { ColorHelpers } from '../../../helpers/color_helpers';
+import { type Argb, ColorHelpers, cssColor } from '../../../helpers/color_helpers';
 import { CommonFunction } from '../../../helpers/common_function';
 import { ServiceLabelHelpers } from '../../../helpers/service_label_helpers';
 import { TechnicianHelpers } from '../../../helpers/technician_helpers';
@@ -26,6 +26,12 @@ export interface TechnicianRowOptions {
   distanceBadge?: 'always' | 'far';
   /** The order count as a plain number, never in "万". */
   plainOrders?: boolean;
+  /** The title chip's colour; the emphasis colour when not given. */
+  titleColor?: Argb;
+  /** "好评…" in the emphasis colour instead of grey. */
+  praiseEmphasis?: boolean;
+  /** The to-door rows' pill; "可预约" when not given. */
+  pill?: string;
 }
 
 /** Whether a technician is farther than a booking may reach. */
@@ -48,6 +54,9 @@ export function TechnicianRow({
   stars,
   distanceBadge,
   plainOrders,
+  titleColor = ColorHelpers.markednessColor,
+  praiseEmphasis,
+  pill = '可预约',
 }: { technician: TechnicistModel } & TechnicianRowOptions): ReactNode {
   const firstLabel = t.serviceLabel.split(',')[0] ?? '';
   const far = isFar(t);
@@ -74,9 +83,14 @@ export function TechnicianRow({
             {stars ? (
               <StarLevelWidget score={t.wsynthesize} />
             ) : (
-              <WaiterSeniorityWidget code={t.waiterType} color={ColorHelpers.markednessColor} />
+              <WaiterSeniorityWidget code={t.waiterType} color={titleColor} />
             )}
-            <span className="detail-grey">好评{CommonFunction.getDobuleToPer(t.wsynthesize)}</span>
+            <span
+              className="detail-grey"
+              style={praiseEmphasis ? { color: cssColor(ColorHelpers.markednessColor) } : undefined}
+            >
+              好评{CommonFunction.getDobuleToPer(t.wsynthesize)}
+            </span>
           </span>
         </span>
         <span className="detail-tech-line">
@@ -115,7 +129,7 @@ export function TechnicianRow({
         )}
       </span>
       {toDoor ? (
-        <span className="detail-tech-yue">可预约</span>
+        <span className="detail-tech-yue">{pill}</span>
       ) : (
         <span className="detail-tech-chevron">›</span>
       )}

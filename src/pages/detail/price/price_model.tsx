@@ -19,12 +19,18 @@ export function PriceSingleModelPage({
   item,
   inset,
   fullCount = false,
+  chosen,
 }: {
   item: PriceModel;
   /** Space above and below the content: 10 or 5. */
   inset: number;
   /** The store's full item list writes the count in full (no "万"). */
   fullCount?: boolean;
+  /**
+   * In place of the booking badge, the choice mark of a page where items are chosen: the check
+   * when chosen, "选择项目" when not.
+   */
+  chosen?: boolean;
 }): ReactNode {
   const inner = `calc(${inset} * var(--u))`;
   return (
@@ -57,7 +63,13 @@ export function PriceSingleModelPage({
         <span className="detail-grey">
           {fullCount ? String(item.saleNums) : CommonFunction.getBigNumber(item.saleNums)}人选择
         </span>
-        <span className={item.isYue ? 'detail-price-yue' : 'detail-price-yue detail-price-no'}>可预约</span>
+        {chosen === undefined ? (
+          <span className={item.isYue ? 'detail-price-yue' : 'detail-price-yue detail-price-no'}>可预约</span>
+        ) : chosen ? (
+          <span className="detail-price-chosen" role="img" aria-label="已选择" />
+        ) : (
+          <span className="detail-price-yue">选择项目</span>
+        )}
       </span>
     </div>
   );

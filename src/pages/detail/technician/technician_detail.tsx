@@ -1,9 +1,10 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../config/navigator';
 import { NavigatorUtils } from '../../../config/navigator_utils';
+import type { PriceModel } from '../../../entity/price_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
-import { ColorHelpers } from '../../../helpers/color_helpers';
+import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
 import { CommonFunction } from '../../../helpers/common_function';
 import { LocationHelpers } from '../../../helpers/location_helpers';
 import { numText } from '../../../helpers/num/num_text';
@@ -14,10 +15,13 @@ import {
   TechnicianAvatarWidget,
 } from '../../../widgets/compontents/avatar/avatar_widget';
 import { BackButton } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { CircularProgress } from '../../../widgets/compontents/load/circular_progress';
 import { ThumbnailSwiperPagination } from '../../../widgets/swiper_pagination/thumbnail_swiper_pagination';
-import { TechnicianCommentPage } from '../../screens';
+import { AppointOrderPage, prefetchRef, ShopPage, TechnicianCommentPage, WaiterPage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
+import { chosenTotalText, payRefusal, preselected, toggled } from './technician_choice';
 import { prefetchTechnicianDetail } from './technician_detail_api';
 import { openTechnicianGift, useFadingBar, useTechnicianProfile } from './technician_profile';
 import { personText } from './technician_rules';
@@ -137,18 +141,68 @@ function InfoCard({
   );
 }
 
-/** "上门技师详情": a to-door technician's photos, card and sections under a bar that fades in. */
-export function TechnicianDetailPage({ merWaiterId }: { merWaiterId?: string | null }): ReactNode {
+/** The catalogue's bar: how many items are chosen, their exact total and "付款". */
+function PayBar({ count, total, onPay }: { count: number; total: string; onPay: () => void }): ReactNode {
+  return (
+    <div className="technician-detail-pay" data-testid="technician-detail-pay">
+      <span className="technician-detail-cart">
+        <span className="technician-detail-basket" aria-hidden />
+        <span className="technician-detail-count" data-testid="technician-detail-count">
+          {count}
+        </span>
+      </span>
+      <span className="technician-detail-total" style={{ color: cssColor(ColorHelpers.markednessColor) }}>
+        {total}
+      </span>
+      <span className="technician-detail-pay-button">
+        <MemberButtonWidget title="付款" onTap={onPay} margin={0} borderRadius={0} />
+      </span>
+    </div>
+  );
+}
+
+/**
+ * "上门技师详情": a to-door technician's photos, card and sections under a bar that fades in.
+ * Given `platformId` (the platform item the customer came from, "" for none) it is the
+ * catalogue's page: items are chosen (that item's start chosen) and paid through the booking form.
+ */
+export function TechnicianDetailPage({
+  merWaiterId,
+  platformId,
+}: {
+  merWaiterId?: string | null;
+  platformId?: string;
+}): ReactNode {
   const page = usePage();
   const { t, reviews, loaded, collect } = useTechnicianProfile(className, merWaiterId, 'city');
   const photoCount = (t.waiterImage ?? []).length;
   const [mustRead, setMustRead] = useState(false);
   const fading = useFadingBar();
+  const catalogue = platformId !== undefined;
+  const [chosen, setChosen] = useState<PriceModel[]>([]);
+
+  // a new technician (not a changed favourite) starts with the platform item's offerings chosen
+  useEffect(() => {
+    if (platformId !== undefined && t.priceNesting) setChosen(preselected(t.priceNesting, platformId));
+  }, [t.priceNesting, platformId]);
 
   const close = () => (page ? page.pop() : undefined);
 
+  const pay = () => {
+    const refusal = payRefusal(t, chosen);
+    if (refusal) {
+      new BottomToast(refusal);
+      return;
+    }
+    for (const item of chosen) item.copies = 1;
+    NavigatorUtils.pushPageByFade(
+      null,
+      <AppointOrderPage technician={t} items={chosen} fullPayOnly={false} />,
+    );
+  };
+
   return (
-    <div className="technician-detail-page">
+    <div className={catalogue ? 'technician-detail-page technician-detail-paying' : 'technician-detail-page'}>
       <div
         className="technician-detail-scroll"
         data-testid="technician-detail-scroll"
@@ -171,16 +225,32 @@ export function TechnicianDetailPage({ merWaiterId }: { merWaiterId?: string | n
         </div>
         <QualificationsRow waiterId={t.waiterId} />
         <div className="technician-detail-gap" />
-        <PromiseCard t={t} />
-        <PriceList t={t} />
+        <PromiseCard t={t} storeScreen={catalogue ? ShopPage : undefined} />
+        <PriceList
+          t={t}
+          choice={catalogue ? { chosen, onToggle: (item) => setChosen((c) => toggled(c, item)) } : undefined}
+        />
         <OrderRules open={mustRead} onFlip={() => setMustRead((o) => !o)} />
         <ReviewPreview
           reviews={reviews}
           onAll={() => NavigatorUtils.pushPageByFade(null, <TechnicianCommentPage waiterId={t.waiterId} />)}
         />
         <GiftsCard t={t} />
-        <SameStoreTechnicians t={t} />
+        <SameStoreTechnicians
+          t={t}
+          onMate={
+            catalogue
+              ? (m) =>
+                  NavigatorUtils.pushPageByFade(
+                    null,
+                    <WaiterPage merWaiterId={m.merWaiterId} platformId={platformId} />,
+                  )
+              : undefined
+          }
+          mateRef={catalogue ? prefetchRef(WaiterPage) : undefined}
+        />
       </div>
+      {catalogue && <PayBar count={chosen.length} total={chosenTotalText(chosen)} onPay={pay} />}
       <div
         className="technician-detail-bar"
         data-testid="technician-detail-bar"

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { CommentWaiterModel } from '../../../entity/comment_entity';
+import type { PriceModel } from '../../../entity/price_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
 import { AvatarHelpers } from '../../../helpers/avatar_helpers';
 import { CommonFunction } from '../../../helpers/common_function';
@@ -47,8 +48,26 @@ const PROMISES: [string, string][] = [
   ['assets/icon/icon_service_refund.png', '爽约包退'],
 ];
 
-/** "服务店家" (only the name and arrow open the store) and the four promises. */
-export function PromiseCard({ t, flat }: { t: TechnicistModel; flat?: boolean }): ReactNode {
+/** The items' choice on a page where they are chosen for booking instead of opened. */
+export interface ItemChoice {
+  chosen: readonly PriceModel[];
+  onToggle: (item: PriceModel) => void;
+}
+
+/**
+ * "服务店家" (only the name and arrow open the store) and the four promises. `storeScreen` names
+ * another store page than the to-door store detail.
+ */
+export function PromiseCard({
+  t,
+  flat,
+  storeScreen = MerchantDetailPage,
+}: {
+  t: TechnicistModel;
+  flat?: boolean;
+  storeScreen?: ComponentType<{ id: string }>;
+}): ReactNode {
+  const Store = storeScreen;
   return (
     <div className={box(flat)}>
       <div className="technician-sections-row">
@@ -59,8 +78,8 @@ export function PromiseCard({ t, flat }: { t: TechnicistModel; flat?: boolean })
         <button
           type="button"
           className="technician-sections-start technician-sections-store"
-          ref={prefetchRef(MerchantDetailPage)}
-          onClick={() => NavigatorUtils.pushPageByFade(null, <MerchantDetailPage id={t.merchantId} />)}
+          ref={prefetchRef(Store)}
+          onClick={() => NavigatorUtils.pushPageByFade(null, <Store id={t.merchantId} />)}
         >
           <b className="technician-sections-store-name">{t.shortName}</b>
           <DetailIcon path={ENTER} w={14} h={14} />
@@ -87,13 +106,34 @@ export function PriceList({
   t,
   inset = 5,
   flat,
+  choice,
 }: {
   t: TechnicistModel;
   inset?: number;
   flat?: boolean;
+  /** A tap chooses the item (or takes it back) instead of opening it. */
+  choice?: ItemChoice;
 }): ReactNode {
   const items = t.priceNesting ?? [];
   if (items.length === 0) return flat ? <div className={box(flat, 'technician-sections-none')} /> : null;
+  if (choice) {
+    return (
+      <div className={box(flat, 'technician-sections-items')}>
+        {items.map((item, i) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+            key={i}
+            className="technician-sections-tap"
+            data-chosen={choice.chosen.includes(item)}
+            onClick={() => choice.onToggle(item)}
+          >
+            <PriceSingleModelPage item={item} inset={inset} chosen={choice.chosen.includes(item)} />
+          </button>
+        ))}
+      </div>
+    );
+  }
   return (
     <div className={box(flat, 'technician-sections-items')}>
       {items.map((item, i) => {
@@ -251,8 +291,21 @@ export function GiftsCard({
   );
 }
 
-/** "本店技师": avatars in a 90-high box that cuts off what does not fit. */
-export function SameStoreTechnicians({ t, flat }: { t: TechnicistModel; flat?: boolean }): ReactNode {
+/**
+ * "本店技师": avatars in a 90-high box that cuts off what does not fit. `onMate` opens a mate
+ * elsewhere than its detail variant (with `mateRef` asking for that screen ahead).
+ */
+export function SameStoreTechnicians({
+  t,
+  flat,
+  onMate,
+  mateRef,
+}: {
+  t: TechnicistModel;
+  flat?: boolean;
+  onMate?: (mate: TechnicistModel) => void;
+  mateRef?: (el: Element | null) => void;
+}): ReactNode {
   const mates = t.merWaiterImg ?? [];
   return (
     <div className={box(flat)}>
@@ -268,8 +321,8 @@ export function SameStoreTechnicians({ t, flat }: { t: TechnicistModel; flat?: b
               key={i}
               className="technician-sections-mate"
               aria-label={m.waiterName}
-              ref={technicianScreenRef(m)}
-              onClick={() => tiaoZhuanDetail(m)}
+              ref={onMate ? mateRef : technicianScreenRef(m)}
+              onClick={() => (onMate ? onMate(m) : tiaoZhuanDetail(m))}
             >
               <TechnicianAvatarWidget path={m.waiterAvatar} />
             </button>

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+
+after(closeBrowser);
+
+// an account of its own: the coupon it receives stays received in the shared sandbox
+const token = 'sandbox-token-wallet';
+
+async function until(check: () => Promise<boolean>, what: string, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** The forms the app posts to a path, as key → value maps, in order. */
+function watchForms(page: Page, path: string): Record<string, string>[] {
+  const forms: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname !== path) return;
+    const body = r.postDataBuffer()?.toString('utf8') ?? '';
+    const form: Record<string, string> = {};
+    for (const m of body.matchAll(/name="([^"]*)"\r\n\r\n([^\r]*)\r\n/g)) form[m[1]] = m[2];
+    forms.push(form);
+  });
+  return forms;
+}
+
+const top = (page: Page) => page.locator('.app-nav-page').last();
+
+describe('the platform price catalogue', { timeout: 240_000 }, () => {
+  test('同城上门 → an item → its technicians → a technician → the booking form; the store, a coupon, its technicians', async () => {
+    const { context, page } = await agreedPhone();
+    page.setDefaultTimeout(15_000);
+    const list = watchForms(page, '/api/price/platformList');
+    const waiters = watchForms(page, '/api/waiter/list');
+    const receivedOne = watchForms(page, '/api/ticket/saveTicket');
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
+    await page.evaluate((t) => window.__lumora?.pay.login(t), token);
+
+    await page.getByRole('button', { name: '同城上门' }).first().click();
+    const tab = page.locator('[data-screen="PlatformPricePage"]');
+    await tab.locator('.platform-price-row').first().waitFor({ timeout: 20_000 });
+    assert.deepEqual(list[0], { pageNum: '0', serviceType: '1', priceType: '2', type: '0', retrieval: '' });
+    await shot(page, 'catalog_tab');
+
+    // a category and a sort
+    await tab.locator('[data-category="1"]').click();
+    await until(async () => list.length === 2, '推拿理疗');
+    await tab.locator('.platform-price-row').first().waitFor();
+    await tab.locator('[data-pill="sort"]').click();
+    await tab.locator('[data-panel="sort"]').waitFor();
+    await shot(page, 'catalog_sort_panel');
+    await tab.locator('[data-panel="sort"] button', { hasText: '价格最低' }).click();
+    await until(async () => list.length === 3, 'the sort reload');
+    assert.equal(list[2].priceType, '1');
+    assert.equal(list[2].type, '3');
+    assert.equal(await tab.locator('[data-pill="sort"]').innerText(), '价格最低');
+    await tab.locator('.platform-price-row').first().waitFor();
+    await shot(page, 'catalog_sorted');
+
+    // leaving the tab and coming back starts afresh; the walk then chooses again
+    await page.getByRole('button', { name: '首页', exact: true }).click();
+    await page.getByRole('button', { name: '同城上门' }).first().click();
+    await until(async () => list.length === 4, 'a fresh first page');
+    assert.deepEqual(list[3], { pageNum: '0', serviceType: '1', priceType: '2', type: '0', retrieval: '' });
+    await tab.locator('.platform-price-row').first().waitFor();
+    assert.equal(await tab.locator('[data-pill="sort"]').innerText(), '综合排序');
+    await tab.locator('[data-category="1"]').click();
+    await until(async () => list.length === 5, '推拿理疗 again');
+    await tab.locator('.platform-price-row').first().waitFor();
+    await tab.locator('[data-pill="sort"]').click();
+    await tab.locator('[data-panel="sort"] button', { hasText: '价格最低' }).click();
+    await until(async () => list.length === 6, 'the sort again');
+    await tab.locator('.platform-price-row').first().waitFor();
+
+    // the item's detail
+    await tab.locator('.platform-price-row .platform-price-name').first().click();
+    const detail = top(page).locator('[data-screen="PlatpricePage"]');
+    await detail.locator('.platprice-name', { hasText: /\S/ }).waitFor();
+    const name = await detail.locator('.platprice-name').innerText();
+    assert.match(
+      await detail.locator('.platprice-base .platprice-price b').innerText(),
+      /^[\d.]+元\/\d+分钟$/,
+    );
+    await shot(page, 'catalog_item_detail');
+
+    // its technicians: the first is at work and free
+    await detail.getByRole('button', { name: '选择技师' }).click();
+    const technicians = top(page).locator('[data-screen="PlatpriceWaiterPage"]');
+    await technicians.getByText(`${name}技师`).waitFor();
+    await technicians.locator('.detail-tech').first().waitFor();
+    assert.equal(waiters.at(-1)?.waiterType, '1');
+    assert.ok(waiters.at(-1)?.II !== undefined && waiters.at(-1)?.III !== undefined);
+    await shot(page, 'catalog_item_technicians');
+
+    // the technician's page: the item's offering starts chosen
+    await technicians.locator('.detail-tech').first().click();
+    const waiter = top(page);
+    await waiter.locator('.technician-sections-tap[data-chosen="true"]').first().waitFor();
+    const count = Number(await waiter.getByTestId('technician-detail-count').innerText());
+    assert.ok(count >= 1);
+    assert.equal(await waiter.locator('.technician-sections-tap[data-chosen="true"]').count(), count);
+    await shot(page, 'catalog_technician');
+    await waiter.getByRole('button', { name: '付款' }).click();
+    await top(page).getByText('上门服务订单').waitFor();
+    await shot(page, 'catalog_booking_form');
+
+    // back to the technician, on to the store and its coupon sheet
+    await page.goBack();
+    await waiter.locator('.technician-sections-store').waitFor();
+    await waiter.locator('.technician-sections-store').click();
+    const store = top(page);
+    await store.getByText('上门服务详情').waitFor();
+    await store.locator('.detail-coupon-row').click();
+    const sheet = page.locator('.detail-sheet');
+    await sheet.getByText('领取优惠券').waitFor();
+    const before = await sheet.locator('.coupon-button', { hasText: '去使用' }).count();
+    // the card is a button too: tap its own button
+    await sheet.locator('.coupon-button', { hasText: '立即领取' }).first().click();
+    await until(
+      async () => (await sheet.locator('.coupon-button', { hasText: '去使用' }).count()) === before + 1,
+      'the coupon received',
+    );
+    assert.equal(receivedOne.length, 1);
+    await shot(page, 'catalog_coupon_sheet');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await shot(page, 'catalog_store');
+
+    // the store's technicians
+    await store.locator('.detail-block', { hasText: '上门服务技师' }).getByText('查看全部').click();
+    const staff = top(page);
+    await staff.getByText(/\(技师\)$/).waitFor();
+    await staff.locator('.detail-tech').first().waitFor();
+    await shot(page, 'catalog_store_technicians');
+    await context.close();
+  });
+});

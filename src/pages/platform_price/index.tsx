@@ -1,0 +1,244 @@
+import { memo, type ReactNode, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../config/navigator_utils';
+import type { PlatformPriceModel } from '../../entity/platform_price_entity';
+import type { PriceTypeModel } from '../../entity/price_type_entity';
+import { assetUrl } from '../../helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
+import { PriceHelpers } from '../../helpers/price_helpers';
+import { SortHelpers } from '../../helpers/sort_helpers';
+import { PriceAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
+import { closeKeyboard } from '../../widgets/compontents/button/button_widget';
+import { CategoryMenu } from '../../widgets/filter/filter_bar';
+import type { FilterState } from '../../widgets/filter/filters';
+import { useFilterMachine } from '../../widgets/filter/use_filters';
+import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
+import { DoorListTip, doorCategories, PriceRowSkeleton, repeat, SearchBox } from '../nearby/door_parts';
+import { PlatpricePage, PlatpriceWaiterPage, prefetchRef, SearchSomethingPage } from '../screens';
+import { platformListForm, requestPlatformList } from './platform_api';
+import { bodyPartsText, CatalogueFilters, minutesText, rowPrice, secondChecked } from './platform_rules';
+import './platform_price.css';
+
+/** One platform item: the card opens its detail, "选择技师" its technicians. */
+export const PlatformRow = memo(function PlatformRow({ item }: { item: PlatformPriceModel }): ReactNode {
+  return (
+    <div className="platform-price-row" data-platform={item.platformId}>
+      <span className="platform-price-pic">
+        <PriceAvatarWidget path={item.image} />
+      </span>
+      <span className="platform-price-text">
+        <span className="platform-price-line">
+          <span className="platform-price-name">{item.priceNameiii}</span>
+          <span className="platform-price-sales">{item.saleNums}人选择</span>
+        </span>
+        <span className="platform-price-line">
+          <span className="platform-price-nowrap">时长：{minutesText(item)}分钟</span>
+          <span className="platform-price-cut">类别：{item.priceNameii}</span>
+        </span>
+        <span className="platform-price-cut">部位：{bodyPartsText(item)}</span>
+        <span className="platform-price-line">
+          <span className="platform-price-money" style={{ color: cssColor(ColorHelpers.markednessColor) }}>
+            {rowPrice(item, 'price')}
+          </span>
+          <s className="platform-price-market">{rowPrice(item, 'market')}</s>
+          <button
+            type="button"
+            className="platform-price-choose"
+            onClick={(e) => {
+              // the card's own tap opens the detail
+              e.stopPropagation();
+              NavigatorUtils.pushPageByFade(null, <PlatpriceWaiterPage item={item} />);
+            }}
+          >
+            选择技师
+          </button>
+        </span>
+      </span>
+    </div>
+  );
+});
+
+function Pill({ title, name, onTap }: { title: string; name: string; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="platform-price-pill" data-pill={name} onClick={onTap}>
+      <span className="platform-price-pill-text">{title}</span>
+      <img alt="" src={assetUrl('assets/icon/icon_down_Select.png')} />
+    </button>
+  );
+}
+
+/** A one-column panel with the chosen row checked. */
+function CheckPanel<T>({
+  name,
+  rows,
+  label,
+  checked,
+  onTap,
+}: {
+  name: string;
+  rows: readonly T[];
+  label: (row: T) => string;
+  checked: (row: T) => boolean;
+  onTap: (row: T) => void;
+}): ReactNode {
+  return (
+    <div className="platform-price-panel" data-panel={name}>
+      {rows.map((row, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed while the panel is open
+          key={i}
+          type="button"
+          className="platform-price-panel-row"
+          aria-checked={checked(row)}
+          role="menuitemradio"
+          onClick={() => onTap(row)}
+        >
+          <span>{label(row)}</span>
+          {checked(row) && <span className="platform-price-check" aria-hidden />}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The row's two screens are asked for once the list shows. */
+function listRef(el: Element | null): void {
+  prefetchRef(PlatpricePage)(el);
+  prefetchRef(PlatpriceWaiterPage)(el);
+}
+
+/** "同城上门": the platform's standard to-door items by category, second level, sort and term. */
+export function PlatformPricePage(): ReactNode {
+  const [searchText, setSearchText] = useState('');
+  const search = useRef('');
+  const body = useRef<HTMLDivElement>(null);
+  const machine = useFilterMachine(() => CatalogueFilters.start(PriceHelpers.healthDoorModel), {
+    firstLoading: () => list.state.firstLoading,
+    reload: () => reload(),
+  });
+  const list = usePagedList<PlatformPriceModel>({
+    name: 'PlatformPricePage',
+    clearFooterOnLoadMore: true,
+    load: (page) => requestPlatformList(platformListForm(machine.current.current, page, search.current)),
+  });
+
+  /** Page 0 for new filters or a new term, shown from the top. */
+  function reload() {
+    const scroller = body.current?.querySelector('.paged-list');
+    if (scroller) scroller.scrollTop = 0;
+    list.controller.refresh();
+  }
+
+  const openSearch = () =>
+    NavigatorUtils.pushPageByFade(
+      null,
+      <SearchSomethingPage type="" isCloseCaller={false} isOpenResults={false} />,
+      {
+        dismissCallBack: (value) => {
+          // the back key hands nothing back: the term stays
+          if (typeof value === 'string') {
+            search.current = value;
+            setSearchText(value);
+          }
+          machine.set(CatalogueFilters.searched(machine.current.current));
+          reload();
+        },
+      },
+    );
+
+  const f: FilterState = machine.filters;
+  const seconds: (PriceTypeModel | undefined)[] = [undefined, ...(f.firstType?.children ?? [])];
+  let panel: ReactNode = null;
+  if (f.menuType === 1) {
+    panel = (
+      <CheckPanel
+        name="second"
+        rows={seconds}
+        label={(entry) => entry?.dictLabel ?? '全部'}
+        checked={(entry) => secondChecked(f, entry)}
+        onTap={(entry) => machine.choose((s) => CatalogueFilters.second(s, entry))}
+      />
+    );
+  } else if (f.menuType === 2) {
+    panel = (
+      <CheckPanel
+        name="sort"
+        rows={SortHelpers.sortToDoorTypeList}
+        label={(o) => o.name}
+        checked={(o) => o.type === f.type}
+        onTap={(o) => machine.choose((s) => CatalogueFilters.sort(s, o.type))}
+      />
+    );
+  }
+  const sortName = SortHelpers.sortToDoorTypeList.find((o) => o.type === f.type)?.name ?? '综合排序';
+
+  const tip = (
+    <div className="platform-price-area">
+      <DoorListTip state={list.state} emptyGap={50} errorGap={50} />
+    </div>
+  );
+
+  return (
+    <div
+      className="app-page platform-price-page"
+      data-screen="PlatformPricePage"
+      style={{ background: cssColor(ColorHelpers.backgroundPrimaryColor) }}
+    >
+      <div className="nearby-app-bar">
+        <span className="nearby-app-title">上门项目</span>
+        <span ref={prefetchRef(SearchSomethingPage)} className="nearby-search-slot">
+          <SearchBox text={searchText} hint="输入要查找上门项目的内容" onTap={openSearch} />
+        </span>
+      </div>
+      <div ref={body} className="platform-price-body">
+        <div className="platform-price-header">
+          <CategoryMenu
+            categories={doorCategories}
+            chosen={f.firstType}
+            height={47}
+            onTap={(model) => machine.choose((s) => CatalogueFilters.category(s, model))}
+          />
+          <div className="platform-price-line-1" style={{ background: cssColor(ColorHelpers.lineColor) }} />
+          <div className="platform-price-pills">
+            <Pill name="second" title={f.secondType?.dictLabel ?? '全部'} onTap={() => machine.title(1)} />
+            <Pill name="sort" title={sortName} onTap={() => machine.title(2)} />
+          </div>
+        </div>
+        <div className="platform-price-list" ref={listRef}>
+          <PagedListView
+            list={list}
+            compactFooter
+            rowHeight={115}
+            rowKey={(item, i) => `${item.platformId}/${i}`}
+            renderRow={(item) => <PlatformRow item={item} />}
+            onRowTap={(item) => {
+              closeKeyboard();
+              NavigatorUtils.pushPageByFade(null, <PlatpricePage platformId={item.platformId} />);
+            }}
+            firstLoad={
+              <div className="platform-price-area">
+                {repeat(6, () => (
+                  <PriceRowSkeleton />
+                ))}
+              </div>
+            }
+            nullTip={tip}
+            errorTip={tip}
+          />
+        </div>
+        {panel && (
+          <div
+            className="platform-price-layer"
+            data-testid="platform-price-layer"
+            role="presentation"
+            onKeyDown={undefined}
+            onClick={(e) => {
+              if (!(e.target as Element).closest('button')) machine.close();
+            }}
+          >
+            {panel}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { PlatformPriceModel } from '../../entity/platform_price_entity';
+import { fail, RecordReadError, readJsonText } from '../../entity/record';
+import { TechnicistModel } from '../../entity/technicist_entity';
+import type { ThirdPriceTypeModel } from '../../entity/third_price_type_entity';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { LocationHelpers } from '../../helpers/location_helpers';
+import { realText } from '../../helpers/num/num';
+import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
+import { encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
+import { type Reply, readReply, replyMsg } from '../../network/reply';
+import type { FilterState } from '../../widgets/filter/filters';
+import { logForm, type PageLog } from '../../widgets/list/page_request';
+import type { PageOutcome } from '../../widgets/list/paged_list';
+import { logParams } from '../detail/merchant_detail_api';
+import { doorPage, failedText } from '../nearby/door_api';
+
+/** The catalogue's request ("/api/price/platformList"): keys in order; an unset value is left out. */
+export function platformListForm(s: FilterState, pageNum: number, retrieval: string): FormMap {
+  const flag = s.secondType?.dictValue;
+  return {
+    pageNum,
+    serviceType: 1,
+    priceType: s.firstType?.dictValue,
+    priceFlag: flag === undefined || flag === '' ? undefined : flag,
+    type: s.type ?? 0,
+    retrieval: retrieval.trim(),
+  };
+}
+
+const numberText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A price option whose "price" or "market" is not a number text reads that field as 0. */
+function mendOption(option: JsonValue): JsonValue {
+  if (!isJsonMap(option)) return option;
+  const mended: JsonMap = { ...option };
+  for (const key of ['price', 'market']) {
+    const v = mended[key];
+    if (v !== undefined && v !== null && !(typeof v === 'string' && numberText.test(v))) mended[key] = null;
+  }
+  return mended;
+}
+
+/** The options text with its bad prices mended; undefined when it is no list at all. */
+function mendOriginal(value: JsonValue | undefined): JsonValue | undefined {
+  if (typeof value !== 'string') return undefined;
+  let options: JsonValue;
+  try {
+    options = readJsonText(value);
+  } catch {
+    return undefined;
+  }
+  return Array.isArray(options) ? encodeJson(options.map(mendOption)) : undefined;
+}
+
+/** Whether one field of an item reads on its own. */
+function reads(key: string, value: JsonValue | undefined): boolean {
+  try {
+    PlatformPriceModel.fromJson({ [key]: value ?? null });
+    return true;
+  } catch (error) {
+    if (error instanceof RecordReadError) return false;
+    throw error;
+  }
+}
+
+/**
+ * One platform item. A description that is not a JSON object reads as none, and a price that is
+ * not a number as 0, so that one bad item neither drops its page nor its detail.
+ */
+export function readPlatformItem(json: JsonValue): PlatformPriceModel {
+  try {
+    return PlatformPriceModel.fromJson(json);
+  } catch (error) {
+    if (!(error instanceof RecordReadError) || !isJsonMap(json)) throw error;
+    const mended: JsonMap = { ...json };
+    if (!reads('intro', json.intro)) mended.intro = null;
+    if (!reads('original', json.original)) mended.original = mendOriginal(json.original) ?? null;
+    return PlatformPriceModel.fromJson(mended);
+  }
+}
+
+export function readPlatformRows(data: JsonValue): PlatformPriceModel[] {
+  if (!Array.isArray(data)) return fail('list', data);
+  return data.map(readPlatformItem);
+}
+
+function logged<T>(log: PageLog, outcome: PageOutcome<T>): PageOutcome<T> {
+  myDebugPrint(
+    log.className,
+    log.method,
+    outcome.kind === 'rows' ? log.gotRows : outcome.kind === 'empty' ? log.gotNone : '加载异常',
+  );
+  return outcome;
+}
+
+async function postPage(log: PageLog, path: string, form: FormMap): Promise<JsonValue | null> {
+  logForm(log, form);
+  return new HttpUtil().get(path, buildFormData(form));
+}
+
+export async function requestPlatformList(form: FormMap): Promise<PageOutcome<PlatformPriceModel>> {
+  const log = {
+    className: 'PlatformPricePage',
+    method: '_getThirdPTypeDatas',
+    gotRows: '成功获取平台价目列表',
+    gotNone: '未获取到平台价目列表',
+  };
+  const reply = await postPage(log, '/api/price/platformList', form);
+  return logged(log, doorPage(reply, readPlatformRows, failedText, true));
+}
+
+/** One item's detail ("/api/price/platformxq"). */
+export async function getPlatformDetail(platformId: string): Promise<Reply<PlatformPriceModel>> {
+  const form = { platformId };
+  logParams('PlatpricePage', 'getPriceDatas', form);
+  const reply = await new HttpUtil().get('/api/price/platformxq', buildFormData(form));
+  const r = readReply(reply, {
+    empty: 'emptyData',
+    read: (d) => {
+      if (!isJsonMap(d)) throw new RecordReadError('', 'object', typeof d);
+      return readPlatformItem(d);
+    },
+  });
+  myDebugPrint(
+    'PlatpricePage',
+    'getPriceDatas',
+    r.kind === 'data' ? '项目详情获取成功' : `未获取到项目详情${replyMsg(r)}`,
+  );
+  return r;
+}
+
+/** The technicians who serve an item ("/api/waiter/list"); an item without codes sends none. */
+export function platformWaiterForm(item: PlatformPriceModel, pageNum: number): FormMap {
+  return {
+    areaName: LocationHelpers.selCityName,
+    latitude: realText(LocationHelpers.selLatitude),
+    longitude: realText(LocationHelpers.selLongitude),
+    pageNum,
+    serviceType: 1,
+    waiterType: item.digit,
+    II: item.digitII,
+    III: item.digitIII,
+    type: 0,
+    merchantId: '',
+    retrieval: '',
+  };
+}
+
+export async function requestPlatformWaiters(form: FormMap): Promise<PageOutcome<TechnicistModel>> {
+  const log = {
+    className: 'PTypeWaiterPage',
+    method: '_getWaiterListDatas',
+    gotRows: '成功获取上门技师列表表',
+    gotNone: '未获取到全部服务列表',
+  };
+  const reply = await postPage(log, '/api/waiter/list', form);
+  return logged(
+    log,
+    doorPage(reply, (d) => TechnicistModel.fromList(d), failedText, true),
+  );
+}
+
+/** The first price option, which every price text reads; none for an item without options. */
+export function firstOption(item: PlatformPriceModel): ThirdPriceTypeModel | undefined {
+  return item.original?.[0];
+}

@@ -1,0 +1,139 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { usePage } from '../../../config/navigator';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import { PlatformPriceModel } from '../../../entity/platform_price_entity';
+import { idText } from '../../../entity/record';
+import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
+import { replyMsg } from '../../../network/reply';
+import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { BackButton } from '../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { useAlive } from '../../../widgets/use_alive';
+import { DetailIcon } from '../../detail/detail_icon';
+import { openPicture } from '../../detail/item/price_detail';
+import { useFadingBar } from '../../detail/technician/technician_profile';
+import { PlatpriceWaiterPage, prefetchRef } from '../../screens';
+import { getPlatformDetail } from '../platform_api';
+import { detailMarketText, detailPriceText } from '../platform_rules';
+import './platprice.css';
+
+const none = '无';
+
+function Tag({ text }: { text: string }): ReactNode {
+  return <span className="platprice-tag">{text}</span>;
+}
+
+function Section({ tag, text }: { tag: string; text: string | undefined }): ReactNode {
+  return (
+    <div className="platprice-section">
+      <Tag text={tag} />
+      <div className="platprice-text">{text ?? none}</div>
+    </div>
+  );
+}
+
+/** "上门项目详情": one platform item, its price, descriptions and the way to its technicians. */
+export function PlatpricePage({ platformId }: { platformId: string }): ReactNode {
+  const page = usePage();
+  const alive = useAlive();
+  // null until the reply: every text then reads "无"
+  const [item, setItem] = useState<PlatformPriceModel | null>(null);
+  const fading = useFadingBar();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the item loads once
+  useEffect(() => {
+    void getPlatformDetail(platformId).then((r) => {
+      // no reply, or a record that does not read even mended, changes nothing
+      if (!alive() || r.kind === 'none' || r.kind === 'unreadable' || r.kind === 'malformed') return;
+      if (r.kind === 'data') setItem(r.data);
+      else new BottomToast(`未获取到项目详情${replyMsg(r)}`);
+    });
+  }, []);
+
+  const shown = item ?? PlatformPriceModel.create();
+  const intro = item?.intro;
+  const steps = (intro?.position ?? []).map((p) => ({ body: idText(p.body), time: idText(p.time) }));
+  const price = (
+    <span className="platprice-price">
+      <b style={{ color: cssColor(ColorHelpers.markednessColor) }}>{detailPriceText(shown)}</b>
+      <s className="platprice-market">{detailMarketText(shown)}</s>
+    </span>
+  );
+
+  return (
+    <div className="platprice-page" data-screen="PlatpricePage">
+      <div className="platprice-scroll" onScroll={fading.onScroll} data-testid="platprice-scroll">
+        <div className="platprice-base">
+          <button
+            type="button"
+            className="platprice-picture"
+            aria-label="查看图片"
+            onClick={() => openPicture(shown.image)}
+          >
+            <PriceAvatarWidget path={shown.image} />
+          </button>
+          <button
+            type="button"
+            className="platprice-disc"
+            aria-label="返回"
+            onClick={() => (page ? page.pop() : undefined)}
+          >
+            <DetailIcon path="assets/icon/nav_return_white.png" w={24} h={24} />
+          </button>
+          <b className="platprice-name">{shown.priceNameiii}</b>
+          <div className="platprice-price-row">
+            {price}
+            <span className="platprice-grey">已售{shown.saleNums}单</span>
+          </div>
+        </div>
+        <div className="platprice-card">
+          <Section tag="服务功效" text={intro?.effect} />
+          <div className="platprice-divider" />
+          <div className="platprice-section">
+            <Tag text="项目流程" />
+            <div className="platprice-flow">
+              <div className="platprice-flow-row">
+                <span>部位</span>
+                <span>时间</span>
+              </div>
+              {steps.map((step, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: steps are positions
+                <div className="platprice-flow-row" key={i}>
+                  <span>{step.body}</span>
+                  <span>{step.time}分钟</span>
+                </div>
+              ))}
+            </div>
+          </div>
+          <div className="platprice-divider" />
+          <div className="platprice-section platprice-intro">
+            <Tag text="项目简介" />
+            <div className="platprice-text">{intro ? intro.intro : none}</div>
+          </div>
+        </div>
+        <div className="platprice-card">
+          <Section tag="适用人群" text={intro ? intro.suitable : undefined} />
+          <Section tag="不宜人群" text={intro ? intro.nosuitable : undefined} />
+          <Section tag="免费用品" text={intro ? intro.free : undefined} />
+        </div>
+      </div>
+      <div className="platprice-bar" ref={fading.bar} style={fading.initial} data-testid="platprice-bar">
+        <BackButton picture="assets/icon/nav_return.png" />
+        <span className="platprice-bar-title">上门项目详情</span>
+      </div>
+      <div className="platprice-bottom">
+        {price}
+        <span ref={prefetchRef(PlatpriceWaiterPage)}>
+          <MemberButtonWidget
+            title="选择技师"
+            margin={0}
+            padding={{ left: 'calc(40 * var(--u))', right: 'calc(40 * var(--u))', top: 9, bottom: 9 }}
+            fontSize="calc(15 * var(--u))"
+            onTap={() => NavigatorUtils.pushPageByFade(null, <PlatpriceWaiterPage item={shown} />)}
+          />
+        </span>
+      </div>
+    </div>
+  );
+}
