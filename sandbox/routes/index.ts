@@ -17,6 +17,7 @@ import { payArea } from './pay.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
 import { storeSettingsArea } from './store_settings.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
+import { techFinanceArea } from './tech_finance.ts';
 import { technicianArea } from './technician.ts';
 import { userCenterArea } from './user_center.ts';
 import { waiterToolsArea } from './waiter_tools.ts';
@@ -46,6 +47,7 @@ export const areas: Area[] = [
   reductionCardsArea,
   storeWorkbenchArea,
   storeSettingsArea,
+  techFinanceArea,
   technicianArea,
   userCenterArea,
   walletArea,
