@@ -457,11 +457,15 @@ export const HavingOrderDetail = lazyScreen(() =>
 export const EditMobilePage = lazyScreen(() =>
   import('./technician/edit_mobile').then((m) => m.EditMobilePage),
 );
-export const JoinMerchantPage = placeholder('JoinMerchantPage');
+export const JoinMerchantPage = lazyScreen(() =>
+  import('./technician/finance/join_merchant').then((m) => m.JoinMerchantPage),
+);
 export const PriceTechnicianPage = placeholder('PriceTechnicianPage');
 export const WeeklyTechnicianPage = placeholder('WeeklyTechnicianPage');
 export const PopulAwardTechnicianPage = placeholder('PopulAwardTechnicianPage');
-export const TechnicianFinancePage = placeholder('TechnicianFinancePage');
+export const TechnicianFinancePage = lazyScreen(() =>
+  import('./technician/finance/technician_finance').then((m) => m.TechnicianFinancePage),
+);
 
 // The wallet: earnings, withdrawal, bank cards and the wallet's records.
 export const UserDrawalPage = lazyScreen(() =>
@@ -490,4 +494,9 @@ export const PlatformAwardPage = lazyScreen(() =>
 );
 export const SendOutGiftPage = lazyScreen(() =>
   import('./user/my_wallet/recharge/submenu/sendout_gift').then((m) => m.SendOutGiftPage),
+);
+
+// The technician's work and finance: reports, items, awards, energy exchange.
+export const ExchangeEnergyTechnicianPage = lazyScreen(() =>
+  import('./technician/finance/exchange_energy_technician').then((m) => m.ExchangeEnergyTechnicianPage),
 );

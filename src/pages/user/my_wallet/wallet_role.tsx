@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Argb } from '../../../helpers/color_helpers';
 import { ColorHelpers } from '../../../helpers/color_helpers';
+import { WaiterModel } from '../../../model/waiter_model';
 import {
   type FrameContent,
   StoreBodyWidget,
@@ -34,6 +35,8 @@ export interface WalletRole {
   cardEvent: string | null;
   /** How the form opens the card manager and the records. */
   push: 'fade' | 'plain';
+  /** After a withdrawal, besides the user's refresh: the role's own profile refresh. */
+  afterDrawal?: () => void;
 }
 
 export const WalletRoles = {
@@ -49,6 +52,22 @@ export const WalletRoles = {
     addCardPath: '/api/draw/addusercard',
     cardEvent: 'UserCardList',
     push: 'fade',
+  },
+  technician: {
+    frame: 'technician',
+    buttonColor: ColorHelpers.technicianColor,
+    drawalTitle: '用户提款',
+    cardsTitle: '我的银行卡',
+    cardManagerLabel: '管理银行卡',
+    orderFlag: 0,
+    cardListPath: '/api/draw/usercard',
+    defaultCardPath: '/api/draw/defaultcard',
+    deleteCardPath: '/api/draw/deleteCard',
+    addCardPath: '/api/draw/addusercard',
+    cardEvent: 'UserCardList',
+    push: 'plain',
+    // the finance screen shows the technician profile's balance: it must not keep what was drawn
+    afterDrawal: () => void WaiterModel.getUpdageWaiterData(),
   },
 } as const satisfies Record<string, WalletRole>;
 

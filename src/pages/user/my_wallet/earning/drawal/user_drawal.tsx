@@ -158,6 +158,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
     new BottomToast('提款成功');
     setPassword('');
     void UserModel.getUpdageUserData({ context }).catch(() => undefined);
+    role.afterDrawal?.();
     NavigatorUtils.pushPageByFade(null, <UserDrawalRecordPage role={role} />, { isReplace: true });
   };
 
