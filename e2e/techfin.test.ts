@@ -124,4 +124,54 @@ describe('the technician’s store membership and money', { timeout: 240_000 }, 
     await top(page).getByText('￥301').first().waitFor();
     await context.close();
   });
+
+  test('the bound technician reads the week, a day’s orders, the items and the promotion awards', async () => {
+    const { context, page } = await technician('sandbox-token-techfin-bound', '1032');
+    const bench = top(page);
+    await bench.getByText('阿泽技师').waitFor();
+
+    await bench.getByRole('button', { name: /一周记录/ }).click();
+    const week = top(page);
+    await week.getByText('￥120+￥15.5').waitFor();
+    await shot(page, 'techfin_weekly');
+    await week.getByText('2026年12月26日').click();
+    const day = top(page);
+    await day.getByText('(阿泽技师) 12月26日订单').waitFor();
+    await day.getByText('加钟 足部护理  X  2').waitFor();
+    await shot(page, 'techfin_oneday');
+    await day.locator('.body-widget-back').click();
+    await week.locator('.body-widget-back').click();
+
+    await top(page)
+      .getByRole('button', { name: /服务项目/ })
+      .click();
+    const items = top(page);
+    await items.getByText('服务价格：128.5元/次').waitFor();
+    await items.getByText('项目类别：未知类型').first().waitFor();
+    await shot(page, 'techfin_items');
+    await items.getByText('服务价格：128元/次').click();
+    const detail = top(page);
+    await detail.getByText('单钟价格：￥128.0元/钟').waitFor();
+    await shot(page, 'techfin_item_detail');
+    await detail.locator('.body-widget-back').click();
+    await items.locator('.body-widget-back').click();
+
+    await top(page)
+      .getByRole('button', { name: /推广奖金/ })
+      .click();
+    const awards = top(page);
+    await awards.getByText('(注册3人)').waitFor();
+    await awards.getByText('￥0.3', { exact: true }).last().waitFor();
+    await shot(page, 'techfin_awards');
+    await awards.getByText('2026年12月26日').click();
+    const detailDay = top(page);
+    await detailDay.getByText('138***5678').waitFor();
+    await shot(page, 'techfin_award_day');
+    await detailDay.locator('.body-widget-back').click();
+    await awards.getByRole('button', { name: '全部下级', exact: true }).click();
+    const members = top(page);
+    await members.getByText('139***0000').waitFor();
+    await shot(page, 'techfin_members');
+    await context.close();
+  });
 });

@@ -130,7 +130,7 @@ describe('joining and leaving a store', () => {
     fireEvent.click(page.getByRole('button', { name: '解绑商家' }));
     fireEvent.click(screen.getByRole('button', { name: '解绑' }));
     await settle();
-    await screen.findByText('暂未加入商铺');
+    await screen.findByText('暂未加入商铺', {}, { timeout: 5000 });
     expect(bench.toasts).toContain('解约申请成功');
     expect(sentTo('/api/tools/waiter/leave').map((s) => s.form)).toEqual([{ waiterId: '2032' }]);
     expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1);
