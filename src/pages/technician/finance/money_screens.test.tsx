@@ -133,7 +133,8 @@ describe('joining and leaving a store', () => {
     await screen.findByText('暂未加入商铺', {}, { timeout: 5000 });
     expect(bench.toasts).toContain('解约申请成功');
     expect(sentTo('/api/tools/waiter/leave').map((s) => s.form)).toEqual([{ waiterId: '2032' }]);
-    expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1);
+    // the membership screen may still be fading out; nothing else stays under the workbench
+    expect(document.querySelectorAll('.app-nav-page:not(.app-nav-leaving)')).toHaveLength(1);
   });
 });
 
