@@ -300,16 +300,14 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
   };
 }
 
-const techFinanceOf = new WeakMap<Sandbox, (box: Sandbox) => TechFinanceData>();
+// seeded on first use, against the home area's stores (which the seed function cannot reach)
+const techFinanceHolder = areaData<{ data: TechFinanceData | null }>(() => ({ data: null }));
 
-/** The area's own data (seeded against the home area's stores on first use). */
+/** The area's own data. */
 export function techFinanceData(box: Sandbox): TechFinanceData {
-  let get = techFinanceOf.get(box);
-  if (!get) {
-    get = areaData(() => seedTechFinance(boundStore(box)));
-    techFinanceOf.set(box, get);
-  }
-  return get(box);
+  const holder = techFinanceHolder(box);
+  holder.data ??= seedTechFinance(boundStore(box));
+  return holder.data;
 }
 
 /** The day orders, in the one order collection. */
