@@ -1,3 +1,4 @@
+import { techFinanceUsers } from './seed_tech_finance.ts';
 import { walletCustomer } from './seed_wallet.ts';
 
 /** The sandbox's believable city: accounts first; later screens add their collections here. */
@@ -84,6 +85,8 @@ export function seed(): SandboxData {
       storeOwner('1022', '13800138022', 'sandbox-token-store-9'),
       storeOwner('1023', '13800138023', 'sandbox-token-store-9d'),
       { ...walletCustomer },
+      // technicians of the work and finance screens: one in no store, one bound with a card
+      ...techFinanceUsers.map((u) => ({ ...u })),
     ],
     smsCodes: new Map(),
   };

@@ -62,8 +62,12 @@ export const coreArea: Area = (app, box) => {
   });
 
   app.post('/api/tools/waiter/getWaiter', (c) => {
-    const profile = coreData(box).waiters.get(userOf(c).id);
-    return profile ? ok(c, profile) : fail(c, '您还不是平台技师');
+    const user = userOf(c);
+    const profile = coreData(box).waiters.get(user.id);
+    if (!profile) return fail(c, '您还不是平台技师');
+    // the technician's balance is the account's one purse, which exchanges and withdrawals move
+    const own = coreData(box).profiles.get(user.id)?.balance;
+    return ok(c, own === undefined ? profile : { ...profile, balance: own });
   });
 
   app.post('/api/tools/merchant/getMerchant', (c) => {

@@ -19,6 +19,7 @@ import { reductionCardsArea } from './reduction_cards.ts';
 import { storeAccountsArea } from './store_accounts.ts';
 import { storeSettingsArea } from './store_settings.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
+import { techFinanceArea } from './tech_finance.ts';
 import { technicianArea } from './technician.ts';
 import { userCenterArea } from './user_center.ts';
 import { waiterToolsArea } from './waiter_tools.ts';
@@ -50,6 +51,7 @@ export const areas: Area[] = [
   storeWorkbenchArea,
   storeSettingsArea,
   storeAccountsArea,
+  techFinanceArea,
   technicianArea,
   userCenterArea,
   walletArea,

@@ -475,11 +475,21 @@ export const HavingOrderDetail = lazyScreen(() =>
 export const EditMobilePage = lazyScreen(() =>
   import('./technician/edit_mobile').then((m) => m.EditMobilePage),
 );
-export const JoinMerchantPage = placeholder('JoinMerchantPage');
-export const PriceTechnicianPage = placeholder('PriceTechnicianPage');
-export const WeeklyTechnicianPage = placeholder('WeeklyTechnicianPage');
-export const PopulAwardTechnicianPage = placeholder('PopulAwardTechnicianPage');
-export const TechnicianFinancePage = placeholder('TechnicianFinancePage');
+export const JoinMerchantPage = lazyScreen(() =>
+  import('./technician/finance/join_merchant').then((m) => m.JoinMerchantPage),
+);
+export const PriceTechnicianPage = lazyScreen(() =>
+  import('./technician/finance/price_technician').then((m) => m.PriceTechnicianPage),
+);
+export const WeeklyTechnicianPage = lazyScreen(() =>
+  import('./technician/finance/weekly_technician').then((m) => m.WeeklyTechnicianPage),
+);
+export const PopulAwardTechnicianPage = lazyScreen(() =>
+  import('./technician/finance/popul_award_technician').then((m) => m.PopulAwardTechnicianPage),
+);
+export const TechnicianFinancePage = lazyScreen(() =>
+  import('./technician/finance/technician_finance').then((m) => m.TechnicianFinancePage),
+);
 
 // The wallet: earnings, withdrawal, bank cards and the wallet's records.
 export const UserDrawalPage = lazyScreen(() =>
@@ -523,4 +533,21 @@ export const WaiterPage = lazyScreen(() =>
 export const ShopPage = lazyScreen(() => import('./platform_price/shop/shop_page').then((m) => m.ShopPage));
 export const ShopWaiterPage = lazyScreen(() =>
   import('./platform_price/shop/shop_waiter_page').then((m) => m.ShopWaiterPage),
+);
+
+// The technician's work and finance: reports, items, awards, energy exchange.
+export const ExchangeEnergyTechnicianPage = lazyScreen(() =>
+  import('./technician/finance/exchange_energy_technician').then((m) => m.ExchangeEnergyTechnicianPage),
+);
+export const OneDayOrderTechnicianPage = lazyScreen(() =>
+  import('./technician/finance/weekly_technician').then((m) => m.OneDayOrderTechnicianPage),
+);
+export const PriceDetailTechnicianPage = lazyScreen(() =>
+  import('./technician/finance/price_technician').then((m) => m.PriceDetailTechnicianPage),
+);
+export const PopulSubordinateDailyPage = lazyScreen(() =>
+  import('./technician/finance/popul_award_technician').then((m) => m.PopulSubordinateDailyPage),
+);
+export const PopulSubordinateListPage = lazyScreen(() =>
+  import('./technician/finance/popul_award_technician').then((m) => m.PopulSubordinateListPage),
 );

@@ -58,8 +58,14 @@ describe('the workbench', () => {
       expect(screen.getByText(alert)).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       await settle();
+      const top = topPage();
+      // the membership screen is built now: it is known by its prompt rather than a stand-in's name
+      const joining =
+        lands === 'JoinMerchantPage' && (await within(top).findByText('输入商家告知的邀请码加入接单'))
+          ? 'JoinMerchantPage'
+          : null;
       expect(
-        topPage().dataset.screen ?? topPage().querySelector('[data-screen]')?.getAttribute('data-screen'),
+        top.dataset.screen ?? top.querySelector('[data-screen]')?.getAttribute('data-screen') ?? joining,
       ).toBe(lands);
     },
   );

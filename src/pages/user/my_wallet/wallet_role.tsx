@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { Argb } from '../../../helpers/color_helpers';
 import { ColorHelpers } from '../../../helpers/color_helpers';
 import type { FormMap } from '../../../network/http_utils';
+import { WaiterModel } from '../../../model/waiter_model';
 import {
   type FrameContent,
   StoreBodyWidget,
@@ -55,7 +56,7 @@ export interface WalletRole {
   loadsBankTypes?: boolean;
   /** The balance block of the withdrawal form; none: the user's wallet. */
   DrawalBalance?: ComponentType<{ onRecords: () => void }>;
-  /** After a withdrawal: reload the profile the balance comes from; none: the user's. */
+  /** After a withdrawal, besides the user's refresh: the role's own profile refresh. */
   afterDrawal?: () => void;
   /** The password as typed; none: letters and digits, at most 20. */
   passwordInput?: (text: string) => string;
@@ -76,6 +77,22 @@ export const WalletRoles = {
     addCardPath: '/api/draw/addusercard',
     cardEvent: 'UserCardList',
     push: 'fade',
+  },
+  technician: {
+    frame: 'technician',
+    buttonColor: ColorHelpers.technicianColor,
+    drawalTitle: '用户提款',
+    cardsTitle: '我的银行卡',
+    cardManagerLabel: '管理银行卡',
+    orderFlag: 0,
+    cardListPath: '/api/draw/usercard',
+    defaultCardPath: '/api/draw/defaultcard',
+    deleteCardPath: '/api/draw/deleteCard',
+    addCardPath: '/api/draw/addusercard',
+    cardEvent: 'UserCardList',
+    push: 'plain',
+    // the finance screen shows the technician profile's balance: it must not keep what was drawn
+    afterDrawal: () => void WaiterModel.getUpdageWaiterData(),
   },
 } as const satisfies Record<string, WalletRole>;
 

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { createSandbox } from '../app.ts';
+import { boundStore } from '../seed_tech_finance.ts';
+
+const free = 'sandbox-token-techfin-free';
+const bound = 'sandbox-token-techfin-bound';
+
+type Row = Record<string, unknown>;
+// biome-ignore lint/suspicious/noExplicitAny: the replies' shapes are what each case reads
+type Reply = { code: number; msg: string; data: any };
+
+async function post(
+  box: ReturnType<typeof createSandbox>,
+  path: string,
+  token: string,
+  fields: Record<string, string> = {},
+): Promise<Reply> {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  return (await res.json()) as Reply;
+}
+
+const waiter = async (box: ReturnType<typeof createSandbox>, token: string) =>
+  (await post(box, '/api/tools/waiter/getWaiter', token)).data;
+
+describe('store membership', () => {
+  it('applies by a known code, then only withdraws the application; leaving needs a binding', async () => {
+    const box = createSandbox();
+    const join = (code: string) =>
+      post(box, '/api/tools/waiter/addMer', free, { 'waiterId ': '2031', recomCode: code });
+    expect((await join('0000')).msg).toBe('邀请码不存在');
+    expect(await join('8101')).toMatchObject({ code: 3002, data: { merchantType: '101' } });
+    expect((await waiter(box, free)).isBind).toBe(0);
+    expect((await join('8100')).code).toBe(0);
+    expect(await waiter(box, free)).toMatchObject({ isBind: 9, shortName: boundStore(box).row.shortName });
+    expect((await join('8100')).code).toBe(1);
+    expect((await post(box, '/api/tools/waiter/leave', free, { waiterId: '2031' })).code).toBe(1);
+    expect((await post(box, '/api/tools/waiter/cancel', free, { 'waiterId ': '2031' })).code).toBe(0);
+    expect((await waiter(box, free)).isBind).toBe(0);
+    expect((await post(box, '/api/tools/waiter/cancel', free, { 'waiterId ': '2031' })).code).toBe(1);
+  });
+
+  it('answers for the token’s technician only', async () => {
+    const box = createSandbox();
+    const other = await post(box, '/api/tools/waiter/addMer', free, {
+      'waiterId ': '2032',
+      recomCode: '8100',
+    });
+    expect(other).toMatchObject({ code: 1, msg: '技师信息不匹配' });
+    const left = await post(box, '/api/tools/waiter/leave', bound, { waiterId: '2032' });
+    expect(left.code).toBe(0);
+    expect((await waiter(box, bound)).isBind).toBe(0);
+  });
+});
+
+describe('reports and items', () => {
+  it('serves only the caller’s store, a whole day on page 0', async () => {
+    const box = createSandbox();
+    const store = boundStore(box).id;
+    const days = await post(box, '/api/tools/merchant/waiDailyList', bound, {
+      merchantId: store,
+      'waiterId ': '2032',
+    });
+    expect(days.data).toHaveLength(7);
+    const foreign = await post(box, '/api/tools/merchant/waiDailyList', bound, {
+      merchantId: '3001',
+      'waiterId ': '2032',
+    });
+    expect(foreign.code).toBe(1);
+    const day = (pageNum: string) =>
+      post(box, '/api/tools/merchant/waiDailyOrder', bound, {
+        dailyDay: '2026-12-26',
+        merchantId: store,
+        waiterId: '2032',
+        pageNum,
+      });
+    expect((await day('0')).data.map((o: Row) => o.orderId)).toEqual([9301, 9302]);
+    expect((await day('1')).data).toBeNull();
+    const items = await post(box, '/api/tools/waiter/getwaiterDetails', bound, {
+      merWaiterId: '4032',
+      type: '1',
+      pageNum: '0',
+    });
+    expect(items.data.map((i: Row) => i.ishave)).toEqual([1, 1, 0, 1, 1, 0, 1, 1]);
+    expect(
+      (
+        await post(box, '/api/tools/waiter/getwaiterDetails', free, {
+          merWaiterId: '',
+          type: '1',
+          pageNum: '0',
+        })
+      ).code,
+    ).toBe(1);
+  });
+});
+
+describe('energy exchange', () => {
+  it('credits a whole amount at the user’s rate to the one purse both profiles report', async () => {
+    const box = createSandbox();
+    const exchange = (energyAmount: string) =>
+      post(box, '/api/user/changeEnergy', bound, { userId: '1032', energyAmount });
+    for (const bad of ['', '1.5', '0', '121', '-3']) expect((await exchange(bad)).code, bad).toBe(1);
+    expect((await exchange('007')).code).toBe(0);
+    expect((await waiter(box, bound)).exchangeEnergy).toBe(113);
+    expect((await waiter(box, bound)).balance).toBe(500.7);
+    expect((await post(box, '/api/user/usercore', bound)).data.balance).toBe(500.7);
+    const records = await post(box, '/api/tools/waiter/walletrecord', bound, {
+      waiterId: '2032',
+      type: '0',
+      pageNum: '0',
+    });
+    expect(records.data).toMatchObject({
+      exchangeNums: 1,
+      userExchange: [{ exchangeRate: expect.anything() }],
+    });
+    expect(records.data.welfareAmount).toBe(0.7);
+  });
+
+  it('withdraws from that purse with the seeded card and password', async () => {
+    const box = createSandbox();
+    const drawn = await post(box, '/api/draw/draw', bound, {
+      userId: '1032',
+      orderFlag: '0',
+      totalAmount: '200',
+      drawalPwd: 'tech666',
+      cardAmount: '[{cardId: 8132, amount: 200}]',
+    });
+    expect(drawn.code).toBe(0);
+    expect((await waiter(box, bound)).balance).toBe(300);
+  });
+});

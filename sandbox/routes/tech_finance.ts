@@ -1,0 +1,262 @@
+import Big from 'big.js';
+import type { Context } from 'hono';
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
+import { type Form, readForm } from '../form.ts';
+import { page, pageOf } from '../lists.ts';
+import type { SandboxUser } from '../seed.ts';
+import { coreData, patchWaiter, purse, setPurse } from '../seed_core.ts';
+import {
+  invitedStore,
+  seedTechFinanceAccounts,
+  techFinanceData,
+  techFinanceOrders,
+} from '../seed_tech_finance.ts';
+import { stamp } from '../seed_waiter_tools.ts';
+import { userOf } from '../session.ts';
+import type { Area } from './index.ts';
+import { orderRecord } from './waiter_tools.ts';
+
+type Row = Record<string, unknown>;
+
+const n = (text: string) => new LosslessNumber(text);
+/** A real as the platform writes it ("1.0", "0.45"). */
+const real = (v: Big) => {
+  const text = v.toFixed();
+  return n(text.includes('.') ? text : `${text}.0`);
+};
+const numberOf = (v: unknown) =>
+  new Big(v instanceof LosslessNumber ? v.value : typeof v === 'number' ? v : String(v ?? 0) || 0);
+
+/** The technician profile of the token's user; null when the user is none. */
+function waiterOf(box: Sandbox, user: SandboxUser): Row | null {
+  return coreData(box).waiters.get(user.id) ?? null;
+}
+
+/**
+ * The caller's profile when `key` (sent with or without its trailing blank) names the caller;
+ * else the refusal. The token decides who asks, never the form.
+ */
+function callerWaiter(c: Context<SandboxEnv>, box: Sandbox, form: Form, key: string): Row | Response {
+  const profile = waiterOf(box, userOf(c));
+  if (!profile) return fail(c, '您还不是平台技师');
+  if (form.get(key) !== String(profile.waiterId)) return fail(c, '技师信息不匹配');
+  return profile;
+}
+
+const isResponse = (v: unknown): v is Response => v instanceof Response;
+
+/** The caller's store when the caller is bound to it and the form names it. */
+function ownStore(c: Context<SandboxEnv>, profile: Row, form: Form): Response | string {
+  if (profile.isBind !== 1) return fail(c, '请先加入商户');
+  const merchantId = String(profile.merchantId);
+  if (form.has('merchantId') && form.get('merchantId') !== merchantId) return fail(c, '无权查看该商户数据');
+  return merchantId;
+}
+
+/** Membership, reports, items, promotion awards and the technician's money records. */
+export const techFinanceArea: Area = (app, box) => {
+  seedTechFinanceAccounts(box);
+  const reset = box.reset;
+  box.reset = () => {
+    reset();
+    seedTechFinanceAccounts(box);
+  };
+
+  // ---- store membership
+
+  app.post('/api/tools/waiter/addMer', async (c) => {
+    const form = await readForm(c);
+    const profile = callerWaiter(c, box, form, 'waiterId ');
+    if (isResponse(profile)) return profile;
+    if (profile.isBind === 1) return fail(c, '您已加入商户');
+    if (profile.isBind === 9) return fail(c, '您已申请加入商户，请等待审核');
+    const store = invitedStore(box, (form.get('recomCode') ?? '').trim());
+    if (!store) return fail(c, '邀请码不存在');
+    if (store.merchantType !== String(profile.waiterType))
+      return c.json({ code: 3002, msg: '服务类型不一致', data: { merchantType: store.merchantType } });
+    patchWaiter(box, userOf(c).id, {
+      isBind: 9,
+      merchantId: Number(store.id),
+      shortName: store.row.shortName,
+    });
+    return ok(c, null, '申请成功');
+  });
+
+  app.post('/api/tools/waiter/cancel', async (c) => {
+    const form = await readForm(c);
+    const profile = callerWaiter(c, box, form, 'waiterId ');
+    if (isResponse(profile)) return profile;
+    if (profile.isBind !== 9) return fail(c, '没有待审核的申请');
+    patchWaiter(box, userOf(c).id, { isBind: 0, merchantId: '', shortName: '', merWaiterId: '' });
+    return ok(c, null, '取消成功');
+  });
+
+  app.post('/api/tools/waiter/leave', async (c) => {
+    const form = await readForm(c);
+    const profile = callerWaiter(c, box, form, 'waiterId');
+    if (isResponse(profile)) return profile;
+    if (profile.isBind !== 1) return fail(c, '您还未加入商户');
+    patchWaiter(box, userOf(c).id, { isBind: 0, merchantId: '', shortName: '', merWaiterId: '' });
+    return ok(c, null, '解约成功');
+  });
+
+  // ---- reports of the caller's store
+
+  app.post('/api/tools/merchant/waiDailyList', async (c) => {
+    const form = await readForm(c);
+    const profile = callerWaiter(c, box, form, 'waiterId ');
+    if (isResponse(profile)) return profile;
+    const store = ownStore(c, profile, form);
+    if (isResponse(store)) return store;
+    const rows = (techFinanceData(box).days.get(String(profile.waiterId)) ?? []).filter(
+      (r) => String(r.merchantId) === store,
+    );
+    return ok(c, rows.length ? rows : null);
+  });
+
+  app.post('/api/tools/merchant/waiDailyOrder', async (c) => {
+    const form = await readForm(c);
+    const profile = callerWaiter(c, box, form, 'waiterId');
+    if (isResponse(profile)) return profile;
+    const store = ownStore(c, profile, form);
+    if (isResponse(store)) return store;
+    const pageNum = pageOf(form);
+    if (pageNum === null) return fail(c, '页码错误');
+    const dailyDay = form.get('dailyDay') ?? '';
+    const rows = techFinanceOrders(box)
+      .filter(
+        (o) =>
+          o.waiterId === String(profile.waiterId) &&
+          o.merchantId === store &&
+          (o.orderTime ?? '').startsWith(`${dailyDay} `),
+      )
+      .map((o) => ({
+        ...orderRecord(box, o),
+        bonusAmount: n((o as unknown as { bonusAmount?: string }).bonusAmount ?? '0'),
+      }));
+    // a day comes whole on page 0
+    const shown = pageNum === 0 ? rows : [];
+    return ok(c, shown.length ? shown : null);
+  });
+
+  app.post('/api/tools/waiter/getwaiterDetails', async (c) => {
+    const form = await readForm(c);
+    const profile = waiterOf(box, userOf(c));
+    if (!profile) return fail(c, '您还不是平台技师');
+    if (form.get('merWaiterId') !== String(profile.merWaiterId)) return fail(c, '技师信息不匹配');
+    if (profile.isBind !== 1) return fail(c, '请先加入商户');
+    const pageNum = pageOf(form);
+    if (pageNum === null) return fail(c, '页码错误');
+    const waiterId = String(profile.waiterId);
+    const items = techFinanceData(box).items.get(String(profile.merchantId)) ?? [];
+    const rows = page(items, pageNum).map((it) => ({ ...it.row, ishave: it.servers.has(waiterId) ? 1 : 0 }));
+    return ok(c, rows.length ? rows : null);
+  });
+
+  // ---- promotion awards
+
+  const promoter = async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const profile = callerWaiter(c, box, form, 'waiterId');
+    return { form, profile };
+  };
+
+  app.post('/api/tools/waiter/extension', async (c) => {
+    const { profile } = await promoter(c);
+    if (isResponse(profile)) return profile;
+    return ok(c, techFinanceData(box).awards.get(String(profile.waiterId)) ?? null);
+  });
+
+  app.post('/api/tools/waiter/extensionday', async (c) => {
+    const { form, profile } = await promoter(c);
+    if (isResponse(profile)) return profile;
+    const pageNum = pageOf(form);
+    if (pageNum === null) return fail(c, '页码错误');
+    const rows = techFinanceData(box).awardDays.get(String(profile.waiterId)) ?? [];
+    const shown = pageNum === 0 ? rows : [];
+    return ok(c, shown.length ? shown : null);
+  });
+
+  app.post('/api/tools/waiter/extensiondaydial', async (c) => {
+    const { form, profile } = await promoter(c);
+    if (isResponse(profile)) return profile;
+    const dayText = form.get('day') ?? '';
+    const rows = (techFinanceData(box).awardDetails.get(String(profile.waiterId)) ?? []).filter(
+      (r) => r.dailyDay === dayText,
+    );
+    return ok(c, rows.length ? rows : null);
+  });
+
+  app.post('/api/tools/waiter/waiMember', async (c) => {
+    const { profile } = await promoter(c);
+    if (isResponse(profile)) return profile;
+    const rows = [...(techFinanceData(box).members.get(String(profile.waiterId)) ?? [])].sort((a, b) =>
+      numberOf(b.bonusAmount).cmp(numberOf(a.bonusAmount)),
+    );
+    return ok(c, rows.length ? rows : null);
+  });
+
+  // ---- money
+
+  app.post('/api/tools/waiter/walletrecord', async (c) => {
+    const form = await readForm(c);
+    const profile = callerWaiter(c, box, form, 'waiterId');
+    if (isResponse(profile)) return profile;
+    const type = form.int('type', 0, 1);
+    const pageNum = pageOf(form);
+    if (type === null || pageNum === null) return fail(c, '参数错误');
+    const data = techFinanceData(box);
+    const waiterId = String(profile.waiterId);
+    if (type === 1) {
+      const tips = data.tips.get(waiterId) ?? [];
+      const got = tips.reduce((s, t) => s.plus(numberOf(t.energy)), new Big(0));
+      return ok(c, { getEnergy: real(got), receiveNums: tips.length, userReward: page(tips, pageNum) });
+    }
+    const exchanges = data.exchanges.get(waiterId) ?? [];
+    const gained = exchanges.reduce((s, e) => s.plus(numberOf(e.balance)), new Big(0));
+    return ok(c, {
+      welfareAmount: real(gained),
+      exchangeNums: exchanges.length,
+      userExchange: page(exchanges, pageNum),
+    });
+  });
+
+  app.post('/api/user/changeEnergy', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const profile = waiterOf(box, user);
+    if (!profile) return fail(c, '您还不是平台技师');
+    const text = (form.get('energyAmount') ?? '').trim();
+    if (!/^\d{1,7}$/.test(text)) return fail(c, '兑换能量须为整数');
+    const amount = new Big(text);
+    if (amount.lte(0)) return fail(c, '兑换能量必须大于0');
+    const exchangeable = numberOf(profile.exchangeEnergy);
+    if (amount.gt(exchangeable)) return fail(c, '可兑换能量不足');
+    const rate = numberOf(coreData(box).profiles.get(user.id)?.exchangeRate);
+    if (rate.lte(0)) return fail(c, '兑换比例有误');
+    const credit = amount.times(rate).round(2, Big.roundHalfUp);
+    const before = purse(box, user.id, 'balance');
+    const after = before.plus(credit);
+    setPurse(box, user.id, 'balance', after);
+    const energy = purse(box, user.id, 'energy');
+    setPurse(box, user.id, 'energy', energy.gt(amount) ? energy.minus(amount) : new Big(0));
+    patchWaiter(box, user.id, { exchangeEnergy: real(exchangeable.minus(amount)) });
+    const data = techFinanceData(box);
+    const waiterId = String(profile.waiterId);
+    const list = data.exchanges.get(waiterId) ?? [];
+    list.unshift({
+      exchangeId: n(String(9400 + data.seq++)),
+      exchangeTime: stamp(Date.now()),
+      energy: real(amount),
+      balance: real(credit),
+      exchangeRate: real(rate),
+      beforeBalance: real(before),
+      afterBalance: real(after),
+      exchangeType: 0,
+    });
+    data.exchanges.set(waiterId, list);
+    return ok(c, null, '兑换成功');
+  });
+};

@@ -1,0 +1,417 @@
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox } from './app.ts';
+import { areaData } from './area_data.ts';
+import type { SandboxUser } from './seed.ts';
+import { accountData } from './seed_account.ts';
+import { coreData, patchProfile } from './seed_core.ts';
+import { homeData, type SeedStore } from './seed_home.ts';
+import { type PayOrder, payState } from './seed_pay.ts';
+import { walletData } from './seed_wallet.ts';
+
+/** A JSON number written exactly as given ("0.0" stays a real). */
+const n = (text: string) => new LosslessNumber(text);
+
+type Row = Record<string, unknown>;
+
+function technicianUser(id: string, mobile: string, token: string): SandboxUser {
+  return {
+    id,
+    mobile,
+    userName: mobile,
+    password: 'abc123',
+    token,
+    fixedToken: true,
+    isWaiter: 1,
+    isMerchant: 0,
+    isAgent: 0,
+  };
+}
+
+/**
+ * Two technicians of their own for the work and finance screens, so that joining, exchanging and
+ * withdrawing never move the figures other walks count on: one in no store yet, one bound to a
+ * foot-care store with a bank card and a withdrawal password.
+ */
+export const FREE_TECHNICIAN = technicianUser('1031', '13800138031', 'sandbox-token-techfin-free');
+export const BOUND_TECHNICIAN = technicianUser('1032', '13800138032', 'sandbox-token-techfin-bound');
+export const techFinanceUsers = [FREE_TECHNICIAN, BOUND_TECHNICIAN];
+export const BOUND_DRAWAL_PASSWORD = 'tech666';
+export const BOUND_WAITER_ID = '2032';
+
+/** Invitation codes the stores hand out: each names a store of the home area by its category. */
+export const INVITATIONS: Record<string, string> = {
+  '8100': '100', // the first foot-care store
+  '8101': '101', // the first massage store
+};
+
+/** The store an invitation code names; null for a code nobody handed out. */
+export function invitedStore(box: Sandbox, code: string): SeedStore | null {
+  const category = INVITATIONS[code];
+  if (category === undefined) return null;
+  return homeData(box).stores.find((s) => s.merchantType === category) ?? null;
+}
+
+/** The store the bound technician works at. */
+export function boundStore(box: Sandbox): SeedStore {
+  return invitedStore(box, '8100')!;
+}
+
+export interface TechFinanceData {
+  /** Day reports of each technician, by waiter id (the store is the technician's). */
+  days: Map<string, Row[]>;
+  /** The day orders, pushed into the one order collection on first use. */
+  orders: PayOrder[];
+  pushed: boolean;
+  /** The store's items with the technicians who may serve each, by store id. */
+  items: Map<string, { row: Row; servers: Set<string> }[]>;
+  /** Promotion summaries, day rows and their purchases, and subordinates, by waiter id. */
+  awards: Map<string, Row>;
+  awardDays: Map<string, Row[]>;
+  awardDetails: Map<string, Row[]>;
+  members: Map<string, Row[]>;
+  /** Energy exchanges and tips received, newest first, by waiter id. */
+  exchanges: Map<string, Row[]>;
+  tips: Map<string, Row[]>;
+  seq: number;
+}
+
+const day = (d: number) => `2026-12-${String(d).padStart(2, '0')}`;
+
+function dayOrder(id: number, store: SeedStore, d: string, extra: Partial<PayOrder>): PayOrder {
+  const name = ['经典足疗', '足底反射区按摩', '中药泡脚'][id % 3];
+  return {
+    orderId: String(id),
+    orderCode: `20261231${id}`,
+    userId: '1099',
+    title: name,
+    totalAmount: id % 2 === 0 ? '198.0' : '128.5',
+    isPay: 2,
+    paidBy: 0,
+    kind: 'order',
+    waiterId: BOUND_WAITER_ID,
+    serviceType: 0,
+    orderFlow: 8,
+    merchantId: store.id,
+    shortName: String(store.row.shortName),
+    nickName: '阿泽技师',
+    priceName: name,
+    images: `store/${store.id}.jpg`,
+    serviceTimes: 60,
+    serviceNums: 1,
+    orderTime: `${d} 13:00:00`,
+    arriveTime: `${d} 14:00:00`,
+    useAddress: String(store.row.locations),
+    isTake: 1,
+    isComment: id % 2,
+    isComps: 0,
+    amounts: { original: id % 2 === 0 ? '99.0' : '128.5' },
+    bonusAmount: id % 2 === 0 ? '60.0' : '45.5',
+    orderClock: [],
+    ...extra,
+  } as PayOrder;
+}
+
+function seedTechFinance(store: SeedStore): TechFinanceData {
+  const days: Row[] = [26, 25, 24, 23, 22, 21, 20].map((d, i) => ({
+    merchantId: n(store.id),
+    dailyDay: day(d),
+    week: (d - 20 + 0) % 7, // 2026-12-20 is a Sunday
+    strikeNums: 3 - (i % 3),
+    cancelNums: i % 2,
+    clockNums: i % 3,
+    compsNums: i === 1 ? 1 : 0,
+    rewardEnergy: n(i === 0 ? '12.5' : '0'),
+    settleAmount: i === 0 ? n('120') : n('86.5'),
+    taxiAmount: i === 0 ? n('15.5') : n('0'),
+  }));
+  const orders = [
+    dayOrder(9301, store, day(26), {}),
+    dayOrder(9302, store, day(26), {
+      isComps: 1,
+      orderClock: [
+        {
+          orderDetailId: '93021',
+          priceId: '8301',
+          priceName: '加钟 足部护理',
+          images: '',
+          original: '38.0',
+          servicePrice: '38.0',
+          serviceTimes: 30,
+          serviceNums: 2,
+          onceAmount: '0',
+          ticketAmount: '0',
+        },
+      ],
+    }),
+    dayOrder(9303, store, day(25), { serviceType: 1, orderFlow: 8, useAddress: '上海市徐汇区漕溪北路88号' }),
+  ];
+  const intro = (body: string) =>
+    JSON.stringify({
+      intro: `${body}，舒缓疲劳。`,
+      suitable: '久坐久站人群',
+      nosuitable: '孕妇、饮酒后',
+      free: '一次性拖鞋、毛巾',
+      position: [
+        { body: '足底', time: '20' },
+        { body: '小腿', time: '15' },
+        { body: '肩颈', time: '20' },
+        { body: '头部', time: '5' },
+      ],
+    });
+  const itemRows = Array.from({ length: 11 }, (_, k) => ({
+    row: {
+      merPriceId: n(String(8300 + k)),
+      priceName: ['经典足疗', '足底反射区按摩', '中药泡脚', '修脚护理'][k % 4] + (k >= 4 ? ` ${k}号` : ''),
+      priceImg: `store/${store.id}.jpg`,
+      priceType: '100',
+      priceFlag: k === 3 ? 99 : (k % 2) + 1,
+      original: k === 0 ? n('128.50') : k === 1 ? n('128.0') : n(String(88 + k)),
+      serviceTimes: 60 + (k % 3) * 15,
+      serviceType: [0, 1, 9][k % 3],
+      saleNums: 20 + k,
+      intro: intro(['足疗', '按摩', '泡脚', '修脚'][k % 4]),
+      showImg: k === 0 ? `store/${store.id}.jpg,store/${Number(store.id) + 1}.jpg` : '',
+    },
+    servers: new Set(k % 3 === 2 ? [] : [BOUND_WAITER_ID]),
+  }));
+  const award: Row = {
+    waiterId: n(BOUND_WAITER_ID),
+    welfareAmount: n('0.3'),
+    monthWelfare: n('36.8'),
+    monthDrawal: n('0'),
+    balance: n('36.8'),
+    memberINums: 12,
+    memberIiNums: 5,
+    todayMemberINums: 2,
+    todayMemberIiNums: 1,
+  };
+  const awardDays: Row[] = [
+    {
+      dailyDay: day(26),
+      regisINums: 2,
+      regisIiNums: 1,
+      i: 1,
+      iorderAmount: n('30'),
+      iawardRate: n('0.05'),
+      iawardAmount: n('0.1'),
+      ic: 1,
+      icorderAmount: n('10.0'),
+      awardRatec: n('0.07'),
+      icawardAmount: n('0.2'),
+      icc: 0,
+      iccorderAmount: n('0'),
+      awardRatecc: 0,
+      iccawardAmount: n('0'),
+    },
+    {
+      dailyDay: day(25),
+      regisINums: 0,
+      regisIiNums: 0,
+      i: 2,
+      iorderAmount: n('60'),
+      iawardRate: n('0.05'),
+      iawardAmount: n('3'),
+      ic: 0,
+      icorderAmount: n('0'),
+      awardRatec: n('0.07'),
+      icawardAmount: n('0'),
+      icc: 1,
+      iccorderAmount: n('30'),
+      awardRatecc: n('0.02'),
+      iccawardAmount: n('0.6'),
+    },
+  ];
+  const awardDetails: Row[] = [
+    {
+      dailyDay: day(26),
+      userName: '13812345678',
+      bonusLayer: 1,
+      orderType: 0,
+      orderAmount: n('30'),
+      awardRate: n('0.05'),
+      awardAmount: n('0.1'),
+    },
+    {
+      dailyDay: day(26),
+      userName: '王小明',
+      bonusLayer: 1,
+      orderType: 1,
+      orderAmount: n('10.0'),
+      awardRate: n('0.07'),
+      awardAmount: n('0.2'),
+    },
+    {
+      dailyDay: day(25),
+      userName: '13912340000',
+      bonusLayer: 2,
+      orderType: 0,
+      orderAmount: n('30'),
+      awardRate: n('0.02'),
+      awardAmount: n('0.6'),
+    },
+  ];
+  const members: Row[] = [
+    {
+      userName: '13812345678',
+      joinTime: '2026-12-26 10:20:00',
+      layerNums: 1,
+      awardIRate: n('0.05'),
+      awardIIRate: n('0.02'),
+      bonusAmount: n('3.1'),
+    },
+    {
+      userName: '王小明',
+      joinTime: '2026-12-26 11:00:00',
+      layerNums: 1,
+      awardIRate: n('0.05'),
+      awardIIRate: n('0.02'),
+      bonusAmount: n('0.2'),
+    },
+    {
+      userName: '13912340000',
+      joinTime: '2026-12-25 09:00:00',
+      layerNums: 2,
+      awardIRate: n('0.05'),
+      awardIIRate: n('0.02'),
+      bonusAmount: n('0.6'),
+    },
+  ];
+  const tips: Row[] = Array.from({ length: 10 }, (_, k) => ({
+    rewardTime: `${day(26 - k)} 20:1${k % 10}:00`,
+    userName: ['林小雨', '周先生', '吴女士'][k % 3],
+    giftName: ['鲜花', '咖啡', '跑车'][k % 3],
+    giftNums: (k % 3) + 1,
+    energy: n(['12.50', '12.00', '12.05'][k % 3]),
+    beforeReceive: n(String(100 + k * 10)),
+    afterReceive: n(String(112 + k * 10)),
+  }));
+  return {
+    days: new Map([[BOUND_WAITER_ID, days]]),
+    orders,
+    pushed: false,
+    items: new Map([[store.id, itemRows]]),
+    awards: new Map([[BOUND_WAITER_ID, award]]),
+    awardDays: new Map([[BOUND_WAITER_ID, awardDays]]),
+    awardDetails: new Map([[BOUND_WAITER_ID, awardDetails]]),
+    members: new Map([[BOUND_WAITER_ID, members]]),
+    exchanges: new Map([[BOUND_WAITER_ID, []]]),
+    tips: new Map([[BOUND_WAITER_ID, tips]]),
+    seq: 1,
+  };
+}
+
+// seeded on first use, against the home area's stores (which the seed function cannot reach)
+const techFinanceHolder = areaData<{ data: TechFinanceData | null }>(() => ({ data: null }));
+
+/** The area's own data. */
+export function techFinanceData(box: Sandbox): TechFinanceData {
+  const holder = techFinanceHolder(box);
+  holder.data ??= seedTechFinance(boundStore(box));
+  return holder.data;
+}
+
+/** The day orders, in the one order collection. */
+export function techFinanceOrders(box: Sandbox): PayOrder[] {
+  const data = techFinanceData(box);
+  if (!data.pushed) {
+    payState(box).orders.push(...data.orders);
+    data.pushed = true;
+  }
+  return payState(box).orders.filter((o) => o.kind === 'order' && o.waiterId === BOUND_WAITER_ID);
+}
+
+function waiterRow(user: SandboxUser, fields: Row): Row {
+  return {
+    waiterName: '',
+    waiterAvatar: '',
+    workYears: 3,
+    sex: 0,
+    feature: '手法细致，力度适中。',
+    pserviceType: 0,
+    mserviceType: 0,
+    serviceLabel: '0',
+    areaCode: '310104',
+    areaName: '徐汇区',
+    isCertificate: 1,
+    workStartTime: '10:00',
+    workEndTime: '22:00',
+    dailyDay: day(26),
+    avatarAuth: 1,
+    waiterType: '100',
+    userId: Number(user.id),
+    collectNums: 3,
+    browseNums: 80,
+    takeNums: 40,
+    strikeNums: 38,
+    todayStrikeNums: 0,
+    todayTakeNums: 0,
+    todaySettleAmount: n('0.0'),
+    wmobile: user.mobile,
+    isWork: 1,
+    ...fields,
+  };
+}
+
+/**
+ * The two technicians' profiles, purses, password and card, written once where their areas keep
+ * them (again after a reset, which seeds every area afresh).
+ */
+export function seedTechFinanceAccounts(box: Sandbox): void {
+  const store = boundStore(box);
+  const waiters = coreData(box).waiters;
+  waiters.set(
+    FREE_TECHNICIAN.id,
+    waiterRow(FREE_TECHNICIAN, {
+      waiterId: 2031,
+      waiterName: '林书桐',
+      nickName: '书桐技师',
+      isBind: 0,
+      merchantId: '',
+      shortName: '',
+      merWaiterId: '',
+      exchangeEnergy: n('0.0'),
+    }),
+  );
+  waiters.set(
+    BOUND_TECHNICIAN.id,
+    waiterRow(BOUND_TECHNICIAN, {
+      waiterId: Number(BOUND_WAITER_ID),
+      waiterName: '许泽',
+      nickName: '阿泽技师',
+      isBind: 1,
+      merchantId: Number(store.id),
+      shortName: store.row.shortName,
+      merWaiterId: 4032,
+      exchangeEnergy: n('120.0'),
+    }),
+  );
+  const profile = (user: SandboxUser, name: string, balance: string, energy: string) =>
+    patchProfile(box, user.id, {
+      userName: name,
+      nickName: name,
+      sex: 0,
+      recomCode: `LM${user.id}`,
+      areaCode: '310104',
+      location: '上海市徐汇区',
+      balance: n(balance),
+      energy: n(energy),
+      exchangeRate: n('0.1'),
+      drawalAmount: n('0.0'),
+      isApprove: 1,
+    });
+  profile(FREE_TECHNICIAN, '林书桐', '0.0', '0.0');
+  profile(BOUND_TECHNICIAN, '许泽', '500.0', '150.0');
+  accountData(box).drawalPasswords.set(BOUND_TECHNICIAN.id, BOUND_DRAWAL_PASSWORD);
+  walletData(box).cards.push({
+    userCardId: '8132',
+    userId: BOUND_TECHNICIAN.id,
+    bankType: 1,
+    bankName: '中国工商银行',
+    cardName: '许泽',
+    cardNumber: '6222020200135791',
+    cardPhone: BOUND_TECHNICIAN.mobile,
+    bankDeposit: '上海徐家汇支行',
+    isDefault: 1,
+    imglog: '',
+  });
+}

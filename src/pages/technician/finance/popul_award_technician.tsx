@@ -1,0 +1,365 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Application } from '../../../config/application';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import { Routes } from '../../../config/route_paths';
+import type { PopulAwardDailyDetailModel } from '../../../entity/popul_award_daily_detail_entity';
+import type { PopulAwardDailyModel } from '../../../entity/popul_award_daily_entity';
+import { PopulAwardModel } from '../../../entity/popul_award_entity';
+import { assetUrl } from '../../../helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
+import { maskName } from '../../../helpers/name_mask';
+import { PopulAwardDailyDetailHelpers } from '../../../helpers/popul_award_daily_detail_helpers';
+import { WaiterBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
+import {
+  MyErrorTipWidget,
+  MyNullTipWidget,
+} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { LoadState, type LoadStateCode } from '../../../widgets/list/paged_list';
+import { PullToRefresh } from '../../../widgets/list/pull_to_refresh';
+import { useAlive } from '../../../widgets/use_alive';
+import { TechnicianFinancePage } from '../../screens';
+import { awardDayText, awardMoneyText, awardRateText, awardSumText } from './award_texts';
+import {
+  type AwardList,
+  loadAwardDayDetail,
+  loadAwardDays,
+  loadAwardSummary,
+  loadSubordinates,
+} from './finance_api';
+import { type AwardColumn, AwardTable, LayerBadge, PromotedUsersTable } from './promoted_users_table';
+import './finance.css';
+
+const coral = 0xffff735f;
+const green = 0xff3aa682;
+
+/** A promotion list's state; no reply at all ends the wait as a failure rather than spinning on. */
+function useAwardList<T>(load: () => Promise<AwardList<T>>, onFailed?: () => void) {
+  const alive = useAlive();
+  const [loading, setLoading] = useState(true);
+  const [rows, setRows] = useState<T[]>([]);
+  const [status, setStatus] = useState<LoadStateCode | null>(null);
+  const run = useCallback(async () => {
+    const got = await load();
+    if (!alive()) return;
+    if (Array.isArray(got)) {
+      setRows(got);
+      setStatus(LoadState.rows);
+    } else if (got === 'empty') {
+      setRows([]);
+      setStatus(LoadState.empty);
+    } else {
+      setStatus(LoadState.failed);
+      onFailed?.();
+    }
+    setLoading(false);
+  }, [alive, load, onFailed]);
+  return { loading, setLoading, rows, status, run };
+}
+
+function TableArea<T>({
+  list,
+  children,
+}: {
+  list: ReturnType<typeof useAwardList<T>>;
+  children: ReactNode;
+}): ReactNode {
+  if (list.loading) return <WidgetWait />;
+  if (list.rows.length === 0)
+    return list.status === LoadState.failed ? (
+      <MyErrorTipWidget topGap={120} text="加载失败" />
+    ) : (
+      <MyNullTipWidget topGap={120} picHeight={187} />
+    );
+  return children;
+}
+
+function Pulled({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }): ReactNode {
+  return (
+    <div className="finance-scroll">
+      <PullToRefresh onRefresh={onRefresh}>
+        <div className="finance-pull">{children}</div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function Plus({ total, today }: { total: number; today: number }): ReactNode {
+  return (
+    <span>
+      <b>{total}</b>
+      <span className="finance-marked">{`+${today}`}</span>
+    </span>
+  );
+}
+
+/** "推广奖金": commission and registrations of the technician's subordinates, and the month's days. */
+export function PopulAwardTechnicianPage(): ReactNode {
+  const alive = useAlive();
+  const [summary, setSummary] = useState(() => PopulAwardModel.create());
+  const [footer, setFooter] = useState('');
+  const failedFooter = useCallback(() => setFooter('加载异常！'), []);
+  const days = useAwardList(loadAwardDays, failedFooter);
+  const loadSummary = useCallback(async () => {
+    const got = await loadAwardSummary();
+    if (!alive() || got === null) return;
+    if (got === 'failed') setFooter('加载异常！');
+    else setSummary(got);
+  }, [alive]);
+  const { run } = days;
+  useEffect(() => {
+    void loadSummary();
+    void run();
+  }, [loadSummary, run]);
+
+  const refresh = async () => {
+    setFooter('');
+    days.setLoading(true);
+    void run();
+    void loadSummary();
+  };
+
+  const s = summary;
+  const technician = cssColor(ColorHelpers.technicianColor);
+  return (
+    <WaiterBodyWidget
+      title="推广奖金"
+      onBack={() =>
+        void Application.router.navigateTo({}, Routes.technicianTool, {
+          transition: 'fade',
+          clearStack: true,
+        })
+      }
+      body={
+        <Pulled onRefresh={refresh}>
+          <div className="finance-card">
+            <span className="finance-spread">
+              <span>
+                <b>我的佣金</b>
+                <span className="finance-grey">(我的全部下级推广返佣)</span>
+              </span>
+              <button
+                type="button"
+                className="finance-pill"
+                style={{ background: technician }}
+                onClick={() =>
+                  NavigatorUtils.pushPageByFade(null, <TechnicianFinancePage initialIndex={0} />)
+                }
+              >
+                去提款
+              </button>
+            </span>
+            <span className="finance-divider" />
+            <span className="finance-columns">
+              <span>
+                今日返佣<b>{awardMoneyText(s.welfareAmount)}</b>
+              </span>
+              <span>
+                本月返佣<b>{awardMoneyText(s.monthWelfare)}</b>
+              </span>
+              <span>
+                本月已提<b>{awardMoneyText(s.monthDrawal)}</b>
+              </span>
+              <span style={{ color: technician }}>
+                剩余可提<b>{awardMoneyText(s.balance)}</b>
+              </span>
+            </span>
+          </div>
+          <div className="finance-card">
+            <span className="finance-spread">
+              <span>
+                <b>推广注册</b>
+                <span className="finance-grey">(累计推广注册数)</span>
+              </span>
+              <button
+                type="button"
+                className="finance-pill"
+                style={{ background: technician }}
+                onClick={() => NavigatorUtils.pushPageByFade(null, <PopulSubordinateListPage />)}
+              >
+                全部下级
+              </button>
+            </span>
+            <span className="finance-divider" />
+            <span className="finance-columns">
+              <span>
+                直推注册数
+                <Plus total={s.memberINums} today={s.todayMemberINums} />
+              </span>
+              <span>
+                II级注册数
+                <Plus total={s.memberIiNums} today={s.todayMemberIiNums} />
+              </span>
+              <span>
+                累计注册数
+                <Plus
+                  total={s.memberINums + s.memberIiNums}
+                  today={s.todayMemberINums + s.todayMemberIiNums}
+                />
+              </span>
+            </span>
+          </div>
+          <div className="finance-note">
+            <img src={assetUrl('assets/icon/icon_tool_attention.svg')} alt="" />
+            注：系统仅保留每月1日至月底的日报数据!
+          </div>
+          <TableArea list={days}>
+            {days.rows.map((d, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a day list is replaced as a whole
+              <AwardDayCard key={i} d={d} />
+            ))}
+          </TableArea>
+          {days.rows.length > 0 && !days.loading && footer !== '' && (
+            <div className="finance-footer">{footer}</div>
+          )}
+        </Pulled>
+      }
+    />
+  );
+}
+
+function AwardDayCard({ d }: { d: PopulAwardDailyModel }): ReactNode {
+  const cell = (top: ReactNode, bottom?: ReactNode) => (
+    <span className="finance-grid-cell">
+      <span>{top}</span>
+      {bottom !== undefined && <span className="finance-grid-sub">{bottom}</span>}
+    </span>
+  );
+  return (
+    <div className="finance-card">
+      <button
+        type="button"
+        className="finance-award-head"
+        onClick={() => NavigatorUtils.pushPageByFade(null, <PopulSubordinateDailyPage day={d.dailyDay} />)}
+      >
+        <b>{awardDayText(d.dailyDay, '-- --')}</b>
+        <span>{`(注册${d.regisINums + d.regisIiNums}人)`}</span>
+        <img className="finance-arrow" src={assetUrl('assets/icon/icon_service_enter1.png')} alt="" />
+      </button>
+      <span className="finance-divider" />
+      <span className="finance-grid finance-grid-head">
+        {['层级', '注册数', '类别', '消费数', '消费额', '返佣率', '返佣额'].map((t) => (
+          <span key={t} className="finance-grid-cell">
+            {t}
+          </span>
+        ))}
+      </span>
+      <span className="finance-grid">
+        <span className="finance-grid-cell">
+          <LayerBadge layer={1} />
+        </span>
+        {cell(`${d.regisINums}人`)}
+        {cell(
+          <span style={{ color: cssColor(coral) }}>会员充值</span>,
+          <span style={{ color: cssColor(green) }}>购买能量</span>,
+        )}
+        {cell(`${d.i}次`, `${d.ic}次`)}
+        {cell(awardMoneyText(d.iorderAmount), awardMoneyText(d.icorderAmount))}
+        {cell(awardRateText(d.iawardRate), awardRateText(d.awardRatec))}
+        {cell(awardMoneyText(d.iawardAmount), awardMoneyText(d.icawardAmount))}
+      </span>
+      <span className="finance-grid">
+        <span className="finance-grid-cell">
+          <LayerBadge layer={2} />
+        </span>
+        {cell(`${d.regisIiNums}人`)}
+        {cell(<span style={{ color: cssColor(coral) }}>会员充值</span>)}
+        {cell(`${d.icc}次`)}
+        {cell(awardMoneyText(d.iccorderAmount))}
+        {cell(awardRateText(d.awardRatecc))}
+        {cell(awardMoneyText(d.iccawardAmount))}
+      </span>
+      <span className="finance-award-sum">
+        我的返佣:{' '}
+        <span className="finance-marked">
+          {awardSumText(d.iawardAmount, d.icawardAmount, d.iccawardAmount)}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+const ORDER_KINDS: Record<number, string> = {
+  0: '充值会员',
+  1: '购买能量',
+  2: '上门订单消费',
+  3: '到店订单消费',
+};
+
+const DETAIL_COLUMNS: AwardColumn<PopulAwardDailyDetailModel>[] = [
+  { title: '下级ID', flex: 1.5, cell: (r) => maskName(r.userName) },
+  { title: '层级', flex: 1, cell: (r) => <LayerBadge layer={r.bonusLayer} /> },
+  {
+    title: '类别',
+    flex: 1,
+    cell: (r) => (
+      <span style={{ color: cssColor(PopulAwardDailyDetailHelpers.getDailyOrderColor(r.orderType)) }}>
+        {r.orderType === undefined ? '' : (ORDER_KINDS[r.orderType] ?? '')}
+      </span>
+    ),
+  },
+  { title: '消费额', flex: 1, cell: (r) => awardMoneyText(r.orderAmount) },
+  { title: '返佣率', flex: 1, cell: (r) => awardRateText(r.awardRate) },
+  { title: '返佣额', flex: 1, cell: (r) => awardMoneyText(r.awardAmount) },
+];
+
+/** "推广日报": the commissioned purchases of one day. */
+export function PopulSubordinateDailyPage({ day }: { day: string }): ReactNode {
+  const load = useCallback(() => loadAwardDayDetail(day), [day]);
+  const list = useAwardList(load);
+  const { run } = list;
+  useEffect(() => void run(), [run]);
+  return (
+    <WaiterBodyWidget
+      title="推广日报"
+      backgroundColor={0xffffffff}
+      body={
+        <Pulled
+          onRefresh={async () => {
+            list.setLoading(true);
+            void run();
+          }}
+        >
+          <div className="finance-table-head">
+            <b>{awardDayText(day)}</b>
+            {`（消费${list.rows.length}次）`}
+          </div>
+          <div className="finance-energy-band" />
+          <TableArea list={list}>
+            <AwardTable columns={DETAIL_COLUMNS} rows={list.rows} />
+          </TableArea>
+        </Pulled>
+      }
+    />
+  );
+}
+
+/** "推广下级": every subordinate, by the commission each brought in. */
+export function PopulSubordinateListPage(): ReactNode {
+  const list = useAwardList(loadSubordinates);
+  const { run } = list;
+  useEffect(() => void run(), [run]);
+  return (
+    <WaiterBodyWidget
+      title="推广下级"
+      backgroundColor={0xffffffff}
+      body={
+        <Pulled
+          onRefresh={async () => {
+            list.setLoading(true);
+            void run();
+          }}
+        >
+          <div className="finance-table-head">
+            <b>我的下级会员</b>
+            <span className="finance-grey">(包含直推、II级会员、按返佣额排序)</span>
+          </div>
+          <div className="finance-energy-band" />
+          <TableArea list={list}>
+            <PromotedUsersTable rows={list.rows} />
+          </TableArea>
+        </Pulled>
+      }
+    />
+  );
+}
