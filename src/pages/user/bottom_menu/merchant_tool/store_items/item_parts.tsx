@@ -54,7 +54,7 @@ export function FormRow({
     <>
       <span className="store-items-label">{label}</span>
       <span className={`store-items-value${hint ? ' store-items-hint' : ''}`}>{value}</span>
-      {arrow && <img className="store-items-down" src={assetUrl('assets/icon/icon_store_down.png')} alt="" />}
+      {arrow && <img className="store-items-down" src={assetUrl('assets/icon/icon_store_down.svg')} alt="" />}
     </>
   );
   if (!onTap) return <div className="store-items-row">{body}</div>;
@@ -251,6 +251,8 @@ export function serviceModeText(mode: number | undefined): string {
 }
 
 const MAX_PICTURES = 5;
+/** A picture tile of the edit forms' grid, in px. */
+const TILE = 70;
 
 /**
  * The picture grid of the edit forms: the item's pictures with their cancel marks, and while
@@ -313,7 +315,8 @@ export function PictureGrid({
           <div className="store-items-grid-tile store-items-grid-add">
             <UploadPhotos
               key={round}
-              photoMargin={0}
+              // the picker is the screen's width less its margin: one tile's width is left
+              photoMargin={Math.min(window.innerWidth, 480) - TILE}
               columnCount={1}
               maxCount={room}
               onPhotosChanged={picked}

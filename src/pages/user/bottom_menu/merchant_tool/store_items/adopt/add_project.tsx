@@ -101,7 +101,7 @@ export function AddProjectPage(): ReactNode {
               </span>
               <img
                 className="store-items-enter2"
-                src={assetUrl('assets/icon/icon_service_enter2.png')}
+                src={assetUrl('assets/icon/icon_service_enter2.svg')}
                 alt=""
               />
             </button>

@@ -53,7 +53,7 @@ export function PlatformRow({
           <span className="store-items-mark">￥{first?.price.toString() ?? ''}</span>
           <s>￥{first?.market.toString() ?? ''}</s>
           <img
-            src={assetUrl(ticked ? 'assets/icon/btn_shop_Select.png' : 'assets/icon/btn_shop_default.png')}
+            src={assetUrl(ticked ? 'assets/icon/btn_shop_Select.svg' : 'assets/icon/btn_shop_default.svg')}
             alt=""
           />
         </div>

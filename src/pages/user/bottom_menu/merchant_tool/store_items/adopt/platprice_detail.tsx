@@ -111,7 +111,7 @@ export function PlatpriceDetailPage({
                     {s.time}分钟
                   </span>
                   {i % 3 !== 2 && i !== steps.length - 1 && (
-                    <img src={assetUrl('assets/icon/icon_Project details_next.png')} alt="" />
+                    <img src={assetUrl('assets/icon/icon_Project details_next.svg')} alt="" />
                   )}
                 </div>
               ))}

@@ -199,7 +199,9 @@ export function AddDoorItemPage(): ReactNode {
           <StepsCard title={<Required>设置项目服务流程</Required>} steps={steps} onChange={setSteps} />
           <div className="store-items-card">
             <div className="store-items-picture-head">
-              <Required>项目图片</Required>
+              <span>
+                <Required>项目图片</Required>
+              </span>
               <span className="store-items-note">上传一张本项目服务图片作为该项目头像</span>
             </div>
             <UploadOnePhotoWidget
@@ -217,7 +219,9 @@ export function AddDoorItemPage(): ReactNode {
               }
             />
             <div className="store-items-picture-head">
-              <span className="store-items-star"> </span>多图展示(可上传{PICTURE_LIMIT}张图片)
+              <span>
+                <span className="store-items-star"> </span>多图展示(可上传{PICTURE_LIMIT}张图片)
+              </span>
             </div>
             <UploadPhotos
               photoMargin={2}

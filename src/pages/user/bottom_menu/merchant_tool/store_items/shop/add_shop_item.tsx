@@ -249,7 +249,9 @@ export function AddShopItemPage(): ReactNode {
           <StepsCard title={<Required>设置项目服务流程</Required>} steps={steps} onChange={setSteps} />
           <div className="store-items-card">
             <div className="store-items-picture-head">
-              <Required>项目图片</Required>
+              <span>
+                <Required>项目图片</Required>
+              </span>
               <span className="store-items-note">上传一张本项目服务图片作为该项目头像</span>
             </div>
             <UploadOnePhotoWidget
@@ -267,7 +269,9 @@ export function AddShopItemPage(): ReactNode {
               }
             />
             <div className="store-items-picture-head">
-              <span className="store-items-star"> </span>多图展示
+              <span>
+                <span className="store-items-star"> </span>多图展示
+              </span>
             </div>
             <UploadPhotos photoMargin={2} columnCount={3} maxCount={5} onPhotosChanged={pickMore} />
             <TextInputs texts={texts} onChange={setTexts} required />
