@@ -116,8 +116,9 @@ describe('the store item paths', () => {
 
   it("adopts platform items of the store's category once", async () => {
     const box = createSandbox();
-    const all = (await post(box, '/api/price/allplatformList', DOOR_ONLY, { merchantId: '3001', priceType: '1' }))
-      .data as { platformId: number }[];
+    const all = (
+      await post(box, '/api/price/allplatformList', DOOR_ONLY, { merchantId: '3001', priceType: '1' })
+    ).data as { platformId: number }[];
     expect(all.length).toBeGreaterThan(3);
     const adopt = (ids: string[]) =>
       post(box, '/api/price/addPlaPrice', DOOR_ONLY, {
