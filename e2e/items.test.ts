@@ -257,8 +257,8 @@ describe('the store service items', { timeout: 240_000 }, () => {
       .getByRole('button', { name: /选择项目/ })
       .click();
     await top(page).getByText('添加项目').waitFor();
-    await top(page).getByText('小儿推拿').click();
-    await top(page).getByText('淋巴疏通').click();
+    await top(page).getByText('腰背推拿', { exact: true }).click();
+    await top(page).getByText('淋巴疏通', { exact: true }).click();
     await shot(page, 'items-adopt-chooser');
     await top(page).getByRole('button', { name: '添加', exact: true }).click();
     await top(page).getByText('创建上门项目').waitFor();
@@ -270,10 +270,10 @@ describe('the store service items', { timeout: 240_000 }, () => {
     assert.ok(adopt);
     assert.equal(
       field(adopt.form, 'platform'),
-      '[{"platformId":"8113","discount":""},{"platformId":"8122","discount":""}]',
+      '[{"platformId":"7203","discount":""},{"platformId":"7204","discount":""}]',
     );
     await top(page).locator('.store-items-item', { hasText: '淋巴疏通' }).waitFor();
-    await top(page).locator('.store-items-item', { hasText: '小儿推拿' }).waitFor();
+    await top(page).locator('.store-items-item', { hasText: '腰背推拿' }).waitFor();
     await shot(page, 'items-adopt-list');
   });
 });

@@ -1,4 +1,5 @@
 import { areaData } from './area_data.ts';
+import { platformItemId } from './seed_platform_items.ts';
 
 /** A store's own or adopted service item, as the item lists and forms read it. */
 export interface StoreItem {
@@ -43,24 +44,9 @@ export interface ItemTechnician {
   wsynthesize: string;
 }
 
-/** A standard item of the platform's catalogue that to-door stores adopt. */
-export interface PlatformItem {
-  platformId: string;
-  /** First-level category code ("0" to "3"). */
-  digit: string;
-  digitII: number;
-  digitIII: number;
-  priceNameii: string;
-  priceNameiii: string;
-  image: string;
-  options: { price: string; market: string; time: string }[];
-  intro: string;
-}
-
 export interface StoreItemsData {
   items: StoreItem[];
   technicians: ItemTechnician[];
-  platform: PlatformItem[];
   nextId: number;
 }
 
@@ -104,60 +90,6 @@ function item(
   };
 }
 
-/** Second-level groups of the to-door categories, three items each. */
-const PLATFORM_GROUPS: Record<string, [string, string[]][]> = {
-  '0': [
-    ['精油SPA', ['玫瑰精油SPA', '薰衣草精油SPA', '柠檬草精油SPA']],
-    ['肩颈放松', ['肩颈热敷', '肩颈刮痧', '肩颈拨筋']],
-  ],
-  '1': [
-    ['中式推拿', ['全身推拿', '腰背推拿', '小儿推拿']],
-    ['经络疏通', ['经络疏通', '淋巴疏通', '督脉疏通']],
-    ['艾灸理疗', ['温和艾灸', '隔姜灸', '脐灸']],
-  ],
-  '2': [
-    ['全身按摩', ['全身按摩', '泰式按摩', '港式按摩']],
-    ['足底按摩', ['足底按摩', '足部护理', '中药足浴']],
-  ],
-  '3': [
-    ['日常妆容', ['日常淡妆', '晚宴妆']],
-    ['美甲', ['纯色美甲', '法式美甲']],
-  ],
-};
-
-function seedPlatform(): PlatformItem[] {
-  const items: PlatformItem[] = [];
-  for (const [digit, groups] of Object.entries(PLATFORM_GROUPS)) {
-    groups.forEach(([group, names], g) => {
-      names.forEach((name, k) => {
-        const base = 98 + k * 30;
-        items.push({
-          platformId: `8${digit}${g + 1}${k + 1}`,
-          digit,
-          digitII: g + 1,
-          digitIII: (g + 1) * 100 + k + 1,
-          priceNameii: group,
-          priceNameiii: name,
-          image: `store/${3050 + k}.jpg`,
-          options: [
-            { price: String(base), market: String(base + 30), time: '60' },
-            { price: `${base + 60}.0`, market: String(base + 90), time: '90' },
-          ],
-          intro: intro(`${name}，放松身心`, [
-            ['肩颈', '20'],
-            ['背部', '20'],
-            ['腿部', '20'],
-          ]),
-        });
-      });
-    });
-  }
-  // a group that comes back after another one: the chooser still shows it once
-  const late = items.find((p) => p.platformId === '8113');
-  if (late) items.push(items.splice(items.indexOf(late), 1)[0]);
-  return items;
-}
-
 function seedStoreItems(): StoreItemsData {
   const technicians: ItemTechnician[] = [];
   const names = ['李梅', '王芳', '陈静', '赵敏', '刘洋'];
@@ -188,9 +120,9 @@ function seedStoreItems(): StoreItemsData {
     item({
       merPriceId: 7101,
       merchantId: '3001',
-      platformId: '8111',
+      platformId: platformItemId('1', 0),
       priceName: '全身推拿',
-      priceImg: 'store/3050.jpg',
+      priceImg: `store/${platformItemId('1', 0)}.jpg`,
       waiters: ['5101', '5102'],
     }),
     // the to-door items of the store that opened to-door service
@@ -248,7 +180,7 @@ function seedStoreItems(): StoreItemsData {
       settleRate: '0.0',
     }),
   ];
-  return { items, technicians, platform: seedPlatform(), nextId: 7500 };
+  return { items, technicians, nextId: 7500 };
 }
 
 export const storeItemsData = areaData(seedStoreItems);

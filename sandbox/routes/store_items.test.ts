@@ -125,11 +125,12 @@ describe('the store item paths', () => {
         merchantId: '3001',
         platform: JSON.stringify(ids.map((platformId) => ({ platformId, discount: '' }))),
       });
-    expect((await adopt(['8011'])).msg).toBe('项目不属于本店类型');
-    expect((await adopt(['8111'])).msg).toBe('已添加过全身推拿');
-    expect((await adopt(['8112', '8121'])).code).toBe(0);
+    // an item of another category, one adopted before
+    expect((await adopt(['7000'])).msg).toBe('项目不属于本店类型');
+    expect((await adopt(['7200'])).msg).toBe('已添加过全身推拿');
+    expect((await adopt(['7203', '7204'])).code).toBe(0);
     expect((await list(box, DOOR_ONLY, '3001', '1')).map((r) => r.priceName).slice(0, 2)).toEqual([
-      '经络疏通',
+      '淋巴疏通',
       '腰背推拿',
     ]);
   });

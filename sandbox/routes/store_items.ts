@@ -4,7 +4,8 @@ import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { coreData } from '../seed_core.ts';
-import { type PlatformItem, type StoreItem, storeItemsData } from '../seed_store_items.ts';
+import { platformItem, platformItems, type SeedPlatformItem } from '../seed_platform_items.ts';
+import { type StoreItem, storeItemsData } from '../seed_store_items.ts';
 import { serverTime } from './appointment.ts';
 import type { Area } from './index.ts';
 
@@ -62,24 +63,6 @@ function itemRow(box: Sandbox, i: StoreItem): Record<string, unknown> {
     saleNums: i.saleNums,
     waiterNums: serving,
     settleRate: num(i.settleRate),
-  };
-}
-
-function platformRow(p: PlatformItem): Record<string, unknown> {
-  return {
-    platformId: Number(p.platformId),
-    digit: Number(p.digit),
-    digitII: p.digitII,
-    digitIII: p.digitIII,
-    priceName: '',
-    priceNameii: p.priceNameii,
-    priceNameiii: p.priceNameiii,
-    image: p.image,
-    serviceType: 1,
-    isUsed: 1,
-    original: JSON.stringify(p.options),
-    serviceTimes: p.options[0]?.time ?? '',
-    intro: p.intro,
   };
 }
 
@@ -302,9 +285,9 @@ export const storeItemsArea: Area = (app, box) => {
     if ((form.get('priceType') ?? '') !== own.doorCategory) return fail(c, '项目类型与商家类型不符');
     return ok(
       c,
-      data()
-        .platform.filter((p) => p.digit === own.doorCategory)
-        .map(platformRow),
+      platformItems(box)
+        .filter((p) => p.priceType === own.doorCategory)
+        .map((p) => p.row),
     );
   });
 
@@ -315,35 +298,37 @@ export const storeItemsArea: Area = (app, box) => {
     if (form.get('merchantId') !== own.storeId) return fail(c, '商家信息不符');
     const list = jsonOf(form.get('platform') ?? '');
     if (!Array.isArray(list) || list.length === 0) return fail(c, '请选择项目');
-    const chosen: PlatformItem[] = [];
+    const chosen: SeedPlatformItem[] = [];
     for (const entry of list) {
       const e = (entry ?? {}) as { platformId?: unknown; discount?: unknown };
-      const p = data().platform.find((x) => isText(e.platformId) && x.platformId === e.platformId);
-      if (!p || p.digit !== own.doorCategory) return fail(c, '项目不属于本店类型');
+      const p = isText(e.platformId) ? platformItem(box, e.platformId) : null;
+      if (!p || p.priceType !== own.doorCategory) return fail(c, '项目不属于本店类型');
       if (!isText(e.discount) || (e.discount !== '' && !DECIMAL.test(e.discount)))
         return fail(c, '立减金额有误');
-      if (data().items.some((i) => i.merchantId === own.storeId && i.platformId === p.platformId))
-        return fail(c, `已添加过${p.priceNameiii}`);
+      if (data().items.some((i) => i.merchantId === own.storeId && i.platformId === p.id))
+        return fail(c, `已添加过${p.name}`);
       if (!chosen.includes(p)) chosen.push(p);
     }
     for (const p of chosen) {
-      const option = p.options[0];
+      // the catalogue's own description, when it reads at all
+      const parsed = typeof p.row.intro === 'string' ? jsonOf(p.row.intro) : undefined;
+      const intro = parsed && typeof parsed === 'object' ? (p.row.intro as string) : '';
       data().items.unshift({
         merPriceId: data().nextId++,
         merchantId: own.storeId,
-        platformId: p.platformId,
-        priceName: p.priceNameiii,
-        priceType: p.digit,
-        priceFlag: p.digitII,
-        priceBeauty: p.digitIII,
+        platformId: p.id,
+        priceName: p.name,
+        priceType: p.priceType,
+        priceFlag: p.second ?? 0,
+        priceBeauty: p.third,
         priceImg: p.image,
         showImg: '',
-        intro: p.intro,
+        intro,
         createTime: serverTime(new Date()),
         discount: '0',
-        original: option?.price ?? '0',
-        consume: option?.market ?? '0',
-        serviceTimes: Number(option?.time ?? 60),
+        original: (p.price ?? 0).toFixed(2),
+        consume: (p.market ?? 0).toFixed(2),
+        serviceTimes: p.minutes ?? 60,
         serviceType: 1,
         isUsed: 1,
         isPush: 0,
@@ -357,8 +342,8 @@ export const storeItemsArea: Area = (app, box) => {
 
   app.post('/api/price/platformxq', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
-    const p = data().platform.find((x) => x.platformId === (form.get('platformId') ?? ''));
+    const p = platformItem(box, form.get('platformId') ?? '');
     if (!p) return fail(c, '项目不存在');
-    return ok(c, platformRow(p));
+    return ok(c, p.row);
   });
 };

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platformItems } from '../../../../../../sandbox/seed_platform_items';
 import { storeItemsData } from '../../../../../../sandbox/seed_store_items';
 import { NavigatorHost, navigator } from '../../../../../config/navigator';
 import { PlatformPriceModel } from '../../../../../entity/platform_price_entity';
@@ -276,12 +277,12 @@ describe('the platform items', () => {
   it('opens a chooser row’s detail without the delete button', async () => {
     await as('sandbox-token-store', '1003');
     render(<NavigatorHost />);
-    const item = storeItemsData(sandbox.box).platform[0];
+    const item = platformItems(sandbox.box)[0];
     act(
       () =>
         void navigator.push(
           <PlatformRow
-            item={PlatformPriceModel.create({ platformId: item.platformId, priceNameiii: item.priceNameiii })}
+            item={PlatformPriceModel.create({ platformId: item.id, priceNameiii: item.name })}
             ticked={false}
             onToggle={() => {}}
           />,
@@ -290,7 +291,7 @@ describe('the platform items', () => {
     );
     fireEvent.click(top().getByRole('button', { name: '详情' }));
     await top().findByText('项目详情');
-    await waitFor(() => expect(top().getAllByText(item.priceNameiii).length).toBeGreaterThan(0));
+    await waitFor(() => expect(top().getAllByText(item.name).length).toBeGreaterThan(0));
     expect(top().queryByRole('button', { name: '删除本项目' })).toBeNull();
   });
 });
