@@ -1,6 +1,7 @@
 import { type ReactNode, useReducer, useState } from 'react';
 import { navigator, usePage } from '../../../../../config/navigator';
 import { BodyPartsHelpers } from '../../../../../helpers/body_parts_helpers';
+import { myDebugPrint } from '../../../../../helpers/debug_helpers';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
@@ -34,6 +35,11 @@ export function AddBodyPartsPage({ selectBodyParts }: { selectBodyParts?: Step[]
       return;
     }
     steps.push({ body: part, time: minutes });
+    myDebugPrint(
+      'AddBodyPartsPage',
+      '_addflowItemWidget',
+      ` params: _selectBodyParts -> ${JSON.stringify(steps)}`,
+    );
     setPart('');
     redraw();
   };

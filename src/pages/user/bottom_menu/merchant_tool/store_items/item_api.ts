@@ -94,10 +94,20 @@ export async function saveItem(
   className: string,
   form: FormMap,
 ): Promise<ActionOutcome> {
+  logParams(className, '_savePriceMenu', form);
+  const outcome = actionOutcome(await postWaiting(context, '/api/price/saveprices', buildFormData(form)));
+  const verb = form.priceId === undefined ? '添加' : '编辑';
+  if (outcome.kind === 'done') myDebugPrint(className, '_savePriceMenu', `商家价目${verb}成功`);
+  if (outcome.kind === 'refused')
+    myDebugPrint(className, '_savePriceMenu', `商家价目${verb}失败${outcome.msg}`);
+  return outcome;
+}
+
+/** Logs a request's values under the page's class and method. */
+function logParams(className: string, method: string, form: FormMap): void {
   for (const [key, value] of Object.entries(form)) {
-    if (value !== undefined) myDebugPrint(className, '_savePriceMenu', ` params: ${key} -> ${String(value)}`);
+    if (value !== undefined) myDebugPrint(className, method, ` params: ${key} -> ${String(value)}`);
   }
-  return actionOutcome(await postWaiting(context, '/api/price/saveprices', buildFormData(form)));
 }
 
 /** Stops or deletes one item under the wait dialog. */
@@ -107,6 +117,8 @@ export async function itemAction(
   priceId: string,
 ): Promise<ActionOutcome> {
   const path = action === 'stop' ? '/api/price/stopprices' : '/api/price/deleteprices';
+  const method = action === 'stop' ? '_setPriceStatus' : '_deletePrice';
+  logParams((context as { screen?: string }).screen ?? 'PriceItem', method, { priceId });
   return actionOutcome(await postWaiting(context, path, buildFormData({ priceId })));
 }
 
@@ -128,11 +140,20 @@ export type WaitersOutcome =
   | { kind: 'empty' }
   | { kind: 'failed' };
 
-export async function loadWaiters(priceId: string): Promise<WaitersOutcome> {
+export async function loadWaiters(priceId: string, className: string): Promise<WaitersOutcome> {
+  const log = (text: string) => myDebugPrint(className, 'getTechnicianDatas', text);
+  log(` params: priceId -> ${priceId}`);
   const reply = await new HttpUtil().get('/api/tools/merchant/notselected', buildFormData({ priceId }));
   const r = readReply(reply, { empty: 'rows', read: (d) => TechnicistEntity.fromList(d).data ?? [] });
-  if (r.kind === 'empty') return { kind: 'empty' };
-  if (r.kind !== 'data') return { kind: 'failed' };
+  if (r.kind === 'empty') {
+    log('未获取到技师列表');
+    return { kind: 'empty' };
+  }
+  if (r.kind !== 'data') {
+    log('加载异常');
+    return { kind: 'failed' };
+  }
+  log('成功获取技师列表');
   return r.data.length > 0 ? { kind: 'rows', rows: r.data } : { kind: 'nothing' };
 }
 
@@ -141,6 +162,7 @@ export async function saveWaiters(
   priceId: string,
   merWaiterId: string,
 ): Promise<ActionOutcome> {
+  logParams('OnepriceWaiterStorePage', '_goPriceSelectWaiter', { priceId, merWaiterId });
   return actionOutcome(
     await postWaiting(context, '/api/tools/merchant/pricesWaiter', buildFormData({ priceId, merWaiterId })),
   );
@@ -151,15 +173,19 @@ export async function loadPlatformItems(
   merchantId: string,
   priceType: string,
 ): Promise<PlatformPriceModel[] | 'refused' | null> {
+  logParams('AddProjectPage', '_getThirdPTypeDatas', { merchantId, priceType });
   const reply = await new HttpUtil().get(
     '/api/price/allplatformList',
     buildFormData({ merchantId, priceType }),
   );
   const r = readReply(reply, { empty: 'rows', read: (d) => PlatformPriceModel.fromList(d) ?? [] });
   if (r.kind === 'none' || r.kind === 'malformed') return null;
-  if (r.kind === 'empty') return [];
-  if (r.kind !== 'data') return 'refused';
-  return r.data;
+  if (r.kind === 'empty' || r.kind === 'data') {
+    myDebugPrint('AddProjectPage', '_getThirdPTypeDatas', '成功获取全部项目列表');
+    return r.kind === 'data' ? r.data : [];
+  }
+  myDebugPrint('AddProjectPage', '_getThirdPTypeDatas', '加载异常');
+  return 'refused';
 }
 
 export async function adoptItems(
@@ -167,18 +193,26 @@ export async function adoptItems(
   merchantId: string,
   platform: string,
 ): Promise<ActionOutcome> {
-  return actionOutcome(
+  logParams('AddProjectPage', '_savePriceMenu', { merchantId, platform });
+  const outcome = actionOutcome(
     await postWaiting(context, '/api/price/addPlaPrice', buildFormData({ merchantId, platform })),
   );
+  if (outcome.kind === 'refused')
+    myDebugPrint('AddProjectPage', '_savePriceMenu', `商家项目添加失败${outcome.msg}`);
+  return outcome;
 }
 
 /** One platform item; the server's text when it has none to give; null when no reply came. */
 export async function loadPlatformItem(
   platformId: string,
 ): Promise<PlatformPriceModel | { msg: string } | null> {
+  myDebugPrint('PlatpriceDetailPage', 'getPriceDatas', ` params: platformId -> ${platformId}`);
   const reply = await new HttpUtil().get('/api/price/platformxq', buildFormData({ platformId }));
   const r = readReply(reply, { read: (d) => PlatformPriceModel.fromJson(d) });
   if (r.kind === 'none') return null;
-  if (r.kind === 'data') return r.data;
+  if (r.kind === 'data') {
+    myDebugPrint('PlatpriceDetailPage', 'getPriceDatas', '项目详情获取成功');
+    return r.data;
+  }
   return { msg: replyMsg(r) };
 }

@@ -35,7 +35,7 @@ export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNo
   const [tip, setTip] = useState('');
 
   const load = useCallback(() => {
-    void loadWaiters(item.merPriceId).then((o) => {
+    void loadWaiters(item.merPriceId, className).then((o) => {
       if (!alive()) return;
       setWaiting(false);
       if (o.kind === 'rows') {

@@ -185,7 +185,7 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
     if (started.current) return;
     started.current = true;
     if (times.length === 0) void priceTimes().then((rows) => alive() && rows.length > 0 && setTimes(rows));
-    void loadWaiters(item.merPriceId).then((o) => {
+    void loadWaiters(item.merPriceId, className).then((o) => {
       if (alive() && o.kind === 'rows')
         setWaiters(o.rows.filter((t) => t.isHave === 1).slice(0, MAX_AVATARS));
     });
