@@ -183,6 +183,17 @@ describe('the to-door forms', () => {
     await top().findByText('商家项目设置');
   }
 
+  it('starts a text the item’s description lacks empty', async () => {
+    await as('sandbox-token-store-9d', '1023');
+    const item = storeItemsData(sandbox.box).items.find((i) => i.merPriceId === 7301)!;
+    const { free: _, ...rest } = JSON.parse(item.intro);
+    item.intro = JSON.stringify(rest);
+    open(<StorePriceSetPage />);
+    await openItem('腰背推拿');
+    expect((top().getByLabelText('请输入免费用品') as HTMLTextAreaElement).value).toBe('');
+    expect((top().getByLabelText('请输入项目介绍') as HTMLTextAreaElement).value).toContain('舒筋活络');
+  });
+
   it('edits a copy, keeps the item’s platform item and discount form, and appends only new pictures', async () => {
     await as('sandbox-token-store-9d', '1023');
     for (const name of ['a', 'b', 'c'])
@@ -230,6 +241,13 @@ describe('the to-door forms', () => {
     tap('停用本项目');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await waitFor(() => expect(toasts).toContain('禁用成功'));
+    // back on the list without a reload, the card reads stopped
+    const card = () => document.querySelector('[data-item="7301"]')!;
+    act(() => navigator.pop());
+    await waitFor(() => expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1));
+    expect(within(card() as HTMLElement).getByText('已禁用')).toBeTruthy();
+    expect(sent('/api/price/sepricelist')).toHaveLength(1);
+    await openItem('腰背推拿');
     tap('删除本项目');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await waitFor(() => expect(toasts).toContain('项目删除成功'));
