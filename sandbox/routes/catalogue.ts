@@ -43,6 +43,21 @@ const doorItems = (dictType: string, second: number) =>
     price: String(98 + k * 30),
     market: String(128 + k * 30),
     time: String(60 + k * 30),
+    // the prices a store may give its own item of this kind
+    chinmePrice: [String(60 + k * 30), `${60 + k * 30}.00`, `${99 + k * 30}.5`].map((price, p) => ({
+      code: `${second + 1}0${k + 1}${p}`,
+      label: '',
+      price,
+      time: '',
+    })),
+  }));
+
+/** The to-store categories' items under each second level, for the stores' own items. */
+const storeItems = (label: string, second: number) =>
+  ['基础', '尊享'].map((grade, k) => ({
+    code: `${second + 1}0${k + 1}`,
+    label: `${label}${grade}`,
+    time: '',
   }));
 
 export const catalogueArea: Area = (app, box) => {
@@ -59,6 +74,9 @@ export const catalogueArea: Area = (app, box) => {
         cssClass: '',
         isDefault: 'N',
         ...(DOOR_ITEM_LABELS[dictType] ? { beauty: doorItems(dictType, i) } : {}),
+        ...(!DOOR_ITEM_LABELS[dictType] && dictType.startsWith('fond_')
+          ? { beauty: storeItems(dictLabel, i) }
+          : {}),
       })),
     );
     return ok(c, rows);

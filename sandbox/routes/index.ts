@@ -17,6 +17,7 @@ import { payArea } from './pay.ts';
 import { platformPriceArea } from './platform_price.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
 import { storeAccountsArea } from './store_accounts.ts';
+import { storeItemsArea } from './store_items.ts';
 import { storeSettingsArea } from './store_settings.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
 import { techFinanceArea } from './tech_finance.ts';
@@ -52,6 +53,7 @@ export const areas: Area[] = [
   storeSettingsArea,
   storeAccountsArea,
   techFinanceArea,
+  storeItemsArea,
   technicianArea,
   userCenterArea,
   walletArea,

@@ -106,7 +106,9 @@ export const CouponStorePage = lazyScreen(() =>
     (m) => m.CouponStorePage,
   ),
 );
-export const StorePriceSetPage = placeholder('StorePriceSetPage');
+export const StorePriceSetPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_items/item_lists').then((m) => m.StorePriceSetPage),
+);
 export const StoreBusinessAnalyzePage = placeholder('StoreBusinessAnalyzePage');
 
 // Screens pushed directly by their callers (no route).
@@ -235,8 +237,12 @@ export const TechnicianApplyResultPage = lazyScreen(() =>
 export const JobApplyUserPage = placeholder('JobApplyUserPage');
 
 // Merchant screens the workbenches open; each comes with its own work.
-export const ProjectGovernPage = placeholder('ProjectGovernPage');
-export const StorePriceSetToStorePage = placeholder('StorePriceSetToStorePage');
+export const ProjectGovernPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_items/item_lists').then((m) => m.ProjectGovernPage),
+);
+export const StorePriceSetToStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_items/item_lists').then((m) => m.StorePriceSetToStorePage),
+);
 export const AddUserPage = placeholder('AddUserPage');
 export const WaiterGuanliStorePage = placeholder('WaiterGuanliStorePage');
 export const StoreOrderManagementToStorePage = placeholder('StoreOrderManagementToStorePage');

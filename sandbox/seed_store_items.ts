@@ -1,0 +1,186 @@
+import { areaData } from './area_data.ts';
+import { platformItemId } from './seed_platform_items.ts';
+
+/** A store's own or adopted service item, as the item lists and forms read it. */
+export interface StoreItem {
+  merPriceId: number;
+  merchantId: string;
+  /** The platform item it was adopted from; "" for the store's own items. */
+  platformId: string;
+  priceName: string;
+  priceType: string;
+  priceFlag: number;
+  priceBeauty: number | null;
+  priceImg: string;
+  showImg: string;
+  /** The description as the forms send it: a JSON text. */
+  intro: string;
+  createTime: string;
+  /** Decimal texts, sent back in the form they came in ("5.0" stays "5.0"). */
+  discount: string;
+  original: string;
+  consume: string;
+  serviceTimes: number;
+  serviceType: number;
+  isUsed: number;
+  isPush: number;
+  saleNums: number;
+  settleRate: string;
+  /** The store technicians (`merWaiterId`) who take orders for it, in the order they were set. */
+  waiters: string[];
+}
+
+export interface ItemTechnician {
+  merWaiterId: string;
+  merchantId: string;
+  waiterName: string;
+  waiterAvatar: string;
+  age: number;
+  constell: string;
+  height: number;
+  weight: number;
+  browseNums: number;
+  collectNums: number;
+  wsynthesize: string;
+}
+
+export interface StoreItemsData {
+  items: StoreItem[];
+  technicians: ItemTechnician[];
+  nextId: number;
+}
+
+const intro = (effect: string, steps: [string, string][]) =>
+  JSON.stringify({
+    intro: `${effect}，手法柔和，适合久坐人群。`,
+    suitable: '肩颈酸痛、久坐办公人群',
+    nosuitable: '孕妇、皮肤破损者',
+    flow: '',
+    free: '一次性床单、精油',
+    position: JSON.stringify(steps.map(([body, time]) => ({ body, time }))),
+    effect,
+  });
+
+function item(
+  fields: Partial<StoreItem> & Pick<StoreItem, 'merPriceId' | 'merchantId' | 'priceName'>,
+): StoreItem {
+  return {
+    platformId: '',
+    priceType: '1',
+    priceFlag: 1,
+    priceBeauty: 101,
+    priceImg: 'store/3041.jpg',
+    showImg: 'store/3042.jpg,store/3043.jpg',
+    intro: intro('舒筋活络', [
+      ['肩颈', '20'],
+      ['背部', '40'],
+    ]),
+    createTime: '2026-12-01 10:00:00',
+    discount: '5',
+    original: '98',
+    consume: '108',
+    serviceTimes: 60,
+    serviceType: 1,
+    isUsed: 1,
+    isPush: 0,
+    saleNums: 12,
+    settleRate: '0.2',
+    waiters: [],
+    ...fields,
+  };
+}
+
+function seedStoreItems(): StoreItemsData {
+  const technicians: ItemTechnician[] = [];
+  const names = ['李梅', '王芳', '陈静', '赵敏', '刘洋'];
+  for (const [merchantId, first] of [
+    ['3001', 5101],
+    ['3021', 5201],
+    ['3022', 5301],
+    ['3023', 5401],
+  ] as const) {
+    names.forEach((waiterName, k) => {
+      technicians.push({
+        merWaiterId: String(first + k),
+        merchantId,
+        waiterName,
+        waiterAvatar: `waiter/${4001 + k}.jpg`,
+        age: 24 + k,
+        constell: k === 2 ? '' : '白羊座',
+        height: 160 + k,
+        weight: 48 + k,
+        browseNums: 120 + k * 7,
+        collectNums: 10 + k,
+        wsynthesize: k === 0 ? '5.0' : '4.8',
+      });
+    });
+  }
+  const items = [
+    // the to-door-only store's adopted platform items
+    item({
+      merPriceId: 7101,
+      merchantId: '3001',
+      platformId: platformItemId('1', 0),
+      priceName: '全身推拿',
+      priceImg: `store/${platformItemId('1', 0)}.jpg`,
+      waiters: ['5101', '5102'],
+    }),
+    // the to-door items of the store that opened to-door service
+    item({
+      merPriceId: 7301,
+      merchantId: '3023',
+      priceName: '腰背推拿',
+      priceBeauty: 102,
+      original: '128.0',
+      consume: '138.0',
+      discount: '5.0',
+      serviceTimes: 75,
+      isPush: 1,
+      waiters: ['5401', '5403'],
+    }),
+    item({
+      merPriceId: 7302,
+      merchantId: '3023',
+      priceName: '淋巴疏通',
+      priceFlag: 2,
+      priceBeauty: 202,
+      isUsed: 0,
+      intro: '',
+      showImg: '',
+    }),
+    // to-store items
+    item({
+      merPriceId: 7201,
+      merchantId: '3021',
+      priceName: '中药泡脚',
+      serviceType: 0,
+      priceType: '100',
+      priceFlag: 1,
+      priceBeauty: 101,
+      original: '88',
+      consume: '128',
+      discount: '0',
+      serviceTimes: 90,
+      settleRate: '0.0',
+      intro: JSON.stringify({ ...JSON.parse(intro('驱寒暖身', [['足部', '30']])), buying: '店长推荐' }),
+    }),
+    item({
+      merPriceId: 7202,
+      merchantId: '3021',
+      priceName: '修脚护理',
+      serviceType: 0,
+      priceType: '100',
+      priceFlag: 999,
+      priceBeauty: 999,
+      original: '58.5',
+      consume: '78',
+      discount: '0',
+      serviceTimes: 240,
+      isUsed: 0,
+      settleRate: '0.0',
+    }),
+  ];
+  return { items, technicians, nextId: 7500 };
+}
+
+export const storeItemsData = areaData(seedStoreItems);

@@ -1,0 +1,105 @@
+import { type ReactNode, useReducer, useState } from 'react';
+import { navigator, usePage } from '../../../../../config/navigator';
+import { BodyPartsHelpers } from '../../../../../helpers/body_parts_helpers';
+import { myDebugPrint } from '../../../../../helpers/debug_helpers';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import type { Step } from './item_rules';
+import './store_items.css';
+
+export const MAX_STEPS = 10;
+
+/**
+ * "添加项目服务流程": composes an item's steps. It edits the list it is given in place, so a form
+ * keeps the edits even when the owner leaves by the back key; "保存" hands the list back.
+ */
+export function AddBodyPartsPage({ selectBodyParts }: { selectBodyParts?: Step[] }): ReactNode {
+  const page = usePage();
+  const [steps] = useState<Step[]>(() => selectBodyParts ?? []);
+  const [part, setPart] = useState('');
+  const [minutes, setMinutes] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const add = () => {
+    if (steps.length >= MAX_STEPS) {
+      new BottomToast(`添加最多不能超过${MAX_STEPS}项！`);
+      return;
+    }
+    if (part === '') {
+      new BottomToast('请选择身体部位！');
+      return;
+    }
+    if (minutes === '') {
+      new BottomToast('请填写时长！');
+      return;
+    }
+    steps.push({ body: part, time: minutes });
+    myDebugPrint(
+      'AddBodyPartsPage',
+      '_addflowItemWidget',
+      ` params: _selectBodyParts -> ${JSON.stringify(steps)}`,
+    );
+    setPart('');
+    redraw();
+  };
+
+  return (
+    <StoreBodyWidget
+      title="添加项目服务流程"
+      body={
+        <div className="store-items-page">
+          <div className="store-items-card">
+            <div className="store-items-card-title">
+              <span className="store-items-star">* </span>请选择按摩部位与时长
+            </div>
+            {steps.map((s, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: steps repeat and are only removed by place
+              <div key={i} className="store-items-step">
+                <span>流程{i + 1}:</span>
+                <span>{s.body}</span>
+                <span>{s.time}分钟</span>
+                <button
+                  type="button"
+                  className="store-items-step-delete"
+                  onClick={() => {
+                    steps.splice(i, 1);
+                    redraw();
+                  }}
+                >
+                  删除
+                </button>
+              </div>
+            ))}
+            <div className="store-items-step-add">
+              <select aria-label="按摩部位" value={part} onChange={(e) => setPart(e.target.value)}>
+                <option value="" disabled>
+                  按摩部位
+                </option>
+                {BodyPartsHelpers.bodyPartList.map((p) => (
+                  <option key={p} value={p}>
+                    {p}
+                  </option>
+                ))}
+              </select>
+              <select aria-label="服务时长" value={minutes} onChange={(e) => setMinutes(e.target.value)}>
+                <option value="" disabled>
+                  服务时长
+                </option>
+                {BodyPartsHelpers.partTimeList.map((m) => (
+                  <option key={m} value={m}>
+                    {m} 分钟
+                  </option>
+                ))}
+              </select>
+              <button type="button" className="store-items-step-push" onClick={add}>
+                添加
+              </button>
+            </div>
+          </div>
+        </div>
+      }
+      bottomBar={<StoreButtonWidget title="保存" height={44} onTap={() => (page ?? navigator).pop(steps)} />}
+    />
+  );
+}

@@ -1,0 +1,117 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { navigator, usePage } from '../../../../../../config/navigator';
+import { NavigatorUtils } from '../../../../../../config/navigator_utils';
+import type { PlatformPriceModel } from '../../../../../../entity/platform_price_entity';
+import { assetUrl } from '../../../../../../helpers/avatar_helpers';
+import { PriceHelpers } from '../../../../../../helpers/price_helpers';
+import { StoreModel } from '../../../../../../model/store_model';
+import { UserModel } from '../../../../../../model/user_model';
+import { Loading } from '../../../../../../network/loading';
+import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
+import { closeKeyboard, StoreButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
+import { useAlive } from '../../../../../../widgets/use_alive';
+import { adoptItems, loadPlatformItems } from '../item_api';
+import { FormRow, goLogin, Required } from '../item_parts';
+import { adoptionText } from '../item_rules';
+import { PlatformRow } from './platform_row';
+import { SelectProjectPage } from './select_project';
+import '../store_items.css';
+
+const className = 'AddProjectPage';
+
+/** "创建上门项目": a to-door-only store adopts platform items of its category. */
+export function AddProjectPage(): ReactNode {
+  const page = usePage();
+  const alive = useAlive();
+  const context = useRef({ screen: className }).current;
+  const store = StoreModel.instance;
+  const [category] = useState(() =>
+    PriceHelpers.getOneLevelToDoorPTypeModel(
+      store.serviceType ?? -1,
+      store.merchantType,
+      store.merchantdType,
+    ),
+  );
+  const [all, setAll] = useState<PlatformPriceModel[]>([]);
+  // none until the chooser first hands a list back
+  const [selection, setSelection] = useState<PlatformPriceModel[] | undefined>(undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    void loadPlatformItems(StoreModel.instance.id, category.dictValue).then((r) => {
+      if (!alive() || r === null) return;
+      if (r === 'refused') new BottomToast('请重新进此页面');
+      else setAll(r);
+    });
+  }, [alive, category.dictValue]);
+
+  const choose = () => {
+    closeKeyboard();
+    NavigatorUtils.pushPageByFade(context, <SelectProjectPage selection={selection} items={all} />, {
+      dismissCallBack: (value) => {
+        if (Array.isArray(value)) setSelection(value as PlatformPriceModel[]);
+        // ticks changed on the shared list show on the next redraw
+        else redraw();
+      },
+    });
+  };
+
+  const remove = (item: PlatformPriceModel) => {
+    if (!selection) return;
+    selection.splice(selection.indexOf(item), 1);
+    redraw();
+  };
+
+  const save = async () => {
+    if (UserModel.instance.userId === '' || StoreModel.instance.id === '') return goLogin();
+    if (!selection || selection.length === 0) {
+      new BottomToast('请选择项目');
+      return;
+    }
+    const outcome = await adoptItems(context, StoreModel.instance.id, adoptionText(selection));
+    if (outcome.kind === 'failed') Loading.error(context);
+    else if (outcome.kind === 'refused') new BottomToast(`商家项目添加失败${outcome.msg}`);
+    else {
+      new BottomToast('商家项目添加成功');
+      if (alive()) (page ?? navigator).pop(true);
+    }
+  };
+
+  return (
+    <StoreBodyWidget
+      title="创建上门项目"
+      body={
+        <div className="store-items-page">
+          <div className="store-items-card">
+            <FormRow label="服务方式" value="上门服务" />
+            <FormRow
+              label="项目类型"
+              value={
+                category.dictValue === ''
+                  ? '请选择'
+                  : PriceHelpers.getOneLevelPTypeModel(category.dictValue).dictLabel
+              }
+            />
+          </div>
+          <div className="store-items-card">
+            <button type="button" className="store-items-row store-items-tap" onClick={choose}>
+              <span className="store-items-label">
+                <Required>选择项目</Required>
+              </span>
+              <img
+                className="store-items-enter2"
+                src={assetUrl('assets/icon/icon_service_enter2.svg')}
+                alt=""
+              />
+            </button>
+          </div>
+          {(selection ?? []).map((item) => (
+            <PlatformRow key={item.platformId} item={item} ticked onToggle={() => remove(item)} />
+          ))}
+        </div>
+      }
+      bottomBar={<StoreButtonWidget title="保存并启用新项目" height={44} onTap={save} />}
+    />
+  );
+}

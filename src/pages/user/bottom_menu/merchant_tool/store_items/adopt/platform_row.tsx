@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { NavigatorUtils } from '../../../../../../config/navigator_utils';
+import type { PlatformPriceModel } from '../../../../../../entity/platform_price_entity';
+import { assetUrl } from '../../../../../../helpers/avatar_helpers';
+import { PriceAvatarWidget } from '../../../../../../widgets/compontents/avatar/avatar_widget';
+import { PlatpriceDetailPage } from './platprice_detail';
+import '../store_items.css';
+
+/** A platform item in the adoption form and its chooser: a tap ticks it, "详情" opens it. */
+export function PlatformRow({
+  item,
+  ticked,
+  onToggle,
+}: {
+  item: PlatformPriceModel;
+  ticked: boolean;
+  onToggle: () => void;
+}): ReactNode {
+  const first = item.original?.[0];
+  return (
+    <label className="store-items-platform" data-platform={item.platformId}>
+      <input
+        type="checkbox"
+        className="store-items-platform-tick"
+        aria-label={item.priceNameiii}
+        checked={ticked}
+        onChange={onToggle}
+      />
+      <div className="store-items-item-picture">
+        <PriceAvatarWidget path={item.image} />
+      </div>
+      <div className="store-items-platform-body">
+        <div className="store-items-platform-name">
+          <span>{item.priceNameiii}</span>
+          <button
+            type="button"
+            className="store-items-platform-detail"
+            onClick={(e) => {
+              // the row's label would tick the item too
+              e.preventDefault();
+              e.stopPropagation();
+              // a catalogue item, not one of the store's: no delete there
+              NavigatorUtils.pushPageByFade(null, <PlatpriceDetailPage platformId={item.platformId} />);
+            }}
+          >
+            详情
+          </button>
+        </div>
+        <div className="store-items-platform-time">
+          {first?.time ?? ''}分钟 | {item.priceNameii}
+        </div>
+        <div className="store-items-platform-price">
+          <span className="store-items-mark">￥{first?.price.toString() ?? ''}</span>
+          <s>￥{first?.market.toString() ?? ''}</s>
+          <img
+            src={assetUrl(ticked ? 'assets/icon/btn_shop_Select.svg' : 'assets/icon/btn_shop_default.svg')}
+            alt=""
+          />
+        </div>
+      </div>
+    </label>
+  );
+}

@@ -1,0 +1,239 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { navigator, usePage } from '../../../../../../config/navigator';
+import type { PriceTypeModel } from '../../../../../../entity/price_type_entity';
+import { assetUrl } from '../../../../../../helpers/avatar_helpers';
+import type { Num } from '../../../../../../helpers/num/num';
+import { PriceHelpers } from '../../../../../../helpers/price_helpers';
+import { StoreModel } from '../../../../../../model/store_model';
+import { UserModel } from '../../../../../../model/user_model';
+import { Loading } from '../../../../../../network/loading';
+import { platform } from '../../../../../../platform';
+import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
+import { closeKeyboard, StoreButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
+import { showModalBottomSheet } from '../../../../../../widgets/dialog/modal_sheet';
+import { NaviMenuWidget } from '../../../../../../widgets/menu/navi_menu_widget';
+import { UploadOnePhotoWidget } from '../../../../../../widgets/photo/upload_onephoto';
+import { UploadPhotos } from '../../../../../../widgets/photo/upload_photos';
+import { UploadFiles } from '../../../../../../widgets/photo/uploads';
+import { useAlive } from '../../../../../../widgets/use_alive';
+import { priceTimes, saveItem } from '../item_api';
+import {
+  FormRow,
+  goLogin,
+  Required,
+  StepsCard,
+  showDurationSheet,
+  showPriceSheet,
+  TextInputs,
+} from '../item_parts';
+import { doorAddForm, doorAddProblem, emptyTexts, LOGIN, type Step, type Texts } from '../item_rules';
+import '../store_items.css';
+
+const className = 'AddPriceStorePage';
+const PICTURE_LIMIT = 5;
+
+/** "创建上门服务项目": a store's own to-door item, named and priced from the platform's menu. */
+export function AddDoorItemPage(): ReactNode {
+  const page = usePage();
+  const alive = useAlive();
+  const context = useRef({ screen: className }).current;
+  const uploader = useRef(new UploadFiles()).current;
+  const store = StoreModel.instance;
+  const [category] = useState<PriceTypeModel>(() =>
+    PriceHelpers.getOneLevelToDoorPTypeModel(
+      store.serviceType ?? -1,
+      store.merchantType,
+      store.merchantdType,
+    ),
+  );
+  const [times, setTimes] = useState<PriceTypeModel[]>(PriceHelpers.priceTimeList);
+  const [second, setSecond] = useState('');
+  const [third, setThird] = useState('');
+  const [name, setName] = useState('');
+  const [price, setPrice] = useState<Num | null>(null);
+  const [duration, setDuration] = useState<string | null>(null);
+  const [discount, setDiscount] = useState('');
+  const [steps, setSteps] = useState<Step[]>([]);
+  const [texts, setTexts] = useState<Texts>(emptyTexts);
+  const [picture, setPicture] = useState<string | null>(null);
+  const [pictureKey, setPictureKey] = useState('');
+  const [pictures, setPictures] = useState<string[]>([]);
+
+  useEffect(() => {
+    if (times.length > 0) return;
+    void priceTimes().then((rows) => alive() && rows.length > 0 && setTimes(rows));
+  }, [alive, times.length]);
+
+  const chooseName = () =>
+    showModalBottomSheet(
+      <NaviMenuWidget
+        categoryCode={category.dictValue}
+        chosenSubCategory={second}
+        chosenItem={third}
+        callback={(c) => {
+          // a price belongs to its item: another item starts without one
+          if (c.zid !== third || c.fid !== second) setPrice(null);
+          setName(c.zname);
+          setThird(c.zid);
+          setSecond(c.fid);
+        }}
+      />,
+      { transparent: true },
+    );
+
+  const choosePrice = () => {
+    if (second === '' || third === '') {
+      new BottomToast('请选择项目名称');
+      return;
+    }
+    showPriceSheet(PriceHelpers.getThirdTypeStringToModel(category.dictValue, second, third), (o) =>
+      setPrice(o.price),
+    );
+  };
+
+  const pickMain = (path: string) => {
+    if (path === '') return;
+    void uploader.upImage(context, path, (r) => {
+      if (!alive()) return;
+      setPicture(r.path);
+      setPictureKey(r.http ?? '');
+    });
+  };
+
+  const pickMore = (paths: string[]) => {
+    if (paths.length === 0) {
+      setPictures([]);
+      return;
+    }
+    void uploader.upImages(context, paths, (map) => alive() && setPictures(Object.values(map)));
+  };
+
+  const save = async () => {
+    closeKeyboard();
+    const who = { userId: UserModel.instance.userId, merchantId: StoreModel.instance.id };
+    const draft = {
+      category: category.dictValue,
+      second,
+      third,
+      name,
+      price,
+      duration,
+      discount,
+      steps,
+      texts,
+      picture,
+      pictureKey,
+      pictures,
+    };
+    const problem = doorAddProblem(who, draft);
+    if (problem === LOGIN) return goLogin();
+    if (problem) {
+      new BottomToast(problem);
+      return;
+    }
+    const outcome = await saveItem(context, className, doorAddForm(who, draft));
+    if (outcome.kind === 'failed') Loading.error(context);
+    else if (outcome.kind === 'refused') new BottomToast(`价目添加失败${outcome.msg}`);
+    else {
+      new BottomToast('价目添加成功');
+      if (alive()) (page ?? navigator).pop(true);
+    }
+  };
+
+  const categoryLabel =
+    category.dictValue === '' ? '请选择' : PriceHelpers.getOneLevelPTypeModel(category.dictValue).dictLabel;
+
+  return (
+    <StoreBodyWidget
+      title="创建上门服务项目"
+      body={
+        <div
+          className="store-items-page"
+          role="presentation"
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
+              closeKeyboard();
+          }}
+        >
+          <div className="store-items-card">
+            <FormRow label="服务方式" value="上门服务" />
+            <FormRow label="项目类型" value={categoryLabel} />
+          </div>
+          <div className="store-items-card">
+            <FormRow
+              label={<Required>设置项目名称</Required>}
+              value={name || '请选择项目名称'}
+              hint={name === ''}
+              arrow
+              onTap={chooseName}
+            />
+            <FormRow
+              label={<Required>设置项目成交价格</Required>}
+              value={price === null ? '请选择' : `${price.toString()}元`}
+              hint={price === null}
+              arrow
+              onTap={choosePrice}
+            />
+            <FormRow
+              label={<Required>设置项目时长</Required>}
+              value={duration === null ? '请选择' : `${duration}分钟`}
+              hint={duration === null}
+              arrow
+              onTap={() => showDurationSheet(times, setDuration)}
+            />
+            <label className="store-items-row">
+              <span className="store-items-label">
+                <span className="store-items-star"> </span>下单立减
+              </span>
+              <input
+                className="store-items-input store-items-mark-hint"
+                inputMode="numeric"
+                aria-label="下单立减"
+                placeholder="请输入用户下单时可会员的金额(5-50)"
+                value={discount}
+                onChange={(e) => setDiscount(e.target.value.replace(/\D/g, '').slice(0, 6))}
+              />
+            </label>
+          </div>
+          <StepsCard title={<Required>设置项目服务流程</Required>} steps={steps} onChange={setSteps} />
+          <div className="store-items-card">
+            <div className="store-items-picture-head">
+              <span>
+                <Required>项目图片</Required>
+              </span>
+              <span className="store-items-note">上传一张本项目服务图片作为该项目头像</span>
+            </div>
+            <UploadOnePhotoWidget
+              onPhotoPicked={pickMain}
+              tapChild={
+                <img
+                  className="store-items-main-picture"
+                  alt="项目图片"
+                  src={
+                    picture
+                      ? platform.files.url(picture)
+                      : assetUrl('assets/icon/3.0x/icon_evaluate_photo.png')
+                  }
+                />
+              }
+            />
+            <div className="store-items-picture-head">
+              <span>
+                <span className="store-items-star"> </span>多图展示(可上传{PICTURE_LIMIT}张图片)
+              </span>
+            </div>
+            <UploadPhotos
+              photoMargin={2}
+              columnCount={3}
+              maxCount={PICTURE_LIMIT}
+              onPhotosChanged={pickMore}
+            />
+            <TextInputs texts={texts} onChange={setTexts} required effectLimit={50} />
+          </div>
+        </div>
+      }
+      bottomBar={<StoreButtonWidget title="保存并启用新项目" height={44} onTap={save} />}
+    />
+  );
+}

@@ -1,0 +1,176 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { PriceModel } from '../../../../../../entity/price_entity';
+import { idText } from '../../../../../../entity/record';
+import type { TechnicistModel } from '../../../../../../entity/technicist_entity';
+import { realText } from '../../../../../../helpers/num/num';
+import { numText } from '../../../../../../helpers/num/num_text';
+import { PriceHelpers } from '../../../../../../helpers/price_helpers';
+import { Loading } from '../../../../../../network/loading';
+import {
+  PriceAvatarWidget,
+  TechnicianAvatarWidget,
+} from '../../../../../../widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
+import { StoreButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
+import { WidgetWait } from '../../../../../../widgets/compontents/load/widget_wait';
+import { PullToRefresh } from '../../../../../../widgets/list/pull_to_refresh';
+import { useAlive } from '../../../../../../widgets/use_alive';
+import { loadWaiters, saveWaiters } from '../item_api';
+import { serviceModeText, UsedBadge } from '../item_parts';
+import { selectionText, toggled } from '../item_rules';
+import '../store_items.css';
+
+const className = 'OnepriceWaiterStorePage';
+
+/** "服务技师": ticks which of the store's technicians take orders for one to-door item. */
+export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNode {
+  const alive = useAlive();
+  const context = useRef({ screen: className }).current;
+  const [waiting, setWaiting] = useState(true);
+  const [technicians, setTechnicians] = useState<TechnicistModel[]>([]);
+  const shown = useRef<TechnicistModel[]>([]);
+  // none until a list has come: saving then has nothing to send
+  const [selection, setSelection] = useState<TechnicistModel[] | null>(null);
+  const [tip, setTip] = useState('');
+
+  const load = useCallback(() => {
+    void loadWaiters(item.merPriceId, className).then((o) => {
+      if (!alive()) return;
+      setWaiting(false);
+      if (o.kind === 'rows') {
+        shown.current = o.rows;
+        setTechnicians(o.rows);
+        setSelection(o.rows.filter((t) => t.isHave === 1));
+      } else if (o.kind === 'nothing') {
+        // a list that held no technician: the ticks start again from the rows shown
+        setTip('暂无数据');
+        setSelection(shown.current.filter((t) => t.isHave === 1));
+      } else {
+        setTip(o.kind === 'empty' ? '暂无数据' : '加载异常！');
+      }
+    });
+  }, [alive, item.merPriceId]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const pullDown = () => {
+    setWaiting(true);
+    setTip('');
+    load();
+  };
+
+  const toggle = (t: TechnicistModel) => setSelection((s) => toggled(s ?? [], t));
+
+  const save = async () => {
+    if (selection === null) {
+      Loading.error(context);
+      return;
+    }
+    const outcome = await saveWaiters(
+      context,
+      item.merPriceId,
+      selectionText(selection.map((t) => t.merWaiterId)),
+    );
+    if (outcome.kind === 'failed') Loading.error(context);
+    else new BottomToast(outcome.kind === 'done' ? '保存技师设置成功' : '保存技师设置失败');
+  };
+
+  const flag = item.priceFlag === undefined ? 'null' : idText(item.priceFlag);
+  return (
+    <StoreBodyWidget
+      title="服务技师"
+      body={
+        <div className="store-items-scroll">
+          <PullToRefresh headHeight={40} threshold={60} onRefresh={async () => pullDown()}>
+            <div className="store-items-scroll-content">
+              <div className="store-items-waiter-item">
+                <div className="store-items-waiter-picture">
+                  <PriceAvatarWidget path={item.priceImg} />
+                  <UsedBadge isUsed={item.isUsed} className="store-items-top-badge" />
+                </div>
+                <div className="store-items-waiter-line">
+                  <span>项目类型</span>
+                  <span>{PriceHelpers.getOneLevelPTypeModel(item.priceType).dictLabel}</span>
+                </div>
+                <div className="store-items-waiter-line">
+                  <span>项目名称</span>
+                  <span>{item.priceName}</span>
+                </div>
+                <div className="store-items-waiter-halves">
+                  <div className="store-items-waiter-half">
+                    <div className="store-items-waiter-line">
+                      <span>项目类别</span>
+                      <span>
+                        {PriceHelpers.getSecondTypeStringToModel(item.priceType, flag)?.dictLabel ??
+                          '未知类型'}
+                      </span>
+                    </div>
+                    <div className="store-items-waiter-line">
+                      <span>单钟价格</span>
+                      <span>￥{numText(item.original)}元/次</span>
+                    </div>
+                  </div>
+                  <div className="store-items-waiter-half">
+                    <div className="store-items-waiter-line">
+                      <span>服务方式</span>
+                      <span>{serviceModeText(item.serviceType)}</span>
+                    </div>
+                    <div className="store-items-waiter-line">
+                      <span>单钟时长</span>
+                      <span>{item.serviceTimes}分钟</span>
+                    </div>
+                  </div>
+                </div>
+              </div>
+              <div className="store-items-heading">服务技师列表</div>
+              {waiting ? (
+                <WidgetWait />
+              ) : technicians.length === 0 ? (
+                <div className="store-items-tip">{tip}</div>
+              ) : (
+                technicians.map((t) => {
+                  const ticked = selection?.includes(t) ?? false;
+                  return (
+                    // the whole row is the tick box's label: a tap anywhere toggles it
+                    <label key={t.merWaiterId} className="store-items-waiter" data-waiter={t.merWaiterId}>
+                      <div className="store-items-waiter-avatar">
+                        <TechnicianAvatarWidget path={t.waiterAvatar} />
+                      </div>
+                      <div className="store-items-waiter-body">
+                        <div className="store-items-waiter-name">{t.waiterName}</div>
+                        <div className="store-items-waiter-tags">
+                          <span>
+                            {t.age}岁{t.constell ? `-${t.constell}` : ''}
+                          </span>
+                          <span>身高:{t.height}cm</span>
+                          <span>体重:{numText(t.weight)}Kg</span>
+                        </div>
+                        <div className="store-items-waiter-figures">
+                          浏览量：{t.browseNums} 收藏量：{t.collectNums} 综合得分：
+                          <span className="store-items-mark">{realText(t.wsynthesize)}</span>
+                        </div>
+                      </div>
+                      <div className="store-items-waiter-tick">
+                        <input
+                          type="checkbox"
+                          aria-label={t.waiterName}
+                          checked={ticked}
+                          onChange={() => toggle(t)}
+                        />
+                        {ticked && <span>选择</span>}
+                      </div>
+                    </label>
+                  );
+                })
+              )}
+            </div>
+          </PullToRefresh>
+        </div>
+      }
+      bottomBar={<StoreButtonWidget title="保存技师设置" height={44} onTap={save} />}
+    />
+  );
+}

@@ -1,0 +1,318 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { navigator, usePage } from '../../../../../../config/navigator';
+import { NavigatorUtils } from '../../../../../../config/navigator_utils';
+import type { PriceModel } from '../../../../../../entity/price_entity';
+import type { PriceTypeModel } from '../../../../../../entity/price_type_entity';
+import { idText } from '../../../../../../entity/record';
+import type { TechnicistModel } from '../../../../../../entity/technicist_entity';
+import { AvatarHelpers, assetUrl } from '../../../../../../helpers/avatar_helpers';
+import type { Num } from '../../../../../../helpers/num/num';
+import { numText } from '../../../../../../helpers/num/num_text';
+import { PriceHelpers } from '../../../../../../helpers/price_helpers';
+import { StoreModel } from '../../../../../../model/store_model';
+import { UserModel } from '../../../../../../model/user_model';
+import { Loading } from '../../../../../../network/loading';
+import { platform } from '../../../../../../platform';
+import { PriceAvatarWidget } from '../../../../../../widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
+import { closeKeyboard, StoreButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
+import { MyAlertStoreDialog } from '../../../../../../widgets/dialog/alert_dialog';
+import { showAlertDialog } from '../../../../../../widgets/dialog/show_dialog';
+import { UploadOnePhotoWidget } from '../../../../../../widgets/photo/upload_onephoto';
+import { UploadFiles } from '../../../../../../widgets/photo/uploads';
+import { useAlive } from '../../../../../../widgets/use_alive';
+import { itemAction, itemTexts, loadWaiters, priceTimes, saveItem } from '../item_api';
+import {
+  FormRow,
+  goLogin,
+  PictureGrid,
+  StepsCard,
+  serviceModeText,
+  showDurationSheet,
+  showPriceSheet,
+  TextInputs,
+  UsedBadge,
+} from '../item_parts';
+import { doorEditForm, doorEditProblem, LOGIN, type Step, stepsOf, type Texts } from '../item_rules';
+import { OnepriceWaiterStorePage } from './oneprice_waiter_store';
+import '../store_items.css';
+
+const className = 'UpdatePriceStorePage';
+const MAX_AVATARS = 6;
+
+const GREY = 0xffe0e0e0;
+const GREY_TEXT = 0xff616161;
+
+/** The form's own copy of an item's texts: a text the item lacks starts empty. */
+export function textsOf(item: PriceModel): Texts {
+  const text = itemTexts(item);
+  return {
+    intro: text('intro'),
+    effect: text('effect'),
+    suitable: text('suitable'),
+    nosuitable: text('nosuitable'),
+    free: text('free'),
+  };
+}
+
+/**
+ * The stop or delete action of an edit form's bottom bar: a switch-off reaches the list's record,
+ * a delete closes the form with "success" so that the list reloads.
+ */
+export function useStopOrDelete(item: PriceModel, context: object) {
+  const page = usePage();
+  const alive = useAlive();
+  const [isUsed, setIsUsed] = useState(item.isUsed);
+  const act = () => {
+    closeKeyboard();
+    const stop = isUsed === 1;
+    void showAlertDialog((close) => (
+      <MyAlertStoreDialog
+        content={stop ? '您确定要禁用该项目' : '您确定要删除该项目'}
+        sureText="确定"
+        onSure={async () => {
+          close();
+          const outcome = await itemAction(context, stop ? 'stop' : 'delete', item.merPriceId);
+          if (outcome.kind === 'failed') Loading.error(context);
+          else if (outcome.kind === 'refused') new BottomToast(stop ? '项目禁用失败' : '项目删除失败');
+          else if (stop) {
+            new BottomToast('禁用成功');
+            item.isUsed = 0;
+            if (alive()) setIsUsed(0);
+          } else {
+            new BottomToast('项目删除成功');
+            if (alive()) (page ?? navigator).pop('success');
+          }
+        }}
+      />
+    ));
+  };
+  return { isUsed, act };
+}
+
+/** The bottom bar of both edit forms: stop (or delete) and save, 2 : 3. */
+export function EditBar({
+  isUsed,
+  onAct,
+  onSave,
+}: {
+  isUsed: number;
+  onAct: () => void;
+  onSave: () => unknown;
+}) {
+  const on = isUsed === 1;
+  return (
+    <div className="store-items-bar">
+      <div className="store-items-bar-left">
+        <StoreButtonWidget
+          title={on ? '停用本项目' : '删除本项目'}
+          height={35}
+          margin={0}
+          buttonColor={on ? 0xffff735f : GREY}
+          textColor={on ? 0xffffffff : GREY_TEXT}
+          onTap={onAct}
+        />
+      </div>
+      <div className="store-items-bar-right">
+        <StoreButtonWidget
+          title="保存修改并启用"
+          height={35}
+          margin={0}
+          onTap={() => {
+            closeKeyboard();
+            return onSave() as Promise<void> | undefined;
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The main picture of an edit form, with its state and the change button. */
+export function TopPicture({
+  item,
+  isUsed,
+  file,
+  onPicked,
+}: {
+  item: PriceModel;
+  isUsed: number;
+  file: string | null;
+  onPicked: (path: string) => void;
+}): ReactNode {
+  return (
+    <div className="store-items-top">
+      {file ? (
+        <img className="store-items-top-file" src={platform.files.url(file)} alt="" />
+      ) : (
+        <PriceAvatarWidget path={item.priceImg} />
+      )}
+      <UsedBadge isUsed={isUsed} className="store-items-top-badge" />
+      <div className="store-items-top-change">
+        <UploadOnePhotoWidget tapChild={<span>更换项目图片</span>} onPhotoPicked={onPicked} />
+      </div>
+    </div>
+  );
+}
+
+/** "商家项目设置": edits, stops or deletes one of the store's own to-door items. */
+export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
+  const page = usePage();
+  const alive = useAlive();
+  const context = useRef({ screen: className }).current;
+  const uploader = useRef(new UploadFiles()).current;
+  const flag = item.priceFlag === undefined ? 'null' : idText(item.priceFlag);
+  const beauty = item.priceBeauty === undefined ? '' : idText(item.priceBeauty);
+  const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(item.priceType));
+  const [second] = useState(() => PriceHelpers.getSecondTypeStringToModel(item.priceType, flag));
+  const [third] = useState(() => PriceHelpers.getThirdTypeStringToModel(item.priceType, flag, beauty));
+  const [times, setTimes] = useState<PriceTypeModel[]>(PriceHelpers.priceTimeList);
+  const [price, setPrice] = useState<Num | null>(item.original);
+  const [duration, setDuration] = useState<string | null>(String(item.serviceTimes));
+  const [discount, setDiscount] = useState(numText(item.discount));
+  const [steps, setSteps] = useState<Step[]>(() => stepsOf(item.intro?.position));
+  const [texts, setTexts] = useState<Texts>(() => textsOf(item));
+  const [file, setFile] = useState<string | null>(null);
+  const [pictureKey, setPictureKey] = useState(item.priceImg);
+  const [pictures, setPictures] = useState<string[]>(() => [...(item.showImgKeys ?? [])]);
+  const [waiters, setWaiters] = useState<TechnicistModel[]>([]);
+  const { isUsed, act } = useStopOrDelete(item, context);
+
+  const started = useRef(false);
+  useEffect(() => {
+    // once, when the form opens
+    if (started.current) return;
+    started.current = true;
+    if (times.length === 0) void priceTimes().then((rows) => alive() && rows.length > 0 && setTimes(rows));
+    void loadWaiters(item.merPriceId, className).then((o) => {
+      if (alive() && o.kind === 'rows')
+        setWaiters(o.rows.filter((t) => t.isHave === 1).slice(0, MAX_AVATARS));
+    });
+  }, [alive, item.merPriceId, times.length]);
+
+  const pickMain = (path: string) => {
+    if (path === '') return;
+    void uploader.upImage(context, path, (r) => {
+      if (!alive()) return;
+      setFile(r.path);
+      setPictureKey(r.http ?? '');
+    });
+  };
+
+  const save = async () => {
+    const who = { userId: UserModel.instance.userId, merchantId: StoreModel.instance.id };
+    const draft = {
+      priceId: item.merPriceId,
+      serviceType: item.serviceType,
+      category: category.dictValue,
+      second: second ? { code: second.dictValue, label: second.dictLabel } : null,
+      third: beauty,
+      name: item.priceName,
+      price,
+      duration,
+      discount,
+      steps,
+      texts,
+      flow: itemTexts(item)('flow'),
+      isPush: item.isPush === 1,
+      pictureKey,
+      pictures,
+    };
+    const problem = doorEditProblem(who, draft);
+    if (problem === LOGIN) return goLogin();
+    if (problem) {
+      new BottomToast(problem);
+      return;
+    }
+    const outcome = await saveItem(context, className, doorEditForm(who, draft));
+    if (outcome.kind === 'failed') Loading.error(context);
+    else if (outcome.kind === 'refused') new BottomToast(`价目编辑失败，${outcome.msg}`);
+    else {
+      new BottomToast('价目编辑成功');
+      if (alive()) (page ?? navigator).pop(true);
+    }
+  };
+
+  const orChoose = (text: string | undefined) => (text ? text : '请选择');
+
+  return (
+    <StoreBodyWidget
+      title="商家项目设置"
+      body={
+        <div
+          className="store-items-page store-items-edit"
+          role="presentation"
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
+              closeKeyboard();
+          }}
+        >
+          <TopPicture item={item} isUsed={isUsed} file={file} onPicked={pickMain} />
+          <div className="store-items-card">
+            <FormRow label="项目类型" value={orChoose(category.dictValue && category.dictLabel)} />
+            <FormRow label="服务方式" value={serviceModeText(item.serviceType)} />
+            <FormRow label="项目类别" value={orChoose(second?.dictLabel)} />
+          </div>
+          <div className="store-items-card">
+            <FormRow label="项目名称" value={item.priceName} />
+            <FormRow
+              label="项目成交价格"
+              value={price === null ? '请选择' : `${price.toString()}元`}
+              arrow
+              onTap={() => showPriceSheet(third, (o) => setPrice(o.price))}
+            />
+            <FormRow
+              label="项目时长"
+              value={duration === null ? '请选择' : `${duration}分钟`}
+              arrow
+              onTap={() => showDurationSheet(times, setDuration)}
+            />
+            <label className="store-items-row">
+              <span className="store-items-label">下单立减金额</span>
+              <input
+                className="store-items-input"
+                inputMode="numeric"
+                aria-label="下单立减金额"
+                placeholder="请输入用户下单时可会员的金额（5-50）"
+                value={discount}
+                onChange={(e) => setDiscount(e.target.value.replace(/\D/g, '').slice(0, 6))}
+              />
+            </label>
+          </div>
+          <button
+            type="button"
+            className="store-items-waiters"
+            onClick={() => {
+              closeKeyboard();
+              NavigatorUtils.pushPageByFade(context, <OnepriceWaiterStorePage item={item} />);
+            }}
+          >
+            <span className="store-items-waiters-avatars" style={{ width: waiters.length * 20 + 20 }}>
+              {waiters.map((t, k) => (
+                <span key={t.merWaiterId} className="store-items-waiters-avatar" style={{ left: 20 * k }}>
+                  {AvatarHelpers.getBgTechnicianImage(t.waiterAvatar)}
+                </span>
+              ))}
+            </span>
+            <span className="store-items-waiters-text">本项目服务技师</span>
+            <img className="store-items-enter" src={assetUrl('assets/icon/icon_store_enter.png')} alt="" />
+          </button>
+          <StepsCard title="项目服务流程" steps={steps} onChange={setSteps} barHeight={28} />
+          <div className="store-items-card">
+            <PictureGrid
+              title="多图展示"
+              note="至少上传一张"
+              pictures={pictures}
+              onChange={setPictures}
+              uploader={uploader}
+              context={context}
+            />
+            <TextInputs texts={texts} onChange={setTexts} required={false} />
+          </div>
+        </div>
+      }
+      bottomBar={<EditBar isUsed={isUsed} onAct={act} onSave={save} />}
+    />
+  );
+}

@@ -1,0 +1,329 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { Application } from '../../../../../config/application';
+import { NavigatorUtils } from '../../../../../config/navigator_utils';
+import { Routes } from '../../../../../config/route_paths';
+import type { PriceTypeModel } from '../../../../../entity/price_type_entity';
+import type { ThirdPriceTypeModel } from '../../../../../entity/third_price_type_entity';
+import { assetUrl } from '../../../../../helpers/avatar_helpers';
+import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
+import { closeKeyboard } from '../../../../../widgets/compontents/button/button_widget';
+import { showModalBottomSheet, useSheetClose } from '../../../../../widgets/dialog/modal_sheet';
+import { UploadPhotos } from '../../../../../widgets/photo/upload_photos';
+import type { UploadFiles } from '../../../../../widgets/photo/uploads';
+import { useAlive } from '../../../../../widgets/use_alive';
+import { AddBodyPartsPage } from './add_body_parts';
+import type { Step, Texts } from './item_rules';
+import './store_items.css';
+
+/** The state badge of an item: "已启用" only for `isUsed` 1. */
+export function UsedBadge({ isUsed, className }: { isUsed: number; className?: string }): ReactNode {
+  const on = isUsed === 1;
+  return (
+    <span className={`store-items-badge ${on ? 'store-items-on' : 'store-items-off'} ${className ?? ''}`}>
+      {on ? '已启用' : '已禁用'}
+    </span>
+  );
+}
+
+/** "* " in the emphasis colour before a required label. */
+export function Required({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <>
+      <span className="store-items-star">* </span>
+      {children}
+    </>
+  );
+}
+
+/** One 40-high row: label at the left, value (or a control) at the right. */
+export function FormRow({
+  label,
+  value,
+  onTap,
+  arrow,
+  hint,
+}: {
+  label: ReactNode;
+  value?: ReactNode;
+  onTap?: () => void;
+  arrow?: boolean;
+  /** The value is a grey hint ("请选择"). */
+  hint?: boolean;
+}): ReactNode {
+  const body = (
+    <>
+      <span className="store-items-label">{label}</span>
+      <span className={`store-items-value${hint ? ' store-items-hint' : ''}`}>{value}</span>
+      {arrow && <img className="store-items-down" src={assetUrl('assets/icon/icon_store_down.svg')} alt="" />}
+    </>
+  );
+  if (!onTap) return <div className="store-items-row">{body}</div>;
+  return (
+    <button
+      type="button"
+      className="store-items-row store-items-tap"
+      onClick={() => {
+        closeKeyboard();
+        onTap();
+      }}
+    >
+      {body}
+    </button>
+  );
+}
+
+/** The service steps with their delete buttons and the bar that opens the step page. */
+export function StepsCard({
+  title,
+  steps,
+  onChange,
+  barHeight = 35,
+}: {
+  title: ReactNode;
+  steps: Step[];
+  /** The list to show from now on (the same list after an edit in place). */
+  onChange: (steps: Step[]) => void;
+  barHeight?: number;
+}): ReactNode {
+  return (
+    <div className="store-items-card">
+      <div className="store-items-card-title">{title}</div>
+      {steps.map((s, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: steps repeat and are only removed by place
+        <div key={i} className="store-items-step">
+          <span>流程{i + 1}:</span>
+          <span>{s.body}</span>
+          <span>{s.time}分钟</span>
+          <button
+            type="button"
+            className="store-items-step-delete"
+            onClick={() => {
+              closeKeyboard();
+              onChange(steps.filter((_, at) => at !== i));
+            }}
+          >
+            删除
+          </button>
+        </div>
+      ))}
+      <button
+        type="button"
+        className="store-items-add-steps"
+        style={{ height: barHeight }}
+        onClick={() => {
+          closeKeyboard();
+          // the step page edits this very list; a back without saving keeps its edits too
+          NavigatorUtils.pushPageByFade(null, <AddBodyPartsPage selectBodyParts={steps} />, {
+            dismissCallBack: (value) => onChange([...(Array.isArray(value) ? (value as Step[]) : steps)]),
+          });
+        }}
+      >
+        添加服务流程
+      </button>
+    </div>
+  );
+}
+
+const HINT_INTRO =
+  '例如：加强全身血液循环、消除疲劳、改善睡眠、保健肌体、延年益寿、活血化瘀、提高免疫力、增强抵抗力、延年益寿、调节神经系统、改善血液循环、促进新陈代谢等。。。';
+
+/** The five description inputs: label, hint and the longest text each takes. */
+export const TEXT_INPUTS: { key: keyof Texts; label: string; hint: string }[] = [
+  { key: 'intro', label: '请输入项目介绍', hint: HINT_INTRO },
+  { key: 'effect', label: '请输入服务功效', hint: HINT_INTRO },
+  {
+    key: 'suitable',
+    label: '请输入使用人群',
+    hint: '例如：腰肌劳损、腰部寒凉、腰酸背痛、长久坐、坐骨神经痛，肩周炎、头疼、失眠、落枕等。。。',
+  },
+  {
+    key: 'nosuitable',
+    label: '请输入不宜人群',
+    hint: '例如心脏病、高血压、孕妇、哺乳期、骨质疏松、性病、高龄老人、身体有伤痛等。。。',
+  },
+  { key: 'free', label: '请输入免费用品', hint: '例如：精油用品、口罩、一次性手套、一次性垫子' },
+];
+
+export function TextInputs({
+  texts,
+  onChange,
+  required,
+  labels,
+  effectLimit = 100,
+}: {
+  texts: Texts;
+  onChange: (texts: Texts) => void;
+  required: boolean;
+  /** The editing forms' shorter labels ("项目介绍"). */
+  labels?: Partial<Record<keyof Texts, string>>;
+  effectLimit?: number;
+}): ReactNode {
+  return (
+    <>
+      {TEXT_INPUTS.map((t) => {
+        const label = labels?.[t.key] ?? t.label;
+        return (
+          <label key={t.key} className="store-items-text">
+            <span className="store-items-text-label">{required ? <Required>{label}</Required> : label}</span>
+            <textarea
+              aria-label={label}
+              rows={5}
+              placeholder={t.hint}
+              maxLength={t.key === 'effect' ? effectLimit : 100}
+              value={texts[t.key]}
+              onChange={(e) => onChange({ ...texts, [t.key]: e.target.value })}
+            />
+          </label>
+        );
+      })}
+    </>
+  );
+}
+
+/** A bottom sheet of choices, one centred row each. */
+function ChoiceSheet({
+  rows,
+  onChoose,
+  rowHeight,
+}: {
+  rows: string[];
+  onChoose: (index: number) => void;
+  rowHeight: number;
+}): ReactNode {
+  const close = useSheetClose();
+  return (
+    <div className="store-items-sheet" style={{ height: rows.length * rowHeight }}>
+      {rows.map((text, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: option texts may repeat
+          key={i}
+          type="button"
+          className="store-items-sheet-row"
+          style={{ height: rowHeight }}
+          onClick={() => {
+            close();
+            onChoose(i);
+          }}
+        >
+          {text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The price options of a platform item; nothing to offer when it has none. */
+export function showPriceSheet(
+  item: ThirdPriceTypeModel | undefined,
+  onChoose: (o: ThirdPriceTypeModel) => void,
+) {
+  const options = item?.chinmePrice ?? [];
+  showModalBottomSheet(
+    <ChoiceSheet
+      rows={options.map((o) => `${o.price.toString()}元`)}
+      rowHeight={70}
+      onChoose={(i) => onChoose(options[i])}
+    />,
+    { transparent: true },
+  );
+}
+
+/** The platform's durations of one service unit. */
+export function showDurationSheet(options: PriceTypeModel[], onChoose: (minutes: string) => void) {
+  showModalBottomSheet(
+    <ChoiceSheet
+      rows={options.map((o) => `${o.dictValue}分钟`)}
+      rowHeight={65}
+      onChoose={(i) => onChoose(options[i].dictValue)}
+    />,
+    { transparent: true },
+  );
+}
+
+/** Not logged in as user or store: the item forms send to the login page. */
+export function goLogin(): void {
+  void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
+}
+
+/** "服务方式" of a service mode. */
+export function serviceModeText(mode: number | undefined): string {
+  return mode === 9 ? '上门、门店' : mode === 1 ? '上门服务' : mode === 0 ? '门店服务' : '请选择';
+}
+
+const MAX_PICTURES = 5;
+/** A picture tile of the edit forms' grid, in px. */
+const TILE = 70;
+
+/**
+ * The picture grid of the edit forms: the item's pictures with their cancel marks, and while
+ * there is room an add tile. Each report of the add tile uploads only what was newly picked and
+ * appends it; the tile then starts empty again, so nothing is sent or appended twice.
+ */
+export function PictureGrid({
+  title,
+  note,
+  pictures,
+  onChange,
+  uploader,
+  context,
+}: {
+  title: string;
+  note?: string;
+  pictures: string[];
+  onChange: (pictures: string[]) => void;
+  uploader: UploadFiles;
+  context: object;
+}): ReactNode {
+  const alive = useAlive();
+  const [round, setRound] = useState(0);
+  const latest = useRef(pictures);
+  latest.current = pictures;
+  const room = MAX_PICTURES - pictures.length;
+  const picked = (paths: string[]) => {
+    if (paths.length === 0) return;
+    void uploader.upImages(context, paths, (map) => {
+      if (!alive()) return;
+      const added = paths.map((p) => map[p]).filter((a): a is string => typeof a === 'string' && a !== '');
+      onChange([...latest.current, ...added].slice(0, MAX_PICTURES));
+      setRound((r) => r + 1);
+    });
+  };
+  return (
+    <>
+      <div className="store-items-grid-head">
+        <span>{title}</span>
+        {note && <span className="store-items-note">{note}</span>}
+      </div>
+      <div className="store-items-grid">
+        {pictures.map((key, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a picture may be listed twice
+          <div key={`${i}:${key}`} className="store-items-grid-tile">
+            <div className="store-items-grid-picture">
+              <PriceAvatarWidget path={key} />
+            </div>
+            <button
+              type="button"
+              className="store-items-grid-cancel"
+              aria-label="删除图片"
+              onClick={() => onChange(pictures.filter((_, at) => at !== i))}
+            >
+              <img src={assetUrl('assets/icon/3.0x/icon_evaluate_delete.png')} alt="" />
+            </button>
+          </div>
+        ))}
+        {room > 0 && (
+          <div className="store-items-grid-tile store-items-grid-add">
+            <UploadPhotos
+              key={round}
+              // the picker is the screen's width less its margin: one tile's width is left
+              photoMargin={Math.min(window.innerWidth, 480) - TILE}
+              columnCount={1}
+              maxCount={room}
+              onPhotosChanged={picked}
+            />
+          </div>
+        )}
+      </div>
+    </>
+  );
+}
