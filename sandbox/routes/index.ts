@@ -15,6 +15,7 @@ import { nearbyArea } from './nearby.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
+import { storeOrdersArea } from './store_orders.ts';
 import { storeSettingsArea } from './store_settings.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
 import { technicianArea } from './technician.ts';
@@ -41,6 +42,8 @@ export const areas: Area[] = [
   nearbyArea,
   // before the customer's orders: it answers technicians on the two paths they share, and passes the rest on
   waiterToolsArea,
+  // before the customer's orders too: it answers a store's own orders on the paths they share
+  storeOrdersArea,
   ordersArea,
   payArea,
   reductionCardsArea,
