@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
@@ -5,9 +6,9 @@ import { orderClock, stamp, WAITER_STORE, waiterOrders } from './seed_waiter_too
 
 /** Technicians of the to-door store whose orders these are (no accounts of their own). */
 export const STORE_WAITERS = [
-  { waiterId: '2101', nickName: '阿杰', avatar: 'avatar/waiter_2101.png', waiMobile: '13700002101' },
-  { waiterId: '2102', nickName: '小雅', avatar: 'avatar/waiter_2102.png', waiMobile: '13700002102' },
-  { waiterId: '2103', nickName: '明远', avatar: 'avatar/waiter_2103.png', waiMobile: '13700002103' },
+  { waiterId: '2101', nickName: '阿杰', avatar: 'waiter/2101.jpg', waiMobile: '13700002101' },
+  { waiterId: '2102', nickName: '小雅', avatar: 'waiter/2102.jpg', waiMobile: '13700002102' },
+  { waiterId: '2103', nickName: '明远', avatar: 'waiter/2103.jpg', waiMobile: '13700002103' },
 ];
 
 /** The to-store store (1023) whose booked visits are seeded here. */
@@ -228,8 +229,8 @@ function seedOrder(id: number, s: Spec, now: number): PayOrder {
     record: {
       waiMobile: w?.waiMobile ?? '',
       appealContent: s.flags?.isAppeal ? '客户提前取消了预约时间，技师已按时到达。' : '',
-      compsFine: s.flags?.isComps ? '12.0' : '0',
-      bonusAmount: finished ? `${Math.floor(base * 0.6)}.0` : '0',
+      compsFine: new LosslessNumber(s.flags?.isComps ? '12.0' : '0'),
+      bonusAmount: new LosslessNumber(finished ? `${Math.floor(base * 0.6)}.0` : '0'),
     },
   };
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { OrderEntity, OrderModel } from '../../src/entity/order_entity';
+import { ReportEntity, ReportModel } from '../../src/entity/report_entity';
 import { decodeJson } from '../../src/network/json';
 import { createSandbox } from '../app.ts';
 
@@ -30,26 +32,31 @@ const detail = (box: Box, orderId: string, token = store) =>
   post(box, '/api/order/orderDetails', { orderId }, token);
 
 describe('a store sees only its own orders', () => {
-  it('refuses another store id, and answers another store no detail of this one', async () => {
+  it('answers its own orders whatever store id it sends, and another store no detail of them', async () => {
     const box = createSandbox();
-    expect(code(await list(box, 0, 1, { merchantId: '3023' }))).not.toBe(0);
+    for (const merchantId of ['3023', '', '3001']) {
+      const own = await list(box, 0, 1, { merchantId });
+      expect(ids(own)).toContain('9101');
+      expect(ids(own)).not.toContain('9131');
+    }
     const visits = await post(
       box,
       '/api/tools/merchant/merOrderList',
-      { merchantId: '3023', type: '0', pageNum: '0', serviceType: '0' },
+      { merchantId: '3001', type: '0', pageNum: '0', serviceType: '0' },
       otherStore,
     );
     expect(ids(visits)).toContain('9131');
     expect(ids(visits)).not.toContain('9101');
     expect(code(await detail(box, '9101'))).toBe(0);
     expect(code(await detail(box, '9101', otherStore))).not.toBe(0);
+    const day = String(((await detail(box, '9121')).data as Row).endTime).slice(0, 10);
     const daily = await post(
       box,
       '/api/tools/merchant/waiDailyOrder',
-      { dailyDay: '2026-01-01', merchantId: '3001', waiterId: '2101', pageNum: '0' },
+      { dailyDay: day, merchantId: '3001', waiterId: '2101', pageNum: '0' },
       otherStore,
     );
-    expect(code(daily)).not.toBe(0);
+    expect(ids(daily)).toEqual([]);
   });
 
   it('lists the tabs by state', async () => {
@@ -65,6 +72,10 @@ describe('a store sees only its own orders', () => {
       type: '0',
     });
     expect(ids(newest)).toEqual(expect.arrayContaining(['9101', '9102', '9103']));
+    // every row reads as the app's order record
+    expect(OrderEntity.fromList(newest.data).data?.length).toBe(rows(newest).length);
+    expect(OrderEntity.fromList((await list(box, 4)).data).data?.length).toBeGreaterThan(0);
+    expect(OrderModel.fromJson((await detail(box, '9124')).data).appealContent).not.toBe('');
     // an unpaid order counts down too
     expect(rows(newest).find((o) => o.orderId?.toString() === '9102')?.countDown).toMatch(/^\d\d:\d\d:\d\d$/);
   });
@@ -84,12 +95,17 @@ describe('the store order actions', () => {
     ['a completion of a taken order not yet started', '9111', 6, false],
   ])('%s', async (_, orderId, flow, accepted) => {
     const box = createSandbox();
-    const before = JSON.stringify((await detail(box, orderId)).data);
+    // what an action may change; the server's clock fields move on their own
+    const state = async () => {
+      const { nowTime, countDown, ...rest } = (await detail(box, orderId)).data as Row;
+      return JSON.stringify(rest);
+    };
+    const before = await state();
     const r = await step(box, orderId, flow);
     expect(code(r) === 0).toBe(accepted);
     if (!accepted) {
       expect(r.msg).not.toBe('');
-      expect(JSON.stringify((await detail(box, orderId)).data)).toBe(before);
+      expect(await state()).toBe(before);
     }
   });
 
@@ -183,6 +199,8 @@ describe('the store analyses', () => {
       await post(box, '/api/tools/merchant/business', { merchantId: '3001', type: '0', serviceType: '1' })
     ).data as Row;
     expect(Number(week.strikeNums)).toBeGreaterThan(0);
+    expect(ReportModel.fromJson(week as never).merP?.reductionRate.toString()).toBe('0.29');
+    expect(ReportEntity.fromList(days as never).data?.length).toBe(days.length);
     const items = rows(
       await post(box, '/api/tools/merchant/business', { merchantId: '3001', type: '2', serviceType: '1' }),
     );

@@ -26,12 +26,6 @@ function storeOf(box: Sandbox, c: Context<SandboxEnv>): Row | null {
 
 const storeIdOf = (store: Row) => String(store.id);
 
-/** A "merchantId" sent must be the caller's own store. */
-function sameStore(form: Form, store: Row): boolean {
-  const asked = form.get('merchantId');
-  return asked === undefined || asked === storeIdOf(store);
-}
-
 const ended = (o: PayOrder) => o.isCancel === 1 || o.isRefund === 1 || o.isContract === 1;
 const flow = (o: PayOrder) => o.orderFlow ?? 0;
 const dayOf = (o: PayOrder) => (o.endTime || o.orderTime || '').slice(0, 10);
@@ -57,7 +51,6 @@ function storeRecord(box: Sandbox, o: PayOrder): Row {
       : record.countDown,
     appealContent: String(o.record?.appealContent ?? ''),
     waiMobile: String(o.record?.waiMobile ?? ''),
-    bonusAmount: num(String(o.record?.bonusAmount ?? '0')),
   };
 }
 
@@ -313,7 +306,7 @@ async function storeOrderOf(
 
 /** The store's orders: lists, newest and lost orders, the detail's actions and the analyses. */
 export const storeOrdersArea: Area = (app, box) => {
-  /** Every store path: the caller's store, and a "merchantId" sent only its own. */
+  /** Every store path answers the caller's own store, whatever "merchantId" it sends. */
   const withStore = async (
     c: Context<SandboxEnv>,
     answer: (store: Row, form: Form) => Response | Promise<Response>,
@@ -321,7 +314,6 @@ export const storeOrdersArea: Area = (app, box) => {
     const form = await readForm(c);
     const store = storeOf(box, c);
     if (!store) return fail(c, '您还没有入驻商家');
-    if (!sameStore(form, store)) return fail(c, '商家信息不匹配');
     return answer(store, form);
   };
 
@@ -446,9 +438,11 @@ export const storeOrdersArea: Area = (app, box) => {
       const orders = ofKind(ownOrders(box, store), 1).filter((o) => dayOf(o) === day && o.waiterId);
       const byWaiter = new Map<string, PayOrder[]>();
       for (const o of orders) byWaiter.set(o.waiterId ?? '', [...(byWaiter.get(o.waiterId ?? '') ?? []), o]);
+      // the technicians who served that day, as the day's count has them
+      const served = [...byWaiter.values()].filter((of) => of.some((o) => flow(o) >= 8 && !ended(o)));
       return ok(
         c,
-        [...byWaiter.values()].map((of) => technicianRow(storeIdOf(store), day, of)),
+        served.map((of) => technicianRow(storeIdOf(store), day, of)),
       );
     }),
   );

@@ -81,8 +81,16 @@ export const StoreBasicSettingPage = lazyScreen(() =>
     (m) => m.StoreBasicSettingPage,
   ),
 );
-export const StoreNewestOrderRecordPage = placeholder('StoreNewestOrderRecordPage');
-export const StoreOrderManagementPage = placeholder('StoreOrderManagementPage');
+export const StoreNewestOrderRecordPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_orders/store_order_tabs').then(
+    (m) => m.StoreNewestOrderRecordPage,
+  ),
+);
+export const StoreOrderManagementPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_orders/store_order_tabs').then(
+    (m) => m.StoreOrderManagementPage,
+  ),
+);
 export const StoreTodayBusinessVolumePage = placeholder('StoreTodayBusinessVolumePage');
 export const StoreAccountManagementPage = placeholder('StoreAccountManagementPage');
 export const StoreTechnicianStatuPage = placeholder('StoreTechnicianStatuPage');
@@ -97,7 +105,11 @@ export const CouponStorePage = lazyScreen(() =>
   ),
 );
 export const StorePriceSetPage = placeholder('StorePriceSetPage');
-export const StoreBusinessAnalyzePage = placeholder('StoreBusinessAnalyzePage');
+export const StoreBusinessAnalyzePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_analysis/store_business_analyze').then(
+    (m) => m.StoreBusinessAnalyzePage,
+  ),
+);
 
 // Screens pushed directly by their callers (no route).
 export const TuNaMerchantPage = lazyScreen(() =>
@@ -229,12 +241,24 @@ export const ProjectGovernPage = placeholder('ProjectGovernPage');
 export const StorePriceSetToStorePage = placeholder('StorePriceSetToStorePage');
 export const AddUserPage = placeholder('AddUserPage');
 export const WaiterGuanliStorePage = placeholder('WaiterGuanliStorePage');
-export const StoreOrderManagementToStorePage = placeholder('StoreOrderManagementToStorePage');
-export const StoreBusinessAnalyzeToStorePage = placeholder('StoreBusinessAnalyzeToStorePage');
+export const StoreOrderManagementToStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_orders/store_order_tabs').then(
+    (m) => m.StoreOrderManagementToStorePage,
+  ),
+);
+export const StoreBusinessAnalyzeToStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_analysis/store_business_analyze').then(
+    (m) => m.StoreBusinessAnalyzeToStorePage,
+  ),
+);
 export const ShopodayBusinessVolumePage = placeholder('ShopodayBusinessVolumePage');
 export const StoreShopAccountManagementPage = placeholder('StoreShopAccountManagementPage');
 export const SpreadToolPage = placeholder('SpreadToolPage');
-export const OrderDetailStorePage = placeholder('OrderDetailStorePage');
+export const OrderDetailStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_orders/order_detail_store').then(
+    (m) => m.OrderDetailStorePage,
+  ),
+);
 
 /**
  * A screen whose code loads on first use; `preload` asks for it ahead. `prefetch` is what the
@@ -490,4 +514,11 @@ export const PlatformAwardPage = lazyScreen(() =>
 );
 export const SendOutGiftPage = lazyScreen(() =>
   import('./user/my_wallet/recharge/submenu/sendout_gift').then((m) => m.SendOutGiftPage),
+);
+
+// Merchant orders and business analysis: the screens other areas open.
+export const OneTechnicianOnedayOrderPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_analysis/technician_analyze').then(
+    (m) => m.OneTechnicianOnedayOrderPage,
+  ),
 );
