@@ -296,9 +296,10 @@ async function storeOrderOf(
   c: Context<SandboxEnv>,
   key: 'orderId' | 'orderid',
 ): Promise<{ store: Row; order: PayOrder; form: Form } | null> {
+  // read first: a malformed body is refused whoever sends it (the form is kept for the next reader)
+  const form = await readForm(c);
   const store = storeOf(box, c);
   if (!store) return null;
-  const form = await readForm(c);
   const orderId = form.get(key) ?? '';
   const order = ownOrders(box, store).find((o) => o.orderId === orderId);
   return order ? { store, order, form } : null;
@@ -457,8 +458,8 @@ export const storeOrdersArea: Area = (app, box) => {
 
   // a technician's own daily orders are theirs to answer; a store sees its technicians' here
   app.post('/api/tools/merchant/waiDailyOrder', async (c, next: Next) => {
-    const store = storeOf(box, c);
-    if (!store) return next();
+    await readForm(c);
+    if (!storeOf(box, c)) return next();
     return withStore(c, (own, form) => {
       const pageNum = pageOf(form);
       if (pageNum === null) return fail(c, '参数错误');

@@ -85,8 +85,6 @@ describe('the route table', () => {
     const standIns = router.paths().filter((p) => isPlaceholder((resolve(p).element as ReactElement).type));
     expect(standIns).toEqual([
       '/recommend',
-      '/storeNewestOrderRecord',
-      '/storeOrderManagement',
       '/storeTodayBusinessVolume',
       '/storeAccountManagement',
       '/storeTechnicianManagement',
@@ -96,7 +94,6 @@ describe('the route table', () => {
       '/storeRecommendShare',
       '/storeRecommendEarnings',
       '/storePriceSet',
-      '/storeBusinessAnalyze',
     ]);
   });
 });
