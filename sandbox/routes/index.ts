@@ -18,6 +18,7 @@ import { platformPriceArea } from './platform_price.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
 import { storeAccountsArea } from './store_accounts.ts';
 import { storeItemsArea } from './store_items.ts';
+import { storeOrdersArea } from './store_orders.ts';
 import { storeSettingsArea } from './store_settings.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
 import { techFinanceArea } from './tech_finance.ts';
@@ -45,6 +46,8 @@ export const areas: Area[] = [
   nearbyArea,
   // before the customer's orders: it answers technicians on the two paths they share, and passes the rest on
   waiterToolsArea,
+  // before the customer's orders too: it answers a store's own orders on the paths they share
+  storeOrdersArea,
   ordersArea,
   payArea,
   platformPriceArea,

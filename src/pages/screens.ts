@@ -83,8 +83,16 @@ export const StoreBasicSettingPage = lazyScreen(() =>
     (m) => m.StoreBasicSettingPage,
   ),
 );
-export const StoreNewestOrderRecordPage = placeholder('StoreNewestOrderRecordPage');
-export const StoreOrderManagementPage = placeholder('StoreOrderManagementPage');
+export const StoreNewestOrderRecordPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_orders/store_order_tabs').then(
+    (m) => m.StoreNewestOrderRecordPage,
+  ),
+);
+export const StoreOrderManagementPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_orders/store_order_tabs').then(
+    (m) => m.StoreOrderManagementPage,
+  ),
+);
 export const StoreTodayBusinessVolumePage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/store_accounts/today_volume').then(
     (m) => m.StoreTodayBusinessVolumePage,
@@ -109,7 +117,11 @@ export const CouponStorePage = lazyScreen(() =>
 export const StorePriceSetPage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/store_items/item_lists').then((m) => m.StorePriceSetPage),
 );
-export const StoreBusinessAnalyzePage = placeholder('StoreBusinessAnalyzePage');
+export const StoreBusinessAnalyzePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_analysis/store_business_analyze').then(
+    (m) => m.StoreBusinessAnalyzePage,
+  ),
+);
 
 // Screens pushed directly by their callers (no route).
 export const TuNaMerchantPage = lazyScreen(() =>
@@ -245,8 +257,16 @@ export const StorePriceSetToStorePage = lazyScreen(() =>
 );
 export const AddUserPage = placeholder('AddUserPage');
 export const WaiterGuanliStorePage = placeholder('WaiterGuanliStorePage');
-export const StoreOrderManagementToStorePage = placeholder('StoreOrderManagementToStorePage');
-export const StoreBusinessAnalyzeToStorePage = placeholder('StoreBusinessAnalyzeToStorePage');
+export const StoreOrderManagementToStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_orders/store_order_tabs').then(
+    (m) => m.StoreOrderManagementToStorePage,
+  ),
+);
+export const StoreBusinessAnalyzeToStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_analysis/store_business_analyze').then(
+    (m) => m.StoreBusinessAnalyzeToStorePage,
+  ),
+);
 export const ShopodayBusinessVolumePage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/store_accounts/today_volume').then(
     (m) => m.ShopodayBusinessVolumePage,
@@ -258,7 +278,11 @@ export const StoreShopAccountManagementPage = lazyScreen(() =>
   ),
 );
 export const SpreadToolPage = placeholder('SpreadToolPage');
-export const OrderDetailStorePage = placeholder('OrderDetailStorePage');
+export const OrderDetailStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_orders/order_detail_store').then(
+    (m) => m.OrderDetailStorePage,
+  ),
+);
 
 /**
  * A screen whose code loads on first use; `preload` asks for it ahead. `prefetch` is what the
@@ -556,4 +580,11 @@ export const PopulSubordinateDailyPage = lazyScreen(() =>
 );
 export const PopulSubordinateListPage = lazyScreen(() =>
   import('./technician/finance/popul_award_technician').then((m) => m.PopulSubordinateListPage),
+);
+
+// Merchant orders and business analysis: the screens other areas open.
+export const OneTechnicianOnedayOrderPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_analysis/technician_analyze').then(
+    (m) => m.OneTechnicianOnedayOrderPage,
+  ),
 );

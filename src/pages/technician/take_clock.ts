@@ -40,12 +40,15 @@ export function deadlineOf(countDown: string, receivedAt: number): number | null
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The time left: hours only when there are any ("01:05:30", "05:30"), "00:00" once run out. */
-export function timeLeftText(deadline: number | null, at: number): string {
+/**
+ * The time left: hours only when there are any ("01:05:30", "05:30"), "00:00" once run out;
+ * `withHours` false never shows them (01:05:30 reads "05:30").
+ */
+export function timeLeftText(deadline: number | null, at: number, withHours = true): string {
   const left = deadline === null ? 0 : Math.max(0, Math.ceil((deadline - at) / 1000));
   const h = Math.floor(left / 3600);
   const ms = `${two(Math.floor((left % 3600) / 60))}:${two(left % 60)}`;
-  return h > 0 ? `${two(h)}:${ms}` : ms;
+  return h > 0 && withHours ? `${two(h)}:${ms}` : ms;
 }
 
 /**
@@ -53,7 +56,7 @@ export function timeLeftText(deadline: number | null, at: number): string {
  * per card on screen and no render. Use as `<span ref={timeLeftRef(deadline)} />` with a stable
  * deadline; the element leaves the ticker when it leaves the page.
  */
-export function timeLeftRef(deadline: number | null): (el: HTMLElement | null) => void {
+export function timeLeftRef(deadline: number | null, withHours = true): (el: HTMLElement | null) => void {
   let off: (() => void) | null = null;
   return (el) => {
     off?.();
@@ -61,7 +64,7 @@ export function timeLeftRef(deadline: number | null): (el: HTMLElement | null) =
     if (!el) return;
     let shown = '';
     const write = () => {
-      const text = timeLeftText(deadline, deadline === null ? 0 : now);
+      const text = timeLeftText(deadline, deadline === null ? 0 : now, withHours);
       if (text !== shown) {
         shown = text;
         el.textContent = text;

@@ -178,7 +178,15 @@ describe('the order codes', () => {
     try {
       fireEvent.click(screen.getByText('扫描订购码'));
       if (toast) await waitFor(() => expect(bench.toasts).toEqual([toast]));
-      else await waitFor(() => expect(screen.getByText(`orderId: ${orderId}`)).toBeInTheDocument());
+      else
+        await waitFor(
+          () => {
+            const asked = bench.sent.filter((s) => s.path === '/api/order/orderDetails');
+            expect(asked.map((s) => s.form.orderId)).toEqual([orderId]);
+            expect(document.querySelector('[data-screen="OrderDetailStorePage"]')).not.toBeNull();
+          },
+          { timeout: 5000 },
+        );
     } finally {
       setPlatform(before);
     }

@@ -1,0 +1,475 @@
+import Big from 'big.js';
+import type { Context, Next } from 'hono';
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
+import { type Form, readForm } from '../form.ts';
+import { page, pageOf } from '../lists.ts';
+import { coreData } from '../seed_core.ts';
+import type { PayOrder } from '../seed_pay.ts';
+import { storeOrders } from '../seed_store_orders.ts';
+import { countDownText, logStep, orderClock, stamp } from '../seed_waiter_tools.ts';
+import { userOf } from '../session.ts';
+import type { Area } from './index.ts';
+import { orderRecord } from './waiter_tools.ts';
+
+type Row = Record<string, unknown>;
+
+const num = (v: Big | string | number) => new LosslessNumber(String(v));
+/** An amount as the server writes it: always with its point ("12.0"). */
+const yuan = (v: Big) => num(v.round(2).toFixed(v.round(2).eq(v.round(1)) ? 1 : 2));
+
+/** The caller's store; null for an account without one. */
+function storeOf(box: Sandbox, c: Context<SandboxEnv>): Row | null {
+  return coreData(box).stores.get(userOf(c).id) ?? null;
+}
+
+const storeIdOf = (store: Row) => String(store.id);
+
+const ended = (o: PayOrder) => o.isCancel === 1 || o.isRefund === 1 || o.isContract === 1;
+const flow = (o: PayOrder) => o.orderFlow ?? 0;
+const dayOf = (o: PayOrder) => (o.endTime || o.orderTime || '').slice(0, 10);
+const line = (v: string | undefined) => new Big(v ?? '0');
+
+function ownOrders(box: Sandbox, store: Row): PayOrder[] {
+  const id = storeIdOf(store);
+  return storeOrders(box)
+    .filter((o) => o.merchantId === id)
+    .sort(
+      (a, b) => (b.orderTime ?? '').localeCompare(a.orderTime ?? '') || Number(b.orderId) - Number(a.orderId),
+    );
+}
+
+/** An order as the store reads it: with the technician's phone and the store's appeal. */
+function storeRecord(box: Sandbox, o: PayOrder): Row {
+  const record = orderRecord(box, o);
+  return {
+    ...record,
+    // an unpaid order counts down to its take deadline too
+    countDown: openForTaking(o)
+      ? countDownText(orderClock(box, o.orderId).takeBy, Date.now())
+      : record.countDown,
+    appealContent: String(o.record?.appealContent ?? ''),
+    waiMobile: String(o.record?.waiMobile ?? ''),
+  };
+}
+
+/** The to-door tabs (0 all … 4 complained) and the to-store ones (0, 7, 3, 5, 6). */
+const DOOR_TABS: Record<number, (o: PayOrder) => boolean> = {
+  0: () => true,
+  1: (o) => flow(o) === 2 && o.isTake === 1 && !ended(o),
+  2: (o) => flow(o) >= 3 && flow(o) <= 7 && !ended(o),
+  3: (o) => flow(o) >= 8 && o.isComps !== 1 && !ended(o),
+  4: (o) => o.isComps === 1,
+};
+const VISIT_TABS: Record<number, (o: PayOrder) => boolean> = {
+  0: () => true,
+  7: (o) => o.isPay > 0 && flow(o) < 8 && !ended(o),
+  3: (o) => flow(o) >= 8,
+  5: (o) => flow(o) >= 8 && (o.isComment ?? 0) === 0,
+  6: (o) => flow(o) >= 8 && (o.isComment ?? 0) !== 0,
+};
+
+const isDoor = (o: PayOrder) => o.serviceType !== 0;
+const openForTaking = (o: PayOrder) => flow(o) <= 1 && o.isTake !== 1 && !ended(o) && o.isLost !== 1;
+
+type Action = { order: PayOrder; msg: string } | { refuse: string };
+
+/** A take ("orderFlow" 2) or a completion (6) sent by the store for its own to-door order. */
+function storeStep(o: PayOrder, code: number | null, now: number): Action {
+  if (!isDoor(o)) return { refuse: '到店订单请确认完成' };
+  if (code === 2) {
+    if (ended(o) || o.isLost === 1) return { refuse: '订单已失效' };
+    if (o.isTake === 1 || flow(o) >= 2) return { refuse: '订单已被接单' };
+    if (o.isPay === 0 || flow(o) !== 1) return { refuse: '订单未支付' };
+    Object.assign(o, { orderFlow: 2, isTake: 1, takeTime: stamp(now) });
+    return { order: o, msg: '接单成功' };
+  }
+  if (code === 6) {
+    if (ended(o) || flow(o) < 3 || flow(o) > 7 || o.isPay === 0) return { refuse: '订单当前不能完成' };
+    Object.assign(o, { orderFlow: 8, endTime: stamp(now) });
+    return { order: o, msg: '订单完成' };
+  }
+  return { refuse: '无权执行该操作' };
+}
+
+function weekday(day: string): number {
+  const d = new Date(`${day}T12:00:00`);
+  return Number.isNaN(d.getTime()) ? 10 : d.getDay();
+}
+
+const sumOf = (orders: PayOrder[], pick: (o: PayOrder) => Big) =>
+  orders.reduce((t, o) => t.plus(pick(o)), new Big(0));
+const totalOf = (o: PayOrder) => new Big(o.totalAmount);
+const taxiOf = (o: PayOrder) => line(o.amounts?.taxiAmount);
+const fineOf = (o: PayOrder) => new Big(String(o.record?.compsFine ?? '0'));
+const clockLines = (o: PayOrder) => o.orderClock ?? [];
+const clockOf = (o: PayOrder) =>
+  clockLines(o).reduce((t, l) => t.plus(line(l.servicePrice).times(l.serviceNums)), new Big(0));
+
+/** The platform's fee on a store's completed orders, without the fares. */
+const SETTLE_RATE = { door: '0.14', visit: '0.08' };
+
+/** What technicians achieved on each day, newest first. */
+function technicianDays(orders: PayOrder[]): Row[] {
+  const done = orders.filter((o) => flow(o) >= 8 && !ended(o));
+  const days = [...new Set(done.map(dayOf))].sort().reverse();
+  return days.map((day) => {
+    const of = done.filter((o) => dayOf(o) === day);
+    const comps = of.filter((o) => o.isComps === 1);
+    return {
+      dailyDay: day,
+      week: weekday(day),
+      waiterNum: new Set(of.map((o) => o.waiterId)).size,
+      strikeNums: of.length,
+      strikeAmount: yuan(sumOf(of, totalOf)),
+      clockNums: of.reduce((t, o) => t + clockLines(o).length, 0),
+      clockAmount: yuan(sumOf(of, clockOf)),
+      compsNums: comps.length,
+      compsFine: yuan(sumOf(comps, fineOf)),
+    };
+  });
+}
+
+/** One technician's figures of one day. */
+function technicianRow(storeId: string, day: string, orders: PayOrder[]): Row {
+  const done = orders.filter((o) => flow(o) >= 8 && !ended(o));
+  const cancelled = orders.filter((o) => o.isCancel === 1);
+  const strike = sumOf(done, totalOf);
+  const taxi = sumOf(done, taxiOf);
+  const comis = strike.minus(taxi).times(SETTLE_RATE.door).round(1, Big.roundDown);
+  const first = orders[0];
+  return {
+    merchantId: num(storeId),
+    dailyDay: day,
+    waiterId: num(first.waiterId ?? '0'),
+    nickName: first.nickName ?? '',
+    waiterAvatar: first.avatar ?? '',
+    takeBack: yuan(strike.minus(comis)),
+    strikeNums: done.length,
+    taxiNums: done.filter((o) => taxiOf(o).gt(0)).length,
+    compsNums: done.filter((o) => o.isComps === 1).length,
+    clockNums: done.reduce((t, o) => t + clockLines(o).length, 0),
+    cancelNums: cancelled.length,
+    strikeAmount: yuan(strike),
+    taxiAmount: yuan(taxi),
+    compsFine: yuan(sumOf(done, fineOf)),
+    clockAmount: yuan(sumOf(done, clockOf)),
+    cancelComps: yuan(new Big(cancelled.length * 10)),
+    cancelTaxi: yuan(sumOf(cancelled, taxiOf)),
+    comisAmount: yuan(comis),
+  };
+}
+
+/** What was sold of the items on each day, newest first. */
+function itemDays(orders: PayOrder[]): Row[] {
+  const done = orders.filter((o) => flow(o) >= 8 && !ended(o));
+  const days = [...new Set(done.map(dayOf))].sort().reverse();
+  return days.map((day) => {
+    const of = done.filter((o) => dayOf(o) === day);
+    const lines = of.flatMap((o) => o.orderDetail ?? []);
+    return {
+      week: weekday(day),
+      dayTime: day,
+      dealPriceNum: new Set(lines.map((l) => l.priceName)).size,
+      orderNum: of.length,
+      priceNum: lines.reduce((t, l) => t + l.serviceNums, 0),
+      tolAmont: yuan(sumOf(of, totalOf)),
+    };
+  });
+}
+
+function itemRows(orders: PayOrder[], day: string): Row[] {
+  const of = orders.filter((o) => flow(o) >= 8 && !ended(o) && dayOf(o) === day);
+  const byName = new Map<string, { o: PayOrder[]; l: NonNullable<PayOrder['orderDetail']> }>();
+  for (const o of of) {
+    for (const l of o.orderDetail ?? []) {
+      const entry = byName.get(l.priceName) ?? { o: [], l: [] };
+      entry.o.push(o);
+      entry.l.push(l);
+      byName.set(l.priceName, entry);
+    }
+  }
+  return [...byName].map(([priceName, { o, l }]) => ({
+    priceName,
+    priceImg: l[0].images,
+    original: num(l[0].original),
+    strikeNums: o.length,
+    waiterNums: new Set(o.map((x) => x.waiterId)).size,
+    serviceTimes: l[0].serviceTimes,
+    serviceNums: l.reduce((t, x) => t + x.serviceNums, 0),
+    serviceAmount: yuan(l.reduce((t, x) => t.plus(line(x.servicePrice).times(x.serviceNums)), new Big(0))),
+    isUsed: 1,
+  }));
+}
+
+/** The week's turnover of the store's orders of one kind. */
+function weekReport(orders: PayOrder[], door: boolean, now: Date): Row {
+  const from = stamp(now.getTime() - 6 * 86_400_000).slice(0, 10);
+  const to = stamp(now.getTime()).slice(0, 10);
+  const week = orders.filter((o) => dayOf(o) >= from && dayOf(o) <= to);
+  const done = week.filter((o) => flow(o) >= 8 && !ended(o));
+  const cancelled = week.filter((o) => o.isCancel === 1 || o.isRefund === 1);
+  const comps = done.filter((o) => o.isComps === 1);
+  const strike = sumOf(done, totalOf);
+  const taxi = sumOf(done, taxiOf);
+  const rate = door ? SETTLE_RATE.door : SETTLE_RATE.visit;
+  const comis = strike.minus(taxi).times(rate).round(2);
+  const once = sumOf(done, (o) => clockLines(o).reduce((t, l) => t.plus(line(l.onceAmount)), new Big(0)));
+  const merP = {
+    doorNum: 3,
+    doorAmont: num('480.0'),
+    doorRate: num('0.0725'),
+    doorBonus: num('34.8'),
+    storeNum: 1,
+    storeAmont: num('118.0'),
+    storeRate: num('0.05'),
+    storeBonus: num('5.9'),
+    reductionNum: 2,
+    reductionAmont: num('200.0'),
+    reductionRate: num('0.29'),
+    reductionBonus: num('58.0'),
+  };
+  const bonus = new Big('34.8').plus('5.9').plus('58.0');
+  const fines = sumOf(comps, fineOf);
+  const settle = strike.plus(bonus).minus(once).minus(fines).minus(comis);
+  const common = {
+    dailyDay: `${from}至${to}`,
+    settleAmount: yuan(settle),
+    refundNums: week.filter((o) => o.isRefund === 1).length,
+    onceNum: done.filter((o) => clockLines(o).length > 0).length,
+    onceAmount: yuan(once),
+    ticketNums: 0,
+    ticketAmount: num('0.0'),
+    compsNums: comps.length,
+    compsFine: yuan(fines),
+    merP,
+  };
+  if (!door) {
+    return {
+      ...common,
+      storeSettleRate: num(rate),
+      stadvanceNums: week.length,
+      stadvanceAmount: yuan(sumOf(week, totalOf)),
+      stcancelNums: cancelled.length,
+      stcancelAmount: yuan(sumOf(cancelled, totalOf)),
+      refundAmount: yuan(
+        sumOf(
+          week.filter((o) => o.isRefund === 1),
+          totalOf,
+        ),
+      ),
+      stcancelComps: num('0.0'),
+      storeStrikePnums: done.length,
+      storeStrikePamount: yuan(strike),
+      storeStrikeNums: done.length,
+      storeStrikeAmount: yuan(strike),
+      stcomisAmount: yuan(comis),
+    };
+  }
+  const taken = week.filter((o) => o.isTake === 1);
+  return {
+    ...common,
+    waiterNum: new Set(done.map((o) => o.waiterId)).size,
+    settleRate: num(rate),
+    advanceNums: week.length,
+    advanceAmount: yuan(sumOf(week, totalOf)),
+    takeNums: taken.length,
+    takeAmount: yuan(sumOf(taken, totalOf)),
+    cancelNums: cancelled.length,
+    cancelAmount: yuan(sumOf(cancelled, totalOf)),
+    strikeNums: done.length,
+    strikeAmount: yuan(strike),
+    clockNums: done.reduce((t, o) => t + clockLines(o).length, 0),
+    clockAmount: yuan(sumOf(done, clockOf)),
+    taxiNums: done.filter((o) => taxiOf(o).gt(0)).length,
+    taxiAmount: yuan(taxi),
+    cancelTaxi: num(sumOf(cancelled, taxiOf).toFixed()),
+    cancelComps: yuan(new Big(cancelled.length * 10)),
+    comisAmount: yuan(comis),
+  };
+}
+
+/** The store's side of paths it shares with customers and technicians: anything else passes on. */
+async function storeOrderOf(
+  box: Sandbox,
+  c: Context<SandboxEnv>,
+  key: 'orderId' | 'orderid',
+): Promise<{ store: Row; order: PayOrder; form: Form } | null> {
+  // read first: a malformed body is refused whoever sends it (the form is kept for the next reader)
+  const form = await readForm(c);
+  const store = storeOf(box, c);
+  if (!store) return null;
+  const orderId = form.get(key) ?? '';
+  const order = ownOrders(box, store).find((o) => o.orderId === orderId);
+  return order ? { store, order, form } : null;
+}
+
+/** The store's orders: lists, newest and lost orders, the detail's actions and the analyses. */
+export const storeOrdersArea: Area = (app, box) => {
+  /** Every store path answers the caller's own store, whatever "merchantId" it sends. */
+  const withStore = async (
+    c: Context<SandboxEnv>,
+    answer: (store: Row, form: Form) => Response | Promise<Response>,
+  ) => {
+    const form = await readForm(c);
+    const store = storeOf(box, c);
+    if (!store) return fail(c, '您还没有入驻商家');
+    return answer(store, form);
+  };
+
+  app.post('/api/tools/merchant/merOrderList', (c) =>
+    withStore(c, (store, form) => {
+      const pageNum = pageOf(form);
+      const serviceType = form.int('serviceType', 0, 1);
+      const type = form.int('type', 0, 7);
+      const tabs = serviceType === 0 ? VISIT_TABS : DOOR_TABS;
+      if (pageNum === null || serviceType === null || type === null || !tabs[type])
+        return fail(c, '参数错误');
+      const rows = ownOrders(box, store).filter(
+        (o) => (serviceType === 0 ? !isDoor(o) : isDoor(o)) && tabs[type](o),
+      );
+      return ok(
+        c,
+        page(rows, pageNum).map((o) => storeRecord(box, o)),
+      );
+    }),
+  );
+
+  app.post('/api/tools/merchant/getOrderList', (c) =>
+    withStore(c, (store, form) => {
+      const pageNum = pageOf(form);
+      const type = form.int('type', 0, 1);
+      const lat = form.decimal('latitude', -90, 90, 0);
+      const lng = form.decimal('longitude', -180, 180, 0);
+      if (pageNum === null || type === null || lat === null || lng === null) return fail(c, '参数错误');
+      const rows = ownOrders(box, store).filter((o) =>
+        type === 0 ? openForTaking(o) : o.isLost === 1 && o.isTake !== 1,
+      );
+      return ok(
+        c,
+        page(rows, pageNum).map((o) => storeRecord(box, o)),
+      );
+    }),
+  );
+
+  app.post('/api/order/orderDetails', async (c, next: Next) => {
+    const found = await storeOrderOf(box, c, 'orderId');
+    return found ? ok(c, storeRecord(box, found.order)) : next();
+  });
+
+  app.post('/api/tools/waiter/editOrder', async (c, next: Next) => {
+    const found = await storeOrderOf(box, c, 'orderid');
+    if (!found) return next();
+    const now = Date.now();
+    const done = storeStep(found.order, found.form.int('orderFlow', 2, 6), now);
+    if ('refuse' in done) return fail(c, done.refuse);
+    if (done.order.orderFlow === 2) orderClock(box, done.order.orderId).takeBy = undefined;
+    logStep(done.order, done.order.orderFlow === 2 ? '商家已接单' : '商家确认服务完成', now);
+    return ok(c, storeRecord(box, done.order), done.msg);
+  });
+
+  app.post('/api/order/completeStore', async (c) => {
+    const found = await storeOrderOf(box, c, 'orderid');
+    if (!found) return fail(c, '订单不存在');
+    const o = found.order;
+    if (isDoor(o)) return fail(c, '上门订单请完成服务');
+    if (flow(o) >= 8) return fail(c, '订单已完成');
+    if (ended(o) || o.isPay === 0) return fail(c, '订单当前不能完成');
+    Object.assign(o, { orderFlow: 8, endTime: stamp(Date.now()) });
+    logStep(o, '商家确认到店完成');
+    return ok(c, storeRecord(box, o), '订单完成');
+  });
+
+  app.post('/api/tools/waiter/lostOrder', async (c) => {
+    const found = await storeOrderOf(box, c, 'orderId');
+    if (!found) return fail(c, '订单不存在');
+    const o = found.order;
+    if (o.isLost === 1) return fail(c, '该订单已放弃');
+    if (!isDoor(o) || !openForTaking(o)) return fail(c, '订单当前不能放弃');
+    o.isLost = 1;
+    logStep(o, '商家放弃接单');
+    return ok(c, null, '已放弃');
+  });
+
+  app.post('/api/tools/merchant/appeal', async (c) => {
+    const found = await storeOrderOf(box, c, 'orderId');
+    if (!found) return fail(c, '订单不存在');
+    const o = found.order;
+    const text = (found.form.get('appealContent') ?? '').trim();
+    if (o.isComps !== 1) return fail(c, '该订单没有投诉');
+    if (o.isSettled === 1) return fail(c, '平台已处理该投诉');
+    if ((o.isAppeal ?? 0) !== 0) return fail(c, '该订单已申诉');
+    if (text.length < 1 || [...text].length > 100) return fail(c, '申诉内容为1到100个字');
+    o.isAppeal = 1;
+    o.record = { ...o.record, appealContent: text };
+    logStep(o, '商家已申诉');
+    return ok(c, null, '申诉成功');
+  });
+
+  app.post('/api/tools/merchant/noappeal', async (c) => {
+    const found = await storeOrderOf(box, c, 'orderId');
+    if (!found) return fail(c, '订单不存在');
+    const o = found.order;
+    if (o.isAppeal !== 1 || o.isSettled === 1) return fail(c, '没有可放弃的申诉');
+    // withdrawn for good: no second appeal
+    o.isAppeal = 2;
+    logStep(o, '商家放弃申诉');
+    return ok(c, null, '已放弃申诉');
+  });
+
+  const kindOf = (form: Form) => form.int('serviceType', 0, 1);
+  const ofKind = (orders: PayOrder[], serviceType: number) =>
+    orders.filter((o) => (serviceType === 0 ? !isDoor(o) : isDoor(o)));
+
+  app.post('/api/tools/merchant/business', (c) =>
+    withStore(c, (store, form) => {
+      const type = form.int('type', 0, 2);
+      const serviceType = kindOf(form);
+      if (type === null || serviceType === null) return fail(c, '参数错误');
+      const orders = ofKind(ownOrders(box, store), serviceType);
+      if (type === 0) return ok(c, weekReport(orders, serviceType === 1, new Date()));
+      return ok(c, type === 1 ? technicianDays(orders) : itemDays(orders));
+    }),
+  );
+
+  app.post('/api/tools/merchant/analysisdetail', (c) =>
+    withStore(c, (store, form) => {
+      const day = form.get('dailyDay') ?? '';
+      const orders = ofKind(ownOrders(box, store), 1).filter((o) => dayOf(o) === day && o.waiterId);
+      const byWaiter = new Map<string, PayOrder[]>();
+      for (const o of orders) byWaiter.set(o.waiterId ?? '', [...(byWaiter.get(o.waiterId ?? '') ?? []), o]);
+      // the technicians who served that day, as the day's count has them
+      const served = [...byWaiter.values()].filter((of) => of.some((o) => flow(o) >= 8 && !ended(o)));
+      return ok(
+        c,
+        served.map((of) => technicianRow(storeIdOf(store), day, of)),
+      );
+    }),
+  );
+
+  app.post('/api/tools/merchant/pricedetail', (c) =>
+    withStore(c, (store, form) => {
+      const serviceType = kindOf(form);
+      if (serviceType === null) return fail(c, '参数错误');
+      return ok(c, itemRows(ofKind(ownOrders(box, store), serviceType), form.get('dailyDay') ?? ''));
+    }),
+  );
+
+  // a technician's own daily orders are theirs to answer; a store sees its technicians' here
+  app.post('/api/tools/merchant/waiDailyOrder', async (c, next: Next) => {
+    await readForm(c);
+    if (!storeOf(box, c)) return next();
+    return withStore(c, (own, form) => {
+      const pageNum = pageOf(form);
+      if (pageNum === null) return fail(c, '参数错误');
+      const day = form.get('dailyDay') ?? '';
+      const waiterId = form.get('waiterId') ?? '';
+      const rows = ownOrders(box, own).filter((o) => o.waiterId === waiterId && dayOf(o) === day);
+      return ok(
+        c,
+        page(rows, pageNum).map((o) => storeRecord(box, o)),
+      );
+    });
+  });
+};

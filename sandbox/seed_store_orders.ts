@@ -1,0 +1,260 @@
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox } from './app.ts';
+import { areaData } from './area_data.ts';
+import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
+import { orderClock, stamp, WAITER_STORE, waiterOrders } from './seed_waiter_tools.ts';
+
+/** Technicians of the to-door store whose orders these are (no accounts of their own). */
+export const STORE_WAITERS = [
+  { waiterId: '2101', nickName: '阿杰', avatar: 'waiter/2101.jpg', waiMobile: '13700002101' },
+  { waiterId: '2102', nickName: '小雅', avatar: 'waiter/2102.jpg', waiMobile: '13700002102' },
+  { waiterId: '2103', nickName: '明远', avatar: 'waiter/2103.jpg', waiMobile: '13700002103' },
+];
+
+/** The to-store store (1023) whose booked visits are seeded here. */
+export const VISIT_STORE = { merchantId: '3023', shortName: '雅琴养生' };
+
+const ITEMS = [
+  { priceName: '古法推拿', images: 'store/1.jpg', original: '118.0', serviceTimes: 60 },
+  { priceName: '头疗舒压', images: 'store/2.jpg', original: '88', serviceTimes: 45 },
+  { priceName: '艾灸调理', images: 'store/3.jpg', original: '138.0', serviceTimes: 90 },
+];
+
+const HOUR = 3_600_000;
+
+interface Spec {
+  /** 1 to-door at the to-door store, 0 a visit at the to-store store. */
+  kind: 1 | 0;
+  orderFlow: number;
+  isPay: number;
+  waiter?: number;
+  /** How long ago it was ordered, in hours (finished ones end an hour later). */
+  age: number;
+  item?: number;
+  flags?: Partial<
+    Record<
+      'isCancel' | 'isRefund' | 'isContract' | 'isLost' | 'isComps' | 'isAppeal' | 'isSettled' | 'isComment',
+      number
+    >
+  >;
+  /** Seconds left to take an open order. */
+  takeIn?: number;
+  clocks?: number;
+  customer: string;
+}
+
+const SPECS: [number, Spec][] = [
+  // open for taking: paid, unpaid, and one about to run out
+  [9101, { kind: 1, orderFlow: 1, isPay: 1, waiter: 0, age: 0.1, takeIn: 1500, customer: '陈女士' }],
+  [9102, { kind: 1, orderFlow: 0, isPay: 0, waiter: 1, age: 0.2, takeIn: 900, customer: '赵先生' }],
+  [9103, { kind: 1, orderFlow: 1, isPay: 2, waiter: 2, age: 0.3, takeIn: 95, item: 1, customer: '孙小姐' }],
+  [9104, { kind: 1, orderFlow: 1, isPay: 1, waiter: 1, age: 3, flags: { isLost: 1 }, customer: '郑先生' }],
+  // taken and running
+  [9111, { kind: 1, orderFlow: 2, isPay: 1, waiter: 0, age: 0.5, customer: '冯女士' }],
+  [9112, { kind: 1, orderFlow: 3, isPay: 2, waiter: 1, age: 0.6, item: 2, customer: '周女士' }],
+  [9113, { kind: 1, orderFlow: 3, isPay: 0, waiter: 2, age: 0.7, customer: '吴先生' }],
+  // finished over the week, with complaints in each state
+  [9121, { kind: 1, orderFlow: 8, isPay: 2, waiter: 0, age: 26, clocks: 2, customer: '陈女士' }],
+  [
+    9122,
+    { kind: 1, orderFlow: 9, isPay: 2, waiter: 1, age: 27, flags: { isComment: 1 }, customer: '赵先生' },
+  ],
+  [
+    9123,
+    {
+      kind: 1,
+      orderFlow: 8,
+      isPay: 2,
+      waiter: 0,
+      age: 50,
+      item: 1,
+      flags: { isComps: 1 },
+      customer: '沈先生',
+    },
+  ],
+  [
+    9124,
+    {
+      kind: 1,
+      orderFlow: 8,
+      isPay: 2,
+      waiter: 2,
+      age: 51,
+      flags: { isComps: 1, isAppeal: 1 },
+      customer: '韩女士',
+    },
+  ],
+  [
+    9125,
+    {
+      kind: 1,
+      orderFlow: 8,
+      isPay: 2,
+      waiter: 1,
+      age: 75,
+      item: 2,
+      flags: { isComps: 1, isAppeal: 1, isSettled: 1 },
+      customer: '杨先生',
+    },
+  ],
+  [
+    9126,
+    {
+      kind: 1,
+      orderFlow: 9,
+      isPay: 2,
+      waiter: 2,
+      age: 98,
+      clocks: 1,
+      flags: { isComment: 1 },
+      customer: '朱女士',
+    },
+  ],
+  [
+    9127,
+    { kind: 1, orderFlow: 2, isPay: 2, waiter: 0, age: 120, flags: { isCancel: 1 }, customer: '秦先生' },
+  ],
+  [
+    9128,
+    { kind: 1, orderFlow: 2, isPay: 2, waiter: 1, age: 122, flags: { isRefund: 1 }, customer: '许女士' },
+  ],
+  // visits at the to-store store
+  [9131, { kind: 0, orderFlow: 0, isPay: 0, age: 0.4, customer: '何女士' }],
+  [9132, { kind: 0, orderFlow: 1, isPay: 1, age: 0.5, customer: '吕先生' }],
+  [9133, { kind: 0, orderFlow: 2, isPay: 2, age: 0.6, item: 1, customer: '施女士' }],
+  [9134, { kind: 0, orderFlow: 8, isPay: 2, age: 28, customer: '张先生' }],
+  [9135, { kind: 0, orderFlow: 9, isPay: 2, age: 52, item: 2, flags: { isComment: 1 }, customer: '孔女士' }],
+  [9136, { kind: 0, orderFlow: 1, isPay: 1, age: 70, flags: { isRefund: 1 }, customer: '曹先生' }],
+];
+
+function seedOrder(id: number, s: Spec, now: number): PayOrder {
+  const item = ITEMS[s.item ?? id % ITEMS.length];
+  const w = s.waiter === undefined ? undefined : STORE_WAITERS[s.waiter];
+  const ordered = now - s.age * HOUR;
+  const toDoor = s.kind === 1;
+  const clocks: OrderLine[] = [];
+  for (let i = 0; i < (s.clocks ?? 0); i++) {
+    clocks.push({
+      orderDetailId: `${id}${i + 1}`,
+      priceId: String(8300 + i),
+      priceName: i === 0 ? '加钟 肩颈放松' : '加钟 足部护理',
+      images: item.images,
+      original: i === 0 ? '45.0' : '38.0',
+      servicePrice: i === 0 ? '45.0' : '38.0',
+      serviceTimes: 30,
+      serviceNums: 1,
+      onceAmount: i === 0 ? '0.1' : '0.2',
+      ticketAmount: '0',
+    });
+  }
+  const base = Number(item.original);
+  const taxi = toDoor ? 20 : 0;
+  const clockSum = clocks.reduce((t, l) => t + Number(l.servicePrice), 0);
+  const total = `${base + taxi + clockSum}.0`;
+  const deposit = toDoor ? '50.0' : '30.0';
+  const amounts: Partial<Record<OrderAmount, string>> = {
+    original: item.original,
+    serviceAmount: item.original,
+    taxiAmount: toDoor ? '20.0' : '0',
+    comisAmount: deposit,
+    unpaidAmount:
+      s.isPay === 2 ? '0.0' : s.isPay === 1 ? `${Number(total) - Number(deposit) - taxi}.0` : total,
+    payAmount: s.isPay === 2 ? total : s.isPay === 1 ? `${Number(deposit) + taxi}.0` : '0.0',
+  };
+  const finished = s.orderFlow >= 8;
+  const log = [{ message: s.isPay > 0 ? '用户已支付' : '订单已创建', logTime: stamp(ordered) }];
+  if (s.orderFlow >= 2) log.push({ message: '技师已接单', logTime: stamp(ordered + 600_000) });
+  if (s.orderFlow >= 3) log.push({ message: '技师开始服务', logTime: stamp(ordered + 1_200_000) });
+  if (finished) log.push({ message: '服务已完成', logTime: stamp(ordered + HOUR) });
+  const store = toDoor ? WAITER_STORE : VISIT_STORE;
+  return {
+    orderId: String(id),
+    orderCode: `2026122711${id}`,
+    userId: '1098',
+    title: `${item.priceName} ${item.serviceTimes}分钟`,
+    totalAmount: total,
+    isPay: s.isPay,
+    paidBy: s.isPay > 0 ? 0 : null,
+    kind: 'order',
+    serviceType: s.kind,
+    orderFlow: s.orderFlow,
+    merchantId: store.merchantId,
+    shortName: store.shortName,
+    waiterId: w?.waiterId ?? '',
+    nickName: w?.nickName ?? '',
+    avatar: w?.avatar ?? '',
+    isTake: toDoor && s.orderFlow >= 2 ? 1 : 0,
+    isSetout: toDoor && s.orderFlow >= 3 ? 1 : 0,
+    isArrive: toDoor && s.orderFlow >= 3 ? 1 : 0,
+    isCancel: s.flags?.isCancel ?? 0,
+    isRefund: s.flags?.isRefund ?? 0,
+    isContract: s.flags?.isContract ?? 0,
+    isLost: s.flags?.isLost ?? 0,
+    isComps: s.flags?.isComps ?? 0,
+    isAppeal: s.flags?.isAppeal ?? 0,
+    isSettled: s.flags?.isSettled ?? 0,
+    isComment: s.flags?.isComment ?? 0,
+    isallpay: s.isPay === 2 ? 1 : 0,
+    priceName: item.priceName,
+    images: item.images,
+    serviceTimes: item.serviceTimes,
+    serviceNums: 1,
+    sumTimes: item.serviceTimes + clocks.length * 30,
+    orderTime: stamp(ordered),
+    arriveTime: stamp(ordered + 2 * HOUR),
+    takeTime: s.orderFlow >= 2 ? stamp(ordered + 600_000) : '',
+    endTime: finished ? stamp(ordered + HOUR) : '',
+    contact: s.customer,
+    phone: `1390000${String(id).slice(-4)}`,
+    useAddress: toDoor ? `上海市静安区常德路${id % 100}号` : '',
+    demand: id % 2 === 0 ? '' : '请准时到达',
+    compsContent: s.flags?.isComps ? '技师迟到了二十分钟。' : '',
+    settledContent: s.flags?.isSettled ? '平台已核实，驳回投诉。' : '',
+    amounts,
+    orderDetail: [
+      {
+        orderDetailId: `${id}0`,
+        priceId: String(8400 + (s.item ?? id % ITEMS.length)),
+        priceName: item.priceName,
+        images: item.images,
+        original: item.original,
+        servicePrice: item.original,
+        serviceTimes: item.serviceTimes,
+        serviceNums: 1,
+      },
+    ],
+    orderClock: clocks,
+    logNesting: log,
+    // read by the store's screens only
+    record: {
+      waiMobile: w?.waiMobile ?? '',
+      appealContent: s.flags?.isAppeal ? '客户提前取消了预约时间，技师已按时到达。' : '',
+      compsFine: new LosslessNumber(s.flags?.isComps ? '12.0' : '0'),
+      bonusAmount: new LosslessNumber(finished ? `${Math.floor(base * 0.6)}.0` : '0'),
+    },
+  };
+}
+
+function seedStoreOrders() {
+  return { seeded: [] as PayOrder[], pushed: false, seededAt: Date.now() };
+}
+
+const storeOrdersData = areaData(seedStoreOrders);
+
+/** Every order of the one collection, with this area's orders pushed in on first use. */
+export function storeOrders(box: Sandbox): PayOrder[] {
+  const data = storeOrdersData(box);
+  // the technician's seeded orders belong to the same store: have them in first
+  const all = waiterOrders(box);
+  if (!data.pushed) {
+    data.pushed = true;
+    const now = data.seededAt;
+    const orders = SPECS.map(([id, spec]) => seedOrder(id, spec, now));
+    for (const [id, spec] of SPECS) {
+      if (spec.takeIn !== undefined) orderClock(box, String(id)).takeBy = now + spec.takeIn * 1000;
+    }
+    payState(box).orders.push(...orders);
+    all.push(...orders);
+  }
+  return all;
+}

@@ -1,0 +1,427 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { usePage } from '../../../../../config/navigator';
+import { OrderModel } from '../../../../../entity/order_entity';
+import { ColorHelpers } from '../../../../../helpers/color_helpers';
+import { decimalText, numText } from '../../../../../helpers/num';
+import { StoreModel } from '../../../../../model/store_model';
+import {
+  PriceAvatarWidget,
+  TechnicianAvatarWidget,
+} from '../../../../../widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { CountDownWidget } from '../../../../../widgets/compontents/count_dowm/count_down_widget';
+import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
+import { showCallTellDialog } from '../../../../../widgets/dialog/call_tell_dialog';
+import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
+import { useAlive } from '../../../../../widgets/use_alive';
+import { clockDiscounts } from '../../../../technician/order_detail_technician';
+import {
+  appealOrder,
+  completeVisit,
+  giveUpOrder,
+  sendStoreStep,
+  storeOrderDetails,
+  withdrawAppeal,
+} from './store_order_api';
+import { type DetailBar, detailBar, stepLabel, storeOrderState } from './store_order_rules';
+import './store_orders.css';
+
+/** Asks with the store's dialog; `closeFirst` closes it before sending, else it stays open meanwhile. */
+export function confirmStore(
+  question: string,
+  send: (close: () => void) => Promise<unknown>,
+  { closeFirst = true, dismissible = false } = {},
+): void {
+  void showAlertDialog(
+    (close) => (
+      <MyAlertStoreDialog
+        content={question}
+        onSure={() => {
+          if (closeFirst) close();
+          return send(close);
+        }}
+      />
+    ),
+    { barrierDismissible: dismissible },
+  );
+}
+
+function Line({ label, children, bold }: { label: ReactNode; children?: ReactNode; bold?: boolean }) {
+  return (
+    <div className={`store-orders-line${bold ? ' store-orders-bold' : ''}`}>
+      <span>{label}</span>
+      <span>{children}</span>
+    </div>
+  );
+}
+
+function Block({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className="store-orders-block">
+      <div className="store-orders-block-title">{title}</div>
+      {children}
+    </div>
+  );
+}
+
+const warn = (on: boolean) => (on ? 'store-orders-warn' : undefined);
+
+function BasicBlock({ order }: { order: OrderModel }): ReactNode {
+  const { once, ticket } = clockDiscounts(order);
+  const clocks = order.orderClock ?? [];
+  const waiting = order.isTake === 0 && order.orderFlow < 2;
+  return (
+    <Block title="订单信息">
+      <div className="store-orders-text-row">订单编号：{order.orderCode}</div>
+      <div className="store-orders-text-row">
+        订单状态：<span className="store-orders-warn">{storeOrderState(order).text} </span>
+      </div>
+      {order.waiterId !== '' && (
+        <div className="store-orders-waiter">
+          <span className="store-orders-waiter-photo">
+            <TechnicianAvatarWidget path={order.avatar} />
+          </span>
+          <b>{order.nickName}</b>
+          <span className="store-orders-right">
+            {waiting ? (
+              <span className="store-orders-warn">
+                接单倒计时：
+                <CountDownWidget
+                  color={ColorHelpers.markednessColor}
+                  countDownTime={order.countDown}
+                  fontSize={13}
+                  fontWeight="normal"
+                  isShowHouer={false}
+                  letterSpacing={1}
+                />
+              </span>
+            ) : (
+              `订单服务时长 ${order.sumTimes}分钟`
+            )}
+          </span>
+        </div>
+      )}
+      {(order.orderDetail ?? []).map((d, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
+        <div key={i} className="store-orders-detail-line">
+          <span className="store-orders-detail-picture">
+            <PriceAvatarWidget path={d.images} />
+          </span>
+          <span className="store-orders-item-text">
+            <b>{d.priceName}</b>
+            <span>
+              项目价格：{numText(d.servicePrice)}元/{d.serviceTimes}分钟
+            </span>
+            <span>
+              预约钟数：<em>{numText(d.serviceNums)}</em>
+            </span>
+          </span>
+        </div>
+      ))}
+      {clocks.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
+        <div key={i} className="store-orders-line">
+          <span className="store-orders-clock-name">
+            加钟<span>{c.priceName}</span>
+            {'  X  '}
+            {numText(c.serviceNums)}
+          </span>
+          <span>￥{numText(c.servicePrice)}元/次</span>
+        </div>
+      ))}
+      {once !== '' && <div className="store-orders-text-row">加钟商家会员：￥{once}</div>}
+      {ticket !== '' && <div className="store-orders-text-row">加钟优惠券：￥{ticket}</div>}
+      {clocks.length > 0 && <div className="store-orders-divider" />}
+      <Line label="往返路费">￥{numText(order.taxiAmount)}</Line>
+      <Line label="服务费用">￥{numText(order.serviceAmount)}</Line>
+      {order.isOnce === 1 && <Line label="商家会员">-￥{numText(order.onceAmount)}</Line>}
+      {order.isReduction === 1 && <Line label="Lumora会员">-￥{numText(order.reductionAmount)}</Line>}
+      {order.isTicket === 1 && <Line label="代金券优惠金额">-￥{numText(order.ticketAmount)}</Line>}
+      <Line label="订单总额" bold>
+        ￥{decimalText(order.totalAmount, 1, 'halfUp')}
+      </Line>
+      <div className="store-orders-divider" />
+      {order.isPay < 2 && order.isallpay === 0 && (
+        <Line
+          label={
+            <>
+              {order.serviceType === 1 ? '诚意金' : '预定费用'}
+              <span className={warn(order.isPay === 0)}>{order.isPay === 0 ? '(未支付)' : '(已支付)'}</span>
+            </>
+          }
+        >
+          <b className={warn(order.isPay === 0)}>
+            ￥{numText(order.comisAmount)} + {numText(order.taxiAmount)}
+          </b>
+        </Line>
+      )}
+      {order.isPay === 1 && (
+        <Line
+          label={
+            <>
+              剩余尾款<span className="store-orders-warn">(未支付)</span>
+            </>
+          }
+        >
+          <b className="store-orders-warn">￥{numText(order.unpaidAmount)}</b>
+        </Line>
+      )}
+      {order.isPay >= 2 && (
+        <Line label="已付金额">
+          <b>￥{numText(order.payAmount)}</b>
+        </Line>
+      )}
+    </Block>
+  );
+}
+
+function AppointBlock({ order }: { order: OrderModel }): ReactNode {
+  const kind = order.serviceType === 0 ? '到店服务' : order.serviceType === 1 ? '上门服务' : '到店亲选';
+  return (
+    <Block title="预约信息">
+      <Line label="预约类型">
+        <span className="store-orders-warn">{kind}</span>
+      </Line>
+      <Line label="联系客户">{order.contact}</Line>
+      <Line label="客户手机">
+        <span className="store-orders-phone">
+          {order.phone}
+          <button
+            type="button"
+            className="store-orders-call"
+            aria-label="呼叫客户"
+            onClick={() => void showCallTellDialog(order.phone)}
+          >
+            ☎
+          </button>
+        </span>
+      </Line>
+      <Line label="预约时间">{order.arriveTime === '' ? '--:--' : order.arriveTime}</Line>
+      {order.serviceType !== 0 && (
+        <div className="store-orders-line">
+          <span>服务地址</span>
+          <span className="store-orders-address">{order.useAddress}</span>
+        </div>
+      )}
+      <Line label="其他需求">
+        <small>{order.demand === '' ? '地址无误请准时到达' : order.demand}</small>
+      </Line>
+    </Block>
+  );
+}
+
+function LogBlock({ order }: { order: OrderModel }): ReactNode {
+  const log = order.orderFlowMap ?? [];
+  if (log.length === 0) return null;
+  return (
+    <Block title="订单日志">
+      {log.map((entry, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: log entries have no id
+        <div key={i} className="store-orders-log">
+          <span className="store-orders-log-dot" />
+          <span>
+            <span>{entry.message}</span>
+            <span className="store-orders-grey">{entry.logTime}</span>
+          </span>
+        </div>
+      ))}
+    </Block>
+  );
+}
+
+/** The appeal form; its text lives with the page, so a dialog closed unsent keeps it. */
+function AppealDialog({
+  text,
+  submit,
+}: {
+  text: { current: string };
+  submit: (typed: string) => Promise<unknown> | undefined;
+}): ReactNode {
+  const [value, setValue] = useState(text.current);
+  const field = useRef<HTMLTextAreaElement>(null);
+  return (
+    <div className="store-orders-appeal" role="dialog" aria-label="商家申诉">
+      <div className="store-orders-appeal-title">商家申诉</div>
+      <textarea
+        ref={field}
+        className="store-orders-appeal-field"
+        rows={5}
+        maxLength={100}
+        value={value}
+        onChange={(e) => {
+          text.current = e.target.value;
+          setValue(e.target.value);
+        }}
+      />
+      <StoreButtonWidget
+        title="确认申诉"
+        height={40}
+        margin={{ left: 15, right: 15, top: 10, bottom: 10 }}
+        onTap={() => {
+          field.current?.blur();
+          return submit(value);
+        }}
+      />
+    </div>
+  );
+}
+
+function BarButton({ className, title, onTap }: { className: string; title: string; onTap: () => void }) {
+  return (
+    <button type="button" className={`store-orders-bar-button ${className}`} onClick={onTap}>
+      {title}
+    </button>
+  );
+}
+
+/** "订单详情": one order for the store, with the actions its state allows in the bar. */
+export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNode {
+  const [order, setOrder] = useState<OrderModel | null>(null);
+  const alive = useAlive();
+  const page = usePage();
+  const context = useRef({ screen: 'OrderDetailStorePage' }).current;
+  const appealText = useRef({ current: '' }).current;
+
+  const load = useCallback(
+    () =>
+      storeOrderDetails(orderId).then((o) => {
+        if (alive() && o) setOrder(o);
+      }),
+    [orderId, alive],
+  );
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const shown = order ?? OrderModel.create();
+  const id = shown.orderId;
+
+  const step = async (code: number) => {
+    const result = await sendStoreStep(context, id, code);
+    if (result === null) return;
+    new BottomToast(`${stepLabel[code]}成功`);
+    void load();
+    void StoreModel.getUpdageStoreData();
+  };
+  const visitDone = async () => {
+    if ((await completeVisit(context, id)) === null) return;
+    new BottomToast('订单完成成功');
+    void load();
+  };
+  const giveUp = async () => {
+    if ((await giveUpOrder(context, id)) === null) return;
+    new BottomToast('放弃此单成功');
+    page?.pop();
+    void StoreModel.getUpdageStoreData();
+  };
+  const appeal = async (typed: string, close: () => void) => {
+    const trimmed = typed.trim();
+    if (trimmed === '') {
+      new BottomToast('请填写申诉原因');
+      return;
+    }
+    if ((await appealOrder(context, id, trimmed)) === null) return;
+    new BottomToast('商家申诉成功');
+    close();
+    void load();
+  };
+  const withdraw = async (close: () => void) => {
+    if ((await withdrawAppeal(context, id)) === null) return;
+    new BottomToast('放弃申诉成功');
+    close();
+    void load();
+  };
+
+  const bars: Record<DetailBar, ReactNode> = {
+    visitDone: (
+      <BarButton
+        className="store-orders-bar-store"
+        title="确定完成"
+        onTap={() => confirmStore('您确定完成此订单？', visitDone)}
+      />
+    ),
+    take: (
+      <>
+        <BarButton
+          className="store-orders-bar-warn store-orders-bar-left"
+          title="联系技师"
+          onTap={() => void showCallTellDialog(shown.waiMobile)}
+        />
+        <BarButton
+          className="store-orders-bar-outline"
+          title="放弃此单"
+          onTap={() => confirmStore('您确定放弃此订单？', giveUp)}
+        />
+        <BarButton
+          className="store-orders-bar-store"
+          title="立即接单"
+          onTap={() => confirmStore('您确定接此订单？', () => step(2))}
+        />
+      </>
+    ),
+    finish: (
+      <BarButton
+        className="store-orders-bar-store"
+        title="确定完成"
+        onTap={() => confirmStore('您确定完成此订单？', () => step(6))}
+      />
+    ),
+    appeal: (
+      <BarButton
+        className="store-orders-bar-warn"
+        title="商家申诉"
+        onTap={() =>
+          void showAlertDialog((close) => (
+            <AppealDialog text={appealText} submit={(typed) => appeal(typed, close)} />
+          ))
+        }
+      />
+    ),
+    withdraw: (
+      <BarButton
+        className="store-orders-bar-purple"
+        title="放弃申诉"
+        onTap={() =>
+          confirmStore('您确定要放弃申诉吗？放弃后不得再次发起申诉！', withdraw, {
+            closeFirst: false,
+            dismissible: true,
+          })
+        }
+      />
+    ),
+  };
+  const bar = detailBar(shown, order !== null);
+
+  return (
+    <div className="app-page" data-screen="OrderDetailStorePage">
+      <StoreBodyWidget
+        title="订单详情"
+        body={
+          <div className="store-orders-detail">
+            <BasicBlock order={shown} />
+            <AppointBlock order={shown} />
+            {shown.isComps === 1 && (
+              <Block title="用户投诉内容">
+                <div className="store-orders-content">{shown.compsContent}</div>
+              </Block>
+            )}
+            {shown.isAppeal === 1 && (
+              <Block title="商家申诉内容">
+                <div className="store-orders-content">{shown.appealContent}</div>
+              </Block>
+            )}
+            {shown.isSettled !== 0 && (
+              <Block title="平台处理结果">
+                <div className="store-orders-content">{shown.settledContent}</div>
+              </Block>
+            )}
+            <LogBlock order={shown} />
+          </div>
+        }
+        bottomBar={bar === null ? undefined : <div className="store-orders-bar">{bars[bar]}</div>}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,331 @@
+import { type ReactNode, type TouchEvent, useCallback, useRef, useState } from 'react';
+import { Application } from '../../../../../config/application';
+import { NavigatorUtils } from '../../../../../config/navigator_utils';
+import { Routes } from '../../../../../config/route_paths';
+import { OrderModel } from '../../../../../entity/order_entity';
+import { myDebugPrint } from '../../../../../helpers/debug_helpers';
+import type { AnalysisResult } from '../../../../../helpers/response_code_helpers';
+import { BadgesModel, useBadge } from '../../../../../model/badges_model';
+import { StoreModel } from '../../../../../model/store_model';
+import { Loading } from '../../../../../network/loading';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { PagedListView, usePagedList } from '../../../../../widgets/list/paged_list_view';
+import { OrderDetailStorePage } from '../../../../screens';
+import { deadlineOf } from '../../../../technician/take_clock';
+import { confirmStore } from './order_detail_store';
+import { completeVisit, newestOrdersPage, sendStoreStep, storeOrdersPage } from './store_order_api';
+import { NewestOrderCard, type NewestRow, StoreOrderCard } from './store_order_cards';
+import type { ListButton } from './store_order_rules';
+import './store_orders.css';
+
+interface Tab {
+  label: string;
+  /** The list code sent as "type". */
+  type: number;
+  counter?: number;
+}
+
+const DOOR_TABS: readonly Tab[] = [
+  { label: '全部', type: 0 },
+  { label: '已接单', type: 1, counter: 20 },
+  { label: '服务中', type: 2, counter: 21 },
+  { label: '已完成', type: 3, counter: 22 },
+  { label: '被投诉', type: 4, counter: 23 },
+];
+
+const VISIT_TABS: readonly Tab[] = [
+  { label: '全部', type: 0 },
+  { label: '已订购', type: 7, counter: 15 },
+  { label: '已结算', type: 3, counter: 16 },
+  { label: '未评价', type: 5, counter: 17 },
+  { label: '已评价', type: 6, counter: 18 },
+];
+
+/** Clears the unread counter of a tab (1 to 4); any other tab has none. */
+export function reserveUnReadSign(tabs: readonly Tab[], index: number): void {
+  const counter = tabs[index]?.counter;
+  if (counter !== undefined) BadgesModel.set(counter, 0);
+}
+
+/** The first tab: "0" to "4"; anything else opens "全部". */
+export function firstTab(index: string | undefined): number {
+  return index !== undefined && /^[0-4]$/.test(index) ? Number(index) : 0;
+}
+
+const openDetail = (orderId: string) =>
+  NavigatorUtils.pushPageByFade({}, <OrderDetailStorePage orderId={orderId} />);
+
+function TabLabel({
+  tab,
+  selected,
+  tracked,
+  onTap,
+}: {
+  tab: Tab;
+  selected: boolean;
+  tracked: boolean;
+  onTap: () => void;
+}) {
+  const count = useBadge(tab.counter ?? 0);
+  const badged = tab.counter !== undefined && count !== 0 && !tracked;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={`store-orders-tab${selected ? ' store-orders-tab-on' : ''}`}
+      onClick={onTap}
+    >
+      {tab.label}
+      {badged && <span className="store-orders-tab-badge">{count}</span>}
+    </button>
+  );
+}
+
+function TabStrip({
+  tabs,
+  shown,
+  tracked,
+  onTap,
+}: {
+  tabs: readonly Tab[];
+  shown: number;
+  tracked?: number;
+  onTap: (index: number) => void;
+}): ReactNode {
+  return (
+    <div className="store-orders-tabs" role="tablist">
+      {tabs.map((tab, i) => (
+        <TabLabel
+          key={tab.label}
+          tab={tab}
+          selected={i === shown}
+          tracked={i === tracked}
+          onTap={() => onTap(i)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Swiping the list moves the tabs; it clears no counter. */
+function useSwipe(count: number, shown: number, show: (i: number) => void) {
+  const from = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      from.current = { x: t.clientX, y: t.clientY };
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const start = from.current;
+      const t = e.changedTouches[0];
+      from.current = null;
+      if (!start) return;
+      const dx = t.clientX - start.x;
+      if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
+      const next = dx < 0 ? shown + 1 : shown - 1;
+      if (next >= 0 && next < count) show(next);
+    },
+  };
+}
+
+/**
+ * "订单管理" of either kind of store: a tapped tab clears its counter and the one it leaves; the
+ * tab shown first keeps its badge until a tap, and the back arrow returns to a fresh workbench.
+ */
+function OrderManagement({
+  index,
+  tabs,
+  serviceType,
+  workbench,
+  screen,
+}: {
+  index?: string;
+  tabs: readonly Tab[];
+  serviceType: number;
+  workbench: string;
+  screen: string;
+}): ReactNode {
+  const [shown, setShown] = useState(() => firstTab(index));
+  // follows taps only, from 0 whatever tab opened first
+  const [tracked, setTracked] = useState(0);
+  const swipe = useSwipe(tabs.length, shown, setShown);
+  return (
+    <div className="app-page" data-screen={screen}>
+      <StoreBodyWidget
+        title="订单管理"
+        onBack={() => {
+          reserveUnReadSign(tabs, tracked);
+          void Application.router.navigateTo({}, workbench, { transition: 'fade', clearStack: true });
+        }}
+        body={
+          <div className="store-orders-tab-page">
+            <TabStrip
+              tabs={tabs}
+              shown={shown}
+              tracked={tracked}
+              onTap={(i) => {
+                reserveUnReadSign(tabs, tracked);
+                setTracked(i);
+                reserveUnReadSign(tabs, i);
+                setShown(i);
+              }}
+            />
+            <div className="store-orders-tab-body" {...swipe}>
+              <AllStoreOrderRecordPage
+                key={shown}
+                type={tabs[shown].type}
+                serviceType={serviceType}
+                showTab={setShown}
+              />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export function StoreOrderManagementPage({ index }: { index?: string }): ReactNode {
+  return (
+    <OrderManagement
+      index={index}
+      tabs={DOOR_TABS}
+      serviceType={1}
+      workbench={Routes.merchantTool}
+      screen="StoreOrderManagementPage"
+    />
+  );
+}
+
+export function StoreOrderManagementToStorePage({ index }: { index?: string }): ReactNode {
+  return (
+    <OrderManagement
+      index={index}
+      tabs={VISIT_TABS}
+      serviceType={0}
+      workbench={Routes.storeMerchantTool}
+      screen="StoreOrderManagementToStorePage"
+    />
+  );
+}
+
+/** One tab of the store's orders; a running service or a paid visit is completed from its card. */
+export function AllStoreOrderRecordPage({
+  type,
+  serviceType,
+  showTab,
+}: {
+  type: number;
+  serviceType: number;
+  showTab: (index: number) => void;
+}): ReactNode {
+  const context = useRef({ screen: 'AllStoreOrderRecordPage' }).current;
+  const list = usePagedList<OrderModel>({
+    name: 'AllStoreOrderRecordPage',
+    load: (page) => storeOrdersPage(type, serviceType, page),
+  });
+  const { controller } = list;
+
+  /** The changed order in its card; an action answered without one reloads the list from page 0. */
+  const apply = (result: AnalysisResult, orderId: string): boolean => {
+    try {
+      if (result === 'emptyData') controller.refresh();
+      else {
+        const changed = OrderModel.fromJson(result);
+        controller.editRows((rows) => rows.map((r) => (r.orderId === orderId ? changed : r)));
+      }
+      return true;
+    } catch (e) {
+      myDebugPrint('AllStoreOrderRecordPage', 'apply', String(e));
+      Loading.error(context);
+      return false;
+    }
+  };
+
+  const act = async (order: OrderModel, button: ListButton) => {
+    if (button === 'finish') {
+      const result = await sendStoreStep(context, order.orderId, 6, '订单完成失败');
+      if (result === null) return;
+      new BottomToast('订单完成成功');
+      if (!apply(result, order.orderId)) return;
+      void StoreModel.getUpdageStoreData();
+      showTab(3);
+    } else if (button === 'visitDone') {
+      const result = await completeVisit(context, order.orderId);
+      if (result === null || !apply(result, order.orderId)) return;
+      new BottomToast('订单完成成功');
+    }
+  };
+  const latest = useRef(act);
+  latest.current = act;
+  // one handler for every card, so that a card is drawn again only when its order changes
+  const onButton = useCallback((order: OrderModel, _index: number, button: ListButton) => {
+    if (button === 'appeal' || button === 'result') openDetail(order.orderId);
+    else confirmStore('您确定完成此订单？', () => latest.current(order, button));
+  }, []);
+
+  return (
+    <PagedListView
+      list={list}
+      className="store-orders-list"
+      rowHeight={280}
+      rowKey={(o) => o.orderId}
+      renderRow={(order, index) => <StoreOrderCard order={order} index={index} onButton={onButton} />}
+      onRowTap={(order) => openDetail(order.orderId)}
+    />
+  );
+}
+
+const NEWEST_TABS: readonly Tab[] = [
+  { label: '最新订单', type: 0 },
+  { label: '流失订单', type: 1 },
+];
+
+/** "接单": the store's newest and lost orders. */
+export function StoreNewestOrderRecordPage(): ReactNode {
+  const [shown, setShown] = useState(0);
+  const swipe = useSwipe(NEWEST_TABS.length, shown, setShown);
+  return (
+    <div className="app-page" data-screen="StoreNewestOrderRecordPage">
+      <StoreBodyWidget
+        title="接单"
+        body={
+          <div className="store-orders-tab-page">
+            <TabStrip tabs={NEWEST_TABS} shown={shown} onTap={setShown} />
+            <div className="store-orders-tab-body" {...swipe}>
+              <NewestOrderRecordPage key={shown} type={NEWEST_TABS[shown].type} />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** Newest (0) or lost (1) orders, each counting down on the one shared ticker. */
+export function NewestOrderRecordPage({ type }: { type: number }): ReactNode {
+  const list = usePagedList<NewestRow>({
+    name: 'NewestOrderRecordPage',
+    load: async (page) => {
+      const outcome = await newestOrdersPage(type, page);
+      if (outcome.kind !== 'rows') return outcome;
+      const at = Date.now();
+      return {
+        kind: 'rows',
+        rows: outcome.rows.map((order) => ({ order, deadline: deadlineOf(order.countDown, at) })),
+      };
+    },
+  });
+  return (
+    <PagedListView
+      list={list}
+      className="store-orders-list"
+      rowHeight={260}
+      rowKey={(row) => row.order.orderId}
+      renderRow={(row) => <NewestOrderCard row={row} />}
+      onRowTap={(row) => openDetail(row.order.orderId)}
+    />
+  );
+}
