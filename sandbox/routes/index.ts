@@ -16,6 +16,7 @@ import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
 import { storeSettingsArea } from './store_settings.ts';
+import { storeStaffArea } from './store_staff.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
 import { technicianArea } from './technician.ts';
 import { userCenterArea } from './user_center.ts';
@@ -46,6 +47,8 @@ export const areas: Area[] = [
   reductionCardsArea,
   storeWorkbenchArea,
   storeSettingsArea,
+  // before the technicians' areas: it answers a store's own technicians on the paths they share
+  storeStaffArea,
   technicianArea,
   userCenterArea,
   walletArea,

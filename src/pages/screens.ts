@@ -85,9 +85,19 @@ export const StoreNewestOrderRecordPage = placeholder('StoreNewestOrderRecordPag
 export const StoreOrderManagementPage = placeholder('StoreOrderManagementPage');
 export const StoreTodayBusinessVolumePage = placeholder('StoreTodayBusinessVolumePage');
 export const StoreAccountManagementPage = placeholder('StoreAccountManagementPage');
-export const StoreTechnicianStatuPage = placeholder('StoreTechnicianStatuPage');
-export const StoreTechnicianDailyReportPage = placeholder('StoreTechnicianDailyReportPage');
-export const StoreWaiterGuanliPage = placeholder('StoreWaiterGuanliPage');
+export const StoreTechnicianStatuPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_staff/status_board').then((m) => m.StoreTechnicianStatuPage),
+);
+export const StoreTechnicianDailyReportPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_staff/daily_reports').then(
+    (m) => m.StoreTechnicianDailyReportPage,
+  ),
+);
+export const StoreWaiterGuanliPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_staff/waiter_guanli_door').then(
+    (m) => m.StoreWaiterGuanliPage,
+  ),
+);
 export const StoreApplyJobPage = placeholder('StoreApplyJobPage');
 export const StoreRecommendSharePage = placeholder('StoreRecommendSharePage');
 export const StoreRecommendEarningsPage = placeholder('StoreRecommendEarningsPage');
@@ -227,8 +237,14 @@ export const JobApplyUserPage = placeholder('JobApplyUserPage');
 // Merchant screens the workbenches open; each comes with its own work.
 export const ProjectGovernPage = placeholder('ProjectGovernPage');
 export const StorePriceSetToStorePage = placeholder('StorePriceSetToStorePage');
-export const AddUserPage = placeholder('AddUserPage');
-export const WaiterGuanliStorePage = placeholder('WaiterGuanliStorePage');
+export const AddUserPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_staff/add_user').then((m) => m.AddUserPage),
+);
+export const WaiterGuanliStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_staff/waiter_guanli_store').then(
+    (m) => m.WaiterGuanliStorePage,
+  ),
+);
 export const StoreOrderManagementToStorePage = placeholder('StoreOrderManagementToStorePage');
 export const StoreBusinessAnalyzeToStorePage = placeholder('StoreBusinessAnalyzeToStorePage');
 export const ShopodayBusinessVolumePage = placeholder('ShopodayBusinessVolumePage');
@@ -491,3 +507,6 @@ export const PlatformAwardPage = lazyScreen(() =>
 export const SendOutGiftPage = lazyScreen(() =>
   import('./user/my_wallet/recharge/submenu/sendout_gift').then((m) => m.SendOutGiftPage),
 );
+
+// Store staff: the technicians' status, reports and settings.
+export const OneTechnicianOnedayOrderPage = placeholder('OneTechnicianOnedayOrderPage');
