@@ -159,9 +159,10 @@ export const storeStaffArea: Area = (app, box) => {
 
   // a technician asks for its own reports elsewhere: only a store's request is answered here
   app.post('/api/tools/merchant/waiDailyList', async (c: Context<SandboxEnv>, next: Next) => {
+    // read first: a malformed body is refused whoever sends it (the form is kept for the next reader)
+    const form = await readForm(c);
     const storeId = callerStore(box, c);
     if (!storeId) return next();
-    const form = await readForm(c);
     if (form.get('merchantId') !== storeId) return fail(c, '商家信息不符');
     const waiterId = form.get('waiterId ') ?? '';
     const m = storeStaff(box, storeId).find((s) => String(s.waiterId) === waiterId);
@@ -173,9 +174,9 @@ export const storeStaffArea: Area = (app, box) => {
   });
 
   app.post('/api/imgadd/certificates', async (c: Context<SandboxEnv>, next: Next) => {
+    const form = await readForm(c);
     const storeId = callerStore(box, c);
     if (!storeId) return next();
-    const form = await readForm(c);
     const waiterId = form.get('waiterId') ?? '';
     const m = storeStaff(box, storeId).find((s) => String(s.waiterId) === waiterId);
     if (!m) return next();
