@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { storeStaffData } from '../../../../../../sandbox/seed_store_staff';
@@ -322,6 +323,23 @@ describe('the to-store technician form', () => {
     fireEvent.click(screen.getByRole('button', { name: '添加技师' }));
     await waitFor(() => expect(bench.toasts).toEqual(['工号不能为空！']));
     expect(sentTo('/merAddwat')).toEqual([]);
+  });
+
+  it('offers no birthday later than the same day eighteen years ago', async () => {
+    await open(
+      <AddUserPage merchantId="3021" mode={0} storeWaiterId="" waiterId="" />,
+      'sandbox-token-store-0',
+      '1021',
+    );
+    fireEvent.click(screen.getByText('--选择生日--'));
+    await screen.findByText('选择生日');
+    const columns = [...document.querySelectorAll('.adm-picker-view-column')].map((c) =>
+      [...c.querySelectorAll('.adm-picker-view-column-item')].map((i) => i.textContent),
+    );
+    const latest = dayjs().subtract(18, 'year').toDate();
+    // the last of each wheel, opened on that day
+    expect(columns[0].at(-1)).toBe(`${latest.getFullYear()}年`);
+    expect(columns[1].at(-1)).toBe(`${latest.getMonth() + 1}月`);
   });
 
   it('an edit is sent once the details are in: the avatar stands for missing life photos; the list replaces the form', async () => {
