@@ -4,11 +4,8 @@ import { AvatarHelpers } from '../../../../../helpers/avatar_helpers';
 import { cssColor } from '../../../../../helpers/color_helpers';
 import { TechnicianHelpers } from '../../../../../helpers/technician_helpers';
 import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { LoadState, type LoadStateCode } from '../../../../../widgets/list/paged_list';
+import { ListTip } from '../../../../../widgets/list/list_parts';
+import { footerTexts, LoadState, type LoadStateCode } from '../../../../../widgets/list/paged_list';
 import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
 import { useAlive } from '../../../../../widgets/use_alive';
 import type { ListLoad } from './staff_api';
@@ -61,7 +58,7 @@ export function useWholeList<T>(load: () => Promise<ListLoad<T>>, rules: ListRul
             isLoading: false,
             rows: clear ? [] : s.rows,
             loadCode: empty ? LoadState.empty : LoadState.failed,
-            tipText: rules.tips ? (empty ? '暂无数据' : '加载异常！') : s.tipText,
+            tipText: rules.tips ? (empty ? footerTexts.none : footerTexts.failed) : s.tipText,
           };
         });
       });
@@ -88,11 +85,23 @@ export function WholeListBody<T>({
   children: ReactNode;
 }): ReactNode {
   if (state.isLoading) return <WidgetWait />;
-  let body = children;
-  if (state.rows.length === 0 && state.loadCode === LoadState.empty)
-    body = <MyNullTipWidget topGap={200} picHeight={187} />;
-  else if (state.rows.length === 0 && state.loadCode === LoadState.failed)
-    body = <MyErrorTipWidget topGap={180} text="加载失败" />;
+  // the kit's tip of a list without rows: "暂无数据" after an empty load, "加载失败" after a failed one
+  const tip = (
+    <ListTip
+      state={{
+        pageNum: 0,
+        firstLoading: false,
+        loading: false,
+        end: true,
+        footer: '',
+        loadState: state.loadCode,
+        rows: state.rows,
+        failures: 0,
+      }}
+    />
+  );
+  const tipped = state.rows.length === 0 && state.loadCode !== null && state.loadCode !== LoadState.rows;
+  const body = tipped ? tip : children;
   return (
     <div className="store-staff-scroll">
       <PullToRefresh
