@@ -192,9 +192,7 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
     setChosenPriceList((c) => toggleChosen(c, item.merPriceId));
   };
   const rate = (item: PriceModel, percent: number) =>
-    setStorePriceList((list) =>
-      list.map((i) => (i === item ? { ...i, settleRate: Number(realText(percent / 100)) } : i)),
-    );
+    setStorePriceList((list) => list.map((i) => (i === item ? { ...i, settleRate: percent / 100 } : i)));
 
   const report = (outcome: ActionOutcome, success: string, failure: string): boolean => {
     if (!alive()) return false;
