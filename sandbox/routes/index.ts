@@ -20,6 +20,7 @@ import { storeAccountsArea } from './store_accounts.ts';
 import { storeItemsArea } from './store_items.ts';
 import { storeOrdersArea } from './store_orders.ts';
 import { storeSettingsArea } from './store_settings.ts';
+import { storeStaffArea } from './store_staff.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
 import { techFinanceArea } from './tech_finance.ts';
 import { technicianArea } from './technician.ts';
@@ -57,6 +58,8 @@ export const areas: Area[] = [
   storeAccountsArea,
   techFinanceArea,
   storeItemsArea,
+  // before the technicians' areas: it answers a store's own technicians on the paths they share
+  storeStaffArea,
   technicianArea,
   userCenterArea,
   walletArea,

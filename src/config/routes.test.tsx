@@ -85,9 +85,6 @@ describe('the route table', () => {
     const standIns = router.paths().filter((p) => isPlaceholder((resolve(p).element as ReactElement).type));
     expect(standIns).toEqual([
       '/recommend',
-      '/storeTechnicianManagement',
-      '/storeTechnicianDailyReport',
-      '/storeWaiterSet',
       '/storeApplyJob',
       '/storeRecommendShare',
       '/storeRecommendEarnings',

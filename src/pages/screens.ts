@@ -103,9 +103,19 @@ export const StoreAccountManagementPage = lazyScreen(() =>
     (m) => m.StoreAccountManagementPage,
   ),
 );
-export const StoreTechnicianStatuPage = placeholder('StoreTechnicianStatuPage');
-export const StoreTechnicianDailyReportPage = placeholder('StoreTechnicianDailyReportPage');
-export const StoreWaiterGuanliPage = placeholder('StoreWaiterGuanliPage');
+export const StoreTechnicianStatuPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_staff/status_board').then((m) => m.StoreTechnicianStatuPage),
+);
+export const StoreTechnicianDailyReportPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_staff/daily_reports').then(
+    (m) => m.StoreTechnicianDailyReportPage,
+  ),
+);
+export const StoreWaiterGuanliPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_staff/waiter_guanli_door').then(
+    (m) => m.StoreWaiterGuanliPage,
+  ),
+);
 export const StoreApplyJobPage = placeholder('StoreApplyJobPage');
 export const StoreRecommendSharePage = placeholder('StoreRecommendSharePage');
 export const StoreRecommendEarningsPage = placeholder('StoreRecommendEarningsPage');
@@ -255,8 +265,14 @@ export const ProjectGovernPage = lazyScreen(() =>
 export const StorePriceSetToStorePage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/store_items/item_lists').then((m) => m.StorePriceSetToStorePage),
 );
-export const AddUserPage = placeholder('AddUserPage');
-export const WaiterGuanliStorePage = placeholder('WaiterGuanliStorePage');
+export const AddUserPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_staff/add_user').then((m) => m.AddUserPage),
+);
+export const WaiterGuanliStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_staff/waiter_guanli_store').then(
+    (m) => m.WaiterGuanliStorePage,
+  ),
+);
 export const StoreOrderManagementToStorePage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/store_orders/store_order_tabs').then(
     (m) => m.StoreOrderManagementToStorePage,
@@ -588,3 +604,4 @@ export const OneTechnicianOnedayOrderPage = lazyScreen(() =>
     (m) => m.OneTechnicianOnedayOrderPage,
   ),
 );
+// Store staff: the technicians' status, reports and settings.

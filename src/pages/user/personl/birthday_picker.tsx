@@ -15,13 +15,15 @@ export function birthdayText(date: Date): string {
 function PickerHost({
   onPicked,
   onGone,
+  latest,
 }: {
   onPicked: (text: string) => void;
   onGone: () => void;
+  latest?: Date;
 }): ReactNode {
   const [visible, setVisible] = useState(true);
   // A birthday has come already: the server refuses a day after today.
-  const [today] = useState(() => new Date());
+  const [today] = useState(() => latest ?? new Date());
   return (
     <DatePicker
       visible={visible}
@@ -41,10 +43,16 @@ function PickerHost({
   );
 }
 
-/** A year-month-day picker from 1970 to today, opening on today; cancel reports nothing. */
-export function showBirthdayPicker(onPicked: (text: string) => void): void {
+/**
+ * A year-month-day picker from 1970 to today (or to `latest`), opening on its latest day;
+ * cancel reports nothing.
+ */
+export function showBirthdayPicker(
+  onPicked: (text: string) => void,
+  { latest }: { latest?: Date } = {},
+): void {
   const overlay = navigator.showOverlay(
-    () => <PickerHost onPicked={onPicked} onGone={() => overlay.close()} />,
+    () => <PickerHost onPicked={onPicked} onGone={() => overlay.close()} latest={latest} />,
     () => {
       overlay.close();
       return true;

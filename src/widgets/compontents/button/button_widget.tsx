@@ -34,6 +34,7 @@ interface BarProps {
   className: string;
   style: CSSProperties;
   onTap?: TapAction;
+  disabled?: boolean;
   children?: ReactNode;
 }
 
@@ -41,7 +42,7 @@ interface BarProps {
  * Every main button: the whole box takes the tap, closes the keyboard, then runs the action.
  * An action that returns a promise (a request) leaves the button inert until it settles.
  */
-function TapBar({ className, style, onTap, children }: BarProps): ReactNode {
+function TapBar({ className, style, onTap, disabled, children }: BarProps): ReactNode {
   const { tap, busy } = useSendingTap(onTap);
   return (
     <div className="button-box" style={{ margin: style.margin }}>
@@ -50,6 +51,7 @@ function TapBar({ className, style, onTap, children }: BarProps): ReactNode {
         className={`button-main ${className}`}
         style={{ ...style, margin: undefined }}
         aria-busy={busy || undefined}
+        disabled={disabled}
         onClick={() => {
           closeKeyboard();
           tap();
@@ -104,6 +106,8 @@ export interface StoreButtonWidgetProps {
   textColor?: Argb;
   onTap?: TapAction;
   margin?: Spacing;
+  /** Not to be pressed yet (drawn faded). */
+  disabled?: boolean;
 }
 
 /** The merchant's main button: solid store colour (or the given one), bold 18 sp label. */
@@ -112,6 +116,7 @@ export function StoreButtonWidget(p: StoreButtonWidgetProps): ReactNode {
     <TapBar
       className="store-button"
       onTap={p.onTap}
+      disabled={p.disabled}
       style={{
         background: cssColor(p.buttonColor ?? ColorHelpers.storePrimaryColor),
         color: cssColor(p.textColor ?? 0xffffffff),

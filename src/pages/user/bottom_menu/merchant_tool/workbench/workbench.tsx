@@ -864,7 +864,10 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
                 <div className="merchant-workbench-sections">
                   {switchRow}
                   {variant === 'door' ? (
-                    <div className="merchant-workbench-section merchant-workbench-counts">
+                    <div
+                      className="merchant-workbench-section merchant-workbench-counts"
+                      onClick={() => go(context, '/storeTechnicianDailyReport')}
+                    >
                       <div>
                         <span>本店技师</span>
                         <b>{store.waiterNums}人</b>

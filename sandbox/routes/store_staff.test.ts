@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { createSandbox } from '../app.ts';
+import { storeStaff } from '../seed_store_staff.ts';
+import { parsePrice } from './store_staff.ts';
+
+const door = 'sandbox-token-store';
+const toStore = 'sandbox-token-store-0';
+const customer = 'sandbox-token-customer';
+
+type Box = ReturnType<typeof createSandbox>;
+
+async function post(box: Box, path: string, token: string, fields: Record<string, string> = {}) {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  return (await res.json()) as { code: number; msg: string; data: unknown };
+}
+
+const names = (data: unknown) => (data as { waiterName: string }[]).map((t) => t.waiterName);
+const list = (box: Box, type: string, token = door, merchantId = '3001', serviceType = '1') =>
+  post(box, '/api/tools/merchant/merWaiter', token, { merchantId, type, serviceType });
+
+const hours = { serviceType: '1', waiterType: '1', startTime: '10:00', endTime: '21:30' };
+
+describe('the store staff paths', () => {
+  it('the token decides the store: another store id and another store’s technician are refused', async () => {
+    const box = createSandbox();
+    expect((await list(box, '0', door, '3021')).code).toBe(1);
+    expect((await list(box, '0', customer)).msg).toBe('请先登录商家账号');
+    // 4101 works for the to-store store 3021
+    for (const path of ['/api/tools/merchant/waiterDetails', '/api/tools/merchant/getwaiterDetails'])
+      expect((await post(box, path, door, { merWaiterId: '4101', serviceType: '1' })).msg).toBe('技师不存在');
+    const leave = await post(box, '/api/tools/merchant/waitervacation', door, {
+      merWaiterId: '4101',
+      type: '2',
+    });
+    expect(leave.code).toBe(1);
+    expect((await list(box, '0', toStore, '3021', '0')).code).toBe(0);
+  });
+
+  it('leave only from work, the return only from leave: a repeated approval is refused', async () => {
+    const box = createSandbox();
+    const change = (type: string) =>
+      post(box, '/api/tools/merchant/waitervacation', door, { merWaiterId: '4003', type });
+    expect((await change('2')).code).toBe(0);
+    expect((await change('2')).code).toBe(1);
+    expect(names((await list(box, '3')).data)).toContain('王思琪');
+    expect(names((await list(box, '1')).data)).not.toContain('王思琪');
+    expect((await change('1')).code).toBe(0);
+    expect((await change('1')).code).toBe(1);
+  });
+
+  it('reads the price list from its printed form: only the store’s items, each once, at 0.2 to 0.8', () => {
+    const ids = new Set(['12', '15']);
+    expect(
+      parsePrice('[{merPriceId: 12, settleRate: 0.35}, {merPriceId: 15, settleRate: 0.2}]', ids),
+    ).toEqual([
+      ['12', '0.35'],
+      ['15', '0.2'],
+    ]);
+    for (const bad of [
+      '[]',
+      '[{merPriceId: 13, settleRate: 0.35}]',
+      '[{merPriceId: 12, settleRate: 0.9}]',
+      '[{merPriceId: 12, settleRate: 0.19}]',
+      '[{merPriceId: 12, settleRate: 0.3}, {merPriceId: 12, settleRate: 0.4}]',
+      '[{merPriceId: 12, settleRate: 0.3}]x',
+      '[{"merPriceId": 12, "settleRate": 0.3}]',
+    ])
+      expect(parsePrice(bad, ids), bad).toBeNull();
+  });
+
+  it('takes an applicant on once, with a job number no one else in the store has', async () => {
+    const box = createSandbox();
+    const takeOn = (member: string) =>
+      post(box, '/api/tools/merchant/adoptWaiter', door, {
+        merWaiterId: '4011',
+        merchantId: '3001',
+        price: '[{merPriceId: 300102, settleRate: 0.45}]',
+        member,
+        ...hours,
+      });
+    expect((await takeOn('1001')).msg).toBe('工号已被使用');
+    expect((await takeOn('12a')).code).toBe(1);
+    expect((await takeOn('5011')).code).toBe(0);
+    expect((await takeOn('5012')).msg).toBe('技师已入职');
+    expect(names((await list(box, '1')).data)).toContain('吴佳怡');
+    expect(names((await list(box, '4')).data)).not.toContain('吴佳怡');
+    const detail = await post(box, '/api/tools/merchant/getwaiterDetails', door, {
+      merWaiterId: '4011',
+      serviceType: '1',
+    });
+    const d = detail.data as { member: string; workStartTime: string; merPrice: { ishave: number }[] };
+    expect([d.member, d.workStartTime, d.merPrice[0].ishave]).toEqual(['5011', '10:00', 1]);
+  });
+
+  it('refuses an applicant and dismisses a technician on post, each only in that state', async () => {
+    const box = createSandbox();
+    const drop = (merWaiterId: string, type: string) =>
+      post(box, '/api/tools/merchant/refuseleave', door, { merWaiterId, type });
+    expect((await drop('4012', '1')).code).toBe(1);
+    expect((await drop('4012', '0')).code).toBe(0);
+    expect((await drop('4004', '0')).code).toBe(1);
+    expect((await drop('4004', '1')).code).toBe(0);
+    expect(storeStaff(box, '3001').some((m) => [4012, 4004].includes(m.merWaiterId))).toBe(false);
+  });
+
+  it('a to-store technician needs a "YYYY-MM-DD" birthday and a job number unique in the store', async () => {
+    const box = createSandbox();
+    const add = (fields: Record<string, string>) =>
+      post(box, '/api/tools/merchant/merAddwat', toStore, {
+        merchantId: '3021',
+        avatar: 'upload/a.png',
+        member: '3001',
+        nickName: '小新',
+        sex: '1',
+        type: '0',
+        birthday: '2000-02-03',
+        waiterId: '',
+        occupation: 'upload/c.png',
+        album: '["upload/a.png"]',
+        ...fields,
+      });
+    expect((await add({ birthday: '2000-02-03 ' })).msg).toBe('生日格式有误');
+    expect((await add({ birthday: '2000-02-30' })).msg).toBe('生日格式有误');
+    expect((await add({ member: '2001' })).msg).toBe('工号已被使用');
+    expect((await add({ album: 'upload/a.png' })).code).toBe(1);
+    expect((await add({})).code).toBe(0);
+    expect(names((await list(box, '0', toStore, '3021', '0')).data)).toContain('小新');
+    // an edit keeps its own job number
+    const edit = await add({ type: '1', waiterId: '2101', member: '2001', nickName: '何雨桐二' });
+    expect(edit.code).toBe(0);
+  });
+
+  it('answers a store for its own technicians’ reports and certificates only', async () => {
+    const box = createSandbox();
+    const reports = await post(box, '/api/tools/merchant/waiDailyList', door, {
+      merchantId: '3001',
+      'waiterId ': '2001',
+    });
+    expect((reports.data as unknown[]).length).toBe(5);
+    const foreign = await post(box, '/api/tools/merchant/waiDailyList', door, {
+      merchantId: '3001',
+      'waiterId ': '2101',
+    });
+    expect(foreign.code).toBe(1);
+    const days = await post(box, '/api/tools/merchant/merWaiterDaily', door, {
+      'merchantId ': '3001',
+      serviceType: '1',
+    });
+    const first = (days.data as { day: string; waiDaily: unknown[] }[])[0];
+    expect([first.day, first.waiDaily.length]).toEqual(['2026-12-26', 2]);
+    const certificate = await post(box, '/api/imgadd/certificates', toStore, { waiterId: '2101' });
+    expect(certificate.data).toEqual({ certificates: 'certificate/2101.jpg' });
+  });
+});

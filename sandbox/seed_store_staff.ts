@@ -1,0 +1,341 @@
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox } from './app.ts';
+import { areaData } from './area_data.ts';
+
+/** A JSON number written exactly as given ("0.0" stays a real). */
+const n = (text: string) => new LosslessNumber(text);
+
+/** One technician's figures of one business day at the store. */
+export interface StaffDay {
+  dailyDay: string;
+  isSettled: number;
+  advanceNums: number;
+  takeNums: number;
+  takeAmount: string;
+  strikeNums: number;
+  strikeAmount: string;
+  taxiNums: number;
+  taxiAmount: string;
+  cancelTaxi: string;
+  cancelNums: number;
+  cancelAmount: string;
+  compsNums: number;
+  compsFine: string;
+  clockNums: number;
+  clockAmount: string;
+  receiveNums: number;
+  receiveEnergy: string;
+  settleAmount: string;
+}
+
+/** A technician's membership in a store: an applicant (`isPost` 0) or one on post (1). */
+export interface StaffMember {
+  merWaiterId: number;
+  merchantId: number;
+  waiterId: number;
+  waiterName: string;
+  waiterAvatar: string;
+  sex: number;
+  age: number;
+  birthday: string;
+  constell: string;
+  areaName: string;
+  person: string;
+  /** The technician's category code. */
+  waiterType: string;
+  /** 1 serves at the door, 0 at the store. */
+  serviceType: number;
+  /** The job number; null until the store takes the applicant on. */
+  member: string | null;
+  isPost: number;
+  isService: number;
+  /** 0 off duty, 1 at work, 2 on leave. */
+  isWork: number;
+  isComps: number;
+  compsNums: number;
+  browseNums: number;
+  collectNums: number;
+  takeNums: number;
+  wsynthesize: string;
+  distance: string;
+  settleTime: string;
+  workStartTime: string | null;
+  workEndTime: string | null;
+  waiterImage: string[];
+  /** The certificate picture; "" while none was sent. */
+  certificates: string;
+  /** The items the technician serves: item id → commission rate as decimal text, in the order set. */
+  prices: Map<string, string>;
+  days: StaffDay[];
+}
+
+/** A service item of a store, as the technician settings list it. */
+export interface StaffItem {
+  merPriceId: number;
+  priceName: string;
+  priceType: string;
+  priceImg: string;
+  createTime: string;
+  original: string;
+  serviceTimes: number;
+}
+
+export interface StoreStaffData {
+  /** The technicians of each store, by store id, in the order they joined. */
+  staff: Map<string, StaffMember[]>;
+  /** The items each store's technicians can be given, by store id. */
+  items: Map<string, StaffItem[]>;
+  nextMerWaiterId: number;
+  nextWaiterId: number;
+}
+
+const DAYS = [
+  '2026-12-26',
+  '2026-12-25',
+  '2026-12-24',
+  '2026-12-23',
+  '2026-12-22',
+  '2026-12-21',
+  '2026-12-20',
+];
+
+/** A day whose figures follow from a seed number, so every technician's week differs. */
+function day(dailyDay: string, seedNo: number, settled: boolean): StaffDay {
+  const take = 2 + (seedNo % 4);
+  const strike = take - (seedNo % 2);
+  const price = 168 + (seedNo % 3) * 30;
+  const taxi = seedNo % 3;
+  return {
+    dailyDay,
+    isSettled: settled ? 1 : 0,
+    advanceNums: take + 1,
+    takeNums: take,
+    takeAmount: `${take * price}.0`,
+    strikeNums: strike,
+    strikeAmount: `${strike * price}.5`,
+    taxiNums: taxi,
+    taxiAmount: `${taxi * 12}.7`,
+    cancelTaxi: taxi > 0 ? '6.1' : '0.0',
+    cancelNums: seedNo % 2,
+    cancelAmount: seedNo % 2 ? `${price}.0` : '0.0',
+    compsNums: seedNo % 5 === 0 ? 1 : 0,
+    compsFine: seedNo % 5 === 0 ? '20.0' : '0.0',
+    clockNums: seedNo % 3,
+    clockAmount: `${(seedNo % 3) * 60}.0`,
+    receiveNums: seedNo % 4,
+    receiveEnergy: `${(seedNo % 4) * 15}.5`,
+    settleAmount: `${Math.floor(strike * price * 0.45)}.3`,
+  };
+}
+
+interface Seeded {
+  id: number;
+  waiterId: number;
+  name: string;
+  state: Pick<StaffMember, 'isPost' | 'isService' | 'isWork' | 'isComps' | 'compsNums'>;
+  member: string | null;
+  worked: number[];
+  constell?: string;
+  person?: string;
+  prices?: [string, string][];
+}
+
+function member(storeId: number, s: Seeded, serviceType: number, waiterType: string): StaffMember {
+  const k = s.id % 100;
+  return {
+    merWaiterId: s.id,
+    merchantId: storeId,
+    waiterId: s.waiterId,
+    waiterName: s.name,
+    waiterAvatar: `waiter/${s.waiterId}.jpg`,
+    sex: k % 3 === 0 ? 0 : 1,
+    age: 22 + (k % 12),
+    birthday: `${2003 - (k % 12)}-0${1 + (k % 9)}-1${k % 10}`,
+    constell: s.constell ?? ['白羊座', '天蝎座', '', '双鱼座'][k % 4],
+    areaName: ['静安区', '徐汇区', '', '长宁区'][k % 4],
+    person: s.person ?? '从业多年，擅长经络推拿与肩颈调理，服务细致耐心。',
+    waiterType,
+    serviceType,
+    member: s.member,
+    ...s.state,
+    browseNums: 100 + k * 37,
+    collectNums: 5 + k * 3,
+    takeNums: 20 + k * 11,
+    wsynthesize: k % 2 ? '4.5' : '5.0',
+    distance: k % 2 ? '2.3' : '0.0',
+    settleTime: `2026-1${k % 3}-0${1 + (k % 8)} 10:2${k % 10}:30`,
+    workStartTime: s.state.isPost === 1 ? '09:00' : null,
+    workEndTime: s.state.isPost === 1 ? '22:00' : null,
+    waiterImage: s.state.isPost === 1 ? [`waiter/${s.waiterId}.jpg`, `waiter/${s.waiterId + 1}.jpg`] : [],
+    certificates: `certificate/${s.waiterId}.jpg`,
+    prices: new Map(s.prices ?? []),
+    days: s.worked.map((at) => day(DAYS[at], s.id + at, at > 0)),
+  };
+}
+
+const on = (isWork: number, extra: Partial<Seeded['state']> = {}): Seeded['state'] => ({
+  isPost: 1,
+  isService: 0,
+  isWork,
+  isComps: 0,
+  compsNums: 0,
+  ...extra,
+});
+const applicant: Seeded['state'] = { isPost: 0, isService: 0, isWork: 0, isComps: 0, compsNums: 0 };
+
+function seedStoreStaff(): StoreStaffData {
+  const door: Seeded[] = [
+    {
+      id: 4001,
+      waiterId: 2001,
+      name: '陈晓峰',
+      state: on(1),
+      member: '1001',
+      worked: [0, 1, 2, 3, 4],
+      prices: [
+        ['300101', '0.45'],
+        ['300102', '0.333'],
+      ],
+    },
+    {
+      id: 4002,
+      waiterId: 2002,
+      name: '李雨萱',
+      state: on(1, { isService: 1 }),
+      member: '1002',
+      worked: [0, 2],
+    },
+    {
+      id: 4003,
+      waiterId: 2003,
+      name: '王思琪',
+      state: on(1),
+      member: '1003',
+      worked: [1, 3],
+      prices: [['300103', '0.3']],
+    },
+    { id: 4004, waiterId: 2004, name: '赵雅静', state: on(0), member: '1004', worked: [1] },
+    { id: 4005, waiterId: 2005, name: '刘欣然', state: on(2), member: '1005', worked: [2, 4] },
+    {
+      id: 4006,
+      waiterId: 2006,
+      name: '周可心',
+      state: on(1, { isComps: 1, compsNums: 2 }),
+      member: '1006',
+      worked: [3],
+    },
+    { id: 4007, waiterId: 2007, name: '孙梦瑶', state: on(2), member: '1007', worked: [] },
+    { id: 4011, waiterId: 2011, name: '吴佳怡', state: applicant, member: null, worked: [], constell: '' },
+    { id: 4012, waiterId: 2012, name: '郑心怡', state: applicant, member: null, worked: [] },
+    { id: 4013, waiterId: 2013, name: '冯诗涵', state: applicant, member: '', worked: [] },
+  ];
+  const store: Seeded[] = [
+    { id: 4101, waiterId: 2101, name: '何雨桐', state: on(1), member: '2001', worked: [] },
+    { id: 4102, waiterId: 2102, name: '高子墨', state: on(0), member: '2002', worked: [] },
+  ];
+  const doorItems: StaffItem[] = [
+    ['300101', '中式推拿', '198', 60],
+    ['300102', '肩颈调理', '158.5', 45],
+    ['300103', '全身经络疏通', '268', 90],
+    ['300104', '足底反射理疗', '128', 60],
+  ].map(([id, priceName, original, serviceTimes], i) => ({
+    merPriceId: Number(id),
+    priceName: String(priceName),
+    priceType: '1',
+    priceImg: `store/${3001 + i}.jpg`,
+    createTime: `2026-11-0${i + 1} 09:30:00`,
+    original: String(original),
+    serviceTimes: Number(serviceTimes),
+  }));
+  return {
+    staff: new Map([
+      ['3001', door.map((s) => member(3001, s, 1, '1'))],
+      ['3021', store.map((s) => member(3021, s, 0, '100'))],
+    ]),
+    items: new Map([['3001', doorItems]]),
+    nextMerWaiterId: 4500,
+    nextWaiterId: 2500,
+  };
+}
+
+export const storeStaffData = areaData(seedStoreStaff);
+
+/** The technicians of a store (an empty list for a store without any), kept for later requests. */
+export function storeStaff(box: Sandbox, merchantId: string): StaffMember[] {
+  const all = storeStaffData(box).staff;
+  let list = all.get(merchantId);
+  if (!list) {
+    list = [];
+    all.set(merchantId, list);
+  }
+  return list;
+}
+
+/** The items a store's technicians can serve. */
+export function staffItems(box: Sandbox, merchantId: string): StaffItem[] {
+  return storeStaffData(box).items.get(merchantId) ?? [];
+}
+
+/** A technician as the store's lists and details send one. */
+export function staffRow(m: StaffMember): Record<string, unknown> {
+  return {
+    merWaiterId: m.merWaiterId,
+    merchantId: m.merchantId,
+    waiterId: m.waiterId,
+    userId: 9000 + m.waiterId,
+    waiterName: m.waiterName,
+    waiterAvatar: m.waiterAvatar,
+    sex: m.sex,
+    age: m.age,
+    birthday: m.birthday,
+    constell: m.constell,
+    areaName: m.areaName,
+    person: m.person,
+    waiterType: m.waiterType,
+    serviceType: m.serviceType,
+    member: m.member,
+    isPost: m.isPost,
+    isService: m.isService,
+    isWork: m.isWork,
+    isComps: m.isComps,
+    compsNums: m.compsNums,
+    browseNums: m.browseNums,
+    collectNums: m.collectNums,
+    takeNums: m.takeNums,
+    wsynthesize: n(m.wsynthesize),
+    distance: n(m.distance),
+    settleTime: m.settleTime,
+    workStartTime: m.workStartTime,
+    workEndTime: m.workEndTime,
+    waiterImage: m.waiterImage,
+  };
+}
+
+/** One day of a technician as the report paths send it. */
+export function dayRow(m: StaffMember, d: StaffDay): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    merchantId: m.merchantId,
+    waiterId: m.waiterId,
+    nickName: m.waiterName,
+    waiterAvatar: m.waiterAvatar,
+  };
+  for (const [k, v] of Object.entries(d)) out[k] = typeof v === 'string' && k !== 'dailyDay' ? n(v) : v;
+  return out;
+}
+
+/** A store item as the technician settings list it, with this technician's share when served. */
+export function itemRow(item: StaffItem, m: StaffMember, waiterNums: number): Record<string, unknown> {
+  const rate = m.prices.get(String(item.merPriceId));
+  return {
+    merPriceId: item.merPriceId,
+    priceName: item.priceName,
+    priceType: item.priceType,
+    priceImg: item.priceImg,
+    createTime: item.createTime,
+    original: n(item.original),
+    serviceTimes: item.serviceTimes,
+    waiterNums,
+    ishave: rate === undefined ? 0 : 1,
+    settleRate: rate === undefined ? null : n(rate),
+  };
+}

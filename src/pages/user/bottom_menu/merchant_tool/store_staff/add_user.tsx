@@ -1,0 +1,287 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { navigator, usePage } from '../../../../../config/navigator';
+import { NavigatorUtils } from '../../../../../config/navigator_utils';
+import { assetUrl } from '../../../../../helpers/avatar_helpers';
+import { Loading } from '../../../../../network/loading';
+import { platform } from '../../../../../platform';
+import {
+  PriceAvatarWidget,
+  TechnicianAvatarWidget,
+  UserAvatarWidget,
+} from '../../../../../widgets/compontents/avatar/avatar_widget';
+import { BackButton, StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { closeKeyboard, StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { UploadOnePhotoWidget } from '../../../../../widgets/photo/upload_onephoto';
+import { UploadPhotos } from '../../../../../widgets/photo/upload_photos';
+import { UploadFiles } from '../../../../../widgets/photo/uploads';
+import { useAlive } from '../../../../../widgets/use_alive';
+import { WaiterGuanliStorePage } from '../../../../screens';
+import { showBirthdayPicker } from '../../../../user/personl/birthday_picker';
+import { loadCertificate, loadTechnicianInfo, saveTechnician } from './staff_api';
+import { BIRTHDAY_PROMPT, latestBirthday, technicianFormFault } from './staff_rules';
+import './store_staff.css';
+
+const MAX_PHOTOS = 9;
+
+function Required({ label }: { label: string }): ReactNode {
+  return (
+    <span className="store-staff-required">
+      <em>*</em>
+      {label}
+    </span>
+  );
+}
+
+/**
+ * "添加技师" / "修改技师": a to-store store's technician with avatar, job number, nickname, sex,
+ * birthday, certificate and up to nine life photos. `mode` 1 edits the technician named.
+ */
+export function AddUserPage({
+  merchantId,
+  mode,
+  storeWaiterId,
+  waiterId: givenWaiterId,
+}: {
+  merchantId: string;
+  mode: number;
+  storeWaiterId: string;
+  waiterId: string;
+}): ReactNode {
+  const context = useRef({ screen: 'AddUserPage' }).current;
+  const page = usePage();
+  const alive = useAlive();
+  const edit = mode === 1;
+  const [uploader] = useState(() => new UploadFiles());
+  const [avatarFile, setAvatarFile] = useState<string | null>(null);
+  const [avatar, setAvatar] = useState('');
+  const [occupationFile, setOccupationFile] = useState<string | null>(null);
+  const [occupation, setOccupation] = useState('');
+  const [sex, setSex] = useState(1);
+  const [birthday, setBirthday] = useState(edit ? '' : BIRTHDAY_PROMPT);
+  const [member, setMember] = useState('');
+  const [nickName, setNickName] = useState('');
+  const [waiterId, setWaiterId] = useState('');
+  const [album, setAlbum] = useState<string[]>([]);
+  // an edit is sent only once the technician's details are in
+  const [loaded, setLoaded] = useState(!edit);
+  // a fresh add cell after each report, so it hands over only what was picked since
+  const [addCell, setAddCell] = useState(0);
+
+  useEffect(() => {
+    if (edit)
+      void loadTechnicianInfo(storeWaiterId).then((info) => {
+        if (!info || !alive()) return;
+        setAlbum((a) => [...a, ...info.album]);
+        setWaiterId(info.waiterId);
+        setAvatar(info.avatar);
+        setSex(info.sex);
+        setBirthday(info.birthday);
+        setMember(info.member);
+        setNickName(info.nickName);
+        setLoaded(true);
+      });
+    if (givenWaiterId !== '')
+      void loadCertificate(givenWaiterId).then((c) => {
+        if (c !== null && alive()) setOccupation(c);
+      });
+  }, [edit, storeWaiterId, givenWaiterId, alive]);
+
+  const upOne = (path: string, done: (file: string, stored: string) => void) => {
+    if (path === '') return;
+    void uploader.upImage(context, path, (r) => {
+      if (alive()) done(r.path, r.http ?? '');
+    });
+  };
+
+  const addPhotos = (paths: string[]) => {
+    if (paths.length === 0) return;
+    void uploader.upImages(context, paths, (stored) => {
+      if (!alive()) return;
+      setAddCell((k) => k + 1);
+      setAlbum((a) => [...a, ...Object.values(stored)].slice(0, MAX_PHOTOS));
+    });
+  };
+
+  const _goCommentOrder = async () => {
+    // without life photos the avatar stands for them
+    const photos = album.length === 0 ? [avatar] : album;
+    setAlbum(photos);
+    const outcome = await saveTechnician(context, {
+      merchantId,
+      avatar,
+      member,
+      nickName,
+      sex,
+      type: edit ? 1 : 0,
+      birthday,
+      waiterId: edit ? waiterId : '',
+      occupation,
+      album: photos,
+    });
+    if (!alive()) return;
+    if (outcome.kind === 'none') Loading.error(context);
+    else if (outcome.kind === 'refused') new BottomToast(`添加失败，${outcome.msg} `);
+    else {
+      new BottomToast('添加成功');
+      // the fresh list takes the form's place: no filled form waits beneath it to be sent again
+      NavigatorUtils.pushPageByFade(context, <WaiterGuanliStorePage />, { isReplace: true });
+    }
+  };
+
+  const _commentVerify = () => {
+    closeKeyboard();
+    const fault = technicianFormFault({ member, nickName, avatar, birthday, occupation });
+    if (fault) {
+      new BottomToast(fault);
+      return;
+    }
+    return _goCommentOrder();
+  };
+
+  const title = edit ? '修改技师' : '添加技师';
+  const avatarPreview = avatarFile ? (
+    <img className="store-staff-picked" src={platform.files.url(avatarFile)} alt="" />
+  ) : edit && avatar === '' ? null : (
+    <UserAvatarWidget path={avatar} />
+  );
+  const occupationPreview = occupationFile ? (
+    <img className="store-staff-picked" src={platform.files.url(occupationFile)} alt="" />
+  ) : edit && avatar === '' ? (
+    <div className="store-staff-blank" />
+  ) : occupation === '' ? (
+    <img className="store-staff-camera" src={assetUrl('assets/icon/3.0x/icon_evaluate_photo.png')} alt="" />
+  ) : (
+    <TechnicianAvatarWidget path={occupation} />
+  );
+
+  return (
+    <div className="app-page" data-screen="AddUserPage">
+      <StoreBodyWidget
+        title={title}
+        leading={
+          <BackButton picture="assets/icon/nav_return_white.png" onBack={() => (page ?? navigator).pop()} />
+        }
+        body={
+          <div className="store-staff-page" onClick={(e) => e.target === e.currentTarget && closeKeyboard()}>
+            <div className="store-staff-card store-staff-form">
+              <b className="store-staff-form-head">基本信息</b>
+              <div className="store-staff-line" />
+              <div className="store-staff-row">
+                <Required label="头像" />
+                <div className="store-staff-form-avatar">
+                  <UploadOnePhotoWidget
+                    tapChild={avatarPreview}
+                    onPhotoPicked={(p) =>
+                      upOne(p, (file, stored) => {
+                        setAvatarFile(file);
+                        setAvatar(stored);
+                      })
+                    }
+                  />
+                </div>
+              </div>
+              <label className="store-staff-row">
+                <Required label="工号" />
+                <input
+                  className="store-staff-input"
+                  aria-label="工号"
+                  placeholder={edit ? undefined : '请输入技师工号'}
+                  readOnly={edit}
+                  value={member}
+                  onChange={(e) => setMember(e.target.value)}
+                />
+              </label>
+              <label className="store-staff-row">
+                <Required label="昵称" />
+                <input
+                  className="store-staff-input"
+                  aria-label="昵称"
+                  placeholder={edit ? undefined : '请输入技师昵称'}
+                  value={nickName}
+                  onChange={(e) => setNickName(e.target.value)}
+                />
+              </label>
+              <div className="store-staff-row">
+                <Required label="性别" />
+                <span className="store-staff-sex">
+                  {(['男', '女'] as const).map((label, value) => (
+                    <label key={label}>
+                      <input type="radio" name="sex" checked={sex === value} onChange={() => setSex(value)} />
+                      {label}
+                    </label>
+                  ))}
+                </span>
+              </div>
+              <button
+                type="button"
+                className="store-staff-row store-staff-row-button"
+                onClick={() => {
+                  closeKeyboard();
+                  showBirthdayPicker(setBirthday, { latest: latestBirthday(new Date()) });
+                }}
+              >
+                <Required label="生日" />
+                <span className="store-staff-grey">{birthday}</span>
+              </button>
+            </div>
+            <div className="store-staff-card store-staff-form">
+              <b className="store-staff-form-head">资格证</b>
+              <div className="store-staff-line" />
+              <div className="store-staff-form-certificate">
+                <UploadOnePhotoWidget
+                  tapChild={occupationPreview}
+                  onPhotoPicked={(p) =>
+                    upOne(p, (file, stored) => {
+                      setOccupationFile(file);
+                      setOccupation(stored);
+                    })
+                  }
+                />
+              </div>
+            </div>
+            <div className="store-staff-card store-staff-form">
+              <div className="store-staff-form-head">
+                <b>生活照</b>
+                <span className="store-staff-grey">(最多可上传9张,不传默认显示头像)</span>
+              </div>
+              <div className="store-staff-line" />
+              <div className="store-staff-album" data-photos={album.length}>
+                {album.map((p, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a picture may be listed twice
+                  <div key={`${i}:${p}`} className="store-staff-album-cell">
+                    <PriceAvatarWidget path={p} />
+                    <button
+                      type="button"
+                      className="store-staff-album-delete"
+                      aria-label="删除照片"
+                      onClick={() => setAlbum((a) => a.filter((_, at) => at !== i))}
+                    >
+                      ×
+                    </button>
+                  </div>
+                ))}
+                {album.length < MAX_PHOTOS && (
+                  <div className="store-staff-album-cell store-staff-album-add">
+                    <UploadPhotos
+                      key={addCell}
+                      photoMargin={0}
+                      columnCount={1}
+                      maxCount={MAX_PHOTOS - album.length}
+                      onPhotosChanged={addPhotos}
+                    />
+                  </div>
+                )}
+              </div>
+            </div>
+          </div>
+        }
+        bottomBar={
+          <div className="store-staff-bottom">
+            <StoreButtonWidget title={title} disabled={!loaded} onTap={_commentVerify} />
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,415 @@
+import { PickerView } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { navigator, usePage } from '../../../../../config/navigator';
+import type { PriceModel } from '../../../../../entity/price_entity';
+import type { TechnicistModel } from '../../../../../entity/technicist_entity';
+import { realText } from '../../../../../helpers/num/num';
+import { numText } from '../../../../../helpers/num/num_text';
+import { PriceHelpers } from '../../../../../helpers/price_helpers';
+import { StoreModel } from '../../../../../model/store_model';
+import { Loading } from '../../../../../network/loading';
+import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { closeKeyboard, StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
+import { showModalBottomSheet, useSheetClose } from '../../../../../widgets/dialog/modal_sheet';
+import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
+import { useAlive } from '../../../../../widgets/use_alive';
+import {
+  type ActionOutcome,
+  dismissTechnician,
+  loadTechnicianSettings,
+  saveTechnicianSettings,
+  takeTechnicianOn,
+} from './staff_api';
+import { StaffAvatar, StateChip } from './staff_parts';
+import {
+  ageText,
+  clockText,
+  jobNumberInput,
+  memberText,
+  priceListText,
+  shortIntro,
+  shownRate,
+  toggleChosen,
+} from './staff_rules';
+import { TechnicianPhotos } from './status_detail';
+
+const HOURS = Array.from({ length: 24 }, (_, h) => ({ label: `${String(h).padStart(2, '0')}时`, value: h }));
+const MINUTES = Array.from({ length: 60 }, (_, m) => ({
+  label: `${String(m).padStart(2, '0')}分`,
+  value: m,
+}));
+
+function TimeSheet({ onPicked }: { onPicked: (text: string) => void }): ReactNode {
+  const close = useSheetClose();
+  // opens at the current time
+  const [value, setValue] = useState<number[]>(() => {
+    const now = new Date();
+    return [now.getHours(), now.getMinutes()];
+  });
+  return (
+    <div className="store-staff-time-sheet" role="dialog" aria-label="选择时间">
+      <div className="store-staff-time-bar">
+        <button type="button" onClick={close}>
+          取消
+        </button>
+        <button
+          type="button"
+          className="store-staff-time-sure"
+          onClick={() => {
+            close();
+            onPicked(clockText(value[0], value[1]));
+          }}
+        >
+          确定
+        </button>
+      </div>
+      <PickerView
+        columns={[HOURS, MINUTES]}
+        value={value}
+        onChange={(v) => setValue(v.map((x) => Number(x ?? 0)))}
+        style={{ '--height': '220px' }}
+      />
+    </div>
+  );
+}
+
+function showTimePicker(onPicked: (text: string) => void): void {
+  closeKeyboard();
+  showModalBottomSheet(<TimeSheet onPicked={onPicked} />, { height: 270 });
+}
+
+function ItemCard({
+  item,
+  chosen,
+  onTick,
+  onRate,
+}: {
+  item: PriceModel;
+  chosen: boolean;
+  onTick: () => void;
+  onRate: (percent: number) => void;
+}): ReactNode {
+  const v = shownRate(item.settleRate);
+  return (
+    <div className="store-staff-card store-staff-item" data-item={item.merPriceId}>
+      <label className="store-staff-item-tick">
+        {chosen && <span>已选</span>}
+        <input type="checkbox" checked={chosen} onChange={onTick} aria-label={`选择${item.priceName}`} />
+      </label>
+      <div className="store-staff-item-main">
+        <div className="store-staff-item-picture">
+          <PriceAvatarWidget path={item.priceImg} />
+        </div>
+        <div className="store-staff-item-text">
+          <div className="store-staff-item-name">
+            项目名称：<b>{item.priceName}</b>
+          </div>
+          <div>项目类别：{PriceHelpers.getOneLevelPTypeModel(item.priceType).dictLabel}</div>
+          <div>创建时间 : {item.createTime.slice(0, 10)}</div>
+          <div className="store-staff-item-price">
+            <span>
+              单价 :{' '}
+              <em>
+                {numText(item.original)}元/{item.serviceTimes}分钟
+              </em>
+            </span>
+            <span>
+              接单技师：<em>{item.waiterNums}人</em>
+            </span>
+          </div>
+        </div>
+      </div>
+      <div className="store-staff-line" />
+      <div className="store-staff-rate">
+        <span>技师提成</span>
+        <div className="store-staff-rate-slider">
+          <input
+            type="range"
+            min={20}
+            max={80}
+            step={5}
+            value={v}
+            aria-label={`${item.priceName}提成`}
+            onChange={(e) => onRate(Number(e.target.value))}
+          />
+          <div className="store-staff-rate-ends">
+            <span>20%</span>
+            <span>80%</span>
+          </div>
+        </div>
+        <span className="store-staff-rate-chip">提成:{Math.round(v)}%</span>
+      </div>
+    </div>
+  );
+}
+
+/** "技师信息设置": a technician's items and commission, job number and hours; take-on, refusal, dismissal. */
+export function ParamsetTechnicianStorePage({ technician }: { technician: TechnicistModel }): ReactNode {
+  const context = useRef({ screen: 'ParamsetTechnicianStorePage' }).current;
+  const page = usePage();
+  const alive = useAlive();
+  const [technicianModel, setTechnicianModel] = useState(technician);
+  const [storePriceList, setStorePriceList] = useState<PriceModel[]>([]);
+  // ids of the chosen items, in the order they were chosen
+  const [chosenPriceList, setChosenPriceList] = useState<string[]>([]);
+  const [member, setMember] = useState(() => memberText(technician.member));
+  const [isShowIntro, setShowIntro] = useState(false);
+  const [waiterType] = useState(() => {
+    const s = StoreModel.instance;
+    return PriceHelpers.getOneLevelToDoorPTypeModel(s.serviceType ?? -1, s.merchantType, s.merchantdType)
+      .dictValue;
+  });
+
+  const _getTechnicianParamSetDatas = useCallback(() => {
+    void loadTechnicianSettings(technician.merWaiterId).then((r) => {
+      if (!alive() || r === 'none') return;
+      if (r === 'refused') {
+        new BottomToast('请先添加商家价目');
+        return;
+      }
+      setTechnicianModel(r.technician);
+      if (r.items) {
+        const items = r.items;
+        setStorePriceList(items);
+        setChosenPriceList(items.filter((i) => i.ishave === 1).map((i) => i.merPriceId));
+      }
+    });
+  }, [technician.merWaiterId, alive]);
+
+  useEffect(_getTechnicianParamSetDatas, [_getTechnicianParamSetDatas]);
+
+  const t = technicianModel;
+  const onPost = t.isPost !== 0;
+
+  const tick = (item: PriceModel) => {
+    if (waiterType === '') {
+      new BottomToast('请先选择服务方式和接单类型');
+      return;
+    }
+    setChosenPriceList((c) => toggleChosen(c, item.merPriceId));
+  };
+  const rate = (item: PriceModel, percent: number) =>
+    setStorePriceList((list) => list.map((i) => (i === item ? { ...i, settleRate: percent / 100 } : i)));
+
+  const report = (outcome: ActionOutcome, success: string, failure: string): boolean => {
+    if (!alive()) return false;
+    if (outcome.kind === 'none') Loading.error(context);
+    else if (outcome.kind === 'refused') new BottomToast(`${failure}${outcome.msg}`);
+    else new BottomToast(success);
+    return outcome.kind === 'done';
+  };
+
+  const _setWaiterPriceVerify = async (mode: 0 | 1) => {
+    const chosen = chosenPriceList.flatMap((id) => storePriceList.filter((i) => i.merPriceId === id));
+    if (storePriceList.length === 0) {
+      new BottomToast('请先添加商家价目');
+      return;
+    }
+    if (chosen.length === 0) {
+      new BottomToast('请设置技师价目');
+      return;
+    }
+    const form = {
+      merWaiterId: technician.merWaiterId,
+      price: priceListText(chosen),
+      waiterType,
+      startTime: t.workStartTime,
+      endTime: t.workEndTime,
+    };
+    if (mode === 0) {
+      closeKeyboard();
+      const outcome = await saveTechnicianSettings(context, form);
+      if (report(outcome, '修改并启用成功', '修改并启用失败')) _getTechnicianParamSetDatas();
+      return;
+    }
+    const trimmed = member.trim();
+    if (trimmed === '') {
+      new BottomToast('请设置技师工号');
+      return;
+    }
+    closeKeyboard();
+    const outcome = await takeTechnicianOn(context, {
+      ...form,
+      merchantId: technician.merchantId,
+      member: trimmed,
+    });
+    if (report(outcome, '入职并启用成功', '入职并启用失败')) _getTechnicianParamSetDatas();
+  };
+
+  const _dimissionWaiter = async (type: 0 | 1) => {
+    const word = type === 0 ? '拒绝技师入驻' : '离职删除';
+    const outcome = await dismissTechnician(context, technician.merWaiterId, type);
+    if (report(outcome, `技师${word}成功`, `技师${word}失败`)) {
+      (page ?? navigator).pop();
+      void StoreModel.getUpdageStoreData();
+    }
+  };
+
+  const ask = (content: string, then: () => Promise<void>) =>
+    showAlertDialog((close) => (
+      <MyAlertStoreDialog
+        content={content}
+        onSure={() => {
+          close();
+          return then();
+        }}
+      />
+    ));
+
+  const hours = (which: 'workStartTime' | 'workEndTime') =>
+    showTimePicker((text) => setTechnicianModel((m) => ({ ...m, [which]: text })));
+
+  const person = t.person;
+  return (
+    <div className="app-page" data-screen="ParamsetTechnicianStorePage">
+      <StoreBodyWidget
+        title="技师信息设置"
+        body={
+          <div
+            className="store-staff-page"
+            onClick={() => {
+              setShowIntro(false);
+              closeKeyboard();
+            }}
+          >
+            <div className="store-staff-card store-staff-top">
+              <StateChip technician={t} className="store-staff-top-chip" />
+              <div className="store-staff-top-row">
+                <StaffAvatar technician={t} size={64} ring={2} />
+                <div className="store-staff-top-text">
+                  <div>
+                    <b className="store-staff-name">{t.waiterName}</b>
+                    <span className="store-staff-age">{ageText(t.age, t.constell)}</span>
+                  </div>
+                  <div className="store-staff-figures">
+                    <span>浏览量：{t.browseNums}</span>
+                    <span>收藏量：{t.collectNums}</span>
+                    <span>
+                      综合得分：<em>{realText(t.wsynthesize)}</em>
+                    </span>
+                  </div>
+                </div>
+              </div>
+              <div className="store-staff-intro">
+                <b>本人擅长</b>
+                {shortIntro(person)}
+                <button
+                  type="button"
+                  className="store-staff-intro-link"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    setShowIntro((v) => !v);
+                  }}
+                >
+                  {' 查看简介'}
+                </button>
+              </div>
+              <TechnicianPhotos paths={t.waiterImage ?? []} />
+            </div>
+            {isShowIntro && <div className="store-staff-intro-panel">{person}</div>}
+            <div className="store-staff-card store-staff-settings">
+              <div className="store-staff-row">
+                <span>本技师店内工号</span>
+                {onPost ? (
+                  <span className="store-staff-row-value store-staff-grey">{memberText(t.member)}</span>
+                ) : (
+                  <input
+                    className="store-staff-member"
+                    aria-label="本技师店内工号"
+                    placeholder="请设置工号"
+                    inputMode="numeric"
+                    value={member}
+                    onClick={(e) => e.stopPropagation()}
+                    onChange={(e) => setMember(jobNumberInput(e.target.value))}
+                  />
+                )}
+              </div>
+              <div className="store-staff-row">
+                <span>本技师可接单类型</span>
+                <span className="store-staff-row-value">
+                  {PriceHelpers.getOneLevelPTypeModel(waiterType).dictLabel}
+                </span>
+              </div>
+              <div className="store-staff-row">
+                <span>技师服务方式</span>
+                <span className="store-staff-row-value">上门服务</span>
+              </div>
+              <div className="store-staff-row">
+                <span>设置技师接单时间</span>
+                <span className="store-staff-row-value">
+                  <button
+                    type="button"
+                    className="store-staff-time"
+                    aria-label="接单开始时间"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      hours('workStartTime');
+                    }}
+                  >
+                    {t.workStartTime}
+                  </button>
+                  —
+                  <button
+                    type="button"
+                    className="store-staff-time"
+                    aria-label="接单结束时间"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      hours('workEndTime');
+                    }}
+                  >
+                    {t.workEndTime}
+                  </button>
+                </span>
+              </div>
+            </div>
+            <div className="store-staff-items-head">
+              <b>设置技师服务项目</b>
+              <span>(对本技师进行服务培训后，设置服务项目)</span>
+            </div>
+            {storePriceList.map((item) => (
+              <ItemCard
+                key={item.merPriceId}
+                item={item}
+                chosen={chosenPriceList.includes(item.merPriceId)}
+                onTick={() => tick(item)}
+                onRate={(percent) => rate(item, percent)}
+              />
+            ))}
+          </div>
+        }
+        bottomBar={
+          <div className="store-staff-bottom store-staff-pair">
+            <div className="store-staff-pair-left">
+              <StoreButtonWidget
+                title={onPost ? '离职删除技师' : '拒绝技师入驻'}
+                buttonColor={0xffbbbbbb}
+                margin={0}
+                onTap={() =>
+                  onPost
+                    ? ask('确定删除该技师?以后再无法查到该技师。', () => _dimissionWaiter(1))
+                    : ask('确定拒绝该技师?以后再无法查到该技师。', () => _dimissionWaiter(0))
+                }
+              />
+            </div>
+            <div className="store-staff-pair-right">
+              <StoreButtonWidget
+                title={onPost ? '保存修改并启用' : '同意入职并启用'}
+                buttonColor={onPost ? undefined : 0xff26a69a}
+                margin={0}
+                onTap={() =>
+                  onPost
+                    ? _setWaiterPriceVerify(0)
+                    : ask('确定同意该技师入驻。', () => _setWaiterPriceVerify(1))
+                }
+              />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../../../../config/navigator_utils';
+import type { TechnicistModel } from '../../../../../entity/technicist_entity';
+import { StoreModel } from '../../../../../model/store_model';
+import { Loading } from '../../../../../network/loading';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { useAlive } from '../../../../../widgets/use_alive';
+import { ParamsetTechnicianStorePage } from './param_set';
+import { changeWorkState, loadTechnicianCount, loadTechnicians } from './staff_api';
+import { type ListRules, StaffAvatar, stateColor, useWholeList, WholeListBody } from './staff_parts';
+import { cardAction, technicianStatusText, workWord } from './staff_rules';
+import { StatussetTechnicianStorePage } from './status_detail';
+
+const TABS = [
+  { label: '全部', type: 0 },
+  { label: '可预约', type: 1 },
+  { label: '已下班', type: 2 },
+  { label: '已休假', type: 3 },
+  { label: '投诉', type: 5 },
+] as const;
+
+// a tab reloaded empty shows the empty tip: a technician who left the tab is not kept on it
+const TAB_RULES: ListRules = { onEmpty: 'clear', onFailed: 'keep' };
+
+function Card({
+  t,
+  onOpen,
+  onAction,
+}: {
+  t: TechnicistModel;
+  onOpen: () => void;
+  onAction: (type: 1 | 2) => unknown;
+}): ReactNode {
+  const action = cardAction(t.isWork);
+  const color = stateColor(t);
+  return (
+    <div className="store-staff-grid-card" data-technician={t.merWaiterId} onClick={onOpen}>
+      {t.isComps === 1 && (
+        <span className="store-staff-grid-comps">
+          投诉<b>{t.compsNums}</b>
+        </span>
+      )}
+      <span className="store-staff-grid-pill" style={{ color, borderColor: color }}>
+        <span className="store-staff-grid-check">✓</span>
+        {technicianStatusText(t)}
+      </span>
+      <StaffAvatar technician={t} size={56} ring={3} />
+      <div className="store-staff-grid-name">昵称：{t.waiterName}</div>
+      <button
+        type="button"
+        className={`store-staff-grid-button store-staff-grid-button-${'type' in action ? action.type : 0}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          if ('type' in action) void onAction(action.type);
+        }}
+      >
+        {action.text}
+      </button>
+    </div>
+  );
+}
+
+/** One tab of the board: a grid of the technicians the server selects by the tab's code. */
+export function AllTechnicianStorePage({ type }: { type: number }): ReactNode {
+  const context = useRef({ screen: 'AllTechnicianStorePage' }).current;
+  const alive = useAlive();
+  const { state, reload } = useWholeList(
+    () => loadTechnicians('AllTechnicianStorePage', StoreModel.instance.id, type, 1),
+    TAB_RULES,
+  );
+
+  const _updateWaiterWorkStatus = async (workType: 1 | 2, t: TechnicistModel) => {
+    const word = workWord(workType);
+    const outcome = await changeWorkState(context, 'AllTechnicianStorePage', t.merWaiterId, workType);
+    if (!alive()) return;
+    if (outcome.kind === 'none') Loading.error(context);
+    else if (outcome.kind === 'refused') new BottomToast(`同意技师${word}失败${outcome.msg}`);
+    else {
+      new BottomToast(`同意技师${word}成功`);
+      reload();
+    }
+  };
+
+  const open = (t: TechnicistModel) => {
+    if (t.isPost === 0)
+      NavigatorUtils.pushPageByFade(context, <ParamsetTechnicianStorePage technician={t} />);
+    else
+      NavigatorUtils.pushPageByFade(context, <StatussetTechnicianStorePage technician={t} />, {
+        dismissCallBack: () => reload(),
+      });
+  };
+
+  return (
+    <WholeListBody state={state} onPull={reload}>
+      <div className="store-staff-grid">
+        {state.rows.map((t) => (
+          <Card
+            key={t.merWaiterId}
+            t={t}
+            onOpen={() => open(t)}
+            onAction={(workType) => _updateWaiterWorkStatus(workType, t)}
+          />
+        ))}
+      </div>
+    </WholeListBody>
+  );
+}
+
+/** "技师状态": the store's technicians by duty state, five tabs, leave and complaint counts. */
+export function StoreTechnicianStatuPage(): ReactNode {
+  const alive = useAlive();
+  const [selected, setSelected] = useState(0);
+  const [counts, setCounts] = useState({ vacationNum: 0, compsNum: 0 });
+  const swipe = useRef<number | null>(null);
+
+  useEffect(() => {
+    void loadTechnicianCount(StoreModel.instance.id).then((c) => {
+      if (c && alive()) setCounts(c);
+    });
+  }, [alive]);
+
+  const badge = (type: number) => (type === 3 ? counts.vacationNum : type === 5 ? counts.compsNum : 0);
+
+  return (
+    <div className="app-page" data-screen="StoreTechnicianStatuPage">
+      <StoreBodyWidget
+        title="技师状态"
+        body={
+          <div className="store-staff-tabbed">
+            <div className="store-staff-tabs" role="tablist">
+              {TABS.map((t, i) => (
+                <button
+                  key={t.type}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === selected}
+                  className="store-staff-tab"
+                  onClick={() => setSelected(i)}
+                >
+                  {t.label}
+                  {badge(t.type) !== 0 && <span className="store-staff-tab-count">{badge(t.type)}</span>}
+                </button>
+              ))}
+            </div>
+            <div
+              className="store-staff-tab-page"
+              onTouchStart={(e) => {
+                swipe.current = e.touches[0]?.clientX ?? null;
+              }}
+              onTouchEnd={(e) => {
+                const from = swipe.current;
+                const to = e.changedTouches[0]?.clientX;
+                swipe.current = null;
+                if (from === null || to === undefined || Math.abs(to - from) < 60) return;
+                setSelected((s) => (to < from ? Math.min(TABS.length - 1, s + 1) : Math.max(0, s - 1)));
+              }}
+            >
+              <AllTechnicianStorePage key={TABS[selected].type} type={TABS[selected].type} />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

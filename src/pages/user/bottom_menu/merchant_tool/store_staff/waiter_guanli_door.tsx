@@ -1,0 +1,126 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../../../../config/navigator_utils';
+import type { TechnicistModel } from '../../../../../entity/technicist_entity';
+import { assetUrl } from '../../../../../helpers/avatar_helpers';
+import { fixedText } from '../../../../../helpers/num/num_text';
+import { TechnicianHelpers } from '../../../../../helpers/technician_helpers';
+import { BadgesModel, useBadge } from '../../../../../model/badges_model';
+import { StoreModel } from '../../../../../model/store_model';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { ParamsetTechnicianStorePage } from './param_set';
+import { loadTechnicians, reordered } from './staff_api';
+import { type ListRules, StaffAvatar, StateChip, useWholeList, WholeListBody } from './staff_parts';
+import { ageText, dateOf, isApplicant, orderByDuty } from './staff_rules';
+
+const LIST_RULES: ListRules = { onEmpty: 'clear', onFailed: 'clear', tips: true };
+
+const enter = <img className="store-staff-enter" src={assetUrl('assets/icon/icon_store_enter.png')} alt="" />;
+
+function DoorRow({ t }: { t: TechnicistModel }): ReactNode {
+  const title = TechnicianHelpers.getTechnicianType(t.waiterType);
+  return (
+    <div className="store-staff-card store-staff-member-row" data-technician={t.merWaiterId}>
+      <div className="store-staff-member-avatar">
+        <StaffAvatar technician={t} size={70} ring={2} />
+        <StateChip technician={t} className="store-staff-member-chip" />
+      </div>
+      <div className="store-staff-member-text">
+        <div>
+          <b className="store-staff-name">{t.waiterName}</b>
+          <span className="store-staff-age">{ageText(t.age, t.constell)}</span>
+        </div>
+        <div className="store-staff-chips">
+          {title !== '' && <span>{title}</span>}
+          <span>
+            <img src={assetUrl('assets/icon/icon_nearby_distance.png')} alt="" />
+            {fixedText(t.distance, 1)}km
+          </span>
+          {t.areaName !== '' && <span>{t.areaName}</span>}
+        </div>
+        {TechnicianHelpers.getQualifications({}, t)}
+        {t.isPost === 1 ? (
+          <div className="store-staff-figures">
+            <span>浏览量：{t.browseNums}</span>
+            <span>收藏量：{t.collectNums}</span>
+            <span>接单量：{t.takeNums}</span>
+          </div>
+        ) : (
+          <div className="store-staff-grey">入驻时间：{dateOf(t.settleTime)}</div>
+        )}
+      </div>
+      <span className="store-staff-member-set">设置项目{enter}</span>
+    </div>
+  );
+}
+
+/** The to-door store's technicians of one kind: 1 those on the staff, 4 the applicants. */
+export function WaiterGuanliStorePage({ type }: { type: 1 | 4 }): ReactNode {
+  const context = useRef({ screen: 'WaiterGuanliStorePage' }).current;
+  const { state, reload, restart } = useWholeList(
+    () => reordered(loadTechnicians('WaiterGuanliStorePage', StoreModel.instance.id, type, 1), orderByDuty),
+    LIST_RULES,
+  );
+
+  const open = (t: TechnicistModel) => {
+    // an applicant's settings are the news the badges told of
+    if (isApplicant(t)) for (const i of [5, 12, 29, 30]) BadgesModel.set(i, 0);
+    NavigatorUtils.pushPageByFade(context, <ParamsetTechnicianStorePage technician={t} />, {
+      dismissCallBack: () => reload(),
+    });
+  };
+
+  return (
+    <WholeListBody state={state} onPull={restart}>
+      <div className="store-staff-list">
+        {state.rows.map((t) => (
+          <div key={t.merWaiterId} onClick={() => open(t)}>
+            <DoorRow t={t} />
+          </div>
+        ))}
+        <div className={`store-staff-list-tip${state.tipText === '' ? '' : ' store-staff-list-tip-shown'}`}>
+          {state.tipText}
+        </div>
+      </div>
+    </WholeListBody>
+  );
+}
+
+const TABS = [
+  { label: '在职技师', type: 1 },
+  { label: '申请入驻', type: 4 },
+] as const;
+
+/** "技师管理" of a to-door store: the staff and the applicants, a tab each. */
+export function StoreWaiterGuanliPage(): ReactNode {
+  const [selected, setSelected] = useState(0);
+  const applied = useBadge(30);
+  return (
+    <div className="app-page" data-screen="StoreWaiterGuanliPage">
+      <StoreBodyWidget
+        title="技师管理"
+        body={
+          <div className="store-staff-tabbed">
+            <div className="store-staff-tabs" role="tablist">
+              {TABS.map((t, i) => (
+                <button
+                  key={t.type}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === selected}
+                  className="store-staff-tab"
+                  onClick={() => setSelected(i)}
+                >
+                  {t.label}
+                  {t.type === 4 && applied >= 1 && <span className="store-staff-tab-count">{applied}</span>}
+                </button>
+              ))}
+            </div>
+            <div className="store-staff-tab-page">
+              <WaiterGuanliStorePage key={TABS[selected].type} type={TABS[selected].type} />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
