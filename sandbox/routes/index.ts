@@ -14,6 +14,7 @@ import { mapsArea } from './maps.ts';
 import { nearbyArea } from './nearby.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
+import { recruitArea } from './recruit.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
 import { storeSettingsArea } from './store_settings.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
@@ -43,6 +44,7 @@ export const areas: Area[] = [
   waiterToolsArea,
   ordersArea,
   payArea,
+  recruitArea,
   reductionCardsArea,
   storeWorkbenchArea,
   storeSettingsArea,
