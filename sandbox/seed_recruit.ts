@@ -182,7 +182,7 @@ function fillSeekers(box: Sandbox, d: RecruitData): void {
   d.applicants.set(
     RECRUIT_STORE,
     d.seekers
-      .slice(0, 10)
+      .slice(11, 21)
       .map((s, i) => ({ waiterId: s.waiterId, browseNums: 20 + i * 13, collectNums: i * 3 })),
   );
   d.onboarded.set(RECRUIT_STORE, [

@@ -88,7 +88,9 @@ export const StoreAccountManagementPage = placeholder('StoreAccountManagementPag
 export const StoreTechnicianStatuPage = placeholder('StoreTechnicianStatuPage');
 export const StoreTechnicianDailyReportPage = placeholder('StoreTechnicianDailyReportPage');
 export const StoreWaiterGuanliPage = placeholder('StoreWaiterGuanliPage');
-export const StoreApplyJobPage = placeholder('StoreApplyJobPage');
+export const StoreApplyJobPage = lazyScreen(() =>
+  import('./recruit/store_apply_job').then((m) => m.StoreApplyJobPage),
+);
 export const StoreRecommendSharePage = placeholder('StoreRecommendSharePage');
 export const StoreRecommendEarningsPage = placeholder('StoreRecommendEarningsPage');
 export const CouponStorePage = lazyScreen(() =>
@@ -193,7 +195,9 @@ export const AddAddressPage = lazyScreen(() =>
   import('./user/address/add_address').then((m) => m.AddAddressPage),
 );
 // The job market's pay page for the résumé fee; it comes with that work.
-export const LookResumePayPage = placeholder('LookResumePayPage');
+export const LookResumePayPage = lazyScreen(() =>
+  import('./recruit/look_resume_pay').then((m) => m.LookResumePayPage),
+);
 export const PersonalSettingTechnicianPage = lazyScreen(() =>
   import('./technician/presonl_setting_technician').then((m) => m.PersonalSettingTechnicianPage),
 );
@@ -222,7 +226,9 @@ export const TechnicianApplyResultPage = lazyScreen(() =>
   ),
 );
 // The job-seeking page comes with the recruiting work.
-export const JobApplyUserPage = placeholder('JobApplyUserPage');
+export const JobApplyUserPage = lazyScreen(() =>
+  import('./recruit/job_apply_user').then((m) => m.JobApplyUserPage),
+);
 
 // Merchant screens the workbenches open; each comes with its own work.
 export const ProjectGovernPage = placeholder('ProjectGovernPage');
@@ -490,4 +496,14 @@ export const PlatformAwardPage = lazyScreen(() =>
 );
 export const SendOutGiftPage = lazyScreen(() =>
   import('./user/my_wallet/recharge/submenu/sendout_gift').then((m) => m.SendOutGiftPage),
+);
+// Recruiting and job seeking: the résumé details and the technician's résumé form.
+export const ApplyJobDetailPage = lazyScreen(() =>
+  import('./recruit/apply_job_detail').then((m) => m.ApplyJobDetailPage),
+);
+export const ApplyJobDetailUserPage = lazyScreen(() =>
+  import('./recruit/apply_job_detail').then((m) => m.ApplyJobDetailUserPage),
+);
+export const TechnicianQiuWorkPage = lazyScreen(() =>
+  import('./recruit/technician_qiu_work').then((m) => m.TechnicianQiuWorkPage),
 );
