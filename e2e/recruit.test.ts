@@ -18,7 +18,9 @@ async function loggedIn(token: string, userId: string): Promise<{ context: Brows
     { token, userId },
   );
   await phone.page.goto(baseUrl);
-  await phone.page.waitForFunction((id) => window.__lumora?.user().userId === id, userId, { timeout: 20_000 });
+  await phone.page.waitForFunction((id) => window.__lumora?.user().userId === id, userId, {
+    timeout: 20_000,
+  });
   return phone;
 }
 
@@ -52,7 +54,11 @@ async function payFee(page: Page, row: string, price: RegExp): Promise<void> {
   await shot(page, `recruit-pay-${row}`);
   await pay.getByRole('button', { name: new RegExp(row) }).click();
   await pay.getByRole('button', { name: '确认支付' }).click();
-  await page.getByRole('alertdialog').filter({ hasText: '请确认支付？' }).getByRole('button', { name: '确定' }).click();
+  await page
+    .getByRole('alertdialog')
+    .filter({ hasText: '请确认支付？' })
+    .getByRole('button', { name: '确定' })
+    .click();
 }
 
 describe('recruiting and job seeking', { timeout: 240_000 }, () => {
@@ -76,13 +82,17 @@ describe('recruiting and job seeking', { timeout: 240_000 }, () => {
       const detail = top(page);
       await detail.getByText('技师信息').waitFor();
       await detail.getByText(name).first().waitFor();
-      await page.waitForFunction(() => document.querySelector('[data-testid="resume-phone"]')?.textContent?.includes('****'));
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="resume-phone"]')?.textContent?.includes('****'),
+      );
       await shot(page, 'recruit-resume-locked');
 
       await detail.getByRole('button', { name: '打电话' }).click();
       await payFee(page, '钱包余额', /商家查看平台应聘技师信息，每个需要支付30元信息费/);
       await toast(page, '简历支付成功！');
-      await page.waitForFunction(() => /^\S*\d{11}/.test(document.querySelector('[data-testid="resume-phone"]')?.textContent ?? ''));
+      await page.waitForFunction(() =>
+        /^\S*\d{11}/.test(document.querySelector('[data-testid="resume-phone"]')?.textContent ?? ''),
+      );
       const number = (await phoneLine(page).innerText()).trim();
       assert.match(number, /^1\d{10}$/);
       await shot(page, 'recruit-resume-open');
@@ -101,7 +111,9 @@ describe('recruiting and job seeking', { timeout: 240_000 }, () => {
 
       // back to the seekers, then recruiting management
       await top(page).locator('.body-widget-back').click();
-      await top(page).getByRole('button', { name: /招聘管理/ }).click();
+      await top(page)
+        .getByRole('button', { name: /招聘管理/ })
+        .click();
       const manage = top(page);
       await manage.getByRole('tab', { name: '入职技师' }).waitFor();
       const conds = `持证上岗，招聘测试${Date.now() % 100000}`;
@@ -184,7 +196,11 @@ describe('recruiting and job seeking', { timeout: 240_000 }, () => {
       const detail = top(page);
       await detail.getByText('技师信息').waitFor();
       await detail.getByRole('button', { name: '点击查看完整号码' }).waitFor();
-      await page.waitForFunction(() => document.querySelector('[data-testid="resume-phone"]')?.textContent?.includes('****'));
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="resume-phone"]')?.textContent?.includes('****'),
+      );
+      await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+      await shot(page, 'recruit-seeker-locked');
       await detail.getByRole('button', { name: '点击查看完整号码' }).click();
       await payFee(page, '微信支付', /查看平台应聘技师信息，每个需要支付30元信息费/);
       await toast(page, '简历支付成功！');

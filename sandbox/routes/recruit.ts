@@ -248,7 +248,7 @@ export const recruitArea: Area = (app, box) => {
     const o = payState(box).orders.find(
       (x) => x.kind === 'recharge' && x.rechargeId === rechargeId && x.userId === user.id,
     );
-    if (!o || !o.waiterId || o.waiterId !== waiterId) return fail(c, '订单不存在');
+    if (!o?.waiterId || o.waiterId !== waiterId) return fail(c, '订单不存在');
     const payType = form.get('payType');
     if (payType !== '0' && payType !== '1' && payType !== '2') return fail(c, '支付方式有误');
     const unlock = () => {

@@ -92,7 +92,6 @@ describe('the route table', () => {
       '/storeTechnicianManagement',
       '/storeTechnicianDailyReport',
       '/storeWaiterSet',
-      '/storeApplyJob',
       '/storeRecommendShare',
       '/storeRecommendEarnings',
       '/storePriceSet',

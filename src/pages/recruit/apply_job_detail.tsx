@@ -142,9 +142,9 @@ function ResumeBody({
           {r.certifiName !== '' && ' '}工龄{r.workYears}年
         </div>
         <div className="recruit-detail-chips">
-          <span>意向服务类型： {categoryLabel(r.jobType)}</span>
-          <span>意向服务方式： {serviceModeText(r.serviceType)}</span>
-          <span>意向工作地点： {r.workCity}</span>
+          <span className="recruit-detail-chip">意向服务类型： {categoryLabel(r.jobType)}</span>
+          <span className="recruit-detail-chip">意向服务方式： {serviceModeText(r.serviceType)}</span>
+          <span className="recruit-detail-chip">意向工作地点： {r.workCity}</span>
         </div>
       </div>
       <div className="recruit-detail-card">

@@ -55,6 +55,9 @@ describe('the résumé fee pay page', () => {
     const result = showPay();
     expect(screen.getByText('00:02:00')).toBeInTheDocument();
     expect(screen.getByText('10.0')).toBeInTheDocument();
+    // the count-down only informs: at zero it stops and the fee can still be paid
+    await settle(121_000);
+    expect(screen.getByText('00:00:00')).toBeInTheDocument();
     await payWith(null);
     kit.alipay.finish(9000);
     await settle();
