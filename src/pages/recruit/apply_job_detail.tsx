@@ -159,20 +159,48 @@ function ResumeBody({
 
 const hasFee = (r: ResumeModel) => r.isPhone === 0 && Number(r.cvitaeAmount) !== 0;
 
-/** "技师信息" for a store: the résumé, and a call once the information fee is settled. */
-export function ApplyJobDetailPage({ technicistModel: t }: { technicistModel: TechnicistModel }): ReactNode {
-  const d = useResumeDetail(t, () => loadStoreResume(t.waiterId), 'ApplyJobDetailPage');
+/** Who reads the résumé: a store (calls, after the fee) or a technician (unlocks the number). */
+export type ResumeReader = 'store' | 'technician';
+
+const readers = {
+  store: {
+    className: 'ApplyJobDetailPage',
+    load: (t: TechnicistModel) => loadStoreResume(t.waiterId),
+    payer: 2,
+  },
+  technician: {
+    className: 'ApplyJobDetailUserPage',
+    load: (t: TechnicistModel) => loadUserResume(t.userId),
+    payer: 0,
+  },
+} as const;
+
+/**
+ * "技师信息": one job seeker's album, data and résumé. A store gets the bottom bar with the call;
+ * a technician gets the plain customer frame and a button that unlocks the full number.
+ */
+export function ResumeDetailPage({
+  technicistModel: t,
+  reader,
+}: {
+  technicistModel: TechnicistModel;
+  reader: ResumeReader;
+}): ReactNode {
+  const { className, load, payer } = readers[reader];
+  const d = useResumeDetail(t, () => load(t), className);
   const [isTipShown, setTipShown] = useState(false);
   const r = d.resume;
+
+  // the fee dialog, then the résumé afresh whatever it closed with
+  const payFee = async () => {
+    await LookResumePayDialog.show(r.waiterId || t.waiterId, payer, LookResumePayPage);
+    d.reload();
+  };
 
   const call = async () => {
     // nothing to decide on before the résumé is in: the blank one has no fee
     if (!d.loaded) return;
-    if (hasFee(r)) {
-      await LookResumePayDialog.show(r.waiterId || t.waiterId, 2, LookResumePayPage);
-      d.reload();
-      return;
-    }
+    if (hasFee(r)) return payFee();
     if (isTipShown) {
       if (isPlainNumber(r.phone)) await showCallTellDialog(r.phone);
       return;
@@ -181,12 +209,41 @@ export function ApplyJobDetailPage({ technicistModel: t }: { technicistModel: Te
     await LookResumeTipDialog.show();
   };
 
+  const unlock = async () => {
+    if (!d.loaded || r.isPhone === 1) return;
+    await payFee();
+  };
+
+  if (reader === 'technician') {
+    const phoneLine = (
+      <>
+        {r.phone}
+        {r.isPhone !== 1 && (
+          <span className="recruit-unlock">
+            <MemberButtonWidget
+              title="点击查看完整号码"
+              fontSize={12}
+              margin={0}
+              padding={{ left: 10, right: 10 }}
+              onTap={unlock}
+            />
+          </span>
+        )}
+      </>
+    );
+    return (
+      <div className="recruit-column" data-screen={className}>
+        <UserBodyWidget title="技师信息" showBack body={<ResumeBody t={t} d={d} phoneLine={phoneLine} />} />
+      </div>
+    );
+  }
+
   return (
     <StoreBodyWidget
       title="技师信息"
       body={<ResumeBody t={t} d={d} phoneLine={r.phone} />}
       bottomBar={
-        <div className="recruit-detail-bar" data-screen="ApplyJobDetailPage">
+        <div className="recruit-detail-bar" data-screen={className}>
           <div className="recruit-detail-note">
             注：联系技师需要先支付10元信息服务费，付费后可与技师通话。
           </div>
@@ -205,41 +262,10 @@ export function ApplyJobDetailPage({ technicistModel: t }: { technicistModel: Te
   );
 }
 
-/** "技师信息" for a technician: another job seeker's résumé, whose full number is paid for here. */
-export function ApplyJobDetailUserPage({
-  technicistModel: t,
-}: {
-  technicistModel: TechnicistModel;
-}): ReactNode {
-  const d = useResumeDetail(t, () => loadUserResume(t.userId), 'ApplyJobDetailUserPage');
-  const r = d.resume;
+export function ApplyJobDetailPage({ technicistModel }: { technicistModel: TechnicistModel }): ReactNode {
+  return <ResumeDetailPage technicistModel={technicistModel} reader="store" />;
+}
 
-  const unlock = async () => {
-    if (!d.loaded || r.isPhone === 1) return;
-    await LookResumePayDialog.show(r.waiterId || t.waiterId, 0, LookResumePayPage);
-    d.reload();
-  };
-
-  const phoneLine = (
-    <>
-      {r.phone}
-      {r.isPhone !== 1 && (
-        <span className="recruit-unlock">
-          <MemberButtonWidget
-            title="点击查看完整号码"
-            fontSize={12}
-            margin={0}
-            padding={{ left: 10, right: 10 }}
-            onTap={unlock}
-          />
-        </span>
-      )}
-    </>
-  );
-
-  return (
-    <div className="recruit-column" data-screen="ApplyJobDetailUserPage">
-      <UserBodyWidget title="技师信息" showBack body={<ResumeBody t={t} d={d} phoneLine={phoneLine} />} />
-    </div>
-  );
+export function ApplyJobDetailUserPage({ technicistModel }: { technicistModel: TechnicistModel }): ReactNode {
+  return <ResumeDetailPage technicistModel={technicistModel} reader="technician" />;
 }
