@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import type { TechnicistModel } from '../../entity/technicist_entity';
 import { UserModel } from '../../model/user_model';
@@ -33,6 +33,8 @@ const ARROW = 'assets/icon/icon_register_enter.png';
 
 /** "求职信息" of the technicians: their own résumé, the consultation page, and the other job seekers. */
 export function JobApplyUserPage(): ReactNode {
+  // the résumé's code comes while the list is read
+  useEffect(() => void ApplyJobDetailUserPage.preload().catch(() => undefined), []);
   const list = usePagedList<TechnicistModel>({
     name: 'JobApplyUserPage',
     delay: LoadMoreDelay.standard,

@@ -17,6 +17,11 @@ import { type PageOutcome, pageFromAnalysis } from '../../widgets/list/paged_lis
 
 // The job market's server calls, beside its screens.
 
+/** The store's screens may open before the store profile is in (a route opened at start). */
+async function storeReady(): Promise<void> {
+  if (StoreModel.instance.id === '') await StoreModel.getUpdageStoreData();
+}
+
 /** The store's three recruiting lists: what each asks and how it logs. */
 export const storeLists = {
   seekers: {
@@ -61,6 +66,7 @@ export type StoreList = keyof typeof storeLists;
 /** One page of a store list. */
 export async function loadStoreList(list: StoreList, pageNum: number): Promise<PageOutcome<TechnicistModel>> {
   const { path, log, form } = storeLists[list];
+  await storeReady();
   return (await requestPage(log, path, form(pageNum), (data) => TechnicistModel.fromList(data))).outcome;
 }
 
@@ -73,6 +79,7 @@ const postsLog: PageLog = {
 
 /** The store's job posts: always the first page. */
 export async function loadPosts(): Promise<PageOutcome<RecruiterModel>> {
+  await storeReady();
   const form = { merchantId: StoreModel.instance.id, pageNum: 0 };
   return (
     await requestPage(postsLog, '/api/tools/merchant/merRecruit', form, (d) => RecruiterModel.fromList(d))
@@ -170,7 +177,8 @@ async function loadResume(
 }
 
 /** A job seeker's résumé as the logged-in store may see it. */
-export function loadStoreResume(waiterId: string): Promise<ResumeOutcome> {
+export async function loadStoreResume(waiterId: string): Promise<ResumeOutcome> {
+  await storeReady();
   return loadResume(
     '/api/tools/merchant/selectJob',
     { merchantId: StoreModel.instance.id, waiterId },

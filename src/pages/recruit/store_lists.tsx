@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import type { TechnicistModel } from '../../entity/technicist_entity';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
@@ -20,6 +20,8 @@ function StoreTechnicianList({
   list: StoreList;
   renderRow: (t: TechnicistModel) => ReactNode;
 }): ReactNode {
+  // the résumé's code comes while the list is read
+  useEffect(() => void ApplyJobDetailPage.preload().catch(() => undefined), []);
   const list = usePagedList<TechnicistModel>({
     name: storeLists[which].log.className,
     delay: LoadMoreDelay.standard,

@@ -94,6 +94,8 @@ function Row({
 export function TechnicianQiuWorkPage(): ReactNode {
   const context = useRef<PageContext>({}).current;
   const alive = useAlive();
+  // the first use loads the technician's profile when it is not in yet
+  useState(() => WaiterModel.instance);
   const sex = useUserModel((s) => s.sex);
   const mobile = useUserModel((s) => s.mobile);
   const height = useWaiterModel((s) => s.height);
