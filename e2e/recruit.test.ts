@@ -65,7 +65,10 @@ describe('recruiting and job seeking', { timeout: 240_000 }, () => {
   test('a store unlocks a job seeker, calls, and publishes and deletes a post', async () => {
     const token = 'sandbox-token-store';
     const { context, page } = await loggedIn(token, '1003');
-    const before = await sandbox(page, token, '/api/sandbox/booking/balance', { balance: '8620' });
+    const balance = async () =>
+      Number((await sandbox(page, token, '/api/user/usercore', { userId: '1003' })).balance);
+    const before = await balance();
+    let spent = 0;
     try {
       await open(page, '/storeApplyJob');
       const list = top(page);
@@ -105,9 +108,9 @@ describe('recruiting and job seeking', { timeout: 240_000 }, () => {
       await page.getByRole('button', { name: `呼叫 ${number}` }).waitFor();
       await shot(page, 'recruit-call');
       await page.getByRole('button', { name: '取消' }).click();
-      const left = await sandbox(page, token, '/api/sandbox/booking/balance', { balance: '8620' });
       // the wallet paid the fee once
-      assert.equal(Number(left.before), 8590);
+      spent = before - (await balance());
+      assert.equal(spent, 30);
 
       // back to the seekers, then recruiting management
       await top(page).locator('.body-widget-back').click();
@@ -151,7 +154,11 @@ describe('recruiting and job seeking', { timeout: 240_000 }, () => {
       await manage.getByText('浏览量：').first().waitFor();
       await shot(page, 'recruit-applicants');
     } finally {
-      await sandbox(page, token, '/api/sandbox/booking/balance', { balance: String(before.before) });
+      // the fee goes back to the shared account, leaving what other walks changed
+      if (spent > 0)
+        await sandbox(page, token, '/api/sandbox/booking/balance', {
+          balance: String((await balance()) + spent),
+        });
       await context.close();
     }
   });

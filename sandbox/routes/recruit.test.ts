@@ -97,6 +97,42 @@ describe('the job seekers and the paid unlock', () => {
     expect(seen.data).toMatchObject({ isPhone: 0 });
   });
 
+  it('unlocks an order WeChat paid through the stand-in provider, charging the wallet nothing', async () => {
+    const box = createSandbox();
+    const s = feeSeeker(box);
+    const order = await post(
+      box,
+      '/api/recharge/recharge',
+      { userId: '', targetId: '31', waiterId: s.waiterId },
+      store,
+    );
+    const fee = order.data as Row;
+    const balance = purse(box, '1003', 'balance');
+    const paid = await post(
+      box,
+      '/api/sandbox/wxpay/pay',
+      {
+        prepayId: text(fee.prepay_id),
+        nonceStr: text(fee.noncestr),
+        timeStamp: text(fee.timestamp),
+        packageValue: 'Sign=WXPay',
+        sign: text(fee.signAgain),
+      },
+      store,
+    );
+    expect(paid.data).toMatchObject({ errCode: 0 });
+    const report = { waiterId: s.waiterId, payType: '0', userId: '1003', rechargeId: text(fee.rechargeId) };
+    expect((await post(box, '/api/tools/merchant/payJob', report, store)).code).toBe(0);
+    expect(purse(box, '1003', 'balance').toFixed()).toBe(balance.toFixed());
+    const look = await post(
+      box,
+      '/api/tools/merchant/selectJob',
+      { merchantId: '3001', waiterId: s.waiterId },
+      store,
+    );
+    expect(look.data).toMatchObject({ isPhone: 1, phone: s.phone });
+  });
+
   it('opens the number of a store’s own applicants without a fee', async () => {
     const box = createSandbox();
     const applicant = recruitData(box).applicants.get('3001')?.[0];
