@@ -34,6 +34,8 @@ export interface DevHooks {
   booking: BookingDevHooks;
   /** The wallet screens without a route, and buying a card. */
   wallet: WalletDevHooks;
+  /** The technicians' job-seeking page, which no route opens. */
+  openJobs(): Promise<void>;
 }
 
 declare global {
@@ -72,6 +74,13 @@ export function installDevHooks(): void {
     account: accountDevHooks,
     booking: bookingDevHooks,
     wallet: walletDevHooks,
+    openJobs: () =>
+      import('./pages/screens').then((m) => {
+        void navigator.push(createElement(m.JobApplyUserPage), {
+          transition: 'fade',
+          name: 'JobApplyUserPage',
+        });
+      }),
   };
 }
 

@@ -15,6 +15,7 @@ import { nearbyArea } from './nearby.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { platformPriceArea } from './platform_price.ts';
+import { recruitArea } from './recruit.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
 import { storeAccountsArea } from './store_accounts.ts';
 import { storeItemsArea } from './store_items.ts';
@@ -52,6 +53,7 @@ export const areas: Area[] = [
   ordersArea,
   payArea,
   platformPriceArea,
+  recruitArea,
   reductionCardsArea,
   storeWorkbenchArea,
   storeSettingsArea,

@@ -116,7 +116,9 @@ export const StoreWaiterGuanliPage = lazyScreen(() =>
     (m) => m.StoreWaiterGuanliPage,
   ),
 );
-export const StoreApplyJobPage = placeholder('StoreApplyJobPage');
+export const StoreApplyJobPage = lazyScreen(() =>
+  import('./recruit/store_apply_job').then((m) => m.StoreApplyJobPage),
+);
 export const StoreRecommendSharePage = placeholder('StoreRecommendSharePage');
 export const StoreRecommendEarningsPage = placeholder('StoreRecommendEarningsPage');
 export const CouponStorePage = lazyScreen(() =>
@@ -227,7 +229,9 @@ export const AddAddressPage = lazyScreen(() =>
   import('./user/address/add_address').then((m) => m.AddAddressPage),
 );
 // The job market's pay page for the résumé fee; it comes with that work.
-export const LookResumePayPage = placeholder('LookResumePayPage');
+export const LookResumePayPage = lazyScreen(() =>
+  import('./recruit/look_resume_pay').then((m) => m.LookResumePayPage),
+);
 export const PersonalSettingTechnicianPage = lazyScreen(() =>
   import('./technician/presonl_setting_technician').then((m) => m.PersonalSettingTechnicianPage),
 );
@@ -256,7 +260,9 @@ export const TechnicianApplyResultPage = lazyScreen(() =>
   ),
 );
 // The job-seeking page comes with the recruiting work.
-export const JobApplyUserPage = placeholder('JobApplyUserPage');
+export const JobApplyUserPage = lazyScreen(() =>
+  import('./recruit/job_apply_user').then((m) => m.JobApplyUserPage),
+);
 
 // Merchant screens the workbenches open; each comes with its own work.
 export const ProjectGovernPage = lazyScreen(() =>
@@ -605,3 +611,13 @@ export const OneTechnicianOnedayOrderPage = lazyScreen(() =>
   ),
 );
 // Store staff: the technicians' status, reports and settings.
+// Recruiting and job seeking: the résumé details and the technician's résumé form.
+export const ApplyJobDetailPage = lazyScreen(() =>
+  import('./recruit/apply_job_detail').then((m) => m.ApplyJobDetailPage),
+);
+export const ApplyJobDetailUserPage = lazyScreen(() =>
+  import('./recruit/apply_job_detail').then((m) => m.ApplyJobDetailUserPage),
+);
+export const TechnicianQiuWorkPage = lazyScreen(() =>
+  import('./recruit/technician_qiu_work').then((m) => m.TechnicianQiuWorkPage),
+);

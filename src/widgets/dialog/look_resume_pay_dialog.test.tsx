@@ -4,9 +4,13 @@ import { navigator } from '../../config/navigator';
 import { VipCardModel } from '../../entity/vip_card_entity';
 import { useUserModel } from '../../model/user_model';
 import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
-import { LookResumePayPage } from '../../pages/screens';
 import { answer, dialog, payPage, settle } from '../pay/pay_test_kit';
-import { feeOrder, LookResumePayDialog, resumeFeeCards } from './look_resume_pay_dialog';
+import {
+  feeOrder,
+  LookResumePayDialog,
+  type LookResumePayPageProps,
+  resumeFeeCards,
+} from './look_resume_pay_dialog';
 import { LookResumeTipDialog } from './look_resume_tip_dialog';
 
 const cardsReply = '{"code":0,"msg":"","data":[{"cardId":31,"cardPrice":30},{"cardId":32,"cardPrice":50}]}';
@@ -41,6 +45,11 @@ afterEach(() => {
   useUserModel.setState({ userId: '', token: '' });
   vi.useRealTimers();
 });
+
+/** Stands in for the pay page: shows what the dialog handed it. */
+function LookResumePayPage(p: LookResumePayPageProps) {
+  return <div data-screen="LookResumePayPage">{`payType: ${p.payType} rechargeId: ${p.rechargeId}`}</div>;
+}
 
 function open(payerRole: number) {
   let result: unknown = 'open';

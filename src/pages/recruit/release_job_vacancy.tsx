@@ -1,0 +1,211 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { Application } from '../../config/application';
+import { Routes } from '../../config/route_paths';
+import type { PageContext } from '../../config/router';
+import { CommonFunction } from '../../helpers/common_function';
+import { myDebugPrint } from '../../helpers/debug_helpers';
+import { StoreModel } from '../../model/store_model';
+import { UserModel } from '../../model/user_model';
+import { Loading } from '../../network/loading';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { closeKeyboard, StoreButtonWidget } from '../../widgets/compontents/button/button_widget';
+import { useAlive } from '../../widgets/use_alive';
+import { showRegionSelector } from '../common/selector/region_selector';
+import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
+import { type PostForm, publishPost } from './recruit_api';
+import { categoryLabel, Icon, serviceModeText } from './recruit_parts';
+
+const className = 'ReleaseJobVacancyStorePage';
+
+export interface PostDraft {
+  merchantType: string;
+  serviceType: number | undefined;
+  areaCode: string;
+  expiry: number | undefined;
+  workCount: string;
+  phone: string;
+  conds: string;
+  intro: string;
+}
+
+/**
+ * The first failing check's toast, "login" when nobody is logged in, or the form to send. The
+ * checks run in the order the owner fills the form; the texts are trimmed before they go.
+ */
+export function checkPost(d: PostDraft, userId: string): string | 'login' | PostForm {
+  if (userId === '') return 'login';
+  const workCount = d.workCount.trim();
+  const phone = d.phone.trim();
+  const conds = d.conds.trim();
+  const intro = d.intro.trim();
+  if (d.merchantType === '') return '请选择服务类型';
+  if (d.serviceType === undefined) return '请选择服务方式';
+  if (d.areaCode === '') return '请选择工作城市';
+  if (workCount === '' || workCount === '0') return '请输入招聘数量';
+  if (phone === '') return '请输入联系方式';
+  if (d.expiry === undefined) return '请选择有效天数';
+  if (!CommonFunction.verifyPhoneCode(phone)) return '请输入正确的联系方式';
+  if (conds === '') return '请输入应聘要求';
+  if (intro === '') return '请输入商家简介';
+  return {
+    serviceType: d.serviceType,
+    merchantType: d.merchantType,
+    areaCode: d.areaCode,
+    workCount,
+    phone,
+    expiry: d.expiry,
+    conds,
+    intro,
+  };
+}
+
+const digits = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
+
+function Row({
+  label,
+  children,
+  onTap,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+}): ReactNode {
+  return (
+    <div
+      className={onTap ? 'recruit-row recruit-tappable' : 'recruit-row'}
+      onClick={onTap}
+      onKeyDown={undefined}
+    >
+      <span className="recruit-row-label">{label}</span>
+      <span className="recruit-row-value">{children}</span>
+    </div>
+  );
+}
+
+const ARROW = 'assets/icon/icon_service_enter1.png';
+const EDIT = 'assets/icon/icon_set up_modify.png';
+
+/** "发布招聘": a job post in the store's own category and service mode. */
+export function ReleaseJobVacancyStorePage(): ReactNode {
+  const context = useRef<PageContext>({}).current;
+  const alive = useAlive();
+  // the store's category and mode as they were when the form opened
+  const [fixed] = useState(() => ({
+    merchantType: StoreModel.instance.merchantType,
+    serviceType: StoreModel.instance.serviceType,
+  }));
+  const [city, setCity] = useState({ name: '', code: '' });
+  const [expiry, setExpiry] = useState<number | undefined>(undefined);
+  const [workCount, setWorkCount] = useState('');
+  const [phone, setPhone] = useState('');
+  const [conds, setConds] = useState('');
+  const [intro, setIntro] = useState('');
+
+  const release = () => {
+    closeKeyboard();
+    const checked = checkPost(
+      { ...fixed, areaCode: city.code, expiry, workCount, phone, conds, intro },
+      UserModel.instance.userId,
+    );
+    if (checked === 'login') {
+      myDebugPrint(className, '_releaseJobVerify', '未获取到用户信息，请重新登录！ ');
+      void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      return;
+    }
+    if (typeof checked === 'string') {
+      new BottomToast(checked);
+      return;
+    }
+    return publishPost(context, checked).then((r) => {
+      if (!alive()) return;
+      if (r.kind === 'done') {
+        myDebugPrint(className, '_releaseJobVacancy', '招聘信息发布成功');
+        new BottomToast('招聘信息发布成功');
+      } else if (r.kind === 'refused') {
+        myDebugPrint(className, '_releaseJobVacancy', `招聘信息发布失败${r.msg}`);
+        new BottomToast(`招聘信息发布失败${r.msg}`);
+      } else {
+        Loading.error(context);
+      }
+    });
+  };
+
+  return (
+    <div
+      className="recruit-form"
+      data-screen="ReleaseJobVacancyStorePage"
+      onClick={(e) => e.target === e.currentTarget && closeKeyboard()}
+      onKeyDown={undefined}
+    >
+      <div className="recruit-form-scroll">
+        <section className="recruit-section">
+          <Row label="请选择招聘服务类型">
+            {categoryLabel(fixed.merchantType === '' ? null : Number(fixed.merchantType))}
+          </Row>
+          <Row label="请选择招聘服务方式">{serviceModeText(fixed.serviceType)}</Row>
+          <Row
+            label="请选择工作城市"
+            onTap={() =>
+              showRegionSelector(null, (choice) => setCity({ name: choice.cityName, code: choice.cityCode }))
+            }
+          >
+            {city.name}
+            <Icon className="recruit-arrow" path={ARROW} />
+          </Row>
+        </section>
+        <section className="recruit-section">
+          <Row label="请输入招聘人数">
+            <input
+              className="recruit-input"
+              aria-label="招聘人数"
+              inputMode="numeric"
+              value={workCount}
+              onChange={(e) => setWorkCount(digits(e.target.value, 6))}
+            />
+            人
+            <Icon className="recruit-edit" path={EDIT} />
+          </Row>
+          <Row label="请输入联系电话">
+            <input
+              className="recruit-input"
+              aria-label="联系电话"
+              inputMode="tel"
+              value={phone}
+              onChange={(e) => setPhone(digits(e.target.value, 16))}
+            />
+            <Icon className="recruit-edit" path={EDIT} />
+          </Row>
+          <Row
+            label="请选择招聘有效期"
+            onTap={() => showChoiceSheet(EXPIRY_CHOICES, (d) => `${d}天`, setExpiry)}
+          >
+            {expiry === undefined ? '请选择' : `${expiry}天`}
+            <Icon className="recruit-arrow" path={ARROW} />
+          </Row>
+        </section>
+        <section className="recruit-section">
+          <div className="recruit-heading">请输入应聘要求信息</div>
+          <textarea
+            className="recruit-area"
+            aria-label="应聘要求"
+            rows={3}
+            value={conds}
+            onChange={(e) => setConds(e.target.value)}
+          />
+          <div className="recruit-divider" />
+          <div className="recruit-heading">请输入商家简介信息</div>
+          <textarea
+            className="recruit-area"
+            aria-label="商家简介"
+            rows={3}
+            value={intro}
+            onChange={(e) => setIntro(e.target.value)}
+          />
+        </section>
+      </div>
+      <div className="recruit-form-bar">
+        <StoreButtonWidget title="立即发布" onTap={release} />
+      </div>
+    </div>
+  );
+}

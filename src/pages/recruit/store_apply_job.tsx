@@ -1,0 +1,106 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../config/navigator_utils';
+import { StoreModel } from '../../model/store_model';
+import { StoreBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
+import { Icon } from './recruit_parts';
+import { RecruitingStorePage } from './recruiting_store';
+import { ReleaseJobVacancyStorePage } from './release_job_vacancy';
+import { ApplyTechnicianStorePage, EntryTechnicianStorePage, WaiterJobApplyStorePage } from './store_lists';
+
+/** The store variants of recruiting management: to-door stores follow applicants and hires too. */
+export type RecruitVariant = 'toDoor' | 'toStore';
+
+const TABS: { label: string; page: () => ReactNode; keep: boolean }[] = [
+  // the form starts afresh whenever its tab is shown again
+  { label: '发布招聘', page: () => <ReleaseJobVacancyStorePage />, keep: false },
+  { label: '招聘中', page: () => <RecruitingStorePage />, keep: true },
+  { label: '应聘技师', page: () => <ApplyTechnicianStorePage />, keep: true },
+  { label: '入职技师', page: () => <EntryTechnicianStorePage />, keep: true },
+];
+
+/** The variant a store opens: only a to-door store (1) gets all four tabs. */
+export function recruitVariant(serviceType: number | undefined): RecruitVariant {
+  return serviceType === 1 ? 'toDoor' : 'toStore';
+}
+
+/** "招聘管理": the form, the store's posts and, for to-door stores, applicants and hires. */
+export function RecruitManagementPage({ variant }: { variant: RecruitVariant }): ReactNode {
+  const tabs = variant === 'toDoor' ? TABS : TABS.slice(0, 2);
+  const [selected, setSelected] = useState(0);
+  // the kept tabs once shown; each loads its first page when first shown
+  const [shown, setShown] = useState<number[]>([0]);
+  const swipe = useRef<number | null>(null);
+
+  const select = (i: number) => {
+    setSelected(i);
+    setShown((s) => (s.includes(i) ? s : [...s, i]));
+  };
+
+  return (
+    <StoreBodyWidget
+      title="招聘管理"
+      body={
+        <div className="recruit-tabs-page" data-screen="RecruitManagementPage">
+          <div className="recruit-tabs" role="tablist">
+            {tabs.map((t, i) => (
+              <button
+                key={t.label}
+                type="button"
+                role="tab"
+                aria-selected={i === selected}
+                className="recruit-tab"
+                onClick={() => select(i)}
+              >
+                <span>{t.label}</span>
+              </button>
+            ))}
+          </div>
+          <div
+            className="recruit-tab-pages"
+            onTouchStart={(e) => {
+              swipe.current = e.touches[0]?.clientX ?? null;
+            }}
+            onTouchEnd={(e) => {
+              const from = swipe.current;
+              const to = e.changedTouches[0]?.clientX;
+              swipe.current = null;
+              if (from === null || to === undefined || Math.abs(to - from) < 60) return;
+              select(to < from ? Math.min(tabs.length - 1, selected + 1) : Math.max(0, selected - 1));
+            }}
+          >
+            {shown
+              .filter((i) => i === selected || tabs[i].keep)
+              .map((i) => (
+                <div key={tabs[i].label} className="recruit-tab-page" hidden={i !== selected}>
+                  {tabs[i].page()}
+                </div>
+              ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** "求职信息": the job seekers of the city chosen in the app, and the way to recruiting management. */
+export function StoreApplyJobPage(): ReactNode {
+  const openManagement = () => {
+    // nothing is awaited: the list stays as it was
+    NavigatorUtils.pushPageByFade(
+      null,
+      <RecruitManagementPage variant={recruitVariant(StoreModel.instance.serviceType)} />,
+    );
+  };
+  return (
+    <StoreBodyWidget
+      title="求职信息"
+      actions={
+        <button type="button" className="recruit-manage" onClick={openManagement}>
+          招聘管理
+          <Icon path="assets/icon/icon_job_recruit.png" />
+        </button>
+      }
+      body={<WaiterJobApplyStorePage />}
+    />
+  );
+}

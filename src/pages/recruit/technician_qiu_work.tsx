@@ -1,0 +1,297 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { PageContext } from '../../config/router';
+import { LocationHelpers } from '../../helpers/location_helpers';
+import { numText } from '../../helpers/num';
+import { PriceHelpers } from '../../helpers/price_helpers';
+import { ServiceTypeHelpers } from '../../helpers/service_type_helpers';
+import { UserModel, useUserModel } from '../../model/user_model';
+import { useWaiterModel, WaiterModel } from '../../model/waiter_model';
+import { Loading } from '../../network/loading';
+import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { closeKeyboard, MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
+import { useAlive } from '../../widgets/use_alive';
+import { showRegionSelector } from '../common/selector/region_selector';
+import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
+import { showNoTechnicianDialog } from './no_technician_dialog';
+import { loadOwnResume, type ResumeForm, saveResume } from './recruit_api';
+import { categoryLabel, Icon, serviceModeText } from './recruit_parts';
+
+export interface ResumeDraft {
+  isWaiter: number;
+  jobType: number | undefined;
+  serviceType: number | undefined;
+  areaCode: string;
+  age: string;
+  expiry: number | undefined;
+  certifiName: string;
+  feature: string;
+  resume: string;
+}
+
+/** The first failing check's toast, "dialog" for a non-technician, or the form to send. */
+export function checkResume(
+  d: ResumeDraft,
+  where: { latitude: number; longitude: number; waiterId: string },
+): string | 'dialog' | ResumeForm {
+  const age = d.age.trim() === '' ? 0 : Number.parseInt(d.age.trim(), 10);
+  if (d.isWaiter !== 1) return 'dialog';
+  if (d.jobType === undefined) return '请选择服务类型';
+  if (d.serviceType === undefined) return '请选择意向服务方式';
+  if (d.areaCode === '' || d.areaCode === 'null') return '请选择求职意向地';
+  if (!age) return '请输入年龄';
+  if (!d.expiry) return '请设置发布有效期';
+  if (d.feature.trim() === '') return '请输入本人介绍';
+  if (d.resume.trim() === '') return '请输入本人履历';
+  return {
+    ...where,
+    serviceType: d.serviceType,
+    waiterType: d.jobType,
+    areaCode: d.areaCode,
+    expiry: d.expiry,
+    certifiName: d.certifiName.trim(),
+    age: d.age.trim(),
+    feature: d.feature.trim(),
+    resume: d.resume.trim(),
+  };
+}
+
+const sexText = (sex: number) => (sex === 0 ? '男' : sex === 1 ? '女' : '未知');
+const ARROW = 'assets/icon/icon_down_default.png';
+
+function Row({
+  label,
+  children,
+  onTap,
+  required,
+  arrow,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+  required?: boolean;
+  arrow?: boolean;
+}): ReactNode {
+  return (
+    <div
+      className={onTap ? 'recruit-row recruit-tappable' : 'recruit-row'}
+      onClick={onTap}
+      onKeyDown={undefined}
+    >
+      <span className="recruit-row-label">
+        {required && <i className="recruit-required">*</i>}
+        {label}
+      </span>
+      <span className="recruit-row-value">
+        {children}
+        {arrow && <Icon className="recruit-arrow" path={ARROW} />}
+      </span>
+    </div>
+  );
+}
+
+/** "技师求职": the technician's own résumé, published for a period and saved while it runs. */
+export function TechnicianQiuWorkPage(): ReactNode {
+  const context = useRef<PageContext>({}).current;
+  const alive = useAlive();
+  // the first use loads the technician's profile when it is not in yet
+  useState(() => WaiterModel.instance);
+  const sex = useUserModel((s) => s.sex);
+  const mobile = useUserModel((s) => s.mobile);
+  const height = useWaiterModel((s) => s.height);
+  const weight = useWaiterModel((s) => s.weight);
+  const workYears = useWaiterModel((s) => s.workYears);
+  // 1: still to publish (none, or expired); 0: published and running
+  const [isExpire, setIsExpire] = useState(1);
+  const [jobType, setJobType] = useState<number | undefined>(undefined);
+  const [serviceType, setServiceType] = useState<number | undefined>(undefined);
+  const [city, setCity] = useState({ name: '', code: '' });
+  const [expiry, setExpiry] = useState<number | undefined>(undefined);
+  const [age, setAge] = useState('');
+  const [certifiName, setCertifiName] = useState('');
+  const [feature, setFeature] = useState('');
+  const [resume, setResume] = useState('');
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
+  useEffect(() => {
+    if (UserModel.instance.isWaiter !== 1) {
+      // after the page is drawn
+      const timer = setTimeout(() => void showNoTechnicianDialog('resumeForm'), 0);
+      return () => clearTimeout(timer);
+    }
+    void loadOwnResume().then((r) => {
+      if (!alive()) return;
+      if (r === 'failed') {
+        new BottomToast('加载异常');
+        return;
+      }
+      if (r === 'none') return;
+      setIsExpire(r.isExpire);
+      setExpiry(r.expiry);
+      setFeature(r.feature);
+      setResume(r.resume);
+      setJobType(r.jobType);
+      setServiceType(r.serviceType);
+      setCity({ name: r.workCity, code: r.areaCode });
+      setCertifiName(r.certifiName);
+      setAge(String(r.age));
+    });
+  }, []);
+
+  const action = isExpire === 0 ? '保存简历' : '发布求职';
+
+  const submit = () => {
+    closeKeyboard();
+    const checked = checkResume(
+      {
+        isWaiter: UserModel.instance.isWaiter,
+        jobType,
+        serviceType,
+        areaCode: city.code,
+        age,
+        expiry,
+        certifiName,
+        feature,
+        resume,
+      },
+      {
+        latitude: LocationHelpers.myLatitude,
+        longitude: LocationHelpers.myLongitude,
+        waiterId: WaiterModel.instance.waiterId,
+      },
+    );
+    if (checked === 'dialog') {
+      void showNoTechnicianDialog('resumeForm');
+      return;
+    }
+    if (typeof checked === 'string') {
+      new BottomToast(checked);
+      return;
+    }
+    const wasExpire = isExpire;
+    return saveResume(context, checked).then((r) => {
+      if (!alive()) return;
+      if (r.kind === 'done') {
+        new BottomToast(`${action}成功`);
+        if (wasExpire === 1) setIsExpire(0);
+      } else if (r.kind === 'refused') {
+        new BottomToast(`${action}失败${r.msg}`);
+      } else {
+        Loading.error(context);
+      }
+    });
+  };
+
+  const categories = PriceHelpers.allPList.map((c) => Number(c.dictValue));
+
+  return (
+    <UserBodyWidget
+      title="技师求职"
+      showBack
+      body={
+        <div
+          className="recruit-form-scroll"
+          data-screen="TechnicianQiuWorkPage"
+          onClick={(e) => e.target === e.currentTarget && closeKeyboard()}
+          onKeyDown={undefined}
+        >
+          <section className="recruit-section">
+            <div className="recruit-heading">信息填写</div>
+            <Row
+              label="请选择服务类型"
+              arrow
+              onTap={() => showChoiceSheet(categories, (c) => categoryLabel(c), setJobType)}
+            >
+              {categories.includes(jobType ?? -1) ? categoryLabel(jobType) : ''}
+            </Row>
+            <Row
+              label="请选择意向服务方式"
+              arrow
+              onTap={() =>
+                showChoiceSheet(
+                  ServiceTypeHelpers.serviceAllTypeList,
+                  (m) => m.name,
+                  (m) => setServiceType(m.type),
+                )
+              }
+            >
+              {serviceModeText(serviceType)}
+            </Row>
+            <Row
+              label="请选择工作城市"
+              arrow
+              onTap={() =>
+                showRegionSelector(null, (choice) =>
+                  setCity({ name: choice.cityName, code: choice.cityCode }),
+                )
+              }
+            >
+              {city.name}
+            </Row>
+          </section>
+          <section className="recruit-section">
+            <Row label="请选择性别">{sexText(sex)}</Row>
+            <Row label="请输入年龄">
+              <input
+                className="recruit-input"
+                aria-label="年龄"
+                inputMode="numeric"
+                value={age}
+                onChange={(e) => setAge(e.target.value.replace(/\D/g, '').slice(0, 2))}
+              />
+            </Row>
+            <Row label="请输入身高">{height}</Row>
+            <Row label="请输入体重">{numText(weight)}</Row>
+          </section>
+          <section className="recruit-section">
+            <Row label="请输入工作证书">
+              <input
+                className="recruit-input"
+                aria-label="工作证书"
+                maxLength={20}
+                value={certifiName}
+                onChange={(e) => setCertifiName(e.target.value)}
+              />
+            </Row>
+            <Row label="请输入工龄">{workYears}年</Row>
+            <Row
+              label={isExpire !== 0 ? '请设置发布有效期' : '剩余天数'}
+              required
+              arrow
+              onTap={
+                isExpire === 1
+                  ? () => showChoiceSheet(EXPIRY_CHOICES, (d) => `${d}天`, setExpiry)
+                  : () => undefined
+              }
+            >
+              {`${expiry ?? '请选择'} 天`}
+            </Row>
+            <Row label="请输入可认证电话" required>
+              {mobile}
+            </Row>
+            <div className="recruit-heading">
+              <i className="recruit-required">*</i>请输入本人介绍或特长
+            </div>
+            <textarea
+              className="recruit-area"
+              aria-label="本人介绍或特长"
+              rows={5}
+              value={feature}
+              onChange={(e) => setFeature(e.target.value)}
+            />
+            <div className="recruit-divider" />
+            <div className="recruit-heading">请输入求职者本人履历</div>
+            <textarea
+              className="recruit-area"
+              aria-label="求职者本人履历"
+              rows={5}
+              value={resume}
+              onChange={(e) => setResume(e.target.value)}
+            />
+          </section>
+          <MemberButtonWidget title={isExpire === 0 ? '保存' : '发布求职'} onTap={submit} />
+        </div>
+      }
+    />
+  );
+}
