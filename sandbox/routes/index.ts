@@ -15,6 +15,7 @@ import { nearbyArea } from './nearby.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
+import { storePromotionArea } from './store_promotion.ts';
 import { storeSettingsArea } from './store_settings.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
 import { technicianArea } from './technician.ts';
@@ -46,6 +47,7 @@ export const areas: Area[] = [
   reductionCardsArea,
   storeWorkbenchArea,
   storeSettingsArea,
+  storePromotionArea,
   technicianArea,
   userCenterArea,
   walletArea,
