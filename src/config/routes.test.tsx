@@ -93,8 +93,6 @@ describe('the route table', () => {
       '/storeTechnicianDailyReport',
       '/storeWaiterSet',
       '/storeApplyJob',
-      '/storeRecommendShare',
-      '/storeRecommendEarnings',
       '/storePriceSet',
       '/storeBusinessAnalyze',
     ]);

@@ -89,8 +89,16 @@ export const StoreTechnicianStatuPage = placeholder('StoreTechnicianStatuPage');
 export const StoreTechnicianDailyReportPage = placeholder('StoreTechnicianDailyReportPage');
 export const StoreWaiterGuanliPage = placeholder('StoreWaiterGuanliPage');
 export const StoreApplyJobPage = placeholder('StoreApplyJobPage');
-export const StoreRecommendSharePage = placeholder('StoreRecommendSharePage');
-export const StoreRecommendEarningsPage = placeholder('StoreRecommendEarningsPage');
+export const StoreRecommendSharePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_promotion/store_recommend_share').then(
+    (m) => m.StoreRecommendSharePage,
+  ),
+);
+export const StoreRecommendEarningsPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_promotion/store_recommend_earnings').then(
+    (m) => m.StoreRecommendEarningsPage,
+  ),
+);
 export const CouponStorePage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/store_govern_center/store_discount_coupon/coupon_store').then(
     (m) => m.CouponStorePage,
@@ -233,7 +241,9 @@ export const StoreOrderManagementToStorePage = placeholder('StoreOrderManagement
 export const StoreBusinessAnalyzeToStorePage = placeholder('StoreBusinessAnalyzeToStorePage');
 export const ShopodayBusinessVolumePage = placeholder('ShopodayBusinessVolumePage');
 export const StoreShopAccountManagementPage = placeholder('StoreShopAccountManagementPage');
-export const SpreadToolPage = placeholder('SpreadToolPage');
+export const SpreadToolPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_promotion/spread_tool').then((m) => m.SpreadToolPage),
+);
 export const OrderDetailStorePage = placeholder('OrderDetailStorePage');
 
 /**
@@ -490,4 +500,17 @@ export const PlatformAwardPage = lazyScreen(() =>
 );
 export const SendOutGiftPage = lazyScreen(() =>
   import('./user/my_wallet/recharge/submenu/sendout_gift').then((m) => m.SendOutGiftPage),
+);
+
+// Store promotion: award detail, traffic cards and deduction records.
+export const SubordinateAwardDetailStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_promotion/subordinate_award_detail').then(
+    (m) => m.SubordinateAwardDetailStorePage,
+  ),
+);
+export const FlowCenterPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_promotion/flow_center').then((m) => m.FlowCenterPage),
+);
+export const KoufeiRecordPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_promotion/koufei_record').then((m) => m.KoufeiRecordPage),
 );

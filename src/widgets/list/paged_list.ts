@@ -60,6 +60,8 @@ export interface PagedListOptions<T> {
   clearRowsOnRefresh?: boolean;
   /** Names the list in the log. */
   name?: string;
+  /** Lists that show page 0 only: the end of the list asks for nothing. */
+  singlePage?: boolean;
 }
 
 interface Request {
@@ -117,7 +119,8 @@ export class PagedListController<T> {
   loadMore(): Promise<void> {
     const s = this.state;
     if (this.pending) return this.pending;
-    if (this.disposed || s.end || s.loading || this.inFlight) return Promise.resolve();
+    if (this.disposed || s.end || s.loading || this.inFlight || this.options.singlePage)
+      return Promise.resolve();
     const page = s.pageNum + 1;
     this.set({ loading: true, pageNum: page, ...(this.options.clearFooterOnLoadMore ? { footer: '' } : {}) });
     myDebugPrint(this.options.name ?? 'PagedList', 'loadMore', `开始加载第 ${page + 1}页数据`);
