@@ -6,6 +6,7 @@ import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
 after(closeBrowser);
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
+const TOKEN = 'sandbox-token-store-0';
 
 /** The seeded to-store owner (store 3021), logged in, the workbench tours seen. */
 async function storeOwner() {
@@ -17,7 +18,7 @@ async function storeOwner() {
   });
   await phone.page.goto(baseUrl);
   await phone.page.waitForFunction(() => window.__lumora !== undefined);
-  await phone.page.evaluate(() => window.__lumora?.pay.login('sandbox-token-store-0'));
+  await phone.page.evaluate((t) => window.__lumora?.pay.login(t), TOKEN);
   await phone.page.waitForFunction(() => window.__lumora?.user().userId === '1021');
   return phone.page;
 }
@@ -27,19 +28,27 @@ const navigate = (page: Page, path: string) =>
     void window.__lumora?.navigate(p, { transition: 'none' });
   }, path);
 
-/** Sets the owner's wallet; what it held before. */
-const wallet = (page: Page, balance: string) =>
-  page.evaluate(async (b) => {
-    const token = 'sandbox-token-store-0';
-    const body = new FormData();
-    body.append('balance', b);
-    const r = await fetch('/api/sandbox/booking/balance', {
+/** The owner's wallet balance, as the server holds it. */
+const balance = (page: Page) =>
+  page.evaluate(async (token) => {
+    const r = await fetch('/api/user/usercore', {
       method: 'POST',
-      body,
+      body: new FormData(),
       headers: { accesstoken: token },
     });
-    return ((await r.json()) as { data: { before: number } }).data.before;
-  }, balance);
+    return Number(((await r.json()) as { data: { balance: number } }).data.balance);
+  }, TOKEN);
+
+/** Sets the owner's wallet balance. */
+const setBalance = (page: Page, amount: number) =>
+  page.evaluate(
+    async ([token, b]) => {
+      const body = new FormData();
+      body.append('balance', b);
+      await fetch('/api/sandbox/booking/balance', { method: 'POST', body, headers: { accesstoken: token } });
+    },
+    [TOKEN, amount.toFixed(2)],
+  );
 
 describe('store promotion', { timeout: 240_000 }, () => {
   test('paid traffic: budget, bid, slot, a custom traffic card and a day of charged visits', async () => {
@@ -90,8 +99,7 @@ describe('store promotion', { timeout: 240_000 }, () => {
     await page.getByText('设置放量时间段成功').waitFor();
 
     // a custom traffic card of 100, paid from the wallet (put back afterwards)
-    const before = await wallet(page, '100000');
-    await wallet(page, String(before));
+    const before = await balance(page);
     await t.getByText('充值流量').click();
     const flow = top(page);
     await flow.getByText('商家流量余额').waitFor();
@@ -106,9 +114,10 @@ describe('store promotion', { timeout: 240_000 }, () => {
     await confirm.getByRole('button', { name: '确定' }).click();
     await page.waitForFunction(() => window.__lumora?.names().at(-1) !== 'RechargePayPage');
     await top(page).getByText('商家流量余额').waitFor();
-    const spent = await wallet(page, '0');
-    await wallet(page, String(Number(spent) + 100));
-    assert.ok(Number(spent) + 100 - Number(before) < 0.001);
+    // paid from the wallet: put the 100 back
+    const after = await balance(page);
+    assert.ok(Math.abs(before - after - 100) < 0.001);
+    await setBalance(page, after + 100);
     await top(page).getByLabel('返回').click();
 
     // one day's charged visits, paged to its third page

@@ -36,7 +36,7 @@ export function SubordinateCard({
       <div className="award-cards-avatar">
         <UserAvatarWidget path={s.avatar} />
       </div>
-      <div className="award-cards-column">
+      <div className="award-cards-column award-cards-ids">
         <div>ID：{s.userId}</div>
         <div>消费订单：{s.strikeCount}单</div>
         <div>购会员卡：{s.reductionNums}张</div>
