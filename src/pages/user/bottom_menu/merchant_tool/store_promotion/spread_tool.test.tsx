@@ -103,6 +103,19 @@ describe('the paid-traffic tool', () => {
     expect(button('放量时段').textContent).toBe('设置');
   });
 
+  it('saves once for two taps in one task', async () => {
+    open(<SpreadToolPage />, 'SpreadToolPage');
+    await waitFor(() => expect(field('每日放量预算').value).toBe('80.0'));
+    fireEvent.click(button('每日放量预算'));
+    fireEvent.change(field('每日放量预算'), { target: { value: '60' } });
+    act(() => {
+      button('每日放量预算').click();
+      button('每日放量预算').click();
+    });
+    await waitFor(() => expect(toasts).toEqual(['设置每日放量预算成功']));
+    expect(saves()).toHaveLength(1);
+  });
+
   it('a refused save stays unlocked and says why', async () => {
     open(<SpreadToolPage />, 'SpreadToolPage');
     await waitFor(() => expect(field('每日放量预算').value).toBe('80.0'));

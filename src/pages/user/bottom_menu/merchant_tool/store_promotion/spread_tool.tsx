@@ -9,6 +9,7 @@ import { StoreModel, useStoreModel } from '../../../../../model/store_model';
 import { Loading } from '../../../../../network/loading';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { type TapAction, useSendingTap } from '../../../../../widgets/compontents/button/sending';
 import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait';
 import {
   MyErrorTipWidget,
@@ -33,23 +34,26 @@ interface Locks {
 
 const LOCK_OF: Record<SpreadSetting, keyof Locks> = { 0: 'bid', 1: 'budget', 2: 'slot' };
 
+/** The lock button of one setting: "设置" unlocks it, "确定" checks and saves it (once per tap). */
 function SettingButton({
   locked,
   onTap,
   label,
 }: {
   locked: boolean;
-  onTap: () => void;
+  onTap: TapAction;
   label: string;
 }): ReactNode {
+  const { tap, busy } = useSendingTap(onTap);
   return (
     <button
       type="button"
       aria-label={label}
+      aria-busy={busy}
       className={`spread-tool-button${locked ? '' : ' spread-tool-open'}`}
       onClick={(e) => {
         e.stopPropagation();
-        onTap();
+        tap();
       }}
     >
       {locked ? '设置' : '确定'}
