@@ -97,6 +97,8 @@ describe('store promotion', { timeout: 240_000 }, () => {
     await shot(page, 'promo_slot_edit');
     await t.getByRole('button', { name: '放量时段' }).click();
     await page.getByText('设置放量时间段成功').waitFor();
+    // gone before the next pictures
+    await page.getByText('设置放量时间段成功').waitFor({ state: 'detached', timeout: 6000 });
 
     // a custom traffic card of 100, paid from the wallet (put back afterwards)
     const before = await balance(page);
