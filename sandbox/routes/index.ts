@@ -20,6 +20,7 @@ import { reductionCardsArea } from './reduction_cards.ts';
 import { storeAccountsArea } from './store_accounts.ts';
 import { storeItemsArea } from './store_items.ts';
 import { storeOrdersArea } from './store_orders.ts';
+import { storePromotionArea } from './store_promotion.ts';
 import { storeSettingsArea } from './store_settings.ts';
 import { storeStaffArea } from './store_staff.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
@@ -62,6 +63,7 @@ export const areas: Area[] = [
   storeItemsArea,
   // before the technicians' areas: it answers a store's own technicians on the paths they share
   storeStaffArea,
+  storePromotionArea,
   technicianArea,
   userCenterArea,
   walletArea,

@@ -19,6 +19,7 @@ import {
 } from '../seed_pay.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import type { Area } from './index.ts';
+import { trafficCardOrder } from './store_promotion.ts';
 import { applyRecharge, walletCard } from './wallet.ts';
 
 // Stand-ins of the two payment providers and of the platform's payment paths. The providers'
@@ -376,7 +377,10 @@ export const payArea: Area = (app, box) => {
     const state = payState(box);
     const targetId = form.get('targetId') ?? '';
     const job = state.jobCards.find((x) => x.cardId === targetId);
-    const card = job ? { title: job.cardName, price: job.cardPrice } : walletCard(box, targetId);
+    // a store's traffic card: the server prices it (a custom card at the amount sent)
+    const traffic = trafficCardOrder(box, user.id, targetId, form.get('customAmount'));
+    if (traffic && 'refusal' in traffic) return fail(c, traffic.refusal);
+    const card = job ? { title: job.cardName, price: job.cardPrice } : (traffic ?? walletCard(box, targetId));
     if (!card) return fail(c, '请选择卡项');
     const waiterId = form.get('waiterId') ?? '';
     if (job) {

@@ -14,6 +14,7 @@ import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
 import { reductionCard } from './reduction_cards.ts';
 import { setStoreBalance, storeBalance, storeCardsOf } from './store_accounts.ts';
+import { applyTrafficCard } from './store_promotion.ts';
 import { applyStoreCard, storeCard } from './store_workbench.ts';
 
 const n = (text: string) => new LosslessNumber(text);
@@ -89,6 +90,8 @@ export function applyRecharge(box: Sandbox, o: PayOrder, now = new Date()): void
   if (o.kind !== 'recharge' || o.isPay !== 2 || !o.rechargeId || w.applied.has(o.rechargeId)) return;
   // a store card changes the store, once
   if (applyStoreCard(box, o, now)) return;
+  // a traffic card fills the store's traffic balance, once
+  if (applyTrafficCard(box, o)) return;
   w.applied.add(o.rechargeId);
   const energyCard = w.energyCards.find((c) => c.cardId === o.targetId);
   if (energyCard) {

@@ -119,8 +119,16 @@ export const StoreWaiterGuanliPage = lazyScreen(() =>
 export const StoreApplyJobPage = lazyScreen(() =>
   import('./recruit/store_apply_job').then((m) => m.StoreApplyJobPage),
 );
-export const StoreRecommendSharePage = placeholder('StoreRecommendSharePage');
-export const StoreRecommendEarningsPage = placeholder('StoreRecommendEarningsPage');
+export const StoreRecommendSharePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_promotion/store_recommend_share').then(
+    (m) => m.StoreRecommendSharePage,
+  ),
+);
+export const StoreRecommendEarningsPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_promotion/store_recommend_earnings').then(
+    (m) => m.StoreRecommendEarningsPage,
+  ),
+);
 export const CouponStorePage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/store_govern_center/store_discount_coupon/coupon_store').then(
     (m) => m.CouponStorePage,
@@ -299,7 +307,9 @@ export const StoreShopAccountManagementPage = lazyScreen(() =>
     (m) => m.StoreShopAccountManagementPage,
   ),
 );
-export const SpreadToolPage = placeholder('SpreadToolPage');
+export const SpreadToolPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_promotion/spread_tool').then((m) => m.SpreadToolPage),
+);
 export const OrderDetailStorePage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/store_orders/order_detail_store').then(
     (m) => m.OrderDetailStorePage,
@@ -620,4 +630,17 @@ export const ApplyJobDetailUserPage = lazyScreen(() =>
 );
 export const TechnicianQiuWorkPage = lazyScreen(() =>
   import('./recruit/technician_qiu_work').then((m) => m.TechnicianQiuWorkPage),
+);
+
+// Store promotion: award detail, traffic cards and deduction records.
+export const SubordinateAwardDetailStorePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_promotion/subordinate_award_detail').then(
+    (m) => m.SubordinateAwardDetailStorePage,
+  ),
+);
+export const FlowCenterPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_promotion/flow_center').then((m) => m.FlowCenterPage),
+);
+export const KoufeiRecordPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_promotion/koufei_record').then((m) => m.KoufeiRecordPage),
 );

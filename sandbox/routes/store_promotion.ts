@@ -1,0 +1,230 @@
+import Big from 'big.js';
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
+import { decimalNumber, readForm } from '../form.ts';
+import { page, pageOf } from '../lists.ts';
+import { coreData, patchStore } from '../seed_core.ts';
+import type { PayOrder } from '../seed_pay.ts';
+import {
+  type ChargedVisit,
+  type StoreAward,
+  type StoreSubordinate,
+  storePromotionData,
+  trafficCard,
+} from '../seed_store_promotion.ts';
+import { userOf } from '../session.ts';
+import type { Area } from './index.ts';
+
+const n = (text: string) => new LosslessNumber(text);
+/** A real as the server writes one: always with its point ("80.0"). */
+const real = (value: Big) => {
+  const text = value.toFixed();
+  return n(text.includes('.') ? text : `${text}.0`);
+};
+
+const MIN_BUDGET = 30;
+const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** The id of the caller's store, or null for a caller without one. */
+function ownStoreId(box: Sandbox, userId: string): string | null {
+  const row = coreData(box).stores.get(userId);
+  return row ? String(row.id) : null;
+}
+
+const awardJson = (a: StoreAward) => ({
+  profitId: n(String(a.profitId)),
+  merchantId: n(a.merchantId),
+  userId: n(a.userId),
+  city: a.city,
+  profitType: a.profitType,
+  isArrive: a.isArrive,
+  serviceType: a.serviceType,
+  comisBonus: n(a.comisBonus),
+  comisRate: n(a.comisRate),
+  amount: n(a.amount),
+  profitTime: a.profitTime,
+  arriveTime: a.arriveTime,
+});
+
+const subordinateJson = (s: StoreSubordinate) => ({
+  merchantId: n(s.merchantId),
+  userId: n(s.userId),
+  avatar: s.avatar,
+  joinTime: s.joinTime,
+  latelyTime: s.latelyTime,
+  strikeCount: s.strikeCount,
+  reductionNums: s.reductionNums,
+  rechargeBonus: n(s.rechargeBonus),
+  strikeBonus: n(s.strikeBonus),
+});
+
+const visitJson = (v: ChargedVisit) => ({
+  topdetailsId: n(String(v.topdetailsId)),
+  nickName: v.nickName,
+  areaName: v.areaName,
+  browseTime: v.browseTime,
+  payAmount: n(v.payAmount),
+  isPlaceorder: v.isPlaceorder,
+});
+
+/**
+ * What a traffic card costs: null when the id is not a traffic card, else its title and price or
+ * the refusal. A fixed card costs its own price whatever is sent; the custom card needs an amount
+ * above 0. Only a store buys traffic.
+ */
+export function trafficCardOrder(
+  box: Sandbox,
+  userId: string,
+  targetId: string,
+  customAmount: string | undefined,
+): { title: string; price: string } | { refusal: string } | null {
+  const card = trafficCard(storePromotionData(box), targetId);
+  if (!card) return null;
+  if (ownStoreId(box, userId) === null) return { refusal: '仅商家可购买流量卡' };
+  if (card.isCustom !== 1) return { title: card.cardName, price: card.cardPrice };
+  const amount = decimalNumber(customAmount, 0, 1_000_000);
+  if (amount === null || customAmount === undefined) return { refusal: '自定义金额有误' };
+  if (amount <= 0) return { refusal: '自定义金额必须大于0' };
+  return { title: card.cardName, price: new Big(customAmount).toFixed() };
+}
+
+/** Credits a paid traffic card to the buyer's traffic balance, once; false for any other order. */
+export function applyTrafficCard(box: Sandbox, o: PayOrder): boolean {
+  const data = storePromotionData(box);
+  if (o.kind !== 'recharge' || !o.rechargeId || !trafficCard(data, o.targetId ?? '')) return false;
+  if (o.isPay !== 2 || data.credited.has(o.rechargeId)) return true;
+  const store = coreData(box).stores.get(o.userId);
+  if (!store) return true;
+  data.credited.add(o.rechargeId);
+  const before = store.browseBalance instanceof LosslessNumber ? store.browseBalance.value : '0';
+  patchStore(box, o.userId, { browseBalance: real(new Big(before).plus(o.totalAmount)) });
+  return true;
+}
+
+/** Referral awards, subordinates and paid traffic of the caller's store. */
+export const storePromotionArea: Area = (app, box) => {
+  app.post('/api/tools/merchant/popularize', async (c) => {
+    const form = await readForm(c);
+    const store = ownStoreId(box, userOf(c).id);
+    if (!store || store !== form.get('merchantId')) return fail(c, '商家信息有误');
+    const pageNum = pageOf(form);
+    if (pageNum === null) return fail(c, '页码错误');
+    const rows = storePromotionData(box)
+      .awards.filter((a) => a.merchantId === store)
+      .sort((a, b) => b.profitTime.localeCompare(a.profitTime));
+    return ok(c, page(rows, pageNum).map(awardJson));
+  });
+
+  app.post('/api/tools/merchant/subordinate', async (c) => {
+    const form = await readForm(c);
+    const store = ownStoreId(box, userOf(c).id);
+    if (!store || store !== form.get('merchantId')) return fail(c, '商家信息有误');
+    const pageNum = pageOf(form);
+    if (pageNum === null) return fail(c, '页码错误');
+    const rows = storePromotionData(box).subordinates.filter((s) => s.merchantId === store);
+    return ok(c, page(rows, pageNum).map(subordinateJson));
+  });
+
+  // One subordinate's awards: only a user the caller's store referred.
+  app.post('/api/tools/merchant/lowerrecord', async (c) => {
+    const form = await readForm(c);
+    const store = ownStoreId(box, userOf(c).id);
+    if (!store) return fail(c, '商家信息有误');
+    const userId = form.get('userId') ?? '';
+    const data = storePromotionData(box);
+    if (!data.subordinates.some((s) => s.merchantId === store && s.userId === userId))
+      return fail(c, '该用户不是您的下级');
+    if (form.get('type') !== '1') return fail(c, '记录类型有误');
+    const pageNum = pageOf(form);
+    if (pageNum === null) return fail(c, '页码错误');
+    const rows = data.awards.filter((a) => a.merchantId === store && a.userId === userId);
+    return ok(c, page(rows, pageNum).map(awardJson));
+  });
+
+  app.post('/api/tools/merchant/promotionTools', async (c) => {
+    const form = await readForm(c);
+    const user = userOf(c);
+    const store = ownStoreId(box, user.id);
+    if (!store || store !== form.get('merchantId')) return fail(c, '商家信息有误');
+    const data = storePromotionData(box);
+    const s = data.spreads.get(store);
+    if (!s) return ok(c, null);
+    const balance = coreData(box).stores.get(user.id)?.browseBalance;
+    return ok(c, {
+      merDailyId: n(String(s.merDailyId)),
+      merchantId: n(store),
+      dailyDay: s.dailyDay,
+      browseBalance: balance instanceof LosslessNumber ? balance : n('0.0'),
+      browseAmount: n(s.browseAmount),
+      browseNums: s.browseNums,
+      browsePayNums: s.browsePayNums,
+      storeStrikeNums: s.storeStrikeNums,
+      ranking: s.ranking,
+      browseEveryday: n(s.browseEveryday),
+      browseSetamount: n(s.browseSetamount),
+      tstartTime: s.tstartTime,
+      tendTime: s.tendTime,
+      merDaily: (data.days.get(store) ?? []).map((d) => ({
+        dailyDay: d.dailyDay,
+        browseAmount: n(d.browseAmount),
+        browseNums: d.browseNums,
+        browsePayNums: d.browsePayNums,
+        storeStrikeNums: d.storeStrikeNums,
+      })),
+    });
+  });
+
+  // Saves one setting, the one its "type" names; the other keys sent along are not stored.
+  app.post('/api/tools/merchant/editBrowse', async (c) => {
+    const form = await readForm(c);
+    const store = ownStoreId(box, userOf(c).id);
+    if (!store || store !== form.get('merchantId')) return fail(c, '商家信息有误');
+    const s = storePromotionData(box).spreads.get(store);
+    if (!s) return fail(c, '商家未开通推广');
+    const type = form.int('type', 0, 2);
+    if (type === null) return fail(c, '设置类型有误');
+    const text = form.get('amount') ?? '';
+    const amount = decimalNumber(text, 0, 99_999_999);
+    if (amount === null) return fail(c, '金额格式有误');
+    if (type === 0) {
+      if (amount <= 0) return fail(c, '竞价排名金额必须大于0');
+      if (new Big(text).gt(s.browseEveryday)) return fail(c, '竞价排名金额不得大于放量预算');
+      s.browseSetamount = real(new Big(text)).value;
+    } else if (type === 1) {
+      if (amount < MIN_BUDGET) return fail(c, '每日放量不得低于30.0元');
+      s.browseEveryday = real(new Big(text)).value;
+    } else {
+      const start = form.get('tstartTime') ?? '';
+      const end = form.get('tendTime') ?? '';
+      if (!HHMM.test(start) || !HHMM.test(end)) return fail(c, '放量时间段格式有误');
+      s.tstartTime = start;
+      s.tendTime = end;
+    }
+    return ok(c);
+  });
+
+  app.post('/api/getBrowseCards', async (c) => {
+    await readForm(c);
+    return ok(
+      c,
+      storePromotionData(box).cards.map((card) => ({
+        cardId: n(card.cardId),
+        cardName: card.cardName,
+        cardPrice: n(card.cardPrice),
+        isCustom: card.isCustom,
+      })),
+    );
+  });
+
+  app.post('/api/tools/merchant/browseDaily', async (c) => {
+    const form = await readForm(c);
+    const store = ownStoreId(box, userOf(c).id);
+    if (!store || store !== form.get('merchantId')) return fail(c, '商家信息有误');
+    const pageNum = pageOf(form);
+    if (pageNum === null) return fail(c, '页码错误');
+    const day = form.get('dailyDay') ?? '';
+    const rows = storePromotionData(box).visits.filter((v) => v.merchantId === store && v.dailyDay === day);
+    return ok(c, page(rows, pageNum).map(visitJson));
+  });
+};

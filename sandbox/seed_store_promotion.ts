@@ -1,0 +1,281 @@
+import { areaData } from './area_data.ts';
+
+/** A store's award from one recharge or consumption of a user it referred. */
+export interface StoreAward {
+  profitId: number;
+  merchantId: string;
+  userId: string;
+  city: string;
+  /** 0 a recharge, 1 consumption (9 an older kind the colour table still knows). */
+  profitType: number;
+  isArrive: number;
+  /** 9: a membership card. */
+  serviceType: number;
+  comisBonus: string;
+  comisRate: string;
+  amount: string;
+  profitTime: string;
+  arriveTime: string;
+}
+
+/** A user the store referred, with the store's awards from that user. */
+export interface StoreSubordinate {
+  merchantId: string;
+  userId: string;
+  avatar: string;
+  joinTime: string;
+  /** "" when the user never consumed. */
+  latelyTime: string;
+  strikeCount: number;
+  reductionNums: number;
+  rechargeBonus: string;
+  strikeBonus: string;
+}
+
+/** The store's paid-traffic settings and today's figures. */
+export interface StoreSpread {
+  merDailyId: number;
+  dailyDay: string;
+  browseAmount: string;
+  browseNums: number;
+  browsePayNums: number;
+  storeStrikeNums: number;
+  ranking: number;
+  /** Daily budget and bid, decimal texts as the server writes them ("80.0"). */
+  browseEveryday: string;
+  browseSetamount: string;
+  tstartTime: string;
+  tendTime: string;
+}
+
+export interface SpreadDay {
+  dailyDay: string;
+  browseAmount: string;
+  browseNums: number;
+  browsePayNums: number;
+  storeStrikeNums: number;
+}
+
+/** One charged visit of a store's listing. */
+export interface ChargedVisit {
+  topdetailsId: number;
+  merchantId: string;
+  dailyDay: string;
+  nickName: string;
+  areaName: string;
+  browseTime: string;
+  payAmount: string;
+  isPlaceorder: number;
+}
+
+export interface TrafficCard {
+  cardId: string;
+  cardName: string;
+  /** Yuan; the custom card is priced 0 and bought for the amount typed. */
+  cardPrice: string;
+  isCustom: number;
+}
+
+export interface StorePromotionData {
+  awards: StoreAward[];
+  subordinates: StoreSubordinate[];
+  /** By store id. */
+  spreads: Map<string, StoreSpread>;
+  days: Map<string, SpreadDay[]>;
+  visits: ChargedVisit[];
+  cards: TrafficCard[];
+  /** Traffic-card recharges already credited to a store's traffic balance. */
+  credited: Set<string>;
+}
+
+/** The stores of the seeded store accounts. */
+export const PROMOTION_STORES = ['3001', '3021', '3022', '3023'];
+
+const CITIES = ['上海市', '杭州市', '苏州市'];
+const NAMES = ['林小姐', '周先生', '陈女士', '王先生', '赵小姐', '孙先生', '李女士', '吴先生'];
+const AREAS = ['徐汇区', '静安区', '长宁区', '黄浦区'];
+
+function seedAwards(merchantId: string, base: number): StoreAward[] {
+  const user = (i: number) => String(base + i);
+  const row = (
+    i: number,
+    a: Omit<StoreAward, 'profitId' | 'merchantId' | 'userId' | 'city'>,
+  ): StoreAward => ({
+    profitId: base * 10 + i,
+    merchantId,
+    userId: user(i % 3),
+    city: CITIES[i % CITIES.length],
+    ...a,
+  });
+  return [
+    // a recharge, credited
+    row(0, {
+      profitType: 0,
+      serviceType: 0,
+      isArrive: 1,
+      comisBonus: '7.0',
+      comisRate: '0.07',
+      amount: '100.0',
+      profitTime: '2026-12-26 14:22:10',
+      arriveTime: '2026-12-26 14:25:31',
+    }),
+    // a consumption order
+    row(1, {
+      profitType: 1,
+      serviceType: 0,
+      isArrive: 1,
+      comisBonus: '29.8',
+      comisRate: '0.1',
+      amount: '298.0',
+      profitTime: '2026-12-25 20:05:44',
+      arriveTime: '2026-12-26 02:00:00',
+    }),
+    // a membership card
+    row(2, {
+      profitType: 1,
+      serviceType: 9,
+      isArrive: 1,
+      comisBonus: '8.04',
+      comisRate: '0.12',
+      amount: '67.0',
+      profitTime: '2026-12-24 11:30:00',
+      arriveTime: '2026-12-24 11:30:05',
+    }),
+    // the older kind, not yet credited
+    row(3, {
+      profitType: 9,
+      serviceType: 0,
+      isArrive: 0,
+      comisBonus: '3.0',
+      comisRate: '0.05',
+      amount: '60.0',
+      profitTime: '2026-12-23 09:12:00',
+      arriveTime: '',
+    }),
+    // a consumption still to be credited
+    row(4, {
+      profitType: 1,
+      serviceType: 0,
+      isArrive: 0,
+      comisBonus: '12.5',
+      comisRate: '0.1',
+      amount: '125.0',
+      profitTime: '2026-12-27 09:40:18',
+      arriveTime: '',
+    }),
+  ];
+}
+
+function seedSubordinates(merchantId: string, base: number): StoreSubordinate[] {
+  const rows: StoreSubordinate[] = [
+    {
+      merchantId,
+      userId: String(base),
+      avatar: '',
+      joinTime: '2026-10-08 12:00:00',
+      latelyTime: '2026-12-26 14:22:10',
+      strikeCount: 3,
+      reductionNums: 1,
+      rechargeBonus: '0.6',
+      strikeBonus: '0.7',
+    },
+    {
+      merchantId,
+      userId: String(base + 1),
+      avatar: '',
+      joinTime: '2026-11-02 08:30:00',
+      latelyTime: '',
+      strikeCount: 0,
+      reductionNums: 0,
+      rechargeBonus: '0',
+      strikeBonus: '0',
+    },
+  ];
+  // enough for a second page
+  for (let i = 2; i < 11; i++) {
+    rows.push({
+      merchantId,
+      userId: String(base + i),
+      avatar: '',
+      joinTime: `2026-09-${String(10 + i).padStart(2, '0')} 10:00:00`,
+      latelyTime: `2026-12-${String(10 + i).padStart(2, '0')} 19:00:00`,
+      strikeCount: i,
+      reductionNums: i % 2,
+      rechargeBonus: `${i}.5`,
+      strikeBonus: `${i * 2}.25`,
+    });
+  }
+  return rows;
+}
+
+function seedVisits(merchantId: string, dailyDay: string, count: number, base: number): ChargedVisit[] {
+  return Array.from({ length: count }, (_, i) => ({
+    topdetailsId: base + i,
+    merchantId,
+    dailyDay,
+    nickName: `${NAMES[i % NAMES.length]}${i + 1}`,
+    areaName: `上海市${AREAS[i % AREAS.length]}`,
+    browseTime: `${dailyDay} ${String(9 + (i % 12)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
+    payAmount: i % 5 === 4 ? '2' : '1.5',
+    isPlaceorder: i % 4 === 0 ? 1 : 0,
+  }));
+}
+
+function seedStorePromotion(): StorePromotionData {
+  const spreads = new Map<string, StoreSpread>();
+  const days = new Map<string, SpreadDay[]>();
+  const awards: StoreAward[] = [];
+  const subordinates: StoreSubordinate[] = [];
+  const visits: ChargedVisit[] = [];
+  PROMOTION_STORES.forEach((store, s) => {
+    const base = 50000 + s * 100;
+    awards.push(...seedAwards(store, base));
+    subordinates.push(...seedSubordinates(store, base));
+    spreads.set(store, {
+      merDailyId: 7000 + s,
+      dailyDay: '2026-12-27 00:00:00',
+      browseAmount: '12.5',
+      browseNums: 236,
+      browsePayNums: 8,
+      storeStrikeNums: 2,
+      ranking: 3,
+      browseEveryday: '80.0',
+      browseSetamount: '5.0',
+      tstartTime: '08:00',
+      tendTime: '22:00',
+    });
+    days.set(store, [
+      {
+        dailyDay: '2026-12-26',
+        browseAmount: '31.0',
+        browseNums: 512,
+        browsePayNums: 20,
+        storeStrikeNums: 4,
+      },
+      { dailyDay: '2026-12-25', browseAmount: '9.0', browseNums: 140, browsePayNums: 6, storeStrikeNums: 1 },
+    ]);
+    // three pages of visits on the first day
+    visits.push(...seedVisits(store, '2026-12-26', 20, base * 10));
+    visits.push(...seedVisits(store, '2026-12-25', 6, base * 10 + 50));
+  });
+  return {
+    awards,
+    subordinates,
+    spreads,
+    days,
+    visits,
+    cards: [
+      { cardId: '81', cardName: '流量卡50元', cardPrice: '50', isCustom: 0 },
+      { cardId: '85', cardName: '自定义流量卡', cardPrice: '0', isCustom: 1 },
+      { cardId: '82', cardName: '流量卡12.5元', cardPrice: '12.5', isCustom: 0 },
+    ],
+    credited: new Set(),
+  };
+}
+
+export const storePromotionData = areaData(seedStorePromotion);
+
+/** A traffic card on sale, by id. */
+export function trafficCard(data: StorePromotionData, cardId: string): TrafficCard | undefined {
+  return data.cards.find((c) => c.cardId === cardId);
+}

@@ -1,0 +1,158 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../../../../config/navigator_utils';
+import type { RechargeCardModel } from '../../../../../entity/recharge_card_entity';
+import { CommonFunction } from '../../../../../helpers/common_function';
+import { myDebugPrint } from '../../../../../helpers/debug_helpers';
+import { numText } from '../../../../../helpers/num/num_text';
+import { useStoreModel } from '../../../../../model/store_model';
+import { UserModel } from '../../../../../model/user_model';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
+import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait';
+import {
+  MyErrorTipWidget,
+  MyNullTipWidget,
+} from '../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
+import { useAlive } from '../../../../../widgets/use_alive';
+import { RechargePayPage } from '../../../../screens';
+import { createRechargeOrder } from '../../../../user/my_wallet/recharge/recharge_order';
+import { loadBrowseCards } from './promotion_api';
+import './flow_center.css';
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** The custom card's amount: "" asks for one, 0 (or "000") is refused, else the whole yuan typed. */
+export function customAmountCheck(text: string): { toast: string } | { amount: number } {
+  const t = text.trim();
+  if (t === '') return { toast: '请设置自定义金额' };
+  const amount = Number(t);
+  if (!(amount > 0)) return { toast: '自定义金额必须大于0' };
+  return { amount };
+}
+
+function BuyButton({
+  title,
+  onTap,
+}: {
+  title: string;
+  onTap: () => Promise<unknown> | undefined;
+}): ReactNode {
+  const { tap, busy } = useSendingTap(onTap);
+  return (
+    <button type="button" className="flow-center-buy" aria-busy={busy} onClick={tap}>
+      {title}
+    </button>
+  );
+}
+
+/** "充值流量": the store's traffic balance and the traffic cards on sale, the custom one last. */
+export function FlowCenterPage(): ReactNode {
+  const context = useRef({ screen: 'FlowCenterPage' }).current;
+  const alive = useAlive();
+  const browseBalance = useStoreModel((s) => s.browseBalance);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [cards, setCards] = useState<RechargeCardModel[]>([]);
+  // one amount for every custom card; it stays until the screen closes
+  const [custom, setCustom] = useState('');
+
+  const load = useCallback(async () => {
+    const r = await loadBrowseCards();
+    if (!alive()) return;
+    if (r.kind === 'cards') setCards(r.cards);
+    // a refusal, too, ends the wait as a failed load
+    setFailed(r.kind === 'failed');
+    setLoading(false);
+  }, [alive]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const buy = async (card: RechargeCardModel, customAmount: number) => {
+    const userId = UserModel.instance.userId;
+    myDebugPrint('FlowCenterPage', '_goChongCard', ` params: userId -> ${userId}`);
+    myDebugPrint('FlowCenterPage', '_goChongCard', ` params: targetId -> ${card.cardId}`);
+    myDebugPrint('FlowCenterPage', '_goChongCard', ` params: customAmount -> ${customAmount}`);
+    const made = await createRechargeOrder({ targetId: card.cardId, customAmount });
+    if (!made || !alive()) return;
+    NavigatorUtils.pushPageByFade(
+      context,
+      <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} />,
+    );
+  };
+
+  const goChongCard = (card: RechargeCardModel) => {
+    blur();
+    if (card.isCustom !== 1) return buy(card, 0);
+    const check = customAmountCheck(custom);
+    if ('toast' in check) {
+      new BottomToast(check.toast);
+      return undefined;
+    }
+    return buy(card, check.amount);
+  };
+
+  let area: ReactNode;
+  if (loading) area = <WidgetWait />;
+  else if (cards.length === 0)
+    area = failed ? (
+      <MyErrorTipWidget topGap={60} text="加载失败" />
+    ) : (
+      <MyNullTipWidget topGap={60} picHeight={140} />
+    );
+  else
+    area = cards.map((card) =>
+      card.isCustom === 1 ? (
+        <div key={card.cardId} className="flow-center-card" data-card={card.cardId}>
+          <div className="flow-center-main">
+            <span className="flow-center-name">{card.cardName}</span>
+            <input
+              className="flow-center-input"
+              aria-label="自定义金额"
+              inputMode="numeric"
+              maxLength={10}
+              placeholder="请输入流量卡金额"
+              value={custom}
+              onChange={(e) => setCustom(e.target.value.replace(/\D/g, '').slice(0, 10))}
+            />
+          </div>
+          <div className="flow-center-side">
+            <span className="flow-center-price">￥{custom.trim() || 0}元</span>
+            <BuyButton title="立即购卡" onTap={() => goChongCard(card)} />
+          </div>
+        </div>
+      ) : (
+        <div key={card.cardId} className="flow-center-card" data-card={card.cardId}>
+          <div className="flow-center-main">
+            <span className="flow-center-name">{card.cardName}</span>
+          </div>
+          <div className="flow-center-side">
+            <span className="flow-center-price">
+              ￥{CommonFunction.getFormatAmountString(card.cardPrice)}元
+            </span>
+            <BuyButton title="立即充值" onTap={() => goChongCard(card)} />
+          </div>
+        </div>
+      ),
+    );
+
+  return (
+    <StoreBodyWidget
+      title="充值流量"
+      body={
+        <div className="flow-center">
+          <PullToRefresh headHeight={40} threshold={60} onRefresh={load}>
+            <div className="flow-center-top">
+              <span>商家流量余额</span>
+              <b>￥{numText(browseBalance)}</b>
+            </div>
+            <div className="flow-center-cards">{area}</div>
+          </PullToRefresh>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator } from '../../../../../config/navigator';
+import { KouFeeRecordModel } from '../../../../../entity/spread_tool_entity';
+import { resetStoreModelForTests, StoreModel } from '../../../../../model/store_model';
+import { resetUserModelForTests, useUserModel } from '../../../../../model/user_model';
+import { transport } from '../../../../../network/transport';
+import { routeToSandbox } from '../../../../../widgets/photo/sandbox_kit';
+import { KoufeiRecordPage } from './koufei_record';
+
+class SeenObserver {
+  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+  observe() {
+    this.report([{ isIntersecting: true }]);
+  }
+  disconnect() {}
+}
+
+let sandbox: ReturnType<typeof routeToSandbox>;
+
+beforeEach(async () => {
+  vi.stubGlobal('IntersectionObserver', SeenObserver);
+  resetUserModelForTests();
+  resetStoreModelForTests();
+  sandbox = routeToSandbox();
+  useUserModel.setState({ token: 'sandbox-token-store-0', userId: '1021' });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await StoreModel.getUpdageStoreData();
+});
+afterEach(() => {
+  act(() => navigator.reset());
+  sandbox.restore();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const day = KouFeeRecordModel.fromJson({
+  dailyDay: '2026-12-26',
+  browseAmount: 31.0,
+  browseNums: 512,
+  browsePayNums: 20,
+  storeStrikeNums: 4,
+});
+/** The pages asked for, answered or not. */
+const asked: string[] = [];
+const pages = () => asked;
+const rows = () => document.querySelector('.paged-list-rows')?.getAttribute('data-rows');
+
+describe('the deduction records', () => {
+  it('keeps the rows when a later page gets no reply, and asks that page again', {
+    timeout: 15_000,
+  }, async () => {
+    // page 1 gets no answer the first time it is asked
+    const through = transport.fetch;
+    let dropped = false;
+    asked.length = 0;
+    transport.fetch = async (url, init) => {
+      const body = init.body instanceof FormData ? init.body : null;
+      if (url.includes('browseDaily')) asked.push(String(body?.get('pageNum')));
+      if (!dropped && body?.get('pageNum') === '1') {
+        dropped = true;
+        throw new TypeError('network down');
+      }
+      return through(url, init);
+    };
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<KoufeiRecordPage record={day} />, { transition: 'none', name: 'k' }));
+    await waitFor(() => expect(rows()).toBe('8'));
+    expect(screen.getByText('今日访问').nextSibling?.textContent).toBe('20');
+    expect(screen.getByText('今日曝光').nextSibling?.textContent).toBe('512人');
+
+    await waitFor(() => expect(pages()).toEqual(['0', '1']), { timeout: 3000 });
+    await waitFor(() => expect(rows()).toBe('8'));
+    // no tip over the rows, and no footer line under them
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByText('加载异常！')).toBeNull();
+    // the list asks again once the user moves it
+    fireEvent.wheel(window);
+    await waitFor(() => expect(rows()).toBe('16'), { timeout: 4000 });
+    expect(pages()).toEqual(['0', '1', '1']);
+  });
+});

@@ -1,0 +1,333 @@
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../../../../config/navigator_utils';
+import { type KouFeeRecordModel, SpreadToolModel } from '../../../../../entity/spread_tool_entity';
+import { assetUrl } from '../../../../../helpers/avatar_helpers';
+import { myDebugPrint } from '../../../../../helpers/debug_helpers';
+import type { Num } from '../../../../../helpers/num/num';
+import { numText } from '../../../../../helpers/num/num_text';
+import { StoreModel, useStoreModel } from '../../../../../model/store_model';
+import { Loading } from '../../../../../network/loading';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { type TapAction, useSendingTap } from '../../../../../widgets/compontents/button/sending';
+import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait';
+import {
+  MyErrorTipWidget,
+  MyNullTipWidget,
+} from '../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
+import { useAlive } from '../../../../../widgets/use_alive';
+import { FlowCenterPage, KoufeiRecordPage } from '../../../../screens';
+import { cut } from './award_cards';
+import { loadSpreadTool, type SpreadSetting, saveBrowseFee } from './promotion_api';
+import { browseFeeForm, checkSetting, REFUSED, SAVED, savedBudget } from './spread_tool_rules';
+import { showTimeSlotPicker } from './time_slot_picker';
+import './spread_tool.css';
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+interface Locks {
+  bid: boolean;
+  budget: boolean;
+  slot: boolean;
+}
+
+const LOCK_OF: Record<SpreadSetting, keyof Locks> = { 0: 'bid', 1: 'budget', 2: 'slot' };
+
+/** The lock button of one setting: "设置" unlocks it, "确定" checks and saves it (once per tap). */
+function SettingButton({
+  locked,
+  onTap,
+  label,
+}: {
+  locked: boolean;
+  onTap: TapAction;
+  label: string;
+}): ReactNode {
+  const { tap, busy } = useSendingTap(onTap);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-busy={busy}
+      className={`spread-tool-button${locked ? '' : ' spread-tool-open'}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        tap();
+      }}
+    >
+      {locked ? '设置' : '确定'}
+    </button>
+  );
+}
+
+function AmountField({
+  value,
+  onChange,
+  locked,
+  hint,
+  label,
+  inputRef,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+  locked: boolean;
+  hint: string;
+  label: string;
+  inputRef: RefObject<HTMLInputElement>;
+}): ReactNode {
+  return (
+    <input
+      ref={inputRef}
+      aria-label={label}
+      className={`spread-tool-field${locked ? '' : ' spread-tool-open'}`}
+      inputMode="decimal"
+      maxLength={8}
+      placeholder={hint}
+      readOnly={locked}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      onClick={(e) => e.stopPropagation()}
+    />
+  );
+}
+
+/** "门店推广工具": the store's paid traffic — balance, today's figures, bid, daily budget and time slot. */
+export function SpreadToolPage(): ReactNode {
+  const context = useRef({ screen: 'SpreadToolPage' }).current;
+  const alive = useAlive();
+  const browseBalance = useStoreModel((s) => s.browseBalance);
+  const [model, setModel] = useState<SpreadToolModel>(() => SpreadToolModel.create());
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [days, setDays] = useState<KouFeeRecordModel[] | undefined>(undefined);
+  const [bid, setBid] = useState('');
+  const [budget, setBudget] = useState('');
+  const [start, setStart] = useState('');
+  const [end, setEnd] = useState('');
+  const [locks, setLocks] = useState<Locks>({ bid: true, budget: true, slot: true });
+  // what the server holds: the slot sent with a bid or budget save, and the bid's limit
+  const saved = useRef<{ start: string; end: string; limit: Num }>({
+    start: '',
+    end: '',
+    limit: model.browseEveryday,
+  });
+  const bidRef = useRef<HTMLInputElement>(null);
+  const budgetRef = useRef<HTMLInputElement>(null);
+
+  const load = useCallback(async () => {
+    const r = await loadSpreadTool(StoreModel.instance.id);
+    if (!alive()) return;
+    if (r.kind === 'model') {
+      const m = r.model;
+      myLog('成功获取推广工具数据');
+      setModel(m);
+      setBid(numText(m.browseSetamount));
+      setBudget(numText(m.browseEveryday));
+      setStart(m.tstartTime);
+      setEnd(m.tendTime);
+      saved.current = { start: m.tstartTime, end: m.tendTime, limit: m.browseEveryday };
+      if (m.merDaily) setDays(m.merDaily);
+      setFailed(false);
+    } else {
+      myLog(r.kind === 'empty' ? '未获取到推广工具数据' : '加载异常');
+      // a refusal ends the wait too: the tip says it failed, and a pull-down tries again
+      setFailed(r.kind === 'failed');
+    }
+    setLoading(false);
+  }, [alive]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const save = async (type: SpreadSetting, amount: string) => {
+    const form = browseFeeForm(StoreModel.instance.id, type, amount, { start, end }, saved.current);
+    const r = await saveBrowseFee(context, form);
+    if (!alive()) return;
+    if (r.kind === 'failed') {
+      Loading.error(context);
+      return;
+    }
+    if (r.kind === 'refused') {
+      new BottomToast(REFUSED[type] + r.msg);
+      return;
+    }
+    if (type === 1) saved.current = { ...saved.current, limit: savedBudget(amount) };
+    if (type === 2) saved.current = { ...saved.current, start, end };
+    setLocks((l) => ({ ...l, [LOCK_OF[type]]: true }));
+    new BottomToast(SAVED[type]);
+  };
+
+  const verify = (type: SpreadSetting) => {
+    const check = checkSetting(type, { bid, budget, start, end, limit: saved.current.limit });
+    if (check.kind === 'toast') new BottomToast(check.text);
+    else if (check.kind === 'send') return save(type, check.amount);
+  };
+
+  const tapSetting = (type: SpreadSetting) => {
+    const key = LOCK_OF[type];
+    if (type === 2) blur();
+    if (!locks[key]) return verify(type);
+    setLocks((l) => ({ ...l, [key]: false }));
+    if (type === 0) setTimeout(() => bidRef.current?.focus(), 0);
+    if (type === 1) setTimeout(() => budgetRef.current?.focus(), 0);
+  };
+
+  const pickTime = (which: 'start' | 'end') => {
+    if (locks.slot) return;
+    showTimeSlotPicker((hhmm) => (which === 'start' ? setStart(hhmm) : setEnd(hhmm)));
+  };
+
+  const openDay = (day: KouFeeRecordModel) => {
+    blur();
+    NavigatorUtils.pushPageByFade(context, <KoufeiRecordPage record={day} />);
+  };
+
+  let dayArea: ReactNode;
+  if (loading) dayArea = <WidgetWait />;
+  else if (!days || days.length === 0)
+    dayArea = failed ? (
+      <MyErrorTipWidget topGap={40} text="加载失败" />
+    ) : (
+      <MyNullTipWidget topGap={40} picHeight={120} />
+    );
+  else
+    dayArea = days.map((d) => (
+      <button type="button" key={d.dailyDay} className="spread-tool-day" onClick={() => openDay(d)}>
+        <span className="spread-tool-day-date">{d.dailyDay}</span>
+        <span className="spread-tool-day-visits">访问量：{d.browsePayNums ?? 0}人</span>
+        <span className="spread-tool-day-fee">
+          流量费：{d.browseAmount === undefined ? '' : numText(d.browseAmount)}元
+        </span>
+        <img src={assetUrl('assets/icon/icon_extension_enter.png')} alt="" />
+      </button>
+    ));
+
+  const editMark = !locks.slot && (
+    <img className="spread-tool-mark" src={assetUrl('assets/icon/3.0x/icon_set up_modify.png')} alt="" />
+  );
+
+  return (
+    <StoreBodyWidget
+      title="门店推广工具"
+      body={
+        // a tap beside the fields only closes the keyboard
+        <div className="spread-tool" onClick={blur}>
+          <PullToRefresh
+            headHeight={40}
+            threshold={60}
+            onRefresh={async () => {
+              // the gesture ends at once; the reply comes in its own time
+              void load();
+            }}
+          >
+            <div className="spread-tool-top">
+              <div className="spread-tool-row">
+                <span>统计日期：{cut(model.dailyDay, 11)}</span>
+                <button
+                  type="button"
+                  className="spread-tool-buy"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    blur();
+                    NavigatorUtils.pushPageByFade(context, <FlowCenterPage />);
+                  }}
+                >
+                  充值流量
+                </button>
+              </div>
+              <div className="spread-tool-row spread-tool-money">
+                <span>流量余额 ￥{numText(browseBalance)}</span>
+                <span>今日扣费 ￥{numText(model.browseAmount)}</span>
+              </div>
+              <div className="spread-tool-strip">
+                <Figure label="今日曝光" value={`${numText(model.browseNums)}人`} />
+                <Figure label="今日访问" value={`${numText(model.browsePayNums)}人`} />
+                <Figure label="今日下单" value={`${numText(model.storeStrikeNums)}人`} />
+              </div>
+            </div>
+            <div className="spread-tool-card">
+              <div className="spread-tool-setting">
+                <span className="spread-tool-label">设置竞价排名金额</span>
+                <AmountField
+                  label="竞价排名金额"
+                  hint="请设置竞价额度"
+                  value={bid}
+                  onChange={setBid}
+                  locked={locks.bid}
+                  inputRef={bidRef}
+                />
+                <SettingButton label="竞价排名" locked={locks.bid} onTap={() => tapSetting(0)} />
+              </div>
+              <div className="spread-tool-note">
+                <span>竞价设置越高 店铺置顶排位越靠前 曝光访问量越高</span>
+                <span className="spread-tool-ranking">预估排名：{numText(model.ranking)}位</span>
+              </div>
+            </div>
+            <div className="spread-tool-card">
+              <div className="spread-tool-setting">
+                <span className="spread-tool-label">设置每日放量预算</span>
+                <AmountField
+                  label="每日放量预算"
+                  hint="请设置每日放量预算"
+                  value={budget}
+                  onChange={setBudget}
+                  locked={locks.budget}
+                  inputRef={budgetRef}
+                />
+                <SettingButton label="每日放量预算" locked={locks.budget} onTap={() => tapSetting(1)} />
+              </div>
+              <div className="spread-tool-setting">
+                <span className="spread-tool-label">设置放量时段</span>
+                <span className="spread-tool-slot">
+                  <button
+                    type="button"
+                    aria-label="开始时间"
+                    className="spread-tool-time"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      pickTime('start');
+                    }}
+                  >
+                    {start || '--:--'}
+                  </button>
+                  {editMark}—
+                  <button
+                    type="button"
+                    aria-label="结束时间"
+                    className="spread-tool-time"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      pickTime('end');
+                    }}
+                  >
+                    {end || '--:--'}
+                  </button>
+                  {editMark}
+                </span>
+                <SettingButton label="放量时段" locked={locks.slot} onTap={() => tapSetting(2)} />
+              </div>
+              <div className="spread-tool-note">
+                商户访问扣费限额默认最低每月30元，达到预算值后排名优先级自动取消！
+              </div>
+            </div>
+            <div className="spread-tool-heading">访问扣费记录</div>
+            <div className="spread-tool-days">{dayArea}</div>
+          </PullToRefresh>
+        </div>
+      }
+    />
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div className="spread-tool-figure">
+      <span>{label}</span>
+      <b>{value}</b>
+    </div>
+  );
+}
+
+const myLog = (text: string) => myDebugPrint('SpreadToolPage', '_getSpreadToolDatas', text);

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator } from '../../../../../config/navigator';
+import { resetStoreModelForTests, StoreModel } from '../../../../../model/store_model';
+import { resetUserModelForTests, useUserModel } from '../../../../../model/user_model';
+import { fields, routeToSandbox } from '../../../../../widgets/photo/sandbox_kit';
+import { StoreRecommendEarningsPage } from './store_recommend_earnings';
+
+// the end of a list is always in view: each page is followed by the next after the delay
+class SeenObserver {
+  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+  observe() {
+    this.report([{ isIntersecting: true }]);
+  }
+  disconnect() {}
+}
+
+let sandbox: ReturnType<typeof routeToSandbox>;
+
+beforeEach(async () => {
+  vi.stubGlobal('IntersectionObserver', SeenObserver);
+  resetUserModelForTests();
+  resetStoreModelForTests();
+  sandbox = routeToSandbox();
+  useUserModel.setState({ token: 'sandbox-token-store-9', userId: '1022' });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await StoreModel.getUpdageStoreData();
+});
+afterEach(() => {
+  act(() => navigator.reset());
+  sandbox.restore();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const asked = (path: string) => sandbox.sent.filter((s) => s.path === path).map((s) => fields(s).pageNum);
+const rows = () => document.querySelector('.store-recommend-earnings-page:not([hidden]) .paged-list-rows');
+
+describe('the referral earnings', () => {
+  // a load-more comes after its 2 s wait
+  it('asks the newest awards once, pages the subordinates, and keeps each tab', {
+    timeout: 15_000,
+  }, async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<StoreRecommendEarningsPage />, { transition: 'none', name: 'earnings' }));
+    await screen.findByText('会员卡奖励(12%)');
+    expect(screen.getByText('充值奖')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('tab', { name: '全部下级' }));
+    await screen.findByText('最近消费：未曾消费');
+    expect(screen.getByText('￥1.3')).toBeTruthy();
+    await waitFor(() => expect(rows()?.getAttribute('data-rows')).toBe('11'), { timeout: 5000 });
+
+    fireEvent.click(screen.getByRole('tab', { name: '最新奖励' }));
+    expect(screen.getByText('会员卡奖励(12%)')).toBeTruthy();
+    // the newest awards are one page: the end of the list asks for nothing more
+    expect(asked('/api/tools/merchant/popularize')).toEqual(['0']);
+    expect(asked('/api/tools/merchant/subordinate').slice(0, 2)).toEqual(['0', '1']);
+  });
+
+  it('a subordinate opens the awards earned from that user', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<StoreRecommendEarningsPage />, { transition: 'none', name: 'earnings' }));
+    fireEvent.click(await screen.findByRole('tab', { name: '全部下级' }));
+    fireEvent.click(await screen.findByText('￥1.3'));
+    await screen.findByText('下级消费记录');
+    await screen.findByText('商家推广收益：');
+    await waitFor(() =>
+      expect(
+        sandbox.sent.filter((s) => s.path === '/api/tools/merchant/lowerrecord').map((s) => fields(s)),
+      ).toEqual([{ userId: '50200', type: '1', pageNum: '0' }]),
+    );
+    await screen.findByText('2026-12-26 14:22');
+  });
+});

@@ -1,0 +1,112 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../../../../config/navigator_utils';
+import type { LowerWelfareModel } from '../../../../../entity/lower_welfare_entity';
+import type { MerUserLowerModel } from '../../../../../entity/mer_user_lower_entity';
+import { StoreModel } from '../../../../../model/store_model';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { PagedListView, usePagedList } from '../../../../../widgets/list/paged_list_view';
+import { SubordinateAwardDetailStorePage } from '../../../../screens';
+import { AwardRecordCard, SubordinateCard } from './award_cards';
+import { loadNewestAwards, loadSubordinates } from './promotion_api';
+import './store_recommend_earnings.css';
+
+const TABS = ['最新奖励', '全部下级'];
+
+/** "最新奖励": the store's newest awards, one page (the server's last seven days). */
+export function NewestAwardStorePage(): ReactNode {
+  const list = usePagedList<LowerWelfareModel>({
+    name: 'NewestAwardStorePage',
+    onePage: true,
+    load: (pageNum) => loadNewestAwards(StoreModel.instance.id, pageNum),
+  });
+  return (
+    <div className="store-recommend-earnings-pane">
+      <div className="store-recommend-earnings-tip">
+        注：手机端只显示近七天数据，查看更详细数据请登录电脑端
+      </div>
+      <PagedListView
+        list={list}
+        className="store-recommend-earnings-list"
+        rowHeight={150}
+        rowKey={(a) => a.profitId || a.profitTime}
+        renderRow={(a) => <AwardRecordCard a={a} variant="newest" />}
+      />
+    </div>
+  );
+}
+
+/** "全部下级": the users the store referred, page by page; a tap opens one's awards. */
+export function SubordinateAwardStorePage(): ReactNode {
+  const context = useRef({ screen: 'SubordinateAwardStorePage' }).current;
+  const list = usePagedList<MerUserLowerModel>({
+    name: 'SubordinateAwardStorePage',
+    load: (pageNum) => loadSubordinates(StoreModel.instance.id, pageNum),
+  });
+  return (
+    <div className="store-recommend-earnings-pane">
+      <PagedListView
+        list={list}
+        className="store-recommend-earnings-list"
+        rowHeight={90}
+        rowKey={(s) => s.userId}
+        renderRow={(s) => <SubordinateCard s={s} variant="card" />}
+        onRowTap={(s) =>
+          NavigatorUtils.pushPageByFade(context, <SubordinateAwardDetailStorePage subordinate={s} />)
+        }
+      />
+    </div>
+  );
+}
+
+/** "推广收益": newest awards and all subordinates; a tab, once shown, keeps its list. */
+export function StoreRecommendEarningsPage(): ReactNode {
+  const [selected, setSelected] = useState(0);
+  const [shown, setShown] = useState<number[]>([0]);
+  const swipe = useRef<number | null>(null);
+  const select = (i: number) => {
+    setSelected(i);
+    setShown((s) => (s.includes(i) ? s : [...s, i]));
+  };
+  return (
+    <StoreBodyWidget
+      title="推广收益"
+      body={
+        <div className="store-recommend-earnings">
+          <div className="store-recommend-earnings-tabs" role="tablist">
+            {TABS.map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={i === selected}
+                className="store-recommend-earnings-tab"
+                onClick={() => select(i)}
+              >
+                {t}
+              </button>
+            ))}
+          </div>
+          <div
+            className="store-recommend-earnings-pages"
+            onTouchStart={(e) => {
+              swipe.current = e.touches[0]?.clientX ?? null;
+            }}
+            onTouchEnd={(e) => {
+              const from = swipe.current;
+              const to = e.changedTouches[0]?.clientX;
+              swipe.current = null;
+              if (from === null || to === undefined || Math.abs(to - from) < 60) return;
+              select(to < from ? 1 : 0);
+            }}
+          >
+            {shown.map((i) => (
+              <div key={TABS[i]} className="store-recommend-earnings-page" hidden={i !== selected}>
+                {i === 0 ? <NewestAwardStorePage /> : <SubordinateAwardStorePage />}
+              </div>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
