@@ -12,6 +12,7 @@ import { homeData } from '../seed_home.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
 import { type Drawal, seedWalletCustomer, type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
+import { applyAgentCard } from './agents.ts';
 import type { Area } from './index.ts';
 import { reductionCard } from './reduction_cards.ts';
 import { applyStoreCard, storeCard } from './store_workbench.ts';
@@ -90,6 +91,7 @@ export function applyRecharge(box: Sandbox, o: PayOrder, now = new Date()): void
   // a store card changes the store, once
   if (applyStoreCard(box, o, now)) return;
   w.applied.add(o.rechargeId);
+  if (applyAgentCard(box, o)) return;
   const energyCard = w.energyCards.find((c) => c.cardId === o.targetId);
   if (energyCard) {
     const member = profileValue(box, o.userId, 'isReduction') === 1;
