@@ -46,7 +46,7 @@ export const MyCouponPage = lazyScreen(() =>
 export const MyAddressPage = lazyScreen(() =>
   import('./user/address/my_address').then((m) => m.MyAddressPage),
 );
-export const RecommendPage = placeholder('RecommendPage');
+export const RecommendPage = lazyScreen(() => import('./user/agent/recommend').then((m) => m.RecommendPage));
 export const JoinInPage = lazyScreen(() =>
   import('./user/popul_services/joinin_apply/join_in').then((m) => m.JoinInPage),
 );
@@ -429,8 +429,12 @@ export const MapChoicePoint = lazyScreen(() =>
 export const MyEarningPage = lazyScreen(() =>
   import('./user/my_wallet/earning/my_earning').then((m) => m.MyEarningPage),
 );
-export const UserPopulAwardNewPage = placeholder('UserPopulAwardNewPage');
-export const ExtensionWelfarePage = placeholder('ExtensionWelfarePage');
+export const UserPopulAwardNewPage = lazyScreen(() =>
+  import('./user/agent/agent_tools').then((m) => m.UserPopulAwardNewPage),
+);
+export const ExtensionWelfarePage = lazyScreen(() =>
+  import('./user/agent/extension_welfare').then((m) => m.ExtensionWelfarePage),
+);
 // Nearby, to-door lists and search
 export const SearchMerchantPage = lazyScreen(() =>
   import('./search/search_merchant').then((m) => m.SearchMerchantPage),
@@ -490,4 +494,18 @@ export const PlatformAwardPage = lazyScreen(() =>
 );
 export const SendOutGiftPage = lazyScreen(() =>
   import('./user/my_wallet/recharge/submenu/sendout_gift').then((m) => m.SendOutGiftPage),
+);
+
+// Promotion and agents: the agent introduction and application, a sub-agent, the daily statistics.
+export const AdvertAgentPage = lazyScreen(() =>
+  import('./user/agent/advert_agent').then((m) => m.AdvertAgentPage),
+);
+export const ApplyAgentPage = lazyScreen(() =>
+  import('./user/agent/apply_agent').then((m) => m.ApplyAgentPage),
+);
+export const SubordinateAgentPage = lazyScreen(() =>
+  import('./user/agent/subordinate_agent').then((m) => m.SubordinateAgentPage),
+);
+export const SubordinateStatisticsPage = lazyScreen(() =>
+  import('./user/agent/subordinate_statistics').then((m) => m.SubordinateStatisticsPage),
 );
