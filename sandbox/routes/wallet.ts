@@ -2,13 +2,12 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
+import { heldCoupons } from '../coupons.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData, patchProfile, purse, setPurse } from '../seed_core.ts';
-import { detailData } from '../seed_detail.ts';
-import { homeData } from '../seed_home.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
 import { type Drawal, seedWalletCustomer, type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
@@ -171,13 +170,6 @@ function drawalJson(d: Drawal) {
     ...(d.arriveTime ? { arriveTime: d.arriveTime } : {}),
     remark: d.remark,
   };
-}
-
-/** The user's coupons still held: those of the home's stores and of the stores' own pages. */
-function heldCoupons(box: Sandbox, userId: string): Record<string, unknown>[] {
-  const home = homeData(box).tickets;
-  const own = [...detailData(box).byStore.values()].flatMap((d) => d.tickets);
-  return [...home, ...own].filter((t) => t.holders.has(userId)).map((t) => ({ ...t.row, have: 1 }));
 }
 
 const refusePage = (c: Context) => fail(c, '页码错误');
