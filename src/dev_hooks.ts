@@ -6,6 +6,7 @@ import { BadgesModel } from './model/badges_model';
 import { UserModel } from './model/user_model';
 import { type BookingDevHooks, bookingDevHooks } from './pages/order/appoint/booking_dev_hooks';
 import { type PayDevHooks, payDevHooks } from './pages/pay/pay_dev_hooks';
+import { type AgentDevHooks, agentDevHooks } from './pages/user/agent/agent_dev_hooks';
 import { type WalletDevHooks, walletDevHooks } from './pages/user/my_wallet/wallet_dev_hooks';
 import { type AccountDevHooks, accountDevHooks } from './pages/user/personl/account_dev_hooks';
 import { loadedAdapter } from './platform';
@@ -34,6 +35,8 @@ export interface DevHooks {
   booking: BookingDevHooks;
   /** The wallet screens without a route, and buying a card. */
   wallet: WalletDevHooks;
+  /** The pictures the share page saved to the stand-in gallery. */
+  agents: AgentDevHooks;
 }
 
 declare global {
@@ -72,6 +75,7 @@ export function installDevHooks(): void {
     account: accountDevHooks,
     booking: bookingDevHooks,
     wallet: walletDevHooks,
+    agents: agentDevHooks,
   };
 }
 

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { assetUrl } from '../../../helpers/avatar_helpers';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { ApplyAgentPage } from '../../screens';
 import { Glyph, type GlyphName } from '../center/center_icons';
@@ -23,10 +22,7 @@ export function AdvertAgentPage(): ReactNode {
       showBack
       body={
         <div className="agent-scroll">
-          <div
-            className="agent-advert"
-            style={{ backgroundImage: `url(${assetUrl('assets/icon/bg_2.png')})` }}
-          >
+          <div className="agent-advert">
             {steps.map(([icon, lines]) => (
               <div key={lines[0]} className="agent-advert-step">
                 <span className="agent-advert-icon">

@@ -81,7 +81,7 @@ function AgentCard({ agent, variant }: { agent: SubordinateAgentModel; variant: 
         <span>{`奖励比例：${rate}`}</span>
         <span>{`推广商家：${agent.merchantINums}`}</span>
       </span>
-      <span className="agent-row-column">
+      <span className="agent-row-column agent-row-fixed">
         <span>{`加入时间：${cutTo(agent.joinTime, 11)}`}</span>
         <span>{`本月考核：${wholePercent(agent.assess)}`}</span>
         <span>{`推荐用户：${agent.memberNums}`}</span>

@@ -128,14 +128,15 @@ export function drawPoster(
   ctx.fillRect(mid - 62, y, 124, 124);
   if (qr) {
     const cell = 120 / qr.size;
-    ctx.fillStyle = '#000000';
+    // one path filled once: modules that touch share an edge, so no seam shows between them
+    ctx.beginPath();
     for (let row = 0; row < qr.size; row++) {
       for (let col = 0; col < qr.size; col++) {
-        // a hair wider than the cell, so neighbours meet without seams
-        if (qr.dark(row, col))
-          ctx.fillRect(mid - 60 + col * cell, y + 2 + row * cell, cell + 0.02, cell + 0.02);
+        if (qr.dark(row, col)) ctx.rect(mid - 60 + col * cell, y + 2 + row * cell, cell, cell);
       }
     }
+    ctx.fillStyle = '#000000';
+    ctx.fill();
   }
   y += 124 + 13;
 
