@@ -1,5 +1,8 @@
+import { createElement } from 'react';
+import { NavigatorUtils } from '../../../config/navigator_utils';
 import { loadedAdapter } from '../../../platform';
 import type { SandboxGallery } from '../../../platform/gallery';
+import { UserPopulAwardNewPage } from '../../screens';
 
 /** What the stand-in gallery was given: each picture's type, size in pixels and quality. */
 export interface SavedPicture {
@@ -13,6 +16,8 @@ export interface AgentDevHooks {
   savedPictures(): Promise<SavedPicture[]>;
   /** False makes the next saves fail. */
   galleryAccepts(accepting: boolean): Promise<void>;
+  /** Opens the agent tools page (the personal centre's "代理工具"). */
+  openTools(): void;
 }
 
 /** A PNG's width and height, from its header; 0 × 0 for anything else. */
@@ -35,6 +40,9 @@ export const agentDevHooks: AgentDevHooks = {
   async savedPictures() {
     const gallery = await sandboxGallery();
     return (gallery?.saved ?? []).map((p) => ({ type: p.type, quality: p.quality, ...pngSize(p.bytes) }));
+  },
+  openTools() {
+    NavigatorUtils.pushPageByFade({}, createElement(UserPopulAwardNewPage));
   },
   async galleryAccepts(accepting) {
     const gallery = await sandboxGallery();

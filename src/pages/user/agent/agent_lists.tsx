@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { PopulSubordinateModel } from '../../../entity/popul_subordinate_entity';
 import type { SubordinateAgentModel } from '../../../entity/subordinate_agent_entity';
 import type { SubordinateStoreModel } from '../../../entity/subordinate_store_entity';
 import { assetUrl } from '../../../helpers/avatar_helpers';
+import type { Num } from '../../../helpers/num';
 import { PriceHelpers } from '../../../helpers/price_helpers';
 import { UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
@@ -121,23 +122,99 @@ function StoreCard({ store, variant }: { store: SubordinateStoreModel; variant: 
   );
 }
 
-/** The users table's rows drawn a slice a frame, so that 2,000 of them never make one long task. */
-function useGrowingRows<T>(rows: readonly T[], first: number, step: number): readonly T[] {
-  const [shown, setShown] = useState(first);
-  const [of, setOf] = useState(rows);
+/**
+ * A long list drawn a block a frame, each block drawn once: the lists are not paged, and 2,000
+ * rows at once would hold the page for a long task. Blocks off screen are neither laid out nor
+ * painted.
+ */
+function GrowingBlocks<T>({
+  items,
+  size,
+  rowHeight,
+  block: Block,
+}: {
+  items: readonly T[];
+  size: number;
+  /** About how high one row is, for the space of a block not yet laid out. */
+  rowHeight: number;
+  block: (p: { rows: readonly T[]; first: boolean }) => ReactNode;
+}): ReactNode {
+  const blocks = useMemo(() => {
+    const out: T[][] = [];
+    for (let at = 0; at < items.length; at += size) out.push(items.slice(at, at + size));
+    return out;
+  }, [items, size]);
+  const [shown, setShown] = useState(1);
+  const [of, setOf] = useState(blocks);
   let count = shown;
-  if (of !== rows) {
-    count = first;
-    setOf(rows);
-    setShown(first);
+  if (of !== blocks) {
+    count = 1;
+    setOf(blocks);
+    setShown(1);
   }
   useEffect(() => {
-    if (count >= rows.length) return;
-    const id = requestAnimationFrame(() => setShown(count + step));
+    if (count >= blocks.length) return;
+    const id = requestAnimationFrame(() => setShown(count + 1));
     return () => cancelAnimationFrame(id);
-  }, [count, rows.length, step]);
-  return count >= rows.length ? rows : rows.slice(0, count);
+  }, [count, blocks.length]);
+  return blocks.slice(0, count).map((rows, i) => (
+    <div
+      // blocks are cut anew only with a new list
+      // biome-ignore lint/suspicious/noArrayIndexKey: see above
+      key={i}
+      className="agent-block"
+      style={{ containIntrinsicSize: `auto ${rows.length * rowHeight}px` }}
+    >
+      <MemoBlock Block={Block} rows={rows} first={i === 0} />
+    </div>
+  ));
 }
+
+const MemoBlock = memo(function MemoBlock<T>({
+  Block,
+  rows,
+  first,
+}: {
+  Block: (p: { rows: readonly T[]; first: boolean }) => ReactNode;
+  rows: readonly T[];
+  first: boolean;
+}): ReactNode {
+  return <Block rows={rows} first={first} />;
+}) as <T>(p: {
+  Block: (p: { rows: readonly T[]; first: boolean }) => ReactNode;
+  rows: readonly T[];
+  first: boolean;
+}) => ReactNode;
+
+function ownUsersBlock({
+  rows,
+  first,
+}: {
+  rows: readonly PopulSubordinateModel[];
+  first: boolean;
+}): ReactNode {
+  return (
+    <div className={first ? undefined : 'agent-users-more'}>
+      <PromotedUsersTable rows={rows} rateText={ownUserRate} moneyText={userMoney} />
+    </div>
+  );
+}
+
+function subUsersBlock({
+  rows,
+  first,
+}: {
+  rows: readonly PopulSubordinateModel[];
+  first: boolean;
+}): ReactNode {
+  return (
+    <div className={first ? undefined : 'agent-users-more'}>
+      <PromotedUsersTable rows={rows} rateText={subUserRate} moneyText={userMoney} />
+    </div>
+  );
+}
+
+const userMoney = (amount: Num) => `￥${moneyOne(amount)}`;
 
 function UsersTable({
   users,
@@ -146,16 +223,24 @@ function UsersTable({
   users: PopulSubordinateModel[];
   variant: ListsVariant;
 }): ReactNode {
-  const rows = useGrowingRows(users, 60, 120);
   return (
     <div className="agent-card agent-users" data-rows={users.length}>
-      <PromotedUsersTable
-        rows={rows}
-        rateText={variant === 'own' ? ownUserRate : subUserRate}
-        moneyText={(amount) => `￥${moneyOne(amount)}`}
+      <GrowingBlocks
+        items={users}
+        size={100}
+        rowHeight={38}
+        block={variant === 'own' ? ownUsersBlock : subUsersBlock}
       />
     </div>
   );
+}
+
+function ownAgentsBlock({ rows }: { rows: readonly SubordinateAgentModel[] }): ReactNode {
+  return rows.map((a) => <AgentCard key={a.userId} agent={a} variant="own" />);
+}
+
+function subAgentsBlock({ rows }: { rows: readonly SubordinateAgentModel[] }): ReactNode {
+  return rows.map((a) => <AgentCard key={a.userId} agent={a} variant="sub" />);
 }
 
 const tabTitles = ['下级代理', '推广商家', '推广用户'];
@@ -163,31 +248,34 @@ const tabTitles = ['下级代理', '推广商家', '推广用户'];
 /** The tab bar and the three tab bodies; the bar stays at the top once the header has scrolled away. */
 export function AgentTabs({ lists, variant }: { lists: AgentListsState; variant: ListsVariant }): ReactNode {
   const [tab, setTab] = useState(0);
-  let body: ReactNode;
-  if (tab === 0) {
-    body =
-      lists.agents.length === 0
-        ? nullTip
-        : lists.agents.map((a) => <AgentCard key={a.userId} agent={a} variant={variant} />);
-  } else if (tab === 1) {
-    body = lists.storesWaiting ? (
-      <WidgetWait />
-    ) : lists.stores.length === 0 ? (
-      nullTip
-    ) : (
-      lists.stores.map((st) => <StoreCard key={st.id} store={st} variant={variant} />)
-    );
-  } else {
-    body = lists.usersWaiting ? (
-      <div className="agent-wait-area">
-        <WidgetWait />
-      </div>
-    ) : !lists.users || lists.users.length === 0 ? (
-      nullTip
-    ) : (
-      <UsersTable users={lists.users} variant={variant} />
-    );
-  }
+  // a body once drawn stays, hidden: switching back draws nothing again
+  const [visited, setVisited] = useState([true, false, false]);
+  const body = (i: number): ReactNode => {
+    if (i === 0) {
+      if (lists.agents.length === 0) return nullTip;
+      return (
+        <GrowingBlocks
+          items={lists.agents}
+          size={30}
+          rowHeight={96}
+          block={variant === 'own' ? ownAgentsBlock : subAgentsBlock}
+        />
+      );
+    }
+    if (i === 1) {
+      if (lists.storesWaiting) return <WidgetWait />;
+      if (lists.stores.length === 0) return nullTip;
+      return lists.stores.map((st) => <StoreCard key={st.id} store={st} variant={variant} />);
+    }
+    if (lists.usersWaiting)
+      return (
+        <div className="agent-wait-area">
+          <WidgetWait />
+        </div>
+      );
+    if (!lists.users || lists.users.length === 0) return nullTip;
+    return <UsersTable users={lists.users} variant={variant} />;
+  };
   return (
     <>
       <div className={`agent-tabs${variant === 'sub' ? ' agent-tabs-low' : ''}`} role="tablist">
@@ -198,15 +286,22 @@ export function AgentTabs({ lists, variant }: { lists: AgentListsState; variant:
             role="tab"
             aria-selected={tab === i}
             className={`agent-tab${tab === i ? ' agent-tab-on' : ''}`}
-            onClick={() => setTab(i)}
+            onClick={() => {
+              setTab(i);
+              setVisited((v) => (v[i] ? v : v.map((seen, k) => seen || k === i)));
+            }}
           >
             {title}
           </button>
         ))}
       </div>
-      <div className="agent-tab-body" role="tabpanel">
-        {body}
-      </div>
+      {tabTitles.map((title, i) =>
+        visited[i] ? (
+          <div key={title} className="agent-tab-body" role="tabpanel" hidden={tab !== i}>
+            {body(i)}
+          </div>
+        ) : null,
+      )}
     </>
   );
 }

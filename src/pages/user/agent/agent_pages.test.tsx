@@ -216,9 +216,9 @@ describe('the agent tools', () => {
     for (const form of server.sent.map(server.form)) expect(form).toEqual({ userId: '1032' });
     // a refused store list ends its wait; an empty users reply has no rows
     fireEvent.click(screen.getByRole('tab', { name: '推广商家' }));
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(within(screen.getByRole('tabpanel')).getByText('暂无数据')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '推广用户' }));
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(within(screen.getByRole('tabpanel')).getByText('暂无数据')).toBeInTheDocument();
   });
 
   it('an agent who leads no team sees no monthly card; a pull asks only for the figures', async () => {
@@ -263,6 +263,7 @@ describe("a sub-agent's page", () => {
     expect(screen.getByText('奖励比例：15%')).toBeInTheDocument();
     for (const form of server.sent.map(server.form)) expect(form).toEqual({ userId: '1312' });
     fireEvent.click(screen.getByRole('tab', { name: '推广用户' }));
+    await settle(50);
     expect(screen.getByText('0%')).toBeInTheDocument();
     expect(screen.getByText('abc***bcde')).toBeInTheDocument();
   });
@@ -272,7 +273,7 @@ describe("a sub-agent's page", () => {
     open(<SubordinateAgentPage agent={agent('{"userName": "abcd"}')} />);
     for (const tab of ['下级代理', '推广商家', '推广用户']) {
       fireEvent.click(screen.getByRole('tab', { name: tab }));
-      expect(screen.getByText('暂无数据')).toBeInTheDocument();
+      expect(within(screen.getByRole('tabpanel')).getByText('暂无数据')).toBeInTheDocument();
     }
     await settle();
     expect(paths()).toEqual([]);

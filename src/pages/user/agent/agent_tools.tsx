@@ -64,14 +64,15 @@ function EarningsCard({ summary }: { summary: AgentModel }): ReactNode {
 export function UserPopulAwardNewPage(): ReactNode {
   const alive = useAlive();
   const [summary, setSummary] = useState<AgentModel>(() => AgentModel.create());
-  const lists = useAgentLists(className, UserModel.instance.userId);
   const loadSummary = useRef(() => {});
   loadSummary.current = () => {
     void loadAgentSummary(className).then((got) => {
       if (got && alive()) setSummary(got);
     });
   };
+  // the summary is asked for first, then the three lists
   useEffect(() => loadSummary.current(), []);
+  const lists = useAgentLists(className, UserModel.instance.userId);
 
   return (
     <UserBodyWidget
