@@ -6,6 +6,7 @@ import { BadgesModel } from './model/badges_model';
 import { UserModel } from './model/user_model';
 import { type BookingDevHooks, bookingDevHooks } from './pages/order/appoint/booking_dev_hooks';
 import { type PayDevHooks, payDevHooks } from './pages/pay/pay_dev_hooks';
+import { type AgentDevHooks, agentDevHooks } from './pages/user/agent/agent_dev_hooks';
 import { type WalletDevHooks, walletDevHooks } from './pages/user/my_wallet/wallet_dev_hooks';
 import { type AccountDevHooks, accountDevHooks } from './pages/user/personl/account_dev_hooks';
 import { loadedAdapter } from './platform';
@@ -36,6 +37,8 @@ export interface DevHooks {
   wallet: WalletDevHooks;
   /** The technicians' job-seeking page, which no route opens. */
   openJobs(): Promise<void>;
+  /** The pictures the share page saved to the stand-in gallery. */
+  agents: AgentDevHooks;
 }
 
 declare global {
@@ -81,6 +84,7 @@ export function installDevHooks(): void {
           name: 'JobApplyUserPage',
         });
       }),
+    agents: agentDevHooks,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { accountArea } from './account.ts';
+import { agentsArea } from './agents.ts';
 import { appointmentArea } from './appointment.ts';
 import { bookingArea } from './booking.ts';
 import { catalogueArea } from './catalogue.ts';
@@ -36,6 +37,7 @@ export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
 /** Every area's paths, in any order; add yours here (one import, one entry). */
 export const areas: Area[] = [
   accountArea,
+  agentsArea,
   appointmentArea,
   bookingArea,
   catalogueArea,

@@ -5,6 +5,7 @@ import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { agentCardOf } from '../seed_agents.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { homeData } from '../seed_home.ts';
 import {
@@ -18,6 +19,7 @@ import {
   tradeNumbers,
 } from '../seed_pay.ts';
 import { fromThisMachine, userOf } from '../session.ts';
+import { agentCardRefusal } from './agents.ts';
 import type { Area } from './index.ts';
 import { trafficCardOrder } from './store_promotion.ts';
 import { applyRecharge, walletCard } from './wallet.ts';
@@ -380,7 +382,14 @@ export const payArea: Area = (app, box) => {
     // a store's traffic card: the server prices it (a custom card at the amount sent)
     const traffic = trafficCardOrder(box, user.id, targetId, form.get('customAmount'));
     if (traffic && 'refusal' in traffic) return fail(c, traffic.refusal);
-    const card = job ? { title: job.cardName, price: job.cardPrice } : (traffic ?? walletCard(box, targetId));
+    const agent = agentCardOf(box, targetId);
+    const agentRefusal = agentCardRefusal(box, user, targetId);
+    if (agentRefusal) return fail(c, agentRefusal);
+    const card = job
+      ? { title: job.cardName, price: job.cardPrice }
+      : agent
+        ? { title: agent.cardName, price: agent.cardPrice }
+        : (traffic ?? walletCard(box, targetId));
     if (!card) return fail(c, '请选择卡项');
     const waiterId = form.get('waiterId') ?? '';
     if (job) {

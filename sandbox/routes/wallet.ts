@@ -11,6 +11,7 @@ import { coreData, patchProfile, purse, setPurse } from '../seed_core.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
 import { type Drawal, seedWalletCustomer, type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
+import { applyAgentCard } from './agents.ts';
 import type { Area } from './index.ts';
 import { reductionCard } from './reduction_cards.ts';
 import { setStoreBalance, storeBalance, storeCardsOf } from './store_accounts.ts';
@@ -93,6 +94,7 @@ export function applyRecharge(box: Sandbox, o: PayOrder, now = new Date()): void
   // a traffic card fills the store's traffic balance, once
   if (applyTrafficCard(box, o)) return;
   w.applied.add(o.rechargeId);
+  if (applyAgentCard(box, o)) return;
   const energyCard = w.energyCards.find((c) => c.cardId === o.targetId);
   if (energyCard) {
     const member = profileValue(box, o.userId, 'isReduction') === 1;

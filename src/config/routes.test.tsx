@@ -83,9 +83,6 @@ describe('the route table', () => {
   it('lists the routes whose screen is still a stand-in', () => {
     const router = configured();
     const standIns = router.paths().filter((p) => isPlaceholder((resolve(p).element as ReactElement).type));
-    expect(standIns).toEqual([
-      '/recommend',
-      '/storePriceSet',
-    ]);
+    expect(standIns).toEqual(['/recommend', '/storePriceSet']);
   });
 });

@@ -1,5 +1,4 @@
 import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
-import { placeholder } from './common/placeholder_page';
 
 /**
  * The screens the route table and the shell open. A screen that has been built replaces its
@@ -48,7 +47,7 @@ export const MyCouponPage = lazyScreen(() =>
 export const MyAddressPage = lazyScreen(() =>
   import('./user/address/my_address').then((m) => m.MyAddressPage),
 );
-export const RecommendPage = placeholder('RecommendPage');
+export const RecommendPage = lazyScreen(() => import('./user/agent/recommend').then((m) => m.RecommendPage));
 export const JoinInPage = lazyScreen(() =>
   import('./user/popul_services/joinin_apply/join_in').then((m) => m.JoinInPage),
 );
@@ -509,8 +508,12 @@ export const MapChoicePoint = lazyScreen(() =>
 export const MyEarningPage = lazyScreen(() =>
   import('./user/my_wallet/earning/my_earning').then((m) => m.MyEarningPage),
 );
-export const UserPopulAwardNewPage = placeholder('UserPopulAwardNewPage');
-export const ExtensionWelfarePage = placeholder('ExtensionWelfarePage');
+export const UserPopulAwardNewPage = lazyScreen(() =>
+  import('./user/agent/agent_tools').then((m) => m.UserPopulAwardNewPage),
+);
+export const ExtensionWelfarePage = lazyScreen(() =>
+  import('./user/agent/extension_welfare').then((m) => m.ExtensionWelfarePage),
+);
 // Nearby, to-door lists and search
 export const SearchMerchantPage = lazyScreen(() =>
   import('./search/search_merchant').then((m) => m.SearchMerchantPage),
@@ -643,4 +646,18 @@ export const FlowCenterPage = lazyScreen(() =>
 );
 export const KoufeiRecordPage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/store_promotion/koufei_record').then((m) => m.KoufeiRecordPage),
+);
+
+// Promotion and agents: the agent introduction and application, a sub-agent, the daily statistics.
+export const AdvertAgentPage = lazyScreen(() =>
+  import('./user/agent/advert_agent').then((m) => m.AdvertAgentPage),
+);
+export const ApplyAgentPage = lazyScreen(() =>
+  import('./user/agent/apply_agent').then((m) => m.ApplyAgentPage),
+);
+export const SubordinateAgentPage = lazyScreen(() =>
+  import('./user/agent/subordinate_agent').then((m) => m.SubordinateAgentPage),
+);
+export const SubordinateStatisticsPage = lazyScreen(() =>
+  import('./user/agent/subordinate_statistics').then((m) => m.SubordinateStatisticsPage),
 );

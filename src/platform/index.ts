@@ -11,6 +11,7 @@ import type { DeepLinkAdapter } from './deep_link';
 import { browserDevice, type DeviceAdapter, nativeDevice } from './device';
 import type { FaceCompareAdapter } from './face_compare';
 import { type LocalFileStore, MemoryFileStore } from './files';
+import type { GalleryAdapter } from './gallery';
 import { lazyAdapter } from './lazy';
 import { BrowserLocationClient, type LocationClient } from './location';
 import type { MapAdapter, MapViewProps } from './map';
@@ -50,6 +51,8 @@ export interface PlatformServices {
   cloudStorage: CloudStorageAdapter;
   camera: CameraAdapter;
   photoPicker: PhotoPickerAdapter;
+  /** Saving pictures to the phone's gallery. */
+  gallery: GalleryAdapter;
   /** The outside face-comparison service of the technician application. */
   faceCompare: FaceCompareAdapter;
   /** The key-value preferences; start-up opens them before the first screen. */
@@ -160,6 +163,16 @@ const photoPicker = lazyAdapter<PhotoPickerAdapter>(
   { captureFromCamera: 'async', pickOneFromGallery: 'async', pickAssets: 'async' },
 );
 
+// Against the sandbox the saved pictures are kept for its tests; otherwise they are downloaded.
+const gallery = lazyAdapter<GalleryAdapter>(
+  'gallery',
+  () =>
+    import('./gallery').then((m) =>
+      CommonConfig.serviceUrl ? new m.BrowserGallery() : new m.SandboxGallery(),
+    ),
+  { saveImage: 'async' },
+);
+
 const faceCompare = lazyAdapter<FaceCompareAdapter>(
   'faceCompare',
   () => import('./face_compare').then((m) => new m.HttpFaceCompare()),
@@ -197,6 +210,7 @@ export const platform: PlatformServices = {
   cloudStorage,
   camera,
   photoPicker,
+  gallery,
   faceCompare,
   prefs: unopenedPrefs,
   files,

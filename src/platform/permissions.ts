@@ -16,6 +16,8 @@ export interface PermissionsAdapter {
   /** The photo library's state; reading it never asks the user. */
   photosStatus(): Promise<PermissionStatus>;
   storageStatus(): Promise<PermissionStatus>;
+  /** Asks for the storage permission (saving pictures); a platform without one has nothing to ask. */
+  requestStorage?(): Promise<PermissionStatus>;
   /** Opens the app's page of the system settings; false where there is none (a browser). */
   openAppSettings(): Promise<boolean>;
 }
@@ -65,5 +67,6 @@ export const browserPermissions: PermissionsAdapter = {
   // The browser's file chooser needs no permission of its own.
   photosStatus: async () => 'granted',
   storageStatus: async () => 'granted',
+  requestStorage: async () => 'granted',
   openAppSettings: async () => false,
 };

@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { Argb } from '../../../helpers/color_helpers';
 import { ColorHelpers } from '../../../helpers/color_helpers';
-import type { FormMap } from '../../../network/http_utils';
 import { WaiterModel } from '../../../model/waiter_model';
+import type { FormMap } from '../../../network/http_utils';
 import {
   type FrameContent,
   StoreBodyWidget,

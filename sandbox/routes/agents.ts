@@ -1,0 +1,164 @@
+import type { Context } from 'hono';
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
+import { readForm } from '../form.ts';
+import type { SandboxUser } from '../seed.ts';
+import { type AgentNode, agentCardOf, agentsData, seedAgentAccounts } from '../seed_agents.ts';
+import type { PayOrder } from '../seed_pay.ts';
+import { userOf } from '../session.ts';
+import type { Area } from './index.ts';
+
+/** Whether `userId` is somewhere below `agentId` in the agent tree. */
+function inDownline(box: Sandbox, agentId: string, userId: string): boolean {
+  const nodes = agentsData(box).nodes;
+  let at = nodes.get(userId);
+  // the tree is shallow; the bound keeps a bad parent link from looping
+  for (let hops = 0; at && hops < 64; hops++) {
+    if (at.parentId === agentId) return true;
+    at = nodes.get(at.parentId);
+  }
+  return false;
+}
+
+/**
+ * The agent a list is asked for: the caller, or one of the caller's downline. Anyone else's
+ * lists are not the caller's to read, whatever "userId" says.
+ */
+async function listOwner(c: Context<SandboxEnv>, box: Sandbox): Promise<string | Response> {
+  const user = userOf(c);
+  const form = await readForm(c);
+  const asked = form.get('userId') ?? '';
+  if (asked === '' || asked === user.id) {
+    if (user.isAgent !== 1) return fail(c, '您还不是代理');
+    return user.id;
+  }
+  if (user.isAgent !== 1 || !inDownline(box, user.id, asked)) return fail(c, '无权查看该代理');
+  return asked;
+}
+
+function agentRow(box: Sandbox, a: AgentNode) {
+  const nodes = [...agentsData(box).nodes.values()];
+  const below = nodes.filter((x) => x.parentId === a.userId);
+  return {
+    userId: new LosslessNumber(a.userId),
+    userName: a.userName,
+    avatar: a.avatar,
+    joinTime: a.joinTime,
+    agentInums: below.length,
+    memberNums: agentsData(box).users.get(a.userId)?.length ?? 0,
+    merchantINums: agentsData(box).stores.get(a.userId)?.length ?? 0,
+    recommend: a.recommend,
+    assess: a.assess,
+  };
+}
+
+const listReply = (c: Context, rows: unknown[]) => ok(c, rows.length ? rows : null);
+
+/**
+ * A paid agent card makes its buyer an agent, once; false when the order is not for one. The
+ * wallet's arrival calls it for every settled recharge.
+ */
+export function applyAgentCard(box: Sandbox, o: PayOrder): boolean {
+  const card = o.targetId ? agentCardOf(box, o.targetId) : null;
+  if (!card) return false;
+  const user = box.data.users.find((u) => u.id === o.userId);
+  if (user && user.isAgent !== 1) {
+    user.isAgent = 1;
+    card.haveNum += 1;
+  }
+  return true;
+}
+
+/** A new agent card order may be made only by a user who is not an agent. */
+export function agentCardRefusal(box: Sandbox, user: SandboxUser, targetId: string): string | null {
+  if (!agentCardOf(box, targetId)) return null;
+  if (user.isAgent === 1) return '您已是代理';
+  if (user.isAgent !== 0) return '代理申请审核中';
+  return null;
+}
+
+/** Agent cards, the agency's release, an agent's summary, lists and days, promotion bonuses. */
+export const agentsArea: Area = (app, box) => {
+  seedAgentAccounts(box);
+  const reset = box.reset;
+  box.reset = () => {
+    reset();
+    seedAgentAccounts(box);
+  };
+
+  app.post('/api/getAgentCards', async (c) => {
+    await readForm(c);
+    return ok(
+      c,
+      agentsData(box).cards.map((card) => ({
+        cardId: new LosslessNumber(card.cardId),
+        cardName: card.cardName,
+        cardPrice: new LosslessNumber(card.cardPrice),
+        haveNum: card.haveNum,
+        agentIRatio: new LosslessNumber(card.agentIRatio),
+        agentIIRatio: new LosslessNumber(card.agentIIRatio),
+        cardType: 7,
+        isUsed: 1,
+      })),
+    );
+  });
+
+  app.post('/api/tools/agent/relieveAgent', async (c) => {
+    const user = userOf(c);
+    await readForm(c);
+    if (user.isAgent !== 1) return fail(c, '您还不是代理');
+    user.isAgent = 0;
+    // the agency's figures go with it
+    const data = agentsData(box);
+    data.summaries.delete(user.id);
+    data.stores.delete(user.id);
+    data.users.delete(user.id);
+    data.monthly.delete(user.id);
+    for (const [id, a] of data.nodes) if (a.parentId === user.id) data.nodes.delete(id);
+    return ok(c, null, '解除成功');
+  });
+
+  app.post('/api/tools/agent/agentfirst', async (c) => {
+    const user = userOf(c);
+    await readForm(c);
+    if (user.isAgent !== 1) return fail(c, '您还不是代理');
+    return ok(c, agentsData(box).summaries.get(user.id) ?? null);
+  });
+
+  app.post('/api/tools/agent/subordinate', async (c) => {
+    const owner = await listOwner(c, box);
+    if (owner instanceof Response) return owner;
+    const rows = [...agentsData(box).nodes.values()].filter((a) => a.parentId === owner);
+    return listReply(
+      c,
+      rows.map((a) => agentRow(box, a)),
+    );
+  });
+
+  app.post('/api/tools/agent/subMerchant', async (c) => {
+    const owner = await listOwner(c, box);
+    if (owner instanceof Response) return owner;
+    return listReply(c, agentsData(box).stores.get(owner) ?? []);
+  });
+
+  app.post('/api/tools/agent/subUser', async (c) => {
+    const owner = await listOwner(c, box);
+    if (owner instanceof Response) return owner;
+    return listReply(c, agentsData(box).users.get(owner) ?? []);
+  });
+
+  app.post('/api/tools/agent/monthly', async (c) => {
+    const user = userOf(c);
+    await readForm(c);
+    const chief = agentsData(box).summaries.get(user.id)?.isChief === 1;
+    if (user.isAgent !== 1 || !chief) return fail(c, '仅团队领袖可查看');
+    return listReply(c, agentsData(box).monthly.get(user.id) ?? []);
+  });
+
+  app.post('/api/user/extendList', async (c) => {
+    const user = userOf(c);
+    await readForm(c);
+    return listReply(c, agentsData(box).bonuses.get(user.id) ?? []);
+  });
+};

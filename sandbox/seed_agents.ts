@@ -1,0 +1,376 @@
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox } from './app.ts';
+import { areaData } from './area_data.ts';
+import type { SandboxUser } from './seed.ts';
+import { patchProfile } from './seed_core.ts';
+
+/** A JSON number written exactly as given ("0.0" stays a real). */
+const n = (text: string) => new LosslessNumber(text);
+
+type Row = Record<string, unknown>;
+
+/** An agent card on sale: its price in yuan and the reward ratios it gives (fractions, as text). */
+export interface AgentCard {
+  cardId: string;
+  cardName: string;
+  cardPrice: string;
+  haveNum: number;
+  agentIRatio: string;
+  agentIIRatio: string;
+}
+
+/** One agent of the tree: whose downline it is in, and the figures its card shows. */
+export interface AgentNode {
+  userId: string;
+  parentId: string;
+  userName: string;
+  avatar: string;
+  joinTime: string;
+  recommend: LosslessNumber;
+  assess: LosslessNumber;
+}
+
+export interface AgentsData {
+  cards: AgentCard[];
+  /** Every agent below a seeded one, by its user id. */
+  nodes: Map<string, AgentNode>;
+  /** The summary "/api/tools/agent/agentfirst" answers, by agent. */
+  summaries: Map<string, Row>;
+  stores: Map<string, Row[]>;
+  users: Map<string, Row[]>;
+  /** Days of the month of team leaders. */
+  monthly: Map<string, Row[]>;
+  /** Bonus day groups of users who are not agents. */
+  bonuses: Map<string, Row[]>;
+}
+
+/** Applies for the agency in the browser walk: not an agent, money in the wallet. */
+export const agentApplicant: SandboxUser = account('1031', 'sandbox-token-agent-new', 0);
+/** A team leader with two levels of sub-agents below. */
+export const agentChief: SandboxUser = account('1032', 'sandbox-token-agent-chief', 1);
+/** An agent with large lists, for measuring the tools page. */
+export const agentBench: SandboxUser = account('1033', 'sandbox-token-agent-bench', 1);
+
+function account(id: string, token: string, isAgent: number): SandboxUser {
+  const mobile = `138001380${id.slice(-2)}`;
+  return {
+    id,
+    mobile,
+    userName: mobile,
+    password: 'abc123',
+    token,
+    fixedToken: true,
+    isWaiter: 0,
+    isMerchant: 0,
+    isAgent,
+  };
+}
+
+/** Puts the agents' accounts into the sandbox's users with their personal data. */
+export function seedAgentAccounts(box: Sandbox): void {
+  const profiles: [SandboxUser, Row][] = [
+    [agentApplicant, { userName: '赵一鸣', nickName: '一鸣', recomCode: 'LM1031', balance: n('1000.0') }],
+    [agentChief, { userName: '孙丽娟', nickName: '丽娟', recomCode: 'LM1032', balance: n('2860.55') }],
+    [agentBench, { userName: '钱多多', nickName: '多多', recomCode: 'LM1033', balance: n('10.0') }],
+  ];
+  for (const [user, profile] of profiles) {
+    if (!box.data.users.some((u) => u.id === user.id)) box.data.users.push({ ...user });
+    patchProfile(box, user.id, {
+      sex: 1,
+      areaCode: '310104',
+      location: '上海市徐汇区',
+      energy: n('0.0'),
+      isApprove: 1,
+      ...profile,
+    });
+  }
+}
+
+function node(
+  userId: string,
+  parentId: string,
+  userName: string,
+  joinTime: string,
+  recommend: string,
+  assess: string,
+): AgentNode {
+  return { userId, parentId, userName, avatar: '', joinTime, recommend: n(recommend), assess: n(assess) };
+}
+
+function storeRow(id: number, shortName: string, scope: string, regisTime: string, waiterNums: number): Row {
+  return {
+    id,
+    shortName,
+    merchantImage: '',
+    scope,
+    regisTime,
+    startTime: '10:00',
+    endTime: '23:30',
+    waiterNums,
+  };
+}
+
+function userRow(
+  userName: string,
+  joinTime: string,
+  layerNums: number,
+  rates: [string, string],
+  bonus: string,
+) {
+  return {
+    userName,
+    joinTime,
+    layerNums,
+    awardIRate: n(rates[0]),
+    awardIIRate: n(rates[1]),
+    bonusAmount: n(bonus),
+  };
+}
+
+const two = (v: number) => String(v).padStart(2, '0');
+
+/** The days of December 2026 up to the 27th, newest first. */
+function monthDays(): Row[] {
+  const rows: Row[] = [];
+  for (let day = 27; day >= 1; day--) {
+    rows.push({
+      agentId: n('1032'),
+      dailyDay: `2026-12-${two(day)}`,
+      agentINums: day % 5 === 0 ? 1 : 0,
+      merchantINums: day % 4 === 0 ? 1 : 0,
+      userINums: (day * 7) % 11,
+      rechargeNums: day % 3,
+      rechargeAmount: n(`${day * 30}.0`),
+      strikeNums: (day * 3) % 8,
+      strikeAmount: n(`${(day * 137.35).toFixed(2)}`),
+      welfareNums: day % 6,
+      welfareAmount: n(`${(day * 8.19).toFixed(2)}`),
+    });
+  }
+  return rows;
+}
+
+function bonus(
+  welfareId: number,
+  welfareType: number,
+  capitalType: number,
+  welfareTime: string,
+  amounts: { consum: string; welfare: string; before: string; after: string },
+): Row {
+  const energy = capitalType === 1 || capitalType === 2;
+  return {
+    welfareId: n(String(welfareId)),
+    welfareType,
+    capitalType,
+    isArrival: 1,
+    welfareTime,
+    consumerId: n(String(20000 + welfareId)),
+    consumAmount: n(amounts.consum),
+    welfareAmount: n(energy ? '0.0' : amounts.welfare),
+    welfareEnergy: n(energy ? amounts.welfare : '0.0'),
+    beforeAmount: n(energy ? '0.0' : amounts.before),
+    afterAmount: n(energy ? '0.0' : amounts.after),
+    beforeEnergy: n(energy ? amounts.before : '0.0'),
+    afterEnergy: n(energy ? amounts.after : '0.0'),
+    userId: n('1031'),
+  };
+}
+
+/** Many rows for the bench account: 300 sub-agents, 2,000 promoted users. */
+function benchLists(nodes: Map<string, AgentNode>, users: Map<string, Row[]>): void {
+  for (let i = 0; i < 300; i++) {
+    const id = String(50000 + i);
+    nodes.set(id, node(id, '1033', `代理${i}号`, '2026-11-02 08:00:00', '0.15', `0.${i % 10}5`));
+  }
+  const rows: Row[] = [];
+  for (let i = 0; i < 2000; i++) {
+    rows.push(
+      userRow(
+        `1390000${String(i).padStart(4, '0')}`,
+        '2026-12-01 10:00:00',
+        (i % 3) + 1,
+        ['0.07', '0.03'],
+        `${i % 50}.${i % 10}`,
+      ),
+    );
+  }
+  users.set('1033', rows);
+}
+
+function seedAgents(): AgentsData {
+  const nodes = new Map<string, AgentNode>();
+  for (const a of [
+    node('1301', '1032', '何思远', '2026-03-05 12:30:00', '0.15', '0.876'),
+    node('1302', '1032', '13912345678', '2026-06-18 09:00:00', '0', '0'),
+    node('1311', '1301', '周雨桐', '2026-08-01 14:20:00', '0.07', '0.5'),
+    node('1312', '1301', 'abcdefgh', '2026-09-12 10:05:00', '0.145', '0.3'),
+    node('1321', '1311', '吴昊天', '2026-11-20 18:45:00', '0.1', '0.0'),
+  ]) {
+    nodes.set(a.userId, a);
+  }
+  const users = new Map<string, Row[]>([
+    [
+      '1032',
+      [
+        userRow('13800001111', '2026-12-20 10:11:12', 1, ['0.07', '0.03'], '12.36'),
+        userRow('李梅', '2026-12-18 08:00:00', 1, ['0', '0'], '0.0'),
+        userRow('王大锤子哥', '2026-12-02 19:30:00', 2, ['0.07', '0.145'], '3.0'),
+        userRow('陈小北', '2026-11-28 11:00:00', 2, ['0.07', '0'], '0.99'),
+        userRow('13600002222', '2026-11-01 07:45:00', 3, ['0.07', '0.03'], '1.5'),
+      ],
+    ],
+    [
+      '1301',
+      [
+        userRow('15011112222', '2026-12-10 09:00:00', 1, ['0.07', '0.03'], '5.5'),
+        userRow('钱小红', '2026-12-01 15:00:00', 3, ['0.07', '0.03'], '0.0'),
+      ],
+    ],
+  ]);
+  benchLists(nodes, users);
+  const summary = (fields: Row): Row => ({
+    agentINums: 0,
+    agentINumsz: 0,
+    agentIiNums: 0,
+    agentIiNumsz: 0,
+    memberNums: 0,
+    memberNumsz: 0,
+    merchantINums: 0,
+    merchantINumsz: 0,
+    balance: n('0.0'),
+    drawAPIAmount: n('0.0'),
+    welfareAmount: n('0.0'),
+    welfareSAmount: n('0.0'),
+    isChief: 0,
+    todayAmount: n('0.0'),
+    todayTime: '',
+    thisMonthAmount: n('0.0'),
+    thisMonthratio: n('0.0'),
+    thisMonthWelfare: n('0.0'),
+    ...fields,
+  });
+  return {
+    cards: [
+      {
+        cardId: '501',
+        cardName: '代理年卡',
+        cardPrice: '299.5',
+        haveNum: 128,
+        agentIRatio: '0.07',
+        agentIIRatio: '0.145',
+      },
+      {
+        cardId: '502',
+        cardName: '代理两年卡',
+        cardPrice: '559.0',
+        haveNum: 36,
+        agentIRatio: '0.08',
+        agentIIRatio: '0.15',
+      },
+      {
+        cardId: '503',
+        cardName: '代理终身卡',
+        cardPrice: '999',
+        haveNum: 9,
+        agentIRatio: '0.1',
+        agentIIRatio: '0.2',
+      },
+    ],
+    nodes,
+    summaries: new Map([
+      [
+        '1032',
+        summary({
+          agentINums: 2,
+          agentINumsz: 1,
+          agentIiNums: 2,
+          agentIiNumsz: 0,
+          memberNums: 5,
+          memberNumsz: 2,
+          merchantINums: 2,
+          merchantINumsz: 1,
+          balance: n('2860.55'),
+          drawAPIAmount: n('500.0'),
+          welfareAmount: n('12.36'),
+          welfareSAmount: n('88'),
+          isChief: 1,
+          todayAmount: n('1268.5'),
+          todayTime: '2026-12-27 09:30:00',
+          thisMonthAmount: n('35820.0'),
+          thisMonthratio: n('0.57'),
+          thisMonthWelfare: n('2041.74'),
+        }),
+      ],
+      ['1033', summary({ agentINums: 300, memberNums: 2000, balance: n('10.0') })],
+    ]),
+    stores: new Map([
+      [
+        '1032',
+        [
+          storeRow(3201, '悦榕足道', '100', '2026-10-08 10:00:00', 12),
+          storeRow(3202, '禾木推拿', '101', '2026-12-01 09:30:00', 5),
+        ],
+      ],
+      ['1301', [storeRow(3203, '云栖汗蒸', '106', '2026-11-11 11:11:11', 8)]],
+    ]),
+    users,
+    monthly: new Map([['1032', monthDays()]]),
+    bonuses: new Map([
+      [
+        '1031',
+        [
+          {
+            day: '2026-12-26',
+            extendNums: 2,
+            useWelfare: [
+              bonus(7001, 3, 0, '2026-12-26 20:15:00', {
+                consum: '198.0',
+                welfare: '12.35',
+                before: '12',
+                after: '24.35',
+              }),
+              bonus(7002, 7, 0, '2026-12-26 09:02:00', {
+                consum: '299.5',
+                welfare: '20.97',
+                before: '0',
+                after: '12.0',
+              }),
+            ],
+          },
+          {
+            day: '2026-12-20',
+            extendNums: 1,
+            useWelfare: [
+              bonus(7003, 4, 1, '2026-12-20 13:40:00', {
+                consum: '88.0',
+                welfare: '30.0',
+                before: '100.0',
+                after: '130.0',
+              }),
+            ],
+          },
+          {
+            day: '2026-12-11',
+            extendNums: 1,
+            useWelfare: [
+              bonus(7004, 13, 2, '2026-12-11 18:00:00', {
+                consum: '120.0',
+                welfare: '15.0',
+                before: '40',
+                after: '55.0',
+              }),
+            ],
+          },
+        ],
+      ],
+    ]),
+  };
+}
+
+/** The agents' collections: cards, the agent tree, promoted stores and users, days, bonuses. */
+export const agentsData = areaData(seedAgents);
+
+/** The agent card a recharge order is for, or null. */
+export function agentCardOf(box: Sandbox, targetId: string): AgentCard | null {
+  return agentsData(box).cards.find((c) => c.cardId === targetId) ?? null;
+}

@@ -1,0 +1,105 @@
+// `npm run bench:agents`: the agent tools page of an agent with 2,000 promoted users and 300
+// sub-agents (the sandbox's bench account), in headless Chromium at 375 × 812 with 4× CPU
+// throttling. Per round (`--rounds N`, default 3): the users tab is chosen as the page opens, and
+// from the moment the users reply is in, the time until the table's first rows and all its rows
+// are drawn; then the long tasks while switching through the three tabs and scrolling each.
+import {
+  AGREED,
+  launch,
+  median,
+  ms,
+  newProfile,
+  roundsFlag,
+  serveBuilds,
+  spread,
+  throttledPage,
+} from './bench_lib.mjs';
+
+const ROUNDS = roundsFlag(3);
+const TOKEN = 'sandbox-token-agent-bench';
+
+// when the users reply has been read, by the page's clock
+function watchReplies() {
+  const original = window.fetch;
+  window.fetch = async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    const response = await original(input, init);
+    if (url.includes('/api/tools/agent/subUser')) window.__usersReply = performance.now();
+    return response;
+  };
+}
+
+const served = await serveBuilds();
+const browser = await launch();
+const firstRows = [];
+const allRows = [];
+const longTasks = [];
+const longest = [];
+try {
+  for (let round = 0; round < ROUNDS; round++) {
+    const context = await newProfile(browser, { prefs: AGREED, located: true });
+    await context.addInitScript(watchReplies);
+    const { page } = await throttledPage(context, '.app-zorezor-tab');
+    await page.goto(served.url('app'));
+    await page.locator('.app-zorezor-tab').first().waitFor({ timeout: 60_000 });
+    await page.evaluate((t) => window.__lumora.pay.login(t), TOKEN);
+    await page.waitForTimeout(1000);
+
+    const [first, all] = await page.evaluate(async () => {
+      window.__lumora.agents.openTools();
+      const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      let tab = null;
+      while (!tab) {
+        tab = [...document.querySelectorAll('.agent-tab')].find((t) => t.textContent === '推广用户');
+        await frame();
+      }
+      tab.click();
+      let firstAt = 0;
+      for (;;) {
+        await frame();
+        const table = document.querySelector('.agent-users');
+        const drawn = table ? table.querySelectorAll('.promoted-users-table-row').length - 1 : 0;
+        if (drawn > 0 && !firstAt) firstAt = performance.now();
+        if (table && drawn >= Number(table.getAttribute('data-rows'))) break;
+      }
+      const reply = window.__usersReply;
+      return [firstAt - reply, performance.now() - reply];
+    });
+    firstRows.push(first);
+    allRows.push(all);
+
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      window.__bench.longTasks = [];
+    });
+    const scroller = page.locator('.agent-scroll').last();
+    const box = await scroller.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const name of ['下级代理', '推广商家', '推广用户', '下级代理', '推广用户']) {
+      await page.getByRole('tab', { name }).click();
+      await page.waitForTimeout(300);
+      for (let i = 0; i < 25; i++) {
+        await page.mouse.wheel(0, 240);
+        await page.waitForTimeout(16);
+      }
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await page.waitForTimeout(200);
+    }
+    await page.waitForTimeout(300);
+    const tasks = await page.evaluate(() => window.__bench.longTasks.map((t) => t.duration));
+    longTasks.push(tasks.filter((d) => d > 100).length);
+    longest.push(Math.max(0, ...tasks));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await served.close();
+}
+
+console.log(`\nagent tools, 2,000 users and 300 sub-agents, ${ROUNDS} rounds, 4× CPU throttling, 375 × 812`);
+console.log(`  users reply → first table rows drawn            ${spread(firstRows, ms)}   (target 500 ms)`);
+console.log(`  users reply → all 2,000 rows drawn               ${spread(allRows, ms)}`);
+console.log(
+  `  tasks over 100 ms switching tabs and scrolling   ${spread(longTasks)} (median ${median(longTasks)}, target 0)`,
+);
+console.log(`  longest task then                                ${spread(longest, ms)}`);

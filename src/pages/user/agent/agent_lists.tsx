@@ -1,0 +1,307 @@
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import type { PopulSubordinateModel } from '../../../entity/popul_subordinate_entity';
+import type { SubordinateAgentModel } from '../../../entity/subordinate_agent_entity';
+import type { SubordinateStoreModel } from '../../../entity/subordinate_store_entity';
+import { assetUrl } from '../../../helpers/avatar_helpers';
+import type { Num } from '../../../helpers/num';
+import { PriceHelpers } from '../../../helpers/price_helpers';
+import { UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
+import { MyNullTipWidget } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { useAlive } from '../../../widgets/use_alive';
+import { SubordinateAgentPage } from '../../screens';
+import { PromotedUsersTable } from '../../technician/finance/promoted_users_table';
+import { type ListLoad, loadAgentList } from './agent_calls';
+import { cutTo, moneyOne, ownUserRate, recommendText, subUserRate, wholePercent } from './agent_texts';
+
+/** The tools page shows the agent's own lists, a sub-agent's page those of the agent shown. */
+export type ListsVariant = 'own' | 'sub';
+
+export interface AgentListsState {
+  agents: SubordinateAgentModel[];
+  stores: SubordinateStoreModel[];
+  storesWaiting: boolean;
+  /** null: the server said the agent has none. */
+  users: PopulSubordinateModel[] | null;
+  usersWaiting: boolean;
+}
+
+/** What a list holds after its reply: new rows replace it; an empty reply drops only the users. */
+export function afterLoad<T>(rows: T[] | null, load: ListLoad<T>, dropOnEmpty: boolean): T[] | null {
+  if (load.kind === 'rows') return load.rows;
+  if (load.kind === 'empty' && dropOnEmpty) return null;
+  return rows;
+}
+
+/**
+ * The three lists of an agent, each loaded whole once, in the order agents, stores, users. An
+ * agent without an id asks for nothing and waits for nothing.
+ */
+export function useAgentLists(className: string, userId: string): AgentListsState {
+  const alive = useAlive();
+  const asks = userId !== '';
+  const [s, setS] = useState<AgentListsState>({
+    agents: [],
+    stores: [],
+    storesWaiting: asks,
+    users: [],
+    usersWaiting: asks,
+  });
+  useEffect(() => {
+    if (!asks) return;
+    void loadAgentList(className, 'agents', userId).then((load) => {
+      if (alive()) setS((old) => ({ ...old, agents: afterLoad(old.agents, load, false) ?? [] }));
+    });
+    void loadAgentList(className, 'stores', userId).then((load) => {
+      if (alive())
+        setS((old) => ({ ...old, stores: afterLoad(old.stores, load, false) ?? [], storesWaiting: false }));
+    });
+    void loadAgentList(className, 'users', userId).then((load) => {
+      if (alive()) setS((old) => ({ ...old, users: afterLoad(old.users, load, true), usersWaiting: false }));
+    });
+  }, [className, userId, asks, alive]);
+  return s;
+}
+
+const nullTip = <MyNullTipWidget topGap={200} picHeight={187} />;
+
+function AgentCard({ agent, variant }: { agent: SubordinateAgentModel; variant: ListsVariant }): ReactNode {
+  const rate = variant === 'own' ? recommendText(agent.recommend) : wholePercent(agent.recommend);
+  return (
+    <button
+      type="button"
+      className="agent-row"
+      onClick={() => NavigatorUtils.pushPageByFade({}, <SubordinateAgentPage agent={agent} />)}
+    >
+      <span className="agent-row-avatar agent-row-round">
+        <UserAvatarWidget path={agent.avatar} />
+      </span>
+      <span className="agent-row-column">
+        <span className="agent-row-name">{agent.userName}</span>
+        <span>{`奖励比例：${rate}`}</span>
+        <span>{`推广商家：${agent.merchantINums}`}</span>
+      </span>
+      <span className="agent-row-column agent-row-fixed">
+        <span>{`加入时间：${cutTo(agent.joinTime, 11)}`}</span>
+        <span>{`本月考核：${wholePercent(agent.assess)}`}</span>
+        <span>{`推荐用户：${agent.memberNums}`}</span>
+      </span>
+      <img className="agent-row-enter" src={assetUrl('assets/icon/icon_order_enter.png')} alt="" />
+    </button>
+  );
+}
+
+function SentPill(): ReactNode {
+  return (
+    <span className="agent-row-pill">
+      已发<span className="agent-row-pill-dot">✓</span>
+    </span>
+  );
+}
+
+function StoreCard({ store, variant }: { store: SubordinateStoreModel; variant: ListsVariant }): ReactNode {
+  return (
+    <div className={`agent-row agent-row-store${variant === 'sub' ? ' agent-row-spaced' : ''}`}>
+      <span className="agent-row-avatar agent-row-square">
+        <UserAvatarWidget path={store.merchantImage} />
+      </span>
+      <span className="agent-row-column agent-row-wide">
+        <span className="agent-row-name">
+          {store.shortName}
+          {variant === 'sub' && <SentPill />}
+        </span>
+        <span>{`营业时间：${store.startTime}~${store.endTime}  技师数量：${store.waiterNums}人`}</span>
+        <span>{`入驻时间：${store.regisTime}`}</span>
+        <span>{`营业项目：${PriceHelpers.getOneLevelPTypeModel(store.scope).dictLabel}`}</span>
+      </span>
+      <span className="agent-row-corner">
+        <SentPill />
+      </span>
+    </div>
+  );
+}
+
+/**
+ * A long list drawn a block a frame, each block drawn once: the lists are not paged, and 2,000
+ * rows at once would hold the page for a long task. Blocks off screen are neither laid out nor
+ * painted.
+ */
+function GrowingBlocks<T>({
+  items,
+  size,
+  rowHeight,
+  block: Block,
+}: {
+  items: readonly T[];
+  size: number;
+  /** About how high one row is, for the space of a block not yet laid out. */
+  rowHeight: number;
+  block: (p: { rows: readonly T[]; first: boolean }) => ReactNode;
+}): ReactNode {
+  const blocks = useMemo(() => {
+    const out: T[][] = [];
+    for (let at = 0; at < items.length; at += size) out.push(items.slice(at, at + size));
+    return out;
+  }, [items, size]);
+  const [shown, setShown] = useState(1);
+  const [of, setOf] = useState(blocks);
+  let count = shown;
+  if (of !== blocks) {
+    count = 1;
+    setOf(blocks);
+    setShown(1);
+  }
+  useEffect(() => {
+    if (count >= blocks.length) return;
+    const id = requestAnimationFrame(() => setShown(count + 1));
+    return () => cancelAnimationFrame(id);
+  }, [count, blocks.length]);
+  return blocks.slice(0, count).map((rows, i) => (
+    <div
+      // blocks are cut anew only with a new list
+      // biome-ignore lint/suspicious/noArrayIndexKey: see above
+      key={i}
+      className="agent-block"
+      style={{ containIntrinsicSize: `auto ${rows.length * rowHeight}px` }}
+    >
+      <MemoBlock Block={Block} rows={rows} first={i === 0} />
+    </div>
+  ));
+}
+
+const MemoBlock = memo(function MemoBlock<T>({
+  Block,
+  rows,
+  first,
+}: {
+  Block: (p: { rows: readonly T[]; first: boolean }) => ReactNode;
+  rows: readonly T[];
+  first: boolean;
+}): ReactNode {
+  return <Block rows={rows} first={first} />;
+}) as <T>(p: {
+  Block: (p: { rows: readonly T[]; first: boolean }) => ReactNode;
+  rows: readonly T[];
+  first: boolean;
+}) => ReactNode;
+
+function ownUsersBlock({
+  rows,
+  first,
+}: {
+  rows: readonly PopulSubordinateModel[];
+  first: boolean;
+}): ReactNode {
+  return (
+    <div className={first ? undefined : 'agent-users-more'}>
+      <PromotedUsersTable rows={rows} rateText={ownUserRate} moneyText={userMoney} />
+    </div>
+  );
+}
+
+function subUsersBlock({
+  rows,
+  first,
+}: {
+  rows: readonly PopulSubordinateModel[];
+  first: boolean;
+}): ReactNode {
+  return (
+    <div className={first ? undefined : 'agent-users-more'}>
+      <PromotedUsersTable rows={rows} rateText={subUserRate} moneyText={userMoney} />
+    </div>
+  );
+}
+
+const userMoney = (amount: Num) => `￥${moneyOne(amount)}`;
+
+function UsersTable({
+  users,
+  variant,
+}: {
+  users: PopulSubordinateModel[];
+  variant: ListsVariant;
+}): ReactNode {
+  return (
+    <div className="agent-card agent-users" data-rows={users.length}>
+      <GrowingBlocks
+        items={users}
+        size={100}
+        rowHeight={38}
+        block={variant === 'own' ? ownUsersBlock : subUsersBlock}
+      />
+    </div>
+  );
+}
+
+function ownAgentsBlock({ rows }: { rows: readonly SubordinateAgentModel[] }): ReactNode {
+  return rows.map((a) => <AgentCard key={a.userId} agent={a} variant="own" />);
+}
+
+function subAgentsBlock({ rows }: { rows: readonly SubordinateAgentModel[] }): ReactNode {
+  return rows.map((a) => <AgentCard key={a.userId} agent={a} variant="sub" />);
+}
+
+const tabTitles = ['下级代理', '推广商家', '推广用户'];
+
+/** The tab bar and the three tab bodies; the bar stays at the top once the header has scrolled away. */
+export function AgentTabs({ lists, variant }: { lists: AgentListsState; variant: ListsVariant }): ReactNode {
+  const [tab, setTab] = useState(0);
+  // a body once drawn stays, hidden: switching back draws nothing again
+  const [visited, setVisited] = useState([true, false, false]);
+  const body = (i: number): ReactNode => {
+    if (i === 0) {
+      if (lists.agents.length === 0) return nullTip;
+      return (
+        <GrowingBlocks
+          items={lists.agents}
+          size={30}
+          rowHeight={96}
+          block={variant === 'own' ? ownAgentsBlock : subAgentsBlock}
+        />
+      );
+    }
+    if (i === 1) {
+      if (lists.storesWaiting) return <WidgetWait />;
+      if (lists.stores.length === 0) return nullTip;
+      return lists.stores.map((st) => <StoreCard key={st.id} store={st} variant={variant} />);
+    }
+    if (lists.usersWaiting)
+      return (
+        <div className="agent-wait-area">
+          <WidgetWait />
+        </div>
+      );
+    if (!lists.users || lists.users.length === 0) return nullTip;
+    return <UsersTable users={lists.users} variant={variant} />;
+  };
+  return (
+    <>
+      <div className={`agent-tabs${variant === 'sub' ? ' agent-tabs-low' : ''}`} role="tablist">
+        {tabTitles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={`agent-tab${tab === i ? ' agent-tab-on' : ''}`}
+            onClick={() => {
+              setTab(i);
+              setVisited((v) => (v[i] ? v : v.map((seen, k) => seen || k === i)));
+            }}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      {tabTitles.map((title, i) =>
+        visited[i] ? (
+          <div key={title} className="agent-tab-body" role="tabpanel" hidden={tab !== i}>
+            {body(i)}
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+}
