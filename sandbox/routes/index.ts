@@ -37,7 +37,6 @@ export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
 /** Every area's paths, in any order; add yours here (one import, one entry). */
 export const areas: Area[] = [
   accountArea,
-  agentsArea,
   appointmentArea,
   bookingArea,
   catalogueArea,
@@ -61,12 +60,15 @@ export const areas: Area[] = [
   storeWorkbenchArea,
   storeSettingsArea,
   storeAccountsArea,
+  // before the technician's finance: it answers a store on the day-report path they share
+  storeStaffArea,
   techFinanceArea,
   storeItemsArea,
   // before the technicians' areas: it answers a store's own technicians on the paths they share
-  storeStaffArea,
   storePromotionArea,
   technicianArea,
   userCenterArea,
   walletArea,
+  // last: it adds its seeded accounts to the users the core area made
+  agentsArea,
 ];

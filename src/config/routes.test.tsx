@@ -79,10 +79,10 @@ describe('the route table', () => {
     expect(navigator.names()).toEqual(['/root']);
   });
 
-  // Screens still standing in for later work. Building one removes it from this list.
+  // Every route opens a built screen: none is left standing in for later work.
   it('lists the routes whose screen is still a stand-in', () => {
     const router = configured();
     const standIns = router.paths().filter((p) => isPlaceholder((resolve(p).element as ReactElement).type));
-    expect(standIns).toEqual(['/recommend', '/storePriceSet']);
+    expect(standIns).toEqual([]);
   });
 });

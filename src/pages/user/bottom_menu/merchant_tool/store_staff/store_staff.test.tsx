@@ -130,7 +130,7 @@ describe('the daily reports', () => {
     fireEvent.click(day);
     await waitFor(() =>
       expect(document.querySelector('[data-screen="OneTechnicianOnedayOrderPage"]')?.textContent).toContain(
-        '2026-12-26',
+        '(陈晓峰) 12月26日订单',
       ),
     );
   });
