@@ -59,9 +59,16 @@ function masked(key: string, value: unknown): string | undefined {
 }
 
 /** The reply body as logged: credentials and personal data masked, numbers exactly as received. */
+/** Rows of a list reply written to the log. */
+const LOGGED_ROWS = 20;
+
 export function maskForLog(value: unknown): string {
   const mask = (v: unknown): unknown => {
-    if (Array.isArray(v)) return v.map(mask);
+    // a long list is logged by its first rows: writing thousands of them cost the screen its frames
+    if (Array.isArray(v))
+      return v.length > LOGGED_ROWS
+        ? [...v.slice(0, LOGGED_ROWS).map(mask), `… ${v.length - LOGGED_ROWS} more`]
+        : v.map(mask);
     if (isJsonMap(v)) {
       // No prototype: a key "__proto__" is logged like any other.
       const out: Record<string, unknown> = Object.create(null);
