@@ -73,7 +73,7 @@ async function pickPicture(page: Page, opener: Locator) {
   await chooser.setFiles({ name: `photo${Date.now()}.jpg`, mimeType: 'image/jpeg', buffer: photo });
 }
 
-async function addSteps(page: Page, steps: [string, string][]) {
+async function addSteps(page: Page, steps: [string, string][], name?: string) {
   await top(page).getByRole('button', { name: '添加服务流程' }).click();
   await top(page).getByText('请选择按摩部位与时长').waitFor();
   for (const [part, minutes] of steps) {
@@ -81,6 +81,7 @@ async function addSteps(page: Page, steps: [string, string][]) {
     await top(page).getByLabel('服务时长').selectOption(minutes);
     await top(page).getByRole('button', { name: '添加', exact: true }).click();
   }
+  if (name) await shot(page, name);
   await top(page).getByRole('button', { name: '保存', exact: true }).click();
 }
 
@@ -98,6 +99,19 @@ describe('the store service items', { timeout: 240_000 }, () => {
     await open(page, '/storePriceSet');
     await top(page).getByText('腰背推拿').waitFor();
     await shot(page, 'items-door-list');
+
+    // who serves a seeded item
+    await top(page).getByText('腰背推拿').click();
+    await top(page)
+      .getByRole('button', { name: /本项目服务技师/ })
+      .click();
+    await top(page).getByText('服务技师列表').waitFor();
+    await top(page).locator('.store-items-waiter').first().waitFor();
+    await shot(page, 'items-waiters');
+    await page.goBack();
+    await top(page).getByText('商家项目设置').waitFor();
+    await page.goBack();
+    await top(page).getByRole('button', { name: '创建上门新项目' }).waitFor();
 
     await top(page).getByRole('button', { name: '创建上门新项目' }).click();
     await top(page).getByText('创建上门服务项目').waitFor();
@@ -120,10 +134,14 @@ describe('the store service items', { timeout: 240_000 }, () => {
       .click();
     await sheet(page).getByRole('button', { name: '75分钟' }).click();
     await top(page).getByLabel('下单立减').fill('5');
-    await addSteps(page, [
-      ['肩颈', '20'],
-      ['背部', '45'],
-    ]);
+    await addSteps(
+      page,
+      [
+        ['肩颈', '20'],
+        ['背部', '45'],
+      ],
+      'items-steps',
+    );
     await top(page).getByText('流程2:').waitFor();
     await pickPicture(page, top(page).getByAltText('项目图片'));
     await pickPicture(page, top(page).getByRole('button', { name: '添加图片' }));
@@ -256,6 +274,14 @@ describe('the store service items', { timeout: 240_000 }, () => {
     await top(page)
       .getByRole('button', { name: /选择项目/ })
       .click();
+    await top(page).getByText('添加项目').waitFor();
+    // a catalogue item's detail, with no delete there
+    await top(page).getByRole('button', { name: '详情' }).first().click();
+    await top(page).getByText('项目详情').waitFor();
+    await top(page).getByText('服务功效').waitFor();
+    await shot(page, 'items-platform-detail');
+    assert.equal(await top(page).getByRole('button', { name: '删除本项目' }).count(), 0);
+    await page.goBack();
     await top(page).getByText('添加项目').waitFor();
     await top(page).getByText('腰背推拿', { exact: true }).click();
     await top(page).getByText('淋巴疏通', { exact: true }).click();
