@@ -117,8 +117,10 @@ export const storeItemsArea: Area = (app, box) => {
   const data = () => storeItemsData(box);
 
   box.publicPaths.add('/api/getPricesTime');
-  app.post('/api/getPricesTime', (c) =>
-    ok(
+  app.post('/api/getPricesTime', async (c) => {
+    // nothing is asked, but a body that is no form is refused as everywhere
+    await readForm(c);
+    return ok(
       c,
       ['30', '45', '60', '75', '90', '120'].map((minutes, i) => ({
         dictLabel: `${minutes}分钟`,
@@ -126,8 +128,8 @@ export const storeItemsArea: Area = (app, box) => {
         dictSort: i + 1,
         dictType: 'price_times',
       })),
-    ),
-  );
+    );
+  });
 
   app.post('/api/price/sepricelist', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);

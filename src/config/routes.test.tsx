@@ -95,7 +95,6 @@ describe('the route table', () => {
       '/storeApplyJob',
       '/storeRecommendShare',
       '/storeRecommendEarnings',
-      '/storePriceSet',
       '/storeBusinessAnalyze',
     ]);
   });
