@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformItems } from '../../../../../../sandbox/seed_platform_items';
 import { storeItemsData } from '../../../../../../sandbox/seed_store_items';
@@ -13,17 +13,20 @@ import { type PlatformServices, platform, setPlatform } from '../../../../../pla
 import type { PhotoPickerAdapter } from '../../../../../platform/photo_picker';
 import { memoryBackend, Prefs } from '../../../../../platform/preferences';
 import { captureToasts, fields, routeToSandbox } from '../../../../../widgets/photo/sandbox_kit';
+import { UploadFiles } from '../../../../../widgets/photo/uploads';
 import { AddBodyPartsPage } from './add_body_parts';
 import { PlatformRow } from './adopt/platform_row';
 import { AddDoorItemPage } from './door/add_door_item';
 import { OnepriceWaiterStorePage } from './door/oneprice_waiter_store';
 import { StorePriceSetPage, StorePriceSetToStorePage } from './item_lists';
+import { useReportedPictures } from './item_parts';
 import type { Step } from './item_rules';
 
 let sandbox: ReturnType<typeof routeToSandbox>;
 let before: PlatformServices;
 let toasts: string[];
 const pickAssets = vi.fn();
+const png = () => new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' });
 
 beforeEach(async () => {
   before = { ...platform };
@@ -196,8 +199,7 @@ describe('the to-door forms', () => {
 
   it('edits a copy, keeps the item’s platform item and discount form, and appends only new pictures', async () => {
     await as('sandbox-token-store-9d', '1023');
-    for (const name of ['a', 'b', 'c'])
-      platform.files.write(`/p/${name}.png`, new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])]));
+    for (const name of ['a', 'b', 'c']) platform.files.write(`/p/${name}.png`, png());
     open(<StorePriceSetPage />);
     await openItem('腰背推拿');
     // left without saving: the list's item keeps its steps and pictures
@@ -255,6 +257,27 @@ describe('the to-door forms', () => {
     await top().findByText('淋巴疏通');
     expect(top().queryByText('腰背推拿')).toBeNull();
     expect(storeItemsData(sandbox.box).items.some((i) => i.merPriceId === 7301)).toBe(false);
+  });
+});
+
+describe('the creation forms’ pictures', () => {
+  it('an emptied grid publishes none, and a late upload does not bring its pictures back', async () => {
+    await as('sandbox-token-store-0', '1021');
+    for (const name of ['a', 'b', 'c']) platform.files.write(`/p/${name}.png`, png());
+    const uploader = new UploadFiles();
+    const { result } = renderHook(() => useReportedPictures(uploader, {}));
+    act(() => result.current[1](['/p/a.png', '/p/b.png']));
+    await waitFor(() => expect(result.current[0]).toHaveLength(2));
+    act(() => result.current[1]([]));
+    expect(result.current[0]).toEqual([]);
+    // a report whose upload is still under way when the grid is emptied
+    act(() => result.current[1](['/p/c.png']));
+    act(() => result.current[1]([]));
+    await waitFor(() =>
+      expect(sandbox.sent.filter((u) => u.path === '/api/img/uploadFiles')).toHaveLength(2),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(result.current[0]).toEqual([]);
   });
 });
 
