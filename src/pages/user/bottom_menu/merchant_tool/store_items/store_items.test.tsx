@@ -292,6 +292,39 @@ describe('the item lists', () => {
     expect(top().getByText('其他')).toBeTruthy();
   });
 
+  it('shows the latest load started, whatever reply comes last', async () => {
+    await as('sandbox-token-store-9d', '1023');
+    open(<StorePriceSetPage />);
+    await top().findByText('腰背推拿');
+    const through = transport.fetch;
+    const held: ((name: string) => void)[] = [];
+    transport.fetch = (url, init) => {
+      if (!url.endsWith('/api/price/sepricelist')) return through(url, init);
+      return new Promise((resolve) =>
+        held.push((priceName) =>
+          resolve(
+            new Response(JSON.stringify({ code: 0, msg: 'ok', data: [{ merPriceId: 1, priceName }] }), {
+              headers: { 'content-type': 'application/json' },
+            }),
+          ),
+        ),
+      );
+    };
+    pullDown(top().getByText('腰背推拿'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    // while the pull-down waits, the creation form is opened and left: the list loads again
+    fireEvent.click(top().getByRole('button', { name: '创建上门新项目' }));
+    await top().findByText('创建上门服务项目');
+    act(() => navigator.pop());
+    await waitFor(() => expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1]('新的回复'));
+    await top().findByText('新的回复');
+    await act(async () => held[0]('旧的回复'));
+    expect(top().queryByText('旧的回复')).toBeNull();
+    expect(top().getByText('新的回复')).toBeTruthy();
+  });
+
   it.each([
     ['to-door', StorePriceSetPage, '腰背推拿', 'sandbox-token-store-9d', '1023'],
     ['to-store', StorePriceSetToStorePage, '中药泡脚', 'sandbox-token-store-0', '1021'],
