@@ -15,6 +15,7 @@ import { nearbyArea } from './nearby.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
+import { storeAccountsArea } from './store_accounts.ts';
 import { storeItemsArea } from './store_items.ts';
 import { storeSettingsArea } from './store_settings.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
@@ -48,6 +49,7 @@ export const areas: Area[] = [
   storeWorkbenchArea,
   storeSettingsArea,
   storeItemsArea,
+  storeAccountsArea,
   technicianArea,
   userCenterArea,
   walletArea,
