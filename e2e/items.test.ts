@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { agreedPhone, apiRequests, baseUrl, closeBrowser, formField as field, shot } from './lib';
 
 after(closeBrowser);
 
@@ -27,19 +27,6 @@ async function owner(token: string, userId: string) {
   await phone.page.waitForFunction((u) => window.__lumora?.user().userId === u, userId);
   return phone;
 }
-
-/** The form fields of every API request, by path. */
-function requests(page: Page): { path: string; form: string }[] {
-  const sent: { path: string; form: string }[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/api/')) sent.push({ path, form: r.postData() ?? '' });
-  });
-  return sent;
-}
-
-const field = (form: string, key: string) =>
-  new RegExp(`name="${key}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(form)?.[1];
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 const open = (page: Page, link: string) =>
@@ -95,7 +82,7 @@ async function fillTexts(page: Page, labels: string[]) {
 describe('the store service items', { timeout: 240_000 }, () => {
   test('a store with to-door service creates, reprices, stops and deletes its own item', async () => {
     const { page } = await owner('sandbox-token-store-9d', '1023');
-    const sent = requests(page);
+    const sent = apiRequests(page);
     await open(page, '/storePriceSet');
     await top(page).getByText('腰背推拿').waitFor();
     await shot(page, 'items-door-list');
@@ -203,7 +190,7 @@ describe('the store service items', { timeout: 240_000 }, () => {
 
   test('a to-store store creates and edits an item', async () => {
     const { page } = await owner('sandbox-token-store-0', '1021');
-    const sent = requests(page);
+    const sent = apiRequests(page);
     await open(page, '/storemerchantTool');
     await top(page).getByRole('button', { name: '项目管理' }).click();
     await top(page).getByText('中药泡脚').first().waitFor();
@@ -265,7 +252,7 @@ describe('the store service items', { timeout: 240_000 }, () => {
 
   test('a to-door-only store adopts two platform items', async () => {
     const { page } = await owner('sandbox-token-store', '1003');
-    const sent = requests(page);
+    const sent = apiRequests(page);
     await open(page, '/merchantTool');
     await top(page).getByRole('button', { name: '项目管理' }).click();
     await top(page).locator('.store-items-item').first().waitFor();
