@@ -15,6 +15,7 @@ import { memoryBackend, Prefs } from '../../../../../platform/preferences';
 import { captureToasts, fields, routeToSandbox } from '../../../../../widgets/photo/sandbox_kit';
 import { UploadFiles } from '../../../../../widgets/photo/uploads';
 import { AddBodyPartsPage } from './add_body_parts';
+import { AddProjectPage } from './adopt/add_project';
 import { PlatformRow } from './adopt/platform_row';
 import { AddDoorItemPage } from './door/add_door_item';
 import { OnepriceWaiterStorePage } from './door/oneprice_waiter_store';
@@ -348,6 +349,47 @@ describe('the item lists', () => {
 });
 
 describe('the platform items', () => {
+  it('adopts what was ticked, in ticking order, and the chooser opens on the form’s ticks', async () => {
+    await as('sandbox-token-store', '1003');
+    open(<AddProjectPage />);
+    await waitFor(() =>
+      expect(sent('/api/price/allplatformList')).toEqual([{ merchantId: '3001', priceType: '1' }]),
+    );
+    const choose = async () => {
+      tap(/选择项目/);
+      await top().findByText('添加项目');
+    };
+    const box = (name: string) => top().getByLabelText(name) as HTMLInputElement;
+    await choose();
+    // one group per second level, though the catalogue interleaves them
+    expect(
+      top()
+        .getAllByRole('button', { expanded: true })
+        .map((b) => b.textContent),
+    ).toEqual(['中式推拿', '经络疏通', '艾灸理疗']);
+    fireEvent.click(box('淋巴疏通'));
+    fireEvent.click(box('腰背推拿'));
+    fireEvent.click(box('温和艾灸'));
+    tap('添加');
+    await waitFor(() => expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1));
+    expect(document.querySelectorAll('.store-items-platform')).toHaveLength(3);
+    await choose();
+    expect([box('淋巴疏通').checked, box('腰背推拿').checked, box('全身推拿').checked]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    act(() => navigator.pop());
+    await waitFor(() => expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1));
+    // a tap on a listed row drops it
+    fireEvent.click(box('腰背推拿'));
+    await act(async () => tap('保存并启用新项目'));
+    await waitFor(() => expect(toasts).toContain('商家项目添加成功'));
+    expect(sent('/api/price/addPlaPrice')[0].platform).toBe(
+      '[{"platformId":"7204","discount":""},{"platformId":"7202","discount":""}]',
+    );
+  });
+
   it('opens a chooser row’s detail without the delete button', async () => {
     await as('sandbox-token-store', '1003');
     render(<NavigatorHost />);
