@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { agreedPhone, apiRequests, baseUrl, closeBrowser, formField as field, shot } from './lib';
 
 after(closeBrowser);
 
@@ -27,19 +27,6 @@ async function owner(token: string, userId: string) {
   await phone.page.waitForFunction((u) => window.__lumora?.user().userId === u, userId);
   return phone;
 }
-
-/** The form fields of every API request, by path. */
-function requests(page: Page): { path: string; form: string }[] {
-  const sent: { path: string; form: string }[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/api/')) sent.push({ path, form: r.postData() ?? '' });
-  });
-  return sent;
-}
-
-const field = (form: string, key: string) =>
-  new RegExp(`name="${key}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(form)?.[1];
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 const open = (page: Page, link: string) =>
@@ -73,7 +60,7 @@ async function pickPicture(page: Page, opener: Locator) {
   await chooser.setFiles({ name: `photo${Date.now()}.jpg`, mimeType: 'image/jpeg', buffer: photo });
 }
 
-async function addSteps(page: Page, steps: [string, string][]) {
+async function addSteps(page: Page, steps: [string, string][], name?: string) {
   await top(page).getByRole('button', { name: '添加服务流程' }).click();
   await top(page).getByText('请选择按摩部位与时长').waitFor();
   for (const [part, minutes] of steps) {
@@ -81,6 +68,7 @@ async function addSteps(page: Page, steps: [string, string][]) {
     await top(page).getByLabel('服务时长').selectOption(minutes);
     await top(page).getByRole('button', { name: '添加', exact: true }).click();
   }
+  if (name) await shot(page, name);
   await top(page).getByRole('button', { name: '保存', exact: true }).click();
 }
 
@@ -94,10 +82,23 @@ async function fillTexts(page: Page, labels: string[]) {
 describe('the store service items', { timeout: 240_000 }, () => {
   test('a store with to-door service creates, reprices, stops and deletes its own item', async () => {
     const { page } = await owner('sandbox-token-store-9d', '1023');
-    const sent = requests(page);
+    const sent = apiRequests(page);
     await open(page, '/storePriceSet');
     await top(page).getByText('腰背推拿').waitFor();
     await shot(page, 'items-door-list');
+
+    // who serves a seeded item
+    await top(page).getByText('腰背推拿').click();
+    await top(page)
+      .getByRole('button', { name: /本项目服务技师/ })
+      .click();
+    await top(page).getByText('服务技师列表').waitFor();
+    await top(page).locator('.store-items-waiter').first().waitFor();
+    await shot(page, 'items-waiters');
+    await page.goBack();
+    await top(page).getByText('商家项目设置').waitFor();
+    await page.goBack();
+    await top(page).getByRole('button', { name: '创建上门新项目' }).waitFor();
 
     await top(page).getByRole('button', { name: '创建上门新项目' }).click();
     await top(page).getByText('创建上门服务项目').waitFor();
@@ -120,10 +121,14 @@ describe('the store service items', { timeout: 240_000 }, () => {
       .click();
     await sheet(page).getByRole('button', { name: '75分钟' }).click();
     await top(page).getByLabel('下单立减').fill('5');
-    await addSteps(page, [
-      ['肩颈', '20'],
-      ['背部', '45'],
-    ]);
+    await addSteps(
+      page,
+      [
+        ['肩颈', '20'],
+        ['背部', '45'],
+      ],
+      'items-steps',
+    );
     await top(page).getByText('流程2:').waitFor();
     await pickPicture(page, top(page).getByAltText('项目图片'));
     await pickPicture(page, top(page).getByRole('button', { name: '添加图片' }));
@@ -185,7 +190,7 @@ describe('the store service items', { timeout: 240_000 }, () => {
 
   test('a to-store store creates and edits an item', async () => {
     const { page } = await owner('sandbox-token-store-0', '1021');
-    const sent = requests(page);
+    const sent = apiRequests(page);
     await open(page, '/storemerchantTool');
     await top(page).getByRole('button', { name: '项目管理' }).click();
     await top(page).getByText('中药泡脚').first().waitFor();
@@ -247,7 +252,7 @@ describe('the store service items', { timeout: 240_000 }, () => {
 
   test('a to-door-only store adopts two platform items', async () => {
     const { page } = await owner('sandbox-token-store', '1003');
-    const sent = requests(page);
+    const sent = apiRequests(page);
     await open(page, '/merchantTool');
     await top(page).getByRole('button', { name: '项目管理' }).click();
     await top(page).locator('.store-items-item').first().waitFor();
@@ -256,6 +261,14 @@ describe('the store service items', { timeout: 240_000 }, () => {
     await top(page)
       .getByRole('button', { name: /选择项目/ })
       .click();
+    await top(page).getByText('添加项目').waitFor();
+    // a catalogue item's detail, with no delete there
+    await top(page).getByRole('button', { name: '详情' }).first().click();
+    await top(page).getByText('项目详情').waitFor();
+    await top(page).getByText('服务功效').waitFor();
+    await shot(page, 'items-platform-detail');
+    assert.equal(await top(page).getByRole('button', { name: '删除本项目' }).count(), 0);
+    await page.goBack();
     await top(page).getByText('添加项目').waitFor();
     await top(page).getByText('腰背推拿', { exact: true }).click();
     await top(page).getByText('淋巴疏通', { exact: true }).click();

@@ -60,11 +60,11 @@ export const areas: Area[] = [
   storeWorkbenchArea,
   storeSettingsArea,
   storeAccountsArea,
-  // before the technician's finance: it answers a store on the day-report path they share
+  // before the technicians' areas (finance, details): it answers a store's own technicians on the paths
+  // they share and passes the rest on
   storeStaffArea,
   techFinanceArea,
   storeItemsArea,
-  // before the technicians' areas: it answers a store's own technicians on the paths they share
   storePromotionArea,
   technicianArea,
   userCenterArea,

@@ -175,10 +175,12 @@ export function useItemList(kind: ItemListKind): {
   const alive = useAlive();
   const [state, setState] = useState<ItemListState>({ waiting: true, rows: [], footer: '', failed: false });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // the latest load started is the one shown: a reply of one started before it is dropped
+  const latest = useRef(0);
   const load = useCallback(() => {
+    const mine = ++latest.current;
     void loadItems(kind, StoreModel.instance.id).then((outcome) => {
-      if (!alive()) return;
-      // replies are taken in the order they come: the last one shown is the last one in
+      if (!alive() || mine !== latest.current) return;
       setState((s) => {
         if (outcome.kind === 'rows') return { waiting: false, rows: outcome.rows, footer: '', failed: false };
         if (outcome.kind === 'empty')

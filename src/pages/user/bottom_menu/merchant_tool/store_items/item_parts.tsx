@@ -327,3 +327,28 @@ export function PictureGrid({
     </>
   );
 }
+
+/**
+ * The creation forms' further pictures: each report of the grid replaces them with what its
+ * pictures were stored as, and an emptied grid leaves none to publish. Only the latest report
+ * counts: an upload that ends after a later change does not bring its pictures back.
+ */
+export function useReportedPictures(
+  uploader: UploadFiles,
+  context: object,
+): [pictures: string[], report: (paths: string[]) => void] {
+  const alive = useAlive();
+  const [pictures, setPictures] = useState<string[]>([]);
+  const latest = useRef(0);
+  const report = (paths: string[]) => {
+    const mine = ++latest.current;
+    if (paths.length === 0) {
+      setPictures([]);
+      return;
+    }
+    void uploader.upImages(context, paths, (map) => {
+      if (alive() && mine === latest.current) setPictures(paths.map((p) => map[p]).filter((a) => !!a));
+    });
+  };
+  return [pictures, report];
+}

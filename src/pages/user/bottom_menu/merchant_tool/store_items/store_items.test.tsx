@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformItems } from '../../../../../../sandbox/seed_platform_items';
 import { storeItemsData } from '../../../../../../sandbox/seed_store_items';
@@ -13,17 +13,21 @@ import { type PlatformServices, platform, setPlatform } from '../../../../../pla
 import type { PhotoPickerAdapter } from '../../../../../platform/photo_picker';
 import { memoryBackend, Prefs } from '../../../../../platform/preferences';
 import { captureToasts, fields, routeToSandbox } from '../../../../../widgets/photo/sandbox_kit';
+import { UploadFiles } from '../../../../../widgets/photo/uploads';
 import { AddBodyPartsPage } from './add_body_parts';
+import { AddProjectPage } from './adopt/add_project';
 import { PlatformRow } from './adopt/platform_row';
 import { AddDoorItemPage } from './door/add_door_item';
 import { OnepriceWaiterStorePage } from './door/oneprice_waiter_store';
 import { StorePriceSetPage, StorePriceSetToStorePage } from './item_lists';
+import { useReportedPictures } from './item_parts';
 import type { Step } from './item_rules';
 
 let sandbox: ReturnType<typeof routeToSandbox>;
 let before: PlatformServices;
 let toasts: string[];
 const pickAssets = vi.fn();
+const png = () => new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' });
 
 beforeEach(async () => {
   before = { ...platform };
@@ -196,8 +200,7 @@ describe('the to-door forms', () => {
 
   it('edits a copy, keeps the item’s platform item and discount form, and appends only new pictures', async () => {
     await as('sandbox-token-store-9d', '1023');
-    for (const name of ['a', 'b', 'c'])
-      platform.files.write(`/p/${name}.png`, new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])]));
+    for (const name of ['a', 'b', 'c']) platform.files.write(`/p/${name}.png`, png());
     open(<StorePriceSetPage />);
     await openItem('腰背推拿');
     // left without saving: the list's item keeps its steps and pictures
@@ -258,6 +261,27 @@ describe('the to-door forms', () => {
   });
 });
 
+describe('the creation forms’ pictures', () => {
+  it('an emptied grid publishes none, and a late upload does not bring its pictures back', async () => {
+    await as('sandbox-token-store-0', '1021');
+    for (const name of ['a', 'b', 'c']) platform.files.write(`/p/${name}.png`, png());
+    const uploader = new UploadFiles();
+    const { result } = renderHook(() => useReportedPictures(uploader, {}));
+    act(() => result.current[1](['/p/a.png', '/p/b.png']));
+    await waitFor(() => expect(result.current[0]).toHaveLength(2));
+    act(() => result.current[1]([]));
+    expect(result.current[0]).toEqual([]);
+    // a report whose upload is still under way when the grid is emptied
+    act(() => result.current[1](['/p/c.png']));
+    act(() => result.current[1]([]));
+    await waitFor(() =>
+      expect(sandbox.sent.filter((u) => u.path === '/api/img/uploadFiles')).toHaveLength(2),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(result.current[0]).toEqual([]);
+  });
+});
+
 describe('the item lists', () => {
   it('asks the to-store items with "serviceType" before "type"', async () => {
     await as('sandbox-token-store-0', '1021');
@@ -267,6 +291,39 @@ describe('the item lists', () => {
     expect(form).toEqual(['merchantId', 'serviceType', 'type', 'pageNum']);
     // "999" is the store's own "其他"
     expect(top().getByText('其他')).toBeTruthy();
+  });
+
+  it('shows the latest load started, whatever reply comes last', async () => {
+    await as('sandbox-token-store-9d', '1023');
+    open(<StorePriceSetPage />);
+    await top().findByText('腰背推拿');
+    const through = transport.fetch;
+    const held: ((name: string) => void)[] = [];
+    transport.fetch = (url, init) => {
+      if (!url.endsWith('/api/price/sepricelist')) return through(url, init);
+      return new Promise((resolve) =>
+        held.push((priceName) =>
+          resolve(
+            new Response(JSON.stringify({ code: 0, msg: 'ok', data: [{ merPriceId: 1, priceName }] }), {
+              headers: { 'content-type': 'application/json' },
+            }),
+          ),
+        ),
+      );
+    };
+    pullDown(top().getByText('腰背推拿'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    // while the pull-down waits, the creation form is opened and left: the list loads again
+    fireEvent.click(top().getByRole('button', { name: '创建上门新项目' }));
+    await top().findByText('创建上门服务项目');
+    act(() => navigator.pop());
+    await waitFor(() => expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1]('新的回复'));
+    await top().findByText('新的回复');
+    await act(async () => held[0]('旧的回复'));
+    expect(top().queryByText('旧的回复')).toBeNull();
+    expect(top().getByText('新的回复')).toBeTruthy();
   });
 
   it.each([
@@ -292,6 +349,47 @@ describe('the item lists', () => {
 });
 
 describe('the platform items', () => {
+  it('adopts what was ticked, in ticking order, and the chooser opens on the form’s ticks', async () => {
+    await as('sandbox-token-store', '1003');
+    open(<AddProjectPage />);
+    await waitFor(() =>
+      expect(sent('/api/price/allplatformList')).toEqual([{ merchantId: '3001', priceType: '1' }]),
+    );
+    const choose = async () => {
+      tap(/选择项目/);
+      await top().findByText('添加项目');
+    };
+    const box = (name: string) => top().getByLabelText(name) as HTMLInputElement;
+    await choose();
+    // one group per second level, though the catalogue interleaves them
+    expect(
+      top()
+        .getAllByRole('button', { expanded: true })
+        .map((b) => b.textContent),
+    ).toEqual(['中式推拿', '经络疏通', '艾灸理疗']);
+    fireEvent.click(box('淋巴疏通'));
+    fireEvent.click(box('腰背推拿'));
+    fireEvent.click(box('温和艾灸'));
+    tap('添加');
+    await waitFor(() => expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1));
+    expect(document.querySelectorAll('.store-items-platform')).toHaveLength(3);
+    await choose();
+    expect([box('淋巴疏通').checked, box('腰背推拿').checked, box('全身推拿').checked]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    act(() => navigator.pop());
+    await waitFor(() => expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1));
+    // a tap on a listed row drops it
+    fireEvent.click(box('腰背推拿'));
+    await act(async () => tap('保存并启用新项目'));
+    await waitFor(() => expect(toasts).toContain('商家项目添加成功'));
+    expect(sent('/api/price/addPlaPrice')[0].platform).toBe(
+      '[{"platformId":"7204","discount":""},{"platformId":"7202","discount":""}]',
+    );
+  });
+
   it('opens a chooser row’s detail without the delete button', async () => {
     await as('sandbox-token-store', '1003');
     render(<NavigatorHost />);

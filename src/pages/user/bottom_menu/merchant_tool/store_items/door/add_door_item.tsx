@@ -26,6 +26,7 @@ import {
   showDurationSheet,
   showPriceSheet,
   TextInputs,
+  useReportedPictures,
 } from '../item_parts';
 import { doorAddForm, doorAddProblem, emptyTexts, LOGIN, type Step, type Texts } from '../item_rules';
 import '../store_items.css';
@@ -58,7 +59,7 @@ export function AddDoorItemPage(): ReactNode {
   const [texts, setTexts] = useState<Texts>(emptyTexts);
   const [picture, setPicture] = useState<string | null>(null);
   const [pictureKey, setPictureKey] = useState('');
-  const [pictures, setPictures] = useState<string[]>([]);
+  const [pictures, pickMore] = useReportedPictures(uploader, context);
 
   useEffect(() => {
     if (times.length > 0) return;
@@ -99,14 +100,6 @@ export function AddDoorItemPage(): ReactNode {
       setPicture(r.path);
       setPictureKey(r.http ?? '');
     });
-  };
-
-  const pickMore = (paths: string[]) => {
-    if (paths.length === 0) {
-      setPictures([]);
-      return;
-    }
-    void uploader.upImages(context, paths, (map) => alive() && setPictures(Object.values(map)));
   };
 
   const save = async () => {

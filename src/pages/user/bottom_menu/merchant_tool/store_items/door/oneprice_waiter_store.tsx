@@ -34,9 +34,12 @@ export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNo
   const [selection, setSelection] = useState<TechnicistModel[] | null>(null);
   const [tip, setTip] = useState('');
 
+  // a pull-down during a load: only the latest reply is shown
+  const latest = useRef(0);
   const load = useCallback(() => {
+    const mine = ++latest.current;
     void loadWaiters(item.merPriceId, className).then((o) => {
-      if (!alive()) return;
+      if (!alive() || mine !== latest.current) return;
       setWaiting(false);
       if (o.kind === 'rows') {
         shown.current = o.rows;

@@ -12,17 +12,13 @@ import { PriceHelpers } from '../../../../../../helpers/price_helpers';
 import { StoreModel } from '../../../../../../model/store_model';
 import { UserModel } from '../../../../../../model/user_model';
 import { Loading } from '../../../../../../network/loading';
-import { platform } from '../../../../../../platform';
-import { PriceAvatarWidget } from '../../../../../../widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
-import { closeKeyboard, StoreButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
-import { MyAlertStoreDialog } from '../../../../../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../../../../../widgets/dialog/show_dialog';
-import { UploadOnePhotoWidget } from '../../../../../../widgets/photo/upload_onephoto';
+import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
 import { UploadFiles } from '../../../../../../widgets/photo/uploads';
 import { useAlive } from '../../../../../../widgets/use_alive';
-import { itemAction, itemTexts, loadWaiters, priceTimes, saveItem } from '../item_api';
+import { EditBar, TopPicture, textsOf, useStopOrDelete } from '../edit_parts';
+import { itemTexts, loadWaiters, priceTimes, saveItem } from '../item_api';
 import {
   FormRow,
   goLogin,
@@ -32,7 +28,6 @@ import {
   showDurationSheet,
   showPriceSheet,
   TextInputs,
-  UsedBadge,
 } from '../item_parts';
 import { doorEditForm, doorEditProblem, LOGIN, type Step, stepsOf, type Texts } from '../item_rules';
 import { OnepriceWaiterStorePage } from './oneprice_waiter_store';
@@ -40,121 +35,6 @@ import '../store_items.css';
 
 const className = 'UpdatePriceStorePage';
 const MAX_AVATARS = 6;
-
-const GREY = 0xffe0e0e0;
-const GREY_TEXT = 0xff616161;
-
-/** The form's own copy of an item's texts: a text the item lacks starts empty. */
-export function textsOf(item: PriceModel): Texts {
-  const text = itemTexts(item);
-  return {
-    intro: text('intro'),
-    effect: text('effect'),
-    suitable: text('suitable'),
-    nosuitable: text('nosuitable'),
-    free: text('free'),
-  };
-}
-
-/**
- * The stop or delete action of an edit form's bottom bar: a switch-off reaches the list's record,
- * a delete closes the form with "success" so that the list reloads.
- */
-export function useStopOrDelete(item: PriceModel, context: object) {
-  const page = usePage();
-  const alive = useAlive();
-  const [isUsed, setIsUsed] = useState(item.isUsed);
-  const act = () => {
-    closeKeyboard();
-    const stop = isUsed === 1;
-    void showAlertDialog((close) => (
-      <MyAlertStoreDialog
-        content={stop ? '您确定要禁用该项目' : '您确定要删除该项目'}
-        sureText="确定"
-        onSure={async () => {
-          close();
-          const outcome = await itemAction(context, stop ? 'stop' : 'delete', item.merPriceId);
-          if (outcome.kind === 'failed') Loading.error(context);
-          else if (outcome.kind === 'refused') new BottomToast(stop ? '项目禁用失败' : '项目删除失败');
-          else if (stop) {
-            new BottomToast('禁用成功');
-            item.isUsed = 0;
-            if (alive()) setIsUsed(0);
-          } else {
-            new BottomToast('项目删除成功');
-            if (alive()) (page ?? navigator).pop('success');
-          }
-        }}
-      />
-    ));
-  };
-  return { isUsed, act };
-}
-
-/** The bottom bar of both edit forms: stop (or delete) and save, 2 : 3. */
-export function EditBar({
-  isUsed,
-  onAct,
-  onSave,
-}: {
-  isUsed: number;
-  onAct: () => void;
-  onSave: () => unknown;
-}) {
-  const on = isUsed === 1;
-  return (
-    <div className="store-items-bar">
-      <div className="store-items-bar-left">
-        <StoreButtonWidget
-          title={on ? '停用本项目' : '删除本项目'}
-          height={35}
-          margin={0}
-          buttonColor={on ? 0xffff735f : GREY}
-          textColor={on ? 0xffffffff : GREY_TEXT}
-          onTap={onAct}
-        />
-      </div>
-      <div className="store-items-bar-right">
-        <StoreButtonWidget
-          title="保存修改并启用"
-          height={35}
-          margin={0}
-          onTap={() => {
-            closeKeyboard();
-            return onSave() as Promise<void> | undefined;
-          }}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** The main picture of an edit form, with its state and the change button. */
-export function TopPicture({
-  item,
-  isUsed,
-  file,
-  onPicked,
-}: {
-  item: PriceModel;
-  isUsed: number;
-  file: string | null;
-  onPicked: (path: string) => void;
-}): ReactNode {
-  return (
-    <div className="store-items-top">
-      {file ? (
-        <img className="store-items-top-file" src={platform.files.url(file)} alt="" />
-      ) : (
-        <PriceAvatarWidget path={item.priceImg} />
-      )}
-      <UsedBadge isUsed={isUsed} className="store-items-top-badge" />
-      <div className="store-items-top-change">
-        <UploadOnePhotoWidget tapChild={<span>更换项目图片</span>} onPhotoPicked={onPicked} />
-      </div>
-    </div>
-  );
-}
 
 /** "商家项目设置": edits, stops or deletes one of the store's own to-door items. */
 export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {

@@ -18,7 +18,7 @@ import { UploadPhotos } from '../../../../../../widgets/photo/upload_photos';
 import { UploadFiles } from '../../../../../../widgets/photo/uploads';
 import { useAlive } from '../../../../../../widgets/use_alive';
 import { saveItem } from '../item_api';
-import { FormRow, goLogin, Required, StepsCard, TextInputs } from '../item_parts';
+import { FormRow, goLogin, Required, StepsCard, TextInputs, useReportedPictures } from '../item_parts';
 import {
   chipMinutes,
   emptyTexts,
@@ -97,7 +97,7 @@ export function AddShopItemPage(): ReactNode {
   const [texts, setTexts] = useState<Texts>(emptyTexts);
   const [picture, setPicture] = useState<string | null>(null);
   const [pictureKey, setPictureKey] = useState('');
-  const [pictures, setPictures] = useState<string[]>([]);
+  const [pictures, pickMore] = useReportedPictures(uploader, context);
 
   const chooseType = () =>
     showModalBottomSheet(
@@ -120,15 +120,6 @@ export function AddShopItemPage(): ReactNode {
       setPicture(r.path);
       setPictureKey(r.http ?? '');
     });
-  };
-
-  const pickMore = (paths: string[]) => {
-    // a grid emptied of pictures publishes none
-    if (paths.length === 0) {
-      setPictures([]);
-      return;
-    }
-    void uploader.upImages(context, paths, (map) => alive() && setPictures(Object.values(map)));
   };
 
   const save = async () => {

@@ -13,7 +13,7 @@ import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast'
 import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
 import { UploadFiles } from '../../../../../../widgets/photo/uploads';
 import { useAlive } from '../../../../../../widgets/use_alive';
-import { EditBar, TopPicture, textsOf, useStopOrDelete } from '../door/update_door_item';
+import { EditBar, TopPicture, textsOf, useStopOrDelete } from '../edit_parts';
 import { itemTexts, saveItem } from '../item_api';
 import { FormRow, goLogin, PictureGrid, StepsCard, serviceModeText, TextInputs } from '../item_parts';
 import {
