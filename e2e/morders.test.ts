@@ -115,4 +115,34 @@ describe('the store orders and business analysis', { timeout: 240_000 }, () => {
     await top(page).getByText('订单信息').waitFor();
     await shot(page, 'morders_day_order_detail');
   });
+
+  test('a to-store store confirms a booked visit in its order tabs and reads its two analysis tabs', async () => {
+    const { page } = await storeOwner('sandbox-token-store-9d', '1023');
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__lumora?.user().userId === '1023');
+    await open(page, '/storemerchantTool');
+    await top(page).getByText('订购订单').click();
+    await top(page).getByText('订单管理').waitFor();
+    await top(page).getByRole('tab', { name: '已订购', selected: true }).waitFor();
+    const visit = top(page).locator('[data-order="9132"]');
+    await visit.getByText('预定成功').waitFor();
+    await shot(page, 'morders_visits');
+    await visit.getByText('确定完成').click();
+    await page.getByText('您确定完成此订单？').waitFor();
+    await confirm(page);
+    await toast(page, '订单完成成功');
+    await visit.getByText('服务完成').waitFor();
+    await top(page).getByRole('tab', { name: '已订购', selected: true }).waitFor();
+
+    await top(page).getByLabel('返回').click();
+    await top(page).getByText('营业分析').click();
+    await top(page).getByText('最近一周累计到账总额').waitFor();
+    assert.deepEqual(await top(page).getByRole('tab').allInnerTexts(), ['汇总数据', '项目分析']);
+    await shot(page, 'morders_visit_summary');
+    await top(page).getByRole('tab', { name: '项目分析' }).click();
+    await top(page).locator('.store-analysis-card').first().click();
+    await top(page).getByText('服务项目').waitFor();
+    await top(page).locator('.store-analysis-item').first().waitFor();
+    await shot(page, 'morders_visit_items');
+  });
 });
