@@ -5,19 +5,20 @@ import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
 
 after(closeBrowser);
 
-/** The seeded to-door store's owner, logged in. */
-async function storeOwner() {
+/** A seeded store's owner, logged in (the to-door store by default), the workbench tour seen. */
+async function storeOwner(token = 'sandbox-token-store', userId = '1003') {
   const phone = await agreedPhone();
-  await phone.context.addInitScript(() => {
-    if (window !== window.top) return;
-    if (!localStorage.getItem('CapacitorStorage.userToken')) {
-      localStorage.setItem(
-        'CapacitorStorage.userToken',
-        JSON.stringify({ t: 's', v: 'sandbox-token-store' }),
-      );
-      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1003' }));
-    }
-  });
+  await phone.context.addInitScript(
+    ([t, u]) => {
+      if (window !== window.top) return;
+      if (!localStorage.getItem('CapacitorStorage.userToken')) {
+        localStorage.setItem('CapacitorStorage.userToken', JSON.stringify({ t: 's', v: t }));
+        localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: u }));
+        localStorage.setItem('CapacitorStorage.intro_mer_store', JSON.stringify({ t: 'b', v: false }));
+      }
+    },
+    [token, userId],
+  );
   return phone;
 }
 
