@@ -2,7 +2,7 @@
 // pages of ten orders (the sandbox's first order served again under ids of its own, each with a take
 // count-down, some with hours), headless Chromium at 375 × 812, CPU slowed down 4× before the first
 // script, a fresh profile a round. For each round: the long tasks (over 50 ms) while the list is
-// scrolled by the wheel through all ten pages, how many one-second timers run for the count-downs,
+// scrolled by the wheel until all ten pages are in, and again scrolling the loaded list top to end, how many one-second timers run for the count-downs,
 // and what one tick of them costs on the main thread with the hundred orders loaded (over 10 ticks,
 // median). Prints medians and ranges (min–max).
 import {
@@ -112,8 +112,22 @@ async function measure() {
     await page.waitForTimeout(40);
   }
   await page.waitForTimeout(300);
-  const tasks = await page.evaluate(() => window.__bench.longTasks.map((t) => t.duration));
+  const loading = await page.evaluate(() => window.__bench.longTasks.map((t) => t.duration));
   const loaded = await rowsLoaded(page);
+
+  // then the loaded list from the top to its end again
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    window.__bench.longTasks = [];
+  });
+  const distance = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  for (let y = 0; y < distance; y += 120) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  const tasks = await page.evaluate(() => window.__bench.longTasks.map((t) => t.duration));
 
   const timers = await page.evaluate(() => window.__ticks.running.size);
   await page.evaluate(() => {
@@ -126,6 +140,7 @@ async function measure() {
   return {
     timers,
     tick,
+    loadingTasks: loading.length,
     longTasks: tasks.length,
     longest: tasks.length ? Math.max(...tasks) : 0,
     loaded,
@@ -144,7 +159,12 @@ line(
   count,
 );
 line(
-  'long tasks (> 50 ms) scrolling ten pages',
+  'long tasks (> 50 ms) while the pages come in',
+  runs.map((r) => r.loadingTasks),
+  count,
+);
+line(
+  'long tasks (> 50 ms) scrolling the ten pages',
   runs.map((r) => r.longTasks),
   count,
 );
