@@ -151,7 +151,7 @@ async function measure() {
 const runs = [];
 for (let round = 0; round < ROUNDS; round++) runs.push(await measure());
 
-const line = (label, values, format) => console.log(`  ${label.padEnd(44)}${spread(values, format)}`);
+const line = (label, values, format) => console.log(`  ${label.padEnd(47)}${spread(values, format)}`);
 console.log(`\nNewest orders, ${PAGES} pages of ${PER_PAGE}, 4× CPU, ${ROUNDS} rounds (median (min–max))`);
 line(
   'orders loaded',
