@@ -15,6 +15,7 @@ import { nearbyArea } from './nearby.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
+import { storeAccountsArea } from './store_accounts.ts';
 import { storeOrdersArea } from './store_orders.ts';
 import { storeSettingsArea } from './store_settings.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
@@ -49,6 +50,7 @@ export const areas: Area[] = [
   reductionCardsArea,
   storeWorkbenchArea,
   storeSettingsArea,
+  storeAccountsArea,
   technicianArea,
   userCenterArea,
   walletArea,

@@ -85,8 +85,6 @@ describe('the route table', () => {
     const standIns = router.paths().filter((p) => isPlaceholder((resolve(p).element as ReactElement).type));
     expect(standIns).toEqual([
       '/recommend',
-      '/storeTodayBusinessVolume',
-      '/storeAccountManagement',
       '/storeTechnicianManagement',
       '/storeTechnicianDailyReport',
       '/storeWaiterSet',

@@ -91,8 +91,16 @@ export const StoreOrderManagementPage = lazyScreen(() =>
     (m) => m.StoreOrderManagementPage,
   ),
 );
-export const StoreTodayBusinessVolumePage = placeholder('StoreTodayBusinessVolumePage');
-export const StoreAccountManagementPage = placeholder('StoreAccountManagementPage');
+export const StoreTodayBusinessVolumePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_accounts/today_volume').then(
+    (m) => m.StoreTodayBusinessVolumePage,
+  ),
+);
+export const StoreAccountManagementPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_accounts/account_page').then(
+    (m) => m.StoreAccountManagementPage,
+  ),
+);
 export const StoreTechnicianStatuPage = placeholder('StoreTechnicianStatuPage');
 export const StoreTechnicianDailyReportPage = placeholder('StoreTechnicianDailyReportPage');
 export const StoreWaiterGuanliPage = placeholder('StoreWaiterGuanliPage');
@@ -251,8 +259,16 @@ export const StoreBusinessAnalyzeToStorePage = lazyScreen(() =>
     (m) => m.StoreBusinessAnalyzeToStorePage,
   ),
 );
-export const ShopodayBusinessVolumePage = placeholder('ShopodayBusinessVolumePage');
-export const StoreShopAccountManagementPage = placeholder('StoreShopAccountManagementPage');
+export const ShopodayBusinessVolumePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_accounts/today_volume').then(
+    (m) => m.ShopodayBusinessVolumePage,
+  ),
+);
+export const StoreShopAccountManagementPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_accounts/account_page').then(
+    (m) => m.StoreShopAccountManagementPage,
+  ),
+);
 export const SpreadToolPage = placeholder('SpreadToolPage');
 export const OrderDetailStorePage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/store_orders/order_detail_store').then(
