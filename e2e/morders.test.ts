@@ -89,6 +89,20 @@ describe('the store orders and business analysis', { timeout: 240_000 }, () => {
     await top(page).locator('[data-order="9112"]').waitFor();
     await shot(page, 'morders_finished');
 
+    // 被投诉: appeal a complaint from its detail; the bar then offers to withdraw it
+    await top(page).getByRole('tab', { name: '被投诉' }).click();
+    await top(page).locator('[data-order="9123"]').getByText('商家申诉').click();
+    await top(page).getByText('用户投诉内容').waitFor();
+    await top(page).locator('.store-orders-bar').getByText('商家申诉').click();
+    const appeal = page.getByRole('dialog', { name: '商家申诉' });
+    await appeal.locator('textarea').fill('技师准时到达，客户临时更改了时间。');
+    await shot(page, 'morders_appeal');
+    await appeal.getByText('确认申诉').click();
+    await toast(page, '商家申诉成功');
+    await top(page).locator('.store-orders-bar').getByText('放弃申诉').waitFor();
+    await top(page).getByText('商家申诉内容').waitFor();
+    await shot(page, 'morders_appealed');
+
     // 营业分析: the week's summary, then a technician's day down to an order's detail
     await open(page, '/storeBusinessAnalyze');
     await top(page).getByText('最近七天累计到账总额').waitFor();
