@@ -5,19 +5,20 @@ import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
 
 after(closeBrowser);
 
-/** The seeded to-door store's owner, logged in. */
-async function storeOwner() {
+/** A seeded store's owner, logged in (the to-door store by default), the workbench tour seen. */
+async function storeOwner(token = 'sandbox-token-store', userId = '1003') {
   const phone = await agreedPhone();
-  await phone.context.addInitScript(() => {
-    if (window !== window.top) return;
-    if (!localStorage.getItem('CapacitorStorage.userToken')) {
-      localStorage.setItem(
-        'CapacitorStorage.userToken',
-        JSON.stringify({ t: 's', v: 'sandbox-token-store' }),
-      );
-      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1003' }));
-    }
-  });
+  await phone.context.addInitScript(
+    ([t, u]) => {
+      if (window !== window.top) return;
+      if (!localStorage.getItem('CapacitorStorage.userToken')) {
+        localStorage.setItem('CapacitorStorage.userToken', JSON.stringify({ t: 's', v: t }));
+        localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: u }));
+        localStorage.setItem('CapacitorStorage.intro_mer_store', JSON.stringify({ t: 'b', v: false }));
+      }
+    },
+    [token, userId],
+  );
   return phone;
 }
 
@@ -88,6 +89,20 @@ describe('the store orders and business analysis', { timeout: 240_000 }, () => {
     await top(page).locator('[data-order="9112"]').waitFor();
     await shot(page, 'morders_finished');
 
+    // 被投诉: appeal a complaint from its detail; the bar then offers to withdraw it
+    await top(page).getByRole('tab', { name: '被投诉' }).click();
+    await top(page).locator('[data-order="9123"]').getByText('商家申诉').click();
+    await top(page).getByText('用户投诉内容').waitFor();
+    await top(page).locator('.store-orders-bar').getByText('商家申诉').click();
+    const appeal = page.getByRole('dialog', { name: '商家申诉' });
+    await appeal.locator('textarea').fill('技师准时到达，客户临时更改了时间。');
+    await shot(page, 'morders_appeal');
+    await appeal.getByText('确认申诉').click();
+    await toast(page, '商家申诉成功');
+    await top(page).locator('.store-orders-bar').getByText('放弃申诉').waitFor();
+    await top(page).getByText('商家申诉内容').waitFor();
+    await shot(page, 'morders_appealed');
+
     // 营业分析: the week's summary, then a technician's day down to an order's detail
     await open(page, '/storeBusinessAnalyze');
     await top(page).getByText('最近七天累计到账总额').waitFor();
@@ -114,5 +129,35 @@ describe('the store orders and business analysis', { timeout: 240_000 }, () => {
     await order.click();
     await top(page).getByText('订单信息').waitFor();
     await shot(page, 'morders_day_order_detail');
+  });
+
+  test('a to-store store confirms a booked visit in its order tabs and reads its two analysis tabs', async () => {
+    const { page } = await storeOwner('sandbox-token-store-9d', '1023');
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__lumora?.user().userId === '1023');
+    await open(page, '/storemerchantTool');
+    await top(page).getByText('订购订单').click();
+    await top(page).getByText('订单管理').waitFor();
+    await top(page).getByRole('tab', { name: '已订购', selected: true }).waitFor();
+    const visit = top(page).locator('[data-order="9132"]');
+    await visit.getByText('预定成功').waitFor();
+    await shot(page, 'morders_visits');
+    await visit.getByText('确定完成').click();
+    await page.getByText('您确定完成此订单？').waitFor();
+    await confirm(page);
+    await toast(page, '订单完成成功');
+    await visit.getByText('服务完成').waitFor();
+    await top(page).getByRole('tab', { name: '已订购', selected: true }).waitFor();
+
+    await top(page).getByLabel('返回').click();
+    await top(page).getByText('营业分析').click();
+    await top(page).getByText('最近一周累计到账总额').waitFor();
+    assert.deepEqual(await top(page).getByRole('tab').allInnerTexts(), ['汇总数据', '项目分析']);
+    await shot(page, 'morders_visit_summary');
+    await top(page).getByRole('tab', { name: '项目分析' }).click();
+    await top(page).locator('.store-analysis-card').first().click();
+    await top(page).getByText('服务项目').waitFor();
+    await top(page).locator('.store-analysis-item').first().waitFor();
+    await shot(page, 'morders_visit_items');
   });
 });

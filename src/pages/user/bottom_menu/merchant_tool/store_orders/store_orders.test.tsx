@@ -1,21 +1,48 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../../config/application';
 import { navigator } from '../../../../../config/navigator';
 import { Routes } from '../../../../../config/route_paths';
+import { OrderModel } from '../../../../../entity/order_entity';
 import { BadgesModel } from '../../../../../model/badges_model';
+import { decodeJson } from '../../../../../network/json';
 import { platform } from '../../../../../platform';
 import { PagedListController } from '../../../../../widgets/list/paged_list';
 import { MerchantToolPage, OrderDetailStorePage } from '../../../../screens';
 import { lastDialog, settle, topPage } from '../../../../technician/workbench_test_kit';
 import { OrderDetailStorePage as DetailPage } from './order_detail_store';
 import { storeOrdersPage } from './store_order_api';
+import { NewestOrderCard } from './store_order_cards';
 import { AllStoreOrderRecordPage, firstTab, StoreOrderManagementPage } from './store_order_tabs';
 import { ok, orderJson, storeBench } from './store_test_kit';
 
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
 const shownTab = () =>
   screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+
+describe('a newest-order card', () => {
+  // written as the server writes them: 50.0 stays a real
+  it.each<[string, string, string[]]>([
+    [
+      'a to-door deposit',
+      '"serviceType":1,"isPay":1,"comisAmount":50.0,"taxiAmount":20,"unpaidAmount":88.5',
+      ['已付诚意金：￥50.0 + 20', '待收尾款：￥88.5'],
+    ],
+    [
+      'a visit’s booking fee',
+      '"serviceType":0,"isPay":1,"comisAmount":30,"taxiAmount":0,"unpaidAmount":88',
+      ['已付预定费用：￥30 + 0', '待收尾款：￥88'],
+    ],
+    ['unpaid', '"serviceType":1,"isPay":0', ['未付：']],
+  ])('%s reads its payment line, amounts as received', (_, fields, lines) => {
+    const order = OrderModel.fromJson(decodeJson(`{"orderId":9,"shortName":"静庐养生",${fields}}`));
+    render(<NewestOrderCard row={{ order, deadline: null }} />);
+    const texts = [...document.querySelectorAll('.store-orders-amount-row:last-child > span')].map(
+      (e) => e.textContent,
+    );
+    expect(texts.filter((t) => t !== '')).toEqual(lines);
+  });
+});
 
 describe('the store order tabs', () => {
   const bench = storeBench();
