@@ -13,6 +13,7 @@ import { AddUserPage } from './add_user';
 import { StoreTechnicianDailyReportPage } from './daily_reports';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { StoreTechnicianStatuPage } from './status_board';
+import { StatussetTechnicianStorePage } from './status_detail';
 import { StoreWaiterGuanliPage } from './waiter_guanli_door';
 import { WaiterGuanliStorePage } from './waiter_guanli_store';
 
@@ -311,6 +312,36 @@ describe('the technician settings', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存修改并启用' }));
     await waitFor(() => expect(sentTo('/adoptprice')[0]?.form.startTime).toBe(picked));
     expect(sentTo('/adoptprice')[0].form.endTime).toBe('22:00');
+  });
+
+  it('a refused detail keeps the record shown and says so', async () => {
+    // another store's technician
+    const foreign = TechnicistModel.fromJson({
+      merWaiterId: 4101,
+      waiterName: '何雨桐',
+      isPost: 1,
+      isWork: 2,
+    });
+    await open(<StatussetTechnicianStorePage technician={foreign} />);
+    await waitFor(() => expect(bench.toasts).toEqual(['未获取技师详情信息']));
+    expect(screen.getByText('何雨桐')).toBeTruthy();
+    expect(screen.getByText('--:--')).toBeTruthy();
+    act(
+      () => void navigator.push(<ParamsetTechnicianStorePage technician={foreign} />, { transition: 'none' }),
+    );
+    await waitFor(() => expect(bench.toasts).toEqual(['未获取技师详情信息', '请先添加商家价目']));
+  });
+
+  it('a store without items is asked to add them first, whatever is pressed', async () => {
+    await open(
+      <ParamsetTechnicianStorePage technician={TechnicistModel.fromJson({ merWaiterId: 4101, isPost: 1 })} />,
+      'sandbox-token-store-0',
+      '1021',
+    );
+    await screen.findByText('何雨桐');
+    fireEvent.click(screen.getByRole('button', { name: '保存修改并启用' }));
+    await waitFor(() => expect(bench.toasts).toEqual(['请先添加商家价目']));
+    expect(sentTo('/adoptprice')).toEqual([]);
   });
 
   it('an action without a reply closes the wait dialog and toasts "加载异常"', async () => {
