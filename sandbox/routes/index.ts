@@ -15,6 +15,7 @@ import { nearbyArea } from './nearby.ts';
 import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
+import { storeAccountsArea } from './store_accounts.ts';
 import { storeSettingsArea } from './store_settings.ts';
 import { storeStaffArea } from './store_staff.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
@@ -47,8 +48,12 @@ export const areas: Area[] = [
   reductionCardsArea,
   storeWorkbenchArea,
   storeSettingsArea,
+<<<<<<< HEAD
   // before the technicians' areas: it answers a store's own technicians on the paths they share
   storeStaffArea,
+=======
+  storeAccountsArea,
+>>>>>>> main
   technicianArea,
   userCenterArea,
   walletArea,
