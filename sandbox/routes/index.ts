@@ -48,12 +48,9 @@ export const areas: Area[] = [
   reductionCardsArea,
   storeWorkbenchArea,
   storeSettingsArea,
-<<<<<<< HEAD
+  storeAccountsArea,
   // before the technicians' areas: it answers a store's own technicians on the paths they share
   storeStaffArea,
-=======
-  storeAccountsArea,
->>>>>>> main
   technicianArea,
   userCenterArea,
   walletArea,
