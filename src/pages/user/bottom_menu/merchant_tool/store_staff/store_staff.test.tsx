@@ -129,9 +129,10 @@ describe('the daily reports', () => {
     const day = document.querySelector<HTMLElement>('.store-staff-day-card')!;
     expect(day.querySelector('.store-staff-commission')?.textContent).toBe('技师提成：  ￥2.2元');
     fireEvent.click(day);
+    // the day's orders of that technician
     await waitFor(() =>
-      expect(document.querySelector('[data-screen="OneTechnicianOnedayOrderPage"]')?.textContent).toContain(
-        '2026-12-26',
+      expect(document.querySelector('[data-screen="OneTechnicianOnedayOrderPage"]')?.textContent).toMatch(
+        /陈晓峰.*(2026-12-26|12月26日)|(2026-12-26|12月26日).*陈晓峰/s,
       ),
     );
   });
