@@ -40,6 +40,15 @@ function lose(path: string): void {
     url.endsWith(path) ? Promise.reject(new TypeError('offline')) : inner(url, init);
 }
 
+/** From now on the path gets this reply instead of the sandbox's. */
+function answer(path: string, body: string): void {
+  const inner = transport.fetch;
+  transport.fetch = (url, init) =>
+    url.endsWith(path)
+      ? Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } }))
+      : inner(url, init);
+}
+
 const card = (name: string) =>
   waitFor(() => {
     const found = [...document.querySelectorAll<HTMLElement>('.store-staff-grid-card')].find((c) =>
@@ -88,6 +97,25 @@ describe('the status board', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     await screen.findByText('暂无数据');
     expect(document.querySelector('.store-staff-grid-card')).toBeNull();
+  });
+
+  it('takes counts even from a refusal; a missing count is 0 and shows no badge', async () => {
+    answer('/merWaiterNum', '{"code": 1, "msg": "x", "data": {"vacationNum": 2}}');
+    await open(<StoreTechnicianStatuPage />);
+    await waitFor(() => expect(screen.getByRole('tab', { name: /^已休假/ }).textContent).toBe('已休假2'));
+    expect(screen.getByRole('tab', { name: /^投诉/ }).textContent).toBe('投诉');
+  });
+
+  it('a reload refused keeps the grid it had', async () => {
+    await open(<StoreTechnicianStatuPage />);
+    fireEvent.click(await card('陈晓峰'));
+    await top().findByText('技师状态设置');
+    answer('/merWaiter', '{"code": 1, "msg": "busy", "data": null}');
+    act(() => void navigator.pop());
+    await waitFor(() => expect(sentTo('/merWaiter').length).toBe(1));
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(await card('陈晓峰')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 
   it('"非营业期不可约" sends nothing', async () => {
@@ -163,6 +191,16 @@ describe('the technician lists', () => {
     expect([5, 12, 29, 30].map((i) => BadgesModel.get(i))).toEqual([0, 0, 0, 0]);
     act(() => void navigator.pop());
     expect(screen.getByRole('tab', { name: /申请入驻/ }).textContent).toBe('申请入驻');
+  });
+
+  it('a reload refused on the way back from the settings puts the failure view in the cards’ place', async () => {
+    await open(<StoreWaiterGuanliPage />);
+    fireEvent.click(await screen.findByText('陈晓峰'));
+    await top().findByText('技师信息设置');
+    answer('/merWaiter', '{"code": 1, "msg": "busy", "data": null}');
+    act(() => void navigator.pop());
+    await screen.findByText('加载失败');
+    expect(document.querySelector('.store-staff-member-row')).toBeNull();
   });
 
   it('orders the staff by duty, and a load without a reply ends in "加载失败"', async () => {
