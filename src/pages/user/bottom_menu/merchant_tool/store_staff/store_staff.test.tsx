@@ -353,6 +353,21 @@ describe('the technician settings', () => {
     expect(sentTo('/adoptprice')[0].form.endTime).toBe('22:00');
   });
 
+  it('"查看简介" shows the whole introduction, a second tap or a tap on the page hides it', async () => {
+    staff()[1].person = `${'擅'.repeat(40)}长`;
+    await open(<ParamsetTechnicianStorePage technician={fresh('4002')} />);
+    await screen.findByText(`${'擅'.repeat(40)}...`, { exact: false });
+    const link = screen.getByRole('button', { name: '查看简介' });
+    const panel = () => document.querySelector('.store-staff-intro-panel');
+    fireEvent.click(link);
+    expect(panel()?.textContent).toBe(`${'擅'.repeat(40)}长`);
+    fireEvent.click(link);
+    expect(panel()).toBeNull();
+    fireEvent.click(link);
+    fireEvent.click(document.querySelector<HTMLElement>('.store-staff-settings')!);
+    expect(panel()).toBeNull();
+  });
+
   it('a refused detail keeps the record shown and says so', async () => {
     // another store's technician
     const foreign = TechnicistModel.fromJson({
