@@ -162,8 +162,18 @@ describe('the store staff', { timeout: 240_000 }, () => {
     await shot(page, 'staff-one-technician');
     const dailyDay = (await first.getAttribute('data-day')) ?? '';
     await first.click();
-    await top(page).locator('[data-screen="OneTechnicianOnedayOrderPage"]').waitFor();
-    await top(page).getByText(dailyDay).first().waitFor();
+    const orders = top(page).locator('[data-screen="OneTechnicianOnedayOrderPage"]');
+    await orders.waitFor();
+    // the technician and the day it was opened for
+    const [, month, date] = dailyDay.split('-');
+    await page.waitForFunction(
+      ([n, d, md]) => {
+        const text =
+          document.querySelector('[data-screen="OneTechnicianOnedayOrderPage"]')?.textContent ?? '';
+        return text.includes(n) && (text.includes(d) || text.includes(md));
+      },
+      [nick, dailyDay, `${month}月${date}日`],
+    );
     await shot(page, 'staff-day-orders');
   });
 

@@ -11,6 +11,7 @@ import {
   priceListText,
   reportDayText,
   sentRate,
+  shortIntro,
   shownRate,
   technicianFormFault,
   technicianStatusText,
@@ -139,6 +140,12 @@ describe('the to-store form', () => {
     const d = latestBirthday(new Date(`${today}T15:00:00`));
     const text = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     expect(text).toBe(latest);
+  });
+
+  it('an introduction of 41 characters shows its first 40 and "..."', () => {
+    const person = '一'.repeat(40);
+    expect(shortIntro(`${person}二`)).toBe(`${person}...`);
+    expect(shortIntro(person)).toBe(person);
   });
 
   it('a job number takes digits only, at most six', () => {

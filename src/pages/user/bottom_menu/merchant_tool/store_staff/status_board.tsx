@@ -5,6 +5,7 @@ import { StoreModel } from '../../../../../model/store_model';
 import { Loading } from '../../../../../network/loading';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
 import { useAlive } from '../../../../../widgets/use_alive';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { changeWorkState, loadTechnicianCount, loadTechnicians } from './staff_api';
@@ -34,6 +35,8 @@ function Card({
 }): ReactNode {
   const action = cardAction(t.isWork);
   const color = stateColor(t);
+  // a second tap before the wait dialog is drawn sends nothing
+  const { tap } = useSendingTap(() => ('type' in action ? onAction(action.type) : undefined));
   return (
     <div className="store-staff-grid-card" data-technician={t.merWaiterId} onClick={onOpen}>
       {t.isComps === 1 && (
@@ -52,7 +55,7 @@ function Card({
         className={`store-staff-grid-button store-staff-grid-button-${'type' in action ? action.type : 0}`}
         onClick={(e) => {
           e.stopPropagation();
-          if ('type' in action) void onAction(action.type);
+          tap();
         }}
       >
         {action.text}

@@ -9,7 +9,7 @@ import { Loading } from '../../../../../network/loading';
 import { TechnicianAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { closeKeyboard, StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../../../../widgets/use_alive';
 import { OneTechnicianOnedayOrderPage } from '../../../../screens';
 import { changeWorkState, loadWaiterDetails } from './staff_api';
@@ -122,7 +122,7 @@ export function StatussetTechnicianStorePage({ technician }: { technician: Techn
       <StoreBodyWidget
         title="技师状态设置"
         body={
-          <div className="store-staff-page">
+          <div className="store-staff-page" onClick={closeKeyboard}>
             <div className="store-staff-card store-staff-top">
               <StateChip technician={t} className="store-staff-top-chip" />
               <div className="store-staff-top-row">

@@ -13,6 +13,7 @@ import { AddUserPage } from './add_user';
 import { StoreTechnicianDailyReportPage } from './daily_reports';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { StoreTechnicianStatuPage } from './status_board';
+import { StatussetTechnicianStorePage } from './status_detail';
 import { StoreWaiterGuanliPage } from './waiter_guanli_door';
 import { WaiterGuanliStorePage } from './waiter_guanli_store';
 
@@ -37,6 +38,15 @@ function lose(path: string): void {
   const inner = transport.fetch;
   transport.fetch = (url, init) =>
     url.endsWith(path) ? Promise.reject(new TypeError('offline')) : inner(url, init);
+}
+
+/** From now on the path gets this reply instead of the sandbox's. */
+function answer(path: string, body: string): void {
+  const inner = transport.fetch;
+  transport.fetch = (url, init) =>
+    url.endsWith(path)
+      ? Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } }))
+      : inner(url, init);
 }
 
 const card = (name: string) =>
@@ -89,6 +99,25 @@ describe('the status board', () => {
     expect(document.querySelector('.store-staff-grid-card')).toBeNull();
   });
 
+  it('takes counts even from a refusal; a missing count is 0 and shows no badge', async () => {
+    answer('/merWaiterNum', '{"code": 1, "msg": "x", "data": {"vacationNum": 2}}');
+    await open(<StoreTechnicianStatuPage />);
+    await waitFor(() => expect(screen.getByRole('tab', { name: /^已休假/ }).textContent).toBe('已休假2'));
+    expect(screen.getByRole('tab', { name: /^投诉/ }).textContent).toBe('投诉');
+  });
+
+  it('a reload refused keeps the grid it had', async () => {
+    await open(<StoreTechnicianStatuPage />);
+    fireEvent.click(await card('陈晓峰'));
+    await top().findByText('技师状态设置');
+    answer('/merWaiter', '{"code": 1, "msg": "busy", "data": null}');
+    act(() => void navigator.pop());
+    await waitFor(() => expect(sentTo('/merWaiter').length).toBe(1));
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(await card('陈晓峰')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
   it('"非营业期不可约" sends nothing', async () => {
     await open(<StoreTechnicianStatuPage />);
     fireEvent.click(screen.getByRole('tab', { name: '已下班' }));
@@ -128,6 +157,7 @@ describe('the daily reports', () => {
     const day = document.querySelector<HTMLElement>('.store-staff-day-card')!;
     expect(day.querySelector('.store-staff-commission')?.textContent).toBe('技师提成：  ￥2.2元');
     fireEvent.click(day);
+    // the day's orders of that technician
     await waitFor(() =>
       expect(document.querySelector('[data-screen="OneTechnicianOnedayOrderPage"]')?.textContent).toContain(
         '(陈晓峰) 12月26日订单',
@@ -161,6 +191,16 @@ describe('the technician lists', () => {
     expect([5, 12, 29, 30].map((i) => BadgesModel.get(i))).toEqual([0, 0, 0, 0]);
     act(() => void navigator.pop());
     expect(screen.getByRole('tab', { name: /申请入驻/ }).textContent).toBe('申请入驻');
+  });
+
+  it('a reload refused on the way back from the settings puts the failure view in the cards’ place', async () => {
+    await open(<StoreWaiterGuanliPage />);
+    fireEvent.click(await screen.findByText('陈晓峰'));
+    await top().findByText('技师信息设置');
+    answer('/merWaiter', '{"code": 1, "msg": "busy", "data": null}');
+    act(() => void navigator.pop());
+    await screen.findByText('加载失败');
+    expect(document.querySelector('.store-staff-member-row')).toBeNull();
   });
 
   it('orders the staff by duty, and a load without a reply ends in "加载失败"', async () => {
@@ -311,6 +351,51 @@ describe('the technician settings', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存修改并启用' }));
     await waitFor(() => expect(sentTo('/adoptprice')[0]?.form.startTime).toBe(picked));
     expect(sentTo('/adoptprice')[0].form.endTime).toBe('22:00');
+  });
+
+  it('"查看简介" shows the whole introduction, a second tap or a tap on the page hides it', async () => {
+    staff()[1].person = `${'擅'.repeat(40)}长`;
+    await open(<ParamsetTechnicianStorePage technician={fresh('4002')} />);
+    await screen.findByText(`${'擅'.repeat(40)}...`, { exact: false });
+    const link = screen.getByRole('button', { name: '查看简介' });
+    const panel = () => document.querySelector('.store-staff-intro-panel');
+    fireEvent.click(link);
+    expect(panel()?.textContent).toBe(`${'擅'.repeat(40)}长`);
+    fireEvent.click(link);
+    expect(panel()).toBeNull();
+    fireEvent.click(link);
+    fireEvent.click(document.querySelector<HTMLElement>('.store-staff-settings')!);
+    expect(panel()).toBeNull();
+  });
+
+  it('a refused detail keeps the record shown and says so', async () => {
+    // another store's technician
+    const foreign = TechnicistModel.fromJson({
+      merWaiterId: 4101,
+      waiterName: '何雨桐',
+      isPost: 1,
+      isWork: 2,
+    });
+    await open(<StatussetTechnicianStorePage technician={foreign} />);
+    await waitFor(() => expect(bench.toasts).toEqual(['未获取技师详情信息']));
+    expect(screen.getByText('何雨桐')).toBeTruthy();
+    expect(screen.getByText('--:--')).toBeTruthy();
+    act(
+      () => void navigator.push(<ParamsetTechnicianStorePage technician={foreign} />, { transition: 'none' }),
+    );
+    await waitFor(() => expect(bench.toasts).toEqual(['未获取技师详情信息', '请先添加商家价目']));
+  });
+
+  it('a store without items is asked to add them first, whatever is pressed', async () => {
+    await open(
+      <ParamsetTechnicianStorePage technician={TechnicistModel.fromJson({ merWaiterId: 4101, isPost: 1 })} />,
+      'sandbox-token-store-0',
+      '1021',
+    );
+    await screen.findByText('何雨桐');
+    fireEvent.click(screen.getByRole('button', { name: '保存修改并启用' }));
+    await waitFor(() => expect(bench.toasts).toEqual(['请先添加商家价目']));
+    expect(sentTo('/adoptprice')).toEqual([]);
   });
 
   it('an action without a reply closes the wait dialog and toasts "加载异常"', async () => {

@@ -2,6 +2,8 @@ import { type ReactNode, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
 import type { TechnicistModel } from '../../../../../entity/technicist_entity';
 import { assetUrl } from '../../../../../helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '../../../../../helpers/color_helpers';
+import { FontsizeHelpers } from '../../../../../helpers/fontsize_helpers';
 import { fixedText } from '../../../../../helpers/num/num_text';
 import { TechnicianHelpers } from '../../../../../helpers/technician_helpers';
 import { BadgesModel, useBadge } from '../../../../../model/badges_model';
@@ -111,7 +113,17 @@ export function StoreWaiterGuanliPage(): ReactNode {
                   onClick={() => setSelected(i)}
                 >
                   {t.label}
-                  {t.type === 4 && applied >= 1 && <span className="store-staff-tab-count">{applied}</span>}
+                  {t.type === 4 && applied >= 1 && (
+                    <span
+                      className="store-staff-tab-count"
+                      style={{
+                        color: cssColor(ColorHelpers.badgeFontColor),
+                        fontSize: FontsizeHelpers.badgeSize,
+                      }}
+                    >
+                      {applied}
+                    </span>
+                  )}
                 </button>
               ))}
             </div>
