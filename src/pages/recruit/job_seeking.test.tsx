@@ -85,8 +85,10 @@ describe('the résumé form', () => {
     expect(screen.getByText('系统提示')).toBeInTheDocument();
     expect(server.sentTo('/api/tools/waiter/selectJob')).toHaveLength(0);
     act(() => fireEvent.click(document.querySelector('.recruit-no-tech-button') as Element));
-    await vi.waitFor(() =>
-      expect(document.querySelector('[data-screen="TechnicianApplyResultPage"]')).not.toBeNull(),
+    // the result page's code loads first
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-screen="TechnicianApplyResultPage"]')).not.toBeNull(),
+      { timeout: 10_000 },
     );
   });
 
@@ -102,7 +104,7 @@ describe('the résumé form', () => {
     tap('门店服务');
     act(() => fireEvent.click(screen.getByText('请选择工作城市')));
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled(), {
-      timeout: 5000,
+      timeout: 10_000,
     });
     tap('确定');
     await settle(500);

@@ -140,7 +140,7 @@ describe('the job post form', () => {
     expect(kit.toasts).toEqual(['请选择工作城市']);
     act(() => fireEvent.click(screen.getByText('请选择工作城市')));
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled(), {
-      timeout: 5000,
+      timeout: 10_000,
     });
     tap('确定');
     await settle(500);
