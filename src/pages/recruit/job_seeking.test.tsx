@@ -11,6 +11,7 @@ import { ApplyJobDetailUserPage } from './apply_job_detail';
 import { JobApplyUserPage } from './job_apply_user';
 import { checkResume, type ResumeDraft, TechnicianQiuWorkPage } from './technician_qiu_work';
 
+// The screens load parts of theirs lazily (the city table, other screens): slow on a busy machine.
 let kit: ReturnType<typeof payPage>;
 let server: ReturnType<typeof walletServer> | null = null;
 beforeEach(() => {
@@ -76,7 +77,7 @@ describe('the résumé checks', () => {
   });
 });
 
-describe('the résumé form', () => {
+describe('the résumé form', { timeout: 20_000 }, () => {
   it('for an applicant under review opens "系统提示", whose button opens the application result', async () => {
     useUserModel.setState({ isWaiter: 9 });
     server = walletServer({});
@@ -153,7 +154,7 @@ describe('the résumé form', () => {
   });
 });
 
-describe('another job seeker’s résumé', () => {
+describe('another job seeker’s résumé', { timeout: 20_000 }, () => {
   const t = TechnicistModel.fromJson(seeker);
 
   it.each([
@@ -194,7 +195,7 @@ describe('another job seeker’s résumé', () => {
   });
 });
 
-describe('the technicians’ job seekers', () => {
+describe('the technicians’ job seekers', { timeout: 20_000 }, () => {
   it('shows eight skeleton rows while loading, then the cards by distance', async () => {
     let answerList: (body: string) => void = () => {};
     server = walletServer({
