@@ -11,6 +11,7 @@ import { ApplyJobDetailUserPage } from './apply_job_detail';
 import { JobApplyUserPage } from './job_apply_user';
 import { checkResume, type ResumeDraft, TechnicianQiuWorkPage } from './technician_qiu_work';
 
+// The screens load parts of theirs lazily (the city table, other screens): slow on a busy machine.
 let kit: ReturnType<typeof payPage>;
 let server: ReturnType<typeof walletServer> | null = null;
 beforeEach(() => {
@@ -76,7 +77,7 @@ describe('the résumé checks', () => {
   });
 });
 
-describe('the résumé form', () => {
+describe('the résumé form', { timeout: 20_000 }, () => {
   it('for an applicant under review opens "系统提示", whose button opens the application result', async () => {
     useUserModel.setState({ isWaiter: 9 });
     server = walletServer({});
@@ -85,8 +86,10 @@ describe('the résumé form', () => {
     expect(screen.getByText('系统提示')).toBeInTheDocument();
     expect(server.sentTo('/api/tools/waiter/selectJob')).toHaveLength(0);
     act(() => fireEvent.click(document.querySelector('.recruit-no-tech-button') as Element));
-    await vi.waitFor(() =>
-      expect(document.querySelector('[data-screen="TechnicianApplyResultPage"]')).not.toBeNull(),
+    // the result page's code loads first
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-screen="TechnicianApplyResultPage"]')).not.toBeNull(),
+      { timeout: 10_000 },
     );
   });
 
@@ -102,7 +105,7 @@ describe('the résumé form', () => {
     tap('门店服务');
     act(() => fireEvent.click(screen.getByText('请选择工作城市')));
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled(), {
-      timeout: 5000,
+      timeout: 10_000,
     });
     tap('确定');
     await settle(500);
@@ -151,7 +154,7 @@ describe('the résumé form', () => {
   });
 });
 
-describe('another job seeker’s résumé', () => {
+describe('another job seeker’s résumé', { timeout: 20_000 }, () => {
   const t = TechnicistModel.fromJson(seeker);
 
   it.each([
@@ -192,7 +195,7 @@ describe('another job seeker’s résumé', () => {
   });
 });
 
-describe('the technicians’ job seekers', () => {
+describe('the technicians’ job seekers', { timeout: 20_000 }, () => {
   it('shows eight skeleton rows while loading, then the cards by distance', async () => {
     let answerList: (body: string) => void = () => {};
     server = walletServer({

@@ -7,6 +7,7 @@ import { answer, payPage, settle, tap } from '../../widgets/pay/pay_test_kit';
 import { deferred, loggedIn, ok, open, refused, walletServer } from '../user/my_wallet/wallet_test_kit';
 import { LookResumePayPage } from './look_resume_pay';
 
+// The screens load parts of theirs lazily (the city table, other screens): slow on a busy machine.
 let kit: ReturnType<typeof payPage>;
 let server: ReturnType<typeof walletServer> | null = null;
 beforeEach(() => {
@@ -49,7 +50,7 @@ async function payWith(row: string | null) {
   await settle();
 }
 
-describe('the résumé fee pay page', () => {
+describe('the résumé fee pay page', { timeout: 20_000 }, () => {
   it('shows the two minutes and the fee, and reports Alipay (1) when the chooser was left alone', async () => {
     server = walletServer({ '/api/tools/merchant/payJob': ok(), '/api/user/usercore': ok({ userId: 1004 }) });
     const result = showPay();

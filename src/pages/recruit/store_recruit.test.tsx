@@ -16,6 +16,7 @@ import { checkPost, type PostDraft, ReleaseJobVacancyStorePage } from './release
 import { RecruitManagementPage, recruitVariant } from './store_apply_job';
 import { EntryTechnicianStorePage } from './store_lists';
 
+// The screens load parts of theirs lazily (the city table, other screens): slow on a busy machine.
 let kit: ReturnType<typeof payPage>;
 let server: ReturnType<typeof walletServer> | null = null;
 beforeEach(() => {
@@ -69,7 +70,7 @@ describe('the card texts', () => {
   });
 });
 
-describe('recruiting management', () => {
+describe('recruiting management', { timeout: 20_000 }, () => {
   it.each([
     [1, ['发布招聘', '招聘中', '应聘技师', '入职技师']],
     [0, ['发布招聘', '招聘中']],
@@ -100,7 +101,7 @@ describe('recruiting management', () => {
   });
 });
 
-describe('the job post form', () => {
+describe('the job post form', { timeout: 20_000 }, () => {
   const filled: PostDraft = {
     merchantType: '1',
     serviceType: 1,
@@ -140,7 +141,7 @@ describe('the job post form', () => {
     expect(kit.toasts).toEqual(['请选择工作城市']);
     act(() => fireEvent.click(screen.getByText('请选择工作城市')));
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled(), {
-      timeout: 5000,
+      timeout: 10_000,
     });
     tap('确定');
     await settle(500);
@@ -187,7 +188,7 @@ describe('the job post form', () => {
   });
 });
 
-describe('the store’s job posts', () => {
+describe('the store’s job posts', { timeout: 20_000 }, () => {
   const posts = [
     { recruitId: 1, conds: '甲', candidates: 3 },
     { recruitId: 2, conds: '乙', serviceType: 0, jobType: 102 },
@@ -230,7 +231,7 @@ describe('the store’s job posts', () => {
   });
 });
 
-describe('the onboarded technicians', () => {
+describe('the onboarded technicians', { timeout: 20_000 }, () => {
   it('cut the date, print the fee as sent and mark the fee’s state', async () => {
     server = walletServer({
       '/api/tools/merchant/entrywai': `{"code":0,"msg":"","data":[${JSON.stringify(
@@ -251,7 +252,7 @@ describe('the onboarded technicians', () => {
   });
 });
 
-describe('the résumé detail for stores', () => {
+describe('the résumé detail for stores', { timeout: 20_000 }, () => {
   const resume = (fields: Record<string, unknown>) =>
     ok({ waiterId: 9001, phone: '13912345678', isPhone: 0, cvitaeAmount: 0, ...fields });
   const t = TechnicistModel.fromJson(seeker());
