@@ -81,7 +81,7 @@ export function StoreRecommendEarningsPage(): ReactNode {
                 className="store-recommend-earnings-tab"
                 onClick={() => select(i)}
               >
-                {t}
+                <span className="store-recommend-earnings-label">{t}</span>
               </button>
             ))}
           </div>
