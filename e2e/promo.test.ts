@@ -137,8 +137,8 @@ describe('store promotion', { timeout: 240_000 }, () => {
 
   test('referral earnings, a subordinate, and the share to WeChat', async () => {
     const page = await storeOwner();
-    await navigate(page, '/storemerchantTool');
-    await top(page).getByText('推广收益').click();
+    // straight to the route: the screen waits for the store profile itself
+    await navigate(page, '/storeRecommendEarnings');
     const t = top(page);
     await t.getByText('注：手机端只显示近七天数据，查看更详细数据请登录电脑端').waitFor();
     await t.getByText('会员卡奖励(12%)').waitFor();
@@ -156,7 +156,7 @@ describe('store promotion', { timeout: 240_000 }, () => {
     await top(page).getByText('未曾消费').waitFor();
     await top(page).getByLabel('返回').click();
 
-    await top(page).getByText('推广分享').click();
+    await navigate(page, '/storeRecommendShare');
     const share = top(page);
     await share.getByText('推广分享').waitFor();
     const link = await share.locator('[data-qr]').getAttribute('data-qr');

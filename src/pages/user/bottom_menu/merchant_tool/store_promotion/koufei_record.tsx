@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { KouFeeModel } from '../../../../../entity/kou_fee_entity';
 import type { KouFeeRecordModel } from '../../../../../entity/spread_tool_entity';
 import { numText } from '../../../../../helpers/num/num_text';
-import { StoreModel, useStoreModel } from '../../../../../model/store_model';
+import { useStoreModel } from '../../../../../model/store_model';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '../../../../../widgets/list/paged_list_view';
-import { loadChargedVisits } from './promotion_api';
+import { currentStoreId, loadChargedVisits } from './promotion_api';
 import './koufei_record.css';
 
 const amount = (n: KouFeeModel['payAmount']) => (n === undefined ? '' : numText(n));
@@ -39,7 +39,7 @@ export function KoufeiRecordPage({ record }: { record: KouFeeRecordModel }): Rea
   const browseBalance = useStoreModel((s) => s.browseBalance);
   const list = usePagedList<KouFeeModel>({
     name: 'KoufeiRecordPage',
-    load: (pageNum) => loadChargedVisits(record.dailyDay, StoreModel.instance.id, pageNum),
+    load: async (pageNum) => loadChargedVisits(record.dailyDay, await currentStoreId(), pageNum),
   });
   const figure = (n: KouFeeRecordModel['browseNums']) => (n === undefined ? '0' : numText(n));
   return (

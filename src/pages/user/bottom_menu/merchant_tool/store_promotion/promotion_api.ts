@@ -6,12 +6,22 @@ import { RechargeCardModel } from '../../../../../entity/recharge_card_entity';
 import { SpreadToolModel } from '../../../../../entity/spread_tool_entity';
 import { myDebugPrint } from '../../../../../helpers/debug_helpers';
 import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
+import { StoreModel } from '../../../../../model/store_model';
 import { buildFormData, type FormMap } from '../../../../../network/http_utils';
 import { isJsonMap } from '../../../../../network/json';
 import { postWaiting } from '../../../../../network/loading';
 import { readReply } from '../../../../../network/reply';
 import { requestPage } from '../../../../../widgets/list/page_request';
 import type { PageOutcome } from '../../../../../widgets/list/paged_list';
+
+/**
+ * The logged-in store's id. A screen opened by its route before the store profile came in (a
+ * start on that screen) waits for the profile rather than asking with no store.
+ */
+export async function currentStoreId(): Promise<string> {
+  if (StoreModel.instance.id === '') await StoreModel.getUpdageStoreData();
+  return StoreModel.instance.id;
+}
 
 /** The newest awards of the store (the server keeps the last seven days on page 0). */
 export async function loadNewestAwards(

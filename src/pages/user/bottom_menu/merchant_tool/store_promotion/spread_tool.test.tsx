@@ -4,6 +4,7 @@ import { storePromotionData } from '../../../../../../sandbox/seed_store_promoti
 import { NavigatorHost, navigator } from '../../../../../config/navigator';
 import { resetStoreModelForTests, StoreModel } from '../../../../../model/store_model';
 import { resetUserModelForTests, useUserModel } from '../../../../../model/user_model';
+import { transport } from '../../../../../network/transport';
 import { captureToasts, fields, routeToSandbox } from '../../../../../widgets/photo/sandbox_kit';
 import { FlowCenterPage } from './flow_center';
 import { SpreadToolPage } from './spread_tool';
@@ -144,6 +145,17 @@ describe('the traffic cards', () => {
 
   const orders = () =>
     sandbox.sent.filter((s) => s.path === '/api/recharge/recharge').map((s) => fields(s).customAmount);
+
+  it('a refused load ends the wait with the failure tip', async () => {
+    const through = transport.fetch;
+    transport.fetch = async (url, init) =>
+      url.includes('getBrowseCards')
+        ? new Response('{"code":1,"msg":"系统繁忙"}', { headers: { 'content-type': 'application/json' } })
+        : through(url, init);
+    open(<FlowCenterPage />, 'FlowCenterPage');
+    await screen.findByText('加载失败');
+    expect(screen.getByText('商家流量余额')).toBeTruthy();
+  });
 
   it('puts the custom card last and prices each purchase', async () => {
     open(<FlowCenterPage />, 'FlowCenterPage');

@@ -19,7 +19,7 @@ import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
 import { useAlive } from '../../../../../widgets/use_alive';
 import { FlowCenterPage, KoufeiRecordPage } from '../../../../screens';
 import { cut } from './award_cards';
-import { loadSpreadTool, type SpreadSetting, saveBrowseFee } from './promotion_api';
+import { currentStoreId, loadSpreadTool, type SpreadSetting, saveBrowseFee } from './promotion_api';
 import { browseFeeForm, checkSetting, REFUSED, SAVED, savedBudget } from './spread_tool_rules';
 import { showTimeSlotPicker } from './time_slot_picker';
 import './spread_tool.css';
@@ -116,7 +116,7 @@ export function SpreadToolPage(): ReactNode {
   const budgetRef = useRef<HTMLInputElement>(null);
 
   const load = useCallback(async () => {
-    const r = await loadSpreadTool(StoreModel.instance.id);
+    const r = await loadSpreadTool(await currentStoreId());
     if (!alive()) return;
     if (r.kind === 'model') {
       const m = r.model;

@@ -58,6 +58,18 @@ describe('the referral earnings', () => {
     expect(asked('/api/tools/merchant/subordinate').slice(0, 2)).toEqual(['0', '1']);
   });
 
+  it('opened by its route before the store profile is in, asks for the store’s own awards', async () => {
+    resetStoreModelForTests();
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<StoreRecommendEarningsPage />, { transition: 'none', name: 'earnings' }));
+    await screen.findByText('会员卡奖励(12%)');
+    expect(
+      sandbox.sent
+        .filter((s) => s.path === '/api/tools/merchant/popularize')
+        .map((s) => fields(s).merchantId),
+    ).toEqual(['3022']);
+  });
+
   it('a subordinate opens the awards earned from that user', async () => {
     render(<NavigatorHost />);
     act(() => void navigator.push(<StoreRecommendEarningsPage />, { transition: 'none', name: 'earnings' }));

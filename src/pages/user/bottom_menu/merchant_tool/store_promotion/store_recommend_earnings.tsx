@@ -2,12 +2,11 @@ import { type ReactNode, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
 import type { LowerWelfareModel } from '../../../../../entity/lower_welfare_entity';
 import type { MerUserLowerModel } from '../../../../../entity/mer_user_lower_entity';
-import { StoreModel } from '../../../../../model/store_model';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '../../../../../widgets/list/paged_list_view';
 import { SubordinateAwardDetailStorePage } from '../../../../screens';
 import { AwardRecordCard, SubordinateCard } from './award_cards';
-import { loadNewestAwards, loadSubordinates } from './promotion_api';
+import { currentStoreId, loadNewestAwards, loadSubordinates } from './promotion_api';
 import './store_recommend_earnings.css';
 
 const TABS = ['最新奖励', '全部下级'];
@@ -17,7 +16,7 @@ export function NewestAwardStorePage(): ReactNode {
   const list = usePagedList<LowerWelfareModel>({
     name: 'NewestAwardStorePage',
     onePage: true,
-    load: (pageNum) => loadNewestAwards(StoreModel.instance.id, pageNum),
+    load: async (pageNum) => loadNewestAwards(await currentStoreId(), pageNum),
   });
   return (
     <div className="store-recommend-earnings-pane">
@@ -40,7 +39,7 @@ export function SubordinateAwardStorePage(): ReactNode {
   const context = useRef({ screen: 'SubordinateAwardStorePage' }).current;
   const list = usePagedList<MerUserLowerModel>({
     name: 'SubordinateAwardStorePage',
-    load: (pageNum) => loadSubordinates(StoreModel.instance.id, pageNum),
+    load: async (pageNum) => loadSubordinates(await currentStoreId(), pageNum),
   });
   return (
     <div className="store-recommend-earnings-pane">
@@ -82,7 +81,7 @@ export function StoreRecommendEarningsPage(): ReactNode {
                 className="store-recommend-earnings-tab"
                 onClick={() => select(i)}
               >
-                {t}
+                <span className="store-recommend-earnings-label">{t}</span>
               </button>
             ))}
           </div>
