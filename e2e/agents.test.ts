@@ -120,7 +120,7 @@ describe('a team leader', { timeout: 180_000 }, () => {
     await page.goBack();
     await page.getByText('每日统计').click();
     await page.getByText('(2026-12月统计)').waitFor();
-    await page.getByText('12-27').waitFor();
+    await page.locator('.agent-days-row span', { hasText: /^12-27$/ }).waitFor();
     await shot(page, 'agents-statistics');
     await page.goBack();
 

@@ -43,6 +43,8 @@ try {
     await page.goto(served.url('app'));
     await page.locator('.app-zorezor-tab').first().waitFor({ timeout: 60_000 });
     await page.evaluate((t) => window.__lumora.pay.login(t), TOKEN);
+    // the way a user comes: from the personal centre's tab
+    await page.getByRole('button', { name: '我的', exact: true }).click();
     await page.waitForTimeout(1000);
 
     const [first, all] = await page.evaluate(async () => {
@@ -58,9 +60,12 @@ try {
       for (;;) {
         await frame();
         const table = document.querySelector('.agent-users');
-        const drawn = table ? table.querySelectorAll('.promoted-users-table-row').length - 1 : 0;
-        if (drawn > 0 && !firstAt) firstAt = performance.now();
-        if (table && drawn >= Number(table.getAttribute('data-rows'))) break;
+        if (!table) continue;
+        if (!firstAt && table.querySelector('.promoted-users-table-row + .promoted-users-table-row'))
+          firstAt = performance.now();
+        // blocks of 40 rows
+        const blocks = table.querySelectorAll(':scope > .agent-block').length;
+        if (blocks >= Math.ceil(Number(table.getAttribute('data-rows')) / 40)) break;
       }
       const reply = window.__usersReply;
       return [firstAt - reply, performance.now() - reply];

@@ -29,7 +29,6 @@ export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
 /** Every area's paths, in any order; add yours here (one import, one entry). */
 export const areas: Area[] = [
   accountArea,
-  agentsArea,
   appointmentArea,
   bookingArea,
   catalogueArea,
@@ -51,4 +50,5 @@ export const areas: Area[] = [
   technicianArea,
   userCenterArea,
   walletArea,
+  agentsArea,
 ];

@@ -84,7 +84,6 @@ describe('the route table', () => {
     const router = configured();
     const standIns = router.paths().filter((p) => isPlaceholder((resolve(p).element as ReactElement).type));
     expect(standIns).toEqual([
-      '/recommend',
       '/storeNewestOrderRecord',
       '/storeOrderManagement',
       '/storeTodayBusinessVolume',

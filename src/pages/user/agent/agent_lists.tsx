@@ -227,7 +227,7 @@ function UsersTable({
     <div className="agent-card agent-users" data-rows={users.length}>
       <GrowingBlocks
         items={users}
-        size={100}
+        size={40}
         rowHeight={38}
         block={variant === 'own' ? ownUsersBlock : subUsersBlock}
       />
@@ -256,7 +256,7 @@ export function AgentTabs({ lists, variant }: { lists: AgentListsState; variant:
       return (
         <GrowingBlocks
           items={lists.agents}
-          size={30}
+          size={12}
           rowHeight={96}
           block={variant === 'own' ? ownAgentsBlock : subAgentsBlock}
         />
