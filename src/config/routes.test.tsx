@@ -86,8 +86,6 @@ describe('the route table', () => {
     expect(standIns).toEqual([
       '/storeNewestOrderRecord',
       '/storeOrderManagement',
-      '/storeTodayBusinessVolume',
-      '/storeAccountManagement',
       '/storeTechnicianManagement',
       '/storeTechnicianDailyReport',
       '/storeWaiterSet',
