@@ -3,6 +3,8 @@
 // throttling. Per round (`--rounds N`, default 3): the users tab is chosen as the page opens, and
 // from the moment the users reply is in, the time until the table's first rows and all its rows
 // are drawn; then the long tasks while switching through the three tabs and scrolling each.
+// `--no-log` silences the page's console: the API client logs every reply whole, and for the
+// 260 KB users reply that logging is a large part of the first figure.
 import {
   AGREED,
   launch,
@@ -16,6 +18,7 @@ import {
 } from './bench_lib.mjs';
 
 const ROUNDS = roundsFlag(3);
+const NO_LOG = process.argv.includes('--no-log');
 const TOKEN = 'sandbox-token-agent-bench';
 
 // when the users reply has been read, by the page's clock
@@ -39,6 +42,10 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     const context = await newProfile(browser, { prefs: AGREED, located: true });
     await context.addInitScript(watchReplies);
+    if (NO_LOG)
+      await context.addInitScript(() => {
+        console.log = () => {};
+      });
     const { page } = await throttledPage(context, '.app-zorezor-tab');
     await page.goto(served.url('app'));
     await page.locator('.app-zorezor-tab').first().waitFor({ timeout: 60_000 });
@@ -101,7 +108,9 @@ try {
   await served.close();
 }
 
-console.log(`\nagent tools, 2,000 users and 300 sub-agents, ${ROUNDS} rounds, 4× CPU throttling, 375 × 812`);
+console.log(
+  `\nagent tools, 2,000 users and 300 sub-agents, ${ROUNDS} rounds, 4× CPU throttling, 375 × 812${NO_LOG ? ', console silenced' : ''}`,
+);
 console.log(`  users reply → first table rows drawn            ${spread(firstRows, ms)}   (target 500 ms)`);
 console.log(`  users reply → all 2,000 rows drawn               ${spread(allRows, ms)}`);
 console.log(
