@@ -10,7 +10,7 @@ import { UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_wid
 import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
 import { useAlive } from '../../../widgets/use_alive';
-import { SubordinateAgentPage } from '../../screens';
+import { prefetchRef, SubordinateAgentPage } from '../../screens';
 import { PromotedUsersTable } from '../../technician/finance/promoted_users_table';
 import { type ListLoad, loadAgentList } from './agent_calls';
 import { cutTo, moneyOne, ownUserRate, recommendText, subUserRate, wholePercent } from './agent_texts';
@@ -72,6 +72,7 @@ function AgentCard({ agent, variant }: { agent: SubordinateAgentModel; variant: 
     <button
       type="button"
       className="agent-row"
+      ref={prefetchRef(SubordinateAgentPage)}
       onClick={() => NavigatorUtils.pushPageByFade({}, <SubordinateAgentPage agent={agent} />)}
     >
       <span className="agent-row-avatar agent-row-round">
