@@ -25,6 +25,16 @@ describe('sharing and the agency', { timeout: 180_000 }, () => {
   });
   after(() => context.close());
 
+  test('reads the promotion bonuses by day from 我的', async () => {
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await page.getByRole('button', { name: '推广奖金' }).click();
+    await page.getByText('平台奖励2次').waitFor();
+    assert.equal(await page.getByText('代理奖励').count(), 1);
+    await page.getByText('到账前积分： ￥40').waitFor();
+    await shot(page, 'agents-bonuses');
+    await page.goBack();
+  });
+
   test('saves poster 2, shares the link, and buys the agency from the wallet', async () => {
     await page.evaluate(() => void window.__lumora?.navigate('/recommend'));
     const pager = page.getByTestId('share-pager');
@@ -62,14 +72,14 @@ describe('sharing and the agency', { timeout: 180_000 }, () => {
     await page.getByText('①将您唯一推广码推荐给下级好友注册').waitFor();
     await shot(page, 'agents-advert');
     await page.locator('.member-button', { hasText: '申请代理' }).click();
-    await page.getByText('立即开通').waitFor();
+    await page.locator('.member-button', { hasText: '立即开通' }).waitFor();
     await page.getByText('4、代理直推用户最高奖励订单额7%;').waitFor();
     await page.getByText('5、代理二级用户最高奖励订单额14.5%;').waitFor();
     assert.equal(await page.getByText('128人已开通').count(), 1);
     assert.equal(await page.locator('.agent-apply-tile').count(), 3);
     await shot(page, 'agents-apply');
 
-    await page.getByText('立即开通').click();
+    await page.locator('.member-button', { hasText: '立即开通' }).click();
     await page.getByText('充值支付').waitFor();
     await page.locator('.paytype-row', { hasText: '钱包余额' }).click();
     await page.getByRole('button', { name: '确认支付' }).click();
@@ -107,6 +117,9 @@ describe('a team leader', { timeout: 180_000 }, () => {
     await masked.waitFor();
     assert.match(await masked.innerText(), /7\.0%\s+￥12\.3/);
     await shot(page, 'agents-tools-users');
+    await page.getByRole('tab', { name: '推广商家' }).click();
+    await page.getByText('营业项目：足疗养生').waitFor();
+    await shot(page, 'agents-tools-stores');
     await page.getByRole('tab', { name: '下级代理' }).click();
 
     await page.locator('.agent-row', { hasText: '何思远' }).click();
@@ -120,7 +133,7 @@ describe('a team leader', { timeout: 180_000 }, () => {
     await page.goBack();
     await page.getByText('每日统计').click();
     await page.getByText('(2026-12月统计)').waitFor();
-    await page.getByText('12-27').waitFor();
+    await page.locator('.agent-days-row span', { hasText: /^12-27$/ }).waitFor();
     await shot(page, 'agents-statistics');
     await page.goBack();
 

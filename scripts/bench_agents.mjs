@@ -3,6 +3,8 @@
 // throttling. Per round (`--rounds N`, default 3): the users tab is chosen as the page opens, and
 // from the moment the users reply is in, the time until the table's first rows and all its rows
 // are drawn; then the long tasks while switching through the three tabs and scrolling each.
+// `--no-log` silences the page's console: the API client logs every reply whole, and for the
+// 260 KB users reply that logging is a large part of the first figure.
 import {
   AGREED,
   launch,
@@ -16,6 +18,7 @@ import {
 } from './bench_lib.mjs';
 
 const ROUNDS = roundsFlag(3);
+const NO_LOG = process.argv.includes('--no-log');
 const TOKEN = 'sandbox-token-agent-bench';
 
 // when the users reply has been read, by the page's clock
@@ -39,10 +42,16 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     const context = await newProfile(browser, { prefs: AGREED, located: true });
     await context.addInitScript(watchReplies);
+    if (NO_LOG)
+      await context.addInitScript(() => {
+        console.log = () => {};
+      });
     const { page } = await throttledPage(context, '.app-zorezor-tab');
     await page.goto(served.url('app'));
     await page.locator('.app-zorezor-tab').first().waitFor({ timeout: 60_000 });
     await page.evaluate((t) => window.__lumora.pay.login(t), TOKEN);
+    // the way a user comes: from the personal centre's tab
+    await page.getByRole('button', { name: '我的', exact: true }).click();
     await page.waitForTimeout(1000);
 
     const [first, all] = await page.evaluate(async () => {
@@ -58,9 +67,12 @@ try {
       for (;;) {
         await frame();
         const table = document.querySelector('.agent-users');
-        const drawn = table ? table.querySelectorAll('.promoted-users-table-row').length - 1 : 0;
-        if (drawn > 0 && !firstAt) firstAt = performance.now();
-        if (table && drawn >= Number(table.getAttribute('data-rows'))) break;
+        if (!table) continue;
+        if (!firstAt && table.querySelector('.promoted-users-table-row + .promoted-users-table-row'))
+          firstAt = performance.now();
+        // blocks of 40 rows
+        const blocks = table.querySelectorAll(':scope > .agent-block').length;
+        if (blocks >= Math.ceil(Number(table.getAttribute('data-rows')) / 40)) break;
       }
       const reply = window.__usersReply;
       return [firstAt - reply, performance.now() - reply];
@@ -96,7 +108,9 @@ try {
   await served.close();
 }
 
-console.log(`\nagent tools, 2,000 users and 300 sub-agents, ${ROUNDS} rounds, 4× CPU throttling, 375 × 812`);
+console.log(
+  `\nagent tools, 2,000 users and 300 sub-agents, ${ROUNDS} rounds, 4× CPU throttling, 375 × 812${NO_LOG ? ', console silenced' : ''}`,
+);
 console.log(`  users reply → first table rows drawn            ${spread(firstRows, ms)}   (target 500 ms)`);
 console.log(`  users reply → all 2,000 rows drawn               ${spread(allRows, ms)}`);
 console.log(

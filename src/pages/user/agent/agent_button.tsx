@@ -77,6 +77,7 @@ export function AgentButton({
   context,
   className,
   applyPage,
+  applyRef,
 }: {
   look: 'text' | 'full';
   context: PageContext;
@@ -84,6 +85,8 @@ export function AgentButton({
   className: string;
   /** What "申请代理" opens. */
   applyPage: () => ReactElement;
+  /** Asks for that page's code ahead. */
+  applyRef?: (el: Element | null) => void;
 }): ReactNode {
   const isWaiter = useUserModel((s) => s.isWaiter);
   const isMerchant = useUserModel((s) => s.isMerchant);
@@ -100,7 +103,13 @@ export function AgentButton({
   if (kind === null) return null;
   if (look === 'full') return <MemberButtonWidget title={labels[kind]} onTap={onTap} />;
   return (
-    <button type="button" className="agent-bar-button" aria-busy={busy} onClick={tap}>
+    <button
+      type="button"
+      className="agent-bar-button"
+      ref={kind === 'apply' ? applyRef : undefined}
+      aria-busy={busy}
+      onClick={tap}
+    >
       {labels[kind]}
     </button>
   );

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { PopulSubordinateModel } from '../../../entity/popul_subordinate_entity';
 import type { SubordinateAgentModel } from '../../../entity/subordinate_agent_entity';
@@ -10,7 +10,7 @@ import { UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_wid
 import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
 import { useAlive } from '../../../widgets/use_alive';
-import { SubordinateAgentPage } from '../../screens';
+import { prefetchRef, SubordinateAgentPage } from '../../screens';
 import { PromotedUsersTable } from '../../technician/finance/promoted_users_table';
 import { type ListLoad, loadAgentList } from './agent_calls';
 import { cutTo, moneyOne, ownUserRate, recommendText, subUserRate, wholePercent } from './agent_texts';
@@ -72,6 +72,7 @@ function AgentCard({ agent, variant }: { agent: SubordinateAgentModel; variant: 
     <button
       type="button"
       className="agent-row"
+      ref={prefetchRef(SubordinateAgentPage)}
       onClick={() => NavigatorUtils.pushPageByFade({}, <SubordinateAgentPage agent={agent} />)}
     >
       <span className="agent-row-avatar agent-row-round">
@@ -227,7 +228,7 @@ function UsersTable({
     <div className="agent-card agent-users" data-rows={users.length}>
       <GrowingBlocks
         items={users}
-        size={100}
+        size={40}
         rowHeight={38}
         block={variant === 'own' ? ownUsersBlock : subUsersBlock}
       />
@@ -247,16 +248,31 @@ const tabTitles = ['下级代理', '推广商家', '推广用户'];
 
 /** The tab bar and the three tab bodies; the bar stays at the top once the header has scrolled away. */
 export function AgentTabs({ lists, variant }: { lists: AgentListsState; variant: ListsVariant }): ReactNode {
-  const [tab, setTab] = useState(0);
+  const [tab, setShown] = useState(0);
   // a body once drawn stays, hidden: switching back draws nothing again
   const [visited, setVisited] = useState([true, false, false]);
+  const setTab = (i: number) => {
+    setShown(i);
+    setVisited((v) => (v[i] ? v : v.map((seen, k) => seen || k === i)));
+  };
+  const start = useRef<{ x: number; y: number } | null>(null);
+  // a sideways swipe over the lists moves to the next or the previous tab
+  const swipeEnd = (x: number, y: number) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const dx = x - from.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(y - from.y)) return;
+    const next = tab + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < tabTitles.length) setTab(next);
+  };
   const body = (i: number): ReactNode => {
     if (i === 0) {
       if (lists.agents.length === 0) return nullTip;
       return (
         <GrowingBlocks
           items={lists.agents}
-          size={30}
+          size={12}
           rowHeight={96}
           block={variant === 'own' ? ownAgentsBlock : subAgentsBlock}
         />
@@ -286,22 +302,30 @@ export function AgentTabs({ lists, variant }: { lists: AgentListsState; variant:
             role="tab"
             aria-selected={tab === i}
             className={`agent-tab${tab === i ? ' agent-tab-on' : ''}`}
-            onClick={() => {
-              setTab(i);
-              setVisited((v) => (v[i] ? v : v.map((seen, k) => seen || k === i)));
-            }}
+            onClick={() => setTab(i)}
           >
             {title}
           </button>
         ))}
       </div>
-      {tabTitles.map((title, i) =>
-        visited[i] ? (
-          <div key={title} className="agent-tab-body" role="tabpanel" hidden={tab !== i}>
-            {body(i)}
-          </div>
-        ) : null,
-      )}
+      <div
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          start.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const t = e.changedTouches[0];
+          if (t) swipeEnd(t.clientX, t.clientY);
+        }}
+      >
+        {tabTitles.map((title, i) =>
+          visited[i] ? (
+            <div key={title} className="agent-tab-body" role="tabpanel" hidden={tab !== i}>
+              {body(i)}
+            </div>
+          ) : null,
+        )}
+      </div>
     </>
   );
 }

@@ -215,7 +215,11 @@ describe('the agent tools', () => {
     ).toBeInTheDocument();
     for (const form of server.sent.map(server.form)) expect(form).toEqual({ userId: '1032' });
     // a refused store list ends its wait; an empty users reply has no rows
-    fireEvent.click(screen.getByRole('tab', { name: '推广商家' }));
+    // a swipe to the left is the next tab
+    const panel = screen.getByRole('tabpanel');
+    fireEvent.touchStart(panel, { touches: [{ clientX: 300, clientY: 400 }] });
+    fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 150, clientY: 410 }] });
+    expect(screen.getByRole('tab', { name: '推广商家' })).toHaveAttribute('aria-selected', 'true');
     expect(within(screen.getByRole('tabpanel')).getByText('暂无数据')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '推广用户' }));
     expect(within(screen.getByRole('tabpanel')).getByText('暂无数据')).toBeInTheDocument();

@@ -6,7 +6,7 @@ import { UserModel } from '../../../model/user_model';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { PullToRefresh } from '../../../widgets/list/pull_to_refresh';
 import { useAlive } from '../../../widgets/use_alive';
-import { MyEarningPage, SubordinateStatisticsPage } from '../../screens';
+import { MyEarningPage, prefetchRef, SubordinateStatisticsPage } from '../../screens';
 import { loadAgentSummary } from './agent_calls';
 import { AgentTabs, useAgentLists } from './agent_lists';
 import { balanceParts, moneyOne } from './agent_texts';
@@ -82,6 +82,7 @@ export function UserPopulAwardNewPage(): ReactNode {
         <button
           type="button"
           className="agent-pill agent-pill-pale"
+          ref={prefetchRef(MyEarningPage)}
           onClick={() => NavigatorUtils.pushPageByFade({}, <MyEarningPage />)}
         >
           去提款
@@ -103,6 +104,7 @@ export function UserPopulAwardNewPage(): ReactNode {
             {summary.isChief === 1 ? (
               <MonthlyCard
                 summary={summary}
+                dailyRef={prefetchRef(SubordinateStatisticsPage)}
                 onDaily={() =>
                   NavigatorUtils.pushPageByFade({}, <SubordinateStatisticsPage summary={summary} />)
                 }

@@ -9,10 +9,13 @@ import { moneyOne, monthRatioText, statisticsMonth } from './agent_texts';
 export function MonthlyCard({
   summary,
   onDaily,
+  dailyRef,
 }: {
   summary: AgentModel;
   /** The "每日统计" pill; left out, the bracket shows the month. */
   onDaily?: () => void;
+  /** Asks for the statistics page's code ahead. */
+  dailyRef?: (el: Element | null) => void;
 }): ReactNode {
   const figures: [string, string][] = [
     ['今日统计', `￥${moneyOne(summary.todayAmount)}`],
@@ -28,7 +31,7 @@ export function MonthlyCard({
           {onDaily ? '(仅团队领袖展示)' : `(${statisticsMonth(summary.todayTime)}月统计)`}
         </span>
         {onDaily && (
-          <button type="button" className="agent-pill" onClick={onDaily}>
+          <button type="button" className="agent-pill" ref={dailyRef} onClick={onDaily}>
             每日统计
           </button>
         )}

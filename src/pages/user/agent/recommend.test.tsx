@@ -11,7 +11,7 @@ import type { PosterDesign } from './poster';
 import { RecommendPage } from './recommend';
 
 // jsdom draws no canvas: the picture is stood in for, and what it was drawn of recorded
-const drawn: { slogan: string; width: number; height: number }[] = [];
+const drawn: { scene: string; width: number; height: number }[] = [];
 vi.mock('./poster', async (real) => {
   const actual = await real<typeof import('./poster')>();
   return {
@@ -19,7 +19,7 @@ vi.mock('./poster', async (real) => {
     drawPoster: () => {},
     qrModules: async () => ({ size: 21, dark: () => false }),
     posterPng: async (design: PosterDesign, _qr: unknown, width: number, height: number) => {
-      drawn.push({ slogan: design.slogan, width, height });
+      drawn.push({ scene: design.scene, width, height });
       return new Blob(['png'], { type: 'image/png' });
     },
   };
@@ -79,15 +79,16 @@ const save = async () => {
 
 describe('saving a poster', () => {
   it.each([
-    [null, '新用户注册消费时可享一折预购'],
-    [1, '首新用户注册消费时可享一折预购'],
-    [2, '新用户注册消费时可享一折预购'],
-  ])('with poster index %s in view saves that poster at its size', async (index, slogan) => {
+    // the first and the third share their slogan: their pictures tell them apart
+    [null, 'hills'],
+    [1, 'waves'],
+    [2, 'leaves'],
+  ])('with poster index %s in view saves that poster at its size', async (index, scene) => {
     open(<RecommendPage />);
     await settle(10);
     if (index !== null) swipeTo(index);
     await save();
-    expect(drawn).toEqual([{ slogan, width: 300, height: 600 }]);
+    expect(drawn).toEqual([{ scene, width: 300, height: 600 }]);
     expect(saveImage).toHaveBeenCalledWith(expect.any(Blob), { quality: 80 });
     expect(toasts).toEqual(['图片已保存到相册']);
   });

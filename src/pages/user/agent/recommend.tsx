@@ -6,7 +6,7 @@ import { platform } from '../../../platform';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { useAlive } from '../../../widgets/use_alive';
-import { AdvertAgentPage } from '../../screens';
+import { AdvertAgentPage, prefetchRef } from '../../screens';
 import { Glyph } from '../center/center_icons';
 import { AgentButton } from './agent_button';
 import { goInit } from './agent_login';
@@ -133,6 +133,7 @@ export function RecommendPage(): ReactNode {
           context={context}
           className={className}
           applyPage={() => <AdvertAgentPage />}
+          applyRef={prefetchRef(AdvertAgentPage)}
         />
       }
       body={
