@@ -14,6 +14,7 @@ import {
   techFinanceOrders,
 } from '../seed_tech_finance.ts';
 import { stamp } from '../seed_waiter_tools.ts';
+import { recordExchange, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
 import { orderRecord } from './waiter_tools.ts';
@@ -214,7 +215,8 @@ export const techFinanceArea: Area = (app, box) => {
       const got = tips.reduce((s, t) => s.plus(numberOf(t.energy)), new Big(0));
       return ok(c, { getEnergy: real(got), receiveNums: tips.length, userReward: page(tips, pageNum) });
     }
-    const exchanges = data.exchanges.get(waiterId) ?? [];
+    // the account's exchanges: the wallet's own list, which its records screen shows too
+    const exchanges = walletData(box).exchanges.get(userOf(c).id) ?? [];
     const gained = exchanges.reduce((s, e) => s.plus(numberOf(e.balance)), new Big(0));
     return ok(c, {
       welfareAmount: real(gained),
@@ -244,9 +246,7 @@ export const techFinanceArea: Area = (app, box) => {
     setPurse(box, user.id, 'energy', energy.gt(amount) ? energy.minus(amount) : new Big(0));
     patchWaiter(box, user.id, { exchangeEnergy: real(exchangeable.minus(amount)) });
     const data = techFinanceData(box);
-    const waiterId = String(profile.waiterId);
-    const list = data.exchanges.get(waiterId) ?? [];
-    list.unshift({
+    recordExchange(box, user.id, {
       exchangeId: n(String(9400 + data.seq++)),
       exchangeTime: stamp(Date.now()),
       energy: real(amount),
@@ -256,7 +256,6 @@ export const techFinanceArea: Area = (app, box) => {
       afterBalance: real(after),
       exchangeType: 0,
     });
-    data.exchanges.set(waiterId, list);
     return ok(c, null, '兑换成功');
   });
 };
