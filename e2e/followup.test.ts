@@ -125,13 +125,22 @@ describe('an order followed up', { timeout: 120_000 }, () => {
     await form.getByRole('button', { name: '增加' }).click();
     await form.getByText('服务时长：40分钟').waitFor();
     await form.getByText('￥25.0', { exact: true }).first().waitFor();
+    // the store's coupons come from the same collection the booking forms use
+    await form.getByRole('button', { name: /优惠券/ }).click();
+    const chooser = top(page);
+    await chooser.getByText('选择优惠券').waitFor();
+    await chooser.getByText('满150减30优惠券').waitFor();
+    await chooser.getByRole('radio', { name: '满0减20优惠券' }).check();
+    await shot(page, 'followup-clock-coupon');
+    await chooser.locator('.body-widget-back').click();
+    await form.getByText('-￥20 ›').waitFor();
     await shot(page, 'followup-clock-form');
     await form.getByRole('button', { name: '立即加钟' }).click();
 
     const pay = top(page);
     await pay.getByText('加钟支付').waitFor();
     await pay.getByText('00:02:00').or(pay.getByText('00:01:59')).first().waitFor();
-    assert.equal(await pay.locator('.follow-pay-amount').innerText(), '￥25.0');
+    assert.equal(await pay.locator('.follow-pay-amount').innerText(), '￥5.0');
     await pay.getByRole('button', { name: '确认支付' }).waitFor();
     await pay.getByRole('button', { name: /钱包余额/ }).click();
     await shot(page, 'followup-clock-pay');

@@ -4,8 +4,6 @@ import { payState } from './seed_pay.ts';
 
 // The membership cards offered with an order are those on sale (sandbox/routes/reduction_cards.ts).
 export interface BookingData {
-  /** Coupons spent on an order: "userId:uticketId". */
-  usedTickets: Set<string>;
   /** Users who bought a card with an order (they hold it from then on). */
   cardHolders: Set<string>;
   seq: number;
@@ -13,7 +11,6 @@ export interface BookingData {
 
 function seedBooking(): BookingData {
   return {
-    usedTickets: new Set(),
     cardHolders: new Set(),
     seq: 1,
   };

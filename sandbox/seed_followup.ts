@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { SeedTicket } from './seed_home.ts';
 import { dateTimeText, serviceOrders } from './seed_orders.ts';
 import type { OrderLine, PayOrder } from './seed_pay.ts';
 
@@ -16,17 +17,6 @@ export interface WaiterItem {
   discount: string;
   serviceTimes: number;
   merchantId: string;
-}
-
-/** A coupon the customer holds, usable at one store. */
-export interface HeldCoupon {
-  uticketId: string;
-  userId: string;
-  merchantId: string;
-  ticketName: string;
-  ticketAmount: string;
-  condAmount: string;
-  endTime: string;
 }
 
 /** An added-time order waiting for its payment and confirmation. */
@@ -59,8 +49,8 @@ export interface PricedChange {
 
 export interface FollowupData {
   items: Map<string, WaiterItem[]>;
-  coupons: HeldCoupon[];
-  usedCoupons: Set<string>;
+  /** The follow-up store's coupons: the one coupon collection (sandbox/coupons.ts) reads them. */
+  tickets: SeedTicket[];
   clocks: ClockOrder[];
   changes: PricedChange[];
   complaints: { orderId: string; userId: string; text: string }[];
@@ -92,27 +82,24 @@ const ITEMS: WaiterItem[] = [
 function seedFollowup(): FollowupData {
   return {
     items: new Map([[FOLLOW_WAITER, ITEMS]]),
-    coupons: [
-      {
-        uticketId: '96001',
-        userId: '1001',
-        merchantId: FOLLOW_STORE,
-        ticketName: '满150减30',
-        ticketAmount: '30',
-        condAmount: '150',
+    tickets: [
+      ['9601', '满150减30', '30', '150'],
+      ['9602', '无门槛20', '20', '0'],
+    ].map(([mticketId, ticketName, ticketAmount, condAmount]) => ({
+      latitude: 31.2,
+      longitude: 121.44,
+      holders: new Set(['1001']),
+      row: {
+        mticketId: new LosslessNumber(mticketId),
+        ticketName,
+        condAmount: new LosslessNumber(condAmount),
+        ticketAmount: new LosslessNumber(ticketAmount),
         endTime: '2027-06-30 23:59:59',
+        merchantId: new LosslessNumber(FOLLOW_STORE),
+        shortName: '徐汇推拿2号店',
+        serviceType: 1,
       },
-      {
-        uticketId: '96002',
-        userId: '1001',
-        merchantId: FOLLOW_STORE,
-        ticketName: '无门槛20',
-        ticketAmount: '20',
-        condAmount: '0',
-        endTime: '2027-06-30 23:59:59',
-      },
-    ],
-    usedCoupons: new Set(),
+    })),
     clocks: [],
     changes: [],
     complaints: [],

@@ -2,12 +2,13 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
+import { heldCoupon, spendCoupon } from '../coupons.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { addressData } from '../seed_addresses.ts';
 import { bookingData, slotDays } from '../seed_booking.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
-import { detailData, storeDetail } from '../seed_detail.ts';
+import { storeDetail } from '../seed_detail.ts';
 import { homeData, kilometres, type SeedStore, type SeedWaiter } from '../seed_home.ts';
 import { type PayOrder, payState, unpaidOf } from '../seed_pay.ts';
 import { seedWaiterById, waiterDetail } from '../seed_technician.ts';
@@ -82,15 +83,8 @@ const holdsCard = (box: Sandbox, userId: string) => coreData(box).profiles.get(u
 
 /** A coupon the user received from this store and has not spent: its record. */
 function heldTicket(box: Sandbox, userId: string, uticketId: string, store: SeedStore) {
-  if (bookingData(box).usedTickets.has(`${userId}:${uticketId}`)) return null;
-  const own = storeDetail(box, store.id)?.detail.tickets ?? [];
-  const all = [
-    ...homeData(box).tickets,
-    ...[...detailData(box).byStore.values()].flatMap((d) => d.tickets),
-    ...own,
-  ];
-  const t = all.find((x) => String(x.row.mticketId) === uticketId);
-  return t?.holders.has(userId) && String(t.row.merchantId) === store.id ? t.row : null;
+  storeDetail(box, store.id); // the store's own coupons are seeded with its page
+  return heldCoupon(box, userId, uticketId, store.id);
 }
 
 /** The card asked for with the order, or an answer refusing it. */
@@ -276,7 +270,7 @@ export const bookingArea: Area = (app, box) => {
         );
     if (deposit?.gte(pay)) return fail(c, '没有预付资格');
 
-    if (uticketId !== '') bookingData(box).usedTickets.add(`${user.id}:${uticketId}`);
+    if (uticketId !== '') spendCoupon(box, uticketId);
     const codes = nextCodes(box);
     const names = rows.map(({ row }) => String(row.priceName)).join('、');
     const o: PayOrder = {
@@ -378,7 +372,7 @@ export const bookingArea: Area = (app, box) => {
             : total.times(rulesDecimal(rules, cardOf.member ? 'storeRedRatio' : 'storeRatio')),
         );
 
-    if (uticketId !== '') bookingData(box).usedTickets.add(`${user.id}:${uticketId}`);
+    if (uticketId !== '') spendCoupon(box, uticketId);
     const codes = nextCodes(box);
     const names = rows.map(({ row }) => String(row.priceName)).join('、');
     const o: PayOrder = {

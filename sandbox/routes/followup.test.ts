@@ -116,7 +116,7 @@ describe('added time', () => {
     ['five units', { servesCount: '5' }],
     ['an item of no technician of the order', { merPricesId: '1' }],
     ['a coupon the user does not hold', { ticketId: '1' }],
-    ['a coupon whose threshold is not reached', { ticketId: '96001' }],
+    ['a coupon whose threshold is not reached', { ticketId: '96011001' }],
   ])('is refused for %s', async (_name, fields) => {
     expect((await create(fields)).code).toBe(1);
   });
@@ -137,9 +137,9 @@ describe('added time', () => {
   });
 
   test('a coupon takes its amount off once and is used up', async () => {
-    const made = (await create({ merPricesId: '8602', servesCount: '3', ticketId: '96002' })).data!;
+    const made = (await create({ merPricesId: '8602', servesCount: '3', ticketId: '96021001' })).data!;
     expect(payState(box).orders.find((o) => o.orderId === made.clockCode)?.totalAmount).toBe('280');
-    expect((await create({ merPricesId: '8602', ticketId: '96002' })).msg).toBe('优惠券不可用');
+    expect((await create({ merPricesId: '8602', ticketId: '96021001' })).msg).toBe('优惠券不可用');
   });
 });
 

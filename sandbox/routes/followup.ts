@@ -2,6 +2,7 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
+import { heldCoupon, spendCoupon } from '../coupons.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import type { SandboxUser } from '../seed.ts';
@@ -10,7 +11,6 @@ import {
   type ClockOrder,
   type FollowupData,
   followupData,
-  type HeldCoupon,
   nextSeq,
   type WaiterItem,
 } from '../seed_followup.ts';
@@ -82,11 +82,11 @@ function payByWallet(box: Sandbox, user: SandboxUser, o: PayOrder): string | nul
 }
 
 /** What the add-time of `count` units of an item costs: one coupon, one discount. */
-export function clockAmounts(item: WaiterItem, count: number, coupon: HeldCoupon | undefined) {
+export function clockAmounts(item: WaiterItem, count: number, coupon: Record<string, unknown> | null) {
   const itemAmount = new Big(item.original).times(count);
   const reduceAmount = new Big(item.discount).times(count);
   const couponAmount =
-    coupon && itemAmount.gte(coupon.condAmount) ? new Big(coupon.ticketAmount) : new Big(0);
+    coupon && itemAmount.gte(String(coupon.condAmount)) ? new Big(String(coupon.ticketAmount)) : new Big(0);
   return {
     itemAmount,
     reduceAmount,
@@ -321,16 +321,12 @@ export const followupArea: Area = (app, box) => {
     const item = (d.items.get(o.waiterId ?? '') ?? []).find((i) => i.merPriceId === form.get('merPricesId'));
     if (!item) return fail(c, '该项目不存在');
     const ticketId = form.get('ticketId') ?? '';
-    let coupon: HeldCoupon | undefined;
-    if (ticketId !== '') {
-      coupon = d.coupons.find((t) => t.uticketId === ticketId && t.userId === user.id);
-      if (!coupon || d.usedCoupons.has(ticketId)) return fail(c, '优惠券不可用');
-      if (coupon.merchantId !== item.merchantId) return fail(c, '优惠券不适用该商家');
-    }
+    const coupon = ticketId === '' ? null : heldCoupon(box, user.id, ticketId, item.merchantId);
+    if (ticketId !== '' && !coupon) return fail(c, '优惠券不可用');
     const a = clockAmounts(item, count, coupon);
     if (coupon && a.couponAmount.eq(0)) return fail(c, '未达到优惠券使用金额');
     if (a.payAmount.lte(0)) return fail(c, '订单金额不能为0');
-    if (coupon) d.usedCoupons.add(coupon.uticketId);
+    if (coupon) spendCoupon(box, ticketId);
     const seq = nextSeq(d);
     const detailId = `${o.orderId}${String(seq).padStart(3, '0')}`;
     const clockCode = `JZ${detailId}`;

@@ -24,6 +24,20 @@ export interface WeChatAdapter {
    * the response stream.
    */
   pay(request: WeChatPayRequest): Promise<boolean>;
+  /** Shares a web page card; whether WeChat reports it shared (callers only log it). */
+  shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
+}
+
+/** Where a shared card goes: a chat, or the user's Moments. */
+export type WeChatShareScene = 'session' | 'timeline';
+
+/** A web page card as WeChat shows it; the thumbnail is fetched and compressed by the SDK. */
+export interface WeChatWebPageShare {
+  url: string;
+  title: string;
+  description: string;
+  thumbnailUrl: string;
+  scene: WeChatShareScene;
 }
 
 /**
@@ -49,6 +63,8 @@ export class SandboxWeChat implements WeChatAdapter {
   installed = true;
   /** How the user leaves the stand-in WeChat: paying, with an error, or by cancelling. */
   outcome: SandboxPayOutcome = 'success';
+  /** Every card handed to the stand-in WeChat, oldest first. */
+  readonly shares: WeChatWebPageShare[] = [];
 
   constructor(private readonly post: ApiPost) {}
 
@@ -74,6 +90,12 @@ export class SandboxWeChat implements WeChatAdapter {
     // No answer from the payment server: WeChat reports a plain error.
     const errCode = code ?? (outcome === 'success' ? -1 : errCodes[outcome]);
     setTimeout(() => this.deliver({ kind: 'pay', errCode }), 0);
+    return true;
+  }
+
+  async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    if (!this.installed) return false;
+    this.shares.push({ ...share });
     return true;
   }
 

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { navigator } from '../../config/navigator';
 import { UserModel, useUserModel } from '../../model/user_model';
 import { loadedAdapter, platform } from '../../platform';
-import { type SandboxPayOutcome, SandboxWeChat } from '../../platform/wechat';
+import { type SandboxPayOutcome, SandboxWeChat, type WeChatWebPageShare } from '../../platform/wechat';
 import { LookResumePayPage } from '../screens';
 
 /** Console hooks of the payment widgets (sandbox builds only). */
@@ -14,6 +14,8 @@ export interface PayDevHooks {
   /** How the stand-in WeChat and Alipay end the next payments. */
   outcome(outcome: SandboxPayOutcome): Promise<void>;
   weChatInstalled(installed: boolean): void;
+  /** The cards shared to the stand-in WeChat so far, oldest first. */
+  weChatShares(): WeChatWebPageShare[];
   /** The gift panel: 1 tips the technician `chaterId`, 2 the order `chaterId`. */
   gifts(chaterId: string, tipKind: number): Promise<void>;
   /** The résumé fee dialog for a technician, in the payer role's look. */
@@ -42,6 +44,9 @@ export const payDevHooks: PayDevHooks = {
   },
   weChatInstalled(installed) {
     if (platform.wechat instanceof SandboxWeChat) platform.wechat.installed = installed;
+  },
+  weChatShares() {
+    return platform.wechat instanceof SandboxWeChat ? [...platform.wechat.shares] : [];
   },
   async gifts(chaterId, tipKind) {
     const { SendGifts } = await import('../common/send_gifts');

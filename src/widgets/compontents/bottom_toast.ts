@@ -55,13 +55,16 @@ export interface ToastRequest {
   duration: number;
   maskClassName: string;
   maskStyle: CSSProperties;
-  /** A success or failure mark above the text. */
-  icon?: 'success' | 'fail';
+  /** A success, failure or information mark above the text. */
+  icon?: ToastMark;
 }
 
-const MARKS: Record<'success' | 'fail', string> = {
+export type ToastMark = 'success' | 'fail' | 'info';
+
+const MARKS: Record<ToastMark, string> = {
   success: '<path d="M8 17l6 6 12-13" />',
   fail: '<path d="M9 9l14 14M23 9L9 23" />',
+  info: '<circle cx="16" cy="16" r="13" /><path d="M16 14v9M16 9.5v.5" />',
 };
 
 /** How long the toast fades in and out, as antd-mobile's mask does. */
@@ -130,15 +133,24 @@ export class BottomToast {
   static show: (p: ToastRequest) => void = showToast;
 
   constructor(readonly msg: string) {
-    const { shift, backed } = toastPlacement(openDialogBands(), window.innerHeight);
-    BottomToast.show({
-      content: msg,
-      position: 'center',
-      duration: 2000,
-      maskClassName: backed ? 'bottom-toast bottom-toast-backed' : 'bottom-toast',
-      maskStyle: { '--bottom-toast-shift': `${Math.round(shift)}px` } as CSSProperties,
-    });
+    BottomToast.show(placedToast(msg, 2000));
   }
+
+  /** A notice under the information mark, shown for one second ("请安装微信后进行支付"). */
+  static info(msg: string): void {
+    BottomToast.show({ ...placedToast(msg, 1000), icon: 'info' });
+  }
+}
+
+function placedToast(content: string, duration: number): ToastRequest {
+  const { shift, backed } = toastPlacement(openDialogBands(), window.innerHeight);
+  return {
+    content,
+    position: 'center',
+    duration,
+    maskClassName: backed ? 'bottom-toast bottom-toast-backed' : 'bottom-toast',
+    maskStyle: { '--bottom-toast-shift': `${Math.round(shift)}px` } as CSSProperties,
+  };
 }
 
 /** The toast's look: the plain one, or with the success or error mark. */
@@ -150,13 +162,5 @@ export function showMarkedToast(text: string, style: ToastStyle): void {
     new BottomToast(text);
     return;
   }
-  const { shift, backed } = toastPlacement(openDialogBands(), window.innerHeight);
-  BottomToast.show({
-    content: text,
-    icon: style === 'success' ? 'success' : 'fail',
-    position: 'center',
-    duration: 2000,
-    maskClassName: backed ? 'bottom-toast bottom-toast-backed' : 'bottom-toast',
-    maskStyle: { '--bottom-toast-shift': `${Math.round(shift)}px` } as CSSProperties,
-  });
+  BottomToast.show({ ...placedToast(text, 2000), icon: style === 'success' ? 'success' : 'fail' });
 }

@@ -9,7 +9,12 @@ import { Router } from '../../config/router';
 import { configureRoutes } from '../../config/routes';
 import { setPlatform } from '../../platform';
 import type { AlipayAdapter, AlipayResult } from '../../platform/alipay';
-import type { WeChatAdapter, WeChatPayRequest, WeChatResponse } from '../../platform/wechat';
+import type {
+  WeChatAdapter,
+  WeChatPayRequest,
+  WeChatResponse,
+  WeChatWebPageShare,
+} from '../../platform/wechat';
 
 export class FakeWeChat implements WeChatAdapter {
   installed = true;
@@ -24,6 +29,11 @@ export class FakeWeChat implements WeChatAdapter {
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.pays.push(request);
     return true;
+  }
+  readonly shares: WeChatWebPageShare[] = [];
+  async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    this.shares.push(share);
+    return this.installed;
   }
 }
 

@@ -209,7 +209,7 @@ describe('added time', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByText('优惠券'));
     await waitFor(() => expect(navigator.names()).toHaveLength(2));
     const coupon = CouponModel.fromJson(
-      decodeJson('{"uticketId": 96001, "condAmount": 150, "ticketAmount": 30}'),
+      decodeJson('{"uticketId": 96011001, "condAmount": 150, "ticketAmount": 30}'),
     );
     act(() => navigator.pop(coupon));
     expect(await screen.findByText('-￥30 ›')).toBeInTheDocument();
@@ -220,7 +220,7 @@ describe('added time', { timeout: 20_000 }, () => {
     expect(formOf('/api/order/addClockOrder')).toEqual({
       orderId: '7601',
       merPricesId: '8602',
-      ticketId: '96001',
+      ticketId: '96011001',
       servesCount: '2',
     });
   });
