@@ -94,7 +94,7 @@ describe('joining and leaving a store', () => {
       /^您申请入驻商家的经营服务类型为【(.+)】;请在您个人信息中修改服务类型为【\1】后申请入驻$/,
     );
     expect(label).not.toBe(categoryMessage(''));
-    expect(shown.mock.calls.at(-1)?.[0]).toMatchObject({ duration: 5000 });
+    expect(shown.mock.calls.at(-1)?.[0]).toMatchObject({ duration: 5000, icon: 'info' });
     expect(useWaiterModel.getState().isBind).toBe(0);
   });
 
