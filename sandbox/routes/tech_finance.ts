@@ -2,7 +2,7 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
-import { fail, ok } from '../envelope.ts';
+import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import type { SandboxUser } from '../seed.ts';
@@ -76,7 +76,7 @@ export const techFinanceArea: Area = (app, box) => {
     const store = invitedStore(box, (form.get('recomCode') ?? '').trim());
     if (!store) return fail(c, '邀请码不存在');
     if (store.merchantType !== String(profile.waiterType))
-      return c.json({ code: 3002, msg: '服务类型不一致', data: { merchantType: store.merchantType } });
+      return reply(c, { code: 3002, msg: '服务类型不一致', data: { merchantType: store.merchantType } });
     patchWaiter(box, userOf(c).id, {
       isBind: 9,
       merchantId: Number(store.id),
