@@ -176,7 +176,9 @@ describe('the technician’s store membership and money', { timeout: 240_000 }, 
     await awards.locator('.body-widget-back').click();
 
     // the bound store's card, with its way out
-    await top(page).getByRole('button', { name: /商家信息/ }).click();
+    await top(page)
+      .getByRole('button', { name: /商家信息/ })
+      .click();
     const store = top(page);
     await store.getByText(/^营业时间：/).waitFor();
     await store.getByRole('button', { name: '解绑商家', exact: true }).waitFor();
