@@ -33,7 +33,7 @@ async function toast(page: Page, text: string): Promise<void> {
 
 describe('the technician’s store membership and money', { timeout: 240_000 }, () => {
   test('the unbound technician joins a store by its code and then waits for its review', async () => {
-    const { context, page } = await technician('sandbox-token-techfin-free', '1031');
+    const { context, page } = await technician('sandbox-token-techfin-free', '1051');
     const bench = top(page);
     await bench.getByText('书桐技师').waitFor();
     await bench.getByText('暂未加入商铺').waitFor();
@@ -70,7 +70,7 @@ describe('the technician’s store membership and money', { timeout: 240_000 }, 
   });
 
   test('the bound technician exchanges energy, withdraws 200 and finds it in the records', async () => {
-    const { context, page } = await technician('sandbox-token-techfin-bound', '1032');
+    const { context, page } = await technician('sandbox-token-techfin-bound', '1052');
     const bench = top(page);
     await bench.getByText('阿泽技师').waitFor();
 
@@ -126,7 +126,7 @@ describe('the technician’s store membership and money', { timeout: 240_000 }, 
   });
 
   test('the bound technician reads the week, a day’s orders, the items and the promotion awards', async () => {
-    const { context, page } = await technician('sandbox-token-techfin-bound', '1032');
+    const { context, page } = await technician('sandbox-token-techfin-bound', '1052');
     const bench = top(page);
     await bench.getByText('阿泽技师').waitFor();
 

@@ -32,8 +32,8 @@ function technicianUser(id: string, mobile: string, token: string): SandboxUser 
  * withdrawing never move the figures other walks count on: one in no store yet, one bound to a
  * foot-care store with a bank card and a withdrawal password.
  */
-export const FREE_TECHNICIAN = technicianUser('1031', '13800138031', 'sandbox-token-techfin-free');
-export const BOUND_TECHNICIAN = technicianUser('1032', '13800138032', 'sandbox-token-techfin-bound');
+export const FREE_TECHNICIAN = technicianUser('1051', '13800138051', 'sandbox-token-techfin-free');
+export const BOUND_TECHNICIAN = technicianUser('1052', '13800138052', 'sandbox-token-techfin-bound');
 export const techFinanceUsers = [FREE_TECHNICIAN, BOUND_TECHNICIAN];
 export const BOUND_DRAWAL_PASSWORD = 'tech666';
 export const BOUND_WAITER_ID = '2032';

@@ -99,7 +99,7 @@ describe('energy exchange', () => {
   it('credits a whole amount at the user’s rate to the one purse both profiles report', async () => {
     const box = createSandbox();
     const exchange = (energyAmount: string) =>
-      post(box, '/api/user/changeEnergy', bound, { userId: '1032', energyAmount });
+      post(box, '/api/user/changeEnergy', bound, { userId: '1052', energyAmount });
     for (const bad of ['', '1.5', '0', '121', '-3']) expect((await exchange(bad)).code, bad).toBe(1);
     expect((await exchange('007')).code).toBe(0);
     expect((await waiter(box, bound)).exchangeEnergy).toBe(113);
@@ -116,14 +116,14 @@ describe('energy exchange', () => {
     });
     expect(records.data.welfareAmount).toBe(0.7);
     // the same exchange in the wallet's own records
-    const wallet = await post(box, '/api/user/userExchange', bound, { userId: '1032', pageNum: '0' });
+    const wallet = await post(box, '/api/user/userExchange', bound, { userId: '1052', pageNum: '0' });
     expect(wallet.data).toMatchObject([{ energy: 7, balance: 0.7, beforeBalance: 500, afterBalance: 500.7 }]);
   });
 
   it('withdraws from that purse with the seeded card and password', async () => {
     const box = createSandbox();
     const drawn = await post(box, '/api/draw/draw', bound, {
-      userId: '1032',
+      userId: '1052',
       orderFlag: '0',
       totalAmount: '200',
       drawalPwd: 'tech666',

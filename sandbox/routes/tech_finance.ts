@@ -105,8 +105,10 @@ export const techFinanceArea: Area = (app, box) => {
 
   // ---- reports of the caller's store
 
-  app.post('/api/tools/merchant/waiDailyList', async (c) => {
+  app.post('/api/tools/merchant/waiDailyList', async (c, next) => {
     const form = await readForm(c);
+    // a store's own day reports are another area's: only a technician's are answered here
+    if (!waiterOf(box, userOf(c))) return next();
     const profile = callerWaiter(c, box, form, 'waiterId ');
     if (isResponse(profile)) return profile;
     const store = ownStore(c, profile, form);
@@ -117,8 +119,10 @@ export const techFinanceArea: Area = (app, box) => {
     return ok(c, rows.length ? rows : null);
   });
 
-  app.post('/api/tools/merchant/waiDailyOrder', async (c) => {
+  app.post('/api/tools/merchant/waiDailyOrder', async (c, next) => {
     const form = await readForm(c);
+    // a store's own day reports are another area's: only a technician's are answered here
+    if (!waiterOf(box, userOf(c))) return next();
     const profile = callerWaiter(c, box, form, 'waiterId');
     if (isResponse(profile)) return profile;
     const store = ownStore(c, profile, form);

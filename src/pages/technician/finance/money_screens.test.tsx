@@ -50,9 +50,9 @@ async function loginAs(token: string, userId: string) {
   await WaiterModel.getUpdageWaiterData();
 }
 
-const FREE = ['sandbox-token-techfin-free', '1031'] as const;
-const loginBound = () => loginAs('sandbox-token-techfin-bound', '1032');
-const BOUND = ['sandbox-token-techfin-bound', '1032'] as const;
+const FREE = ['sandbox-token-techfin-free', '1051'] as const;
+const loginBound = () => loginAs('sandbox-token-techfin-bound', '1052');
+const BOUND = ['sandbox-token-techfin-bound', '1052'] as const;
 
 describe('joining and leaving a store', () => {
   const bench = workbenchBench();
@@ -112,8 +112,8 @@ describe('joining and leaving a store', () => {
 
   it('a pending application is withdrawn after the question and the form comes back', async () => {
     await loginAs(...FREE);
-    coreData(bench.box()).waiters.get('1031')!.isBind = 9;
-    coreData(bench.box()).waiters.get('1031')!.merchantId = 9999;
+    coreData(bench.box()).waiters.get('1051')!.isBind = 9;
+    coreData(bench.box()).waiters.get('1051')!.merchantId = 9999;
     await WaiterModel.getUpdageWaiterData();
     await bench.open(<JoinMerchantPage />);
     const page = within(topPage());
@@ -183,7 +183,7 @@ describe('the energy exchange screen', () => {
     expect(bench.toasts).toContain('兑换成功！');
     const sent = bench.sent().map((s) => s.path);
     expect(bench.sent().find((s) => s.path === '/api/user/changeEnergy')?.form).toEqual({
-      userId: '1032',
+      userId: '1052',
       energyAmount: '007',
     });
     expect(sent.slice(sent.indexOf('/api/user/changeEnergy'))).toEqual(

@@ -50,7 +50,7 @@ function stubbedReplies() {
 }
 
 async function loginBound() {
-  useUserModel.setState({ token: 'sandbox-token-techfin-bound', userId: '1032', isWaiter: 1 });
+  useUserModel.setState({ token: 'sandbox-token-techfin-bound', userId: '1052', isWaiter: 1 });
   await UserModel.getUpdageUserData();
   await WaiterModel.getUpdageWaiterData();
 }
