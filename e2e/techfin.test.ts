@@ -172,6 +172,17 @@ describe('the technician’s store membership and money', { timeout: 240_000 }, 
     const members = top(page);
     await members.getByText('139***0000').waitFor();
     await shot(page, 'techfin_members');
+    await members.locator('.body-widget-back').click();
+    await awards.locator('.body-widget-back').click();
+
+    // the bound store's card, with its way out
+    await top(page)
+      .getByRole('button', { name: /商家信息/ })
+      .click();
+    const store = top(page);
+    await store.getByText(/^营业时间：/).waitFor();
+    await store.getByRole('button', { name: '解绑商家', exact: true }).waitFor();
+    await shot(page, 'techfin_store');
     await context.close();
   });
 });

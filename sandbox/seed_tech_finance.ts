@@ -69,8 +69,7 @@ export interface TechFinanceData {
   awardDays: Map<string, Row[]>;
   awardDetails: Map<string, Row[]>;
   members: Map<string, Row[]>;
-  /** Energy exchanges and tips received, newest first, by waiter id. */
-  exchanges: Map<string, Row[]>;
+  /** Tips received, newest first, by waiter id (the exchanges are the wallet's). */
   tips: Map<string, Row[]>;
   seq: number;
 }
@@ -294,7 +293,6 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
     awardDays: new Map([[BOUND_WAITER_ID, awardDays]]),
     awardDetails: new Map([[BOUND_WAITER_ID, awardDetails]]),
     members: new Map([[BOUND_WAITER_ID, members]]),
-    exchanges: new Map([[BOUND_WAITER_ID, []]]),
     tips: new Map([[BOUND_WAITER_ID, tips]]),
     seq: 1,
   };

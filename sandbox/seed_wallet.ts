@@ -415,3 +415,9 @@ function seedWallet(): WalletData {
 
 /** The wallet's data: cards on sale, bank cards, withdrawals and the record lists. */
 export const walletData = areaData(seedWallet);
+
+/** An exchange of energy into balance made on another area's path, listed with the user's own. */
+export function recordExchange(box: Sandbox, userId: string, row: Row): void {
+  const exchanges = walletData(box).exchanges;
+  exchanges.set(userId, [row, ...(exchanges.get(userId) ?? [])]);
+}

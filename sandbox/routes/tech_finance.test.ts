@@ -115,6 +115,9 @@ describe('energy exchange', () => {
       userExchange: [{ exchangeRate: expect.anything() }],
     });
     expect(records.data.welfareAmount).toBe(0.7);
+    // the same exchange in the wallet's own records
+    const wallet = await post(box, '/api/user/userExchange', bound, { userId: '1052', pageNum: '0' });
+    expect(wallet.data).toMatchObject([{ energy: 7, balance: 0.7, beforeBalance: 500, afterBalance: 500.7 }]);
   });
 
   it('withdraws from that purse with the seeded card and password', async () => {

@@ -2,7 +2,7 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
-import { fail, ok } from '../envelope.ts';
+import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import type { SandboxUser } from '../seed.ts';
@@ -14,6 +14,7 @@ import {
   techFinanceOrders,
 } from '../seed_tech_finance.ts';
 import { stamp } from '../seed_waiter_tools.ts';
+import { recordExchange, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
 import { orderRecord } from './waiter_tools.ts';
@@ -75,7 +76,7 @@ export const techFinanceArea: Area = (app, box) => {
     const store = invitedStore(box, (form.get('recomCode') ?? '').trim());
     if (!store) return fail(c, '邀请码不存在');
     if (store.merchantType !== String(profile.waiterType))
-      return c.json({ code: 3002, msg: '服务类型不一致', data: { merchantType: store.merchantType } });
+      return reply(c, { code: 3002, msg: '服务类型不一致', data: { merchantType: store.merchantType } });
     patchWaiter(box, userOf(c).id, {
       isBind: 9,
       merchantId: Number(store.id),
@@ -104,8 +105,10 @@ export const techFinanceArea: Area = (app, box) => {
 
   // ---- reports of the caller's store
 
-  app.post('/api/tools/merchant/waiDailyList', async (c) => {
+  app.post('/api/tools/merchant/waiDailyList', async (c, next) => {
     const form = await readForm(c);
+    // a store's own day reports are another area's: only a technician's are answered here
+    if (!waiterOf(box, userOf(c))) return next();
     const profile = callerWaiter(c, box, form, 'waiterId ');
     if (isResponse(profile)) return profile;
     const store = ownStore(c, profile, form);
@@ -116,8 +119,10 @@ export const techFinanceArea: Area = (app, box) => {
     return ok(c, rows.length ? rows : null);
   });
 
-  app.post('/api/tools/merchant/waiDailyOrder', async (c) => {
+  app.post('/api/tools/merchant/waiDailyOrder', async (c, next) => {
     const form = await readForm(c);
+    // a store's own day reports are another area's: only a technician's are answered here
+    if (!waiterOf(box, userOf(c))) return next();
     const profile = callerWaiter(c, box, form, 'waiterId');
     if (isResponse(profile)) return profile;
     const store = ownStore(c, profile, form);
@@ -214,7 +219,8 @@ export const techFinanceArea: Area = (app, box) => {
       const got = tips.reduce((s, t) => s.plus(numberOf(t.energy)), new Big(0));
       return ok(c, { getEnergy: real(got), receiveNums: tips.length, userReward: page(tips, pageNum) });
     }
-    const exchanges = data.exchanges.get(waiterId) ?? [];
+    // the account's exchanges: the wallet's own list, which its records screen shows too
+    const exchanges = walletData(box).exchanges.get(userOf(c).id) ?? [];
     const gained = exchanges.reduce((s, e) => s.plus(numberOf(e.balance)), new Big(0));
     return ok(c, {
       welfareAmount: real(gained),
@@ -244,9 +250,7 @@ export const techFinanceArea: Area = (app, box) => {
     setPurse(box, user.id, 'energy', energy.gt(amount) ? energy.minus(amount) : new Big(0));
     patchWaiter(box, user.id, { exchangeEnergy: real(exchangeable.minus(amount)) });
     const data = techFinanceData(box);
-    const waiterId = String(profile.waiterId);
-    const list = data.exchanges.get(waiterId) ?? [];
-    list.unshift({
+    recordExchange(box, user.id, {
       exchangeId: n(String(9400 + data.seq++)),
       exchangeTime: stamp(Date.now()),
       energy: real(amount),
@@ -256,7 +260,6 @@ export const techFinanceArea: Area = (app, box) => {
       afterBalance: real(after),
       exchangeType: 0,
     });
-    data.exchanges.set(waiterId, list);
     return ok(c, null, '兑换成功');
   });
 };

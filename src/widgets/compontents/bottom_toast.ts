@@ -136,9 +136,9 @@ export class BottomToast {
     BottomToast.show(placedToast(msg, 2000));
   }
 
-  /** A notice under the information mark, shown for one second ("请安装微信后进行支付"). */
-  static info(msg: string): void {
-    BottomToast.show({ ...placedToast(msg, 1000), icon: 'info' });
+  /** A notice under the information mark, shown for one second ("请安装微信后进行支付") or as long as asked. */
+  static info(msg: string, seconds = 1): void {
+    BottomToast.show({ ...placedToast(msg, seconds * 1000), icon: 'info' });
   }
 }
 

@@ -32,17 +32,6 @@ export function categoryMessage(label: string): string {
   return `您申请入驻商家的经营服务类型为【${label}】;请在您个人信息中修改服务类型为【${label}】后申请入驻`;
 }
 
-/** The information toast that stays for a few seconds. */
-function infoToast(text: string, seconds: number): void {
-  BottomToast.show({
-    content: text,
-    position: 'center',
-    duration: seconds * 1000,
-    maskClassName: 'bottom-toast',
-    maskStyle: {},
-  });
-}
-
 const toWorkbench = () =>
   void Application.router.navigateTo({}, Routes.technicianTool, { transition: 'fade', clearStack: true });
 
@@ -83,7 +72,7 @@ export function JoinMerchantPage(): ReactNode {
         page?.pop();
         return;
       case 'category':
-        infoToast(
+        BottomToast.info(
           got.merchantType === null
             ? '申请加入商户失败'
             : categoryMessage(PriceHelpers.getOneLevelPTypeModel(got.merchantType).dictLabel),

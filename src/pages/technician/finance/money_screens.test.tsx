@@ -7,6 +7,9 @@ import { Num } from '../../../helpers/num';
 import { UserModel, useUserModel } from '../../../model/user_model';
 import { useWaiterModel, WaiterModel } from '../../../model/waiter_model';
 import { transport } from '../../../network/transport';
+import { UserDrawalPage } from '../../user/my_wallet/earning/drawal/user_drawal';
+import { loadBankCards } from '../../user/my_wallet/wallet_calls';
+import { WalletRoles } from '../../user/my_wallet/wallet_role';
 import { settle, topPage, workbenchBench } from '../workbench_test_kit';
 import {
   ExchangeEnergyTechnicianPage,
@@ -48,6 +51,7 @@ async function loginAs(token: string, userId: string) {
 }
 
 const FREE = ['sandbox-token-techfin-free', '1051'] as const;
+const loginBound = () => loginAs('sandbox-token-techfin-bound', '1052');
 const BOUND = ['sandbox-token-techfin-bound', '1052'] as const;
 
 describe('joining and leaving a store', () => {
@@ -90,7 +94,7 @@ describe('joining and leaving a store', () => {
       /^您申请入驻商家的经营服务类型为【(.+)】;请在您个人信息中修改服务类型为【\1】后申请入驻$/,
     );
     expect(label).not.toBe(categoryMessage(''));
-    expect(shown.mock.calls.at(-1)?.[0]).toMatchObject({ duration: 5000 });
+    expect(shown.mock.calls.at(-1)?.[0]).toMatchObject({ duration: 5000, icon: 'info' });
     expect(useWaiterModel.getState().isBind).toBe(0);
   });
 
@@ -235,5 +239,50 @@ describe('the money tabs', () => {
     stubs.set('/api/draw/usercard', { code: 0, msg: '', data: [] });
     fireEvent.click(within(livePage()).getByText('立即提款'));
     await waitFor(() => within(livePage()).getByText('添加银行卡'), { timeout: 5000 });
+  });
+
+  it('a sideways swipe moves to the other tab, which loads afresh', async () => {
+    await loginBound();
+    await bench.open(<TechnicianFinancePage initialIndex={0} />);
+    const body = livePage().querySelector('.finance-tab-body')!;
+    fireEvent.touchStart(body, { touches: [{ clientX: 300 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 100 }] });
+    await settle();
+    expect(within(livePage()).getByRole('tab', { name: '客户打赏记录' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const types = bench
+      .sent()
+      .filter((s) => s.path === '/api/tools/waiter/walletrecord')
+      .map((s) => s.form.type);
+    expect(types).toEqual(['0', '1']);
+  });
+});
+
+describe('the technician’s withdrawal', () => {
+  const bench = workbenchBench();
+
+  it('withdraws to the chosen card and refreshes the technician profile as well', async () => {
+    await loginBound();
+    await bench.open(
+      <UserDrawalPage bankCards={(await loadBankCards('test'))!} role={WalletRoles.technician} />,
+    );
+    const page = within(livePage());
+    expect(page.getByText('用户提款')).toBeInTheDocument();
+    expect(page.getByText('管理银行卡')).toBeInTheDocument();
+    fireEvent.change(page.getByPlaceholderText('输入提款金额'), { target: { value: '200' } });
+    fireEvent.change(page.getByPlaceholderText('输入提款密码'), { target: { value: 'tech666' } });
+    const before = bench.sent().length;
+    fireEvent.click(page.getByText('确认提交'));
+    await settle();
+    expect(bench.toasts).toContain('提款成功');
+    const after = bench.sent().slice(before);
+    expect(after[0]).toMatchObject({
+      path: '/api/draw/draw',
+      form: { orderFlag: '0', totalAmount: '200', cardAmount: '[{cardId: 8132, amount: 200}]' },
+    });
+    expect(after.map((s) => s.path)).toContain('/api/tools/waiter/getWaiter');
+    await waitFor(() => expect(WaiterModel.instance.balance.toString()).toBe('300.0'));
   });
 });

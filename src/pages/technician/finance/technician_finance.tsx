@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Application } from '../../../config/application';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import { Routes } from '../../../config/route_paths';
@@ -29,6 +29,8 @@ const money = (v: Num) => CommonFunction.getFormatAmountString(v);
 /** "资金明细": the energy exchanges and the tips received, one tab each. */
 export function TechnicianFinancePage({ initialIndex = 0 }: { initialIndex?: number }): ReactNode {
   const [shown, setShown] = useState(initialIndex === 1 ? 1 : 0);
+  // a sideways swipe over the list moves to the neighbouring tab
+  const swipe = useRef<number | null>(null);
   return (
     <WaiterBodyWidget
       title="资金明细"
@@ -55,7 +57,19 @@ export function TechnicianFinancePage({ initialIndex = 0 }: { initialIndex?: num
             ))}
           </div>
           {/* a tab is built afresh each time it comes into view, and loads again from page 0 */}
-          <div className="finance-tab-body">
+          <div
+            className="finance-tab-body"
+            onTouchStart={(e) => {
+              swipe.current = e.touches[0]?.clientX ?? null;
+            }}
+            onTouchEnd={(e) => {
+              const from = swipe.current;
+              const to = e.changedTouches[0]?.clientX;
+              swipe.current = null;
+              if (from === null || to === undefined || Math.abs(to - from) < 60) return;
+              setShown(to < from ? 1 : 0);
+            }}
+          >
             {shown === 0 ? <ExchangeRecordTechnicianPage key="0" /> : <RewardRecordTechnicianPage key="1" />}
           </div>
         </div>

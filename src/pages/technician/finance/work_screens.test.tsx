@@ -8,7 +8,11 @@ import { WaiterModel } from '../../../model/waiter_model';
 import { decodeJson } from '../../../network/json';
 import { transport } from '../../../network/transport';
 import { settle, workbenchBench } from '../workbench_test_kit';
-import { PopulAwardTechnicianPage, PopulSubordinateListPage } from './popul_award_technician';
+import {
+  PopulAwardTechnicianPage,
+  PopulSubordinateDailyPage,
+  PopulSubordinateListPage,
+} from './popul_award_technician';
 import { categoryText, PriceDetailTechnicianPage, PriceTechnicianPage } from './price_technician';
 import {
   incomeText,
@@ -200,6 +204,20 @@ describe('the promotion awards', () => {
     expect(page.getByText(tip)).toBeInTheDocument();
     // the summary came all the same
     expect(page.getByText('累计注册数').textContent).toBe('累计注册数17+3');
+  });
+
+  it.each([
+    ['2026-12-26', '2026年12月26日（消费2次）', '充值会员'],
+    ['', '（消费0次）', '暂无数据'],
+  ])('the day detail of %j is headed %j', async (day, heading, shown) => {
+    await loginBound();
+    const page = await open(<PopulSubordinateDailyPage day={day} />);
+    expect(livePage().querySelector('.finance-table-head')?.textContent).toBe(heading);
+    expect(page.getByText(shown)).toBeInTheDocument();
+    expect(bench.sent().find((s) => s.path === '/api/tools/waiter/extensiondaydial')?.form).toEqual({
+      waiterId: '2032',
+      day,
+    });
   });
 
   it('lists the subordinates masked, each with the rate of its layer', async () => {

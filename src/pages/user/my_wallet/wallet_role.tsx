@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { Argb } from '../../../helpers/color_helpers';
 import { ColorHelpers } from '../../../helpers/color_helpers';
+import { UserModel } from '../../../model/user_model';
 import { WaiterModel } from '../../../model/waiter_model';
 import type { FormMap } from '../../../network/http_utils';
 import {
@@ -56,7 +57,7 @@ export interface WalletRole {
   loadsBankTypes?: boolean;
   /** The balance block of the withdrawal form; none: the user's wallet. */
   DrawalBalance?: ComponentType<{ onRecords: () => void }>;
-  /** After a withdrawal, besides the user's refresh: the role's own profile refresh. */
+  /** After a withdrawal: reload the profile the balance comes from; none: the user's. */
   afterDrawal?: () => void;
   /** The password as typed; none: letters and digits, at most 20. */
   passwordInput?: (text: string) => string;
@@ -91,8 +92,11 @@ export const WalletRoles = {
     addCardPath: '/api/draw/addusercard',
     cardEvent: 'UserCardList',
     push: 'plain',
-    // the finance screen shows the technician profile's balance: it must not keep what was drawn
-    afterDrawal: () => void WaiterModel.getUpdageWaiterData(),
+    // the form shows the user's balance, the finance screen the technician profile's: both move
+    afterDrawal: () => {
+      void UserModel.getUpdageUserData().catch(() => undefined);
+      void WaiterModel.getUpdageWaiterData();
+    },
   },
 } as const satisfies Record<string, WalletRole>;
 

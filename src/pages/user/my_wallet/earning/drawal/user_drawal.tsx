@@ -163,8 +163,8 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
     new BottomToast('提款成功');
     setAmount('');
     setPassword('');
-    void UserModel.getUpdageUserData({ context }).catch(() => undefined);
-    role.afterDrawal?.();
+    if (role.afterDrawal) role.afterDrawal();
+    else void UserModel.getUpdageUserData({ context }).catch(() => undefined);
     NavigatorUtils.pushPageByFade(null, <UserDrawalRecordPage role={role} />, { isReplace: true });
   };
 
