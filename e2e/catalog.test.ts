@@ -48,6 +48,11 @@ describe('the platform price catalogue', { timeout: 240_000 }, () => {
     await tab.locator('.platform-price-row').first().waitFor({ timeout: 20_000 });
     assert.deepEqual(list[0], { pageNum: '0', serviceType: '1', priceType: '2', type: '0', retrieval: '' });
     await shot(page, 'catalog_tab');
+    // the first page holds an item without price options and one whose description is no JSON
+    const odd = tab.locator('.platform-price-row', { hasText: '时长：--分钟' });
+    await odd.scrollIntoViewIfNeeded();
+    assert.match(await odd.innerText(), /￥--/);
+    await shot(page, 'catalog_odd_rows');
 
     // a category and a sort
     await tab.locator('[data-category="1"]').click();
