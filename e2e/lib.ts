@@ -99,3 +99,17 @@ export async function storedPref(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
 }
+
+/** Every API request the page sends from now on: its path and its multipart body. */
+export function apiRequests(page: Page): { path: string; form: string }[] {
+  const sent: { path: string; form: string }[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/')) sent.push({ path, form: r.postData() ?? '' });
+  });
+  return sent;
+}
+
+/** One field of a multipart body, as sent. */
+export const formField = (form: string, key: string): string | undefined =>
+  new RegExp(`name="${key}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(form)?.[1];

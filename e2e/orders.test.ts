@@ -2,19 +2,9 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { agreedPhone, apiRequests, baseUrl, closeBrowser, shot } from './lib';
 
 after(closeBrowser);
-
-/** Every API request of the page: its path and form fields. */
-function requests(page: Page): { path: string; form: string }[] {
-  const sent: { path: string; form: string }[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/api/')) sent.push({ path, form: r.postData() ?? '' });
-  });
-  return sent;
-}
 
 async function customer(): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await agreedPhone();
@@ -67,7 +57,7 @@ const selectedTab = (page: Page) => page.locator('.order-record-tab[aria-selecte
 describe('the customer orders', { timeout: 180_000 }, () => {
   test('tabs, urge, finish, a to-store code and a scanned store', async () => {
     const { context, page } = await customer();
-    const sent = requests(page);
+    const sent = apiRequests(page);
     await page.goto(baseUrl);
     await page.getByRole('button', { name: '订单', exact: true }).click({ timeout: 20_000 });
     await page.locator('.order-card').first().waitFor();

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { agreedPhone, apiRequests, baseUrl, closeBrowser, formField, shot } from './lib';
 
 after(closeBrowser);
 
-/** The form fields of every API request, by path. */
-function requests(page: Page): { path: string; form: string }[] {
-  const sent: { path: string; form: string }[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/api/')) sent.push({ path, form: r.postData() ?? '' });
-  });
-  return sent;
-}
-
-const field = (form: string, key: string) =>
-  new RegExp(`name="${key}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(form)?.[1];
+const field = formField;
 
 async function store(): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await agreedPhone();
@@ -60,7 +49,7 @@ async function turnWheel(page: Page, column: number, rows: number): Promise<void
 describe('the store settings', { timeout: 180_000 }, () => {
   test('hours, pictures and coupons of the seeded store', async () => {
     const { context, page } = await store();
-    const sent = requests(page);
+    const sent = apiRequests(page);
     await page.goto(baseUrl);
     await page.waitForFunction(() => window.__lumora?.user().userId === '1003', null, { timeout: 20_000 });
 

@@ -86,6 +86,8 @@ export interface UserCard {
   bankDeposit: string;
   isDefault: number;
   imglog: string;
+  /** Set for a card bound for the owner's store, which only the store's withdrawals pay to. */
+  merchantId?: string;
 }
 
 export interface Drawal {
@@ -95,7 +97,7 @@ export interface Drawal {
   orderCode: string;
   orderTime: string;
   /** Whole yuan. */
-  amount: number;
+  amount: number | LosslessNumber;
   beforeBalance: LosslessNumber;
   afterBalance: LosslessNumber;
   orderFlow: number;
@@ -148,6 +150,28 @@ function seedWallet(): WalletData {
       remark: i === 2 ? '银行卡信息有误，请核对后重新申请' : '',
       userCardId: '8101',
     });
+  }
+  // the seeded stores' withdrawals, three pages for the to-door store
+  for (const [owner, card, count] of [
+    ['1003', '8301', 19],
+    ['1021', '8303', 5],
+  ] as const) {
+    for (let i = 0; i < count; i++) {
+      drawals.push({
+        drawalId: String(owner === '1003' ? 7300 + i : 7400 + i),
+        userId: owner,
+        orderFlag: 1,
+        orderCode: `M2026${owner}${String(i).padStart(3, '0')}`,
+        orderTime: `${day(25 - (i % 20))} 1${i % 10}:30:00`,
+        amount: i === 1 ? n('299.5') : 300 + i * 100,
+        beforeBalance: n(String(9000 - i * 100)),
+        afterBalance: n(i % 2 === 0 ? '8620.0' : '8700'),
+        orderFlow: [1, 2, 3, 9, 5][i % 5],
+        ...(i % 2 === 0 ? { arriveTime: `${day(25 - (i % 20))} 19:00:00` } : {}),
+        remark: '',
+        userCardId: card,
+      });
+    }
   }
   const recharges: RechargeRecord[] = [0, 1, 2, 9, 100].map((flow, i) => ({
     userId: '1001',
@@ -357,6 +381,26 @@ function seedWallet(): WalletData {
         isDefault: 0,
         imglog: '',
       },
+      ...(
+        [
+          ['8301', '1003', '3001', 3, '招商银行', '王丽华', '6225880288886666', 1],
+          ['8302', '1003', '3001', 5, '上海浦东发展银行', '王丽华', '6217920011227788', 0],
+          ['8303', '1021', '3021', 1, '中国工商银行', '梅苑', '6222020288990011', 1],
+          ['8304', '1021', '3021', 2, '中国建设银行', '梅苑', '6217000012345', 0],
+        ] as const
+      ).map(([userCardId, userId, merchantId, bankType, bankName, cardName, cardNumber, isDefault]) => ({
+        userCardId,
+        userId,
+        merchantId,
+        bankType,
+        bankName,
+        cardName,
+        cardNumber,
+        cardPhone: '13800138002',
+        bankDeposit: '上海静安支行',
+        isDefault,
+        imglog: '',
+      })),
     ],
     drawals,
     recharges,

@@ -16,6 +16,7 @@ import { ordersArea } from './orders.ts';
 import { payArea } from './pay.ts';
 import { platformPriceArea } from './platform_price.ts';
 import { reductionCardsArea } from './reduction_cards.ts';
+import { storeAccountsArea } from './store_accounts.ts';
 import { storeSettingsArea } from './store_settings.ts';
 import { storeWorkbenchArea } from './store_workbench.ts';
 import { technicianArea } from './technician.ts';
@@ -48,6 +49,7 @@ export const areas: Area[] = [
   reductionCardsArea,
   storeWorkbenchArea,
   storeSettingsArea,
+  storeAccountsArea,
   technicianArea,
   userCenterArea,
   walletArea,

@@ -13,6 +13,7 @@ import { type Drawal, seedWalletCustomer, type UserCard, walletData } from '../s
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
 import { reductionCard } from './reduction_cards.ts';
+import { setStoreBalance, storeBalance, storeCardsOf } from './store_accounts.ts';
 import { applyStoreCard, storeCard } from './store_workbench.ts';
 
 const n = (text: string) => new LosslessNumber(text);
@@ -279,7 +280,9 @@ export const walletArea: Area = (app, box) => {
 
   // ---- bank cards
 
-  const cardsOf = (userId: string) => walletData(box).cards.filter((x) => x.userId === userId);
+  // a person's own cards; those bound for the owner's store pay only the store's withdrawals
+  const cardsOf = (userId: string) =>
+    walletData(box).cards.filter((x) => x.userId === userId && x.merchantId === undefined);
 
   app.post('/api/draw/usercard', async (c) => {
     await readForm(c);
@@ -309,8 +312,8 @@ export const walletArea: Area = (app, box) => {
     const at = w.cards.findIndex((x) => x.userCardId === form.get('cardId') && x.userId === user.id);
     if (at < 0) return fail(c, '银行卡不存在');
     const [gone] = w.cards.splice(at, 1);
-    // the next card takes over as the default
-    const rest = cardsOf(user.id);
+    // the next card of the same kind takes over as the default
+    const rest = gone.merchantId === undefined ? cardsOf(user.id) : storeCardsOf(box, user.id);
     if (gone.isDefault === 1 && rest.length > 0 && !rest.some((x) => x.isDefault === 1))
       rest[0].isDefault = 1;
     return ok(c, null, '删除成功');
@@ -349,11 +352,16 @@ export const walletArea: Area = (app, box) => {
 
   // ---- withdrawals
 
+  // "orderFlag" 0: the account's own wallet to its own cards; 1: its store's balance to the store's cards
   app.post('/api/draw/draw', async (c) => {
     const user = userOf(c);
     const form = await readForm(c);
     const w = walletData(box);
-    if (form.int('orderFlag', 0, 1) !== 0) return fail(c, '提款类型有误');
+    const flag = form.int('orderFlag', 0, 1);
+    if (flag === null) return fail(c, '提款类型有误');
+    const store = flag === 1;
+    const balance = store ? storeBalance(box, user.id) : purse(box, user.id, 'balance');
+    if (!balance) return fail(c, '您还不是商家');
     const password = accountData(box).drawalPasswords.get(user.id);
     if (!password) return fail(c, '请先设置提款密码');
     if (form.get('drawalPwd') !== password) return fail(c, '提款密码错误');
@@ -361,27 +369,31 @@ export const walletArea: Area = (app, box) => {
     if (!/^[1-9]\d{0,11}$/.test(total)) return fail(c, '提款金额须为整数');
     const parsed = parseCardAmount(form.get('cardAmount') ?? '');
     if (!parsed || parsed.amount !== total) return fail(c, '提款银行卡有误');
-    const card = cardsOf(user.id).find((x) => x.userCardId === parsed.cardId);
+    const card = (store ? storeCardsOf(box, user.id) : cardsOf(user.id)).find(
+      (x) => x.userCardId === parsed.cardId,
+    );
     if (!card) return fail(c, '提款银行卡有误');
     const amount = new Big(total);
     if (amount.lt(MIN_DRAWAL)) return fail(c, `单笔下限${MIN_DRAWAL}元`);
-    const balance = purse(box, user.id, 'balance');
     if (amount.gt(balance)) return fail(c, '可提款金额不足');
     const now = new Date();
     const today = stamp(now).slice(0, 10);
     const todays = w.drawals.filter(
-      (d) => d.userId === user.id && d.orderFlag === 0 && d.orderTime.startsWith(today),
+      (d) => d.userId === user.id && d.orderFlag === flag && d.orderTime.startsWith(today),
     );
     if (todays.length >= DRAWALS_A_DAY) return fail(c, '每天最多提款两次');
     const after = balance.minus(amount);
-    setPurse(box, user.id, 'balance', after);
-    const drawn = todays.reduce((s, d) => s.plus(d.amount), new Big(0)).plus(amount);
-    patchProfile(box, user.id, { drawalAmount: real(drawn) });
+    if (store) setStoreBalance(box, user.id, after);
+    else {
+      setPurse(box, user.id, 'balance', after);
+      const drawn = todays.reduce((s, d) => s.plus(String(d.amount)), new Big(0)).plus(amount);
+      patchProfile(box, user.id, { drawalAmount: real(drawn) });
+    }
     w.drawals.unshift({
       drawalId: String(7100 + w.seq++),
       userId: user.id,
-      orderFlag: 0,
-      orderCode: `D${today.replace(/-/g, '')}${String(w.seq).padStart(4, '0')}`,
+      orderFlag: flag,
+      orderCode: `${store ? 'M' : 'D'}${today.replace(/-/g, '')}${String(w.seq).padStart(4, '0')}`,
       orderTime: stamp(now),
       amount: Number(total),
       beforeBalance: real(balance),

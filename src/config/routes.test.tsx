@@ -87,8 +87,6 @@ describe('the route table', () => {
       '/recommend',
       '/storeNewestOrderRecord',
       '/storeOrderManagement',
-      '/storeTodayBusinessVolume',
-      '/storeAccountManagement',
       '/storeTechnicianManagement',
       '/storeTechnicianDailyReport',
       '/storeWaiterSet',

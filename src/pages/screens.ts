@@ -85,8 +85,16 @@ export const StoreBasicSettingPage = lazyScreen(() =>
 );
 export const StoreNewestOrderRecordPage = placeholder('StoreNewestOrderRecordPage');
 export const StoreOrderManagementPage = placeholder('StoreOrderManagementPage');
-export const StoreTodayBusinessVolumePage = placeholder('StoreTodayBusinessVolumePage');
-export const StoreAccountManagementPage = placeholder('StoreAccountManagementPage');
+export const StoreTodayBusinessVolumePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_accounts/today_volume').then(
+    (m) => m.StoreTodayBusinessVolumePage,
+  ),
+);
+export const StoreAccountManagementPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_accounts/account_page').then(
+    (m) => m.StoreAccountManagementPage,
+  ),
+);
 export const StoreTechnicianStatuPage = placeholder('StoreTechnicianStatuPage');
 export const StoreTechnicianDailyReportPage = placeholder('StoreTechnicianDailyReportPage');
 export const StoreWaiterGuanliPage = placeholder('StoreWaiterGuanliPage');
@@ -233,8 +241,16 @@ export const AddUserPage = placeholder('AddUserPage');
 export const WaiterGuanliStorePage = placeholder('WaiterGuanliStorePage');
 export const StoreOrderManagementToStorePage = placeholder('StoreOrderManagementToStorePage');
 export const StoreBusinessAnalyzeToStorePage = placeholder('StoreBusinessAnalyzeToStorePage');
-export const ShopodayBusinessVolumePage = placeholder('ShopodayBusinessVolumePage');
-export const StoreShopAccountManagementPage = placeholder('StoreShopAccountManagementPage');
+export const ShopodayBusinessVolumePage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_accounts/today_volume').then(
+    (m) => m.ShopodayBusinessVolumePage,
+  ),
+);
+export const StoreShopAccountManagementPage = lazyScreen(() =>
+  import('./user/bottom_menu/merchant_tool/store_accounts/account_page').then(
+    (m) => m.StoreShopAccountManagementPage,
+  ),
+);
 export const SpreadToolPage = placeholder('SpreadToolPage');
 export const OrderDetailStorePage = placeholder('OrderDetailStorePage');
 

@@ -15,8 +15,13 @@ export async function loadBankCards(
   role: WalletRole = WalletRoles.user,
 ): Promise<BankCardModel[] | null> {
   const userId = UserModel.instance.userId;
-  myDebugPrint(className, '_getUserBankCardData', ` params: userId -> ${userId}`);
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, role.cardListPath, { userId });
+  const form = role.cardListForm?.() ?? { userId };
+  myDebugPrint(
+    className,
+    '_getUserBankCardData',
+    ` params: ${Object.keys(form)[0]} -> ${Object.values(form)[0]}`,
+  );
+  const result = await ResponseCodeHelpers.responseAnalysisGet({}, role.cardListPath, form);
   if (result === 'emptyData') {
     myDebugPrint(className, '_getUserBankCardData', '获取用户银行卡数据失败');
     return [];
@@ -40,8 +45,8 @@ export async function setDefaultCard(
   const result = await ResponseCodeHelpers.responseAnalysisPost(
     context,
     role.defaultCardPath,
-    { userId, userCardId },
-    '设置默认银行卡失败',
+    role.defaultCardForm?.(userCardId) ?? { userId, userCardId },
+    role.defaultCardError ?? '设置默认银行卡失败',
   );
   return result !== null;
 }

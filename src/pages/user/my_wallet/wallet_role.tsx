@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Argb } from '../../../helpers/color_helpers';
 import { ColorHelpers } from '../../../helpers/color_helpers';
+import type { FormMap } from '../../../network/http_utils';
 import {
   type FrameContent,
   StoreBodyWidget,
@@ -34,6 +35,32 @@ export interface WalletRole {
   cardEvent: string | null;
   /** How the form opens the card manager and the records. */
   push: 'fade' | 'plain';
+  /** The card list's fields; none: the user's id. */
+  cardListForm?: () => FormMap;
+  /** The default-card fields; none: the user's id and the card. */
+  defaultCardForm?: (userCardId: string) => FormMap;
+  /** The default card's refusal prefix; none: "设置默认银行卡失败". */
+  defaultCardError?: string;
+  /** The picked card shows as chosen as soon as its request starts, whatever the answer. */
+  chooseOnRequest?: boolean;
+  /** The removal's refusal prefix; none: "删除银行卡失败". */
+  deleteCardError?: string;
+  /** Whether the card list tells `cardEvent` of its changes; none: it does. */
+  listTellsEvent?: boolean;
+  /** The new card's owner field; none: the user's id. */
+  addCardOwner?: () => FormMap;
+  /** The new card's save button; none: "保存信息". */
+  addCardButton?: string;
+  /** The new card form reads the bank list on opening and tells a failure. */
+  loadsBankTypes?: boolean;
+  /** The balance block of the withdrawal form; none: the user's wallet. */
+  DrawalBalance?: ComponentType<{ onRecords: () => void }>;
+  /** After a withdrawal: reload the profile the balance comes from; none: the user's. */
+  afterDrawal?: () => void;
+  /** The password as typed; none: letters and digits, at most 20. */
+  passwordInput?: (text: string) => string;
+  /** The record card: the customer's (balance before, remark) or the store's (before and after). */
+  recordStyle?: 'user' | 'store';
 }
 
 export const WalletRoles = {

@@ -113,12 +113,17 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
       (index) => {
         const tapped = cards[index];
         if (!tapped || tapped.userCardId === chosenRef.current?.userCardId) return;
-        void setDefaultCard(context, className, tapped.userCardId, role).then(() => {
-          if (!alive()) return;
+        const choose = () => {
           setChosen(tapped);
           chosenRef.current = tapped;
           if (role.cardEvent) myevent.emit(role.cardEvent);
-        });
+        };
+        const request = setDefaultCard(context, className, tapped.userCardId, role);
+        if (role.chooseOnRequest) choose();
+        else
+          void request.then(() => {
+            if (alive()) choose();
+          });
       },
       cards,
       '选择到账银行卡',
@@ -156,8 +161,10 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
     );
     if (result === null || !alive()) return;
     new BottomToast('提款成功');
+    setAmount('');
     setPassword('');
-    void UserModel.getUpdageUserData({ context }).catch(() => undefined);
+    if (role.afterDrawal) role.afterDrawal();
+    else void UserModel.getUpdageUserData({ context }).catch(() => undefined);
     NavigatorUtils.pushPageByFade(null, <UserDrawalRecordPage role={role} />, { isReplace: true });
   };
 
@@ -169,7 +176,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
       actions={
         <button
           type="button"
-          className="wallet-chip"
+          className={role.frame === 'user' ? 'wallet-chip' : 'wallet-bar-action'}
           onClick={() => void open(<UserBankCardPage role={role} />).then(() => reloadCards.current())}
         >
           {role.cardManagerLabel}
@@ -178,19 +185,23 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
       bottomBar={<MemberButtonWidget title="确认提交" buttonColor={role.buttonColor} onTap={submit} />}
       body={
         <div className="wallet-scroll">
-          <div className="wallet-draw-balance">
-            <div>
-              <div>当前可提款金额:</div>
-              <strong>{`￥${fixedText(balance, 2)}`}</strong>
+          {role.DrawalBalance ? (
+            <role.DrawalBalance onRecords={() => void open(<UserDrawalRecordPage role={role} />)} />
+          ) : (
+            <div className="wallet-draw-balance">
+              <div>
+                <div>当前可提款金额:</div>
+                <strong>{`￥${fixedText(balance, 2)}`}</strong>
+              </div>
+              <button
+                type="button"
+                className="wallet-chip"
+                onClick={() => void open(<UserDrawalRecordPage role={role} />)}
+              >
+                提款记录
+              </button>
             </div>
-            <button
-              type="button"
-              className="wallet-chip"
-              onClick={() => void open(<UserDrawalRecordPage role={role} />)}
-            >
-              提款记录
-            </button>
-          </div>
+          )}
           <div className="wallet-form">
             <button type="button" className="wallet-form-row" onClick={chooseCard}>
               <span className="wallet-form-label">到账银行卡</span>
@@ -220,7 +231,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
                 value={password}
                 onCopy={(e) => e.preventDefault()}
                 onCut={(e) => e.preventDefault()}
-                onChange={(e) => setPassword(passwordInput(e.target.value))}
+                onChange={(e) => setPassword((role.passwordInput ?? passwordInput)(e.target.value))}
               />
               <button
                 type="button"

@@ -7,7 +7,7 @@ import { WalletRecordList } from '../../wallet_records';
 import { type WalletRole, WalletRoles, walletColors } from '../../wallet_role';
 import { drawalStateText } from '../../wallet_texts';
 
-export function DrawalCard({ d }: { d: DrawalModel }): ReactNode {
+export function DrawalCard({ d, style = 'user' }: { d: DrawalModel; style?: 'user' | 'store' }): ReactNode {
   return (
     <div className="wallet-card">
       <div className="wallet-card-line">提款单号：{d.orderCode}</div>
@@ -20,14 +20,21 @@ export function DrawalCard({ d }: { d: DrawalModel }): ReactNode {
           </span>
         </div>
         <div className="wallet-half wallet-half-end">
-          <span>{`申请前余额：￥${numText(d.beforeBalance)}`}</span>
+          {style === 'store' ? (
+            <>
+              <span>{`提款前余额：￥${numText(d.beforeBalance)}`}</span>
+              <span>{`提款后余额：￥${numText(d.afterBalance)}`}</span>
+            </>
+          ) : (
+            <span>{`申请前余额：￥${numText(d.beforeBalance)}`}</span>
+          )}
           <span>
             提款状态：
             <span style={{ color: cssColor(walletColors.state) }}>{drawalStateText(d.orderFlow)}</span>
           </span>
         </div>
       </div>
-      {d.remark !== '' && <div className="wallet-card-line">备注信息：{d.remark}</div>}
+      {style === 'user' && d.remark !== '' && <div className="wallet-card-line">备注信息：{d.remark}</div>}
     </div>
   );
 }
@@ -47,7 +54,7 @@ export function UserDrawalRecordPage({ role = WalletRoles.user }: { role?: Walle
       path="/api/draw/recList"
       form={(pageNum) => ({ userId: UserModel.instance.userId, orderFlag: role.orderFlag, pageNum })}
       read={(data) => DrawalModel.fromList(data)}
-      renderRow={(d) => <DrawalCard d={d} />}
+      renderRow={(d) => <DrawalCard d={d} style={role.recordStyle} />}
     />
   );
 }

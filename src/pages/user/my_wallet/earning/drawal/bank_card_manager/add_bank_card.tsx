@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../../../../config/navigator';
 import { NavigatorUtils } from '../../../../../../config/navigator_utils';
 import type { BankCardTypeModel } from '../../../../../../entity/bank_card_entity';
@@ -7,6 +7,8 @@ import { CommonFunction } from '../../../../../../helpers/common_function';
 import { myDebugPrint } from '../../../../../../helpers/debug_helpers';
 import { ResponseCodeHelpers } from '../../../../../../helpers/response_code_helpers';
 import { UserModel } from '../../../../../../model/user_model';
+import { HttpUtil } from '../../../../../../network/http_utils';
+import { readReply, replyMsg } from '../../../../../../network/reply';
 import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../../../../../widgets/use_alive';
@@ -62,6 +64,20 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
   const [bankLabel, setBankLabel] = useState('');
   const set = (patch: Partial<BankCardForm>) => setForm((f) => ({ ...f, ...patch }));
 
+  // the store's form reads the bank list as it opens; the chooser still loads its own
+  useEffect(() => {
+    if (!role.loadsBankTypes) return;
+    void new HttpUtil().post('/api/draw/getcard').then((raw) => {
+      if (raw === null || !alive()) return;
+      const reply = readReply(raw, { empty: 'list' });
+      if (reply.kind === 'data') myDebugPrint(className, '_selectBankType', ' 银行卡类型获取成功');
+      else {
+        myDebugPrint(className, '_selectBankType', `银行卡类型获取失败！ ${replyMsg(reply)}`);
+        new BottomToast(`银行卡类型获取失败！${replyMsg(reply)}`);
+      }
+    });
+  }, [role.loadsBankTypes, alive]);
+
   const chooseBank = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     NavigatorUtils.pushPageByFade(null, <BankCardNamePage />, {
@@ -89,7 +105,7 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
       context,
       role.addCardPath,
       {
-        userId,
+        ...(role.addCardOwner?.() ?? { userId }),
         bankType: form.bankType,
         cardName: form.cardName.trim(),
         cardNumber: form.cardNumber.trim().replace(/\s/g, ''),
@@ -109,7 +125,13 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
       role={role}
       title="添加银行卡"
       backgroundColor={0xffffffff}
-      bottomBar={<MemberButtonWidget title="保存信息" buttonColor={role.buttonColor} onTap={save} />}
+      bottomBar={
+        <MemberButtonWidget
+          title={role.addCardButton ?? '保存信息'}
+          buttonColor={role.buttonColor}
+          onTap={save}
+        />
+      }
       body={
         <div className="wallet-scroll">
           <div className="wallet-add-band">

@@ -14,7 +14,7 @@ import {
   MyErrorTipWidget,
   MyNullTipWidget,
 } from '../../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { MyAlertDialog } from '../../../../../../widgets/dialog/alert_dialog';
+import { MyAlertDialog, MyAlertStoreDialog } from '../../../../../../widgets/dialog/alert_dialog';
 import { showAlertDialog } from '../../../../../../widgets/dialog/show_dialog';
 import { useAlive } from '../../../../../../widgets/use_alive';
 import { AddBankCardPage } from '../../../../../screens';
@@ -66,7 +66,7 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
   const [cards, setCards] = useState<BankCardModel[]>([]);
   const [result, setResult] = useState<Result>(null);
   const tell = () => {
-    if (role.cardEvent) myevent.emit(role.cardEvent);
+    if (role.cardEvent && role.listTellsEvent !== false) myevent.emit(role.cardEvent);
   };
 
   const load = useRef(async () => {});
@@ -91,19 +91,25 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
       context,
       role.deleteCardPath,
       { cardId: card.userCardId },
-      '删除银行卡失败',
+      role.deleteCardError ?? '删除银行卡失败',
     );
     if (done === null || !alive()) return;
     myDebugPrint(className, '_goDeleteBankCard', '删除银行卡成功');
-    setCards((list) => list.filter((c) => c.userCardId !== card.userCardId));
+    setCards((list) => {
+      const left = list.filter((c) => c.userCardId !== card.userCardId);
+      // the last card gone: the empty view, not a blank page
+      if (left.length === 0) setResult('empty');
+      return left;
+    });
     new BottomToast('删除成功');
     // told only once the server has removed it
     tell();
   };
 
   const confirmRemove = (card: BankCardModel) => {
+    const Confirm = role.frame === 'store' ? MyAlertStoreDialog : MyAlertDialog;
     void showAlertDialog((close) => (
-      <MyAlertDialog
+      <Confirm
         content="是否确定删除该银行卡？"
         onSure={() => {
           close();

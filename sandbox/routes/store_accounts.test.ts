@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { createSandbox, type Sandbox } from '../app.ts';
+import { coreData } from '../seed_core.ts';
+
+type Reply = { code: number; msg: string; data: unknown };
+const owner = 'sandbox-token-store'; // user 1003, store 3001
+const other = 'sandbox-token-store-0'; // user 1021, store 3021
+
+async function post(box: Sandbox, path: string, fields: Record<string, string>, token = owner) {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  return (await res.json()) as Reply;
+}
+
+const rows = (r: Reply) => (Array.isArray(r.data) ? (r.data as Record<string, unknown>[]) : []);
+const balance = (box: Sandbox) => String(coreData(box).stores.get('1003')?.balance);
+const draw = (box: Sandbox, over: Record<string, string> = {}) =>
+  post(box, '/api/draw/draw', {
+    userId: '1003',
+    orderFlag: '1',
+    totalAmount: '300',
+    drawalPwd: 'lm_8888',
+    cardAmount: '[{cardId: 8302, amount: 300}]',
+    ...over,
+  });
+
+let box: Sandbox;
+beforeEach(() => {
+  box = createSandbox();
+});
+
+describe('store accounts', () => {
+  test('seven recent days and today with yesterday, for the caller store only', async () => {
+    const days = rows(
+      await post(box, '/api/tools/merchant/recoveryAmont', { merchantId: '3001', serviceType: '1' }),
+    );
+    expect(days).toHaveLength(7);
+    expect(days.map((d) => d.isSettled)).toEqual([0, 1, 1, 1, 1, 1, 1]);
+    expect(days.filter((d) => d.merP === undefined)).toHaveLength(1);
+    const today = rows(
+      await post(box, '/api/tools/merchant/todayBusiness', { merchantId: '3001', serviceType: '1' }),
+    );
+    expect(today[1].dailyDay).toBe(days[0].dailyDay);
+    for (const path of [
+      '/api/tools/merchant/recoveryAmont',
+      '/api/tools/merchant/todayBusiness',
+      '/api/draw/mercard',
+    ])
+      expect((await post(box, path, { merchantId: '3021', serviceType: '1' })).code).toBe(1);
+  });
+
+  test('the store cards are apart from the owner personal ones and from other stores', async () => {
+    const cards = rows(await post(box, '/api/draw/mercard', { merchantId: '3001' }));
+    expect(cards.map((c) => String(c.userCardId))).toEqual(['8301', '8302']);
+    expect((await post(box, '/api/draw/usercard', { userId: '1003' })).data).toBeNull();
+    // another store's card can be neither defaulted nor removed
+    expect(
+      (await post(box, '/api/draw/merdefaultcard', { merchantId: '1003', userCardId: '8303' })).code,
+    ).toBe(1);
+    expect((await post(box, '/api/draw/deleteCard', { cardId: '8303' })).code).toBe(1);
+    // the default card takes the owner's user id under "merchantId"
+    expect(
+      (await post(box, '/api/draw/merdefaultcard', { merchantId: '3001', userCardId: '8302' })).code,
+    ).toBe(1);
+    expect(
+      (await post(box, '/api/draw/merdefaultcard', { merchantId: '1003', userCardId: '8302' })).code,
+    ).toBe(0);
+    const after = rows(await post(box, '/api/draw/mercard', { merchantId: '3001' }));
+    expect(after.map((c) => c.isDefault)).toEqual([0, 1]);
+  });
+
+  test('a new card needs a mobile number and the caller store', async () => {
+    const card = {
+      merchantId: '3001',
+      bankType: '1',
+      cardName: '王丽华',
+      cardNumber: '6222020200119999',
+      cardPhone: '13800138002',
+      bankDeposit: '上海静安支行',
+    };
+    expect((await post(box, '/api/draw/addmercard', { ...card, cardPhone: '1380013800' })).msg).toBe(
+      '手机号有误',
+    );
+    expect((await post(box, '/api/draw/addmercard', { ...card, merchantId: '3021' })).code).toBe(1);
+    expect((await post(box, '/api/draw/addmercard', card)).code).toBe(0);
+    expect(rows(await post(box, '/api/draw/mercard', { merchantId: '3001' }))).toHaveLength(3);
+  });
+});
+
+describe('a store withdrawal', () => {
+  test.each([
+    ['a wrong password', { drawalPwd: 'lm8888' }, '提款密码错误'],
+    [
+      'a card of the owner that is not the store',
+      { cardAmount: '[{cardId: 8101, amount: 300}]' },
+      '提款银行卡有误',
+    ],
+    ['another store card', { cardAmount: '[{cardId: 8303, amount: 300}]' }, '提款银行卡有误'],
+    ['less than 200', { totalAmount: '199', cardAmount: '[{cardId: 8302, amount: 199}]' }, '单笔下限200元'],
+    [
+      'more than the balance',
+      { totalAmount: '9000', cardAmount: '[{cardId: 8302, amount: 9000}]' },
+      '可提款金额不足',
+    ],
+    [
+      'a leading zero',
+      { totalAmount: '0300', cardAmount: '[{cardId: 8302, amount: 0300}]' },
+      '提款金额须为整数',
+    ],
+    ['amounts that differ', { cardAmount: '[{cardId: 8302, amount: 301}]' }, '提款银行卡有误'],
+  ])('is refused for %s', async (_name, over, msg) => {
+    expect(await draw(box, over)).toMatchObject({ code: 1, msg });
+    expect(balance(box)).toBe('8620.0');
+  });
+
+  test('debits the store once, twice a day at most, and heads the store records in state 0', async () => {
+    expect((await draw(box)).code).toBe(0);
+    expect(balance(box)).toBe('8320.0');
+    const first = rows(
+      await post(box, '/api/draw/recList', { userId: '1003', orderFlag: '1', pageNum: '0' }),
+    )[0];
+    expect(first).toMatchObject({ orderFlow: 0, beforeBalance: expect.anything() });
+    expect(String(first.amount)).toBe('300');
+    expect((await draw(box)).code).toBe(0);
+    expect((await draw(box)).msg).toBe('每天最多提款两次');
+    expect(balance(box)).toBe('8020.0');
+    // the owner's personal records hold none of it
+    const personal = rows(
+      await post(box, '/api/draw/recList', { userId: '1003', orderFlag: '0', pageNum: '0' }),
+    );
+    expect(personal).toHaveLength(0);
+  });
+
+  test('the store records run over three pages', async () => {
+    const pages = [];
+    for (const p of ['0', '1', '2', '3'])
+      pages.push(
+        rows(await post(box, '/api/draw/recList', { userId: '1003', orderFlag: '1', pageNum: p })).length,
+      );
+    expect(pages).toEqual([8, 8, 3, 0]);
+    expect(rows(await post(box, '/api/draw/recList', { orderFlag: '1', pageNum: '0' }, other))).toHaveLength(
+      5,
+    );
+  });
+});

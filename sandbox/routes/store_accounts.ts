@@ -1,0 +1,167 @@
+import Big from 'big.js';
+import type { Context } from 'hono';
+import { LosslessNumber } from 'lossless-json';
+import type { Sandbox, SandboxEnv } from '../app.ts';
+import { fail, ok } from '../envelope.ts';
+import type { Form } from '../form.ts';
+import { readForm } from '../form.ts';
+import type { SandboxUser } from '../seed.ts';
+import { accountData } from '../seed_account.ts';
+import { coreData, patchStore } from '../seed_core.ts';
+import {
+  businessDay,
+  dayReport,
+  recentDays,
+  STORE_DRAWAL_PASSWORDS,
+  storeAccountsData,
+} from '../seed_store_accounts.ts';
+import { type UserCard, walletData } from '../seed_wallet.ts';
+import { userOf } from '../session.ts';
+import type { Area } from './index.ts';
+
+type Row = Record<string, unknown>;
+
+/** The caller's store profile, or null when the account runs none. */
+export function ownStore(box: Sandbox, user: SandboxUser): Row | null {
+  return coreData(box).stores.get(user.id) ?? null;
+}
+
+/** The store's cards: those of its owner that were bound for the store. */
+export function storeCardsOf(box: Sandbox, ownerId: string): UserCard[] {
+  return walletData(box).cards.filter((x) => x.userId === ownerId && x.merchantId !== undefined);
+}
+
+function bigOf(value: unknown): Big {
+  if (value instanceof LosslessNumber) return new Big(value.value);
+  return new Big(typeof value === 'number' ? value : 0);
+}
+
+const real = (v: Big) => {
+  const text = v.toFixed();
+  return new LosslessNumber(text.includes('.') ? text : `${text}.0`);
+};
+
+/** The store's balance as the withdrawal form reads and debits it. */
+export function storeBalance(box: Sandbox, ownerId: string): Big | null {
+  const store = coreData(box).stores.get(ownerId);
+  return store ? bigOf(store.balance) : null;
+}
+
+export function setStoreBalance(box: Sandbox, ownerId: string, amount: Big): void {
+  patchStore(box, ownerId, { balance: real(amount) });
+}
+
+/** The caller's store when the form names it under "merchantId"; otherwise the refusal text. */
+function namedStore(box: Sandbox, user: SandboxUser, form: Form): Row | string {
+  const store = ownStore(box, user);
+  if (!store) return '您还不是商家';
+  if ((form.get('merchantId') ?? '') !== String(store.id)) return '无权查看该商家';
+  return store;
+}
+
+function serviceTypeOf(form: Form): number | null {
+  const t = form.int('serviceType', 0, 1);
+  return t;
+}
+
+function cardJson(x: UserCard) {
+  return {
+    userCardId: new LosslessNumber(x.userCardId),
+    userId: new LosslessNumber(x.userId),
+    bankType: x.bankType,
+    bankName: x.bankName,
+    cardName: x.cardName,
+    cardNumber: x.cardNumber,
+    isDefault: x.isDefault,
+    imglog: x.imglog,
+  };
+}
+
+const seedPasswords = (box: Sandbox) => {
+  for (const [id, pwd] of STORE_DRAWAL_PASSWORDS) accountData(box).drawalPasswords.set(id, pwd);
+};
+
+/** Store accounts: recent days, today's turnover and the store's bank cards. */
+export const storeAccountsArea: Area = (app, box) => {
+  seedPasswords(box);
+  const reset = box.reset;
+  box.reset = () => {
+    reset();
+    seedPasswords(box);
+  };
+
+  app.post('/api/tools/merchant/recoveryAmont', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const store = namedStore(box, userOf(c), form);
+    if (typeof store === 'string') return fail(c, store);
+    if (serviceTypeOf(form) === null) return fail(c, '服务类型有误');
+    return ok(c, recentDays(storeAccountsData(box), Number(store.id), new Date()));
+  });
+
+  app.post('/api/tools/merchant/todayBusiness', async (c: Context<SandboxEnv>) => {
+    const form = await readForm(c);
+    const store = namedStore(box, userOf(c), form);
+    if (typeof store === 'string') return fail(c, store);
+    if (serviceTypeOf(form) === null) return fail(c, '服务类型有误');
+    const now = new Date();
+    const id = Number(store.id);
+    const yesterday = recentDays(storeAccountsData(box), id, now)[0];
+    return ok(c, [dayReport(id, businessDay(now, 0), 9, false), yesterday]);
+  });
+
+  app.post('/api/draw/mercard', async (c: Context<SandboxEnv>) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const store = namedStore(box, user, form);
+    if (typeof store === 'string') return fail(c, store);
+    const cards = storeCardsOf(box, user.id);
+    return ok(c, cards.length ? cards.map(cardJson) : null);
+  });
+
+  // The form names the owner's user id under "merchantId", as the app sends it.
+  app.post('/api/draw/merdefaultcard', async (c: Context<SandboxEnv>) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    if (!ownStore(box, user)) return fail(c, '您还不是商家');
+    if ((form.get('merchantId') ?? '') !== user.id) return fail(c, '无权操作');
+    const cards = storeCardsOf(box, user.id);
+    const chosen = cards.find((x) => x.userCardId === form.get('userCardId'));
+    if (!chosen) return fail(c, '银行卡不存在');
+    for (const card of cards) card.isDefault = card === chosen ? 1 : 0;
+    return ok(c, null, '设置成功');
+  });
+
+  app.post('/api/draw/addmercard', async (c: Context<SandboxEnv>) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const store = namedStore(box, user, form);
+    if (typeof store === 'string') return fail(c, store);
+    const w = walletData(box);
+    const bank = w.banks.find((b) => b.dictValue === form.get('bankType'));
+    if (!bank) return fail(c, '请选择开户行');
+    const cardName = (form.get('cardName') ?? '').trim();
+    const cardNumber = form.get('cardNumber') ?? '';
+    const cardPhone = form.get('cardPhone') ?? '';
+    const bankDeposit = (form.get('bankDeposit') ?? '').trim();
+    if (cardName === '' || cardName.length > 5) return fail(c, '持卡人姓名有误');
+    if (!/^\d{12,19}$/.test(cardNumber)) return fail(c, '银行卡号有误');
+    if (!/^1\d{10}$/.test(cardPhone)) return fail(c, '手机号有误');
+    if (bankDeposit === '' || bankDeposit.length > 30) return fail(c, '开户行地址有误');
+    const mine = storeCardsOf(box, user.id);
+    if (mine.some((x) => x.cardNumber === cardNumber)) return fail(c, '该银行卡已绑定');
+    w.cards.push({
+      userCardId: String(8600 + w.seq++),
+      userId: user.id,
+      merchantId: String(store.id),
+      bankType: Number(bank.dictValue),
+      bankName: bank.dictLabel,
+      cardName,
+      cardNumber,
+      cardPhone,
+      bankDeposit,
+      isDefault: mine.length === 0 ? 1 : 0,
+      imglog: bank.remark,
+    });
+    return ok(c, null, '添加成功');
+  });
+};
