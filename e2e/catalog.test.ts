@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { agreedPhone, apiRequests, baseUrl, closeBrowser, formField, shot } from './lib';
 
 after(closeBrowser);
 
@@ -17,18 +17,11 @@ async function until(check: () => Promise<boolean>, what: string, ms = 15_000): 
   assert.fail(`timed out waiting for ${what}`);
 }
 
-/** The forms the app posts to a path, as key → value maps, in order. */
-function watchForms(page: Page, path: string): Record<string, string>[] {
-  const forms: Record<string, string>[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname !== path) return;
-    const body = r.postDataBuffer()?.toString('utf8') ?? '';
-    const form: Record<string, string> = {};
-    for (const m of body.matchAll(/name="([^"]*)"\r\n\r\n([^\r]*)\r\n/g)) form[m[1]] = m[2];
-    forms.push(form);
-  });
-  return forms;
-}
+/** The fields of a form, as sent; a field left out reads undefined. */
+const fields = (form: string | undefined, ...keys: string[]) =>
+  keys.map((k) => (form === undefined ? undefined : formField(form, k)));
+
+const FIRST_PAGE = ['pageNum', 'serviceType', 'priceType', 'priceFlag', 'type', 'retrieval'];
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 
@@ -36,9 +29,9 @@ describe('the platform price catalogue', { timeout: 240_000 }, () => {
   test('同城上门 → an item → its technicians → a technician → the booking form; the store, a coupon, its technicians', async () => {
     const { context, page } = await agreedPhone();
     page.setDefaultTimeout(15_000);
-    const list = watchForms(page, '/api/price/platformList');
-    const waiters = watchForms(page, '/api/waiter/list');
-    const receivedOne = watchForms(page, '/api/ticket/saveTicket');
+    const sent = apiRequests(page);
+    const of = (path: string) => sent.filter((r) => r.path === path).map((r) => r.form);
+    const lists = () => of('/api/price/platformList');
     await page.goto(baseUrl);
     await page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
     await page.evaluate((t) => window.__lumora?.pay.login(t), token);
@@ -46,20 +39,24 @@ describe('the platform price catalogue', { timeout: 240_000 }, () => {
     await page.getByRole('button', { name: '同城上门' }).first().click();
     const tab = page.locator('[data-screen="PlatformPricePage"]');
     await tab.locator('.platform-price-row').first().waitFor({ timeout: 20_000 });
-    assert.deepEqual(list[0], { pageNum: '0', serviceType: '1', priceType: '2', type: '0', retrieval: '' });
+    assert.deepEqual(fields(lists()[0], ...FIRST_PAGE), ['0', '1', '2', undefined, '0', '']);
     await shot(page, 'catalog_tab');
+    // the first page holds an item without price options and one whose description is no JSON
+    const odd = tab.locator('.platform-price-row', { hasText: '时长：--分钟' });
+    await odd.scrollIntoViewIfNeeded();
+    assert.match(await odd.innerText(), /￥--/);
+    await shot(page, 'catalog_odd_rows');
 
     // a category and a sort
     await tab.locator('[data-category="1"]').click();
-    await until(async () => list.length === 2, '推拿理疗');
+    await until(async () => lists().length === 2, '推拿理疗');
     await tab.locator('.platform-price-row').first().waitFor();
     await tab.locator('[data-pill="sort"]').click();
     await tab.locator('[data-panel="sort"]').waitFor();
     await shot(page, 'catalog_sort_panel');
     await tab.locator('[data-panel="sort"] button', { hasText: '价格最低' }).click();
-    await until(async () => list.length === 3, 'the sort reload');
-    assert.equal(list[2].priceType, '1');
-    assert.equal(list[2].type, '3');
+    await until(async () => lists().length === 3, 'the sort reload');
+    assert.deepEqual(fields(lists()[2], 'priceType', 'type'), ['1', '3']);
     assert.equal(await tab.locator('[data-pill="sort"]').innerText(), '价格最低');
     await tab.locator('.platform-price-row').first().waitFor();
     await shot(page, 'catalog_sorted');
@@ -67,16 +64,16 @@ describe('the platform price catalogue', { timeout: 240_000 }, () => {
     // leaving the tab and coming back starts afresh; the walk then chooses again
     await page.getByRole('button', { name: '首页', exact: true }).click();
     await page.getByRole('button', { name: '同城上门' }).first().click();
-    await until(async () => list.length === 4, 'a fresh first page');
-    assert.deepEqual(list[3], { pageNum: '0', serviceType: '1', priceType: '2', type: '0', retrieval: '' });
+    await until(async () => lists().length === 4, 'a fresh first page');
+    assert.deepEqual(fields(lists()[3], ...FIRST_PAGE), ['0', '1', '2', undefined, '0', '']);
     await tab.locator('.platform-price-row').first().waitFor();
     assert.equal(await tab.locator('[data-pill="sort"]').innerText(), '综合排序');
     await tab.locator('[data-category="1"]').click();
-    await until(async () => list.length === 5, '推拿理疗 again');
+    await until(async () => lists().length === 5, '推拿理疗 again');
     await tab.locator('.platform-price-row').first().waitFor();
     await tab.locator('[data-pill="sort"]').click();
     await tab.locator('[data-panel="sort"] button', { hasText: '价格最低' }).click();
-    await until(async () => list.length === 6, 'the sort again');
+    await until(async () => lists().length === 6, 'the sort again');
     await tab.locator('.platform-price-row').first().waitFor();
 
     // the item's detail
@@ -95,8 +92,9 @@ describe('the platform price catalogue', { timeout: 240_000 }, () => {
     const technicians = top(page).locator('[data-screen="PlatpriceWaiterPage"]');
     await technicians.getByText(`${name}技师`).waitFor();
     await technicians.locator('.detail-tech').first().waitFor();
-    assert.equal(waiters.at(-1)?.waiterType, '1');
-    assert.ok(waiters.at(-1)?.II !== undefined && waiters.at(-1)?.III !== undefined);
+    const [waiterType, second, third] = fields(of('/api/waiter/list').at(-1), 'waiterType', 'II', 'III');
+    assert.equal(waiterType, '1');
+    assert.ok(second !== undefined && third !== undefined);
     await shot(page, 'catalog_item_technicians');
 
     // the technician's page: the item's offering starts chosen
@@ -127,7 +125,7 @@ describe('the platform price catalogue', { timeout: 240_000 }, () => {
       async () => (await sheet.locator('.coupon-button', { hasText: '去使用' }).count()) === before + 1,
       'the coupon received',
     );
-    assert.equal(receivedOne.length, 1);
+    assert.equal(of('/api/ticket/saveTicket').length, 1);
     await shot(page, 'catalog_coupon_sheet');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached' });

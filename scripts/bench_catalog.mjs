@@ -2,7 +2,8 @@
 // 4× CPU throttling, agreement given and the sandbox city cached. Figures, medians of the rounds
 // (default 5): the time from a tap on 同城上门 to the frame that shows its first rows, and the long
 // tasks (over 50 ms) while scrolling ten loaded pages of it. The sandbox seeds twelve pages of its
-// default category, so the list is the sandbox's own.
+// default category; the list is the sandbox's own, ended after ten pages so that scrolling asks
+// for nothing more.
 import {
   count,
   LOCATED,
@@ -82,6 +83,11 @@ const figures = { first: [], again: [], tasks: [], longest: [] };
 try {
   for (let round = 0; round < ROUNDS; round++) {
     const context = await newProfile(browser, { prefs: LOCATED, located: true });
+    await context.route('**/api/price/platformList', async (route) => {
+      const page = Number(/name="pageNum"\r\n\r\n(\d+)/.exec(route.request().postData() ?? '')?.[1] ?? 0);
+      if (page < PAGES) return route.continue();
+      return route.fulfill({ contentType: 'application/json', body: '{"code":0,"msg":"","data":[]}' });
+    });
     const { page } = await throttledPage(context, '.app-zorezor-tab');
     await page.goto(served.url('app'));
     await page.locator('.app-zorezor-tab').first().waitFor({ timeout: 60_000 });

@@ -154,7 +154,7 @@ function PayBar({ count, total, onPay }: { count: number; total: string; onPay: 
       <span className="technician-detail-total" style={{ color: cssColor(ColorHelpers.markednessColor) }}>
         {total}
       </span>
-      <span className="technician-detail-pay-button">
+      <span className="technician-detail-pay-button" ref={prefetchRef(AppointOrderPage)}>
         <MemberButtonWidget title="付款" onTap={onPay} margin={0} borderRadius={0} />
       </span>
     </div>
