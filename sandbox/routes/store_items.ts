@@ -342,10 +342,5 @@ export const storeItemsArea: Area = (app, box) => {
     return ok(c, null, '添加成功');
   });
 
-  app.post('/api/price/platformxq', async (c: Context<SandboxEnv>) => {
-    const form = await readForm(c);
-    const p = platformItem(box, form.get('platformId') ?? '');
-    if (!p) return fail(c, '项目不存在');
-    return ok(c, p.row);
-  });
+  // the platform item's detail ("/api/price/platformxq") is the catalogue area's
 };
