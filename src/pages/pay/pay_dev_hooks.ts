@@ -3,7 +3,6 @@ import { navigator } from '../../config/navigator';
 import { UserModel, useUserModel } from '../../model/user_model';
 import { loadedAdapter, platform } from '../../platform';
 import { type SandboxPayOutcome, SandboxWeChat, type WeChatWebPageShare } from '../../platform/wechat';
-import { LookResumePayPage } from '../screens';
 
 /** Console hooks of the payment widgets (sandbox builds only). */
 export interface PayDevHooks {
@@ -53,7 +52,10 @@ export const payDevHooks: PayDevHooks = {
     SendGifts.show(chaterId, tipKind);
   },
   async resumeFee(waiterId, payerRole) {
-    const { LookResumePayDialog } = await import('../../widgets/dialog/look_resume_pay_dialog');
+    const [{ LookResumePayDialog }, { LookResumePayPage }] = await Promise.all([
+      import('../../widgets/dialog/look_resume_pay_dialog'),
+      import('../screens'),
+    ]);
     return LookResumePayDialog.show(waiterId, payerRole, LookResumePayPage);
   },
 };
