@@ -21,7 +21,8 @@ export interface PayDevHooks {
   resumeFee(waiterId: string, payerRole: number): Promise<unknown>;
 }
 
-export const payDevHooks: PayDevHooks = {
+/** The hooks that answer with a promise; the console hooks answer the others at once. */
+export const payDevHooks: Omit<PayDevHooks, 'weChatInstalled' | 'weChatShares'> = {
   async login(token) {
     useUserModel.setState({ token });
     await UserModel.getUpdageUserData();
@@ -40,12 +41,6 @@ export const payDevHooks: PayDevHooks = {
       loadedAdapter('alipay'),
     ]);
     if (alipay instanceof SandboxAlipay) alipay.outcome = outcome;
-  },
-  weChatInstalled(installed) {
-    if (platform.wechat instanceof SandboxWeChat) platform.wechat.installed = installed;
-  },
-  weChatShares() {
-    return platform.wechat instanceof SandboxWeChat ? [...platform.wechat.shares] : [];
   },
   async gifts(chaterId, tipKind) {
     const { SendGifts } = await import('../common/send_gifts');

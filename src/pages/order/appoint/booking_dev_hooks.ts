@@ -22,7 +22,8 @@ export interface BookingDevHooks {
   pop(value: unknown): void;
 }
 
-export const bookingDevHooks: BookingDevHooks = {
+/** The forms' hooks; `pop` is answered by the console hooks themselves. */
+export const bookingDevHooks: Omit<BookingDevHooks, 'pop'> = {
   async openToDoor(merWaiterId, { index = 0, count = 1, copies = 1 } = {}) {
     const [{ getTechnicianDetail }, { AppointOrderPage }] = await Promise.all([
       import('../../detail/technician/technician_detail_api'),
@@ -65,8 +66,5 @@ export const bookingDevHooks: BookingDevHooks = {
       transition: 'fade',
       duration: 100,
     });
-  },
-  pop(value) {
-    navigator.pop(value);
   },
 };
