@@ -36,6 +36,8 @@ const testOnly = '(\\.test\\.tsx?$|_test_kit\\.tsx?$|/test_[a-z_]+\\.tsx?$|/sand
 const lazyImporters = [
   '^src/(main|myapp)\\.tsx$',
   '^src/pages/screens\\.ts$',
+  '^src/pages/shell_screens\\.ts$',
+  '^src/config/route_handlers\\.tsx$',
   '^src/platform/index\\.ts$',
   '^src/pages/home/home_location_later\\.ts$',
   '^src/dev_hooks\\.ts$',

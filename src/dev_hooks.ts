@@ -4,12 +4,13 @@ import { navigator } from './config/navigator';
 import type { NavigateOptions } from './config/router';
 import { BadgesModel } from './model/badges_model';
 import { UserModel } from './model/user_model';
-import { type BookingDevHooks, bookingDevHooks } from './pages/order/appoint/booking_dev_hooks';
-import { type PayDevHooks, payDevHooks } from './pages/pay/pay_dev_hooks';
-import { type AgentDevHooks, agentDevHooks } from './pages/user/agent/agent_dev_hooks';
-import { type WalletDevHooks, walletDevHooks } from './pages/user/my_wallet/wallet_dev_hooks';
-import { type AccountDevHooks, accountDevHooks } from './pages/user/personl/account_dev_hooks';
-import { loadedAdapter } from './platform';
+import type { BookingDevHooks } from './pages/order/appoint/booking_dev_hooks';
+import type { PayDevHooks } from './pages/pay/pay_dev_hooks';
+import type { AgentDevHooks } from './pages/user/agent/agent_dev_hooks';
+import type { WalletDevHooks } from './pages/user/my_wallet/wallet_dev_hooks';
+import type { AccountDevHooks } from './pages/user/personl/account_dev_hooks';
+import { loadedAdapter, platform } from './platform';
+import { SandboxWeChat } from './platform/wechat';
 
 /** Hooks for driving the sandbox build from the console and from browser tests. */
 export interface DevHooks {
@@ -73,10 +74,33 @@ export function installDevHooks(): void {
         void navigator.push(createElement(m.MapsDemoPage), { transition: 'none', name: '/dev/maps' });
       }),
     user: () => ({ userId: UserModel.instance.userId, nickName: UserModel.instance.nickName }),
-    pay: payDevHooks,
-    account: accountDevHooks,
-    booking: bookingDevHooks,
-    wallet: walletDevHooks,
+    pay: onFirstCall<PayDevHooks>(
+      () => import('./pages/pay/pay_dev_hooks').then((m) => m.payDevHooks),
+      { login: true, open: true, outcome: true, gifts: true, resumeFee: true },
+      {
+        weChatInstalled(installed) {
+          if (platform.wechat instanceof SandboxWeChat) platform.wechat.installed = installed;
+        },
+        weChatShares() {
+          return platform.wechat instanceof SandboxWeChat ? [...platform.wechat.shares] : [];
+        },
+      },
+    ),
+    account: onFirstCall<AccountDevHooks>(
+      () => import('./pages/user/personl/account_dev_hooks').then((m) => m.accountDevHooks),
+      { open: true, setScreenLock: true },
+      {},
+    ),
+    booking: onFirstCall<BookingDevHooks>(
+      () => import('./pages/order/appoint/booking_dev_hooks').then((m) => m.bookingDevHooks),
+      { openToDoor: true, openToStore: true },
+      { pop: (value) => navigator.pop(value) },
+    ),
+    wallet: onFirstCall<WalletDevHooks>(
+      () => import('./pages/user/my_wallet/wallet_dev_hooks').then((m) => m.walletDevHooks),
+      { open: true, buyCard: true, chooseCoupon: true },
+      {},
+    ),
     openJobs: () =>
       import('./pages/screens').then((m) => {
         void navigator.push(createElement(m.JobApplyUserPage), {
@@ -84,9 +108,34 @@ export function installDevHooks(): void {
           name: 'JobApplyUserPage',
         });
       }),
-    agents: agentDevHooks,
+    agents: onFirstCall<AgentDevHooks>(
+      agentHooks,
+      { savedPictures: true, galleryAccepts: true },
+      { openTools: () => void agentHooks().then((h) => h.openTools()) },
+    ),
   };
 }
+
+type Later<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
+
+/**
+ * An area's hooks whose code loads on their first call, so that start-up carries only their
+ * names; the hooks that answer at once (not with a promise) are given in `now`.
+ */
+function onFirstCall<T extends object>(
+  load: () => Promise<Pick<T, Later<T>>>,
+  later: Record<Later<T>, true>,
+  now: Omit<T, Later<T>>,
+): T {
+  const hooks: Record<string, unknown> = { ...now };
+  for (const name of Object.keys(later) as Later<T>[]) {
+    hooks[name as string] = (...args: unknown[]) =>
+      load().then((h) => (h[name] as (...a: unknown[]) => unknown)(...args));
+  }
+  return hooks as T;
+}
+
+const agentHooks = () => import('./pages/user/agent/agent_dev_hooks').then((m) => m.agentDevHooks);
 
 async function sandboxPush() {
   const [{ SandboxPush }, push] = await Promise.all([import('./platform/push'), loadedAdapter('push')]);

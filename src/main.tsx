@@ -8,7 +8,7 @@ import { myDebugPrint } from './helpers/debug_helpers';
 import { LocationHelpers } from './helpers/location_helpers';
 import { connectUserSession } from './model/user_model';
 import { runApp, startMainApp } from './myapp';
-import { HomePage } from './pages/screens';
+import { HomePage } from './pages/shell_screens';
 import { platform, setPlatform } from './platform';
 import { BrowserLocationClient } from './platform/location';
 import { Prefs } from './platform/preferences';

@@ -13,7 +13,7 @@ import { UserModel } from './model/user_model';
 import { WaiterModel } from './model/waiter_model';
 import { Loading } from './network/loading';
 import { prefetchNearbyStores } from './pages/home/home_list_loaders';
-import { HomePage } from './pages/screens';
+import { HomePage } from './pages/shell_screens';
 import { AppZorezor } from './pages/zorezor/app_zorezor';
 import { platform } from './platform';
 import { AppTheme } from './theme';

@@ -1,11 +1,20 @@
 import { type ComponentType, createElement } from 'react';
 import { myDebugPrint } from '../helpers/debug_helpers';
-import * as S from '../pages/screens';
+import { type LazyScreen, lazyScreenVia } from '../pages/lazy_screen';
+import { JoinInPage, LoginPage, OrderRecordPage, PedicureMerchantPage } from '../pages/shell_screens';
 import { AppZorezor } from '../pages/zorezor/app_zorezor';
 import { Home } from '../pages/zorezor/home';
 import { first, Handler, type RouteParams } from './router';
 
 export { Handler };
+
+type Screens = typeof import('../pages/screens');
+const screens = () => import('../pages/screens');
+
+/** A screen of the screen list, which loads with the first such route opened. */
+function listed<P extends object>(pick: (s: Screens) => ComponentType<P>): LazyScreen<P> {
+  return lazyScreenVia(screens, pick);
+}
 
 /** A handler for a screen built without arguments; the query is ignored. */
 function plain(screen: ComponentType): Handler {
@@ -32,41 +41,50 @@ export const notFoundHandler = new Handler(() => {
 
 export const homeHandler = plain(Home);
 export const rootHandler = withQuery(AppZorezor, ['index', 'orderType']);
-export const suoHandHandler = plain(S.SuoHand);
-export const suoNumberHandler = plain(S.SuoNumber);
-export const orderRecordHandler = new Handler(() => createElement(S.OrderRecordPage, { index: '0' }));
-export const loginHandler = plain(S.LoginPage);
+export const suoHandHandler = plain(listed((s) => s.SuoHand));
+export const suoNumberHandler = plain(listed((s) => s.SuoNumber));
+export const orderRecordHandler = new Handler(() => createElement(OrderRecordPage, { index: '0' }));
+export const loginHandler = plain(LoginPage);
 export const orderDetailHandler = new Handler((_ctx, params) =>
-  createElement(S.UserOrderDetailPage, { orderId: first(params, 'orderId'), isPop: true }),
+  createElement(
+    listed((s) => s.UserOrderDetailPage),
+    { orderId: first(params, 'orderId'), isPop: true },
+  ),
 );
-export const homeAllServiceHandler = plain(S.ToDoorServicePage);
-export const homeNearbyMerchantHandler = plain(S.PedicureMerchantPage);
-export const homeCouponCenterHandler = plain(S.CouponCenterPage);
-export const settingHandler = plain(S.UserSettingPage);
-export const personalMaterialHandler = plain(S.PersonalMaterialPage);
-export const rechargeCenterHandler = plain(S.RechargeCenterPage);
-export const myCouponHandler = plain(S.MyCouponPage);
-export const myAddressHandler = withQuery(S.MyAddressPage, ['isRetureAddress']);
-export const recommendHandler = plain(S.RecommendPage);
-export const joinInHandler = plain(S.JoinInPage);
-export const storeJoinHandler = plain(S.StoreApplyJoinPage);
-export const technicianJoinHandler = plain(S.TechnicianApplyJoinPage);
-export const technicianToolHandler = plain(S.TechnicianToolPage);
-export const merchantToolHandler = plain(S.MerchantToolPage);
-export const storeMerchantToolHandler = plain(S.StoreMerchantToolPage);
-export const userFeedBackHandler = plain(S.UserFeedBackPage);
-export const commentCitySelectorHandler = plain(S.CitySelectorPage);
-export const storeBasicSettingHandler = plain(S.StoreBasicSettingPage);
-export const storeNewestOrderRecordHandler = plain(S.StoreNewestOrderRecordPage);
-export const storeOrderManagementHandler = withQuery(S.StoreOrderManagementPage, ['index']);
-export const storeTodayBusinessVolumeHandler = plain(S.StoreTodayBusinessVolumePage);
-export const storeAccountManagementHandler = plain(S.StoreAccountManagementPage);
-export const storeTechnicianManagementHandler = plain(S.StoreTechnicianStatuPage);
-export const storeTechnicianDailyReportHandler = plain(S.StoreTechnicianDailyReportPage);
-export const storeWaiterSetHandler = plain(S.StoreWaiterGuanliPage);
-export const storeApplyJobHandler = plain(S.StoreApplyJobPage);
-export const storeRecommendShareHandler = plain(S.StoreRecommendSharePage);
-export const storeRecommendEarningsHandler = plain(S.StoreRecommendEarningsPage);
-export const couponStoreHandler = plain(S.CouponStorePage);
-export const storePriceSetHandler = plain(S.StorePriceSetPage);
-export const storeBusinessAnalyzeHandler = plain(S.StoreBusinessAnalyzePage);
+export const homeAllServiceHandler = plain(listed((s) => s.ToDoorServicePage));
+export const homeNearbyMerchantHandler = plain(PedicureMerchantPage);
+export const homeCouponCenterHandler = plain(listed((s) => s.CouponCenterPage));
+export const settingHandler = plain(listed((s) => s.UserSettingPage));
+export const personalMaterialHandler = plain(listed((s) => s.PersonalMaterialPage));
+export const rechargeCenterHandler = plain(listed((s) => s.RechargeCenterPage));
+export const myCouponHandler = plain(listed((s) => s.MyCouponPage));
+export const myAddressHandler = withQuery(
+  listed((s) => s.MyAddressPage),
+  ['isRetureAddress'],
+);
+export const recommendHandler = plain(listed((s) => s.RecommendPage));
+export const joinInHandler = plain(JoinInPage);
+export const storeJoinHandler = plain(listed((s) => s.StoreApplyJoinPage));
+export const technicianJoinHandler = plain(listed((s) => s.TechnicianApplyJoinPage));
+export const technicianToolHandler = plain(listed((s) => s.TechnicianToolPage));
+export const merchantToolHandler = plain(listed((s) => s.MerchantToolPage));
+export const storeMerchantToolHandler = plain(listed((s) => s.StoreMerchantToolPage));
+export const userFeedBackHandler = plain(listed((s) => s.UserFeedBackPage));
+export const commentCitySelectorHandler = plain(listed((s) => s.CitySelectorPage));
+export const storeBasicSettingHandler = plain(listed((s) => s.StoreBasicSettingPage));
+export const storeNewestOrderRecordHandler = plain(listed((s) => s.StoreNewestOrderRecordPage));
+export const storeOrderManagementHandler = withQuery(
+  listed((s) => s.StoreOrderManagementPage),
+  ['index'],
+);
+export const storeTodayBusinessVolumeHandler = plain(listed((s) => s.StoreTodayBusinessVolumePage));
+export const storeAccountManagementHandler = plain(listed((s) => s.StoreAccountManagementPage));
+export const storeTechnicianManagementHandler = plain(listed((s) => s.StoreTechnicianStatuPage));
+export const storeTechnicianDailyReportHandler = plain(listed((s) => s.StoreTechnicianDailyReportPage));
+export const storeWaiterSetHandler = plain(listed((s) => s.StoreWaiterGuanliPage));
+export const storeApplyJobHandler = plain(listed((s) => s.StoreApplyJobPage));
+export const storeRecommendShareHandler = plain(listed((s) => s.StoreRecommendSharePage));
+export const storeRecommendEarningsHandler = plain(listed((s) => s.StoreRecommendEarningsPage));
+export const couponStoreHandler = plain(listed((s) => s.CouponStorePage));
+export const storePriceSetHandler = plain(listed((s) => s.StorePriceSetPage));
+export const storeBusinessAnalyzeHandler = plain(listed((s) => s.StoreBusinessAnalyzePage));

@@ -80,9 +80,14 @@ describe('the route table', () => {
   });
 
   // Every route opens a built screen: none is left standing in for later work.
-  it('lists the routes whose screen is still a stand-in', () => {
+  it('lists the routes whose screen is still a stand-in', async () => {
     const router = configured();
-    const standIns = router.paths().filter((p) => isPlaceholder((resolve(p).element as ReactElement).type));
+    const standIns: string[] = [];
+    for (const p of router.paths()) {
+      // most routes reach their screen through the lazily loaded screen list
+      const type = (resolve(p).element as ReactElement).type as { preload?: () => Promise<unknown> };
+      if (isPlaceholder(typeof type.preload === 'function' ? await type.preload() : type)) standIns.push(p);
+    }
     expect(standIns).toEqual([]);
-  });
+  }, 60_000);
 });

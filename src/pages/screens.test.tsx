@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { openingScreen } from '../config/router';
 import { placeholder } from './common/placeholder_page';
+import { lazyScreenVia } from './lazy_screen';
 import { lazyScreen, prefetchRef } from './screens';
 
 function Counter({ label }: { label: string }) {
@@ -130,5 +131,50 @@ describe("a screen's code asked for when its entry is seen or touched", () => {
       </button>,
     );
     expect(observed).toHaveLength(0);
+  });
+});
+
+describe('a screen reached through a lazily loaded list of screens', () => {
+  const withPrefetch = (seen: string[]) =>
+    Object.assign((p: { label: string }) => <Counter label={p.label} />, {
+      prefetch: (p: { label: string }) => seen.push(p.label),
+    });
+
+  test("opening it loads the list and the screen, hands the props to the screen's prefetch, and shares the screen's code", async () => {
+    const seen: string[] = [];
+    const code = vi.fn(async () => withPrefetch(seen));
+    const Listed = lazyScreen(code);
+    const list = vi.fn(async () => ({ Listed }));
+    const Routed = lazyScreenVia(list, (m) => m.Listed);
+    openingScreen(<Routed label="first" />);
+    await Routed.preload();
+    expect(seen).toEqual(['first']);
+    // the list's own entry is loaded too: a screen opening it directly draws at once
+    render(<Listed label="direct" />);
+    expect(screen.getByText('direct 0')).toBeInTheDocument();
+    render(<Routed label="routed" />);
+    expect(screen.getByText('routed 0')).toBeInTheDocument();
+    expect([list, code].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  test('a failed list is asked for again at the next opening', async () => {
+    const list = vi
+      .fn<() => Promise<{ Page: typeof Counter }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Page: Counter });
+    const Routed = lazyScreenVia(list, (m) => m.Page);
+    await expect(Routed.preload()).rejects.toThrow('offline');
+    render(<Routed label="again" />);
+    expect(await screen.findByText('again 0')).toBeInTheDocument();
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  test('a stand-in in the list is drawn as it is', async () => {
+    const Stand = placeholder('SomePage');
+    const Routed = lazyScreenVia(
+      async () => ({ Stand }),
+      (m) => m.Stand,
+    );
+    expect(await Routed.preload()).toBe(Stand);
   });
 });

@@ -1,33 +1,43 @@
-import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { lazyScreen } from './lazy_screen';
 
 /**
- * The screens the route table and the shell open. A screen that has been built replaces its
- * stand-in here (lazily imported, so the first screen's bundle holds only what it shows).
+ * The app's screens, each lazily imported; a screen imports the ones it opens from here. Start-up
+ * does not load this list: the shell's own screens are in shell_screens.ts (re-exported here),
+ * and the route table reaches the rest through a lazy import.
  */
-/** The first tab; start-up asks for its code at once, alongside its own work. */
-export const HomePage = lazyScreen(() => import('./home/index').then((m) => m.HomePage));
-export const NearbyPage = lazyScreen(() => import('./nearby/nearby_page').then((m) => m.NearbyPage));
-export const PlatformPricePage = lazyScreen(() =>
-  import('./platform_price/index').then((m) => m.PlatformPricePage),
-);
-export const OrderRecordPage = lazyScreen(() =>
-  import('./order/record/order_record').then((m) => m.OrderRecordPage),
-);
-export const UserPage = lazyScreen(() => import('./user/center/user_page').then((m) => m.UserPage));
+export { type LazyScreen, lazyScreen, prefetchRef } from './lazy_screen';
+export {
+  BathMerchantPage,
+  HomePage,
+  JoinInPage,
+  LiLiaoMerchantPage,
+  LoginPage,
+  MeiYeMerchantPage,
+  MerchantDetailTostorePage,
+  MessagePage,
+  NearbyPage,
+  OrderRecordPage,
+  PedicureMerchantPage,
+  PlatformPricePage,
+  SelCityPage,
+  TechnicianDetailPage,
+  TechnicianDetailTostorePage,
+  TechnicianHealthDetailPage,
+  TechnicianMedicineDetailPage,
+  ToDoorTechnicianPage,
+  TuNaMerchantPage,
+  UserPage,
+} from './shell_screens';
 
 export const SuoHand = lazyScreen(() => import('./user/personl/suoping/suo_hand').then((m) => m.SuoHand));
 export const SuoNumber = lazyScreen(() =>
   import('./user/personl/suoping/suo_number').then((m) => m.SuoNumber),
 );
-export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));
 export const UserOrderDetailPage = lazyScreen(() =>
   import('./order/detail/user_order_detail').then((m) => m.UserOrderDetailPage),
 );
 export const ToDoorServicePage = lazyScreen(() =>
   import('./nearby/todoor_service_page').then((m) => m.ToDoorServicePage),
-);
-export const PedicureMerchantPage = lazyScreen(() =>
-  import('./home/submenu/merchant_lists').then((m) => m.PedicureMerchantPage),
 );
 export const CouponCenterPage = lazyScreen(() =>
   import('./home/submenu/coupon_center').then((m) => m.CouponCenterPage),
@@ -48,9 +58,6 @@ export const MyAddressPage = lazyScreen(() =>
   import('./user/address/my_address').then((m) => m.MyAddressPage),
 );
 export const RecommendPage = lazyScreen(() => import('./user/agent/recommend').then((m) => m.RecommendPage));
-export const JoinInPage = lazyScreen(() =>
-  import('./user/popul_services/joinin_apply/join_in').then((m) => m.JoinInPage),
-);
 export const StoreApplyJoinPage = lazyScreen(() =>
   import('./user/popul_services/joinin_apply/store_join_in/store_apply_join').then(
     (m) => m.StoreApplyJoinPage,
@@ -73,7 +80,6 @@ export const StoreMerchantToolPage = lazyScreen(() =>
 export const UserFeedBackPage = lazyScreen(() =>
   import('./user/feedback/user_feedback').then((m) => m.UserFeedBackPage),
 );
-export const SelCityPage = lazyScreen(() => import('./home/sel_city').then((m) => m.SelCityPage));
 export const CitySelectorPage = lazyScreen(() =>
   import('./common/cityselector').then((m) => m.CitySelectorPage),
 );
@@ -143,21 +149,6 @@ export const StoreBusinessAnalyzePage = lazyScreen(() =>
 );
 
 // Screens pushed directly by their callers (no route).
-export const TuNaMerchantPage = lazyScreen(() =>
-  import('./home/submenu/merchant_lists').then((m) => m.TuNaMerchantPage),
-);
-export const LiLiaoMerchantPage = lazyScreen(() =>
-  import('./home/submenu/merchant_lists').then((m) => m.LiLiaoMerchantPage),
-);
-export const BathMerchantPage = lazyScreen(() =>
-  import('./home/submenu/merchant_lists').then((m) => m.BathMerchantPage),
-);
-export const MeiYeMerchantPage = lazyScreen(() =>
-  import('./home/submenu/merchant_lists').then((m) => m.MeiYeMerchantPage),
-);
-export const MerchantDetailTostorePage = lazyScreen(() =>
-  import('./detail/merchant_detail_tostore').then((m) => m.MerchantDetailTostorePage),
-);
 export const MerchantDetailPage = lazyScreen(() =>
   import('./detail/merchant_detail').then((m) => m.MerchantDetailPage),
 );
@@ -177,31 +168,15 @@ export const MerchantCertificatePage = lazyScreen(() =>
   import('./detail/merchant/merchant_certificate').then((m) => m.MerchantCertificatePage),
 );
 // The technician and item detail screens come with the next work; the store screens open these.
-export const TechnicianDetailPage = lazyScreen(() =>
-  import('./detail/technician/technician_detail').then((m) => m.TechnicianDetailPage),
-);
-export const TechnicianHealthDetailPage = lazyScreen(() =>
-  import('./detail/technician/technician_health').then((m) => m.TechnicianHealthDetailPage),
-);
-export const TechnicianMedicineDetailPage = lazyScreen(() =>
-  import('./detail/technician/technician_medicine').then((m) => m.TechnicianMedicineDetailPage),
-);
-export const TechnicianDetailTostorePage = lazyScreen(() =>
-  import('./detail/technician/technician_tostore').then((m) => m.TechnicianDetailTostorePage),
-);
 export const PriceDetailPage = lazyScreen(() =>
   import('./detail/item/price_detail').then((m) => m.PriceDetailPage),
 );
 export const PriceDetailTostorePage = lazyScreen(() =>
   import('./detail/item/price_detail_tostore').then((m) => m.PriceDetailTostorePage),
 );
-export const ToDoorTechnicianPage = lazyScreen(() =>
-  import('./nearby/todoor_technician_page').then((m) => m.ToDoorTechnicianPage),
-);
 export const SearchSomethingPage = lazyScreen(() =>
   import('./search/search_something').then((m) => m.SearchSomethingPage),
 );
-export const MessagePage = lazyScreen(() => import('./message/message_page').then((m) => m.MessagePage));
 export const TechnicianCertificatePage = lazyScreen(() =>
   import('./detail/technician/technician_certificate').then((m) => m.TechnicianCertificatePage),
 );
@@ -315,131 +290,6 @@ export const OrderDetailStorePage = lazyScreen(() =>
   ),
 );
 
-/**
- * A screen whose code loads on first use; `preload` asks for it ahead. `prefetch` is what the
- * router calls as it opens the screen: it loads the code and starts the screen's first request
- * (a screen component with a static `prefetch(props)` has one) without waiting for a render.
- */
-export type LazyScreen<P> = ComponentType<P> & {
-  preload(): Promise<unknown>;
-  prefetch(props: P): void;
-};
-
-type Prefetching<P> = ComponentType<P> & { prefetch?: (props: P) => void };
-
-/**
- * A built screen, loaded when it is first opened. Use it here in place of `placeholder`:
- * `export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));`
- * Once its code is in, a newly opened screen is drawn at once: React holds back content that
- * replaces a shown fallback for up to half a second, which the first tab cannot afford.
- */
-export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>): LazyScreen<P> {
-  let loaded: Prefetching<P> | null = null;
-  let loading: Promise<Prefetching<P>> | null = null;
-  const preload = () => {
-    loading ??= load().then(
-      (c) => {
-        loaded = c;
-        return c;
-      },
-      (e: unknown) => {
-        // A failed download is tried again at the next opening.
-        loading = null;
-        throw e;
-      },
-    );
-    return loading;
-  };
-  const prefetch = (props: P) => {
-    if (loaded) {
-      loaded.prefetch?.(props);
-      return;
-    }
-    preload().then(
-      (c) => c.prefetch?.(props),
-      () => undefined,
-    );
-  };
-  const Lazy = lazy(async () => ({ default: await preload() }));
-  // Called once per screen at module level, never during a render.
-  // biome-ignore lint/correctness/noComponentHookFactories: see above
-  const Screen = (props: P) => {
-    // Fixed for the life of the instance, so that it never switches between the two trees.
-    const [direct] = useState(() => loaded);
-    return direct
-      ? createElement(direct, props)
-      : createElement(
-          Suspense,
-          { fallback: null },
-          createElement(Lazy as unknown as ComponentType<P>, props),
-        );
-  };
-  return Object.assign(Screen, { preload, prefetch });
-}
-
-type Preloadable = { preload?: () => Promise<unknown> };
-
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
-
-/** The elements waiting to be seen, with the screen each opens. */
-const watched = new Map<Element, Preloadable>();
-let seen: IntersectionObserver | null = null;
-
-function preloadScreen(screen: Preloadable): void {
-  for (const [el, s] of watched) {
-    if (s !== screen) continue;
-    seen?.unobserve(el);
-    watched.delete(el);
-  }
-  screenRefs.set(screen, noRef);
-  void screen.preload?.().catch(() => undefined);
-}
-
-function observer(): IntersectionObserver | null {
-  if (seen || typeof IntersectionObserver === 'undefined') return seen;
-  seen = new IntersectionObserver((entries) => {
-    for (const entry of entries) {
-      const screen = entry.isIntersecting ? watched.get(entry.target) : undefined;
-      // Seen entries wait for a quiet moment: the screen on show comes first.
-      if (screen) whenIdle(() => preloadScreen(screen));
-    }
-  });
-  return seen;
-}
-
-const noRef = () => {};
-const screenRefs = new Map<Preloadable, (el: Element | null) => void>();
-
-/**
- * The ref of an element that opens `screen`: the screen's code is asked for once the element is
- * on screen (at a quiet moment) or touched, so that a tap finds it in. One observer serves all;
- * a screen already asked for, or without code of its own, costs nothing.
- */
-export function prefetchRef(screen: object): (el: Element | null) => void {
-  const s = screen as Preloadable;
-  const known = screenRefs.get(s);
-  if (known) return known;
-  if (typeof s.preload !== 'function') return noRef;
-  const ref = (el: Element | null) => {
-    if (!el) {
-      // React does not say which element left: drop those no longer in the page.
-      for (const [e, of] of watched) {
-        if (of === s && !e.isConnected) {
-          seen?.unobserve(e);
-          watched.delete(e);
-        }
-      }
-      return;
-    }
-    if (watched.has(el)) return;
-    watched.set(el, s);
-    observer()?.observe(el);
-    el.addEventListener('pointerdown', () => preloadScreen(s), { once: true, passive: true });
-  };
-  screenRefs.set(s, ref);
-  return ref;
-}
 // Customer orders: the lists and details, and the follow-up pages their actions open.
 export const OwnOrderRecordPage = lazyScreen(() =>
   import('./order/record/own_order').then((m) => m.OwnOrderRecordPage),

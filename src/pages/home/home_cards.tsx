@@ -14,7 +14,8 @@ import { MerchantAvatarWidget, TechnicianAvatarWidget } from '../../widgets/comp
 import { StarHomeLevelWidget } from '../../widgets/compontents/base/star_level_widget';
 import { ShimmerBlock, ShimmerPage } from '../../widgets/compontents/load/shimmer_page';
 import { tiaoZhuanDetail } from '../detail/technician/technician_switch';
-import { MerchantDetailTostorePage, prefetchRef, TechnicianDetailPage } from '../screens';
+import { prefetchRef } from '../lazy_screen';
+import { MerchantDetailTostorePage, TechnicianDetailPage } from '../shell_screens';
 import './home.css';
 
 /** A built-in picture; one that is missing from the build is left out rather than drawn broken. */

@@ -34,17 +34,17 @@ import { PullToRefresh } from '../../widgets/list/pull_to_refresh';
 import { TabbedLists, type TabList } from '../../widgets/list/tabbed_lists';
 import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
 import { useAlive } from '../../widgets/use_alive';
+import { prefetchRef } from '../lazy_screen';
 import {
   BathMerchantPage,
   LiLiaoMerchantPage,
   MeiYeMerchantPage,
   MessagePage,
   PedicureMerchantPage,
-  prefetchRef,
   SelCityPage,
   ToDoorTechnicianPage,
   TuNaMerchantPage,
-} from '../screens';
+} from '../shell_screens';
 import {
   GridTile,
   GridTileSkeleton,

@@ -3,7 +3,6 @@ import { navigator } from '../../config/navigator';
 import { UserModel, useUserModel } from '../../model/user_model';
 import { loadedAdapter, platform } from '../../platform';
 import { type SandboxPayOutcome, SandboxWeChat, type WeChatWebPageShare } from '../../platform/wechat';
-import { LookResumePayPage } from '../screens';
 
 /** Console hooks of the payment widgets (sandbox builds only). */
 export interface PayDevHooks {
@@ -22,7 +21,8 @@ export interface PayDevHooks {
   resumeFee(waiterId: string, payerRole: number): Promise<unknown>;
 }
 
-export const payDevHooks: PayDevHooks = {
+/** The hooks that answer with a promise; the console hooks answer the others at once. */
+export const payDevHooks: Omit<PayDevHooks, 'weChatInstalled' | 'weChatShares'> = {
   async login(token) {
     useUserModel.setState({ token });
     await UserModel.getUpdageUserData();
@@ -42,18 +42,15 @@ export const payDevHooks: PayDevHooks = {
     ]);
     if (alipay instanceof SandboxAlipay) alipay.outcome = outcome;
   },
-  weChatInstalled(installed) {
-    if (platform.wechat instanceof SandboxWeChat) platform.wechat.installed = installed;
-  },
-  weChatShares() {
-    return platform.wechat instanceof SandboxWeChat ? [...platform.wechat.shares] : [];
-  },
   async gifts(chaterId, tipKind) {
     const { SendGifts } = await import('../common/send_gifts');
     SendGifts.show(chaterId, tipKind);
   },
   async resumeFee(waiterId, payerRole) {
-    const { LookResumePayDialog } = await import('../../widgets/dialog/look_resume_pay_dialog');
+    const [{ LookResumePayDialog }, { LookResumePayPage }] = await Promise.all([
+      import('../../widgets/dialog/look_resume_pay_dialog'),
+      import('../screens'),
+    ]);
     return LookResumePayDialog.show(waiterId, payerRole, LookResumePayPage);
   },
 };

@@ -6,7 +6,8 @@ import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { designFontSizes } from '../../helpers/fontsize_helpers';
 import { BadgesModel, useBadge } from '../../model/badges_model';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
-import { HomePage, NearbyPage, OrderRecordPage, PlatformPricePage, prefetchRef, UserPage } from '../screens';
+import { prefetchRef } from '../lazy_screen';
+import { HomePage, NearbyPage, OrderRecordPage, PlatformPricePage, UserPage } from '../shell_screens';
 
 interface TabDef {
   label: string;

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
+import { prefetchRef } from '../../lazy_screen';
 import {
-  prefetchRef,
   TechnicianDetailPage,
   TechnicianDetailTostorePage,
   TechnicianHealthDetailPage,
   TechnicianMedicineDetailPage,
-} from '../../screens';
+} from '../../shell_screens';
 
 /** The detail screen of a technician record: to-door by trade, otherwise the in-store page. */
 function screenOf(t: Pick<TechnicistModel, 'serviceType' | 'waiterType'>): object {

@@ -2,11 +2,11 @@ import { createElement } from 'react';
 import { navigator } from '../../../config/navigator';
 import type { PriceModel } from '../../../entity/price_entity';
 import { LocationHelpers } from '../../../helpers/location_helpers';
-import { getMerchantDetails } from '../../detail/merchant_detail_api';
-import { getTechnicianDetail } from '../../detail/technician/technician_detail_api';
-import { AppointOrderPage, AppointOrderTostorePage } from '../../screens';
 
-/** Console hooks of the booking forms (sandbox builds only), until the item details open them. */
+/**
+ * Console hooks of the booking forms (sandbox builds only), until the item details open them. They
+ * load what they open on first use, so that start-up does not.
+ */
 export interface BookingDevHooks {
   /**
    * The to-door form for a technician with `count` of its items (taken in turn from `index`, each
@@ -22,8 +22,13 @@ export interface BookingDevHooks {
   pop(value: unknown): void;
 }
 
-export const bookingDevHooks: BookingDevHooks = {
+/** The forms' hooks; `pop` is answered by the console hooks themselves. */
+export const bookingDevHooks: Omit<BookingDevHooks, 'pop'> = {
   async openToDoor(merWaiterId, { index = 0, count = 1, copies = 1 } = {}) {
+    const [{ getTechnicianDetail }, { AppointOrderPage }] = await Promise.all([
+      import('../../detail/technician/technician_detail_api'),
+      import('../../screens'),
+    ]);
     const r = await getTechnicianDetail(
       'BookingDevHooks',
       merWaiterId,
@@ -48,6 +53,10 @@ export const bookingDevHooks: BookingDevHooks = {
     );
   },
   async openToStore(merchantId, itemIndex = 0) {
+    const [{ getMerchantDetails }, { AppointOrderTostorePage }] = await Promise.all([
+      import('../../detail/merchant_detail_api'),
+      import('../../screens'),
+    ]);
     const r = await getMerchantDetails('BookingDevHooks', merchantId);
     if (r.kind !== 'data') throw new Error(`no store ${merchantId}`);
     const item = r.data.storePrices[itemIndex];
@@ -57,8 +66,5 @@ export const bookingDevHooks: BookingDevHooks = {
       transition: 'fade',
       duration: 100,
     });
-  },
-  pop(value) {
-    navigator.pop(value);
   },
 };

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import { loadedAdapter } from '../../../platform';
 import type { SandboxGallery } from '../../../platform/gallery';
-import { UserPopulAwardNewPage } from '../../screens';
 
 /** What the stand-in gallery was given: each picture's type, size in pixels and quality. */
 export interface SavedPicture {
@@ -42,7 +41,9 @@ export const agentDevHooks: AgentDevHooks = {
     return (gallery?.saved ?? []).map((p) => ({ type: p.type, quality: p.quality, ...pngSize(p.bytes) }));
   },
   openTools() {
-    NavigatorUtils.pushPageByFade({}, createElement(UserPopulAwardNewPage));
+    void import('../../screens').then(({ UserPopulAwardNewPage }) =>
+      NavigatorUtils.pushPageByFade({}, createElement(UserPopulAwardNewPage)),
+    );
   },
   async galleryAccepts(accepting) {
     const gallery = await sandboxGallery();

@@ -1,0 +1,146 @@
+import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+
+/**
+ * A screen whose code loads on first use; `preload` asks for it ahead. `prefetch` is what the
+ * router calls as it opens the screen: it loads the code and starts the screen's first request
+ * (a screen component with a static `prefetch(props)` has one) without waiting for a render.
+ */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Resolves with the screen's own component. */
+  preload(): Promise<Prefetching<P>>;
+  prefetch(props: P): void;
+};
+
+export type Prefetching<P> = ComponentType<P> & { prefetch?: (props: P) => void };
+
+/**
+ * A built screen, loaded when it is first opened. Use it here in place of `placeholder`:
+ * `export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));`
+ * Once its code is in, a newly opened screen is drawn at once: React holds back content that
+ * replaces a shown fallback for up to half a second, which the first tab cannot afford.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>): LazyScreen<P> {
+  let loaded: Prefetching<P> | null = null;
+  let loading: Promise<Prefetching<P>> | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (c) => {
+        loaded = c;
+        return c;
+      },
+      (e: unknown) => {
+        // A failed download is tried again at the next opening.
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const prefetch = (props: P) => {
+    if (loaded) {
+      loaded.prefetch?.(props);
+      return;
+    }
+    preload().then(
+      (c) => c.prefetch?.(props),
+      () => undefined,
+    );
+  };
+  const Lazy = lazy(async () => ({ default: await preload() }));
+  // Called once per screen at module level, never during a render.
+  // biome-ignore lint/correctness/noComponentHookFactories: see above
+  const Screen = (props: P) => {
+    // Fixed for the life of the instance, so that it never switches between the two trees.
+    const [direct] = useState(() => loaded);
+    return direct
+      ? createElement(direct, props)
+      : createElement(
+          Suspense,
+          { fallback: null },
+          createElement(Lazy as unknown as ComponentType<P>, props),
+        );
+  };
+  return Object.assign(Screen, { preload, prefetch });
+}
+
+type Preloadable = { preload?: () => Promise<unknown> };
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
+
+/** The elements waiting to be seen, with the screen each opens. */
+const watched = new Map<Element, Preloadable>();
+let seen: IntersectionObserver | null = null;
+
+function preloadScreen(screen: Preloadable): void {
+  for (const [el, s] of watched) {
+    if (s !== screen) continue;
+    seen?.unobserve(el);
+    watched.delete(el);
+  }
+  screenRefs.set(screen, noRef);
+  void screen.preload?.().catch(() => undefined);
+}
+
+function observer(): IntersectionObserver | null {
+  if (seen || typeof IntersectionObserver === 'undefined') return seen;
+  seen = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      const screen = entry.isIntersecting ? watched.get(entry.target) : undefined;
+      // Seen entries wait for a quiet moment: the screen on show comes first.
+      if (screen) whenIdle(() => preloadScreen(screen));
+    }
+  });
+  return seen;
+}
+
+const noRef = () => {};
+const screenRefs = new Map<Preloadable, (el: Element | null) => void>();
+
+/**
+ * The ref of an element that opens `screen`: the screen's code is asked for once the element is
+ * on screen (at a quiet moment) or touched, so that a tap finds it in. One observer serves all;
+ * a screen already asked for, or without code of its own, costs nothing.
+ */
+export function prefetchRef(screen: object): (el: Element | null) => void {
+  const s = screen as Preloadable;
+  const known = screenRefs.get(s);
+  if (known) return known;
+  if (typeof s.preload !== 'function') return noRef;
+  const ref = (el: Element | null) => {
+    if (!el) {
+      // React does not say which element left: drop those no longer in the page.
+      for (const [e, of] of watched) {
+        if (of === s && !e.isConnected) {
+          seen?.unobserve(e);
+          watched.delete(e);
+        }
+      }
+      return;
+    }
+    if (watched.has(el)) return;
+    watched.set(el, s);
+    observer()?.observe(el);
+    el.addEventListener('pointerdown', () => preloadScreen(s), { once: true, passive: true });
+  };
+  screenRefs.set(s, ref);
+  return ref;
+}
+
+/**
+ * A screen reached through a lazily loaded module of screens (the route table reaches the screen
+ * list so): the module and the screen's code load on first use, and once both are in it draws
+ * the screen itself, with the screen's own prefetch.
+ */
+export function lazyScreenVia<M, P extends object>(
+  module: () => Promise<M>,
+  pick: (m: M) => LazyScreen<P> | Prefetching<P>,
+): LazyScreen<P> {
+  return lazyScreen(() =>
+    module().then((m) => {
+      const screen = pick(m);
+      // A stand-in or a screen without code of its own is drawn as it is.
+      return 'preload' in screen && typeof screen.preload === 'function' ? screen.preload() : screen;
+    }),
+  );
+}
