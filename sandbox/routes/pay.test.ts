@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { signedOrderString } from '../../src/platform/alipay';
 import { createSandbox, type Sandbox } from '../app.ts';
 import { payState } from '../seed_pay.ts';
+import { waiterOrders } from '../seed_waiter_tools.ts';
 import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './pay.ts';
 
 const customer = 'sandbox-token-customer';
@@ -281,6 +282,19 @@ describe('gifts and the résumé fee', () => {
     ).data as Record<string, string>;
     expect(fee).toMatchObject({ amount: '30.00' });
     expect(fee.orderCode).toMatch(/^\d+$/);
+    expect((await wxPay(box, fee)).data).toEqual({ errCode: 0 });
+  });
+
+  it("takes an order id no seeded order holds: WeChat pays the fee, not the technician's order 9001", async () => {
+    const box = createSandbox();
+    // the technician's seeded orders (9001 …) come into the collection on first use
+    waiterOrders(box);
+    expect(payState(box).orders.some((o) => o.orderId === '9001')).toBe(true);
+    const fee = (
+      await post(box, '/api/recharge/recharge', store, { userId: '1003', targetId: '31', waiterId: '2001' })
+    ).data as Record<string, string>;
+    const ids = payState(box).orders.map((o) => o.orderId);
+    expect(ids.filter((id) => id === fee.rechargeId)).toHaveLength(1);
     expect((await wxPay(box, fee)).data).toEqual({ errCode: 0 });
   });
 });

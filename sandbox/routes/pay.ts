@@ -396,7 +396,9 @@ export const payArea: Area = (app, box) => {
       if (!waiterId) return fail(c, '请选择技师');
       if (!technicianExists(box, waiterId)) return fail(c, '技师不存在');
     }
-    const seq = state.seq++;
+    // the id is the order's key in the one order collection: never one a seeded order holds
+    let seq = state.seq++;
+    while (state.orders.some((x) => x.orderId === String(9000 + seq))) seq = state.seq++;
     const rechargeId = String(9000 + seq);
     const o: PayOrder = {
       orderId: rechargeId,
