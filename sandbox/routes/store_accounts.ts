@@ -2,6 +2,7 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
+import { bindCard } from '../bank_cards.ts';
 import { fail, ok } from '../envelope.ts';
 import type { Form } from '../form.ts';
 import { readForm } from '../form.ts';
@@ -136,32 +137,13 @@ export const storeAccountsArea: Area = (app, box) => {
     const form = await readForm(c);
     const store = namedStore(box, user, form);
     if (typeof store === 'string') return fail(c, store);
-    const w = walletData(box);
-    const bank = w.banks.find((b) => b.dictValue === form.get('bankType'));
-    if (!bank) return fail(c, '请选择开户行');
-    const cardName = (form.get('cardName') ?? '').trim();
-    const cardNumber = form.get('cardNumber') ?? '';
-    const cardPhone = form.get('cardPhone') ?? '';
-    const bankDeposit = (form.get('bankDeposit') ?? '').trim();
-    if (cardName === '' || cardName.length > 5) return fail(c, '持卡人姓名有误');
-    if (!/^\d{12,19}$/.test(cardNumber)) return fail(c, '银行卡号有误');
-    if (!/^1\d{10}$/.test(cardPhone)) return fail(c, '手机号有误');
-    if (bankDeposit === '' || bankDeposit.length > 30) return fail(c, '开户行地址有误');
-    const mine = storeCardsOf(box, user.id);
-    if (mine.some((x) => x.cardNumber === cardNumber)) return fail(c, '该银行卡已绑定');
-    w.cards.push({
-      userCardId: String(8600 + w.seq++),
-      userId: user.id,
-      merchantId: String(store.id),
-      bankType: Number(bank.dictValue),
-      bankName: bank.dictLabel,
-      cardName,
-      cardNumber,
-      cardPhone,
-      bankDeposit,
-      isDefault: mine.length === 0 ? 1 : 0,
-      imglog: bank.remark,
-    });
+    const card = bindCard(
+      box,
+      form,
+      { userId: user.id, merchantId: String(store.id), idBase: 8600 },
+      storeCardsOf(box, user.id),
+    );
+    if (typeof card === 'string') return fail(c, card);
     return ok(c, null, '添加成功');
   });
 };

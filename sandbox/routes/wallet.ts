@@ -2,6 +2,7 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
+import { bindCard } from '../bank_cards.ts';
 import { heldCoupons } from '../coupons.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
@@ -327,32 +328,8 @@ export const walletArea: Area = (app, box) => {
   app.post('/api/draw/addusercard', async (c) => {
     const user = userOf(c);
     const form = await readForm(c);
-    const w = walletData(box);
-    const bank = w.banks.find((b) => b.dictValue === form.get('bankType'));
-    if (!bank) return fail(c, '请选择开户行');
-    const cardName = (form.get('cardName') ?? '').trim();
-    const cardNumber = form.get('cardNumber') ?? '';
-    const cardPhone = form.get('cardPhone') ?? '';
-    const bankDeposit = (form.get('bankDeposit') ?? '').trim();
-    if (cardName === '' || cardName.length > 5) return fail(c, '持卡人姓名有误');
-    if (!/^\d{12,19}$/.test(cardNumber)) return fail(c, '银行卡号有误');
-    if (!/^1\d{10}$/.test(cardPhone)) return fail(c, '手机号有误');
-    if (bankDeposit === '' || bankDeposit.length > 30) return fail(c, '开户行地址有误');
-    const mine = cardsOf(user.id);
-    if (mine.some((x) => x.cardNumber === cardNumber)) return fail(c, '该银行卡已绑定');
-    w.cards.push({
-      userCardId: String(8200 + w.seq++),
-      userId: user.id,
-      bankType: Number(bank.dictValue),
-      bankName: bank.dictLabel,
-      cardName,
-      cardNumber,
-      cardPhone,
-      bankDeposit,
-      isDefault: mine.length === 0 ? 1 : 0,
-      imglog: bank.remark,
-    });
-    return ok(c, null, '添加成功');
+    const card = bindCard(box, form, { userId: user.id, idBase: 8200 }, cardsOf(user.id));
+    return typeof card === 'string' ? fail(c, card) : ok(c, null, '添加成功');
   });
 
   // ---- withdrawals
