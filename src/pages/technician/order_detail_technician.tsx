@@ -11,7 +11,12 @@ import { WaiterButtonWidget } from '../../widgets/compontents/button/button_widg
 import { WidgetWait } from '../../widgets/compontents/load/widget_wait';
 import { showAlertDialog } from '../../widgets/dialog/show_dialog';
 import { useAlive } from '../../widgets/use_alive';
-import { DetailLine, OrderCostLines, OrderItemLines } from '../order/shared/order_detail_parts';
+import {
+  DetailLine,
+  OrderCostLines,
+  OrderItemLines,
+  OrderPaidLines,
+} from '../order/shared/order_detail_parts';
 import { NaviButton, OrderLog, PhoneValue } from './order_parts';
 import { loadOrderDetails } from './waiter_api';
 import './workbench.css';
@@ -66,34 +71,7 @@ function BasicBlock({ order }: { order: OrderModel }): ReactNode {
         total={fixedText(order.totalAmount, 1)}
       />
       <div className="workbench-divider-line" />
-      {order.isPay < 2 && order.isallpay === 0 && (
-        <Line
-          label={
-            <>
-              诚意金
-              <span className={order.isPay === 0 ? 'workbench-warn' : undefined}>
-                {order.isPay === 0 ? '(未支付)' : '(已支付)'}
-              </span>
-            </>
-          }
-        >
-          <span className={order.isPay === 0 ? 'workbench-warn' : undefined}>
-            ￥{numText(order.comisAmount)} + {numText(order.taxiAmount)}
-          </span>
-        </Line>
-      )}
-      {order.isPay === 1 && (
-        <Line
-          label={
-            <>
-              剩余尾款<span className="workbench-warn">(未支付)</span>
-            </>
-          }
-        >
-          <span className="workbench-warn">￥{numText(order.unpaidAmount)}</span>
-        </Line>
-      )}
-      {order.isPay >= 2 && <Line label="已付金额">￥{numText(order.payAmount)}</Line>}
+      <OrderPaidLines order={order} prefix="workbench" deposit="诚意金" strong={false} />
     </div>
   );
 }

@@ -111,3 +111,56 @@ export function OrderCostLines({
     </>
   );
 }
+
+/** What is paid and what is still due; `strong` writes the amounts bold. */
+export function OrderPaidLines({
+  order,
+  prefix,
+  deposit,
+  strong,
+}: {
+  order: OrderModel;
+  prefix: string;
+  deposit: string;
+  strong: boolean;
+}): ReactNode {
+  const Amount = strong ? 'b' : 'span';
+  const warn = (on: boolean) => (on ? `${prefix}-warn` : undefined);
+  const paid = `￥${numText(order.payAmount)}`;
+  return (
+    <>
+      {order.isPay < 2 && order.isallpay === 0 && (
+        <DetailLine
+          prefix={prefix}
+          label={
+            <>
+              {deposit}
+              <span className={warn(order.isPay === 0)}>{order.isPay === 0 ? '(未支付)' : '(已支付)'}</span>
+            </>
+          }
+        >
+          <Amount className={warn(order.isPay === 0)}>
+            ￥{numText(order.comisAmount)} + {numText(order.taxiAmount)}
+          </Amount>
+        </DetailLine>
+      )}
+      {order.isPay === 1 && (
+        <DetailLine
+          prefix={prefix}
+          label={
+            <>
+              剩余尾款<span className={warn(true)}>(未支付)</span>
+            </>
+          }
+        >
+          <Amount className={warn(true)}>￥{numText(order.unpaidAmount)}</Amount>
+        </DetailLine>
+      )}
+      {order.isPay >= 2 && (
+        <DetailLine prefix={prefix} label="已付金额">
+          {strong ? <b>{paid}</b> : paid}
+        </DetailLine>
+      )}
+    </>
+  );
+}

@@ -13,7 +13,12 @@ import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
 import { showCallTellDialog } from '../../../../../widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
 import { useAlive } from '../../../../../widgets/use_alive';
-import { DetailLine, OrderCostLines, OrderItemLines } from '../../../../order/shared/order_detail_parts';
+import {
+  DetailLine,
+  OrderCostLines,
+  OrderItemLines,
+  OrderPaidLines,
+} from '../../../../order/shared/order_detail_parts';
 import {
   appealOrder,
   completeVisit,
@@ -57,8 +62,6 @@ function Block({ title, children }: { title: string; children: ReactNode }) {
     </div>
   );
 }
-
-const warn = (on: boolean) => (on ? 'store-orders-warn' : undefined);
 
 function BasicBlock({ order }: { order: OrderModel }): ReactNode {
   const clocks = order.orderClock ?? [];
@@ -113,36 +116,12 @@ function BasicBlock({ order }: { order: OrderModel }): ReactNode {
         total={decimalText(order.totalAmount, 1, 'halfUp')}
       />
       <div className="store-orders-divider" />
-      {order.isPay < 2 && order.isallpay === 0 && (
-        <Line
-          label={
-            <>
-              {order.serviceType === 1 ? '诚意金' : '预定费用'}
-              <span className={warn(order.isPay === 0)}>{order.isPay === 0 ? '(未支付)' : '(已支付)'}</span>
-            </>
-          }
-        >
-          <b className={warn(order.isPay === 0)}>
-            ￥{numText(order.comisAmount)} + {numText(order.taxiAmount)}
-          </b>
-        </Line>
-      )}
-      {order.isPay === 1 && (
-        <Line
-          label={
-            <>
-              剩余尾款<span className="store-orders-warn">(未支付)</span>
-            </>
-          }
-        >
-          <b className="store-orders-warn">￥{numText(order.unpaidAmount)}</b>
-        </Line>
-      )}
-      {order.isPay >= 2 && (
-        <Line label="已付金额">
-          <b>￥{numText(order.payAmount)}</b>
-        </Line>
-      )}
+      <OrderPaidLines
+        order={order}
+        prefix="store-orders"
+        deposit={order.serviceType === 1 ? '诚意金' : '预定费用'}
+        strong
+      />
     </Block>
   );
 }
