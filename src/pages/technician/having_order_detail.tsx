@@ -15,11 +15,12 @@ import {
 } from '../../helpers/waiter_steps';
 import { WaiterModel } from '../../model/waiter_model';
 import { Loading } from '../../network/loading';
-import { PriceAvatarWidget, TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
+import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { CountDownWidget } from '../../widgets/compontents/count_dowm/count_down_widget';
 import { showAlertDialog } from '../../widgets/dialog/show_dialog';
 import { useAlive } from '../../widgets/use_alive';
+import { OrderItemLines } from '../order/shared/order_detail_parts';
 import { callPhone, confirmThen, NaviButton, OrderLog, PhoneValue, ServicePayLines } from './order_parts';
 import { loadCurrentOrder, loadOrderDetails } from './waiter_api';
 import './workbench.css';
@@ -237,23 +238,7 @@ export function HavingOrderDetail({ orderId }: { orderId?: string }): ReactNode 
                   <span className="workbench-right">订单服务时长 {order.sumTimes}分钟</span>
                 </div>
               )}
-              {(order.orderDetail ?? []).map((d, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
-                <div key={i} className="workbench-detail-line">
-                  <span className="workbench-detail-picture">
-                    <PriceAvatarWidget path={d.images} />
-                  </span>
-                  <span className="workbench-item-text">
-                    <b>{d.priceName}</b>
-                    <span>
-                      项目价格：{numText(d.servicePrice)}元/{d.serviceTimes}分钟
-                    </span>
-                    <span>
-                      预约钟数：<em>{numText(d.serviceNums)}</em>
-                    </span>
-                  </span>
-                </div>
-              ))}
+              <OrderItemLines order={order} prefix="workbench" />
               {(order.orderClock ?? []).map((c, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
                 <div key={i} className="workbench-line">

@@ -1,103 +1,36 @@
-import { memo, type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { OrderModel } from '../../entity/order_entity';
 import { cssColor } from '../../helpers/color_helpers';
 import { numText } from '../../helpers/num';
 import { OrderHelpers } from '../../helpers/order_helpers';
 import { type StepButton, stepButtons, stepButtonText } from '../../helpers/waiter_steps';
-import { PriceAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
-import { timeLeftRef } from './take_clock';
+import { cardTitle, OrderAmountRows, OrderItemBlock, TakeCountDown } from '../order/shared/order_card_parts';
+import type { TakeRow } from '../order/shared/order_tabs';
 
 /** A new order as listed: the order and the moment its take count-down runs out. */
-export interface NewOrderRow {
-  order: OrderModel;
-  deadline: number | null;
-}
+export type NewOrderRow = TakeRow;
 
-/** The store, and the technician when one is named. */
-export function cardTitle(order: Pick<OrderModel, 'shortName' | 'nickName'>): string {
-  return order.nickName === '' ? order.shortName : `${order.shortName} - ${order.nickName}`;
-}
+const P = 'workbench';
 
 function ItemBlock({ order, children }: { order: OrderModel; children?: ReactNode }): ReactNode {
   return (
-    <div className="workbench-item">
-      <div className="workbench-item-picture">
-        <PriceAvatarWidget path={order.images} />
-      </div>
-      <div className="workbench-item-text">
-        <b>{order.priceName}</b>
-        <span>
-          价格：
-          <i>
-            {numText(order.original)}元/{order.serviceTimes}分钟
-          </i>
-        </span>
-        <span>
-          预约时间：<i>{order.arriveTime}</i>
-        </span>
-        <span>
-          服务地址：<i>{order.useAddress}</i>
-        </span>
-      </div>
+    <OrderItemBlock order={order} prefix={P} money={numText} address>
       {children}
-    </div>
+    </OrderItemBlock>
   );
 }
 
 /** Total and units, then the payment line ("未付：" on the new orders, "未付" on the technician's). */
-function AmountRows({ order, unpaid }: { order: OrderModel; unpaid: string }): ReactNode {
-  let pay: ReactNode;
-  if (order.isPay === 1) {
-    pay = (
-      <>
-        <span>
-          已付诚意金：
-          <em>
-            ￥{numText(order.comisAmount)} + {numText(order.taxiAmount)}
-          </em>
-        </span>
-        <span>
-          待收尾款：<em>￥{numText(order.unpaidAmount)}</em>
-        </span>
-      </>
-    );
-  } else if (order.isPay === 2) {
-    pay = (
-      <>
-        <span>
-          已付全款：<em>￥{numText(order.payAmount)}</em>
-        </span>
-        <span />
-      </>
-    );
-  } else {
-    pay = (
-      <>
-        <span>{unpaid}</span>
-        <span />
-      </>
-    );
-  }
-  return (
-    <div className="workbench-amounts">
-      <div className="workbench-amount-row">
-        <span>
-          订单总额：<b>￥{numText(order.totalAmount)}</b>
-        </span>
-        <span>
-          预约钟数：<em>{order.serviceNums}</em>
-        </span>
-      </div>
-      <div className="workbench-amount-row">{pay}</div>
-    </div>
-  );
-}
-
-function TakeCountDown({ deadline }: { deadline: number | null }): ReactNode {
-  // one ref per deadline: the ticker writes the text, React draws the card once
-  const ref = useMemo(() => timeLeftRef(deadline), [deadline]);
-  return <span className="workbench-count-down" ref={ref} />;
-}
+const AmountRows = ({ order, unpaid }: { order: OrderModel; unpaid: string }): ReactNode => (
+  <OrderAmountRows
+    order={order}
+    prefix={P}
+    money={numText}
+    deposit="已付诚意金："
+    unpaid={unpaid}
+    boldTotal="amount"
+  />
+);
 
 /** A card of the new and lost orders; the list opens its detail on a tap. Drawn again only for a new row. */
 export const NewOrderCard = memo(function NewOrderCard({ row }: { row: NewOrderRow }): ReactNode {
@@ -111,7 +44,7 @@ export const NewOrderCard = memo(function NewOrderCard({ row }: { row: NewOrderR
         </span>
         <span className="workbench-take">
           接单倒计时：
-          <TakeCountDown deadline={row.deadline} />
+          <TakeCountDown deadline={row.deadline} className="workbench-count-down" />
         </span>
       </div>
       <ItemBlock order={order}>

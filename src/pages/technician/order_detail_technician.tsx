@@ -1,30 +1,25 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { OrderModel } from '../../entity/order_entity';
 import { CommonFunction } from '../../helpers/common_function';
-import { compare, fixedText, numText, plainText, sum } from '../../helpers/num';
+import { fixedText, numText } from '../../helpers/num';
 import { OrderHelpers } from '../../helpers/order_helpers';
 import { canTake, StepCode, sendStep } from '../../helpers/waiter_steps';
 import { WaiterModel } from '../../model/waiter_model';
-import { PriceAvatarWidget, TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
+import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { WaiterButtonWidget } from '../../widgets/compontents/button/button_widget';
 import { WidgetWait } from '../../widgets/compontents/load/widget_wait';
 import { showAlertDialog } from '../../widgets/dialog/show_dialog';
 import { useAlive } from '../../widgets/use_alive';
+import {
+  DetailLine,
+  OrderCostLines,
+  OrderItemLines,
+  OrderPaidLines,
+} from '../order/shared/order_detail_parts';
 import { NaviButton, OrderLog, PhoneValue } from './order_parts';
 import { loadOrderDetails } from './waiter_api';
 import './workbench.css';
-
-/** The discounts of the added-time lines, each summed exactly; "" for a sum that is not above 0. */
-export function clockDiscounts(order: Pick<OrderModel, 'orderClock'>): { once: string; ticket: string } {
-  const lines = order.orderClock ?? [];
-  const once = sum(...lines.map((l) => l.onceAmount));
-  const ticket = sum(...lines.map((l) => l.ticketAmount));
-  return {
-    once: compare(once, 0) > 0 ? plainText(once) : '',
-    ticket: compare(ticket, 0) > 0 ? plainText(ticket) : '',
-  };
-}
 
 const RULES = [
   '1.请确保在客户要求的预约时间内到达服务地点; ',
@@ -35,25 +30,11 @@ const RULES = [
   ' '.repeat(28),
 ].join('\n');
 
-function Line({
-  label,
-  children,
-  bold,
-}: {
-  label: ReactNode;
-  children?: ReactNode;
-  bold?: boolean;
-}): ReactNode {
-  return (
-    <div className={`workbench-line${bold ? ' workbench-bold' : ''}`}>
-      <span>{label}</span>
-      <span>{children}</span>
-    </div>
-  );
-}
+const Line = (props: { label: ReactNode; children?: ReactNode; bold?: boolean }) => (
+  <DetailLine prefix="workbench" {...props} />
+);
 
 function BasicBlock({ order }: { order: OrderModel }): ReactNode {
-  const { once, ticket } = clockDiscounts(order);
   const clocks = order.orderClock ?? [];
   return (
     <div className="workbench-block">
@@ -71,23 +52,7 @@ function BasicBlock({ order }: { order: OrderModel }): ReactNode {
           <span className="workbench-right">订单服务时长 {order.sumTimes}分钟</span>
         </div>
       )}
-      {(order.orderDetail ?? []).map((d, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
-        <div key={i} className="workbench-detail-line">
-          <span className="workbench-detail-picture">
-            <PriceAvatarWidget path={d.images} />
-          </span>
-          <span className="workbench-item-text">
-            <b>{d.priceName}</b>
-            <span>
-              项目价格：{CommonFunction.getFormatAmountString(d.servicePrice)}元/{d.serviceTimes}分钟
-            </span>
-            <span>
-              预约钟数：<em>{numText(d.serviceNums)}</em>
-            </span>
-          </span>
-        </div>
-      ))}
+      <OrderItemLines order={order} prefix="workbench" price={CommonFunction.getFormatAmountString} />
       {clocks.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
         <div key={i} className="workbench-line">
@@ -99,46 +64,14 @@ function BasicBlock({ order }: { order: OrderModel }): ReactNode {
           <span>￥{numText(c.servicePrice)}元/次</span>
         </div>
       ))}
-      {once !== '' && <div className="workbench-text-row">加钟商家会员：￥{once}</div>}
-      {ticket !== '' && <div className="workbench-text-row">加钟优惠券：￥{ticket}</div>}
-      {clocks.length > 0 && <div className="workbench-divider-line" />}
-      <Line label="往返路费">￥{numText(order.taxiAmount)}</Line>
-      <Line label="服务费用">￥{numText(order.serviceAmount)}</Line>
-      {order.isOnce === 1 && <Line label="商家会员">-￥{numText(order.onceAmount)}</Line>}
-      {order.isReduction === 1 && <Line label="Lumora会员">-￥{numText(order.reductionAmount)}</Line>}
-      {order.isTicket === 1 && <Line label="代金券优惠金额">-￥{numText(order.ticketAmount)}</Line>}
-      <Line label="订单总额" bold>
-        ￥{fixedText(order.totalAmount, 1)}
-      </Line>
+      <OrderCostLines
+        order={order}
+        prefix="workbench"
+        divider="workbench-divider-line"
+        total={fixedText(order.totalAmount, 1)}
+      />
       <div className="workbench-divider-line" />
-      {order.isPay < 2 && order.isallpay === 0 && (
-        <Line
-          label={
-            <>
-              诚意金
-              <span className={order.isPay === 0 ? 'workbench-warn' : undefined}>
-                {order.isPay === 0 ? '(未支付)' : '(已支付)'}
-              </span>
-            </>
-          }
-        >
-          <span className={order.isPay === 0 ? 'workbench-warn' : undefined}>
-            ￥{numText(order.comisAmount)} + {numText(order.taxiAmount)}
-          </span>
-        </Line>
-      )}
-      {order.isPay === 1 && (
-        <Line
-          label={
-            <>
-              剩余尾款<span className="workbench-warn">(未支付)</span>
-            </>
-          }
-        >
-          <span className="workbench-warn">￥{numText(order.unpaidAmount)}</span>
-        </Line>
-      )}
-      {order.isPay >= 2 && <Line label="已付金额">￥{numText(order.payAmount)}</Line>}
+      <OrderPaidLines order={order} prefix="workbench" deposit="诚意金" strong={false} />
     </div>
   );
 }

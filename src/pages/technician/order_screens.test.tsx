@@ -5,8 +5,9 @@ import { waiterOrders } from '../../../sandbox/seed_waiter_tools';
 import { OrderModel } from '../../entity/order_entity';
 import { Num } from '../../helpers/num';
 import { setPlatform } from '../../platform';
+import { clockDiscounts } from '../order/shared/order_detail_parts';
 import { HavingOrderDetail } from './having_order_detail';
-import { clockDiscounts, OrderDetailTechnicianPage } from './order_detail_technician';
+import { OrderDetailTechnicianPage } from './order_detail_technician';
 import { remainingDue, ServicePayLines } from './order_parts';
 import { lastDialog, settle, topPage, workbenchBench } from './workbench_test_kit';
 

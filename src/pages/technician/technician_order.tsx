@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Application } from '../../config/application';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import { Routes } from '../../config/route_paths';
@@ -12,104 +12,34 @@ import {
   sendStep,
   stepQuestion,
 } from '../../helpers/waiter_steps';
-import { BadgesModel, useBadge } from '../../model/badges_model';
 import { WaiterModel } from '../../model/waiter_model';
 import { Loading } from '../../network/loading';
 import { WaiterBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
+import {
+  type OrderTab,
+  OrderTabStrip,
+  useCounterTabs,
+  useTabSwipe,
+  withDeadlines,
+} from '../order/shared/order_tabs';
 import { HavingOrderDetail, OrderDetailTechnicianPage } from '../screens';
 import { NewOrderCard, type NewOrderRow, OwnOrderCard } from './order_cards';
 import { confirmThen } from './order_parts';
-import { deadlineOf } from './take_clock';
 import { newOrdersPage, ownOrdersPage } from './waiter_api';
 import './workbench.css';
 
 const toWorkbench = () =>
   void Application.router.navigateTo({}, Routes.technicianTool, { transition: 'fade', clearStack: true });
 
-interface Tab {
-  label: string;
-  counter?: number;
-}
-
-/** The tab strip: the shown tab marked, a counter's badge on every other tab. */
-function TabStrip({
-  tabs,
-  shown,
-  tracked,
-  onTap,
+const TabStrip = ({
   kind,
-}: {
-  tabs: readonly Tab[];
-  shown: number;
-  tracked?: number;
-  onTap: (index: number) => void;
-  kind: 'orders' | 'newest';
-}): ReactNode {
-  return (
-    <div className={`workbench-tabs workbench-tabs-${kind}`} role="tablist">
-      {tabs.map((tab, i) => (
-        <TabLabel
-          key={tab.label}
-          tab={tab}
-          selected={i === shown}
-          tracked={i === tracked}
-          onTap={() => onTap(i)}
-        />
-      ))}
-    </div>
-  );
-}
+  ...props
+}: Omit<Parameters<typeof OrderTabStrip>[0], 'prefix' | 'className'> & { kind: 'orders' | 'newest' }) => (
+  <OrderTabStrip {...props} prefix="workbench" className={`workbench-tabs workbench-tabs-${kind}`} />
+);
 
-function TabLabel({
-  tab,
-  selected,
-  tracked,
-  onTap,
-}: {
-  tab: Tab;
-  selected: boolean;
-  tracked: boolean;
-  onTap: () => void;
-}): ReactNode {
-  const count = useBadge(tab.counter ?? 0);
-  const badged = tab.counter !== undefined && count !== 0 && !tracked;
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={`workbench-tab${selected ? ' workbench-tab-on' : ''}`}
-      onClick={onTap}
-    >
-      {tab.label}
-      {badged && <span className="workbench-tab-badge">{count}</span>}
-    </button>
-  );
-}
-
-/** Swiping the lists moves the tabs; it clears no counter. */
-function useSwipe(count: number, shown: number, show: (i: number) => void) {
-  const from = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      from.current = { x: t.clientX, y: t.clientY };
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const start = from.current;
-      const t = e.changedTouches[0];
-      from.current = null;
-      if (!start) return;
-      const dx = t.clientX - start.x;
-      if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
-      const next = dx < 0 ? shown + 1 : shown - 1;
-      if (next >= 0 && next < count) show(next);
-    },
-  };
-}
-
-const ORDER_TABS: readonly Tab[] = [
+const ORDER_TABS: readonly OrderTab[] = [
   { label: '全部' },
   { label: '已接单', counter: 25 },
   { label: '服务中', counter: 26 },
@@ -117,41 +47,22 @@ const ORDER_TABS: readonly Tab[] = [
   { label: '被投诉', counter: 28 },
 ];
 
-/** Clears the counter of a tab of the order tabs (types 1 to 4). */
-export function reserveUnReadSign(type: number): void {
-  const counter = ORDER_TABS[type]?.counter;
-  if (counter !== undefined) BadgesModel.set(counter, 0);
-}
-
 /** "订单管理": the technician's orders by state; a tapped tab clears its counter and the one it leaves. */
 export function TechnicianOrderPage({ initialIndex }: { initialIndex: string }): ReactNode {
   const first = Math.min(4, Math.max(0, Number.parseInt(initialIndex, 10) || 0));
-  const [shown, setShown] = useState(first);
-  // follows taps only, from 0 whatever tab opened first (the workbench has cleared that one)
-  const [tracked, setTracked] = useState(0);
-  const swipe = useSwipe(ORDER_TABS.length, shown, setShown);
+  // the workbench has cleared the counter of the tab shown first
+  const { shown, setShown, tracked, swipe, tap, leave } = useCounterTabs(ORDER_TABS, first);
   return (
     <div className="app-page" data-screen="TechnicianOrderPage">
       <WaiterBodyWidget
         title="订单管理"
         onBack={() => {
-          reserveUnReadSign(tracked);
+          leave();
           toWorkbench();
         }}
         body={
           <div className="workbench-tab-page">
-            <TabStrip
-              kind="orders"
-              tabs={ORDER_TABS}
-              shown={shown}
-              tracked={tracked}
-              onTap={(i) => {
-                reserveUnReadSign(tracked);
-                setTracked(i);
-                reserveUnReadSign(i);
-                setShown(i);
-              }}
-            />
+            <TabStrip kind="orders" tabs={ORDER_TABS} shown={shown} tracked={tracked} onTap={tap} />
             <div className="workbench-tab-body" {...swipe}>
               <AllTechnicianOrderPage key={shown} type={shown} showTab={setShown} />
             </div>
@@ -162,12 +73,12 @@ export function TechnicianOrderPage({ initialIndex }: { initialIndex: string }):
   );
 }
 
-const NEWEST_TABS: readonly Tab[] = [{ label: '最新订单' }, { label: '流失订单' }];
+const NEWEST_TABS: readonly OrderTab[] = [{ label: '最新订单' }, { label: '流失订单' }];
 
 /** "接单": the newest and the lost orders open for taking. */
 export function TechnicianNewestOrderPage(): ReactNode {
   const [shown, setShown] = useState(0);
-  const swipe = useSwipe(NEWEST_TABS.length, shown, setShown);
+  const swipe = useTabSwipe(NEWEST_TABS.length, shown, setShown);
   return (
     <div className="app-page" data-screen="TechnicianNewestOrderPage">
       <WaiterBodyWidget
@@ -190,15 +101,7 @@ export function TechnicianNewestOrderPage(): ReactNode {
 export function NewestOrderPage({ type }: { type: number }): ReactNode {
   const list = usePagedList<NewOrderRow>({
     name: 'NewestOrderPage',
-    load: async (page) => {
-      const outcome = await newOrdersPage(type, page);
-      if (outcome.kind !== 'rows') return outcome;
-      const at = Date.now();
-      return {
-        kind: 'rows',
-        rows: outcome.rows.map((order) => ({ order, deadline: deadlineOf(order.countDown, at) })),
-      };
-    },
+    load: async (page) => withDeadlines(await newOrdersPage(type, page)),
   });
   return (
     <PagedListView

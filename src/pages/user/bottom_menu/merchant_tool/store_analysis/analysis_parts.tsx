@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { cssColor } from '../../../../../helpers/color_helpers';
 import { ReportHeleper } from '../../../../../helpers/report_helpers';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait';
 import {
   MyErrorTipWidget,
@@ -137,3 +138,56 @@ export function AnalysisTabs({
 }
 
 export const enterArrow = 'assets/icon/icon_store_enter.png';
+
+/** A tab's list of day cards; a tap opens that day's page. */
+export function DayCardsView<T>({
+  list,
+  totals,
+  onOpen,
+}: {
+  list: ReportList<T>;
+  totals: (day: T) => ReactNode;
+  onOpen: (day: T) => void;
+}): ReactNode {
+  return (
+    <ReportListView
+      list={list}
+      renderRow={(day, i) => (
+        <button key={i} type="button" className="store-analysis-card" onClick={() => onOpen(day)}>
+          {totals(day)}
+        </button>
+      )}
+    />
+  );
+}
+
+/** A day's page: its totals as they were tapped on top, then its rows. */
+export function DayDetailPage<T>({
+  screen,
+  title,
+  totals,
+  list,
+  renderRow,
+}: {
+  screen: string;
+  title: string;
+  totals: ReactNode;
+  list: ReportList<T>;
+  renderRow: (row: T, index: number) => ReactNode;
+}): ReactNode {
+  return (
+    <div className="app-page" data-screen={screen}>
+      <StoreBodyWidget
+        title={title}
+        body={
+          <div className="store-analysis-page">
+            <div className="store-analysis-top">{totals}</div>
+            <div className="store-analysis-tab-body">
+              <ReportListView list={list} renderRow={renderRow} />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -5,9 +5,8 @@ import type { PriceModel } from '../../../../../entity/price_entity';
 import { assetUrl } from '../../../../../helpers/avatar_helpers';
 import { amountText, numText } from '../../../../../helpers/num';
 import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { itemDay, itemDays } from './analysis_api';
-import { enterArrow, Figure, ReportListView, useReportList, WeekBadge } from './analysis_parts';
+import { DayCardsView, DayDetailPage, enterArrow, Figure, useReportList, WeekBadge } from './analysis_parts';
 import { cutAmount } from './analysis_rules';
 import './store_analysis.css';
 
@@ -39,23 +38,15 @@ function DayTotals({ day, arrow }: { day: AnalyzePriceModel; arrow: boolean }): 
 export function PricemenuAnalyzeStorePage({ serviceType }: { serviceType: number }): ReactNode {
   const list = useReportList(() => itemDays(serviceType));
   return (
-    <ReportListView
+    <DayCardsView
       list={list}
-      renderRow={(day, i) => (
-        <button
-          key={i}
-          type="button"
-          className="store-analysis-card"
-          onClick={() =>
-            NavigatorUtils.pushPageByFade(
-              {},
-              <PriceMenuAnalyzeDetailStorePage day={day} serviceType={serviceType} />,
-            )
-          }
-        >
-          <DayTotals day={day} arrow />
-        </button>
-      )}
+      totals={(day) => <DayTotals day={day} arrow />}
+      onOpen={(day) =>
+        NavigatorUtils.pushPageByFade(
+          {},
+          <PriceMenuAnalyzeDetailStorePage day={day} serviceType={serviceType} />,
+        )
+      }
     />
   );
 }
@@ -100,23 +91,12 @@ export function PriceMenuAnalyzeDetailStorePage({
 }): ReactNode {
   const list = useReportList(() => itemDay(day.dayTime, serviceType));
   return (
-    <div className="app-page" data-screen="PriceMenuAnalyzeDetailStorePage">
-      <StoreBodyWidget
-        title="服务项目"
-        body={
-          <div className="store-analysis-page">
-            <div className="store-analysis-top">
-              <DayTotals day={day} arrow={false} />
-            </div>
-            <div className="store-analysis-tab-body">
-              <ReportListView
-                list={list}
-                renderRow={(item, i) => <ItemCard key={i} item={item} door={serviceType === 1} />}
-              />
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <DayDetailPage
+      screen="PriceMenuAnalyzeDetailStorePage"
+      title="服务项目"
+      totals={<DayTotals day={day} arrow={false} />}
+      list={list}
+      renderRow={(item, i) => <ItemCard key={i} item={item} door={serviceType === 1} />}
+    />
   );
 }

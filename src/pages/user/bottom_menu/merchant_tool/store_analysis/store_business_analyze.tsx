@@ -88,6 +88,33 @@ interface Row {
 const money = (v: Parameters<typeof cutAmount>[0]) => `￥${cutAmount(v)}元`;
 const minusMoney = (v: Parameters<typeof cutAmount>[0]) => `-￥${cutAmount(v)}元`;
 
+/** What both kinds of store deduct: the order discount, the coupons and the complaint fines. */
+function deductionRows(r: ReportModel): Row[] {
+  return [
+    {
+      left: '下单立减：',
+      count: `${r.onceNum}单`,
+      right: '立减总额：',
+      amount: minusMoney(r.onceAmount),
+      tone: 'marked',
+    },
+    {
+      left: '代金券优惠：',
+      count: `${r.ticketNums}次`,
+      right: '优惠总额：',
+      amount: minusMoney(r.ticketAmount),
+      tone: 'marked',
+    },
+    {
+      left: '投诉订单：',
+      count: `${r.compsNums}单`,
+      right: '投诉扣款：',
+      amount: minusMoney(r.compsFine),
+      tone: 'marked',
+    },
+  ];
+}
+
 function doorRows(r: ReportModel): (Row | 'divider')[] {
   return [
     { left: '全部订单：', count: `${r.advanceNums}单`, right: '订单总额：', amount: money(r.advanceAmount) },
@@ -141,27 +168,7 @@ function doorRows(r: ReportModel): (Row | 'divider')[] {
       note: '(技师未出发,双方撤单,未产生任何费用)',
     },
     'divider',
-    {
-      left: '下单立减：',
-      count: `${r.onceNum}单`,
-      right: '立减总额：',
-      amount: minusMoney(r.onceAmount),
-      tone: 'marked',
-    },
-    {
-      left: '代金券优惠：',
-      count: `${r.ticketNums}次`,
-      right: '优惠总额：',
-      amount: minusMoney(r.ticketAmount),
-      tone: 'marked',
-    },
-    {
-      left: '投诉订单：',
-      count: `${r.compsNums}单`,
-      right: '投诉扣款：',
-      amount: minusMoney(r.compsFine),
-      tone: 'marked',
-    },
+    ...deductionRows(r),
   ];
 }
 
@@ -196,27 +203,7 @@ function visitRows(r: ReportModel): (Row | 'divider')[] {
       tone: 'marked',
     },
     'divider',
-    {
-      left: '下单立减：',
-      count: `${r.onceNum}单`,
-      right: '立减总额：',
-      amount: minusMoney(r.onceAmount),
-      tone: 'marked',
-    },
-    {
-      left: '代金券优惠：',
-      count: `${r.ticketNums}次`,
-      right: '优惠总额：',
-      amount: minusMoney(r.ticketAmount),
-      tone: 'marked',
-    },
-    {
-      left: '投诉订单：',
-      count: `${r.compsNums}单`,
-      right: '投诉扣款：',
-      amount: minusMoney(r.compsFine),
-      tone: 'marked',
-    },
+    ...deductionRows(r),
   ];
 }
 

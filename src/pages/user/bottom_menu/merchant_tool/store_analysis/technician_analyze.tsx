@@ -12,7 +12,7 @@ import { PagedListView, usePagedList } from '../../../../../widgets/list/paged_l
 import { OrderDetailStorePage } from '../../../../screens';
 import { dayOrdersTitle, dayVisitState, isVisit } from '../store_orders/store_order_rules';
 import { technicianDay, technicianDayOrders, technicianDays } from './analysis_api';
-import { enterArrow, Figure, ReportListView, useReportList, WeekBadge } from './analysis_parts';
+import { DayCardsView, DayDetailPage, enterArrow, Figure, useReportList, WeekBadge } from './analysis_parts';
 import { cutAmount } from './analysis_rules';
 import './store_analysis.css';
 
@@ -50,18 +50,10 @@ function DayTotals({ day, arrow }: { day: ReportModel; arrow: boolean }): ReactN
 export function TechnicianAnalyzeStorePage(): ReactNode {
   const list = useReportList(technicianDays);
   return (
-    <ReportListView
+    <DayCardsView
       list={list}
-      renderRow={(day, i) => (
-        <button
-          key={i}
-          type="button"
-          className="store-analysis-card"
-          onClick={() => NavigatorUtils.pushPageByFade({}, <TechnicianAnalyzeDetailStorePage day={day} />)}
-        >
-          <DayTotals day={day} arrow />
-        </button>
-      )}
+      totals={(day) => <DayTotals day={day} arrow />}
+      onOpen={(day) => NavigatorUtils.pushPageByFade({}, <TechnicianAnalyzeDetailStorePage day={day} />)}
     />
   );
 }
@@ -70,21 +62,13 @@ export function TechnicianAnalyzeStorePage(): ReactNode {
 export function TechnicianAnalyzeDetailStorePage({ day }: { day: ReportModel }): ReactNode {
   const list = useReportList(() => technicianDay(day.dailyDay));
   return (
-    <div className="app-page" data-screen="TechnicianAnalyzeDetailStorePage">
-      <StoreBodyWidget
-        title="服务技师"
-        body={
-          <div className="store-analysis-page">
-            <div className="store-analysis-top">
-              <DayTotals day={day} arrow={false} />
-            </div>
-            <div className="store-analysis-tab-body">
-              <ReportListView list={list} renderRow={(row, i) => <TechnicianCard key={i} row={row} />} />
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <DayDetailPage
+      screen="TechnicianAnalyzeDetailStorePage"
+      title="服务技师"
+      totals={<DayTotals day={day} arrow={false} />}
+      list={list}
+      renderRow={(row, i) => <TechnicianCard key={i} row={row} />}
+    />
   );
 }
 

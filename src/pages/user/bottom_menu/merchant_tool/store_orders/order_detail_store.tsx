@@ -4,10 +4,7 @@ import { OrderModel } from '../../../../../entity/order_entity';
 import { ColorHelpers } from '../../../../../helpers/color_helpers';
 import { decimalText, numText } from '../../../../../helpers/num';
 import { StoreModel } from '../../../../../model/store_model';
-import {
-  PriceAvatarWidget,
-  TechnicianAvatarWidget,
-} from '../../../../../widgets/compontents/avatar/avatar_widget';
+import { TechnicianAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
@@ -16,7 +13,12 @@ import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
 import { showCallTellDialog } from '../../../../../widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
 import { useAlive } from '../../../../../widgets/use_alive';
-import { clockDiscounts } from '../../../../technician/order_detail_technician';
+import {
+  DetailLine,
+  OrderCostLines,
+  OrderItemLines,
+  OrderPaidLines,
+} from '../../../../order/shared/order_detail_parts';
 import {
   appealOrder,
   completeVisit,
@@ -48,14 +50,9 @@ export function confirmStore(
   );
 }
 
-function Line({ label, children, bold }: { label: ReactNode; children?: ReactNode; bold?: boolean }) {
-  return (
-    <div className={`store-orders-line${bold ? ' store-orders-bold' : ''}`}>
-      <span>{label}</span>
-      <span>{children}</span>
-    </div>
-  );
-}
+const Line = (props: { label: ReactNode; children?: ReactNode; bold?: boolean }) => (
+  <DetailLine prefix="store-orders" {...props} />
+);
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -66,10 +63,7 @@ function Block({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const warn = (on: boolean) => (on ? 'store-orders-warn' : undefined);
-
 function BasicBlock({ order }: { order: OrderModel }): ReactNode {
-  const { once, ticket } = clockDiscounts(order);
   const clocks = order.orderClock ?? [];
   const waiting = order.isTake === 0 && order.orderFlow < 2;
   return (
@@ -103,23 +97,7 @@ function BasicBlock({ order }: { order: OrderModel }): ReactNode {
           </span>
         </div>
       )}
-      {(order.orderDetail ?? []).map((d, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
-        <div key={i} className="store-orders-detail-line">
-          <span className="store-orders-detail-picture">
-            <PriceAvatarWidget path={d.images} />
-          </span>
-          <span className="store-orders-item-text">
-            <b>{d.priceName}</b>
-            <span>
-              项目价格：{numText(d.servicePrice)}元/{d.serviceTimes}分钟
-            </span>
-            <span>
-              预约钟数：<em>{numText(d.serviceNums)}</em>
-            </span>
-          </span>
-        </div>
-      ))}
+      <OrderItemLines order={order} prefix="store-orders" />
       {clocks.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
         <div key={i} className="store-orders-line">
@@ -131,48 +109,19 @@ function BasicBlock({ order }: { order: OrderModel }): ReactNode {
           <span>￥{numText(c.servicePrice)}元/次</span>
         </div>
       ))}
-      {once !== '' && <div className="store-orders-text-row">加钟商家会员：￥{once}</div>}
-      {ticket !== '' && <div className="store-orders-text-row">加钟优惠券：￥{ticket}</div>}
-      {clocks.length > 0 && <div className="store-orders-divider" />}
-      <Line label="往返路费">￥{numText(order.taxiAmount)}</Line>
-      <Line label="服务费用">￥{numText(order.serviceAmount)}</Line>
-      {order.isOnce === 1 && <Line label="商家会员">-￥{numText(order.onceAmount)}</Line>}
-      {order.isReduction === 1 && <Line label="Lumora会员">-￥{numText(order.reductionAmount)}</Line>}
-      {order.isTicket === 1 && <Line label="代金券优惠金额">-￥{numText(order.ticketAmount)}</Line>}
-      <Line label="订单总额" bold>
-        ￥{decimalText(order.totalAmount, 1, 'halfUp')}
-      </Line>
+      <OrderCostLines
+        order={order}
+        prefix="store-orders"
+        divider="store-orders-divider"
+        total={decimalText(order.totalAmount, 1, 'halfUp')}
+      />
       <div className="store-orders-divider" />
-      {order.isPay < 2 && order.isallpay === 0 && (
-        <Line
-          label={
-            <>
-              {order.serviceType === 1 ? '诚意金' : '预定费用'}
-              <span className={warn(order.isPay === 0)}>{order.isPay === 0 ? '(未支付)' : '(已支付)'}</span>
-            </>
-          }
-        >
-          <b className={warn(order.isPay === 0)}>
-            ￥{numText(order.comisAmount)} + {numText(order.taxiAmount)}
-          </b>
-        </Line>
-      )}
-      {order.isPay === 1 && (
-        <Line
-          label={
-            <>
-              剩余尾款<span className="store-orders-warn">(未支付)</span>
-            </>
-          }
-        >
-          <b className="store-orders-warn">￥{numText(order.unpaidAmount)}</b>
-        </Line>
-      )}
-      {order.isPay >= 2 && (
-        <Line label="已付金额">
-          <b>￥{numText(order.payAmount)}</b>
-        </Line>
-      )}
+      <OrderPaidLines
+        order={order}
+        prefix="store-orders"
+        deposit={order.serviceType === 1 ? '诚意金' : '预定费用'}
+        strong
+      />
     </Block>
   );
 }

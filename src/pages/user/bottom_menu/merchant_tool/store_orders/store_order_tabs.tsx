@@ -1,29 +1,32 @@
-import { type ReactNode, type TouchEvent, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Application } from '../../../../../config/application';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
 import { Routes } from '../../../../../config/route_paths';
 import { OrderModel } from '../../../../../entity/order_entity';
 import { myDebugPrint } from '../../../../../helpers/debug_helpers';
 import type { AnalysisResult } from '../../../../../helpers/response_code_helpers';
-import { BadgesModel, useBadge } from '../../../../../model/badges_model';
 import { StoreModel } from '../../../../../model/store_model';
 import { Loading } from '../../../../../network/loading';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { PagedListView, usePagedList } from '../../../../../widgets/list/paged_list_view';
+import {
+  type OrderTab,
+  OrderTabStrip,
+  useCounterTabs,
+  useTabSwipe,
+  withDeadlines,
+} from '../../../../order/shared/order_tabs';
 import { OrderDetailStorePage } from '../../../../screens';
-import { deadlineOf } from '../../../../technician/take_clock';
 import { confirmStore } from './order_detail_store';
 import { completeVisit, newestOrdersPage, sendStoreStep, storeOrdersPage } from './store_order_api';
 import { NewestOrderCard, type NewestRow, StoreOrderCard } from './store_order_cards';
 import type { ListButton } from './store_order_rules';
 import './store_orders.css';
 
-interface Tab {
-  label: string;
+interface Tab extends OrderTab {
   /** The list code sent as "type". */
   type: number;
-  counter?: number;
 }
 
 const DOOR_TABS: readonly Tab[] = [
@@ -42,12 +45,6 @@ const VISIT_TABS: readonly Tab[] = [
   { label: '已评价', type: 6, counter: 18 },
 ];
 
-/** Clears the unread counter of a tab (1 to 4); any other tab has none. */
-export function reserveUnReadSign(tabs: readonly Tab[], index: number): void {
-  const counter = tabs[index]?.counter;
-  if (counter !== undefined) BadgesModel.set(counter, 0);
-}
-
 /** The first tab: "0" to "4"; anything else opens "全部". */
 export function firstTab(index: string | undefined): number {
   return index !== undefined && /^[0-4]$/.test(index) ? Number(index) : 0;
@@ -56,79 +53,9 @@ export function firstTab(index: string | undefined): number {
 const openDetail = (orderId: string) =>
   NavigatorUtils.pushPageByFade({}, <OrderDetailStorePage orderId={orderId} />);
 
-function TabLabel({
-  tab,
-  selected,
-  tracked,
-  onTap,
-}: {
-  tab: Tab;
-  selected: boolean;
-  tracked: boolean;
-  onTap: () => void;
-}) {
-  const count = useBadge(tab.counter ?? 0);
-  const badged = tab.counter !== undefined && count !== 0 && !tracked;
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={`store-orders-tab${selected ? ' store-orders-tab-on' : ''}`}
-      onClick={onTap}
-    >
-      {tab.label}
-      {badged && <span className="store-orders-tab-badge">{count}</span>}
-    </button>
-  );
-}
-
-function TabStrip({
-  tabs,
-  shown,
-  tracked,
-  onTap,
-}: {
-  tabs: readonly Tab[];
-  shown: number;
-  tracked?: number;
-  onTap: (index: number) => void;
-}): ReactNode {
-  return (
-    <div className="store-orders-tabs" role="tablist">
-      {tabs.map((tab, i) => (
-        <TabLabel
-          key={tab.label}
-          tab={tab}
-          selected={i === shown}
-          tracked={i === tracked}
-          onTap={() => onTap(i)}
-        />
-      ))}
-    </div>
-  );
-}
-
-/** Swiping the list moves the tabs; it clears no counter. */
-function useSwipe(count: number, shown: number, show: (i: number) => void) {
-  const from = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      from.current = { x: t.clientX, y: t.clientY };
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const start = from.current;
-      const t = e.changedTouches[0];
-      from.current = null;
-      if (!start) return;
-      const dx = t.clientX - start.x;
-      if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
-      const next = dx < 0 ? shown + 1 : shown - 1;
-      if (next >= 0 && next < count) show(next);
-    },
-  };
-}
+const TabStrip = (props: Omit<Parameters<typeof OrderTabStrip>[0], 'prefix' | 'className'>) => (
+  <OrderTabStrip {...props} prefix="store-orders" className="store-orders-tabs" />
+);
 
 /**
  * "订单管理" of either kind of store: a tapped tab clears its counter and the one it leaves; the
@@ -147,31 +74,18 @@ function OrderManagement({
   workbench: string;
   screen: string;
 }): ReactNode {
-  const [shown, setShown] = useState(() => firstTab(index));
-  // follows taps only, from 0 whatever tab opened first
-  const [tracked, setTracked] = useState(0);
-  const swipe = useSwipe(tabs.length, shown, setShown);
+  const { shown, setShown, tracked, swipe, tap, leave } = useCounterTabs(tabs, firstTab(index));
   return (
     <div className="app-page" data-screen={screen}>
       <StoreBodyWidget
         title="订单管理"
         onBack={() => {
-          reserveUnReadSign(tabs, tracked);
+          leave();
           void Application.router.navigateTo({}, workbench, { transition: 'fade', clearStack: true });
         }}
         body={
           <div className="store-orders-tab-page">
-            <TabStrip
-              tabs={tabs}
-              shown={shown}
-              tracked={tracked}
-              onTap={(i) => {
-                reserveUnReadSign(tabs, tracked);
-                setTracked(i);
-                reserveUnReadSign(tabs, i);
-                setShown(i);
-              }}
-            />
+            <TabStrip tabs={tabs} shown={shown} tracked={tracked} onTap={tap} />
             <div className="store-orders-tab-body" {...swipe}>
               <AllStoreOrderRecordPage
                 key={shown}
@@ -286,7 +200,7 @@ const NEWEST_TABS: readonly Tab[] = [
 /** "接单": the store's newest and lost orders. */
 export function StoreNewestOrderRecordPage(): ReactNode {
   const [shown, setShown] = useState(0);
-  const swipe = useSwipe(NEWEST_TABS.length, shown, setShown);
+  const swipe = useTabSwipe(NEWEST_TABS.length, shown, setShown);
   return (
     <div className="app-page" data-screen="StoreNewestOrderRecordPage">
       <StoreBodyWidget
@@ -308,15 +222,7 @@ export function StoreNewestOrderRecordPage(): ReactNode {
 export function NewestOrderRecordPage({ type }: { type: number }): ReactNode {
   const list = usePagedList<NewestRow>({
     name: 'NewestOrderRecordPage',
-    load: async (page) => {
-      const outcome = await newestOrdersPage(type, page);
-      if (outcome.kind !== 'rows') return outcome;
-      const at = Date.now();
-      return {
-        kind: 'rows',
-        rows: outcome.rows.map((order) => ({ order, deadline: deadlineOf(order.countDown, at) })),
-      };
-    },
+    load: async (page) => withDeadlines(await newestOrdersPage(type, page)),
   });
   return (
     <PagedListView
