@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { navigator, usePage } from '../../../../../../config/navigator';
 import { NavigatorUtils } from '../../../../../../config/navigator_utils';
 import type { PriceModel } from '../../../../../../entity/price_entity';
 import type { PriceTypeModel } from '../../../../../../entity/price_type_entity';
@@ -9,19 +8,13 @@ import { AvatarHelpers, assetUrl } from '../../../../../../helpers/avatar_helper
 import type { Num } from '../../../../../../helpers/num/num';
 import { numText } from '../../../../../../helpers/num/num_text';
 import { PriceHelpers } from '../../../../../../helpers/price_helpers';
-import { StoreModel } from '../../../../../../model/store_model';
-import { UserModel } from '../../../../../../model/user_model';
-import { Loading } from '../../../../../../network/loading';
 import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
 import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
-import { UploadFiles } from '../../../../../../widgets/photo/uploads';
-import { useAlive } from '../../../../../../widgets/use_alive';
 import { EditBar, TopPicture, textsOf, useStopOrDelete } from '../edit_parts';
-import { itemTexts, loadWaiters, priceTimes, saveItem } from '../item_api';
+import { itemTexts, loadWaiters, priceTimes } from '../item_api';
+import { ItemFormBody, useItemForm } from '../item_form';
 import {
   FormRow,
-  goLogin,
   PictureGrid,
   StepsCard,
   serviceModeText,
@@ -29,7 +22,7 @@ import {
   showPriceSheet,
   TextInputs,
 } from '../item_parts';
-import { doorEditForm, doorEditProblem, LOGIN, type Step, stepsOf, type Texts } from '../item_rules';
+import { doorEditForm, doorEditProblem, type Step, stepsOf, type Texts } from '../item_rules';
 import { OnepriceWaiterStorePage } from './oneprice_waiter_store';
 import '../store_items.css';
 
@@ -38,10 +31,11 @@ const MAX_AVATARS = 6;
 
 /** "商家项目设置": edits, stops or deletes one of the store's own to-door items. */
 export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
-  const page = usePage();
-  const alive = useAlive();
-  const context = useRef({ screen: className }).current;
-  const uploader = useRef(new UploadFiles()).current;
+  const { alive, context, uploader, file, pictureKey, pickMain, submit } = useItemForm(
+    className,
+    'edit',
+    item.priceImg,
+  );
   const flag = item.priceFlag === undefined ? 'null' : idText(item.priceFlag);
   const beauty = item.priceBeauty === undefined ? '' : idText(item.priceBeauty);
   const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(item.priceType));
@@ -53,8 +47,6 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
   const [discount, setDiscount] = useState(numText(item.discount));
   const [steps, setSteps] = useState<Step[]>(() => stepsOf(item.intro?.position));
   const [texts, setTexts] = useState<Texts>(() => textsOf(item));
-  const [file, setFile] = useState<string | null>(null);
-  const [pictureKey, setPictureKey] = useState(item.priceImg);
   const [pictures, setPictures] = useState<string[]>(() => [...(item.showImgKeys ?? [])]);
   const [waiters, setWaiters] = useState<TechnicistModel[]>([]);
   const { isUsed, act } = useStopOrDelete(item, context);
@@ -71,17 +63,7 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
     });
   }, [alive, item.merPriceId, times.length]);
 
-  const pickMain = (path: string) => {
-    if (path === '') return;
-    void uploader.upImage(context, path, (r) => {
-      if (!alive()) return;
-      setFile(r.path);
-      setPictureKey(r.http ?? '');
-    });
-  };
-
   const save = async () => {
-    const who = { userId: UserModel.instance.userId, merchantId: StoreModel.instance.id };
     const draft = {
       priceId: item.merPriceId,
       serviceType: item.serviceType,
@@ -99,19 +81,7 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
       pictureKey,
       pictures,
     };
-    const problem = doorEditProblem(who, draft);
-    if (problem === LOGIN) return goLogin();
-    if (problem) {
-      new BottomToast(problem);
-      return;
-    }
-    const outcome = await saveItem(context, className, doorEditForm(who, draft));
-    if (outcome.kind === 'failed') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`价目编辑失败，${outcome.msg}`);
-    else {
-      new BottomToast('价目编辑成功');
-      if (alive()) (page ?? navigator).pop(true);
-    }
+    await submit(draft, doorEditProblem, doorEditForm);
   };
 
   const orChoose = (text: string | undefined) => (text ? text : '请选择');
@@ -120,14 +90,7 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
     <StoreBodyWidget
       title="商家项目设置"
       body={
-        <div
-          className="store-items-page store-items-edit"
-          role="presentation"
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
-              closeKeyboard();
-          }}
-        >
+        <ItemFormBody edit>
           <TopPicture item={item} isUsed={isUsed} file={file} onPicked={pickMain} />
           <div className="store-items-card">
             <FormRow label="项目类型" value={orChoose(category.dictValue && category.dictLabel)} />
@@ -190,7 +153,7 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
             />
             <TextInputs texts={texts} onChange={setTexts} required={false} />
           </div>
-        </div>
+        </ItemFormBody>
       }
       bottomBar={<EditBar isUsed={isUsed} onAct={act} onSave={save} />}
     />

@@ -1,33 +1,15 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { navigator, usePage } from '../../../../../../config/navigator';
-import { assetUrl } from '../../../../../../helpers/avatar_helpers';
+import { type ReactNode, useState } from 'react';
 import { PriceHelpers } from '../../../../../../helpers/price_helpers';
 import { StoreModel } from '../../../../../../model/store_model';
-import { UserModel } from '../../../../../../model/user_model';
-import { Loading } from '../../../../../../network/loading';
-import { platform } from '../../../../../../platform';
 import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
 import { showModalBottomSheet } from '../../../../../../widgets/dialog/modal_sheet';
 import { LableMenuWidget } from '../../../../../../widgets/menu/lable_menu_widget';
 import { NaviMenuWidget } from '../../../../../../widgets/menu/navi_menu_widget';
 import { TraitMenuWidget } from '../../../../../../widgets/menu/trait_menu_widget';
-import { UploadOnePhotoWidget } from '../../../../../../widgets/photo/upload_onephoto';
-import { UploadPhotos } from '../../../../../../widgets/photo/upload_photos';
-import { UploadFiles } from '../../../../../../widgets/photo/uploads';
-import { useAlive } from '../../../../../../widgets/use_alive';
-import { saveItem } from '../item_api';
-import { FormRow, goLogin, Required, StepsCard, TextInputs, useReportedPictures } from '../item_parts';
-import {
-  chipMinutes,
-  emptyTexts,
-  LOGIN,
-  type Step,
-  shopAddForm,
-  shopAddProblem,
-  type Texts,
-} from '../item_rules';
+import { ItemFormBody, NewItemPictures, useItemForm } from '../item_form';
+import { FormRow, Required, StepsCard, TextInputs, useReportedPictures } from '../item_parts';
+import { chipMinutes, emptyTexts, type Step, shopAddForm, shopAddProblem, type Texts } from '../item_rules';
 import '../store_items.css';
 
 const className = 'AddPriceStorePage';
@@ -79,10 +61,7 @@ export function chooseReason(onChosen: (reason: string) => void): void {
 
 /** "创建门店服务项目": a new item served in the store. */
 export function AddShopItemPage(): ReactNode {
-  const page = usePage();
-  const alive = useAlive();
-  const context = useRef({ screen: className }).current;
-  const uploader = useRef(new UploadFiles()).current;
+  const { context, uploader, file, pictureKey, pickMain, submit } = useItemForm(className, 'add');
   const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(StoreModel.instance.merchantType));
   const [second, setSecond] = useState({ code: '', label: '' });
   const [third, setThird] = useState({ code: '', label: '' });
@@ -95,8 +74,6 @@ export function AddShopItemPage(): ReactNode {
   const [reason, setReason] = useState('');
   const [steps, setSteps] = useState<Step[]>([]);
   const [texts, setTexts] = useState<Texts>(emptyTexts);
-  const [picture, setPicture] = useState<string | null>(null);
-  const [pictureKey, setPictureKey] = useState('');
   const [pictures, pickMore] = useReportedPictures(uploader, context);
 
   const chooseType = () =>
@@ -113,18 +90,8 @@ export function AddShopItemPage(): ReactNode {
       { transparent: true },
     );
 
-  const pickMain = (path: string) => {
-    if (path === '') return;
-    void uploader.upImage(context, path, (r) => {
-      if (!alive()) return;
-      setPicture(r.path);
-      setPictureKey(r.http ?? '');
-    });
-  };
-
   const save = async () => {
     closeKeyboard();
-    const who = { userId: UserModel.instance.userId, merchantId: StoreModel.instance.id };
     const draft = {
       category: category.dictValue,
       second,
@@ -137,23 +104,11 @@ export function AddShopItemPage(): ReactNode {
       reason,
       steps,
       texts,
-      picture,
+      picture: file,
       pictureKey,
       pictures,
     };
-    const problem = shopAddProblem(who, draft);
-    if (problem === LOGIN) return goLogin();
-    if (problem) {
-      new BottomToast(problem);
-      return;
-    }
-    const outcome = await saveItem(context, className, shopAddForm(who, draft));
-    if (outcome.kind === 'failed') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`价目添加失败${outcome.msg}`);
-    else {
-      new BottomToast('价目添加成功');
-      if (alive()) (page ?? navigator).pop(true);
-    }
+    await submit(draft, shopAddProblem, shopAddForm);
   };
 
   const typeText = third.code === '' ? '' : `${second.label}类-${third.label}`;
@@ -162,14 +117,7 @@ export function AddShopItemPage(): ReactNode {
     <StoreBodyWidget
       title="创建门店服务项目"
       body={
-        <div
-          className="store-items-page"
-          role="presentation"
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
-              closeKeyboard();
-          }}
-        >
+        <ItemFormBody>
           <div className="store-items-card">
             <FormRow
               label="经营范围"
@@ -238,36 +186,10 @@ export function AddShopItemPage(): ReactNode {
             />
           </div>
           <StepsCard title={<Required>设置项目服务流程</Required>} steps={steps} onChange={setSteps} />
-          <div className="store-items-card">
-            <div className="store-items-picture-head">
-              <span>
-                <Required>项目图片</Required>
-              </span>
-              <span className="store-items-note">上传一张本项目服务图片作为该项目头像</span>
-            </div>
-            <UploadOnePhotoWidget
-              onPhotoPicked={pickMain}
-              tapChild={
-                <img
-                  className="store-items-main-picture"
-                  alt="项目图片"
-                  src={
-                    picture
-                      ? platform.files.url(picture)
-                      : assetUrl('assets/icon/3.0x/icon_evaluate_photo.png')
-                  }
-                />
-              }
-            />
-            <div className="store-items-picture-head">
-              <span>
-                <span className="store-items-star"> </span>多图展示
-              </span>
-            </div>
-            <UploadPhotos photoMargin={2} columnCount={3} maxCount={5} onPhotosChanged={pickMore} />
+          <NewItemPictures file={file} onPicked={pickMain} moreTitle="多图展示" onMore={pickMore}>
             <TextInputs texts={texts} onChange={setTexts} required />
-          </div>
-        </div>
+          </NewItemPictures>
+        </ItemFormBody>
       }
       bottomBar={<StoreButtonWidget title="保存并启用新项目" height={44} onTap={save} />}
     />

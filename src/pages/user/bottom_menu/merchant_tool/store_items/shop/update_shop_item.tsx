@@ -1,24 +1,16 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { navigator, usePage } from '../../../../../../config/navigator';
+import { type ReactNode, useState } from 'react';
 import type { PriceModel } from '../../../../../../entity/price_entity';
 import { idText } from '../../../../../../entity/record';
 import { realText } from '../../../../../../helpers/num/num';
 import { numText } from '../../../../../../helpers/num/num_text';
 import { PriceHelpers } from '../../../../../../helpers/price_helpers';
-import { StoreModel } from '../../../../../../model/store_model';
-import { UserModel } from '../../../../../../model/user_model';
-import { Loading } from '../../../../../../network/loading';
 import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
-import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
-import { UploadFiles } from '../../../../../../widgets/photo/uploads';
-import { useAlive } from '../../../../../../widgets/use_alive';
 import { EditBar, TopPicture, textsOf, useStopOrDelete } from '../edit_parts';
-import { itemTexts, saveItem } from '../item_api';
-import { FormRow, goLogin, PictureGrid, StepsCard, serviceModeText, TextInputs } from '../item_parts';
+import { itemTexts } from '../item_api';
+import { ItemFormBody, useItemForm } from '../item_form';
+import { FormRow, PictureGrid, StepsCard, serviceModeText, TextInputs } from '../item_parts';
 import {
   chipMinutes,
-  LOGIN,
   minutesLabel,
   type Step,
   shopEditForm,
@@ -56,10 +48,11 @@ function typesOf(item: PriceModel) {
 
 /** "修改门店服务项目": edits, switches off or deletes one of the store's to-store items. */
 export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
-  const page = usePage();
-  const alive = useAlive();
-  const context = useRef({ screen: className }).current;
-  const uploader = useRef(new UploadFiles()).current;
+  const { context, uploader, file, pictureKey, pickMain, submit } = useItemForm(
+    className,
+    'edit',
+    item.priceImg,
+  );
   const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(item.priceType));
   const [types] = useState(() => typesOf(item));
   const [name, setName] = useState(item.priceName);
@@ -71,22 +64,10 @@ export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
   const [reason, setReason] = useState(() => itemTexts(item)('buying'));
   const [steps, setSteps] = useState<Step[]>(() => stepsOf(item.intro?.position));
   const [texts, setTexts] = useState<Texts>(() => textsOf(item));
-  const [file, setFile] = useState<string | null>(null);
-  const [pictureKey, setPictureKey] = useState(item.priceImg);
   const [pictures, setPictures] = useState<string[]>(() => [...(item.showImgKeys ?? [])]);
   const { isUsed, act } = useStopOrDelete(item, context);
 
-  const pickMain = (path: string) => {
-    if (path === '') return;
-    void uploader.upImage(context, path, (r) => {
-      if (!alive()) return;
-      setFile(r.path);
-      setPictureKey(r.http ?? '');
-    });
-  };
-
   const save = async () => {
-    const who = { userId: UserModel.instance.userId, merchantId: StoreModel.instance.id };
     const draft = {
       priceId: item.merPriceId,
       serviceType: item.serviceType,
@@ -107,19 +88,7 @@ export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
       pictureKey,
       pictures,
     };
-    const problem = shopEditProblem(who, draft);
-    if (problem === LOGIN) return goLogin();
-    if (problem) {
-      new BottomToast(problem);
-      return;
-    }
-    const outcome = await saveItem(context, className, shopEditForm(who, draft));
-    if (outcome.kind === 'failed') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`价目编辑失败，${outcome.msg}`);
-    else {
-      new BottomToast('价目编辑成功');
-      if (alive()) (page ?? navigator).pop(true);
-    }
+    await submit(draft, shopEditProblem, shopEditForm);
   };
 
   const secondLabel = types.second?.label || '其他';
@@ -129,14 +98,7 @@ export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
     <StoreBodyWidget
       title="修改门店服务项目"
       body={
-        <div
-          className="store-items-page store-items-edit"
-          role="presentation"
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
-              closeKeyboard();
-          }}
-        >
+        <ItemFormBody edit>
           <TopPicture item={item} isUsed={isUsed} file={file} onPicked={pickMain} />
           <div className="store-items-card">
             <FormRow label="经营范围" value={category.dictValue === '' ? '请选择' : category.dictLabel} />
@@ -198,7 +160,7 @@ export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
             />
             <TextInputs texts={texts} onChange={setTexts} required={false} labels={SHORT_LABELS} />
           </div>
-        </div>
+        </ItemFormBody>
       }
       bottomBar={<EditBar isUsed={isUsed} onAct={act} onSave={save} />}
     />
