@@ -8,11 +8,13 @@ import { assetUrl } from '../../../../../helpers/avatar_helpers';
 import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
 import { closeKeyboard } from '../../../../../widgets/compontents/button/button_widget';
 import { showModalBottomSheet, useSheetClose } from '../../../../../widgets/dialog/modal_sheet';
+import { LableMenuWidget } from '../../../../../widgets/menu/lable_menu_widget';
+import { TraitMenuWidget } from '../../../../../widgets/menu/trait_menu_widget';
 import { UploadPhotos } from '../../../../../widgets/photo/upload_photos';
 import type { UploadFiles } from '../../../../../widgets/photo/uploads';
 import { useAlive } from '../../../../../widgets/use_alive';
 import { AddBodyPartsPage } from './add_body_parts';
-import type { Step, Texts } from './item_rules';
+import { chipMinutes, type Step, type Texts } from './item_rules';
 import './store_items.css';
 
 /** The state badge of an item: "已启用" only for `isUsed` 1. */
@@ -70,6 +72,97 @@ export function FormRow({
       {body}
     </button>
   );
+}
+
+/** A typed field of a form row, right-aligned. */
+export function FieldRow({
+  label,
+  value,
+  onChange,
+  hint,
+  numeric,
+  max,
+  digits,
+  markHint,
+}: {
+  label: ReactNode;
+  value: string;
+  onChange: (v: string) => void;
+  hint: string;
+  numeric?: boolean;
+  max: number;
+  digits?: boolean;
+  markHint?: boolean;
+}): ReactNode {
+  return (
+    <label className="store-items-row">
+      <span className="store-items-label">{label}</span>
+      <input
+        className={`store-items-input${markHint ? ' store-items-mark-hint' : ''}`}
+        inputMode={numeric ? 'decimal' : undefined}
+        aria-label={hint}
+        placeholder={hint}
+        value={value}
+        maxLength={max}
+        onChange={(e) => onChange(digits ? e.target.value.replace(/\D/g, '').slice(0, max) : e.target.value)}
+      />
+    </label>
+  );
+}
+
+/** The to-door forms' discount: whole yuan, six digits at most; named by its label, not its hint. */
+export function DoorDiscountRow({
+  label,
+  name,
+  hint,
+  markHint,
+  value,
+  onChange,
+}: {
+  label: ReactNode;
+  name: string;
+  hint: string;
+  markHint?: boolean;
+  value: string;
+  onChange: (v: string) => void;
+}): ReactNode {
+  return (
+    <label className="store-items-row">
+      <span className="store-items-label">{label}</span>
+      <input
+        className={`store-items-input${markHint ? ' store-items-mark-hint' : ''}`}
+        inputMode="numeric"
+        aria-label={name}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, 6))}
+      />
+    </label>
+  );
+}
+
+/**
+ * The to-store forms' duration: the chip shown and the minutes it stands for, both set by a
+ * choice from the duration chips.
+ */
+export function useChipDuration(chip: string, minutes: string) {
+  const [shown, setShown] = useState(chip);
+  const [chosen, setChosen] = useState(minutes);
+  const choose = () =>
+    showModalBottomSheet(
+      <LableMenuWidget
+        callback={(c) => {
+          setShown(c.name);
+          setChosen(chipMinutes(c.name));
+        }}
+      />,
+      { transparent: true },
+    );
+  return { chip: shown, minutes: chosen, choose };
+}
+
+export function chooseReason(onChosen: (reason: string) => void): void {
+  showModalBottomSheet(<TraitMenuWidget callback={(c) => onChosen(c.name)} />, { transparent: true });
 }
 
 /** The service steps with their delete buttons and the bar that opens the step page. */

@@ -11,6 +11,7 @@ import { NaviMenuWidget } from '../../../../../../widgets/menu/navi_menu_widget'
 import { priceTimes } from '../item_api';
 import { ItemFormBody, NewItemPictures, useItemForm } from '../item_form';
 import {
+  DoorDiscountRow,
   FormRow,
   Required,
   StepsCard,
@@ -132,19 +133,18 @@ export function AddDoorItemPage(): ReactNode {
               arrow
               onTap={() => showDurationSheet(times, setDuration)}
             />
-            <label className="store-items-row">
-              <span className="store-items-label">
-                <span className="store-items-star"> </span>下单立减
-              </span>
-              <input
-                className="store-items-input store-items-mark-hint"
-                inputMode="numeric"
-                aria-label="下单立减"
-                placeholder="请输入用户下单时可会员的金额(5-50)"
-                value={discount}
-                onChange={(e) => setDiscount(e.target.value.replace(/\D/g, '').slice(0, 6))}
-              />
-            </label>
+            <DoorDiscountRow
+              label={
+                <>
+                  <span className="store-items-star"> </span>下单立减
+                </>
+              }
+              name="下单立减"
+              hint="请输入用户下单时可会员的金额(5-50)"
+              markHint
+              value={discount}
+              onChange={setDiscount}
+            />
           </div>
           <StepsCard title={<Required>设置项目服务流程</Required>} steps={steps} onChange={setSteps} />
           <NewItemPictures

@@ -14,6 +14,7 @@ import { EditBar, TopPicture, textsOf, useStopOrDelete } from '../edit_parts';
 import { itemTexts, loadWaiters, priceTimes } from '../item_api';
 import { ItemFormBody, useItemForm } from '../item_form';
 import {
+  DoorDiscountRow,
   FormRow,
   PictureGrid,
   StepsCard,
@@ -111,17 +112,13 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
               arrow
               onTap={() => showDurationSheet(times, setDuration)}
             />
-            <label className="store-items-row">
-              <span className="store-items-label">下单立减金额</span>
-              <input
-                className="store-items-input"
-                inputMode="numeric"
-                aria-label="下单立减金额"
-                placeholder="请输入用户下单时可会员的金额（5-50）"
-                value={discount}
-                onChange={(e) => setDiscount(e.target.value.replace(/\D/g, '').slice(0, 6))}
-              />
-            </label>
+            <DoorDiscountRow
+              label="下单立减金额"
+              name="下单立减金额"
+              hint="请输入用户下单时可会员的金额（5-50）"
+              value={discount}
+              onChange={setDiscount}
+            />
           </div>
           <button
             type="button"

@@ -4,60 +4,22 @@ import { StoreModel } from '../../../../../../model/store_model';
 import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
 import { closeKeyboard, StoreButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
 import { showModalBottomSheet } from '../../../../../../widgets/dialog/modal_sheet';
-import { LableMenuWidget } from '../../../../../../widgets/menu/lable_menu_widget';
 import { NaviMenuWidget } from '../../../../../../widgets/menu/navi_menu_widget';
-import { TraitMenuWidget } from '../../../../../../widgets/menu/trait_menu_widget';
 import { ItemFormBody, NewItemPictures, useItemForm } from '../item_form';
-import { FormRow, Required, StepsCard, TextInputs, useReportedPictures } from '../item_parts';
-import { chipMinutes, emptyTexts, type Step, shopAddForm, shopAddProblem, type Texts } from '../item_rules';
+import {
+  chooseReason,
+  FieldRow,
+  FormRow,
+  Required,
+  StepsCard,
+  TextInputs,
+  useChipDuration,
+  useReportedPictures,
+} from '../item_parts';
+import { emptyTexts, type Step, shopAddForm, shopAddProblem, type Texts } from '../item_rules';
 import '../store_items.css';
 
 const className = 'AddPriceStorePage';
-
-/** A typed field of a form row, right-aligned. */
-export function FieldRow({
-  label,
-  value,
-  onChange,
-  hint,
-  numeric,
-  max,
-  digits,
-  markHint,
-}: {
-  label: ReactNode;
-  value: string;
-  onChange: (v: string) => void;
-  hint: string;
-  numeric?: boolean;
-  max: number;
-  digits?: boolean;
-  markHint?: boolean;
-}): ReactNode {
-  return (
-    <label className="store-items-row">
-      <span className="store-items-label">{label}</span>
-      <input
-        className={`store-items-input${markHint ? ' store-items-mark-hint' : ''}`}
-        inputMode={numeric ? 'decimal' : undefined}
-        aria-label={hint}
-        placeholder={hint}
-        value={value}
-        maxLength={max}
-        onChange={(e) => onChange(digits ? e.target.value.replace(/\D/g, '').slice(0, max) : e.target.value)}
-      />
-    </label>
-  );
-}
-
-/** Opens the duration chips; reports the chip text. */
-export function chooseDuration(onChosen: (chip: string) => void): void {
-  showModalBottomSheet(<LableMenuWidget callback={(c) => onChosen(c.name)} />, { transparent: true });
-}
-
-export function chooseReason(onChosen: (reason: string) => void): void {
-  showModalBottomSheet(<TraitMenuWidget callback={(c) => onChosen(c.name)} />, { transparent: true });
-}
 
 /** "创建门店服务项目": a new item served in the store. */
 export function AddShopItemPage(): ReactNode {
@@ -69,8 +31,7 @@ export function AddShopItemPage(): ReactNode {
   const [sale, setSale] = useState('');
   const [market, setMarket] = useState('');
   const [discount, setDiscount] = useState('');
-  const [chip, setChip] = useState('项目或单钟时长');
-  const [minutes, setMinutes] = useState('');
+  const { chip, minutes, choose: chooseDuration } = useChipDuration('项目或单钟时长', '');
   const [reason, setReason] = useState('');
   const [steps, setSteps] = useState<Step[]>([]);
   const [texts, setTexts] = useState<Texts>(emptyTexts);
@@ -145,12 +106,7 @@ export function AddShopItemPage(): ReactNode {
               label={<Required>设置项目时长</Required>}
               value={chip}
               hint={minutes === ''}
-              onTap={() =>
-                chooseDuration((c) => {
-                  setChip(c);
-                  setMinutes(chipMinutes(c));
-                })
-              }
+              onTap={chooseDuration}
             />
             <FieldRow
               label={<Required>设置单钟成交价格</Required>}

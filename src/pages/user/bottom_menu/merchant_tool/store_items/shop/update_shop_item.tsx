@@ -8,17 +8,17 @@ import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widg
 import { EditBar, TopPicture, textsOf, useStopOrDelete } from '../edit_parts';
 import { itemTexts } from '../item_api';
 import { ItemFormBody, useItemForm } from '../item_form';
-import { FormRow, PictureGrid, StepsCard, serviceModeText, TextInputs } from '../item_parts';
 import {
-  chipMinutes,
-  minutesLabel,
-  type Step,
-  shopEditForm,
-  shopEditProblem,
-  stepsOf,
-  type Texts,
-} from '../item_rules';
-import { chooseDuration, chooseReason, FieldRow } from './add_shop_item';
+  chooseReason,
+  FieldRow,
+  FormRow,
+  PictureGrid,
+  StepsCard,
+  serviceModeText,
+  TextInputs,
+  useChipDuration,
+} from '../item_parts';
+import { minutesLabel, type Step, shopEditForm, shopEditProblem, stepsOf, type Texts } from '../item_rules';
 import '../store_items.css';
 
 const className = 'UpdatePriceStorePage';
@@ -59,8 +59,11 @@ export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
   const [sale, setSale] = useState(numText(item.original));
   const [market, setMarket] = useState(numText(item.consume));
   const [discount, setDiscount] = useState(numText(item.discount));
-  const [minutes, setMinutes] = useState(String(item.serviceTimes));
-  const [chip, setChip] = useState(() => minutesLabel(String(item.serviceTimes)));
+  const {
+    chip,
+    minutes,
+    choose: chooseDuration,
+  } = useChipDuration(minutesLabel(String(item.serviceTimes)), String(item.serviceTimes));
   const [reason, setReason] = useState(() => itemTexts(item)('buying'));
   const [steps, setSteps] = useState<Step[]>(() => stepsOf(item.intro?.position));
   const [texts, setTexts] = useState<Texts>(() => textsOf(item));
@@ -123,16 +126,7 @@ export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
               numeric
               max={15}
             />
-            <FormRow
-              label="项目时长"
-              value={chip}
-              onTap={() =>
-                chooseDuration((c) => {
-                  setChip(c);
-                  setMinutes(chipMinutes(c));
-                })
-              }
-            />
+            <FormRow label="项目时长" value={chip} onTap={chooseDuration} />
             <FormRow
               label="设置项目推荐理由"
               value={reason || '选择项目推荐理由'}
