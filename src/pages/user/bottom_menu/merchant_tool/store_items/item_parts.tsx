@@ -95,16 +95,51 @@ export function FieldRow({
   markHint?: boolean;
 }): ReactNode {
   return (
+    <InputRow
+      label={label}
+      name={hint}
+      hint={hint}
+      markHint={markHint}
+      inputMode={numeric ? 'decimal' : undefined}
+      maxLength={max}
+      value={value}
+      onChange={(v) => onChange(digits ? wholeDigits(v, max) : v)}
+    />
+  );
+}
+
+const wholeDigits = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
+
+function InputRow({
+  label,
+  name,
+  hint,
+  markHint,
+  inputMode,
+  maxLength,
+  value,
+  onChange,
+}: {
+  label: ReactNode;
+  name: string;
+  hint: string;
+  markHint?: boolean;
+  inputMode?: 'decimal' | 'numeric';
+  maxLength?: number;
+  value: string;
+  onChange: (v: string) => void;
+}): ReactNode {
+  return (
     <label className="store-items-row">
       <span className="store-items-label">{label}</span>
       <input
         className={`store-items-input${markHint ? ' store-items-mark-hint' : ''}`}
-        inputMode={numeric ? 'decimal' : undefined}
-        aria-label={hint}
+        inputMode={inputMode}
+        aria-label={name}
         placeholder={hint}
         value={value}
-        maxLength={max}
-        onChange={(e) => onChange(digits ? e.target.value.replace(/\D/g, '').slice(0, max) : e.target.value)}
+        maxLength={maxLength}
+        onChange={(e) => onChange(e.target.value)}
       />
     </label>
   );
@@ -127,17 +162,15 @@ export function DoorDiscountRow({
   onChange: (v: string) => void;
 }): ReactNode {
   return (
-    <label className="store-items-row">
-      <span className="store-items-label">{label}</span>
-      <input
-        className={`store-items-input${markHint ? ' store-items-mark-hint' : ''}`}
-        inputMode="numeric"
-        aria-label={name}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, 6))}
-      />
-    </label>
+    <InputRow
+      label={label}
+      name={name}
+      hint={hint}
+      markHint={markHint}
+      inputMode="numeric"
+      value={value}
+      onChange={(v) => onChange(wholeDigits(v, 6))}
+    />
   );
 }
 
@@ -161,8 +194,26 @@ export function useChipDuration(chip: string, minutes: string) {
   return { chip: shown, minutes: chosen, choose };
 }
 
-export function chooseReason(onChosen: (reason: string) => void): void {
-  showModalBottomSheet(<TraitMenuWidget callback={(c) => onChosen(c.name)} />, { transparent: true });
+/** The to-store forms' recommendation, chosen from the platform's reasons. */
+export function ReasonRow({
+  label,
+  reason,
+  onChange,
+}: {
+  label: ReactNode;
+  reason: string;
+  onChange: (reason: string) => void;
+}): ReactNode {
+  return (
+    <FormRow
+      label={label}
+      value={reason || '选择项目推荐理由'}
+      hint={reason === ''}
+      onTap={() =>
+        showModalBottomSheet(<TraitMenuWidget callback={(c) => onChange(c.name)} />, { transparent: true })
+      }
+    />
+  );
 }
 
 /** The service steps with their delete buttons and the bar that opens the step page. */

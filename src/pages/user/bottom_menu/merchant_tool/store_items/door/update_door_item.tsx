@@ -6,13 +6,12 @@ import { idText } from '../../../../../../entity/record';
 import type { TechnicistModel } from '../../../../../../entity/technicist_entity';
 import { AvatarHelpers, assetUrl } from '../../../../../../helpers/avatar_helpers';
 import type { Num } from '../../../../../../helpers/num/num';
-import { numText } from '../../../../../../helpers/num/num_text';
 import { PriceHelpers } from '../../../../../../helpers/price_helpers';
 import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
 import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
-import { EditBar, TopPicture, textsOf, useStopOrDelete } from '../edit_parts';
-import { itemTexts, loadWaiters, priceTimes } from '../item_api';
-import { ItemFormBody, useItemForm } from '../item_form';
+import { EditBar, TopPicture, useItemEdit } from '../edit_parts';
+import { loadWaiters, priceTimes } from '../item_api';
+import { ItemFormBody } from '../item_form';
 import {
   DoorDiscountRow,
   FormRow,
@@ -23,7 +22,7 @@ import {
   showPriceSheet,
   TextInputs,
 } from '../item_parts';
-import { doorEditForm, doorEditProblem, type Step, stepsOf, type Texts } from '../item_rules';
+import { doorEditForm, doorEditProblem } from '../item_rules';
 import { OnepriceWaiterStorePage } from './oneprice_waiter_store';
 import '../store_items.css';
 
@@ -32,25 +31,17 @@ const MAX_AVATARS = 6;
 
 /** "商家项目设置": edits, stops or deletes one of the store's own to-door items. */
 export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
-  const { alive, context, uploader, file, pictureKey, pickMain, submit } = useItemForm(
-    className,
-    'edit',
-    item.priceImg,
-  );
+  const form = useItemEdit(item, className);
+  const { alive, context, uploader, file, pickMain, submit, isUsed, act, category } = form;
+  const { discount, setDiscount, steps, setSteps, texts, setTexts, pictures, setPictures } = form;
   const flag = item.priceFlag === undefined ? 'null' : idText(item.priceFlag);
   const beauty = item.priceBeauty === undefined ? '' : idText(item.priceBeauty);
-  const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(item.priceType));
   const [second] = useState(() => PriceHelpers.getSecondTypeStringToModel(item.priceType, flag));
   const [third] = useState(() => PriceHelpers.getThirdTypeStringToModel(item.priceType, flag, beauty));
   const [times, setTimes] = useState<PriceTypeModel[]>(PriceHelpers.priceTimeList);
   const [price, setPrice] = useState<Num | null>(item.original);
   const [duration, setDuration] = useState<string | null>(String(item.serviceTimes));
-  const [discount, setDiscount] = useState(numText(item.discount));
-  const [steps, setSteps] = useState<Step[]>(() => stepsOf(item.intro?.position));
-  const [texts, setTexts] = useState<Texts>(() => textsOf(item));
-  const [pictures, setPictures] = useState<string[]>(() => [...(item.showImgKeys ?? [])]);
   const [waiters, setWaiters] = useState<TechnicistModel[]>([]);
-  const { isUsed, act } = useStopOrDelete(item, context);
 
   const started = useRef(false);
   useEffect(() => {
@@ -66,21 +57,12 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
 
   const save = async () => {
     const draft = {
-      priceId: item.merPriceId,
-      serviceType: item.serviceType,
-      category: category.dictValue,
+      ...form.edited,
       second: second ? { code: second.dictValue, label: second.dictLabel } : null,
       third: beauty,
       name: item.priceName,
       price,
       duration,
-      discount,
-      steps,
-      texts,
-      flow: itemTexts(item)('flow'),
-      isPush: item.isPush === 1,
-      pictureKey,
-      pictures,
     };
     await submit(draft, doorEditProblem, doorEditForm);
   };

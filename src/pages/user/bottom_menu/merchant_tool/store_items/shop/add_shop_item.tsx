@@ -7,9 +7,9 @@ import { showModalBottomSheet } from '../../../../../../widgets/dialog/modal_she
 import { NaviMenuWidget } from '../../../../../../widgets/menu/navi_menu_widget';
 import { ItemFormBody, NewItemPictures, useItemForm } from '../item_form';
 import {
-  chooseReason,
   FieldRow,
   FormRow,
+  ReasonRow,
   Required,
   StepsCard,
   TextInputs,
@@ -124,12 +124,7 @@ export function AddShopItemPage(): ReactNode {
               numeric
               max={4}
             />
-            <FormRow
-              label={<Required>设置项目推荐理由</Required>}
-              value={reason || '选择项目推荐理由'}
-              hint={reason === ''}
-              onTap={() => chooseReason(setReason)}
-            />
+            <ReasonRow label={<Required>设置项目推荐理由</Required>} reason={reason} onChange={setReason} />
             <FieldRow
               label="  下单立减"
               value={discount}

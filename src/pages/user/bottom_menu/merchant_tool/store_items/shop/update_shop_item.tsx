@@ -5,20 +5,20 @@ import { realText } from '../../../../../../helpers/num/num';
 import { numText } from '../../../../../../helpers/num/num_text';
 import { PriceHelpers } from '../../../../../../helpers/price_helpers';
 import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
-import { EditBar, TopPicture, textsOf, useStopOrDelete } from '../edit_parts';
+import { EditBar, TopPicture, useItemEdit } from '../edit_parts';
 import { itemTexts } from '../item_api';
-import { ItemFormBody, useItemForm } from '../item_form';
+import { ItemFormBody } from '../item_form';
 import {
-  chooseReason,
   FieldRow,
   FormRow,
   PictureGrid,
+  ReasonRow,
   StepsCard,
   serviceModeText,
   TextInputs,
   useChipDuration,
 } from '../item_parts';
-import { minutesLabel, type Step, shopEditForm, shopEditProblem, stepsOf, type Texts } from '../item_rules';
+import { minutesLabel, shopEditForm, shopEditProblem } from '../item_rules';
 import '../store_items.css';
 
 const className = 'UpdatePriceStorePage';
@@ -48,48 +48,31 @@ function typesOf(item: PriceModel) {
 
 /** "修改门店服务项目": edits, switches off or deletes one of the store's to-store items. */
 export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
-  const { context, uploader, file, pictureKey, pickMain, submit } = useItemForm(
-    className,
-    'edit',
-    item.priceImg,
-  );
-  const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(item.priceType));
+  const form = useItemEdit(item, className);
+  const { context, uploader, file, pickMain, submit, isUsed, act, category } = form;
+  const { discount, setDiscount, steps, setSteps, texts, setTexts, pictures, setPictures } = form;
   const [types] = useState(() => typesOf(item));
   const [name, setName] = useState(item.priceName);
   const [sale, setSale] = useState(numText(item.original));
   const [market, setMarket] = useState(numText(item.consume));
-  const [discount, setDiscount] = useState(numText(item.discount));
   const {
     chip,
     minutes,
     choose: chooseDuration,
   } = useChipDuration(minutesLabel(String(item.serviceTimes)), String(item.serviceTimes));
   const [reason, setReason] = useState(() => itemTexts(item)('buying'));
-  const [steps, setSteps] = useState<Step[]>(() => stepsOf(item.intro?.position));
-  const [texts, setTexts] = useState<Texts>(() => textsOf(item));
-  const [pictures, setPictures] = useState<string[]>(() => [...(item.showImgKeys ?? [])]);
-  const { isUsed, act } = useStopOrDelete(item, context);
 
   const save = async () => {
     const draft = {
-      priceId: item.merPriceId,
-      serviceType: item.serviceType,
-      category: category.dictValue,
+      ...form.edited,
       second: types.second,
       third: types.third,
       name,
       sale,
       market,
-      discount,
       minutes,
       reason,
       settleRate: realText(item.settleRate),
-      steps,
-      texts,
-      flow: itemTexts(item)('flow'),
-      isPush: item.isPush === 1,
-      pictureKey,
-      pictures,
     };
     await submit(draft, shopEditProblem, shopEditForm);
   };
@@ -127,12 +110,7 @@ export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
               max={15}
             />
             <FormRow label="项目时长" value={chip} onTap={chooseDuration} />
-            <FormRow
-              label="设置项目推荐理由"
-              value={reason || '选择项目推荐理由'}
-              hint={reason === ''}
-              onTap={() => chooseReason(setReason)}
-            />
+            <ReasonRow label="设置项目推荐理由" reason={reason} onChange={setReason} />
             <FieldRow
               label="下单立减金额"
               value={discount}
