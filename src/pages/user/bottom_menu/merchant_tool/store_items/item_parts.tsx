@@ -13,7 +13,7 @@ import { TraitMenuWidget } from '../../../../../widgets/menu/trait_menu_widget';
 import { UploadPhotos } from '../../../../../widgets/photo/upload_photos';
 import type { UploadFiles } from '../../../../../widgets/photo/uploads';
 import { useAlive } from '../../../../../widgets/use_alive';
-import { AddBodyPartsPage } from './add_body_parts';
+import { AddBodyPartsPage, StepRows } from './add_body_parts';
 import { chipMinutes, type Step, type Texts } from './item_rules';
 import './store_items.css';
 
@@ -110,25 +110,26 @@ export function FieldRow({
 
 const wholeDigits = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
 
+interface InputRowProps {
+  label: ReactNode;
+  /** What the input is named by (its accessible label). */
+  name: string;
+  hint: string;
+  markHint?: boolean;
+  value: string;
+  onChange: (v: string) => void;
+}
+
 function InputRow({
   label,
   name,
   hint,
   markHint,
-  inputMode,
-  maxLength,
   value,
   onChange,
-}: {
-  label: ReactNode;
-  name: string;
-  hint: string;
-  markHint?: boolean;
-  inputMode?: 'decimal' | 'numeric';
-  maxLength?: number;
-  value: string;
-  onChange: (v: string) => void;
-}): ReactNode {
+  inputMode,
+  maxLength,
+}: InputRowProps & { inputMode?: 'decimal' | 'numeric'; maxLength?: number }): ReactNode {
   return (
     <label className="store-items-row">
       <span className="store-items-label">{label}</span>
@@ -146,32 +147,8 @@ function InputRow({
 }
 
 /** The to-door forms' discount: whole yuan, six digits at most; named by its label, not its hint. */
-export function DoorDiscountRow({
-  label,
-  name,
-  hint,
-  markHint,
-  value,
-  onChange,
-}: {
-  label: ReactNode;
-  name: string;
-  hint: string;
-  markHint?: boolean;
-  value: string;
-  onChange: (v: string) => void;
-}): ReactNode {
-  return (
-    <InputRow
-      label={label}
-      name={name}
-      hint={hint}
-      markHint={markHint}
-      inputMode="numeric"
-      value={value}
-      onChange={(v) => onChange(wholeDigits(v, 6))}
-    />
-  );
+export function DoorDiscountRow(props: InputRowProps): ReactNode {
+  return <InputRow {...props} inputMode="numeric" onChange={(v) => props.onChange(wholeDigits(v, 6))} />;
 }
 
 /**
@@ -232,24 +209,13 @@ export function StepsCard({
   return (
     <div className="store-items-card">
       <div className="store-items-card-title">{title}</div>
-      {steps.map((s, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: steps repeat and are only removed by place
-        <div key={i} className="store-items-step">
-          <span>流程{i + 1}:</span>
-          <span>{s.body}</span>
-          <span>{s.time}分钟</span>
-          <button
-            type="button"
-            className="store-items-step-delete"
-            onClick={() => {
-              closeKeyboard();
-              onChange(steps.filter((_, at) => at !== i));
-            }}
-          >
-            删除
-          </button>
-        </div>
-      ))}
+      <StepRows
+        steps={steps}
+        onDelete={(i) => {
+          closeKeyboard();
+          onChange(steps.filter((_, at) => at !== i));
+        }}
+      />
       <button
         type="button"
         className="store-items-add-steps"
