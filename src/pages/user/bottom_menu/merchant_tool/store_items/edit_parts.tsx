@@ -6,6 +6,7 @@ import { PriceHelpers } from '../../../../../helpers/price_helpers';
 import { Loading } from '../../../../../network/loading';
 import { platform } from '../../../../../platform';
 import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
 import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
@@ -13,7 +14,7 @@ import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
 import { UploadOnePhotoWidget } from '../../../../../widgets/photo/upload_onephoto';
 import { useAlive } from '../../../../../widgets/use_alive';
 import { itemAction, itemTexts } from './item_api';
-import { useItemForm } from './item_form';
+import { ItemFormBody, useItemForm } from './item_form';
 import { UsedBadge } from './item_parts';
 import { type Step, stepsOf, type Texts } from './item_rules';
 import './store_items.css';
@@ -173,5 +174,33 @@ export function TopPicture({
         <UploadOnePhotoWidget tapChild={<span>更换项目图片</span>} onPhotoPicked={onPicked} />
       </div>
     </div>
+  );
+}
+
+/** An edit form's page: its title, the main picture on top, and the stop-or-delete and save bar. */
+export function EditFormFrame({
+  title,
+  item,
+  form,
+  onSave,
+  children,
+}: {
+  title: string;
+  item: PriceModel;
+  form: Pick<ReturnType<typeof useItemEdit>, 'isUsed' | 'act' | 'file' | 'pickMain'>;
+  onSave: () => unknown;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <StoreBodyWidget
+      title={title}
+      body={
+        <ItemFormBody edit>
+          <TopPicture item={item} isUsed={form.isUsed} file={form.file} onPicked={form.pickMain} />
+          {children}
+        </ItemFormBody>
+      }
+      bottomBar={<EditBar isUsed={form.isUsed} onAct={form.act} onSave={onSave} />}
+    />
   );
 }

@@ -7,11 +7,9 @@ import type { TechnicistModel } from '../../../../../../entity/technicist_entity
 import { AvatarHelpers, assetUrl } from '../../../../../../helpers/avatar_helpers';
 import type { Num } from '../../../../../../helpers/num/num';
 import { PriceHelpers } from '../../../../../../helpers/price_helpers';
-import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
 import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
-import { EditBar, TopPicture, useItemEdit } from '../edit_parts';
+import { EditFormFrame, useItemEdit } from '../edit_parts';
 import { loadWaiters, priceTimes } from '../item_api';
-import { ItemFormBody } from '../item_form';
 import {
   DoorDiscountRow,
   FormRow,
@@ -32,7 +30,7 @@ const MAX_AVATARS = 6;
 /** "商家项目设置": edits, stops or deletes one of the store's own to-door items. */
 export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
   const form = useItemEdit(item, className);
-  const { alive, context, uploader, file, pickMain, submit, isUsed, act, category } = form;
+  const { alive, context, uploader, submit, category } = form;
   const { discount, setDiscount, steps, setSteps, texts, setTexts, pictures, setPictures } = form;
   const flag = item.priceFlag === undefined ? 'null' : idText(item.priceFlag);
   const beauty = item.priceBeauty === undefined ? '' : idText(item.priceBeauty);
@@ -70,71 +68,64 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
   const orChoose = (text: string | undefined) => (text ? text : '请选择');
 
   return (
-    <StoreBodyWidget
-      title="商家项目设置"
-      body={
-        <ItemFormBody edit>
-          <TopPicture item={item} isUsed={isUsed} file={file} onPicked={pickMain} />
-          <div className="store-items-card">
-            <FormRow label="项目类型" value={orChoose(category.dictValue && category.dictLabel)} />
-            <FormRow label="服务方式" value={serviceModeText(item.serviceType)} />
-            <FormRow label="项目类别" value={orChoose(second?.dictLabel)} />
-          </div>
-          <div className="store-items-card">
-            <FormRow label="项目名称" value={item.priceName} />
-            <FormRow
-              label="项目成交价格"
-              value={price === null ? '请选择' : `${price.toString()}元`}
-              arrow
-              onTap={() => showPriceSheet(third, (o) => setPrice(o.price))}
-            />
-            <FormRow
-              label="项目时长"
-              value={duration === null ? '请选择' : `${duration}分钟`}
-              arrow
-              onTap={() => showDurationSheet(times, setDuration)}
-            />
-            <DoorDiscountRow
-              label="下单立减金额"
-              name="下单立减金额"
-              hint="请输入用户下单时可会员的金额（5-50）"
-              value={discount}
-              onChange={setDiscount}
-            />
-          </div>
-          <button
-            type="button"
-            className="store-items-waiters"
-            onClick={() => {
-              closeKeyboard();
-              NavigatorUtils.pushPageByFade(context, <OnepriceWaiterStorePage item={item} />);
-            }}
-          >
-            <span className="store-items-waiters-avatars" style={{ width: waiters.length * 20 + 20 }}>
-              {waiters.map((t, k) => (
-                <span key={t.merWaiterId} className="store-items-waiters-avatar" style={{ left: 20 * k }}>
-                  {AvatarHelpers.getBgTechnicianImage(t.waiterAvatar)}
-                </span>
-              ))}
+    <EditFormFrame title="商家项目设置" item={item} form={form} onSave={save}>
+      <div className="store-items-card">
+        <FormRow label="项目类型" value={orChoose(category.dictValue && category.dictLabel)} />
+        <FormRow label="服务方式" value={serviceModeText(item.serviceType)} />
+        <FormRow label="项目类别" value={orChoose(second?.dictLabel)} />
+      </div>
+      <div className="store-items-card">
+        <FormRow label="项目名称" value={item.priceName} />
+        <FormRow
+          label="项目成交价格"
+          value={price === null ? '请选择' : `${price.toString()}元`}
+          arrow
+          onTap={() => showPriceSheet(third, (o) => setPrice(o.price))}
+        />
+        <FormRow
+          label="项目时长"
+          value={duration === null ? '请选择' : `${duration}分钟`}
+          arrow
+          onTap={() => showDurationSheet(times, setDuration)}
+        />
+        <DoorDiscountRow
+          label="下单立减金额"
+          name="下单立减金额"
+          hint="请输入用户下单时可会员的金额（5-50）"
+          value={discount}
+          onChange={setDiscount}
+        />
+      </div>
+      <button
+        type="button"
+        className="store-items-waiters"
+        onClick={() => {
+          closeKeyboard();
+          NavigatorUtils.pushPageByFade(context, <OnepriceWaiterStorePage item={item} />);
+        }}
+      >
+        <span className="store-items-waiters-avatars" style={{ width: waiters.length * 20 + 20 }}>
+          {waiters.map((t, k) => (
+            <span key={t.merWaiterId} className="store-items-waiters-avatar" style={{ left: 20 * k }}>
+              {AvatarHelpers.getBgTechnicianImage(t.waiterAvatar)}
             </span>
-            <span className="store-items-waiters-text">本项目服务技师</span>
-            <img className="store-items-enter" src={assetUrl('assets/icon/icon_store_enter.png')} alt="" />
-          </button>
-          <StepsCard title="项目服务流程" steps={steps} onChange={setSteps} barHeight={28} />
-          <div className="store-items-card">
-            <PictureGrid
-              title="多图展示"
-              note="至少上传一张"
-              pictures={pictures}
-              onChange={setPictures}
-              uploader={uploader}
-              context={context}
-            />
-            <TextInputs texts={texts} onChange={setTexts} required={false} />
-          </div>
-        </ItemFormBody>
-      }
-      bottomBar={<EditBar isUsed={isUsed} onAct={act} onSave={save} />}
-    />
+          ))}
+        </span>
+        <span className="store-items-waiters-text">本项目服务技师</span>
+        <img className="store-items-enter" src={assetUrl('assets/icon/icon_store_enter.png')} alt="" />
+      </button>
+      <StepsCard title="项目服务流程" steps={steps} onChange={setSteps} barHeight={28} />
+      <div className="store-items-card">
+        <PictureGrid
+          title="多图展示"
+          note="至少上传一张"
+          pictures={pictures}
+          onChange={setPictures}
+          uploader={uploader}
+          context={context}
+        />
+        <TextInputs texts={texts} onChange={setTexts} required={false} />
+      </div>
+    </EditFormFrame>
   );
 }

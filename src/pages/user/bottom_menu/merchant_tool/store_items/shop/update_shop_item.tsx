@@ -4,10 +4,8 @@ import { idText } from '../../../../../../entity/record';
 import { realText } from '../../../../../../helpers/num/num';
 import { numText } from '../../../../../../helpers/num/num_text';
 import { PriceHelpers } from '../../../../../../helpers/price_helpers';
-import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
-import { EditBar, TopPicture, useItemEdit } from '../edit_parts';
+import { EditFormFrame, useItemEdit } from '../edit_parts';
 import { itemTexts } from '../item_api';
-import { ItemFormBody } from '../item_form';
 import {
   FieldRow,
   FormRow,
@@ -49,7 +47,7 @@ function typesOf(item: PriceModel) {
 /** "修改门店服务项目": edits, switches off or deletes one of the store's to-store items. */
 export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
   const form = useItemEdit(item, className);
-  const { context, uploader, file, pickMain, submit, isUsed, act, category } = form;
+  const { context, uploader, submit, category } = form;
   const { discount, setDiscount, steps, setSteps, texts, setTexts, pictures, setPictures } = form;
   const [types] = useState(() => typesOf(item));
   const [name, setName] = useState(item.priceName);
@@ -81,60 +79,46 @@ export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
   const thirdLabel = types.third?.label || '其他';
 
   return (
-    <StoreBodyWidget
-      title="修改门店服务项目"
-      body={
-        <ItemFormBody edit>
-          <TopPicture item={item} isUsed={isUsed} file={file} onPicked={pickMain} />
-          <div className="store-items-card">
-            <FormRow label="经营范围" value={category.dictValue === '' ? '请选择' : category.dictLabel} />
-            <FormRow label="服务方式" value={serviceModeText(item.serviceType)} />
-            <FormRow label="项目类型" value={`${secondLabel}类-${thirdLabel}`} />
-          </div>
-          <div className="store-items-card">
-            <FieldRow label="项目名称" value={name} onChange={setName} hint="请输入项目名称" max={25} />
-            <FieldRow
-              label="项目成交价格"
-              value={sale}
-              onChange={setSale}
-              hint="输入项目价格"
-              numeric
-              max={15}
-            />
-            <FieldRow
-              label="市场参考价格"
-              value={market}
-              onChange={setMarket}
-              hint="市场参考价"
-              numeric
-              max={15}
-            />
-            <FormRow label="项目时长" value={chip} onTap={chooseDuration} />
-            <ReasonRow label="设置项目推荐理由" reason={reason} onChange={setReason} />
-            <FieldRow
-              label="下单立减金额"
-              value={discount}
-              onChange={setDiscount}
-              hint="请输入用户下单时可立减的金额（8-50）"
-              numeric
-              digits
-              max={6}
-            />
-          </div>
-          <StepsCard title="项目服务流程" steps={steps} onChange={setSteps} />
-          <div className="store-items-card">
-            <PictureGrid
-              title="展示图片"
-              pictures={pictures}
-              onChange={setPictures}
-              uploader={uploader}
-              context={context}
-            />
-            <TextInputs texts={texts} onChange={setTexts} required={false} labels={SHORT_LABELS} />
-          </div>
-        </ItemFormBody>
-      }
-      bottomBar={<EditBar isUsed={isUsed} onAct={act} onSave={save} />}
-    />
+    <EditFormFrame title="修改门店服务项目" item={item} form={form} onSave={save}>
+      <div className="store-items-card">
+        <FormRow label="经营范围" value={category.dictValue === '' ? '请选择' : category.dictLabel} />
+        <FormRow label="服务方式" value={serviceModeText(item.serviceType)} />
+        <FormRow label="项目类型" value={`${secondLabel}类-${thirdLabel}`} />
+      </div>
+      <div className="store-items-card">
+        <FieldRow label="项目名称" value={name} onChange={setName} hint="请输入项目名称" max={25} />
+        <FieldRow label="项目成交价格" value={sale} onChange={setSale} hint="输入项目价格" numeric max={15} />
+        <FieldRow
+          label="市场参考价格"
+          value={market}
+          onChange={setMarket}
+          hint="市场参考价"
+          numeric
+          max={15}
+        />
+        <FormRow label="项目时长" value={chip} onTap={chooseDuration} />
+        <ReasonRow label="设置项目推荐理由" reason={reason} onChange={setReason} />
+        <FieldRow
+          label="下单立减金额"
+          value={discount}
+          onChange={setDiscount}
+          hint="请输入用户下单时可立减的金额（8-50）"
+          numeric
+          digits
+          max={6}
+        />
+      </div>
+      <StepsCard title="项目服务流程" steps={steps} onChange={setSteps} />
+      <div className="store-items-card">
+        <PictureGrid
+          title="展示图片"
+          pictures={pictures}
+          onChange={setPictures}
+          uploader={uploader}
+          context={context}
+        />
+        <TextInputs texts={texts} onChange={setTexts} required={false} labels={SHORT_LABELS} />
+      </div>
+    </EditFormFrame>
   );
 }
