@@ -6,8 +6,9 @@ import { UserModel } from '../../../../../model/user_model';
 import type { FormMap } from '../../../../../network/http_utils';
 import { Loading } from '../../../../../network/loading';
 import { platform } from '../../../../../platform';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { closeKeyboard } from '../../../../../widgets/compontents/button/button_widget';
+import { closeKeyboard, StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
 import { UploadOnePhotoWidget } from '../../../../../widgets/photo/upload_onephoto';
 import { UploadPhotos } from '../../../../../widgets/photo/upload_photos';
 import { UploadFiles } from '../../../../../widgets/photo/uploads';
@@ -83,6 +84,25 @@ export function ItemFormBody({ edit, children }: { edit?: boolean; children: Rea
     >
       {children}
     </div>
+  );
+}
+
+/** A creation form's page, with its one save button. */
+export function NewFormFrame({
+  title,
+  onSave,
+  children,
+}: {
+  title: string;
+  onSave: () => Promise<void>;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <StoreBodyWidget
+      title={title}
+      body={<ItemFormBody>{children}</ItemFormBody>}
+      bottomBar={<StoreButtonWidget title="保存并启用新项目" height={44} onTap={onSave} />}
+    />
   );
 }
 

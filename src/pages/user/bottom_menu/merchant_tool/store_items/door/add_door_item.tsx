@@ -3,13 +3,12 @@ import type { PriceTypeModel } from '../../../../../../entity/price_type_entity'
 import type { Num } from '../../../../../../helpers/num/num';
 import { PriceHelpers } from '../../../../../../helpers/price_helpers';
 import { StoreModel } from '../../../../../../model/store_model';
-import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
-import { closeKeyboard, StoreButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
+import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
 import { showModalBottomSheet } from '../../../../../../widgets/dialog/modal_sheet';
 import { NaviMenuWidget } from '../../../../../../widgets/menu/navi_menu_widget';
 import { priceTimes } from '../item_api';
-import { ItemFormBody, NewItemPictures, useItemForm } from '../item_form';
+import { NewFormFrame, NewItemPictures, useItemForm } from '../item_form';
 import {
   DoorDiscountRow,
   FormRow,
@@ -103,61 +102,55 @@ export function AddDoorItemPage(): ReactNode {
     category.dictValue === '' ? '请选择' : PriceHelpers.getOneLevelPTypeModel(category.dictValue).dictLabel;
 
   return (
-    <StoreBodyWidget
-      title="创建上门服务项目"
-      body={
-        <ItemFormBody>
-          <div className="store-items-card">
-            <FormRow label="服务方式" value="上门服务" />
-            <FormRow label="项目类型" value={categoryLabel} />
-          </div>
-          <div className="store-items-card">
-            <FormRow
-              label={<Required>设置项目名称</Required>}
-              value={name || '请选择项目名称'}
-              hint={name === ''}
-              arrow
-              onTap={chooseName}
-            />
-            <FormRow
-              label={<Required>设置项目成交价格</Required>}
-              value={price === null ? '请选择' : `${price.toString()}元`}
-              hint={price === null}
-              arrow
-              onTap={choosePrice}
-            />
-            <FormRow
-              label={<Required>设置项目时长</Required>}
-              value={duration === null ? '请选择' : `${duration}分钟`}
-              hint={duration === null}
-              arrow
-              onTap={() => showDurationSheet(times, setDuration)}
-            />
-            <DoorDiscountRow
-              label={
-                <>
-                  <span className="store-items-star"> </span>下单立减
-                </>
-              }
-              name="下单立减"
-              hint="请输入用户下单时可会员的金额(5-50)"
-              markHint
-              value={discount}
-              onChange={setDiscount}
-            />
-          </div>
-          <StepsCard title={<Required>设置项目服务流程</Required>} steps={steps} onChange={setSteps} />
-          <NewItemPictures
-            file={file}
-            onPicked={pickMain}
-            moreTitle={`多图展示(可上传${PICTURE_LIMIT}张图片)`}
-            onMore={pickMore}
-          >
-            <TextInputs texts={texts} onChange={setTexts} required effectLimit={50} />
-          </NewItemPictures>
-        </ItemFormBody>
-      }
-      bottomBar={<StoreButtonWidget title="保存并启用新项目" height={44} onTap={save} />}
-    />
+    <NewFormFrame title="创建上门服务项目" onSave={save}>
+      <div className="store-items-card">
+        <FormRow label="服务方式" value="上门服务" />
+        <FormRow label="项目类型" value={categoryLabel} />
+      </div>
+      <div className="store-items-card">
+        <FormRow
+          label={<Required>设置项目名称</Required>}
+          value={name || '请选择项目名称'}
+          hint={name === ''}
+          arrow
+          onTap={chooseName}
+        />
+        <FormRow
+          label={<Required>设置项目成交价格</Required>}
+          value={price === null ? '请选择' : `${price.toString()}元`}
+          hint={price === null}
+          arrow
+          onTap={choosePrice}
+        />
+        <FormRow
+          label={<Required>设置项目时长</Required>}
+          value={duration === null ? '请选择' : `${duration}分钟`}
+          hint={duration === null}
+          arrow
+          onTap={() => showDurationSheet(times, setDuration)}
+        />
+        <DoorDiscountRow
+          label={
+            <>
+              <span className="store-items-star"> </span>下单立减
+            </>
+          }
+          name="下单立减"
+          hint="请输入用户下单时可会员的金额(5-50)"
+          markHint
+          value={discount}
+          onChange={setDiscount}
+        />
+      </div>
+      <StepsCard title={<Required>设置项目服务流程</Required>} steps={steps} onChange={setSteps} />
+      <NewItemPictures
+        file={file}
+        onPicked={pickMain}
+        moreTitle={`多图展示(可上传${PICTURE_LIMIT}张图片)`}
+        onMore={pickMore}
+      >
+        <TextInputs texts={texts} onChange={setTexts} required effectLimit={50} />
+      </NewItemPictures>
+    </NewFormFrame>
   );
 }

@@ -1,11 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { PriceHelpers } from '../../../../../../helpers/price_helpers';
 import { StoreModel } from '../../../../../../model/store_model';
-import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
-import { closeKeyboard, StoreButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
+import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
 import { showModalBottomSheet } from '../../../../../../widgets/dialog/modal_sheet';
 import { NaviMenuWidget } from '../../../../../../widgets/menu/navi_menu_widget';
-import { ItemFormBody, NewItemPictures, useItemForm } from '../item_form';
+import { NewFormFrame, NewItemPictures, useItemForm } from '../item_form';
 import {
   FieldRow,
   FormRow,
@@ -75,74 +74,68 @@ export function AddShopItemPage(): ReactNode {
   const typeText = third.code === '' ? '' : `${second.label}类-${third.label}`;
 
   return (
-    <StoreBodyWidget
-      title="创建门店服务项目"
-      body={
-        <ItemFormBody>
-          <div className="store-items-card">
-            <FormRow
-              label="经营范围"
-              value={category.dictValue === '' ? '请选择' : category.dictLabel}
-              hint={category.dictValue === ''}
-            />
-            <FormRow label="服务方式" value="门店服务" />
-          </div>
-          <div className="store-items-card">
-            <FieldRow
-              label={<Required>设置项目名称</Required>}
-              value={name}
-              onChange={setName}
-              hint="请输入项目名称"
-              max={25}
-            />
-            <FormRow
-              label={<Required>选择项目类型</Required>}
-              value={typeText || '请选择类型'}
-              hint={typeText === ''}
-              arrow={typeText !== ''}
-              onTap={chooseType}
-            />
-            <FormRow
-              label={<Required>设置项目时长</Required>}
-              value={chip}
-              hint={minutes === ''}
-              onTap={chooseDuration}
-            />
-            <FieldRow
-              label={<Required>设置单钟成交价格</Required>}
-              value={sale}
-              onChange={setSale}
-              hint="请输入项目价格"
-              numeric
-              max={4}
-            />
-            <FieldRow
-              label={<Required>设置市场参考价格</Required>}
-              value={market}
-              onChange={setMarket}
-              hint="请输入参考价格"
-              numeric
-              max={4}
-            />
-            <ReasonRow label={<Required>设置项目推荐理由</Required>} reason={reason} onChange={setReason} />
-            <FieldRow
-              label="  下单立减"
-              value={discount}
-              onChange={setDiscount}
-              hint="输入本项目成交时可会员的金额(建议5~50元)"
-              numeric
-              digits
-              max={3}
-              markHint
-            />
-          </div>
-          <StepsCard title={<Required>设置项目服务流程</Required>} steps={steps} onChange={setSteps} />
-          <NewItemPictures file={file} onPicked={pickMain} moreTitle="多图展示" onMore={pickMore}>
-            <TextInputs texts={texts} onChange={setTexts} required />
-          </NewItemPictures>
-        </ItemFormBody>
-      }
-      bottomBar={<StoreButtonWidget title="保存并启用新项目" height={44} onTap={save} />}
-    />
+    <NewFormFrame title="创建门店服务项目" onSave={save}>
+      <div className="store-items-card">
+        <FormRow
+          label="经营范围"
+          value={category.dictValue === '' ? '请选择' : category.dictLabel}
+          hint={category.dictValue === ''}
+        />
+        <FormRow label="服务方式" value="门店服务" />
+      </div>
+      <div className="store-items-card">
+        <FieldRow
+          label={<Required>设置项目名称</Required>}
+          value={name}
+          onChange={setName}
+          hint="请输入项目名称"
+          max={25}
+        />
+        <FormRow
+          label={<Required>选择项目类型</Required>}
+          value={typeText || '请选择类型'}
+          hint={typeText === ''}
+          arrow={typeText !== ''}
+          onTap={chooseType}
+        />
+        <FormRow
+          label={<Required>设置项目时长</Required>}
+          value={chip}
+          hint={minutes === ''}
+          onTap={chooseDuration}
+        />
+        <FieldRow
+          label={<Required>设置单钟成交价格</Required>}
+          value={sale}
+          onChange={setSale}
+          hint="请输入项目价格"
+          numeric
+          max={4}
+        />
+        <FieldRow
+          label={<Required>设置市场参考价格</Required>}
+          value={market}
+          onChange={setMarket}
+          hint="请输入参考价格"
+          numeric
+          max={4}
+        />
+        <ReasonRow label={<Required>设置项目推荐理由</Required>} reason={reason} onChange={setReason} />
+        <FieldRow
+          label="  下单立减"
+          value={discount}
+          onChange={setDiscount}
+          hint="输入本项目成交时可会员的金额(建议5~50元)"
+          numeric
+          digits
+          max={3}
+          markHint
+        />
+      </div>
+      <StepsCard title={<Required>设置项目服务流程</Required>} steps={steps} onChange={setSteps} />
+      <NewItemPictures file={file} onPicked={pickMain} moreTitle="多图展示" onMore={pickMore}>
+        <TextInputs texts={texts} onChange={setTexts} required />
+      </NewItemPictures>
+    </NewFormFrame>
   );
 }
