@@ -10,6 +10,21 @@ import './store_items.css';
 
 export const MAX_STEPS = 10;
 
+/** The listed steps, each with its delete button; `onDelete` gets the step's place. */
+export function StepRows({ steps, onDelete }: { steps: readonly Step[]; onDelete: (at: number) => void }) {
+  return steps.map((s, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: steps repeat and are only removed by place
+    <div key={i} className="store-items-step">
+      <span>流程{i + 1}:</span>
+      <span>{s.body}</span>
+      <span>{s.time}分钟</span>
+      <button type="button" className="store-items-step-delete" onClick={() => onDelete(i)}>
+        删除
+      </button>
+    </div>
+  ));
+}
+
 /**
  * "添加项目服务流程": composes an item's steps. It edits the list it is given in place, so a form
  * keeps the edits even when the owner leaves by the back key; "保存" hands the list back.
@@ -53,24 +68,13 @@ export function AddBodyPartsPage({ selectBodyParts }: { selectBodyParts?: Step[]
             <div className="store-items-card-title">
               <span className="store-items-star">* </span>请选择按摩部位与时长
             </div>
-            {steps.map((s, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: steps repeat and are only removed by place
-              <div key={i} className="store-items-step">
-                <span>流程{i + 1}:</span>
-                <span>{s.body}</span>
-                <span>{s.time}分钟</span>
-                <button
-                  type="button"
-                  className="store-items-step-delete"
-                  onClick={() => {
-                    steps.splice(i, 1);
-                    redraw();
-                  }}
-                >
-                  删除
-                </button>
-              </div>
-            ))}
+            <StepRows
+              steps={steps}
+              onDelete={(at) => {
+                steps.splice(at, 1);
+                redraw();
+              }}
+            />
             <div className="store-items-step-add">
               <select aria-label="按摩部位" value={part} onChange={(e) => setPart(e.target.value)}>
                 <option value="" disabled>

@@ -1,9 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { navigator, usePage } from '../../../../../config/navigator';
 import type { PriceModel } from '../../../../../entity/price_entity';
+import { numText } from '../../../../../helpers/num/num_text';
+import { PriceHelpers } from '../../../../../helpers/price_helpers';
 import { Loading } from '../../../../../network/loading';
 import { platform } from '../../../../../platform';
 import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
 import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
@@ -11,11 +14,12 @@ import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
 import { UploadOnePhotoWidget } from '../../../../../widgets/photo/upload_onephoto';
 import { useAlive } from '../../../../../widgets/use_alive';
 import { itemAction, itemTexts } from './item_api';
+import { ItemFormBody, useItemForm } from './item_form';
 import { UsedBadge } from './item_parts';
-import type { Texts } from './item_rules';
+import { type Step, stepsOf, type Texts } from './item_rules';
 import './store_items.css';
 
-// What the two edit forms share: their texts, the main picture, and the stop-or-delete bar.
+// What the two edit forms share: their start from the item, the main picture, and the stop-or-delete bar.
 
 const GREY = 0xffe0e0e0;
 const GREY_TEXT = 0xff616161;
@@ -29,6 +33,47 @@ export function textsOf(item: PriceModel): Texts {
     suitable: text('suitable'),
     nosuitable: text('nosuitable'),
     free: text('free'),
+  };
+}
+
+/**
+ * An edit form's set-up and what both edit forms edit alike. `edited` is the part of the draft
+ * they share: what is sent back as the item came, and the fields as edited.
+ */
+export function useItemEdit(item: PriceModel, className: string) {
+  const form = useItemForm(className, 'edit', item.priceImg);
+  const { isUsed, act } = useStopOrDelete(item, form.context);
+  const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(item.priceType));
+  const [discount, setDiscount] = useState(numText(item.discount));
+  const [steps, setSteps] = useState<Step[]>(() => stepsOf(item.intro?.position));
+  const [texts, setTexts] = useState<Texts>(() => textsOf(item));
+  const [pictures, setPictures] = useState<string[]>(() => [...(item.showImgKeys ?? [])]);
+  const edited = {
+    priceId: item.merPriceId,
+    serviceType: item.serviceType,
+    category: category.dictValue,
+    discount,
+    steps,
+    texts,
+    flow: itemTexts(item)('flow'),
+    isPush: item.isPush === 1,
+    pictureKey: form.pictureKey,
+    pictures,
+  };
+  return {
+    ...form,
+    isUsed,
+    act,
+    category,
+    discount,
+    setDiscount,
+    steps,
+    setSteps,
+    texts,
+    setTexts,
+    pictures,
+    setPictures,
+    edited,
   };
 }
 
@@ -129,5 +174,33 @@ export function TopPicture({
         <UploadOnePhotoWidget tapChild={<span>更换项目图片</span>} onPhotoPicked={onPicked} />
       </div>
     </div>
+  );
+}
+
+/** An edit form's page: its title, the main picture on top, and the stop-or-delete and save bar. */
+export function EditFormFrame({
+  title,
+  item,
+  form,
+  onSave,
+  children,
+}: {
+  title: string;
+  item: PriceModel;
+  form: Pick<ReturnType<typeof useItemEdit>, 'isUsed' | 'act' | 'file' | 'pickMain'>;
+  onSave: () => unknown;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <StoreBodyWidget
+      title={title}
+      body={
+        <ItemFormBody edit>
+          <TopPicture item={item} isUsed={form.isUsed} file={form.file} onPicked={form.pickMain} />
+          {children}
+        </ItemFormBody>
+      }
+      bottomBar={<EditBar isUsed={form.isUsed} onAct={form.act} onSave={onSave} />}
+    />
   );
 }

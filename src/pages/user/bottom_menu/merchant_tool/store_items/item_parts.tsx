@@ -8,11 +8,13 @@ import { assetUrl } from '../../../../../helpers/avatar_helpers';
 import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
 import { closeKeyboard } from '../../../../../widgets/compontents/button/button_widget';
 import { showModalBottomSheet, useSheetClose } from '../../../../../widgets/dialog/modal_sheet';
+import { LableMenuWidget } from '../../../../../widgets/menu/lable_menu_widget';
+import { TraitMenuWidget } from '../../../../../widgets/menu/trait_menu_widget';
 import { UploadPhotos } from '../../../../../widgets/photo/upload_photos';
 import type { UploadFiles } from '../../../../../widgets/photo/uploads';
 import { useAlive } from '../../../../../widgets/use_alive';
-import { AddBodyPartsPage } from './add_body_parts';
-import type { Step, Texts } from './item_rules';
+import { AddBodyPartsPage, StepRows } from './add_body_parts';
+import { chipMinutes, type Step, type Texts } from './item_rules';
 import './store_items.css';
 
 /** The state badge of an item: "已启用" only for `isUsed` 1. */
@@ -72,6 +74,125 @@ export function FormRow({
   );
 }
 
+/** A typed field of a form row, right-aligned. */
+export function FieldRow({
+  label,
+  value,
+  onChange,
+  hint,
+  numeric,
+  max,
+  digits,
+  markHint,
+}: {
+  label: ReactNode;
+  value: string;
+  onChange: (v: string) => void;
+  hint: string;
+  numeric?: boolean;
+  max: number;
+  digits?: boolean;
+  markHint?: boolean;
+}): ReactNode {
+  return (
+    <InputRow
+      label={label}
+      name={hint}
+      hint={hint}
+      markHint={markHint}
+      inputMode={numeric ? 'decimal' : undefined}
+      maxLength={max}
+      value={value}
+      onChange={(v) => onChange(digits ? wholeDigits(v, max) : v)}
+    />
+  );
+}
+
+const wholeDigits = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
+
+interface InputRowProps {
+  label: ReactNode;
+  /** What the input is named by (its accessible label). */
+  name: string;
+  hint: string;
+  markHint?: boolean;
+  value: string;
+  onChange: (v: string) => void;
+}
+
+function InputRow({
+  label,
+  name,
+  hint,
+  markHint,
+  value,
+  onChange,
+  inputMode,
+  maxLength,
+}: InputRowProps & { inputMode?: 'decimal' | 'numeric'; maxLength?: number }): ReactNode {
+  return (
+    <label className="store-items-row">
+      <span className="store-items-label">{label}</span>
+      <input
+        className={`store-items-input${markHint ? ' store-items-mark-hint' : ''}`}
+        inputMode={inputMode}
+        aria-label={name}
+        placeholder={hint}
+        value={value}
+        maxLength={maxLength}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
+  );
+}
+
+/** The to-door forms' discount: whole yuan, six digits at most; named by its label, not its hint. */
+export function DoorDiscountRow(props: InputRowProps): ReactNode {
+  return <InputRow {...props} inputMode="numeric" onChange={(v) => props.onChange(wholeDigits(v, 6))} />;
+}
+
+/**
+ * The to-store forms' duration: the chip shown and the minutes it stands for, both set by a
+ * choice from the duration chips.
+ */
+export function useChipDuration(chip: string, minutes: string) {
+  const [shown, setShown] = useState(chip);
+  const [chosen, setChosen] = useState(minutes);
+  const choose = () =>
+    showModalBottomSheet(
+      <LableMenuWidget
+        callback={(c) => {
+          setShown(c.name);
+          setChosen(chipMinutes(c.name));
+        }}
+      />,
+      { transparent: true },
+    );
+  return { chip: shown, minutes: chosen, choose };
+}
+
+/** The to-store forms' recommendation, chosen from the platform's reasons. */
+export function ReasonRow({
+  label,
+  reason,
+  onChange,
+}: {
+  label: ReactNode;
+  reason: string;
+  onChange: (reason: string) => void;
+}): ReactNode {
+  return (
+    <FormRow
+      label={label}
+      value={reason || '选择项目推荐理由'}
+      hint={reason === ''}
+      onTap={() =>
+        showModalBottomSheet(<TraitMenuWidget callback={(c) => onChange(c.name)} />, { transparent: true })
+      }
+    />
+  );
+}
+
 /** The service steps with their delete buttons and the bar that opens the step page. */
 export function StepsCard({
   title,
@@ -88,24 +209,13 @@ export function StepsCard({
   return (
     <div className="store-items-card">
       <div className="store-items-card-title">{title}</div>
-      {steps.map((s, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: steps repeat and are only removed by place
-        <div key={i} className="store-items-step">
-          <span>流程{i + 1}:</span>
-          <span>{s.body}</span>
-          <span>{s.time}分钟</span>
-          <button
-            type="button"
-            className="store-items-step-delete"
-            onClick={() => {
-              closeKeyboard();
-              onChange(steps.filter((_, at) => at !== i));
-            }}
-          >
-            删除
-          </button>
-        </div>
-      ))}
+      <StepRows
+        steps={steps}
+        onDelete={(i) => {
+          closeKeyboard();
+          onChange(steps.filter((_, at) => at !== i));
+        }}
+      />
       <button
         type="button"
         className="store-items-add-steps"

@@ -1,26 +1,17 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { navigator, usePage } from '../../../../../../config/navigator';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { PriceTypeModel } from '../../../../../../entity/price_type_entity';
-import { assetUrl } from '../../../../../../helpers/avatar_helpers';
 import type { Num } from '../../../../../../helpers/num/num';
 import { PriceHelpers } from '../../../../../../helpers/price_helpers';
 import { StoreModel } from '../../../../../../model/store_model';
-import { UserModel } from '../../../../../../model/user_model';
-import { Loading } from '../../../../../../network/loading';
-import { platform } from '../../../../../../platform';
-import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
-import { closeKeyboard, StoreButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
+import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
 import { showModalBottomSheet } from '../../../../../../widgets/dialog/modal_sheet';
 import { NaviMenuWidget } from '../../../../../../widgets/menu/navi_menu_widget';
-import { UploadOnePhotoWidget } from '../../../../../../widgets/photo/upload_onephoto';
-import { UploadPhotos } from '../../../../../../widgets/photo/upload_photos';
-import { UploadFiles } from '../../../../../../widgets/photo/uploads';
-import { useAlive } from '../../../../../../widgets/use_alive';
-import { priceTimes, saveItem } from '../item_api';
+import { priceTimes } from '../item_api';
+import { NewFormFrame, NewItemPictures, useItemForm } from '../item_form';
 import {
+  DoorDiscountRow,
   FormRow,
-  goLogin,
   Required,
   StepsCard,
   showDurationSheet,
@@ -28,7 +19,7 @@ import {
   TextInputs,
   useReportedPictures,
 } from '../item_parts';
-import { doorAddForm, doorAddProblem, emptyTexts, LOGIN, type Step, type Texts } from '../item_rules';
+import { doorAddForm, doorAddProblem, emptyTexts, type Step, type Texts } from '../item_rules';
 import '../store_items.css';
 
 const className = 'AddPriceStorePage';
@@ -36,10 +27,7 @@ const PICTURE_LIMIT = 5;
 
 /** "创建上门服务项目": a store's own to-door item, named and priced from the platform's menu. */
 export function AddDoorItemPage(): ReactNode {
-  const page = usePage();
-  const alive = useAlive();
-  const context = useRef({ screen: className }).current;
-  const uploader = useRef(new UploadFiles()).current;
+  const { alive, context, uploader, file, pictureKey, pickMain, submit } = useItemForm(className, 'add');
   const store = StoreModel.instance;
   const [category] = useState<PriceTypeModel>(() =>
     PriceHelpers.getOneLevelToDoorPTypeModel(
@@ -57,8 +45,6 @@ export function AddDoorItemPage(): ReactNode {
   const [discount, setDiscount] = useState('');
   const [steps, setSteps] = useState<Step[]>([]);
   const [texts, setTexts] = useState<Texts>(emptyTexts);
-  const [picture, setPicture] = useState<string | null>(null);
-  const [pictureKey, setPictureKey] = useState('');
   const [pictures, pickMore] = useReportedPictures(uploader, context);
 
   useEffect(() => {
@@ -93,18 +79,8 @@ export function AddDoorItemPage(): ReactNode {
     );
   };
 
-  const pickMain = (path: string) => {
-    if (path === '') return;
-    void uploader.upImage(context, path, (r) => {
-      if (!alive()) return;
-      setPicture(r.path);
-      setPictureKey(r.http ?? '');
-    });
-  };
-
   const save = async () => {
     closeKeyboard();
-    const who = { userId: UserModel.instance.userId, merchantId: StoreModel.instance.id };
     const draft = {
       category: category.dictValue,
       second,
@@ -115,118 +91,66 @@ export function AddDoorItemPage(): ReactNode {
       discount,
       steps,
       texts,
-      picture,
+      picture: file,
       pictureKey,
       pictures,
     };
-    const problem = doorAddProblem(who, draft);
-    if (problem === LOGIN) return goLogin();
-    if (problem) {
-      new BottomToast(problem);
-      return;
-    }
-    const outcome = await saveItem(context, className, doorAddForm(who, draft));
-    if (outcome.kind === 'failed') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`价目添加失败${outcome.msg}`);
-    else {
-      new BottomToast('价目添加成功');
-      if (alive()) (page ?? navigator).pop(true);
-    }
+    await submit(draft, doorAddProblem, doorAddForm);
   };
 
   const categoryLabel =
     category.dictValue === '' ? '请选择' : PriceHelpers.getOneLevelPTypeModel(category.dictValue).dictLabel;
 
   return (
-    <StoreBodyWidget
-      title="创建上门服务项目"
-      body={
-        <div
-          className="store-items-page"
-          role="presentation"
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
-              closeKeyboard();
-          }}
-        >
-          <div className="store-items-card">
-            <FormRow label="服务方式" value="上门服务" />
-            <FormRow label="项目类型" value={categoryLabel} />
-          </div>
-          <div className="store-items-card">
-            <FormRow
-              label={<Required>设置项目名称</Required>}
-              value={name || '请选择项目名称'}
-              hint={name === ''}
-              arrow
-              onTap={chooseName}
-            />
-            <FormRow
-              label={<Required>设置项目成交价格</Required>}
-              value={price === null ? '请选择' : `${price.toString()}元`}
-              hint={price === null}
-              arrow
-              onTap={choosePrice}
-            />
-            <FormRow
-              label={<Required>设置项目时长</Required>}
-              value={duration === null ? '请选择' : `${duration}分钟`}
-              hint={duration === null}
-              arrow
-              onTap={() => showDurationSheet(times, setDuration)}
-            />
-            <label className="store-items-row">
-              <span className="store-items-label">
-                <span className="store-items-star"> </span>下单立减
-              </span>
-              <input
-                className="store-items-input store-items-mark-hint"
-                inputMode="numeric"
-                aria-label="下单立减"
-                placeholder="请输入用户下单时可会员的金额(5-50)"
-                value={discount}
-                onChange={(e) => setDiscount(e.target.value.replace(/\D/g, '').slice(0, 6))}
-              />
-            </label>
-          </div>
-          <StepsCard title={<Required>设置项目服务流程</Required>} steps={steps} onChange={setSteps} />
-          <div className="store-items-card">
-            <div className="store-items-picture-head">
-              <span>
-                <Required>项目图片</Required>
-              </span>
-              <span className="store-items-note">上传一张本项目服务图片作为该项目头像</span>
-            </div>
-            <UploadOnePhotoWidget
-              onPhotoPicked={pickMain}
-              tapChild={
-                <img
-                  className="store-items-main-picture"
-                  alt="项目图片"
-                  src={
-                    picture
-                      ? platform.files.url(picture)
-                      : assetUrl('assets/icon/3.0x/icon_evaluate_photo.png')
-                  }
-                />
-              }
-            />
-            <div className="store-items-picture-head">
-              <span>
-                <span className="store-items-star"> </span>多图展示(可上传{PICTURE_LIMIT}张图片)
-              </span>
-            </div>
-            <UploadPhotos
-              photoMargin={2}
-              columnCount={3}
-              maxCount={PICTURE_LIMIT}
-              onPhotosChanged={pickMore}
-            />
-            <TextInputs texts={texts} onChange={setTexts} required effectLimit={50} />
-          </div>
-        </div>
-      }
-      bottomBar={<StoreButtonWidget title="保存并启用新项目" height={44} onTap={save} />}
-    />
+    <NewFormFrame title="创建上门服务项目" onSave={save}>
+      <div className="store-items-card">
+        <FormRow label="服务方式" value="上门服务" />
+        <FormRow label="项目类型" value={categoryLabel} />
+      </div>
+      <div className="store-items-card">
+        <FormRow
+          label={<Required>设置项目名称</Required>}
+          value={name || '请选择项目名称'}
+          hint={name === ''}
+          arrow
+          onTap={chooseName}
+        />
+        <FormRow
+          label={<Required>设置项目成交价格</Required>}
+          value={price === null ? '请选择' : `${price.toString()}元`}
+          hint={price === null}
+          arrow
+          onTap={choosePrice}
+        />
+        <FormRow
+          label={<Required>设置项目时长</Required>}
+          value={duration === null ? '请选择' : `${duration}分钟`}
+          hint={duration === null}
+          arrow
+          onTap={() => showDurationSheet(times, setDuration)}
+        />
+        <DoorDiscountRow
+          label={
+            <>
+              <span className="store-items-star"> </span>下单立减
+            </>
+          }
+          name="下单立减"
+          hint="请输入用户下单时可会员的金额(5-50)"
+          markHint
+          value={discount}
+          onChange={setDiscount}
+        />
+      </div>
+      <StepsCard title={<Required>设置项目服务流程</Required>} steps={steps} onChange={setSteps} />
+      <NewItemPictures
+        file={file}
+        onPicked={pickMain}
+        moreTitle={`多图展示(可上传${PICTURE_LIMIT}张图片)`}
+        onMore={pickMore}
+      >
+        <TextInputs texts={texts} onChange={setTexts} required effectLimit={50} />
+      </NewItemPictures>
+    </NewFormFrame>
   );
 }

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { navigator, usePage } from '../../../../../../config/navigator';
 import { NavigatorUtils } from '../../../../../../config/navigator_utils';
 import type { PriceModel } from '../../../../../../entity/price_entity';
 import type { PriceTypeModel } from '../../../../../../entity/price_type_entity';
@@ -7,21 +6,13 @@ import { idText } from '../../../../../../entity/record';
 import type { TechnicistModel } from '../../../../../../entity/technicist_entity';
 import { AvatarHelpers, assetUrl } from '../../../../../../helpers/avatar_helpers';
 import type { Num } from '../../../../../../helpers/num/num';
-import { numText } from '../../../../../../helpers/num/num_text';
 import { PriceHelpers } from '../../../../../../helpers/price_helpers';
-import { StoreModel } from '../../../../../../model/store_model';
-import { UserModel } from '../../../../../../model/user_model';
-import { Loading } from '../../../../../../network/loading';
-import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
 import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
-import { UploadFiles } from '../../../../../../widgets/photo/uploads';
-import { useAlive } from '../../../../../../widgets/use_alive';
-import { EditBar, TopPicture, textsOf, useStopOrDelete } from '../edit_parts';
-import { itemTexts, loadWaiters, priceTimes, saveItem } from '../item_api';
+import { EditFormFrame, useItemEdit } from '../edit_parts';
+import { loadWaiters, priceTimes } from '../item_api';
 import {
+  DoorDiscountRow,
   FormRow,
-  goLogin,
   PictureGrid,
   StepsCard,
   serviceModeText,
@@ -29,7 +20,7 @@ import {
   showPriceSheet,
   TextInputs,
 } from '../item_parts';
-import { doorEditForm, doorEditProblem, LOGIN, type Step, stepsOf, type Texts } from '../item_rules';
+import { doorEditForm, doorEditProblem } from '../item_rules';
 import { OnepriceWaiterStorePage } from './oneprice_waiter_store';
 import '../store_items.css';
 
@@ -38,26 +29,17 @@ const MAX_AVATARS = 6;
 
 /** "商家项目设置": edits, stops or deletes one of the store's own to-door items. */
 export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
-  const page = usePage();
-  const alive = useAlive();
-  const context = useRef({ screen: className }).current;
-  const uploader = useRef(new UploadFiles()).current;
+  const form = useItemEdit(item, className);
+  const { alive, context, uploader, submit, category } = form;
+  const { discount, setDiscount, steps, setSteps, texts, setTexts, pictures, setPictures } = form;
   const flag = item.priceFlag === undefined ? 'null' : idText(item.priceFlag);
   const beauty = item.priceBeauty === undefined ? '' : idText(item.priceBeauty);
-  const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(item.priceType));
   const [second] = useState(() => PriceHelpers.getSecondTypeStringToModel(item.priceType, flag));
   const [third] = useState(() => PriceHelpers.getThirdTypeStringToModel(item.priceType, flag, beauty));
   const [times, setTimes] = useState<PriceTypeModel[]>(PriceHelpers.priceTimeList);
   const [price, setPrice] = useState<Num | null>(item.original);
   const [duration, setDuration] = useState<string | null>(String(item.serviceTimes));
-  const [discount, setDiscount] = useState(numText(item.discount));
-  const [steps, setSteps] = useState<Step[]>(() => stepsOf(item.intro?.position));
-  const [texts, setTexts] = useState<Texts>(() => textsOf(item));
-  const [file, setFile] = useState<string | null>(null);
-  const [pictureKey, setPictureKey] = useState(item.priceImg);
-  const [pictures, setPictures] = useState<string[]>(() => [...(item.showImgKeys ?? [])]);
   const [waiters, setWaiters] = useState<TechnicistModel[]>([]);
-  const { isUsed, act } = useStopOrDelete(item, context);
 
   const started = useRef(false);
   useEffect(() => {
@@ -71,128 +53,79 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
     });
   }, [alive, item.merPriceId, times.length]);
 
-  const pickMain = (path: string) => {
-    if (path === '') return;
-    void uploader.upImage(context, path, (r) => {
-      if (!alive()) return;
-      setFile(r.path);
-      setPictureKey(r.http ?? '');
-    });
-  };
-
   const save = async () => {
-    const who = { userId: UserModel.instance.userId, merchantId: StoreModel.instance.id };
     const draft = {
-      priceId: item.merPriceId,
-      serviceType: item.serviceType,
-      category: category.dictValue,
+      ...form.edited,
       second: second ? { code: second.dictValue, label: second.dictLabel } : null,
       third: beauty,
       name: item.priceName,
       price,
       duration,
-      discount,
-      steps,
-      texts,
-      flow: itemTexts(item)('flow'),
-      isPush: item.isPush === 1,
-      pictureKey,
-      pictures,
     };
-    const problem = doorEditProblem(who, draft);
-    if (problem === LOGIN) return goLogin();
-    if (problem) {
-      new BottomToast(problem);
-      return;
-    }
-    const outcome = await saveItem(context, className, doorEditForm(who, draft));
-    if (outcome.kind === 'failed') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`价目编辑失败，${outcome.msg}`);
-    else {
-      new BottomToast('价目编辑成功');
-      if (alive()) (page ?? navigator).pop(true);
-    }
+    await submit(draft, doorEditProblem, doorEditForm);
   };
 
   const orChoose = (text: string | undefined) => (text ? text : '请选择');
 
   return (
-    <StoreBodyWidget
-      title="商家项目设置"
-      body={
-        <div
-          className="store-items-page store-items-edit"
-          role="presentation"
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
-              closeKeyboard();
-          }}
-        >
-          <TopPicture item={item} isUsed={isUsed} file={file} onPicked={pickMain} />
-          <div className="store-items-card">
-            <FormRow label="项目类型" value={orChoose(category.dictValue && category.dictLabel)} />
-            <FormRow label="服务方式" value={serviceModeText(item.serviceType)} />
-            <FormRow label="项目类别" value={orChoose(second?.dictLabel)} />
-          </div>
-          <div className="store-items-card">
-            <FormRow label="项目名称" value={item.priceName} />
-            <FormRow
-              label="项目成交价格"
-              value={price === null ? '请选择' : `${price.toString()}元`}
-              arrow
-              onTap={() => showPriceSheet(third, (o) => setPrice(o.price))}
-            />
-            <FormRow
-              label="项目时长"
-              value={duration === null ? '请选择' : `${duration}分钟`}
-              arrow
-              onTap={() => showDurationSheet(times, setDuration)}
-            />
-            <label className="store-items-row">
-              <span className="store-items-label">下单立减金额</span>
-              <input
-                className="store-items-input"
-                inputMode="numeric"
-                aria-label="下单立减金额"
-                placeholder="请输入用户下单时可会员的金额（5-50）"
-                value={discount}
-                onChange={(e) => setDiscount(e.target.value.replace(/\D/g, '').slice(0, 6))}
-              />
-            </label>
-          </div>
-          <button
-            type="button"
-            className="store-items-waiters"
-            onClick={() => {
-              closeKeyboard();
-              NavigatorUtils.pushPageByFade(context, <OnepriceWaiterStorePage item={item} />);
-            }}
-          >
-            <span className="store-items-waiters-avatars" style={{ width: waiters.length * 20 + 20 }}>
-              {waiters.map((t, k) => (
-                <span key={t.merWaiterId} className="store-items-waiters-avatar" style={{ left: 20 * k }}>
-                  {AvatarHelpers.getBgTechnicianImage(t.waiterAvatar)}
-                </span>
-              ))}
+    <EditFormFrame title="商家项目设置" item={item} form={form} onSave={save}>
+      <div className="store-items-card">
+        <FormRow label="项目类型" value={orChoose(category.dictValue && category.dictLabel)} />
+        <FormRow label="服务方式" value={serviceModeText(item.serviceType)} />
+        <FormRow label="项目类别" value={orChoose(second?.dictLabel)} />
+      </div>
+      <div className="store-items-card">
+        <FormRow label="项目名称" value={item.priceName} />
+        <FormRow
+          label="项目成交价格"
+          value={price === null ? '请选择' : `${price.toString()}元`}
+          arrow
+          onTap={() => showPriceSheet(third, (o) => setPrice(o.price))}
+        />
+        <FormRow
+          label="项目时长"
+          value={duration === null ? '请选择' : `${duration}分钟`}
+          arrow
+          onTap={() => showDurationSheet(times, setDuration)}
+        />
+        <DoorDiscountRow
+          label="下单立减金额"
+          name="下单立减金额"
+          hint="请输入用户下单时可会员的金额（5-50）"
+          value={discount}
+          onChange={setDiscount}
+        />
+      </div>
+      <button
+        type="button"
+        className="store-items-waiters"
+        onClick={() => {
+          closeKeyboard();
+          NavigatorUtils.pushPageByFade(context, <OnepriceWaiterStorePage item={item} />);
+        }}
+      >
+        <span className="store-items-waiters-avatars" style={{ width: waiters.length * 20 + 20 }}>
+          {waiters.map((t, k) => (
+            <span key={t.merWaiterId} className="store-items-waiters-avatar" style={{ left: 20 * k }}>
+              {AvatarHelpers.getBgTechnicianImage(t.waiterAvatar)}
             </span>
-            <span className="store-items-waiters-text">本项目服务技师</span>
-            <img className="store-items-enter" src={assetUrl('assets/icon/icon_store_enter.png')} alt="" />
-          </button>
-          <StepsCard title="项目服务流程" steps={steps} onChange={setSteps} barHeight={28} />
-          <div className="store-items-card">
-            <PictureGrid
-              title="多图展示"
-              note="至少上传一张"
-              pictures={pictures}
-              onChange={setPictures}
-              uploader={uploader}
-              context={context}
-            />
-            <TextInputs texts={texts} onChange={setTexts} required={false} />
-          </div>
-        </div>
-      }
-      bottomBar={<EditBar isUsed={isUsed} onAct={act} onSave={save} />}
-    />
+          ))}
+        </span>
+        <span className="store-items-waiters-text">本项目服务技师</span>
+        <img className="store-items-enter" src={assetUrl('assets/icon/icon_store_enter.png')} alt="" />
+      </button>
+      <StepsCard title="项目服务流程" steps={steps} onChange={setSteps} barHeight={28} />
+      <div className="store-items-card">
+        <PictureGrid
+          title="多图展示"
+          note="至少上传一张"
+          pictures={pictures}
+          onChange={setPictures}
+          uploader={uploader}
+          context={context}
+        />
+        <TextInputs texts={texts} onChange={setTexts} required={false} />
+      </div>
+    </EditFormFrame>
   );
 }

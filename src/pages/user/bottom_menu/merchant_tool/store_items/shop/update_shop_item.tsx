@@ -1,32 +1,22 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { navigator, usePage } from '../../../../../../config/navigator';
+import { type ReactNode, useState } from 'react';
 import type { PriceModel } from '../../../../../../entity/price_entity';
 import { idText } from '../../../../../../entity/record';
 import { realText } from '../../../../../../helpers/num/num';
 import { numText } from '../../../../../../helpers/num/num_text';
 import { PriceHelpers } from '../../../../../../helpers/price_helpers';
-import { StoreModel } from '../../../../../../model/store_model';
-import { UserModel } from '../../../../../../model/user_model';
-import { Loading } from '../../../../../../network/loading';
-import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
-import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
-import { UploadFiles } from '../../../../../../widgets/photo/uploads';
-import { useAlive } from '../../../../../../widgets/use_alive';
-import { EditBar, TopPicture, textsOf, useStopOrDelete } from '../edit_parts';
-import { itemTexts, saveItem } from '../item_api';
-import { FormRow, goLogin, PictureGrid, StepsCard, serviceModeText, TextInputs } from '../item_parts';
+import { EditFormFrame, useItemEdit } from '../edit_parts';
+import { itemTexts } from '../item_api';
 import {
-  chipMinutes,
-  LOGIN,
-  minutesLabel,
-  type Step,
-  shopEditForm,
-  shopEditProblem,
-  stepsOf,
-  type Texts,
-} from '../item_rules';
-import { chooseDuration, chooseReason, FieldRow } from './add_shop_item';
+  FieldRow,
+  FormRow,
+  PictureGrid,
+  ReasonRow,
+  StepsCard,
+  serviceModeText,
+  TextInputs,
+  useChipDuration,
+} from '../item_parts';
+import { minutesLabel, shopEditForm, shopEditProblem } from '../item_rules';
 import '../store_items.css';
 
 const className = 'UpdatePriceStorePage';
@@ -56,151 +46,79 @@ function typesOf(item: PriceModel) {
 
 /** "修改门店服务项目": edits, switches off or deletes one of the store's to-store items. */
 export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
-  const page = usePage();
-  const alive = useAlive();
-  const context = useRef({ screen: className }).current;
-  const uploader = useRef(new UploadFiles()).current;
-  const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(item.priceType));
+  const form = useItemEdit(item, className);
+  const { context, uploader, submit, category } = form;
+  const { discount, setDiscount, steps, setSteps, texts, setTexts, pictures, setPictures } = form;
   const [types] = useState(() => typesOf(item));
   const [name, setName] = useState(item.priceName);
   const [sale, setSale] = useState(numText(item.original));
   const [market, setMarket] = useState(numText(item.consume));
-  const [discount, setDiscount] = useState(numText(item.discount));
-  const [minutes, setMinutes] = useState(String(item.serviceTimes));
-  const [chip, setChip] = useState(() => minutesLabel(String(item.serviceTimes)));
+  const {
+    chip,
+    minutes,
+    choose: chooseDuration,
+  } = useChipDuration(minutesLabel(String(item.serviceTimes)), String(item.serviceTimes));
   const [reason, setReason] = useState(() => itemTexts(item)('buying'));
-  const [steps, setSteps] = useState<Step[]>(() => stepsOf(item.intro?.position));
-  const [texts, setTexts] = useState<Texts>(() => textsOf(item));
-  const [file, setFile] = useState<string | null>(null);
-  const [pictureKey, setPictureKey] = useState(item.priceImg);
-  const [pictures, setPictures] = useState<string[]>(() => [...(item.showImgKeys ?? [])]);
-  const { isUsed, act } = useStopOrDelete(item, context);
-
-  const pickMain = (path: string) => {
-    if (path === '') return;
-    void uploader.upImage(context, path, (r) => {
-      if (!alive()) return;
-      setFile(r.path);
-      setPictureKey(r.http ?? '');
-    });
-  };
 
   const save = async () => {
-    const who = { userId: UserModel.instance.userId, merchantId: StoreModel.instance.id };
     const draft = {
-      priceId: item.merPriceId,
-      serviceType: item.serviceType,
-      category: category.dictValue,
+      ...form.edited,
       second: types.second,
       third: types.third,
       name,
       sale,
       market,
-      discount,
       minutes,
       reason,
       settleRate: realText(item.settleRate),
-      steps,
-      texts,
-      flow: itemTexts(item)('flow'),
-      isPush: item.isPush === 1,
-      pictureKey,
-      pictures,
     };
-    const problem = shopEditProblem(who, draft);
-    if (problem === LOGIN) return goLogin();
-    if (problem) {
-      new BottomToast(problem);
-      return;
-    }
-    const outcome = await saveItem(context, className, shopEditForm(who, draft));
-    if (outcome.kind === 'failed') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`价目编辑失败，${outcome.msg}`);
-    else {
-      new BottomToast('价目编辑成功');
-      if (alive()) (page ?? navigator).pop(true);
-    }
+    await submit(draft, shopEditProblem, shopEditForm);
   };
 
   const secondLabel = types.second?.label || '其他';
   const thirdLabel = types.third?.label || '其他';
 
   return (
-    <StoreBodyWidget
-      title="修改门店服务项目"
-      body={
-        <div
-          className="store-items-page store-items-edit"
-          role="presentation"
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
-              closeKeyboard();
-          }}
-        >
-          <TopPicture item={item} isUsed={isUsed} file={file} onPicked={pickMain} />
-          <div className="store-items-card">
-            <FormRow label="经营范围" value={category.dictValue === '' ? '请选择' : category.dictLabel} />
-            <FormRow label="服务方式" value={serviceModeText(item.serviceType)} />
-            <FormRow label="项目类型" value={`${secondLabel}类-${thirdLabel}`} />
-          </div>
-          <div className="store-items-card">
-            <FieldRow label="项目名称" value={name} onChange={setName} hint="请输入项目名称" max={25} />
-            <FieldRow
-              label="项目成交价格"
-              value={sale}
-              onChange={setSale}
-              hint="输入项目价格"
-              numeric
-              max={15}
-            />
-            <FieldRow
-              label="市场参考价格"
-              value={market}
-              onChange={setMarket}
-              hint="市场参考价"
-              numeric
-              max={15}
-            />
-            <FormRow
-              label="项目时长"
-              value={chip}
-              onTap={() =>
-                chooseDuration((c) => {
-                  setChip(c);
-                  setMinutes(chipMinutes(c));
-                })
-              }
-            />
-            <FormRow
-              label="设置项目推荐理由"
-              value={reason || '选择项目推荐理由'}
-              hint={reason === ''}
-              onTap={() => chooseReason(setReason)}
-            />
-            <FieldRow
-              label="下单立减金额"
-              value={discount}
-              onChange={setDiscount}
-              hint="请输入用户下单时可立减的金额（8-50）"
-              numeric
-              digits
-              max={6}
-            />
-          </div>
-          <StepsCard title="项目服务流程" steps={steps} onChange={setSteps} />
-          <div className="store-items-card">
-            <PictureGrid
-              title="展示图片"
-              pictures={pictures}
-              onChange={setPictures}
-              uploader={uploader}
-              context={context}
-            />
-            <TextInputs texts={texts} onChange={setTexts} required={false} labels={SHORT_LABELS} />
-          </div>
-        </div>
-      }
-      bottomBar={<EditBar isUsed={isUsed} onAct={act} onSave={save} />}
-    />
+    <EditFormFrame title="修改门店服务项目" item={item} form={form} onSave={save}>
+      <div className="store-items-card">
+        <FormRow label="经营范围" value={category.dictValue === '' ? '请选择' : category.dictLabel} />
+        <FormRow label="服务方式" value={serviceModeText(item.serviceType)} />
+        <FormRow label="项目类型" value={`${secondLabel}类-${thirdLabel}`} />
+      </div>
+      <div className="store-items-card">
+        <FieldRow label="项目名称" value={name} onChange={setName} hint="请输入项目名称" max={25} />
+        <FieldRow label="项目成交价格" value={sale} onChange={setSale} hint="输入项目价格" numeric max={15} />
+        <FieldRow
+          label="市场参考价格"
+          value={market}
+          onChange={setMarket}
+          hint="市场参考价"
+          numeric
+          max={15}
+        />
+        <FormRow label="项目时长" value={chip} onTap={chooseDuration} />
+        <ReasonRow label="设置项目推荐理由" reason={reason} onChange={setReason} />
+        <FieldRow
+          label="下单立减金额"
+          value={discount}
+          onChange={setDiscount}
+          hint="请输入用户下单时可立减的金额（8-50）"
+          numeric
+          digits
+          max={6}
+        />
+      </div>
+      <StepsCard title="项目服务流程" steps={steps} onChange={setSteps} />
+      <div className="store-items-card">
+        <PictureGrid
+          title="展示图片"
+          pictures={pictures}
+          onChange={setPictures}
+          uploader={uploader}
+          context={context}
+        />
+        <TextInputs texts={texts} onChange={setTexts} required={false} labels={SHORT_LABELS} />
+      </div>
+    </EditFormFrame>
   );
 }

@@ -1,0 +1,151 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { navigator, usePage } from '../../../../../config/navigator';
+import { assetUrl } from '../../../../../helpers/avatar_helpers';
+import { StoreModel } from '../../../../../model/store_model';
+import { UserModel } from '../../../../../model/user_model';
+import type { FormMap } from '../../../../../network/http_utils';
+import { Loading } from '../../../../../network/loading';
+import { platform } from '../../../../../platform';
+import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { closeKeyboard, StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { UploadOnePhotoWidget } from '../../../../../widgets/photo/upload_onephoto';
+import { UploadPhotos } from '../../../../../widgets/photo/upload_photos';
+import { UploadFiles } from '../../../../../widgets/photo/uploads';
+import { useAlive } from '../../../../../widgets/use_alive';
+import { saveItem } from './item_api';
+import { goLogin, Required } from './item_parts';
+import { LOGIN, type Problem, type Who } from './item_rules';
+import './store_items.css';
+
+// What the four item forms share: their set-up, the main picture and the save.
+
+const SAVE_TEXTS = {
+  add: { done: '价目添加成功', refused: '价目添加失败' },
+  edit: { done: '价目编辑成功', refused: '价目编辑失败，' },
+};
+
+/**
+ * One item form's context and uploader, its main picture (the picked file and the key it was
+ * stored as, `key` at first) and its save: checked, sent, and on success the form closes with true.
+ */
+export function useItemForm(className: string, mode: 'add' | 'edit', key = '') {
+  const page = usePage();
+  const alive = useAlive();
+  const context = useRef({ screen: className }).current;
+  const uploader = useRef(new UploadFiles()).current;
+  const [file, setFile] = useState<string | null>(null);
+  const [pictureKey, setPictureKey] = useState(key);
+
+  const pickMain = (path: string) => {
+    if (path === '') return;
+    void uploader.upImage(context, path, (r) => {
+      if (!alive()) return;
+      setFile(r.path);
+      setPictureKey(r.http ?? '');
+    });
+  };
+
+  const submit = async <D,>(
+    draft: D,
+    problemOf: (who: Who, d: D) => Problem,
+    formOf: (who: Who, d: D) => FormMap,
+  ) => {
+    const who = { userId: UserModel.instance.userId, merchantId: StoreModel.instance.id };
+    const problem = problemOf(who, draft);
+    if (problem === LOGIN) return goLogin();
+    if (problem) {
+      new BottomToast(problem);
+      return;
+    }
+    const texts = SAVE_TEXTS[mode];
+    const outcome = await saveItem(context, className, formOf(who, draft));
+    if (outcome.kind === 'failed') Loading.error(context);
+    else if (outcome.kind === 'refused') new BottomToast(`${texts.refused}${outcome.msg}`);
+    else {
+      new BottomToast(texts.done);
+      if (alive()) (page ?? navigator).pop(true);
+    }
+  };
+
+  return { alive, context, uploader, file, pictureKey, pickMain, submit };
+}
+
+/** A form's page: a tap outside the inputs closes the keyboard. */
+export function ItemFormBody({ edit, children }: { edit?: boolean; children: ReactNode }): ReactNode {
+  return (
+    <div
+      className={edit ? 'store-items-page store-items-edit' : 'store-items-page'}
+      role="presentation"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
+          closeKeyboard();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A creation form's page, with its one save button. */
+export function NewFormFrame({
+  title,
+  onSave,
+  children,
+}: {
+  title: string;
+  onSave: () => Promise<void>;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <StoreBodyWidget
+      title={title}
+      body={<ItemFormBody>{children}</ItemFormBody>}
+      bottomBar={<StoreButtonWidget title="保存并启用新项目" height={44} onTap={onSave} />}
+    />
+  );
+}
+
+/** The creation forms' picture card: the main picture, further pictures, then the texts. */
+export function NewItemPictures({
+  file,
+  onPicked,
+  moreTitle,
+  onMore,
+  children,
+}: {
+  file: string | null;
+  onPicked: (path: string) => void;
+  moreTitle: string;
+  onMore: (paths: string[]) => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div className="store-items-card">
+      <div className="store-items-picture-head">
+        <span>
+          <Required>项目图片</Required>
+        </span>
+        <span className="store-items-note">上传一张本项目服务图片作为该项目头像</span>
+      </div>
+      <UploadOnePhotoWidget
+        onPhotoPicked={onPicked}
+        tapChild={
+          <img
+            className="store-items-main-picture"
+            alt="项目图片"
+            src={file ? platform.files.url(file) : assetUrl('assets/icon/3.0x/icon_evaluate_photo.png')}
+          />
+        }
+      />
+      <div className="store-items-picture-head">
+        <span>
+          <span className="store-items-star"> </span>
+          {moreTitle}
+        </span>
+      </div>
+      <UploadPhotos photoMargin={2} columnCount={3} maxCount={5} onPhotosChanged={onMore} />
+      {children}
+    </div>
+  );
+}
