@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -22,6 +23,7 @@ import { FontsizeHelpers } from '../../helpers/fontsize_helpers';
 import { useGradualRows } from '../../helpers/gradual_rows';
 import { useInView } from '../../helpers/in_view';
 import { LocationHelpers } from '../../helpers/location_helpers';
+import { usePageShown } from '../../helpers/page_shown';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { BadgesModel, useBadge } from '../../model/badges_model';
 import { UserModel } from '../../model/user_model';
@@ -216,7 +218,10 @@ export function HomePage(): ReactNode {
       ),
   );
 
-  const stripView = useInView((seen) => strip.setOnScreen(seen));
+  const stripView = useInView();
+  const pageShown = usePageShown();
+  const stripSeen = stripView.inView && pageShown;
+  useEffect(() => strip.setOnScreen(stripSeen), [strip, stripSeen]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const scroller = useCallback(() => scrollRef.current, []);
 
