@@ -95,6 +95,40 @@ describe('the home tab and the store category lists', { timeout: 120_000 }, () =
     await context.close();
   });
 
+  test('what moves by itself on the home rests while a page covers it, and moves again once back', async () => {
+    const { context, page } = await newPhone();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.2243, longitude: 121.4452 });
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    const strip = page.locator('.home-strip-list');
+    await strip.waitFor({ timeout: 20_000 });
+    assert.ok((await page.locator('.home-strip-list > *').count()) >= 5);
+    // every scroll of the strip and every slide of the banner, as the page sees them
+    await page.evaluate(() => {
+      const w = window as unknown as { moves: number };
+      w.moves = 0;
+      document.querySelector('.home-strip-list')?.addEventListener('scroll', () => w.moves++);
+      const track = document.querySelector('.swiper-banner');
+      if (track) new MutationObserver(() => w.moves++).observe(track, { attributes: true, subtree: true });
+    });
+    const moves = () => page.evaluate(() => (window as unknown as { moves: number }).moves);
+    await until(async () => (await moves()) > 0, 'the strip or the banner to move', 12_000);
+
+    await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click();
+    await page.locator('.detail-card').first().waitFor();
+    await page.waitForTimeout(500); // the push's own slide
+    const left = await strip.evaluate((el) => el.scrollLeft);
+    const covered = await moves();
+    await page.waitForTimeout(8500);
+    assert.equal(await moves(), covered, 'nothing moves under the pushed page');
+    assert.equal(await strip.evaluate((el) => el.scrollLeft), left);
+
+    await page.goBack();
+    await until(async () => (await moves()) > covered, 'the home to move again', 12_000);
+    await context.close();
+  });
+
   test('without a located city: the to-door chips and technicians; the coupon centre lists vouchers', async () => {
     const { context, page } = await agreedPhone({ located: false });
     await page.goto(baseUrl);

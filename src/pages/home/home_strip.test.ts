@@ -67,4 +67,44 @@ describe('the technician strip', () => {
     vi.advanceTimersByTime(4000);
     expect(el.scrollLeft).toBe(120);
   });
+
+  test('hidden, no timer runs and the move in progress stops; shown, it starts afresh', () => {
+    const el: StripElement = { scrollLeft: 0, scrollWidth: 850, clientWidth: 375 };
+    const stopped = vi.fn();
+    const scroller = new StripAutoScroll(
+      () => el,
+      () => 10,
+      (e, _from, to) => {
+        e.scrollLeft = to;
+        return stopped;
+      },
+    );
+    scroller.start();
+    vi.advanceTimersByTime(4000);
+    scroller.setOnScreen(false);
+    expect(stopped).toHaveBeenCalledOnce();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(3000);
+    scroller.setOnScreen(true);
+    vi.advanceTimersByTime(3999);
+    expect(el.scrollLeft).toBe(60);
+    vi.advanceTimersByTime(1);
+    expect(el.scrollLeft).toBe(120);
+  });
+
+  test('started while hidden, it waits to be shown; stopped while hidden, showing it starts nothing', () => {
+    const { el, scroller } = strip(10);
+    scroller.setOnScreen(false);
+    scroller.start();
+    expect(scroller.running).toBe(false);
+    vi.advanceTimersByTime(8000);
+    expect(el.scrollLeft).toBe(0);
+    scroller.setOnScreen(true);
+    vi.advanceTimersByTime(4000);
+    expect(el.scrollLeft).toBe(60);
+    scroller.setOnScreen(false);
+    scroller.stop();
+    scroller.setOnScreen(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

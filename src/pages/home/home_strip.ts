@@ -12,13 +12,16 @@ export interface StripElement {
 /**
  * The technician strip's auto-scroll: every 4 s a linear move of 60 over 4 s, while the strip
  * holds five or more technicians, until the strip has once reached its end; after that it stays
- * still for the life of the page, refreshes included. One timer at most.
+ * still for the life of the page, refreshes included. One timer at most, and none while the strip
+ * cannot be seen (scrolled away, page covered, app in the background).
  */
 export class StripAutoScroll {
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** Started and not stopped: the timer runs whenever the strip is on screen as well. */
+  private wanted = false;
   /** False for good once the strip has reached its end. */
   isAutoScroll = true;
-  /** Off screen the strip rests: a move nobody sees would redraw the page every frame. */
+  /** Off screen the strip rests: a move nobody sees would still scroll and redraw every frame. */
   private onScreen = true;
 
   constructor(
@@ -34,26 +37,39 @@ export class StripAutoScroll {
 
   private stopAnimation: (() => void) | null = null;
 
-  /** Starts the timer; a running one is replaced. */
+  /** Starts the timer (once on screen); a running one is replaced. */
   start(): void {
     this.stop();
-    this.timer = setInterval(() => this.tick(), STRIP_TICK_MS);
+    this.wanted = true;
+    this.resume();
   }
 
   stop(): void {
+    this.wanted = false;
+    this.pause();
+  }
+
+  /**
+   * Follows whether the strip can be seen. Hidden, the timer and the move in progress stop;
+   * seen again, the timer starts afresh (the next move one tick later).
+   */
+  setOnScreen(onScreen: boolean): void {
+    if (onScreen === this.onScreen) return;
+    this.onScreen = onScreen;
+    if (onScreen) this.resume();
+    else this.pause();
+  }
+
+  private resume(): void {
+    if (!this.wanted || !this.onScreen || this.timer !== null) return;
+    this.timer = setInterval(() => this.tick(), STRIP_TICK_MS);
+  }
+
+  private pause(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.stopAnimation?.();
     this.stopAnimation = null;
-  }
-
-  /** Follows the strip on and off the screen; leaving it stops the move in progress. */
-  setOnScreen(onScreen: boolean): void {
-    this.onScreen = onScreen;
-    if (!onScreen) {
-      this.stopAnimation?.();
-      this.stopAnimation = null;
-    }
   }
 
   get running(): boolean {

@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -22,6 +23,7 @@ import { FontsizeHelpers } from '../../helpers/fontsize_helpers';
 import { useGradualRows } from '../../helpers/gradual_rows';
 import { useInView } from '../../helpers/in_view';
 import { LocationHelpers } from '../../helpers/location_helpers';
+import { usePageShown } from '../../helpers/page_shown';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { BadgesModel, useBadge } from '../../model/badges_model';
 import { UserModel } from '../../model/user_model';
@@ -216,7 +218,10 @@ export function HomePage(): ReactNode {
       ),
   );
 
-  const stripView = useInView((seen) => strip.setOnScreen(seen));
+  const stripView = useInView();
+  const pageShown = usePageShown();
+  const stripSeen = stripView.inView && pageShown;
+  useEffect(() => strip.setOnScreen(stripSeen), [strip, stripSeen]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const scroller = useCallback(() => scrollRef.current, []);
 
@@ -495,6 +500,25 @@ function unitPx(): number {
   return Math.min(window.innerWidth || 375, 480) / 375;
 }
 
+/**
+ * The scroller's width as last laid out. The row estimates run for every row in every render:
+ * reading `clientWidth` there forced a layout of the page being built (over 100 ms at start-up).
+ * A resize observer hears the width after each layout instead.
+ */
+function useLaidOutWidth(scroller: () => HTMLElement | null): () => number {
+  const width = useRef(0);
+  useLayoutEffect(() => {
+    const el = scroller();
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      width.current = el.clientWidth;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return () => width.current || window.innerWidth || 375;
+}
+
 /** Opens the store or technician under a tap on a grid: one handler for all its cards. */
 function openTapped(e: MouseEvent<HTMLElement>): void {
   const card = (e.target as Element).closest<HTMLElement>('[data-store],[data-technician]');
@@ -545,13 +569,14 @@ function StoreColumn({
 }): ReactNode {
   const latest = useRef(column);
   latest.current = column;
+  const listWidth = useLaidOutWidth(scroller);
   const win = useListWindow({
     count: column.length,
     scroller,
     // the cells' aspect ratios fix their heights: a column is half the list less its gap
     estimate: (i) => {
       const u = unitPx();
-      const width = ((scroller()?.clientWidth || window.innerWidth || 375) - 24 * u) / 2;
+      const width = (listWidth() - 24 * u) / 2;
       // rounded as the measured sizes are, so that a drawn card does not move those below it
       return Math.round(width * (short && i === 0 ? 1.25 : 1.5) + 10 * u);
     },
@@ -588,13 +613,14 @@ function TechnicianGrid({
   scroller: () => HTMLElement | null;
 }): ReactNode {
   const count = Math.ceil(rows.length / 2);
+  const listWidth = useLaidOutWidth(scroller);
   const win = useListWindow({
     count,
     scroller,
     // square tiles, two a row with a 10-unit gap
     estimate: () => {
       const u = unitPx();
-      const width = ((scroller()?.clientWidth || window.innerWidth || 375) - 30 * u) / 2;
+      const width = (listWidth() - 30 * u) / 2;
       return Math.round(width + 10 * u);
     },
   });

@@ -6,6 +6,7 @@ import { protocolUrl } from '../../config/common_config';
 import { Routes } from '../../config/route_paths';
 import type { BuildContext } from '../../config/router';
 import { useInView } from '../../helpers/in_view';
+import { usePageShown } from '../../helpers/page_shown';
 import { platform } from '../../platform';
 import { isWebAddress } from '../../platform/url_launcher';
 import { AvatarWidget } from '../compontents/avatar/avatar_widget';
@@ -138,7 +139,7 @@ function StillSwiper({
   );
 }
 
-/** The self-playing advertising strip: one item every 3 s (while on screen), looping, with one dot per item. */
+/** The self-playing advertising strip: one item every 3 s (while it can be seen), looping, with one dot per item. */
 export function BannerWidget({
   pictures,
   links,
@@ -149,6 +150,8 @@ export function BannerWidget({
 }: BannerWidgetProps): ReactNode {
   const items = pictures ?? [];
   const { ref, inView } = useInView();
+  const pageShown = usePageShown();
+  const playing = inView && pageShown;
   const [Swiper, setSwiper] = useState<SwiperKind | null>(() => swiperLoaded);
   const wanted = items.length > 0 && Swiper === null;
   useEffect(() => {
@@ -170,7 +173,7 @@ export function BannerWidget({
         {items.length > 0 &&
           (Swiper ? (
             <Swiper
-              autoplay={inView}
+              autoplay={playing}
               autoplayInterval={3000}
               loop
               style={{ '--height': '100%' }}
