@@ -7,6 +7,7 @@ import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait'
 import { ListTip } from '../../../../../widgets/list/list_parts';
 import { footerTexts, LoadState, type LoadStateCode } from '../../../../../widgets/list/paged_list';
 import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
+import type { SwipeTabClasses } from '../../../../../widgets/tabs/swipe_tabs';
 import { useAlive } from '../../../../../widgets/use_alive';
 import type { ListLoad } from './staff_api';
 import { technicianStatusText } from './staff_rules';
@@ -117,6 +118,14 @@ export function WholeListBody<T>({
 }
 
 /** The state colour of a technician as a CSS colour. */
+/** The staff screens' tab bar; a tab's list is loaded afresh each time it is shown. */
+export const STAFF_TABS: SwipeTabClasses = {
+  root: 'store-staff-tabbed',
+  bar: 'store-staff-tabs',
+  tab: 'store-staff-tab',
+  pages: 'store-staff-tab-page',
+};
+
 export const stateColor = (t: TechnicistModel) => cssColor(TechnicianHelpers.getTechnicianStatusColor(t));
 
 /** The round picture of a technician, ringed in its state colour. */
