@@ -7,7 +7,7 @@ import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait'
 import { ListTip } from '../../../../../widgets/list/list_parts';
 import { footerTexts, LoadState, type LoadStateCode } from '../../../../../widgets/list/paged_list';
 import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
-import type { SwipeTabClasses } from '../../../../../widgets/tabs/swipe_tabs';
+import { SwipeTabs } from '../../../../../widgets/tabs/swipe_tabs';
 import { useAlive } from '../../../../../widgets/use_alive';
 import type { ListLoad } from './staff_api';
 import { technicianStatusText } from './staff_rules';
@@ -118,13 +118,41 @@ export function WholeListBody<T>({
 }
 
 /** The state colour of a technician as a CSS colour. */
-/** The staff screens' tab bar; a tab's list is loaded afresh each time it is shown. */
-export const STAFF_TABS: SwipeTabClasses = {
-  root: 'store-staff-tabbed',
-  bar: 'store-staff-tabs',
-  tab: 'store-staff-tab',
-  pages: 'store-staff-tab-page',
-};
+/** The staff screens' tab bar: a tab's list is loaded afresh each time it is shown. */
+export function StaffTabs<T extends number>({
+  tabs,
+  count,
+  swipe,
+  render,
+}: {
+  tabs: readonly { label: string; type: T }[];
+  /** the figure beside a tab's label, if any */
+  count: (type: T) => ReactNode;
+  swipe?: boolean;
+  render: (type: T) => ReactNode;
+}): ReactNode {
+  return (
+    <SwipeTabs
+      tabs={tabs.map((t) => ({
+        key: t.type,
+        label: (
+          <>
+            {t.label}
+            {count(t.type)}
+          </>
+        ),
+      }))}
+      classes={{
+        root: 'store-staff-tabbed',
+        bar: 'store-staff-tabs',
+        tab: 'store-staff-tab',
+        pages: 'store-staff-tab-page',
+      }}
+      swipe={swipe}
+      render={(i) => render(tabs[i].type)}
+    />
+  );
+}
 
 export const stateColor = (t: TechnicistModel) => cssColor(TechnicianHelpers.getTechnicianStatusColor(t));
 

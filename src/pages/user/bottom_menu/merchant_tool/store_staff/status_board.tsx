@@ -6,14 +6,13 @@ import { Loading } from '../../../../../network/loading';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
-import { SwipeTabs } from '../../../../../widgets/tabs/swipe_tabs';
 import { useAlive } from '../../../../../widgets/use_alive';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { changeWorkState, loadTechnicianCount, loadTechnicians } from './staff_api';
 import {
   type ListRules,
-  STAFF_TABS,
   StaffAvatar,
+  StaffTabs,
   stateColor,
   useWholeList,
   WholeListBody,
@@ -136,18 +135,12 @@ export function StoreTechnicianStatuPage(): ReactNode {
       <StoreBodyWidget
         title="技师状态"
         body={
-          <SwipeTabs
-            tabs={TABS.map((t) => ({
-              key: t.type,
-              label: (
-                <>
-                  {t.label}
-                  {badge(t.type) !== 0 && <span className="store-staff-tab-count">{badge(t.type)}</span>}
-                </>
-              ),
-            }))}
-            classes={STAFF_TABS}
-            render={(i) => <AllTechnicianStorePage type={TABS[i].type} />}
+          <StaffTabs
+            tabs={TABS}
+            count={(type) =>
+              badge(type) !== 0 && <span className="store-staff-tab-count">{badge(type)}</span>
+            }
+            render={(type) => <AllTechnicianStorePage type={type} />}
           />
         }
       />

@@ -9,13 +9,12 @@ import { TechnicianHelpers } from '../../../../../helpers/technician_helpers';
 import { BadgesModel, useBadge } from '../../../../../model/badges_model';
 import { StoreModel } from '../../../../../model/store_model';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { SwipeTabs } from '../../../../../widgets/tabs/swipe_tabs';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { loadTechnicians, reordered } from './staff_api';
 import {
   type ListRules,
-  STAFF_TABS,
   StaffAvatar,
+  StaffTabs,
   StateChip,
   useWholeList,
   WholeListBody,
@@ -108,29 +107,24 @@ export function StoreWaiterGuanliPage(): ReactNode {
       <StoreBodyWidget
         title="技师管理"
         body={
-          <SwipeTabs
-            tabs={TABS.map((t) => ({
-              key: t.type,
-              label: (
-                <>
-                  {t.label}
-                  {t.type === 4 && applied >= 1 && (
-                    <span
-                      className="store-staff-tab-count"
-                      style={{
-                        color: cssColor(ColorHelpers.badgeFontColor),
-                        fontSize: FontsizeHelpers.badgeSize,
-                      }}
-                    >
-                      {applied}
-                    </span>
-                  )}
-                </>
-              ),
-            }))}
-            classes={STAFF_TABS}
+          <StaffTabs
+            tabs={TABS}
+            count={(type) =>
+              type === 4 &&
+              applied >= 1 && (
+                <span
+                  className="store-staff-tab-count"
+                  style={{
+                    color: cssColor(ColorHelpers.badgeFontColor),
+                    fontSize: FontsizeHelpers.badgeSize,
+                  }}
+                >
+                  {applied}
+                </span>
+              )
+            }
             swipe={false}
-            render={(i) => <WaiterGuanliStorePage type={TABS[i].type} />}
+            render={(type) => <WaiterGuanliStorePage type={type} />}
           />
         }
       />
