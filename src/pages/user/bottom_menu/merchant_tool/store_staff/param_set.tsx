@@ -23,9 +23,8 @@ import {
   saveTechnicianSettings,
   takeTechnicianOn,
 } from './staff_api';
-import { StaffAvatar, StateChip } from './staff_parts';
+import { StaffTopHead } from './staff_parts';
 import {
-  ageText,
   clockText,
   jobNumberInput,
   memberText,
@@ -276,23 +275,15 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
             }}
           >
             <div className="store-staff-card store-staff-top">
-              <StateChip technician={t} className="store-staff-top-chip" />
-              <div className="store-staff-top-row">
-                <StaffAvatar technician={t} size={64} ring={2} />
-                <div className="store-staff-top-text">
-                  <div>
-                    <b className="store-staff-name">{t.waiterName}</b>
-                    <span className="store-staff-age">{ageText(t.age, t.constell)}</span>
-                  </div>
-                  <div className="store-staff-figures">
-                    <span>浏览量：{t.browseNums}</span>
-                    <span>收藏量：{t.collectNums}</span>
-                    <span>
-                      综合得分：<em>{realText(t.wsynthesize)}</em>
-                    </span>
-                  </div>
-                </div>
-              </div>
+              <StaffTopHead
+                technician={t}
+                ring={2}
+                figure={
+                  <>
+                    综合得分：<em>{realText(t.wsynthesize)}</em>
+                  </>
+                }
+              />
               <div className="store-staff-intro">
                 <b>本人擅长</b>
                 {shortIntro(person)}

@@ -10,7 +10,7 @@ import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
 import { SwipeTabs } from '../../../../../widgets/tabs/swipe_tabs';
 import { useAlive } from '../../../../../widgets/use_alive';
 import type { ListLoad } from './staff_api';
-import { technicianStatusText } from './staff_rules';
+import { ageText, technicianStatusText } from './staff_rules';
 import './store_staff.css';
 
 /** What a list keeps of its rows when a load brings none, or fails. */
@@ -196,5 +196,36 @@ export function StateChip({
     >
       {technicianStatusText(technician)}
     </span>
+  );
+}
+
+/** The head of a technician's settings card: state, avatar, name and three figures, the last one the caller's. */
+export function StaffTopHead({
+  technician: t,
+  ring,
+  figure,
+}: {
+  technician: TechnicistModel;
+  ring: number;
+  figure: ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <StateChip technician={t} className="store-staff-top-chip" />
+      <div className="store-staff-top-row">
+        <StaffAvatar technician={t} size={64} ring={ring} />
+        <div className="store-staff-top-text">
+          <div>
+            <b className="store-staff-name">{t.waiterName}</b>
+            <span className="store-staff-age">{ageText(t.age, t.constell)}</span>
+          </div>
+          <div className="store-staff-figures">
+            <span>浏览量：{t.browseNums}</span>
+            <span>收藏量：{t.collectNums}</span>
+            <span>{figure}</span>
+          </div>
+        </div>
+      </div>
+    </>
   );
 }
