@@ -145,6 +145,31 @@ function ItemCard({
   );
 }
 
+/** One end of the order-taking hours; the tap opens the hour picker, not the page's own tap. */
+function TimeButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="store-staff-time"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** "技师信息设置": a technician's items and commission, job number and hours; take-on, refusal, dismissal. */
 export function ParamsetTechnicianStorePage({ technician }: { technician: TechnicistModel }): ReactNode {
   const context = useRef({ screen: 'ParamsetTechnicianStorePage' }).current;
@@ -331,29 +356,13 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
               <div className="store-staff-row">
                 <span>设置技师接单时间</span>
                 <span className="store-staff-row-value">
-                  <button
-                    type="button"
-                    className="store-staff-time"
-                    aria-label="接单开始时间"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      hours('workStartTime');
-                    }}
-                  >
+                  <TimeButton label="接单开始时间" onTap={() => hours('workStartTime')}>
                     {t.workStartTime}
-                  </button>
+                  </TimeButton>
                   —
-                  <button
-                    type="button"
-                    className="store-staff-time"
-                    aria-label="接单结束时间"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      hours('workEndTime');
-                    }}
-                  >
+                  <TimeButton label="接单结束时间" onTap={() => hours('workEndTime')}>
                     {t.workEndTime}
-                  </button>
+                  </TimeButton>
                 </span>
               </div>
             </div>
