@@ -92,6 +92,31 @@ function AmountField({
   );
 }
 
+/** One end of the time slot; the tap opens the time picker, not the page's own tap. */
+function TimeButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className="spread-tool-time"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** One amount the store sets: its title, the field and the button that unlocks or sends it. */
 function AmountSetting({
   title,
@@ -295,29 +320,13 @@ export function SpreadToolPage(): ReactNode {
               <div className="spread-tool-setting">
                 <span className="spread-tool-label">设置放量时段</span>
                 <span className="spread-tool-slot">
-                  <button
-                    type="button"
-                    aria-label="开始时间"
-                    className="spread-tool-time"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      pickTime('start');
-                    }}
-                  >
+                  <TimeButton label="开始时间" onTap={() => pickTime('start')}>
                     {start || '--:--'}
-                  </button>
+                  </TimeButton>
                   {editMark}—
-                  <button
-                    type="button"
-                    aria-label="结束时间"
-                    className="spread-tool-time"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      pickTime('end');
-                    }}
-                  >
+                  <TimeButton label="结束时间" onTap={() => pickTime('end')}>
                     {end || '--:--'}
-                  </button>
+                  </TimeButton>
                   {editMark}
                 </span>
                 <SettingButton label="放量时段" locked={locks.slot} onTap={() => tapSetting(2)} />
