@@ -60,6 +60,29 @@ export function FeeNotice(): ReactNode {
  * A picture of the design; one the build does not ship yet falls back to a close one, or hides,
  * rather than drawing a broken image.
  */
+/** A form's free-text box; its label is what a screen reader names it by. */
+export function TextBox({
+  label,
+  rows,
+  value,
+  onChange,
+}: {
+  label: string;
+  rows: number;
+  value: string;
+  onChange: (text: string) => void;
+}): ReactNode {
+  return (
+    <textarea
+      className="recruit-area"
+      aria-label={label}
+      rows={rows}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
 export function Icon({
   path,
   fallback,

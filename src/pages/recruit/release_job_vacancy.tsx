@@ -13,7 +13,7 @@ import { useAlive } from '../../widgets/use_alive';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { type PostForm, publishPost } from './recruit_api';
-import { categoryLabel, Icon, serviceModeText } from './recruit_parts';
+import { categoryLabel, Icon, serviceModeText, TextBox } from './recruit_parts';
 
 const className = 'ReleaseJobVacancyStorePage';
 
@@ -185,22 +185,10 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
         </section>
         <section className="recruit-section">
           <div className="recruit-heading">请输入应聘要求信息</div>
-          <textarea
-            className="recruit-area"
-            aria-label="应聘要求"
-            rows={3}
-            value={conds}
-            onChange={(e) => setConds(e.target.value)}
-          />
+          <TextBox label="应聘要求" rows={3} value={conds} onChange={setConds} />
           <div className="recruit-divider" />
           <div className="recruit-heading">请输入商家简介信息</div>
-          <textarea
-            className="recruit-area"
-            aria-label="商家简介"
-            rows={3}
-            value={intro}
-            onChange={(e) => setIntro(e.target.value)}
-          />
+          <TextBox label="商家简介" rows={3} value={intro} onChange={setIntro} />
         </section>
       </div>
       <div className="recruit-form-bar">

@@ -1,7 +1,8 @@
-import { type ReactNode, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import { StoreModel } from '../../model/store_model';
 import { StoreBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
+import { SwipeTabs } from '../../widgets/tabs/swipe_tabs';
 import { Icon } from './recruit_parts';
 import { RecruitingStorePage } from './recruiting_store';
 import { ReleaseJobVacancyStorePage } from './release_job_vacancy';
@@ -26,57 +27,23 @@ export function recruitVariant(serviceType: number | undefined): RecruitVariant 
 /** "招聘管理": the form, the store's posts and, for to-door stores, applicants and hires. */
 export function RecruitManagementPage({ variant }: { variant: RecruitVariant }): ReactNode {
   const tabs = variant === 'toDoor' ? TABS : TABS.slice(0, 2);
-  const [selected, setSelected] = useState(0);
-  // the kept tabs once shown; each loads its first page when first shown
-  const [shown, setShown] = useState<number[]>([0]);
-  const swipe = useRef<number | null>(null);
-
-  const select = (i: number) => {
-    setSelected(i);
-    setShown((s) => (s.includes(i) ? s : [...s, i]));
-  };
-
+  // the kept tabs load their first page when first shown
   return (
     <StoreBodyWidget
       title="招聘管理"
       body={
-        <div className="recruit-tabs-page" data-screen="RecruitManagementPage">
-          <div className="recruit-tabs" role="tablist">
-            {tabs.map((t, i) => (
-              <button
-                key={t.label}
-                type="button"
-                role="tab"
-                aria-selected={i === selected}
-                className="recruit-tab"
-                onClick={() => select(i)}
-              >
-                <span>{t.label}</span>
-              </button>
-            ))}
-          </div>
-          <div
-            className="recruit-tab-pages"
-            onTouchStart={(e) => {
-              swipe.current = e.touches[0]?.clientX ?? null;
-            }}
-            onTouchEnd={(e) => {
-              const from = swipe.current;
-              const to = e.changedTouches[0]?.clientX;
-              swipe.current = null;
-              if (from === null || to === undefined || Math.abs(to - from) < 60) return;
-              select(to < from ? Math.min(tabs.length - 1, selected + 1) : Math.max(0, selected - 1));
-            }}
-          >
-            {shown
-              .filter((i) => i === selected || tabs[i].keep)
-              .map((i) => (
-                <div key={tabs[i].label} className="recruit-tab-page" hidden={i !== selected}>
-                  {tabs[i].page()}
-                </div>
-              ))}
-          </div>
-        </div>
+        <SwipeTabs
+          screen="RecruitManagementPage"
+          tabs={tabs.map((t) => ({ key: t.label, label: <span>{t.label}</span>, keep: t.keep }))}
+          classes={{
+            root: 'recruit-tabs-page',
+            bar: 'recruit-tabs',
+            tab: 'recruit-tab',
+            pages: 'recruit-tab-pages',
+            page: 'recruit-tab-page',
+          }}
+          render={(i) => tabs[i].page()}
+        />
       }
     />
   );

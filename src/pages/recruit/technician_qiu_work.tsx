@@ -15,7 +15,7 @@ import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { showNoTechnicianDialog } from './no_technician_dialog';
 import { loadOwnResume, type ResumeForm, saveResume } from './recruit_api';
-import { categoryLabel, Icon, serviceModeText } from './recruit_parts';
+import { categoryLabel, Icon, serviceModeText, TextBox } from './recruit_parts';
 
 export interface ResumeDraft {
   isWaiter: number;
@@ -272,22 +272,10 @@ export function TechnicianQiuWorkPage(): ReactNode {
             <div className="recruit-heading">
               <i className="recruit-required">*</i>请输入本人介绍或特长
             </div>
-            <textarea
-              className="recruit-area"
-              aria-label="本人介绍或特长"
-              rows={5}
-              value={feature}
-              onChange={(e) => setFeature(e.target.value)}
-            />
+            <TextBox label="本人介绍或特长" rows={5} value={feature} onChange={setFeature} />
             <div className="recruit-divider" />
             <div className="recruit-heading">请输入求职者本人履历</div>
-            <textarea
-              className="recruit-area"
-              aria-label="求职者本人履历"
-              rows={5}
-              value={resume}
-              onChange={(e) => setResume(e.target.value)}
-            />
+            <TextBox label="求职者本人履历" rows={5} value={resume} onChange={setResume} />
           </section>
           <MemberButtonWidget title={isExpire === 0 ? '保存' : '发布求职'} onTap={submit} />
         </div>

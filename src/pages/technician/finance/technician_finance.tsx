@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Application } from '../../../config/application';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import { Routes } from '../../../config/route_paths';
@@ -14,6 +14,7 @@ import {
   MyNullTipWidget,
 } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
 import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
+import { SwipeTabs } from '../../../widgets/tabs/swipe_tabs';
 import { useAlive } from '../../../widgets/use_alive';
 import { AddBankCardPage, ExchangeEnergyTechnicianPage, UserDrawalPage } from '../../screens';
 import { exchangeTag } from '../../user/my_wallet/recharge/submenu/exchange/exchange_record';
@@ -28,9 +29,6 @@ const money = (v: Num) => CommonFunction.getFormatAmountString(v);
 
 /** "资金明细": the energy exchanges and the tips received, one tab each. */
 export function TechnicianFinancePage({ initialIndex = 0 }: { initialIndex?: number }): ReactNode {
-  const [shown, setShown] = useState(initialIndex === 1 ? 1 : 0);
-  // a sideways swipe over the list moves to the neighbouring tab
-  const swipe = useRef<number | null>(null);
   return (
     <WaiterBodyWidget
       title="资金明细"
@@ -41,38 +39,19 @@ export function TechnicianFinancePage({ initialIndex = 0 }: { initialIndex?: num
         })
       }
       body={
-        <div className="finance-page">
-          <div className="finance-tabs" role="tablist">
-            {TABS.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={i === shown}
-                className={`finance-tab${i === shown ? ' finance-tab-on' : ''}`}
-                onClick={() => setShown(i)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-          {/* a tab is built afresh each time it comes into view, and loads again from page 0 */}
-          <div
-            className="finance-tab-body"
-            onTouchStart={(e) => {
-              swipe.current = e.touches[0]?.clientX ?? null;
-            }}
-            onTouchEnd={(e) => {
-              const from = swipe.current;
-              const to = e.changedTouches[0]?.clientX;
-              swipe.current = null;
-              if (from === null || to === undefined || Math.abs(to - from) < 60) return;
-              setShown(to < from ? 1 : 0);
-            }}
-          >
-            {shown === 0 ? <ExchangeRecordTechnicianPage key="0" /> : <RewardRecordTechnicianPage key="1" />}
-          </div>
-        </div>
+        // a tab is built afresh each time it comes into view, and loads again from page 0
+        <SwipeTabs
+          tabs={TABS.map((label) => ({ key: label, label }))}
+          classes={{
+            root: 'finance-page',
+            bar: 'finance-tabs',
+            tab: 'finance-tab',
+            on: 'finance-tab-on',
+            pages: 'finance-tab-body',
+          }}
+          initial={initialIndex === 1 ? 1 : 0}
+          render={(i) => (i === 0 ? <ExchangeRecordTechnicianPage /> : <RewardRecordTechnicianPage />)}
+        />
       }
     />
   );

@@ -1,39 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '../../../../../config/navigator';
 import { KouFeeRecordModel } from '../../../../../entity/spread_tool_entity';
-import { resetStoreModelForTests, StoreModel } from '../../../../../model/store_model';
-import { resetUserModelForTests, useUserModel } from '../../../../../model/user_model';
 import { transport } from '../../../../../network/transport';
-import { routeToSandbox } from '../../../../../widgets/photo/sandbox_kit';
 import { KoufeiRecordPage } from './koufei_record';
+import { storeSession } from './promotion_test_kit';
 
-class SeenObserver {
-  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
-  observe() {
-    this.report([{ isIntersecting: true }]);
-  }
-  disconnect() {}
-}
-
-let sandbox: ReturnType<typeof routeToSandbox>;
-
-beforeEach(async () => {
-  vi.stubGlobal('IntersectionObserver', SeenObserver);
-  resetUserModelForTests();
-  resetStoreModelForTests();
-  sandbox = routeToSandbox();
-  useUserModel.setState({ token: 'sandbox-token-store-0', userId: '1021' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await StoreModel.getUpdageStoreData();
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  sandbox.restore();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+storeSession('sandbox-token-store-0', '1021', { hideErrors: true });
 
 const day = KouFeeRecordModel.fromJson({
   dailyDay: '2026-12-26',

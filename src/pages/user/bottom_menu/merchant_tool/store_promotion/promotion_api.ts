@@ -8,7 +8,7 @@ import { myDebugPrint } from '../../../../../helpers/debug_helpers';
 import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
 import { StoreModel } from '../../../../../model/store_model';
 import { buildFormData, type FormMap } from '../../../../../network/http_utils';
-import { isJsonMap } from '../../../../../network/json';
+import { isJsonMap, type JsonValue } from '../../../../../network/json';
 import { postWaiting } from '../../../../../network/loading';
 import { readReply } from '../../../../../network/reply';
 import { requestPage } from '../../../../../widgets/list/page_request';
@@ -23,50 +23,62 @@ export async function currentStoreId(): Promise<string> {
   return StoreModel.instance.id;
 }
 
+/** One page of an award list; `what` names the list in the log. */
+async function awardPage<T>(
+  className: string,
+  what: string,
+  path: string,
+  form: FormMap,
+  read: (data: JsonValue) => T[] | undefined,
+): Promise<PageOutcome<T>> {
+  const log = {
+    className,
+    method: '_geAwardStoreDatas',
+    gotRows: `成功获取${what}列表`,
+    gotNone: `未获取到${what}列表`,
+  };
+  return (await requestPage(log, path, form, read)).outcome;
+}
+
 /** The newest awards of the store (the server keeps the last seven days on page 0). */
-export async function loadNewestAwards(
+export function loadNewestAwards(
   merchantId: string,
   pageNum: number,
 ): Promise<PageOutcome<LowerWelfareModel>> {
-  const log = {
-    className: 'NewestAwardStorePage',
-    method: '_geAwardStoreDatas',
-    gotRows: '成功获取最新奖励列表',
-    gotNone: '未获取到最新奖励列表',
-  };
-  const form = { merchantId, pageNum };
-  return (await requestPage(log, '/api/tools/merchant/popularize', form, LowerWelfareModel.fromList)).outcome;
+  return awardPage(
+    'NewestAwardStorePage',
+    '最新奖励',
+    '/api/tools/merchant/popularize',
+    { merchantId, pageNum },
+    LowerWelfareModel.fromList,
+  );
 }
 
-export async function loadSubordinates(
+export function loadSubordinates(
   merchantId: string,
   pageNum: number,
 ): Promise<PageOutcome<MerUserLowerModel>> {
-  const log = {
-    className: 'SubordinateAwardStorePage',
-    method: '_geAwardStoreDatas',
-    gotRows: '成功获取下级奖励列表',
-    gotNone: '未获取到下级奖励列表',
-  };
-  const form = { merchantId, pageNum };
-  return (await requestPage(log, '/api/tools/merchant/subordinate', form, MerUserLowerModel.fromList))
-    .outcome;
+  return awardPage(
+    'SubordinateAwardStorePage',
+    '下级奖励',
+    '/api/tools/merchant/subordinate',
+    { merchantId, pageNum },
+    MerUserLowerModel.fromList,
+  );
 }
 
 /** One subordinate's awards; the server's fixed record type "1" goes with every request. */
-export async function loadSubordinateAwards(
+export function loadSubordinateAwards(
   userId: string,
   pageNum: number,
 ): Promise<PageOutcome<LowerWelfareModel>> {
-  const log = {
-    className: 'SubordinateAwardDetailStorePage',
-    method: '_geAwardStoreDatas',
-    gotRows: '成功获取下级消费奖励列表',
-    gotNone: '未获取到下级消费奖励列表',
-  };
-  const form = { userId, type: '1', pageNum };
-  return (await requestPage(log, '/api/tools/merchant/lowerrecord', form, LowerWelfareModel.fromList))
-    .outcome;
+  return awardPage(
+    'SubordinateAwardDetailStorePage',
+    '下级消费奖励',
+    '/api/tools/merchant/lowerrecord',
+    { userId, type: '1', pageNum },
+    LowerWelfareModel.fromList,
+  );
 }
 
 export type SpreadLoad =

@@ -92,6 +92,47 @@ function AmountField({
   );
 }
 
+/** One end of the time slot; the tap opens the time picker, not the page's own tap. */
+function TimeButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className="spread-tool-time"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** One amount the store sets: its title, the field and the button that unlocks or sends it. */
+function AmountSetting({
+  title,
+  button,
+  onTap,
+  ...field
+}: Parameters<typeof AmountField>[0] & { title: string; button: string; onTap: TapAction }): ReactNode {
+  return (
+    <div className="spread-tool-setting">
+      <span className="spread-tool-label">{title}</span>
+      <AmountField {...field} />
+      <SettingButton label={button} locked={field.locked} onTap={onTap} />
+    </div>
+  );
+}
+
 /** "门店推广工具": the store's paid traffic — balance, today's figures, bid, daily budget and time slot. */
 export function SpreadToolPage(): ReactNode {
   const context = useRef({ screen: 'SpreadToolPage' }).current;
@@ -248,62 +289,44 @@ export function SpreadToolPage(): ReactNode {
               </div>
             </div>
             <div className="spread-tool-card">
-              <div className="spread-tool-setting">
-                <span className="spread-tool-label">设置竞价排名金额</span>
-                <AmountField
-                  label="竞价排名金额"
-                  hint="请设置竞价额度"
-                  value={bid}
-                  onChange={setBid}
-                  locked={locks.bid}
-                  inputRef={bidRef}
-                />
-                <SettingButton label="竞价排名" locked={locks.bid} onTap={() => tapSetting(0)} />
-              </div>
+              <AmountSetting
+                title="设置竞价排名金额"
+                label="竞价排名金额"
+                button="竞价排名"
+                hint="请设置竞价额度"
+                value={bid}
+                onChange={setBid}
+                locked={locks.bid}
+                inputRef={bidRef}
+                onTap={() => tapSetting(0)}
+              />
               <div className="spread-tool-note">
                 <span>竞价设置越高 店铺置顶排位越靠前 曝光访问量越高</span>
                 <span className="spread-tool-ranking">预估排名：{numText(model.ranking)}位</span>
               </div>
             </div>
             <div className="spread-tool-card">
-              <div className="spread-tool-setting">
-                <span className="spread-tool-label">设置每日放量预算</span>
-                <AmountField
-                  label="每日放量预算"
-                  hint="请设置每日放量预算"
-                  value={budget}
-                  onChange={setBudget}
-                  locked={locks.budget}
-                  inputRef={budgetRef}
-                />
-                <SettingButton label="每日放量预算" locked={locks.budget} onTap={() => tapSetting(1)} />
-              </div>
+              <AmountSetting
+                title="设置每日放量预算"
+                label="每日放量预算"
+                button="每日放量预算"
+                hint="请设置每日放量预算"
+                value={budget}
+                onChange={setBudget}
+                locked={locks.budget}
+                inputRef={budgetRef}
+                onTap={() => tapSetting(1)}
+              />
               <div className="spread-tool-setting">
                 <span className="spread-tool-label">设置放量时段</span>
                 <span className="spread-tool-slot">
-                  <button
-                    type="button"
-                    aria-label="开始时间"
-                    className="spread-tool-time"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      pickTime('start');
-                    }}
-                  >
+                  <TimeButton label="开始时间" onTap={() => pickTime('start')}>
                     {start || '--:--'}
-                  </button>
+                  </TimeButton>
                   {editMark}—
-                  <button
-                    type="button"
-                    aria-label="结束时间"
-                    className="spread-tool-time"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      pickTime('end');
-                    }}
-                  >
+                  <TimeButton label="结束时间" onTap={() => pickTime('end')}>
                     {end || '--:--'}
-                  </button>
+                  </TimeButton>
                   {editMark}
                 </span>
                 <SettingButton label="放量时段" locked={locks.slot} onTap={() => tapSetting(2)} />

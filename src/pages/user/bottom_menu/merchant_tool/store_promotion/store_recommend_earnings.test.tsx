@@ -1,37 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '../../../../../config/navigator';
-import { resetStoreModelForTests, StoreModel } from '../../../../../model/store_model';
-import { resetUserModelForTests, useUserModel } from '../../../../../model/user_model';
-import { fields, routeToSandbox } from '../../../../../widgets/photo/sandbox_kit';
+import { resetStoreModelForTests } from '../../../../../model/store_model';
+import { fields } from '../../../../../widgets/photo/sandbox_kit';
+import { storeSession } from './promotion_test_kit';
 import { StoreRecommendEarningsPage } from './store_recommend_earnings';
 
-// the end of a list is always in view: each page is followed by the next after the delay
-class SeenObserver {
-  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
-  observe() {
-    this.report([{ isIntersecting: true }]);
-  }
-  disconnect() {}
-}
-
-let sandbox: ReturnType<typeof routeToSandbox>;
-
-beforeEach(async () => {
-  vi.stubGlobal('IntersectionObserver', SeenObserver);
-  resetUserModelForTests();
-  resetStoreModelForTests();
-  sandbox = routeToSandbox();
-  useUserModel.setState({ token: 'sandbox-token-store-9', userId: '1022' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await StoreModel.getUpdageStoreData();
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  sandbox.restore();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const sandbox = storeSession('sandbox-token-store-9', '1022');
 
 const asked = (path: string) => sandbox.sent.filter((s) => s.path === path).map((s) => fields(s).pageNum);
 const rows = () => document.querySelector('.store-recommend-earnings-page:not([hidden]) .paged-list-rows');

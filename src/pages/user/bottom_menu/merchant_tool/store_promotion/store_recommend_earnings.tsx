@@ -1,9 +1,10 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
 import type { LowerWelfareModel } from '../../../../../entity/lower_welfare_entity';
 import type { MerUserLowerModel } from '../../../../../entity/mer_user_lower_entity';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '../../../../../widgets/list/paged_list_view';
+import { SwipeTabs } from '../../../../../widgets/tabs/swipe_tabs';
 import { SubordinateAwardDetailStorePage } from '../../../../screens';
 import { AwardRecordCard, SubordinateCard } from './award_cards';
 import { currentStoreId, loadNewestAwards, loadSubordinates } from './promotion_api';
@@ -59,52 +60,24 @@ export function SubordinateAwardStorePage(): ReactNode {
 
 /** "推广收益": newest awards and all subordinates; a tab, once shown, keeps its list. */
 export function StoreRecommendEarningsPage(): ReactNode {
-  const [selected, setSelected] = useState(0);
-  const [shown, setShown] = useState<number[]>([0]);
-  const swipe = useRef<number | null>(null);
-  const select = (i: number) => {
-    setSelected(i);
-    setShown((s) => (s.includes(i) ? s : [...s, i]));
-  };
   return (
     <StoreBodyWidget
       title="推广收益"
       body={
-        <div className="store-recommend-earnings">
-          <div className="store-recommend-earnings-tabs" role="tablist">
-            {TABS.map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={i === selected}
-                className="store-recommend-earnings-tab"
-                onClick={() => select(i)}
-              >
-                <span className="store-recommend-earnings-label">{t}</span>
-              </button>
-            ))}
-          </div>
-          <div
-            className="store-recommend-earnings-pages"
-            onTouchStart={(e) => {
-              swipe.current = e.touches[0]?.clientX ?? null;
-            }}
-            onTouchEnd={(e) => {
-              const from = swipe.current;
-              const to = e.changedTouches[0]?.clientX;
-              swipe.current = null;
-              if (from === null || to === undefined || Math.abs(to - from) < 60) return;
-              select(to < from ? 1 : 0);
-            }}
-          >
-            {shown.map((i) => (
-              <div key={TABS[i]} className="store-recommend-earnings-page" hidden={i !== selected}>
-                {i === 0 ? <NewestAwardStorePage /> : <SubordinateAwardStorePage />}
-              </div>
-            ))}
-          </div>
-        </div>
+        <SwipeTabs
+          tabs={TABS.map((t) => ({
+            key: t,
+            label: <span className="store-recommend-earnings-label">{t}</span>,
+          }))}
+          classes={{
+            root: 'store-recommend-earnings',
+            bar: 'store-recommend-earnings-tabs',
+            tab: 'store-recommend-earnings-tab',
+            pages: 'store-recommend-earnings-pages',
+            page: 'store-recommend-earnings-page',
+          }}
+          render={(i) => (i === 0 ? <NewestAwardStorePage /> : <SubordinateAwardStorePage />)}
+        />
       }
     />
   );

@@ -23,9 +23,8 @@ import {
   saveTechnicianSettings,
   takeTechnicianOn,
 } from './staff_api';
-import { StaffAvatar, StateChip } from './staff_parts';
+import { StaffTopHead } from './staff_parts';
 import {
-  ageText,
   clockText,
   jobNumberInput,
   memberText,
@@ -143,6 +142,31 @@ function ItemCard({
         <span className="store-staff-rate-chip">提成:{Math.round(v)}%</span>
       </div>
     </div>
+  );
+}
+
+/** One end of the order-taking hours; the tap opens the hour picker, not the page's own tap. */
+function TimeButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="store-staff-time"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
   );
 }
 
@@ -276,23 +300,15 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
             }}
           >
             <div className="store-staff-card store-staff-top">
-              <StateChip technician={t} className="store-staff-top-chip" />
-              <div className="store-staff-top-row">
-                <StaffAvatar technician={t} size={64} ring={2} />
-                <div className="store-staff-top-text">
-                  <div>
-                    <b className="store-staff-name">{t.waiterName}</b>
-                    <span className="store-staff-age">{ageText(t.age, t.constell)}</span>
-                  </div>
-                  <div className="store-staff-figures">
-                    <span>浏览量：{t.browseNums}</span>
-                    <span>收藏量：{t.collectNums}</span>
-                    <span>
-                      综合得分：<em>{realText(t.wsynthesize)}</em>
-                    </span>
-                  </div>
-                </div>
-              </div>
+              <StaffTopHead
+                technician={t}
+                ring={2}
+                figure={
+                  <>
+                    综合得分：<em>{realText(t.wsynthesize)}</em>
+                  </>
+                }
+              />
               <div className="store-staff-intro">
                 <b>本人擅长</b>
                 {shortIntro(person)}
@@ -340,29 +356,13 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
               <div className="store-staff-row">
                 <span>设置技师接单时间</span>
                 <span className="store-staff-row-value">
-                  <button
-                    type="button"
-                    className="store-staff-time"
-                    aria-label="接单开始时间"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      hours('workStartTime');
-                    }}
-                  >
+                  <TimeButton label="接单开始时间" onTap={() => hours('workStartTime')}>
                     {t.workStartTime}
-                  </button>
+                  </TimeButton>
                   —
-                  <button
-                    type="button"
-                    className="store-staff-time"
-                    aria-label="接单结束时间"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      hours('workEndTime');
-                    }}
-                  >
+                  <TimeButton label="接单结束时间" onTap={() => hours('workEndTime')}>
                     {t.workEndTime}
-                  </button>
+                  </TimeButton>
                 </span>
               </div>
             </div>

@@ -7,9 +7,10 @@ import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait'
 import { ListTip } from '../../../../../widgets/list/list_parts';
 import { footerTexts, LoadState, type LoadStateCode } from '../../../../../widgets/list/paged_list';
 import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
+import { SwipeTabs } from '../../../../../widgets/tabs/swipe_tabs';
 import { useAlive } from '../../../../../widgets/use_alive';
 import type { ListLoad } from './staff_api';
-import { technicianStatusText } from './staff_rules';
+import { ageText, technicianStatusText } from './staff_rules';
 import './store_staff.css';
 
 /** What a list keeps of its rows when a load brings none, or fails. */
@@ -117,6 +118,42 @@ export function WholeListBody<T>({
 }
 
 /** The state colour of a technician as a CSS colour. */
+/** The staff screens' tab bar: a tab's list is loaded afresh each time it is shown. */
+export function StaffTabs<T extends number>({
+  tabs,
+  count,
+  swipe,
+  render,
+}: {
+  tabs: readonly { label: string; type: T }[];
+  /** the figure beside a tab's label, if any */
+  count: (type: T) => ReactNode;
+  swipe?: boolean;
+  render: (type: T) => ReactNode;
+}): ReactNode {
+  return (
+    <SwipeTabs
+      tabs={tabs.map((t) => ({
+        key: t.type,
+        label: (
+          <>
+            {t.label}
+            {count(t.type)}
+          </>
+        ),
+      }))}
+      classes={{
+        root: 'store-staff-tabbed',
+        bar: 'store-staff-tabs',
+        tab: 'store-staff-tab',
+        pages: 'store-staff-tab-page',
+      }}
+      swipe={swipe}
+      render={(i) => render(tabs[i].type)}
+    />
+  );
+}
+
 export const stateColor = (t: TechnicistModel) => cssColor(TechnicianHelpers.getTechnicianStatusColor(t));
 
 /** The round picture of a technician, ringed in its state colour. */
@@ -159,5 +196,36 @@ export function StateChip({
     >
       {technicianStatusText(technician)}
     </span>
+  );
+}
+
+/** The head of a technician's settings card: state, avatar, name and three figures, the last one the caller's. */
+export function StaffTopHead({
+  technician: t,
+  ring,
+  figure,
+}: {
+  technician: TechnicistModel;
+  ring: number;
+  figure: ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <StateChip technician={t} className="store-staff-top-chip" />
+      <div className="store-staff-top-row">
+        <StaffAvatar technician={t} size={64} ring={ring} />
+        <div className="store-staff-top-text">
+          <div>
+            <b className="store-staff-name">{t.waiterName}</b>
+            <span className="store-staff-age">{ageText(t.age, t.constell)}</span>
+          </div>
+          <div className="store-staff-figures">
+            <span>浏览量：{t.browseNums}</span>
+            <span>收藏量：{t.collectNums}</span>
+            <span>{figure}</span>
+          </div>
+        </div>
+      </div>
+    </>
   );
 }

@@ -9,7 +9,14 @@ import { useSendingTap } from '../../../../../widgets/compontents/button/sending
 import { useAlive } from '../../../../../widgets/use_alive';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { changeWorkState, loadTechnicianCount, loadTechnicians } from './staff_api';
-import { type ListRules, StaffAvatar, stateColor, useWholeList, WholeListBody } from './staff_parts';
+import {
+  type ListRules,
+  StaffAvatar,
+  StaffTabs,
+  stateColor,
+  useWholeList,
+  WholeListBody,
+} from './staff_parts';
 import { cardAction, technicianStatusText, workWord } from './staff_rules';
 import { StatussetTechnicianStorePage } from './status_detail';
 
@@ -113,9 +120,7 @@ export function AllTechnicianStorePage({ type }: { type: number }): ReactNode {
 /** "技师状态": the store's technicians by duty state, five tabs, leave and complaint counts. */
 export function StoreTechnicianStatuPage(): ReactNode {
   const alive = useAlive();
-  const [selected, setSelected] = useState(0);
   const [counts, setCounts] = useState({ vacationNum: 0, compsNum: 0 });
-  const swipe = useRef<number | null>(null);
 
   useEffect(() => {
     void loadTechnicianCount(StoreModel.instance.id).then((c) => {
@@ -130,38 +135,13 @@ export function StoreTechnicianStatuPage(): ReactNode {
       <StoreBodyWidget
         title="技师状态"
         body={
-          <div className="store-staff-tabbed">
-            <div className="store-staff-tabs" role="tablist">
-              {TABS.map((t, i) => (
-                <button
-                  key={t.type}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === selected}
-                  className="store-staff-tab"
-                  onClick={() => setSelected(i)}
-                >
-                  {t.label}
-                  {badge(t.type) !== 0 && <span className="store-staff-tab-count">{badge(t.type)}</span>}
-                </button>
-              ))}
-            </div>
-            <div
-              className="store-staff-tab-page"
-              onTouchStart={(e) => {
-                swipe.current = e.touches[0]?.clientX ?? null;
-              }}
-              onTouchEnd={(e) => {
-                const from = swipe.current;
-                const to = e.changedTouches[0]?.clientX;
-                swipe.current = null;
-                if (from === null || to === undefined || Math.abs(to - from) < 60) return;
-                setSelected((s) => (to < from ? Math.min(TABS.length - 1, s + 1) : Math.max(0, s - 1)));
-              }}
-            >
-              <AllTechnicianStorePage key={TABS[selected].type} type={TABS[selected].type} />
-            </div>
-          </div>
+          <StaffTabs
+            tabs={TABS}
+            count={(type) =>
+              badge(type) !== 0 && <span className="store-staff-tab-count">{badge(type)}</span>
+            }
+            render={(type) => <AllTechnicianStorePage type={type} />}
+          />
         }
       />
     </div>

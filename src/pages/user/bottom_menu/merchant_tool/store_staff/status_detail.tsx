@@ -13,8 +13,8 @@ import { closeKeyboard, StoreButtonWidget } from '../../../../../widgets/compont
 import { useAlive } from '../../../../../widgets/use_alive';
 import { OneTechnicianOnedayOrderPage } from '../../../../screens';
 import { changeWorkState, loadWaiterDetails } from './staff_api';
-import { StaffAvatar, StateChip } from './staff_parts';
-import { ageText, detailDayText, memberText, serviceModeText, workWord } from './staff_rules';
+import { StaffTopHead } from './staff_parts';
+import { detailDayText, memberText, serviceModeText, workWord } from './staff_rules';
 
 const FEE_NOTE =
   '注：平台招聘的技师上岗后，该技师接单达到5单后，平台将以此性收取300元招聘推广服务费，确认技师上岗表示商户接受平台服务协议；';
@@ -124,23 +124,15 @@ export function StatussetTechnicianStorePage({ technician }: { technician: Techn
         body={
           <div className="store-staff-page" onClick={closeKeyboard}>
             <div className="store-staff-card store-staff-top">
-              <StateChip technician={t} className="store-staff-top-chip" />
-              <div className="store-staff-top-row">
-                <StaffAvatar technician={t} size={64} ring={3} />
-                <div className="store-staff-top-text">
-                  <div>
-                    <b className="store-staff-name">{t.waiterName}</b>
-                    <span className="store-staff-age">{ageText(t.age, t.constell)}</span>
-                  </div>
-                  <div className="store-staff-figures">
-                    <span>浏览量：{t.browseNums}</span>
-                    <span>收藏量：{t.collectNums}</span>
-                    <span>
-                      接单量：<em>{t.takeNums}</em>
-                    </span>
-                  </div>
-                </div>
-              </div>
+              <StaffTopHead
+                technician={t}
+                ring={3}
+                figure={
+                  <>
+                    接单量：<em>{t.takeNums}</em>
+                  </>
+                }
+              />
               <div className="store-staff-note">{FEE_NOTE}</div>
               <TechnicianPhotos paths={t.waiterImage ?? []} />
               <div className="store-staff-line" />

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
 import type { TechnicistModel } from '../../../../../entity/technicist_entity';
 import { assetUrl } from '../../../../../helpers/avatar_helpers';
@@ -11,7 +11,14 @@ import { StoreModel } from '../../../../../model/store_model';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { loadTechnicians, reordered } from './staff_api';
-import { type ListRules, StaffAvatar, StateChip, useWholeList, WholeListBody } from './staff_parts';
+import {
+  type ListRules,
+  StaffAvatar,
+  StaffTabs,
+  StateChip,
+  useWholeList,
+  WholeListBody,
+} from './staff_parts';
 import { ageText, dateOf, isApplicant, orderByDuty } from './staff_rules';
 
 const LIST_RULES: ListRules = { onEmpty: 'clear', onFailed: 'clear', tips: true };
@@ -94,43 +101,31 @@ const TABS = [
 
 /** "技师管理" of a to-door store: the staff and the applicants, a tab each. */
 export function StoreWaiterGuanliPage(): ReactNode {
-  const [selected, setSelected] = useState(0);
   const applied = useBadge(30);
   return (
     <div className="app-page" data-screen="StoreWaiterGuanliPage">
       <StoreBodyWidget
         title="技师管理"
         body={
-          <div className="store-staff-tabbed">
-            <div className="store-staff-tabs" role="tablist">
-              {TABS.map((t, i) => (
-                <button
-                  key={t.type}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === selected}
-                  className="store-staff-tab"
-                  onClick={() => setSelected(i)}
+          <StaffTabs
+            tabs={TABS}
+            count={(type) =>
+              type === 4 &&
+              applied >= 1 && (
+                <span
+                  className="store-staff-tab-count"
+                  style={{
+                    color: cssColor(ColorHelpers.badgeFontColor),
+                    fontSize: FontsizeHelpers.badgeSize,
+                  }}
                 >
-                  {t.label}
-                  {t.type === 4 && applied >= 1 && (
-                    <span
-                      className="store-staff-tab-count"
-                      style={{
-                        color: cssColor(ColorHelpers.badgeFontColor),
-                        fontSize: FontsizeHelpers.badgeSize,
-                      }}
-                    >
-                      {applied}
-                    </span>
-                  )}
-                </button>
-              ))}
-            </div>
-            <div className="store-staff-tab-page">
-              <WaiterGuanliStorePage key={TABS[selected].type} type={TABS[selected].type} />
-            </div>
-          </div>
+                  {applied}
+                </span>
+              )
+            }
+            swipe={false}
+            render={(type) => <WaiterGuanliStorePage type={type} />}
+          />
         }
       />
     </div>

@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { type SwipeTab, type SwipeTabClasses, SwipeTabs } from './swipe_tabs';
+
+/** A page with state of its own, to tell a kept page from one built afresh. */
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {`${name}:${n}`}
+    </button>
+  );
+}
+
+const TABS: SwipeTab[] = [
+  { key: 'a', label: 'A' },
+  { key: 'b', label: 'B' },
+  { key: 'form', label: 'F', keep: false },
+];
+const KEPT: SwipeTabClasses = { root: 'r', bar: 'b', tab: 't', on: 't-on', pages: 'ps', page: 'p' };
+const FRESH: SwipeTabClasses = { root: 'r', bar: 'b', tab: 't', pages: 'ps' };
+
+function draw(classes: SwipeTabClasses, props: { initial?: number; swipe?: boolean } = {}) {
+  const view = render(
+    <SwipeTabs
+      tabs={TABS}
+      classes={classes}
+      render={(i) => <Counter name={TABS[i].label as string} />}
+      {...props}
+    />,
+  );
+  const tab = (label: string) => screen.getByRole('tab', { name: label });
+  const selected = () =>
+    screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+  const pages = view.container.querySelector('.ps') as HTMLElement;
+  return { view, tab, selected, pages };
+}
+
+describe('SwipeTabs', () => {
+  it('keeps a shown page mounted and hidden, draws a page only once shown, and restarts a tab that is not kept', () => {
+    const { tab, view } = draw(KEPT);
+    expect(view.container.querySelectorAll('.p')).toHaveLength(1);
+    fireEvent.click(screen.getByText('A:0'));
+    fireEvent.click(tab('B'));
+    expect(screen.getByText('A:1').closest('.p')).toHaveProperty('hidden', true);
+    expect(tab('B').className).toBe('t t-on');
+    expect(tab('A').className).toBe('t');
+
+    fireEvent.click(tab('F'));
+    fireEvent.click(screen.getByText('F:0'));
+    fireEvent.click(tab('A'));
+    expect(screen.getByText('A:1').closest('.p')).toHaveProperty('hidden', false);
+    expect(screen.queryByText(/^F:/)).toBeNull();
+    fireEvent.click(tab('F'));
+    expect(screen.getByText('F:0')).toBeTruthy();
+  });
+
+  it('without a page box draws only the selected page, afresh on each change', () => {
+    const { tab, pages } = draw(FRESH, { initial: 1 });
+    fireEvent.click(screen.getByText('B:0'));
+    fireEvent.click(tab('A'));
+    expect(pages.textContent).toBe('A:0');
+    fireEvent.click(tab('B'));
+    expect(pages.textContent).toBe('B:0');
+  });
+
+  it.each([
+    { from: 0, dx: -80, to: 1, what: 'a swipe left moves to the next tab' },
+    { from: 1, dx: 80, to: 0, what: 'a swipe right moves to the previous tab' },
+    { from: 0, dx: 80, to: 0, what: 'the first tab has none before it' },
+    { from: 2, dx: -80, to: 2, what: 'the last tab has none after it' },
+    { from: 0, dx: -59, to: 0, what: 'a short move is no swipe' },
+  ])('$what', ({ from, dx, to }) => {
+    const { selected, pages } = draw(FRESH, { initial: from });
+    fireEvent.touchStart(pages, { touches: [{ clientX: 200 }] });
+    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx }] });
+    expect(selected()).toBe(to);
+  });
+
+  it('ignores swipes when they are switched off', () => {
+    const { selected, pages } = draw(FRESH, { swipe: false });
+    fireEvent.touchStart(pages, { touches: [{ clientX: 200 }] });
+    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 100 }] });
+    expect(selected()).toBe(0);
+  });
+});
