@@ -131,7 +131,25 @@ describe('the customer orders', { timeout: 180_000 }, () => {
       .locator('input[type=file]')
       .setInputFiles({ name: 'store.png', mimeType: 'image/png', buffer: png });
     const current = top(page);
-    await current.getByText('当前店家服务订单').waitFor();
+    // a refusal says why in a toast: fail on its text rather than wait out the title
+    const refusal = page.locator('.adm-toast-main', {
+      hasText: /未识别到二维码|您没有该商家的门店订单|未查询到服务订单|扫码错误|二维码有误|请扫商家二维码/,
+    });
+    const opened = await Promise.race([
+      current
+        .getByText('当前店家服务订单')
+        .waitFor()
+        .then(
+          () => '',
+          (e: Error) => e.message,
+        ),
+      refusal
+        .first()
+        .waitFor()
+        .then(() => refusal.first().innerText())
+        .catch(() => new Promise<string>(() => undefined)),
+    ]);
+    assert.equal(opened, '');
     await current.locator('.order-card').first().waitFor();
     await shot(page, 'orders-current-store');
     const store = await card(page, '7005');

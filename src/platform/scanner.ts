@@ -104,17 +104,47 @@ export function grabPixels(
 
 /** Reads a code out of a picture file chosen by the user. */
 export async function decodeFile(file: Blob, formats: readonly BarcodeFormat[]) {
+  try {
+    const picture = await loadPicture(file);
+    try {
+      const pixels = grabPixels(picture.source, picture.width, picture.height, 1600);
+      return pixels ? await decodePixels(pixels, formats, true) : null;
+    } finally {
+      picture.release();
+    }
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A picked file as something to draw. `createImageBitmap` reads the file itself; an image element,
+ * where there is none, waits for its load event (its `decode()` can refuse a loaded picture).
+ */
+async function loadPicture(
+  file: Blob,
+): Promise<{ source: CanvasImageSource; width: number; height: number; release(): void }> {
+  if (typeof createImageBitmap === 'function') {
+    const bitmap = await createImageBitmap(file);
+    return { source: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
+  }
   const url = URL.createObjectURL(file);
   try {
     const img = new Image();
-    img.src = url;
-    await img.decode();
-    const pixels = grabPixels(img, img.naturalWidth, img.naturalHeight, 1600);
-    return pixels ? await decodePixels(pixels, formats, true) : null;
-  } catch {
-    return null;
-  } finally {
+    await new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve();
+      img.onerror = () => reject(new Error('picture not readable'));
+      img.src = url;
+    });
+    return {
+      source: img,
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      release: () => URL.revokeObjectURL(url),
+    };
+  } catch (e) {
     URL.revokeObjectURL(url);
+    throw e;
   }
 }
 
