@@ -12,9 +12,11 @@ import { build } from 'vite';
  * KiB of gzip; 2026-12-27, once the toast, the wait mask and the pull-down were our own and the
  * carousel and the virtualizer came after the first frame: 107.5 KiB in 16 files. The screens
  * merged the same day grew it to 115.5 KiB; with the screen list, the route table's screens and
- * the console hooks' areas out of the entry: 107.6 KiB in 19 files, + 2 KiB.
+ * the console hooks' areas out of the entry: 107.6 KiB in 19 files. Capacitor's core and big.js
+ * off the first screen and the home's cards after its first frame: 95.9 KiB in 14 files. The
+ * budget is twice the bare antd-mobile page (48.5 KiB).
  */
-const BUDGET_KIB = 109.5;
+const BUDGET_KIB = 97;
 /** Modules asked for while the app starts, which the shell waits for before it draws. */
 const FIRST_SCREEN = ['src/pages/home/index.tsx'];
 

@@ -1,5 +1,5 @@
 import { Num } from '../helpers/num/num';
-import { distanceText } from '../helpers/num/num_text';
+import { distanceText } from '../helpers/num/num_print';
 import type { JsonValue } from '../network/json';
 import { GiftRewardModel } from './gift_reward_entity';
 import { textForm } from './presence_fields';

@@ -5,7 +5,7 @@ import { encodeJson } from '../network/json';
 import { readReply } from '../network/reply';
 import { platform } from '../platform';
 import { cityAdCode, type LocationResult } from '../platform/location';
-import { realText } from './num';
+import { realText } from './num/num';
 
 /**
  * The cached last fix, the cities' store flags and the business areas of the located city. The

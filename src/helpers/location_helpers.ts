@@ -11,7 +11,7 @@ import {
 } from '../platform/location';
 import { myDebugPrint } from './debug_helpers';
 import { HostLocation } from './host_location';
-import { realText } from './num';
+import { realText } from './num/num';
 
 const noFix = '定位失败';
 

@@ -4,7 +4,7 @@ import { defineRecord, id, int, type ModelOf, num, text } from '../entity/record
 import { myevent } from '../event/my_event';
 import { myDebugPrint } from '../helpers/debug_helpers';
 import { LocationHelpers } from '../helpers/location_helpers';
-import { realText } from '../helpers/num';
+import { realText } from '../helpers/num/num';
 import { ResponseCodeHelpers } from '../helpers/response_code_helpers';
 import { SharedHelpers } from '../helpers/shared_helpers';
 import { buildFormData, type FormMap, type HttpSession, HttpUtil } from '../network/http_utils';

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { nativePlatformName } from './native';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -40,16 +39,16 @@ export const browserDevice: DeviceAdapter = {
 };
 
 export const nativeDevice: DeviceAdapter = {
-  platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+  platform: nativePlatformName() === 'ios' ? 'ios' : 'android',
   async lockPortrait() {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     await orientation?.lock?.('portrait-primary').catch(() => undefined);
   },
   setStatusBarTransparent() {},
   closeApp() {
-    void App.exitApp();
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
   },
   onBack(listener) {
-    void App.addListener('backButton', () => listener());
+    void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => listener()));
   },
 };

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { CommonConfig } from '../config/common_config';
 import { navigator } from '../config/navigator';
@@ -16,6 +15,7 @@ import { lazyAdapter } from './lazy';
 import { BrowserLocationClient, type LocationClient } from './location';
 import type { MapAdapter, MapViewProps } from './map';
 import type { MapSearchAdapter } from './map_search';
+import { isNativePlatform } from './native';
 import { browserPermissions, type PermissionsAdapter } from './permissions';
 import type { PhotoPickerAdapter } from './photo_picker';
 import { type PrefsStore, unopenedPrefs } from './preferences';
@@ -193,7 +193,7 @@ const map: MapAdapter = {
 };
 
 export const platform: PlatformServices = {
-  device: Capacitor.isNativePlatform() ? nativeDevice : browserDevice,
+  device: isNativePlatform() ? nativeDevice : browserDevice,
   permissions: browserPermissions,
   wechat: new SandboxWeChat(apiPost),
   alipay,

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './native';
 
 /**
  * The device's key-value preferences. Every value is loaded into memory before the first screen,
@@ -139,8 +138,12 @@ export class Prefs implements PrefsStore {
   }
 }
 
+/** The native plugin, loaded by the native shell only. */
+const nativePrefs = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 export const capacitorBackend: PrefsBackend = {
   async load() {
+    const Preferences = await nativePrefs();
     const { keys } = await Preferences.keys();
     // all at once: one bridge round trip per key, one after another, held up the first screen
     const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
@@ -152,10 +155,10 @@ export const capacitorBackend: PrefsBackend = {
     return out;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await (await nativePrefs()).set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await nativePrefs()).remove({ key });
   },
 };
 
@@ -188,7 +191,7 @@ export function webStorageBackend(storage: Storage = window.localStorage): Prefs
 }
 
 function deviceBackend(): PrefsBackend {
-  return Capacitor.isNativePlatform() || typeof window === 'undefined' || !window.localStorage
+  return isNativePlatform() || typeof window === 'undefined' || !window.localStorage
     ? capacitorBackend
     : webStorageBackend();
 }

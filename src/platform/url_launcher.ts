@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /**
  * Opens addresses outside the app: the dialler for "tel:", the browser for web pages, map apps by
@@ -61,7 +61,7 @@ const windowTarget: LaunchTarget = {
 export class BrowserUrlLauncher implements UrlLauncherAdapter {
   constructor(
     private readonly target: LaunchTarget = windowTarget,
-    private readonly native: boolean = Capacitor.isNativePlatform(),
+    private readonly native: boolean = isNativePlatform(),
   ) {}
 
   async canLaunch(url: string): Promise<boolean> {

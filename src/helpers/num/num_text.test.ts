@@ -11,6 +11,7 @@ import {
   decimalText,
   distanceText,
   fixedText,
+  numAmountText,
   numText,
   percentText,
   plainText,
@@ -88,8 +89,10 @@ describe('fixed decimals', () => {
     [-12.5, '-12.5'],
     [null, '0'],
     [undefined, '0'],
-  ])('amountText(%s) = %s', (value, text) => {
+  ])('amountText(%s) = %s, and the same without exact decimals', (value, text) => {
     expect(amountText(value)).toBe(text);
+    expect(numAmountText(value)).toBe(text);
+    if (typeof value === 'number') expect(numAmountText(Num.real(value))).toBe(text);
   });
 
   it('trims to any count of decimals', () => {

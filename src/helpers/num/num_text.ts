@@ -1,16 +1,10 @@
 import Big from 'big.js';
 import { divide, exact, type Numeric } from './exact';
-import { Num, realText } from './num';
+import { Num } from './num';
+import { fixedNumText, numText, unsignedZero, withoutTrailingZeros } from './num_print';
 
-/** A received number as the platform prints it (`30`, `30.0`); a plain number in its shortest form. */
-export function numText(value: Num | number): string {
-  return value instanceof Num ? value.toString() : value === 0 ? '0' : String(value);
-}
-
-function unsignedZero(text: string): string {
-  // "-0.00" reads as a debt that is not there
-  return text.charCodeAt(0) === 45 && /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
-}
+// What needs no exact decimals lives in num_print, which the first screen reads without big.js.
+export { cutDecimals, cutOneText, distanceText, numAmountText, numText } from './num_print';
 
 /**
  * Fixed decimals the way the platform's fixed-point writing does it: a floating-point number is
@@ -18,8 +12,7 @@ function unsignedZero(text: string): string {
  * just below the tie, → "12.3"). Exact decimals (`Big`, decimal text) round half away from zero.
  */
 export function fixedText(value: Numeric, digits: number): string {
-  if (typeof value === 'number') return unsignedZero(value.toFixed(digits));
-  if (value instanceof Num) return unsignedZero(value.value.toFixed(digits));
+  if (typeof value === 'number' || value instanceof Num) return fixedNumText(value, digits);
   return unsignedZero(exact(value).toFixed(digits, Big.roundHalfUp));
 }
 
@@ -47,12 +40,7 @@ export function plainText(value: Numeric): string {
  * (12.50 → "12.5", 99.999 → "100").
  */
 export function trimmedText(value: Numeric, digits: number): string {
-  const text = fixedText(value, digits);
-  if (text.indexOf('.') < 0) return text;
-  let end = text.length;
-  while (text.charCodeAt(end - 1) === 48) end--;
-  if (text.charCodeAt(end - 1) === 46) end--;
-  return unsignedZero(text.slice(0, end));
+  return withoutTrailingZeros(fixedText(value, digits));
 }
 
 /** An amount with at most two decimals and no trailing zeros; nothing reads as 0. */
@@ -64,23 +52,6 @@ export function amountText(value: Numeric | null | undefined): string {
 export function bigNumberText(value: Num | number): string {
   if (exact(value).gt(10000)) return `${amountText(divide(value, 10000).toNumber())}万`;
   return numText(value);
-}
-
-/**
- * Cuts (does not round) a number to `digits` decimals, through its shortest text, so that 4.96
- * gives 4.9 and 9.99 gives 9.9.
- */
-export function cutDecimals(value: number, digits: number): number {
-  let text = realText(value);
-  const point = text.lastIndexOf('.');
-  if (point < 0 || text.length - point - 1 < digits) text = value.toFixed(digits);
-  const at = text.lastIndexOf('.');
-  return Number(digits === 0 ? text.slice(0, at < 0 ? text.length : at) : text.slice(0, at + 1 + digits));
-}
-
-/** One decimal, cut: 4.96 → "4.9", 5 → "5.0". */
-export function cutOneText(value: Num | number): string {
-  return realText(cutDecimals(Number(value), 1));
 }
 
 export interface PercentOptions {
@@ -96,14 +67,4 @@ export function percentText(fraction: Numeric, options: PercentOptions = {}): st
   const text =
     digits === undefined ? plainText(hundredfold) : decimalText(hundredfold, digits, options.rounding);
   return `${text}%`;
-}
-
-/**
- * Kilometres as a distance text: from 1 km one decimal and "km" (3 → "3.0km"), below it whole
- * metres and "m" (0.35 → "350m"). The unit is chosen on the unrounded value, so 0.9996 → "1000m".
- */
-export function distanceText(km: Num | number): string {
-  const value = Number(km);
-  if (value >= 1) return `${fixedText(value, 1)}km`;
-  return `${fixedText(value * 1000, 0)}m`;
 }

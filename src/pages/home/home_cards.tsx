@@ -1,37 +1,24 @@
-import { memo, type ReactNode } from 'react';
+import { type MouseEvent, memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { CommonConfig } from '../../config/common_config';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import type { MerchantModel } from '../../entity/merchant_entity';
 import type { PriceModel } from '../../entity/price_entity';
 import { TechnicistModel } from '../../entity/technicist_entity';
-import { AvatarHelpers, assetUrl } from '../../helpers/avatar_helpers';
+import { AvatarHelpers } from '../../helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { CommonFunction } from '../../helpers/common_function';
 import { FontsizeHelpers, scaled } from '../../helpers/fontsize_helpers';
-import { numText } from '../../helpers/num/num_text';
+import { numAmountText, numText } from '../../helpers/num/num_print';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { MerchantAvatarWidget, TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
 import { StarHomeLevelWidget } from '../../widgets/compontents/base/star_level_widget';
-import { ShimmerBlock, ShimmerPage } from '../../widgets/compontents/load/shimmer_page';
+import { useListWindow } from '../../widgets/list/list_window';
 import { tiaoZhuanDetail } from '../detail/technician/technician_switch';
 import { prefetchRef } from '../lazy_screen';
 import { MerchantDetailTostorePage, TechnicianDetailPage } from '../shell_screens';
 import './home.css';
+import { Icon } from './home_skeletons';
 
-/** A built-in picture; one that is missing from the build is left out rather than drawn broken. */
-export function Icon({ path, w, h }: { path: string; w: number; h: number }): ReactNode {
-  return (
-    <img
-      className="home-icon"
-      src={assetUrl(path)}
-      alt=""
-      style={{ width: scaled(w), height: scaled(h) }}
-      onError={(e) => {
-        e.currentTarget.style.display = 'none';
-      }}
-    />
-  );
-}
+// The cards and grids of the home, loaded once its first frame (skeletons) is drawn.
 
 /** The distance badge of a store card: within 3 km, within 5 km, or none beyond. */
 export function rangeBadge(km: number): string | null {
@@ -135,7 +122,7 @@ export const MerchantCard = memo(function MerchantCard({ store }: { store: Merch
               h={14}
             />
             <span className="home-store-price" style={{ color: cssColor(ColorHelpers.markednessColor) }}>
-              {CommonFunction.getFormatAmountString(item.original)}元
+              {numAmountText(item.original)}元
             </span>
             <span className="home-store-item-name">{itemText(item)}</span>
           </div>
@@ -185,52 +172,185 @@ export function GridTile({ technician }: { technician: TechnicistModel }): React
   );
 }
 
-/** The head of a store skeleton: the picture block and four text lines beside it. */
-export function SkeletonHead(): ReactNode {
+/** Places each store card in the shorter column; the second card is shorter, so the columns are offset. */
+export function staggeredColumns<T>(rows: readonly T[]): T[][] {
+  const columns: T[][] = [[], []];
+  const heights = [0, 0];
+  rows.forEach((row, i) => {
+    const k = heights[1] < heights[0] ? 1 : 0;
+    columns[k].push(row);
+    heights[k] += i === 1 ? 2.5 : 3;
+  });
+  return columns;
+}
+
+/** The design unit in px (`--u` of the global sheet). */
+function unitPx(): number {
+  return Math.min(window.innerWidth || 375, 480) / 375;
+}
+
+/**
+ * The scroller's width as last laid out. The row estimates run for every row in every render:
+ * reading `clientWidth` there forced a layout of the page being built (over 100 ms at start-up).
+ * A resize observer hears the width after each layout instead.
+ */
+function useLaidOutWidth(scroller: () => HTMLElement | null): () => number {
+  const width = useRef(0);
+  useLayoutEffect(() => {
+    const el = scroller();
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      width.current = el.clientWidth;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return () => width.current || window.innerWidth || 375;
+}
+
+/** Opens the store or technician under a tap on a grid: one handler for all its cards. */
+function openTapped(e: MouseEvent<HTMLElement>): void {
+  const card = (e.target as Element).closest<HTMLElement>('[data-store],[data-technician]');
+  if (!card || !e.currentTarget.contains(card)) return;
+  if (card.dataset.store !== undefined) openStore(card.dataset.store);
+  else if (card.dataset.technician !== undefined) openTechnician(card.dataset);
+}
+
+// Redrawn only when the rows change, not for the footer's loading flag. Each column draws only
+// the cards near the screen.
+export const StoreGrid = memo(function StoreGrid({
+  rows,
+  scroller,
+}: {
+  rows: readonly MerchantModel[];
+  scroller: () => HTMLElement | null;
+}): ReactNode {
+  const columns = staggeredColumns(rows);
+  let index = 0;
+  const order = new Map(rows.map((r) => [r, index++]));
   return (
-    <div className="home-skeleton-top">
-      <ShimmerBlock width={scaled(86)} height={scaled(86)} radius={scaled(5)} />
-      <div className="home-skeleton-lines">
-        {[0, 1, 2, 3].map((k) => (
-          <ShimmerBlock key={k} height={scaled(14)} />
+    <div className="home-store-grid" data-rows={rows.length} onClick={openTapped}>
+      {columns.map((column, k) => (
+        <StoreColumn
+          // biome-ignore lint/suspicious/noArrayIndexKey: the two columns
+          key={k}
+          column={column}
+          order={order}
+          short={k === 1}
+          scroller={scroller}
+        />
+      ))}
+    </div>
+  );
+});
+
+function StoreColumn({
+  column,
+  order,
+  short,
+  scroller,
+}: {
+  column: readonly MerchantModel[];
+  order: ReadonlyMap<MerchantModel, number>;
+  /** The second column, whose first card is the shorter one. */
+  short: boolean;
+  scroller: () => HTMLElement | null;
+}): ReactNode {
+  const latest = useRef(column);
+  latest.current = column;
+  const listWidth = useLaidOutWidth(scroller);
+  const win = useListWindow({
+    count: column.length,
+    scroller,
+    // the cells' aspect ratios fix their heights: a column is half the list less its gap
+    estimate: (i) => {
+      const u = unitPx();
+      const width = (listWidth() - 24 * u) / 2;
+      // rounded as the measured sizes are, so that a drawn card does not move those below it
+      return Math.round(width * (short && i === 0 ? 1.25 : 1.5) + 10 * u);
+    },
+    rowKey: useCallback((i: number) => {
+      const store = latest.current[i];
+      return store?.id || `#${i}`;
+    }, []),
+  });
+  return (
+    <div className="home-store-column" ref={win.anchor} style={{ height: win.height }}>
+      <div style={{ transform: `translateY(${win.offset}px)` }}>
+        {win.rows.map((item) => {
+          const store = column[item.index];
+          if (!store) return null;
+          return (
+            <div key={item.key} className="home-store-slot" data-index={item.index} ref={win.measure}>
+              <div className={order.get(store) === 1 ? 'home-store-cell home-short' : 'home-store-cell'}>
+                <MerchantCard store={store} />
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The technician grid of a city without stores, two tiles a row, drawn near the screen only. */
+export function TechnicianGrid({
+  rows,
+  scroller,
+}: {
+  rows: readonly TechnicistModel[];
+  scroller: () => HTMLElement | null;
+}): ReactNode {
+  const count = Math.ceil(rows.length / 2);
+  const listWidth = useLaidOutWidth(scroller);
+  const win = useListWindow({
+    count,
+    scroller,
+    // square tiles, two a row with a 10-unit gap
+    estimate: () => {
+      const u = unitPx();
+      const width = (listWidth() - 30 * u) / 2;
+      return Math.round(width + 10 * u);
+    },
+  });
+  return (
+    <div
+      className="home-grid-rows"
+      data-rows={rows.length}
+      ref={win.anchor}
+      style={{ height: win.height }}
+      onClick={openTapped}
+    >
+      <div style={{ transform: `translateY(${win.offset}px)` }}>
+        {win.rows.map((item) => (
+          <div key={item.key} className="home-grid home-grid-line" data-index={item.index} ref={win.measure}>
+            {rows.slice(item.index * 2, item.index * 2 + 2).map((t, k) => (
+              <GridTile key={t.merWaiterId || item.index * 2 + k} technician={t} />
+            ))}
+          </div>
         ))}
       </div>
     </div>
   );
 }
 
-/** The skeleton store card shown while a store tab waits. */
-export function StoreCardSkeleton(): ReactNode {
+/** The strip of technicians; a tap anywhere on it opens the to-door technicians. */
+export function StripList({
+  rows,
+  listRef,
+  onScroll,
+  onTap,
+}: {
+  rows: readonly TechnicistModel[];
+  listRef: (el: HTMLDivElement | null) => void;
+  onScroll: () => void;
+  onTap: () => void;
+}): ReactNode {
   return (
-    <div className="home-skeleton-card">
-      <ShimmerPage child={<SkeletonHead />} />
-      <div className="home-skeleton-bottom">
-        <div style={{ width: scaled(60) }}>
-          <ShimmerPage />
-          <ShimmerPage />
-        </div>
-        <div className="home-skeleton-lines">
-          {[0, 1, 2].map((k) => (
-            <ShimmerBlock key={k} height={scaled(17)} />
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** Four shimmer tiles in place of the strip. */
-export function StripSkeleton(): ReactNode {
-  return (
-    <div className="home-strip-row">
-      {[0, 1, 2, 3].map((k) => (
-        <ShimmerBlock key={k} width={scaled(80)} height={scaled(90)} radius={scaled(5)} />
+    <div className="home-strip-row home-strip-list" ref={listRef} onScroll={onScroll} onClick={onTap}>
+      {rows.map((t, i) => (
+        <StripTile key={t.merWaiterId || i} technician={t} />
       ))}
     </div>
   );
-}
-
-/** One shimmer block filling a grid cell. */
-export function GridTileSkeleton(): ReactNode {
-  return <ShimmerBlock height="100%" radius={scaled(5)} style={{ aspectRatio: '1' }} />;
 }

@@ -1,7 +1,7 @@
 import {
-  type MouseEvent,
-  memo,
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -30,7 +30,6 @@ import { UserModel } from '../../model/user_model';
 import { WidgetWait } from '../../widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
 import { ListEndTrigger, ListFooter, ListTip, listCanGrow } from '../../widgets/list/list_parts';
-import { useListWindow } from '../../widgets/list/list_window';
 import type { PagedListState } from '../../widgets/list/paged_list';
 import { PullToRefresh } from '../../widgets/list/pull_to_refresh';
 import { TabbedLists, type TabList } from '../../widgets/list/tabbed_lists';
@@ -47,19 +46,9 @@ import {
   ToDoorTechnicianPage,
   TuNaMerchantPage,
 } from '../shell_screens';
-import {
-  GridTile,
-  GridTileSkeleton,
-  Icon,
-  MerchantCard,
-  openStore,
-  openTechnician,
-  StoreCardSkeleton,
-  StripSkeleton,
-  StripTile,
-} from './home_cards';
 import { HomeShopDataEntity, HomeWaiterDataEntity } from './home_list_loaders';
 import { _checklocation } from './home_location_later';
+import { GridTileSkeleton, Icon, StoreCardSkeleton, StripSkeleton } from './home_skeletons';
 import { StripAutoScroll } from './home_strip';
 import './home.css';
 import { platform } from '../../platform';
@@ -95,17 +84,27 @@ function useSelected(tabs: TabbedLists<unknown, TabList<unknown>> | null): numbe
   return useSyncExternalStore(tabs?.subscribe ?? noState.subscribe, tabs?.getSelected ?? noState.selected);
 }
 
-/** Places each store card in the shorter column; the second card is shorter, so the columns are offset. */
-export function staggeredColumns<T>(rows: readonly T[]): T[][] {
-  const columns: T[][] = [[], []];
-  const heights = [0, 0];
-  rows.forEach((row, i) => {
-    const k = heights[1] < heights[0] ? 1 : 0;
-    columns[k].push(row);
-    heights[k] += i === 1 ? 2.5 : 3;
-  });
-  return columns;
-}
+// The cards' code is asked for once the first frame (its skeletons) is drawn, while the first
+// replies are on their way; the skeletons stand in until it is in.
+const loadCards = () => import('./home_cards');
+const LazyStoreGrid = lazy(() => loadCards().then((m) => ({ default: m.StoreGrid })));
+const LazyTechnicianGrid = lazy(() => loadCards().then((m) => ({ default: m.TechnicianGrid })));
+const LazyStripList = lazy(() => loadCards().then((m) => ({ default: m.StripList })));
+
+const storeSkeletons = (
+  <>
+    <StoreCardSkeleton />
+    <StoreCardSkeleton />
+  </>
+);
+const gridSkeletons = (
+  <div className="home-grid">
+    {Array.from({ length: 10 }, (_, k) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: placeholders
+      <GridTileSkeleton key={k} />
+    ))}
+  </div>
+);
 
 const categories = [
   { label: '足疗养生', icon: 'index_zl', screen: PedicureMerchantPage, open: () => <PedicureMerchantPage /> },
@@ -291,10 +290,13 @@ export function HomePage(): ReactNode {
       rebuild();
     };
     myevent.on('UserLocation', onLocation);
+    // the cards' code once this first frame is on screen
+    const frame = requestAnimationFrame(() => setTimeout(() => void loadCards().catch(() => undefined), 0));
     // The store answer may have come while the page was being drawn, before it listened.
     if (LocationHelpers.isHave !== isHaveStore) onLocation();
     const L = loaders.current;
     return () => {
+      cancelAnimationFrame(frame);
       myevent.off('UserLocation', onLocation);
       strip.stop();
       L.shop?.dispose();
@@ -381,19 +383,17 @@ export function HomePage(): ReactNode {
                 {isStripLoading || !stripState ? (
                   <StripSkeleton />
                 ) : stripState.rows.length > 0 ? (
-                  <div
-                    className="home-strip-row home-strip-list"
-                    ref={(el) => {
-                      stripRef.current = el;
-                      stripView.ref(el);
-                    }}
-                    onScroll={() => strip.onScroll()}
-                    onClick={() => NavigatorUtils.pushPageByFade(null, <ToDoorTechnicianPage index={0} />)}
-                  >
-                    {stripState.rows.map((t, i) => (
-                      <StripTile key={t.merWaiterId || i} technician={t} />
-                    ))}
-                  </div>
+                  <Suspense fallback={<StripSkeleton />}>
+                    <LazyStripList
+                      rows={stripState.rows}
+                      listRef={(el) => {
+                        stripRef.current = el;
+                        stripView.ref(el);
+                      }}
+                      onScroll={() => strip.onScroll()}
+                      onTap={() => NavigatorUtils.pushPageByFade(null, <ToDoorTechnicianPage index={0} />)}
+                    />
+                  </Suspense>
                 ) : (
                   <MyNullTipWidget topGap={0} picHeight={50} />
                 )}
@@ -412,14 +412,13 @@ export function HomePage(): ReactNode {
               </div>
               <div className="home-list">
                 {storeWaiting || !shopState || shopState.firstLoading ? (
-                  <>
-                    <StoreCardSkeleton />
-                    <StoreCardSkeleton />
-                  </>
+                  storeSkeletons
                 ) : shopState.rows.length === 0 ? (
                   <ListTip state={shopState} topGap={50} height={380} />
                 ) : (
-                  <StoreGrid rows={shopRows.rows} scroller={scroller} />
+                  <Suspense fallback={storeSkeletons}>
+                    <LazyStoreGrid rows={shopRows.rows} scroller={scroller} />
+                  </Suspense>
                 )}
               </div>
               {shopState && !storeWaiting && shopLoader && (
@@ -461,16 +460,13 @@ export function HomePage(): ReactNode {
               </div>
               <div className="home-list">
                 {!doorState || doorState.firstLoading ? (
-                  <div className="home-grid">
-                    {Array.from({ length: 10 }, (_, k) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: placeholders
-                      <GridTileSkeleton key={k} />
-                    ))}
-                  </div>
+                  gridSkeletons
                 ) : doorState.rows.length === 0 ? (
                   <ListTip state={doorState} topGap={50} height={380} />
                 ) : (
-                  <TechnicianGrid rows={doorRows.rows} scroller={scroller} />
+                  <Suspense fallback={gridSkeletons}>
+                    <LazyTechnicianGrid rows={doorRows.rows} scroller={scroller} />
+                  </Suspense>
                 )}
               </div>
               {doorState && doorLoader && (
@@ -490,156 +486,6 @@ export function HomePage(): ReactNode {
           )}
           {!withStores && !withoutStores && <WidgetWait />}
         </PullToRefresh>
-      </div>
-    </div>
-  );
-}
-
-/** The design unit in px (`--u` of the global sheet). */
-function unitPx(): number {
-  return Math.min(window.innerWidth || 375, 480) / 375;
-}
-
-/**
- * The scroller's width as last laid out. The row estimates run for every row in every render:
- * reading `clientWidth` there forced a layout of the page being built (over 100 ms at start-up).
- * A resize observer hears the width after each layout instead.
- */
-function useLaidOutWidth(scroller: () => HTMLElement | null): () => number {
-  const width = useRef(0);
-  useLayoutEffect(() => {
-    const el = scroller();
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      width.current = el.clientWidth;
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [scroller]);
-  return () => width.current || window.innerWidth || 375;
-}
-
-/** Opens the store or technician under a tap on a grid: one handler for all its cards. */
-function openTapped(e: MouseEvent<HTMLElement>): void {
-  const card = (e.target as Element).closest<HTMLElement>('[data-store],[data-technician]');
-  if (!card || !e.currentTarget.contains(card)) return;
-  if (card.dataset.store !== undefined) openStore(card.dataset.store);
-  else if (card.dataset.technician !== undefined) openTechnician(card.dataset);
-}
-
-// Redrawn only when the rows change, not for the footer's loading flag. Each column draws only
-// the cards near the screen.
-const StoreGrid = memo(function StoreGrid({
-  rows,
-  scroller,
-}: {
-  rows: readonly MerchantModel[];
-  scroller: () => HTMLElement | null;
-}): ReactNode {
-  const columns = staggeredColumns(rows);
-  let index = 0;
-  const order = new Map(rows.map((r) => [r, index++]));
-  return (
-    <div className="home-store-grid" data-rows={rows.length} onClick={openTapped}>
-      {columns.map((column, k) => (
-        <StoreColumn
-          // biome-ignore lint/suspicious/noArrayIndexKey: the two columns
-          key={k}
-          column={column}
-          order={order}
-          short={k === 1}
-          scroller={scroller}
-        />
-      ))}
-    </div>
-  );
-});
-
-function StoreColumn({
-  column,
-  order,
-  short,
-  scroller,
-}: {
-  column: readonly MerchantModel[];
-  order: ReadonlyMap<MerchantModel, number>;
-  /** The second column, whose first card is the shorter one. */
-  short: boolean;
-  scroller: () => HTMLElement | null;
-}): ReactNode {
-  const latest = useRef(column);
-  latest.current = column;
-  const listWidth = useLaidOutWidth(scroller);
-  const win = useListWindow({
-    count: column.length,
-    scroller,
-    // the cells' aspect ratios fix their heights: a column is half the list less its gap
-    estimate: (i) => {
-      const u = unitPx();
-      const width = (listWidth() - 24 * u) / 2;
-      // rounded as the measured sizes are, so that a drawn card does not move those below it
-      return Math.round(width * (short && i === 0 ? 1.25 : 1.5) + 10 * u);
-    },
-    rowKey: useCallback((i: number) => {
-      const store = latest.current[i];
-      return store?.id || `#${i}`;
-    }, []),
-  });
-  return (
-    <div className="home-store-column" ref={win.anchor} style={{ height: win.height }}>
-      <div style={{ transform: `translateY(${win.offset}px)` }}>
-        {win.rows.map((item) => {
-          const store = column[item.index];
-          if (!store) return null;
-          return (
-            <div key={item.key} className="home-store-slot" data-index={item.index} ref={win.measure}>
-              <div className={order.get(store) === 1 ? 'home-store-cell home-short' : 'home-store-cell'}>
-                <MerchantCard store={store} />
-              </div>
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
-/** The technician grid of a city without stores, two tiles a row, drawn near the screen only. */
-function TechnicianGrid({
-  rows,
-  scroller,
-}: {
-  rows: readonly TechnicistModel[];
-  scroller: () => HTMLElement | null;
-}): ReactNode {
-  const count = Math.ceil(rows.length / 2);
-  const listWidth = useLaidOutWidth(scroller);
-  const win = useListWindow({
-    count,
-    scroller,
-    // square tiles, two a row with a 10-unit gap
-    estimate: () => {
-      const u = unitPx();
-      const width = (listWidth() - 30 * u) / 2;
-      return Math.round(width + 10 * u);
-    },
-  });
-  return (
-    <div
-      className="home-grid-rows"
-      data-rows={rows.length}
-      ref={win.anchor}
-      style={{ height: win.height }}
-      onClick={openTapped}
-    >
-      <div style={{ transform: `translateY(${win.offset}px)` }}>
-        {win.rows.map((item) => (
-          <div key={item.key} className="home-grid home-grid-line" data-index={item.index} ref={win.measure}>
-            {rows.slice(item.index * 2, item.index * 2 + 2).map((t, k) => (
-              <GridTile key={t.merWaiterId || item.index * 2 + k} technician={t} />
-            ))}
-          </div>
-        ))}
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageOutcome } from './paged_list';
-import { plainTab, type TabbedListsOptions, TabbedListView, useTabbedLists } from './tabbed_lists';
+import { TabbedListView, useTabbedLists } from './tabbed_list_view';
+import { plainTab, type TabbedListsOptions } from './tabbed_lists';
 
 const labels = ['待付款', '进行中', '已完成'];
 

@@ -36,7 +36,7 @@ import { BannerWidget } from '../../../widgets/swiper_pagination/banner_widget';
 import { useAlive } from '../../../widgets/use_alive';
 import { MerchantSingleModelPage } from '../../detail/merchant/merchant_model/merchant_single_model';
 import { SearchSomethingPage } from '../../screens';
-import { SkeletonHead } from '../home_cards';
+import { SkeletonHead } from '../home_skeletons';
 import { merchantForm } from './merchant_filters';
 import './merchant_lists.css';
 

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Toast } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { version as webVersion } from '../../../../../package.json';
@@ -7,6 +6,7 @@ import { CommonConfig } from '../../../../config/common_config';
 import { NavigatorUtils } from '../../../../config/navigator_utils';
 import { assetUrl } from '../../../../helpers/avatar_helpers';
 import { platform } from '../../../../platform';
+import { isNativePlatform } from '../../../../platform/native';
 import { XUPDATE_CHECK } from '../../../../platform/updater';
 import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
 import { useAlive } from '../../../../widgets/use_alive';
@@ -19,7 +19,7 @@ import { VersionFooter } from './version_footer';
 
 /** The installed version: the native shell's package, or this web build's. */
 export async function installedVersion(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return webVersion;
+  if (!isNativePlatform()) return webVersion;
   return (await App.getInfo()).version;
 }
 
