@@ -72,4 +72,5 @@ export async function main(): Promise<void> {
   startMainApp();
 }
 
-if (import.meta.env.MODE !== 'test') void main();
+// A task of its own: evaluating the bundle is a long task already, start-up goes after it.
+if (import.meta.env.MODE !== 'test') setTimeout(() => void main(), 0);

@@ -2,6 +2,7 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -275,7 +276,9 @@ export function HomePage(): ReactNode {
     // A store question that failed is no answer: asked again when the home opens and on a
     // pull-down, the stores come once it is answered.
     if (!isHaveStore) void LocationHelpers.recheckStores();
-    rebuild();
+    // Drawn with the lists in slices: an update made here would redraw the page in one task
+    // before its first frame.
+    startTransition(rebuild);
     // Only this page's listener is removed: a newer home page may already listen.
     const onLocation = () => {
       locatingToastDismiss.current?.();
@@ -293,7 +296,7 @@ export function HomePage(): ReactNode {
     // the cards' code once this first frame is on screen
     const frame = requestAnimationFrame(() => setTimeout(() => void loadCards().catch(() => undefined), 0));
     // The store answer may have come while the page was being drawn, before it listened.
-    if (LocationHelpers.isHave !== isHaveStore) onLocation();
+    if (LocationHelpers.isHave !== isHaveStore) startTransition(onLocation);
     const L = loaders.current;
     return () => {
       cancelAnimationFrame(frame);
