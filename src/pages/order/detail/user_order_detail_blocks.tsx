@@ -6,6 +6,7 @@ import { OrderHelpers } from '../../../helpers/order_helpers';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { showCallTellDialog } from '../../../widgets/dialog/call_tell_dialog';
 import './user_order_detail.css';
+import { clockDiscounts } from '../shared/order_detail_parts';
 
 export function Row({
   label,
@@ -41,14 +42,6 @@ export function detailTotal(o: OrderModel): string {
 /** "已付金额": what was paid, with a card bought alongside when something was paid. */
 export function paidTotal(o: OrderModel): string {
   return amountText(o.payAmount.value === 0 ? sum(o.payAmount) : sum(o.payAmount, o.rechargeAmount));
-}
-
-/** The added time's store-member and coupon discounts, summed exactly. */
-export function clockDiscounts(o: OrderModel): { once: string; ticket: string } {
-  const lines = o.orderClock ?? [];
-  const once = sum(...lines.map((l) => l.onceAmount));
-  const ticket = sum(...lines.map((l) => l.ticketAmount));
-  return { once: once.gt(0) ? plainText(once) : '', ticket: ticket.gt(0) ? plainText(ticket) : '' };
 }
 
 /** Whether a booked line offers "更换项目", and whether it still works. */
