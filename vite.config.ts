@@ -12,7 +12,11 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // A lazily loaded screen's scripts are found by the browser from its imports; only its styles
-    // are linked ahead. A preload link per script cost the start-up a page update each.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // are linked ahead. A preload link per script cost the start-up a page update each. The home's
+    // cards, asked for while the first stores arrive, fetch their scripts at once.
+    modulePreload: {
+      resolveDependencies: (file, deps) =>
+        /(^|\/)home_cards-[\w-]+\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
   },
 });

@@ -1,7 +1,5 @@
 import {
-  lazy,
   type ReactNode,
-  Suspense,
   startTransition,
   useCallback,
   useEffect,
@@ -85,12 +83,41 @@ function useSelected(tabs: TabbedLists<unknown, TabList<unknown>> | null): numbe
   return useSyncExternalStore(tabs?.subscribe ?? noState.subscribe, tabs?.getSelected ?? noState.selected);
 }
 
+type Cards = typeof import('./home_cards');
+let cardsLoaded: Cards | null = null;
+let cardsLoading: Promise<Cards> | null = null;
+
 // The cards' code is asked for once the first frame (its skeletons) is drawn, while the first
-// replies are on their way; the skeletons stand in until it is in.
-const loadCards = () => import('./home_cards');
-const LazyStoreGrid = lazy(() => loadCards().then((m) => ({ default: m.StoreGrid })));
-const LazyTechnicianGrid = lazy(() => loadCards().then((m) => ({ default: m.TechnicianGrid })));
-const LazyStripList = lazy(() => loadCards().then((m) => ({ default: m.StripList })));
+// replies are on their way; the skeletons stand in until it is in. Not a lazy component: a
+// boundary that showed its fallback reveals its content no sooner than half a second later.
+function loadCards(): Promise<Cards> {
+  cardsLoading ??= import('./home_cards').then((m) => {
+    cardsLoaded = m;
+    return m;
+  });
+  return cardsLoading;
+}
+
+/** The cards' code once it is in, null until then; asked for after the first frame. */
+function useCards(): Cards | null {
+  const [cards, setCards] = useState(cardsLoaded);
+  const alive = useAlive();
+  useEffect(() => {
+    if (cards) return;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(
+        () =>
+          void loadCards().then(
+            (m) => alive() && setCards(m),
+            () => undefined,
+          ),
+        0,
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [cards, alive]);
+  return cards;
+}
 
 const storeSkeletons = (
   <>
@@ -208,6 +235,7 @@ export function HomePage(): ReactNode {
   const [isStoreWaiting, setStoreWaiting] = useState(true);
   const [isStripLoading, setStripLoading] = useState(true);
   const alive = useAlive();
+  const cards = useCards();
   const locatingToastDismiss = useRef<(() => void) | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);
   const [strip] = useState(
@@ -293,13 +321,10 @@ export function HomePage(): ReactNode {
       rebuild();
     };
     myevent.on('UserLocation', onLocation);
-    // the cards' code once this first frame is on screen
-    const frame = requestAnimationFrame(() => setTimeout(() => void loadCards().catch(() => undefined), 0));
     // The store answer may have come while the page was being drawn, before it listened.
     if (LocationHelpers.isHave !== isHaveStore) startTransition(onLocation);
     const L = loaders.current;
     return () => {
-      cancelAnimationFrame(frame);
       myevent.off('UserLocation', onLocation);
       strip.stop();
       L.shop?.dispose();
@@ -386,8 +411,8 @@ export function HomePage(): ReactNode {
                 {isStripLoading || !stripState ? (
                   <StripSkeleton />
                 ) : stripState.rows.length > 0 ? (
-                  <Suspense fallback={<StripSkeleton />}>
-                    <LazyStripList
+                  cards ? (
+                    <cards.StripList
                       rows={stripState.rows}
                       listRef={(el) => {
                         stripRef.current = el;
@@ -396,7 +421,9 @@ export function HomePage(): ReactNode {
                       onScroll={() => strip.onScroll()}
                       onTap={() => NavigatorUtils.pushPageByFade(null, <ToDoorTechnicianPage index={0} />)}
                     />
-                  </Suspense>
+                  ) : (
+                    <StripSkeleton />
+                  )
                 ) : (
                   <MyNullTipWidget topGap={0} picHeight={50} />
                 )}
@@ -418,10 +445,10 @@ export function HomePage(): ReactNode {
                   storeSkeletons
                 ) : shopState.rows.length === 0 ? (
                   <ListTip state={shopState} topGap={50} height={380} />
+                ) : cards ? (
+                  <cards.StoreGrid rows={shopRows.rows} scroller={scroller} />
                 ) : (
-                  <Suspense fallback={storeSkeletons}>
-                    <LazyStoreGrid rows={shopRows.rows} scroller={scroller} />
-                  </Suspense>
+                  storeSkeletons
                 )}
               </div>
               {shopState && !storeWaiting && shopLoader && (
@@ -466,10 +493,10 @@ export function HomePage(): ReactNode {
                   gridSkeletons
                 ) : doorState.rows.length === 0 ? (
                   <ListTip state={doorState} topGap={50} height={380} />
+                ) : cards ? (
+                  <cards.TechnicianGrid rows={doorRows.rows} scroller={scroller} />
                 ) : (
-                  <Suspense fallback={gridSkeletons}>
-                    <LazyTechnicianGrid rows={doorRows.rows} scroller={scroller} />
-                  </Suspense>
+                  gridSkeletons
                 )}
               </div>
               {doorState && doorLoader && (
