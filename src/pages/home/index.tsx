@@ -91,10 +91,17 @@ let cardsLoading: Promise<Cards> | null = null;
 // replies are on their way; the skeletons stand in until it is in. Not a lazy component: a
 // boundary that showed its fallback reveals its content no sooner than half a second later.
 function loadCards(): Promise<Cards> {
-  cardsLoading ??= import('./home_cards').then((m) => {
-    cardsLoaded = m;
-    return m;
-  });
+  cardsLoading ??= import('./home_cards').then(
+    (m) => {
+      cardsLoaded = m;
+      return m;
+    },
+    (e: unknown) => {
+      // asked for again by the next home page
+      cardsLoading = null;
+      throw e;
+    },
+  );
   return cardsLoading;
 }
 
