@@ -1,47 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, png, shot } from './lib';
 
 after(closeBrowser);
-
-/** A small solid PNG, so that the upload carries a real picture. */
-function png(size: number): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
-    return Buffer.concat([head, data, tail]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const rows = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) rows.set([240, 150, 40], y * (size * 3 + 1) + 1 + x * 3);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 
@@ -206,7 +168,7 @@ describe('an order followed up', { timeout: 120_000 }, () => {
       page.waitForEvent('filechooser'),
       page.getByText('相册').last().click(),
     ]);
-    await chooser.setFiles([{ name: 'room.png', mimeType: 'image/png', buffer: png(48) }]);
+    await chooser.setFiles([{ name: 'room.png', mimeType: 'image/png', buffer: png(48, 30) }]);
     await review.getByRole('button', { name: '删除图片' }).waitFor();
     await page.getByText('上传中...').waitFor({ state: 'detached' });
     await page.locator('.w-sheet-title').waitFor({ state: 'detached' });

@@ -23,6 +23,7 @@ import { currentStoreId, loadSpreadTool, type SpreadSetting, saveBrowseFee } fro
 import { browseFeeForm, checkSetting, REFUSED, SAVED, savedBudget } from './spread_tool_rules';
 import { showTimeSlotPicker } from './time_slot_picker';
 import './spread_tool.css';
+import { OwnTapButton } from '../../../../../widgets/compontents/button/own_tap_button';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -89,31 +90,6 @@ function AmountField({
       onChange={(e) => onChange(e.target.value)}
       onClick={(e) => e.stopPropagation()}
     />
-  );
-}
-
-/** One end of the time slot; the tap opens the time picker, not the page's own tap. */
-function TimeButton({
-  label,
-  onTap,
-  children,
-}: {
-  label: string;
-  onTap: () => void;
-  children: ReactNode;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      className="spread-tool-time"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
-      {children}
-    </button>
   );
 }
 
@@ -320,13 +296,13 @@ export function SpreadToolPage(): ReactNode {
               <div className="spread-tool-setting">
                 <span className="spread-tool-label">设置放量时段</span>
                 <span className="spread-tool-slot">
-                  <TimeButton label="开始时间" onTap={() => pickTime('start')}>
+                  <OwnTapButton className="spread-tool-time" label="开始时间" onTap={() => pickTime('start')}>
                     {start || '--:--'}
-                  </TimeButton>
+                  </OwnTapButton>
                   {editMark}—
-                  <TimeButton label="结束时间" onTap={() => pickTime('end')}>
+                  <OwnTapButton className="spread-tool-time" label="结束时间" onTap={() => pickTime('end')}>
                     {end || '--:--'}
-                  </TimeButton>
+                  </OwnTapButton>
                   {editMark}
                 </span>
                 <SettingButton label="放量时段" locked={locks.slot} onTap={() => tapSetting(2)} />

@@ -12,6 +12,7 @@ import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/ava
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { OwnTapButton } from '../../../../../widgets/compontents/button/own_tap_button';
 import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
 import { showModalBottomSheet, useSheetClose } from '../../../../../widgets/dialog/modal_sheet';
 import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
@@ -142,31 +143,6 @@ function ItemCard({
         <span className="store-staff-rate-chip">提成:{Math.round(v)}%</span>
       </div>
     </div>
-  );
-}
-
-/** One end of the order-taking hours; the tap opens the hour picker, not the page's own tap. */
-function TimeButton({
-  label,
-  onTap,
-  children,
-}: {
-  label: string;
-  onTap: () => void;
-  children: ReactNode;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      className="store-staff-time"
-      aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
-      {children}
-    </button>
   );
 }
 
@@ -356,13 +332,21 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
               <div className="store-staff-row">
                 <span>设置技师接单时间</span>
                 <span className="store-staff-row-value">
-                  <TimeButton label="接单开始时间" onTap={() => hours('workStartTime')}>
+                  <OwnTapButton
+                    className="store-staff-time"
+                    label="接单开始时间"
+                    onTap={() => hours('workStartTime')}
+                  >
                     {t.workStartTime}
-                  </TimeButton>
+                  </OwnTapButton>
                   —
-                  <TimeButton label="接单结束时间" onTap={() => hours('workEndTime')}>
+                  <OwnTapButton
+                    className="store-staff-time"
+                    label="接单结束时间"
+                    onTap={() => hours('workEndTime')}
+                  >
                     {t.workEndTime}
-                  </TimeButton>
+                  </OwnTapButton>
                 </span>
               </div>
             </div>

@@ -1,22 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type StoreCoupon, storeSettingsData } from '../../../../../../../sandbox/seed_store_settings';
 import { NavigatorHost, navigator } from '../../../../../../config/navigator';
-import { resetStoreModelForTests, StoreModel } from '../../../../../../model/store_model';
-import { resetUserModelForTests, useUserModel } from '../../../../../../model/user_model';
-import { captureToasts, fields, routeToSandbox } from '../../../../../../widgets/photo/sandbox_kit';
+import { captureToasts, fields } from '../../../../../../widgets/photo/sandbox_kit';
+import { storeSession } from '../../store_session_kit';
 import { CouponStorePage } from './coupon_store';
 
-// the end of a list is always in view: each page is followed by the next after the delay
-class SeenObserver {
-  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
-  observe() {
-    this.report([{ isIntersecting: true }]);
-  }
-  disconnect() {}
-}
-
-let sandbox: ReturnType<typeof routeToSandbox>;
+const sandbox = storeSession('sandbox-token-store', '1003');
 let toasts: string[];
 
 const coupon = (id: number, endTime: string): StoreCoupon => ({
@@ -32,21 +22,8 @@ const coupon = (id: number, endTime: string): StoreCoupon => ({
   giveAmount: '0.0',
 });
 
-beforeEach(async () => {
-  vi.stubGlobal('IntersectionObserver', SeenObserver);
-  resetUserModelForTests();
-  resetStoreModelForTests();
-  sandbox = routeToSandbox();
-  useUserModel.setState({ token: 'sandbox-token-store', userId: '1003' });
+beforeEach(() => {
   toasts = captureToasts();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await StoreModel.getUpdageStoreData();
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  sandbox.restore();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 function open() {

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { navigator } from '../../../../../config/navigator';
-import { resetStoreModelForTests, StoreModel } from '../../../../../model/store_model';
-import { resetUserModelForTests, useUserModel } from '../../../../../model/user_model';
-import { routeToSandbox, type Sent } from '../../../../../widgets/photo/sandbox_kit';
+import { navigator } from '../../../../config/navigator';
+import { resetStoreModelForTests, StoreModel } from '../../../../model/store_model';
+import { resetUserModelForTests, useUserModel } from '../../../../model/user_model';
+import { routeToSandbox, type Sent } from '../../../../widgets/photo/sandbox_kit';
 
 // the end of a list is always in view: each page is followed by the next after the delay
 class SeenObserver {
@@ -22,7 +22,7 @@ export function storeSession(
   token: string,
   userId: string,
   { hideErrors = false }: { hideErrors?: boolean } = {},
-): { readonly sent: Sent[] } {
+): { readonly sent: Sent[]; readonly box: ReturnType<typeof routeToSandbox>['box'] } {
   let sandbox: ReturnType<typeof routeToSandbox>;
   beforeEach(async () => {
     vi.stubGlobal('IntersectionObserver', SeenObserver);
@@ -43,6 +43,9 @@ export function storeSession(
   return {
     get sent() {
       return sandbox.sent;
+    },
+    get box() {
+      return sandbox.box;
     },
   };
 }
