@@ -2,10 +2,9 @@ import QRCode from 'qrcode';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserScanner, decodePixels, openCamera, type Pixels, ScannerError } from './scanner';
 
-/** A QR code drawn as RGBA pixels, 4 pixels a module, with a quiet zone. */
-function qrPixels(text: string): Pixels {
+/** A QR code drawn as RGBA pixels, `scale` pixels a module, with a quiet zone. */
+function qrPixels(text: string, scale = 4): Pixels {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const scale = 4;
   const margin = 4;
   const size = (modules.size + 2 * margin) * scale;
   const data = new Uint8ClampedArray(size * size * 4).fill(255);
@@ -27,6 +26,14 @@ describe('decoding', () => {
   it('reads a QR code and names its format', async () => {
     const found = await decodePixels(qrPixels('lumora://store?id=9007199254740993'), ['qr', 'code128']);
     expect(found).toEqual({ text: 'lumora://store?id=9007199254740993', format: 'qr' });
+  });
+
+  // a store's code that the detector alone misses, drawn sharp as a saved picture of it is
+  const missed = 'http://127.0.0.1:40073/api/tools/merchant/getMerchant?qrtype=store&storeId=5001';
+
+  it('reads a sharp code the detector misses when the picture is one picked from the album', async () => {
+    expect(await decodePixels(qrPixels(missed, 8), ['qr'])).toBeNull();
+    expect(await decodePixels(qrPixels(missed, 8), ['qr'], true)).toEqual({ text: missed, format: 'qr' });
   });
 
   it('finds nothing in a blank picture, or in a QR code when only barcodes are asked for', async () => {

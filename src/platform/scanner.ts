@@ -62,6 +62,21 @@ export async function decodePixels(
   });
   const hints = new Map<number, unknown>([[zx.DecodeHintType.POSSIBLE_FORMATS, wanted]]);
   if (tryHarder) hints.set(zx.DecodeHintType.TRY_HARDER, true);
+  const found = decodeOnce(zx, luminance, width, height, hints);
+  if (found || !tryHarder) return found;
+  // The detector misses a few codes drawn sharp and upright (a saved or screenshotted code: one
+  // in thirty of the store codes): read as a picture of the code alone, they read.
+  hints.set(zx.DecodeHintType.PURE_BARCODE, true);
+  return decodeOnce(zx, luminance, width, height, hints);
+}
+
+function decodeOnce(
+  zx: Zxing,
+  luminance: Uint8ClampedArray,
+  width: number,
+  height: number,
+  hints: Map<number, unknown>,
+): { text: string; format: BarcodeFormat } | null {
   const reader = new zx.MultiFormatReader();
   try {
     const source = new zx.RGBLuminanceSource(luminance, width, height);

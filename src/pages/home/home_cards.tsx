@@ -276,12 +276,18 @@ function StoreColumn({
   });
   return (
     <div className="home-store-column" ref={win.anchor} style={{ height: win.height }}>
-      <div style={{ transform: `translateY(${win.offset}px)` }}>
+      <div>
         {win.rows.map((item) => {
           const store = column[item.index];
           if (!store) return null;
           return (
-            <div key={item.key} className="home-store-slot" data-index={item.index} ref={win.measure}>
+            <div
+              key={item.key}
+              className="home-store-slot"
+              data-index={item.index}
+              ref={win.measure}
+              style={win.rowStyle(item)}
+            >
               <div className={order.get(store) === 1 ? 'home-store-cell home-short' : 'home-store-cell'}>
                 <MerchantCard store={store} />
               </div>
@@ -321,9 +327,15 @@ export function TechnicianGrid({
       style={{ height: win.height }}
       onClick={openTapped}
     >
-      <div style={{ transform: `translateY(${win.offset}px)` }}>
+      <div>
         {win.rows.map((item) => (
-          <div key={item.key} className="home-grid home-grid-line" data-index={item.index} ref={win.measure}>
+          <div
+            key={item.key}
+            className="home-grid home-grid-line"
+            data-index={item.index}
+            ref={win.measure}
+            style={win.rowStyle(item)}
+          >
             {rows.slice(item.index * 2, item.index * 2 + 2).map((t, k) => (
               <GridTile key={t.merWaiterId || item.index * 2 + k} technician={t} />
             ))}

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { useNavStore } from '../../config/navigator';
 import { myevent } from '../../event/my_event';
@@ -75,8 +75,8 @@ describe('the home page', () => {
     fireEvent.click(screen.getByText('推拿理疗', { selector: '.home-tab' }));
     expect(screen.getByText('附近门店').className).toContain('home-selected');
     held.get('')?.();
-    await settle();
-    expect(names()).toEqual(['店1', '店2']);
+    // the cards' code comes after the first frame: on a busy machine later than one settle
+    await waitFor(() => expect(names()).toEqual(['店1', '店2']));
 
     slow.add('100');
     fireEvent.click(screen.getByText('足疗养生', { selector: '.home-tab' }));

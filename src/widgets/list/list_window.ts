@@ -1,5 +1,14 @@
 import type { Rect, VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
-import { type Key, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type Key,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
 // Lists draw only the rows near the screen: a list of fifty pages keeps as many elements and
 // listeners as one of a few. The rows sit in the scroller's own flow, below whatever header the
@@ -9,6 +18,11 @@ import { type Key, useCallback, useEffect, useLayoutEffect, useReducer, useRef, 
 // The virtualizer's code is not part of the first screen: a list drawn before it is in shows
 // the rows its estimates put on the first screen (as the virtualizer's own first frame does),
 // and asks for the code once that frame is drawn.
+//
+// Once the virtualizer is in, each drawn row stands at its own place (`rowStyle`) in the element
+// holding them (`anchor`, positioned): a row coming or going moves no other row. Rows stacked in
+// one shifted block moved every drawn row whenever the first one changed, and the browser laid
+// out and painted them all again in that frame (long frames while scrolling).
 
 type Core = typeof import('@tanstack/react-virtual');
 let core: Core | null = null;
@@ -40,9 +54,10 @@ export interface ListWindow {
   /** The rows to draw; each takes `data-index={row.index}` and `ref={measure}`. */
   rows: VirtualItem[];
   measure: (el: Element | null) => void;
-  /** The full height of all rows, and how far the drawn rows stand below the first. */
+  /** The full height of all rows. */
   height: number;
-  offset: number;
+  /** On each drawn row: its place, once the rows are placed (before that they stack). */
+  rowStyle: (row: VirtualItem) => CSSProperties | undefined;
   /** Null while the virtualizer's code is not in yet (the first frame of the first list). */
   virtualizer: Virtualizer<HTMLElement, Element> | null;
 }
@@ -160,12 +175,30 @@ export function useListWindow(o: ListWindowOptions): ListWindow {
   const anchor = useCallback((el: HTMLDivElement | null) => setAnchorEl(el), []);
   if (!virtualizer) {
     const first = firstRows(o, screenRect().height);
-    return { anchor, rows: first.rows, measure: noMeasure, height: first.height, offset: 0, virtualizer };
+    return {
+      anchor,
+      rows: first.rows,
+      measure: noMeasure,
+      height: first.height,
+      rowStyle: stacked,
+      virtualizer,
+    };
   }
   const rows = virtualizer.getVirtualItems();
   const height = virtualizer.getTotalSize();
-  const offset = rows.length > 0 ? rows[0].start - margin : 0;
-  return { anchor, rows, measure: virtualizer.measureElement, height, offset, virtualizer };
+  const rowStyle = (row: VirtualItem): CSSProperties => ({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    transform: `translateY(${row.start - margin}px)`,
+  });
+  return { anchor, rows, measure: virtualizer.measureElement, height, rowStyle, virtualizer };
+}
+
+/** Before the virtualizer is in, the first rows stack from the list's top. */
+function stacked(): undefined {
+  return undefined;
 }
 
 /** Rows drawn before the virtualizer is in are measured by it once it is. */

@@ -175,10 +175,16 @@ function WindowedRows<T>({
         })
       }
     >
-      <div className="paged-list-window" style={{ transform: `translateY(${win.offset}px)` }}>
+      <div className="paged-list-window">
         {win.rows.map((item) =>
           item.index < rows.length ? (
-            <div className="paged-list-row" key={item.key} data-index={item.index} ref={win.measure}>
+            <div
+              className="paged-list-row"
+              key={item.key}
+              data-index={item.index}
+              ref={win.measure}
+              style={win.rowStyle(item)}
+            >
               {renderRow(rows[item.index], item.index)}
             </div>
           ) : null,
