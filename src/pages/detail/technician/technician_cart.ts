@@ -36,13 +36,17 @@ export function stepDown(chosen: readonly PriceModel[], item: PriceModel): Price
   return item.copies <= 0 ? chosen.filter((c) => c !== item) : [...chosen];
 }
 
+/** Why a technician cannot be booked now: off duty first, then serving; null when free. */
+export function dutyRefusal(t: Pick<TechnicistModel, 'isWork' | 'isService'>): string | null {
+  if (t.isWork !== 1) return '技师未上班，不可约';
+  if (t.isService !== 0) return '技师服务中，不可约';
+  return null;
+}
+
 /** Why "提交订单" cannot go on, or null when it can. Duty comes first, then the cart. */
 export function cartRefusal(
   t: Pick<TechnicistModel, 'isWork' | 'isService'>,
   chosen: readonly PriceModel[],
 ): string | null {
-  if (t.isWork !== 1) return '技师未上班，不可约';
-  if (t.isService !== 0) return '技师服务中，不可约';
-  if (chosen.length === 0) return '请选择价目';
-  return null;
+  return dutyRefusal(t) ?? (chosen.length === 0 ? '请选择价目' : null);
 }
