@@ -2,6 +2,7 @@ import type Big from 'big.js';
 import type { PriceModel } from '../../../entity/price_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
 import { plainText, sum, times } from '../../../helpers/num';
+import { dutyRefusal } from './technician_rules';
 
 /** Copies of one item a cart takes at most. */
 export const MAX_COPIES = 10;
@@ -34,13 +35,6 @@ export function stepDown(chosen: readonly PriceModel[], item: PriceModel): Price
   if (item.copies <= 0) return null;
   item.copies -= 1;
   return item.copies <= 0 ? chosen.filter((c) => c !== item) : [...chosen];
-}
-
-/** Why a technician cannot be booked now: off duty first, then serving; null when free. */
-export function dutyRefusal(t: Pick<TechnicistModel, 'isWork' | 'isService'>): string | null {
-  if (t.isWork !== 1) return '技师未上班，不可约';
-  if (t.isService !== 0) return '技师服务中，不可约';
-  return null;
 }
 
 /** Why "提交订单" cannot go on, or null when it can. Duty comes first, then the cart. */
