@@ -11,30 +11,10 @@ export function bodyParts(item: PriceModel): string[] {
   return (item.intro?.position ?? []).slice(0, 8).map((p) => idText(p.body));
 }
 
-/**
- * The service-item card of the to-door lists: picture, name, category, price per duration, body
- * parts, how many chose it and whether it can be booked. The host owns the tap.
- */
-export function PriceSingleModelPage({
-  item,
-  inset,
-  fullCount = false,
-  chosen,
-}: {
-  item: PriceModel;
-  /** Space above and below the content: 10 or 5. */
-  inset: number;
-  /** The store's full item list writes the count in full (no "万"). */
-  fullCount?: boolean;
-  /**
-   * In place of the booking badge, the choice mark of a page where items are chosen: the check
-   * when chosen, "选择项目" when not.
-   */
-  chosen?: boolean;
-}): ReactNode {
-  const inner = `calc(${inset} * var(--u))`;
+/** The card's picture and text lines: name, category, price per duration, body parts. */
+export function PriceCardMain({ item }: { item: PriceModel }): ReactNode {
   return (
-    <div className="detail-price-card" style={{ paddingTop: inner, paddingBottom: inner }}>
+    <>
       <span className="detail-price-pic">
         <PriceAvatarWidget path={item.priceImg} />
       </span>
@@ -59,6 +39,35 @@ export function PriceSingleModelPage({
           ))}
         </span>
       </span>
+    </>
+  );
+}
+
+/**
+ * The service-item card of the to-door lists: picture, name, category, price per duration, body
+ * parts, how many chose it and whether it can be booked. The host owns the tap.
+ */
+export function PriceSingleModelPage({
+  item,
+  inset,
+  fullCount = false,
+  chosen,
+}: {
+  item: PriceModel;
+  /** Space above and below the content: 10 or 5. */
+  inset: number;
+  /** The store's full item list writes the count in full (no "万"). */
+  fullCount?: boolean;
+  /**
+   * In place of the booking badge, the choice mark of a page where items are chosen: the check
+   * when chosen, "选择项目" when not.
+   */
+  chosen?: boolean;
+}): ReactNode {
+  const inner = `calc(${inset} * var(--u))`;
+  return (
+    <div className="detail-price-card" style={{ paddingTop: inner, paddingBottom: inner }}>
+      <PriceCardMain item={item} />
       <span className="detail-price-side">
         <span className="detail-grey">
           {fullCount ? String(item.saleNums) : CommonFunction.getBigNumber(item.saleNums)}人选择

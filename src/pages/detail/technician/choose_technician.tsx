@@ -14,12 +14,8 @@ import { MemberButtonWidget } from '../../../widgets/compontents/button/button_w
 import { MyNullTipWidget } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
 import { TechnicianDetailPage, TechnicianMedicineDetailPage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
+import { isBookable } from './technician_rules';
 import './choose_technician.css';
-
-/** On duty and not serving an order. */
-export function isBookable(t: Pick<TechnicistModel, 'isWork' | 'isService'>): boolean {
-  return t.isWork === 1 && t.isService === 0;
-}
 
 /** A name of more than five characters shows five and "..". */
 export function shortName(name: string): string {

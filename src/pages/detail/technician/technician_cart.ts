@@ -2,6 +2,7 @@ import type Big from 'big.js';
 import type { PriceModel } from '../../../entity/price_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
 import { plainText, sum, times } from '../../../helpers/num';
+import { dutyRefusal } from './technician_rules';
 
 /** Copies of one item a cart takes at most. */
 export const MAX_COPIES = 10;
@@ -41,8 +42,5 @@ export function cartRefusal(
   t: Pick<TechnicistModel, 'isWork' | 'isService'>,
   chosen: readonly PriceModel[],
 ): string | null {
-  if (t.isWork !== 1) return '技师未上班，不可约';
-  if (t.isService !== 0) return '技师服务中，不可约';
-  if (chosen.length === 0) return '请选择价目';
-  return null;
+  return dutyRefusal(t) ?? (chosen.length === 0 ? '请选择价目' : null);
 }

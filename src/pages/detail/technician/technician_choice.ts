@@ -1,6 +1,7 @@
 import type { PriceModel } from '../../../entity/price_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
 import { plainText, sum } from '../../../helpers/num';
+import { dutyRefusal } from './technician_rules';
 
 // The catalogue's technician page: items are chosen in place of the booking badge.
 
@@ -24,8 +25,5 @@ export function payRefusal(
   t: Pick<TechnicistModel, 'isWork' | 'isService'>,
   chosen: readonly PriceModel[],
 ): string | null {
-  if (t.isWork !== 1) return '技师未上班，不可约';
-  if (t.isService !== 0) return '技师服务中，不可约';
-  if (chosen.length === 0) return '请选择项目';
-  return null;
+  return dutyRefusal(t) ?? (chosen.length === 0 ? '请选择项目' : null);
 }

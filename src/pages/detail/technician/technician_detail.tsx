@@ -1,39 +1,25 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { usePage } from '../../../config/navigator';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { PriceModel } from '../../../entity/price_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
 import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
 import { CommonFunction } from '../../../helpers/common_function';
 import { LocationHelpers } from '../../../helpers/location_helpers';
-import { numText } from '../../../helpers/num/num_text';
 import { ServiceLabelHelpers } from '../../../helpers/service_label_helpers';
 import { TechnicianHelpers } from '../../../helpers/technician_helpers';
-import {
-  ImageDetailsWidget,
-  TechnicianAvatarWidget,
-} from '../../../widgets/compontents/avatar/avatar_widget';
-import { BackButton } from '../../../widgets/compontents/body_widget/body_widget';
+import { ImageDetailsWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { CircularProgress } from '../../../widgets/compontents/load/circular_progress';
 import { ThumbnailSwiperPagination } from '../../../widgets/swiper_pagination/thumbnail_swiper_pagination';
-import { AppointOrderPage, prefetchRef, ShopPage, TechnicianCommentPage, WaiterPage } from '../../screens';
-import { DetailIcon } from '../detail_icon';
+import { AppointOrderPage, prefetchRef, ShopPage, WaiterPage } from '../../screens';
+import { TechnicianCard } from './technician_card';
 import { chosenTotalText, payRefusal, preselected, toggled } from './technician_choice';
 import { prefetchTechnicianDetail } from './technician_detail_api';
-import { openTechnicianGift, useFadingBar, useTechnicianProfile } from './technician_profile';
-import { personText } from './technician_rules';
-import {
-  GiftsCard,
-  OrderRules,
-  PriceList,
-  PromiseCard,
-  QualificationsRow,
-  ReviewPreview,
-  SameStoreTechnicians,
-} from './technician_sections';
+import { BackDisc, TechnicianDetailFrame } from './technician_frame';
+import { useTechnicianProfile } from './technician_profile';
+import { PriceList, TechnicianSections } from './technician_sections';
 import './technician_detail.css';
 
 const className = 'TechnicianDetailPage';
@@ -75,72 +61,6 @@ function PhotoSwiper({ t, count }: { t: TechnicistModel; count: number }): React
   );
 }
 
-function InfoCard({
-  t,
-  onGift,
-  onCollect,
-}: {
-  t: TechnicistModel;
-  onGift: () => void;
-  onCollect: () => Promise<void> | undefined;
-}): ReactNode {
-  const firstLabel = t.serviceLabel.split(',')[0] ?? '';
-  return (
-    <div className="technician-detail-card">
-      <div className="technician-detail-card-top">
-        <span className="technician-detail-avatar">
-          <TechnicianAvatarWidget path={t.waiterAvatar} />
-        </span>
-        <span className="technician-detail-lines">
-          <span className="technician-detail-line">
-            <b className="technician-detail-name">{t.waiterName}</b>
-            {firstLabel !== '' && ServiceLabelHelpers.getServiceLabelTypeStringToWidget(firstLabel)}
-          </span>
-          <span className="technician-detail-line technician-detail-grey">
-            {TechnicianHelpers.getTechnicianType(t.waiterType)} {t.age}岁
-          </span>
-          <span className="technician-detail-line technician-detail-grey">
-            <DetailIcon path="assets/icon/icon_technician_ ad.svg" w={12} h={12} />
-            {t.distanceString} 对比相似度{CommonFunction.getFormatAmountString(t.parameter)}%
-          </span>
-        </span>
-        <span className="technician-detail-buttons">
-          <button type="button" className="technician-detail-small" onClick={onGift}>
-            <DetailIcon path="assets/icon/icon_Technician details_gift.png" w={12} h={12} />
-            送礼物
-          </button>
-          <button type="button" className="technician-detail-small" onClick={onCollect}>
-            <DetailIcon
-              path={
-                t.isCollect === 1
-                  ? 'assets/icon/icon_Technician details_Collection_Select.png'
-                  : 'assets/icon/icon_Technician details_Collection_default.png'
-              }
-              w={12}
-              h={12}
-            />
-            <span className="technician-detail-pre">{t.isCollect === 1 ? '已收藏' : '收    藏'}</span>
-          </button>
-        </span>
-      </div>
-      <div className="technician-detail-person">
-        <b>本人擅长</b>
-        {personText(t.person)}
-      </div>
-      <div className="technician-detail-divider" />
-      <div className="technician-detail-data">
-        <span className="technician-detail-line">
-          <DetailIcon path="assets/icon/icon_technician_data.png" w={14} h={14} />
-          <b>服务数据</b>
-        </span>
-        <span>关注{CommonFunction.getBigNumber(t.collectNums)}人</span>
-        <span>订单{CommonFunction.getBigNumber(t.advanceNums)}单</span>
-        <span>评分{numText(t.wsynthesize)}分</span>
-      </div>
-    </div>
-  );
-}
-
 /** The catalogue's bar: how many items are chosen, their exact total and "付款". */
 function PayBar({ count, total, onPay }: { count: number; total: string; onPay: () => void }): ReactNode {
   return (
@@ -173,11 +93,9 @@ export function TechnicianDetailPage({
   merWaiterId?: string | null;
   platformId?: string;
 }): ReactNode {
-  const page = usePage();
   const { t, reviews, loaded, collect } = useTechnicianProfile(className, merWaiterId, 'city');
   const photoCount = (t.waiterImage ?? []).length;
-  const [mustRead, setMustRead] = useState(false);
-  const fading = useFadingBar();
+  const firstLabel = t.serviceLabel.split(',')[0] ?? '';
   const catalogue = platformId !== undefined;
   const [chosen, setChosen] = useState<PriceModel[]>([]);
 
@@ -185,8 +103,6 @@ export function TechnicianDetailPage({
   useEffect(() => {
     if (platformId !== undefined && t.priceNesting) setChosen(preselected(t.priceNesting, platformId));
   }, [t.priceNesting, platformId]);
-
-  const close = () => (page ? page.pop() : undefined);
 
   const pay = () => {
     const refusal = payRefusal(t, chosen);
@@ -202,65 +118,64 @@ export function TechnicianDetailPage({
   };
 
   return (
-    <div className={catalogue ? 'technician-detail-page technician-detail-paying' : 'technician-detail-page'}>
-      <div
-        className="technician-detail-scroll"
-        data-testid="technician-detail-scroll"
-        onScroll={fading.onScroll}
-      >
-        <div className="technician-detail-head">
-          <div className="technician-detail-photos">
-            {loaded ? (
-              <PhotoSwiper t={t} count={photoCount} />
-            ) : (
-              <span className="technician-detail-ring">
-                <CircularProgress size={30} stroke={2} color={ColorHelpers.primaryColor} />
-              </span>
-            )}
-          </div>
-          <InfoCard t={t} onGift={() => openTechnicianGift(t.waiterId)} onCollect={collect} />
-          <button type="button" className="technician-detail-disc" aria-label="返回" onClick={close}>
-            <DetailIcon path="assets/icon/nav_return_white.png" w={20} h={20} />
-          </button>
+    <TechnicianDetailFrame
+      className={catalogue ? 'technician-detail-page technician-detail-paying' : undefined}
+      footer={catalogue && <PayBar count={chosen.length} total={chosenTotalText(chosen)} onPay={pay} />}
+    >
+      <div className="technician-detail-head">
+        <div className="technician-detail-photos">
+          {loaded ? (
+            <PhotoSwiper t={t} count={photoCount} />
+          ) : (
+            <span className="technician-detail-ring">
+              <CircularProgress size={30} stroke={2} color={ColorHelpers.primaryColor} />
+            </span>
+          )}
         </div>
-        <QualificationsRow waiterId={t.waiterId} />
-        <div className="technician-detail-gap" />
-        <PromiseCard t={t} storeScreen={catalogue ? ShopPage : undefined} />
-        <PriceList
+        <TechnicianCard
           t={t}
-          choice={catalogue ? { chosen, onToggle: (item) => setChosen((c) => toggled(c, item)) } : undefined}
-        />
-        <OrderRules open={mustRead} onFlip={() => setMustRead((o) => !o)} />
-        <ReviewPreview
-          reviews={reviews}
-          onAll={() => NavigatorUtils.pushPageByFade(null, <TechnicianCommentPage waiterId={t.waiterId} />)}
-        />
-        <GiftsCard t={t} />
-        <SameStoreTechnicians
-          t={t}
-          onMate={
-            catalogue
-              ? (m) =>
-                  NavigatorUtils.pushPageByFade(
-                    null,
-                    <WaiterPage merWaiterId={m.merWaiterId} platformId={platformId} />,
-                  )
-              : undefined
+          onCollect={collect}
+          className="technician-detail-card"
+          badge={firstLabel !== '' && ServiceLabelHelpers.getServiceLabelTypeStringToWidget(firstLabel)}
+          titleLine={
+            <>
+              {TechnicianHelpers.getTechnicianType(t.waiterType)} {t.age}岁
+            </>
           }
-          mateRef={catalogue ? prefetchRef(WaiterPage) : undefined}
+          place={
+            <>
+              {t.distanceString} 对比相似度{CommonFunction.getFormatAmountString(t.parameter)}%
+            </>
+          }
+          divider
         />
+        <BackDisc />
       </div>
-      {catalogue && <PayBar count={chosen.length} total={chosenTotalText(chosen)} onPay={pay} />}
-      <div
-        className="technician-detail-bar"
-        data-testid="technician-detail-bar"
-        ref={fading.bar}
-        style={fading.initial}
-      >
-        <BackButton picture="assets/icon/nav_return.png" />
-        <span className="technician-detail-bar-title">上门技师详情</span>
-      </div>
-    </div>
+      <TechnicianSections
+        t={t}
+        reviews={reviews}
+        storeScreen={catalogue ? ShopPage : undefined}
+        items={
+          <PriceList
+            t={t}
+            choice={
+              catalogue ? { chosen, onToggle: (item) => setChosen((c) => toggled(c, item)) } : undefined
+            }
+          />
+        }
+        linkAll
+        onMate={
+          catalogue
+            ? (m) =>
+                NavigatorUtils.pushPageByFade(
+                  null,
+                  <WaiterPage merWaiterId={m.merWaiterId} platformId={platformId} />,
+                )
+            : undefined
+        }
+        mateRef={catalogue ? prefetchRef(WaiterPage) : undefined}
+      />
+    </TechnicianDetailFrame>
   );
 }
 

@@ -24,9 +24,21 @@ export function orderRulesText(open: boolean): string {
   return open ? text : text.slice(0, 200);
 }
 
+/** On duty and not serving an order. */
+export function isBookable(t: Pick<TechnicistModel, 'isWork' | 'isService'>): boolean {
+  return t.isWork === 1 && t.isService === 0;
+}
+
+/** Why a technician cannot be booked now: off duty first, then serving; null when free. */
+export function dutyRefusal(t: Pick<TechnicistModel, 'isWork' | 'isService'>): string | null {
+  if (t.isWork !== 1) return '技师未上班，不可约';
+  if (t.isService !== 0) return '技师服务中，不可约';
+  return null;
+}
+
 /** A technician off duty or serving now greys every item's "可预约" badge. */
 export function markBookable(t: TechnicistModel, item: PriceModel): void {
-  if (t.isWork !== 1 || t.isService !== 0) item.isYue = false;
+  if (!isBookable(t)) item.isYue = false;
 }
 
 /** The preview shows at most this many reviews. */

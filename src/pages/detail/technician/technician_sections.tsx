@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { CommentWaiterModel } from '../../../entity/comment_entity';
 import type { PriceModel } from '../../../entity/price_entity';
@@ -8,7 +8,7 @@ import { CommonFunction } from '../../../helpers/common_function';
 import { numText } from '../../../helpers/num/num_text';
 import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { openTechnicianCertificates } from '../../common/open_certificates';
-import { MerchantDetailPage, PriceDetailPage, prefetchRef } from '../../screens';
+import { MerchantDetailPage, PriceDetailPage, prefetchRef, TechnicianCommentPage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
 import { PriceSingleModelPage } from '../price/price_model';
 import { WaiterCommentItem } from './technician_comment';
@@ -55,36 +55,53 @@ export interface ItemChoice {
 }
 
 /**
- * "服务店家" (only the name and arrow open the store) and the four promises. `storeScreen` names
- * another store page than the to-door store detail.
+ * "服务店家": only the name and arrow open the store, `storeScreen` (the to-door store detail if
+ * not said). `ahead` asks for that screen's code before the tap.
  */
+export function ServingStoreRow({
+  t,
+  storeScreen = MerchantDetailPage,
+  className = 'technician-sections-row',
+  ahead = true,
+}: {
+  t: TechnicistModel;
+  storeScreen?: ComponentType<{ id: string }>;
+  className?: string;
+  ahead?: boolean;
+}): ReactNode {
+  const Store = storeScreen;
+  return (
+    <div className={className}>
+      <span className="technician-sections-start">
+        <DetailIcon path="assets/icon/icon_technician_shop.png" w={18} h={18} />
+        <b>服务店家</b>
+      </span>
+      <button
+        type="button"
+        className="technician-sections-start technician-sections-store"
+        ref={ahead ? prefetchRef(Store) : undefined}
+        onClick={() => NavigatorUtils.pushPageByFade(null, <Store id={t.merchantId} />)}
+      >
+        <b className="technician-sections-store-name">{t.shortName}</b>
+        <DetailIcon path={ENTER} w={14} h={14} />
+      </button>
+    </div>
+  );
+}
+
+/** "服务店家" and the four promises. */
 export function PromiseCard({
   t,
   flat,
-  storeScreen = MerchantDetailPage,
+  storeScreen,
 }: {
   t: TechnicistModel;
   flat?: boolean;
   storeScreen?: ComponentType<{ id: string }>;
 }): ReactNode {
-  const Store = storeScreen;
   return (
     <div className={box(flat)}>
-      <div className="technician-sections-row">
-        <span className="technician-sections-start">
-          <DetailIcon path="assets/icon/icon_technician_shop.png" w={18} h={18} />
-          <b>服务店家</b>
-        </span>
-        <button
-          type="button"
-          className="technician-sections-start technician-sections-store"
-          ref={prefetchRef(Store)}
-          onClick={() => NavigatorUtils.pushPageByFade(null, <Store id={t.merchantId} />)}
-        >
-          <b className="technician-sections-store-name">{t.shortName}</b>
-          <DetailIcon path={ENTER} w={14} h={14} />
-        </button>
-      </div>
+      <ServingStoreRow t={t} storeScreen={storeScreen} />
       <div className="technician-sections-divider" />
       <div className="technician-sections-promises">
         {PROMISES.map(([icon, text]) => (
@@ -330,5 +347,53 @@ export function SameStoreTechnicians({
         </div>
       )}
     </div>
+  );
+}
+
+/**
+ * The to-door detail's sections, top to bottom. `items` is the page's own item block; with
+ * `linkAll` the reviews are a preview with "全部评价" opening the whole list.
+ */
+export function TechnicianSections({
+  t,
+  reviews,
+  items,
+  flat,
+  storeScreen,
+  linkAll = false,
+  plainEnergy,
+  onMate,
+  mateRef,
+}: {
+  t: TechnicistModel;
+  reviews: readonly CommentWaiterModel[];
+  items: ReactNode;
+  flat?: boolean;
+  storeScreen?: ComponentType<{ id: string }>;
+  linkAll?: boolean;
+  plainEnergy?: boolean;
+  onMate?: (mate: TechnicistModel) => void;
+  mateRef?: (el: Element | null) => void;
+}): ReactNode {
+  const [mustRead, setMustRead] = useState(false);
+  return (
+    <>
+      <QualificationsRow waiterId={t.waiterId} flat={flat} />
+      <div className="technician-sections-gap" />
+      <PromiseCard t={t} flat={flat} storeScreen={storeScreen} />
+      {items}
+      <OrderRules open={mustRead} onFlip={() => setMustRead((o) => !o)} flat={flat} />
+      <ReviewPreview
+        reviews={reviews}
+        flat={flat}
+        onAll={
+          linkAll
+            ? () => NavigatorUtils.pushPageByFade(null, <TechnicianCommentPage waiterId={t.waiterId} />)
+            : undefined
+        }
+      />
+      <GiftsCard t={t} flat={flat} plainEnergy={plainEnergy} />
+      <SameStoreTechnicians t={t} flat={flat} onMate={onMate} mateRef={mateRef} />
+    </>
   );
 }

@@ -18,7 +18,7 @@ import { shownAddress, walkingLine } from '../detail_rules';
 import { getMerchant } from '../item/item_api';
 import { getTechnicianDetail, prefetchTechnicianDetail } from './technician_detail_api';
 import { ageTag, storeDistanceText } from './technician_rules';
-import { QualificationsRow } from './technician_sections';
+import { QualificationsRow, ServingStoreRow } from './technician_sections';
 import './technician_tostore.css';
 
 const className = 'TechnicianDetailTostorePage';
@@ -182,22 +182,12 @@ export function TechnicianDetailTostorePage({
           <div className="technician-tostore-gap" />
           <QualificationsRow waiterId={t.waiterId} flat />
           <div className="technician-tostore-gap" />
-          <div className="technician-tostore-row">
-            <span className="technician-tostore-start">
-              <DetailIcon path="assets/icon/icon_technician_shop.png" w={18} h={18} />
-              <b>服务店家</b>
-            </span>
-            <button
-              type="button"
-              className="technician-tostore-start technician-tostore-store"
-              onClick={() =>
-                NavigatorUtils.pushPageByFade(null, <MerchantDetailTostorePage id={t.merchantId} />)
-              }
-            >
-              <b className="technician-tostore-store-name">{t.shortName}</b>
-              <DetailIcon path="assets/icon/icon_register_enter.png" w={14} h={14} />
-            </button>
-          </div>
+          <ServingStoreRow
+            t={t}
+            storeScreen={MerchantDetailTostorePage}
+            className="technician-tostore-row"
+            ahead={false}
+          />
           <div className="technician-tostore-gap" />
           <div className="technician-tostore-notes">
             <b className="technician-tostore-title">购买须知</b>

@@ -7,6 +7,7 @@ import { LocationHelpers } from '../../../helpers/location_helpers';
 import { decodeJson } from '../../../network/json';
 import { transport } from '../../../network/transport';
 import { detailBench } from '../detail_test_kit';
+import { TechnicianDetailPage } from './technician_detail';
 import { healthProfileLine, TechnicianHealthDetailPage } from './technician_health';
 import { TechnicianMedicineDetailPage } from './technician_medicine';
 import { ageTag, storeDistanceText } from './technician_rules';
@@ -20,6 +21,8 @@ vi.mock('../../screens', async (original) => ({
     form.items = items;
     return <div data-screen="AppointOrderPage">form</div>;
   },
+  MerchantDetailPage: ({ id }: { id: string }) => <div>to-door store {id}</div>,
+  MerchantDetailTostorePage: ({ id }: { id: string }) => <div>in-store store {id}</div>,
 }));
 
 const bench = detailBench();
@@ -105,6 +108,41 @@ describe('the health technician detail', () => {
     show(<TechnicianHealthDetailPage merWaiterId="" />);
     await screen.findByText('技师资质');
     expect(bench.sent).toEqual([]);
+  });
+});
+
+describe('what each to-door variant keeps of the shared header and sections', () => {
+  const review = (k: number) =>
+    `{"orderId": ${k}, "nickName": "客${k}", "commentTime": "2026-12-20 10:30:45"}`;
+  test.each([
+    ['plain', '0', TechnicianDetailPage, { similarity: true, expert: false, allLink: true, energy: '37.46' }],
+    [
+      'health',
+      '2',
+      TechnicianHealthDetailPage,
+      { similarity: true, expert: false, allLink: true, energy: '37.46' },
+    ],
+    [
+      'medicine',
+      '1',
+      TechnicianMedicineDetailPage,
+      { similarity: false, expert: true, allLink: false, energy: '37.456' },
+    ],
+  ])('%s', async (_, waiterType, Page, want) => {
+    bench.reply(
+      '/api/waiter/getByUserId',
+      ok(waiter({ waiterType, parameter: 91.5, receiveEnergy: 37.456, shortName: '到家中心' })),
+    );
+    bench.reply('/api/waiter/waiEvaluate', ok(`{"evaluate": [${[0, 1, 2, 3].map(review).join(',')}]}`));
+    show(<Page merWaiterId="8001" />);
+    await screen.findByText('客2');
+    expect(screen.queryByText(/对比相似度91.5%/) !== null).toBe(want.similarity);
+    expect(screen.queryByText('专家') !== null).toBe(want.expert);
+    expect(screen.queryByText('全部评价') !== null).toBe(want.allLink);
+    expect(document.querySelectorAll('.technician-comment-card')).toHaveLength(want.allLink ? 3 : 4);
+    expect(screen.getByText(`获得能量：${want.energy}`)).toBeTruthy();
+    fireEvent.click(screen.getByText('到家中心'));
+    await screen.findByText('to-door store 77');
   });
 });
 
@@ -250,6 +288,14 @@ describe('the in-store technician detail', () => {
     expect(screen.getByText('3/3')).toBeTruthy();
     const dots = document.querySelectorAll('.technician-tostore-dot');
     expect([...dots].map((d) => d.classList.contains('technician-tostore-on'))).toEqual([false, false, true]);
+  });
+
+  test('"服务店家" opens the in-store page of the record\'s store', async () => {
+    bench.reply('/api/waiter/getByUserId', ok(waiter({ shortName: '技师的店' })));
+    bench.reply('/api/merchant/getMerchant', store());
+    show(<TechnicianDetailTostorePage merWaiterId="8001" />);
+    fireEvent.click(await screen.findByText('技师的店'));
+    await screen.findByText('in-store store 77');
   });
 
   test('without photos one page holds the avatar: one dot, 1/1; a refused record sends no store request', async () => {

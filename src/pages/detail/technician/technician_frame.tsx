@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { usePage } from '../../../config/navigator';
+import { BackButton } from '../../../widgets/compontents/body_widget/body_widget';
+import { DetailIcon } from '../detail_icon';
+import { useFadingBar } from './technician_profile';
+import './technician_detail.css';
+
+/**
+ * "上门技师详情" of the plain and health pages: the page scrolls under a title bar that fades in.
+ * `footer` stands between the body and the bar (the catalogue's pay bar).
+ */
+export function TechnicianDetailFrame({
+  className = 'technician-detail-page',
+  children,
+  footer,
+}: {
+  className?: string;
+  children: ReactNode;
+  footer?: ReactNode;
+}): ReactNode {
+  const fading = useFadingBar();
+  return (
+    <div className={className}>
+      <div
+        className="technician-detail-scroll"
+        data-testid="technician-detail-scroll"
+        onScroll={fading.onScroll}
+      >
+        {children}
+      </div>
+      {footer}
+      <div
+        className="technician-detail-bar"
+        data-testid="technician-detail-bar"
+        ref={fading.bar}
+        style={fading.initial}
+      >
+        <BackButton picture="assets/icon/nav_return.png" />
+        <span className="technician-detail-bar-title">上门技师详情</span>
+      </div>
+    </div>
+  );
+}
+
+/** The round back button over the header, before the bar has faded in. */
+export function BackDisc(): ReactNode {
+  const page = usePage();
+  return (
+    <button type="button" className="technician-detail-disc" aria-label="返回" onClick={() => page?.pop()}>
+      <DetailIcon path="assets/icon/nav_return_white.png" w={20} h={20} />
+    </button>
+  );
+}
