@@ -137,7 +137,6 @@ export function AddAddressPage({
         backgroundColor={0xffffffff}
         bottomBar={<MemberButtonWidget title="保存地址" onTap={submit} />}
         body={
-          // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only hides the keyboard
           <div
             className="address-form"
             onClick={(e) => {

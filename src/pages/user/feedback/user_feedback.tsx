@@ -91,7 +91,6 @@ export function UserFeedBackPage(): ReactNode {
         showBack
         bottomBar={<MemberButtonWidget title="立即反馈" onTap={submit} />}
         body={
-          // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only hides the keyboard
           <div
             className="user-feedback-body"
             onClick={(e) => {
