@@ -60,8 +60,16 @@ const cityName = () => LocationHelpers.selCityName;
 const cityLatitude = () => realText(LocationHelpers.selLatitude);
 const cityLongitude = () => realText(LocationHelpers.selLongitude);
 
-/** The to-door items request ("/api/price/list"): keys in order; an unset value is left out. */
-export function priceListForm(s: FilterState, pageNum: number, retrieval: string): FormMap {
+/**
+ * The to-door lists' request, keys in order; an unset value is left out. The category goes
+ * under `categoryKey`; without a business area the browsing city is sent.
+ */
+function doorForm(
+  categoryKey: 'priceType' | 'waiterType',
+  s: FilterState,
+  pageNum: number,
+  retrieval: string,
+): FormMap {
   const area = s.selCircle;
   return {
     areaName: area ? area.areaName : cityName(),
@@ -70,7 +78,7 @@ export function priceListForm(s: FilterState, pageNum: number, retrieval: string
     longitude: area ? area.lng : cityLongitude(),
     pageNum,
     serviceType: 1,
-    priceType: s.firstType?.dictValue,
+    [categoryKey]: s.firstType?.dictValue,
     priceFlag: s.thirdType?.priceFlag,
     priceBeauty: s.thirdType?.code,
     type: s.type,
@@ -79,22 +87,14 @@ export function priceListForm(s: FilterState, pageNum: number, retrieval: string
   };
 }
 
+/** The to-door items request ("/api/price/list"). */
+export function priceListForm(s: FilterState, pageNum: number, retrieval: string): FormMap {
+  return doorForm('priceType', s, pageNum, retrieval);
+}
+
 /** The nearby tab's request ("/api/waiter/nearbyList"); the tab has no business area. */
 export function nearbyForm(s: FilterState, pageNum: number, retrieval: string): FormMap {
-  return {
-    areaName: cityName(),
-    areaCode: undefined,
-    latitude: cityLatitude(),
-    longitude: cityLongitude(),
-    pageNum,
-    serviceType: 1,
-    waiterType: s.firstType?.dictValue,
-    priceFlag: s.thirdType?.priceFlag,
-    priceBeauty: s.thirdType?.code,
-    type: s.type,
-    merchantId: '',
-    retrieval: retrieval.trim(),
-  };
+  return doorForm('waiterType', { ...s, selCircle: undefined }, pageNum, retrieval);
 }
 
 /** The to-door technician list's request ("/api/waiter/list"). */
