@@ -1,13 +1,14 @@
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../config/navigator_utils';
+import type { PriceTypeModel } from '../../entity/price_type_entity';
 import { SortHelpers } from '../../helpers/sort_helpers';
-import { FilterTitle, ItemPanel, SortPanel } from '../../widgets/filter/filter_bar';
-import { type FilterState, Filters, sortTitle } from '../../widgets/filter/filters';
+import { CategoryMenu, FilterTitle, ItemPanel, SortPanel } from '../../widgets/filter/filter_bar';
+import { type Choice, type FilterState, Filters, sortTitle } from '../../widgets/filter/filters';
 import { type FilterMachine, useFilterMachine } from '../../widgets/filter/use_filters';
-import type { PageOutcome } from '../../widgets/list/paged_list';
+import type { PagedListState, PageOutcome } from '../../widgets/list/paged_list';
 import { type PagedList, usePagedList } from '../../widgets/list/paged_list_view';
 import { prefetchRef, SearchSomethingPage } from '../screens';
-import { SearchBox } from './door_parts';
+import { DoorListTip, doorCategories, PriceRowSkeleton, repeat, SearchBox } from './door_parts';
 
 // What the to-door lists and the catalogue tab share: a filter bar over a paged list, and a
 // search term taken from the search page.
@@ -91,6 +92,26 @@ export function DoorAppBar({
   );
 }
 
+/** The to-door category menu; `category` is the screen's rule for a tapped cell. */
+export function DoorMenu({
+  machine,
+  height,
+  category = Filters.category,
+}: {
+  machine: FilterMachine;
+  height: number;
+  category?: (s: FilterState, model: PriceTypeModel) => Choice;
+}): ReactNode {
+  return (
+    <CategoryMenu
+      categories={doorCategories}
+      chosen={machine.filters.firstType}
+      height={height}
+      onTap={(model) => machine.choose((s) => category(s, model))}
+    />
+  );
+}
+
 /** The to-door titles: item and sort, and the business area where the list has one. */
 export function DoorTitles({ machine, area }: { machine: FilterMachine; area?: boolean }): ReactNode {
   const f = machine.filters;
@@ -143,4 +164,25 @@ export function doorPanel(machine: FilterMachine): ReactNode {
     );
   }
   return null;
+}
+
+/** An item list's placeholders and its tip, each inside the screen's padded `area`. */
+export function itemListViews(
+  state: PagedListState<unknown>,
+  area: string,
+): { firstLoad: ReactNode; tip: ReactNode } {
+  return {
+    firstLoad: (
+      <div className={area}>
+        {repeat(6, () => (
+          <PriceRowSkeleton />
+        ))}
+      </div>
+    ),
+    tip: (
+      <div className={area}>
+        <DoorListTip state={state} emptyGap={50} errorGap={50} />
+      </div>
+    ),
+  };
 }

@@ -3,14 +3,14 @@ import type { TechnicistModel } from '../../entity/technicist_entity';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { scaled } from '../../helpers/fontsize_helpers';
 import { PriceHelpers } from '../../helpers/price_helpers';
-import { CategoryMenu, PanelArea } from '../../widgets/filter/filter_bar';
+import { PanelArea } from '../../widgets/filter/filter_bar';
 import { Filters } from '../../widgets/filter/filters';
 import { PagedListView } from '../../widgets/list/paged_list_view';
 import { TechnicianRow } from '../detail/merchant/technician_row';
 import { tiaoZhuanDetail } from '../detail/technician/technician_switch';
 import { nearbyForm, requestLamp, requestNearby } from './door_api';
-import { DoorAppBar, DoorTitles, doorPanel, useFilteredList } from './door_list';
-import { DoorListTip, doorCategories, repeat, TechnicianRowSkeleton, useKeptScroll } from './door_parts';
+import { DoorAppBar, DoorMenu, DoorTitles, doorPanel, useFilteredList } from './door_list';
+import { DoorListTip, repeat, TechnicianRowSkeleton, useKeptScroll } from './door_parts';
 import './nearby.css';
 
 /** A row; drawn again only for another technician, not on every scroll of the window. */
@@ -36,7 +36,6 @@ export function NearbyPage(): ReactNode {
     void requestLamp('NearbyPage', 5);
   }, []);
 
-  const f = machine.filters;
   const panel = doorPanel(machine);
 
   return (
@@ -47,12 +46,7 @@ export function NearbyPage(): ReactNode {
     >
       <DoorAppBar title="上门技师" hint="输入要查找技师昵称" door={door} />
       <div className="nearby-pinned" style={{ height: scaled(88) }}>
-        <CategoryMenu
-          categories={doorCategories}
-          chosen={f.firstType}
-          height={47}
-          onTap={(model) => machine.choose((s) => Filters.category(s, model))}
-        />
+        <DoorMenu machine={machine} height={47} />
         <div className="nearby-line" style={{ background: cssColor(ColorHelpers.lineColor) }} />
         <DoorTitles machine={machine} />
       </div>

@@ -9,15 +9,14 @@ import { CommonFunction } from '../../helpers/common_function';
 import { divide, isZero, times } from '../../helpers/num/exact';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { PriceAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
-import { AreaPanel, CategoryMenu, PanelArea } from '../../widgets/filter/filter_bar';
+import { AreaPanel, PanelArea } from '../../widgets/filter/filter_bar';
 import { Filters } from '../../widgets/filter/filters';
 import { PagedListView } from '../../widgets/list/paged_list_view';
 import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
 import { useAlive } from '../../widgets/use_alive';
 import { MerchantDetailPage, prefetchRef } from '../screens';
 import { priceListForm, requestLamp, requestPriceList } from './door_api';
-import { DoorAppBar, DoorTitles, doorPanel, useFilteredList } from './door_list';
-import { DoorListTip, doorCategories, PriceRowSkeleton, repeat } from './door_parts';
+import { DoorAppBar, DoorMenu, DoorTitles, doorPanel, itemListViews, useFilteredList } from './door_list';
 import './nearby.css';
 
 /** A store's short name cut to 7 characters and "...". */
@@ -123,11 +122,7 @@ export function ToDoorServicePage(): ReactNode {
       )}
     </>
   );
-  const tip = (
-    <div className="nearby-area">
-      <DoorListTip state={list.state} emptyGap={50} errorGap={50} />
-    </div>
-  );
+  const views = itemListViews(list.state, 'nearby-area');
 
   return (
     <div
@@ -137,12 +132,7 @@ export function ToDoorServicePage(): ReactNode {
     >
       <DoorAppBar title="上门项目" hint="输入要查找上门项目的内容" door={door} />
       <div className="nearby-pinned">
-        <CategoryMenu
-          categories={doorCategories}
-          chosen={f.firstType}
-          height={45}
-          onTap={(model) => machine.choose((s) => Filters.category(s, model))}
-        />
+        <DoorMenu machine={machine} height={45} />
       </div>
       <div
         ref={body}
@@ -163,15 +153,9 @@ export function ToDoorServicePage(): ReactNode {
             (document.activeElement as HTMLElement | null)?.blur?.();
             NavigatorUtils.pushPageByFade(null, <MerchantDetailPage id={item.merchantId} />);
           }}
-          firstLoad={
-            <div className="nearby-area">
-              {repeat(6, () => (
-                <PriceRowSkeleton />
-              ))}
-            </div>
-          }
-          nullTip={tip}
-          errorTip={tip}
+          firstLoad={views.firstLoad}
+          nullTip={views.tip}
+          errorTip={views.tip}
         />
       </div>
     </div>

@@ -8,11 +8,9 @@ import { PriceHelpers } from '../../helpers/price_helpers';
 import { SortHelpers } from '../../helpers/sort_helpers';
 import { PriceAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
 import { closeKeyboard } from '../../widgets/compontents/button/button_widget';
-import { CategoryMenu } from '../../widgets/filter/filter_bar';
 import type { FilterState } from '../../widgets/filter/filters';
 import { PagedListView } from '../../widgets/list/paged_list_view';
-import { DoorAppBar, useFilteredList } from '../nearby/door_list';
-import { DoorListTip, doorCategories, PriceRowSkeleton, repeat } from '../nearby/door_parts';
+import { DoorAppBar, DoorMenu, itemListViews, useFilteredList } from '../nearby/door_list';
 import { PlatpricePage, PlatpriceWaiterPage, prefetchRef } from '../screens';
 import { platformListForm, requestPlatformList } from './platform_api';
 import { bodyPartsText, CatalogueFilters, minutesText, rowPrice, secondChecked } from './platform_rules';
@@ -21,7 +19,7 @@ import './platform_price.css';
 /** One platform item: the card opens its detail, "选择技师" its technicians. */
 export const PlatformRow = memo(function PlatformRow({ item }: { item: PlatformPriceModel }): ReactNode {
   return (
-    <div className="platform-price-row" data-platform={item.platformId}>
+    <div className="nearby-card platform-price-row" data-platform={item.platformId}>
       <span className="platform-price-pic">
         <PriceAvatarWidget path={item.image} />
       </span>
@@ -143,11 +141,7 @@ export function PlatformPricePage(): ReactNode {
   }
   const sortName = SortHelpers.sortToDoorTypeList.find((o) => o.type === f.type)?.name ?? '综合排序';
 
-  const tip = (
-    <div className="platform-price-area">
-      <DoorListTip state={list.state} emptyGap={50} errorGap={50} />
-    </div>
-  );
+  const views = itemListViews(list.state, 'platform-price-area');
 
   return (
     <div
@@ -158,12 +152,7 @@ export function PlatformPricePage(): ReactNode {
       <DoorAppBar title="上门项目" hint="输入要查找上门项目的内容" door={door} />
       <div ref={body} className="platform-price-body">
         <div className="platform-price-header">
-          <CategoryMenu
-            categories={doorCategories}
-            chosen={f.firstType}
-            height={47}
-            onTap={(model) => machine.choose((s) => CatalogueFilters.category(s, model))}
-          />
+          <DoorMenu machine={machine} height={47} category={CatalogueFilters.category} />
           <div className="platform-price-line-1" style={{ background: cssColor(ColorHelpers.lineColor) }} />
           <div className="platform-price-pills">
             <Pill name="second" title={f.secondType?.dictLabel ?? '全部'} onTap={() => machine.title(1)} />
@@ -181,15 +170,9 @@ export function PlatformPricePage(): ReactNode {
               closeKeyboard();
               NavigatorUtils.pushPageByFade(null, <PlatpricePage platformId={item.platformId} />);
             }}
-            firstLoad={
-              <div className="platform-price-area">
-                {repeat(6, () => (
-                  <PriceRowSkeleton />
-                ))}
-              </div>
-            }
-            nullTip={tip}
-            errorTip={tip}
+            firstLoad={views.firstLoad}
+            nullTip={views.tip}
+            errorTip={views.tip}
           />
         </div>
         {panel && (
