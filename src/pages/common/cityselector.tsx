@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { WidgetLoadMore } from '../../widgets/compontents/load/widget_load_more';
 import { useAlive } from '../../widgets/use_alive';
-import { checklocation, loadOpenedCities, type PermissionTexts, switchCity } from './city/city_switch';
+import { cityTaps, loadOpenedCities, type PermissionTexts } from './city/city_switch';
 import './city/city.css';
 
 /** One row of the A–Z list. */
@@ -162,15 +162,12 @@ export function CitySelectorPage(): ReactNode {
     };
   }, []);
 
-  const _selCity = (name: string) =>
-    void switchCity({}, name, { overlayText: '位置切换中...', clearHomeCaches: false });
-
-  const relocate = () =>
-    void checklocation({}, citySelectorPermissionTexts, {
-      overlayText: '正在获取当前位置...',
-      clearHomeCaches: false,
-      delayMs: 0,
-    });
+  const { choose: _selCity, relocate } = cityTaps({
+    switchText: '位置切换中...',
+    texts: citySelectorPermissionTexts,
+    clearHomeCaches: false,
+    delayMs: 0,
+  });
 
   const rows = list ?? [];
   const tags = rows.filter((r) => r.isShowSuspension).map((r) => r.tagIndex);

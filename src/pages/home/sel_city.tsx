@@ -7,11 +7,10 @@ import { LocationHelpers } from '../../helpers/location_helpers';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { useAlive } from '../../widgets/use_alive';
 import {
-  checklocation,
+  cityTaps,
   currentProvinceFirst,
   loadOpenedCities,
   type PermissionTexts,
-  switchCity,
 } from '../common/city/city_switch';
 import '../common/city/city.css';
 
@@ -49,15 +48,12 @@ export function SelCityPage(): ReactNode {
     });
   }, [alive]);
 
-  const _selCity = (name: string) =>
-    void switchCity({}, name, { overlayText: '位置切换中,请稍等...', clearHomeCaches: true });
-
-  const refresh = () =>
-    void checklocation({}, selCityPermissionTexts, {
-      overlayText: '正在获取当前位置...',
-      clearHomeCaches: true,
-      delayMs: 1000,
-    });
+  const { choose: _selCity, relocate: refresh } = cityTaps({
+    switchText: '位置切换中,请稍等...',
+    texts: selCityPermissionTexts,
+    clearHomeCaches: true,
+    delayMs: 1000,
+  });
 
   const cities = provinceList[selectIndex]?.city ?? [];
   const body = (

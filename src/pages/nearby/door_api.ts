@@ -60,8 +60,16 @@ const cityName = () => LocationHelpers.selCityName;
 const cityLatitude = () => realText(LocationHelpers.selLatitude);
 const cityLongitude = () => realText(LocationHelpers.selLongitude);
 
-/** The to-door items request ("/api/price/list"): keys in order; an unset value is left out. */
-export function priceListForm(s: FilterState, pageNum: number, retrieval: string): FormMap {
+/**
+ * The to-door lists' request, keys in order; an unset value is left out. The category goes
+ * under `categoryKey`; without a business area the browsing city is sent.
+ */
+function doorForm(
+  categoryKey: 'priceType' | 'waiterType',
+  s: FilterState,
+  pageNum: number,
+  retrieval: string,
+): FormMap {
   const area = s.selCircle;
   return {
     areaName: area ? area.areaName : cityName(),
@@ -70,7 +78,7 @@ export function priceListForm(s: FilterState, pageNum: number, retrieval: string
     longitude: area ? area.lng : cityLongitude(),
     pageNum,
     serviceType: 1,
-    priceType: s.firstType?.dictValue,
+    [categoryKey]: s.firstType?.dictValue,
     priceFlag: s.thirdType?.priceFlag,
     priceBeauty: s.thirdType?.code,
     type: s.type,
@@ -79,22 +87,14 @@ export function priceListForm(s: FilterState, pageNum: number, retrieval: string
   };
 }
 
+/** The to-door items request ("/api/price/list"). */
+export function priceListForm(s: FilterState, pageNum: number, retrieval: string): FormMap {
+  return doorForm('priceType', s, pageNum, retrieval);
+}
+
 /** The nearby tab's request ("/api/waiter/nearbyList"); the tab has no business area. */
 export function nearbyForm(s: FilterState, pageNum: number, retrieval: string): FormMap {
-  return {
-    areaName: cityName(),
-    areaCode: undefined,
-    latitude: cityLatitude(),
-    longitude: cityLongitude(),
-    pageNum,
-    serviceType: 1,
-    waiterType: s.firstType?.dictValue,
-    priceFlag: s.thirdType?.priceFlag,
-    priceBeauty: s.thirdType?.code,
-    type: s.type,
-    merchantId: '',
-    retrieval: retrieval.trim(),
-  };
+  return doorForm('waiterType', { ...s, selCircle: undefined }, pageNum, retrieval);
 }
 
 /** The to-door technician list's request ("/api/waiter/list"). */
@@ -131,59 +131,77 @@ export function storeSearchForm(merchantType: string, pageNum: number, retrieval
   };
 }
 
-async function post(log: PageLog, path: string, form: FormMap): Promise<JsonValue | null> {
-  logForm(log, form);
-  return new HttpUtil().get(path, buildFormData(form));
+/**
+ * A list's page request: the form is logged and sent, the reply read as `doorPage` reads it, and
+ * the outcome logged with the list's own texts.
+ */
+export function doorRequest<T>(
+  log: PageLog,
+  path: string,
+  read: (data: JsonValue) => T[] | undefined,
+  failText?: string,
+  use101 = false,
+): (form: FormMap) => Promise<PageOutcome<T>> {
+  return async (form) => {
+    logForm(log, form);
+    const reply = await new HttpUtil().get(path, buildFormData(form));
+    const outcome = doorPage(reply, read, failText, use101);
+    myDebugPrint(
+      log.className,
+      log.method,
+      outcome.kind === 'rows' ? log.gotRows : outcome.kind === 'empty' ? log.gotNone : '加载异常',
+    );
+    return outcome;
+  };
 }
 
-function logged<T>(log: PageLog, outcome: PageOutcome<T>): PageOutcome<T> {
-  myDebugPrint(
-    log.className,
-    log.method,
-    outcome.kind === 'rows' ? log.gotRows : outcome.kind === 'empty' ? log.gotNone : '加载异常',
-  );
-  return outcome;
-}
-
-export async function requestPriceList(form: FormMap): Promise<PageOutcome<PriceModel>> {
-  const log = {
+export const requestPriceList = doorRequest(
+  {
     className: 'ToDoorServicePage',
     method: 'getPriceMenuDatas',
     gotRows: '成功获取全部服务列表',
     gotNone: '未获取到全部服务列表',
-  };
-  return logged(log, doorPage(await post(log, '/api/price/list', form), readPriceRows, failedText, true));
-}
+  },
+  '/api/price/list',
+  readPriceRows,
+  failedText,
+  true,
+);
 
-export async function requestNearby(form: FormMap): Promise<PageOutcome<TechnicistModel>> {
-  const log = {
+export const requestNearby = doorRequest(
+  {
     className: 'NearbyPage',
     method: '_getTechnicianDatas',
     gotRows: '成功获取附近技师列表',
     gotNone: '未获取到附近技师列表',
-  };
-  return logged(log, doorPage(await post(log, '/api/waiter/nearbyList', form), readTechnicians));
-}
+  },
+  '/api/waiter/nearbyList',
+  readTechnicians,
+);
 
-export async function requestWaiterList(form: FormMap): Promise<PageOutcome<TechnicistModel>> {
-  const log = {
+export const requestWaiterList = doorRequest(
+  {
     className: 'ToDoorTechnicianPage',
     method: '_getWaiterListDatas',
     gotRows: '成功获取上门技师列表',
     gotNone: '未获取到上门技师列表',
-  };
-  return logged(log, doorPage(await post(log, '/api/waiter/list', form), readTechnicians, failedText, true));
-}
+  },
+  '/api/waiter/list',
+  readTechnicians,
+  failedText,
+  true,
+);
 
-export async function requestStoreSearch(form: FormMap): Promise<PageOutcome<MerchantModel>> {
-  const log = {
+export const requestStoreSearch = doorRequest(
+  {
     className: 'SearchMerchantPage',
     method: '_getMerchantDatas',
     gotRows: '成功获取附近店家列表',
     gotNone: '未获取到附近店家列表',
-  };
-  return logged(log, doorPage(await post(log, '/api/merchant/list', form), readStores));
-}
+  },
+  '/api/merchant/list',
+  readStores,
+);
 
 /** A banner strip's pictures ("spreadType " with its blank); null when there are none. */
 export async function requestLamp(className: string, strip: number): Promise<string[] | null> {

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import type { City } from '../../entity/city_entity';
 import type { PriceModel } from '../../entity/price_entity';
@@ -8,24 +8,15 @@ import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { CommonFunction } from '../../helpers/common_function';
 import { divide, isZero, times } from '../../helpers/num/exact';
 import { PriceHelpers } from '../../helpers/price_helpers';
-import { SortHelpers } from '../../helpers/sort_helpers';
 import { PriceAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
-import {
-  AreaPanel,
-  CategoryMenu,
-  FilterTitle,
-  ItemPanel,
-  PanelArea,
-  SortPanel,
-} from '../../widgets/filter/filter_bar';
-import { Filters, sortTitle } from '../../widgets/filter/filters';
-import { useFilterMachine } from '../../widgets/filter/use_filters';
-import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
+import { AreaPanel, PanelArea } from '../../widgets/filter/filter_bar';
+import { Filters } from '../../widgets/filter/filters';
+import { PagedListView } from '../../widgets/list/paged_list_view';
 import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
 import { useAlive } from '../../widgets/use_alive';
-import { MerchantDetailPage, prefetchRef, SearchSomethingPage } from '../screens';
+import { MerchantDetailPage, prefetchRef } from '../screens';
 import { priceListForm, requestLamp, requestPriceList } from './door_api';
-import { DoorListTip, doorCategories, PriceRowSkeleton, repeat, SearchBox } from './door_parts';
+import { DoorAppBar, DoorMenu, DoorTitles, doorPanel, itemListViews, useFilteredList } from './door_list';
 import './nearby.css';
 
 /** A store's short name cut to 7 characters and "...". */
@@ -82,22 +73,18 @@ export const PriceRow = memo(function PriceRow({ item }: { item: PriceModel }): 
 
 /** "/homeToDoorService": the stores' to-door items by category, item, sort, business area and term. */
 export function ToDoorServicePage(): ReactNode {
-  const [searchText, setSearchText] = useState('');
-  const search = useRef('');
   const [banner, setBanner] = useState<string[]>([]);
   // the areas as they stood when the page opened
   const [areas] = useState<City[]>(() => Global.districtList);
   const alive = useAlive();
-  const body = useRef<HTMLDivElement>(null);
-  const machine = useFilterMachine(() => ({ menuType: 0, firstType: PriceHelpers.healthDoorModel }), {
-    firstLoading: () => list.state.firstLoading,
-    reload: () => reload(),
-  });
-  const list = usePagedList<PriceModel>({
+  const door = useFilteredList<PriceModel>({
     name: 'ToDoorServicePage',
-    clearFooterOnLoadMore: true,
-    load: (page) => requestPriceList(priceListForm(machine.current.current, page, search.current)),
+    initial: () => ({ menuType: 0, firstType: PriceHelpers.healthDoorModel }),
+    load: (s, page, term) => requestPriceList(priceListForm(s, page, term)),
+    // without a category the item panel has nothing to list: it closes
+    searched: (s) => Filters.searched(s, true),
   });
+  const { machine, list, body } = door;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the banner loads once
   useEffect(() => {
@@ -106,52 +93,11 @@ export function ToDoorServicePage(): ReactNode {
     });
   }, []);
 
-  const openSearch = () =>
-    NavigatorUtils.pushPageByFade(
-      null,
-      <SearchSomethingPage type="" isCloseCaller={false} isOpenResults={false} />,
-      {
-        dismissCallBack: (value) => {
-          if (typeof value === 'string') {
-            search.current = value;
-            setSearchText(value);
-          }
-          // without a category the item panel has nothing to list: it closes
-          machine.set(Filters.searched(machine.current.current, true));
-          list.controller.refresh();
-        },
-      },
-    );
-
   const storeRef = prefetchRef(MerchantDetailPage);
 
-  /** Page 0 for new filters or a new term, shown from the top. */
-  function reload() {
-    const scroller = body.current?.querySelector('.paged-list');
-    if (scroller) scroller.scrollTop = 0;
-    list.controller.refresh();
-  }
-
   const f = machine.filters;
-  let panel: ReactNode = null;
-  if (f.menuType === 1 && f.firstType) {
-    panel = (
-      <ItemPanel
-        s={f}
-        onSecond={(entry) => machine.choose((s) => Filters.leftRow(s, entry))}
-        onItem={(item) => machine.choose((s) => Filters.thirdPlain(s, item))}
-      />
-    );
-  } else if (f.menuType === 2) {
-    panel = (
-      <SortPanel
-        options={SortHelpers.sortDoorTypeList}
-        chosen={f.type}
-        defaultType={SortHelpers.sortDoorDefaultType}
-        onTap={(type) => machine.choose((s) => Filters.sort(s, type))}
-      />
-    );
-  } else if (f.menuType === 3) {
+  let panel = doorPanel(machine);
+  if (f.menuType === 3) {
     panel = (
       <AreaPanel
         areas={areas}
@@ -168,28 +114,7 @@ export function ToDoorServicePage(): ReactNode {
         <BannerWidget pictures={banner} radius={10} />
       </div>
       <div className="nearby-divider" style={{ background: cssColor(ColorHelpers.lineColor) }} />
-      {f.firstType && (
-        <div className="nearby-titles nearby-titles-three">
-          <FilterTitle
-            name="item"
-            title={f.thirdType?.label ?? ''}
-            isSelect={f.thirdType !== undefined}
-            onTap={() => machine.title(1)}
-          />
-          <FilterTitle
-            name="sort"
-            title={sortTitle(f.type, SortHelpers.sortDoorTypeList)}
-            isSelect={f.type !== undefined}
-            onTap={() => machine.title(2)}
-          />
-          <FilterTitle
-            name="area"
-            title={f.selCircle?.areaName ?? '推荐商圈'}
-            isSelect={f.selCircle !== undefined}
-            onTap={() => machine.title(3)}
-          />
-        </div>
-      )}
+      {f.firstType && <DoorTitles machine={machine} area />}
       {panel && (
         <div className="nearby-panel-in-flow">
           <PanelArea onClose={machine.close}>{panel}</PanelArea>
@@ -197,6 +122,7 @@ export function ToDoorServicePage(): ReactNode {
       )}
     </>
   );
+  const views = itemListViews(list.state, 'nearby-area');
 
   return (
     <div
@@ -204,19 +130,9 @@ export function ToDoorServicePage(): ReactNode {
       data-screen="ToDoorServicePage"
       style={{ background: cssColor(ColorHelpers.backgroundPrimaryColor) }}
     >
-      <div className="nearby-app-bar">
-        <span className="nearby-app-title">上门项目</span>
-        <span ref={prefetchRef(SearchSomethingPage)} className="nearby-search-slot">
-          <SearchBox text={searchText} hint="输入要查找上门项目的内容" onTap={openSearch} />
-        </span>
-      </div>
+      <DoorAppBar title="上门项目" hint="输入要查找上门项目的内容" door={door} />
       <div className="nearby-pinned">
-        <CategoryMenu
-          categories={doorCategories}
-          chosen={f.firstType}
-          height={45}
-          onTap={(model) => machine.choose((s) => Filters.category(s, model))}
-        />
+        <DoorMenu machine={machine} height={45} />
       </div>
       <div
         ref={body}
@@ -237,23 +153,9 @@ export function ToDoorServicePage(): ReactNode {
             (document.activeElement as HTMLElement | null)?.blur?.();
             NavigatorUtils.pushPageByFade(null, <MerchantDetailPage id={item.merchantId} />);
           }}
-          firstLoad={
-            <div className="nearby-area">
-              {repeat(6, () => (
-                <PriceRowSkeleton />
-              ))}
-            </div>
-          }
-          nullTip={
-            <div className="nearby-area">
-              <DoorListTip state={list.state} emptyGap={50} errorGap={50} />
-            </div>
-          }
-          errorTip={
-            <div className="nearby-area">
-              <DoorListTip state={list.state} emptyGap={50} errorGap={50} />
-            </div>
-          }
+          firstLoad={views.firstLoad}
+          nullTip={views.tip}
+          errorTip={views.tip}
         />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode } from 'react';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import type { PlatformPriceModel } from '../../entity/platform_price_entity';
 import type { PriceTypeModel } from '../../entity/price_type_entity';
@@ -8,12 +8,10 @@ import { PriceHelpers } from '../../helpers/price_helpers';
 import { SortHelpers } from '../../helpers/sort_helpers';
 import { PriceAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
 import { closeKeyboard } from '../../widgets/compontents/button/button_widget';
-import { CategoryMenu } from '../../widgets/filter/filter_bar';
 import type { FilterState } from '../../widgets/filter/filters';
-import { useFilterMachine } from '../../widgets/filter/use_filters';
-import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
-import { DoorListTip, doorCategories, PriceRowSkeleton, repeat, SearchBox } from '../nearby/door_parts';
-import { PlatpricePage, PlatpriceWaiterPage, prefetchRef, SearchSomethingPage } from '../screens';
+import { PagedListView } from '../../widgets/list/paged_list_view';
+import { DoorAppBar, DoorMenu, itemListViews, useFilteredList } from '../nearby/door_list';
+import { PlatpricePage, PlatpriceWaiterPage, prefetchRef } from '../screens';
 import { platformListForm, requestPlatformList } from './platform_api';
 import { bodyPartsText, CatalogueFilters, minutesText, rowPrice, secondChecked } from './platform_rules';
 import './platform_price.css';
@@ -21,7 +19,7 @@ import './platform_price.css';
 /** One platform item: the card opens its detail, "选择技师" its technicians. */
 export const PlatformRow = memo(function PlatformRow({ item }: { item: PlatformPriceModel }): ReactNode {
   return (
-    <div className="platform-price-row" data-platform={item.platformId}>
+    <div className="nearby-card platform-price-row" data-platform={item.platformId}>
       <span className="platform-price-pic">
         <PriceAvatarWidget path={item.image} />
       </span>
@@ -108,42 +106,14 @@ function listRef(el: Element | null): void {
 
 /** "同城上门": the platform's standard to-door items by category, second level, sort and term. */
 export function PlatformPricePage(): ReactNode {
-  const [searchText, setSearchText] = useState('');
-  const search = useRef('');
-  const body = useRef<HTMLDivElement>(null);
-  const machine = useFilterMachine(() => CatalogueFilters.start(PriceHelpers.healthDoorModel), {
-    firstLoading: () => list.state.firstLoading,
-    reload: () => reload(),
-  });
-  const list = usePagedList<PlatformPriceModel>({
+  const door = useFilteredList<PlatformPriceModel>({
     name: 'PlatformPricePage',
-    clearFooterOnLoadMore: true,
-    load: (page) => requestPlatformList(platformListForm(machine.current.current, page, search.current)),
+    initial: () => CatalogueFilters.start(PriceHelpers.healthDoorModel),
+    load: (s, page, term) => requestPlatformList(platformListForm(s, page, term)),
+    searched: CatalogueFilters.searched,
+    topOnSearch: true,
   });
-
-  /** Page 0 for new filters or a new term, shown from the top. */
-  function reload() {
-    const scroller = body.current?.querySelector('.paged-list');
-    if (scroller) scroller.scrollTop = 0;
-    list.controller.refresh();
-  }
-
-  const openSearch = () =>
-    NavigatorUtils.pushPageByFade(
-      null,
-      <SearchSomethingPage type="" isCloseCaller={false} isOpenResults={false} />,
-      {
-        dismissCallBack: (value) => {
-          // the back key hands nothing back: the term stays
-          if (typeof value === 'string') {
-            search.current = value;
-            setSearchText(value);
-          }
-          machine.set(CatalogueFilters.searched(machine.current.current));
-          reload();
-        },
-      },
-    );
+  const { machine, list, body } = door;
 
   const f: FilterState = machine.filters;
   const seconds: (PriceTypeModel | undefined)[] = [undefined, ...(f.firstType?.children ?? [])];
@@ -171,11 +141,7 @@ export function PlatformPricePage(): ReactNode {
   }
   const sortName = SortHelpers.sortToDoorTypeList.find((o) => o.type === f.type)?.name ?? '综合排序';
 
-  const tip = (
-    <div className="platform-price-area">
-      <DoorListTip state={list.state} emptyGap={50} errorGap={50} />
-    </div>
-  );
+  const views = itemListViews(list.state, 'platform-price-area');
 
   return (
     <div
@@ -183,20 +149,10 @@ export function PlatformPricePage(): ReactNode {
       data-screen="PlatformPricePage"
       style={{ background: cssColor(ColorHelpers.backgroundPrimaryColor) }}
     >
-      <div className="nearby-app-bar">
-        <span className="nearby-app-title">上门项目</span>
-        <span ref={prefetchRef(SearchSomethingPage)} className="nearby-search-slot">
-          <SearchBox text={searchText} hint="输入要查找上门项目的内容" onTap={openSearch} />
-        </span>
-      </div>
+      <DoorAppBar title="上门项目" hint="输入要查找上门项目的内容" door={door} />
       <div ref={body} className="platform-price-body">
         <div className="platform-price-header">
-          <CategoryMenu
-            categories={doorCategories}
-            chosen={f.firstType}
-            height={47}
-            onTap={(model) => machine.choose((s) => CatalogueFilters.category(s, model))}
-          />
+          <DoorMenu machine={machine} height={47} category={CatalogueFilters.category} />
           <div className="platform-price-line-1" style={{ background: cssColor(ColorHelpers.lineColor) }} />
           <div className="platform-price-pills">
             <Pill name="second" title={f.secondType?.dictLabel ?? '全部'} onTap={() => machine.title(1)} />
@@ -214,15 +170,9 @@ export function PlatformPricePage(): ReactNode {
               closeKeyboard();
               NavigatorUtils.pushPageByFade(null, <PlatpricePage platformId={item.platformId} />);
             }}
-            firstLoad={
-              <div className="platform-price-area">
-                {repeat(6, () => (
-                  <PriceRowSkeleton />
-                ))}
-              </div>
-            }
-            nullTip={tip}
-            errorTip={tip}
+            firstLoad={views.firstLoad}
+            nullTip={views.tip}
+            errorTip={views.tip}
           />
         </div>
         {panel && (

@@ -9,10 +9,8 @@ import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils'
 import { encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
 import { type Reply, readReply, replyMsg } from '../../network/reply';
 import type { FilterState } from '../../widgets/filter/filters';
-import { logForm, type PageLog } from '../../widgets/list/page_request';
-import type { PageOutcome } from '../../widgets/list/paged_list';
 import { logParams } from '../detail/merchant_detail_api';
-import { doorPage, failedText } from '../nearby/door_api';
+import { doorRequest, failedText } from '../nearby/door_api';
 
 /** The catalogue's request ("/api/price/platformList"): keys in order; an unset value is left out. */
 export function platformListForm(s: FilterState, pageNum: number, retrieval: string): FormMap {
@@ -84,30 +82,18 @@ export function readPlatformRows(data: JsonValue): PlatformPriceModel[] {
   return data.map(readPlatformItem);
 }
 
-function logged<T>(log: PageLog, outcome: PageOutcome<T>): PageOutcome<T> {
-  myDebugPrint(
-    log.className,
-    log.method,
-    outcome.kind === 'rows' ? log.gotRows : outcome.kind === 'empty' ? log.gotNone : '加载异常',
-  );
-  return outcome;
-}
-
-async function postPage(log: PageLog, path: string, form: FormMap): Promise<JsonValue | null> {
-  logForm(log, form);
-  return new HttpUtil().get(path, buildFormData(form));
-}
-
-export async function requestPlatformList(form: FormMap): Promise<PageOutcome<PlatformPriceModel>> {
-  const log = {
+export const requestPlatformList = doorRequest(
+  {
     className: 'PlatformPricePage',
     method: '_getThirdPTypeDatas',
     gotRows: '成功获取平台价目列表',
     gotNone: '未获取到平台价目列表',
-  };
-  const reply = await postPage(log, '/api/price/platformList', form);
-  return logged(log, doorPage(reply, readPlatformRows, failedText, true));
-}
+  },
+  '/api/price/platformList',
+  readPlatformRows,
+  failedText,
+  true,
+);
 
 /** One item's detail ("/api/price/platformxq"). */
 export async function getPlatformDetail(platformId: string): Promise<Reply<PlatformPriceModel>> {
@@ -146,19 +132,18 @@ export function platformWaiterForm(item: PlatformPriceModel, pageNum: number): F
   };
 }
 
-export async function requestPlatformWaiters(form: FormMap): Promise<PageOutcome<TechnicistModel>> {
-  const log = {
+export const requestPlatformWaiters = doorRequest(
+  {
     className: 'PTypeWaiterPage',
     method: '_getWaiterListDatas',
     gotRows: '成功获取上门技师列表表',
     gotNone: '未获取到全部服务列表',
-  };
-  const reply = await postPage(log, '/api/waiter/list', form);
-  return logged(
-    log,
-    doorPage(reply, (d) => TechnicistModel.fromList(d), failedText, true),
-  );
-}
+  },
+  '/api/waiter/list',
+  (d) => TechnicistModel.fromList(d),
+  failedText,
+  true,
+);
 
 /** The first price option, which every price text reads; none for an item without options. */
 export function firstOption(item: PlatformPriceModel): ThirdPriceTypeModel | undefined {

@@ -319,3 +319,23 @@ export async function checklocation(
     });
   });
 }
+
+/** A city screen's two taps: a city by its name, and "刷新位置" / "当前位置". */
+export function cityTaps(o: {
+  switchText: string;
+  texts: PermissionTexts;
+  clearHomeCaches: boolean;
+  /** The wait before the restart on the device's city. */
+  delayMs: number;
+}): { choose: (name: string) => void; relocate: () => void } {
+  return {
+    choose: (name) =>
+      void switchCity({}, name, { overlayText: o.switchText, clearHomeCaches: o.clearHomeCaches }),
+    relocate: () =>
+      void checklocation({}, o.texts, {
+        overlayText: '正在获取当前位置...',
+        clearHomeCaches: o.clearHomeCaches,
+        delayMs: o.delayMs,
+      }),
+  };
+}

@@ -1,20 +1,16 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { usePage } from '../../../config/navigator';
 import { NavigatorUtils } from '../../../config/navigator_utils';
-import { bannerSlides } from '../../../entity/banner_entity';
 import type { City } from '../../../entity/city_entity';
 import { MerchantModel } from '../../../entity/merchant_entity';
 import type { PriceTypeModel } from '../../../entity/price_type_entity';
 import { Global } from '../../../global';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
 import { FontsizeHelpers, scaled } from '../../../helpers/fontsize_helpers';
 import { PriceHelpers } from '../../../helpers/price_helpers';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { SortHelpers } from '../../../helpers/sort_helpers';
 import type { FormMap } from '../../../network/http_utils';
-import { readPayload } from '../../../network/reply';
 import { ShimmerPage } from '../../../widgets/compontents/load/shimmer_page';
 import {
   MyErrorTipWidget,
@@ -22,19 +18,20 @@ import {
 } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
 import {
   areaCellText,
-  type Choice,
   type FilterState,
   Filters,
   filterTitle,
   rightPaneItems,
   sortTitle,
 } from '../../../widgets/filter/filters';
+import { useFilterMachine } from '../../../widgets/filter/use_filters';
 import { requestPage } from '../../../widgets/list/page_request';
 import { LoadMoreDelay } from '../../../widgets/list/paged_list';
 import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
 import { BannerWidget } from '../../../widgets/swiper_pagination/banner_widget';
 import { useAlive } from '../../../widgets/use_alive';
 import { MerchantSingleModelPage } from '../../detail/merchant/merchant_model/merchant_single_model';
+import { requestLamp } from '../../nearby/door_api';
 import { SearchSomethingPage } from '../../screens';
 import { SkeletonHead } from '../home_skeletons';
 import { merchantForm } from './merchant_filters';
@@ -199,9 +196,11 @@ function Cell({
 /** One store category list: chips, banner, filter bar and the paged stores. */
 export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): ReactNode {
   const page = usePage();
-  const [filters, setFilters] = useState<FilterState>(() => initialFilters(screen));
-  const current = useRef(filters);
-  current.current = filters;
+  const machine = useFilterMachine(() => initialFilters(screen), {
+    firstLoading: () => list.state.firstLoading,
+    reload: () => list.controller.refresh(),
+  });
+  const { current, choose, chooseArea } = machine;
   const [bannerList, setBannerList] = useState<string[]>([]);
   // The chips are the category menu as it stood when the screen opened.
   const [chipList] = useState<readonly PriceTypeModel[]>(() =>
@@ -221,50 +220,15 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
       return (await (takeEarlyPage(screen, form) ?? requestStores(screen, form))).outcome;
     },
   });
-  const { state, controller } = list;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the banner loads once, when the screen opens
   useEffect(() => {
-    void ResponseCodeHelpers.responseAnalysisGet(null, '/api/lamp', { 'spreadType ': screen.strip }).then(
-      (result) => {
-        if (result === null || result === 'emptyData') {
-          myDebugPrint(screen.className, '_getLamp', '轮播图获取失败 ');
-          return;
-        }
-        myDebugPrint(screen.className, '_getLamp', '轮播图获取成功 ');
-        const slides = readPayload(result, bannerSlides);
-        if (!alive() || !slides) return;
-        setBannerList(slides.map((slide) => slide.imagePath));
-      },
-    );
+    void requestLamp(screen.className, screen.strip).then((pictures) => {
+      if (pictures && alive()) setBannerList(pictures);
+    });
   }, []);
 
-  const setMenu = (next: FilterState) => {
-    current.current = next;
-    setFilters(next);
-  };
-
-  /** A choice inside the chip band or a panel; ignored while the first page loads. */
-  const choose = (choice: (s: FilterState) => Choice) => {
-    if (state.firstLoading) return;
-    const { state: next, reload } = choice(current.current);
-    setMenu(next);
-    if (reload) controller.refresh();
-  };
-
-  const chooseArea = (area: City) => {
-    if (state.firstLoading) return;
-    setMenu({ ...current.current, menuType: 0 });
-    if (area === current.current.selCircle) return;
-    void Global.getCityLatLng(area.areaName ?? '').then((at) => {
-      if (!at) return;
-      const { state: next } = Filters.area(current.current, area, at.latitude, at.longitude);
-      setMenu(next);
-      controller.refresh();
-    });
-  };
-
-  const f = filters;
+  const f = machine.filters;
   const chipChosen = (entry: PriceTypeModel) =>
     screen.bath ? entry.dictValue === f.firstType?.dictValue : entry.dictValue === f.secondType?.dictValue;
 
@@ -299,17 +263,13 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
       <Title
         title={f.thirdType?.label ?? ''}
         isSelect={f.thirdType !== undefined}
-        onTap={() => setMenu(Filters.title(f, 1))}
+        onTap={() => machine.title(1)}
       />
-      <Title
-        title={sortTitle(f.type)}
-        isSelect={f.type !== undefined}
-        onTap={() => setMenu(Filters.title(f, 2))}
-      />
+      <Title title={sortTitle(f.type)} isSelect={f.type !== undefined} onTap={() => machine.title(2)} />
       <Title
         title={f.selCircle?.areaName ?? '推荐商圈'}
         isSelect={f.selCircle !== undefined}
-        onTap={() => setMenu(Filters.title(f, 3))}
+        onTap={() => machine.title(3)}
       />
     </div>
   );
@@ -425,7 +385,7 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
         <div
           className="merchant-lists-panel-area"
           onClick={(e) => {
-            if (e.target === e.currentTarget) setMenu({ ...current.current, menuType: 0 });
+            if (e.target === e.currentTarget) machine.close();
           }}
           onKeyDown={undefined}
           role="presentation"
