@@ -5,6 +5,7 @@ import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait'
 import { MyErrorTipWidget } from '../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
 import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
 import { useAlive } from '../../../../../widgets/use_alive';
+import { OrderTabStrip } from '../../../../order/shared/order_tabs';
 import {
   FeeTable,
   PromotionTable,
@@ -12,10 +13,10 @@ import {
   statementFigures,
 } from '../store_accounts/statement';
 import { loadWeekReport } from './analysis_api';
-import { AnalysisTabs } from './analysis_parts';
 import { cutAmount, feeRatio, plainNumber, roundedRate } from './analysis_rules';
 import { PricemenuAnalyzeStorePage } from './pricemenu_analyze';
 import { TechnicianAnalyzeStorePage } from './technician_analyze';
+import '../store_orders/store_orders.css';
 import './store_analysis.css';
 
 interface AnalysisTab {
@@ -33,9 +34,11 @@ function AnalysisShell({ tabs, screen }: { tabs: readonly AnalysisTab[]; screen:
         title="营业分析"
         body={
           <div className="store-analysis-page">
-            <AnalysisTabs
-              labels={tabs.map((t) => t.label)}
+            <OrderTabStrip
+              tabs={tabs}
               shown={shown}
+              prefix="store-orders"
+              className="store-orders-tabs store-analysis-tabs"
               onTap={(i) => {
                 setShown(i);
                 setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
