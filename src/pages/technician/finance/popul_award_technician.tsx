@@ -303,15 +303,23 @@ const DETAIL_COLUMNS: AwardColumn<PopulAwardDailyDetailModel>[] = [
   { title: '返佣额', flex: 1, cell: (r) => awardMoneyText(r.awardAmount) },
 ];
 
-/** "推广日报": the commissioned purchases of one day. */
-export function PopulSubordinateDailyPage({ day }: { day: string }): ReactNode {
-  const load = useCallback(() => loadAwardDayDetail(day), [day]);
-  const list = useAwardList(load);
+/** A white page of one table: pulled to load again, a head line over the table. */
+function TablePage<T>({
+  title,
+  head,
+  list,
+  children,
+}: {
+  title: string;
+  head: ReactNode;
+  list: ReturnType<typeof useAwardList<T>>;
+  children: ReactNode;
+}): ReactNode {
   const { run } = list;
   useEffect(() => void run(), [run]);
   return (
     <WaiterBodyWidget
-      title="推广日报"
+      title={title}
       backgroundColor={0xffffffff}
       body={
         <Pulled
@@ -320,46 +328,50 @@ export function PopulSubordinateDailyPage({ day }: { day: string }): ReactNode {
             void run();
           }}
         >
-          <div className="finance-table-head">
-            <b>{awardDayText(day)}</b>
-            {`（消费${list.rows.length}次）`}
-          </div>
+          <div className="finance-table-head">{head}</div>
           <div className="finance-energy-band" />
-          <TableArea list={list}>
-            <AwardTable columns={DETAIL_COLUMNS} rows={list.rows} />
-          </TableArea>
+          <TableArea list={list}>{children}</TableArea>
         </Pulled>
       }
     />
   );
 }
 
+/** "推广日报": the commissioned purchases of one day. */
+export function PopulSubordinateDailyPage({ day }: { day: string }): ReactNode {
+  const load = useCallback(() => loadAwardDayDetail(day), [day]);
+  const list = useAwardList(load);
+  return (
+    <TablePage
+      title="推广日报"
+      list={list}
+      head={
+        <>
+          <b>{awardDayText(day)}</b>
+          {`（消费${list.rows.length}次）`}
+        </>
+      }
+    >
+      <AwardTable columns={DETAIL_COLUMNS} rows={list.rows} />
+    </TablePage>
+  );
+}
+
 /** "推广下级": every subordinate, by the commission each brought in. */
 export function PopulSubordinateListPage(): ReactNode {
   const list = useAwardList(loadSubordinates);
-  const { run } = list;
-  useEffect(() => void run(), [run]);
   return (
-    <WaiterBodyWidget
+    <TablePage
       title="推广下级"
-      backgroundColor={0xffffffff}
-      body={
-        <Pulled
-          onRefresh={async () => {
-            list.setLoading(true);
-            void run();
-          }}
-        >
-          <div className="finance-table-head">
-            <b>我的下级会员</b>
-            <span className="finance-grey">(包含直推、II级会员、按返佣额排序)</span>
-          </div>
-          <div className="finance-energy-band" />
-          <TableArea list={list}>
-            <PromotedUsersTable rows={list.rows} />
-          </TableArea>
-        </Pulled>
+      list={list}
+      head={
+        <>
+          <b>我的下级会员</b>
+          <span className="finance-grey">(包含直推、II级会员、按返佣额排序)</span>
+        </>
       }
-    />
+    >
+      <PromotedUsersTable rows={list.rows} />
+    </TablePage>
   );
 }
