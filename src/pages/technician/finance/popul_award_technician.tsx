@@ -1,7 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Application } from '../../../config/application';
 import { NavigatorUtils } from '../../../config/navigator_utils';
-import { Routes } from '../../../config/route_paths';
 import type { PopulAwardDailyDetailModel } from '../../../entity/popul_award_daily_detail_entity';
 import type { PopulAwardDailyModel } from '../../../entity/popul_award_daily_entity';
 import { PopulAwardModel } from '../../../entity/popul_award_entity';
@@ -29,6 +27,7 @@ import {
 } from './finance_api';
 import { type AwardColumn, AwardTable, LayerBadge, PromotedUsersTable } from './promoted_users_table';
 import './finance.css';
+import { toWorkbench } from '../workbench_nav';
 
 const coral = 0xffff735f;
 const green = 0xff3aa682;
@@ -124,12 +123,7 @@ export function PopulAwardTechnicianPage(): ReactNode {
   return (
     <WaiterBodyWidget
       title="推广奖金"
-      onBack={() =>
-        void Application.router.navigateTo({}, Routes.technicianTool, {
-          transition: 'fade',
-          clearStack: true,
-        })
-      }
+      onBack={toWorkbench}
       body={
         <Pulled onRefresh={refresh}>
           <div className="finance-card">
