@@ -1,6 +1,4 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Application } from '../../config/application';
-import { Routes } from '../../config/route_paths';
 import { OrderModel } from '../../entity/order_entity';
 import { ColorHelpers } from '../../helpers/color_helpers';
 import { numText } from '../../helpers/num';
@@ -24,6 +22,7 @@ import { OrderItemLines } from '../order/shared/order_detail_parts';
 import { callPhone, confirmThen, NaviButton, OrderLog, PhoneValue, ServicePayLines } from './order_parts';
 import { loadCurrentOrder, loadOrderDetails } from './waiter_api';
 import './workbench.css';
+import { toWorkbench } from './workbench_nav';
 
 const NOTICE_LINES = [
   '1、请与客户确定是否更改服务项目或加钟，服务确认后并支付尾款，再开始提供服务!',
@@ -191,12 +190,7 @@ export function HavingOrderDetail({ orderId }: { orderId?: string }): ReactNode 
     <div className="app-page" data-screen="HavingOrderDetail">
       <WaiterBodyWidget
         title="当前服务订单"
-        onBack={() =>
-          void Application.router.navigateTo({}, Routes.technicianTool, {
-            transition: 'fade',
-            clearStack: true,
-          })
-        }
+        onBack={toWorkbench}
         body={
           <div className="workbench-detail">
             <div className="workbench-block">

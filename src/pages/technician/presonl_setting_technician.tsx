@@ -29,6 +29,7 @@ import { SelectorPicker } from '../common/selector_picker';
 import { EditMobilePage } from '../screens';
 import { deletePhoto, loadPhotos, loadVideos, saveProfile } from './waiter_api';
 import './workbench.css';
+import { toWorkbench } from './workbench_nav';
 
 export const PHOTO_LIMIT = 6;
 
@@ -299,12 +300,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
     <div className="app-page" data-screen="PersonalSettingTechnicianPage">
       <WaiterBodyWidget
         title="个人信息"
-        onBack={() =>
-          void Application.router.navigateTo({}, Routes.technicianTool, {
-            transition: 'fade',
-            clearStack: true,
-          })
-        }
+        onBack={toWorkbench}
         actions={
           <button type="button" className="workbench-save" onClick={saving.tap}>
             保存

@@ -1,7 +1,5 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { Application } from '../../config/application';
 import { NavigatorUtils } from '../../config/navigator_utils';
-import { Routes } from '../../config/route_paths';
 import { OrderModel } from '../../entity/order_entity';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import {
@@ -28,9 +26,7 @@ import { NewOrderCard, type NewOrderRow, OwnOrderCard } from './order_cards';
 import { confirmThen } from './order_parts';
 import { newOrdersPage, ownOrdersPage } from './waiter_api';
 import './workbench.css';
-
-const toWorkbench = () =>
-  void Application.router.navigateTo({}, Routes.technicianTool, { transition: 'fade', clearStack: true });
+import { toWorkbench } from './workbench_nav';
 
 const TabStrip = ({
   kind,

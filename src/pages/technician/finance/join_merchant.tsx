@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '../../../config/application';
 import { usePage } from '../../../config/navigator';
 import { NavigatorUtils } from '../../../config/navigator_utils';
-import { Routes } from '../../../config/route_paths';
 import { MerchantModel } from '../../../entity/merchant_entity';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { cssColor } from '../../../helpers/color_helpers';
@@ -21,6 +19,7 @@ import { useAlive } from '../../../widgets/use_alive';
 import { TechnicianToolPage } from '../../screens';
 import { cancelApplication, joinMerchant, leaveMerchant, loadMerchantDetails } from './finance_api';
 import './finance.css';
+import { toWorkbench } from '../workbench_nav';
 
 /** What an application asks of the code: only that something is left once trimmed. */
 export function joinVerify(code: string): string | null {
@@ -31,9 +30,6 @@ export function joinVerify(code: string): string | null {
 export function categoryMessage(label: string): string {
   return `您申请入驻商家的经营服务类型为【${label}】;请在您个人信息中修改服务类型为【${label}】后申请入驻`;
 }
-
-const toWorkbench = () =>
-  void Application.router.navigateTo({}, Routes.technicianTool, { transition: 'fade', clearStack: true });
 
 const buttonLabel = (flag: number) => (flag === 1 ? '解绑商家' : flag === 9 ? '取消申请' : '立即加入');
 

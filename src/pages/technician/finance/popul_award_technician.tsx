@@ -1,7 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Application } from '../../../config/application';
 import { NavigatorUtils } from '../../../config/navigator_utils';
-import { Routes } from '../../../config/route_paths';
 import type { PopulAwardDailyDetailModel } from '../../../entity/popul_award_daily_detail_entity';
 import type { PopulAwardDailyModel } from '../../../entity/popul_award_daily_entity';
 import { PopulAwardModel } from '../../../entity/popul_award_entity';
@@ -29,6 +27,7 @@ import {
 } from './finance_api';
 import { type AwardColumn, AwardTable, LayerBadge, PromotedUsersTable } from './promoted_users_table';
 import './finance.css';
+import { toWorkbench } from '../workbench_nav';
 
 const coral = 0xffff735f;
 const green = 0xff3aa682;
@@ -124,12 +123,7 @@ export function PopulAwardTechnicianPage(): ReactNode {
   return (
     <WaiterBodyWidget
       title="推广奖金"
-      onBack={() =>
-        void Application.router.navigateTo({}, Routes.technicianTool, {
-          transition: 'fade',
-          clearStack: true,
-        })
-      }
+      onBack={toWorkbench}
       body={
         <Pulled onRefresh={refresh}>
           <div className="finance-card">
@@ -303,15 +297,23 @@ const DETAIL_COLUMNS: AwardColumn<PopulAwardDailyDetailModel>[] = [
   { title: '返佣额', flex: 1, cell: (r) => awardMoneyText(r.awardAmount) },
 ];
 
-/** "推广日报": the commissioned purchases of one day. */
-export function PopulSubordinateDailyPage({ day }: { day: string }): ReactNode {
-  const load = useCallback(() => loadAwardDayDetail(day), [day]);
-  const list = useAwardList(load);
+/** A white page of one table: pulled to load again, a head line over the table. */
+function TablePage<T>({
+  title,
+  head,
+  list,
+  children,
+}: {
+  title: string;
+  head: ReactNode;
+  list: ReturnType<typeof useAwardList<T>>;
+  children: ReactNode;
+}): ReactNode {
   const { run } = list;
   useEffect(() => void run(), [run]);
   return (
     <WaiterBodyWidget
-      title="推广日报"
+      title={title}
       backgroundColor={0xffffffff}
       body={
         <Pulled
@@ -320,46 +322,50 @@ export function PopulSubordinateDailyPage({ day }: { day: string }): ReactNode {
             void run();
           }}
         >
-          <div className="finance-table-head">
-            <b>{awardDayText(day)}</b>
-            {`（消费${list.rows.length}次）`}
-          </div>
+          <div className="finance-table-head">{head}</div>
           <div className="finance-energy-band" />
-          <TableArea list={list}>
-            <AwardTable columns={DETAIL_COLUMNS} rows={list.rows} />
-          </TableArea>
+          <TableArea list={list}>{children}</TableArea>
         </Pulled>
       }
     />
   );
 }
 
+/** "推广日报": the commissioned purchases of one day. */
+export function PopulSubordinateDailyPage({ day }: { day: string }): ReactNode {
+  const load = useCallback(() => loadAwardDayDetail(day), [day]);
+  const list = useAwardList(load);
+  return (
+    <TablePage
+      title="推广日报"
+      list={list}
+      head={
+        <>
+          <b>{awardDayText(day)}</b>
+          {`（消费${list.rows.length}次）`}
+        </>
+      }
+    >
+      <AwardTable columns={DETAIL_COLUMNS} rows={list.rows} />
+    </TablePage>
+  );
+}
+
 /** "推广下级": every subordinate, by the commission each brought in. */
 export function PopulSubordinateListPage(): ReactNode {
   const list = useAwardList(loadSubordinates);
-  const { run } = list;
-  useEffect(() => void run(), [run]);
   return (
-    <WaiterBodyWidget
+    <TablePage
       title="推广下级"
-      backgroundColor={0xffffffff}
-      body={
-        <Pulled
-          onRefresh={async () => {
-            list.setLoading(true);
-            void run();
-          }}
-        >
-          <div className="finance-table-head">
-            <b>我的下级会员</b>
-            <span className="finance-grey">(包含直推、II级会员、按返佣额排序)</span>
-          </div>
-          <div className="finance-energy-band" />
-          <TableArea list={list}>
-            <PromotedUsersTable rows={list.rows} />
-          </TableArea>
-        </Pulled>
+      list={list}
+      head={
+        <>
+          <b>我的下级会员</b>
+          <span className="finance-grey">(包含直推、II级会员、按返佣额排序)</span>
+        </>
       }
-    />
+    >
+      <PromotedUsersTable rows={list.rows} />
+    </TablePage>
   );
 }

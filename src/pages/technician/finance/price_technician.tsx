@@ -1,7 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { Application } from '../../../config/application';
 import { NavigatorUtils } from '../../../config/navigator_utils';
-import { Routes } from '../../../config/route_paths';
 import { PriceIntroModel, type PriceModel } from '../../../entity/price_entity';
 import { idText } from '../../../entity/record';
 import { assetUrl } from '../../../helpers/avatar_helpers';
@@ -16,6 +14,7 @@ import { WaiterBodyWidget } from '../../../widgets/compontents/body_widget/body_
 import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
 import { itemsPage } from './finance_api';
 import './finance.css';
+import { toWorkbench } from '../workbench_nav';
 
 /** Whether the technician may serve the item: the store said so (1), on the list and the detail alike. */
 export const mayServe = (item: Pick<PriceModel, 'ishave'>) => item.ishave === 1;
@@ -70,12 +69,7 @@ export function PriceTechnicianPage(): ReactNode {
   return (
     <WaiterBodyWidget
       title="我的服务项目"
-      onBack={() =>
-        void Application.router.navigateTo({}, Routes.technicianTool, {
-          transition: 'fade',
-          clearStack: true,
-        })
-      }
+      onBack={toWorkbench}
       body={
         <PagedListView
           list={list}

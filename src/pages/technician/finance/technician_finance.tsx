@@ -1,7 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Application } from '../../../config/application';
 import { NavigatorUtils } from '../../../config/navigator_utils';
-import { Routes } from '../../../config/route_paths';
 import type { ExchangeModel } from '../../../entity/exchange_entity';
 import type { GiftRewardModel } from '../../../entity/gift_reward_entity';
 import { cssColor } from '../../../helpers/color_helpers';
@@ -22,6 +20,7 @@ import { loadBankCards } from '../../user/my_wallet/wallet_calls';
 import { WalletRoles, walletColors } from '../../user/my_wallet/wallet_role';
 import { realZero, walletRecordPage } from './finance_api';
 import './finance.css';
+import { toWorkbench } from '../workbench_nav';
 
 const TABS = ['能量兑换记录', '客户打赏记录'] as const;
 const green = 0xff3aa682;
@@ -32,12 +31,7 @@ export function TechnicianFinancePage({ initialIndex = 0 }: { initialIndex?: num
   return (
     <WaiterBodyWidget
       title="资金明细"
-      onBack={() =>
-        void Application.router.navigateTo({}, Routes.technicianTool, {
-          transition: 'fade',
-          clearStack: true,
-        })
-      }
+      onBack={toWorkbench}
       body={
         // a tab is built afresh each time it comes into view, and loads again from page 0
         <SwipeTabs

@@ -1,7 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Application } from '../../../config/application';
 import { NavigatorUtils } from '../../../config/navigator_utils';
-import { Routes } from '../../../config/route_paths';
 import type { OrderModel } from '../../../entity/order_entity';
 import type { ReportModel } from '../../../entity/report_entity';
 import { assetUrl } from '../../../helpers/avatar_helpers';
@@ -24,6 +22,7 @@ import { useAlive } from '../../../widgets/use_alive';
 import { OrderDetailTechnicianPage } from '../../screens';
 import { loadDailyReports, loadDayOrders } from './finance_api';
 import './finance.css';
+import { toWorkbench } from '../workbench_nav';
 
 /** "2021-05-12" → "2021年05月12日" (the first two "-" replaced, "日" added; "" → "日"). */
 export function reportDayText(day: string): string {
@@ -116,12 +115,7 @@ export function WeeklyTechnicianPage(): ReactNode {
   return (
     <WaiterBodyWidget
       title="一周记录"
-      onBack={() =>
-        void Application.router.navigateTo({}, Routes.technicianTool, {
-          transition: 'fade',
-          clearStack: true,
-        })
-      }
+      onBack={toWorkbench}
       body={<ListArea list={list} render={(r, i) => <DayRow key={i} r={r} />} />}
     />
   );

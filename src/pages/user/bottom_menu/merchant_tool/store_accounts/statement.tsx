@@ -18,7 +18,7 @@ const marked = cssColor(ColorHelpers.markednessColor);
 type Tone = 'marked' | 'green' | undefined;
 
 /** One figure row: count cell and amount cell; `deduct` writes "-￥". */
-interface Row {
+export interface StatementFigure {
   left: string;
   count: number;
   unit: string;
@@ -31,7 +31,7 @@ interface Row {
   note?: string;
 }
 
-type Group = Row[];
+type Group = StatementFigure[];
 
 function doorRows(r: ReportModel): Group[] {
   return [
@@ -127,7 +127,7 @@ function storeRows(r: ReportModel): Group[] {
 }
 
 function deductions(r: ReportModel): Group {
-  const row = (left: string, count: number, unit: string, right: string, amount: Num): Row => ({
+  const row = (left: string, count: number, unit: string, right: string, amount: Num): StatementFigure => ({
     left,
     count,
     unit,
@@ -143,6 +143,10 @@ function deductions(r: ReportModel): Group {
   ];
 }
 
+/** The figure rows of a day's or a week's statement, in groups. */
+export const statementFigures = (r: ReportModel, variant: StoreVariant): Group[] =>
+  variant === 'door' ? doorRows(r) : storeRows(r);
+
 const toneColor = (tone: Tone) =>
   tone === 'marked' ? marked : tone === 'green' ? cssColor(GREEN) : undefined;
 
@@ -150,7 +154,7 @@ function AmountText({ amount, deduct, tone }: { amount: Num; deduct?: boolean; t
   return <span style={{ color: toneColor(tone) }}>{`${deduct ? '-￥' : '￥'}${money(amount)}元`}</span>;
 }
 
-function FigureRow({ row }: { row: Row }): ReactNode {
+function FigureRow({ row }: { row: StatementFigure }): ReactNode {
   return (
     <div className="store-accounts-figure" data-label={row.left}>
       <div className="store-accounts-figure-left">
@@ -206,23 +210,46 @@ export function SettledHead({
   );
 }
 
-function PromotionTable({ record }: { record: ReportModel }): ReactNode {
+/** The class prefix of the screen that draws the tables: the classes stay in its own stylesheet. */
+type TablePrefix = 'store-accounts' | 'store-analysis';
+
+const TABLE_HEADS = {
+  promotion: ['推广消费类型', '订单量', '订单金额', '收益比例', '收益金额'],
+  fee: ['项目名称', '成交订单', '成交金额', '费用比例', '费用金额'],
+};
+
+function Heads({ heads }: { heads: readonly string[] }): ReactNode {
+  return (
+    <thead>
+      <tr>
+        {heads.map((h) => (
+          <th key={h}>{h}</th>
+        ))}
+      </tr>
+    </thead>
+  );
+}
+
+/** The promotion earnings; `rateText` writes the to-door and to-store rates. */
+export function PromotionTable({
+  record,
+  prefix,
+  rateText = promotionRateText,
+}: {
+  record: ReportModel;
+  prefix: TablePrefix;
+  rateText?: (rate: Num) => string;
+}): ReactNode {
   // a day without promoted purchases has no part of its own: it reads as zeros
   const p = record.merP ?? SubordinateIncomeModel.create();
   const rows: [string, number, Num, string, Num][] = [
-    ['上门订单', p.doorNum, p.doorAmont, promotionRateText(p.doorRate), p.doorBonus],
-    ['到店订单', p.storeNum, p.storeAmont, promotionRateText(p.storeRate), p.storeBonus],
+    ['上门订单', p.doorNum, p.doorAmont, rateText(p.doorRate), p.doorBonus],
+    ['到店订单', p.storeNum, p.storeAmont, rateText(p.storeRate), p.storeBonus],
     ['购会员卡', p.reductionNum, p.reductionAmont, cardRateText(p.reductionRate), p.reductionBonus],
   ];
   return (
-    <table className="store-accounts-table store-accounts-promotion">
-      <thead>
-        <tr>
-          {['推广消费类型', '订单量', '订单金额', '收益比例', '收益金额'].map((h) => (
-            <th key={h}>{h}</th>
-          ))}
-        </tr>
-      </thead>
+    <table className={`${prefix}-table ${prefix}-promotion`}>
+      <Heads heads={TABLE_HEADS.promotion} />
       <tbody>
         {rows.map(([kind, count, amount, rate, bonus]) => (
           <tr key={kind}>
@@ -230,7 +257,9 @@ function PromotionTable({ record }: { record: ReportModel }): ReactNode {
             <td>{count}</td>
             <td>{`￥${money(amount)}`}</td>
             <td>{rate}</td>
-            <td className="store-accounts-blue">{`￥${money(bonus)}元`}</td>
+            <td>
+              <b className={`${prefix}-blue`}>{`￥${money(bonus)}元`}</b>
+            </td>
           </tr>
         ))}
       </tbody>
@@ -238,37 +267,38 @@ function PromotionTable({ record }: { record: ReportModel }): ReactNode {
   );
 }
 
-function FeeTable({ record, variant }: { record: ReportModel; variant: StoreVariant }): ReactNode {
+/** The platform's service fee; `fee` is the ratio as the screen writes it. */
+export function FeeTable({
+  record,
+  variant,
+  prefix,
+  fee,
+}: {
+  record: ReportModel;
+  variant: StoreVariant;
+  prefix: TablePrefix;
+  fee: string;
+}): ReactNode {
   const cells =
     variant === 'door'
       ? [
           `${record.strikeNums}单`,
           `￥${dealAmountText(record.strikeAmount, record.taxiAmount)}`,
-          feeRatioText(record.settleRate),
           `￥${money(record.comisAmount)}`,
         ]
-      : [
-          String(record.storeStrikeNums),
-          money(record.storeStrikeAmount),
-          feeRatioText(record.storeSettleRate),
-          `￥${money(record.stcomisAmount)}`,
-        ];
+      : [String(record.storeStrikeNums), money(record.storeStrikeAmount), `￥${money(record.stcomisAmount)}`];
   return (
-    <table className="store-accounts-table store-accounts-fee">
-      <thead>
-        <tr>
-          {['项目名称', '成交订单', '成交金额', '费用比例', '费用金额'].map((h) => (
-            <th key={h}>{h}</th>
-          ))}
-        </tr>
-      </thead>
+    <table className={`${prefix}-table ${prefix}-fee`}>
+      <Heads heads={TABLE_HEADS.fee} />
       <tbody>
         <tr>
           <td>服务费</td>
           <td>{cells[0]}</td>
           <td>{cells[1]}</td>
-          <td>{cells[2]}</td>
-          <td className="store-accounts-blue">{cells[3]}</td>
+          <td>{fee}</td>
+          <td>
+            <b className={`${prefix}-blue`}>{cells[2]}</b>
+          </td>
         </tr>
       </tbody>
     </table>
@@ -284,7 +314,7 @@ export interface StatementProps {
 
 /** The daily settlement statement of one business day. */
 export function DailyStatement({ record, variant, today = false }: StatementProps): ReactNode {
-  const groups = variant === 'door' ? doorRows(record) : storeRows(record);
+  const groups = statementFigures(record, variant);
   const lead = today ? <b>{`今日  (${record.dailyDay})`}</b> : <b>结算状态</b>;
   return (
     <div className={`store-accounts-statement${today ? ' store-accounts-today' : ''}`}>
@@ -302,14 +332,19 @@ export function DailyStatement({ record, variant, today = false }: StatementProp
         <b>商家推广收益</b>
         {today && variant === 'store' && <span className="store-accounts-grey">（直推）</span>}
       </div>
-      <PromotionTable record={record} />
+      <PromotionTable record={record} prefix="store-accounts" />
       <div className="store-accounts-heading">
         <b>平台服务费用</b>
         <span className="store-accounts-grey">
           {variant === 'door' ? '（服务费用已成交金额核算）' : '（服务费用以成交总金额核算）'}
         </span>
       </div>
-      <FeeTable record={record} variant={variant} />
+      <FeeTable
+        record={record}
+        variant={variant}
+        prefix="store-accounts"
+        fee={feeRatioText(variant === 'door' ? record.settleRate : record.storeSettleRate)}
+      />
       {today && variant === 'door' && (
         <div className="store-accounts-arrival">
           <div className="store-accounts-arrival-line">

@@ -109,34 +109,6 @@ export function Figure({
   );
 }
 
-/** The tab strip of the analysis shell. */
-export function AnalysisTabs({
-  labels,
-  shown,
-  onTap,
-}: {
-  labels: readonly string[];
-  shown: number;
-  onTap: (i: number) => void;
-}): ReactNode {
-  return (
-    <div className="store-analysis-tabs" role="tablist">
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === shown}
-          className={`store-analysis-tab${i === shown ? ' store-analysis-tab-on' : ''}`}
-          onClick={() => onTap(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 export const enterArrow = 'assets/icon/icon_store_enter.png';
 
 /** A tab's list of day cards; a tap opens that day's page. */

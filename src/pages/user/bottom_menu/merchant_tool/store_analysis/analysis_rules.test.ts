@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ReportModel } from '../../../../../entity/report_entity';
+import { Num } from '../../../../../helpers/num';
 import { decodeJson } from '../../../../../network/json';
-import { cutAmount, exactRate, feeRatio, plainNumber, roundedRate, withoutFares } from './analysis_rules';
+import { cardRateText, dealAmountText } from '../store_accounts/account_texts';
+import { cutAmount, feeRatio, plainNumber, roundedRate } from './analysis_rules';
 
 /** A report as the server writes it (numbers keep their written form). */
 const report = (json: string) => ReportModel.fromJson(decodeJson(json));
@@ -13,12 +15,12 @@ describe('the turnover formats', () => {
   );
   const fare = report('{"taxiAmount":5,"cancelTaxi":5,"settleRate":0.08}');
   it.each<[string, string, string]>([
-    ['the completed total without fares', `￥${withoutFares(r.strikeAmount, r.taxiAmount)}`, '￥0.1'],
+    ['the completed total without fares', `￥${dealAmountText(r.strikeAmount, r.taxiAmount)}`, '￥0.1'],
     ['a fee rate above a tenth', feeRatio(r.settleRate), '10%~14%'],
     ['a fee rate up to a tenth', feeRatio(fare.settleRate), '8%'],
     ['a tenth exactly', feeRatio(0.1), '10%'],
     ['no to-store rate', feeRatio(undefined), '-'],
-    ['the membership rate, exact', exactRate(r.merP?.reductionRate ?? 0), '29%'],
+    ['the membership rate, exact', cardRateText(r.merP?.reductionRate ?? Num.zero), '29%'],
     ['the to-door rate, rounded', roundedRate(r.merP?.doorRate ?? 0), '7.25%'],
     ['no to-store rate in the promotion', roundedRate(r.merP?.storeRate ?? 0), '-'],
     ['a complaint fine, cut', `-￥${cutAmount(r.compsFine)}元`, '-￥7.0元'],

@@ -4,7 +4,6 @@ import {
   compare,
   cutOneText,
   isZero,
-  minus,
   type Numeric,
   numText,
   percentText,
@@ -26,16 +25,6 @@ export function feeRatio(rate: Numeric | undefined): string {
 /** A promotion rate rounded to two decimals ("7.25%"); "-" for none. */
 export function roundedRate(rate: Numeric): string {
   return isZero(rate) ? '-' : `${amountText(times(rate, 100))}%`;
-}
-
-/** A promotion rate exactly ("29%"); "-" for none. */
-export function exactRate(rate: Numeric): string {
-  return isZero(rate) ? '-' : percentText(rate);
-}
-
-/** The completed orders' total without the fares, exactly, then cut like every amount. */
-export function withoutFares(strikeAmount: Numeric, taxiAmount: Numeric): string {
-  return cutOneText(minus(strikeAmount, taxiAmount).toNumber());
 }
 
 /** A number as the server sent it ("5", "5.5"). */

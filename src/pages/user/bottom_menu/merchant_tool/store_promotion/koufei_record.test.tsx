@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '../../../../../config/navigator';
 import { KouFeeRecordModel } from '../../../../../entity/spread_tool_entity';
 import { transport } from '../../../../../network/transport';
-import { storeSession } from '../store_session_test_kit';
+import { storeSession } from '../store_orders/store_test_kit';
 import { KoufeiRecordPage } from './koufei_record';
 
 storeSession('sandbox-token-store-0', '1021', { hideErrors: true });

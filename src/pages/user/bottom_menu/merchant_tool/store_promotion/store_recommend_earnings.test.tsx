@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '../../../../../config/navigator';
 import { resetStoreModelForTests } from '../../../../../model/store_model';
 import { fields } from '../../../../../widgets/photo/sandbox_kit';
-import { storeSession } from '../store_session_test_kit';
+import { storeSession } from '../store_orders/store_test_kit';
 import { StoreRecommendEarningsPage } from './store_recommend_earnings';
 
 const sandbox = storeSession('sandbox-token-store-9', '1022');

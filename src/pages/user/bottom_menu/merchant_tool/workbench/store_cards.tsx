@@ -65,29 +65,58 @@ export async function buyStoreCard(
   );
 }
 
-function Agreement({
-  agreed,
-  onFlip,
+/**
+ * The foot of a card dialog: the notice, the agreement tick (kept by the workbench between
+ * openings) and the button, which refuses the tap until the agreement is ticked.
+ */
+function CardDialogFoot({
+  tick,
   context,
+  title,
+  onTap,
 }: {
-  agreed: boolean;
-  onFlip: () => void;
+  tick: Tick;
   context: BuildContext;
-}) {
+  title: string;
+  onTap: () => Promise<void> | undefined;
+}): ReactNode {
+  const [agreed, setAgreed] = useState(tick.get());
   return (
-    <div className="merchant-workbench-agree">
-      <label>
-        <input type="checkbox" checked={agreed} onChange={onFlip} aria-label="我已阅读并同意入驻协议" />
-        我已阅读并同意
-      </label>
-      <button
-        type="button"
-        className="merchant-workbench-agree-link"
-        onClick={() => NavigatorUtils.pushPageByFade(context, <MerchantProtocolPage />)}
-      >
-        《入驻协议》
-      </button>
-    </div>
+    <>
+      <div className="merchant-workbench-dialog-notice">{NOTICE}</div>
+      <div className="merchant-workbench-agree">
+        <label>
+          <input
+            type="checkbox"
+            checked={agreed}
+            onChange={() => {
+              tick.set(!agreed);
+              setAgreed(!agreed);
+            }}
+            aria-label="我已阅读并同意入驻协议"
+          />
+          我已阅读并同意
+        </label>
+        <button
+          type="button"
+          className="merchant-workbench-agree-link"
+          onClick={() => NavigatorUtils.pushPageByFade(context, <MerchantProtocolPage />)}
+        >
+          《入驻协议》
+        </button>
+      </div>
+      <StoreButtonWidget
+        title={title}
+        height={40}
+        onTap={() => {
+          if (!agreed) {
+            new BottomToast('请先阅读并同意入驻协议');
+            return;
+          }
+          return onTap();
+        }}
+      />
+    </>
   );
 }
 
@@ -129,16 +158,11 @@ export function ContractDialog({
   context: PageContext;
 }): ReactNode {
   const close = useDialogClose();
-  const [agreed, setAgreed] = useState(tick.get());
   const texts = contractDialogTexts(variant, store);
   const renewal = store.isContract === 1;
   const noCard = !card || card.cardId === '';
 
   const buy = () => {
-    if (!agreed) {
-      new BottomToast('请先阅读并同意入驻协议');
-      return;
-    }
     if (variant === 'door' && noCard) {
       new BottomToast('请选择卡项');
       return;
@@ -179,16 +203,7 @@ export function ContractDialog({
           </div>
         )}
       </div>
-      <div className="merchant-workbench-dialog-notice">{NOTICE}</div>
-      <Agreement
-        agreed={agreed}
-        context={context}
-        onFlip={() => {
-          tick.set(!agreed);
-          setAgreed(!agreed);
-        }}
-      />
-      <StoreButtonWidget title={texts.button} height={40} onTap={buy} />
+      <CardDialogFoot tick={tick} context={context} title={texts.button} onTap={buy} />
     </DialogFrame>
   );
 }
@@ -208,12 +223,7 @@ export function OpenToDoorDialog({
   context: PageContext;
 }): ReactNode {
   const close = useDialogClose();
-  const [agreed, setAgreed] = useState(tick.get());
   const open = () => {
-    if (!agreed) {
-      new BottomToast('请先阅读并同意入驻协议');
-      return;
-    }
     close();
     if (!card || card.cardId === '') {
       new BottomToast('请选择卡项');
@@ -233,16 +243,7 @@ export function OpenToDoorDialog({
           {goComputesDate('', card?.reductionMonths ?? 0, store.isOpendoor === 1, serverTime)}
         </div>
       </div>
-      <div className="merchant-workbench-dialog-notice">{NOTICE}</div>
-      <Agreement
-        agreed={agreed}
-        context={context}
-        onFlip={() => {
-          tick.set(!agreed);
-          setAgreed(!agreed);
-        }}
-      />
-      <StoreButtonWidget title="立即开通" height={40} onTap={open} />
+      <CardDialogFoot tick={tick} context={context} title="立即开通" onTap={open} />
     </DialogFrame>
   );
 }

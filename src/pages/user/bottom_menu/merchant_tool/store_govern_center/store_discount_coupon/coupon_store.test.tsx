@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type StoreCoupon, storeSettingsData } from '../../../../../../../sandbox/seed_store_settings';
 import { NavigatorHost, navigator } from '../../../../../../config/navigator';
 import { captureToasts, fields } from '../../../../../../widgets/photo/sandbox_kit';
-import { storeSession } from '../../store_session_test_kit';
+import { storeSession } from '../../store_orders/store_test_kit';
 import { CouponStorePage } from './coupon_store';
 
 const sandbox = storeSession('sandbox-token-store', '1003');
