@@ -30,7 +30,8 @@ export function feeRatioText(rate: Num): string {
 /** A promotion rate: "-" for none, else two decimals at most (0.0333 → "3.33%"). */
 export function promotionRateText(rate: Num): string {
   if (isZero(rate)) return '-';
-  return `${CommonFunction.getFormatAmountString(Number(rate) * 100)}%`;
+  // exact: as a float 0.01235 × 100 is 1.2349…, which rounds to 1.23
+  return `${CommonFunction.getFormatAmountString(times(rate, 100))}%`;
 }
 
 /** The membership-card rate: "-" for none, else exact (0.12345 → "12.345%"). */

@@ -68,6 +68,7 @@ describe('statement texts', () => {
     [feeRatioText(n('0')), '0%'],
     [promotionRateText(n('0.0333')), '3.33%'],
     [promotionRateText(n('0.125')), '12.5%'],
+    [promotionRateText(n('0.01235')), '1.24%'],
     [promotionRateText(n('0')), '-'],
     [cardRateText(n('0.12345')), '12.345%'],
     [cardRateText(n('0')), '-'],
