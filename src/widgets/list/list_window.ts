@@ -37,6 +37,12 @@ export function loadListWindow(): Promise<Core> {
   return coreLoading;
 }
 
+/**
+ * Rows drawn beyond each edge of the screen by default: two keep a wheel's or a flick's next rows
+ * ready, and every row more is painted again in each frame that draws a new one.
+ */
+const OVERSCAN = 2;
+
 export interface ListWindowOptions {
   count: number;
   /** The element that scrolls the rows (it may hold a header above them). */
@@ -79,7 +85,7 @@ export function firstRows(o: ListWindowOptions, screen: number): { rows: Virtual
   for (let index = 0; index < o.count; index++) {
     const size = o.estimate(index);
     if (last < 0 && (start + size >= screen || index === o.count - 1)) last = index;
-    if (last < 0 || index <= last + (o.overscan ?? 4))
+    if (last < 0 || index <= last + (o.overscan ?? OVERSCAN))
       rows.push({ index, key: o.rowKey?.(index) ?? index, start, size, end: start + size, lane: 0 });
     start += size;
   }
@@ -103,7 +109,7 @@ export function useListWindow(o: ListWindowOptions): ListWindow {
     getScrollElement: o.scroller,
     estimateSize: (i) => estimate.current(i),
     getItemKey: o.rowKey,
-    overscan: o.overscan ?? 4,
+    overscan: o.overscan ?? OVERSCAN,
     scrollMargin: margin,
     initialRect: screenRect(),
     scrollToFn: c.elementScroll,
