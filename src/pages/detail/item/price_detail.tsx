@@ -16,11 +16,9 @@ import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { ShimmerBlock } from '../../../widgets/compontents/load/shimmer_page';
 import { MyAlertSure } from '../../../widgets/dialog/alert_dialog';
-import { showModalBottomSheet } from '../../../widgets/dialog/modal_sheet';
 import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
 import { FadeRoute, PhotoBrowser } from '../../../widgets/photo/photo_browser';
 import { useAlive } from '../../../widgets/use_alive';
-import { CouponCard } from '../../home/submenu/coupon_center';
 import {
   AppointOrderPage,
   ChooseTechnicianPage,
@@ -31,7 +29,7 @@ import {
   StoreErrorReportPage,
 } from '../../screens';
 import { DetailIcon } from '../detail_icon';
-import { CouponRow, needLogin } from '../detail_parts';
+import { CouponRow, showCouponSheet } from '../detail_parts';
 import { WaiterCommentItem } from '../technician/technician_comment';
 import { orderRulesText, PREVIEW_REVIEWS } from '../technician/technician_rules';
 import {
@@ -70,64 +68,6 @@ export function introText(value: string | null | undefined): string {
 
 function notice(text: string): void {
   void showAlertDialog(() => <MyAlertSure content={text} />);
-}
-
-interface SheetProps {
-  merchantId: string;
-  initial: readonly CouponModel[];
-  onChange: (coupons: CouponModel[]) => void;
-  close: () => void;
-}
-
-/** "领取优惠券": the item's coupons; a held one's button closes the sheet. */
-function CouponSheet({ merchantId, initial, onChange, close }: SheetProps): ReactNode {
-  const [coupons, setCoupons] = useState<CouponModel[]>(() => [...initial]);
-  const update = (next: CouponModel[]) => {
-    setCoupons(next);
-    onChange(next);
-  };
-  const receive = (c: CouponModel) => {
-    if (c.have !== 0) {
-      close();
-      return;
-    }
-    if (needLogin('bottom')) return;
-    return receiveItemCoupon(className, c).then(
-      (done) => {
-        if (done) update(coupons.map((x) => (x.mticketId === c.mticketId ? { ...x, have: 1 } : x)));
-      },
-      () => Loading.error({}),
-    );
-  };
-  const receiveAll = () => {
-    if (needLogin('bottom')) return;
-    return receiveAllItemCoupons(className, merchantId).then((done) => {
-      if (done) update(coupons.map((x) => ({ ...x, have: 1 })));
-    });
-  };
-  return (
-    <div className="item-sheet">
-      <div className="item-sheet-title">领取优惠券</div>
-      <button type="button" className="item-sheet-close" aria-label="关闭" onClick={close}>
-        <DetailIcon path="assets/icon/icon_coupon_close.png" w={24} h={24} />
-      </button>
-      <div className="item-sheet-list">
-        {coupons.map((c) => (
-          <CouponCard
-            key={c.mticketId}
-            coupon={c}
-            receiveText="立即领取"
-            onButton={receive}
-            onCard={() => {}}
-            rawAmounts
-          />
-        ))}
-      </div>
-      <div className="item-sheet-bottom">
-        <MemberButtonWidget title="一键领取" onTap={receiveAll} />
-      </div>
-    </div>
-  );
 }
 
 /** The head block: store, picture, name, price, coupons, discount, effect, flow and intro. */
@@ -326,18 +266,23 @@ export function PriceDetailPage({
     });
   };
 
-  const openCoupons = () => {
-    if (coupons.length === 0) return;
-    const handle = showModalBottomSheet(
-      <CouponSheet
-        merchantId={item.merchantId}
-        initial={coupons}
-        onChange={(c) => alive() && setCoupons(c)}
-        close={() => handle.close()}
-      />,
-      { height: window.innerHeight * 0.99, bodyStyle: { background: '#f5f5f5' } },
-    );
-  };
+  const openCoupons = () =>
+    showCouponSheet({
+      prefix: 'item',
+      initial: coupons,
+      onChange: (c) => alive() && setCoupons(c),
+      receive: (c) =>
+        receiveItemCoupon(className, c).then(
+          (done) => done,
+          () => {
+            Loading.error({});
+            return false;
+          },
+        ),
+      receiveAll: () => receiveAllItemCoupons(className, item.merchantId).then((done) => done === true),
+      height: 0.99,
+      rawAmounts: true,
+    });
 
   const book = () => {
     const decision = bookingDecision(chosen, offered, placeOrder.current);
