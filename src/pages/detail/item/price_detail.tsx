@@ -66,6 +66,54 @@ export function introText(value: string | null | undefined): string {
   return value === undefined || value === null ? '无' : value;
 }
 
+/** Both item details: "商户报错" in the bar, the price per time and the order button at the foot. */
+export function ItemScreen({
+  title,
+  item,
+  body,
+  button,
+  onButton,
+  backgroundColor,
+}: {
+  title: string;
+  item: PriceModel;
+  body: ReactNode;
+  button: string;
+  onButton: () => void;
+  backgroundColor?: number;
+}): ReactNode {
+  return (
+    <UserBodyWidget
+      title={title}
+      showBack
+      backgroundColor={backgroundColor}
+      actions={
+        <button
+          type="button"
+          className="item-report"
+          ref={prefetchRef(StoreErrorReportPage)}
+          onClick={() =>
+            NavigatorUtils.pushPageByFade(null, <StoreErrorReportPage merchantId={item.merchantId} />)
+          }
+        >
+          商户报错
+        </button>
+      }
+      body={body}
+      bottomBar={
+        <div className="item-bottom">
+          <b className="item-price item-large">
+            {CommonFunction.getFormatAmountString(item.original)}元/{item.serviceTimes}分钟
+          </b>
+          <span className="item-buy">
+            <MemberButtonWidget title={button} onTap={onButton} margin={0} />
+          </span>
+        </div>
+      }
+    />
+  );
+}
+
 function notice(text: string): void {
   void showAlertDialog(() => <MyAlertSure content={text} />);
 }
@@ -305,21 +353,11 @@ export function PriceDetailPage({
 
   const strip = chosen ? [chosen] : offered;
   return (
-    <UserBodyWidget
+    <ItemScreen
       title="上门项目详情"
-      showBack
-      actions={
-        <button
-          type="button"
-          className="item-report"
-          ref={prefetchRef(StoreErrorReportPage)}
-          onClick={() =>
-            NavigatorUtils.pushPageByFade(null, <StoreErrorReportPage merchantId={item.merchantId} />)
-          }
-        >
-          商户报错
-        </button>
-      }
+      item={item}
+      button="立即下单"
+      onButton={book}
       body={
         <div className="item-body" ref={scroller} data-testid="item-body">
           <BaseBlock item={item} coupons={coupons} onCoupons={openCoupons} />
@@ -418,16 +456,6 @@ export function PriceDetailPage({
             ))}
           </div>
           <Similar items={similar} loading={loading} />
-        </div>
-      }
-      bottomBar={
-        <div className="item-bottom">
-          <b className="item-price item-large">
-            {CommonFunction.getFormatAmountString(item.original)}元/{item.serviceTimes}分钟
-          </b>
-          <span className="item-buy">
-            <MemberButtonWidget title="立即下单" onTap={book} margin={0} />
-          </span>
         </div>
       }
     />
