@@ -224,11 +224,7 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
       },
     );
 
-  const onDeposit = () => {
-    const r = tapDeposit(doorRef.current);
-    if (r.toast) new BottomToast(r.toast);
-    commit(r.state);
-  };
+  const onDeposit = () => form.take(tapDeposit(doorRef.current));
 
   const loadSlots = useStable(() => findTimeDuan(className, merchantId, technician?.merWaiterId ?? ''));
   const onSlots = useStable((r: SlotReply) => {

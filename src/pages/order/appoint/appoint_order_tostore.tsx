@@ -24,7 +24,6 @@ import { toNumber } from '../../../helpers/num/exact';
 import { plainText } from '../../../helpers/num/num_text';
 import { UserModel } from '../../../model/user_model';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { ProtocolModel } from '../../common/protocol_mode';
 import { OrderPayTostorePage } from '../../screens';
 import { getMerchantTime, getOrderAppoint, getStoreTechnicians } from './appoint_api';
@@ -125,11 +124,7 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
       },
     );
 
-  const onPre = () => {
-    const r = tapPrePurchase(formRef.current);
-    if (r.toast) new BottomToast(r.toast);
-    commit(r.state);
-  };
+  const onPre = () => booking.take(tapPrePurchase(formRef.current));
 
   const onCoupon = useStable(chooseCoupon);
   const onSubmit = useStable(submit);

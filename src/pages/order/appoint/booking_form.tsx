@@ -6,6 +6,7 @@ import type { PageContext } from '../../../config/router';
 import type { CouponModel } from '../../../entity/coupon_entity';
 import type { OrderModel } from '../../../entity/order_entity';
 import type { RechargeCardModel } from '../../../entity/recharge_card_entity';
+import type { Tapped } from '../../../helpers/booking/door_amounts';
 import { cardExpiry } from '../../../helpers/booking/member_card';
 import type { SubmitStep } from '../../../helpers/booking/order_forms';
 import { UserModel } from '../../../model/user_model';
@@ -120,6 +121,12 @@ export function useBookingForm<S extends BookingState>(
     }
   };
 
+  /** A tap the rules may refuse with a toast. */
+  const take = (tapped: Tapped<S>) => {
+    if (tapped.toast) new BottomToast(tapped.toast);
+    commit(tapped.state);
+  };
+
   const onCard = useStable((card: RechargeCardModel) => commit(toggleCard(ref.current, card)));
   const onTerms = useStable(() => setIsAgree((v) => !v));
   const onRemarks = useStable((text: string) => {
@@ -145,6 +152,7 @@ export function useBookingForm<S extends BookingState>(
     state,
     ref,
     commit,
+    take,
     setServerTime,
     isAgree,
     remarks,
