@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { Application } from '../../config/application';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import { Routes } from '../../config/route_paths';
@@ -10,11 +10,12 @@ import { CommonFunction } from '../../helpers/common_function';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { UserModel } from '../../model/user_model';
 import { MerchantAvatarWidget, PriceAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
+import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
 import { showModalBottomSheet } from '../../widgets/dialog/modal_sheet';
 import { FadeRoute, PhotoBrowser } from '../../widgets/photo/photo_browser';
 import { CouponCard } from '../home/submenu/coupon_center';
-import { PriceDetailTostorePage } from '../screens';
+import { MerchantCertificatePage, PriceDetailTostorePage } from '../screens';
 import { DetailIcon } from './detail_icon';
 import { itemRating } from './detail_rules';
 import { receiveAllCoupons, receiveCoupon } from './merchant_detail_api';
@@ -84,6 +85,81 @@ export function PhotoCarousel({
   );
 }
 
+/** Both store screens: the title, the licence link in the bar, the grey page. */
+export function StoreScreen({
+  title,
+  store,
+  licence,
+  children,
+}: {
+  title: string;
+  store: MerchantModel;
+  /** The link's text and the licence page's heading. */
+  licence: { label: string; heading: string };
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <UserBodyWidget
+      title={title}
+      showBack
+      actions={
+        <button
+          type="button"
+          className="detail-action"
+          onClick={() =>
+            NavigatorUtils.pushPageByFade(
+              null,
+              <MerchantCertificatePage store={store} heading={licence.heading} />,
+            )
+          }
+        >
+          <DetailIcon path="assets/icon/icon_shop details_prove.png" w={15} h={15} />
+          <b>{licence.label}</b>
+        </button>
+      }
+      body={<div className="detail-page">{children}</div>}
+    />
+  );
+}
+
+/** The store's photos and its name, with `side` at the name's end. */
+export function StoreHead({
+  photos,
+  store,
+  large,
+  side,
+}: {
+  photos: readonly PhotoModel[];
+  store: MerchantModel;
+  large?: boolean;
+  side: ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <PhotoCarousel photos={photos} fallback={store.merchantImage} />
+      <div className="detail-gap" />
+      <div className="detail-name-row">
+        <span className={large ? 'detail-name detail-name-large' : 'detail-name'}>{store.shortName}</span>
+        {side}
+      </div>
+      <div className="detail-divider" />
+    </>
+  );
+}
+
+/** Opens the store's other kind of detail in this screen's place. */
+export function SwitchButton({ label, screen }: { label: string; screen: ReactElement }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="detail-switch"
+      onClick={() => NavigatorUtils.pushPageByFade(null, screen, { isReplace: true })}
+    >
+      {label}
+    </button>
+  );
+}
+
 /** "满…抵…" tags of the first four coupons; a tap opens the sheet. */
 export function CouponRow({
   coupons,
@@ -113,71 +189,112 @@ export function CouponRow({
   );
 }
 
-interface SheetProps {
-  className: string;
-  merchantId: string;
+export interface CouponSheetOptions {
+  /** The stylesheet the sheet is drawn with: the store screens' or the item details'. */
+  prefix: 'detail' | 'item';
   initial: readonly CouponModel[];
   /** The page keeps what was received. */
   onChange: (coupons: CouponModel[]) => void;
-  close: () => void;
+  /** Each resolves true when the server took it. */
+  receive: (coupon: CouponModel) => Promise<boolean>;
+  receiveAll: () => Promise<boolean>;
+  /** The sheet's share of the window's height. */
+  height: number;
+  rawAmounts?: boolean;
 }
 
-/** The coupon sheet of the store screens: receives under the wait dialog, shows no toast. */
-function CouponSheet({ className, merchantId, initial, onChange, close }: SheetProps): ReactNode {
+/** "领取优惠券": a held coupon's button closes the sheet, the others are received. */
+function CouponSheet({
+  prefix,
+  initial,
+  onChange,
+  receive,
+  receiveAll,
+  rawAmounts,
+  close,
+}: CouponSheetOptions & { close: () => void }): ReactNode {
   const [coupons, setCoupons] = useState<CouponModel[]>(() => [...initial]);
   const update = (next: CouponModel[]) => {
     setCoupons(next);
     onChange(next);
   };
-  const receive = (c: CouponModel) => {
+  const receiveOne = (c: CouponModel) => {
     if (c.have !== 0) {
       close();
       return;
     }
     if (needLogin('bottom')) return;
-    return receiveCoupon(className, c, {}).then((outcome) => {
-      if (outcome.kind === 'none') return;
-      if (outcome.kind === 'ok')
-        update(coupons.map((x) => (x.mticketId === c.mticketId ? { ...x, have: 1 } : x)));
+    return receive(c).then((done) => {
+      if (done) update(coupons.map((x) => (x.mticketId === c.mticketId ? { ...x, have: 1 } : x)));
     });
   };
-  const receiveAll = () => {
+  const receiveEvery = () => {
     if (coupons.length === 0) return;
     if (needLogin('bottom')) return;
-    return receiveAllCoupons(className, merchantId, {}).then((outcome) => {
-      if (outcome.kind === 'ok') update(coupons.map((x) => ({ ...x, have: 1 })));
+    return receiveAll().then((done) => {
+      if (done) update(coupons.map((x) => ({ ...x, have: 1 })));
     });
   };
   return (
-    <div className="detail-sheet">
-      <div className="detail-sheet-title">领取优惠券</div>
-      <button type="button" className="detail-sheet-close" aria-label="关闭" onClick={close}>
+    <div className={`${prefix}-sheet`}>
+      <div className={`${prefix}-sheet-title`}>领取优惠券</div>
+      <button type="button" className={`${prefix}-sheet-close`} aria-label="关闭" onClick={close}>
         <DetailIcon path="assets/icon/icon_coupon_close.png" w={24} h={24} />
       </button>
-      <div className="detail-sheet-list">
+      <div className={`${prefix}-sheet-list`}>
         {coupons.map((c) => (
           <CouponCard
             key={c.mticketId}
             coupon={c}
             receiveText="立即领取"
-            onButton={receive}
+            onButton={receiveOne}
             onCard={() => {}}
+            rawAmounts={rawAmounts}
           />
         ))}
       </div>
-      <div className="detail-sheet-bottom">
-        <MemberButtonWidget title="一键领取" onTap={receiveAll} />
+      <div className={`${prefix}-sheet-bottom`}>
+        <MemberButtonWidget title="一键领取" onTap={receiveEvery} />
       </div>
     </div>
   );
 }
 
-export function openCouponSheet(p: Omit<SheetProps, 'close'>): void {
-  if (p.initial.length === 0) return;
-  const handle = showModalBottomSheet(<CouponSheet {...p} close={() => handle.close()} />, {
-    height: window.innerHeight * 0.8,
+export function showCouponSheet(options: CouponSheetOptions): void {
+  if (options.initial.length === 0) return;
+  const handle = showModalBottomSheet(<CouponSheet {...options} close={() => handle.close()} />, {
+    height: window.innerHeight * options.height,
     bodyStyle: { background: '#f5f5f5' },
   });
+}
+
+/** The store screens' coupons: received under the wait dialog, without a toast. */
+export function StoreCoupons({
+  className,
+  merchantId,
+  coupons,
+  onChange,
+}: {
+  className: string;
+  merchantId: string;
+  coupons: readonly CouponModel[];
+  onChange: (coupons: CouponModel[]) => void;
+}): ReactNode {
+  return (
+    <CouponRow
+      coupons={coupons}
+      onOpen={() =>
+        showCouponSheet({
+          prefix: 'detail',
+          initial: coupons,
+          onChange,
+          receive: (c) => receiveCoupon(className, c, {}).then((o) => o.kind === 'ok'),
+          receiveAll: () => receiveAllCoupons(className, merchantId, {}).then((o) => o.kind === 'ok'),
+          height: 0.8,
+        })
+      }
+    />
+  );
 }
 
 /** Opens a technician through the one variant switch of every technician list. */

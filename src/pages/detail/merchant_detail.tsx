@@ -7,11 +7,9 @@ import type { PriceModel } from '../../entity/price_entity';
 import type { TechnicistModel } from '../../entity/technicist_entity';
 import { CommonFunction } from '../../helpers/common_function';
 import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
-import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { ShimmerBlock } from '../../widgets/compontents/load/shimmer_page';
 import { useAlive } from '../../widgets/use_alive';
 import {
-  MerchantCertificatePage,
   MerchantDetailTostorePage,
   MerchantPricePage,
   MerchantTechnicianPage,
@@ -19,13 +17,14 @@ import {
   MerchantDetailPage as ToDoorScreen,
 } from '../screens';
 import {
-  CouponRow,
   DetailIcon,
   NearbyRow,
   openBadge,
-  openCouponSheet,
   openTechnician,
-  PhotoCarousel,
+  StoreCoupons,
+  StoreHead,
+  StoreScreen,
+  SwitchButton,
 } from './detail_parts';
 import { stripName } from './detail_rules';
 import { getMerCoupon, getMerchantDetails, getMerchantPhoto } from './merchant_detail_api';
@@ -109,25 +108,16 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
 
   const header = (
     <div className="detail-block">
-      <PhotoCarousel photos={photos} fallback={store.merchantImage} />
-      <div className="detail-gap" />
-      <div className="detail-name-row">
-        <span className="detail-name detail-name-large">{store.shortName}</span>
-        {store.serviceType === 9 && (
-          <button
-            type="button"
-            className="detail-switch"
-            onClick={() =>
-              NavigatorUtils.pushPageByFade(null, <MerchantDetailTostorePage id={store.id} />, {
-                isReplace: true,
-              })
-            }
-          >
-            门店项目 ›
-          </button>
-        )}
-      </div>
-      <div className="detail-divider" />
+      <StoreHead
+        photos={photos}
+        store={store}
+        large
+        side={
+          store.serviceType === 9 && (
+            <SwitchButton label="门店项目 ›" screen={<MerchantDetailTostorePage id={store.id} />} />
+          )
+        }
+      />
       <div className="detail-hours">
         <span className="detail-card-start">
           <b>营业时间：</b>
@@ -136,16 +126,11 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
         </span>
         <span>{CommonFunction.getBigNumber(store.strikeNums)}人消费</span>
       </div>
-      <CouponRow
+      <StoreCoupons
+        className={className}
+        merchantId={merchantId}
         coupons={coupons}
-        onOpen={() =>
-          openCouponSheet({
-            className,
-            merchantId,
-            initial: coupons,
-            onChange: (c) => alive() && setCoupons(c),
-          })
-        }
+        onChange={(c) => alive() && setCoupons(c)}
       />
     </div>
   );
@@ -261,29 +246,11 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
   );
 
   return (
-    <UserBodyWidget
-      title="上门服务详情"
-      showBack
-      actions={
-        <button
-          type="button"
-          className="detail-action"
-          onClick={() =>
-            NavigatorUtils.pushPageByFade(null, <MerchantCertificatePage store={store} heading="经营资质" />)
-          }
-        >
-          <DetailIcon path="assets/icon/icon_shop details_prove.png" w={15} h={15} />
-          <b>商家资质</b>
-        </button>
-      }
-      body={
-        <div className="detail-page">
-          {header}
-          {technicians}
-          {items}
-          {nearby}
-        </div>
-      }
-    />
+    <StoreScreen title="上门服务详情" store={store} licence={{ label: '商家资质', heading: '经营资质' }}>
+      {header}
+      {technicians}
+      {items}
+      {nearby}
+    </StoreScreen>
   );
 }

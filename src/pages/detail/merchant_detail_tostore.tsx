@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Application } from '../../config/application';
 import { NavigatorUtils } from '../../config/navigator_utils';
-import { Routes } from '../../config/route_paths';
 import type { CommentModel } from '../../entity/comment_entity';
 import type { CouponModel } from '../../entity/coupon_entity';
 import { MerchantModel } from '../../entity/merchant_entity';
@@ -17,26 +15,26 @@ import { UserModel } from '../../model/user_model';
 import { Loading } from '../../network/loading';
 import { replyMsg } from '../../network/reply';
 import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
-import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { useSendingTap } from '../../widgets/compontents/button/sending';
 import { showCallTellDialog } from '../../widgets/dialog/call_tell_dialog';
 import { TechnicianPage } from '../../widgets/map/technician_map';
 import { useAlive } from '../../widgets/use_alive';
 import {
-  MerchantCertificatePage,
   MerchantCommentPage,
   MerchantDetailPage,
   MerchantTechnicianPage,
   TechnicianDetailTostorePage,
 } from '../screens';
 import {
-  CouponRow,
   DetailIcon,
+  needLogin,
   openBadge,
-  openCouponSheet,
-  PhotoCarousel,
+  StoreCoupons,
+  StoreHead,
   StoreItemRow,
+  StoreScreen,
+  SwitchButton,
 } from './detail_parts';
 import { itemsOf, parseLabel, shownAddress, storeCategories, walkingLine } from './detail_rules';
 import { MerchantCommentItem } from './merchant/merchant_comment';
@@ -106,10 +104,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
   const store = s.store;
 
   const collect = () => {
-    if (UserModel.instance.userId === '') {
-      void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
-      return;
-    }
+    if (needLogin('fade')) return;
     const was = store.isCollect;
     return collectMerchant({}, store.id, was).then(
       (done) => {
@@ -128,24 +123,24 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
   const badge = openBadge(store.isOpend);
   const header = (
     <div className="detail-block">
-      <PhotoCarousel photos={photos} fallback={store.merchantImage} />
-      <div className="detail-gap" />
-      <div className="detail-name-row">
-        <span className="detail-name">{store.shortName}</span>
-        <button type="button" className="detail-collect" onClick={collectTap.tap}>
-          收藏
-          <DetailIcon
-            path={
-              store.isCollect === 1
-                ? 'assets/icon/icon_technician_love_Select.svg'
-                : 'assets/icon/icon_technician_love_default.svg'
-            }
-            w={18}
-            h={18}
-          />
-        </button>
-      </div>
-      <div className="detail-divider" />
+      <StoreHead
+        photos={photos}
+        store={store}
+        side={
+          <button type="button" className="detail-collect" onClick={collectTap.tap}>
+            收藏
+            <DetailIcon
+              path={
+                store.isCollect === 1
+                  ? 'assets/icon/icon_technician_love_Select.svg'
+                  : 'assets/icon/icon_technician_love_default.svg'
+              }
+              w={18}
+              h={18}
+            />
+          </button>
+        }
+      />
       <div className="detail-facts">
         <span className="detail-facts-left">
           <span>
@@ -205,16 +200,11 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
           电话
         </button>
       </div>
-      <CouponRow
+      <StoreCoupons
+        className={className}
+        merchantId={merchantId}
         coupons={coupons}
-        onOpen={() =>
-          openCouponSheet({
-            className,
-            merchantId,
-            initial: coupons,
-            onChange: (c) => alive() && setCoupons(c),
-          })
-        }
+        onChange={(c) => alive() && setCoupons(c)}
       />
     </div>
   );
@@ -225,15 +215,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
       <div className="detail-block detail-title-row">
         <b>门店项目</b>
         {store.serviceType === 9 && (
-          <button
-            type="button"
-            className="detail-switch"
-            onClick={() =>
-              NavigatorUtils.pushPageByFade(null, <MerchantDetailPage id={store.id} />, { isReplace: true })
-            }
-          >
-            上门项目 ›
-          </button>
+          <SwitchButton label="上门项目 ›" screen={<MerchantDetailPage id={store.id} />} />
         )}
       </div>
       <div className="detail-chips">
@@ -359,36 +341,15 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
   );
 
   return (
-    <UserBodyWidget
-      title="门店详情"
-      showBack
-      actions={
-        <button
-          type="button"
-          className="detail-action"
-          onClick={() =>
-            NavigatorUtils.pushPageByFade(
-              null,
-              <MerchantCertificatePage store={store} heading="门店营业执照" />,
-            )
-          }
-        >
-          <DetailIcon path="assets/icon/icon_shop details_prove.png" w={15} h={15} />
-          <b>门店资质</b>
-        </button>
-      }
-      body={
-        <div className="detail-page">
-          {header}
-          <div className="detail-gap" />
-          {location}
-          <div className="detail-gap" />
-          {items}
-          {technicians}
-          {review}
-          {nearby}
-        </div>
-      }
-    />
+    <StoreScreen title="门店详情" store={store} licence={{ label: '门店资质', heading: '门店营业执照' }}>
+      {header}
+      <div className="detail-gap" />
+      {location}
+      <div className="detail-gap" />
+      {items}
+      {technicians}
+      {review}
+      {nearby}
+    </StoreScreen>
   );
 }

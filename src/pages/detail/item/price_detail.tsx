@@ -16,11 +16,9 @@ import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { ShimmerBlock } from '../../../widgets/compontents/load/shimmer_page';
 import { MyAlertSure } from '../../../widgets/dialog/alert_dialog';
-import { showModalBottomSheet } from '../../../widgets/dialog/modal_sheet';
 import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
 import { FadeRoute, PhotoBrowser } from '../../../widgets/photo/photo_browser';
 import { useAlive } from '../../../widgets/use_alive';
-import { CouponCard } from '../../home/submenu/coupon_center';
 import {
   AppointOrderPage,
   ChooseTechnicianPage,
@@ -31,7 +29,7 @@ import {
   StoreErrorReportPage,
 } from '../../screens';
 import { DetailIcon } from '../detail_icon';
-import { CouponRow, needLogin } from '../detail_parts';
+import { CouponRow, showCouponSheet } from '../detail_parts';
 import { WaiterCommentItem } from '../technician/technician_comment';
 import { orderRulesText, PREVIEW_REVIEWS } from '../technician/technician_rules';
 import {
@@ -68,66 +66,56 @@ export function introText(value: string | null | undefined): string {
   return value === undefined || value === null ? '无' : value;
 }
 
+/** Both item details: "商户报错" in the bar, the price per time and the order button at the foot. */
+export function ItemScreen({
+  title,
+  item,
+  body,
+  button,
+  onButton,
+  backgroundColor,
+}: {
+  title: string;
+  item: PriceModel;
+  body: ReactNode;
+  button: string;
+  onButton: () => void;
+  backgroundColor?: number;
+}): ReactNode {
+  return (
+    <UserBodyWidget
+      title={title}
+      showBack
+      backgroundColor={backgroundColor}
+      actions={
+        <button
+          type="button"
+          className="item-report"
+          ref={prefetchRef(StoreErrorReportPage)}
+          onClick={() =>
+            NavigatorUtils.pushPageByFade(null, <StoreErrorReportPage merchantId={item.merchantId} />)
+          }
+        >
+          商户报错
+        </button>
+      }
+      body={body}
+      bottomBar={
+        <div className="item-bottom">
+          <b className="item-price item-large">
+            {CommonFunction.getFormatAmountString(item.original)}元/{item.serviceTimes}分钟
+          </b>
+          <span className="item-buy">
+            <MemberButtonWidget title={button} onTap={onButton} margin={0} />
+          </span>
+        </div>
+      }
+    />
+  );
+}
+
 function notice(text: string): void {
   void showAlertDialog(() => <MyAlertSure content={text} />);
-}
-
-interface SheetProps {
-  merchantId: string;
-  initial: readonly CouponModel[];
-  onChange: (coupons: CouponModel[]) => void;
-  close: () => void;
-}
-
-/** "领取优惠券": the item's coupons; a held one's button closes the sheet. */
-function CouponSheet({ merchantId, initial, onChange, close }: SheetProps): ReactNode {
-  const [coupons, setCoupons] = useState<CouponModel[]>(() => [...initial]);
-  const update = (next: CouponModel[]) => {
-    setCoupons(next);
-    onChange(next);
-  };
-  const receive = (c: CouponModel) => {
-    if (c.have !== 0) {
-      close();
-      return;
-    }
-    if (needLogin('bottom')) return;
-    return receiveItemCoupon(className, c).then(
-      (done) => {
-        if (done) update(coupons.map((x) => (x.mticketId === c.mticketId ? { ...x, have: 1 } : x)));
-      },
-      () => Loading.error({}),
-    );
-  };
-  const receiveAll = () => {
-    if (needLogin('bottom')) return;
-    return receiveAllItemCoupons(className, merchantId).then((done) => {
-      if (done) update(coupons.map((x) => ({ ...x, have: 1 })));
-    });
-  };
-  return (
-    <div className="item-sheet">
-      <div className="item-sheet-title">领取优惠券</div>
-      <button type="button" className="item-sheet-close" aria-label="关闭" onClick={close}>
-        <DetailIcon path="assets/icon/icon_coupon_close.png" w={24} h={24} />
-      </button>
-      <div className="item-sheet-list">
-        {coupons.map((c) => (
-          <CouponCard
-            key={c.mticketId}
-            coupon={c}
-            receiveText="立即领取"
-            onButton={receive}
-            onCard={() => {}}
-            rawAmounts
-          />
-        ))}
-      </div>
-      <div className="item-sheet-bottom">
-        <MemberButtonWidget title="一键领取" onTap={receiveAll} />
-      </div>
-    </div>
-  );
 }
 
 /** The head block: store, picture, name, price, coupons, discount, effect, flow and intro. */
@@ -326,18 +314,23 @@ export function PriceDetailPage({
     });
   };
 
-  const openCoupons = () => {
-    if (coupons.length === 0) return;
-    const handle = showModalBottomSheet(
-      <CouponSheet
-        merchantId={item.merchantId}
-        initial={coupons}
-        onChange={(c) => alive() && setCoupons(c)}
-        close={() => handle.close()}
-      />,
-      { height: window.innerHeight * 0.99, bodyStyle: { background: '#f5f5f5' } },
-    );
-  };
+  const openCoupons = () =>
+    showCouponSheet({
+      prefix: 'item',
+      initial: coupons,
+      onChange: (c) => alive() && setCoupons(c),
+      receive: (c) =>
+        receiveItemCoupon(className, c).then(
+          (done) => done,
+          () => {
+            Loading.error({});
+            return false;
+          },
+        ),
+      receiveAll: () => receiveAllItemCoupons(className, item.merchantId).then((done) => done === true),
+      height: 0.99,
+      rawAmounts: true,
+    });
 
   const book = () => {
     const decision = bookingDecision(chosen, offered, placeOrder.current);
@@ -360,21 +353,11 @@ export function PriceDetailPage({
 
   const strip = chosen ? [chosen] : offered;
   return (
-    <UserBodyWidget
+    <ItemScreen
       title="上门项目详情"
-      showBack
-      actions={
-        <button
-          type="button"
-          className="item-report"
-          ref={prefetchRef(StoreErrorReportPage)}
-          onClick={() =>
-            NavigatorUtils.pushPageByFade(null, <StoreErrorReportPage merchantId={item.merchantId} />)
-          }
-        >
-          商户报错
-        </button>
-      }
+      item={item}
+      button="立即下单"
+      onButton={book}
       body={
         <div className="item-body" ref={scroller} data-testid="item-body">
           <BaseBlock item={item} coupons={coupons} onCoupons={openCoupons} />
@@ -473,16 +456,6 @@ export function PriceDetailPage({
             ))}
           </div>
           <Similar items={similar} loading={loading} />
-        </div>
-      }
-      bottomBar={
-        <div className="item-bottom">
-          <b className="item-price item-large">
-            {CommonFunction.getFormatAmountString(item.original)}元/{item.serviceTimes}分钟
-          </b>
-          <span className="item-buy">
-            <MemberButtonWidget title="立即下单" onTap={book} margin={0} />
-          </span>
         </div>
       }
     />

@@ -10,15 +10,13 @@ import { compare } from '../../../helpers/num';
 import { UserModel } from '../../../model/user_model';
 import { replyMsg } from '../../../network/reply';
 import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../../widgets/use_alive';
-import { AppointOrderTostorePage, prefetchRef, StoreErrorReportPage } from '../../screens';
+import { AppointOrderTostorePage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
 import { STORE_NOTES } from '../technician/technician_tostore';
 import { getMerchant, getPriceDetails } from './item_api';
-import { flowSteps, introText, openPicture } from './price_detail';
+import { flowSteps, ItemScreen, introText, openPicture } from './price_detail';
 import './item.css';
 
 const className = 'PriceDetailTostorePage';
@@ -96,22 +94,12 @@ export function PriceDetailTostorePage({
       ? item.priceImg
       : AvatarHelpers.qiNiuImgHeader + item.priceImg;
   return (
-    <UserBodyWidget
+    <ItemScreen
       title="项目详情"
-      showBack
+      item={item}
+      button="立即购买"
+      onButton={buy}
       backgroundColor={0xffffffff}
-      actions={
-        <button
-          type="button"
-          className="item-report"
-          ref={prefetchRef(StoreErrorReportPage)}
-          onClick={() =>
-            NavigatorUtils.pushPageByFade(null, <StoreErrorReportPage merchantId={item.merchantId} />)
-          }
-        >
-          商户报错
-        </button>
-      }
       body={
         <div className="item-body" data-testid="item-body">
           <div className="item-block">
@@ -214,16 +202,6 @@ export function PriceDetailTostorePage({
               </div>
             ))}
           </div>
-        </div>
-      }
-      bottomBar={
-        <div className="item-bottom">
-          <b className="item-price item-large">
-            {CommonFunction.getFormatAmountString(item.original)}元/{item.serviceTimes}分钟
-          </b>
-          <span className="item-buy">
-            <MemberButtonWidget title="立即购买" onTap={buy} margin={0} />
-          </span>
         </div>
       }
     />

@@ -19,6 +19,19 @@ export function MerchantCertificatePage({
   heading: string;
 }): ReactNode {
   const second = store.merchantdType === '' ? '' : categoryName(store.merchantdType);
+  const rows: [string, ReactNode][] = [
+    ['证件号码：', store.creditCode],
+    ['企业名称：', store.fullName],
+    ['企业地址：', store.locations],
+    ['法定代表：', store.corporate],
+    [
+      '经营范围：',
+      <>
+        {categoryName(store.merchantType)}
+        {second !== '' && <span className="detail-licence-second">{second}</span>}
+      </>,
+    ],
+  ];
   return (
     <UserBodyWidget
       title="资格证书"
@@ -27,29 +40,12 @@ export function MerchantCertificatePage({
         <div className="detail-licence">
           <div className="detail-licence-main">
             <b className="detail-licence-heading">{heading}</b>
-            <div className="detail-licence-row">
-              <b>证件号码：</b>
-              <span>{store.creditCode}</span>
-            </div>
-            <div className="detail-licence-row">
-              <b>企业名称：</b>
-              <span>{store.fullName}</span>
-            </div>
-            <div className="detail-licence-row">
-              <b>企业地址：</b>
-              <span>{store.locations}</span>
-            </div>
-            <div className="detail-licence-row">
-              <b>法定代表：</b>
-              <span>{store.corporate}</span>
-            </div>
-            <div className="detail-licence-row">
-              <b>经营范围：</b>
-              <span>
-                {categoryName(store.merchantType)}
-                {second !== '' && <span className="detail-licence-second">{second}</span>}
-              </span>
-            </div>
+            {rows.map(([label, value]) => (
+              <div key={label} className="detail-licence-row">
+                <b>{label}</b>
+                <span>{value}</span>
+              </div>
+            ))}
             <div className="detail-licence-pic">
               <AvatarWidget path={store.license} />
             </div>

@@ -3,18 +3,14 @@ import { CommentModel } from '../../../entity/comment_entity';
 import { isJsonMap, type JsonValue } from '../../../network/json';
 import { AvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { StarLevelCommentWidget } from '../../../widgets/compontents/base/star_level_widget';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
 import { requestPage } from '../../../widgets/list/page_request';
 import { LoadMoreDelay } from '../../../widgets/list/paged_list';
-import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
+import { usePagedList } from '../../../widgets/list/paged_list_view';
 import { FadeRoute, PhotoBrowser } from '../../../widgets/photo/photo_browser';
 import { useAlive } from '../../../widgets/use_alive';
 import { firstChars, parseLabel } from '../detail_rules';
 import { commentForm } from '../merchant_detail_api';
+import { StoreListScreen } from './store_list';
 
 const log = {
   className: 'MerchantCommentPage',
@@ -121,19 +117,12 @@ export function MerchantCommentPage({ merchantId }: { merchantId: string }): Rea
     </div>
   );
   return (
-    <UserBodyWidget
+    <StoreListScreen
       title="用户评价"
-      showBack
-      body={
-        <PagedListView
-          list={list}
-          className="detail-list detail-white"
-          header={header}
-          renderRow={(c) => <MerchantCommentItem comment={c} />}
-          nullTip={<MyNullTipWidget topGap={50} picHeight={187} />}
-          errorTip={<MyErrorTipWidget topGap={50} text="加载失败" />}
-        />
-      }
+      list={list}
+      className="detail-list detail-white"
+      header={header}
+      renderRow={(c) => <MerchantCommentItem comment={c} />}
     />
   );
 }

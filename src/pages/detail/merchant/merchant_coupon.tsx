@@ -1,18 +1,15 @@
 import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import { CouponModel } from '../../../entity/coupon_entity';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { MyNullTipWidget } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { requestPage } from '../../../widgets/list/page_request';
-import { LoadMoreDelay } from '../../../widgets/list/paged_list';
-import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
 import { useAlive } from '../../../widgets/use_alive';
 import { CouponCard } from '../../home/submenu/coupon_center';
 import { MerchantDetailPage } from '../../screens';
 import { needLogin } from '../detail_parts';
 import { couponForm, type ReceiveOutcome, receiveAllCoupons, receiveCoupon } from '../merchant_detail_api';
+import { StoreListScreen, useStoreList } from './store_list';
 
 const log = {
   className: 'MerchantCouponPage',
@@ -34,16 +31,12 @@ export function MerchantCouponPage({
   shortName: string;
 }): ReactNode {
   const alive = useAlive();
-  const list = usePagedList<CouponModel>({
-    name: log.className,
-    delay: LoadMoreDelay.standard,
-    load: async (pageNum) =>
-      (
-        await requestPage(log, '/api/ticket/selMerTicket', couponForm(merchantId, pageNum), (d) =>
-          CouponModel.fromList(d),
-        )
-      ).outcome,
-  });
+  const list = useStoreList(
+    log,
+    '/api/ticket/selMerTicket',
+    (pageNum) => couponForm(merchantId, pageNum),
+    (d) => CouponModel.fromList(d),
+  );
   const { state } = list;
   // What was received here; the rows stay as the server sent them.
   const [received, setReceived] = useState<ReadonlySet<string>>(() => new Set());
@@ -75,21 +68,14 @@ export function MerchantCouponPage({
     });
   };
   return (
-    <UserBodyWidget
+    <StoreListScreen
       title={`${shortName}(代金券)`}
-      showBack
-      body={
-        <PagedListView
-          list={list}
-          className="detail-list"
-          renderRow={(c) => (
-            <CouponCard coupon={shown(c)} receiveText="立即领取" onButton={onButton} onCard={() => {}} />
-          )}
-          rowKey={(c, i) => c.mticketId || i}
-          nullTip={<MyNullTipWidget topGap={50} picHeight={187} />}
-          errorTip={<MyNullTipWidget topGap={50} picHeight={187} />}
-        />
-      }
+      list={list}
+      renderRow={(c) => (
+        <CouponCard coupon={shown(c)} receiveText="立即领取" onButton={onButton} onCard={() => {}} />
+      )}
+      rowKey={(c, i) => c.mticketId || i}
+      errorTip={<MyNullTipWidget topGap={50} picHeight={187} />}
       bottomBar={<MemberButtonWidget title="一键领取" onTap={receiveAll} />}
     />
   );

@@ -4,16 +4,9 @@ import { PriceModel } from '../../../entity/price_entity';
 import { LocationHelpers } from '../../../helpers/location_helpers';
 import { realText } from '../../../helpers/num/num';
 import type { FormMap } from '../../../network/http_utils';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { requestPage } from '../../../widgets/list/page_request';
-import { LoadMoreDelay } from '../../../widgets/list/paged_list';
-import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
 import { PriceDetailPage } from '../../screens';
 import { PriceSingleModelPage } from '../price/price_model';
+import { StoreListScreen, useStoreList } from './store_list';
 
 const log = {
   className: 'MerchantPricePage',
@@ -35,42 +28,30 @@ export function priceForm(merchantId: string, pageNum: number): FormMap {
 
 /** "…(项目)": every to-door item of a store, page by page. */
 export function MerchantPricePage({ merchantId, name }: { merchantId: string; name: string }): ReactNode {
-  const list = usePagedList<PriceModel>({
-    name: log.className,
-    delay: LoadMoreDelay.standard,
-    load: async (pageNum) =>
-      (
-        await requestPage(log, '/api/price/list', priceForm(merchantId, pageNum), (d) =>
-          PriceModel.fromList(d),
-        )
-      ).outcome,
-  });
+  const list = useStoreList(
+    log,
+    '/api/price/list',
+    (pageNum) => priceForm(merchantId, pageNum),
+    (d) => PriceModel.fromList(d),
+  );
   return (
-    <UserBodyWidget
+    <StoreListScreen
       title={`${name}(项目)`}
-      showBack
-      body={
-        <PagedListView
-          list={list}
-          className="detail-list"
-          renderRow={(item) => (
-            <button
-              type="button"
-              className="detail-tap"
-              onClick={() =>
-                NavigatorUtils.pushPageByFade(
-                  null,
-                  <PriceDetailPage priceModel={item} merPriceId={item.merPriceId} />,
-                )
-              }
-            >
-              <PriceSingleModelPage item={item} inset={10} fullCount />
-            </button>
-          )}
-          nullTip={<MyNullTipWidget topGap={50} picHeight={187} />}
-          errorTip={<MyErrorTipWidget topGap={50} text="加载失败" />}
-        />
-      }
+      list={list}
+      renderRow={(item) => (
+        <button
+          type="button"
+          className="detail-tap"
+          onClick={() =>
+            NavigatorUtils.pushPageByFade(
+              null,
+              <PriceDetailPage priceModel={item} merPriceId={item.merPriceId} />,
+            )
+          }
+        >
+          <PriceSingleModelPage item={item} inset={10} fullCount />
+        </button>
+      )}
     />
   );
 }

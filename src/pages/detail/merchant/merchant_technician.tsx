@@ -3,15 +3,8 @@ import { TechnicistModel } from '../../../entity/technicist_entity';
 import { LocationHelpers } from '../../../helpers/location_helpers';
 import { realText } from '../../../helpers/num/num';
 import type { FormMap } from '../../../network/http_utils';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { requestPage } from '../../../widgets/list/page_request';
-import { LoadMoreDelay } from '../../../widgets/list/paged_list';
-import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
 import { openTechnician } from '../detail_parts';
+import { StoreListScreen, useStoreList } from './store_list';
 import { TechnicianRow } from './technician_row';
 
 const log = {
@@ -46,32 +39,17 @@ export function MerchantTechnicianPage({
   serviceType: number;
   onRow?: (t: TechnicistModel) => void;
 }): ReactNode {
-  const list = usePagedList<TechnicistModel>({
-    name: log.className,
-    delay: LoadMoreDelay.standard,
-    load: async (pageNum) =>
-      (
-        await requestPage(
-          log,
-          '/api/merchant/merWaiter',
-          technicianForm(merchantId, serviceType, pageNum),
-          (d) => TechnicistModel.fromList(d),
-        )
-      ).outcome,
-  });
+  const list = useStoreList(
+    log,
+    '/api/merchant/merWaiter',
+    (pageNum) => technicianForm(merchantId, serviceType, pageNum),
+    (d) => TechnicistModel.fromList(d),
+  );
   return (
-    <UserBodyWidget
+    <StoreListScreen
       title={`${merchantName}(技师)`}
-      showBack
-      body={
-        <PagedListView
-          list={list}
-          className="detail-list"
-          renderRow={(t) => <TechnicianRow technician={t} toDoor={serviceType === 1} onTap={onRow} />}
-          nullTip={<MyNullTipWidget topGap={50} picHeight={187} />}
-          errorTip={<MyErrorTipWidget topGap={50} text="加载失败" />}
-        />
-      }
+      list={list}
+      renderRow={(t) => <TechnicianRow technician={t} toDoor={serviceType === 1} onTap={onRow} />}
     />
   );
 }

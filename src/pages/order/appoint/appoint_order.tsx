@@ -3,12 +3,9 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { Application } from '../../../config/application';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import { Routes } from '../../../config/route_paths';
-import type { PageContext } from '../../../config/router';
 import type { AddressModel } from '../../../entity/address_entity';
-import type { CouponModel } from '../../../entity/coupon_entity';
 import type { OrderModel } from '../../../entity/order_entity';
 import type { PriceModel } from '../../../entity/price_entity';
-import type { RechargeCardModel } from '../../../entity/recharge_card_entity';
 import type { TechnicistModel } from '../../../entity/technicist_entity';
 import {
   applyDoorRules,
@@ -24,7 +21,6 @@ import {
   toggleDoorCard,
 } from '../../../helpers/booking/door_amounts';
 import { measureFare } from '../../../helpers/booking/fare';
-import { cardExpiry } from '../../../helpers/booking/member_card';
 import { doorOrderForm, doorSubmitStep } from '../../../helpers/booking/order_forms';
 import {
   addressFromBook,
@@ -37,16 +33,13 @@ import type { SlotReply } from '../../../helpers/booking/slots';
 import { toNumber } from '../../../helpers/num/exact';
 import { fixedText, plainText } from '../../../helpers/num/num_text';
 import { UserModel } from '../../../model/user_model';
-import { Loading } from '../../../network/loading';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { useAlive } from '../../../widgets/use_alive';
 import { ProtocolModel } from '../../common/protocol_mode';
-import { AddAddressPage, ChoseCouponPage, OrderPayPage } from '../../screens';
-import { createOrder, findTimeDuan, getOrderAppoint, getReductionCards } from './appoint_api';
+import { AddAddressPage, OrderPayPage } from '../../screens';
+import { findTimeDuan, getOrderAppoint } from './appoint_api';
 import {
   BottomBar,
-  CardPanel,
   dropFocus,
   ItemRows,
   RemarksCard,
@@ -55,6 +48,7 @@ import {
   TermsRow,
   useStable,
 } from './appoint_parts';
+import { useBookingForm } from './booking_form';
 import { AddressCard, FareTip, PayModeRow, TimeCard } from './door_sections';
 import { SlotSheet } from './time_sheet';
 
@@ -86,37 +80,25 @@ const emptyAddress: ServiceAddress = {
   longitude: 0,
 };
 
-const isCoupon = (v: unknown): v is CouponModel => typeof v === 'object' && v !== null && 'condAmount' in v;
 const isAddress = (v: unknown): v is AddressModel =>
   typeof v === 'object' && v !== null && 'addressId' in v && 'contacts' in v;
 
 /** The to-door booking form ("上门服务订单"). */
 export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
-  const context = useRef<PageContext>({}).current;
-  const alive = useAlive();
   const technician = p.technician ?? null;
   const merchantId = p.items[0]?.merchantId ?? '';
-
-  const [door, setDoor] = useState<DoorState>(() =>
-    initialDoorState(p.items, p.fullPayOnly, emptyDoorRules, UserModel.instance.isReduction),
+  const form = useBookingForm<DoorState>(
+    className,
+    () => initialDoorState(p.items, p.fullPayOnly, emptyDoorRules, UserModel.instance.isReduction),
+    toggleDoorCard,
   );
-  const doorRef = useRef(door);
-  const commit = useCallback((next: DoorState) => {
-    if (next === doorRef.current) return;
-    doorRef.current = next;
-    setDoor(next);
-  }, []);
+  const { context, alive, state: door, ref: doorRef, commit } = form;
 
   const [address, setAddress] = useState<ServiceAddress>(emptyAddress);
   const [measured, setMeasured] = useState<Measured>({ driveDistance: zero, fare: null });
   const fareRun = useRef(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [arriveTime, setArriveTime] = useState<string | null>(null);
-  const [isAgree, setIsAgree] = useState(false);
-  const [cards, setCards] = useState<RechargeCardModel[]>([]);
-  const [serverTime, setServerTime] = useState('');
-  const remarks = useRef('');
-  const [reductionInvalid] = useState(() => UserModel.instance.reductionInvalid);
   const created = useRef<{ order: OrderModel; prefix: string } | null>(null);
 
   /** A new address: its distance and fare are unknown until its own measurement ends. */
@@ -149,17 +131,11 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
       const found = defaultAddressOf(r.data);
       if (found) takeAddress(found);
     });
-    void getReductionCards(className).then((r) => {
-      if (!alive() || r.kind === 'none') return;
-      if (r.serverTime !== null) setServerTime(r.serverTime);
-      if (r.kind === 'cards') setCards(r.cards);
-      else new BottomToast(`未获取到会员会员卡${r.msg}`);
-    });
+    form.loadCards(true);
   }, []);
 
-  const onStep = useCallback(
-    (index: number, delta: 1 | -1) => commit(stepCopies(doorRef.current, index, delta)),
-    [commit],
+  const onStep = useStable((index: number, delta: 1 | -1) =>
+    commit(stepCopies(doorRef.current, index, delta)),
   );
 
   const chosen = address.street !== '' && address.addressId !== '';
@@ -192,29 +168,15 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
     }
   };
 
-  const chooseCoupon = () => {
-    const s = doorRef.current;
-    NavigatorUtils.pushPageByFade(
-      context,
-      <ChoseCouponPage
-        minAmount={toNumber(s.amounts.totalAmount)}
-        merchantId={merchantId}
-        coupon={s.coupon}
-      />,
-      {
-        dismissCallBack: (v) => {
-          if (alive() && isCoupon(v)) commit(chooseDoorCoupon(doorRef.current, v));
-        },
-      },
-    );
-  };
+  const chooseCoupon = () =>
+    form.chooseCoupon(toNumber(doorRef.current.amounts.totalAmount), merchantId, chooseDoorCoupon);
 
   const openPay = (order: OrderModel, prefix: string) =>
     NavigatorUtils.pushPageByFade(context, <OrderPayPage order={order} prefixText={prefix} />);
 
   const appointmentOrder = async () => {
     const s = doorRef.current;
-    const form = doorOrderForm({
+    const body = doorOrderForm({
       state: s,
       userId: UserModel.instance.userId,
       waiterId: technician ? technician.waiterId : null,
@@ -224,69 +186,45 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
       addressId: address.addressId,
       driveDistance: measured.driveDistance,
       fare: measured.fare ?? zero,
-      remarks: remarks.current,
+      remarks: form.remarks.current,
     });
-    const r = await createOrder(
-      context,
-      className,
-      'appointmentOrder',
-      '/api/order/subscribe',
-      form,
-      '下单失败!',
-    );
-    if (!alive()) return;
-    if (r.kind === 'unreadable') Loading.error(context);
-    if (r.kind !== 'order') return;
+    const order = await form.placeOrder('appointmentOrder', '/api/order/subscribe', body, '下单失败!');
+    if (!order) return;
     const prefix = s.isallpay === 0 ? '诚意金' : '';
-    created.current = { order: r.order, prefix };
-    if (r.order.orderId === '') new BottomToast('下单成功，可从订单列表支付');
-    else openPay(r.order, prefix);
+    created.current = { order, prefix };
+    if (order.orderId === '') new BottomToast('下单成功，可从订单列表支付');
+    else openPay(order, prefix);
   };
 
-  const submit = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const s = doorRef.current;
-    const step = doorSubmitStep({
-      userId: UserModel.instance.userId,
-      created: created.current !== null,
-      addressId: address.addressId,
-      address: address.address,
-      driveDistance: measured.driveDistance,
-      fare: technician ? measured.fare : null,
-      items: s.items,
-      totalAmount: s.amounts.totalAmount,
-      arriveTime,
-      contact: address.contacts,
-      mobile: address.mobile,
-      isAgree,
-    });
-    switch (step.kind) {
-      case 'login':
-        void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true });
-        return;
-      case 'toast':
-        new BottomToast(step.text);
-        return;
-      case 'reopen': {
-        const made = created.current;
-        if (made && made.order.orderId !== '') openPay(made.order, made.prefix);
-        else new BottomToast('下单成功，可从订单列表支付');
-        return;
-      }
-      case 'terms':
-        return new ProtocolModel().showOrderToDoorFunction(context).then((ok) => {
-          if (ok && alive()) setIsAgree(true);
-        });
-      case 'create':
-        return appointmentOrder();
-    }
-  };
+  const submit = () =>
+    form.submit(
+      (s) =>
+        doorSubmitStep({
+          userId: UserModel.instance.userId,
+          created: created.current !== null,
+          addressId: address.addressId,
+          address: address.address,
+          driveDistance: measured.driveDistance,
+          fare: technician ? measured.fare : null,
+          items: s.items,
+          totalAmount: s.amounts.totalAmount,
+          arriveTime,
+          contact: address.contacts,
+          mobile: address.mobile,
+          isAgree: form.isAgree,
+        }),
+      {
+        reopen: () => {
+          const made = created.current;
+          if (made && made.order.orderId !== '') openPay(made.order, made.prefix);
+          else new BottomToast('下单成功，可从订单列表支付');
+        },
+        terms: (c) => new ProtocolModel().showOrderToDoorFunction(c),
+        create: appointmentOrder,
+      },
+    );
 
-  const onDeposit = () => {
-    const r = tapDeposit(doorRef.current);
-    if (r.toast) new BottomToast(r.toast);
-    commit(r.state);
-  };
+  const onDeposit = () => form.take(tapDeposit(doorRef.current));
 
   const loadSlots = useStable(() => findTimeDuan(className, merchantId, technician?.merWaiterId ?? ''));
   const onSlots = useStable((r: SlotReply) => {
@@ -303,17 +241,11 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
   const onSubmit = useStable(submit);
   const onDepositTap = useStable(onDeposit);
   const onFullTap = useStable(() => commit(tapFullPay(doorRef.current)));
-  const onCard = useStable((card: RechargeCardModel) => commit(toggleDoorCard(doorRef.current, card)));
-  const onTerms = useStable(() => setIsAgree((v) => !v));
   const onArrive = useStable(() => setSheetOpen((open) => !open));
-  const onRemarks = useStable((text: string) => {
-    remarks.current = text;
-  });
 
   const a = door.amounts;
   const bar = doorBar(door, technician ? measured.fare : null);
   const memberRow = doorMemberRow(door);
-  const expiry = door.chosenCard ? cardExpiry(serverTime, door.chosenCard.reductionMonths) : '';
 
   const body = (
     <div className="appoint-body" onPointerDown={dropFocus}>
@@ -335,16 +267,7 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
             />
           </>
         )}
-        <CardPanel
-          isReduction={door.isReduction}
-          reductionInvalid={reductionInvalid}
-          cards={cards}
-          chosenCard={door.chosenCard}
-          isMember={door.isMember}
-          expiry={expiry}
-          rules={door.rules}
-          onTap={onCard}
-        />
+        {form.cardPanel()}
         <ItemRows items={door.items} onStep={onStep} />
         {memberRow && <Row testId="member" label={memberRow.label} value={memberRow.value} />}
         <Row testId="discount" label="下单立减" value={`-￥${plainText(a.discountAmount)}元`} />
@@ -362,8 +285,8 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
           onFull={onFullTap}
         />
       </Section>
-      <RemarksCard title="客户其他需求" rows={5} onChange={onRemarks} />
-      <TermsRow isAgree={isAgree} onToggle={onTerms} atStore={false} />
+      <RemarksCard title="客户其他需求" rows={5} onChange={form.onRemarks} />
+      <TermsRow isAgree={form.isAgree} onToggle={form.onTerms} atStore={false} />
     </div>
   );
 

@@ -1,15 +1,9 @@
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Application } from '../../../config/application';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
-import { Routes } from '../../../config/route_paths';
-import type { PageContext } from '../../../config/router';
-import type { CouponModel } from '../../../entity/coupon_entity';
 import { MerchantModel } from '../../../entity/merchant_entity';
 import type { OrderModel } from '../../../entity/order_entity';
 import type { PriceModel } from '../../../entity/price_entity';
-import type { RechargeCardModel } from '../../../entity/recharge_card_entity';
 import { AvatarHelpers } from '../../../helpers/avatar_helpers';
-import { cardExpiry } from '../../../helpers/booking/member_card';
 import { storeOrderForm, storeSubmitStep } from '../../../helpers/booking/order_forms';
 import { emptyStoreRules, readStoreRules } from '../../../helpers/booking/rules';
 import {
@@ -29,22 +23,12 @@ import {
 import { toNumber } from '../../../helpers/num/exact';
 import { plainText } from '../../../helpers/num/num_text';
 import { UserModel } from '../../../model/user_model';
-import { Loading } from '../../../network/loading';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { useAlive } from '../../../widgets/use_alive';
 import { ProtocolModel } from '../../common/protocol_mode';
-import { ChoseCouponPage, OrderPayTostorePage } from '../../screens';
-import {
-  createOrder,
-  getMerchantTime,
-  getOrderAppoint,
-  getReductionCards,
-  getStoreTechnicians,
-} from './appoint_api';
+import { OrderPayTostorePage } from '../../screens';
+import { getMerchantTime, getOrderAppoint, getStoreTechnicians } from './appoint_api';
 import {
   BottomBar,
-  CardPanel,
   ChoiceMark,
   dropFocus,
   ItemRows,
@@ -54,6 +38,7 @@ import {
   TermsRow,
   useStable,
 } from './appoint_parts';
+import { useBookingForm } from './booking_form';
 
 const className = 'AppointOrderTostorePage';
 
@@ -63,44 +48,27 @@ export interface AppointOrderTostorePageProps {
   store: MerchantModel;
 }
 
-const isCoupon = (v: unknown): v is CouponModel => typeof v === 'object' && v !== null && 'condAmount' in v;
-
 /** The purchase form of a store's items, used at the store ("到店服务订单"). */
 export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactNode {
-  const context = useRef<PageContext>({}).current;
-  const alive = useAlive();
   const merchantId = p.store.id;
-
-  const [form, setForm] = useState<StoreState>(() =>
-    initialStoreState(p.items, emptyStoreRules, UserModel.instance.isReduction),
+  const booking = useBookingForm<StoreState>(
+    className,
+    () => initialStoreState(p.items, emptyStoreRules, UserModel.instance.isReduction),
+    toggleStoreCard,
   );
-  const formRef = useRef(form);
-  const commit = useCallback((next: StoreState) => {
-    if (next === formRef.current) return;
-    formRef.current = next;
-    setForm(next);
-  }, []);
-  const [serverTime, setServerTime] = useState('');
-  const [cards, setCards] = useState<RechargeCardModel[]>([]);
+  const { context, alive, state: form, ref: formRef, commit } = booking;
   const [avatars, setAvatars] = useState<string[]>([]);
   const [storeInfo, setStoreInfo] = useState(() => MerchantModel.create());
-  const [isAgree, setIsAgree] = useState(false);
-  const remarks = useRef('');
-  const [reductionInvalid] = useState(() => UserModel.instance.reductionInvalid);
   const created = useRef<OrderModel | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up runs once
   useEffect(() => {
     void getOrderAppoint(className, merchantId).then((r) => {
       if (!alive() || r.kind !== 'data') return;
-      if (r.serverTime !== null) setServerTime(r.serverTime);
+      if (r.serverTime !== null) booking.setServerTime(r.serverTime);
       commit(applyStoreRules(formRef.current, readStoreRules(formRef.current.rules, r.data)));
     });
-    void getReductionCards(className).then((r) => {
-      if (!alive() || r.kind === 'none') return;
-      if (r.kind === 'cards') setCards(r.cards);
-      else new BottomToast(`未获取到会员会员卡${r.msg}`);
-    });
+    booking.loadCards(false);
     void getStoreTechnicians(className, merchantId).then((rows) => {
       if (alive() && rows.length > 0) setAvatars(rows.map((t) => t.waiterAvatar));
     });
@@ -109,28 +77,17 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
     });
   }, []);
 
-  const onStep = useCallback(
-    (index: number, delta: 1 | -1) => commit(stepStoreCopies(formRef.current, index, delta)),
-    [commit],
+  const onStep = useStable((index: number, delta: 1 | -1) =>
+    commit(stepStoreCopies(formRef.current, index, delta)),
   );
 
-  const chooseCoupon = () => {
-    const s = formRef.current;
-    NavigatorUtils.pushPageByFade(
-      context,
-      // the chooser offers what the items reach after the store's reduction
-      <ChoseCouponPage
-        minAmount={toNumber(s.amounts.reducedAmount)}
-        merchantId={s.items[0]?.merchantId ?? merchantId}
-        coupon={s.coupon}
-      />,
-      {
-        dismissCallBack: (v) => {
-          if (alive() && isCoupon(v)) commit(chooseStoreCoupon(formRef.current, v));
-        },
-      },
+  // the chooser offers what the items reach after the store's reduction
+  const chooseCoupon = () =>
+    booking.chooseCoupon(
+      toNumber(formRef.current.amounts.reducedAmount),
+      formRef.current.items[0]?.merchantId ?? merchantId,
+      chooseStoreCoupon,
     );
-  };
 
   const openPay = (order: OrderModel) =>
     NavigatorUtils.pushPageByFade(context, <OrderPayTostorePage order={order} />);
@@ -140,72 +97,43 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
       formRef.current,
       UserModel.instance.userId,
       UserModel.instance.mobile,
-      remarks.current,
+      booking.remarks.current,
     );
-    const r = await createOrder(
-      context,
-      className,
-      'jumpToPayPage',
-      '/api/order/subStore',
-      body,
-      '下单失败！',
-    );
-    if (!alive()) return;
-    if (r.kind === 'unreadable') Loading.error(context);
-    if (r.kind !== 'order') return;
-    created.current = r.order;
-    openPay(r.order);
+    const order = await booking.placeOrder('jumpToPayPage', '/api/order/subStore', body, '下单失败！');
+    if (!order) return;
+    created.current = order;
+    openPay(order);
   };
 
-  const submit = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const s = formRef.current;
-    const step = storeSubmitStep({
-      userId: UserModel.instance.userId,
-      created: created.current !== null,
-      items: s.items,
-      totalAmount: s.amounts.totalAmount,
-      isAgree,
-    });
-    switch (step.kind) {
-      case 'login':
-        void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true });
-        return;
-      case 'toast':
-        new BottomToast(step.text);
-        return;
-      case 'reopen':
-        if (created.current) openPay(created.current);
-        return;
-      case 'terms':
-        return new ProtocolModel().showOrderToStoreFunction(context).then((ok) => {
-          if (ok && alive()) setIsAgree(true);
-        });
-      case 'create':
-        return jumpToPayPage();
-    }
-  };
+  const submit = () =>
+    booking.submit(
+      (s) =>
+        storeSubmitStep({
+          userId: UserModel.instance.userId,
+          created: created.current !== null,
+          items: s.items,
+          totalAmount: s.amounts.totalAmount,
+          isAgree: booking.isAgree,
+        }),
+      {
+        reopen: () => {
+          if (created.current) openPay(created.current);
+        },
+        terms: (c) => new ProtocolModel().showOrderToStoreFunction(c),
+        create: jumpToPayPage,
+      },
+    );
 
-  const onPre = () => {
-    const r = tapPrePurchase(formRef.current);
-    if (r.toast) new BottomToast(r.toast);
-    commit(r.state);
-  };
+  const onPre = () => booking.take(tapPrePurchase(formRef.current));
 
   const onCoupon = useStable(chooseCoupon);
   const onSubmit = useStable(submit);
   const onPreTap = useStable(onPre);
   const onFullTap = useStable(() => commit(tapFullStore(formRef.current)));
-  const onCard = useStable((card: RechargeCardModel) => commit(toggleStoreCard(formRef.current, card)));
-  const onTerms = useStable(() => setIsAgree((v) => !v));
-  const onRemarks = useStable((text: string) => {
-    remarks.current = text;
-  });
 
   const a = form.amounts;
   const bar = storeBar(form);
   const memberRow = storeMemberRow(form);
-  const expiry = form.chosenCard ? cardExpiry(serverTime, form.chosenCard.reductionMonths) : '';
 
   const body = (
     <div className="appoint-body" onPointerDown={dropFocus}>
@@ -213,16 +141,7 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
       <Section>
         <ItemRows items={form.items} onStep={onStep} atStore />
         <div className="appoint-divider" />
-        <CardPanel
-          isReduction={form.isReduction}
-          reductionInvalid={reductionInvalid}
-          cards={cards}
-          chosenCard={form.chosenCard}
-          isMember={form.isMember}
-          expiry={expiry}
-          rules={form.rules}
-          onTap={onCard}
-        />
+        {booking.cardPanel()}
         {memberRow && <Row testId="member" label={memberRow.label} value={memberRow.value} />}
         <Row testId="discount" label="商家立减" value={`-￥${plainText(a.discountAmount)}元`} />
         <Row
@@ -243,9 +162,9 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
           </button>
         </div>
       </Section>
-      <RemarksCard title="客户其它需求" rows={2} onChange={onRemarks} />
+      <RemarksCard title="客户其它需求" rows={2} onChange={booking.onRemarks} />
       <WarmTips first={revokeTipText(form.rules)} />
-      <TermsRow isAgree={isAgree} onToggle={onTerms} atStore />
+      <TermsRow isAgree={booking.isAgree} onToggle={booking.onTerms} atStore />
     </div>
   );
 

@@ -3,11 +3,10 @@ import { Application } from '../../../config/application';
 import type { PageContext } from '../../../config/router';
 import { PayModel } from '../../../entity/alipay_entity';
 import type { OrderModel } from '../../../entity/order_entity';
-import { myevent } from '../../../event/my_event';
 import { myDebugPrint } from '../../../helpers/debug_helpers';
 import { toNumber } from '../../../helpers/num/exact';
 import { numText } from '../../../helpers/num/num_text';
-import { UserModel, useUserModel } from '../../../model/user_model';
+import { UserModel } from '../../../model/user_model';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import {
@@ -15,8 +14,8 @@ import {
   MemberButtonWidget,
 } from '../../../widgets/compontents/button/button_widget';
 import { CountDownWidget } from '../../../widgets/compontents/count_dowm/count_down_widget';
-import { PayTypes, PaytypePage } from '../../../widgets/pay/paytype_page';
 import { useAlive } from '../../../widgets/use_alive';
+import { usePayChooser } from '../pay/order_pay';
 import { type Confirmed, confirmAction } from './follow_api';
 import './follow.css';
 
@@ -39,19 +38,11 @@ export interface ExtraPayOptions {
 export function ExtraPayPage({ order, options }: { order: OrderModel; options: ExtraPayOptions }): ReactNode {
   const context = useRef<PageContext>({}).current;
   const alive = useAlive();
-  const [payButton, setPayButton] = useState<ReactNode>(<DisableMemberButtonWidget />);
+  const { payButton, payType: paytype, chooser } = usePayChooser(<DisableMemberButtonWidget />);
   const [paid, setPaid] = useState(false);
   const paidOnce = useRef(false);
-  const paytype = useRef<number>(PayTypes.alipay);
-  const balance = useUserModel((s) => s.balance);
   const latest = useRef(options);
   latest.current = options;
-
-  useEffect(() => {
-    const handOver = (button?: unknown) => setPayButton(button as ReactNode);
-    myevent.on('OrderPayType', handOver);
-    return () => myevent.off('OrderPayType', handOver);
-  }, []);
 
   const confirm = async () => {
     const outcome = await latest.current.confirm(context, paytype.current);
@@ -86,17 +77,7 @@ export function ExtraPayPage({ order, options }: { order: OrderModel; options: E
         {numText(order.totalAmount)}
       </div>
       <div className="follow-pay-chooser" aria-disabled={paid} data-paid={paid}>
-        <PaytypePage
-          orderinfo={order}
-          payModel={payModel}
-          userAmount={balance}
-          callWidget={setPayButton}
-          payType={(code) => {
-            paytype.current = code;
-          }}
-          callpayStatus={onStatus}
-          tipType={0}
-        />
+        {chooser({ order, payModel, onStatus, tipType: 0 })}
       </div>
     </div>
   );

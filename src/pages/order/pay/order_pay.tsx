@@ -31,6 +31,44 @@ type Variant = 'door' | 'store';
 /** The trade number due: the rest's after a paid deposit, else the order's. */
 export const tradeNumberOf = (order: OrderModel) => (order.isPay === 1 ? order.balanceCode : order.orderCode);
 
+/**
+ * A pay page's chooser: the pay button it hands over (by `callWidget` or on the bus) and the kind
+ * of payment last chosen.
+ */
+export function usePayChooser(initialButton: ReactNode) {
+  const [payButton, setPayButton] = useState<ReactNode>(initialButton);
+  const payType = useRef<number>(PayTypes.alipay);
+  const balance = useUserModel((s) => s.balance);
+
+  useEffect(() => {
+    const handOver = (button?: unknown) => setPayButton(button as ReactNode);
+    myevent.on('OrderPayType', handOver);
+    return () => myevent.off('OrderPayType', handOver);
+  }, []);
+
+  const chooser = (p: {
+    order: OrderModel;
+    payModel: PayModel;
+    onStatus: (status: number) => void;
+    tipText?: string;
+    tipType?: number;
+  }): ReactNode => (
+    <PaytypePage
+      orderinfo={p.order}
+      payModel={p.payModel}
+      userAmount={balance}
+      callWidget={setPayButton}
+      payType={(code) => {
+        payType.current = code;
+      }}
+      callpayStatus={p.onStatus}
+      tipText={p.tipText}
+      tipType={p.tipType}
+    />
+  );
+  return { payButton, payType, chooser };
+}
+
 function SummaryRow({ label, value }: { label: string; value: ReactNode }): ReactNode {
   return (
     <div className="order-pay-row">
@@ -50,18 +88,10 @@ function PayScreen({
   variant: Variant;
 }): ReactNode {
   const context = useRef<PageContext>({}).current;
-  const [payButton, setPayButton] = useState<ReactNode>(null);
-  const payType = useRef<number>(PayTypes.alipay);
-  const balance = useUserModel((s) => s.balance);
+  const { payButton, payType, chooser } = usePayChooser(null);
   const userMobile = useUserModel((s) => s.mobile);
   const door = variant === 'door';
   const tradeNo = tradeNumberOf(order);
-
-  useEffect(() => {
-    const handOver = (button?: unknown) => setPayButton(button as ReactNode);
-    myevent.on('OrderPayType', handOver);
-    return () => myevent.off('OrderPayType', handOver);
-  }, []);
 
   const { phase, onStatus } = usePayReport({
     context,
@@ -134,17 +164,12 @@ function PayScreen({
         </div>
       )}
       <div className="order-pay-chooser" data-settled={settled} aria-disabled={settled}>
-        <PaytypePage
-          orderinfo={order}
-          payModel={payModel}
-          userAmount={balance}
-          callWidget={setPayButton}
-          payType={(code) => {
-            payType.current = code;
-          }}
-          callpayStatus={onStatus}
-          tipText={door ? '技师若已接单该金额无法退回，请确认支付？' : undefined}
-        />
+        {chooser({
+          order,
+          payModel,
+          onStatus,
+          tipText: door ? '技师若已接单该金额无法退回，请确认支付？' : undefined,
+        })}
       </div>
       <div className="order-pay-summary">
         <div className="order-pay-heading">订单概要</div>

@@ -1,0 +1,167 @@
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { Application } from '../../../config/application';
+import { NavigatorUtils } from '../../../config/navigator_utils';
+import { Routes } from '../../../config/route_paths';
+import type { PageContext } from '../../../config/router';
+import type { CouponModel } from '../../../entity/coupon_entity';
+import type { OrderModel } from '../../../entity/order_entity';
+import type { RechargeCardModel } from '../../../entity/recharge_card_entity';
+import type { Tapped } from '../../../helpers/booking/door_amounts';
+import { cardExpiry } from '../../../helpers/booking/member_card';
+import type { SubmitStep } from '../../../helpers/booking/order_forms';
+import { UserModel } from '../../../model/user_model';
+import type { FormMap } from '../../../network/http_utils';
+import { Loading } from '../../../network/loading';
+import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { useAlive } from '../../../widgets/use_alive';
+import { ChoseCouponPage } from '../../screens';
+import { createOrder, getReductionCards } from './appoint_api';
+import { CardPanel, type CardPanelProps, useStable } from './appoint_parts';
+
+/** What both forms' states carry for the membership card and the coupon. */
+interface BookingState {
+  isReduction: number;
+  isMember: boolean;
+  chosenCard: RechargeCardModel | null;
+  coupon: CouponModel;
+  rules: CardPanelProps['rules'];
+}
+
+const isCoupon = (v: unknown): v is CouponModel => typeof v === 'object' && v !== null && 'condAmount' in v;
+
+/**
+ * What the to-door and the to-store forms keep alike: the form's state with its latest copy (the
+ * handlers read the copy, so that they keep one identity), the cards on offer, the terms tick,
+ * the remarks, and the steps of choosing a coupon and sending.
+ */
+export function useBookingForm<S extends BookingState>(
+  className: string,
+  initial: () => S,
+  toggleCard: (state: S, card: RechargeCardModel) => S,
+) {
+  const context = useRef<PageContext>({}).current;
+  const alive = useAlive();
+  const [state, setState] = useState<S>(initial);
+  const ref = useRef(state);
+  const commit = useCallback((next: S) => {
+    if (next === ref.current) return;
+    ref.current = next;
+    setState(next);
+  }, []);
+  const [serverTime, setServerTime] = useState('');
+  const [cards, setCards] = useState<RechargeCardModel[]>([]);
+  const [isAgree, setIsAgree] = useState(false);
+  const remarks = useRef('');
+  const [reductionInvalid] = useState(() => UserModel.instance.reductionInvalid);
+
+  /** The cards on offer; `takeTime` takes the server's time from their reply. */
+  const loadCards = (takeTime: boolean) =>
+    void getReductionCards(className).then((r) => {
+      if (!alive() || r.kind === 'none') return;
+      if (takeTime && r.serverTime !== null) setServerTime(r.serverTime);
+      if (r.kind === 'cards') setCards(r.cards);
+      else new BottomToast(`未获取到会员会员卡${r.msg}`);
+    });
+
+  const chooseCoupon = (
+    minAmount: number,
+    merchantId: string,
+    choose: (state: S, coupon: CouponModel) => S,
+  ) =>
+    NavigatorUtils.pushPageByFade(
+      context,
+      <ChoseCouponPage minAmount={minAmount} merchantId={merchantId} coupon={ref.current.coupon} />,
+      {
+        dismissCallBack: (v) => {
+          if (alive() && isCoupon(v)) commit(choose(ref.current, v));
+        },
+      },
+    );
+
+  /** The order sent; null when it was refused, unreadable or the form has closed. */
+  const placeOrder = async (
+    method: string,
+    path: Parameters<typeof createOrder>[3],
+    form: FormMap,
+    error: string,
+  ): Promise<OrderModel | null> => {
+    const r = await createOrder(context, className, method, path, form, error);
+    if (!alive()) return null;
+    if (r.kind === 'unreadable') Loading.error(context);
+    return r.kind === 'order' ? r.order : null;
+  };
+
+  /** "立即提交": the step the form's rules name; reopening, the terms and the order are the form's own. */
+  const submit = (
+    stepOf: (state: S) => SubmitStep,
+    own: {
+      reopen: () => void;
+      terms: (context: PageContext) => Promise<boolean>;
+      create: () => Promise<void>;
+    },
+  ) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const step = stepOf(ref.current);
+    switch (step.kind) {
+      case 'login':
+        void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true });
+        return;
+      case 'toast':
+        new BottomToast(step.text);
+        return;
+      case 'reopen':
+        own.reopen();
+        return;
+      case 'terms':
+        return own.terms(context).then((ok) => {
+          if (ok && alive()) setIsAgree(true);
+        });
+      case 'create':
+        return own.create();
+    }
+  };
+
+  /** A tap the rules may refuse with a toast. */
+  const take = (tapped: Tapped<S>) => {
+    if (tapped.toast) new BottomToast(tapped.toast);
+    commit(tapped.state);
+  };
+
+  const onCard = useStable((card: RechargeCardModel) => commit(toggleCard(ref.current, card)));
+  const onTerms = useStable(() => setIsAgree((v) => !v));
+  const onRemarks = useStable((text: string) => {
+    remarks.current = text;
+  });
+
+  const cardPanel = (): ReactNode => (
+    <CardPanel
+      isReduction={state.isReduction}
+      reductionInvalid={reductionInvalid}
+      cards={cards}
+      chosenCard={state.chosenCard}
+      isMember={state.isMember}
+      expiry={state.chosenCard ? cardExpiry(serverTime, state.chosenCard.reductionMonths) : ''}
+      rules={state.rules}
+      onTap={onCard}
+    />
+  );
+
+  return {
+    context,
+    alive,
+    state,
+    ref,
+    commit,
+    take,
+    setServerTime,
+    isAgree,
+    remarks,
+    loadCards,
+    chooseCoupon,
+    placeOrder,
+    submit,
+    onTerms,
+    onRemarks,
+    cardPanel,
+  };
+}
