@@ -179,6 +179,20 @@ export function JoinRow({
   );
 }
 
+/** A row holding one text field under the row's own label, with an optional unit after it. */
+export function JoinTextRow({
+  unit,
+  required,
+  ...field
+}: JoinFieldProps & { unit?: string; required?: boolean }): ReactNode {
+  return (
+    <JoinRow label={field.label} required={required}>
+      <JoinField {...field} />
+      {unit !== undefined && <span className="join-in-unit">{unit}</span>}
+    </JoinRow>
+  );
+}
+
 /** The value side of a row that opens a chooser: the value (or its placeholder) and the arrow. */
 export function PickValue({
   text,

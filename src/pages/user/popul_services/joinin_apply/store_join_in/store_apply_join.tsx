@@ -22,7 +22,7 @@ import { UploadFiles } from '../../../../../widgets/photo/uploads';
 import { useAlive } from '../../../../../widgets/use_alive';
 import { areaOfNames, showRegionSelector } from '../../../../common/selector/region_selector';
 import { type StoreApplyState, storeApplyCheck, storeApplyForm } from '../join_in_rules';
-import { dropFocus, JoinField, JoinRow, JoinStepCard, PickValue, Star, toLogin } from '../join_in_widgets';
+import { dropFocus, JoinRow, JoinStepCard, JoinTextRow, PickValue, Star, toLogin } from '../join_in_widgets';
 import { StorePhoneAuthPage } from './store_phone_auth';
 
 const className = 'StoreApplyJoinPage';
@@ -179,26 +179,20 @@ export function StoreApplyJoinPage(): ReactNode {
               <div className="join-in-tip-text">请如实填写内容并提交！平台不会把您的信息透漏给第三方</div>
             </div>
             <div className="join-in-card-white join-in-card-round">
-              <JoinRow label="联系人姓名">
-                <JoinField
-                  label="联系人姓名"
-                  hint="请输入联系人姓名"
-                  controller={corporate}
-                  value={corporateText}
-                />
-              </JoinRow>
-              <JoinRow label="联系微信号">
-                <JoinField label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
-              </JoinRow>
-              <JoinRow label="营业执照店名">
-                <JoinField
-                  label="营业执照店名"
-                  hint="必须与执照一致"
-                  controller={licenceName}
-                  value={licenceNameText}
-                  max={32}
-                />
-              </JoinRow>
+              <JoinTextRow
+                label="联系人姓名"
+                hint="请输入联系人姓名"
+                controller={corporate}
+                value={corporateText}
+              />
+              <JoinTextRow label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
+              <JoinTextRow
+                label="营业执照店名"
+                hint="必须与执照一致"
+                controller={licenceName}
+                value={licenceNameText}
+                max={32}
+              />
               <JoinRow
                 label="请选择服务方式"
                 onTap={() => {
@@ -221,14 +215,12 @@ export function StoreApplyJoinPage(): ReactNode {
                   arrow="assets/icon/icon_nearby_down.png"
                 />
               </JoinRow>
-              <JoinRow label="营业执照号">
-                <JoinField
-                  label="营业执照号"
-                  hint="请输入营业执照号"
-                  controller={licenceNo}
-                  value={licenceNoText}
-                />
-              </JoinRow>
+              <JoinTextRow
+                label="营业执照号"
+                hint="请输入营业执照号"
+                controller={licenceNo}
+                value={licenceNoText}
+              />
               <JoinRow label="请上传营业执照">
                 {licence ? (
                   <span className="join-in-licence">

@@ -27,7 +27,7 @@ import { useAlive } from '../../../../../widgets/use_alive';
 import { showRegionSelector } from '../../../../common/selector/region_selector';
 import { ProtocolCenterPage } from '../../../personl/setting/protocol_center';
 import { technicianApplyCheck, technicianApplyForm } from '../join_in_rules';
-import { dropFocus, JoinField, JoinRow, PickValue, toLogin } from '../join_in_widgets';
+import { dropFocus, JoinField, JoinRow, JoinTextRow, PickValue, toLogin } from '../join_in_widgets';
 import { type IntroductionResult, IntroductionWidget } from './introduction';
 import { SucessPage } from './technician_apply_result';
 import { type FaceAuthResult, TechnicianFaceAuthPage } from './technician_face_auth';
@@ -319,18 +319,14 @@ export function TechnicianApplyJoinPage(): ReactNode {
               </button>
             </div>
             <div className="join-in-card-white">
-              <JoinRow label="工作昵称">
-                <JoinField
-                  label="工作昵称"
-                  hint="请输入工作昵称"
-                  controller={nick}
-                  value={nickText}
-                  max={6}
-                />
-              </JoinRow>
-              <JoinRow label="联系微信号">
-                <JoinField label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
-              </JoinRow>
+              <JoinTextRow
+                label="工作昵称"
+                hint="请输入工作昵称"
+                controller={nick}
+                value={nickText}
+                max={6}
+              />
+              <JoinTextRow label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
               <JoinRow
                 label="服务类型"
                 onTap={() => {
@@ -368,28 +364,24 @@ export function TechnicianApplyJoinPage(): ReactNode {
                   </label>
                 ))}
               </JoinRow>
-              <JoinRow label="本人身高">
-                <JoinField
-                  label="本人身高"
-                  hint="请输入本人身高"
-                  controller={height}
-                  value={heightText}
-                  digits
-                  max={6}
-                />
-                <span className="join-in-unit">cm</span>
-              </JoinRow>
-              <JoinRow label="工龄时长">
-                <JoinField
-                  label="工龄时长"
-                  hint="请输入工龄时长"
-                  controller={years}
-                  value={yearsText}
-                  digits
-                  max={2}
-                />
-                <span className="join-in-unit">年</span>
-              </JoinRow>
+              <JoinTextRow
+                label="本人身高"
+                hint="请输入本人身高"
+                controller={height}
+                value={heightText}
+                digits
+                max={6}
+                unit="cm"
+              />
+              <JoinTextRow
+                label="工龄时长"
+                hint="请输入工龄时长"
+                controller={years}
+                value={yearsText}
+                digits
+                max={2}
+                unit="年"
+              />
               <JoinRow label="工作城市" onTap={pickCity}>
                 <PickValue text={workCity} placeholder={NO_CITY} />
               </JoinRow>
