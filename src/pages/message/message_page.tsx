@@ -3,7 +3,6 @@ import { Application } from '../../config/application';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import { Routes } from '../../config/route_paths';
 import type { PageContext } from '../../config/router';
-import { assetUrl } from '../../helpers/avatar_helpers';
 import { BadgesModel, useBadge } from '../../model/badges_model';
 import { UserModel, useUserModel } from '../../model/user_model';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
@@ -15,7 +14,8 @@ import {
   StorenoticPage,
   TechNoticPage,
 } from '../screens';
-import { Glyph, type GlyphName } from '../user/center/center_icons';
+import type { GlyphName } from '../user/center/center_icons';
+import { CountAndEnter, RoundGlyph } from '../user/center/row_marks';
 import './message_page.css';
 
 /** A logged-in user has a user id and an account; anyone else goes to the login page. */
@@ -55,12 +55,9 @@ function ChannelRow({
         if (counter !== undefined) BadgesModel.set(counter, 0);
       }}
     >
-      <span className="message-page-icon">
-        <Glyph name={icon} size={22} color="#ffffff" />
-      </span>
+      <RoundGlyph name={icon} size={22} large />
       <span className="message-page-title">{title}</span>
-      {nums >= 1 && <span className="message-page-badge">{nums}</span>}
-      <img className="message-page-enter" src={assetUrl('assets/icon/icon_store_enter.png')} alt="" />
+      <CountAndEnter count={nums} />
     </button>
   );
 }
