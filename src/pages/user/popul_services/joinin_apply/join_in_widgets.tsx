@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { Application } from '../../../../config/application';
 import { navigator, useBackHandler } from '../../../../config/navigator';
 import { NavigatorUtils } from '../../../../config/navigator_utils';
@@ -7,6 +7,7 @@ import { assetUrl } from '../../../../helpers/avatar_helpers';
 import { UserModel } from '../../../../model/user_model';
 import { BottomToast, showMarkedToast } from '../../../../widgets/compontents/bottom_toast';
 import { MyAlertSure } from '../../../../widgets/dialog/alert_dialog';
+import { useSheetClose } from '../../../../widgets/dialog/modal_sheet';
 import { showAlertDialog } from '../../../../widgets/dialog/show_dialog';
 import type { TextEditingController } from '../../../../widgets/form/text_controller';
 import { cutToChars } from '../../../../widgets/form/text_limit';
@@ -210,6 +211,68 @@ export function PickValue({
       </span>
       {arrow && <img className="join-in-arrow" src={assetUrl(arrow)} alt="" />}
     </>
+  );
+}
+
+export interface SheetOption {
+  value: string;
+  name: string;
+  /** a second line under the name; a sheet of noted rows draws them taller */
+  note?: string;
+}
+
+/**
+ * A bottom sheet choosing one option. With `ticks` (the value ticked so far, '' for none) each
+ * row has a tick box and the sheet stays open; without it a tap chooses and closes the sheet.
+ */
+export function JoinChoiceSheet({
+  options,
+  onChoose,
+  ticks,
+}: {
+  options: readonly SheetOption[];
+  onChoose: (value: string) => void;
+  ticks?: string;
+}): ReactNode {
+  const close = useSheetClose();
+  const [ticked, setTicked] = useState(ticks);
+  const noted = options.some((o) => o.note !== undefined);
+  const choose = (value: string) => {
+    if (ticks === undefined) close();
+    else setTicked(value);
+    onChoose(value);
+  };
+  return (
+    <div
+      className={noted ? 'join-in-sheet join-in-sheet-gap' : 'join-in-sheet'}
+      style={noted ? { height: 65 * options.length } : undefined}
+    >
+      {options.map((o) => (
+        <div
+          key={o.value}
+          className={noted ? 'join-in-sheet-row' : 'join-in-sheet-row join-in-sheet-row-60'}
+          onClick={() => choose(o.value)}
+        >
+          {noted ? (
+            <span className="join-in-sheet-texts">
+              <span className="join-in-sheet-name">{o.name}</span>
+              <span className="join-in-sheet-note">{o.note}</span>
+            </span>
+          ) : (
+            <span className="join-in-sheet-name">{o.name}</span>
+          )}
+          {ticks !== undefined && (
+            <input
+              type="checkbox"
+              aria-label={o.name}
+              checked={ticked === o.value}
+              onChange={() => choose(o.value)}
+              onClick={(e) => e.stopPropagation()}
+            />
+          )}
+        </div>
+      ))}
+    </div>
   );
 }
 
