@@ -6,13 +6,12 @@ import { CommonFunction } from '../../helpers/common_function';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { StoreModel } from '../../model/store_model';
 import { UserModel } from '../../model/user_model';
-import { Loading } from '../../network/loading';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../widgets/use_alive';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
-import { type PostForm, publishPost } from './recruit_api';
+import { type PostForm, publishPost, tellOutcome } from './recruit_api';
 import { categoryLabel, DigitsInput, FormRow, Icon, serviceModeText, TextBox } from './recruit_parts';
 
 const className = 'ReleaseJobVacancyStorePage';
@@ -94,16 +93,8 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
       return;
     }
     return publishPost(context, checked).then((r) => {
-      if (!alive()) return;
-      if (r.kind === 'done') {
-        myDebugPrint(className, '_releaseJobVacancy', '招聘信息发布成功');
-        new BottomToast('招聘信息发布成功');
-      } else if (r.kind === 'refused') {
-        myDebugPrint(className, '_releaseJobVacancy', `招聘信息发布失败${r.msg}`);
-        new BottomToast(`招聘信息发布失败${r.msg}`);
-      } else {
-        Loading.error(context);
-      }
+      if (alive())
+        tellOutcome(context, r, '招聘信息发布', { log: { className, method: '_releaseJobVacancy' } });
     });
   };
 

@@ -6,7 +6,6 @@ import { PriceHelpers } from '../../helpers/price_helpers';
 import { ServiceTypeHelpers } from '../../helpers/service_type_helpers';
 import { UserModel, useUserModel } from '../../model/user_model';
 import { useWaiterModel, WaiterModel } from '../../model/waiter_model';
-import { Loading } from '../../network/loading';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
@@ -14,7 +13,7 @@ import { useAlive } from '../../widgets/use_alive';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { showNoTechnicianDialog } from './no_technician_dialog';
-import { loadOwnResume, type ResumeForm, saveResume } from './recruit_api';
+import { loadOwnResume, type ResumeForm, saveResume, tellOutcome } from './recruit_api';
 import { categoryLabel, DigitsInput, FormRow, serviceModeText, TextBox } from './recruit_parts';
 
 export interface ResumeDraft {
@@ -139,15 +138,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
     }
     const wasExpire = isExpire;
     return saveResume(context, checked).then((r) => {
-      if (!alive()) return;
-      if (r.kind === 'done') {
-        new BottomToast(`${action}成功`);
-        if (wasExpire === 1) setIsExpire(0);
-      } else if (r.kind === 'refused') {
-        new BottomToast(`${action}失败${r.msg}`);
-      } else {
-        Loading.error(context);
-      }
+      if (alive() && tellOutcome(context, r, action) && wasExpire === 1) setIsExpire(0);
     });
   };
 
