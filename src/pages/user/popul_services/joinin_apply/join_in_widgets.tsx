@@ -5,7 +5,9 @@ import { NavigatorUtils } from '../../../../config/navigator_utils';
 import type { BuildContext } from '../../../../config/router';
 import { assetUrl } from '../../../../helpers/avatar_helpers';
 import { UserModel } from '../../../../model/user_model';
+import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast, showMarkedToast } from '../../../../widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';
 import { MyAlertSure } from '../../../../widgets/dialog/alert_dialog';
 import { useSheetClose } from '../../../../widgets/dialog/modal_sheet';
 import { showAlertDialog } from '../../../../widgets/dialog/show_dialog';
@@ -114,6 +116,47 @@ export function useBackToMine(context: BuildContext): () => void {
     return true;
   });
   return leave;
+}
+
+/**
+ * A result page's frame: "入驻成功", left only towards 我的, the button to the tools, and the
+ * warm tips under the page's own content.
+ */
+export function JoinResultFrame({
+  context,
+  screen,
+  button,
+  onButton,
+  tips,
+  children,
+}: {
+  context: BuildContext;
+  screen: string;
+  button: string;
+  onButton: () => void;
+  tips: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  const leave = useBackToMine(context);
+  return (
+    <div className="app-page" data-screen={screen} onClick={dropFocus}>
+      <UserBodyWidget
+        title="入驻成功"
+        showBack
+        onBack={leave}
+        bottomBar={<MemberButtonWidget title={button} onTap={onButton} />}
+        body={
+          <div className="join-in-result">
+            {children}
+            <div className="join-in-tips">
+              <div>温馨提示：</div>
+              {tips}
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
 }
 
 /** A required row's red mark. */
