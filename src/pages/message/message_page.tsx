@@ -48,7 +48,7 @@ function ChannelRow({
   return (
     <button
       type="button"
-      className="message-page-row"
+      className="row-marks-row message-page-row"
       ref={prefetchRef(page.type as object)}
       onClick={() => {
         NavigatorUtils.pushPageByFade({}, page);
@@ -56,7 +56,7 @@ function ChannelRow({
       }}
     >
       <RoundGlyph name={icon} size={22} large />
-      <span className="message-page-title">{title}</span>
+      <span className="row-marks-title message-page-title">{title}</span>
       <CountAndEnter count={nums} />
     </button>
   );

@@ -86,7 +86,7 @@ export function ProclamationPage(): ReactNode {
       <button
         key={p.noticeId}
         type="button"
-        className="proclamation-page-row"
+        className="row-marks-row proclamation-page-row"
         onClick={() =>
           void showAlertDialog(() => (
             <MessageAlert title={p.noticeTitle} contextString={p.noticeContent} time={p.noticeTime} />
@@ -94,7 +94,7 @@ export function ProclamationPage(): ReactNode {
         }
       >
         <RoundGlyph name="notice" size={20} />
-        <span className="proclamation-page-title">{p.noticeTitle}</span>
+        <span className="row-marks-title">{p.noticeTitle}</span>
         <span className="proclamation-page-time">{p.noticeTime}</span>
       </button>
     ));

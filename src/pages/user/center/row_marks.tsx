@@ -3,6 +3,8 @@ import { assetUrl } from '../../../helpers/avatar_helpers';
 import { Glyph, type GlyphName } from './center_icons';
 import './row_marks.css';
 
+// .row-marks-row and .row-marks-title: a message list's white row and its title, the padding the list's own.
+
 /** A list row's round orange icon with a white glyph. */
 export function RoundGlyph({
   name,
