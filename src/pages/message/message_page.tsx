@@ -3,7 +3,6 @@ import { Application } from '../../config/application';
 import { NavigatorUtils } from '../../config/navigator_utils';
 import { Routes } from '../../config/route_paths';
 import type { PageContext } from '../../config/router';
-import { assetUrl } from '../../helpers/avatar_helpers';
 import { BadgesModel, useBadge } from '../../model/badges_model';
 import { UserModel, useUserModel } from '../../model/user_model';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
@@ -15,7 +14,8 @@ import {
   StorenoticPage,
   TechNoticPage,
 } from '../screens';
-import { Glyph, type GlyphName } from '../user/center/center_icons';
+import type { GlyphName } from '../user/center/center_icons';
+import { CountAndEnter, RoundGlyph } from '../user/center/row_marks';
 import './message_page.css';
 
 /** A logged-in user has a user id and an account; anyone else goes to the login page. */
@@ -48,19 +48,16 @@ function ChannelRow({
   return (
     <button
       type="button"
-      className="message-page-row"
+      className="row-marks-row message-page-row"
       ref={prefetchRef(page.type as object)}
       onClick={() => {
         NavigatorUtils.pushPageByFade({}, page);
         if (counter !== undefined) BadgesModel.set(counter, 0);
       }}
     >
-      <span className="message-page-icon">
-        <Glyph name={icon} size={22} color="#ffffff" />
-      </span>
-      <span className="message-page-title">{title}</span>
-      {nums >= 1 && <span className="message-page-badge">{nums}</span>}
-      <img className="message-page-enter" src={assetUrl('assets/icon/icon_store_enter.png')} alt="" />
+      <RoundGlyph name={icon} size={22} large />
+      <span className="row-marks-title message-page-title">{title}</span>
+      <CountAndEnter count={nums} />
     </button>
   );
 }

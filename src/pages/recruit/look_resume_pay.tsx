@@ -7,19 +7,17 @@ import { ColorHelpers } from '../../helpers/color_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { realText } from '../../helpers/num/num';
 import { UserModel, useUserModel } from '../../model/user_model';
-import { Loading } from '../../network/loading';
 import {
   StoreBodyWidget,
   UserBodyWidget,
   WaiterBodyWidget,
 } from '../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
 import { CountDownWidget } from '../../widgets/compontents/count_dowm/count_down_widget';
 import type { LookResumePayPageProps } from '../../widgets/dialog/look_resume_pay_dialog';
 import { PayTypes, PaytypePage } from '../../widgets/pay/paytype_page';
 import { useAlive } from '../../widgets/use_alive';
-import { reportFeePaid } from './recruit_api';
+import { reportFeePaid, tellOutcome } from './recruit_api';
 import './recruit.css';
 
 const className = 'LookResumePayPage';
@@ -71,16 +69,9 @@ export function LookResumePayPage({
     const run = reportFeePaid(context, { waiterId, payType: type, rechargeId })
       .then((r) => {
         if (!alive()) return;
-        if (r.kind === 'done') {
-          myDebugPrint(className, 'startPayment', '简历支付成功！');
-          new BottomToast('简历支付成功！');
+        if (tellOutcome(context, r, '简历支付', { mark: '！', log: { className, method: 'startPayment' } })) {
           void UserModel.getUpdageUserData({ context }).catch(() => undefined);
           page?.pop(true);
-        } else if (r.kind === 'refused') {
-          myDebugPrint(className, 'startPayment', `简历支付失败！${r.msg}`);
-          new BottomToast(`简历支付失败！${r.msg}`);
-        } else {
-          Loading.error(context);
         }
       })
       .finally(() => {

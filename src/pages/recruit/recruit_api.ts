@@ -10,8 +10,9 @@ import { ResponseCodeHelpers } from '../../helpers/response_code_helpers';
 import { StoreModel } from '../../model/store_model';
 import { UserModel } from '../../model/user_model';
 import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
-import { postWaiting } from '../../network/loading';
+import { Loading, postWaiting } from '../../network/loading';
 import { readReply, replyMsg } from '../../network/reply';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { type PageLog, requestPage } from '../../widgets/list/page_request';
 import { type PageOutcome, pageFromAnalysis } from '../../widgets/list/paged_list';
 
@@ -98,6 +99,27 @@ export async function deletePost(recruitId: string): Promise<DeleteOutcome> {
 
 /** What an action under the wait dialog came back with: done, refused with the server's text, or nothing. */
 export type ActionOutcome = { kind: 'done' } | { kind: 'refused'; msg: string } | { kind: 'none' };
+
+/**
+ * Tells how an action went: "<what>成功" or "<what>失败<msg>" (`mark` after 成功/失败) as a toast,
+ * also in the debug log when `log` names the caller; the network notice when nothing came back.
+ * True when it was done.
+ */
+export function tellOutcome(
+  context: PageContext,
+  r: ActionOutcome,
+  what: string,
+  { mark = '', log }: { mark?: string; log?: { className: string; method: string } } = {},
+): boolean {
+  const say = (text: string) => {
+    if (log) myDebugPrint(log.className, log.method, text);
+    new BottomToast(text);
+  };
+  if (r.kind === 'done') say(`${what}成功${mark}`);
+  else if (r.kind === 'refused') say(`${what}失败${mark}${r.msg}`);
+  else Loading.error(context);
+  return r.kind === 'done';
+}
 
 async function act(
   context: PageContext,

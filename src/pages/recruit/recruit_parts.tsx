@@ -56,10 +56,64 @@ export function FeeNotice(): ReactNode {
   return <p className="recruit-notice">{FEE_NOTICE}</p>;
 }
 
-/**
- * A picture of the design; one the build does not ship yet falls back to a close one, or hides,
- * rather than drawing a broken image.
- */
+/** A form's row: its label on the left, the value (and the chooser's arrow, if any) on the right. */
+export function FormRow({
+  label,
+  children,
+  onTap,
+  required,
+  arrow,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+  required?: boolean;
+  /** the arrow's picture, after the value */
+  arrow?: string;
+}): ReactNode {
+  return (
+    <div
+      className={onTap ? 'recruit-row recruit-tappable' : 'recruit-row'}
+      onClick={onTap}
+      onKeyDown={undefined}
+    >
+      <span className="recruit-row-label">
+        {required && <i className="recruit-required">*</i>}
+        {label}
+      </span>
+      <span className="recruit-row-value">
+        {children}
+        {arrow && <Icon className="recruit-arrow" path={arrow} />}
+      </span>
+    </div>
+  );
+}
+
+/** A digits-only input, cut at `max` digits as typed or pasted. */
+export function DigitsInput({
+  label,
+  max,
+  value,
+  onChange,
+  inputMode = 'numeric',
+}: {
+  label: string;
+  max: number;
+  value: string;
+  onChange: (text: string) => void;
+  inputMode?: 'numeric' | 'tel';
+}): ReactNode {
+  return (
+    <input
+      className="recruit-input"
+      aria-label={label}
+      inputMode={inputMode}
+      value={value}
+      onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, max))}
+    />
+  );
+}
+
 /** A form's free-text box; its label is what a screen reader names it by. */
 export function TextBox({
   label,
@@ -83,6 +137,10 @@ export function TextBox({
   );
 }
 
+/**
+ * A picture of the design; one the build does not ship yet falls back to a close one, or hides,
+ * rather than drawing a broken image.
+ */
 export function Icon({
   path,
   fallback,

@@ -6,14 +6,13 @@ import { CommonFunction } from '../../helpers/common_function';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { StoreModel } from '../../model/store_model';
 import { UserModel } from '../../model/user_model';
-import { Loading } from '../../network/loading';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../widgets/use_alive';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
-import { type PostForm, publishPost } from './recruit_api';
-import { categoryLabel, Icon, serviceModeText, TextBox } from './recruit_parts';
+import { type PostForm, publishPost, tellOutcome } from './recruit_api';
+import { categoryLabel, DigitsInput, FormRow, Icon, serviceModeText, TextBox } from './recruit_parts';
 
 const className = 'ReleaseJobVacancyStorePage';
 
@@ -59,29 +58,6 @@ export function checkPost(d: PostDraft, userId: string): string | 'login' | Post
   };
 }
 
-const digits = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
-
-function Row({
-  label,
-  children,
-  onTap,
-}: {
-  label: string;
-  children: ReactNode;
-  onTap?: () => void;
-}): ReactNode {
-  return (
-    <div
-      className={onTap ? 'recruit-row recruit-tappable' : 'recruit-row'}
-      onClick={onTap}
-      onKeyDown={undefined}
-    >
-      <span className="recruit-row-label">{label}</span>
-      <span className="recruit-row-value">{children}</span>
-    </div>
-  );
-}
-
 const ARROW = 'assets/icon/icon_service_enter1.png';
 const EDIT = 'assets/icon/icon_set up_modify.png';
 
@@ -117,16 +93,8 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
       return;
     }
     return publishPost(context, checked).then((r) => {
-      if (!alive()) return;
-      if (r.kind === 'done') {
-        myDebugPrint(className, '_releaseJobVacancy', '招聘信息发布成功');
-        new BottomToast('招聘信息发布成功');
-      } else if (r.kind === 'refused') {
-        myDebugPrint(className, '_releaseJobVacancy', `招聘信息发布失败${r.msg}`);
-        new BottomToast(`招聘信息发布失败${r.msg}`);
-      } else {
-        Loading.error(context);
-      }
+      if (alive())
+        tellOutcome(context, r, '招聘信息发布', { log: { className, method: '_releaseJobVacancy' } });
     });
   };
 
@@ -139,49 +107,37 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
     >
       <div className="recruit-form-scroll">
         <section className="recruit-section">
-          <Row label="请选择招聘服务类型">
+          <FormRow label="请选择招聘服务类型">
             {categoryLabel(fixed.merchantType === '' ? null : Number(fixed.merchantType))}
-          </Row>
-          <Row label="请选择招聘服务方式">{serviceModeText(fixed.serviceType)}</Row>
-          <Row
+          </FormRow>
+          <FormRow label="请选择招聘服务方式">{serviceModeText(fixed.serviceType)}</FormRow>
+          <FormRow
             label="请选择工作城市"
+            arrow={ARROW}
             onTap={() =>
               showRegionSelector(null, (choice) => setCity({ name: choice.cityName, code: choice.cityCode }))
             }
           >
             {city.name}
-            <Icon className="recruit-arrow" path={ARROW} />
-          </Row>
+          </FormRow>
         </section>
         <section className="recruit-section">
-          <Row label="请输入招聘人数">
-            <input
-              className="recruit-input"
-              aria-label="招聘人数"
-              inputMode="numeric"
-              value={workCount}
-              onChange={(e) => setWorkCount(digits(e.target.value, 6))}
-            />
+          <FormRow label="请输入招聘人数">
+            <DigitsInput label="招聘人数" max={6} value={workCount} onChange={setWorkCount} />
             人
             <Icon className="recruit-edit" path={EDIT} />
-          </Row>
-          <Row label="请输入联系电话">
-            <input
-              className="recruit-input"
-              aria-label="联系电话"
-              inputMode="tel"
-              value={phone}
-              onChange={(e) => setPhone(digits(e.target.value, 16))}
-            />
+          </FormRow>
+          <FormRow label="请输入联系电话">
+            <DigitsInput label="联系电话" inputMode="tel" max={16} value={phone} onChange={setPhone} />
             <Icon className="recruit-edit" path={EDIT} />
-          </Row>
-          <Row
+          </FormRow>
+          <FormRow
             label="请选择招聘有效期"
+            arrow={ARROW}
             onTap={() => showChoiceSheet(EXPIRY_CHOICES, (d) => `${d}天`, setExpiry)}
           >
             {expiry === undefined ? '请选择' : `${expiry}天`}
-            <Icon className="recruit-arrow" path={ARROW} />
-          </Row>
+          </FormRow>
         </section>
         <section className="recruit-section">
           <div className="recruit-heading">请输入应聘要求信息</div>

@@ -6,7 +6,6 @@ import { PriceHelpers } from '../../helpers/price_helpers';
 import { ServiceTypeHelpers } from '../../helpers/service_type_helpers';
 import { UserModel, useUserModel } from '../../model/user_model';
 import { useWaiterModel, WaiterModel } from '../../model/waiter_model';
-import { Loading } from '../../network/loading';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
@@ -14,8 +13,8 @@ import { useAlive } from '../../widgets/use_alive';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { showNoTechnicianDialog } from './no_technician_dialog';
-import { loadOwnResume, type ResumeForm, saveResume } from './recruit_api';
-import { categoryLabel, Icon, serviceModeText, TextBox } from './recruit_parts';
+import { loadOwnResume, type ResumeForm, saveResume, tellOutcome } from './recruit_api';
+import { categoryLabel, DigitsInput, FormRow, serviceModeText, TextBox } from './recruit_parts';
 
 export interface ResumeDraft {
   isWaiter: number;
@@ -58,37 +57,6 @@ export function checkResume(
 
 const sexText = (sex: number) => (sex === 0 ? '男' : sex === 1 ? '女' : '未知');
 const ARROW = 'assets/icon/icon_down_default.png';
-
-function Row({
-  label,
-  children,
-  onTap,
-  required,
-  arrow,
-}: {
-  label: string;
-  children: ReactNode;
-  onTap?: () => void;
-  required?: boolean;
-  arrow?: boolean;
-}): ReactNode {
-  return (
-    <div
-      className={onTap ? 'recruit-row recruit-tappable' : 'recruit-row'}
-      onClick={onTap}
-      onKeyDown={undefined}
-    >
-      <span className="recruit-row-label">
-        {required && <i className="recruit-required">*</i>}
-        {label}
-      </span>
-      <span className="recruit-row-value">
-        {children}
-        {arrow && <Icon className="recruit-arrow" path={ARROW} />}
-      </span>
-    </div>
-  );
-}
 
 /** "技师求职": the technician's own résumé, published for a period and saved while it runs. */
 export function TechnicianQiuWorkPage(): ReactNode {
@@ -170,15 +138,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
     }
     const wasExpire = isExpire;
     return saveResume(context, checked).then((r) => {
-      if (!alive()) return;
-      if (r.kind === 'done') {
-        new BottomToast(`${action}成功`);
-        if (wasExpire === 1) setIsExpire(0);
-      } else if (r.kind === 'refused') {
-        new BottomToast(`${action}失败${r.msg}`);
-      } else {
-        Loading.error(context);
-      }
+      if (alive() && tellOutcome(context, r, action) && wasExpire === 1) setIsExpire(0);
     });
   };
 
@@ -197,16 +157,16 @@ export function TechnicianQiuWorkPage(): ReactNode {
         >
           <section className="recruit-section">
             <div className="recruit-heading">信息填写</div>
-            <Row
+            <FormRow
               label="请选择服务类型"
-              arrow
+              arrow={ARROW}
               onTap={() => showChoiceSheet(categories, (c) => categoryLabel(c), setJobType)}
             >
               {categories.includes(jobType ?? -1) ? categoryLabel(jobType) : ''}
-            </Row>
-            <Row
+            </FormRow>
+            <FormRow
               label="请选择意向服务方式"
-              arrow
+              arrow={ARROW}
               onTap={() =>
                 showChoiceSheet(
                   ServiceTypeHelpers.serviceAllTypeList,
@@ -216,10 +176,10 @@ export function TechnicianQiuWorkPage(): ReactNode {
               }
             >
               {serviceModeText(serviceType)}
-            </Row>
-            <Row
+            </FormRow>
+            <FormRow
               label="请选择工作城市"
-              arrow
+              arrow={ARROW}
               onTap={() =>
                 showRegionSelector(null, (choice) =>
                   setCity({ name: choice.cityName, code: choice.cityCode }),
@@ -227,24 +187,18 @@ export function TechnicianQiuWorkPage(): ReactNode {
               }
             >
               {city.name}
-            </Row>
+            </FormRow>
           </section>
           <section className="recruit-section">
-            <Row label="请选择性别">{sexText(sex)}</Row>
-            <Row label="请输入年龄">
-              <input
-                className="recruit-input"
-                aria-label="年龄"
-                inputMode="numeric"
-                value={age}
-                onChange={(e) => setAge(e.target.value.replace(/\D/g, '').slice(0, 2))}
-              />
-            </Row>
-            <Row label="请输入身高">{height}</Row>
-            <Row label="请输入体重">{numText(weight)}</Row>
+            <FormRow label="请选择性别">{sexText(sex)}</FormRow>
+            <FormRow label="请输入年龄">
+              <DigitsInput label="年龄" max={2} value={age} onChange={setAge} />
+            </FormRow>
+            <FormRow label="请输入身高">{height}</FormRow>
+            <FormRow label="请输入体重">{numText(weight)}</FormRow>
           </section>
           <section className="recruit-section">
-            <Row label="请输入工作证书">
+            <FormRow label="请输入工作证书">
               <input
                 className="recruit-input"
                 aria-label="工作证书"
@@ -252,12 +206,12 @@ export function TechnicianQiuWorkPage(): ReactNode {
                 value={certifiName}
                 onChange={(e) => setCertifiName(e.target.value)}
               />
-            </Row>
-            <Row label="请输入工龄">{workYears}年</Row>
-            <Row
+            </FormRow>
+            <FormRow label="请输入工龄">{workYears}年</FormRow>
+            <FormRow
               label={isExpire !== 0 ? '请设置发布有效期' : '剩余天数'}
               required
-              arrow
+              arrow={ARROW}
               onTap={
                 isExpire === 1
                   ? () => showChoiceSheet(EXPIRY_CHOICES, (d) => `${d}天`, setExpiry)
@@ -265,10 +219,10 @@ export function TechnicianQiuWorkPage(): ReactNode {
               }
             >
               {`${expiry ?? '请选择'} 天`}
-            </Row>
-            <Row label="请输入可认证电话" required>
+            </FormRow>
+            <FormRow label="请输入可认证电话" required>
               {mobile}
-            </Row>
+            </FormRow>
             <div className="recruit-heading">
               <i className="recruit-required">*</i>请输入本人介绍或特长
             </div>

@@ -14,7 +14,7 @@ import { LoadMoreDelay, type PagedListController } from '../../../widgets/list/p
 import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
 import { LeftSlideDelCommon } from '../../common/left_slidedel';
 import { UserOrderDetailPage, UserOrderDetailTostorePage } from '../../screens';
-import { Glyph } from '../../user/center/center_icons';
+import { RoundGlyph } from '../../user/center/row_marks';
 import {
   actionForm,
   clearForAll,
@@ -128,9 +128,7 @@ export function noticeActions(
 function NoticeRow({ n }: { n: NoticModel }): ReactNode {
   return (
     <div className="notice-list-row">
-      <span className="notice-list-icon">
-        <Glyph name="news" size={20} color="#ffffff" />
-      </span>
+      <RoundGlyph name="news" size={20} />
       <span className="notice-list-text">
         <span className="notice-list-head">
           <span className="notice-list-title">{n.noticeTitle}</span>

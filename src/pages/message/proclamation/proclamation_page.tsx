@@ -11,7 +11,7 @@ import { MyNullTipWidget } from '../../../widgets/compontents/null_tip_widget/nu
 import { showAlertDialog, useDialogClose } from '../../../widgets/dialog/show_dialog';
 import { logForm, type PageLog } from '../../../widgets/list/page_request';
 import { useAlive } from '../../../widgets/use_alive';
-import { Glyph } from '../../user/center/center_icons';
+import { RoundGlyph } from '../../user/center/row_marks';
 import { ProclamationEntity, type ProclamationModel } from './proclamation_entity';
 import './proclamation_page.css';
 
@@ -86,17 +86,15 @@ export function ProclamationPage(): ReactNode {
       <button
         key={p.noticeId}
         type="button"
-        className="proclamation-page-row"
+        className="row-marks-row proclamation-page-row"
         onClick={() =>
           void showAlertDialog(() => (
             <MessageAlert title={p.noticeTitle} contextString={p.noticeContent} time={p.noticeTime} />
           ))
         }
       >
-        <span className="proclamation-page-icon">
-          <Glyph name="notice" size={20} color="#ffffff" />
-        </span>
-        <span className="proclamation-page-title">{p.noticeTitle}</span>
+        <RoundGlyph name="notice" size={20} />
+        <span className="row-marks-title">{p.noticeTitle}</span>
         <span className="proclamation-page-time">{p.noticeTime}</span>
       </button>
     ));

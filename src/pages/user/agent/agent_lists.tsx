@@ -128,6 +128,8 @@ function StoreCard({ store, variant }: { store: SubordinateStoreModel; variant: 
  * rows at once would hold the page for a long task. Blocks off screen are neither laid out nor
  * painted.
  */
+type Block<T> = (p: { rows: readonly T[]; first: boolean }) => ReactNode;
+
 function GrowingBlocks<T>({
   items,
   size,
@@ -138,7 +140,7 @@ function GrowingBlocks<T>({
   size: number;
   /** About how high one row is, for the space of a block not yet laid out. */
   rowHeight: number;
-  block: (p: { rows: readonly T[]; first: boolean }) => ReactNode;
+  block: Block<T>;
 }): ReactNode {
   const blocks = useMemo(() => {
     const out: T[][] = [];
@@ -176,46 +178,30 @@ const MemoBlock = memo(function MemoBlock<T>({
   rows,
   first,
 }: {
-  Block: (p: { rows: readonly T[]; first: boolean }) => ReactNode;
+  Block: Block<T>;
   rows: readonly T[];
   first: boolean;
 }): ReactNode {
   return <Block rows={rows} first={first} />;
-}) as <T>(p: {
-  Block: (p: { rows: readonly T[]; first: boolean }) => ReactNode;
-  rows: readonly T[];
-  first: boolean;
-}) => ReactNode;
-
-function ownUsersBlock({
-  rows,
-  first,
-}: {
-  rows: readonly PopulSubordinateModel[];
-  first: boolean;
-}): ReactNode {
-  return (
-    <div className={first ? undefined : 'agent-users-more'}>
-      <PromotedUsersTable rows={rows} rateText={ownUserRate} moneyText={userMoney} />
-    </div>
-  );
-}
-
-function subUsersBlock({
-  rows,
-  first,
-}: {
-  rows: readonly PopulSubordinateModel[];
-  first: boolean;
-}): ReactNode {
-  return (
-    <div className={first ? undefined : 'agent-users-more'}>
-      <PromotedUsersTable rows={rows} rateText={subUserRate} moneyText={userMoney} />
-    </div>
-  );
-}
+}) as <T>(p: { Block: Block<T>; rows: readonly T[]; first: boolean }) => ReactNode;
 
 const userMoney = (amount: Num) => `￥${moneyOne(amount)}`;
+
+// Each variant's block is made once: a block's memo keeps only while its component stays the same.
+const usersBlock =
+  (rateText: typeof ownUserRate): Block<PopulSubordinateModel> =>
+  ({ rows, first }) => (
+    <div className={first ? undefined : 'agent-users-more'}>
+      <PromotedUsersTable rows={rows} rateText={rateText} moneyText={userMoney} />
+    </div>
+  );
+const usersBlocks = { own: usersBlock(ownUserRate), sub: usersBlock(subUserRate) };
+
+const agentsBlock =
+  (variant: ListsVariant): Block<SubordinateAgentModel> =>
+  ({ rows }) =>
+    rows.map((a) => <AgentCard key={a.userId} agent={a} variant={variant} />);
+const agentsBlocks = { own: agentsBlock('own'), sub: agentsBlock('sub') };
 
 function UsersTable({
   users,
@@ -226,22 +212,9 @@ function UsersTable({
 }): ReactNode {
   return (
     <div className="agent-card agent-users" data-rows={users.length}>
-      <GrowingBlocks
-        items={users}
-        size={40}
-        rowHeight={38}
-        block={variant === 'own' ? ownUsersBlock : subUsersBlock}
-      />
+      <GrowingBlocks items={users} size={40} rowHeight={38} block={usersBlocks[variant]} />
     </div>
   );
-}
-
-function ownAgentsBlock({ rows }: { rows: readonly SubordinateAgentModel[] }): ReactNode {
-  return rows.map((a) => <AgentCard key={a.userId} agent={a} variant="own" />);
-}
-
-function subAgentsBlock({ rows }: { rows: readonly SubordinateAgentModel[] }): ReactNode {
-  return rows.map((a) => <AgentCard key={a.userId} agent={a} variant="sub" />);
 }
 
 const tabTitles = ['下级代理', '推广商家', '推广用户'];
@@ -269,14 +242,7 @@ export function AgentTabs({ lists, variant }: { lists: AgentListsState; variant:
   const body = (i: number): ReactNode => {
     if (i === 0) {
       if (lists.agents.length === 0) return nullTip;
-      return (
-        <GrowingBlocks
-          items={lists.agents}
-          size={12}
-          rowHeight={96}
-          block={variant === 'own' ? ownAgentsBlock : subAgentsBlock}
-        />
-      );
+      return <GrowingBlocks items={lists.agents} size={12} rowHeight={96} block={agentsBlocks[variant]} />;
     }
     if (i === 1) {
       if (lists.storesWaiting) return <WidgetWait />;

@@ -4,7 +4,6 @@ import { Application } from '../../../config/application';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import { Routes } from '../../../config/route_paths';
 import type { PageContext } from '../../../config/router';
-import { assetUrl } from '../../../helpers/avatar_helpers';
 import { CommonFunction } from '../../../helpers/common_function';
 import { cutOneText } from '../../../helpers/num/num_text';
 import { BadgesModel, useBadge } from '../../../model/badges_model';
@@ -35,6 +34,7 @@ import {
   UserPopulAwardNewPage,
 } from '../../screens';
 import { Glyph, type GlyphName } from './center_icons';
+import { CountAndEnter } from './row_marks';
 import './user_page.css';
 
 const fade = (page: ReactElement) => NavigatorUtils.pushPageByFade({}, page);
@@ -239,8 +239,7 @@ function MenuRow({
     <button type="button" className="user-page-row" onClick={onTap}>
       <Glyph name={icon} size={20} color="#f19629" />
       <span className="user-page-row-title">{title}</span>
-      {redNum >= 1 && <span className="user-page-badge">{redNum}</span>}
-      <img className="user-page-enter" src={assetUrl('assets/icon/icon_store_enter.png')} alt="" />
+      <CountAndEnter count={redNum} />
     </button>
   );
 }

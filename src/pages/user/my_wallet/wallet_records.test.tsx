@@ -10,6 +10,7 @@ import { ColorHelpers } from '../../../helpers/color_helpers';
 import { decodeJson } from '../../../network/json';
 import { settle } from '../../../widgets/pay/pay_test_kit';
 import { DrawalCard, UserDrawalRecordPage } from './earning/drawal/user_drawal_record';
+import { IncomeExchangeCard } from './earning/my_earning';
 import { ExchangeCard, ExchangeRecordPage } from './recharge/submenu/exchange/exchange_record';
 import { AwardCard } from './recharge/submenu/platform_award';
 import { RechargeCard } from './recharge/submenu/recharge_record';
@@ -96,6 +97,21 @@ describe('the record cards', () => {
     render(<ExchangeCard e={ExchangeModel.fromJson(json(`{"afterBalance": ${after}}`))} />);
     expect(screen.getByText(tag)).toBeInTheDocument();
     expect(screen.getByText('已到余额')).toBeInTheDocument();
+  });
+
+  // The same card serves the exchange records and the earnings page, which cuts and wraps.
+  it.each([
+    ['the exchange records', ExchangeCard, ['兑换能量：12.56', '￥3.45', '到账前余额：￥7.89'], 2],
+    ['the earnings page', IncomeExchangeCard, ['兑换能量：12.5', '￥3.4', '到账前余额：￥7.8'], 0],
+  ] as const)('on %s shows its amounts so', (_, Card, texts, ellipsed) => {
+    const e = ExchangeModel.fromJson(
+      json(
+        '{"energy": 12.56, "balance": 3.45, "beforeBalance": 7.89, "afterBalance": 0, "exchangeRate": 2.5}',
+      ),
+    );
+    const { container } = render(<Card e={e} />);
+    for (const t of [...texts, '兑换比例：2.5']) expect(screen.getByText(t)).toBeInTheDocument();
+    expect(container.querySelectorAll('.wallet-ellipsis')).toHaveLength(ellipsed);
   });
 });
 

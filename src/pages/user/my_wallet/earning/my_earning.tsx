@@ -17,7 +17,7 @@ import { useSendingTap } from '../../../../widgets/compontents/button/sending';
 import { WidgetWait } from '../../../../widgets/compontents/load/widget_wait';
 import { useAlive } from '../../../../widgets/use_alive';
 import { AddBankCardPage, UserDrawalPage, UserDrawalRecordPage } from '../../../screens';
-import { exchangeTag } from '../recharge/submenu/exchange/exchange_record';
+import { ExchangeCard } from '../recharge/submenu/exchange/exchange_record';
 import { loadBankCards } from '../wallet_calls';
 import { CornerTag } from '../wallet_records';
 import { walletColors } from '../wallet_role';
@@ -138,29 +138,7 @@ export function IncomeAwardCard({ w }: { w: WelfareModel }): ReactNode {
 }
 
 export function IncomeExchangeCard({ e }: { e: ExchangeModel }): ReactNode {
-  const tag = exchangeTag(e.afterBalance);
-  return (
-    <div className="wallet-card">
-      <div className="wallet-card-line">{e.exchangeTime}</div>
-      <div className="wallet-halves">
-        <div className="wallet-half">
-          <span>兑换能量：{cutOneText(e.energy)}</span>
-          <span>
-            兑换金额：<span style={{ color: marked() }}>{`￥${cutOneText(e.balance)}`}</span>
-          </span>
-          <span>{`到账前余额：￥${cutOneText(e.beforeBalance)}`}</span>
-        </div>
-        <div className="wallet-half">
-          <span>兑换比例：{numText(e.exchangeRate)}</span>
-          <span>
-            兑换状态：<span style={{ color: cssColor(walletColors.state) }}>已到余额</span>
-          </span>
-          <span>{`到账后余额：￥${cutOneText(e.afterBalance)}`}</span>
-        </div>
-      </div>
-      <CornerTag text={tag.text} color={tag.color} />
-    </div>
-  );
+  return <ExchangeCard e={e} money={cutOneText} oneLine={false} />;
 }
 
 function IncomeDayBlock({ d }: { d: IncomeDay }): ReactNode {

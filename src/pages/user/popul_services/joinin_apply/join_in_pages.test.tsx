@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../../../../config/navigator';
 import { useUserModel } from '../../../../model/user_model';
 import { jsonReply } from '../../../../network/test_transport';
 import { transport } from '../../../../network/transport';
+import { showModalBottomSheet } from '../../../../widgets/dialog/modal_sheet';
 import { accountBench } from '../../../login/account_test_kit';
 import { CooperationApplyPage, PartnerApplyPage } from '../cooperation/cooperation_form';
 import { JoinInPage } from './join_in';
+import { JoinChoiceSheet } from './join_in_widgets';
 import { StorePhoneAuthPage } from './store_join_in/store_phone_auth';
 import { SucessPage, TechnicianApplyResultPage } from './technician_join_in/technician_apply_result';
 
@@ -170,5 +172,50 @@ describe('the cooperation forms', () => {
     fireEvent.click(screen.getByText('您已申请过'));
     expect(bench.toasts).toEqual(['您已申请合作过']);
     expect(bench.sent.some((s) => s.path === '/api/getpartner')).toBe(false);
+  });
+});
+
+describe('the choice sheet', () => {
+  const modes = [
+    { value: '1', name: '上门服务' },
+    { value: '0', name: '门店服务' },
+  ];
+  const openSheet = (sheet: React.ReactElement) => {
+    open(<div />);
+    act(() => {
+      showModalBottomSheet(sheet);
+    });
+  };
+
+  it.each([
+    ['without ticks chooses and closes', undefined, 0, false],
+    ['with ticks chooses, ticks the row and stays open', '1', 2, true],
+  ])('%s', async (_, ticks, boxes, stays) => {
+    const onChoose = vi.fn();
+    openSheet(<JoinChoiceSheet options={modes} ticks={ticks} onChoose={onChoose} />);
+    expect(document.querySelectorAll('.join-in-sheet input')).toHaveLength(boxes);
+    fireEvent.click(screen.getByText('门店服务'));
+    expect(onChoose).toHaveBeenCalledWith('0');
+    await waitFor(() => expect(document.querySelector('.join-in-sheet') !== null).toBe(stays));
+    if (stays) {
+      expect(screen.getByLabelText('门店服务')).toBeChecked();
+      expect(screen.getByLabelText('上门服务')).not.toBeChecked();
+    }
+  });
+
+  it('draws rows with a note taller, the note under the name', () => {
+    const noted = [
+      { value: '2', name: '保健按摩', note: '包含：全身' },
+      { value: '1', name: '推拿理疗', note: '包含：肩颈' },
+    ];
+    openSheet(<JoinChoiceSheet options={noted} ticks="" onChoose={() => {}} />);
+    const sheet = document.querySelector('.join-in-sheet') as HTMLElement;
+    expect(sheet.className).toBe('join-in-sheet join-in-sheet-gap');
+    expect(sheet.style.height).toBe('130px');
+    expect(sheet.querySelector('.join-in-sheet-row-60')).toBeNull();
+    expect([...sheet.querySelectorAll('.join-in-sheet-note')].map((n) => n.textContent)).toEqual([
+      '包含：全身',
+      '包含：肩颈',
+    ]);
   });
 });

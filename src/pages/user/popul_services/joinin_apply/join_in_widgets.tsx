@@ -1,12 +1,15 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { Application } from '../../../../config/application';
 import { navigator, useBackHandler } from '../../../../config/navigator';
 import { NavigatorUtils } from '../../../../config/navigator_utils';
 import type { BuildContext } from '../../../../config/router';
 import { assetUrl } from '../../../../helpers/avatar_helpers';
 import { UserModel } from '../../../../model/user_model';
+import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast, showMarkedToast } from '../../../../widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';
 import { MyAlertSure } from '../../../../widgets/dialog/alert_dialog';
+import { useSheetClose } from '../../../../widgets/dialog/modal_sheet';
 import { showAlertDialog } from '../../../../widgets/dialog/show_dialog';
 import type { TextEditingController } from '../../../../widgets/form/text_controller';
 import { cutToChars } from '../../../../widgets/form/text_limit';
@@ -115,6 +118,47 @@ export function useBackToMine(context: BuildContext): () => void {
   return leave;
 }
 
+/**
+ * A result page's frame: "入驻成功", left only towards 我的, the button to the tools, and the
+ * warm tips under the page's own content.
+ */
+export function JoinResultFrame({
+  context,
+  screen,
+  button,
+  onButton,
+  tips,
+  children,
+}: {
+  context: BuildContext;
+  screen: string;
+  button: string;
+  onButton: () => void;
+  tips: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  const leave = useBackToMine(context);
+  return (
+    <div className="app-page" data-screen={screen} onClick={dropFocus}>
+      <UserBodyWidget
+        title="入驻成功"
+        showBack
+        onBack={leave}
+        bottomBar={<MemberButtonWidget title={button} onTap={onButton} />}
+        body={
+          <div className="join-in-result">
+            {children}
+            <div className="join-in-tips">
+              <div>温馨提示：</div>
+              {tips}
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
 /** A required row's red mark. */
 export function Star(): ReactNode {
   return <span className="join-in-star">*</span>;
@@ -179,6 +223,20 @@ export function JoinRow({
   );
 }
 
+/** A row holding one text field under the row's own label, with an optional unit after it. */
+export function JoinTextRow({
+  unit,
+  required,
+  ...field
+}: JoinFieldProps & { unit?: string; required?: boolean }): ReactNode {
+  return (
+    <JoinRow label={field.label} required={required}>
+      <JoinField {...field} />
+      {unit !== undefined && <span className="join-in-unit">{unit}</span>}
+    </JoinRow>
+  );
+}
+
 /** The value side of a row that opens a chooser: the value (or its placeholder) and the arrow. */
 export function PickValue({
   text,
@@ -196,6 +254,68 @@ export function PickValue({
       </span>
       {arrow && <img className="join-in-arrow" src={assetUrl(arrow)} alt="" />}
     </>
+  );
+}
+
+export interface SheetOption {
+  value: string;
+  name: string;
+  /** a second line under the name; a sheet of noted rows draws them taller */
+  note?: string;
+}
+
+/**
+ * A bottom sheet choosing one option. With `ticks` (the value ticked so far, '' for none) each
+ * row has a tick box and the sheet stays open; without it a tap chooses and closes the sheet.
+ */
+export function JoinChoiceSheet({
+  options,
+  onChoose,
+  ticks,
+}: {
+  options: readonly SheetOption[];
+  onChoose: (value: string) => void;
+  ticks?: string;
+}): ReactNode {
+  const close = useSheetClose();
+  const [ticked, setTicked] = useState(ticks);
+  const noted = options.some((o) => o.note !== undefined);
+  const choose = (value: string) => {
+    if (ticks === undefined) close();
+    else setTicked(value);
+    onChoose(value);
+  };
+  return (
+    <div
+      className={noted ? 'join-in-sheet join-in-sheet-gap' : 'join-in-sheet'}
+      style={noted ? { height: 65 * options.length } : undefined}
+    >
+      {options.map((o) => (
+        <div
+          key={o.value}
+          className={noted ? 'join-in-sheet-row' : 'join-in-sheet-row join-in-sheet-row-60'}
+          onClick={() => choose(o.value)}
+        >
+          {noted ? (
+            <span className="join-in-sheet-texts">
+              <span className="join-in-sheet-name">{o.name}</span>
+              <span className="join-in-sheet-note">{o.note}</span>
+            </span>
+          ) : (
+            <span className="join-in-sheet-name">{o.name}</span>
+          )}
+          {ticks !== undefined && (
+            <input
+              type="checkbox"
+              aria-label={o.name}
+              checked={ticked === o.value}
+              onChange={() => choose(o.value)}
+              onClick={(e) => e.stopPropagation()}
+            />
+          )}
+        </div>
+      ))}
+    </div>
   );
 }
 

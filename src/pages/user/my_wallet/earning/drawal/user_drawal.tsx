@@ -20,6 +20,7 @@ import { DrawingWidget } from '../../../../common/tips/drawing';
 import { UserBankCardPage, UserDrawalRecordPage } from '../../../../screens';
 import { PwdUpdateDrawPage } from '../../../personl/pwd_update_user/pwd_update';
 import { lastFour, loadBankCards, setDefaultCard } from '../../wallet_calls';
+import { WalletInputRow } from '../../wallet_form';
 import { WalletFrame, type WalletRole, WalletRoles, walletColors } from '../../wallet_role';
 import '../../wallet.css';
 
@@ -211,28 +212,23 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
                 <span className="wallet-grey"> ›</span>
               </span>
             </button>
-            <label className="wallet-form-row">
-              <span className="wallet-form-label">提款金额</span>
-              <input
-                className="wallet-form-input"
-                inputMode="numeric"
-                placeholder="输入提款金额"
-                value={amount}
-                onChange={(e) => setAmount(amountInput(e.target.value))}
-              />
-            </label>
-            <label className="wallet-form-row">
-              <span className="wallet-form-label">提款密码</span>
-              <input
-                className="wallet-form-input"
-                type="password"
-                autoComplete="off"
-                placeholder="输入提款密码"
-                value={password}
-                onCopy={(e) => e.preventDefault()}
-                onCut={(e) => e.preventDefault()}
-                onChange={(e) => setPassword((role.passwordInput ?? passwordInput)(e.target.value))}
-              />
+            <WalletInputRow
+              label="提款金额"
+              inputMode="numeric"
+              placeholder="输入提款金额"
+              value={amount}
+              onChange={(e) => setAmount(amountInput(e.target.value))}
+            />
+            <WalletInputRow
+              label="提款密码"
+              type="password"
+              autoComplete="off"
+              placeholder="输入提款密码"
+              value={password}
+              onCopy={(e) => e.preventDefault()}
+              onCut={(e) => e.preventDefault()}
+              onChange={(e) => setPassword((role.passwordInput ?? passwordInput)(e.target.value))}
+            >
               <button
                 type="button"
                 className="wallet-link"
@@ -241,7 +237,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
               >
                 忘记密码
               </button>
-            </label>
+            </WalletInputRow>
           </div>
           {DrawingWidget.warmTipWidget()}
         </div>

@@ -14,7 +14,7 @@ import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/b
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
 import { MyAlertDialog } from '../../../../../widgets/dialog/alert_dialog';
-import { showModalBottomSheet, useSheetClose } from '../../../../../widgets/dialog/modal_sheet';
+import { showModalBottomSheet } from '../../../../../widgets/dialog/modal_sheet';
 import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
 import { useTextController } from '../../../../../widgets/form/text_controller';
 import { UploadOnePhotoWidget } from '../../../../../widgets/photo/upload_onephoto';
@@ -22,7 +22,16 @@ import { UploadFiles } from '../../../../../widgets/photo/uploads';
 import { useAlive } from '../../../../../widgets/use_alive';
 import { areaOfNames, showRegionSelector } from '../../../../common/selector/region_selector';
 import { type StoreApplyState, storeApplyCheck, storeApplyForm } from '../join_in_rules';
-import { dropFocus, JoinField, JoinRow, JoinStepCard, PickValue, Star, toLogin } from '../join_in_widgets';
+import {
+  dropFocus,
+  JoinChoiceSheet,
+  JoinRow,
+  JoinStepCard,
+  JoinTextRow,
+  PickValue,
+  Star,
+  toLogin,
+} from '../join_in_widgets';
 import { StorePhoneAuthPage } from './store_phone_auth';
 
 const className = 'StoreApplyJoinPage';
@@ -36,25 +45,7 @@ export function readRegistration(result: unknown): { merchantId: string; mobile:
   return reg && reg.merchantId !== '' && reg.mobile !== '' ? reg : null;
 }
 
-function ModeSheet({ onChoose }: { onChoose: (type: number) => void }): ReactNode {
-  const close = useSheetClose();
-  return (
-    <div className="join-in-sheet">
-      {ServiceTypeHelpers.serviceAllTypeList.map((m) => (
-        <div
-          key={m.type}
-          className="join-in-sheet-row join-in-sheet-row-60"
-          onClick={() => {
-            close();
-            onChoose(m.type);
-          }}
-        >
-          <span className="join-in-sheet-name">{m.name}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
+const MODES = ServiceTypeHelpers.serviceAllTypeList.map((m) => ({ value: String(m.type), name: m.name }));
 
 /** "商家入驻", step 1: the store's data and licence; "下一步" registers it and opens the phone check. */
 export function StoreApplyJoinPage(): ReactNode {
@@ -179,33 +170,30 @@ export function StoreApplyJoinPage(): ReactNode {
               <div className="join-in-tip-text">请如实填写内容并提交！平台不会把您的信息透漏给第三方</div>
             </div>
             <div className="join-in-card-white join-in-card-round">
-              <JoinRow label="联系人姓名">
-                <JoinField
-                  label="联系人姓名"
-                  hint="请输入联系人姓名"
-                  controller={corporate}
-                  value={corporateText}
-                />
-              </JoinRow>
-              <JoinRow label="联系微信号">
-                <JoinField label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
-              </JoinRow>
-              <JoinRow label="营业执照店名">
-                <JoinField
-                  label="营业执照店名"
-                  hint="必须与执照一致"
-                  controller={licenceName}
-                  value={licenceNameText}
-                  max={32}
-                />
-              </JoinRow>
+              <JoinTextRow
+                label="联系人姓名"
+                hint="请输入联系人姓名"
+                controller={corporate}
+                value={corporateText}
+              />
+              <JoinTextRow label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
+              <JoinTextRow
+                label="营业执照店名"
+                hint="必须与执照一致"
+                controller={licenceName}
+                value={licenceNameText}
+                max={32}
+              />
               <JoinRow
                 label="请选择服务方式"
                 onTap={() => {
                   dropFocus();
-                  showModalBottomSheet(<ModeSheet onChoose={setMode} />, {
-                    height: 120,
-                  });
+                  showModalBottomSheet(
+                    <JoinChoiceSheet options={MODES} onChoose={(v) => setMode(Number(v))} />,
+                    {
+                      height: 120,
+                    },
+                  );
                 }}
               >
                 <PickValue
@@ -221,14 +209,12 @@ export function StoreApplyJoinPage(): ReactNode {
                   arrow="assets/icon/icon_nearby_down.png"
                 />
               </JoinRow>
-              <JoinRow label="营业执照号">
-                <JoinField
-                  label="营业执照号"
-                  hint="请输入营业执照号"
-                  controller={licenceNo}
-                  value={licenceNoText}
-                />
-              </JoinRow>
+              <JoinTextRow
+                label="营业执照号"
+                hint="请输入营业执照号"
+                controller={licenceNo}
+                value={licenceNoText}
+              />
               <JoinRow label="请上传营业执照">
                 {licence ? (
                   <span className="join-in-licence">

@@ -3,13 +3,11 @@ import type { VipCardModel } from '../../../../../entity/vip_card_entity';
 import { assetUrl } from '../../../../../helpers/avatar_helpers';
 import { myDebugPrint } from '../../../../../helpers/debug_helpers';
 import { UserModel, useUserModel } from '../../../../../model/user_model';
-import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../../../../widgets/use_alive';
 import { loadContractCards } from '../../../bottom_menu/merchant_tool/workbench/store_cards';
 import { storeResultTarget } from '../join_in_rules';
-import { dropFocus, JoinStepCard, joinFlags, runGate, useBackToMine } from '../join_in_widgets';
+import { JoinResultFrame, JoinStepCard, joinFlags, runGate } from '../join_in_widgets';
 
 const className = 'StoreApplyResultPage';
 
@@ -25,7 +23,6 @@ const tips: [string, string][] = [
 export function StoreApplyResultPage(): ReactNode {
   const context = useRef({ screen: className }).current;
   const alive = useAlive();
-  const leave = useBackToMine(context);
   const phone = useUserModel((s) => s.platformPhone);
   const [, setCards] = useState<VipCardModel[]>([]);
 
@@ -43,46 +40,30 @@ export function StoreApplyResultPage(): ReactNode {
   }, [alive]);
 
   return (
-    <div className="app-page" data-screen={className} onClick={dropFocus}>
-      <UserBodyWidget
-        title="入驻成功"
-        showBack
-        onBack={leave}
-        bottomBar={
-          <MemberButtonWidget
-            title="进入商家工具"
-            onTap={() =>
-              runGate(
-                context,
-                storeResultTarget({
-                  ...joinFlags(),
-                  serviceType: UserModel.instance.serviceType ?? undefined,
-                }),
-              )
-            }
-          />
-        }
-        body={
-          <div className="join-in-result">
-            <JoinStepCard kind="store3" />
-            <div className="join-in-result-centre join-in-result-marked">
-              <img src={assetUrl('assets/icon/icon_register_success.png')} alt="" />
-              <div className="join-in-result-title">注册成功!</div>
-              <div className="join-in-result-line">请联系客服查看审核结果!</div>
-              <div className="join-in-result-line">电话：{phone}</div>
-            </div>
-            <div className="join-in-tips">
-              <div>温馨提示：</div>
-              {tips.map(([n, t]) => (
-                <div key={n} className="join-in-tip-row">
-                  <span>{n}</span>
-                  <span>{t}</span>
-                </div>
-              ))}
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <JoinResultFrame
+      context={context}
+      screen={className}
+      button="进入商家工具"
+      onButton={() =>
+        runGate(
+          context,
+          storeResultTarget({ ...joinFlags(), serviceType: UserModel.instance.serviceType ?? undefined }),
+        )
+      }
+      tips={tips.map(([n, t]) => (
+        <div key={n} className="join-in-tip-row">
+          <span>{n}</span>
+          <span>{t}</span>
+        </div>
+      ))}
+    >
+      <JoinStepCard kind="store3" />
+      <div className="join-in-result-centre join-in-result-marked">
+        <img src={assetUrl('assets/icon/icon_register_success.png')} alt="" />
+        <div className="join-in-result-title">注册成功!</div>
+        <div className="join-in-result-line">请联系客服查看审核结果!</div>
+        <div className="join-in-result-line">电话：{phone}</div>
+      </div>
+    </JoinResultFrame>
   );
 }

@@ -27,7 +27,15 @@ import { useAlive } from '../../../../../widgets/use_alive';
 import { showRegionSelector } from '../../../../common/selector/region_selector';
 import { ProtocolCenterPage } from '../../../personl/setting/protocol_center';
 import { technicianApplyCheck, technicianApplyForm } from '../join_in_rules';
-import { dropFocus, JoinField, JoinRow, PickValue, toLogin } from '../join_in_widgets';
+import {
+  dropFocus,
+  JoinChoiceSheet,
+  JoinField,
+  JoinRow,
+  JoinTextRow,
+  PickValue,
+  toLogin,
+} from '../join_in_widgets';
 import { type IntroductionResult, IntroductionWidget } from './introduction';
 import { SucessPage } from './technician_apply_result';
 import { type FaceAuthResult, TechnicianFaceAuthPage } from './technician_face_auth';
@@ -51,76 +59,18 @@ export function initialWorkCity(myCityName: string): string {
   return myCityName === '定位失败' ? NO_CITY : myCityName;
 }
 
-function CategorySheet({
-  chosen,
-  onChoose,
-}: {
-  chosen: string;
-  onChoose: (code: string) => void;
-}): ReactNode {
-  const [code, setCode] = useState(chosen);
-  const choose = (value: string) => {
-    setCode(value);
-    onChoose(value);
-  };
-  return (
-    <div
-      className="join-in-sheet join-in-sheet-gap"
-      style={{ height: 65 * PriceHelpers.onePListToDoor.length }}
-    >
-      {PriceHelpers.onePListToDoor.map((c) => (
-        <div key={c.dictValue} className="join-in-sheet-row" onClick={() => choose(c.dictValue)}>
-          <span className="join-in-sheet-texts">
-            <span className="join-in-sheet-name">{c.dictLabel}</span>
-            <span className="join-in-sheet-note">
-              包含：{PriceHelpers.getSecondTypeListNameString(c.dictValue)}
-            </span>
-          </span>
-          <input
-            type="checkbox"
-            aria-label={c.dictLabel}
-            checked={code === c.dictValue}
-            onChange={() => choose(c.dictValue)}
-            onClick={(e) => e.stopPropagation()}
-          />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function LabelSheet({
-  chosen,
-  onChoose,
-}: {
-  chosen: string[];
-  onChoose: (codes: string[]) => void;
-}): ReactNode {
-  const [codes, setCodes] = useState(chosen);
-  const choose = (value: string) => {
-    setCodes([value]);
-    onChoose([value]);
-  };
-  return (
-    <div className="join-in-sheet">
-      {ServiceLabelHelpers.serviceLabelChnieseList.map((name, i) => {
-        const value = ServiceLabelHelpers.serviceLabelList[i];
-        return (
-          <div key={value} className="join-in-sheet-row join-in-sheet-row-60" onClick={() => choose(value)}>
-            <span className="join-in-sheet-name">{name}</span>
-            <input
-              type="checkbox"
-              aria-label={name}
-              checked={codes.includes(value)}
-              onChange={() => choose(value)}
-              onClick={(e) => e.stopPropagation()}
-            />
-          </div>
-        );
-      })}
-    </div>
-  );
-}
+// Read as the sheet opens: the notes name the platform's menu, loaded after start-up.
+const categoryOptions = () =>
+  PriceHelpers.onePListToDoor.map((c) => ({
+    value: c.dictValue,
+    name: c.dictLabel,
+    note: `包含：${PriceHelpers.getSecondTypeListNameString(c.dictValue)}`,
+  }));
+const labelOptions = () =>
+  ServiceLabelHelpers.serviceLabelChnieseList.map((name, i) => ({
+    value: ServiceLabelHelpers.serviceLabelList[i],
+    name,
+  }));
 
 /** "上门技师入驻": the application of a verified user to serve at customers' doors. */
 export function TechnicianApplyJoinPage(): ReactNode {
@@ -319,23 +269,25 @@ export function TechnicianApplyJoinPage(): ReactNode {
               </button>
             </div>
             <div className="join-in-card-white">
-              <JoinRow label="工作昵称">
-                <JoinField
-                  label="工作昵称"
-                  hint="请输入工作昵称"
-                  controller={nick}
-                  value={nickText}
-                  max={6}
-                />
-              </JoinRow>
-              <JoinRow label="联系微信号">
-                <JoinField label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
-              </JoinRow>
+              <JoinTextRow
+                label="工作昵称"
+                hint="请输入工作昵称"
+                controller={nick}
+                value={nickText}
+                max={6}
+              />
+              <JoinTextRow label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
               <JoinRow
                 label="服务类型"
                 onTap={() => {
                   dropFocus();
-                  showModalBottomSheet(<CategorySheet chosen={waiterType} onChoose={setWaiterType} />);
+                  showModalBottomSheet(
+                    <JoinChoiceSheet
+                      options={categoryOptions()}
+                      ticks={waiterType}
+                      onChoose={setWaiterType}
+                    />,
+                  );
                 }}
               >
                 <PickValue text={categoryName} placeholder="请选择" />
@@ -344,7 +296,13 @@ export function TechnicianApplyJoinPage(): ReactNode {
                 label="服务标签"
                 onTap={() => {
                   dropFocus();
-                  showModalBottomSheet(<LabelSheet chosen={labels} onChoose={setLabels} />);
+                  showModalBottomSheet(
+                    <JoinChoiceSheet
+                      options={labelOptions()}
+                      ticks={labels[0] ?? ''}
+                      onChoose={(v) => setLabels([v])}
+                    />,
+                  );
                 }}
               >
                 <span className="join-in-half">
@@ -368,28 +326,24 @@ export function TechnicianApplyJoinPage(): ReactNode {
                   </label>
                 ))}
               </JoinRow>
-              <JoinRow label="本人身高">
-                <JoinField
-                  label="本人身高"
-                  hint="请输入本人身高"
-                  controller={height}
-                  value={heightText}
-                  digits
-                  max={6}
-                />
-                <span className="join-in-unit">cm</span>
-              </JoinRow>
-              <JoinRow label="工龄时长">
-                <JoinField
-                  label="工龄时长"
-                  hint="请输入工龄时长"
-                  controller={years}
-                  value={yearsText}
-                  digits
-                  max={2}
-                />
-                <span className="join-in-unit">年</span>
-              </JoinRow>
+              <JoinTextRow
+                label="本人身高"
+                hint="请输入本人身高"
+                controller={height}
+                value={heightText}
+                digits
+                max={6}
+                unit="cm"
+              />
+              <JoinTextRow
+                label="工龄时长"
+                hint="请输入工龄时长"
+                controller={years}
+                value={yearsText}
+                digits
+                max={2}
+                unit="年"
+              />
               <JoinRow label="工作城市" onTap={pickCity}>
                 <PickValue text={workCity} placeholder={NO_CITY} />
               </JoinRow>

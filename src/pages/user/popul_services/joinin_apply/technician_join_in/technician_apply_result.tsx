@@ -2,11 +2,9 @@ import { type ReactNode, useRef } from 'react';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
 import { assetUrl } from '../../../../../helpers/avatar_helpers';
 import { UserModel } from '../../../../../model/user_model';
-import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
 import { JobApplyUserPage } from '../../../../screens';
 import { technicianToolTarget } from '../join_in_rules';
-import { dropFocus, JoinStepCard, runGate, useBackToMine } from '../join_in_widgets';
+import { JoinResultFrame, JoinStepCard, runGate } from '../join_in_widgets';
 
 const sharedTips = [
   '1.恭喜您已经成功入驻平台；',
@@ -26,46 +24,30 @@ interface ResultOptions {
 
 function ApplyResult({ options }: { options: ResultOptions }): ReactNode {
   const context = useRef({ screen: options.screen }).current;
-  const leave = useBackToMine(context);
   return (
-    <div className="app-page" data-screen={options.screen} onClick={dropFocus}>
-      <UserBodyWidget
-        title="入驻成功"
-        showBack
-        onBack={leave}
-        bottomBar={
-          <MemberButtonWidget
-            title="进入技师工具"
-            onTap={() => runGate(context, technicianToolTarget(UserModel.instance.isWaiter))}
-          />
-        }
-        body={
-          <div className="join-in-result">
-            {options.stepCard && <JoinStepCard kind="technician" />}
-            <div className="join-in-result-centre">
-              <img src={assetUrl('assets/icon/icon_register_success.png')} alt="" />
-              <div className="join-in-result-title">入驻成功!</div>
-              <div
-                className="join-in-result-box"
-                onClick={
-                  options.reviewOpensJobs
-                    ? () => NavigatorUtils.pushPageByFade(context, <JobApplyUserPage />)
-                    : undefined
-                }
-              >
-                您的资料已提交成功!正在等待系统审核。
-              </div>
-            </div>
-            <div className="join-in-tips">
-              <div>温馨提示：</div>
-              {[...sharedTips, options.lastTip].map((t) => (
-                <div key={t}>{t}</div>
-              ))}
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <JoinResultFrame
+      context={context}
+      screen={options.screen}
+      button="进入技师工具"
+      onButton={() => runGate(context, technicianToolTarget(UserModel.instance.isWaiter))}
+      tips={[...sharedTips, options.lastTip].map((t) => <div key={t}>{t}</div>)}
+    >
+      {options.stepCard && <JoinStepCard kind="technician" />}
+      <div className="join-in-result-centre">
+        <img src={assetUrl('assets/icon/icon_register_success.png')} alt="" />
+        <div className="join-in-result-title">入驻成功!</div>
+        <div
+          className="join-in-result-box"
+          onClick={
+            options.reviewOpensJobs
+              ? () => NavigatorUtils.pushPageByFade(context, <JobApplyUserPage />)
+              : undefined
+          }
+        >
+          您的资料已提交成功!正在等待系统审核。
+        </div>
+      </div>
+    </JoinResultFrame>
   );
 }
 

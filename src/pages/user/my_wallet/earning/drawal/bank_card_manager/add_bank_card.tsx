@@ -13,6 +13,7 @@ import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast'
 import { MemberButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../../../../../widgets/use_alive';
 import { BankCardNamePage } from '../../../../../screens';
+import { WalletInputRow } from '../../../wallet_form';
 import { WalletFrame, type WalletRole, WalletRoles } from '../../../wallet_role';
 import '../../../wallet.css';
 
@@ -139,25 +140,19 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
             <div>❈请认真填写银行卡信息,错误信息将无法收到回款❈</div>
           </div>
           <div className="wallet-form">
-            <label className="wallet-form-row">
-              <span className="wallet-form-label">持卡人</span>
-              <input
-                className="wallet-form-input"
-                placeholder="请输入真实姓名"
-                value={form.cardName}
-                onChange={(e) => set({ cardName: [...e.target.value].slice(0, 5).join('') })}
-              />
-            </label>
-            <label className="wallet-form-row">
-              <span className="wallet-form-label">银行卡号</span>
-              <input
-                className="wallet-form-input"
-                inputMode="numeric"
-                placeholder="请输入银行卡号"
-                value={form.cardNumber}
-                onChange={(e) => set({ cardNumber: cardNumberInput(form.cardNumber, e.target.value) })}
-              />
-            </label>
+            <WalletInputRow
+              label="持卡人"
+              placeholder="请输入真实姓名"
+              value={form.cardName}
+              onChange={(e) => set({ cardName: [...e.target.value].slice(0, 5).join('') })}
+            />
+            <WalletInputRow
+              label="银行卡号"
+              inputMode="numeric"
+              placeholder="请输入银行卡号"
+              value={form.cardNumber}
+              onChange={(e) => set({ cardNumber: cardNumberInput(form.cardNumber, e.target.value) })}
+            />
             <button type="button" className="wallet-form-row" onClick={chooseBank}>
               <span className="wallet-form-label">开户行</span>
               <span className={bankLabel ? '' : 'wallet-grey'}>{bankLabel || '请选择开户行'}</span>
@@ -167,26 +162,20 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
                 alt=""
               />
             </button>
-            <label className="wallet-form-row">
-              <span className="wallet-form-label">开户行地址</span>
-              <input
-                className="wallet-form-input"
-                placeholder="请输入详细的开户行地址"
-                maxLength={30}
-                value={form.bankDeposit}
-                onChange={(e) => set({ bankDeposit: e.target.value })}
-              />
-            </label>
-            <label className="wallet-form-row">
-              <span className="wallet-form-label">预留电话</span>
-              <input
-                className="wallet-form-input"
-                inputMode="tel"
-                placeholder="请输入银行预留手机号"
-                value={form.cardPhone}
-                onChange={(e) => set({ cardPhone: e.target.value.replace(/\D/g, '').slice(0, 13) })}
-              />
-            </label>
+            <WalletInputRow
+              label="开户行地址"
+              placeholder="请输入详细的开户行地址"
+              maxLength={30}
+              value={form.bankDeposit}
+              onChange={(e) => set({ bankDeposit: e.target.value })}
+            />
+            <WalletInputRow
+              label="预留电话"
+              inputMode="tel"
+              placeholder="请输入银行预留手机号"
+              value={form.cardPhone}
+              onChange={(e) => set({ cardPhone: e.target.value.replace(/\D/g, '').slice(0, 13) })}
+            />
           </div>
         </div>
       }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ExchangeModel } from '../../../../../../entity/exchange_entity';
 import type { Argb } from '../../../../../../helpers/color_helpers';
 import { cssColor } from '../../../../../../helpers/color_helpers';
-import { isZero, numText } from '../../../../../../helpers/num';
+import { isZero, type Num, numText } from '../../../../../../helpers/num';
 import { UserModel } from '../../../../../../model/user_model';
 import { CornerTag, WalletRecordList } from '../../../wallet_records';
 import { walletColors } from '../../../wallet_role';
@@ -14,26 +14,39 @@ export function exchangeTag(afterBalance: ExchangeModel['afterBalance']): { text
     : { text: '能量兑换', color: walletColors.green };
 }
 
-export function ExchangeCard({ e }: { e: ExchangeModel }): ReactNode {
+/**
+ * One exchange. The earnings page shows its amounts with `money` (cut to one decimal there) and
+ * lets the balance lines wrap.
+ */
+export function ExchangeCard({
+  e,
+  money = numText,
+  oneLine = true,
+}: {
+  e: ExchangeModel;
+  money?: (value: Num) => string;
+  oneLine?: boolean;
+}): ReactNode {
   const tag = exchangeTag(e.afterBalance);
+  const line = oneLine ? 'wallet-ellipsis' : undefined;
   return (
     <div className="wallet-card">
       <div className="wallet-card-line">{e.exchangeTime}</div>
       <div className="wallet-halves">
         <div className="wallet-half">
-          <span>兑换能量：{numText(e.energy)}</span>
+          <span>兑换能量：{money(e.energy)}</span>
           <span>
             兑换金额：
-            <span style={{ color: cssColor(walletColors.marked) }}>{`￥${numText(e.balance)}`}</span>
+            <span style={{ color: cssColor(walletColors.marked) }}>{`￥${money(e.balance)}`}</span>
           </span>
-          <span className="wallet-ellipsis">{`到账前余额：￥${numText(e.beforeBalance)}`}</span>
+          <span className={line}>{`到账前余额：￥${money(e.beforeBalance)}`}</span>
         </div>
         <div className="wallet-half">
           <span>兑换比例：{numText(e.exchangeRate)}</span>
           <span>
             兑换状态：<span style={{ color: cssColor(walletColors.state) }}>已到余额</span>
           </span>
-          <span className="wallet-ellipsis">{`到账后余额：￥${numText(e.afterBalance)}`}</span>
+          <span className={line}>{`到账后余额：￥${money(e.afterBalance)}`}</span>
         </div>
       </div>
       <CornerTag text={tag.text} color={tag.color} />
