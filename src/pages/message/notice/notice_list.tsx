@@ -192,7 +192,6 @@ function NoticeListPage({ member }: { member: NoticeMember }): ReactNode {
               )}
             />
             {menu && (
-              // biome-ignore lint/a11y/useKeyWithClickEvents: a tap outside the menu closes it
               <div className="notice-list-barrier" onClick={() => setMenu(false)}>
                 <div className="notice-list-menu">
                   <button
