@@ -37,11 +37,8 @@ export function loadListWindow(): Promise<Core> {
   return coreLoading;
 }
 
-/**
- * Rows drawn beyond each edge of the screen by default: two keep a wheel's or a flick's next rows
- * ready, and every row more is painted again in each frame that draws a new one.
- */
-const OVERSCAN = 2;
+/** Rows drawn beyond each edge of the screen by default. */
+const OVERSCAN = 4;
 
 export interface ListWindowOptions {
   count: number;
