@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
 import { purse } from '../seed_core.ts';
+import { postForm } from '../test_post.ts';
 
 const applicant = 'sandbox-token-agent-new';
 const chief = 'sandbox-token-agent-chief';
@@ -13,9 +14,7 @@ interface Reply {
 }
 
 async function post(box: Sandbox, path: string, token: string, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as Reply;
 }
 

@@ -3,6 +3,7 @@ import { createSandbox, type Sandbox } from '../app.ts';
 import { coreData, purse } from '../seed_core.ts';
 import { payState } from '../seed_pay.ts';
 import { WALLET_DRAWAL_PASSWORD, walletData } from '../seed_wallet.ts';
+import { postForm } from '../test_post.ts';
 import { applyRecharge, parseCardAmount } from './wallet.ts';
 
 const customer = 'sandbox-token-customer';
@@ -15,9 +16,7 @@ interface Reply {
 }
 
 async function post(box: Sandbox, path: string, token: string, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as Reply;
 }
 
