@@ -119,6 +119,21 @@ function bookable(box: Sandbox, waiter: SeedWaiter, placeOrder: boolean): boolea
   return detail.isWork === 1 && (detail.isService === 0 || placeOrder);
 }
 
+/** The remarks, the way of paying (in full or not) and the card choice of an order, or the refusal. */
+function orderTerms(
+  box: Sandbox,
+  userId: string,
+  form: Form,
+): { remarks: string; full: boolean; cardOf: { card: ReductionCard | null; member: boolean } } | string {
+  const remarks = (form.get('remarks') ?? '').trim();
+  if (remarks.length > MAX_REMARKS) return '备注过长';
+  const isallpay = form.get('isallpay');
+  if (isallpay !== '0' && isallpay !== '1') return '支付方式有误';
+  const cardOf = cardChoice(box, userId, form);
+  if (typeof cardOf === 'string') return cardOf;
+  return { remarks, full: isallpay === '1', cardOf };
+}
+
 /** The items' original total, their discounts, and how many units they are. */
 function totalsOf(rows: Priced['rows']): { total: Big; discount: Big; units: number } {
   let total = new Big(0);
@@ -266,12 +281,9 @@ export const bookingArea: Area = (app, box) => {
     const name = (form.get('name') ?? '').trim();
     const mobile = (form.get('mobile') ?? '').trim();
     if (name === '' || !/^1\d{10}$/.test(mobile)) return fail(c, '联系人信息有误');
-    const remarks = (form.get('remarks') ?? '').trim();
-    if (remarks.length > MAX_REMARKS) return fail(c, '备注过长');
-    const isallpay = form.get('isallpay');
-    if (isallpay !== '0' && isallpay !== '1') return fail(c, '支付方式有误');
-    const cardOf = cardChoice(box, user.id, form);
-    if (typeof cardOf === 'string') return fail(c, cardOf);
+    const terms = orderTerms(box, user.id, form);
+    if (typeof terms === 'string') return fail(c, terms);
+    const { remarks, full, cardOf } = terms;
     if ((form.get('isRecharge') === '1') !== cardOf.member) return fail(c, '会员信息有误');
 
     const { total, discount, units } = totalsOf(rows);
@@ -292,7 +304,6 @@ export const bookingArea: Area = (app, box) => {
         }
     }
     const first = rules.firstOrder === 1;
-    const full = isallpay === '1';
     if (!full && !first) {
       const category = String(rows[0].row.priceType);
       if (category === '1' || category === '2' || total.lte(200) || !cardOf.member)
@@ -359,12 +370,9 @@ export const bookingArea: Area = (app, box) => {
     const { store, rows } = priced;
     const rules = bookingRules(box, store.id, user.id);
     if (!rules) return fail(c, '商家不存在');
-    const remarks = (form.get('remarks') ?? '').trim();
-    if (remarks.length > MAX_REMARKS) return fail(c, '备注过长');
-    const isallpay = form.get('isallpay');
-    if (isallpay !== '0' && isallpay !== '1') return fail(c, '支付方式有误');
-    const cardOf = cardChoice(box, user.id, form);
-    if (typeof cardOf === 'string') return fail(c, cardOf);
+    const terms = orderTerms(box, user.id, form);
+    if (typeof terms === 'string') return fail(c, terms);
+    const { remarks, full, cardOf } = terms;
     // "isRecharge" 1 means a card is bought with this purchase
     if ((form.get('isRecharge') === '1') !== (cardOf.card !== null)) return fail(c, '会员信息有误');
 
@@ -378,7 +386,6 @@ export const bookingArea: Area = (app, box) => {
       couponAmount = decimal(t.ticketAmount);
     }
     const first = rules.firstOrder === 1;
-    const full = isallpay === '1';
     if (!full && !cardOf.member && !first) return fail(c, '购买Lumora会员卡后才可一折预购');
     const memberRate = memberRateOf(rules, cardOf.member, full);
     const pay = money(reduced.minus(memberRate.times(total)).minus(couponAmount));

@@ -11,6 +11,7 @@ import {
   type ClockOrder,
   type FollowupData,
   followupData,
+  itemOfLine,
   nextSeq,
   type WaiterItem,
 } from '../seed_followup.ts';
@@ -125,14 +126,7 @@ function changeAllowed(o: PayOrder): string | null {
 
 function applyChange(o: PayOrder, found: Exclude<ReturnType<typeof pricedChange>, string>): void {
   const { booked, item, disparity } = found;
-  Object.assign(booked, {
-    priceId: item.merPriceId,
-    priceName: item.priceName,
-    images: item.priceImg,
-    original: item.original,
-    servicePrice: item.original,
-    serviceTimes: item.serviceTimes,
-  });
+  Object.assign(booked, itemOfLine(item));
   o.changePrice = 1;
   o.totalAmount = new Big(o.totalAmount).plus(disparity).toFixed();
   o.logNesting = [
