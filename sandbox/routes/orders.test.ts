@@ -1,21 +1,13 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
 import { serviceOrders } from '../seed_orders.ts';
-import { postForm } from '../test_post.ts';
+import { postReply, type Reply } from '../test_post.ts';
 
 const customer = 'sandbox-token-customer';
 const technician = 'sandbox-token-technician';
 
-interface Reply {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-async function post(box: Sandbox, path: string, fields: Record<string, string>, token = customer) {
-  const res = await postForm(box, path, fields, token);
-  return (await res.json()) as Reply;
-}
+const post = (box: Sandbox, path: string, fields: Record<string, string>, token = customer) =>
+  postReply(box, path, fields, token);
 
 const rows = (r: Reply) => r.data as Record<string, unknown>[];
 const orderOf = (box: Sandbox, id: string) => serviceOrders(box).find((o) => o.orderId === id)!;
