@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, png, shot } from './lib';
+import { baseUrl, closeBrowser, pickFromLibrary, png, savedCustomer, shot } from './lib';
 
 after(closeBrowser);
 
 /** A customer whose login was saved, at the demo page of the maps and pictures services. */
 async function customerAtDemo(): Promise<Page> {
-  const { context, page } = await agreedPhone();
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.userToken')) {
-      localStorage.setItem(
-        'CapacitorStorage.userToken',
-        JSON.stringify({ t: 's', v: 'sandbox-token-customer' }),
-      );
-      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1001' }));
-    }
-  });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 31.2243, longitude: 121.4452 });
+  const { page } = await savedCustomer();
   await page.goto(baseUrl);
   await page.locator('.app-zorezor-tab').first().waitFor();
   await page.waitForFunction(() => window.__lumora?.user().userId === '1001');
@@ -27,19 +16,13 @@ async function customerAtDemo(): Promise<Page> {
   return page;
 }
 
-/** Picks files through the library choice of the sheet that `opener` opens. */
-async function pickFromLibrary(
-  page: Page,
-  opener: () => Promise<void>,
-  files: { name: string; buffer: Buffer }[],
-) {
-  await opener();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('相册').last().click(),
-  ]);
-  await chooser.setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })));
-}
+/** Picks PNG files through the library choice of the sheet that `opener` opens. */
+const pickPngs = (page: Page, opener: () => Promise<void>, files: { name: string; buffer: Buffer }[]) =>
+  pickFromLibrary(
+    page,
+    opener,
+    files.map((f) => ({ ...f, mimeType: 'image/png' })),
+  );
 
 const loaded = (page: Page, selector: string) =>
   page.waitForFunction((s) => {
@@ -50,7 +33,7 @@ const loaded = (page: Page, selector: string) =>
 describe('pictures through the sandbox', { timeout: 60_000 }, () => {
   test('a picture picked from a file is uploaded and shown from the image host', async () => {
     const page = await customerAtDemo();
-    await pickFromLibrary(page, () => page.getByText('点击上传头像').click(), [
+    await pickPngs(page, () => page.getByText('点击上传头像').click(), [
       { name: 'face.png', buffer: png(96, 40) },
     ]);
     await page.getByText('用户头像上传成功').waitFor();
@@ -62,7 +45,7 @@ describe('pictures through the sandbox', { timeout: 60_000 }, () => {
     assert.equal(new URL(src, baseUrl).origin, new URL(baseUrl).origin);
 
     // The grid: two pictures go to the batch endpoint, and come back as stored pictures.
-    await pickFromLibrary(page, () => page.getByLabel('添加图片').click(), [
+    await pickPngs(page, () => page.getByLabel('添加图片').click(), [
       { name: 'a.png', buffer: png(64, 120) },
       { name: 'b.png', buffer: png(64, 200) },
     ]);

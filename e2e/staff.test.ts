@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, png, shot } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, pickFromLibrary, png, shot } from './lib';
 
 after(closeBrowser);
 
@@ -26,19 +26,13 @@ async function ownerAt(token: string, userId: string, workbench: string, title: 
   return page;
 }
 
-/** Picks files through the library choice of the sheet that `opener` opens. */
-async function pickFromLibrary(
-  page: Page,
-  opener: () => Promise<void>,
-  files: { name: string; buffer: Buffer }[],
-) {
-  await opener();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('相册').last().click(),
-  ]);
-  await chooser.setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })));
-}
+/** Picks PNG files through the library choice of the sheet that `opener` opens. */
+const pickPngs = (page: Page, opener: () => Promise<void>, files: { name: string; buffer: Buffer }[]) =>
+  pickFromLibrary(
+    page,
+    opener,
+    files.map((f) => ({ ...f, mimeType: 'image/png' })),
+  );
 
 // one shared sandbox: job numbers of this walk's own
 const jobNumber = () => String(700000 + Math.floor(Math.random() * 99999)).slice(0, 6);
@@ -151,15 +145,15 @@ describe('the store staff', { timeout: 240_000 }, () => {
     const nick = `新技师${Math.floor(Math.random() * 1000)}`;
     await top(page).getByLabel('工号').fill(jobNumber());
     await top(page).getByLabel('昵称').fill(nick);
-    await pickFromLibrary(page, () => top(page).locator('.store-staff-form-avatar').click(), [
+    await pickPngs(page, () => top(page).locator('.store-staff-form-avatar').click(), [
       { name: 'face.png', buffer: png(96, 40) },
     ]);
     await top(page).locator('.store-staff-form-avatar img').waitFor();
-    await pickFromLibrary(page, () => top(page).locator('.store-staff-form-certificate').click(), [
+    await pickPngs(page, () => top(page).locator('.store-staff-form-certificate').click(), [
       { name: 'paper.png', buffer: png(96, 90) },
     ]);
     await top(page).locator('.store-staff-form-certificate .store-staff-picked').waitFor();
-    await pickFromLibrary(page, () => top(page).getByLabel('添加图片').click(), [
+    await pickPngs(page, () => top(page).getByLabel('添加图片').click(), [
       { name: 'life-a.png', buffer: png(64, 120) },
       { name: 'life-b.png', buffer: png(64, 200) },
     ]);
