@@ -6,13 +6,12 @@
 // for nothing more.
 import {
   benchRounds,
-  count,
+  figureLine,
   LOCATED,
   loadRows,
   ms,
   repeatedPages,
   roundsFlag,
-  spread,
   wheelTasks,
 } from './bench_lib.mjs';
 
@@ -54,13 +53,7 @@ const runs = await benchRounds(ROUNDS, { prefs: LOCATED, prepare }, async ({ pag
   return { first, again, tasks: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 };
 });
 
-const line = (title, key, format = count) =>
-  console.log(
-    `${title}: ${spread(
-      runs.map((r) => r[key]),
-      format,
-    )}`,
-  );
+const line = figureLine(runs);
 console.log(`medians of ${ROUNDS} rounds, 4× CPU throttling, 375 × 812`);
 line('tap 同城上门 → its first rows drawn (first time)', 'first', ms);
 line('  again, after 首页', 'again', ms);

@@ -550,6 +550,17 @@ export function printFigure(title, names, of, write, { ratio = true } = {}) {
   console.log(`  ${`${PAGES[first].label}, ratio`.padEnd(24)} ${line.join('   ')}`);
 }
 
+/** A printer of the rounds' figures: "title: spread" of `key` of each round. */
+export const figureLine =
+  (runs) =>
+  (title, key, format = count) =>
+    console.log(
+      `${title}: ${spread(
+        runs.map((r) => r[key]),
+        format,
+      )}`,
+    );
+
 export const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b);
   const mid = sorted.length >> 1;

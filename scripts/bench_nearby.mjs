@@ -7,13 +7,12 @@
 // their own so that a list holds ten.
 import {
   benchRounds,
-  count,
+  figureLine,
   LOCATED,
   loadRows,
   ms,
   repeatedPages,
   roundsFlag,
-  spread,
   wheelTasks,
 } from './bench_lib.mjs';
 
@@ -95,13 +94,7 @@ const runs = await benchRounds(ROUNDS, { prefs: LOCATED, prepare }, async ({ pag
   };
 });
 
-const line = (title, key, format = count) =>
-  console.log(
-    `${title}: ${spread(
-      runs.map((r) => r[key]),
-      format,
-    )}`,
-  );
+const line = figureLine(runs);
 console.log(`medians of ${ROUNDS} rounds, 4× CPU throttling, 375 × 812`);
 line(`long tasks while scrolling ${PAGES} pages of 附近`, 'nearbyTasks');
 line('  the longest of them', 'nearbyLongest', ms);
