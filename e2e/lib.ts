@@ -78,6 +78,33 @@ export async function agreedPhone({ located = true } = {}): Promise<{ context: B
 }
 
 /**
+ * Preferences as the app stores them, written before each start: each one the app has not stored,
+ * or, with `guard`, all of them while the app has not stored that one.
+ */
+async function presetPrefs(
+  context: BrowserContext,
+  values: Record<string, string | boolean>,
+  guard: string | null = null,
+): Promise<void> {
+  await context.addInitScript(
+    ([values, guard]) => {
+      // not inside the web page's frame, which may not touch storage; no named helper in here (the
+      // test runner's transform would wrap it in a call the page lacks)
+      if (window !== window.top) return;
+      if (guard !== null && localStorage.getItem(`CapacitorStorage.${guard}`) !== null) return;
+      for (const [key, v] of Object.entries(values)) {
+        if (guard === null && localStorage.getItem(`CapacitorStorage.${key}`) !== null) continue;
+        localStorage.setItem(
+          `CapacitorStorage.${key}`,
+          JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }),
+        );
+      }
+    },
+    [values, guard] as const,
+  );
+}
+
+/**
  * A profile of a sandbox account that logged in before (the agreement given, located): its token,
  * its id and `prefs` (tours already seen, …) are in the preferences from the first start, written
  * only while no token is stored, so that a logout in the test stays.
@@ -88,17 +115,7 @@ export async function savedLogin(
   prefs: Record<string, string | boolean> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await agreedPhone();
-  const stored = { userToken: token, QZ_USERID: userId, ...prefs };
-  await phone.context.addInitScript((values) => {
-    if (window !== window.top) return;
-    if (localStorage.getItem('CapacitorStorage.userToken')) return;
-    for (const [key, v] of Object.entries(values)) {
-      localStorage.setItem(
-        `CapacitorStorage.${key}`,
-        JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }),
-      );
-    }
-  }, stored);
+  await presetPrefs(phone.context, { userToken: token, QZ_USERID: userId, ...prefs }, 'userToken');
   return phone;
 }
 
@@ -114,9 +131,16 @@ export async function openLoggedIn(
   return phone;
 }
 
-/** A fresh profile (the agreement given) with the app open, logged in now as the holder of `token`. */
-export async function logsIn(token: string): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A fresh profile (the agreement given, and `prefs` where the app has stored none) with the app
+ * open, logged in now as the holder of `token`.
+ */
+export async function logsIn(
+  token: string,
+  prefs: Record<string, string | boolean> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await agreedPhone();
+  await presetPrefs(phone.context, prefs);
   await phone.page.goto(baseUrl);
   await phone.page.getByRole('button', { name: '首页', exact: true }).waitFor();
   await phone.page.evaluate((t) => window.__lumora?.pay.login(t), token);
@@ -153,18 +177,18 @@ export async function until(
   assert.fail(`timed out waiting for ${what}`);
 }
 
-/** Picks files through the library choice (相册) of the picture sheet that `opener` opens. */
+/** Picks files (PNG unless told) through the library choice (相册) of the sheet that `opener` opens. */
 export async function pickFromLibrary(
   page: Page,
   opener: () => Promise<void>,
-  files: { name: string; mimeType: string; buffer: Buffer }[],
+  files: { name: string; mimeType?: string; buffer: Buffer }[],
 ): Promise<void> {
   await opener();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByText('相册').last().click(),
   ]);
-  await chooser.setFiles(files);
+  await chooser.setFiles(files.map((f) => ({ mimeType: 'image/png', ...f })));
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

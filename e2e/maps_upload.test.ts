@@ -16,14 +16,6 @@ async function customerAtDemo(): Promise<Page> {
   return page;
 }
 
-/** Picks PNG files through the library choice of the sheet that `opener` opens. */
-const pickPngs = (page: Page, opener: () => Promise<void>, files: { name: string; buffer: Buffer }[]) =>
-  pickFromLibrary(
-    page,
-    opener,
-    files.map((f) => ({ ...f, mimeType: 'image/png' })),
-  );
-
 const loaded = (page: Page, selector: string) =>
   page.waitForFunction((s) => {
     const all = [...document.querySelectorAll<HTMLImageElement>(s)];
@@ -33,7 +25,7 @@ const loaded = (page: Page, selector: string) =>
 describe('pictures through the sandbox', { timeout: 60_000 }, () => {
   test('a picture picked from a file is uploaded and shown from the image host', async () => {
     const page = await customerAtDemo();
-    await pickPngs(page, () => page.getByText('点击上传头像').click(), [
+    await pickFromLibrary(page, () => page.getByText('点击上传头像').click(), [
       { name: 'face.png', buffer: png(96, 40) },
     ]);
     await page.getByText('用户头像上传成功').waitFor();
@@ -45,7 +37,7 @@ describe('pictures through the sandbox', { timeout: 60_000 }, () => {
     assert.equal(new URL(src, baseUrl).origin, new URL(baseUrl).origin);
 
     // The grid: two pictures go to the batch endpoint, and come back as stored pictures.
-    await pickPngs(page, () => page.getByLabel('添加图片').click(), [
+    await pickFromLibrary(page, () => page.getByLabel('添加图片').click(), [
       { name: 'a.png', buffer: png(64, 120) },
       { name: 'b.png', buffer: png(64, 200) },
     ]);

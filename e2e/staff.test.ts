@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, pickFromLibrary, png, shot } from './lib';
+import { closeBrowser, logsIn, pickFromLibrary, png, shot } from './lib';
 
 after(closeBrowser);
 
@@ -11,28 +11,12 @@ const back = (page: Page) => top(page).locator('.body-widget-back').first().clic
 
 /** A store owner at its workbench, the workbench tours already seen. */
 async function ownerAt(token: string, userId: string, workbench: string, title: string): Promise<Page> {
-  const { context, page } = await agreedPhone();
-  await context.addInitScript(() => {
-    if (window !== window.top) return;
-    for (const key of ['intro_mer', 'intro_mer_store'])
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: false }));
-  });
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: '首页', exact: true }).waitFor();
-  await page.evaluate((t) => window.__lumora?.pay.login(t), token);
+  const { page } = await logsIn(token, { intro_mer: false, intro_mer_store: false });
   await page.waitForFunction((u) => window.__lumora?.user().userId === u, userId);
   await page.evaluate((p) => void window.__lumora?.navigate(p, { transition: 'none' }), workbench);
   await top(page).getByText(title).waitFor();
   return page;
 }
-
-/** Picks PNG files through the library choice of the sheet that `opener` opens. */
-const pickPngs = (page: Page, opener: () => Promise<void>, files: { name: string; buffer: Buffer }[]) =>
-  pickFromLibrary(
-    page,
-    opener,
-    files.map((f) => ({ ...f, mimeType: 'image/png' })),
-  );
 
 // one shared sandbox: job numbers of this walk's own
 const jobNumber = () => String(700000 + Math.floor(Math.random() * 99999)).slice(0, 6);
@@ -145,15 +129,15 @@ describe('the store staff', { timeout: 240_000 }, () => {
     const nick = `新技师${Math.floor(Math.random() * 1000)}`;
     await top(page).getByLabel('工号').fill(jobNumber());
     await top(page).getByLabel('昵称').fill(nick);
-    await pickPngs(page, () => top(page).locator('.store-staff-form-avatar').click(), [
+    await pickFromLibrary(page, () => top(page).locator('.store-staff-form-avatar').click(), [
       { name: 'face.png', buffer: png(96, 40) },
     ]);
     await top(page).locator('.store-staff-form-avatar img').waitFor();
-    await pickPngs(page, () => top(page).locator('.store-staff-form-certificate').click(), [
+    await pickFromLibrary(page, () => top(page).locator('.store-staff-form-certificate').click(), [
       { name: 'paper.png', buffer: png(96, 90) },
     ]);
     await top(page).locator('.store-staff-form-certificate .store-staff-picked').waitFor();
-    await pickPngs(page, () => top(page).getByLabel('添加图片').click(), [
+    await pickFromLibrary(page, () => top(page).getByLabel('添加图片').click(), [
       { name: 'life-a.png', buffer: png(64, 120) },
       { name: 'life-b.png', buffer: png(64, 200) },
     ]);
