@@ -1,24 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot, storedPref } from './lib';
+import type { Page } from 'playwright-core';
+import { agreedPhone, baseUrl, closeBrowser, savedLogin, shot, storedPref } from './lib';
 
 after(closeBrowser);
-
-/** A phone that logged in before: its token and user id are in the preferences. */
-async function savedLogin(token: string, userId: string): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await agreedPhone();
-  await phone.context.addInitScript(
-    ([t, id]) => {
-      if (!localStorage.getItem('CapacitorStorage.userToken')) {
-        localStorage.setItem('CapacitorStorage.userToken', JSON.stringify({ t: 's', v: t }));
-        localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: id }));
-      }
-    },
-    [token, userId],
-  );
-  return phone;
-}
 
 /** The API paths the page asks, in order. */
 function apiPaths(page: Page): string[] {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { baseUrl, closeBrowser, sandboxPost, savedCustomer, shot } from './lib';
 
 after(closeBrowser);
 
@@ -10,31 +10,10 @@ const token = 'sandbox-token-customer';
 const TECHNICIAN = '8000';
 const STORE = '5001';
 
-async function customer() {
-  const phone = await agreedPhone();
-  await phone.context.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.userToken')) {
-      localStorage.setItem(
-        'CapacitorStorage.userToken',
-        JSON.stringify({ t: 's', v: 'sandbox-token-customer' }),
-      );
-      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1001' }));
-    }
-  });
-  return phone;
-}
+const customer = savedCustomer;
 
-async function sandbox(page: Page, path: string, fields: Record<string, string> = {}) {
-  return page.evaluate(
-    async ({ path, fields, token }) => {
-      const body = new FormData();
-      for (const [k, v] of Object.entries(fields)) body.append(k, v);
-      const res = await fetch(path, { method: 'POST', body, headers: { accesstoken: token } });
-      return (await res.json()).data;
-    },
-    { path, fields, token },
-  );
-}
+const sandbox = (page: Page, path: string, fields: Record<string, string> = {}) =>
+  sandboxPost(page, token, path, fields);
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 

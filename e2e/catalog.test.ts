@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, apiRequests, baseUrl, closeBrowser, formField, shot } from './lib';
+import { agreedPhone, apiRequests, baseUrl, closeBrowser, formField, shot, until as waitUntil } from './lib';
 
 after(closeBrowser);
 
 // an account of its own: the coupon it receives stays received in the shared sandbox
 const token = 'sandbox-token-wallet';
 
-async function until(check: () => Promise<boolean>, what: string, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
+// these lists take longer to settle
+const until = (check: () => Promise<boolean>, what: string, ms = 15_000) => waitUntil(check, what, ms);
 
 /** The fields of a form, as sent; a field left out reads undefined. */
 const fields = (form: string | undefined, ...keys: string[]) =>

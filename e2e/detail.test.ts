@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import type { Page, Request } from 'playwright-core';
+import { agreedPhone, baseUrl, closeBrowser, savedCustomer, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -21,28 +21,7 @@ function requests(page: Page): { path: string; form: [string, string][] }[] {
   return sent;
 }
 
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-async function customer(): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await agreedPhone();
-  await phone.context.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.userToken')) {
-      localStorage.setItem(
-        'CapacitorStorage.userToken',
-        JSON.stringify({ t: 's', v: 'sandbox-token-customer' }),
-      );
-      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1001' }));
-    }
-  });
-  return phone;
-}
+const customer = savedCustomer;
 
 /** The home's first category list, then its first store card. */
 async function openFirstStore(page: Page): Promise<void> {

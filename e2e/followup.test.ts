@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, png, shot } from './lib';
+import { baseUrl, closeBrowser, png, savedCustomer, shot } from './lib';
 
 after(closeBrowser);
 
@@ -48,16 +48,7 @@ describe('an order followed up', { timeout: 120_000 }, () => {
   let balanceBefore = '';
 
   before(async () => {
-    ({ context, page } = await agreedPhone());
-    await context.addInitScript(() => {
-      if (!localStorage.getItem('CapacitorStorage.userToken')) {
-        localStorage.setItem(
-          'CapacitorStorage.userToken',
-          JSON.stringify({ t: 's', v: 'sandbox-token-customer' }),
-        );
-        localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1001' }));
-      }
-    });
+    ({ context, page } = await savedCustomer());
     await page.goto(baseUrl);
     await page.locator('.app-zorezor-tab').first().waitFor();
     await page.waitForFunction(() => window.__lumora?.user().userId === '1001');

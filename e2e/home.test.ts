@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, newPhone, shot } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, newPhone, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -19,15 +19,6 @@ function storeRequests(page: Page): Record<string, string>[] {
     if (new URL(r.url()).pathname === '/api/merchant/list') sent.push(formOf(r));
   });
   return sent;
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 /** A slow downward drag, as a finger pulls a list down. */

@@ -2,31 +2,15 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { agreedPhone, apiRequests, baseUrl, closeBrowser, formField as field, shot } from './lib';
+import { apiRequests, closeBrowser, formField as field, openLoggedIn, pickFromLibrary, shot } from './lib';
 
 after(closeBrowser);
 
 const photo = readFileSync('public/assets/images/beauty.jpg');
 
 /** A store owner's phone, logged in, past both workbench tours. */
-async function owner(token: string, userId: string) {
-  const phone = await agreedPhone();
-  await phone.context.addInitScript(
-    ([t, u]) => {
-      if (window !== window.top) return;
-      if (!localStorage.getItem('CapacitorStorage.userToken')) {
-        localStorage.setItem('CapacitorStorage.userToken', JSON.stringify({ t: 's', v: t }));
-        localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: u }));
-        localStorage.setItem('CapacitorStorage.intro_mer_store', '{"t":"b","v":false}');
-        localStorage.setItem('CapacitorStorage.intro_mer', '{"t":"b","v":false}');
-      }
-    },
-    [token, userId],
-  );
-  await phone.page.goto(baseUrl);
-  await phone.page.waitForFunction((u) => window.__lumora?.user().userId === u, userId);
-  return phone;
-}
+const owner = (token: string, userId: string) =>
+  openLoggedIn(token, userId, { intro_mer_store: false, intro_mer: false });
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 const open = (page: Page, link: string) =>
@@ -51,14 +35,10 @@ async function formShot(page: Page, name: string) {
 }
 
 /** Picks the picture through the album choice of the sheet that `opener` opens. */
-async function pickPicture(page: Page, opener: Locator) {
-  await opener.click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('相册').last().click(),
+const pickPicture = (page: Page, opener: Locator) =>
+  pickFromLibrary(page, () => opener.click(), [
+    { name: `photo${Date.now()}.jpg`, mimeType: 'image/jpeg', buffer: photo },
   ]);
-  await chooser.setFiles({ name: `photo${Date.now()}.jpg`, mimeType: 'image/jpeg', buffer: photo });
-}
 
 async function addSteps(page: Page, steps: [string, string][], name?: string) {
   await top(page).getByRole('button', { name: '添加服务流程' }).click();
@@ -77,6 +57,28 @@ async function fillTexts(page: Page, labels: string[]) {
     await top(page)
       .getByLabel(label)
       .fill(`${label.slice(-4)}的说明`);
+}
+
+/** The last item the form saved, as sent. */
+function lastSave(sent: { path: string; form: string }[]) {
+  const save = sent.filter((r) => r.path === '/api/price/saveprices').at(-1);
+  assert.ok(save);
+  return save;
+}
+
+/** Fills the new item's texts, pictures the form, saves it and returns what it sent. */
+async function saveNew(page: Page, sent: { path: string; form: string }[], picture: string) {
+  await fillTexts(page, [
+    '请输入项目介绍',
+    '请输入服务功效',
+    '请输入使用人群',
+    '请输入不宜人群',
+    '请输入免费用品',
+  ]);
+  await formShot(page, picture);
+  await top(page).getByRole('button', { name: '保存并启用新项目' }).click();
+  await toast(page, '价目添加成功');
+  return lastSave(sent);
 }
 
 describe('the store service items', { timeout: 240_000 }, () => {
@@ -133,19 +135,7 @@ describe('the store service items', { timeout: 240_000 }, () => {
     await pickPicture(page, top(page).getByAltText('项目图片'));
     await pickPicture(page, top(page).getByRole('button', { name: '添加图片' }));
     await top(page).getByRole('button', { name: '删除图片' }).waitFor();
-    await fillTexts(page, [
-      '请输入项目介绍',
-      '请输入服务功效',
-      '请输入使用人群',
-      '请输入不宜人群',
-      '请输入免费用品',
-    ]);
-    await formShot(page, 'items-door-add');
-    await top(page).getByRole('button', { name: '保存并启用新项目' }).click();
-    await toast(page, '价目添加成功');
-
-    const save = sent.filter((r) => r.path === '/api/price/saveprices').at(-1);
-    assert.ok(save);
+    const save = await saveNew(page, sent, 'items-door-add');
     assert.equal(field(save.form, 'original'), '60.0');
     assert.equal(field(save.form, 'consume'), '70.0');
     assert.equal(field(save.form, 'priceName'), '{"namea":"全身推拿","nameb":""}');
@@ -169,8 +159,7 @@ describe('the store service items', { timeout: 240_000 }, () => {
     await formShot(page, 'items-door-edit');
     await top(page).getByRole('button', { name: '保存修改并启用' }).click();
     await toast(page, '价目编辑成功');
-    const edit = sent.filter((r) => r.path === '/api/price/saveprices').at(-1);
-    assert.ok(edit);
+    const edit = lastSave(sent);
     assert.equal(field(edit.form, 'priceBeauty'), '101');
     assert.equal(field(edit.form, 'consume'), '109.5');
     await card.getByText('99.5元/钟').waitFor();
@@ -217,18 +206,7 @@ describe('the store service items', { timeout: 240_000 }, () => {
     await toast(page, '请选择按摩部位');
     await addSteps(page, [['足部', '30']]);
     await pickPicture(page, top(page).getByAltText('项目图片'));
-    await fillTexts(page, [
-      '请输入项目介绍',
-      '请输入服务功效',
-      '请输入使用人群',
-      '请输入不宜人群',
-      '请输入免费用品',
-    ]);
-    await formShot(page, 'items-shop-add');
-    await top(page).getByRole('button', { name: '保存并启用新项目' }).click();
-    await toast(page, '价目添加成功');
-    const save = sent.filter((r) => r.path === '/api/price/saveprices').at(-1);
-    assert.ok(save);
+    const save = await saveNew(page, sent, 'items-shop-add');
     assert.equal(field(save.form, 'serviceTimes'), '720');
     assert.equal(field(save.form, 'settleRate'), '0');
     assert.equal(field(save.form, 'remark'), '足部护理足部护理尊享');

@@ -2,39 +2,23 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { baseUrl, closeBrowser, pickFromLibrary, savedLogin, shot } from './lib';
 
 after(closeBrowser);
 
 const photo = readFileSync('public/assets/images/beauty.jpg');
 
 async function loggedIn(token: string, userId: string) {
-  const phone = await agreedPhone();
+  const phone = await savedLogin(token, userId);
   await phone.context.grantPermissions(['camera']);
-  await phone.context.addInitScript(
-    ([t, u]) => {
-      if (window !== window.top) return;
-      if (!localStorage.getItem('CapacitorStorage.userToken')) {
-        localStorage.setItem('CapacitorStorage.userToken', JSON.stringify({ t: 's', v: t }));
-        localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: u }));
-      }
-    },
-    [token, userId],
-  );
   return phone;
 }
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 
 /** Picks the picture through the library choice of the sheet that `opener` opens. */
-async function pickPicture(page: Page, opener: () => Promise<void>) {
-  await opener();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('相册').last().click(),
-  ]);
-  await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
-}
+const pickPicture = (page: Page, opener: () => Promise<void>) =>
+  pickFromLibrary(page, opener, [{ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo }]);
 
 async function smsCode(page: Page, account: string): Promise<string> {
   const reply = await page.request.post(`${baseUrl}/api/dev/smsCode`, { multipart: { account } });

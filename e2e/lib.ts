@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -74,6 +75,120 @@ export async function agreedPhone({ located = true } = {}): Promise<{ context: B
     }
   });
   return phone;
+}
+
+/**
+ * Preferences as the app stores them, written before each start: each one the app has not stored,
+ * or, with `guard`, all of them while the app has not stored that one.
+ */
+async function presetPrefs(
+  context: BrowserContext,
+  values: Record<string, string | boolean>,
+  guard: string | null = null,
+): Promise<void> {
+  await context.addInitScript(
+    ([values, guard]) => {
+      // not inside the web page's frame, which may not touch storage; no named helper in here (the
+      // test runner's transform would wrap it in a call the page lacks)
+      if (window !== window.top) return;
+      if (guard !== null && localStorage.getItem(`CapacitorStorage.${guard}`) !== null) return;
+      for (const [key, v] of Object.entries(values)) {
+        if (guard === null && localStorage.getItem(`CapacitorStorage.${key}`) !== null) continue;
+        localStorage.setItem(
+          `CapacitorStorage.${key}`,
+          JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v }),
+        );
+      }
+    },
+    [values, guard] as const,
+  );
+}
+
+/**
+ * A profile of a sandbox account that logged in before (the agreement given, located): its token,
+ * its id and `prefs` (tours already seen, …) are in the preferences from the first start, written
+ * only while no token is stored, so that a logout in the test stays.
+ */
+export async function savedLogin(
+  token: string,
+  userId: string,
+  prefs: Record<string, string | boolean> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await agreedPhone();
+  await presetPrefs(phone.context, { userToken: token, QZ_USERID: userId, ...prefs }, 'userToken');
+  return phone;
+}
+
+/** `savedLogin`, the app opened, and the account's session read by it. */
+export async function openLoggedIn(
+  token: string,
+  userId: string,
+  prefs: Record<string, string | boolean> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await savedLogin(token, userId, prefs);
+  await phone.page.goto(baseUrl);
+  await phone.page.waitForFunction((id) => window.__lumora?.user().userId === id, userId);
+  return phone;
+}
+
+/**
+ * A fresh profile (the agreement given, and `prefs` where the app has stored none) with the app
+ * open, logged in now as the holder of `token`.
+ */
+export async function logsIn(
+  token: string,
+  prefs: Record<string, string | boolean> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await agreedPhone();
+  await presetPrefs(phone.context, prefs);
+  await phone.page.goto(baseUrl);
+  await phone.page.getByRole('button', { name: '首页', exact: true }).waitFor();
+  await phone.page.evaluate((t) => window.__lumora?.pay.login(t), token);
+  return phone;
+}
+
+/** The seeded customer (1001), logged in before. */
+export const savedCustomer = () => savedLogin('sandbox-token-customer', '1001');
+
+/** A sandbox path posted from the page as the holder of `token`; the reply's "data". */
+export function sandboxPost(page: Page, token: string, path: string, fields: Record<string, string> = {}) {
+  return page.evaluate(
+    async ({ path, fields, token }) => {
+      const body = new FormData();
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+      const res = await fetch(path, { method: 'POST', body, headers: { accesstoken: token } });
+      return (await res.json()).data;
+    },
+    { path, fields, token },
+  );
+}
+
+/** Waits until `check` holds, asking every 100 ms; fails naming `what` after `ms`. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  ms = 10_000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** Picks files (PNG unless told) through the library choice (相册) of the sheet that `opener` opens. */
+export async function pickFromLibrary(
+  page: Page,
+  opener: () => Promise<void>,
+  files: { name: string; mimeType?: string; buffer: Buffer }[],
+): Promise<void> {
+  await opener();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('相册').last().click(),
+  ]);
+  await chooser.setFiles(files.map((f) => ({ mimeType: 'image/png', ...f })));
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

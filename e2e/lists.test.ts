@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, shot, until as waitUntil } from './lib';
 
 after(closeBrowser);
 
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
+// these lists take longer to settle
+const until = (check: () => boolean | Promise<boolean>, what: string, ms = 15_000) =>
+  waitUntil(check, what, ms);
 
 /** Rows a list holds (`data-rows` of its row box) and cards it has drawn. */
 async function counts(page: Page, box: string, card: string): Promise<{ rows: number; drawn: number }> {

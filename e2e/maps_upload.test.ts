@@ -1,44 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, png, shot } from './lib';
+import { baseUrl, closeBrowser, pickFromLibrary, png, savedCustomer, shot } from './lib';
 
 after(closeBrowser);
 
 /** A customer whose login was saved, at the demo page of the maps and pictures services. */
 async function customerAtDemo(): Promise<Page> {
-  const { context, page } = await agreedPhone();
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.userToken')) {
-      localStorage.setItem(
-        'CapacitorStorage.userToken',
-        JSON.stringify({ t: 's', v: 'sandbox-token-customer' }),
-      );
-      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1001' }));
-    }
-  });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 31.2243, longitude: 121.4452 });
+  const { page } = await savedCustomer();
   await page.goto(baseUrl);
   await page.locator('.app-zorezor-tab').first().waitFor();
   await page.waitForFunction(() => window.__lumora?.user().userId === '1001');
   await page.evaluate(() => window.__lumora?.openMaps());
   await page.getByText('地图与图片').waitFor();
   return page;
-}
-
-/** Picks files through the library choice of the sheet that `opener` opens. */
-async function pickFromLibrary(
-  page: Page,
-  opener: () => Promise<void>,
-  files: { name: string; buffer: Buffer }[],
-) {
-  await opener();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('相册').last().click(),
-  ]);
-  await chooser.setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })));
 }
 
 const loaded = (page: Page, selector: string) =>

@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { baseUrl, closeBrowser, savedLogin, shot } from './lib';
 
 after(closeBrowser);
 
-async function owner(token: string, userId: string) {
-  const phone = await agreedPhone();
-  await phone.context.addInitScript(
-    ([t, u]) => {
-      if (window !== window.top) return;
-      if (!localStorage.getItem('CapacitorStorage.userToken')) {
-        localStorage.setItem('CapacitorStorage.userToken', JSON.stringify({ t: 's', v: t }));
-        localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: u }));
-      }
-    },
-    [token, userId],
-  );
-  return phone;
-}
+const owner = (token: string, userId: string) => savedLogin(token, userId);
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 

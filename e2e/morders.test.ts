@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { baseUrl, closeBrowser, savedLogin, shot } from './lib';
 
 after(closeBrowser);
 
 /** A seeded store's owner, logged in (the to-door store by default), the workbench tour seen. */
-async function storeOwner(token = 'sandbox-token-store', userId = '1003') {
-  const phone = await agreedPhone();
-  await phone.context.addInitScript(
-    ([t, u]) => {
-      if (window !== window.top) return;
-      if (!localStorage.getItem('CapacitorStorage.userToken')) {
-        localStorage.setItem('CapacitorStorage.userToken', JSON.stringify({ t: 's', v: t }));
-        localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: u }));
-        localStorage.setItem('CapacitorStorage.intro_mer_store', JSON.stringify({ t: 'b', v: false }));
-      }
-    },
-    [token, userId],
-  );
-  return phone;
-}
+const storeOwner = (token = 'sandbox-token-store', userId = '1003') =>
+  savedLogin(token, userId, { intro_mer_store: false });
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot, storedPref } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, shot, storedPref, until as waitUntil } from './lib';
 
 after(closeBrowser);
 
-async function until(check: () => Promise<boolean>, what: string, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
+// these lists take longer to settle
+const until = (check: () => Promise<boolean>, what: string, ms = 15_000) => waitUntil(check, what, ms);
 
 /** The forms the app posts to a path, as key → value maps, in order. */
 function watchForms(page: Page, path: string): Record<string, string>[] {

@@ -2,22 +2,13 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { agreedPhone, apiRequests, baseUrl, closeBrowser, shot } from './lib';
+import { apiRequests, baseUrl, closeBrowser, savedCustomer, shot } from './lib';
 
 after(closeBrowser);
 
 async function customer(): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await agreedPhone();
+  const phone = await savedCustomer();
   await phone.context.grantPermissions(['camera']);
-  await phone.context.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.userToken')) {
-      localStorage.setItem(
-        'CapacitorStorage.userToken',
-        JSON.stringify({ t: 's', v: 'sandbox-token-customer' }),
-      );
-      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1001' }));
-    }
-  });
   return phone;
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, launch, shot } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, launch, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -52,15 +52,6 @@ function storePages(page: Page): string[] {
     pages.push(/name="pageNum"\r?\n\r?\n(\d+)/.exec(r.postData() ?? '')?.[1] ?? '?');
   });
   return pages;
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 describe('start-up without the animation and windowing code; the widgets drawn in its place', {

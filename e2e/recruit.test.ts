@@ -1,41 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openLoggedIn, sandboxPost, shot } from './lib';
 
 after(closeBrowser);
 
-async function loggedIn(token: string, userId: string): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await agreedPhone();
-  await phone.context.addInitScript(
-    ({ token, userId }) => {
-      if (window !== window.top) return;
-      if (!localStorage.getItem('CapacitorStorage.userToken')) {
-        localStorage.setItem('CapacitorStorage.userToken', JSON.stringify({ t: 's', v: token }));
-        localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: userId }));
-      }
-    },
-    { token, userId },
-  );
-  await phone.page.goto(baseUrl);
-  await phone.page.waitForFunction((id) => window.__lumora?.user().userId === id, userId, {
-    timeout: 20_000,
-  });
-  return phone;
-}
-
-/** A sandbox path posted as the logged-in account; its "data". */
-function sandbox(page: Page, token: string, path: string, fields: Record<string, string> = {}) {
-  return page.evaluate(
-    async ({ path, fields, token }) => {
-      const body = new FormData();
-      for (const [k, v] of Object.entries(fields)) body.append(k, v);
-      const res = await fetch(path, { method: 'POST', body, headers: { accesstoken: token } });
-      return (await res.json()).data;
-    },
-    { path, fields, token },
-  );
-}
+const loggedIn = (token: string, userId: string) => openLoggedIn(token, userId);
+const sandbox = sandboxPost;
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 // the navigation settles only when the page closes: it is not awaited

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, png, shot } from './lib';
+import { closeBrowser, logsIn, pickFromLibrary, png, shot } from './lib';
 
 after(closeBrowser);
 
@@ -11,33 +11,11 @@ const back = (page: Page) => top(page).locator('.body-widget-back').first().clic
 
 /** A store owner at its workbench, the workbench tours already seen. */
 async function ownerAt(token: string, userId: string, workbench: string, title: string): Promise<Page> {
-  const { context, page } = await agreedPhone();
-  await context.addInitScript(() => {
-    if (window !== window.top) return;
-    for (const key of ['intro_mer', 'intro_mer_store'])
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 'b', v: false }));
-  });
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: '首页', exact: true }).waitFor();
-  await page.evaluate((t) => window.__lumora?.pay.login(t), token);
+  const { page } = await logsIn(token, { intro_mer: false, intro_mer_store: false });
   await page.waitForFunction((u) => window.__lumora?.user().userId === u, userId);
   await page.evaluate((p) => void window.__lumora?.navigate(p, { transition: 'none' }), workbench);
   await top(page).getByText(title).waitFor();
   return page;
-}
-
-/** Picks files through the library choice of the sheet that `opener` opens. */
-async function pickFromLibrary(
-  page: Page,
-  opener: () => Promise<void>,
-  files: { name: string; buffer: Buffer }[],
-) {
-  await opener();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('相册').last().click(),
-  ]);
-  await chooser.setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })));
 }
 
 // one shared sandbox: job numbers of this walk's own

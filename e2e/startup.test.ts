@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { agreedPhone, baseUrl, closeBrowser, newPhone, shot, storedPref } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, newPhone, savedCustomer, shot, storedPref } from './lib';
 
 after(closeBrowser);
 
@@ -64,20 +64,8 @@ describe('first run', { timeout: 30_000 }, () => {
   });
 });
 
-/** The seeded customer, logged in: the orders tab asks the server for the customer's orders. */
-async function customerPhone() {
-  const phone = await agreedPhone();
-  await phone.context.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.userToken')) {
-      localStorage.setItem(
-        'CapacitorStorage.userToken',
-        JSON.stringify({ t: 's', v: 'sandbox-token-customer' }),
-      );
-      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1001' }));
-    }
-  });
-  return phone;
-}
+// the orders tab asks the server for the customer's orders
+const customerPhone = savedCustomer;
 
 const tab = (page: import('playwright-core').Page, label: string) =>
   page.locator('.app-zorezor-tab').filter({ hasText: label });

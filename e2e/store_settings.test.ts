@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { agreedPhone, apiRequests, baseUrl, closeBrowser, formField, shot } from './lib';
+import type { Page } from 'playwright-core';
+import { apiRequests, baseUrl, closeBrowser, formField, savedLogin, shot } from './lib';
 
 after(closeBrowser);
 
 const field = formField;
 
-async function store(): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await agreedPhone();
-  await phone.context.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.userToken')) {
-      localStorage.setItem(
-        'CapacitorStorage.userToken',
-        JSON.stringify({ t: 's', v: 'sandbox-token-store' }),
-      );
-      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1003' }));
-    }
-  });
-  return phone;
-}
+const store = () => savedLogin('sandbox-token-store', '1003');
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 // the navigation settles only when the page closes: it is not awaited

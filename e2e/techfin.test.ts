@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { baseUrl, closeBrowser, savedLogin, shot } from './lib';
 
 after(closeBrowser);
 
 /** A technician of the work and finance walks, logged in, the workbench's tour already seen. */
 async function technician(token: string, userId: string) {
-  const phone = await agreedPhone();
-  await phone.context.addInitScript(
-    ([t, id]) => {
-      if (window !== window.top) return;
-      if (!localStorage.getItem('CapacitorStorage.userToken')) {
-        localStorage.setItem('CapacitorStorage.userToken', JSON.stringify({ t: 's', v: t }));
-        localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: id }));
-        localStorage.setItem('CapacitorStorage.intro_technic', JSON.stringify({ t: 'b', v: false }));
-      }
-    },
-    [token, userId],
-  );
+  const phone = await savedLogin(token, userId, { intro_technic: false });
   await phone.page.goto(baseUrl);
   await phone.page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
   await phone.page.evaluate(() => void window.__lumora?.navigate('/technicianTool', { transition: 'fade' }));

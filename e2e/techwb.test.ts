@@ -1,24 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot, storedPref } from './lib';
+import { baseUrl, closeBrowser, savedLogin, shot, storedPref } from './lib';
 
 after(closeBrowser);
 
-/** The seeded technician, logged in; the workbench is opened by its route (the 我的 row is another screen's). */
-async function technician() {
-  const phone = await agreedPhone();
-  await phone.context.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.userToken')) {
-      localStorage.setItem(
-        'CapacitorStorage.userToken',
-        JSON.stringify({ t: 's', v: 'sandbox-token-technician' }),
-      );
-      localStorage.setItem('CapacitorStorage.QZ_USERID', JSON.stringify({ t: 's', v: '1002' }));
-    }
-  });
-  return phone;
-}
+// the workbench is opened by its route (the 我的 row is another screen's)
+const technician = () => savedLogin('sandbox-token-technician', '1002');
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 

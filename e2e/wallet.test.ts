@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { closeBrowser, logsIn, shot } from './lib';
 
 after(closeBrowser);
 
@@ -33,10 +33,7 @@ describe('the wallet of a second customer', { timeout: 120_000 }, () => {
   let context: BrowserContext;
   let page: Page;
   before(async () => {
-    ({ context, page } = await agreedPhone());
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
-    await page.evaluate((t) => window.__lumora?.pay.login(t), token);
+    ({ context, page } = await logsIn(token));
   });
   after(() => context.close());
 
@@ -126,10 +123,7 @@ describe("the first customer's wallet records", { timeout: 120_000 }, () => {
   let context: BrowserContext;
   let page: Page;
   before(async () => {
-    ({ context, page } = await agreedPhone());
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
-    await page.evaluate(() => window.__lumora?.pay.login('sandbox-token-customer'));
+    ({ context, page } = await logsIn('sandbox-token-customer'));
   });
   after(() => context.close());
 

@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 import type { SandboxUser } from './seed.ts';
+import { seededUser } from './seed_accounts.ts';
 import { patchProfile } from './seed_core.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
@@ -52,18 +53,7 @@ export const agentChief: SandboxUser = account('1032', 'sandbox-token-agent-chie
 export const agentBench: SandboxUser = account('1033', 'sandbox-token-agent-bench', 1);
 
 function account(id: string, token: string, isAgent: number): SandboxUser {
-  const mobile = `138001380${id.slice(-2)}`;
-  return {
-    id,
-    mobile,
-    userName: mobile,
-    password: 'abc123',
-    token,
-    fixedToken: true,
-    isWaiter: 0,
-    isMerchant: 0,
-    isAgent,
-  };
+  return seededUser(id, `138001380${id.slice(-2)}`, token, { isAgent });
 }
 
 /** Puts the agents' accounts into the sandbox's users with their personal data. */

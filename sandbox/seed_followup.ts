@@ -121,17 +121,18 @@ export const FOLLOW_ORDERS = {
 const DROP_LABELS = ['准时到达', '手法专业', '态度热情', '服务周到'];
 const ARRIVAL_LABELS = ['环境整洁', '技师专业', '性价比高', '停车方便'];
 
+/** What an order line takes of the item it books (a change of item takes it again). */
+export const itemOfLine = (item: WaiterItem) => ({
+  priceId: item.merPriceId,
+  priceName: item.priceName,
+  images: item.priceImg,
+  original: item.original,
+  servicePrice: item.original,
+  serviceTimes: item.serviceTimes,
+});
+
 function line(id: string, item: WaiterItem, nums: number): OrderLine {
-  return {
-    orderDetailId: id,
-    priceId: item.merPriceId,
-    priceName: item.priceName,
-    images: item.priceImg,
-    original: item.original,
-    servicePrice: item.original,
-    serviceTimes: item.serviceTimes,
-    serviceNums: nums,
-  };
+  return { orderDetailId: id, ...itemOfLine(item), serviceNums: nums };
 }
 
 function followOrders(now: number): PayOrder[] {

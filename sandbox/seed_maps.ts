@@ -44,69 +44,36 @@ const city = (
   centreDistrict,
 });
 
+/** A province of opened cities. */
+const province = (name: string, provinceCode: number, ...cities: OpenedCity[]): OpenedProvince => ({
+  province: name,
+  provinceCode,
+  cities,
+});
+
 /** The cities in which the platform has opened service, by province (the platform's own order). */
 export const openedProvinces: OpenedProvince[] = [
-  {
-    province: '北京市',
-    provinceCode: 110000,
-    cities: [city('110100', '北京市', 39.90403, 116.407526, '110101')],
-  },
-  {
-    province: '天津市',
-    provinceCode: 120000,
-    cities: [city('120100', '天津市', 39.084158, 117.200983, '120101')],
-  },
-  {
-    province: '上海市',
-    provinceCode: 310000,
-    cities: [city('310100', '上海市', 31.230416, 121.473701, '310101')],
-  },
-  {
-    province: '江苏省',
-    provinceCode: 320000,
-    cities: [
-      city('320100', '南京市', 32.060255, 118.796877, '320102'),
-      city('320500', '苏州市', 31.298886, 120.585316, '320508'),
-    ],
-  },
-  {
-    province: '浙江省',
-    provinceCode: 330000,
-    cities: [city('330100', '杭州市', 30.274084, 120.15507, '330102')],
-  },
-  {
-    province: '河南省',
-    provinceCode: 410000,
-    cities: [city('410100', '郑州市', 34.746599, 113.625368, '410102')],
-  },
-  {
-    province: '湖北省',
-    provinceCode: 420000,
-    cities: [city('420100', '武汉市', 30.593099, 114.305393, '420102')],
-  },
-  {
-    province: '广东省',
-    provinceCode: 440000,
-    cities: [
-      city('440100', '广州市', 23.129112, 113.264385, '440104'),
-      city('440300', '深圳市', 22.543099, 114.057868, '440304'),
-    ],
-  },
-  {
-    province: '重庆市',
-    provinceCode: 500000,
-    cities: [city('500100', '重庆市', 29.563009, 106.551556, '500103')],
-  },
-  {
-    province: '四川省',
-    provinceCode: 510000,
-    cities: [city('510100', '成都市', 30.572269, 104.066541, '510104')],
-  },
-  {
-    province: '陕西省',
-    provinceCode: 610000,
-    cities: [city('610100', '西安市', 34.341568, 108.940175, '610102')],
-  },
+  province('北京市', 110000, city('110100', '北京市', 39.90403, 116.407526, '110101')),
+  province('天津市', 120000, city('120100', '天津市', 39.084158, 117.200983, '120101')),
+  province('上海市', 310000, city('310100', '上海市', 31.230416, 121.473701, '310101')),
+  province(
+    '江苏省',
+    320000,
+    city('320100', '南京市', 32.060255, 118.796877, '320102'),
+    city('320500', '苏州市', 31.298886, 120.585316, '320508'),
+  ),
+  province('浙江省', 330000, city('330100', '杭州市', 30.274084, 120.15507, '330102')),
+  province('河南省', 410000, city('410100', '郑州市', 34.746599, 113.625368, '410102')),
+  province('湖北省', 420000, city('420100', '武汉市', 30.593099, 114.305393, '420102')),
+  province(
+    '广东省',
+    440000,
+    city('440100', '广州市', 23.129112, 113.264385, '440104'),
+    city('440300', '深圳市', 22.543099, 114.057868, '440304'),
+  ),
+  province('重庆市', 500000, city('500100', '重庆市', 29.563009, 106.551556, '500103')),
+  province('四川省', 510000, city('510100', '成都市', 30.572269, 104.066541, '510104')),
+  province('陕西省', 610000, city('610100', '西安市', 34.341568, 108.940175, '610102')),
 ];
 
 type PlaceRow = [title: string, snippet: string, dLat: number, dLng: number, adName: string, adCode: string];

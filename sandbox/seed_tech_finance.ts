@@ -3,6 +3,7 @@ import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 import type { SandboxUser } from './seed.ts';
 import { accountData } from './seed_account.ts';
+import { seededUser } from './seed_accounts.ts';
 import { coreData, patchProfile } from './seed_core.ts';
 import { homeData, type SeedStore } from './seed_home.ts';
 import { type PayOrder, payState } from './seed_pay.ts';
@@ -13,19 +14,8 @@ const n = (text: string) => new LosslessNumber(text);
 
 type Row = Record<string, unknown>;
 
-function technicianUser(id: string, mobile: string, token: string): SandboxUser {
-  return {
-    id,
-    mobile,
-    userName: mobile,
-    password: 'abc123',
-    token,
-    fixedToken: true,
-    isWaiter: 1,
-    isMerchant: 0,
-    isAgent: 0,
-  };
-}
+const technicianUser = (id: string, mobile: string, token: string) =>
+  seededUser(id, mobile, token, { isWaiter: 1 });
 
 /**
  * Two technicians of their own for the work and finance screens, so that joining, exchanging and

@@ -3,6 +3,7 @@ import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 import type { SandboxUser } from './seed.ts';
 import { accountData } from './seed_account.ts';
+import { seededUser } from './seed_accounts.ts';
 import { patchProfile } from './seed_core.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
@@ -15,17 +16,7 @@ type Row = Record<string, unknown>;
  * withdrawal of 300, a withdrawal password, and no bank card yet. The first customer keeps the
  * 36.5 that earlier tests count on.
  */
-export const walletCustomer: SandboxUser = {
-  id: '1004',
-  mobile: '13800138004',
-  userName: '13800138004',
-  password: 'abc123',
-  token: 'sandbox-token-wallet',
-  fixedToken: true,
-  isWaiter: 0,
-  isMerchant: 0,
-  isAgent: 0,
-};
+export const walletCustomer: SandboxUser = seededUser('1004', '13800138004', 'sandbox-token-wallet');
 export const WALLET_DRAWAL_PASSWORD = 'pay888';
 
 /** The profile and password of the second customer, written where their areas keep them. */

@@ -5,17 +5,7 @@
 // are drawn; then the long tasks while switching through the three tabs and scrolling each.
 // `--no-log` silences the page's console: the API client logs every reply whole, and for the
 // 260 KB users reply that logging is a large part of the first figure.
-import {
-  AGREED,
-  launch,
-  median,
-  ms,
-  newProfile,
-  roundsFlag,
-  serveBuilds,
-  spread,
-  throttledPage,
-} from './bench_lib.mjs';
+import { AGREED, benchRounds, median, ms, roundsFlag, spread } from './bench_lib.mjs';
 
 const ROUNDS = roundsFlag(3);
 const NO_LOG = process.argv.includes('--no-log');
@@ -32,81 +22,67 @@ function watchReplies() {
   };
 }
 
-const served = await serveBuilds();
-const browser = await launch();
-const firstRows = [];
-const allRows = [];
-const longTasks = [];
-const longest = [];
-try {
-  for (let round = 0; round < ROUNDS; round++) {
-    const context = await newProfile(browser, { prefs: AGREED, located: true });
-    await context.addInitScript(watchReplies);
-    if (NO_LOG)
-      await context.addInitScript(() => {
-        console.log = () => {};
-      });
-    const { page } = await throttledPage(context, '.app-zorezor-tab');
-    await page.goto(served.url('app'));
-    await page.locator('.app-zorezor-tab').first().waitFor({ timeout: 60_000 });
-    await page.evaluate((t) => window.__lumora.pay.login(t), TOKEN);
-    // the way a user comes: from the personal centre's tab
-    await page.getByRole('button', { name: '我的', exact: true }).click();
-    await page.waitForTimeout(1000);
-
-    const [first, all] = await page.evaluate(async () => {
-      window.__lumora.agents.openTools();
-      const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      let tab = null;
-      while (!tab) {
-        tab = [...document.querySelectorAll('.agent-tab')].find((t) => t.textContent === '推广用户');
-        await frame();
-      }
-      tab.click();
-      let firstAt = 0;
-      for (;;) {
-        await frame();
-        const table = document.querySelector('.agent-users');
-        if (!table) continue;
-        if (!firstAt && table.querySelector('.promoted-users-table-row + .promoted-users-table-row'))
-          firstAt = performance.now();
-        // blocks of 40 rows
-        const blocks = table.querySelectorAll(':scope > .agent-block').length;
-        if (blocks >= Math.ceil(Number(table.getAttribute('data-rows')) / 40)) break;
-      }
-      const reply = window.__usersReply;
-      return [firstAt - reply, performance.now() - reply];
+async function prepare(context) {
+  await context.addInitScript(watchReplies);
+  if (NO_LOG)
+    await context.addInitScript(() => {
+      console.log = () => {};
     });
-    firstRows.push(first);
-    allRows.push(all);
-
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => {
-      window.__bench.longTasks = [];
-    });
-    const scroller = page.locator('.agent-scroll').last();
-    const box = await scroller.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (const name of ['下级代理', '推广商家', '推广用户', '下级代理', '推广用户']) {
-      await page.getByRole('tab', { name }).click();
-      await page.waitForTimeout(300);
-      for (let i = 0; i < 25; i++) {
-        await page.mouse.wheel(0, 240);
-        await page.waitForTimeout(16);
-      }
-      await scroller.evaluate((el) => el.scrollTo(0, 0));
-      await page.waitForTimeout(200);
-    }
-    await page.waitForTimeout(300);
-    const tasks = await page.evaluate(() => window.__bench.longTasks.map((t) => t.duration));
-    longTasks.push(tasks.filter((d) => d > 100).length);
-    longest.push(Math.max(0, ...tasks));
-    await context.close();
-  }
-} finally {
-  await browser.close();
-  await served.close();
 }
+
+const runs = await benchRounds(ROUNDS, { prefs: AGREED, prepare, token: TOKEN }, async ({ page }) => {
+  // the way a user comes: from the personal centre's tab
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.waitForTimeout(1000);
+
+  const [first, all] = await page.evaluate(async () => {
+    window.__lumora.agents.openTools();
+    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    let tab = null;
+    while (!tab) {
+      tab = [...document.querySelectorAll('.agent-tab')].find((t) => t.textContent === '推广用户');
+      await frame();
+    }
+    tab.click();
+    let firstAt = 0;
+    for (;;) {
+      await frame();
+      const table = document.querySelector('.agent-users');
+      if (!table) continue;
+      if (!firstAt && table.querySelector('.promoted-users-table-row + .promoted-users-table-row'))
+        firstAt = performance.now();
+      // blocks of 40 rows
+      const blocks = table.querySelectorAll(':scope > .agent-block').length;
+      if (blocks >= Math.ceil(Number(table.getAttribute('data-rows')) / 40)) break;
+    }
+    const reply = window.__usersReply;
+    return [firstAt - reply, performance.now() - reply];
+  });
+
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    window.__bench.longTasks = [];
+  });
+  const scroller = page.locator('.agent-scroll').last();
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const name of ['下级代理', '推广商家', '推广用户', '下级代理', '推广用户']) {
+    await page.getByRole('tab', { name }).click();
+    await page.waitForTimeout(300);
+    for (let i = 0; i < 25; i++) {
+      await page.mouse.wheel(0, 240);
+      await page.waitForTimeout(16);
+    }
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(300);
+  const tasks = await page.evaluate(() => window.__bench.longTasks.map((t) => t.duration));
+  return { first, all, over100: tasks.filter((d) => d > 100).length, longest: Math.max(0, ...tasks) };
+});
+const [firstRows, allRows, longTasks, longest] = ['first', 'all', 'over100', 'longest'].map((key) =>
+  runs.map((r) => r[key]),
+);
 
 console.log(
   `\nagent tools, 2,000 users and 300 sub-agents, ${ROUNDS} rounds, 4× CPU throttling, 375 × 812${NO_LOG ? ', console silenced' : ''}`,

@@ -6,50 +6,31 @@
 //  - a slot reload while the time sheet is open: the longest task (and the count over 50 ms) from
 //    the reload's start until its reply is drawn; the 60-second timer is brought forward by the
 //    page clock, five reloads a round.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
-import { LOCATED, launch, median, ms, newProfile, roundsFlag, spread } from './bench_lib.mjs';
+import {
+  LOCATED,
+  launch,
+  median,
+  ms,
+  openApp,
+  roundsFlag,
+  serveBuilds,
+  session,
+  spread,
+} from './bench_lib.mjs';
 
 const ROUNDS = roundsFlag(3);
 const TAPS = 20;
 const RELOADS = 5;
 
-const outDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
-await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  preview: { port: 0, host: '127.0.0.1' },
-  build: { outDir },
-  logLevel: 'warn',
-});
-const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
+const served = await serveBuilds({ baselines: false });
 const browser = await launch();
 
-const CUSTOMER = {
-  ...LOCATED,
-  userToken: { t: 's', v: 'sandbox-token-customer' },
-  QZ_USERID: { t: 's', v: '1001' },
-};
+const CUSTOMER = { ...LOCATED, ...session('sandbox-token-customer', '1001') };
 
 /** A profile of the customer with the form open: ten items at 10 and a threshold-0 coupon. */
 async function openForm({ clock }) {
-  const context = await newProfile(browser, { prefs: CUSTOMER, located: true });
-  await context.addInitScript(() => {
-    window.__tasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__tasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
   // the page clock brings the 60-second reload forward; it is left out where times are taken
-  if (clock) await page.clock.install();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  if (clock) await page.clock.resume();
-  await page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 60_000 });
+  const { context, page } = await openApp(browser, served, { prefs: CUSTOMER, clock });
   await page.evaluate(() => window.__lumora.booking.openToDoor('8000', { count: 10, copies: 10 }));
   const form = page.locator('.app-nav-page').last();
   await form.locator('.appoint-item').nth(9).waitFor({ timeout: 60_000 });
@@ -111,12 +92,15 @@ for (let round = 0; round < ROUNDS; round++) {
     let count = 0;
     for (let k = 0; k < RELOADS; k++) {
       await page.waitForTimeout(300);
-      const seen = await page.evaluate(() => window.__tasks.length);
+      const seen = await page.evaluate(() => window.__bench.longTasks.length);
       const reply = page.waitForResponse((r) => r.url().endsWith('/api/order/storeTime'));
       await page.clock.fastForward(60_000);
       await reply;
       await page.waitForTimeout(300);
-      const tasks = await page.evaluate((n) => window.__tasks.slice(n), seen);
+      const tasks = await page.evaluate(
+        (n) => window.__bench.longTasks.slice(n).map((t) => t.duration),
+        seen,
+      );
       for (const d of tasks) worst = Math.max(worst, d);
       count += tasks.filter((d) => d > 50).length;
     }
@@ -135,5 +119,4 @@ console.log(
 );
 
 await browser.close();
-await new Promise((done) => server.httpServer.close(done));
-rmSync(outDir, { recursive: true, force: true });
+await served.close();

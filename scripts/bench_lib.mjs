@@ -33,11 +33,20 @@ export const PAGES = {
   react: { path: '/bench-react/', ready: '.bare-tab', label: 'bare React page' },
 };
 
-/** Builds the app and the bare pages into one temporary folder and serves it with the sandbox. */
-export async function serveBuilds() {
+/**
+ * Builds the app and the bare pages into one temporary folder and serves it with the sandbox.
+ * `root`: the app of another checkout (a before/after comparison); `minify: false` keeps the
+ * names readable for a profile; `baselines: false` builds the app alone.
+ */
+export async function serveBuilds({ root, minify = true, baselines = true } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  for (const name of ['antd', 'react']) {
+  const app = root ? { root: resolve(root), configFile: join(resolve(root), 'vite.config.ts') } : {};
+  await build({
+    ...app,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, ...(minify ? {} : { minify: false }) },
+  });
+  for (const name of baselines ? ['antd', 'react'] : []) {
     await build({
       configFile: resolve('vite.config.ts'),
       root: resolve(`scripts/bench_baseline/${name}`),
@@ -47,6 +56,7 @@ export async function serveBuilds() {
     });
   }
   const server = await preview({
+    ...app,
     preview: { port: 0, host: '127.0.0.1' },
     build: { outDir },
     logLevel: 'warn',
@@ -86,7 +96,8 @@ function chromiumPath() {
   throw new Error('no chromium found on PATH (set CHROMIUM_PATH)');
 }
 
-export function launch() {
+/** Headless Chromium; `extra` switches go after the usual ones. */
+export function launch(extra = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -96,6 +107,7 @@ export function launch() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extra,
     ],
   });
 }
@@ -133,6 +145,11 @@ export const LOCATED = {
   host_adCode: { t: 's', v: '310106' },
   hasStore_上海市: { t: 'b', v: true },
 };
+/** The preferences of a saved login of a sandbox account. */
+export const session = (token, userId) => ({
+  userToken: { t: 's', v: token },
+  QZ_USERID: { t: 's', v: userId },
+});
 
 /**
  * In-page timing, installed before the page's first script: long tasks, the first paint, the
@@ -188,6 +205,61 @@ export async function throttledPage(context, ready) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { page, cdp };
+}
+
+/**
+ * A fresh profile with the app open: `prefs` (at the sandbox position unless `located` is false),
+ * `prepare(context)` before anything loads (routes, init scripts), a page slowed down 4× from the
+ * start with in-page timing (`throttle: false`: full speed, no timing), the page clock installed
+ * with `clock`, the shell waited for, and with `token` the sandbox account logged in as a user does.
+ */
+export async function openApp(
+  browser,
+  served,
+  { prefs = AGREED, located = true, prepare, throttle = true, clock = false, token } = {},
+) {
+  const context = await newProfile(browser, { prefs, located });
+  await prepare?.(context);
+  let page;
+  let cdp;
+  if (throttle) ({ page, cdp } = await throttledPage(context, PAGES.app.ready));
+  else {
+    page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    cdp = await context.newCDPSession(page);
+  }
+  if (clock) await page.clock.install();
+  await page.goto(served.url('app'));
+  if (clock) await page.clock.resume();
+  await page.locator(PAGES.app.ready).first().waitFor({ timeout: 60_000 });
+  if (token) await page.evaluate((t) => window.__lumora.pay.login(t), token);
+  return { context, page, cdp };
+}
+
+/**
+ * A screen benchmark's rounds: the builds served (`build`: the options of `serveBuilds`) and
+ * Chromium launched (`browserArgs`) once, then each round in a profile of its own opened by
+ * `openApp(…, options)` and closed after `measure({ page, cdp, context, round })`. Everything is
+ * closed at the end, after a failure too. Returns what each round measured, in order.
+ */
+export async function benchRounds(rounds, options, measure) {
+  const served = await serveBuilds(options.build);
+  const browser = await launch(options.browserArgs);
+  const results = [];
+  try {
+    for (let round = 0; round < rounds; round++) {
+      const { context, page, cdp } = await openApp(browser, served, options);
+      try {
+        results.push(await measure({ page, cdp, context, round }));
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+  return results;
 }
 
 /** Waits for a figure of the in-page timing. */
@@ -335,6 +407,135 @@ export async function scrollLoaded(page, distance = Number.POSITIVE_INFINITY) {
   return { tasks, grew: after !== before, distance: to - from };
 }
 
+// --- lists of the screens
+
+/** How many rows the row box `rows` (a selector) says its list holds. */
+export const rowsHeld = (page, rows) =>
+  page.evaluate((b) => Number(document.querySelector(b)?.getAttribute('data-rows') ?? 0), rows);
+
+/** Scrolls the list `scroller` to its end, again and again, until its row box `rows` holds `count`. */
+export async function loadRows(page, scroller, rows, count) {
+  for (let n = await rowsHeld(page, rows); n < count; n = await rowsHeld(page, rows)) {
+    await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction(
+      ([b, k]) => Number(document.querySelector(b)?.getAttribute('data-rows') ?? 0) > k,
+      [rows, n],
+      { timeout: 30_000 },
+    );
+  }
+}
+
+/**
+ * Long tasks (their durations) while the wheel scrolls the list `scroller` (a locator) from its top,
+ * 120 px a frame, over `distance` px (by default down to its end as it stands), after `settle` ms
+ * at the top.
+ */
+export async function wheelTasks(page, scroller, { distance, settle = 500 } = {}) {
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(settle);
+  await page.evaluate(() => {
+    window.__bench.longTasks = [];
+  });
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const to = distance ?? (await scroller.evaluate((el) => el.scrollHeight - el.clientHeight));
+  for (let y = 0; y < to; y += 120) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  return page.evaluate(() => window.__bench.longTasks.map((t) => t.duration));
+}
+
+const EMPTY_PAGE = '{"code":0,"msg":"","data":[]}';
+
+/**
+ * Serves pages 0 to `pages` - 1 of the list at `path` (a glob), later pages empty. With `real`,
+ * page n is the sandbox's page n % `real`, its text passed through `rename(text, n)` (ids of its
+ * own).
+ */
+export async function repeatedPages(
+  context,
+  path,
+  { pages, real = Number.POSITIVE_INFINITY, rename = (text) => text },
+) {
+  await context.route(path, async (route) => {
+    const body = route.request().postData() ?? '';
+    const page = Number(/name="pageNum"\r?\n\r?\n(\d+)/.exec(body)?.[1] ?? 0);
+    if (page >= pages) return route.fulfill({ contentType: 'application/json', body: EMPTY_PAGE });
+    const reply = await route.fetch({
+      postData: body.replace(/(name="pageNum"\r?\n\r?\n)\d+/, `$1${page % real}`),
+    });
+    return route.fulfill({ contentType: 'application/json', body: rename(await reply.text(), page) });
+  });
+}
+
+// --- count-downs
+
+const pad = (n) => String(n).padStart(2, '0');
+
+/**
+ * Serves the order list at `path` as `pages` pages of `perPage` copies of the sandbox's first
+ * order with a take count-down: the i-th under the id `firstId` + i, its count-down 120 + i ×
+ * `step` seconds (some with hours); later pages are empty.
+ */
+export async function countDownOrders(context, path, { pages, perPage, firstId, step }) {
+  await context.route(path, async (route) => {
+    const body = route.request().postData() ?? '';
+    const page = Number(/name="pageNum"\r?\n\r?\n(\d+)/.exec(body)?.[1] ?? 0);
+    const response = await route.fetch({ postData: body.replace(/(name="pageNum"\r?\n\r?\n)\d+/, '$10') });
+    const text = await response.text();
+    if (page >= pages) return route.fulfill({ response, body: '{"code":0,"msg":"操作成功","data":[]}' });
+    const first = /"data":\[(\{.*?"countDown":"[^"]*"\})/.exec(text)?.[1];
+    if (!first) throw new Error(`the sandbox listed no order with a count-down at ${path}`);
+    const rows = Array.from({ length: perPage }, (_, k) => {
+      const i = page * perPage + k;
+      const left = 120 + i * step;
+      const countDown = `${pad(Math.floor(left / 3600))}:${pad(Math.floor((left % 3600) / 60))}:${pad(left % 60)}`;
+      return first
+        .replace(/"orderId":\d+/, `"orderId":${firstId + i}`)
+        .replace(/"countDown":"[^"]*"/, `"countDown":"${countDown}"`);
+    });
+    await route.fulfill({ response, body: `{"code":0,"msg":"操作成功","data":[${rows.join(',')}]}` });
+  });
+}
+
+/**
+ * An init script: counts the one-second timers and times each tick with the work it starts (the
+ * store's subscribers redraw in a microtask queued by the callback; the probe's runs after).
+ */
+export function tickProbe() {
+  if (window !== window.top) return;
+  const probe = { running: new Set(), ticks: [] };
+  window.__ticks = probe;
+  const setInterval = window.setInterval.bind(window);
+  const clearInterval = window.clearInterval.bind(window);
+  window.setInterval = (fn, delay, ...args) => {
+    if (delay !== 1000 || typeof fn !== 'function') return setInterval(fn, delay, ...args);
+    const id = setInterval(() => {
+      const start = performance.now();
+      fn(...args);
+      queueMicrotask(() => queueMicrotask(() => probe.ticks.push(performance.now() - start)));
+    }, delay);
+    probe.running.add(id);
+    return id;
+  };
+  window.clearInterval = (id) => {
+    probe.running.delete(id);
+    clearInterval(id);
+  };
+}
+
+/** With `tickProbe` installed: the one-second timers running, and the median cost of ten ticks. */
+export async function ticks(page) {
+  const timers = await page.evaluate(() => window.__ticks.running.size);
+  await page.evaluate(() => {
+    window.__ticks.ticks = [];
+  });
+  await page.waitForFunction(() => window.__ticks.ticks.length >= 10, null, { timeout: 60_000 });
+  return { timers, tick: median(await page.evaluate(() => window.__ticks.ticks.slice(0, 10))) };
+}
+
 // --- figures
 
 /** Prints a figure: each page's median and range, and the first page's ratios to the others. */
@@ -348,6 +549,17 @@ export function printFigure(title, names, of, write, { ratio = true } = {}) {
   );
   console.log(`  ${`${PAGES[first].label}, ratio`.padEnd(24)} ${line.join('   ')}`);
 }
+
+/** A printer of the rounds' figures: "title: spread" of `key` of each round. */
+export const figureLine =
+  (runs) =>
+  (title, key, format = count) =>
+    console.log(
+      `${title}: ${spread(
+        runs.map((r) => r[key]),
+        format,
+      )}`,
+    );
 
 export const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b);

@@ -5,15 +5,15 @@
 // (so that no further page is asked for meanwhile). Prints medians and ranges (min–max).
 import {
   AGREED,
+  benchRounds,
   count,
-  launch,
+  loadRows,
   ms,
-  newProfile,
-  PAGES,
   roundsFlag,
-  serveBuilds,
+  rowsHeld,
+  session,
   spread,
-  throttledPage,
+  wheelTasks,
 } from './bench_lib.mjs';
 
 const ROUNDS = roundsFlag(3);
@@ -21,69 +21,24 @@ const ROWS = 10 * 8;
 const LIST = '[data-screen="OwnOrderRecordPage"] .paged-list';
 const ROWS_BOX = '[data-screen="OwnOrderRecordPage"] .paged-list-rows';
 
-const served = await serveBuilds();
-const browser = await launch();
-
-const held = (page) =>
-  page.evaluate((box) => Number(document.querySelector(box)?.getAttribute('data-rows') ?? 0), ROWS_BOX);
-
-async function round() {
-  const context = await newProfile(browser, {
-    prefs: {
-      ...AGREED,
-      userToken: { t: 's', v: 'sandbox-token-customer' },
-      QZ_USERID: { t: 's', v: '1001' },
-    },
-  });
-  const { page } = await throttledPage(context, PAGES.app.ready);
-  await page.goto(served.url('app'));
-  await page.locator(PAGES.app.ready).first().waitFor({ timeout: 60_000 });
+const options = { prefs: { ...AGREED, ...session('sandbox-token-customer', '1001') }, located: false };
+const results = await benchRounds(ROUNDS, options, async ({ page, round }) => {
   await page.evaluate(() => void window.__lumora?.navigate('/orderRecord', { transition: 'none' }));
   await page.getByRole('button', { name: '全部订单' }).click({ timeout: 60_000 });
   const list = page.locator(LIST);
   await page.locator(ROWS_BOX).waitFor({ timeout: 60_000 });
-  for (let n = await held(page); n < ROWS; n = await held(page)) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction(
-      ([box, k]) => Number(document.querySelector(box)?.getAttribute('data-rows') ?? 0) > k,
-      [ROWS_BOX, n],
-      { timeout: 30_000 },
-    );
-  }
-  const before = await held(page);
-  const { to } = await list.evaluate((el) => ({ to: el.scrollHeight - el.clientHeight * 2.5 }));
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(1000);
-  await page.evaluate(() => {
-    window.__bench.longTasks = [];
-  });
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let y = 0; y < to; y += 120) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(300);
-  const tasks = await page.evaluate(() => window.__bench.longTasks.map((t) => t.duration));
-  if ((await held(page)) !== before)
+  await loadRows(page, LIST, ROWS_BOX, ROWS);
+  const before = await rowsHeld(page, ROWS_BOX);
+  const to = await list.evaluate((el) => el.scrollHeight - el.clientHeight * 2.5);
+  const tasks = await wheelTasks(page, list, { distance: to, settle: 1000 });
+  if ((await rowsHeld(page, ROWS_BOX)) !== before)
     console.error('a page was loaded while scrolling: the round measured more');
-  await context.close();
-  return { rows: before, longTasks: tasks.length, longest: tasks.reduce((m, t) => Math.max(m, t), 0) };
-}
-
-const results = [];
-try {
-  for (let i = 0; i < ROUNDS; i++) {
-    const r = await round();
-    console.log(
-      `round ${i + 1}: ${r.rows} rows, ${r.longTasks} long tasks, longest ${Math.round(r.longest)} ms`,
-    );
-    results.push(r);
-  }
-} finally {
-  await browser.close();
-  await served.close();
-}
+  const r = { rows: before, longTasks: tasks.length, longest: tasks.reduce((m, t) => Math.max(m, t), 0) };
+  console.log(
+    `round ${round + 1}: ${r.rows} rows, ${r.longTasks} long tasks, longest ${Math.round(r.longest)} ms`,
+  );
+  return r;
+});
 console.log(`\n全部订单, ten pages loaded, scrolled by the wheel (${ROUNDS} rounds)`);
 console.log(
   `  long tasks over 50 ms   ${spread(

@@ -3,24 +3,10 @@
 // figures, medians of the rounds (`--rounds N`, default 5): a tap on the "我的" tab to the profile
 // drawn with the user id (the screen's code not yet loaded), a tap on "我的消息" to its first
 // notice drawn, and the long tasks (over 50 ms) from the first tap to the last row drawn.
-import {
-  count,
-  LOCATED,
-  launch,
-  ms,
-  newProfile,
-  roundsFlag,
-  serveBuilds,
-  spread,
-  throttledPage,
-} from './bench_lib.mjs';
+import { benchRounds, count, LOCATED, ms, roundsFlag, session, spread } from './bench_lib.mjs';
 
 const ROUNDS = roundsFlag(5);
-const LOGGED_IN = {
-  ...LOCATED,
-  userToken: { t: 's', v: 'sandbox-token-customer' },
-  QZ_USERID: { t: 's', v: '1001' },
-};
+const LOGGED_IN = { ...LOCATED, ...session('sandbox-token-customer', '1001') };
 
 /** Taps the button holding `text` and waits for the frame that shows `ready`: the time in the page. */
 function tapUntil(page, text, ready) {
@@ -42,38 +28,27 @@ function tapUntil(page, text, ready) {
   );
 }
 
-const served = await serveBuilds();
-const browser = await launch();
-const mine = [];
-const notices = [];
-const longTasks = [];
-try {
-  for (let round = 0; round < ROUNDS; round++) {
-    const context = await newProfile(browser, { prefs: LOGGED_IN, located: true });
-    const { page } = await throttledPage(context, '.app-zorezor-tab');
-    await page.goto(served.url('app'));
-    await page.waitForFunction(() => window.__lumora?.user().userId === '1001', null, { timeout: 60_000 });
-    // the shell settled: the home's first page in
-    await page.locator('.home-store-card').first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1000);
-    const from = await page.evaluate(() => performance.now());
-    mine.push(await tapUntil(page, '我的', '[data-screen="UserPage"] .user-page-id'));
-    await page.getByRole('button', { name: '首页', exact: true }).click();
-    await page.getByRole('button', { name: '消息', exact: true }).click();
-    await page.locator('[data-screen="MessagePage"]').waitFor();
-    await page.waitForTimeout(500);
-    notices.push(await tapUntil(page, '我的消息', '[data-screen="MynoticPage"] .notice-list-row'));
-    longTasks.push(
-      await page.evaluate((start) => window.__bench.longTasks.filter((t) => t.start >= start).length, from),
-    );
-    await context.close();
-  }
-} finally {
-  await browser.close();
-  await served.close();
-}
+const runs = await benchRounds(ROUNDS, { prefs: LOGGED_IN }, async ({ page }) => {
+  await page.waitForFunction(() => window.__lumora?.user().userId === '1001', null, { timeout: 60_000 });
+  // the shell settled: the home's first page in
+  await page.locator('.home-store-card').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const from = await page.evaluate(() => performance.now());
+  const mine = await tapUntil(page, '我的', '[data-screen="UserPage"] .user-page-id');
+  await page.getByRole('button', { name: '首页', exact: true }).click();
+  await page.getByRole('button', { name: '消息', exact: true }).click();
+  await page.locator('[data-screen="MessagePage"]').waitFor();
+  await page.waitForTimeout(500);
+  const notices = await tapUntil(page, '我的消息', '[data-screen="MynoticPage"] .notice-list-row');
+  const longTasks = await page.evaluate(
+    (start) => window.__bench.longTasks.filter((t) => t.start >= start).length,
+    from,
+  );
+  return { mine, notices, longTasks };
+});
+const of = (key) => runs.map((r) => r[key]);
 
 console.log(`\nThe personal centre, ${ROUNDS} rounds (median (min–max)), 4× CPU throttling`);
-console.log(`  tap "我的" → profile drawn             ${spread(mine, ms)}`);
-console.log(`  tap "我的消息" → first notice drawn     ${spread(notices, ms)}`);
-console.log(`  long tasks (> 50 ms) over both taps    ${spread(longTasks, count)}`);
+console.log(`  tap "我的" → profile drawn             ${spread(of('mine'), ms)}`);
+console.log(`  tap "我的消息" → first notice drawn     ${spread(of('notices'), ms)}`);
+console.log(`  long tasks (> 50 ms) over both taps    ${spread(of('longTasks'), count)}`);

@@ -6,14 +6,13 @@
 // record list of six loaded pages (the sandbox's pages served again under numbers of their own).
 import {
   AGREED,
-  launch,
+  benchRounds,
   median,
   ms,
-  newProfile,
+  repeatedPages,
   roundsFlag,
-  serveBuilds,
   spread,
-  throttledPage,
+  wheelTasks,
 } from './bench_lib.mjs';
 
 const ROUNDS = roundsFlag(5);
@@ -41,43 +40,25 @@ function timeUntil(page, step, ready) {
 }
 
 /** The record list's pages: page n is the sandbox's page n % 2 under numbers of its own. */
-async function sixPages(context) {
-  await context.route('**/api/draw/recList', async (route) => {
-    const body = route.request().postData() ?? '';
-    const page = Number(/name="pageNum"\r?\n\r?\n(\d+)/.exec(body)?.[1] ?? 0);
-    if (page >= PAGES)
-      return route.fulfill({ contentType: 'application/json', body: '{"code":0,"msg":"","data":[]}' });
-    const real = await route.fetch({
-      postData: body.replace(/(name="pageNum"\r?\n\r?\n)\d+/, `$1${page % 2}`),
-    });
-    const text = (await real.text()).replace(/"orderCode":"D/g, `"orderCode":"P${page}D`);
-    return route.fulfill({ contentType: 'application/json', body: text });
+const sixPages = (context) =>
+  repeatedPages(context, '**/api/draw/recList', {
+    pages: PAGES,
+    real: 2,
+    rename: (text, page) => text.replace(/"orderCode":"D/g, `"orderCode":"P${page}D`),
   });
-}
 
-const served = await serveBuilds();
-const browser = await launch();
-const centre = [];
-const payPage = [];
-const longTasks = [];
-try {
-  for (let round = 0; round < ROUNDS; round++) {
-    const context = await newProfile(browser, { prefs: AGREED, located: true });
-    await sixPages(context);
-    const { page } = await throttledPage(context, '.app-zorezor-tab');
-    await page.goto(served.url('app'));
-    await page.locator('.app-zorezor-tab').first().waitFor({ timeout: 60_000 });
-    await page.evaluate((t) => window.__lumora.pay.login(t), TOKEN);
+const runs = await benchRounds(
+  ROUNDS,
+  { prefs: AGREED, prepare: sixPages, token: TOKEN },
+  async ({ page }) => {
     await page.waitForTimeout(1000);
 
-    centre.push(await timeUntil(page, 'centre', '.wallet-recharge-card'));
+    const centre = await timeUntil(page, 'centre', '.wallet-recharge-card');
     await page.waitForTimeout(500);
-    payPage.push(
-      await timeUntil(
-        page,
-        "document.querySelector('.wallet-recharge-card .wallet-pill').click()",
-        '.paytype-card',
-      ),
+    const payPage = await timeUntil(
+      page,
+      "document.querySelector('.wallet-recharge-card .wallet-pill').click()",
+      '.paytype-card',
     );
     await page.evaluate(() => void window.__lumora.navigate('/root', { clearStack: true }));
     await page.waitForTimeout(500);
@@ -96,24 +77,11 @@ try {
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(500);
     }
-    await list.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => {
-      window.__bench.longTasks = [];
-    });
-    const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
-    for (let y = 0; y < height; y += 120) {
-      await page.mouse.wheel(0, 120);
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(300);
-    longTasks.push(await page.evaluate(() => window.__bench.longTasks.filter((t) => t.duration > 50).length));
-    await context.close();
-  }
-} finally {
-  await browser.close();
-  await served.close();
-}
+    const tasks = await wheelTasks(page, list, { settle: 1000 });
+    return { centre, payPage, longTasks: tasks.filter((d) => d > 50).length };
+  },
+);
+const [centre, payPage, longTasks] = ['centre', 'payPage', 'longTasks'].map((key) => runs.map((r) => r[key]));
 
 console.log(`\nwallet screens, ${ROUNDS} rounds, 4× CPU throttling, 375 × 812`);
 console.log(`  /rechargeCenter → first recharge card drawn     ${spread(centre, ms)}`);

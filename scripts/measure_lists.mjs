@@ -5,53 +5,17 @@
 // another checkout (e.g. an export of main) for a before/after comparison. The sandbox has about
 // twenty pages of Shanghai stores, so later pages are earlier ones again under new ids. PROFILE=1
 // builds unminified and prints where the scrolling time goes (trace events, JS self time).
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { benchRounds, endlessStores, LOCATED } from './bench_lib.mjs';
 
-const root = resolve(process.argv[2] ?? '.');
+const root = process.argv[2] ?? '.';
 const SIZES = (process.env.PAGES ?? '10,30,50').split(',').map(Number);
 const PAGE_SIZE = 8;
 const REAL_PAGES = 10;
 
-const outDir = mkdtempSync(join(tmpdir(), 'lumora-lists-'));
-const configFile = join(root, 'vite.config.ts');
-await build({
-  root,
-  configFile,
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, minify: !process.env.PROFILE },
-});
-const server = await preview({
-  root,
-  configFile,
-  preview: { port: 0, host: '127.0.0.1' },
-  build: { outDir },
-  logLevel: 'warn',
-});
-const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--enable-precise-memory-info'],
-});
-
-async function run(pages) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 31.2243, longitude: 121.4452 });
+async function prepare(context) {
+  // pages past the sandbox's own: an earlier page again, under new ids
+  await endlessStores(context, REAL_PAGES);
   await context.addInitScript(() => {
-    const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    put('isAgrement', { t: 'b', v: true });
-    put('host_city', { t: 's', v: '上海市' });
-    put('host_latitude', { t: 's', v: '31.2243' });
-    put('host_longitude', { t: 's', v: '121.4452' });
-    put('host_adCode', { t: 's', v: '310106' });
-    put('hasStore_上海市', { t: 'b', v: true });
     // listeners per target, so that only those of connected nodes are counted
     const held = new WeakMap();
     const keyOf = (type, fn, opts) => [type, typeof opts === 'boolean' ? opts : !!opts?.capture, fn];
@@ -85,23 +49,9 @@ async function run(pages) {
       for (const e of list.getEntries()) window.__longTasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
   });
-  const page = await context.newPage();
-  // pages past the sandbox's own: an earlier page again, under new ids
-  await page.route('**/api/merchant/list', async (route) => {
-    const body = route.request().postData() ?? '';
-    const m = /name="pageNum"\r\n\r\n(\d+)/.exec(body);
-    const asked = m ? Number(m[1]) : 0;
-    if (asked < REAL_PAGES) return route.continue();
-    const postData = body.replace(/(name="pageNum"\r\n\r\n)\d+/, `$1${asked % REAL_PAGES}`);
-    const reply = await route.fetch({ postData });
-    const json = await reply.json();
-    if (Array.isArray(json.data)) {
-      json.data = json.data.map((r) => ({ ...r, id: Number(r.id) + asked * 100_000 }));
-    }
-    await route.fulfill({ response: reply, json });
-  });
-  const cdp = await context.newCDPSession(page);
-  await page.goto(url);
+}
+
+async function run(page, cdp, pages) {
   await page.locator('.home-store-card').first().waitFor({ timeout: 30_000 });
   const loaded = () =>
     page.evaluate(() =>
@@ -191,7 +141,6 @@ async function run(pages) {
     elements: document.querySelectorAll('*').length,
     listeners: window.__listeners(),
   }));
-  await context.close();
   return {
     pages,
     ...counts,
@@ -203,9 +152,15 @@ async function run(pages) {
   };
 }
 
-const results = [];
-for (const pages of SIZES) results.push(await run(pages));
-await browser.close();
-await new Promise((r) => server.httpServer.close(r));
-rmSync(outDir, { recursive: true, force: true });
+const options = {
+  prefs: LOCATED,
+  prepare,
+  // slowed down only for the scrolling
+  throttle: false,
+  build: { root, minify: !process.env.PROFILE, baselines: false },
+  browserArgs: ['--enable-precise-memory-info'],
+};
+const results = await benchRounds(SIZES.length, options, ({ page, cdp, round }) =>
+  run(page, cdp, SIZES[round]),
+);
 console.table(results);

@@ -3,6 +3,7 @@ import { createSandbox, type Sandbox } from '../app.ts';
 import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TTL_MS } from '../limits.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData } from '../seed_core.ts';
+import { postForm } from '../test_post.ts';
 import { validIdCard } from './account.ts';
 
 const customer = 'sandbox-token-customer';
@@ -19,9 +20,7 @@ async function post(
   fields: Record<string, string> = {},
   token = '',
 ): Promise<Reply> {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as Reply;
 }
 

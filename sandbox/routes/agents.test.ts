@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
 import { purse } from '../seed_core.ts';
+import { postReply, type Reply } from '../test_post.ts';
 
 const applicant = 'sandbox-token-agent-new';
 const chief = 'sandbox-token-agent-chief';
 const customer = 'sandbox-token-customer';
 
-interface Reply {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-async function post(box: Sandbox, path: string, token: string, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
-  return (await res.json()) as Reply;
-}
+const post = (box: Sandbox, path: string, token: string, fields: Record<string, string> = {}) =>
+  postReply(box, path, fields, token);
 
 const isAgent = async (box: Sandbox, token: string) =>
   ((await post(box, '/api/user/usercore', token)).data as { isAgent: number }).isAgent;

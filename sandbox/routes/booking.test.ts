@@ -2,16 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { homeData } from '../seed_home.ts';
 import { payState } from '../seed_pay.ts';
+import { postForm } from '../test_post.ts';
 import { parsePrices } from './booking.ts';
 
 type Row = Record<string, unknown>;
 type Box = ReturnType<typeof createSandbox>;
 
 async function post(box: Box, path: string, fields: Record<string, string> = {}, token = customer) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const headers: Record<string, string> = token ? { accesstoken: token } : {};
-  const res = await box.app.request(path, { method: 'POST', body, headers });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as {
     code: number;
     msg: string;

@@ -119,6 +119,76 @@ function bookable(box: Sandbox, waiter: SeedWaiter, placeOrder: boolean): boolea
   return detail.isWork === 1 && (detail.isService === 0 || placeOrder);
 }
 
+/** The remarks, the way of paying (in full or not) and the card choice of an order, or the refusal. */
+function orderTerms(
+  box: Sandbox,
+  userId: string,
+  form: Form,
+): { remarks: string; full: boolean; cardOf: { card: ReductionCard | null; member: boolean } } | string {
+  const remarks = (form.get('remarks') ?? '').trim();
+  if (remarks.length > MAX_REMARKS) return '备注过长';
+  const isallpay = form.get('isallpay');
+  if (isallpay !== '0' && isallpay !== '1') return '支付方式有误';
+  const cardOf = cardChoice(box, userId, form);
+  if (typeof cardOf === 'string') return cardOf;
+  return { remarks, full: isallpay === '1', cardOf };
+}
+
+/** The items' original total, their discounts, and how many units they are. */
+function totalsOf(rows: Priced['rows']): { total: Big; discount: Big; units: number } {
+  let total = new Big(0);
+  let discount = new Big(0);
+  let units = 0;
+  for (const { row, count } of rows) {
+    total = total.plus(decimal(row.original).times(count));
+    discount = discount.plus(decimal(row.discount).times(count));
+    units += count;
+  }
+  return { total, discount, units };
+}
+
+/** What a member saves of the original total: the Tuesday rate paid in full, else the store's. */
+function memberRateOf(rules: Record<string, unknown>, member: boolean, full: boolean): Big {
+  if (!member) return new Big(0);
+  return rules.isTuesday === 1 && full
+    ? rulesDecimal(rules, 'vipRate')
+    : rulesDecimal(rules, 'storeRatio').minus(rulesDecimal(rules, 'storeRedRatio'));
+}
+
+/**
+ * Records an unpaid order of the items, its coupon spent, and answers it as the pay pages read
+ * it; `fields` are what its kind adds (amounts, technician, its record).
+ */
+function placeOrder(
+  c: Context<SandboxEnv>,
+  box: Sandbox,
+  { userId, store, rows, full, uticketId }: Priced & { userId: string; full: boolean; uticketId: string },
+  fields: Pick<PayOrder, 'totalAmount' | 'serviceType' | 'arriveTime' | 'phone' | 'record'> &
+    Partial<PayOrder>,
+) {
+  if (uticketId !== '') spendCoupon(box, uticketId);
+  const names = rows.map(({ row }) => String(row.priceName)).join('、');
+  const o: PayOrder = {
+    ...nextCodes(box),
+    userId,
+    title: names,
+    isPay: 0,
+    paidBy: null,
+    kind: 'order',
+    isallpay: full ? 1 : 0,
+    orderFlow: 0,
+    isTake: 0,
+    orderTime: nowText(),
+    merchantId: store.id,
+    shortName: String(store.row.shortName),
+    priceName: names,
+    serviceNums: totalsOf(rows).units,
+    ...fields,
+  };
+  payState(box).orders.push(o);
+  return ok(c, bookingOrderJson(o), '下单成功');
+}
+
 function nextCodes(box: Sandbox): { orderId: string; orderCode: string; balanceCode: string } {
   const seq = bookingData(box).seq++;
   const base = `${Date.now()}${String(seq).padStart(4, '0')}`;
@@ -211,22 +281,12 @@ export const bookingArea: Area = (app, box) => {
     const name = (form.get('name') ?? '').trim();
     const mobile = (form.get('mobile') ?? '').trim();
     if (name === '' || !/^1\d{10}$/.test(mobile)) return fail(c, '联系人信息有误');
-    const remarks = (form.get('remarks') ?? '').trim();
-    if (remarks.length > MAX_REMARKS) return fail(c, '备注过长');
-    const isallpay = form.get('isallpay');
-    if (isallpay !== '0' && isallpay !== '1') return fail(c, '支付方式有误');
-    const cardOf = cardChoice(box, user.id, form);
-    if (typeof cardOf === 'string') return fail(c, cardOf);
+    const terms = orderTerms(box, user.id, form);
+    if (typeof terms === 'string') return fail(c, terms);
+    const { remarks, full, cardOf } = terms;
     if ((form.get('isRecharge') === '1') !== cardOf.member) return fail(c, '会员信息有误');
 
-    let total = new Big(0);
-    let discount = new Big(0);
-    let units = 0;
-    for (const { row, count } of rows) {
-      total = total.plus(decimal(row.original).times(count));
-      discount = discount.plus(decimal(row.discount).times(count));
-      units += count;
-    }
+    const { total, discount, units } = totalsOf(rows);
     const uticketId = form.get('ticketId') ?? '';
     let couponAmount = new Big(0);
     if (uticketId !== '') {
@@ -244,17 +304,12 @@ export const bookingArea: Area = (app, box) => {
         }
     }
     const first = rules.firstOrder === 1;
-    const full = isallpay === '1';
     if (!full && !first) {
       const category = String(rows[0].row.priceType);
       if (category === '1' || category === '2' || total.lte(200) || !cardOf.member)
         return fail(c, '没有预付资格');
     }
-    const memberRate = !cardOf.member
-      ? new Big(0)
-      : rules.isTuesday === 1 && full
-        ? rulesDecimal(rules, 'vipRate')
-        : rulesDecimal(rules, 'storeRatio').minus(rulesDecimal(rules, 'storeRedRatio'));
+    const memberRate = memberRateOf(rules, cardOf.member, full);
     const memberAmount = money(memberRate.times(total));
     const fare = metres <= FREE_METRES ? new Big(0) : taxiCost(metres).times(2);
     const cardPrice = cardOf.card ? new Big(cardOf.card.cardPrice) : new Big(0);
@@ -270,51 +325,37 @@ export const bookingArea: Area = (app, box) => {
         );
     if (deposit?.gte(pay)) return fail(c, '没有预付资格');
 
-    if (uticketId !== '') spendCoupon(box, uticketId);
-    const codes = nextCodes(box);
-    const names = rows.map(({ row }) => String(row.priceName)).join('、');
-    const o: PayOrder = {
-      ...codes,
-      userId: user.id,
-      title: names,
-      totalAmount: money(pay.plus(fare).plus(cardPrice)).toFixed(2),
-      isPay: 0,
-      paidBy: null,
-      kind: 'order',
-      isallpay: full ? 1 : 0,
-      depositAmount: deposit === null ? undefined : deposit.plus(fare).plus(cardPrice).toFixed(2),
-      waiterId: String(waiter.row.waiterId),
-      targetId: cardOf.card?.cardId,
-      serviceType: 1,
-      orderFlow: 0,
-      isTake: 0,
-      orderTime: nowText(),
-      arriveTime,
-      merchantId: store.id,
-      shortName: String(store.row.shortName),
-      priceName: names,
-      nickName: String(waiter.row.waiterName),
-      serviceNums: units,
-      phone: mobile,
-      record: {
-        contact: name,
-        addressId: new LosslessNumber(address.addressId),
-        useAddress: `${address.address}${address.street}`,
-        demand: remarks,
-        distance: real(money(new Big(metres))),
-        taxiAmount: real(fare),
-        ticketId: uticketId,
-        ticketAmount: real(couponAmount),
-        reductionAmount: real(memberAmount),
-        rechargeAmount: real(cardPrice),
-        comisAmount: real(deposit ?? new Big(0)),
-        avatar: String(waiter.row.waiterAvatar),
-        merMobile: '021-60001234',
-        merlocations: String(store.row.locations),
+    return placeOrder(
+      c,
+      box,
+      { userId: user.id, store, rows, full, uticketId },
+      {
+        totalAmount: money(pay.plus(fare).plus(cardPrice)).toFixed(2),
+        depositAmount: deposit === null ? undefined : deposit.plus(fare).plus(cardPrice).toFixed(2),
+        waiterId: String(waiter.row.waiterId),
+        targetId: cardOf.card?.cardId,
+        serviceType: 1,
+        arriveTime,
+        nickName: String(waiter.row.waiterName),
+        phone: mobile,
+        record: {
+          contact: name,
+          addressId: new LosslessNumber(address.addressId),
+          useAddress: `${address.address}${address.street}`,
+          demand: remarks,
+          distance: real(money(new Big(metres))),
+          taxiAmount: real(fare),
+          ticketId: uticketId,
+          ticketAmount: real(couponAmount),
+          reductionAmount: real(memberAmount),
+          rechargeAmount: real(cardPrice),
+          comisAmount: real(deposit ?? new Big(0)),
+          avatar: String(waiter.row.waiterAvatar),
+          merMobile: '021-60001234',
+          merlocations: String(store.row.locations),
+        },
       },
-    };
-    payState(box).orders.push(o);
-    return ok(c, bookingOrderJson(o), '下单成功');
+    );
   });
 
   // A to-store purchase: no slot, no technician, no address.
@@ -329,23 +370,14 @@ export const bookingArea: Area = (app, box) => {
     const { store, rows } = priced;
     const rules = bookingRules(box, store.id, user.id);
     if (!rules) return fail(c, '商家不存在');
-    const remarks = (form.get('remarks') ?? '').trim();
-    if (remarks.length > MAX_REMARKS) return fail(c, '备注过长');
-    const isallpay = form.get('isallpay');
-    if (isallpay !== '0' && isallpay !== '1') return fail(c, '支付方式有误');
-    const cardOf = cardChoice(box, user.id, form);
-    if (typeof cardOf === 'string') return fail(c, cardOf);
+    const terms = orderTerms(box, user.id, form);
+    if (typeof terms === 'string') return fail(c, terms);
+    const { remarks, full, cardOf } = terms;
     // "isRecharge" 1 means a card is bought with this purchase
     if ((form.get('isRecharge') === '1') !== (cardOf.card !== null)) return fail(c, '会员信息有误');
 
-    let total = new Big(0);
-    let reduced = new Big(0);
-    let units = 0;
-    for (const { row, count } of rows) {
-      total = total.plus(decimal(row.original).times(count));
-      reduced = reduced.plus(decimal(row.original).minus(decimal(row.discount)).times(count));
-      units += count;
-    }
+    const { total, discount } = totalsOf(rows);
+    const reduced = total.minus(discount);
     const uticketId = form.get('ticketId') ?? '';
     let couponAmount = new Big(0);
     if (uticketId !== '') {
@@ -354,13 +386,8 @@ export const bookingArea: Area = (app, box) => {
       couponAmount = decimal(t.ticketAmount);
     }
     const first = rules.firstOrder === 1;
-    const full = isallpay === '1';
     if (!full && !cardOf.member && !first) return fail(c, '购买Lumora会员卡后才可一折预购');
-    const memberRate = !cardOf.member
-      ? new Big(0)
-      : rules.isTuesday === 1 && full
-        ? rulesDecimal(rules, 'vipRate')
-        : rulesDecimal(rules, 'storeRatio').minus(rulesDecimal(rules, 'storeRedRatio'));
+    const memberRate = memberRateOf(rules, cardOf.member, full);
     const pay = money(reduced.minus(memberRate.times(total)).minus(couponAmount));
     if (pay.lte(0)) return fail(c, '订单金额不能为0');
     const cardPrice = cardOf.card ? new Big(cardOf.card.cardPrice) : new Big(0);
@@ -372,42 +399,28 @@ export const bookingArea: Area = (app, box) => {
             : total.times(rulesDecimal(rules, cardOf.member ? 'storeRedRatio' : 'storeRatio')),
         );
 
-    if (uticketId !== '') spendCoupon(box, uticketId);
-    const codes = nextCodes(box);
-    const names = rows.map(({ row }) => String(row.priceName)).join('、');
-    const o: PayOrder = {
-      ...codes,
-      userId: user.id,
-      title: names,
-      totalAmount: money(pay.plus(cardPrice)).toFixed(2),
-      isPay: 0,
-      paidBy: null,
-      kind: 'order',
-      isallpay: full ? 1 : 0,
-      depositAmount: pre === null ? undefined : pre.plus(cardPrice).toFixed(2),
-      targetId: cardOf.card?.cardId,
-      serviceType: 0,
-      orderFlow: 0,
-      isTake: 0,
-      orderTime: nowText(),
-      arriveTime: '',
-      merchantId: store.id,
-      shortName: String(store.row.shortName),
-      priceName: names,
-      serviceNums: units,
-      phone: user.mobile,
-      record: {
-        demand: remarks,
-        ticketId: uticketId,
-        ticketAmount: real(couponAmount),
-        rechargeAmount: real(cardPrice),
-        advanceAmount: real(pre ?? new Big(0)),
-        merMobile: '021-60001234',
-        merlocations: String(store.row.locations),
+    return placeOrder(
+      c,
+      box,
+      { userId: user.id, store, rows, full, uticketId },
+      {
+        totalAmount: money(pay.plus(cardPrice)).toFixed(2),
+        depositAmount: pre === null ? undefined : pre.plus(cardPrice).toFixed(2),
+        targetId: cardOf.card?.cardId,
+        serviceType: 0,
+        arriveTime: '',
+        phone: user.mobile,
+        record: {
+          demand: remarks,
+          ticketId: uticketId,
+          ticketAmount: real(couponAmount),
+          rechargeAmount: real(cardPrice),
+          advanceAmount: real(pre ?? new Big(0)),
+          merMobile: '021-60001234',
+          merlocations: String(store.row.locations),
+        },
       },
-    };
-    payState(box).orders.push(o);
-    return ok(c, bookingOrderJson(o), '下单成功');
+    );
   });
 
   // Development only: sets the caller's wallet, so that a browser test can pay and put it back.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { coreData } from '../seed_core.ts';
+import { postForm } from '../test_post.ts';
 
 const customer = 'sandbox-token-customer';
 const technician = 'sandbox-token-technician';
@@ -12,9 +13,7 @@ async function post(
   token: string,
   fields: Record<string, string> = {},
 ) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null };
 }
 

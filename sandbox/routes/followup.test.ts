@@ -5,6 +5,7 @@ import { purse, setPurse } from '../seed_core.ts';
 import { FOLLOW_ORDERS } from '../seed_followup.ts';
 import { serviceOrders } from '../seed_orders.ts';
 import { payState } from '../seed_pay.ts';
+import { postForm } from '../test_post.ts';
 
 const customer = 'sandbox-token-customer';
 const technician = 'sandbox-token-technician';
@@ -16,9 +17,7 @@ interface Reply {
 }
 
 async function post(box: Sandbox, path: string, fields: Record<string, string>, token = customer) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as Reply;
 }
 

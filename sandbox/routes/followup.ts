@@ -4,13 +4,14 @@ import { LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { heldCoupon, spendCoupon } from '../coupons.ts';
 import { fail, ok } from '../envelope.ts';
-import { type Form, readForm } from '../form.ts';
+import { readForm } from '../form.ts';
 import type { SandboxUser } from '../seed.ts';
 import { purse, setPurse } from '../seed_core.ts';
 import {
   type ClockOrder,
   type FollowupData,
   followupData,
+  itemOfLine,
   nextSeq,
   type WaiterItem,
 } from '../seed_followup.ts';
@@ -18,6 +19,7 @@ import { dateTimeText, serviceOrders } from '../seed_orders.ts';
 import { type PayOrder, payStage, payState } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
+import { ownOrder, sameUser } from './orders.ts';
 
 const num = (text: string) => new LosslessNumber(text);
 const isOpen = (o: PayOrder) => o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;
@@ -37,22 +39,6 @@ function itemJson(i: WaiterItem) {
     serviceType: 1,
   };
 }
-
-/** The caller's own service order of that id, or the refusal. */
-function ownOrder(box: Sandbox, user: SandboxUser, orderId: string | undefined): PayOrder | string {
-  if (!orderId) return '订单号不能为空';
-  const o = serviceOrders(box).find(
-    (x) => x.orderId === orderId && x.serviceType !== undefined && !x.deleted,
-  );
-  if (!o || o.userId !== user.id) return '订单不存在或已被删除';
-  return o;
-}
-
-/** A form's "userId", when sent, must be the token's user. */
-const sameUser = (form: Form, user: SandboxUser) => {
-  const asked = form.get('userId');
-  return asked === undefined || asked === user.id;
-};
 
 /** A payment order of its own in the one collection, so that the providers can pay it. */
 function payOrder(box: Sandbox, user: SandboxUser, orderId: string, code: string, total: Big, title: string) {
@@ -140,14 +126,7 @@ function changeAllowed(o: PayOrder): string | null {
 
 function applyChange(o: PayOrder, found: Exclude<ReturnType<typeof pricedChange>, string>): void {
   const { booked, item, disparity } = found;
-  Object.assign(booked, {
-    priceId: item.merPriceId,
-    priceName: item.priceName,
-    images: item.priceImg,
-    original: item.original,
-    servicePrice: item.original,
-    serviceTimes: item.serviceTimes,
-  });
+  Object.assign(booked, itemOfLine(item));
   o.changePrice = 1;
   o.totalAmount = new Big(o.totalAmount).plus(disparity).toFixed();
   o.logNesting = [

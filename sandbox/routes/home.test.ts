@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { postForm } from '../test_post.ts';
 
 type Row = Record<string, unknown>;
 
@@ -9,10 +10,7 @@ async function post(
   fields: Record<string, string>,
   token = '',
 ) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const headers: Record<string, string> = token ? { accesstoken: token } : {};
-  const res = await box.app.request(path, { method: 'POST', body, headers });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as { code: number; msg: string; data: Row[] | null };
 }
 

@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { coreData } from '../seed_core.ts';
+import { postForm } from '../test_post.ts';
 import { FACE_HOST, FACE_PATH, faceSigningText } from './join_in.ts';
 
 type Box = ReturnType<typeof createSandbox>;
@@ -13,13 +14,7 @@ const storeApplicant = 'sandbox-token-joinin-store';
 const customer = 'sandbox-token-customer';
 
 async function post(box: Box, path: string, token: string, fields: Record<string, string | File> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, {
-    method: 'POST',
-    body,
-    headers: token ? { accesstoken: token } : {},
-  });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as Reply;
 }
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { coreData } from '../seed_core.ts';
+import { postForm } from '../test_post.ts';
 
 type Box = ReturnType<typeof createSandbox>;
 type Reply = { code: number; msg: string; data: unknown };
@@ -11,9 +12,7 @@ const customer = 'sandbox-token-customer';
 const technician = 'sandbox-token-technician';
 
 async function post(box: Box, path: string, token: string, fields: Record<string, string | File> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  return box.app.request(path, { method: 'POST', body, headers: token ? { accesstoken: token } : {} });
+  return postForm(box, path, fields, token);
 }
 
 const json = async (res: Response) => (await res.json()) as Reply;

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { postForm } from '../test_post.ts';
 
 type Row = Record<string, unknown>;
 
 async function post(box: ReturnType<typeof createSandbox>, path: string, fields: Record<string, string>) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body });
+  const res = await postForm(box, path, fields);
   return (await res.json()) as { code: number; msg: string; message?: string; data: Row[] | null };
 }
 

@@ -1,22 +1,13 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
 import { serviceOrders } from '../seed_orders.ts';
+import { postReply, type Reply } from '../test_post.ts';
 
 const customer = 'sandbox-token-customer';
 const technician = 'sandbox-token-technician';
 
-interface Reply {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-async function post(box: Sandbox, path: string, fields: Record<string, string>, token = customer) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
-  return (await res.json()) as Reply;
-}
+const post = (box: Sandbox, path: string, fields: Record<string, string>, token = customer) =>
+  postReply(box, path, fields, token);
 
 const rows = (r: Reply) => r.data as Record<string, unknown>[];
 const orderOf = (box: Sandbox, id: string) => serviceOrders(box).find((o) => o.orderId === id)!;

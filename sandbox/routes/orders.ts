@@ -133,13 +133,13 @@ function ownOrders(box: Sandbox, user: SandboxUser): PayOrder[] {
 }
 
 /** A form's "userId", when sent, must be the token's user. */
-function sameUser(form: Form, user: SandboxUser): boolean {
+export function sameUser(form: Form, user: SandboxUser): boolean {
   const asked = form.get('userId');
   return asked === undefined || asked === user.id;
 }
 
 /** The caller's order of the form's id, or the refusal. */
-function ownOrder(box: Sandbox, user: SandboxUser, orderId: string | undefined): PayOrder | string {
+export function ownOrder(box: Sandbox, user: SandboxUser, orderId: string | undefined): PayOrder | string {
   if (!orderId) return '订单号不能为空';
   const o = serviceOrders(box).find(
     (x) => x.orderId === orderId && x.serviceType !== undefined && !x.deleted,

@@ -3,6 +3,7 @@ import { signedOrderString } from '../../src/platform/alipay';
 import { createSandbox, type Sandbox } from '../app.ts';
 import { payState } from '../seed_pay.ts';
 import { waiterOrders } from '../seed_waiter_tools.ts';
+import { postForm } from '../test_post.ts';
 import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './pay.ts';
 
 const customer = 'sandbox-token-customer';
@@ -15,9 +16,7 @@ interface Reply {
 }
 
 async function post(box: Sandbox, path: string, token: string, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as Reply;
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { purse } from '../seed_core.ts';
 import { recruitData } from '../seed_recruit.ts';
+import { postForm } from '../test_post.ts';
 
 type Box = ReturnType<typeof createSandbox>;
 type Reply = { code: number; msg: string; data: unknown };
@@ -13,9 +14,7 @@ const technician = 'sandbox-token-technician';
 const customer = 'sandbox-token-customer';
 
 async function post(box: Box, path: string, fields: Record<string, string>, token: string): Promise<Reply> {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   // the numbers here are small: plain reading is exact
   return JSON.parse(await res.text()) as Reply;
 }

@@ -93,45 +93,42 @@ const noStore = (c: Context<SandboxEnv>) => fail(c, '商家不存在');
 export const recruitArea: Area = (app, box) => {
   // ---- the store's side
 
-  app.post('/api/tools/merchant/jobwanted', async (c) => {
-    const form = await readForm(c);
-    const store = ownStore(box, userOf(c), form);
-    if (!store) return noStore(c);
-    const pageNum = pageOf(form);
-    if (pageNum === null) return fail(c, '页码错误');
+  /** A page of one of the caller's own store's lists; the rows come from `rows`, paged `size` a page. */
+  const storeList = (
+    path: string,
+    rows: (form: Form, store: { id: string; row: Row }) => Row[],
+    size?: number,
+  ) =>
+    app.post(path, async (c) => {
+      const form = await readForm(c);
+      const store = ownStore(box, userOf(c), form);
+      if (!store) return noStore(c);
+      const pageNum = pageOf(form);
+      if (pageNum === null) return fail(c, '页码错误');
+      return ok(c, page(rows(form, store), pageNum, size));
+    });
+
+  storeList('/api/tools/merchant/jobwanted', (form, store) => {
     const areaCode = form.get('areaCode') ?? '0';
     // a district's code finds the seekers of its city; "0" (no city chosen) finds all
     const city = areaCode === '0' || areaCode === '' ? null : `${areaCode.slice(0, 4)}00`;
-    const rows = recruitData(box).seekers.filter((s) => city === null || s.cityCode === city);
     const from = storePosition(store.row);
-    return ok(
-      c,
-      page(rows, pageNum).map((s) => card(s, from)),
-    );
+    return recruitData(box)
+      .seekers.filter((s) => city === null || s.cityCode === city)
+      .map((s) => card(s, from));
   });
 
-  app.post('/api/tools/merchant/application', async (c) => {
-    const form = await readForm(c);
-    const store = ownStore(box, userOf(c), form);
-    if (!store) return noStore(c);
-    const pageNum = pageOf(form);
-    if (pageNum === null) return fail(c, '页码错误');
+  storeList('/api/tools/merchant/application', (_, store) => {
     const from = storePosition(store.row);
-    const rows = (recruitData(box).applicants.get(store.id) ?? []).flatMap((a) => {
+    return (recruitData(box).applicants.get(store.id) ?? []).flatMap((a) => {
       const s = seekerOf(box, { waiterId: a.waiterId });
       return s ? [card(s, from, { browseNums: a.browseNums, collectNums: a.collectNums })] : [];
     });
-    return ok(c, page(rows, pageNum));
   });
 
-  app.post('/api/tools/merchant/entrywai', async (c) => {
-    const form = await readForm(c);
-    const store = ownStore(box, userOf(c), form);
-    if (!store) return noStore(c);
-    const pageNum = pageOf(form);
-    if (pageNum === null) return fail(c, '页码错误');
+  storeList('/api/tools/merchant/entrywai', (_, store) => {
     const from = storePosition(store.row);
-    const rows = (recruitData(box).onboarded.get(store.id) ?? []).flatMap((o) => {
+    return (recruitData(box).onboarded.get(store.id) ?? []).flatMap((o) => {
       const s = seekerOf(box, { waiterId: o.waiterId });
       if (!s) return [];
       return [
@@ -144,7 +141,6 @@ export const recruitArea: Area = (app, box) => {
         }),
       ];
     });
-    return ok(c, page(rows, pageNum));
   });
 
   app.post('/api/tools/merchant/saverecruit', async (c) => {
@@ -188,33 +184,30 @@ export const recruitArea: Area = (app, box) => {
     return ok(c, null, '发布成功');
   });
 
-  app.post('/api/tools/merchant/merRecruit', async (c) => {
-    const form = await readForm(c);
-    const store = ownStore(box, userOf(c), form);
-    if (!store) return noStore(c);
-    const pageNum = pageOf(form);
-    if (pageNum === null) return fail(c, '页码错误');
-    const rows = recruitData(box)
-      .posts.filter((p) => p.merchantId === store.id)
-      .map((p) => ({
-        recruitId: new LosslessNumber(p.recruitId),
-        merchantId: new LosslessNumber(p.merchantId),
-        jobType: p.jobType,
-        serviceType: p.serviceType,
-        workCity: p.workCity,
-        workCount: p.workCount,
-        candidates: p.candidates,
-        conds: p.conds,
-        intro: p.intro,
-        phone: p.phone,
-        expiry: p.expiry,
-        publishTime: p.publishTime,
-        expireTime: p.expireTime,
-        isExpire: 0,
-      }));
-    // newest first, and the whole of a store's posts on its first page
-    return ok(c, page(rows, pageNum, 50));
-  });
+  // newest first, and the whole of a store's posts on its first page
+  storeList(
+    '/api/tools/merchant/merRecruit',
+    (_, store) =>
+      recruitData(box)
+        .posts.filter((p) => p.merchantId === store.id)
+        .map((p) => ({
+          recruitId: new LosslessNumber(p.recruitId),
+          merchantId: new LosslessNumber(p.merchantId),
+          jobType: p.jobType,
+          serviceType: p.serviceType,
+          workCity: p.workCity,
+          workCount: p.workCount,
+          candidates: p.candidates,
+          conds: p.conds,
+          intro: p.intro,
+          phone: p.phone,
+          expiry: p.expiry,
+          publishTime: p.publishTime,
+          expireTime: p.expireTime,
+          isExpire: 0,
+        })),
+    50,
+  );
 
   app.post('/api/tools/merchant/deleterecruit', async (c) => {
     const form = await readForm(c);

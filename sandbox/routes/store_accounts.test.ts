@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
 import { coreData } from '../seed_core.ts';
+import { postForm } from '../test_post.ts';
 
 type Reply = { code: number; msg: string; data: unknown };
 const owner = 'sandbox-token-store'; // user 1003, store 3001
 const other = 'sandbox-token-store-0'; // user 1021, store 3021
 
 async function post(box: Sandbox, path: string, fields: Record<string, string>, token = owner) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as Reply;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { storeItemsData } from '../seed_store_items.ts';
+import { postForm } from '../test_post.ts';
 
 type Box = ReturnType<typeof createSandbox>;
 
@@ -9,9 +10,7 @@ const BOTH = 'sandbox-token-store-9d'; // store 3023, to-store "100", to-door "1
 const SHOP = 'sandbox-token-store-0'; // store 3021, to-store "100"
 
 async function post(box: Box, path: string, token: string, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 

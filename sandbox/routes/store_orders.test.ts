@@ -3,6 +3,7 @@ import { OrderEntity, OrderModel } from '../../src/entity/order_entity';
 import { ReportEntity, ReportModel } from '../../src/entity/report_entity';
 import { decodeJson } from '../../src/network/json';
 import { createSandbox } from '../app.ts';
+import { postForm } from '../test_post.ts';
 
 type Box = ReturnType<typeof createSandbox>;
 type Reply = { code: number; msg: string; data: unknown };
@@ -12,9 +13,7 @@ const store = 'sandbox-token-store';
 const otherStore = 'sandbox-token-store-9d';
 
 async function post(box: Box, path: string, fields: Record<string, string>, token = store): Promise<Reply> {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return decodeJson(await res.text()) as unknown as Reply;
 }
 

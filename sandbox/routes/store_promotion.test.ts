@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { coreData } from '../seed_core.ts';
 import { storePromotionData } from '../seed_store_promotion.ts';
+import { postForm } from '../test_post.ts';
 
 type Box = ReturnType<typeof createSandbox>;
 type Reply = { code: number; msg: string; data: unknown };
@@ -12,9 +13,7 @@ const STORE9 = 'sandbox-token-store-9'; // store 3022
 const STORE0 = 'sandbox-token-store-0'; // store 3021
 
 async function post(box: Box, path: string, token: string, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   const raw = parse(await res.text()) as { code: LosslessNumber; msg: string; data: unknown };
   return { code: Number(raw.code.value), msg: raw.msg, data: marked(raw.data) } as Reply;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { coreData } from '../seed_core.ts';
+import { postForm } from '../test_post.ts';
 
 const store = 'sandbox-token-store';
 const customer = 'sandbox-token-customer';
@@ -8,9 +9,7 @@ const customer = 'sandbox-token-customer';
 type Box = ReturnType<typeof createSandbox>;
 
 async function post(box: Box, path: string, token: string, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 

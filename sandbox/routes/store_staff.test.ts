@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { storeStaff } from '../seed_store_staff.ts';
+import { postForm } from '../test_post.ts';
 import { parsePrice } from './store_staff.ts';
 
 const door = 'sandbox-token-store';
@@ -10,9 +11,7 @@ const customer = 'sandbox-token-customer';
 type Box = ReturnType<typeof createSandbox>;
 
 async function post(box: Box, path: string, token: string, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 

@@ -3,18 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { coreData } from '../seed_core.ts';
 import type { PayOrder } from '../seed_pay.ts';
+import { postForm } from '../test_post.ts';
 import { applyStoreCard, storeCard } from './store_workbench.ts';
 
 type Box = ReturnType<typeof createSandbox>;
 
 async function post(box: Box, path: string, token: string, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, {
-    method: 'POST',
-    body,
-    headers: token ? { accesstoken: token } : {},
-  });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 

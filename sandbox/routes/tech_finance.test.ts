@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { boundStore } from '../seed_tech_finance.ts';
+import { postForm } from '../test_post.ts';
 
 const free = 'sandbox-token-techfin-free';
 const bound = 'sandbox-token-techfin-bound';
@@ -15,9 +16,7 @@ async function post(
   token: string,
   fields: Record<string, string> = {},
 ): Promise<Reply> {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return (await res.json()) as Reply;
 }
 

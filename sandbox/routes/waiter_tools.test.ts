@@ -4,6 +4,7 @@ import { decodeJson } from '../../src/network/json';
 import { createSandbox } from '../app.ts';
 import { coreData } from '../seed_core.ts';
 import { mapsData } from '../seed_maps.ts';
+import { postForm } from '../test_post.ts';
 
 type Box = ReturnType<typeof createSandbox>;
 type Reply = { code: number; msg: string; data: unknown };
@@ -17,9 +18,7 @@ async function post(
   fields: Record<string, string>,
   token = technician,
 ): Promise<Reply> {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
+  const res = await postForm(box, path, fields, token);
   return decodeJson(await res.text()) as unknown as Reply;
 }
 

@@ -3,23 +3,14 @@ import { createSandbox, type Sandbox } from '../app.ts';
 import { coreData, purse } from '../seed_core.ts';
 import { payState } from '../seed_pay.ts';
 import { WALLET_DRAWAL_PASSWORD, walletData } from '../seed_wallet.ts';
+import { postReply } from '../test_post.ts';
 import { applyRecharge, parseCardAmount } from './wallet.ts';
 
 const customer = 'sandbox-token-customer';
 const wallet = 'sandbox-token-wallet';
 
-interface Reply {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-async function post(box: Sandbox, path: string, token: string, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await box.app.request(path, { method: 'POST', body, headers: { accesstoken: token } });
-  return (await res.json()) as Reply;
-}
+const post = (box: Sandbox, path: string, token: string, fields: Record<string, string> = {}) =>
+  postReply(box, path, fields, token);
 
 async function recharge(box: Sandbox, token: string, targetId: string) {
   const r = await post(box, '/api/recharge/recharge', token, { targetId });
