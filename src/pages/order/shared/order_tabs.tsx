@@ -3,6 +3,7 @@ import type { OrderModel } from '../../../entity/order_entity';
 import { BadgesModel, useBadge } from '../../../model/badges_model';
 import type { PageOutcome } from '../../../widgets/list/paged_list';
 import { deadlineOf } from '../../technician/take_clock';
+import './order_parts.css';
 
 /** A tab of an order screen; `counter` is the badge it shows and clears. */
 export interface OrderTab {
@@ -36,11 +37,11 @@ function TabLabel({
       type="button"
       role="tab"
       aria-selected={selected}
-      className={`${prefix}-tab${selected ? ` ${prefix}-tab-on` : ''}`}
+      className={`${prefix}-tab order-parts-tab${selected ? ` ${prefix}-tab-on order-parts-tab-on` : ''}`}
       onClick={onTap}
     >
       {tab.label}
-      {badged && <span className={`${prefix}-tab-badge`}>{count}</span>}
+      {badged && <span className={`${prefix}-tab-badge order-parts-tab-badge`}>{count}</span>}
     </button>
   );
 }
@@ -63,7 +64,7 @@ export function OrderTabStrip({
   className: string;
 }): ReactNode {
   return (
-    <div className={className} role="tablist">
+    <div className={`order-parts-tabs ${className}`} role="tablist">
       {tabs.map((tab, i) => (
         <TabLabel
           key={tab.label}
