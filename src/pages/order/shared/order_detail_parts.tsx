@@ -165,3 +165,47 @@ export function OrderPaidLines({
     </>
   );
 }
+
+/**
+ * The whole bill of a detail: items, added-time lines, costs, then what is paid. `clipClockNames`
+ * puts an added-time line's name in `<prefix>-clock-name` so a long one is cut short.
+ */
+export function OrderBillLines({
+  order,
+  prefix,
+  divider,
+  total,
+  deposit,
+  strong,
+  price,
+  clipClockNames,
+}: {
+  order: OrderModel;
+  prefix: string;
+  divider: string;
+  total: string;
+  deposit: string;
+  strong: boolean;
+  price?: (n: OrderModel['original']) => string;
+  clipClockNames?: boolean;
+}): ReactNode {
+  return (
+    <>
+      <OrderItemLines order={order} prefix={prefix} price={price} />
+      {(order.orderClock ?? []).map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
+        <div key={i} className={`${prefix}-line`}>
+          <span className={clipClockNames ? `${prefix}-clock-name` : undefined}>
+            加钟{clipClockNames ? <span>{c.priceName}</span> : c.priceName}
+            {'  X  '}
+            {numText(c.serviceNums)}
+          </span>
+          <span>￥{numText(c.servicePrice)}元/次</span>
+        </div>
+      ))}
+      <OrderCostLines order={order} prefix={prefix} divider={divider} total={total} />
+      <div className={divider} />
+      <OrderPaidLines order={order} prefix={prefix} deposit={deposit} strong={strong} />
+    </>
+  );
+}
