@@ -79,6 +79,34 @@ export function OrderTabStrip({
   );
 }
 
+/**
+ * A tab screen's body: the strip over the shown tab, which a sideways swipe changes; `prefix`
+ * names the classes (`<prefix>-tab-page`, `-tab-body`).
+ */
+export function OrderTabPage({
+  prefix,
+  className,
+  strip,
+  swipe,
+  children,
+}: {
+  prefix: string;
+  /** More classes of the page. */
+  className?: string;
+  strip: ReactNode;
+  swipe: ReturnType<typeof useTabSwipe>;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div className={`${prefix}-tab-page order-parts-tab-page${className ? ` ${className}` : ''}`}>
+      {strip}
+      <div className={`${prefix}-tab-body order-parts-tab-body`} {...swipe}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** Swiping the list moves the tabs; it clears no counter. */
 export function useTabSwipe(count: number, shown: number, show: (i: number) => void) {
   const from = useRef<{ x: number; y: number } | null>(null);
