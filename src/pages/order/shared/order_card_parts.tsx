@@ -124,17 +124,22 @@ export function OrderAmountRows({
   );
 }
 
-/** The take count-down; with or without hours. */
-export function TakeCountDown({
+/** The take count-down of a card's head, with or without hours (`<prefix>-take`, `-count-down`). */
+export function TakeLabel({
   deadline,
-  className,
+  prefix,
   withHours,
 }: {
   deadline: number | null;
-  className: string;
+  prefix: string;
   withHours?: boolean;
 }): ReactNode {
   // one ref per deadline: the ticker writes the text, React draws the card once
   const ref = useMemo(() => timeLeftRef(deadline, withHours), [deadline, withHours]);
-  return <span className={className} ref={ref} />;
+  return (
+    <span className={`${prefix}-take order-parts-take`}>
+      接单倒计时：
+      <span className={`${prefix}-count-down order-parts-count-down`} ref={ref} />
+    </span>
+  );
 }
