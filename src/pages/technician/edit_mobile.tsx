@@ -8,6 +8,7 @@ import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '../../widgets/compontents/button/button_widget';
 import { YanCodeWidget } from '../../widgets/compontents/count_dowm/yan_code_widget';
 import { useTextController } from '../../widgets/form/text_controller';
+import { FormBody, SmsCodeInput } from '../user/personl/form_body';
 import { changeOrderPhone } from './waiter_api';
 import './workbench.css';
 
@@ -50,12 +51,7 @@ export function EditMobilePage(): ReactNode {
       <WaiterBodyWidget
         title="修改接单手机号码"
         body={
-          <div
-            className="workbench-detail"
-            onClick={(e) => {
-              if (!(e.target as HTMLElement).closest('input,button')) closeKeyboard();
-            }}
-          >
+          <FormBody className="workbench-detail">
             <div className="workbench-block">
               <div className="workbench-form-row">
                 <span className="workbench-form-label">手机号</span>
@@ -79,20 +75,16 @@ export function EditMobilePage(): ReactNode {
               </div>
               <div className="workbench-form-row">
                 <span className="workbench-form-label">验证码</span>
-                <input
+                <SmsCodeInput
+                  controller={code}
+                  text={codeText}
                   className="workbench-form-input workbench-left"
-                  inputMode="numeric"
-                  aria-label="验证码"
                   placeholder="输入验证码"
-                  value={codeText}
-                  onChange={(e) => {
-                    code.text = e.target.value.replace(/\D/g, '').slice(0, 6);
-                  }}
                 />
               </div>
             </div>
             <WaiterButtonWidget title="修改接单手机" onTap={submit} />
-          </div>
+          </FormBody>
         }
       />
     </div>

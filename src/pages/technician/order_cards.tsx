@@ -4,7 +4,7 @@ import { cssColor } from '../../helpers/color_helpers';
 import { numText } from '../../helpers/num';
 import { OrderHelpers } from '../../helpers/order_helpers';
 import { type StepButton, stepButtons, stepButtonText } from '../../helpers/waiter_steps';
-import { cardTitle, OrderAmountRows, OrderItemBlock, TakeCountDown } from '../order/shared/order_card_parts';
+import { cardTitle, OrderAmountRows, OrderItemBlock, TakeLabel } from '../order/shared/order_card_parts';
 import type { TakeRow } from '../order/shared/order_tabs';
 
 /** A new order as listed: the order and the moment its take count-down runs out. */
@@ -37,15 +37,12 @@ export const NewOrderCard = memo(function NewOrderCard({ row }: { row: NewOrderR
   const { order } = row;
   return (
     <div className="workbench-order-card" data-order={order.orderId}>
-      <div className="workbench-order-head">
-        <span className="workbench-order-title">
+      <div className="workbench-order-head order-parts-head">
+        <span className="workbench-order-title order-parts-title">
           {cardTitle(order)}
           {order.serviceType === 0 && <span className="workbench-grey">(到店订单)</span>}
         </span>
-        <span className="workbench-take">
-          接单倒计时：
-          <TakeCountDown deadline={row.deadline} className="workbench-count-down" />
-        </span>
+        <TakeLabel deadline={row.deadline} prefix={P} />
       </div>
       <ItemBlock order={order}>
         <span className="workbench-look">查看订单</span>
@@ -77,8 +74,8 @@ export const OwnOrderCard = memo(function OwnOrderCard({
   const color = OrderHelpers.getOrderFlowColor(order);
   return (
     <div className="workbench-order-card" data-order={order.orderId}>
-      <div className="workbench-order-head">
-        <span className="workbench-order-title">{cardTitle(order)}</span>
+      <div className="workbench-order-head order-parts-head">
+        <span className="workbench-order-title order-parts-title">{cardTitle(order)}</span>
         <span
           className="workbench-state"
           style={color === undefined ? undefined : { color: cssColor(color) }}

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { OrderModel } from '../../entity/order_entity';
 import { CommonFunction } from '../../helpers/common_function';
-import { fixedText, numText } from '../../helpers/num';
+import { fixedText } from '../../helpers/num';
 import { OrderHelpers } from '../../helpers/order_helpers';
 import { canTake, StepCode, sendStep } from '../../helpers/waiter_steps';
 import { WaiterModel } from '../../model/waiter_model';
@@ -11,12 +11,7 @@ import { WaiterButtonWidget } from '../../widgets/compontents/button/button_widg
 import { WidgetWait } from '../../widgets/compontents/load/widget_wait';
 import { showAlertDialog } from '../../widgets/dialog/show_dialog';
 import { useAlive } from '../../widgets/use_alive';
-import {
-  DetailLine,
-  OrderCostLines,
-  OrderItemLines,
-  OrderPaidLines,
-} from '../order/shared/order_detail_parts';
+import { DetailLine, OrderBillLines } from '../order/shared/order_detail_parts';
 import { NaviButton, OrderLog, PhoneValue } from './order_parts';
 import { loadOrderDetails } from './waiter_api';
 import './workbench.css';
@@ -35,7 +30,6 @@ const Line = (props: { label: ReactNode; children?: ReactNode; bold?: boolean })
 );
 
 function BasicBlock({ order }: { order: OrderModel }): ReactNode {
-  const clocks = order.orderClock ?? [];
   return (
     <div className="workbench-block">
       <div className="workbench-block-title">订单信息</div>
@@ -52,26 +46,15 @@ function BasicBlock({ order }: { order: OrderModel }): ReactNode {
           <span className="workbench-right">订单服务时长 {order.sumTimes}分钟</span>
         </div>
       )}
-      <OrderItemLines order={order} prefix="workbench" price={CommonFunction.getFormatAmountString} />
-      {clocks.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
-        <div key={i} className="workbench-line">
-          <span>
-            加钟{c.priceName}
-            {'  X  '}
-            {numText(c.serviceNums)}
-          </span>
-          <span>￥{numText(c.servicePrice)}元/次</span>
-        </div>
-      ))}
-      <OrderCostLines
+      <OrderBillLines
         order={order}
         prefix="workbench"
+        price={CommonFunction.getFormatAmountString}
         divider="workbench-divider-line"
         total={fixedText(order.totalAmount, 1)}
+        deposit="诚意金"
+        strong={false}
       />
-      <div className="workbench-divider-line" />
-      <OrderPaidLines order={order} prefix="workbench" deposit="诚意金" strong={false} />
     </div>
   );
 }

@@ -27,6 +27,7 @@ import { UploadFiles } from '../../widgets/photo/uploads';
 import { useAlive } from '../../widgets/use_alive';
 import { SelectorPicker } from '../common/selector_picker';
 import { EditMobilePage } from '../screens';
+import { FormBody } from '../user/personl/form_body';
 import { deletePhoto, loadPhotos, loadVideos, saveProfile } from './waiter_api';
 import './workbench.css';
 import { toWorkbench } from './workbench_nav';
@@ -307,12 +308,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
           </button>
         }
         body={
-          <div
-            className="workbench-detail workbench-profile-page"
-            onClick={(e) => {
-              if (!(e.target as HTMLElement).closest('input,button')) closeKeyboard();
-            }}
-          >
+          <FormBody className="workbench-detail workbench-profile-page">
             <div className="workbench-block">
               <div className="workbench-warn workbench-note">*更新信息后进行请进行保存*</div>
               <UploadOnePhotoWidget
@@ -442,7 +438,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
               </div>
               <div className="workbench-warn">最多上传{PHOTO_LIMIT}张照片</div>
             </div>
-          </div>
+          </FormBody>
         }
       />
     </div>

@@ -16,6 +16,7 @@ import { WaiterBodyWidget } from '../../widgets/compontents/body_widget/body_wid
 import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
 import {
   type OrderTab,
+  OrderTabPage,
   OrderTabStrip,
   useCounterTabs,
   useTabSwipe,
@@ -57,12 +58,13 @@ export function TechnicianOrderPage({ initialIndex }: { initialIndex: string }):
           toWorkbench();
         }}
         body={
-          <div className="workbench-tab-page">
-            <TabStrip kind="orders" tabs={ORDER_TABS} shown={shown} tracked={tracked} onTap={tap} />
-            <div className="workbench-tab-body" {...swipe}>
-              <AllTechnicianOrderPage key={shown} type={shown} showTab={setShown} />
-            </div>
-          </div>
+          <OrderTabPage
+            prefix="workbench"
+            strip={<TabStrip kind="orders" tabs={ORDER_TABS} shown={shown} tracked={tracked} onTap={tap} />}
+            swipe={swipe}
+          >
+            <AllTechnicianOrderPage key={shown} type={shown} showTab={setShown} />
+          </OrderTabPage>
         }
       />
     </div>
@@ -81,12 +83,14 @@ export function TechnicianNewestOrderPage(): ReactNode {
         title="接单"
         onBack={toWorkbench}
         body={
-          <div className="workbench-tab-page workbench-grey-page">
-            <TabStrip kind="newest" tabs={NEWEST_TABS} shown={shown} onTap={setShown} />
-            <div className="workbench-tab-body" {...swipe}>
-              <NewestOrderPage key={shown} type={shown} />
-            </div>
-          </div>
+          <OrderTabPage
+            prefix="workbench"
+            className="workbench-grey-page"
+            strip={<TabStrip kind="newest" tabs={NEWEST_TABS} shown={shown} onTap={setShown} />}
+            swipe={swipe}
+          >
+            <NewestOrderPage key={shown} type={shown} />
+          </OrderTabPage>
         }
       />
     </div>
@@ -102,7 +106,7 @@ export function NewestOrderPage({ type }: { type: number }): ReactNode {
   return (
     <PagedListView
       list={list}
-      className="workbench-list"
+      className="workbench-list order-parts-list"
       noFooter
       rowHeight={250}
       rowKey={(row) => row.order.orderId}
@@ -178,7 +182,7 @@ export function AllTechnicianOrderPage({
   return (
     <PagedListView
       list={list}
-      className="workbench-list"
+      className="workbench-list order-parts-list"
       rowHeight={260}
       rowKey={(o) => o.orderId}
       renderRow={(order, index) => <OwnOrderCard order={order} index={index} onStep={onStep} />}

@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import type { OrderModel } from '../../../entity/order_entity';
 import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { timeLeftRef } from '../../technician/take_clock';
+import './order_parts.css';
 
 /** How a card writes an amount (as received, or as money). */
 export type MoneyText = (n: OrderModel['original']) => string;
@@ -26,11 +27,11 @@ export function OrderItemBlock({
   children?: ReactNode;
 }): ReactNode {
   return (
-    <div className={`${prefix}-item`}>
-      <div className={`${prefix}-item-picture`}>
+    <div className={`${prefix}-item order-parts-item`}>
+      <div className={`${prefix}-item-picture order-parts-item-picture`}>
         <PriceAvatarWidget path={order.images} />
       </div>
-      <div className={`${prefix}-item-text`}>
+      <div className={`${prefix}-item-text order-parts-item-text`}>
         <b>{order.priceName}</b>
         <span>
           价格：
@@ -105,8 +106,8 @@ export function OrderAmountRows({
   }
   const total = `￥${money(order.totalAmount)}`;
   return (
-    <div className={`${prefix}-amounts`}>
-      <div className={`${prefix}-amount-row`}>
+    <div className={`${prefix}-amounts order-parts-amounts`}>
+      <div className={`${prefix}-amount-row order-parts-amount-row`}>
         {boldTotal === 'line' ? (
           <b>订单总额：{total}</b>
         ) : (
@@ -118,22 +119,27 @@ export function OrderAmountRows({
           预约钟数：<em>{order.serviceNums}</em>
         </span>
       </div>
-      <div className={`${prefix}-amount-row`}>{pay}</div>
+      <div className={`${prefix}-amount-row order-parts-amount-row`}>{pay}</div>
     </div>
   );
 }
 
-/** The take count-down; with or without hours. */
-export function TakeCountDown({
+/** The take count-down of a card's head, with or without hours (`<prefix>-take`, `-count-down`). */
+export function TakeLabel({
   deadline,
-  className,
+  prefix,
   withHours,
 }: {
   deadline: number | null;
-  className: string;
+  prefix: string;
   withHours?: boolean;
 }): ReactNode {
   // one ref per deadline: the ticker writes the text, React draws the card once
   const ref = useMemo(() => timeLeftRef(deadline, withHours), [deadline, withHours]);
-  return <span className={className} ref={ref} />;
+  return (
+    <span className={`${prefix}-take order-parts-take`}>
+      接单倒计时：
+      <span className={`${prefix}-count-down order-parts-count-down`} ref={ref} />
+    </span>
+  );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { OrderModel } from '../../../entity/order_entity';
 import { compare, numText, plainText, sum } from '../../../helpers/num';
 import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import './order_parts.css';
 
 /** The discounts of the added-time lines, each summed exactly; "" for a sum that is not above 0. */
 export function clockDiscounts(order: Pick<OrderModel, 'orderClock'>): { once: string; ticket: string } {
@@ -46,11 +47,11 @@ export function OrderItemLines({
 }): ReactNode {
   return (order.orderDetail ?? []).map((d, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
-    <div key={i} className={`${prefix}-detail-line`}>
-      <span className={`${prefix}-detail-picture`}>
+    <div key={i} className={`${prefix}-detail-line order-parts-detail-line`}>
+      <span className={`${prefix}-detail-picture order-parts-detail-picture`}>
         <PriceAvatarWidget path={d.images} />
       </span>
-      <span className={`${prefix}-item-text`}>
+      <span className={`${prefix}-item-text order-parts-item-text`}>
         <b>{d.priceName}</b>
         <span>
           项目价格：{price(d.servicePrice)}元/{d.serviceTimes}分钟
@@ -161,6 +162,50 @@ export function OrderPaidLines({
           {strong ? <b>{paid}</b> : paid}
         </DetailLine>
       )}
+    </>
+  );
+}
+
+/**
+ * The whole bill of a detail: items, added-time lines, costs, then what is paid. `clipClockNames`
+ * puts an added-time line's name in `<prefix>-clock-name` so a long one is cut short.
+ */
+export function OrderBillLines({
+  order,
+  prefix,
+  divider,
+  total,
+  deposit,
+  strong,
+  price,
+  clipClockNames,
+}: {
+  order: OrderModel;
+  prefix: string;
+  divider: string;
+  total: string;
+  deposit: string;
+  strong: boolean;
+  price?: (n: OrderModel['original']) => string;
+  clipClockNames?: boolean;
+}): ReactNode {
+  return (
+    <>
+      <OrderItemLines order={order} prefix={prefix} price={price} />
+      {(order.orderClock ?? []).map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
+        <div key={i} className={`${prefix}-line`}>
+          <span className={clipClockNames ? `${prefix}-clock-name` : undefined}>
+            加钟{clipClockNames ? <span>{c.priceName}</span> : c.priceName}
+            {'  X  '}
+            {numText(c.serviceNums)}
+          </span>
+          <span>￥{numText(c.servicePrice)}元/次</span>
+        </div>
+      ))}
+      <OrderCostLines order={order} prefix={prefix} divider={divider} total={total} />
+      <div className={divider} />
+      <OrderPaidLines order={order} prefix={prefix} deposit={deposit} strong={strong} />
     </>
   );
 }

@@ -3,6 +3,7 @@ import type { OrderModel } from '../../../entity/order_entity';
 import { BadgesModel, useBadge } from '../../../model/badges_model';
 import type { PageOutcome } from '../../../widgets/list/paged_list';
 import { deadlineOf } from '../../technician/take_clock';
+import './order_parts.css';
 
 /** A tab of an order screen; `counter` is the badge it shows and clears. */
 export interface OrderTab {
@@ -36,11 +37,11 @@ function TabLabel({
       type="button"
       role="tab"
       aria-selected={selected}
-      className={`${prefix}-tab${selected ? ` ${prefix}-tab-on` : ''}`}
+      className={`${prefix}-tab order-parts-tab${selected ? ` ${prefix}-tab-on order-parts-tab-on` : ''}`}
       onClick={onTap}
     >
       {tab.label}
-      {badged && <span className={`${prefix}-tab-badge`}>{count}</span>}
+      {badged && <span className={`${prefix}-tab-badge order-parts-tab-badge`}>{count}</span>}
     </button>
   );
 }
@@ -63,7 +64,7 @@ export function OrderTabStrip({
   className: string;
 }): ReactNode {
   return (
-    <div className={className} role="tablist">
+    <div className={`order-parts-tabs ${className}`} role="tablist">
       {tabs.map((tab, i) => (
         <TabLabel
           key={tab.label}
@@ -74,6 +75,34 @@ export function OrderTabStrip({
           onTap={() => onTap(i)}
         />
       ))}
+    </div>
+  );
+}
+
+/**
+ * A tab screen's body: the strip over the shown tab, which a sideways swipe changes; `prefix`
+ * names the classes (`<prefix>-tab-page`, `-tab-body`).
+ */
+export function OrderTabPage({
+  prefix,
+  className,
+  strip,
+  swipe,
+  children,
+}: {
+  prefix: string;
+  /** More classes of the page. */
+  className?: string;
+  strip: ReactNode;
+  swipe: ReturnType<typeof useTabSwipe>;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div className={`${prefix}-tab-page order-parts-tab-page${className ? ` ${className}` : ''}`}>
+      {strip}
+      <div className={`${prefix}-tab-body order-parts-tab-body`} {...swipe}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { UploadOnePhotoWidget } from '../../../widgets/photo/upload_onephoto';
 import { UploadFiles } from '../../../widgets/photo/uploads';
 import { SelectorPicker } from '../../common/selector_picker';
 import { showBirthdayPicker } from './birthday_picker';
+import { FormBody } from './form_body';
 import './personal_material.css';
 import { platform } from '../../../platform';
 
@@ -169,12 +170,7 @@ export function PersonalMaterialPage(): ReactNode {
         title="个人资料"
         showBack
         body={
-          <div
-            className="pm-body"
-            onClick={(e) => {
-              if (!(e.target as HTMLElement).closest('input,button')) closeKeyboard();
-            }}
-          >
+          <FormBody className="pm-body">
             <div className="pm-card">
               <div className="pm-head">基本信息</div>
               <UploadOnePhotoWidget
@@ -212,7 +208,7 @@ export function PersonalMaterialPage(): ReactNode {
               </Row>
               <InputRow label="微信号" max={20} value={wxOpenid} onChange={setWxOpenid} />
             </div>
-          </div>
+          </FormBody>
         }
         bottomBar={<MemberButtonWidget title="保存信息" onTap={save} />}
       />

@@ -8,10 +8,11 @@ import { UserModel } from '../../../../model/user_model';
 import { replyMsg, replySucceeded } from '../../../../network/reply';
 import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../widgets/compontents/bottom_toast';
-import { closeKeyboard, MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';
+import { MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';
 import { YanCodeWidget } from '../../../../widgets/compontents/count_dowm/yan_code_widget';
 import { useTextController } from '../../../../widgets/form/text_controller';
 import { postWithWait } from '../../../login/login_logic';
+import { FormBody, SmsCodeInput } from '../form_body';
 import './pwd_update.css';
 
 /** What tells the login-password screen from the withdrawal-password screen. */
@@ -138,12 +139,7 @@ function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
         title={kind.title}
         showBack
         body={
-          <div
-            className="pwd-body"
-            onClick={(e) => {
-              if (!(e.target as HTMLElement).closest('input,button')) closeKeyboard();
-            }}
-          >
+          <FormBody className="pwd-body">
             <div className="pwd-card">
               <div className="pwd-row">
                 <span className="pwd-label">手机号</span>
@@ -158,15 +154,7 @@ function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
               </div>
               <div className="pwd-row">
                 <span className="pwd-label">验证码</span>
-                <input
-                  className="pwd-input"
-                  inputMode="numeric"
-                  aria-label="验证码"
-                  value={codeText}
-                  onChange={(e) => {
-                    code.text = e.target.value.replace(/\D/g, '').slice(0, 6);
-                  }}
-                />
+                <SmsCodeInput controller={code} text={codeText} className="pwd-input" />
                 <YanCodeWidget phoneController={phone} />
               </div>
               <div className="pwd-row">
@@ -183,7 +171,7 @@ function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
               buttonColor={ColorHelpers.primaryColor}
               onTap={submit}
             />
-          </div>
+          </FormBody>
         }
       />
     </div>

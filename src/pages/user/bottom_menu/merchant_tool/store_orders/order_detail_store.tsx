@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { usePage } from '../../../../../config/navigator';
 import { OrderModel } from '../../../../../entity/order_entity';
 import { ColorHelpers } from '../../../../../helpers/color_helpers';
-import { decimalText, numText } from '../../../../../helpers/num';
+import { decimalText } from '../../../../../helpers/num';
 import { StoreModel } from '../../../../../model/store_model';
 import { TechnicianAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
@@ -13,12 +13,7 @@ import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
 import { showCallTellDialog } from '../../../../../widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
 import { useAlive } from '../../../../../widgets/use_alive';
-import {
-  DetailLine,
-  OrderCostLines,
-  OrderItemLines,
-  OrderPaidLines,
-} from '../../../../order/shared/order_detail_parts';
+import { DetailLine, OrderBillLines } from '../../../../order/shared/order_detail_parts';
 import {
   appealOrder,
   completeVisit,
@@ -64,7 +59,6 @@ function Block({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function BasicBlock({ order }: { order: OrderModel }): ReactNode {
-  const clocks = order.orderClock ?? [];
   const waiting = order.isTake === 0 && order.orderFlow < 2;
   return (
     <Block title="订单信息">
@@ -97,30 +91,14 @@ function BasicBlock({ order }: { order: OrderModel }): ReactNode {
           </span>
         </div>
       )}
-      <OrderItemLines order={order} prefix="store-orders" />
-      {clocks.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
-        <div key={i} className="store-orders-line">
-          <span className="store-orders-clock-name">
-            加钟<span>{c.priceName}</span>
-            {'  X  '}
-            {numText(c.serviceNums)}
-          </span>
-          <span>￥{numText(c.servicePrice)}元/次</span>
-        </div>
-      ))}
-      <OrderCostLines
+      <OrderBillLines
         order={order}
         prefix="store-orders"
         divider="store-orders-divider"
         total={decimalText(order.totalAmount, 1, 'halfUp')}
-      />
-      <div className="store-orders-divider" />
-      <OrderPaidLines
-        order={order}
-        prefix="store-orders"
         deposit={order.serviceType === 1 ? '诚意金' : '预定费用'}
         strong
+        clipClockNames
       />
     </Block>
   );

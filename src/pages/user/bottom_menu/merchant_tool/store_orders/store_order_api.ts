@@ -18,6 +18,12 @@ const log = (className: string, method: string, form: FormMap, hidden: string[] 
 
 const rows = (data: unknown) => OrderEntity.fromList(data).data;
 
+/** An action of the store's order detail, under the wait dialog. */
+const detailPost = (context: PageContext, method: string, path: string, form: FormMap, failure: string) => {
+  log('OrderDetailStorePage', method, form);
+  return ResponseCodeHelpers.responseAnalysisPost(context, path, form, failure);
+};
+
 /** One page of a tab of the store's orders ("type" per tab, "serviceType" 1 to-door, 0 visits). */
 export async function storeOrdersPage(
   type: number,
@@ -73,27 +79,18 @@ export function sendStoreStep(
   error = `${stepLabel[orderFlow] ?? ''}失败 `,
 ): Promise<AnalysisResult> {
   const form = { orderid: orderId, orderFlow };
-  log('OrderDetailStorePage', '_orderOperate', form);
-  return ResponseCodeHelpers.responseAnalysisPost(context, '/api/tools/waiter/editOrder', form, error);
+  return detailPost(context, '_orderOperate', '/api/tools/waiter/editOrder', form, error);
 }
 
 /** A visit confirmed as completed. */
 export function completeVisit(context: PageContext, orderId: string): Promise<AnalysisResult> {
   const form = { orderid: orderId };
-  log('OrderDetailStorePage', '_completeToStoreOrder', form);
-  return ResponseCodeHelpers.responseAnalysisPost(context, '/api/order/completeStore', form, '订单完成失败');
+  return detailPost(context, '_completeToStoreOrder', '/api/order/completeStore', form, '订单完成失败');
 }
 
 /** The order given up by the store: nobody takes it now. */
 export function giveUpOrder(context: PageContext, orderId: string): Promise<AnalysisResult> {
-  const form = { orderId };
-  log('OrderDetailStorePage', '_goGiveUpOrder', form);
-  return ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/tools/waiter/lostOrder',
-    form,
-    '放弃此单失败',
-  );
+  return detailPost(context, '_goGiveUpOrder', '/api/tools/waiter/lostOrder', { orderId }, '放弃此单失败');
 }
 
 export function appealOrder(
@@ -102,22 +99,9 @@ export function appealOrder(
   appealContent: string,
 ): Promise<AnalysisResult> {
   const form = { orderId, appealContent };
-  log('OrderDetailStorePage', '_storeGoAppeal', form);
-  return ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/tools/merchant/appeal',
-    form,
-    '商家申诉失败',
-  );
+  return detailPost(context, '_storeGoAppeal', '/api/tools/merchant/appeal', form, '商家申诉失败');
 }
 
 export function withdrawAppeal(context: PageContext, orderId: string): Promise<AnalysisResult> {
-  const form = { orderId };
-  log('OrderDetailStorePage', '_giveUpAppeal', form);
-  return ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/tools/merchant/noappeal',
-    form,
-    '放弃申诉失败',
-  );
+  return detailPost(context, '_giveUpAppeal', '/api/tools/merchant/noappeal', { orderId }, '放弃申诉失败');
 }

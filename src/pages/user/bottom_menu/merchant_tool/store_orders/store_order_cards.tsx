@@ -6,7 +6,7 @@ import {
   cardTitle,
   OrderAmountRows,
   OrderItemBlock,
-  TakeCountDown,
+  TakeLabel,
 } from '../../../../order/shared/order_card_parts';
 import type { TakeRow } from '../../../../order/shared/order_tabs';
 import { isVisit, type ListButton, listButton, listButtonText, storeOrderState } from './store_order_rules';
@@ -37,8 +37,8 @@ export const StoreOrderCard = memo(function StoreOrderCard({
   const button = listButton(order);
   return (
     <div className="store-orders-card" data-order={order.orderId}>
-      <div className="store-orders-head">
-        <span className="store-orders-title">
+      <div className="store-orders-head order-parts-head">
+        <span className="store-orders-title order-parts-title">
           {cardTitle(order)}
           {isVisit(order) && <span className="store-orders-grey">{'   (到店订单)'}</span>}
         </span>
@@ -81,15 +81,12 @@ export const NewestOrderCard = memo(function NewestOrderCard({ row }: { row: New
   const { order } = row;
   return (
     <div className="store-orders-card" data-order={order.orderId}>
-      <div className="store-orders-head">
-        <span className="store-orders-title">
+      <div className="store-orders-head order-parts-head">
+        <span className="store-orders-title order-parts-title">
           {cardTitle(order)}
           {isVisit(order) && <span className="store-orders-grey">(到店订单)</span>}
         </span>
-        <span className="store-orders-take">
-          接单倒计时：
-          <TakeCountDown deadline={row.deadline} className="store-orders-count-down" withHours={false} />
-        </span>
+        <TakeLabel deadline={row.deadline} prefix={P} withHours={false} />
       </div>
       <OrderItemBlock order={order} prefix={P} money={numText} address={!isVisit(order)}>
         <span className="store-orders-look">查看订单</span>

@@ -12,6 +12,7 @@ import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { PagedListView, usePagedList } from '../../../../../widgets/list/paged_list_view';
 import {
   type OrderTab,
+  OrderTabPage,
   OrderTabStrip,
   useCounterTabs,
   useTabSwipe,
@@ -84,17 +85,18 @@ function OrderManagement({
           void Application.router.navigateTo({}, workbench, { transition: 'fade', clearStack: true });
         }}
         body={
-          <div className="store-orders-tab-page">
-            <TabStrip tabs={tabs} shown={shown} tracked={tracked} onTap={tap} />
-            <div className="store-orders-tab-body" {...swipe}>
-              <AllStoreOrderRecordPage
-                key={shown}
-                type={tabs[shown].type}
-                serviceType={serviceType}
-                showTab={setShown}
-              />
-            </div>
-          </div>
+          <OrderTabPage
+            prefix="store-orders"
+            strip={<TabStrip tabs={tabs} shown={shown} tracked={tracked} onTap={tap} />}
+            swipe={swipe}
+          >
+            <AllStoreOrderRecordPage
+              key={shown}
+              type={tabs[shown].type}
+              serviceType={serviceType}
+              showTab={setShown}
+            />
+          </OrderTabPage>
         }
       />
     </div>
@@ -183,7 +185,7 @@ export function AllStoreOrderRecordPage({
   return (
     <PagedListView
       list={list}
-      className="store-orders-list"
+      className="store-orders-list order-parts-list"
       rowHeight={280}
       rowKey={(o) => o.orderId}
       renderRow={(order, index) => <StoreOrderCard order={order} index={index} onButton={onButton} />}
@@ -206,12 +208,13 @@ export function StoreNewestOrderRecordPage(): ReactNode {
       <StoreBodyWidget
         title="接单"
         body={
-          <div className="store-orders-tab-page">
-            <TabStrip tabs={NEWEST_TABS} shown={shown} onTap={setShown} />
-            <div className="store-orders-tab-body" {...swipe}>
-              <NewestOrderRecordPage key={shown} type={NEWEST_TABS[shown].type} />
-            </div>
-          </div>
+          <OrderTabPage
+            prefix="store-orders"
+            strip={<TabStrip tabs={NEWEST_TABS} shown={shown} onTap={setShown} />}
+            swipe={swipe}
+          >
+            <NewestOrderRecordPage key={shown} type={NEWEST_TABS[shown].type} />
+          </OrderTabPage>
         }
       />
     </div>
@@ -227,7 +230,7 @@ export function NewestOrderRecordPage({ type }: { type: number }): ReactNode {
   return (
     <PagedListView
       list={list}
-      className="store-orders-list"
+      className="store-orders-list order-parts-list"
       rowHeight={260}
       rowKey={(row) => row.order.orderId}
       renderRow={(row) => <NewestOrderCard row={row} />}
