@@ -41,6 +41,54 @@ export function needLogin(transition: 'fade' | 'bottom'): boolean {
   return true;
 }
 
+/**
+ * Photos swiped page by page; a tap opens the photo browser at that photo. The page shown is the
+ * scroller's own position, reported through `onPage` as the scroller settles on another one.
+ */
+export function PhotoPages({
+  paths,
+  page,
+  onPage,
+  picture,
+  testId,
+}: {
+  paths: string[];
+  page: number;
+  onPage: (page: number) => void;
+  picture: (path: string) => ReactNode;
+  testId?: string;
+}): ReactNode {
+  return (
+    <div
+      className="detail-carousel-pages"
+      data-testid={testId}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.clientWidth === 0) return;
+        const at = Math.round(el.scrollLeft / el.clientWidth);
+        if (at !== page && at >= 0 && at < paths.length) onPage(at);
+      }}
+    >
+      {paths.map((path, i) => (
+        <button
+          type="button"
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
+          key={i}
+          className="detail-carousel-page"
+          onClick={() =>
+            void FadeRoute.push(
+              null,
+              new FadeRoute(<PhotoBrowser imgDataArr={paths} index={i} onLongPress={() => {}} />),
+            )
+          }
+        >
+          {picture(path)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** The store photos: swiped page by page, a counter, a tap opens the photo browser there. */
 export function PhotoCarousel({
   photos,
@@ -50,38 +98,18 @@ export function PhotoCarousel({
   fallback: string;
 }): ReactNode {
   const paths = photos.length > 0 ? photos.map((p) => p.imagePath) : [fallback];
-  const [index, setIndex] = useState(1);
+  const [page, setPage] = useState(0);
   return (
     <div className="detail-carousel">
-      <div
-        className="detail-carousel-pages"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.clientWidth === 0) return;
-          const at = Math.round(el.scrollLeft / el.clientWidth) + 1;
-          if (at !== index && at >= 1 && at <= paths.length) setIndex(at);
-        }}
-      >
-        {paths.map((path, i) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
-            key={i}
-            className="detail-carousel-page"
-            onClick={() =>
-              void FadeRoute.push(
-                null,
-                new FadeRoute(<PhotoBrowser imgDataArr={paths} index={i} onLongPress={() => {}} />),
-              )
-            }
-          >
-            <MerchantAvatarWidget path={path} />
-          </button>
-        ))}
-      </div>
+      <PhotoPages
+        paths={paths}
+        page={page}
+        onPage={setPage}
+        picture={(path) => <MerchantAvatarWidget path={path} />}
+      />
       <div className="detail-carousel-strip">
         <span className="detail-carousel-count">
-          {Math.min(index, paths.length)}/{paths.length}
+          {Math.min(page + 1, paths.length)}/{paths.length}
         </span>
       </div>
     </div>

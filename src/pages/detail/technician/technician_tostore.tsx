@@ -7,11 +7,10 @@ import { replyMsg } from '../../../network/reply';
 import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { FadeRoute, PhotoBrowser } from '../../../widgets/photo/photo_browser';
 import { useAlive } from '../../../widgets/use_alive';
 import { MerchantDetailTostorePage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
-import { StoreLocation } from '../detail_parts';
+import { PhotoPages, StoreLocation } from '../detail_parts';
 import { getMerchant } from '../item/item_api';
 import { getTechnicianDetail, prefetchTechnicianDetail } from './technician_detail_api';
 import { ageTag, storeDistanceText } from './technician_rules';
@@ -35,33 +34,13 @@ export function PhotoPager({ photos }: { photos: string[] }): ReactNode {
   const [index, setIndex] = useState(0);
   return (
     <div className="technician-tostore-pager">
-      <div
-        className="technician-tostore-pages"
-        data-testid="technician-tostore-pages"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.clientWidth === 0) return;
-          const at = Math.round(el.scrollLeft / el.clientWidth);
-          if (at !== index && at >= 0 && at < photos.length) setIndex(at);
-        }}
-      >
-        {photos.map((p, i) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
-            key={i}
-            className="technician-tostore-page"
-            onClick={() =>
-              void FadeRoute.push(
-                null,
-                new FadeRoute(<PhotoBrowser imgDataArr={photos} index={i} onLongPress={() => {}} />),
-              )
-            }
-          >
-            <TechnicianAvatarWidget path={p} />
-          </button>
-        ))}
-      </div>
+      <PhotoPages
+        paths={photos}
+        page={index}
+        onPage={setIndex}
+        picture={(p) => <TechnicianAvatarWidget path={p} />}
+        testId="technician-tostore-pages"
+      />
       <div className="technician-tostore-dots">
         {photos.map((_, i) => (
           <span
