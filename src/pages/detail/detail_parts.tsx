@@ -7,17 +7,20 @@ import type { MerchantModel } from '../../entity/merchant_entity';
 import type { PhotoModel } from '../../entity/photo_entity';
 import type { PriceModel } from '../../entity/price_entity';
 import { CommonFunction } from '../../helpers/common_function';
+import { LocationHelpers } from '../../helpers/location_helpers';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { UserModel } from '../../model/user_model';
 import { MerchantAvatarWidget, PriceAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
+import { showCallTellDialog } from '../../widgets/dialog/call_tell_dialog';
 import { showModalBottomSheet } from '../../widgets/dialog/modal_sheet';
+import { TechnicianPage } from '../../widgets/map/technician_map';
 import { FadeRoute, PhotoBrowser } from '../../widgets/photo/photo_browser';
 import { CouponCard } from '../home/submenu/coupon_center';
 import { MerchantCertificatePage, PriceDetailTostorePage } from '../screens';
 import { DetailIcon } from './detail_icon';
-import { itemRating } from './detail_rules';
+import { itemRating, shownAddress, walkingLine } from './detail_rules';
 import { receiveAllCoupons, receiveCoupon } from './merchant_detail_api';
 import { tiaoZhuanDetail } from './technician/technician_switch';
 import './detail.css';
@@ -38,6 +41,54 @@ export function needLogin(transition: 'fade' | 'bottom'): boolean {
   return true;
 }
 
+/**
+ * Photos swiped page by page; a tap opens the photo browser at that photo. The page shown is the
+ * scroller's own position, reported through `onPage` as the scroller settles on another one.
+ */
+export function PhotoPages({
+  paths,
+  page,
+  onPage,
+  picture,
+  testId,
+}: {
+  paths: string[];
+  page: number;
+  onPage: (page: number) => void;
+  picture: (path: string) => ReactNode;
+  testId?: string;
+}): ReactNode {
+  return (
+    <div
+      className="detail-carousel-pages"
+      data-testid={testId}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.clientWidth === 0) return;
+        const at = Math.round(el.scrollLeft / el.clientWidth);
+        if (at !== page && at >= 0 && at < paths.length) onPage(at);
+      }}
+    >
+      {paths.map((path, i) => (
+        <button
+          type="button"
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
+          key={i}
+          className="detail-carousel-page"
+          onClick={() =>
+            void FadeRoute.push(
+              null,
+              new FadeRoute(<PhotoBrowser imgDataArr={paths} index={i} onLongPress={() => {}} />),
+            )
+          }
+        >
+          {picture(path)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** The store photos: swiped page by page, a counter, a tap opens the photo browser there. */
 export function PhotoCarousel({
   photos,
@@ -47,38 +98,18 @@ export function PhotoCarousel({
   fallback: string;
 }): ReactNode {
   const paths = photos.length > 0 ? photos.map((p) => p.imagePath) : [fallback];
-  const [index, setIndex] = useState(1);
+  const [page, setPage] = useState(0);
   return (
     <div className="detail-carousel">
-      <div
-        className="detail-carousel-pages"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.clientWidth === 0) return;
-          const at = Math.round(el.scrollLeft / el.clientWidth) + 1;
-          if (at !== index && at >= 1 && at <= paths.length) setIndex(at);
-        }}
-      >
-        {paths.map((path, i) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
-            key={i}
-            className="detail-carousel-page"
-            onClick={() =>
-              void FadeRoute.push(
-                null,
-                new FadeRoute(<PhotoBrowser imgDataArr={paths} index={i} onLongPress={() => {}} />),
-              )
-            }
-          >
-            <MerchantAvatarWidget path={path} />
-          </button>
-        ))}
-      </div>
+      <PhotoPages
+        paths={paths}
+        page={page}
+        onPage={setPage}
+        picture={(path) => <MerchantAvatarWidget path={path} />}
+      />
       <div className="detail-carousel-strip">
         <span className="detail-carousel-count">
-          {Math.min(index, paths.length)}/{paths.length}
+          {Math.min(page + 1, paths.length)}/{paths.length}
         </span>
       </div>
     </div>
@@ -294,6 +325,57 @@ export function StoreCoupons({
         })
       }
     />
+  );
+}
+
+/**
+ * The store's address and walking distance beside its 导航 and 电话 buttons. The address is shown
+ * without the device's city; the map page gets the whole address.
+ */
+export function StoreLocation({
+  store,
+  distanceText,
+  label,
+  mapTitle,
+  className,
+}: {
+  store: MerchantModel;
+  distanceText: string;
+  /** bold words before the address */
+  label?: string;
+  /** the map page's title */
+  mapTitle: string;
+  className?: string;
+}): ReactNode {
+  const address = shownAddress(store.locations, LocationHelpers.myCityName);
+  return (
+    <div className={className ? `detail-location ${className}` : 'detail-location'}>
+      <span className="detail-location-text">
+        <span>
+          {label && <b>{label}</b>}
+          {address}
+        </span>
+        <span className="detail-grey">{walkingLine(distanceText, store.distance)}</span>
+      </span>
+      <button
+        type="button"
+        className="detail-location-button detail-blue"
+        onClick={() =>
+          NavigatorUtils.pushPageByFade(null, <TechnicianPage merchantModel={store} title={mapTitle} />)
+        }
+      >
+        <DetailIcon path="assets/icon/icon_shop_Navigation.png" w={22} h={22} />
+        导航
+      </button>
+      <button
+        type="button"
+        className="detail-location-button detail-green"
+        onClick={() => void showCallTellDialog(store.mobile)}
+      >
+        <DetailIcon path="assets/icon/icon_shop_tel.png" w={22} h={22} />
+        电话
+      </button>
+    </div>
   );
 }
 

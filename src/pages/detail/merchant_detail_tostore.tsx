@@ -9,7 +9,6 @@ import type { PriceTypeModel } from '../../entity/price_type_entity';
 import type { TechnicistModel } from '../../entity/technicist_entity';
 import { CommonFunction } from '../../helpers/common_function';
 import { myDebugPrint } from '../../helpers/debug_helpers';
-import { LocationHelpers } from '../../helpers/location_helpers';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { UserModel } from '../../model/user_model';
 import { Loading } from '../../network/loading';
@@ -17,8 +16,6 @@ import { replyMsg } from '../../network/reply';
 import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { useSendingTap } from '../../widgets/compontents/button/sending';
-import { showCallTellDialog } from '../../widgets/dialog/call_tell_dialog';
-import { TechnicianPage } from '../../widgets/map/technician_map';
 import { useAlive } from '../../widgets/use_alive';
 import {
   MerchantCommentPage,
@@ -33,10 +30,11 @@ import {
   StoreCoupons,
   StoreHead,
   StoreItemRow,
+  StoreLocation,
   StoreScreen,
   SwitchButton,
 } from './detail_parts';
-import { itemsOf, parseLabel, shownAddress, storeCategories, walkingLine } from './detail_rules';
+import { itemsOf, parseLabel, storeCategories } from './detail_rules';
 import { MerchantCommentItem } from './merchant/merchant_comment';
 import { MerchantSingleModelPage } from './merchant/merchant_model/merchant_single_model';
 import {
@@ -173,33 +171,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
 
   const location = (
     <div className="detail-block">
-      <div className="detail-location">
-        <span className="detail-location-text">
-          <span>
-            <b>地址：</b>
-            {shownAddress(store.locations, LocationHelpers.myCityName)}
-          </span>
-          <span className="detail-grey">{walkingLine(store.distanceString, store.distance)}</span>
-        </span>
-        <button
-          type="button"
-          className="detail-location-button detail-blue"
-          onClick={() =>
-            NavigatorUtils.pushPageByFade(null, <TechnicianPage merchantModel={store} title="门店地址" />)
-          }
-        >
-          <DetailIcon path="assets/icon/icon_shop_Navigation.png" w={22} h={22} />
-          导航
-        </button>
-        <button
-          type="button"
-          className="detail-location-button detail-green"
-          onClick={() => void showCallTellDialog(store.mobile)}
-        >
-          <DetailIcon path="assets/icon/icon_shop_tel.png" w={22} h={22} />
-          电话
-        </button>
-      </div>
+      <StoreLocation store={store} distanceText={store.distanceString} label="地址：" mapTitle="门店地址" />
       <StoreCoupons
         className={className}
         merchantId={merchantId}

@@ -32,6 +32,7 @@ import { DetailIcon } from '../detail_icon';
 import { CouponRow, showCouponSheet } from '../detail_parts';
 import { WaiterCommentItem } from '../technician/technician_comment';
 import { orderRulesText, PREVIEW_REVIEWS } from '../technician/technician_rules';
+import { FoldButton } from '../technician/technician_sections';
 import {
   getOrderAppoint,
   getPriceComment,
@@ -413,22 +414,11 @@ export function PriceDetailPage({
             <div className="item-divider" />
             <div className="item-rules">{orderRulesText(mustKnowOpen)}</div>
             <div className="item-center">
-              <button
-                type="button"
+              <FoldButton
+                open={mustKnowOpen}
+                onFlip={() => setMustKnowOpen((o) => !o)}
                 className="item-fold"
-                aria-label={mustKnowOpen ? '收起' : '展开'}
-                onClick={() => setMustKnowOpen((o) => !o)}
-              >
-                <DetailIcon
-                  path={
-                    mustKnowOpen
-                      ? 'assets/icon/3.0x/icon_Project details_Put away.png'
-                      : 'assets/icon/3.0x/icon_Project details_open.png'
-                  }
-                  w={16}
-                  h={16}
-                />
-              </button>
+              />
             </div>
           </div>
           <div className="item-block" ref={evaluateRef}>

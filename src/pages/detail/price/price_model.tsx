@@ -68,7 +68,7 @@ export function PriceSingleModelPage({
   return (
     <div className="detail-price-card" style={{ paddingTop: inner, paddingBottom: inner }}>
       <PriceCardMain item={item} />
-      <span className="detail-price-side">
+      <span className="detail-side detail-price-side">
         <span className="detail-grey">
           {fullCount ? String(item.saleNums) : CommonFunction.getBigNumber(item.saleNums)}人选择
         </span>

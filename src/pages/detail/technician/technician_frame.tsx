@@ -6,26 +6,32 @@ import { useFadingBar } from './technician_profile';
 import './technician_detail.css';
 
 /**
- * "上门技师详情" of the plain and health pages: the page scrolls under a title bar that fades in.
- * `footer` stands between the body and the bar (the catalogue's pay bar).
+ * "上门技师详情" of the plain and health pages (and the platform item's page under its own title):
+ * the page scrolls under a title bar that fades in. `footer` stands between the body and the bar
+ * (the catalogue's pay bar).
  */
 export function TechnicianDetailFrame({
   className = 'technician-detail-page',
+  scrollClassName = 'technician-detail-scroll',
+  title = '上门技师详情',
+  titleClassName = 'technician-detail-bar-title',
+  screen,
   children,
   footer,
 }: {
   className?: string;
+  scrollClassName?: string;
+  title?: string;
+  titleClassName?: string;
+  /** the page's data-screen mark */
+  screen?: string;
   children: ReactNode;
   footer?: ReactNode;
 }): ReactNode {
   const fading = useFadingBar();
   return (
-    <div className={className}>
-      <div
-        className="technician-detail-scroll"
-        data-testid="technician-detail-scroll"
-        onScroll={fading.onScroll}
-      >
+    <div className={className} data-screen={screen}>
+      <div className={scrollClassName} data-testid="technician-detail-scroll" onScroll={fading.onScroll}>
         {children}
       </div>
       {footer}
@@ -36,7 +42,7 @@ export function TechnicianDetailFrame({
         style={fading.initial}
       >
         <BackButton picture="assets/icon/nav_return.png" />
-        <span className="technician-detail-bar-title">上门技师详情</span>
+        <span className={titleClassName}>{title}</span>
       </div>
     </div>
   );

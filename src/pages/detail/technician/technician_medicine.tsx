@@ -52,7 +52,7 @@ function QuantityRow({
       >
         <PriceCardMain item={item} />
       </button>
-      <span className="technician-medicine-side">
+      <span className="detail-side technician-medicine-side">
         <span className="technician-detail-grey">{CommonFunction.getBigNumber(item.saleNums)}人选择</span>
         <span className="technician-medicine-stepper">
           <button type="button" className="technician-medicine-step" aria-label="减少" onClick={onMinus}>

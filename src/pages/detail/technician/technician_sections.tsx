@@ -177,6 +177,31 @@ export function PriceList({
   );
 }
 
+/** The arrow that opens and folds the order rules; each screen draws it with its own class. */
+export function FoldButton({
+  open,
+  onFlip,
+  className,
+}: {
+  open: boolean;
+  onFlip: () => void;
+  className: string;
+}): ReactNode {
+  return (
+    <button type="button" className={className} aria-label={open ? '收起' : '展开'} onClick={onFlip}>
+      <DetailIcon
+        path={
+          open
+            ? 'assets/icon/3.0x/icon_Project details_Put away.png'
+            : 'assets/icon/3.0x/icon_Project details_open.png'
+        }
+        w={16}
+        h={16}
+      />
+    </button>
+  );
+}
+
 /** "下单须知", folded to 200 characters until its button opens it. */
 export function OrderRules({
   open,
@@ -197,22 +222,7 @@ export function OrderRules({
         {orderRulesText(open)}
       </div>
       <div className="technician-sections-center">
-        <button
-          type="button"
-          className="technician-sections-fold"
-          aria-label={open ? '收起' : '展开'}
-          onClick={onFlip}
-        >
-          <DetailIcon
-            path={
-              open
-                ? 'assets/icon/3.0x/icon_Project details_Put away.png'
-                : 'assets/icon/3.0x/icon_Project details_open.png'
-            }
-            w={16}
-            h={16}
-          />
-        </button>
+        <FoldButton open={open} onFlip={onFlip} className="technician-sections-fold" />
       </div>
     </div>
   );

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
 import { MerchantModel } from '../../../entity/merchant_entity';
 import { TechnicistModel } from '../../../entity/technicist_entity';
 import { myDebugPrint } from '../../../helpers/debug_helpers';
@@ -8,13 +7,10 @@ import { replyMsg } from '../../../network/reply';
 import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { showCallTellDialog } from '../../../widgets/dialog/call_tell_dialog';
-import { TechnicianPage } from '../../../widgets/map/technician_map';
-import { FadeRoute, PhotoBrowser } from '../../../widgets/photo/photo_browser';
 import { useAlive } from '../../../widgets/use_alive';
 import { MerchantDetailTostorePage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
-import { shownAddress, walkingLine } from '../detail_rules';
+import { PhotoPages, StoreLocation } from '../detail_parts';
 import { getMerchant } from '../item/item_api';
 import { getTechnicianDetail, prefetchTechnicianDetail } from './technician_detail_api';
 import { ageTag, storeDistanceText } from './technician_rules';
@@ -38,33 +34,13 @@ export function PhotoPager({ photos }: { photos: string[] }): ReactNode {
   const [index, setIndex] = useState(0);
   return (
     <div className="technician-tostore-pager">
-      <div
-        className="technician-tostore-pages"
-        data-testid="technician-tostore-pages"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.clientWidth === 0) return;
-          const at = Math.round(el.scrollLeft / el.clientWidth);
-          if (at !== index && at >= 0 && at < photos.length) setIndex(at);
-        }}
-      >
-        {photos.map((p, i) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
-            key={i}
-            className="technician-tostore-page"
-            onClick={() =>
-              void FadeRoute.push(
-                null,
-                new FadeRoute(<PhotoBrowser imgDataArr={photos} index={i} onLongPress={() => {}} />),
-              )
-            }
-          >
-            <TechnicianAvatarWidget path={p} />
-          </button>
-        ))}
-      </div>
+      <PhotoPages
+        paths={photos}
+        page={index}
+        onPage={setIndex}
+        picture={(p) => <TechnicianAvatarWidget path={p} />}
+        testId="technician-tostore-pages"
+      />
       <div className="technician-tostore-dots">
         {photos.map((_, i) => (
           <span
@@ -148,36 +124,12 @@ export function TechnicianDetailTostorePage({
               <b>{store.shortName}</b>
             </div>
             <div className="technician-tostore-divider" />
-            <div className="detail-location technician-tostore-location">
-              <span className="detail-location-text">
-                {/* display only: the map page gets the whole address */}
-                <span>{shownAddress(store.locations, LocationHelpers.myCityName)}</span>
-                <span className="detail-grey">
-                  {walkingLine(storeDistanceText(store.distance), store.distance)}
-                </span>
-              </span>
-              <button
-                type="button"
-                className="detail-location-button detail-blue"
-                onClick={() =>
-                  NavigatorUtils.pushPageByFade(
-                    null,
-                    <TechnicianPage merchantModel={store} title="商家地址" />,
-                  )
-                }
-              >
-                <DetailIcon path="assets/icon/icon_shop_Navigation.png" w={22} h={22} />
-                导航
-              </button>
-              <button
-                type="button"
-                className="detail-location-button detail-green"
-                onClick={() => void showCallTellDialog(store.mobile)}
-              >
-                <DetailIcon path="assets/icon/icon_shop_tel.png" w={22} h={22} />
-                电话
-              </button>
-            </div>
+            <StoreLocation
+              store={store}
+              distanceText={storeDistanceText(store.distance)}
+              mapTitle="商家地址"
+              className="technician-tostore-location"
+            />
           </div>
           <div className="technician-tostore-gap" />
           <QualificationsRow waiterId={t.waiterId} flat />

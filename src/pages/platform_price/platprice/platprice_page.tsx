@@ -6,13 +6,12 @@ import { idText } from '../../../entity/record';
 import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
 import { replyMsg } from '../../../network/reply';
 import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { BackButton } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../../widgets/use_alive';
 import { DetailIcon } from '../../detail/detail_icon';
 import { openPicture } from '../../detail/item/price_detail';
-import { useFadingBar } from '../../detail/technician/technician_profile';
+import { TechnicianDetailFrame } from '../../detail/technician/technician_frame';
 import { PlatpriceWaiterPage, prefetchRef } from '../../screens';
 import { getPlatformDetail } from '../platform_api';
 import { detailMarketText, detailPriceText } from '../platform_rules';
@@ -39,7 +38,6 @@ export function PlatpricePage({ platformId }: { platformId: string }): ReactNode
   const alive = useAlive();
   // null until the reply: every text then reads "无"
   const [item, setItem] = useState<PlatformPriceModel | null>(null);
-  const fading = useFadingBar();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the item loads once
   useEffect(() => {
@@ -62,78 +60,80 @@ export function PlatpricePage({ platformId }: { platformId: string }): ReactNode
   );
 
   return (
-    <div className="platprice-page" data-screen="PlatpricePage">
-      <div className="platprice-scroll" onScroll={fading.onScroll} data-testid="platprice-scroll">
-        <div className="platprice-base">
-          <button
-            type="button"
-            className="platprice-picture"
-            aria-label="查看图片"
-            onClick={() => openPicture(shown.image)}
-          >
-            <PriceAvatarWidget path={shown.image} />
-          </button>
-          <button
-            type="button"
-            className="platprice-disc"
-            aria-label="返回"
-            onClick={() => (page ? page.pop() : undefined)}
-          >
-            <DetailIcon path="assets/icon/nav_return_white.png" w={24} h={24} />
-          </button>
-          <b className="platprice-name">{shown.priceNameiii}</b>
-          <div className="platprice-price-row">
-            {price}
-            <span className="platprice-grey">已售{shown.saleNums}单</span>
-          </div>
+    <TechnicianDetailFrame
+      className="platprice-page"
+      scrollClassName="platprice-scroll"
+      title="上门项目详情"
+      titleClassName="platprice-bar-title"
+      screen="PlatpricePage"
+      footer={
+        <div className="platprice-bottom">
+          {price}
+          <span ref={prefetchRef(PlatpriceWaiterPage)}>
+            <MemberButtonWidget
+              title="选择技师"
+              margin={0}
+              padding={{ left: 'calc(40 * var(--u))', right: 'calc(40 * var(--u))', top: 9, bottom: 9 }}
+              fontSize="calc(15 * var(--u))"
+              onTap={() => NavigatorUtils.pushPageByFade(null, <PlatpriceWaiterPage item={shown} />)}
+            />
+          </span>
         </div>
-        <div className="platprice-card">
-          <Section tag="服务功效" text={intro?.effect} />
-          <div className="platprice-divider" />
-          <div className="platprice-section">
-            <Tag text="项目流程" />
-            <div className="platprice-flow">
-              <div className="platprice-flow-row">
-                <span>部位</span>
-                <span>时间</span>
-              </div>
-              {steps.map((step, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: steps are positions
-                <div className="platprice-flow-row" key={i}>
-                  <span>{step.body}</span>
-                  <span>{step.time}分钟</span>
-                </div>
-              ))}
+      }
+    >
+      <div className="platprice-base">
+        <button
+          type="button"
+          className="platprice-picture"
+          aria-label="查看图片"
+          onClick={() => openPicture(shown.image)}
+        >
+          <PriceAvatarWidget path={shown.image} />
+        </button>
+        <button
+          type="button"
+          className="platprice-disc"
+          aria-label="返回"
+          onClick={() => (page ? page.pop() : undefined)}
+        >
+          <DetailIcon path="assets/icon/nav_return_white.png" w={24} h={24} />
+        </button>
+        <b className="platprice-name">{shown.priceNameiii}</b>
+        <div className="platprice-price-row">
+          {price}
+          <span className="platprice-grey">已售{shown.saleNums}单</span>
+        </div>
+      </div>
+      <div className="platprice-card">
+        <Section tag="服务功效" text={intro?.effect} />
+        <div className="platprice-divider" />
+        <div className="platprice-section">
+          <Tag text="项目流程" />
+          <div className="platprice-flow">
+            <div className="platprice-flow-row">
+              <span>部位</span>
+              <span>时间</span>
             </div>
-          </div>
-          <div className="platprice-divider" />
-          <div className="platprice-section platprice-intro">
-            <Tag text="项目简介" />
-            <div className="platprice-text">{intro ? intro.intro : none}</div>
+            {steps.map((step, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: steps are positions
+              <div className="platprice-flow-row" key={i}>
+                <span>{step.body}</span>
+                <span>{step.time}分钟</span>
+              </div>
+            ))}
           </div>
         </div>
-        <div className="platprice-card">
-          <Section tag="适用人群" text={intro ? intro.suitable : undefined} />
-          <Section tag="不宜人群" text={intro ? intro.nosuitable : undefined} />
-          <Section tag="免费用品" text={intro ? intro.free : undefined} />
+        <div className="platprice-divider" />
+        <div className="platprice-section platprice-intro">
+          <Tag text="项目简介" />
+          <div className="platprice-text">{intro ? intro.intro : none}</div>
         </div>
       </div>
-      <div className="platprice-bar" ref={fading.bar} style={fading.initial} data-testid="platprice-bar">
-        <BackButton picture="assets/icon/nav_return.png" />
-        <span className="platprice-bar-title">上门项目详情</span>
+      <div className="platprice-card">
+        <Section tag="适用人群" text={intro ? intro.suitable : undefined} />
+        <Section tag="不宜人群" text={intro ? intro.nosuitable : undefined} />
+        <Section tag="免费用品" text={intro ? intro.free : undefined} />
       </div>
-      <div className="platprice-bottom">
-        {price}
-        <span ref={prefetchRef(PlatpriceWaiterPage)}>
-          <MemberButtonWidget
-            title="选择技师"
-            margin={0}
-            padding={{ left: 'calc(40 * var(--u))', right: 'calc(40 * var(--u))', top: 9, bottom: 9 }}
-            fontSize="calc(15 * var(--u))"
-            onTap={() => NavigatorUtils.pushPageByFade(null, <PlatpriceWaiterPage item={shown} />)}
-          />
-        </span>
-      </div>
-    </div>
+    </TechnicianDetailFrame>
   );
 }
