@@ -5,13 +5,13 @@ import { agreedPhone, baseUrl, closeBrowser, launch, shot, until } from './lib';
 
 after(closeBrowser);
 
-// Words that only the code of antd-mobile's carousel, react-spring, @use-gesture and the list
-// virtualizer holds (their own option and class names, which minifying keeps).
-const LATER_CODE: Record<string, string> = {
+// Words that only the code of the list virtualizer, antd-mobile's carousel, react-spring and
+// @use-gesture holds (their own option and class names, which minifying keeps).
+const LATER_CODE: Record<string, string> = { virtualizer: 'calculateRange' };
+const NEVER_CODE: Record<string, string> = {
   carousel: '-slide-placeholder',
   'react-spring': 'skipAnimation',
   '@use-gesture': 'pointerLock',
-  virtualizer: 'calculateRange',
 };
 
 /** Notes when the shell's tab bar first appears, before the page's own script runs. */
@@ -57,13 +57,12 @@ function storePages(page: Page): string[] {
 describe('start-up without the animation and windowing code; the widgets drawn in its place', {
   timeout: 90_000,
 }, () => {
-  test('the shell comes before the carousel, spring, gesture and virtualizer code, which come after it', async () => {
+  test('the shell comes before the virtualizer code, which comes after it; the home needs no animation library', async () => {
     const { context, page } = await agreedPhone();
     await watchShell(page);
     await page.goto(baseUrl);
     await page.locator('.home-store-card').first().waitFor();
-    // the carousel is live once antd-mobile's own sets its slide size
-    await page.locator('.swiper-banner .adm-swiper[style*="--slide-size"]').waitFor();
+    await page.locator('.swiper-banner .adm-swiper-item img').first().waitFor();
     const { before, later } = await scriptsAround(page);
     for (const [name, word] of Object.entries(LATER_CODE)) {
       assert.ok(!before.some((t) => t.includes(word)), `${name} fetched before the shell`);
@@ -72,9 +71,12 @@ describe('start-up without the animation and windowing code; the widgets drawn i
         `${name} is fetched once the shell is drawn`,
       );
     }
+    for (const [name, word] of Object.entries(NEVER_CODE)) {
+      assert.ok(![...before, ...later].some((t) => t.includes(word)), `${name} fetched by the home`);
+    }
     await shot(page, 'perf_home_live');
 
-    // the live carousel follows a drag to the next picture
+    // the carousel follows a drag to the next picture
     const dots = page.locator('.swiper-banner .adm-page-indicator-dot');
     const active = () =>
       dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('adm-page-indicator-dot-active')));

@@ -7,6 +7,7 @@ import { Router } from '../../config/router';
 import { configureRoutes } from '../../config/routes';
 import { Global } from '../../global';
 import { type PlatformServices, setPlatform } from '../../platform';
+import { BannerCarousel, SLIDE_MS, slideOffset } from './banner_carousel';
 import {
   type BannerAction,
   BannerWidget,
@@ -156,5 +157,120 @@ describe('the thumbnail pagination', () => {
     fireEvent.click(thumbs[2]);
     expect(onTap).toHaveBeenCalledExactlyOnceWith(2);
     Global.imageHost = '';
+  });
+});
+
+describe('the banner carousel', () => {
+  const WIDTH = 300;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: WIDTH } as DOMRect);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const tapped: number[] = [];
+  function carousel(total: number, autoplay = false) {
+    tapped.length = 0;
+    const { container } = render(
+      <BannerCarousel
+        total={total}
+        autoplay={autoplay}
+        interval={3000}
+        dots="d"
+        item={(k) => (
+          <div className="adm-swiper-item" onClick={() => tapped.push(k)}>
+            {`item ${k}`}
+          </div>
+        )}
+      />,
+    );
+    const track = container.querySelector<HTMLElement>('.adm-swiper-track')!;
+    const active = () =>
+      [...container.querySelectorAll('.adm-page-indicator-dot')].findIndex((d) =>
+        d.classList.contains('adm-page-indicator-dot-active'),
+      );
+    const offsets = () =>
+      [...container.querySelectorAll<HTMLElement>('.adm-swiper-slide')].map((s) =>
+        Number(/translate3d\((-?[\d.]+)%/.exec(s.style.transform)?.[1]),
+      );
+    /** A press at x = 150 moved by `dx` (and `dy`) in `steps` moves `gap` ms apart, then let go. */
+    const drag = (dx: number, { dy = 0, steps = 10, gap = 50 } = {}) => {
+      const at = (i: number) => ({
+        pointerId: 1,
+        pointerType: 'touch',
+        clientX: 150 + (dx * i) / steps,
+        clientY: 50 + (dy * i) / steps,
+      });
+      fireEvent.pointerDown(track, at(0));
+      for (let i = 1; i <= steps; i++) {
+        vi.advanceTimersByTime(gap);
+        fireEvent.pointerMove(track, at(i));
+      }
+      fireEvent.pointerUp(track, at(steps));
+      act(() => vi.advanceTimersByTime(SLIDE_MS + 50));
+    };
+    return { container, active, offsets, drag };
+  }
+
+  it('places every item as the looping carousel does: the next ones right, the one before left', () => {
+    const { active, offsets } = carousel(4);
+    expect(active()).toBe(0);
+    expect(offsets()).toEqual([0, 100, 200, -100]);
+    expect([0, 1, 2, 3].map((k) => slideOffset(k, 1, 4))).toEqual([-100, 0, 100, 200]);
+  });
+
+  it.each([
+    ['a slow drag past half to the left: the next item', -200, 50, 1],
+    ['a slow drag past half to the right: the last item (it loops)', 200, 50, 2],
+    ['a slow short drag: back to the same item', -60, 50, 0],
+    ['a quick short flick to the left: the next item', -60, 5, 1],
+  ])('%s', (_, dx, gap, item) => {
+    const { active, offsets, drag } = carousel(3);
+    drag(dx, { gap });
+    expect(active()).toBe(item);
+    expect(offsets()[item]).toBe(0);
+  });
+
+  it('an upright drag leaves it to the list, and the carousel stays', () => {
+    const { active, offsets, drag } = carousel(3);
+    drag(-40, { dy: 120 });
+    expect(active()).toBe(0);
+    expect(offsets()[0]).toBe(0);
+  });
+
+  it('a tap reaches the item; the click that ends a drag does not', () => {
+    const { container, drag } = carousel(3);
+    fireEvent.click(container.querySelector('.adm-swiper-item')!);
+    expect(tapped).toEqual([0]);
+    drag(-200);
+    fireEvent.click(container.querySelectorAll('.adm-swiper-item')[1]);
+    expect(tapped).toEqual([0]);
+    fireEvent.click(container.querySelectorAll('.adm-swiper-item')[1]);
+    expect(tapped).toEqual([0, 1]);
+  });
+
+  it('plays every interval while it may, round again after the last; one item stands still', () => {
+    const { active } = carousel(3, true);
+    const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    wait(2999);
+    expect(active()).toBe(0);
+    for (const next of [1, 2, 0]) {
+      wait(SLIDE_MS + 3000);
+      expect(active()).toBe(next);
+    }
+    const still = carousel(1, true);
+    wait(10_000);
+    expect(still.active()).toBe(0);
+    still.drag(-200);
+    expect(still.active()).toBe(0);
+  });
+
+  it('does not play while it may not', () => {
+    const { active } = carousel(3, false);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(active()).toBe(0);
   });
 });
