@@ -161,14 +161,20 @@ function timing(ready) {
   if (window !== window.top) return;
   const bench = { longTasks: [], fcp: undefined, shell: undefined, interactive: undefined, files: [] };
   window.__bench = bench;
+  // each figure is sent out as it is known: waiting for it from outside would put the harness's
+  // own script (Playwright's, compiled on first use) into the start-up it measures
+  const report = (key, value) => {
+    bench[key] = value;
+    console.debug(`__bench ${key} ${value}`);
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') report('fcp', e.startTime);
   }).observe({ type: 'paint', buffered: true });
   const drawn = () => {
-    bench.shell = performance.now();
+    report('shell', performance.now());
     performance.mark('bench:shell');
     // every file asked for before the shell was on screen, the page itself included
     bench.files = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
@@ -177,7 +183,7 @@ function timing(ready) {
     const check = () => {
       const now = performance.now();
       const last = bench.longTasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0);
-      if (now - Math.max(last, bench.shell) >= 1000) bench.interactive = Math.max(last, bench.shell);
+      if (now - Math.max(last, bench.shell) >= 1000) report('interactive', Math.max(last, bench.shell));
       else setTimeout(check, 100);
     };
     setTimeout(check, 100);
@@ -202,6 +208,14 @@ export async function throttledPage(context, ready) {
   timed.add(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
+  const figures = new Map();
+  reported.set(page, figures);
+  page.on('console', (message) => {
+    const [tag, key, value] = message.text().split(' ');
+    if (tag !== '__bench' || message.type() !== 'debug') return;
+    figures.set(key, Number(value));
+    for (const waiter of waiting.get(page) ?? []) waiter();
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { page, cdp };
@@ -262,10 +276,33 @@ export async function benchRounds(rounds, options, measure) {
   return results;
 }
 
-/** Waits for a figure of the in-page timing. */
+/** The in-page timing's figures of each page made by `throttledPage`, as the page sent them. */
+const reported = new WeakMap();
+const waiting = new WeakMap();
+
+/** Waits for a figure of the in-page timing (of the page's latest navigation). */
 export async function benchValue(page, name, timeout = 60_000) {
-  await page.waitForFunction((key) => window.__bench?.[key] !== undefined, name, { timeout, polling: 50 });
-  return page.evaluate((key) => window.__bench[key], name);
+  const figures = reported.get(page);
+  if (!figures) {
+    await page.waitForFunction((key) => window.__bench?.[key] !== undefined, name, { timeout, polling: 50 });
+    return page.evaluate((key) => window.__bench[key], name);
+  }
+  if (figures.has(name)) return figures.get(name);
+  return new Promise((resolve, reject) => {
+    const list = waiting.get(page) ?? new Set();
+    waiting.set(page, list);
+    const done = () => {
+      if (!figures.has(name)) return;
+      list.delete(done);
+      clearTimeout(timer);
+      resolve(figures.get(name));
+    };
+    const timer = setTimeout(() => {
+      list.delete(done);
+      reject(new Error(`no figure "${name}" within ${timeout} ms`));
+    }, timeout);
+    list.add(done);
+  });
 }
 
 // Main-thread events whose time is the page's scripts (compiling included); nested ones are
