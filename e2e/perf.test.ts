@@ -137,6 +137,24 @@ describe('start-up without the animation and windowing code; the widgets drawn i
     await until(() => pages.length > asked, 'the refresh');
     assert.equal(pages.at(-1), '0');
     await until(async () => (await head.textContent()) === '下拉刷新', 'the head closing');
+
+    // a finger swiping the banner to the left: its picture follows the finger, the next comes in
+    const banner = (await page.locator('.swiper-banner').boundingBox())!;
+    const swipe = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: at, y: banner.y + banner.height / 2 }],
+      });
+    const shown = () =>
+      page
+        .locator('.swiper-banner .adm-swiper-slide-active')
+        .evaluate((el) => Number(/translate3d\((-?[\d.]+)%/.exec((el as HTMLElement).style.transform)?.[1]));
+    const right = banner.x + banner.width - 20;
+    await swipe('touchStart', right);
+    for (let at = right - 20; at >= banner.x + 60; at -= 20) await swipe('touchMove', at);
+    assert.ok((await shown()) < -50, 'the picture follows the finger');
+    await swipe('touchEnd', 0);
+    await until(async () => (await shown()) === 0, 'the next picture in place');
     await context.close();
   });
 
