@@ -240,7 +240,9 @@ export function HomePage(): ReactNode {
   const loaders = useRef<Loaders>(noLists());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [isStoreWaiting, setStoreWaiting] = useState(true);
-  const [isStripLoading, setStripLoading] = useState(true);
+  // the strip's first load settled; a ref, so that its settling (a task after its rows came and were
+  // drawn) redraws nothing
+  const stripSettled = useRef(false);
   const alive = useAlive();
   const cards = useCards();
   const locatingToastDismiss = useRef<(() => void) | null>(null);
@@ -263,7 +265,7 @@ export function HomePage(): ReactNode {
   const showAllRefresh = () => {
     const L = loaders.current;
     void L.strip?.dropDownRefresh().then(() => {
-      if (alive()) setStripLoading(false);
+      stripSettled.current = true;
     });
     strip.start();
     void L.shop?.refresh().then(() => {
@@ -415,7 +417,7 @@ export function HomePage(): ReactNode {
                     <Icon path="assets/icon/3.0x/icon_Project details_enter.png" w={16} h={16} />
                   </button>
                 </div>
-                {isStripLoading || !stripState ? (
+                {!stripState || (!stripSettled.current && stripState.firstLoading) ? (
                   <StripSkeleton />
                 ) : stripState.rows.length > 0 ? (
                   cards ? (
