@@ -2,10 +2,21 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useInView } from './in_view';
 
+let report: (seen: boolean) => void = () => {};
+const disconnect = vi.fn();
+let renders = 0;
+const changes: boolean[] = [];
+
+function Probe() {
+  renders++;
+  const { ref, inView } = useInView((seen) => changes.push(seen));
+  return <div ref={ref}>{inView ? 'seen' : 'away'}</div>;
+}
+
 describe('useInView', () => {
-  let report: (seen: boolean) => void = () => {};
-  const disconnect = vi.fn();
   beforeEach(() => {
+    renders = 0;
+    changes.length = 0;
     vi.stubGlobal(
       'IntersectionObserver',
       class {
@@ -23,13 +34,6 @@ describe('useInView', () => {
   });
 
   it('watching an element redraws nothing; only a change of sight does, and it is reported', () => {
-    let renders = 0;
-    const changes: boolean[] = [];
-    function Probe() {
-      renders++;
-      const { ref, inView } = useInView((seen) => changes.push(seen));
-      return <div ref={ref}>{inView ? 'seen' : 'away'}</div>;
-    }
     const { container, unmount } = render(<Probe />);
     expect(renders).toBe(1);
     act(() => report(true));
