@@ -1,16 +1,20 @@
+import 'antd-mobile/es/components/page-indicator/page-indicator.css';
+import 'antd-mobile/es/components/swiper/swiper.css';
 import {
-  type CSSProperties,
+  forwardRef,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 
-// The banner's looping carousel, drawn with antd-mobile's own carousel markup and classes, moved
-// by our own few lines: antd's brings react-spring and @use-gesture (over 30 KiB, and its
-// first render a long task of its own) into every screen with a banner, the home first.
+// The looping carousel of the banners and the technician's photos, drawn with antd-mobile's own
+// carousel markup and classes, moved by our own few lines: antd's brings react-spring and
+// @use-gesture (over 30 KiB, and its first render a long task of its own) into every screen
+// with one, the home first.
 
 /** A slide's travel to the next item, ms. */
 export const SLIDE_MS = 400;
@@ -46,15 +50,29 @@ interface Drag {
 
 export interface BannerCarouselProps {
   total: number;
+  /** Item k, drawn in the item box (`adm-swiper-item`) of its slide. */
   item: (k: number) => ReactNode;
   /** The class of the dots' row. */
-  dots: string;
+  dots?: string;
+  /** A tap on item k (not the press that ends a drag). */
+  onTap?: (k: number) => void;
+  /** Drawn in place of the dots: the item count and the current item. */
+  indicator?: (total: number, current: number) => ReactNode;
   /** Moves on by itself every `interval` ms while true. */
   autoplay: boolean;
   interval: number;
+  className?: string;
 }
 
-export function BannerCarousel({ total, item, dots, autoplay, interval }: BannerCarouselProps): ReactNode {
+export interface BannerCarouselRef {
+  /** Slides to item k the shorter way round. */
+  swipeTo: (k: number) => void;
+}
+
+export const BannerCarousel = forwardRef<BannerCarouselRef, BannerCarouselProps>(function BannerCarousel(
+  { total, item, onTap, dots = '', indicator, autoplay, interval, className },
+  handle,
+): ReactNode {
   const slides = useRef<(HTMLDivElement | null)[]>([]);
   const track = useRef<HTMLDivElement>(null);
   const position = useRef(0);
@@ -94,6 +112,16 @@ export function BannerCarousel({ total, item, dots, autoplay, interval }: Banner
     };
     frame.current = requestAnimationFrame(step);
   };
+
+  useImperativeHandle(handle, () => ({
+    swipeTo: (k: number) => {
+      if (!loops) return;
+      const at = Math.round(position.current);
+      let ahead = mod(k - at, total);
+      if (ahead > total / 2) ahead -= total;
+      if (ahead !== 0) slideTo(at + ahead);
+    },
+  }));
 
   // the items' places before the first paint, and again when their number changes
   // biome-ignore lint/correctness/useExhaustiveDependencies: placed by number of items only
@@ -173,7 +201,7 @@ export function BannerCarousel({ total, item, dots, autoplay, interval }: Banner
   };
 
   return (
-    <div className="adm-swiper adm-swiper-horizontal" style={{ '--height': '100%' } as CSSProperties}>
+    <div className={`adm-swiper adm-swiper-horizontal${className ? ` ${className}` : ''}`}>
       <div
         ref={track}
         className={`adm-swiper-track${loops ? ' adm-swiper-track-allow-touch-move' : ''}`}
@@ -200,24 +228,30 @@ export function BannerCarousel({ total, item, dots, autoplay, interval }: Banner
               className={`adm-swiper-slide${k === current ? ' adm-swiper-slide-active' : ''}`}
               style={{ left: `-${k * 100}%` }}
             >
-              {item(k)}
+              <div className="adm-swiper-item" onClick={onTap && (() => onTap(k))}>
+                {item(k)}
+              </div>
             </div>
           ))}
         </div>
       </div>
-      <div className="adm-swiper-indicator">
-        <div
-          className={`adm-page-indicator adm-page-indicator-horizontal adm-page-indicator-color-primary ${dots}`}
-        >
-          {Array.from({ length: total }, (_, k) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: one dot a position
-              key={k}
-              className={`adm-page-indicator-dot${k === current ? ' adm-page-indicator-dot-active' : ''}`}
-            />
-          ))}
+      {indicator ? (
+        indicator(total, current)
+      ) : (
+        <div className="adm-swiper-indicator">
+          <div
+            className={`adm-page-indicator adm-page-indicator-horizontal adm-page-indicator-color-primary ${dots}`}
+          >
+            {Array.from({ length: total }, (_, k) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: one dot a position
+                key={k}
+                className={`adm-page-indicator-dot${k === current ? ' adm-page-indicator-dot-active' : ''}`}
+              />
+            ))}
+          </div>
         </div>
-      </div>
+      )}
     </div>
   );
-}
+});

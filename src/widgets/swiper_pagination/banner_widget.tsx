@@ -1,5 +1,3 @@
-import 'antd-mobile/es/components/page-indicator/page-indicator.css';
-import 'antd-mobile/es/components/swiper/swiper.css';
 import type { ReactNode } from 'react';
 import { Application } from '../../config/application';
 import { protocolUrl } from '../../config/common_config';
@@ -87,7 +85,6 @@ export function BannerWidget({
   const { ref, inView } = useInView();
   const pageShown = usePageShown();
   const playing = inView && pageShown;
-  const tap = (k: number) => () => openBannerLink(context, bannerAction(links, k));
   return (
     <div className="swiper-banner" ref={ref} style={{ height: height ?? 56 }}>
       <div className="swiper-banner-box" style={{ borderRadius: radius }}>
@@ -97,11 +94,8 @@ export function BannerWidget({
             autoplay={playing}
             interval={3000}
             dots="swiper-banner-dots"
-            item={(k) => (
-              <div className="adm-swiper-item" onClick={tap(k)}>
-                <AvatarWidget path={items[k]} placeholder={placeholder} />
-              </div>
-            )}
+            item={(k) => <AvatarWidget path={items[k]} placeholder={placeholder} />}
+            onTap={(k) => openBannerLink(context, bannerAction(links, k))}
           />
         )}
       </div>

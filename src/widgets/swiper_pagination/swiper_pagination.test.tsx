@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../config/application';
 import { NavigatorHost, navigator } from '../../config/navigator';
@@ -7,7 +8,7 @@ import { Router } from '../../config/router';
 import { configureRoutes } from '../../config/routes';
 import { Global } from '../../global';
 import { type PlatformServices, setPlatform } from '../../platform';
-import { BannerCarousel, SLIDE_MS, slideOffset } from './banner_carousel';
+import { BannerCarousel, type BannerCarouselRef, SLIDE_MS, slideOffset } from './banner_carousel';
 import {
   type BannerAction,
   BannerWidget,
@@ -180,11 +181,8 @@ describe('the banner carousel', () => {
         autoplay={autoplay}
         interval={3000}
         dots="d"
-        item={(k) => (
-          <div className="adm-swiper-item" onClick={() => tapped.push(k)}>
-            {`item ${k}`}
-          </div>
-        )}
+        item={(k) => `item ${k}`}
+        onTap={(k) => tapped.push(k)}
       />,
     );
     const track = container.querySelector<HTMLElement>('.adm-swiper-track')!;
@@ -266,6 +264,44 @@ describe('the banner carousel', () => {
     expect(still.active()).toBe(0);
     still.drag(-200);
     expect(still.active()).toBe(0);
+  });
+
+  it('swipes to a chosen item the shorter way round, its indicator drawn in place of the dots', () => {
+    const ref = createRef<BannerCarouselRef>();
+    const seen: number[] = [];
+    const { container } = render(
+      <BannerCarousel
+        ref={ref}
+        total={4}
+        autoplay={false}
+        interval={3000}
+        item={(k) => `photo ${k}`}
+        indicator={(total, current) => {
+          seen.push(current);
+          return <span className="thumbs">{`${current + 1}/${total}`}</span>;
+        }}
+      />,
+    );
+    expect(container.querySelector('.adm-page-indicator')).toBeNull();
+    const middle = () =>
+      [...container.querySelectorAll<HTMLElement>('.adm-swiper-slide')].findIndex((s) =>
+        /translate3d\(0%/.test(s.style.transform),
+      );
+    // 0 → 3 goes back one item, through no other
+    act(() => ref.current!.swipeTo(3));
+    act(() => vi.advanceTimersByTime(SLIDE_MS / 2));
+    expect(
+      [...container.querySelectorAll<HTMLElement>('.adm-swiper-slide')].map((s) =>
+        Number(/translate3d\((-?[\d.]+)%/.exec(s.style.transform)?.[1]),
+      )[3],
+    ).toBeLessThan(0);
+    act(() => vi.advanceTimersByTime(SLIDE_MS));
+    expect(middle()).toBe(3);
+    act(() => ref.current!.swipeTo(1));
+    act(() => vi.advanceTimersByTime(SLIDE_MS + 50));
+    expect(middle()).toBe(1);
+    expect(container.querySelector('.thumbs')!.textContent).toBe('2/4');
+    expect(seen).toContain(3);
   });
 
   it('does not play while it may not', () => {

@@ -1,4 +1,3 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { PriceModel } from '../../../entity/price_entity';
@@ -12,6 +11,7 @@ import { ImageDetailsWidget } from '../../../widgets/compontents/avatar/avatar_w
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { CircularProgress } from '../../../widgets/compontents/load/circular_progress';
+import { BannerCarousel, type BannerCarouselRef } from '../../../widgets/swiper_pagination/banner_carousel';
 import { ThumbnailSwiperPagination } from '../../../widgets/swiper_pagination/thumbnail_swiper_pagination';
 import { AppointOrderPage, prefetchRef, ShopPage, WaiterPage } from '../../screens';
 import { TechnicianCard } from './technician_card';
@@ -26,7 +26,7 @@ const className = 'TechnicianDetailPage';
 
 /** The photos: the avatar alone when there are none; from two up, autoplay and thumbnails. */
 function PhotoSwiper({ t, count }: { t: TechnicistModel; count: number }): ReactNode {
-  const ref = useRef<SwiperRef>(null);
+  const ref = useRef<BannerCarouselRef>(null);
   const [autoplay, setAutoplay] = useState(count >= 2);
   const photos = (t.waiterImage ?? []).map((p) => String(p));
   const slides = count === 0 ? [t.waiterAvatar] : photos;
@@ -35,29 +35,23 @@ function PhotoSwiper({ t, count }: { t: TechnicistModel; count: number }): React
     ref.current?.swipeTo(i);
   });
   return (
-    <Swiper
+    <BannerCarousel
       ref={ref}
       className="technician-detail-swiper"
+      total={slides.length}
       autoplay={autoplay}
-      autoplayInterval={3000}
-      loop={count >= 2}
-      indicator={
-        count >= 2
-          ? (total, current) => (
-              <div className="technician-detail-thumbs">{pagination.indicator(total, current)}</div>
-            )
-          : () => null
+      interval={3000}
+      indicator={(total, current) =>
+        count >= 2 ? (
+          <div className="technician-detail-thumbs">{pagination.indicator(total, current)}</div>
+        ) : null
       }
-    >
-      {slides.map((p, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: slides are positions
-        <Swiper.Item key={i}>
-          <div className="technician-detail-slide">
-            <ImageDetailsWidget path={p} />
-          </div>
-        </Swiper.Item>
-      ))}
-    </Swiper>
+      item={(i) => (
+        <div className="technician-detail-slide">
+          <ImageDetailsWidget path={slides[i]} />
+        </div>
+      )}
+    />
   );
 }
 
