@@ -210,6 +210,10 @@ export async function throttledPage(context, ready) {
   page.on('pageerror', (e) => console.error('page error:', e.message));
   const figures = new Map();
   reported.set(page, figures);
+  // a figure belongs to the page load that sent it (not to the app's own history steps)
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) figures.clear();
+  });
   page.on('console', (message) => {
     const [tag, key, value] = message.text().split(' ');
     if (tag !== '__bench' || message.type() !== 'debug') return;
