@@ -7,6 +7,7 @@ import { Router } from './config/router';
 import { configureRoutes } from './config/routes';
 import { myevent } from './event/my_event';
 import { Global } from './global';
+import { afterFirstContent } from './helpers/first_content';
 import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
 import { UserModel } from './model/user_model';
@@ -73,6 +74,9 @@ function registerLoginOut(): void {
   myevent.on('LoginOut', onLoginOut);
 }
 
+/** The set-ups start at the latest this long after the root appears. */
+const SETUPS_WAIT_MS = 3000;
+
 /** Runs once the page has a quiet moment (at the latest 3 s on). */
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
@@ -81,8 +85,8 @@ function whenIdle(run: () => void): void {
 
 function MyAppRoot(): ReactNode {
   useEffect(() => {
-    // once the first frame is on screen: nothing of them is drawn
-    requestAnimationFrame(() => setTimeout(() => void startSetups().catch(() => undefined), 0));
+    // nothing of them is drawn: they wait for the home's first content
+    afterFirstContent(() => void startSetups().catch(() => undefined), SETUPS_WAIT_MS);
     whenIdle(() => Global._getLaterImagesCache());
     if (platform.device.platform === 'ios') void platform.push.setBadge(0);
     if (platform.device.platform === 'android') platform.device.setStatusBarTransparent();

@@ -5,21 +5,13 @@ import { MyAlertDialog } from '../../widgets/dialog/alert_dialog';
 import { showAlertDialog } from '../../widgets/dialog/show_dialog';
 import { showWaitOverlay } from '../../widgets/photo/wait_overlay';
 import { freshFix, permissionDialogRow } from '../common/city/city_switch';
+import { type LocationCheckHost, PROMPT_TIME_KEY } from './home_location_later';
 import { selCityPermissionTexts } from './sel_city';
 
-/** Earliest time (ms since the epoch, as text) at which the home may prompt again; 0 or missing: now. */
-export const PROMPT_TIME_KEY = 'UserLoacationTime';
-export const PROMPT_DELAY_MS = 2000;
-export const DAY_MS = 86_400_000;
+// The location prompt of the home, loaded only when one is due (home_location_later).
+
 /** The "正在为您切换位置..." toast closes at the latest after this, whatever the fix did. */
 export const LOCATING_TOAST_TIMEOUT_MS = 12_000;
-
-export interface LocationCheckHost {
-  /** Whether the home page is still open. */
-  mounted(): boolean;
-  /** Keeps the dismiss handle of the locating toast (the "UserLocation" handler closes it). */
-  setLocatingToastDismiss(dismiss: () => void): void;
-}
 
 /** Shows the locating toast; it closes on any outcome of the fix, or after a time-out. */
 function showLocatingToast(host: LocationCheckHost): void {
@@ -76,24 +68,8 @@ export function _autoLocation(status: PermissionStatus, nextTime: number, host: 
   return true;
 }
 
-async function _isShowAlert(nextTime: number, host: LocationCheckHost): Promise<void> {
+/** Asks for the permission's status once more and prompts for it when it still needs one. */
+export async function _isShowAlert(nextTime: number, host: LocationCheckHost): Promise<void> {
   const status = await platform.permissions.locationStatus().catch(() => 'prompt' as const);
   if (host.mounted()) _autoLocation(status, nextTime, host);
-}
-
-/**
- * The home's start-up check: with the permission the location service starts; without it the
- * prompt comes 2 s later, unless a "取消" of the first request snoozed it for a day.
- */
-export async function _checklocation(host: LocationCheckHost): Promise<void> {
-  const t = Number(platform.prefs.getString(PROMPT_TIME_KEY) ?? '0') || 0;
-  const status = await platform.permissions.locationStatus().catch(() => 'prompt' as const);
-  if (status === 'granted') {
-    await platform.prefs.setString(PROMPT_TIME_KEY, '0');
-    LocationHelpers.getInstance();
-    return;
-  }
-  await new Promise((r) => setTimeout(r, PROMPT_DELAY_MS));
-  const now = Date.now();
-  if (t === 0 || t < now) await _isShowAlert(now + DAY_MS, host);
 }

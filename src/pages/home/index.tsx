@@ -18,6 +18,7 @@ import { myevent } from '../../event/my_event';
 import { Global } from '../../global';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
+import { afterPaint, firstContentDrawn } from '../../helpers/first_content';
 import { FontsizeHelpers } from '../../helpers/fontsize_helpers';
 import { useGradualRows } from '../../helpers/gradual_rows';
 import { useInView } from '../../helpers/in_view';
@@ -381,6 +382,17 @@ export function HomePage(): ReactNode {
 
   const withStores = isHaveStore && L.shop !== null;
   const withoutStores = !isHaveStore && L.door !== null;
+  // the list shows what it holds, its rows or its tip: what start-up put off may begin
+  const listShown = withStores
+    ? !storeWaiting &&
+      !!shopState &&
+      !shopState.firstLoading &&
+      (shopState.rows.length === 0 || cards !== null)
+    : withoutStores &&
+      !!doorState &&
+      !doorState.firstLoading &&
+      (doorState.rows.length === 0 || cards !== null);
+  useEffect(() => (listShown ? afterPaint(firstContentDrawn) : undefined), [listShown]);
 
   return (
     <div className="home-page" style={{ background: cssColor(ColorHelpers.backgroundPrimaryColor) }}>
