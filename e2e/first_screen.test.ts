@@ -75,6 +75,7 @@ describe('the first screen fetches only what it shows', { timeout: 40_000 }, () 
     for (const name of notBeforeShell) assert.ok(!chunk(before, name), `${name} fetched before the shell`);
     assert.ok(chunk(before, 'home'), 'the home code comes with the shell');
     assert.ok(chunk(later, 'app_setups') && chunk(later, 'push'), 'the set-ups load after the shell');
+    assert.ok(!chunk(later, 'home_location_check'), 'with the permission no location prompt code');
     assert.ok(!before.includes('/assets/images/baner.png'), 'the banner stand-in waits for the shell');
     assert.ok(![...before, ...later].includes('/assets/images/start_app.png'), 'no splash picture');
     assert.ok(before.includes('/assets/icon/tab_city_default.png'), 'the centre button picture is there');

@@ -129,6 +129,20 @@ describe('the home tab and the store category lists', { timeout: 120_000 }, () =
     await page.locator('.home-list').getByText('暂无数据').waitFor();
     await shot(page, 'home_no_stores');
 
+    // without the permission the prompt comes two seconds on, its code fetched for it
+    const prompt = page.getByRole('alertdialog').filter({ hasText: '您的位置还没授权' });
+    await prompt.waitFor({ timeout: 10_000 });
+    assert.ok(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /\/home_location_check-[\w-]+\.js$/.test(e.name)),
+      ),
+    );
+    await shot(page, 'home_location_prompt');
+    await prompt.getByRole('button', { name: '取消' }).click();
+    await prompt.waitFor({ state: 'detached' });
+
     // the route's promise settles only when the page closes
     await page.evaluate(() => {
       void window.__lumora?.navigate('/homeCouponCenter', { transition: 'none' });

@@ -3,13 +3,12 @@
 // were coming in.
 
 let drawn = false;
-const waiting: (() => void)[] = [];
+const waiting = new Set<() => void>();
 
 /** The home's list shows its first content (its first rows, or its tip) on screen. */
 export function firstContentDrawn(): void {
-  if (drawn) return;
   drawn = true;
-  for (const run of waiting.splice(0)) run();
+  for (const run of waiting) run();
 }
 
 /** Runs `run` once the first content is drawn, or after `atMostMs` if it is not by then. */
@@ -18,31 +17,17 @@ export function afterFirstContent(run: () => void, atMostMs: number): void {
     run();
     return;
   }
-  let done = false;
   const once = () => {
-    if (done) return;
-    done = true;
+    if (!waiting.delete(once)) return;
     clearTimeout(timer);
     run();
   };
+  waiting.add(once);
   const timer = setTimeout(once, atMostMs);
-  waiting.push(once);
-}
-
-/** Calls `run` once the frame now being prepared is painted; the returned function cancels it. */
-export function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** For tests: the first content not drawn yet, nothing waiting. */
 export function resetFirstContentForTests(): void {
   drawn = false;
-  waiting.length = 0;
+  waiting.clear();
 }

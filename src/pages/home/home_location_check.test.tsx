@@ -7,7 +7,7 @@ import { FakeLocationClient } from '../../platform/location';
 import type { PermissionStatus } from '../../platform/permissions';
 import { memoryBackend, Prefs } from '../../platform/preferences';
 import { LOCATING_TOAST_TIMEOUT_MS } from './home_location_check';
-import { _checklocation, DAY_MS, PROMPT_DELAY_MS, PROMPT_TIME_KEY } from './home_location_later';
+import { _checklocation, DAY_MS, PROMPT_DELAY_MS, PROMPT_TIME_KEY } from './home_location_start';
 
 let status: PermissionStatus = 'prompt';
 const answer: PermissionStatus = 'granted';

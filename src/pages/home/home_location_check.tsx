@@ -5,10 +5,10 @@ import { MyAlertDialog } from '../../widgets/dialog/alert_dialog';
 import { showAlertDialog } from '../../widgets/dialog/show_dialog';
 import { showWaitOverlay } from '../../widgets/photo/wait_overlay';
 import { freshFix, permissionDialogRow } from '../common/city/city_switch';
-import { type LocationCheckHost, PROMPT_TIME_KEY } from './home_location_later';
+import { type LocationCheckHost, PROMPT_TIME_KEY } from './home_location_start';
 import { selCityPermissionTexts } from './sel_city';
 
-// The location prompt of the home, loaded only when one is due (home_location_later).
+// The location prompt of the home, loaded only when one is due (home_location_start).
 
 /** The "正在为您切换位置..." toast closes at the latest after this, whatever the fix did. */
 export const LOCATING_TOAST_TIMEOUT_MS = 12_000;

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { useNavStore } from '../../config/navigator';
 import { myevent } from '../../event/my_event';
+import { afterFirstContent, resetFirstContentForTests } from '../../helpers/first_content';
 import { HostLocation } from '../../helpers/host_location';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { resetUserModelForTests } from '../../model/user_model';
@@ -130,5 +131,29 @@ describe('the home page', () => {
     fireEvent.click(card as HTMLElement);
     const pushed = useNavStore.getState().entries.at(-1)?.element as { props: object } | undefined;
     expect(pushed?.props).toEqual(props);
+  });
+
+  test('what start-up put off waits until the first stores are drawn', async () => {
+    resetFirstContentForTests();
+    const run = vi.fn();
+    afterFirstContent(run, 60_000);
+    slow.add('');
+    render(<HomePage />);
+    await settle();
+    expect(names()).toEqual([]);
+    expect(run).not.toHaveBeenCalled();
+    await act(async () => held.get('')?.());
+    await waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+    expect(names()).toEqual(['店1', '店2']);
+  });
+
+  test('without stores, the technician grid drawn releases it', async () => {
+    resetFirstContentForTests();
+    LocationHelpers.isHave = false;
+    const run = vi.fn();
+    afterFirstContent(run, 60_000);
+    render(<HomePage />);
+    await waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+    expect(screen.getAllByText('技师77').some((e) => e.closest('.home-list'))).toBe(true);
   });
 });

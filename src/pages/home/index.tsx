@@ -18,7 +18,7 @@ import { myevent } from '../../event/my_event';
 import { Global } from '../../global';
 import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
-import { afterPaint, firstContentDrawn } from '../../helpers/first_content';
+import { firstContentDrawn } from '../../helpers/first_content';
 import { FontsizeHelpers } from '../../helpers/fontsize_helpers';
 import { useGradualRows } from '../../helpers/gradual_rows';
 import { useInView } from '../../helpers/in_view';
@@ -392,7 +392,12 @@ export function HomePage(): ReactNode {
       !!doorState &&
       !doorState.firstLoading &&
       (doorState.rows.length === 0 || cards !== null);
-  useEffect(() => (listShown ? afterPaint(firstContentDrawn) : undefined), [listShown]);
+  useEffect(() => {
+    if (!listShown) return;
+    // once the frame showing it is painted
+    const frame = requestAnimationFrame(() => setTimeout(firstContentDrawn, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [listShown]);
 
   return (
     <div className="home-page" style={{ background: cssColor(ColorHelpers.backgroundPrimaryColor) }}>
