@@ -118,4 +118,19 @@ describe('five-tab shell', { timeout: 30_000 }, () => {
     assert.equal(await page.evaluate(() => window.__lumora?.depth()), 1);
     await context.close();
   });
+
+  test('/home shows the splash page, whose count-down opens the shell in its place', async () => {
+    const { context, page } = await agreedPhone();
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
+    await page.evaluate(() => {
+      void window.__lumora?.navigate('/home');
+    });
+    const skip = page.locator('.app-splash-page').getByRole('button', { name: /^\ds 跳过$/ });
+    await skip.waitFor();
+    await shot(page, 'splash');
+    await page.locator('.app-splash-page').waitFor({ state: 'detached', timeout: 6000 });
+    assert.deepEqual(await page.evaluate(() => window.__lumora?.names()), ['/root', '/root']);
+    await context.close();
+  });
 });

@@ -3,7 +3,6 @@ import { myDebugPrint } from '../helpers/debug_helpers';
 import { type LazyScreen, lazyScreenVia } from '../pages/lazy_screen';
 import { JoinInPage, LoginPage, OrderRecordPage, PedicureMerchantPage } from '../pages/shell_screens';
 import { AppZorezor } from '../pages/zorezor/app_zorezor';
-import { Home } from '../pages/zorezor/home';
 import { first, Handler, type RouteParams } from './router';
 
 export { Handler };
@@ -39,7 +38,7 @@ export const notFoundHandler = new Handler(() => {
   return null;
 });
 
-export const homeHandler = plain(Home);
+export const homeHandler = plain(listed((s) => s.SplashPage));
 export const rootHandler = withQuery(AppZorezor, ['index', 'orderType']);
 export const suoHandHandler = plain(listed((s) => s.SuoHand));
 export const suoNumberHandler = plain(listed((s) => s.SuoNumber));

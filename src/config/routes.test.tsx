@@ -2,7 +2,6 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isPlaceholder } from '../pages/common/placeholder_page';
 import { AppZorezor } from '../pages/zorezor/app_zorezor';
-import { Home } from '../pages/zorezor/home';
 import { navigator } from './navigator';
 import { Routes } from './route_paths';
 import { Router } from './router';
@@ -46,7 +45,7 @@ describe('the route table', () => {
     ['/myAddress', null, { isRetureAddress: undefined }],
     ['/storeOrderManagement?index=2', null, { index: '2' }],
     ['/login?recomCode=x', null, {}],
-    ['/home', Home, {}],
+    ['/home', null, {}],
   ])('%s passes the first query values as texts', (link, type, expected) => {
     const { element, found } = resolve(link);
     expect(found).toBe(true);

@@ -29,6 +29,7 @@ export {
   UserPage,
 } from './shell_screens';
 
+export const SplashPage = lazyScreen(() => import('./zorezor/home').then((m) => m.Home));
 export const SuoHand = lazyScreen(() => import('./user/personl/suoping/suo_hand').then((m) => m.SuoHand));
 export const SuoNumber = lazyScreen(() =>
   import('./user/personl/suoping/suo_number').then((m) => m.SuoNumber),
