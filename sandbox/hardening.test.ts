@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedOrderString } from '../src/platform/alipay';
 import { createSandbox, type Sandbox } from './app.ts';
-import { FORM_BYTES, SMS_MAX_WRONG, TABLE_ENTRIES, TryLimit, UPLOAD_BYTES } from './limits.ts';
+import { FORM_BYTES, SMS_ALL_MAX, SMS_MAX_WRONG, TABLE_ENTRIES, TryLimit, UPLOAD_BYTES } from './limits.ts';
 import { FACE_PATH } from './routes/join_in.ts';
 import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
 import { accountData } from './seed_account.ts';
@@ -512,13 +512,33 @@ describe('the one form reader', () => {
 });
 
 describe('the tables kept per number or account', () => {
-  it('hold at most their number of entries, the oldest going first', () => {
+  it('never push out a live lock: a full table refuses the new key until entries expire', () => {
     const tries = new TryLimit(5, 60_000, 60_000);
-    for (let i = 0; i <= TABLE_ENTRIES + 50; i++) tries.miss(`1380000${i}`, 1000);
+    for (let i = 0; i < 5; i++) tries.miss('13800138000', 1000);
+    for (let i = 0; i <= TABLE_ENTRIES + 50; i++) tries.miss(`139${String(i).padStart(8, '0')}`, 2000);
     expect(tries.size).toBeLessThanOrEqual(TABLE_ENTRIES);
-    for (let i = 0; i < 5; i++) tries.miss('13800138000', 2000);
     expect(tries.waits('13800138000', 2001)).toBe(true);
-    expect(tries.waits('13800138000', 2000 + 60_000)).toBe(false);
+    // the new key's wrong try is refused as a wait, not counted over another's lock
+    expect(tries.miss('13700137000', 2001)).toBe(true);
+    expect(tries.waits('13800138000', 2002)).toBe(true);
+    // once the window has passed, the dead entries make room again
+    expect(tries.miss('13700137000', 2000 + 60_000)).toBe(false);
+    expect(tries.waits('13800138000', 1000 + 60_000)).toBe(false);
+  });
+
+  it('keep a pending SMS code when other numbers flood the sender, and refuse the flood', async () => {
+    const box = createSandbox();
+    const code = await codeFor(box, '13800138000');
+    expect(code).toMatch(/^\d{6}$/);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    let refused = 0;
+    for (let i = 0; i < SMS_ALL_MAX + 20; i++) {
+      const res = await post(box, '/api/tell/getcode', { account: `139${String(i).padStart(8, '0')}` });
+      if ((await res.json()).msg === '验证码发送过于频繁,请稍后再试') refused++;
+    }
+    log.mockRestore();
+    expect(refused).toBeGreaterThanOrEqual(20);
+    expect(box.data.smsCodes.get('13800138000')?.code).toBe(code);
   });
 
   it('take no entry for an account that cannot exist', async () => {

@@ -26,16 +26,36 @@ export const PASSWORD_LOCK_MS = 10 * MINUTE;
 /** Refused real-name checks of an account, counted as passwords are. */
 export const ID_MAX_TRIES = 5;
 
+/** Codes sent to all numbers together within a minute: a flood of numbers gets no more. */
+export const SMS_ALL_MAX = 120;
+export const SMS_ALL_WINDOW_MS = MINUTE;
+
 /**
- * Makes room in a table about to take a new entry: entries that no longer matter go first, then,
- * while it is still full, the oldest (a Map keeps the order in which entries were set).
+ * Makes room in a table about to take a new entry by dropping the entries that no longer matter.
+ * A live entry (a lock, a pending code) is never pushed out: false means the table is still full
+ * and the new key is to be refused.
  */
-export function makeRoom<K, V>(table: Map<K, V>, dead: (value: V) => boolean, max = TABLE_ENTRIES): void {
-  if (table.size < max) return;
+export function makeRoom<K, V>(table: Map<K, V>, dead: (value: V) => boolean, max = TABLE_ENTRIES): boolean {
+  if (table.size < max) return true;
   for (const [key, value] of table) if (dead(value)) table.delete(key);
-  for (const key of table.keys()) {
-    if (table.size < max) break;
-    table.delete(key);
+  return table.size < max;
+}
+
+/** At most `max` events within any `windowMs`, over all keys together. */
+export class RateWindow {
+  private readonly times: number[] = [];
+
+  constructor(
+    readonly max: number,
+    readonly windowMs: number,
+  ) {}
+
+  /** Counts an event; false when the window is full (and nothing is counted). */
+  take(now = Date.now()): boolean {
+    while (this.times.length > 0 && now - this.times[0]! >= this.windowMs) this.times.shift();
+    if (this.times.length >= this.max) return false;
+    this.times.push(now);
+    return true;
   }
 }
 
@@ -62,10 +82,12 @@ export class TryLimit {
     const live = (e: { since: number; until: number }) =>
       e.until > now || (e.until === 0 && now - e.since < this.windowMs);
     let entry = this.entries.get(key);
+    // a key the full table cannot take is refused as if it waited: its tries are not counted,
+    // and no other key's lock makes way for it
+    if (!entry && !makeRoom(this.entries, (e) => !live(e))) return true;
     if (!entry || !live(entry)) entry = { misses: 0, since: now, until: 0 };
     // set again at the end, so that the table's order is the order of the last tries
     this.entries.delete(key);
-    makeRoom(this.entries, (e) => !live(e));
     entry.misses += 1;
     if (entry.misses >= this.max) entry.until = now + this.lockMs;
     this.entries.set(key, entry);

@@ -4,6 +4,9 @@ import {
   PASSWORD_LOCK_MS,
   PASSWORD_MAX_TRIES,
   PASSWORD_WINDOW_MS,
+  RateWindow,
+  SMS_ALL_MAX,
+  SMS_ALL_WINDOW_MS,
   SMS_MAX_WRONG,
   SMS_WINDOW_MS,
   TryLimit,
@@ -27,6 +30,8 @@ export interface AccountData {
   wrongCodes: TryLimit;
   /** When a code was last sent to each number. */
   lastSends: Map<string, number>;
+  /** Codes sent to any number lately. */
+  allSends: RateWindow;
   /** Wrong passwords per account number. */
   wrongPasswords: TryLimit;
   /** Refused real-name checks per user id. */
@@ -58,6 +63,7 @@ function seedAccount(): AccountData {
     codeTries: new Map(),
     wrongCodes: new TryLimit(SMS_MAX_WRONG, SMS_WINDOW_MS, SMS_WINDOW_MS),
     lastSends: new Map(),
+    allSends: new RateWindow(SMS_ALL_MAX, SMS_ALL_WINDOW_MS),
     wrongPasswords: new TryLimit(PASSWORD_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
     wrongIdentities: new TryLimit(ID_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
     drawalPasswords: new Map([['1002', 'abc123']]),

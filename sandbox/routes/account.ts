@@ -136,8 +136,11 @@ export const accountArea: Area = (app, box) => {
     const now = Date.now();
     const last = data.lastSends.get(phone);
     if (last !== undefined && now - last < SMS_RESEND_MS) return fail(c, '验证码发送过于频繁,请稍后再试');
-    makeRoom(data.lastSends, (at) => now - at >= SMS_RESEND_MS);
-    makeRoom(box.data.smsCodes, (sent) => sent.expires < now);
+    // pending codes and recent sends are never pushed out by other numbers: a full table waits
+    const room =
+      makeRoom(data.lastSends, (at) => now - at >= SMS_RESEND_MS) &&
+      makeRoom(box.data.smsCodes, (sent) => sent.expires < now);
+    if (!room || !data.allSends.take(now)) return fail(c, '验证码发送过于频繁,请稍后再试');
     data.lastSends.delete(phone);
     data.lastSends.set(phone, now);
     const code = String(Math.floor(100000 + Math.random() * 900000));

@@ -104,7 +104,7 @@ export const mapsArea: Area = (app, box) => {
     const qnToken = `sandbox-qn-${newToken()}`;
     const tokens = mapsData(box).uploadTokens;
     const now = Date.now();
-    makeRoom(tokens, (grant) => grant.expires < now);
+    if (!makeRoom(tokens, (grant) => grant.expires < now)) return fail(c, '上传过于频繁,请稍后再试');
     tokens.set(qnToken, { key, userId: user.id, expires: now + TOKEN_TTL_MS });
     return ok(c, { qnToken, key });
   });
