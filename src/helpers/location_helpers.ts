@@ -1,7 +1,6 @@
 import { CommonConfig } from '../config/common_config';
 import { myevent } from '../event/my_event';
 import { buildFormData, HttpUtil } from '../network/http_utils';
-import { encodeJson } from '../network/json';
 import { platform } from '../platform';
 import {
   cityAdCode,
@@ -147,8 +146,13 @@ export class LocationHelpers {
 
   private static _onLocation(result: LocationResult): void {
     const L = LocationHelpers;
-    myDebugPrint(L._className, 'onLocationChanged', `定位监听返回数据${encodeJson(result)}`);
     const city = typeof result.city === 'string' ? result.city : '';
+    // a fix is logged by its city: the position itself is personal data
+    myDebugPrint(
+      L._className,
+      'onLocationChanged',
+      `定位监听返回数据${city}${result.errorCode ? ` ${result.errorCode}` : ''}`,
+    );
     const cachedCity = platform.prefs.getString('host_city');
     // A failed attempt, or one without a city, changes nothing; the client goes on locating.
     if (city === '' || (result.errorCode !== undefined && result.errorCode !== 0)) return;

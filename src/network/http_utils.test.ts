@@ -260,4 +260,22 @@ describe('maskForLog', () => {
       '{"a":{"accesstoken":"***"},"token":""}',
     );
   });
+
+  it.each([
+    ['{"address":"静安区南京西路1号","addressId":12}', '{"address":"***","addressId":12}'],
+    ['{"street":"南京西路","useAddress":"上海市静安区"}', '{"street":"***","useAddress":"***"}'],
+    ['{"latitude":31.2243,"longitude":121.4452}', '{"latitude":"***","longitude":"***"}'],
+    [
+      '{"ulatitude":"31.2","ulongitude":"121.4","lat":31.2,"lng":121.4}',
+      '{"ulatitude":"***","ulongitude":"***","lat":"***","lng":"***"}',
+    ],
+    [
+      '{"regeocode":{"formatted_address":"上海市静安区","addressComponent":{"city":"上海市"}}}',
+      '{"regeocode":{"formatted_address":"***","addressComponent":{"city":"上海市"}}}',
+    ],
+    ['{"pois":[{"location":"121.4,31.2","name":"静安寺"}]}', '{"pois":[{"location":"***","name":"静安寺"}]}'],
+    ['{"isWebAddress":1,"platformId":3}', '{"isWebAddress":1,"platformId":3}'],
+  ])('masks where someone lives or stands: %s', (reply, logged) => {
+    expect(maskForLog(decodeJson(reply))).toBe(logged);
+  });
 });

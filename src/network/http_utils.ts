@@ -40,9 +40,11 @@ export function buildFormData(map: FormMap): FormData {
 // Values of these keys never reach the log.
 const SECRET_KEY = /token|password|passwd|pwd|secret|private|^sign$|signagain|prepay_?id|^auth/i;
 // Personal data in the records: phone numbers (the account is the mobile) keep their last four
-// digits; names, birthdays, identity and card numbers are masked whole.
+// digits; names, birthdays, identity and card numbers, addresses and positions are masked whole.
 const PHONE_KEY = /^(?!is[A-Z]).*(mobile|phone)$|^account$/i;
 const PERSONAL_KEY = /^(userName|realName|realname|cardName|contacts?|birthday|idCard|idcard|cardNumber)$/;
+// Where someone lives or stands: address lines and streets, coordinates (a user's own carry "u").
+const PLACE_KEY = /^(?!is[A-Z]).*(address|street)$|^u?(latitude|longitude)$|^(lat|lng|lon|location)$/i;
 
 /** What the log shows for a key's value: a masked text, or undefined to show it as it is. */
 function masked(key: string, value: unknown): string | undefined {
@@ -50,7 +52,7 @@ function masked(key: string, value: unknown): string | undefined {
   if (SECRET_KEY.test(key)) return '***';
   const scalar = typeof value === 'string' || typeof value === 'number' || isLosslessNumber(value);
   if (!scalar) return undefined;
-  if (PERSONAL_KEY.test(key)) return '***';
+  if (PERSONAL_KEY.test(key) || PLACE_KEY.test(key)) return '***';
   if (PHONE_KEY.test(key)) {
     const text = isLosslessNumber(value) ? value.value : String(value);
     return text.length > 4 ? `***${text.slice(-4)}` : '***';
