@@ -4,7 +4,27 @@ import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5173';
+/**
+ * The app under test: a given address, else this file's own preview server of the build in
+ * E2E_DIST (with a fresh sandbox, so test files in parallel never share state), else the dev server.
+ */
+async function serveBuild(outDir: string): Promise<string> {
+  const { preview } = await import('vite');
+  const server = await preview({
+    preview: { port: 0, host: '127.0.0.1' },
+    build: { outDir },
+    logLevel: 'warn',
+  });
+  // the test file ends when its browser does; the server must not hold it open
+  server.httpServer.unref();
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+export const baseUrl =
+  process.env.E2E_BASE_URL ??
+  (process.env.E2E_DIST ? await serveBuild(process.env.E2E_DIST) : 'http://127.0.0.1:5173');
 
 /** Chromium from the setting, else the one on PATH. */
 function chromiumPath(): string {

@@ -1,20 +1,14 @@
-// Builds the app, serves it with the sandbox on a free port, and runs the browser tests.
+// Builds the app once and runs the browser test files in parallel workers. Each file serves the
+// build with a sandbox of its own (e2e/lib.ts), so files never share accounts or orders.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 
 // A build of its own, so that several runs on one machine do not share dist/.
 const outDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  preview: { port: 0, host: '127.0.0.1' },
-  build: { outDir },
-  logLevel: 'warn',
-});
-const address = server.httpServer.address();
-const baseUrl = `http://127.0.0.1:${address.port}`;
 
 const only = process.argv.slice(2);
 const files = (
@@ -24,11 +18,14 @@ const files = (
         .filter((f) => f.endsWith('.test.ts'))
         .map((f) => `e2e/${f}`)
 ).sort();
-const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: baseUrl },
-});
+// Each worker drives a Chromium of its own; about three cores each keeps timings honest.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3)));
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', '--test', `--test-concurrency=${Math.min(workers, files.length)}`, ...files],
+  { stdio: 'inherit', env: { ...process.env, E2E_DIST: outDir } },
+);
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
-await new Promise((resolve) => server.httpServer.close(resolve));
 rmSync(outDir, { recursive: true, force: true });
 process.exit(code);
