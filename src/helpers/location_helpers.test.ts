@@ -236,6 +236,20 @@ describe('the first fix that names a city', () => {
   });
 
   it.each([
+    ['yes after a failed question left no flag', null, 'true', true, [{ selectedCity: '北京市' }]],
+    ['the stored answer again', false, 'false', false, []],
+  ] as const)('the located city browsed again: %s', async (_, flag, isMer, isHave, announced) => {
+    await cache(beijingCache);
+    if (flag !== null) await cache({ [Global.storeFlagKey('北京市')]: flag });
+    replies['/api/merchant/getMerCont'] = `{"code":0,"data":{"isMer":${isMer}}}`;
+    L.getInstance();
+    client.deliver(beijing);
+    await settle();
+    expect([L.selCityName, L.isHave]).toEqual(['北京市', isHave]);
+    expect(located).toEqual(announced);
+  });
+
+  it.each([
     ['a refusal', () => '{"code":1,"msg":"系统繁忙"}'],
     ['empty data', () => '{"code":0,"data":{}}'],
     ['a list as data', () => '{"code":0,"data":[true]}'],

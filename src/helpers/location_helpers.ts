@@ -210,10 +210,13 @@ export class LocationHelpers {
   private static _applyStoreFlag(answer: boolean, city: string, cachedCity: string | null): void {
     const L = LocationHelpers;
     myDebugPrint(L._className, 'getMerCont', `根据城市名获取当前城市${city}是否有实体店${answer}`);
+    const before = L.isHave;
     L.isHave = answer;
     if (cachedCity === city) {
       myDebugPrint(L._className, 'getMerCont', `缓存城市${cachedCity}`);
       myDebugPrint(L._className, 'getMerCont', `当前城市${city}`);
+      // the home drew this city from the stored flag: a different answer of this open redraws it
+      if (before !== answer && L.selCityName === city) myevent.emit('UserLocation', { selectedCity: city });
       return;
     }
     L.selLatitude = L.myLatitude;
