@@ -235,6 +235,17 @@ describe('the account screens', { timeout: 90_000 }, () => {
     const { page, close } = await loggedIn();
     await open(page, 'kefu');
     await page.frameLocator('.kefu-frame').getByText(`您好，用户-${CUSTOMER}！`).waitFor();
+    // the stand-in chat lives on the app's origin: its frame must not reach the app's storage
+    const chat = page.frames().find((f) => f.url().includes('/api/kefu/'));
+    assert.ok(chat);
+    const storage = await chat.evaluate(() => {
+      try {
+        return window.localStorage.getItem('CapacitorStorage.token') === null ? 'empty' : 'read';
+      } catch {
+        return 'refused';
+      }
+    });
+    assert.equal(storage, 'refused');
     await snap(page, 'account-kefu');
     await close();
   });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
 import { useUserModel } from '../../../model/user_model';
 import { accountBench } from '../../login/account_test_kit';
-import { kefuAction, kefuDocument, visitorOf } from './kefu_document';
+import { kefuAction, kefuDocument, kefuFrameSandbox, visitorOf } from './kefu_document';
 import { KefuPage } from './kefu_page';
 
 const bench = accountBench();
@@ -46,6 +46,16 @@ describe('the chat document', () => {
   it("a host given as a path on the app's own origin is written out in full", () => {
     const action = kefuAction(visitorOf('1'), { ...settings, host: '/api/kefu' });
     expect(action.startsWith(`${window.location.origin}/api/kefu/index/index/home?`)).toBe(true);
+  });
+
+  it.each([
+    ["a path on the app's origin", '/api/kefu', false],
+    ["the app's origin written out", window.location.origin, false],
+    ['a chat service of its own', 'https://chat.example', true],
+  ])('the frame shares its origin only with a chat host elsewhere: %s', (_, host, shared) => {
+    const allowed = kefuFrameSandbox({ ...settings, host }).split(' ');
+    expect(allowed).toContain('allow-scripts');
+    expect(allowed.includes('allow-same-origin')).toBe(shared);
   });
 
   it('waits to be told "myfun()" before it submits', () => {

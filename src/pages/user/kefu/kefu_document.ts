@@ -26,6 +26,15 @@ function absoluteHost(host: string): string {
   return host.startsWith('/') ? `${window.location.origin}${host}` : host;
 }
 
+/**
+ * What the chat frame may do. A chat served from the app's own origin (the sandbox's stand-in)
+ * must not share that origin: it could read the login from the app's storage.
+ */
+export function kefuFrameSandbox(settings = KefuSettings): string {
+  const own = new URL(absoluteHost(settings.host), window.location.href).origin === window.location.origin;
+  return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
+
 const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,

@@ -5,7 +5,7 @@ import { usePage } from '../../../config/navigator';
 import { Routes } from '../../../config/route_paths';
 import { UserModel } from '../../../model/user_model';
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
-import { kefuDocument, visitorOf } from './kefu_document';
+import { kefuDocument, kefuFrameSandbox, visitorOf } from './kefu_document';
 import './kefu.css';
 
 const openLogin = () => void Application.router.navigateTo({}, Routes.login, { transition: 'bottom' });
@@ -41,8 +41,9 @@ export function KefuPage(): ReactNode {
             className="kefu-frame"
             title="客服"
             src={src}
-            // The generated document gets an origin of its own; the chat service's pages their own.
-            sandbox="allow-scripts allow-forms allow-same-origin"
+            // The generated document gets an origin of its own; the chat service's pages their
+            // own, unless that is the app's.
+            sandbox={kefuFrameSandbox()}
             allow="autoplay 'none'"
             onLoad={() => frame.current?.contentWindow?.postMessage('myfun()', '*')}
           />
