@@ -175,7 +175,12 @@ describe('the energy exchange screen', () => {
     const field = page.getByLabelText('兑换能量');
     fireEvent.pointerDown(field);
     expect(field).toHaveValue('');
-    fireEvent.change(field, { target: { value: '0a07' } });
+    // a fraction or a sign is refused with a word and changes nothing
+    fireEvent.change(field, { target: { value: '15.5' } });
+    fireEvent.change(field, { target: { value: '-10' } });
+    expect(field).toHaveValue('');
+    expect(bench.toasts).toEqual(['只能输入整数，不能输入小数点', '只能输入整数，不能输入负号']);
+    fireEvent.change(field, { target: { value: '007' } });
     expect(field).toHaveValue('007');
     expect(page.getByText('= 0.70元')).toBeInTheDocument();
     fireEvent.click(page.getByText('立即兑换'));
@@ -190,6 +195,42 @@ describe('the energy exchange screen', () => {
       expect.arrayContaining(['/api/user/usercore', '/api/tools/waiter/getWaiter']),
     );
     expect(page.getByText('113')).toBeInTheDocument();
+  });
+
+  it('a second tap waits for the energy left and is judged by it', async () => {
+    await loginAs(...BOUND);
+    await bench.open(<ExchangeEnergyTechnicianPage />);
+    const page = within(topPage());
+    const field = page.getByLabelText('兑换能量');
+    fireEvent.pointerDown(field);
+    fireEvent.change(field, { target: { value: '120' } });
+    // the profile with the energy left comes late
+    let release = () => {};
+    const late = new Promise<void>((r) => {
+      release = r;
+    });
+    const inner = transport.fetch;
+    transport.fetch = async (url, init) => {
+      if (url.includes('/api/tools/waiter/getWaiter')) await late;
+      return inner(url, init);
+    };
+    try {
+      fireEvent.click(page.getByText('立即兑换'));
+      await settle();
+      expect(bench.toasts).toEqual(['兑换成功！']);
+      fireEvent.click(page.getByText('立即兑换'));
+      await settle();
+      release();
+      await settle();
+    } finally {
+      transport.fetch = inner;
+    }
+    const exchanges = () => bench.sent().filter((s) => s.path === '/api/user/changeEnergy');
+    expect(exchanges()).toHaveLength(1);
+    fireEvent.click(page.getByText('立即兑换'));
+    await settle();
+    expect(exchanges()).toHaveLength(1);
+    expect(bench.toasts).toEqual(['兑换成功！', '兑换能量必须小于可兑换能量！']);
   });
 });
 
