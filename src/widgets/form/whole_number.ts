@@ -20,8 +20,8 @@ export interface WholeNumberEdit {
 }
 
 export const WholeNumberTexts = {
-  point: '只能输入整数，不能输入小数点',
-  minus: '只能输入整数，不能输入负号',
+  point: '只能输入整数',
+  minus: '不能输入负数',
   other: '只能输入数字',
   tooLong: (max: number) => `最多输入${max}位数字`,
 } as const;

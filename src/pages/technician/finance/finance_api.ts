@@ -283,7 +283,7 @@ export async function changeEnergy(context: PageContext, energyAmount: string): 
     '/api/user/changeEnergy',
     form,
     '兑换失败！',
-    '兑换失败！网络异常，请稍后重试',
+    '兑换失败！网络异常',
   );
   return result !== null;
 }

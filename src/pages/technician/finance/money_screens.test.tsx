@@ -179,7 +179,7 @@ describe('the energy exchange screen', () => {
     fireEvent.change(field, { target: { value: '15.5' } });
     fireEvent.change(field, { target: { value: '-10' } });
     expect(field).toHaveValue('');
-    expect(bench.toasts).toEqual(['只能输入整数，不能输入小数点', '只能输入整数，不能输入负号']);
+    expect(bench.toasts).toEqual(['只能输入整数', '不能输入负数']);
     fireEvent.change(field, { target: { value: '007' } });
     expect(field).toHaveValue('007');
     expect(page.getByText('= 0.70元')).toBeInTheDocument();

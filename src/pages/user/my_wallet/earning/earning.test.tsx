@@ -213,10 +213,10 @@ describe('the withdrawal form', () => {
 
   // pasted or typed whole: the field afterwards, the word said, what goes out (650.0 to draw on)
   it.each<[string, string, string | null, string | null]>([
-    ['7.25', '', '只能输入整数，不能输入小数点', null],
-    ['1268.4', '', '只能输入整数，不能输入小数点', null],
-    ['0.001', '', '只能输入整数，不能输入小数点', null],
-    ['-500', '', '只能输入整数，不能输入负号', null],
+    ['7.25', '', '只能输入整数', null],
+    ['1268.4', '', '只能输入整数', null],
+    ['0.001', '', '只能输入整数', null],
+    ['-500', '', '不能输入负数', null],
     ['0300', '300', null, '300'],
     ['650', '650', null, '650'],
   ])('an amount of %j shows %j, says %j and sends %j', async (typed, shown, said, sent) => {
@@ -242,7 +242,7 @@ describe('the withdrawal form', () => {
     type('输入提款金额', '7');
     type('输入提款金额', '7.');
     expect(screen.getByPlaceholderText('输入提款金额')).toHaveValue('7');
-    expect(toasts).toEqual(['只能输入整数，不能输入小数点']);
+    expect(toasts).toEqual(['只能输入整数']);
   });
 
   it('says so when the withdrawal gets no reply, and stays with what was typed', async () => {
@@ -257,7 +257,7 @@ describe('the withdrawal form', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '确认提交' })));
     await settle(300);
     expect(server.sentTo('/api/draw/draw')).toHaveLength(1);
-    expect(toasts).toEqual(['提款失败，网络异常，请稍后重试']);
+    expect(toasts).toEqual(['提款失败，网络异常']);
     expect(screen.getByPlaceholderText('输入提款金额')).toHaveValue('300');
     expect(navigator.depth()).toBe(1);
   });

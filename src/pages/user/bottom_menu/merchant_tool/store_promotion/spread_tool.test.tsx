@@ -175,7 +175,7 @@ describe('the traffic cards', () => {
     // a letter or a point is refused, never dropped from the amount
     fireEvent.change(screen.getByLabelText('自定义金额'), { target: { value: '1a00' } });
     fireEvent.change(screen.getByLabelText('自定义金额'), { target: { value: '10.5' } });
-    expect(toasts.slice(-2)).toEqual(['只能输入数字', '只能输入整数，不能输入小数点']);
+    expect(toasts.slice(-2)).toEqual(['只能输入数字', '只能输入整数']);
     expect(screen.getByLabelText('自定义金额')).toHaveValue('000');
     fireEvent.change(screen.getByLabelText('自定义金额'), { target: { value: '100' } });
     expect(screen.getByText('￥100元')).toBeTruthy();

@@ -72,7 +72,7 @@ export function drawalJudge(amount: string, password: string, balance: Numeric):
   return null;
 }
 
-const NO_REPLY = '提款失败，网络异常，请稍后重试';
+const NO_REPLY = '提款失败，网络异常';
 
 export interface UserDrawalPageProps {
   /** The user's cards as the opener loaded them; never empty. */
