@@ -115,6 +115,7 @@ describe('withdrawals', () => {
     ['a wrong password', { drawalPwd: 'nope' }, '提款密码错误'],
     ['less than 200', { totalAmount: '199', cardAmount: '[{cardId: CARD, amount: 199}]' }, '单笔下限200元'],
     ['a fraction', { totalAmount: '300.5' }, '提款金额须为整数'],
+    ['a sign', { totalAmount: '-300', cardAmount: '[{cardId: CARD, amount: -300}]' }, '提款金额须为整数'],
     [
       'more than the balance',
       { totalAmount: '700', cardAmount: '[{cardId: CARD, amount: 700}]' },

@@ -65,16 +65,24 @@ export class ResponseCodeHelpers {
     }
   }
 
-  /** An action of a page: wait dialog around the call, a toast on refusal, the login page on 601. */
+  /**
+   * An action of a page: wait dialog around the call, a toast on refusal, the login page on 601.
+   * `noReply`, when given, is toasted when no readable reply came (offline, a time-out): an action
+   * that moves money must never fail in silence.
+   */
   static async responseAnalysisPost(
     context: PageContext,
     path: string,
     data?: FormMap,
     error = '',
+    noReply?: string,
   ): Promise<AnalysisResult> {
     const reply = await postWaiting(context, path, data ? buildFormData(data) : undefined);
     const outcome = evaluate(reply);
-    if (!outcome) return null;
+    if (!outcome) {
+      if (noReply) new BottomToast(noReply);
+      return null;
+    }
     switch (outcome.kind) {
       case 'expired':
         myDebugPrint(_className, 'responseAnalysis', 'token过期跳转到登录页');

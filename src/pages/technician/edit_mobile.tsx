@@ -58,12 +58,14 @@ export function EditMobilePage(): ReactNode {
                 <input
                   className="workbench-form-input workbench-left"
                   type="tel"
+                  inputMode="numeric"
                   aria-label="手机号"
                   placeholder="输入需要更换的手机号"
                   maxLength={11}
                   value={phoneText}
                   onChange={(e) => {
-                    phone.text = e.target.value.replace(/[\r\n]/g, '').slice(0, 11);
+                    // a number pasted with blanks or dashes keeps its digits
+                    phone.text = e.target.value.replace(/\D/g, '').slice(0, 11);
                   }}
                 />
                 <YanCodeWidget

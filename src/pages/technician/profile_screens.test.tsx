@@ -141,7 +141,10 @@ describe('the order phone change', () => {
     await bench.login();
     await bench.open(<EditMobilePage />);
     bench.box().data.smsCodes.set('13700001111', { code: '246810', expires: Date.now() + 60_000 });
-    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13700001111' } });
+    // letters never enter the number; a pasted "137-0000-1111" keeps its digits
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '137ab' } });
+    expect(screen.getByLabelText('手机号')).toHaveValue('137');
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '137-0000-1111' } });
     fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '24a6810' } });
     fireEvent.click(screen.getByRole('button', { name: '修改接单手机' }));
     await settle();

@@ -10,6 +10,7 @@ import { useWaiterModel, WaiterModel } from '../../../model/waiter_model';
 import { WaiterBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { wholeNumberInput } from '../../../widgets/form/whole_number';
 import { useAlive } from '../../../widgets/use_alive';
 import { ExchangeRecordPage } from '../../screens';
 import { changeEnergy } from './finance_api';
@@ -35,8 +36,8 @@ export function exchangeVerify(entry: string, exchangeable: Numeric): string | n
   return null;
 }
 
-/** The entry as typed: digits only, at most 7. */
-export const energyInput = (text: string) => text.replace(/\D/g, '').slice(0, 7);
+/** The entry: whole energy, at most 7 digits, kept as typed ("007" is sent so). */
+const ENTRY_RULE = { maxDigits: 7 } as const;
 
 /** "能量兑换": tip energy into wallet balance at the user's rate. */
 export function ExchangeEnergyTechnicianPage(): ReactNode {
@@ -61,8 +62,8 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
     const done = await changeEnergy(context, entry.trim());
     if (!done || !alive()) return;
     new BottomToast('兑换成功！');
-    void UserModel.getUpdageUserData({ context }).catch(() => undefined);
-    void WaiterModel.getUpdageWaiterData();
+    // the button stays held until the energy left is known, so that a second tap is judged by it
+    await Promise.allSettled([UserModel.getUpdageUserData({ context }), WaiterModel.getUpdageWaiterData()]);
   };
 
   return (
@@ -99,9 +100,8 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
             <span>能量</span>
             <input
               className="finance-energy-input"
-              inputMode="numeric"
               aria-label="兑换能量"
-              value={entry}
+              {...wholeNumberInput(entry, setEntry, ENTRY_RULE)}
               onPointerDown={() => {
                 // the untouched "0" gives way to the first digit typed
                 if (!focused.current && entry.trim() === '0') setEntry('');
@@ -112,7 +112,6 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
               onBlur={() => {
                 focused.current = false;
               }}
-              onChange={(e) => setEntry(energyInput(e.target.value))}
             />
             <span>{` = ${exchangeWorth(entry, rate)}元`}</span>
           </label>

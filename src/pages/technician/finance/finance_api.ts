@@ -283,6 +283,7 @@ export async function changeEnergy(context: PageContext, energyAmount: string): 
     '/api/user/changeEnergy',
     form,
     '兑换失败！',
+    '兑换失败！网络异常',
   );
   return result !== null;
 }

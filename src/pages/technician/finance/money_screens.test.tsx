@@ -168,18 +168,47 @@ describe('the energy exchange figures', () => {
 describe('the energy exchange screen', () => {
   const bench = workbenchBench();
 
-  it('sends "007" as typed and refreshes both models', async () => {
+  /** The bound technician's screen (120 exchangeable), its untouched "0" tapped away. */
+  async function exchangeScreen() {
     await loginAs(...BOUND);
     await bench.open(<ExchangeEnergyTechnicianPage />);
     const page = within(topPage());
     const field = page.getByLabelText('兑换能量');
     fireEvent.pointerDown(field);
+    const type = (value: string) => fireEvent.change(field, { target: { value } });
+    const tap = async () => {
+      fireEvent.click(page.getByText('立即兑换'));
+      await settle();
+    };
+    return { page, field, type, tap };
+  }
+
+  /** Runs `steps` with the requests to `path` held by `hold` (a throw is a request with no reply). */
+  async function holding(path: string, hold: () => Promise<void>, steps: () => Promise<void>) {
+    const inner = transport.fetch;
+    transport.fetch = async (url, init) => {
+      if (url.includes(path)) await hold();
+      return inner(url, init);
+    };
+    try {
+      await steps();
+    } finally {
+      transport.fetch = inner;
+    }
+  }
+
+  it('sends "007" as typed and refreshes both models', async () => {
+    const { page, field, type, tap } = await exchangeScreen();
     expect(field).toHaveValue('');
-    fireEvent.change(field, { target: { value: '0a07' } });
+    // a fraction or a sign is refused with a word and changes nothing
+    type('15.5');
+    type('-10');
+    expect(field).toHaveValue('');
+    expect(bench.toasts).toEqual(['只能输入整数', '不能输入负数']);
+    type('007');
     expect(field).toHaveValue('007');
     expect(page.getByText('= 0.70元')).toBeInTheDocument();
-    fireEvent.click(page.getByText('立即兑换'));
-    await settle();
+    await tap();
     expect(bench.toasts).toContain('兑换成功！');
     const sent = bench.sent().map((s) => s.path);
     expect(bench.sent().find((s) => s.path === '/api/user/changeEnergy')?.form).toEqual({
@@ -190,6 +219,43 @@ describe('the energy exchange screen', () => {
       expect.arrayContaining(['/api/user/usercore', '/api/tools/waiter/getWaiter']),
     );
     expect(page.getByText('113')).toBeInTheDocument();
+  });
+
+  it('says so when the exchange gets no reply, and keeps the entry', async () => {
+    const { field, type, tap } = await exchangeScreen();
+    type('10');
+    const offline = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    await holding('/api/user/changeEnergy', offline, tap);
+    expect(bench.toasts).toEqual(['兑换失败！网络异常']);
+    expect(field).toHaveValue('10');
+  });
+
+  it('a second tap waits for the energy left and is judged by it', async () => {
+    const { type, tap } = await exchangeScreen();
+    type('120');
+    // the profile with the energy left comes late
+    let release = () => {};
+    const late = new Promise<void>((r) => {
+      release = r;
+    });
+    await holding(
+      '/api/tools/waiter/getWaiter',
+      () => late,
+      async () => {
+        await tap();
+        expect(bench.toasts).toEqual(['兑换成功！']);
+        await tap();
+        release();
+        await settle();
+      },
+    );
+    const exchanges = () => bench.sent().filter((s) => s.path === '/api/user/changeEnergy');
+    expect(exchanges()).toHaveLength(1);
+    await tap();
+    expect(exchanges()).toHaveLength(1);
+    expect(bench.toasts).toEqual(['兑换成功！', '兑换能量必须小于可兑换能量！']);
   });
 });
 

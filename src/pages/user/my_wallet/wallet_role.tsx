@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { Argb } from '../../../helpers/color_helpers';
 import { ColorHelpers } from '../../../helpers/color_helpers';
+import type { Numeric } from '../../../helpers/num';
 import { UserModel } from '../../../model/user_model';
 import { WaiterModel } from '../../../model/waiter_model';
 import type { FormMap } from '../../../network/http_utils';
@@ -57,6 +58,8 @@ export interface WalletRole {
   loadsBankTypes?: boolean;
   /** The balance block of the withdrawal form; none: the user's wallet. */
   DrawalBalance?: ComponentType<{ onRecords: () => void }>;
+  /** What may be withdrawn, as the balance block shows it; none: the user's wallet balance. */
+  drawable?: () => Numeric;
   /** After a withdrawal: reload the profile the balance comes from; none: the user's. */
   afterDrawal?: () => void;
   /** The password as typed; none: letters and digits, at most 20. */

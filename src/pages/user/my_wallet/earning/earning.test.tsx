@@ -17,7 +17,7 @@ import {
   cardNumberInput,
 } from './drawal/bank_card_manager/add_bank_card';
 import { UserBankCardPage } from './drawal/bank_card_manager/user_bank_card';
-import { amountInput, initialCard, rechosenCard, UserDrawalPage } from './drawal/user_drawal';
+import { initialCard, rechosenCard, UserDrawalPage } from './drawal/user_drawal';
 import { IncomeAwardCard, IncomeOrderCard, incomeAfter, MyEarningPage, readIncomeDays } from './my_earning';
 
 let server: ReturnType<typeof walletServer> | null = null;
@@ -188,14 +188,6 @@ describe('the withdrawal form', () => {
     expect(rechosenCard(before, cards(...list.map(([i, d]) => cardJson(i, d))))?.userCardId).toBe(id);
   });
 
-  it.each([
-    ['1234567', '1,234,567'],
-    ['12a3.5', '1,235'],
-    ['007', '007'],
-  ])('typing %j shows %j', (typed, shown) => {
-    expect(amountInput(typed)).toBe(shown);
-  });
-
   function form(list = cards(cardJson(1, 1), cardJson(2, 0, '中国工商银行', '6222000012345678'))) {
     open(<UserDrawalPage bankCards={list} />);
   }
@@ -204,6 +196,9 @@ describe('the withdrawal form', () => {
 
   it.each<[string, string, string]>([
     ['', '', '总金额不能为空'],
+    ['0', 'pay888', '提款金额必须大于0'],
+    // the balance is 650.0
+    ['651', 'pay888', '可提款金额不足'],
     ['300', ' ', '请填写提款密码'],
   ])('amount %j with password %j says %s and sends nothing', async (amount, password, text) => {
     server = walletServer({});
@@ -216,7 +211,59 @@ describe('the withdrawal form', () => {
     expect(server.sentTo('/api/draw/draw')).toHaveLength(0);
   });
 
+  // pasted or typed whole: the field afterwards, the word said, what goes out (650.0 to draw on)
+  it.each<[string, string, string | null, string | null]>([
+    ['7.25', '', '只能输入整数', null],
+    ['1268.4', '', '只能输入整数', null],
+    ['0.001', '', '只能输入整数', null],
+    ['-500', '', '不能输入负数', null],
+    ['0300', '300', null, '300'],
+    ['650', '650', null, '650'],
+  ])('an amount of %j shows %j, says %j and sends %j', async (typed, shown, said, sent) => {
+    const fake = walletServer({
+      '/api/draw/draw': ok(),
+      '/api/draw/recList': ok(null),
+      '/api/user/usercore': ok({}),
+    });
+    server = fake;
+    form();
+    type('输入提款金额', typed);
+    expect(screen.getByPlaceholderText('输入提款金额')).toHaveValue(shown);
+    expect(toasts).toEqual(said ? [said] : []);
+    type('输入提款密码', 'pay888');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '确认提交' })));
+    await settle(300);
+    expect(fake.sentTo('/api/draw/draw').map((r) => fake.form(r).totalAmount)).toEqual(sent ? [sent] : []);
+  });
+
+  it('a point typed after digits is refused and the digits stay', () => {
+    server = walletServer({});
+    form();
+    type('输入提款金额', '7');
+    type('输入提款金额', '7.');
+    expect(screen.getByPlaceholderText('输入提款金额')).toHaveValue('7');
+    expect(toasts).toEqual(['只能输入整数']);
+  });
+
+  it('says so when the withdrawal gets no reply, and stays with what was typed', async () => {
+    server = walletServer({
+      '/api/draw/draw': () => {
+        throw new TypeError('Failed to fetch');
+      },
+    });
+    form();
+    type('输入提款金额', '300');
+    type('输入提款密码', 'pay888');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '确认提交' })));
+    await settle(300);
+    expect(server.sentTo('/api/draw/draw')).toHaveLength(1);
+    expect(toasts).toEqual(['提款失败，网络异常']);
+    expect(screen.getByPlaceholderText('输入提款金额')).toHaveValue('300');
+    expect(navigator.depth()).toBe(1);
+  });
+
   it('sends the digits only, to the chosen card, then replaces itself by the records', async () => {
+    loggedIn({ balance: Num.real(1234567) });
     server = walletServer({
       '/api/draw/draw': ok(),
       '/api/draw/recList': ok(null),

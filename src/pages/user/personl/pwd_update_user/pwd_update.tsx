@@ -117,11 +117,13 @@ function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
     });
   };
 
-  const passwordInput = (value: string, set: (t: string) => void, label: string) => (
+  // the rule is shown before the first try, not only in the refusal
+  const passwordInput = (value: string, set: (t: string) => void, label: string, hint: string) => (
     <input
       className="pwd-input"
       type="password"
       aria-label={label}
+      placeholder={hint}
       maxLength={10}
       autoComplete="new-password"
       autoCorrect="off"
@@ -154,16 +156,21 @@ function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
               </div>
               <div className="pwd-row">
                 <span className="pwd-label">验证码</span>
-                <SmsCodeInput controller={code} text={codeText} className="pwd-input" />
+                <SmsCodeInput
+                  controller={code}
+                  text={codeText}
+                  className="pwd-input"
+                  placeholder="输入验证码"
+                />
                 <YanCodeWidget phoneController={phone} />
               </div>
               <div className="pwd-row">
                 <span className="pwd-label">新密码</span>
-                {passwordInput(pwdText, (t) => (pwd.text = t), '新密码')}
+                {passwordInput(pwdText, (t) => (pwd.text = t), '新密码', '6~8位数字、字母下划线')}
               </div>
               <div className="pwd-row">
                 <span className="pwd-label">确认新密码</span>
-                {passwordInput(confirmText, (t) => (confirm.text = t), '确认新密码')}
+                {passwordInput(confirmText, (t) => (confirm.text = t), '确认新密码', '再次输入新密码')}
               </div>
             </div>
             <MemberButtonWidget

@@ -212,17 +212,23 @@ describe('the store withdrawal', () => {
     expect(screen.getByText('.50')).toBeInTheDocument();
     // a card number shorter than four shows whole
     expect(screen.getByText('招商银行 (622)')).toBeInTheDocument();
-    fireEvent.change(screen.getByPlaceholderText('输入提款金额'), { target: { value: '300' } });
     fireEvent.change(screen.getByPlaceholderText('输入提款密码'), { target: { value: 'lm_8888' } });
+    // more than the store's own balance goes nowhere
+    fireEvent.change(screen.getByPlaceholderText('输入提款金额'), { target: { value: '87' } });
+    fireEvent.click(screen.getByText('确认提交'));
+    await waitFor(() => expect(toasts).toEqual(['可提款金额不足']));
+    fireEvent.change(screen.getByPlaceholderText('输入提款金额'), { target: { value: '86' } });
     fireEvent.click(screen.getByText('确认提交'));
     await waitFor(() => expect(toasts).toContain('提款成功'));
-    expect(server.form(server.sentTo('/api/draw/draw')[0])).toEqual({
-      userId: '1003',
-      orderFlag: '1',
-      totalAmount: '300',
-      drawalPwd: 'lm_8888',
-      cardAmount: '[{cardId: 7, amount: 300}]',
-    });
+    expect(server.sentTo('/api/draw/draw').map(server.form)).toEqual([
+      {
+        userId: '1003',
+        orderFlag: '1',
+        totalAmount: '86',
+        drawalPwd: 'lm_8888',
+        cardAmount: '[{cardId: 7, amount: 86}]',
+      },
+    ]);
     expect(await screen.findByText('提款记录')).toBeInTheDocument();
   });
 

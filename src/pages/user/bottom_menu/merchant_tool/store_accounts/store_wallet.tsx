@@ -70,6 +70,7 @@ export const storeWalletRole: WalletRole = {
   addCardButton: '保存',
   loadsBankTypes: true,
   DrawalBalance: StoreDrawalBalance,
+  drawable: () => StoreModel.instance.balance,
   afterDrawal: () => void StoreModel.getUpdageStoreData().catch(() => undefined),
   passwordInput: storePasswordInput,
   recordStyle: 'store',

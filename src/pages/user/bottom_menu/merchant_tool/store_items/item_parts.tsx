@@ -8,6 +8,7 @@ import { assetUrl } from '../../../../../helpers/avatar_helpers';
 import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
 import { closeKeyboard } from '../../../../../widgets/compontents/button/button_widget';
 import { showModalBottomSheet, useSheetClose } from '../../../../../widgets/dialog/modal_sheet';
+import { typedWholeNumber } from '../../../../../widgets/form/whole_number';
 import { LableMenuWidget } from '../../../../../widgets/menu/lable_menu_widget';
 import { TraitMenuWidget } from '../../../../../widgets/menu/trait_menu_widget';
 import { UploadPhotos } from '../../../../../widgets/photo/upload_photos';
@@ -100,15 +101,13 @@ export function FieldRow({
       name={hint}
       hint={hint}
       markHint={markHint}
-      inputMode={numeric ? 'decimal' : undefined}
+      inputMode={digits ? 'numeric' : numeric ? 'decimal' : undefined}
       maxLength={max}
       value={value}
-      onChange={(v) => onChange(digits ? wholeDigits(v, max) : v)}
+      onChange={(v) => onChange(digits ? typedWholeNumber(value, v, { maxDigits: max }) : v)}
     />
   );
 }
-
-const wholeDigits = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
 
 interface InputRowProps {
   label: ReactNode;
@@ -148,7 +147,13 @@ function InputRow({
 
 /** The to-door forms' discount: whole yuan, six digits at most; named by its label, not its hint. */
 export function DoorDiscountRow(props: InputRowProps): ReactNode {
-  return <InputRow {...props} inputMode="numeric" onChange={(v) => props.onChange(wholeDigits(v, 6))} />;
+  return (
+    <InputRow
+      {...props}
+      inputMode="numeric"
+      onChange={(v) => props.onChange(typedWholeNumber(props.value, v, { maxDigits: 6 }))}
+    />
+  );
 }
 
 /**

@@ -14,6 +14,7 @@ import {
   MyErrorTipWidget,
   MyNullTipWidget,
 } from '../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { wholeNumberInput } from '../../../../../widgets/form/whole_number';
 import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
 import { useAlive } from '../../../../../widgets/use_alive';
 import { RechargePayPage } from '../../../../screens';
@@ -112,11 +113,8 @@ export function FlowCenterPage(): ReactNode {
             <input
               className="flow-center-input"
               aria-label="自定义金额"
-              inputMode="numeric"
-              maxLength={10}
               placeholder="请输入流量卡金额"
-              value={custom}
-              onChange={(e) => setCustom(e.target.value.replace(/\D/g, '').slice(0, 10))}
+              {...wholeNumberInput(custom, setCustom, { maxDigits: 10 })}
             />
           </div>
           <div className="flow-center-side">

@@ -172,7 +172,12 @@ describe('the traffic cards', () => {
     expect(toasts.at(-1)).toBe('自定义金额必须大于0');
     expect(orders()).toEqual([]);
 
+    // a letter or a point is refused, never dropped from the amount
     fireEvent.change(screen.getByLabelText('自定义金额'), { target: { value: '1a00' } });
+    fireEvent.change(screen.getByLabelText('自定义金额'), { target: { value: '10.5' } });
+    expect(toasts.slice(-2)).toEqual(['只能输入数字', '只能输入整数']);
+    expect(screen.getByLabelText('自定义金额')).toHaveValue('000');
+    fireEvent.change(screen.getByLabelText('自定义金额'), { target: { value: '100' } });
     expect(screen.getByText('￥100元')).toBeTruthy();
     fireEvent.click(screen.getAllByText('立即充值')[0]);
     // the order opens the recharge pay page

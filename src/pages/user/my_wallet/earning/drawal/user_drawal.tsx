@@ -7,14 +7,14 @@ import type { BankCardModel } from '../../../../../entity/bank_card_entity';
 import { myevent } from '../../../../../event/my_event';
 import { AvatarHelpers } from '../../../../../helpers/avatar_helpers';
 import { cssColor } from '../../../../../helpers/color_helpers';
-import { CommonFunction } from '../../../../../helpers/common_function';
 import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import { fixedText } from '../../../../../helpers/num';
+import { compare, fixedText, type Numeric } from '../../../../../helpers/num';
 import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
 import { UserModel, useUserModel } from '../../../../../model/user_model';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
 import { WBottomSheet } from '../../../../../widgets/dialog/w_bottom_sheet';
+import { wholeNumberDigits, wholeNumberInput } from '../../../../../widgets/form/whole_number';
 import { useAlive } from '../../../../../widgets/use_alive';
 import { DrawingWidget } from '../../../../common/tips/drawing';
 import { UserBankCardPage, UserDrawalRecordPage } from '../../../../screens';
@@ -25,6 +25,8 @@ import { WalletFrame, type WalletRole, WalletRoles, walletColors } from '../../w
 import '../../wallet.css';
 
 const className = 'UserDrawalPage';
+
+const userBalance = () => UserModel.instance.balance;
 
 /** The card a list starts with: the last default card, else the first. */
 export function initialCard(cards: readonly BankCardModel[]): BankCardModel | undefined {
@@ -44,10 +46,8 @@ export function rechosenCard(
   return cards.find((c) => c.userCardId === chosen?.userCardId) ?? initialCard(cards);
 }
 
-/** The amount as typed: digits only, grouped by three ("1234567" → "1,234,567"). */
-export function amountInput(text: string): string {
-  return CommonFunction.getMoneyStyleStr(text.replace(/\D/g, '')) ?? '';
-}
+/** Whole yuan, grouped by three ("1234567" → "1,234,567"). */
+const AMOUNT_RULE = { grouped: true } as const;
 
 /** The password as typed: letters and digits only, at most 20. */
 export function passwordInput(text: string): string {
@@ -59,12 +59,20 @@ export function cardAmountText(userCardId: string, amount: string): string {
   return `[{cardId: ${userCardId}, amount: ${amount}}]`;
 }
 
-/** What is wrong with the form, in the order it is checked; null when it can be sent. */
-export function drawalJudge(amount: string, password: string): string | null {
-  if (amount === '') return '总金额不能为空';
+/**
+ * What is wrong with the form, in the order it is checked; null when it can be sent. The amount
+ * is the field's whole yuan; more than the balance shown would only be refused by the server.
+ */
+export function drawalJudge(amount: string, password: string, balance: Numeric): string | null {
+  const digits = wholeNumberDigits(amount);
+  if (digits === '') return '总金额不能为空';
+  if (compare(digits, 0) <= 0) return '提款金额必须大于0';
+  if (compare(digits, balance) > 0) return '可提款金额不足';
   if (password.trim() === '') return '请填写提款密码';
   return null;
 }
+
+const NO_REPLY = '提款失败，网络异常';
 
 export interface UserDrawalPageProps {
   /** The user's cards as the opener loaded them; never empty. */
@@ -137,7 +145,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
       void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
       return;
     }
-    const wrong = drawalJudge(amount, password);
+    const wrong = drawalJudge(amount, password, (role.drawable ?? userBalance)());
     if (wrong) {
       new BottomToast(wrong);
       return;
@@ -147,7 +155,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
       new BottomToast('请先添加银行卡');
       return;
     }
-    const total = amount.replace(/,/g, '');
+    const total = wholeNumberDigits(amount);
     const cardAmount = cardAmountText(card.userCardId, total);
     const userId = UserModel.instance.userId;
     myDebugPrint(className, '_goDrawalOrder', `params:  userId ->${userId}`);
@@ -159,6 +167,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
       '/api/draw/draw',
       { userId, orderFlag: role.orderFlag, totalAmount: total, drawalPwd: password.trim(), cardAmount },
       '提款失败',
+      NO_REPLY,
     );
     if (result === null || !alive()) return;
     new BottomToast('提款成功');
@@ -214,10 +223,8 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
             </button>
             <WalletInputRow
               label="提款金额"
-              inputMode="numeric"
               placeholder="输入提款金额"
-              value={amount}
-              onChange={(e) => setAmount(amountInput(e.target.value))}
+              {...wholeNumberInput(amount, setAmount, AMOUNT_RULE)}
             />
             <WalletInputRow
               label="提款密码"

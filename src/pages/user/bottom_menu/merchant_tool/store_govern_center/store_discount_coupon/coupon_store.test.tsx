@@ -51,7 +51,11 @@ describe('the store coupon screen', () => {
     await waitFor(() => expect(rowCount()).toBe('8'));
     await waitFor(() => expect(rowCount()).toBe('10'), { timeout: 3000 });
     fireEvent.click(screen.getByRole('button', { name: '创建优惠券' }));
-    fireEvent.change(await screen.findByLabelText('消费额度'), { target: { value: '100' } });
+    // a fraction is refused with a word, never read as another number
+    fireEvent.change(await screen.findByLabelText('消费额度'), { target: { value: '10.5' } });
+    expect(screen.getByLabelText('消费额度')).toHaveValue('');
+    expect(toasts).toEqual(['只能输入整数']);
+    fireEvent.change(screen.getByLabelText('消费额度'), { target: { value: '100' } });
     fireEvent.change(screen.getByLabelText('优惠金额'), { target: { value: '10' } });
     fireEvent.change(screen.getByLabelText('有效期'), { target: { value: '30' } });
     fireEvent.click(screen.getByRole('button', { name: '保存并发布' }));

@@ -15,6 +15,7 @@ import {
 } from '../../../../../../../widgets/compontents/button/button_widget';
 import { MyAlertStoreDialog } from '../../../../../../../widgets/dialog/alert_dialog';
 import { showAlertDialog } from '../../../../../../../widgets/dialog/show_dialog';
+import { wholeNumberInput } from '../../../../../../../widgets/form/whole_number';
 import { useAlive } from '../../../../../../../widgets/use_alive';
 import { dateOf, PERIODS, previewFigure, releaseForm, releaseProblem } from './coupon_check';
 import './add_store_coupon.css';
@@ -83,8 +84,6 @@ export function AddStoreCouponPage({ coupon }: { coupon?: CouponModel }): ReactN
     : coupon.isExpire !== 0
       ? { text: '已过期', color: '#ff735f' }
       : { text: '发布中', color: '#3aa682' };
-  const digits = (max: number, set: (t: string) => void) => (e: { target: { value: string } }) =>
-    set(e.target.value.replace(/\D/g, '').slice(0, max));
 
   return (
     <StoreBodyWidget
@@ -126,23 +125,19 @@ export function AddStoreCouponPage({ coupon }: { coupon?: CouponModel }): ReactN
             <label className="add-store-coupon-input">
               <span>消费额度：</span>
               <input
-                inputMode="numeric"
                 aria-label="消费额度"
                 placeholder="请填写最低消费额度"
                 readOnly={view}
-                value={threshold}
-                onChange={digits(6, setThreshold)}
+                {...wholeNumberInput(threshold, setThreshold, { maxDigits: 6 })}
               />
             </label>
             <label className="add-store-coupon-input">
               <span>优惠金额：</span>
               <input
-                inputMode="numeric"
                 aria-label="优惠金额"
                 placeholder="优惠金额（例如：20元）"
                 readOnly={view}
-                value={amount}
-                onChange={digits(4, setAmount)}
+                {...wholeNumberInput(amount, setAmount, { maxDigits: 4 })}
               />
             </label>
             <label className="add-store-coupon-input">

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { apiRequests, baseUrl, closeBrowser, logsIn, openLoggedIn, savedLogin, shot } from './lib';
+
+after(closeBrowser);
+
+const top = (page: Page) => page.locator('.app-nav-page').last();
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('.adm-toast-main', { hasText: text }).first().waitFor({ timeout: 10_000 });
+}
+
+const POINT = '只能输入整数';
+const MINUS = '不能输入负数';
+
+describe('amount fields take whole numbers as typed', { timeout: 180_000 }, () => {
+  test('the customer withdrawal refuses a point, more than the balance, and says when offline', async () => {
+    // the first customer: 36.5 in the wallet and bank cards; nothing here is withdrawn
+    const { context, page } = await logsIn('sandbox-token-customer');
+    const sent = apiRequests(page);
+    void page.evaluate(() => window.__lumora?.wallet.open('earning')).catch(() => undefined);
+    await page.getByText('我的账户余额').waitFor();
+    await page.getByRole('button', { name: '立即提款' }).click();
+    const form = top(page);
+    await form.getByText('当前可提款金额:').waitFor();
+    await form.getByText('￥36.50').waitFor();
+    const amount = form.getByPlaceholder('输入提款金额');
+
+    await amount.fill('7.25');
+    await toast(page, POINT);
+    assert.equal(await amount.inputValue(), '');
+    await shot(page, 'amount-drawal-point');
+    // typed key by key, the point alone is refused and the digits before it stay
+    await amount.pressSequentially('12.');
+    assert.equal(await amount.inputValue(), '12');
+    await amount.fill('-500');
+    await toast(page, MINUS);
+    assert.equal(await amount.inputValue(), '12');
+
+    await amount.fill('300');
+    await form.getByPlaceholder('输入提款密码').fill('pay888');
+    await form.getByRole('button', { name: '确认提交' }).click();
+    await toast(page, '可提款金额不足');
+    assert.equal(sent.filter((s) => s.path === '/api/draw/draw').length, 0);
+
+    await amount.fill('30');
+    await context.setOffline(true);
+    try {
+      await form.getByRole('button', { name: '确认提交' }).click();
+      await toast(page, '提款失败，网络异常');
+      await shot(page, 'amount-drawal-offline');
+    } finally {
+      await context.setOffline(false);
+    }
+    // the form stays as it was, to be sent again
+    assert.equal(await amount.inputValue(), '30');
+    await form.getByText('当前可提款金额:').waitFor();
+
+    // the password page states its rule before the first try
+    await form.getByRole('button', { name: '忘记密码' }).click();
+    const pwd = top(page);
+    await pwd.getByText('修改提款密码').waitFor();
+    await pwd.getByPlaceholder('6~8位数字、字母下划线').waitFor();
+    await pwd.getByPlaceholder('再次输入新密码').waitFor();
+    await shot(page, 'amount-drawal-password');
+    await context.close();
+  });
+
+  test('the technician energy and the store withdrawal refuse a fraction and a sign', async () => {
+    const phone = await savedLogin('sandbox-token-techfin-bound', '1052', { intro_technic: false });
+    const { page } = phone;
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
+    await page.evaluate(() => void window.__lumora?.navigate('/technicianTool', { transition: 'fade' }));
+    await top(page)
+      .getByRole('button', { name: /客户打赏/ })
+      .click();
+    await top(page).getByRole('button', { name: '我要兑换', exact: true }).click();
+    const energy = top(page);
+    await energy.getByText('兑换比例：10能量 = 1元').waitFor();
+    const field = energy.getByLabel('兑换能量');
+    await field.click();
+    await field.fill('15.5');
+    await toast(page, POINT);
+    assert.equal(await field.inputValue(), '');
+    await field.fill('-10');
+    await toast(page, MINUS);
+    assert.equal(await field.inputValue(), '');
+    await energy.getByText('= 0.00元').waitFor();
+    await shot(page, 'amount-energy-refused');
+    await phone.context.close();
+
+    const store = await openLoggedIn('sandbox-token-store', '1003');
+    await store.page.evaluate(() => void window.__lumora?.navigate('/storeAccountManagement'));
+    await top(store.page).getByRole('button', { name: '申请回款' }).click();
+    const drawal = top(store.page);
+    await drawal.getByText('商户回款').waitFor();
+    const amount = drawal.getByPlaceholder('输入提款金额');
+    await amount.fill('20.5');
+    await toast(store.page, POINT);
+    await amount.fill('-500');
+    await toast(store.page, MINUS);
+    assert.equal(await amount.inputValue(), '');
+    await amount.fill('1268');
+    assert.equal(await amount.inputValue(), '1,268');
+    await shot(store.page, 'amount-store-drawal');
+    await store.context.close();
+  });
+});

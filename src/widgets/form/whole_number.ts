@@ -1,0 +1,81 @@
+import type { ChangeEvent } from 'react';
+import { CommonFunction } from '../../helpers/common_function';
+import { BottomToast } from '../compontents/bottom_toast';
+
+/** How a whole-number field takes what is typed or pasted. */
+export interface WholeNumberRule {
+  /** At most this many digits; a longer entry is refused, never cut. */
+  maxDigits?: number;
+  /**
+   * Shown grouped by three with "," ("1,234"): the commas are the field's own and never refused,
+   * and leading zeros go ("0300" is 300).
+   */
+  grouped?: boolean;
+}
+
+/** The field's text after an edit, and why the edit was refused (the text then is the previous one). */
+export interface WholeNumberEdit {
+  text: string;
+  refusal: string | null;
+}
+
+export const WholeNumberTexts = {
+  point: '只能输入整数',
+  minus: '不能输入负数',
+  other: '只能输入数字',
+  tooLong: (max: number) => `最多输入${max}位数字`,
+} as const;
+
+const POINTS = new Set(['.', '。', '．', '｡']);
+const MINUSES = new Set(['-', '－', '−', '—']);
+
+function refusalFor(char: string): string {
+  if (POINTS.has(char)) return WholeNumberTexts.point;
+  if (MINUSES.has(char)) return WholeNumberTexts.minus;
+  return WholeNumberTexts.other;
+}
+
+/**
+ * What a whole-number field shows after an edit. A character that is not a digit is refused with
+ * its reason and the field keeps its previous text: dropping it would turn "7.25" into 725 or
+ * "-500" into 500. Full-width digits of a Chinese input method are the same digits.
+ */
+export function wholeNumberEdit(
+  previous: string,
+  typed: string,
+  rule: WholeNumberRule = {},
+): WholeNumberEdit {
+  let digits = typed.replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+  if (rule.grouped) digits = digits.replace(/,/g, '');
+  const odd = /[^0-9]/u.exec(digits);
+  if (odd) return { text: previous, refusal: refusalFor(odd[0]) };
+  if (rule.maxDigits !== undefined && digits.length > rule.maxDigits)
+    return { text: previous, refusal: WholeNumberTexts.tooLong(rule.maxDigits) };
+  if (!rule.grouped) return { text: digits, refusal: null };
+  return { text: CommonFunction.getMoneyStyleStr(digits.replace(/^0+(?=\d)/, '')) ?? '', refusal: null };
+}
+
+/** The digits of a grouped field's text ("1,234" → "1234"). */
+export const wholeNumberDigits = (text: string): string => text.replace(/,/g, '');
+
+/** The field's text after an edit, a refusal toasted (the previous text then stays). */
+export function typedWholeNumber(previous: string, typed: string, rule: WholeNumberRule = {}): string {
+  const edit = wholeNumberEdit(previous, typed, rule);
+  if (edit.refusal !== null) new BottomToast(edit.refusal);
+  return edit.text;
+}
+
+/**
+ * The props of an `<input>` that takes a whole number: the number keyboard, and every edit
+ * through `wholeNumberEdit`, a refusal toasted while the field stays as it was.
+ */
+export function wholeNumberInput(value: string, onText: (text: string) => void, rule: WholeNumberRule = {}) {
+  return {
+    inputMode: 'numeric' as const,
+    value,
+    onChange(e: ChangeEvent<HTMLInputElement>): void {
+      const next = typedWholeNumber(value, e.target.value, rule);
+      if (next !== value) onText(next);
+    },
+  };
+}
