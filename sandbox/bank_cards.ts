@@ -1,5 +1,6 @@
 import type { Sandbox } from './app.ts';
 import type { Form } from './form.ts';
+import { accountData, verifiedName } from './seed_account.ts';
 import { type UserCard, walletData } from './seed_wallet.ts';
 
 /**
@@ -20,6 +21,10 @@ export function bindCard(
   const cardPhone = form.get('cardPhone') ?? '';
   const bankDeposit = (form.get('bankDeposit') ?? '').trim();
   if (cardName === '' || cardName.length > 5) return '持卡人姓名有误';
+  // money leaves only to a card in the account holder's own name
+  const holder = verifiedName(accountData(box), owner.userId);
+  if (holder === null) return '请先完成实名认证';
+  if (cardName !== holder) return '持卡人须与实名认证姓名一致';
   if (!/^\d{12,19}$/.test(cardNumber)) return '银行卡号有误';
   if (!/^1\d{10}$/.test(cardPhone)) return '手机号有误';
   if (bankDeposit === '' || bankDeposit.length > 30) return '开户行地址有误';

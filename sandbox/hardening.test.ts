@@ -564,3 +564,50 @@ describe('the development paths', () => {
     });
   });
 });
+
+describe('the withdrawal password', () => {
+  const draw = (box: Sandbox, token: string, flag: string, pwd: string) =>
+    post(
+      box,
+      '/api/draw/draw',
+      { orderFlag: flag, totalAmount: '200', drawalPwd: pwd, cardAmount: '[{cardId: 1, amount: 200}]' },
+      { token },
+    ).then(async (r) => (await r.json()).msg as string);
+
+  it.each([
+    ['a customer', 'sandbox-token-wallet', '0', 'pay888'],
+    ['a technician', 'sandbox-token-techfin-bound', '0', 'tech666'],
+    ['a store', 'sandbox-token-store', '1', 'lm_8888'],
+  ])('of %s waits after five wrong tries, the right one included', async (_, token, flag, right) => {
+    const box = createSandbox();
+    // the right password passes the check (and meets the card check after it)
+    expect(await draw(box, token, flag, right)).toBe('提款银行卡有误');
+    for (let i = 0; i < 4; i++) expect(await draw(box, token, flag, 'wrong0')).toBe('提款密码错误');
+    expect(await draw(box, token, flag, 'wrong0')).toBe('提款密码错误次数过多,请10分钟后再试');
+    expect(await draw(box, token, flag, right)).toBe('提款密码错误次数过多,请10分钟后再试');
+  });
+});
+
+describe('a bank card to withdraw to', () => {
+  const bind = (box: Sandbox, token: string, cardName: string) =>
+    post(
+      box,
+      '/api/draw/addusercard',
+      {
+        bankType: '3',
+        cardName,
+        cardNumber: '6225880299998888',
+        cardPhone: '13800138004',
+        bankDeposit: '上海徐汇支行',
+      },
+      { token },
+    ).then(async (r) => (await r.json()).msg as string);
+
+  it.each([
+    ['the verified holder', 'sandbox-token-wallet', '周明', '添加成功'],
+    ['another name', 'sandbox-token-wallet', '李四', '持卡人须与实名认证姓名一致'],
+    ['an account not verified', 'sandbox-token-joinin-store', '李四', '请先完成实名认证'],
+  ])('carries the real name the account was verified with: %s', async (_, token, name, msg) => {
+    expect(await bind(createSandbox(), token, name)).toBe(msg);
+  });
+});

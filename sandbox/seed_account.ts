@@ -36,6 +36,8 @@ export interface AccountData {
   wrongPasswords: TryLimit;
   /** Refused real-name checks per user id. */
   wrongIdentities: TryLimit;
+  /** Wrong withdrawal passwords per user id, of every role. */
+  wrongDrawalPasswords: TryLimit;
   /** Withdrawal passwords, by user id. */
   drawalPasswords: Map<string, string>;
   /** The push registration id each user last logged in with. */
@@ -66,6 +68,7 @@ function seedAccount(): AccountData {
     allSends: new RateWindow(SMS_ALL_MAX, SMS_ALL_WINDOW_MS),
     wrongPasswords: new TryLimit(PASSWORD_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
     wrongIdentities: new TryLimit(ID_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
+    wrongDrawalPasswords: new TryLimit(PASSWORD_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
     drawalPasswords: new Map([['1002', 'abc123']]),
     registrations: new Map(),
     referrals: new Map(),
@@ -74,3 +77,11 @@ function seedAccount(): AccountData {
 }
 
 export const accountData = areaData(seedAccount);
+
+/** The real name an account was verified with, or null while it is not verified. */
+export function verifiedName(data: AccountData, userId: string): string | null {
+  for (const [idcard, holder] of data.identities) {
+    if (holder === userId) return data.residents.find((r) => r.idcard === idcard)?.realname ?? null;
+  }
+  return null;
+}

@@ -39,7 +39,11 @@ export function seedWalletCustomer(box: Sandbox): void {
     isReduction: 0,
     isApprove: 1,
   });
-  accountData(box).drawalPasswords.set(walletCustomer.id, WALLET_DRAWAL_PASSWORD);
+  const account = accountData(box);
+  account.drawalPasswords.set(walletCustomer.id, WALLET_DRAWAL_PASSWORD);
+  // verified, as the profile says: the bank card must carry this name
+  account.residents.push({ realname: '周明', idcard: '310104199003070026' });
+  account.identities.set('310104199003070026', walletCustomer.id);
 }
 
 /** An energy recharge card: its price in yuan, the energy it credits and what it adds on top. */

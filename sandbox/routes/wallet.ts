@@ -346,7 +346,12 @@ export const walletArea: Area = (app, box) => {
     if (!balance) return fail(c, '您还不是商家');
     const password = accountData(box).drawalPasswords.get(user.id);
     if (!password) return fail(c, '请先设置提款密码');
-    if (form.get('drawalPwd') !== password) return fail(c, '提款密码错误');
+    const tries = accountData(box).wrongDrawalPasswords;
+    if (tries.waits(user.id)) return fail(c, '提款密码错误次数过多,请10分钟后再试');
+    if (form.get('drawalPwd') !== password) {
+      return fail(c, tries.miss(user.id) ? '提款密码错误次数过多,请10分钟后再试' : '提款密码错误');
+    }
+    tries.clear(user.id);
     const total = form.get('totalAmount') ?? '';
     if (!/^[1-9]\d{0,11}$/.test(total)) return fail(c, '提款金额须为整数');
     const parsed = parseCardAmount(form.get('cardAmount') ?? '');
