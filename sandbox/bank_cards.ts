@@ -1,5 +1,6 @@
 import type { Sandbox } from './app.ts';
 import type { Form } from './form.ts';
+import { ROWS_PER_ACCOUNT } from './limits.ts';
 import { accountData, verifiedName } from './seed_account.ts';
 import { type UserCard, walletData } from './seed_wallet.ts';
 
@@ -29,6 +30,7 @@ export function bindCard(
   if (!/^1\d{10}$/.test(cardPhone)) return '手机号有误';
   if (bankDeposit === '' || bankDeposit.length > 30) return '开户行地址有误';
   if (held.some((x) => x.cardNumber === cardNumber)) return '该银行卡已绑定';
+  if (held.length >= ROWS_PER_ACCOUNT) return `最多绑定${ROWS_PER_ACCOUNT}张银行卡`;
   const card: UserCard = {
     userCardId: String(owner.idBase + w.seq++),
     userId: owner.userId,

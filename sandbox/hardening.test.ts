@@ -2,7 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedOrderString } from '../src/platform/alipay';
 import { createSandbox, type Sandbox } from './app.ts';
-import { FORM_BYTES, SMS_ALL_MAX, SMS_MAX_WRONG, TABLE_ENTRIES, TryLimit, UPLOAD_BYTES } from './limits.ts';
+import {
+  FORM_BYTES,
+  ROWS_PER_ACCOUNT,
+  SIGNUPS_MAX,
+  SMS_ALL_MAX,
+  SMS_MAX_WRONG,
+  TABLE_ENTRIES,
+  TryLimit,
+  UPLOAD_BYTES,
+} from './limits.ts';
 import { FACE_PATH } from './routes/join_in.ts';
 import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
 import { accountData } from './seed_account.ts';
@@ -609,5 +618,70 @@ describe('a bank card to withdraw to', () => {
     ['an account not verified', 'sandbox-token-joinin-store', '李四', '请先完成实名认证'],
   ])('carries the real name the account was verified with: %s', async (_, token, name, msg) => {
     expect(await bind(createSandbox(), token, name)).toBe(msg);
+  });
+});
+
+describe('what one account or everyone can make the sandbox keep', () => {
+  const jpeg = (bytes: number) => {
+    const body = new Uint8Array(bytes).fill(0x11);
+    body.set([0xff, 0xd8, 0xff]);
+    return file(body, 'a.jpg', 'image/jpeg');
+  };
+
+  it('an upload grant serves one put, however many are sent at once', async () => {
+    const box = createSandbox();
+    const grant = (
+      await (await post(box, '/api/imgadd/getUploadToken', { type: '0' }, { token: customer })).json()
+    ).data as { qnToken: string; key: string };
+    const puts = await Promise.all(
+      [0, 1, 2].map(() =>
+        post(box, '/api/qiniu/put', { token: grant.qnToken, key: grant.key, file: jpeg(1000) }),
+      ),
+    );
+    expect(puts.map((r) => r.status).sort()).toEqual([200, 401, 401]);
+  });
+
+  it('stored bytes are bounded per account', async () => {
+    const box = createSandbox();
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) statuses.push((await put(box, jpeg(9 * 1024 * 1024))).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 413]);
+  });
+
+  it('new accounts are bounded over all numbers', async () => {
+    const box = createSandbox();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const messages: string[] = [];
+    for (let i = 0; i <= SIGNUPS_MAX; i++) {
+      const phone = `137${String(i).padStart(8, '0')}`;
+      const code = await codeFor(box, phone);
+      const res = await post(box, '/api/auth/signintell', { account: phone, code, registrationid: '' });
+      messages.push((await res.json()).msg);
+    }
+    log.mockRestore();
+    expect(messages.at(-1)).toBe('注册人数过多,请稍后再试');
+    expect(messages.filter((m) => m === '注册人数过多,请稍后再试')).toHaveLength(1);
+  });
+
+  it('bank cards are bounded per account', async () => {
+    const box = createSandbox();
+    const messages: string[] = [];
+    for (let i = 0; i <= ROWS_PER_ACCOUNT; i++) {
+      const res = await post(
+        box,
+        '/api/draw/addusercard',
+        {
+          bankType: '3',
+          cardName: '周明',
+          cardNumber: `62258802${String(i).padStart(8, '0')}`,
+          cardPhone: '13800138004',
+          bankDeposit: '上海徐汇支行',
+        },
+        { token: 'sandbox-token-wallet' },
+      );
+      messages.push((await res.json()).msg);
+    }
+    expect(messages.at(-1)).toBe(`最多绑定${ROWS_PER_ACCOUNT}张银行卡`);
+    expect(messages.slice(0, -1).every((m) => m === '添加成功')).toBe(true);
   });
 });

@@ -10,6 +10,15 @@ export const TABLE_ENTRIES = 10_000;
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 
+/** Bytes the storage keeps for one account, and for everyone together: memory is the disk here. */
+export const STORED_BYTES_PER_USER = 40 * 1024 * 1024;
+export const STORED_BYTES_ALL = 256 * 1024 * 1024;
+/** Rows one account keeps of a kind (bank cards, addresses, posts): nobody needs more. */
+export const ROWS_PER_ACCOUNT = 50;
+/** New accounts within an hour, over all numbers. */
+export const SIGNUPS_MAX = 60;
+export const SIGNUPS_WINDOW_MS = HOUR;
+
 /** How long a sent SMS code stays valid. */
 export const SMS_TTL_MS = 5 * MINUTE;
 /** One code per number in this time. */

@@ -5,6 +5,8 @@ import {
   PASSWORD_MAX_TRIES,
   PASSWORD_WINDOW_MS,
   RateWindow,
+  SIGNUPS_MAX,
+  SIGNUPS_WINDOW_MS,
   SMS_ALL_MAX,
   SMS_ALL_WINDOW_MS,
   SMS_MAX_WRONG,
@@ -32,6 +34,8 @@ export interface AccountData {
   lastSends: Map<string, number>;
   /** Codes sent to any number lately. */
   allSends: RateWindow;
+  /** Accounts made lately. */
+  signups: RateWindow;
   /** Wrong passwords per account number. */
   wrongPasswords: TryLimit;
   /** Refused real-name checks per user id. */
@@ -66,6 +70,7 @@ function seedAccount(): AccountData {
     wrongCodes: new TryLimit(SMS_MAX_WRONG, SMS_WINDOW_MS, SMS_WINDOW_MS),
     lastSends: new Map(),
     allSends: new RateWindow(SMS_ALL_MAX, SMS_ALL_WINDOW_MS),
+    signups: new RateWindow(SIGNUPS_MAX, SIGNUPS_WINDOW_MS),
     wrongPasswords: new TryLimit(PASSWORD_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
     wrongIdentities: new TryLimit(ID_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
     wrongDrawalPasswords: new TryLimit(PASSWORD_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),

@@ -171,6 +171,7 @@ export const accountArea: Area = (app, box) => {
     const data = accountData(box);
     let user = box.data.users.find((u) => u.mobile === account);
     if (!user) {
+      if (!data.signups.take()) return fail(c, '注册人数过多,请稍后再试');
       user = register(box, account);
       const recomCd = (form.get('recomCd') ?? '').trim();
       const known = [...coreData(box).profiles.values()].some((p) => p.recomCode === recomCd);

@@ -3,7 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import type { SandboxEnv } from '../app.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
-import { makeRoom } from '../limits.ts';
+import { makeRoom, STORED_BYTES_ALL, STORED_BYTES_PER_USER } from '../limits.ts';
 import { page } from '../lists.ts';
 import { mediaType, seededPicture } from '../pictures.ts';
 import { coreData, patchProfile, patchStore, patchWaiter } from '../seed_core.ts';
@@ -109,22 +109,43 @@ export const mapsArea: Area = (app, box) => {
     return ok(c, { qnToken, key });
   });
 
+  /** Whether the storage can take `size` more bytes of this user's. */
+  const storageRoom = (
+    files: Map<string, { bytes: Uint8Array; userId: string }>,
+    userId: string,
+    size: number,
+  ) => {
+    let own = 0;
+    let all = 0;
+    for (const f of files.values()) {
+      all += f.bytes.length;
+      if (f.userId === userId) own += f.bytes.length;
+    }
+    return own + size <= STORED_BYTES_PER_USER && all + size <= STORED_BYTES_ALL;
+  };
+
   // The storage service: one form upload of the file under the key its token was issued for.
   app.post(STORAGE_PUT, async (c) => {
     const form = await readForm(c, 'upload');
     const token = form.get('token') ?? '';
     const key = form.get('key') ?? '';
     const file = form.file('file');
-    const grant = mapsData(box).uploadTokens.get(token);
+    const data = mapsData(box);
+    const grant = data.uploadTokens.get(token);
     if (!grant || grant.expires < Date.now()) return c.json({ error: 'invalid upload token' }, 401);
     if (grant.key !== key) return c.json({ error: 'key does not match the token' }, 403);
+    // taken before anything else waits, so that two puts at once cannot both use it
+    data.uploadTokens.delete(token);
     if (!file) return c.json({ error: 'no file' }, 400);
+    if (!storageRoom(data.files, grant.userId, file.size))
+      return c.json({ error: 'storage quota exceeded' }, 413);
     const bytes = new Uint8Array(await file.arrayBuffer());
     // the content decides, not the name or the type the client wrote
     const type = mediaType(bytes);
     if (!type) return c.json({ error: 'file type not allowed' }, 415);
-    mapsData(box).files.set(key, { bytes, type, userId: grant.userId });
-    mapsData(box).uploadTokens.delete(token);
+    if (!storageRoom(data.files, grant.userId, bytes.length))
+      return c.json({ error: 'storage quota exceeded' }, 413);
+    data.files.set(key, { bytes, type, userId: grant.userId });
     return c.json({ key, hash: `${bytes.length.toString(16)}${random()}` });
   });
 
