@@ -215,7 +215,8 @@ function settleServiceOrder(o: PayOrder, now: Date): void {
 export function addPaid(o: PayOrder, amount: Big): void {
   o.totalAmount = new Big(o.totalAmount).plus(amount).toFixed();
   o.addedPaid = amount.plus(o.addedPaid ?? 0).toFixed();
-  const before = o.amounts?.payAmount ?? realText(paidOf(o).minus(amount).minus(amountOf(o, 'rechargeAmount')));
+  const before =
+    o.amounts?.payAmount ?? realText(paidOf(o).minus(amount).minus(amountOf(o, 'rechargeAmount')));
   o.amounts = { ...o.amounts, payAmount: realText(amount.plus(before)) };
 }
 
