@@ -190,7 +190,7 @@ describe('what a payment makes of an order', { timeout: 240_000 }, () => {
     assert.match(biz, new RegExp(`"out_trade_no":"${booked.balanceCode}"`));
   });
 
-  test('with no network every way of paying says it failed, and paying works again online', async () => {
+  test('with no network Alipay and WeChat say the payment failed; back online it goes through', async () => {
     const { orderId, pay } = await bookAndPay(page, 'store');
     await pay.getByRole('button', { name: '确认支付' }).waitFor();
 
