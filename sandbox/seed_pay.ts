@@ -81,6 +81,8 @@ export interface PayOrder {
   balanceCode?: string;
   /** What the deposit stage costs, in yuan (deposit orders). */
   depositAmount?: string;
+  /** Paid on the order outside its stages (added time), in yuan; already in `totalAmount`. */
+  addedPaid?: string;
   /** Payments taken, by trade number, and how. */
   payments?: { tradeNo: string; by: number }[];
   /** The rest of the record as the server writes it (amounts, address, store and technician). */
@@ -123,7 +125,7 @@ export function tradeNumbers(o: PayOrder): string[] {
 
 /** What paying under a trade number costs; null for a number that is not the order's. */
 export function dueOf(o: PayOrder, tradeNo: string): Big | null {
-  const total = new Big(o.totalAmount);
+  const total = new Big(o.totalAmount).minus(o.addedPaid ?? 0);
   if (o.isallpay === 0 && o.balanceCode && o.depositAmount !== undefined) {
     if (tradeNo === o.orderCode) return new Big(o.depositAmount);
     if (tradeNo === o.balanceCode) return total.minus(o.depositAmount);
@@ -153,12 +155,78 @@ export function paidBy(o: PayOrder, tradeNo: string): number | null {
   return o.isPay === 2 && !o.payments?.length && tradeNo === o.orderCode ? o.paidBy : null;
 }
 
+/** An amount as the platform writes a real number: always with its point (88 → "88.0"). */
+export function realText(value: Big): string {
+  const text = value.toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/** What has been paid of an order so far, card included. */
+export function paidOf(o: PayOrder): Big {
+  const added = new Big(o.addedPaid ?? 0);
+  if (o.isPay === 2) return new Big(o.totalAmount);
+  if (o.isPay === 1 && o.depositAmount !== undefined) return added.plus(o.depositAmount);
+  return added;
+}
+
+/** An amount of the order's own or of the rest of its record; 0 when neither has it. */
+function amountOf(o: PayOrder, key: OrderAmount): Big {
+  const own = o.amounts?.[key] ?? o.record?.[key];
+  try {
+    return new Big(own === undefined || own === null ? 0 : String(own));
+  } catch {
+    return new Big(0);
+  }
+}
+
+/** A local date-time as the server writes it, "yyyy-MM-dd HH:mm:ss". */
+const localText = (at: Date) =>
+  new Date(at.getTime() - at.getTimezoneOffset() * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+
+/** How long a to-store purchase can be used once paid. */
+const STORE_VALID_DAYS = 60;
+
+/**
+ * A paid stage reaches the service order the lists and details read: waiting to be taken, what
+ * is paid and what is left, the deposit, and for a to-store purchase its booking code and expiry.
+ */
+function settleServiceOrder(o: PayOrder, now: Date): void {
+  if ((o.orderFlow ?? 0) === 0) o.orderFlow = 1;
+  const card = amountOf(o, 'rechargeAmount');
+  const paid = paidOf(o);
+  const amounts: Partial<Record<OrderAmount, string>> = {
+    ...o.amounts,
+    // the card bought with the order is shown beside what the order itself cost
+    payAmount: realText(paid.gt(card) ? paid.minus(card) : new Big(0)),
+    unpaidAmount: realText(unpaidOf(o)),
+  };
+  if (o.isallpay === 0 && o.depositAmount !== undefined && o.record?.comisAmount === undefined) {
+    const comis = new Big(o.depositAmount).minus(card).minus(amountOf(o, 'taxiAmount'));
+    amounts.comisAmount = realText(comis.gt(0) ? comis : new Big(0));
+  }
+  o.amounts = amounts;
+  if (o.serviceType !== 1 && !o.serviceCode) {
+    o.serviceCode = `8${o.orderId.padStart(7, '0')}`;
+    o.endTime = localText(new Date(now.getTime() + STORE_VALID_DAYS * 86_400_000));
+  }
+}
+
+/** Paid added time reaches its order: the total and what is paid grow by it, the rest due does not. */
+export function addPaid(o: PayOrder, amount: Big): void {
+  o.totalAmount = new Big(o.totalAmount).plus(amount).toFixed();
+  o.addedPaid = amount.plus(o.addedPaid ?? 0).toFixed();
+  const before =
+    o.amounts?.payAmount ?? realText(paidOf(o).minus(amount).minus(amountOf(o, 'rechargeAmount')));
+  o.amounts = { ...o.amounts, payAmount: realText(amount.plus(before)) };
+}
+
 /** Records a payment under a trade number, if that is the one due; false otherwise. */
-export function payStage(o: PayOrder, tradeNo: string, by: number): boolean {
+export function payStage(o: PayOrder, tradeNo: string, by: number, now = new Date()): boolean {
   if (currentTrade(o) !== tradeNo) return false;
   o.payments = [...(o.payments ?? []), { tradeNo, by }];
   o.isPay = tradeNumbers(o).at(-1) === tradeNo ? 2 : 1;
   o.paidBy = by;
+  if (o.kind === 'order' && o.serviceType !== undefined) settleServiceOrder(o, now);
   return true;
 }
 

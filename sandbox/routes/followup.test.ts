@@ -135,6 +135,27 @@ describe('added time', () => {
     expect(o.orderClock?.[0]).toMatchObject({ priceName: '肩颈放松', serviceNums: 2 });
   });
 
+  test.each([
+    ['paid in full', {}, '155.0', 0],
+    [
+      'with only its deposit paid',
+      { isPay: 1, isallpay: 0, balanceCode: '7601008', depositAmount: '50', amounts: { payAmount: '50' } },
+      '75.0',
+      80,
+    ],
+  ])(
+    'reaches an order %s: its total and what is paid grow, the rest due does not',
+    async (_, state, paid, due) => {
+      Object.assign(orderOf(box, FOLLOW_ORDERS.inService), state);
+      const detailId = String((await create()).data!.detailId);
+      expect((await post(box, '/api/order/addClock', { detailId, paytype: '2' })).code).toBe(0);
+      const o = orderOf(box, FOLLOW_ORDERS.inService);
+      expect([o.totalAmount, o.amounts?.payAmount]).toEqual(['155', paid]);
+      const detail = await post(box, '/api/order/orderDetails', { orderId: o.orderId });
+      expect(detail.data?.unpaidAmount).toBe(due);
+    },
+  );
+
   test('a coupon takes its amount off once and is used up', async () => {
     const made = (await create({ merPricesId: '8602', servesCount: '3', ticketId: '96021001' })).data!;
     expect(payState(box).orders.find((o) => o.orderId === made.clockCode)?.totalAmount).toBe('280');

@@ -16,7 +16,7 @@ import {
   type WaiterItem,
 } from '../seed_followup.ts';
 import { dateTimeText, serviceOrders } from '../seed_orders.ts';
-import { type PayOrder, payStage, payState } from '../seed_pay.ts';
+import { addPaid, type PayOrder, payStage, payState } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
 import { ownOrder, sameUser } from './orders.ts';
@@ -156,6 +156,7 @@ function applyClock(box: Sandbox, c: ClockOrder): void {
     },
   ];
   o.sumTimes = (o.sumTimes ?? 0) + c.count * c.item.serviceTimes;
+  addPaid(o, new Big(c.payAmount));
   o.logNesting = [...(o.logNesting ?? []), { message: '客户加钟', logTime: dateTimeText(new Date()) }];
 }
 

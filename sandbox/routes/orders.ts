@@ -7,7 +7,7 @@ import { page, pageOf } from '../lists.ts';
 import type { SandboxUser } from '../seed.ts';
 import { coreData } from '../seed_core.ts';
 import { dateTimeText, serviceOrders } from '../seed_orders.ts';
-import type { OrderAmount, OrderLine, PayOrder } from '../seed_pay.ts';
+import { type OrderAmount, type OrderLine, type PayOrder, realText, unpaidOf } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
 
@@ -49,9 +49,12 @@ const AMOUNTS: OrderAmount[] = [
 export function orderRecordJson(o: PayOrder, now = new Date()) {
   const amounts: Record<string, LosslessNumber> = {};
   for (const key of AMOUNTS) amounts[key] = num(o.amounts?.[key]);
+  // a booked order holds no amounts until it is paid: what is due is its total (or its deposit)
+  if (o.amounts?.unpaidAmount === undefined) amounts.unpaidAmount = num(realText(unpaidOf(o)));
   const json: Record<string, unknown> = {
     orderId: num(o.orderId),
     orderCode: o.orderCode,
+    balanceCode: o.balanceCode ?? '',
     orderFlow: o.orderFlow ?? 0,
     serviceType: o.serviceType ?? 1,
     isPay: o.isPay,

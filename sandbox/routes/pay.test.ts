@@ -1,7 +1,8 @@
+import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it, vi } from 'vitest';
 import { signedOrderString } from '../../src/platform/alipay';
 import { createSandbox, type Sandbox } from '../app.ts';
-import { payState } from '../seed_pay.ts';
+import { type PayOrder, payState } from '../seed_pay.ts';
 import { waiterOrders } from '../seed_waiter_tools.ts';
 import { postForm } from '../test_post.ts';
 import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './pay.ts';
@@ -323,5 +324,177 @@ describe('App Store receipts', () => {
       '订单已支付',
     ]);
     expect(orderOf(box, second).isPay).toBe(0);
+  });
+});
+
+/** A booked order as the booking paths record it: a deposit of 20 (fare 12, card 30 in it) or paid in one go. */
+function bookedOrder(box: Sandbox, orderId: string, serviceType: 0 | 1, deposit: boolean): PayOrder {
+  const door = serviceType === 1;
+  const o: PayOrder = {
+    orderId,
+    orderCode: `2026122800${orderId}`,
+    balanceCode: `2026122800${orderId}8`,
+    userId: '1001',
+    title: '经典足疗',
+    totalAmount: '130.00',
+    isallpay: deposit ? 0 : 1,
+    isPay: 0,
+    paidBy: null,
+    kind: 'order',
+    serviceType,
+    orderFlow: 0,
+    orderTime: '2026-12-28 09:00:00',
+    ...(deposit ? { depositAmount: door ? '62.00' : '50.00' } : {}),
+    record: door
+      ? {
+          taxiAmount: new LosslessNumber('12.0'),
+          rechargeAmount: new LosslessNumber('30.0'),
+          comisAmount: new LosslessNumber(deposit ? '20.0' : '0.0'),
+        }
+      : { rechargeAmount: new LosslessNumber('30.0'), advanceAmount: new LosslessNumber('20.0') },
+  };
+  payState(box).orders.push(o);
+  return o;
+}
+
+type PayPath = 'wallet' | 'wechat' | 'alipay';
+
+/** Pays what is due now by one path, the way the pay pages do, and reports it. */
+async function payDue(box: Sandbox, orderId: string, path: PayPath) {
+  const { data } = await post(box, '/api/order/orderDetails', customer, { orderId });
+  const row = data as Record<string, unknown>;
+  const tradeNo = String(row.isPay === 1 ? row.balanceCode : row.orderCode);
+  if (path === 'wechat') await wxPay(box, await signWx(box, { orderId, type: String(row.isPay) }));
+  if (path === 'alipay') {
+    const order = await signedOrderString(
+      params(tradeNo, String(row.unpaidAmount)),
+      sandboxKeys().app.privateKey,
+    );
+    expect((await alipay(box, order)).resultStatus).toBe(9000);
+  }
+  const payType = { wechat: '0', alipay: '1', wallet: '2' }[path];
+  return post(box, '/api/order/payorder', customer, {
+    orderId,
+    payType,
+    userId: '1001',
+    outTradeNo: tradeNo,
+  });
+}
+
+/** The order as its detail reads it, and the list tabs that hold it (1 待支付, 2 待服务). */
+async function seen(box: Sandbox, orderId: string) {
+  const detail = (await post(box, '/api/order/orderDetails', customer, { orderId })).data as Record<
+    string,
+    unknown
+  >;
+  const tabs: number[] = [];
+  for (const type of [1, 2]) {
+    for (let page = 0; page < 20; page++) {
+      const rows = (
+        await post(box, '/api/order/list', customer, { type: String(type), pageNum: String(page) })
+      ).data as unknown as Record<string, unknown>[];
+      if (rows.some((r) => String(r.orderId) === orderId)) tabs.push(type);
+      if (rows.length === 0) break;
+    }
+  }
+  const amount = (k: string) => Number(detail[k]);
+  return {
+    tabs,
+    orderFlow: detail.orderFlow,
+    isPay: detail.isPay,
+    payType: detail.payType,
+    payAmount: amount('payAmount'),
+    unpaidAmount: amount('unpaidAmount'),
+    comisAmount: amount('comisAmount'),
+    serviceCode: String(detail.serviceCode),
+  };
+}
+
+describe('a paid order', () => {
+  const richBox = async () => {
+    const box = createSandbox();
+    await post(box, '/api/sandbox/booking/balance', customer, { balance: '1000' });
+    return box;
+  };
+
+  it.each([
+    ['to the door, in one go, by the wallet', 1, false, 'wallet', 2],
+    ['to the door, in one go, by WeChat', 1, false, 'wechat', 0],
+    ['at the store, in one go, by Alipay', 0, false, 'alipay', 1],
+  ] as const)('%s: waits to be taken with all of it paid', async (_, serviceType, deposit, path, payType) => {
+    const box = await richBox();
+    bookedOrder(box, '61001', serviceType, deposit);
+    expect(await seen(box, '61001')).toMatchObject({
+      tabs: [1],
+      orderFlow: 0,
+      isPay: 0,
+      unpaidAmount: 130,
+    });
+    expect((await payDue(box, '61001', path)).code).toBe(0);
+    expect(await seen(box, '61001')).toMatchObject({
+      tabs: [2],
+      orderFlow: 1,
+      isPay: 2,
+      payType,
+      // the card bought with the order shows beside it: 100 + 30
+      payAmount: 100,
+      unpaidAmount: 0,
+    });
+  });
+
+  it.each([
+    ['to the door: deposit by WeChat, the rest by Alipay', 1, 'wechat', 'alipay', 20, 68],
+    ['at the store: deposit by Alipay, the rest by the wallet', 0, 'alipay', 'wallet', 20, 80],
+    ['at the store: deposit by the wallet, the rest by WeChat', 0, 'wallet', 'wechat', 20, 80],
+  ] as const)('%s', async (_, serviceType, first, rest, comis, left) => {
+    const box = await richBox();
+    const o = bookedOrder(box, '61002', serviceType, true);
+    expect((await payDue(box, '61002', first)).code).toBe(0);
+    expect(await seen(box, '61002')).toMatchObject({
+      tabs: [2],
+      orderFlow: 1,
+      isPay: 1,
+      comisAmount: comis,
+      unpaidAmount: left,
+    });
+    // the technician has taken it meanwhile: paying the rest keeps its step
+    o.orderFlow = 2;
+    expect((await payDue(box, '61002', rest)).code).toBe(0);
+    expect(await seen(box, '61002')).toMatchObject({
+      orderFlow: 2,
+      isPay: 2,
+      payAmount: 100,
+      unpaidAmount: 0,
+    });
+  });
+
+  it('at the store carries a booking code from its first payment, valid for 60 days; to the door none', async () => {
+    const box = await richBox();
+    bookedOrder(box, '61003', 0, true);
+    bookedOrder(box, '61004', 1, false);
+    const before = Date.now();
+    await payDue(box, '61003', 'wallet');
+    await payDue(box, '61004', 'wallet');
+    const store = orderOf(box, '61003');
+    const code = store.serviceCode;
+    expect(code).toMatch(/^8\d{7}$/);
+    const days = (new Date(String(store.endTime).replace(' ', 'T')).getTime() - before) / 86_400_000;
+    expect(days).toBeGreaterThan(59.9);
+    expect(days).toBeLessThan(60.1);
+    expect((await seen(box, '61004')).serviceCode).toBe('');
+    // the rest paid later keeps the code the customer may already have shown
+    await payDue(box, '61003', 'wallet');
+    expect(store).toMatchObject({ isPay: 2, serviceCode: code });
+  });
+
+  it('reads a new unpaid deposit order as due for its deposit, under its balance number once that is paid', async () => {
+    const box = await richBox();
+    bookedOrder(box, '61005', 1, true);
+    const unpaid = (await post(box, '/api/order/orderDetails', customer, { orderId: '61005' })).data;
+    expect(unpaid).toMatchObject({ balanceCode: '2026122800610058' });
+    expect(unpaid?.unpaidAmount).toBe(62);
+    await payDue(box, '61005', 'wallet');
+    const rest = (await post(box, '/api/order/orderDetails', customer, { orderId: '61005' })).data;
+    expect(rest?.unpaidAmount).toBe(68);
   });
 });

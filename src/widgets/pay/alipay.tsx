@@ -72,8 +72,8 @@ export interface AliPayPageProps {
   /** The question of the confirmation dialog. */
   tipText: string;
   buttonColor?: Argb;
-  /** Alipay's result status as text: "9000" paid, anything else not. */
-  callBack: (status: string) => void;
+  /** Alipay's result status as text ("9000" paid, anything else not), with its reason. */
+  callBack: (status: string, memo?: string) => void;
   payModel: PayModel;
   /** 1 technician, 2 store, anything else the customer. */
   tipType?: number;
@@ -87,7 +87,7 @@ export function AliPayPage(p: AliPayPageProps): ReactNode {
 
   useEffect(() => {
     // _listenPay: results reach this button only while it is shown.
-    const stop = platform.alipay.subscribe((r) => props.current.callBack(String(r.resultStatus)));
+    const stop = platform.alipay.subscribe((r) => props.current.callBack(String(r.resultStatus), r.memo));
     return () => {
       stop();
     };

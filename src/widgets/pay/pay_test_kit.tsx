@@ -51,9 +51,9 @@ export class FakeAlipay implements AlipayAdapter {
   async payWithSigning(orderParams: string, signType: 'RSA2', privateKey: string): Promise<void> {
     this.pays.push({ orderParams, signType, privateKey });
   }
-  finish(resultStatus: number): void {
+  finish(resultStatus: number, memo = ''): void {
     act(() => {
-      for (const l of this.listeners) l({ resultStatus, result: '', memo: '' });
+      for (const l of this.listeners) l({ resultStatus, result: '', memo });
     });
   }
 }

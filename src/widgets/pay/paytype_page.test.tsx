@@ -35,7 +35,9 @@ function PayingPage(p: Partial<PaytypePageProps> & { log: Log }): ReactNode {
           setButton(b);
         }}
         payType={(code) => p.log.push(`type ${code}`)}
-        callpayStatus={(status) => p.log.push(`status ${status}`)}
+        callpayStatus={(status, failure) =>
+          p.log.push(failure ? `status ${status} ${failure}` : `status ${status}`)
+        }
       />
       <div data-testid="bar">{button}</div>
     </div>
@@ -137,29 +139,31 @@ describe('paying from the balance', () => {
 
 describe('the payment results', () => {
   it.each([
-    [0, 0],
-    [-1, -1],
-    [-2, -1],
-  ])('WeChat code %i reports %i', async (errCode, status) => {
+    [0, 'status 0'],
+    [-1, 'status -1 支付失败'],
+    [-2, 'status -1 支付已取消'],
+  ])('WeChat code %i reports "%s"', async (errCode, reported) => {
     const { log } = show({ selectPayType: 0 });
     await settle(250);
     await pay();
     expect(kit.wechat.pays).toHaveLength(1);
     myevent.emit('WxPay', { errCode });
-    expect(log.at(-1)).toBe(`status ${status}`);
+    expect(log.at(-1)).toBe(reported);
   });
 
   it.each([
-    [9000, 0],
-    [6001, -1],
-    [8000, -1],
-  ])('Alipay status %i reports %i', async (resultStatus, status) => {
+    [9000, '', 'status 0'],
+    [6001, '用户中途取消', 'status -1 支付已取消'],
+    [4000, '参数有误', 'status -1 支付失败：参数有误'],
+    [6002, '网络连接出错', 'status -1 支付失败：网络连接出错'],
+    [8000, '', 'status -1 支付失败'],
+  ])('Alipay status %i (memo "%s") reports "%s"', async (resultStatus, memo, reported) => {
     const { log } = show();
     await settle(250);
     await pay();
     expect(kit.alipay.pays).toHaveLength(1);
-    kit.alipay.finish(resultStatus);
-    expect(log.at(-1)).toBe(`status ${status}`);
+    kit.alipay.finish(resultStatus, memo);
+    expect(log.at(-1)).toBe(reported);
   });
 });
 

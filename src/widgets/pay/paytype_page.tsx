@@ -22,8 +22,11 @@ export const PayTypes = { weChat: 0, alipay: 1, balance: 2 } as const;
 export interface PaytypePageProps {
   /** Receives the confirm button each time a row is tapped. */
   callWidget: (button: ReactNode) => void;
-  /** 0 paid (for the balance: confirmed with enough balance), -1 failed or cancelled. */
-  callpayStatus: (status: number) => void;
+  /**
+   * 0 paid (for the balance: confirmed with enough balance), -1 failed or cancelled, with what
+   * the customer is to be told about it.
+   */
+  callpayStatus: (status: number, failure?: string) => void;
   /** The order being paid; its total amount is the amount due. */
   orderinfo: OrderModel;
   payModel: PayModel;
@@ -43,6 +46,12 @@ function wantedUrl(selected: boolean): string {
   return assetUrl(selected ? 'assets/icon/icon_pay_Select.png' : 'assets/icon/btn_order_normal.png');
 }
 
+/** What a payment that did not go through says: that it was cancelled, or why it failed. */
+export function payFailureText(cancelled: boolean, reason = ''): string {
+  if (cancelled) return '支付已取消';
+  return reason ? `支付失败：${reason}` : '支付失败';
+}
+
 /** The pay-type card that every pay page embeds; it moves no money itself. */
 export function PaytypePage(p: PaytypePageProps): ReactNode {
   const [selected, setSelected] = useState(p.selectPayType ?? PayTypes.alipay);
@@ -50,19 +59,21 @@ export function PaytypePage(p: PaytypePageProps): ReactNode {
   props.current = p;
   const chosen = useRef(selected);
 
-  const report = (status: number) => props.current.callpayStatus(status);
+  const report = (status: number, failure?: string) => props.current.callpayStatus(status, failure);
 
   const weChatResult = (code: string) => {
     const ok = code === '0';
     myDebugPrint(className, '微信支付', ok ? '开始处理本地订单信息' : '本地订单信息失败');
-    report(ok ? 0 : -1);
+    if (ok) report(0);
+    else report(-1, payFailureText(code === '-2'));
   };
 
-  const alipayResult = (status: string) => {
+  const alipayResult = (status: string, memo?: string) => {
     myDebugPrint(className, '支付宝支付结果', status);
     const ok = status === '9000';
     myDebugPrint(className, '支付宝支付', ok ? '开始处理本地订单信息' : '本地订单信息失败');
-    report(ok ? 0 : -1);
+    if (ok) report(0);
+    else report(-1, payFailureText(status === '6001', memo));
   };
 
   const confirmBalance = () => {

@@ -52,8 +52,12 @@ export function ExtraPayPage({ order, options }: { order: OrderModel; options: E
     void Application.router.navigateTo(context, TAB_ROUTE, { transition: 'fade', clearStack: true });
   };
 
-  const onStatus = (status: number) => {
-    if (status !== 0 || paidOnce.current) return;
+  const onStatus = (status: number, failure?: string) => {
+    if (paidOnce.current) return;
+    if (status !== 0) {
+      new BottomToast(failure ?? '支付失败');
+      return;
+    }
     paidOnce.current = true;
     setPaid(true);
     void confirm();

@@ -49,7 +49,7 @@ export function usePayChooser(initialButton: ReactNode) {
   const chooser = (p: {
     order: OrderModel;
     payModel: PayModel;
-    onStatus: (status: number) => void;
+    onStatus: (status: number, failure?: string) => void;
     tipText?: string;
     tipType?: number;
   }): ReactNode => (

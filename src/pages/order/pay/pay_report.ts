@@ -49,7 +49,7 @@ export function usePayReport(opts: {
   form: () => FormMap;
   error: string;
   onPaid: () => void;
-}): { phase: ReportPhase; onStatus: (status: number) => void } {
+}): { phase: ReportPhase; onStatus: (status: number, failure?: string) => void } {
   const alive = useAlive();
   const [phase, setPhase] = useState<ReportPhase>('idle');
   const busy = useRef(false);
@@ -60,8 +60,13 @@ export function usePayReport(opts: {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const onStatus = useCallback(
-    (status: number) => {
-      if (status !== 0 || busy.current) return;
+    (status: number, failure?: string) => {
+      if (busy.current) return;
+      if (status !== 0) {
+        // a payment that did not go through says so; the page stays for another try
+        new BottomToast(failure ?? '支付失败');
+        return;
+      }
       busy.current = true;
       setPhase('reporting');
       const { context, error } = latest.current;
