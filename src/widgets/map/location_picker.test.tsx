@@ -84,7 +84,7 @@ describe('the map point choice', () => {
     expect(map.controller.animateCenterTo).toHaveBeenCalledWith({ latitude: 31.225, longitude: 121.447 });
     const value = (await result) as Record<string, unknown>;
     expect(Object.entries(value)).toEqual([
-      ['cityAddress', '上海市上海市静安区'],
+      ['cityAddress', '上海市静安区'],
       ['detailAddress', '久光百货'],
       ['areaCode', '310106'],
       ['latitude', 31.225],
@@ -236,7 +236,7 @@ describe('the map search', () => {
       fireEvent.click(screen.getByText('静安寺'));
       expect(heard).toHaveLength(1);
       expect(Object.entries(heard[0] as object)).toEqual([
-        ['cityAddress', '上海市上海市静安区'],
+        ['cityAddress', '上海市静安区'],
         ['detailAddress', '静安寺'],
         ['areaCode', '310106'],
         ['latitude', 31.2243],
