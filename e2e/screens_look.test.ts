@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot, until } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, openLoggedIn, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -83,6 +83,89 @@ describe('what the screens show fits the screen', { timeout: 120_000 }, () => {
     assert.ok(line.bottom <= bar.top);
     assert.ok(line.top >= 0);
     await shot(page, 'look_home_end');
+    await context.close();
+  });
+});
+
+describe('what the screens say, they say once and in order', { timeout: 120_000 }, () => {
+  test("a technician's chip shows its word once: its picture is a plain ground", async () => {
+    const { context, page } = await agreedPhone();
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '附近', exact: true }).click();
+    const chip = page.locator('.service-label-chip').first();
+    await chip.waitFor({ timeout: 20_000 });
+    const pictures = await page
+      .locator('.service-label-chip')
+      .evaluateAll((chips) => [
+        ...new Set(chips.map((c) => (c as HTMLElement).style.backgroundImage.slice(5, -2))),
+      ]);
+    assert.ok(pictures.length > 0);
+    for (const src of pictures) {
+      // a word drawn into the picture shows as sharp steps along its middle line
+      const step = await page.evaluate(async (url) => {
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const g = canvas.getContext('2d');
+        if (!g) return -1;
+        g.drawImage(img, 0, 0);
+        const y = Math.floor(img.naturalHeight / 2);
+        const line = g.getImageData(0, y, img.naturalWidth, 1).data;
+        let most = 0;
+        // the rounded ends aside
+        for (let x = 12; x < img.naturalWidth - 12; x++) {
+          for (let k = 0; k < 3; k++)
+            most = Math.max(most, Math.abs(line[x * 4 + k] - line[(x - 1) * 4 + k]));
+        }
+        return most;
+      }, src);
+      assert.ok(step >= 0 && step < 16, `${src}: a plain ground (largest step ${step})`);
+    }
+    await chip.scrollIntoViewIfNeeded();
+    await shot(page, 'look_technician_chips');
+    await context.close();
+  });
+
+  test('平台公告: each date in its row, newest first, and the end of the list', async () => {
+    const { context, page } = await openLoggedIn('sandbox-token-customer', '1001');
+    await page.getByRole('button', { name: '消息', exact: true }).click();
+    await page
+      .locator('[data-screen="MessagePage"]')
+      .getByRole('button', { name: /平台公告/ })
+      .click();
+    const notices = page.locator('[data-screen="ProclamationPage"]');
+    await notices.locator('.proclamation-page-row').first().waitFor();
+    const rows = await notices.locator('.proclamation-page-row').evaluateAll((els) =>
+      els.map((row) => {
+        const time = row.querySelector('.proclamation-page-time');
+        const title = row.querySelector('.row-marks-title');
+        const r = row.getBoundingClientRect();
+        const t = time?.getBoundingClientRect();
+        const n = title?.getBoundingClientRect();
+        return {
+          time: time?.textContent ?? '',
+          gapAbove: t ? t.top - r.top : -1,
+          gapRight: t ? r.right - t.right : -1,
+          clearOfTitle: t && n ? n.right <= t.left || n.top >= t.bottom : false,
+        };
+      }),
+    );
+    assert.ok(rows.length >= 3);
+    for (const row of rows) {
+      assert.match(row.time, /^\d{4}-\d{2}-\d{2}/, 'every notice is dated');
+      assert.ok(
+        row.gapAbove >= 8 && row.gapRight >= 8,
+        `the date keeps off the row's edges: ${JSON.stringify(row)}`,
+      );
+      assert.ok(row.clearOfTitle, 'the date does not run into the title');
+    }
+    const times = rows.map((r) => r.time);
+    assert.deepEqual(times, [...times].sort().reverse(), 'newest first');
+    await notices.getByText('—加载完毕—').waitFor();
+    await shot(page, 'look_notices');
     await context.close();
   });
 });
