@@ -217,6 +217,23 @@ describe('the map search', () => {
     expect(titles()).toEqual(['静安寺']);
   });
 
+  it('says "无结果" when a text finds nothing; not before an answer, for an empty text or a failure', async () => {
+    openSearch();
+    type('火星');
+    expect(screen.queryByText('无结果')).toBeNull();
+    await act(async () => search.keyword[0].answer.resolve([]));
+    expect(screen.getByText('无结果')).toBeInTheDocument();
+    type('静安');
+    await act(async () => search.keyword[1].answer.resolve([poi('静安寺')]));
+    expect(screen.queryByText('无结果')).toBeNull();
+    type('');
+    await act(async () => search.keyword[2].answer.resolve([]));
+    expect(screen.queryByText('无结果')).toBeNull();
+    type('月球');
+    await act(async () => search.keyword[3].answer.reject(new Error('offline')));
+    expect(screen.queryByText('无结果')).toBeNull();
+  });
+
   it('"定位失败" is never sent as the city', () => {
     openSearch();
     type('静安');
