@@ -126,6 +126,11 @@ describe('what the screens say, they say once and in order', { timeout: 120_000 
     }
     await chip.scrollIntoViewIfNeeded();
     await shot(page, 'look_technician_chips');
+
+    // the tab's search box, like the category list's, opens a search ready to type into
+    await page.locator('.nearby-search').first().click();
+    await top(page).locator('[data-screen="SearchSomethingPage"]').waitFor();
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
     await context.close();
   });
 
@@ -166,6 +171,41 @@ describe('what the screens say, they say once and in order', { timeout: 120_000 
     assert.deepEqual(times, [...times].sort().reverse(), 'newest first');
     await notices.getByText('—加载完毕—').waitFor();
     await shot(page, 'look_notices');
+    await context.close();
+  });
+
+  test('a picked address names its municipality once; the contact says when it is cut; the label flips the switch', async () => {
+    const { context, page } = await openLoggedIn('sandbox-token-customer', '1001');
+    await page.evaluate(() => void window.__lumora?.navigate('/myAddress'));
+    const book = page.locator('[data-screen="MyAddressPage"]');
+    await book.getByRole('button', { name: '添加新地址' }).click();
+    const editor = page.locator('[data-screen="AddAddressPage"]');
+    await editor.getByLabel('联系人').fill('欧阳娜娜小姐姐');
+    assert.equal(await editor.getByLabel('联系人').inputValue(), '欧阳娜娜小');
+    await page.locator('.adm-toast-main', { hasText: '联系人最多5个字' }).waitFor();
+    await editor.getByRole('button', { name: /选择地址/ }).click();
+    await page.locator('.map-picker-row').nth(1).waitFor();
+    await page.locator('.map-picker-row').nth(1).click();
+    const region = editor.locator('.address-region').filter({ hasText: '上海市' });
+    await region.waitFor();
+    assert.match((await region.textContent()) ?? '', /^上海市(?!上海市)\S+区/);
+    const circle = editor.getByRole('button', { name: '设为默认地址' });
+    await editor.locator('.address-default span').click();
+    assert.equal(await circle.getAttribute('aria-pressed'), 'true');
+    await circle.click();
+    assert.equal(await circle.getAttribute('aria-pressed'), 'false', 'the circle flips once a tap');
+    await shot(page, 'look_address_editor');
+    await context.close();
+  });
+
+  test('without a located city the picker asks for one instead of naming "定位失败"', async () => {
+    const { context, page } = await agreedPhone({ located: false });
+    await page.goto(baseUrl);
+    await page.locator('.home-bar-city').click();
+    const line = page.locator('.city-current');
+    await line.waitFor();
+    assert.equal(await line.textContent(), '定位失败，请选择城市');
+    await shot(page, 'look_city_unfixed');
     await context.close();
   });
 });
