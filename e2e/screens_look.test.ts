@@ -62,6 +62,10 @@ describe('what the screens show fits the screen', { timeout: 120_000 }, () => {
     const { context, page } = await agreedPhone();
     await page.goto(baseUrl);
     await page.locator('.home-store-card').first().waitFor({ timeout: 20_000 });
+    assert.deepEqual(
+      await overflowing(page.locator('.home-scroll'), '.home-store-card, .home-store-card *'),
+      [],
+    );
     const end = page.locator('.home-scroll .paged-list-footer', { hasText: '—加载完毕—' });
     await until(
       async () => {
