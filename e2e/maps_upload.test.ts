@@ -86,7 +86,7 @@ describe('places and cities', { timeout: 60_000 }, () => {
     await page.locator('.maps-demo-chosen').waitFor();
     assert.match(
       (await page.locator('.maps-demo-chosen').textContent()) ?? '',
-      /"cityAddress":"上海市上海市静安区"/,
+      /"cityAddress":"上海市静安区"/,
     );
 
     await page.getByRole('button', { name: '门店地图' }).click();

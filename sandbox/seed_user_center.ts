@@ -123,13 +123,7 @@ function seedUserCenter(): UserCenterData {
     notices,
     deletedNotices: new Set(),
     news: [
-      {
-        noticeId: '8001',
-        noticeTitle: '平台服务升级公告',
-        noticeType: '1',
-        noticeContent: '为给您更好的服务体验，平台已完成服务升级，上门服务覆盖更多城市。',
-        noticeTime: '2026-12-20',
-      },
+      // newest first, as the platform lists them
       {
         noticeId: '8002',
         noticeTitle: '元旦营业时间调整',
@@ -142,7 +136,14 @@ function seedUserCenter(): UserCenterData {
         noticeTitle: '会员日活动',
         noticeType: '2',
         noticeContent: '每周会员日，万店全场会员专享折扣。',
-        noticeTime: '',
+        noticeTime: '2026-12-23',
+      },
+      {
+        noticeId: '8001',
+        noticeTitle: '平台服务升级公告',
+        noticeType: '1',
+        noticeContent: '为给您更好的服务体验，平台已完成服务升级，上门服务覆盖更多城市。',
+        noticeTime: '2026-12-20',
       },
     ],
     feedbacks: [],

@@ -17,9 +17,9 @@ const chipStyle: CSSProperties = {
   height: scaled(12),
   padding: `0 ${scaled(4)}`,
   borderRadius: scaled(2),
-  backgroundSize: 'auto 100%',
+  // the picture is the chip's plain ground, the word its own text: stretched to any word's width
+  backgroundSize: '100% 100%',
   backgroundRepeat: 'no-repeat',
-  backgroundPosition: 'center',
   color: '#ffffff',
   fontSize: scaled(8),
   lineHeight: 1,

@@ -9,6 +9,7 @@ import {
   cutDecimals,
   cutOneText,
   decimalText,
+  deductionText,
   distanceText,
   fixedText,
   numAmountText,
@@ -93,6 +94,20 @@ describe('fixed decimals', () => {
     expect(amountText(value)).toBe(text);
     expect(numAmountText(value)).toBe(text);
     if (typeof value === 'number') expect(numAmountText(Num.real(value))).toBe(text);
+  });
+
+  it.each([
+    // the same amount, however it arrived: a received real, a received integer, a float, exact
+    [received('10.0'), '-￥10元'],
+    [received('20'), '-￥20元'],
+    [10, '-￥10元'],
+    [new Big('10.00'), '-￥10元'],
+    [received('12.50'), '-￥12.5元'],
+    [0.1 + 0.2, '-￥0.3元'],
+    [received('3.456'), '-￥3.46元'],
+    [null, '-￥0元'],
+  ])('deductionText(%s) = %s', (value, text) => {
+    expect(deductionText(value)).toBe(text);
   });
 
   it('trims to any count of decimals', () => {

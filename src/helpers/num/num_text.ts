@@ -48,6 +48,14 @@ export function amountText(value: Numeric | null | undefined): string {
   return value === null || value === undefined ? '0' : trimmedText(value, 2);
 }
 
+/**
+ * A deduction of a bill ("商家立减", a coupon, a member's discount): "-￥", the amount as `amountText`
+ * writes it, "元". One rule for every such row, whether the amount arrived as 10 or as 10.0.
+ */
+export function deductionText(value: Numeric | null | undefined): string {
+  return `-￥${amountText(value)}元`;
+}
+
 /** A count, in units of ten thousand ("万") above 10000; otherwise as the platform prints it. */
 export function bigNumberText(value: Num | number): string {
   if (exact(value).gt(10000)) return `${amountText(divide(value, 10000).toNumber())}万`;

@@ -2,12 +2,11 @@ import { pinyin } from 'pinyin-pro';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Global } from '../../global';
 import { scaled } from '../../helpers/fontsize_helpers';
-import { LocationHelpers } from '../../helpers/location_helpers';
 import { platform } from '../../platform';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { WidgetLoadMore } from '../../widgets/compontents/load/widget_load_more';
 import { useAlive } from '../../widgets/use_alive';
-import { cityTaps, loadOpenedCities, type PermissionTexts } from './city/city_switch';
+import { CurrentCity, cityTaps, loadOpenedCities, type PermissionTexts } from './city/city_switch';
 import './city/city.css';
 
 /** One row of the A–Z list. */
@@ -179,7 +178,7 @@ export function CitySelectorPage(): ReactNode {
   const body = (
     <div className="city-selector">
       <div className="city-selector-current">
-        当前选择：<b>{LocationHelpers.selCityName}</b>
+        <CurrentCity />
       </div>
       <div className="city-selector-list-area">
         {!isReady ? (

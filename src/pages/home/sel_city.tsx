@@ -7,6 +7,7 @@ import { LocationHelpers } from '../../helpers/location_helpers';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { useAlive } from '../../widgets/use_alive';
 import {
+  CurrentCity,
   cityTaps,
   currentProvinceFirst,
   loadOpenedCities,
@@ -60,7 +61,7 @@ export function SelCityPage(): ReactNode {
     <div className="city-sel">
       <div className="city-current-bar">
         <span className="city-current">
-          当前选择：<b>{LocationHelpers.selCityName}</b>
+          <CurrentCity />
         </span>
         <button type="button" className="city-refresh" onClick={refresh}>
           <RefreshIcon />

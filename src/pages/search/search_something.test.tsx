@@ -68,6 +68,18 @@ describe('the search page', () => {
     expect(platform.prefs.getString('historicalSearch')).toBeNull();
   });
 
+  test("the keyboard's own key is no search key: it searches nothing and only lets go of the field", async () => {
+    const page = await open();
+    const input = field();
+    expect(input.getAttribute('enterkeyhint')).toBe('done');
+    expect(document.activeElement).toBe(input);
+    fireEvent.change(input, { target: { value: '足疗' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await kit.settle();
+    expect(page.answer()).toBe('open');
+    expect(document.activeElement).not.toBe(input);
+  });
+
   test('a term of commas and blanks is searched as typed (trimmed) but not stored', async () => {
     const page = await open();
     fireEvent.change(field(), { target: { value: ' ,, , ' } });

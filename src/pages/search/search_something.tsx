@@ -124,7 +124,12 @@ export function SearchSomethingPage({ type, isCloseCaller, isOpenResults }: Sear
             maxLength={15}
             value={text}
             placeholder="请输入店家名、类别或商圈"
-            enterKeyHint="search"
+            // the keyboard's own key starts no search (the button does): it only puts the keyboard
+            // away, and is labelled so
+            enterKeyHint="done"
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') e.currentTarget.blur();
+            }}
             onChange={(e) => setText(e.target.value)}
           />
           {text !== '' && (

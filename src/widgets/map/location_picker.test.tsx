@@ -84,7 +84,7 @@ describe('the map point choice', () => {
     expect(map.controller.animateCenterTo).toHaveBeenCalledWith({ latitude: 31.225, longitude: 121.447 });
     const value = (await result) as Record<string, unknown>;
     expect(Object.entries(value)).toEqual([
-      ['cityAddress', '上海市上海市静安区'],
+      ['cityAddress', '上海市静安区'],
       ['detailAddress', '久光百货'],
       ['areaCode', '310106'],
       ['latitude', 31.225],
@@ -217,6 +217,23 @@ describe('the map search', () => {
     expect(titles()).toEqual(['静安寺']);
   });
 
+  it('says "无结果" when a text finds nothing; not before an answer, for an empty text or a failure', async () => {
+    openSearch();
+    type('火星');
+    expect(screen.queryByText('无结果')).toBeNull();
+    await act(async () => search.keyword[0].answer.resolve([]));
+    expect(screen.getByText('无结果')).toBeInTheDocument();
+    type('静安');
+    await act(async () => search.keyword[1].answer.resolve([poi('静安寺')]));
+    expect(screen.queryByText('无结果')).toBeNull();
+    type('');
+    await act(async () => search.keyword[2].answer.resolve([]));
+    expect(screen.queryByText('无结果')).toBeNull();
+    type('月球');
+    await act(async () => search.keyword[3].answer.reject(new Error('offline')));
+    expect(screen.queryByText('无结果')).toBeNull();
+  });
+
   it('"定位失败" is never sent as the city', () => {
     openSearch();
     type('静安');
@@ -236,7 +253,7 @@ describe('the map search', () => {
       fireEvent.click(screen.getByText('静安寺'));
       expect(heard).toHaveLength(1);
       expect(Object.entries(heard[0] as object)).toEqual([
-        ['cityAddress', '上海市上海市静安区'],
+        ['cityAddress', '上海市静安区'],
         ['detailAddress', '静安寺'],
         ['areaCode', '310106'],
         ['latitude', 31.2243],

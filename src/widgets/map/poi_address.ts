@@ -10,9 +10,14 @@ export interface AddressMap {
   street?: string;
 }
 
-function cityAddress(poi: PoiItem): string {
-  // No separator and no removal of repeats: "上海市上海市静安区".
-  return `${poi.provinceName}${poi.cityName}${poi.adName}`;
+/**
+ * Province, city and district joined with no separator, a name equal to the one before it left
+ * out: a municipality is its own province ("上海市静安区", not "上海市上海市静安区"), a city without
+ * districts its own district.
+ */
+export function cityAddress(poi: Pick<PoiItem, 'provinceName' | 'cityName' | 'adName'>): string {
+  const parts = [poi.provinceName, poi.cityName, poi.adName];
+  return parts.filter((part, i) => i === 0 || part !== parts[i - 1]).join('');
 }
 
 /** The payload of "UpdateUserAddress": all six keys, "detailAddress" and "street" maybe empty. */

@@ -24,7 +24,9 @@ export function searchCity(): string {
  */
 export function SearchMapPage(): ReactNode {
   const [text, setText] = useState('');
-  const [results, setResults] = useState<PoiItem[]>([]);
+  // the places found, with the text they were found for: an empty answer to a text says so
+  const [answer, setAnswer] = useState<{ keyword: string; found: PoiItem[] }>({ keyword: '', found: [] });
+  const results = answer.found;
   const page = usePage();
   const latest = useRef(0);
   const alive = useAlive();
@@ -40,7 +42,7 @@ export function SearchMapPage(): ReactNode {
         cityLimit: false,
       });
       // Only the answer to the newest text is shown.
-      if (alive() && asked === latest.current) setResults(found);
+      if (alive() && asked === latest.current) setAnswer({ keyword, found });
     } catch {
       // the list stays as it was
     }
@@ -93,6 +95,7 @@ export function SearchMapPage(): ReactNode {
         </button>
       </div>
       <div className="map-search-results">
+        {answer.keyword !== '' && results.length === 0 && <div className="map-search-none">无结果</div>}
         {results.map((poi, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the list

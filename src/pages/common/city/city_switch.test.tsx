@@ -265,6 +265,22 @@ describe('"刷新位置"', () => {
   });
 });
 
+describe('the "当前选择" line of both pickers', () => {
+  it.each([
+    ['上海市', '当前选择：上海市'],
+    ['定位失败', '定位失败，请选择城市'],
+    ['', '定位失败，请选择城市'],
+  ])('the browsing city %j reads %j', (city, line) => {
+    LocationHelpers.selCityName = city;
+    const { container, unmount } = render(<SelCityPage />);
+    expect(container.querySelector('.city-current')?.textContent).toBe(line);
+    unmount();
+    Global.cityList = [];
+    const selector = render(<CitySelectorPage />);
+    expect(selector.container.querySelector('.city-selector-current')?.textContent).toBe(line);
+  });
+});
+
 describe('the A–Z city selector', () => {
   it('tags by pinyin initial, puts "#" after "Z" and marks the first of each letter', () => {
     const list = ['上海市', '3D城', '北京市', '重庆市', '保定市', 'Zürich', '苏州市'].map(

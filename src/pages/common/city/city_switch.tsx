@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Application } from '../../../config/application';
 import { Routes } from '../../../config/route_paths';
 import type { BuildContext } from '../../../config/router';
@@ -21,6 +22,17 @@ import { showWaitOverlay } from '../../../widgets/photo/wait_overlay';
 export const noFix = '定位失败';
 
 const FIX_TIMEOUT_MS = 10_000;
+
+/** The pickers' "当前选择" line; without a city it says so instead of naming "定位失败" as one. */
+export function CurrentCity(): ReactNode {
+  const name = LocationHelpers.selCityName;
+  if (name === noFix || name.trim() === '') return <span className="city-unfixed">定位失败，请选择城市</span>;
+  return (
+    <>
+      当前选择：<b>{name}</b>
+    </>
+  );
+}
 
 function parseReply(text: string): JsonValue | null {
   try {

@@ -144,6 +144,16 @@ describe('the to-door item detail', () => {
     ]);
   });
 
+  test.each([
+    ['steps', true, JSON.stringify({ position: [{ body: '肩颈', time: 20 }] })],
+    ['no steps', false, JSON.stringify({ position: [] })],
+  ])('%s: the "服务流程" heading shows: %s', async (_, shown, intro) => {
+    answer(item({ intro }));
+    open();
+    await screen.findByText('经典足疗');
+    expect(screen.queryByText('服务流程') !== null).toBe(shown);
+  });
+
   test('no technician offered: "共0位技师可选择", and "立即下单" asks to choose one', async () => {
     answer(item());
     open();

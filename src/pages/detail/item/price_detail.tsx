@@ -172,19 +172,24 @@ function BaseBlock({
       <div className="item-divider" />
       <b className="item-title">服务功效</b>
       <div className="item-text">{introText(item.intro?.effect)}</div>
-      <b className="item-title">服务流程</b>
-      <div className="item-flow">
-        {steps.map((s, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: steps are positions
-          <span key={i} className="item-flow-cell">
-            <span className="item-flow-step">
-              {s.body}
-              {s.time}分钟
-            </span>
-            {arrowAfter(i, steps.length) && <span className="item-flow-arrow">›</span>}
-          </span>
-        ))}
-      </div>
+      {/* no steps, no heading over nothing */}
+      {steps.length > 0 && (
+        <>
+          <b className="item-title">服务流程</b>
+          <div className="item-flow">
+            {steps.map((s, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: steps are positions
+              <span key={i} className="item-flow-cell">
+                <span className="item-flow-step">
+                  {s.body}
+                  {s.time}分钟
+                </span>
+                {arrowAfter(i, steps.length) && <span className="item-flow-arrow">›</span>}
+              </span>
+            ))}
+          </div>
+        </>
+      )}
       <b className="item-title">项目简介</b>
       <div className="item-text">{introText(item.intro?.intro)}</div>
     </div>

@@ -54,6 +54,19 @@ describe('the to-store item detail', () => {
     expect(document.querySelector('.item-struck')).toBeNull();
   });
 
+  test.each([
+    ['steps', true, JSON.stringify({ position: [{ body: '足底', time: 30 }] })],
+    ['no steps', false, JSON.stringify({ position: [] })],
+    ['no intro', false, null],
+  ])('%s: the "项目流程" heading shows: %s', async (_, shown, intro) => {
+    bench.reply('/api/price/priceDetails', item({ intro }));
+    bench.reply('/api/merchant/getMerchant', store);
+    open();
+    await screen.findByText('足浴套餐');
+    expect(screen.queryByText('项目流程') !== null).toBe(shown);
+    expect(screen.queryByText('部位') !== null).toBe(shown);
+  });
+
   test('logged out, "立即购买" opens the login on a cleared stack', async () => {
     bench.reply('/api/price/priceDetails', item());
     bench.reply('/api/merchant/getMerchant', store);

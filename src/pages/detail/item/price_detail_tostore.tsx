@@ -139,21 +139,26 @@ export function PriceDetailTostorePage({
             <Badge text="服务功效" />
             <div className="item-centered">{introText(item.intro?.effect)}</div>
             <div className="item-white-line" />
-            <Badge text="项目流程" />
-            <div className="item-flow-table">
-              <div>
-                <span>部位</span>
-                <span>时间</span>
-              </div>
-              {steps.map((s, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: steps are positions
-                <div key={i}>
-                  <span>{s.body}</span>
-                  <span>{s.time}分钟</span>
+            {/* no steps, no heading over an empty table */}
+            {steps.length > 0 && (
+              <>
+                <Badge text="项目流程" />
+                <div className="item-flow-table">
+                  <div>
+                    <span>部位</span>
+                    <span>时间</span>
+                  </div>
+                  {steps.map((s, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: steps are positions
+                    <div key={i}>
+                      <span>{s.body}</span>
+                      <span>{s.time}分钟</span>
+                    </div>
+                  ))}
                 </div>
-              ))}
-            </div>
-            <div className="item-white-line" />
+                <div className="item-white-line" />
+              </>
+            )}
             <Badge text="项目简介" />
             <div
               className="item-centered item-intro-pic"

@@ -82,22 +82,28 @@ export function ProclamationPage(): ReactNode {
   if (records === undefined) body = <WidgetWait />;
   else if (records === null) body = <MyNullTipWidget topGap={200} picHeight={187} />;
   else
-    body = records.map((p) => (
-      <button
-        key={p.noticeId}
-        type="button"
-        className="row-marks-row proclamation-page-row"
-        onClick={() =>
-          void showAlertDialog(() => (
-            <MessageAlert title={p.noticeTitle} contextString={p.noticeContent} time={p.noticeTime} />
-          ))
-        }
-      >
-        <RoundGlyph name="notice" size={20} />
-        <span className="row-marks-title">{p.noticeTitle}</span>
-        <span className="proclamation-page-time">{p.noticeTime}</span>
-      </button>
-    ));
+    body = (
+      <>
+        {records.map((p) => (
+          <button
+            key={p.noticeId}
+            type="button"
+            className="row-marks-row proclamation-page-row"
+            onClick={() =>
+              void showAlertDialog(() => (
+                <MessageAlert title={p.noticeTitle} contextString={p.noticeContent} time={p.noticeTime} />
+              ))
+            }
+          >
+            <RoundGlyph name="notice" size={20} />
+            <span className="row-marks-title">{p.noticeTitle}</span>
+            <span className="proclamation-page-time">{p.noticeTime}</span>
+          </button>
+        ))}
+        {/* all of them came in one reply: say where they end, as the paged lists do */}
+        <div className="proclamation-page-end">—加载完毕—</div>
+      </>
+    );
 
   return (
     <div className="app-page proclamation-page" data-screen="ProclamationPage">

@@ -10,7 +10,7 @@ import { Loading } from '../../../network/loading';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
-import { useCharLimit } from '../../../widgets/form/text_limit';
+import { charCount, useCharLimit } from '../../../widgets/form/text_limit';
 import { MapChoicePoint } from '../../screens';
 import { Glyph } from '../center/center_icons';
 import { type AddressDraft, saveAddress, savedAddress } from './address_api';
@@ -38,6 +38,13 @@ export function addressRefusal(d: AddressDraft): string | null {
   if (d.address.trim() === '') return '请填写服务地址';
   if (d.street.trim() === '') return '请填写详细地址';
   return null;
+}
+
+const CONTACT_MAX = 5;
+
+/** A name typed or pasted past the limit is cut; say so rather than drop characters unseen. */
+function tellCut(text: string): void {
+  if (charCount(text) > CONTACT_MAX) BottomToast.info(`联系人最多${CONTACT_MAX}个字`);
 }
 
 function draftOf(a: AddressModel | undefined): AddressDraft {
@@ -83,7 +90,7 @@ export function AddAddressPage({
   const latest = useRef(draft);
   latest.current = draft;
   const booking = addressType === 1;
-  const contactLimit = useCharLimit(5, (contacts) => setDraft((d) => ({ ...d, contacts })));
+  const contactLimit = useCharLimit(CONTACT_MAX, (contacts) => setDraft((d) => ({ ...d, contacts })));
 
   // a choice made in the map's search arrives here, the picker itself having closed without one
   useEffect(() => {
@@ -149,9 +156,15 @@ export function AddAddressPage({
                 aria-label="联系人"
                 placeholder="请填写联系人姓名"
                 value={draft.contacts}
-                onChange={(e) => contactLimit.onChange(e.target.value)}
+                onChange={(e) => {
+                  if (!(e.nativeEvent as InputEvent).isComposing) tellCut(e.target.value);
+                  contactLimit.onChange(e.target.value);
+                }}
                 onCompositionStart={contactLimit.onCompositionStart}
-                onCompositionEnd={(e) => contactLimit.onCompositionEnd(e.currentTarget.value)}
+                onCompositionEnd={(e) => {
+                  tellCut(e.currentTarget.value);
+                  contactLimit.onCompositionEnd(e.currentTarget.value);
+                }}
               />
               <Glyph name="contacts" size={20} color="#999999" />
             </label>
@@ -188,7 +201,8 @@ export function AddAddressPage({
                 }}
               />
             </label>
-            <div className="address-default">
+            {/* the label flips the switch too: a circle alone is a small target */}
+            <label className="address-default">
               <button
                 type="button"
                 className={`address-switch${draft.isDefault ? ' address-switch-on' : ''}`}
@@ -197,7 +211,7 @@ export function AddAddressPage({
                 onClick={() => setDraft((d) => ({ ...d, isDefault: !d.isDefault }))}
               />
               <span>设为默认地址</span>
-            </div>
+            </label>
           </div>
         }
       />

@@ -64,11 +64,23 @@ describe('the address editor', () => {
     expect(addressRefusal({ ...draft, ...change })).toBe(refusal);
   });
 
-  test('the contact stops at 5 characters, the phone at 11 digits', () => {
+  test('the contact stops at 5 characters, and says so; the phone at 11 digits', () => {
     void open(<AddAddressPage addressType={0} />);
+    fill('欧阳娜娜小', '13800138000');
+    expect(bench.toasts).not.toContain('联系人最多5个字');
     fill('欧阳娜娜小姐姐', '138-0013-8000-99');
     expect(field('联系人').value).toBe('欧阳娜娜小');
+    expect(bench.toasts).toContain('联系人最多5个字');
     expect(field('手机号').value).toBe('13800138000');
+  });
+
+  test('the switch flips from its circle and from its label, once a tap', () => {
+    void open(<AddAddressPage addressType={0} />);
+    const circle = screen.getByRole('button', { name: '设为默认地址' });
+    fireEvent.click(circle);
+    expect(circle.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByText('设为默认地址'));
+    expect(circle.getAttribute('aria-pressed')).toBe('false');
   });
 
   test("a place chosen in the map's search reaches the open editor and replaces the detailed address", async () => {

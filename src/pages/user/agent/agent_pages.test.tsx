@@ -326,10 +326,11 @@ describe('the promotion bonuses', () => {
     expect(screen.getByText('到账后积分： ￥55.0')).toBeInTheDocument();
   });
 
-  it('without bonuses shows the summary of zeros', async () => {
+  it('without bonuses shows the summary of zeros and says there is nothing', async () => {
     server = walletServer({ '/api/user/extendList': ok(null) });
     open(<ExtensionWelfarePage />);
     await settle();
     expect(screen.getAllByText('￥0.0')).toHaveLength(3);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 });

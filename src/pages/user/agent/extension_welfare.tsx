@@ -5,6 +5,7 @@ import { numText } from '../../../helpers/num';
 import { WelfareHelpers } from '../../../helpers/welfare_helpers';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
+import { MyNullTipWidget } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
 import { PullToRefresh } from '../../../widgets/list/pull_to_refresh';
 import { useAlive } from '../../../widgets/use_alive';
 import { CornerTag, type DayGroup } from '../my_wallet/wallet_records';
@@ -99,7 +100,11 @@ export function ExtensionWelfarePage(): ReactNode {
           }}
         >
           {!days || days.length === 0 ? (
-            <ZeroSummary />
+            <>
+              <ZeroSummary />
+              {/* zeros alone read as figures still loading */}
+              <MyNullTipWidget topGap={60} picHeight={120} />
+            </>
           ) : (
             days.map((d) => (
               <section key={d.day} className="agent-bonus-day">

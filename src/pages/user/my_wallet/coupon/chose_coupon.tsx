@@ -72,8 +72,9 @@ function CouponChoice({
 }): ReactNode {
   const marked = cssColor(walletColors.marked);
   const value = decimalText(coupon.ticketAmount, 0);
+  // the whole coupon answers a tap, not its small radio alone
   return (
-    <div className="wallet-coupon">
+    <label className="wallet-coupon">
       <div className="wallet-coupon-upper">
         <div className="wallet-coupon-face" style={{ color: marked }}>
           ￥<span>{value}</span>
@@ -96,7 +97,7 @@ function CouponChoice({
       </div>
       <div className="wallet-dashed" />
       <div className="wallet-grey">截止时间：{endDay(coupon.endTime)}</div>
-    </div>
+    </label>
   );
 }
 

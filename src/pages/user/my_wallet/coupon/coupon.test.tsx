@@ -71,6 +71,13 @@ describe('the coupon chooser', () => {
     expect(screen.getByRole('radio', { name: '满100减13优惠券' })).toBeChecked();
   });
 
+  it('answers a tap anywhere on a coupon, its radio aside', async () => {
+    await chooser(200);
+    act(() => fireEvent.click(screen.getAllByText(/^截止时间：/)[0]));
+    expect(screen.getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked)).toHaveLength(1);
+    expect((screen.getAllByRole('radio')[0] as HTMLInputElement).checked).toBe(true);
+  });
+
   it('the system back key returns the chosen coupon and closes only the chooser', async () => {
     const result = await chooser(200);
     act(() => fireEvent.click(screen.getByRole('radio', { name: '满150减20优惠券' })));
