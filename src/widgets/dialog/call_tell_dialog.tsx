@@ -11,22 +11,20 @@ export function isPlainNumber(phone: string): boolean {
 
 /**
  * Dials "tel:" + the number's digits (and "+") when the device can; otherwise the attempt ends unseen. Anything but a
- * plain number (a server text could carry "?", "#" or another scheme's parts) is not dialled. True once the dialler
- * has the number.
+ * plain number (a server text could carry "?", "#" or another scheme's parts) is not dialled.
  */
-export async function callNumber(phone: string): Promise<boolean> {
+export async function callNumber(phone: string): Promise<void> {
   if (!isPlainNumber(phone)) {
     myLogPrint(`Not a phone number: ${phone}`);
-    return false;
+    return;
   }
   // the dialler gets the digits only: blanks and dashes are for people
   const url = `tel:${phone.replace(/[^\d+]/g, '')}`;
   if (await platform.urlLauncher.canLaunch(url)) {
     await platform.urlLauncher.launch(url);
-    return true;
+    return;
   }
   myLogPrint(`Could not launch ${url}`);
-  return false;
 }
 
 function PhoneIcon(): ReactNode {
@@ -41,9 +39,8 @@ function PhoneIcon(): ReactNode {
 }
 
 /**
- * The call sheet over a dimmed screen: "呼叫 " and the number, and "取消". It closes once the
- * dialler has the number, so that the user coming back from the call finds the screen, not the
- * sheet; where nothing can dial it stays. "取消" or a tap on the dimmed area closes it.
+ * The call sheet over a dimmed screen: "呼叫 " and the number, and "取消". Calling leaves it open
+ * (the dialler takes over); "取消" or a tap on the dimmed area closes it.
  */
 export function CallTellDialog({ phone, onClose }: { phone: string; onClose?: () => void }): ReactNode {
   return (
@@ -53,11 +50,7 @@ export function CallTellDialog({ phone, onClose }: { phone: string; onClose?: ()
         <button
           type="button"
           className="call-tell-button call-tell-call"
-          onClick={() =>
-            void callNumber(phone).then((dialled) => {
-              if (dialled) onClose?.();
-            })
-          }
+          onClick={() => void callNumber(phone)}
         >
           <PhoneIcon />
           <span>{`呼叫 ${phone}`}</span>

@@ -127,16 +127,16 @@ describe('CallTellDialog', () => {
   }
 
   it.each([
-    [true, ['tel:13800138000'], false],
-    [false, [], true],
-  ])('can dial: %s; dialled %j; the dialog still open: %s', async (can, launched, open) => {
+    [true, ['tel:13800138000']],
+    [false, []],
+  ])('can dial: %s; the dialog stays open either way', async (can, launched) => {
     const fake = launcher(can);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     act(() => void showCallTellDialog('13800138000'));
     fireEvent.click(screen.getByRole('button', { name: '呼叫 13800138000' }));
     await act(async () => {});
     expect(fake.launched).toEqual(launched);
-    expect(screen.queryByRole('dialog', { name: '呼叫' }) !== null).toBe(open);
+    expect(screen.getByRole('dialog', { name: '呼叫' })).toBeInTheDocument();
     expect(log.mock.calls.some(([line]) => String(line).includes('Could not launch tel:13800138000'))).toBe(
       !can,
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../../config/navigator';
 import { Num } from '../../helpers/num';
@@ -123,33 +123,20 @@ describe('the map-app choice sheet', () => {
     expect((sheet.closest('.adm-popup-body') as HTMLElement).style.height).toBe(`${height}px`);
   });
 
-  const sheetGone = () => waitFor(() => expect(document.querySelector('.map-app-sheet')).toBeNull());
-
-  it('a missing app: the sheet goes, the download offer comes; "确定" opens it without asking', async () => {
+  it('a missing app offers its download page; "确定" opens it without asking and the sheet stays', async () => {
     const log = on('android', { canLaunch: async () => false });
     openSheet(121.4452, 31.2243);
     await act(async () => fireEvent.click(screen.getByText('高德地图')));
     expect(screen.getByText('未检测到高德地图,是否进行下载？')).toBeInTheDocument();
-    await sheetGone();
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(log.opened).toEqual(['https://mobile.amap.com/']);
     expect(log.asked).toEqual([MapUtil.aMapUrl(121.4452, 31.2243)]);
     expect(screen.queryByText('未检测到高德地图,是否进行下载？')).toBeNull();
+    expect(screen.getByText('腾讯地图')).toBeInTheDocument();
     // "取消" launches nothing.
-    act(() => showMapAppSheet({}, 121.4452, 31.2243));
     await act(async () => fireEvent.click(screen.getByText('腾讯地图')));
     await act(async () => fireEvent.click(screen.getByText('取消')));
     expect(log.opened).toEqual(['https://mobile.amap.com/']);
-    expect(screen.getByText('map screen')).toBeInTheDocument();
-  });
-
-  it('an app that opens takes the sheet with it', async () => {
-    const log = on('android');
-    openSheet(121.4452, 31.2243);
-    await act(async () => fireEvent.click(screen.getByText('腾讯地图')));
-    expect(log.opened).toEqual([MapUtil.tencentMapUrl(121.4452, 31.2243)]);
-    await sheetGone();
-    expect(screen.getByText('map screen')).toBeInTheDocument();
   });
 
   it.each([

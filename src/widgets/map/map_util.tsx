@@ -98,7 +98,7 @@ const mapApps: MapApp[] = [
   },
 ];
 
-/** A row's tap: open the app; offer its download page when it is missing. */
+/** A row's tap: open the app; offer its download page when it is missing. The sheet stays open. */
 async function handOver(app: MapApp, longitude: Coordinate, latitude: Coordinate): Promise<void> {
   let opened: boolean;
   try {
@@ -119,15 +119,7 @@ async function handOver(app: MapApp, longitude: Coordinate, latitude: Coordinate
   ));
 }
 
-function MapAppSheet({
-  longitude,
-  latitude,
-  onChosen,
-}: {
-  longitude: Coordinate;
-  latitude: Coordinate;
-  onChosen: () => void;
-}): ReactNode {
+function MapAppSheet({ longitude, latitude }: { longitude: Coordinate; latitude: Coordinate }): ReactNode {
   const apps = platform.device.platform === 'ios' ? mapApps : mapApps.slice(0, 2);
   return (
     <div className="map-app-sheet">
@@ -136,12 +128,7 @@ function MapAppSheet({
           key={app.label}
           type="button"
           className="map-app-row"
-          onClick={() => {
-            // a choice made, the sheet goes: neither the download offer nor the user coming back
-            // from the map app finds it still open
-            onChosen();
-            void handOver(app, longitude, latitude);
-          }}
+          onClick={() => void handOver(app, longitude, latitude)}
         >
           {app.label}
         </button>
@@ -159,11 +146,8 @@ export function showMapAppSheet(_context: BuildContext, longitude: Coordinate, l
     new BottomToast('暂无该地址的位置信息');
     return;
   }
-  const sheet = showModalBottomSheet(
-    <MapAppSheet longitude={longitude} latitude={latitude} onChosen={() => sheet.close()} />,
-    {
-      height: platform.device.platform === 'ios' ? 180 : 120,
-      bodyStyle: { background: '#f5f5f5' },
-    },
-  );
+  showModalBottomSheet(<MapAppSheet longitude={longitude} latitude={latitude} />, {
+    height: platform.device.platform === 'ios' ? 180 : 120,
+    bodyStyle: { background: '#f5f5f5' },
+  });
 }
