@@ -178,7 +178,7 @@ describe('what the screens say, they say once and in order', { timeout: 120_000 
     await context.close();
   });
 
-  test('a picked address names its municipality once; the contact says when it is cut; the label flips the switch', async () => {
+  test('a picked address names its municipality once; the contact says when it is cut', async () => {
     const { context, page } = await openLoggedIn('sandbox-token-customer', '1001');
     await page.evaluate(() => void window.__lumora?.navigate('/myAddress'));
     const book = page.locator('[data-screen="MyAddressPage"]');
@@ -194,10 +194,8 @@ describe('what the screens say, they say once and in order', { timeout: 120_000 
     await region.waitFor();
     assert.match((await region.textContent()) ?? '', /^上海市(?!上海市)\S+区/);
     const circle = editor.getByRole('button', { name: '设为默认地址' });
-    await editor.locator('.address-default span').click();
-    assert.equal(await circle.getAttribute('aria-pressed'), 'true');
     await circle.click();
-    assert.equal(await circle.getAttribute('aria-pressed'), 'false', 'the circle flips once a tap');
+    assert.equal(await circle.getAttribute('aria-pressed'), 'true', 'the circle flips once a tap');
     await shot(page, 'look_address_editor');
     await context.close();
   });

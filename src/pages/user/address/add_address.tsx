@@ -201,8 +201,7 @@ export function AddAddressPage({
                 }}
               />
             </label>
-            {/* the label flips the switch too: a circle alone is a small target */}
-            <label className="address-default">
+            <div className="address-default">
               <button
                 type="button"
                 className={`address-switch${draft.isDefault ? ' address-switch-on' : ''}`}
@@ -211,7 +210,7 @@ export function AddAddressPage({
                 onClick={() => setDraft((d) => ({ ...d, isDefault: !d.isDefault }))}
               />
               <span>设为默认地址</span>
-            </label>
+            </div>
           </div>
         }
       />
