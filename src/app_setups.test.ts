@@ -19,11 +19,11 @@ import { resetStoreModelForTests } from './model/store_model';
 import { resetUserModelForTests, UserModel, useUserModel } from './model/user_model';
 import { fakeServer, jsonReply } from './network/test_transport';
 import { transport } from './network/transport';
-import { type PlatformServices, platform, setPlatform } from './platform';
+import { apiPost, type PlatformServices, platform, setPlatform } from './platform';
 import { BrowserDeepLink } from './platform/deep_link';
 import type { PlatformName } from './platform/device';
 import { memoryBackend, Prefs } from './platform/preferences';
-import { memoryQueue, SandboxPurchase } from './platform/purchase';
+import { memoryQueue, SandboxPurchase, sandboxReceiptIssuer } from './platform/purchase';
 import { SandboxPush } from './platform/push';
 import type { UpdaterAdapter } from './platform/updater';
 
@@ -223,7 +223,7 @@ describe('App Store purchases', () => {
 
   /** One start of the app: a fresh store connection over the same queue. */
   async function start(): Promise<void> {
-    store = new SandboxPurchase(queue);
+    store = new SandboxPurchase(sandboxReceiptIssuer(apiPost), queue);
     setPlatform({ purchase: store });
     await initPlatformState();
   }

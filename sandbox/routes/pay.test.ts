@@ -5,7 +5,7 @@ import { createSandbox, type Sandbox } from '../app.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
 import { waiterOrders } from '../seed_waiter_tools.ts';
 import { postForm } from '../test_post.ts';
-import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './pay.ts';
+import { SANDBOX_ALIPAY_APP_ID, sandboxKeys, sandboxReceipt } from './pay.ts';
 
 const customer = 'sandbox-token-customer';
 const store = 'sandbox-token-store';
@@ -309,7 +309,7 @@ describe('App Store receipts', () => {
       );
     const first = await fee();
     const second = await fee();
-    const receipt = 'sandbox-receipt:card_31:1700000000001';
+    const receipt = sandboxReceipt('1003', 'card_31', '1700000000001');
     const check = (token: string, fields: Record<string, string>) =>
       post(box, '/api/pay/appleCheck', token, fields).then((r) => [r.code, r.msg]);
     expect(await check(store, { receipt, rechargeId: 'R-1' })).toEqual([1, '充值订单不存在']);
@@ -319,10 +319,9 @@ describe('App Store receipts', () => {
     expect(orderOf(box, first)).toMatchObject({ isPay: 2, paidBy: 3 });
     expect(await check(store, { receipt, rechargeId: first })).toEqual([0, '支付成功']);
     expect(await check(store, { receipt, rechargeId: second })).toEqual([1, '支付凭证已使用']);
-    expect(await check(store, { receipt: 'sandbox-receipt:card_31:2', rechargeId: first })).toEqual([
-      1,
-      '订单已支付',
-    ]);
+    expect(
+      await check(store, { receipt: sandboxReceipt('1003', 'card_31', '2'), rechargeId: first }),
+    ).toEqual([1, '订单已支付']);
     expect(orderOf(box, second).isPay).toBe(0);
   });
 });

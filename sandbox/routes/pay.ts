@@ -1,4 +1,11 @@
-import { createHmac, createSign, createVerify, generateKeyPairSync, randomBytes } from 'node:crypto';
+import {
+  createHmac,
+  createSign,
+  createVerify,
+  generateKeyPairSync,
+  randomBytes,
+  timingSafeEqual,
+} from 'node:crypto';
 import Big from 'big.js';
 import type { Context } from 'hono';
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
@@ -69,8 +76,27 @@ function urlDecode(value: string): string | null {
 const ALIPAY_AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
 const alipayAmount = (text: string) => ALIPAY_AMOUNT.test(text) && Number(text) > 0 && Number(text) <= 1e8;
 
-/** The sandbox App Store's receipts: "sandbox-receipt:<product>:<transaction>". */
-const RECEIPT = /^sandbox-receipt:(card_\d+):(\d+)$/;
+/**
+ * The sandbox App Store's receipts, "sandbox-receipt:<product>:<transaction>:<signature>", signed
+ * for the account that bought: a receipt written by anyone else is refused, as Apple's would be.
+ */
+const RECEIPT = /^sandbox-receipt:(card_\d+):(\d+):([0-9a-f]{64})$/;
+const RECEIPT_KEY = randomBytes(32);
+const receiptSignature = (userId: string, product: string, transaction: string) =>
+  createHmac('sha256', RECEIPT_KEY).update(`${userId}:${product}:${transaction}`).digest('hex');
+
+/** A receipt of the stand-in App Store for this buyer. */
+export function sandboxReceipt(userId: string, product: string, transaction: string): string {
+  return `sandbox-receipt:${product}:${transaction}:${receiptSignature(userId, product, transaction)}`;
+}
+
+/** The product a receipt was signed for this buyer, or null. */
+function receiptProduct(receipt: string, userId: string): string | null {
+  const m = RECEIPT.exec(receipt);
+  if (!m) return null;
+  const expected = receiptSignature(userId, m[1]!, m[2]!);
+  return timingSafeEqual(Buffer.from(expected), Buffer.from(m[3]!)) ? m[1]! : null;
+}
 
 /** Whether a technician of this id is on the platform (their profile or a listed technician). */
 function technicianExists(box: Sandbox, waiterId: string): boolean {
@@ -295,7 +321,7 @@ export const payArea: Area = (app, box) => {
       (o) => o.kind === 'recharge' && o.rechargeId === rechargeId && o.userId === user.id,
     );
     if (!recharge) return fail(c, '充值订单不存在');
-    const product = RECEIPT.exec(receipt)?.[1];
+    const product = receiptProduct(receipt, user.id);
     if (!product) return fail(c, '支付凭证无效');
     const used = state.appleReceipts.get(receipt);
     if (used) {
@@ -429,6 +455,18 @@ export const payArea: Area = (app, box) => {
   // ---- the stand-in providers, called by the app's sandbox adapters
 
   // WeChat's payment server: the app hands over what "/api/order/getwxsign" issued.
+  // The stand-in App Store: a purchase of a product, its receipt signed for the buyer.
+  app.post('/api/sandbox/appstore/purchase', async (c) => {
+    const form = await readForm(c);
+    const product = form.get('productId') ?? '';
+    if (!/^card_\d{1,12}$/.test(product)) return fail(c, '商品不存在');
+    const transaction = `${Date.now()}${String(payState(box).seq++).padStart(4, '0')}`;
+    return ok(c, {
+      transactionId: transaction,
+      transactionReceipt: sandboxReceipt(userOf(c).id, product, transaction),
+    });
+  });
+
   app.post('/api/sandbox/wxpay/pay', async (c) => {
     const form = await readForm(c);
     const outcome = form.get('outcome');

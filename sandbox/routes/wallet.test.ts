@@ -4,6 +4,7 @@ import { coreData, purse } from '../seed_core.ts';
 import { payState } from '../seed_pay.ts';
 import { WALLET_DRAWAL_PASSWORD, walletData } from '../seed_wallet.ts';
 import { postReply } from '../test_post.ts';
+import { sandboxReceipt } from './pay.ts';
 import { applyRecharge, parseCardAmount } from './wallet.ts';
 
 const customer = 'sandbox-token-customer';
@@ -82,9 +83,13 @@ describe('recharge orders', () => {
     const order = await recharge(box, wallet, '202');
     const check = (receipt: string) =>
       post(box, '/api/pay/appleCheck', wallet, { receipt, rechargeId: order.rechargeId }).then((r) => r.msg);
-    expect(await check('sandbox-receipt:card_200:1')).toBe('支付凭证与订单不符');
+    expect(await check(sandboxReceipt('1004', 'card_200', '1'))).toBe('支付凭证与订单不符');
     expect(orderOf(box, order.rechargeId).isPay).toBe(0);
-    expect(await check('sandbox-receipt:card_202:2')).toBe('支付成功');
+    // written by hand, or signed for someone else: no energy for nothing
+    expect(await check('sandbox-receipt:card_202:31337')).toBe('支付凭证无效');
+    expect(await check(sandboxReceipt('1001', 'card_202', '3'))).toBe('支付凭证无效');
+    expect(orderOf(box, order.rechargeId).isPay).toBe(0);
+    expect(await check(sandboxReceipt('1004', 'card_202', '2'))).toBe('支付成功');
     expect(purse(box, '1004', 'energy').toFixed()).toBe('1508');
   });
 });

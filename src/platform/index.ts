@@ -115,7 +115,7 @@ const updater = lazyAdapter<UpdaterAdapter>(
 
 const purchase = lazyAdapter<PurchaseAdapter>(
   'purchase',
-  () => import('./purchase').then((m) => new m.SandboxPurchase()),
+  () => import('./purchase').then((m) => new m.SandboxPurchase(m.sandboxReceiptIssuer(apiPost))),
   {
     initConnection: 'async',
     endConnection: 'async',

@@ -1,3 +1,5 @@
+import { isJsonMap } from '../network/json';
+import type { ApiPost } from './wechat';
 /** A purchase as the App Store reports it. */
 export interface Purchase {
   productId: string;
@@ -43,10 +45,26 @@ export interface QueueStorage {
 
 const QUEUE_KEY = 'lumora.sandboxPurchases';
 
+/** Issues the stand-in store's purchase of a product: its transaction and signed receipt. */
+export type ReceiptIssuer = (productId: string) => Promise<Omit<Purchase, 'productId'> | null>;
+
+/** The sandbox's stand-in App Store, reached through the app's API client. */
+export function sandboxReceiptIssuer(post: ApiPost): ReceiptIssuer {
+  return async (productId) => {
+    const reply = await post('/api/sandbox/appstore/purchase', { productId });
+    const data = isJsonMap(reply) ? reply.data : null;
+    if (!isJsonMap(data)) return null;
+    const { transactionId, transactionReceipt } = data;
+    return typeof transactionId === 'string' && typeof transactionReceipt === 'string'
+      ? { transactionId, transactionReceipt }
+      : null;
+  };
+}
+
 /**
- * Stands in for the App Store: a purchase always succeeds with a receipt the sandbox API can
- * verify ("sandbox-receipt:<product>:<transaction>"), unless `failNext` says otherwise. Asking
- * for a purchase reopens a closed connection, so one error never leaves purchases unheard.
+ * Stands in for the App Store: a purchase succeeds with a receipt the sandbox signs for the buyer,
+ * unless `failNext` says otherwise or the sandbox cannot be reached. Asking for a purchase reopens
+ * a closed connection, so one error never leaves purchases unheard.
  */
 export class SandboxPurchase implements PurchaseAdapter {
   private connected = false;
@@ -54,7 +72,10 @@ export class SandboxPurchase implements PurchaseAdapter {
   private readonly errorListeners = new Set<(error: PurchaseError) => void>();
   private nextError: PurchaseError | null = null;
 
-  constructor(private readonly storage: QueueStorage = localStorage) {}
+  constructor(
+    private readonly issue: ReceiptIssuer,
+    private readonly storage: QueueStorage = localStorage,
+  ) {}
 
   get isConnected(): boolean {
     return this.connected;
@@ -95,12 +116,15 @@ export class SandboxPurchase implements PurchaseAdapter {
       });
       return;
     }
-    const transactionId = String(Date.now()) + String(Math.floor(Math.random() * 1000)).padStart(3, '0');
-    const purchase = {
-      productId,
-      transactionId,
-      transactionReceipt: `sandbox-receipt:${productId}:${transactionId}`,
-    };
+    const issued = await this.issue(productId).catch(() => null);
+    if (!issued) {
+      const failed = { code: 'E_NETWORK_ERROR', message: '无法连接App Store' };
+      queueMicrotask(() => {
+        for (const l of this.errorListeners) l(failed);
+      });
+      return;
+    }
+    const purchase = { productId, ...issued };
     this.save([...this.queue(), purchase]);
     queueMicrotask(() => this.deliver(purchase));
   }

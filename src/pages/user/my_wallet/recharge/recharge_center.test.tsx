@@ -87,7 +87,10 @@ describe('the recharge centre', () => {
 describe('buying on iOS', () => {
   let store: SandboxPurchase;
   beforeEach(() => {
-    store = new SandboxPurchase(memoryQueue());
+    store = new SandboxPurchase(
+      async (p) => ({ transactionId: '1', transactionReceipt: `receipt-of-${p}` }),
+      memoryQueue(),
+    );
     vi.spyOn(store, 'requestPurchase');
     vi.spyOn(store, 'getProducts');
     setPlatform({ device: { ...platform.device, platform: 'ios' }, purchase: store });
