@@ -122,13 +122,20 @@ describe('Alipay in the sandbox', () => {
     expect(orderOf(box, '5001').isPay).toBe(0);
   });
 
-  it('takes a test amount, but the platform refuses a notify that does not match the order', async () => {
+  it('refunds a charge whose notify the platform refuses, and the same number then pays the right amount', async () => {
     const box = createSandbox();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const order = await signedOrderString(params('5001', '"0.01"'), sandboxKeys().app.privateKey);
-    expect((await alipay(box, order)).resultStatus).toBe(9000);
+    const wrong = await signedOrderString(params('5001', '"0.01"'), sandboxKeys().app.privateKey);
+    expect(await alipay(box, wrong)).toMatchObject({
+      resultStatus: 4000,
+      memo: '订单金额与应付金额不符,已退款',
+    });
     expect(orderOf(box, '5001').isPay).toBe(0);
     expect(log.mock.calls.join()).toMatch(/refused/);
+    const right = await signedOrderString(params('5001', '88.0'), sandboxKeys().app.privateKey);
+    expect((await alipay(box, right)).resultStatus).toBe(9000);
+    expect(orderOf(box, '5001').isPay).toBe(2);
+    expect(await alipay(box, right)).toMatchObject({ resultStatus: 4000, memo: '交易已支付' });
   });
 
   it.each([

@@ -536,7 +536,6 @@ export const payArea: Area = (app, box) => {
     const outcome = form.get('outcome');
     if (outcome === 'cancel' || outcome === 'fail') return ok(c, { ...outcomes[outcome], result: '' });
 
-    state.alipayCharged.add(tradeNo);
     const trade = `2026${Date.now()}${state.seq++}`;
     const response = {
       code: '10000',
@@ -580,8 +579,13 @@ export const payArea: Area = (app, box) => {
       for (const [k, v] of notify) body.append(k, v);
       body.append('sign_type', 'RSA2');
       body.append('sign', rsa2Sign(notify, sandboxKeys().alipay.privateKey));
-      await app.fetch(new Request(`http://sandbox${NOTIFY_PATH}`, { method: 'POST', body }));
+      const answer = await app.fetch(new Request(`http://sandbox${NOTIFY_PATH}`, { method: 'POST', body }));
+      // a notify the platform refuses is refunded at once: the number stays free for a right charge
+      if ((await answer.text()) !== 'success') return refuse('订单金额与应付金额不符,已退款');
     }
+    // checked again: a charge of the same number may have been accepted while this one waited
+    if (state.alipayCharged.has(tradeNo)) return refuse('交易已支付');
+    state.alipayCharged.add(tradeNo);
     return ok(c, { resultStatus: 9000, result, memo: '' });
   });
 
