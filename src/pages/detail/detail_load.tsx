@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useState } from 'react';
+import { ShimmerBlock } from '../../widgets/compontents/load/shimmer_page';
 import { MyErrorTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
 import './detail.css';
 
@@ -26,6 +27,18 @@ export function DetailFailed({ onRetry }: { onRetry: () => void }): ReactNode {
   return (
     <div className="detail-failed" data-testid="detail-failed">
       <MyErrorTipWidget topGap={80} text="加载失败，请检查网络后重试" onRetry={onRetry} />
+    </div>
+  );
+}
+
+/** A store page before its record: placeholders, not the zeros of an empty store. */
+export function StoreLoading(): ReactNode {
+  return (
+    <div className="detail-block detail-store-loading" data-testid="detail-loading">
+      <ShimmerBlock height="calc(200 * var(--u))" radius={8} />
+      {[60, 90, 75, 40].map((w) => (
+        <ShimmerBlock key={w} width={`${w}%`} height="calc(14 * var(--u))" />
+      ))}
     </div>
   );
 }

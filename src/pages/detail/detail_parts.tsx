@@ -20,7 +20,7 @@ import { FadeRoute, PhotoBrowser } from '../../widgets/photo/photo_browser';
 import { CouponCard } from '../home/submenu/coupon_center';
 import { MerchantCertificatePage, PriceDetailTostorePage } from '../screens';
 import { DetailIcon } from './detail_icon';
-import { DetailFailed } from './detail_load';
+import { DetailFailed, StoreLoading } from './detail_load';
 import { itemRating, shownAddress, walkingLine } from './detail_rules';
 import { receiveAllCoupons, receiveCoupon } from './merchant_detail_api';
 import { tiaoZhuanDetail } from './technician/technician_switch';
@@ -123,6 +123,7 @@ export function StoreScreen({
   store,
   licence,
   failed,
+  loading,
   children,
 }: {
   title: string;
@@ -131,6 +132,8 @@ export function StoreScreen({
   licence: { label: string; heading: string };
   /** The store did not come: its failure tip and retry in place of the page. */
   failed?: { onRetry: () => void };
+  /** The store is on its way: placeholders in place of the page. */
+  loading?: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -138,7 +141,8 @@ export function StoreScreen({
       title={title}
       showBack
       actions={
-        !failed && (
+        !failed &&
+        !loading && (
           <button
             type="button"
             className="detail-action"
@@ -155,7 +159,11 @@ export function StoreScreen({
         )
       }
       body={
-        failed ? <DetailFailed onRetry={failed.onRetry} /> : <div className="detail-page">{children}</div>
+        failed ? (
+          <DetailFailed onRetry={failed.onRetry} />
+        ) : (
+          <div className="detail-page">{loading ? <StoreLoading /> : children}</div>
+        )
       }
     />
   );

@@ -178,6 +178,14 @@ describe('a store that does not come', () => {
     ['to-door', () => <MerchantDetailPage id="5001" />],
     ['to-store', () => <MerchantDetailTostorePage id="5001" />],
   ] as const;
+  test.each(pages)('%s, before the reply: placeholders, not the zeros of an empty store', async (_, make) => {
+    open(make());
+    // read before any reply can have come
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.queryByText(/营业时间/)).toBeNull();
+    expect(screen.queryByText(/0条评论|0人消费/)).toBeNull();
+  });
+
   const failures = [
     ['no reply', null],
     ['a success without a store', '{"code": 0, "msg": "无", "data": null}'],

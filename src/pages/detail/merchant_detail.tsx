@@ -255,6 +255,7 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
       store={store}
       licence={{ label: '商家资质', heading: '经营资质' }}
       failed={load.phase === 'failed' ? { onRetry: load.retry } : undefined}
+      loading={load.phase === 'loading'}
     >
       {header}
       {technicians}

@@ -321,6 +321,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
       store={store}
       licence={{ label: '门店资质', heading: '门店营业执照' }}
       failed={load.phase === 'failed' ? { onRetry: load.retry } : undefined}
+      loading={load.phase === 'loading'}
     >
       {header}
       <div className="detail-gap" />
