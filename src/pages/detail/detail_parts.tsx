@@ -20,6 +20,7 @@ import { FadeRoute, PhotoBrowser } from '../../widgets/photo/photo_browser';
 import { CouponCard } from '../home/submenu/coupon_center';
 import { MerchantCertificatePage, PriceDetailTostorePage } from '../screens';
 import { DetailIcon } from './detail_icon';
+import { DetailFailed, StoreLoading } from './detail_load';
 import { itemRating, shownAddress, walkingLine } from './detail_rules';
 import { receiveAllCoupons, receiveCoupon } from './merchant_detail_api';
 import { tiaoZhuanDetail } from './technician/technician_switch';
@@ -121,12 +122,18 @@ export function StoreScreen({
   title,
   store,
   licence,
+  failed,
+  loading,
   children,
 }: {
   title: string;
   store: MerchantModel;
   /** The link's text and the licence page's heading. */
   licence: { label: string; heading: string };
+  /** The store did not come: its failure tip and retry in place of the page. */
+  failed?: { onRetry: () => void };
+  /** The store is on its way: placeholders in place of the page. */
+  loading?: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -134,21 +141,30 @@ export function StoreScreen({
       title={title}
       showBack
       actions={
-        <button
-          type="button"
-          className="detail-action"
-          onClick={() =>
-            NavigatorUtils.pushPageByFade(
-              null,
-              <MerchantCertificatePage store={store} heading={licence.heading} />,
-            )
-          }
-        >
-          <DetailIcon path="assets/icon/icon_shop details_prove.png" w={15} h={15} />
-          <b>{licence.label}</b>
-        </button>
+        !failed &&
+        !loading && (
+          <button
+            type="button"
+            className="detail-action"
+            onClick={() =>
+              NavigatorUtils.pushPageByFade(
+                null,
+                <MerchantCertificatePage store={store} heading={licence.heading} />,
+              )
+            }
+          >
+            <DetailIcon path="assets/icon/icon_shop details_prove.png" w={15} h={15} />
+            <b>{licence.label}</b>
+          </button>
+        )
       }
-      body={<div className="detail-page">{children}</div>}
+      body={
+        failed ? (
+          <DetailFailed onRetry={failed.onRetry} />
+        ) : (
+          <div className="detail-page">{loading ? <StoreLoading /> : children}</div>
+        )
+      }
     />
   );
 }

@@ -173,20 +173,49 @@ describe('the to-store detail', () => {
   });
 });
 
-describe('the to-door detail', () => {
-  test.each([
-    ['a request without reply', null],
-    ['a success without a store', '{"code": 0, "msg": "无", "data": null}'],
-    ['a refusal', '{"code": 1, "msg": "忙", "data": null}'],
-  ])('%s ends the placeholder rows, without a toast', async (_name, body) => {
-    bench.reply('/api/merchant/merdetails', body);
-    open(<MerchantDetailPage id="5001" />);
-    expect(document.querySelectorAll('.detail-loading-row')).toHaveLength(3);
-    await waitFor(() => expect(document.querySelectorAll('.detail-loading-row')).toHaveLength(0));
-    expect(screen.getByText('上门服务项目')).toBeTruthy();
-    expect(bench.toasts).toEqual([]);
+describe('a store that does not come', () => {
+  const pages = [
+    ['to-door', () => <MerchantDetailPage id="5001" />],
+    ['to-store', () => <MerchantDetailTostorePage id="5001" />],
+  ] as const;
+  test.each(pages)('%s, before the reply: placeholders, not the zeros of an empty store', async (_, make) => {
+    open(make());
+    // read before any reply can have come
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.queryByText(/营业时间/)).toBeNull();
+    expect(screen.queryByText(/0条评论|0人消费/)).toBeNull();
   });
 
+  const failures = [
+    ['no reply', null],
+    ['a success without a store', '{"code": 0, "msg": "无", "data": null}'],
+    ['a refusal', '{"code": 1, "msg": "忙", "data": null}'],
+  ] as const;
+  test.each(
+    pages.flatMap(([page, make]) => failures.map(([what, body]) => [page, what, make, body] as const)),
+  )(
+    '%s, %s: the failure tip instead of an empty store; 重新加载 shows the store',
+    async (_p, _w, make, body) => {
+      bench.reply('/api/merchant/merdetails', body);
+      open(make());
+      await screen.findByTestId('detail-failed');
+      // nothing of an empty store pretends to be one
+      expect(screen.queryByText(/营业时间/)).toBeNull();
+      expect(screen.queryByText(/条评论/)).toBeNull();
+      expect(document.querySelector('.detail-loading-row')).toBeNull();
+      expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+
+      bench.reply('/api/merchant/merdetails', ok(store()));
+      const asked = bench.paths().filter((p) => p === '/api/merchant/merdetails').length;
+      fireEvent.click(screen.getByText('重新加载'));
+      await screen.findByText('测试门店');
+      expect(screen.queryByTestId('detail-failed')).toBeNull();
+      expect(bench.paths().filter((p) => p === '/api/merchant/merdetails')).toHaveLength(asked + 1);
+    },
+  );
+});
+
+describe('the to-door detail', () => {
   test('its consumers, technician tiles and twelve recommended stores', async () => {
     bench.reply(
       '/api/merchant/merdetails',

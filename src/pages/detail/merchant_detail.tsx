@@ -16,6 +16,7 @@ import {
   PriceDetailPage,
   MerchantDetailPage as ToDoorScreen,
 } from '../screens';
+import { useDetailLoad } from './detail_load';
 import {
   DetailIcon,
   NearbyRow,
@@ -80,11 +81,14 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
   }));
   const [photos, setPhotos] = useState<PhotoModel[]>([]);
   const [coupons, setCoupons] = useState<CouponModel[]>([]);
+  const load = useDetailLoad();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run on opening and on a retry
   useEffect(() => {
+    if (load.round > 0) setS((old) => ({ ...old, loading: true }));
     void getMerchantDetails(className, merchantId).then((r) => {
       if (!alive()) return;
+      load.settle(r.kind === 'data');
       // No reply ends the placeholders like a refusal: the rows would otherwise shimmer for good.
       if (r.kind !== 'data') {
         setS((old) => ({ ...old, loading: false }));
@@ -101,7 +105,7 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
     });
     void getMerchantPhoto(className, merchantId).then((list) => alive() && list && setPhotos(list));
     void getMerCoupon(className, merchantId).then((list) => alive() && list && setCoupons(list));
-  }, []);
+  }, [load.round]);
 
   const store = s.store;
   const badge = openBadge(store.isOpend);
@@ -246,7 +250,13 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
   );
 
   return (
-    <StoreScreen title="上门服务详情" store={store} licence={{ label: '商家资质', heading: '经营资质' }}>
+    <StoreScreen
+      title="上门服务详情"
+      store={store}
+      licence={{ label: '商家资质', heading: '经营资质' }}
+      failed={load.phase === 'failed' ? { onRetry: load.retry } : undefined}
+      loading={load.phase === 'loading'}
+    >
       {header}
       {technicians}
       {items}

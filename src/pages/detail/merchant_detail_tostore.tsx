@@ -23,6 +23,7 @@ import {
   MerchantTechnicianPage,
   TechnicianDetailTostorePage,
 } from '../screens';
+import { useDetailLoad } from './detail_load';
 import {
   DetailIcon,
   needLogin,
@@ -71,11 +72,13 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
   const [reviews, setReviews] = useState<CommentModel[] | null>([]);
   const [labels, setLabels] = useState<string[] | null>(null);
   const [chosen, setChosen] = useState<PriceTypeModel | null>(null);
+  const load = useDetailLoad();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the four loaders run once, when the screen opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the four loaders run on opening and on a retry
   useEffect(() => {
     void getMerchantDetails(className, merchantId).then((r) => {
       if (!alive()) return;
+      load.settle(r.kind === 'data');
       if (r.kind === 'data') {
         const d = r.data;
         setS({
@@ -97,7 +100,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
       if (p.labels) setLabels((old) => old ?? p.labels ?? null);
     });
     void getMerCoupon(className, merchantId).then((list) => alive() && list && setCoupons(list));
-  }, []);
+  }, [load.round]);
 
   const store = s.store;
 
@@ -313,7 +316,13 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
   );
 
   return (
-    <StoreScreen title="门店详情" store={store} licence={{ label: '门店资质', heading: '门店营业执照' }}>
+    <StoreScreen
+      title="门店详情"
+      store={store}
+      licence={{ label: '门店资质', heading: '门店营业执照' }}
+      failed={load.phase === 'failed' ? { onRetry: load.retry } : undefined}
+      loading={load.phase === 'loading'}
+    >
       {header}
       <div className="detail-gap" />
       {location}

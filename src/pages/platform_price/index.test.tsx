@@ -158,7 +158,7 @@ describe('the 同城上门 tab', () => {
       { original: JSON.stringify([option('98', '168', '90')]) },
       ['时长：90分钟', '￥98', '￥168'],
     ],
-    ['no price options', { original: undefined }, ['时长：--分钟', '￥--']],
+    ['no price options', { original: undefined }, ['时长：--分钟', '￥--', '暂无报价']],
     [
       'a price that is no number',
       { original: JSON.stringify([option('面议', '198', '60')]) },
@@ -226,5 +226,16 @@ describe('the 同城上门 tab', () => {
     fireEvent.click(screen.getByText('选择技师'));
     await kit.settle();
     expect(opened.waiters?.platformId).toBe('7201');
+  });
+
+  test('an item without price options offers no technicians: its "暂无报价" opens the item', async () => {
+    answer = () => ok([item('甲', { original: undefined })]);
+    await open();
+    opened.waiters = null;
+    fireEvent.click(screen.getByText('暂无报价'));
+    await kit.settle();
+    expect(opened.waiters).toBeNull();
+    expect(screen.queryByText('选择技师')).toBeNull();
+    expect(opened.detail).toBe('7201');
   });
 });

@@ -13,7 +13,15 @@ import { PagedListView } from '../../widgets/list/paged_list_view';
 import { DoorAppBar, DoorMenu, itemListViews, useFilteredList } from '../nearby/door_list';
 import { PlatpricePage, PlatpriceWaiterPage, prefetchRef } from '../screens';
 import { platformListForm, requestPlatformList } from './platform_api';
-import { bodyPartsText, CatalogueFilters, minutesText, rowPrice, secondChecked } from './platform_rules';
+import {
+  bodyPartsText,
+  CatalogueFilters,
+  minutesText,
+  NOT_PRICED,
+  priceable,
+  rowPrice,
+  secondChecked,
+} from './platform_rules';
 import './platform_price.css';
 
 /** One platform item: the card opens its detail, "选择技师" its technicians. */
@@ -38,17 +46,22 @@ export const PlatformRow = memo(function PlatformRow({ item }: { item: PlatformP
             {rowPrice(item, 'price')}
           </span>
           <s className="platform-price-market">{rowPrice(item, 'market')}</s>
-          <button
-            type="button"
-            className="platform-price-choose"
-            onClick={(e) => {
-              // the card's own tap opens the detail
-              e.stopPropagation();
-              NavigatorUtils.pushPageByFade(null, <PlatpriceWaiterPage item={item} />);
-            }}
-          >
-            选择技师
-          </button>
+          {priceable(item) ? (
+            <button
+              type="button"
+              className="platform-price-choose"
+              onClick={(e) => {
+                // the card's own tap opens the detail
+                e.stopPropagation();
+                NavigatorUtils.pushPageByFade(null, <PlatpriceWaiterPage item={item} />);
+              }}
+            >
+              选择技师
+            </button>
+          ) : (
+            // nothing to charge: a tap here opens the detail like the rest of the card
+            <span className="platform-price-choose platform-price-unpriced">{NOT_PRICED}</span>
+          )}
         </span>
       </span>
     </div>

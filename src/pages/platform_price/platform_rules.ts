@@ -9,6 +9,14 @@ import { firstOption } from './platform_api';
 /** What an item without price options shows for its minutes and prices. */
 export const NO_PRICE = '--';
 
+/** Whether an item can be booked: one without price options has no price to charge. */
+export function priceable(item: PlatformPriceModel): boolean {
+  return firstOption(item) !== undefined;
+}
+
+/** What stands in the place of "选择技师" on an item that cannot be booked. */
+export const NOT_PRICED = '暂无报价';
+
 /** The row's body parts: every step's "body", joined by " | ". */
 export function bodyPartsText(item: PlatformPriceModel): string {
   return (item.intro?.position ?? []).map((p) => idText(p.body)).join(' | ');

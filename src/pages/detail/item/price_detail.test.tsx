@@ -219,12 +219,26 @@ describe('the to-door item detail', () => {
     expect(bench.paths()).not.toContain('/api/ticket/saveTicket');
   });
 
-  test('a refused item toasts with the server message and keeps the skeletons', async () => {
+  test.each([
+    [
+      'a refused item toasts with the server message',
+      '{"code": 1, "msg": "已下架", "data": null}',
+      ['未获取到项目详情已下架'],
+    ],
+    ['no reply', null, []],
+  ])('%s and shows the failure tip, nothing to book; 重新加载 brings the item', async (_, body, toasts) => {
     answer(item());
-    bench.reply('/api/price/priceDetails', '{"code": 1, "msg": "已下架", "data": null}');
+    bench.reply('/api/price/priceDetails', body);
     open();
-    await waitFor(() => expect(bench.toasts).toContain('未获取到项目详情已下架'));
-    expect(document.querySelectorAll('.item-similar-skeleton')).toHaveLength(6);
+    await screen.findByTestId('detail-failed');
+    expect(bench.toasts).toEqual(toasts);
+    expect(screen.queryByText('立即下单')).toBeNull();
+    expect(screen.queryByText('0条评论')).toBeNull();
+
+    answer(item());
+    fireEvent.click(screen.getByText('重新加载'));
+    await screen.findByText('立即下单');
+    expect(screen.queryByTestId('detail-failed')).toBeNull();
   });
 });
 

@@ -29,6 +29,7 @@ import {
   StoreErrorReportPage,
 } from '../../screens';
 import { DetailIcon } from '../detail_icon';
+import { DetailFailed, useDetailLoad } from '../detail_load';
 import { CouponRow, showCouponSheet } from '../detail_parts';
 import { WaiterCommentItem } from '../technician/technician_comment';
 import { orderRulesText, PREVIEW_REVIEWS } from '../technician/technician_rules';
@@ -75,6 +76,7 @@ export function ItemScreen({
   button,
   onButton,
   backgroundColor,
+  failed,
 }: {
   title: string;
   item: PriceModel;
@@ -82,7 +84,11 @@ export function ItemScreen({
   button: string;
   onButton: () => void;
   backgroundColor?: number;
+  /** The item did not come: its failure tip and retry, with nothing to buy or report. */
+  failed?: { onRetry: () => void };
 }): ReactNode {
+  if (failed)
+    return <UserBodyWidget title={title} showBack body={<DetailFailed onRetry={failed.onRetry} />} />;
   return (
     <UserBodyWidget
       title={title}
@@ -276,11 +282,14 @@ export function PriceDetailPage({
   const menuRef = useRef<HTMLDivElement>(null);
   const mustKnowRef = useRef<HTMLDivElement>(null);
   const evaluateRef = useRef<HTMLDivElement>(null);
+  const load = useDetailLoad();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run on opening and on a retry
   useEffect(() => {
     void getPriceDetails(className, priceModel.merPriceId).then((r) => {
-      if (!alive() || r.kind === 'none') return;
+      if (!alive()) return;
+      load.settle(r.kind === 'data');
+      if (r.kind === 'none') return;
       if (r.kind !== 'data') {
         new BottomToast(`未获取到项目详情${replyMsg(r)}`);
         return;
@@ -301,7 +310,7 @@ export function PriceDetailPage({
       if (v === 'failed') new BottomToast('预约信息获取失败');
       else if (typeof v === 'number') placeOrder.current = v;
     });
-  }, []);
+  }, [load.round]);
 
   const jump = (target: RefObject<HTMLDivElement | null>) => {
     const el = scroller.current;
@@ -364,6 +373,7 @@ export function PriceDetailPage({
       item={item}
       button="立即下单"
       onButton={book}
+      failed={load.phase === 'failed' ? { onRetry: load.retry } : undefined}
       body={
         <div className="item-body" ref={scroller} data-testid="item-body">
           <BaseBlock item={item} coupons={coupons} onCoupons={openCoupons} />

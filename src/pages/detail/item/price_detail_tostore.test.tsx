@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
 import { PriceModel } from '../../../entity/price_entity';
+import { Global } from '../../../global';
+import { AvatarHelpers } from '../../../helpers/avatar_helpers';
 import { decodeJson } from '../../../network/json';
 import { transport } from '../../../network/transport';
 import { detailBench } from '../detail_test_kit';
-import { PriceDetailTostorePage } from './price_detail_tostore';
+import { PriceDetailTostorePage, WAIT_TEXT } from './price_detail_tostore';
 
 const bench = detailBench();
 const ok = (data: string) => `{"code": 0, "msg": "ok", "data": ${data}}`;
@@ -39,6 +41,25 @@ describe('the to-store item detail', () => {
     fireEvent.click(screen.getByText('收起更多'));
     expect(screen.getAllByTestId('item-show')).toHaveLength(1);
     expect(document.querySelector('.item-struck')?.textContent).toBe('￥128');
+  });
+
+  test('on an image host at the app origin, a picture of 图文详情 is asked for with the host once', async () => {
+    const [host, header] = [Global.imageHost, AvatarHelpers.qiNiuImgHeader];
+    Global.imageHost = '/api/qiniu/file?key=';
+    AvatarHelpers.qiNiuImgHeader = '/api/qiniu/file?key=';
+    try {
+      bench.reply('/api/price/priceDetails', item({ showImg: 'price/1.jpg,https://cdn.example.com/2.jpg' }));
+      bench.reply('/api/merchant/getMerchant', store);
+      open();
+      fireEvent.click(await screen.findByText('展开更多项目图片'));
+      const sources = screen
+        .getAllByTestId('item-show')
+        .map((e) => e.querySelector('img')?.getAttribute('src'));
+      expect(sources).toEqual(['/api/qiniu/file?key=price/1.jpg', 'https://cdn.example.com/2.jpg']);
+    } finally {
+      Global.imageHost = host;
+      AvatarHelpers.qiNiuImgHeader = header;
+    }
   });
 
   test.each([
@@ -76,7 +97,7 @@ describe('the to-store item detail', () => {
     await waitFor(() => expect(navigator.names()).toEqual(['/login']));
   });
 
-  test('"立即购买" waits for both the item and the store, then hands over the item with one copy', async () => {
+  test('"立即购买" before the store is in says so at once; once both are in it hands over the item with one copy', async () => {
     bench.loginAs();
     bench.reply('/api/price/priceDetails', item());
     bench.reply('/api/merchant/getMerchant', store);
@@ -92,10 +113,11 @@ describe('the to-store item detail', () => {
     open();
     await screen.findByText('足浴套餐');
     fireEvent.click(screen.getByText('立即购买'));
+    expect(bench.toasts).toEqual([WAIT_TEXT]);
     expect(navigator.depth()).toBe(1);
     release();
     await waitFor(() => expect(bench.paths()).toContain('/api/merchant/getMerchant'));
-    // tapped again until the store is in: one form opens, no more
+    await new Promise((r) => setTimeout(r, 0));
     await waitFor(() => {
       if (navigator.depth() === 1) fireEvent.click(screen.getByText('立即购买'));
       expect(navigator.depth()).toBe(2);
@@ -105,13 +127,34 @@ describe('the to-store item detail', () => {
     );
   });
 
-  test('a refused store toasts with the message, and the purchase stays closed', async () => {
-    bench.loginAs();
-    bench.reply('/api/price/priceDetails', item());
-    bench.reply('/api/merchant/getMerchant', '{"code": 1, "msg": "已关店", "data": null}');
-    open();
-    await waitFor(() => expect(bench.toasts).toContain('未获取到商家详情已关店'));
-    fireEvent.click(screen.getByText('立即购买'));
-    expect(document.querySelector('[data-screen="AppointOrderTostorePage"]')).toBeNull();
-  });
+  test.each([
+    [
+      'the store refused',
+      '/api/merchant/getMerchant',
+      '{"code": 1, "msg": "已关店", "data": null}',
+      '未获取到商家详情已关店',
+    ],
+    ['no store reply', '/api/merchant/getMerchant', null, null],
+    ['no item reply', '/api/price/priceDetails', null, null],
+  ])(
+    '%s: the failure tip with a retry, nothing to buy; the retry brings the item back',
+    async (_, path, body, toast) => {
+      bench.loginAs();
+      bench.reply('/api/price/priceDetails', item());
+      bench.reply('/api/merchant/getMerchant', store);
+      bench.reply(path, body);
+      open();
+      await screen.findByTestId('detail-failed');
+      expect(bench.toasts).toEqual(toast ? [toast] : []);
+      expect(screen.queryByText('立即购买')).toBeNull();
+
+      bench.reply(path, path === '/api/merchant/getMerchant' ? store : item());
+      fireEvent.click(screen.getByText('重新加载'));
+      await screen.findByText('足浴套餐');
+      fireEvent.click(screen.getByText('立即购买'));
+      await waitFor(() =>
+        expect(document.querySelector('[data-screen="AppointOrderTostorePage"]')).not.toBeNull(),
+      );
+    },
+  );
 });

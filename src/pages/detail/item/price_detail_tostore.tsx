@@ -14,12 +14,16 @@ import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { useAlive } from '../../../widgets/use_alive';
 import { AppointOrderTostorePage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
+import { useDetailLoad } from '../detail_load';
 import { STORE_NOTES } from '../technician/technician_tostore';
 import { getMerchant, getPriceDetails } from './item_api';
 import { flowSteps, ItemScreen, introText, openPicture } from './price_detail';
 import './item.css';
 
 const className = 'PriceDetailTostorePage';
+
+/** What "立即购买" says while the item or its store is still on its way. */
+export const WAIT_TEXT = '正在加载，请稍候';
 
 const STEPS: [string, string][] = [
   ['assets/icon/icon_content_online.png', '线上购买'],
@@ -51,39 +55,54 @@ export function PriceDetailTostorePage({
   const alive = useAlive();
   const [item, setItem] = useState<PriceModel>(() => PriceModel.create());
   const [store, setStore] = useState<MerchantModel>(() => MerchantModel.create());
-  // the purchase waits for both records: an empty store would become an order of no store
+  // the purchase needs both records: an empty store would become an order of no store
   const [arrived, setArrived] = useState({ item: false, store: false });
+  const load = useDetailLoad();
   const [open, setOpen] = useState(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run on opening and on a retry
   useEffect(() => {
+    // either record missing fails the page; it is in once both are
+    let item = false;
+    let store = false;
+    const failed = () => alive() && load.settle(false);
     void getPriceDetails(className, arg.merPriceId).then((r) => {
-      if (!alive() || r.kind === 'none') return;
+      if (!alive()) return;
       if (r.kind !== 'data') {
-        new BottomToast(`未获取到项目详情${replyMsg(r)}`);
+        if (r.kind !== 'none') new BottomToast(`未获取到项目详情${replyMsg(r)}`);
+        failed();
         return;
       }
       r.data.item.copies = 1;
       setItem(r.data.item);
       setArrived((a) => ({ ...a, item: true }));
+      item = true;
+      if (store) load.settle(true);
     });
     void getMerchant(className, arg.merchantId).then((r) => {
-      if (!alive() || r.kind === 'none') return;
+      if (!alive()) return;
       if (r.kind !== 'data') {
-        new BottomToast(`未获取到商家详情${replyMsg(r)}`);
+        if (r.kind !== 'none') new BottomToast(`未获取到商家详情${replyMsg(r)}`);
+        failed();
         return;
       }
       setStore(r.data);
       setArrived((a) => ({ ...a, store: true }));
+      store = true;
+      if (item) load.settle(true);
     });
-  }, []);
+  }, [load.round]);
 
   const buy = () => {
     if (UserModel.instance.userId === '') {
       void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
       return;
     }
-    if (!arrived.item || !arrived.store) return;
+    // a tap before the replies are in says so rather than doing nothing
+    if (!arrived.item || !arrived.store) {
+      new BottomToast(WAIT_TEXT);
+      return;
+    }
     NavigatorUtils.pushPageByFade(null, <AppointOrderTostorePage items={[item]} store={store} />);
   };
 
@@ -99,6 +118,7 @@ export function PriceDetailTostorePage({
       item={item}
       button="立即购买"
       onButton={buy}
+      failed={load.phase === 'failed' ? { onRetry: load.retry } : undefined}
       backgroundColor={0xffffffff}
       body={
         <div className="item-body" data-testid="item-body">

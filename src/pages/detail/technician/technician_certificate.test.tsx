@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
 import { detailBench } from '../detail_test_kit';
@@ -44,11 +44,13 @@ describe('the technician certificate page', () => {
     );
   });
 
-  test('no reply at all leaves the box empty and shows no notice', async () => {
+  test('no reply at all shows the failure tip; 重新加载 asks again and shows the certificate', async () => {
     bench.reply(PATH, null);
     open();
-    await waitFor(() => expect(bench.paths()).toEqual([PATH]));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(tip()).toBe('');
+    await screen.findByTestId('detail-failed');
+    bench.reply(PATH, '{"code": 0, "msg": "", "data": {"certificates": "http://pics/c.jpg"}}');
+    fireEvent.click(screen.getByText('重新加载'));
+    await screen.findByText('技师职业资格证书');
+    expect(bench.paths()).toEqual([PATH, PATH]);
   });
 });

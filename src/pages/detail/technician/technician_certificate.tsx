@@ -6,6 +6,7 @@ import { readReply, replyMsg } from '../../../network/reply';
 import { AvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { useAlive } from '../../../widgets/use_alive';
+import { DetailFailed, useDetailLoad } from '../detail_load';
 import { logParams } from '../merchant_detail_api';
 import './technician_certificate.css';
 
@@ -44,27 +45,35 @@ export function TechnicianCertificatePage({ waiterId }: { waiterId: string }): R
   const alive = useAlive();
   const [path, setPath] = useState('');
   const [tip, setTip] = useState('');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: it loads once, when the page opens
+  const load = useDetailLoad();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: it loads on opening and on a retry
   useEffect(() => {
     void getWorkZheng(waiterId).then((o) => {
-      if (!o || !alive()) return;
+      if (!alive()) return;
+      // a refusal has its notice; only no reply at all leaves nothing to show
+      load.settle(o !== null);
+      if (!o) return;
       if ('path' in o) setPath(o.path);
       else setTip(o.tip);
     });
-  }, []);
+  }, [load.round]);
   return (
     <UserBodyWidget
       title="资格证书"
       showBack
       backgroundColor={0xffffffff}
       body={
-        <div className="technician-certificate">
-          <b className="technician-certificate-heading">技师职业资格证书</b>
-          <div className="technician-certificate-pic">
-            <AvatarWidget path={path} />
+        load.phase === 'failed' ? (
+          <DetailFailed onRetry={load.retry} />
+        ) : (
+          <div className="technician-certificate">
+            <b className="technician-certificate-heading">技师职业资格证书</b>
+            <div className="technician-certificate-pic">
+              <AvatarWidget path={path} />
+            </div>
+            <div className="technician-certificate-tip">{tip}</div>
           </div>
-          <div className="technician-certificate-tip">{tip}</div>
-        </div>
+        )
       }
     />
   );

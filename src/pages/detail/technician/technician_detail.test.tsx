@@ -137,7 +137,7 @@ describe('the technician detail screen', () => {
     await waitFor(() => expect(bench.toasts).toContain('技师详情获取失败'));
     await waitFor(() => expect(bench.paths()).toContain('/api/waiter/waiEvaluate'));
     expect(bench.sent[1].form).toContainEqual(['waiterId', '']);
-    expect(document.querySelector('.technician-detail-ring')).not.toBeNull();
+    expect(screen.getByTestId('detail-failed')).toBeTruthy();
   });
 
   test.each([
@@ -207,4 +207,33 @@ describe('the technician detail screen', () => {
     await waitFor(() => expect(navigator.names()).toEqual(['/login']));
     expect(bench.paths()).not.toContain('/api/user/collectWaiter');
   });
+});
+
+describe('a technician that does not come', () => {
+  const store = ok('{"id": 77, "shortName": "到家中心"}');
+  test.each([
+    ['the to-door page', () => <TechnicianDetailPage merWaiterId="8001" />],
+    ['the catalogue page', () => <TechnicianDetailPage merWaiterId="8001" platformId="7201" />],
+    ['the health page', () => <TechnicianHealthDetailPage merWaiterId="8001" />],
+    ['the physiotherapy page', () => <TechnicianMedicineDetailPage merWaiterId="8001" />],
+    ['the in-store page', () => <TechnicianDetailTostorePage merWaiterId="8001" />],
+  ])(
+    '%s offline: the failure tip, a way back, no bar to pay from; 重新加载 shows the technician',
+    async (_, make) => {
+      bench.reply('/api/waiter/getByUserId', null);
+      bench.reply('/api/merchant/getMerchant', store);
+      render(<NavigatorHost />);
+      act(() => void navigator.push(make(), { transition: 'none' }));
+      await screen.findByTestId('detail-failed');
+      expect(bench.toasts).toEqual([]);
+      expect(screen.getAllByRole('button', { name: '返回' }).length).toBeGreaterThan(0);
+      expect(screen.queryByText('付款')).toBeNull();
+      expect(screen.queryByText('提交订单')).toBeNull();
+
+      bench.reply('/api/waiter/getByUserId', ok(waiter()));
+      fireEvent.click(screen.getByText('重新加载'));
+      await waitFor(() => expect(screen.getAllByText(/小美/).length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('detail-failed')).toBeNull();
+    },
+  );
 });

@@ -87,7 +87,7 @@ export function TechnicianDetailPage({
   merWaiterId?: string | null;
   platformId?: string;
 }): ReactNode {
-  const { t, reviews, loaded, collect } = useTechnicianProfile(className, merWaiterId, 'city');
+  const { t, reviews, loaded, collect, failed, retry } = useTechnicianProfile(className, merWaiterId, 'city');
   const photoCount = (t.waiterImage ?? []).length;
   const firstLabel = t.serviceLabel.split(',')[0] ?? '';
   const catalogue = platformId !== undefined;
@@ -115,6 +115,7 @@ export function TechnicianDetailPage({
     <TechnicianDetailFrame
       className={catalogue ? 'technician-detail-page technician-detail-paying' : undefined}
       footer={catalogue && <PayBar count={chosen.length} total={chosenTotalText(chosen)} onPay={pay} />}
+      failed={failed ? { onRetry: retry } : undefined}
     >
       <div className="technician-detail-head">
         <div className="technician-detail-photos">

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePage } from '../../../config/navigator';
 import { BackButton } from '../../../widgets/compontents/body_widget/body_widget';
-import { DetailIcon } from '../detail_icon';
+import { BackArrow, DetailFailed } from '../detail_load';
 import { useFadingBar } from './technician_profile';
 import './technician_detail.css';
 
@@ -18,6 +18,7 @@ export function TechnicianDetailFrame({
   screen,
   children,
   footer,
+  failed,
 }: {
   className?: string;
   scrollClassName?: string;
@@ -27,19 +28,27 @@ export function TechnicianDetailFrame({
   screen?: string;
   children: ReactNode;
   footer?: ReactNode;
+  /** The record did not come: its tip and retry under a bar that stands in full. */
+  failed?: { onRetry: () => void };
 }): ReactNode {
   const fading = useFadingBar();
   return (
     <div className={className} data-screen={screen}>
-      <div className={scrollClassName} data-testid="technician-detail-scroll" onScroll={fading.onScroll}>
-        {children}
-      </div>
-      {footer}
+      {failed ? (
+        <div className={`${scrollClassName} technician-detail-failed`} data-testid="technician-detail-scroll">
+          <DetailFailed onRetry={failed.onRetry} />
+        </div>
+      ) : (
+        <div className={scrollClassName} data-testid="technician-detail-scroll" onScroll={fading.onScroll}>
+          {children}
+        </div>
+      )}
+      {!failed && footer}
       <div
         className="technician-detail-bar"
         data-testid="technician-detail-bar"
         ref={fading.bar}
-        style={fading.initial}
+        style={failed ? undefined : fading.initial}
       >
         <BackButton picture="assets/icon/nav_return.png" />
         <span className={titleClassName}>{title}</span>
@@ -53,7 +62,7 @@ export function BackDisc(): ReactNode {
   const page = usePage();
   return (
     <button type="button" className="technician-detail-disc" aria-label="返回" onClick={() => page?.pop()}>
-      <DetailIcon path="assets/icon/nav_return_white.png" w={20} h={20} />
+      <BackArrow />
     </button>
   );
 }

@@ -9,6 +9,7 @@ import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_wi
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { AppointOrderPage, PriceDetailPage, prefetchRef } from '../../screens';
+import { DetailFailed } from '../detail_load';
 import { PriceCardMain } from '../price/price_model';
 import { TechnicianCard } from './technician_card';
 import { cartRefusal, cartTotalText, stepDown, stepUp } from './technician_cart';
@@ -70,7 +71,7 @@ function QuantityRow({
 
 /** "上门推拿理疗": a physiotherapy technician whose items go into a cart and on to the booking form. */
 export function TechnicianMedicineDetailPage({ merWaiterId }: { merWaiterId?: string | null }): ReactNode {
-  const { t, reviews, collect } = useTechnicianProfile(className, merWaiterId);
+  const { t, reviews, collect, failed, retry } = useTechnicianProfile(className, merWaiterId);
   const [chosen, setChosen] = useState<PriceModel[]>([]);
   const items = t.priceNesting ?? [];
 
@@ -94,57 +95,63 @@ export function TechnicianMedicineDetailPage({ merWaiterId }: { merWaiterId?: st
       title="上门推拿理疗"
       showBack
       body={
-        <div className="technician-medicine-body">
-          <TechnicianCard
-            t={t}
-            onCollect={collect}
-            className="technician-medicine-card"
-            badge={<span className="technician-medicine-expert">专家</span>}
-            titleLine={medicineTitleLine(t)}
-            place={t.distanceString}
-          />
-          <TechnicianSections
-            t={t}
-            reviews={reviews}
-            plainEnergy
-            items={
-              <>
-                <div className="technician-medicine-divider" />
-                {items.length > 0 && (
-                  <div className="technician-medicine-items">
-                    {items.map((item, i) => (
-                      <QuantityRow
-                        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
-                        key={i}
-                        item={item}
-                        t={t}
-                        onPlus={() => step(stepUp(chosen, item))}
-                        onMinus={() => step(stepDown(chosen, item))}
-                      />
-                    ))}
-                  </div>
-                )}
-              </>
-            }
-          />
-        </div>
+        failed ? (
+          <DetailFailed onRetry={retry} />
+        ) : (
+          <div className="technician-medicine-body">
+            <TechnicianCard
+              t={t}
+              onCollect={collect}
+              className="technician-medicine-card"
+              badge={<span className="technician-medicine-expert">专家</span>}
+              titleLine={medicineTitleLine(t)}
+              place={t.distanceString}
+            />
+            <TechnicianSections
+              t={t}
+              reviews={reviews}
+              plainEnergy
+              items={
+                <>
+                  <div className="technician-medicine-divider" />
+                  {items.length > 0 && (
+                    <div className="technician-medicine-items">
+                      {items.map((item, i) => (
+                        <QuantityRow
+                          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+                          key={i}
+                          item={item}
+                          t={t}
+                          onPlus={() => step(stepUp(chosen, item))}
+                          onMinus={() => step(stepDown(chosen, item))}
+                        />
+                      ))}
+                    </div>
+                  )}
+                </>
+              }
+            />
+          </div>
+        )
       }
       bottomBar={
-        <div className="technician-medicine-cart">
-          <span className="technician-medicine-total">
-            <span className="technician-medicine-basket" aria-hidden />
-            <span data-testid="technician-medicine-total">{cartTotalText(chosen)}</span>
-          </span>
-          <span className="technician-medicine-submit">
-            <MemberButtonWidget
-              title="提交订单"
-              onTap={submit}
-              margin={0}
-              borderRadius={0}
-              fontSize="calc(15 * var(--u))"
-            />
-          </span>
-        </div>
+        failed ? undefined : (
+          <div className="technician-medicine-cart">
+            <span className="technician-medicine-total">
+              <span className="technician-medicine-basket" aria-hidden />
+              <span data-testid="technician-medicine-total">{cartTotalText(chosen)}</span>
+            </span>
+            <span className="technician-medicine-submit">
+              <MemberButtonWidget
+                title="提交订单"
+                onTap={submit}
+                margin={0}
+                borderRadius={0}
+                fontSize="calc(15 * var(--u))"
+              />
+            </span>
+          </div>
+        )
       }
     />
   );

@@ -12,13 +12,15 @@ import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
 import { useAlive } from '../../../widgets/use_alive';
 import { SendGifts, TipKinds } from '../../common/send_gifts';
+import { useDetailLoad } from '../detail_load';
 import { collectTechnician, getTechnicianDetail, getWaiterComments } from './technician_detail_api';
 import { barOpacity } from './technician_rules';
 
 /**
  * The loaders and header actions the to-door variants share: the technician at the device's own
  * position (the plain page: the browsing city's), then its first reviews; collecting. `loaded`
- * turns true a moment after a technician arrived (the plain page's carousel waits for it).
+ * turns true a moment after a technician arrived (the plain page's carousel waits for it);
+ * `failed` when none came, until `retry` asks again.
  */
 export function useTechnicianProfile(
   className: string,
@@ -29,8 +31,9 @@ export function useTechnicianProfile(
   const [t, setT] = useState<TechnicistModel>(() => TechnicistModel.create());
   const [reviews, setReviews] = useState<CommentWaiterModel[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const load = useDetailLoad();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run on opening and on a retry
   useEffect(() => {
     if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return;
     myDebugPrint(className, 'initState', `查看技师详细 ${merWaiterId}`);
@@ -41,7 +44,9 @@ export function useTechnicianProfile(
         at === 'city' ? LocationHelpers.selLatitude : LocationHelpers.myLatitude,
         at === 'city' ? LocationHelpers.selLongitude : LocationHelpers.myLongitude,
       );
-      if (r.kind === 'none' || !alive()) return;
+      if (!alive()) return;
+      load.settle(r.kind === 'data');
+      if (r.kind === 'none') return;
       let waiterId = '';
       if (r.kind === 'data') {
         waiterId = r.data.waiterId;
@@ -53,7 +58,7 @@ export function useTechnicianProfile(
       const list = await getWaiterComments(className, waiterId, CommentHelpers.allCommentType);
       if (list && alive()) setReviews(list);
     })();
-  }, []);
+  }, [load.round]);
 
   const collect = () => {
     if (UserModel.instance.userId === '') {
@@ -74,7 +79,7 @@ export function useTechnicianProfile(
     );
   };
 
-  return { t, reviews, loaded, collect };
+  return { t, reviews, loaded, collect, failed: load.phase === 'failed', retry: load.retry };
 }
 
 /** "送礼物": a visitor goes to the login page on a cleared stack; a customer gets the gift dialog. */

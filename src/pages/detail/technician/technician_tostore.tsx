@@ -10,6 +10,7 @@ import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { useAlive } from '../../../widgets/use_alive';
 import { MerchantDetailTostorePage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
+import { DetailFailed, useDetailLoad } from '../detail_load';
 import { PhotoPages, StoreLocation } from '../detail_parts';
 import { getMerchant } from '../item/item_api';
 import { getTechnicianDetail, prefetchTechnicianDetail } from './technician_detail_api';
@@ -73,8 +74,9 @@ export function TechnicianDetailTostorePage({
   const alive = useAlive();
   const [t, setT] = useState<TechnicistModel>(() => TechnicistModel.create());
   const [store, setStore] = useState<MerchantModel>(() => MerchantModel.create());
+  const load = useDetailLoad();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run once, when the screen opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run on opening and on a retry
   useEffect(() => {
     const id = (technicistModel ?? technician)?.merWaiterId ?? merWaiterId ?? '';
     void (async () => {
@@ -85,18 +87,21 @@ export function TechnicianDetailTostorePage({
         LocationHelpers.myLongitude,
         0,
       );
-      if (r.kind === 'none' || !alive()) return;
+      if (!alive()) return;
       if (r.kind !== 'data') {
-        new BottomToast('技师详情获取失败');
+        load.settle(false);
+        if (r.kind !== 'none') new BottomToast('技师详情获取失败');
         return;
       }
       setT(r.data);
+      // the page is as much the store's address as the technician: both or the failure tip
       const s = await getMerchant(className, r.data.merchantId);
-      if (s.kind === 'none' || !alive()) return;
+      if (!alive()) return;
+      load.settle(s.kind === 'data');
       if (s.kind === 'data') setStore(s.data);
-      else new BottomToast(`未获取到商家详情${replyMsg(s)}`);
+      else if (s.kind !== 'none') new BottomToast(`未获取到商家详情${replyMsg(s)}`);
     })();
-  }, []);
+  }, [load.round]);
 
   const images = (t.waiterImage ?? []).map((p) => String(p));
   const photos = images.length > 0 ? images : [t.waiterAvatar];
@@ -107,51 +112,55 @@ export function TechnicianDetailTostorePage({
       title="门店服务技师"
       showBack
       body={
-        <div className="technician-tostore-body">
-          <div className="technician-tostore-card">
-            <PhotoPager photos={photos} />
-            <div className="technician-tostore-who">
-              <span className="technician-tostore-avatar">
-                <TechnicianAvatarWidget path={t.waiterAvatar} />
-              </span>
-              <b className="technician-tostore-name">
-                {t.waiterName}({t.member}号)
-              </b>
-              <span className="technician-tostore-tag">{ageTag(t)}</span>
-            </div>
-            <div className="technician-tostore-shop">
-              <DetailIcon path="assets/icon/icon_technician_shop.png" w={16} h={16} />
-              <b>{store.shortName}</b>
-            </div>
-            <div className="technician-tostore-divider" />
-            <StoreLocation
-              store={store}
-              distanceText={storeDistanceText(store.distance)}
-              mapTitle="商家地址"
-              className="technician-tostore-location"
-            />
-          </div>
-          <div className="technician-tostore-gap" />
-          <QualificationsRow waiterId={t.waiterId} flat />
-          <div className="technician-tostore-gap" />
-          <ServingStoreRow
-            t={t}
-            storeScreen={MerchantDetailTostorePage}
-            className="technician-tostore-row"
-            ahead={false}
-          />
-          <div className="technician-tostore-gap" />
-          <div className="technician-tostore-notes">
-            <b className="technician-tostore-title">购买须知</b>
-            <div className="technician-tostore-divider" />
-            {[...STORE_NOTES, ['商家信息', '提供免费WI-FI'] as [string, string]].map(([head, line]) => (
-              <div key={head} className="technician-tostore-note">
-                <b>{head}</b>
-                <span className="technician-tostore-grey">{line}</span>
+        load.phase === 'failed' ? (
+          <DetailFailed onRetry={load.retry} />
+        ) : (
+          <div className="technician-tostore-body">
+            <div className="technician-tostore-card">
+              <PhotoPager photos={photos} />
+              <div className="technician-tostore-who">
+                <span className="technician-tostore-avatar">
+                  <TechnicianAvatarWidget path={t.waiterAvatar} />
+                </span>
+                <b className="technician-tostore-name">
+                  {t.waiterName}({t.member}号)
+                </b>
+                <span className="technician-tostore-tag">{ageTag(t)}</span>
               </div>
-            ))}
+              <div className="technician-tostore-shop">
+                <DetailIcon path="assets/icon/icon_technician_shop.png" w={16} h={16} />
+                <b>{store.shortName}</b>
+              </div>
+              <div className="technician-tostore-divider" />
+              <StoreLocation
+                store={store}
+                distanceText={storeDistanceText(store.distance)}
+                mapTitle="商家地址"
+                className="technician-tostore-location"
+              />
+            </div>
+            <div className="technician-tostore-gap" />
+            <QualificationsRow waiterId={t.waiterId} flat />
+            <div className="technician-tostore-gap" />
+            <ServingStoreRow
+              t={t}
+              storeScreen={MerchantDetailTostorePage}
+              className="technician-tostore-row"
+              ahead={false}
+            />
+            <div className="technician-tostore-gap" />
+            <div className="technician-tostore-notes">
+              <b className="technician-tostore-title">购买须知</b>
+              <div className="technician-tostore-divider" />
+              {[...STORE_NOTES, ['商家信息', '提供免费WI-FI'] as [string, string]].map(([head, line]) => (
+                <div key={head} className="technician-tostore-note">
+                  <b>{head}</b>
+                  <span className="technician-tostore-grey">{line}</span>
+                </div>
+              ))}
+            </div>
           </div>
-        </div>
+        )
       }
     />
   );

@@ -298,12 +298,19 @@ describe('the in-store technician detail', () => {
     await screen.findByText('in-store store 77');
   });
 
-  test('without photos one page holds the avatar: one dot, 1/1; a refused record sends no store request', async () => {
+  test('without photos one page holds the avatar: one dot, 1/1', async () => {
+    bench.reply('/api/waiter/getByUserId', ok(waiter()));
+    bench.reply('/api/merchant/getMerchant', store());
+    show(<TechnicianDetailTostorePage merWaiterId="8001" />);
+    await screen.findByText('1/1');
+    expect(document.querySelectorAll('.technician-tostore-dot')).toHaveLength(1);
+  });
+
+  test('a refused record toasts, shows the failure tip and sends no store request', async () => {
     bench.reply('/api/waiter/getByUserId', '{"code": 1, "msg": "无", "data": null}');
     show(<TechnicianDetailTostorePage merWaiterId="8001" />);
     await waitFor(() => expect(bench.toasts).toContain('技师详情获取失败'));
-    expect(screen.getByText('1/1')).toBeTruthy();
-    expect(document.querySelectorAll('.technician-tostore-dot')).toHaveLength(1);
+    expect(screen.getByTestId('detail-failed')).toBeTruthy();
     expect(bench.paths()).not.toContain('/api/merchant/getMerchant');
   });
 });

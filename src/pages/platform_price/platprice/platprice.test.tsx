@@ -73,14 +73,44 @@ describe('the platform item detail', () => {
     expect(priceTexts()[0]).toBe(price);
   });
 
-  test('before the reply every text reads "无" and the prices "--"; an empty success toasts with the message', async () => {
-    const toast = vi.spyOn(Toast, 'show');
-    await open(<PlatpricePage platformId="1" />, () => JSON.stringify({ code: 0, msg: '已下架', data: {} }));
+  test('before the reply every text reads "无", the prices "--", and "选择技师" opens nothing', async () => {
+    await open(<PlatpricePage platformId="1" />, () => 'hold');
     expect(priceTexts()[0]).toBe('--元/--分钟￥--');
     expect(screen.getAllByText('无')).toHaveLength(5);
-    expect(toast.mock.calls.map(([p]) => (typeof p === 'string' ? p : p.content))).toContain(
-      '未获取到项目详情已下架',
-    );
+    opened.waiters = null;
+    fireEvent.click(screen.getByText('选择技师'));
+    await kit.settle();
+    expect(opened.waiters).toBeNull();
+  });
+
+  test.each([
+    ['an empty success', JSON.stringify({ code: 0, msg: '已下架', data: {} }), '未获取到项目详情已下架'],
+    ['a refusal', JSON.stringify({ code: 1, msg: '忙', data: null }), '未获取到项目详情忙'],
+    ['a reply that is no envelope', '<html></html>', null],
+  ])('%s: the failure tip, and 重新加载 brings the item', async (_, body, toastText) => {
+    const toast = vi.spyOn(Toast, 'show');
+    let answer = body;
+    await open(<PlatpricePage platformId="7201" />, () => answer);
+    expect(screen.getByTestId('detail-failed')).toBeTruthy();
+    const toasts = toast.mock.calls.map(([p]) => (typeof p === 'string' ? p : p.content));
+    expect(toasts).toEqual(toastText ? [toastText] : []);
+    expect(screen.queryByText('选择技师')).toBeNull();
+    expect(screen.getAllByRole('button', { name: '返回' }).length).toBeGreaterThan(0);
+
+    answer = ok(detail());
+    fireEvent.click(screen.getByText('重新加载'));
+    await kit.settle();
+    expect(screen.getByText('经络疏通')).toBeTruthy();
+    expect(kit.forms('/api/price/platformxq')).toHaveLength(2);
+  });
+
+  test('an item without price options offers no technicians: "暂无报价" in place of "选择技师"', async () => {
+    await open(<PlatpricePage platformId="7201" />, () => ok(detail({ original: undefined })));
+    expect(screen.queryByText('选择技师')).toBeNull();
+    opened.waiters = null;
+    fireEvent.click(screen.getByText('暂无报价'));
+    await kit.settle();
+    expect(opened.waiters).toBeNull();
   });
 });
 

@@ -9,12 +9,12 @@ import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_wi
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../../widgets/use_alive';
-import { DetailIcon } from '../../detail/detail_icon';
+import { BackArrow, useDetailLoad } from '../../detail/detail_load';
 import { openPicture } from '../../detail/item/price_detail';
 import { TechnicianDetailFrame } from '../../detail/technician/technician_frame';
 import { PlatpriceWaiterPage, prefetchRef } from '../../screens';
 import { getPlatformDetail } from '../platform_api';
-import { detailMarketText, detailPriceText } from '../platform_rules';
+import { detailMarketText, detailPriceText, NOT_PRICED, priceable } from '../platform_rules';
 import './platprice.css';
 
 const none = '无';
@@ -36,18 +36,20 @@ function Section({ tag, text }: { tag: string; text: string | undefined }): Reac
 export function PlatpricePage({ platformId }: { platformId: string }): ReactNode {
   const page = usePage();
   const alive = useAlive();
+  const load = useDetailLoad();
   // null until the reply: every text then reads "无"
   const [item, setItem] = useState<PlatformPriceModel | null>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the item loads once
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the item loads on opening and on a retry
   useEffect(() => {
     void getPlatformDetail(platformId).then((r) => {
-      // no reply, or a record that does not read even mended, changes nothing
-      if (!alive() || r.kind === 'none' || r.kind === 'unreadable' || r.kind === 'malformed') return;
+      if (!alive()) return;
       if (r.kind === 'data') setItem(r.data);
-      else new BottomToast(`未获取到项目详情${replyMsg(r)}`);
+      else if (r.kind === 'empty' || r.kind === 'refused' || r.kind === 'expired')
+        new BottomToast(`未获取到项目详情${replyMsg(r)}`);
+      load.settle(r.kind === 'data');
     });
-  }, []);
+  }, [load.round]);
 
   const shown = item ?? PlatformPriceModel.create();
   const intro = item?.intro;
@@ -66,16 +68,22 @@ export function PlatpricePage({ platformId }: { platformId: string }): ReactNode
       title="上门项目详情"
       titleClassName="platprice-bar-title"
       screen="PlatpricePage"
+      failed={load.phase === 'failed' ? { onRetry: load.retry } : undefined}
       footer={
         <div className="platprice-bottom">
           {price}
           <span ref={prefetchRef(PlatpriceWaiterPage)}>
             <MemberButtonWidget
-              title="选择技师"
+              title={item && !priceable(item) ? NOT_PRICED : '选择技师'}
+              buttonColor={item && priceable(item) ? undefined : 0xffcccccc}
               margin={0}
               padding={{ left: 'calc(40 * var(--u))', right: 'calc(40 * var(--u))', top: 9, bottom: 9 }}
               fontSize="calc(15 * var(--u))"
-              onTap={() => NavigatorUtils.pushPageByFade(null, <PlatpriceWaiterPage item={shown} />)}
+              // only the item as it came: the empty record would list every technician for no item
+              onTap={() => {
+                if (item && priceable(item))
+                  NavigatorUtils.pushPageByFade(null, <PlatpriceWaiterPage item={item} />);
+              }}
             />
           </span>
         </div>
@@ -90,13 +98,8 @@ export function PlatpricePage({ platformId }: { platformId: string }): ReactNode
         >
           <PriceAvatarWidget path={shown.image} />
         </button>
-        <button
-          type="button"
-          className="platprice-disc"
-          aria-label="返回"
-          onClick={() => (page ? page.pop() : undefined)}
-        >
-          <DetailIcon path="assets/icon/nav_return_white.png" w={24} h={24} />
+        <button type="button" className="platprice-disc" aria-label="返回" onClick={() => page?.pop()}>
+          <BackArrow />
         </button>
         <b className="platprice-name">{shown.priceNameiii}</b>
         <div className="platprice-price-row">

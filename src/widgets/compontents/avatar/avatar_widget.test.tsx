@@ -34,6 +34,16 @@ describe('the image-host prefix rule', () => {
     ['/store/logo.png', `${host}/store/logo.png`],
     [' a.jpg', `${host} a.jpg`],
   ])('%s → %s', (path, address) => expect(pictureAddress(path)).toBe(address));
+
+  it.each([
+    ['a.jpg', '/api/qiniu/file?key=a.jpg'],
+    // a display address of a record: the base once, not twice
+    ['/api/qiniu/file?key=a.jpg', '/api/qiniu/file?key=a.jpg'],
+    ['/api/other/a.jpg', '/api/qiniu/file?key=/api/other/a.jpg'],
+  ])("on a host of the app's own origin, %s → %s", (path, address) => {
+    Global.imageHost = '/api/qiniu/file?key=';
+    expect(pictureAddress(path)).toBe(address);
+  });
 });
 
 type Element = ComponentType<{ path: string }>;

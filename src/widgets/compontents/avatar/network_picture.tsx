@@ -4,10 +4,14 @@ import './avatar.css';
 
 /**
  * The image-host prefix rule: a path beginning with "http" (exactly, at the start) is a full
- * address; any other path is a key on the image host, appended to its base as it is.
+ * address; any other path is a key on the image host, appended to its base as it is. A path that
+ * already begins with the host's base is an address too: the records' display lists carry the
+ * base, and a host on the app's own origin ("/api/qiniu/file?key=") does not begin with "http".
  */
 export function pictureAddress(path: string): string {
-  return path.startsWith('http') ? path : Global.imageHost + path;
+  const host = Global.imageHost;
+  if (path.startsWith('http') || (host !== '' && path.startsWith(host))) return path;
+  return host + path;
 }
 
 // Addresses already drawn once in this run: the browser has them in its cache, so a later

@@ -81,6 +81,24 @@ describe('page frames', () => {
   });
 });
 
+describe('the back arrow without its picture', () => {
+  it.each([
+    ['the customer frame, dark', UserBodyWidget, null],
+    ['the technician frame, white', WaiterBodyWidget, 'true'],
+  ])('%s: drawn in CSS once the picture fails, and still closes the page', (_, Frame, light) => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<div>下面</div>, { transition: 'none' }));
+    act(() => void navigator.push(<Frame showBack title="详情" />, { transition: 'none' }));
+    const back = screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement;
+    fireEvent.error(back.querySelector('img') as HTMLImageElement);
+    const arrow = back.querySelector('.body-widget-back-arrow');
+    expect(arrow).not.toBeNull();
+    expect(arrow?.getAttribute('data-light')).toBe(light);
+    fireEvent.click(back);
+    expect(navigator.depth()).toBe(1);
+  });
+});
+
 describe('main buttons', () => {
   it('the customer button: gradient by default, one flat colour when given, titleWidget over title', () => {
     const { rerender } = render(<MemberButtonWidget title="提交" />);

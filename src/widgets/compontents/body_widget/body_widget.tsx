@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { navigator, usePage } from '../../../config/navigator';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { type Argb, ColorHelpers, cssColor } from '../../../helpers/color_helpers';
@@ -47,9 +47,14 @@ function PageFrame(p: FrameProps): ReactNode {
   );
 }
 
-/** The bar's back button: runs `onBack`, else closes the page it stands on. */
+/**
+ * The bar's back button: runs `onBack`, else closes the page it stands on. A picture that does not
+ * load (offline, before the app's files are cached) gives way to an arrow drawn in CSS, so the
+ * way back never disappears.
+ */
 export function BackButton({ picture, onBack }: { picture: string; onBack?: () => void }): ReactNode {
   const page = usePage();
+  const [broken, setBroken] = useState(false);
   const back = () => {
     if (onBack) onBack();
     else if (page) page.pop();
@@ -57,7 +62,15 @@ export function BackButton({ picture, onBack }: { picture: string; onBack?: () =
   };
   return (
     <button type="button" className="body-widget-back" aria-label="返回" onClick={back}>
-      <img src={assetUrl(picture)} alt="" />
+      {broken ? (
+        <span
+          className="body-widget-back-arrow"
+          data-light={picture.includes('white') ? 'true' : undefined}
+          aria-hidden
+        />
+      ) : (
+        <img src={assetUrl(picture)} alt="" onError={() => setBroken(true)} />
+      )}
     </button>
   );
 }

@@ -17,8 +17,19 @@ export function MyNullTipWidget({ topGap, picHeight }: { topGap: number; picHeig
   );
 }
 
-/** The failed list: in a 500-high box, a gap, the picture at its own size and the text. */
-export function MyErrorTipWidget({ topGap, text }: { topGap: number; text: string }): ReactNode {
+/**
+ * The failed list: in a 500-high box, a gap, the picture at its own size and the text; with
+ * `onRetry`, a "重新加载" button under it.
+ */
+export function MyErrorTipWidget({
+  topGap,
+  text,
+  onRetry,
+}: {
+  topGap: number;
+  text: string;
+  onRetry?: () => void;
+}): ReactNode {
   return (
     <div className="null-tip null-tip-error" style={{ paddingTop: scaled(topGap) }}>
       {/* the picture's own design size; the file is drawn at twice that */}
@@ -26,6 +37,11 @@ export function MyErrorTipWidget({ topGap, text }: { topGap: number; text: strin
       <div className="null-tip-text" style={{ marginTop: scaled(20) }}>
         {text}
       </div>
+      {onRetry && (
+        <button type="button" className="null-tip-retry" onClick={onRetry}>
+          重新加载
+        </button>
+      )}
     </div>
   );
 }

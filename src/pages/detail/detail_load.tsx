@@ -1,0 +1,49 @@
+import { type ReactNode, useCallback, useState } from 'react';
+import { ShimmerBlock } from '../../widgets/compontents/load/shimmer_page';
+import { MyErrorTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
+import './detail.css';
+
+/** Where a detail's own record stands: asked for, failed (no reply, a refusal, nothing), or in. */
+export type DetailPhase = 'loading' | 'failed' | 'done';
+
+/**
+ * The one state of a detail screen's main load. The screen's loaders run in an effect keyed on
+ * `round`, so `retry` asks for everything again; `settle` reports the main record's outcome.
+ * Without it a failed load left the screen's empty record on show as if the store were empty.
+ */
+export function useDetailLoad() {
+  const [phase, setPhase] = useState<DetailPhase>('loading');
+  const [round, setRound] = useState(0);
+  const settle = useCallback((arrived: boolean) => setPhase(arrived ? 'done' : 'failed'), []);
+  const retry = useCallback(() => {
+    setPhase('loading');
+    setRound((r) => r + 1);
+  }, []);
+  return { phase, round, settle, retry };
+}
+
+/** What a detail shows in place of its body when its record did not come. */
+export function DetailFailed({ onRetry }: { onRetry: () => void }): ReactNode {
+  return (
+    <div className="detail-failed" data-testid="detail-failed">
+      <MyErrorTipWidget topGap={80} text="加载失败，请检查网络后重试" onRetry={onRetry} />
+    </div>
+  );
+}
+
+/** A store page before its record: placeholders, not the zeros of an empty store. */
+export function StoreLoading(): ReactNode {
+  return (
+    <div className="detail-block detail-store-loading" data-testid="detail-loading">
+      <ShimmerBlock height="calc(200 * var(--u))" radius={8} />
+      {[60, 90, 75, 40].map((w) => (
+        <ShimmerBlock key={w} width={`${w}%`} height="calc(14 * var(--u))" />
+      ))}
+    </div>
+  );
+}
+
+/** A white return arrow drawn in CSS: it shows whether or not any picture loads. */
+export function BackArrow(): ReactNode {
+  return <span className="detail-back-arrow" aria-hidden />;
+}
