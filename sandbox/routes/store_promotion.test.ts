@@ -129,6 +129,9 @@ describe('traffic cards', () => {
     ['a custom card at the amount sent', '85', '100.0', 0, '100.00'],
     ['a custom card of 0', '85', '0.0', 1, null],
     ['a custom card without an amount', '85', '', 1, null],
+    ['a custom card of less than a cent', '85', '0.001', 1, null],
+    ['a custom card of a fraction of a cent', '85', '12.345', 1, null],
+    ['a custom card of whole cents', '85', '12.34', 0, '12.34'],
   ])('prices %s', async (_name, targetId, customAmount, code, amount) => {
     const r = await buy(createSandbox(), targetId, customAmount);
     expect(r.code === 0 ? 0 : 1).toBe(code);
