@@ -192,6 +192,30 @@ describe('a to-store purchase', () => {
     expect([Number(r.data.totalAmount), Number(r.data.unpaidAmount)]).toEqual([370.4, 274.8]);
   });
 
+  it("keeps the form's breakdown on the order its detail reads: list price, reduction, coupon, card", async () => {
+    const box = createSandbox();
+    await post(box, '/api/merchant/merchantDetail', { merchantId: '5001' });
+    await post(box, '/api/ticket/saveallTicket', { 'merchantId ': '5001' });
+    const copies = await post(box, '/api/ticket/choiceTicket', { 'merchantId ': '5001', minAmount: '0' });
+    const ticket = (copies.data as unknown as Row[]).find((t) => String(t.ticketName).endsWith('新客券'));
+    // a pre-purchase: the member subsidy is the store's spread on any day
+    const made = await purchase(box, {
+      ticketId: String(ticket?.uticketId),
+      targetId: '41',
+      isRecharge: '1',
+      isallpay: '0',
+    });
+    const d = (await post(box, '/api/order/orderDetails', { orderId: String(made.data.orderId) })).data;
+    const n = (k: string) => Number(d[k]);
+    expect([n('serviceAmount'), n('onceAmount'), n('reductionAmount'), n('ticketAmount')]).toEqual([
+      136, 20, 13.6, 10,
+    ]);
+    expect([d.isOnce, d.isReduction, d.isTicket, n('rechargeAmount')]).toEqual([1, 1, 1, 29.9]);
+    // 136 − 20 − 13.6 − 10 + 29.9, of which 5 % of 136 and the card first
+    expect([Number(made.data.totalAmount), Number(made.data.unpaidAmount)]).toEqual([122.3, 36.7]);
+    expect((d.orderDetail as Row[]).map((l) => [String(l.priceId), l.serviceNums])).toEqual([['500100', 2]]);
+  });
+
   it.each([
     ['an arrival time', { arriveTime: '2026-12-28 10:00' }, '到店订单无需预约时间'],
     ['a to-door item', { pricesId: `[{id: ${ITEM}, count: 1}]` }, '项目有误'],

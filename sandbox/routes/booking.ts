@@ -11,6 +11,7 @@ import {
   doorQuote,
   lineMetres,
   linesOf,
+  type Quote,
   rulesOf,
   storeQuote,
   ticketOf,
@@ -160,20 +161,30 @@ function choiceOf(
 }
 
 /**
- * Records an unpaid order of the items, its coupon spent, and answers it as the pay pages read
- * it; `fields` are what its kind adds (amounts, technician, its record).
+ * Records an unpaid order of the items at the quoted price, its coupon spent, and answers it as
+ * the pay pages read it; `fields` are what its kind adds (technician, slot, its record). The order
+ * keeps the breakdown the form showed: the items at their list price, the store's reduction, the
+ * member subsidy, the coupon, the fare and the card.
  */
 function placeOrder(
   c: Context<SandboxEnv>,
   box: Sandbox,
-  { userId, store, rows, full, uticketId }: Priced & { userId: string; full: boolean; uticketId: string },
-  fields: Pick<PayOrder, 'totalAmount' | 'serviceType' | 'arriveTime' | 'phone' | 'record'> &
-    Partial<PayOrder>,
+  {
+    userId,
+    store,
+    rows,
+    full,
+    uticketId,
+    q,
+  }: Priced & { userId: string; full: boolean; uticketId: string; q: Quote },
+  fields: Pick<PayOrder, 'serviceType' | 'arriveTime' | 'phone' | 'record'> & Partial<PayOrder>,
 ) {
   if (uticketId !== '') spendCoupon(box, uticketId);
   const names = rows.map(({ row }) => String(row.priceName)).join('、');
+  const flag = (v: Big) => (v.gt(0) ? 1 : 0);
+  const seq = nextCodes(box);
   const o: PayOrder = {
-    ...nextCodes(box),
+    ...seq,
     userId,
     title: names,
     isPay: 0,
@@ -186,8 +197,35 @@ function placeOrder(
     merchantId: store.id,
     shortName: String(store.row.shortName),
     priceName: names,
+    images: String(rows[0].row.priceImg ?? ''),
     serviceNums: rows.reduce((n, r) => n + r.count, 0),
+    sumTimes: rows.reduce((n, r) => n + Number(r.row.serviceTimes ?? 0) * r.count, 0),
+    orderDetail: rows.map(({ row, count }, k) => ({
+      orderDetailId: `${seq.orderId}${k + 1}`,
+      priceId: String(row.merPriceId),
+      priceName: String(row.priceName),
+      images: String(row.priceImg ?? ''),
+      original: String(row.original),
+      servicePrice: String(row.original),
+      serviceTimes: Number(row.serviceTimes ?? 0),
+      serviceNums: count,
+      onceAmount: decimalOf(row.discount).times(count).toFixed(),
+    })),
+    isOnce: flag(q.discountAmount),
+    isReduction: flag(q.memberAmount),
+    isTicket: flag(q.couponAmount),
+    totalAmount: q.orderTotal.toFixed(2),
+    depositAmount: q.deposit === null ? undefined : q.dueFirst.toFixed(2),
     ...fields,
+    record: {
+      serviceAmount: real(q.total),
+      onceAmount: real(q.discountAmount),
+      reductionAmount: real(q.memberAmount),
+      ticketId: uticketId,
+      ticketAmount: real(q.couponAmount),
+      rechargeAmount: real(q.cardPrice),
+      ...fields.record,
+    },
   };
   payState(box).orders.push(o);
   return ok(c, bookingOrderJson(o), '下单成功');
@@ -298,10 +336,8 @@ export const bookingArea: Area = (app, box) => {
     return placeOrder(
       c,
       box,
-      { userId: user.id, store, rows, full, uticketId },
+      { userId: user.id, store, rows, full, uticketId, q },
       {
-        totalAmount: q.orderTotal.toFixed(2),
-        depositAmount: q.deposit === null ? undefined : q.dueFirst.toFixed(2),
         waiterId: String(waiter.row.waiterId),
         targetId: cardOf.card?.cardId,
         serviceType: 1,
@@ -315,10 +351,6 @@ export const bookingArea: Area = (app, box) => {
           demand: remarks,
           distance: real(new Big(metres).round(2, Big.roundHalfUp)),
           taxiAmount: real(q.fare),
-          ticketId: uticketId,
-          ticketAmount: real(q.couponAmount),
-          reductionAmount: real(q.memberAmount),
-          rechargeAmount: real(q.cardPrice),
           comisAmount: real(q.deposit ?? new Big(0)),
           avatar: String(waiter.row.waiterAvatar),
           merMobile: '021-60001234',
@@ -355,20 +387,14 @@ export const bookingArea: Area = (app, box) => {
     return placeOrder(
       c,
       box,
-      { userId: user.id, store, rows, full, uticketId },
+      { userId: user.id, store, rows, full, uticketId, q },
       {
-        totalAmount: q.orderTotal.toFixed(2),
-        depositAmount: q.deposit === null ? undefined : q.dueFirst.toFixed(2),
         targetId: cardOf.card?.cardId,
         serviceType: 0,
         arriveTime: '',
         phone: user.mobile,
         record: {
           demand: remarks,
-          ticketId: uticketId,
-          ticketAmount: real(q.couponAmount),
-          reductionAmount: real(q.memberAmount),
-          rechargeAmount: real(q.cardPrice),
           advanceAmount: real(q.deposit ?? new Big(0)),
           merMobile: '021-60001234',
           merlocations: String(store.row.locations),
