@@ -126,8 +126,7 @@ describe('booking and paying', { timeout: 180_000 }, () => {
     await pay.getByText('订单支付').first().waitFor();
     await pay.getByText('60天内').waitFor();
     await pay.getByText('13800138000').waitFor();
-    // 2 × 68, less the store's 10 a unit
-    assert.equal(await pay.locator('.order-pay-amount').innerText(), '￥116.0');
+    assert.equal(await pay.locator('.order-pay-amount').innerText(), '￥136.0');
     await pay.getByRole('button', { name: '确认支付' }).waitFor();
     await shot(page, 'booking-store-pay');
     await confirmPay(page, '请确认支付？');

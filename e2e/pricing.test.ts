@@ -9,10 +9,11 @@ after(closeBrowser);
 // What the booking forms' bars say is what the pay page asks and the order charges.
 
 const token = 'sandbox-token-customer';
-// the first Shanghai technician, 5.7 km from the customer's default address; a store whose first
-// in-store item is 68 less the store's 10
+// the first Shanghai technician, 5.7 km from the customer's default address; a store whose fourth
+// in-store item carries the store's reduction
 const TECHNICIAN = '8000';
 const STORE = '5001';
+const REDUCED_ITEM = 3;
 
 const top = (page: Page) => page.locator('.app-nav-page').last();
 
@@ -21,6 +22,19 @@ function figure(text: string): Big {
   const parts = text.replace('￥', '').split(/\s+/).filter(Boolean);
   for (const p of parts) assert.match(p, /^\+?\d+(\.\d{1,2})?$/, `"${text}"`);
   return parts.reduce((s, p) => s.plus(p.replace('+', '')), new Big(0));
+}
+
+/** What the form's breakdown adds up to: the items' totals less the rows taken off. */
+async function breakdown(page: Page, off: string[]): Promise<Big> {
+  const form = top(page);
+  let sum = new Big(0);
+  for (const line of await form.locator('.appoint-item-total').allInnerTexts())
+    sum = sum.plus(/^[\d.]+/.exec(line)?.[0] ?? 'x');
+  for (const row of off) {
+    const text = await form.locator(`[data-row="${row}"] .appoint-row-value`).innerText();
+    sum = sum.minus(/^-￥([\d.]+)元$/.exec(text.trim())?.[1] ?? 'x');
+  }
+  return sum;
 }
 
 async function barFigure(page: Page): Promise<Big> {
@@ -100,7 +114,10 @@ describe('the bar, the pay page and the order agree', { timeout: 180_000 }, () =
     await sandboxPost(page, token, '/api/merchant/merchantDetail', { merchantId: STORE });
     await sandboxPost(page, token, '/api/ticket/saveallTicket', { 'merchantId ': STORE });
     const made = createdOrder(page, '/api/order/subStore');
-    await page.evaluate((id) => window.__lumora?.booking.openToStore(id), STORE);
+    await page.evaluate(([id, k]) => window.__lumora?.booking.openToStore(id, k), [
+      STORE,
+      REDUCED_ITEM,
+    ] as const);
     const form = top(page);
     await form.getByText('到店服务订单').waitFor();
     await form.getByRole('button', { name: '增加' }).click();
@@ -112,7 +129,7 @@ describe('the bar, the pay page and the order agree', { timeout: 180_000 }, () =
     await chooser.getByLabel('返回').click();
     await form.locator('[data-row="coupon"]').getByText('-￥10元').waitFor();
     const shown = await barFigure(page);
-    assert.equal(shown.toFixed(), '106');
+    assert.equal(shown.toFixed(), (await breakdown(page, ['discount', 'coupon'])).toFixed());
     await barFits(page);
     await shot(page, 'pricing-store-form');
 
@@ -137,7 +154,7 @@ describe('the bar, the pay page and the order agree', { timeout: 180_000 }, () =
     const fare = (await form.locator('[data-row="fare"] .appoint-row-value').innerText()).slice(1);
     assert.match(fare, /^\d+(\.\d{1,2})?$/);
     const shown = await barFigure(page);
-    assert.equal(shown.toFixed(), new Big(58).plus(fare).toFixed());
+    assert.equal(shown.toFixed(), (await breakdown(page, ['discount'])).plus(fare).toFixed());
 
     await form.locator('[data-row="arrive"]').click();
     const sheet = form.getByRole('dialog', { name: '选择技师上门时间' });

@@ -57,8 +57,8 @@ describe('one coupon collection for every order form', () => {
     };
     const paid = await post(box, '/api/order/subStore', purchase);
     expect(paid.code).toBe(0);
-    // 136 less the store's 2 × 10 and the new-customer coupon's 10
-    expect(Number((paid.data as Row).unpaidAmount)).toBe(106);
+    // 136 less the new-customer coupon's 10
+    expect(Number((paid.data as Row).unpaidAmount)).toBe(126);
     expect(ids(await chooser(box, '5001'))).not.toContain(copy?.uticketId);
     expect((await post(box, '/api/order/subStore', purchase)).msg).toBe('优惠券不可用');
   });

@@ -69,9 +69,9 @@ function item(store: SeedStore, k: number, serviceType: number, flag: number | n
     priceType: serviceType === 1 ? String(k % 3) : store.merchantType,
     ...(flag === null ? {} : { priceFlag: flag }),
     original: real(original),
-    // the store's reduction per unit, the same on every page and in the order's price
-    discount: real(n % 2 === 0 ? 10 : 0),
     consume: real(k % 3 === 2 ? original : original + 30),
+    // the store's own reduction on every fourth item
+    discount: real(k % 4 === 3 ? 10 : 0),
     serviceTimes: 60 + (k % 3) * 30,
     saleNums: k === 1 ? 0 : k * 7 + 5,
     services: real(4 + (k % 5) / 10),
