@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import Big from 'big.js';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiRequests, baseUrl, closeBrowser, formField, openLoggedIn, sandboxPost, shot } from './lib';
+import { apiRequests, baseUrl, closeBrowser, formField, openLoggedIn, sandboxPost, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -172,6 +172,17 @@ describe('the bar, the pay page and the order agree', { timeout: 180_000 }, () =
     // the one-way distance in metres, as the map measured it
     assert.ok(Number(formField(order?.form ?? '', 'distance')) > 1500);
     await shot(page, 'pricing-door-pay');
+
+    // the order's own page adds up to the same total
+    await top(page).getByRole('button', { name: '订单详情 ›' }).click();
+    const totalRow = top(page)
+      .locator('.user-order-detail-row', { hasText: '订单总额' })
+      .locator('.user-order-detail-value');
+    // the page draws its empty order first, until the order's reply is in
+    await until(async () => !/^￥0(\.0)?$/.test(await totalRow.innerText()), 'the order detail');
+    const detail = (await totalRow.innerText()).slice(1);
+    assert.equal(new Big(detail).toFixed(), shown.toFixed());
+    await shot(page, 'pricing-door-detail');
   });
 
   test('to the door: long amounts of a deposit with a card bought still fit the bar', async () => {
