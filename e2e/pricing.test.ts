@@ -140,7 +140,7 @@ describe('the bar, the pay page and the order agree', { timeout: 180_000 }, () =
     await shot(page, 'pricing-store-pay');
   });
 
-  test('to the door: the item and the fare, to the fen, on the pay page and the order's page', async () => {
+  test('to the door: the item and the fare, to the fen, on the pay page and the order page', async () => {
     await fresh();
     const sent = apiRequests(page);
     const made = createdOrder(page, '/api/order/subscribe');
