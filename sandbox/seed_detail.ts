@@ -70,6 +70,8 @@ function item(store: SeedStore, k: number, serviceType: number, flag: number | n
     ...(flag === null ? {} : { priceFlag: flag }),
     original: real(original),
     consume: real(k % 3 === 2 ? original : original + 30),
+    // the store's own reduction on every fourth item
+    discount: real(k % 4 === 3 ? 10 : 0),
     serviceTimes: 60 + (k % 3) * 30,
     saleNums: k === 1 ? 0 : k * 7 + 5,
     services: real(4 + (k % 5) / 10),

@@ -216,7 +216,6 @@ export function itemDetail(item: Record<string, unknown>, store: SeedStore): Rec
   return {
     ...item,
     shortName: store.row.shortName,
-    discount: real(n % 2 === 0 ? 10 : 0),
     showImg: Array.from({ length: pictures }, (_, k) => `store/${n * 10 + k}.jpg`).join(','),
     intro: JSON.stringify({
       ...intro,

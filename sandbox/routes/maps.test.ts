@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { roadMetres, taxiCost } from '../pricing.ts';
 import { coreData } from '../seed_core.ts';
 import { postForm } from '../test_post.ts';
 
@@ -133,6 +134,20 @@ describe('the picture paths', () => {
 });
 
 describe('the map service stand-in', () => {
+  it("estimates a route's taxi fare to the fen, the figure the booking charges", async () => {
+    const from = { latitude: 31.1885, longitude: 121.4365 };
+    const to = { latitude: 31.2317, longitude: 121.4846 };
+    const res = await post(createSandbox(), '/api/amap/route/driving', '', {
+      fromLatitude: String(from.latitude),
+      fromLongitude: String(from.longitude),
+      toLatitude: String(to.latitude),
+      toLongitude: String(to.longitude),
+    });
+    const text = /"taxiCost":([\d.]+)/.exec(await res.text())?.[1];
+    expect(text).toMatch(/^\d+\.\d{1,2}$/);
+    expect(text).toBe(taxiCost(roadMetres(from, to)).toFixed());
+  });
+
   it('lists places around a point, nearest first, a page at a time, within the radius', async () => {
     const box = createSandbox();
     const at = { latitude: '31.2243', longitude: '121.4452', radius: '1000', pageSize: '20' };

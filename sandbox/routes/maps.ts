@@ -6,6 +6,7 @@ import { type Form, readForm } from '../form.ts';
 import { makeRoom, STORED_BYTES_ALL, STORED_BYTES_PER_USER } from '../limits.ts';
 import { page } from '../lists.ts';
 import { mediaType, seededPicture } from '../pictures.ts';
+import { roadMetres, taxiCost } from '../pricing.ts';
 import { coreData, patchProfile, patchStore, patchWaiter } from '../seed_core.ts';
 import { ALBUM_LIMIT, mapsData, openedProvinces, type Place, type Point } from '../seed_maps.ts';
 import { newToken, userOf } from '../session.ts';
@@ -295,10 +296,10 @@ export const mapsArea: Area = (app, box) => {
     const from = point(form, 'fromLatitude', 'fromLongitude');
     const to = point(form, 'toLatitude', 'toLongitude');
     if (!from || !to) return fail(c, '坐标不正确');
-    // Roads are longer than the straight line; the fare is a start price and a price per km.
-    const metres = Math.round(distance(from, to) * 1.3);
-    const km = metres / 1000;
-    const cost = km <= 3 ? 14 : 14 + Math.round((km - 3) * 2.5 * 100) / 100;
-    return reply(c, { code: 0, msg: '操作成功', data: { distance: metres, taxiCost: real(cost) } });
+    // the booking's pricing charges the same estimate for the same trip
+    const metres = roadMetres(from, to);
+    const cost = taxiCost(metres).toFixed();
+    const taxi = new LosslessNumber(cost.includes('.') ? cost : `${cost}.0`);
+    return reply(c, { code: 0, msg: '操作成功', data: { distance: metres, taxiCost: taxi } });
   });
 };

@@ -31,7 +31,7 @@ import {
 } from '../../../helpers/booking/rules';
 import type { SlotReply } from '../../../helpers/booking/slots';
 import { toNumber } from '../../../helpers/num/exact';
-import { fixedText, plainText } from '../../../helpers/num/num_text';
+import { amountText, plainText } from '../../../helpers/num/num_text';
 import { UserModel } from '../../../model/user_model';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
@@ -274,7 +274,7 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
         <Row
           testId="coupon"
           label="商家代金券"
-          value={`-￥${fixedText(a.couponAmount, 0)}元`}
+          value={`-￥${amountText(a.couponAmount)}元`}
           arrow
           onTap={onCoupon}
         />

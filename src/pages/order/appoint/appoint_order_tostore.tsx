@@ -21,7 +21,7 @@ import {
   toggleStoreCard,
 } from '../../../helpers/booking/store_amounts';
 import { toNumber } from '../../../helpers/num/exact';
-import { plainText } from '../../../helpers/num/num_text';
+import { amountText, plainText } from '../../../helpers/num/num_text';
 import { UserModel } from '../../../model/user_model';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { ProtocolModel } from '../../common/protocol_mode';
@@ -147,7 +147,7 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
         <Row
           testId="coupon"
           label="商家抵用券"
-          value={`-￥${form.coupon.ticketAmount.toString()}元`}
+          value={`-￥${amountText(form.coupon.ticketAmount)}元`}
           arrow
           onTap={onCoupon}
         />
