@@ -1,12 +1,13 @@
-import { createElement, type ReactNode, startTransition, useEffect } from 'react';
+import { Component, createElement, type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Application } from './config/application';
-import { NavigatorHost, navigator } from './config/navigator';
+import { NavigatorHost, navigator, usePage } from './config/navigator';
 import { Routes } from './config/route_paths';
 import { Router } from './config/router';
 import { configureRoutes } from './config/routes';
 import { myevent } from './event/my_event';
 import { Global } from './global';
+import { myDebugPrint } from './helpers/debug_helpers';
 import { afterFirstContent } from './helpers/first_content';
 import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
@@ -83,6 +84,37 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 1000);
 }
 
+/** In place of a page that failed to draw: its way back, or for the first page a reload. */
+function PageFailed(): ReactNode {
+  const page = usePage();
+  const back = page !== null && navigator.canPop();
+  return (
+    <div className="app-page app-page-failed" role="alert">
+      <p>页面出错了</p>
+      <button type="button" onClick={() => (back ? page.pop(null) : location.reload())}>
+        {back ? '返回' : '重新加载'}
+      </button>
+    </div>
+  );
+}
+
+/** A page that throws while drawing shows so; the pages below it and the app stay. */
+export class PageBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    myDebugPrint('MyApp', 'PageBoundary', String(error));
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? <PageFailed /> : this.props.children;
+  }
+}
+
 function MyAppRoot(): ReactNode {
   useEffect(() => {
     // nothing of them is drawn: they wait for the home's first content
@@ -93,7 +125,9 @@ function MyAppRoot(): ReactNode {
   }, []);
   return (
     <AppTheme>
-      <NavigatorHost />
+      <PageBoundary>
+        <NavigatorHost frame={PageBoundary} />
+      </PageBoundary>
     </AppTheme>
   );
 }

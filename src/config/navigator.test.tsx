@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { myevent } from '../event/my_event';
 import { onLoginOut } from '../myapp';
 import { Loading } from '../network/loading';
+import { LoginPage } from '../pages/shell_screens';
 import { AppZorezor } from '../pages/zorezor/app_zorezor';
 import { showAlertDialog } from '../widgets/dialog/show_dialog';
 import { Application } from './application';
@@ -214,6 +215,11 @@ describe('pushPageByFade', () => {
 });
 
 describe('"LoginOut"', () => {
+  // a replacing page waits for its code: the pages below go only once it can be drawn
+  beforeAll(async () => {
+    await LoginPage.preload();
+  });
+
   it('replaces the top page with the login page; the pages below stay', () => {
     act(() => {
       void navigator.push(<Page name="shell" />, { name: '/root' });

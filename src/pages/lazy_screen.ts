@@ -1,4 +1,6 @@
-import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { navigator as stack, usePage } from '../config/navigator';
+import { BottomToast } from '../widgets/compontents/bottom_toast';
 
 /**
  * A screen whose code loads on first use; `preload` asks for it ahead. `prefetch` is what the
@@ -9,15 +11,61 @@ export type LazyScreen<P> = ComponentType<P> & {
   /** Resolves with the screen's own component. */
   preload(): Promise<Prefetching<P>>;
   prefetch(props: P): void;
+  /** Null once the code is in; else whether it came (a failure has been told to the user). */
+  whenLoaded(): Promise<boolean> | null;
 };
 
 export type Prefetching<P> = ComponentType<P> & { prefetch?: (props: P) => void };
 
+const RELOAD_KEY = 'lumora.reloadedForCode';
+/** A second reload within this time would be a loop: the code is missing from the server too. */
+const RELOAD_GUARD_MS = 60_000;
+
+/** Whether a failed download is of code the server no longer has (an update replaced it). */
+async function codeGone(error: unknown): Promise<boolean> {
+  if (globalThis.navigator?.onLine === false) return false;
+  const url = /(?:https?:\/\/|\/)[^\s'"]+\.(?:js|css)\b/.exec(String(error))?.[0];
+  try {
+    const res = await fetch(url ?? location.href, { method: 'HEAD', cache: 'no-store' });
+    // a server answering every path with the page hands that back for a removed chunk
+    return url ? !res.ok || !/javascript|css/.test(res.headers.get('content-type') ?? '') : res.ok;
+  } catch {
+    return false;
+  }
+}
+
+function mayReload(): boolean {
+  try {
+    const last = Number(sessionStorage.getItem(RELOAD_KEY) ?? 0);
+    if (Date.now() - last < RELOAD_GUARD_MS) return false;
+    sessionStorage.setItem(RELOAD_KEY, String(Date.now()));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A screen's code did not come: after an update the app reloads once, else the user is told. */
+export async function screenCodeFailed(error: unknown): Promise<void> {
+  if ((await codeGone(error)) && mayReload()) location.reload();
+  else new BottomToast('网络异常');
+}
+
+/** In place of a screen inside another page whose code did not come: a tap tries again. */
+function LoadFailed({ retry }: { retry: () => void }) {
+  return createElement(
+    'button',
+    { type: 'button', className: 'app-load-failed', onClick: retry },
+    '网络异常',
+  );
+}
+
 /**
  * A built screen, loaded when it is first opened. Use it here in place of `placeholder`:
  * `export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));`
- * Once its code is in, a newly opened screen is drawn at once: React holds back content that
- * replaces a shown fallback for up to half a second, which the first tab cannot afford.
+ * Once its code is in, a newly opened screen is drawn at once. A download that fails is not kept:
+ * the next opening asks again. A page of its own whose code fails goes again, so the user stays
+ * where they were; a screen inside another page shows the failure in its place.
  */
 export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>): LazyScreen<P> {
   let loaded: Prefetching<P> | null = null;
@@ -29,7 +77,6 @@ export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>
         return c;
       },
       (e: unknown) => {
-        // A failed download is tried again at the next opening.
         loading = null;
         throw e;
       },
@@ -46,21 +93,39 @@ export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>
       () => undefined,
     );
   };
-  const Lazy = lazy(async () => ({ default: await preload() }));
+  const whenLoaded = () =>
+    loaded
+      ? null
+      : preload().then(
+          () => true,
+          (e: unknown) => screenCodeFailed(e).then(() => false),
+        );
   // Called once per screen at module level, never during a render.
   // biome-ignore lint/correctness/noComponentHookFactories: see above
   const Screen = (props: P) => {
-    // Fixed for the life of the instance, so that it never switches between the two trees.
-    const [direct] = useState(() => loaded);
-    return direct
-      ? createElement(direct, props)
-      : createElement(
-          Suspense,
-          { fallback: null },
-          createElement(Lazy as unknown as ComponentType<P>, props),
-        );
+    const page = usePage();
+    const [code, setCode] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (code || failed) return;
+      let live = true;
+      preload().then(
+        (c) => live && setCode(() => c),
+        (e: unknown) => {
+          if (!live) return;
+          void screenCodeFailed(e);
+          if (page && stack.elementOf(page.key)?.type === Screen) page.pop(null);
+          else setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [code, failed, page]);
+    if (code) return createElement(code, props);
+    return failed ? createElement(LoadFailed, { retry: () => setFailed(false) }) : null;
   };
-  return Object.assign(Screen, { preload, prefetch });
+  return Object.assign(Screen, { preload, prefetch, whenLoaded });
 }
 
 type Preloadable = { preload?: () => Promise<unknown> };
