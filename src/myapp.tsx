@@ -7,7 +7,6 @@ import { Router } from './config/router';
 import { configureRoutes } from './config/routes';
 import { myevent } from './event/my_event';
 import { Global } from './global';
-import { myDebugPrint } from './helpers/debug_helpers';
 import { afterFirstContent } from './helpers/first_content';
 import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
@@ -15,6 +14,7 @@ import { UserModel } from './model/user_model';
 import { WaiterModel } from './model/waiter_model';
 import { Loading } from './network/loading';
 import { prefetchNearbyStores } from './pages/home/home_list_loaders';
+import { onScreenCodeFailed } from './pages/lazy_screen';
 import { HomePage } from './pages/shell_screens';
 import { AppZorezor } from './pages/zorezor/app_zorezor';
 import { platform } from './platform';
@@ -90,7 +90,7 @@ function PageFailed(): ReactNode {
   const back = page !== null && navigator.canPop();
   return (
     <div className="app-page app-page-failed" role="alert">
-      <p>页面出错了</p>
+      页面出错了
       <button type="button" onClick={() => (back ? page.pop(null) : location.reload())}>
         {back ? '返回' : '重新加载'}
       </button>
@@ -99,15 +99,11 @@ function PageFailed(): ReactNode {
 }
 
 /** A page that throws while drawing shows so; the pages below it and the app stay. */
-export class PageBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+export class PageBoundary extends Component<{ children?: ReactNode }, { failed?: boolean }> {
+  state: { failed?: boolean } = {};
 
   static getDerivedStateFromError() {
     return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    myDebugPrint('MyApp', 'PageBoundary', String(error));
   }
 
   render(): ReactNode {
@@ -120,6 +116,7 @@ function MyAppRoot(): ReactNode {
     // nothing of them is drawn: they wait for the home's first content
     afterFirstContent(() => void startSetups().catch(() => undefined), SETUPS_WAIT_MS);
     whenIdle(() => Global._getLaterImagesCache());
+    whenIdle(() => void import('./pages/code_reload').then((m) => onScreenCodeFailed(m.screenCodeFailed)));
     if (platform.device.platform === 'ios') void platform.push.setBadge(0);
     if (platform.device.platform === 'android') platform.device.setStatusBarTransparent();
   }, []);

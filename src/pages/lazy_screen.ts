@@ -17,38 +17,16 @@ export type LazyScreen<P> = ComponentType<P> & {
 
 export type Prefetching<P> = ComponentType<P> & { prefetch?: (props: P) => void };
 
-const RELOAD_KEY = 'lumora.reloadedForCode';
-/** A second reload within this time would be a loop: the code is missing from the server too. */
-const RELOAD_GUARD_MS = 60_000;
+let codeFailed = async (_error: unknown): Promise<void> => {
+  new BottomToast('网络异常');
+};
 
-/** Whether a failed download is of code the server no longer has (an update replaced it). */
-async function codeGone(error: unknown): Promise<boolean> {
-  if (globalThis.navigator?.onLine === false) return false;
-  const url = /(?:https?:\/\/|\/)[^\s'"]+\.(?:js|css)\b/.exec(String(error))?.[0];
-  try {
-    const res = await fetch(url ?? location.href, { method: 'HEAD', cache: 'no-store' });
-    // a server answering every path with the page hands that back for a removed chunk
-    return url ? !res.ok || !/javascript|css/.test(res.headers.get('content-type') ?? '') : res.ok;
-  } catch {
-    return false;
-  }
-}
-
-function mayReload(): boolean {
-  try {
-    const last = Number(sessionStorage.getItem(RELOAD_KEY) ?? 0);
-    if (Date.now() - last < RELOAD_GUARD_MS) return false;
-    sessionStorage.setItem(RELOAD_KEY, String(Date.now()));
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** A screen's code did not come: after an update the app reloads once, else the user is told. */
-export async function screenCodeFailed(error: unknown): Promise<void> {
-  if ((await codeGone(error)) && mayReload()) location.reload();
-  else new BottomToast('网络异常');
+/**
+ * How a screen whose code did not come is told to the user; the app sets the full rule (a reload
+ * after an update) once it has loaded it. Until then the user is told of the network.
+ */
+export function onScreenCodeFailed(handler: (error: unknown) => Promise<void>): void {
+  codeFailed = handler;
 }
 
 /** In place of a screen inside another page whose code did not come: a tap tries again. */
@@ -98,7 +76,7 @@ export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>
       ? null
       : preload().then(
           () => true,
-          (e: unknown) => screenCodeFailed(e).then(() => false),
+          (e: unknown) => codeFailed(e).then(() => false),
         );
   // Called once per screen at module level, never during a render.
   // biome-ignore lint/correctness/noComponentHookFactories: see above
@@ -113,7 +91,7 @@ export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>
         (c) => live && setCode(() => c),
         (e: unknown) => {
           if (!live) return;
-          void screenCodeFailed(e);
+          void codeFailed(e);
           if (page && stack.elementOf(page.key)?.type === Screen) page.pop(null);
           else setFailed(true);
         },

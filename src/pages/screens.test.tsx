@@ -6,7 +6,8 @@ import { NavigatorHost, navigator as stack } from '../config/navigator';
 import { openingScreen } from '../config/router';
 import { PageBoundary } from '../myapp';
 import { placeholder } from './common/placeholder_page';
-import { lazyScreenVia, screenCodeFailed } from './lazy_screen';
+import { screenCodeFailed } from './code_reload';
+import { lazyScreenVia } from './lazy_screen';
 import { lazyScreen, prefetchRef } from './screens';
 
 function Counter({ label }: { label: string }) {
