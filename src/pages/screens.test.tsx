@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NavigatorHost, navigator as stack } from '../config/navigator';
 import { openingScreen } from '../config/router';
 import { PageBoundary } from '../myapp';
-import { placeholder } from './common/placeholder_page';
 import { screenCodeFailed } from './code_reload';
+import { placeholder } from './common/placeholder_page';
 import { lazyScreenVia } from './lazy_screen';
 import { lazyScreen, prefetchRef } from './screens';
 
