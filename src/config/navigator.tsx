@@ -57,6 +57,8 @@ interface NavState {
 export const useNavStore = create<NavState>(() => ({ entries: [], overlays: [] }));
 
 let nextKey = 1;
+/** How many times the stack was emptied. */
+let resets = 0;
 
 export interface OverlayHandle {
   close(): void;
@@ -109,7 +111,10 @@ function codeOf(element: ReactNode): Promise<boolean> | null {
 /** Runs a change of the stack that removes pages once the new page's code is in; never without it. */
 function afterCode<T>(element: ReactNode, change: () => Promise<T>): Promise<T | null> {
   const code = codeOf(element);
-  return code ? code.then((ok) => (ok ? change() : null)) : change();
+  if (!code) return change();
+  const started = resets;
+  // an emptied stack (a restart) drops the change that was waiting
+  return code.then((ok) => (ok && resets === started ? change() : null));
 }
 
 export const navigator = {
@@ -262,6 +267,7 @@ export const navigator = {
 
   /** Empties the stack (tests and app restarts); every overlay is closed through its handle. */
   reset(): void {
+    resets++;
     for (const o of useNavStore.getState().overlays) o.handle.close();
     useNavStore.setState({ entries: [], overlays: [] });
   },

@@ -4,17 +4,19 @@ import { BottomToast } from '../widgets/compontents/bottom_toast';
 // screen's code can fail, and before an update can remove this file itself.
 
 const RELOAD_KEY = 'lumora.reloadedForCode';
-/** A second reload within this time would be a loop: the code is missing from the server too. */
+/** A second reload within this time would be a loop: the code is missing after a reload too. */
 const RELOAD_GUARD_MS = 60_000;
 
-/** Whether a failed download is of code the server no longer has (an update replaced it). */
-async function codeGone(error: unknown): Promise<boolean> {
+/**
+ * Whether only a reload can bring a screen's code: the server answers, so the code is gone (an
+ * update renamed it) or the browser keeps an earlier failed download of it, which it never retries.
+ */
+async function onlyReloadHelps(error: unknown): Promise<boolean> {
   if (globalThis.navigator?.onLine === false) return false;
   const url = /(?:https?:\/\/|\/)[^\s'"]+\.(?:js|css)\b/.exec(String(error))?.[0];
   try {
-    const res = await fetch(url ?? location.href, { method: 'HEAD', cache: 'no-store' });
-    // a server answering every path with the page hands that back for a removed chunk
-    return url ? !res.ok || !/javascript|css/.test(res.headers.get('content-type') ?? '') : res.ok;
+    await fetch(url ?? location.href, { method: 'HEAD', cache: 'no-store' });
+    return true;
   } catch {
     return false;
   }
@@ -31,8 +33,8 @@ function mayReload(): boolean {
   }
 }
 
-/** A screen's code did not come: after an update the app reloads once, else the user is told. */
+/** A screen's code did not come: the app reloads once when only that helps, else the user is told. */
 export async function screenCodeFailed(error: unknown): Promise<void> {
-  if ((await codeGone(error)) && mayReload()) location.reload();
+  if ((await onlyReloadHelps(error)) && mayReload()) location.reload();
   else new BottomToast('网络异常');
 }

@@ -42,13 +42,16 @@ function LoadFailed({ retry }: { retry: () => void }) {
  * A built screen, loaded when it is first opened. Use it here in place of `placeholder`:
  * `export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));`
  * Once its code is in, a newly opened screen is drawn at once. A download that fails is not kept:
- * the next opening asks again. A page of its own whose code fails goes again, so the user stays
+ * the next opening asks again (offline none is started). A page of its own whose code fails goes again, so the user stays
  * where they were; a screen inside another page shows the failure in its place.
  */
 export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>): LazyScreen<P> {
   let loaded: Prefetching<P> | null = null;
   let loading: Promise<Prefetching<P>> | null = null;
   const preload = () => {
+    // Offline nothing is asked for: the browser keeps a failed module for the page's whole life,
+    // so one asked for now could never load without a reload.
+    if (!loaded && globalThis.navigator?.onLine === false) return Promise.reject(new Error('offline'));
     loading ??= load().then(
       (c) => {
         loaded = c;

@@ -202,7 +202,6 @@ describe('a screen whose code does not come', () => {
   });
 
   test('a page of its own goes again and says so; the next opening asks again and draws it', async () => {
-    vi.stubGlobal('navigator', { onLine: false });
     const load = vi
       .fn<() => Promise<typeof Counter>>()
       .mockImplementationOnce(offline)
@@ -216,11 +215,9 @@ describe('a screen whose code does not come', () => {
     act(() => void stack.push(<Screen label="next" />, { transition: 'none' }));
     expect(await screen.findByText('next 0')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
-    vi.unstubAllGlobals();
   });
 
   test('replacing a page with one whose code fails leaves the stack as it was', async () => {
-    vi.stubGlobal('navigator', { onLine: false });
     const Screen = lazyScreen<{ label: string }>(offline);
     act(() => void stack.push(<Counter label="top" />, { name: '/top' }));
     await act(async () => {
@@ -228,35 +225,43 @@ describe('a screen whose code does not come', () => {
     });
     expect(stack.names()).toEqual(['/root', '/top']);
     expect(toasts).toEqual(['网络异常']);
-    vi.unstubAllGlobals();
   });
 
-  test('inside another page it says so in its place, and a tap tries again', async () => {
+  test('inside another page, offline, it says so in its place; a tap back online draws it', async () => {
     vi.stubGlobal('navigator', { onLine: false });
-    const load = vi
-      .fn<() => Promise<typeof Counter>>()
-      .mockImplementationOnce(offline)
-      .mockResolvedValue(Counter);
+    const load = vi.fn(async () => Counter);
     const Tab = lazyScreen(load);
     act(() => void stack.push(<div>{<Tab label="tab" />}</div>, { name: '/shell' }));
-    fireEvent.click(await screen.findByRole('button', { name: '网络异常' }));
+    const failed = await screen.findByRole('button', { name: '网络异常' });
+    vi.unstubAllGlobals();
+    fireEvent.click(failed);
     expect(await screen.findByText('tab 0')).toBeInTheDocument();
     expect(stack.names()).toEqual(['/root', '/shell']);
-    vi.unstubAllGlobals();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   test.each([
-    ['a chunk the server no longer has reloads the app once', 404, 'text/html', [true, false]],
-    ['a chunk answered by the page in its place counts as gone', 200, 'text/html', [true, false]],
-    ['a chunk still there was the network: no reload', 200, 'text/javascript', [false, false]],
-  ])('%s', async (_, status, type, reloads) => {
+    [
+      'a chunk the server no longer has reloads the app once',
+      async () => new Response(null, { status: 404 }),
+      [true, false],
+    ],
+    // the browser never retries a module it failed to fetch: only a reload loads it
+    [
+      'a chunk the server has, after a failed download, reloads too',
+      async () => new Response(''),
+      [true, false],
+    ],
+    [
+      'no answer from the server: the network, no reload',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      [false, false],
+    ],
+  ])('%s', async (_, answer, reloads) => {
     sessionStorage.clear();
     const reload = vi.fn();
     vi.stubGlobal('location', { href: 'http://app.test/', reload });
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response(null, { status, headers: { 'content-type': type } })),
-    );
+    vi.stubGlobal('fetch', vi.fn(answer));
     const seen: boolean[] = [];
     for (const _try of reloads) {
       reload.mockClear();
@@ -269,6 +274,17 @@ describe('a screen whose code does not come', () => {
     // a second failure right after a reload is not another reload: the user is told
     expect(toasts.length).toBe(reloads.filter((r) => !r).length);
     vi.unstubAllGlobals();
+  });
+
+  test('offline nothing is asked for, so the next opening online finds nothing held against it', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    const load = vi.fn(async () => Counter);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    expect(load).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+    await Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 
