@@ -42,8 +42,9 @@ function LoadFailed({ retry }: { retry: () => void }) {
  * A built screen, loaded when it is first opened. Use it here in place of `placeholder`:
  * `export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));`
  * Once its code is in, a newly opened screen is drawn at once. A download that fails is not kept:
- * the next opening asks again (offline none is started). A page of its own whose code fails goes again, so the user stays
- * where they were; a screen inside another page shows the failure in its place.
+ * the next opening asks again (offline none is started). A page of its own whose code fails goes
+ * again, so the user stays where they were; a screen inside another page shows the failure in its
+ * place.
  */
 export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>): LazyScreen<P> {
   let loaded: Prefetching<P> | null = null;
