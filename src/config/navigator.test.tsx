@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { myevent } from '../event/my_event';
 import { onLoginOut } from '../myapp';
 import { Loading } from '../network/loading';
+import { lazyScreen } from '../pages/lazy_screen';
 import { LoginPage } from '../pages/shell_screens';
 import { AppZorezor } from '../pages/zorezor/app_zorezor';
 import { showAlertDialog } from '../widgets/dialog/show_dialog';
@@ -211,6 +212,34 @@ describe('pushPageByFade', () => {
     act(() => navigator.pop('x'));
     await act(async () => {});
     expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('a replacing page whose code is still loading', () => {
+  it('leaves the page it replaces in place until its code is in', async () => {
+    let arrive: (c: typeof Page) => void = () => {};
+    const Later = lazyScreen(() => new Promise<typeof Page>((r) => (arrive = r)));
+    act(() => void navigator.push(<Page name="a" />, { name: '/a' }));
+    act(() => void navigator.replace(<Later name="b" />, { name: '/b' }));
+    expect(navigator.names()).toEqual(['/a']);
+    await act(async () => arrive(Page));
+    expect(navigator.names()).toEqual(['/b']);
+  });
+
+  it('replaces once its code is in; an emptied stack meanwhile drops the change', async () => {
+    let arrive: (c: typeof Page) => void = () => {};
+    const Later = lazyScreen(() => new Promise<typeof Page>((r) => (arrive = r)));
+    act(() => void navigator.push(<Page name="a" />, { name: '/a' }));
+    let replaced: Promise<unknown> = Promise.resolve();
+    act(() => {
+      replaced = navigator.replace(<Later name="b" />, { name: '/b' });
+    });
+    expect(navigator.names()).toEqual(['/a']);
+    act(() => navigator.reset());
+    act(() => void navigator.push(<Page name="c" />, { name: '/c' }));
+    await act(async () => arrive(Page));
+    expect(await replaced).toBeNull();
+    expect(navigator.names()).toEqual(['/c']);
   });
 });
 
