@@ -73,13 +73,22 @@ describe('the technician application', () => {
   it.each([
     ['a score under the pass mark', { similarity: '64.9' }, '真人认证未通过'],
     ['a wrong code', { code: '000000' }, '验证码错误'],
-    ['a height of one digit', { height: '9' }, '身高必须为正整数'],
+    ['a height of one digit', { height: '9' }, '身高不正确'],
+    ['a height of 1999 cm', { height: '1999' }, '身高不正确'],
+    ['a height with letters', { height: 'abc1999' }, '身高不正确'],
+    ['a nickname of seven', { nickName: '小周小周小周小' }, '工作昵称不正确'],
     ['a bad WeChat id', { wechat: '1abc' }, '请输入正确的微信号'],
     ['an avatar key of someone else', { avatar: 'upload/1001/x' }, '请上传本人头像'],
   ])('refuses %s', async (_name, over, msg) => {
     const box = createSandbox();
     const res = await post(box, '/api/waiter/watregister', technicianApplicant, await application(box, over));
     expect(res).toMatchObject({ code: 1, msg });
+  });
+
+  it('counts a nickname by characters: six emoji are six', async () => {
+    const box = createSandbox();
+    const form = await application(box, { nickName: '😀'.repeat(6) });
+    expect((await post(box, '/api/waiter/watregister', technicianApplicant, form)).code).toBe(0);
   });
 
   it('keeps the code when an earlier check refuses, so the corrected form goes through', async () => {
@@ -175,7 +184,7 @@ async function storeForm(box: Box, over: Record<string, string> = {}) {
     wechat: 'a12345',
     areaCode: '310100',
     locations: '',
-    creditCode: '91310115MA1K',
+    creditCode: '91310115MA1K4LQX2B',
     isEntity: '0',
     serviceRange: '1',
     key: await upload(box, storeApplicant),
@@ -216,6 +225,9 @@ describe('the store application and its phone check', () => {
     ['an entity flag that does not match the mode', { isEntity: '1' }, '参数错误'],
     ['no licence picture', { key: '' }, '请上传商家营业执照'],
     ['a licence name of 33 characters', { merchantName: '店'.repeat(33) }, '请填写商家名称'],
+    ['a licence number with an emoji', { creditCode: '91310115MA1K4LQX😀' }, '请填写正确的营业执照号'],
+    ['a licence number of 12', { creditCode: '91310115MA1K' }, '请填写正确的营业执照号'],
+    ['a contact name of 21', { corporate: '孙'.repeat(21) }, '请填写联系人姓名'],
   ])('refuses %s', async (_name, over, msg) => {
     const box = createSandbox();
     expect(

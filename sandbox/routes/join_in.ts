@@ -1,5 +1,12 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
+import {
+  charCount,
+  HEIGHT_CM,
+  isLicenceNumber,
+  TEXT_MAX,
+  wholeWithin,
+} from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
@@ -20,7 +27,6 @@ export const FACE_SCHEME = 'Qiniu';
 const WECHAT = /^[a-zA-Z][-_a-zA-Z0-9]{5,19}$/;
 const PHONE = /^1[3-9]\d{9}$/;
 const AREA_CODE = /^\d{6}$/;
-const HEIGHT = /^[1-9]\d+$/;
 const DIGITS = /^\d+$/;
 
 const TO_DOOR_CATEGORIES = ['2', '1', '0'];
@@ -28,7 +34,7 @@ const STORE_TO_DOOR = ['1', '0'];
 const STORE_TO_STORE = ['100', '101', '103', '104', '105', '106', '107', '108'];
 const CONTRIBUTIONS = ['50000', '150000', '500000', '1000000'];
 
-const chars = (text: string) => [...text].length;
+const chars = charCount;
 const field = (form: Form, key: string) => (form.get(key) ?? '').trim();
 
 function approved(box: Sandbox, user: SandboxUser): boolean {
@@ -79,8 +85,8 @@ function waiterRefusal(box: Sandbox, user: SandboxUser, form: Form): string | nu
   if (user.isAgent >= 1) return '代理不能申请技师身份';
   if (toStoreOwner(box, user)) return '驻店店家不能申请技师';
   const nickName = field(form, 'nickName');
-  if (nickName === '' || chars(nickName) > 6) return '工作昵称不正确';
-  if (!HEIGHT.test(field(form, 'height')) || chars(field(form, 'height')) > 6) return '身高必须为正整数';
+  if (nickName === '' || chars(nickName) > TEXT_MAX.applicantNickName) return '工作昵称不正确';
+  if (!wholeWithin(field(form, 'height'), HEIGHT_CM)) return '身高不正确';
   if (!TO_DOOR_CATEGORIES.includes(field(form, 'waiterType'))) return '服务类型不正确';
   if (form.get('serviceType') !== '1') return '服务方式不正确';
   const labels = field(form, 'serviceLabel').split(',');
@@ -109,13 +115,14 @@ function storeRefusal(box: Sandbox, user: SandboxUser, form: Form): string | nul
     return '您已提交过商家入驻申请';
   if (user.isAgent >= 1 && user.isWaiter === 0) return '代理不能申请商家身份';
   const name = field(form, 'merchantName');
-  if (name === '' || chars(name) > 32) return '请填写商家名称';
+  if (name === '' || chars(name) > TEXT_MAX.merchantName) return '请填写商家名称';
   const mode = form.int('serviceType', 0, 1);
   if (mode === null) return '请选择服务方式';
-  if (field(form, 'corporate') === '') return '请填写联系人姓名';
+  const corporate = field(form, 'corporate');
+  if (corporate === '' || chars(corporate) > TEXT_MAX.corporate) return '请填写联系人姓名';
   if (!WECHAT.test(field(form, 'wechat'))) return '请输入正确的微信号';
   if (!AREA_CODE.test(field(form, 'areaCode'))) return '请选择区域';
-  if (field(form, 'creditCode') === '') return '请填写营业执照号';
+  if (!isLicenceNumber(field(form, 'creditCode'))) return '请填写正确的营业执照号';
   if (form.get('isEntity') !== (mode === 0 ? '1' : '0')) return '参数错误';
   const scope = mode === 1 ? STORE_TO_DOOR : STORE_TO_STORE;
   if (!scope.includes(field(form, 'serviceRange'))) return '请选择经营范围';

@@ -71,15 +71,19 @@ describe('the store staff paths', () => {
 
   it('takes an applicant on once, with a job number no one else in the store has', async () => {
     const box = createSandbox();
-    const takeOn = (member: string) =>
+    const takeOn = (member: string, window = hours) =>
       post(box, '/api/tools/merchant/adoptWaiter', door, {
         merWaiterId: '4011',
         merchantId: '3001',
         price: '[{merPriceId: 300102, settleRate: 0.45}]',
         member,
-        ...hours,
+        ...window,
       });
     expect((await takeOn('1001')).msg).toBe('工号已被使用');
+    // a window that opens and closes at once takes no order
+    expect((await takeOn('5011', { ...hours, startTime: '05:34', endTime: '05:34' })).msg).toBe(
+      '接单时间有误',
+    );
     expect((await takeOn('12a')).code).toBe(1);
     expect((await takeOn('5011')).code).toBe(0);
     expect((await takeOn('5012')).msg).toBe('技师已入职');

@@ -1,4 +1,5 @@
 import type { Context, Next } from 'hono';
+import { isTakingWindow } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { decimalNumber, type Form, readForm } from '../form.ts';
@@ -32,7 +33,6 @@ const SELECT: Record<number, (m: StaffMember) => boolean> = {
   5: (m) => m.isPost === 1 && m.isComps === 1,
 };
 
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const ENTRY = /\{merPriceId: (\d{1,15}), settleRate: (\d(?:\.\d{1,12})?)\}/g;
 
@@ -213,7 +213,7 @@ export const storeStaffArea: Area = (app, box) => {
     const start = form.get('startTime') ?? '';
     const end = form.get('endTime') ?? '';
     const none = start === '--' && end === '--';
-    if (!none && (!TIME.test(start) || !TIME.test(end))) return '接单时间有误';
+    if (!none && !isTakingWindow(start, end)) return '接单时间有误';
     return { price, hours: none ? null : ([start, end] as const) };
   };
   const apply = (m: StaffMember, s: Exclude<ReturnType<typeof settings>, string>) => {

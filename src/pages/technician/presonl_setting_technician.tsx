@@ -6,6 +6,7 @@ import type { PageContext } from '../../config/router';
 import type { PhotoModel } from '../../entity/photo_entity';
 import type { VideoModel } from '../../entity/video_entity';
 import { assetUrl } from '../../helpers/avatar_helpers';
+import { TEXT_MAX } from '../../helpers/input_bounds';
 import { numText } from '../../helpers/num';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { ServiceLabelHelpers } from '../../helpers/service_label_helpers';
@@ -344,7 +345,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
               </div>
               <TextRow
                 label="工作昵称"
-                max={30}
+                max={TEXT_MAX.nickName}
                 value={form.nickName}
                 onChange={(nickName) => edit({ nickName })}
               />
@@ -377,7 +378,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
               />
               <TextRow
                 label="请输入本人擅长"
-                max={30}
+                max={TEXT_MAX.feature}
                 hint="本人擅长或优点描述"
                 value={form.feature}
                 onChange={(feature) => edit({ feature })}

@@ -339,17 +339,17 @@ describe('the technician settings', () => {
     expect(screen.getByRole('button', { name: '保存修改并启用' })).toBeTruthy();
   });
 
-  it('the hours picker opens at the current time and the picked time goes with the next save', async () => {
+  it('the hours picker opens at the time shown and the picked time goes with the next save', async () => {
     await open(<ParamsetTechnicianStorePage technician={fresh('4003')} />);
     await waitFor(() => expect(document.querySelector('[data-item]')).not.toBeNull());
-    const before = dayjs();
-    fireEvent.click(screen.getByRole('button', { name: '接单开始时间' }));
+    const start = screen.getByRole('button', { name: '接单开始时间' });
+    const shown = start.textContent ?? '';
+    fireEvent.click(start);
     const sheet = await screen.findByRole('dialog', { name: '选择时间' });
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
-    const picked = screen.getByRole('button', { name: '接单开始时间' }).textContent ?? '';
-    expect([before.format('HH:mm'), dayjs().format('HH:mm')]).toContain(picked);
+    expect(screen.getByRole('button', { name: '接单开始时间' }).textContent).toBe(shown);
     fireEvent.click(screen.getByRole('button', { name: '保存修改并启用' }));
-    await waitFor(() => expect(sentTo('/adoptprice')[0]?.form.startTime).toBe(picked));
+    await waitFor(() => expect(sentTo('/adoptprice')[0]?.form.startTime).toBe(shown));
     expect(sentTo('/adoptprice')[0].form.endTime).toBe('22:00');
   });
 

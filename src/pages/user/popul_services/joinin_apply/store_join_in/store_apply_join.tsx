@@ -3,6 +3,7 @@ import { NavigatorUtils } from '../../../../../config/navigator_utils';
 import { defineRecord, id } from '../../../../../entity/record';
 import { assetUrl } from '../../../../../helpers/avatar_helpers';
 import { myDebugPrint } from '../../../../../helpers/debug_helpers';
+import { LICENCE_MAX, TEXT_MAX } from '../../../../../helpers/input_bounds';
 import { PriceHelpers } from '../../../../../helpers/price_helpers';
 import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
 import { ServiceTypeHelpers } from '../../../../../helpers/service_type_helpers';
@@ -117,7 +118,8 @@ export function StoreApplyJoinPage(): ReactNode {
       corporate: corporateText.trim(),
       wechat: wechatText.trim(),
       merchantName: licenceNameText.trim(),
-      creditCode: licenceNoText.trim(),
+      // a lower-case letter of the licence is the same letter
+      creditCode: licenceNoText.trim().toUpperCase(),
       serviceType: mode,
       areaString: area.areaString,
       areaCode: area.areaCode,
@@ -175,6 +177,7 @@ export function StoreApplyJoinPage(): ReactNode {
                 hint="请输入联系人姓名"
                 controller={corporate}
                 value={corporateText}
+                max={TEXT_MAX.corporate}
               />
               <JoinTextRow label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
               <JoinTextRow
@@ -182,7 +185,7 @@ export function StoreApplyJoinPage(): ReactNode {
                 hint="必须与执照一致"
                 controller={licenceName}
                 value={licenceNameText}
-                max={32}
+                max={TEXT_MAX.merchantName}
               />
               <JoinRow
                 label="请选择服务方式"
@@ -214,6 +217,7 @@ export function StoreApplyJoinPage(): ReactNode {
                 hint="请输入营业执照号"
                 controller={licenceNo}
                 value={licenceNoText}
+                max={LICENCE_MAX}
               />
               <JoinRow label="请上传营业执照">
                 {licence ? (

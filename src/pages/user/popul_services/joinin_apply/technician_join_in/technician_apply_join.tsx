@@ -6,6 +6,7 @@ import { Global } from '../../../../../global';
 import { assetUrl } from '../../../../../helpers/avatar_helpers';
 import { ColorHelpers } from '../../../../../helpers/color_helpers';
 import { myDebugPrint } from '../../../../../helpers/debug_helpers';
+import { TEXT_MAX } from '../../../../../helpers/input_bounds';
 import { LocationHelpers } from '../../../../../helpers/location_helpers';
 import { PriceHelpers } from '../../../../../helpers/price_helpers';
 import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
@@ -274,7 +275,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
                 hint="请输入工作昵称"
                 controller={nick}
                 value={nickText}
-                max={6}
+                max={TEXT_MAX.applicantNickName}
               />
               <JoinTextRow label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
               <JoinRow

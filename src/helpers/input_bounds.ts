@@ -1,0 +1,63 @@
+/**
+ * What users may type into the forms, as both sides check it: the forms refuse it before they
+ * send, and the platform (the sandbox imports this file, so it imports nothing) refuses it again.
+ * Lengths are counted as a user counts characters: by code point, so an emoji is one.
+ */
+
+/** A text's length in characters (code points), never in UTF-16 units. */
+export function charCount(text: string): number {
+  let n = 0;
+  for (const _ of text) n++;
+  return n;
+}
+
+/** The longest text of each field, in characters. */
+export const TEXT_MAX = {
+  /** 工作昵称 of the technician application. */
+  applicantNickName: 6,
+  /** 工作昵称 of a technician's own profile. */
+  nickName: 30,
+  /** 本人擅长 of a technician's own profile. */
+  feature: 30,
+  /** 营业执照店名 of the store application. */
+  merchantName: 32,
+  /** 联系人姓名 of the store application. */
+  corporate: 20,
+} as const;
+
+/** A technician's height in cm. */
+export const HEIGHT_CM = { min: 100, max: 250 } as const;
+
+/** Whether a text of digits is a whole number within the bounds. */
+export function wholeWithin(text: string, bounds: { min: number; max: number }): boolean {
+  if (!/^[1-9]\d{0,5}$/.test(text)) return false;
+  const n = Number(text);
+  return n >= bounds.min && n <= bounds.max;
+}
+
+/** Mainland mobile numbers: eleven digits behind one of the issued prefixes. */
+export const MOBILE_PATTERN = '^(13[0-9]|14[5-9]|15[0-35-9]|16[67]|17[1-8]|18[0-9]|19[135689])\\d{8}$';
+
+/** A mainland landline: the area code (0 and two or three digits), an optional "-", 7 or 8 digits. */
+const LANDLINE = /^0\d{2,3}-?[1-9]\d{6,7}$/;
+
+/** A phone to call: a mobile or a landline ("021-62880000", "02162880000"); blanks around are trimmed. */
+export function isCallablePhone(text: string): boolean {
+  const t = text.trim();
+  return new RegExp(MOBILE_PATTERN).test(t) || LANDLINE.test(t);
+}
+
+/**
+ * A business licence number: the 18-character unified social credit code (digits and capitals
+ * but I, O, S, V, Z) or the 15-digit registration number it replaced.
+ */
+export const LICENCE_MAX = 18;
+export function isLicenceNumber(text: string): boolean {
+  return /^[0-9A-HJ-NPQRTUWXY]{18}$/.test(text) || /^\d{15}$/.test(text);
+}
+
+/** An order-taking window: two different times of the day (one may pass midnight). */
+export function isTakingWindow(start: string, end: string): boolean {
+  const time = /^([01]\d|2[0-3]):[0-5]\d$/;
+  return time.test(start) && time.test(end) && start !== end;
+}
