@@ -23,7 +23,16 @@ export const TEXT_MAX = {
   merchantName: 32,
   /** 联系人姓名 of the store application. */
   corporate: 20,
+  /** The text of an order's review. */
+  review: 100,
+  /** The impression labels of a review, joined by ",". */
+  reviewLabels: 100,
+  /** The text of a complaint about an order. */
+  complaint: 500,
 } as const;
+
+/** Pictures a review carries at most. */
+export const REVIEW_PICTURES = 4;
 
 /** A technician's height in cm. */
 export const HEIGHT_CM = { min: 100, max: 250 } as const;
