@@ -138,8 +138,14 @@ function seedStore(store: SeedStore): StoreDetail {
   };
 }
 
+/** Stores the seeded customer keeps among the favourites from the start. */
+export const SEEDED_FAVOURITE_STORES = ['5003', '5010'];
+
 /** The detail area's own data: per store, made the first time the store is asked for. */
-export const detailData = areaData<DetailData>(() => ({ byStore: new Map(), collectors: new Map() }));
+export const detailData = areaData<DetailData>(() => ({
+  byStore: new Map(),
+  collectors: new Map(SEEDED_FAVOURITE_STORES.map((id) => [id, new Set(['1001'])])),
+}));
 
 /** A store of the home area and its detail, or null for an unknown id. */
 export function storeDetail(box: Sandbox, id: string): { store: SeedStore; detail: StoreDetail } | null {

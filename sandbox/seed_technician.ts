@@ -28,8 +28,11 @@ export interface TechnicianData {
   reports: Map<string, SeedStoreReport>;
 }
 
+/** Technicians (`waiterId`) the seeded customer follows from the start. */
+export const SEEDED_FAVOURITE_WAITERS = ['9002', '9005'];
+
 export const technicianData = areaData<TechnicianData>(() => ({
-  collectors: new Map(),
+  collectors: new Map(SEEDED_FAVOURITE_WAITERS.map((id) => [id, new Set(['1001'])])),
   reviews: new Map(),
   reports: new Map(),
 }));
