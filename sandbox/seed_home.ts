@@ -59,12 +59,21 @@ export interface SeedStore {
 export interface SeedWaiter {
   city: string;
   waiterType: number;
+  /** Its place among the technicians of its city and trade. */
+  k: number;
   latitude: number;
   longitude: number;
   orders: number;
   views: number;
   follows: number;
   tips: number;
+  /** The to-door store it works for. */
+  storeId: string;
+  /**
+   * The one record every path sends of it (lists, details, a store's technicians, the records):
+   * a path adds what is its own (distance, follow state, a store's work number), never its own
+   * name, age or order count.
+   */
   row: Record<string, unknown>;
 }
 
@@ -105,6 +114,20 @@ const SECONDS: Record<string, [string, number]> = {
   '108': ['fond_arrival_bathhouse_flag', 2],
 };
 const WAITER_NAMES = ['李静', '王芳', '张敏', '刘洋', '陈晨', '杨柳', '赵雪', '黄丽', '周婷', '吴倩'];
+const WAITER_NICKS = ['小静', '阿芳', '敏敏', '洋洋', '晨晨', '柳儿', '雪儿', '丽丽', '婷婷', '倩倩'];
+const SIGNS = ['天秤座', '白羊座', '', '双鱼座', '处女座'];
+const ZODIACS = ['', '龙', '兔', '马'];
+const SKILLS = [
+  '肩颈调理与深层放松',
+  '足部反射区按摩、经络疏通、艾灸理疗以及产后恢复，擅长缓解久坐办公引起的腰背酸痛',
+  '经络疏通与拔罐',
+  '精油开背舒缓',
+];
+
+/** Duty by a technician's index among all: every fifth is off duty, every seventh serving an order. */
+export function dutyOf(index: number): { isWork: number; isService: number } {
+  return { isWork: index % 5 === 4 ? 0 : 1, isService: index % 7 === 6 ? 1 : 0 };
+}
 
 /** Small fixed offsets, so that every run seeds the same city. */
 const offset = (i: number, k: number) => (((i * 37 + k * 11) % 41) - 20) / 1000;
@@ -171,29 +194,54 @@ function seedHome(): HomeData {
       }
     }
     const perWaiterType = city.name === '上海市' ? 20 : 4;
+    const doorStores = stores.filter((st) => st.city === city.name && st.row.serviceType !== 0);
     for (const waiterType of [0, 1, 2]) {
       for (let i = 0; i < perWaiterType; i++) {
-        const id = 8000 + waiters.length;
-        const latitude = city.latitude + offset(i, waiterType) * 3;
-        const longitude = city.longitude + offset(waiterType, i) * 3;
+        const index = waiters.length;
+        const id = 8000 + index;
+        // one in seven lives far out
+        const far = i % 7 === 6;
+        const latitude = city.latitude + offset(i, waiterType) * 3 + (far ? 0.18 : 0);
+        const longitude = city.longitude + offset(waiterType, i) * 3 + (far ? 0.05 : 0);
+        const orders = (i * 17) % 90;
+        const follows = (i * 7) % 40;
+        const tips = (i * 3) % 20;
+        const store = doorStores[index % doorStores.length];
         waiters.push({
           city: city.name,
           waiterType,
+          k: i,
           latitude,
           longitude,
-          orders: (i * 17) % 90,
+          orders,
           views: (i * 31) % 300,
-          follows: (i * 7) % 40,
-          tips: (i * 3) % 20,
+          follows,
+          tips,
+          storeId: store.id,
           row: {
             merWaiterId: new LosslessNumber(String(id)),
             waiterId: new LosslessNumber(String(id + 1000)),
-            waiterName: `${WAITER_NAMES[i % WAITER_NAMES.length]}${i > 9 ? '老师' : ''}`,
+            // the first of each list has a long name and a big order count
+            waiterName:
+              i === 0 ? '张三丰大师傅' : `${WAITER_NAMES[i % WAITER_NAMES.length]}${i > 9 ? '老师' : ''}`,
+            nickName: `${WAITER_NICKS[i % WAITER_NICKS.length]}${i > 9 ? '姐' : ''}`,
             waiterAvatar: `waiter/${id}.jpg`,
-            shortName: `${NAMES[(i + waiterType) % NAMES.length]}到家服务中心`,
+            merchantId: store.row.id,
+            shortName: store.row.shortName,
             waiterType: String(waiterType),
             serviceType: 1,
+            sex: i % 3 === 0 ? 0 : 1,
+            age: 22 + (i % 12),
+            constell: SIGNS[i % SIGNS.length],
+            zodiac: ZODIACS[i % ZODIACS.length],
+            workYears: 2 + (i % 9),
+            serviceLabel: ['0', '1', '9', '1,2'][i % 4],
+            person: SKILLS[i % SKILLS.length],
+            advanceNums: i === 0 ? 12000 : orders * 13,
+            receiveNums: tips,
+            recommend: i % 4 === 0 ? 1 : 0,
             wsynthesize: real(4 + (i % 10) / 10),
+            ...dutyOf(index),
             latitude: real(latitude),
             longitude: real(longitude),
           },

@@ -15,59 +15,17 @@ export const DOOR_ITEMS: Record<string, string[]> = {
   '3': ['301', '302'],
 };
 
-const NICKS = ['小静', '阿芳', '敏敏', '洋洋', '晨晨', '柳儿', '雪儿', '丽丽', '婷婷', '倩倩'];
-const SIGNS = ['天秤座', '白羊座', '', '双鱼座', '处女座'];
-const SKILLS = ['肩颈调理与深层放松', '足底反射区按摩', '经络疏通与拔罐', '精油开背舒缓'];
-
-/** What a to-door technician list shows beyond the home's row: profile, counts and the items served. */
+/** How the to-door technician lists file a technician: by the item of the menu it serves. */
 export interface DoorWaiter {
   seed: SeedWaiter;
-  /** Its index within its category and city. */
-  k: number;
-  latitude: number;
-  longitude: number;
   priceFlag: string;
   priceBeauty: string;
-  nickName: string;
-  row: Row;
 }
 
-/** A technician of the home seed as the to-door lists send it; one in seven lives far out. */
-export function doorWaiter(seed: SeedWaiter, k: number): DoorWaiter {
-  const far = k % 7 === 6;
-  const latitude = seed.latitude + (far ? 0.18 : 0);
-  const longitude = seed.longitude + (far ? 0.05 : 0);
-  const priceFlag = String((k % 3) + 1);
-  const priceBeauty = DOOR_ITEMS[priceFlag][k % 2];
-  const nickName = `${NICKS[k % NICKS.length]}${k > 9 ? '姐' : ''}`;
-  // the first technician of each list has a long name and a big order count
-  const waiterName = k === 0 ? '张三丰大师傅' : String(seed.row.waiterName);
-  return {
-    seed,
-    k,
-    latitude,
-    longitude,
-    priceFlag,
-    priceBeauty,
-    nickName,
-    row: {
-      ...seed.row,
-      waiterName,
-      nickName,
-      sex: k % 3 === 0 ? 0 : 1,
-      age: 22 + (k % 12),
-      constell: SIGNS[k % SIGNS.length],
-      serviceLabel: ['0', '1', '9'][k % 3],
-      advanceNums: k === 0 ? 12000 : seed.orders * 13,
-      collectNums: seed.follows,
-      receiveNums: seed.tips,
-      recommend: k % 4 === 0 ? 1 : 0,
-      person: SKILLS[k % SKILLS.length],
-      isWork: 1,
-      latitude: realNumber(latitude),
-      longitude: realNumber(longitude),
-    },
-  };
+/** A technician of the home seed as the to-door lists file it. */
+export function doorWaiter(seed: SeedWaiter): DoorWaiter {
+  const priceFlag = String((seed.k % 3) + 1);
+  return { seed, priceFlag, priceBeauty: DOOR_ITEMS[priceFlag][seed.k % 2] };
 }
 
 export interface DoorItem {

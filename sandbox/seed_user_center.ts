@@ -23,15 +23,13 @@ export interface SeedNotice {
   orderId: string;
 }
 
-/** A browse-history or served-technician entry: the listed technician by its store id. */
+/** A browse-history or served-technician entry: the listed technician by its store id, and where it stands with its store. */
 export interface SeedTechnicianRecord {
   id: string;
   userId: string;
   merWaiterId: string;
   isLeave: number;
   isPost: number;
-  isWork: number;
-  isService: number;
 }
 
 export interface UserCenterData {
@@ -83,8 +81,6 @@ function technicianRecords(userId: string, ids: number[], start: number): SeedTe
     // one left the store, one not yet on post: the list's tap rules have rows to show
     isLeave: i === 2 ? 1 : 0,
     isPost: i === 3 ? 0 : 1,
-    isWork: i % 2 === 0 ? 1 : 0,
-    isService: i === 0 ? 1 : 0,
   }));
 }
 

@@ -5,6 +5,7 @@ import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { detailData, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
+import { waiterRow } from '../seed_technician.ts';
 import type { Area } from './index.ts';
 import { cityItems } from './nearby.ts';
 import { ownCoupons, ownPictures } from './store_settings.ts';
@@ -44,10 +45,10 @@ export const detailArea: Area = (app, box) => {
       .waiters.filter((w) => w.city === store.city)
       .slice(0, 11)
       .map((w, k) => ({
-        ...w.row,
+        ...waiterRow(box, w),
         merchantId: store.row.id,
+        shortName: store.row.shortName,
         member: String(101 + k),
-        nickName: `${String(w.row.waiterName)}技师`,
         distance: km(w.latitude, w.longitude),
       }));
     const nearby = homeData(box)
@@ -194,18 +195,13 @@ export const detailArea: Area = (app, box) => {
       .waiters.filter((w) => w.city === store.city)
       .slice(0, 20)
       .map((w, k) => ({
-        ...w.row,
+        ...waiterRow(box, w),
         merchantId: store.row.id,
         serviceType,
+        // the store's own work number and hours
         member: String(101 + k),
-        sex: k % 3 === 0 ? 0 : 1,
-        age: 22 + (k % 12),
-        constell: k % 4 === 0 ? '' : '天秤座',
-        serviceLabel: '1,2',
-        advanceNums: k * 613,
         shortName: store.row.shortName,
         merServiceTime: `${String(store.row.startTime)}-${String(store.row.endTime)}`,
-        person: '肩颈调理与深层放松',
         distance: distanceKm(kilometres(latitude, longitude, w.latitude, w.longitude)),
       }));
     return ok(c, page(rows, pageNum));

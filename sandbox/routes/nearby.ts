@@ -5,6 +5,7 @@ import { type Form, readForm } from '../form.ts';
 import { listQuery, page } from '../lists.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
 import { type DoorWaiter, doorWaiter, nearbyData } from '../seed_nearby.ts';
+import { waiterRow } from '../seed_technician.ts';
 import { placeOf } from './home.ts';
 import type { Area } from './index.ts';
 
@@ -24,16 +25,11 @@ function wanted(form: Form, key: string): string | undefined {
 /** The technician sorts: 6 keeps the list's order. */
 export const WAITER_SORTS = [0, 1, 2, 3, 5, 6];
 
-/** The to-door technicians of a city, in seed order, with their index within their category. */
+/** The to-door technicians of a city, in seed order. */
 export function doorWaiters(box: Sandbox, city: string): DoorWaiter[] {
-  const seen = new Map<number, number>();
   return homeData(box)
     .waiters.filter((w) => w.city === city)
-    .map((w) => {
-      const k = seen.get(w.waiterType) ?? 0;
-      seen.set(w.waiterType, k + 1);
-      return doorWaiter(w, k);
-    });
+    .map(doorWaiter);
 }
 
 /**
@@ -66,11 +62,13 @@ export function waitersFor(
         (second === undefined || w.priceFlag === second) &&
         (third === undefined || w.priceBeauty === third) &&
         (serviceType === undefined || serviceType === '1') &&
-        (term === undefined || w.nickName.includes(term) || String(w.row.waiterName).includes(term)),
+        (term === undefined ||
+          String(w.seed.row.nickName).includes(term) ||
+          String(w.seed.row.waiterName).includes(term)),
     )
-    .map((w, i) => ({ w, i, km: kilometres(latitude, longitude, w.latitude, w.longitude) }));
+    .map((w, i) => ({ w, i, km: kilometres(latitude, longitude, w.seed.latitude, w.seed.longitude) }));
   const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
-    0: (a, b) => Number(b.w.row.advanceNums) - Number(a.w.row.advanceNums),
+    0: (a, b) => Number(b.w.seed.row.advanceNums) - Number(a.w.seed.row.advanceNums),
     1: (a, b) => b.w.seed.views - a.w.seed.views,
     2: (a, b) => b.w.seed.follows - a.w.seed.follows,
     3: (a, b) => a.km - b.km,
@@ -78,7 +76,7 @@ export function waitersFor(
     6: () => 0,
   };
   rows.sort((a, b) => by[type](a, b) || a.i - b.i);
-  return { rows: rows.map(({ w, km }) => ({ ...w.row, distance: distanceKm(km) })) };
+  return { rows: rows.map(({ w, km }) => ({ ...waiterRow(box, w.seed), distance: distanceKm(km) })) };
 }
 
 /** The to-door items of the browsing city (or one of its business areas), every key honoured. */

@@ -7,6 +7,7 @@ import { listQuery, page, pageOf } from '../lists.ts';
 import { addressData, type SeedAddress } from '../seed_addresses.ts';
 import { setNoticeCounts } from '../seed_core.ts';
 import { kilometres, type SeedWaiter } from '../seed_home.ts';
+import { waiterRow } from '../seed_technician.ts';
 import {
   browsedWaiters,
   favouriteStores,
@@ -69,31 +70,34 @@ function noticeAction(form: Form): { all: boolean; noticeId: string; types: Noti
   return { all: type === 0, noticeId, types };
 }
 
-function technicianRow(w: SeedWaiter, latitude: number, longitude: number, extra: Record<string, unknown>) {
+function technicianRow(
+  box: Sandbox,
+  w: SeedWaiter,
+  latitude: number,
+  longitude: number,
+  extra: Record<string, unknown>,
+) {
   return {
-    ...w.row,
-    distance: real(kilometres(latitude, longitude, w.latitude, w.longitude)),
-    isWork: 1,
     isPost: 1,
     isLeave: 0,
-    isService: 0,
+    ...waiterRow(box, w),
+    distance: real(kilometres(latitude, longitude, w.latitude, w.longitude)),
     ...extra,
   };
 }
 
 function recordRows(
+  box: Sandbox,
   found: { record: SeedTechnicianRecord; waiter: SeedWaiter }[],
   key: 'browseId' | 'recordId',
   lat: number,
   lng: number,
 ) {
   return found.map(({ record: r, waiter }) =>
-    technicianRow(waiter, lat, lng, {
+    technicianRow(box, waiter, lat, lng, {
       [key]: new LosslessNumber(r.id),
       isLeave: r.isLeave,
       isPost: r.isPost,
-      isWork: r.isWork,
-      isService: r.isService,
     }),
   );
 }
@@ -207,14 +211,14 @@ export const userCenterArea: Area = (app, box) => {
     const q = await listQuery(c);
     if (q instanceof Response) return q;
     const mine = browsedWaiters(box, userOf(c).id);
-    return ok(c, page(recordRows(mine, 'browseId', q.latitude, q.longitude), q.pageNum));
+    return ok(c, page(recordRows(box, mine, 'browseId', q.latitude, q.longitude), q.pageNum));
   });
 
   app.post('/api/user/serviceRecord', async (c) => {
     const q = await listQuery(c);
     if (q instanceof Response) return q;
     const mine = servedWaiters(box, userOf(c).id);
-    return ok(c, page(recordRows(mine, 'recordId', q.latitude, q.longitude), q.pageNum));
+    return ok(c, page(recordRows(box, mine, 'recordId', q.latitude, q.longitude), q.pageNum));
   });
 
   app.post('/api/user/delBrowse', (c) => deleteRecords(c, 'browses', 'browseId', box));
@@ -225,7 +229,7 @@ export const userCenterArea: Area = (app, box) => {
     const q = await listQuery(c);
     if (q instanceof Response) return q;
     const rows = favouriteWaiters(box, userOf(c).id).map((w) =>
-      technicianRow(w, q.latitude, q.longitude, {}),
+      technicianRow(box, w, q.latitude, q.longitude, {}),
     );
     return ok(c, page(rows, q.pageNum));
   });
