@@ -51,7 +51,7 @@ export interface SeedStore {
   longitude: number;
   synthesize: number;
   advanceNums: number;
-  /** Its cheapest item, for the price sorts. */
+  /** The price of its cheapest item (its items start from it), for the price sorts. */
   price: number;
   row: Record<string, unknown>;
 }
@@ -147,7 +147,7 @@ function seedHome(): HomeData {
         const latitude = district.latitude + offset(i, Number(code));
         const longitude = district.longitude + offset(Number(code), i);
         const synthesize = 3 + ((i * 7 + Number(code)) % 21) / 10;
-        const price = 68 + ((i * 13 + Number(code)) % 9) * 10 + (i % 2 === 0 ? 0 : 0.5);
+        const price = 68 + ((i * 13 + Number(code) - 100) % 9) * 10;
         // the first chip of a list has three pages of its own
         const [, rows] = SECONDS[code];
         const second = String(i < 20 ? 1 : 2 + (i % (rows - 1)));
@@ -175,20 +175,13 @@ function seedHome(): HomeData {
             endTime: i % 3 === 0 ? '02:00' : '23:00',
             merchantType: code,
             merchantdType: second,
-            serviceType: i % 4 === 0 ? 9 : 0,
+            // to-door stores in every business area
+            serviceType: i % 5 === 0 ? 9 : 0,
             synthesize: real(synthesize),
             locations: `${city.name}${district.areaName}示范路${i + 1}号`,
             latitude: real(latitude),
             longitude: real(longitude),
             advanceNums: (i * 29 + Number(code)) % 500,
-            merPriceList: [0, 1, 2].slice(0, (i % 3) + 1).map((k) => ({
-              merPriceId: new LosslessNumber(String(storeId * 10 + k)),
-              priceName: ['经典足疗60分钟', '全身推拿90分钟', '精油开背45分钟'][k],
-              original: real(price + k * 30),
-              consume: real(price + k * 30 + 20),
-              isPush: k === 0 && i % 2 === 0 ? 1 : 0,
-              intro: JSON.stringify({ buying: k === 0 ? '新客' : '' }),
-            })),
           },
         });
       }

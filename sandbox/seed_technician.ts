@@ -188,17 +188,25 @@ export function itemTechnicians(box: Sandbox, store: SeedStore, distance: (w: Se
   }));
 }
 
+/** A JSON text read, or the fallback for a missing or broken one. */
+function parsed<T>(text: unknown, fallback: T): T {
+  try {
+    return typeof text === 'string' ? (JSON.parse(text) as T) : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
 /** The item as its detail screens read it: the description in full and its pictures. */
 export function itemDetail(item: Record<string, unknown>, store: SeedStore): Record<string, unknown> {
   const n = Number(String(item.merPriceId));
-  const intro = JSON.parse(String(item.intro ?? '{}')) as Record<string, unknown>;
-  const steps = JSON.parse(String(intro.position ?? '[]')) as { body: string }[];
+  const intro = parsed<Record<string, unknown>>(item.intro, {});
+  const steps = parsed<{ body: string }[]>(intro.position, []);
   const effect = EFFECTS[n % EFFECTS.length];
   const pictures = [0, 1, 3][n % 3];
   return {
     ...item,
     shortName: store.row.shortName,
-    discount: real(n % 2 === 0 ? 10 : 0),
     showImg: Array.from({ length: pictures }, (_, k) => `store/${n * 10 + k}.jpg`).join(','),
     intro: JSON.stringify({
       ...intro,

@@ -3,7 +3,7 @@ import type { SandboxEnv } from '../app.ts';
 import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
-import { detailData, storeDetail, storeTickets } from '../seed_detail.ts';
+import { detailData, storeCard, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
 import { waiterRow } from '../seed_technician.ts';
 import type { Area } from './index.ts';
@@ -56,7 +56,7 @@ export const detailArea: Area = (app, box) => {
       .map((s) => ({ s, d: kilometres(store.latitude, store.longitude, s.latitude, s.longitude) }))
       .sort((a, b) => a.d - b.d)
       .slice(0, 12)
-      .map(({ s }) => ({ ...s.row, distance: km(s.latitude, s.longitude) }));
+      .map(({ s }) => ({ ...storeCard(box, s), distance: km(s.latitude, s.longitude) }));
     const id = Number(store.id);
     return ok(c, {
       ...store.row,

@@ -3,6 +3,7 @@ import type { SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import type { Form } from '../form.ts';
 import { listQuery, page } from '../lists.ts';
+import { storeCard } from '../seed_detail.ts';
 import { homeCities, homeData, kilometres, realNumber, type SeedCity } from '../seed_home.ts';
 import type { Area } from './index.ts';
 import { refused, waitersFor } from './nearby.ts';
@@ -69,7 +70,7 @@ export const homeArea: Area = (app, box) => {
     rows.sort((a, b) => by[type](a, b) || Number(a.s.id) - Number(b.s.id));
     return ok(
       c,
-      page(rows, pageNum).map(({ s, km }) => ({ ...s.row, distance: distanceKm(km) })),
+      page(rows, pageNum).map(({ s, km }) => ({ ...storeCard(box, s), distance: distanceKm(km) })),
     );
   });
 

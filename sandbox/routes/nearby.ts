@@ -3,7 +3,8 @@ import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { listQuery, page } from '../lists.ts';
-import { homeData, kilometres, realNumber } from '../seed_home.ts';
+import { doorStores, storeDetail } from '../seed_detail.ts';
+import { homeData, kilometres, realNumber, type SeedStore } from '../seed_home.ts';
 import { type DoorWaiter, doorWaiter, nearbyData } from '../seed_nearby.ts';
 import { waiterRow } from '../seed_technician.ts';
 import { placeOf } from './home.ts';
@@ -79,6 +80,29 @@ export function waitersFor(
   return { rows: rows.map(({ w, km }) => ({ ...waiterRow(box, w.seed), distance: distanceKm(km) })) };
 }
 
+/**
+ * The to-door items of a city's list: items of its to-door stores, the very records their store
+ * pages show, twenty a category in Shanghai (three pages) and three in the other cities.
+ */
+function cityDoorItems(box: Sandbox, city: string): DoorItem[] {
+  const stores = doorStores(box, city);
+  if (stores.length === 0) return [];
+  const perType = city === '上海市' ? 20 : 3;
+  return ['2', '1', '0'].flatMap((priceType) =>
+    Array.from({ length: perType }, (_, k) => {
+      const store = stores[k % stores.length];
+      // a store's to-door items take the categories in turn
+      const row = storeDetail(box, store.id)!.detail.doorItems[Number(priceType) + 3 * (k % 6)];
+      return { store, row: { ...row, shortName: store.row.shortName } };
+    }),
+  );
+}
+
+interface DoorItem {
+  store: SeedStore;
+  row: Record<string, unknown>;
+}
+
 /** The to-door items of the browsing city (or one of its business areas), every key honoured. */
 export async function cityItems(c: Context<SandboxEnv>, box: Sandbox): Promise<Response> {
   const q = await listQuery(c);
@@ -93,22 +117,24 @@ export async function cityItems(c: Context<SandboxEnv>, box: Sandbox): Promise<R
   const priceFlag = wanted(form, 'priceFlag');
   const priceBeauty = wanted(form, 'priceBeauty');
   const term = wanted(form, 'retrieval');
-  const rows = nearbyData(box)
-    .items.filter(
+  const text = (it: DoorItem, key: string) => String(it.row[key] ?? '');
+  const rows = cityDoorItems(box, place.city.name)
+    .filter(
       (it) =>
-        it.city === place.city.name &&
-        (areaCode === undefined || it.areaCode === areaCode) &&
-        (priceType === undefined || it.priceType === priceType) &&
-        (priceFlag === undefined || it.priceFlag === priceFlag) &&
-        (priceBeauty === undefined || it.priceBeauty === priceBeauty) &&
-        (term === undefined ||
-          String(it.row.priceName).includes(term) ||
-          String(it.row.shortName).includes(term)),
+        (areaCode === undefined || it.store.areaCode === areaCode) &&
+        (priceType === undefined || text(it, 'priceType') === priceType) &&
+        (priceFlag === undefined || text(it, 'priceFlag') === priceFlag) &&
+        (priceBeauty === undefined || text(it, 'priceBeauty') === priceBeauty) &&
+        (term === undefined || text(it, 'priceName').includes(term) || text(it, 'shortName').includes(term)),
     )
-    .map((it, i) => ({ it, i, km: kilometres(latitude, longitude, it.latitude, it.longitude) }));
+    .map((it, i) => ({
+      it,
+      i,
+      km: kilometres(latitude, longitude, it.store.latitude, it.store.longitude),
+    }));
   const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
-    0: (a, b) => b.it.saleNums - a.it.saleNums,
-    1: (a, b) => b.it.services - a.it.services,
+    0: (a, b) => Number(text(b.it, 'saleNums')) - Number(text(a.it, 'saleNums')),
+    1: (a, b) => Number(text(b.it, 'services')) - Number(text(a.it, 'services')),
     2: (a, b) => (b.i % 5) - (a.i % 5),
     3: (a, b) => a.km - b.km,
     5: (a, b) => (b.i % 3) - (a.i % 3),

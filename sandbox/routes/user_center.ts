@@ -6,6 +6,7 @@ import { type Form, readForm } from '../form.ts';
 import { listQuery, page, pageOf } from '../lists.ts';
 import { addressData, type SeedAddress } from '../seed_addresses.ts';
 import { setNoticeCounts } from '../seed_core.ts';
+import { storeCard } from '../seed_detail.ts';
 import { kilometres, type SeedWaiter } from '../seed_home.ts';
 import { waiterRow } from '../seed_technician.ts';
 import {
@@ -238,7 +239,7 @@ export const userCenterArea: Area = (app, box) => {
     const q = await listQuery(c);
     if (q instanceof Response) return q;
     const rows = favouriteStores(box, userOf(c).id).map((s) => ({
-      ...s.row,
+      ...storeCard(box, s),
       merchantId: s.row.id,
       logo: s.row.merchantImage,
       street: s.row.locations,
