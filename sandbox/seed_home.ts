@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
+import type { Form } from './form.ts';
 
 /** A JSON real written with its point ("5.0" stays a real). */
 const real = (v: number) =>
@@ -266,6 +267,18 @@ function seedHome(): HomeData {
 
 /** The home area's collections: stores, technicians and vouchers of the seeded cities. */
 export const homeData = areaData(seedHome);
+
+/** The city a list asks for: by a city's name, or by one of its business areas. */
+export function placeOf(form: Form): { city: SeedCity; areaCode: string | null } | null {
+  const name = form.get('areaName') ?? '';
+  const code = form.get('areaCode') ?? '';
+  for (const city of homeCities) {
+    if (city.name === name) return { city, areaCode: null };
+    const district = city.districts.find((d) => d.areaName === name || (code !== '' && d.areaCode === code));
+    if (district) return { city, areaCode: district.areaCode };
+  }
+  return null;
+}
 
 /** Straight-line distance in kilometres. */
 export function kilometres(lat1: number, lng1: number, lat2: number, lng2: number): number {

@@ -4,10 +4,9 @@ import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { listQuery, page } from '../lists.ts';
 import { doorStores, storeDetail } from '../seed_detail.ts';
-import { homeData, kilometres, realNumber, type SeedStore } from '../seed_home.ts';
+import { homeData, kilometres, placeOf, realNumber, type SeedStore } from '../seed_home.ts';
 import { type DoorWaiter, doorWaiter, nearbyData } from '../seed_nearby.ts';
 import { waiterRow } from '../seed_technician.ts';
-import { placeOf } from './home.ts';
 import type { Area } from './index.ts';
 
 const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
