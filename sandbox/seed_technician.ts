@@ -30,8 +30,8 @@ export interface TechnicianData {
   reports: Map<string, SeedStoreReport>;
 }
 
-/** Technicians (`waiterId`) the seeded customer follows from the start. */
-export const SEEDED_FAVOURITE_WAITERS = ['9002', '9005'];
+/** Technicians (`waiterId`) the seeded customer follows from the start: none the store pages list first. */
+export const SEEDED_FAVOURITE_WAITERS = ['9032', '9047'];
 
 export const technicianData = areaData<TechnicianData>(() => ({
   collectors: new Map(SEEDED_FAVOURITE_WAITERS.map((id) => [id, new Set(['1001'])])),

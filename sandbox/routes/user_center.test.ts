@@ -227,7 +227,7 @@ describe('the personal centre counters', () => {
       'after dropping a favourite store and technician',
       [
         ['/api/user/colMerchant', { merchantId: '5003', type: '1' }],
-        ['/api/user/collectWaiter', { waiterId: '9002', type: '1' }],
+        ['/api/user/collectWaiter', { waiterId: '9032', type: '1' }],
       ],
     ],
     [
