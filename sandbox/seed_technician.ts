@@ -4,8 +4,6 @@ import { areaData } from './area_data.ts';
 import { storeDetail } from './seed_detail.ts';
 import { dutyOf, homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
 
-export { dutyOf };
-
 /** A review of a technician; `satisfied` decides which filter shows it. */
 export interface SeedWaiterReview {
   satisfied: number;
