@@ -11,15 +11,25 @@ const text = async (l: Locator) => ((await l.textContent()) ?? '').replace(/\s+/
 
 /** The number over a counter of 我的 ("收藏商家"…). */
 async function counter(mine: Locator, label: string): Promise<number> {
-  const value = mine.locator('.user-page-counter', { hasText: label }).locator('.user-page-counter-value');
+  const value = mine
+    .locator('.user-page-counter, .user-page-wallet-column', { hasText: label })
+    .locator('.user-page-counter-value, .user-page-wallet-value');
   return Number(await value.textContent());
 }
 
 /** Opens a list from 我的 and counts its rows to the end, then goes back. */
 async function rowsOf(page: Page, mine: Locator, label: string, row: string): Promise<number> {
-  await mine.locator('.user-page-counter', { hasText: label }).click();
+  const counters = mine.locator('.user-page-counter, .user-page-wallet-column');
+  await counters.filter({ hasText: label }).click();
   const list = top(page);
-  await list.getByText(/—加载完毕—|暂无数据/).waitFor({ timeout: 15_000 });
+  const end = list.getByText(/—加载完毕—|暂无数据/);
+  await list.locator(`${row}, .paged-list-footer`).first().waitFor({ timeout: 15_000 });
+  // the next page comes as the footer scrolls into sight
+  await until(async () => {
+    if (await end.count()) return true;
+    await list.locator(row).last().scrollIntoViewIfNeeded();
+    return false;
+  }, `the end of ${label}`);
   const n = await list.locator(row).count();
   await page.goBack();
   await mine.locator('.user-page-counter').first().waitFor();
@@ -82,5 +92,28 @@ describe('one world for the customer', { timeout: 180_000 }, () => {
     await until(async () => (await counter(mine, '收藏商家')) === after, `收藏商家 ${after}`);
     await shot(page, 'world_mine_counters');
     assert.equal(await rowsOf(page, mine, '收藏商家', '.records-store'), after);
+  });
+
+  test('代金券 counts the coupons held, also after one is received in the coupon centre', async () => {
+    const { page } = await openLoggedIn('sandbox-token-customer', '1001');
+    await tab(page, '我的').click();
+    const mine = page.locator('[data-screen="UserPage"]');
+    await mine.getByText('用户ID：1001').waitFor();
+    await until(async () => (await counter(mine, '代金券')) > 0, 'the coupon count');
+    const before = await counter(mine, '代金券');
+    assert.equal(await rowsOf(page, mine, '代金券', '.wallet-held'), before);
+
+    await mine.getByRole('button', { name: '领券中心' }).click();
+    await top(page).getByRole('button', { name: '去领取', exact: true }).first().click({ timeout: 15_000 });
+    const take = top(page).getByRole('button', { name: '立即领取', exact: true });
+    await take.first().waitFor({ timeout: 15_000 });
+    const offered = await take.count();
+    await take.first().click();
+    // a coupon received turns its button to "去使用"
+    await until(async () => (await take.count()) === offered - 1, 'the coupon received');
+    await page.goBack();
+    await page.goBack();
+    await until(async () => (await counter(mine, '代金券')) === before + 1, `代金券 ${before + 1}`);
+    assert.equal(await rowsOf(page, mine, '代金券', '.wallet-held'), before + 1);
   });
 });
