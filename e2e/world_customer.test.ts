@@ -116,4 +116,20 @@ describe('one world for the customer', { timeout: 180_000 }, () => {
     await until(async () => (await counter(mine, '代金券')) === before + 1, `代金券 ${before + 1}`);
     assert.equal(await rowsOf(page, mine, '代金券', '.wallet-held'), before + 1);
   });
+
+  test('an unpaid to-door order totals its fare and its service', async () => {
+    const { page } = await openLoggedIn('sandbox-token-customer', '1001');
+    await page.getByRole('button', { name: '订单', exact: true }).click({ timeout: 20_000 });
+    const order = top(page).locator('.order-card[data-order="7001"]');
+    await order.waitFor({ timeout: 20_000 });
+    await order.click();
+    const detail = top(page);
+    await detail.getByText('订单总额').waitFor({ timeout: 15_000 });
+    const all = await text(detail);
+    const yuan = (label: string) => Number(new RegExp(`${label}\\s*￥([\\d.]+)`).exec(all)?.[1]);
+    const [fare, service, total] = ['往返路费', '服务费用', '订单总额'].map(yuan);
+    assert.ok(fare > 0 && service > 0, all);
+    assert.equal(Math.round((fare + service) * 100), Math.round(total * 100));
+    await shot(page, 'world_unpaid_order');
+  });
 });
