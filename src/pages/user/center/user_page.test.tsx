@@ -106,10 +106,10 @@ describe('coming back to the personal centre', () => {
         disconnect() {}
       },
     );
-    const report = (seen: boolean) =>
-      watchers
-        .filter((w) => w.el?.matches('[data-screen="UserPage"]'))
-        .forEach((w) => w.cb([{ isIntersecting: seen }]));
+    const report = (seen: boolean) => {
+      for (const w of watchers)
+        if (w.el?.matches('[data-screen="UserPage"]')) w.cb([{ isIntersecting: seen }]);
+    };
     bench.loginAs();
     open();
     await waitFor(() => expect(refreshes()).toBe(1));
