@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 import { homeData, realNumber as real, type SeedStore, type SeedTicket } from './seed_home.ts';
+import { DOOR_ITEMS } from './seed_nearby.ts';
 import { doorItemPlatformId } from './seed_platform_items.ts';
 
 /** A review of a store, with the labels the filter matches. */
@@ -54,12 +55,19 @@ const SECOND_COUNT: Record<string, number> = {
   '108': 2,
 };
 
-function item(store: SeedStore, k: number, serviceType: number, flag: number | null) {
+/**
+ * Item `k` of a store, to-store (0) or to-door (1). Its price starts from the store's own
+ * cheapest price (item 0), which the home's price sorts go by.
+ */
+function item(store: SeedStore, k: number, serviceType: number, flag: number | null, brokenIntro = false) {
   const n = Number(store.id) * 100 + serviceType * 50 + k;
   // a to-door item derives from a platform item, but for the store's own ones
   const platformId = serviceType === 1 ? doorItemPlatformId(k) : null;
-  const original = 68 + (k % 5) * 15 + (k % 2 === 0 ? 0 : 0.5);
+  const original = store.price + (k % 5) * 15 + (k % 2 === 0 ? 0 : 0.5);
   const body = BODY_PARTS.slice(0, (k % 4) * 3);
+  // to-door items are filed under the menu's third level too, as the to-door lists filter them
+  const beauty =
+    serviceType === 1 && flag !== null ? DOOR_ITEMS[String(flag)]?.[Math.floor(k / 3) % 2] : undefined;
   return {
     merPriceId: new LosslessNumber(String(n)),
     merchantId: new LosslessNumber(store.id),
@@ -68,6 +76,7 @@ function item(store: SeedStore, k: number, serviceType: number, flag: number | n
     priceImg: `store/${n}.jpg`,
     priceType: serviceType === 1 ? String(k % 3) : store.merchantType,
     ...(flag === null ? {} : { priceFlag: flag }),
+    ...(beauty === undefined ? {} : { priceBeauty: Number(beauty) }),
     original: real(original),
     consume: real(k % 3 === 2 ? original : original + 30),
     // the store's own reduction on every fourth item
@@ -78,14 +87,19 @@ function item(store: SeedStore, k: number, serviceType: number, flag: number | n
     serviceType,
     isPush: k % 2,
     isYue: k % 5 !== 4,
-    intro: JSON.stringify({
-      buying: k % 3 === 0 ? '热销' : '',
-      position: JSON.stringify(body.map((b) => ({ body: b }))),
-    }),
+    intro: brokenIntro
+      ? '{"position": [{"body": "热敷"'
+      : JSON.stringify({
+          buying: k % 3 === 0 ? '热销' : '',
+          position: JSON.stringify(body.map((b) => ({ body: b }))),
+        }),
   };
 }
 
-function seedStore(store: SeedStore): StoreDetail {
+/** The to-door item whose description the server sends broken: a store of the city list's second page. */
+export const BROKEN_INTRO_ITEM = { storeIndex: 10, k: 14 };
+
+function seedStore(store: SeedStore, brokenItem: number | null): StoreDetail {
   const id = Number(store.id);
   const seconds = SECOND_COUNT[store.merchantType] ?? 0;
   // two items of every second-level code but the last, and one the menu does not know
@@ -93,7 +107,7 @@ function seedStore(store: SeedStore): StoreDetail {
   for (let k = 0; k < Math.max(1, seconds - 1) * 2; k++)
     storeItems.push(item(store, k, 0, (k % Math.max(1, seconds - 1)) + 1));
   storeItems.push(item(store, storeItems.length, 0, 99));
-  const doorItems = Array.from({ length: 20 }, (_, k) => item(store, k, 1, (k % 3) + 1));
+  const doorItems = Array.from({ length: 20 }, (_, k) => item(store, k, 1, (k % 3) + 1, k === brokenItem));
   const reviews: SeedReview[] = Array.from({ length: 20 }, (_, k) => {
     const labels = LABELS.filter((_, j) => j !== 1 && (k + j) % (j + 2) === 0);
     const pictures = k === 0 ? 7 : k % 4 === 1 ? 2 : 0;
@@ -140,8 +154,14 @@ function seedStore(store: SeedStore): StoreDetail {
   };
 }
 
+/** Stores the seeded customer keeps among the favourites from the start. */
+export const SEEDED_FAVOURITE_STORES = ['5003', '5010'];
+
 /** The detail area's own data: per store, made the first time the store is asked for. */
-export const detailData = areaData<DetailData>(() => ({ byStore: new Map(), collectors: new Map() }));
+export const detailData = areaData<DetailData>(() => ({
+  byStore: new Map(),
+  collectors: new Map(SEEDED_FAVOURITE_STORES.map((id) => [id, new Set(['1001'])])),
+}));
 
 /** A store of the home area and its detail, or null for an unknown id. */
 export function storeDetail(box: Sandbox, id: string): { store: SeedStore; detail: StoreDetail } | null {
@@ -150,10 +170,23 @@ export function storeDetail(box: Sandbox, id: string): { store: SeedStore; detai
   const data = detailData(box);
   let detail = data.byStore.get(id);
   if (!detail) {
-    detail = seedStore(store);
+    const broken = doorStores(box, store.city)[BROKEN_INTRO_ITEM.storeIndex] === store;
+    detail = seedStore(store, broken ? BROKEN_INTRO_ITEM.k : null);
     data.byStore.set(id, detail);
   }
   return { store, detail };
+}
+
+/** The stores of a city that serve at the door, in seed order. */
+export function doorStores(box: Sandbox, city: string): SeedStore[] {
+  return homeData(box).stores.filter((s) => s.city === city && s.row.serviceType !== 0);
+}
+
+/** A store as its cards show it (lists, favourites, nearby stores): its row and its first items. */
+export function storeCard(box: Sandbox, store: SeedStore): Record<string, unknown> {
+  const found = storeDetail(box, store.id);
+  const items = found ? found.detail.storeItems.slice(0, (Number(store.id) % 3) + 1) : [];
+  return { ...store.row, merPriceList: items };
 }
 
 /** A store's vouchers: the home area's first (the coupon centre shows them), then its own. */

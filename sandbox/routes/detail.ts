@@ -3,8 +3,9 @@ import type { SandboxEnv } from '../app.ts';
 import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
-import { detailData, storeDetail, storeTickets } from '../seed_detail.ts';
+import { detailData, storeCard, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
+import { waiterRow } from '../seed_technician.ts';
 import type { Area } from './index.ts';
 import { cityItems } from './nearby.ts';
 import { ownCoupons, ownPictures } from './store_settings.ts';
@@ -44,10 +45,10 @@ export const detailArea: Area = (app, box) => {
       .waiters.filter((w) => w.city === store.city)
       .slice(0, 11)
       .map((w, k) => ({
-        ...w.row,
+        ...waiterRow(box, w),
         merchantId: store.row.id,
+        shortName: store.row.shortName,
         member: String(101 + k),
-        nickName: `${String(w.row.waiterName)}技师`,
         distance: km(w.latitude, w.longitude),
       }));
     const nearby = homeData(box)
@@ -55,7 +56,7 @@ export const detailArea: Area = (app, box) => {
       .map((s) => ({ s, d: kilometres(store.latitude, store.longitude, s.latitude, s.longitude) }))
       .sort((a, b) => a.d - b.d)
       .slice(0, 12)
-      .map(({ s }) => ({ ...s.row, distance: km(s.latitude, s.longitude) }));
+      .map(({ s }) => ({ ...storeCard(box, s), distance: km(s.latitude, s.longitude) }));
     const id = Number(store.id);
     return ok(c, {
       ...store.row,
@@ -194,18 +195,13 @@ export const detailArea: Area = (app, box) => {
       .waiters.filter((w) => w.city === store.city)
       .slice(0, 20)
       .map((w, k) => ({
-        ...w.row,
+        ...waiterRow(box, w),
         merchantId: store.row.id,
         serviceType,
+        // the store's own work number and hours
         member: String(101 + k),
-        sex: k % 3 === 0 ? 0 : 1,
-        age: 22 + (k % 12),
-        constell: k % 4 === 0 ? '' : '天秤座',
-        serviceLabel: '1,2',
-        advanceNums: k * 613,
         shortName: store.row.shortName,
         merServiceTime: `${String(store.row.startTime)}-${String(store.row.endTime)}`,
-        person: '肩颈调理与深层放松',
         distance: distanceKm(kilometres(latitude, longitude, w.latitude, w.longitude)),
       }));
     return ok(c, page(rows, pageNum));

@@ -3,9 +3,10 @@ import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { listQuery, page } from '../lists.ts';
-import { homeData, kilometres, realNumber } from '../seed_home.ts';
+import { doorStores, storeDetail } from '../seed_detail.ts';
+import { homeData, kilometres, placeOf, realNumber, type SeedStore } from '../seed_home.ts';
 import { type DoorWaiter, doorWaiter, nearbyData } from '../seed_nearby.ts';
-import { placeOf } from './home.ts';
+import { waiterRow } from '../seed_technician.ts';
 import type { Area } from './index.ts';
 
 const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
@@ -24,16 +25,11 @@ function wanted(form: Form, key: string): string | undefined {
 /** The technician sorts: 6 keeps the list's order. */
 export const WAITER_SORTS = [0, 1, 2, 3, 5, 6];
 
-/** The to-door technicians of a city, in seed order, with their index within their category. */
+/** The to-door technicians of a city, in seed order. */
 export function doorWaiters(box: Sandbox, city: string): DoorWaiter[] {
-  const seen = new Map<number, number>();
   return homeData(box)
     .waiters.filter((w) => w.city === city)
-    .map((w) => {
-      const k = seen.get(w.waiterType) ?? 0;
-      seen.set(w.waiterType, k + 1);
-      return doorWaiter(w, k);
-    });
+    .map(doorWaiter);
 }
 
 /**
@@ -66,11 +62,13 @@ export function waitersFor(
         (second === undefined || w.priceFlag === second) &&
         (third === undefined || w.priceBeauty === third) &&
         (serviceType === undefined || serviceType === '1') &&
-        (term === undefined || w.nickName.includes(term) || String(w.row.waiterName).includes(term)),
+        (term === undefined ||
+          String(w.seed.row.nickName).includes(term) ||
+          String(w.seed.row.waiterName).includes(term)),
     )
-    .map((w, i) => ({ w, i, km: kilometres(latitude, longitude, w.latitude, w.longitude) }));
+    .map((w, i) => ({ w, i, km: kilometres(latitude, longitude, w.seed.latitude, w.seed.longitude) }));
   const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
-    0: (a, b) => Number(b.w.row.advanceNums) - Number(a.w.row.advanceNums),
+    0: (a, b) => Number(b.w.seed.row.advanceNums) - Number(a.w.seed.row.advanceNums),
     1: (a, b) => b.w.seed.views - a.w.seed.views,
     2: (a, b) => b.w.seed.follows - a.w.seed.follows,
     3: (a, b) => a.km - b.km,
@@ -78,7 +76,30 @@ export function waitersFor(
     6: () => 0,
   };
   rows.sort((a, b) => by[type](a, b) || a.i - b.i);
-  return { rows: rows.map(({ w, km }) => ({ ...w.row, distance: distanceKm(km) })) };
+  return { rows: rows.map(({ w, km }) => ({ ...waiterRow(box, w.seed), distance: distanceKm(km) })) };
+}
+
+/**
+ * The to-door items of a city's list: items of its to-door stores, the very records their store
+ * pages show, twenty a category in Shanghai (three pages) and three in the other cities.
+ */
+function cityDoorItems(box: Sandbox, city: string): DoorItem[] {
+  const stores = doorStores(box, city);
+  if (stores.length === 0) return [];
+  const perType = city === '上海市' ? 20 : 3;
+  return ['2', '1', '0'].flatMap((priceType) =>
+    Array.from({ length: perType }, (_, k) => {
+      const store = stores[k % stores.length];
+      // a store's to-door items take the categories in turn
+      const row = storeDetail(box, store.id)!.detail.doorItems[Number(priceType) + 3 * (k % 6)];
+      return { store, row: { ...row, shortName: store.row.shortName } };
+    }),
+  );
+}
+
+interface DoorItem {
+  store: SeedStore;
+  row: Record<string, unknown>;
 }
 
 /** The to-door items of the browsing city (or one of its business areas), every key honoured. */
@@ -95,22 +116,24 @@ export async function cityItems(c: Context<SandboxEnv>, box: Sandbox): Promise<R
   const priceFlag = wanted(form, 'priceFlag');
   const priceBeauty = wanted(form, 'priceBeauty');
   const term = wanted(form, 'retrieval');
-  const rows = nearbyData(box)
-    .items.filter(
+  const text = (it: DoorItem, key: string) => String(it.row[key] ?? '');
+  const rows = cityDoorItems(box, place.city.name)
+    .filter(
       (it) =>
-        it.city === place.city.name &&
-        (areaCode === undefined || it.areaCode === areaCode) &&
-        (priceType === undefined || it.priceType === priceType) &&
-        (priceFlag === undefined || it.priceFlag === priceFlag) &&
-        (priceBeauty === undefined || it.priceBeauty === priceBeauty) &&
-        (term === undefined ||
-          String(it.row.priceName).includes(term) ||
-          String(it.row.shortName).includes(term)),
+        (areaCode === undefined || it.store.areaCode === areaCode) &&
+        (priceType === undefined || text(it, 'priceType') === priceType) &&
+        (priceFlag === undefined || text(it, 'priceFlag') === priceFlag) &&
+        (priceBeauty === undefined || text(it, 'priceBeauty') === priceBeauty) &&
+        (term === undefined || text(it, 'priceName').includes(term) || text(it, 'shortName').includes(term)),
     )
-    .map((it, i) => ({ it, i, km: kilometres(latitude, longitude, it.latitude, it.longitude) }));
+    .map((it, i) => ({
+      it,
+      i,
+      km: kilometres(latitude, longitude, it.store.latitude, it.store.longitude),
+    }));
   const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
-    0: (a, b) => b.it.saleNums - a.it.saleNums,
-    1: (a, b) => b.it.services - a.it.services,
+    0: (a, b) => Number(text(b.it, 'saleNums')) - Number(text(a.it, 'saleNums')),
+    1: (a, b) => Number(text(b.it, 'services')) - Number(text(a.it, 'services')),
     2: (a, b) => (b.i % 5) - (a.i % 5),
     3: (a, b) => a.km - b.km,
     5: (a, b) => (b.i % 3) - (a.i % 3),

@@ -186,3 +186,76 @@ describe('the technician area', () => {
     expect(technicianData(box).reports.size).toBe(2);
   });
 });
+
+describe('one record per technician', () => {
+  /** What a customer reads of a technician wherever it is shown. */
+  const PERSON = [
+    'waiterName',
+    'nickName',
+    'waiterAvatar',
+    'sex',
+    'age',
+    'constell',
+    'advanceNums',
+    'collectNums',
+    'serviceLabel',
+    'person',
+    'waiterType',
+    'isWork',
+    'isService',
+  ];
+  const personOf = (row: Row) => Object.fromEntries(PERSON.map((k) => [k, row[k]]));
+  const at = { latitude: '31.2243', longitude: '121.4452' };
+
+  async function allPages(box: Box, path: string, form: Record<string, string>, token = '') {
+    const rows: Row[] = [];
+    for (let pageNum = 0; ; pageNum++) {
+      const data = (await post(box, path, { ...form, pageNum: String(pageNum) }, token)).data as unknown;
+      if (!Array.isArray(data) || data.length === 0) return rows;
+      rows.push(...(data as Row[]));
+    }
+  }
+
+  const detailOf = async (box: Box, merWaiterId: unknown) =>
+    (await post(box, '/api/waiter/getByUserId', { merWaiterId: String(merWaiterId), ...where }, customer))
+      .data;
+
+  it.each(['上海市', '北京市'])(
+    'every technician of the %s list reads on its detail as in its row',
+    async (areaName) => {
+      const box = createSandbox();
+      const rows = await allPages(box, '/api/waiter/list', { ...at, areaName }, customer);
+      expect(rows.length).toBe(homeData(box).waiters.filter((w) => w.city === areaName).length);
+      for (const row of rows) expect(personOf(await detailOf(box, row.merWaiterId))).toEqual(personOf(row));
+    },
+  );
+
+  it.each<[string, (box: Box) => Promise<Row[]>]>([
+    ['the nearby tab', (box) => allPages(box, '/api/waiter/nearbyList', { ...at, areaName: '上海市' })],
+    [
+      "a store's technicians",
+      (box) => allPages(box, '/api/merchant/merWaiter', { ...at, merchantId: '5001', serviceType: '1' }),
+    ],
+    [
+      "a store page's technicians",
+      async (box) => {
+        const d = (await post(box, '/api/merchant/merdetails', { merchantId: '5001', ...where })).data;
+        return [...(d.storeWaiterList as Row[]), ...(d.doorWaiterList as Row[])];
+      },
+    ],
+    [
+      "a to-door item's technicians",
+      async (box) =>
+        (await post(box, '/api/price/priceDetails', { merPriceId: '500150', ...where })).data
+          .doorWaiterList as Row[],
+    ],
+    ['the favourites', (box) => allPages(box, '/api/user/getColWaiter', at, customer)],
+    ['the browse history', (box) => allPages(box, '/api/user/getBroWaiter', at, customer)],
+    ['the served technicians', (box) => allPages(box, '/api/user/serviceRecord', at, customer)],
+  ])('%s show each technician as its detail does', async (_, rowsOf) => {
+    const box = createSandbox();
+    const rows = await rowsOf(box);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(personOf(await detailOf(box, row.merWaiterId))).toEqual(personOf(row));
+  });
+});

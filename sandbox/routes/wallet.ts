@@ -105,7 +105,11 @@ export function applyRecharge(box: Sandbox, o: PayOrder, now = new Date()): void
     const after = before.plus(credited);
     setPurse(box, o.userId, 'energy', after);
     const recharged = bigOf(profileValue(box, o.userId, 'energyRecharge')).plus(energyCard.cardEnergy);
-    patchProfile(box, o.userId, { energyRecharge: real(recharged) });
+    // the gift and the members' extra are the platform's reward: the parts still add up to the total
+    const rewarded = bigOf(profileValue(box, o.userId, 'energyWelfare')).plus(
+      credited.minus(energyCard.cardEnergy),
+    );
+    patchProfile(box, o.userId, { energyRecharge: real(recharged), energyWelfare: real(rewarded) });
     w.recharges.unshift({
       userId: o.userId,
       row: {
