@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, openLoggedIn, shot, until } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, openLoggedIn, savedLogin, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -94,6 +94,35 @@ describe('a double tap on a sending button acts once', { timeout: 90_000 }, () =
     await page.waitForTimeout(800);
     assert.equal(sent('/api/user/saveadress'), 1);
     assert.equal((await stack(page)).at(-1), 'MyAddressPage');
+    await context.close();
+  });
+
+  test("the technician's 立即加入 applies once", async () => {
+    const { context, page } = await savedLogin('sandbox-token-techfin-free', '1051', {
+      intro_technic: false,
+    });
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
+    await page.evaluate(() => void window.__lumora?.navigate('/technicianTool', { transition: 'fade' }));
+    const top = () => page.locator('.app-nav-page').last();
+    await top().getByText('暂未加入商铺').waitFor();
+    await top()
+      .getByRole('button', { name: /加入商户/ })
+      .click();
+    await top().getByPlaceholder('请输入邀请码').fill('8100');
+    const sent = countRequests(page);
+    await doubleTap(page, top().getByRole('button', { name: '立即加入', exact: true }));
+    await toast(page, '申请加入商户成功，等待审核');
+    await page.waitForTimeout(500);
+    assert.equal(sent('/api/tools/waiter/addMer'), 1);
+
+    // the application withdrawn again: the store-membership walk starts from an unbound technician
+    await top()
+      .getByRole('button', { name: /加入商户/ })
+      .click();
+    await top().getByRole('button', { name: '取消申请', exact: true }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await toast(page, '取消申请商家成功');
     await context.close();
   });
 });

@@ -66,10 +66,11 @@ function shieldPageChange(before: Entries): void {
     return true;
   };
   if (changed(useNavStore.getState().entries)) return;
+  // no timer for the window (a closed screen leaves none behind): the next change ends the watch
+  const until = performance.now() + SETTLE_MS;
   const stop = useNavStore.subscribe((s) => {
-    if (changed(s.entries)) stop();
+    if (performance.now() > until || changed(s.entries)) stop();
   });
-  setTimeout(stop, SETTLE_MS);
 }
 
 /**
