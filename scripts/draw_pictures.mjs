@@ -37,6 +37,15 @@ const badge = (size, colour, glyph) =>
     '0 0 24 24',
   );
 
+/** A workbench tool: a rounded square of one colour with a white line glyph in 24 units. */
+const tile = (colour, glyph) =>
+  svg(
+    150,
+    150,
+    `<rect x="1" y="1" width="22" height="22" rx="5.5" fill="${colour}"/><g transform="translate(4.8 4.8) scale(0.6)" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+    '0 0 24 24',
+  );
+
 const PIN =
   '<path d="M12 21s6.5-6 6.5-11a6.5 6.5 0 0 0-13 0c0 5 6.5 11 6.5 11z"/><circle cx="12" cy="10" r="2.3"/>';
 const PENCIL = '<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13.5 6.5l4 4"/>';
@@ -154,6 +163,11 @@ const PICTURES = {
   ),
   [icon('icon_set up_modify.png')]: line(40, BLUE, PENCIL),
   [icon('icon_technician_distance.png')]: line(36, '#4a9bff', PIN, 2.4),
+  // the store's recruiting area among the workbench's tools
+  [join(root, 'public', 'assets', 'icon', '3.0x', 'icon_job store_tool.png')]: tile(
+    '#8c6cf2',
+    '<rect x="3" y="7.5" width="18" height="13" rx="2"/><path d="M9 7.5V5h6v2.5"/><path d="M3 13h18"/><path d="M11 13v2h2v-2"/>',
+  ),
   // the to-door categories
   [icon('icon_technician_zorezor.png')]: svg(
     120,

@@ -758,6 +758,8 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           dot={store.welfareNums}
           onTap={() => go(context, '/storeRecommendEarnings')}
         />
+        {/* the job seekers, and behind them the store's posts, applicants and résumés */}
+        <Tile title="求职信息" icon={I('icon_job store_tool')} onTap={() => go(context, '/storeApplyJob')} />
       </div>
     </Section>
   );
