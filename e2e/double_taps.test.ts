@@ -125,4 +125,19 @@ describe('a double tap on a sending button acts once', { timeout: 90_000 }, () =
     await toast(page, '取消申请商家成功');
     await context.close();
   });
+
+  test('申请回款 opens one withdrawal page', async () => {
+    const { context, page } = await openLoggedIn('sandbox-token-store', '1003');
+    await page.evaluate(
+      () => void window.__lumora?.navigate('/storeAccountManagement', { transition: 'none' }),
+    );
+    const account = page.locator('.app-nav-page').last();
+    await account.getByText('钱包当前累计可回款项：').waitFor();
+    const before = (await stack(page)).length;
+    await doubleTap(page, account.getByRole('button', { name: '申请回款' }));
+    await page.locator('.app-nav-page').last().getByText('商户回款').waitFor();
+    await page.waitForTimeout(800);
+    assert.equal((await stack(page)).length, before + 1);
+    await context.close();
+  });
 });
