@@ -294,6 +294,10 @@ export function PersonalSettingTechnicianPage(): ReactNode {
     new BottomToast('照片删除成功');
     if (alive()) setPhotos((list) => list.filter((p) => p.wiId !== photo.wiId));
   };
+  // one guard for every delete mark: a photo is deleted once, and one at a time
+  const removing = useRef<PhotoModel | null>(null);
+  const removeTap = useSendingTap(() => removing.current && removePhoto(removing.current));
+  const addTap = useSendingTap(addPhoto);
 
   const shownPhotos = photos.slice(0, PHOTO_LIMIT);
   const category = PriceHelpers.getOneLevelPTypeModel(form.waiterType).dictLabel;
@@ -420,7 +424,11 @@ export function PersonalSettingTechnicianPage(): ReactNode {
                       type="button"
                       className="workbench-photo-delete"
                       aria-label="删除照片"
-                      onClick={() => void removePhoto(photo)}
+                      aria-busy={removeTap.busy || undefined}
+                      onClick={() => {
+                        removing.current = photo;
+                        removeTap.tap();
+                      }}
                     >
                       ×
                     </button>
@@ -431,7 +439,8 @@ export function PersonalSettingTechnicianPage(): ReactNode {
                     type="button"
                     className="workbench-photo workbench-photo-add"
                     aria-label="添加照片"
-                    onClick={() => void addPhoto()}
+                    aria-busy={addTap.busy || undefined}
+                    onClick={addTap.tap}
                   >
                     +
                   </button>

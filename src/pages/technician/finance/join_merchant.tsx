@@ -11,6 +11,7 @@ import { MerchantAvatarWidget } from '../../../widgets/compontents/avatar/avatar
 import { WaiterBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { useSendingTap } from '../../../widgets/compontents/button/sending';
 import { MyAlertWaiterDialog } from '../../../widgets/dialog/alert_dialog';
 import { showCallTellDialog } from '../../../widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
@@ -128,6 +129,8 @@ export function JoinMerchantPage(): ReactNode {
       confirm('操作后将与该商家解绑，无法使用技师工具进行接单，请确定是否与当前商家解绑？', '解绑', leave);
   };
 
+  const joinTap = useSendingTap(act);
+
   return (
     <WaiterBodyWidget
       title={isBind === 1 ? '商家' : '加入商家'}
@@ -164,7 +167,12 @@ export function JoinMerchantPage(): ReactNode {
                     if (e.key === 'Enter') closeKeyboard();
                   }}
                 />
-                <button type="button" className="finance-join-button" onClick={() => void act()}>
+                <button
+                  type="button"
+                  className="finance-join-button"
+                  aria-busy={joinTap.busy || undefined}
+                  onClick={joinTap.tap}
+                >
                   {isBind === 0 ? '立即加入' : '取消申请'}
                 </button>
               </div>

@@ -19,6 +19,7 @@ import { platform } from '../../../../../platform';
 import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
 import { YanCodeWidget } from '../../../../../widgets/compontents/count_dowm/yan_code_widget';
 import { showModalBottomSheet } from '../../../../../widgets/dialog/modal_sheet';
 import { TextEditingController, useTextController } from '../../../../../widgets/form/text_controller';
@@ -122,6 +123,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
     if (codeText.length >= 6) dropFocus();
   }, [codeText]);
 
+  const faceTap = useSendingTap(() => openFaceCheck());
   const openFaceCheck = async () => {
     const result = (await navigator.push(<TechnicianFaceAuthPage />, {
       transition: 'native',
@@ -265,7 +267,12 @@ export function TechnicianApplyJoinPage(): ReactNode {
               <span className="join-in-approved"> (实名认证已通过)</span>
             </div>
             <div className="join-in-face-row">
-              <button type="button" className="join-in-face-button" onClick={() => void openFaceCheck()}>
+              <button
+                type="button"
+                className="join-in-face-button"
+                aria-busy={faceTap.busy || undefined}
+                onClick={faceTap.tap}
+              >
                 {faceText}
               </button>
             </div>
