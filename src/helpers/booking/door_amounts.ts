@@ -3,7 +3,7 @@ import { CouponModel } from '../../entity/coupon_entity';
 import type { PriceModel } from '../../entity/price_entity';
 import { RechargeCardModel } from '../../entity/recharge_card_entity';
 import { exact } from '../num/exact';
-import { amountText, fixedText, plainText } from '../num/num_text';
+import { amountText, deductionText, fixedText, plainText } from '../num/num_text';
 import type { DoorRules } from './rules';
 
 /**
@@ -281,7 +281,7 @@ export function doorMemberRow(s: DoorState): { label: string; value: string } | 
   const { memberAmount } = s.amounts;
   if (!s.isMember || memberAmount.eq(0)) return null;
   const label = s.rules.isTuesday && s.isallpay === 1 ? `每${s.rules.week}会员日` : '会员补贴';
-  return { label, value: `-￥${plainText(memberAmount)}元` };
+  return { label, value: deductionText(memberAmount) };
 }
 
 const suffix = (v: Big | null) => (v === null || v.eq(0) ? '' : `+${plainText(v)}`);

@@ -3,7 +3,7 @@ import type { CouponModel } from '../../entity/coupon_entity';
 import type { PriceModel } from '../../entity/price_entity';
 import { RechargeCardModel } from '../../entity/recharge_card_entity';
 import { exact } from '../num/exact';
-import { amountText } from '../num/num_text';
+import { amountText, deductionText } from '../num/num_text';
 import { emptyCoupon, MAX_COPIES, MIN_COPIES, memberRateOf, type Tapped, toFen } from './door_amounts';
 import { subsidyPercent } from './member_card';
 import type { StoreRules } from './rules';
@@ -174,7 +174,7 @@ export function storeMemberRow(s: StoreState): { label: string; value: string } 
     s.rules.isTuesday && s.isallpay
       ? `每${s.rules.week}会员日（${percent(s.rules.vipRate)}%）`
       : `Lumora补贴（${percent(a.memberRate)}%）`;
-  return { label, value: `-￥${amountText(a.memberAmount)}元` };
+  return { label, value: deductionText(a.memberAmount) };
 }
 
 /** "(已优惠N%)": shown only with a store reduction, and left out when the total is 0. */
