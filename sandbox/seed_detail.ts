@@ -117,7 +117,8 @@ function item(
 
 /** Catalogue items a technician is dealt at most (the first cities' lists cover the catalogue). */
 const MOST_DEALT = 6;
-const offerPlans = new WeakMap<readonly SeedWaiter[], Map<SeedWaiter, SeedPlatformItem[]>>();
+/** Made on first use: it reads the home's technicians and the catalogue. */
+const planData = areaData<{ plan: Map<SeedWaiter, SeedPlatformItem[]> | null }>(() => ({ plan: null }));
 
 /**
  * The catalogue items each technician offers: the priced ones of its category dealt in turn
@@ -125,9 +126,9 @@ const offerPlans = new WeakMap<readonly SeedWaiter[], Map<SeedWaiter, SeedPlatfo
  * (which its list asks by) to all of them. An item's technician list is who offers it.
  */
 function offerPlan(box: Sandbox): Map<SeedWaiter, SeedPlatformItem[]> {
+  const held = planData(box);
+  if (held.plan) return held.plan;
   const waiters = homeData(box).waiters;
-  const known = offerPlans.get(waiters);
-  if (known) return known;
   const plan = new Map(waiters.map((w) => [w, [] as SeedPlatformItem[]]));
   const priced = platformItems(box).filter((p) => p.price !== null);
   const teams = new Map<string, SeedWaiter[]>();
@@ -141,7 +142,7 @@ function offerPlan(box: Sandbox): Map<SeedWaiter, SeedPlatformItem[]> {
     for (const [j, p] of filed.entries()) plan.get(team[j % team.length])?.push(p);
     for (const p of items.filter((p) => p.second === null)) for (const w of team) plan.get(w)?.push(p);
   }
-  offerPlans.set(waiters, plan);
+  held.plan = plan;
   return plan;
 }
 
