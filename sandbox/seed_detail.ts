@@ -115,15 +115,16 @@ function item(
   };
 }
 
-/** Catalogue items a technician is dealt at most (the first cities' lists cover the catalogue). */
+/** Catalogue items a technician is dealt at most: Shanghai's twenty of a category still take them all. */
 const MOST_DEALT = 6;
 /** Made on first use: it reads the home's technicians and the catalogue. */
 const planData = areaData<{ plan: Map<SeedWaiter, SeedPlatformItem[]> | null }>(() => ({ plan: null }));
 
 /**
  * The catalogue items each technician offers: the priced ones of its category dealt in turn
- * among the city's technicians of that category, and those filed under the category alone
- * (which its list asks by) to all of them. An item's technician list is who offers it.
+ * among the city's technicians of that category, and those filed under the category alone to
+ * all of them (their list is asked for by the category only). An item's technician list is
+ * who offers it.
  */
 function offerPlan(box: Sandbox): Map<SeedWaiter, SeedPlatformItem[]> {
   const held = planData(box);
