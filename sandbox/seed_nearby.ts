@@ -1,5 +1,4 @@
 import { areaData } from './area_data.ts';
-import type { SeedWaiter } from './seed_home.ts';
 
 /**
  * The to-door items of the platform menu a technician or item may carry: second levels 1 to 3
@@ -11,19 +10,6 @@ export const DOOR_ITEMS: Record<string, string[]> = {
   '2': ['201', '202'],
   '3': ['301', '302'],
 };
-
-/** How the to-door technician lists file a technician: by the item of the menu it serves. */
-export interface DoorWaiter {
-  seed: SeedWaiter;
-  priceFlag: string;
-  priceBeauty: string;
-}
-
-/** A technician of the home seed as the to-door lists file it. */
-export function doorWaiter(seed: SeedWaiter): DoorWaiter {
-  const priceFlag = String((seed.k % 3) + 1);
-  return { seed, priceFlag, priceBeauty: DOOR_ITEMS[priceFlag][seed.k % 2] };
-}
 
 export interface NearbyData {
   /** The suggestions of the search page. */

@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
-import { storeDetail } from './seed_detail.ts';
+import { storeDetail, waiterOffers } from './seed_detail.ts';
 import { dutyOf, homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
 
 /** A review of a technician; `satisfied` decides which filter shows it. */
@@ -125,10 +125,8 @@ export function waiterDetail(
   distance: unknown,
 ): Record<string, unknown> {
   const waiterId = String(waiter.row.waiterId);
-  const store = waiterStore(box, waiter);
   const collectors = technicianData(box).collectors.get(waiterId) ?? new Set<string>();
   const photos = [0, 1, 3][index % 3];
-  const items = store ? (storeDetail(box, store.id)?.detail.doorItems.slice(0, 3 + (index % 3)) ?? []) : [];
   // the trades taken in turn, so that a grid leads to every variant of the detail
   const city = homeData(box).waiters.filter((w) => w.city === waiter.city && w !== waiter);
   const byTrade = [0, 1, 2].map((type) => city.filter((w) => w.waiterType === type));
@@ -146,7 +144,7 @@ export function waiterDetail(
     userGift: Array.from({ length: gifts }, (_, k) => ({ giftImg: `gift/${k % 6}.png`, giftNums: k + 1 })),
     isCollect: userId !== null && collectors.has(userId) ? 1 : 0,
     member: String(101 + (index % 30)),
-    priceNesting: items,
+    priceNesting: waiterOffers(box, waiter),
     merWaiterImg: mates,
     distance,
   };

@@ -3,9 +3,9 @@ import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { listQuery, page } from '../lists.ts';
-import { doorStores, storeDetail } from '../seed_detail.ts';
-import { homeData, kilometres, placeOf, realNumber, type SeedStore } from '../seed_home.ts';
-import { type DoorWaiter, doorWaiter, nearbyData } from '../seed_nearby.ts';
+import { doorStores, storeDetail, waiterOffers } from '../seed_detail.ts';
+import { homeData, kilometres, placeOf, realNumber, type SeedStore, type SeedWaiter } from '../seed_home.ts';
+import { nearbyData } from '../seed_nearby.ts';
 import { waiterRow } from '../seed_technician.ts';
 import type { Area } from './index.ts';
 
@@ -26,16 +26,24 @@ function wanted(form: Form, key: string): string | undefined {
 export const WAITER_SORTS = [0, 1, 2, 3, 5, 6];
 
 /** The to-door technicians of a city, in seed order. */
-export function doorWaiters(box: Sandbox, city: string): DoorWaiter[] {
-  return homeData(box)
-    .waiters.filter((w) => w.city === city)
-    .map(doorWaiter);
+export function doorWaiters(box: Sandbox, city: string): SeedWaiter[] {
+  return homeData(box).waiters.filter((w) => w.city === city);
+}
+
+/** Whether a technician offers an item filed under the second and third levels asked (either left out: any). */
+function offersCodes(box: Sandbox, waiter: SeedWaiter, second?: string, third?: string): boolean {
+  if (second === undefined && third === undefined) return true;
+  return waiterOffers(box, waiter).some(
+    (i) =>
+      (second === undefined || String(i.priceFlag) === second) &&
+      (third === undefined || String(i.priceBeauty) === third),
+  );
 }
 
 /**
- * The technicians a to-door list asks for, filtered by every key sent ("waiterType", "priceFlag",
- * "priceBeauty", "II", "III", "retrieval" as literal text) and sorted by "type"; a string when
- * the request is refused.
+ * The technicians a to-door list asks for, filtered by every key sent ("waiterType" their category,
+ * "priceFlag"/"II" and "priceBeauty"/"III" the codes of an item they offer, "retrieval" as literal
+ * text) and sorted by "type"; a string when the request is refused.
  */
 export function waitersFor(
   box: Sandbox,
@@ -58,43 +66,49 @@ export function waitersFor(
   const rows = doorWaiters(box, place.city.name)
     .filter(
       (w) =>
-        (waiterType === undefined || String(w.seed.waiterType) === waiterType) &&
-        (second === undefined || w.priceFlag === second) &&
-        (third === undefined || w.priceBeauty === third) &&
+        (waiterType === undefined || String(w.waiterType) === waiterType) &&
         (serviceType === undefined || serviceType === '1') &&
         (term === undefined ||
-          String(w.seed.row.nickName).includes(term) ||
-          String(w.seed.row.waiterName).includes(term)),
+          String(w.row.nickName).includes(term) ||
+          String(w.row.waiterName).includes(term)) &&
+        offersCodes(box, w, second, third),
     )
-    .map((w, i) => ({ w, i, km: kilometres(latitude, longitude, w.seed.latitude, w.seed.longitude) }));
+    .map((w, i) => ({ w, i, km: kilometres(latitude, longitude, w.latitude, w.longitude) }));
   const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
-    0: (a, b) => Number(b.w.seed.row.advanceNums) - Number(a.w.seed.row.advanceNums),
-    1: (a, b) => b.w.seed.views - a.w.seed.views,
-    2: (a, b) => b.w.seed.follows - a.w.seed.follows,
+    0: (a, b) => Number(b.w.row.advanceNums) - Number(a.w.row.advanceNums),
+    1: (a, b) => b.w.views - a.w.views,
+    2: (a, b) => b.w.follows - a.w.follows,
     3: (a, b) => a.km - b.km,
-    5: (a, b) => b.w.seed.tips - a.w.seed.tips,
+    5: (a, b) => b.w.tips - a.w.tips,
     6: () => 0,
   };
   rows.sort((a, b) => by[type](a, b) || a.i - b.i);
-  return { rows: rows.map(({ w, km }) => ({ ...waiterRow(box, w.seed), distance: distanceKm(km) })) };
+  return { rows: rows.map(({ w, km }) => ({ ...waiterRow(box, w), distance: distanceKm(km) })) };
 }
 
 /**
  * The to-door items of a city's list: items of its to-door stores, the very records their store
- * pages show, twenty a category in Shanghai (three pages) and three in the other cities.
+ * pages show, twenty a category in Shanghai (three pages) and three in the other cities, the
+ * stores taken in turn.
  */
 function cityDoorItems(box: Sandbox, city: string): DoorItem[] {
   const stores = doorStores(box, city);
-  if (stores.length === 0) return [];
   const perType = city === '上海市' ? 20 : 3;
-  return ['2', '1', '0'].flatMap((priceType) =>
-    Array.from({ length: perType }, (_, k) => {
-      const store = stores[k % stores.length];
-      // a store's to-door items take the categories in turn
-      const row = storeDetail(box, store.id)!.detail.doorItems[Number(priceType) + 3 * (k % 6)];
-      return { store, row: { ...row, shortName: store.row.shortName } };
-    }),
-  );
+  return ['2', '1', '0'].flatMap((priceType) => {
+    const lists = stores.map((store) => ({
+      store,
+      items: storeDetail(box, store.id)!.detail.doorItems.filter((i) => i.priceType === priceType),
+    }));
+    const rows: DoorItem[] = [];
+    const longest = Math.max(0, ...lists.map((l) => l.items.length));
+    for (let round = 0; round < longest && rows.length < perType; round++)
+      for (const { store, items } of lists) {
+        if (rows.length === perType) break;
+        if (round < items.length)
+          rows.push({ store, row: { ...items[round], shortName: store.row.shortName } });
+      }
+    return rows;
+  });
 }
 
 interface DoorItem {
