@@ -1,0 +1,65 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeBridge } from './fake_bridge';
+
+// The shell's own stores: what the Preferences plugin keeps, and the back-button listeners.
+function shell(stored: Record<string, string>) {
+  const kept = { ...stored };
+  return installFakeBridge({
+    Preferences: {
+      keys: async () => ({ keys: Object.keys(kept) }),
+      get: async ({ key }) => ({ value: kept[String(key)] ?? null }),
+      set: async ({ key, value }) => {
+        kept[String(key)] = String(value);
+      },
+      remove: async ({ key }) => void delete kept[String(key)],
+    },
+    App: { exitApp: async () => undefined },
+  });
+}
+
+const agreed = { isAgrement: JSON.stringify({ t: 'b', v: true }) };
+
+beforeEach(() => {
+  vi.resetModules();
+  localStorage.clear();
+  document.body.innerHTML = '<div id="root"></div>';
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  const { navigator } = await import('../../config/navigator');
+  act(() => navigator.reset());
+});
+
+async function start() {
+  const { main } = await import('../../main');
+  const { platform } = await import('..');
+  // no location prompt or SDK work in this test: the start itself is what is looked at
+  platform.permissions = { ...platform.permissions, locationStatus: async () => 'denied' };
+  await act(() => main());
+  return platform;
+}
+
+describe('the app starts in the native shell', () => {
+  it('reads the stored preferences through the plugin and opens the first screen', async () => {
+    const bridge = shell(agreed);
+    const platform = await start();
+    expect(await screen.findByText('同城上门', { selector: '.app-tab-label' })).toBeInTheDocument();
+    expect(platform.device.platform).toBe('android');
+    expect(platform.prefs.getBool('isAgrement')).toBe(true);
+    expect(bridge.calls).toContain('Preferences.keys');
+    // the back key is the app's own from the start
+    await vi.waitFor(() => expect(bridge.calls).toContain('App.addListener'));
+  });
+
+  it('shows the agreement on a first start and stores the answer on the device', async () => {
+    const bridge = shell({});
+    const platform = await start();
+    expect(await screen.findByText('用户协议与隐私保护', undefined, { timeout: 5000 })).toBeInTheDocument();
+    await platform.prefs.setBool('isAgrement', true);
+    expect(bridge.last('Preferences', 'set')).toEqual({
+      key: 'isAgrement',
+      value: JSON.stringify({ t: 'b', v: true }),
+    });
+  });
+});
