@@ -29,9 +29,9 @@ export class NativeAlipay implements AlipayAdapter {
     let result: AlipayResult;
     try {
       const r = await Alipay.pay({ orderString });
-      const status = Number(r.resultStatus);
-      result = Number.isInteger(status)
-        ? { resultStatus: status, result: r.result ?? '', memo: r.memo ?? '' }
+      const status = String(r.resultStatus ?? '');
+      result = /^\d+$/.test(status)
+        ? { resultStatus: Number(status), result: r.result ?? '', memo: r.memo ?? '' }
         : { resultStatus: failed, result: '', memo: '支付宝未返回支付结果' };
     } catch (e) {
       // never paid: the order stays unpaid and the customer is told why

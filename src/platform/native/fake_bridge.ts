@@ -5,7 +5,7 @@
  *
  * Capacitor's core and the plugin packages are evaluated once per test file and keep the bridge
  * they met, so the bridge is one object per file whose plugins each test sets: a plugin left out
- * answers as a shell built without it ("not implemented", code UNIMPLEMENTED).
+ * answers its calls as in a shell built without it ("not implemented", code UNIMPLEMENTED).
  */
 type Method = (options: Record<string, unknown>) => unknown;
 export type FakePlugin = Record<string, Method>;
@@ -62,9 +62,9 @@ function bridge(s: State) {
       name,
       get methods() {
         const impl = (state as State).plugins[name];
-        if (!impl) return [];
         return [
-          ...Object.keys(impl).map((m) => ({ name: m, rtype: 'promise' })),
+          ...Object.keys(impl ?? {}).map((m) => ({ name: m, rtype: 'promise' })),
+          // a listener of a plugin left out hears nothing (core cannot reject it once it has a header)
           { name: 'addListener', rtype: 'callback' },
           { name: 'removeListener', rtype: 'promise' },
           { name: 'removeAllListeners', rtype: 'promise' },
@@ -108,7 +108,8 @@ export function installFakeBridge(
   const win = globalThis as Record<string, unknown>;
   if (!state) {
     state = { platform, plugins, calls: [], options: new Map(), listeners: new Map() };
-    win.Capacitor = bridge(state);
+    // onto the global Capacitor's core may have made already: the core keeps the object it met
+    win.Capacitor = Object.assign((win.Capacitor as object | undefined) ?? {}, bridge(state));
     // Capacitor's core names the platform by the bridge object the shell adds.
     if (platform === 'android') win.androidBridge = {};
     else win.webkit = { messageHandlers: { bridge: {} } };
