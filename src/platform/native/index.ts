@@ -2,7 +2,6 @@ import type { AlipayAdapter } from '../alipay';
 import type { DeepLinkAdapter } from '../deep_link';
 import type { LocalFileStore } from '../files';
 import type { GalleryAdapter } from '../gallery';
-import type { PlatformServices } from '../index';
 import { lazyAdapter } from '../lazy';
 import type { LocationClient, PlaceResolver } from '../location';
 import type { PhotoPickerAdapter } from '../photo_picker';
@@ -20,11 +19,25 @@ export interface NativeShared {
   resolvePlace?: PlaceResolver;
 }
 
+/** The platform services the shell's plugins take over (the rest stay the web ones). */
+export interface NativeServices {
+  wechat: WeChatAdapter;
+  alipay: AlipayAdapter;
+  purchase: PurchaseAdapter;
+  push: PushAdapter;
+  deepLink: DeepLinkAdapter;
+  updater: UpdaterAdapter;
+  photoPicker: PhotoPickerAdapter;
+  scanner: ScannerAdapter;
+  gallery: GalleryAdapter;
+  locationClient: () => LocationClient;
+}
+
 /**
  * The services the native shell's plugins provide. Each plugin's code loads with the first use
  * of its service, so the shell's start fetches none of them but WeChat's (start-up registers it).
  */
-export function nativeServices(shared: NativeShared): Partial<PlatformServices> {
+export function nativeServices(shared: NativeShared): NativeServices {
   const wechat = lazyAdapter<WeChatAdapter>(
     'wechat',
     () => import('./wechat').then((m) => new m.NativeWeChat()),

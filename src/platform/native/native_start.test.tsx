@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeBridge } from './fake_bridge';
+import { installFakeBridge } from './bridge_test_kit';
 
 // The shell's own stores: what the Preferences plugin keeps, and the back-button listeners.
 function shell(stored: Record<string, string>) {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AlipayResult } from '../alipay';
 import { MemoryFileStore } from '../files';
 import type { WeChatResponse } from '../wechat';
-import { bridgeError, type FakePlugin, installFakeBridge } from './fake_bridge';
+import { bridgeError, type FakePlugin, installFakeBridge } from './bridge_test_kit';
 import { nativeServices } from './index';
 
 const services = () => nativeServices({ files: new MemoryFileStore() });

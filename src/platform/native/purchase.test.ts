@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../files';
 import type { Purchase, PurchaseError } from '../purchase';
-import { bridgeError, type FakePlugin, installFakeBridge } from './fake_bridge';
+import { bridgeError, type FakePlugin, installFakeBridge } from './bridge_test_kit';
 import { nativeServices } from './index';
 
 const transaction = {
