@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeBridge } from './bridge_test_kit';
+import { type FakePlugin, installFakeBridge } from './bridge_test_kit';
 
 // The shell's own stores: what the Preferences plugin keeps, and the back-button listeners.
-function shell(stored: Record<string, string>) {
+function shell(stored: Record<string, string>, more: Record<string, FakePlugin> = {}) {
   const kept = { ...stored };
   return installFakeBridge({
     Preferences: {
@@ -15,6 +15,7 @@ function shell(stored: Record<string, string>) {
       remove: async ({ key }) => void delete kept[String(key)],
     },
     App: { exitApp: async () => undefined },
+    ...more,
   });
 }
 
@@ -27,13 +28,18 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
+  vi.unstubAllEnvs();
   const { navigator } = await import('../../config/navigator');
   act(() => navigator.reset());
 });
 
-async function start() {
+async function start({ native = false } = {}) {
   const { main } = await import('../../main');
-  const { platform } = await import('..');
+  const { platform, setPlatform } = await import('..');
+  if (native) {
+    const { nativeServices } = await import('./index');
+    setPlatform(nativeServices({ files: platform.files }));
+  }
   // no location prompt or SDK work in this test: the start itself is what is looked at
   platform.permissions = { ...platform.permissions, locationStatus: async () => 'denied' };
   await act(() => main());
@@ -61,5 +67,29 @@ describe('the app starts in the native shell', () => {
       key: 'isAgrement',
       value: JSON.stringify({ t: 'b', v: true }),
     });
+  });
+
+  it.each<[string, Record<string, FakePlugin>, string[]]>([
+    [
+      'WeChat in the shell',
+      { CapacitorWechat: { initialize: async () => undefined } },
+      ['CapacitorWechat.initialize'],
+    ],
+    ['a shell without WeChat', {}, []],
+  ])('with the plugins in place of the web services: %s', async (_, plugins, wechatCalls) => {
+    vi.stubEnv('VITE_WX_APP_KEY', 'wx123');
+    const bridge = shell(agreed, plugins);
+    await start({ native: true });
+    expect(await screen.findByText('同城上门', { selector: '.app-tab-label' })).toBeInTheDocument();
+    expect(bridge.calls.filter((c) => c.startsWith('CapacitorWechat'))).toEqual(wechatCalls);
+    // once the home has its first content, push and the short links find no SDK in this shell,
+    // and say so without failing
+    await vi.waitFor(
+      () => {
+        expect(console.log).toHaveBeenCalledWith('push: this build has no push service');
+        expect(console.log).toHaveBeenCalledWith('deep link: this build has no short-link service');
+      },
+      { timeout: 5000 },
+    );
   });
 });
