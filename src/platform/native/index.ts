@@ -4,6 +4,7 @@ import type { LocalFileStore } from '../files';
 import type { GalleryAdapter } from '../gallery';
 import { lazyAdapter } from '../lazy';
 import type { LocationClient, PlaceResolver } from '../location';
+import type { PermissionsAdapter } from '../permissions';
 import type { PhotoPickerAdapter } from '../photo_picker';
 import type { PurchaseAdapter } from '../purchase';
 import type { PushAdapter } from '../push';
@@ -30,6 +31,7 @@ export interface NativeServices {
   photoPicker: PhotoPickerAdapter;
   scanner: ScannerAdapter;
   gallery: GalleryAdapter;
+  permissions: PermissionsAdapter;
   locationClient: () => LocationClient;
 }
 
@@ -106,8 +108,24 @@ export function nativeServices(shared: NativeShared): NativeServices {
     () => import('./gallery').then((m) => new m.NativeGallery()),
     { saveImage: 'async' },
   );
+  // start-up asks for the location permission: its plugin loads then
+  const permissions = lazyAdapter<PermissionsAdapter>(
+    'permissions',
+    () => import('./permissions').then((m) => m.nativePermissions),
+    {
+      locationStatus: 'async',
+      requestLocation: 'async',
+      cameraStatus: 'async',
+      requestCamera: 'async',
+      photosStatus: 'async',
+      storageStatus: 'async',
+      requestStorage: 'async',
+      openAppSettings: 'async',
+    },
+  );
   return {
     wechat,
+    permissions,
     alipay,
     purchase,
     push,

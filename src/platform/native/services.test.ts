@@ -216,3 +216,49 @@ describe('the Android update in the shell', () => {
     expect(ask).not.toHaveBeenCalled();
   });
 });
+
+describe('permissions in the shell', () => {
+  const geolocation = (location: string): FakePlugin => ({
+    checkPermissions: async () => ({ location, coarseLocation: location }),
+    requestPermissions: async () => ({ location: 'granted', coarseLocation: 'granted' }),
+  });
+
+  it.each<[string, Record<string, FakePlugin>, string | Error]>([
+    ['allowed', { Geolocation: geolocation('granted') }, 'granted'],
+    ['not asked yet', { Geolocation: geolocation('prompt') }, 'prompt'],
+    ['refused, and may be asked again', { Geolocation: geolocation('prompt-with-rationale') }, 'denied'],
+    [
+      'location services off',
+      {
+        Geolocation: {
+          checkPermissions: async () =>
+            Promise.reject(bridgeError('Location services are not enabled.', 'OS-PLUG-GLOC-0007')),
+        },
+      },
+      new Error('Location services are not enabled.'),
+    ],
+    // the WebView's own answer: jsdom has no permission query, which reads as not asked
+    ['a shell without the plugin', {}, 'prompt'],
+  ])('the location permission: %s', async (_, plugins, expected) => {
+    installFakeBridge(plugins);
+    const got = services().permissions.locationStatus();
+    if (expected instanceof Error) await expect(got).rejects.toThrow(expected.message);
+    else await expect(got).resolves.toBe(expected);
+  });
+
+  it('asks for the precise location, reads the photo library without asking, and opens the settings', async () => {
+    const bridge = installFakeBridge({
+      Geolocation: geolocation('prompt'),
+      Camera: { checkPermissions: async () => ({ camera: 'granted', photos: 'limited' }) },
+      BarcodeScanner: { openSettings: async () => undefined },
+    });
+    const { permissions } = services();
+    expect(await permissions.requestLocation()).toBe('granted');
+    expect(bridge.last('Geolocation', 'requestPermissions')).toEqual({ permissions: ['location'] });
+    expect(await permissions.photosStatus()).toBe('limited');
+    expect(bridge.calls).not.toContain('Camera.requestPermissions');
+    expect(await permissions.openAppSettings()).toBe(true);
+    installFakeBridge({});
+    expect(await services().permissions.openAppSettings()).toBe(false);
+  });
+});
