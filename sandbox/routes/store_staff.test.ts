@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { storeStaff } from '../seed_store_staff.ts';
 import { postForm } from '../test_post.ts';
 import { parsePrice } from './store_staff.ts';
@@ -148,7 +149,7 @@ describe('the store staff paths', () => {
       serviceType: '1',
     });
     const first = (days.data as { day: string; waiDaily: unknown[] }[])[0];
-    expect([first.day, first.waiDaily.length]).toEqual(['2026-12-26', 2]);
+    expect([first.day, first.waiDaily.length]).toEqual([dayBefore(1), 2]);
     const certificate = await post(box, '/api/imgadd/certificates', toStore, { waiterId: '2101' });
     expect(certificate.data).toEqual({ certificates: 'certificate/2101.jpg' });
   });

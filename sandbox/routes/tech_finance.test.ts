@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { boundStore } from '../seed_tech_finance.ts';
 import { postForm } from '../test_post.ts';
 
@@ -69,7 +70,7 @@ describe('reports and items', () => {
     expect(foreign.code).toBe(1);
     const day = (pageNum: string) =>
       post(box, '/api/tools/merchant/waiDailyOrder', bound, {
-        dailyDay: '2026-12-26',
+        dailyDay: dayBefore(1),
         merchantId: store,
         waiterId: '2032',
         pageNum,
