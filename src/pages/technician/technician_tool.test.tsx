@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { coreData } from '../../../sandbox/seed_core';
 import { navigator } from '../../config/navigator';
 import { BadgesModel } from '../../model/badges_model';
@@ -92,13 +92,8 @@ describe('the first-run tour', () => {
   const bench = workbenchBench({ tourSeen: false });
 
   it('runs once over its five targets and stores "intro_technic" false at step 5', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await bench.login();
-    act(() => {
-      void navigator.push(<TechnicianToolPage />);
-    });
-    act(() => vi.advanceTimersByTime(0));
-    vi.useRealTimers();
+    await bench.open(<TechnicianToolPage />);
     const targets: string[] = [];
     for (let step = 0; step < 5; step++) {
       const hole = screen.getByTestId('intro-hole');
@@ -123,5 +118,14 @@ describe('the first-run tour', () => {
     });
     await settle();
     expect(screen.queryByRole('dialog', { name: '功能引导' })).toBeNull();
+  });
+
+  it('waits for a workbench that loaded: none over a failure, nothing stored', async () => {
+    await bench.login();
+    coreData(bench.box()).waiters.delete('1002');
+    await bench.open(<TechnicianToolPage />);
+    expect(bench.toasts).toContain('技师端信息获取失败您还不是平台技师');
+    expect(screen.queryByTestId('intro-hole')).toBeNull();
+    expect(platform.prefs.containsKey('intro_technic')).toBe(false);
   });
 });
