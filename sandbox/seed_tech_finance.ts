@@ -86,14 +86,16 @@ export interface TechFinanceData {
 /** The day `back` days before today. */
 const day = (back: number) => dayBefore(back);
 
+/** A completed order of a day; its total is its item and added clocks, paid in full. */
 function dayOrder(id: number, store: SeedStore, d: string, extra: Partial<PayOrder>): PayOrder {
   const name = ['经典足疗', '足底反射区按摩', '中药泡脚'][id % 3];
-  return {
+  const original = id % 2 === 0 ? '99.0' : '128.5';
+  const order = {
     orderId: String(id),
     orderCode: `20261231${id}`,
     userId: '1099',
     title: name,
-    totalAmount: id % 2 === 0 ? '198.0' : '128.5',
+    totalAmount: original,
     isPay: 2,
     paidBy: 0,
     kind: 'order',
@@ -113,11 +115,35 @@ function dayOrder(id: number, store: SeedStore, d: string, extra: Partial<PayOrd
     isTake: 1,
     isComment: id % 2,
     isComps: 0,
-    amounts: { original: id % 2 === 0 ? '99.0' : '128.5' },
     bonusAmount: id % 2 === 0 ? '60.0' : '45.5',
+    orderDetail: [
+      {
+        orderDetailId: `${id}0`,
+        priceId: String(8300 + (id % 3)),
+        priceName: name,
+        images: `store/${store.id}.jpg`,
+        original,
+        servicePrice: original,
+        serviceTimes: 60,
+        serviceNums: 1,
+        onceAmount: '0',
+        ticketAmount: '0',
+      },
+    ],
     orderClock: [],
     ...extra,
   } as PayOrder;
+  const lines = [...(order.orderDetail ?? []), ...(order.orderClock ?? [])];
+  const total = realSum(lines.map((l) => new Big(l.servicePrice).times(l.serviceNums).toFixed())).value;
+  order.totalAmount = total;
+  order.amounts = {
+    original,
+    serviceAmount: total,
+    taxiAmount: '0.0',
+    payAmount: total,
+    unpaidAmount: '0.0',
+  };
+  return order;
 }
 
 function seedTechFinance(store: SeedStore): TechFinanceData {
