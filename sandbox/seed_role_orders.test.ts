@@ -52,4 +52,11 @@ describe('the seeded orders of technicians and stores', () => {
     for (const o of orders.filter((x) => (x.orderFlow ?? 0) >= 8 && x.isCancel !== 1 && x.isRefund !== 1))
       expect(o.isPay, `${o.orderId} paid`).toBe(2);
   });
+
+  it('that began were booked for the time their log says the service began', () => {
+    for (const o of orders) {
+      const began = o.logNesting?.find((l) => l.message === '技师开始服务');
+      if (began) expect(o.arriveTime, o.orderId).toBe(began.logTime);
+    }
+  });
 });

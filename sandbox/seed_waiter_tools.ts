@@ -192,7 +192,8 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
     serviceNums: 1,
     sumTimes: item.serviceTimes,
     orderTime: stamp(ordered),
-    arriveTime: stamp(ordered + 26 * HOUR),
+    // the booked time: when the service began for one that began, else still ahead
+    arriveTime: log.find((l) => l.message === LOG[5])?.logTime ?? stamp(now + (2 + (id % 6)) * HOUR),
     takeTime: taken ? stamp(ordered + 600_000) : '',
     // only a to-door visit goes to the customer: the others are at the store
     useAddress: toDoor ? who.useAddress : WAITER_STORE.address,
