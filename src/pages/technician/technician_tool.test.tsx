@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { coreData } from '../../../sandbox/seed_core';
+import { joinInData } from '../../../sandbox/seed_join_in';
 import { navigator } from '../../config/navigator';
 import { BadgesModel } from '../../model/badges_model';
+import { useUserModel } from '../../model/user_model';
 import { platform } from '../../platform';
 import { dayText, TechnicianToolPage } from './technician_tool';
 import { settle, topPage, workbenchBench } from './workbench_test_kit';
@@ -76,6 +78,21 @@ describe('the workbench', () => {
     await bench.open(<TechnicianToolPage />);
     expect(bench.toasts).toContain('技师端信息获取失败您还不是平台技师');
     expect(within(topPage()).getByText('晓峰技师')).toBeInTheDocument();
+  });
+
+  it('an applicant under review sees his workbench say so, not a failure', async () => {
+    await bench.login();
+    const box = bench.box();
+    coreData(box).waiters.delete('1002');
+    box.data.users.find((u) => u.id === '1002')!.isWaiter = 9;
+    joinInData(box).waiterApplications.set('1002', { waiterId: '8123', nickName: '新技师', avatar: '' });
+    useUserModel.setState({ isWaiter: 9 });
+    await bench.open(<TechnicianToolPage />);
+    const page = within(topPage());
+    expect(page.getByText('待审核')).toBeInTheDocument();
+    expect(page.getByText('ID:8123')).toBeInTheDocument();
+    expect(page.getByText('新技师')).toBeInTheDocument();
+    expect(bench.toasts.filter((t) => t.startsWith('技师端信息获取失败'))).toEqual([]);
   });
 
   it('the back icon clears counter 11 and lands on the shell alone', async () => {
