@@ -3,6 +3,7 @@ import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 import { dayBefore } from './days.ts';
 import { coreData, patchWaiter } from './seed_core.ts';
+import { stamp } from './seed_waiter_tools.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
 const n = (text: string) => new LosslessNumber(text);
@@ -406,7 +407,8 @@ export function addApplicant(box: Sandbox, merchantId: string, profile: Row): St
     takeNums: Number(profile.takeNums ?? 0),
     wsynthesize: '5.0',
     distance: '0.0',
-    settleTime: '',
+    // the day he applied
+    settleTime: stamp(Date.now()),
     workStartTime: null,
     workEndTime: null,
     waiterImage: [],

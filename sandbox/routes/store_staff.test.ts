@@ -161,7 +161,13 @@ describe('a technician of the store, seen from both sides', () => {
   const workbench = async (box: Box, token: string) =>
     (await post(box, '/api/tools/waiter/getWaiter', token)).data as Record<string, unknown>;
   const rows = async (box: Box, type: string) =>
-    (await list(box, type)).data as { merWaiterId: number; waiterId: number; isWork: number }[];
+    (await list(box, type)).data as {
+      merWaiterId: number;
+      waiterId: number;
+      isWork: number;
+      age: number;
+      settleTime: string;
+    }[];
 
   it('joins by the code the store shows, and the store’s decisions reach his workbench', async () => {
     const box = createSandbox();
@@ -174,7 +180,8 @@ describe('a technician of the store, seen from both sides', () => {
     expect((await join(shown.recomCode)).code).toBe(0);
     expect(await workbench(box, joiner)).toMatchObject({ isBind: 9, shortName: '静庐养生' });
     const applied = (await rows(box, '4')).find((m) => m.waiterId === 2033)!;
-    expect(applied).toBeDefined();
+    // his card has what his profile says and the day he applied
+    expect([applied.age, applied.settleTime.slice(0, 10)]).toEqual([27, dayBefore(0)]);
 
     const takenOn = await post(box, '/api/tools/merchant/adoptWaiter', door, {
       merWaiterId: String(applied.merWaiterId),
