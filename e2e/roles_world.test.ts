@@ -103,5 +103,25 @@ describe('the two sides of one store', { timeout: 240_000 }, () => {
     await info.getByText('营业面积：260m²').waitFor();
     assert.equal(await info.getByText(/未获取到商家详情/).count(), 0);
     await shot(page, 'roles_world_store_info');
+
+    // offline, the store does not come: said so, and the next try brings it
+    await info.locator('.body-widget-back').first().click();
+    await top(page).getByText('技师状态').waitFor();
+    await page.context().setOffline(true);
+    await top(page)
+      .getByRole('button', { name: /商家信息/ })
+      .click();
+    const failed = top(page).locator('.finance-store-failed');
+    await failed.getByText('未获取到商家详情').waitFor();
+    assert.equal(
+      await top(page)
+        .getByText(/营业时间/)
+        .count(),
+      0,
+    );
+    await shot(page, 'roles_world_store_info_offline');
+    await page.context().setOffline(false);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await top(page).getByText('营业时间：10:00~23:00').waitFor();
   });
 });
