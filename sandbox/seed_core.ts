@@ -2,6 +2,7 @@ import Big from 'big.js';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import { dayBefore } from './days.ts';
 import type { SandboxUser } from './seed.ts';
 import { recordCounts } from './seed_user_center.ts';
 
@@ -249,7 +250,7 @@ function seedCore(): CoreData {
         isCertificate: 1,
         workStartTime: '09:00',
         workEndTime: '22:00',
-        dailyDay: '2026-12-20',
+        dailyDay: dayBefore(0),
         avatarAuth: 1,
         isBind: 1,
         waiterType: '1',

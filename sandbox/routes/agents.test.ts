@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { purse } from '../seed_core.ts';
 import { postReply, type Reply } from '../test_post.ts';
 
@@ -83,8 +84,15 @@ describe('the agent lists', () => {
 
   it('answers the daily statistics to team leaders only', async () => {
     const box = createSandbox();
-    const days = (await post(box, '/api/tools/agent/monthly', chief)).data as unknown[];
-    expect(days).toHaveLength(27);
+    const days = (await post(box, '/api/tools/agent/monthly', chief)).data as {
+      dailyDay: string;
+      strikeAmount: number;
+    }[];
+    // this month up to today, newest first, today's row being the summary's today
+    expect(days).toHaveLength(Number(dayBefore(0).slice(8)));
+    expect(days[0].dailyDay).toBe(dayBefore(0));
+    const summary = (await post(box, '/api/tools/agent/agentfirst', chief)).data as Record<string, number>;
+    expect(summary.todayAmount).toBe(days[0].strikeAmount);
     expect((await post(box, '/api/tools/agent/monthly', 'sandbox-token-agent-bench')).msg).toBe(
       '仅团队领袖可查看',
     );

@@ -68,6 +68,10 @@ describe('the technician application', () => {
     expect(again).toMatchObject({ code: 1, msg: '您已提交过技师入驻申请' });
     const me = await post(box, '/api/user/usercore', technicianApplicant);
     expect(me.data?.isWaiter).toBe(9);
+    // the workbench of an application under review: the new number, in no store yet
+    const bench = await post(box, '/api/tools/waiter/getWaiter', technicianApplicant);
+    expect(bench).toMatchObject({ code: 0, data: { waiterId: Number(done.data?.waiterId), isBind: 0 } });
+    expect(bench.data?.nickName).toBe(form.nickName);
   });
 
   it.each([

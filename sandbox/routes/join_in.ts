@@ -8,6 +8,7 @@ import {
   wholeWithin,
 } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { UPLOAD_BYTES } from '../limits.ts';
@@ -219,14 +220,33 @@ export const joinInArea: Area = (app, box) => {
     const refused = waiterRefusal(box, user, form);
     if (refused) return fail(c, refused);
     const avatar = field(form, 'avatar');
+    const waiterId = String(++joinInData(box).seq);
     joinInData(box).waiterApplications.set(user.id, {
+      waiterId,
       nickName: field(form, 'nickName'),
       avatar,
       areaCode: field(form, 'areaCode'),
+      waiterType: field(form, 'waiterType'),
     });
     user.isWaiter = 9;
-    const waiterId = String(++joinInData(box).seq);
     return ok(c, { waiterId, mobile: user.mobile, avatar });
+  });
+
+  // An applicant's workbench: what he sent, in no store yet, until the platform decides.
+  app.post('/api/tools/waiter/getWaiter', (c, next) => {
+    const user = userOf(c);
+    const applied = user.isWaiter === 9 ? joinInData(box).waiterApplications.get(user.id) : undefined;
+    if (!applied) return next();
+    return ok(c, {
+      waiterId: Number(applied.waiterId),
+      nickName: applied.nickName,
+      waiterAvatar: applied.avatar,
+      waiterType: applied.waiterType,
+      wmobile: user.mobile,
+      isBind: 0,
+      shortName: '',
+      dailyDay: dayBefore(0),
+    });
   });
 
   app.post('/api/merchant/register', async (c) => {

@@ -2,6 +2,7 @@
 import { isLosslessNumber, type LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { coreData } from '../seed_core.ts';
 import { storePromotionData } from '../seed_store_promotion.ts';
 import { postForm } from '../test_post.ts';
@@ -159,7 +160,7 @@ describe('charged visits', () => {
     const counts = [];
     for (const pageNum of ['0', '1', '2', '3']) {
       const r = await post(box, '/api/tools/merchant/browseDaily', STORE0, {
-        dailyDay: '2026-12-26',
+        dailyDay: dayBefore(1),
         merchantId: '3021',
         pageNum,
       });

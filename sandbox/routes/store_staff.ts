@@ -3,11 +3,13 @@ import { isTakingWindow } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { decimalNumber, type Form, readForm } from '../form.ts';
-import { coreData } from '../seed_core.ts';
+import { coreData, patchWaiter } from '../seed_core.ts';
 import {
   dayRow,
   itemRow,
+  memberAccount,
   type StaffMember,
+  setDuty,
   staffItems,
   staffRow,
   storeStaff,
@@ -122,7 +124,7 @@ export const storeStaffArea: Area = (app, box) => {
     // leave only from work, the return only from leave: a repeated approval is refused
     if (type === 2 && m.isWork !== 1) return fail(c, '技师不在上班状态');
     if (type === 1 && m.isWork !== 2) return fail(c, '技师不在休假状态');
-    m.isWork = type === 2 ? 2 : 1;
+    setDuty(box, m, type === 2 ? 2 : 1);
     return ok(c, null);
   });
 
@@ -216,9 +218,15 @@ export const storeStaffArea: Area = (app, box) => {
     if (!none && !isTakingWindow(start, end)) return '接单时间有误';
     return { price, hours: none ? null : ([start, end] as const) };
   };
+  /** Changes the technician's own profile too, when he is a platform technician. */
+  const patchTechnician = (m: StaffMember, fields: Record<string, unknown>) => {
+    const account = memberAccount(box, m);
+    if (account !== null) patchWaiter(box, account, fields);
+  };
   const apply = (m: StaffMember, s: Exclude<ReturnType<typeof settings>, string>) => {
     m.prices = new Map(s.price);
     if (s.hours) [m.workStartTime, m.workEndTime] = s.hours;
+    if (s.hours) patchTechnician(m, { workStartTime: s.hours[0], workEndTime: s.hours[1] });
   };
 
   app.post('/api/tools/merchant/adoptprice', async (c: Context<SandboxEnv>) => {
@@ -250,7 +258,8 @@ export const storeStaffArea: Area = (app, box) => {
     apply(m, s);
     m.member = number;
     m.isPost = 1;
-    m.isWork = 1;
+    setDuty(box, m, 1);
+    patchTechnician(m, { isBind: 1, merWaiterId: m.merWaiterId });
     return ok(c, null);
   });
 
@@ -265,6 +274,7 @@ export const storeStaffArea: Area = (app, box) => {
     // 0 refuses an applicant, 1 dismisses a technician on post
     if (type !== m.isPost) return fail(c, type === 0 ? '技师已入职' : '技师尚未入职');
     mine.staff.splice(mine.staff.indexOf(m), 1);
+    patchTechnician(m, { isBind: 0, merchantId: '', shortName: '', merWaiterId: '' });
     return ok(c, null);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { coreData } from '../seed_core.ts';
 import { homeData } from '../seed_home.ts';
 import { technicianData } from '../seed_technician.ts';
 import { postForm } from '../test_post.ts';
@@ -155,9 +156,26 @@ describe('the technician area', () => {
     const b = await post(box, '/api/merchant/getMerchant', { ...near, longitude: String(store.longitude) });
     expect(a.data).toMatchObject({ shortName: store.row.shortName, distance: 0 });
     expect(b.data.distance).toBe(0);
+    // an unknown store is a refusal, not a success without a store
     expect(
-      (await post(box, '/api/merchant/getMerchant', { merchantId: '1', latitude: '0', longitude: '0' })).data,
-    ).toBeNull();
+      await post(box, '/api/merchant/getMerchant', { merchantId: '1', latitude: '0', longitude: '0' }),
+    ).toMatchObject({ code: 1, msg: '商家不存在', data: null });
+  });
+
+  it('finds the store a seeded technician is bound to, with its hours and size', async () => {
+    const box = createSandbox();
+    const bound = coreData(box).waiters.get('1002')!;
+    const store = await post(box, '/api/merchant/getMerchant', {
+      merchantId: String(bound.merchantId),
+      latitude: '31.2243',
+      'longitude ': '121.4452',
+    });
+    expect(store).toMatchObject({
+      code: 0,
+      data: { shortName: bound.shortName, startTime: '10:00', endTime: '23:00', measure: 260, distance: 0 },
+    });
+    // what only the owner sees stays with the owner
+    expect(store.data.balance).toBeUndefined();
   });
 
   it('takes a store report from a user, for a known store and known kinds, once', async () => {

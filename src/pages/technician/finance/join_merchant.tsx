@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../config/navigator';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import { MerchantModel } from '../../../entity/merchant_entity';
@@ -41,16 +41,27 @@ export function JoinMerchantPage(): ReactNode {
   const alive = useAlive();
   const isBind = useWaiterModel((s) => s.isBind);
   const [store, setStore] = useState(() => MerchantModel.create());
+  // what the store's load failed with; a failed load shows as such, never as an empty store
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
   const [code, setCode] = useState('');
 
-  useEffect(() => {
+  const loadStore = useCallback(() => {
     if (WaiterModel.instance.merchantId === '') return;
+    setFailed(null);
     void loadMerchantDetails().then((got) => {
-      if (!got || !alive()) return;
-      if ('store' in got) setStore(got.store);
-      else new BottomToast(`未获取到商家详情${got.msg}`);
+      if (!alive()) return;
+      if (got && 'store' in got) {
+        setStore(got.store);
+        setLoaded(true);
+        return;
+      }
+      const text = `未获取到商家详情${got ? got.msg : ''}`;
+      setFailed(text);
+      if (got) new BottomToast(text);
     });
   }, [alive]);
+  useEffect(loadStore, [loadStore]);
 
   const join = async () => {
     const wrong = joinVerify(code);
@@ -144,13 +155,28 @@ export function JoinMerchantPage(): ReactNode {
           }}
         >
           {isBind === 1 ? (
-            <StoreCard store={store} />
+            loaded ? (
+              <StoreCard store={store} />
+            ) : (
+              failed !== null && (
+                <div className="finance-card finance-store-failed">
+                  <span>{failed}</span>
+                  <button type="button" className="finance-join-button" onClick={loadStore}>
+                    重新加载
+                  </button>
+                </div>
+              )
+            )
           ) : (
             <div className="finance-card finance-join">
               <b className="finance-join-title">
                 {isBind === 9 ? (
                   <>
-                    正在等待商家[<span style={{ color: cssColor(0xffff735f) }}>{store.fullName}</span>]审核
+                    正在等待商家[
+                    <span style={{ color: cssColor(0xffff735f) }}>
+                      {store.fullName || WaiterModel.instance.shortName}
+                    </span>
+                    ]审核
                   </>
                 ) : (
                   '输入商家告知的邀请码加入接单'
@@ -159,7 +185,9 @@ export function JoinMerchantPage(): ReactNode {
               <div className="finance-join-row">
                 <input
                   className="finance-join-input"
-                  inputMode="numeric"
+                  // the codes stores show carry letters ("LM1003")
+                  autoCapitalize="characters"
+                  autoComplete="off"
                   placeholder="请输入邀请码"
                   value={code}
                   onChange={(e) => setCode(e.target.value)}

@@ -160,7 +160,7 @@ describe('the daily reports', () => {
     // the day's orders of that technician
     await waitFor(() =>
       expect(document.querySelector('[data-screen="OneTechnicianOnedayOrderPage"]')?.textContent).toContain(
-        '(陈晓峰) 12月26日订单',
+        `(陈晓峰) ${dayjs().subtract(1, 'day').format('MM月DD日')}订单`,
       ),
     );
   });
