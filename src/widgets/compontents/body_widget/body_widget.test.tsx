@@ -8,7 +8,7 @@ import {
   StoreButtonWidget,
   WaiterButtonWidget,
 } from '../button/button_widget';
-import { StoreBodyWidget, UserBodyWidget, WaiterBodyWidget } from './body_widget';
+import { RoleBodyWidget, StoreBodyWidget, UserBodyWidget, WaiterBodyWidget } from './body_widget';
 import { roleOf } from './role_scheme';
 
 afterEach(() => act(() => navigator.reset()));
@@ -68,6 +68,21 @@ describe('page frames', () => {
     expect(onBack).toHaveBeenCalledOnce();
     expect(navigator.depth()).toBe(2);
   });
+
+  it.each([
+    ['user', '#f9d752', ''],
+    ['store', '#3e73f4', '#3e73f4'],
+    ['technician', '#53a8b0', '#53a8b0'],
+  ] as const)(
+    'a screen opened for the %s role takes its bar, and its controls its colour',
+    (role, bar, kit) => {
+      const view = render(<RoleBodyWidget role={role} title="选择开户行" />);
+      const frame = view.container.querySelector<HTMLElement>('.body-widget')!;
+      expect(frame.querySelector('.body-widget-bar')).toHaveStyle({ background: bar });
+      expect(frame.style.getPropertyValue('--adm-color-primary')).toBe(kit);
+      expect(backButton()).not.toBeNull();
+    },
+  );
 
   it.each([
     [2, 'store'],

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { navigator, usePage } from '../../../config/navigator';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { type Argb, ColorHelpers, cssColor } from '../../../helpers/color_helpers';
@@ -17,11 +17,9 @@ interface FrameProps extends FrameContent {
 /** Bar, body and bottom bar; the body takes what is left (and shrinks with the keyboard). */
 function PageFrame(p: FrameProps): ReactNode {
   const scheme = roleSchemes[p.scheme];
+  const style = { background: cssColor(p.backgroundColor ?? ColorHelpers.backgroundPrimaryColor) };
   return (
-    <div
-      className={`body-widget body-widget-${p.scheme}`}
-      style={{ background: cssColor(p.backgroundColor ?? ColorHelpers.backgroundPrimaryColor) }}
-    >
+    <div className={`body-widget body-widget-${p.scheme}`} style={{ ...style, ...kitColours(scheme.name) }}>
       <NavBar
         className="body-widget-bar"
         style={{ background: cssColor(p.appBarColor ?? scheme.barColor) }}
@@ -45,6 +43,15 @@ function PageFrame(p: FrameProps): ReactNode {
       )}
     </div>
   );
+}
+
+/**
+ * The kit's controls (ticks, radios, pickers, switches) take the role's colour inside its
+ * frame; the customer's is the app's default.
+ */
+export function kitColours(role: RoleName): CSSProperties {
+  if (role === 'user') return {};
+  return { '--adm-color-primary': cssColor(roleSchemes[role].barColor) } as CSSProperties;
 }
 
 /** The bar's back button: runs `onBack`, else closes the page it stands on. */
@@ -105,4 +112,15 @@ export type WaiterBodyWidgetProps = FrameContent;
 export function WaiterBodyWidget(p: WaiterBodyWidgetProps): ReactNode {
   const back = <BackButton picture={roleSchemes.technician.backPicture} onBack={p.onBack} />;
   return <PageFrame {...p} scheme="technician" leading={back} />;
+}
+
+export interface RoleBodyWidgetProps extends FrameContent {
+  role: RoleName;
+}
+
+/** The frame of a screen that several roles open: the scheme of the role it was opened for. */
+export function RoleBodyWidget({ role, ...content }: RoleBodyWidgetProps): ReactNode {
+  if (role === 'technician') return <WaiterBodyWidget {...content} />;
+  if (role === 'store') return <StoreBodyWidget {...content} />;
+  return <UserBodyWidget {...content} showBack />;
 }

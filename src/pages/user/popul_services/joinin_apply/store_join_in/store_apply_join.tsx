@@ -1,3 +1,4 @@
+import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
 import { defineRecord, id } from '../../../../../entity/record';
@@ -251,15 +252,14 @@ export function StoreApplyJoinPage(): ReactNode {
               </div>
               {categories.map((c) => (
                 <div key={c.dictValue} className="join-in-category">
-                  <label className="join-in-category-head">
-                    <input
-                      type="checkbox"
-                      aria-label={c.dictLabel}
-                      checked={chosen === c.dictValue}
-                      onChange={() => choose(c.dictValue)}
-                    />
+                  <Checkbox
+                    className="join-in-category-head"
+                    aria-label={c.dictLabel}
+                    checked={chosen === c.dictValue}
+                    onChange={() => choose(c.dictValue)}
+                  >
                     {c.dictLabel}
-                  </label>
+                  </Checkbox>
                   <div className="join-in-category-note">
                     包含：{PriceHelpers.getSecondTypeListNameString(c.dictValue)}
                   </div>
