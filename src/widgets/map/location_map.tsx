@@ -21,7 +21,7 @@ export interface LocationMapProps {
   mapHeight: number;
   zoomControls: boolean;
   /** Whose screen it is: the frame and the button take that role's colour. */
-  role?: RoleName;
+  scheme?: RoleName;
 }
 
 const asFloat = (value: Coordinate) => Number(value.valueOf());
@@ -58,7 +58,7 @@ function markersAt(point: { latitude: number; longitude: number }, name: string)
  * frees its resources when the screen closes.
  */
 export function LocationMap(p: LocationMapProps): ReactNode {
-  const role = p.role ?? 'user';
+  const scheme = p.scheme ?? 'user';
   const { MapView } = platform.map;
   const point = { latitude: asFloat(p.latitude), longitude: asFloat(p.longitude) };
   const onMapCreated = (controller: MapController) => void controller.addMarkers(markersAt(point, p.name));
@@ -97,7 +97,7 @@ export function LocationMap(p: LocationMapProps): ReactNode {
         style={{
           fontSize: scaled(18),
           margin: `0 ${scaled(20)}`,
-          ...(role !== 'user' && { background: cssColor(roleSchemes[role].barColor) }),
+          ...(scheme !== 'user' && { background: cssColor(roleSchemes[scheme].barColor) }),
         }}
         onClick={() => showMapAppSheet({}, p.longitude, p.latitude)}
       >
@@ -107,6 +107,12 @@ export function LocationMap(p: LocationMapProps): ReactNode {
   );
 
   return (
-    <RoleBodyWidget role={role} title={p.title} body={body} bottomBar={bottom} backgroundColor={0xffffffff} />
+    <RoleBodyWidget
+      scheme={scheme}
+      title={p.title}
+      body={body}
+      bottomBar={bottom}
+      backgroundColor={0xffffffff}
+    />
   );
 }

@@ -10,7 +10,7 @@ export interface UserMapPageProps {
   locations: string;
   title: string;
   userName: string;
-  role?: RoleName;
+  scheme?: RoleName;
 }
 
 /** Any point on the map: a customer's service address or a store. */
@@ -20,7 +20,7 @@ export function UserMapPage({
   locations,
   title,
   userName,
-  role,
+  scheme,
 }: UserMapPageProps): ReactNode {
   // The vendor's static map of the point, asked once for its timing in the log.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
@@ -36,7 +36,7 @@ export function UserMapPage({
       address={locations}
       mapHeight={0.68}
       zoomControls={false}
-      role={role}
+      scheme={scheme}
     />
   );
 }

@@ -76,7 +76,7 @@ describe('page frames', () => {
   ] as const)(
     'a screen opened for the %s role takes its bar, and its controls its colour',
     (role, bar, kit) => {
-      const view = render(<RoleBodyWidget role={role} title="选择开户行" />);
+      const view = render(<RoleBodyWidget scheme={role} title="选择开户行" />);
       const frame = view.container.querySelector<HTMLElement>('.body-widget')!;
       expect(frame.querySelector('.body-widget-bar')).toHaveStyle({ background: bar });
       expect(frame.style.getPropertyValue('--adm-color-primary')).toBe(kit);

@@ -115,12 +115,12 @@ export function WaiterBodyWidget(p: WaiterBodyWidgetProps): ReactNode {
 }
 
 export interface RoleBodyWidgetProps extends FrameContent {
-  role: RoleName;
+  scheme: RoleName;
 }
 
 /** The frame of a screen that several roles open: the scheme of the role it was opened for. */
-export function RoleBodyWidget({ role, ...content }: RoleBodyWidgetProps): ReactNode {
-  if (role === 'technician') return <WaiterBodyWidget {...content} />;
-  if (role === 'store') return <StoreBodyWidget {...content} />;
+export function RoleBodyWidget({ scheme, ...content }: RoleBodyWidgetProps): ReactNode {
+  if (scheme === 'technician') return <WaiterBodyWidget {...content} />;
+  if (scheme === 'store') return <StoreBodyWidget {...content} />;
   return <UserBodyWidget {...content} showBack />;
 }

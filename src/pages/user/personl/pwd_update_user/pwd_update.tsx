@@ -87,7 +87,7 @@ export async function goUpdatePwd(context: PageContext, kind: PwdKind, e: PwdEnt
 
 const noCopy = (e: ClipboardEvent) => e.preventDefault();
 
-function PwdUpdatePage({ kind, role = 'user' }: { kind: PwdKind; role?: RoleName }): ReactNode {
+function PwdUpdatePage({ kind, scheme = 'user' }: { kind: PwdKind; scheme?: RoleName }): ReactNode {
   const page = usePage();
   const context = useRef({ screen: kind.screen }).current;
   // The SMS code goes to the account's own number, shown and not editable.
@@ -139,7 +139,7 @@ function PwdUpdatePage({ kind, role = 'user' }: { kind: PwdKind; role?: RoleName
   return (
     <div className="app-page" data-screen={kind.screen}>
       <RoleBodyWidget
-        role={role}
+        scheme={scheme}
         title={kind.title}
         body={
           <FormBody className="pwd-body">
@@ -176,7 +176,7 @@ function PwdUpdatePage({ kind, role = 'user' }: { kind: PwdKind; role?: RoleName
             </div>
             <MemberButtonWidget
               titleWidget={<span className="pwd-submit">确认修改</span>}
-              buttonColor={role === 'user' ? ColorHelpers.primaryColor : roleSchemes[role].barColor}
+              buttonColor={scheme === 'user' ? ColorHelpers.primaryColor : roleSchemes[scheme].barColor}
               onTap={submit}
             />
           </FormBody>
@@ -191,6 +191,6 @@ export function PwdUpdateLoginPage(): ReactNode {
 }
 
 /** Opened from a technician's or a store's withdrawal, it takes that role's scheme. */
-export function PwdUpdateDrawPage({ role = 'user' }: { role?: RoleName }): ReactNode {
-  return <PwdUpdatePage kind={drawPwd} role={role} />;
+export function PwdUpdateDrawPage({ scheme = 'user' }: { scheme?: RoleName }): ReactNode {
+  return <PwdUpdatePage kind={drawPwd} scheme={scheme} />;
 }

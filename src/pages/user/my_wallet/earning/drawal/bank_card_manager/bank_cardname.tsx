@@ -45,7 +45,7 @@ export async function loadBanks(): Promise<BankList> {
  * "选择开户行": closes with the tapped bank, or with nothing by the back button; framed in the
  * scheme of the role whose card form opened it.
  */
-export function BankCardNamePage({ role = 'user' }: { role?: RoleName }): ReactNode {
+export function BankCardNamePage({ scheme = 'user' }: { scheme?: RoleName }): ReactNode {
   const page = usePage();
   const alive = useAlive();
   const [list, setList] = useState<BankList | null>(null);
@@ -69,5 +69,5 @@ export function BankCardNamePage({ role = 'user' }: { role?: RoleName }): ReactN
         ))}
       </div>
     );
-  return <RoleBodyWidget role={role} title="选择开户行" onBack={() => page?.pop()} body={body} />;
+  return <RoleBodyWidget scheme={scheme} title="选择开户行" onBack={() => page?.pop()} body={body} />;
 }
