@@ -187,15 +187,14 @@ describe('the membership cards', () => {
     const order = await post(box, '/api/recharge/recharge', { targetId: '41' }, customer);
     expect(order.code).toBe(0);
     expect(order.data.amount).toBe('29.90');
-    const holders = async () =>
-      (await post(box, '/api/getReductionCards', {})).data.map((c: { haveNum: number }) => c.haveNum);
+    const holders = async () => (await post(box, '/api/getReductionCards', {})).data.map((c) => c.haveNum);
     expect(await holders()).toEqual([128, 0, 57]);
     // paid from the wallet: the buyer is counted once, on the card bought
     for (let i = 0; i < 2; i++) {
       await post(
         box,
         '/api/recharge/arrive',
-        { rechargeId: order.data.rechargeId, rechargeType: '2' },
+        { rechargeId: String(order.data.rechargeId), rechargeType: '2' },
         customer,
       );
     }
