@@ -32,8 +32,12 @@ describe('page frames', () => {
   });
 
   it('the customer bar is yellow with a bold dark title; the others colour their bar and use the white arrow', () => {
-    const { unmount } = render(<UserBodyWidget showBack title="我的" />);
+    const { unmount, rerender } = render(<UserBodyWidget showBack title="我的" appBarColor={0xfff9d752} />);
     expect(screen.getByText('我的')).toHaveStyle({ color: '#333333', fontWeight: 'bold' });
+    // repainted for a technician, as its bars are: regular
+    rerender(<UserBodyWidget showBack title="我的" appBarColor={0xff53a8b0} titleColor={0xffffffff} />);
+    expect(screen.getByText('我的')).toHaveStyle({ fontWeight: 'normal' });
+    rerender(<UserBodyWidget showBack title="我的" />);
     expect(backButton()!.querySelector('img')!.getAttribute('src')).toBe('/assets/icon/nav_return.png');
     unmount();
     for (const [Frame, bar] of [

@@ -18,6 +18,10 @@ interface FrameProps extends FrameContent {
 function PageFrame(p: FrameProps): ReactNode {
   const scheme = roleSchemes[p.scheme];
   const style = { background: cssColor(p.backgroundColor ?? ColorHelpers.backgroundPrimaryColor) };
+  // a bar repainted in another colour (a technician's record list) takes the regular title of
+  // the other roles' bars
+  const ownBar = p.appBarColor === undefined || p.appBarColor === scheme.barColor;
+  const titleBold = scheme.titleBold && ownBar;
   return (
     <div className={`body-widget body-widget-${p.scheme}`} style={{ ...style, ...kitColours(scheme.name) }}>
       <NavBar
@@ -31,7 +35,7 @@ function PageFrame(p: FrameProps): ReactNode {
           className="body-widget-title"
           style={{
             color: cssColor(p.titleColor ?? scheme.titleColor),
-            fontWeight: scheme.titleBold ? 'bold' : 'normal',
+            fontWeight: titleBold ? 'bold' : 'normal',
           }}
         >
           {p.title}

@@ -175,7 +175,11 @@ function PwdUpdatePage({ kind, scheme = 'user' }: { kind: PwdKind; scheme?: Role
               </div>
             </div>
             <MemberButtonWidget
-              titleWidget={<span className="pwd-submit">确认修改</span>}
+              titleWidget={
+                <span className="pwd-submit" style={scheme === 'user' ? undefined : { color: '#fff' }}>
+                  确认修改
+                </span>
+              }
               buttonColor={scheme === 'user' ? ColorHelpers.primaryColor : roleSchemes[scheme].barColor}
               onTap={submit}
             />
