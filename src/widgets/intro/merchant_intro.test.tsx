@@ -24,6 +24,24 @@ function Workbench({ tour }: { tour: { key: string; texts: readonly string[] } }
   );
 }
 
+/** A workbench whose tiles come with its data, after the tour has started. */
+function LateWorkbench() {
+  const [intro] = useState(() => {
+    const i = new MerchantIntro(['修改商家资料信息'], 'k', []);
+    i.starIntro({});
+    return i;
+  });
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div>
+      <button type="button" onClick={() => setLoaded(true)}>
+        load
+      </button>
+      {loaded && <div ref={intro.attach(0)}>entry</div>}
+    </div>
+  );
+}
+
 let backend: ReturnType<typeof memoryBackend>;
 
 beforeEach(async () => {
@@ -108,23 +126,6 @@ describe('MerchantIntro', () => {
   });
 
   it('cuts out an element drawn after the tour opened, and follows it when the page moves', () => {
-    // the workbench's tiles come with its data, after the tour has started
-    function LateWorkbench() {
-      const [intro] = useState(() => {
-        const i = new MerchantIntro(['修改商家资料信息'], 'k', []);
-        i.starIntro({});
-        return i;
-      });
-      const [loaded, setLoaded] = useState(false);
-      return (
-        <div>
-          <button type="button" onClick={() => setLoaded(true)}>
-            load
-          </button>
-          {loaded && <div ref={intro.attach(0)}>entry</div>}
-        </div>
-      );
-    }
     const at = { top: 300 };
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const own = this.textContent === 'entry';
