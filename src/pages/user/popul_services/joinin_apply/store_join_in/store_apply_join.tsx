@@ -252,14 +252,16 @@ export function StoreApplyJoinPage(): ReactNode {
               </div>
               {categories.map((c) => (
                 <div key={c.dictValue} className="join-in-category">
-                  <Checkbox
-                    className="join-in-category-head"
-                    aria-label={c.dictLabel}
-                    checked={chosen === c.dictValue}
-                    onChange={() => choose(c.dictValue)}
-                  >
+                  {/* the whole line ticks; the box is named by the category alone */}
+                  <div className="join-in-category-head" onClick={() => choose(c.dictValue)}>
+                    <Checkbox
+                      aria-label={c.dictLabel}
+                      checked={chosen === c.dictValue}
+                      onChange={() => choose(c.dictValue)}
+                      onClick={(e) => e.stopPropagation()}
+                    />
                     {c.dictLabel}
-                  </Checkbox>
+                  </div>
                   <div className="join-in-category-note">
                     包含：{PriceHelpers.getSecondTypeListNameString(c.dictValue)}
                   </div>
