@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, logsIn, savedLogin, shot } from './lib';
+import { baseUrl, closeBrowser, logsIn, pickFromLibrary, savedLogin, shot } from './lib';
 
 after(closeBrowser);
 
@@ -273,5 +274,44 @@ describe('each role in its own look', { timeout: 240_000 }, () => {
     await page.waitForTimeout(600);
     assert.equal(await page.evaluate(() => window.__lumora?.depth() ?? 0), depth - 1);
     await top(page).getByText('钱包当前累计可回款项：').waitFor();
+  });
+
+  test('a double tap on 开始认证 closes the face check and does not send the application', async () => {
+    const { context, page } = await savedLogin('sandbox-token-joinin-technician', '1011');
+    await context.grantPermissions(['camera']);
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__lumora?.user().userId === '1011');
+    await page.request.post(`${baseUrl}/api/dev/faceCompare`, {
+      multipart: { similarity: '88.5', status: '200', errorcode: '0' },
+    });
+    await open(page, '/joinIn');
+    await top(page).getByRole('button', { name: '技师入驻' }).click();
+    await top(page).getByText('上门技师入驻').waitFor();
+    await top(page).getByText('真人认证', { exact: true }).click();
+    await pickFromLibrary(page, () => top(page).getByText('上传头像').click(), [
+      { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/assets/images/beauty.jpg') },
+    ]);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img[alt="展示头像"]')].some(
+        (i) => !i.getAttribute('src')?.includes('icon_photo'),
+      ),
+    );
+    await top(page).getByText('拍照认证').click();
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    await top(page).getByRole('button', { name: '拍照' }).click();
+    await page.getByRole('progressbar').filter({ hasText: '88.5%' }).waitFor();
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+    await top(page).getByRole('button', { name: '开始认证' }).dblclick();
+    await top(page).getByText('真人认证通过').waitFor();
+    await page.waitForTimeout(800);
+    // the form's own checks would speak, or its request go, had the second tap pressed 提交审核
+    const toasts = await page.locator('.adm-toast-main').allInnerTexts();
+    assert.deepEqual(
+      toasts.filter((t) => t !== '认证通过'),
+      [],
+    );
+    assert.ok(!sent.some((p) => p.includes('register')), `sent ${sent.join(', ')}`);
+    await shot(page, 'roles-look-face-double-tap');
   });
 });
