@@ -3,7 +3,7 @@ import { cssColor } from '../../helpers/color_helpers';
 import { scaled } from '../../helpers/fontsize_helpers';
 import { platform } from '../../platform';
 import type { MapController, MarkerOptions } from '../../platform/map';
-import { RoleBodyWidget } from '../compontents/body_widget/body_widget';
+import { RoleBodyWidget } from '../compontents/body_widget/role_body_widget';
 import { type RoleName, roleSchemes } from '../compontents/body_widget/role_scheme';
 import { type Coordinate, showMapAppSheet } from './map_util';
 import './map.css';

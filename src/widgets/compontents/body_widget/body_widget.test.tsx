@@ -8,7 +8,8 @@ import {
   StoreButtonWidget,
   WaiterButtonWidget,
 } from '../button/button_widget';
-import { RoleBodyWidget, StoreBodyWidget, UserBodyWidget, WaiterBodyWidget } from './body_widget';
+import { StoreBodyWidget, UserBodyWidget, WaiterBodyWidget } from './body_widget';
+import { RoleBodyWidget } from './role_body_widget';
 import { roleOf } from './role_scheme';
 
 afterEach(() => act(() => navigator.reset()));

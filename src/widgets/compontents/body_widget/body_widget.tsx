@@ -117,14 +117,3 @@ export function WaiterBodyWidget(p: WaiterBodyWidgetProps): ReactNode {
   const back = <BackButton picture={roleSchemes.technician.backPicture} onBack={p.onBack} />;
   return <PageFrame {...p} scheme="technician" leading={back} />;
 }
-
-export interface RoleBodyWidgetProps extends FrameContent {
-  scheme: RoleName;
-}
-
-/** The frame of a screen that several roles open: the scheme of the role it was opened for. */
-export function RoleBodyWidget({ scheme, ...content }: RoleBodyWidgetProps): ReactNode {
-  if (scheme === 'technician') return <WaiterBodyWidget {...content} />;
-  if (scheme === 'store') return <StoreBodyWidget {...content} />;
-  return <UserBodyWidget {...content} showBack />;
-}

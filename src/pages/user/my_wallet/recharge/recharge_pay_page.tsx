@@ -10,7 +10,7 @@ import { UserModel, useUserModel } from '../../../../model/user_model';
 import { buildFormData, HttpUtil } from '../../../../network/http_utils';
 import { Loading } from '../../../../network/loading';
 import { readReply, replyMsg } from '../../../../network/reply';
-import { RoleBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { RoleBodyWidget } from '../../../../widgets/compontents/body_widget/role_body_widget';
 import { type RoleName, roleSchemes } from '../../../../widgets/compontents/body_widget/role_scheme';
 import { BottomToast } from '../../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';

@@ -6,7 +6,7 @@ import type { PageContext } from '../../../../config/router';
 import { ColorHelpers } from '../../../../helpers/color_helpers';
 import { UserModel } from '../../../../model/user_model';
 import { replyMsg, replySucceeded } from '../../../../network/reply';
-import { RoleBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { RoleBodyWidget } from '../../../../widgets/compontents/body_widget/role_body_widget';
 import { type RoleName, roleSchemes } from '../../../../widgets/compontents/body_widget/role_scheme';
 import { BottomToast } from '../../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';

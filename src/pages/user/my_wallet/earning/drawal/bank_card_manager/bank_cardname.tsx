@@ -5,7 +5,7 @@ import { AvatarHelpers } from '../../../../../../helpers/avatar_helpers';
 import { myDebugPrint } from '../../../../../../helpers/debug_helpers';
 import { HttpUtil } from '../../../../../../network/http_utils';
 import { readReply, replyMsg } from '../../../../../../network/reply';
-import { RoleBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
+import { RoleBodyWidget } from '../../../../../../widgets/compontents/body_widget/role_body_widget';
 import type { RoleName } from '../../../../../../widgets/compontents/body_widget/role_scheme';
 import { WidgetWait } from '../../../../../../widgets/compontents/load/widget_wait';
 import {
