@@ -17,7 +17,10 @@ export interface AgentCard {
   cardId: string;
   cardName: string;
   cardPrice: string;
-  haveNum: number;
+  /** Who bought it before this world's accounts; the figure shown adds this world's buyers. */
+  earlierBuyers: number;
+  /** The accounts of this world that bought it. */
+  buyers: Set<string>;
   agentIRatio: string;
   agentIIRatio: string;
 }
@@ -255,7 +258,8 @@ function seedAgents(): AgentsData {
         cardId: '501',
         cardName: '代理年卡',
         cardPrice: '299.5',
-        haveNum: 128,
+        earlierBuyers: 128,
+        buyers: new Set(),
         agentIRatio: '0.07',
         agentIIRatio: '0.145',
       },
@@ -263,7 +267,8 @@ function seedAgents(): AgentsData {
         cardId: '502',
         cardName: '代理两年卡',
         cardPrice: '559.0',
-        haveNum: 36,
+        earlierBuyers: 36,
+        buyers: new Set(),
         agentIRatio: '0.08',
         agentIIRatio: '0.15',
       },
@@ -271,7 +276,8 @@ function seedAgents(): AgentsData {
         cardId: '503',
         cardName: '代理终身卡',
         cardPrice: '999',
-        haveNum: 9,
+        earlierBuyers: 9,
+        buyers: new Set(),
         agentIRatio: '0.1',
         agentIIRatio: '0.2',
       },
@@ -370,6 +376,11 @@ function seedAgents(): AgentsData {
 
 /** The agents' collections: cards, the agent tree, promoted stores and users, days, bonuses. */
 export const agentsData = areaData(seedAgents);
+
+/** How many have the card: the earlier buyers and this world's. */
+export function agentCardHolders(card: AgentCard): number {
+  return card.earlierBuyers + card.buyers.size;
+}
 
 /** The agent card a recharge order is for, or null. */
 export function agentCardOf(box: Sandbox, targetId: string): AgentCard | null {

@@ -19,6 +19,11 @@ const names = (r: Reply) => ((r.data as { userName: string }[] | null) ?? []).ma
 describe('buying and giving up the agency', () => {
   it('an agent card is charged at the server price and only its settled payment makes an agent', async () => {
     const box = createSandbox();
+    const holders = async () =>
+      ((await post(box, '/api/getAgentCards', applicant)).data as { haveNum: number }[]).map(
+        (c) => c.haveNum,
+      );
+    expect(await holders()).toEqual([128, 36, 9]);
     const order = (await post(box, '/api/recharge/recharge', applicant, { targetId: '501' })).data as Record<
       string,
       string
@@ -45,6 +50,8 @@ describe('buying and giving up the agency', () => {
     // settled once: asking again charges nothing more
     await post(box, '/api/recharge/arrive', applicant, { rechargeId: order.rechargeId, rechargeType: '2' });
     expect(purse(box, '1031', 'balance').toFixed(2)).toBe('700.50');
+    // the buyer is counted once, on the card bought
+    expect(await holders()).toEqual([129, 36, 9]);
     // an agent buys no second card
     expect((await post(box, '/api/recharge/recharge', applicant, { targetId: '502' })).msg).toBe(
       '您已是代理',

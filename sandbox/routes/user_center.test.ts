@@ -179,7 +179,7 @@ describe('the address book', () => {
 });
 
 describe('the membership cards', () => {
-  it('are listed with the server time, and bought at their price', async () => {
+  it('are listed with the server time, bought at their price, and count each buyer once', async () => {
     const box = createSandbox();
     const cards = await post(box, '/api/getReductionCards', {});
     expect(cards.serverTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
@@ -187,6 +187,18 @@ describe('the membership cards', () => {
     const order = await post(box, '/api/recharge/recharge', { targetId: '41' }, customer);
     expect(order.code).toBe(0);
     expect(order.data.amount).toBe('29.90');
+    const holders = async () => (await post(box, '/api/getReductionCards', {})).data.map((c) => c.haveNum);
+    expect(await holders()).toEqual([128, 0, 57]);
+    // paid from the wallet: the buyer is counted once, on the card bought
+    for (let i = 0; i < 2; i++) {
+      await post(
+        box,
+        '/api/recharge/arrive',
+        { rechargeId: String(order.data.rechargeId), rechargeType: '2' },
+        customer,
+      );
+    }
+    expect(await holders()).toEqual([129, 0, 57]);
   });
 });
 

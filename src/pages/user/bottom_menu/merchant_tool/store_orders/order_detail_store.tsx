@@ -162,18 +162,25 @@ function LogBlock({ order }: { order: OrderModel }): ReactNode {
 function AppealDialog({
   text,
   submit,
+  close,
 }: {
   text: { current: string };
   submit: (typed: string) => Promise<unknown> | undefined;
+  close: () => void;
 }): ReactNode {
   const [value, setValue] = useState(text.current);
   const field = useRef<HTMLTextAreaElement>(null);
   return (
     <div className="store-orders-appeal" role="dialog" aria-label="商家申诉">
       <div className="store-orders-appeal-title">商家申诉</div>
+      <button type="button" className="store-orders-appeal-close" aria-label="关闭" onClick={close}>
+        ×
+      </button>
       <textarea
         ref={field}
         className="store-orders-appeal-field"
+        aria-label="申诉原因"
+        placeholder="请填写申诉原因"
         rows={5}
         maxLength={100}
         value={value}
@@ -301,7 +308,7 @@ export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNod
         title="商家申诉"
         onTap={() =>
           void showAlertDialog((close) => (
-            <AppealDialog text={appealText} submit={(typed) => appeal(typed, close)} />
+            <AppealDialog text={appealText} submit={(typed) => appeal(typed, close)} close={close} />
           ))
         }
       />

@@ -1,4 +1,4 @@
-import { PickerView } from 'antd-mobile';
+import { Checkbox, PickerView } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { navigator, usePage } from '../../../../../config/navigator';
 import type { PriceModel } from '../../../../../entity/price_entity';
@@ -99,10 +99,10 @@ function ItemCard({
   const v = shownRate(item.settleRate);
   return (
     <div className="store-staff-card store-staff-item" data-item={item.merPriceId}>
-      <label className="store-staff-item-tick">
+      <span className="store-staff-item-tick">
         {chosen && <span>已选</span>}
-        <input type="checkbox" checked={chosen} onChange={onTick} aria-label={`选择${item.priceName}`} />
-      </label>
+        <Checkbox checked={chosen} onChange={onTick} aria-label={`选择${item.priceName}`} />
+      </span>
       <div className="store-staff-item-main">
         <div className="store-staff-item-picture">
           <PriceAvatarWidget path={item.priceImg} />

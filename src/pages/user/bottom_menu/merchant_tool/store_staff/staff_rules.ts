@@ -29,6 +29,19 @@ export function cardAction(isWork: number): CardAction {
   return { text: '非营业期不可约' };
 }
 
+/** The board's figures: technicians on leave and those complained about. */
+export interface TabCounts {
+  vacationNum: number;
+  compsNum: number;
+}
+
+/** The figure on a board tab: 已休假 the leaves, 投诉 the complaints, none on the others. */
+export function tabBadge(type: number, counts: TabCounts): number {
+  if (type === 3) return counts.vacationNum;
+  if (type === 5) return counts.compsNum;
+  return 0;
+}
+
 /** The action word of a work-state change. */
 export const workWord = (type: 1 | 2) => (type === 1 ? '上班' : '休假');
 

@@ -97,6 +97,8 @@ describe('the status board', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     await screen.findByText('暂无数据');
     expect(document.querySelector('.store-staff-grid-card')).toBeNull();
+    // the leave just granted is counted on its tab: two on leave before, three now
+    await waitFor(() => expect(screen.getByRole('tab', { name: /^已休假/ }).textContent).toBe('已休假3'));
   });
 
   it('takes counts even from a refusal; a missing count is 0 and shows no badge', async () => {

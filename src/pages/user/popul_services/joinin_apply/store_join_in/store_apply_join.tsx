@@ -1,3 +1,4 @@
+import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
 import { defineRecord, id } from '../../../../../entity/record';
@@ -255,15 +256,16 @@ export function StoreApplyJoinPage(): ReactNode {
               </div>
               {categories.map((c) => (
                 <div key={c.dictValue} className="join-in-category">
-                  <label className="join-in-category-head">
-                    <input
-                      type="checkbox"
+                  {/* the whole line ticks; the box is named by the category alone */}
+                  <div className="join-in-category-head" onClick={() => choose(c.dictValue)}>
+                    <Checkbox
                       aria-label={c.dictLabel}
                       checked={chosen === c.dictValue}
                       onChange={() => choose(c.dictValue)}
+                      onClick={(e) => e.stopPropagation()}
                     />
                     {c.dictLabel}
-                  </label>
+                  </div>
                   <div className="join-in-category-note">
                     包含：{PriceHelpers.getSecondTypeListNameString(c.dictValue)}
                   </div>

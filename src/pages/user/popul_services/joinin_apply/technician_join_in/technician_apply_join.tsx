@@ -1,3 +1,4 @@
+import { Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../../../../config/navigator';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
@@ -323,15 +324,15 @@ export function TechnicianApplyJoinPage(): ReactNode {
                   ['男', 0],
                   ['女', 1],
                 ].map(([label, value]) => (
-                  <label key={label} className="join-in-radio" onClick={(e) => e.stopPropagation()}>
-                    <input
-                      type="radio"
-                      name="join-in-sex"
-                      checked={sex === value}
-                      onChange={() => setSex(value as number)}
-                    />
+                  <Radio
+                    key={label}
+                    className="join-in-radio"
+                    checked={sex === value}
+                    onChange={() => setSex(value as number)}
+                    onClick={(e) => e.stopPropagation()}
+                  >
                     {label}
-                  </label>
+                  </Radio>
                 ))}
               </JoinRow>
               <JoinTextRow

@@ -81,7 +81,7 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
 
   const chooseBank = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    NavigatorUtils.pushPageByFade(null, <BankCardNamePage />, {
+    NavigatorUtils.pushPageByFade(null, <BankCardNamePage scheme={role.frame} />, {
       dismissCallBack: (value) => {
         if (!alive() || value === null || typeof value !== 'object' || !('dictValue' in value)) return;
         const bank = value as BankCardTypeModel;
