@@ -36,7 +36,9 @@ async function seededKeys(box: Sandbox): Promise<Set<string>> {
     else for (const v of Object.values(value)) walk(v);
   };
   walk(box.data);
-  for (const load of Object.values(import.meta.glob<Record<string, unknown>>(['./seed*.ts', '!./seed*.test.ts']))) {
+  for (const load of Object.values(
+    import.meta.glob<Record<string, unknown>>(['./seed*.ts', '!./seed*.test.ts']),
+  )) {
     const module = await load();
     for (const [name, read] of Object.entries(module)) {
       // an area's data: `export const homeData = areaData(seedHome)`
