@@ -17,6 +17,8 @@ function countRequests(page: Page): (path: string) => number {
 
 /** Two taps at the middle of the element, `gap` ms apart, as an impatient finger gives them. */
 async function doubleTap(page: Page, target: Locator, gap = 10): Promise<void> {
+  // a page still on its way out takes every tap of its layer: tap once the screen stands
+  await page.waitForFunction(() => document.querySelector('.app-nav-leaving') === null);
   const box = await target.boundingBox();
   assert.ok(box, 'the element to tap is drawn');
   const x = box.x + box.width / 2;
