@@ -458,6 +458,8 @@ describe('a paid order', () => {
   ] as const)('%s', async (_, serviceType, first, rest, comis, left) => {
     const box = await richBox();
     const o = bookedOrder(box, '61002', serviceType, true);
+    // the deposit's own share shows before it is paid too ("预定金" of a pre-purchase)
+    expect((await seen(box, '61002')).comisAmount).toBe(comis);
     expect((await payDue(box, '61002', first)).code).toBe(0);
     expect(await seen(box, '61002')).toMatchObject({
       tabs: [2],
