@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import Big from 'big.js';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiRequests, baseUrl, closeBrowser, formField, openLoggedIn, sandboxPost, shot, until } from './lib';
+import {
+  apiRequests,
+  baseUrl,
+  closeBrowser,
+  formField,
+  openLoggedIn,
+  pickServiceTime,
+  sandboxPost,
+  shot,
+  until,
+} from './lib';
 
 after(closeBrowser);
 
@@ -156,12 +166,7 @@ describe('the bar, the pay page and the order agree', { timeout: 180_000 }, () =
     const shown = await barFigure(page);
     assert.equal(shown.toFixed(), (await breakdown(page, ['discount'])).plus(fare).toFixed());
 
-    await form.locator('[data-row="arrive"]').click();
-    const sheet = form.getByRole('dialog', { name: '选择技师上门时间' });
-    await sheet.locator('.appoint-sheet-tab').nth(1).click();
-    await sheet.locator('.appoint-sheet-cell').first().click();
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await sheet.waitFor({ state: 'detached' });
+    await pickServiceTime(form);
     await tickTermsAndSend(page);
 
     const { due, total } = await payPage(page, made);

@@ -137,9 +137,12 @@ export interface Quote {
   pay: Big;
   /** What is paid first of `pay`; null when paid in full. */
   deposit: Big | null;
-  /** The order's amount: `pay`, the fare and the card. */
+  /**
+   * The order's own amount: `pay` and the fare. A card bought with it stands beside it (the
+   * order's `rechargeAmount`), as every order screen adds the two.
+   */
   orderTotal: Big;
-  /** What the first payment takes: the order's amount, or the deposit with the fare and the card. */
+  /** What the first payment takes: the order's amount, or the deposit with the fare; the card too. */
   dueFirst: Big;
 }
 
@@ -184,14 +187,14 @@ function quote(
   deposit: Big | null,
 ): Quote {
   const pay = parts.total.minus(parts.discountAmount).minus(parts.couponAmount).minus(parts.memberAmount);
-  const orderTotal = pay.plus(parts.fare).plus(c.cardPrice);
+  const orderTotal = pay.plus(parts.fare);
   return {
     ...parts,
     cardPrice: c.cardPrice,
     pay,
     deposit,
     orderTotal,
-    dueFirst: deposit === null ? orderTotal : deposit.plus(parts.fare).plus(c.cardPrice),
+    dueFirst: (deposit === null ? orderTotal : deposit.plus(parts.fare)).plus(c.cardPrice),
   };
 }
 

@@ -142,7 +142,8 @@ describe('a to-door order', () => {
     expect((await wallet({ outTradeNo: o.balanceCode! })).code).toBe(0);
     expect(o.isPay).toBe(2);
     const left = await post(box, '/api/sandbox/booking/balance', { balance: '36.5' });
-    const total = Number(r.data.totalAmount);
+    // the order and the card bought with it
+    const total = Number(r.data.totalAmount) + Number(r.data.rechargeAmount);
     expect(Number(left.data.before)).toBeCloseTo(1000 - total, 2);
   });
 
@@ -191,8 +192,10 @@ describe('a to-store purchase', () => {
 
   it('takes a pre-purchase fee when a card is bought with it', async () => {
     const r = await purchase(createSandbox(), { isallpay: '0', targetId: '43', isRecharge: '1' });
-    // 136 less the 10 % member subsidy; the fee is 5 % of 136; both with the card
-    expect([Number(r.data.totalAmount), Number(r.data.unpaidAmount)]).toEqual([390.4, 274.8]);
+    // 136 less the 10 % member subsidy, the card beside it; the fee is 5 % of 136, paid with the card
+    expect([r.data.totalAmount, r.data.rechargeAmount, r.data.unpaidAmount].map(Number)).toEqual([
+      122.4, 268, 274.8,
+    ]);
   });
 
   it("keeps the form's breakdown on the order its detail reads: list price, reduction, coupon, card", async () => {
@@ -215,8 +218,8 @@ describe('a to-store purchase', () => {
       227, 20, 22.7, 10,
     ]);
     expect([d.isOnce, d.isReduction, d.isTicket, n('rechargeAmount')]).toEqual([1, 1, 1, 29.9]);
-    // 227 − 20 − 22.7 − 10 + 29.9, of which 5 % of 227 and the card first
-    expect([Number(made.data.totalAmount), Number(made.data.unpaidAmount)]).toEqual([204.2, 41.25]);
+    // 227 − 20 − 22.7 − 10, the card of 29.9 beside it; 5 % of 227 and the card first
+    expect([Number(made.data.totalAmount), Number(made.data.unpaidAmount)]).toEqual([174.3, 41.25]);
     expect((d.orderDetail as Row[]).map((l) => [String(l.priceId), l.serviceNums])).toEqual([
       [STORE_REDUCED, 2],
     ]);

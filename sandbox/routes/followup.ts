@@ -18,10 +18,11 @@ import {
 } from '../seed_followup.ts';
 import { mapsData } from '../seed_maps.ts';
 import { dateTimeText, serviceOrders } from '../seed_orders.ts';
-import { addPaid, type PayOrder, payStage, payState } from '../seed_pay.ts';
+import { addPaid, type PayOrder, payState } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
 import { ownOrder, sameUser } from './orders.ts';
+import { payStage } from './pay.ts';
 
 const num = (text: string) => new LosslessNumber(text);
 const isOpen = (o: PayOrder) => o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;
@@ -65,7 +66,7 @@ function payByWallet(box: Sandbox, user: SandboxUser, o: PayOrder): string | nul
   const due = new Big(o.totalAmount);
   if (balance.lt(due)) return '余额不足';
   setPurse(box, user.id, 'balance', balance.minus(due));
-  payStage(o, o.orderCode, 2);
+  payStage(box, o, o.orderCode, 2);
   return null;
 }
 

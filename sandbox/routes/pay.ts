@@ -21,15 +21,15 @@ import {
   type PayOrder,
   type Prepay,
   paidBy,
-  payStage,
   payState,
+  settleStage,
   tradeNumbers,
 } from '../seed_pay.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { agentCardRefusal } from './agents.ts';
 import type { Area } from './index.ts';
 import { trafficCardOrder } from './store_promotion.ts';
-import { applyRecharge, walletCard } from './wallet.ts';
+import { applyRecharge, giveOrderCard, walletCard } from './wallet.ts';
 
 // Stand-ins of the two payment providers and of the platform's payment paths. The providers'
 // parts (WeChat's and Alipay's servers) are reached by the app's sandbox adapters only.
@@ -170,10 +170,21 @@ function newPrepay(box: Sandbox, o: PayOrder): Prepay {
   return prepay;
 }
 
+/**
+ * Records a payment under a trade number, if that is the one due; false otherwise. Every path
+ * that takes money comes here: the order moves on, and a card bought with it becomes the
+ * customer's.
+ */
+export function payStage(box: Sandbox, o: PayOrder, tradeNo: string, by: number, now = new Date()): boolean {
+  if (!settleStage(o, tradeNo, by, now)) return false;
+  giveOrderCard(box, o, now);
+  return true;
+}
+
 /** Records a payment of what is due now. */
-function markPaid(o: PayOrder, by: number): void {
+function markPaid(box: Sandbox, o: PayOrder, by: number): void {
   const code = currentTrade(o);
-  if (code !== null) payStage(o, code, by);
+  if (code !== null) payStage(box, o, code, by);
 }
 
 /** "[{id:12,count:3}]": the gift and its count; nothing for any other text. */
@@ -275,7 +286,7 @@ export const payArea: Area = (app, box) => {
       console.log(`[sandbox] Alipay paid ${amount.toFixed()} for ${code} of ${due.toFixed()}: refused`);
       return c.text('failure');
     }
-    if (paidBy(o, code) === null) payStage(o, code, 1);
+    if (paidBy(o, code) === null) payStage(box, o, code, 1);
     payState(box).alipayTrades.push(form.get('trade_no') ?? '');
     return c.text('success');
   });
@@ -304,7 +315,7 @@ export const payArea: Area = (app, box) => {
     const due = dueOf(o, code) ?? new Big(o.totalAmount);
     if (balance.lt(due)) return fail(c, '余额不足');
     setPurse(box, user.id, 'balance', balance.minus(due));
-    payStage(o, code, 2);
+    payStage(box, o, code, 2);
     return ok(c, null, '支付成功');
   });
 
@@ -333,7 +344,7 @@ export const payArea: Area = (app, box) => {
     // a cheaper product's receipt never pays for a dearer card
     if (product !== `card_${recharge.targetId}`) return fail(c, '支付凭证与订单不符');
     state.appleReceipts.set(receipt, { rechargeId, userId: user.id });
-    markPaid(recharge, 3);
+    markPaid(box, recharge, 3);
     applyRecharge(box, recharge);
     return ok(c, null, '支付成功');
   });
@@ -485,7 +496,7 @@ export const payArea: Area = (app, box) => {
       sign === prepay.sign;
     if (!valid) return ok(c, { errCode: -1 });
     prepay.used = true;
-    payStage(o, prepay.tradeNo ?? o.orderCode, 0);
+    payStage(box, o, prepay.tradeNo ?? o.orderCode, 0);
     return ok(c, { errCode: 0 });
   });
 

@@ -9,10 +9,11 @@ import { page, pageOf } from '../lists.ts';
 import type { SandboxUser } from '../seed.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { kilometres, realNumber } from '../seed_home.ts';
-import { currentTrade, payStage, payState } from '../seed_pay.ts';
+import { currentTrade, payState } from '../seed_pay.ts';
 import { type JobSeeker, maskedPhone, nextRecruitId, recruitData, seekerOf } from '../seed_recruit.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
+import { payStage } from './pay.ts';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const EXPIRIES = [30, 90, 180];
@@ -257,7 +258,7 @@ export const recruitArea: Area = (app, box) => {
     if (code === null) return fail(c, '订单不存在');
     if (balance.lt(due)) return fail(c, '余额不足');
     setPurse(box, user.id, 'balance', balance.minus(due));
-    payStage(o, code, 2);
+    payStage(box, o, code, 2);
     return unlock();
   });
 

@@ -15,11 +15,17 @@ import {
   ticketOf,
   tripFare,
 } from '../../../sandbox/pricing';
+import { orderRecordJson } from '../../../sandbox/routes/orders';
+import { dueOf, type PayOrder, tradeNumbers, unpaidOf } from '../../../sandbox/seed_pay';
 import { CouponModel } from '../../entity/coupon_entity';
+import { OrderModel } from '../../entity/order_entity';
 import { PriceModel } from '../../entity/price_entity';
 import { RechargeCardModel } from '../../entity/recharge_card_entity';
 import { decodeJson, type JsonMap, LosslessNumber } from '../../network/json';
+import { detailTotal } from '../../pages/order/detail/user_order_detail_blocks';
+import { totalPriceText } from '../../pages/order/detail/user_order_detail_tostore';
 import { lineDistance } from '../../platform/map_search';
+import { cardTotal } from '../order_actions';
 import {
   applyDoorRules,
   chooseDoorCoupon,
@@ -226,6 +232,25 @@ const doorCases: [string, Case][] = [
     },
   ],
   [
+    'a card bought with an order paid in full, with the fare',
+    {
+      items: [{ original: '68.0' }],
+      rules: { ...member, ...shareStore },
+      card: '29.9',
+      trip: [5000, 18.25],
+      due: '127.6',
+    },
+  ],
+  [
+    'a card bought on the member day, paid in full',
+    {
+      items: [{ original: '88.8', copies: 3 }],
+      rules: { ...member, isTuesday: '1' },
+      card: '268.0',
+      due: '481.12',
+    },
+  ],
+  [
     'the member subsidy of an odd total, to the fen',
     {
       items: [{ original: '68.5' }],
@@ -312,6 +337,16 @@ const storeCases: [string, Case][] = [
     },
   ],
   [
+    'a card bought with a purchase paid in full, the store reduction and a coupon',
+    {
+      items: [{ original: '68.0', discount: '10.0', copies: 2 }],
+      rules: member,
+      coupon: ['100.0', '10.0'],
+      card: '29.9',
+      due: '122.3',
+    },
+  ],
+  [
     'a first order without a card',
     {
       items: [{ original: '68.5', discount: '10.0' }],
@@ -341,6 +376,31 @@ const storeCases: [string, Case][] = [
   ],
 ];
 
+/**
+ * The order as the booking paths record it from the quote (its amount, the first stage's and the
+ * card beside them), read back as the order screens read it; what its stages charge, in turn.
+ */
+function recorded(kind: 'door' | 'store', q: Quote) {
+  const o: PayOrder = {
+    orderId: '60001',
+    orderCode: '17000000000000001',
+    balanceCode: '170000000000000018',
+    userId: '1001',
+    title: '经典足疗60分钟',
+    kind: 'order',
+    serviceType: kind === 'door' ? 1 : 0,
+    isPay: 0,
+    paidBy: null,
+    isallpay: q.deposit === null ? 1 : 0,
+    totalAmount: q.orderTotal.toFixed(2),
+    depositAmount: q.deposit === null ? undefined : q.dueFirst.toFixed(2),
+    record: { taxiAmount: n(q.fare.toFixed()), rechargeAmount: n(q.cardPrice.toFixed()) },
+  };
+  const order = OrderModel.fromJson(wire(orderRecordJson(o)) as JsonMap);
+  const stages = tradeNumbers(o).map((code) => dueOf(o, code) ?? new Big(NaN));
+  return { order, firstDue: unpaidOf(o), stagesSum: stages.reduce((s, d) => s.plus(d), new Big(0)) };
+}
+
 function agree(kind: 'door' | 'store', c: Case) {
   const shown = kind === 'door' ? doorForm(c) : storeForm(c);
   const q = charged(kind, c, shown);
@@ -354,7 +414,15 @@ function agree(kind: 'door' | 'store', c: Case) {
   expect({ due: shown.due, balance: shown.balance }).toEqual({ due: c.due, balance: c.balance ?? '' });
   expect(q.dueFirst.toFixed()).toBe(shown.due);
   expect(q.deposit === null ? '' : q.pay.minus(q.deposit).toFixed()).toBe(shown.balance);
-  if (q.deposit === null) expect(q.orderTotal.toFixed()).toBe(shown.due);
+  // the whole the form promises is what the stages charge and what the order's screens total
+  const whole = new Big(shown.due).plus(shown.balance || 0).toFixed();
+  const { order, firstDue, stagesSum } = recorded(kind, q);
+  expect({
+    payPage: firstDue.toFixed(),
+    charged: stagesSum.toFixed(),
+    card: cardTotal(order),
+    detail: new Big(kind === 'door' ? detailTotal(order) : totalPriceText(order)).toFixed(),
+  }).toEqual({ payPage: shown.due, charged: whole, card: whole, detail: whole });
 }
 
 describe('the form shows what the order charges', () => {
