@@ -5,6 +5,7 @@ import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
+import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
 import type { SandboxUser } from '../seed.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
@@ -164,6 +165,8 @@ export const recruitArea: Area = (app, box) => {
     const intro = (form.get('intro') ?? '').trim();
     if (conds === '' || conds.length > 500) return fail(c, '请输入应聘要求');
     if (intro === '' || intro.length > 500) return fail(c, '请输入商家简介');
+    if (recruitData(box).posts.filter((p) => p.merchantId === store.id).length >= ROWS_PER_ACCOUNT)
+      return fail(c, `最多发布${ROWS_PER_ACCOUNT}条招聘信息`);
     const now = new Date();
     recruitData(box).posts.unshift({
       recruitId: nextRecruitId(box),
