@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
+import Big from 'big.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedOrderString } from '../src/platform/alipay';
 import { createSandbox, type Sandbox } from './app.ts';
@@ -17,7 +18,9 @@ import {
 import { FACE_HOST, FACE_PATH, faceSigningText } from './routes/join_in.ts';
 import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
 import { accountData } from './seed_account.ts';
+import { coreData, purse } from './seed_core.ts';
 import { homeData } from './seed_home.ts';
+import { recruitData } from './seed_recruit.ts';
 import { itemTechnicians } from './seed_technician.ts';
 
 const customer = 'sandbox-token-customer';
@@ -954,5 +957,86 @@ describe('the face check of a technician application', () => {
     const box = createSandbox();
     await before(box);
     expect(await apply(box, similarity)).toBe(msg);
+  });
+});
+
+describe('money taken only for a card the buyer can still use', () => {
+  type Data = Record<string, unknown>;
+  const order = async (box: Sandbox, token: string, fields: Record<string, string>) =>
+    (await (await post(box, '/api/recharge/recharge', fields, { token })).json()) as {
+      msg: string;
+      data: Data | null;
+    };
+  const byWallet = (box: Sandbox, token: string, orderId: string) =>
+    msgOf(post(box, '/api/order/payorder', { orderId, payType: '2' }, { token }));
+  const byWeChat = async (box: Sandbox, token: string, fee: Data) =>
+    (
+      await (
+        await post(
+          box,
+          '/api/sandbox/wxpay/pay',
+          {
+            prepayId: String(fee.prepay_id),
+            nonceStr: String(fee.noncestr),
+            timeStamp: String(fee.timestamp),
+            packageValue: 'Sign=WXPay',
+            sign: String(fee.signAgain),
+          },
+          { token },
+        )
+      ).json()
+    ).data.errCode as number;
+
+  it('a store card is refused to a customer without a store, when ordered and when paid', async () => {
+    const box = createSandbox();
+    expect((await order(box, customer, { targetId: '63' })).msg).toBe('您还没有店铺,无法购买商家卡');
+    // a store that is gone by the time its order is paid
+    const made = await order(box, store, { targetId: '63' });
+    const owner = [...coreData(box).stores.entries()].find(([, row]) => String(row.id) === '3001')![0];
+    const row = coreData(box).stores.get(owner)!;
+    coreData(box).stores.delete(owner);
+    const before = purse(box, owner, 'balance').toFixed();
+    expect(await byWallet(box, store, String(made.data?.rechargeId))).toBe('您还没有店铺,无法购买商家卡');
+    expect(await byWeChat(box, store, made.data!)).toBe(-1);
+    expect(purse(box, owner, 'balance').toFixed()).toBe(before);
+    coreData(box).stores.set(owner, row);
+    expect(await byWallet(box, store, String(made.data?.rechargeId))).toBe('支付成功');
+  });
+
+  it('three agent cards ordered at once settle once, whatever pays them', async () => {
+    const box = createSandbox();
+    const agent = 'sandbox-token-agent-new';
+    const made = await Promise.all([0, 1, 2].map(() => order(box, agent, { targetId: '501' })));
+    const ids = made.map((m) => String(m.data?.rechargeId));
+    expect(await byWallet(box, agent, ids[0]!)).toBe('支付成功');
+    expect(await byWallet(box, agent, ids[1]!)).toBe('您已是代理');
+    expect(await byWeChat(box, agent, made[2]!.data!)).toBe(-1);
+    expect(purse(box, '1031', 'balance').toFixed()).toBe('700.5');
+    // and a fourth is not even made once the card is applied
+    await post(box, '/api/recharge/arrive', { rechargeId: ids[0]! }, { token: agent });
+    expect((await order(box, agent, { targetId: '501' })).msg).toBe('您已是代理');
+  });
+
+  it('a résumé fee is charged once for one technician, by wallet or by WeChat', async () => {
+    const box = createSandbox();
+    const seeker = recruitData(box).seekers.find((s) => s.cvitaeAmount !== '0' && s.waiterId !== '2001')!;
+    const fee = () => order(box, store, { targetId: '31', waiterId: seeker.waiterId });
+    const [first, second, third] = [await fee(), await fee(), await fee()];
+    const report = (made: typeof first, payType: string) =>
+      msgOf(
+        post(
+          box,
+          '/api/tools/merchant/payJob',
+          { waiterId: seeker.waiterId, payType, rechargeId: String(made.data?.rechargeId) },
+          { token: store },
+        ),
+      );
+    const owner = [...coreData(box).stores.entries()].find(([, row]) => String(row.id) === '3001')![0];
+    const before = purse(box, owner, 'balance');
+    expect(await report(first, '2')).toBe('支付成功');
+    expect(await report(second, '2')).toBe('该简历已解锁,无需再次支付');
+    expect(await byWeChat(box, store, third.data!)).toBe(-1);
+    expect(before.minus(purse(box, owner, 'balance')).toFixed()).toBe(new Big(seeker.cvitaeAmount).toFixed());
+    expect((await fee()).msg).toBe('该简历已解锁,无需再次支付');
   });
 });

@@ -3,6 +3,7 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
+import { settleRefusal, resumeUnlockKey as unlockKey } from '../card_refusal.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
@@ -60,8 +61,6 @@ function card(s: JobSeeker, from: { latitude: number; longitude: number } | null
     : realNumber(0);
   return { ...s.card, distance, ...extra };
 }
-
-const unlockKey = (userId: string, waiterId: string) => `${userId}:${waiterId}`;
 
 /** The résumé as one viewer may see it: the number only once paid, or when nothing is due. */
 function resumeFor(box: Sandbox, s: JobSeeker, viewer: SandboxUser, free: boolean): Row {
@@ -254,6 +253,9 @@ export const recruitArea: Area = (app, box) => {
     };
     if (d.reported.has(rechargeId) || o.isPay === 2) return unlock();
     if (payType !== '2') return fail(c, '订单未支付');
+    // the fee of a résumé already unlocked (another order of it paid) is not taken again
+    const refused = settleRefusal(box, o);
+    if (refused) return fail(c, refused);
     const code = currentTrade(o);
     const due = new Big(o.totalAmount);
     const balance = purse(box, user.id, 'balance');
