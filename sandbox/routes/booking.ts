@@ -421,7 +421,9 @@ export const bookingArea: Area = (app, box) => {
   app.post('/api/sandbox/booking/balance', async (c) => {
     if (!fromThisMachine(c)) return fail(c, '仅限本机调用');
     const form = await readForm(c);
-    const amount = form.decimal('balance', 0, 1_000_000);
+    // whole cents, as every amount of the platform: a sub-cent balance would pay nothing exactly
+    const text = form.get('balance') ?? '';
+    const amount = /^\d{1,7}(\.\d{1,2})?$/.test(text) ? form.decimal('balance', 0, 1_000_000) : null;
     if (amount === null) return fail(c, '金额不正确');
     const user = userOf(c);
     const before = purse(box, user.id, 'balance');

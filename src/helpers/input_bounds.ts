@@ -37,6 +37,16 @@ export const TEXT_MAX = {
   street: 100,
   /** 客户其他需求 of a booking. */
   bookingRemarks: 200,
+  /** 工作证书 of a technician's résumé. */
+  certificateName: 20,
+  /** 本人介绍或特长 and 求职者本人履历 of a résumé. */
+  resumeFeature: 1000,
+  resume: 1000,
+  /** 开户行地址 of a bank card. */
+  bankDeposit: 30,
+  /** 应聘要求 and 商家简介 of a job post. */
+  jobConditions: 500,
+  jobIntro: 500,
 } as const;
 
 /** Pictures a review carries at most. */

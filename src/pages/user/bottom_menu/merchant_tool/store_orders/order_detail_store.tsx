@@ -24,6 +24,7 @@ import {
 } from './store_order_api';
 import { type DetailBar, detailBar, stepLabel, storeOrderState } from './store_order_rules';
 import './store_orders.css';
+import { LimitedTextArea } from '../../../../../widgets/form/limited_field';
 
 /** Asks with the store's dialog; `closeFirst` closes it before sending, else it stays open meanwhile. */
 export function confirmStore(
@@ -171,15 +172,15 @@ function AppealDialog({
   return (
     <div className="store-orders-appeal" role="dialog" aria-label="商家申诉">
       <div className="store-orders-appeal-title">商家申诉</div>
-      <textarea
+      <LimitedTextArea
         ref={field}
         className="store-orders-appeal-field"
         rows={5}
-        maxLength={100}
+        max={100}
         value={value}
-        onChange={(e) => {
-          text.current = e.target.value;
-          setValue(e.target.value);
+        onText={(typed) => {
+          text.current = typed;
+          setValue(typed);
         }}
       />
       <StoreButtonWidget
