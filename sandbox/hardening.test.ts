@@ -20,6 +20,7 @@ import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
 import { accountData } from './seed_account.ts';
 import { coreData, purse } from './seed_core.ts';
 import { homeData } from './seed_home.ts';
+import { payState } from './seed_pay.ts';
 import { recruitData } from './seed_recruit.ts';
 import { itemTechnicians } from './seed_technician.ts';
 
@@ -1006,11 +1007,15 @@ describe('money taken only for a card the buyer can still use', () => {
   it('three agent cards ordered at once settle once, whatever pays them', async () => {
     const box = createSandbox();
     const agent = 'sandbox-token-agent-new';
-    const made = await Promise.all([0, 1, 2].map(() => order(box, agent, { targetId: '501' })));
+    const made = await Promise.all([0, 1, 2, 3].map(() => order(box, agent, { targetId: '501' })));
     const ids = made.map((m) => String(m.data?.rechargeId));
     expect(await byWallet(box, agent, ids[0]!)).toBe('支付成功');
     expect(await byWallet(box, agent, ids[1]!)).toBe('您已是代理');
     expect(await byWeChat(box, agent, made[2]!.data!)).toBe(-1);
+    // Alipay charges before the platform hears of it: the refused notify is refunded
+    const alipaid = (await (await alipay(box, ids[3]!, '299.50')).json()).data;
+    expect(alipaid.resultStatus).toBe(4000);
+    expect(payState(box).orders.find((o) => o.orderId === ids[3])?.isPay).toBe(0);
     expect(purse(box, '1031', 'balance').toFixed()).toBe('700.5');
     // and a fourth is not even made once the card is applied
     await post(box, '/api/recharge/arrive', { rechargeId: ids[0]! }, { token: agent });
@@ -1038,5 +1043,17 @@ describe('money taken only for a card the buyer can still use', () => {
     expect(await byWeChat(box, store, third.data!)).toBe(-1);
     expect(before.minus(purse(box, owner, 'balance')).toFixed()).toBe(new Big(seeker.cvitaeAmount).toFixed());
     expect((await fee()).msg).toBe('该简历已解锁,无需再次支付');
+  });
+});
+
+describe('the development wallet setter', () => {
+  it.each([
+    ['0', 0],
+    ['36.5', 0],
+    ['0.001', 1],
+    ['1e3', 1],
+  ])('takes whole cents only: %s', async (balance, code) => {
+    const res = await post(createSandbox(), '/api/sandbox/booking/balance', { balance }, { token: customer });
+    expect((await res.json()).code).toBe(code);
   });
 });
