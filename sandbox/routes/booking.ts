@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
+import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { heldCoupon, spendCoupon } from '../coupons.ts';
 import { fail, ok, reply } from '../envelope.ts';
@@ -23,7 +24,7 @@ import { coreData, purse, setPurse } from '../seed_core.ts';
 import { storeDetail } from '../seed_detail.ts';
 import { homeData, type SeedStore, type SeedWaiter } from '../seed_home.ts';
 import { type PayOrder, payState, unpaidOf } from '../seed_pay.ts';
-import { seedWaiterById, waiterDetail } from '../seed_technician.ts';
+import { itemTechnicians, seedWaiterById, waiterDetail } from '../seed_technician.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { bookingRules, serverTime } from './appointment.ts';
 import type { Area } from './index.ts';
@@ -34,7 +35,6 @@ import { type ReductionCard, reductionCard } from './reduction_cards.ts';
 // never read.
 
 const BOOKING_KM = 15;
-const MAX_REMARKS = 200;
 
 /** A real number as the platform writes it: always with a point (88 → 88.0). */
 function real(value: Big): LosslessNumber {
@@ -86,6 +86,18 @@ function pricedItems(box: Sandbox, text: string, serviceType: 0 | 1): Priced | n
   return { store: found.store, rows };
 }
 
+/**
+ * Whether a technician serves the store's to-door items: one of its own, or one its item pages
+ * offer for them. Being in the same city is not enough.
+ */
+function servesStore(box: Sandbox, store: SeedStore, waiter: SeedWaiter): boolean {
+  if (waiter.storeId === store.id) return true;
+  const id = String(waiter.row.waiterId);
+  return itemTechnicians(box, store, () => 0).some(
+    (row: Record<string, unknown>) => String(row.waiterId) === id,
+  );
+}
+
 const holdsCard = (box: Sandbox, userId: string) => coreData(box).profiles.get(userId)?.isReduction === 1;
 
 /** A coupon the user received from this store and has not spent: its record. */
@@ -125,7 +137,7 @@ function orderTerms(
   form: Form,
 ): { remarks: string; full: boolean; cardOf: { card: ReductionCard | null; member: boolean } } | string {
   const remarks = (form.get('remarks') ?? '').trim();
-  if (remarks.length > MAX_REMARKS) return '备注过长';
+  if (charCount(remarks) > TEXT_MAX.bookingRemarks) return '备注过长';
   const isallpay = form.get('isallpay');
   if (isallpay !== '0' && isallpay !== '1') return '支付方式有误';
   const cardOf = cardChoice(box, userId, form);
@@ -308,6 +320,7 @@ export const bookingArea: Area = (app, box) => {
 
     const waiter = seedWaiterById(box, form.get('waiterId') ?? '');
     if (!waiter || waiter.city !== store.city) return fail(c, '技师不存在');
+    if (!servesStore(box, store, waiter)) return fail(c, '该技师不提供此项目');
     if (!bookable(box, waiter, !decimalOf(rules.placeOrder).eq(0))) return fail(c, '当前技师不可预约');
     const arriveTime = form.get('arriveTime') ?? '';
     const offered = slotDays(box, String(waiter.row.merWaiterId), String(waiter.row.waiterId)).slots.flat();
@@ -320,7 +333,8 @@ export const bookingArea: Area = (app, box) => {
     if (lineMetres(waiter, address) > BOOKING_KM * 1000) return fail(c, '距离过远，请重新选择!');
     const name = (form.get('name') ?? '').trim();
     const mobile = (form.get('mobile') ?? '').trim();
-    if (name === '' || !/^1\d{10}$/.test(mobile)) return fail(c, '联系人信息有误');
+    if (name === '' || charCount(name) > TEXT_MAX.contact || !/^1\d{10}$/.test(mobile))
+      return fail(c, '联系人信息有误');
     const terms = orderTerms(box, user.id, form);
     if (typeof terms === 'string') return fail(c, terms);
     const { remarks, full, cardOf } = terms;
@@ -407,7 +421,9 @@ export const bookingArea: Area = (app, box) => {
   app.post('/api/sandbox/booking/balance', async (c) => {
     if (!fromThisMachine(c)) return fail(c, '仅限本机调用');
     const form = await readForm(c);
-    const amount = form.decimal('balance', 0, 1_000_000);
+    // whole cents, as every amount of the platform: a sub-cent balance would pay nothing exactly
+    const text = form.get('balance') ?? '';
+    const amount = /^\d{1,7}(\.\d{1,2})?$/.test(text) ? form.decimal('balance', 0, 1_000_000) : null;
     if (amount === null) return fail(c, '金额不正确');
     const user = userOf(c);
     const before = purse(box, user.id, 'balance');

@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import type { SandboxEnv } from '../app.ts';
+import { heldCoupons } from '../coupons.ts';
 import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
 import { detailData, storeCard, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
@@ -16,6 +18,8 @@ function refuse(c: Context, text: string): Response {
 }
 
 const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
+
+const TOO_MANY_COUPONS = `最多持有${ROWS_PER_ACCOUNT}张优惠券`;
 
 /** A store's detail, its items, technicians, reviews and vouchers; collecting and receiving. */
 export const detailArea: Area = (app, box) => {
@@ -136,6 +140,7 @@ export const detailArea: Area = (app, box) => {
     const ticket = home ?? own;
     if (!ticket) return refuse(c, '优惠券不存在');
     if (ticket.holders.has(user.id)) return refuse(c, '您已领取过该优惠券');
+    if (heldCoupons(box, user.id).length >= ROWS_PER_ACCOUNT) return refuse(c, TOO_MANY_COUPONS);
     ticket.holders.add(user.id);
     return ok(c, null, '领取成功');
   });
@@ -146,7 +151,11 @@ export const detailArea: Area = (app, box) => {
     if (!user) return refuse(c, '请先登录');
     const found = storeDetail(box, form.get('merchantId ') ?? '');
     if (!found) return refuse(c, '商家不存在');
-    for (const t of storeTickets(box, found.store, found.detail)) t.holders.add(user.id);
+    const fresh = storeTickets(box, found.store, found.detail).filter((t) => !t.holders.has(user.id));
+    // all or none: a half-received set would leave the user guessing which ones came
+    if (heldCoupons(box, user.id).length + fresh.length > ROWS_PER_ACCOUNT)
+      return refuse(c, TOO_MANY_COUPONS);
+    for (const t of fresh) t.holders.add(user.id);
     return ok(c, null, '领取成功');
   });
 

@@ -34,7 +34,19 @@ async function smsCode(box: Box, phone: string): Promise<string> {
   return box.data.smsCodes.get(phone)?.code ?? '';
 }
 
+/** A comparison of the applicant's pictures that the stand-in answers with `similarity`. */
+async function compared(box: Box, similarity: string): Promise<void> {
+  await post(box, '/api/dev/faceCompare', '', { similarity });
+  const keys = (await post(box, '/api/img/autha', technicianApplicant)).data as {
+    accessKey: string;
+    secretKey: string;
+  };
+  await faceRequest(box, keys, JSON.stringify({ data_uri_a: 'QQ==', data_uri_b: 'Qg==' }));
+}
+
+/** The application's form, after a comparison that reported the score it sends. */
 async function application(box: Box, over: Record<string, string> = {}) {
+  await compared(box, over.similarity ?? '65.0');
   return {
     userId: '1011',
     nickName: '小周',
@@ -99,6 +111,7 @@ describe('the technician application', () => {
     const box = createSandbox();
     const form = await application(box, { similarity: '10' });
     expect((await post(box, '/api/waiter/watregister', technicianApplicant, form)).code).toBe(1);
+    await compared(box, '70');
     expect(
       (await post(box, '/api/waiter/watregister', technicianApplicant, { ...form, similarity: '70' })).code,
     ).toBe(0);

@@ -102,8 +102,11 @@ function waiterRefusal(box: Sandbox, user: SandboxUser, form: Form): string | nu
   if (form.int('isCertificate', 0, 1) === null) return '参数错误';
   const occupation = field(form, 'occupation');
   if (occupation !== '' && !ownUpload(box, user, occupation)) return '资格证书不正确';
+  // the device only repeats the score: what counts is what the comparison reported for this user
   const similarity = form.decimal('similarity', 0, 100);
-  if (similarity === null || similarity < 65) return '真人认证未通过';
+  const reported = joinInData(box).faceResults.get(user.id);
+  if (similarity === null || reported === undefined || similarity !== reported || reported < 65)
+    return '真人认证未通过';
   if (!ownUpload(box, user, field(form, 'avatar'))) return '请上传本人头像';
   // the code is checked last: a refusal above must not use it up
   return takeCode(box, user.mobile, field(form, 'code'));
@@ -175,6 +178,8 @@ export const joinInArea: Area = (app, box) => {
     // only the newest few pairs of a user stay valid
     for (const [key, pair] of pairs) if (pair.userId === user.id && pair.used) pairs.delete(key);
     pairs.set(accessKey, { secretKey, userId: user.id, used: false });
+    // a new pair starts a new check: a score reported before it no longer stands
+    joinInData(box).faceResults.delete(user.id);
     return ok(c, { accessKey, secretKey });
   });
 
@@ -184,8 +189,8 @@ export const joinInArea: Area = (app, box) => {
     if (declared > 2 * UPLOAD_BYTES) return c.json({ Errorcode: 413, Errormsg: 'body too large' }, 413);
     const body = await c.req.text();
     if (body.length > 2 * UPLOAD_BYTES) return c.json({ Errorcode: 413, Errormsg: 'body too large' }, 413);
-    if (!faceCaller(box, c.req.header('authorization') ?? '', body))
-      return c.json({ Errorcode: 401, Errormsg: 'bad token' }, 401);
+    const caller = faceCaller(box, c.req.header('authorization') ?? '', body);
+    if (!caller) return c.json({ Errorcode: 401, Errormsg: 'bad token' }, 401);
     let pictures: unknown;
     try {
       pictures = JSON.parse(body);
@@ -198,6 +203,7 @@ export const joinInArea: Area = (app, box) => {
     const face = joinInData(box).face;
     if (face.status !== 200) return c.body(null, face.status as 500);
     if (face.errorcode !== 0) return c.json({ Errorcode: face.errorcode, Errormsg: 'no face found' });
+    joinInData(box).faceResults.set(caller, face.similarity);
     return c.json({ Errorcode: 0, Errormsg: '', similarity: face.similarity });
   });
 
@@ -229,6 +235,7 @@ export const joinInArea: Area = (app, box) => {
       waiterType: field(form, 'waiterType'),
     });
     user.isWaiter = 9;
+    joinInData(box).faceResults.delete(user.id);
     return ok(c, { waiterId, mobile: user.mobile, avatar });
   });
 

@@ -1,8 +1,10 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
+import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
+import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { listQuery, page, pageOf } from '../lists.ts';
 import { addressData, type SeedAddress } from '../seed_addresses.ts';
 import { setNoticeCounts } from '../seed_core.ts';
@@ -127,7 +129,7 @@ async function deleteRecords(
 }
 
 const MOBILE = /^1\d{10}$/;
-const chars = (text: string) => [...text].length;
+const chars = charCount;
 
 /** Notices, announcements, feedback, the record lists and the address book of the logged-in user. */
 export const userCenterArea: Area = (app, box) => {
@@ -303,16 +305,19 @@ export const userCenterArea: Area = (app, box) => {
     const longitude = form.decimal('longitude', -180, 180);
     // the key is sent with its trailing blank
     const isDefault = form.int('isDefault ', 0, 1, 0);
-    if (contacts === '' || chars(contacts) > 5) return fail(c, '联系人为1到5个字');
+    if (contacts === '' || chars(contacts) > TEXT_MAX.contact)
+      return fail(c, `联系人为1到${TEXT_MAX.contact}个字`);
     if (!MOBILE.test(mobile)) return fail(c, '手机号格式不正确');
     if (!/^\d{6}$/.test(areaCode) || !latitude || !longitude) return fail(c, '请重新选择地址');
-    if (address === '' || street === '' || chars(street) > 100) return fail(c, '请填写地址');
+    if (address === '' || street === '') return fail(c, '请填写地址');
+    if (chars(address) > TEXT_MAX.addressLine || chars(street) > TEXT_MAX.street) return fail(c, '地址过长');
     if (isDefault === null) return fail(c, '默认地址设置错误');
     const id = form.get('id') ?? '';
     let row = id === '' ? undefined : data.addresses.find((a) => a.userId === user.id && a.addressId === id);
     if (id !== '' && !row) return fail(c, '地址不存在');
     const fields = { contacts, mobile, address, street, areaCode, latitude, longitude };
     if (!row) {
+      if (mine(user.id).length >= ROWS_PER_ACCOUNT) return fail(c, `最多保存${ROWS_PER_ACCOUNT}个地址`);
       row = { addressId: String(data.seq++), userId: user.id, areaName: '', isDefault: 0, ...fields };
       data.addresses.push(row);
     } else {

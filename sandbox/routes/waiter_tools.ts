@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
+import { charCount, isBirthday, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
@@ -224,6 +224,8 @@ export function waiterEditProfile(box: Sandbox, user: SandboxUser, form: Form): 
     return refuse('服务标签不正确');
   const feature = (form.get('feature') ?? '').trim();
   if (feature === '' || charCount(feature) > TEXT_MAX.feature) return refuse('擅长内容不正确');
+  const birthday = form.get('birthday');
+  if (birthday !== undefined && birthday !== '' && !isBirthday(birthday)) return refuse('生日格式不正确');
   patchWaiter(box, user.id, {
     nickName,
     height,

@@ -29,6 +29,24 @@ export const TEXT_MAX = {
   reviewLabels: 100,
   /** The text of a complaint about an order. */
   complaint: 500,
+  /** 联系人 of an address, which a to-door booking sends as its contact's name. */
+  contact: 5,
+  /** The place of an address as the map names it. */
+  addressLine: 100,
+  /** 详细地址 of an address: building, floor, door. */
+  street: 100,
+  /** 客户其他需求 of a booking. */
+  bookingRemarks: 200,
+  /** 工作证书 of a technician's résumé. */
+  certificateName: 20,
+  /** 本人介绍或特长 and 求职者本人履历 of a résumé. */
+  resumeFeature: 1000,
+  resume: 1000,
+  /** 开户行地址 of a bank card. */
+  bankDeposit: 30,
+  /** 应聘要求 and 商家简介 of a job post. */
+  jobConditions: 500,
+  jobIntro: 500,
 } as const;
 
 /** Pictures a review carries at most. */
@@ -36,6 +54,17 @@ export const REVIEW_PICTURES = 4;
 
 /** A technician's height in cm. */
 export const HEIGHT_CM = { min: 100, max: 250 } as const;
+
+/**
+ * A birthday: a calendar date "YYYY-MM-DD" that has already come. "Today" is the platform's
+ * (China time, UTC+8), so a birthday picked today is never in the future.
+ */
+export function isBirthday(text: string, now = Date.now()): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const date = new Date(`${text}T00:00:00Z`);
+  const today = new Date(now + 8 * 3600_000).toISOString().slice(0, 10);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text && text <= today;
+}
 
 /** Whether a text of digits is a whole number within the bounds. */
 export function wholeWithin(text: string, bounds: { min: number; max: number }): boolean {

@@ -15,6 +15,7 @@ import { useTextController } from '../../../../widgets/form/text_controller';
 import { postWithWait } from '../../../login/login_logic';
 import { FormBody, SmsCodeInput } from '../form_body';
 import './pwd_update.css';
+import { LimitedInput } from '../../../../widgets/form/limited_field';
 
 /** What tells the login-password screen from the withdrawal-password screen. */
 export interface PwdKind {
@@ -120,17 +121,17 @@ function PwdUpdatePage({ kind, scheme = 'user' }: { kind: PwdKind; scheme?: Role
 
   // the rule is shown before the first try, not only in the refusal
   const passwordInput = (value: string, set: (t: string) => void, label: string, hint: string) => (
-    <input
+    <LimitedInput
       className="pwd-input"
       type="password"
       aria-label={label}
       placeholder={hint}
-      maxLength={10}
+      max={10}
       autoComplete="new-password"
       autoCorrect="off"
       spellCheck={false}
       value={value}
-      onChange={(e) => set(e.target.value)}
+      onText={set}
       onCopy={noCopy}
       onCut={noCopy}
     />

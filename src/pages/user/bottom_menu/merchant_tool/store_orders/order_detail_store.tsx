@@ -24,6 +24,7 @@ import {
 } from './store_order_api';
 import { type DetailBar, detailBar, stepLabel, storeOrderState } from './store_order_rules';
 import './store_orders.css';
+import { LimitedTextArea } from '../../../../../widgets/form/limited_field';
 
 /** Asks with the store's dialog; `closeFirst` closes it before sending, else it stays open meanwhile. */
 export function confirmStore(
@@ -176,17 +177,17 @@ function AppealDialog({
       <button type="button" className="store-orders-appeal-close" aria-label="关闭" onClick={close}>
         ×
       </button>
-      <textarea
+      <LimitedTextArea
         ref={field}
         className="store-orders-appeal-field"
         aria-label="申诉原因"
         placeholder="请填写申诉原因"
         rows={5}
-        maxLength={100}
+        max={100}
         value={value}
-        onChange={(e) => {
-          text.current = e.target.value;
-          setValue(e.target.value);
+        onText={(typed) => {
+          text.current = typed;
+          setValue(typed);
         }}
       />
       <StoreButtonWidget
