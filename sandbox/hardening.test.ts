@@ -802,6 +802,7 @@ describe('field limits, counted as a user counts characters', () => {
     ['a date that never was', { birthday: '1997-02-29' }, '生日格式不正确'],
     ['a date to come', { birthday: '2999-01-01' }, '生日格式不正确'],
     ['a text', { birthday: '<b>'.repeat(1000) }, '生日格式不正确'],
+    ['wishes as long as the body allows', { expect: '1,'.repeat(5000) }, '期望内容过长'],
   ])('of a technician’s birthday: %s', async (_, over, msg) => {
     const res = post(
       createSandbox(),

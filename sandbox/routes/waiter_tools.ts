@@ -226,6 +226,7 @@ export function waiterEditProfile(box: Sandbox, user: SandboxUser, form: Form): 
   if (feature === '' || charCount(feature) > TEXT_MAX.feature) return refuse('擅长内容不正确');
   const birthday = form.get('birthday');
   if (birthday !== undefined && birthday !== '' && !isBirthday(birthday)) return refuse('生日格式不正确');
+  if (charCount(form.get('expect') ?? '') > TEXT_MAX.waiterExpect) return refuse('期望内容过长');
   patchWaiter(box, user.id, {
     nickName,
     height,

@@ -29,6 +29,8 @@ export const TEXT_MAX = {
   reviewLabels: 100,
   /** The text of a complaint about an order. */
   complaint: 500,
+  /** The wishes a technician's profile carries along ("expect", joined by ","). */
+  waiterExpect: 200,
   /** 联系人 of an address, which a to-door booking sends as its contact's name. */
   contact: 5,
   /** The place of an address as the map names it. */

@@ -6,7 +6,7 @@ import type { PageContext } from '../../config/router';
 import type { PhotoModel } from '../../entity/photo_entity';
 import type { VideoModel } from '../../entity/video_entity';
 import { assetUrl } from '../../helpers/avatar_helpers';
-import { TEXT_MAX } from '../../helpers/input_bounds';
+import { isBirthday, TEXT_MAX } from '../../helpers/input_bounds';
 import { numText } from '../../helpers/num';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { ServiceLabelHelpers } from '../../helpers/service_label_helpers';
@@ -84,6 +84,8 @@ export function verifyTechnicianForm(f: TechnicianForm): string | null {
   if (f.workYears.trim() === '') return '请填写工龄';
   if (f.labels.length === 0) return '请选择服务标签';
   if (f.feature.trim() === '') return '请输入本人擅长内容';
+  // the platform takes only a real past day: say so before sending
+  if (f.birthday !== '' && !isBirthday(f.birthday)) return '生日格式不正确';
   return null;
 }
 

@@ -45,6 +45,9 @@ describe('the profile rules', () => {
     [{ workYears: '几年' }, null],
     [{ labels: [] }, '请选择服务标签'],
     [{ feature: ' ' }, '请输入本人擅长内容'],
+    [{ birthday: '1995-02-30' }, '生日格式不正确'],
+    [{ birthday: '2999-01-01' }, '生日格式不正确'],
+    [{ birthday: '1995-02-28' }, null],
   ])('%j → %j', (patch, toast) => {
     expect(verifyTechnicianForm({ ...valid, ...patch })).toBe(toast);
   });
