@@ -70,11 +70,6 @@ export const coreArea: Area = (app, box) => {
     return ok(c, own === undefined ? profile : { ...profile, balance: own });
   });
 
-  app.post('/api/tools/merchant/getMerchant', (c) => {
-    const profile = coreData(box).stores.get(userOf(c).id);
-    return profile ? ok(c, profile) : fail(c, '您还没有入驻商家');
-  });
-
   app.post('/api/notice/count', (c) => {
     const counts = coreData(box).notices.get(userOf(c).id) ?? { noticeWai: 0, noticeUser: 0, noticeMer: 0 };
     return ok(c, counts);
