@@ -34,6 +34,13 @@ describe('amount fields take whole numbers as typed', { timeout: 180_000 }, () =
     // typed key by key, the point alone is refused and the digits before it stay
     await amount.pressSequentially('12.');
     assert.equal(await amount.inputValue(), '12');
+    // the digits after a refused point are refused too: "12.5" never becomes 125
+    await amount.pressSequentially('5');
+    assert.equal(await amount.inputValue(), '12');
+    await amount.press('Backspace');
+    assert.equal(await amount.inputValue(), '1');
+    await amount.pressSequentially('2');
+    assert.equal(await amount.inputValue(), '12');
     await amount.fill('-500');
     await toast(page, MINUS);
     assert.equal(await amount.inputValue(), '12');

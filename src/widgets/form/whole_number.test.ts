@@ -1,5 +1,6 @@
+import type { ChangeEvent, FocusEvent } from 'react';
 import { describe, expect, it } from 'vitest';
-import { type WholeNumberRule, WholeNumberTexts, wholeNumberEdit } from './whole_number';
+import { type WholeNumberRule, WholeNumberTexts, wholeNumberEdit, wholeNumberInput } from './whole_number';
 
 const grouped: WholeNumberRule = { grouped: true };
 const seven: WholeNumberRule = { maxDigits: 7 };
@@ -35,5 +36,39 @@ describe('a whole-number field', () => {
     ['12', '', grouped, '', null],
   ])('%j edited to %j (%o) keeps %j, refusal %j', (previous, typed, rule, text, refusal) => {
     expect(wholeNumberEdit(previous, typed, rule)).toEqual({ text, refusal });
+  });
+});
+
+describe('a whole-number input typed key by key', () => {
+  function field(rule: WholeNumberRule = {}) {
+    let value = '';
+    const input = document.createElement('input');
+    const type = (text: string) => {
+      input.value = text;
+      wholeNumberInput(
+        value,
+        (next) => {
+          value = next;
+        },
+        rule,
+      ).onChange({ target: input } as unknown as ChangeEvent<HTMLInputElement>);
+      return value;
+    };
+    const blur = () =>
+      wholeNumberInput(value, () => {}, rule).onBlur({
+        target: input,
+      } as unknown as FocusEvent<HTMLInputElement>);
+    return { type, blur };
+  }
+
+  it('refuses the digits after a refused point until something is deleted or the field is left', () => {
+    const f = field();
+    // a refused key leaves the field as it was, so each next key adds one to it
+    expect(['7', '7.', '72', '75'].map(f.type)).toEqual(['7', '7', '7', '7']);
+    expect(f.type('')).toBe('');
+    expect(f.type('3')).toBe('3');
+    expect(f.type('3-')).toBe('3');
+    f.blur();
+    expect(f.type('30')).toBe('30');
   });
 });

@@ -1,4 +1,4 @@
-import type { ChangeEvent } from 'react';
+import type { ChangeEvent, FocusEvent } from 'react';
 import { CommonFunction } from '../../helpers/common_function';
 import { BottomToast } from '../compontents/bottom_toast';
 
@@ -66,6 +66,13 @@ export function typedWholeNumber(previous: string, typed: string, rule: WholeNum
 }
 
 /**
+ * Fields whose last edit was a refused point or sign, with that refusal. Typing on after it would
+ * turn "7.25" into 725 one key at a time, so digits typed on are refused too until the user
+ * deletes or replaces something, or leaves the field.
+ */
+const held = new WeakMap<HTMLInputElement, string>();
+
+/**
  * The props of an `<input>` that takes a whole number: the number keyboard, and every edit
  * through `wholeNumberEdit`, a refusal toasted while the field stays as it was.
  */
@@ -74,8 +81,29 @@ export function wholeNumberInput(value: string, onText: (text: string) => void, 
     inputMode: 'numeric' as const,
     value,
     onChange(e: ChangeEvent<HTMLInputElement>): void {
-      const next = typedWholeNumber(value, e.target.value, rule);
-      if (next !== value) onText(next);
+      const input = e.target;
+      const edit = wholeNumberEdit(value, input.value, rule);
+      if (edit.refusal !== null) {
+        new BottomToast(edit.refusal);
+        // a point or sign typed as a key: the keys after it belong to the same number
+        const key = input.value.length === value.length + 1;
+        if (key && (edit.refusal === WholeNumberTexts.point || edit.refusal === WholeNumberTexts.minus))
+          held.set(input, edit.refusal);
+        return;
+      }
+      const refused = held.get(input);
+      if (refused !== undefined) {
+        // only the next key typed on is refused: a deletion, a paste or a new text starts afresh
+        if (input.value.length === value.length + 1 && input.value.startsWith(value)) {
+          new BottomToast(refused);
+          return;
+        }
+        held.delete(input);
+      }
+      if (edit.text !== value) onText(edit.text);
+    },
+    onBlur(e: FocusEvent<HTMLInputElement>): void {
+      held.delete(e.target);
     },
   };
 }
