@@ -79,7 +79,9 @@ describe('a build with an API host', { timeout: 120_000 }, () => {
       'facecompare.sandbox',
       'grid-map',
     ];
-    const found = files.flatMap((f) => standIn.filter((s) => f.text.includes(s)).map((s) => `${f.name}: ${s}`));
+    const found = files.flatMap((f) =>
+      standIn.filter((s) => f.text.includes(s)).map((s) => `${f.name}: ${s}`),
+    );
     assert.deepEqual(found, []);
   });
 
