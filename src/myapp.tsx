@@ -2,6 +2,7 @@ import { createElement, type ReactNode, startTransition, useEffect } from 'react
 import { createRoot, type Root } from 'react-dom/client';
 import { Application } from './config/application';
 import { NavigatorHost, navigator } from './config/navigator';
+import { followPageAddress } from './config/page_address';
 import { Routes } from './config/route_paths';
 import { Router } from './config/router';
 import { configureRoutes } from './config/routes';
@@ -120,6 +121,8 @@ export function startMainApp(): void {
   registerLoginOut();
   navigator.reset();
   void navigator.push(createElement(AppZorezor, { index: '0' }), { transition: 'none', name: Routes.root });
+  // a browser's address names the page: a reload or a shared link opens it again
+  if (platform.device.platform === 'web') followPageAddress();
   // The saved login is back before the root is built, so an expired one reaches the shell's
   // "LoginOut"; with a saved login the store and technician profiles load now too.
   void UserModel.getUserData();
