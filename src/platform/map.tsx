@@ -225,34 +225,40 @@ function GridMap(props: MapViewProps & { adapter: GridMapAdapter }): ReactNode {
   const east = camera.center.longitude + size.width / 2 / kx;
   const south = camera.center.latitude - size.height / 2 / ky;
   const north = camera.center.latitude + size.height / 2 / ky;
-  for (let lng = Math.ceil(west / step) * step; lng <= east; lng += step) {
+  // Drawn like a street map: lanes every quarter step, streets on the step (every other one a
+  // main road), each street named by its coordinate, so that a drag is seen to move the map.
+  const street = (key: string, at: number, vertical: boolean, kind: 'lane' | 'street' | 'main') => {
+    const [x1, y1, x2, y2] = vertical ? [at, 0, at, size.height] : [0, at, size.width, at];
+    const line = (part: string) => (
+      <line key={`${key}${part}`} x1={x1} y1={y1} x2={x2} y2={y2} className={`grid-map-${kind}${part}`} />
+    );
+    if (kind === 'lane') lines.push(line(''));
+    else lines.push(line('-casing'), line(''));
+  };
+  const quarter = step / 4;
+  for (let i = Math.ceil(west / quarter); i * quarter <= east; i++) {
+    const lng = i * quarter;
     const { x } = toScreen({ latitude: camera.center.latitude, longitude: lng });
-    lines.push(
-      <line
-        key={`v${lng.toFixed(digits)}`}
-        x1={x}
-        y1={0}
-        x2={x}
-        y2={size.height}
-        className="grid-map-line"
-      />,
-    );
-    lines.push(
-      <text key={`vt${lng.toFixed(digits)}`} x={x + 3} y={12} className="grid-map-label">
-        {lng.toFixed(digits)}
-      </text>,
-    );
+    const kind = i % 4 !== 0 ? 'lane' : i % 8 === 0 ? 'main' : 'street';
+    street(`v${i}`, x, true, kind);
+    if (kind !== 'lane')
+      lines.push(
+        <text key={`vt${i}`} x={x + 4} y={14} className="grid-map-label">
+          {lng.toFixed(digits)}
+        </text>,
+      );
   }
-  for (let lat = Math.ceil(south / step) * step; lat <= north; lat += step) {
+  for (let i = Math.ceil(south / quarter); i * quarter <= north; i++) {
+    const lat = i * quarter;
     const { y } = toScreen({ latitude: lat, longitude: camera.center.longitude });
-    lines.push(
-      <line key={`h${lat.toFixed(digits)}`} x1={0} y1={y} x2={size.width} y2={y} className="grid-map-line" />,
-    );
-    lines.push(
-      <text key={`ht${lat.toFixed(digits)}`} x={3} y={y - 3} className="grid-map-label">
-        {lat.toFixed(digits)}
-      </text>,
-    );
+    const kind = i % 4 !== 0 ? 'lane' : i % 8 === 0 ? 'main' : 'street';
+    street(`h${i}`, y, false, kind);
+    if (kind !== 'lane')
+      lines.push(
+        <text key={`ht${i}`} x={4} y={y - 6} className="grid-map-label">
+          {lat.toFixed(digits)}
+        </text>,
+      );
   }
 
   return (
