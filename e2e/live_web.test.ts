@@ -7,7 +7,7 @@ import { extname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/app.ts';
-import { closeBrowser, pickFromLibrary, png, savedLogin, shot, until } from './lib';
+import { baseUrl, closeBrowser, pickFromLibrary, png, savedCustomer, savedLogin, shot, until } from './lib';
 
 // A build for the platform, in a browser. The test plays the platform and the vendors: the API
 // host, the map vendor's REST and JS hosts, the upload and image hosts are all answered by one
@@ -252,6 +252,29 @@ describe('a build for the platform in a browser', { timeout: 180_000 }, () => {
     await top(page).locator('.map-picker-row').first().click();
     await top(page).getByText('上海市').first().waitFor();
     assertNoStandIn(sent);
+    await context.close();
+  });
+});
+
+describe('the sandbox build, for comparison', { timeout: 60_000 }, () => {
+  test('its street map fills the location picker and moves with a drag', async () => {
+    const { context, page } = await savedCustomer();
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__lumora?.user().userId === '1001');
+    await page.evaluate(() => window.__lumora?.openMaps());
+    await page.getByRole('button', { name: '选择地址' }).click();
+    const map = page.getByTestId('grid-map');
+    await page.locator('.map-picker-row').first().waitFor();
+    const area = await map.boundingBox();
+    assert.ok(area && area.height > 200, `the map is ${area?.height} px high`);
+    const labels = () => map.locator('.grid-map-label').allTextContents();
+    const was = await labels();
+    assert.ok(was.length >= 4, 'the streets are named');
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(area.x + area.width / 2 - 150, area.y + area.height / 2 + 150, { steps: 5 });
+    await page.mouse.up();
+    await until(async () => JSON.stringify(await labels()) !== JSON.stringify(was), 'the streets moved');
     await context.close();
   });
 });
