@@ -7,6 +7,7 @@ import { extname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/app.ts';
+import { postReply } from '../sandbox/test_post.ts';
 import { baseUrl, closeBrowser, pickFromLibrary, png, savedCustomer, savedLogin, shot, until } from './lib';
 
 // A build for the platform, in a browser. The test plays the platform and the vendors: the API
@@ -251,6 +252,79 @@ describe('a build for the platform in a browser', { timeout: 180_000 }, () => {
 
     await top(page).locator('.map-picker-row').first().click();
     await top(page).getByText('上海市').first().waitFor();
+    assertNoStandIn(sent);
+    await context.close();
+  });
+});
+
+describe('booking in a browser', { timeout: 180_000 }, () => {
+  test('a to-door booking is paid from the wallet, the only way a browser offers', async () => {
+    // the seeded wallet holds too little for a booking: the platform tops it up first
+    await postReply(box, '/api/sandbox/booking/balance', { balance: '500' }, TOKEN);
+    const { context, page, sent } = await customer('/root');
+    await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click({ timeout: 20_000 });
+    await page.locator('.detail-card').first().click();
+    await page.locator('.detail-switch', { hasText: '上门项目' }).click();
+    await top(page).getByText('可预约').first().click();
+    await top(page)
+      .getByText(/共\d+位技师可选择/)
+      .click();
+    await top(page)
+      .getByText(/确定选择/)
+      .click();
+    await top(page)
+      .getByText(/已选技师/)
+      .waitFor();
+    await top(page).getByText('立即下单').click();
+
+    const form = top(page);
+    await form.getByText('上门服务订单').waitFor();
+    // the fare comes from the vendor's driving route, exact to the fen
+    await page.waitForFunction(() => {
+      const row = document.querySelector('[data-row="fare"] .appoint-row-value');
+      return row !== null && row.textContent !== '￥0';
+    });
+    assert.match(
+      await form.locator('[data-row="fare"] .appoint-row-value').innerText(),
+      /^￥\d+(\.\d{1,2})?$/,
+    );
+    assert.ok(sent.some((u) => u.href.startsWith(`${REST}/v3/direction/driving`)));
+    await form.locator('[data-row="arrive"]').click();
+    const sheet = form.getByRole('dialog', { name: '选择技师上门时间' });
+    await sheet.locator('.appoint-sheet-tab').nth(1).click();
+    await sheet.locator('.appoint-sheet-cell').first().click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await form.getByRole('button', { name: '立即提交' }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await form.getByRole('button', { name: '同意协议', pressed: true }).waitFor();
+    await form.getByRole('button', { name: '立即提交' }).click();
+
+    const pay = top(page);
+    await pay.getByText('上门订单支付').waitFor();
+    assert.deepEqual(await pay.locator('.paytype-row').allInnerTexts(), [
+      await pay.locator('.paytype-row').first().innerText(),
+    ]);
+    assert.match(await pay.locator('.paytype-row').first().innerText(), /钱包余额/);
+    await pay.getByText('请在Lumora App中使用微信支付').waitFor();
+    const due = Number((await pay.locator('.order-pay-amount').innerText()).slice(1));
+    await shot(page, 'live_web_pay');
+    await pay.getByRole('button', { name: '确认支付' }).click();
+    const dialog = page.getByRole('alertdialog', { name: '提示' });
+    await dialog.getByRole('button', { name: '确定' }).click();
+    const balance = async () =>
+      Number(
+        ((await postReply(box, '/api/sandbox/pay/orders', {}, TOKEN)).data as { balance: string }).balance,
+      );
+    await until(
+      async () => (await balance()) === Math.round((500 - due) * 100) / 100,
+      'the wallet debited',
+    ).catch(async (e) => {
+      await shot(page, 'live_web_paid_not');
+      console.log('balance', await balance(), 'due', due);
+      throw e;
+    });
+    await shot(page, 'live_web_paid');
     assertNoStandIn(sent);
     await context.close();
   });
