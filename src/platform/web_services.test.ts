@@ -4,10 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../sandbox/app.ts';
 import { postReply } from '../../sandbox/test_post.ts';
 import { transport } from '../network/transport';
+import type { AlipayResult } from './alipay';
 import { MemoryFileStore } from './files';
 import { wgsToGcj } from './gcj';
 import { MapServiceError, RestMapSearch } from './map_search';
+import type { PurchaseAdapter, PurchaseError } from './purchase';
 import { FormCloudStorage } from './upload';
+import { WebAlipay, WebDeepLink, WebPurchase, WebPush, WebUpdater, WebWeChat } from './web';
 
 // The web adapters speak the vendors' protocols: here against the sandbox's imitations and
 // against replies as the vendors write them.
@@ -258,5 +261,40 @@ describe('the datum of a device fix', () => {
     const moved = wgsToGcj({ latitude, longitude });
     expect(moved.latitude).toBeCloseTo(lat, 7);
     expect(moved.longitude).toBeCloseTo(lng, 7);
+  });
+});
+
+describe('what only the vendors’ apps can do, in a browser', () => {
+  it('reports nothing as paid or bought, and says where it can be done', async () => {
+    const wechat = new WebWeChat();
+    expect([await wechat.isInstalled(), await wechat.pay()]).toEqual([false, false]);
+
+    const alipay = new WebAlipay();
+    const results: AlipayResult[] = [];
+    alipay.subscribe((r) => results.push(r));
+    await alipay.payWithSigning();
+    expect(results).toEqual([{ resultStatus: 4000, result: '', memo: '请在Lumora App中使用支付宝支付' }]);
+
+    const store: PurchaseAdapter = new WebPurchase();
+    const bought: unknown[] = [];
+    const errors: PurchaseError[] = [];
+    store.onPurchaseUpdated((p) => bought.push(p));
+    store.onPurchaseError((e) => errors.push(e));
+    await store.requestPurchase('vip');
+    await Promise.resolve();
+    expect([bought, errors.map((e) => e.message), await store.getPendingPurchases()]).toEqual([
+      [],
+      ['请在Lumora App中购买'],
+      [],
+    ]);
+  });
+
+  it('keeps push, links and updates off without failing', async () => {
+    const push = new WebPush();
+    push.setup();
+    push.addEventHandler();
+    expect(await push.getRegistrationID()).toBe('');
+    expect(await new WebDeepLink().getParam()).toEqual({});
+    expect(await new WebUpdater().checkUpdate()).toBe('none');
   });
 });
