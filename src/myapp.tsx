@@ -2,7 +2,6 @@ import { createElement, type ReactNode, startTransition, useEffect } from 'react
 import { createRoot, type Root } from 'react-dom/client';
 import { Application } from './config/application';
 import { NavigatorHost, navigator } from './config/navigator';
-import { followPageAddress } from './config/page_address';
 import { Routes } from './config/route_paths';
 import { Router } from './config/router';
 import { configureRoutes } from './config/routes';
@@ -121,8 +120,10 @@ export function startMainApp(): void {
   registerLoginOut();
   navigator.reset();
   void navigator.push(createElement(AppZorezor, { index: '0' }), { transition: 'none', name: Routes.root });
-  // a browser's address names the page: a reload or a shared link opens it again
-  if (platform.device.platform === 'web') followPageAddress();
+  // a browser's address names the page: a reload or a shared link opens it again (off the first
+  // screen's download, which the page it names waits for anyway)
+  if (platform.device.platform === 'web')
+    void import('./config/page_address').then((m) => m.followPageAddress());
   // The saved login is back before the root is built, so an expired one reaches the shell's
   // "LoginOut"; with a saved login the store and technician profiles load now too.
   void UserModel.getUserData();
