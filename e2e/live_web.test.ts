@@ -90,6 +90,9 @@ after(() => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
+/** The map library's host unreachable, as behind a firewall. */
+let mapLibraryDown = false;
+
 const stub = readFileSync(join(import.meta.dirname, 'fixtures', 'amap_stub.js'), 'utf8');
 
 /** Where a vendor's request goes in the sandbox, or null for a host the test does not play. */
@@ -106,7 +109,8 @@ async function play(route: Route): Promise<void> {
   const request = route.request();
   const url = new URL(request.url());
   if (url.origin === JS_HOST) {
-    await route.fulfill({ status: 200, contentType: 'text/javascript', body: stub });
+    if (mapLibraryDown) await route.abort('connectionrefused');
+    else await route.fulfill({ status: 200, contentType: 'text/javascript', body: stub });
     return;
   }
   const origin = (await request.headerValue('origin')) ?? appUrl;
@@ -254,6 +258,24 @@ describe('a build for the platform in a browser', { timeout: 180_000 }, () => {
     await top(page).getByText('上海市').first().waitFor();
     assertNoStandIn(sent);
     await context.close();
+  });
+});
+
+describe('the map library unreachable', { timeout: 60_000 }, () => {
+  test('the picker says plainly that the map failed', async () => {
+    mapLibraryDown = true;
+    try {
+      const { context, page } = await customer('/myAddress');
+      await top(page).getByText('添加新地址').click();
+      await top(page)
+        .getByRole('button', { name: /选择地址/ })
+        .click();
+      await top(page).getByText('地图加载失败').waitFor();
+      await shot(page, 'live_web_map_failed');
+      await context.close();
+    } finally {
+      mapLibraryDown = false;
+    }
   });
 });
 

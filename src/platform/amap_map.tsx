@@ -194,8 +194,9 @@ function AmapMap(props: MapViewProps & { options: AmapJsOptions }): ReactNode {
       {props.zoomControlsEnabled && (
         <MapZoomButtons onZoom={(d) => (d > 0 ? mapRef.current?.zoomIn() : mapRef.current?.zoomOut())} />
       )}
-      {failed && <div className="amap-map-failed">地图加载失败</div>}
       {covered && <div className="amap-map-cover" />}
+      {/* over the start-up cover: a map that will never come says so at once */}
+      {failed && <div className="amap-map-failed">地图加载失败</div>}
     </div>
   );
 }
