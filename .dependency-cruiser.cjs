@@ -39,6 +39,7 @@ const lazyImporters = [
   '^src/pages/shell_screens\\.ts$',
   '^src/config/route_handlers\\.tsx$',
   '^src/platform/index\\.ts$',
+  '^src/platform/native/index\\.ts$',
   '^src/pages/home/home_location_(later|start)\\.ts$',
   '^src/dev_hooks\\.ts$',
   '^src/pages/.*_dev_hooks\\.ts$',

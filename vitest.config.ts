@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // screen tests with many renders pass 5 s when every core is busy (CI runs beside the build)
+    testTimeout: 15_000,
   },
 });

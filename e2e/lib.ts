@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 /**
  * The app under test: a given address, else this file's own preview server of the build in
@@ -195,6 +195,16 @@ export async function until(
     await new Promise((r) => setTimeout(r, 100));
   }
   assert.fail(`timed out waiting for ${what}`);
+}
+
+/** In the to-door booking form: the first service time of the second day, from the time sheet. */
+export async function pickServiceTime(form: Locator): Promise<void> {
+  await form.locator('[data-row="arrive"]').click();
+  const sheet = form.getByRole('dialog', { name: '选择技师上门时间' });
+  await sheet.locator('.appoint-sheet-tab').nth(1).click();
+  await sheet.locator('.appoint-sheet-cell').first().click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
 }
 
 /** Picks files (PNG unless told) through the library choice (相册) of the sheet that `opener` opens. */

@@ -166,7 +166,8 @@ describe('what a payment makes of an order', { timeout: 240_000 }, () => {
     const sent = apiRequests(page);
     const { orderId, pay } = await bookAndPay(page, 'store-deposit');
     const booked = await sandbox(page, '/api/order/orderDetails', { orderId });
-    const rest = Number(booked.totalAmount) - Number(booked.unpaidAmount);
+    // the card bought with it is paid with the deposit
+    const rest = Number(booked.totalAmount) + Number(booked.rechargeAmount) - Number(booked.unpaidAmount);
     assert.equal(
       Number((await pay.locator('.order-pay-amount').innerText()).slice(1)),
       Number(booked.unpaidAmount),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { dayBefore } from '../sandbox/days';
 import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
 
 after(closeBrowser);
@@ -56,7 +57,7 @@ describe('store promotion', { timeout: 240_000 }, () => {
     await navigate(page, '/storemerchantTool');
     await top(page).getByText('商家推广通').click();
     await top(page).getByText('门店推广工具').waitFor();
-    await top(page).getByText('2026-12-26').waitFor();
+    await top(page).getByText(dayBefore(1)).waitFor();
     await shot(page, 'promo_spread_tool');
 
     const t = top(page);
@@ -123,7 +124,7 @@ describe('store promotion', { timeout: 240_000 }, () => {
     await top(page).getByLabel('返回').click();
 
     // one day's charged visits, paged to its third page
-    await top(page).getByText('2026-12-26').click();
+    await top(page).getByText(dayBefore(1)).click();
     const record = top(page);
     await record.getByText('扣费记录').waitFor();
     await record.locator('.paged-list-rows[data-rows="8"]').waitFor();

@@ -39,7 +39,7 @@ describe('the store staff', { timeout: 240_000 }, () => {
     await top(page).getByText('技师信息设置').waitFor();
     await top(page).locator('.store-staff-item').first().waitFor();
     await top(page).getByLabel('本技师店内工号').fill(jobNumber());
-    await top(page).locator('.store-staff-item input[type="checkbox"]').first().check();
+    await top(page).locator('.store-staff-item .adm-checkbox').first().click();
     await shot(page, 'staff-settings-applicant');
     await top(page).getByRole('button', { name: '同意入职并启用' }).click();
     await page.getByRole('alertdialog').getByText('确定同意该技师入驻。').waitFor();

@@ -61,10 +61,6 @@ describe('the store settings', { timeout: 180_000 }, () => {
     );
     const shown = /^(\d\d:\d\d) - (\d\d:\d\d)/.exec((await hours.textContent()) ?? '');
     assert.ok(shown);
-    // the seeded second phone is a landline, which the form refuses
-    await top(page).getByRole('button', { name: '保存信息' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
-    await toast(page, '请输入正确的电话号码2');
     await top(page).getByLabel('商家接单电话2').fill('13900139000');
     await top(page).getByRole('button', { name: '保存信息' }).click();
     await page.getByRole('alertdialog').getByText('是否修改商家信息？').waitFor();

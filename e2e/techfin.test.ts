@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { dayBefore } from '../sandbox/days';
 import { baseUrl, closeBrowser, savedLogin, shot } from './lib';
 
 after(closeBrowser);
+
+/** A day as the reports head it: "2026年12月26日". */
+const heading = (day: string) => day.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$1年$2月$3日');
 
 /** A technician of the work and finance walks, logged in, the workbench's tour already seen. */
 async function technician(token: string, userId: string) {
@@ -121,11 +125,11 @@ describe('the technician’s store membership and money', { timeout: 240_000 }, 
 
     await bench.getByRole('button', { name: /一周记录/ }).click();
     const week = top(page);
-    await week.getByText('￥120+￥15.5').waitFor();
+    await week.getByText('￥105.5+￥0').first().waitFor();
     await shot(page, 'techfin_weekly');
-    await week.getByText('2026年12月26日').click();
+    await week.getByText(heading(dayBefore(1))).click();
     const day = top(page);
-    await day.getByText('(阿泽技师) 12月26日订单').waitFor();
+    await day.getByText(`(阿泽技师) ${heading(dayBefore(1)).slice(5)}订单`).waitFor();
     await day.getByText('加钟 足部护理  X  2').waitFor();
     await shot(page, 'techfin_oneday');
     await day.locator('.body-widget-back').click();
@@ -152,7 +156,7 @@ describe('the technician’s store membership and money', { timeout: 240_000 }, 
     await awards.getByText('(注册3人)').waitFor();
     await awards.getByText('￥0.3', { exact: true }).last().waitFor();
     await shot(page, 'techfin_awards');
-    await awards.getByText('2026年12月26日').click();
+    await awards.getByText(heading(dayBefore(1))).click();
     const detailDay = top(page);
     await detailDay.getByText('138***5678').waitFor();
     await shot(page, 'techfin_award_day');

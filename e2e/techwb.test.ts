@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { dayBefore } from '../sandbox/days';
 import { baseUrl, closeBrowser, savedLogin, shot, storedPref } from './lib';
 
 after(closeBrowser);
@@ -49,7 +50,7 @@ describe('the technician workbench', { timeout: 240_000 }, () => {
       '打赏我的信息',
     ]);
     assert.equal(await storedPref(page, 'intro_technic'), false);
-    await bench.getByText('2026年12月20日').waitFor();
+    await bench.getByText(dayBefore(0).replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$1年$2月$3日')).waitFor();
     await bench.locator('.workbench-scroll').evaluate((el) => el.scrollTo(0, 0));
     await shot(page, 'techwb_workbench');
 

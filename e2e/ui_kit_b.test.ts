@@ -28,6 +28,8 @@ describe('widget catalogue B', { timeout: 60_000 }, () => {
       await openCatalogue(page, role);
       // the pictures of the app's own origin load; the missing one and the empty path leave the grey box
       await page.locator('.catalogue-b-grid .avatar[data-state="done"]').nth(2).waitFor();
+      // a failed load may settle after the good ones on a busy machine
+      await page.locator('.catalogue-b-grid .avatar[data-state="failed"]').nth(1).waitFor();
       assert.equal(await page.locator('.catalogue-b-grid .avatar[data-state="failed"]').count(), 2);
       await shot(page, `ui-kit-b-${role}-1`);
       await scrollTo(page, '.catalogue-b-stars');

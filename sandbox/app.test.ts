@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createSandbox } from './app';
+import { coreArea } from './routes/core.ts';
 import { areas } from './routes/index.ts';
 
 const post = (
@@ -60,7 +61,7 @@ describe('the areas', () => {
     const orders = [
       [...areas].reverse(),
       ...areas.map((_, i) => [...areas.slice(i), ...areas.slice(0, i)]),
-      [areas[3], areas[0], areas[5], areas[2], areas[4], areas[1]],
+      [areas[3], areas[0], coreArea, areas[2], areas[4], areas[1]],
     ];
     for (const order of orders) expect(await strips(order)).toEqual(expected);
   });

@@ -1,5 +1,6 @@
 import { type Context, Hono } from 'hono';
 import { expired, Refusal, reply } from './envelope.ts';
+import { privacyPage, userAgreementPage } from './protocol_pages.ts';
 import { type Area, areas as allAreas } from './routes/index.ts';
 import { type SandboxData, type SandboxUser, seed } from './seed.ts';
 
@@ -50,16 +51,8 @@ export function createSandbox({ areas = allAreas }: { areas?: Area[] } = {}): Sa
   for (const register of areas) register(app, box);
 
   // The platform web site's copies of the two agreements, linked from the first-run dialog.
-  const page = (title: string, body: string) =>
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font:15px/1.7 sans-serif;padding:16px;color:#333"><h2>${title}</h2><p>${body}</p></body></html>`;
-  app.get('/protocol/user.html', (c) =>
-    c.html(
-      page('用户协议', '欢迎使用Lumora。本协议是您与平台之间关于使用本产品服务所订立的协议，请您仔细阅读。'),
-    ),
-  );
-  app.get('/protocol/privacy.html', (c) =>
-    c.html(page('隐私协议', '我们重视您的个人信息保护，本政策说明我们如何收集、使用和保护您的信息。')),
-  );
+  app.get('/protocol/user.html', (c) => c.html(userAgreementPage()));
+  app.get('/protocol/privacy.html', (c) => c.html(privacyPage()));
 
   app.notFound((c: Context) => c.json({ code: 404, msg: `no such path ${c.req.path}`, data: null }, 404));
   // Refusals in the envelope; a fault of the sandbox itself is logged, never sent with its trace.

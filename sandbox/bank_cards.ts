@@ -1,3 +1,4 @@
+import { charCount, TEXT_MAX } from '../src/helpers/input_bounds.ts';
 import type { Sandbox } from './app.ts';
 import type { Form } from './form.ts';
 import { ROWS_PER_ACCOUNT } from './limits.ts';
@@ -28,7 +29,7 @@ export function bindCard(
   if (cardName !== holder) return '持卡人须与实名认证姓名一致';
   if (!/^\d{12,19}$/.test(cardNumber)) return '银行卡号有误';
   if (!/^1\d{10}$/.test(cardPhone)) return '手机号有误';
-  if (bankDeposit === '' || bankDeposit.length > 30) return '开户行地址有误';
+  if (bankDeposit === '' || charCount(bankDeposit) > TEXT_MAX.bankDeposit) return '开户行地址有误';
   if (held.some((x) => x.cardNumber === cardNumber)) return '该银行卡已绑定';
   if (held.length >= ROWS_PER_ACCOUNT) return `最多绑定${ROWS_PER_ACCOUNT}张银行卡`;
   const card: UserCard = {

@@ -36,6 +36,15 @@ export function decimalNumber(text: string | undefined, min: number, max: number
   return v >= min && v <= max ? v : null;
 }
 
+const MONEY = /^\d{1,12}(\.\d{1,2})?$/;
+
+/** An amount of money: yuan in plain decimals, whole cents, above zero and at most `max`; or null. */
+export function moneyAmount(text: string | undefined, max: number): number | null {
+  if (text === undefined || !MONEY.test(text)) return null;
+  const v = Number(text);
+  return v > 0 && v <= max ? v : null;
+}
+
 const FORM_TYPES = /^\s*(multipart\/form-data|application\/x-www-form-urlencoded)\b/i;
 
 /** The body, refused once it is longer than `max` bytes (declared or sent). */

@@ -1,7 +1,10 @@
 // @vitest-environment node
+import { createHmac } from 'node:crypto';
+import Big from 'big.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedOrderString } from '../src/platform/alipay';
 import { createSandbox, type Sandbox } from './app.ts';
+import { heldCoupons } from './coupons.ts';
 import {
   FORM_BYTES,
   ROWS_PER_ACCOUNT,
@@ -12,9 +15,14 @@ import {
   TryLimit,
   UPLOAD_BYTES,
 } from './limits.ts';
-import { FACE_PATH } from './routes/join_in.ts';
+import { FACE_HOST, FACE_PATH, faceSigningText } from './routes/join_in.ts';
 import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
 import { accountData } from './seed_account.ts';
+import { coreData, purse } from './seed_core.ts';
+import { homeData } from './seed_home.ts';
+import { payState } from './seed_pay.ts';
+import { recruitData } from './seed_recruit.ts';
+import { itemTechnicians } from './seed_technician.ts';
 
 const customer = 'sandbox-token-customer';
 const store = 'sandbox-token-store';
@@ -662,5 +670,369 @@ describe('what one account or everyone can make the sandbox keep', () => {
     }
     expect(messages.at(-1)).toBe(`最多绑定${ROWS_PER_ACCOUNT}张银行卡`);
     expect(messages.slice(0, -1).every((m) => m === '添加成功')).toBe(true);
+  });
+});
+
+/** The envelope's message of a post. */
+const msgOf = async (res: Promise<Response>) => ((await (await res).json()) as { msg: string }).msg;
+
+/** A new address of the customer, as the address editor sends it. */
+const newAddress = (over: Record<string, string> = {}) => ({
+  id: '',
+  name: '张三',
+  mobile: '13700137000',
+  areaCode: '310106',
+  address: '上海市静安区',
+  street: '南京西路1号',
+  latitude: '31.22',
+  longitude: '121.45',
+  ...over,
+});
+
+describe('rows one account keeps of a kind', () => {
+  const job = {
+    merchantId: '3001',
+    serviceType: '1',
+    merchantType: '1',
+    areaCode: '310100',
+    workCount: '5',
+    phone: '13912345678',
+    expiry: '90',
+    conds: '持证上岗',
+    intro: '老店',
+  };
+
+  it.each([
+    [
+      'addresses',
+      (b: Sandbox) => post(b, '/api/user/saveadress', newAddress(), { token: customer }),
+      `最多保存${ROWS_PER_ACCOUNT}个地址`,
+    ],
+    [
+      'job posts of a store',
+      (b: Sandbox) => post(b, '/api/tools/merchant/saverecruit', job, { token: store }),
+      `最多发布${ROWS_PER_ACCOUNT}条招聘信息`,
+    ],
+  ])('%s stop at the bound, whatever was there before', async (_, save, refusal) => {
+    const box = createSandbox();
+    const messages: string[] = [];
+    for (let i = 0; i <= ROWS_PER_ACCOUNT; i++) messages.push(await msgOf(save(box)));
+    expect(messages.at(-1)).toBe(refusal);
+    expect(messages.filter((m) => m === refusal).length).toBeGreaterThan(0);
+    expect(messages.filter((m) => m !== refusal).length).toBeLessThanOrEqual(ROWS_PER_ACCOUNT);
+  });
+
+  it('coupons held stop at the bound, a whole store’s set refused rather than half taken', async () => {
+    const box = createSandbox();
+    const stores = homeData(box).stores.map((s) => s.id);
+    const refusal = `最多持有${ROWS_PER_ACCOUNT}张优惠券`;
+    let last = '';
+    for (const merchantId of stores) {
+      last = await msgOf(
+        post(box, '/api/ticket/saveallTicket', { 'merchantId ': merchantId }, { token: customer }),
+      );
+      if (last === refusal) break;
+    }
+    expect(last).toBe(refusal);
+    const held = heldCoupons(box, '1001').length;
+    expect(held).toBeLessThanOrEqual(ROWS_PER_ACCOUNT);
+    // one more single coupon only while there is room
+    const ticket = homeData(box).tickets.find((t) => !t.holders.has('1001'));
+    const one = await msgOf(
+      post(
+        box,
+        '/api/ticket/saveTicket',
+        { 'mticketId ': String(ticket?.row.mticketId) },
+        { token: customer },
+      ),
+    );
+    expect(one).toBe(held < ROWS_PER_ACCOUNT ? '领取成功' : refusal);
+  });
+});
+
+describe('field limits, counted as a user counts characters', () => {
+  const address = (over: Record<string, string>) =>
+    msgOf(post(createSandbox(), '/api/user/saveadress', newAddress(over), { token: customer }));
+
+  it.each([
+    ['an address line of 100 emoji', { address: '🏠'.repeat(100) }, '保存成功'],
+    ['an address line of 101', { address: '街'.repeat(101) }, '地址过长'],
+    ['a street of 101', { street: '号'.repeat(101) }, '地址过长'],
+    ['a contact of five emoji', { name: '😀'.repeat(5) }, '保存成功'],
+    ['a contact of six', { name: '欧阳小雨儿子' }, '联系人为1到5个字'],
+  ])('of an address: %s', async (_, over, msg) => {
+    expect(await address(over)).toBe(msg);
+  });
+
+  const profile = {
+    waiterId: '2001',
+    nickName: '小林',
+    height: '165',
+    sex: '1',
+    workYears: '3',
+    waiterType: '1',
+    serviceLabel: '1',
+    feature: '推拿',
+  };
+  it.each([
+    ['no birthday sent', {}, '修改成功'],
+    ['an empty birthday', { birthday: '' }, '修改成功'],
+    ['a real date', { birthday: '1996-02-29' }, '修改成功'],
+    ['a date that never was', { birthday: '1997-02-29' }, '生日格式不正确'],
+    ['a date to come', { birthday: '2999-01-01' }, '生日格式不正确'],
+    ['a text', { birthday: '<b>'.repeat(1000) }, '生日格式不正确'],
+  ])('of a technician’s birthday: %s', async (_, over, msg) => {
+    const res = post(
+      createSandbox(),
+      '/api/tools/waiter/editWaiter',
+      { ...profile, ...over },
+      { token: 'sandbox-token-technician' },
+    );
+    expect(await msgOf(res)).toBe(msg);
+  });
+});
+
+describe('a to-door order', () => {
+  // store 5001's first to-door item; its technician is the first of the city
+  const ITEM = '500150';
+  const slotOf = async (box: Sandbox, merWaiterId: string, merchantId: string) => {
+    const r = await (
+      await post(box, '/api/order/storeTime', { merchantId, merWaiterId }, { token: customer })
+    ).json();
+    return (
+      ['stodayTime', 'stomorrowTime', 'safterTime']
+        .flatMap((k) => (r.data?.[k] as string[]) ?? [])
+        .find((s) => s !== '') ?? ''
+    );
+  };
+  const order = async (box: Sandbox, waiterIndex: number, over: Record<string, string> = {}) => {
+    const w = homeData(box).waiters[waiterIndex]!;
+    return msgOf(
+      post(
+        box,
+        '/api/order/subscribe',
+        {
+          userId: '1001',
+          pricesId: `[{id: ${ITEM}, count: 1}]`,
+          waiterId: String(w.row.waiterId),
+          serviceType: '1',
+          arriveTime: await slotOf(box, String(w.row.merWaiterId), '5001'),
+          isallpay: '1',
+          name: '林小雨',
+          mobile: '13800138000',
+          addressId: '7001',
+          remarks: '',
+          ticketId: '',
+          targetId: '',
+          isRecharge: '0',
+          ...over,
+        },
+        { token: customer },
+      ),
+    );
+  };
+  /** A technician of the same city who neither works for store 5001 nor is offered for its items. */
+  const stranger = (box: Sandbox) => {
+    const store = homeData(box).stores.find((s) => s.id === '5001')!;
+    const offered = new Set(
+      itemTechnicians(box, store, () => 0).map((r: Record<string, unknown>) => String(r.waiterId)),
+    );
+    return homeData(box).waiters.findIndex(
+      (w) => w.city === store.city && w.storeId !== store.id && !offered.has(String(w.row.waiterId)),
+    );
+  };
+
+  it.each([
+    ['its own store’s technician', () => 0, {}, '下单成功'],
+    ['a technician of the city who does not serve the store', stranger, {}, '该技师不提供此项目'],
+    [
+      'items of two stores',
+      () => 0,
+      { pricesId: `[{id: ${ITEM}, count: 1}, {id: 500650, count: 1}]` },
+      '项目有误',
+    ],
+    ['a contact name of six characters', () => 0, { name: '欧阳小雨儿子' }, '联系人信息有误'],
+    ['remarks of 200 emoji', () => 0, { remarks: '🙂'.repeat(200) }, '下单成功'],
+    ['remarks of 201 characters', () => 0, { remarks: '请'.repeat(201) }, '备注过长'],
+  ])('with %s', async (_, pick, over, msg) => {
+    const box = createSandbox();
+    const index = pick(box);
+    expect(index).toBeGreaterThanOrEqual(0);
+    expect(await order(box, index, over)).toBe(msg);
+  });
+});
+
+describe('the face check of a technician application', () => {
+  const applicant = 'sandbox-token-joinin-technician';
+  const body = JSON.stringify({ data_uri_a: 'QQ==', data_uri_b: 'Qg==' });
+  const keys = async (box: Sandbox, token = applicant) =>
+    (await (await post(box, '/api/img/autha', {}, { token })).json()).data as {
+      accessKey: string;
+      secretKey: string;
+    };
+  const compare = async (box: Sandbox, pair: { accessKey: string; secretKey: string }) => {
+    const mac = createHmac('sha1', pair.secretKey)
+      .update(faceSigningText(FACE_HOST, body), 'utf8')
+      .digest('base64');
+    const auth = `Qiniu ${pair.accessKey}:${mac.replace(/\+/g, '-').replace(/\//g, '_')}`;
+    await box.app.request(FACE_PATH, {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/json', Authorization: auth },
+    });
+  };
+  // everything the application checks before the score; the avatar comes after it
+  const form = {
+    nickName: '小周',
+    height: '165',
+    waiterType: '1',
+    serviceType: '1',
+    serviceLabel: '1',
+    areaCode: '310100',
+    workYears: '3',
+    sex: '1',
+    wechat: 'zhou_zihan',
+    person: '擅长推拿',
+    isCertificate: '0',
+    occupation: '',
+  };
+  const apply = (box: Sandbox, similarity: string) =>
+    msgOf(post(box, '/api/waiter/watregister', { ...form, similarity }, { token: applicant }));
+  const passed = '请上传本人头像';
+
+  it.each<[string, (box: Sandbox) => Promise<void>, string, string]>([
+    ['the score the comparison reported', async (b) => compare(b, await keys(b)), '87.5', passed],
+    ['a score with no comparison made', async () => {}, '99.9', '真人认证未通过'],
+    [
+      'a higher score than the one reported',
+      async (b) => compare(b, await keys(b)),
+      '99.9',
+      '真人认证未通过',
+    ],
+    [
+      'a score reported before a newer key pair',
+      async (b) => {
+        await compare(b, await keys(b));
+        await keys(b);
+      },
+      '87.5',
+      '真人认证未通过',
+    ],
+    [
+      'a score reported for another user',
+      async (b) => compare(b, await keys(b, customer)),
+      '87.5',
+      '真人认证未通过',
+    ],
+    [
+      'a reported score under the pass mark',
+      async (b) => {
+        await post(b, '/api/dev/faceCompare', { similarity: '60' });
+        await compare(b, await keys(b));
+      },
+      '60',
+      '真人认证未通过',
+    ],
+  ])('takes %s', async (_, before, similarity, msg) => {
+    const box = createSandbox();
+    await before(box);
+    expect(await apply(box, similarity)).toBe(msg);
+  });
+});
+
+describe('money taken only for a card the buyer can still use', () => {
+  type Data = Record<string, unknown>;
+  const order = async (box: Sandbox, token: string, fields: Record<string, string>) =>
+    (await (await post(box, '/api/recharge/recharge', fields, { token })).json()) as {
+      msg: string;
+      data: Data | null;
+    };
+  const byWallet = (box: Sandbox, token: string, orderId: string) =>
+    msgOf(post(box, '/api/order/payorder', { orderId, payType: '2' }, { token }));
+  const byWeChat = async (box: Sandbox, token: string, fee: Data) =>
+    (
+      await (
+        await post(
+          box,
+          '/api/sandbox/wxpay/pay',
+          {
+            prepayId: String(fee.prepay_id),
+            nonceStr: String(fee.noncestr),
+            timeStamp: String(fee.timestamp),
+            packageValue: 'Sign=WXPay',
+            sign: String(fee.signAgain),
+          },
+          { token },
+        )
+      ).json()
+    ).data.errCode as number;
+
+  it('a store card is refused to a customer without a store, when ordered and when paid', async () => {
+    const box = createSandbox();
+    expect((await order(box, customer, { targetId: '63' })).msg).toBe('您还没有店铺,无法购买商家卡');
+    // a store that is gone by the time its order is paid
+    const made = await order(box, store, { targetId: '63' });
+    const owner = [...coreData(box).stores.entries()].find(([, row]) => String(row.id) === '3001')![0];
+    const row = coreData(box).stores.get(owner)!;
+    coreData(box).stores.delete(owner);
+    const before = purse(box, owner, 'balance').toFixed();
+    expect(await byWallet(box, store, String(made.data?.rechargeId))).toBe('您还没有店铺,无法购买商家卡');
+    expect(await byWeChat(box, store, made.data!)).toBe(-1);
+    expect(purse(box, owner, 'balance').toFixed()).toBe(before);
+    coreData(box).stores.set(owner, row);
+    expect(await byWallet(box, store, String(made.data?.rechargeId))).toBe('支付成功');
+  });
+
+  it('three agent cards ordered at once settle once, whatever pays them', async () => {
+    const box = createSandbox();
+    const agent = 'sandbox-token-agent-new';
+    const made = await Promise.all([0, 1, 2, 3].map(() => order(box, agent, { targetId: '501' })));
+    const ids = made.map((m) => String(m.data?.rechargeId));
+    expect(await byWallet(box, agent, ids[0]!)).toBe('支付成功');
+    expect(await byWallet(box, agent, ids[1]!)).toBe('您已是代理');
+    expect(await byWeChat(box, agent, made[2]!.data!)).toBe(-1);
+    // Alipay charges before the platform hears of it: the refused notify is refunded
+    const alipaid = (await (await alipay(box, ids[3]!, '299.50')).json()).data;
+    expect(alipaid.resultStatus).toBe(4000);
+    expect(payState(box).orders.find((o) => o.orderId === ids[3])?.isPay).toBe(0);
+    expect(purse(box, '1031', 'balance').toFixed()).toBe('700.5');
+    // and a fourth is not even made once the card is applied
+    await post(box, '/api/recharge/arrive', { rechargeId: ids[0]! }, { token: agent });
+    expect((await order(box, agent, { targetId: '501' })).msg).toBe('您已是代理');
+  });
+
+  it('a résumé fee is charged once for one technician, by wallet or by WeChat', async () => {
+    const box = createSandbox();
+    const seeker = recruitData(box).seekers.find((s) => s.cvitaeAmount !== '0' && s.waiterId !== '2001')!;
+    const fee = () => order(box, store, { targetId: '31', waiterId: seeker.waiterId });
+    const [first, second, third] = [await fee(), await fee(), await fee()];
+    const report = (made: typeof first, payType: string) =>
+      msgOf(
+        post(
+          box,
+          '/api/tools/merchant/payJob',
+          { waiterId: seeker.waiterId, payType, rechargeId: String(made.data?.rechargeId) },
+          { token: store },
+        ),
+      );
+    const owner = [...coreData(box).stores.entries()].find(([, row]) => String(row.id) === '3001')![0];
+    const before = purse(box, owner, 'balance');
+    expect(await report(first, '2')).toBe('支付成功');
+    expect(await report(second, '2')).toBe('该简历已解锁,无需再次支付');
+    expect(await byWeChat(box, store, third.data!)).toBe(-1);
+    expect(before.minus(purse(box, owner, 'balance')).toFixed()).toBe(new Big(seeker.cvitaeAmount).toFixed());
+    expect((await fee()).msg).toBe('该简历已解锁,无需再次支付');
+  });
+});
+
+describe('the development wallet setter', () => {
+  it.each([
+    ['0', 0],
+    ['36.5', 0],
+    ['0.001', 1],
+    ['1e3', 1],
+  ])('takes whole cents only: %s', async (balance, code) => {
+    const res = await post(createSandbox(), '/api/sandbox/booking/balance', { balance }, { token: customer });
+    expect((await res.json()).code).toBe(code);
   });
 });

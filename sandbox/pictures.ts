@@ -1,7 +1,8 @@
 // What the image host serves: uploads of the picture and video types the screens send, told by
 // their first bytes, and pictures of the seeded data for keys nobody uploaded: the app's own sample
-// pictures under "assets/", and one of the drawn photos in seed_pictures/ for each store and
-// technician. Nothing else: no HTML, no SVG (a script in either would run on the app's origin).
+// pictures under "assets/", and one of the drawn pictures in seed_pictures/ for each key of a
+// seeded family (stores, technicians, items, gifts, certificates). Nothing else: no HTML, no SVG
+// (a script in either would run on the app's origin).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -51,12 +52,38 @@ function served(file: string): Picture | null {
   }
 }
 
-/** The picture of a seeded key: a plain name under "assets/images/", or a drawn photo by the id. */
+/**
+ * The drawn pictures of each family of seeded keys ("price/8001.jpg", "avatar/waiter_2001.png"):
+ * the file name's stem and how many there are. Technician avatars are technician photos, store
+ * logos and review photos store photos.
+ */
+const FAMILIES: Record<string, { stem: string; count: number }> = {
+  store: { stem: 'store', count: 8 },
+  logo: { stem: 'store', count: 8 },
+  comment: { stem: 'store', count: 8 },
+  waiter: { stem: 'waiter', count: 8 },
+  avatar: { stem: 'waiter', count: 8 },
+  price: { stem: 'item', count: 8 },
+  gift: { stem: 'gift', count: 6 },
+  certificate: { stem: 'certificate', count: 2 },
+};
+
+/** A number for any name: its digits when it ends in some, else a sum of its characters. */
+function pick(name: string, count: number): number {
+  const digits = /(\d+)$/.exec(name);
+  const n = digits ? Number(digits[1]) : [...name].reduce((sum, ch) => sum + (ch.codePointAt(0) ?? 0), 0);
+  return n % count;
+}
+
+/** The picture of a seeded key: a plain name under "assets/images/", or a drawn one of its family. */
 export function seededPicture(key: string): Picture | null {
-  // The servers and the tests run from the project's root.
-  const drawn = /^(store|waiter)\/(\d+)\.jpg$/.exec(key);
-  if (drawn) {
-    return served(join(process.cwd(), 'sandbox', 'seed_pictures', `${drawn[1]}_${Number(drawn[2]) % 8}.jpg`));
+  const drawn = /^([a-z]+)\/([\w-]+)\.(jpg|jpeg|png)$/.exec(key);
+  const family = drawn ? FAMILIES[drawn[1]] : undefined;
+  if (drawn && family) {
+    const name = `${family.stem}_${pick(drawn[2], family.count)}`;
+    // The servers and the tests run from the project's root.
+    const dir = join(process.cwd(), 'sandbox', 'seed_pictures');
+    return served(join(dir, `${name}.jpg`)) ?? served(join(dir, `${name}.png`));
   }
   if (!/^assets\/images\/[\w-]+\.(jpg|jpeg|png)$/.test(key)) return null;
   return served(join(process.cwd(), 'public', key));

@@ -1,6 +1,8 @@
+import Big from 'big.js';
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import { dayBefore } from './days.ts';
 import type { SandboxUser } from './seed.ts';
 import { seededUser } from './seed_accounts.ts';
 import { patchProfile } from './seed_core.ts';
@@ -15,7 +17,10 @@ export interface AgentCard {
   cardId: string;
   cardName: string;
   cardPrice: string;
-  haveNum: number;
+  /** Who bought it before this world's accounts; the figure shown adds this world's buyers. */
+  earlierBuyers: number;
+  /** The accounts of this world that bought it. */
+  buyers: Set<string>;
   agentIRatio: string;
   agentIIRatio: string;
 }
@@ -119,25 +124,32 @@ function userRow(
 
 const two = (v: number) => String(v).padStart(2, '0');
 
-/** The days of December 2026 up to the 27th, newest first. */
+/** The days of this month up to today, newest first; each day's figures follow from its number. */
 function monthDays(): Row[] {
   const rows: Row[] = [];
-  for (let day = 27; day >= 1; day--) {
+  const today = dayBefore(0);
+  for (let day = Number(today.slice(8)); day >= 1; day--) {
     rows.push({
       agentId: n('1032'),
-      dailyDay: `2026-12-${two(day)}`,
+      dailyDay: `${today.slice(0, 8)}${two(day)}`,
       agentINums: day % 5 === 0 ? 1 : 0,
       merchantINums: day % 4 === 0 ? 1 : 0,
       userINums: (day * 7) % 11,
       rechargeNums: day % 3,
       rechargeAmount: n(`${day * 30}.0`),
       strikeNums: (day * 3) % 8,
-      strikeAmount: n(`${(day * 137.35).toFixed(2)}`),
+      strikeAmount: n(new Big(day).times('137.35').toFixed(2)),
       welfareNums: day % 6,
-      welfareAmount: n(`${(day * 8.19).toFixed(2)}`),
+      welfareAmount: n(new Big(day).times('8.19').toFixed(2)),
     });
   }
   return rows;
+}
+
+/** A sum of the days' amounts, written as a real. */
+function daysSum(rows: Row[], key: string): LosslessNumber {
+  const text = rows.reduce((t, r) => t.plus(String(r[key])), new Big(0)).toFixed();
+  return n(text.includes('.') ? text : `${text}.0`);
 }
 
 function bonus(
@@ -178,7 +190,7 @@ function benchLists(nodes: Map<string, AgentNode>, users: Map<string, Row[]>): v
       userRow(
         `1390000${String(i).padStart(4, '0')}`,
         '2026-12-01 10:00:00',
-        (i % 3) + 1,
+        (i % 2) + 1,
         ['0.07', '0.03'],
         `${i % 50}.${i % 10}`,
       ),
@@ -188,6 +200,7 @@ function benchLists(nodes: Map<string, AgentNode>, users: Map<string, Row[]>): v
 }
 
 function seedAgents(): AgentsData {
+  const month = monthDays();
   const nodes = new Map<string, AgentNode>();
   for (const a of [
     node('1301', '1032', '何思远', '2026-03-05 12:30:00', '0.15', '0.876'),
@@ -206,14 +219,14 @@ function seedAgents(): AgentsData {
         userRow('李梅', '2026-12-18 08:00:00', 1, ['0', '0'], '0.0'),
         userRow('王大锤子哥', '2026-12-02 19:30:00', 2, ['0.07', '0.145'], '3.0'),
         userRow('陈小北', '2026-11-28 11:00:00', 2, ['0.07', '0'], '0.99'),
-        userRow('13600002222', '2026-11-01 07:45:00', 3, ['0.07', '0.03'], '1.5'),
+        userRow('13600002222', '2026-11-01 07:45:00', 2, ['0.07', '0.03'], '1.5'),
       ],
     ],
     [
       '1301',
       [
         userRow('15011112222', '2026-12-10 09:00:00', 1, ['0.07', '0.03'], '5.5'),
-        userRow('钱小红', '2026-12-01 15:00:00', 3, ['0.07', '0.03'], '0.0'),
+        userRow('钱小红', '2026-12-01 15:00:00', 2, ['0.07', '0.03'], '0.0'),
       ],
     ],
   ]);
@@ -245,7 +258,8 @@ function seedAgents(): AgentsData {
         cardId: '501',
         cardName: '代理年卡',
         cardPrice: '299.5',
-        haveNum: 128,
+        earlierBuyers: 128,
+        buyers: new Set(),
         agentIRatio: '0.07',
         agentIIRatio: '0.145',
       },
@@ -253,7 +267,8 @@ function seedAgents(): AgentsData {
         cardId: '502',
         cardName: '代理两年卡',
         cardPrice: '559.0',
-        haveNum: 36,
+        earlierBuyers: 36,
+        buyers: new Set(),
         agentIRatio: '0.08',
         agentIIRatio: '0.15',
       },
@@ -261,7 +276,8 @@ function seedAgents(): AgentsData {
         cardId: '503',
         cardName: '代理终身卡',
         cardPrice: '999',
-        haveNum: 9,
+        earlierBuyers: 9,
+        buyers: new Set(),
         agentIRatio: '0.1',
         agentIIRatio: '0.2',
       },
@@ -284,11 +300,12 @@ function seedAgents(): AgentsData {
           welfareAmount: n('12.36'),
           welfareSAmount: n('88'),
           isChief: 1,
-          todayAmount: n('1268.5'),
-          todayTime: '2026-12-27 09:30:00',
-          thisMonthAmount: n('35820.0'),
+          // today's and the month's figures are the month's day rows summed
+          todayAmount: daysSum(month.slice(0, 1), 'strikeAmount'),
+          todayTime: `${dayBefore(0)} 09:30:00`,
+          thisMonthAmount: daysSum(month, 'strikeAmount'),
           thisMonthratio: n('0.57'),
-          thisMonthWelfare: n('2041.74'),
+          thisMonthWelfare: daysSum(month, 'welfareAmount'),
         }),
       ],
       ['1033', summary({ agentINums: 300, memberNums: 2000, balance: n('10.0') })],
@@ -304,7 +321,7 @@ function seedAgents(): AgentsData {
       ['1301', [storeRow(3203, '云栖汗蒸', '106', '2026-11-11 11:11:11', 8)]],
     ]),
     users,
-    monthly: new Map([['1032', monthDays()]]),
+    monthly: new Map([['1032', month]]),
     bonuses: new Map([
       [
         '1031',
@@ -359,6 +376,11 @@ function seedAgents(): AgentsData {
 
 /** The agents' collections: cards, the agent tree, promoted stores and users, days, bonuses. */
 export const agentsData = areaData(seedAgents);
+
+/** How many have the card: the earlier buyers and this world's. */
+export function agentCardHolders(card: AgentCard): number {
+  return card.earlierBuyers + card.buyers.size;
+}
 
 /** The agent card a recharge order is for, or null. */
 export function agentCardOf(box: Sandbox, targetId: string): AgentCard | null {

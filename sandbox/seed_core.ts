@@ -2,7 +2,9 @@ import Big from 'big.js';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import { dayBefore } from './days.ts';
 import type { SandboxUser } from './seed.ts';
+import { recordCounts } from './seed_user_center.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
 const n = (text: string) => new LosslessNumber(text);
@@ -103,11 +105,6 @@ function seedCore(): CoreData {
         energyWelfare: n('40.0'),
         exchangeRate: n('0.1'),
         isApprove: 1,
-        serNum: 3,
-        browseNums: 12,
-        colWatNums: 2,
-        colmerNums: 4,
-        ticketNums: 3,
       },
     ],
     [
@@ -123,10 +120,9 @@ function seedCore(): CoreData {
         location: '上海市长宁区',
         balance: n('1268.4'),
         energy: n('90.0'),
+        energyRecharge: n('90.0'),
         exchangeRate: n('0.1'),
         isApprove: 1,
-        serNum: 0,
-        browseNums: 5,
       },
     ],
     [
@@ -254,7 +250,7 @@ function seedCore(): CoreData {
         isCertificate: 1,
         workStartTime: '09:00',
         workEndTime: '22:00',
-        dailyDay: '2026-12-20',
+        dailyDay: dayBefore(0),
         avatarAuth: 1,
         isBind: 1,
         waiterType: '1',
@@ -458,7 +454,9 @@ export function setPurse(box: Sandbox, userId: string, which: Purse, amount: Big
 
 /**
  * The user's record as the platform sends it after a login, an automatic login and a refresh:
- * the account fields, the role flags and the personal data. Login routes use it too.
+ * the account fields, the role flags, the personal data and the counters of the user's lists
+ * (counted from those lists, so that a collect or a received coupon shows at the next refresh).
+ * Login routes use it too.
  */
 export function userRecord(box: Sandbox, user: SandboxUser): Row {
   const profile = coreData(box).profiles.get(user.id) ?? {};
@@ -474,5 +472,6 @@ export function userRecord(box: Sandbox, user: SandboxUser): Row {
     platformPhone: '400-800-1234',
     platformWeChat: 'lumora_kefu',
     ...profile,
+    ...recordCounts(box, user.id),
   };
 }

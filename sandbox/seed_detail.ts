@@ -1,8 +1,14 @@
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
-import { homeData, realNumber as real, type SeedStore, type SeedTicket } from './seed_home.ts';
-import { doorItemPlatformId } from './seed_platform_items.ts';
+import {
+  homeData,
+  realNumber as real,
+  type SeedStore,
+  type SeedTicket,
+  type SeedWaiter,
+} from './seed_home.ts';
+import { platformItems, type SeedPlatformItem } from './seed_platform_items.ts';
 
 /** A review of a store, with the labels the filter matches. */
 export interface SeedReview {
@@ -54,36 +60,139 @@ const SECOND_COUNT: Record<string, number> = {
   '108': 2,
 };
 
-function item(store: SeedStore, k: number, serviceType: number, flag: number | null) {
+/** A place in a store's to-door list: a catalogue item it adopted, or one of its own of a category. */
+type DoorSlot = { platform: SeedPlatformItem } | { own: string };
+
+/**
+ * Item `k` of a store, to-store (0) or to-door (1). A to-store item's price starts from the
+ * store's own cheapest price (item 0), which the home's price sorts go by; an adopted to-door
+ * item is the catalogue's: its name, codes, price and duration.
+ */
+function item(
+  store: SeedStore,
+  k: number,
+  serviceType: number,
+  flag: number,
+  slot?: DoorSlot,
+  brokenIntro = false,
+) {
   const n = Number(store.id) * 100 + serviceType * 50 + k;
-  // a to-door item derives from a platform item, but for the store's own ones
-  const platformId = serviceType === 1 ? doorItemPlatformId(k) : null;
-  const original = 68 + (k % 5) * 15 + (k % 2 === 0 ? 0 : 0.5);
+  const p = slot && 'platform' in slot ? slot.platform : null;
+  const own = store.price + (k % 5) * 15 + (k % 2 === 0 ? 0 : 0.5);
+  const original = p?.price ?? own;
   const body = BODY_PARTS.slice(0, (k % 4) * 3);
+  const codes = p
+    ? {
+        platformId: new LosslessNumber(p.id),
+        priceType: p.priceType,
+        ...(p.second === null ? {} : { priceFlag: p.second }),
+        ...(p.third === null ? {} : { priceBeauty: p.third }),
+      }
+    : // a store's own to-door item is filed under a second level only: it is no catalogue item
+      { priceType: slot && 'own' in slot ? slot.own : store.merchantType, priceFlag: flag };
   return {
     merPriceId: new LosslessNumber(String(n)),
     merchantId: new LosslessNumber(store.id),
-    ...(platformId === null ? {} : { platformId: new LosslessNumber(platformId) }),
-    priceName: `${ITEM_NAMES[k % ITEM_NAMES.length]}${60 + (k % 3) * 30}分钟`,
-    priceImg: `store/${n}.jpg`,
-    priceType: serviceType === 1 ? String(k % 3) : store.merchantType,
-    ...(flag === null ? {} : { priceFlag: flag }),
+    ...codes,
+    priceName: p ? p.name : `${ITEM_NAMES[k % ITEM_NAMES.length]}${60 + (k % 3) * 30}分钟`,
+    priceImg: p ? p.image : `store/${n}.jpg`,
     original: real(original),
-    consume: real(k % 3 === 2 ? original : original + 30),
-    serviceTimes: 60 + (k % 3) * 30,
+    consume: real(p?.market ?? (k % 3 === 2 ? original : original + 30)),
+    // the store's own reduction on every fourth item
+    discount: real(k % 4 === 3 ? 10 : 0),
+    serviceTimes: p?.minutes ?? 60 + (k % 3) * 30,
     saleNums: k === 1 ? 0 : k * 7 + 5,
     services: real(4 + (k % 5) / 10),
     serviceType,
     isPush: k % 2,
     isYue: k % 5 !== 4,
-    intro: JSON.stringify({
-      buying: k % 3 === 0 ? '热销' : '',
-      position: JSON.stringify(body.map((b) => ({ body: b }))),
-    }),
+    intro: brokenIntro
+      ? '{"position": [{"body": "热敷"'
+      : JSON.stringify({
+          buying: k % 3 === 0 ? '热销' : '',
+          position: JSON.stringify(body.map((b) => ({ body: b }))),
+        }),
   };
 }
 
-function seedStore(store: SeedStore): StoreDetail {
+/** Catalogue items a technician is dealt at most: Shanghai's twenty of a category still take them all. */
+const MOST_DEALT = 6;
+/** Made on first use: it reads the home's technicians and the catalogue. */
+const planData = areaData<{ plan: Map<SeedWaiter, SeedPlatformItem[]> | null }>(() => ({ plan: null }));
+
+/**
+ * The catalogue items each technician offers: the priced ones of its category dealt in turn
+ * among the city's technicians of that category, and those filed under the category alone to
+ * all of them (their list is asked for by the category only). An item's technician list is
+ * who offers it.
+ */
+function offerPlan(box: Sandbox): Map<SeedWaiter, SeedPlatformItem[]> {
+  const held = planData(box);
+  if (held.plan) return held.plan;
+  const waiters = homeData(box).waiters;
+  const plan = new Map(waiters.map((w) => [w, [] as SeedPlatformItem[]]));
+  const priced = platformItems(box).filter((p) => p.price !== null);
+  const teams = new Map<string, SeedWaiter[]>();
+  for (const w of waiters) {
+    const key = `${w.city}/${w.waiterType}`;
+    teams.set(key, [...(teams.get(key) ?? []), w]);
+  }
+  for (const team of teams.values()) {
+    const items = priced.filter((p) => p.priceType === String(team[0].waiterType));
+    const filed = items.filter((p) => p.second !== null).slice(0, team.length * MOST_DEALT);
+    for (const [j, p] of filed.entries()) plan.get(team[j % team.length])?.push(p);
+    for (const p of items.filter((p) => p.second === null)) for (const w of team) plan.get(w)?.push(p);
+  }
+  held.plan = plan;
+  return plan;
+}
+
+/**
+ * A store's to-door list, twenty places or more, the categories in turn: every fifth from the
+ * fourth one of its own, the others the catalogue items its technicians offer, then others of
+ * the place's category it has adopted besides.
+ */
+function doorSlots(box: Sandbox, store: SeedStore): DoorSlot[] {
+  const plan = offerPlan(box);
+  const offered = new Set(
+    homeData(box)
+      .waiters.filter((w) => w.storeId === store.id)
+      .flatMap((w) => plan.get(w) ?? []),
+  );
+  const queues = ['0', '1', '2'].map((category) => [...offered].filter((p) => p.priceType === category));
+  const present = new Set(offered);
+  const priced = platformItems(box).filter((p) => p.price !== null);
+  const slots: DoorSlot[] = [];
+  for (let k = 0; slots.length < 20 || queues.some((q) => q.length > 0); k++) {
+    const category = String(k % 3);
+    if (k % 5 === 3) {
+      slots.push({ own: category });
+      continue;
+    }
+    const next = queues[k % 3].shift() ?? priced.find((p) => p.priceType === category && !present.has(p));
+    if (next === undefined) continue;
+    present.add(next);
+    slots.push({ platform: next });
+  }
+  return slots;
+}
+
+/** The to-door items a technician offers, as its store lists them: its catalogue items and one of the store's own. */
+export function waiterOffers(box: Sandbox, waiter: SeedWaiter): Record<string, unknown>[] {
+  const found = storeDetail(box, waiter.storeId);
+  if (!found) return [];
+  const mine = new Set((offerPlan(box).get(waiter) ?? []).map((p) => p.id));
+  const category = String(waiter.waiterType);
+  const own = found.detail.doorItems.find((i) => i.platformId === undefined && i.priceType === category);
+  return found.detail.doorItems.filter(
+    (i) => i === own || (i.platformId !== undefined && mine.has(String(i.platformId))),
+  );
+}
+
+/** The store whose first 保健按摩 to-door item the server sends broken: one of the city list's second page. */
+const BROKEN_INTRO_STORE = 10;
+
+function seedStore(store: SeedStore, slots: DoorSlot[], broken: boolean): StoreDetail {
   const id = Number(store.id);
   const seconds = SECOND_COUNT[store.merchantType] ?? 0;
   // two items of every second-level code but the last, and one the menu does not know
@@ -91,7 +200,10 @@ function seedStore(store: SeedStore): StoreDetail {
   for (let k = 0; k < Math.max(1, seconds - 1) * 2; k++)
     storeItems.push(item(store, k, 0, (k % Math.max(1, seconds - 1)) + 1));
   storeItems.push(item(store, storeItems.length, 0, 99));
-  const doorItems = Array.from({ length: 20 }, (_, k) => item(store, k, 1, (k % 3) + 1));
+  const brokenItem = broken
+    ? slots.findIndex((s) => ('platform' in s ? s.platform.priceType : s.own) === '2')
+    : -1;
+  const doorItems = slots.map((slot, k) => item(store, k, 1, (k % 3) + 1, slot, k === brokenItem));
   const reviews: SeedReview[] = Array.from({ length: 20 }, (_, k) => {
     const labels = LABELS.filter((_, j) => j !== 1 && (k + j) % (j + 2) === 0);
     const pictures = k === 0 ? 7 : k % 4 === 1 ? 2 : 0;
@@ -138,8 +250,14 @@ function seedStore(store: SeedStore): StoreDetail {
   };
 }
 
+/** Stores the seeded customer keeps among the favourites from the start. */
+export const SEEDED_FAVOURITE_STORES = ['5003', '5010'];
+
 /** The detail area's own data: per store, made the first time the store is asked for. */
-export const detailData = areaData<DetailData>(() => ({ byStore: new Map(), collectors: new Map() }));
+export const detailData = areaData<DetailData>(() => ({
+  byStore: new Map(),
+  collectors: new Map(SEEDED_FAVOURITE_STORES.map((id) => [id, new Set(['1001'])])),
+}));
 
 /** A store of the home area and its detail, or null for an unknown id. */
 export function storeDetail(box: Sandbox, id: string): { store: SeedStore; detail: StoreDetail } | null {
@@ -148,10 +266,23 @@ export function storeDetail(box: Sandbox, id: string): { store: SeedStore; detai
   const data = detailData(box);
   let detail = data.byStore.get(id);
   if (!detail) {
-    detail = seedStore(store);
+    const broken = doorStores(box, store.city)[BROKEN_INTRO_STORE] === store;
+    detail = seedStore(store, doorSlots(box, store), broken);
     data.byStore.set(id, detail);
   }
   return { store, detail };
+}
+
+/** The stores of a city that serve at the door, in seed order. */
+export function doorStores(box: Sandbox, city: string): SeedStore[] {
+  return homeData(box).stores.filter((s) => s.city === city && s.row.serviceType !== 0);
+}
+
+/** A store as its cards show it (lists, favourites, nearby stores): its row and its first items. */
+export function storeCard(box: Sandbox, store: SeedStore): Record<string, unknown> {
+  const found = storeDetail(box, store.id);
+  const items = found ? found.detail.storeItems.slice(0, (Number(store.id) % 3) + 1) : [];
+  return { ...store.row, merPriceList: items };
 }
 
 /** A store's vouchers: the home area's first (the coupon centre shows them), then its own. */

@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
+import type { Form } from './form.ts';
 
 /** A JSON real written with its point ("5.0" stays a real). */
 const real = (v: number) =>
@@ -51,7 +52,7 @@ export interface SeedStore {
   longitude: number;
   synthesize: number;
   advanceNums: number;
-  /** Its cheapest item, for the price sorts. */
+  /** The price of its cheapest item (its items start from it), for the price sorts. */
   price: number;
   row: Record<string, unknown>;
 }
@@ -59,12 +60,21 @@ export interface SeedStore {
 export interface SeedWaiter {
   city: string;
   waiterType: number;
+  /** Its place among the technicians of its city and trade. */
+  k: number;
   latitude: number;
   longitude: number;
   orders: number;
   views: number;
   follows: number;
   tips: number;
+  /** The to-door store it works for. */
+  storeId: string;
+  /**
+   * The one record every path sends of it (lists, details, a store's technicians, the records):
+   * a path adds what is its own (distance, follow state, a store's work number), never its own
+   * name, age or order count.
+   */
   row: Record<string, unknown>;
 }
 
@@ -105,6 +115,20 @@ const SECONDS: Record<string, [string, number]> = {
   '108': ['fond_arrival_bathhouse_flag', 2],
 };
 const WAITER_NAMES = ['李静', '王芳', '张敏', '刘洋', '陈晨', '杨柳', '赵雪', '黄丽', '周婷', '吴倩'];
+const WAITER_NICKS = ['小静', '阿芳', '敏敏', '洋洋', '晨晨', '柳儿', '雪儿', '丽丽', '婷婷', '倩倩'];
+const SIGNS = ['天秤座', '白羊座', '', '双鱼座', '处女座'];
+const ZODIACS = ['', '龙', '兔', '马'];
+const SKILLS = [
+  '肩颈调理与深层放松',
+  '足部反射区按摩、经络疏通、艾灸理疗以及产后恢复，擅长缓解久坐办公引起的腰背酸痛',
+  '经络疏通与拔罐',
+  '精油开背舒缓',
+];
+
+/** Duty by a technician's index among all: every fifth is off duty, every seventh serving an order. */
+export function dutyOf(index: number): { isWork: number; isService: number } {
+  return { isWork: index % 5 === 4 ? 0 : 1, isService: index % 7 === 6 ? 1 : 0 };
+}
 
 /** Small fixed offsets, so that every run seeds the same city. */
 const offset = (i: number, k: number) => (((i * 37 + k * 11) % 41) - 20) / 1000;
@@ -124,7 +148,7 @@ function seedHome(): HomeData {
         const latitude = district.latitude + offset(i, Number(code));
         const longitude = district.longitude + offset(Number(code), i);
         const synthesize = 3 + ((i * 7 + Number(code)) % 21) / 10;
-        const price = 68 + ((i * 13 + Number(code)) % 9) * 10 + (i % 2 === 0 ? 0 : 0.5);
+        const price = 68 + ((i * 13 + Number(code) - 100) % 9) * 10;
         // the first chip of a list has three pages of its own
         const [, rows] = SECONDS[code];
         const second = String(i < 20 ? 1 : 2 + (i % (rows - 1)));
@@ -152,48 +176,66 @@ function seedHome(): HomeData {
             endTime: i % 3 === 0 ? '02:00' : '23:00',
             merchantType: code,
             merchantdType: second,
-            serviceType: i % 4 === 0 ? 9 : 0,
+            // to-door stores in every business area
+            serviceType: i % 5 === 0 ? 9 : 0,
             synthesize: real(synthesize),
             locations: `${city.name}${district.areaName}示范路${i + 1}号`,
             latitude: real(latitude),
             longitude: real(longitude),
             advanceNums: (i * 29 + Number(code)) % 500,
-            merPriceList: [0, 1, 2].slice(0, (i % 3) + 1).map((k) => ({
-              merPriceId: new LosslessNumber(String(storeId * 10 + k)),
-              priceName: ['经典足疗60分钟', '全身推拿90分钟', '精油开背45分钟'][k],
-              original: real(price + k * 30),
-              consume: real(price + k * 30 + 20),
-              isPush: k === 0 && i % 2 === 0 ? 1 : 0,
-              intro: JSON.stringify({ buying: k === 0 ? '新客' : '' }),
-            })),
           },
         });
       }
     }
     const perWaiterType = city.name === '上海市' ? 20 : 4;
+    const doorStores = stores.filter((st) => st.city === city.name && st.row.serviceType !== 0);
     for (const waiterType of [0, 1, 2]) {
       for (let i = 0; i < perWaiterType; i++) {
-        const id = 8000 + waiters.length;
-        const latitude = city.latitude + offset(i, waiterType) * 3;
-        const longitude = city.longitude + offset(waiterType, i) * 3;
+        const index = waiters.length;
+        const id = 8000 + index;
+        // one in seven lives far out
+        const far = i % 7 === 6;
+        const latitude = city.latitude + offset(i, waiterType) * 3 + (far ? 0.18 : 0);
+        const longitude = city.longitude + offset(waiterType, i) * 3 + (far ? 0.05 : 0);
+        const orders = (i * 17) % 90;
+        const follows = (i * 7) % 40;
+        const tips = (i * 3) % 20;
+        const store = doorStores[index % doorStores.length];
         waiters.push({
           city: city.name,
           waiterType,
+          k: i,
           latitude,
           longitude,
-          orders: (i * 17) % 90,
+          orders,
           views: (i * 31) % 300,
-          follows: (i * 7) % 40,
-          tips: (i * 3) % 20,
+          follows,
+          tips,
+          storeId: store.id,
           row: {
             merWaiterId: new LosslessNumber(String(id)),
             waiterId: new LosslessNumber(String(id + 1000)),
-            waiterName: `${WAITER_NAMES[i % WAITER_NAMES.length]}${i > 9 ? '老师' : ''}`,
+            // the first of each list has a long name and a big order count
+            waiterName:
+              i === 0 ? '张三丰大师傅' : `${WAITER_NAMES[i % WAITER_NAMES.length]}${i > 9 ? '老师' : ''}`,
+            nickName: `${WAITER_NICKS[i % WAITER_NICKS.length]}${i > 9 ? '姐' : ''}`,
             waiterAvatar: `waiter/${id}.jpg`,
-            shortName: `${NAMES[(i + waiterType) % NAMES.length]}到家服务中心`,
+            merchantId: store.row.id,
+            shortName: store.row.shortName,
             waiterType: String(waiterType),
             serviceType: 1,
+            sex: i % 3 === 0 ? 0 : 1,
+            age: 22 + (i % 12),
+            constell: SIGNS[i % SIGNS.length],
+            zodiac: ZODIACS[i % ZODIACS.length],
+            workYears: 2 + (i % 9),
+            serviceLabel: ['0', '1', '9', '1,2'][i % 4],
+            person: SKILLS[i % SKILLS.length],
+            advanceNums: i === 0 ? 12000 : orders * 13,
+            receiveNums: tips,
+            recommend: i % 4 === 0 ? 1 : 0,
             wsynthesize: real(4 + (i % 10) / 10),
+            ...dutyOf(index),
             latitude: real(latitude),
             longitude: real(longitude),
           },
@@ -225,6 +267,18 @@ function seedHome(): HomeData {
 
 /** The home area's collections: stores, technicians and vouchers of the seeded cities. */
 export const homeData = areaData(seedHome);
+
+/** The city a list asks for: by a city's name, or by one of its business areas. */
+export function placeOf(form: Form): { city: SeedCity; areaCode: string | null } | null {
+  const name = form.get('areaName') ?? '';
+  const code = form.get('areaCode') ?? '';
+  for (const city of homeCities) {
+    if (city.name === name) return { city, areaCode: null };
+    const district = city.districts.find((d) => d.areaName === name || (code !== '' && d.areaCode === code));
+    if (district) return { city, areaCode: district.areaCode };
+  }
+  return null;
+}
 
 /** Straight-line distance in kilometres. */
 export function kilometres(lat1: number, lng1: number, lat2: number, lng2: number): number {

@@ -27,6 +27,8 @@ export interface JoinStore {
 
 export interface JoinInData {
   facePairs: Map<string, FacePair>;
+  /** The last similarity the comparison service reported per user, since that user's last pair. */
+  faceResults: Map<string, number>;
   face: FaceControl;
   stores: JoinStore[];
   /** Technician applications by user. */
@@ -40,6 +42,7 @@ export interface JoinInData {
 function seedJoinIn(): JoinInData {
   return {
     facePairs: new Map(),
+    faceResults: new Map(),
     face: { similarity: 87.5, status: 200, errorcode: 0 },
     stores: [],
     waiterApplications: new Map(),

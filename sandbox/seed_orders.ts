@@ -1,6 +1,9 @@
+import Big from 'big.js';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
-import { type OrderLine, type PayOrder, payState } from './seed_pay.ts';
+import { doorStores, storeDetail } from './seed_detail.ts';
+import { homeData } from './seed_home.ts';
+import { type PayOrder, payState } from './seed_pay.ts';
 
 /** The store whose QR link the seeded customer can scan ("…?qrtype=store&storeId=5001"). */
 export const SCAN_STORE_ID = '5001';
@@ -38,43 +41,64 @@ const STATES: State[] = [
   { name: '已处理', orderFlow: 8, isPay: 2, isSettled: 1, settledContent: '平台已核实，退还诚意金。' },
 ];
 
-const ITEMS = [
-  { name: '足疗养生', price: '98.0', minutes: 60 },
-  { name: '推拿理疗', price: '128', minutes: 90 },
-  { name: '精油SPA', price: '199.5', minutes: 120 },
-];
+/** Yuan as the server writes them, reals with their point ("98.0", "12.8"). */
+const yuan = (v: Big) => {
+  const text = v.toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+};
 
-function line(id: number, item: (typeof ITEMS)[number], nums: number): OrderLine {
-  return {
-    orderDetailId: String(id),
-    priceId: String(8000 + (id % 3)),
-    priceName: item.name,
-    images: `price/${8000 + (id % 3)}.jpg`,
-    original: item.price,
-    servicePrice: item.price,
-    serviceTimes: item.minutes,
-    serviceNums: nums,
-  };
+/**
+ * An order's amounts by the rules its screens show: 服务费用 + 往返路费 − the reductions =
+ * 订单总额; a deposit (诚意金: the store's share and the fare) plus the rest (剩余尾款) make the total.
+ */
+export function orderAmounts(o: {
+  service: Big;
+  fare: Big;
+  member: Big;
+  coupon: Big;
+  share: Big;
+  isPay: number;
+}): { total: Big; deposit: Big; paid: Big; unpaid: Big } {
+  const total = o.service.plus(o.fare).minus(o.member).minus(o.coupon);
+  const deposit = o.share.plus(o.fare);
+  const paid = o.isPay === 2 ? total : o.isPay === 1 ? deposit : new Big(0);
+  return { total, deposit, paid, unpaid: total.minus(paid) };
 }
 
-function seedOrders(now: number): PayOrder[] {
+function seedOrders(box: Sandbox, now: number): PayOrder[] {
   const orders: PayOrder[] = [];
+  const shanghai = homeData(box).waiters.filter((w) => w.city === '上海市');
+  // the second to-door store of the city takes the odd to-door orders
+  const otherDoorStore = doorStores(box, '上海市')[1];
   let id = 7000;
   const add = (serviceType: number, state: State, age: number) => {
     id += 1;
-    const item = ITEMS[id % ITEMS.length];
     const toStore = serviceType === 0;
+    const toDoor = serviceType === 1;
+    const storeId = toStore || id % 2 === 0 ? SCAN_STORE_ID : toDoor ? otherDoorStore.id : '5002';
+    const found = storeDetail(box, storeId)!;
+    const store = found.store.row;
+    const item = (toDoor ? found.detail.doorItems : found.detail.storeItems)[id % 3];
+    const waiter = shanghai[id % shanghai.length].row;
+    const price = new Big(String(item.original));
+    const minutes = Number(item.serviceTimes);
     const closed = (state.orderFlow ?? 0) >= 8 || state.isCancel === 1 || state.isRefund === 1;
-    const total = id === 7007 ? '128.5' : toStore ? item.price : '158.0';
-    const paid = state.isPay === 2 ? total : state.isPay === 1 ? '50' : '0';
+    // one order bought a month card with it, and with it the members' 10 %; one used a coupon
+    const card = id === 7007;
+    const coupon = id === 7004 ? new Big(10) : new Big(0);
+    const member = card ? price.times('0.1') : new Big(0);
+    const fare = toDoor ? new Big(30) : new Big(0);
+    const share = toStore ? new Big(20) : price.times('0.2').round(1);
+    const isPay = state.isPay ?? 0;
+    const sums = orderAmounts({ service: price, fare, member, coupon, share, isPay });
     const o: PayOrder = {
       orderId: String(id),
       orderCode: `2026122${String(id).padStart(11, '0')}`,
       userId: '1001',
-      title: `${item.name} ${item.minutes}分钟`,
-      totalAmount: total,
-      isPay: state.isPay ?? 0,
-      paidBy: (state.isPay ?? 0) > 0 ? 2 : null,
+      title: String(item.priceName),
+      totalAmount: yuan(sums.total),
+      isPay,
+      paidBy: isPay > 0 ? 2 : null,
       kind: 'order',
       serviceType,
       orderFlow: state.orderFlow ?? 0,
@@ -86,44 +110,58 @@ function seedOrders(now: number): PayOrder[] {
       isContract: state.isContract ?? 0,
       isSettled: state.isSettled ?? 0,
       isComment: state.isComment ?? 0,
+      isReduction: card ? 1 : 0,
+      isTicket: coupon.gt(0) ? 1 : 0,
       settledContent: state.settledContent ?? '',
       // to-store orders closed a while ago may be deleted, those closed lately not yet
       orderTime: hours(toStore && closed ? (id % 2 === 0 ? 50 : 2) : age, now),
       arriveTime: hours(-24 + age, now),
       endTime: toStore ? hours(-24 * 30, now) : '',
-      merchantId: toStore || id % 2 === 0 ? SCAN_STORE_ID : '5002',
-      shortName: toStore || id % 2 === 0 ? '静安足疗1号店' : '徐汇推拿2号店',
-      merMobile: '02161234567',
-      merlocations: '上海市静安区示范路1号',
-      latitude: '31.2243',
-      longitude: '121.4452',
-      waiterId: serviceType === 0 || state.orderFlow === 0 ? '' : '3001',
-      avatar: 'waiter/3001.jpg',
-      nickName: serviceType === 0 ? '' : '小美',
-      sumTimes: item.minutes,
-      priceName: item.name,
-      images: `price/${8000 + (id % 3)}.jpg`,
-      serviceTimes: item.minutes,
+      merchantId: storeId,
+      shortName: String(store.shortName),
+      merMobile: `021-6${storeId.padStart(7, '0')}`,
+      merlocations: String(store.locations),
+      latitude: String(store.latitude),
+      longitude: String(store.longitude),
+      waiterId: serviceType === 0 || state.orderFlow === 0 ? '' : String(waiter.waiterId),
+      avatar: String(waiter.waiterAvatar),
+      nickName: serviceType === 0 ? '' : String(waiter.nickName),
+      sumTimes: minutes,
+      priceName: String(item.priceName),
+      images: String(item.priceImg),
+      serviceTimes: minutes,
       serviceNums: 1,
-      serviceCode: toStore && (state.isPay ?? 0) > 0 ? `8${String(id).padStart(7, '0')}` : '',
+      serviceCode: toStore && isPay > 0 ? `8${String(id).padStart(7, '0')}` : '',
       contact: '王先生',
       phone: '13800138000',
       useAddress: toStore ? '' : '上海市静安区南京西路100号',
       demand: id % 3 === 0 ? '' : '力度轻一些',
       changePrice: 0,
       amounts: {
-        original: item.price,
-        serviceAmount: item.price,
-        taxiAmount: toStore ? '0' : '30',
-        comisAmount: toStore ? '20' : '50',
-        unpaidAmount: state.isPay === 2 ? '0' : state.isPay === 1 ? '78.0' : total,
-        payAmount: paid,
-        rechargeAmount: id === 7007 ? '30' : '0',
-        reductionAmount: '0',
-        cancelAmount: state.isCancel === 1 ? paid : '0',
-        refundAmount: state.isRefund === 1 ? paid : '0',
+        original: yuan(price),
+        serviceAmount: yuan(price),
+        taxiAmount: yuan(fare),
+        comisAmount: yuan(share),
+        unpaidAmount: yuan(sums.unpaid),
+        payAmount: yuan(sums.paid),
+        rechargeAmount: card ? '29.9' : '0.0',
+        reductionAmount: yuan(member),
+        ticketAmount: yuan(coupon),
+        cancelAmount: yuan(state.isCancel === 1 ? sums.paid : new Big(0)),
+        refundAmount: yuan(state.isRefund === 1 ? sums.paid : new Big(0)),
       },
-      orderDetail: [line(id * 10, item, 1)],
+      orderDetail: [
+        {
+          orderDetailId: String(id * 10),
+          priceId: String(item.merPriceId),
+          priceName: String(item.priceName),
+          images: String(item.priceImg),
+          original: String(item.original),
+          servicePrice: String(item.original),
+          serviceTimes: minutes,
+          serviceNums: 1,
+        },
+      ],
       logNesting: [
         { message: '订单已创建', logTime: hours(age, now) },
         ...((state.orderFlow ?? 0) >= 2 ? [{ message: '技师已接单', logTime: hours(age - 0.2, now) }] : []),
@@ -163,7 +201,7 @@ export function serviceOrders(box: Sandbox): PayOrder[] {
   const orders = payState(box).orders;
   if (!area.seeded) {
     area.seeded = true;
-    orders.push(...seedOrders(area.seededAt));
+    orders.push(...seedOrders(box, area.seededAt));
   }
   return orders;
 }

@@ -8,7 +8,10 @@ export interface PayOrder {
   orderCode: string;
   userId: string;
   title: string;
-  /** The amount due in yuan, as the server writes it ("88.0"). */
+  /**
+   * The order's amount in yuan, as the server writes it ("88.0"). A membership card bought with a
+   * service order is not in it: that is `rechargeAmount`, charged with the first payment.
+   */
   totalAmount: string;
   /** 0 unpaid, 1 deposit paid (the rest due), 2 paid in full. */
   isPay: number;
@@ -123,9 +126,13 @@ export function tradeNumbers(o: PayOrder): string[] {
   return o.isallpay === 0 && o.balanceCode ? [o.orderCode, o.balanceCode] : [o.orderCode];
 }
 
+/** The membership card bought with a service order, in yuan; 0 without one. */
+export const cardPriceOf = (o: PayOrder): Big => amountOf(o, 'rechargeAmount');
+
 /** What paying under a trade number costs; null for a number that is not the order's. */
 export function dueOf(o: PayOrder, tradeNo: string): Big | null {
-  const total = new Big(o.totalAmount).minus(o.addedPaid ?? 0);
+  // the card is paid with the order's stages: with the deposit, or with the whole
+  const total = new Big(o.totalAmount).plus(cardPriceOf(o)).minus(o.addedPaid ?? 0);
   if (o.isallpay === 0 && o.balanceCode && o.depositAmount !== undefined) {
     if (tradeNo === o.orderCode) return new Big(o.depositAmount);
     if (tradeNo === o.balanceCode) return total.minus(o.depositAmount);
@@ -164,7 +171,7 @@ export function realText(value: Big): string {
 /** What has been paid of an order so far, card included. */
 export function paidOf(o: PayOrder): Big {
   const added = new Big(o.addedPaid ?? 0);
-  if (o.isPay === 2) return new Big(o.totalAmount);
+  if (o.isPay === 2) return new Big(o.totalAmount).plus(cardPriceOf(o));
   if (o.isPay === 1 && o.depositAmount !== undefined) return added.plus(o.depositAmount);
   return added;
 }
@@ -177,6 +184,13 @@ function amountOf(o: PayOrder, key: OrderAmount): Big {
   } catch {
     return new Big(0);
   }
+}
+
+/** The deposit itself, without the fare and the card paid with it; null when paid in one go. */
+export function depositShareOf(o: PayOrder): Big | null {
+  if (o.isallpay !== 0 || o.depositAmount === undefined) return null;
+  const share = new Big(o.depositAmount).minus(cardPriceOf(o)).minus(amountOf(o, 'taxiAmount'));
+  return share.gt(0) ? share : new Big(0);
 }
 
 /** A local date-time as the server writes it, "yyyy-MM-dd HH:mm:ss". */
@@ -192,7 +206,7 @@ const STORE_VALID_DAYS = 60;
  */
 function settleServiceOrder(o: PayOrder, now: Date): void {
   if ((o.orderFlow ?? 0) === 0) o.orderFlow = 1;
-  const card = amountOf(o, 'rechargeAmount');
+  const card = cardPriceOf(o);
   const paid = paidOf(o);
   const amounts: Partial<Record<OrderAmount, string>> = {
     ...o.amounts,
@@ -200,10 +214,8 @@ function settleServiceOrder(o: PayOrder, now: Date): void {
     payAmount: realText(paid.gt(card) ? paid.minus(card) : new Big(0)),
     unpaidAmount: realText(unpaidOf(o)),
   };
-  if (o.isallpay === 0 && o.depositAmount !== undefined && o.record?.comisAmount === undefined) {
-    const comis = new Big(o.depositAmount).minus(card).minus(amountOf(o, 'taxiAmount'));
-    amounts.comisAmount = realText(comis.gt(0) ? comis : new Big(0));
-  }
+  const share = depositShareOf(o);
+  if (share !== null && o.record?.comisAmount === undefined) amounts.comisAmount = realText(share);
   o.amounts = amounts;
   if (o.serviceType !== 1 && !o.serviceCode) {
     o.serviceCode = `8${o.orderId.padStart(7, '0')}`;
@@ -215,13 +227,15 @@ function settleServiceOrder(o: PayOrder, now: Date): void {
 export function addPaid(o: PayOrder, amount: Big): void {
   o.totalAmount = new Big(o.totalAmount).plus(amount).toFixed();
   o.addedPaid = amount.plus(o.addedPaid ?? 0).toFixed();
-  const before =
-    o.amounts?.payAmount ?? realText(paidOf(o).minus(amount).minus(amountOf(o, 'rechargeAmount')));
+  const before = o.amounts?.payAmount ?? realText(paidOf(o).minus(amount).minus(cardPriceOf(o)));
   o.amounts = { ...o.amounts, payAmount: realText(amount.plus(before)) };
 }
 
-/** Records a payment under a trade number, if that is the one due; false otherwise. */
-export function payStage(o: PayOrder, tradeNo: string, by: number, now = new Date()): boolean {
+/**
+ * The order's side of a payment under a trade number, if that is the one due; false otherwise.
+ * Paths take money through `payStage` (routes/pay.ts), which also hands over a card bought.
+ */
+export function settleStage(o: PayOrder, tradeNo: string, by: number, now = new Date()): boolean {
   if (currentTrade(o) !== tradeNo) return false;
   o.payments = [...(o.payments ?? []), { tradeNo, by }];
   o.isPay = tradeNumbers(o).at(-1) === tradeNo ? 2 : 1;

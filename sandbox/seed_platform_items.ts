@@ -7,8 +7,7 @@ import { DOOR_ITEMS } from './seed_nearby.ts';
 /**
  * One platform standard to-door item. The catalogue lists them by `priceType` (the to-door
  * category: "2" 保健按摩, "1" 推拿理疗, "0" 休闲养生) and `second` (the menu's second level);
- * the technicians who serve one are found by `digit`, `second` and `third`, as the to-door
- * technician lists file them.
+ * no two share `priceType`, `second` and `third`, the codes its technician list is asked by.
  */
 export interface SeedPlatformItem {
   id: string;
@@ -77,15 +76,14 @@ function filing(j: number): { second: number; thirdIndex: number } {
 }
 
 /**
- * The platform item a store's to-door item `k` belongs to (the items of seed_detail.ts: category
- * k % 3, second level k % 3 + 1), or null for the store's own items (every fifth from the fourth).
+ * The third-level code of item `thirdIndex` under `second`: the menu's own code for the first
+ * round ("<second>0<k>"), one of its own for each numbered copy ("<second><round><k>"), so that
+ * a set of codes names one catalogue item and its technician list is that item's.
  */
-export function doorItemPlatformId(k: number): string | null {
-  if (k % 5 === 3) return null;
-  const priceType = String(k % 3);
-  // the catalogue item filed under the same second level, the third level every three items
-  const j = (k % 3) + 3 * (Math.floor(k / 3) % 2);
-  return platformItemId(priceType, j);
+export function thirdCode(second: number, thirdIndex: number, round: number): number {
+  return round === 0
+    ? Number(DOOR_ITEMS[String(second)][thirdIndex])
+    : Number(`${second}${round}${thirdIndex + 1}`);
 }
 
 const money = (v: number) => v.toFixed(2);
@@ -95,8 +93,8 @@ function item(priceType: string, j: number): SeedPlatformItem {
   const id = platformItemId(priceType, j);
   const { second, thirdIndex } = filing(j);
   const secondName = cat.seconds[second - 1];
-  const third = Number(DOOR_ITEMS[String(second)][thirdIndex]);
   const round = Math.floor(j / 6);
+  const third = thirdCode(second, thirdIndex, round);
   const name = `${cat.thirds[second - 1][thirdIndex]}${round === 0 ? '' : ` ${round + 1}号`}`;
   // the first page of the default category holds the odd ones: no price options, a broken
   // description and an item filed under its category alone
@@ -105,9 +103,9 @@ function item(priceType: string, j: number): SeedPlatformItem {
   const brokenIntro = odd === 6;
   const unfiled = odd === 7;
   const minutes = 60 + (j % 3) * 30;
-  // the items stores link to are the cheapest, so a price sort finds them first
+  // a few of the first round are the cheapest, so a price sort finds them first
   const linked = j < 6 && j % 3 === Number(priceType);
-  const price = linked ? 58 + j * 5 + (j % 2 === 0 ? 0 : 0.5) : j < 6 ? 98 + j * 5 : 128 + ((j * 7) % 12) * 5;
+  const price = linked ? 68 + j * 5 + (j % 2 === 0 ? 0 : 0.5) : j < 6 ? 98 + j * 5 : 128 + ((j * 7) % 12) * 5;
   const market = price + 70;
   const saleNums = (j * 37 + Number(priceType) * 11) % 500;
   const services = 4 + ((j * 3) % 10) / 10;

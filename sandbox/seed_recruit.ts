@@ -67,8 +67,8 @@ export const RECRUIT_STORE = '3001';
 
 const SIGNS = ['天秤座', '白羊座', '', '双鱼座', '处女座', '狮子座', '', '金牛座'];
 const AREAS = ['静安区', '浦东新区金桥', '徐汇区', '黄浦区', '长宁区', '闵行区七宝', '普陀区', '杨浦区五角'];
-// 102 has no category of its own: its card shows an empty chip
-const JOB_TYPES = [1, 0, 2, 100, 101, 103, 102, 3];
+// each a category the app knows, so that every card names its line of business
+const JOB_TYPES = [1, 0, 2, 100, 101, 103, 104, 3];
 const CERTIFICATES = ['高级按摩师证', '', '中医推拿师证', '足部按摩师证'];
 
 function seedRecruit(): RecruitData {

@@ -108,13 +108,16 @@ export interface StoreAccountsData {
 
 export const storeAccountsData = areaData<StoreAccountsData>(() => ({ recent: new Map() }));
 
-/** The store's seven days before today (made the first time they are asked for). */
+/**
+ * The store's last seven days, today first (made the first time they are asked for): what a day
+ * settled arrives with the next day's record, so today's stands first for yesterday's arrival.
+ */
 export function recentDays(data: StoreAccountsData, merchantId: number, now: Date): Row[] {
   let days = data.recent.get(merchantId);
   if (!days) {
-    // yesterday is still to be settled; the fourth day had no promoted purchases
+    // today and yesterday are still to be settled; the fifth day had no promoted purchases
     days = Array.from({ length: 7 }, (_, i) =>
-      dayReport(merchantId, businessDay(now, i + 1), i, i > 0, i !== 3),
+      dayReport(merchantId, businessDay(now, i), i === 0 ? 9 : i - 1, i > 1, i !== 4),
     );
     data.recent.set(merchantId, days);
   }

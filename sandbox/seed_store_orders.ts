@@ -201,7 +201,8 @@ function seedOrder(id: number, s: Spec, now: number): PayOrder {
     serviceNums: 1,
     sumTimes: item.serviceTimes + clocks.length * 30,
     orderTime: stamp(ordered),
-    arriveTime: stamp(ordered + 2 * HOUR),
+    // the booked time: when the service began for one that began
+    arriveTime: stamp(ordered + (s.orderFlow >= 3 ? 1_200_000 : 2 * HOUR)),
     takeTime: s.orderFlow >= 2 ? stamp(ordered + 600_000) : '',
     endTime: finished ? stamp(ordered + HOUR) : '',
     contact: s.customer,

@@ -1,4 +1,5 @@
 import { areaData } from './area_data.ts';
+import { dayBefore } from './days.ts';
 
 /** A store's award from one recharge or consumption of a user it referred. */
 export interface StoreAward {
@@ -116,8 +117,8 @@ function seedAwards(merchantId: string, base: number): StoreAward[] {
       comisBonus: '7.0',
       comisRate: '0.07',
       amount: '100.0',
-      profitTime: '2026-12-26 14:22:10',
-      arriveTime: '2026-12-26 14:25:31',
+      profitTime: `${dayBefore(1)} 14:22:10`,
+      arriveTime: `${dayBefore(1)} 14:25:31`,
     }),
     // a consumption order
     row(1, {
@@ -127,8 +128,8 @@ function seedAwards(merchantId: string, base: number): StoreAward[] {
       comisBonus: '29.8',
       comisRate: '0.1',
       amount: '298.0',
-      profitTime: '2026-12-25 20:05:44',
-      arriveTime: '2026-12-26 02:00:00',
+      profitTime: `${dayBefore(2)} 20:05:44`,
+      arriveTime: `${dayBefore(1)} 02:00:00`,
     }),
     // a membership card
     row(2, {
@@ -138,30 +139,30 @@ function seedAwards(merchantId: string, base: number): StoreAward[] {
       comisBonus: '8.04',
       comisRate: '0.12',
       amount: '67.0',
-      profitTime: '2026-12-24 11:30:00',
-      arriveTime: '2026-12-24 11:30:05',
+      profitTime: `${dayBefore(3)} 11:30:00`,
+      arriveTime: `${dayBefore(3)} 11:30:05`,
     }),
-    // the older kind, not yet credited
+    // the older kind
     row(3, {
       profitType: 9,
       serviceType: 0,
-      isArrive: 0,
+      isArrive: 1,
       comisBonus: '3.0',
       comisRate: '0.05',
       amount: '60.0',
-      profitTime: '2026-12-23 09:12:00',
-      arriveTime: '',
+      profitTime: `${dayBefore(4)} 09:12:00`,
+      arriveTime: `${dayBefore(3)} 02:00:00`,
     }),
-    // a consumption still to be credited
+    // a consumption of last night
     row(4, {
       profitType: 1,
       serviceType: 0,
-      isArrive: 0,
+      isArrive: 1,
       comisBonus: '12.5',
       comisRate: '0.1',
       amount: '125.0',
-      profitTime: '2026-12-27 09:40:18',
-      arriveTime: '',
+      profitTime: `${dayBefore(1)} 21:40:18`,
+      arriveTime: `${dayBefore(1)} 21:40:21`,
     }),
   ];
 }
@@ -173,7 +174,7 @@ function seedSubordinates(merchantId: string, base: number): StoreSubordinate[] 
       userId: String(base),
       avatar: '',
       joinTime: '2026-10-08 12:00:00',
-      latelyTime: '2026-12-26 14:22:10',
+      latelyTime: `${dayBefore(1)} 14:22:10`,
       strikeCount: 3,
       reductionNums: 1,
       rechargeBonus: '0.6',
@@ -198,7 +199,7 @@ function seedSubordinates(merchantId: string, base: number): StoreSubordinate[] 
       userId: String(base + i),
       avatar: '',
       joinTime: `2026-09-${String(10 + i).padStart(2, '0')} 10:00:00`,
-      latelyTime: `2026-12-${String(10 + i).padStart(2, '0')} 19:00:00`,
+      latelyTime: `${dayBefore(17 - i)} 19:00:00`,
       strikeCount: i,
       reductionNums: i % 2,
       rechargeBonus: `${i}.5`,
@@ -233,7 +234,7 @@ function seedStorePromotion(): StorePromotionData {
     subordinates.push(...seedSubordinates(store, base));
     spreads.set(store, {
       merDailyId: 7000 + s,
-      dailyDay: '2026-12-27 00:00:00',
+      dailyDay: `${dayBefore(0)} 00:00:00`,
       browseAmount: '12.5',
       browseNums: 236,
       browsePayNums: 8,
@@ -246,17 +247,23 @@ function seedStorePromotion(): StorePromotionData {
     });
     days.set(store, [
       {
-        dailyDay: '2026-12-26',
+        dailyDay: `${dayBefore(1)}`,
         browseAmount: '31.0',
         browseNums: 512,
         browsePayNums: 20,
         storeStrikeNums: 4,
       },
-      { dailyDay: '2026-12-25', browseAmount: '9.0', browseNums: 140, browsePayNums: 6, storeStrikeNums: 1 },
+      {
+        dailyDay: `${dayBefore(2)}`,
+        browseAmount: '9.0',
+        browseNums: 140,
+        browsePayNums: 6,
+        storeStrikeNums: 1,
+      },
     ]);
     // three pages of visits on the first day
-    visits.push(...seedVisits(store, '2026-12-26', 20, base * 10));
-    visits.push(...seedVisits(store, '2026-12-25', 6, base * 10 + 50));
+    visits.push(...seedVisits(store, `${dayBefore(1)}`, 20, base * 10));
+    visits.push(...seedVisits(store, `${dayBefore(2)}`, 6, base * 10 + 50));
   });
   return {
     awards,

@@ -1,6 +1,9 @@
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import { dayBefore } from './days.ts';
+import { coreData, patchWaiter } from './seed_core.ts';
+import { stamp } from './seed_waiter_tools.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
 const n = (text: string) => new LosslessNumber(text);
@@ -89,15 +92,8 @@ export interface StoreStaffData {
   nextWaiterId: number;
 }
 
-const DAYS = [
-  '2026-12-26',
-  '2026-12-25',
-  '2026-12-24',
-  '2026-12-23',
-  '2026-12-22',
-  '2026-12-21',
-  '2026-12-20',
-];
+/** The seven business days before today, newest first: today is not settled yet. */
+const lastWeek = () => Array.from({ length: 7 }, (_, i) => dayBefore(i + 1));
 
 /** A day whose figures follow from a seed number, so every technician's week differs. */
 function day(dailyDay: string, seedNo: number, settled: boolean): StaffDay {
@@ -142,6 +138,7 @@ interface Seeded {
 
 function member(storeId: number, s: Seeded, serviceType: number, waiterType: string): StaffMember {
   const k = s.id % 100;
+  const days = lastWeek();
   return {
     merWaiterId: s.id,
     merchantId: storeId,
@@ -169,7 +166,7 @@ function member(storeId: number, s: Seeded, serviceType: number, waiterType: str
     waiterImage: s.state.isPost === 1 ? [`waiter/${s.waiterId}.jpg`, `waiter/${s.waiterId + 1}.jpg`] : [],
     certificates: `certificate/${s.waiterId}.jpg`,
     prices: new Map(s.prices ?? []),
-    days: s.worked.map((at) => day(DAYS[at], s.id + at, at > 0)),
+    days: s.worked.map((at) => day(days[at], s.id + at, at > 0)),
   };
 }
 
@@ -268,6 +265,7 @@ export function storeStaff(box: Sandbox, merchantId: string): StaffMember[] {
     list = [];
     all.set(merchantId, list);
   }
+  readDuty(box, list);
   return list;
 }
 
@@ -338,4 +336,93 @@ export function itemRow(item: StaffItem, m: StaffMember, waiterNums: number): Re
     ishave: rate === undefined ? 0 : 1,
     settleRate: rate === undefined ? null : n(rate),
   };
+}
+
+// A platform technician on a store's roster is one person seen from two sides: his duty lives on
+// his own profile, which his workbench reads, and the store's lists read it from there.
+
+type Row = Record<string, unknown>;
+
+/** The account whose technician profile the roster entry is; null for a store's own staff. */
+export function memberAccount(box: Sandbox, m: StaffMember): string | null {
+  for (const [userId, w] of coreData(box).waiters)
+    if (String(w.waiterId) === String(m.waiterId)) return userId;
+  return null;
+}
+
+/** The roster entry of a technician at a store; null when the store does not list him. */
+export function rosterMember(box: Sandbox, merchantId: string, waiterId: string): StaffMember | null {
+  return storeStaff(box, merchantId).find((m) => String(m.waiterId) === waiterId) ?? null;
+}
+
+/** Brings the duty of the store's platform technicians from their profiles. */
+function readDuty(box: Sandbox, list: StaffMember[]): void {
+  for (const m of list) {
+    if (m.isPost !== 1) continue;
+    const account = memberAccount(box, m);
+    const profile = account === null ? undefined : coreData(box).waiters.get(account);
+    if (profile && typeof profile.isWork === 'number') m.isWork = profile.isWork;
+  }
+}
+
+/** Sets a technician's duty (0 off, 1 at work, 2 on leave) where both sides read it. */
+export function setDuty(box: Sandbox, m: StaffMember, isWork: number): void {
+  m.isWork = isWork;
+  const account = memberAccount(box, m);
+  if (account !== null) patchWaiter(box, account, { isWork });
+}
+
+/** The store's head counts as its workbench shows them, counted from its roster. */
+export function staffCounts(box: Sandbox, merchantId: string): Row {
+  const onPost = storeStaff(box, merchantId).filter((m) => m.isPost === 1);
+  return {
+    waiterNums: onPost.length,
+    todayWorkNums: onPost.filter((m) => m.isWork === 1).length,
+    todayRestNums: onPost.filter((m) => m.isWork === 2).length,
+  };
+}
+
+/** A technician's application to a store: he stands among its applicants until it decides. */
+export function addApplicant(box: Sandbox, merchantId: string, profile: Row): StaffMember {
+  const data = storeStaffData(box);
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const applied: StaffMember = {
+    merWaiterId: data.nextMerWaiterId++,
+    merchantId: Number(merchantId),
+    waiterId: Number(profile.waiterId),
+    waiterName: text(profile.waiterName) || text(profile.nickName),
+    waiterAvatar: text(profile.waiterAvatar),
+    sex: Number(profile.sex ?? 0),
+    age: Number(profile.age ?? 0),
+    birthday: text(profile.birthday),
+    constell: text(profile.constell),
+    areaName: text(profile.areaName),
+    person: text(profile.feature),
+    waiterType: text(profile.waiterType),
+    serviceType: 1,
+    member: null,
+    ...applicant,
+    browseNums: Number(profile.browseNums ?? 0),
+    collectNums: Number(profile.collectNums ?? 0),
+    takeNums: Number(profile.takeNums ?? 0),
+    wsynthesize: '5.0',
+    distance: '0.0',
+    // the day he applied
+    settleTime: stamp(Date.now()),
+    workStartTime: null,
+    workEndTime: null,
+    waiterImage: [],
+    certificates: '',
+    prices: new Map(),
+    days: [],
+  };
+  storeStaff(box, merchantId).push(applied);
+  return applied;
+}
+
+/** Takes a technician off a store's roster (a withdrawn application, a leave, a dismissal). */
+export function dropMember(box: Sandbox, merchantId: string, waiterId: string): void {
+  const list = storeStaff(box, merchantId);
+  const at = list.findIndex((m) => String(m.waiterId) === waiterId);
+  if (at >= 0) list.splice(at, 1);
 }

@@ -1,6 +1,8 @@
-import { LosslessNumber } from 'lossless-json';
+import Big from 'big.js';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import { dayBefore, weekdayOf } from './days.ts';
 import type { SandboxUser } from './seed.ts';
 import { accountData } from './seed_account.ts';
 import { seededUser } from './seed_accounts.ts';
@@ -24,7 +26,9 @@ const technicianUser = (id: string, mobile: string, token: string) =>
  */
 export const FREE_TECHNICIAN = technicianUser('1051', '13800138051', 'sandbox-token-techfin-free');
 export const BOUND_TECHNICIAN = technicianUser('1052', '13800138052', 'sandbox-token-techfin-bound');
-export const techFinanceUsers = [FREE_TECHNICIAN, BOUND_TECHNICIAN];
+/** A to-door technician in no store, of the line of business of the seeded store owner's store. */
+export const DOOR_TECHNICIAN = technicianUser('1053', '13800138053', 'sandbox-token-techfin-door');
+export const techFinanceUsers = [FREE_TECHNICIAN, BOUND_TECHNICIAN, DOOR_TECHNICIAN];
 export const BOUND_DRAWAL_PASSWORD = 'tech666';
 export const BOUND_WAITER_ID = '2032';
 
@@ -34,21 +38,36 @@ export const INVITATIONS: Record<string, string> = {
   '8101': '101', // the first massage store
 };
 
-/** The store an invitation code names; null for a code nobody handed out. */
-export function invitedStore(box: Sandbox, code: string): SeedStore | null {
-  const category = INVITATIONS[code];
-  if (category === undefined) return null;
-  return homeData(box).stores.find((s) => s.merchantType === category) ?? null;
+/** A store a technician can apply to. */
+export interface InvitedStore {
+  id: string;
+  shortName: string;
+  merchantType: string;
 }
+
+/**
+ * The store an invitation code names: the code a store owner's workbench shows ("LM1003"), or one
+ * of the codes handed out for the home area's stores; null for a code nobody handed out.
+ */
+export function invitedStore(box: Sandbox, code: string): InvitedStore | null {
+  const shown = code.toUpperCase();
+  for (const s of coreData(box).stores.values())
+    if (s.recomCode === shown)
+      return { id: String(s.id), shortName: String(s.shortName), merchantType: String(s.merchantType) };
+  const category = INVITATIONS[code];
+  const store = category === undefined ? null : homeStoreOf(box, category);
+  return store && { id: store.id, shortName: String(store.row.shortName), merchantType: store.merchantType };
+}
+
+const homeStoreOf = (box: Sandbox, category: string) =>
+  homeData(box).stores.find((s) => s.merchantType === category) ?? null;
 
 /** The store the bound technician works at. */
 export function boundStore(box: Sandbox): SeedStore {
-  return invitedStore(box, '8100')!;
+  return homeStoreOf(box, INVITATIONS['8100'])!;
 }
 
 export interface TechFinanceData {
-  /** Day reports of each technician, by waiter id (the store is the technician's). */
-  days: Map<string, Row[]>;
   /** The day orders, pushed into the one order collection on first use. */
   orders: PayOrder[];
   pushed: boolean;
@@ -64,16 +83,19 @@ export interface TechFinanceData {
   seq: number;
 }
 
-const day = (d: number) => `2026-12-${String(d).padStart(2, '0')}`;
+/** The day `back` days before today. */
+const day = (back: number) => dayBefore(back);
 
+/** A completed order of a day; its total is its item and added clocks, paid in full. */
 function dayOrder(id: number, store: SeedStore, d: string, extra: Partial<PayOrder>): PayOrder {
   const name = ['经典足疗', '足底反射区按摩', '中药泡脚'][id % 3];
-  return {
+  const original = id % 2 === 0 ? '99.0' : '128.5';
+  const order = {
     orderId: String(id),
     orderCode: `20261231${id}`,
     userId: '1099',
     title: name,
-    totalAmount: id % 2 === 0 ? '198.0' : '128.5',
+    totalAmount: original,
     isPay: 2,
     paidBy: 0,
     kind: 'order',
@@ -93,29 +115,41 @@ function dayOrder(id: number, store: SeedStore, d: string, extra: Partial<PayOrd
     isTake: 1,
     isComment: id % 2,
     isComps: 0,
-    amounts: { original: id % 2 === 0 ? '99.0' : '128.5' },
     bonusAmount: id % 2 === 0 ? '60.0' : '45.5',
+    orderDetail: [
+      {
+        orderDetailId: `${id}0`,
+        priceId: String(8300 + (id % 3)),
+        priceName: name,
+        images: `store/${store.id}.jpg`,
+        original,
+        servicePrice: original,
+        serviceTimes: 60,
+        serviceNums: 1,
+        onceAmount: '0',
+        ticketAmount: '0',
+      },
+    ],
     orderClock: [],
     ...extra,
   } as PayOrder;
+  const lines = [...(order.orderDetail ?? []), ...(order.orderClock ?? [])];
+  const total = realSum(lines.map((l) => new Big(l.servicePrice).times(l.serviceNums).toFixed())).value;
+  order.totalAmount = total;
+  order.amounts = {
+    original,
+    serviceAmount: total,
+    taxiAmount: '0.0',
+    payAmount: total,
+    unpaidAmount: '0.0',
+  };
+  return order;
 }
 
 function seedTechFinance(store: SeedStore): TechFinanceData {
-  const days: Row[] = [26, 25, 24, 23, 22, 21, 20].map((d, i) => ({
-    merchantId: n(store.id),
-    dailyDay: day(d),
-    week: (d - 20 + 0) % 7, // 2026-12-20 is a Sunday
-    strikeNums: 3 - (i % 3),
-    cancelNums: i % 2,
-    clockNums: i % 3,
-    compsNums: i === 1 ? 1 : 0,
-    rewardEnergy: n(i === 0 ? '12.5' : '0'),
-    settleAmount: i === 0 ? n('120') : n('86.5'),
-    taxiAmount: i === 0 ? n('15.5') : n('0'),
-  }));
   const orders = [
-    dayOrder(9301, store, day(26), {}),
-    dayOrder(9302, store, day(26), {
+    dayOrder(9301, store, day(1), {}),
+    dayOrder(9302, store, day(1), {
       isComps: 1,
       orderClock: [
         {
@@ -132,7 +166,7 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
         },
       ],
     }),
-    dayOrder(9303, store, day(25), { serviceType: 1, orderFlow: 8, useAddress: '上海市徐汇区漕溪北路88号' }),
+    dayOrder(9303, store, day(2), { serviceType: 1, orderFlow: 8, useAddress: '上海市徐汇区漕溪北路88号' }),
   ];
   const intro = (body: string) =>
     JSON.stringify({
@@ -176,7 +210,7 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
   };
   const awardDays: Row[] = [
     {
-      dailyDay: day(26),
+      dailyDay: day(1),
       regisINums: 2,
       regisIiNums: 1,
       i: 1,
@@ -193,7 +227,7 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
       iccawardAmount: n('0'),
     },
     {
-      dailyDay: day(25),
+      dailyDay: day(2),
       regisINums: 0,
       regisIiNums: 0,
       i: 2,
@@ -212,7 +246,7 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
   ];
   const awardDetails: Row[] = [
     {
-      dailyDay: day(26),
+      dailyDay: day(1),
       userName: '13812345678',
       bonusLayer: 1,
       orderType: 0,
@@ -221,7 +255,7 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
       awardAmount: n('0.1'),
     },
     {
-      dailyDay: day(26),
+      dailyDay: day(1),
       userName: '王小明',
       bonusLayer: 1,
       orderType: 1,
@@ -230,7 +264,7 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
       awardAmount: n('0.2'),
     },
     {
-      dailyDay: day(25),
+      dailyDay: day(2),
       userName: '13912340000',
       bonusLayer: 2,
       orderType: 0,
@@ -242,7 +276,7 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
   const members: Row[] = [
     {
       userName: '13812345678',
-      joinTime: '2026-12-26 10:20:00',
+      joinTime: `${day(1)} 10:20:00`,
       layerNums: 1,
       awardIRate: n('0.05'),
       awardIIRate: n('0.02'),
@@ -250,7 +284,7 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
     },
     {
       userName: '王小明',
-      joinTime: '2026-12-26 11:00:00',
+      joinTime: `${day(1)} 11:00:00`,
       layerNums: 1,
       awardIRate: n('0.05'),
       awardIIRate: n('0.02'),
@@ -258,7 +292,7 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
     },
     {
       userName: '13912340000',
-      joinTime: '2026-12-25 09:00:00',
+      joinTime: `${day(2)} 09:00:00`,
       layerNums: 2,
       awardIRate: n('0.05'),
       awardIIRate: n('0.02'),
@@ -266,7 +300,7 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
     },
   ];
   const tips: Row[] = Array.from({ length: 10 }, (_, k) => ({
-    rewardTime: `${day(26 - k)} 20:1${k % 10}:00`,
+    rewardTime: `${day(1 + k)} 20:1${k % 10}:00`,
     userName: ['林小雨', '周先生', '吴女士'][k % 3],
     giftName: ['鲜花', '咖啡', '跑车'][k % 3],
     giftNums: (k % 3) + 1,
@@ -275,7 +309,6 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
     afterReceive: n(String(112 + k * 10)),
   }));
   return {
-    days: new Map([[BOUND_WAITER_ID, days]]),
     orders,
     pushed: false,
     items: new Map([[store.id, itemRows]]),
@@ -323,7 +356,7 @@ function waiterRow(user: SandboxUser, fields: Row): Row {
     isCertificate: 1,
     workStartTime: '10:00',
     workEndTime: '22:00',
-    dailyDay: day(26),
+    dailyDay: day(0),
     avatarAuth: 1,
     waiterType: '100',
     userId: Number(user.id),
@@ -361,6 +394,25 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
     }),
   );
   waiters.set(
+    DOOR_TECHNICIAN.id,
+    waiterRow(DOOR_TECHNICIAN, {
+      waiterId: 2033,
+      waiterName: '沈嘉禾',
+      nickName: '嘉禾技师',
+      age: 27,
+      birthday: '1999-04-16',
+      constell: '白羊座',
+      waiterType: '1',
+      pserviceType: 1,
+      mserviceType: 1,
+      isBind: 0,
+      merchantId: '',
+      shortName: '',
+      merWaiterId: '',
+      exchangeEnergy: n('0.0'),
+    }),
+  );
+  waiters.set(
     BOUND_TECHNICIAN.id,
     waiterRow(BOUND_TECHNICIAN, {
       waiterId: Number(BOUND_WAITER_ID),
@@ -389,6 +441,7 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
     });
   profile(FREE_TECHNICIAN, '林书桐', '0.0', '0.0');
   profile(BOUND_TECHNICIAN, '许泽', '500.0', '150.0');
+  profile(DOOR_TECHNICIAN, '沈嘉禾', '0.0', '0.0');
   accountData(box).drawalPasswords.set(BOUND_TECHNICIAN.id, BOUND_DRAWAL_PASSWORD);
   walletData(box).cards.push({
     userCardId: '8132',
@@ -401,5 +454,43 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
     bankDeposit: '上海徐家汇支行',
     isDefault: 1,
     imglog: '',
+  });
+}
+
+const bigOf = (v: unknown) =>
+  new Big(isLosslessNumber(v) ? v.value : typeof v === 'number' || typeof v === 'string' ? v || 0 : 0);
+/** A sum as the platform writes a real ("0.0", "186.5"). */
+const realSum = (values: unknown[]) => {
+  const text = values.reduce<Big>((sum, v) => sum.plus(bigOf(v)), new Big(0)).toFixed();
+  return n(text.includes('.') ? text : `${text}.0`);
+};
+
+/**
+ * A technician's week at a store, counted from his orders of each day and the tips he was given:
+ * the seven days before today, newest first (today is not settled yet).
+ */
+export function dayReports(box: Sandbox, waiterId: string, merchantId: string): Row[] {
+  techFinanceOrders(box);
+  const orders = payState(box).orders.filter(
+    (o) => o.kind === 'order' && o.waiterId === waiterId && o.merchantId === merchantId,
+  );
+  const tips = techFinanceData(box).tips.get(waiterId) ?? [];
+  return Array.from({ length: 7 }, (_, i) => day(i + 1)).map((d) => {
+    const of = orders.filter((o) => (o.orderTime ?? '').startsWith(`${d} `));
+    const done = of.filter((o) => o.orderFlow === 8 && o.isCancel !== 1 && o.isRefund !== 1);
+    return {
+      merchantId: n(merchantId),
+      dailyDay: d,
+      week: weekdayOf(d),
+      strikeNums: done.length,
+      cancelNums: of.filter((o) => o.isCancel === 1).length,
+      clockNums: done.reduce((sum, o) => sum + (o.orderClock?.length ?? 0), 0),
+      compsNums: of.filter((o) => o.isComps === 1).length,
+      rewardEnergy: realSum(
+        tips.filter((t) => String(t.rewardTime).startsWith(`${d} `)).map((t) => t.energy),
+      ),
+      settleAmount: realSum(done.map((o) => (o as { bonusAmount?: string }).bonusAmount)),
+      taxiAmount: realSum(done.map((o) => o.amounts?.taxiAmount)),
+    };
   });
 }

@@ -1,8 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
-import { storeDetail } from './seed_detail.ts';
-import { homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
+import { storeDetail, waiterOffers } from './seed_detail.ts';
+import { dutyOf, homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
 
 /** A review of a technician; `satisfied` decides which filter shows it. */
 export interface SeedWaiterReview {
@@ -28,8 +28,11 @@ export interface TechnicianData {
   reports: Map<string, SeedStoreReport>;
 }
 
+/** Technicians (`waiterId`) the seeded customer follows from the start: none the store pages list first. */
+export const SEEDED_FAVOURITE_WAITERS = ['9032', '9047'];
+
 export const technicianData = areaData<TechnicianData>(() => ({
-  collectors: new Map(),
+  collectors: new Map(SEEDED_FAVOURITE_WAITERS.map((id) => [id, new Set(['1001'])])),
   reviews: new Map(),
   reports: new Map(),
 }));
@@ -41,18 +44,7 @@ const REMARKS = [
   '一般般，时间有点短。',
   '不太满意，迟到了。',
 ];
-const ZODIACS = ['', '龙', '兔', '马'];
-const SIGNS = ['', '白羊座', '天秤座'];
 const EFFECTS = ['舒筋活络，缓解疲劳', '放松肌肉，改善睡眠', null];
-const PEOPLE = [
-  '肩颈调理与深层放松',
-  '足部反射区按摩、经络疏通、艾灸理疗以及产后恢复，擅长缓解久坐办公引起的腰背酸痛',
-];
-
-/** Duty by index: every fifth technician is off duty, every seventh serving an order. */
-export function dutyOf(index: number): { isWork: number; isService: number } {
-  return { isWork: index % 5 === 4 ? 0 : 1, isService: index % 7 === 6 ? 1 : 0 };
-}
 
 /** A technician of the home area by `merWaiterId`, with its index among all of them. */
 export function seedWaiter(box: Sandbox, merWaiterId: string): { waiter: SeedWaiter; index: number } | null {
@@ -65,10 +57,15 @@ export function seedWaiterById(box: Sandbox, waiterId: string): SeedWaiter | nul
   return homeData(box).waiters.find((w) => String(w.row.waiterId) === waiterId) ?? null;
 }
 
-/** The to-door store a technician works for: one of its city's, fixed by its index. */
-export function waiterStore(box: Sandbox, waiter: SeedWaiter, index: number): SeedStore | null {
-  const stores = homeData(box).stores.filter((s) => s.city === waiter.city && s.row.serviceType !== 0);
-  return stores.length === 0 ? null : stores[index % stores.length];
+/** The to-door store a technician works for. */
+export function waiterStore(box: Sandbox, waiter: SeedWaiter): SeedStore | null {
+  return homeData(box).stores.find((s) => s.id === waiter.storeId) ?? null;
+}
+
+/** A technician's record as every path sends it, with its followers as they stand. */
+export function waiterRow(box: Sandbox, waiter: SeedWaiter): Record<string, unknown> {
+  const collectors = technicianData(box).collectors.get(String(waiter.row.waiterId));
+  return { ...waiter.row, collectNums: waiter.follows + (collectors?.size ?? 0) };
 }
 
 /** A service item of the detail area by its id (its store's id is the id's hundreds). */
@@ -128,10 +125,8 @@ export function waiterDetail(
   distance: unknown,
 ): Record<string, unknown> {
   const waiterId = String(waiter.row.waiterId);
-  const store = waiterStore(box, waiter, index);
   const collectors = technicianData(box).collectors.get(waiterId) ?? new Set<string>();
   const photos = [0, 1, 3][index % 3];
-  const items = store ? (storeDetail(box, store.id)?.detail.doorItems.slice(0, 3 + (index % 3)) ?? []) : [];
   // the trades taken in turn, so that a grid leads to every variant of the detail
   const city = homeData(box).waiters.filter((w) => w.city === waiter.city && w !== waiter);
   const byTrade = [0, 1, 2].map((type) => city.filter((w) => w.waiterType === type));
@@ -139,29 +134,17 @@ export function waiterDetail(
     .flatMap((_, k) => byTrade.map((list) => list[k]))
     .filter((w) => w !== undefined)
     .slice(0, index % 4 === 0 ? 12 : 4)
-    .map((w) => w.row);
+    .map((w) => waiterRow(box, w));
   const gifts = index % 3 === 2 ? 0 : 12;
   return {
-    ...waiter.row,
-    merchantId: store ? store.row.id : '',
-    shortName: store ? store.row.shortName : waiter.row.shortName,
+    ...waiterRow(box, waiter),
     waiterImage: Array.from({ length: photos }, (_, k) => `waiter/${8000 + ((index + k) % 40)}.jpg`),
-    age: 22 + (index % 12),
-    serviceLabel: '1,2',
-    person: PEOPLE[index % PEOPLE.length],
     parameter: real(86 + (index % 10) + 0.5),
-    collectNums: waiter.follows + collectors.size,
-    advanceNums: waiter.orders * 137,
-    receiveNums: waiter.tips,
     receiveEnergy: real(waiter.tips * 12.5),
     userGift: Array.from({ length: gifts }, (_, k) => ({ giftImg: `gift/${k % 6}.png`, giftNums: k + 1 })),
     isCollect: userId !== null && collectors.has(userId) ? 1 : 0,
-    ...dutyOf(index),
     member: String(101 + (index % 30)),
-    workYears: 2 + (index % 9),
-    zodiac: ZODIACS[index % ZODIACS.length],
-    constell: SIGNS[index % SIGNS.length],
-    priceNesting: items,
+    priceNesting: waiterOffers(box, waiter),
     merWaiterImg: mates,
     distance,
   };
@@ -192,31 +175,34 @@ export function itemTechnicians(box: Sandbox, store: SeedStore, distance: (w: Se
   pick((w, d) => w.waiterType === 1 && free(d), 1);
   pick((w, d) => w.waiterType === 2 && free(d), 1);
   pick((_, d) => d.isWork === 0, 1);
+  // offered for this store's item, they take it as the store's
   return picked.map((i) => ({
-    ...all[i].row,
-    ...dutyOf(i),
+    ...waiterRow(box, all[i]),
     merchantId: store.row.id,
     shortName: store.row.shortName,
-    age: 22 + (i % 12),
-    sex: i % 6 === 0 ? 0 : 1,
-    constell: SIGNS[i % SIGNS.length],
-    serviceLabel: '1,2',
-    advanceNums: all[i].orders * 137,
     distance: distance(all[i]),
   }));
+}
+
+/** A JSON text read, or the fallback for a missing or broken one. */
+function parsed<T>(text: unknown, fallback: T): T {
+  try {
+    return typeof text === 'string' ? (JSON.parse(text) as T) : fallback;
+  } catch {
+    return fallback;
+  }
 }
 
 /** The item as its detail screens read it: the description in full and its pictures. */
 export function itemDetail(item: Record<string, unknown>, store: SeedStore): Record<string, unknown> {
   const n = Number(String(item.merPriceId));
-  const intro = JSON.parse(String(item.intro ?? '{}')) as Record<string, unknown>;
-  const steps = JSON.parse(String(intro.position ?? '[]')) as { body: string }[];
+  const intro = parsed<Record<string, unknown>>(item.intro, {});
+  const steps = parsed<{ body: string }[]>(intro.position, []);
   const effect = EFFECTS[n % EFFECTS.length];
   const pictures = [0, 1, 3][n % 3];
   return {
     ...item,
     shortName: store.row.shortName,
-    discount: real(n % 2 === 0 ? 10 : 0),
     showImg: Array.from({ length: pictures }, (_, k) => `store/${n * 10 + k}.jpg`).join(','),
     intro: JSON.stringify({
       ...intro,

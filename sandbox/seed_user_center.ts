@@ -1,4 +1,9 @@
+import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import { heldCoupons } from './coupons.ts';
+import { detailData } from './seed_detail.ts';
+import { homeData, type SeedStore, type SeedWaiter } from './seed_home.ts';
+import { technicianData } from './seed_technician.ts';
 
 /** Who a notice is for: 0 the user, 1 the user's store, 2 the user as a technician. */
 export type NoticeAudience = 0 | 1 | 2;
@@ -18,15 +23,13 @@ export interface SeedNotice {
   orderId: string;
 }
 
-/** A browse-history or served-technician entry: the listed technician by its store id. */
+/** A browse-history or served-technician entry: the listed technician by its store id, and where it stands with its store. */
 export interface SeedTechnicianRecord {
   id: string;
   userId: string;
   merWaiterId: string;
   isLeave: number;
   isPost: number;
-  isWork: number;
-  isService: number;
 }
 
 export interface UserCenterData {
@@ -78,8 +81,6 @@ function technicianRecords(userId: string, ids: number[], start: number): SeedTe
     // one left the store, one not yet on post: the list's tap rules have rows to show
     isLeave: i === 2 ? 1 : 0,
     isPost: i === 3 ? 0 : 1,
-    isWork: i % 2 === 0 ? 1 : 0,
-    isService: i === 0 ? 1 : 0,
   }));
 }
 
@@ -155,3 +156,44 @@ function seedUserCenter(): UserCenterData {
 
 /** The personal centre's collections: notices, announcements, records and feedback. */
 export const userCenterData = areaData(seedUserCenter);
+
+/** A record row with the technician it names; records of a technician no longer listed are left out. */
+function withTechnician(box: Sandbox, records: SeedTechnicianRecord[], userId: string) {
+  const waiters = homeData(box).waiters;
+  return records.flatMap((record) => {
+    if (record.userId !== userId) return [];
+    const waiter = waiters.find((w) => String(w.row.merWaiterId) === record.merWaiterId);
+    return waiter ? [{ record, waiter }] : [];
+  });
+}
+
+/** The technicians whose details the user opened. */
+export const browsedWaiters = (box: Sandbox, userId: string) =>
+  withTechnician(box, userCenterData(box).browses, userId);
+
+/** The technicians who served the user. */
+export const servedWaiters = (box: Sandbox, userId: string) =>
+  withTechnician(box, userCenterData(box).services, userId);
+
+/** The technicians the user follows, as the detail screens' follow buttons keep them. */
+export function favouriteWaiters(box: Sandbox, userId: string): SeedWaiter[] {
+  const collectors = technicianData(box).collectors;
+  return homeData(box).waiters.filter((w) => collectors.get(String(w.row.waiterId))?.has(userId));
+}
+
+/** The stores the user follows. */
+export function favouriteStores(box: Sandbox, userId: string): SeedStore[] {
+  const collectors = detailData(box).collectors;
+  return homeData(box).stores.filter((s) => collectors.get(s.id)?.has(userId));
+}
+
+/** The personal centre's counters, each the length of the list it opens. */
+export function recordCounts(box: Sandbox, userId: string) {
+  return {
+    browseNums: browsedWaiters(box, userId).length,
+    colWatNums: favouriteWaiters(box, userId).length,
+    colmerNums: favouriteStores(box, userId).length,
+    serNum: servedWaiters(box, userId).length,
+    ticketNums: heldCoupons(box, userId).length,
+  };
+}

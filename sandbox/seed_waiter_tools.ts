@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
@@ -5,7 +6,14 @@ import { type OrderAmount, type OrderLine, type PayOrder, payState } from './see
 type Row = Record<string, unknown>;
 
 /** The seeded technician's store, whose open orders the technician may take. */
-export const WAITER_STORE = { merchantId: '3001', shortName: '静庐养生', merMobile: '021-62345678' };
+export const WAITER_STORE = {
+  merchantId: '3001',
+  shortName: '静庐养生',
+  merMobile: '021-62345678',
+  address: '上海市静安区南京西路1788号',
+  lat: '31.2243',
+  lng: '121.4452',
+};
 export const SEEDED_WAITER = { waiterId: '2001', nickName: '晓峰技师', avatar: 'avatar/waiter_2001.png' };
 
 /** Clocks the server keeps beside an order (ms since epoch): the take deadline and the service end. */
@@ -22,6 +30,12 @@ export interface WaiterToolsData {
   /** Videos of each technician, by waiter id. */
   videos: Map<string, Row[]>;
 }
+
+/** A sum as the platform writes a real ("20.0", "166.5"). */
+const real = (v: Big) => {
+  const text = v.toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+};
 
 const pad = (v: number) => String(v).padStart(2, '0');
 
@@ -112,15 +126,27 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
   done.forEach((code, i) => {
     log.push({ message: LOG[code], logTime: stamp(ordered + (i + 1) * 600_000) });
   });
-  const total = id === 9001 ? '218.0' : id % 2 === 0 ? '198.0' : '166.5';
-  const amounts: Partial<Record<OrderAmount, string>> =
-    id === 9001
-      ? { comisAmount: '50', taxiAmount: '20', unpaidAmount: '148', payAmount: '70' }
-      : isPay === 1
-        ? { comisAmount: '50.0', taxiAmount: '20.0', unpaidAmount: '96.5', payAmount: '70.0' }
-        : isPay === 2
-          ? { comisAmount: '0.0', taxiAmount: '20.0', unpaidAmount: '0.0', payAmount: total }
-          : { comisAmount: '50.0', taxiAmount: '20.0', unpaidAmount: total, payAmount: '0.0' };
+  // the totals follow the order screens' rule: the items and added clocks, plus the fare of a
+  // to-door visit; a deposit (诚意金) and the fare are paid first, the rest at the end
+  const clocks: [string, string, string][] =
+    id === 9015
+      ? [
+          ['加钟 肩颈放松', '45.0', '0.1'],
+          ['加钟 足部护理', '38.0', '0.2'],
+        ]
+      : [];
+  const toDoor = s.kind === 'door';
+  const service = clocks.reduce((sum, [, price]) => sum.plus(price), new Big(item.original));
+  const taxi = new Big(toDoor ? '20.0' : '0');
+  const total = service.plus(taxi);
+  const deposit = new Big('50.0');
+  const paid = isPay === 2 ? total : isPay === 1 ? deposit.plus(taxi) : new Big(0);
+  const amounts: Partial<Record<OrderAmount, string>> = {
+    comisAmount: real(isPay === 2 ? new Big(0) : deposit),
+    taxiAmount: real(taxi),
+    unpaidAmount: real(total.minus(paid)),
+    payAmount: real(paid),
+  };
   const line = (n: number, priceName: string, price: string, onceAmount: string): OrderLine => ({
     orderDetailId: String(id * 10 + n),
     priceId: String(8200 + n),
@@ -139,7 +165,7 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
     // customers of the store with accounts of their own (not the seeded customer's order lists)
     userId: '1099',
     title: `${item.priceName} ${item.serviceTimes}分钟`,
-    totalAmount: total,
+    totalAmount: real(total),
     isPay,
     paidBy: isPay > 0 ? 0 : null,
     kind: 'order',
@@ -166,20 +192,21 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
     serviceNums: 1,
     sumTimes: item.serviceTimes,
     orderTime: stamp(ordered),
-    arriveTime: stamp(ordered + 26 * HOUR),
+    // the booked time: when the service began for one that began, else still ahead
+    arriveTime: log.find((l) => l.message === LOG[5])?.logTime ?? stamp(now + (2 + (id % 6)) * HOUR),
     takeTime: taken ? stamp(ordered + 600_000) : '',
-    useAddress: s.kind === 'store' ? '上海市长宁区仙霞路99号静庐养生' : who.useAddress,
-    ulatitude: who.lat,
-    ulongitude: who.lng,
+    // only a to-door visit goes to the customer: the others are at the store
+    useAddress: toDoor ? who.useAddress : WAITER_STORE.address,
+    ulatitude: toDoor ? who.lat : WAITER_STORE.lat,
+    ulongitude: toDoor ? who.lng : WAITER_STORE.lng,
     contact: who.contact,
     phone: who.phone,
     demand: id % 3 === 0 ? '' : '请提前十分钟电话联系',
     isallpay: isPay === 2 ? 1 : 0,
     compsContent: s.flags?.isComps ? '技师迟到了二十分钟，服务也不够认真。' : '',
-    amounts: { ...amounts, original: item.original, serviceAmount: item.original },
+    amounts: { ...amounts, original: item.original, serviceAmount: real(service) },
     orderDetail: [line(0, item.priceName, item.original, '0')],
-    orderClock:
-      id === 9015 ? [line(1, '加钟 肩颈放松', '45.0', '0.1'), line(2, '加钟 足部护理', '38.0', '0.2')] : [],
+    orderClock: clocks.map(([name, price, once], k) => line(k + 1, name, price, once)),
     logNesting: log,
   };
   const clock: OrderClock = {};

@@ -32,11 +32,15 @@ export async function main(): Promise<void> {
   const prefs = await Prefs.open();
   setPlatform({
     prefs,
-    // Browser fixes learn their city from the map search (the vendor's SDK names it on a phone).
-    locationClient: () =>
-      new BrowserLocationClient((latitude, longitude) =>
-        platform.mapSearch.reverseGeocode({ latitude, longitude }).catch(() => null),
-      ),
+    // Browser fixes learn their city from the map search (the shell's plugin has its own client).
+    ...(platform.target === 'native'
+      ? {}
+      : {
+          locationClient: () =>
+            new BrowserLocationClient((latitude, longitude) =>
+              platform.mapSearch.reverseGeocode({ latitude, longitude }).catch(() => null),
+            ),
+        }),
   });
   const agreed = platform.prefs.getBool('isAgrement');
   // The agreement, its dialogs and the web page of its links load only on a first run, while

@@ -1,7 +1,7 @@
-import { createElement, type ReactNode, startTransition, useEffect } from 'react';
+import { Component, createElement, type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Application } from './config/application';
-import { NavigatorHost, navigator } from './config/navigator';
+import { NavigatorHost, navigator, usePage } from './config/navigator';
 import { Routes } from './config/route_paths';
 import { Router } from './config/router';
 import { configureRoutes } from './config/routes';
@@ -14,6 +14,7 @@ import { UserModel } from './model/user_model';
 import { WaiterModel } from './model/waiter_model';
 import { Loading } from './network/loading';
 import { prefetchNearbyStores } from './pages/home/home_list_loaders';
+import { onScreenCodeFailed } from './pages/lazy_screen';
 import { HomePage } from './pages/shell_screens';
 import { AppZorezor } from './pages/zorezor/app_zorezor';
 import { platform } from './platform';
@@ -83,17 +84,47 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 1000);
 }
 
+/** In place of a page that failed to draw: its way back, or for the first page a reload. */
+function PageFailed(): ReactNode {
+  const page = usePage();
+  const back = page !== null && navigator.canPop();
+  return (
+    <div className="app-page app-page-failed" role="alert">
+      页面出错了
+      <button type="button" onClick={() => (back ? page.pop(null) : location.reload())}>
+        {back ? '返回' : '重新加载'}
+      </button>
+    </div>
+  );
+}
+
+/** A page that throws while drawing shows so; the pages below it and the app stay. */
+export class PageBoundary extends Component<{ children?: ReactNode }, { failed?: boolean }> {
+  state: { failed?: boolean } = {};
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? <PageFailed /> : this.props.children;
+  }
+}
+
 function MyAppRoot(): ReactNode {
   useEffect(() => {
     // nothing of them is drawn: they wait for the home's first content
     afterFirstContent(() => void startSetups().catch(() => undefined), SETUPS_WAIT_MS);
     whenIdle(() => Global._getLaterImagesCache());
+    whenIdle(() => void import('./pages/code_reload').then((m) => onScreenCodeFailed(m.screenCodeFailed)));
     if (platform.device.platform === 'ios') void platform.push.setBadge(0);
     if (platform.device.platform === 'android') platform.device.setStatusBarTransparent();
   }, []);
   return (
     <AppTheme>
-      <NavigatorHost />
+      <PageBoundary>
+        <NavigatorHost frame={PageBoundary} />
+      </PageBoundary>
     </AppTheme>
   );
 }

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { isBirthday } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
@@ -30,15 +31,6 @@ export function validIdCard(idcard: string): boolean {
   let sum = 0;
   for (let i = 0; i < 17; i++) sum += Number(id[i]) * ID_WEIGHTS[i];
   return ID_CHECK[sum % 11] === id[17];
-}
-
-/** A calendar date "YYYY-MM-DD" that has already come. */
-function validBirthday(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const date = new Date(`${text}T00:00:00Z`);
-  // "Today" is the platform's (China time, UTC+8): a birthday picked today is not in the future.
-  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text && text <= today;
 }
 
 /** Uses up the code sent to a number; the refusal's text when it does not fit. */
@@ -242,7 +234,7 @@ export const accountArea: Area = (app, box) => {
     const wxOpenid = (form.get('wxOpenid') ?? '').trim();
     if (nickName === '') return fail(c, '昵称不能为空');
     if ([...nickName].length > 10) return fail(c, '昵称不能超过10个字');
-    if (birthday !== '' && !validBirthday(birthday)) return fail(c, '生日格式不正确');
+    if (birthday !== '' && !isBirthday(birthday)) return fail(c, '生日格式不正确');
     if (!['0', '1', '2'].includes(sex)) return fail(c, '性别不正确');
     if (mobile !== '' && mobile !== user.mobile) return fail(c, '手机号请通过验证码修改');
     if ([...wxOpenid].length > 20) return fail(c, '微信号不能超过20个字符');

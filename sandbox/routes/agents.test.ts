@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { purse } from '../seed_core.ts';
 import { postReply, type Reply } from '../test_post.ts';
 
@@ -18,6 +19,11 @@ const names = (r: Reply) => ((r.data as { userName: string }[] | null) ?? []).ma
 describe('buying and giving up the agency', () => {
   it('an agent card is charged at the server price and only its settled payment makes an agent', async () => {
     const box = createSandbox();
+    const holders = async () =>
+      ((await post(box, '/api/getAgentCards', applicant)).data as { haveNum: number }[]).map(
+        (c) => c.haveNum,
+      );
+    expect(await holders()).toEqual([128, 36, 9]);
     const order = (await post(box, '/api/recharge/recharge', applicant, { targetId: '501' })).data as Record<
       string,
       string
@@ -44,6 +50,8 @@ describe('buying and giving up the agency', () => {
     // settled once: asking again charges nothing more
     await post(box, '/api/recharge/arrive', applicant, { rechargeId: order.rechargeId, rechargeType: '2' });
     expect(purse(box, '1031', 'balance').toFixed(2)).toBe('700.50');
+    // the buyer is counted once, on the card bought
+    expect(await holders()).toEqual([129, 36, 9]);
     // an agent buys no second card
     expect((await post(box, '/api/recharge/recharge', applicant, { targetId: '502' })).msg).toBe(
       '您已是代理',
@@ -83,8 +91,15 @@ describe('the agent lists', () => {
 
   it('answers the daily statistics to team leaders only', async () => {
     const box = createSandbox();
-    const days = (await post(box, '/api/tools/agent/monthly', chief)).data as unknown[];
-    expect(days).toHaveLength(27);
+    const days = (await post(box, '/api/tools/agent/monthly', chief)).data as {
+      dailyDay: string;
+      strikeAmount: number;
+    }[];
+    // this month up to today, newest first, today's row being the summary's today
+    expect(days).toHaveLength(Number(dayBefore(0).slice(8)));
+    expect(days[0].dailyDay).toBe(dayBefore(0));
+    const summary = (await post(box, '/api/tools/agent/agentfirst', chief)).data as Record<string, number>;
+    expect(summary.todayAmount).toBe(days[0].strikeAmount);
     expect((await post(box, '/api/tools/agent/monthly', 'sandbox-token-agent-bench')).msg).toBe(
       '仅团队领袖可查看',
     );

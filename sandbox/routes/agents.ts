@@ -4,7 +4,13 @@ import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import type { SandboxUser } from '../seed.ts';
-import { type AgentNode, agentCardOf, agentsData, seedAgentAccounts } from '../seed_agents.ts';
+import {
+  type AgentNode,
+  agentCardHolders,
+  agentCardOf,
+  agentsData,
+  seedAgentAccounts,
+} from '../seed_agents.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
@@ -65,7 +71,7 @@ export function applyAgentCard(box: Sandbox, o: PayOrder): boolean {
   const user = box.data.users.find((u) => u.id === o.userId);
   if (user && user.isAgent !== 1) {
     user.isAgent = 1;
-    card.haveNum += 1;
+    card.buyers.add(user.id);
   }
   return true;
 }
@@ -95,7 +101,7 @@ export const agentsArea: Area = (app, box) => {
         cardId: new LosslessNumber(card.cardId),
         cardName: card.cardName,
         cardPrice: new LosslessNumber(card.cardPrice),
-        haveNum: card.haveNum,
+        haveNum: agentCardHolders(card),
         agentIRatio: new LosslessNumber(card.agentIRatio),
         agentIIRatio: new LosslessNumber(card.agentIIRatio),
         cardType: 7,

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { homeData } from '../seed_home.ts';
@@ -20,8 +21,11 @@ async function post(box: Box, path: string, fields: Record<string, string> = {},
 }
 
 const customer = 'sandbox-token-customer';
-// store 5001's first to-door items: 68 ("0"), 83.5 ("1")
+// store 5001's first to-door items: 68 ("0"), 83.5 ("1"); its fourth, 113.5 less the store's 10
 const ITEM = '500150';
+const REDUCED = '500153';
+// and its in-store items: 68, …, the fourth 113.5 less 10
+const STORE_REDUCED = '500103';
 const MASSAGE = '500151';
 
 function technician(box: Box) {
@@ -82,11 +86,12 @@ describe('a to-door order', () => {
   it('is priced by the server, fare included, and takes its slot off the list', async () => {
     const box = createSandbox();
     const slot = await firstSlot(box);
-    const r = await doorOrder(box, { fare: '0', distance: '1' });
+    const r = await doorOrder(box, { fare: '0', distance: '1', pricesId: `[{id: ${REDUCED}, count: 1}]` });
     expect(r.code).toBe(0);
-    const fare = Number(r.data.taxiAmount);
-    expect(fare).toBeGreaterThan(0); // about 5.7 km away, whatever the device said
-    expect(Number(r.data.unpaidAmount)).toBeCloseTo(68 + fare, 2);
+    // about 5.7 km away, whatever the device said: the map stand-in's estimate, to the fen
+    const fare = String(r.data.taxiAmount);
+    expect(fare).toMatch(/^[1-9]\d*\.\d{1,2}$/);
+    expect(new Big(String(r.data.unpaidAmount)).minus(fare).toFixed()).toBe('103.5');
     expect(r.data).toMatchObject({ isPay: 0, isallpay: 1, serviceType: 1, arriveTime: slot, serviceNums: 1 });
     expect(await firstSlot(box)).not.toBe(slot);
     expect((await doorOrder(box, { arriveTime: slot })).msg).toBe('该时间段不可预约');
@@ -123,8 +128,9 @@ describe('a to-door order', () => {
     expect(r.code).toBe(0);
     const o = payState(box).orders.find((x) => x.orderId === String(r.data.orderId))!;
     const fare = Number(r.data.taxiAmount);
-    // store 5001 takes a share of the total as deposit (20 % of 272), plus the fare and the card
+    // store 5001 takes a share of the list total as deposit (20 % of 272), plus the fare and the card
     expect(Number(r.data.unpaidAmount)).toBeCloseTo(272 * 0.2 + fare + 268, 2);
+    expect(Number(r.data.comisAmount)).toBe(54.4);
     const wallet = (fields: Record<string, string>) =>
       post(box, '/api/order/payorder', { orderId: o.orderId, payType: '2', userId: '1001', ...fields });
     await post(box, '/api/sandbox/booking/balance', { balance: '1000' });
@@ -136,7 +142,8 @@ describe('a to-door order', () => {
     expect((await wallet({ outTradeNo: o.balanceCode! })).code).toBe(0);
     expect(o.isPay).toBe(2);
     const left = await post(box, '/api/sandbox/booking/balance', { balance: '36.5' });
-    const total = Number(r.data.totalAmount);
+    // the order and the card bought with it
+    const total = Number(r.data.totalAmount) + Number(r.data.rechargeAmount);
     expect(Number(left.data.before)).toBeCloseTo(1000 - total, 2);
   });
 
@@ -166,18 +173,56 @@ describe('a to-store purchase', () => {
       ...over,
     });
 
-  it('is priced by the server and names the store', async () => {
-    const r = await purchase(createSandbox());
+  it('is priced by the server from the item record its detail page shows, and names the store', async () => {
+    const box = createSandbox();
+    const shown = await post(box, '/api/price/priceDetails', {
+      merPriceId: STORE_REDUCED,
+      latitude: '31.2',
+      longitude: '121.4',
+    });
+    const unit = new Big(String(shown.data.original)).minus(String(shown.data.discount));
+    const r = await purchase(box, { pricesId: `[{id: ${STORE_REDUCED}, count: 2}]` });
     expect(r.code).toBe(0);
-    expect(Number(r.data.unpaidAmount)).toBe(136);
+    // 2 × (113.5 less the store's 10)
+    expect(Number(r.data.unpaidAmount)).toBe(207);
+    expect(unit.times(2).toNumber()).toBe(207);
     expect(r.data).toMatchObject({ serviceType: 0, arriveTime: '', serviceNums: 2, phone: '13800138000' });
     expect(String(r.data.merlocations)).not.toBe('');
   });
 
   it('takes a pre-purchase fee when a card is bought with it', async () => {
     const r = await purchase(createSandbox(), { isallpay: '0', targetId: '43', isRecharge: '1' });
-    // 136 less the 10 % member subsidy; the fee is 5 % of 136 plus the card
-    expect([Number(r.data.totalAmount), Number(r.data.unpaidAmount)]).toEqual([390.4, 274.8]);
+    // 136 less the 10 % member subsidy, the card beside it; the fee is 5 % of 136, paid with the card
+    expect([r.data.totalAmount, r.data.rechargeAmount, r.data.unpaidAmount].map(Number)).toEqual([
+      122.4, 268, 274.8,
+    ]);
+  });
+
+  it("keeps the form's breakdown on the order its detail reads: list price, reduction, coupon, card", async () => {
+    const box = createSandbox();
+    await post(box, '/api/merchant/merchantDetail', { merchantId: '5001' });
+    await post(box, '/api/ticket/saveallTicket', { 'merchantId ': '5001' });
+    const copies = await post(box, '/api/ticket/choiceTicket', { 'merchantId ': '5001', minAmount: '0' });
+    const ticket = (copies.data as unknown as Row[]).find((t) => String(t.ticketName).endsWith('新客券'));
+    // a pre-purchase: the member subsidy is the store's spread on any day
+    const made = await purchase(box, {
+      ticketId: String(ticket?.uticketId),
+      targetId: '41',
+      isRecharge: '1',
+      isallpay: '0',
+      pricesId: `[{id: ${STORE_REDUCED}, count: 2}]`,
+    });
+    const d = (await post(box, '/api/order/orderDetails', { orderId: String(made.data.orderId) })).data;
+    const n = (k: string) => Number(d[k]);
+    expect([n('serviceAmount'), n('onceAmount'), n('reductionAmount'), n('ticketAmount')]).toEqual([
+      227, 20, 22.7, 10,
+    ]);
+    expect([d.isOnce, d.isReduction, d.isTicket, n('rechargeAmount')]).toEqual([1, 1, 1, 29.9]);
+    // 227 − 20 − 22.7 − 10, the card of 29.9 beside it; 5 % of 227 and the card first
+    expect([Number(made.data.totalAmount), Number(made.data.unpaidAmount)]).toEqual([174.3, 41.25]);
+    expect((d.orderDetail as Row[]).map((l) => [String(l.priceId), l.serviceNums])).toEqual([
+      [STORE_REDUCED, 2],
+    ]);
   });
 
   it.each([

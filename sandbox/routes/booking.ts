@@ -1,36 +1,46 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
+import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { heldCoupon, spendCoupon } from '../coupons.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
+import {
+  type Choice,
+  decimalOf,
+  doorQuote,
+  lineMetres,
+  linesOf,
+  type Quote,
+  rulesOf,
+  storeQuote,
+  ticketOf,
+  tripFare,
+} from '../pricing.ts';
 import { addressData } from '../seed_addresses.ts';
 import { bookingData, slotDays } from '../seed_booking.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { storeDetail } from '../seed_detail.ts';
-import { homeData, kilometres, type SeedStore, type SeedWaiter } from '../seed_home.ts';
+import { homeData, type SeedStore, type SeedWaiter } from '../seed_home.ts';
 import { type PayOrder, payState, unpaidOf } from '../seed_pay.ts';
-import { seedWaiterById, waiterDetail } from '../seed_technician.ts';
+import { itemTechnicians, seedWaiterById, waiterDetail } from '../seed_technician.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { bookingRules, serverTime } from './appointment.ts';
 import type { Area } from './index.ts';
 import { type ReductionCard, reductionCard } from './reduction_cards.ts';
 
 // Booking: a technician's slots, the card offers, and the two kinds of order. The server prices
-// every order itself from the choices; the amounts a device computed are never read.
+// every order itself from the choices (sandbox/pricing.ts); the amounts a device computed are
+// never read.
 
 const BOOKING_KM = 15;
-const FREE_METRES = 1500;
-const MAX_REMARKS = 200;
 
 /** A real number as the platform writes it: always with a point (88 → 88.0). */
 function real(value: Big): LosslessNumber {
   const text = value.toFixed();
   return new LosslessNumber(text.includes('.') ? text : `${text}.0`);
 }
-
-const money = (v: Big) => v.round(2, Big.roundHalfUp);
 
 /** "[{id: 12, count: 1}, {id: 15, count: 2}]", strictly: known shape, counts 1–10, no id twice. */
 export function parsePrices(text: string): { id: string; count: number }[] | null {
@@ -60,9 +70,6 @@ interface Priced {
   rows: { row: Record<string, unknown>; count: number }[];
 }
 
-const decimal = (v: unknown) =>
-  v instanceof LosslessNumber ? new Big(v.value) : typeof v === 'number' ? new Big(v) : new Big(0);
-
 /** The items of one store of the kind asked for (1 to the door, 0 at the store); null otherwise. */
 function pricedItems(box: Sandbox, text: string, serviceType: 0 | 1): Priced | null {
   const asked = parsePrices(text);
@@ -77,6 +84,18 @@ function pricedItems(box: Sandbox, text: string, serviceType: 0 | 1): Priced | n
     rows.push({ row, count: a.count });
   }
   return { store: found.store, rows };
+}
+
+/**
+ * Whether a technician serves the store's to-door items: one of its own, or one its item pages
+ * offer for them. Being in the same city is not enough.
+ */
+function servesStore(box: Sandbox, store: SeedStore, waiter: SeedWaiter): boolean {
+  if (waiter.storeId === store.id) return true;
+  const id = String(waiter.row.waiterId);
+  return itemTechnicians(box, store, () => 0).some(
+    (row: Record<string, unknown>) => String(row.waiterId) === id,
+  );
 }
 
 const holdsCard = (box: Sandbox, userId: string) => coreData(box).profiles.get(userId)?.isReduction === 1;
@@ -104,14 +123,6 @@ function cardChoice(
   return { card, member: true };
 }
 
-const rulesDecimal = (rules: Record<string, unknown>, key: string) => decimal(rules[key]);
-
-/** The taxi estimate of the map stand-in for a straight-line distance (roads 1.3 times longer). */
-function taxiCost(metres: number): Big {
-  const km = Math.round(metres * 1.3) / 1000;
-  return new Big(km <= 3 ? 14 : 14 + Math.round((km - 3) * 2.5 * 100) / 100);
-}
-
 /** Whether a technician can take a booking now: at work and free, or busy where the store allows it. */
 function bookable(box: Sandbox, waiter: SeedWaiter, placeOrder: boolean): boolean {
   const index = homeData(box).waiters.indexOf(waiter);
@@ -126,7 +137,7 @@ function orderTerms(
   form: Form,
 ): { remarks: string; full: boolean; cardOf: { card: ReductionCard | null; member: boolean } } | string {
   const remarks = (form.get('remarks') ?? '').trim();
-  if (remarks.length > MAX_REMARKS) return '备注过长';
+  if (charCount(remarks) > TEXT_MAX.bookingRemarks) return '备注过长';
   const isallpay = form.get('isallpay');
   if (isallpay !== '0' && isallpay !== '1') return '支付方式有误';
   const cardOf = cardChoice(box, userId, form);
@@ -134,42 +145,58 @@ function orderTerms(
   return { remarks, full: isallpay === '1', cardOf };
 }
 
-/** The items' original total, their discounts, and how many units they are. */
-function totalsOf(rows: Priced['rows']): { total: Big; discount: Big; units: number } {
-  let total = new Big(0);
-  let discount = new Big(0);
-  let units = 0;
-  for (const { row, count } of rows) {
-    total = total.plus(decimal(row.original).times(count));
-    discount = discount.plus(decimal(row.discount).times(count));
-    units += count;
+/** The priced choice of an order: its items, the store's rules, the coupon held and the card. */
+function choiceOf(
+  box: Sandbox,
+  userId: string,
+  form: Form,
+  { store, rows }: Priced,
+  rules: Record<string, unknown>,
+  cardOf: { card: ReductionCard | null; member: boolean },
+  full: boolean,
+): Choice | string {
+  const uticketId = form.get('ticketId') ?? '';
+  let ticket = null;
+  if (uticketId !== '') {
+    const held = heldTicket(box, userId, uticketId, store);
+    if (!held) return '优惠券不可用';
+    ticket = ticketOf(held);
   }
-  return { total, discount, units };
-}
-
-/** What a member saves of the original total: the Tuesday rate paid in full, else the store's. */
-function memberRateOf(rules: Record<string, unknown>, member: boolean, full: boolean): Big {
-  if (!member) return new Big(0);
-  return rules.isTuesday === 1 && full
-    ? rulesDecimal(rules, 'vipRate')
-    : rulesDecimal(rules, 'storeRatio').minus(rulesDecimal(rules, 'storeRedRatio'));
+  return {
+    lines: linesOf(rows),
+    rules: rulesOf(rules),
+    ticket,
+    member: cardOf.member,
+    cardPrice: cardOf.card ? new Big(cardOf.card.cardPrice) : new Big(0),
+    full,
+  };
 }
 
 /**
- * Records an unpaid order of the items, its coupon spent, and answers it as the pay pages read
- * it; `fields` are what its kind adds (amounts, technician, its record).
+ * Records an unpaid order of the items at the quoted price, its coupon spent, and answers it as
+ * the pay pages read it; `fields` are what its kind adds (technician, slot, its record). The order
+ * keeps the breakdown the form showed: the items at their list price, the store's reduction, the
+ * member subsidy, the coupon, the fare and the card.
  */
 function placeOrder(
   c: Context<SandboxEnv>,
   box: Sandbox,
-  { userId, store, rows, full, uticketId }: Priced & { userId: string; full: boolean; uticketId: string },
-  fields: Pick<PayOrder, 'totalAmount' | 'serviceType' | 'arriveTime' | 'phone' | 'record'> &
-    Partial<PayOrder>,
+  {
+    userId,
+    store,
+    rows,
+    full,
+    uticketId,
+    q,
+  }: Priced & { userId: string; full: boolean; uticketId: string; q: Quote },
+  fields: Pick<PayOrder, 'serviceType' | 'arriveTime' | 'phone' | 'record'> & Partial<PayOrder>,
 ) {
   if (uticketId !== '') spendCoupon(box, uticketId);
   const names = rows.map(({ row }) => String(row.priceName)).join('、');
+  const flag = (v: Big) => (v.gt(0) ? 1 : 0);
+  const seq = nextCodes(box);
   const o: PayOrder = {
-    ...nextCodes(box),
+    ...seq,
     userId,
     title: names,
     isPay: 0,
@@ -182,8 +209,35 @@ function placeOrder(
     merchantId: store.id,
     shortName: String(store.row.shortName),
     priceName: names,
-    serviceNums: totalsOf(rows).units,
+    images: String(rows[0].row.priceImg ?? ''),
+    serviceNums: rows.reduce((n, r) => n + r.count, 0),
+    sumTimes: rows.reduce((n, r) => n + Number(r.row.serviceTimes ?? 0) * r.count, 0),
+    orderDetail: rows.map(({ row, count }, k) => ({
+      orderDetailId: `${seq.orderId}${k + 1}`,
+      priceId: String(row.merPriceId),
+      priceName: String(row.priceName),
+      images: String(row.priceImg ?? ''),
+      original: String(row.original),
+      servicePrice: String(row.original),
+      serviceTimes: Number(row.serviceTimes ?? 0),
+      serviceNums: count,
+      onceAmount: decimalOf(row.discount).times(count).toFixed(),
+    })),
+    isOnce: flag(q.discountAmount),
+    isReduction: flag(q.memberAmount),
+    isTicket: flag(q.couponAmount),
+    totalAmount: q.orderTotal.toFixed(2),
+    depositAmount: q.deposit === null ? undefined : q.dueFirst.toFixed(2),
     ...fields,
+    record: {
+      serviceAmount: real(q.total),
+      onceAmount: real(q.discountAmount),
+      reductionAmount: real(q.memberAmount),
+      ticketId: uticketId,
+      ticketAmount: real(q.couponAmount),
+      rechargeAmount: real(q.cardPrice),
+      ...fields.record,
+    },
   };
   payState(box).orders.push(o);
   return ok(c, bookingOrderJson(o), '下单成功');
@@ -266,8 +320,8 @@ export const bookingArea: Area = (app, box) => {
 
     const waiter = seedWaiterById(box, form.get('waiterId') ?? '');
     if (!waiter || waiter.city !== store.city) return fail(c, '技师不存在');
-    if (!bookable(box, waiter, Number(rulesDecimal(rules, 'placeOrder')) !== 0))
-      return fail(c, '当前技师不可预约');
+    if (!servesStore(box, store, waiter)) return fail(c, '该技师不提供此项目');
+    if (!bookable(box, waiter, !decimalOf(rules.placeOrder).eq(0))) return fail(c, '当前技师不可预约');
     const arriveTime = form.get('arriveTime') ?? '';
     const offered = slotDays(box, String(waiter.row.merWaiterId), String(waiter.row.waiterId)).slots.flat();
     if (arriveTime === '' || !offered.includes(arriveTime)) return fail(c, '该时间段不可预约');
@@ -276,62 +330,28 @@ export const bookingArea: Area = (app, box) => {
       (a) => a.addressId === form.get('addressId') && a.userId === user.id,
     );
     if (!address) return fail(c, '地址不存在');
-    const metres = kilometres(waiter.latitude, waiter.longitude, address.latitude, address.longitude) * 1000;
-    if (metres > BOOKING_KM * 1000) return fail(c, '距离过远，请重新选择!');
+    if (lineMetres(waiter, address) > BOOKING_KM * 1000) return fail(c, '距离过远，请重新选择!');
     const name = (form.get('name') ?? '').trim();
     const mobile = (form.get('mobile') ?? '').trim();
-    if (name === '' || !/^1\d{10}$/.test(mobile)) return fail(c, '联系人信息有误');
+    if (name === '' || charCount(name) > TEXT_MAX.contact || !/^1\d{10}$/.test(mobile))
+      return fail(c, '联系人信息有误');
     const terms = orderTerms(box, user.id, form);
     if (typeof terms === 'string') return fail(c, terms);
     const { remarks, full, cardOf } = terms;
     if ((form.get('isRecharge') === '1') !== cardOf.member) return fail(c, '会员信息有误');
 
-    const { total, discount, units } = totalsOf(rows);
+    const choice = choiceOf(box, user.id, form, priced, rules, cardOf, full);
+    if (typeof choice === 'string') return fail(c, choice);
+    const metres = lineMetres(waiter, address);
+    const q = doorQuote({ ...choice, fare: tripFare(waiter, address) });
+    if (typeof q === 'string') return fail(c, q);
     const uticketId = form.get('ticketId') ?? '';
-    let couponAmount = new Big(0);
-    if (uticketId !== '') {
-      const t = heldTicket(box, user.id, uticketId, store);
-      if (!t || decimal(t.condAmount).gt(total)) return fail(c, '优惠券不可用');
-      // applied each time the units reach the threshold
-      let running = new Big(0);
-      for (const { row, count } of rows)
-        for (let k = 0; k < count; k++) {
-          running = running.plus(decimal(row.original));
-          if (running.gte(decimal(t.condAmount))) {
-            couponAmount = couponAmount.plus(decimal(t.ticketAmount));
-            running = new Big(0);
-          }
-        }
-    }
-    const first = rules.firstOrder === 1;
-    if (!full && !first) {
-      const category = String(rows[0].row.priceType);
-      if (category === '1' || category === '2' || total.lte(200) || !cardOf.member)
-        return fail(c, '没有预付资格');
-    }
-    const memberRate = memberRateOf(rules, cardOf.member, full);
-    const memberAmount = money(memberRate.times(total));
-    const fare = metres <= FREE_METRES ? new Big(0) : taxiCost(metres).times(2);
-    const cardPrice = cardOf.card ? new Big(cardOf.card.cardPrice) : new Big(0);
-    const pay = money(total.minus(couponAmount).minus(discount).minus(memberAmount));
-    const deposit = full
-      ? null
-      : money(
-          first && !cardOf.member
-            ? total.times(rulesDecimal(rules, 'firstRate'))
-            : rules.earnestMode === 1
-              ? rulesDecimal(rules, 'earnest').times(units)
-              : total.times(rulesDecimal(rules, 'settleRate')),
-        );
-    if (deposit?.gte(pay)) return fail(c, '没有预付资格');
 
     return placeOrder(
       c,
       box,
-      { userId: user.id, store, rows, full, uticketId },
+      { userId: user.id, store, rows, full, uticketId, q },
       {
-        totalAmount: money(pay.plus(fare).plus(cardPrice)).toFixed(2),
-        depositAmount: deposit === null ? undefined : deposit.plus(fare).plus(cardPrice).toFixed(2),
         waiterId: String(waiter.row.waiterId),
         targetId: cardOf.card?.cardId,
         serviceType: 1,
@@ -343,13 +363,9 @@ export const bookingArea: Area = (app, box) => {
           addressId: new LosslessNumber(address.addressId),
           useAddress: `${address.address}${address.street}`,
           demand: remarks,
-          distance: real(money(new Big(metres))),
-          taxiAmount: real(fare),
-          ticketId: uticketId,
-          ticketAmount: real(couponAmount),
-          reductionAmount: real(memberAmount),
-          rechargeAmount: real(cardPrice),
-          comisAmount: real(deposit ?? new Big(0)),
+          distance: real(new Big(metres).round(2, Big.roundHalfUp)),
+          taxiAmount: real(q.fare),
+          comisAmount: real(q.deposit ?? new Big(0)),
           avatar: String(waiter.row.waiterAvatar),
           merMobile: '021-60001234',
           merlocations: String(store.row.locations),
@@ -376,46 +392,24 @@ export const bookingArea: Area = (app, box) => {
     // "isRecharge" 1 means a card is bought with this purchase
     if ((form.get('isRecharge') === '1') !== (cardOf.card !== null)) return fail(c, '会员信息有误');
 
-    const { total, discount } = totalsOf(rows);
-    const reduced = total.minus(discount);
+    const choice = choiceOf(box, user.id, form, priced, rules, cardOf, full);
+    if (typeof choice === 'string') return fail(c, choice);
+    const q = storeQuote(choice);
+    if (typeof q === 'string') return fail(c, q);
     const uticketId = form.get('ticketId') ?? '';
-    let couponAmount = new Big(0);
-    if (uticketId !== '') {
-      const t = heldTicket(box, user.id, uticketId, store);
-      if (!t || decimal(t.condAmount).gt(reduced)) return fail(c, '优惠券不可用');
-      couponAmount = decimal(t.ticketAmount);
-    }
-    const first = rules.firstOrder === 1;
-    if (!full && !cardOf.member && !first) return fail(c, '购买Lumora会员卡后才可一折预购');
-    const memberRate = memberRateOf(rules, cardOf.member, full);
-    const pay = money(reduced.minus(memberRate.times(total)).minus(couponAmount));
-    if (pay.lte(0)) return fail(c, '订单金额不能为0');
-    const cardPrice = cardOf.card ? new Big(cardOf.card.cardPrice) : new Big(0);
-    const pre = full
-      ? null
-      : money(
-          first && !cardOf.member
-            ? total.times(rulesDecimal(rules, 'firstRate'))
-            : total.times(rulesDecimal(rules, cardOf.member ? 'storeRedRatio' : 'storeRatio')),
-        );
 
     return placeOrder(
       c,
       box,
-      { userId: user.id, store, rows, full, uticketId },
+      { userId: user.id, store, rows, full, uticketId, q },
       {
-        totalAmount: money(pay.plus(cardPrice)).toFixed(2),
-        depositAmount: pre === null ? undefined : pre.plus(cardPrice).toFixed(2),
         targetId: cardOf.card?.cardId,
         serviceType: 0,
         arriveTime: '',
         phone: user.mobile,
         record: {
           demand: remarks,
-          ticketId: uticketId,
-          ticketAmount: real(couponAmount),
-          rechargeAmount: real(cardPrice),
-          advanceAmount: real(pre ?? new Big(0)),
+          advanceAmount: real(q.deposit ?? new Big(0)),
           merMobile: '021-60001234',
           merlocations: String(store.row.locations),
         },
@@ -427,7 +421,9 @@ export const bookingArea: Area = (app, box) => {
   app.post('/api/sandbox/booking/balance', async (c) => {
     if (!fromThisMachine(c)) return fail(c, '仅限本机调用');
     const form = await readForm(c);
-    const amount = form.decimal('balance', 0, 1_000_000);
+    // whole cents, as every amount of the platform: a sub-cent balance would pay nothing exactly
+    const text = form.get('balance') ?? '';
+    const amount = /^\d{1,7}(\.\d{1,2})?$/.test(text) ? form.decimal('balance', 0, 1_000_000) : null;
     if (amount === null) return fail(c, '金额不正确');
     const user = userOf(c);
     const before = purse(box, user.id, 'balance');

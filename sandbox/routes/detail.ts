@@ -1,10 +1,13 @@
 import type { Context } from 'hono';
 import type { SandboxEnv } from '../app.ts';
+import { heldCoupons } from '../coupons.ts';
 import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
-import { detailData, storeDetail, storeTickets } from '../seed_detail.ts';
+import { detailData, storeCard, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
+import { waiterRow } from '../seed_technician.ts';
 import type { Area } from './index.ts';
 import { cityItems } from './nearby.ts';
 import { ownCoupons, ownPictures } from './store_settings.ts';
@@ -15,6 +18,8 @@ function refuse(c: Context, text: string): Response {
 }
 
 const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
+
+const TOO_MANY_COUPONS = `最多持有${ROWS_PER_ACCOUNT}张优惠券`;
 
 /** A store's detail, its items, technicians, reviews and vouchers; collecting and receiving. */
 export const detailArea: Area = (app, box) => {
@@ -44,10 +49,10 @@ export const detailArea: Area = (app, box) => {
       .waiters.filter((w) => w.city === store.city)
       .slice(0, 11)
       .map((w, k) => ({
-        ...w.row,
+        ...waiterRow(box, w),
         merchantId: store.row.id,
+        shortName: store.row.shortName,
         member: String(101 + k),
-        nickName: `${String(w.row.waiterName)}技师`,
         distance: km(w.latitude, w.longitude),
       }));
     const nearby = homeData(box)
@@ -55,7 +60,7 @@ export const detailArea: Area = (app, box) => {
       .map((s) => ({ s, d: kilometres(store.latitude, store.longitude, s.latitude, s.longitude) }))
       .sort((a, b) => a.d - b.d)
       .slice(0, 12)
-      .map(({ s }) => ({ ...s.row, distance: km(s.latitude, s.longitude) }));
+      .map(({ s }) => ({ ...storeCard(box, s), distance: km(s.latitude, s.longitude) }));
     const id = Number(store.id);
     return ok(c, {
       ...store.row,
@@ -135,6 +140,7 @@ export const detailArea: Area = (app, box) => {
     const ticket = home ?? own;
     if (!ticket) return refuse(c, '优惠券不存在');
     if (ticket.holders.has(user.id)) return refuse(c, '您已领取过该优惠券');
+    if (heldCoupons(box, user.id).length >= ROWS_PER_ACCOUNT) return refuse(c, TOO_MANY_COUPONS);
     ticket.holders.add(user.id);
     return ok(c, null, '领取成功');
   });
@@ -145,7 +151,11 @@ export const detailArea: Area = (app, box) => {
     if (!user) return refuse(c, '请先登录');
     const found = storeDetail(box, form.get('merchantId ') ?? '');
     if (!found) return refuse(c, '商家不存在');
-    for (const t of storeTickets(box, found.store, found.detail)) t.holders.add(user.id);
+    const fresh = storeTickets(box, found.store, found.detail).filter((t) => !t.holders.has(user.id));
+    // all or none: a half-received set would leave the user guessing which ones came
+    if (heldCoupons(box, user.id).length + fresh.length > ROWS_PER_ACCOUNT)
+      return refuse(c, TOO_MANY_COUPONS);
+    for (const t of fresh) t.holders.add(user.id);
     return ok(c, null, '领取成功');
   });
 
@@ -194,18 +204,13 @@ export const detailArea: Area = (app, box) => {
       .waiters.filter((w) => w.city === store.city)
       .slice(0, 20)
       .map((w, k) => ({
-        ...w.row,
+        ...waiterRow(box, w),
         merchantId: store.row.id,
         serviceType,
+        // the store's own work number and hours
         member: String(101 + k),
-        sex: k % 3 === 0 ? 0 : 1,
-        age: 22 + (k % 12),
-        constell: k % 4 === 0 ? '' : '天秤座',
-        serviceLabel: '1,2',
-        advanceNums: k * 613,
         shortName: store.row.shortName,
         merServiceTime: `${String(store.row.startTime)}-${String(store.row.endTime)}`,
-        person: '肩颈调理与深层放松',
         distance: distanceKm(kilometres(latitude, longitude, w.latitude, w.longitude)),
       }));
     return ok(c, page(rows, pageNum));

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
 import { purse, setPurse } from '../seed_core.ts';
 import { FOLLOW_ORDERS } from '../seed_followup.ts';
+import { mapsData } from '../seed_maps.ts';
 import { serviceOrders } from '../seed_orders.ts';
 import { payState } from '../seed_pay.ts';
 import { postForm } from '../test_post.ts';
@@ -36,6 +37,12 @@ const review = (orderId: string, extra: Record<string, string> = {}) => ({
 let box: Sandbox;
 beforeEach(() => {
   box = createSandbox();
+  // the review's picture, as the customer uploaded it
+  mapsData(box).files.set('upload/a.png', {
+    bytes: new Uint8Array([0x89]),
+    type: 'image/png',
+    userId: '1001',
+  });
 });
 
 describe('review and complaint', () => {
@@ -61,10 +68,31 @@ describe('review and complaint', () => {
     ['a score off the half steps', { score: SCORE.replace('4.5', '4.3') }, '评分格式有误'],
     ['no text', { merchantComment: '  ' }, '请填写服务评价'],
     ['pictures that are not a map', { merComImg: '["a"]' }, '图片格式有误'],
+    ['a picture nobody uploaded', { merComImg: '{"b.png":"upload/b.png"}' }, '图片不存在'],
+    [
+      'five pictures',
+      {
+        merComImg: JSON.stringify(
+          Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`${i}.png`, 'upload/a.png'])),
+        ),
+      },
+      '图片不存在',
+    ],
+    ['a text of 101 characters', { merchantComment: '好'.repeat(101) }, '评价内容不能超过100个字'],
+    ['labels longer than any offered', { label: '标签,'.repeat(40) }, '印象标签有误'],
   ])('a review is refused for %s', async (_name, change: Record<string, string>, msg) => {
     const r = await post(box, '/api/order/commentOrder', review(FOLLOW_ORDERS.storeToReview, change));
     expect(r).toMatchObject({ code: 1, msg });
     expect(orderOf(box, change.orderId ?? FOLLOW_ORDERS.storeToReview).isComment).toBe(0);
+  });
+
+  test('a text of 100 emoji is 100 characters, as the form counts them', async () => {
+    const r = await post(
+      box,
+      '/api/order/commentOrder',
+      review(FOLLOW_ORDERS.storeToReview, { merchantComment: '😀'.repeat(100) }),
+    );
+    expect(r.code).toBe(0);
   });
 
   test("another user's token finds no order of the customer", async () => {
@@ -90,6 +118,12 @@ describe('review and complaint', () => {
       msg: '该订单已投诉',
     });
     expect(orderOf(box, FOLLOW_ORDERS.doorToReview).isComps).toBe(1);
+    const long = await post(box, '/api/order/complaintOrder', {
+      ...form,
+      orderId: FOLLOW_ORDERS.storeToReview,
+      compsContent: '迟'.repeat(501),
+    });
+    expect(long.msg).toBe('投诉内容不能超过500个字');
     const other = await post(box, '/api/order/complaintOrder', {
       ...form,
       userId: '1002',

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
+import { charCount, REVIEW_PICTURES, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { heldCoupon, spendCoupon } from '../coupons.ts';
 import { fail, ok } from '../envelope.ts';
@@ -15,11 +16,13 @@ import {
   nextSeq,
   type WaiterItem,
 } from '../seed_followup.ts';
+import { mapsData } from '../seed_maps.ts';
 import { dateTimeText, serviceOrders } from '../seed_orders.ts';
-import { addPaid, type PayOrder, payStage, payState } from '../seed_pay.ts';
+import { addPaid, type PayOrder, payState } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
 import { ownOrder, sameUser } from './orders.ts';
+import { payStage } from './pay.ts';
 
 const num = (text: string) => new LosslessNumber(text);
 const isOpen = (o: PayOrder) => o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;
@@ -63,7 +66,7 @@ function payByWallet(box: Sandbox, user: SandboxUser, o: PayOrder): string | nul
   const due = new Big(o.totalAmount);
   if (balance.lt(due)) return '余额不足';
   setPurse(box, user.id, 'balance', balance.minus(due));
-  payStage(o, o.orderCode, 2);
+  payStage(box, o, o.orderCode, 2);
   return null;
 }
 
@@ -175,8 +178,15 @@ export const followupArea: Area = (app, box) => {
     const door = o.serviceType === 1;
     const text = (door ? form.get('content') : form.get('merchantComment'))?.trim() ?? '';
     if (text === '') return fail(c, '请填写服务评价');
+    if (charCount(text) > TEXT_MAX.review) return fail(c, `评价内容不能超过${TEXT_MAX.review}个字`);
+    if (charCount(form.get('label') ?? '') > TEXT_MAX.reviewLabels) return fail(c, '印象标签有误');
     const pictures = pictureMap(form.get('merComImg') ?? '{}');
     if (!pictures) return fail(c, '图片格式有误');
+    // only pictures this customer uploaded, and no more than the page offers
+    const own = mapsData(box).files;
+    const keys = Object.values(pictures);
+    if (keys.length > REVIEW_PICTURES || keys.some((k) => own.get(k)?.userId !== userOf(c).id))
+      return fail(c, '图片不存在');
     const picturesText = Object.keys(pictures).length > 0 ? JSON.stringify(pictures) : '';
     o.isComment = 1;
     o.record = {
@@ -199,7 +209,8 @@ export const followupArea: Area = (app, box) => {
     const o = ownOrder(box, user, form.get('orderId'));
     if (typeof o === 'string') return fail(c, o);
     const text = (form.get('compsContent') ?? '').trim();
-    if (text.length < 10) return fail(c, '投诉内容不能少于10个字');
+    if (charCount(text) < 10) return fail(c, '投诉内容不能少于10个字');
+    if (charCount(text) > TEXT_MAX.complaint) return fail(c, `投诉内容不能超过${TEXT_MAX.complaint}个字`);
     const d = followupData(box);
     if ((o.isComps ?? 0) === 1 || d.complaints.some((x) => x.orderId === o.orderId))
       return fail(c, '该订单已投诉');

@@ -1,26 +1,14 @@
 import type { Context } from 'hono';
 import type { SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
-import type { Form } from '../form.ts';
 import { listQuery, page } from '../lists.ts';
-import { homeCities, homeData, kilometres, realNumber, type SeedCity } from '../seed_home.ts';
+import { storeCard } from '../seed_detail.ts';
+import { homeData, kilometres, placeOf, realNumber } from '../seed_home.ts';
 import type { Area } from './index.ts';
 import { refused, waitersFor } from './nearby.ts';
 
 /** The bath group of the home tab "洗浴汗蒸" (102) covers these first-level codes. */
 const BATH_GROUP = ['102', '105', '106', '107', '108'];
-
-/** The city a list asks for: by a city's name, or by one of its business areas. */
-export function placeOf(form: Form): { city: SeedCity; areaCode: string | null } | null {
-  const name = form.get('areaName') ?? '';
-  const code = form.get('areaCode') ?? '';
-  for (const city of homeCities) {
-    if (city.name === name) return { city, areaCode: null };
-    const district = city.districts.find((d) => d.areaName === name || (code !== '' && d.areaCode === code));
-    if (district) return { city, areaCode: district.areaCode };
-  }
-  return null;
-}
 
 const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
 
@@ -69,7 +57,7 @@ export const homeArea: Area = (app, box) => {
     rows.sort((a, b) => by[type](a, b) || Number(a.s.id) - Number(b.s.id));
     return ok(
       c,
-      page(rows, pageNum).map(({ s, km }) => ({ ...s.row, distance: distanceKm(km) })),
+      page(rows, pageNum).map(({ s, km }) => ({ ...storeCard(box, s), distance: distanceKm(km) })),
     );
   });
 

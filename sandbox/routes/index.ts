@@ -41,11 +41,14 @@ export const areas: Area[] = [
   bookingArea,
   catalogueArea,
   contractArea,
+  // before the core: each answers its own callers on a path they share (a store's figures, an
+  // applicant's workbench)
+  storeWorkbenchArea,
+  joinInArea,
   coreArea,
   detailArea,
   followupArea,
   homeArea,
-  joinInArea,
   mapsArea,
   nearbyArea,
   // before the customer's orders: it answers technicians on the two paths they share, and passes the rest on
@@ -57,7 +60,6 @@ export const areas: Area[] = [
   platformPriceArea,
   recruitArea,
   reductionCardsArea,
-  storeWorkbenchArea,
   storeSettingsArea,
   storeAccountsArea,
   // before the technicians' areas (finance, details): it answers a store's own technicians on the paths

@@ -34,7 +34,19 @@ async function smsCode(box: Box, phone: string): Promise<string> {
   return box.data.smsCodes.get(phone)?.code ?? '';
 }
 
+/** A comparison of the applicant's pictures that the stand-in answers with `similarity`. */
+async function compared(box: Box, similarity: string): Promise<void> {
+  await post(box, '/api/dev/faceCompare', '', { similarity });
+  const keys = (await post(box, '/api/img/autha', technicianApplicant)).data as {
+    accessKey: string;
+    secretKey: string;
+  };
+  await faceRequest(box, keys, JSON.stringify({ data_uri_a: 'QQ==', data_uri_b: 'Qg==' }));
+}
+
+/** The application's form, after a comparison that reported the score it sends. */
 async function application(box: Box, over: Record<string, string> = {}) {
+  await compared(box, over.similarity ?? '65.0');
   return {
     userId: '1011',
     nickName: '小周',
@@ -68,12 +80,19 @@ describe('the technician application', () => {
     expect(again).toMatchObject({ code: 1, msg: '您已提交过技师入驻申请' });
     const me = await post(box, '/api/user/usercore', technicianApplicant);
     expect(me.data?.isWaiter).toBe(9);
+    // the workbench of an application under review: the new number, in no store yet
+    const bench = await post(box, '/api/tools/waiter/getWaiter', technicianApplicant);
+    expect(bench).toMatchObject({ code: 0, data: { waiterId: Number(done.data?.waiterId), isBind: 0 } });
+    expect(bench.data?.nickName).toBe(form.nickName);
   });
 
   it.each([
     ['a score under the pass mark', { similarity: '64.9' }, '真人认证未通过'],
     ['a wrong code', { code: '000000' }, '验证码错误'],
-    ['a height of one digit', { height: '9' }, '身高必须为正整数'],
+    ['a height of one digit', { height: '9' }, '身高不正确'],
+    ['a height of 1999 cm', { height: '1999' }, '身高不正确'],
+    ['a height with letters', { height: 'abc1999' }, '身高不正确'],
+    ['a nickname of seven', { nickName: '小周小周小周小' }, '工作昵称不正确'],
     ['a bad WeChat id', { wechat: '1abc' }, '请输入正确的微信号'],
     ['an avatar key of someone else', { avatar: 'upload/1001/x' }, '请上传本人头像'],
   ])('refuses %s', async (_name, over, msg) => {
@@ -82,10 +101,17 @@ describe('the technician application', () => {
     expect(res).toMatchObject({ code: 1, msg });
   });
 
+  it('counts a nickname by characters: six emoji are six', async () => {
+    const box = createSandbox();
+    const form = await application(box, { nickName: '😀'.repeat(6) });
+    expect((await post(box, '/api/waiter/watregister', technicianApplicant, form)).code).toBe(0);
+  });
+
   it('keeps the code when an earlier check refuses, so the corrected form goes through', async () => {
     const box = createSandbox();
     const form = await application(box, { similarity: '10' });
     expect((await post(box, '/api/waiter/watregister', technicianApplicant, form)).code).toBe(1);
+    await compared(box, '70');
     expect(
       (await post(box, '/api/waiter/watregister', technicianApplicant, { ...form, similarity: '70' })).code,
     ).toBe(0);
@@ -175,7 +201,7 @@ async function storeForm(box: Box, over: Record<string, string> = {}) {
     wechat: 'a12345',
     areaCode: '310100',
     locations: '',
-    creditCode: '91310115MA1K',
+    creditCode: '91310115MA1K4LQX2B',
     isEntity: '0',
     serviceRange: '1',
     key: await upload(box, storeApplicant),
@@ -216,6 +242,9 @@ describe('the store application and its phone check', () => {
     ['an entity flag that does not match the mode', { isEntity: '1' }, '参数错误'],
     ['no licence picture', { key: '' }, '请上传商家营业执照'],
     ['a licence name of 33 characters', { merchantName: '店'.repeat(33) }, '请填写商家名称'],
+    ['a licence number with an emoji', { creditCode: '91310115MA1K4LQX😀' }, '请填写正确的营业执照号'],
+    ['a licence number of 12', { creditCode: '91310115MA1K' }, '请填写正确的营业执照号'],
+    ['a contact name of 21', { corporate: '孙'.repeat(21) }, '请填写联系人姓名'],
   ])('refuses %s', async (_name, over, msg) => {
     const box = createSandbox();
     expect(

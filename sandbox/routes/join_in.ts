@@ -1,6 +1,14 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
+import {
+  charCount,
+  HEIGHT_CM,
+  isLicenceNumber,
+  TEXT_MAX,
+  wholeWithin,
+} from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { UPLOAD_BYTES } from '../limits.ts';
@@ -20,7 +28,6 @@ export const FACE_SCHEME = 'Qiniu';
 const WECHAT = /^[a-zA-Z][-_a-zA-Z0-9]{5,19}$/;
 const PHONE = /^1[3-9]\d{9}$/;
 const AREA_CODE = /^\d{6}$/;
-const HEIGHT = /^[1-9]\d+$/;
 const DIGITS = /^\d+$/;
 
 const TO_DOOR_CATEGORIES = ['2', '1', '0'];
@@ -28,7 +35,7 @@ const STORE_TO_DOOR = ['1', '0'];
 const STORE_TO_STORE = ['100', '101', '103', '104', '105', '106', '107', '108'];
 const CONTRIBUTIONS = ['50000', '150000', '500000', '1000000'];
 
-const chars = (text: string) => [...text].length;
+const chars = charCount;
 const field = (form: Form, key: string) => (form.get(key) ?? '').trim();
 
 function approved(box: Sandbox, user: SandboxUser): boolean {
@@ -79,8 +86,8 @@ function waiterRefusal(box: Sandbox, user: SandboxUser, form: Form): string | nu
   if (user.isAgent >= 1) return '代理不能申请技师身份';
   if (toStoreOwner(box, user)) return '驻店店家不能申请技师';
   const nickName = field(form, 'nickName');
-  if (nickName === '' || chars(nickName) > 6) return '工作昵称不正确';
-  if (!HEIGHT.test(field(form, 'height')) || chars(field(form, 'height')) > 6) return '身高必须为正整数';
+  if (nickName === '' || chars(nickName) > TEXT_MAX.applicantNickName) return '工作昵称不正确';
+  if (!wholeWithin(field(form, 'height'), HEIGHT_CM)) return '身高不正确';
   if (!TO_DOOR_CATEGORIES.includes(field(form, 'waiterType'))) return '服务类型不正确';
   if (form.get('serviceType') !== '1') return '服务方式不正确';
   const labels = field(form, 'serviceLabel').split(',');
@@ -95,8 +102,11 @@ function waiterRefusal(box: Sandbox, user: SandboxUser, form: Form): string | nu
   if (form.int('isCertificate', 0, 1) === null) return '参数错误';
   const occupation = field(form, 'occupation');
   if (occupation !== '' && !ownUpload(box, user, occupation)) return '资格证书不正确';
+  // the device only repeats the score: what counts is what the comparison reported for this user
   const similarity = form.decimal('similarity', 0, 100);
-  if (similarity === null || similarity < 65) return '真人认证未通过';
+  const reported = joinInData(box).faceResults.get(user.id);
+  if (similarity === null || reported === undefined || similarity !== reported || reported < 65)
+    return '真人认证未通过';
   if (!ownUpload(box, user, field(form, 'avatar'))) return '请上传本人头像';
   // the code is checked last: a refusal above must not use it up
   return takeCode(box, user.mobile, field(form, 'code'));
@@ -109,13 +119,14 @@ function storeRefusal(box: Sandbox, user: SandboxUser, form: Form): string | nul
     return '您已提交过商家入驻申请';
   if (user.isAgent >= 1 && user.isWaiter === 0) return '代理不能申请商家身份';
   const name = field(form, 'merchantName');
-  if (name === '' || chars(name) > 32) return '请填写商家名称';
+  if (name === '' || chars(name) > TEXT_MAX.merchantName) return '请填写商家名称';
   const mode = form.int('serviceType', 0, 1);
   if (mode === null) return '请选择服务方式';
-  if (field(form, 'corporate') === '') return '请填写联系人姓名';
+  const corporate = field(form, 'corporate');
+  if (corporate === '' || chars(corporate) > TEXT_MAX.corporate) return '请填写联系人姓名';
   if (!WECHAT.test(field(form, 'wechat'))) return '请输入正确的微信号';
   if (!AREA_CODE.test(field(form, 'areaCode'))) return '请选择区域';
-  if (field(form, 'creditCode') === '') return '请填写营业执照号';
+  if (!isLicenceNumber(field(form, 'creditCode'))) return '请填写正确的营业执照号';
   if (form.get('isEntity') !== (mode === 0 ? '1' : '0')) return '参数错误';
   const scope = mode === 1 ? STORE_TO_DOOR : STORE_TO_STORE;
   if (!scope.includes(field(form, 'serviceRange'))) return '请选择经营范围';
@@ -167,6 +178,8 @@ export const joinInArea: Area = (app, box) => {
     // only the newest few pairs of a user stay valid
     for (const [key, pair] of pairs) if (pair.userId === user.id && pair.used) pairs.delete(key);
     pairs.set(accessKey, { secretKey, userId: user.id, used: false });
+    // a new pair starts a new check: a score reported before it no longer stands
+    joinInData(box).faceResults.delete(user.id);
     return ok(c, { accessKey, secretKey });
   });
 
@@ -176,8 +189,8 @@ export const joinInArea: Area = (app, box) => {
     if (declared > 2 * UPLOAD_BYTES) return c.json({ Errorcode: 413, Errormsg: 'body too large' }, 413);
     const body = await c.req.text();
     if (body.length > 2 * UPLOAD_BYTES) return c.json({ Errorcode: 413, Errormsg: 'body too large' }, 413);
-    if (!faceCaller(box, c.req.header('authorization') ?? '', body))
-      return c.json({ Errorcode: 401, Errormsg: 'bad token' }, 401);
+    const caller = faceCaller(box, c.req.header('authorization') ?? '', body);
+    if (!caller) return c.json({ Errorcode: 401, Errormsg: 'bad token' }, 401);
     let pictures: unknown;
     try {
       pictures = JSON.parse(body);
@@ -190,6 +203,7 @@ export const joinInArea: Area = (app, box) => {
     const face = joinInData(box).face;
     if (face.status !== 200) return c.body(null, face.status as 500);
     if (face.errorcode !== 0) return c.json({ Errorcode: face.errorcode, Errormsg: 'no face found' });
+    joinInData(box).faceResults.set(caller, face.similarity);
     return c.json({ Errorcode: 0, Errormsg: '', similarity: face.similarity });
   });
 
@@ -212,14 +226,34 @@ export const joinInArea: Area = (app, box) => {
     const refused = waiterRefusal(box, user, form);
     if (refused) return fail(c, refused);
     const avatar = field(form, 'avatar');
+    const waiterId = String(++joinInData(box).seq);
     joinInData(box).waiterApplications.set(user.id, {
+      waiterId,
       nickName: field(form, 'nickName'),
       avatar,
       areaCode: field(form, 'areaCode'),
+      waiterType: field(form, 'waiterType'),
     });
     user.isWaiter = 9;
-    const waiterId = String(++joinInData(box).seq);
+    joinInData(box).faceResults.delete(user.id);
     return ok(c, { waiterId, mobile: user.mobile, avatar });
+  });
+
+  // An applicant's workbench: what he sent, in no store yet, until the platform decides.
+  app.post('/api/tools/waiter/getWaiter', (c, next) => {
+    const user = userOf(c);
+    const applied = user.isWaiter === 9 ? joinInData(box).waiterApplications.get(user.id) : undefined;
+    if (!applied) return next();
+    return ok(c, {
+      waiterId: Number(applied.waiterId),
+      nickName: applied.nickName,
+      waiterAvatar: applied.avatar,
+      waiterType: applied.waiterType,
+      wmobile: user.mobile,
+      isBind: 0,
+      shortName: '',
+      dailyDay: dayBefore(0),
+    });
   });
 
   app.post('/api/merchant/register', async (c) => {

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { roadMetres, taxiCost } from '../pricing.ts';
 import { coreData } from '../seed_core.ts';
 import { postForm } from '../test_post.ts';
 
@@ -139,6 +140,19 @@ describe('the map service imitation', () => {
     ).json() as Promise<Record<string, unknown>>;
   const names = (body: Record<string, unknown>) => (body.pois as { name: string }[]).map((p) => p.name);
 
+  it("estimates a route's taxi fare to the fen, the figure the booking charges", async () => {
+    const from = { latitude: 31.1885, longitude: 121.4365 };
+    const to = { latitude: 31.2317, longitude: 121.4846 };
+    const body = await get(createSandbox(), '/v3/direction/driving', {
+      origin: `${from.longitude},${from.latitude}`,
+      destination: `${to.longitude},${to.latitude}`,
+    });
+    const route = body.route as { taxi_cost: string; paths: { distance: string }[] };
+    expect(route.taxi_cost).toMatch(/^\d+(\.\d{1,2})?$/);
+    expect(route.taxi_cost).toBe(taxiCost(roadMetres(from, to)).toFixed());
+    expect(route.paths[0].distance).toBe(String(roadMetres(from, to)));
+  });
+
   it('lists places around a point, nearest first, a page at a time, within the radius', async () => {
     const box = createSandbox();
     const at = { location: '121.4452,31.2243', radius: '1000', offset: '20' };
@@ -169,17 +183,6 @@ describe('the map service imitation', () => {
     const regeo = await get(box, '/v3/geocode/regeo', { location: '121.44,31.22' });
     // a municipality is its own city: the vendor writes its city as an empty list
     expect(regeo.regeocode).toEqual({ addressComponent: { province: '上海市', city: [], adcode: '310101' } });
-  });
-
-  it('prices a drive exactly, to the fen', async () => {
-    const box = createSandbox();
-    const body = await get(box, '/v3/direction/driving', {
-      origin: '121.4452,31.2243',
-      destination: '121.5447,31.2215',
-    });
-    const route = body.route as { taxi_cost: string; paths: { distance: string }[] };
-    expect(route.taxi_cost).toMatch(/^\d+(\.\d{1,2})?$/);
-    expect(Number(route.paths[0].distance)).toBeGreaterThan(9000);
   });
 
   it.each([

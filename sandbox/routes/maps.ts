@@ -5,6 +5,7 @@ import { readForm } from '../form.ts';
 import { makeRoom, STORED_BYTES_ALL, STORED_BYTES_PER_USER } from '../limits.ts';
 import { page } from '../lists.ts';
 import { mediaType, seededPicture } from '../pictures.ts';
+import { roadMetres, taxiCost } from '../pricing.ts';
 import { coreData, patchProfile, patchStore, patchWaiter } from '../seed_core.ts';
 import { ALBUM_LIMIT, mapsData, openedProvinces, type Place, type Point } from '../seed_maps.ts';
 import { newToken, userOf } from '../session.ts';
@@ -306,18 +307,15 @@ export const mapsArea: Area = (app, box) => {
     const from = lngLat(query(c, 'origin'));
     const to = lngLat(query(c, 'destination'));
     if (!from || !to) return refuse(c);
-    // Roads are longer than the straight line; the fare is a start price and a price per km, in fen.
-    const metres = Math.round(distance(from, to) * 1.3);
-    const fen = metres <= 3000 ? 1400 : 1400 + Math.round(((metres - 3000) * 250) / 1000);
-    const cents = fen % 100;
-    const taxiCost =
-      cents === 0 ? String(fen / 100) : `${Math.floor(fen / 100)}.${String(cents).padStart(2, '0')}`;
+    // the booking's pricing charges the same estimate for the same trip; the vendor writes yuan
+    // as plain text
+    const metres = roadMetres(from, to);
     return answer(c, {
       count: '1',
       route: {
         origin: query(c, 'origin'),
         destination: query(c, 'destination'),
-        taxi_cost: taxiCost.replace(/(\.\d)0$/, '$1'),
+        taxi_cost: taxiCost(metres).toFixed(),
         paths: [{ distance: String(metres), duration: String(Math.round(metres / 8)) }],
       },
     });

@@ -3,9 +3,10 @@ import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { listQuery, page } from '../lists.ts';
-import { homeData, kilometres, realNumber } from '../seed_home.ts';
-import { type DoorWaiter, doorWaiter, nearbyData } from '../seed_nearby.ts';
-import { placeOf } from './home.ts';
+import { doorStores, storeDetail, waiterOffers } from '../seed_detail.ts';
+import { homeData, kilometres, placeOf, realNumber, type SeedStore, type SeedWaiter } from '../seed_home.ts';
+import { nearbyData } from '../seed_nearby.ts';
+import { waiterRow } from '../seed_technician.ts';
 import type { Area } from './index.ts';
 
 const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
@@ -24,22 +25,25 @@ function wanted(form: Form, key: string): string | undefined {
 /** The technician sorts: 6 keeps the list's order. */
 export const WAITER_SORTS = [0, 1, 2, 3, 5, 6];
 
-/** The to-door technicians of a city, in seed order, with their index within their category. */
-export function doorWaiters(box: Sandbox, city: string): DoorWaiter[] {
-  const seen = new Map<number, number>();
-  return homeData(box)
-    .waiters.filter((w) => w.city === city)
-    .map((w) => {
-      const k = seen.get(w.waiterType) ?? 0;
-      seen.set(w.waiterType, k + 1);
-      return doorWaiter(w, k);
-    });
+/** The to-door technicians of a city, in seed order. */
+export function doorWaiters(box: Sandbox, city: string): SeedWaiter[] {
+  return homeData(box).waiters.filter((w) => w.city === city);
+}
+
+/** Whether a technician offers an item filed under the second and third levels asked (either left out: any). */
+function offersCodes(box: Sandbox, waiter: SeedWaiter, second?: string, third?: string): boolean {
+  if (second === undefined && third === undefined) return true;
+  return waiterOffers(box, waiter).some(
+    (i) =>
+      (second === undefined || String(i.priceFlag) === second) &&
+      (third === undefined || String(i.priceBeauty) === third),
+  );
 }
 
 /**
- * The technicians a to-door list asks for, filtered by every key sent ("waiterType", "priceFlag",
- * "priceBeauty", "II", "III", "retrieval" as literal text) and sorted by "type"; a string when
- * the request is refused.
+ * The technicians a to-door list asks for, filtered by every key sent ("waiterType" their category,
+ * "priceFlag"/"II" and "priceBeauty"/"III" the codes of an item they offer, "retrieval" as literal
+ * text) and sorted by "type"; a string when the request is refused.
  */
 export function waitersFor(
   box: Sandbox,
@@ -62,23 +66,54 @@ export function waitersFor(
   const rows = doorWaiters(box, place.city.name)
     .filter(
       (w) =>
-        (waiterType === undefined || String(w.seed.waiterType) === waiterType) &&
-        (second === undefined || w.priceFlag === second) &&
-        (third === undefined || w.priceBeauty === third) &&
+        (waiterType === undefined || String(w.waiterType) === waiterType) &&
         (serviceType === undefined || serviceType === '1') &&
-        (term === undefined || w.nickName.includes(term) || String(w.row.waiterName).includes(term)),
+        (term === undefined ||
+          String(w.row.nickName).includes(term) ||
+          String(w.row.waiterName).includes(term)) &&
+        offersCodes(box, w, second, third),
     )
     .map((w, i) => ({ w, i, km: kilometres(latitude, longitude, w.latitude, w.longitude) }));
   const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
     0: (a, b) => Number(b.w.row.advanceNums) - Number(a.w.row.advanceNums),
-    1: (a, b) => b.w.seed.views - a.w.seed.views,
-    2: (a, b) => b.w.seed.follows - a.w.seed.follows,
+    1: (a, b) => b.w.views - a.w.views,
+    2: (a, b) => b.w.follows - a.w.follows,
     3: (a, b) => a.km - b.km,
-    5: (a, b) => b.w.seed.tips - a.w.seed.tips,
+    5: (a, b) => b.w.tips - a.w.tips,
     6: () => 0,
   };
   rows.sort((a, b) => by[type](a, b) || a.i - b.i);
-  return { rows: rows.map(({ w, km }) => ({ ...w.row, distance: distanceKm(km) })) };
+  return { rows: rows.map(({ w, km }) => ({ ...waiterRow(box, w), distance: distanceKm(km) })) };
+}
+
+/**
+ * The to-door items of a city's list: items of its to-door stores, the very records their store
+ * pages show, twenty a category in Shanghai (three pages) and three in the other cities, the
+ * stores taken in turn.
+ */
+function cityDoorItems(box: Sandbox, city: string): DoorItem[] {
+  const stores = doorStores(box, city);
+  const perType = city === '上海市' ? 20 : 3;
+  return ['2', '1', '0'].flatMap((priceType) => {
+    const lists = stores.map((store) => ({
+      store,
+      items: storeDetail(box, store.id)!.detail.doorItems.filter((i) => i.priceType === priceType),
+    }));
+    const rows: DoorItem[] = [];
+    const longest = Math.max(0, ...lists.map((l) => l.items.length));
+    for (let round = 0; round < longest && rows.length < perType; round++)
+      for (const { store, items } of lists) {
+        if (rows.length === perType) break;
+        if (round < items.length)
+          rows.push({ store, row: { ...items[round], shortName: store.row.shortName } });
+      }
+    return rows;
+  });
+}
+
+interface DoorItem {
+  store: SeedStore;
+  row: Record<string, unknown>;
 }
 
 /** The to-door items of the browsing city (or one of its business areas), every key honoured. */
@@ -95,22 +130,24 @@ export async function cityItems(c: Context<SandboxEnv>, box: Sandbox): Promise<R
   const priceFlag = wanted(form, 'priceFlag');
   const priceBeauty = wanted(form, 'priceBeauty');
   const term = wanted(form, 'retrieval');
-  const rows = nearbyData(box)
-    .items.filter(
+  const text = (it: DoorItem, key: string) => String(it.row[key] ?? '');
+  const rows = cityDoorItems(box, place.city.name)
+    .filter(
       (it) =>
-        it.city === place.city.name &&
-        (areaCode === undefined || it.areaCode === areaCode) &&
-        (priceType === undefined || it.priceType === priceType) &&
-        (priceFlag === undefined || it.priceFlag === priceFlag) &&
-        (priceBeauty === undefined || it.priceBeauty === priceBeauty) &&
-        (term === undefined ||
-          String(it.row.priceName).includes(term) ||
-          String(it.row.shortName).includes(term)),
+        (areaCode === undefined || it.store.areaCode === areaCode) &&
+        (priceType === undefined || text(it, 'priceType') === priceType) &&
+        (priceFlag === undefined || text(it, 'priceFlag') === priceFlag) &&
+        (priceBeauty === undefined || text(it, 'priceBeauty') === priceBeauty) &&
+        (term === undefined || text(it, 'priceName').includes(term) || text(it, 'shortName').includes(term)),
     )
-    .map((it, i) => ({ it, i, km: kilometres(latitude, longitude, it.latitude, it.longitude) }));
+    .map((it, i) => ({
+      it,
+      i,
+      km: kilometres(latitude, longitude, it.store.latitude, it.store.longitude),
+    }));
   const by: Record<number, (a: (typeof rows)[0], b: (typeof rows)[0]) => number> = {
-    0: (a, b) => b.it.saleNums - a.it.saleNums,
-    1: (a, b) => b.it.services - a.it.services,
+    0: (a, b) => Number(text(b.it, 'saleNums')) - Number(text(a.it, 'saleNums')),
+    1: (a, b) => Number(text(b.it, 'services')) - Number(text(a.it, 'services')),
     2: (a, b) => (b.i % 5) - (a.i % 5),
     3: (a, b) => a.km - b.km,
     5: (a, b) => (b.i % 3) - (a.i % 3),

@@ -7,7 +7,14 @@ import { page, pageOf } from '../lists.ts';
 import type { SandboxUser } from '../seed.ts';
 import { coreData } from '../seed_core.ts';
 import { dateTimeText, serviceOrders } from '../seed_orders.ts';
-import { type OrderAmount, type OrderLine, type PayOrder, realText, unpaidOf } from '../seed_pay.ts';
+import {
+  depositShareOf,
+  type OrderAmount,
+  type OrderLine,
+  type PayOrder,
+  realText,
+  unpaidOf,
+} from '../seed_pay.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
 
@@ -51,6 +58,10 @@ export function orderRecordJson(o: PayOrder, now = new Date()) {
   for (const key of AMOUNTS) amounts[key] = num(o.amounts?.[key]);
   // a booked order holds no amounts until it is paid: what is due is its total (or its deposit)
   if (o.amounts?.unpaidAmount === undefined) amounts.unpaidAmount = num(realText(unpaidOf(o)));
+  // a pre-purchase shows its fee as "预定金" before it is paid too
+  const share = depositShareOf(o);
+  if (o.amounts?.comisAmount === undefined && o.record?.comisAmount === undefined && share !== null)
+    amounts.comisAmount = num(realText(share));
   const json: Record<string, unknown> = {
     orderId: num(o.orderId),
     orderCode: o.orderCode,

@@ -333,7 +333,10 @@ describe('App Store receipts', () => {
   });
 });
 
-/** A booked order as the booking paths record it: a deposit of 20 (fare 12, card 30 in it) or paid in one go. */
+/**
+ * A booked order as the booking paths record it: 100, and a card of 30 bought with it; a deposit
+ * of 20 (with the fare of 12 and the card) or paid in one go.
+ */
 function bookedOrder(box: Sandbox, orderId: string, serviceType: 0 | 1, deposit: boolean): PayOrder {
   const door = serviceType === 1;
   const o: PayOrder = {
@@ -342,7 +345,7 @@ function bookedOrder(box: Sandbox, orderId: string, serviceType: 0 | 1, deposit:
     balanceCode: `2026122800${orderId}8`,
     userId: '1001',
     title: '经典足疗',
-    totalAmount: '130.00',
+    totalAmount: '100.00',
     isallpay: deposit ? 0 : 1,
     isPay: 0,
     paidBy: null,
@@ -455,6 +458,8 @@ describe('a paid order', () => {
   ] as const)('%s', async (_, serviceType, first, rest, comis, left) => {
     const box = await richBox();
     const o = bookedOrder(box, '61002', serviceType, true);
+    // the deposit's own share shows before it is paid too ("预定金" of a pre-purchase)
+    expect((await seen(box, '61002')).comisAmount).toBe(comis);
     expect((await payDue(box, '61002', first)).code).toBe(0);
     expect(await seen(box, '61002')).toMatchObject({
       tabs: [2],
@@ -502,5 +507,52 @@ describe('a paid order', () => {
     await payDue(box, '61005', 'wallet');
     const rest = (await post(box, '/api/order/orderDetails', customer, { orderId: '61005' })).data;
     expect(rest?.unpaidAmount).toBe(68);
+  });
+});
+
+describe('a card bought with an order', () => {
+  const member = async (box: Sandbox) => {
+    const u = (await post(box, '/api/user/usercore', customer, { userId: '1001' })).data ?? {};
+    return { isReduction: u.isReduction ?? 0, reductionName: u.reductionName, until: u.reductionInvalid };
+  };
+  const monthAhead = (until: unknown) => {
+    const days = (new Date(String(until).replace(' ', 'T')).getTime() - Date.now()) / 86_400_000;
+    return days > 27.9 && days <= 31;
+  };
+
+  // the order's stages, paid in turn; a card of a month bought with it
+  it.each([
+    ['in one go by the wallet', false, ['wallet']],
+    ['in one go by WeChat', false, ['wechat']],
+    ['in one go by Alipay', false, ['alipay']],
+    ['a deposit by Alipay, the rest by the wallet', true, ['alipay', 'wallet']],
+    ['a deposit by the wallet, the rest by WeChat', true, ['wallet', 'wechat']],
+  ] as const)('is the customer’s from the payment that carries it, once: %s', async (_, deposit, paths) => {
+    const box = createSandbox();
+    await post(box, '/api/sandbox/booking/balance', customer, { balance: '1000' });
+    const o = bookedOrder(box, '61010', 1, deposit);
+    o.targetId = '41';
+    expect((await member(box)).isReduction).toBe(0);
+    const [first, rest] = paths;
+    expect((await payDue(box, '61010', first)).code).toBe(0);
+    const held = await member(box);
+    expect(held).toMatchObject({ isReduction: 1, reductionName: '月卡' });
+    expect(monthAhead(held.until)).toBe(true);
+    // the same report again (a lost reply), and the rest paid: no second month
+    const again = { orderId: '61010', payType: { wechat: '0', alipay: '1', wallet: '2' }[first] };
+    expect(
+      (await post(box, '/api/order/payorder', customer, { ...again, outTradeNo: o.orderCode })).code,
+    ).toBe(0);
+    if (rest) expect((await payDue(box, '61010', rest)).code).toBe(0);
+    expect(orderOf(box, '61010').isPay).toBe(2);
+    expect(await member(box)).toEqual(held);
+  });
+
+  it('is not given while nothing is paid', async () => {
+    const box = createSandbox();
+    await post(box, '/api/sandbox/booking/balance', customer, { balance: '10' });
+    bookedOrder(box, '61011', 0, false).targetId = '43';
+    expect((await payDue(box, '61011', 'wallet')).msg).toBe('余额不足');
+    expect((await member(box)).isReduction).toBe(0);
   });
 });

@@ -10,6 +10,7 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
+import { cardRefusal, settleRefusal } from '../card_refusal.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { agentCardOf } from '../seed_agents.ts';
@@ -21,15 +22,15 @@ import {
   type PayOrder,
   type Prepay,
   paidBy,
-  payStage,
   payState,
+  settleStage,
   tradeNumbers,
 } from '../seed_pay.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { agentCardRefusal } from './agents.ts';
 import type { Area } from './index.ts';
 import { trafficCardOrder } from './store_promotion.ts';
-import { applyRecharge, walletCard } from './wallet.ts';
+import { applyRecharge, giveOrderCard, walletCard } from './wallet.ts';
 
 // Stand-ins of the two payment providers and of the platform's payment paths. The providers'
 // parts (WeChat's and Alipay's servers) are reached by the app's sandbox adapters only.
@@ -170,10 +171,21 @@ function newPrepay(box: Sandbox, o: PayOrder): Prepay {
   return prepay;
 }
 
+/**
+ * Records a payment under a trade number, if that is the one due; false otherwise. Every path
+ * that takes money comes here: the order moves on, and a card bought with it becomes the
+ * customer's.
+ */
+export function payStage(box: Sandbox, o: PayOrder, tradeNo: string, by: number, now = new Date()): boolean {
+  if (!settleStage(o, tradeNo, by, now)) return false;
+  giveOrderCard(box, o, now);
+  return true;
+}
+
 /** Records a payment of what is due now. */
-function markPaid(o: PayOrder, by: number): void {
+function markPaid(box: Sandbox, o: PayOrder, by: number): void {
   const code = currentTrade(o);
-  if (code !== null) payStage(o, code, by);
+  if (code !== null) payStage(box, o, code, by);
 }
 
 /** "[{id:12,count:3}]": the gift and its count; nothing for any other text. */
@@ -245,6 +257,8 @@ export const payArea: Area = (app, box) => {
         : undefined;
     if (!o || o.userId !== user.id) return fail(c, '订单不存在');
     if (o.isPay === 2) return fail(c, '订单已支付');
+    const refused = settleRefusal(box, o);
+    if (refused) return fail(c, refused);
     const p = newPrepay(box, o);
     return ok(c, { prepay_id: p.prepayId, noncestr: p.noncestr, timestamp: p.timestamp, signAgain: p.sign });
   });
@@ -275,7 +289,9 @@ export const payArea: Area = (app, box) => {
       console.log(`[sandbox] Alipay paid ${amount.toFixed()} for ${code} of ${due.toFixed()}: refused`);
       return c.text('failure');
     }
-    if (paidBy(o, code) === null) payStage(o, code, 1);
+    // the card may have become useless since it was ordered: refused, the gateway refunds it
+    if (paidBy(o, code) === null && settleRefusal(box, o)) return c.text('failure');
+    if (paidBy(o, code) === null) payStage(box, o, code, 1);
     payState(box).alipayTrades.push(form.get('trade_no') ?? '');
     return c.text('success');
   });
@@ -300,11 +316,13 @@ export const payArea: Area = (app, box) => {
     const was = paidBy(o, code);
     if (was !== null) return was === by ? ok(c, null, '支付成功') : fail(c, '订单已支付');
     if (by !== 2 || currentTrade(o) !== code) return fail(c, '订单未支付');
+    const refused = settleRefusal(box, o);
+    if (refused) return fail(c, refused);
     const balance = purse(box, user.id, 'balance');
     const due = dueOf(o, code) ?? new Big(o.totalAmount);
     if (balance.lt(due)) return fail(c, '余额不足');
     setPurse(box, user.id, 'balance', balance.minus(due));
-    payStage(o, code, 2);
+    payStage(box, o, code, 2);
     return ok(c, null, '支付成功');
   });
 
@@ -332,8 +350,10 @@ export const payArea: Area = (app, box) => {
     if (recharge.isPay === 2) return fail(c, '订单已支付');
     // a cheaper product's receipt never pays for a dearer card
     if (product !== `card_${recharge.targetId}`) return fail(c, '支付凭证与订单不符');
+    const refused = settleRefusal(box, recharge);
+    if (refused) return fail(c, refused);
     state.appleReceipts.set(receipt, { rechargeId, userId: user.id });
-    markPaid(recharge, 3);
+    markPaid(box, recharge, 3);
     applyRecharge(box, recharge);
     return ok(c, null, '支付成功');
   });
@@ -422,6 +442,8 @@ export const payArea: Area = (app, box) => {
       if (!waiterId) return fail(c, '请选择技师');
       if (!technicianExists(box, waiterId)) return fail(c, '技师不存在');
     }
+    const refused = cardRefusal(box, { userId: user.id, targetId, waiterId: job ? waiterId : undefined });
+    if (refused) return fail(c, refused);
     // the id is the order's key in the one order collection: never one a seeded order holds
     let seq = state.seq++;
     while (state.orders.some((x) => x.orderId === String(9000 + seq))) seq = state.seq++;
@@ -483,9 +505,9 @@ export const payArea: Area = (app, box) => {
       form.get('packageValue') === 'Sign=WXPay' &&
       form.get('sign') === prepay.sign &&
       sign === prepay.sign;
-    if (!valid) return ok(c, { errCode: -1 });
+    if (!valid || settleRefusal(box, o)) return ok(c, { errCode: -1 });
     prepay.used = true;
-    payStage(o, prepay.tradeNo ?? o.orderCode, 0);
+    payStage(box, o, prepay.tradeNo ?? o.orderCode, 0);
     return ok(c, { errCode: 0 });
   });
 

@@ -116,3 +116,101 @@ describe('the platform catalogue of the sandbox', () => {
     expect(detail.isService).toBe(0);
   });
 });
+
+describe("a catalogue item's technicians", () => {
+  const CITIES = {
+    上海市: { latitude: '31.2243', longitude: '121.4452' },
+    北京市: { latitude: '39.9042', longitude: '116.4074' },
+  };
+  const fen = (v: unknown) => Math.round(Number(String(v)) * 100);
+
+  /** The technician list as the item's 选择技师 asks for it: a code the item lacks is not sent. */
+  async function techniciansOf(box: Box, item: Row, areaName: keyof typeof CITIES): Promise<Row[]> {
+    const codes = Object.fromEntries(
+      (
+        [
+          ['waiterType', item.digit],
+          ['II', item.digitII],
+          ['III', item.digitIII],
+        ] as const
+      )
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, String(v)]),
+    );
+    const rows: Row[] = [];
+    for (let pageNum = 0; ; pageNum++) {
+      const page = ((
+        await post(box, '/api/waiter/list', {
+          areaName,
+          ...CITIES[areaName],
+          pageNum: String(pageNum),
+          serviceType: '1',
+          ...codes,
+          type: '0',
+          merchantId: '',
+          retrieval: '',
+        })
+      ).data ?? []) as Row[];
+      if (page.length === 0) return rows;
+      rows.push(...page);
+    }
+  }
+
+  it.each([
+    ['上海市', 'every priced item has some', true],
+    ['北京市', 'a few technicians cover part of the catalogue', false],
+  ] as const)(
+    'in %s (%s): exactly those who offer the item, each with it chosen at its price',
+    async (areaName, _, everyServed) => {
+      const box = createSandbox();
+      const items = [
+        ...(await all(box, { priceType: '2' })),
+        ...(await all(box, { priceType: '1' })),
+        ...(await all(box, { priceType: '0' })),
+      ];
+      // one item per set of codes, or no list could tell two apart
+      const codes = items.map((r) => `${r.digit}/${r.digitII}/${r.digitIII}`);
+      expect(new Set(codes).size).toBe(items.length);
+
+      // who offers what, read from every technician's own page
+      const details = new Map<string, Row>();
+      const offering = new Map<string, Set<string>>();
+      for (const row of await techniciansOf(box, {}, areaName)) {
+        const id = String(row.merWaiterId);
+        const detail = (
+          await post(box, '/api/waiter/getByUserId', {
+            ...CITIES[areaName],
+            'longitude ': CITIES[areaName].longitude,
+            userId: '',
+            merWaiterId: id,
+            serviceType: '1',
+          })
+        ).data as Row;
+        // the page's figures are the list row's
+        expect([detail.collectNums, detail.advanceNums]).toEqual([row.collectNums, row.advanceNums]);
+        details.set(id, detail);
+        for (const p of detail.priceNesting as Row[])
+          if (p.platformId !== undefined) {
+            const set = offering.get(String(p.platformId)) ?? new Set<string>();
+            offering.set(String(p.platformId), set.add(id));
+          }
+      }
+
+      for (const item of items.filter((r) => firstPrice(r) !== null)) {
+        const platformId = String(item.platformId);
+        const listed = (await techniciansOf(box, item, areaName)).map((w) => String(w.merWaiterId));
+        if (everyServed) expect(listed.length, `${platformId} ${item.priceNameiii}`).toBeGreaterThan(0);
+        expect(new Set(listed), platformId).toEqual(offering.get(platformId) ?? new Set());
+        for (const id of listed) {
+          const chosen = ((details.get(id)?.priceNesting ?? []) as Row[]).filter(
+            (p) => String(p.platformId) === platformId,
+          );
+          expect(
+            chosen.map((p) => [fen(p.original), p.priceName]),
+            `${platformId} at ${id}`,
+          ).toEqual([[fen(firstPrice(item)), item.priceNameiii]]);
+        }
+      }
+    },
+  );
+});

@@ -2,17 +2,21 @@ import { areaList } from '@vant/area-data';
 import Big from 'big.js';
 import type { Context } from 'hono';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
+import { settleRefusal, resumeUnlockKey as unlockKey } from '../card_refusal.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
+import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
 import type { SandboxUser } from '../seed.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { kilometres, realNumber } from '../seed_home.ts';
-import { currentTrade, payStage, payState } from '../seed_pay.ts';
+import { currentTrade, payState } from '../seed_pay.ts';
 import { type JobSeeker, maskedPhone, nextRecruitId, recruitData, seekerOf } from '../seed_recruit.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
+import { payStage } from './pay.ts';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const EXPIRIES = [30, 90, 180];
@@ -59,8 +63,6 @@ function card(s: JobSeeker, from: { latitude: number; longitude: number } | null
     : realNumber(0);
   return { ...s.card, distance, ...extra };
 }
-
-const unlockKey = (userId: string, waiterId: string) => `${userId}:${waiterId}`;
 
 /** The résumé as one viewer may see it: the number only once paid, or when nothing is due. */
 function resumeFor(box: Sandbox, s: JobSeeker, viewer: SandboxUser, free: boolean): Row {
@@ -162,8 +164,10 @@ export const recruitArea: Area = (app, box) => {
     if (expiry === null || !EXPIRIES.includes(expiry)) return fail(c, '请选择有效天数');
     const conds = (form.get('conds') ?? '').trim();
     const intro = (form.get('intro') ?? '').trim();
-    if (conds === '' || conds.length > 500) return fail(c, '请输入应聘要求');
-    if (intro === '' || intro.length > 500) return fail(c, '请输入商家简介');
+    if (conds === '' || charCount(conds) > TEXT_MAX.jobConditions) return fail(c, '请输入应聘要求');
+    if (intro === '' || charCount(intro) > TEXT_MAX.jobIntro) return fail(c, '请输入商家简介');
+    if (recruitData(box).posts.filter((p) => p.merchantId === store.id).length >= ROWS_PER_ACCOUNT)
+      return fail(c, `最多发布${ROWS_PER_ACCOUNT}条招聘信息`);
     const now = new Date();
     recruitData(box).posts.unshift({
       recruitId: nextRecruitId(box),
@@ -251,13 +255,16 @@ export const recruitArea: Area = (app, box) => {
     };
     if (d.reported.has(rechargeId) || o.isPay === 2) return unlock();
     if (payType !== '2') return fail(c, '订单未支付');
+    // the fee of a résumé already unlocked (another order of it paid) is not taken again
+    const refused = settleRefusal(box, o);
+    if (refused) return fail(c, refused);
     const code = currentTrade(o);
     const due = new Big(o.totalAmount);
     const balance = purse(box, user.id, 'balance');
     if (code === null) return fail(c, '订单不存在');
     if (balance.lt(due)) return fail(c, '余额不足');
     setPurse(box, user.id, 'balance', balance.minus(due));
-    payStage(o, code, 2);
+    payStage(box, o, code, 2);
     return unlock();
   });
 
@@ -297,11 +304,11 @@ export const recruitArea: Area = (app, box) => {
     const expiry = form.int('expiry', 1, 180);
     if (expiry === null || !EXPIRIES.includes(expiry)) return fail(c, '请设置发布有效期');
     const certifiName = (form.get('certifiName') ?? '').trim();
-    if (certifiName.length > 20) return fail(c, '证书名称过长');
+    if (charCount(certifiName) > TEXT_MAX.certificateName) return fail(c, '证书名称过长');
     const feature = (form.get('feature') ?? '').trim();
     const resume = (form.get('resume') ?? '').trim();
-    if (feature === '' || feature.length > 1000) return fail(c, '请输入本人介绍');
-    if (resume === '' || resume.length > 1000) return fail(c, '请输入本人履历');
+    if (feature === '' || charCount(feature) > TEXT_MAX.resumeFeature) return fail(c, '请输入本人介绍');
+    if (resume === '' || charCount(resume) > TEXT_MAX.resume) return fail(c, '请输入本人履历');
     const latitude = form.decimal('latitude', -90, 90, 0);
     const longitude = form.decimal('longitude', -180, 180, 0);
     if (latitude === null || longitude === null) return fail(c, '位置信息错误');

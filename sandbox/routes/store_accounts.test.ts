@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { coreData } from '../seed_core.ts';
 import { postForm } from '../test_post.ts';
 
@@ -35,12 +36,14 @@ describe('store accounts', () => {
       await post(box, '/api/tools/merchant/recoveryAmont', { merchantId: '3001', serviceType: '1' }),
     );
     expect(days).toHaveLength(7);
-    expect(days.map((d) => d.isSettled)).toEqual([0, 1, 1, 1, 1, 1, 1]);
+    // today first: the account page heads "昨日到账" with the second record's day
+    expect(days.map((d) => d.dailyDay)).toEqual([0, 1, 2, 3, 4, 5, 6].map((back) => dayBefore(back)));
+    expect(days.map((d) => d.isSettled)).toEqual([0, 0, 1, 1, 1, 1, 1]);
     expect(days.filter((d) => d.merP === undefined)).toHaveLength(1);
     const today = rows(
       await post(box, '/api/tools/merchant/todayBusiness', { merchantId: '3001', serviceType: '1' }),
     );
-    expect(today[1].dailyDay).toBe(days[0].dailyDay);
+    expect(today).toEqual(days.slice(0, 2));
     for (const path of [
       '/api/tools/merchant/recoveryAmont',
       '/api/tools/merchant/todayBusiness',

@@ -9,13 +9,7 @@ import { readForm } from '../form.ts';
 import type { SandboxUser } from '../seed.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData, patchStore } from '../seed_core.ts';
-import {
-  businessDay,
-  dayReport,
-  recentDays,
-  STORE_DRAWAL_PASSWORDS,
-  storeAccountsData,
-} from '../seed_store_accounts.ts';
+import { recentDays, STORE_DRAWAL_PASSWORDS, storeAccountsData } from '../seed_store_accounts.ts';
 import { type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
@@ -106,8 +100,8 @@ export const storeAccountsArea: Area = (app, box) => {
     if (serviceTypeOf(form) === null) return fail(c, '服务类型有误');
     const now = new Date();
     const id = Number(store.id);
-    const yesterday = recentDays(storeAccountsData(box), id, now)[0];
-    return ok(c, [dayReport(id, businessDay(now, 0), 9, false), yesterday]);
+    const [today, yesterday] = recentDays(storeAccountsData(box), id, now);
+    return ok(c, [today, yesterday]);
   });
 
   app.post('/api/draw/mercard', async (c: Context<SandboxEnv>) => {

@@ -203,6 +203,29 @@ function itemRows(orders: PayOrder[], day: string): Row[] {
   }));
 }
 
+/**
+ * The workbench's figures of today, counted from the store's orders by the rules of its reports:
+ * to-door orders taken and completed, to-store orders and their completed sum, the turnover.
+ */
+export function todayFigures(box: Sandbox, store: Row, now = new Date()): Row {
+  const today = stamp(now.getTime()).slice(0, 10);
+  const day = ownOrders(box, store).filter((o) => dayOf(o) === today);
+  const done = day.filter((o) => flow(o) >= 8 && !ended(o));
+  return {
+    date: today,
+    takeNums: day.filter((o) => isDoor(o) && o.isTake === 1).length,
+    strikeNums: done.filter(isDoor).length,
+    storeStrikeNums: day.filter((o) => !isDoor(o)).length,
+    storeStrikeAmount: yuan(
+      sumOf(
+        done.filter((o) => !isDoor(o)),
+        totalOf,
+      ),
+    ),
+    todayTurnover: yuan(sumOf(done, totalOf)),
+  };
+}
+
 /** The week's turnover of the store's orders of one kind. */
 function weekReport(orders: PayOrder[], door: boolean, now: Date): Row {
   const from = stamp(now.getTime() - 6 * 86_400_000).slice(0, 10);

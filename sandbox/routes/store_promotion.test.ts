@@ -2,6 +2,7 @@
 import { isLosslessNumber, type LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { coreData } from '../seed_core.ts';
 import { storePromotionData } from '../seed_store_promotion.ts';
 import { postForm } from '../test_post.ts';
@@ -129,6 +130,9 @@ describe('traffic cards', () => {
     ['a custom card at the amount sent', '85', '100.0', 0, '100.00'],
     ['a custom card of 0', '85', '0.0', 1, null],
     ['a custom card without an amount', '85', '', 1, null],
+    ['a custom card of less than a cent', '85', '0.001', 1, null],
+    ['a custom card of a fraction of a cent', '85', '12.345', 1, null],
+    ['a custom card of whole cents', '85', '12.34', 0, '12.34'],
   ])('prices %s', async (_name, targetId, customAmount, code, amount) => {
     const r = await buy(createSandbox(), targetId, customAmount);
     expect(r.code === 0 ? 0 : 1).toBe(code);
@@ -156,7 +160,7 @@ describe('charged visits', () => {
     const counts = [];
     for (const pageNum of ['0', '1', '2', '3']) {
       const r = await post(box, '/api/tools/merchant/browseDaily', STORE0, {
-        dailyDay: '2026-12-26',
+        dailyDay: dayBefore(1),
         merchantId: '3021',
         pageNum,
       });

@@ -2,7 +2,7 @@ import Big from 'big.js';
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
-import { decimalNumber, readForm } from '../form.ts';
+import { decimalNumber, moneyAmount, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { coreData, patchStore } from '../seed_core.ts';
 import type { PayOrder } from '../seed_pay.ts';
@@ -86,6 +86,8 @@ export function trafficCardOrder(
   const amount = decimalNumber(customAmount, 0, 1_000_000);
   if (amount === null || customAmount === undefined) return { refusal: '自定义金额有误' };
   if (amount <= 0) return { refusal: '自定义金额必须大于0' };
+  // whole cents: 0.001 would make an order of 0.00
+  if (moneyAmount(customAmount, 1_000_000) === null) return { refusal: '自定义金额最多两位小数' };
   return { title: card.cardName, price: new Big(customAmount).toFixed() };
 }
 
@@ -186,7 +188,9 @@ export const storePromotionArea: Area = (app, box) => {
     if (type === null) return fail(c, '设置类型有误');
     const text = form.get('amount') ?? '';
     const amount = decimalNumber(text, 0, 99_999_999);
-    if (amount === null) return fail(c, '金额格式有误');
+    // whole cents only; zero stays for the rules below to answer
+    if (amount === null || (amount > 0 && moneyAmount(text, 99_999_999) === null))
+      return fail(c, '金额格式有误');
     if (type === 0) {
       if (amount <= 0) return fail(c, '竞价排名金额必须大于0');
       if (new Big(text).gt(s.browseEveryday)) return fail(c, '竞价排名金额不得大于放量预算');

@@ -52,7 +52,19 @@ describe('the store settings paths', () => {
     });
   });
 
+  it.each(['021-62880000', '02162880000'])(
+    'takes the landline %s as the second phone',
+    async (userMobile) => {
+      const box = createSandbox();
+      const reply = await post(box, '/api/tools/merchant/editMerchant', store, { ...settings, userMobile });
+      expect(reply.code).toBe(0);
+      expect(coreData(box).stores.get('1003')?.userMobile).toBe(userMobile);
+    },
+  );
+
   it.each([
+    ['a landline as the first phone', { mobile: '021-62880000' }, store],
+    ['a second phone of letters', { userMobile: '021-6288abcd' }, store],
     ['another store', { merchantId: '3002' }, store],
     ['a customer', {}, customer],
     ['24:30', { workTime: '09:00-24:30' }, store],

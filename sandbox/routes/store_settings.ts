@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { isCallablePhone, MOBILE_PATTERN } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
@@ -82,6 +83,9 @@ export const storeSettingsArea: Area = (app, box) => {
       texts[key] = value;
     }
     if (texts.areaCode === '' || texts.areaCode === 'null') return fail(c, '请选择地址');
+    if (!new RegExp(MOBILE_PATTERN).test(texts.mobile.trim())) return fail(c, '请填写正确的接单电话1');
+    // the second phone may be a landline
+    if (!isCallablePhone(texts.userMobile)) return fail(c, '请输入正确的电话号码2');
     patchStore(box, own.userId, {
       ...texts,
       startTime: `${hours[1]}:${hours[2]}`,

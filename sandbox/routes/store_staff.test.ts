@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
-import { storeStaff } from '../seed_store_staff.ts';
+import { dayBefore } from '../days.ts';
+import { memberAccount, storeStaff } from '../seed_store_staff.ts';
 import { postForm } from '../test_post.ts';
 import { parsePrice } from './store_staff.ts';
 
@@ -71,15 +72,19 @@ describe('the store staff paths', () => {
 
   it('takes an applicant on once, with a job number no one else in the store has', async () => {
     const box = createSandbox();
-    const takeOn = (member: string) =>
+    const takeOn = (member: string, window = hours) =>
       post(box, '/api/tools/merchant/adoptWaiter', door, {
         merWaiterId: '4011',
         merchantId: '3001',
         price: '[{merPriceId: 300102, settleRate: 0.45}]',
         member,
-        ...hours,
+        ...window,
       });
     expect((await takeOn('1001')).msg).toBe('工号已被使用');
+    // a window that opens and closes at once takes no order
+    expect((await takeOn('5011', { ...hours, startTime: '05:34', endTime: '05:34' })).msg).toBe(
+      '接单时间有误',
+    );
     expect((await takeOn('12a')).code).toBe(1);
     expect((await takeOn('5011')).code).toBe(0);
     expect((await takeOn('5012')).msg).toBe('技师已入职');
@@ -148,8 +153,115 @@ describe('the store staff paths', () => {
       serviceType: '1',
     });
     const first = (days.data as { day: string; waiDaily: unknown[] }[])[0];
-    expect([first.day, first.waiDaily.length]).toEqual(['2026-12-26', 2]);
+    expect([first.day, first.waiDaily.length]).toEqual([dayBefore(1), 2]);
     const certificate = await post(box, '/api/imgadd/certificates', toStore, { waiterId: '2101' });
     expect(certificate.data).toEqual({ certificates: 'certificate/2101.jpg' });
+  });
+});
+
+describe('a technician of the store, seen from both sides', () => {
+  const joiner = 'sandbox-token-techfin-door';
+  const technician = 'sandbox-token-technician';
+  const workbench = async (box: Box, token: string) =>
+    (await post(box, '/api/tools/waiter/getWaiter', token)).data as Record<string, unknown>;
+  const rows = async (box: Box, type: string) =>
+    (await list(box, type)).data as {
+      merWaiterId: number;
+      waiterId: number;
+      isWork: number;
+      age: number;
+      settleTime: string;
+    }[];
+
+  it('joins by the code the store shows, and the store’s decisions reach his workbench', async () => {
+    const box = createSandbox();
+    const join = (recomCode: string) =>
+      post(box, '/api/tools/waiter/addMer', joiner, { 'waiterId ': '2033', recomCode });
+    expect((await join('LM9999')).msg).toBe('邀请码不存在');
+    // a store of another line of business
+    expect((await join('LM1021')).code).toBe(3002);
+    const shown = (await post(box, '/api/tools/merchant/getMerchant', door)).data as { recomCode: string };
+    expect((await join(shown.recomCode)).code).toBe(0);
+    expect(await workbench(box, joiner)).toMatchObject({ isBind: 9, shortName: '静庐养生' });
+    const applied = (await rows(box, '4')).find((m) => m.waiterId === 2033)!;
+    // his card has what his profile says and the day he applied
+    expect([applied.age, applied.settleTime.slice(0, 10)]).toEqual([27, dayBefore(0)]);
+
+    const takenOn = await post(box, '/api/tools/merchant/adoptWaiter', door, {
+      merWaiterId: String(applied.merWaiterId),
+      merchantId: '3001',
+      price: '[{merPriceId: 300102, settleRate: 0.45}]',
+      member: '5033',
+      ...hours,
+    });
+    expect(takenOn.code).toBe(0);
+    expect(await workbench(box, joiner)).toMatchObject({
+      isBind: 1,
+      isWork: 1,
+      merWaiterId: applied.merWaiterId,
+      workStartTime: '10:00',
+      workEndTime: '21:30',
+    });
+    // his items are the ones the store gave him
+    const items = await post(box, '/api/tools/waiter/getwaiterDetails', joiner, {
+      merWaiterId: String(applied.merWaiterId),
+      pageNum: '0',
+    });
+    const served = (items.data as { merPriceId: number; ishave: number }[]).filter((i) => i.ishave === 1);
+    expect(served.map((i) => i.merPriceId)).toEqual([300102]);
+
+    expect((await post(box, '/api/tools/waiter/leave', joiner, { waiterId: '2033' })).code).toBe(0);
+    expect((await rows(box, '0')).some((m) => m.waiterId === 2033)).toBe(false);
+  });
+
+  it('a withdrawn application leaves the store’s applicants', async () => {
+    const box = createSandbox();
+    await post(box, '/api/tools/waiter/addMer', joiner, { 'waiterId ': '2033', recomCode: 'LM1003' });
+    await post(box, '/api/tools/waiter/cancel', joiner, { 'waiterId ': '2033' });
+    expect((await rows(box, '4')).some((m) => m.waiterId === 2033)).toBe(false);
+  });
+
+  it('a leave the store approves is his workbench’s state, and the head counts follow the lists', async () => {
+    const box = createSandbox();
+    const counts = async () => {
+      const store = (await post(box, '/api/tools/merchant/getMerchant', door)).data as Record<string, number>;
+      return [store.waiterNums, store.todayWorkNums, store.todayRestNums];
+    };
+    const listed = async () => [
+      (await rows(box, '0')).length - (await rows(box, '4')).length,
+      (await rows(box, '1')).length,
+      (await rows(box, '3')).length,
+    ];
+    /** Every technician of the store with a workbench of his own: its state and his row's. */
+    const sides = async () => {
+      const out: [number, unknown, number][] = [];
+      for (const m of await rows(box, '0')) {
+        const member = storeStaff(box, '3001').find((s) => s.merWaiterId === m.merWaiterId)!;
+        const account = memberAccount(box, member);
+        const token = box.data.users.find((u) => u.id === account)?.token;
+        if (token && member.isPost === 1)
+          out.push([m.merWaiterId, (await workbench(box, token)).isWork, m.isWork]);
+      }
+      return out;
+    };
+    expect(await counts()).toEqual(await listed());
+    expect((await sides()).length).toBeGreaterThan(0);
+    for (const [type, isWork, tab] of [
+      ['2', 2, '3'],
+      ['1', 1, '1'],
+    ] as const) {
+      const at = type === '2' ? await rows(box, '1') : await rows(box, '3');
+      for (const m of at) {
+        const done = await post(box, '/api/tools/merchant/waitervacation', door, {
+          merWaiterId: String(m.merWaiterId),
+          type,
+        });
+        expect(done.code).toBe(0);
+      }
+      expect((await workbench(box, technician)).isWork).toBe(isWork);
+      expect((await rows(box, tab)).some((m) => m.merWaiterId === 4001)).toBe(true);
+      for (const [id, own, listedState] of await sides()) expect(own, String(id)).toBe(listedState);
+      expect(await counts()).toEqual(await listed());
+    }
   });
 });

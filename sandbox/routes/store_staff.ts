@@ -1,12 +1,15 @@
 import type { Context, Next } from 'hono';
+import { isTakingWindow } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { decimalNumber, type Form, readForm } from '../form.ts';
-import { coreData } from '../seed_core.ts';
+import { coreData, patchWaiter } from '../seed_core.ts';
 import {
   dayRow,
   itemRow,
+  memberAccount,
   type StaffMember,
+  setDuty,
   staffItems,
   staffRow,
   storeStaff,
@@ -32,7 +35,6 @@ const SELECT: Record<number, (m: StaffMember) => boolean> = {
   5: (m) => m.isPost === 1 && m.isComps === 1,
 };
 
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const ENTRY = /\{merPriceId: (\d{1,15}), settleRate: (\d(?:\.\d{1,12})?)\}/g;
 
@@ -122,7 +124,7 @@ export const storeStaffArea: Area = (app, box) => {
     // leave only from work, the return only from leave: a repeated approval is refused
     if (type === 2 && m.isWork !== 1) return fail(c, '技师不在上班状态');
     if (type === 1 && m.isWork !== 2) return fail(c, '技师不在休假状态');
-    m.isWork = type === 2 ? 2 : 1;
+    setDuty(box, m, type === 2 ? 2 : 1);
     return ok(c, null);
   });
 
@@ -213,12 +215,18 @@ export const storeStaffArea: Area = (app, box) => {
     const start = form.get('startTime') ?? '';
     const end = form.get('endTime') ?? '';
     const none = start === '--' && end === '--';
-    if (!none && (!TIME.test(start) || !TIME.test(end))) return '接单时间有误';
+    if (!none && !isTakingWindow(start, end)) return '接单时间有误';
     return { price, hours: none ? null : ([start, end] as const) };
+  };
+  /** Changes the technician's own profile too, when he is a platform technician. */
+  const patchTechnician = (m: StaffMember, fields: Record<string, unknown>) => {
+    const account = memberAccount(box, m);
+    if (account !== null) patchWaiter(box, account, fields);
   };
   const apply = (m: StaffMember, s: Exclude<ReturnType<typeof settings>, string>) => {
     m.prices = new Map(s.price);
     if (s.hours) [m.workStartTime, m.workEndTime] = s.hours;
+    if (s.hours) patchTechnician(m, { workStartTime: s.hours[0], workEndTime: s.hours[1] });
   };
 
   app.post('/api/tools/merchant/adoptprice', async (c: Context<SandboxEnv>) => {
@@ -250,7 +258,8 @@ export const storeStaffArea: Area = (app, box) => {
     apply(m, s);
     m.member = number;
     m.isPost = 1;
-    m.isWork = 1;
+    setDuty(box, m, 1);
+    patchTechnician(m, { isBind: 1, merWaiterId: m.merWaiterId });
     return ok(c, null);
   });
 
@@ -265,6 +274,7 @@ export const storeStaffArea: Area = (app, box) => {
     // 0 refuses an applicant, 1 dismisses a technician on post
     if (type !== m.isPost) return fail(c, type === 0 ? '技师已入职' : '技师尚未入职');
     mine.staff.splice(mine.staff.indexOf(m), 1);
+    patchTechnician(m, { isBind: 0, merchantId: '', shortName: '', merWaiterId: '' });
     return ok(c, null);
   });
 

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { coreData } from '../seed_core.ts';
-import type { PayOrder } from '../seed_pay.ts';
+import { type PayOrder, payState } from '../seed_pay.ts';
+import { storeOrders } from '../seed_store_orders.ts';
 import { postForm } from '../test_post.ts';
 import { applyStoreCard, storeCard } from './store_workbench.ts';
 
@@ -141,5 +143,40 @@ describe('the booking-code lookup', () => {
       serviceCode: '80003021',
     });
     expect(other).toMatchObject({ code: 1, msg: '未找到该订购码的订单' });
+  });
+});
+
+describe('the workbench figures', () => {
+  const figures = async (box: Box) =>
+    (await post(box, '/api/tools/merchant/getMerchant', 'sandbox-token-store')).data as Record<
+      string,
+      unknown
+    >;
+
+  it('are today’s, counted from the store’s orders: a completed one of today adds its total', async () => {
+    const box = createSandbox();
+    const before = await figures(box);
+    expect(before.date).toBe(dayBefore(0));
+    const finished = storeOrders(box).find((o) => o.merchantId === '3001' && o.orderFlow === 8)!;
+    const today: PayOrder = {
+      ...finished,
+      orderId: '99001',
+      orderCode: '99001',
+      totalAmount: '178.5',
+      isCancel: 0,
+      isRefund: 0,
+      isContract: 0,
+      serviceType: 1,
+      isTake: 1,
+      orderTime: `${dayBefore(0)} 00:00:01`,
+      endTime: `${dayBefore(0)} 00:00:02`,
+    };
+    payState(box).orders.push(today);
+    const after = await figures(box);
+    expect(Number(after.strikeNums)).toBe(Number(before.strikeNums) + 1);
+    expect(Number(after.takeNums)).toBe(Number(before.takeNums) + 1);
+    expect(Math.round(Number(after.todayTurnover) * 100)).toBe(
+      Math.round(Number(before.todayTurnover) * 100) + 17850,
+    );
   });
 });

@@ -4,8 +4,10 @@ import { readForm } from '../form.ts';
 import { coreData, patchProfile, patchStore } from '../seed_core.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import { cardRow, STORE_CARDS, type StoreCard, storeCardsApplied } from '../seed_store_cards.ts';
+import { staffCounts } from '../seed_store_staff.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
+import { todayFigures } from './store_orders.ts';
 
 const two = (v: number) => String(v).padStart(2, '0');
 const stamp = (d: Date) =>
@@ -72,6 +74,13 @@ function ownStore(box: Sandbox, userId: string): { id: string; row: Record<strin
 
 /** The workbench's own paths: to-door cards and category, and the order-taking switch. */
 export const storeWorkbenchArea: Area = (app, box) => {
+  // the owner's store with its head counts and today's figures counted where they are kept
+  app.post('/api/tools/merchant/getMerchant', (c) => {
+    const store = ownStore(box, userOf(c).id);
+    if (!store) return fail(c, '您还没有入驻商家');
+    return ok(c, { ...store.row, ...staffCounts(box, store.id), ...todayFigures(box, store.row) });
+  });
+
   app.post('/api/getOpendoor', async (c) => {
     await readForm(c);
     return ok(c, STORE_CARDS.filter((card) => card.kind === 'door').map(cardRow));

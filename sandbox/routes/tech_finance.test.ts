@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { boundStore } from '../seed_tech_finance.ts';
 import { postForm } from '../test_post.ts';
 
@@ -69,7 +70,7 @@ describe('reports and items', () => {
     expect(foreign.code).toBe(1);
     const day = (pageNum: string) =>
       post(box, '/api/tools/merchant/waiDailyOrder', bound, {
-        dailyDay: '2026-12-26',
+        dailyDay: dayBefore(1),
         merchantId: store,
         waiterId: '2032',
         pageNum,
@@ -130,5 +131,46 @@ describe('energy exchange', () => {
     });
     expect(drawn.code).toBe(0);
     expect((await waiter(box, bound)).balance).toBe(300);
+  });
+});
+
+describe('the week as the orders make it', () => {
+  it('heads today on the workbench, and each of the seven days before counts the orders it lists', async () => {
+    const box = createSandbox();
+    expect((await waiter(box, bound)).dailyDay).toBe(dayBefore(0));
+    expect((await waiter(box, 'sandbox-token-technician')).dailyDay).toBe(dayBefore(0));
+    const store = boundStore(box).id;
+    const days = (
+      await post(box, '/api/tools/merchant/waiDailyList', bound, { merchantId: store, 'waiterId ': '2032' })
+    ).data as { dailyDay: string; strikeNums: number; settleAmount: number }[];
+    expect(days.map((d) => d.dailyDay)).toEqual([1, 2, 3, 4, 5, 6, 7].map((back) => dayBefore(back)));
+    for (const d of days) {
+      const listed = await post(box, '/api/tools/merchant/waiDailyOrder', bound, {
+        dailyDay: d.dailyDay,
+        merchantId: store,
+        waiterId: '2032',
+        pageNum: '0',
+      });
+      const orders = (listed.data ?? []) as { orderFlow: number; bonusAmount: number }[];
+      const done = orders.filter((o) => o.orderFlow === 8);
+      expect(d.strikeNums, d.dailyDay).toBe(done.length);
+      const earned = done.reduce((sum, o) => sum + Math.round(Number(o.bonusAmount) * 100), 0);
+      expect(Math.round(Number(d.settleAmount) * 100), d.dailyDay).toBe(earned);
+    }
+  });
+
+  it('gives a technician of a store with a roster his days and items from there', async () => {
+    const box = createSandbox();
+    const days = await post(box, '/api/tools/merchant/waiDailyList', 'sandbox-token-technician', {
+      merchantId: '3001',
+      'waiterId ': '2001',
+    });
+    expect(days.data).toHaveLength(7);
+    const items = await post(box, '/api/tools/waiter/getwaiterDetails', 'sandbox-token-technician', {
+      merWaiterId: '4001',
+      pageNum: '0',
+    });
+    const served = (items.data as { merPriceId: number; ishave: number }[]).filter((i) => i.ishave === 1);
+    expect(served.map((i) => i.merPriceId)).toEqual([300101, 300102]);
   });
 });

@@ -7,7 +7,9 @@ import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import type { SandboxUser } from '../seed.ts';
 import { coreData, patchWaiter, purse, setPurse } from '../seed_core.ts';
+import { addApplicant, dropMember, itemRow, rosterMember, staffItems } from '../seed_store_staff.ts';
 import {
+  dayReports,
   invitedStore,
   seedTechFinanceAccounts,
   techFinanceData,
@@ -80,8 +82,10 @@ export const techFinanceArea: Area = (app, box) => {
     patchWaiter(box, userOf(c).id, {
       isBind: 9,
       merchantId: Number(store.id),
-      shortName: store.row.shortName,
+      shortName: store.shortName,
     });
+    // the store sees the application among its technicians
+    if (!rosterMember(box, store.id, String(profile.waiterId))) addApplicant(box, store.id, profile);
     return ok(c, null, '申请成功');
   });
 
@@ -90,6 +94,7 @@ export const techFinanceArea: Area = (app, box) => {
     const profile = callerWaiter(c, box, form, 'waiterId ');
     if (isResponse(profile)) return profile;
     if (profile.isBind !== 9) return fail(c, '没有待审核的申请');
+    dropMember(box, String(profile.merchantId), String(profile.waiterId));
     patchWaiter(box, userOf(c).id, { isBind: 0, merchantId: '', shortName: '', merWaiterId: '' });
     return ok(c, null, '取消成功');
   });
@@ -99,6 +104,7 @@ export const techFinanceArea: Area = (app, box) => {
     const profile = callerWaiter(c, box, form, 'waiterId');
     if (isResponse(profile)) return profile;
     if (profile.isBind !== 1) return fail(c, '您还未加入商户');
+    dropMember(box, String(profile.merchantId), String(profile.waiterId));
     patchWaiter(box, userOf(c).id, { isBind: 0, merchantId: '', shortName: '', merWaiterId: '' });
     return ok(c, null, '解约成功');
   });
@@ -113,10 +119,7 @@ export const techFinanceArea: Area = (app, box) => {
     if (isResponse(profile)) return profile;
     const store = ownStore(c, profile, form);
     if (isResponse(store)) return store;
-    const rows = (techFinanceData(box).days.get(String(profile.waiterId)) ?? []).filter(
-      (r) => String(r.merchantId) === store,
-    );
-    return ok(c, rows.length ? rows : null);
+    return ok(c, dayReports(box, String(profile.waiterId), store));
   });
 
   app.post('/api/tools/merchant/waiDailyOrder', async (c, next) => {
@@ -155,8 +158,18 @@ export const techFinanceArea: Area = (app, box) => {
     const pageNum = pageOf(form);
     if (pageNum === null) return fail(c, '页码错误');
     const waiterId = String(profile.waiterId);
-    const items = techFinanceData(box).items.get(String(profile.merchantId)) ?? [];
-    const rows = page(items, pageNum).map((it) => ({ ...it.row, ishave: it.servers.has(waiterId) ? 1 : 0 }));
+    const merchantId = String(profile.merchantId);
+    // a store with a roster gives its technicians their items there, which the store itself sets
+    const member = rosterMember(box, merchantId, waiterId);
+    const rows = member
+      ? page(staffItems(box, merchantId), pageNum).map((it) => ({
+          ...itemRow(it, member, 0),
+          serviceType: member.serviceType,
+        }))
+      : page(techFinanceData(box).items.get(merchantId) ?? [], pageNum).map((it) => ({
+          ...it.row,
+          ishave: it.servers.has(waiterId) ? 1 : 0,
+        }));
     return ok(c, rows.length ? rows : null);
   });
 

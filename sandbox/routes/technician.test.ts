@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { coreData } from '../seed_core.ts';
 import { homeData } from '../seed_home.ts';
 import { technicianData } from '../seed_technician.ts';
 import { postForm } from '../test_post.ts';
@@ -155,9 +156,26 @@ describe('the technician area', () => {
     const b = await post(box, '/api/merchant/getMerchant', { ...near, longitude: String(store.longitude) });
     expect(a.data).toMatchObject({ shortName: store.row.shortName, distance: 0 });
     expect(b.data.distance).toBe(0);
+    // an unknown store is a refusal, not a success without a store
     expect(
-      (await post(box, '/api/merchant/getMerchant', { merchantId: '1', latitude: '0', longitude: '0' })).data,
-    ).toBeNull();
+      await post(box, '/api/merchant/getMerchant', { merchantId: '1', latitude: '0', longitude: '0' }),
+    ).toMatchObject({ code: 1, msg: '商家不存在', data: null });
+  });
+
+  it('finds the store a seeded technician is bound to, with its hours and size', async () => {
+    const box = createSandbox();
+    const bound = coreData(box).waiters.get('1002')!;
+    const store = await post(box, '/api/merchant/getMerchant', {
+      merchantId: String(bound.merchantId),
+      latitude: '31.2243',
+      'longitude ': '121.4452',
+    });
+    expect(store).toMatchObject({
+      code: 0,
+      data: { shortName: bound.shortName, startTime: '10:00', endTime: '23:00', measure: 260, distance: 0 },
+    });
+    // what only the owner sees stays with the owner
+    expect(store.data.balance).toBeUndefined();
   });
 
   it('takes a store report from a user, for a known store and known kinds, once', async () => {
@@ -184,5 +202,78 @@ describe('the technician area', () => {
     expect((await send({})).code).toBe(0);
     expect((await send({})).code).toBe(0);
     expect(technicianData(box).reports.size).toBe(2);
+  });
+});
+
+describe('one record per technician', () => {
+  /** What a customer reads of a technician wherever it is shown. */
+  const PERSON = [
+    'waiterName',
+    'nickName',
+    'waiterAvatar',
+    'sex',
+    'age',
+    'constell',
+    'advanceNums',
+    'collectNums',
+    'serviceLabel',
+    'person',
+    'waiterType',
+    'isWork',
+    'isService',
+  ];
+  const personOf = (row: Row) => Object.fromEntries(PERSON.map((k) => [k, row[k]]));
+  const at = { latitude: '31.2243', longitude: '121.4452' };
+
+  async function allPages(box: Box, path: string, form: Record<string, string>, token = '') {
+    const rows: Row[] = [];
+    for (let pageNum = 0; ; pageNum++) {
+      const data = (await post(box, path, { ...form, pageNum: String(pageNum) }, token)).data as unknown;
+      if (!Array.isArray(data) || data.length === 0) return rows;
+      rows.push(...(data as Row[]));
+    }
+  }
+
+  const detailOf = async (box: Box, merWaiterId: unknown) =>
+    (await post(box, '/api/waiter/getByUserId', { merWaiterId: String(merWaiterId), ...where }, customer))
+      .data;
+
+  it.each(['上海市', '北京市'])(
+    'every technician of the %s list reads on its detail as in its row',
+    async (areaName) => {
+      const box = createSandbox();
+      const rows = await allPages(box, '/api/waiter/list', { ...at, areaName }, customer);
+      expect(rows.length).toBe(homeData(box).waiters.filter((w) => w.city === areaName).length);
+      for (const row of rows) expect(personOf(await detailOf(box, row.merWaiterId))).toEqual(personOf(row));
+    },
+  );
+
+  it.each<[string, (box: Box) => Promise<Row[]>]>([
+    ['the nearby tab', (box) => allPages(box, '/api/waiter/nearbyList', { ...at, areaName: '上海市' })],
+    [
+      "a store's technicians",
+      (box) => allPages(box, '/api/merchant/merWaiter', { ...at, merchantId: '5001', serviceType: '1' }),
+    ],
+    [
+      "a store page's technicians",
+      async (box) => {
+        const d = (await post(box, '/api/merchant/merdetails', { merchantId: '5001', ...where })).data;
+        return [...(d.storeWaiterList as Row[]), ...(d.doorWaiterList as Row[])];
+      },
+    ],
+    [
+      "a to-door item's technicians",
+      async (box) =>
+        (await post(box, '/api/price/priceDetails', { merPriceId: '500150', ...where })).data
+          .doorWaiterList as Row[],
+    ],
+    ['the favourites', (box) => allPages(box, '/api/user/getColWaiter', at, customer)],
+    ['the browse history', (box) => allPages(box, '/api/user/getBroWaiter', at, customer)],
+    ['the served technicians', (box) => allPages(box, '/api/user/serviceRecord', at, customer)],
+  ])('%s show each technician as its detail does', async (_, rowsOf) => {
+    const box = createSandbox();
+    const rows = await rowsOf(box);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(personOf(await detailOf(box, row.merWaiterId))).toEqual(personOf(row));
   });
 });

@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
-import type { SandboxEnv } from '../app.ts';
+import type { Sandbox, SandboxEnv } from '../app.ts';
 import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
+import { coreData } from '../seed_core.ts';
 import { storeDetail, storeTickets } from '../seed_detail.ts';
 import { kilometres, realNumber } from '../seed_home.ts';
 import {
@@ -22,6 +23,12 @@ import type { Area } from './index.ts';
 
 function refuse(c: Context, text: string): Response {
   return reply(c, { code: 1, msg: text, data: null });
+}
+
+/** A seeded owner's store by its id, as its owner keeps it; null for any other id. */
+function ownedStore(box: Sandbox, merchantId: string): Record<string, unknown> | null {
+  for (const s of coreData(box).stores.values()) if (String(s.id) === merchantId) return s;
+  return null;
 }
 
 /** Review filters: 0 all, 1 good (4 and up), 2 middling (3 to 4), 3 bad (below 3). */
@@ -188,13 +195,26 @@ export const technicianArea: Area = (app, box) => {
     const form = await readForm(c);
     const at = positionOf(form);
     if (!at) return refuse(c, '位置信息错误');
-    const store = seedStore(box, form.get('merchantId') ?? '');
-    if (!store) return ok(c, null, '商家不存在');
-    const id = Number(store.id);
+    const merchantId = form.get('merchantId') ?? '';
+    const store = seedStore(box, merchantId);
+    if (store) {
+      const id = Number(store.id);
+      return ok(c, {
+        ...store.row,
+        mobile: `021-6${String(id).padStart(7, '0')}`,
+        distance: kmFrom(at, store.latitude, store.longitude),
+        isCollect: 0,
+        isTop: 0,
+      });
+    }
+    // the stores of the seeded owners, which their technicians look up
+    const owned = ownedStore(box, merchantId);
+    if (!owned) return refuse(c, '商家不存在');
+    const { balance, settledBalance, browseBalance, ...shown } = owned;
     return ok(c, {
-      ...store.row,
-      mobile: `021-6${String(id).padStart(7, '0')}`,
-      distance: kmFrom(at, store.latitude, store.longitude),
+      ...shown,
+      merchantImage: owned.logo,
+      distance: kmFrom(at, Number(String(owned.latitude)), Number(String(owned.longitude))),
       isCollect: 0,
       isTop: 0,
     });

@@ -117,7 +117,7 @@ describe('the record lists', () => {
     const box = createSandbox();
     await post(box, '/api/user/colMerchant', { merchantId: '5001', type: '0' }, customer);
     const stores = (await post(box, '/api/user/getColMerchant', { pageNum: '0', ...where }, customer)).data;
-    expect(stores.map((s) => String(s.merchantId))).toEqual(['5001']);
+    expect(stores.map((s) => String(s.merchantId))).toContain('5001');
     expect(
       (await post(box, '/api/user/getColMerchant', { pageNum: '0', ...where }, technician)).data,
     ).toEqual([]);
@@ -179,7 +179,7 @@ describe('the address book', () => {
 });
 
 describe('the membership cards', () => {
-  it('are listed with the server time, and bought at their price', async () => {
+  it('are listed with the server time, bought at their price, and count each buyer once', async () => {
     const box = createSandbox();
     const cards = await post(box, '/api/getReductionCards', {});
     expect(cards.serverTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
@@ -187,5 +187,85 @@ describe('the membership cards', () => {
     const order = await post(box, '/api/recharge/recharge', { targetId: '41' }, customer);
     expect(order.code).toBe(0);
     expect(order.data.amount).toBe('29.90');
+    const holders = async () => (await post(box, '/api/getReductionCards', {})).data.map((c) => c.haveNum);
+    expect(await holders()).toEqual([128, 0, 57]);
+    // paid from the wallet: the buyer is counted once, on the card bought
+    for (let i = 0; i < 2; i++) {
+      await post(
+        box,
+        '/api/recharge/arrive',
+        { rechargeId: String(order.data.rechargeId), rechargeType: '2' },
+        customer,
+      );
+    }
+    expect(await holders()).toEqual([129, 0, 57]);
+  });
+});
+
+describe('the personal centre counters', () => {
+  /** Every page of a list, as the list screens load it. */
+  async function listLength(box: Box, path: string): Promise<number> {
+    let n = 0;
+    for (let pageNum = 0; ; pageNum++) {
+      const rows = (await post(box, path, { pageNum: String(pageNum), ...where }, customer)).data;
+      if (!Array.isArray(rows) || rows.length === 0) return n;
+      n += rows.length;
+    }
+  }
+  const LISTS: [string, string][] = [
+    ['browseNums', '/api/user/getBroWaiter'],
+    ['colWatNums', '/api/user/getColWaiter'],
+    ['colmerNums', '/api/user/getColMerchant'],
+    ['serNum', '/api/user/serviceRecord'],
+    ['ticketNums', '/api/ticket/selUserTicket'],
+  ];
+  async function expectCountersMatch(box: Box) {
+    const user = (await post(box, '/api/user/usercore', {}, customer)).data;
+    for (const [counter, path] of LISTS)
+      expect([counter, user[counter]]).toEqual([counter, await listLength(box, path)]);
+    return user;
+  }
+
+  it.each<[string, [string, Record<string, string>][]]>([
+    ['as seeded', []],
+    [
+      'after collecting a store and a technician',
+      [
+        ['/api/user/colMerchant', { merchantId: '5001', type: '0' }],
+        ['/api/user/collectWaiter', { waiterId: '9000', type: '0' }],
+      ],
+    ],
+    [
+      'after dropping a favourite store and technician',
+      [
+        ['/api/user/colMerchant', { merchantId: '5003', type: '1' }],
+        ['/api/user/collectWaiter', { waiterId: '9032', type: '1' }],
+      ],
+    ],
+    [
+      'after receiving a coupon and all of a store',
+      [
+        ['/api/ticket/saveTicket', { 'mticketId ': '9000' }],
+        ['/api/ticket/saveallTicket', { 'merchantId ': '5001' }],
+      ],
+    ],
+    [
+      'after deleting a browse and every served record',
+      [
+        ['/api/user/delBrowse', { type: '0', browseId: '61001' }],
+        ['/api/user/delRecord', { type: '1' }],
+      ],
+    ],
+  ])('equal the lengths of their lists %s', async (_, steps) => {
+    const box = createSandbox();
+    const before = await expectCountersMatch(box);
+    for (const [path, form] of steps) expect((await post(box, path, form, customer)).code).toBe(0);
+    const after = await expectCountersMatch(box);
+    if (steps.length > 0) expect(after).not.toEqual(before);
+  });
+
+  it('the seeded customer has something in every list', async () => {
+    const user = (await post(createSandbox(), '/api/user/usercore', {}, customer)).data;
+    for (const [counter] of LISTS) expect([counter, user[counter]]).not.toEqual([counter, 0]);
   });
 });

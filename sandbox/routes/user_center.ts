@@ -1,18 +1,24 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
+import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
+import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { listQuery, page, pageOf } from '../lists.ts';
 import { addressData, type SeedAddress } from '../seed_addresses.ts';
 import { setNoticeCounts } from '../seed_core.ts';
-import { detailData } from '../seed_detail.ts';
-import { homeData, kilometres, type SeedWaiter } from '../seed_home.ts';
-import { technicianData } from '../seed_technician.ts';
+import { storeCard } from '../seed_detail.ts';
+import { kilometres, type SeedWaiter } from '../seed_home.ts';
+import { waiterRow } from '../seed_technician.ts';
 import {
+  browsedWaiters,
+  favouriteStores,
+  favouriteWaiters,
   type NoticeAudience,
   type SeedNotice,
   type SeedTechnicianRecord,
+  servedWaiters,
   userCenterData,
 } from '../seed_user_center.ts';
 import { userOf } from '../session.ts';
@@ -67,45 +73,36 @@ function noticeAction(form: Form): { all: boolean; noticeId: string; types: Noti
   return { all: type === 0, noticeId, types };
 }
 
-function waiterByStoreId(box: Sandbox, merWaiterId: string): SeedWaiter | undefined {
-  return homeData(box).waiters.find((w) => String(w.row.merWaiterId) === merWaiterId);
-}
-
-function technicianRow(w: SeedWaiter, latitude: number, longitude: number, extra: Record<string, unknown>) {
+function technicianRow(
+  box: Sandbox,
+  w: SeedWaiter,
+  latitude: number,
+  longitude: number,
+  extra: Record<string, unknown>,
+) {
   return {
-    ...w.row,
-    person: '肩颈调理、足底反射',
-    serviceLabel: String(w.waiterType % 2),
-    advanceNums: w.orders,
-    distance: real(kilometres(latitude, longitude, w.latitude, w.longitude)),
-    isWork: 1,
     isPost: 1,
     isLeave: 0,
-    isService: 0,
+    ...waiterRow(box, w),
+    distance: real(kilometres(latitude, longitude, w.latitude, w.longitude)),
     ...extra,
   };
 }
 
 function recordRows(
   box: Sandbox,
-  records: SeedTechnicianRecord[],
+  found: { record: SeedTechnicianRecord; waiter: SeedWaiter }[],
   key: 'browseId' | 'recordId',
   lat: number,
   lng: number,
 ) {
-  return records.flatMap((r) => {
-    const w = waiterByStoreId(box, r.merWaiterId);
-    if (!w) return [];
-    return [
-      technicianRow(w, lat, lng, {
-        [key]: new LosslessNumber(r.id),
-        isLeave: r.isLeave,
-        isPost: r.isPost,
-        isWork: r.isWork,
-        isService: r.isService,
-      }),
-    ];
-  });
+  return found.map(({ record: r, waiter }) =>
+    technicianRow(box, waiter, lat, lng, {
+      [key]: new LosslessNumber(r.id),
+      isLeave: r.isLeave,
+      isPost: r.isPost,
+    }),
+  );
 }
 
 /** A record delete: one of the caller's rows by its key (type 0), or all of them (type 1). */
@@ -132,7 +129,7 @@ async function deleteRecords(
 }
 
 const MOBILE = /^1\d{10}$/;
-const chars = (text: string) => [...text].length;
+const chars = charCount;
 
 /** Notices, announcements, feedback, the record lists and the address book of the logged-in user. */
 export const userCenterArea: Area = (app, box) => {
@@ -216,14 +213,14 @@ export const userCenterArea: Area = (app, box) => {
   app.post('/api/user/getBroWaiter', async (c) => {
     const q = await listQuery(c);
     if (q instanceof Response) return q;
-    const mine = userCenterData(box).browses.filter((r) => r.userId === userOf(c).id);
+    const mine = browsedWaiters(box, userOf(c).id);
     return ok(c, page(recordRows(box, mine, 'browseId', q.latitude, q.longitude), q.pageNum));
   });
 
   app.post('/api/user/serviceRecord', async (c) => {
     const q = await listQuery(c);
     if (q instanceof Response) return q;
-    const mine = userCenterData(box).services.filter((r) => r.userId === userOf(c).id);
+    const mine = servedWaiters(box, userOf(c).id);
     return ok(c, page(recordRows(box, mine, 'recordId', q.latitude, q.longitude), q.pageNum));
   });
 
@@ -234,26 +231,22 @@ export const userCenterArea: Area = (app, box) => {
   app.post('/api/user/getColWaiter', async (c) => {
     const q = await listQuery(c);
     if (q instanceof Response) return q;
-    const user = userOf(c);
-    const rows = homeData(box)
-      .waiters.filter((w) => technicianData(box).collectors.get(String(w.row.waiterId))?.has(user.id))
-      .map((w) => technicianRow(w, q.latitude, q.longitude, {}));
+    const rows = favouriteWaiters(box, userOf(c).id).map((w) =>
+      technicianRow(box, w, q.latitude, q.longitude, {}),
+    );
     return ok(c, page(rows, q.pageNum));
   });
 
   app.post('/api/user/getColMerchant', async (c) => {
     const q = await listQuery(c);
     if (q instanceof Response) return q;
-    const user = userOf(c);
-    const rows = homeData(box)
-      .stores.filter((s) => detailData(box).collectors.get(s.id)?.has(user.id))
-      .map((s) => ({
-        ...s.row,
-        merchantId: s.row.id,
-        logo: s.row.merchantImage,
-        street: s.row.locations,
-        distance: real(kilometres(q.latitude, q.longitude, s.latitude, s.longitude)),
-      }));
+    const rows = favouriteStores(box, userOf(c).id).map((s) => ({
+      ...storeCard(box, s),
+      merchantId: s.row.id,
+      logo: s.row.merchantImage,
+      street: s.row.locations,
+      distance: real(kilometres(q.latitude, q.longitude, s.latitude, s.longitude)),
+    }));
     return ok(c, page(rows, q.pageNum));
   });
 
@@ -312,16 +305,19 @@ export const userCenterArea: Area = (app, box) => {
     const longitude = form.decimal('longitude', -180, 180);
     // the key is sent with its trailing blank
     const isDefault = form.int('isDefault ', 0, 1, 0);
-    if (contacts === '' || chars(contacts) > 5) return fail(c, '联系人为1到5个字');
+    if (contacts === '' || chars(contacts) > TEXT_MAX.contact)
+      return fail(c, `联系人为1到${TEXT_MAX.contact}个字`);
     if (!MOBILE.test(mobile)) return fail(c, '手机号格式不正确');
     if (!/^\d{6}$/.test(areaCode) || !latitude || !longitude) return fail(c, '请重新选择地址');
-    if (address === '' || street === '' || chars(street) > 100) return fail(c, '请填写地址');
+    if (address === '' || street === '') return fail(c, '请填写地址');
+    if (chars(address) > TEXT_MAX.addressLine || chars(street) > TEXT_MAX.street) return fail(c, '地址过长');
     if (isDefault === null) return fail(c, '默认地址设置错误');
     const id = form.get('id') ?? '';
     let row = id === '' ? undefined : data.addresses.find((a) => a.userId === user.id && a.addressId === id);
     if (id !== '' && !row) return fail(c, '地址不存在');
     const fields = { contacts, mobile, address, street, areaCode, latitude, longitude };
     if (!row) {
+      if (mine(user.id).length >= ROWS_PER_ACCOUNT) return fail(c, `最多保存${ROWS_PER_ACCOUNT}个地址`);
       row = { addressId: String(data.seq++), userId: user.id, areaName: '', isDefault: 0, ...fields };
       data.addresses.push(row);
     } else {

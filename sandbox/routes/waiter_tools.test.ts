@@ -171,6 +171,14 @@ describe('the technician profile', () => {
     expect(code(r) === 0).toBe(taken);
   });
 
+  it.each([
+    ['thirty emoji, as the form lets through', '😀'.repeat(30), true],
+    ['thirty-one characters', '晓'.repeat(31), false],
+  ])('a nickname of %s is taken: %s', async (_, nickName, taken) => {
+    const r = await post(createSandbox(), '/api/tools/waiter/editWaiter', { ...profile, nickName });
+    expect(code(r) === 0).toBe(taken);
+  });
+
   it('changes the order phone only with the code sent to that number, once', async () => {
     const box = createSandbox();
     const form = { waiterId: '2001', mobile: '13700001111', code: '' };

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
+import { charCount, isBirthday, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
@@ -208,7 +209,8 @@ export function waiterEditProfile(box: Sandbox, user: SandboxUser, form: Form): 
   const profile = ownWaiter(box, user, form);
   if (isAnswer(profile)) return profile;
   const nickName = (form.get('nickName') ?? '').trim();
-  if (nickName === '' || nickName.length > 30) return refuse('工作昵称不正确');
+  // counted as the form counts: an emoji is one character
+  if (nickName === '' || charCount(nickName) > TEXT_MAX.nickName) return refuse('工作昵称不正确');
   const height = form.int('height', HEIGHT.min, HEIGHT.max);
   if (height === null) return refuse(`身高必须在${HEIGHT.min}到${HEIGHT.max}之间`);
   const sex = form.int('sex', 0, 1);
@@ -221,7 +223,9 @@ export function waiterEditProfile(box: Sandbox, user: SandboxUser, form: Form): 
   if (labels.length === 0 || labels.some((x) => !['0', '1', '9'].includes(x)))
     return refuse('服务标签不正确');
   const feature = (form.get('feature') ?? '').trim();
-  if (feature === '' || feature.length > 30) return refuse('擅长内容不正确');
+  if (feature === '' || charCount(feature) > TEXT_MAX.feature) return refuse('擅长内容不正确');
+  const birthday = form.get('birthday');
+  if (birthday !== undefined && birthday !== '' && !isBirthday(birthday)) return refuse('生日格式不正确');
   patchWaiter(box, user.id, {
     nickName,
     height,

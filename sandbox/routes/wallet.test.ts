@@ -37,6 +37,10 @@ describe('recharge orders', () => {
     expect(await arrive(box, wallet, order.rechargeId, '1')).toEqual([0, '充值成功']);
     // 300 and the 30 given on top, to the 100 the account held
     expect(purse(box, '1004', 'energy').toFixed()).toBe('430');
+    // "剩余能量总额" is "我的充值能量" plus "平台奖励能量": the gift goes to the rewards
+    const profile = coreData(box).profiles.get('1004')!;
+    const parts = ['energyRecharge', 'energyWelfare', 'energyRecoms'].map((k) => Number(String(profile[k])));
+    expect(parts).toEqual([400, 30, 0]);
     const records = (await post(box, '/api/recharge/recList', wallet, { pageNum: '0', targetType: '0' }))
       .data as Record<string, unknown>[];
     expect(records).toHaveLength(1);

@@ -105,7 +105,11 @@ export function applyRecharge(box: Sandbox, o: PayOrder, now = new Date()): void
     const after = before.plus(credited);
     setPurse(box, o.userId, 'energy', after);
     const recharged = bigOf(profileValue(box, o.userId, 'energyRecharge')).plus(energyCard.cardEnergy);
-    patchProfile(box, o.userId, { energyRecharge: real(recharged) });
+    // the gift and the members' extra are the platform's reward: the parts still add up to the total
+    const rewarded = bigOf(profileValue(box, o.userId, 'energyWelfare')).plus(
+      credited.minus(energyCard.cardEnergy),
+    );
+    patchProfile(box, o.userId, { energyRecharge: real(recharged), energyWelfare: real(rewarded) });
     w.recharges.unshift({
       userId: o.userId,
       row: {
@@ -123,17 +127,39 @@ export function applyRecharge(box: Sandbox, o: PayOrder, now = new Date()): void
     return;
   }
   const memberCard = memberCardOf(box, o.targetId);
-  if (memberCard) {
-    const old = parseStamp(profileValue(box, o.userId, 'reductionInvalid'));
-    const from = old && old > now ? old : now;
-    const until = new Date(from);
-    until.setMonth(until.getMonth() + memberCard.reductionMonths);
-    patchProfile(box, o.userId, {
-      isReduction: 1,
-      reductionName: memberCard.cardName,
-      reductionInvalid: stamp(until),
-    });
-  }
+  if (memberCard) holdCard(box, o.userId, memberCard, now);
+}
+
+/** A membership card's months, counted from the old expiry when that is still ahead. */
+function holdCard(
+  box: Sandbox,
+  userId: string,
+  card: { cardName: string; reductionMonths: number },
+  now: Date,
+): void {
+  const old = parseStamp(profileValue(box, userId, 'reductionInvalid'));
+  const from = old && old > now ? old : now;
+  const until = new Date(from);
+  until.setMonth(until.getMonth() + card.reductionMonths);
+  patchProfile(box, userId, {
+    isReduction: 1,
+    reductionName: card.cardName,
+    reductionInvalid: stamp(until),
+  });
+}
+
+/**
+ * A membership card bought with a service order is the customer's once the payment that carries
+ * it is in (the deposit or the whole), as if bought alone; once, whatever pays later stages.
+ */
+export function giveOrderCard(box: Sandbox, o: PayOrder, now = new Date()): void {
+  if (o.kind !== 'order' || o.isPay === 0 || !o.targetId) return;
+  const w = walletData(box);
+  const key = `order:${o.orderId}`;
+  const card = memberCardOf(box, o.targetId);
+  if (!card || w.applied.has(key)) return;
+  w.applied.add(key);
+  holdCard(box, o.userId, card, now);
 }
 
 /**

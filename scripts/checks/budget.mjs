@@ -14,9 +14,11 @@ import { build } from 'vite';
  * merged the same day grew it to 115.5 KiB; with the screen list, the route table's screens and
  * the console hooks' areas out of the entry: 107.6 KiB in 19 files. Capacitor's core and big.js
  * off the first screen and the home's cards after its first frame: 95.9 KiB in 14 files. The
- * budget is twice the bare antd-mobile page (48.5 KiB).
+ * budget is twice the bare antd-mobile page (48.5 KiB). A screen whose code fails to load and a
+ * page that throws no longer blank the app (the failed-load path and the error boundary must be in
+ * before anything can fail): 97.3 KiB, and the budget half a KiB more.
  */
-const BUDGET_KIB = 97;
+const BUDGET_KIB = 97.5;
 /** Modules asked for while the app starts, which the shell waits for before it draws. */
 const FIRST_SCREEN = ['src/pages/home/index.tsx'];
 

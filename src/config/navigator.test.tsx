@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { myevent } from '../event/my_event';
 import { onLoginOut } from '../myapp';
 import { Loading } from '../network/loading';
+import { lazyScreen } from '../pages/lazy_screen';
+import { LoginPage } from '../pages/shell_screens';
 import { AppZorezor } from '../pages/zorezor/app_zorezor';
 import { showAlertDialog } from '../widgets/dialog/show_dialog';
 import { Application } from './application';
@@ -213,7 +215,40 @@ describe('pushPageByFade', () => {
   });
 });
 
+describe('a replacing page whose code is still loading', () => {
+  it('leaves the page it replaces in place until its code is in', async () => {
+    let arrive: (c: typeof Page) => void = () => {};
+    const Later = lazyScreen(() => new Promise<typeof Page>((r) => (arrive = r)));
+    act(() => void navigator.push(<Page name="a" />, { name: '/a' }));
+    act(() => void navigator.replace(<Later name="b" />, { name: '/b' }));
+    expect(navigator.names()).toEqual(['/a']);
+    await act(async () => arrive(Page));
+    expect(navigator.names()).toEqual(['/b']);
+  });
+
+  it('replaces once its code is in; an emptied stack meanwhile drops the change', async () => {
+    let arrive: (c: typeof Page) => void = () => {};
+    const Later = lazyScreen(() => new Promise<typeof Page>((r) => (arrive = r)));
+    act(() => void navigator.push(<Page name="a" />, { name: '/a' }));
+    let replaced: Promise<unknown> = Promise.resolve();
+    act(() => {
+      replaced = navigator.replace(<Later name="b" />, { name: '/b' });
+    });
+    expect(navigator.names()).toEqual(['/a']);
+    act(() => navigator.reset());
+    act(() => void navigator.push(<Page name="c" />, { name: '/c' }));
+    await act(async () => arrive(Page));
+    expect(await replaced).toBeNull();
+    expect(navigator.names()).toEqual(['/c']);
+  });
+});
+
 describe('"LoginOut"', () => {
+  // a replacing page waits for its code: the pages below go only once it can be drawn
+  beforeAll(async () => {
+    await LoginPage.preload();
+  });
+
   it('replaces the top page with the login page; the pages below stay', () => {
     act(() => {
       void navigator.push(<Page name="shell" />, { name: '/root' });

@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+} from 'react';
 import { create } from 'zustand';
 
 /**
@@ -51,6 +60,8 @@ interface NavState {
 export const useNavStore = create<NavState>(() => ({ entries: [], overlays: [] }));
 
 let nextKey = 1;
+/** How many times the stack was emptied. */
+let resets = 0;
 
 export interface OverlayHandle {
   close(): void;
@@ -100,6 +111,25 @@ function makeEntry(element: ReactNode, opts: PushOptions, resolve: (v: unknown) 
   };
 }
 
+/**
+ * Whether a lazily loaded screen's code is in: null when there is nothing to wait for, else whether
+ * it came (the screen has told the user when it did not).
+ */
+function codeOf(element: ReactNode): Promise<boolean> | null {
+  if (!isValidElement(element) || typeof element.type === 'string') return null;
+  const screen = element.type as { whenLoaded?: () => Promise<boolean> | null };
+  return typeof screen.whenLoaded === 'function' ? screen.whenLoaded() : null;
+}
+
+/** Runs a change of the stack that removes pages once the new page's code is in; never without it. */
+function afterCode<T>(element: ReactNode, change: () => Promise<T>): Promise<T | null> {
+  const code = codeOf(element);
+  if (!code) return change();
+  const started = resets;
+  // an emptied stack (a restart) drops the change that was waiting
+  return code.then((ok) => (ok && resets === started ? change() : null));
+}
+
 export const navigator = {
   setExitApp(fn: () => void): void {
     exitApp = fn;
@@ -115,22 +145,36 @@ export const navigator = {
 
   /** Replaces the top page; the replaced page's opener receives null. */
   replace(element: ReactNode, opts: PushOptions = {}): Promise<unknown> {
-    return new Promise((resolve) => {
-      const entry = makeEntry(element, opts, resolve);
-      const top = liveEntries().at(-1);
-      setEntries((entries) => [...entries, entry]);
-      if (top) navigator.removePage(top.key, null, entry.duration);
-    });
+    return afterCode(
+      element,
+      () =>
+        new Promise((resolve) => {
+          const entry = makeEntry(element, opts, resolve);
+          const top = liveEntries().at(-1);
+          setEntries((entries) => [...entries, entry]);
+          if (top) navigator.removePage(top.key, null, entry.duration);
+        }),
+    );
   },
 
   /** Pushes a page and removes every page below it, which becomes the only one. */
   pushAndClear(element: ReactNode, opts: PushOptions = {}): Promise<unknown> {
-    return new Promise((resolve) => {
-      const entry = makeEntry(element, opts, resolve);
-      const below = liveEntries();
-      setEntries((entries) => [...entries, entry]);
-      for (const e of below) navigator.removePage(e.key, null, entry.duration);
-    });
+    return afterCode(
+      element,
+      () =>
+        new Promise((resolve) => {
+          const entry = makeEntry(element, opts, resolve);
+          const below = liveEntries();
+          setEntries((entries) => [...entries, entry]);
+          for (const e of below) navigator.removePage(e.key, null, entry.duration);
+        }),
+    );
+  },
+
+  /** The element a page was opened with. */
+  elementOf(key: number): ReactElement | undefined {
+    const element = useNavStore.getState().entries.find((e) => e.key === key)?.element;
+    return isValidElement(element) ? element : undefined;
   },
 
   canPop(): boolean {
@@ -236,6 +280,7 @@ export const navigator = {
 
   /** Empties the stack (tests and app restarts); every overlay is closed through its handle. */
   reset(): void {
+    resets++;
     for (const o of useNavStore.getState().overlays) o.handle.close();
     useNavStore.setState({ entries: [], overlays: [] });
   },
@@ -269,8 +314,11 @@ export function useBackHandler(handler: BackHandler): void {
   }, [page]);
 }
 
+/** What each page is drawn inside, within its page context (the app's error boundary). */
+export type PageFrame = ComponentType<{ children?: ReactNode }>;
+
 /** Renders the stack: every page as a full-screen layer, its overlays right above it. */
-export function NavigatorHost(): ReactNode {
+export function NavigatorHost({ frame: Frame }: { frame?: PageFrame }): ReactNode {
   const entries = useNavStore((s) => s.entries);
   const overlays = useNavStore((s) => s.overlays);
   const topKey = entries.filter((e) => !e.leaving).at(-1)?.key;
@@ -291,7 +339,9 @@ export function NavigatorHost(): ReactNode {
             aria-hidden={e.key !== topKey}
             data-route={e.name ?? ''}
           >
-            <PageContext.Provider value={e.handle}>{e.element}</PageContext.Provider>
+            <PageContext.Provider value={e.handle}>
+              {Frame ? <Frame>{e.element}</Frame> : e.element}
+            </PageContext.Provider>
           </div>
           {overlays
             .filter((o) => o.pageKey === e.key)

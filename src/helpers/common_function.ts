@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { type BarcodeFormat, barcodeFormats, ScannerError, type ScanResult } from '../platform/scanner_api';
 import { myLogPrint } from './debug_helpers';
+import { MOBILE_PATTERN } from './input_bounds';
 import { amountText, bigNumberText, cutDecimals, divide, type Num, type Numeric, percentText } from './num';
 
 const monthNames = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
@@ -18,7 +19,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** Small formatters and checks shared by every screen, and the one code scan of the app. */
 export class CommonFunction {
   /** Mainland mobile numbers: eleven digits behind one of the issued prefixes. */
-  static readonly phoneRegExp = '^(13[0-9]|14[5-9]|15[0-35-9]|16[67]|17[1-8]|18[0-9]|19[135689])\\d{8}$';
+  static readonly phoneRegExp = MOBILE_PATTERN;
   /** A WeChat id: a letter, then 5 to 19 letters, digits, "-" or "_". */
   static readonly wxRegExp = '^[a-zA-Z][-_a-zA-Z0-9]{5,19}$';
   /** A positive whole number without a leading zero, with an optional "+". */

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { myDebugPrint, myLogPrint } from './debug_helpers';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { myDebugPrint, myLogPrint, requestLogOn } from './debug_helpers';
 
 describe('log lines', () => {
   it('myDebugPrint joins tag, class, method and text', () => {
@@ -43,5 +43,24 @@ describe('log lines', () => {
     const err = vi.spyOn(console, 'log').mockImplementation(() => {});
     myLogPrint('连接超时');
     expect(err).toHaveBeenCalledWith('VESPERA ZOREZOR e  连接超时');
+  });
+});
+
+describe('the request log outside development', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    localStorage.removeItem('lumora.logRequests');
+  });
+
+  it.each([
+    ['a production build', {}, null, false],
+    ['a build made to log', { VITE_LOG_REQUESTS: 'true' }, null, true],
+    ['a device asked to log', {}, '1', true],
+    ['any other stored value', {}, 'yes', false],
+  ])('%s', (_, env: Record<string, string>, stored, on) => {
+    vi.stubEnv('DEV', false);
+    for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
+    if (stored !== null) localStorage.setItem('lumora.logRequests', stored);
+    expect(requestLogOn()).toBe(on);
   });
 });

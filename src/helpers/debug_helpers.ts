@@ -12,6 +12,21 @@ export function myDebugPrint(className: string, method: unknown, text: unknown):
 }
 
 /**
+ * Whether requests and their replies are logged: in development, in a build made with
+ * VITE_LOG_REQUESTS=true, or on a device whose storage holds "lumora.logRequests" = "1" (set from
+ * the console). Otherwise only failures are: masking and printing every reply cost start-up.
+ */
+export function requestLogOn(): boolean {
+  if (import.meta.env.DEV || import.meta.env.VITE_LOG_REQUESTS === 'true') return true;
+  try {
+    return globalThis.localStorage?.getItem('lumora.logRequests') === '1';
+  } catch {
+    // storage refused: not asked
+    return false;
+  }
+}
+
+/**
  * The request log's entry; texts over 128 characters are framed and cut into marked pieces.
  * Printed at log level: it runs on every request, and at error level it buried the real errors.
  */

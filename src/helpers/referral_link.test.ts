@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PlatformServices, setPlatform } from '../platform';
 import { SandboxWeChat } from '../platform/wechat';
 import { AvatarHelpers } from './avatar_helpers';
-import { referralLink, shareReferralLink } from './referral_link';
+import { referralLink, referralThumbnail, shareReferralLink } from './referral_link';
 
 describe('referralLink', () => {
   it.each([
@@ -12,6 +12,25 @@ describe('referralLink', () => {
     ['a code with query characters is encoded', 'a&b=c d', 'https://s.example/r?recomCode=a%26b%3Dc%20d'],
   ])('%s', (_name, code, link) => {
     expect(referralLink(code, 'https://s.example/r')).toBe(link);
+  });
+
+  // a scanned code or a shared card opens nothing relative
+  it.each([
+    ['no share address: the app itself', '', 'https://app.example/'],
+    ["a relative share address: on the app's origin", '/share/r', 'https://app.example/share/r'],
+    ['an absolute one as it is', 'https://s.example/r', 'https://s.example/r'],
+  ])('%s', (_name, base, address) => {
+    expect(referralLink('LM1003', base, 'https://app.example/index.html#/x')).toBe(
+      `${address}?recomCode=LM1003`,
+    );
+  });
+
+  it('gives the card a thumbnail on the origin when the image host is relative', () => {
+    AvatarHelpers.qiNiuImgHeader = '/api/qiniu/file?key=';
+    expect(referralThumbnail('http://127.0.0.1:5173/')).toBe(
+      'http://127.0.0.1:5173/api/qiniu/file?key=logo_512x512.png',
+    );
+    AvatarHelpers.qiNiuImgHeader = '';
   });
 });
 

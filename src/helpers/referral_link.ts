@@ -8,14 +8,33 @@ import { myDebugPrint } from './debug_helpers';
 export const REFERRAL_SHARE_TITLE = '《Lumora》按摩专家,要按摩上Lumora';
 export const REFERRAL_SHARE_DESCRIPTION = '上门按摩、足疗养生、中医推拿、洗浴汗蒸,一起来体验吧！';
 
-/** The share address with a user's referral code; the code is encoded, as it comes from the server. */
-export function referralLink(recomCode: string, base: string = CommonConfig.wxSharkUrl): string {
-  return `${base}?recomCode=${encodeURIComponent(recomCode)}`;
+/**
+ * An address as a scanned code or a shared card needs it: absolute, a relative one taken from the
+ * app's own origin (a sandbox build's share and image addresses are relative).
+ */
+export function absoluteUrl(address: string, page: string = location.href): string {
+  try {
+    return new URL(address, page).href;
+  } catch {
+    return address;
+  }
+}
+
+/**
+ * The share address with a user's referral code; the code is encoded, as it comes from the server.
+ * Without a share address set the link opens the app itself.
+ */
+export function referralLink(
+  recomCode: string,
+  base: string = CommonConfig.wxSharkUrl,
+  page: string = location.href,
+): string {
+  return `${absoluteUrl(base === '' ? '/' : base, page)}?recomCode=${encodeURIComponent(recomCode)}`;
 }
 
 /** The logo on the image host (the same base as `Global.resourceAddress`). */
-export function referralThumbnail(): string {
-  return `${AvatarHelpers.qiNiuImgHeader}logo_512x512.png`;
+export function referralThumbnail(page: string = location.href): string {
+  return absoluteUrl(`${AvatarHelpers.qiNiuImgHeader}logo_512x512.png`, page);
 }
 
 /**

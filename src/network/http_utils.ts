@@ -1,5 +1,5 @@
 import { CommonConfig } from '../config/common_config';
-import { myLogPrint } from '../helpers/debug_helpers';
+import { myLogPrint, requestLogOn } from '../helpers/debug_helpers';
 import { decodeJson, encodeJson, isJsonMap, isLosslessNumber, type JsonValue } from './json';
 import { transport } from './transport';
 
@@ -308,7 +308,8 @@ export class HttpUtil {
   ): Promise<JsonValue | null> {
     const word = kind === 'post' ? 'post' : 'get';
     const checked = this.intercepting && kind !== 'getNo';
-    myLogPrint(`${word}请求 url -> ${path}`);
+    const logged = requestLogOn();
+    if (logged) myLogPrint(`${word}请求 url -> ${path}`);
     try {
       let response: HttpResponse;
       try {
@@ -326,9 +327,11 @@ export class HttpUtil {
         throw e;
       }
       if (checked && codeIs(response.data, 601)) session.onLoginOut();
-      myLogPrint(`${word}响应 url -> ${path}`);
-      myLogPrint(`${word}响应 code -> ${response.status}`);
-      myLogPrint(`${word}响应 data -> ${maskForLog(response.data)}`);
+      if (logged) {
+        myLogPrint(`${word}响应 url -> ${path}`);
+        myLogPrint(`${word}响应 code -> ${response.status}`);
+        myLogPrint(`${word}响应 data -> ${maskForLog(response.data)}`);
+      }
       return response.data as JsonValue;
     } catch (e) {
       if (!isTransportFailure(e)) throw e;

@@ -317,3 +317,31 @@ describe('decodeJson agrees with lossless-json on generated texts', () => {
     }
   });
 });
+
+describe('encodeJson writes what lossless-json writes', () => {
+  const withNull = Object.assign(Object.create(null), { __proto__: 1, a: [] }) as object;
+  it.each([
+    [
+      'received numbers as received',
+      { id: new LosslessNumber('12345678901234567890'), r: new LosslessNumber('30.0') },
+    ],
+    ['plain numbers, odd ones', [1.5, -0, Number.NaN, Number.POSITIVE_INFINITY, 1e21]],
+    [
+      'holes that JSON leaves out or writes as null',
+      { a: undefined, f: () => 1, s: Symbol('x'), list: [undefined, () => 1, Symbol('y')] },
+    ],
+    [
+      'dates, boxed values, toJSON, bigint',
+      [new Date(0), new String('s'), new Number(2), new Boolean(false), { toJSON: () => 'j' }, 10n],
+    ],
+    ['keys that need escapes and an object without prototype', { 'a"b': '\u2028\n', nested: withNull }],
+    ['empty containers and top-level scalars', [[], {}, '', null, true]],
+  ])('%s', (_, value) => {
+    expect(encodeJson(value)).toBe(stringify(value) ?? 'null');
+  });
+
+  it('writes a lone undefined or function as null, as before', () => {
+    expect(encodeJson(undefined)).toBe('null');
+    expect(encodeJson(() => 1)).toBe('null');
+  });
+});

@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 /**
  * A decoded server value. Numbers stay `LosslessNumber`s so that ids above 2^53 stay exact and
@@ -238,7 +238,42 @@ export function decodeJson(text: string): JsonValue {
 
 /** Encodes a value; `LosslessNumber`s are written exactly as they were received. */
 export function encodeJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  return encodeValue(value) ?? 'null';
+}
+
+// lossless-json's stringify without its replacer and spacing (which nothing here uses), so that
+// start-up does not carry it: numbers received are written back exactly as they came.
+function encodeValue(value: unknown): string | undefined {
+  if (
+    value === null ||
+    typeof value === 'boolean' ||
+    typeof value === 'number' ||
+    typeof value === 'string' ||
+    value instanceof Date ||
+    value instanceof Boolean ||
+    value instanceof Number ||
+    value instanceof String
+  )
+    return JSON.stringify(value);
+  if (isLosslessNumber(value)) return value.toString();
+  if (typeof value === 'bigint') return value.toString();
+  if (Array.isArray(value)) {
+    const items = value.map((item) =>
+      typeof item === 'undefined' || typeof item === 'function' ? 'null' : (encodeValue(item) ?? 'null'),
+    );
+    return `[${items.join(',')}]`;
+  }
+  if (typeof value !== 'object') return undefined;
+  const object = value as Record<string, unknown> & { toJSON?: () => unknown };
+  if (typeof object.toJSON === 'function') return encodeValue(object.toJSON());
+  const members: string[] = [];
+  for (const key of Object.keys(object)) {
+    const inner = object[key];
+    if (typeof inner === 'undefined' || typeof inner === 'function' || typeof inner === 'symbol') continue;
+    const text = encodeValue(inner);
+    if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {

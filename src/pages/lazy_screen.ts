@@ -1,4 +1,6 @@
-import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { navigator as stack, usePage } from '../config/navigator';
+import { BottomToast } from '../widgets/compontents/bottom_toast';
 
 /**
  * A screen whose code loads on first use; `preload` asks for it ahead. `prefetch` is what the
@@ -9,27 +11,54 @@ export type LazyScreen<P> = ComponentType<P> & {
   /** Resolves with the screen's own component. */
   preload(): Promise<Prefetching<P>>;
   prefetch(props: P): void;
+  /** Null once the code is in; else whether it came (a failure has been told to the user). */
+  whenLoaded(): Promise<boolean> | null;
 };
 
 export type Prefetching<P> = ComponentType<P> & { prefetch?: (props: P) => void };
 
+let codeFailed = async (_error: unknown): Promise<void> => {
+  new BottomToast('网络异常');
+};
+
+/**
+ * How a screen whose code did not come is told to the user; the app sets the full rule (a reload
+ * after an update) once it has loaded it. Until then the user is told of the network.
+ */
+export function onScreenCodeFailed(handler: (error: unknown) => Promise<void>): void {
+  codeFailed = handler;
+}
+
+/** In place of a screen inside another page whose code did not come: a tap tries again. */
+function LoadFailed({ retry }: { retry: () => void }) {
+  return createElement(
+    'button',
+    { type: 'button', className: 'app-load-failed', onClick: retry },
+    '网络异常',
+  );
+}
+
 /**
  * A built screen, loaded when it is first opened. Use it here in place of `placeholder`:
  * `export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));`
- * Once its code is in, a newly opened screen is drawn at once: React holds back content that
- * replaces a shown fallback for up to half a second, which the first tab cannot afford.
+ * Once its code is in, a newly opened screen is drawn at once. A download that fails is not kept:
+ * the next opening asks again (offline none is started). A page of its own whose code fails goes
+ * again, so the user stays where they were; a screen inside another page shows the failure in its
+ * place.
  */
 export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>): LazyScreen<P> {
   let loaded: Prefetching<P> | null = null;
   let loading: Promise<Prefetching<P>> | null = null;
   const preload = () => {
+    // Offline nothing is asked for: the browser keeps a failed module for the page's whole life,
+    // so one asked for now could never load without a reload.
+    if (!loaded && globalThis.navigator?.onLine === false) return Promise.reject(new Error('offline'));
     loading ??= load().then(
       (c) => {
         loaded = c;
         return c;
       },
       (e: unknown) => {
-        // A failed download is tried again at the next opening.
         loading = null;
         throw e;
       },
@@ -46,21 +75,39 @@ export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>
       () => undefined,
     );
   };
-  const Lazy = lazy(async () => ({ default: await preload() }));
+  const whenLoaded = () =>
+    loaded
+      ? null
+      : preload().then(
+          () => true,
+          (e: unknown) => codeFailed(e).then(() => false),
+        );
   // Called once per screen at module level, never during a render.
   // biome-ignore lint/correctness/noComponentHookFactories: see above
   const Screen = (props: P) => {
-    // Fixed for the life of the instance, so that it never switches between the two trees.
-    const [direct] = useState(() => loaded);
-    return direct
-      ? createElement(direct, props)
-      : createElement(
-          Suspense,
-          { fallback: null },
-          createElement(Lazy as unknown as ComponentType<P>, props),
-        );
+    const page = usePage();
+    const [code, setCode] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (code || failed) return;
+      let live = true;
+      preload().then(
+        (c) => live && setCode(() => c),
+        (e: unknown) => {
+          if (!live) return;
+          void codeFailed(e);
+          if (page && stack.elementOf(page.key)?.type === Screen) page.pop(null);
+          else setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [code, failed, page]);
+    if (code) return createElement(code, props);
+    return failed ? createElement(LoadFailed, { retry: () => setFailed(false) }) : null;
   };
-  return Object.assign(Screen, { preload, prefetch });
+  return Object.assign(Screen, { preload, prefetch, whenLoaded });
 }
 
 type Preloadable = { preload?: () => Promise<unknown> };

@@ -1,7 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { useState } from 'react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { NavigatorHost, navigator as stack } from '../config/navigator';
 import { openingScreen } from '../config/router';
+import { PageBoundary } from '../myapp';
+import { screenCodeFailed } from './code_reload';
 import { placeholder } from './common/placeholder_page';
 import { lazyScreenVia } from './lazy_screen';
 import { lazyScreen, prefetchRef } from './screens';
@@ -176,5 +180,134 @@ describe('a screen reached through a lazily loaded list of screens', () => {
       (m) => m.Stand,
     );
     expect(await Routed.preload()).toBe(Stand);
+  });
+});
+
+describe('a screen whose code does not come', () => {
+  const offline = () =>
+    Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/x.js'));
+  let toasts: string[] = [];
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(Toast, 'show').mockImplementation((p) => {
+      toasts.push(String(typeof p === 'string' ? p : p.content));
+      return { close() {} } as ReturnType<typeof Toast.show>;
+    });
+    render(<NavigatorHost />);
+    act(() => void stack.push(<Counter label="below" />, { name: '/root' }));
+  });
+  afterEach(() => {
+    act(() => stack.reset());
+    vi.restoreAllMocks();
+  });
+
+  test('a page of its own goes again and says so; the next opening asks again and draws it', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Counter>>()
+      .mockImplementationOnce(offline)
+      .mockResolvedValue(Counter);
+    const Screen = lazyScreen(load);
+    let answer: unknown = 'unset';
+    act(() => void stack.push(<Screen label="next" />, { transition: 'none' }).then((v) => (answer = v)));
+    await waitFor(() => expect(toasts).toEqual(['网络异常']));
+    expect(stack.names()).toEqual(['/root']);
+    expect(answer).toBeNull();
+    act(() => void stack.push(<Screen label="next" />, { transition: 'none' }));
+    expect(await screen.findByText('next 0')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('replacing a page with one whose code fails leaves the stack as it was', async () => {
+    const Screen = lazyScreen<{ label: string }>(offline);
+    act(() => void stack.push(<Counter label="top" />, { name: '/top' }));
+    await act(async () => {
+      await stack.replace(<Screen label="instead" />, { name: '/instead' });
+    });
+    expect(stack.names()).toEqual(['/root', '/top']);
+    expect(toasts).toEqual(['网络异常']);
+  });
+
+  test('inside another page, offline, it says so in its place; a tap back online draws it', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    const load = vi.fn(async () => Counter);
+    const Tab = lazyScreen(load);
+    act(() => void stack.push(<div>{<Tab label="tab" />}</div>, { name: '/shell' }));
+    const failed = await screen.findByRole('button', { name: '网络异常' });
+    vi.unstubAllGlobals();
+    fireEvent.click(failed);
+    expect(await screen.findByText('tab 0')).toBeInTheDocument();
+    expect(stack.names()).toEqual(['/root', '/shell']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'a chunk the server no longer has reloads the app once',
+      async () => new Response(null, { status: 404 }),
+      [true, false],
+    ],
+    // the browser never retries a module it failed to fetch: only a reload loads it
+    [
+      'a chunk the server has, after a failed download, reloads too',
+      async () => new Response(''),
+      [true, false],
+    ],
+    [
+      'no answer from the server: the network, no reload',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      [false, false],
+    ],
+  ])('%s', async (_, answer, reloads) => {
+    sessionStorage.clear();
+    const reload = vi.fn();
+    vi.stubGlobal('location', { href: 'http://app.test/', reload });
+    vi.stubGlobal('fetch', vi.fn(answer));
+    const seen: boolean[] = [];
+    for (const _try of reloads) {
+      reload.mockClear();
+      await screenCodeFailed(
+        new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/x-1.js'),
+      );
+      seen.push(reload.mock.calls.length > 0);
+    }
+    expect(seen).toEqual(reloads);
+    // a second failure right after a reload is not another reload: the user is told
+    expect(toasts.length).toBe(reloads.filter((r) => !r).length);
+    vi.unstubAllGlobals();
+  });
+
+  test('offline nothing is asked for, so the next opening online finds nothing held against it', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    const load = vi.fn(async () => Counter);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    expect(load).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+    await Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+function Broken(): never {
+  throw new Error('broken');
+}
+
+describe('a page that throws while drawing', () => {
+  afterEach(() => act(() => stack.reset()));
+
+  test('shows so with its way back; the page below stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <PageBoundary>
+        <NavigatorHost frame={PageBoundary} />
+      </PageBoundary>,
+    );
+    act(() => void stack.push(<Counter label="below" />, { name: '/root' }));
+    act(() => void stack.push(<Broken />, { name: '/broken', transition: 'none' }));
+    expect(screen.getByText('页面出错了')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(stack.names()).toEqual(['/root']);
+    expect(screen.getByText('below 0')).toBeInTheDocument();
+    vi.restoreAllMocks();
   });
 });

@@ -251,8 +251,14 @@ export const platform: PlatformServices = {
 export async function openNativeServices(): Promise<void> {
   if (!import.meta.env.VITE_API_BASE_URL || !isNativePlatform()) return;
   const { nativeServices } = await import('./native/index');
-  const given = Object.entries(nativeServices()).filter(([, service]) => service !== undefined);
-  setPlatform(Object.fromEntries(given) as Partial<PlatformServices>);
+  setPlatform(
+    nativeServices({
+      files,
+      // the plugin's fixes learn their city from the vendor's REST search, as a browser's do
+      resolvePlace: (latitude, longitude) =>
+        platform.mapSearch.reverseGeocode({ latitude, longitude }).catch(() => null),
+    }),
+  );
 }
 
 /**

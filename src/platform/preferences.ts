@@ -138,12 +138,16 @@ export class Prefs implements PrefsStore {
   }
 }
 
-/** The native plugin, loaded by the native shell only. */
-const nativePrefs = () => import('@capacitor/preferences').then((m) => m.Preferences);
+/**
+ * The native plugin, loaded by the native shell only. The module is handed over, never the plugin
+ * itself: a plugin is a proxy that answers every name, `then` too, so a promise resolved with it
+ * calls `Preferences.then()` on the device, which fails there and leaves the promise pending.
+ */
+const nativePrefs = () => import('@capacitor/preferences');
 
 export const capacitorBackend: PrefsBackend = {
   async load() {
-    const Preferences = await nativePrefs();
+    const { Preferences } = await nativePrefs();
     const { keys } = await Preferences.keys();
     // all at once: one bridge round trip per key, one after another, held up the first screen
     const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
@@ -155,10 +159,10 @@ export const capacitorBackend: PrefsBackend = {
     return out;
   },
   async set(key, value) {
-    await (await nativePrefs()).set({ key, value });
+    await (await nativePrefs()).Preferences.set({ key, value });
   },
   async remove(key) {
-    await (await nativePrefs()).remove({ key });
+    await (await nativePrefs()).Preferences.remove({ key });
   },
 };
 

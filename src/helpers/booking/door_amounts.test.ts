@@ -2,6 +2,7 @@ import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { card, coupon, doorRules, item } from './booking_test_kit';
 import {
+  applyDoorRules,
   chooseDoorCoupon,
   couponWalk,
   doorBar,
@@ -149,6 +150,12 @@ describe('first order', () => {
     expect(doorBar(s, new Big(0)).kind).toBe('first');
   });
 
+  it('gives a holder on a first order the ordinary deposit, as the server charges a member', () => {
+    const rules = doorRules({ firstOrder: true, firstRate: '0.3', earnest: '20' });
+    const s = tapDeposit(applyDoorRules(form([item('100', 1)], doorRules(), 1), rules)).state;
+    expect(doorBar(s, new Big(0))).toMatchObject({ kind: 'deposit', amount: '￥20' });
+  });
+
   it('switches to full payment and off the first-order bar on "全额付款"', () => {
     const s = tapFullPay(tapDeposit({ ...form([item('100', 1)], first), useFirstRate: true }).state);
     expect([s.isallpay, s.useFirstRate]).toEqual([1, false]);
@@ -163,7 +170,7 @@ describe('bars and rows', () => {
       doorRules({ earnestMode: false, settleRate: '0.3' }),
       [item('333.33', 1)],
       '￥100.00',
-      '待结尾款：￥233.331',
+      '待结尾款：￥233.33',
     ],
   ])('deposit bar: %s', (_, rules, items, amount, balance) => {
     const s = tapDeposit(form(items, rules, 1)).state;

@@ -3,12 +3,12 @@ import { CouponModel } from '../../entity/coupon_entity';
 import type { PriceModel } from '../../entity/price_entity';
 import { RechargeCardModel } from '../../entity/recharge_card_entity';
 import { exact } from '../num/exact';
-import { amountText, fixedText, plainText } from '../num/num_text';
+import { amountText, deductionText, fixedText, plainText } from '../num/num_text';
 import type { DoorRules } from './rules';
 
 /**
- * The money side of the to-door booking form, as pure functions of its state. The amounts are for
- * display only: the order carries the choices and the server prices it.
+ * The money side of the to-door booking form, as pure functions of its state. The order carries
+ * the choices and the server prices it by these same rules, so the figures here are the charge.
  */
 
 export const MIN_COPIES = 1;
@@ -52,6 +52,9 @@ export interface DoorState {
 }
 
 const zero = new Big(0);
+
+/** A share of a total, to the fen (half up): what is shown is what is charged. */
+export const toFen = (v: Big): Big => v.round(2, Big.roundHalfUp);
 
 const noAmounts: DoorAmounts = {
   unitCount: 0,
@@ -121,13 +124,13 @@ export function calculateDoor(s: DoorState): DoorState {
   const coupon = exact(s.coupon.condAmount).gt(totalAmount) ? emptyCoupon() : s.coupon;
   const couponAmount = couponWalk(s.items, coupon);
   const memberRate = memberRateOf(s.rules, s.isMember, s.isallpay === 1);
-  const memberAmount = memberRate.times(totalAmount);
+  const memberAmount = toFen(memberRate.times(totalAmount));
   const cardAmount =
     s.isReduction === 1 || !s.isMember || !s.chosenCard ? zero : exact(s.chosenCard.cardPrice);
   const payAmount = totalAmount.minus(couponAmount).minus(discountAmount).minus(memberAmount);
-  const firstAmount = totalAmount.times(s.rules.firstRate);
+  const firstAmount = toFen(totalAmount.times(s.rules.firstRate));
   const earnestAmount = s.rules.earnest.times(unitCount);
-  const settleAmount = totalAmount.times(s.rules.settleRate);
+  const settleAmount = toFen(totalAmount.times(s.rules.settleRate));
   const balanceAmount = payAmount.minus(s.rules.earnestMode ? earnestAmount : settleAmount);
 
   let { allPayOnly, isallpay } = s;
@@ -189,9 +192,16 @@ export function initialDoorState(
   });
 }
 
-/** The rules arrived: a first order also switches to the first-order bar. */
+/**
+ * The rules arrived: a first order without a card switches to the first-order bar. A card holder
+ * keeps the ordinary deposit, the one the server charges a member.
+ */
 export function applyDoorRules(s: DoorState, rules: DoorRules): DoorState {
-  return calculateDoor({ ...s, rules, useFirstRate: rules.firstOrder ? true : s.useFirstRate });
+  return calculateDoor({
+    ...s,
+    rules,
+    useFirstRate: rules.firstOrder && !s.isMember ? true : s.useFirstRate,
+  });
 }
 
 /** A quantity step; the same state when the step would leave 1 to 10. */
@@ -271,7 +281,7 @@ export function doorMemberRow(s: DoorState): { label: string; value: string } | 
   const { memberAmount } = s.amounts;
   if (!s.isMember || memberAmount.eq(0)) return null;
   const label = s.rules.isTuesday && s.isallpay === 1 ? `每${s.rules.week}会员日` : '会员补贴';
-  return { label, value: `-￥${plainText(memberAmount)}元` };
+  return { label, value: deductionText(memberAmount) };
 }
 
 const suffix = (v: Big | null) => (v === null || v.eq(0) ? '' : `+${plainText(v)}`);

@@ -9,6 +9,8 @@ describe('travel fare', () => {
     ['1500', 23.5, '0'],
     ['1500.4', 23.5, '47'],
     ['2000', 18.25, '36.5'],
+    // a float sum from the map service is money to the fen before it doubles
+    ['4863.502842946773', 22.310000000000002, '44.62'],
   ])('%s m with a taxi estimate of %s costs %s', (m, taxi, fare) => {
     expect(fareOf(new Big(m), taxi).fare.toFixed()).toBe(fare);
   });

@@ -15,10 +15,14 @@ export interface Fare {
 /** Numbers of the map service enter through their text, so a taxi cost of 18.25 doubles to 36.5. */
 const exactOf = (n: number) => new Big(String(n));
 
-/** The fare of a one-way distance and its taxi estimate: free within the free distance. */
+/**
+ * The fare of a one-way distance and its taxi estimate: free within the free distance. The
+ * estimate is money: taken to the fen first, so float noise of the service (22.310000000000002)
+ * never reaches the fare, and the server doubles the same figure.
+ */
 export function fareOf(driveDistance: Big, taxiCost: number | null): Fare {
   if (driveDistance.lte(FREE_DISTANCE) || taxiCost === null) return { driveDistance, fare: new Big(0) };
-  return { driveDistance, fare: exactOf(taxiCost).times(2) };
+  return { driveDistance, fare: exactOf(taxiCost).round(2, Big.roundHalfUp).times(2) };
 }
 
 const usable = (p: LatLng) =>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { card, coupon, item, storeRules } from './booking_test_kit';
 import type { StoreRules } from './rules';
 import {
+  applyStoreRules,
   chooseStoreCoupon,
   initialStoreState,
   revokeTipText,
@@ -9,7 +10,6 @@ import {
   storeBar,
   storeCardSuffix,
   storeMemberRow,
-  tapFullStore,
   tapPrePurchase,
   toggleStoreCard,
 } from './store_amounts';
@@ -65,18 +65,18 @@ describe('to-store amounts', () => {
     expect([undone.isallpay, undone.isMember, storeCardSuffix(undone)]).toEqual([true, false, '']);
   });
 
-  it('takes a holder on a first order to the first-order bar, then to the member bar', () => {
+  it('gives the first-order fee to a first order without a card, and a holder the member fee', () => {
     const rules = storeRules({
       storeRatio: '0.15',
       storeRedRatio: '0.05',
       firstOrder: true,
       firstRate: '0.1',
     });
-    let s = { ...form(rules, 1), useFirstRate: true };
-    s = tapPrePurchase(s).state;
-    expect(storeBar(s)).toMatchObject({ kind: 'first', amount: '￥20', balance: '待结尾款：￥150' });
-    s = tapPrePurchase(tapFullStore(s)).state;
-    expect(storeBar(s)).toMatchObject({ kind: 'pre', amount: '￥10' });
+    const newcomer = tapPrePurchase(applyStoreRules(form(storeRules()), rules)).state;
+    expect(storeBar(newcomer)).toMatchObject({ kind: 'first', amount: '￥20', balance: '待结尾款：￥170' });
+    // the server cannot tell how a holder came to the bar: the fee follows the card alone
+    const holder = tapPrePurchase(applyStoreRules(form(storeRules(), 1), rules)).state;
+    expect(storeBar(holder)).toMatchObject({ kind: 'pre', amount: '￥10', balance: '待结尾款：￥160' });
   });
 
   it('measures a coupon against the reduced amount, in the chooser and after it', () => {

@@ -3,12 +3,12 @@ import type { CouponModel } from '../../entity/coupon_entity';
 import type { PriceModel } from '../../entity/price_entity';
 import { RechargeCardModel } from '../../entity/recharge_card_entity';
 import { exact } from '../num/exact';
-import { amountText } from '../num/num_text';
-import { emptyCoupon, MAX_COPIES, MIN_COPIES, memberRateOf, type Tapped } from './door_amounts';
+import { amountText, deductionText } from '../num/num_text';
+import { emptyCoupon, MAX_COPIES, MIN_COPIES, memberRateOf, type Tapped, toFen } from './door_amounts';
 import { subsidyPercent } from './member_card';
 import type { StoreRules } from './rules';
 
-/** The money side of the to-store purchase form, as pure functions of its state (display only). */
+/** The money side of the to-store purchase form, as pure functions of its state; the server prices the purchase by the same rules. */
 
 export interface StoreAmounts {
   totalAmount: Big;
@@ -50,12 +50,12 @@ export function calculateStore(s: StoreState): StoreState {
     reducedAmount = reducedAmount.plus(original.minus(discount).times(item.copies));
     discountAmount = discountAmount.plus(discount.times(item.copies));
   }
-  const preAmount = totalAmount.times(s.isMember ? s.rules.storeRedRatio : s.rules.storeRatio);
+  const preAmount = toFen(totalAmount.times(s.isMember ? s.rules.storeRedRatio : s.rules.storeRatio));
   const memberRate = memberRateOf(s.rules, s.isMember, s.isallpay);
-  const memberAmount = memberRate.times(totalAmount);
+  const memberAmount = toFen(memberRate.times(totalAmount));
   const coupon = exact(s.coupon.condAmount).gt(reducedAmount) ? emptyCoupon() : s.coupon;
   const payAmount = reducedAmount.minus(memberAmount).minus(exact(coupon.ticketAmount));
-  const firstAmount = totalAmount.times(s.rules.firstRate);
+  const firstAmount = toFen(totalAmount.times(s.rules.firstRate));
   return {
     ...s,
     coupon,
@@ -99,8 +99,13 @@ export function initialStoreState(items: PriceModel[], rules: StoreRules, isRedu
   });
 }
 
+/** As to the door: only a first order without a card shows the first-order fee. */
 export function applyStoreRules(s: StoreState, rules: StoreRules): StoreState {
-  return calculateStore({ ...s, rules, useFirstRate: rules.firstOrder ? true : s.useFirstRate });
+  return calculateStore({
+    ...s,
+    rules,
+    useFirstRate: rules.firstOrder && !s.isMember ? true : s.useFirstRate,
+  });
 }
 
 export function stepStoreCopies(s: StoreState, index: number, delta: 1 | -1): StoreState {
@@ -169,7 +174,7 @@ export function storeMemberRow(s: StoreState): { label: string; value: string } 
     s.rules.isTuesday && s.isallpay
       ? `每${s.rules.week}会员日（${percent(s.rules.vipRate)}%）`
       : `Lumora补贴（${percent(a.memberRate)}%）`;
-  return { label, value: `-￥${amountText(a.memberAmount)}元` };
+  return { label, value: deductionText(a.memberAmount) };
 }
 
 /** "(已优惠N%)": shown only with a store reduction, and left out when the total is 0. */

@@ -29,6 +29,7 @@ import type { PageOutcome } from '../../widgets/list/paged_list';
 import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
 import { WidgetCatalogueB } from './widget_catalogue_b';
 import './widget_catalogue.css';
+import { useSendingTap } from '../../widgets/compontents/button/sending';
 
 const roleCodes: Record<RoleName, number> = { user: 0, store: 2, technician: 1 };
 const roleLabels: Record<RoleName, string> = { user: '客户', store: '商家', technician: '技师' };
@@ -227,15 +228,13 @@ function DemoList(): ReactNode {
 
 function Scan(): ReactNode {
   const [result, setResult] = useState('');
+  const scan = useSendingTap(async () => {
+    const r = await new CommonFunction().scan();
+    setResult(`${r.format}: ${r.rawContent}`);
+  });
   return (
     <div className="catalogue-actions">
-      <button
-        type="button"
-        onClick={async () => {
-          const r = await new CommonFunction().scan();
-          setResult(`${r.format}: ${r.rawContent}`);
-        }}
-      >
+      <button type="button" onClick={scan.tap}>
         扫码
       </button>
       <span className="catalogue-note">{result}</span>

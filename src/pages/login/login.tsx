@@ -14,6 +14,7 @@ import { PrivacyProtocolPage } from '../user/personl/setting/protocol/privacy_pr
 import { UserProtocolPage } from '../user/personl/setting/protocol/user_protocol';
 import { goCodeLogin, goPwdLogin, type LoginMode, loginVerify, NEEDS_AGREEMENT } from './login_logic';
 import './login.css';
+import { LimitedInput } from '../../widgets/form/limited_field';
 
 export const TIP_MS = 3000;
 export const BACK_WINDOW_MS = 1000;
@@ -175,16 +176,16 @@ export function LoginPage(): ReactNode {
         </div>
       ) : (
         <div className="login-field">
-          <input
+          <LimitedInput
             className="login-input"
             type="password"
             placeholder="请输入密码"
             aria-label="密码"
-            maxLength={12}
+            max={12}
             autoComplete="current-password"
             value={passwordText}
-            onChange={(e) => {
-              password.text = e.target.value;
+            onText={(text) => {
+              password.text = text;
             }}
             onCopy={noCopy}
             onCut={noCopy}

@@ -120,12 +120,16 @@ describe('the résumé fee pay page', { timeout: 20_000 }, () => {
     expect(result).not.toHaveBeenCalled();
   });
 
-  it('a failed or cancelled payment posts nothing', async () => {
+  it.each([
+    ['cancelled', 6001, '', '支付已取消'],
+    ['refused by Alipay', 4000, '订单金额不正确', '支付失败：订单金额不正确'],
+  ])('a payment %s says so, posts nothing and can be tried again', async (_, status, memo, told) => {
     server = walletServer({});
     const result = showPay();
     await payWith(null);
-    kit.alipay.finish(6001);
+    kit.alipay.finish(status, memo);
     await settle();
+    expect(kit.toasts).toContain(told);
     expect(reports()).toEqual([]);
     expect(result).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '确认支付' })).toBeInTheDocument();

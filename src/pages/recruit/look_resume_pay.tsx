@@ -12,6 +12,7 @@ import {
   UserBodyWidget,
   WaiterBodyWidget,
 } from '../../widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
 import { CountDownWidget } from '../../widgets/compontents/count_dowm/count_down_widget';
 import type { LookResumePayPageProps } from '../../widgets/dialog/look_resume_pay_dialog';
@@ -81,8 +82,12 @@ export function LookResumePayPage({
     return run;
   };
 
-  const onStatus = (status: number) => {
-    if (status !== 0) return;
+  const onStatus = (status: number, failure?: string) => {
+    if (status !== 0) {
+      // a payment that did not go through says so; the chooser stays for another try
+      if (paid.current === null) new BottomToast(failure ?? '支付失败');
+      return;
+    }
     // a later success (a late provider answer) posts nothing: the button repeats the report
     if (paid.current !== null) return;
     paid.current = payType.current;

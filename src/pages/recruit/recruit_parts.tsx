@@ -7,6 +7,7 @@ import { fixedText } from '../../helpers/num/num_text';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { TechnicianHelpers } from '../../helpers/technician_helpers';
 import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
+import { LimitedTextArea } from '../../widgets/form/limited_field';
 import './recruit.css';
 
 /** The label of a first-level category code; "" for a code without a category (102, none). */
@@ -118,21 +119,25 @@ export function DigitsInput({
 export function TextBox({
   label,
   rows,
+  max,
   value,
   onChange,
 }: {
   label: string;
   rows: number;
+  /** The most characters the platform takes. */
+  max: number;
   value: string;
   onChange: (text: string) => void;
 }): ReactNode {
   return (
-    <textarea
+    <LimitedTextArea
       className="recruit-area"
       aria-label={label}
       rows={rows}
+      max={max}
       value={value}
-      onChange={(e) => onChange(e.target.value)}
+      onText={onChange}
     />
   );
 }

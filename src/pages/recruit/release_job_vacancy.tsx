@@ -4,6 +4,7 @@ import { Routes } from '../../config/route_paths';
 import type { PageContext } from '../../config/router';
 import { CommonFunction } from '../../helpers/common_function';
 import { myDebugPrint } from '../../helpers/debug_helpers';
+import { TEXT_MAX } from '../../helpers/input_bounds';
 import { StoreModel } from '../../model/store_model';
 import { UserModel } from '../../model/user_model';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
@@ -141,10 +142,10 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
         </section>
         <section className="recruit-section">
           <div className="recruit-heading">请输入应聘要求信息</div>
-          <TextBox label="应聘要求" rows={3} value={conds} onChange={setConds} />
+          <TextBox label="应聘要求" rows={3} max={TEXT_MAX.jobConditions} value={conds} onChange={setConds} />
           <div className="recruit-divider" />
           <div className="recruit-heading">请输入商家简介信息</div>
-          <TextBox label="商家简介" rows={3} value={intro} onChange={setIntro} />
+          <TextBox label="商家简介" rows={3} max={TEXT_MAX.jobIntro} value={intro} onChange={setIntro} />
         </section>
       </div>
       <div className="recruit-form-bar">

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { PageContext } from '../../config/router';
+import { TEXT_MAX } from '../../helpers/input_bounds';
 import { LocationHelpers } from '../../helpers/location_helpers';
 import { numText } from '../../helpers/num';
 import { PriceHelpers } from '../../helpers/price_helpers';
@@ -9,12 +10,15 @@ import { useWaiterModel, WaiterModel } from '../../model/waiter_model';
 import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
+import { LimitedInput } from '../../widgets/form/limited_field';
 import { useAlive } from '../../widgets/use_alive';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { showNoTechnicianDialog } from './no_technician_dialog';
 import { loadOwnResume, type ResumeForm, saveResume, tellOutcome } from './recruit_api';
 import { categoryLabel, DigitsInput, FormRow, serviceModeText, TextBox } from './recruit_parts';
+
+const { resumeFeature: FEATURE_MAX, resume: RESUME_MAX } = TEXT_MAX;
 
 export interface ResumeDraft {
   isWaiter: number;
@@ -199,12 +203,12 @@ export function TechnicianQiuWorkPage(): ReactNode {
           </section>
           <section className="recruit-section">
             <FormRow label="请输入工作证书">
-              <input
+              <LimitedInput
                 className="recruit-input"
                 aria-label="工作证书"
-                maxLength={20}
+                max={TEXT_MAX.certificateName}
                 value={certifiName}
-                onChange={(e) => setCertifiName(e.target.value)}
+                onText={setCertifiName}
               />
             </FormRow>
             <FormRow label="请输入工龄">{workYears}年</FormRow>
@@ -226,10 +230,16 @@ export function TechnicianQiuWorkPage(): ReactNode {
             <div className="recruit-heading">
               <i className="recruit-required">*</i>请输入本人介绍或特长
             </div>
-            <TextBox label="本人介绍或特长" rows={5} value={feature} onChange={setFeature} />
+            <TextBox
+              label="本人介绍或特长"
+              rows={5}
+              max={FEATURE_MAX}
+              value={feature}
+              onChange={setFeature}
+            />
             <div className="recruit-divider" />
             <div className="recruit-heading">请输入求职者本人履历</div>
-            <TextBox label="求职者本人履历" rows={5} value={resume} onChange={setResume} />
+            <TextBox label="求职者本人履历" rows={5} max={RESUME_MAX} value={resume} onChange={setResume} />
           </section>
           <MemberButtonWidget title={isExpire === 0 ? '保存' : '发布求职'} onTap={submit} />
         </div>

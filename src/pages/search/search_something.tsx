@@ -13,6 +13,7 @@ import { useAlive } from '../../widgets/use_alive';
 import { SearchMerchantPage } from '../screens';
 import { clearHistory, hideSuggestions, readHistory, saveHistory, suggestionsHidden } from './search_history';
 import './search.css';
+import { LimitedInput } from '../../widgets/form/limited_field';
 
 const className = 'SearchSomethingPage';
 
@@ -118,10 +119,9 @@ export function SearchSomethingPage({ type, isCloseCaller, isOpenResults }: Sear
         </button>
         <label className="search-field">
           <span className="search-icon">⌕</span>
-          <input
-            // biome-ignore lint/a11y/noAutofocus: the keyboard comes up as the page shows
+          <LimitedInput
             autoFocus
-            maxLength={15}
+            max={15}
             value={text}
             placeholder="请输入店家名、类别或商圈"
             // the keyboard's own key starts no search (the button does): it only puts the keyboard
@@ -130,7 +130,7 @@ export function SearchSomethingPage({ type, isCloseCaller, isOpenResults }: Sear
             onKeyDown={(e) => {
               if (e.key === 'Enter') e.currentTarget.blur();
             }}
-            onChange={(e) => setText(e.target.value)}
+            onText={setText}
           />
           {text !== '' && (
             <button type="button" className="search-clear" aria-label="清除" onClick={() => setText('')}>

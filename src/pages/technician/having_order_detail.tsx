@@ -22,6 +22,7 @@ import { OrderItemLines } from '../order/shared/order_detail_parts';
 import { callPhone, confirmThen, NaviButton, OrderLog, PhoneValue, ServicePayLines } from './order_parts';
 import { loadCurrentOrder, loadOrderDetails } from './waiter_api';
 import './workbench.css';
+import { useSendingTap } from '../../widgets/compontents/button/sending';
 import { toWorkbench } from './workbench_nav';
 
 const NOTICE_LINES = [
@@ -48,6 +49,10 @@ function ServiceNotice({
   close: () => void;
   send: () => unknown;
 }): ReactNode {
+  const confirm = useSendingTap(() => {
+    close();
+    return send();
+  });
   return (
     <div
       className={`workbench-notice ${starting ? 'workbench-notice-start' : 'workbench-notice-finish'}`}
@@ -67,10 +72,8 @@ function ServiceNotice({
       <button
         type="button"
         className={`workbench-notice-button ${starting ? 'workbench-bg-tech' : 'workbench-bg-warn'}`}
-        onClick={() => {
-          close();
-          void send();
-        }}
+        aria-busy={confirm.busy || undefined}
+        onClick={confirm.tap}
       >
         {starting ? '确认开始' : '确定'}
       </button>

@@ -24,6 +24,7 @@ export function openCustomerMap(order: OrderModel): void {
       locations={order.useAddress}
       title="客户地址"
       userName={order.contact}
+      scheme="technician"
     />,
   );
 }

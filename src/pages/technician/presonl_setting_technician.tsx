@@ -6,6 +6,7 @@ import type { PageContext } from '../../config/router';
 import type { PhotoModel } from '../../entity/photo_entity';
 import type { VideoModel } from '../../entity/video_entity';
 import { assetUrl } from '../../helpers/avatar_helpers';
+import { TEXT_MAX } from '../../helpers/input_bounds';
 import { numText } from '../../helpers/num';
 import { PriceHelpers } from '../../helpers/price_helpers';
 import { ServiceLabelHelpers } from '../../helpers/service_label_helpers';
@@ -293,6 +294,10 @@ export function PersonalSettingTechnicianPage(): ReactNode {
     new BottomToast('照片删除成功');
     if (alive()) setPhotos((list) => list.filter((p) => p.wiId !== photo.wiId));
   };
+  // one guard for every delete mark: a photo is deleted once, and one at a time
+  const removing = useRef<PhotoModel | null>(null);
+  const removeTap = useSendingTap(() => removing.current && removePhoto(removing.current));
+  const addTap = useSendingTap(addPhoto);
 
   const shownPhotos = photos.slice(0, PHOTO_LIMIT);
   const category = PriceHelpers.getOneLevelPTypeModel(form.waiterType).dictLabel;
@@ -344,7 +349,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
               </div>
               <TextRow
                 label="工作昵称"
-                max={30}
+                max={TEXT_MAX.nickName}
                 value={form.nickName}
                 onChange={(nickName) => edit({ nickName })}
               />
@@ -377,7 +382,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
               />
               <TextRow
                 label="请输入本人擅长"
-                max={30}
+                max={TEXT_MAX.feature}
                 hint="本人擅长或优点描述"
                 value={form.feature}
                 onChange={(feature) => edit({ feature })}
@@ -419,7 +424,11 @@ export function PersonalSettingTechnicianPage(): ReactNode {
                       type="button"
                       className="workbench-photo-delete"
                       aria-label="删除照片"
-                      onClick={() => void removePhoto(photo)}
+                      aria-busy={removeTap.busy || undefined}
+                      onClick={() => {
+                        removing.current = photo;
+                        removeTap.tap();
+                      }}
                     >
                       ×
                     </button>
@@ -430,7 +439,8 @@ export function PersonalSettingTechnicianPage(): ReactNode {
                     type="button"
                     className="workbench-photo workbench-photo-add"
                     aria-label="添加照片"
-                    onClick={() => void addPhoto()}
+                    aria-busy={addTap.busy || undefined}
+                    onClick={addTap.tap}
                   >
                     +
                   </button>

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { coreData } from '../../../sandbox/seed_core';
+import { joinInData } from '../../../sandbox/seed_join_in';
 import { navigator } from '../../config/navigator';
 import { BadgesModel } from '../../model/badges_model';
+import { useUserModel } from '../../model/user_model';
 import { platform } from '../../platform';
 import { dayText, TechnicianToolPage } from './technician_tool';
 import { settle, topPage, workbenchBench } from './workbench_test_kit';
@@ -78,6 +80,21 @@ describe('the workbench', () => {
     expect(within(topPage()).getByText('晓峰技师')).toBeInTheDocument();
   });
 
+  it('an applicant under review sees his workbench say so, not a failure', async () => {
+    await bench.login();
+    const box = bench.box();
+    coreData(box).waiters.delete('1002');
+    box.data.users.find((u) => u.id === '1002')!.isWaiter = 9;
+    joinInData(box).waiterApplications.set('1002', { waiterId: '8123', nickName: '新技师', avatar: '' });
+    useUserModel.setState({ isWaiter: 9 });
+    await bench.open(<TechnicianToolPage />);
+    const page = within(topPage());
+    expect(page.getByText('待审核')).toBeInTheDocument();
+    expect(page.getByText('ID:8123')).toBeInTheDocument();
+    expect(page.getByText('新技师')).toBeInTheDocument();
+    expect(bench.toasts.filter((t) => t.startsWith('技师端信息获取失败'))).toEqual([]);
+  });
+
   it('the back icon clears counter 11 and lands on the shell alone', async () => {
     await openBench();
     act(() => BadgesModel.set(11, 2));
@@ -92,13 +109,8 @@ describe('the first-run tour', () => {
   const bench = workbenchBench({ tourSeen: false });
 
   it('runs once over its five targets and stores "intro_technic" false at step 5', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await bench.login();
-    act(() => {
-      void navigator.push(<TechnicianToolPage />);
-    });
-    act(() => vi.advanceTimersByTime(0));
-    vi.useRealTimers();
+    await bench.open(<TechnicianToolPage />);
     const targets: string[] = [];
     for (let step = 0; step < 5; step++) {
       const hole = screen.getByTestId('intro-hole');
@@ -123,5 +135,14 @@ describe('the first-run tour', () => {
     });
     await settle();
     expect(screen.queryByRole('dialog', { name: '功能引导' })).toBeNull();
+  });
+
+  it('waits for a workbench that loaded: none over a failure, nothing stored', async () => {
+    await bench.login();
+    coreData(bench.box()).waiters.delete('1002');
+    await bench.open(<TechnicianToolPage />);
+    expect(bench.toasts).toContain('技师端信息获取失败您还不是平台技师');
+    expect(screen.queryByTestId('intro-hole')).toBeNull();
+    expect(platform.prefs.containsKey('intro_technic')).toBe(false);
   });
 });

@@ -201,18 +201,20 @@ export function TechnicianToolPage(): ReactNode {
     () => new MerchantIntro(MERCHANT_INTROS.technician.texts, MERCHANT_INTROS.technician.key, []),
   );
   const [touring, setTouring] = useState(false);
+  // the tour shows over a workbench that loaded, not over a failure
+  const [loaded, setLoaded] = useState(false);
 
-  // Started once the page is in (a render may be thrown away; an effect is not), and before it
-  // is painted, so that the targets are attached by the time the tour opens.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  // Started once the page is in and its record came (a render may be thrown away; an effect is
+  // not), and before it is painted, so that the targets are attached by the time the tour opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the record first came
   useLayoutEffect(() => {
-    if (intro.overlay !== null || !MerchantIntro.isUnseen(intro.introKey)) return;
+    if (!loaded || intro.overlay !== null || !MerchantIntro.isUnseen(intro.introKey)) return;
     // the tour starts from the page's end, where its first targets are
     const el = scroller.current;
     if (el) el.scrollTop = el.scrollHeight;
     intro.starIntro({});
     setTouring(true);
-  }, []);
+  }, [loaded]);
 
   useEffect(() => {
     void loadTechnician({}).then((result) => {
@@ -220,6 +222,7 @@ export function TechnicianToolPage(): ReactNode {
         try {
           WaiterModel.instance.setMapJson(result);
           myDebugPrint(className, '_getTechnicianToolData', '技师端信息获取成功');
+          setLoaded(true);
           return;
         } catch (e) {
           myDebugPrint(className, '_getTechnicianToolData', String(e));

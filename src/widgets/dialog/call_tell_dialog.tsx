@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { myLogPrint } from '../../helpers/debug_helpers';
 import { platform } from '../../platform';
 import './call_tell_dialog.css';
+import { useSendingTap } from '../compontents/button/sending';
 import { showAlertDialog } from './show_dialog';
 
 /** A number the dialler may be handed: digits, "+", "-" and blanks, with at least one digit. */
@@ -43,6 +44,7 @@ function PhoneIcon(): ReactNode {
  * (the dialler takes over); "取消" or a tap on the dimmed area closes it.
  */
 export function CallTellDialog({ phone, onClose }: { phone: string; onClose?: () => void }): ReactNode {
+  const call = useSendingTap(() => callNumber(phone));
   return (
     <div className="call-tell" role="dialog" aria-label="呼叫">
       <div className="call-tell-space" onClick={onClose} />
@@ -50,7 +52,8 @@ export function CallTellDialog({ phone, onClose }: { phone: string; onClose?: ()
         <button
           type="button"
           className="call-tell-button call-tell-call"
-          onClick={() => void callNumber(phone)}
+          aria-busy={call.busy || undefined}
+          onClick={call.tap}
         >
           <PhoneIcon />
           <span>{`呼叫 ${phone}`}</span>

@@ -24,6 +24,24 @@ function Workbench({ tour }: { tour: { key: string; texts: readonly string[] } }
   );
 }
 
+/** A workbench whose tiles come with its data, after the tour has started. */
+function LateWorkbench() {
+  const [intro] = useState(() => {
+    const i = new MerchantIntro(['修改商家资料信息'], 'k', []);
+    i.starIntro({});
+    return i;
+  });
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div>
+      <button type="button" onClick={() => setLoaded(true)}>
+        load
+      </button>
+      {loaded && <div ref={intro.attach(0)}>entry</div>}
+    </div>
+  );
+}
+
 let backend: ReturnType<typeof memoryBackend>;
 
 beforeEach(async () => {
@@ -105,5 +123,22 @@ describe('MerchantIntro', () => {
     act(() => vi.advanceTimersByTime(0));
     expect(tourText()).toBe('修改商家资料信息');
     expect(screen.getByTestId('intro-hole')).toBeInTheDocument();
+  });
+
+  it('cuts out an element drawn after the tour opened, and follows it when the page moves', () => {
+    const at = { top: 300 };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const own = this.textContent === 'entry';
+      return { left: 0, top: own ? at.top : 0, width: own ? 80 : 375, height: own ? 40 : 812 } as DOMRect;
+    });
+    act(() => void navigator.push(<LateWorkbench />));
+    act(() => vi.advanceTimersByTime(0));
+    expect(screen.queryByTestId('intro-hole')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'load' }));
+    act(() => vi.advanceTimersByTime(50));
+    expect(screen.getByTestId('intro-hole')).toHaveStyle({ top: '299px', width: '82px', height: '42px' });
+    at.top = 120;
+    act(() => vi.advanceTimersByTime(50));
+    expect(screen.getByTestId('intro-hole')).toHaveStyle({ top: '119px' });
   });
 });

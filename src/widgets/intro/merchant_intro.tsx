@@ -25,6 +25,11 @@ interface Rect {
 /** The cut-out is the element's bounds grown by this on each side. */
 const PADDING = 1;
 
+function sameRect(a: Rect | null, b: Rect | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+}
+
 function TourView({
   overlay,
   texts,
@@ -44,20 +49,29 @@ function TourView({
   const measure = useCallback(() => {
     const el = overlay.keys[step]?.current;
     const host = layer.current?.getBoundingClientRect();
-    if (!el || !host) return setRect(null);
-    const r = el.getBoundingClientRect();
-    setRect({
-      left: r.left - host.left - PADDING,
-      top: r.top - host.top - PADDING,
-      width: r.width + 2 * PADDING,
-      height: r.height + 2 * PADDING,
-    });
+    const r = el?.getBoundingClientRect();
+    // an element not yet attached has nothing to cut out yet
+    const next =
+      !r || !host
+        ? null
+        : {
+            left: r.left - host.left - PADDING,
+            top: r.top - host.top - PADDING,
+            width: r.width + 2 * PADDING,
+            height: r.height + 2 * PADDING,
+          };
+    setRect((was) => (sameRect(was, next) ? was : next));
   }, [overlay, step]);
 
+  // The page below attaches its elements, loads and scrolls after the tour opens: the cut-out
+  // follows it frame by frame while the step is shown.
   useLayoutEffect(() => {
     measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    let frame = requestAnimationFrame(function follow() {
+      measure();
+      frame = requestAnimationFrame(follow);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [measure]);
 
   const hostHeight = layer.current?.clientHeight ?? 0;

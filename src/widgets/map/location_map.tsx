@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { cssColor } from '../../helpers/color_helpers';
 import { scaled } from '../../helpers/fontsize_helpers';
 import { platform } from '../../platform';
 import type { MapController, MarkerOptions } from '../../platform/map';
-import { UserBodyWidget } from '../compontents/body_widget/body_widget';
+import { RoleBodyWidget } from '../compontents/body_widget/role_body_widget';
+import { type RoleName, roleSchemes } from '../compontents/body_widget/role_scheme';
 import { type Coordinate, showMapAppSheet } from './map_util';
 import './map.css';
 
@@ -18,6 +20,8 @@ export interface LocationMapProps {
   /** Share of the screen height the map takes. */
   mapHeight: number;
   zoomControls: boolean;
+  /** Whose screen it is: the frame and the button take that role's colour. */
+  scheme?: RoleName;
 }
 
 const asFloat = (value: Coordinate) => Number(value.valueOf());
@@ -54,6 +58,7 @@ function markersAt(point: { latitude: number; longitude: number }, name: string)
  * frees its resources when the screen closes.
  */
 export function LocationMap(p: LocationMapProps): ReactNode {
+  const scheme = p.scheme ?? 'user';
   const { MapView } = platform.map;
   const point = { latitude: asFloat(p.latitude), longitude: asFloat(p.longitude) };
   const onMapCreated = (controller: MapController) => void controller.addMarkers(markersAt(point, p.name));
@@ -89,7 +94,11 @@ export function LocationMap(p: LocationMapProps): ReactNode {
       <button
         type="button"
         className="map-location-nav"
-        style={{ fontSize: scaled(18), margin: `0 ${scaled(20)}` }}
+        style={{
+          fontSize: scaled(18),
+          margin: `0 ${scaled(20)}`,
+          ...(scheme !== 'user' && { background: cssColor(roleSchemes[scheme].barColor) }),
+        }}
         onClick={() => showMapAppSheet({}, p.longitude, p.latitude)}
       >
         开始导航
@@ -98,6 +107,12 @@ export function LocationMap(p: LocationMapProps): ReactNode {
   );
 
   return (
-    <UserBodyWidget showBack title={p.title} body={body} bottomBar={bottom} backgroundColor={0xffffffff} />
+    <RoleBodyWidget
+      scheme={scheme}
+      title={p.title}
+      body={body}
+      bottomBar={bottom}
+      backgroundColor={0xffffffff}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { CommonConfig } from '../../config/common_config';
 import type { BuildContext } from '../../config/router';
 import { Num, realText } from '../../helpers/num';
@@ -8,6 +8,7 @@ import { MyAlertDialog } from '../dialog/alert_dialog';
 import { showModalBottomSheet } from '../dialog/modal_sheet';
 import { showAlertDialog } from '../dialog/show_dialog';
 import './map.css';
+import { useSendingTap } from '../compontents/button/sending';
 
 /** A coordinate as the calling screen holds it: a received number, or a floating-point one. */
 export type Coordinate = Num | number;
@@ -121,6 +122,9 @@ async function handOver(app: MapApp, longitude: Coordinate, latitude: Coordinate
 
 function MapAppSheet({ longitude, latitude }: { longitude: Coordinate; latitude: Coordinate }): ReactNode {
   const apps = platform.device.platform === 'ios' ? mapApps : mapApps.slice(0, 2);
+  // one guard for the rows: one app is handed the trip, once
+  const chosen = useRef<MapApp | null>(null);
+  const hand = useSendingTap(() => chosen.current && handOver(chosen.current, longitude, latitude));
   return (
     <div className="map-app-sheet">
       {apps.map((app) => (
@@ -128,7 +132,10 @@ function MapAppSheet({ longitude, latitude }: { longitude: Coordinate; latitude:
           key={app.label}
           type="button"
           className="map-app-row"
-          onClick={() => void handOver(app, longitude, latitude)}
+          onClick={() => {
+            chosen.current = app;
+            hand.tap();
+          }}
         >
           {app.label}
         </button>

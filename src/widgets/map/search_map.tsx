@@ -10,6 +10,7 @@ import { BackButton, UserBodyWidget } from '../compontents/body_widget/body_widg
 import { updateUserAddressPayload } from './poi_address';
 import { SearchIcon } from './search_icon';
 import './map.css';
+import { LimitedInput } from '../form/limited_field';
 import { useAlive } from '../use_alive';
 
 /** The browsing city as a search limit: none before a city has been located or chosen. */
@@ -70,16 +71,14 @@ export function SearchMapPage(): ReactNode {
         <span className="map-search-icon">
           <SearchIcon size={18} color="#666666" />
         </span>
-        <input
-          // biome-ignore lint/a11y/noAutofocus: the page is there to type into
+        <LimitedInput
           autoFocus
           value={text}
-          maxLength={20}
+          max={20}
           placeholder="输入地址、小区名、街道"
           aria-label="输入地址、小区名、街道"
           style={{ fontSize: scaled(14) }}
-          onChange={(e) => {
-            const value = e.target.value.slice(0, 20);
+          onText={(value) => {
             setText(value);
             void _getLoad(value.trim());
           }}

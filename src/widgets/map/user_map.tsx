@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { Global } from '../../global';
+import type { RoleName } from '../compontents/body_widget/role_scheme';
 import { LocationMap } from './location_map';
 import { type Coordinate, coordinateText } from './map_util';
 
@@ -9,6 +10,7 @@ export interface UserMapPageProps {
   locations: string;
   title: string;
   userName: string;
+  scheme?: RoleName;
 }
 
 /** Any point on the map: a customer's service address or a store. */
@@ -18,6 +20,7 @@ export function UserMapPage({
   locations,
   title,
   userName,
+  scheme,
 }: UserMapPageProps): ReactNode {
   // The vendor's static map of the point, asked once for its timing in the log.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
@@ -33,6 +36,7 @@ export function UserMapPage({
       address={locations}
       mapHeight={0.68}
       zoomControls={false}
+      scheme={scheme}
     />
   );
 }

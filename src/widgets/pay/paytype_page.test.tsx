@@ -31,6 +31,7 @@ function PayingPage(p: Partial<PaytypePageProps> & { log: Log }): ReactNode {
         payModel={PayModel.create({ title: 'Lumora服务订单', out_trade_no: '5001', total_amount: 50 })}
         userAmount={p.userAmount ?? Num.real(50)}
         selectPayType={p.selectPayType}
+        tipType={p.tipType}
         callWidget={(b) => {
           p.log.push('button');
           setButton(b);
@@ -104,6 +105,20 @@ describe('the pay-type card', () => {
     for (const name of ['微信支付', '支付宝', '微信支付', '微信支付']) act(() => fireEvent.click(row(name)));
     expect(log).toEqual(['button', 'type 0', 'button', 'type 1', 'button', 'type 0', 'button', 'type 0']);
     expect(selected()).toEqual(['微信支付']);
+  });
+
+  it.each([
+    [undefined, 'the yellow tick picture', null],
+    [2, 'a tick in the store blue', '#3e73f4'],
+    [1, 'a tick in the technician teal', '#53a8b0'],
+  ])('payer %s: the chosen row shows %s, the others the empty circle', (tipType, _what, colour) => {
+    show({ tipType });
+    const mark = row('支付宝').querySelector<HTMLElement>('.paytype-mark')!;
+    if (colour === null) expect(mark.getAttribute('src')).toBe('/assets/icon/icon_pay_Select.png');
+    else expect(mark).toHaveStyle({ background: colour });
+    expect(row('微信支付').querySelector('.paytype-mark')!.getAttribute('src')).toBe(
+      '/assets/icon/btn_order_normal.png',
+    );
   });
 
   it('gives a page closed within 200 ms no late button', async () => {

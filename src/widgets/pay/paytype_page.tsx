@@ -3,12 +3,13 @@ import type { PayModel } from '../../entity/alipay_entity';
 import type { OrderModel } from '../../entity/order_entity';
 import { myevent } from '../../event/my_event';
 import { assetUrl } from '../../helpers/avatar_helpers';
-import type { Argb } from '../../helpers/color_helpers';
+import { type Argb, cssColor } from '../../helpers/color_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { compare, type Num, numText } from '../../helpers/num';
 import { OrderHelpers } from '../../helpers/order_helpers';
 import { platform } from '../../platform';
 import { inAppOnly } from '../../platform/web';
+import { type RoleName, roleOf, roleSchemes } from '../compontents/body_widget/role_scheme';
 import { BottomToast } from '../compontents/bottom_toast';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
 import { AliPayPage } from './alipay';
@@ -46,6 +47,26 @@ export interface PaytypePageProps {
 
 function wantedUrl(selected: boolean): string {
   return assetUrl(selected ? 'assets/icon/icon_pay_Select.png' : 'assets/icon/btn_order_normal.png');
+}
+
+/**
+ * The row's mark. The picture's tick is the customer's yellow: a store or a technician paying
+ * sees its own colour in the same round tick.
+ */
+function PayMark({ selected, scheme }: { selected: boolean; scheme: RoleName }): ReactNode {
+  if (!selected || scheme === 'user')
+    return <img className="paytype-mark" src={wantedUrl(selected)} alt="" />;
+  return (
+    <span
+      className="paytype-mark paytype-mark-role"
+      style={{ background: cssColor(roleSchemes[scheme].barColor) }}
+      aria-hidden
+    >
+      <svg viewBox="0 0 18 18" width="100%" height="100%" aria-hidden>
+        <path d="M4.5 9.2l3 3 6-6.2" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </span>
+  );
 }
 
 /** What a payment that did not go through says: that it was cancelled, or why it failed. */
@@ -155,7 +176,7 @@ export function PaytypePage(p: PaytypePageProps): ReactNode {
               {row.name}
               {row.type === PayTypes.balance && `(￥${numText(p.userAmount)})`}
             </span>
-            <img className="paytype-mark" src={wantedUrl(row.type === selected)} alt="" />
+            <PayMark selected={row.type === selected} scheme={roleOf(p.tipType)} />
           </button>
         ))}
       {walletOnly && (

@@ -9,6 +9,7 @@ import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { DetailIcon } from '../detail_icon';
 import './store_error_report.css';
+import { LimitedTextArea } from '../../../widgets/form/limited_field';
 
 const className = 'StoreErrorReportPage';
 
@@ -118,12 +119,12 @@ export function StoreErrorReportPage({ merchantId }: { merchantId: string }): Re
             <span>{NOT_FOUND}</span>
           </div>
           <b className="store-error-report-title">填写错误详细内容</b>
-          <textarea
+          <LimitedTextArea
             className="store-error-report-text"
             rows={5}
-            maxLength={REMARK_LIMIT}
+            max={REMARK_LIMIT}
             value={remark}
-            onChange={(e) => setRemark(e.target.value.slice(0, REMARK_LIMIT))}
+            onText={setRemark}
           />
         </div>
       }

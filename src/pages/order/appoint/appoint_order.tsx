@@ -31,7 +31,7 @@ import {
 } from '../../../helpers/booking/rules';
 import type { SlotReply } from '../../../helpers/booking/slots';
 import { toNumber } from '../../../helpers/num/exact';
-import { fixedText, plainText } from '../../../helpers/num/num_text';
+import { deductionText, plainText } from '../../../helpers/num/num_text';
 import { UserModel } from '../../../model/user_model';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
@@ -270,11 +270,11 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
         {form.cardPanel()}
         <ItemRows items={door.items} onStep={onStep} />
         {memberRow && <Row testId="member" label={memberRow.label} value={memberRow.value} />}
-        <Row testId="discount" label="下单立减" value={`-￥${plainText(a.discountAmount)}元`} />
+        <Row testId="discount" label="下单立减" value={deductionText(a.discountAmount)} />
         <Row
           testId="coupon"
           label="商家代金券"
-          value={`-￥${fixedText(a.couponAmount, 0)}元`}
+          value={deductionText(a.couponAmount)}
           arrow
           onTap={onCoupon}
         />

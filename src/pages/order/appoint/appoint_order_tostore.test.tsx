@@ -64,4 +64,18 @@ describe('the to-store purchase form', { timeout: 20_000 }, () => {
     await screen.findByText('订单支付');
     expect(orders()).toHaveLength(1);
   });
+
+  test.each([
+    ['two hundred emoji go whole', '🙂'.repeat(200), '🙂'.repeat(200)],
+    ['two hundred and one characters go as two hundred', '请'.repeat(201), '请'.repeat(200)],
+  ])('sends the remarks the platform takes: %s', async (_, typed, sent) => {
+    open([item()]);
+    fireEvent.change(await screen.findByPlaceholderText('在此输入您的其它合法需求'), {
+      target: { value: typed },
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '同意协议' }));
+    submit();
+    await screen.findByText('订单支付');
+    expect(Object.fromEntries(orders()[0].form).remarks).toBe(sent);
+  });
 });

@@ -21,7 +21,7 @@ import {
   toggleStoreCard,
 } from '../../../helpers/booking/store_amounts';
 import { toNumber } from '../../../helpers/num/exact';
-import { plainText } from '../../../helpers/num/num_text';
+import { deductionText } from '../../../helpers/num/num_text';
 import { UserModel } from '../../../model/user_model';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { ProtocolModel } from '../../common/protocol_mode';
@@ -143,11 +143,11 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
         <div className="appoint-divider" />
         {booking.cardPanel()}
         {memberRow && <Row testId="member" label={memberRow.label} value={memberRow.value} />}
-        <Row testId="discount" label="商家立减" value={`-￥${plainText(a.discountAmount)}元`} />
+        <Row testId="discount" label="商家立减" value={deductionText(a.discountAmount)} />
         <Row
           testId="coupon"
           label="商家抵用券"
-          value={`-￥${form.coupon.ticketAmount.toString()}元`}
+          value={deductionText(form.coupon.ticketAmount)}
           arrow
           onTap={onCoupon}
         />

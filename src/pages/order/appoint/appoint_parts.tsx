@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { PriceModel } from '../../../entity/price_entity';
 import type { RechargeCardModel } from '../../../entity/recharge_card_entity';
@@ -9,6 +9,8 @@ import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_wi
 import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { OrderProtocolPage, ToDoorServiceProtocolPage, ToStoreServiceProtocolPage } from '../../screens';
 import './appoint.css';
+import { TEXT_MAX } from '../../../helpers/input_bounds';
+import { LimitedTextArea } from '../../../widgets/form/limited_field';
 
 /** A choice mark: on or off. */
 export function ChoiceMark({ on }: { on: boolean }): ReactNode {
@@ -259,15 +261,21 @@ export const RemarksCard = memo(function RemarksCard({
   rows: number;
   onChange: (text: string) => void;
 }): ReactNode {
+  const [text, setText] = useState('');
   return (
     <Section>
       <div className="appoint-heading">{title}</div>
       <div className="appoint-divider" />
-      <textarea
+      <LimitedTextArea
         className="appoint-remarks"
         rows={rows}
         placeholder="在此输入您的其它合法需求"
-        onChange={(e) => onChange(e.target.value)}
+        max={TEXT_MAX.bookingRemarks}
+        value={text}
+        onText={(typed) => {
+          setText(typed);
+          onChange(typed);
+        }}
       />
     </Section>
   );

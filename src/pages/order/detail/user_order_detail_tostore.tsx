@@ -128,6 +128,11 @@ function StoreBlock({ o, context }: { o: OrderModel; context: PageContext }): Re
   );
 }
 
+/** "订单总价": the order and a card bought with it. */
+export function totalPriceText(o: Pick<OrderModel, 'totalAmount' | 'rechargeAmount'>): string {
+  return amountText(sum(o.totalAmount, o.rechargeAmount));
+}
+
 function PriceBlock({ o }: { o: OrderModel }): ReactNode {
   const tag = toStoreStateText(o);
   return (
@@ -163,9 +168,7 @@ function PriceBlock({ o }: { o: OrderModel }): ReactNode {
         <Line label="购买会员卡" value={`￥${amountText(o.rechargeAmount)}`} />
       )}
       <div className="user-order-detail-tostore-divider" />
-      <div className="user-order-detail-tostore-total">
-        订单总价：￥{amountText(sum(o.totalAmount, o.rechargeAmount))}
-      </div>
+      <div className="user-order-detail-tostore-total">订单总价：￥{totalPriceText(o)}</div>
     </section>
   );
 }

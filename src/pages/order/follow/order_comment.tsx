@@ -6,6 +6,7 @@ import type { PageContext } from '../../../config/router';
 import { OrderModel } from '../../../entity/order_entity';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { myDebugPrint } from '../../../helpers/debug_helpers';
+import { TEXT_MAX } from '../../../helpers/input_bounds';
 import { toNumber } from '../../../helpers/num/exact';
 import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
 import { UserModel } from '../../../model/user_model';
@@ -15,6 +16,7 @@ import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_wi
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
 import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
+import { useCharLimit } from '../../../widgets/form/text_limit';
 import { UploadPhotos } from '../../../widgets/photo/upload_photos';
 import { type UpImagesResult, UploadFiles } from '../../../widgets/photo/uploads';
 import { useAlive } from '../../../widgets/use_alive';
@@ -87,6 +89,8 @@ export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
   const [offered, setOffered] = useState<string[]>([]);
   const [chosen, setChosen] = useState<string[]>([]);
   const [pictures, setPictures] = useState<Record<string, string>>({});
+  // 100 characters as a user counts them: a native maxLength counts an emoji as two
+  const textLimit = useCharLimit(TEXT_MAX.review, setText);
   const uploader = useRef(new UploadFiles()).current;
   const picks = useRef(0);
   const locked = order.isComment !== 0;
@@ -197,11 +201,12 @@ export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
         <textarea
           className="follow-text"
           rows={6}
-          maxLength={100}
           placeholder="请输入您对本次服务的体验感受"
           value={text}
           disabled={locked}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => textLimit.onChange(e.target.value)}
+          onCompositionStart={textLimit.onCompositionStart}
+          onCompositionEnd={(e) => textLimit.onCompositionEnd(e.currentTarget.value)}
         />
         <div className="follow-pictures">
           {order.serviceType === 0 && !locked ? (

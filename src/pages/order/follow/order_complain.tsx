@@ -13,13 +13,16 @@ import { useAlive } from '../../../widgets/use_alive';
 import { loadOrderDetails } from '../detail/order_details';
 import { complaintSummary, OrderSummary } from './follow_parts';
 import './follow.css';
+import { charCount, TEXT_MAX } from '../../../helpers/input_bounds';
 
 /** The first check "立即反馈" fails, or null; a blank-only text is no text. */
 export function complaintRefusal(orderId: string, text: string): string | null {
   if (orderId === '') return '请重新选择订单';
   const trimmed = text.trim();
   if (trimmed === '') return '请填写投诉内容';
-  if (trimmed.length < 10) return '不能少于10个字';
+  if (charCount(trimmed) < 10) return '不能少于10个字';
+  // the platform takes no longer complaint: say so before sending
+  if (charCount(trimmed) > TEXT_MAX.complaint) return `投诉内容不能超过${TEXT_MAX.complaint}个字`;
   return null;
 }
 

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import { describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
 import { OrderModel } from '../../../entity/order_entity';
+import { numText } from '../../../helpers/num';
 import { useUserModel } from '../../../model/user_model';
 import { decodeJson } from '../../../network/json';
 import { detailBench } from '../../detail/detail_test_kit';
@@ -78,6 +79,17 @@ describe('the order pay pages', { timeout: 20_000 }, () => {
     await waitFor(() => expect(bench.toasts).toContain('支付失败订单未支付'));
     expect(navigator.names()).toHaveLength(1);
     expect(await screen.findByRole('button', { name: '确认支付' })).toBeInTheDocument();
+  });
+
+  test("the wallet is weighed against what is due now; the opener's order keeps its total", async () => {
+    bench.reply('/api/order/payorder', '{"code": 0, "msg": "支付成功"}');
+    const opened = order();
+    open(<OrderPayTostorePage order={opened} />);
+    // 36.5 in the wallet: enough for the 20.5 due, not for the order's 88
+    await payFromWallet('请确认支付？');
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    expect(bench.toasts).not.toContain('余额不足！');
+    expect(numText(opened.totalAmount)).toBe('88');
   });
 
   test('a deposit paid is reported under its stage once, then the orders tab opens alone', async () => {

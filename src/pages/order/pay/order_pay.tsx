@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Application } from '../../../config/application';
 import { useBackHandler } from '../../../config/navigator';
 import { NavigatorUtils } from '../../../config/navigator_utils';
@@ -138,8 +138,8 @@ function PayScreen({
     NavigatorUtils.pushPageByFade(context, detail, { isReplace: true });
   };
 
-  // the chooser weighs the wallet against what is due now
-  order.totalAmount = order.unpaidAmount;
+  // the chooser weighs the wallet against what is due now; the opener's record keeps its total
+  const payOrder = useMemo(() => ({ ...order, totalAmount: order.unpaidAmount }), [order]);
   const payModel = PayModel.create({
     title: door ? '消费' : 'title',
     body: door ? '消费金额' : 'body',
@@ -165,7 +165,7 @@ function PayScreen({
       )}
       <div className="order-pay-chooser" data-settled={settled} aria-disabled={settled}>
         {chooser({
-          order,
+          order: payOrder,
           payModel,
           onStatus,
           tipText: door ? '技师若已接单该金额无法退回，请确认支付？' : undefined,

@@ -16,6 +16,7 @@ import { CurrectOrderRecordPage, OwnOrderRecordPage, prefetchRef } from '../../s
 import { currentOrdersAt } from './currect_order';
 import { OrderPagedList } from './order_list';
 import './order_record.css';
+import { useSendingTap } from '../../../widgets/compontents/button/sending';
 
 const log = 'OrderRecordPage';
 
@@ -169,8 +170,15 @@ export function OrderRecordPage({ index }: { index?: string }): ReactNode {
     await lookMyOrder(code.storeId);
   };
 
+  const scanTap = useSendingTap(scan);
   const leading = (
-    <button type="button" className="order-record-scan" aria-label="扫码" onClick={() => void scan()}>
+    <button
+      type="button"
+      className="order-record-scan"
+      aria-label="扫码"
+      aria-busy={scanTap.busy || undefined}
+      onClick={scanTap.tap}
+    >
       <ScanIcon />
     </button>
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../config/navigator';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import { MerchantModel } from '../../../entity/merchant_entity';
@@ -11,6 +11,7 @@ import { MerchantAvatarWidget } from '../../../widgets/compontents/avatar/avatar
 import { WaiterBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { useSendingTap } from '../../../widgets/compontents/button/sending';
 import { MyAlertWaiterDialog } from '../../../widgets/dialog/alert_dialog';
 import { showCallTellDialog } from '../../../widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
@@ -40,16 +41,27 @@ export function JoinMerchantPage(): ReactNode {
   const alive = useAlive();
   const isBind = useWaiterModel((s) => s.isBind);
   const [store, setStore] = useState(() => MerchantModel.create());
+  // what the store's load failed with; a failed load shows as such, never as an empty store
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
   const [code, setCode] = useState('');
 
-  useEffect(() => {
+  const loadStore = useCallback(() => {
     if (WaiterModel.instance.merchantId === '') return;
+    setFailed(null);
     void loadMerchantDetails().then((got) => {
-      if (!got || !alive()) return;
-      if ('store' in got) setStore(got.store);
-      else new BottomToast(`未获取到商家详情${got.msg}`);
+      if (!alive()) return;
+      if (got && 'store' in got) {
+        setStore(got.store);
+        setLoaded(true);
+        return;
+      }
+      const text = `未获取到商家详情${got ? got.msg : ''}`;
+      setFailed(text);
+      if (got) new BottomToast(text);
     });
   }, [alive]);
+  useEffect(loadStore, [loadStore]);
 
   const join = async () => {
     const wrong = joinVerify(code);
@@ -128,6 +140,8 @@ export function JoinMerchantPage(): ReactNode {
       confirm('操作后将与该商家解绑，无法使用技师工具进行接单，请确定是否与当前商家解绑？', '解绑', leave);
   };
 
+  const joinTap = useSendingTap(act);
+
   return (
     <WaiterBodyWidget
       title={isBind === 1 ? '商家' : '加入商家'}
@@ -141,13 +155,28 @@ export function JoinMerchantPage(): ReactNode {
           }}
         >
           {isBind === 1 ? (
-            <StoreCard store={store} />
+            loaded ? (
+              <StoreCard store={store} />
+            ) : (
+              failed !== null && (
+                <div className="finance-card finance-store-failed">
+                  <span>{failed}</span>
+                  <button type="button" className="finance-join-button" onClick={loadStore}>
+                    重新加载
+                  </button>
+                </div>
+              )
+            )
           ) : (
             <div className="finance-card finance-join">
               <b className="finance-join-title">
                 {isBind === 9 ? (
                   <>
-                    正在等待商家[<span style={{ color: cssColor(0xffff735f) }}>{store.fullName}</span>]审核
+                    正在等待商家[
+                    <span style={{ color: cssColor(0xffff735f) }}>
+                      {store.fullName || WaiterModel.instance.shortName}
+                    </span>
+                    ]审核
                   </>
                 ) : (
                   '输入商家告知的邀请码加入接单'
@@ -156,7 +185,9 @@ export function JoinMerchantPage(): ReactNode {
               <div className="finance-join-row">
                 <input
                   className="finance-join-input"
-                  inputMode="numeric"
+                  // the codes stores show carry letters ("LM1003")
+                  autoCapitalize="characters"
+                  autoComplete="off"
                   placeholder="请输入邀请码"
                   value={code}
                   onChange={(e) => setCode(e.target.value)}
@@ -164,7 +195,12 @@ export function JoinMerchantPage(): ReactNode {
                     if (e.key === 'Enter') closeKeyboard();
                   }}
                 />
-                <button type="button" className="finance-join-button" onClick={() => void act()}>
+                <button
+                  type="button"
+                  className="finance-join-button"
+                  aria-busy={joinTap.busy || undefined}
+                  onClick={joinTap.tap}
+                >
                   {isBind === 0 ? '立即加入' : '取消申请'}
                 </button>
               </div>

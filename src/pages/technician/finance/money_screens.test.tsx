@@ -56,6 +56,7 @@ const BOUND = ['sandbox-token-techfin-bound', '1052'] as const;
 
 describe('joining and leaving a store', () => {
   const bench = workbenchBench();
+  const stubs = stubbedReplies();
   const sentTo = (path: string) => bench.sent().filter((s) => s.path === path);
 
   const openJoin = async (who: readonly [string, string]) => {
@@ -126,6 +127,23 @@ describe('joining and leaving a store', () => {
     expect(bench.toasts).toContain('取消申请商家成功');
     expect(sentTo('/api/tools/waiter/cancel').map((s) => s.form)).toEqual([{ 'waiterId ': '2031' }]);
     expect(within(topPage()).getByRole('button', { name: '立即加入' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a success without a store', { code: 0, msg: '商家不存在', data: null }, '未获取到商家详情商家不存在'],
+    ['a refusal', { code: 1, msg: '商家不存在', data: null }, '未获取到商家详情商家不存在'],
+  ])('a store that does not load (%s) shows as a failure, not as an empty store', async (_, reply, text) => {
+    stubs.set('/api/merchant/getMerchant', reply);
+    const page = await openJoin(BOUND);
+    expect(page.getByText(text)).toBeInTheDocument();
+    expect(bench.toasts).toContain(text);
+    expect(page.queryByText(/营业时间/)).toBeNull();
+    // the next try loads it
+    stubs.delete('/api/merchant/getMerchant');
+    fireEvent.click(page.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(page.getByText('营业时间：', { exact: false })).toBeInTheDocument();
+    expect(page.queryByText(text)).toBeNull();
   });
 
   it('leaving, confirmed with 解绑, replaces the screen by a fresh workbench', async () => {

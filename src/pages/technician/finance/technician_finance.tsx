@@ -20,6 +20,7 @@ import { loadBankCards } from '../../user/my_wallet/wallet_calls';
 import { WalletRoles, walletColors } from '../../user/my_wallet/wallet_role';
 import { realZero, walletRecordPage } from './finance_api';
 import './finance.css';
+import { useSendingTap } from '../../../widgets/compontents/button/sending';
 import { toWorkbench } from '../workbench_nav';
 
 const TABS = ['能量兑换记录', '客户打赏记录'] as const;
@@ -86,6 +87,7 @@ export function ExchangeRecordTechnicianPage(): ReactNode {
     else
       NavigatorUtils.pushPageByFade(null, <UserDrawalPage bankCards={cards} role={WalletRoles.technician} />);
   };
+  const withdrawTap = useSendingTap(withdraw);
 
   return (
     <PagedListView
@@ -104,7 +106,8 @@ export function ExchangeRecordTechnicianPage(): ReactNode {
             type="button"
             className="finance-pill finance-head-pill"
             style={{ background: cssColor(walletColors.marked) }}
-            onClick={() => void withdraw()}
+            aria-busy={withdrawTap.busy || undefined}
+            onClick={withdrawTap.tap}
           >
             立即提款
           </button>

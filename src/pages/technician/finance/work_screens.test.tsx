@@ -1,5 +1,6 @@
 import { act, fireEvent, renderHook, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { dayBefore } from '../../../../sandbox/days';
 import { navigator } from '../../../config/navigator';
 import { PriceModel } from '../../../entity/price_entity';
 import { ReportModel } from '../../../entity/report_entity';
@@ -85,12 +86,16 @@ describe('the weekly report', () => {
   it('a day row opens that day’s orders, titled with the nickname and the day', async () => {
     await loginBound();
     const page = await open(<WeeklyTechnicianPage />);
-    expect(page.getByText('￥120+￥15.5')).toBeInTheDocument();
-    fireEvent.click(page.getByText('2026年12月26日'));
-    await waitFor(() => within(livePage()).getByText('(阿泽技师) 12月26日订单'), { timeout: 5000 });
+    // yesterday's two completed orders: their commissions 60.0 + 45.5, no fares
+    expect(page.getByText('￥105.5+￥0')).toBeInTheDocument();
+    const day = dayBefore(1);
+    fireEvent.click(page.getByText(reportDayText(day)));
+    await waitFor(() => within(livePage()).getByText(`(阿泽技师) ${titleDayText(day)}订单`), {
+      timeout: 5000,
+    });
     await settle();
     expect(bench.sent().find((s) => s.path === '/api/tools/merchant/waiDailyOrder')?.form).toMatchObject({
-      dailyDay: '2026-12-26',
+      dailyDay: day,
       waiterId: '2032',
       pageNum: '0',
     });
@@ -207,7 +212,7 @@ describe('the promotion awards', () => {
   });
 
   it.each([
-    ['2026-12-26', '2026年12月26日（消费2次）', '充值会员'],
+    [dayBefore(1), `${reportDayText(dayBefore(1))}（消费2次）`, '充值会员'],
     ['', '（消费0次）', '暂无数据'],
   ])('the day detail of %j is headed %j', async (day, heading, shown) => {
     await loginBound();
@@ -226,9 +231,9 @@ describe('the promotion awards', () => {
     const rows = [...livePage().querySelectorAll('.promoted-users-table-row')].map((r) => r.textContent);
     expect(rows).toEqual([
       '下级ID注册日期层级返佣率返佣额',
-      '138***56782026-12-26直推5.0%￥3.1',
-      '139***00002026-12-25II级2.0%￥0.6',
-      '王小明2026-12-26直推5.0%￥0.2',
+      `138***5678${dayBefore(1)}直推5.0%￥3.1`,
+      `139***0000${dayBefore(2)}II级2.0%￥0.6`,
+      `王小明${dayBefore(1)}直推5.0%￥0.2`,
     ]);
     expect(page.getByText('我的下级会员')).toBeInTheDocument();
   });

@@ -15,6 +15,8 @@ import { MapChoicePoint } from '../../screens';
 import { Glyph } from '../center/center_icons';
 import { type AddressDraft, saveAddress, savedAddress } from './address_api';
 import './address.css';
+import { TEXT_MAX } from '../../../helpers/input_bounds';
+import { LimitedTextArea } from '../../../widgets/form/limited_field';
 
 /** A place chosen on the map or in its search; a key missing or null leaves its field alone. */
 export function applyChoice(draft: AddressDraft, choice: unknown): AddressDraft {
@@ -40,7 +42,7 @@ export function addressRefusal(d: AddressDraft): string | null {
   return null;
 }
 
-const CONTACT_MAX = 5;
+const CONTACT_MAX = TEXT_MAX.contact;
 
 /** A name typed or pasted past the limit is cut; say so rather than drop characters unseen. */
 function tellCut(text: string): void {
@@ -190,15 +192,13 @@ export function AddAddressPage({
             </button>
             <label className="address-field">
               <span className="address-label">详细地址：</span>
-              <textarea
+              <LimitedTextArea
                 aria-label="详细地址"
                 placeholder="如道路、门牌号、楼栋号、单元室等"
                 rows={Math.min(4, Math.max(1, Math.ceil(draft.street.length / 14)))}
+                max={TEXT_MAX.street}
                 value={draft.street}
-                onChange={(e) => {
-                  const street = e.target.value;
-                  setDraft((d) => ({ ...d, street }));
-                }}
+                onText={(street) => setDraft((d) => ({ ...d, street }))}
               />
             </label>
             <div className="address-default">

@@ -108,6 +108,15 @@ describe('the address editor', () => {
     expect(bench.toasts).toContain('地址添加/编辑成功');
   });
 
+  test.each([
+    ['a hundred emoji stay whole (two hundred UTF-16 units)', '🏠'.repeat(100), '🏠'.repeat(100)],
+    ['a hundred and one characters are cut to a hundred', '号'.repeat(101), '号'.repeat(100)],
+  ])('the detailed address holds what the platform takes: %s', (_, typed, kept) => {
+    void open(<AddAddressPage addressType={0} />);
+    fireEvent.change(field('详细地址'), { target: { value: typed } });
+    expect(field('详细地址').value).toBe(kept);
+  });
+
   test('the contact, phone, address and position stay out of the log', async () => {
     bench.loginAs();
     const closed = open(<AddAddressPage addressType={0} />);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../config/navigator_utils';
 import type { PageContext } from '../../../config/router';
 import { VipCardModel } from '../../../entity/vip_card_entity';
@@ -89,19 +89,31 @@ export function ApplyAgentPage(): ReactNode {
   const [selected, setSelected] = useState<VipCardModel>(() => VipCardModel.create());
   const isAgent = useUserModel((s) => s.isAgent);
 
-  useEffect(() => {
-    void getAgentCards().then((got) => {
-      if (!alive()) return;
-      if (got.kind === 'cards') {
-        myDebugPrint(className, '_getAgentCardDatas', '代理卡项卡项获取成功');
-        setCards(got.cards);
-        setSelected(got.cards[0]);
-      } else if (got.kind === 'refused') {
-        myDebugPrint(className, '_getAgentCardDatas', `未获取代理卡项卡项列表 ${got.msg}`);
-        new BottomToast(`未获取代理卡项卡项列表${got.msg}`);
-      }
-    });
-  }, [alive]);
+  const loadCards = useCallback(
+    () =>
+      getAgentCards().then((got) => {
+        if (!alive()) return;
+        if (got.kind === 'cards') {
+          myDebugPrint(className, '_getAgentCardDatas', '代理卡项卡项获取成功');
+          setCards(got.cards);
+          // a reload keeps the card shown, now with its new figures
+          setSelected((was) => got.cards.find((c) => c.cardId === was.cardId) ?? got.cards[0]);
+        } else if (got.kind === 'refused') {
+          myDebugPrint(className, '_getAgentCardDatas', `未获取代理卡项卡项列表 ${got.msg}`);
+          new BottomToast(`未获取代理卡项卡项列表${got.msg}`);
+        }
+      }),
+    [alive],
+  );
+  useEffect(() => void loadCards(), [loadCards]);
+
+  // after the pay page: the buyer is counted among "人已开通", and the button reads the new state
+  const buy = async () => {
+    if (UserModel.instance.isAgent !== 0) return;
+    await buyAgentCard(context, selected);
+    if (!alive()) return;
+    await Promise.all([loadCards(), UserModel.getUpdageUserData().catch(() => undefined)]);
+  };
 
   const title = isAgent === 0 ? '立即开通' : isAgent === 1 ? '您已是代理' : '审核中';
   return (
@@ -112,7 +124,7 @@ export function ApplyAgentPage(): ReactNode {
         cards.length === 0 ? null : (
           <MemberButtonWidget
             title={title}
-            onTap={() => (UserModel.instance.isAgent === 0 ? buyAgentCard(context, selected) : undefined)}
+            onTap={() => (UserModel.instance.isAgent === 0 ? buy() : undefined)}
           />
         )
       }

@@ -115,12 +115,12 @@ describe('saving a poster', () => {
 });
 
 describe('the referral link', () => {
-  it('is the share address with the code encoded', async () => {
+  it('is the share address (unset: the app itself) with the code encoded', async () => {
     open(<RecommendPage />);
     await settle(10);
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     await settle(10);
     const shares = (platform.wechat as unknown as { shares: { url: string }[] }).shares;
-    expect(shares.at(-1)?.url).toBe('?recomCode=LM%2010%2631');
+    expect(shares.at(-1)?.url).toBe(`${location.origin}/?recomCode=LM%2010%2631`);
   });
 });

@@ -12,6 +12,7 @@ import { AgentButton } from './agent_button';
 import { goInit } from './agent_login';
 import { drawPoster, type PosterDesign, posterDesigns, posterPng, type QrModules, qrModules } from './poster';
 import './agent.css';
+import { useSendingTap } from '../../../widgets/compontents/button/sending';
 
 const className = 'RecommendPage';
 
@@ -121,6 +122,7 @@ export function RecommendPage(): ReactNode {
     }
   };
 
+  const saveTap = useSendingTap(save);
   const share = () => shareReferralLink(link);
 
   return (
@@ -158,7 +160,12 @@ export function RecommendPage(): ReactNode {
             ))}
           </div>
           <div className="agent-share-buttons">
-            <button type="button" className="agent-share-button" onClick={() => void save()}>
+            <button
+              type="button"
+              className="agent-share-button"
+              aria-busy={saveTap.busy || undefined}
+              onClick={saveTap.tap}
+            >
               <Glyph name="down" size={18} color="#ffffff" />
               保存
             </button>

@@ -74,6 +74,54 @@ describe('the personal centre', () => {
   });
 });
 
+describe('coming back to the personal centre', () => {
+  const refreshes = () => bench.paths().filter((p) => p === '/api/user/usercore').length;
+
+  test('refreshes the user once a page opened over it closes, not while it is covered', async () => {
+    bench.loginAs();
+    open();
+    await waitFor(() => expect(refreshes()).toBe(1));
+    act(() => void navigator.push(<div>收藏商家</div>, { transition: 'none' }));
+    await act(async () => {});
+    expect(refreshes()).toBe(1);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(refreshes()).toBe(2));
+  });
+
+  test('refreshes the user when its tab is shown again', async () => {
+    // the shell hides a tab by display: none, which the page's observer reports
+    const watchers: { el: Element | null; cb: (e: { isIntersecting: boolean }[]) => void }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        watcher: (typeof watchers)[number];
+        constructor(cb: (e: { isIntersecting: boolean }[]) => void) {
+          this.watcher = { el: null, cb };
+          watchers.push(this.watcher);
+        }
+        observe(el: Element) {
+          this.watcher.el = el;
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const report = (seen: boolean) => {
+      for (const w of watchers)
+        if (w.el?.matches('[data-screen="UserPage"]')) w.cb([{ isIntersecting: seen }]);
+    };
+    bench.loginAs();
+    open();
+    await waitFor(() => expect(refreshes()).toBe(1));
+    act(() => report(false));
+    act(() => report(false));
+    expect(refreshes()).toBe(1);
+    act(() => report(true));
+    await waitFor(() => expect(refreshes()).toBe(2));
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('the taken-off-store notice', () => {
   test('shows once after the first refresh, and not again while the app runs', async () => {
     bench.loginAs('sandbox-token-store', '1003');

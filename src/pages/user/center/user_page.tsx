@@ -35,6 +35,7 @@ import {
 } from '../../screens';
 import { Glyph, type GlyphName } from './center_icons';
 import { CountAndEnter } from './row_marks';
+import { useShownAgain } from './shown_again';
 import './user_page.css';
 
 const fade = (page: ReactElement) => NavigatorUtils.pushPageByFade({}, page);
@@ -289,9 +290,15 @@ export function UserPage(): ReactNode {
 
   // once per shell: the tab is kept alive
   useEffect(() => goLogin(context), [context]);
+  // the counters and the wallet follow what was collected, received or paid on the pages opened
+  // from here, or from the other tabs, once the user is back
+  const root = useRef<HTMLDivElement>(null);
+  useShownAgain(root, () => {
+    if (UserModel.instance.userId !== '') void UserModel.getUpdageUserData({ context });
+  });
 
   return (
-    <div className="app-page user-page" data-screen="UserPage">
+    <div ref={root} className="app-page user-page" data-screen="UserPage">
       <UserBodyWidget
         title="个人中心"
         showBack={false}

@@ -64,6 +64,19 @@ describe('the feedback form', () => {
     expect(content().value).toHaveLength(150);
   });
 
+  test('the second tap of a double tap neither sends again nor refuses the emptied form', async () => {
+    bench.loginAs();
+    open();
+    fireEvent.change(type(), { target: { value: '1' } });
+    fireEvent.change(title(), { target: { value: '技师迟到' } });
+    fireEvent.change(content(), { target: { value: '一二三四五六七八九十' } });
+    fireEvent.click(screen.getByText('立即反馈'));
+    await waitFor(() => expect(bench.toasts).toContain('投诉成功'));
+    fireEvent.click(screen.getByText('立即反馈'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(bench.toasts).not.toContain('请选择投诉类型');
+  });
+
   test('what the user wrote never reaches the log', async () => {
     const lines: string[] = [];
     const log = console.log as unknown as { mock: { calls: unknown[][] } };

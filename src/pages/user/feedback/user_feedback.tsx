@@ -54,6 +54,9 @@ export async function sendFeedback(context: PageContext, form: FeedbackForm): Pr
   return true;
 }
 
+/** How long after a sent feedback the button takes no tap. */
+const SENT_QUIET_MS = 1000;
+
 const contentHint = ['投诉店家，预约码必须提供', '请在这里描述您的投诉内容', ' '.repeat(22)].join('\n');
 
 /** "意见反馈": a suggestion, an opinion or a problem, sent to the platform. */
@@ -65,7 +68,11 @@ export function UserFeedBackPage(): ReactNode {
   const titleLimit = useCharLimit(10, setTitle);
   const contentLimit = useCharLimit(150, setContent);
 
+  // a second tap of a double tap comes after the form was sent and emptied: it is the same tap
+  const sentAt = useRef(0);
+
   const submit = () => {
+    if (Date.now() - sentAt.current < SENT_QUIET_MS) return;
     const form = { type, title, content };
     const refused = feedbackRefusal(form);
     if (refused) {
@@ -75,6 +82,7 @@ export function UserFeedBackPage(): ReactNode {
     return sendFeedback(context, form).then(
       (sent) => {
         if (!sent) return;
+        sentAt.current = Date.now();
         new BottomToast('投诉成功');
         setType(null);
         setTitle('');

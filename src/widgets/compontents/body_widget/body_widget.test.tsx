@@ -9,6 +9,7 @@ import {
   WaiterButtonWidget,
 } from '../button/button_widget';
 import { StoreBodyWidget, UserBodyWidget, WaiterBodyWidget } from './body_widget';
+import { RoleBodyWidget } from './role_body_widget';
 import { roleOf } from './role_scheme';
 
 afterEach(() => act(() => navigator.reset()));
@@ -32,8 +33,12 @@ describe('page frames', () => {
   });
 
   it('the customer bar is yellow with a bold dark title; the others colour their bar and use the white arrow', () => {
-    const { unmount } = render(<UserBodyWidget showBack title="我的" />);
+    const { unmount, rerender } = render(<UserBodyWidget showBack title="我的" appBarColor={0xfff9d752} />);
     expect(screen.getByText('我的')).toHaveStyle({ color: '#333333', fontWeight: 'bold' });
+    // repainted for a technician, as its bars are: regular
+    rerender(<UserBodyWidget showBack title="我的" appBarColor={0xff53a8b0} titleColor={0xffffffff} />);
+    expect(screen.getByText('我的')).toHaveStyle({ fontWeight: 'normal' });
+    rerender(<UserBodyWidget showBack title="我的" />);
     expect(backButton()!.querySelector('img')!.getAttribute('src')).toBe('/assets/icon/nav_return.png');
     unmount();
     for (const [Frame, bar] of [
@@ -68,6 +73,21 @@ describe('page frames', () => {
     expect(onBack).toHaveBeenCalledOnce();
     expect(navigator.depth()).toBe(2);
   });
+
+  it.each([
+    ['user', '#f9d752', ''],
+    ['store', '#3e73f4', '#3e73f4'],
+    ['technician', '#53a8b0', '#53a8b0'],
+  ] as const)(
+    'a screen opened for the %s role takes its bar, and its controls its colour',
+    (role, bar, kit) => {
+      const view = render(<RoleBodyWidget scheme={role} title="选择开户行" />);
+      const frame = view.container.querySelector<HTMLElement>('.body-widget')!;
+      expect(frame.querySelector('.body-widget-bar')).toHaveStyle({ background: bar });
+      expect(frame.style.getPropertyValue('--adm-color-primary')).toBe(kit);
+      expect(backButton()).not.toBeNull();
+    },
+  );
 
   it.each([
     [2, 'store'],

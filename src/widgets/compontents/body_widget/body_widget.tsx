@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { navigator, usePage } from '../../../config/navigator';
 import { assetUrl } from '../../../helpers/avatar_helpers';
 import { type Argb, ColorHelpers, cssColor } from '../../../helpers/color_helpers';
@@ -17,11 +17,13 @@ interface FrameProps extends FrameContent {
 /** Bar, body and bottom bar; the body takes what is left (and shrinks with the keyboard). */
 function PageFrame(p: FrameProps): ReactNode {
   const scheme = roleSchemes[p.scheme];
+  const style = { background: cssColor(p.backgroundColor ?? ColorHelpers.backgroundPrimaryColor) };
+  // a bar repainted in another colour (a technician's record list) takes the regular title of
+  // the other roles' bars
+  const ownBar = p.appBarColor === undefined || p.appBarColor === scheme.barColor;
+  const titleBold = scheme.titleBold && ownBar;
   return (
-    <div
-      className={`body-widget body-widget-${p.scheme}`}
-      style={{ background: cssColor(p.backgroundColor ?? ColorHelpers.backgroundPrimaryColor) }}
-    >
+    <div className={`body-widget body-widget-${p.scheme}`} style={{ ...style, ...kitColours(scheme.name) }}>
       <NavBar
         className="body-widget-bar"
         style={{ background: cssColor(p.appBarColor ?? scheme.barColor) }}
@@ -33,7 +35,7 @@ function PageFrame(p: FrameProps): ReactNode {
           className="body-widget-title"
           style={{
             color: cssColor(p.titleColor ?? scheme.titleColor),
-            fontWeight: scheme.titleBold ? 'bold' : 'normal',
+            fontWeight: titleBold ? 'bold' : 'normal',
           }}
         >
           {p.title}
@@ -45,6 +47,15 @@ function PageFrame(p: FrameProps): ReactNode {
       )}
     </div>
   );
+}
+
+/**
+ * The kit's controls (ticks, radios, pickers, switches) take the role's colour inside its
+ * frame; the customer's is the app's default.
+ */
+export function kitColours(role: RoleName): CSSProperties {
+  if (role === 'user') return {};
+  return { '--adm-color-primary': cssColor(roleSchemes[role].barColor) } as CSSProperties;
 }
 
 /**

@@ -118,3 +118,66 @@ describe('a dialog button', () => {
     expect(sure).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a sending button that changes the page', () => {
+  /** The tap the shield leaves through: a click on the element under the point, as a finger gives it. */
+  const tapAt = (el: HTMLElement) => {
+    const under = document.querySelector<HTMLElement>('[data-tap-shield]') ?? el;
+    act(() => under.click());
+  };
+
+  it.each([
+    ['closes its page', (open: () => void) => open()],
+    ['opens a page a moment after its request settled', (open: () => void) => setTimeout(open, 50)],
+  ])('%s: the next page takes no tap until it is in', async (_, when) => {
+    render(<NavigatorHost />);
+    const below = vi.fn();
+    act(
+      () =>
+        void navigator.push(
+          <button type="button" onClick={below}>
+            我的优惠券
+          </button>,
+          { duration: 250 },
+        ),
+    );
+    act(
+      () =>
+        void navigator.push(
+          <MemberButtonWidget
+            title="登录"
+            onTap={() => Promise.resolve().then(() => when(() => navigator.pop()))}
+          />,
+          { duration: 250 },
+        ),
+    );
+    act(() => screen.getByRole('button', { name: '登录' }).click());
+    await act(() => new Promise((r) => setTimeout(r, 80)));
+    tapAt(screen.getByRole('button', { name: '我的优惠券', hidden: true }));
+    expect(below).not.toHaveBeenCalled();
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    tapAt(screen.getByRole('button', { name: '我的优惠券' }));
+    expect(below).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds nothing when its page stayed', async () => {
+    render(<NavigatorHost />);
+    const other = vi.fn();
+    act(
+      () =>
+        void navigator.push(
+          <>
+            <MemberButtonWidget title="保存" onTap={() => Promise.resolve()} />
+            <button type="button" onClick={other}>
+              其他
+            </button>
+          </>,
+        ),
+    );
+    act(() => screen.getByRole('button', { name: '保存' }).click());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    tapAt(screen.getByRole('button', { name: '其他' }));
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-tap-shield]')).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useNavStore } from '../../../config/navigator';
 import { Loading } from '../../../network/loading';
 
 /**
@@ -13,11 +14,72 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
+/** How long after its action settled a button still watches for the page change it started. */
+const SETTLE_MS = 300;
+
+let shieldUntil = 0;
+let shield: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+/**
+ * Ignores every tap for `ms`: a page that slides or fades in takes taps before it is drawn, and
+ * the one below a leaving page takes them at once, so the second tap of a double tap would
+ * otherwise open whatever lies under the finger on the next screen. The shield is an element
+ * over everything, so that a tap on it lands on nothing (and a test's click waits for it to go).
+ */
+function shieldTaps(ms: number): void {
+  const until = performance.now() + ms;
+  if (until <= shieldUntil) return;
+  shieldUntil = until;
+  if (shield) clearTimeout(shield.timer);
+  const element = shield?.element ?? document.createElement('div');
+  if (!shield) {
+    element.setAttribute('aria-hidden', 'true');
+    element.dataset.tapShield = '';
+    Object.assign(element.style, { position: 'fixed', inset: '0', zIndex: 'var(--app-z-popup)' });
+    document.body.append(element);
+  }
+  const timer = setTimeout(() => {
+    element.remove();
+    shield = null;
+    shieldUntil = 0;
+  }, ms);
+  shield = { element, timer };
+}
+
+type Entries = ReturnType<typeof useNavStore.getState>['entries'];
+
+/** The longest transition of the pages that came or are leaving since `before`, in ms. */
+function transitionOf(before: Entries, now: Entries): number {
+  const moving = now.filter((e) => e.leaving || !before.includes(e));
+  return Math.max(0, ...moving.map((e) => e.duration));
+}
+
+/**
+ * Shields the taps through the transition of a page change that `before` did not have, now or
+ * within a moment (a screen whose code still loads opens a little after its request settled).
+ */
+function shieldPageChange(before: Entries): void {
+  const changed = (now: Entries) => {
+    if (now === before) return false;
+    // a margin over the transition: the last frames still draw the page coming in
+    shieldTaps(transitionOf(before, now) + 50);
+    return true;
+  };
+  if (changed(useNavStore.getState().entries)) return;
+  // no timer for the window (a closed screen leaves none behind): the next change ends the watch
+  const until = performance.now() + SETTLE_MS;
+  const stop = useNavStore.subscribe((s) => {
+    if (performance.now() > until || changed(s.entries)) stop();
+  });
+}
+
 /**
  * The kit's one guard against double submission. A tap is ignored while the action of the
  * previous tap is in flight, and while a request under the wait dialog is (the dialog blocks
  * every tap once drawn; this covers the taps before it is). The check is made in the tap itself,
- * so two click events in one task send once. `busy` is for the button's look and aria-busy.
+ * so two click events in one task send once. An action that changed the page (a login that
+ * opens the shell, a save that closes its form) also holds every tap until the new page is in.
+ * `busy` is for the button's look and aria-busy.
  */
 export function useSendingTap(action: TapAction | undefined): { tap: () => void; busy: boolean } {
   const running = useRef(false);
@@ -27,11 +89,13 @@ export function useSendingTap(action: TapAction | undefined): { tap: () => void;
 
   const tap = useCallback(() => {
     if (running.current || Loading.sending) return;
+    const before = useNavStore.getState().entries;
     const result = latest.current?.();
     if (!isThenable(result)) return;
     running.current = true;
     setBusy(true);
     const settle = () => {
+      shieldPageChange(before);
       running.current = false;
       setBusy(false);
     };

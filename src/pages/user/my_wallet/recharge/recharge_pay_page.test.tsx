@@ -32,10 +32,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function showPay(fields: Partial<typeof reply> = {}) {
+function showPay(fields: Partial<typeof reply> = {}, scheme?: 'store') {
   const made = rechargeOrderOf({ ...reply, ...fields });
   if (!made) throw new Error('no order');
-  const page = open(<RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} />);
+  const page = open(
+    <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} scheme={scheme} />,
+  );
   const result = vi.fn();
   void page.result.then(result);
   return result;
@@ -70,6 +72,17 @@ describe('the recharge pay page', () => {
     expect(server.sentTo('/api/order/getwxsign')).toHaveLength(0);
     expect(arrives()).toEqual([{ userId: '1004', rechargeType: '0', rechargeId: '9001' }]);
     expect(result).toHaveBeenCalledWith(0);
+  });
+
+  it('a store pays its card on a blue page: bar, tick and button', async () => {
+    server = walletServer({});
+    showPay({}, 'store');
+    await settle(200);
+    expect(document.querySelector('.body-widget-bar')).toHaveStyle({ background: '#3e73f4' });
+    expect(document.querySelector('.paytype-row[aria-pressed="true"] .paytype-mark')).toHaveStyle({
+      background: '#3e73f4',
+    });
+    expect(screen.getByRole('button', { name: '确认支付' }).style.background).toBe('rgb(62, 115, 244)');
   });
 
   it('going back closes with nothing', async () => {

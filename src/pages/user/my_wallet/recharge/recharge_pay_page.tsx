@@ -10,7 +10,8 @@ import { UserModel, useUserModel } from '../../../../model/user_model';
 import { buildFormData, HttpUtil } from '../../../../network/http_utils';
 import { Loading } from '../../../../network/loading';
 import { readReply, replyMsg } from '../../../../network/reply';
-import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { RoleBodyWidget } from '../../../../widgets/compontents/body_widget/role_body_widget';
+import { type RoleName, roleSchemes } from '../../../../widgets/compontents/body_widget/role_scheme';
 import { BottomToast } from '../../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';
 import { CountDownWidget } from '../../../../widgets/compontents/count_dowm/count_down_widget';
@@ -27,7 +28,12 @@ export interface RechargePayPageProps {
   order: OrderModel;
   /** Every caller passes 1; kept for them. */
   type?: number;
+  /** Who pays: a store's cards are paid on a store-coloured page. */
+  scheme?: RoleName;
 }
+
+/** The role code the pay card's dialogs and tick read. */
+const payerCode = { user: 0, technician: 1, store: 2 } as const;
 
 export type ArriveOutcome = 'arrived' | 'refused' | 'failed';
 
@@ -58,7 +64,9 @@ export async function postArrive(rechargeId: string, rechargeType: number): Prom
  * "充值支付": the one pay page of recharge-style orders. It closes with 0 once the server
  * confirmed the recharge, and with nothing when the user goes back.
  */
-export function RechargePayPage({ rechargeId, order }: RechargePayPageProps): ReactNode {
+export function RechargePayPage({ rechargeId, order, scheme = 'user' }: RechargePayPageProps): ReactNode {
+  // none for the customer: its gradient
+  const buttonColor = scheme === 'user' ? undefined : roleSchemes[scheme].barColor;
   const page = usePage();
   const context = useRef({}).current;
   const balance = useUserModel((s) => s.balance);
@@ -117,13 +125,17 @@ export function RechargePayPage({ rechargeId, order }: RechargePayPageProps): Re
     paidWith === null ? (
       payButton
     ) : (
-      <MemberButtonWidget title="确认到账" onTap={() => goRechargeEnergy(paidWith)} />
+      <MemberButtonWidget
+        title="确认到账"
+        buttonColor={buttonColor}
+        onTap={() => goRechargeEnergy(paidWith)}
+      />
     );
 
   return (
-    <UserBodyWidget
+    <RoleBodyWidget
+      scheme={scheme}
       title="充值支付"
-      showBack
       bottomBar={bottomBar ?? <div className="wallet-empty-bar" />}
       body={
         <div className="wallet-scroll">
@@ -140,6 +152,8 @@ export function RechargePayPage({ rechargeId, order }: RechargePayPageProps): Re
               payModel={payModel}
               userAmount={balance}
               selectPayType={PayTypes.alipay}
+              tipType={payerCode[scheme]}
+              buttonColor={buttonColor}
               callWidget={setPayButton}
               payType={(code) => {
                 rechargeType.current = code;

@@ -6,7 +6,8 @@ import type { PageContext } from '../../../../config/router';
 import { ColorHelpers } from '../../../../helpers/color_helpers';
 import { UserModel } from '../../../../model/user_model';
 import { replyMsg, replySucceeded } from '../../../../network/reply';
-import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { RoleBodyWidget } from '../../../../widgets/compontents/body_widget/role_body_widget';
+import { type RoleName, roleSchemes } from '../../../../widgets/compontents/body_widget/role_scheme';
 import { BottomToast } from '../../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';
 import { YanCodeWidget } from '../../../../widgets/compontents/count_dowm/yan_code_widget';
@@ -14,6 +15,7 @@ import { useTextController } from '../../../../widgets/form/text_controller';
 import { postWithWait } from '../../../login/login_logic';
 import { FormBody, SmsCodeInput } from '../form_body';
 import './pwd_update.css';
+import { LimitedInput } from '../../../../widgets/form/limited_field';
 
 /** What tells the login-password screen from the withdrawal-password screen. */
 export interface PwdKind {
@@ -86,7 +88,7 @@ export async function goUpdatePwd(context: PageContext, kind: PwdKind, e: PwdEnt
 
 const noCopy = (e: ClipboardEvent) => e.preventDefault();
 
-function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
+function PwdUpdatePage({ kind, scheme = 'user' }: { kind: PwdKind; scheme?: RoleName }): ReactNode {
   const page = usePage();
   const context = useRef({ screen: kind.screen }).current;
   // The SMS code goes to the account's own number, shown and not editable.
@@ -119,17 +121,17 @@ function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
 
   // the rule is shown before the first try, not only in the refusal
   const passwordInput = (value: string, set: (t: string) => void, label: string, hint: string) => (
-    <input
+    <LimitedInput
       className="pwd-input"
       type="password"
       aria-label={label}
       placeholder={hint}
-      maxLength={10}
+      max={10}
       autoComplete="new-password"
       autoCorrect="off"
       spellCheck={false}
       value={value}
-      onChange={(e) => set(e.target.value)}
+      onText={set}
       onCopy={noCopy}
       onCut={noCopy}
     />
@@ -137,9 +139,9 @@ function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
 
   return (
     <div className="app-page" data-screen={kind.screen}>
-      <UserBodyWidget
+      <RoleBodyWidget
+        scheme={scheme}
         title={kind.title}
-        showBack
         body={
           <FormBody className="pwd-body">
             <div className="pwd-card">
@@ -174,8 +176,12 @@ function PwdUpdatePage({ kind }: { kind: PwdKind }): ReactNode {
               </div>
             </div>
             <MemberButtonWidget
-              titleWidget={<span className="pwd-submit">确认修改</span>}
-              buttonColor={ColorHelpers.primaryColor}
+              titleWidget={
+                <span className="pwd-submit" style={scheme === 'user' ? undefined : { color: '#fff' }}>
+                  确认修改
+                </span>
+              }
+              buttonColor={scheme === 'user' ? ColorHelpers.primaryColor : roleSchemes[scheme].barColor}
               onTap={submit}
             />
           </FormBody>
@@ -189,6 +195,7 @@ export function PwdUpdateLoginPage(): ReactNode {
   return <PwdUpdatePage kind={loginPwd} />;
 }
 
-export function PwdUpdateDrawPage(): ReactNode {
-  return <PwdUpdatePage kind={drawPwd} />;
+/** Opened from a technician's or a store's withdrawal, it takes that role's scheme. */
+export function PwdUpdateDrawPage({ scheme = 'user' }: { scheme?: RoleName }): ReactNode {
+  return <PwdUpdatePage kind={drawPwd} scheme={scheme} />;
 }

@@ -198,8 +198,9 @@ describe('the choice sheet', () => {
     expect(onChoose).toHaveBeenCalledWith('0');
     await waitFor(() => expect(document.querySelector('.join-in-sheet') !== null).toBe(stays));
     if (stays) {
-      expect(screen.getByLabelText('门店服务')).toBeChecked();
-      expect(screen.getByLabelText('上门服务')).not.toBeChecked();
+      const tick = (name: string) => screen.getByLabelText(name).querySelector('input');
+      expect(tick('门店服务')).toBeChecked();
+      expect(tick('上门服务')).not.toBeChecked();
     }
   });
 

@@ -157,6 +157,9 @@ describe('the technician application', () => {
     ['no height', { height: '' }, '请输入身高'],
     ['one digit', { height: '9' }, '身高为正整数'],
     ['a leading zero', { height: '05' }, '身高为正整数'],
+    ['a height below a metre', { height: '99' }, '请输入正确的身高'],
+    ['a height of 1999 cm', { height: '1999' }, '请输入正确的身高'],
+    ['the tallest height', { height: '250' }, null],
     ['no category', { waiterType: '' }, '请选择服务类型'],
     ['no label', { labels: [] }, '请选择服务标签'],
     ['no WeChat id', { wechat: '' }, '请输入微信号'],
@@ -226,7 +229,7 @@ const store: StoreApplyState = {
   corporate: '孙立强',
   wechat: 'a12345',
   merchantName: '立强推拿',
-  creditCode: '91310115MA1K',
+  creditCode: '91310115MA1K4LQX2B',
   serviceType: 1,
   areaString: '上海市上海市',
   areaCode: '310100',
@@ -253,6 +256,18 @@ describe('the store application', () => {
     ],
     ['no city code', { areaCode: '' }, { kind: 'toast', text: '请选择区域' }],
     ['no licence number', { creditCode: '' }, { kind: 'toast', text: '请填写营业执照号' }],
+    ...(
+      [
+        ['a licence number with an emoji', '91310115MA1K4LQ😀'],
+        ['a licence number of 12', '91310115MA1K'],
+        ['an I in the credit code', '91310115MA1K4LQXI2'],
+      ] as const
+    ).map(([name, creditCode]): [string, Partial<StoreApplyState>, unknown] => [
+      name,
+      { creditCode },
+      { kind: 'toast', text: '请填写正确的营业执照号' },
+    ]),
+    ['an old registration number of 15 digits', { creditCode: '310115000123456' }, { kind: 'send' }],
     ['a licence without a stored key', { licenceKey: '' }, { kind: 'toast', text: '请上传商家营业执照' }],
     [
       'to-door chosen, then to-store with no category',
@@ -280,7 +295,7 @@ describe('the store application', () => {
       wechat: 'a12345',
       areaCode: '310100',
       locations: '',
-      creditCode: '91310115MA1K',
+      creditCode: '91310115MA1K4LQX2B',
       isEntity: '0',
       serviceRange: '1',
       key: 'upload/1012/l',

@@ -1,4 +1,5 @@
 import { CommonFunction } from '../../../../helpers/common_function';
+import { HEIGHT_CM, isLicenceNumber, wholeWithin } from '../../../../helpers/input_bounds';
 import { ServiceLabelHelpers } from '../../../../helpers/service_label_helpers';
 
 /** The role flags a gate reads, as they are at the moment of the tap. */
@@ -104,6 +105,7 @@ export function technicianApplyCheck(s: TechnicianApplyState): string | null {
     [s.similarity === '0', '请进行真人验证'],
     [s.height === '', '请输入身高'],
     [!HEIGHT.test(s.height), '身高为正整数'],
+    [!wholeWithin(s.height, HEIGHT_CM), '请输入正确的身高'],
     [s.waiterType === '', '请选择服务类型'],
     [s.labels.length === 0, '请选择服务标签'],
     [s.wechat === '', '请输入微信号'],
@@ -184,6 +186,7 @@ export function storeApplyCheck(
     [s.serviceType === null, '请选择服务方式'],
     [s.areaString === '' || s.areaCode === '', '请选择区域'],
     [s.creditCode === '', '请填写营业执照号'],
+    [!isLicenceNumber(s.creditCode), '请填写正确的营业执照号'],
     [s.licenceKey === '', '请上传商家营业执照'],
     [storeCategory(s) === '', '请选择经营范围'],
   ];

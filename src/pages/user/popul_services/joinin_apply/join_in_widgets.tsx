@@ -1,3 +1,4 @@
+import { Checkbox } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Application } from '../../../../config/application';
 import { navigator, useBackHandler } from '../../../../config/navigator';
@@ -305,8 +306,8 @@ export function JoinChoiceSheet({
             <span className="join-in-sheet-name">{o.name}</span>
           )}
           {ticks !== undefined && (
-            <input
-              type="checkbox"
+            <Checkbox
+              className="join-in-sheet-tick"
               aria-label={o.name}
               checked={ticked === o.value}
               onChange={() => choose(o.value)}

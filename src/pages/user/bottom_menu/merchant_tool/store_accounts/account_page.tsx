@@ -19,6 +19,7 @@ import { arrivalColumns, money, type StoreVariant, settledOf, splitMoney } from 
 import { DayDatailPage, ShopDayDatailPage } from './day_detail';
 import { MerchantBankCardPage, MerchantDrawalPage } from './store_wallet';
 import './store_accounts.css';
+import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
 
 const className = 'StoreAccountManagementPage';
 const GREEN = 0xff3aa682;
@@ -80,6 +81,8 @@ function AccountPage({ variant }: { variant: StoreVariant }): ReactNode {
     else NavigatorUtils.pushPageByFade(context, <MerchantDrawalPage bankCards={cards} />);
   };
 
+  const withdrawTap = useSendingTap(withdraw);
+
   const openDay = (r: ReportModel) =>
     NavigatorUtils.pushPageByFade(
       context,
@@ -139,7 +142,12 @@ function AccountPage({ variant }: { variant: StoreVariant }): ReactNode {
                     <span className="store-accounts-small">{rest}</span>
                   </div>
                 </div>
-                <button type="button" className="store-accounts-pill" onClick={() => void withdraw()}>
+                <button
+                  type="button"
+                  className="store-accounts-pill"
+                  aria-busy={withdrawTap.busy || undefined}
+                  onClick={withdrawTap.tap}
+                >
                   申请回款
                 </button>
               </div>

@@ -4,8 +4,9 @@ import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/
 import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget } from '../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
 import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
+import { SwipeTabs } from '../../../../../widgets/tabs/swipe_tabs';
 import { useAlive } from '../../../../../widgets/use_alive';
-import { OrderTabStrip } from '../../../../order/shared/order_tabs';
+import '../../../../order/shared/order_parts.css';
 import {
   FeeTable,
   PromotionTable,
@@ -24,34 +25,25 @@ interface AnalysisTab {
   page: () => ReactNode;
 }
 
-/** "营业分析": the tabs stay alive once shown, so coming back to one asks for nothing. */
+/** "营业分析": the tabs stay alive once shown, so coming back to one asks for nothing; a swipe turns them. */
 function AnalysisShell({ tabs, screen }: { tabs: readonly AnalysisTab[]; screen: string }): ReactNode {
-  const [shown, setShown] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   return (
     <div className="app-page" data-screen={screen}>
       <StoreBodyWidget
         title="营业分析"
         body={
-          <div className="store-analysis-page">
-            <OrderTabStrip
-              tabs={tabs}
-              shown={shown}
-              prefix="store-orders"
-              className="store-orders-tabs store-analysis-tabs"
-              onTap={(i) => {
-                setShown(i);
-                setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-              }}
-            />
-            {tabs.map((t, i) =>
-              visited.has(i) ? (
-                <div key={t.label} className="store-analysis-tab-body" hidden={i !== shown}>
-                  {t.page()}
-                </div>
-              ) : null,
-            )}
-          </div>
+          <SwipeTabs
+            tabs={tabs.map((t) => ({ key: t.label, label: t.label }))}
+            classes={{
+              root: 'store-analysis-page',
+              bar: 'order-parts-tabs store-orders-tabs store-analysis-tabs',
+              tab: 'store-orders-tab order-parts-tab',
+              on: 'store-orders-tab-on order-parts-tab-on',
+              pages: 'store-analysis-pages',
+              page: 'store-analysis-tab-body',
+            }}
+            render={(i) => tabs[i].page()}
+          />
         }
       />
     </div>

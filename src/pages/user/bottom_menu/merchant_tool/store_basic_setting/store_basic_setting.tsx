@@ -37,20 +37,23 @@ const PHONE_HINT = '与平台对接和下单客户呼叫使用，请保持畅通
 
 const SERVICE_NAMES: Record<number, string> = { 0: '门店服务', 1: '上门服务', 9: '上门、门店' };
 
-/** Checks the draft and sends it; the page stays open whatever the answer. */
-async function saveDraft(context: object, draft: SettingsDraft): Promise<void> {
+/** Whether the draft breaks a rule; the breach is shown (or the login opened). */
+function refused(context: object, draft: SettingsDraft): boolean {
   closeKeyboard();
-  const merchantId = StoreModel.instance.id;
-  const verdict = checkDraft(draft, merchantId);
+  const verdict = checkDraft(draft, StoreModel.instance.id);
   if (verdict?.kind === 'login') {
     myDebugPrint(className, '_updateStoreBasicMsgVerify', '未获取到商户信息，请重新登录！ ');
     void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
-    return;
-  }
-  if (verdict) {
+  } else if (verdict) {
     new BottomToast(verdict.text);
-    return;
   }
+  return verdict !== null;
+}
+
+/** Checks the draft and sends it; the page stays open whatever the answer. */
+async function saveDraft(context: object, draft: SettingsDraft): Promise<void> {
+  if (refused(context, draft)) return;
+  const merchantId = StoreModel.instance.id;
   try {
     const form = settingsForm(draft, merchantId);
     for (const key of loggedKeys)
@@ -161,7 +164,9 @@ export function StoreBasicSettingPage(): ReactNode {
     ));
   };
 
+  // the form is checked before it asks: a confirmed save that is then refused asks for nothing
   const askSave = () => {
+    if (refused(context, latest.current)) return;
     void showAlertDialog((closeDialog) => (
       <MyAlertStoreDialog
         content="是否修改商家信息？"

@@ -1,4 +1,5 @@
 import { CommonFunction } from '../../../../../helpers/common_function';
+import { isCallablePhone } from '../../../../../helpers/input_bounds';
 import { realText } from '../../../../../helpers/num/num';
 import type { StoreState } from '../../../../../model/store_model';
 import type { FormMap } from '../../../../../network/http_utils';
@@ -115,7 +116,8 @@ export function checkDraft(d: SettingsDraft, merchantId: string): Verdict {
   if (blank(d.mobile)) return toast('请填写接单电话1');
   if (!CommonFunction.verifyPhoneCode(d.mobile)) return toast('请填写正确的接单电话1');
   if (blank(d.userMobile)) return toast('请填写接单电话2');
-  if (!CommonFunction.verifyPhoneCode(d.userMobile)) return toast('请输入正确的电话号码2');
+  // the second phone may be the front desk's landline
+  if (!isCallablePhone(d.userMobile)) return toast('请输入正确的电话号码2');
   if (blank(d.corporate)) return toast('请填写联系人姓名');
   if (d.serviceType !== 1) {
     const none = (t: string) => t.trim() === '' || t.trim() === '0';

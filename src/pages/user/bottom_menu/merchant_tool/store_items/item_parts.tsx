@@ -17,6 +17,7 @@ import { useAlive } from '../../../../../widgets/use_alive';
 import { AddBodyPartsPage, StepRows } from './add_body_parts';
 import { chipMinutes, type Step, type Texts } from './item_rules';
 import './store_items.css';
+import { LimitedInput, LimitedTextArea } from '../../../../../widgets/form/limited_field';
 
 /** The state badge of an item: "已启用" only for `isUsed` 1. */
 export function UsedBadge({ isUsed, className }: { isUsed: number; className?: string }): ReactNode {
@@ -129,18 +130,32 @@ function InputRow({
   inputMode,
   maxLength,
 }: InputRowProps & { inputMode?: 'decimal' | 'numeric'; maxLength?: number }): ReactNode {
+  const className = `store-items-input${markHint ? ' store-items-mark-hint' : ''}`;
   return (
+    // biome-ignore lint/a11y/noLabelWithoutControl: either branch is the label's input
     <label className="store-items-row">
       <span className="store-items-label">{label}</span>
-      <input
-        className={`store-items-input${markHint ? ' store-items-mark-hint' : ''}`}
-        inputMode={inputMode}
-        aria-label={name}
-        placeholder={hint}
-        value={value}
-        maxLength={maxLength}
-        onChange={(e) => onChange(e.target.value)}
-      />
+      {inputMode === undefined && maxLength !== undefined ? (
+        // text is held to characters as a user counts them; a native limit counts an emoji twice
+        <LimitedInput
+          className={className}
+          aria-label={name}
+          placeholder={hint}
+          value={value}
+          max={maxLength}
+          onText={onChange}
+        />
+      ) : (
+        <input
+          className={className}
+          inputMode={inputMode}
+          aria-label={name}
+          placeholder={hint}
+          value={value}
+          maxLength={maxLength}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      )}
     </label>
   );
 }
@@ -280,13 +295,13 @@ export function TextInputs({
         return (
           <label key={t.key} className="store-items-text">
             <span className="store-items-text-label">{required ? <Required>{label}</Required> : label}</span>
-            <textarea
+            <LimitedTextArea
               aria-label={label}
               rows={5}
               placeholder={t.hint}
-              maxLength={t.key === 'effect' ? effectLimit : 100}
+              max={t.key === 'effect' ? effectLimit : 100}
               value={texts[t.key]}
-              onChange={(e) => onChange({ ...texts, [t.key]: e.target.value })}
+              onText={(text) => onChange({ ...texts, [t.key]: text })}
             />
           </label>
         );

@@ -24,6 +24,7 @@ import {
 } from './store_order_api';
 import { type DetailBar, detailBar, stepLabel, storeOrderState } from './store_order_rules';
 import './store_orders.css';
+import { LimitedTextArea } from '../../../../../widgets/form/limited_field';
 
 /** Asks with the store's dialog; `closeFirst` closes it before sending, else it stays open meanwhile. */
 export function confirmStore(
@@ -162,24 +163,31 @@ function LogBlock({ order }: { order: OrderModel }): ReactNode {
 function AppealDialog({
   text,
   submit,
+  close,
 }: {
   text: { current: string };
   submit: (typed: string) => Promise<unknown> | undefined;
+  close: () => void;
 }): ReactNode {
   const [value, setValue] = useState(text.current);
   const field = useRef<HTMLTextAreaElement>(null);
   return (
     <div className="store-orders-appeal" role="dialog" aria-label="商家申诉">
       <div className="store-orders-appeal-title">商家申诉</div>
-      <textarea
+      <button type="button" className="store-orders-appeal-close" aria-label="关闭" onClick={close}>
+        ×
+      </button>
+      <LimitedTextArea
         ref={field}
         className="store-orders-appeal-field"
+        aria-label="申诉原因"
+        placeholder="请填写申诉原因"
         rows={5}
-        maxLength={100}
+        max={100}
         value={value}
-        onChange={(e) => {
-          text.current = e.target.value;
-          setValue(e.target.value);
+        onText={(typed) => {
+          text.current = typed;
+          setValue(typed);
         }}
       />
       <StoreButtonWidget
@@ -301,7 +309,7 @@ export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNod
         title="商家申诉"
         onTap={() =>
           void showAlertDialog((close) => (
-            <AppealDialog text={appealText} submit={(typed) => appeal(typed, close)} />
+            <AppealDialog text={appealText} submit={(typed) => appeal(typed, close)} close={close} />
           ))
         }
       />

@@ -268,6 +268,7 @@ describe('the store order detail', () => {
     await bench.open(<DetailPage orderId="501" />);
     const field = () => within(lastDialog()).getByRole('textbox') as HTMLTextAreaElement;
     fireEvent.click(within(topPage()).getByText('商家申诉'));
+    expect(field().placeholder).toBe('请填写申诉原因');
     fireEvent.change(field(), { target: { value: '   ' } });
     fireEvent.click(within(lastDialog()).getByText('确认申诉'));
     await settle();
@@ -275,8 +276,13 @@ describe('the store order detail', () => {
     expect(bench.sent('/api/tools/merchant/appeal')).toEqual([]);
 
     fireEvent.change(field(), { target: { value: '  技师按时到达 ' } });
-    // closed unsent by a tap outside, opened again
+    // closed unsent by a tap outside, then by its close button, opened again each time
     fireEvent.click(lastDialog());
+    fireEvent.click(within(topPage()).getByText('商家申诉'));
+    expect(field().value).toBe('  技师按时到达 ');
+    fireEvent.click(within(lastDialog()).getByRole('button', { name: '关闭' }));
+    await settle();
+    expect(screen.queryByRole('dialog', { name: '商家申诉' })).toBeNull();
     fireEvent.click(within(topPage()).getByText('商家申诉'));
     expect(field().value).toBe('  技师按时到达 ');
     fireEvent.click(within(lastDialog()).getByText('确认申诉'));

@@ -81,7 +81,7 @@ export function FlowCenterPage(): ReactNode {
     if (!made || !alive()) return;
     NavigatorUtils.pushPageByFade(
       context,
-      <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} />,
+      <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} scheme="store" />,
     );
   };
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { dayBefore } from '../../../../../../sandbox/days';
 import { NavigatorHost, navigator } from '../../../../../config/navigator';
 import { KouFeeRecordModel } from '../../../../../entity/spread_tool_entity';
 import { transport } from '../../../../../network/transport';
@@ -8,8 +9,9 @@ import { KoufeiRecordPage } from './koufei_record';
 
 storeSession('sandbox-token-store-0', '1021', { hideErrors: true });
 
+// the seeded store's day of 20 charged visits
 const day = KouFeeRecordModel.fromJson({
-  dailyDay: '2026-12-26',
+  dailyDay: dayBefore(1),
   browseAmount: 31.0,
   browseNums: 512,
   browsePayNums: 20,

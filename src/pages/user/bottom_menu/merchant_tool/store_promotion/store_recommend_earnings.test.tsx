@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { dayBefore } from '../../../../../../sandbox/days';
 import { NavigatorHost, navigator } from '../../../../../config/navigator';
 import { resetStoreModelForTests } from '../../../../../model/store_model';
 import { fields } from '../../../../../widgets/photo/sandbox_kit';
@@ -57,6 +58,6 @@ describe('the referral earnings', () => {
         sandbox.sent.filter((s) => s.path === '/api/tools/merchant/lowerrecord').map((s) => fields(s)),
       ).toEqual([{ userId: '50200', type: '1', pageNum: '0' }]),
     );
-    await screen.findByText('2026-12-26 14:22');
+    await screen.findByText(`${dayBefore(1)} 14:22`);
   });
 });

@@ -1,3 +1,4 @@
+import { Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator, usePage } from '../../../../../config/navigator';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
@@ -206,10 +207,9 @@ export function AddUserPage({
                 <Required label="性别" />
                 <span className="store-staff-sex">
                   {(['男', '女'] as const).map((label, value) => (
-                    <label key={label}>
-                      <input type="radio" name="sex" checked={sex === value} onChange={() => setSex(value)} />
+                    <Radio key={label} checked={sex === value} onChange={() => setSex(value)}>
                       {label}
-                    </label>
+                    </Radio>
                   ))}
                 </span>
               </div>

@@ -1,4 +1,4 @@
-import { PickerView } from 'antd-mobile';
+import { Checkbox, PickerView } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { navigator, usePage } from '../../../../../config/navigator';
 import type { PriceModel } from '../../../../../entity/price_entity';
@@ -29,10 +29,12 @@ import {
   clockText,
   jobNumberInput,
   memberText,
+  pickerStart,
   priceListText,
   shortIntro,
   shownRate,
   toggleChosen,
+  windowRefusal,
 } from './staff_rules';
 import { TechnicianPhotos } from './status_detail';
 
@@ -42,13 +44,15 @@ const MINUTES = Array.from({ length: 60 }, (_, m) => ({
   value: m,
 }));
 
-function TimeSheet({ onPicked }: { onPicked: (text: string) => void }): ReactNode {
+function TimeSheet({
+  initial,
+  onPicked,
+}: {
+  initial: number[];
+  onPicked: (text: string) => void;
+}): ReactNode {
   const close = useSheetClose();
-  // opens at the current time
-  const [value, setValue] = useState<number[]>(() => {
-    const now = new Date();
-    return [now.getHours(), now.getMinutes()];
-  });
+  const [value, setValue] = useState<number[]>(initial);
   return (
     <div className="store-staff-time-sheet" role="dialog" aria-label="选择时间">
       <div className="store-staff-time-bar">
@@ -76,9 +80,9 @@ function TimeSheet({ onPicked }: { onPicked: (text: string) => void }): ReactNod
   );
 }
 
-function showTimePicker(onPicked: (text: string) => void): void {
+function showTimePicker(initial: number[], onPicked: (text: string) => void): void {
   closeKeyboard();
-  showModalBottomSheet(<TimeSheet onPicked={onPicked} />, { height: 270 });
+  showModalBottomSheet(<TimeSheet initial={initial} onPicked={onPicked} />, { height: 270 });
 }
 
 function ItemCard({
@@ -95,10 +99,10 @@ function ItemCard({
   const v = shownRate(item.settleRate);
   return (
     <div className="store-staff-card store-staff-item" data-item={item.merPriceId}>
-      <label className="store-staff-item-tick">
+      <span className="store-staff-item-tick">
         {chosen && <span>已选</span>}
-        <input type="checkbox" checked={chosen} onChange={onTick} aria-label={`选择${item.priceName}`} />
-      </label>
+        <Checkbox checked={chosen} onChange={onTick} aria-label={`选择${item.priceName}`} />
+      </span>
       <div className="store-staff-item-main">
         <div className="store-staff-item-picture">
           <PriceAvatarWidget path={item.priceImg} />
@@ -212,6 +216,11 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
       new BottomToast('请设置技师价目');
       return;
     }
+    const badWindow = windowRefusal(t.workStartTime, t.workEndTime);
+    if (badWindow) {
+      new BottomToast(badWindow);
+      return;
+    }
     const form = {
       merWaiterId: technician.merWaiterId,
       price: priceListText(chosen),
@@ -259,8 +268,11 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
       />
     ));
 
-  const hours = (which: 'workStartTime' | 'workEndTime') =>
-    showTimePicker((text) => setTechnicianModel((m) => ({ ...m, [which]: text })));
+  const hours = (which: 'workStartTime' | 'workEndTime') => {
+    const store = StoreModel.instance;
+    const initial = pickerStart(t[which], which === 'workStartTime' ? store.startTime : store.endTime);
+    showTimePicker(initial, (text) => setTechnicianModel((m) => ({ ...m, [which]: text })));
+  };
 
   const person = t.person;
   return (

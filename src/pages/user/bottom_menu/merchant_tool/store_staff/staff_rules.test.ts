@@ -8,6 +8,7 @@ import {
   jobNumberInput,
   latestBirthday,
   orderByDuty,
+  pickerStart,
   priceListText,
   reportDayText,
   sentRate,
@@ -16,6 +17,7 @@ import {
   technicianFormFault,
   technicianStatusText,
   toggleChosen,
+  windowRefusal,
 } from './staff_rules';
 
 describe('the state of a store technician', () => {
@@ -150,5 +152,27 @@ describe('the to-store form', () => {
 
   it('a job number takes digits only, at most six', () => {
     expect(jobNumberInput(' 12a3 4567')).toBe('123456');
+  });
+});
+
+describe('the order-taking window', () => {
+  const now = new Date(2026, 11, 27, 5, 34);
+  it.each([
+    ['the time shown', '08:30', '10:00', [8, 30]],
+    ["unset: the store's hours", '--', '10:00', [10, 0]],
+    ['the store closing at 24:00: midnight', '--', '24:00', [0, 0]],
+    ['neither: now', '--', '--:--', [5, 34]],
+  ])('a picker opens at %s', (_, shown, store, at) => {
+    expect(pickerStart(shown, store, now)).toEqual(at);
+  });
+
+  it.each([
+    ['09:00', '22:00', null],
+    ['22:00', '02:00', null],
+    ['--', '--', null],
+    ['05:34', '05:34', '接单开始和结束时间不能相同'],
+    ['09:00', '--', '请设置技师接单时间'],
+  ])('%s–%s: %s', (start, end, refusal) => {
+    expect(windowRefusal(start, end)).toBe(refusal);
   });
 });

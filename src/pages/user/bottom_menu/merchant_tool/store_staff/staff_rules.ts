@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { PriceModel } from '../../../../../entity/price_entity';
 import type { ReportModel } from '../../../../../entity/report_entity';
 import type { TechnicistModel } from '../../../../../entity/technicist_entity';
+import { isTakingWindow } from '../../../../../helpers/input_bounds';
 import { compare, sum, times, toNumber } from '../../../../../helpers/num/exact';
 import { realText } from '../../../../../helpers/num/num';
 import { cutOneText } from '../../../../../helpers/num/num_text';
@@ -26,6 +27,19 @@ export function cardAction(isWork: number): CardAction {
   if (isWork === 1) return { text: '同意休假', type: 2 };
   if (isWork === 2) return { text: '同意上班', type: 1 };
   return { text: '非营业期不可约' };
+}
+
+/** The board's figures: technicians on leave and those complained about. */
+export interface TabCounts {
+  vacationNum: number;
+  compsNum: number;
+}
+
+/** The figure on a board tab: 已休假 the leaves, 投诉 the complaints, none on the others. */
+export function tabBadge(type: number, counts: TabCounts): number {
+  if (type === 3) return counts.vacationNum;
+  if (type === 5) return counts.compsNum;
+  return 0;
 }
 
 /** The action word of a work-state change. */
@@ -145,3 +159,25 @@ export function technicianFormFault(f: TechnicianForm): string | null {
 /** The hours of a time picked now or later, "08:30". */
 export const clockText = (hours: number, minutes: number) =>
   `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+
+/** Hours and minutes of "08:30" ("24:00" is midnight), or null for "--" and the like. */
+function clockOf(text: string): number[] | null {
+  const m = /^(\d\d):(\d\d)$/.exec(text);
+  if (!m || Number(m[1]) > 24 || Number(m[2]) > 59) return null;
+  return [Number(m[1]) % 24, Number(m[2])];
+}
+
+/**
+ * Where a time picker opens: the time shown, else the store's own hours for that end, else now
+ * (opening at the moment of the tap put 05:34–05:34 windows in front of the owner).
+ */
+export function pickerStart(shown: string, storeHours: string, now: Date = new Date()): number[] {
+  return clockOf(shown) ?? clockOf(storeHours) ?? [now.getHours(), now.getMinutes()];
+}
+
+/** What is wrong with an order-taking window, or null; none set at all is no window. */
+export function windowRefusal(start: string, end: string): string | null {
+  if (start === '--' && end === '--') return null;
+  if (clockOf(start) === null || clockOf(end) === null) return '请设置技师接单时间';
+  return isTakingWindow(start, end) ? null : '接单开始和结束时间不能相同';
+}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
 import type { TechnicistModel } from '../../../../../entity/technicist_entity';
 import { StoreModel } from '../../../../../model/store_model';
@@ -17,7 +17,7 @@ import {
   useWholeList,
   WholeListBody,
 } from './staff_parts';
-import { cardAction, technicianStatusText, workWord } from './staff_rules';
+import { cardAction, type TabCounts, tabBadge, technicianStatusText, workWord } from './staff_rules';
 import { StatussetTechnicianStorePage } from './status_detail';
 
 const TABS = [
@@ -46,15 +46,17 @@ function Card({
   const { tap } = useSendingTap(() => ('type' in action ? onAction(action.type) : undefined));
   return (
     <div className="store-staff-grid-card" data-technician={t.merWaiterId} onClick={onOpen}>
-      {t.isComps === 1 && (
-        <span className="store-staff-grid-comps">
-          投诉<b>{t.compsNums}</b>
+      <div className="store-staff-grid-head">
+        <span className="store-staff-grid-pill" style={{ color, borderColor: color }}>
+          <span className="store-staff-grid-check">✓</span>
+          {technicianStatusText(t)}
         </span>
-      )}
-      <span className="store-staff-grid-pill" style={{ color, borderColor: color }}>
-        <span className="store-staff-grid-check">✓</span>
-        {technicianStatusText(t)}
-      </span>
+        {t.isComps === 1 && (
+          <span className="store-staff-grid-comps">
+            投诉<b>{t.compsNums}</b>
+          </span>
+        )}
+      </div>
       <StaffAvatar technician={t} size={56} ring={3} />
       <div className="store-staff-grid-name">昵称：{t.waiterName}</div>
       <button
@@ -71,14 +73,29 @@ function Card({
   );
 }
 
-/** One tab of the board: a grid of the technicians the server selects by the tab's code. */
-export function AllTechnicianStorePage({ type }: { type: number }): ReactNode {
+/**
+ * One tab of the board: a grid of the technicians the server selects by the tab's code.
+ * `onChanged` hears of every reload, so the tabs' counts follow the lists.
+ */
+export function AllTechnicianStorePage({
+  type,
+  onChanged,
+}: {
+  type: number;
+  onChanged?: () => void;
+}): ReactNode {
   const context = useRef({ screen: 'AllTechnicianStorePage' }).current;
   const alive = useAlive();
-  const { state, reload } = useWholeList(
+  const { state, reload: reloadList } = useWholeList(
     () => loadTechnicians('AllTechnicianStorePage', StoreModel.instance.id, type, 1),
     TAB_RULES,
   );
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  const reload = () => {
+    reloadList();
+    changed.current?.();
+  };
 
   const _updateWaiterWorkStatus = async (workType: 1 | 2, t: TechnicistModel) => {
     const word = workWord(workType);
@@ -120,15 +137,17 @@ export function AllTechnicianStorePage({ type }: { type: number }): ReactNode {
 /** "技师状态": the store's technicians by duty state, five tabs, leave and complaint counts. */
 export function StoreTechnicianStatuPage(): ReactNode {
   const alive = useAlive();
-  const [counts, setCounts] = useState({ vacationNum: 0, compsNum: 0 });
+  const [counts, setCounts] = useState<TabCounts>({ vacationNum: 0, compsNum: 0 });
 
-  useEffect(() => {
+  // asked again after every change of a list, so a leave granted moves the 已休假 figure
+  const loadCounts = useCallback(() => {
     void loadTechnicianCount(StoreModel.instance.id).then((c) => {
       if (c && alive()) setCounts(c);
     });
   }, [alive]);
+  useEffect(loadCounts, [loadCounts]);
 
-  const badge = (type: number) => (type === 3 ? counts.vacationNum : type === 5 ? counts.compsNum : 0);
+  const badge = (type: number) => tabBadge(type, counts);
 
   return (
     <div className="app-page" data-screen="StoreTechnicianStatuPage">
@@ -140,7 +159,7 @@ export function StoreTechnicianStatuPage(): ReactNode {
             count={(type) =>
               badge(type) !== 0 && <span className="store-staff-tab-count">{badge(type)}</span>
             }
-            render={(type) => <AllTechnicianStorePage type={type} />}
+            render={(type) => <AllTechnicianStorePage type={type} onChanged={loadCounts} />}
           />
         }
       />

@@ -97,6 +97,8 @@ describe('the status board', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     await screen.findByText('暂无数据');
     expect(document.querySelector('.store-staff-grid-card')).toBeNull();
+    // the leave just granted is counted on its tab: two on leave before, three now
+    await waitFor(() => expect(screen.getByRole('tab', { name: /^已休假/ }).textContent).toBe('已休假3'));
   });
 
   it('takes counts even from a refusal; a missing count is 0 and shows no badge', async () => {
@@ -160,7 +162,7 @@ describe('the daily reports', () => {
     // the day's orders of that technician
     await waitFor(() =>
       expect(document.querySelector('[data-screen="OneTechnicianOnedayOrderPage"]')?.textContent).toContain(
-        '(陈晓峰) 12月26日订单',
+        `(陈晓峰) ${dayjs().subtract(1, 'day').format('MM月DD日')}订单`,
       ),
     );
   });
@@ -339,17 +341,17 @@ describe('the technician settings', () => {
     expect(screen.getByRole('button', { name: '保存修改并启用' })).toBeTruthy();
   });
 
-  it('the hours picker opens at the current time and the picked time goes with the next save', async () => {
+  it('the hours picker opens at the time shown and the picked time goes with the next save', async () => {
     await open(<ParamsetTechnicianStorePage technician={fresh('4003')} />);
     await waitFor(() => expect(document.querySelector('[data-item]')).not.toBeNull());
-    const before = dayjs();
-    fireEvent.click(screen.getByRole('button', { name: '接单开始时间' }));
+    const start = screen.getByRole('button', { name: '接单开始时间' });
+    const shown = start.textContent ?? '';
+    fireEvent.click(start);
     const sheet = await screen.findByRole('dialog', { name: '选择时间' });
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
-    const picked = screen.getByRole('button', { name: '接单开始时间' }).textContent ?? '';
-    expect([before.format('HH:mm'), dayjs().format('HH:mm')]).toContain(picked);
+    expect(screen.getByRole('button', { name: '接单开始时间' }).textContent).toBe(shown);
     fireEvent.click(screen.getByRole('button', { name: '保存修改并启用' }));
-    await waitFor(() => expect(sentTo('/adoptprice')[0]?.form.startTime).toBe(picked));
+    await waitFor(() => expect(sentTo('/adoptprice')[0]?.form.startTime).toBe(shown));
     expect(sentTo('/adoptprice')[0].form.endTime).toBe('22:00');
   });
 

@@ -58,7 +58,7 @@ export async function buyStoreCard(
   if (!made) return;
   NavigatorUtils.pushPageByFade(
     context,
-    <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} />,
+    <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} scheme="store" />,
     {
       dismissCallBack: onClosed,
     },

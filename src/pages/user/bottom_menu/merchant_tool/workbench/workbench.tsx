@@ -22,6 +22,7 @@ import { platform } from '../../../../../platform';
 import { MerchantAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
+import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
 import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
 import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
 import { MERCHANT_INTROS, MerchantIntro } from '../../../../../widgets/intro/merchant_intro';
@@ -372,13 +373,7 @@ function BookingCodeRow({ store, context }: { store: StoreState; context: PageCo
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const search = async () => {
-    input.current?.blur();
-    const typed = code.trim();
-    if (typed === '') {
-      new BottomToast('请输入预约码');
-      return;
-    }
+  const lookUp = async (typed: string) => {
     const result = await ResponseCodeHelpers.responseAnalysisPost(
       context,
       '/api/order/orderDetails',
@@ -387,6 +382,16 @@ function BookingCodeRow({ store, context }: { store: StoreState; context: PageCo
     );
     const order = readPayload(result, OrderModel.fromJson);
     if (order) push(context, <OrderDetailStorePage orderId={order.orderId} />);
+  };
+  // a refusal here returns nothing, so the button is free for the corrected code at once
+  const search = () => {
+    input.current?.blur();
+    const typed = code.trim();
+    if (typed === '') {
+      new BottomToast('请输入预约码');
+      return;
+    }
+    return lookUp(typed);
   };
   const scan = async () => {
     const r = await new CommonFunction().scan();
@@ -402,6 +407,8 @@ function BookingCodeRow({ store, context }: { store: StoreState; context: PageCo
     }
     push(context, <OrderDetailStorePage orderId={read.orderId} />);
   };
+  const searchTap = useSendingTap(search);
+  const scanTap = useSendingTap(scan);
   return (
     <div className="merchant-workbench-code-row">
       <span className="merchant-workbench-code-box">
@@ -417,11 +424,21 @@ function BookingCodeRow({ store, context }: { store: StoreState; context: PageCo
           onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 12))}
         />
         <span className="merchant-workbench-code-divider" />
-        <button type="button" className="merchant-workbench-code-search" onClick={() => void search()}>
+        <button
+          type="button"
+          className="merchant-workbench-code-search"
+          aria-busy={searchTap.busy || undefined}
+          onClick={searchTap.tap}
+        >
           搜索
         </button>
       </span>
-      <button type="button" className="merchant-workbench-code-scan" onClick={() => void scan()}>
+      <button
+        type="button"
+        className="merchant-workbench-code-scan"
+        aria-busy={scanTap.busy || undefined}
+        onClick={scanTap.tap}
+      >
         <img src={assetUrl('assets/icon/icon_business_QR code.svg')} alt="" />
         扫描订购码
       </button>
@@ -741,6 +758,8 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           dot={store.welfareNums}
           onTap={() => go(context, '/storeRecommendEarnings')}
         />
+        {/* the job seekers, and behind them the store's posts, applicants and résumés */}
+        <Tile title="求职信息" icon={I('icon_job store_tool')} onTap={() => go(context, '/storeApplyJob')} />
       </div>
     </Section>
   );

@@ -240,7 +240,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
                 type="button"
                 className="wallet-link"
                 style={{ color: marked }}
-                onClick={() => NavigatorUtils.pushPageByFade(null, <PwdUpdateDrawPage />)}
+                onClick={() => NavigatorUtils.pushPageByFade(null, <PwdUpdateDrawPage scheme={role.frame} />)}
               >
                 忘记密码
               </button>

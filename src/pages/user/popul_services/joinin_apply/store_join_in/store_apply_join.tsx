@@ -1,8 +1,10 @@
+import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
 import { defineRecord, id } from '../../../../../entity/record';
 import { assetUrl } from '../../../../../helpers/avatar_helpers';
 import { myDebugPrint } from '../../../../../helpers/debug_helpers';
+import { LICENCE_MAX, TEXT_MAX } from '../../../../../helpers/input_bounds';
 import { PriceHelpers } from '../../../../../helpers/price_helpers';
 import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
 import { ServiceTypeHelpers } from '../../../../../helpers/service_type_helpers';
@@ -117,7 +119,8 @@ export function StoreApplyJoinPage(): ReactNode {
       corporate: corporateText.trim(),
       wechat: wechatText.trim(),
       merchantName: licenceNameText.trim(),
-      creditCode: licenceNoText.trim(),
+      // a lower-case letter of the licence is the same letter
+      creditCode: licenceNoText.trim().toUpperCase(),
       serviceType: mode,
       areaString: area.areaString,
       areaCode: area.areaCode,
@@ -175,6 +178,7 @@ export function StoreApplyJoinPage(): ReactNode {
                 hint="请输入联系人姓名"
                 controller={corporate}
                 value={corporateText}
+                max={TEXT_MAX.corporate}
               />
               <JoinTextRow label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
               <JoinTextRow
@@ -182,7 +186,7 @@ export function StoreApplyJoinPage(): ReactNode {
                 hint="必须与执照一致"
                 controller={licenceName}
                 value={licenceNameText}
-                max={32}
+                max={TEXT_MAX.merchantName}
               />
               <JoinRow
                 label="请选择服务方式"
@@ -214,6 +218,7 @@ export function StoreApplyJoinPage(): ReactNode {
                 hint="请输入营业执照号"
                 controller={licenceNo}
                 value={licenceNoText}
+                max={LICENCE_MAX}
               />
               <JoinRow label="请上传营业执照">
                 {licence ? (
@@ -251,15 +256,16 @@ export function StoreApplyJoinPage(): ReactNode {
               </div>
               {categories.map((c) => (
                 <div key={c.dictValue} className="join-in-category">
-                  <label className="join-in-category-head">
-                    <input
-                      type="checkbox"
+                  {/* the whole line ticks; the box is named by the category alone */}
+                  <div className="join-in-category-head" onClick={() => choose(c.dictValue)}>
+                    <Checkbox
                       aria-label={c.dictLabel}
                       checked={chosen === c.dictValue}
                       onChange={() => choose(c.dictValue)}
+                      onClick={(e) => e.stopPropagation()}
                     />
                     {c.dictLabel}
-                  </label>
+                  </div>
                   <div className="join-in-category-note">
                     包含：{PriceHelpers.getSecondTypeListNameString(c.dictValue)}
                   </div>

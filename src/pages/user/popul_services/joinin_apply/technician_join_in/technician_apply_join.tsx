@@ -1,3 +1,4 @@
+import { Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../../../../config/navigator';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
@@ -6,6 +7,7 @@ import { Global } from '../../../../../global';
 import { assetUrl } from '../../../../../helpers/avatar_helpers';
 import { ColorHelpers } from '../../../../../helpers/color_helpers';
 import { myDebugPrint } from '../../../../../helpers/debug_helpers';
+import { TEXT_MAX } from '../../../../../helpers/input_bounds';
 import { LocationHelpers } from '../../../../../helpers/location_helpers';
 import { PriceHelpers } from '../../../../../helpers/price_helpers';
 import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
@@ -18,6 +20,7 @@ import { platform } from '../../../../../platform';
 import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
 import { YanCodeWidget } from '../../../../../widgets/compontents/count_dowm/yan_code_widget';
 import { showModalBottomSheet } from '../../../../../widgets/dialog/modal_sheet';
 import { TextEditingController, useTextController } from '../../../../../widgets/form/text_controller';
@@ -121,6 +124,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
     if (codeText.length >= 6) dropFocus();
   }, [codeText]);
 
+  const faceTap = useSendingTap(() => openFaceCheck());
   const openFaceCheck = async () => {
     const result = (await navigator.push(<TechnicianFaceAuthPage />, {
       transition: 'native',
@@ -264,7 +268,12 @@ export function TechnicianApplyJoinPage(): ReactNode {
               <span className="join-in-approved"> (实名认证已通过)</span>
             </div>
             <div className="join-in-face-row">
-              <button type="button" className="join-in-face-button" onClick={() => void openFaceCheck()}>
+              <button
+                type="button"
+                className="join-in-face-button"
+                aria-busy={faceTap.busy || undefined}
+                onClick={faceTap.tap}
+              >
                 {faceText}
               </button>
             </div>
@@ -274,7 +283,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
                 hint="请输入工作昵称"
                 controller={nick}
                 value={nickText}
-                max={6}
+                max={TEXT_MAX.applicantNickName}
               />
               <JoinTextRow label="联系微信号" hint="请输入微信号" controller={wechat} value={wechatText} />
               <JoinRow
@@ -315,15 +324,15 @@ export function TechnicianApplyJoinPage(): ReactNode {
                   ['男', 0],
                   ['女', 1],
                 ].map(([label, value]) => (
-                  <label key={label} className="join-in-radio" onClick={(e) => e.stopPropagation()}>
-                    <input
-                      type="radio"
-                      name="join-in-sex"
-                      checked={sex === value}
-                      onChange={() => setSex(value as number)}
-                    />
+                  <Radio
+                    key={label}
+                    className="join-in-radio"
+                    checked={sex === value}
+                    onChange={() => setSex(value as number)}
+                    onClick={(e) => e.stopPropagation()}
+                  >
                     {label}
-                  </label>
+                  </Radio>
                 ))}
               </JoinRow>
               <JoinTextRow

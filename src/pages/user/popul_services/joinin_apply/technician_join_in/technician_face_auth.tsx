@@ -11,6 +11,7 @@ import { blobBase64, type FaceReply, faceCompareBody } from '../../../../../plat
 import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
 import { CustomCameraPage } from '../../../../../widgets/photo/selfcame';
 import { UploadOnePhotoWidget } from '../../../../../widgets/photo/upload_onephoto';
 import { UploadFiles } from '../../../../../widgets/photo/uploads';
@@ -113,6 +114,7 @@ export function TechnicianFaceAuthPage(): ReactNode {
     });
   };
 
+  const photoTap = useSendingTap(() => takeLivePhoto());
   const takeLivePhoto = async () => {
     if (!portrait) {
       new BottomToast('请先上传头像后进行认证');
@@ -183,7 +185,12 @@ export function TechnicianFaceAuthPage(): ReactNode {
                 <div className="join-in-face-box join-in-face-box-fill">
                   <img src={live ? live : assetUrl('assets/icon/icon_photo_camera.png')} alt="认证头像" />
                 </div>
-                <button type="button" className="join-in-face-pill" onClick={() => void takeLivePhoto()}>
+                <button
+                  type="button"
+                  className="join-in-face-pill"
+                  aria-busy={photoTap.busy || undefined}
+                  onClick={photoTap.tap}
+                >
                   拍照认证
                 </button>
               </div>

@@ -90,12 +90,17 @@ describe('the store pictures page', () => {
     expect(held.slice(2).map((k) => k.split('/').at(-1))).toEqual(['a.png', 'b.png', 'c.png']);
   });
 
-  it('deleting the pictures saves the empty list', async () => {
+  it('a double tap deletes one picture; deleting the last saves the empty list', async () => {
     open();
     await waitFor(() => expect(grid()?.getAttribute('data-pictures')).toBe('2'));
+    // the second picture has moved under the finger by the second tap
     fireEvent.click(screen.getAllByLabelText('删除图片')[0]);
     fireEvent.click(screen.getAllByLabelText('删除图片')[0]);
+    expect(grid()?.getAttribute('data-pictures')).toBe('1');
+    await waitFor(() => expect(saves()).toEqual(['["store/3012.jpg"]']));
+    await waitFor(() => expect(screen.getByLabelText('删除图片').getAttribute('aria-busy')).toBeNull());
+    fireEvent.click(screen.getByLabelText('删除图片'));
     expect(grid()?.getAttribute('data-pictures')).toBe('0');
-    await waitFor(() => expect(saves()).toEqual(['[]', '[]']));
+    await waitFor(() => expect(saves()).toEqual(['["store/3012.jpg"]', '[]']));
   });
 });

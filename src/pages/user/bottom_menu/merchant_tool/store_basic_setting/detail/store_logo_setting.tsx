@@ -7,6 +7,7 @@ import {
   PriceAvatarWidget,
 } from '../../../../../../widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
+import { useSendingTap } from '../../../../../../widgets/compontents/button/sending';
 import { UpLoadImageQiniu } from '../../../../../../widgets/photo/upload_image_qiniu';
 import { UploadOnePhotoWidget } from '../../../../../../widgets/photo/upload_onephoto';
 import { UploadPhotos } from '../../../../../../widgets/photo/upload_photos';
@@ -50,14 +51,27 @@ export function StoreImageSettingPage(): ReactNode {
 
   useEffect(_loadInfo, [_loadInfo]);
 
+  /** Shows the list and saves it; the promise settles once it is saved. */
   const change = (next: string[]) => {
     held.current = next;
     setPictures(next);
     // sends the list as it stands when the timer fires, even after the page has closed
-    setTimeout(() => void saveStorePictures(StoreModel.instance.id, held.current), SAVE_DELAY_MS);
+    return new Promise<void>((saved) =>
+      setTimeout(
+        () => void saveStorePictures(StoreModel.instance.id, held.current).finally(saved),
+        SAVE_DELAY_MS,
+      ),
+    );
   };
 
-  const _goDeletePhoto = (at: number) => change(held.current.filter((_, i) => i !== at));
+  // One guard for every delete mark: the next picture moves under the finger at once, so the
+  // second tap of a double tap would take it too.
+  const deleting = useRef(0);
+  const deleteTap = useSendingTap(() => change(held.current.filter((_, i) => i !== deleting.current)));
+  const _goDeletePhoto = (at: number) => {
+    deleting.current = at;
+    deleteTap.tap();
+  };
 
   const onPicked = (paths: string[]) => {
     if (paths.length === 0) return;
@@ -125,6 +139,7 @@ export function StoreImageSettingPage(): ReactNode {
                     type="button"
                     className="store-logo-setting-delete"
                     aria-label="删除图片"
+                    aria-busy={deleteTap.busy || undefined}
                     onClick={() => _goDeletePhoto(i)}
                   />
                 </div>

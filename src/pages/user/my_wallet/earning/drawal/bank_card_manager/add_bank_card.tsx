@@ -13,9 +13,10 @@ import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast'
 import { MemberButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
 import { useAlive } from '../../../../../../widgets/use_alive';
 import { BankCardNamePage } from '../../../../../screens';
-import { WalletInputRow } from '../../../wallet_form';
+import { WalletInputRow, WalletTextRow } from '../../../wallet_form';
 import { WalletFrame, type WalletRole, WalletRoles } from '../../../wallet_role';
 import '../../../wallet.css';
+import { TEXT_MAX } from '../../../../../../helpers/input_bounds';
 
 const className = 'AddBankCardPage';
 
@@ -81,7 +82,7 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
 
   const chooseBank = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    NavigatorUtils.pushPageByFade(null, <BankCardNamePage />, {
+    NavigatorUtils.pushPageByFade(null, <BankCardNamePage scheme={role.frame} />, {
       dismissCallBack: (value) => {
         if (!alive() || value === null || typeof value !== 'object' || !('dictValue' in value)) return;
         const bank = value as BankCardTypeModel;
@@ -162,12 +163,12 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
                 alt=""
               />
             </button>
-            <WalletInputRow
+            <WalletTextRow
               label="开户行地址"
               placeholder="请输入详细的开户行地址"
-              maxLength={30}
+              max={TEXT_MAX.bankDeposit}
               value={form.bankDeposit}
-              onChange={(e) => set({ bankDeposit: e.target.value })}
+              onText={(bankDeposit) => set({ bankDeposit })}
             />
             <WalletInputRow
               label="预留电话"

@@ -5,7 +5,8 @@ import { AvatarHelpers } from '../../../../../../helpers/avatar_helpers';
 import { myDebugPrint } from '../../../../../../helpers/debug_helpers';
 import { HttpUtil } from '../../../../../../network/http_utils';
 import { readReply, replyMsg } from '../../../../../../network/reply';
-import { UserBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
+import { RoleBodyWidget } from '../../../../../../widgets/compontents/body_widget/role_body_widget';
+import type { RoleName } from '../../../../../../widgets/compontents/body_widget/role_scheme';
 import { WidgetWait } from '../../../../../../widgets/compontents/load/widget_wait';
 import {
   MyErrorTipWidget,
@@ -40,8 +41,11 @@ export async function loadBanks(): Promise<BankList> {
   return { kind: 'failed' };
 }
 
-/** "选择开户行": closes with the tapped bank, or with nothing by the back button. */
-export function BankCardNamePage(): ReactNode {
+/**
+ * "选择开户行": closes with the tapped bank, or with nothing by the back button; framed in the
+ * scheme of the role whose card form opened it.
+ */
+export function BankCardNamePage({ scheme = 'user' }: { scheme?: RoleName }): ReactNode {
   const page = usePage();
   const alive = useAlive();
   const [list, setList] = useState<BankList | null>(null);
@@ -65,5 +69,5 @@ export function BankCardNamePage(): ReactNode {
         ))}
       </div>
     );
-  return <UserBodyWidget title="选择开户行" showBack onBack={() => page?.pop()} body={body} />;
+  return <RoleBodyWidget scheme={scheme} title="选择开户行" onBack={() => page?.pop()} body={body} />;
 }

@@ -1,0 +1,3 @@
+import { startsInTheShell } from './native_start_test_kit';
+
+startsInTheShell('android');
