@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 // One production build as a deployment makes it: an API host set, and a variable no code names.
 const API_HOST = 'https://api.lumora-build-check.example';
 const UNUSED_SECRET = 'unused-secret-4f1c9a7e2b';
+const UPLOAD_HOST = 'https://upload.lumora-build-check.example';
 
 let outDir = '';
 let files: { name: string; text: string }[] = [];
@@ -25,7 +26,12 @@ before(() => {
     process.execPath,
     [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     {
-      env: { ...process.env, VITE_API_BASE_URL: API_HOST, VITE_X_SECRET: UNUSED_SECRET },
+      env: {
+        ...process.env,
+        VITE_API_BASE_URL: API_HOST,
+        VITE_X_SECRET: UNUSED_SECRET,
+        VITE_QINIU_UPLOAD_URL: UPLOAD_HOST,
+      },
       encoding: 'utf8',
     },
   );
@@ -58,5 +64,39 @@ describe('a build with an API host', { timeout: 120_000 }, () => {
       .filter((f) => /__lumora|openCatalogue|WidgetCatalogue/.test(f.text))
       .map((f) => f.name);
     assert.deepEqual(naming, []);
+  });
+
+  test('carries no stand-in and names no stand-in address', () => {
+    // what only the sandbox's stand-ins write: their paths, their receipts, their ids and store
+    const standIn = [
+      '/api/sandbox/',
+      'sandbox-receipt',
+      'sandbox-qn-',
+      'lumora.sandboxPurchases',
+      '/api/kefu',
+      '/api/qiniu/',
+      '/api/amap',
+      'facecompare.sandbox',
+      'grid-map',
+    ];
+    const found = files.flatMap((f) =>
+      standIn.filter((s) => f.text.includes(s)).map((s) => `${f.name}: ${s}`),
+    );
+    assert.deepEqual(found, []);
+  });
+
+  test('reaches the vendors: the REST searches, the upload host and the map library with its screens', () => {
+    const all = files.map((f) => f.text).join('\n');
+    assert.ok(all.includes('https://restapi.amap.com'), 'the REST host is built in');
+    assert.ok(all.includes(UPLOAD_HOST), 'the upload host is built in');
+    const entry = files.find((f) => f.name === 'index.html')?.text ?? '';
+    const first = [...entry.matchAll(/(?:src|href)="\/?(assets\/[^"]+)"/g)].map((m) => m[1]);
+    const loader = files.filter((f) => f.text.includes('webapi.amap.com')).map((f) => f.name);
+    assert.ok(loader.length > 0, 'the map library is loaded by some chunk');
+    assert.deepEqual(
+      loader.filter((n) => first.includes(n)),
+      [],
+      'the map library is not part of the first download',
+    );
   });
 });

@@ -96,7 +96,6 @@ async function alipay(box: Sandbox, tradeNo: string, amount: string) {
 }
 
 const list = { areaName: '上海市', pageNum: '0', latitude: '31.2243', longitude: '121.4452' };
-const driving = { fromLatitude: '31.2', fromLongitude: '121.4', toLatitude: '31.3', toLongitude: '121.5' };
 const multipart = (boundary: string) => `multipart/form-data; boundary=${boundary}`;
 const part = '--b1\r\nContent-Disposition: form-data; name="account"\r\n\r\n13800138000\r\n';
 
@@ -412,26 +411,6 @@ const cases: [string, (box: Sandbox) => Promise<Response>, Refused][] = [
     'a position in exponents',
     (b) => post(b, '/api/user/editlonlat', { latitude: '3e1', longitude: '121' }, { token: customer }),
     { msg: '经纬度格式不正确' },
-  ],
-  [
-    'an empty point of the reverse geocoder',
-    (b) => post(b, '/api/amap/regeocode', { latitude: '', longitude: '' }),
-    { msg: '坐标不正确' },
-  ],
-  [
-    'a hex point of a route',
-    (b) => post(b, '/api/amap/route/driving', { ...driving, toLatitude: '0x1F' }),
-    { msg: '坐标不正确' },
-  ],
-  [
-    'a hex search radius',
-    (b) => post(b, '/api/amap/poi/around', { latitude: '31.2', longitude: '121.4', radius: '0x10' }),
-    { msg: '搜索半径不正确' },
-  ],
-  [
-    'an empty search page',
-    (b) => post(b, '/api/amap/poi/keyword', { keyword: '静安', page: '' }),
-    { msg: '分页参数不正确' },
   ],
   // development paths
   [

@@ -9,7 +9,7 @@ import { LocationHelpers } from './helpers/location_helpers';
 import { connectUserSession } from './model/user_model';
 import { runApp, startMainApp } from './myapp';
 import { HomePage } from './pages/shell_screens';
-import { platform, setPlatform } from './platform';
+import { openNativeServices, platform, setPlatform } from './platform';
 import { BrowserLocationClient } from './platform/location';
 import { Prefs } from './platform/preferences';
 import 'antd-mobile/es/global';
@@ -17,6 +17,8 @@ import './styles.css';
 
 /** Start-up, in its fixed order; see the README's start-up section. */
 export async function main(): Promise<void> {
+  // inside the native shell its plugins replace the web services before anything uses one
+  await openNativeServices();
   connectUserSession();
   // The home tab is the first screen after the agreement: its code loads while start-up runs.
   void HomePage.preload().catch(() => undefined);
@@ -30,11 +32,15 @@ export async function main(): Promise<void> {
   const prefs = await Prefs.open();
   setPlatform({
     prefs,
-    // Browser fixes learn their city from the map search (the vendor's SDK names it on a phone).
-    locationClient: () =>
-      new BrowserLocationClient((latitude, longitude) =>
-        platform.mapSearch.reverseGeocode({ latitude, longitude }).catch(() => null),
-      ),
+    // Browser fixes learn their city from the map search (the shell's plugin has its own client).
+    ...(platform.target === 'native'
+      ? {}
+      : {
+          locationClient: () =>
+            new BrowserLocationClient((latitude, longitude) =>
+              platform.mapSearch.reverseGeocode({ latitude, longitude }).catch(() => null),
+            ),
+        }),
   });
   const agreed = platform.prefs.getBool('isAgrement');
   // The agreement, its dialogs and the web page of its links load only on a first run, while

@@ -151,6 +151,10 @@ export function startMainApp(): void {
   registerLoginOut();
   navigator.reset();
   void navigator.push(createElement(AppZorezor, { index: '0' }), { transition: 'none', name: Routes.root });
+  // a browser's address names the page: a reload or a shared link opens it again (off the first
+  // screen's download, which the page it names waits for anyway)
+  if (platform.device.platform === 'web')
+    void import('./config/page_address').then((m) => m.followPageAddress());
   // The saved login is back before the root is built, so an expired one reaches the shell's
   // "LoginOut"; with a saved login the store and technician profiles load now too.
   void UserModel.getUserData();

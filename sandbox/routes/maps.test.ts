@@ -133,59 +133,70 @@ describe('the picture paths', () => {
   });
 });
 
-describe('the map service stand-in', () => {
+describe('the map service imitation', () => {
+  const get = async (box: Box, path: string, query: Record<string, string>) =>
+    (
+      await box.app.request(`/api/amap${path}?${new URLSearchParams({ key: 'k', ...query })}`)
+    ).json() as Promise<Record<string, unknown>>;
+  const names = (body: Record<string, unknown>) => (body.pois as { name: string }[]).map((p) => p.name);
+
   it("estimates a route's taxi fare to the fen, the figure the booking charges", async () => {
     const from = { latitude: 31.1885, longitude: 121.4365 };
     const to = { latitude: 31.2317, longitude: 121.4846 };
-    const res = await post(createSandbox(), '/api/amap/route/driving', '', {
-      fromLatitude: String(from.latitude),
-      fromLongitude: String(from.longitude),
-      toLatitude: String(to.latitude),
-      toLongitude: String(to.longitude),
+    const body = await get(createSandbox(), '/v3/direction/driving', {
+      origin: `${from.longitude},${from.latitude}`,
+      destination: `${to.longitude},${to.latitude}`,
     });
-    const text = /"taxiCost":([\d.]+)/.exec(await res.text())?.[1];
-    expect(text).toMatch(/^\d+\.\d{1,2}$/);
-    expect(text).toBe(taxiCost(roadMetres(from, to)).toFixed());
+    const route = body.route as { taxi_cost: string; paths: { distance: string }[] };
+    expect(route.taxi_cost).toMatch(/^\d+(\.\d{1,2})?$/);
+    expect(route.taxi_cost).toBe(taxiCost(roadMetres(from, to)).toFixed());
+    expect(route.paths[0].distance).toBe(String(roadMetres(from, to)));
   });
 
   it('lists places around a point, nearest first, a page at a time, within the radius', async () => {
     const box = createSandbox();
-    const at = { latitude: '31.2243', longitude: '121.4452', radius: '1000', pageSize: '20' };
-    const first = (await json(await post(box, '/api/amap/poi/around', '', { ...at, page: '1' }))).data as {
-      title: string;
-    }[];
-    const second = (await json(await post(box, '/api/amap/poi/around', '', { ...at, page: '2' }))).data as {
-      title: string;
-    }[];
-    expect(first).toHaveLength(20);
-    expect(first[0].title).toBe('静安寺');
-    expect(second.length).toBeGreaterThan(0);
-    expect(second.some((p) => first.some((q) => q.title === p.title))).toBe(false);
-    const far = (
-      await json(await post(box, '/api/amap/poi/around', '', { latitude: '0', longitude: '0', page: '1' }))
-    ).data;
-    expect(far).toEqual([]);
+    const at = { location: '121.4452,31.2243', radius: '1000', offset: '20' };
+    const first = await get(box, '/v3/place/around', { ...at, page: '1' });
+    const second = await get(box, '/v3/place/around', { ...at, page: '2' });
+    expect(first.status).toBe('1');
+    expect(names(first)).toHaveLength(20);
+    expect((first.pois as Record<string, unknown>[])[0]).toMatchObject({
+      name: '静安寺',
+      location: expect.stringMatching(/^121\.\d+,31\.\d+$/),
+    });
+    expect(names(second).length).toBeGreaterThan(0);
+    expect(names(second).some((n) => names(first).includes(n))).toBe(false);
+    expect(names(await get(box, '/v3/place/around', { location: '0,0' }))).toEqual([]);
   });
 
   it('finds places by keyword, those of the given city first, and the city of a point', async () => {
     const box = createSandbox();
-    const found = (
-      await json(
-        await post(box, '/api/amap/poi/keyword', '', {
-          keyword: '广场',
-          city: '北京市',
-          pageSize: '40',
-          page: '1',
-          cityLimit: 'false',
-        }),
-      )
-    ).data as { title: string; cityName: string }[];
-    expect(found[0]).toMatchObject({ title: '天安门广场', cityName: '北京市' });
-    expect(found.some((p) => p.cityName === '上海市')).toBe(true);
-    const city = (
-      await json(await post(box, '/api/amap/regeocode', '', { latitude: '31.22', longitude: '121.44' }))
-    ).data;
-    expect(city).toEqual({ city: '上海市', adCode: '310101' });
+    const found = await get(box, '/v3/place/text', {
+      keywords: '广场',
+      city: '北京市',
+      offset: '25',
+      citylimit: 'false',
+    });
+    const pois = found.pois as { name: string; cityname: string }[];
+    expect(pois[0]).toMatchObject({ name: '天安门广场', cityname: '北京市' });
+    expect(pois.some((p) => p.cityname === '上海市')).toBe(true);
+    const regeo = await get(box, '/v3/geocode/regeo', { location: '121.44,31.22' });
+    // a municipality is its own city: the vendor writes its city as an empty list
+    expect(regeo.regeocode).toEqual({ addressComponent: { province: '上海市', city: [], adcode: '310101' } });
+  });
+
+  it.each([
+    ['an empty point of the reverse geocoder', '/v3/geocode/regeo', { location: '' }],
+    ['a hex point of a route', '/v3/direction/driving', { origin: '121.4,31.2', destination: '0x1F,31' }],
+    ['a hex search radius', '/v3/place/around', { location: '121.4,31.2', radius: '0x10' }],
+    ['an empty search page', '/v3/place/text', { keywords: '静安', page: 'x' }],
+    ['a point off the globe', '/v3/place/around', { location: '200,31.2' }],
+  ])('refuses %s as the vendor does', async (_name, path, query) => {
+    expect(await get(createSandbox(), path, query)).toEqual({
+      status: '0',
+      info: 'INVALID_PARAMS',
+      infocode: '20000',
+    });
   });
 
   it('opened cities are listed by province for anyone', async () => {

@@ -1,8 +1,7 @@
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import type { SandboxEnv } from '../app.ts';
-import { fail, ok, reply } from '../envelope.ts';
-import { type Form, readForm } from '../form.ts';
+import { fail, ok } from '../envelope.ts';
+import { readForm } from '../form.ts';
 import { makeRoom, STORED_BYTES_ALL, STORED_BYTES_PER_USER } from '../limits.ts';
 import { page } from '../lists.ts';
 import { mediaType, seededPicture } from '../pictures.ts';
@@ -20,8 +19,6 @@ const TOKEN_TTL_MS = 10 * 60 * 1000;
 /** A stored file name, at most this long (characters). */
 const NAME_CHARS = 100;
 
-const real = (n: number) => new LosslessNumber(Number.isInteger(n) ? `${n}.0` : String(n));
-
 function random(): string {
   return Math.random().toString(36).slice(2, 10);
 }
@@ -36,44 +33,16 @@ function distance(a: Point, b: Point): number {
   return 2 * 6371008.8 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** The point of two fields, plain decimals within the globe, or null. */
-function point(form: Form, latitudeKey: string, longitudeKey: string): Point | null {
-  const latitude = form.decimal(latitudeKey, -90, 90);
-  const longitude = form.decimal(longitudeKey, -180, 180);
-  return latitude === null || longitude === null ? null : { latitude, longitude };
-}
-
-function placeRow(p: Place) {
-  return {
-    title: p.title,
-    snippet: p.snippet,
-    latitude: real(p.latitude),
-    longitude: real(p.longitude),
-    provinceName: p.provinceName,
-    cityName: p.cityName,
-    adName: p.adName,
-    adCode: p.adCode,
-  };
-}
-
-/** The map service's paging: "page" from 1 (default 1), "pageSize" up to 50 (default 20). */
-function searchPage<T>(c: Context, form: Form, rows: T[]): Response {
-  const at = form.int('page', 1, 10_000, 1);
-  const size = form.int('pageSize', 1, 50, 20);
-  if (at === null || size === null) return fail(c, '分页参数不正确');
-  return ok(c, page(rows, at - 1, size));
-}
-
 /** The opened-city list, the pictures (token, stand-in storage, reports, batch upload) and the map service. */
 export const mapsArea: Area = (app, box) => {
   for (const path of [
     '/api/getParentCode',
     STORAGE_PUT,
     '/api/qiniu/file',
-    '/api/amap/regeocode',
-    '/api/amap/poi/around',
-    '/api/amap/poi/keyword',
-    '/api/amap/route/driving',
+    '/api/amap/v3/geocode/regeo',
+    '/api/amap/v3/place/around',
+    '/api/amap/v3/place/text',
+    '/api/amap/v3/direction/driving',
   ]) {
     box.publicPaths.add(path);
   }
@@ -247,59 +216,108 @@ export const mapsArea: Area = (app, box) => {
 
   const cities = openedProvinces.flatMap((p) => p.cities.map((city) => ({ ...city, province: p.province })));
 
-  app.post('/api/amap/regeocode', async (c) => {
-    const form = await readForm(c);
-    const at = point(form, 'latitude', 'longitude');
-    if (!at) return fail(c, '坐标不正确');
+  // The vendor's web-service replies, in its own shapes: "status" "1" with the answer, or "0"
+  // with an info code. Every value is text, as the vendor writes it.
+  const refuse = (c: Context, info = 'INVALID_PARAMS', infocode = '20000') =>
+    c.json({ status: '0', info, infocode });
+  const answer = (c: Context, body: Record<string, unknown>) =>
+    c.json({ status: '1', info: 'OK', infocode: '10000', ...body });
+  const query = (c: Context, name: string) => c.req.query(name) ?? '';
+
+  /** "lng,lat" of plain decimals within the globe, or null. */
+  const lngLat = (text: string): Point | null => {
+    const parts = text.split(',');
+    if (parts.length !== 2 || !parts.every((t) => /^-?\d{1,3}(\.\d{1,10})?$/.test(t))) return null;
+    const [longitude, latitude] = parts.map(Number);
+    return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? { latitude, longitude } : null;
+  };
+  /** A whole number in range, the default when absent, or null. */
+  const whole = (text: string, min: number, max: number, fallback: number): number | null => {
+    if (text === '') return fallback;
+    if (!/^\d{1,6}$/.test(text)) return null;
+    const n = Number(text);
+    return n >= min && n <= max ? n : null;
+  };
+  const sixDecimals = (n: number) => String(Math.round(n * 1e6) / 1e6);
+  const poiRow = (p: Place) => ({
+    name: p.title,
+    address: p.snippet === '' ? [] : p.snippet,
+    location: `${sixDecimals(p.longitude)},${sixDecimals(p.latitude)}`,
+    pname: p.provinceName,
+    cityname: p.cityName,
+    adname: p.adName,
+    adcode: p.adCode,
+  });
+  /** The vendor's paging: "page" from 1, "offset" rows a page (at most 25, default 20). */
+  const poiPage = (c: Context, rows: Place[]): Response => {
+    const at = whole(query(c, 'page'), 1, 100, 1);
+    const size = whole(query(c, 'offset'), 1, 25, 20);
+    if (at === null || size === null) return refuse(c);
+    return answer(c, { count: String(rows.length), pois: page(rows, at - 1, size).map(poiRow) });
+  };
+
+  app.get('/api/amap/v3/geocode/regeo', (c) => {
+    const at = lngLat(query(c, 'location'));
+    if (!at) return refuse(c);
     const nearest = cities
       .map((city) => ({ city, d: distance(at, city) }))
       .sort((a, b) => a.d - b.d)
       .find((x) => x.d < 80_000);
-    if (!nearest) return ok(c, { city: '', adCode: '' });
-    return ok(c, { city: nearest.city.areaName, adCode: nearest.city.centreDistrict });
+    // the vendor's empty answer for a point outside any city
+    const component = nearest
+      ? {
+          province: nearest.city.province,
+          // a municipality's city is written as an empty list
+          city: nearest.city.province === nearest.city.areaName ? [] : nearest.city.areaName,
+          adcode: nearest.city.centreDistrict,
+        }
+      : { province: [], city: [], adcode: [] };
+    return answer(c, { regeocode: { addressComponent: component } });
   });
 
-  app.post('/api/amap/poi/around', async (c) => {
-    const form = await readForm(c);
-    const centre = point(form, 'latitude', 'longitude');
-    if (!centre) return fail(c, '坐标不正确');
-    const radius = form.int('radius', 1, 50_000, 1000);
-    if (radius === null) return fail(c, '搜索半径不正确');
-    const keyword = form.get('keyword') ?? '';
+  app.get('/api/amap/v3/place/around', (c) => {
+    const centre = lngLat(query(c, 'location'));
+    const radius = whole(query(c, 'radius'), 0, 50_000, 3000);
+    if (!centre || radius === null) return refuse(c);
+    const keyword = query(c, 'keywords');
     const near = mapsData(box)
       .places.map((p) => ({ p, d: distance(centre, p) }))
       .filter((x) => x.d <= radius && (keyword === '' || x.p.title.includes(keyword)))
       .sort((a, b) => a.d - b.d)
-      .map((x) => placeRow(x.p));
-    return searchPage(c, form, near);
+      .map((x) => x.p);
+    return poiPage(c, near);
   });
 
-  app.post('/api/amap/poi/keyword', async (c) => {
-    const form = await readForm(c);
-    const keyword = (form.get('keyword') ?? '').trim();
-    const cityName = form.get('city') ?? '';
-    const limited = form.get('cityLimit') === 'true';
-    if (keyword === '') return ok(c, []);
+  app.get('/api/amap/v3/place/text', (c) => {
+    const keyword = query(c, 'keywords').trim();
+    const cityName = query(c, 'city');
+    const limited = query(c, 'citylimit') === 'true';
+    if (keyword === '') return refuse(c);
     const found = mapsData(box)
       .places.filter(
         (p) => p.title.includes(keyword) || p.snippet.includes(keyword) || p.adName.includes(keyword),
       )
       .filter((p) => !limited || p.cityName === cityName)
       // Places of the given city come first.
-      .sort((a, b) => Number(b.cityName === cityName) - Number(a.cityName === cityName))
-      .map(placeRow);
-    return searchPage(c, form, found);
+      .sort((a, b) => Number(b.cityName === cityName) - Number(a.cityName === cityName));
+    return poiPage(c, found);
   });
 
-  app.post('/api/amap/route/driving', async (c) => {
-    const form = await readForm(c);
-    const from = point(form, 'fromLatitude', 'fromLongitude');
-    const to = point(form, 'toLatitude', 'toLongitude');
-    if (!from || !to) return fail(c, '坐标不正确');
-    // the booking's pricing charges the same estimate for the same trip
+  app.get('/api/amap/v3/direction/driving', (c) => {
+    const from = lngLat(query(c, 'origin'));
+    const to = lngLat(query(c, 'destination'));
+    if (!from || !to) return refuse(c);
+    // the booking's pricing charges the same estimate for the same trip; the vendor writes yuan
+    // as plain text
     const metres = roadMetres(from, to);
-    const cost = taxiCost(metres).toFixed();
-    const taxi = new LosslessNumber(cost.includes('.') ? cost : `${cost}.0`);
-    return reply(c, { code: 0, msg: '操作成功', data: { distance: metres, taxiCost: taxi } });
+    return answer(c, {
+      count: '1',
+      route: {
+        origin: query(c, 'origin'),
+        destination: query(c, 'destination'),
+        taxi_cost: taxiCost(metres).toFixed(),
+        paths: [{ distance: String(metres), duration: String(Math.round(metres / 8)) }],
+      },
+    });
   });
 };

@@ -27,15 +27,23 @@ export class CommonConfig {
   static readonly jiguangAppKey = setting(import.meta.env.VITE_JIGUANG_APP_KEY);
   static readonly iosKey = setting(import.meta.env.VITE_AMAP_IOS_KEY);
   static readonly androidKey = setting(import.meta.env.VITE_AMAP_ANDROID_KEY);
-  /** AMap web-service key (district and place searches, static map); empty: sandbox stand-ins. */
+  /**
+   * AMap web-service key (district, place and route searches, static map). Against the sandbox
+   * it may stay empty: its imitation of the service takes any key.
+   */
   static readonly amapWebKey = setting(import.meta.env.VITE_AMAP_WEB_KEY);
+  /** AMap JS API key and its security code, for the map views of a browser build. */
+  static readonly amapJsKey = setting(import.meta.env.VITE_AMAP_JS_KEY);
+  static readonly amapJsSecurityCode = setting(import.meta.env.VITE_AMAP_JS_SECURITY_CODE);
+  /** The storage service's form-upload host of its region ("https://up-z2.qiniup.com"). */
+  static readonly qiniuUploadUrl = setting(import.meta.env.VITE_QINIU_UPLOAD_URL);
   /**
    * Base address of the image host, ending with "/" (or a query key); against the sandbox its
    * stand-in storage serves the pictures.
    */
   static readonly imageHost = setting(
     import.meta.env.VITE_IMAGE_HOST,
-    setting(import.meta.env.VITE_API_BASE_URL) ? '' : '/api/qiniu/file?key=',
+    import.meta.env.VITE_API_BASE_URL ? '' : '/api/qiniu/file?key=',
   );
   /** The platform's web site with the agreement pages; empty means this app's own origin. */
   static readonly protocolSite = setting(import.meta.env.VITE_PROTOCOL_SITE);

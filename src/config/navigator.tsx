@@ -22,6 +22,8 @@ export interface PushOptions {
   duration?: number;
   /** The route path the page was opened by, if any ("/login"). */
   name?: string;
+  /** The whole link it was opened by, path and query ("/login?from=pay"). */
+  link?: string;
 }
 
 /** A back handler returns true when it has dealt with the back press itself. */
@@ -35,6 +37,7 @@ interface Entry {
   transition: Transition;
   duration: number;
   name?: string;
+  link?: string;
   leaving: boolean;
   resolve: (value: unknown) => void;
   backHandler?: BackHandler;
@@ -95,7 +98,17 @@ function makeEntry(element: ReactNode, opts: PushOptions, resolve: (v: unknown) 
   const transition = opts.transition ?? 'native';
   const duration = transition === 'none' ? 0 : (opts.duration ?? 250);
   const handle: PageHandle = { key, pop: (value: unknown = null) => navigator.removePage(key, value) };
-  return { key, handle, element, transition, duration, name: opts.name, leaving: false, resolve };
+  return {
+    key,
+    handle,
+    element,
+    transition,
+    duration,
+    name: opts.name,
+    link: opts.link,
+    leaving: false,
+    resolve,
+  };
 }
 
 /**

@@ -102,7 +102,7 @@ export class Router {
     const { element, path, found } = this.resolve(context, link);
     if (!element) return Promise.resolve(null);
     const duration = opts.transitionDuration ?? (found ? this.routes.get(path)!.transitionDuration : 250);
-    const pushOpts = { transition: opts.transition ?? 'native', duration, name: path };
+    const pushOpts = { transition: opts.transition ?? 'native', duration, name: path, link };
     openingScreen(element);
     if (opts.clearStack) return navigator.pushAndClear(element, pushOpts);
     if (opts.replace) return navigator.replace(element, pushOpts);

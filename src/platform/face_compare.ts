@@ -80,8 +80,9 @@ export async function faceToken(credentials: FaceCredentials, signingText: strin
 }
 
 /** The sandbox's stand-in of the service, and the host name requests to it are signed for. */
-export const SANDBOX_FACE_PATH = '/api/sandbox/facecompare';
-export const SANDBOX_FACE_HOST = 'facecompare.sandbox';
+// Written only into a sandbox build: one with an API host carries no stand-in address.
+export const SANDBOX_FACE_PATH = import.meta.env.VITE_API_BASE_URL ? '' : '/api/sandbox/facecompare';
+export const SANDBOX_FACE_HOST = import.meta.env.VITE_API_BASE_URL ? '' : 'facecompare.sandbox';
 
 /**
  * The configured target: the host setting over HTTPS; with none, the sandbox's stand-in when the

@@ -3,65 +3,34 @@ import { CommonConfig } from '../config/common_config';
 import { navigator } from '../config/navigator';
 import { buildFormData, HttpUtil } from '../network/http_utils';
 import type { AlipayAdapter } from './alipay';
-import { type AmapAdapter, BrowserAmap } from './amap';
+import { BrowserAmap } from './amap';
 import type { AmapSearchAdapter } from './amap_search';
 import type { CameraAdapter } from './camera';
 import type { DeepLinkAdapter } from './deep_link';
-import { browserDevice, type DeviceAdapter, nativeDevice } from './device';
+import { browserDevice, nativeDevice } from './device';
 import type { FaceCompareAdapter } from './face_compare';
-import { type LocalFileStore, MemoryFileStore } from './files';
+import { MemoryFileStore } from './files';
 import type { GalleryAdapter } from './gallery';
 import { lazyAdapter } from './lazy';
-import { BrowserLocationClient, type LocationClient } from './location';
-import type { MapAdapter, MapViewProps } from './map';
+import { BrowserLocationClient } from './location';
+import type { MapAdapter, MapViewProps } from './map_api';
 import type { MapSearchAdapter } from './map_search';
 import { isNativePlatform } from './native';
-import { browserPermissions, type PermissionsAdapter } from './permissions';
+import { browserPermissions } from './permissions';
 import type { PhotoPickerAdapter } from './photo_picker';
-import { type PrefsStore, unopenedPrefs } from './preferences';
+import { unopenedPrefs } from './preferences';
 import type { PurchaseAdapter } from './purchase';
 import type { PushAdapter } from './push';
 import type { ScannerAdapter } from './scanner_api';
+import type { PlatformServices } from './services';
+import { buildTarget } from './target';
 import type { UpdaterAdapter } from './updater';
 import type { CloudStorageAdapter } from './upload';
-import { BrowserUrlLauncher, type UrlLauncherAdapter } from './url_launcher';
-import { type ApiPost, SandboxWeChat, type WeChatAdapter } from './wechat';
+import { BrowserUrlLauncher } from './url_launcher';
+import { WebAlipay, WebDeepLink, WebPurchase, WebPush, WebUpdater, WebWeChat } from './web';
+import { type ApiPost, SandboxWeChat } from './wechat';
 
-/**
- * The platform services, chosen once at start-up: this object is the only way to reach one, and
- * `setPlatform` the only way to replace one (start-up for the preferences and the location
- * client, tests for fakes). Vendor bridges that need the phone SDKs are not part of this
- * repository; in their place stand browser or sandbox implementations.
- */
-export interface PlatformServices {
-  device: DeviceAdapter;
-  permissions: PermissionsAdapter;
-  wechat: WeChatAdapter;
-  alipay: AlipayAdapter;
-  amap: AmapAdapter;
-  amapSearch: AmapSearchAdapter;
-  urlLauncher: UrlLauncherAdapter;
-  push: PushAdapter;
-  deepLink: DeepLinkAdapter;
-  updater: UpdaterAdapter;
-  purchase: PurchaseAdapter;
-  scanner: ScannerAdapter;
-  map: MapAdapter;
-  mapSearch: MapSearchAdapter;
-  cloudStorage: CloudStorageAdapter;
-  camera: CameraAdapter;
-  photoPicker: PhotoPickerAdapter;
-  /** Saving pictures to the phone's gallery. */
-  gallery: GalleryAdapter;
-  /** The outside face-comparison service of the technician application. */
-  faceCompare: FaceCompareAdapter;
-  /** The key-value preferences; start-up opens them before the first screen. */
-  prefs: PrefsStore;
-  /** The files the app has taken or picked (pictures before their upload). */
-  files: LocalFileStore;
-  /** Makes the location client (the location service makes one per process). */
-  locationClient: () => LocationClient;
-}
+export type { PlatformServices } from './services';
 
 /** The sandbox stand-ins post through the app's HTTP client, token and all. */
 export const apiPost: ApiPost = (path, fields) =>
@@ -71,63 +40,165 @@ const files = new MemoryFileStore();
 
 // Start-up uses the device, permissions, preferences, files, location, the map SDK's set-up and
 // WeChat's registration; those load with the app. Every other adapter loads on its first use.
+//
+// Every choice between the sandbox and a real target tests the build setting itself, never a
+// variable: the build then drops the unused branch, and with it every stand-in and its paths.
 
-const alipay = lazyAdapter<AlipayAdapter>(
-  'alipay',
-  () => import('./alipay').then((m) => new m.SandboxAlipay(apiPost)),
-  { subscribe: 'listen', payWithSigning: 'async', sandboxCredentials: 'async' },
-);
+/** The map is a component: the first map drawn waits for its code (nothing is drawn until then). */
+function lazyMap(load: () => Promise<MapAdapter>): MapAdapter {
+  const LazyMapView = lazy(() => load().then((a) => ({ default: a.MapView })));
+  return {
+    MapView: (props: MapViewProps) =>
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(LazyMapView as ComponentType<MapViewProps>, props),
+      ),
+  };
+}
 
-const amapSearch = lazyAdapter<AmapSearchAdapter>(
-  'amapSearch',
-  () =>
-    import('./amap_search').then((m) =>
-      CommonConfig.amapWebKey ? new m.WebAmapSearch(CommonConfig.amapWebKey) : new m.SandboxAmapSearch(),
+const alipayKinds = { subscribe: 'listen', payWithSigning: 'async', sandboxCredentials: 'async' } as const;
+const pushKinds = {
+  setup: 'later',
+  applyPushAuthority: 'later',
+  getRegistrationID: 'async',
+  addEventHandler: 'later',
+  setBadge: 'async',
+  notificationPermissionStatus: 'async',
+} as const;
+const purchaseKinds = {
+  initConnection: 'async',
+  endConnection: 'async',
+  getProducts: 'async',
+  getAvailablePurchases: 'async',
+  getPendingPurchases: 'async',
+  requestPurchase: 'async',
+  onPurchaseUpdated: 'listen',
+  onPurchaseError: 'listen',
+  finishTransaction: 'async',
+} as const;
+
+/** The services that differ between the sandbox and the real targets. */
+type TargetServices = Pick<
+  PlatformServices,
+  | 'wechat'
+  | 'alipay'
+  | 'push'
+  | 'deepLink'
+  | 'updater'
+  | 'purchase'
+  | 'gallery'
+  | 'amapSearch'
+  | 'mapSearch'
+  | 'cloudStorage'
+  | 'map'
+>;
+
+/** The stand-ins of a build without an API host: payments, push and the map go to the sandbox. */
+function sandboxServices(): TargetServices {
+  return {
+    wechat: new SandboxWeChat(apiPost),
+    alipay: lazyAdapter<AlipayAdapter>(
+      'alipay',
+      () => import('./alipay').then((m) => new m.SandboxAlipay(apiPost)),
+      alipayKinds,
     ),
-  { searchDistrict: 'async', searchGeocode: 'async', staticMap: 'async' },
-);
+    push: lazyAdapter<PushAdapter>(
+      'push',
+      () => import('./push').then((m) => new m.SandboxPush(() => platform.device.platform)),
+      pushKinds,
+    ),
+    deepLink: lazyAdapter<DeepLinkAdapter>(
+      'deepLink',
+      () => import('./deep_link').then((m) => new m.BrowserDeepLink()),
+      { setup: 'later', addDefaultHandler: 'later', registerDefaultHandler: 'later', getParam: 'async' },
+    ),
+    updater: lazyAdapter<UpdaterAdapter>(
+      'updater',
+      // The sandbox build is version 1 of the package its update check offers.
+      () => import('./updater').then((m) => new m.PackageUpdater({ installedVersionCode: 1 })),
+      { init: 'async', checkUpdate: 'async', onError: 'listen' },
+    ),
+    purchase: lazyAdapter<PurchaseAdapter>(
+      'purchase',
+      () => import('./purchase').then((m) => new m.SandboxPurchase(m.sandboxReceiptIssuer(apiPost))),
+      purchaseKinds,
+    ),
+    // The saved pictures are kept for the sandbox's tests.
+    gallery: lazyAdapter<GalleryAdapter>(
+      'gallery',
+      () => import('./gallery').then((m) => new m.SandboxGallery()),
+      { saveImage: 'async' },
+    ),
+    amapSearch: lazyAdapter<AmapSearchAdapter>(
+      'amapSearch',
+      () =>
+        import('./amap_search').then((m) =>
+          CommonConfig.amapWebKey ? new m.WebAmapSearch(CommonConfig.amapWebKey) : new m.SandboxAmapSearch(),
+        ),
+      { searchDistrict: 'async', searchGeocode: 'async', staticMap: 'async' },
+    ),
+    // The sandbox imitates the map vendor's REST searches and the storage's form upload.
+    mapSearch: lazyAdapter<MapSearchAdapter>(
+      'mapSearch',
+      () => import('./map_search').then((m) => new m.RestMapSearch('/api/amap', CommonConfig.amapWebKey)),
+      { reverseGeocode: 'async', poiAround: 'async', poiKeyword: 'async', drivingRoute: 'async' },
+    ),
+    cloudStorage: lazyAdapter<CloudStorageAdapter>(
+      'cloudStorage',
+      () => import('./upload').then((m) => new m.FormCloudStorage(files, '/api/qiniu/put')),
+      { putFile: 'async' },
+    ),
+    map: lazyMap(() =>
+      import('./map').then((m) => new m.GridMapAdapter({ locate: m.browserLocate }) as MapAdapter),
+    ),
+  };
+}
 
-const push = lazyAdapter<PushAdapter>(
-  'push',
-  () => import('./push').then((m) => new m.SandboxPush(() => platform.device.platform)),
-  {
-    setup: 'later',
-    applyPushAuthority: 'later',
-    getRegistrationID: 'async',
-    addEventHandler: 'later',
-    setBadge: 'async',
-    notificationPermissionStatus: 'async',
-  },
-);
+/** A browser against the platform: the vendors' web services; what needs their apps is off. */
+function webServices(): TargetServices {
+  return {
+    wechat: new WebWeChat(),
+    alipay: new WebAlipay(),
+    push: new WebPush(),
+    deepLink: new WebDeepLink(),
+    updater: new WebUpdater(),
+    purchase: new WebPurchase(),
+    gallery: lazyAdapter<GalleryAdapter>(
+      'gallery',
+      () => import('./gallery').then((m) => new m.BrowserGallery()),
+      { saveImage: 'async' },
+    ),
+    amapSearch: lazyAdapter<AmapSearchAdapter>(
+      'amapSearch',
+      () => import('./amap_search').then((m) => new m.WebAmapSearch(CommonConfig.amapWebKey)),
+      { searchDistrict: 'async', searchGeocode: 'async', staticMap: 'async' },
+    ),
+    mapSearch: lazyAdapter<MapSearchAdapter>(
+      'mapSearch',
+      () => import('./map_search').then((m) => new m.RestMapSearch(AMAP_REST_HOST, CommonConfig.amapWebKey)),
+      { reverseGeocode: 'async', poiAround: 'async', poiKeyword: 'async', drivingRoute: 'async' },
+    ),
+    cloudStorage: lazyAdapter<CloudStorageAdapter>(
+      'cloudStorage',
+      () => import('./upload').then((m) => new m.FormCloudStorage(files, CommonConfig.qiniuUploadUrl)),
+      { putFile: 'async' },
+    ),
+    map: lazyMap(() =>
+      import('./amap_map').then(
+        (m) =>
+          new m.AmapJsMapAdapter({
+            key: CommonConfig.amapJsKey,
+            securityCode: CommonConfig.amapJsSecurityCode,
+            locate: m.browserLocateGcj,
+          }),
+      ),
+    ),
+  };
+}
 
-const deepLink = lazyAdapter<DeepLinkAdapter>(
-  'deepLink',
-  () => import('./deep_link').then((m) => new m.BrowserDeepLink()),
-  { setup: 'later', addDefaultHandler: 'later', registerDefaultHandler: 'later', getParam: 'async' },
-);
-
-const updater = lazyAdapter<UpdaterAdapter>(
-  'updater',
-  // The browser build is version 1; a native shell brings its own checker.
-  () => import('./updater').then((m) => new m.PackageUpdater({ installedVersionCode: 1 })),
-  { init: 'async', checkUpdate: 'async', onError: 'listen' },
-);
-
-const purchase = lazyAdapter<PurchaseAdapter>(
-  'purchase',
-  () => import('./purchase').then((m) => new m.SandboxPurchase(m.sandboxReceiptIssuer(apiPost))),
-  {
-    initConnection: 'async',
-    endConnection: 'async',
-    getProducts: 'async',
-    getAvailablePurchases: 'async',
-    getPendingPurchases: 'async',
-    requestPurchase: 'async',
-    onPurchaseUpdated: 'listen',
-    onPurchaseError: 'listen',
-    finishTransaction: 'async',
-  },
-);
+/** The map vendor's web-service host. */
+export const AMAP_REST_HOST = 'https://restapi.amap.com';
 
 const scanner = lazyAdapter<ScannerAdapter>(
   'scanner',
@@ -136,18 +207,6 @@ const scanner = lazyAdapter<ScannerAdapter>(
       (m) => new m.BrowserScanner((build, onBack, onClose) => navigator.showOverlay(build, onBack, onClose)),
     ),
   { scan: 'async' },
-);
-
-const mapSearch = lazyAdapter<MapSearchAdapter>(
-  'mapSearch',
-  () => import('./map_search').then((m) => new m.SandboxMapSearch()),
-  { reverseGeocode: 'async', poiAround: 'async', poiKeyword: 'async', drivingRoute: 'async' },
-);
-
-const cloudStorage = lazyAdapter<CloudStorageAdapter>(
-  'cloudStorage',
-  () => import('./upload').then((m) => new m.SandboxCloudStorage(files)),
-  { putFile: 'async' },
 );
 
 const camera = lazyAdapter<CameraAdapter>(
@@ -163,59 +222,44 @@ const photoPicker = lazyAdapter<PhotoPickerAdapter>(
   { captureFromCamera: 'async', pickOneFromGallery: 'async', pickAssets: 'async' },
 );
 
-// Against the sandbox the saved pictures are kept for its tests; otherwise they are downloaded.
-const gallery = lazyAdapter<GalleryAdapter>(
-  'gallery',
-  () =>
-    import('./gallery').then((m) =>
-      CommonConfig.serviceUrl ? new m.BrowserGallery() : new m.SandboxGallery(),
-    ),
-  { saveImage: 'async' },
-);
-
 const faceCompare = lazyAdapter<FaceCompareAdapter>(
   'faceCompare',
   () => import('./face_compare').then((m) => new m.HttpFaceCompare()),
   { ready: 'async', post: 'async' },
 );
 
-// The map is a component: the first map drawn waits for its code (nothing is drawn until then).
-const mapAdapter = () =>
-  import('./map').then((m) => new m.GridMapAdapter({ locate: m.browserLocate }) as MapAdapter);
-const LazyMapView = lazy(() => mapAdapter().then((a) => ({ default: a.MapView })));
-const map: MapAdapter = {
-  MapView: (props: MapViewProps) =>
-    createElement(
-      Suspense,
-      { fallback: null },
-      createElement(LazyMapView as ComponentType<MapViewProps>, props),
-    ),
-};
-
 export const platform: PlatformServices = {
+  target: buildTarget(),
   device: isNativePlatform() ? nativeDevice : browserDevice,
   permissions: browserPermissions,
-  wechat: new SandboxWeChat(apiPost),
-  alipay,
   amap: new BrowserAmap(),
-  amapSearch,
   urlLauncher: new BrowserUrlLauncher(),
-  push,
-  deepLink,
-  updater,
-  purchase,
   scanner,
-  map,
-  mapSearch,
-  cloudStorage,
   camera,
   photoPicker,
-  gallery,
   faceCompare,
   prefs: unopenedPrefs,
   files,
   locationClient: () => new BrowserLocationClient(),
+  ...(import.meta.env.VITE_API_BASE_URL ? webServices() : sandboxServices()),
 };
+
+/**
+ * Inside the native shell its plugins take the place of the web services they cover; start-up
+ * calls it before anything else uses a service.
+ */
+export async function openNativeServices(): Promise<void> {
+  if (!import.meta.env.VITE_API_BASE_URL || !isNativePlatform()) return;
+  const { nativeServices } = await import('./native/index');
+  setPlatform(
+    nativeServices({
+      files,
+      // the plugin's fixes learn their city from the vendor's REST search, as a browser's do
+      resolvePlace: (latitude, longitude) =>
+        platform.mapSearch.reverseGeocode({ latitude, longitude }).catch(() => null),
+    }),
+  );
+}
 
 /**
  * The implementation behind a service, its code loaded: the lazily loaded adapters stand in for

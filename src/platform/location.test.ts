@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wgsToGcj } from './gcj';
 import {
   BrowserLocationClient,
   cityAdCode,
@@ -128,6 +129,23 @@ describe('BrowserLocationClient', () => {
     expect(results).toHaveLength(1);
     const { city, adCode } = results[0];
     expect({ ...(city ? { city } : {}), ...(adCode ? { adCode } : {}) }).toEqual(expected);
+  });
+
+  it("moves a browser's WGS-84 fix onto the map's datum before the place is asked and the fix reported", async () => {
+    stubGeolocation([{ coords: [31.2263, 121.4408] }]);
+    const asked: [number, number][] = [];
+    const client = new BrowserLocationClient(async (lat, lng) => {
+      asked.push([lat, lng]);
+      return { city: '上海市', adCode: '310106' };
+    }, wgsToGcj);
+    const results = collect(client);
+    client.startLocation();
+    await vi.advanceTimersByTimeAsync(0);
+    const moved = wgsToGcj({ latitude: 31.2263, longitude: 121.4408 });
+    expect(results).toMatchObject([{ latitude: moved.latitude, longitude: moved.longitude }]);
+    expect(asked).toEqual([[moved.latitude, moved.longitude]]);
+    // the shift is a few hundred metres: enough to put a customer in the wrong building
+    expect(Math.abs(moved.longitude - 121.4408)).toBeGreaterThan(0.004);
   });
 
   it.each([

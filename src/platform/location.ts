@@ -5,6 +5,9 @@
  */
 
 /** One location result, keyed as the SDK reports it. */
+import type { Coordinate } from './amap_search';
+import { wgsToGcj } from './gcj';
+
 export interface LocationResult {
   latitude?: number;
   longitude?: number;
@@ -138,7 +141,17 @@ export class BrowserLocationClient extends LocationClientBase implements Locatio
   private timer: ReturnType<typeof setTimeout> | null = null;
   private round = 0;
 
-  constructor(private readonly resolvePlace: PlaceResolver | null = null) {
+  /**
+   * `toMapDatum` shifts the browser's WGS-84 fixes onto the map's GCJ-02 before anyone sees them.
+   * The sandbox's positions (its seeds and the tests' fixes) are written on the map's datum
+   * already: there the browser plays the vendor's location service, and nothing is shifted.
+   */
+  constructor(
+    private readonly resolvePlace: PlaceResolver | null = null,
+    private readonly toMapDatum: ((fix: Coordinate) => Coordinate) | null = import.meta.env.VITE_API_BASE_URL
+      ? wgsToGcj
+      : null,
+  ) {
     super();
   }
 
@@ -192,7 +205,9 @@ export class BrowserLocationClient extends LocationClientBase implements Locatio
   }
 
   private async deliverPosition(round: number, position: GeolocationPosition): Promise<void> {
-    const { latitude, longitude, accuracy } = position.coords;
+    const { accuracy } = position.coords;
+    const fix = { latitude: position.coords.latitude, longitude: position.coords.longitude };
+    const { latitude, longitude } = this.toMapDatum ? this.toMapDatum(fix) : fix;
     const result: LocationResult = { latitude, longitude, accuracy, errorCode: 0, callbackTime: Date.now() };
     if (this.settings.needAddress && this.resolvePlace) {
       const place = await this.resolvePlace(latitude, longitude).catch(() => null);

@@ -1,6 +1,5 @@
 import {
   type ComponentType,
-  type CSSProperties,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useEffect,
@@ -8,74 +7,18 @@ import {
   useRef,
   useState,
 } from 'react';
+import {
+  defaultCenter,
+  type MapAdapter,
+  type MapController,
+  type MapViewProps,
+  type MarkerOptions,
+} from './map_api';
 import type { LatLng } from './map_search';
+import { MapZoomButtons } from './map_zoom';
 import './map.css';
 
-/** A marker's picture: an app asset, or a small view drawn as the marker. */
-export type MarkerIcon = { asset: string } | { view: ReactNode };
-
-export interface MarkerOptions {
-  position: LatLng;
-  icon: MarkerIcon;
-  title: string;
-  snippet: string;
-  /** Which point of the picture stands on the position, as fractions of its width and height. */
-  anchor: { x: number; y: number };
-  draggable: boolean;
-  infoWindowEnable: boolean;
-  visible: boolean;
-  /** Degrees. */
-  rotation: number;
-}
-
-export interface MyLocationStyle {
-  showMyLocation: boolean;
-  /** "locateOnce": find the device once and move the camera there. */
-  mode: 'locateOnce' | 'show';
-  /** Milliseconds between fixes; 0 for one. */
-  interval: number;
-  strokeColor: string;
-  fillColor: string;
-}
-
-/** What the map view hands over once it is ready. */
-export interface MapController {
-  /** Animated move of the centre; resolves when the move has ended. */
-  animateCenterTo(position: LatLng): Promise<void>;
-  setMyLocationStyle(style: MyLocationStyle): void;
-  /** The device position the map shows, or null while it shows none. */
-  getMyLocation(): Promise<LatLng | null>;
-  addMarkers(markers: MarkerOptions[]): Promise<void>;
-  getCenter(): LatLng;
-}
-
-export interface MapViewProps {
-  mapType?: 'standard' | 'satellite' | 'night';
-  zoomLevel: number;
-  /** None: the map's own starting camera. */
-  center?: LatLng;
-  compassEnabled?: boolean;
-  zoomControlsEnabled?: boolean;
-  zoomGesturesEnabled?: boolean;
-  scrollGesturesEnabled?: boolean;
-  /** Milliseconds of the white start-up cover; 0 for none. */
-  coverDuration?: number;
-  /** Free the map's resources when the view goes. */
-  autoRelease?: boolean;
-  onMapCreated?: (controller: MapController) => void;
-  /** After every move of the camera, by the user or by the app, with the new centre. */
-  onCameraMoveEnd?: (center: LatLng) => void;
-  className?: string;
-  style?: CSSProperties;
-}
-
-/** The map vendor's view. */
-export interface MapAdapter {
-  MapView: ComponentType<MapViewProps>;
-}
-
-/** Where a map without a given centre starts (the city centre of the vendor's default). */
-export const defaultCenter: LatLng = { latitude: 39.909187, longitude: 116.397451 };
+export * from './map_api';
 
 const MOVE_MS = 300;
 const STEP_MS = 16;
@@ -282,34 +225,40 @@ function GridMap(props: MapViewProps & { adapter: GridMapAdapter }): ReactNode {
   const east = camera.center.longitude + size.width / 2 / kx;
   const south = camera.center.latitude - size.height / 2 / ky;
   const north = camera.center.latitude + size.height / 2 / ky;
-  for (let lng = Math.ceil(west / step) * step; lng <= east; lng += step) {
+  // Drawn like a street map: lanes every quarter step, streets on the step (every other one a
+  // main road), each street named by its coordinate, so that a drag is seen to move the map.
+  const street = (key: string, at: number, vertical: boolean, kind: 'lane' | 'street' | 'main') => {
+    const [x1, y1, x2, y2] = vertical ? [at, 0, at, size.height] : [0, at, size.width, at];
+    const line = (part: string) => (
+      <line key={`${key}${part}`} x1={x1} y1={y1} x2={x2} y2={y2} className={`grid-map-${kind}${part}`} />
+    );
+    if (kind === 'lane') lines.push(line(''));
+    else lines.push(line('-casing'), line(''));
+  };
+  const quarter = step / 4;
+  for (let i = Math.ceil(west / quarter); i * quarter <= east; i++) {
+    const lng = i * quarter;
     const { x } = toScreen({ latitude: camera.center.latitude, longitude: lng });
-    lines.push(
-      <line
-        key={`v${lng.toFixed(digits)}`}
-        x1={x}
-        y1={0}
-        x2={x}
-        y2={size.height}
-        className="grid-map-line"
-      />,
-    );
-    lines.push(
-      <text key={`vt${lng.toFixed(digits)}`} x={x + 3} y={12} className="grid-map-label">
-        {lng.toFixed(digits)}
-      </text>,
-    );
+    const kind = i % 4 !== 0 ? 'lane' : i % 8 === 0 ? 'main' : 'street';
+    street(`v${i}`, x, true, kind);
+    if (kind !== 'lane')
+      lines.push(
+        <text key={`vt${i}`} x={x + 4} y={14} className="grid-map-label">
+          {lng.toFixed(digits)}
+        </text>,
+      );
   }
-  for (let lat = Math.ceil(south / step) * step; lat <= north; lat += step) {
+  for (let i = Math.ceil(south / quarter); i * quarter <= north; i++) {
+    const lat = i * quarter;
     const { y } = toScreen({ latitude: lat, longitude: camera.center.longitude });
-    lines.push(
-      <line key={`h${lat.toFixed(digits)}`} x1={0} y1={y} x2={size.width} y2={y} className="grid-map-line" />,
-    );
-    lines.push(
-      <text key={`ht${lat.toFixed(digits)}`} x={3} y={y - 3} className="grid-map-label">
-        {lat.toFixed(digits)}
-      </text>,
-    );
+    const kind = i % 4 !== 0 ? 'lane' : i % 8 === 0 ? 'main' : 'street';
+    street(`h${i}`, y, false, kind);
+    if (kind !== 'lane')
+      lines.push(
+        <text key={`ht${i}`} x={4} y={y - 6} className="grid-map-label">
+          {lat.toFixed(digits)}
+        </text>,
+      );
   }
 
   return (
@@ -364,26 +313,7 @@ function GridMap(props: MapViewProps & { adapter: GridMapAdapter }): ReactNode {
         />
       )}
       {props.compassEnabled && <div className="grid-map-compass">N</div>}
-      {props.zoomControlsEnabled && (
-        <div className="grid-map-zoom">
-          <button
-            type="button"
-            aria-label="放大"
-            onClick={() => zoomBy(1)}
-            onPointerDown={(e) => e.stopPropagation()}
-          >
-            +
-          </button>
-          <button
-            type="button"
-            aria-label="缩小"
-            onClick={() => zoomBy(-1)}
-            onPointerDown={(e) => e.stopPropagation()}
-          >
-            −
-          </button>
-        </div>
-      )}
+      {props.zoomControlsEnabled && <MapZoomButtons onZoom={zoomBy} />}
       {covered && (
         <div className="grid-map-cover" data-testid="map-cover">
           <span className="grid-map-spinner" />
@@ -391,20 +321,4 @@ function GridMap(props: MapViewProps & { adapter: GridMapAdapter }): ReactNode {
       )}
     </div>
   );
-}
-
-/** The browser's own position, when it has one within a few seconds. */
-export function browserLocate(): Promise<LatLng | null> {
-  return new Promise((resolve) => {
-    const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
-    if (!geo) {
-      resolve(null);
-      return;
-    }
-    geo.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      () => resolve(null),
-      { timeout: 8000, maximumAge: 60_000 },
-    );
-  });
 }

@@ -1,7 +1,7 @@
-import { CommonConfig } from '../config/common_config';
-import { decodeJson, isJsonMap, isLosslessNumber, type JsonValue } from '../network/json';
-import { transport } from '../network/transport';
+import Big from 'big.js';
+import { decodeJson, isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '../network/json';
 import type { Coordinate } from './amap_search';
+import { NoReplyError, vendorFetch } from './vendor_fetch';
 
 /** A position in degrees. */
 export type LatLng = Coordinate;
@@ -80,103 +80,141 @@ function toNumber(value: JsonValue | undefined): number {
   return Number.NaN;
 }
 
+/** The service writes an absent text as an empty list ("city": [] for a municipality). */
 function toText(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value)) return value.value;
   return '';
 }
 
+/** A fare in yuan, to the fen: its text is rounded as written, never through binary sums. */
+function yuan(value: JsonValue | undefined): number {
+  const text = toText(value).trim();
+  if (!/^\d+(\.\d+)?$/.test(text)) return Number.NaN;
+  return Number(new Big(text).round(2).toString());
+}
+
+/** "121.4998,31.2397" as the service writes a point: longitude first. */
 function toLatLng(value: JsonValue | undefined): LatLng | null {
-  if (!isJsonMap(value)) return null;
-  const latitude = toNumber(value.latitude);
-  const longitude = toNumber(value.longitude);
+  if (typeof value !== 'string') return null;
+  const [longitude, latitude] = value.split(',').map((t) => (t.trim() === '' ? Number.NaN : Number(t)));
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}
+
+/** A point as the service takes it; it reads six decimals at most. */
+function location(p: LatLng): string {
+  const six = (n: number) => String(Math.round(n * 1e6) / 1e6);
+  return `${six(p.longitude)},${six(p.latitude)}`;
 }
 
 function toPoi(value: JsonValue): PoiItem | null {
   if (!isJsonMap(value)) return null;
-  const latLonPoint = toLatLng(value);
+  const latLonPoint = toLatLng(value.location);
   if (!latLonPoint) return null;
   return {
-    title: toText(value.title),
-    snippet: toText(value.snippet),
+    title: toText(value.name),
+    snippet: toText(value.address),
     latLonPoint,
-    provinceName: toText(value.provinceName),
-    cityName: toText(value.cityName),
-    adName: toText(value.adName),
-    adCode: toText(value.adCode),
+    provinceName: toText(value.pname),
+    cityName: toText(value.cityname),
+    adName: toText(value.adname),
+    adCode: toText(value.adcode),
   };
 }
 
 const present = <T>(v: T | null): v is T => v !== null;
 
-/**
- * Asks the sandbox's stand-in of the map service, which answers from the places it was seeded
- * with. Every answer is {code, data}; any other code is an error of the search.
- */
-export class SandboxMapSearch implements MapSearchAdapter {
-  constructor(private readonly base = `${CommonConfig.serviceUrl}/api/amap`) {}
+/** A refusal of the map service: its own info code and text ("10001", "INVALID_USER_KEY"). */
+export class MapServiceError extends Error {
+  constructor(
+    readonly infocode: string,
+    readonly info: string,
+  ) {
+    super(`map service: ${info || 'no answer'} (${infocode})`);
+  }
+}
 
-  private async ask(path: string, fields: Record<string, string | number | boolean>): Promise<JsonValue> {
-    const form = new FormData();
-    for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-    const res = await transport.fetch(`${this.base}${path}`, {
-      method: 'POST',
-      body: form,
-      credentials: 'omit',
+/** Long enough for a slow mobile line; a search that takes longer is one the user gave up on. */
+const TIMEOUT_MS = 10_000;
+
+/**
+ * The map vendor's web-service REST searches (version 3). The sandbox answers the same paths
+ * under its own address, so the one client runs against both.
+ */
+export class RestMapSearch implements MapSearchAdapter {
+  /** `host` without a closing "/"; the time-out in milliseconds. */
+  constructor(
+    private readonly host: string,
+    private readonly key: string,
+    private readonly timeoutMs = TIMEOUT_MS,
+  ) {}
+
+  private async ask(path: string, query: Record<string, string>): Promise<JsonMap> {
+    const url = `${this.host}${path}?${new URLSearchParams({ ...query, key: this.key })}`;
+    const res = await vendorFetch(url, {}, this.timeoutMs).catch((e: unknown) => {
+      const kind = e instanceof NoReplyError ? e.kind : 'network';
+      throw new MapServiceError(kind, kind === 'timeout' ? '请求超时' : '网络不可用');
     });
-    const body = decodeJson(await res.text());
-    if (!res.ok || !isJsonMap(body) || toNumber(body.code) !== 0) {
-      throw new Error(`map search ${path} failed: ${isJsonMap(body) ? toText(body.msg) : res.status}`);
+    let body: JsonValue = null;
+    try {
+      body = decodeJson(await res.text());
+    } catch {
+      // not the service's JSON: a proxy's page or a cut-off reply
     }
-    return body.data ?? null;
+    if (!isJsonMap(body)) throw new MapServiceError(String(res.status), '');
+    if (body.status !== '1') throw new MapServiceError(toText(body.infocode), toText(body.info));
+    return body;
   }
 
-  private async list(path: string, fields: Record<string, string | number | boolean>): Promise<JsonValue[]> {
-    const data = await this.ask(path, fields);
-    return Array.isArray(data) ? data : [];
+  private async pois(path: string, query: Record<string, string>): Promise<PoiItem[]> {
+    const body = await this.ask(path, query);
+    return (Array.isArray(body.pois) ? body.pois : []).map(toPoi).filter(present);
   }
 
   async reverseGeocode(point: LatLng): Promise<{ city: string; adCode: string } | null> {
-    const data = await this.ask('/regeocode', { latitude: point.latitude, longitude: point.longitude });
-    if (!isJsonMap(data) || toText(data.city) === '') return null;
-    return { city: toText(data.city), adCode: toText(data.adCode) };
+    const body = await this.ask('/v3/geocode/regeo', { location: location(point) });
+    const regeo = isJsonMap(body.regeocode) ? body.regeocode : null;
+    const address = regeo && isJsonMap(regeo.addressComponent) ? regeo.addressComponent : null;
+    if (!address) return null;
+    // a municipality has no city of its own: the province is the city
+    const city = toText(address.city) || toText(address.province);
+    return city === '' ? null : { city, adCode: toText(address.adcode) };
   }
 
-  async poiAround(q: PoiAroundQuery): Promise<PoiItem[]> {
-    const rows = await this.list('/poi/around', {
-      latitude: q.center.latitude,
-      longitude: q.center.longitude,
-      keyword: q.keyword,
+  poiAround(q: PoiAroundQuery): Promise<PoiItem[]> {
+    return this.pois('/v3/place/around', {
+      location: location(q.center),
+      keywords: q.keyword,
       types: q.types,
       city: q.city,
-      radius: q.radius,
-      pageSize: q.pageSize,
-      page: q.page,
+      radius: String(q.radius),
+      offset: String(q.pageSize),
+      page: String(q.page),
+      extensions: 'base',
     });
-    return rows.map(toPoi).filter(present);
   }
 
-  async poiKeyword(q: PoiKeywordQuery): Promise<PoiItem[]> {
-    const rows = await this.list('/poi/keyword', {
-      keyword: q.keyword,
+  poiKeyword(q: PoiKeywordQuery): Promise<PoiItem[]> {
+    return this.pois('/v3/place/text', {
+      keywords: q.keyword,
       city: q.city,
-      pageSize: q.pageSize,
-      page: q.page,
-      cityLimit: q.cityLimit,
+      citylimit: String(q.cityLimit),
+      offset: String(q.pageSize),
+      page: String(q.page),
+      extensions: 'base',
     });
-    return rows.map(toPoi).filter(present);
   }
 
   async drivingRoute(from: LatLng, to: LatLng): Promise<DriveRoute> {
-    const data = await this.ask('/route/driving', {
-      fromLatitude: from.latitude,
-      fromLongitude: from.longitude,
-      toLatitude: to.latitude,
-      toLongitude: to.longitude,
+    const body = await this.ask('/v3/direction/driving', {
+      origin: location(from),
+      destination: location(to),
+      extensions: 'base',
     });
-    const distance = isJsonMap(data) ? toNumber(data.distance) : Number.NaN;
-    const taxiCost = isJsonMap(data) ? toNumber(data.taxiCost) : Number.NaN;
+    const route = isJsonMap(body.route) ? body.route : null;
+    const first = route && Array.isArray(route.paths) ? route.paths[0] : undefined;
+    const distance = isJsonMap(first) ? toNumber(first.distance) : Number.NaN;
+    const taxiCost = route ? yuan(route.taxi_cost) : Number.NaN;
     if (!Number.isFinite(distance) || !Number.isFinite(taxiCost)) throw new Error('no driving route');
     return { distance, taxiCost };
   }

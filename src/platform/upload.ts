@@ -1,7 +1,6 @@
-import { CommonConfig } from '../config/common_config';
-import { decodeJson } from '../network/json';
-import { transport } from '../network/transport';
+import { decodeJson, isJsonMap } from '../network/json';
 import type { LocalFileStore } from './files';
+import { vendorFetch } from './vendor_fetch';
 
 /** What the storage service answered to a put, as it sent it. */
 export interface PutResult {
@@ -22,23 +21,33 @@ export interface CloudStorageAdapter {
 }
 
 /**
- * The sandbox's stand-in of the storage service: a form upload of "token", "key" and "file" in
- * one request. Every file goes in one request, whatever its size.
+ * The storage service's form upload: "token", "key" and "file" in one request, to its region's
+ * upload host (the sandbox's stand-in storage speaks the same form). Every file goes in one
+ * request, whatever its size.
  */
-export class SandboxCloudStorage implements CloudStorageAdapter {
+export class FormCloudStorage implements CloudStorageAdapter {
   constructor(
     private readonly files: LocalFileStore,
-    private readonly uploadUrl = `${CommonConfig.serviceUrl}/api/qiniu/put`,
+    /** Empty when the deployment set none: every put then fails. */
+    private readonly uploadUrl: string,
+    /** Long enough for a large picture on a slow line. */
+    private readonly timeoutMs = 60_000,
   ) {}
 
-  async putFile(path: string, token: string, options: { key: string }): Promise<PutResult> {
+  async putFile(
+    path: string,
+    token: string,
+    options: { key: string; forceSingleRequest: boolean },
+  ): Promise<PutResult> {
+    // an unset host would post the file to the app's own page
+    if (this.uploadUrl === '') throw new Error('no upload host is set');
     const file = this.files.read(path);
     if (!file) throw new Error(`no file at ${path}`);
     const form = new FormData();
     form.append('token', token);
     form.append('key', options.key);
     form.append('file', file, path.slice(path.lastIndexOf('/') + 1) || 'file');
-    const res = await transport.fetch(this.uploadUrl, { method: 'POST', body: form, credentials: 'omit' });
+    const res = await vendorFetch(this.uploadUrl, { method: 'POST', body: form }, this.timeoutMs);
     const text = await res.text();
     let body: unknown = text;
     try {
@@ -46,7 +55,11 @@ export class SandboxCloudStorage implements CloudStorageAdapter {
     } catch {
       // the raw text is what is reported
     }
-    if (!res.ok) throw new Error(`storage refused the put (${res.status})`);
+    if (!res.ok) {
+      // the service says why in "error"
+      const why = isJsonMap(body) && typeof body.error === 'string' ? `: ${body.error}` : '';
+      throw new Error(`storage refused the put (${res.status})${why}`);
+    }
     return { rawData: body };
   }
 }

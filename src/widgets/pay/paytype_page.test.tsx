@@ -5,6 +5,7 @@ import { PayModel } from '../../entity/alipay_entity';
 import { OrderModel } from '../../entity/order_entity';
 import { myevent } from '../../event/my_event';
 import { Num } from '../../helpers/num';
+import { setPlatform } from '../../platform';
 import { answer, dialog, payPage, settle } from './pay_test_kit';
 import { PaytypePage, type PaytypePageProps } from './paytype_page';
 
@@ -130,6 +131,24 @@ describe('the pay-type card', () => {
     myevent.off('OrderPayType', listener);
     expect(late).toEqual([]);
     expect(log).toEqual([]);
+  });
+});
+
+describe('in a browser against the platform', () => {
+  it('offers only the wallet, says where the others are paid, and hands over the wallet button', async () => {
+    const before = setPlatform({ target: 'web' });
+    try {
+      // a page that asks for WeChat Pay still gets the wallet
+      const { log } = show({ selectPayType: 0 });
+      expect(rows()).toEqual(['钱包余额(￥50.0)']);
+      expect(selected()).toEqual(['钱包余额(￥50.0)']);
+      expect(screen.getByText('请在Lumora App中使用微信支付')).toBeInTheDocument();
+      expect(screen.getByText('请在Lumora App中使用支付宝支付')).toBeInTheDocument();
+      await settle(250);
+      expect(log).toEqual(['hand-over', 'type 2']);
+    } finally {
+      setPlatform(before);
+    }
   });
 });
 

@@ -7,6 +7,8 @@ import { type Argb, cssColor } from '../../helpers/color_helpers';
 import { myDebugPrint } from '../../helpers/debug_helpers';
 import { compare, type Num, numText } from '../../helpers/num';
 import { OrderHelpers } from '../../helpers/order_helpers';
+import { platform } from '../../platform';
+import { inAppOnly } from '../../platform/web';
 import { type RoleName, roleOf, roleSchemes } from '../compontents/body_widget/role_scheme';
 import { BottomToast } from '../compontents/bottom_toast';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
@@ -75,7 +77,11 @@ export function payFailureText(cancelled: boolean, reason = ''): string {
 
 /** The pay-type card that every pay page embeds; it moves no money itself. */
 export function PaytypePage(p: PaytypePageProps): ReactNode {
-  const [selected, setSelected] = useState(p.selectPayType ?? PayTypes.alipay);
+  // A browser has neither the WeChat nor the Alipay app: only the wallet is offered there.
+  const [walletOnly] = useState(() => platform.target === 'web');
+  const [selected, setSelected] = useState(
+    walletOnly ? PayTypes.balance : (p.selectPayType ?? PayTypes.alipay),
+  );
   const props = useRef(p);
   props.current = p;
   const chosen = useRef(selected);
@@ -155,22 +161,30 @@ export function PaytypePage(p: PaytypePageProps): ReactNode {
   return (
     <div className="paytype-card">
       <div className="paytype-title">支付方式</div>
-      {OrderHelpers.payTypeAndNameList.map((row) => (
-        <button
-          type="button"
-          key={row.type}
-          className="paytype-row"
-          aria-pressed={row.type === selected}
-          onClick={() => tapRow(row.type)}
-        >
-          <img className="paytype-logo" src={assetUrl(row.logo)} alt="" />
-          <span className="paytype-name">
-            {row.name}
-            {row.type === PayTypes.balance && `(￥${numText(p.userAmount)})`}
-          </span>
-          <PayMark selected={row.type === selected} scheme={roleOf(p.tipType)} />
-        </button>
-      ))}
+      {OrderHelpers.payTypeAndNameList
+        .filter((row) => !walletOnly || row.type === PayTypes.balance)
+        .map((row) => (
+          <button
+            type="button"
+            key={row.type}
+            className="paytype-row"
+            aria-pressed={row.type === selected}
+            onClick={() => tapRow(row.type)}
+          >
+            <img className="paytype-logo" src={assetUrl(row.logo)} alt="" />
+            <span className="paytype-name">
+              {row.name}
+              {row.type === PayTypes.balance && `(￥${numText(p.userAmount)})`}
+            </span>
+            <PayMark selected={row.type === selected} scheme={roleOf(p.tipType)} />
+          </button>
+        ))}
+      {walletOnly && (
+        <div className="paytype-app-only">
+          <div>{inAppOnly.weChat}</div>
+          <div>{inAppOnly.alipay}</div>
+        </div>
+      )}
       <div className="paytype-note">支付完成后如未及时到账,请返回上级页面下滑刷新重试!</div>
     </div>
   );

@@ -2,7 +2,11 @@ import { deploymentSetting } from '../personl/setting/operator_settings';
 
 /** The web chat service: its host (scheme and host name; the sandbox's stand-in by default) and ids. */
 export const KefuSettings = {
-  host: deploymentSetting(import.meta.env.VITE_KEFU_HOST, '/api/kefu'),
+  // the build setting itself, so that a build with an API host carries no stand-in address
+  host: deploymentSetting(
+    import.meta.env.VITE_KEFU_HOST,
+    import.meta.env.VITE_API_BASE_URL ? '' : '/api/kefu',
+  ),
   businessId: deploymentSetting(import.meta.env.VITE_KEFU_BUSINESS_ID, '1'),
   groupId: deploymentSetting(import.meta.env.VITE_KEFU_GROUP_ID, '0'),
 };
