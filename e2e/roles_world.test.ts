@@ -72,13 +72,9 @@ describe('the two sides of one store', { timeout: 240_000 }, () => {
     await card.getByRole('button', { name: '同意休假' }).click();
     await toast(store, '同意技师休假成功');
 
-    // a fresh workbench loads what the store decided
+    // a fresh workbench loads what the store decided: the reload opens the page the address names
     await technician.reload();
-    await technician.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
-    await technician.evaluate(
-      () => void window.__lumora?.navigate('/technicianTool', { transition: 'fade' }),
-    );
-    await duty(technician).getByText('已休假').waitFor();
+    await duty(technician).getByText('已休假').waitFor({ timeout: 20_000 });
     await shot(technician, 'roles_world_workbench_leave');
 
     // and back at work, as the other walks expect him
