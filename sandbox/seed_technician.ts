@@ -127,9 +127,14 @@ export function waiterDetail(
   const waiterId = String(waiter.row.waiterId);
   const collectors = technicianData(box).collectors.get(waiterId) ?? new Set<string>();
   const photos = [0, 1, 3][index % 3];
-  // its store's other technicians
-  const mates = homeData(box)
-    .waiters.filter((w) => w.storeId === waiter.storeId && w !== waiter)
+  // its store's other technicians, the trades taken in turn, so that a grid leads to every variant
+  const team = homeData(box).waiters.filter((w) => w.storeId === waiter.storeId && w !== waiter);
+  const byTrade = [0, 1, 2].map((type) => team.filter((w) => w.waiterType === type));
+  const mates = Array.from({ length: Math.max(...byTrade.map((l) => l.length)) }, (_, k) =>
+    byTrade.map((list) => list[k]),
+  )
+    .flat()
+    .filter((w) => w !== undefined)
     .map((w) => waiterRow(box, w));
   const gifts = index % 3 === 2 ? 0 : 12;
   return {
