@@ -130,6 +130,16 @@ export function dutyOf(index: number): { isWork: number; isService: number } {
   return { isWork: index % 5 === 4 ? 0 : 1, isService: index % 7 === 6 ? 1 : 0 };
 }
 
+/**
+ * The to-door store of a city's technician `j` among `stores`: every eighth works for the first
+ * store, so that one store has a team of every trade and duty; the others are dealt in turn
+ * among the rest, so that every to-door store has one.
+ */
+function teamPlace(j: number, stores: number): number {
+  if (j % 8 === 0 || stores < 2) return 0;
+  return 1 + ((j - 1 - Math.floor(j / 8)) % (stores - 1));
+}
+
 /** Small fixed offsets, so that every run seeds the same city. */
 const offset = (i: number, k: number) => (((i * 37 + k * 11) % 41) - 20) / 1000;
 
@@ -200,7 +210,8 @@ function seedHome(): HomeData {
         const orders = (i * 17) % 90;
         const follows = (i * 7) % 40;
         const tips = (i * 3) % 20;
-        const store = doorStores[index % doorStores.length];
+        const store =
+          doorStores[teamPlace(waiters.filter((w) => w.city === city.name).length, doorStores.length)];
         waiters.push({
           city: city.name,
           waiterType,

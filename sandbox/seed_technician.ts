@@ -127,13 +127,14 @@ export function waiterDetail(
   const waiterId = String(waiter.row.waiterId);
   const collectors = technicianData(box).collectors.get(waiterId) ?? new Set<string>();
   const photos = [0, 1, 3][index % 3];
-  // the trades taken in turn, so that a grid leads to every variant of the detail
-  const city = homeData(box).waiters.filter((w) => w.city === waiter.city && w !== waiter);
-  const byTrade = [0, 1, 2].map((type) => city.filter((w) => w.waiterType === type));
-  const mates = byTrade[0]
-    .flatMap((_, k) => byTrade.map((list) => list[k]))
+  // its store's other technicians, the trades taken in turn, so that a grid leads to every variant
+  const team = homeData(box).waiters.filter((w) => w.storeId === waiter.storeId && w !== waiter);
+  const byTrade = [0, 1, 2].map((type) => team.filter((w) => w.waiterType === type));
+  const mates = Array.from({ length: Math.max(...byTrade.map((l) => l.length)) }, (_, k) =>
+    byTrade.map((list) => list[k]),
+  )
+    .flat()
     .filter((w) => w !== undefined)
-    .slice(0, index % 4 === 0 ? 12 : 4)
     .map((w) => waiterRow(box, w));
   const gifts = index % 3 === 2 ? 0 : 12;
   return {
@@ -155,33 +156,37 @@ export function seedStore(box: Sandbox, merchantId: string): SeedStore | null {
   return homeData(box).stores.find((s) => s.id === merchantId) ?? null;
 }
 
+/** The technicians of a store: those whose record names it, with their index among all. */
+export function storeWaiters(box: Sandbox, store: SeedStore): { waiter: SeedWaiter; index: number }[] {
+  return homeData(box)
+    .waiters.map((waiter, index) => ({ waiter, index }))
+    .filter(({ waiter }) => waiter.storeId === store.id);
+}
+
 /**
- * The technicians offered for a to-door item: of its store's city, one serving an order first,
- * then free ones of the plain, physiotherapy and health trades, and one off duty.
+ * The technicians offered for a store's to-door item: the store's own, one serving an order
+ * first, then free ones of the plain, physiotherapy and health trades, one off duty, the rest
+ * after them.
  */
 export function itemTechnicians(box: Sandbox, store: SeedStore, distance: (w: SeedWaiter) => unknown) {
-  const all = homeData(box).waiters;
-  const picked: number[] = [];
+  const own = storeWaiters(box, store);
+  const picked: typeof own = [];
   const pick = (test: (w: SeedWaiter, d: { isWork: number; isService: number }) => boolean, n: number) => {
-    for (let i = 0; i < all.length && n > 0; i++) {
-      if (picked.includes(i) || all[i].city !== store.city || !test(all[i], dutyOf(i))) continue;
-      picked.push(i);
+    for (const entry of own) {
+      if (n === 0) return;
+      if (picked.includes(entry) || !test(entry.waiter, dutyOf(entry.index))) continue;
+      picked.push(entry);
       n--;
     }
   };
   const free = (d: { isWork: number; isService: number }) => d.isWork === 1 && d.isService === 0;
-  pick((w, d) => w.waiterType === 0 && d.isWork === 1 && d.isService === 1, 1);
+  pick((_, d) => d.isWork === 1 && d.isService === 1, 1);
   pick((w, d) => w.waiterType === 0 && free(d), 2);
   pick((w, d) => w.waiterType === 1 && free(d), 1);
   pick((w, d) => w.waiterType === 2 && free(d), 1);
   pick((_, d) => d.isWork === 0, 1);
-  // offered for this store's item, they take it as the store's
-  return picked.map((i) => ({
-    ...waiterRow(box, all[i]),
-    merchantId: store.row.id,
-    shortName: store.row.shortName,
-    distance: distance(all[i]),
-  }));
+  pick(() => true, own.length);
+  return picked.map(({ waiter }) => ({ ...waiterRow(box, waiter), distance: distance(waiter) }));
 }
 
 /** A JSON text read, or the fallback for a missing or broken one. */

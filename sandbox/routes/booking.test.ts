@@ -105,6 +105,8 @@ describe('a to-door order', () => {
     ['quoted JSON', { pricesId: `[{"id": ${ITEM}, "count": 1}]` }, '项目有误'],
     ['a to-store item', { pricesId: '[{id: 500100, count: 1}]' }, '项目有误'],
     ['an unknown technician', { waiterId: '1' }, '技师不存在'],
+    // 8001 works for the city's second to-door store
+    ['a technician of another store', { waiterId: '9001' }, '该技师不提供此项目'],
     ['a slot not offered', { arriveTime: '2020-01-01 10:00' }, '该时间段不可预约'],
     ["someone else's address", { addressId: '7999' }, '地址不存在'],
     ['an address beyond 15 km', { addressId: '7003' }, '距离过远，请重新选择!'],

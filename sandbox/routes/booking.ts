@@ -24,7 +24,7 @@ import { coreData, purse, setPurse } from '../seed_core.ts';
 import { storeDetail } from '../seed_detail.ts';
 import { homeData, type SeedStore, type SeedWaiter } from '../seed_home.ts';
 import { type PayOrder, payState, unpaidOf } from '../seed_pay.ts';
-import { itemTechnicians, seedWaiterById, waiterDetail } from '../seed_technician.ts';
+import { seedWaiterById, waiterDetail } from '../seed_technician.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { bookingRules, serverTime } from './appointment.ts';
 import type { Area } from './index.ts';
@@ -86,16 +86,9 @@ function pricedItems(box: Sandbox, text: string, serviceType: 0 | 1): Priced | n
   return { store: found.store, rows };
 }
 
-/**
- * Whether a technician serves the store's to-door items: one of its own, or one its item pages
- * offer for them. Being in the same city is not enough.
- */
-function servesStore(box: Sandbox, store: SeedStore, waiter: SeedWaiter): boolean {
-  if (waiter.storeId === store.id) return true;
-  const id = String(waiter.row.waiterId);
-  return itemTechnicians(box, store, () => 0).some(
-    (row: Record<string, unknown>) => String(row.waiterId) === id,
-  );
+/** Whether a technician serves the store's to-door items: it is one of the store's own. */
+function servesStore(store: SeedStore, waiter: SeedWaiter): boolean {
+  return waiter.storeId === store.id;
 }
 
 const holdsCard = (box: Sandbox, userId: string) => coreData(box).profiles.get(userId)?.isReduction === 1;
@@ -320,7 +313,7 @@ export const bookingArea: Area = (app, box) => {
 
     const waiter = seedWaiterById(box, form.get('waiterId') ?? '');
     if (!waiter || waiter.city !== store.city) return fail(c, '技师不存在');
-    if (!servesStore(box, store, waiter)) return fail(c, '该技师不提供此项目');
+    if (!servesStore(store, waiter)) return fail(c, '该技师不提供此项目');
     if (!bookable(box, waiter, !decimalOf(rules.placeOrder).eq(0))) return fail(c, '当前技师不可预约');
     const arriveTime = form.get('arriveTime') ?? '';
     const offered = slotDays(box, String(waiter.row.merWaiterId), String(waiter.row.waiterId)).slots.flat();

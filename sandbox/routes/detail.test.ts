@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { homeData } from '../seed_home.ts';
 import { postForm } from '../test_post.ts';
 
 type Row = Record<string, unknown>;
@@ -82,11 +83,7 @@ describe('the store detail area', () => {
   });
 
   it.each([
-    ['/api/price/list', { merchantId: '5001', serviceType: '1', latitude: '31.2', longitude: '121.4' }],
-    [
-      '/api/merchant/merWaiter',
-      { merchantId: '5001', serviceType: '0', latitude: '31.2', longitude: '121.4' },
-    ],
+    ['/api/price/list', { merchantId: '5006', serviceType: '1', latitude: '31.2', longitude: '121.4' }],
     ['/api/merchant/commentdetails', { merchantId: '5001', comtext: '', type: '0' }],
   ])('%s has three pages, then an empty one', async (path, form) => {
     const box = createSandbox();
@@ -124,4 +121,61 @@ describe('the store detail area', () => {
     expect(Number(two.data.count)).toBeLessThanOrEqual(Number(one.data.count));
     expect(counts.环境整洁).toBe('0');
   });
+});
+
+describe("a store's technicians", () => {
+  const ids = (rows: Row[]) => rows.map((w) => String(w.waiterId)).sort();
+  const own = (box: Box, merchantId: string) =>
+    ids(
+      homeData(box)
+        .waiters.filter((w) => w.storeId === merchantId)
+        .map((w) => w.row),
+    );
+
+  it('gives every to-door store one at least, and the first a team of every trade and duty', () => {
+    const box = createSandbox();
+    const { stores, waiters } = homeData(box);
+    for (const s of stores.filter((s) => s.row.serviceType !== 0))
+      expect(own(box, s.id).length, s.id).toBeGreaterThan(0);
+    const team = waiters.filter((w) => w.storeId === '5001').map((w) => w.row);
+    expect(new Set(team.map((w) => w.waiterType))).toEqual(new Set(['0', '1', '2']));
+    expect(team.some((w) => w.isService === 1)).toBe(true);
+    expect(team.some((w) => w.isWork === 0)).toBe(true);
+  });
+
+  // a team, a store of two, a to-store store without any, and Beijing's first to-door store
+  it.each(['5001', '5006', '5002', '5241'])(
+    'store %s: its page, its technicians list, its item pages and its technicians name its own',
+    async (merchantId) => {
+      const box = createSandbox();
+      const mine = own(box, merchantId);
+      const listed: Row[] = [];
+      for (let pageNum = 0; pageNum < 3; pageNum++) {
+        const r = await post(box, '/api/merchant/merWaiter', {
+          merchantId,
+          serviceType: '1',
+          pageNum: String(pageNum),
+          latitude: '31.2',
+          longitude: '121.4',
+        });
+        listed.push(...(r.data as Row[]));
+      }
+      expect(ids(listed)).toEqual(mine);
+      const detail = (await post(box, '/api/merchant/merdetails', { merchantId, ...where })).data;
+      expect(ids(detail.doorWaiterList as Row[])).toEqual(mine);
+      expect(ids(detail.storeWaiterList as Row[]).every((id) => mine.includes(id))).toBe(true);
+      for (const item of (detail.doormerPrice as Row[]).slice(0, 2)) {
+        const page = await post(box, '/api/price/priceDetails', {
+          merPriceId: String(item.merPriceId),
+          ...where,
+        });
+        expect(ids(page.data.doorWaiterList as Row[])).toEqual(mine);
+      }
+      for (const w of listed) {
+        const form = { merWaiterId: String(w.merWaiterId), ...where };
+        const mates = (await post(box, '/api/waiter/getByUserId', form)).data.merWaiterImg as Row[];
+        expect([...ids(mates), String(w.waiterId)].sort()).toEqual(mine);
+      }
+    },
+  );
 });

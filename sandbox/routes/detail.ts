@@ -7,7 +7,7 @@ import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
 import { detailData, storeCard, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
-import { waiterRow } from '../seed_technician.ts';
+import { storeWaiters, waiterRow } from '../seed_technician.ts';
 import type { Area } from './index.ts';
 import { cityItems } from './nearby.ts';
 import { ownCoupons, ownPictures } from './store_settings.ts';
@@ -45,16 +45,13 @@ export const detailArea: Area = (app, box) => {
     const { store, detail } = found;
     const user = userOf(c);
     const km = (lat: number, lng: number) => distanceKm(kilometres(latitude, longitude, lat, lng));
-    const waiters = homeData(box)
-      .waiters.filter((w) => w.city === store.city)
-      .slice(0, 11)
-      .map((w, k) => ({
-        ...waiterRow(box, w),
-        merchantId: store.row.id,
-        shortName: store.row.shortName,
-        member: String(101 + k),
-        distance: km(w.latitude, w.longitude),
-      }));
+    const waiters = storeWaiters(box, store).map(({ waiter: w }, k) => ({
+      ...waiterRow(box, w),
+      merchantId: store.row.id,
+      shortName: store.row.shortName,
+      member: String(101 + k),
+      distance: km(w.latitude, w.longitude),
+    }));
     const nearby = homeData(box)
       .stores.filter((s) => s.city === store.city && s.id !== store.id)
       .map((s) => ({ s, d: kilometres(store.latitude, store.longitude, s.latitude, s.longitude) }))
@@ -76,7 +73,7 @@ export const detailArea: Area = (app, box) => {
       isCollect: user && detailData(box).collectors.get(store.id)?.has(user.id) ? 1 : 0,
       storeWaiterList: waiters.slice(0, 5).map((w) => ({ ...w, serviceType: 0 })),
       storemerPrice: detail.storeItems,
-      doorWaiterList: waiters.slice(5),
+      doorWaiterList: waiters,
       doormerPrice: detail.doorItems.slice(0, 4),
       mernearby: nearby,
     });
@@ -199,20 +196,16 @@ export const detailArea: Area = (app, box) => {
     const found = storeDetail(box, form.get('merchantId') ?? '');
     if (!found) return ok(c, []);
     const { store } = found;
-    // twenty a store: three pages
-    const rows = homeData(box)
-      .waiters.filter((w) => w.city === store.city)
-      .slice(0, 20)
-      .map((w, k) => ({
-        ...waiterRow(box, w),
-        merchantId: store.row.id,
-        serviceType,
-        // the store's own work number and hours
-        member: String(101 + k),
-        shortName: store.row.shortName,
-        merServiceTime: `${String(store.row.startTime)}-${String(store.row.endTime)}`,
-        distance: distanceKm(kilometres(latitude, longitude, w.latitude, w.longitude)),
-      }));
+    const rows = storeWaiters(box, store).map(({ waiter: w }, k) => ({
+      ...waiterRow(box, w),
+      merchantId: store.row.id,
+      serviceType,
+      // the store's own work number and hours
+      member: String(101 + k),
+      shortName: store.row.shortName,
+      merServiceTime: `${String(store.row.startTime)}-${String(store.row.endTime)}`,
+      distance: distanceKm(kilometres(latitude, longitude, w.latitude, w.longitude)),
+    }));
     return ok(c, page(rows, pageNum));
   });
 };

@@ -1,7 +1,10 @@
+import Big from 'big.js';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
 import { dayBefore } from '../days.ts';
 import { coreData } from '../seed_core.ts';
+import { storeOrders } from '../seed_store_orders.ts';
+import { storePromotionData } from '../seed_store_promotion.ts';
 import { postForm } from '../test_post.ts';
 
 type Reply = { code: number; msg: string; data: unknown };
@@ -39,7 +42,10 @@ describe('store accounts', () => {
     // today first: the account page heads "昨日到账" with the second record's day
     expect(days.map((d) => d.dailyDay)).toEqual([0, 1, 2, 3, 4, 5, 6].map((back) => dayBefore(back)));
     expect(days.map((d) => d.isSettled)).toEqual([0, 0, 1, 1, 1, 1, 1]);
-    expect(days.filter((d) => d.merP === undefined)).toHaveLength(1);
+    // the days its referred users bought nothing on
+    expect(days.filter((d) => d.merP === undefined).map((d) => d.dailyDay)).toEqual(
+      [0, 4, 5, 6].map((back) => dayBefore(back)),
+    );
     const today = rows(
       await post(box, '/api/tools/merchant/todayBusiness', { merchantId: '3001', serviceType: '1' }),
     );
@@ -50,6 +56,67 @@ describe('store accounts', () => {
       '/api/draw/mercard',
     ])
       expect((await post(box, path, { merchantId: '3021', serviceType: '1' })).code).toBe(1);
+  });
+
+  test("each day's figures are its orders' and its awards': a completion today shows on the today page", async () => {
+    const door = (d: Record<string, unknown>) => ({
+      strikeNums: d.strikeNums,
+      strikeAmount: d.strikeAmount,
+      todaySettled: d.todaySettled,
+    });
+    // what the store's to-door orders done on a day and its referred users' purchases come to
+    const expected = (back: number) => {
+      const done = storeOrders(box).filter(
+        (o) =>
+          o.merchantId === '3001' &&
+          o.serviceType !== 0 &&
+          (o.orderFlow ?? 0) >= 8 &&
+          o.isCancel !== 1 &&
+          o.isRefund !== 1 &&
+          o.isContract !== 1 &&
+          (o.endTime || o.orderTime || '').startsWith(dayBefore(back)),
+      );
+      const strike = done.reduce((t, o) => t.plus(o.totalAmount), new Big(0));
+      const taxi = done.reduce((t, o) => t.plus(o.amounts?.taxiAmount ?? '0'), new Big(0));
+      const once = done.reduce(
+        (t, o) => t.plus((o.orderClock ?? []).reduce((u, l) => u.plus(l.onceAmount ?? '0'), new Big(0))),
+        new Big(0),
+      );
+      const fines = done
+        .filter((o) => o.isComps === 1)
+        .reduce((t, o) => t.plus(String(o.record?.compsFine ?? '0')), new Big(0));
+      const bonus = storePromotionData(box)
+        .awards.filter((a) => a.merchantId === '3001' && a.profitType === 1)
+        .filter((a) => a.profitTime.startsWith(dayBefore(back)))
+        .reduce((t, a) => t.plus(a.comisBonus), new Big(0));
+      const settle = strike
+        .plus(bonus)
+        .minus(once)
+        .minus(fines)
+        .minus(strike.minus(taxi).times('0.14').round(2));
+      return { strikeNums: done.length, strike, settle };
+    };
+    const asked = async () =>
+      rows(await post(box, '/api/tools/merchant/recoveryAmont', { merchantId: '3001', serviceType: '1' }));
+    const days = await asked();
+    for (const [back, d] of days.entries()) {
+      const e = expected(back);
+      expect(door(d), d.dailyDay as string).toEqual({
+        strikeNums: e.strikeNums,
+        strikeAmount: e.strike.toNumber(),
+        todaySettled: e.settle.round(2).toNumber(),
+      });
+      // what a day comes to arrives with the next day's record
+      if (back < 6) expect(d.settleAmount).toBe(days[back + 1].todaySettled);
+    }
+    const before = days[0].strikeNums as number;
+    const done = await post(box, '/api/tools/waiter/editOrder', { orderid: '9112', orderFlow: '6' });
+    expect(done.code).toBe(0);
+    const [today] = rows(
+      await post(box, '/api/tools/merchant/todayBusiness', { merchantId: '3001', serviceType: '1' }),
+    );
+    expect(today.strikeNums).toBe(before + 1);
+    expect(door(today).todaySettled).not.toBe(door(days[0]).todaySettled);
   });
 
   test('the store cards are apart from the owner personal ones and from other stores', async () => {

@@ -3,16 +3,19 @@ import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import type { Sandbox, SandboxEnv } from '../app.ts';
 import { bindCard } from '../bank_cards.ts';
+import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import type { Form } from '../form.ts';
 import { readForm } from '../form.ts';
 import type { SandboxUser } from '../seed.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData, patchStore } from '../seed_core.ts';
-import { recentDays, STORE_DRAWAL_PASSWORDS, storeAccountsData } from '../seed_store_accounts.ts';
+import { STORE_DRAWAL_PASSWORDS } from '../seed_store_accounts.ts';
+import { storePromotionData } from '../seed_store_promotion.ts';
 import { type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
+import { isDoor, ownOrders, periodReport } from './store_orders.ts';
 
 type Row = Record<string, unknown>;
 
@@ -72,6 +75,60 @@ function cardJson(x: UserCard) {
   };
 }
 
+const CHANNELS = ['door', 'store', 'reduction'] as const;
+
+/**
+ * The store's promotion income of one day, by channel, from the awards of the users it referred:
+ * their to-door and to-store orders and the membership cards they bought (recharges are no
+ * purchase). Null for a day without any.
+ */
+function dayPromotion(box: Sandbox, merchantId: string, day: string): { merP: Row; bonus: Big } | null {
+  const awards = storePromotionData(box).awards.filter(
+    (a) => a.merchantId === merchantId && a.profitTime.startsWith(day) && a.profitType === 1,
+  );
+  if (awards.length === 0) return null;
+  const channelOf = (serviceType: number) =>
+    serviceType === 9 ? 'reduction' : serviceType === 1 ? 'door' : 'store';
+  const merP: Row = {};
+  let bonus = new Big(0);
+  for (const channel of CHANNELS) {
+    const of = awards.filter((a) => channelOf(a.serviceType) === channel);
+    const amount = of.reduce((t, a) => t.plus(a.amount), new Big(0));
+    const earned = of.reduce((t, a) => t.plus(a.comisBonus), new Big(0));
+    bonus = bonus.plus(earned);
+    Object.assign(merP, {
+      [`${channel}Num`]: of.length,
+      [`${channel}Amont`]: real(amount),
+      [`${channel}Rate`]: real(amount.eq(0) ? new Big(0) : earned.div(amount).round(4)),
+      [`${channel}Bonus`]: real(earned),
+    });
+  }
+  return { merP, bonus };
+}
+
+/**
+ * The store's last seven business days of one kind, today first, counted from its orders by the
+ * rules of its reports. A day's amount ("todaySettled", "sttodaySettled") arrives with the next
+ * day's record ("settleAmount"); today and yesterday are still to be settled.
+ */
+function recentDays(box: Sandbox, store: Row, door: boolean, now = new Date()): Row[] {
+  const orders = ownOrders(box, store).filter((o) => isDoor(o) === door);
+  const reports = Array.from({ length: 8 }, (_, back) => {
+    const day = dayBefore(back, now);
+    return periodReport(orders, door, day, day, dayPromotion(box, String(store.id), day));
+  });
+  const id = Number(store.id);
+  return reports.slice(0, 7).map((r, back) => ({
+    ...r,
+    merDailyId: id * 100 + back,
+    merchantId: id,
+    isSettled: back > 1 ? 1 : 0,
+    todaySettled: r.settleAmount,
+    sttodaySettled: r.settleAmount,
+    settleAmount: reports[back + 1].settleAmount,
+  }));
+}
+
 const seedPasswords = (box: Sandbox) => {
   for (const [id, pwd] of STORE_DRAWAL_PASSWORDS) accountData(box).drawalPasswords.set(id, pwd);
 };
@@ -89,19 +146,18 @@ export const storeAccountsArea: Area = (app, box) => {
     const form = await readForm(c);
     const store = namedStore(box, userOf(c), form);
     if (typeof store === 'string') return fail(c, store);
-    if (serviceTypeOf(form) === null) return fail(c, '服务类型有误');
-    return ok(c, recentDays(storeAccountsData(box), Number(store.id), new Date()));
+    const serviceType = serviceTypeOf(form);
+    if (serviceType === null) return fail(c, '服务类型有误');
+    return ok(c, recentDays(box, store, serviceType === 1));
   });
 
   app.post('/api/tools/merchant/todayBusiness', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
     const store = namedStore(box, userOf(c), form);
     if (typeof store === 'string') return fail(c, store);
-    if (serviceTypeOf(form) === null) return fail(c, '服务类型有误');
-    const now = new Date();
-    const id = Number(store.id);
-    const [today, yesterday] = recentDays(storeAccountsData(box), id, now);
-    return ok(c, [today, yesterday]);
+    const serviceType = serviceTypeOf(form);
+    if (serviceType === null) return fail(c, '服务类型有误');
+    return ok(c, recentDays(box, store, serviceType === 1).slice(0, 2));
   });
 
   app.post('/api/draw/mercard', async (c: Context<SandboxEnv>) => {

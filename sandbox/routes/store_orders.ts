@@ -31,7 +31,7 @@ const flow = (o: PayOrder) => o.orderFlow ?? 0;
 const dayOf = (o: PayOrder) => (o.endTime || o.orderTime || '').slice(0, 10);
 const line = (v: string | undefined) => new Big(v ?? '0');
 
-function ownOrders(box: Sandbox, store: Row): PayOrder[] {
+export function ownOrders(box: Sandbox, store: Row): PayOrder[] {
   const id = storeIdOf(store);
   return storeOrders(box)
     .filter((o) => o.merchantId === id)
@@ -70,7 +70,7 @@ const VISIT_TABS: Record<number, (o: PayOrder) => boolean> = {
   6: (o) => flow(o) >= 8 && (o.isComment ?? 0) !== 0,
 };
 
-const isDoor = (o: PayOrder) => o.serviceType !== 0;
+export const isDoor = (o: PayOrder) => o.serviceType !== 0;
 const openForTaking = (o: PayOrder) => flow(o) <= 1 && o.isTake !== 1 && !ended(o) && o.isLost !== 1;
 
 type Action = { order: PayOrder; msg: string } | { refuse: string };
@@ -226,20 +226,9 @@ export function todayFigures(box: Sandbox, store: Row, now = new Date()): Row {
   };
 }
 
-/** The week's turnover of the store's orders of one kind. */
-function weekReport(orders: PayOrder[], door: boolean, now: Date): Row {
-  const from = stamp(now.getTime() - 6 * 86_400_000).slice(0, 10);
-  const to = stamp(now.getTime()).slice(0, 10);
-  const week = orders.filter((o) => dayOf(o) >= from && dayOf(o) <= to);
-  const done = week.filter((o) => flow(o) >= 8 && !ended(o));
-  const cancelled = week.filter((o) => o.isCancel === 1 || o.isRefund === 1);
-  const comps = done.filter((o) => o.isComps === 1);
-  const strike = sumOf(done, totalOf);
-  const taxi = sumOf(done, taxiOf);
-  const rate = door ? SETTLE_RATE.door : SETTLE_RATE.visit;
-  const comis = strike.minus(taxi).times(rate).round(2);
-  const once = sumOf(done, (o) => clockLines(o).reduce((t, l) => t.plus(line(l.onceAmount)), new Big(0)));
-  const merP = {
+/** The store's promoted purchases of the week: they are not among its orders. */
+const WEEK_PROMOTION = {
+  merP: {
     doorNum: 3,
     doorAmont: num('480.0'),
     doorRate: num('0.0725'),
@@ -252,12 +241,43 @@ function weekReport(orders: PayOrder[], door: boolean, now: Date): Row {
     reductionAmont: num('200.0'),
     reductionRate: num('0.29'),
     reductionBonus: num('58.0'),
-  };
-  const bonus = new Big('34.8').plus('5.9').plus('58.0');
+  },
+  bonus: new Big('34.8').plus('5.9').plus('58.0'),
+};
+
+/** The week's turnover of the store's orders of one kind. */
+function weekReport(orders: PayOrder[], door: boolean, now: Date): Row {
+  const from = stamp(now.getTime() - 6 * 86_400_000).slice(0, 10);
+  const to = stamp(now.getTime()).slice(0, 10);
+  return periodReport(orders, door, from, to, WEEK_PROMOTION);
+}
+
+/**
+ * The report of the store's orders of one kind done from day `from` to day `to`: what came in,
+ * what the platform keeps and what is settled to the store ("settleAmount"). A period without
+ * promoted purchases has no "merP".
+ */
+export function periodReport(
+  orders: PayOrder[],
+  door: boolean,
+  from: string,
+  to: string,
+  promotion: { merP: Row; bonus: Big } | null,
+): Row {
+  const week = orders.filter((o) => dayOf(o) >= from && dayOf(o) <= to);
+  const done = week.filter((o) => flow(o) >= 8 && !ended(o));
+  const cancelled = week.filter((o) => o.isCancel === 1 || o.isRefund === 1);
+  const comps = done.filter((o) => o.isComps === 1);
+  const strike = sumOf(done, totalOf);
+  const taxi = sumOf(done, taxiOf);
+  const rate = door ? SETTLE_RATE.door : SETTLE_RATE.visit;
+  const comis = strike.minus(taxi).times(rate).round(2);
+  const once = sumOf(done, (o) => clockLines(o).reduce((t, l) => t.plus(line(l.onceAmount)), new Big(0)));
+  const bonus = promotion?.bonus ?? new Big(0);
   const fines = sumOf(comps, fineOf);
   const settle = strike.plus(bonus).minus(once).minus(fines).minus(comis);
   const common = {
-    dailyDay: `${from}至${to}`,
+    dailyDay: from === to ? from : `${from}至${to}`,
     settleAmount: yuan(settle),
     refundNums: week.filter((o) => o.isRefund === 1).length,
     onceNum: done.filter((o) => clockLines(o).length > 0).length,
@@ -266,7 +286,7 @@ function weekReport(orders: PayOrder[], door: boolean, now: Date): Row {
     ticketAmount: num('0.0'),
     compsNums: comps.length,
     compsFine: yuan(fines),
-    merP,
+    ...(promotion ? { merP: promotion.merP } : {}),
   };
   if (!door) {
     return {
