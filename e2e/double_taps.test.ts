@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, openLoggedIn, savedLogin, shot, until } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, openLoggedIn, pickFrom, savedLogin, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -42,7 +42,7 @@ describe('a double tap on a sending button acts once', { timeout: 90_000 }, () =
     await page.getByRole('button', { name: '我的', exact: true }).click();
     await screen(page, 'UserPage').getByRole('button', { name: '意见反馈' }).click();
     const feedback = screen(page, 'UserFeedBackPage');
-    await feedback.getByLabel('投诉类型').selectOption('0');
+    await pickFrom(feedback, '投诉类型', '建议');
     await feedback.getByLabel('投诉标题').fill('建议');
     await feedback.getByLabel('投诉内容').fill('希望增加夜间上门的时段选择。');
     const sent = countRequests(page);

@@ -83,7 +83,7 @@ describe('an order followed up', { timeout: 120_000 }, () => {
     const chooser = top(page);
     await chooser.getByText('选择优惠券').waitFor();
     await chooser.getByText('满150减30优惠券').waitFor();
-    await chooser.getByRole('radio', { name: '满0减20优惠券' }).check();
+    await chooser.getByLabel('满0减20优惠券', { exact: true }).check();
     await shot(page, 'followup-clock-coupon');
     await chooser.locator('.body-widget-back').click();
     await form.getByText('-￥20 ›').waitFor();

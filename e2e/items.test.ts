@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { apiRequests, closeBrowser, formField as field, openLoggedIn, pickFromLibrary, shot } from './lib';
+import {
+  apiRequests,
+  closeBrowser,
+  formField as field,
+  openLoggedIn,
+  pickFrom,
+  pickFromLibrary,
+  shot,
+} from './lib';
 
 after(closeBrowser);
 
@@ -44,8 +52,8 @@ async function addSteps(page: Page, steps: [string, string][], name?: string) {
   await top(page).getByRole('button', { name: '添加服务流程' }).click();
   await top(page).getByText('请选择按摩部位与时长').waitFor();
   for (const [part, minutes] of steps) {
-    await top(page).getByLabel('按摩部位').selectOption(part);
-    await top(page).getByLabel('服务时长').selectOption(minutes);
+    await pickFrom(top(page), '按摩部位', part);
+    await pickFrom(top(page), '服务时长', `${minutes} 分钟`);
     await top(page).getByRole('button', { name: '添加', exact: true }).click();
   }
   if (name) await shot(page, name);

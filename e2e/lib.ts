@@ -207,6 +207,25 @@ export async function pickServiceTime(form: Locator): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** Turns the kit drop-down named `label` in `scope` to the entry `entry` and confirms. */
+export async function pickFrom(scope: Locator, label: string, entry: string): Promise<void> {
+  await scope.getByRole('button', { name: label, exact: true }).click();
+  const wheel = scope.page().locator('.adm-picker').last();
+  await wheel.waitFor();
+  // a tap on an entry turns the wheel to it, even one outside the wheel's window
+  const escaped = entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await wheel
+    .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${escaped}$`) })
+    .dispatchEvent('click');
+  // the picker takes the turn a moment later
+  await wheel
+    .locator('.adm-picker-view-column-item-active', { hasText: new RegExp(`^${escaped}$`) })
+    .waitFor();
+  await scope.page().waitForTimeout(300);
+  await wheel.getByText('确定', { exact: true }).click();
+  await wheel.waitFor({ state: 'detached' });
+}
+
 /** Picks files (PNG unless told) through the library choice (相册) of the sheet that `opener` opens. */
 export async function pickFromLibrary(
   page: Page,

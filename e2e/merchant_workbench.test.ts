@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, savedLogin, shot } from './lib';
+import { baseUrl, closeBrowser, pickFrom, savedLogin, shot } from './lib';
 
 after(closeBrowser);
 
@@ -62,7 +62,10 @@ describe('the merchant workbench', { timeout: 180_000 }, () => {
     await openWorkbench(page, '1022', '/storemerchantTool');
     await top(page).getByText('设置上门服务类型').click();
     await page.getByRole('dialog', { name: '设置上门店家类型' }).waitFor();
-    await page.getByLabel('推拿理疗').check();
+    await page
+      .getByRole('dialog', { name: '设置上门店家类型' })
+      .getByText('推拿理疗', { exact: true })
+      .click();
     await shot(page, 'merchant_workbench_type');
     await page.getByText('立即设置').click();
     await page.getByText('设置店家类型成功').waitFor();
@@ -99,7 +102,10 @@ describe('opening to-door service', { timeout: 180_000 }, () => {
 
     // back on the workbench, the refreshed profile offers the category
     await top(page).getByText('设置上门服务类型').click();
-    await page.getByRole('dialog', { name: '设置上门店家类型' }).getByLabel('推拿理疗').check();
+    await page
+      .getByRole('dialog', { name: '设置上门店家类型' })
+      .getByText('推拿理疗', { exact: true })
+      .click();
     await page.getByText('立即设置').click();
     await page.getByText('设置店家类型成功').waitFor();
     await top(page).getByText('上门服务管理').click();
@@ -114,7 +120,7 @@ describe('opening to-door service', { timeout: 180_000 }, () => {
     await top(page).getByRole('button', { name: '创建优惠券' }).click();
     await top(page).getByLabel('消费额度').fill('100');
     await top(page).getByLabel('优惠金额').fill('10');
-    await top(page).getByLabel('有效期').selectOption('30');
+    await pickFrom(top(page), '有效期', '30天');
     await top(page).getByRole('button', { name: '保存并发布' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await top(page).getByText('满100减10').first().waitFor();

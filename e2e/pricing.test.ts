@@ -135,7 +135,7 @@ describe('the bar, the pay page and the order agree', { timeout: 180_000 }, () =
     await form.locator('[data-row="coupon"]').click();
     const chooser = top(page);
     await chooser.getByText('选择优惠券').waitFor();
-    await chooser.getByRole('radio', { name: '满100减10优惠券' }).first().check();
+    await chooser.getByLabel('满100减10优惠券', { exact: true }).first().check();
     await chooser.getByLabel('返回').click();
     await form.locator('[data-row="coupon"]').getByText('-￥10元').waitFor();
     const shown = await barFigure(page);

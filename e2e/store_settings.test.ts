@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { apiRequests, baseUrl, closeBrowser, formField, savedLogin, shot } from './lib';
+import { apiRequests, baseUrl, closeBrowser, formField, pickFrom, savedLogin, shot } from './lib';
 
 after(closeBrowser);
 
@@ -88,7 +88,7 @@ describe('the store settings', { timeout: 180_000 }, () => {
     await top(page).getByRole('button', { name: '创建优惠券' }).click();
     await top(page).getByLabel('消费额度').fill('100');
     await top(page).getByLabel('优惠金额').fill('10');
-    await top(page).getByLabel('有效期').selectOption('30');
+    await pickFrom(top(page), '有效期', '30天');
     await shot(page, 'store-coupon-form');
     await top(page).getByRole('button', { name: '保存并发布' }).click();
     await page.getByRole('alertdialog').getByText('是否确认发布？').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, pickFrom, shot } from './lib';
 
 after(closeBrowser);
 
@@ -165,7 +165,7 @@ describe('the personal centre', { timeout: 90_000 }, () => {
 
     await mine.getByRole('button', { name: '意见反馈' }).click();
     const feedback = screen(page, 'UserFeedBackPage');
-    await feedback.getByLabel('投诉类型').selectOption('2');
+    await pickFrom(feedback, '投诉类型', '问题');
     await feedback.getByLabel('投诉标题').fill('技师迟到');
     await feedback.getByLabel('投诉内容').fill('技师迟到了半个小时，希望平台处理。');
     await shot(page, 'user-feedback');

@@ -146,7 +146,7 @@ describe("the first customer's wallet records", { timeout: 120_000 }, () => {
       return String((await res.json()).data[0].merchantId);
     });
     const chosen = page.evaluate((id) => window.__lumora?.wallet.chooseCoupon(100, id), merchantId);
-    await page.getByRole('radio').first().waitFor();
+    await page.locator('.wallet-coupon').first().waitFor();
     await shot(page, 'wallet-chose-coupon');
     await page.getByRole('button', { name: '返回' }).last().click();
     assert.equal(await chosen, null);

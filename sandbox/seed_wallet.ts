@@ -126,6 +126,10 @@ export interface WalletData {
   seq: number;
 }
 
+// withdrawal states as the records name them: 0 processing, 1 paid out, 2 failed, 3 withdrawn, 9 void
+const USER_DRAWAL_FLOWS = [1, 0, 2, 3, 9, 1] as const;
+const STORE_DRAWAL_FLOWS = [1, 2, 3, 9, 0] as const;
+
 const day = (d: number) => `2026-12-${String(d).padStart(2, '0')}`;
 
 function seedWallet(): WalletData {
@@ -140,8 +144,11 @@ function seedWallet(): WalletData {
       amount: 200 + i * 50,
       beforeBalance: n(i % 2 === 0 ? '1200' : '980.5'),
       afterBalance: n('700.0'),
-      orderFlow: [1, 0, 2, 3, 9, 5][i % 6],
-      ...(i % 3 === 0 ? { arriveTime: `${day(26 - (i % 20))} 18:00:00` } : {}),
+      orderFlow: USER_DRAWAL_FLOWS[i % USER_DRAWAL_FLOWS.length],
+      // money paid out has a transfer time; the others have none yet
+      ...(USER_DRAWAL_FLOWS[i % USER_DRAWAL_FLOWS.length] === 1
+        ? { arriveTime: `${day(26 - (i % 20))} 18:00:00` }
+        : {}),
       remark: i === 2 ? '银行卡信息有误，请核对后重新申请' : '',
       userCardId: '8101',
     });
@@ -161,8 +168,10 @@ function seedWallet(): WalletData {
         amount: i === 1 ? n('299.5') : 300 + i * 100,
         beforeBalance: n(String(9000 - i * 100)),
         afterBalance: n(i % 2 === 0 ? '8620.0' : '8700'),
-        orderFlow: [1, 2, 3, 9, 5][i % 5],
-        ...(i % 2 === 0 ? { arriveTime: `${day(25 - (i % 20))} 19:00:00` } : {}),
+        orderFlow: STORE_DRAWAL_FLOWS[i % STORE_DRAWAL_FLOWS.length],
+        ...(STORE_DRAWAL_FLOWS[i % STORE_DRAWAL_FLOWS.length] === 1
+          ? { arriveTime: `${day(25 - (i % 20))} 19:00:00` }
+          : {}),
         remark: '',
         userCardId: card,
       });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { drawalStateText } from '../../src/pages/user/my_wallet/wallet_texts';
 import { createSandbox, type Sandbox } from '../app.ts';
 import { coreData, purse } from '../seed_core.ts';
 import { payState } from '../seed_pay.ts';
@@ -160,6 +161,27 @@ describe('withdrawals', () => {
       [200, 0],
     ]);
   });
+
+  it.each([
+    ['the customer', customer, '0'],
+    ['the to-door store', 'sandbox-token-store', '1'],
+    ['the to-store store', 'sandbox-token-store-0', '1'],
+  ])(
+    'every record of %s is in a state the records name, with a transfer time once paid',
+    async (_, token, orderFlag) => {
+      const box = createSandbox();
+      const rows: Record<string, unknown>[] = [];
+      for (let pageNum = 0; ; pageNum++) {
+        const got = (await post(box, '/api/draw/recList', token, { orderFlag, pageNum: String(pageNum) }))
+          .data;
+        if (!Array.isArray(got)) break;
+        rows.push(...(got as Record<string, unknown>[]));
+      }
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.filter((d) => drawalStateText(d.orderFlow as number) === '')).toEqual([]);
+      expect(rows.filter((d) => (d.orderFlow === 1) !== (d.arriveTime !== undefined))).toEqual([]);
+    },
+  );
 
   it('reads the one-card list form and nothing else', () => {
     expect(parseCardAmount('[{cardId: 12, amount: 1000}]')).toEqual({ cardId: '12', amount: '1000' });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '../../../config/navigator';
+import { pickFrom } from '../../../widgets/form/drop_down_test_kit';
 import { detailBench } from '../../detail/detail_test_kit';
 import { feedbackRefusal, UserFeedBackPage } from './user_feedback';
 
@@ -11,7 +12,6 @@ function open() {
   act(() => void navigator.push(<UserFeedBackPage />, { transition: 'none' }));
 }
 
-const type = () => screen.getByLabelText('投诉类型') as HTMLSelectElement;
 const title = () => screen.getByLabelText('投诉标题') as HTMLInputElement;
 const content = () => screen.getByLabelText('投诉内容') as HTMLTextAreaElement;
 
@@ -29,20 +29,22 @@ describe('the feedback form', () => {
   test('a valid form goes out trimmed, "问题" as type 2, and comes back empty', async () => {
     bench.loginAs();
     open();
-    fireEvent.change(type(), { target: { value: '2' } });
+    await pickFrom('投诉类型', '问题');
     fireEvent.change(title(), { target: { value: ' 技师迟到 ' } });
     fireEvent.change(content(), { target: { value: '  技师迟到了半个小时才到  ' } });
     fireEvent.click(screen.getByText('立即反馈'));
     await waitFor(() => expect(bench.toasts).toContain('投诉成功'));
     const form = Object.fromEntries(bench.sent.find((s) => s.path === '/api/user/feedback')?.form ?? []);
     expect(form).toEqual({ userId: '1001', title: '技师迟到', type: '2', content: '技师迟到了半个小时才到' });
-    expect([type().value, title().value, content().value]).toEqual(['', '', '']);
+    // the type goes back to its hint
+    expect(screen.getByRole('button', { name: '投诉类型' })).toHaveTextContent('请选择您的投诉类型');
+    expect([title().value, content().value]).toEqual(['', '']);
   });
 
   test('nine characters are refused before anything is sent; a refusal of the server keeps the text', async () => {
     bench.loginAs();
     open();
-    fireEvent.change(type(), { target: { value: '0' } });
+    await pickFrom('投诉类型', '建议');
     fireEvent.change(title(), { target: { value: '建议' } });
     fireEvent.change(content(), { target: { value: '一二三四五六七八九' } });
     fireEvent.click(screen.getByText('立即反馈'));
@@ -67,7 +69,7 @@ describe('the feedback form', () => {
   test('the second tap of a double tap neither sends again nor refuses the emptied form', async () => {
     bench.loginAs();
     open();
-    fireEvent.change(type(), { target: { value: '1' } });
+    await pickFrom('投诉类型', '意见');
     fireEvent.change(title(), { target: { value: '技师迟到' } });
     fireEvent.change(content(), { target: { value: '一二三四五六七八九十' } });
     fireEvent.click(screen.getByText('立即反馈'));
@@ -82,7 +84,7 @@ describe('the feedback form', () => {
     const log = console.log as unknown as { mock: { calls: unknown[][] } };
     bench.loginAs();
     open();
-    fireEvent.change(type(), { target: { value: '1' } });
+    await pickFrom('投诉类型', '意见');
     fireEvent.change(title(), { target: { value: '私密标题' } });
     fireEvent.change(content(), { target: { value: '这是不应出现在日志里的内容' } });
     fireEvent.click(screen.getByText('立即反馈'));

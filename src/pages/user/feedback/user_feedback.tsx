@@ -7,6 +7,7 @@ import { Loading } from '../../../network/loading';
 import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { DropDown } from '../../../widgets/form/drop_down';
 import { charCount, useCharLimit } from '../../../widgets/form/text_limit';
 import './user_feedback.css';
 
@@ -105,22 +106,14 @@ export function UserFeedBackPage(): ReactNode {
               if (e.target === e.currentTarget) closeKeyboard();
             }}
           >
-            <label className="user-feedback-type">
-              <select
-                aria-label="投诉类型"
-                value={type === null ? '' : String(type)}
-                onChange={(e) => setType(e.target.value === '' ? null : Number(e.target.value))}
-              >
-                <option value="" disabled hidden>
-                  请选择您的投诉类型
-                </option>
-                {feedbackTypes.map((t) => (
-                  <option key={t.value} value={t.value}>
-                    {t.label}
-                  </option>
-                ))}
-              </select>
-            </label>
+            <DropDown
+              className="user-feedback-type"
+              label="投诉类型"
+              hint="请选择您的投诉类型"
+              choices={feedbackTypes}
+              value={type}
+              onChange={setType}
+            />
             <input
               className="user-feedback-title"
               aria-label="投诉标题"

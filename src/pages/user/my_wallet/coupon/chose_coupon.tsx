@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh, Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBackHandler, usePage } from '../../../../config/navigator';
 import { CouponModel } from '../../../../entity/coupon_entity';
@@ -72,32 +72,33 @@ function CouponChoice({
 }): ReactNode {
   const marked = cssColor(walletColors.marked);
   const value = decimalText(coupon.ticketAmount, 0);
+  const name = `满${decimalText(coupon.condAmount, 0)}减${value}优惠券`;
+  const pick = () => {
+    if (!chosen) onPick(coupon);
+  };
   // the whole coupon answers a tap, not its small radio alone
   return (
-    <label className="wallet-coupon">
+    <div className="wallet-coupon" onClick={pick}>
       <div className="wallet-coupon-upper">
         <div className="wallet-coupon-face" style={{ color: marked }}>
           ￥<span>{value}</span>
         </div>
         <div className="wallet-coupon-lines">
-          <strong>{`满${decimalText(coupon.condAmount, 0)}减${value}优惠券`}</strong>
+          <strong>{name}</strong>
           <span className="wallet-grey">免费领取</span>
           <span className="wallet-grey">使用规则：仅可在指定项目使用</span>
         </div>
-        <input
-          type="radio"
-          name="coupon"
+        <Radio
           checked={chosen}
-          aria-label={`满${decimalText(coupon.condAmount, 0)}减${value}优惠券`}
+          aria-label={name}
           className="wallet-radio"
-          onChange={() => {
-            if (!chosen) onPick(coupon);
-          }}
+          onChange={pick}
+          onClick={(e) => e.stopPropagation()}
         />
       </div>
       <div className="wallet-dashed" />
       <div className="wallet-grey">截止时间：{endDay(coupon.endTime)}</div>
-    </label>
+    </div>
   );
 }
 

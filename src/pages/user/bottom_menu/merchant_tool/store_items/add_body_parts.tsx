@@ -5,10 +5,14 @@ import { myDebugPrint } from '../../../../../helpers/debug_helpers';
 import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { DropDown } from '../../../../../widgets/form/drop_down';
 import type { Step } from './item_rules';
 import './store_items.css';
 
 export const MAX_STEPS = 10;
+
+const PART_CHOICES = BodyPartsHelpers.bodyPartList.map((p) => ({ value: p, label: p }));
+const MINUTE_CHOICES = BodyPartsHelpers.partTimeList.map((m) => ({ value: m, label: `${m} 分钟` }));
 
 /** The listed steps, each with its delete button; `onDelete` gets the step's place. */
 export function StepRows({ steps, onDelete }: { steps: readonly Step[]; onDelete: (at: number) => void }) {
@@ -76,26 +80,24 @@ export function AddBodyPartsPage({ selectBodyParts }: { selectBodyParts?: Step[]
               }}
             />
             <div className="store-items-step-add">
-              <select aria-label="按摩部位" value={part} onChange={(e) => setPart(e.target.value)}>
-                <option value="" disabled>
-                  按摩部位
-                </option>
-                {BodyPartsHelpers.bodyPartList.map((p) => (
-                  <option key={p} value={p}>
-                    {p}
-                  </option>
-                ))}
-              </select>
-              <select aria-label="服务时长" value={minutes} onChange={(e) => setMinutes(e.target.value)}>
-                <option value="" disabled>
-                  服务时长
-                </option>
-                {BodyPartsHelpers.partTimeList.map((m) => (
-                  <option key={m} value={m}>
-                    {m} 分钟
-                  </option>
-                ))}
-              </select>
+              {(
+                [
+                  ['按摩部位', PART_CHOICES, part, setPart],
+                  ['服务时长', MINUTE_CHOICES, minutes, setMinutes],
+                ] as const
+              ).map(([name, choices, value, set]) => (
+                // the hint is the field's name
+                <DropDown
+                  key={name}
+                  className="store-items-step-choice"
+                  scheme="store"
+                  label={name}
+                  hint={name}
+                  choices={choices}
+                  value={value === '' ? null : value}
+                  onChange={set}
+                />
+              ))}
               <button type="button" className="store-items-step-push" onClick={add}>
                 添加
               </button>

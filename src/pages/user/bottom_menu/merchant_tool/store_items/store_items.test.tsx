@@ -12,6 +12,7 @@ import { transport } from '../../../../../network/transport';
 import { type PlatformServices, platform, setPlatform } from '../../../../../platform';
 import type { PhotoPickerAdapter } from '../../../../../platform/photo_picker';
 import { memoryBackend, Prefs } from '../../../../../platform/preferences';
+import { pickFrom } from '../../../../../widgets/form/drop_down_test_kit';
 import { captureToasts, fields, routeToSandbox } from '../../../../../widgets/photo/sandbox_kit';
 import { UploadFiles } from '../../../../../widgets/photo/uploads';
 import { AddBodyPartsPage } from './add_body_parts';
@@ -108,7 +109,7 @@ describe('the technicians of an item', () => {
       });
     };
     open(<OnepriceWaiterStorePage item={PriceModel.create({ merPriceId: '7301', priceName: '腰背推拿' })} />);
-    const box = (id: string) => top().getByLabelText(`技师${id}`) as HTMLInputElement;
+    const box = (id: string) => top().getByLabelText(`技师${id}`).querySelector('input') as HTMLInputElement;
     await waitFor(() => expect(box('5').checked).toBe(true));
     expect([box('8').checked, box('9').checked]).toEqual([false, true]);
     fireEvent.click(box('8'));
@@ -144,8 +145,8 @@ describe('the step page', () => {
     const steps: Step[] = Array.from({ length: 12 }, (_, i) => ({ body: '肩颈', time: String(i + 1) }));
     open(<AddBodyPartsPage selectBodyParts={steps} />);
     expect(top().getByText('流程12:')).toBeTruthy();
-    fireEvent.change(top().getByLabelText('按摩部位'), { target: { value: '足部' } });
-    fireEvent.change(top().getByLabelText('服务时长'), { target: { value: '30' } });
+    await pickFrom('按摩部位', '足部');
+    await pickFrom('服务时长', '30 分钟');
     const deleteFirst = () => fireEvent.click(top().getAllByRole('button', { name: '删除' })[0]);
     deleteFirst();
     deleteFirst();
@@ -156,6 +157,8 @@ describe('the step page', () => {
     // the list handed in holds the edit: nine kept and the new step last
     expect(steps).toHaveLength(10);
     expect(steps.at(-1)).toEqual({ body: '足部', time: '30' });
+    const field = (name: string) => top().getByRole('button', { name });
+    expect([field('按摩部位'), field('服务时长')].map((f) => f.textContent)).toEqual(['按摩部位', '30 分钟']);
     // the part is chosen again for every step
     tap('添加');
     expect(toasts.at(-1)).toBe('添加最多不能超过10项！');
@@ -359,7 +362,7 @@ describe('the platform items', () => {
       tap(/选择项目/);
       await top().findByText('添加项目');
     };
-    const box = (name: string) => top().getByLabelText(name) as HTMLInputElement;
+    const box = (name: string) => top().getByLabelText(name).querySelector('input') as HTMLInputElement;
     await choose();
     // one group per second level, though the catalogue interleaves them
     expect(

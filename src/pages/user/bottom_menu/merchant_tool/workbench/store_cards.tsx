@@ -1,3 +1,4 @@
+import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '../../../../../config/navigator_utils';
 import type { BuildContext, PageContext } from '../../../../../config/router';
@@ -85,18 +86,16 @@ function CardDialogFoot({
     <>
       <div className="merchant-workbench-dialog-notice">{NOTICE}</div>
       <div className="merchant-workbench-agree">
-        <label>
-          <input
-            type="checkbox"
-            checked={agreed}
-            onChange={() => {
-              tick.set(!agreed);
-              setAgreed(!agreed);
-            }}
-            aria-label="我已阅读并同意入驻协议"
-          />
+        <Checkbox
+          checked={agreed}
+          onChange={() => {
+            tick.set(!agreed);
+            setAgreed(!agreed);
+          }}
+          aria-label="我已阅读并同意入驻协议"
+        >
           我已阅读并同意
-        </label>
+        </Checkbox>
         <button
           type="button"
           className="merchant-workbench-agree-link"
@@ -295,18 +294,15 @@ export function ToDoorTypeDialog({
       <div className="merchant-workbench-dialog-line">请选择您开通的上门店铺的类型:</div>
       {PriceHelpers.onePListJionStoreToDoor.map((c) => (
         <div key={c.dictValue} className="merchant-workbench-type-row">
-          <label>
-            <input
-              type="checkbox"
-              aria-label={c.dictLabel}
-              checked={type === c.dictValue}
-              onChange={() => {
-                setType(c.dictValue);
-                onChosen(c.dictValue);
-              }}
-            />
+          <Checkbox
+            checked={type === c.dictValue}
+            onChange={() => {
+              setType(c.dictValue);
+              onChosen(c.dictValue);
+            }}
+          >
             {c.dictLabel}
-          </label>
+          </Checkbox>
           <div className="merchant-workbench-type-note">
             包含：{PriceHelpers.getSecondTypeListNameString(c.dictValue)}
           </div>

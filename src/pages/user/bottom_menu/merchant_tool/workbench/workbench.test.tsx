@@ -70,7 +70,7 @@ describe('the two workbenches by store kind', () => {
     fireEvent.click(screen.getByLabelText('我已阅读并同意入驻协议'));
     fireEvent.click(screen.getByLabelText('关闭'));
     fireEvent.click(screen.getByText('开通上门服务功能'));
-    expect((await screen.findByLabelText('我已阅读并同意入驻协议')) as HTMLInputElement).toBeChecked();
+    expect((await screen.findByLabelText('我已阅读并同意入驻协议')).querySelector('input')).toBeChecked();
   });
 
   it('the type dialog sends the one category chosen and the to-door half then switches', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type StoreCoupon, storeSettingsData } from '../../../../../../../sandbox/seed_store_settings';
 import { NavigatorHost, navigator } from '../../../../../../config/navigator';
+import { pickFrom } from '../../../../../../widgets/form/drop_down_test_kit';
 import { captureToasts, fields } from '../../../../../../widgets/photo/sandbox_kit';
 import { storeSession } from '../../store_orders/store_test_kit';
 import { CouponStorePage } from './coupon_store';
@@ -57,7 +58,7 @@ describe('the store coupon screen', () => {
     expect(toasts).toEqual(['只能输入整数']);
     fireEvent.change(screen.getByLabelText('消费额度'), { target: { value: '100' } });
     fireEvent.change(screen.getByLabelText('优惠金额'), { target: { value: '10' } });
-    fireEvent.change(screen.getByLabelText('有效期'), { target: { value: '30' } });
+    await pickFrom('有效期', '30天');
     fireEvent.click(screen.getByRole('button', { name: '保存并发布' }));
     expect(await screen.findByText('是否确认发布？')).toBeTruthy();
     const asked = listPages().length;

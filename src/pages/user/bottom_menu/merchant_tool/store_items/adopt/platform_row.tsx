@@ -1,3 +1,4 @@
+import { Checkbox } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '../../../../../../config/navigator_utils';
 import type { PlatformPriceModel } from '../../../../../../entity/platform_price_entity';
@@ -18,14 +19,7 @@ export function PlatformRow({
 }): ReactNode {
   const first = item.original?.[0];
   return (
-    <label className="store-items-platform" data-platform={item.platformId}>
-      <input
-        type="checkbox"
-        className="store-items-platform-tick"
-        aria-label={item.priceNameiii}
-        checked={ticked}
-        onChange={onToggle}
-      />
+    <div className="store-items-platform" data-platform={item.platformId} onClick={onToggle}>
       <div className="store-items-item-picture">
         <PriceAvatarWidget path={item.image} />
       </div>
@@ -36,8 +30,7 @@ export function PlatformRow({
             type="button"
             className="store-items-platform-detail"
             onClick={(e) => {
-              // the row's label would tick the item too
-              e.preventDefault();
+              // the row would tick the item too
               e.stopPropagation();
               // a catalogue item, not one of the store's: no delete there
               NavigatorUtils.pushPageByFade(null, <PlatpriceDetailPage platformId={item.platformId} />);
@@ -52,12 +45,22 @@ export function PlatformRow({
         <div className="store-items-platform-price">
           <span className="store-items-mark">￥{first?.price.toString() ?? ''}</span>
           <s>￥{first?.market.toString() ?? ''}</s>
-          <img
-            src={assetUrl(ticked ? 'assets/icon/btn_shop_Select.svg' : 'assets/icon/btn_shop_default.svg')}
-            alt=""
+          <Checkbox
+            className="store-items-platform-tick"
+            aria-label={item.priceNameiii}
+            checked={ticked}
+            onChange={onToggle}
+            // the row toggles on its own taps; this one is the box's
+            onClick={(e) => e.stopPropagation()}
+            icon={(on) => (
+              <img
+                src={assetUrl(on ? 'assets/icon/btn_shop_Select.svg' : 'assets/icon/btn_shop_default.svg')}
+                alt=""
+              />
+            )}
           />
         </div>
       </div>
-    </label>
+    </div>
   );
 }

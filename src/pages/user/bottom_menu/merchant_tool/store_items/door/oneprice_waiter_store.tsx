@@ -1,3 +1,4 @@
+import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { PriceModel } from '../../../../../../entity/price_entity';
 import { idText } from '../../../../../../entity/record';
@@ -137,8 +138,13 @@ export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNo
                 technicians.map((t) => {
                   const ticked = selection?.includes(t) ?? false;
                   return (
-                    // the whole row is the tick box's label: a tap anywhere toggles it
-                    <label key={t.merWaiterId} className="store-items-waiter" data-waiter={t.merWaiterId}>
+                    // a tap anywhere on the row toggles it
+                    <div
+                      key={t.merWaiterId}
+                      className="store-items-waiter"
+                      data-waiter={t.merWaiterId}
+                      onClick={() => toggle(t)}
+                    >
                       <div className="store-items-waiter-avatar">
                         <TechnicianAvatarWidget path={t.waiterAvatar} />
                       </div>
@@ -157,15 +163,15 @@ export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNo
                         </div>
                       </div>
                       <div className="store-items-waiter-tick">
-                        <input
-                          type="checkbox"
+                        <Checkbox
                           aria-label={t.waiterName}
                           checked={ticked}
                           onChange={() => toggle(t)}
+                          onClick={(e) => e.stopPropagation()}
                         />
                         {ticked && <span>选择</span>}
                       </div>
-                    </label>
+                    </div>
                   );
                 })
               )}

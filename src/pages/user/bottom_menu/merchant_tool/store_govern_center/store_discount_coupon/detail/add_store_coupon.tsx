@@ -15,6 +15,7 @@ import {
 } from '../../../../../../../widgets/compontents/button/button_widget';
 import { MyAlertStoreDialog } from '../../../../../../../widgets/dialog/alert_dialog';
 import { showAlertDialog } from '../../../../../../../widgets/dialog/show_dialog';
+import { DropDown } from '../../../../../../../widgets/form/drop_down';
 import { wholeNumberInput } from '../../../../../../../widgets/form/whole_number';
 import { useAlive } from '../../../../../../../widgets/use_alive';
 import { dateOf, PERIODS, previewFigure, releaseForm, releaseProblem } from './coupon_check';
@@ -32,6 +33,12 @@ export const TIP_LINES = [
 ];
 
 const whole = (n: CouponModel['condAmount']) => fixedText(n, 0);
+
+/** The periods on offer; an issued coupon of another period still shows its own. */
+function periodChoices(expiry: number | null) {
+  const days = expiry === null || PERIODS.includes(expiry as (typeof PERIODS)[number]) ? [] : [expiry];
+  return [...days, ...PERIODS].map((d) => ({ value: d, label: `${d}天` }));
+}
 
 /** "创建优惠券": issues a store coupon, or shows an issued one read-only. */
 export function AddStoreCouponPage({ coupon }: { coupon?: CouponModel }): ReactNode {
@@ -93,8 +100,7 @@ export function AddStoreCouponPage({ coupon }: { coupon?: CouponModel }): ReactN
           className="add-store-coupon"
           role="presentation"
           onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLSelectElement))
-              closeKeyboard();
+            if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
           }}
         >
           <div className="add-store-coupon-card add-store-coupon-preview">
@@ -140,32 +146,19 @@ export function AddStoreCouponPage({ coupon }: { coupon?: CouponModel }): ReactN
                 {...wholeNumberInput(amount, setAmount, { maxDigits: 4 })}
               />
             </label>
-            <label className="add-store-coupon-input">
+            <div className="add-store-coupon-input">
               <span>有效期：</span>
-              <select
-                aria-label="有效期"
+              <DropDown
+                className="add-store-coupon-choice"
+                scheme="store"
+                label="有效期"
+                hint="请选择此券截止有效期"
                 disabled={view}
-                value={expiry === null ? '' : String(expiry)}
-                onChange={(e) => {
-                  closeKeyboard();
-                  setExpiry(Number(e.target.value));
-                }}
-              >
-                {expiry === null && (
-                  <option value="" disabled>
-                    请选择此券截止有效期
-                  </option>
-                )}
-                {view && !PERIODS.includes(expiry as (typeof PERIODS)[number]) && (
-                  <option value={String(expiry)}>{expiry}天</option>
-                )}
-                {PERIODS.map((d) => (
-                  <option key={d} value={String(d)}>
-                    {d}天
-                  </option>
-                ))}
-              </select>
-            </label>
+                choices={periodChoices(expiry)}
+                value={expiry}
+                onChange={setExpiry}
+              />
+            </div>
           </div>
           <div className="add-store-coupon-tips">
             {TIP_LINES.map((line) => (
