@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy and waitFor wait up to 5 s: a screen's code loads lazily, slower when every core is busy
+configure({ asyncUtilTimeout: 5000 });
 
 // What start-up hands the layers below the model (main.tsx does the same). Only the app's own
 // tests need it: the sandbox's run in node, where the app's modules do not load.
