@@ -116,6 +116,26 @@ function seedStoreItems(): StoreItemsData {
     });
   }
   const items = [
+    // the to-door-only store's own items, which its technicians are also priced for
+    ...(
+      [
+        [300101, '中式推拿', '198', '228', 60],
+        [300102, '肩颈调理', '158.5', '188.5', 45],
+        [300103, '全身经络疏通', '268', '298', 90],
+        [300104, '足底反射理疗', '128', '158', 60],
+      ] as const
+    ).map(([merPriceId, priceName, original, consume, serviceTimes], i) =>
+      item({
+        merPriceId,
+        merchantId: '3001',
+        priceName,
+        priceImg: `store/${3001 + i}.jpg`,
+        createTime: `2026-11-0${i + 1} 09:30:00`,
+        original,
+        consume,
+        serviceTimes,
+      }),
+    ),
     // the to-door-only store's adopted platform items
     item({
       merPriceId: 7101,

@@ -3,6 +3,7 @@ import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 import { dayBefore } from './days.ts';
 import { coreData, patchWaiter } from './seed_core.ts';
+import { storeItemsData } from './seed_store_items.ts';
 import { stamp } from './seed_waiter_tools.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
@@ -86,8 +87,6 @@ export interface StaffItem {
 export interface StoreStaffData {
   /** The technicians of each store, by store id, in the order they joined. */
   staff: Map<string, StaffMember[]>;
-  /** The items each store's technicians can be given, by store id. */
-  items: Map<string, StaffItem[]>;
   nextMerWaiterId: number;
   nextWaiterId: number;
 }
@@ -230,26 +229,11 @@ function seedStoreStaff(): StoreStaffData {
     { id: 4101, waiterId: 2101, name: '何雨桐', state: on(1), member: '2001', worked: [] },
     { id: 4102, waiterId: 2102, name: '高子墨', state: on(0), member: '2002', worked: [] },
   ];
-  const doorItems: StaffItem[] = [
-    ['300101', '中式推拿', '198', 60],
-    ['300102', '肩颈调理', '158.5', 45],
-    ['300103', '全身经络疏通', '268', 90],
-    ['300104', '足底反射理疗', '128', 60],
-  ].map(([id, priceName, original, serviceTimes], i) => ({
-    merPriceId: Number(id),
-    priceName: String(priceName),
-    priceType: '1',
-    priceImg: `store/${3001 + i}.jpg`,
-    createTime: `2026-11-0${i + 1} 09:30:00`,
-    original: String(original),
-    serviceTimes: Number(serviceTimes),
-  }));
   return {
     staff: new Map([
       ['3001', door.map((s) => member(3001, s, 1, '1'))],
       ['3021', store.map((s) => member(3021, s, 0, '100'))],
     ]),
-    items: new Map([['3001', doorItems]]),
     nextMerWaiterId: 4500,
     nextWaiterId: 2500,
   };
@@ -269,9 +253,19 @@ export function storeStaff(box: Sandbox, merchantId: string): StaffMember[] {
   return list;
 }
 
-/** The items a store's technicians can serve. */
+/** The items a store's technicians can serve: its to-door items in use, read from its item list. */
 export function staffItems(box: Sandbox, merchantId: string): StaffItem[] {
-  return storeStaffData(box).items.get(merchantId) ?? [];
+  return storeItemsData(box)
+    .items.filter((i) => i.merchantId === merchantId && i.serviceType !== 0 && i.isUsed === 1)
+    .map(({ merPriceId, priceName, priceType, priceImg, createTime, original, serviceTimes }) => ({
+      merPriceId,
+      priceName,
+      priceType,
+      priceImg,
+      createTime,
+      original,
+      serviceTimes,
+    }));
 }
 
 /** A technician as the store's lists and details send one. */

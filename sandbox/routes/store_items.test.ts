@@ -134,3 +134,47 @@ describe('the store item paths', () => {
     ]);
   });
 });
+
+describe("the store's one item list", () => {
+  // what the item list holds in use is what a technician can be priced for, after every change
+  const inUse = async (box: Box) =>
+    ((await list(box, DOOR_ONLY, '3001', '1')) as { merPriceId: number; isUsed: number }[])
+      .filter((r) => r.isUsed === 1)
+      .map((r) => r.merPriceId)
+      .sort();
+  const offered = async (box: Box) => {
+    const res = await post(box, '/api/tools/merchant/getwaiterDetails', DOOR_ONLY, {
+      merWaiterId: '4002',
+      serviceType: '1',
+    });
+    return ((res.data as { merPrice?: { merPriceId: number }[] }).merPrice ?? [])
+      .map((i) => i.merPriceId)
+      .sort();
+  };
+  const changes: [string, (box: Box) => Promise<unknown>][] = [
+    ['as seeded', async () => {}],
+    [
+      'an adopted platform item',
+      (box) =>
+        post(box, '/api/price/addPlaPrice', DOOR_ONLY, {
+          merchantId: '3001',
+          platform: JSON.stringify([{ platformId: '7203', discount: '' }]),
+        }),
+    ],
+    ['a stopped item', (box) => post(box, '/api/price/stopprices', DOOR_ONLY, { priceId: '300104' })],
+    [
+      'a deleted item',
+      async (box) => {
+        await post(box, '/api/price/stopprices', DOOR_ONLY, { priceId: '300103' });
+        await post(box, '/api/price/deleteprices', DOOR_ONLY, { priceId: '300103' });
+      },
+    ],
+  ];
+  it.each(changes)('technician settings offer the listed items: %s', async (_, change) => {
+    const box = createSandbox();
+    await change(box);
+    const listed = await inUse(box);
+    expect(listed.length).toBeGreaterThan(0);
+    expect(await offered(box)).toEqual(listed);
+  });
+});
