@@ -94,7 +94,7 @@ function seedStoreItems(): StoreItemsData {
   const technicians: ItemTechnician[] = [];
   const names = ['李梅', '王芳', '陈静', '赵敏', '刘洋'];
   for (const [merchantId, first] of [
-    ['3001', 5101],
+    // the to-door-only store's technicians are its staff roster's
     ['3021', 5201],
     ['3022', 5301],
     ['3023', 5401],
@@ -143,7 +143,7 @@ function seedStoreItems(): StoreItemsData {
       platformId: platformItemId('1', 0),
       priceName: '全身推拿',
       priceImg: `store/${platformItemId('1', 0)}.jpg`,
-      waiters: ['5101', '5102'],
+      waiters: ['4001', '4002'],
     }),
     // the to-door items of the store that opened to-door service
     item({

@@ -2,14 +2,31 @@ import { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
+import { memberAccount, storeStaff } from './seed_store_staff.ts';
 import { orderClock, stamp, WAITER_STORE, waiterOrders } from './seed_waiter_tools.ts';
 
-/** Technicians of the to-door store whose orders these are (no accounts of their own). */
-export const STORE_WAITERS = [
-  { waiterId: '2101', nickName: '阿杰', avatar: 'waiter/2101.jpg', waiMobile: '13700002101' },
-  { waiterId: '2102', nickName: '小雅', avatar: 'waiter/2102.jpg', waiMobile: '13700002102' },
-  { waiterId: '2103', nickName: '明远', avatar: 'waiter/2103.jpg', waiMobile: '13700002103' },
-];
+interface OrderWaiter {
+  waiterId: string;
+  nickName: string;
+  avatar: string;
+  waiMobile: string;
+}
+
+/** Who serves these orders: the to-door store's own technicians on post, as its roster has them. */
+function storeWaiters(box: Sandbox): OrderWaiter[] {
+  return (
+    storeStaff(box, WAITER_STORE.merchantId)
+      // a technician with an account of his own has his orders seeded on his side
+      .filter((m) => m.isPost === 1 && memberAccount(box, m) === null)
+      .slice(0, 3)
+      .map((m) => ({
+        waiterId: String(m.waiterId),
+        nickName: m.waiterName,
+        avatar: m.waiterAvatar,
+        waiMobile: `1370000${m.waiterId}`,
+      }))
+  );
+}
 
 /** The to-store store (1023) whose booked visits are seeded here. */
 export const VISIT_STORE = { merchantId: '3023', shortName: '雅琴养生' };
@@ -127,9 +144,9 @@ const SPECS: [number, Spec][] = [
   [9136, { kind: 0, orderFlow: 1, isPay: 1, age: 70, flags: { isRefund: 1 }, customer: '曹先生' }],
 ];
 
-function seedOrder(id: number, s: Spec, now: number): PayOrder {
+function seedOrder(id: number, s: Spec, now: number, waiters: OrderWaiter[]): PayOrder {
   const item = ITEMS[s.item ?? id % ITEMS.length];
-  const w = s.waiter === undefined ? undefined : STORE_WAITERS[s.waiter];
+  const w = s.waiter === undefined ? undefined : waiters[s.waiter % waiters.length];
   const ordered = now - s.age * HOUR;
   const toDoor = s.kind === 1;
   const clocks: OrderLine[] = [];
@@ -250,7 +267,8 @@ export function storeOrders(box: Sandbox): PayOrder[] {
   if (!data.pushed) {
     data.pushed = true;
     const now = data.seededAt;
-    const orders = SPECS.map(([id, spec]) => seedOrder(id, spec, now));
+    const waiters = storeWaiters(box);
+    const orders = SPECS.map(([id, spec]) => seedOrder(id, spec, now, waiters));
     for (const [id, spec] of SPECS) {
       if (spec.takeIn !== undefined) orderClock(box, String(id)).takeBy = now + spec.takeIn * 1000;
     }

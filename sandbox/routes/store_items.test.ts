@@ -178,3 +178,53 @@ describe("the store's one item list", () => {
     expect(await offered(box)).toEqual(listed);
   });
 });
+
+describe("the store's one set of technicians", () => {
+  type Tech = { merWaiterId: number; waiterId: number; waiterName: string };
+  const sorted = (xs: (string | number)[]) => xs.map(String).sort();
+
+  it('item technicians, the staff lists and the orders name the same people', async () => {
+    const box = createSandbox();
+    const onPost: Tech[] = [];
+    for (const type of ['1', '2', '3']) {
+      const res = await post(box, '/api/tools/merchant/merWaiter', DOOR_ONLY, {
+        merchantId: '3001',
+        type,
+        serviceType: '1',
+      });
+      onPost.push(...(res.data as Tech[]));
+    }
+    const forItem = (await post(box, '/api/tools/merchant/notselected', DOOR_ONLY, { priceId: '7101' }))
+      .data as Tech[];
+    const orders = (
+      await post(box, '/api/tools/merchant/merOrderList', DOOR_ONLY, {
+        merchantId: '3001',
+        type: '0',
+        pageNum: '0',
+        serviceType: '1',
+      })
+    ).data as { waiterId: unknown; nickName: string }[];
+    const served = orders.filter((o) => String(o.waiterId ?? '') !== '' && String(o.waiterId) !== '0');
+    const cases: [string, (string | number)[], (string | number)[]][] = [
+      [
+        'item technicians are the staff on post',
+        forItem.map((t) => t.merWaiterId),
+        onPost.map((t) => t.merWaiterId),
+      ],
+      ['under the same names', forItem.map((t) => t.waiterName), onPost.map((t) => t.waiterName)],
+    ];
+    for (const [what, got, want] of cases) expect(sorted(got), what).toEqual(sorted(want));
+    expect(served.length).toBeGreaterThan(0);
+    const staffIds = new Set(onPost.map((t) => String(t.waiterId)));
+    for (const o of served)
+      expect(staffIds.has(String(o.waiterId)), `order technician ${o.waiterId}`).toBe(true);
+    // an item's technicians are checked against the same roster
+    const set = (merWaiterId: string) =>
+      post(box, '/api/tools/merchant/pricesWaiter', DOOR_ONLY, {
+        priceId: '7101',
+        merWaiterId: JSON.stringify([{ merWaiterId }]),
+      });
+    expect((await set('4011')).msg).toBe('技师不属于本店');
+    expect((await set('4003')).code).toBe(0);
+  });
+});

@@ -5,7 +5,8 @@ import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { coreData } from '../seed_core.ts';
 import { platformItem, platformItems, type SeedPlatformItem } from '../seed_platform_items.ts';
-import { type StoreItem, storeItemsData } from '../seed_store_items.ts';
+import { type ItemTechnician, type StoreItem, storeItemsData } from '../seed_store_items.ts';
+import { storeStaff } from '../seed_store_staff.ts';
 import { serverTime } from './appointment.ts';
 import type { Area } from './index.ts';
 
@@ -66,10 +67,30 @@ function itemRow(box: Sandbox, i: StoreItem): Record<string, unknown> {
   };
 }
 
+/** A store's technicians: the seeded ones, or for a store with a staff roster those on post there. */
+function technicians(box: Sandbox, storeId: string): ItemTechnician[] {
+  const seeded = storeItemsData(box).technicians.filter((t) => t.merchantId === storeId);
+  if (seeded.length > 0) return seeded;
+  return storeStaff(box, storeId)
+    .filter((m) => m.isPost === 1)
+    .map((m) => ({
+      merWaiterId: String(m.merWaiterId),
+      merchantId: storeId,
+      waiterName: m.waiterName,
+      waiterAvatar: m.waiterAvatar,
+      age: m.age,
+      constell: m.constell,
+      // the roster keeps no body figures: steady ones from the roster id
+      height: 158 + (m.merWaiterId % 9),
+      weight: 45 + (m.merWaiterId % 7),
+      browseNums: m.browseNums,
+      collectNums: m.collectNums,
+      wsynthesize: m.wsynthesize,
+    }));
+}
+
 function technicianOf(box: Sandbox, storeId: string, merWaiterId: string) {
-  return storeItemsData(box).technicians.find(
-    (t) => t.merchantId === storeId && t.merWaiterId === merWaiterId,
-  );
+  return technicians(box, storeId).find((t) => t.merWaiterId === merWaiterId);
 }
 
 function ownItem(box: Sandbox, own: Caller, form: Form): StoreItem | undefined {
@@ -249,14 +270,12 @@ export const storeItemsArea: Area = (app, box) => {
     if (!own) return fail(c, '请先登录商家账号');
     const item = ownItem(box, own, form);
     if (!item) return fail(c, '项目不存在');
-    const rows = data()
-      .technicians.filter((t) => t.merchantId === own.storeId)
-      .map(({ merchantId: _, wsynthesize, ...t }) => ({
-        ...t,
-        merWaiterId: Number(t.merWaiterId),
-        wsynthesize: num(wsynthesize),
-        isHave: item.waiters.includes(t.merWaiterId) ? 1 : 0,
-      }));
+    const rows = technicians(box, own.storeId).map(({ merchantId: _, wsynthesize, ...t }) => ({
+      ...t,
+      merWaiterId: Number(t.merWaiterId),
+      wsynthesize: num(wsynthesize),
+      isHave: item.waiters.includes(t.merWaiterId) ? 1 : 0,
+    }));
     return ok(c, rows);
   });
 
