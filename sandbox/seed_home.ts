@@ -143,6 +143,34 @@ function teamPlace(j: number, stores: number): number {
 /** Small fixed offsets, so that every run seeds the same city. */
 const offset = (i: number, k: number) => (((i * 37 + k * 11) % 41) - 20) / 1000;
 
+/**
+ * Names go by place within each trade, so one store's team may hold the same name twice: the
+ * later one takes the first name its team does not use yet (the first keeps the one it had).
+ */
+function uniqueTeamNames(waiters: SeedWaiter[]): void {
+  // every name a team holds, so that a new one never takes a later member's
+  const taken = new Map<string, Set<string>>();
+  for (const w of waiters) {
+    const team = taken.get(w.storeId) ?? new Set<string>();
+    taken.set(w.storeId, team.add(String(w.row.waiterName)));
+  }
+  const seen = new Map<string, Set<string>>();
+  for (const w of waiters) {
+    const team = taken.get(w.storeId)!;
+    const met = seen.get(w.storeId) ?? new Set<string>();
+    seen.set(w.storeId, met);
+    const name = String(w.row.waiterName);
+    if (met.has(name)) {
+      const free =
+        [...WAITER_NAMES, ...WAITER_NAMES.map((n) => `${n}老师`)].find((n) => !team.has(n)) ??
+        `${name}${team.size + 1}`;
+      team.add(free);
+      w.row.waiterName = free;
+    }
+    met.add(String(w.row.waiterName));
+  }
+}
+
 function seedHome(): HomeData {
   const stores: SeedStore[] = [];
   const waiters: SeedWaiter[] = [];
@@ -273,6 +301,7 @@ function seedHome(): HomeData {
       },
     });
   }
+  uniqueTeamNames(waiters);
   return { stores, waiters, tickets };
 }
 

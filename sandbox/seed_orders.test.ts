@@ -66,4 +66,14 @@ describe('the seeded orders', () => {
       }
     }
   });
+
+  it('give each order a technician of its own store', () => {
+    // the follow-up orders from 7601 on are seeded apart
+    const served = seeded.filter((o) => o.waiterId && Number(o.orderId) < 7600);
+    expect(served.length).toBeGreaterThan(0);
+    for (const o of served) {
+      const waiter = homeData(box).waiters.find((w) => String(w.row.waiterId) === o.waiterId);
+      expect([o.orderId, waiter?.storeId]).toEqual([o.orderId, o.merchantId]);
+    }
+  });
 });

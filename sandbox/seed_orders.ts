@@ -2,8 +2,8 @@ import Big from 'big.js';
 import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
 import { doorStores, storeDetail } from './seed_detail.ts';
-import { homeData } from './seed_home.ts';
 import { type PayOrder, payState } from './seed_pay.ts';
+import { storeWaiters } from './seed_technician.ts';
 
 /** The store whose QR link the seeded customer can scan ("…?qrtype=store&storeId=5001"). */
 export const SCAN_STORE_ID = '5001';
@@ -67,7 +67,6 @@ export function orderAmounts(o: {
 
 function seedOrders(box: Sandbox, now: number): PayOrder[] {
   const orders: PayOrder[] = [];
-  const shanghai = homeData(box).waiters.filter((w) => w.city === '上海市');
   // the second to-door store of the city takes the odd to-door orders
   const otherDoorStore = doorStores(box, '上海市')[1];
   let id = 7000;
@@ -79,7 +78,10 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
     const found = storeDetail(box, storeId)!;
     const store = found.store.row;
     const item = (toDoor ? found.detail.doorItems : found.detail.storeItems)[id % 3];
-    const waiter = shanghai[id % shanghai.length].row;
+    // one of the store's own team serves its orders
+    const team = storeWaiters(box, found.store);
+    // a store without a team of its own has its orders served by no one named
+    const waiter = team.length > 0 ? team[id % team.length].waiter.row : undefined;
     const price = new Big(String(item.original));
     const minutes = Number(item.serviceTimes);
     const closed = (state.orderFlow ?? 0) >= 8 || state.isCancel === 1 || state.isRefund === 1;
@@ -123,9 +125,9 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
       merlocations: String(store.locations),
       latitude: String(store.latitude),
       longitude: String(store.longitude),
-      waiterId: serviceType === 0 || state.orderFlow === 0 ? '' : String(waiter.waiterId),
-      avatar: String(waiter.waiterAvatar),
-      nickName: serviceType === 0 ? '' : String(waiter.nickName),
+      waiterId: !waiter || serviceType === 0 || state.orderFlow === 0 ? '' : String(waiter.waiterId),
+      avatar: String(waiter?.waiterAvatar ?? ''),
+      nickName: !waiter || serviceType === 0 ? '' : String(waiter.nickName),
       sumTimes: minutes,
       priceName: String(item.priceName),
       images: String(item.priceImg),

@@ -3,6 +3,7 @@ import { readForm } from '../form.ts';
 import { coreData, userRecord } from '../seed_core.ts';
 import { userOf } from '../session.ts';
 import type { Area } from './index.ts';
+import { workbenchFigures } from './waiter_tools.ts';
 
 /** The logged-in user, the technician and store profiles, notice counts, banners and districts. */
 export const coreArea: Area = (app, box) => {
@@ -67,7 +68,8 @@ export const coreArea: Area = (app, box) => {
     if (!profile) return fail(c, '您还不是平台技师');
     // the technician's balance is the account's one purse, which exchanges and withdrawals move
     const own = coreData(box).profiles.get(user.id)?.balance;
-    return ok(c, own === undefined ? profile : { ...profile, balance: own });
+    const figures = workbenchFigures(box, String(profile.waiterId));
+    return ok(c, { ...profile, ...figures, ...(own === undefined ? {} : { balance: own }) });
   });
 
   app.post('/api/notice/count', (c) => {

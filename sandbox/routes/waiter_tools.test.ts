@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderEntity, OrderModel } from '../../src/entity/order_entity';
 import { decodeJson } from '../../src/network/json';
 import { createSandbox } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { coreData } from '../seed_core.ts';
 import { mapsData } from '../seed_maps.ts';
 import { postForm } from '../test_post.ts';
@@ -26,6 +27,68 @@ const step = (box: Box, orderid: string, orderFlow: number, token = technician) 
   post(box, '/api/tools/waiter/editOrder', { orderid, orderFlow: String(orderFlow) }, token);
 const breach = (box: Box, orderid: string) => post(box, '/api/order/contractOrder', { orderid });
 const code = (r: Reply) => Number(r.code);
+
+type Figures = Record<
+  'takeNums' | 'strikeNums' | 'todayTakeNums' | 'todayStrikeNums' | 'todaySettleFen',
+  number
+>;
+
+async function figures(box: Box): Promise<Figures> {
+  const w = (await post(box, '/api/tools/waiter/getWaiter', {})).data as Record<string, unknown>;
+  return {
+    takeNums: Number(w.takeNums),
+    strikeNums: Number(w.strikeNums),
+    todayTakeNums: Number(w.todayTakeNums),
+    todayStrikeNums: Number(w.todayStrikeNums),
+    todaySettleFen: Math.round(Number(w.todaySettleAmount) * 100),
+  };
+}
+
+/** The figures as the technician's 全部 tab makes them: taken, finished, and today's of each. */
+async function counted(box: Box): Promise<Figures> {
+  const rows: Record<string, unknown>[] = [];
+  for (let pageNum = 0; ; pageNum++) {
+    const r = await post(box, '/api/tools/waiter/merWaiList', {
+      waiterId: '2001',
+      type: '0',
+      pageNum: String(pageNum),
+    });
+    const got = (r.data ?? []) as Record<string, unknown>[];
+    rows.push(...got);
+    if (got.length === 0) break;
+  }
+  const today = dayBefore(0);
+  const logDay = (o: Record<string, unknown>, message: string) =>
+    (
+      (o.logNesting as { message: string; logTime: string }[]).find((l) => l.message === message)?.logTime ??
+      ''
+    ).slice(0, 10);
+  const taken = rows.filter((o) => o.takeTime !== '');
+  const done = rows.filter(
+    (o) => Number(o.orderFlow) === 8 && Number(o.isCancel) !== 1 && Number(o.isRefund) !== 1,
+  );
+  const doneToday = done.filter((o) => logDay(o, '服务已完成') === today);
+  const serviceFen = (o: Record<string, unknown>) =>
+    Math.round(Number(o.payAmount) * 100) +
+    Math.round(Number(o.unpaidAmount) * 100) -
+    Math.round(Number(o.taxiAmount) * 100);
+  return {
+    takeNums: taken.length,
+    strikeNums: done.length,
+    todayTakeNums: taken.filter((o) => String(o.takeTime).startsWith(today)).length,
+    todayStrikeNums: doneToday.length,
+    todaySettleFen: doneToday.reduce((sum, o) => sum + Math.floor((serviceFen(o) * 6) / 10), 0),
+  };
+}
+
+describe('the workbench figures', () => {
+  it("are counted from the technician's own orders, today being today", async () => {
+    const box = createSandbox();
+    expect(await figures(box)).toEqual(await counted(box));
+    const w = (await post(box, '/api/tools/waiter/getWaiter', {})).data as Record<string, unknown>;
+    expect(w.dailyDay).toBe(dayBefore(0));
+  });
+});
 
 describe('the technician order lists', () => {
   it('reads as order records: new orders of the store, own orders by tab', async () => {
@@ -120,14 +183,19 @@ describe('the order steps', () => {
     expect((await step(box, '9001', 2)).msg).toBe('请先加入商户');
   });
 
-  it('counts the take and the finish in the technician profile', async () => {
+  it('counts the take and the finish in the workbench figures', async () => {
     const box = createSandbox();
-    const before = { ...coreData(box).waiters.get('1002')! };
+    const before = await figures(box);
     await step(box, '9001', 2);
     await step(box, '9015', 6);
-    const after = coreData(box).waiters.get('1002')!;
-    expect(Number(after.takeNums) - Number(before.takeNums)).toBe(1);
-    expect(Number(after.todayStrikeNums) - Number(before.todayStrikeNums)).toBe(1);
+    const after = await figures(box);
+    expect(after).toEqual(await counted(box));
+    expect(after.takeNums - before.takeNums).toBe(1);
+    expect(after.todayTakeNums - before.todayTakeNums).toBe(1);
+    expect(after.strikeNums - before.strikeNums).toBe(1);
+    expect(after.todayStrikeNums - before.todayStrikeNums).toBe(1);
+    // 精油开背 158 with two added clocks 45 + 38: the technician's 60% of 241
+    expect(after.todaySettleFen - before.todaySettleFen).toBe(14460);
   });
 
   it('takes a breach once, after arrival (third kind: after the take)', async () => {

@@ -1,14 +1,17 @@
+import Big from 'big.js';
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { charCount, isBirthday, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Sandbox, SandboxEnv } from '../app.ts';
+import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import type { SandboxUser } from '../seed.ts';
 import { coreData, patchProfile, patchWaiter } from '../seed_core.ts';
 import { ALBUM_LIMIT, albumOf, dropAlbumPhoto } from '../seed_maps.ts';
-import type { PayOrder } from '../seed_pay.ts';
+import { type PayOrder, payState } from '../seed_pay.ts';
+import { techFinanceOrders } from '../seed_tech_finance.ts';
 import {
   countDownText,
   logStep,
@@ -124,7 +127,6 @@ export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): An
   const o = waiterOrders(box).find((x) => x.orderId === (form.get('orderid') ?? ''));
   if (!o) return refuse('订单不存在');
   const now = Date.now();
-  const userId = user.id;
   if (code === 2) {
     if (profile.isBind !== 1) return refuse('请先加入商户');
     if (o.merchantId !== String(profile.merchantId)) return refuse('该订单不属于您所在的商户');
@@ -143,10 +145,6 @@ export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): An
       takeTime: stamp(now),
     });
     orderClock(box, o.orderId).takeBy = undefined;
-    patchWaiter(box, userId, {
-      takeNums: Number(profile.takeNums ?? 0) + 1,
-      todayTakeNums: Number(profile.todayTakeNums ?? 0) + 1,
-    });
     logStep(o, STEP_LOG[2], now);
     return { ok: true, data: orderRecord(box, o, now) };
   }
@@ -175,10 +173,6 @@ export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): An
       o.orderFlow = 8;
       o.endTime = stamp(now);
       orderClock(box, o.orderId).endsAt = undefined;
-      patchWaiter(box, userId, {
-        strikeNums: Number(profile.strikeNums ?? 0) + 1,
-        todayStrikeNums: Number(profile.todayStrikeNums ?? 0) + 1,
-      });
       break;
   }
   logStep(o, STEP_LOG[code], now);
@@ -241,6 +235,48 @@ export function waiterEditProfile(box: Sandbox, user: SandboxUser, form: Form): 
   if (form.has('expect')) fields.expect = form.get('expect');
   if (Object.keys(fields).length > 0) patchProfile(box, user.id, fields);
   return { ok: true, data: null, msg: '修改成功' };
+}
+
+const bigOf = (v: unknown) =>
+  new Big(
+    isLosslessNumber(v) ? v.value : typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0,
+  );
+
+/** The technician's share of a finished order: the one recorded, else the store's usual 60% of the service. */
+export function commissionOf(o: PayOrder): Big {
+  const own = (o as { bonusAmount?: unknown }).bonusAmount ?? o.record?.bonusAmount;
+  if (own !== undefined) return bigOf(own);
+  return bigOf(o.amounts?.serviceAmount).times('0.6').round(2, Big.roundDown);
+}
+
+const isDone = (o: PayOrder) => o.orderFlow === 8 && o.isCancel !== 1 && o.isRefund !== 1;
+const dayOf = (time: string | undefined) => (time ?? '').slice(0, 10);
+/** When the order was finished: its log's finish step, else its end time. */
+const doneAt = (o: PayOrder) =>
+  [...(o.logNesting ?? [])].reverse().find((l) => l.message === STEP_LOG[6])?.logTime ||
+  o.endTime ||
+  o.orderTime;
+
+/**
+ * The workbench's counters, counted from the technician's own orders (the ones his order tabs list)
+ * so that a take or a finish shows at the next refresh; "today" is the sandbox's today.
+ */
+export function workbenchFigures(box: Sandbox, waiterId: string): Row {
+  waiterOrders(box);
+  techFinanceOrders(box);
+  const own = payState(box).orders.filter((o) => o.kind === 'order' && String(o.waiterId ?? '') === waiterId);
+  const taken = own.filter((o) => o.isTake === 1);
+  const done = own.filter(isDone);
+  const today = dayBefore(0);
+  const doneToday = done.filter((o) => dayOf(doneAt(o)) === today);
+  const settled = doneToday.reduce((sum, o) => sum.plus(commissionOf(o)), new Big(0)).toFixed();
+  return {
+    takeNums: taken.length,
+    strikeNums: done.length,
+    todayTakeNums: taken.filter((o) => dayOf(o.takeTime || o.orderTime) === today).length,
+    todayStrikeNums: doneToday.length,
+    todaySettleAmount: new LosslessNumber(settled.includes('.') ? settled : `${settled}.0`),
+  };
 }
 
 const replyOf = (c: Context, a: Answer) => (a.ok ? ok(c, a.data, a.msg) : fail(c, a.msg));
