@@ -116,7 +116,8 @@ describe('the technicians of an item', () => {
     fireEvent.click(box('5'));
     await act(async () => tap('保存技师设置'));
     await waitFor(() => expect(toasts).toContain('保存技师设置成功'));
-    expect(forms.at(-1)).toEqual({
+    // the save's form: a reload of the list may have been sent after it
+    expect(forms.filter((f) => 'merWaiterId' in f).at(-1)).toEqual({
       priceId: '7301',
       merWaiterId: '[{"merWaiterId":"9"}, {"merWaiterId":"8"}]',
     });
