@@ -111,6 +111,10 @@ describe('the technicians of an item', () => {
     open(<OnepriceWaiterStorePage item={PriceModel.create({ merPriceId: '7301', priceName: '腰背推拿' })} />);
     const box = (id: string) => top().getByLabelText(`技师${id}`).querySelector('input') as HTMLInputElement;
     await waitFor(() => expect(box('5').checked).toBe(true));
+    // on a busy machine the list was seen to come twice; tick once it has settled
+    await waitFor(() => expect(forms.filter((f) => Object.keys(f).length === 1).length).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await waitFor(() => expect(box('5').checked).toBe(true));
     expect([box('8').checked, box('9').checked]).toEqual([false, true]);
     fireEvent.click(box('8'));
     fireEvent.click(box('5'));
