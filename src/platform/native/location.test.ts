@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../files';
+import { wgsToGcj } from '../gcj';
 import { defaultLocationOption, LocationError, type LocationResult } from '../location';
 import { bridgeError, type FakePlugin, installFakeBridge } from './bridge_test_kit';
-import { wgs84ToGcj02 } from './gcj02';
 import { nativeServices } from './index';
 
 describe('a device position on the map grid', () => {
@@ -14,7 +14,7 @@ describe('a device position on the map grid', () => {
     // outside China the grid is the device's own
     [48.8566, 2.3522, 48.8566, 2.3522],
   ])('(%f, %f)', (lat, lng, gcjLat, gcjLng) => {
-    const got = wgs84ToGcj02(lat, lng);
+    const got = wgsToGcj({ latitude: lat, longitude: lng });
     expect(got.latitude).toBeCloseTo(gcjLat, 9);
     expect(got.longitude).toBeCloseTo(gcjLng, 9);
   });

@@ -1,4 +1,5 @@
 import { Geolocation, type Position } from '@capacitor/geolocation';
+import { wgsToGcj } from '../gcj';
 import {
   type AccuracyAuthorization,
   defaultLocationOption,
@@ -8,7 +9,6 @@ import {
   type LocationResult,
   type PlaceResolver,
 } from '../location';
-import { wgs84ToGcj02 } from './gcj02';
 import { isMissingPlugin, pluginFailure } from './plugin_error';
 
 /** The plugin's error codes, by what they mean to the app. */
@@ -85,7 +85,10 @@ export class NativeLocationClient implements LocationClient {
         maximumAge: 0,
         timeout: Math.max(option.locationInterval, 10_000),
       });
-      const { latitude, longitude } = wgs84ToGcj02(position.coords.latitude, position.coords.longitude);
+      const { latitude, longitude } = wgsToGcj({
+        latitude: position.coords.latitude,
+        longitude: position.coords.longitude,
+      });
       result = {
         latitude,
         longitude,
