@@ -63,7 +63,15 @@ describe('start-up without the animation and windowing code; the widgets drawn i
     await page.goto(baseUrl);
     await page.locator('.home-store-card').first().waitFor();
     await page.locator('.swiper-banner .adm-swiper-item img').first().waitFor();
-    const { before, later } = await scriptsAround(page);
+    // the list asks for the virtualizer a frame after its first rows are drawn: wait for it to be in
+    let seen: Awaited<ReturnType<typeof scriptsAround>> = { before: [], later: [] };
+    await until(async () => {
+      seen = await scriptsAround(page);
+      return Object.values(LATER_CODE).every((w) =>
+        [...seen.before, ...seen.later].some((t) => t.includes(w)),
+      );
+    }, 'the later code');
+    const { before, later } = seen;
     for (const [name, word] of Object.entries(LATER_CODE)) {
       assert.ok(!before.some((t) => t.includes(word)), `${name} fetched before the shell`);
       assert.ok(
