@@ -103,6 +103,8 @@ module.exports = {
     doNotFollow: { path: ['node_modules', '^sandbox/'] },
     exclude: { path: '\\.css$' },
     tsPreCompilationDeps: true,
+    // the tree being judged (src/ or the checks' own fault tree) brings its tsconfig for `@/`
+    tsConfig: { fileName: require('node:path').join(process.cwd(), 'tsconfig.json') },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs'] },
   },
 };

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { sandboxPlugin } from './sandbox/vite_plugin.ts';
@@ -57,6 +58,7 @@ function firstScreenPreload(): Plugin {
 // app (whose API base URL defaults to the same origin) runs without any other service.
 export default defineConfig({
   plugins: [react(), sandboxPlugin(), firstScreenPreload()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

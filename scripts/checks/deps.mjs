@@ -34,7 +34,9 @@ const faults = {
   'src/network/http_utils.ts': "import { token } from '../model/user_model';\nexport const t = token;\n",
   // a widget opening a screen
   'src/pages/screen.tsx': 'export const Screen = 1;\n',
-  'src/widgets/w.tsx': "import { Screen } from '../pages/screen';\nexport const w = Screen;\n",
+  'src/widgets/w.tsx': "import { Screen } from '@/pages/screen';\nexport const w = Screen;\n",
+  // the alias for src/, as the app's own tsconfig declares it
+  'tsconfig.json': JSON.stringify({ compilerOptions: { paths: { '@/*': ['./src/*'] } } }),
   // an import() dodging the loop it would close
   'src/event/bus.ts': "export const bus = () => import('./listener');\n",
   'src/event/listener.ts': "import { bus } from './bus';\nexport const l = bus;\n",

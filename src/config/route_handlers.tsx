@@ -1,14 +1,14 @@
 import { type ComponentType, createElement } from 'react';
-import { myDebugPrint } from '../helpers/debug_helpers';
-import { type LazyScreen, lazyScreenVia } from '../pages/lazy_screen';
-import { JoinInPage, LoginPage, OrderRecordPage, PedicureMerchantPage } from '../pages/shell_screens';
-import { AppZorezor } from '../pages/zorezor/app_zorezor';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { type LazyScreen, lazyScreenVia } from '@/pages/lazy_screen';
+import { JoinInPage, LoginPage, OrderRecordPage, PedicureMerchantPage } from '@/pages/shell_screens';
+import { AppZorezor } from '@/pages/zorezor/app_zorezor';
 import { first, Handler, type RouteParams } from './router';
 
 export { Handler };
 
-type Screens = typeof import('../pages/screens');
-const screens = () => import('../pages/screens');
+type Screens = typeof import('@/pages/screens');
+const screens = () => import('@/pages/screens');
 
 /** A screen of the screen list, which loads with the first such route opened. */
 function listed<P extends object>(pick: (s: Screens) => ComponentType<P>): LazyScreen<P> {

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isPlaceholder } from '../pages/common/placeholder_page';
-import { AppZorezor } from '../pages/zorezor/app_zorezor';
+import { isPlaceholder } from '@/pages/common/placeholder_page';
+import { AppZorezor } from '@/pages/zorezor/app_zorezor';
 import { navigator } from './navigator';
 import { Routes } from './route_paths';
 import { Router } from './router';

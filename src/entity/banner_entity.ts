@@ -1,4 +1,4 @@
-import type { JsonValue } from '../network/json';
+import type { JsonValue } from '@/network/json';
 import { defineRecord, fail, id, type ModelOf, text } from './record';
 
 /** One slide of a banner strip ("/api/lamp"): its picture and the address a tap opens. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../network/json';
+import { decodeJson, encodeJson } from '@/network/json';
 import { City, cityModel } from './city_entity';
 
 describe('City', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonValue } from '../network/json';
+import { decodeJson, encodeJson, type JsonValue } from '@/network/json';
 import { CommentEntity, CommentModel, CommentWaiterEntity, CommentWaiterModel } from './comment_entity';
 import type { Entity, EntityType } from './record';
 

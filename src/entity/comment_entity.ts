@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../network/json';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
 import {
   comma,
   defineEntity,

@@ -1,5 +1,5 @@
-import { CommonConfig } from '../config/common_config';
-import { isJsonMap } from '../network/json';
+import { CommonConfig } from '@/config/common_config';
+import { isJsonMap } from '@/network/json';
 import {
   defineEntity,
   defineRecord,

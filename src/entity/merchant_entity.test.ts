@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../helpers/num/num';
-import { decodeJson, encodeJson } from '../network/json';
+import { Num } from '@/helpers/num/num';
+import { decodeJson, encodeJson } from '@/network/json';
 import { CouponModel } from './coupon_entity';
 import { MerchantEntity, MerchantModel } from './merchant_entity';
 

@@ -1,4 +1,4 @@
-import { distanceText } from '../helpers/num/num_print';
+import { distanceText } from '@/helpers/num/num_print';
 import { CouponModel } from './coupon_entity';
 import { PriceModel } from './price_entity';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../helpers/num/num';
-import { decodeJson, encodeJson } from '../network/json';
+import { Num } from '@/helpers/num/num';
+import { decodeJson, encodeJson } from '@/network/json';
 import { PayModel } from './alipay_entity';
 import { OrderDetailModel, OrderEntity, OrderFlowModel, OrderModel } from './order_entity';
 import { RecordReadError } from './record';

@@ -1,5 +1,5 @@
 import type Big from 'big.js';
-import { sum } from '../helpers/num/exact';
+import { sum } from '@/helpers/num/exact';
 import { defineEntity, defineRecord, type EntityOf, int, type ModelOf, num, text } from './record';
 
 /*

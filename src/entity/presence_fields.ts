@@ -1,4 +1,4 @@
-import { Num } from '../helpers/num/num';
+import { Num } from '@/helpers/num/num';
 import { type FieldOptions, idText, int, num, text } from './record';
 
 /*

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AvatarHelpers } from '../helpers/avatar_helpers';
-import { Num } from '../helpers/num/num';
-import { decodeJson, encodeJson } from '../network/json';
+import { AvatarHelpers } from '@/helpers/avatar_helpers';
+import { Num } from '@/helpers/num/num';
+import { decodeJson, encodeJson } from '@/network/json';
 import { PlatformPriceModel } from './platform_price_entity';
 import { PriceIntroModel, PriceModel } from './price_entity';
 

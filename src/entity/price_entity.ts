@@ -1,5 +1,5 @@
-import { AvatarHelpers } from '../helpers/avatar_helpers';
-import { isJsonMap, type JsonMap, type JsonValue } from '../network/json';
+import { AvatarHelpers } from '@/helpers/avatar_helpers';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
 import { textForm } from './presence_fields';
 import {
   bool,

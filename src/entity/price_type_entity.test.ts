@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../helpers/num/num';
-import { decodeJson, encodeJson } from '../network/json';
+import { Num } from '@/helpers/num/num';
+import { decodeJson, encodeJson } from '@/network/json';
 import { PriceTypeEntity, PriceTypeModel } from './price_type_entity';
 import { ThirdPriceTypeEntity, ThirdPriceTypeModel } from './third_price_type_entity';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../helpers/num/num';
-import { plainText } from '../helpers/num/num_text';
-import { PopulAwardDailyDetailHelpers } from '../helpers/popul_award_daily_detail_helpers';
-import { PopulSubordinateHelpers } from '../helpers/popul_subordinate_helpers';
-import { decodeJson, encodeJson } from '../network/json';
+import { Num } from '@/helpers/num/num';
+import { plainText } from '@/helpers/num/num_text';
+import { PopulAwardDailyDetailHelpers } from '@/helpers/popul_award_daily_detail_helpers';
+import { PopulSubordinateHelpers } from '@/helpers/popul_subordinate_helpers';
+import { decodeJson, encodeJson } from '@/network/json';
 import { AgentModel } from './agent_entity';
 import { AgentMonthlyEntity, AgentMonthlyModel } from './agent_monthly_entity';
 import { CooperationModel } from './cooperation_entity';

@@ -1,4 +1,4 @@
-import { numText } from '../helpers/num/num_text';
+import { numText } from '@/helpers/num/num_text';
 import {
   defineEntity,
   defineRecord,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Num } from '../helpers/num/num';
-import { decodeJson, encodeJson } from '../network/json';
+import { Num } from '@/helpers/num/num';
+import { decodeJson, encodeJson } from '@/network/json';
 import {
   bool,
   comma,

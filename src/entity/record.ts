@@ -42,7 +42,7 @@
  * counts as an integer). `toJson` gives a `JsonMap` whose numbers are `LosslessNumber`s, so
  * `encodeJson` writes `2.0` back as `2.0`, and `fromJson(toJson(r))` gives `r` again.
  */
-import { isIntegerText, Num, realText } from '../helpers/num/num';
+import { isIntegerText, Num, realText } from '@/helpers/num/num';
 import {
   decodeJson,
   encodeJson,
@@ -50,7 +50,7 @@ import {
   type JsonMap,
   type JsonValue,
   LosslessNumber,
-} from '../network/json';
+} from '@/network/json';
 
 // ---------------------------------------------------------------------------------------------
 // Errors

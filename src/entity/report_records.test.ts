@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../helpers/num/num';
-import { ReportHeleper } from '../helpers/report_helpers';
-import { decodeJson, encodeJson } from '../network/json';
+import { Num } from '@/helpers/num/num';
+import { ReportHeleper } from '@/helpers/report_helpers';
+import { decodeJson, encodeJson } from '@/network/json';
 import { AnalyzePriceEntity, AnalyzePriceModel } from './analyze_price_entity';
 import { KouFeeModel } from './kou_fee_entity';
 import { RecruiterEntity, RecruiterModel } from './recruiter_entity';

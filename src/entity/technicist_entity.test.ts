@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../helpers/num/num';
-import { decodeJson, encodeJson } from '../network/json';
+import { Num } from '@/helpers/num/num';
+import { decodeJson, encodeJson } from '@/network/json';
 import { PhotoModel } from './photo_entity';
 import type { RecordType } from './record';
 import { TechnicistEntity, TechnicistModel } from './technicist_entity';

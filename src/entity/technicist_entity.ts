@@ -1,6 +1,6 @@
-import { Num } from '../helpers/num/num';
-import { distanceText } from '../helpers/num/num_print';
-import type { JsonValue } from '../network/json';
+import { Num } from '@/helpers/num/num';
+import { distanceText } from '@/helpers/num/num_print';
+import type { JsonValue } from '@/network/json';
 import { GiftRewardModel } from './gift_reward_entity';
 import { textForm } from './presence_fields';
 import { PriceModel } from './price_entity';

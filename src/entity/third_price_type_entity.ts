@@ -1,5 +1,5 @@
-import { Num } from '../helpers/num/num';
-import type { JsonValue } from '../network/json';
+import { Num } from '@/helpers/num/num';
+import type { JsonValue } from '@/network/json';
 import {
   defineEntity,
   defineRecord,

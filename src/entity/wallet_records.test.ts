@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../helpers/num/num';
-import { decodeJson, encodeJson } from '../network/json';
+import { Num } from '@/helpers/num/num';
+import { decodeJson, encodeJson } from '@/network/json';
 import { BankCardEntity, BankCardModel, BankCardTypeModel } from './bank_card_entity';
 import { DrawalEntity, DrawalModel } from './drawal_entity';
 import { ExchangeEntity, ExchangeModel } from './exchange_entity';

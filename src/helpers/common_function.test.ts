@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type PlatformServices, setPlatform } from '../platform';
-import { ScannerError, type ScanOptions, type ScanResult } from '../platform/scanner';
+import { type PlatformServices, setPlatform } from '@/platform';
+import { ScannerError, type ScanOptions, type ScanResult } from '@/platform/scanner';
 import { CommonFunction as F } from './common_function';
 import { realText } from './num';
 

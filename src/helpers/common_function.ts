@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import { type BarcodeFormat, barcodeFormats, ScannerError, type ScanResult } from '../platform/scanner_api';
+import { platform } from '@/platform';
+import { type BarcodeFormat, barcodeFormats, ScannerError, type ScanResult } from '@/platform/scanner_api';
 import { myLogPrint } from './debug_helpers';
 import { MOBILE_PATTERN } from './input_bounds';
 import { amountText, bigNumberText, cutDecimals, divide, type Num, type Numeric, percentText } from './num';

@@ -1,10 +1,10 @@
-import { City } from '../entity/city_entity';
-import { defineRecord, raw } from '../entity/record';
-import { buildFormData, HttpUtil } from '../network/http_utils';
-import { encodeJson } from '../network/json';
-import { readReply } from '../network/reply';
-import { platform } from '../platform';
-import { cityAdCode, type LocationResult } from '../platform/location';
+import { City } from '@/entity/city_entity';
+import { defineRecord, raw } from '@/entity/record';
+import { buildFormData, HttpUtil } from '@/network/http_utils';
+import { encodeJson } from '@/network/json';
+import { readReply } from '@/network/reply';
+import { platform } from '@/platform';
+import { cityAdCode, type LocationResult } from '@/platform/location';
 import { realText } from './num/num';
 
 /**

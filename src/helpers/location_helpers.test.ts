@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonConfig } from '../config/common_config';
-import { myevent } from '../event/my_event';
-import { Global } from '../global';
-import { useUserModel } from '../model/user_model';
-import { fakeServer, jsonReply, type SentRequest } from '../network/test_transport';
-import { platform, setPlatform } from '../platform';
-import { defaultLocationOption, FakeLocationClient, type LocationResult } from '../platform/location';
-import { memoryBackend, Prefs } from '../platform/preferences';
+import { CommonConfig } from '@/config/common_config';
+import { myevent } from '@/event/my_event';
+import { Global } from '@/global';
+import { useUserModel } from '@/model/user_model';
+import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
+import { platform, setPlatform } from '@/platform';
+import { defaultLocationOption, FakeLocationClient, type LocationResult } from '@/platform/location';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 import { LocationHelpers } from './location_helpers';
 
 const L = LocationHelpers;

@@ -1,13 +1,13 @@
-import { CommonConfig } from '../config/common_config';
-import { myevent } from '../event/my_event';
-import { buildFormData, HttpUtil } from '../network/http_utils';
-import { platform } from '../platform';
+import { CommonConfig } from '@/config/common_config';
+import { myevent } from '@/event/my_event';
+import { buildFormData, HttpUtil } from '@/network/http_utils';
+import { platform } from '@/platform';
 import {
   cityAdCode,
   defaultLocationOption,
   type LocationClient,
   type LocationResult,
-} from '../platform/location';
+} from '@/platform/location';
 import { myDebugPrint } from './debug_helpers';
 import { HostLocation } from './host_location';
 import { realText } from './num/num';

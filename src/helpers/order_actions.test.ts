@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { OrderModel } from '../entity/order_entity';
-import { decodeJson } from '../network/json';
+import { OrderModel } from '@/entity/order_entity';
+import { decodeJson } from '@/network/json';
 import { cardTotal, dayPassed, type OrderHost, orderSlots, refundedLine } from './order_actions';
 
 const placed = '2026-12-20 10:00:00';

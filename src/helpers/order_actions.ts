@@ -1,5 +1,5 @@
-import type { OrderModel } from '../entity/order_entity';
-import { parseDateTime } from '../entity/record';
+import type { OrderModel } from '@/entity/order_entity';
+import { parseDateTime } from '@/entity/record';
 import { numText, sum } from './num';
 import { plainText } from './num/num_text';
 

@@ -1,10 +1,10 @@
-import type { PageContext } from '../config/router';
-import { OrderModel } from '../entity/order_entity';
-import { buildFormData, type FormMap } from '../network/http_utils';
-import type { JsonValue } from '../network/json';
-import { Loading, postWaiting } from '../network/loading';
-import { readPayload, readReply } from '../network/reply';
-import { BottomToast } from '../widgets/compontents/bottom_toast';
+import type { PageContext } from '@/config/router';
+import { OrderModel } from '@/entity/order_entity';
+import { buildFormData, type FormMap } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import { Loading, postWaiting } from '@/network/loading';
+import { readPayload, readReply } from '@/network/reply';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import type { OrderHost } from './order_actions';
 import { hostWords } from './order_actions';
 import { ResponseCodeHelpers } from './response_code_helpers';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderModel } from '../entity/order_entity';
+import { OrderModel } from '@/entity/order_entity';
 import { OrderHelpers } from './order_helpers';
 
 const red = 0xffe53935;

@@ -1,4 +1,4 @@
-import type { OrderModel } from '../entity/order_entity';
+import type { OrderModel } from '@/entity/order_entity';
 import { type Argb, ColorHelpers } from './color_helpers';
 
 /** The order fields the state rules read. */

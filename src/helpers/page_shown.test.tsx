@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../config/navigator';
+import { NavigatorHost, navigator } from '@/config/navigator';
 import { usePageShown } from './page_shown';
 
 const seen: Record<string, boolean> = {};

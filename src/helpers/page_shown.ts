@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useNavStore, usePage } from '../config/navigator';
+import { useNavStore, usePage } from '@/config/navigator';
 
 function subscribeVisibility(onChange: () => void): () => void {
   document.addEventListener('visibilitychange', onChange);

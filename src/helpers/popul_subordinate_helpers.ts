@@ -1,4 +1,4 @@
-import type { PopulSubordinateModel } from '../entity/popul_subordinate_entity';
+import type { PopulSubordinateModel } from '@/entity/popul_subordinate_entity';
 import { colorOf, MaterialShades } from './code_colors';
 import type { Argb } from './color_helpers';
 import { percentText } from './num/num_text';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { transport } from '../network/transport';
-import { platform, setPlatform } from '../platform';
-import { memoryBackend, Prefs } from '../platform/preferences';
+import { transport } from '@/network/transport';
+import { platform, setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 import { MENU_RETRY_DELAY_MS, MENU_RETRY_LIMIT, PriceHelpers } from './price_helpers';
 
 const menu = {

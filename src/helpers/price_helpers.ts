@@ -1,9 +1,9 @@
-import { PriceTypeEntity, PriceTypeModel } from '../entity/price_type_entity';
-import { idText, RecordReadError } from '../entity/record';
-import type { ThirdPriceTypeModel } from '../entity/third_price_type_entity';
-import { codeIs, HttpUtil } from '../network/http_utils';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../network/json';
-import { platform } from '../platform';
+import { PriceTypeEntity, PriceTypeModel } from '@/entity/price_type_entity';
+import { idText, RecordReadError } from '@/entity/record';
+import type { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
+import { codeIs, HttpUtil } from '@/network/http_utils';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
+import { platform } from '@/platform';
 import { myDebugPrint } from './debug_helpers';
 
 /** The compiled-in first level by code, and the short names the store cards show. */

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type PlatformServices, setPlatform } from '../platform';
-import { SandboxWeChat } from '../platform/wechat';
+import { type PlatformServices, setPlatform } from '@/platform';
+import { SandboxWeChat } from '@/platform/wechat';
 import { AvatarHelpers } from './avatar_helpers';
 import { referralLink, referralThumbnail, shareReferralLink } from './referral_link';
 

@@ -1,6 +1,6 @@
-import { CommonConfig } from '../config/common_config';
-import { platform } from '../platform';
-import { BottomToast } from '../widgets/compontents/bottom_toast';
+import { CommonConfig } from '@/config/common_config';
+import { platform } from '@/platform';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { AvatarHelpers } from './avatar_helpers';
 import { myDebugPrint } from './debug_helpers';
 

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../config/application';
-import { navigator } from '../config/navigator';
-import { Loading, postWaiting } from '../network/loading';
-import { fakeServer, jsonReply } from '../network/test_transport';
+import { Application } from '@/config/application';
+import { navigator } from '@/config/navigator';
+import { Loading, postWaiting } from '@/network/loading';
+import { fakeServer, jsonReply } from '@/network/test_transport';
 import { ResponseCodeHelpers } from './response_code_helpers';
 
 const { responseAnalysisGet, responseAnalysisPost } = ResponseCodeHelpers;

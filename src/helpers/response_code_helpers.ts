@@ -1,12 +1,12 @@
-import { Application } from '../config/application';
-import { navigator } from '../config/navigator';
-import { Routes } from '../config/route_paths';
-import type { BuildContext, PageContext } from '../config/router';
-import { buildFormData, type FormMap, HttpUtil } from '../network/http_utils';
-import type { JsonValue } from '../network/json';
-import { postWaiting } from '../network/loading';
-import { readReply } from '../network/reply';
-import { BottomToast } from '../widgets/compontents/bottom_toast';
+import { Application } from '@/config/application';
+import { navigator } from '@/config/navigator';
+import { Routes } from '@/config/route_paths';
+import type { BuildContext, PageContext } from '@/config/router';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import { postWaiting } from '@/network/loading';
+import { readReply } from '@/network/reply';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { myDebugPrint } from './debug_helpers';
 
 /** A wrapper's result: the payload, "emptyData", a refusal's text, or null. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { TechnicistModel } from '../entity/technicist_entity';
+import { TechnicistModel } from '@/entity/technicist_entity';
 import { TechnicianHelpers } from './technician_helpers';
 
 const technician = (flags: Partial<TechnicistModel>) => TechnicistModel.create({ waiterId: 'w9', ...flags });

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
-import type { BuildContext } from '../config/router';
-import { idText } from '../entity/record';
-import type { TechnicistModel } from '../entity/technicist_entity';
+import type { BuildContext } from '@/config/router';
+import { idText } from '@/entity/record';
+import type { TechnicistModel } from '@/entity/technicist_entity';
 import { assetUrl } from './avatar_helpers';
 import type { Argb } from './color_helpers';
 import { designFontSizes, scaled } from './fontsize_helpers';

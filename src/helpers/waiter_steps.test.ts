@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../config/navigator';
-import { OrderModel } from '../entity/order_entity';
-import { resetUserModelForTests, useUserModel } from '../model/user_model';
-import { captureToasts, fields, routeToSandbox } from '../widgets/photo/sandbox_kit';
+import { navigator } from '@/config/navigator';
+import { OrderModel } from '@/entity/order_entity';
+import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { captureToasts, fields, routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import {
   canTake,
   declareBreach,

@@ -1,6 +1,6 @@
-import type { PageContext } from '../config/router';
-import type { OrderModel } from '../entity/order_entity';
-import { BottomToast } from '../widgets/compontents/bottom_toast';
+import type { PageContext } from '@/config/router';
+import type { OrderModel } from '@/entity/order_entity';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { myDebugPrint } from './debug_helpers';
 import { type AnalysisResult, ResponseCodeHelpers } from './response_code_helpers';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer, jsonReply } from '../network/test_transport';
-import type { PlatformName } from '../platform/device';
-import { ANDROID_EXTRA, notificationEvent, notificationExtras, type PushEvent } from '../platform/push';
+import { fakeServer, jsonReply } from '@/network/test_transport';
+import type { PlatformName } from '@/platform/device';
+import { ANDROID_EXTRA, notificationEvent, notificationExtras, type PushEvent } from '@/platform/push';
 import { BADGE_COUNT, BadgesModel, resetBadgesModelForTests, useBadgesModel } from './badges_model';
 import { resetUserModelForTests, UserModel, useUserModel } from './user_model';
 

@@ -1,8 +1,8 @@
 import { create } from 'zustand';
-import { defineRecord, idText, int } from '../entity/record';
-import { ResponseCodeHelpers } from '../helpers/response_code_helpers';
-import { isJsonMap, type JsonValue } from '../network/json';
-import { readPayload } from '../network/reply';
+import { defineRecord, idText, int } from '@/entity/record';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { isJsonMap, type JsonValue } from '@/network/json';
+import { readPayload } from '@/network/reply';
 import { UserModel, useUserModel } from './user_model';
 
 export const BADGE_COUNT = 32;

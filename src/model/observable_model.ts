@@ -1,5 +1,5 @@
 import type { StoreApi } from 'zustand';
-import type { RecordType } from '../entity/record';
+import type { RecordType } from '@/entity/record';
 
 /**
  * Makes every field of the store's state readable and writable on `proto`, so that the model's

@@ -1,6 +1,6 @@
-import { HttpUtil } from '../network/http_utils';
-import type { JsonValue } from '../network/json';
-import { readReply } from '../network/reply';
+import { HttpUtil } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import { readReply } from '@/network/reply';
 import { UserModel } from './user_model';
 
 export interface ProfileLoad {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocationHelpers } from '../helpers/location_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
 import { resetStoreModelForTests, StoreModel, useStoreModel } from './store_model';
 import { type Replies, serveByPath } from './test_replies';
 import { resetUserModelForTests, useUserModel } from './user_model';

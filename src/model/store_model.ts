@@ -1,9 +1,9 @@
 import { create } from 'zustand';
-import { defineRecord, id, int, type ModelOf, num, text } from '../entity/record';
-import { myDebugPrint } from '../helpers/debug_helpers';
-import { LocationHelpers } from '../helpers/location_helpers';
-import { realText } from '../helpers/num/num';
-import { buildFormData, type FormMap } from '../network/http_utils';
+import { defineRecord, id, int, type ModelOf, num, text } from '@/entity/record';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import { buildFormData, type FormMap } from '@/network/http_utils';
 import { bindFields, fillFrom } from './observable_model';
 import { loadProfile } from './profile_loader';
 import { hasPosition, positionForm, UserModel } from './user_model';

@@ -1,4 +1,4 @@
-import { fakeServer, jsonReply, type SentRequest } from '../network/test_transport';
+import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
 
 /** Reply bodies by path; a function may throw to fail the transport. */
 export type Replies = Record<string, string | (() => string)>;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordReadError } from '../entity/record';
-import { myevent } from '../event/my_event';
-import { LocationHelpers } from '../helpers/location_helpers';
-import { fakeServer, jsonReply } from '../network/test_transport';
-import { platform, setPlatform } from '../platform';
-import { memoryBackend, Prefs } from '../platform/preferences';
+import { RecordReadError } from '@/entity/record';
+import { myevent } from '@/event/my_event';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { fakeServer, jsonReply } from '@/network/test_transport';
+import { platform, setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 import { type Replies, serveByPath } from './test_replies';
 import { resetUserModelForTests, UserModel, useUserModel } from './user_model';
 

@@ -1,16 +1,16 @@
 import { create } from 'zustand';
-import type { BuildContext } from '../config/router';
-import { defineRecord, id, int, type ModelOf, num, text } from '../entity/record';
-import { myevent } from '../event/my_event';
-import { myDebugPrint } from '../helpers/debug_helpers';
-import { LocationHelpers } from '../helpers/location_helpers';
-import { realText } from '../helpers/num/num';
-import { ResponseCodeHelpers } from '../helpers/response_code_helpers';
-import { SharedHelpers } from '../helpers/shared_helpers';
-import { buildFormData, type FormMap, type HttpSession, HttpUtil } from '../network/http_utils';
-import { isJsonMap, type JsonValue } from '../network/json';
-import { readReply } from '../network/reply';
-import { platform } from '../platform';
+import type { BuildContext } from '@/config/router';
+import { defineRecord, id, int, type ModelOf, num, text } from '@/entity/record';
+import { myevent } from '@/event/my_event';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { SharedHelpers } from '@/helpers/shared_helpers';
+import { buildFormData, type FormMap, type HttpSession, HttpUtil } from '@/network/http_utils';
+import { isJsonMap, type JsonValue } from '@/network/json';
+import { readReply } from '@/network/reply';
+import { platform } from '@/platform';
 import { bindFields, fillFrom } from './observable_model';
 
 /** The logged-in user as the server sends it ("/api/auth/auth", "/api/user/usercore", the logins). */

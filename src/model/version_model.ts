@@ -1,8 +1,8 @@
 import { create } from 'zustand';
-import { defineRecord, raw } from '../entity/record';
-import { HttpUtil } from '../network/http_utils';
-import { readReply, replyData } from '../network/reply';
-import { platform } from '../platform';
+import { defineRecord, raw } from '@/entity/record';
+import { HttpUtil } from '@/network/http_utils';
+import { readReply, replyData } from '@/network/reply';
+import { platform } from '@/platform';
 
 /** The reply of "/api/jointly"; a version that is no text is told apart from none. */
 const VersionInfo = defineRecord('VersionInfo', { versionDate: raw(), apiVersion: raw() });

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
-import { defineRecord, id, int, type ModelOf, num, text } from '../entity/record';
-import { myDebugPrint } from '../helpers/debug_helpers';
-import { buildFormData } from '../network/http_utils';
+import { defineRecord, id, int, type ModelOf, num, text } from '@/entity/record';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { buildFormData } from '@/network/http_utils';
 import { bindFields, fillFrom } from './observable_model';
 import { loadProfile } from './profile_loader';
 import { UserModel } from './user_model';

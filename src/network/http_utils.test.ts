@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { myevent } from '../event/my_event';
-import { useUserModel } from '../model/user_model';
+import { myevent } from '@/event/my_event';
+import { useUserModel } from '@/model/user_model';
 import { buildFormData, cancelSource, HttpUtil, maskForLog } from './http_utils';
 import { decodeJson } from './json';
 import { fakeServer, jsonReply } from './test_transport';

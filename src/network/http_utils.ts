@@ -1,5 +1,5 @@
-import { CommonConfig } from '../config/common_config';
-import { myLogPrint, requestLogOn } from '../helpers/debug_helpers';
+import { CommonConfig } from '@/config/common_config';
+import { myLogPrint, requestLogOn } from '@/helpers/debug_helpers';
 import { decodeJson, encodeJson, isJsonMap, isLosslessNumber, type JsonValue } from './json';
 import { transport } from './transport';
 

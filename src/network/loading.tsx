@@ -1,8 +1,8 @@
 import 'antd-mobile/es/components/mask/mask.css';
-import { navigator, type OverlayHandle } from '../config/navigator';
-import type { BuildContext, PageContext } from '../config/router';
-import { BottomToast } from '../widgets/compontents/bottom_toast';
-import { WidgetWait } from '../widgets/compontents/load/widget_wait';
+import { navigator, type OverlayHandle } from '@/config/navigator';
+import type { BuildContext, PageContext } from '@/config/router';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { HttpUtil } from './http_utils';
 import type { JsonValue } from './json';
 

@@ -1,4 +1,4 @@
-import { BottomToast } from '../widgets/compontents/bottom_toast';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 
 // Loaded once the shell is up (not before it: start-up stays small), so that it is in before a
 // screen's code can fail, and before an update can remove this file itself.

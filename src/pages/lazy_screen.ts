@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
-import { navigator as stack, usePage } from '../config/navigator';
-import { BottomToast } from '../widgets/compontents/bottom_toast';
+import { navigator as stack, usePage } from '@/config/navigator';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 
 /**
  * A screen whose code loads on first use; `preload` asks for it ahead. `prefetch` is what the

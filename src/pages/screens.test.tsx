@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { NavigatorHost, navigator as stack } from '../config/navigator';
-import { openingScreen } from '../config/router';
-import { PageBoundary } from '../myapp';
+import { NavigatorHost, navigator as stack } from '@/config/navigator';
+import { openingScreen } from '@/config/router';
+import { PageBoundary } from '@/myapp';
 import { screenCodeFailed } from './code_reload';
 import { placeholder } from './common/placeholder_page';
 import { lazyScreenVia } from './lazy_screen';

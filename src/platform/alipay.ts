@@ -1,4 +1,4 @@
-import { decodeJson, isJsonMap } from '../network/json';
+import { decodeJson, isJsonMap } from '@/network/json';
 import type { ApiPost, SandboxPayOutcome } from './wechat';
 
 /** One finished payment as Alipay reports it back to the app. */

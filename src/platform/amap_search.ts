@@ -1,4 +1,4 @@
-import { decodeJson, isJsonMap, type JsonValue } from '../network/json';
+import { decodeJson, isJsonMap, type JsonValue } from '@/network/json';
 
 /** One district of a district search: its six-digit area code and its name. */
 export interface District {

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { transport } from '../network/transport';
+import { transport } from '@/network/transport';
 import {
   blobBase64,
   faceCompareBody,

@@ -1,5 +1,5 @@
-import { CommonConfig } from '../config/common_config';
-import { transport } from '../network/transport';
+import { CommonConfig } from '@/config/common_config';
+import { transport } from '@/network/transport';
 
 /** A key pair the platform hands out for one comparison. Never logged, shown or stored. */
 export interface FaceCredentials {

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
-import { CommonConfig } from '../config/common_config';
-import { navigator } from '../config/navigator';
-import { buildFormData, HttpUtil } from '../network/http_utils';
+import { CommonConfig } from '@/config/common_config';
+import { navigator } from '@/config/navigator';
+import { buildFormData, HttpUtil } from '@/network/http_utils';
 import type { AlipayAdapter } from './alipay';
 import { BrowserAmap } from './amap';
 import type { AmapSearchAdapter } from './amap_search';

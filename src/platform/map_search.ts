@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { decodeJson, isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '../network/json';
+import { decodeJson, isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '@/network/json';
 import type { Coordinate } from './amap_search';
 import { NoReplyError, vendorFetch } from './vendor_fetch';
 

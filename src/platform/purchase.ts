@@ -1,4 +1,4 @@
-import { isJsonMap } from '../network/json';
+import { isJsonMap } from '@/network/json';
 import type { ApiPost } from './wechat';
 /** A purchase as the App Store reports it. */
 export interface Purchase {

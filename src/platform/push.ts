@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../network/json';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
 import type { PlatformName } from './device';
 import type { PermissionStatus } from './permissions';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BottomToast } from '../widgets/compontents/bottom_toast';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { decodeFile, decodePixels, grabPixels, type ScanOptions, type ScanResult } from './scanner';
 import './scanner_screen.css';
 

@@ -1,5 +1,5 @@
-import { defineRecord, int, type ModelOf, num, text } from '../entity/record';
-import { decodeJson } from '../network/json';
+import { defineRecord, int, type ModelOf, num, text } from '@/entity/record';
+import { decodeJson } from '@/network/json';
 
 /** The checker's start options (Android). */
 export interface UpdaterInit {

@@ -1,4 +1,4 @@
-import { decodeJson, isJsonMap } from '../network/json';
+import { decodeJson, isJsonMap } from '@/network/json';
 import type { LocalFileStore } from './files';
 import { vendorFetch } from './vendor_fetch';
 

@@ -1,4 +1,4 @@
-import { transport } from '../network/transport';
+import { transport } from '@/network/transport';
 
 /** A vendor request that got no reply: none came in time, or the vendor could not be reached. */
 export class NoReplyError extends Error {

@@ -1,4 +1,4 @@
-import { isJsonMap, isLosslessNumber, type JsonValue } from '../network/json';
+import { isJsonMap, isLosslessNumber, type JsonValue } from '@/network/json';
 
 /** A response from the WeChat SDK; only payment responses carry an error code the app reads. */
 export type WeChatResponse = { kind: 'pay'; errCode: number } | { kind: 'other'; type: string };

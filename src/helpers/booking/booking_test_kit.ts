@@ -1,8 +1,8 @@
 import Big from 'big.js';
-import { CouponModel } from '../../entity/coupon_entity';
-import { PriceModel } from '../../entity/price_entity';
-import { RechargeCardModel } from '../../entity/recharge_card_entity';
-import { LosslessNumber } from '../../network/json';
+import { CouponModel } from '@/entity/coupon_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { RechargeCardModel } from '@/entity/recharge_card_entity';
+import { LosslessNumber } from '@/network/json';
 import { Num } from '../num/num';
 import { type DoorRules, emptyDoorRules, emptyStoreRules, type StoreRules } from './rules';
 

@@ -1,7 +1,7 @@
 import Big from 'big.js';
-import { CouponModel } from '../../entity/coupon_entity';
-import type { PriceModel } from '../../entity/price_entity';
-import { RechargeCardModel } from '../../entity/recharge_card_entity';
+import { CouponModel } from '@/entity/coupon_entity';
+import type { PriceModel } from '@/entity/price_entity';
+import { RechargeCardModel } from '@/entity/recharge_card_entity';
 import { exact } from '../num/exact';
 import { amountText, deductionText, fixedText, plainText } from '../num/num_text';
 import type { DoorRules } from './rules';

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { platform, setPlatform } from '../../platform';
-import type { MapSearchAdapter } from '../../platform/map_search';
+import { platform, setPlatform } from '@/platform';
+import type { MapSearchAdapter } from '@/platform/map_search';
 import { fareOf, measureFare } from './fare';
 
 describe('travel fare', () => {

@@ -1,6 +1,6 @@
 import Big from 'big.js';
-import { platform } from '../../platform';
-import { type LatLng, lineDistance } from '../../platform/map_search';
+import { platform } from '@/platform';
+import { type LatLng, lineDistance } from '@/platform/map_search';
 
 /** Travel is free up to this many metres from the technician, at any hour. */
 export const FREE_DISTANCE = new Big(1500);

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import type { RechargeCardModel } from '../../entity/recharge_card_entity';
+import type { RechargeCardModel } from '@/entity/recharge_card_entity';
 import { amountText } from '../num/num_text';
 
 /** The whole part of the store's member spread in percent: 0.2 − 0.075 gives 12. */

@@ -1,7 +1,7 @@
 import type Big from 'big.js';
-import { CommonConfig } from '../../config/common_config';
-import type { PriceModel } from '../../entity/price_entity';
-import type { FormMap } from '../../network/http_utils';
+import { CommonConfig } from '@/config/common_config';
+import type { PriceModel } from '@/entity/price_entity';
+import type { FormMap } from '@/network/http_utils';
 import { CommonFunction } from '../common_function';
 import { plainText } from '../num/num_text';
 import type { DoorState } from './door_amounts';

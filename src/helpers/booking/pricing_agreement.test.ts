@@ -1,6 +1,14 @@
 import Big from 'big.js';
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { CouponModel } from '@/entity/coupon_entity';
+import { OrderModel } from '@/entity/order_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { RechargeCardModel } from '@/entity/recharge_card_entity';
+import { decodeJson, type JsonMap, LosslessNumber } from '@/network/json';
+import { detailTotal } from '@/pages/order/detail/user_order_detail_blocks';
+import { totalPriceText } from '@/pages/order/detail/user_order_detail_tostore';
+import { lineDistance } from '@/platform/map_search';
 import {
   type Choice,
   doorQuote,
@@ -17,14 +25,6 @@ import {
 } from '../../../sandbox/pricing';
 import { orderRecordJson } from '../../../sandbox/routes/orders';
 import { dueOf, type PayOrder, tradeNumbers, unpaidOf } from '../../../sandbox/seed_pay';
-import { CouponModel } from '../../entity/coupon_entity';
-import { OrderModel } from '../../entity/order_entity';
-import { PriceModel } from '../../entity/price_entity';
-import { RechargeCardModel } from '../../entity/recharge_card_entity';
-import { decodeJson, type JsonMap, LosslessNumber } from '../../network/json';
-import { detailTotal } from '../../pages/order/detail/user_order_detail_blocks';
-import { totalPriceText } from '../../pages/order/detail/user_order_detail_tostore';
-import { lineDistance } from '../../platform/map_search';
 import { cardTotal } from '../order_actions';
 import {
   applyDoorRules,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../network/json';
+import { decodeJson } from '@/network/json';
 import { defaultAddressOf, emptyDoorRules, emptyStoreRules, readDoorRules, readStoreRules } from './rules';
 
 const data = (json: string) => decodeJson(json);

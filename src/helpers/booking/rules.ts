@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '../../network/json';
+import { isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '@/network/json';
 
 /** A store's booking rules as both order forms read them; all zero until the rules arrive. */
 export interface MemberRules {

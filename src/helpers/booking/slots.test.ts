@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../network/json';
+import { decodeJson } from '@/network/json';
 import { cellText, confirmLabel, markedCell, readSlotReply, summaryText } from './slots';
 
 const days = {

@@ -1,4 +1,4 @@
-import { isJsonMap, isLosslessNumber, type JsonValue } from '../../network/json';
+import { isJsonMap, isLosslessNumber, type JsonValue } from '@/network/json';
 
 /**
  * The technician's bookable slots of seven days, as "/api/order/storeTime" sends them. The client

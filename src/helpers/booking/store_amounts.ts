@@ -1,7 +1,7 @@
 import Big from 'big.js';
-import type { CouponModel } from '../../entity/coupon_entity';
-import type { PriceModel } from '../../entity/price_entity';
-import { RechargeCardModel } from '../../entity/recharge_card_entity';
+import type { CouponModel } from '@/entity/coupon_entity';
+import type { PriceModel } from '@/entity/price_entity';
+import { RechargeCardModel } from '@/entity/recharge_card_entity';
 import { exact } from '../num/exact';
 import { amountText, deductionText } from '../num/num_text';
 import { emptyCoupon, MAX_COPIES, MIN_COPIES, memberRateOf, type Tapped, toFen } from './door_amounts';

@@ -1,4 +1,4 @@
-import { LosslessNumber } from '../../network/json';
+import { LosslessNumber } from '@/network/json';
 
 /**
  * True when a JSON number's text is written as an integer (no point, no exponent). The server's

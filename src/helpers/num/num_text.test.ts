@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonMap } from '../../network/json';
+import { decodeJson, encodeJson, type JsonMap } from '@/network/json';
 import { divide, exact, minus, sum, times } from './exact';
 import { Num, realText } from './num';
 import {

@@ -1,11 +1,11 @@
 import { pinyin } from 'pinyin-pro';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Global } from '../../global';
-import { scaled } from '../../helpers/fontsize_helpers';
-import { platform } from '../../platform';
-import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
-import { WidgetLoadMore } from '../../widgets/compontents/load/widget_load_more';
-import { useAlive } from '../../widgets/use_alive';
+import { Global } from '@/global';
+import { scaled } from '@/helpers/fontsize_helpers';
+import { platform } from '@/platform';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { WidgetLoadMore } from '@/widgets/compontents/load/widget_load_more';
+import { useAlive } from '@/widgets/use_alive';
 import { CurrentCity, cityTaps, loadOpenedCities, type PermissionTexts } from './city/city_switch';
 import './city/city.css';
 

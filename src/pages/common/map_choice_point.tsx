@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { navigator, usePage } from '../../config/navigator';
-import { FontsizeHelpers } from '../../helpers/fontsize_helpers';
-import { platform } from '../../platform';
-import type { PoiItem } from '../../platform/map_search';
-import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
-import { LocationPicker, type PoiEntry } from '../../widgets/map/location_picker';
-import { choicePointAddress } from '../../widgets/map/poi_address';
-import '../../widgets/map/map.css';
+import { navigator, usePage } from '@/config/navigator';
+import { FontsizeHelpers } from '@/helpers/fontsize_helpers';
+import { platform } from '@/platform';
+import type { PoiItem } from '@/platform/map_search';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { LocationPicker, type PoiEntry } from '@/widgets/map/location_picker';
+import { choicePointAddress } from '@/widgets/map/poi_address';
+import '@/widgets/map/map.css';
 
 function PoiRow({ poi, selected }: { poi: PoiItem; selected: boolean }): ReactNode {
   return (

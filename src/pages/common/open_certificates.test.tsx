@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../config/application';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import { TechnicistModel } from '../../entity/technicist_entity';
-import { TechnicianHelpers } from '../../helpers/technician_helpers';
-import { useUserModel } from '../../model/user_model';
+import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { TechnicianHelpers } from '@/helpers/technician_helpers';
+import { useUserModel } from '@/model/user_model';
 import { TechnicianCertificatePage } from '../screens';
 import { openTechnicianCertificates } from './open_certificates';
 

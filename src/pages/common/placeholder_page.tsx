@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useContext } from 'react';
-import { TabPageContext, usePage } from '../../config/navigator';
+import { TabPageContext, usePage } from '@/config/navigator';
 
 /** Marks a screen that has not been built yet; tests list the routes still showing one. */
 export const PLACEHOLDER = Symbol('placeholder');

@@ -1,9 +1,9 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { protocolUrl } from '../../config/common_config';
-import { navigator } from '../../config/navigator';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import type { BuildContext } from '../../config/router';
+import { protocolUrl } from '@/config/common_config';
+import { navigator } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { BuildContext } from '@/config/router';
 import { OrderProtocolPage, ToDoorServiceProtocolPage, ToStoreServiceProtocolPage } from '../screens';
 import { WebViewPage } from './webview';
 import './protocol_mode.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../config/router';
-import { showModalBottomSheet, useSheetClose } from '../../widgets/dialog/modal_sheet';
+import type { BuildContext } from '@/config/router';
+import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import './selector_picker.css';
 
 function GenderSheet({ action }: { action: (index: number, text: string) => void }): ReactNode {

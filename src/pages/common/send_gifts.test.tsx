@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../config/navigator';
-import { GiftModel } from '../../entity/gift_entity';
-import { useUserModel } from '../../model/user_model';
-import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
-import { payPage, settle } from '../../widgets/pay/pay_test_kit';
+import { navigator } from '@/config/navigator';
+import { GiftModel } from '@/entity/gift_entity';
+import { useUserModel } from '@/model/user_model';
+import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
+import { payPage, settle } from '@/widgets/pay/pay_test_kit';
 import { giftCache, giftPages, SendGifts } from './send_gifts';
 
 const gifts = (n: number) =>

@@ -1,9 +1,9 @@
 import { NavBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { usePage } from '../../config/navigator';
-import { platform } from '../../platform';
-import { parseWebAddress } from '../../platform/url_launcher';
-import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { usePage } from '@/config/navigator';
+import { platform } from '@/platform';
+import { parseWebAddress } from '@/platform/url_launcher';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import './webview.css';
 
 /** Shown when a page is asked to open something that is not a web address. */

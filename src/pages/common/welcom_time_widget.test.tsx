@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
+import { NavigatorHost, navigator } from '@/config/navigator';
 import { WelcomeTimeWidget } from './welcom_time_widget';
 
 beforeEach(() => {

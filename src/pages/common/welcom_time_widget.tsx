@@ -1,5 +1,5 @@
 import { createElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../config/navigator';
+import { navigator } from '@/config/navigator';
 import { AppZorezor } from '../zorezor/app_zorezor';
 import './welcom_time_widget.css';
 

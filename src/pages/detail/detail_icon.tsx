@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../helpers/avatar_helpers';
+import { assetUrl } from '@/helpers/avatar_helpers';
 import './detail.css';
 
 /** A built-in picture; one missing from the build is left out rather than drawn broken. */

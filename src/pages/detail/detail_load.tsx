@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { ShimmerBlock } from '../../widgets/compontents/load/shimmer_page';
-import { MyErrorTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { ShimmerBlock } from '@/widgets/compontents/load/shimmer_page';
+import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import './detail.css';
 
 /** Where a detail's own record stands: asked for, failed (no reply, a refusal, nothing), or in. */

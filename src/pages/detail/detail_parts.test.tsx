@@ -1,8 +1,8 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { NavigatorHost } from '../../config/navigator';
-import { CouponModel } from '../../entity/coupon_entity';
-import { decodeJson } from '../../network/json';
+import { NavigatorHost } from '@/config/navigator';
+import { CouponModel } from '@/entity/coupon_entity';
+import { decodeJson } from '@/network/json';
 import { showCouponSheet } from './detail_parts';
 import { detailBench } from './detail_test_kit';
 

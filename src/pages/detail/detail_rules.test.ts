@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { PriceModel } from '../../entity/price_entity';
-import { PriceTypeModel } from '../../entity/price_type_entity';
-import { TechnicistModel } from '../../entity/technicist_entity';
-import { PriceHelpers } from '../../helpers/price_helpers';
-import { decodeJson } from '../../network/json';
+import { PriceModel } from '@/entity/price_entity';
+import { PriceTypeModel } from '@/entity/price_type_entity';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { decodeJson } from '@/network/json';
 import {
   discountText,
   itemRating,

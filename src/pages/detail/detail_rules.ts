@@ -1,9 +1,9 @@
-import type { PriceModel } from '../../entity/price_entity';
-import type { PriceTypeModel } from '../../entity/price_type_entity';
-import { idText } from '../../entity/record';
-import type { TechnicistModel } from '../../entity/technicist_entity';
-import { amountText, decimalText, divide, isZero, type Numeric, times } from '../../helpers/num';
-import { PriceHelpers } from '../../helpers/price_helpers';
+import type { PriceModel } from '@/entity/price_entity';
+import type { PriceTypeModel } from '@/entity/price_type_entity';
+import { idText } from '@/entity/record';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { amountText, decimalText, divide, isZero, type Numeric, times } from '@/helpers/num';
+import { PriceHelpers } from '@/helpers/price_helpers';
 
 /** The text an item's second-level flag is compared by ("null" when it has none). */
 export function flagText(item: PriceModel): string {

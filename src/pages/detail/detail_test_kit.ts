@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { transport } from '../../network/transport';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { transport } from '@/network/transport';
 import { accountBench } from '../login/account_test_kit';
 
 export interface Sent {

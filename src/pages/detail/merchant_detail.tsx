@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import type { CouponModel } from '../../entity/coupon_entity';
-import { MerchantModel } from '../../entity/merchant_entity';
-import type { PhotoModel } from '../../entity/photo_entity';
-import type { PriceModel } from '../../entity/price_entity';
-import type { TechnicistModel } from '../../entity/technicist_entity';
-import { CommonFunction } from '../../helpers/common_function';
-import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
-import { ShimmerBlock } from '../../widgets/compontents/load/shimmer_page';
-import { useAlive } from '../../widgets/use_alive';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { CouponModel } from '@/entity/coupon_entity';
+import { MerchantModel } from '@/entity/merchant_entity';
+import type { PhotoModel } from '@/entity/photo_entity';
+import type { PriceModel } from '@/entity/price_entity';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { CommonFunction } from '@/helpers/common_function';
+import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { ShimmerBlock } from '@/widgets/compontents/load/shimmer_page';
+import { useAlive } from '@/widgets/use_alive';
 import {
   MerchantDetailTostorePage,
   MerchantPricePage,

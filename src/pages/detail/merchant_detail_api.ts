@@ -1,21 +1,21 @@
-import type { PageContext } from '../../config/router';
-import { CommentModel } from '../../entity/comment_entity';
-import { CouponModel } from '../../entity/coupon_entity';
-import { MerchantModel } from '../../entity/merchant_entity';
-import { PhotoModel } from '../../entity/photo_entity';
-import { PriceModel } from '../../entity/price_entity';
-import { TechnicistModel } from '../../entity/technicist_entity';
-import { CommentHelpers } from '../../helpers/comment_helpers';
-import { CommonFunction } from '../../helpers/common_function';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { realText } from '../../helpers/num/num';
-import { ResponseCodeHelpers } from '../../helpers/response_code_helpers';
-import { UserModel } from '../../model/user_model';
-import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
-import { postWaiting } from '../../network/loading';
-import { type Reply, readReply, replyMsg } from '../../network/reply';
+import type { PageContext } from '@/config/router';
+import { CommentModel } from '@/entity/comment_entity';
+import { CouponModel } from '@/entity/coupon_entity';
+import { MerchantModel } from '@/entity/merchant_entity';
+import { PhotoModel } from '@/entity/photo_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { CommentHelpers } from '@/helpers/comment_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
+import { postWaiting } from '@/network/loading';
+import { type Reply, readReply, replyMsg } from '@/network/reply';
 
 /** Logs a form's values, one line per key, under the screen's name. */
 export function logParams(className: string, method: string, form: FormMap): void {

@@ -1,22 +1,22 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import type { CommentModel } from '../../entity/comment_entity';
-import type { CouponModel } from '../../entity/coupon_entity';
-import { MerchantModel } from '../../entity/merchant_entity';
-import type { PhotoModel } from '../../entity/photo_entity';
-import type { PriceModel } from '../../entity/price_entity';
-import type { PriceTypeModel } from '../../entity/price_type_entity';
-import type { TechnicistModel } from '../../entity/technicist_entity';
-import { CommonFunction } from '../../helpers/common_function';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { PriceHelpers } from '../../helpers/price_helpers';
-import { UserModel } from '../../model/user_model';
-import { Loading } from '../../network/loading';
-import { replyMsg } from '../../network/reply';
-import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
-import { BottomToast } from '../../widgets/compontents/bottom_toast';
-import { useSendingTap } from '../../widgets/compontents/button/sending';
-import { useAlive } from '../../widgets/use_alive';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { CommentModel } from '@/entity/comment_entity';
+import type { CouponModel } from '@/entity/coupon_entity';
+import { MerchantModel } from '@/entity/merchant_entity';
+import type { PhotoModel } from '@/entity/photo_entity';
+import type { PriceModel } from '@/entity/price_entity';
+import type { PriceTypeModel } from '@/entity/price_type_entity';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { CommonFunction } from '@/helpers/common_function';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { UserModel } from '@/model/user_model';
+import { Loading } from '@/network/loading';
+import { replyMsg } from '@/network/reply';
+import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { useAlive } from '@/widgets/use_alive';
 import {
   MerchantCommentPage,
   MerchantDetailPage,

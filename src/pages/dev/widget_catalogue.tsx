@@ -1,35 +1,35 @@
 import { type ReactNode, useState } from 'react';
-import { ColorHelpers } from '../../helpers/color_helpers';
-import { CommonFunction } from '../../helpers/common_function';
-import { FontsizeHelpers, scaled } from '../../helpers/fontsize_helpers';
+import { ColorHelpers } from '@/helpers/color_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { FontsizeHelpers, scaled } from '@/helpers/fontsize_helpers';
 import {
   StoreBodyWidget,
   UserBodyWidget,
   WaiterBodyWidget,
-} from '../../widgets/compontents/body_widget/body_widget';
-import { type RoleName, roleSchemes } from '../../widgets/compontents/body_widget/role_scheme';
-import { BottomToast } from '../../widgets/compontents/bottom_toast';
+} from '@/widgets/compontents/body_widget/body_widget';
+import { type RoleName, roleSchemes } from '@/widgets/compontents/body_widget/role_scheme';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import {
   DisableMemberButtonWidget,
   MemberButtonWidget,
   StoreButtonWidget,
   WaiterButtonWidget,
-} from '../../widgets/compontents/button/button_widget';
-import { CountDownWidget } from '../../widgets/compontents/count_dowm/count_down_widget';
-import { YanCodeWidget } from '../../widgets/compontents/count_dowm/yan_code_widget';
-import { ShimmerBlock, ShimmerPage } from '../../widgets/compontents/load/shimmer_page';
-import { WidgetLoadMore } from '../../widgets/compontents/load/widget_load_more';
-import { WidgetWait } from '../../widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget, MyNullTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { confirmDialogFor, noticeDialogFor } from '../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../widgets/dialog/show_dialog';
-import { QzFormInputCell } from '../../widgets/form/qz_form_input_cell';
-import { useTextController } from '../../widgets/form/text_controller';
-import type { PageOutcome } from '../../widgets/list/paged_list';
-import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
+} from '@/widgets/compontents/button/button_widget';
+import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
+import { YanCodeWidget } from '@/widgets/compontents/count_dowm/yan_code_widget';
+import { ShimmerBlock, ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
+import { WidgetLoadMore } from '@/widgets/compontents/load/widget_load_more';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { confirmDialogFor, noticeDialogFor } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { QzFormInputCell } from '@/widgets/form/qz_form_input_cell';
+import { useTextController } from '@/widgets/form/text_controller';
+import type { PageOutcome } from '@/widgets/list/paged_list';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { WidgetCatalogueB } from './widget_catalogue_b';
 import './widget_catalogue.css';
-import { useSendingTap } from '../../widgets/compontents/button/sending';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
 
 const roleCodes: Record<RoleName, number> = { user: 0, store: 2, technician: 1 };
 const roleLabels: Record<RoleName, string> = { user: '客户', store: '商家', technician: '技师' };

@@ -1,8 +1,8 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import { BankCardModel } from '../../entity/bank_card_entity';
-import { ColorHelpers } from '../../helpers/color_helpers';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { BankCardModel } from '@/entity/bank_card_entity';
+import { ColorHelpers } from '@/helpers/color_helpers';
 import {
   AvatarWidget,
   ImageDetailsWidget,
@@ -10,30 +10,30 @@ import {
   PriceAvatarWidget,
   TechnicianAvatarWidget,
   UserAvatarWidget,
-} from '../../widgets/compontents/avatar/avatar_widget';
-import { LineCutOffImaginary } from '../../widgets/compontents/base/line_cut_off_imaginary';
+} from '@/widgets/compontents/avatar/avatar_widget';
+import { LineCutOffImaginary } from '@/widgets/compontents/base/line_cut_off_imaginary';
 import {
   StarHomeLevelWidget,
   StarLevelCommentWidget,
   StarLevelWidget,
-} from '../../widgets/compontents/base/star_level_widget';
+} from '@/widgets/compontents/base/star_level_widget';
 import {
   StoreBodyWidget,
   UserBodyWidget,
   WaiterBodyWidget,
-} from '../../widgets/compontents/body_widget/body_widget';
-import { type RoleName, roleSchemes } from '../../widgets/compontents/body_widget/role_scheme';
-import { BottomToast } from '../../widgets/compontents/bottom_toast';
-import { WaiterSeniorityWidget } from '../../widgets/compontents/waiter_base/waiter_seniority_widget';
-import { showCallTellDialog } from '../../widgets/dialog/call_tell_dialog';
-import { showModalBottomSheet } from '../../widgets/dialog/modal_sheet';
-import { WBottomSheet } from '../../widgets/dialog/w_bottom_sheet';
-import { MERCHANT_INTROS, MerchantIntro } from '../../widgets/intro/merchant_intro';
-import { LableMenuWidget } from '../../widgets/menu/lable_menu_widget';
-import { NaviMenuWidget } from '../../widgets/menu/navi_menu_widget';
-import { TraitMenuWidget } from '../../widgets/menu/trait_menu_widget';
-import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
-import { ThumbnailSwiperPagination } from '../../widgets/swiper_pagination/thumbnail_swiper_pagination';
+} from '@/widgets/compontents/body_widget/body_widget';
+import { type RoleName, roleSchemes } from '@/widgets/compontents/body_widget/role_scheme';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { WaiterSeniorityWidget } from '@/widgets/compontents/waiter_base/waiter_seniority_widget';
+import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
+import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
+import { WBottomSheet } from '@/widgets/dialog/w_bottom_sheet';
+import { MERCHANT_INTROS, MerchantIntro } from '@/widgets/intro/merchant_intro';
+import { LableMenuWidget } from '@/widgets/menu/lable_menu_widget';
+import { NaviMenuWidget } from '@/widgets/menu/navi_menu_widget';
+import { TraitMenuWidget } from '@/widgets/menu/trait_menu_widget';
+import { BannerWidget } from '@/widgets/swiper_pagination/banner_widget';
+import { ThumbnailSwiperPagination } from '@/widgets/swiper_pagination/thumbnail_swiper_pagination';
 import { LeftSlideDelCommon } from '../common/left_slidedel';
 import { ProtocolModel } from '../common/protocol_mode';
 import { SelectorPicker } from '../common/selector_picker';

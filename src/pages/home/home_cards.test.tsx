@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { navigator, useNavStore } from '../../config/navigator';
+import { navigator, useNavStore } from '@/config/navigator';
 import {
   TechnicianDetailPage,
   TechnicianDetailTostorePage,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { resetUserModelForTests } from '@/model/user_model';
+import { decodeJson, isJsonMap } from '@/network/json';
+import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
+import { transport } from '@/network/transport';
+import { platform, setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 import { createSandbox } from '../../../sandbox/app';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { resetUserModelForTests } from '../../model/user_model';
-import { decodeJson, isJsonMap } from '../../network/json';
-import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
-import { transport } from '../../network/transport';
-import { platform, setPlatform } from '../../platform';
-import { memoryBackend, Prefs } from '../../platform/preferences';
 import {
   HomeShopDataEntity,
   HomeWaiterDataEntity,

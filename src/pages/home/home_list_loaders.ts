@@ -1,21 +1,21 @@
-import { MerchantModel } from '../../entity/merchant_entity';
-import { TechnicistModel } from '../../entity/technicist_entity';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { realText } from '../../helpers/num/num';
-import { UserModel } from '../../model/user_model';
-import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
-import { readReply } from '../../network/reply';
-import { platform } from '../../platform';
-import { logForm, logOutcome, type PageLog, requestPage } from '../../widgets/list/page_request';
+import { MerchantModel } from '@/entity/merchant_entity';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import { UserModel } from '@/model/user_model';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
+import { readReply } from '@/network/reply';
+import { platform } from '@/platform';
+import { logForm, logOutcome, type PageLog, requestPage } from '@/widgets/list/page_request';
 import {
   LoadMoreDelay,
   PagedListController,
   type PagedListState,
   type PageOutcome,
-} from '../../widgets/list/paged_list';
-import type { TabList } from '../../widgets/list/tabbed_lists';
+} from '@/widgets/list/paged_list';
+import type { TabList } from '@/widgets/list/tabbed_lists';
 
 /** The key under which a stored first page remembers the sort it was fetched with. */
 const SORT_KEY = 'sortType';

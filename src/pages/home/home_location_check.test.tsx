@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { platform, setPlatform } from '../../platform';
-import { FakeLocationClient } from '../../platform/location';
-import type { PermissionStatus } from '../../platform/permissions';
-import { memoryBackend, Prefs } from '../../platform/preferences';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { platform, setPlatform } from '@/platform';
+import { FakeLocationClient } from '@/platform/location';
+import type { PermissionStatus } from '@/platform/permissions';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 import { LOCATING_TOAST_TIMEOUT_MS } from './home_location_check';
 import { _checklocation, DAY_MS, PROMPT_DELAY_MS, PROMPT_TIME_KEY } from './home_location_start';
 

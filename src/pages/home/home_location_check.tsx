@@ -1,9 +1,9 @@
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { platform } from '../../platform';
-import type { PermissionStatus } from '../../platform/permissions';
-import { MyAlertDialog } from '../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../widgets/dialog/show_dialog';
-import { showWaitOverlay } from '../../widgets/photo/wait_overlay';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { platform } from '@/platform';
+import type { PermissionStatus } from '@/platform/permissions';
+import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { showWaitOverlay } from '@/widgets/photo/wait_overlay';
 import { freshFix, permissionDialogRow } from '../common/city/city_switch';
 import { type LocationCheckHost, PROMPT_TIME_KEY } from './home_location_start';
 import { selCityPermissionTexts } from './sel_city';

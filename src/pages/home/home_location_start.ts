@@ -1,5 +1,5 @@
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { platform } from '../../platform';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { platform } from '@/platform';
 
 /** Earliest time (ms since the epoch, as text) at which the home may prompt again; 0 or missing: now. */
 export const PROMPT_TIME_KEY = 'UserLoacationTime';

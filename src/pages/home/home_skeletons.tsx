@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../helpers/avatar_helpers';
-import { scaled } from '../../helpers/fontsize_helpers';
-import { ShimmerBlock, ShimmerPage } from '../../widgets/compontents/load/shimmer_page';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { scaled } from '@/helpers/fontsize_helpers';
+import { ShimmerBlock, ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
 import './home.css';
 
 // What the home draws in its first frame, before its cards' code (home_cards) is in.

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { useNavStore } from '../../config/navigator';
-import { myevent } from '../../event/my_event';
-import { afterFirstContent, resetFirstContentForTests } from '../../helpers/first_content';
-import { HostLocation } from '../../helpers/host_location';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { resetUserModelForTests } from '../../model/user_model';
-import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
-import { setPlatform } from '../../platform';
-import { memoryBackend, Prefs } from '../../platform/preferences';
+import { useNavStore } from '@/config/navigator';
+import { myevent } from '@/event/my_event';
+import { afterFirstContent, resetFirstContentForTests } from '@/helpers/first_content';
+import { HostLocation } from '@/helpers/host_location';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { resetUserModelForTests } from '@/model/user_model';
+import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
+import { setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 import { HomePage } from './index';
 
 const store = (id: number) => `{"id": ${id}, "shortName": "店${id}", "merchantType": "100"}`;

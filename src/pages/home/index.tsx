@@ -9,32 +9,32 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Application } from '../../config/application';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import { Routes } from '../../config/route_paths';
-import type { MerchantModel } from '../../entity/merchant_entity';
-import type { TechnicistModel } from '../../entity/technicist_entity';
-import { myevent } from '../../event/my_event';
-import { Global } from '../../global';
-import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { firstContentDrawn } from '../../helpers/first_content';
-import { FontsizeHelpers } from '../../helpers/fontsize_helpers';
-import { useGradualRows } from '../../helpers/gradual_rows';
-import { useInView } from '../../helpers/in_view';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { usePageShown } from '../../helpers/page_shown';
-import { PriceHelpers } from '../../helpers/price_helpers';
-import { BadgesModel, useBadge } from '../../model/badges_model';
-import { UserModel } from '../../model/user_model';
-import { WidgetWait } from '../../widgets/compontents/load/widget_wait';
-import { MyNullTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { ListEndTrigger, ListFooter, ListTip, listCanGrow } from '../../widgets/list/list_parts';
-import type { PagedListState } from '../../widgets/list/paged_list';
-import { PullToRefresh } from '../../widgets/list/pull_to_refresh';
-import { TabbedLists, type TabList } from '../../widgets/list/tabbed_lists';
-import { BannerWidget } from '../../widgets/swiper_pagination/banner_widget';
-import { useAlive } from '../../widgets/use_alive';
+import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
+import type { MerchantModel } from '@/entity/merchant_entity';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { myevent } from '@/event/my_event';
+import { Global } from '@/global';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { firstContentDrawn } from '@/helpers/first_content';
+import { FontsizeHelpers } from '@/helpers/fontsize_helpers';
+import { useGradualRows } from '@/helpers/gradual_rows';
+import { useInView } from '@/helpers/in_view';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { usePageShown } from '@/helpers/page_shown';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { BadgesModel, useBadge } from '@/model/badges_model';
+import { UserModel } from '@/model/user_model';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { ListEndTrigger, ListFooter, ListTip, listCanGrow } from '@/widgets/list/list_parts';
+import type { PagedListState } from '@/widgets/list/paged_list';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { TabbedLists, type TabList } from '@/widgets/list/tabbed_lists';
+import { BannerWidget } from '@/widgets/swiper_pagination/banner_widget';
+import { useAlive } from '@/widgets/use_alive';
 import { prefetchRef } from '../lazy_screen';
 import {
   BathMerchantPage,
@@ -51,7 +51,7 @@ import { _checklocation } from './home_location_later';
 import { GridTileSkeleton, Icon, StoreCardSkeleton, StripSkeleton } from './home_skeletons';
 import { StripAutoScroll } from './home_strip';
 import './home.css';
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 const className = 'HomePage';
 

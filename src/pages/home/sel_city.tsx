@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { navigator, usePage } from '../../config/navigator';
-import type { cityModel } from '../../entity/city_entity';
-import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { scaled } from '../../helpers/fontsize_helpers';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
-import { useAlive } from '../../widgets/use_alive';
+import { navigator, usePage } from '@/config/navigator';
+import type { cityModel } from '@/entity/city_entity';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { scaled } from '@/helpers/fontsize_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { useAlive } from '@/widgets/use_alive';
 import {
   CurrentCity,
   cityTaps,

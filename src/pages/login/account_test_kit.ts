@@ -1,17 +1,17 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { Application } from '@/config/application';
+import { navigator } from '@/config/navigator';
+import { Router } from '@/config/router';
+import { configureRoutes } from '@/config/routes';
+import { resetBadgesModelForTests } from '@/model/badges_model';
+import { resetStoreModelForTests } from '@/model/store_model';
+import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { resetWaiterModelForTests } from '@/model/waiter_model';
+import { transport } from '@/network/transport';
+import { platform, setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 import { createSandbox, type Sandbox } from '../../../sandbox/app';
-import { Application } from '../../config/application';
-import { navigator } from '../../config/navigator';
-import { Router } from '../../config/router';
-import { configureRoutes } from '../../config/routes';
-import { resetBadgesModelForTests } from '../../model/badges_model';
-import { resetStoreModelForTests } from '../../model/store_model';
-import { resetUserModelForTests, useUserModel } from '../../model/user_model';
-import { resetWaiterModelForTests } from '../../model/waiter_model';
-import { transport } from '../../network/transport';
-import { platform, setPlatform } from '../../platform';
-import { memoryBackend, Prefs } from '../../platform/preferences';
 
 export interface SentForm {
   path: string;

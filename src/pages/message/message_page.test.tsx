@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { BadgesModel } from '../../model/badges_model';
-import { useUserModel } from '../../model/user_model';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { BadgesModel } from '@/model/badges_model';
+import { useUserModel } from '@/model/user_model';
 import { detailBench } from '../detail/detail_test_kit';
 import { MessagePage } from './message_page';
 import { ProclamationPage } from './proclamation/proclamation_page';

@@ -1,11 +1,11 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import { Application } from '../../config/application';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import { Routes } from '../../config/route_paths';
-import type { PageContext } from '../../config/router';
-import { BadgesModel, useBadge } from '../../model/badges_model';
-import { UserModel, useUserModel } from '../../model/user_model';
-import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
+import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
+import type { PageContext } from '@/config/router';
+import { BadgesModel, useBadge } from '@/model/badges_model';
+import { UserModel, useUserModel } from '@/model/user_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import {
   KefuPage,
   MynoticPage,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { resetUserModelForTests, UserModel } from '../../model/user_model';
-import { decodeJson } from '../../network/json';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { resetUserModelForTests, UserModel } from '@/model/user_model';
+import { decodeJson } from '@/network/json';
 import { doorPage, failedText, storeSearchForm } from './door_api';
 
 const read = (data: unknown) => (Array.isArray(data) ? data.map(String) : undefined);

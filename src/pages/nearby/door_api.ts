@@ -1,20 +1,20 @@
-import { bannerSlides } from '../../entity/banner_entity';
-import { MerchantModel } from '../../entity/merchant_entity';
-import { PriceModel } from '../../entity/price_entity';
-import type { PriceTypeModel } from '../../entity/price_type_entity';
-import { fail, RecordReadError } from '../../entity/record';
-import { TechnicistModel } from '../../entity/technicist_entity';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { realText } from '../../helpers/num/num';
-import { ResponseCodeHelpers } from '../../helpers/response_code_helpers';
-import { UserModel } from '../../model/user_model';
-import { buildFormData, codeIs, type FormMap, HttpUtil } from '../../network/http_utils';
-import { isJsonMap, type JsonValue } from '../../network/json';
-import { readPayload } from '../../network/reply';
-import type { FilterState } from '../../widgets/filter/filters';
-import { logForm, type PageLog } from '../../widgets/list/page_request';
-import { type PageOutcome, pageFromReply } from '../../widgets/list/paged_list';
+import { bannerSlides } from '@/entity/banner_entity';
+import { MerchantModel } from '@/entity/merchant_entity';
+import { PriceModel } from '@/entity/price_entity';
+import type { PriceTypeModel } from '@/entity/price_type_entity';
+import { fail, RecordReadError } from '@/entity/record';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { buildFormData, codeIs, type FormMap, HttpUtil } from '@/network/http_utils';
+import { isJsonMap, type JsonValue } from '@/network/json';
+import { readPayload } from '@/network/reply';
+import type { FilterState } from '@/widgets/filter/filters';
+import { logForm, type PageLog } from '@/widgets/list/page_request';
+import { type PageOutcome, pageFromReply } from '@/widgets/list/paged_list';
 
 /** The failure text of the lists that show the server's reason ("加载失败！" or a code-101 "message"). */
 export const failedText = '加载失败！';

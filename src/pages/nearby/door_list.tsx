@@ -1,12 +1,12 @@
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import type { PriceTypeModel } from '../../entity/price_type_entity';
-import { SortHelpers } from '../../helpers/sort_helpers';
-import { CategoryMenu, FilterTitle, ItemPanel, SortPanel } from '../../widgets/filter/filter_bar';
-import { type Choice, type FilterState, Filters, sortTitle } from '../../widgets/filter/filters';
-import { type FilterMachine, useFilterMachine } from '../../widgets/filter/use_filters';
-import type { PagedListState, PageOutcome } from '../../widgets/list/paged_list';
-import { type PagedList, usePagedList } from '../../widgets/list/paged_list_view';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { PriceTypeModel } from '@/entity/price_type_entity';
+import { SortHelpers } from '@/helpers/sort_helpers';
+import { CategoryMenu, FilterTitle, ItemPanel, SortPanel } from '@/widgets/filter/filter_bar';
+import { type Choice, type FilterState, Filters, sortTitle } from '@/widgets/filter/filters';
+import { type FilterMachine, useFilterMachine } from '@/widgets/filter/use_filters';
+import type { PagedListState, PageOutcome } from '@/widgets/list/paged_list';
+import { type PagedList, usePagedList } from '@/widgets/list/paged_list_view';
 import { prefetchRef, SearchSomethingPage } from '../screens';
 import { DoorListTip, doorCategories, PriceRowSkeleton, repeat, SearchBox } from './door_parts';
 

@@ -1,11 +1,11 @@
 import { type ReactNode, type RefObject, useEffect } from 'react';
-import { scaled } from '../../helpers/fontsize_helpers';
-import { PriceHelpers } from '../../helpers/price_helpers';
-import { ShimmerBlock, ShimmerPage } from '../../widgets/compontents/load/shimmer_page';
-import { WidgetWait } from '../../widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget, MyNullTipWidget } from '../../widgets/compontents/null_tip_widget/null_tip_widget';
-import type { MenuCategory } from '../../widgets/filter/filter_bar';
-import { LoadState, type PagedListState } from '../../widgets/list/paged_list';
+import { scaled } from '@/helpers/fontsize_helpers';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { ShimmerBlock, ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import type { MenuCategory } from '@/widgets/filter/filter_bar';
+import { LoadState, type PagedListState } from '@/widgets/list/paged_list';
 import './nearby.css';
 
 // The pieces the to-door lists share (and the catalogue screens take again): the three to-door

@@ -1,11 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { resetUserModelForTests } from '../../model/user_model';
-import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
-import { setPlatform } from '../../platform';
-import { memoryBackend, Prefs } from '../../platform/preferences';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { resetUserModelForTests } from '@/model/user_model';
+import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
+import { setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 
 /** What a path answers: a JSON body, or 'hold' to keep the reply until `release()`. */
 export type Answer = string | 'hold';

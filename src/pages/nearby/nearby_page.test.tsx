@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { navigator } from '../../config/navigator';
-import { PriceTypeModel } from '../../entity/price_type_entity';
-import { ThirdPriceTypeModel } from '../../entity/third_price_type_entity';
-import { PriceHelpers } from '../../helpers/price_helpers';
+import { navigator } from '@/config/navigator';
+import { PriceTypeModel } from '@/entity/price_type_entity';
+import { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
+import { PriceHelpers } from '@/helpers/price_helpers';
 import { type Answer, ok, openScreen, refusal } from './door_test_kit';
 import { NearbyPage } from './nearby_page';
 

@@ -1,11 +1,11 @@
 import { memo, type ReactNode, useEffect } from 'react';
-import type { TechnicistModel } from '../../entity/technicist_entity';
-import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { scaled } from '../../helpers/fontsize_helpers';
-import { PriceHelpers } from '../../helpers/price_helpers';
-import { PanelArea } from '../../widgets/filter/filter_bar';
-import { Filters } from '../../widgets/filter/filters';
-import { PagedListView } from '../../widgets/list/paged_list_view';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { scaled } from '@/helpers/fontsize_helpers';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { PanelArea } from '@/widgets/filter/filter_bar';
+import { Filters } from '@/widgets/filter/filters';
+import { PagedListView } from '@/widgets/list/paged_list_view';
 import { TechnicianRow } from '../detail/merchant/technician_row';
 import { tiaoZhuanDetail } from '../detail/technician/technician_switch';
 import { nearbyForm, requestLamp, requestNearby } from './door_api';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { navigator } from '../../config/navigator';
-import { City } from '../../entity/city_entity';
-import { PriceTypeModel } from '../../entity/price_type_entity';
-import { ThirdPriceTypeModel } from '../../entity/third_price_type_entity';
-import { Global } from '../../global';
-import { PriceHelpers } from '../../helpers/price_helpers';
-import { platform, setPlatform } from '../../platform';
-import type { AmapSearchAdapter } from '../../platform/amap_search';
+import { navigator } from '@/config/navigator';
+import { City } from '@/entity/city_entity';
+import { PriceTypeModel } from '@/entity/price_type_entity';
+import { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
+import { Global } from '@/global';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { platform, setPlatform } from '@/platform';
+import type { AmapSearchAdapter } from '@/platform/amap_search';
 import { type Answer, ok, openScreen, refusal } from './door_test_kit';
 import { ToDoorServicePage } from './todoor_service_page';
 

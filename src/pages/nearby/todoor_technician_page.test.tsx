@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { NavigatorUtils } from '../../config/navigator_utils';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { TechnicianDetailPage } from '../screens';
 import { ok, openScreen, refusal } from './door_test_kit';
 import { ToDoorTechnicianPage } from './todoor_technician_page';

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { navigator } from '../../config/navigator';
-import { UserModel, useUserModel } from '../../model/user_model';
-import { loadedAdapter, platform } from '../../platform';
-import { type SandboxPayOutcome, SandboxWeChat, type WeChatWebPageShare } from '../../platform/wechat';
+import { navigator } from '@/config/navigator';
+import { UserModel, useUserModel } from '@/model/user_model';
+import { loadedAdapter, platform } from '@/platform';
+import { type SandboxPayOutcome, SandboxWeChat, type WeChatWebPageShare } from '@/platform/wechat';
 
 /** Console hooks of the payment widgets (sandbox builds only). */
 export interface PayDevHooks {
@@ -37,7 +37,7 @@ export const payDevHooks: Omit<PayDevHooks, 'weChatInstalled' | 'weChatShares'> 
   async outcome(outcome) {
     if (platform.wechat instanceof SandboxWeChat) platform.wechat.outcome = outcome;
     const [{ SandboxAlipay }, alipay] = await Promise.all([
-      import('../../platform/alipay'),
+      import('@/platform/alipay'),
       loadedAdapter('alipay'),
     ]);
     if (alipay instanceof SandboxAlipay) alipay.outcome = outcome;
@@ -48,7 +48,7 @@ export const payDevHooks: Omit<PayDevHooks, 'weChatInstalled' | 'weChatShares'> 
   },
   async resumeFee(waiterId, payerRole) {
     const [{ LookResumePayDialog }, { LookResumePayPage }] = await Promise.all([
-      import('../../widgets/dialog/look_resume_pay_dialog'),
+      import('@/widgets/dialog/look_resume_pay_dialog'),
       import('../screens'),
     ]);
     return LookResumePayDialog.show(waiterId, payerRole, LookResumePayPage);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { fakeServer, jsonReply } from '../../network/test_transport';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { fakeServer, jsonReply } from '@/network/test_transport';
 import { LOAD_FAILED_TEXT, SandboxPayPage } from './sandbox_pay_page';
 
 let server: ReturnType<typeof fakeServer> | null = null;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { navigator } from '../../config/navigator';
-import type { PlatformPriceModel } from '../../entity/platform_price_entity';
-import { PriceTypeModel } from '../../entity/price_type_entity';
-import { PriceHelpers } from '../../helpers/price_helpers';
+import { navigator } from '@/config/navigator';
+import type { PlatformPriceModel } from '@/entity/platform_price_entity';
+import { PriceTypeModel } from '@/entity/price_type_entity';
+import { PriceHelpers } from '@/helpers/price_helpers';
 import { type Answer, ok, openScreen, refusal } from '../nearby/door_test_kit';
 import { PlatformPricePage } from './index';
 

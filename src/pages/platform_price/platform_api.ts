@@ -1,14 +1,14 @@
-import { PlatformPriceModel } from '../../entity/platform_price_entity';
-import { fail, RecordReadError, readJsonText } from '../../entity/record';
-import { TechnicistModel } from '../../entity/technicist_entity';
-import type { ThirdPriceTypeModel } from '../../entity/third_price_type_entity';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { realText } from '../../helpers/num/num';
-import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
-import { encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../network/json';
-import { type Reply, readReply, replyMsg } from '../../network/reply';
-import type { FilterState } from '../../widgets/filter/filters';
+import { PlatformPriceModel } from '@/entity/platform_price_entity';
+import { fail, RecordReadError, readJsonText } from '@/entity/record';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import type { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { encodeJson, isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
+import { type Reply, readReply, replyMsg } from '@/network/reply';
+import type { FilterState } from '@/widgets/filter/filters';
 import { logParams } from '../detail/merchant_detail_api';
 import { doorRequest, failedText } from '../nearby/door_api';
 

@@ -1,9 +1,9 @@
-import type { PlatformPriceModel } from '../../entity/platform_price_entity';
-import type { PriceTypeModel } from '../../entity/price_type_entity';
-import { idText } from '../../entity/record';
-import { CommonFunction } from '../../helpers/common_function';
-import { numText } from '../../helpers/num';
-import type { Choice, FilterState } from '../../widgets/filter/filters';
+import type { PlatformPriceModel } from '@/entity/platform_price_entity';
+import type { PriceTypeModel } from '@/entity/price_type_entity';
+import { idText } from '@/entity/record';
+import { CommonFunction } from '@/helpers/common_function';
+import { numText } from '@/helpers/num';
+import type { Choice, FilterState } from '@/widgets/filter/filters';
 import { firstOption } from './platform_api';
 
 /** What an item without price options shows for its minutes and prices. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { closeKeyboard } from '../../widgets/compontents/button/button_widget';
-import { showModalBottomSheet, useSheetClose } from '../../widgets/dialog/modal_sheet';
+import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
+import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import './recruit.css';
 
 /** The publishing periods of posts and résumés, in days. */

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import type { TechnicistModel } from '../../entity/technicist_entity';
-import { UserModel } from '../../model/user_model';
-import { UserBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
-import { ShimmerBlock, ShimmerPage } from '../../widgets/compontents/load/shimmer_page';
-import { LoadMoreDelay } from '../../widgets/list/paged_list';
-import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { UserModel } from '@/model/user_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { ShimmerBlock, ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
+import { LoadMoreDelay } from '@/widgets/list/paged_list';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import {
   ApplyJobDetailUserPage,
   CooperationConsultPage,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../config/navigator';
-import { TechnicistModel } from '../../entity/technicist_entity';
-import { Num } from '../../helpers/num';
-import { useUserModel } from '../../model/user_model';
-import { useWaiterModel } from '../../model/waiter_model';
-import { answer, payPage, settle, tap } from '../../widgets/pay/pay_test_kit';
+import { navigator } from '@/config/navigator';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { Num } from '@/helpers/num';
+import { useUserModel } from '@/model/user_model';
+import { useWaiterModel } from '@/model/waiter_model';
+import { answer, payPage, settle, tap } from '@/widgets/pay/pay_test_kit';
 import { loggedIn, ok, open, walletServer } from '../user/my_wallet/wallet_test_kit';
 import { ApplyJobDetailUserPage } from './apply_job_detail';
 import { JobApplyUserPage } from './job_apply_user';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderModel } from '../../entity/order_entity';
-import { myevent } from '../../event/my_event';
-import { Num } from '../../helpers/num';
-import { answer, payPage, settle, tap } from '../../widgets/pay/pay_test_kit';
+import { OrderModel } from '@/entity/order_entity';
+import { myevent } from '@/event/my_event';
+import { Num } from '@/helpers/num';
+import { answer, payPage, settle, tap } from '@/widgets/pay/pay_test_kit';
 import { deferred, loggedIn, ok, open, refused, walletServer } from '../user/my_wallet/wallet_test_kit';
 import { LookResumePayPage } from './look_resume_pay';
 

@@ -1,23 +1,23 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { usePage } from '../../config/navigator';
-import type { PageContext } from '../../config/router';
-import { PayModel } from '../../entity/alipay_entity';
-import { myevent } from '../../event/my_event';
-import { ColorHelpers } from '../../helpers/color_helpers';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { realText } from '../../helpers/num/num';
-import { UserModel, useUserModel } from '../../model/user_model';
+import { usePage } from '@/config/navigator';
+import type { PageContext } from '@/config/router';
+import { PayModel } from '@/entity/alipay_entity';
+import { myevent } from '@/event/my_event';
+import { ColorHelpers } from '@/helpers/color_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { realText } from '@/helpers/num/num';
+import { UserModel, useUserModel } from '@/model/user_model';
 import {
   StoreBodyWidget,
   UserBodyWidget,
   WaiterBodyWidget,
-} from '../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../widgets/compontents/button/button_widget';
-import { CountDownWidget } from '../../widgets/compontents/count_dowm/count_down_widget';
-import type { LookResumePayPageProps } from '../../widgets/dialog/look_resume_pay_dialog';
-import { PayTypes, PaytypePage } from '../../widgets/pay/paytype_page';
-import { useAlive } from '../../widgets/use_alive';
+} from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
+import type { LookResumePayPageProps } from '@/widgets/dialog/look_resume_pay_dialog';
+import { PayTypes, PaytypePage } from '@/widgets/pay/paytype_page';
+import { useAlive } from '@/widgets/use_alive';
 import { reportFeePaid, tellOutcome } from './recruit_api';
 import './recruit.css';
 

@@ -1,9 +1,9 @@
-import { Application } from '../../config/application';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import { Routes } from '../../config/route_paths';
-import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { UserModel } from '../../model/user_model';
-import { showAlertDialog } from '../../widgets/dialog/show_dialog';
+import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { UserModel } from '@/model/user_model';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { TechnicianApplyJoinPage, TechnicianApplyResultPage } from '../screens';
 import './recruit.css';
 

@@ -1,20 +1,20 @@
-import type { PageContext } from '../../config/router';
-import { PhotoModel } from '../../entity/photo_entity';
-import { RecruiterModel } from '../../entity/recruiter_entity';
-import { ResumeModel } from '../../entity/resume_entity';
-import { TechnicistModel } from '../../entity/technicist_entity';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { realText } from '../../helpers/num/num';
-import { ResponseCodeHelpers } from '../../helpers/response_code_helpers';
-import { StoreModel } from '../../model/store_model';
-import { UserModel } from '../../model/user_model';
-import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
-import { Loading, postWaiting } from '../../network/loading';
-import { readReply, replyMsg } from '../../network/reply';
-import { BottomToast } from '../../widgets/compontents/bottom_toast';
-import { type PageLog, requestPage } from '../../widgets/list/page_request';
-import { type PageOutcome, pageFromAnalysis } from '../../widgets/list/paged_list';
+import type { PageContext } from '@/config/router';
+import { PhotoModel } from '@/entity/photo_entity';
+import { RecruiterModel } from '@/entity/recruiter_entity';
+import { ResumeModel } from '@/entity/resume_entity';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { StoreModel } from '@/model/store_model';
+import { UserModel } from '@/model/user_model';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { Loading, postWaiting } from '@/network/loading';
+import { readReply, replyMsg } from '@/network/reply';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { type PageLog, requestPage } from '@/widgets/list/page_request';
+import { type PageOutcome, pageFromAnalysis } from '@/widgets/list/paged_list';
 
 // The job market's server calls, beside its screens.
 

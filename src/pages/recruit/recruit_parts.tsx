@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { TechnicistModel } from '../../entity/technicist_entity';
-import { assetUrl } from '../../helpers/avatar_helpers';
-import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { type Num, numText } from '../../helpers/num';
-import { fixedText } from '../../helpers/num/num_text';
-import { PriceHelpers } from '../../helpers/price_helpers';
-import { TechnicianHelpers } from '../../helpers/technician_helpers';
-import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
-import { LimitedTextArea } from '../../widgets/form/limited_field';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { type Num, numText } from '@/helpers/num';
+import { fixedText } from '@/helpers/num/num_text';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { TechnicianHelpers } from '@/helpers/technician_helpers';
+import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { LimitedTextArea } from '@/widgets/form/limited_field';
 import './recruit.css';
 
 /** The label of a first-level category code; "" for a code without a category (102, none). */

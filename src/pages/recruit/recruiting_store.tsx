@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { RecruiterModel } from '../../entity/recruiter_entity';
-import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { BottomToast } from '../../widgets/compontents/bottom_toast';
-import { useSendingTap } from '../../widgets/compontents/button/sending';
-import { MyAlertStoreDialog } from '../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../widgets/dialog/show_dialog';
-import type { PagedListController } from '../../widgets/list/paged_list';
-import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
+import type { RecruiterModel } from '@/entity/recruiter_entity';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import type { PagedListController } from '@/widgets/list/paged_list';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { deletePost, loadPosts } from './recruit_api';
 import { categoryLabel, serviceModeText } from './recruit_parts';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import { StoreModel } from '../../model/store_model';
-import { StoreBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
-import { SwipeTabs } from '../../widgets/tabs/swipe_tabs';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { StoreModel } from '@/model/store_model';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
 import { Icon } from './recruit_parts';
 import { RecruitingStorePage } from './recruiting_store';
 import { ReleaseJobVacancyStorePage } from './release_job_vacancy';

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import type { TechnicistModel } from '../../entity/technicist_entity';
-import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { LoadMoreDelay } from '../../widgets/list/paged_list';
-import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { LoadMoreDelay } from '@/widgets/list/paged_list';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { ApplyJobDetailPage } from '../screens';
 import { loadStoreList, type StoreList, storeLists } from './recruit_api';
 import { cardOptions, cutText, FeeNotice, SeekerCard, sentText } from './recruit_parts';

@@ -1,5 +1,5 @@
-import { SharedHelpers } from '../../helpers/shared_helpers';
-import { platform } from '../../platform';
+import { SharedHelpers } from '@/helpers/shared_helpers';
+import { platform } from '@/platform';
 
 /** The newest term and at most this many earlier ones are kept. */
 export const EARLIER_TERMS = 10;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { navigator } from '../../config/navigator';
-import { platform } from '../../platform';
+import { navigator } from '@/config/navigator';
+import { platform } from '@/platform';
 import { ok, openScreen } from '../nearby/door_test_kit';
 import { SearchMerchantPage } from '../screens';
 import { SearchSomethingPage } from './search_something';

@@ -1,19 +1,19 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { usePage } from '../../config/navigator';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import { assetUrl } from '../../helpers/avatar_helpers';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { realText } from '../../helpers/num/num';
-import { buildFormData, codeIs, HttpUtil } from '../../network/http_utils';
-import { isJsonMap } from '../../network/json';
-import { MyAlertDialog } from '../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../widgets/dialog/show_dialog';
-import { useAlive } from '../../widgets/use_alive';
+import { usePage } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import { buildFormData, codeIs, HttpUtil } from '@/network/http_utils';
+import { isJsonMap } from '@/network/json';
+import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { useAlive } from '@/widgets/use_alive';
 import { SearchMerchantPage } from '../screens';
 import { clearHistory, hideSuggestions, readHistory, saveHistory, suggestionsHidden } from './search_history';
 import './search.css';
-import { LimitedInput } from '../../widgets/form/limited_field';
+import { LimitedInput } from '@/widgets/form/limited_field';
 
 const className = 'SearchSomethingPage';
 

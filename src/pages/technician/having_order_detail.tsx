@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { OrderModel } from '../../entity/order_entity';
-import { ColorHelpers } from '../../helpers/color_helpers';
-import { numText } from '../../helpers/num';
+import { OrderModel } from '@/entity/order_entity';
+import { ColorHelpers } from '@/helpers/color_helpers';
+import { numText } from '@/helpers/num';
 import {
   buttonCode,
   declareBreach,
@@ -10,19 +10,19 @@ import {
   stepButtons,
   stepButtonText,
   stepQuestion,
-} from '../../helpers/waiter_steps';
-import { WaiterModel } from '../../model/waiter_model';
-import { Loading } from '../../network/loading';
-import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
-import { WaiterBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
-import { CountDownWidget } from '../../widgets/compontents/count_dowm/count_down_widget';
-import { showAlertDialog } from '../../widgets/dialog/show_dialog';
-import { useAlive } from '../../widgets/use_alive';
+} from '@/helpers/waiter_steps';
+import { WaiterModel } from '@/model/waiter_model';
+import { Loading } from '@/network/loading';
+import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { useAlive } from '@/widgets/use_alive';
 import { OrderItemLines } from '../order/shared/order_detail_parts';
 import { callPhone, confirmThen, NaviButton, OrderLog, PhoneValue, ServicePayLines } from './order_parts';
 import { loadCurrentOrder, loadOrderDetails } from './waiter_api';
 import './workbench.css';
-import { useSendingTap } from '../../widgets/compontents/button/sending';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { toWorkbench } from './workbench_nav';
 
 const NOTICE_LINES = [

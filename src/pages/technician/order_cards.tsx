@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import type { OrderModel } from '../../entity/order_entity';
-import { cssColor } from '../../helpers/color_helpers';
-import { numText } from '../../helpers/num';
-import { OrderHelpers } from '../../helpers/order_helpers';
-import { type StepButton, stepButtons, stepButtonText } from '../../helpers/waiter_steps';
+import type { OrderModel } from '@/entity/order_entity';
+import { cssColor } from '@/helpers/color_helpers';
+import { numText } from '@/helpers/num';
+import { OrderHelpers } from '@/helpers/order_helpers';
+import { type StepButton, stepButtons, stepButtonText } from '@/helpers/waiter_steps';
 import { cardTitle, OrderAmountRows, OrderItemBlock, TakeLabel } from '../order/shared/order_card_parts';
 import type { TakeRow } from '../order/shared/order_tabs';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import type { OrderModel } from '../../entity/order_entity';
-import { assetUrl } from '../../helpers/avatar_helpers';
-import { minus, Num, numText, plainText } from '../../helpers/num';
-import { MyAlertWaiterDialog } from '../../widgets/dialog/alert_dialog';
-import { showCallTellDialog } from '../../widgets/dialog/call_tell_dialog';
-import { showAlertDialog } from '../../widgets/dialog/show_dialog';
-import { UserMapPage } from '../../widgets/map/user_map';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { OrderModel } from '@/entity/order_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { minus, Num, numText, plainText } from '@/helpers/num';
+import { MyAlertWaiterDialog } from '@/widgets/dialog/alert_dialog';
+import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { UserMapPage } from '@/widgets/map/user_map';
 
 /** Opens the call sheet for a number; an empty number opens nothing. */
 export function callPhone(phone: string): void {

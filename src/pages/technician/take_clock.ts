@@ -1,4 +1,4 @@
-import { parseCountDown } from '../../widgets/compontents/count_dowm/count_down_widget';
+import { parseCountDown } from '@/widgets/compontents/count_dowm/count_down_widget';
 
 /**
  * One one-second ticker for every take count-down on screen: a card reads the time left against

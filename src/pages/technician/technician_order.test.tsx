@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { OrderModel } from '../../entity/order_entity';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { BadgesModel } from '../../model/badges_model';
+import { OrderModel } from '@/entity/order_entity';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { BadgesModel } from '@/model/badges_model';
 import { HavingOrderDetail, OrderDetailTechnicianPage } from '../screens';
 import { NewOrderCard } from './order_cards';
 import { TechnicianNewestOrderPage, TechnicianOrderPage } from './technician_order';

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import { OrderModel } from '../../entity/order_entity';
-import { myDebugPrint } from '../../helpers/debug_helpers';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { OrderModel } from '@/entity/order_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
 import {
   buttonCode,
   declareBreach,
@@ -9,11 +9,11 @@ import {
   StepCode,
   sendStep,
   stepQuestion,
-} from '../../helpers/waiter_steps';
-import { WaiterModel } from '../../model/waiter_model';
-import { Loading } from '../../network/loading';
-import { WaiterBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
-import { PagedListView, usePagedList } from '../../widgets/list/paged_list_view';
+} from '@/helpers/waiter_steps';
+import { WaiterModel } from '@/model/waiter_model';
+import { Loading } from '@/network/loading';
+import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import {
   type OrderTab,
   OrderTabPage,

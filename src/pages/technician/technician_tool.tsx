@@ -1,22 +1,22 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Application } from '../../config/application';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import { Routes } from '../../config/route_paths';
-import { assetUrl } from '../../helpers/avatar_helpers';
-import { CommonFunction } from '../../helpers/common_function';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { numText } from '../../helpers/num';
-import { TechnicianHelpers } from '../../helpers/technician_helpers';
-import { BadgesModel, useBadge } from '../../model/badges_model';
-import { useUserModel } from '../../model/user_model';
-import { useWaiterModel, WaiterModel, type WaiterState } from '../../model/waiter_model';
-import { TechnicianAvatarWidget } from '../../widgets/compontents/avatar/avatar_widget';
-import { WaiterBodyWidget } from '../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../widgets/compontents/bottom_toast';
-import { MyAlertSureWaiter } from '../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../widgets/dialog/show_dialog';
-import { MERCHANT_INTROS, MerchantIntro } from '../../widgets/intro/merchant_intro';
+import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { numText } from '@/helpers/num';
+import { TechnicianHelpers } from '@/helpers/technician_helpers';
+import { BadgesModel, useBadge } from '@/model/badges_model';
+import { useUserModel } from '@/model/user_model';
+import { useWaiterModel, WaiterModel, type WaiterState } from '@/model/waiter_model';
+import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { MyAlertSureWaiter } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { MERCHANT_INTROS, MerchantIntro } from '@/widgets/intro/merchant_intro';
 import {
   HavingOrderDetail,
   JoinMerchantPage,

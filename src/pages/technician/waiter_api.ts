@@ -1,17 +1,17 @@
-import type { BuildContext, PageContext } from '../../config/router';
-import { OrderEntity, OrderModel } from '../../entity/order_entity';
-import { PhotoModel } from '../../entity/photo_entity';
-import { VideoModel } from '../../entity/video_entity';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { realText } from '../../helpers/num';
-import { type AnalysisResult, ResponseCodeHelpers } from '../../helpers/response_code_helpers';
-import { UserModel } from '../../model/user_model';
-import { WaiterModel } from '../../model/waiter_model';
-import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
-import { Loading } from '../../network/loading';
-import { readPayload, readReply, replyMsg, replySucceeded } from '../../network/reply';
-import { type PageOutcome, pageFromAnalysis } from '../../widgets/list/paged_list';
+import type { BuildContext, PageContext } from '@/config/router';
+import { OrderEntity, OrderModel } from '@/entity/order_entity';
+import { PhotoModel } from '@/entity/photo_entity';
+import { VideoModel } from '@/entity/video_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num';
+import { type AnalysisResult, ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { WaiterModel } from '@/model/waiter_model';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { Loading } from '@/network/loading';
+import { readPayload, readReply, replyMsg, replySucceeded } from '@/network/reply';
+import { type PageOutcome, pageFromAnalysis } from '@/widgets/list/paged_list';
 
 const log = (className: string, method: string, form: FormMap, hidden: string[] = []) => {
   for (const [key, value] of Object.entries(form)) {

@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { Application } from '@/config/application';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { Router } from '@/config/router';
+import { configureRoutes } from '@/config/routes';
+import { resetBadgesModelForTests } from '@/model/badges_model';
+import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { resetWaiterModelForTests, WaiterModel } from '@/model/waiter_model';
+import { transport } from '@/network/transport';
+import { platform, setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
+import { captureToasts, fields, routeToSandbox, type Sent } from '@/widgets/photo/sandbox_kit';
 import type { Sandbox } from '../../../sandbox/app';
-import { Application } from '../../config/application';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { Router } from '../../config/router';
-import { configureRoutes } from '../../config/routes';
-import { resetBadgesModelForTests } from '../../model/badges_model';
-import { resetUserModelForTests, useUserModel } from '../../model/user_model';
-import { resetWaiterModelForTests, WaiterModel } from '../../model/waiter_model';
-import { transport } from '../../network/transport';
-import { platform, setPlatform } from '../../platform';
-import { memoryBackend, Prefs } from '../../platform/preferences';
-import { captureToasts, fields, routeToSandbox, type Sent } from '../../widgets/photo/sandbox_kit';
 
 /** A reply of our own for a path: a body to send, or null for no reply at all. */
 export type Answer = (form: Record<string, string>) => unknown | null;

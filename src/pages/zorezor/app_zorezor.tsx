@@ -1,11 +1,11 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { navigator, TabPageContext, useBackHandler } from '../../config/navigator';
-import { Global } from '../../global';
-import { assetUrl } from '../../helpers/avatar_helpers';
-import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { designFontSizes } from '../../helpers/fontsize_helpers';
-import { BadgesModel, useBadge } from '../../model/badges_model';
-import { BottomToast } from '../../widgets/compontents/bottom_toast';
+import { navigator, TabPageContext, useBackHandler } from '@/config/navigator';
+import { Global } from '@/global';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { designFontSizes } from '@/helpers/fontsize_helpers';
+import { BadgesModel, useBadge } from '@/model/badges_model';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { prefetchRef } from '../lazy_screen';
 import { HomePage, NearbyPage, OrderRecordPage, PlatformPricePage, UserPage } from '../shell_screens';
 

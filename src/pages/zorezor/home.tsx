@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Global } from '../../global';
+import { Global } from '@/global';
 import { WelcomeTimeWidget } from '../common/welcom_time_widget';
 
 /** The splash page: a full-screen picture under the count-down skip button. */

@@ -37,12 +37,12 @@ export function startsInTheShell(os: 'android' | 'ios'): void {
   });
   afterEach(async () => {
     vi.unstubAllEnvs();
-    const { navigator } = await import('../../config/navigator');
+    const { navigator } = await import('@/config/navigator');
     act(() => navigator.reset());
   });
 
   async function start({ native = false } = {}) {
-    const { main } = await import('../../main');
+    const { main } = await import('@/main');
     const { platform, setPlatform } = await import('..');
     if (native) {
       const { nativeServices } = await import('./index');

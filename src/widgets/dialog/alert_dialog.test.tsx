@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
+import { NavigatorHost, navigator } from '@/config/navigator';
 import {
   confirmDialogFor,
   MyAlertDialog,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../helpers/avatar_helpers';
-import { type Argb, ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { scaled } from '../../helpers/fontsize_helpers';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { type Argb, ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { scaled } from '@/helpers/fontsize_helpers';
 import { type RoleName, roleOf, roleSchemes } from '../compontents/body_widget/role_scheme';
 import { type TapAction, useSendingTap } from '../compontents/button/sending';
 import { useDialogClose, useDialogOpen } from './show_dialog';

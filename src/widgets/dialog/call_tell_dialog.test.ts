@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform';
+import { setPlatform } from '@/platform';
 import { callNumber } from './call_tell_dialog';
 
 let restore: (() => void) | null = null;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { myLogPrint } from '../../helpers/debug_helpers';
-import { platform } from '../../platform';
+import { myLogPrint } from '@/helpers/debug_helpers';
+import { platform } from '@/platform';
 import './call_tell_dialog.css';
 import { useSendingTap } from '../compontents/button/sending';
 import { showAlertDialog } from './show_dialog';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../config/navigator';
-import { VipCardModel } from '../../entity/vip_card_entity';
-import { useUserModel } from '../../model/user_model';
-import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
+import { navigator } from '@/config/navigator';
+import { VipCardModel } from '@/entity/vip_card_entity';
+import { useUserModel } from '@/model/user_model';
+import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
 import { answer, dialog, payPage, settle } from '../pay/pay_test_kit';
 import {
   feeOrder,

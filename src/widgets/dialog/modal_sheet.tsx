@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { navigator } from '../../config/navigator';
+import { navigator } from '@/config/navigator';
 import './modal_sheet.css';
 
 /** Closes the sheet the calling view sits in; does nothing outside a sheet. */

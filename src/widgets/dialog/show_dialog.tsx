@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { navigator } from '../../config/navigator';
+import { navigator } from '@/config/navigator';
 import './dialog.css';
 
 interface DialogControl {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { BankCardModel } from '../../entity/bank_card_entity';
-import { SelectorPicker } from '../../pages/common/selector_picker';
-import { type PlatformServices, platform, setPlatform } from '../../platform';
-import type { UrlLauncherAdapter } from '../../platform/url_launcher';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { BankCardModel } from '@/entity/bank_card_entity';
+import { SelectorPicker } from '@/pages/common/selector_picker';
+import { type PlatformServices, platform, setPlatform } from '@/platform';
+import type { UrlLauncherAdapter } from '@/platform/url_launcher';
 import { CallTellDialog, showCallTellDialog } from './call_tell_dialog';
 import { listSheetHeight, textSheetHeight, WBottomSheet } from './w_bottom_sheet';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../config/router';
-import type { BankCardModel } from '../../entity/bank_card_entity';
-import { AvatarHelpers, assetUrl } from '../../helpers/avatar_helpers';
+import type { BuildContext } from '@/config/router';
+import type { BankCardModel } from '@/entity/bank_card_entity';
+import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { showModalBottomSheet, useSheetClose } from './modal_sheet';
 import './w_bottom_sheet.css';
 

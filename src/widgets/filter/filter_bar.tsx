@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { City } from '../../entity/city_entity';
-import type { PriceTypeModel } from '../../entity/price_type_entity';
-import type { ThirdPriceTypeModel } from '../../entity/third_price_type_entity';
-import { assetUrl } from '../../helpers/avatar_helpers';
-import { FontsizeHelpers, scaled } from '../../helpers/fontsize_helpers';
+import type { City } from '@/entity/city_entity';
+import type { PriceTypeModel } from '@/entity/price_type_entity';
+import type { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { FontsizeHelpers, scaled } from '@/helpers/fontsize_helpers';
 import { areaCellText, type FilterState, rightPaneItems } from './filters';
 import './filter_bar.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { City } from '../../entity/city_entity';
-import { PriceTypeModel } from '../../entity/price_type_entity';
-import { SortHelpers } from '../../helpers/sort_helpers';
+import { City } from '@/entity/city_entity';
+import { PriceTypeModel } from '@/entity/price_type_entity';
+import { SortHelpers } from '@/helpers/sort_helpers';
 import { areaCellText, type FilterState, Filters, filterTitle, sortTitle } from './filters';
 
 const type = (dictValue: string, dictLabel = dictValue) => PriceTypeModel.create({ dictValue, dictLabel });

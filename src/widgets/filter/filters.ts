@@ -1,9 +1,9 @@
-import type { City } from '../../entity/city_entity';
-import type { PriceTypeModel } from '../../entity/price_type_entity';
-import type { ThirdPriceTypeModel } from '../../entity/third_price_type_entity';
-import { realText } from '../../helpers/num/num';
-import { PriceHelpers } from '../../helpers/price_helpers';
-import { SortHelpers } from '../../helpers/sort_helpers';
+import type { City } from '@/entity/city_entity';
+import type { PriceTypeModel } from '@/entity/price_type_entity';
+import type { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
+import { realText } from '@/helpers/num/num';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { SortHelpers } from '@/helpers/sort_helpers';
 
 /** The open panel: none, the category panel, the sort panel, the business-area panel. */
 export type MenuType = 0 | 1 | 2 | 3;

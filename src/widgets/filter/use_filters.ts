@@ -1,6 +1,6 @@
 import { type MutableRefObject, useRef, useState } from 'react';
-import type { City } from '../../entity/city_entity';
-import { Global } from '../../global';
+import type { City } from '@/entity/city_entity';
+import { Global } from '@/global';
 import { useAlive } from '../use_alive';
 import { type Choice, type FilterState, Filters } from './filters';
 

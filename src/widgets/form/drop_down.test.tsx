@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
+import { NavigatorHost, navigator } from '@/config/navigator';
 import { DropDown } from './drop_down';
 import { pickFrom } from './drop_down_test_kit';
 

@@ -1,6 +1,6 @@
 import { Picker } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { navigator } from '../../config/navigator';
+import { navigator } from '@/config/navigator';
 import { kitColours } from '../compontents/body_widget/body_widget';
 import type { RoleName } from '../compontents/body_widget/role_scheme';
 import { closeKeyboard } from '../compontents/button/button_widget';

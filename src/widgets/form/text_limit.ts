@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { charCount } from '../../helpers/input_bounds';
+import { charCount } from '@/helpers/input_bounds';
 
 const graphemes =
   typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
 // counted as the server counts: characters (code points), so an emoji is one, not two
-export { charCount } from '../../helpers/input_bounds';
+export { charCount } from '@/helpers/input_bounds';
 
 /**
  * The text cut to at most `max` characters. It is cut between characters as drawn, never inside

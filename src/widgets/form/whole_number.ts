@@ -1,5 +1,5 @@
 import type { ChangeEvent, FocusEvent } from 'react';
-import { CommonFunction } from '../../helpers/common_function';
+import { CommonFunction } from '@/helpers/common_function';
 import { BottomToast } from '../compontents/bottom_toast';
 
 /** How a whole-number field takes what is typed or pasted. */

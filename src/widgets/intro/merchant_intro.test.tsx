@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { platform, setPlatform } from '../../platform';
-import { memoryBackend, Prefs } from '../../platform/preferences';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { platform, setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 import { MERCHANT_INTROS, MerchantIntro } from './merchant_intro';
 
 /** A workbench as the workbench pages use the tour: keys on its elements, started while unseen. */

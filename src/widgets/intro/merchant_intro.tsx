@@ -7,10 +7,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { navigator, type OverlayHandle } from '../../config/navigator';
-import type { BuildContext } from '../../config/router';
+import { navigator, type OverlayHandle } from '@/config/navigator';
+import type { BuildContext } from '@/config/router';
 import './merchant_intro.css';
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /** The element a step highlights is attached to its key (see `MerchantIntro.attach`). */
 export type IntroKey = RefObject<HTMLElement | null>;

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { FontsizeHelpers, scaled } from '../../helpers/fontsize_helpers';
+import { FontsizeHelpers, scaled } from '@/helpers/fontsize_helpers';
 import { WidgetLoadMore } from '../compontents/load/widget_load_more';
 import { MyErrorTipWidget, MyNullTipWidget } from '../compontents/null_tip_widget/null_tip_widget';
 import { EndTrigger } from './end_trigger';

@@ -1,6 +1,6 @@
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { buildFormData, type FormMap, HttpUtil } from '../../network/http_utils';
-import type { JsonValue } from '../../network/json';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
 import { type PageOutcome, pageFromReply } from './paged_list';
 
 export interface PageLog {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson } from '../../network/json';
+import { decodeJson } from '@/network/json';
 import {
   LoadMoreDelay,
   PagedListController,

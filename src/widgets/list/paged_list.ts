@@ -1,7 +1,7 @@
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import type { AnalysisResult } from '../../helpers/response_code_helpers';
-import type { JsonValue } from '../../network/json';
-import { readReply } from '../../network/reply';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import type { AnalysisResult } from '@/helpers/response_code_helpers';
+import type { JsonValue } from '@/network/json';
+import { readReply } from '@/network/reply';
 
 /** What one page request came back with. */
 export type PageOutcome<T> =

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { MerchantModel } from '../../entity/merchant_entity';
-import { Num } from '../../helpers/num';
-import { type PlatformServices, platform, setPlatform } from '../../platform';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { MerchantModel } from '@/entity/merchant_entity';
+import { Num } from '@/helpers/num';
+import { type PlatformServices, platform, setPlatform } from '@/platform';
 import { FakeMap } from './map_test_kit';
 import { straightLineText, TechnicianPage } from './technician_map';
 import { UserMapPage } from './user_map';

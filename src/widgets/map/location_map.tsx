@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../helpers/color_helpers';
-import { scaled } from '../../helpers/fontsize_helpers';
-import { platform } from '../../platform';
-import type { MapController, MarkerOptions } from '../../platform/map';
+import { cssColor } from '@/helpers/color_helpers';
+import { scaled } from '@/helpers/fontsize_helpers';
+import { platform } from '@/platform';
+import type { MapController, MarkerOptions } from '@/platform/map';
 import { RoleBodyWidget } from '../compontents/body_widget/role_body_widget';
 import { type RoleName, roleSchemes } from '../compontents/body_widget/role_scheme';
 import { type Coordinate, showMapAppSheet } from './map_util';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { myevent } from '../../event/my_event';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { MapChoicePoint } from '../../pages/common/map_choice_point';
-import { type PlatformServices, platform, setPlatform } from '../../platform';
-import type { PoiItem } from '../../platform/map_search';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { myevent } from '@/event/my_event';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { MapChoicePoint } from '@/pages/common/map_choice_point';
+import { type PlatformServices, platform, setPlatform } from '@/platform';
+import type { PoiItem } from '@/platform/map_search';
 import { LocationPicker } from './location_picker';
 import { FakeMap, FakeSearch, poi } from './map_test_kit';
 import { SearchMapPage } from './search_map';

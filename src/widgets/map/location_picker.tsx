@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../config/navigator_utils';
-import { ColorHelpers, cssColor } from '../../helpers/color_helpers';
-import { platform } from '../../platform';
-import type { MapController } from '../../platform/map';
-import type { LatLng, PoiItem } from '../../platform/map_search';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { platform } from '@/platform';
+import type { MapController } from '@/platform/map';
+import type { LatLng, PoiItem } from '@/platform/map_search';
 import { CircularProgress } from '../compontents/load/circular_progress';
 import { WidgetLoadMore } from '../compontents/load/widget_load_more';
 import { SearchIcon } from './search_icon';

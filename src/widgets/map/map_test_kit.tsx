@@ -1,13 +1,13 @@
 import { act, type ReactNode, useEffect } from 'react';
 import { vi } from 'vitest';
-import type { MapAdapter, MapController, MapViewProps, MarkerOptions } from '../../platform/map';
+import type { MapAdapter, MapController, MapViewProps, MarkerOptions } from '@/platform/map';
 import type {
   LatLng,
   MapSearchAdapter,
   PoiAroundQuery,
   PoiItem,
   PoiKeywordQuery,
-} from '../../platform/map_search';
+} from '@/platform/map_search';
 
 /** Tests: a map view that records its settings and lets the test end camera moves. */
 export class FakeMap implements MapAdapter {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { Num } from '../../helpers/num';
-import { type PlatformServices, platform, setPlatform } from '../../platform';
-import type { PlatformName } from '../../platform/device';
-import type { UrlLauncherAdapter } from '../../platform/url_launcher';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { Num } from '@/helpers/num';
+import { type PlatformServices, platform, setPlatform } from '@/platform';
+import type { PlatformName } from '@/platform/device';
+import type { UrlLauncherAdapter } from '@/platform/url_launcher';
 import { captureToasts } from '../photo/sandbox_kit';
 import { MapUtil, showMapAppSheet } from './map_util';
 

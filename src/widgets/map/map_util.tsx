@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from 'react';
-import { CommonConfig } from '../../config/common_config';
-import type { BuildContext } from '../../config/router';
-import { Num, realText } from '../../helpers/num';
-import { platform } from '../../platform';
+import { CommonConfig } from '@/config/common_config';
+import type { BuildContext } from '@/config/router';
+import { Num, realText } from '@/helpers/num';
+import { platform } from '@/platform';
 import { BottomToast } from '../compontents/bottom_toast';
 import { MyAlertDialog } from '../dialog/alert_dialog';
 import { showModalBottomSheet } from '../dialog/modal_sheet';

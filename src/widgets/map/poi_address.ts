@@ -1,4 +1,4 @@
-import type { PoiItem } from '../../platform/map_search';
+import type { PoiItem } from '@/platform/map_search';
 
 /** A chosen place for an address form: the keys both map screens hand over. */
 export interface AddressMap {

@@ -1,11 +1,11 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { navigator, usePage } from '../../config/navigator';
-import { myevent } from '../../event/my_event';
-import { assetUrl } from '../../helpers/avatar_helpers';
-import { scaled } from '../../helpers/fontsize_helpers';
-import { LocationHelpers } from '../../helpers/location_helpers';
-import { platform } from '../../platform';
-import type { PoiItem } from '../../platform/map_search';
+import { navigator, usePage } from '@/config/navigator';
+import { myevent } from '@/event/my_event';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { scaled } from '@/helpers/fontsize_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { platform } from '@/platform';
+import type { PoiItem } from '@/platform/map_search';
 import { BackButton, UserBodyWidget } from '../compontents/body_widget/body_widget';
 import { updateUserAddressPayload } from './poi_address';
 import { SearchIcon } from './search_icon';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { MerchantModel } from '../../entity/merchant_entity';
-import { decimalText, times } from '../../helpers/num';
+import type { MerchantModel } from '@/entity/merchant_entity';
+import { decimalText, times } from '@/helpers/num';
 import { LocationMap } from './location_map';
 
 /** The straight-line distance of a store, in whole metres: 0.35 km reads "直线距离350米". */

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { Global } from '../../global';
+import { Global } from '@/global';
 import type { RoleName } from '../compontents/body_widget/role_scheme';
 import { LocationMap } from './location_map';
 import { type Coordinate, coordinateText } from './map_util';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { PriceTypeModel } from '../../entity/price_type_entity';
-import { PriceHelpers } from '../../helpers/price_helpers';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { PriceTypeModel } from '@/entity/price_type_entity';
+import { PriceHelpers } from '@/helpers/price_helpers';
 import { showModalBottomSheet } from '../dialog/modal_sheet';
 import { LABLE_MENU_TEXTS, LableMenuWidget } from './lable_menu_widget';
 import { NaviMenuWidget } from './navi_menu_widget';

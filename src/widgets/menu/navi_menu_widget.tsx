@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { ThirdPriceTypeModel } from '../../entity/third_price_type_entity';
-import { PriceHelpers } from '../../helpers/price_helpers';
+import { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
+import { PriceHelpers } from '@/helpers/price_helpers';
 import { useSheetClose } from '../dialog/modal_sheet';
 import './menu.css';
 

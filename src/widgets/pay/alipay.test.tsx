@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PayModel } from '../../entity/alipay_entity';
-import { orderPairs, signedOrderString, signingText, urlEncode } from '../../platform/alipay';
+import { PayModel } from '@/entity/alipay_entity';
+import { orderPairs, signedOrderString, signingText, urlEncode } from '@/platform/alipay';
 import { AliPayPage, alipayAmount, bizContent, orderParams } from './alipay';
 import { answer, payPage, settle, tap } from './pay_test_kit';
 

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { CommonConfig } from '../../config/common_config';
-import type { PayModel } from '../../entity/alipay_entity';
-import type { Argb } from '../../helpers/color_helpers';
-import { CommonFunction } from '../../helpers/common_function';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { decimalText, realText } from '../../helpers/num';
-import { platform } from '../../platform';
+import { CommonConfig } from '@/config/common_config';
+import type { PayModel } from '@/entity/alipay_entity';
+import type { Argb } from '@/helpers/color_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { decimalText, realText } from '@/helpers/num';
+import { platform } from '@/platform';
 import { useAlive } from '../../widgets/use_alive';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
 import { showPayConfirm } from './pay_confirm';

@@ -3,18 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Application } from '../../config/application';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { Router } from '../../config/router';
-import { configureRoutes } from '../../config/routes';
-import { setPlatform } from '../../platform';
-import type { AlipayAdapter, AlipayResult } from '../../platform/alipay';
-import type {
-  WeChatAdapter,
-  WeChatPayRequest,
-  WeChatResponse,
-  WeChatWebPageShare,
-} from '../../platform/wechat';
+import { Application } from '@/config/application';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { Router } from '@/config/router';
+import { configureRoutes } from '@/config/routes';
+import { setPlatform } from '@/platform';
+import type { AlipayAdapter, AlipayResult } from '@/platform/alipay';
+import type { WeChatAdapter, WeChatPayRequest, WeChatResponse, WeChatWebPageShare } from '@/platform/wechat';
 
 export class FakeWeChat implements WeChatAdapter {
   installed = true;

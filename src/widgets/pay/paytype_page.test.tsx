@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PayModel } from '../../entity/alipay_entity';
-import { OrderModel } from '../../entity/order_entity';
-import { myevent } from '../../event/my_event';
-import { Num } from '../../helpers/num';
-import { setPlatform } from '../../platform';
+import { PayModel } from '@/entity/alipay_entity';
+import { OrderModel } from '@/entity/order_entity';
+import { myevent } from '@/event/my_event';
+import { Num } from '@/helpers/num';
+import { setPlatform } from '@/platform';
 import { answer, dialog, payPage, settle } from './pay_test_kit';
 import { PaytypePage, type PaytypePageProps } from './paytype_page';
 

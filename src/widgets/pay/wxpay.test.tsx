@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderModel } from '../../entity/order_entity';
-import { myevent } from '../../event/my_event';
-import { fakeServer, jsonReply, type SentRequest } from '../../network/test_transport';
+import { OrderModel } from '@/entity/order_entity';
+import { myevent } from '@/event/my_event';
+import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
 import { answer, dialog, payPage, settle, tap } from './pay_test_kit';
 import { utf8convert, WxpalyPage, wxSignForm } from './wxpay';
 

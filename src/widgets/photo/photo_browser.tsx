@@ -6,9 +6,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { navigator, usePage } from '../../config/navigator';
-import type { BuildContext } from '../../config/router';
-import { assetUrl } from '../../helpers/avatar_helpers';
+import { navigator, usePage } from '@/config/navigator';
+import type { BuildContext } from '@/config/router';
+import { assetUrl } from '@/helpers/avatar_helpers';
 import { pictureAddress } from '../compontents/avatar/network_picture';
 import './photo.css';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { Global } from '../../global';
-import { type PlatformServices, platform, setPlatform } from '../../platform';
-import type { CameraAdapter, CameraController, CameraDescription } from '../../platform/camera';
-import type { PlatformName } from '../../platform/device';
-import type { PermissionStatus } from '../../platform/permissions';
-import type { PhotoPickerAdapter } from '../../platform/photo_picker';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { Global } from '@/global';
+import { type PlatformServices, platform, setPlatform } from '@/platform';
+import type { CameraAdapter, CameraController, CameraDescription } from '@/platform/camera';
+import type { PlatformName } from '@/platform/device';
+import type { PermissionStatus } from '@/platform/permissions';
+import type { PhotoPickerAdapter } from '@/platform/photo_picker';
 import { PhotoBrowser } from './photo_browser';
 import { CustomCameraPage, upLivePhoto } from './selfcame';
 import { UploadOnePhotoWidget } from './upload_onephoto';
@@ -264,7 +264,7 @@ describe('the live-photo camera', () => {
   it('the face photo is deleted once it has been uploaded, and also when the upload failed', async () => {
     const path = '/documents/Pictures/myapp/1.jpg';
     platform.files.write(path, new Blob(['jpg']));
-    const { fakeServer, jsonReply } = await import('../../network/test_transport');
+    const { fakeServer, jsonReply } = await import('@/network/test_transport');
     const server = fakeServer(jsonReply('{"code":1,"msg":"no"}'));
     try {
       expect(await upLivePhoto(path)).toBeNull();

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { vi } from 'vitest';
+import { transport } from '@/network/transport';
 import { createSandbox, type Sandbox } from '../../../sandbox/app';
-import { transport } from '../../network/transport';
 
 export interface Sent {
   path: string;

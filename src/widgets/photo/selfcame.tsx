@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { navigator, usePage } from '../../config/navigator';
-import { assetUrl } from '../../helpers/avatar_helpers';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { platform } from '../../platform';
-import { type CameraController, type CameraDescription, frontCamera } from '../../platform/camera';
+import { navigator, usePage } from '@/config/navigator';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { platform } from '@/platform';
+import { type CameraController, type CameraDescription, frontCamera } from '@/platform/camera';
 import { UserBodyWidget } from '../compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
 import { useAlive } from '../use_alive';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/config/navigator';
+import { resetStoreModelForTests, StoreModel, useStoreModel } from '@/model/store_model';
+import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { resetWaiterModelForTests, useWaiterModel, WaiterModel } from '@/model/waiter_model';
+import { fakeServer, jsonReply } from '@/network/test_transport';
+import { platform, setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 import { coreData } from '../../../sandbox/seed_core';
 import { mapsData } from '../../../sandbox/seed_maps';
-import { navigator } from '../../config/navigator';
-import { resetStoreModelForTests, StoreModel, useStoreModel } from '../../model/store_model';
-import { resetUserModelForTests, useUserModel } from '../../model/user_model';
-import { resetWaiterModelForTests, useWaiterModel, WaiterModel } from '../../model/waiter_model';
-import { fakeServer, jsonReply } from '../../network/test_transport';
-import { platform, setPlatform } from '../../platform';
-import { memoryBackend, Prefs } from '../../platform/preferences';
 import { captureToasts, fields, routeToSandbox } from './sandbox_kit';
 import { UpLoadImageQiniu } from './upload_image_qiniu';
 

@@ -1,12 +1,12 @@
-import { defineRecord, text } from '../../entity/record';
-import { myDebugPrint } from '../../helpers/debug_helpers';
-import { StoreModel } from '../../model/store_model';
-import { UserModel } from '../../model/user_model';
-import { WaiterModel } from '../../model/waiter_model';
-import { buildFormData, HttpUtil } from '../../network/http_utils';
-import { encodeJson, isJsonMap, type JsonValue } from '../../network/json';
-import { readReply, replyData, replySucceeded } from '../../network/reply';
-import { platform } from '../../platform';
+import { defineRecord, text } from '@/entity/record';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { StoreModel } from '@/model/store_model';
+import { UserModel } from '@/model/user_model';
+import { WaiterModel } from '@/model/waiter_model';
+import { buildFormData, HttpUtil } from '@/network/http_utils';
+import { encodeJson, isJsonMap, type JsonValue } from '@/network/json';
+import { readReply, replyData, replySucceeded } from '@/network/reply';
+import { platform } from '@/platform';
 import { BottomToast } from '../compontents/bottom_toast';
 
 const className = 'UpLoadImageQiniu';

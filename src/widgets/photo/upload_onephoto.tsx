@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import { showPhotoChoice } from './upload_photos';
 import './photo.css';
 

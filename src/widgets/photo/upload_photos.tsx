@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { assetUrl } from '../../helpers/avatar_helpers';
-import { platform } from '../../platform';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { platform } from '@/platform';
 import { WBottomSheet } from '../dialog/w_bottom_sheet';
 import './photo.css';
 

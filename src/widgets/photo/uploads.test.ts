@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, useNavStore } from '../../config/navigator';
-import { resetUserModelForTests, useUserModel } from '../../model/user_model';
-import { fakeServer, jsonReply } from '../../network/test_transport';
-import { platform, setPlatform } from '../../platform';
-import { memoryBackend, Prefs } from '../../platform/preferences';
+import { navigator, useNavStore } from '@/config/navigator';
+import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { fakeServer, jsonReply } from '@/network/test_transport';
+import { platform, setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 import { captureToasts, routeToSandbox } from './sandbox_kit';
 import { type UpImagesResult, UploadFiles } from './uploads';
 

@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../config/router';
-import { HttpUtil } from '../../network/http_utils';
-import { isJsonMap } from '../../network/json';
-import { readReply, replyMsg, replySucceeded } from '../../network/reply';
-import { platform } from '../../platform';
-import { fileName } from '../../platform/files';
+import type { BuildContext } from '@/config/router';
+import { HttpUtil } from '@/network/http_utils';
+import { isJsonMap } from '@/network/json';
+import { readReply, replyMsg, replySucceeded } from '@/network/reply';
+import { platform } from '@/platform';
+import { fileName } from '@/platform/files';
 import { BottomToast } from '../compontents/bottom_toast';
 import { UpLoadImageQiniu } from './upload_image_qiniu';
 import { showWaitOverlay } from './wait_overlay';

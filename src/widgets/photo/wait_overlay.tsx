@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigator } from '../../config/navigator';
+import { navigator } from '@/config/navigator';
 import { CircularProgress } from '../compontents/load/circular_progress';
 import './wait_overlay.css';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../config/application';
-import { NavigatorHost, navigator } from '../../config/navigator';
-import { Routes } from '../../config/route_paths';
-import { Router } from '../../config/router';
-import { configureRoutes } from '../../config/routes';
-import { Global } from '../../global';
-import { type PlatformServices, setPlatform } from '../../platform';
+import { Application } from '@/config/application';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { Routes } from '@/config/route_paths';
+import { Router } from '@/config/router';
+import { configureRoutes } from '@/config/routes';
+import { Global } from '@/global';
+import { type PlatformServices, setPlatform } from '@/platform';
 import { BannerCarousel, type BannerCarouselRef, SLIDE_MS, slideOffset } from './banner_carousel';
 import {
   type BannerAction,

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../config/application';
-import { navigator } from '../../../config/navigator';
-import { Router } from '../../../config/router';
-import { configureRoutes } from '../../../config/routes';
-import { cityModel } from '../../../entity/city_entity';
-import { Global } from '../../../global';
-import { LocationHelpers } from '../../../helpers/location_helpers';
-import { resetUserModelForTests } from '../../../model/user_model';
-import { fakeServer, jsonReply } from '../../../network/test_transport';
-import { type PlatformServices, platform, setPlatform } from '../../../platform';
-import type { Coordinate } from '../../../platform/amap_search';
-import type { PlatformName } from '../../../platform/device';
-import { FakeLocationClient } from '../../../platform/location';
-import type { PermissionStatus } from '../../../platform/permissions';
-import { memoryBackend, Prefs } from '../../../platform/preferences';
-import { captureToasts, routeToSandbox } from '../../../widgets/photo/sandbox_kit';
+import { Application } from '@/config/application';
+import { navigator } from '@/config/navigator';
+import { Router } from '@/config/router';
+import { configureRoutes } from '@/config/routes';
+import { cityModel } from '@/entity/city_entity';
+import { Global } from '@/global';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { resetUserModelForTests } from '@/model/user_model';
+import { fakeServer, jsonReply } from '@/network/test_transport';
+import { type PlatformServices, platform, setPlatform } from '@/platform';
+import type { Coordinate } from '@/platform/amap_search';
+import type { PlatformName } from '@/platform/device';
+import { FakeLocationClient } from '@/platform/location';
+import type { PermissionStatus } from '@/platform/permissions';
+import { memoryBackend, Prefs } from '@/platform/preferences';
+import { captureToasts, routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { SelCityPage } from '../../home/sel_city';
 import { _handleList, CityInfo, CitySelectorPage } from '../cityselector';
 import { currentProvinceFirst, loadOpenedCities } from './city_switch';
@@ -253,7 +253,7 @@ describe('"刷新位置"', () => {
     ],
   ])('on %s with the permission %s the dialog says so', async (system, status, message, sure) => {
     on(system as PlatformName, status as PermissionStatus);
-    const { NavigatorHost } = await import('../../../config/navigator');
+    const { NavigatorHost } = await import('@/config/navigator');
     render(<NavigatorHost />);
     act(() => void navigator.push(<SelCityPage />, { transition: 'none' }));
     await act(async () => fireEvent.click(screen.getByText('刷新位置')));

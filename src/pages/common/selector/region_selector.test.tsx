@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
+import { NavigatorHost, navigator } from '@/config/navigator';
 import {
   areaOfNames,
   codesByNames,

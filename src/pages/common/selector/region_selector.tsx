@@ -1,10 +1,10 @@
 import { CascadePickerView } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { type ReactNode, useEffect, useState } from 'react';
-import type { BuildContext } from '../../../config/router';
-import { closeKeyboard } from '../../../widgets/compontents/button/button_widget';
-import { showModalBottomSheet, useSheetClose } from '../../../widgets/dialog/modal_sheet';
-import { useAlive } from '../../../widgets/use_alive';
+import type { BuildContext } from '@/config/router';
+import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
+import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
+import { useAlive } from '@/widgets/use_alive';
 import '../city/city.css';
 
 /** The chosen work city: the province's and the city's names joined, and the city's code. */

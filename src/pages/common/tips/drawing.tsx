@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
-import { FontsizeHelpers, scaled } from '../../../helpers/fontsize_helpers';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { FontsizeHelpers, scaled } from '@/helpers/fontsize_helpers';
 
 /** The notes under the withdrawal forms of users, stores and technicians; they only inform. */
 export class DrawingWidget {

@@ -1,16 +1,16 @@
-import { CommentWaiterModel } from '../../../entity/comment_entity';
-import { CouponModel } from '../../../entity/coupon_entity';
-import { MerchantModel } from '../../../entity/merchant_entity';
-import { PriceModel } from '../../../entity/price_entity';
-import { TechnicistModel } from '../../../entity/technicist_entity';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { LocationHelpers } from '../../../helpers/location_helpers';
-import { realText } from '../../../helpers/num/num';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import { buildFormData, type FormMap, HttpUtil } from '../../../network/http_utils';
-import { isJsonMap, type JsonValue } from '../../../network/json';
-import { type Reply, readReply, replyMsg } from '../../../network/reply';
+import { CommentWaiterModel } from '@/entity/comment_entity';
+import { CouponModel } from '@/entity/coupon_entity';
+import { MerchantModel } from '@/entity/merchant_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { isJsonMap, type JsonValue } from '@/network/json';
+import { type Reply, readReply, replyMsg } from '@/network/reply';
 import { logParams } from '../merchant_detail_api';
 
 /** An item and what comes with it (empty lists when the reply left them out). */

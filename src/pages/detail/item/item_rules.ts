@@ -1,5 +1,5 @@
-import type { TechnicistModel } from '../../../entity/technicist_entity';
-import { TechnicianHelpers } from '../../../helpers/technician_helpers';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { TechnicianHelpers } from '@/helpers/technician_helpers';
 
 /** What "立即下单" does: open the booking form with a technician, or show a notice. */
 export type BookingDecision =

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { PriceModel } from '../../../entity/price_entity';
-import { TechnicistModel } from '../../../entity/technicist_entity';
-import { decodeJson } from '../../../network/json';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { PriceModel } from '@/entity/price_entity';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { decodeJson } from '@/network/json';
 import { detailBench } from '../detail_test_kit';
 import { ChooseTechnicianPage } from '../technician/choose_technician';
 import { bookingDecision, jumpOffset } from './item_rules';

@@ -1,24 +1,24 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { CommentWaiterModel } from '../../../entity/comment_entity';
-import type { CouponModel } from '../../../entity/coupon_entity';
-import { PriceModel } from '../../../entity/price_entity';
-import { idText } from '../../../entity/record';
-import type { TechnicistModel } from '../../../entity/technicist_entity';
-import { CommonFunction } from '../../../helpers/common_function';
-import { decimalText, divide, isZero, times } from '../../../helpers/num';
-import { Loading } from '../../../network/loading';
-import { replyMsg } from '../../../network/reply';
-import { PriceAvatarWidget, TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { StarLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
-import { ShimmerBlock } from '../../../widgets/compontents/load/shimmer_page';
-import { MyAlertSure } from '../../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
-import { FadeRoute, PhotoBrowser } from '../../../widgets/photo/photo_browser';
-import { useAlive } from '../../../widgets/use_alive';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { CommentWaiterModel } from '@/entity/comment_entity';
+import type { CouponModel } from '@/entity/coupon_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { idText } from '@/entity/record';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { CommonFunction } from '@/helpers/common_function';
+import { decimalText, divide, isZero, times } from '@/helpers/num';
+import { Loading } from '@/network/loading';
+import { replyMsg } from '@/network/reply';
+import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { ShimmerBlock } from '@/widgets/compontents/load/shimmer_page';
+import { MyAlertSure } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { FadeRoute, PhotoBrowser } from '@/widgets/photo/photo_browser';
+import { useAlive } from '@/widgets/use_alive';
 import {
   AppointOrderPage,
   ChooseTechnicianPage,

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { PriceModel } from '../../../entity/price_entity';
-import { Global } from '../../../global';
-import { AvatarHelpers } from '../../../helpers/avatar_helpers';
-import { decodeJson } from '../../../network/json';
-import { transport } from '../../../network/transport';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { PriceModel } from '@/entity/price_entity';
+import { Global } from '@/global';
+import { AvatarHelpers } from '@/helpers/avatar_helpers';
+import { decodeJson } from '@/network/json';
+import { transport } from '@/network/transport';
 import { detailBench } from '../detail_test_kit';
 import { PriceDetailTostorePage, WAIT_TEXT } from './price_detail_tostore';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { MerchantModel } from '../../../entity/merchant_entity';
-import { PriceHelpers } from '../../../helpers/price_helpers';
-import { AvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import type { MerchantModel } from '@/entity/merchant_entity';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import '../detail.css';
 
 /** A category's name: the first-level category the code names, "" outside the table. */

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import { CouponModel } from '../../../entity/coupon_entity';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
-import { MyNullTipWidget } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { useAlive } from '../../../widgets/use_alive';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { CouponModel } from '@/entity/coupon_entity';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { useAlive } from '@/widgets/use_alive';
 import { CouponCard } from '../../home/submenu/coupon_center';
 import { MerchantDetailPage } from '../../screens';
 import { needLogin } from '../detail_parts';

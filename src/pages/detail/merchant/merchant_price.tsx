@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import { PriceModel } from '../../../entity/price_entity';
-import { LocationHelpers } from '../../../helpers/location_helpers';
-import { realText } from '../../../helpers/num/num';
-import type { FormMap } from '../../../network/http_utils';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { PriceModel } from '@/entity/price_entity';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import type { FormMap } from '@/network/http_utils';
 import { PriceDetailPage } from '../../screens';
 import { PriceSingleModelPage } from '../price/price_model';
 import { StoreListScreen, useStoreList } from './store_list';

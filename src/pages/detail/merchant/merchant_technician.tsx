@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { TechnicistModel } from '../../../entity/technicist_entity';
-import { LocationHelpers } from '../../../helpers/location_helpers';
-import { realText } from '../../../helpers/num/num';
-import type { FormMap } from '../../../network/http_utils';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import type { FormMap } from '@/network/http_utils';
 import { openTechnician } from '../detail_parts';
 import { StoreListScreen, useStoreList } from './store_list';
 import { TechnicianRow } from './technician_row';

@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
-import type { FormMap } from '../../../network/http_utils';
-import type { JsonValue } from '../../../network/json';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { type PageLog, requestPage } from '../../../widgets/list/page_request';
-import { LoadMoreDelay } from '../../../widgets/list/paged_list';
+import type { FormMap } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { type PageLog, requestPage } from '@/widgets/list/page_request';
+import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import {
   type PagedList,
   PagedListView,
   type PagedListViewProps,
   usePagedList,
-} from '../../../widgets/list/paged_list_view';
+} from '@/widgets/list/paged_list_view';
 
 /** A store's list, asked for page by page at the standard pace. */
 export function useStoreList<T>(

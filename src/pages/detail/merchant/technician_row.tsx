@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { CommonConfig } from '../../../config/common_config';
-import type { TechnicistModel } from '../../../entity/technicist_entity';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import { type Argb, ColorHelpers, cssColor } from '../../../helpers/color_helpers';
-import { CommonFunction } from '../../../helpers/common_function';
-import { ServiceLabelHelpers } from '../../../helpers/service_label_helpers';
-import { TechnicianHelpers } from '../../../helpers/technician_helpers';
-import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { StarLevelWidget } from '../../../widgets/compontents/base/star_level_widget';
-import { WaiterSeniorityWidget } from '../../../widgets/compontents/waiter_base/waiter_seniority_widget';
+import { CommonConfig } from '@/config/common_config';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { type Argb, ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { ServiceLabelHelpers } from '@/helpers/service_label_helpers';
+import { TechnicianHelpers } from '@/helpers/technician_helpers';
+import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
+import { WaiterSeniorityWidget } from '@/widgets/compontents/waiter_base/waiter_seniority_widget';
 import { DetailIcon } from '../detail_icon';
 
 export interface TechnicianRowOptions {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { PriceModel } from '../../../entity/price_entity';
-import { idText } from '../../../entity/record';
-import { CommonFunction } from '../../../helpers/common_function';
-import { PriceHelpers } from '../../../helpers/price_helpers';
-import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import type { PriceModel } from '@/entity/price_entity';
+import { idText } from '@/entity/record';
+import { CommonFunction } from '@/helpers/common_function';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import '../detail.css';
 
 /** The body parts an item treats, eight at most. */

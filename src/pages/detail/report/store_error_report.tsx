@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from 'react';
-import { CommonFunction } from '../../../helpers/common_function';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { StoreModel } from '../../../model/store_model';
-import { Loading } from '../../../network/loading';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { CommonFunction } from '@/helpers/common_function';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { StoreModel } from '@/model/store_model';
+import { Loading } from '@/network/loading';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { DetailIcon } from '../detail_icon';
 import './store_error_report.css';
-import { LimitedTextArea } from '../../../widgets/form/limited_field';
+import { LimitedTextArea } from '@/widgets/form/limited_field';
 
 const className = 'StoreErrorReportPage';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { TechnicistModel } from '../../../entity/technicist_entity';
-import { CommonFunction } from '../../../helpers/common_function';
-import { numText } from '../../../helpers/num/num_text';
-import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { CommonFunction } from '@/helpers/common_function';
+import { numText } from '@/helpers/num/num_text';
+import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { DetailIcon } from '../detail_icon';
 import { openTechnicianGift } from './technician_profile';
 import { personText } from './technician_rules';

@@ -1,7 +1,7 @@
 import type Big from 'big.js';
-import type { PriceModel } from '../../../entity/price_entity';
-import type { TechnicistModel } from '../../../entity/technicist_entity';
-import { plainText, sum, times } from '../../../helpers/num';
+import type { PriceModel } from '@/entity/price_entity';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { plainText, sum, times } from '@/helpers/num';
 import { dutyRefusal } from './technician_rules';
 
 /** Copies of one item a cart takes at most. */

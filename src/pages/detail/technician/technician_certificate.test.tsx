@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
+import { NavigatorHost, navigator } from '@/config/navigator';
 import { detailBench } from '../detail_test_kit';
 import { TechnicianCertificatePage } from './technician_certificate';
 

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { buildFormData, HttpUtil } from '../../../network/http_utils';
-import { isJsonMap, type JsonValue } from '../../../network/json';
-import { readReply, replyMsg } from '../../../network/reply';
-import { AvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { useAlive } from '../../../widgets/use_alive';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { buildFormData, HttpUtil } from '@/network/http_utils';
+import { isJsonMap, type JsonValue } from '@/network/json';
+import { readReply, replyMsg } from '@/network/reply';
+import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { useAlive } from '@/widgets/use_alive';
 import { DetailFailed, useDetailLoad } from '../detail_load';
 import { logParams } from '../merchant_detail_api';
 import './technician_certificate.css';

@@ -1,6 +1,6 @@
-import type { PriceModel } from '../../../entity/price_entity';
-import type { TechnicistModel } from '../../../entity/technicist_entity';
-import { plainText, sum } from '../../../helpers/num';
+import type { PriceModel } from '@/entity/price_entity';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { plainText, sum } from '@/helpers/num';
 import { dutyRefusal } from './technician_rules';
 
 // The catalogue's technician page: items are chosen in place of the booking badge.

@@ -1,21 +1,18 @@
 import { type ReactNode, useReducer, useRef, useState } from 'react';
-import { Application } from '../../../config/application';
-import { Routes } from '../../../config/route_paths';
-import { CommentWaiterModel } from '../../../entity/comment_entity';
-import { CommentHelpers } from '../../../helpers/comment_helpers';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import { isJsonMap } from '../../../network/json';
-import { StarLevelCommentWidget } from '../../../widgets/compontents/base/star_level_widget';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { requestPage } from '../../../widgets/list/page_request';
-import { LoadMoreDelay } from '../../../widgets/list/paged_list';
-import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
+import { Application } from '@/config/application';
+import { Routes } from '@/config/route_paths';
+import { CommentWaiterModel } from '@/entity/comment_entity';
+import { CommentHelpers } from '@/helpers/comment_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { isJsonMap } from '@/network/json';
+import { StarLevelCommentWidget } from '@/widgets/compontents/base/star_level_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { requestPage } from '@/widgets/list/page_request';
+import { LoadMoreDelay } from '@/widgets/list/paged_list';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { DetailIcon } from '../detail_icon';
 import { firstChars } from '../detail_rules';
 import { logParams } from '../merchant_detail_api';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import { TechnicistModel } from '../../../entity/technicist_entity';
-import { decodeJson } from '../../../network/json';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { decodeJson } from '@/network/json';
 import {
   TechnicianDetailPage as ScreenEntry,
   TechnicianDetailTostorePage,

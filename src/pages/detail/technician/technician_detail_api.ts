@@ -1,13 +1,13 @@
-import type { PageContext } from '../../../config/router';
-import { CommentWaiterModel } from '../../../entity/comment_entity';
-import { TechnicistModel } from '../../../entity/technicist_entity';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { realText } from '../../../helpers/num/num';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import { buildFormData, HttpUtil } from '../../../network/http_utils';
-import { isJsonMap, type JsonValue } from '../../../network/json';
-import { type Reply, readReply, replyMsg } from '../../../network/reply';
+import type { PageContext } from '@/config/router';
+import { CommentWaiterModel } from '@/entity/comment_entity';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { realText } from '@/helpers/num/num';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { buildFormData, HttpUtil } from '@/network/http_utils';
+import { isJsonMap, type JsonValue } from '@/network/json';
+import { type Reply, readReply, replyMsg } from '@/network/reply';
 import { logParams } from '../merchant_detail_api';
 
 /** The detail request of the to-door variants: a position, the user, the technician. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { usePage } from '../../../config/navigator';
-import { BackButton } from '../../../widgets/compontents/body_widget/body_widget';
+import { usePage } from '@/config/navigator';
+import { BackButton } from '@/widgets/compontents/body_widget/body_widget';
 import { BackArrow, DetailFailed } from '../detail_load';
 import { useFadingBar } from './technician_profile';
 import './technician_detail.css';

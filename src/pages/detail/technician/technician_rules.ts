@@ -1,7 +1,7 @@
-import type { PriceModel } from '../../../entity/price_entity';
-import type { TechnicistModel } from '../../../entity/technicist_entity';
-import { compare, decimalText, type Numeric, plainText, times } from '../../../helpers/num';
-import { ProtocolHelpers } from '../../../helpers/protocol_helpers';
+import type { PriceModel } from '@/entity/price_entity';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { compare, decimalText, type Numeric, plainText, times } from '@/helpers/num';
+import { ProtocolHelpers } from '@/helpers/protocol_helpers';
 
 /** The fading bar reaches full colour over this many pixels of scroll. */
 export const FADE_DISTANCE = 80;

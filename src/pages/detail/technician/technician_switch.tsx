@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { TechnicistModel } from '../../../entity/technicist_entity';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { TechnicistModel } from '@/entity/technicist_entity';
 import { prefetchRef } from '../../lazy_screen';
 import {
   TechnicianDetailPage,

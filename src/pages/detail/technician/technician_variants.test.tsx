@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import type { PriceModel } from '../../../entity/price_entity';
-import { TechnicistModel } from '../../../entity/technicist_entity';
-import { LocationHelpers } from '../../../helpers/location_helpers';
-import { decodeJson } from '../../../network/json';
-import { transport } from '../../../network/transport';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import type { PriceModel } from '@/entity/price_entity';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { decodeJson } from '@/network/json';
+import { transport } from '@/network/transport';
 import { detailBench } from '../detail_test_kit';
 import { TechnicianDetailPage } from './technician_detail';
 import { healthProfileLine, TechnicianHealthDetailPage } from './technician_health';

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { LocationHelpers } from '../../../helpers/location_helpers';
-import { resetUserModelForTests } from '../../../model/user_model';
-import { fakeServer, jsonReply, type SentRequest } from '../../../network/test_transport';
-import { setPlatform } from '../../../platform';
-import { memoryBackend, Prefs } from '../../../platform/preferences';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { resetUserModelForTests } from '@/model/user_model';
+import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
+import { setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 import { CouponCenterPage } from './coupon_center';
 
 const coupon = (id: number, have: number, serviceType: number, amount: string) =>

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { City } from '../../../entity/city_entity';
-import { PriceTypeModel } from '../../../entity/price_type_entity';
-import { LocationHelpers } from '../../../helpers/location_helpers';
-import { resetUserModelForTests } from '../../../model/user_model';
-import { type FilterState, Filters } from '../../../widgets/filter/filters';
+import { City } from '@/entity/city_entity';
+import { PriceTypeModel } from '@/entity/price_type_entity';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { resetUserModelForTests } from '@/model/user_model';
+import { type FilterState, Filters } from '@/widgets/filter/filters';
 import { merchantForm } from './merchant_filters';
 
 const type = (dictValue: string, dictLabel = dictValue) => PriceTypeModel.create({ dictValue, dictLabel });

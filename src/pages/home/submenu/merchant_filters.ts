@@ -1,8 +1,8 @@
-import { LocationHelpers } from '../../../helpers/location_helpers';
-import { realText } from '../../../helpers/num/num';
-import { UserModel } from '../../../model/user_model';
-import type { FormMap } from '../../../network/http_utils';
-import type { FilterState } from '../../../widgets/filter/filters';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import { UserModel } from '@/model/user_model';
+import type { FormMap } from '@/network/http_utils';
+import type { FilterState } from '@/widgets/filter/filters';
 
 /** The store request of a category list, keys in order; unset values are left out. */
 export function merchantForm(merchantType: string, s: FilterState, pageNum: number, retrieval = ''): FormMap {

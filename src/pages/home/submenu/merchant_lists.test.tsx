@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { PriceTypeModel } from '../../../entity/price_type_entity';
-import { LocationHelpers } from '../../../helpers/location_helpers';
-import { resetUserModelForTests } from '../../../model/user_model';
-import { fakeServer, jsonReply, type SentRequest } from '../../../network/test_transport';
-import { setPlatform } from '../../../platform';
-import { memoryBackend, Prefs } from '../../../platform/preferences';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { PriceTypeModel } from '@/entity/price_type_entity';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { resetUserModelForTests } from '@/model/user_model';
+import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
+import { setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
 import { type CategoryScreen, EARLY_PAGE_MS, MerchantCategoryPage, prefetchCategory } from './merchant_lists';
 
 const chips = [

@@ -1,21 +1,18 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { usePage } from '../../../config/navigator';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { City } from '../../../entity/city_entity';
-import { MerchantModel } from '../../../entity/merchant_entity';
-import type { PriceTypeModel } from '../../../entity/price_type_entity';
-import { Global } from '../../../global';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
-import { FontsizeHelpers, scaled } from '../../../helpers/fontsize_helpers';
-import { PriceHelpers } from '../../../helpers/price_helpers';
-import { SortHelpers } from '../../../helpers/sort_helpers';
-import type { FormMap } from '../../../network/http_utils';
-import { ShimmerPage } from '../../../widgets/compontents/load/shimmer_page';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
+import { usePage } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { City } from '@/entity/city_entity';
+import { MerchantModel } from '@/entity/merchant_entity';
+import type { PriceTypeModel } from '@/entity/price_type_entity';
+import { Global } from '@/global';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { FontsizeHelpers, scaled } from '@/helpers/fontsize_helpers';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { SortHelpers } from '@/helpers/sort_helpers';
+import type { FormMap } from '@/network/http_utils';
+import { ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import {
   areaCellText,
   type FilterState,
@@ -23,13 +20,13 @@ import {
   filterTitle,
   rightPaneItems,
   sortTitle,
-} from '../../../widgets/filter/filters';
-import { useFilterMachine } from '../../../widgets/filter/use_filters';
-import { requestPage } from '../../../widgets/list/page_request';
-import { LoadMoreDelay } from '../../../widgets/list/paged_list';
-import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
-import { BannerWidget } from '../../../widgets/swiper_pagination/banner_widget';
-import { useAlive } from '../../../widgets/use_alive';
+} from '@/widgets/filter/filters';
+import { useFilterMachine } from '@/widgets/filter/use_filters';
+import { requestPage } from '@/widgets/list/page_request';
+import { LoadMoreDelay } from '@/widgets/list/paged_list';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
+import { BannerWidget } from '@/widgets/swiper_pagination/banner_widget';
+import { useAlive } from '@/widgets/use_alive';
 import { MerchantSingleModelPage } from '../../detail/merchant/merchant_model/merchant_single_model';
 import { requestLamp } from '../../nearby/door_api';
 import { SearchSomethingPage } from '../../screens';

@@ -1,13 +1,13 @@
-import type { PageContext } from '../../../config/router';
-import { NoticEntity, type NoticModel } from '../../../entity/notic_entity';
-import { BadgesModel } from '../../../model/badges_model';
-import { UserModel } from '../../../model/user_model';
-import { buildFormData, type FormMap, HttpUtil } from '../../../network/http_utils';
-import type { JsonValue } from '../../../network/json';
-import { postWaiting } from '../../../network/loading';
-import { readReply } from '../../../network/reply';
-import { requestPage } from '../../../widgets/list/page_request';
-import type { PageOutcome } from '../../../widgets/list/paged_list';
+import type { PageContext } from '@/config/router';
+import { NoticEntity, type NoticModel } from '@/entity/notic_entity';
+import { BadgesModel } from '@/model/badges_model';
+import { UserModel } from '@/model/user_model';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import { postWaiting } from '@/network/loading';
+import { readReply } from '@/network/reply';
+import { requestPage } from '@/widgets/list/page_request';
+import type { PageOutcome } from '@/widgets/list/paged_list';
 
 /** One of the three notice lists: the audience it shows and the unread counter it keeps. */
 export interface NoticeMember {

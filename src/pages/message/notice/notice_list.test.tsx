@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { BadgesModel } from '../../../model/badges_model';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { BadgesModel } from '@/model/badges_model';
 import { detailBench } from '../../detail/detail_test_kit';
 import { MynoticPage, TechNoticPage } from './notice_list';
 

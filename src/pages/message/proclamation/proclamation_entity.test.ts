@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../../network/json';
+import { decodeJson, encodeJson } from '@/network/json';
 import { ProclamationEntity, ProclamationModel } from './proclamation_entity';
 
 const read = (json: string) => ProclamationModel.fromJson(decodeJson(json));

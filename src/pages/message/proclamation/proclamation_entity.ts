@@ -1,5 +1,5 @@
-import { textForm } from '../../../entity/presence_fields';
-import { defineEntity, defineRecord, type EntityOf, id, type ModelOf, text } from '../../../entity/record';
+import { textForm } from '@/entity/presence_fields';
+import { defineEntity, defineRecord, type EntityOf, id, type ModelOf, text } from '@/entity/record';
 
 /** One platform announcement. */
 export const ProclamationModel = defineRecord('ProclamationModel', {

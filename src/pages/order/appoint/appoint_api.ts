@@ -1,18 +1,18 @@
-import type { PageContext } from '../../../config/router';
-import { MerchantModel } from '../../../entity/merchant_entity';
-import { OrderModel } from '../../../entity/order_entity';
-import { RechargeCardModel } from '../../../entity/recharge_card_entity';
-import { TechnicistModel } from '../../../entity/technicist_entity';
-import { maskedForLog } from '../../../helpers/booking/order_forms';
-import { readSlotReply, type SlotReply } from '../../../helpers/booking/slots';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { LocationHelpers } from '../../../helpers/location_helpers';
-import { realText } from '../../../helpers/num/num';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import { buildFormData, type FormMap, HttpUtil } from '../../../network/http_utils';
-import { isJsonMap, type JsonValue } from '../../../network/json';
-import { readPayload, readReply, replyMsg } from '../../../network/reply';
+import type { PageContext } from '@/config/router';
+import { MerchantModel } from '@/entity/merchant_entity';
+import { OrderModel } from '@/entity/order_entity';
+import { RechargeCardModel } from '@/entity/recharge_card_entity';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { maskedForLog } from '@/helpers/booking/order_forms';
+import { readSlotReply, type SlotReply } from '@/helpers/booking/slots';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { isJsonMap, type JsonValue } from '@/network/json';
+import { readPayload, readReply, replyMsg } from '@/network/reply';
 import { logParams } from '../../detail/merchant_detail_api';
 
 /**

@@ -1,14 +1,14 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { AddressModel } from '@/entity/address_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { TechnicistModel } from '@/entity/technicist_entity';
+import { Num } from '@/helpers/num/num';
+import { decodeJson } from '@/network/json';
+import { platform, setPlatform } from '@/platform';
+import type { DriveRoute, MapSearchAdapter } from '@/platform/map_search';
 import { homeData } from '../../../../sandbox/seed_home';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { AddressModel } from '../../../entity/address_entity';
-import { PriceModel } from '../../../entity/price_entity';
-import { TechnicistModel } from '../../../entity/technicist_entity';
-import { Num } from '../../../helpers/num/num';
-import { decodeJson } from '../../../network/json';
-import { platform, setPlatform } from '../../../platform';
-import type { DriveRoute, MapSearchAdapter } from '../../../platform/map_search';
 import { detailBench } from '../../detail/detail_test_kit';
 import { AppointOrderPage } from './appoint_order';
 

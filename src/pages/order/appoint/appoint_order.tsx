@@ -1,12 +1,12 @@
 import Big from 'big.js';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Application } from '../../../config/application';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import { Routes } from '../../../config/route_paths';
-import type { AddressModel } from '../../../entity/address_entity';
-import type { OrderModel } from '../../../entity/order_entity';
-import type { PriceModel } from '../../../entity/price_entity';
-import type { TechnicistModel } from '../../../entity/technicist_entity';
+import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
+import type { AddressModel } from '@/entity/address_entity';
+import type { OrderModel } from '@/entity/order_entity';
+import type { PriceModel } from '@/entity/price_entity';
+import type { TechnicistModel } from '@/entity/technicist_entity';
 import {
   applyDoorRules,
   chooseDoorCoupon,
@@ -19,22 +19,22 @@ import {
   tapDeposit,
   tapFullPay,
   toggleDoorCard,
-} from '../../../helpers/booking/door_amounts';
-import { measureFare } from '../../../helpers/booking/fare';
-import { doorOrderForm, doorSubmitStep } from '../../../helpers/booking/order_forms';
+} from '@/helpers/booking/door_amounts';
+import { measureFare } from '@/helpers/booking/fare';
+import { doorOrderForm, doorSubmitStep } from '@/helpers/booking/order_forms';
 import {
   addressFromBook,
   defaultAddressOf,
   emptyDoorRules,
   readDoorRules,
   type ServiceAddress,
-} from '../../../helpers/booking/rules';
-import type { SlotReply } from '../../../helpers/booking/slots';
-import { toNumber } from '../../../helpers/num/exact';
-import { deductionText, plainText } from '../../../helpers/num/num_text';
-import { UserModel } from '../../../model/user_model';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+} from '@/helpers/booking/rules';
+import type { SlotReply } from '@/helpers/booking/slots';
+import { toNumber } from '@/helpers/num/exact';
+import { deductionText, plainText } from '@/helpers/num/num_text';
+import { UserModel } from '@/model/user_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { ProtocolModel } from '../../common/protocol_mode';
 import { AddAddressPage, OrderPayPage } from '../../screens';
 import { findTimeDuan, getOrderAppoint } from './appoint_api';

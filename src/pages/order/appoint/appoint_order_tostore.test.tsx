@@ -1,9 +1,9 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { MerchantModel } from '../../../entity/merchant_entity';
-import { PriceModel } from '../../../entity/price_entity';
-import { Num } from '../../../helpers/num/num';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { MerchantModel } from '@/entity/merchant_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { Num } from '@/helpers/num/num';
 import { detailBench } from '../../detail/detail_test_kit';
 import { AppointOrderTostorePage } from './appoint_order_tostore';
 

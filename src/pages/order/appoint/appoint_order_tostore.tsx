@@ -1,11 +1,11 @@
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import { MerchantModel } from '../../../entity/merchant_entity';
-import type { OrderModel } from '../../../entity/order_entity';
-import type { PriceModel } from '../../../entity/price_entity';
-import { AvatarHelpers } from '../../../helpers/avatar_helpers';
-import { storeOrderForm, storeSubmitStep } from '../../../helpers/booking/order_forms';
-import { emptyStoreRules, readStoreRules } from '../../../helpers/booking/rules';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { MerchantModel } from '@/entity/merchant_entity';
+import type { OrderModel } from '@/entity/order_entity';
+import type { PriceModel } from '@/entity/price_entity';
+import { AvatarHelpers } from '@/helpers/avatar_helpers';
+import { storeOrderForm, storeSubmitStep } from '@/helpers/booking/order_forms';
+import { emptyStoreRules, readStoreRules } from '@/helpers/booking/rules';
 import {
   applyStoreRules,
   chooseStoreCoupon,
@@ -19,11 +19,11 @@ import {
   tapFullStore,
   tapPrePurchase,
   toggleStoreCard,
-} from '../../../helpers/booking/store_amounts';
-import { toNumber } from '../../../helpers/num/exact';
-import { deductionText } from '../../../helpers/num/num_text';
-import { UserModel } from '../../../model/user_model';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+} from '@/helpers/booking/store_amounts';
+import { toNumber } from '@/helpers/num/exact';
+import { deductionText } from '@/helpers/num/num_text';
+import { UserModel } from '@/model/user_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { ProtocolModel } from '../../common/protocol_mode';
 import { OrderPayTostorePage } from '../../screens';
 import { getMerchantTime, getOrderAppoint, getStoreTechnicians } from './appoint_api';

@@ -1,16 +1,16 @@
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { PriceModel } from '../../../entity/price_entity';
-import type { RechargeCardModel } from '../../../entity/recharge_card_entity';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import { isCardChosen, lineTotalText, unitPriceText } from '../../../helpers/booking/door_amounts';
-import { cardOfferText, expiryDate, subsidyText } from '../../../helpers/booking/member_card';
-import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { PriceModel } from '@/entity/price_entity';
+import type { RechargeCardModel } from '@/entity/recharge_card_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { isCardChosen, lineTotalText, unitPriceText } from '@/helpers/booking/door_amounts';
+import { cardOfferText, expiryDate, subsidyText } from '@/helpers/booking/member_card';
+import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { OrderProtocolPage, ToDoorServiceProtocolPage, ToStoreServiceProtocolPage } from '../../screens';
 import './appoint.css';
-import { TEXT_MAX } from '../../../helpers/input_bounds';
-import { LimitedTextArea } from '../../../widgets/form/limited_field';
+import { TEXT_MAX } from '@/helpers/input_bounds';
+import { LimitedTextArea } from '@/widgets/form/limited_field';
 
 /** A choice mark: on or off. */
 export function ChoiceMark({ on }: { on: boolean }): ReactNode {

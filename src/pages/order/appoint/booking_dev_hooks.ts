@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { navigator } from '../../../config/navigator';
-import type { PriceModel } from '../../../entity/price_entity';
-import { LocationHelpers } from '../../../helpers/location_helpers';
+import { navigator } from '@/config/navigator';
+import type { PriceModel } from '@/entity/price_entity';
+import { LocationHelpers } from '@/helpers/location_helpers';
 
 /**
  * Console hooks of the booking forms (sandbox builds only), until the item details open them. They

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import type { TechnicistModel } from '../../../entity/technicist_entity';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import type { ServiceAddress } from '../../../helpers/booking/rules';
-import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import type { ServiceAddress } from '@/helpers/booking/rules';
+import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { ChoiceMark, Row, Section } from './appoint_parts';
 
 // The to-door form's sections that do not depend on the amounts: a quantity tap leaves them be.

@@ -8,8 +8,8 @@ import {
   type SlotReply,
   type SlotTable,
   summaryText,
-} from '../../../helpers/booking/slots';
-import { useAlive } from '../../../widgets/use_alive';
+} from '@/helpers/booking/slots';
+import { useAlive } from '@/widgets/use_alive';
 
 export interface TimeSheetProps {
   table: SlotTable;

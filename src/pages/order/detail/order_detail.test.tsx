@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { OrderModel } from '../../../entity/order_entity';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { OrderModel } from '@/entity/order_entity';
 import { detailBench } from '../../detail/detail_test_kit';
 import { UserOrderDetailPage } from './user_order_detail';
 import { orderCodeText, UserOrderDetailTostorePage } from './user_order_detail_tostore';

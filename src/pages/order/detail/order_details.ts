@@ -1,7 +1,7 @@
-import { OrderModel } from '../../../entity/order_entity';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { readPayload } from '../../../network/reply';
+import { OrderModel } from '@/entity/order_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { readPayload } from '@/network/reply';
 
 /** An order as the detail screens load it: read, gone (the server's refusal text), or nothing. */
 export type LoadedOrder = { kind: 'order'; order: OrderModel } | { kind: 'gone' } | { kind: 'none' };

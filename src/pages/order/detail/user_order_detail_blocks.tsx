@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { OrderDetailModel, OrderModel } from '../../../entity/order_entity';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import { amountText, minus, numText, plainText, realText, sum } from '../../../helpers/num';
-import { OrderHelpers } from '../../../helpers/order_helpers';
-import { PriceAvatarWidget, TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { showCallTellDialog } from '../../../widgets/dialog/call_tell_dialog';
+import type { OrderDetailModel, OrderModel } from '@/entity/order_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { amountText, minus, numText, plainText, realText, sum } from '@/helpers/num';
+import { OrderHelpers } from '@/helpers/order_helpers';
+import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import './user_order_detail.css';
 import { clockDiscounts } from '../shared/order_detail_parts';
 

@@ -1,20 +1,20 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { PageContext } from '../../../config/router';
-import type { CouponModel } from '../../../entity/coupon_entity';
-import { OrderModel } from '../../../entity/order_entity';
-import type { PriceModel } from '../../../entity/price_entity';
-import { toNumber } from '../../../helpers/num/exact';
-import { Num } from '../../../helpers/num/num';
-import { numText } from '../../../helpers/num/num_text';
-import { PriceHelpers } from '../../../helpers/price_helpers';
-import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
-import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
-import { useAlive } from '../../../widgets/use_alive';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { PageContext } from '@/config/router';
+import type { CouponModel } from '@/entity/coupon_entity';
+import { OrderModel } from '@/entity/order_entity';
+import type { PriceModel } from '@/entity/price_entity';
+import { toNumber } from '@/helpers/num/exact';
+import { Num } from '@/helpers/num/num';
+import { numText } from '@/helpers/num/num_text';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { useAlive } from '@/widgets/use_alive';
 import { ChoseCouponPage } from '../../screens';
 import {
   clockAmounts,

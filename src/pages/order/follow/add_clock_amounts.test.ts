@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { CouponModel } from '../../../entity/coupon_entity';
-import { PriceModel } from '../../../entity/price_entity';
-import { decodeJson } from '../../../network/json';
+import { CouponModel } from '@/entity/coupon_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { decodeJson } from '@/network/json';
 import { clockAmounts, clockRefusal, kindAmount, realAmount, takeCoupon } from './add_clock_amounts';
 
 const item = (original: string, discount = '0') =>

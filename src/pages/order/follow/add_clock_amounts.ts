@@ -1,9 +1,9 @@
 import type Big from 'big.js';
-import type { CouponModel } from '../../../entity/coupon_entity';
-import type { PriceModel } from '../../../entity/price_entity';
-import { compare, exact, minus, times } from '../../../helpers/num/exact';
-import { Num } from '../../../helpers/num/num';
-import { plainText } from '../../../helpers/num/num_text';
+import type { CouponModel } from '@/entity/coupon_entity';
+import type { PriceModel } from '@/entity/price_entity';
+import { compare, exact, minus, times } from '@/helpers/num/exact';
+import { Num } from '@/helpers/num/num';
+import { plainText } from '@/helpers/num/num_text';
 
 export const MAX_UNITS = 4;
 

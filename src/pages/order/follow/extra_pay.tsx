@@ -1,20 +1,17 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '../../../config/application';
-import type { PageContext } from '../../../config/router';
-import { PayModel } from '../../../entity/alipay_entity';
-import type { OrderModel } from '../../../entity/order_entity';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { toNumber } from '../../../helpers/num/exact';
-import { numText } from '../../../helpers/num/num_text';
-import { UserModel } from '../../../model/user_model';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import {
-  DisableMemberButtonWidget,
-  MemberButtonWidget,
-} from '../../../widgets/compontents/button/button_widget';
-import { CountDownWidget } from '../../../widgets/compontents/count_dowm/count_down_widget';
-import { useAlive } from '../../../widgets/use_alive';
+import { Application } from '@/config/application';
+import type { PageContext } from '@/config/router';
+import { PayModel } from '@/entity/alipay_entity';
+import type { OrderModel } from '@/entity/order_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { toNumber } from '@/helpers/num/exact';
+import { numText } from '@/helpers/num/num_text';
+import { UserModel } from '@/model/user_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { DisableMemberButtonWidget, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
+import { useAlive } from '@/widgets/use_alive';
 import { usePayChooser } from '../pay/order_pay';
 import { type Confirmed, confirmAction } from './follow_api';
 import './follow.css';

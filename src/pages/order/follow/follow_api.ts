@@ -1,17 +1,17 @@
-import { Application } from '../../../config/application';
-import { navigator } from '../../../config/navigator';
-import { Routes } from '../../../config/route_paths';
-import type { PageContext } from '../../../config/router';
-import { OrderModel } from '../../../entity/order_entity';
-import { PriceModel } from '../../../entity/price_entity';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { LocationHelpers } from '../../../helpers/location_helpers';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { buildFormData, type FormMap, HttpUtil } from '../../../network/http_utils';
-import { isJsonMap, type JsonValue } from '../../../network/json';
-import { postWaiting } from '../../../network/loading';
-import { readPayload, readReply, replyMsg } from '../../../network/reply';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
+import { Application } from '@/config/application';
+import { navigator } from '@/config/navigator';
+import { Routes } from '@/config/route_paths';
+import type { PageContext } from '@/config/router';
+import { OrderModel } from '@/entity/order_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { isJsonMap, type JsonValue } from '@/network/json';
+import { postWaiting } from '@/network/loading';
+import { readPayload, readReply, replyMsg } from '@/network/reply';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 
 /** How an action the server must confirm ended; "lost" is no reply at all. */
 export type Confirmed = 'ok' | 'refused' | 'lost';

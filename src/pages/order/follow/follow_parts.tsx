@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { OrderModel } from '../../../entity/order_entity';
-import { decimalText, numText } from '../../../helpers/num/num_text';
-import { OrderHelpers } from '../../../helpers/order_helpers';
-import { PriceAvatarWidget, TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { type TapAction, useSendingTap } from '../../../widgets/compontents/button/sending';
+import type { OrderModel } from '@/entity/order_entity';
+import { decimalText, numText } from '@/helpers/num/num_text';
+import { OrderHelpers } from '@/helpers/order_helpers';
+import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { type TapAction, useSendingTap } from '@/widgets/compontents/button/sending';
 import { Row } from '../detail/user_order_detail_blocks';
 import './follow.css';
 

@@ -1,19 +1,19 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '../../../config/application';
-import { usePage } from '../../../config/navigator';
-import { Routes } from '../../../config/route_paths';
-import type { PageContext } from '../../../config/router';
-import type { OrderModel } from '../../../entity/order_entity';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
-import { useAlive } from '../../../widgets/use_alive';
+import { Application } from '@/config/application';
+import { usePage } from '@/config/navigator';
+import { Routes } from '@/config/route_paths';
+import type { PageContext } from '@/config/router';
+import type { OrderModel } from '@/entity/order_entity';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { useAlive } from '@/widgets/use_alive';
 import { loadOrderDetails } from '../detail/order_details';
 import { complaintSummary, OrderSummary } from './follow_parts';
 import './follow.css';
-import { charCount, TEXT_MAX } from '../../../helpers/input_bounds';
+import { charCount, TEXT_MAX } from '@/helpers/input_bounds';
 
 /** The first check "立即反馈" fails, or null; a blank-only text is no text. */
 export function complaintRefusal(orderId: string, text: string): string | null {

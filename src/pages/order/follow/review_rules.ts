@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../helpers/avatar_helpers';
+import { assetUrl } from '@/helpers/avatar_helpers';
 
 /** The three scores a review gives; 0 is not given. */
 export interface ReviewScores {

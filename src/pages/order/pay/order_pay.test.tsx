@@ -1,10 +1,10 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { OrderModel } from '../../../entity/order_entity';
-import { numText } from '../../../helpers/num';
-import { useUserModel } from '../../../model/user_model';
-import { decodeJson } from '../../../network/json';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { OrderModel } from '@/entity/order_entity';
+import { numText } from '@/helpers/num';
+import { useUserModel } from '@/model/user_model';
+import { decodeJson } from '@/network/json';
 import { detailBench } from '../../detail/detail_test_kit';
 import { OrderPayPage, OrderPayTostorePage } from './order_pay';
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Application } from '../../../config/application';
-import { navigator } from '../../../config/navigator';
-import { Routes } from '../../../config/route_paths';
-import type { PageContext } from '../../../config/router';
-import { buildFormData, type FormMap } from '../../../network/http_utils';
-import { postWaiting } from '../../../network/loading';
-import { readReply } from '../../../network/reply';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { useAlive } from '../../../widgets/use_alive';
+import { Application } from '@/config/application';
+import { navigator } from '@/config/navigator';
+import { Routes } from '@/config/route_paths';
+import type { PageContext } from '@/config/router';
+import { buildFormData, type FormMap } from '@/network/http_utils';
+import { postWaiting } from '@/network/loading';
+import { readReply } from '@/network/reply';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { useAlive } from '@/widgets/use_alive';
 
 export type ReportOutcome = 'paid' | 'refused' | 'lost';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { OrderEntity } from '../../../entity/order_entity';
-import { decodeJson } from '../../../network/json';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { OrderEntity } from '@/entity/order_entity';
+import { decodeJson } from '@/network/json';
 import { detailBench } from '../../detail/detail_test_kit';
 import { CurrectOrderRecordPage } from './currect_order';
 

@@ -1,11 +1,11 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import type { PageContext } from '../../../config/router';
-import { OrderEntity, type OrderModel } from '../../../entity/order_entity';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { useAlive } from '../../../widgets/use_alive';
+import type { PageContext } from '@/config/router';
+import { OrderEntity, type OrderModel } from '@/entity/order_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { useAlive } from '@/widgets/use_alive';
 import { OrderCard } from './order_card';
 import { applyDetailResult, openOrderDetail, rowHandlers } from './order_list';
 import './order_list.css';

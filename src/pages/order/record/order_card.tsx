@@ -1,24 +1,18 @@
 import type { ReactElement, ReactNode } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { PageContext } from '../../../config/router';
-import type { OrderModel } from '../../../entity/order_entity';
-import { cssColor } from '../../../helpers/color_helpers';
-import { CommonFunction } from '../../../helpers/common_function';
-import { numText } from '../../../helpers/num';
-import {
-  cardTotal,
-  type OrderHost,
-  type OrderSlot,
-  orderSlots,
-  refundedLine,
-} from '../../../helpers/order_actions';
-import { type ActionOutcome, sendOrderAction } from '../../../helpers/order_actions_service';
-import { OrderHelpers } from '../../../helpers/order_helpers';
-import { UserModel } from '../../../model/user_model';
-import { TechnicianAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { useSendingTap } from '../../../widgets/compontents/button/sending';
-import { MyAlertDialog } from '../../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { PageContext } from '@/config/router';
+import type { OrderModel } from '@/entity/order_entity';
+import { cssColor } from '@/helpers/color_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { numText } from '@/helpers/num';
+import { cardTotal, type OrderHost, type OrderSlot, orderSlots, refundedLine } from '@/helpers/order_actions';
+import { type ActionOutcome, sendOrderAction } from '@/helpers/order_actions_service';
+import { OrderHelpers } from '@/helpers/order_helpers';
+import { UserModel } from '@/model/user_model';
+import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import {
   AddClockPricePage,
   OrderCommentPage,

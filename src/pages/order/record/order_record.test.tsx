@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, test } from 'vitest';
-import { Application } from '../../../config/application';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { BadgesModel } from '../../../model/badges_model';
-import { setPlatform } from '../../../platform';
-import type { ScanResult } from '../../../platform/scanner_api';
+import { Application } from '@/config/application';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { BadgesModel } from '@/model/badges_model';
+import { setPlatform } from '@/platform';
+import type { ScanResult } from '@/platform/scanner_api';
 import { detailBench } from '../../detail/detail_test_kit';
 import { checkCord, OrderRecordPage } from './order_record';
 import { OwnOrderRecordPage } from './own_order';

@@ -1,22 +1,22 @@
 import { type ReactNode, useContext, useRef, useState } from 'react';
-import { Application } from '../../../config/application';
-import { TabPageContext, useBackHandler } from '../../../config/navigator';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import { Routes } from '../../../config/route_paths';
-import { parseQuery } from '../../../config/router';
-import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
-import { CommonFunction } from '../../../helpers/common_function';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { designFontSizes } from '../../../helpers/fontsize_helpers';
-import { BadgesModel, useBadge } from '../../../model/badges_model';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { useAlive } from '../../../widgets/use_alive';
+import { Application } from '@/config/application';
+import { TabPageContext, useBackHandler } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
+import { parseQuery } from '@/config/router';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { designFontSizes } from '@/helpers/fontsize_helpers';
+import { BadgesModel, useBadge } from '@/model/badges_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { useAlive } from '@/widgets/use_alive';
 import { CurrectOrderRecordPage, OwnOrderRecordPage, prefetchRef } from '../../screens';
 import { currentOrdersAt } from './currect_order';
 import { OrderPagedList } from './order_list';
 import './order_record.css';
-import { useSendingTap } from '../../../widgets/compontents/button/sending';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
 
 const log = 'OrderRecordPage';
 

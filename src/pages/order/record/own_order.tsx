@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { OrderPagedList } from './order_list';
 
 /** "全部订单": every order of the customer in one paged list. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
-import type { OrderModel } from '../../../entity/order_entity';
-import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import type { OrderModel } from '@/entity/order_entity';
+import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { timeLeftRef } from '../../technician/take_clock';
 import './order_parts.css';
 

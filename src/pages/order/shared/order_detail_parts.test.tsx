@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { OrderModel } from '../../../entity/order_entity';
+import { OrderModel } from '@/entity/order_entity';
 import { OrderBillLines } from './order_detail_parts';
 
 const order = OrderModel.fromJson({

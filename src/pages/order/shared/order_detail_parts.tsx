@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { OrderModel } from '../../../entity/order_entity';
-import { compare, numText, plainText, sum } from '../../../helpers/num';
-import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
+import type { OrderModel } from '@/entity/order_entity';
+import { compare, numText, plainText, sum } from '@/helpers/num';
+import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import './order_parts.css';
 
 /** The discounts of the added-time lines, each summed exactly; "" for a sum that is not above 0. */

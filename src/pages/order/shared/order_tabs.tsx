@@ -1,7 +1,7 @@
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
-import type { OrderModel } from '../../../entity/order_entity';
-import { BadgesModel, useBadge } from '../../../model/badges_model';
-import type { PageOutcome } from '../../../widgets/list/paged_list';
+import type { OrderModel } from '@/entity/order_entity';
+import { BadgesModel, useBadge } from '@/model/badges_model';
+import type { PageOutcome } from '@/widgets/list/paged_list';
 import { deadlineOf } from '../../technician/take_clock';
 import './order_parts.css';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { PlatformPriceModel } from '../../../entity/platform_price_entity';
-import { decodeJson } from '../../../network/json';
+import { PlatformPriceModel } from '@/entity/platform_price_entity';
+import { decodeJson } from '@/network/json';
 import { type Answer, ok, openScreen } from '../../nearby/door_test_kit';
 import { PlatpricePage } from './platprice_page';
 import { PlatpriceWaiterPage } from './platprice_waiter_page';

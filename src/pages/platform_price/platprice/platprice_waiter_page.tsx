@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { PlatformPriceModel } from '../../../entity/platform_price_entity';
-import type { TechnicistModel } from '../../../entity/technicist_entity';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { closeKeyboard } from '../../../widgets/compontents/button/button_widget';
-import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { PlatformPriceModel } from '@/entity/platform_price_entity';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { TechnicianRow } from '../../detail/merchant/technician_row';
 import { DoorListTip, repeat, TechnicianTileSkeleton } from '../../nearby/door_parts';
 import { prefetchRef, WaiterPage } from '../../screens';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
+import { NavigatorHost, navigator } from '@/config/navigator';
 import { detailBench } from '../../detail/detail_test_kit';
 import { ShopPage } from './shop_page';
 import { ShopWaiterPage } from './shop_waiter_page';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { MerchantDetailPage, type StoreLinks } from '../../detail/merchant_detail';
 import {
   PlatpricePage,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { TechnicistModel } from '../../../entity/technicist_entity';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { TechnicistModel } from '@/entity/technicist_entity';
 import { MerchantTechnicianPage } from '../../detail/merchant/merchant_technician';
 import { WaiterPage } from '../../screens';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import type { PriceModel } from '../../../entity/price_entity';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import type { PriceModel } from '@/entity/price_entity';
 import { detailBench } from '../../detail/detail_test_kit';
 import { chosenTotalText, payRefusal, preselected } from '../../detail/technician/technician_choice';
 import { WaiterPage } from './waiter_page';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LocationHelpers } from '../../../helpers/location_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
 import { TechnicianDetailPage } from '../../detail/technician/technician_detail';
 import { prefetchTechnicianDetail } from '../../detail/technician/technician_detail_api';
 

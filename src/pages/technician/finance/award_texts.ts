@@ -1,4 +1,4 @@
-import { exact, Num, type Numeric, plainText, sum } from '../../../helpers/num';
+import { exact, Num, type Numeric, plainText, sum } from '@/helpers/num';
 
 const isReal = (v: Num | number) => (v instanceof Num ? v.real : !Number.isInteger(v));
 

@@ -1,28 +1,28 @@
-import type { PageContext } from '../../../config/router';
-import { ExchangeModel } from '../../../entity/exchange_entity';
-import { GiftRewardModel } from '../../../entity/gift_reward_entity';
-import { MerchantModel } from '../../../entity/merchant_entity';
-import { OrderEntity, type OrderModel } from '../../../entity/order_entity';
+import type { PageContext } from '@/config/router';
+import { ExchangeModel } from '@/entity/exchange_entity';
+import { GiftRewardModel } from '@/entity/gift_reward_entity';
+import { MerchantModel } from '@/entity/merchant_entity';
+import { OrderEntity, type OrderModel } from '@/entity/order_entity';
 import {
   PopulAwardDailyDetailEntity,
   type PopulAwardDailyDetailModel,
-} from '../../../entity/popul_award_daily_detail_entity';
-import { PopulAwardDailyEntity, type PopulAwardDailyModel } from '../../../entity/popul_award_daily_entity';
-import { PopulAwardModel } from '../../../entity/popul_award_entity';
-import { PopulSubordinateEntity, type PopulSubordinateModel } from '../../../entity/popul_subordinate_entity';
-import { PriceModel } from '../../../entity/price_entity';
-import { ReportEntity, type ReportModel } from '../../../entity/report_entity';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { LocationHelpers } from '../../../helpers/location_helpers';
-import { Num, realText } from '../../../helpers/num';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import { WaiterModel } from '../../../model/waiter_model';
-import { buildFormData, type FormMap, HttpUtil } from '../../../network/http_utils';
-import { isJsonMap, isLosslessNumber, type JsonValue } from '../../../network/json';
-import { postWaiting } from '../../../network/loading';
-import { readPayload, readReply, replyMsg, replySucceeded } from '../../../network/reply';
-import { type PageOutcome, pageFromAnalysis } from '../../../widgets/list/paged_list';
+} from '@/entity/popul_award_daily_detail_entity';
+import { PopulAwardDailyEntity, type PopulAwardDailyModel } from '@/entity/popul_award_daily_entity';
+import { PopulAwardModel } from '@/entity/popul_award_entity';
+import { PopulSubordinateEntity, type PopulSubordinateModel } from '@/entity/popul_subordinate_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { ReportEntity, type ReportModel } from '@/entity/report_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { Num, realText } from '@/helpers/num';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { WaiterModel } from '@/model/waiter_model';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { isJsonMap, isLosslessNumber, type JsonValue } from '@/network/json';
+import { postWaiting } from '@/network/loading';
+import { readPayload, readReply, replyMsg, replySucceeded } from '@/network/reply';
+import { type PageOutcome, pageFromAnalysis } from '@/widgets/list/paged_list';
 
 const log = (className: string, method: string, form: FormMap) => {
   for (const [key, value] of Object.entries(form))

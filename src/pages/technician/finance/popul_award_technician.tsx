@@ -1,21 +1,18 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { PopulAwardDailyDetailModel } from '../../../entity/popul_award_daily_detail_entity';
-import type { PopulAwardDailyModel } from '../../../entity/popul_award_daily_entity';
-import { PopulAwardModel } from '../../../entity/popul_award_entity';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import { ColorHelpers, cssColor } from '../../../helpers/color_helpers';
-import { maskName } from '../../../helpers/name_mask';
-import { PopulAwardDailyDetailHelpers } from '../../../helpers/popul_award_daily_detail_helpers';
-import { WaiterBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { LoadState, type LoadStateCode } from '../../../widgets/list/paged_list';
-import { PullToRefresh } from '../../../widgets/list/pull_to_refresh';
-import { useAlive } from '../../../widgets/use_alive';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { PopulAwardDailyDetailModel } from '@/entity/popul_award_daily_detail_entity';
+import type { PopulAwardDailyModel } from '@/entity/popul_award_daily_entity';
+import { PopulAwardModel } from '@/entity/popul_award_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { maskName } from '@/helpers/name_mask';
+import { PopulAwardDailyDetailHelpers } from '@/helpers/popul_award_daily_detail_helpers';
+import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { useAlive } from '@/widgets/use_alive';
 import { TechnicianFinancePage } from '../../screens';
 import { awardDayText, awardMoneyText, awardRateText, awardSumText } from './award_texts';
 import {

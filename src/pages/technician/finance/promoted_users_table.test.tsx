@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { maskName } from '../../../helpers/name_mask';
-import { Num } from '../../../helpers/num';
+import { maskName } from '@/helpers/name_mask';
+import { Num } from '@/helpers/num';
 import { awardDayText, awardMoneyText, awardRateText, awardSumText } from './award_texts';
 import { PromotedUsersTable } from './promoted_users_table';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../helpers/color_helpers';
-import { maskName } from '../../../helpers/name_mask';
-import type { Num } from '../../../helpers/num';
-import { PopulSubordinateHelpers } from '../../../helpers/popul_subordinate_helpers';
+import { cssColor } from '@/helpers/color_helpers';
+import { maskName } from '@/helpers/name_mask';
+import type { Num } from '@/helpers/num';
+import { PopulSubordinateHelpers } from '@/helpers/popul_subordinate_helpers';
 import { awardMoneyText, awardRateText } from './award_texts';
 import './promoted_users_table.css';
 

@@ -1,26 +1,23 @@
 import { type ReactNode, useState } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { ExchangeModel } from '../../../entity/exchange_entity';
-import type { GiftRewardModel } from '../../../entity/gift_reward_entity';
-import { cssColor } from '../../../helpers/color_helpers';
-import { CommonFunction } from '../../../helpers/common_function';
-import { type Num, numText } from '../../../helpers/num';
-import { useWaiterModel } from '../../../model/waiter_model';
-import { WaiterBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
-import { SwipeTabs } from '../../../widgets/tabs/swipe_tabs';
-import { useAlive } from '../../../widgets/use_alive';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { ExchangeModel } from '@/entity/exchange_entity';
+import type { GiftRewardModel } from '@/entity/gift_reward_entity';
+import { cssColor } from '@/helpers/color_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { type Num, numText } from '@/helpers/num';
+import { useWaiterModel } from '@/model/waiter_model';
+import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
+import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
+import { useAlive } from '@/widgets/use_alive';
 import { AddBankCardPage, ExchangeEnergyTechnicianPage, UserDrawalPage } from '../../screens';
 import { exchangeTag } from '../../user/my_wallet/recharge/submenu/exchange/exchange_record';
 import { loadBankCards } from '../../user/my_wallet/wallet_calls';
 import { WalletRoles, walletColors } from '../../user/my_wallet/wallet_role';
 import { realZero, walletRecordPage } from './finance_api';
 import './finance.css';
-import { useSendingTap } from '../../../widgets/compontents/button/sending';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { toWorkbench } from '../workbench_nav';
 
 const TABS = ['能量兑换记录', '客户打赏记录'] as const;

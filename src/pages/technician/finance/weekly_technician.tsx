@@ -1,24 +1,21 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { OrderModel } from '../../../entity/order_entity';
-import type { ReportModel } from '../../../entity/report_entity';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import { cssColor } from '../../../helpers/color_helpers';
-import { CommonFunction } from '../../../helpers/common_function';
-import { numText, plainText } from '../../../helpers/num';
-import { OrderHelpers } from '../../../helpers/order_helpers';
-import { ReportHeleper } from '../../../helpers/report_helpers';
-import { useWaiterModel } from '../../../model/waiter_model';
-import { PriceAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { WaiterBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { LoadState, type LoadStateCode } from '../../../widgets/list/paged_list';
-import { PullToRefresh } from '../../../widgets/list/pull_to_refresh';
-import { useAlive } from '../../../widgets/use_alive';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { OrderModel } from '@/entity/order_entity';
+import type { ReportModel } from '@/entity/report_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { cssColor } from '@/helpers/color_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { numText, plainText } from '@/helpers/num';
+import { OrderHelpers } from '@/helpers/order_helpers';
+import { ReportHeleper } from '@/helpers/report_helpers';
+import { useWaiterModel } from '@/model/waiter_model';
+import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { useAlive } from '@/widgets/use_alive';
 import { OrderDetailTechnicianPage } from '../../screens';
 import { loadDailyReports, loadDayOrders } from './finance_api';
 import './finance.css';

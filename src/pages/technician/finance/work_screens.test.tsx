@@ -1,13 +1,13 @@
 import { act, fireEvent, renderHook, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/config/navigator';
+import { PriceModel } from '@/entity/price_entity';
+import { ReportModel } from '@/entity/report_entity';
+import { UserModel, useUserModel } from '@/model/user_model';
+import { WaiterModel } from '@/model/waiter_model';
+import { decodeJson } from '@/network/json';
+import { transport } from '@/network/transport';
 import { dayBefore } from '../../../../sandbox/days';
-import { navigator } from '../../../config/navigator';
-import { PriceModel } from '../../../entity/price_entity';
-import { ReportModel } from '../../../entity/report_entity';
-import { UserModel, useUserModel } from '../../../model/user_model';
-import { WaiterModel } from '../../../model/waiter_model';
-import { decodeJson } from '../../../network/json';
-import { transport } from '../../../network/transport';
 import { settle, workbenchBench } from '../workbench_test_kit';
 import {
   PopulAwardTechnicianPage,

@@ -1,22 +1,22 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { usePage } from '../../../config/navigator';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { PageContext } from '../../../config/router';
-import type { AddressModel } from '../../../entity/address_entity';
-import { myevent } from '../../../event/my_event';
-import { CommonFunction } from '../../../helpers/common_function';
-import { isJsonMap } from '../../../network/json';
-import { Loading } from '../../../network/loading';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
-import { charCount, useCharLimit } from '../../../widgets/form/text_limit';
+import { usePage } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { PageContext } from '@/config/router';
+import type { AddressModel } from '@/entity/address_entity';
+import { myevent } from '@/event/my_event';
+import { CommonFunction } from '@/helpers/common_function';
+import { isJsonMap } from '@/network/json';
+import { Loading } from '@/network/loading';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { charCount, useCharLimit } from '@/widgets/form/text_limit';
 import { MapChoicePoint } from '../../screens';
 import { Glyph } from '../center/center_icons';
 import { type AddressDraft, saveAddress, savedAddress } from './address_api';
 import './address.css';
-import { TEXT_MAX } from '../../../helpers/input_bounds';
-import { LimitedTextArea } from '../../../widgets/form/limited_field';
+import { TEXT_MAX } from '@/helpers/input_bounds';
+import { LimitedTextArea } from '@/widgets/form/limited_field';
 
 /** A place chosen on the map or in its search; a key missing or null leaves its field alone. */
 export function applyChoice(draft: AddressDraft, choice: unknown): AddressDraft {

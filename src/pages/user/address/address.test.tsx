@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { Application } from '../../../config/application';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { AddressModel } from '../../../entity/address_entity';
-import { myevent } from '../../../event/my_event';
-import { Num } from '../../../helpers/num/num';
+import { Application } from '@/config/application';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { AddressModel } from '@/entity/address_entity';
+import { myevent } from '@/event/my_event';
+import { Num } from '@/helpers/num/num';
 import { detailBench } from '../../detail/detail_test_kit';
 import { AddAddressPage, addressRefusal } from './add_address';
 import type { AddressDraft } from './address_api';

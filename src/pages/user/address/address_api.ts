@@ -1,11 +1,11 @@
-import type { PageContext } from '../../../config/router';
-import { AddressModel } from '../../../entity/address_entity';
-import { idText } from '../../../entity/record';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { Num, realText } from '../../../helpers/num/num';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import { isJsonMap, type JsonValue } from '../../../network/json';
+import type { PageContext } from '@/config/router';
+import { AddressModel } from '@/entity/address_entity';
+import { idText } from '@/entity/record';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { Num, realText } from '@/helpers/num/num';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { isJsonMap, type JsonValue } from '@/network/json';
 
 const className = 'MyAddressPage';
 

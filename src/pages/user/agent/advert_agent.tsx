@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { ApplyAgentPage } from '../../screens';
 import { Glyph, type GlyphName } from '../center/center_icons';
 import { AgentButton } from './agent_button';

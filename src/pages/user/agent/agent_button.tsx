@@ -1,14 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import type { PageContext } from '../../../config/router';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { UserModel, useUserModel } from '../../../model/user_model';
-import { Loading } from '../../../network/loading';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
-import { useSendingTap } from '../../../widgets/compontents/button/sending';
-import { MyAlertDialog } from '../../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { PageContext } from '@/config/router';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { UserModel, useUserModel } from '@/model/user_model';
+import { Loading } from '@/network/loading';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { relieveAgent } from './agent_calls';
 
 export type AgentButtonKind = 'apply' | 'release' | 'review';

@@ -1,16 +1,16 @@
-import { AgentModel } from '../../../entity/agent_entity';
-import { AgentMonthlyModel } from '../../../entity/agent_monthly_entity';
-import { PopulSubordinateModel } from '../../../entity/popul_subordinate_entity';
-import { SubordinateAgentModel } from '../../../entity/subordinate_agent_entity';
-import { SubordinateStoreModel } from '../../../entity/subordinate_store_entity';
-import { VipCardModel } from '../../../entity/vip_card_entity';
-import { WelfareModel } from '../../../entity/welfare_entity';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import { buildFormData, HttpUtil } from '../../../network/http_utils';
-import type { JsonValue } from '../../../network/json';
-import { readPayload, readReply, replyMsg } from '../../../network/reply';
+import { AgentModel } from '@/entity/agent_entity';
+import { AgentMonthlyModel } from '@/entity/agent_monthly_entity';
+import { PopulSubordinateModel } from '@/entity/popul_subordinate_entity';
+import { SubordinateAgentModel } from '@/entity/subordinate_agent_entity';
+import { SubordinateStoreModel } from '@/entity/subordinate_store_entity';
+import { VipCardModel } from '@/entity/vip_card_entity';
+import { WelfareModel } from '@/entity/welfare_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { buildFormData, HttpUtil } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import { readPayload, readReply, replyMsg } from '@/network/reply';
 import { type DayGroup, readDayGroups } from '../my_wallet/wallet_records';
 
 /**

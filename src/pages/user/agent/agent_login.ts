@@ -1,7 +1,7 @@
-import { Application } from '../../../config/application';
-import { Routes } from '../../../config/route_paths';
-import type { PageContext } from '../../../config/router';
-import { UserModel } from '../../../model/user_model';
+import { Application } from '@/config/application';
+import { Routes } from '@/config/route_paths';
+import type { PageContext } from '@/config/router';
+import { UserModel } from '@/model/user_model';
 
 /** Nobody logged in: the login page fades in over the page, which stays under it. */
 export function goInit(context: PageContext): void {

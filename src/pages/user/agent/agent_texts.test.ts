@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../../../helpers/num';
+import { Num } from '@/helpers/num';
 import {
   balanceParts,
   moneyOne,

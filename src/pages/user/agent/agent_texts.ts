@@ -1,14 +1,6 @@
-import type { PopulSubordinateModel } from '../../../entity/popul_subordinate_entity';
-import {
-  amountText,
-  cutOneText,
-  decimalText,
-  isZero,
-  type Num,
-  plainText,
-  times,
-} from '../../../helpers/num';
-import { PopulSubordinateHelpers } from '../../../helpers/popul_subordinate_helpers';
+import type { PopulSubordinateModel } from '@/entity/popul_subordinate_entity';
+import { amountText, cutOneText, decimalText, isZero, type Num, plainText, times } from '@/helpers/num';
+import { PopulSubordinateHelpers } from '@/helpers/popul_subordinate_helpers';
 
 // Every rate is multiplied exactly: 0.57 × 100 in binary floats is 56.99999999999999, which a
 // cut turns into 56, and 0.07 × 100 prints as 7.000000000000001.

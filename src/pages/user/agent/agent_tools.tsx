@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import { AgentModel } from '../../../entity/agent_entity';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import { UserModel } from '../../../model/user_model';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { PullToRefresh } from '../../../widgets/list/pull_to_refresh';
-import { useAlive } from '../../../widgets/use_alive';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { AgentModel } from '@/entity/agent_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { UserModel } from '@/model/user_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { useAlive } from '@/widgets/use_alive';
 import { MyEarningPage, prefetchRef, SubordinateStatisticsPage } from '../../screens';
 import { loadAgentSummary } from './agent_calls';
 import { AgentTabs, useAgentLists } from './agent_lists';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AgentModel } from '../../../entity/agent_entity';
+import type { AgentModel } from '@/entity/agent_entity';
 import { moneyOne, monthRatioText, statisticsMonth } from './agent_texts';
 
 /**

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { type PlatformServices, platform, setPlatform } from '../../../platform';
-import type { PermissionStatus } from '../../../platform/permissions';
-import { memoryBackend, Prefs } from '../../../platform/preferences';
-import { settle } from '../../../widgets/pay/pay_test_kit';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { type PlatformServices, platform, setPlatform } from '@/platform';
+import type { PermissionStatus } from '@/platform/permissions';
+import { memoryBackend, Prefs } from '@/platform/preferences';
+import { settle } from '@/widgets/pay/pay_test_kit';
 import { loggedIn, open } from '../my_wallet/wallet_test_kit';
 import type { PosterDesign } from './poster';
 import { RecommendPage } from './recommend';

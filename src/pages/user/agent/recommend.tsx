@@ -1,18 +1,18 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { referralLink, shareReferralLink } from '../../../helpers/referral_link';
-import { UserModel } from '../../../model/user_model';
-import { platform } from '../../../platform';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { useAlive } from '../../../widgets/use_alive';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { referralLink, shareReferralLink } from '@/helpers/referral_link';
+import { UserModel } from '@/model/user_model';
+import { platform } from '@/platform';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { useAlive } from '@/widgets/use_alive';
 import { AdvertAgentPage, prefetchRef } from '../../screens';
 import { Glyph } from '../center/center_icons';
 import { AgentButton } from './agent_button';
 import { goInit } from './agent_login';
 import { drawPoster, type PosterDesign, posterDesigns, posterPng, type QrModules, qrModules } from './poster';
 import './agent.css';
-import { useSendingTap } from '../../../widgets/compontents/button/sending';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
 
 const className = 'RecommendPage';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { SubordinateAgentModel } from '../../../entity/subordinate_agent_entity';
-import { maskName } from '../../../helpers/name_mask';
-import { UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { PullToRefresh } from '../../../widgets/list/pull_to_refresh';
+import { SubordinateAgentModel } from '@/entity/subordinate_agent_entity';
+import { maskName } from '@/helpers/name_mask';
+import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { AgentTabs, useAgentLists } from './agent_lists';
 import { cutTo, wholePercent } from './agent_texts';
 import './agent.css';

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type AgentModel, AgentModel as AgentRecord } from '../../../entity/agent_entity';
-import type { AgentMonthlyModel } from '../../../entity/agent_monthly_entity';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
-import { MyNullTipWidget } from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { PullToRefresh } from '../../../widgets/list/pull_to_refresh';
-import { useAlive } from '../../../widgets/use_alive';
+import { type AgentModel, AgentModel as AgentRecord } from '@/entity/agent_entity';
+import type { AgentMonthlyModel } from '@/entity/agent_monthly_entity';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { useAlive } from '@/widgets/use_alive';
 import { loadMonthly } from './agent_calls';
 import { afterLoad } from './agent_lists';
 import { moneyOne, statisticsDay } from './agent_texts';

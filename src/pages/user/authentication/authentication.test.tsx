@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { jsonReply } from '../../../network/test_transport';
-import { transport } from '../../../network/transport';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { jsonReply } from '@/network/test_transport';
+import { transport } from '@/network/transport';
 import { accountBench } from '../../login/account_test_kit';
 import { AuthenticationPage, identityVerify } from './authentication';
 

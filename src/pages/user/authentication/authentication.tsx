@@ -1,15 +1,15 @@
 import { type ReactNode, useRef } from 'react';
-import { usePage } from '../../../config/navigator';
-import type { PageContext } from '../../../config/router';
-import { defineRecord, raw } from '../../../entity/record';
-import { CommonFunction } from '../../../helpers/common_function';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import { readPayload } from '../../../network/reply';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
-import { QzFormInputCell } from '../../../widgets/form/qz_form_input_cell';
+import { usePage } from '@/config/navigator';
+import type { PageContext } from '@/config/router';
+import { defineRecord, raw } from '@/entity/record';
+import { CommonFunction } from '@/helpers/common_function';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { readPayload } from '@/network/reply';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { QzFormInputCell } from '@/widgets/form/qz_form_input_cell';
 import './authentication.css';
 
 /** What the page hands its opener after a check. */

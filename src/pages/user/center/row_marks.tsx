@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../helpers/avatar_helpers';
+import { assetUrl } from '@/helpers/avatar_helpers';
 import { Glyph, type GlyphName } from './center_icons';
 import './row_marks.css';
 

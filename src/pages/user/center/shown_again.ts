@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { useNavStore, usePage } from '../../../config/navigator';
+import { useNavStore, usePage } from '@/config/navigator';
 
 /**
  * Calls `onShown` each time the element comes back into sight: its page is the top of the stack

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { useUserModel } from '../../../model/user_model';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { useUserModel } from '@/model/user_model';
 import { detailBench } from '../../detail/detail_test_kit';
 import { abnormalMerchantText, abnormalMerchantTip, firstTen, merchantToolPath, UserPage } from './user_page';
 

@@ -1,20 +1,20 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import { Application } from '../../../config/application';
-import { NavigatorUtils } from '../../../config/navigator_utils';
-import { Routes } from '../../../config/route_paths';
-import type { PageContext } from '../../../config/router';
-import { CommonFunction } from '../../../helpers/common_function';
-import { cutOneText } from '../../../helpers/num/num_text';
-import { BadgesModel, useBadge } from '../../../model/badges_model';
-import { StoreModel } from '../../../model/store_model';
-import { UserModel, useUserModel } from '../../../model/user_model';
-import { WaiterModel } from '../../../model/waiter_model';
-import { UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { MyAlertSure } from '../../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../../widgets/dialog/show_dialog';
+import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
+import type { PageContext } from '@/config/router';
+import { CommonFunction } from '@/helpers/common_function';
+import { cutOneText } from '@/helpers/num/num_text';
+import { BadgesModel, useBadge } from '@/model/badges_model';
+import { StoreModel } from '@/model/store_model';
+import { UserModel, useUserModel } from '@/model/user_model';
+import { WaiterModel } from '@/model/waiter_model';
+import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { MyAlertSure } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import {
   BrowseTechnicianPage,
   BuyCreditCardPage,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { pickFrom } from '../../../widgets/form/drop_down_test_kit';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { pickFrom } from '@/widgets/form/drop_down_test_kit';
 import { detailBench } from '../../detail/detail_test_kit';
 import { feedbackRefusal, UserFeedBackPage } from './user_feedback';
 

@@ -1,14 +1,14 @@
 import { type ReactNode, useRef, useState } from 'react';
-import type { PageContext } from '../../../config/router';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import { Loading } from '../../../network/loading';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
-import { DropDown } from '../../../widgets/form/drop_down';
-import { charCount, useCharLimit } from '../../../widgets/form/text_limit';
+import type { PageContext } from '@/config/router';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { Loading } from '@/network/loading';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { DropDown } from '@/widgets/form/drop_down';
+import { charCount, useCharLimit } from '@/widgets/form/text_limit';
 import './user_feedback.css';
 
 const className = 'UserFeedBackPage';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { useUserModel } from '../../../model/user_model';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { useUserModel } from '@/model/user_model';
 import { accountBench } from '../../login/account_test_kit';
 import { kefuAction, kefuDocument, kefuFrameSandbox, visitorOf } from './kefu_document';
 import { KefuPage } from './kefu_page';

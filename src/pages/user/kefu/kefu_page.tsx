@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '../../../config/application';
-import { usePage } from '../../../config/navigator';
-import { Routes } from '../../../config/route_paths';
-import { UserModel } from '../../../model/user_model';
-import { MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
+import { Application } from '@/config/application';
+import { usePage } from '@/config/navigator';
+import { Routes } from '@/config/route_paths';
+import { UserModel } from '@/model/user_model';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { kefuDocument, kefuFrameSandbox, visitorOf } from './kefu_document';
 import './kefu.css';
 

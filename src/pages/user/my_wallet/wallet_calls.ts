@@ -1,9 +1,9 @@
-import type { PageContext } from '../../../config/router';
-import { BankCardModel } from '../../../entity/bank_card_entity';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import { readPayload } from '../../../network/reply';
+import type { PageContext } from '@/config/router';
+import { BankCardModel } from '@/entity/bank_card_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { readPayload } from '@/network/reply';
 import { type WalletRole, WalletRoles } from './wallet_role';
 
 /**

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { navigator } from '../../../config/navigator';
+import { navigator } from '@/config/navigator';
 
 /** The wallet screens without a route, as the browser tests open them. */
 const screens = {

@@ -1,5 +1,5 @@
 import type { ComponentProps, InputHTMLAttributes, ReactNode } from 'react';
-import { LimitedInput } from '../../../widgets/form/limited_field';
+import { LimitedInput } from '@/widgets/form/limited_field';
 import './wallet.css';
 
 /** A labelled input row of the card and withdrawal forms; `children` follow the input. */

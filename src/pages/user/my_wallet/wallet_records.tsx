@@ -1,23 +1,20 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import { type Argb, cssColor } from '../../../helpers/color_helpers';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { type AnalysisResult, ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel } from '../../../model/user_model';
-import type { FormMap } from '../../../network/http_utils';
-import type { JsonValue } from '../../../network/json';
-import { readPayload } from '../../../network/reply';
-import { BackButton, type FrameContent } from '../../../widgets/compontents/body_widget/body_widget';
-import { WidgetWait } from '../../../widgets/compontents/load/widget_wait';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { requestPage } from '../../../widgets/list/page_request';
-import { LoadMoreDelay, LoadState, type LoadStateCode } from '../../../widgets/list/paged_list';
-import { PagedListView, usePagedList } from '../../../widgets/list/paged_list_view';
-import { useAlive } from '../../../widgets/use_alive';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { type Argb, cssColor } from '@/helpers/color_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { type AnalysisResult, ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import type { FormMap } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import { readPayload } from '@/network/reply';
+import { BackButton, type FrameContent } from '@/widgets/compontents/body_widget/body_widget';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { requestPage } from '@/widgets/list/page_request';
+import { LoadMoreDelay, LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
+import { useAlive } from '@/widgets/use_alive';
 import { WalletFrame, type WalletRole, WalletRoles } from './wallet_role';
 import './wallet.css';
 

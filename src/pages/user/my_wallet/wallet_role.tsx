@@ -1,16 +1,16 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { Argb } from '../../../helpers/color_helpers';
-import { ColorHelpers } from '../../../helpers/color_helpers';
-import type { Numeric } from '../../../helpers/num';
-import { UserModel } from '../../../model/user_model';
-import { WaiterModel } from '../../../model/waiter_model';
-import type { FormMap } from '../../../network/http_utils';
+import type { Argb } from '@/helpers/color_helpers';
+import { ColorHelpers } from '@/helpers/color_helpers';
+import type { Numeric } from '@/helpers/num';
+import { UserModel } from '@/model/user_model';
+import { WaiterModel } from '@/model/waiter_model';
+import type { FormMap } from '@/network/http_utils';
 import {
   type FrameContent,
   StoreBodyWidget,
   UserBodyWidget,
   WaiterBodyWidget,
-} from '../../../widgets/compontents/body_widget/body_widget';
+} from '@/widgets/compontents/body_widget/body_widget';
 
 /**
  * What differs between the customer's, the technician's and the store's copies of the

@@ -1,9 +1,9 @@
 // Test helpers of the wallet screens: a fake server by path, and pushing a screen for its result.
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { navigator } from '../../../config/navigator';
-import { type UserState, useUserModel } from '../../../model/user_model';
-import { fakeServer, jsonReply, type SentRequest } from '../../../network/test_transport';
+import { navigator } from '@/config/navigator';
+import { type UserState, useUserModel } from '@/model/user_model';
+import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
 
 export type Answer = string | ((req: SentRequest) => string | Promise<string>);
 

@@ -1,4 +1,4 @@
-import { cutOneText, minus, type Num, realText, toNumber } from '../../../helpers/num';
+import { cutOneText, minus, type Num, realText, toNumber } from '@/helpers/num';
 
 const drawalStates: Record<number, string> = {
   0: '处理中',

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { navigator } from '../../../config/navigator';
+import { navigator } from '@/config/navigator';
 import type { LockKind } from './suoping/screen_lock';
 
 /** The account screens without a route of their own, as the browser tests open them. */

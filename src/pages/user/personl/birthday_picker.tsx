@@ -1,7 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
-import { navigator } from '../../../config/navigator';
+import { navigator } from '@/config/navigator';
 
 export const BIRTHDAY_MIN = new Date(1970, 0, 1);
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { closeKeyboard } from '../../../widgets/compontents/button/button_widget';
-import type { TextEditingController } from '../../../widgets/form/text_controller';
+import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
+import type { TextEditingController } from '@/widgets/form/text_controller';
 
 /** A form's body: a tap beside its fields and buttons puts the keyboard away. */
 export function FormBody({ className, children }: { className: string; children: ReactNode }): ReactNode {

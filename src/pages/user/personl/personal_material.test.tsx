@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { UserModel, useUserModel } from '../../../model/user_model';
-import { platform, setPlatform } from '../../../platform';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { UserModel, useUserModel } from '@/model/user_model';
+import { platform, setPlatform } from '@/platform';
 import { accountBench } from '../../login/account_test_kit';
 import { birthdayText } from './birthday_picker';
 import { modifiedDataVerify, type PersonalEntries, PersonalMaterialPage } from './personal_material';

@@ -1,23 +1,23 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Application } from '../../../config/application';
-import { Routes } from '../../../config/route_paths';
-import type { PageContext } from '../../../config/router';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import { ResponseCodeHelpers } from '../../../helpers/response_code_helpers';
-import { UserModel, useUserModel } from '../../../model/user_model';
-import { UserAvatarWidget } from '../../../widgets/compontents/avatar/avatar_widget';
-import { UserBodyWidget } from '../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../widgets/compontents/bottom_toast';
-import { closeKeyboard, MemberButtonWidget } from '../../../widgets/compontents/button/button_widget';
-import { useCharLimit } from '../../../widgets/form/text_limit';
-import { UpLoadImageQiniu } from '../../../widgets/photo/upload_image_qiniu';
-import { UploadOnePhotoWidget } from '../../../widgets/photo/upload_onephoto';
-import { UploadFiles } from '../../../widgets/photo/uploads';
+import { Application } from '@/config/application';
+import { Routes } from '@/config/route_paths';
+import type { PageContext } from '@/config/router';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel, useUserModel } from '@/model/user_model';
+import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { useCharLimit } from '@/widgets/form/text_limit';
+import { UpLoadImageQiniu } from '@/widgets/photo/upload_image_qiniu';
+import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
+import { UploadFiles } from '@/widgets/photo/uploads';
 import { SelectorPicker } from '../../common/selector_picker';
 import { showBirthdayPicker } from './birthday_picker';
 import { FormBody } from './form_body';
 import './personal_material.css';
-import { platform } from '../../../platform';
+import { platform } from '@/platform';
 
 export interface PersonalEntries {
   userId: string;

@@ -1,8 +1,8 @@
-import type { PageContext } from '../../../config/router';
-import { myDebugPrint } from '../../../helpers/debug_helpers';
-import { buildFormData, type FormMap } from '../../../network/http_utils';
-import { postWaiting } from '../../../network/loading';
-import { readReply } from '../../../network/reply';
+import type { PageContext } from '@/config/router';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { buildFormData, type FormMap } from '@/network/http_utils';
+import { postWaiting } from '@/network/loading';
+import { readReply } from '@/network/reply';
 
 /** Whether the server took a record change (code 0); null when no reply came at all. */
 export async function sendRecordChange(

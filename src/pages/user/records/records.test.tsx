@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
+import { NavigatorHost, navigator } from '@/config/navigator';
 import { detailBench } from '../../detail/detail_test_kit';
 import { CollectMerchantPage, discountTag } from './collect_merchant_page';
 import {

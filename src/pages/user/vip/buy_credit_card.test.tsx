@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { VipCardModel } from '../../../entity/vip_card_entity';
-import { useUserModel } from '../../../model/user_model';
-import { decodeJson } from '../../../network/json';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { VipCardModel } from '@/entity/vip_card_entity';
+import { useUserModel } from '@/model/user_model';
+import { decodeJson } from '@/network/json';
 import { detailBench } from '../../detail/detail_test_kit';
 import { BuyCreditCardPage, creditCards, discountFigure, memberRulesOf } from './buy_credit_card';
 

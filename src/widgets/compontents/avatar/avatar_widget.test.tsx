@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../../global';
+import { Global } from '@/global';
 import {
   AvatarWidget,
   ImageDetailsWidget,

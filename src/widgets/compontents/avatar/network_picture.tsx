@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Global } from '../../../global';
+import { Global } from '@/global';
 import './avatar.css';
 
 /**

@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { type Argb, cssColor } from '../../../helpers/color_helpers';
+import { type Argb, cssColor } from '@/helpers/color_helpers';
 import './base.css';
 
 const DASH = 5;

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Num } from '../../../helpers/num';
+import { Num } from '@/helpers/num';
 import { dashLayout } from './line_cut_off_imaginary';
 import {
   StarHomeLevelWidget,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import { type Num, realText } from '../../../helpers/num/num';
-import { cutDecimals } from '../../../helpers/num/num_print';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { type Num, realText } from '@/helpers/num/num';
+import { cutDecimals } from '@/helpers/num/num_print';
 import './base.css';
 
 export type Star = 'full' | 'half' | 'empty';

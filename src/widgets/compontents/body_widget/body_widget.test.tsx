@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
+import { NavigatorHost, navigator } from '@/config/navigator';
 import {
   DisableMemberButtonWidget,
   MemberButtonWidget,

@@ -1,8 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { navigator, usePage } from '../../../config/navigator';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import { type Argb, ColorHelpers, cssColor } from '../../../helpers/color_helpers';
+import { navigator, usePage } from '@/config/navigator';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { type Argb, ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { type RoleName, roleSchemes } from './role_scheme';
 import './body_widget.css';
 

@@ -1,4 +1,4 @@
-import { type Argb, ColorHelpers } from '../../../helpers/color_helpers';
+import { type Argb, ColorHelpers } from '@/helpers/color_helpers';
 
 /** The three colour schemes of the kit. */
 export type RoleName = 'user' | 'store' | 'technician';

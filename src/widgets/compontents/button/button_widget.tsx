@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type Argb, ColorHelpers, cssColor } from '../../../helpers/color_helpers';
-import { scaled } from '../../../helpers/fontsize_helpers';
+import { type Argb, ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { scaled } from '@/helpers/fontsize_helpers';
 import { BottomToast } from '../bottom_toast';
 import { type TapAction, useSendingTap } from './sending';
 import './button_widget.css';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../config/navigator';
-import { postWaiting } from '../../../network/loading';
-import { fakeServer, jsonReply } from '../../../network/test_transport';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { postWaiting } from '@/network/loading';
+import { fakeServer, jsonReply } from '@/network/test_transport';
 import { MyAlertDialog } from '../../dialog/alert_dialog';
 import { showAlertDialog } from '../../dialog/show_dialog';
 import { MemberButtonWidget, StoreButtonWidget, WaiterButtonWidget } from './button_widget';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { useNavStore } from '../../../config/navigator';
-import { Loading } from '../../../network/loading';
+import { useNavStore } from '@/config/navigator';
+import { Loading } from '@/network/loading';
 
 /**
  * What a button does when tapped. An action that sends returns the promise of what it started

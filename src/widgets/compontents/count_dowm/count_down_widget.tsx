@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { type Argb, cssColor } from '../../../helpers/color_helpers';
+import { type Argb, cssColor } from '@/helpers/color_helpers';
 import type { Length } from '../button/button_widget';
 import './count_dowm.css';
 

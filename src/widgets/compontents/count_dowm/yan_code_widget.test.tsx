@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer, jsonReply } from '../../../network/test_transport';
+import { fakeServer, jsonReply } from '@/network/test_transport';
 import { TextEditingController } from '../../form/text_controller';
 import { YanCodeWidget } from './yan_code_widget';
 

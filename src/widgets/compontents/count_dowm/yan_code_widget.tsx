@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { type Argb, cssColor } from '../../../helpers/color_helpers';
-import { CommonFunction } from '../../../helpers/common_function';
-import { scaled } from '../../../helpers/fontsize_helpers';
-import { buildFormData, HttpUtil } from '../../../network/http_utils';
-import { readReply, replyMsg, replySucceeded } from '../../../network/reply';
+import { type Argb, cssColor } from '@/helpers/color_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { scaled } from '@/helpers/fontsize_helpers';
+import { buildFormData, HttpUtil } from '@/network/http_utils';
+import { readReply, replyMsg, replySucceeded } from '@/network/reply';
 import type { TextSource } from '../../form/text_controller';
 import { useAlive } from '../../use_alive';
 import { BottomToast } from '../bottom_toast';

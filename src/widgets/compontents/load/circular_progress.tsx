@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Argb, cssColor } from '../../../helpers/color_helpers';
+import { type Argb, cssColor } from '@/helpers/color_helpers';
 import './load.css';
 
 /** A spinning arc of the given stroke over an optional track (the kit's progress indicators). */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ColorHelpers } from '../../../helpers/color_helpers';
+import { ColorHelpers } from '@/helpers/color_helpers';
 import { CircularProgress } from './circular_progress';
 
 /** The footer row while a load-more waits. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../helpers/avatar_helpers';
-import { scaled } from '../../../helpers/fontsize_helpers';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { scaled } from '@/helpers/fontsize_helpers';
 import './null_tip_widget.css';
 
 const picture = 'assets/icon/pic_default_1.png';

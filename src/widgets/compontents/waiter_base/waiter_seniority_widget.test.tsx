@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ColorHelpers } from '../../../helpers/color_helpers';
+import { ColorHelpers } from '@/helpers/color_helpers';
 import { WaiterSeniorityWidget } from './waiter_seniority_widget';
 
 describe('WaiterSeniorityWidget', () => {

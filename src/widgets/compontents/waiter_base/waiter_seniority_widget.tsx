@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { type Argb, cssColor } from '../../../helpers/color_helpers';
-import { TechnicianHelpers } from '../../../helpers/technician_helpers';
+import { type Argb, cssColor } from '@/helpers/color_helpers';
+import { TechnicianHelpers } from '@/helpers/technician_helpers';
 import './waiter_base.css';
 
 /** A technician's title for a service-category code, as a small outlined label (empty for no title). */

@@ -1,13 +1,13 @@
 import { memo, type ReactNode, useEffect } from 'react';
-import type { MerchantModel } from '../../../../entity/merchant_entity';
-import type { PriceModel } from '../../../../entity/price_entity';
-import { CommonFunction } from '../../../../helpers/common_function';
-import { numText } from '../../../../helpers/num/num_text';
-import { PriceHelpers } from '../../../../helpers/price_helpers';
-import { MerchantAvatarWidget } from '../../../../widgets/compontents/avatar/avatar_widget';
-import { StarLevelWidget } from '../../../../widgets/compontents/base/star_level_widget';
-import { openStore } from '../../../home/home_cards';
-import { MerchantDetailTostorePage } from '../../../screens';
+import type { MerchantModel } from '@/entity/merchant_entity';
+import type { PriceModel } from '@/entity/price_entity';
+import { CommonFunction } from '@/helpers/common_function';
+import { numText } from '@/helpers/num/num_text';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { openStore } from '@/pages/home/home_cards';
+import { MerchantDetailTostorePage } from '@/pages/screens';
+import { MerchantAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
 import { DetailIcon } from '../../detail_icon';
 import { discountText } from '../../detail_rules';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../../config/navigator';
-import { CouponModel } from '../../../../entity/coupon_entity';
-import { decodeJson } from '../../../../network/json';
-import { settle } from '../../../../widgets/pay/pay_test_kit';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { CouponModel } from '@/entity/coupon_entity';
+import { decodeJson } from '@/network/json';
+import { settle } from '@/widgets/pay/pay_test_kit';
 import { loggedIn, ok, open, walletServer } from '../wallet_test_kit';
 import { ChoseCouponPage, endDay } from './chose_coupon';
 import { MyCouponCard, MyCouponPage } from './my_coupon';
@@ -140,7 +140,7 @@ describe('my coupons', () => {
     fireEvent.click(screen.getByRole('button', { name: '去使用' }));
     const page = push.mock.calls[0][0] as { type: unknown; props: { id: string } };
     expect(page.props.id).toBe('5001');
-    const screens = await import('../../../screens');
+    const screens = await import('@/pages/screens');
     expect(page.type).toBe(
       screenName === 'MerchantDetailPage' ? screens.MerchantDetailPage : screens.MerchantDetailTostorePage,
     );

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { NavigatorUtils } from '../../../../config/navigator_utils';
-import { CouponModel } from '../../../../entity/coupon_entity';
-import { assetUrl } from '../../../../helpers/avatar_helpers';
-import { CommonFunction } from '../../../../helpers/common_function';
-import { decimalText } from '../../../../helpers/num';
-import { UserModel } from '../../../../model/user_model';
-import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
-import { MyNullTipWidget } from '../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { requestPage } from '../../../../widgets/list/page_request';
-import { LoadMoreDelay } from '../../../../widgets/list/paged_list';
-import { PagedListView, usePagedList } from '../../../../widgets/list/paged_list_view';
-import { MerchantDetailPage, MerchantDetailTostorePage } from '../../../screens';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { CouponModel } from '@/entity/coupon_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { decimalText } from '@/helpers/num';
+import { UserModel } from '@/model/user_model';
+import { MerchantDetailPage, MerchantDetailTostorePage } from '@/pages/screens';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { requestPage } from '@/widgets/list/page_request';
+import { LoadMoreDelay } from '@/widgets/list/paged_list';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { endDay } from './chose_coupon';
 import '../wallet.css';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../../config/navigator';
-import { BankCardModel } from '../../../../entity/bank_card_entity';
-import { OrderModel } from '../../../../entity/order_entity';
-import { WelfareModel } from '../../../../entity/welfare_entity';
-import { myevent } from '../../../../event/my_event';
-import { Num } from '../../../../helpers/num';
-import type { AnalysisResult } from '../../../../helpers/response_code_helpers';
-import { decodeJson } from '../../../../network/json';
-import { settle } from '../../../../widgets/pay/pay_test_kit';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { BankCardModel } from '@/entity/bank_card_entity';
+import { OrderModel } from '@/entity/order_entity';
+import { WelfareModel } from '@/entity/welfare_entity';
+import { myevent } from '@/event/my_event';
+import { Num } from '@/helpers/num';
+import type { AnalysisResult } from '@/helpers/response_code_helpers';
+import { decodeJson } from '@/network/json';
+import { settle } from '@/widgets/pay/pay_test_kit';
 import { loggedIn, ok, open, refused, walletServer } from '../wallet_test_kit';
 import {
   AddBankCardPage,
@@ -23,7 +23,7 @@ import { IncomeAwardCard, IncomeOrderCard, incomeAfter, MyEarningPage, readIncom
 let server: ReturnType<typeof walletServer> | null = null;
 beforeAll(async () => {
   // the screens these pages open, loaded ahead so that they draw at once
-  const s = await import('../../../screens');
+  const s = await import('@/pages/screens');
   await Promise.all(
     [s.UserDrawalRecordPage, s.UserDrawalPage, s.AddBankCardPage, s.BankCardNamePage, s.UserBankCardPage].map(
       (x) => x.preload(),

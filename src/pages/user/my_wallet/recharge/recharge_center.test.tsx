@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../../config/navigator';
-import { RechargeCardModel } from '../../../../entity/recharge_card_entity';
-import { Global } from '../../../../global';
-import { Num } from '../../../../helpers/num';
-import { decodeJson } from '../../../../network/json';
-import { type PlatformServices, platform, setPlatform } from '../../../../platform';
-import { memoryBackend, Prefs } from '../../../../platform/preferences';
-import { memoryQueue, SandboxPurchase } from '../../../../platform/purchase';
-import { settle } from '../../../../widgets/pay/pay_test_kit';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { RechargeCardModel } from '@/entity/recharge_card_entity';
+import { Global } from '@/global';
+import { Num } from '@/helpers/num';
+import { decodeJson } from '@/network/json';
+import { type PlatformServices, platform, setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
+import { memoryQueue, SandboxPurchase } from '@/platform/purchase';
+import { settle } from '@/widgets/pay/pay_test_kit';
 import { loggedIn, ok, open, walletServer } from '../wallet_test_kit';
 import {
   IOS_WAIT_MS,

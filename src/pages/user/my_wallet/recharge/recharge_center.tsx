@@ -1,30 +1,27 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { navigator, type OverlayHandle } from '../../../../config/navigator';
-import { NavigatorUtils } from '../../../../config/navigator_utils';
-import { RechargeCardModel } from '../../../../entity/recharge_card_entity';
-import { Global } from '../../../../global';
-import { assetUrl } from '../../../../helpers/avatar_helpers';
-import { ColorHelpers, cssColor } from '../../../../helpers/color_helpers';
-import { myDebugPrint } from '../../../../helpers/debug_helpers';
-import { decimalText, isZero, type Num, numText, sum, times, toNumber } from '../../../../helpers/num';
-import { realText } from '../../../../helpers/num/num';
-import { plainText } from '../../../../helpers/num/num_text';
-import { ResponseCodeHelpers } from '../../../../helpers/response_code_helpers';
-import { UserModel, useUserModel } from '../../../../model/user_model';
-import { encodeJson } from '../../../../network/json';
-import { readPayload } from '../../../../network/reply';
-import { platform } from '../../../../platform';
-import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
-import { useSendingTap } from '../../../../widgets/compontents/button/sending';
-import { WidgetWait } from '../../../../widgets/compontents/load/widget_wait';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { LoadState, type LoadStateCode } from '../../../../widgets/list/paged_list';
-import { useAlive } from '../../../../widgets/use_alive';
-import { PlatformAwardPage, RechargePayPage, RechargeRecordPage, SendOutGiftPage } from '../../../screens';
+import { navigator, type OverlayHandle } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { RechargeCardModel } from '@/entity/recharge_card_entity';
+import { Global } from '@/global';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { decimalText, isZero, type Num, numText, sum, times, toNumber } from '@/helpers/num';
+import { realText } from '@/helpers/num/num';
+import { plainText } from '@/helpers/num/num_text';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel, useUserModel } from '@/model/user_model';
+import { encodeJson } from '@/network/json';
+import { readPayload } from '@/network/reply';
+import { PlatformAwardPage, RechargePayPage, RechargeRecordPage, SendOutGiftPage } from '@/pages/screens';
+import { platform } from '@/platform';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
+import { useAlive } from '@/widgets/use_alive';
 import { createRechargeOrder } from './recharge_order';
 import '../wallet.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { decodeJson } from '../../../../network/json';
-import { detailBench } from '../../../detail/detail_test_kit';
+import { decodeJson } from '@/network/json';
+import { detailBench } from '@/pages/detail/detail_test_kit';
 import { createRechargeOrder, rechargeOrderOf } from './recharge_order';
 
 const bench = detailBench();

@@ -1,11 +1,11 @@
-import { OrderModel } from '../../../../entity/order_entity';
-import { defineRecord, type ModelOf, raw } from '../../../../entity/record';
-import { myDebugPrint } from '../../../../helpers/debug_helpers';
-import { Num, realText } from '../../../../helpers/num/num';
-import { ResponseCodeHelpers } from '../../../../helpers/response_code_helpers';
-import { UserModel } from '../../../../model/user_model';
-import type { FormMap } from '../../../../network/http_utils';
-import { isJsonMap, type JsonValue } from '../../../../network/json';
+import { OrderModel } from '@/entity/order_entity';
+import { defineRecord, type ModelOf, raw } from '@/entity/record';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { Num, realText } from '@/helpers/num/num';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import type { FormMap } from '@/network/http_utils';
+import { isJsonMap, type JsonValue } from '@/network/json';
 
 /** What "/api/recharge/recharge" answers: texts, each kept only when it is one. */
 const RechargeOrderReply = defineRecord('RechargeOrderReply', {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { myevent } from '../../../../event/my_event';
-import { Num } from '../../../../helpers/num';
-import { useUserModel } from '../../../../model/user_model';
-import { answer, payPage, settle, tap } from '../../../../widgets/pay/pay_test_kit';
+import { myevent } from '@/event/my_event';
+import { Num } from '@/helpers/num';
+import { useUserModel } from '@/model/user_model';
+import { answer, payPage, settle, tap } from '@/widgets/pay/pay_test_kit';
 import { deferred, loggedIn, ok, open, refused, walletServer } from '../wallet_test_kit';
 import { rechargeOrderOf } from './recharge_order';
 import { ARRIVE_REFUSED, RechargePayPage } from './recharge_pay_page';

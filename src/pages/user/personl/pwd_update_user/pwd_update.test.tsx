@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorHost, navigator } from '../../../../config/navigator';
-import { transport } from '../../../../network/transport';
-import { accountBench } from '../../../login/account_test_kit';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { transport } from '@/network/transport';
+import { accountBench } from '@/pages/login/account_test_kit';
 import { type PwdEntries, PwdUpdateDrawPage, PwdUpdateLoginPage, updatePwdVerify } from './pwd_update';
 
 const bench = accountBench();

@@ -1,21 +1,21 @@
 import { type ClipboardEvent, type ReactNode, useRef } from 'react';
-import { Application } from '../../../../config/application';
-import { usePage } from '../../../../config/navigator';
-import { Routes } from '../../../../config/route_paths';
-import type { PageContext } from '../../../../config/router';
-import { ColorHelpers } from '../../../../helpers/color_helpers';
-import { UserModel } from '../../../../model/user_model';
-import { replyMsg, replySucceeded } from '../../../../network/reply';
-import { RoleBodyWidget } from '../../../../widgets/compontents/body_widget/role_body_widget';
-import { type RoleName, roleSchemes } from '../../../../widgets/compontents/body_widget/role_scheme';
-import { BottomToast } from '../../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';
-import { YanCodeWidget } from '../../../../widgets/compontents/count_dowm/yan_code_widget';
-import { useTextController } from '../../../../widgets/form/text_controller';
-import { postWithWait } from '../../../login/login_logic';
+import { Application } from '@/config/application';
+import { usePage } from '@/config/navigator';
+import { Routes } from '@/config/route_paths';
+import type { PageContext } from '@/config/router';
+import { ColorHelpers } from '@/helpers/color_helpers';
+import { UserModel } from '@/model/user_model';
+import { replyMsg, replySucceeded } from '@/network/reply';
+import { postWithWait } from '@/pages/login/login_logic';
+import { RoleBodyWidget } from '@/widgets/compontents/body_widget/role_body_widget';
+import { type RoleName, roleSchemes } from '@/widgets/compontents/body_widget/role_scheme';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { YanCodeWidget } from '@/widgets/compontents/count_dowm/yan_code_widget';
+import { useTextController } from '@/widgets/form/text_controller';
 import { FormBody, SmsCodeInput } from '../form_body';
 import './pwd_update.css';
-import { LimitedInput } from '../../../../widgets/form/limited_field';
+import { LimitedInput } from '@/widgets/form/limited_field';
 
 /** What tells the login-password screen from the withdrawal-password screen. */
 export interface PwdKind {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { OperatorSettings } from './operator_settings';
 import './setting.css';
 

@@ -1,12 +1,12 @@
-import { Application } from '../../../../config/application';
-import { Routes } from '../../../../config/route_paths';
-import { SharedHelpers } from '../../../../helpers/shared_helpers';
-import { BadgesModel } from '../../../../model/badges_model';
-import { StoreModel } from '../../../../model/store_model';
-import { UserModel } from '../../../../model/user_model';
-import { WaiterModel } from '../../../../model/waiter_model';
-import { platform } from '../../../../platform';
-import { SAVED_USER_ID } from '../../../login/login_logic';
+import { Application } from '@/config/application';
+import { Routes } from '@/config/route_paths';
+import { SharedHelpers } from '@/helpers/shared_helpers';
+import { BadgesModel } from '@/model/badges_model';
+import { StoreModel } from '@/model/store_model';
+import { UserModel } from '@/model/user_model';
+import { WaiterModel } from '@/model/waiter_model';
+import { SAVED_USER_ID } from '@/pages/login/login_logic';
+import { platform } from '@/platform';
 
 /**
  * Forgets the login on this device: the stored token, user id and lock codes, the three

@@ -1,12 +1,12 @@
 import { type ReactNode, useRef } from 'react';
-import type { PageContext } from '../../../../config/router';
-import { ResponseCodeHelpers } from '../../../../helpers/response_code_helpers';
-import { UserModel } from '../../../../model/user_model';
-import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';
-import { MyAlertDialog } from '../../../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../../../widgets/dialog/show_dialog';
+import type { PageContext } from '@/config/router';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { afterCancellation } from './account_session';
 import './setting.css';
 

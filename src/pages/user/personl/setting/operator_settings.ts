@@ -1,4 +1,4 @@
-import { CommonConfig } from '../../../../config/common_config';
+import { CommonConfig } from '@/config/common_config';
 
 /**
  * A deployment text of the operator. A sandbox build (no API host set) shows a stand-in so that

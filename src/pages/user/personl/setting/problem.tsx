@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import './setting.css';
 
 export interface ProblemEntry {

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { NavigatorUtils } from '../../../../config/navigator_utils';
-import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MerchantProtocolPage } from './protocol/merchant_protocol';
 import { PrivacyProtocolPage } from './protocol/privacy_protocol';
 import { ToDoorServiceProtocolPage } from './protocol/todoor_service_protocol';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../../../helpers/avatar_helpers';
+import { assetUrl } from '@/helpers/avatar_helpers';
 import './setting.css';
 
 export interface SettingRowSpec {

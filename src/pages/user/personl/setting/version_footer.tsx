@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useVersionModel } from '../../../../model/version_model';
+import { useVersionModel } from '@/model/version_model';
 import { OperatorSettings } from './operator_settings';
 
 /** The two footer lines of the settings pages: the notice with the version date, then the rights line. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../helpers/avatar_helpers';
+import { assetUrl } from '@/helpers/avatar_helpers';
 import type { LockPage } from './lock_page';
 import './suoping.css';
 

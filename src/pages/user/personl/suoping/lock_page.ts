@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Application } from '../../../../config/application';
-import { type Transition, useBackHandler } from '../../../../config/navigator';
-import { Routes } from '../../../../config/route_paths';
+import { Application } from '@/config/application';
+import { type Transition, useBackHandler } from '@/config/navigator';
+import { Routes } from '@/config/route_paths';
 import { type LockKind, lockAttempts, matchesLockCode, readLock, waitText } from './screen_lock';
 
 export const BACK_WINDOW_MS = 1000;

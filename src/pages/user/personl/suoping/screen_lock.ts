@@ -1,6 +1,6 @@
-import { SharedHelpers } from '../../../../helpers/shared_helpers';
-import { decodeJson, encodeJson, isJsonMap, type JsonValue } from '../../../../network/json';
-import { platform } from '../../../../platform';
+import { SharedHelpers } from '@/helpers/shared_helpers';
+import { decodeJson, encodeJson, isJsonMap, type JsonValue } from '@/network/json';
+import { platform } from '@/platform';
 
 /** "hand": a gesture of the pad's labels; "number": four digits. */
 export type LockKind = 'hand' | 'number';

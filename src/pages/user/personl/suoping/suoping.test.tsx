@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../../config/navigator';
-import { platform } from '../../../../platform';
-import { accountBench } from '../../../login/account_test_kit';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { accountBench } from '@/pages/login/account_test_kit';
+import { platform } from '@/platform';
 import { hitPoint, pointCentre } from './gesture_pad';
 import {
   FIRST_WAIT_MS,

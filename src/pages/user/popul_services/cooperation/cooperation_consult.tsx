@@ -1,10 +1,10 @@
 import { type ReactNode, useRef } from 'react';
-import { NavigatorUtils } from '../../../../config/navigator_utils';
-import { assetUrl } from '../../../../helpers/avatar_helpers';
-import { myDebugPrint } from '../../../../helpers/debug_helpers';
-import { UserModel } from '../../../../model/user_model';
-import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
-import { MemberButtonWidget } from '../../../../widgets/compontents/button/button_widget';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { UserModel } from '@/model/user_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { toLogin } from '../joinin_apply/join_in_widgets';
 import { CooperationApplyPage } from './cooperation_form';
 import './cooperation.css';

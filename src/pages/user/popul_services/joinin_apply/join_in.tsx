@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { assetUrl } from '../../../../helpers/avatar_helpers';
-import { StoreModel } from '../../../../model/store_model';
-import { UserModel } from '../../../../model/user_model';
-import { UserBodyWidget } from '../../../../widgets/compontents/body_widget/body_widget';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { StoreModel } from '@/model/store_model';
+import { UserModel } from '@/model/user_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { CooperationConsultPage } from '../cooperation/cooperation_consult';
 import { cooperationGate, merchantGate, technicianGate } from './join_in_rules';
 import { joinFlags, runGate, toLogin } from './join_in_widgets';

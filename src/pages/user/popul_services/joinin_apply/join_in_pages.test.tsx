@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../../config/navigator';
-import { useUserModel } from '../../../../model/user_model';
-import { jsonReply } from '../../../../network/test_transport';
-import { transport } from '../../../../network/transport';
-import { showModalBottomSheet } from '../../../../widgets/dialog/modal_sheet';
-import { accountBench } from '../../../login/account_test_kit';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { useUserModel } from '@/model/user_model';
+import { jsonReply } from '@/network/test_transport';
+import { transport } from '@/network/transport';
+import { accountBench } from '@/pages/login/account_test_kit';
+import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
 import { CooperationApplyPage, PartnerApplyPage } from '../cooperation/cooperation_form';
 import { JoinInPage } from './join_in';
 import { JoinChoiceSheet } from './join_in_widgets';

@@ -1,6 +1,6 @@
-import { CommonFunction } from '../../../../helpers/common_function';
-import { HEIGHT_CM, isLicenceNumber, wholeWithin } from '../../../../helpers/input_bounds';
-import { ServiceLabelHelpers } from '../../../../helpers/service_label_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { HEIGHT_CM, isLicenceNumber, wholeWithin } from '@/helpers/input_bounds';
+import { ServiceLabelHelpers } from '@/helpers/service_label_helpers';
 
 /** The role flags a gate reads, as they are at the moment of the tap. */
 export interface JoinFlags {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../../../network/json';
+import { decodeJson, encodeJson } from '@/network/json';
 import { CollectMerchantEntity, CollectMerchantModel } from './collect_merchant_entity';
 
 const read = (json: string) => CollectMerchantModel.fromJson(decodeJson(json));

@@ -1,5 +1,5 @@
-import { CouponModel } from '../../../../entity/coupon_entity';
-import { PriceModel } from '../../../../entity/price_entity';
+import { CouponModel } from '@/entity/coupon_entity';
+import { PriceModel } from '@/entity/price_entity';
 import {
   defineEntity,
   defineRecord,
@@ -12,8 +12,8 @@ import {
   num,
   obj,
   text,
-} from '../../../../entity/record';
-import { distanceText } from '../../../../helpers/num/num_text';
+} from '@/entity/record';
+import { distanceText } from '@/helpers/num/num_text';
 
 /** A store the customer keeps as a favourite, as the favourite-store list receives it. */
 export const CollectMerchantModel = defineRecord(

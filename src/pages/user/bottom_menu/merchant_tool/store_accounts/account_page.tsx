@@ -1,25 +1,22 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import { BankCardModel } from '../../../../../entity/bank_card_entity';
-import { ReportModel } from '../../../../../entity/report_entity';
-import { ColorHelpers, cssColor } from '../../../../../helpers/color_helpers';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
-import { StoreModel, useStoreModel } from '../../../../../model/store_model';
-import { readPayload } from '../../../../../network/reply';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
-import { useAlive } from '../../../../../widgets/use_alive';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { BankCardModel } from '@/entity/bank_card_entity';
+import { ReportModel } from '@/entity/report_entity';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { StoreModel, useStoreModel } from '@/model/store_model';
+import { readPayload } from '@/network/reply';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { useAlive } from '@/widgets/use_alive';
 import { arrivalColumns, money, type StoreVariant, settledOf, splitMoney } from './account_texts';
 import { DayDatailPage, ShopDayDatailPage } from './day_detail';
 import { MerchantBankCardPage, MerchantDrawalPage } from './store_wallet';
 import './store_accounts.css';
-import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
 
 const className = 'StoreAccountManagementPage';
 const GREEN = 0xff3aa682;

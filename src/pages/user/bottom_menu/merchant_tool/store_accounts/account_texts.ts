@@ -1,5 +1,5 @@
-import { ReportModel } from '../../../../../entity/report_entity';
-import { CommonFunction } from '../../../../../helpers/common_function';
+import { ReportModel } from '@/entity/report_entity';
+import { CommonFunction } from '@/helpers/common_function';
 import {
   compare,
   cutOneText,
@@ -10,7 +10,7 @@ import {
   plainText,
   times,
   toNumber,
-} from '../../../../../helpers/num';
+} from '@/helpers/num';
 
 /** Which store's pages: the one that sends technicians out, or the one customers visit. */
 export type StoreVariant = 'door' | 'store';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ReportModel } from '../../../../../entity/report_entity';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import type { ReportModel } from '@/entity/report_entity';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import type { StoreVariant } from './account_texts';
 import { DailyStatement } from './statement';
 import './store_accounts.css';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type ReportModel, SubordinateIncomeModel } from '../../../../../entity/report_entity';
-import { ColorHelpers, cssColor } from '../../../../../helpers/color_helpers';
-import type { Num } from '../../../../../helpers/num';
+import { type ReportModel, SubordinateIncomeModel } from '@/entity/report_entity';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import type { Num } from '@/helpers/num';
 import {
   cardRateText,
   dealAmountText,

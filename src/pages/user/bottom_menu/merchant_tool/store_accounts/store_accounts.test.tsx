@@ -1,14 +1,14 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../../../config/navigator';
-import { BankCardModel } from '../../../../../entity/bank_card_entity';
-import { ReportModel } from '../../../../../entity/report_entity';
-import { Num } from '../../../../../helpers/num';
-import { useStoreModel } from '../../../../../model/store_model';
-import { decodeJson } from '../../../../../network/json';
-import { Loading } from '../../../../../network/loading';
-import { deferred, loggedIn, ok, open, refused, walletServer } from '../../../my_wallet/wallet_test_kit';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { BankCardModel } from '@/entity/bank_card_entity';
+import { ReportModel } from '@/entity/report_entity';
+import { Num } from '@/helpers/num';
+import { useStoreModel } from '@/model/store_model';
+import { decodeJson } from '@/network/json';
+import { Loading } from '@/network/loading';
+import { deferred, loggedIn, ok, open, refused, walletServer } from '@/pages/user/my_wallet/wallet_test_kit';
 import { StoreAccountManagementPage, StoreShopAccountManagementPage } from './account_page';
 import {
   arrivalColumns,
@@ -26,7 +26,7 @@ import { ShopodayBusinessVolumePage, StoreTodayBusinessVolumePage } from './toda
 let server: ReturnType<typeof walletServer> | null = null;
 let toasts: string[];
 beforeAll(async () => {
-  const s = await import('../../../../screens');
+  const s = await import('@/pages/screens');
   await Promise.all([s.UserDrawalRecordPage, s.UserBankCardPage, s.AddBankCardPage].map((x) => x.preload()));
 });
 beforeEach(() => {

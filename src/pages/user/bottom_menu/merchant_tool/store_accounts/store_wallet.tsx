@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { BankCardModel } from '../../../../../entity/bank_card_entity';
-import { ColorHelpers, cssColor } from '../../../../../helpers/color_helpers';
-import { fixedText, isZero, numText } from '../../../../../helpers/num';
-import { StoreModel, useStoreModel } from '../../../../../model/store_model';
-import { UserModel } from '../../../../../model/user_model';
-import { AddBankCardPage } from '../../../my_wallet/earning/drawal/bank_card_manager/add_bank_card';
-import { UserBankCardPage } from '../../../my_wallet/earning/drawal/bank_card_manager/user_bank_card';
-import { UserDrawalPage } from '../../../my_wallet/earning/drawal/user_drawal';
-import { UserDrawalRecordPage } from '../../../my_wallet/earning/drawal/user_drawal_record';
-import type { WalletRole } from '../../../my_wallet/wallet_role';
+import type { BankCardModel } from '@/entity/bank_card_entity';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { fixedText, isZero, numText } from '@/helpers/num';
+import { StoreModel, useStoreModel } from '@/model/store_model';
+import { UserModel } from '@/model/user_model';
+import { AddBankCardPage } from '@/pages/user/my_wallet/earning/drawal/bank_card_manager/add_bank_card';
+import { UserBankCardPage } from '@/pages/user/my_wallet/earning/drawal/bank_card_manager/user_bank_card';
+import { UserDrawalPage } from '@/pages/user/my_wallet/earning/drawal/user_drawal';
+import { UserDrawalRecordPage } from '@/pages/user/my_wallet/earning/drawal/user_drawal_record';
+import type { WalletRole } from '@/pages/user/my_wallet/wallet_role';
 import { splitMoney } from './account_texts';
 import './store_accounts.css';
 

@@ -1,14 +1,14 @@
-import { AnalyzePriceEntity, type AnalyzePriceModel } from '../../../../../entity/analyze_price_entity';
-import { OrderEntity, type OrderModel } from '../../../../../entity/order_entity';
-import { PriceModel } from '../../../../../entity/price_entity';
-import { ReportEntity, ReportModel } from '../../../../../entity/report_entity';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import { StoreModel } from '../../../../../model/store_model';
-import { buildFormData, type FormMap, HttpUtil } from '../../../../../network/http_utils';
-import { isJsonMap, type JsonValue } from '../../../../../network/json';
-import { readReply } from '../../../../../network/reply';
-import { logForm, requestPage } from '../../../../../widgets/list/page_request';
-import { type PageOutcome, pageFromReply } from '../../../../../widgets/list/paged_list';
+import { AnalyzePriceEntity, type AnalyzePriceModel } from '@/entity/analyze_price_entity';
+import { OrderEntity, type OrderModel } from '@/entity/order_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { ReportEntity, ReportModel } from '@/entity/report_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { StoreModel } from '@/model/store_model';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { isJsonMap, type JsonValue } from '@/network/json';
+import { readReply } from '@/network/reply';
+import { logForm, requestPage } from '@/widgets/list/page_request';
+import { type PageOutcome, pageFromReply } from '@/widgets/list/paged_list';
 
 async function post(
   className: string,

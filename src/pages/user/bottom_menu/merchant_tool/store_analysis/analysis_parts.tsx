@@ -1,15 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { cssColor } from '../../../../../helpers/color_helpers';
-import { ReportHeleper } from '../../../../../helpers/report_helpers';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { LoadState, type LoadStateCode, type PageOutcome } from '../../../../../widgets/list/paged_list';
-import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
-import { useAlive } from '../../../../../widgets/use_alive';
+import { cssColor } from '@/helpers/color_helpers';
+import { ReportHeleper } from '@/helpers/report_helpers';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { LoadState, type LoadStateCode, type PageOutcome } from '@/widgets/list/paged_list';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { useAlive } from '@/widgets/use_alive';
 
 export interface ReportList<T> {
   loading: boolean;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ReportModel } from '../../../../../entity/report_entity';
-import { Num } from '../../../../../helpers/num';
-import { decodeJson } from '../../../../../network/json';
+import { ReportModel } from '@/entity/report_entity';
+import { Num } from '@/helpers/num';
+import { decodeJson } from '@/network/json';
 import { cardRateText, dealAmountText } from '../store_accounts/account_texts';
 import { cutAmount, feeRatio, plainNumber, roundedRate } from './analysis_rules';
 

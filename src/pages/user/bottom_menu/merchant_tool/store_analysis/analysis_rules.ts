@@ -1,4 +1,4 @@
-import type { Num } from '../../../../../helpers/num';
+import type { Num } from '@/helpers/num';
 import {
   amountText,
   compare,
@@ -8,7 +8,7 @@ import {
   numText,
   percentText,
   times,
-} from '../../../../../helpers/num';
+} from '@/helpers/num';
 
 /** An amount of the analyses: cut to one decimal, always with it (12.99 → "12.9", 5 → "5.0"). */
 export function cutAmount(value: Num | number): string {

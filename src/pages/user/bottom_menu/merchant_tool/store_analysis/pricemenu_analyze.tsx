@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import type { AnalyzePriceModel } from '../../../../../entity/analyze_price_entity';
-import type { PriceModel } from '../../../../../entity/price_entity';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { amountText, numText } from '../../../../../helpers/num';
-import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { AnalyzePriceModel } from '@/entity/analyze_price_entity';
+import type { PriceModel } from '@/entity/price_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { amountText, numText } from '@/helpers/num';
+import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { itemDay, itemDays } from './analysis_api';
 import { DayCardsView, DayDetailPage, enterArrow, Figure, useReportList, WeekBadge } from './analysis_parts';
 import { cutAmount } from './analysis_rules';

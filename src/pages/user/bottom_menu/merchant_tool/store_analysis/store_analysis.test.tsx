@@ -1,9 +1,9 @@
 import { act, fireEvent, renderHook, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ReportModel } from '../../../../../entity/report_entity';
-import { decodeJson } from '../../../../../network/json';
-import type { PageOutcome } from '../../../../../widgets/list/paged_list';
-import { settle, topPage } from '../../../../technician/workbench_test_kit';
+import { ReportModel } from '@/entity/report_entity';
+import { decodeJson } from '@/network/json';
+import { settle, topPage } from '@/pages/technician/workbench_test_kit';
+import type { PageOutcome } from '@/widgets/list/paged_list';
 import { ok, storeBench } from '../store_orders/store_test_kit';
 import { useReportList } from './analysis_parts';
 import { TabulateDataStorePage } from './store_business_analyze';

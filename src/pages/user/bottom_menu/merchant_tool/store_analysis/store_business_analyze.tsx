@@ -1,12 +1,12 @@
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ReportModel } from '../../../../../entity/report_entity';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget } from '../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
-import { SwipeTabs } from '../../../../../widgets/tabs/swipe_tabs';
-import { useAlive } from '../../../../../widgets/use_alive';
-import '../../../../order/shared/order_parts.css';
+import { ReportModel } from '@/entity/report_entity';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
+import { useAlive } from '@/widgets/use_alive';
+import '@/pages/order/shared/order_parts.css';
 import {
   FeeTable,
   PromotionTable,

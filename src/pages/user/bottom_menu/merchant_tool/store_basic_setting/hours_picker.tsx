@@ -1,8 +1,8 @@
 import { PickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { closeKeyboard } from '../../../../../widgets/compontents/button/button_widget';
-import { showModalBottomSheet, useSheetClose } from '../../../../../widgets/dialog/modal_sheet';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
+import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { HOURS, type HoursSelection, hoursSelection, hoursValid, MINUTES } from './store_settings_form';
 
 const column = (values: string[], suffix: string) =>

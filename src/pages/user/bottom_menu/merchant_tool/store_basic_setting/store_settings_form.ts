@@ -1,8 +1,8 @@
-import { CommonFunction } from '../../../../../helpers/common_function';
-import { isCallablePhone } from '../../../../../helpers/input_bounds';
-import { realText } from '../../../../../helpers/num/num';
-import type { StoreState } from '../../../../../model/store_model';
-import type { FormMap } from '../../../../../network/http_utils';
+import { CommonFunction } from '@/helpers/common_function';
+import { isCallablePhone } from '@/helpers/input_bounds';
+import { realText } from '@/helpers/num/num';
+import type { StoreState } from '@/model/store_model';
+import type { FormMap } from '@/network/http_utils';
 
 /** The page's working copy of the store profile, taken once when it opens. */
 export interface SettingsDraft {

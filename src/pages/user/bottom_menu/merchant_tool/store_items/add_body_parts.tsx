@@ -1,11 +1,11 @@
 import { type ReactNode, useReducer, useState } from 'react';
-import { navigator, usePage } from '../../../../../config/navigator';
-import { BodyPartsHelpers } from '../../../../../helpers/body_parts_helpers';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
-import { DropDown } from '../../../../../widgets/form/drop_down';
+import { navigator, usePage } from '@/config/navigator';
+import { BodyPartsHelpers } from '@/helpers/body_parts_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { DropDown } from '@/widgets/form/drop_down';
 import type { Step } from './item_rules';
 import './store_items.css';
 

@@ -1,17 +1,17 @@
-import type { PageContext } from '../../../../../config/router';
-import { PlatformPriceModel } from '../../../../../entity/platform_price_entity';
-import { PriceModel } from '../../../../../entity/price_entity';
-import { PriceTypeEntity, type PriceTypeModel } from '../../../../../entity/price_type_entity';
-import { TechnicistEntity, type TechnicistModel } from '../../../../../entity/technicist_entity';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import { PriceHelpers } from '../../../../../helpers/price_helpers';
-import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
-import { buildFormData, type FormMap, HttpUtil } from '../../../../../network/http_utils';
-import { decodeJson, isJsonMap, type JsonValue } from '../../../../../network/json';
-import { postWaiting } from '../../../../../network/loading';
-import { readPayload, readReply, replyMsg } from '../../../../../network/reply';
-import { requestPage } from '../../../../../widgets/list/page_request';
-import type { PageOutcome } from '../../../../../widgets/list/paged_list';
+import type { PageContext } from '@/config/router';
+import { PlatformPriceModel } from '@/entity/platform_price_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { PriceTypeEntity, type PriceTypeModel } from '@/entity/price_type_entity';
+import { TechnicistEntity, type TechnicistModel } from '@/entity/technicist_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { decodeJson, isJsonMap, type JsonValue } from '@/network/json';
+import { postWaiting } from '@/network/loading';
+import { readPayload, readReply, replyMsg } from '@/network/reply';
+import { requestPage } from '@/widgets/list/page_request';
+import type { PageOutcome } from '@/widgets/list/paged_list';
 
 /** Which of the three item lists: own to-door items, own to-store items, adopted platform items. */
 export type ItemListKind = 'todoor' | 'tostore' | 'adopted';

@@ -7,24 +7,21 @@ import {
   useRef,
   useState,
 } from 'react';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import type { PriceModel } from '../../../../../entity/price_entity';
-import { idText } from '../../../../../entity/record';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { CommonFunction } from '../../../../../helpers/common_function';
-import { PriceHelpers } from '../../../../../helpers/price_helpers';
-import { StoreModel, useStoreModel } from '../../../../../model/store_model';
-import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
-import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
-import { useAlive } from '../../../../../widgets/use_alive';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { PriceModel } from '@/entity/price_entity';
+import { idText } from '@/entity/record';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { StoreModel, useStoreModel } from '@/model/store_model';
+import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { useAlive } from '@/widgets/use_alive';
 import { AddProjectPage } from './adopt/add_project';
 import { PlatpriceDetailPage } from './adopt/platprice_detail';
 import { AddDoorItemPage } from './door/add_door_item';

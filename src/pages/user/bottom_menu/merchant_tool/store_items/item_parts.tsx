@@ -1,23 +1,23 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Application } from '../../../../../config/application';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import { Routes } from '../../../../../config/route_paths';
-import type { PriceTypeModel } from '../../../../../entity/price_type_entity';
-import type { ThirdPriceTypeModel } from '../../../../../entity/third_price_type_entity';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
-import { closeKeyboard } from '../../../../../widgets/compontents/button/button_widget';
-import { showModalBottomSheet, useSheetClose } from '../../../../../widgets/dialog/modal_sheet';
-import { typedWholeNumber } from '../../../../../widgets/form/whole_number';
-import { LableMenuWidget } from '../../../../../widgets/menu/lable_menu_widget';
-import { TraitMenuWidget } from '../../../../../widgets/menu/trait_menu_widget';
-import { UploadPhotos } from '../../../../../widgets/photo/upload_photos';
-import type { UploadFiles } from '../../../../../widgets/photo/uploads';
-import { useAlive } from '../../../../../widgets/use_alive';
+import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
+import type { PriceTypeModel } from '@/entity/price_type_entity';
+import type { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
+import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
+import { typedWholeNumber } from '@/widgets/form/whole_number';
+import { LableMenuWidget } from '@/widgets/menu/lable_menu_widget';
+import { TraitMenuWidget } from '@/widgets/menu/trait_menu_widget';
+import { UploadPhotos } from '@/widgets/photo/upload_photos';
+import type { UploadFiles } from '@/widgets/photo/uploads';
+import { useAlive } from '@/widgets/use_alive';
 import { AddBodyPartsPage, StepRows } from './add_body_parts';
 import { chipMinutes, type Step, type Texts } from './item_rules';
 import './store_items.css';
-import { LimitedInput, LimitedTextArea } from '../../../../../widgets/form/limited_field';
+import { LimitedInput, LimitedTextArea } from '@/widgets/form/limited_field';
 
 /** The state badge of an item: "已启用" only for `isUsed` 1. */
 export function UsedBadge({ isUsed, className }: { isUsed: number; className?: string }): ReactNode {

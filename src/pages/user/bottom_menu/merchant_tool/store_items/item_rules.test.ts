@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformPriceModel } from '../../../../../entity/platform_price_entity';
-import { Num } from '../../../../../helpers/num/num';
-import { buildFormData } from '../../../../../network/http_utils';
+import { PlatformPriceModel } from '@/entity/platform_price_entity';
+import { Num } from '@/helpers/num/num';
+import { buildFormData } from '@/network/http_utils';
 import {
   adoptionText,
   chipMinutes,

@@ -1,9 +1,9 @@
 import Big from 'big.js';
-import type { PlatformPriceModel } from '../../../../../entity/platform_price_entity';
-import { idText } from '../../../../../entity/record';
-import { Num } from '../../../../../helpers/num/num';
-import type { FormMap } from '../../../../../network/http_utils';
-import { encodeJson } from '../../../../../network/json';
+import type { PlatformPriceModel } from '@/entity/platform_price_entity';
+import { idText } from '@/entity/record';
+import { Num } from '@/helpers/num/num';
+import type { FormMap } from '@/network/http_utils';
+import { encodeJson } from '@/network/json';
 
 /** One body-part step of an item: the part and its minutes, both texts. */
 export interface Step {

@@ -1,19 +1,19 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { usePage } from '../../../../../config/navigator';
-import { OrderModel } from '../../../../../entity/order_entity';
-import { ColorHelpers } from '../../../../../helpers/color_helpers';
-import { decimalText } from '../../../../../helpers/num';
-import { StoreModel } from '../../../../../model/store_model';
-import { TechnicianAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
-import { CountDownWidget } from '../../../../../widgets/compontents/count_dowm/count_down_widget';
-import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
-import { showCallTellDialog } from '../../../../../widgets/dialog/call_tell_dialog';
-import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
-import { useAlive } from '../../../../../widgets/use_alive';
-import { DetailLine, OrderBillLines } from '../../../../order/shared/order_detail_parts';
+import { usePage } from '@/config/navigator';
+import { OrderModel } from '@/entity/order_entity';
+import { ColorHelpers } from '@/helpers/color_helpers';
+import { decimalText } from '@/helpers/num';
+import { StoreModel } from '@/model/store_model';
+import { DetailLine, OrderBillLines } from '@/pages/order/shared/order_detail_parts';
+import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
+import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
+import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { useAlive } from '@/widgets/use_alive';
 import {
   appealOrder,
   completeVisit,
@@ -24,7 +24,7 @@ import {
 } from './store_order_api';
 import { type DetailBar, detailBar, stepLabel, storeOrderState } from './store_order_rules';
 import './store_orders.css';
-import { LimitedTextArea } from '../../../../../widgets/form/limited_field';
+import { LimitedTextArea } from '@/widgets/form/limited_field';
 
 /** Asks with the store's dialog; `closeFirst` closes it before sending, else it stays open meanwhile. */
 export function confirmStore(

@@ -1,13 +1,13 @@
-import type { PageContext } from '../../../../../config/router';
-import { OrderEntity, OrderModel } from '../../../../../entity/order_entity';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import { LocationHelpers } from '../../../../../helpers/location_helpers';
-import { realText } from '../../../../../helpers/num';
-import { type AnalysisResult, ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
-import { StoreModel } from '../../../../../model/store_model';
-import type { FormMap } from '../../../../../network/http_utils';
-import { readPayload } from '../../../../../network/reply';
-import { type PageOutcome, pageFromAnalysis } from '../../../../../widgets/list/paged_list';
+import type { PageContext } from '@/config/router';
+import { OrderEntity, OrderModel } from '@/entity/order_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num';
+import { type AnalysisResult, ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { StoreModel } from '@/model/store_model';
+import type { FormMap } from '@/network/http_utils';
+import { readPayload } from '@/network/reply';
+import { type PageOutcome, pageFromAnalysis } from '@/widgets/list/paged_list';
 import { stepLabel } from './store_order_rules';
 
 const log = (className: string, method: string, form: FormMap, hidden: string[] = []) => {

@@ -1,14 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import type { OrderModel } from '../../../../../entity/order_entity';
-import { cssColor } from '../../../../../helpers/color_helpers';
-import { amountText, numText } from '../../../../../helpers/num';
-import {
-  cardTitle,
-  OrderAmountRows,
-  OrderItemBlock,
-  TakeLabel,
-} from '../../../../order/shared/order_card_parts';
-import type { TakeRow } from '../../../../order/shared/order_tabs';
+import type { OrderModel } from '@/entity/order_entity';
+import { cssColor } from '@/helpers/color_helpers';
+import { amountText, numText } from '@/helpers/num';
+import { cardTitle, OrderAmountRows, OrderItemBlock, TakeLabel } from '@/pages/order/shared/order_card_parts';
+import type { TakeRow } from '@/pages/order/shared/order_tabs';
 import { isVisit, type ListButton, listButton, listButtonText, storeOrderState } from './store_order_rules';
 
 /** A newest order as listed: the order and the moment its take count-down runs out. */

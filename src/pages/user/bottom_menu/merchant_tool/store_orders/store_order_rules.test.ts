@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderModel } from '../../../../../entity/order_entity';
+import { OrderModel } from '@/entity/order_entity';
 import { dayOrdersTitle, dayVisitState, detailBar, listButton, storeOrderState } from './store_order_rules';
 
 const order = (fields: Record<string, unknown>) => OrderModel.fromJson({ orderId: '1', ...fields });

@@ -1,6 +1,6 @@
-import type { OrderModel } from '../../../../../entity/order_entity';
-import type { Argb } from '../../../../../helpers/color_helpers';
-import { OrderHelpers } from '../../../../../helpers/order_helpers';
+import type { OrderModel } from '@/entity/order_entity';
+import type { Argb } from '@/helpers/color_helpers';
+import { OrderHelpers } from '@/helpers/order_helpers';
 
 type Flags = Pick<
   OrderModel,

@@ -1,15 +1,12 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { Application } from '../../../../../config/application';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import { Routes } from '../../../../../config/route_paths';
-import { OrderModel } from '../../../../../entity/order_entity';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import type { AnalysisResult } from '../../../../../helpers/response_code_helpers';
-import { StoreModel } from '../../../../../model/store_model';
-import { Loading } from '../../../../../network/loading';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { PagedListView, usePagedList } from '../../../../../widgets/list/paged_list_view';
+import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
+import { OrderModel } from '@/entity/order_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import type { AnalysisResult } from '@/helpers/response_code_helpers';
+import { StoreModel } from '@/model/store_model';
+import { Loading } from '@/network/loading';
 import {
   type OrderTab,
   OrderTabPage,
@@ -17,8 +14,11 @@ import {
   useCounterTabs,
   useTabSwipe,
   withDeadlines,
-} from '../../../../order/shared/order_tabs';
-import { OrderDetailStorePage } from '../../../../screens';
+} from '@/pages/order/shared/order_tabs';
+import { OrderDetailStorePage } from '@/pages/screens';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { confirmStore } from './order_detail_store';
 import { completeVisit, newestOrdersPage, sendStoreStep, storeOrdersPage } from './store_order_api';
 import { NewestOrderCard, type NewestRow, StoreOrderCard } from './store_order_cards';

@@ -1,13 +1,13 @@
-import type { Sandbox } from '../../../../../../sandbox/app';
-import { resetStoreModelForTests, StoreModel } from '../../../../../model/store_model';
-import { useUserModel } from '../../../../../model/user_model';
-import type { Sent } from '../../../../../widgets/photo/sandbox_kit';
+import { resetStoreModelForTests, StoreModel } from '@/model/store_model';
+import { useUserModel } from '@/model/user_model';
 import {
   type Answer,
   type Bench,
   type BenchOptions,
   screenBench,
-} from '../../../../technician/workbench_test_kit';
+} from '@/pages/technician/workbench_test_kit';
+import type { Sent } from '@/widgets/photo/sandbox_kit';
+import type { Sandbox } from '../../../../../../sandbox/app';
 
 export type { Answer };
 export type StoreBench = Bench;

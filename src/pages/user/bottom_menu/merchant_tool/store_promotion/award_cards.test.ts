@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LowerWelfareModel } from '../../../../../entity/lower_welfare_entity';
-import { MerUserLowerModel } from '../../../../../entity/mer_user_lower_entity';
+import { LowerWelfareModel } from '@/entity/lower_welfare_entity';
+import { MerUserLowerModel } from '@/entity/mer_user_lower_entity';
 import { awardCardTexts, ratePercent, subordinateEarnings } from './award_cards';
 import { maskedMobile } from './store_recommend_share';
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { LowerWelfareModel } from '../../../../../entity/lower_welfare_entity';
-import type { MerUserLowerModel } from '../../../../../entity/mer_user_lower_entity';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { type Argb, cssColor } from '../../../../../helpers/color_helpers';
-import { sum, times, toNumber } from '../../../../../helpers/num/exact';
-import { realText } from '../../../../../helpers/num/num';
-import { cutOneText, decimalText } from '../../../../../helpers/num/num_text';
-import { LowerWelfareHeleper } from '../../../../../helpers/welfare_helpers';
-import { UserAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
+import type { LowerWelfareModel } from '@/entity/lower_welfare_entity';
+import type { MerUserLowerModel } from '@/entity/mer_user_lower_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { type Argb, cssColor } from '@/helpers/color_helpers';
+import { sum, times, toNumber } from '@/helpers/num/exact';
+import { realText } from '@/helpers/num/num';
+import { cutOneText, decimalText } from '@/helpers/num/num_text';
+import { LowerWelfareHeleper } from '@/helpers/welfare_helpers';
+import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import './award_cards.css';
 
 /** The first `n` characters when longer. */

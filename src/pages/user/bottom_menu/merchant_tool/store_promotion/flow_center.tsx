@@ -1,24 +1,21 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import type { RechargeCardModel } from '../../../../../entity/recharge_card_entity';
-import { CommonFunction } from '../../../../../helpers/common_function';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import { numText } from '../../../../../helpers/num/num_text';
-import { useStoreModel } from '../../../../../model/store_model';
-import { UserModel } from '../../../../../model/user_model';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
-import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { wholeNumberInput } from '../../../../../widgets/form/whole_number';
-import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
-import { useAlive } from '../../../../../widgets/use_alive';
-import { RechargePayPage } from '../../../../screens';
-import { createRechargeOrder } from '../../../../user/my_wallet/recharge/recharge_order';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { RechargeCardModel } from '@/entity/recharge_card_entity';
+import { CommonFunction } from '@/helpers/common_function';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { numText } from '@/helpers/num/num_text';
+import { useStoreModel } from '@/model/store_model';
+import { UserModel } from '@/model/user_model';
+import { RechargePayPage } from '@/pages/screens';
+import { createRechargeOrder } from '@/pages/user/my_wallet/recharge/recharge_order';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { wholeNumberInput } from '@/widgets/form/whole_number';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { useAlive } from '@/widgets/use_alive';
 import { loadBrowseCards } from './promotion_api';
 import './flow_center.css';
 

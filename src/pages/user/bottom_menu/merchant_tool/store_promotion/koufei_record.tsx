@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { KouFeeModel } from '../../../../../entity/kou_fee_entity';
-import type { KouFeeRecordModel } from '../../../../../entity/spread_tool_entity';
-import { numText } from '../../../../../helpers/num/num_text';
-import { useStoreModel } from '../../../../../model/store_model';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { PagedListView, usePagedList } from '../../../../../widgets/list/paged_list_view';
+import type { KouFeeModel } from '@/entity/kou_fee_entity';
+import type { KouFeeRecordModel } from '@/entity/spread_tool_entity';
+import { numText } from '@/helpers/num/num_text';
+import { useStoreModel } from '@/model/store_model';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { currentStoreId, loadChargedVisits } from './promotion_api';
 import './koufei_record.css';
 

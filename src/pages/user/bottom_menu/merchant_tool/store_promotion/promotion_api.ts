@@ -1,18 +1,18 @@
-import type { PageContext } from '../../../../../config/router';
-import { KouFeeModel } from '../../../../../entity/kou_fee_entity';
-import { LowerWelfareModel } from '../../../../../entity/lower_welfare_entity';
-import { MerUserLowerModel } from '../../../../../entity/mer_user_lower_entity';
-import { RechargeCardModel } from '../../../../../entity/recharge_card_entity';
-import { SpreadToolModel } from '../../../../../entity/spread_tool_entity';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
-import { StoreModel } from '../../../../../model/store_model';
-import { buildFormData, type FormMap } from '../../../../../network/http_utils';
-import { isJsonMap, type JsonValue } from '../../../../../network/json';
-import { postWaiting } from '../../../../../network/loading';
-import { readReply } from '../../../../../network/reply';
-import { requestPage } from '../../../../../widgets/list/page_request';
-import type { PageOutcome } from '../../../../../widgets/list/paged_list';
+import type { PageContext } from '@/config/router';
+import { KouFeeModel } from '@/entity/kou_fee_entity';
+import { LowerWelfareModel } from '@/entity/lower_welfare_entity';
+import { MerUserLowerModel } from '@/entity/mer_user_lower_entity';
+import { RechargeCardModel } from '@/entity/recharge_card_entity';
+import { SpreadToolModel } from '@/entity/spread_tool_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { StoreModel } from '@/model/store_model';
+import { buildFormData, type FormMap } from '@/network/http_utils';
+import { isJsonMap, type JsonValue } from '@/network/json';
+import { postWaiting } from '@/network/loading';
+import { readReply } from '@/network/reply';
+import { requestPage } from '@/widgets/list/page_request';
+import type { PageOutcome } from '@/widgets/list/paged_list';
 
 /**
  * The logged-in store's id. A screen opened by its route before the store profile came in (a

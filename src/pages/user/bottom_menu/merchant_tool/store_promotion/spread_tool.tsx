@@ -1,29 +1,26 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import { type KouFeeRecordModel, SpreadToolModel } from '../../../../../entity/spread_tool_entity';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import type { Num } from '../../../../../helpers/num/num';
-import { numText } from '../../../../../helpers/num/num_text';
-import { StoreModel, useStoreModel } from '../../../../../model/store_model';
-import { Loading } from '../../../../../network/loading';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { type TapAction, useSendingTap } from '../../../../../widgets/compontents/button/sending';
-import { WidgetWait } from '../../../../../widgets/compontents/load/widget_wait';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { PullToRefresh } from '../../../../../widgets/list/pull_to_refresh';
-import { useAlive } from '../../../../../widgets/use_alive';
-import { FlowCenterPage, KoufeiRecordPage } from '../../../../screens';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { type KouFeeRecordModel, SpreadToolModel } from '@/entity/spread_tool_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import type { Num } from '@/helpers/num/num';
+import { numText } from '@/helpers/num/num_text';
+import { StoreModel, useStoreModel } from '@/model/store_model';
+import { Loading } from '@/network/loading';
+import { FlowCenterPage, KoufeiRecordPage } from '@/pages/screens';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { type TapAction, useSendingTap } from '@/widgets/compontents/button/sending';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { useAlive } from '@/widgets/use_alive';
 import { cut } from './award_cards';
 import { currentStoreId, loadSpreadTool, type SpreadSetting, saveBrowseFee } from './promotion_api';
 import { browseFeeForm, checkSetting, REFUSED, SAVED, savedBudget } from './spread_tool_rules';
 import { showTimeSlotPicker } from './time_slot_picker';
 import './spread_tool.css';
-import { OwnTapButton } from '../../../../../widgets/compontents/button/own_tap_button';
+import { OwnTapButton } from '@/widgets/compontents/button/own_tap_button';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../../../../../helpers/num/num';
+import { Num } from '@/helpers/num/num';
 import { browseFeeForm, checkSetting, type SpreadDraft } from './spread_tool_rules';
 
 const draft = (d: Partial<SpreadDraft>): SpreadDraft => ({

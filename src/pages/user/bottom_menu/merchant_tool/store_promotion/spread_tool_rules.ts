@@ -1,6 +1,6 @@
-import { compare } from '../../../../../helpers/num/exact';
-import { Num, realText } from '../../../../../helpers/num/num';
-import { numText } from '../../../../../helpers/num/num_text';
+import { compare } from '@/helpers/num/exact';
+import { Num, realText } from '@/helpers/num/num';
+import { numText } from '@/helpers/num/num_text';
 import type { BrowseFeeForm, SpreadSetting } from './promotion_api';
 
 /** The lowest daily budget the platform takes, a real ("30.0" in its message). */

@@ -1,11 +1,11 @@
 import { type ReactNode, useRef } from 'react';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import type { LowerWelfareModel } from '../../../../../entity/lower_welfare_entity';
-import type { MerUserLowerModel } from '../../../../../entity/mer_user_lower_entity';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { PagedListView, usePagedList } from '../../../../../widgets/list/paged_list_view';
-import { SwipeTabs } from '../../../../../widgets/tabs/swipe_tabs';
-import { SubordinateAwardDetailStorePage } from '../../../../screens';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { LowerWelfareModel } from '@/entity/lower_welfare_entity';
+import type { MerUserLowerModel } from '@/entity/mer_user_lower_entity';
+import { SubordinateAwardDetailStorePage } from '@/pages/screens';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
+import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
 import { AwardRecordCard, SubordinateCard } from './award_cards';
 import { currentStoreId, loadNewestAwards, loadSubordinates } from './promotion_api';
 import './store_recommend_earnings.css';

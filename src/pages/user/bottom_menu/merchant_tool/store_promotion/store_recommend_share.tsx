@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { referralLink, shareReferralLink } from '../../../../../helpers/referral_link';
-import { UserModel, useUserModel } from '../../../../../model/user_model';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
-import { QrCodeImage } from '../../../../../widgets/qr/qr_code_image';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { referralLink, shareReferralLink } from '@/helpers/referral_link';
+import { UserModel, useUserModel } from '@/model/user_model';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { QrCodeImage } from '@/widgets/qr/qr_code_image';
 import './store_recommend_share.css';
 
 /** The phone under the code: first 3, nine asterisks, last 4; nothing under 5 characters. */

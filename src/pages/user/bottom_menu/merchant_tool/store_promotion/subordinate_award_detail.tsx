@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { LowerWelfareModel } from '../../../../../entity/lower_welfare_entity';
-import type { MerUserLowerModel } from '../../../../../entity/mer_user_lower_entity';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { PagedListView, usePagedList } from '../../../../../widgets/list/paged_list_view';
+import type { LowerWelfareModel } from '@/entity/lower_welfare_entity';
+import type { MerUserLowerModel } from '@/entity/mer_user_lower_entity';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { AwardRecordCard, SubordinateCard } from './award_cards';
 import { loadSubordinateAwards } from './promotion_api';
 import './subordinate_award_detail.css';

@@ -1,7 +1,7 @@
 import { Picker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
-import { navigator } from '../../../../../config/navigator';
+import { navigator } from '@/config/navigator';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ label: `${two(h)}时`, value: two(h) }));

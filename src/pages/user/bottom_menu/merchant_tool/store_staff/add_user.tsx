@@ -1,24 +1,24 @@
 import { Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { navigator, usePage } from '../../../../../config/navigator';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { Loading } from '../../../../../network/loading';
-import { platform } from '../../../../../platform';
+import { navigator, usePage } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { Loading } from '@/network/loading';
+import { WaiterGuanliStorePage } from '@/pages/screens';
+import { showBirthdayPicker } from '@/pages/user/personl/birthday_picker';
+import { platform } from '@/platform';
 import {
   PriceAvatarWidget,
   TechnicianAvatarWidget,
   UserAvatarWidget,
-} from '../../../../../widgets/compontents/avatar/avatar_widget';
-import { BackButton, StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { closeKeyboard, StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
-import { UploadOnePhotoWidget } from '../../../../../widgets/photo/upload_onephoto';
-import { UploadPhotos } from '../../../../../widgets/photo/upload_photos';
-import { UploadFiles } from '../../../../../widgets/photo/uploads';
-import { useAlive } from '../../../../../widgets/use_alive';
-import { WaiterGuanliStorePage } from '../../../../screens';
-import { showBirthdayPicker } from '../../../../user/personl/birthday_picker';
+} from '@/widgets/compontents/avatar/avatar_widget';
+import { BackButton, StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
+import { UploadPhotos } from '@/widgets/photo/upload_photos';
+import { UploadFiles } from '@/widgets/photo/uploads';
+import { useAlive } from '@/widgets/use_alive';
 import { loadCertificate, loadTechnicianInfo, saveTechnician } from './staff_api';
 import { BIRTHDAY_PROMPT, latestBirthday, technicianFormFault } from './staff_rules';
 import './store_staff.css';

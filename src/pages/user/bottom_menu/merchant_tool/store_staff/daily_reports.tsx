@@ -1,11 +1,11 @@
 import { type ReactNode, useRef } from 'react';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import type { ReportModel } from '../../../../../entity/report_entity';
-import { AvatarHelpers, assetUrl } from '../../../../../helpers/avatar_helpers';
-import { cutOneText } from '../../../../../helpers/num/num_text';
-import { StoreModel } from '../../../../../model/store_model';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { OneTechnicianOnedayOrderPage } from '../../../../screens';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { ReportModel } from '@/entity/report_entity';
+import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
+import { cutOneText } from '@/helpers/num/num_text';
+import { StoreModel } from '@/model/store_model';
+import { OneTechnicianOnedayOrderPage } from '@/pages/screens';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { type DayEntry, loadDailyReports, loadTechnicianReports } from './staff_api';
 import { type ListRules, useWholeList, WholeListBody } from './staff_parts';
 import { commissionText, reportDayText } from './staff_rules';

@@ -1,22 +1,22 @@
 import { Checkbox, PickerView } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { navigator, usePage } from '../../../../../config/navigator';
-import type { PriceModel } from '../../../../../entity/price_entity';
-import type { TechnicistModel } from '../../../../../entity/technicist_entity';
-import { realText } from '../../../../../helpers/num/num';
-import { numText } from '../../../../../helpers/num/num_text';
-import { PriceHelpers } from '../../../../../helpers/price_helpers';
-import { StoreModel } from '../../../../../model/store_model';
-import { Loading } from '../../../../../network/loading';
-import { PriceAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { closeKeyboard, StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
-import { OwnTapButton } from '../../../../../widgets/compontents/button/own_tap_button';
-import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
-import { showModalBottomSheet, useSheetClose } from '../../../../../widgets/dialog/modal_sheet';
-import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
-import { useAlive } from '../../../../../widgets/use_alive';
+import { navigator, usePage } from '@/config/navigator';
+import type { PriceModel } from '@/entity/price_entity';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { realText } from '@/helpers/num/num';
+import { numText } from '@/helpers/num/num_text';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { StoreModel } from '@/model/store_model';
+import { Loading } from '@/network/loading';
+import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { OwnTapButton } from '@/widgets/compontents/button/own_tap_button';
+import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
+import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { useAlive } from '@/widgets/use_alive';
 import {
   type ActionOutcome,
   dismissTechnician,

@@ -1,13 +1,13 @@
-import type { PageContext } from '../../../../../config/router';
-import { PriceModel } from '../../../../../entity/price_entity';
-import { ReportEntity, ReportModel } from '../../../../../entity/report_entity';
-import { TechnicistEntity, TechnicistModel } from '../../../../../entity/technicist_entity';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import { isIntegerText } from '../../../../../helpers/num/num';
-import { buildFormData, type FormMap, HttpUtil } from '../../../../../network/http_utils';
-import { isJsonMap, isLosslessNumber, type JsonValue } from '../../../../../network/json';
-import { postWaiting } from '../../../../../network/loading';
-import { readReply, replyMsg } from '../../../../../network/reply';
+import type { PageContext } from '@/config/router';
+import { PriceModel } from '@/entity/price_entity';
+import { ReportEntity, ReportModel } from '@/entity/report_entity';
+import { TechnicistEntity, TechnicistModel } from '@/entity/technicist_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { isIntegerText } from '@/helpers/num/num';
+import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { isJsonMap, isLosslessNumber, type JsonValue } from '@/network/json';
+import { postWaiting } from '@/network/loading';
+import { readReply, replyMsg } from '@/network/reply';
 
 /** A whole (unpaged) list load: rows, none, or a failure (a refusal and no reply alike). */
 export type ListLoad<T> = { kind: 'rows'; rows: T[] } | { kind: 'empty' } | { kind: 'failed' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../../../../../helpers/num/num';
-import { TechnicianHelpers } from '../../../../../helpers/technician_helpers';
+import { Num } from '@/helpers/num/num';
+import { TechnicianHelpers } from '@/helpers/technician_helpers';
 import {
   cardAction,
   commissionText,

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
-import type { PriceModel } from '../../../../../entity/price_entity';
-import type { ReportModel } from '../../../../../entity/report_entity';
-import type { TechnicistModel } from '../../../../../entity/technicist_entity';
-import { isTakingWindow } from '../../../../../helpers/input_bounds';
-import { compare, sum, times, toNumber } from '../../../../../helpers/num/exact';
-import { realText } from '../../../../../helpers/num/num';
-import { cutOneText } from '../../../../../helpers/num/num_text';
-import type { StaffState } from '../../../../../helpers/technician_helpers';
+import type { PriceModel } from '@/entity/price_entity';
+import type { ReportModel } from '@/entity/report_entity';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { isTakingWindow } from '@/helpers/input_bounds';
+import { compare, sum, times, toNumber } from '@/helpers/num/exact';
+import { realText } from '@/helpers/num/num';
+import { cutOneText } from '@/helpers/num/num_text';
+import type { StaffState } from '@/helpers/technician_helpers';
 
 /** The state text of a store's technician; the first rule that holds decides, as its colour does. */
 export function technicianStatusText(t: StaffState): string {

@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import type { TechnicistModel } from '../../../../../entity/technicist_entity';
-import { StoreModel } from '../../../../../model/store_model';
-import { Loading } from '../../../../../network/loading';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
-import { useAlive } from '../../../../../widgets/use_alive';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { StoreModel } from '@/model/store_model';
+import { Loading } from '@/network/loading';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { useAlive } from '@/widgets/use_alive';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { changeWorkState, loadTechnicianCount, loadTechnicians } from './staff_api';
 import {

@@ -1,14 +1,14 @@
 import { type ReactNode, useRef } from 'react';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import type { TechnicistModel } from '../../../../../entity/technicist_entity';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { ColorHelpers, cssColor } from '../../../../../helpers/color_helpers';
-import { FontsizeHelpers } from '../../../../../helpers/fontsize_helpers';
-import { fixedText } from '../../../../../helpers/num/num_text';
-import { TechnicianHelpers } from '../../../../../helpers/technician_helpers';
-import { BadgesModel, useBadge } from '../../../../../model/badges_model';
-import { StoreModel } from '../../../../../model/store_model';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { FontsizeHelpers } from '@/helpers/fontsize_helpers';
+import { fixedText } from '@/helpers/num/num_text';
+import { TechnicianHelpers } from '@/helpers/technician_helpers';
+import { BadgesModel, useBadge } from '@/model/badges_model';
+import { StoreModel } from '@/model/store_model';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { loadTechnicians, reordered } from './staff_api';
 import {

@@ -1,11 +1,11 @@
 import { type ReactNode, useRef } from 'react';
-import { Application } from '../../../../../config/application';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import type { TechnicistModel } from '../../../../../entity/technicist_entity';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { StoreModel } from '../../../../../model/store_model';
-import { BackButton, StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { AddUserPage } from '../../../../screens';
+import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { StoreModel } from '@/model/store_model';
+import { AddUserPage } from '@/pages/screens';
+import { BackButton, StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { loadTechnicians, reordered } from './staff_api';
 import { type ListRules, StaffAvatar, StateChip, useWholeList, WholeListBody } from './staff_parts';

@@ -1,21 +1,21 @@
 import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import type { BuildContext, PageContext } from '../../../../../config/router';
-import { VipCardEntity, type VipCardModel } from '../../../../../entity/vip_card_entity';
-import { PriceHelpers } from '../../../../../helpers/price_helpers';
-import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
-import { StoreModel } from '../../../../../model/store_model';
-import { HttpUtil } from '../../../../../network/http_utils';
-import { isJsonMap } from '../../../../../network/json';
-import { Loading } from '../../../../../network/loading';
-import { readReply } from '../../../../../network/reply';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { StoreButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
-import { useDialogClose } from '../../../../../widgets/dialog/show_dialog';
-import { RechargePayPage } from '../../../../screens';
-import { createRechargeOrder } from '../../../my_wallet/recharge/recharge_order';
-import { MerchantProtocolPage } from '../../../personl/setting/protocol/merchant_protocol';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { BuildContext, PageContext } from '@/config/router';
+import { VipCardEntity, type VipCardModel } from '@/entity/vip_card_entity';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { StoreModel } from '@/model/store_model';
+import { HttpUtil } from '@/network/http_utils';
+import { isJsonMap } from '@/network/json';
+import { Loading } from '@/network/loading';
+import { readReply } from '@/network/reply';
+import { RechargePayPage } from '@/pages/screens';
+import { createRechargeOrder } from '@/pages/user/my_wallet/recharge/recharge_order';
+import { MerchantProtocolPage } from '@/pages/user/personl/setting/protocol/merchant_protocol';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { useDialogClose } from '@/widgets/dialog/show_dialog';
 import {
   contractDialogTexts,
   goComputesDate,

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorHost, navigator } from '../../../../../config/navigator';
-import { BadgesModel } from '../../../../../model/badges_model';
-import { useStoreModel } from '../../../../../model/store_model';
-import { platform, setPlatform } from '../../../../../platform';
-import type { ScannerAdapter } from '../../../../../platform/scanner_api';
-import { accountBench } from '../../../../login/account_test_kit';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { BadgesModel } from '@/model/badges_model';
+import { useStoreModel } from '@/model/store_model';
+import { accountBench } from '@/pages/login/account_test_kit';
+import { platform, setPlatform } from '@/platform';
+import type { ScannerAdapter } from '@/platform/scanner_api';
 import { StoreMerchantToolPage } from '../../store_merchant_tools/merchant_tool';
 import { MerchantToolPage } from '../merchant_tool';
 

@@ -1,33 +1,23 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '../../../../../config/application';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import type { BuildContext, PageContext } from '../../../../../config/router';
-import { OrderModel } from '../../../../../entity/order_entity';
-import type { VipCardModel } from '../../../../../entity/vip_card_entity';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { CommonFunction } from '../../../../../helpers/common_function';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import { LocationHelpers } from '../../../../../helpers/location_helpers';
-import { realText } from '../../../../../helpers/num/num';
-import { cutOneText } from '../../../../../helpers/num/num_text';
-import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
-import { BadgesModel, useBadge } from '../../../../../model/badges_model';
-import { StoreModel, type StoreState, useStoreModel } from '../../../../../model/store_model';
-import { UserModel } from '../../../../../model/user_model';
-import { isJsonMap } from '../../../../../network/json';
-import { Loading } from '../../../../../network/loading';
-import { readPayload } from '../../../../../network/reply';
-import { platform } from '../../../../../platform';
-import { MerchantAvatarWidget } from '../../../../../widgets/compontents/avatar/avatar_widget';
-import { StoreBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
-import { MyAlertStoreDialog } from '../../../../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../../../../widgets/dialog/show_dialog';
-import { MERCHANT_INTROS, MerchantIntro } from '../../../../../widgets/intro/merchant_intro';
-import { QrCodeImage } from '../../../../../widgets/qr/qr_code_image';
-import { useAlive } from '../../../../../widgets/use_alive';
+import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { BuildContext, PageContext } from '@/config/router';
+import { OrderModel } from '@/entity/order_entity';
+import type { VipCardModel } from '@/entity/vip_card_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { CommonFunction } from '@/helpers/common_function';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { realText } from '@/helpers/num/num';
+import { cutOneText } from '@/helpers/num/num_text';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { BadgesModel, useBadge } from '@/model/badges_model';
+import { StoreModel, type StoreState, useStoreModel } from '@/model/store_model';
+import { UserModel } from '@/model/user_model';
+import { isJsonMap } from '@/network/json';
+import { Loading } from '@/network/loading';
+import { readPayload } from '@/network/reply';
 import {
   AddUserPage,
   OrderDetailStorePage,
@@ -41,7 +31,17 @@ import {
   StorePriceSetToStorePage,
   StoreShopAccountManagementPage,
   WaiterGuanliStorePage,
-} from '../../../../screens';
+} from '@/pages/screens';
+import { platform } from '@/platform';
+import { MerchantAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { MERCHANT_INTROS, MerchantIntro } from '@/widgets/intro/merchant_intro';
+import { QrCodeImage } from '@/widgets/qr/qr_code_image';
+import { useAlive } from '@/widgets/use_alive';
 import {
   ContractDialog,
   loadContractCards,

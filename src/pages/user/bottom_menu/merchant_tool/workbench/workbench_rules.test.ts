@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VipCardModel } from '../../../../../entity/vip_card_entity';
+import { VipCardModel } from '@/entity/vip_card_entity';
 import {
   businessSwitch,
   contractDialogTexts,

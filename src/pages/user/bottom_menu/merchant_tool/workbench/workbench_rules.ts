@@ -1,6 +1,6 @@
-import { CommonConfig } from '../../../../../config/common_config';
-import type { VipCardModel } from '../../../../../entity/vip_card_entity';
-import { PriceHelpers } from '../../../../../helpers/price_helpers';
+import { CommonConfig } from '@/config/common_config';
+import type { VipCardModel } from '@/entity/vip_card_entity';
+import { PriceHelpers } from '@/helpers/price_helpers';
 
 /** Which workbench: the to-door one ("/merchantTool") or the to-store one ("/storemerchantTool"). */
 export type Variant = 'door' | 'store';

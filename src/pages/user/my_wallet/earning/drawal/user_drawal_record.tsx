@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { DrawalModel } from '../../../../../entity/drawal_entity';
-import { cssColor } from '../../../../../helpers/color_helpers';
-import { numText } from '../../../../../helpers/num';
-import { UserModel } from '../../../../../model/user_model';
+import { DrawalModel } from '@/entity/drawal_entity';
+import { cssColor } from '@/helpers/color_helpers';
+import { numText } from '@/helpers/num';
+import { UserModel } from '@/model/user_model';
 import { WalletRecordList } from '../../wallet_records';
 import { type WalletRole, WalletRoles, walletColors } from '../../wallet_role';
 import { drawalStateText } from '../../wallet_texts';

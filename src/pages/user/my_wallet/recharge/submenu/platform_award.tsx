@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { WelfareModel } from '../../../../../entity/welfare_entity';
-import { cssColor } from '../../../../../helpers/color_helpers';
-import { isZero, numText } from '../../../../../helpers/num';
-import { WelfareHelpers } from '../../../../../helpers/welfare_helpers';
+import { WelfareModel } from '@/entity/welfare_entity';
+import { cssColor } from '@/helpers/color_helpers';
+import { isZero, numText } from '@/helpers/num';
+import { WelfareHelpers } from '@/helpers/welfare_helpers';
 import { CornerTag, DayGroupList, EnergyIcon } from '../../wallet_records';
 import { walletColors } from '../../wallet_role';
 import { capitalWord, welfareLabel } from '../../wallet_texts';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { RechargeModel } from '../../../../../entity/recharge_entity';
-import { cssColor } from '../../../../../helpers/color_helpers';
-import { numText } from '../../../../../helpers/num';
-import { RechangeHelpers } from '../../../../../helpers/rechange_helpers';
-import { UserModel } from '../../../../../model/user_model';
+import { RechargeModel } from '@/entity/recharge_entity';
+import { cssColor } from '@/helpers/color_helpers';
+import { numText } from '@/helpers/num';
+import { RechangeHelpers } from '@/helpers/rechange_helpers';
+import { UserModel } from '@/model/user_model';
 import { CornerTag, EnergyIcon, WalletRecordList } from '../../wallet_records';
 import { walletColors } from '../../wallet_role';
 import { rechargeBadgeText } from '../../wallet_texts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { GiftRewardModel } from '../../../../../entity/gift_reward_entity';
-import { cssColor } from '../../../../../helpers/color_helpers';
-import { numText } from '../../../../../helpers/num';
+import { GiftRewardModel } from '@/entity/gift_reward_entity';
+import { cssColor } from '@/helpers/color_helpers';
+import { numText } from '@/helpers/num';
 import { CornerTag, DayGroupList } from '../../wallet_records';
 import { walletColors } from '../../wallet_role';
 import { giftItemEnergy } from '../../wallet_texts';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ProtocolHelpers } from '../../../../../helpers/protocol_helpers';
+import { ProtocolHelpers } from '@/helpers/protocol_helpers';
 import { ProtocolTextPage } from './protocol_text';
 
 export function MerchantProtocolPage(): ReactNode {

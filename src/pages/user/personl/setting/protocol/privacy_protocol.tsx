@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import './protocol.css';
 
 /** The privacy policy shipped with the app, so it shows without a network. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import './protocol.css';
 
 /** One agreement: its heading and whole text in one scrolling column; nothing to tap. */

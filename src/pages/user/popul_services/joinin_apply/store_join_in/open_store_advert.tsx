@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { UserModel, useUserModel } from '../../../../../model/user_model';
-import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
+import { UserModel, useUserModel } from '@/model/user_model';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { storeAdvertGate } from '../join_in_rules';
 import { joinFlags, runGate, toLogin } from '../join_in_widgets';
 import { StoreApplyJoinPage } from './store_apply_join';

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { VipCardModel } from '../../../../../entity/vip_card_entity';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import { UserModel, useUserModel } from '../../../../../model/user_model';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { useAlive } from '../../../../../widgets/use_alive';
-import { loadContractCards } from '../../../bottom_menu/merchant_tool/workbench/store_cards';
+import type { VipCardModel } from '@/entity/vip_card_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { UserModel, useUserModel } from '@/model/user_model';
+import { loadContractCards } from '@/pages/user/bottom_menu/merchant_tool/workbench/store_cards';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { useAlive } from '@/widgets/use_alive';
 import { storeResultTarget } from '../join_in_rules';
 import { JoinResultFrame, JoinStepCard, joinFlags, runGate } from '../join_in_widgets';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from 'react';
-import { usePage } from '../../../../../config/navigator';
-import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
-import { QzFormInputCell } from '../../../../../widgets/form/qz_form_input_cell';
+import { usePage } from '@/config/navigator';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { QzFormInputCell } from '@/widgets/form/qz_form_input_cell';
 import { dropFocus } from '../join_in_widgets';
 
 export interface IntroductionResult {

@@ -1,34 +1,34 @@
 import { Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../../../../config/navigator';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import { defineRecord, id } from '../../../../../entity/record';
-import { Global } from '../../../../../global';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { ColorHelpers } from '../../../../../helpers/color_helpers';
-import { myDebugPrint } from '../../../../../helpers/debug_helpers';
-import { TEXT_MAX } from '../../../../../helpers/input_bounds';
-import { LocationHelpers } from '../../../../../helpers/location_helpers';
-import { PriceHelpers } from '../../../../../helpers/price_helpers';
-import { ResponseCodeHelpers } from '../../../../../helpers/response_code_helpers';
-import { ServiceLabelHelpers } from '../../../../../helpers/service_label_helpers';
-import { UserModel, useUserModel } from '../../../../../model/user_model';
-import { isJsonMap } from '../../../../../network/json';
-import { Loading } from '../../../../../network/loading';
-import { readPayload } from '../../../../../network/reply';
-import { platform } from '../../../../../platform';
-import { UserBodyWidget } from '../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../widgets/compontents/bottom_toast';
-import { MemberButtonWidget } from '../../../../../widgets/compontents/button/button_widget';
-import { useSendingTap } from '../../../../../widgets/compontents/button/sending';
-import { YanCodeWidget } from '../../../../../widgets/compontents/count_dowm/yan_code_widget';
-import { showModalBottomSheet } from '../../../../../widgets/dialog/modal_sheet';
-import { TextEditingController, useTextController } from '../../../../../widgets/form/text_controller';
-import { UploadOnePhotoWidget } from '../../../../../widgets/photo/upload_onephoto';
-import { UploadFiles } from '../../../../../widgets/photo/uploads';
-import { useAlive } from '../../../../../widgets/use_alive';
-import { showRegionSelector } from '../../../../common/selector/region_selector';
-import { ProtocolCenterPage } from '../../../personl/setting/protocol_center';
+import { navigator } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { defineRecord, id } from '@/entity/record';
+import { Global } from '@/global';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { ColorHelpers } from '@/helpers/color_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { TEXT_MAX } from '@/helpers/input_bounds';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { ServiceLabelHelpers } from '@/helpers/service_label_helpers';
+import { UserModel, useUserModel } from '@/model/user_model';
+import { isJsonMap } from '@/network/json';
+import { Loading } from '@/network/loading';
+import { readPayload } from '@/network/reply';
+import { showRegionSelector } from '@/pages/common/selector/region_selector';
+import { ProtocolCenterPage } from '@/pages/user/personl/setting/protocol_center';
+import { platform } from '@/platform';
+import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { YanCodeWidget } from '@/widgets/compontents/count_dowm/yan_code_widget';
+import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
+import { TextEditingController, useTextController } from '@/widgets/form/text_controller';
+import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
+import { UploadFiles } from '@/widgets/photo/uploads';
+import { useAlive } from '@/widgets/use_alive';
 import { technicianApplyCheck, technicianApplyForm } from '../join_in_rules';
 import {
   dropFocus,
@@ -162,7 +162,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
   const pickCity = () => {
     dropFocus();
     showRegionSelector(context, (choice) => {
-      void import('../../../../common/selector/region_selector').then(async ({ areaOfNames }) => {
+      void import('@/pages/common/selector/region_selector').then(async ({ areaOfNames }) => {
         const area = await areaOfNames(choice.provinceName, choice.cityOnlyName);
         if (!alive()) return;
         cityPicked.current = true;

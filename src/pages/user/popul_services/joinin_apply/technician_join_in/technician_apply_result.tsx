@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from 'react';
-import { NavigatorUtils } from '../../../../../config/navigator_utils';
-import { assetUrl } from '../../../../../helpers/avatar_helpers';
-import { UserModel } from '../../../../../model/user_model';
-import { JobApplyUserPage } from '../../../../screens';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { UserModel } from '@/model/user_model';
+import { JobApplyUserPage } from '@/pages/screens';
 import { technicianToolTarget } from '../join_in_rules';
 import { JoinResultFrame, JoinStepCard, runGate } from '../join_in_widgets';
 

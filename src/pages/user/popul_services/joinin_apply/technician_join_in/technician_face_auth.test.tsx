@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { type PlatformServices, platform, setPlatform } from '@/platform';
+import type { PhotoPickerAdapter } from '@/platform/photo_picker';
+import { captureToasts, routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { joinInData } from '../../../../../../sandbox/seed_join_in';
-import { NavigatorHost, navigator } from '../../../../../config/navigator';
-import { resetUserModelForTests, useUserModel } from '../../../../../model/user_model';
-import { type PlatformServices, platform, setPlatform } from '../../../../../platform';
-import type { PhotoPickerAdapter } from '../../../../../platform/photo_picker';
-import { captureToasts, routeToSandbox } from '../../../../../widgets/photo/sandbox_kit';
 import { readSimilarity, TechnicianFaceAuthPage } from './technician_face_auth';
 
 describe('reading the comparison service', () => {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator } from '@/config/navigator';
+import { resetStoreModelForTests, StoreModel } from '@/model/store_model';
+import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { transport } from '@/network/transport';
+import { type PlatformServices, platform, setPlatform } from '@/platform';
+import type { PhotoPickerAdapter } from '@/platform/photo_picker';
+import { captureToasts, fields, routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { storeSettingsData } from '../../../../../../../sandbox/seed_store_settings';
-import { NavigatorHost, navigator } from '../../../../../../config/navigator';
-import { resetStoreModelForTests, StoreModel } from '../../../../../../model/store_model';
-import { resetUserModelForTests, useUserModel } from '../../../../../../model/user_model';
-import { transport } from '../../../../../../network/transport';
-import { type PlatformServices, platform, setPlatform } from '../../../../../../platform';
-import type { PhotoPickerAdapter } from '../../../../../../platform/photo_picker';
-import { captureToasts, fields, routeToSandbox } from '../../../../../../widgets/photo/sandbox_kit';
 import { StoreImageSettingPage } from './store_logo_setting';
 
 let sandbox: ReturnType<typeof routeToSandbox>;

@@ -1,18 +1,15 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { navigator, usePage } from '../../../../../../config/navigator';
-import { StoreModel, useStoreModel } from '../../../../../../model/store_model';
-import { platform } from '../../../../../../platform';
-import {
-  MerchantAvatarWidget,
-  PriceAvatarWidget,
-} from '../../../../../../widgets/compontents/avatar/avatar_widget';
-import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
-import { useSendingTap } from '../../../../../../widgets/compontents/button/sending';
-import { UpLoadImageQiniu } from '../../../../../../widgets/photo/upload_image_qiniu';
-import { UploadOnePhotoWidget } from '../../../../../../widgets/photo/upload_onephoto';
-import { UploadPhotos } from '../../../../../../widgets/photo/upload_photos';
-import { UploadFiles } from '../../../../../../widgets/photo/uploads';
-import { useAlive } from '../../../../../../widgets/use_alive';
+import { navigator, usePage } from '@/config/navigator';
+import { StoreModel, useStoreModel } from '@/model/store_model';
+import { platform } from '@/platform';
+import { MerchantAvatarWidget, PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { UpLoadImageQiniu } from '@/widgets/photo/upload_image_qiniu';
+import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
+import { UploadPhotos } from '@/widgets/photo/upload_photos';
+import { UploadFiles } from '@/widgets/photo/uploads';
+import { useAlive } from '@/widgets/use_alive';
 import { loadStorePictures, saveStorePictures } from './store_pictures_api';
 import './store_logo_setting.css';
 

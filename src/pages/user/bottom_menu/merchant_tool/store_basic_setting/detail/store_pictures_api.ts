@@ -1,8 +1,8 @@
-import { PhotoModel } from '../../../../../../entity/photo_entity';
-import { myDebugPrint } from '../../../../../../helpers/debug_helpers';
-import { buildFormData, HttpUtil } from '../../../../../../network/http_utils';
-import { encodeJson } from '../../../../../../network/json';
-import { readReply, replyCode } from '../../../../../../network/reply';
+import { PhotoModel } from '@/entity/photo_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { buildFormData, HttpUtil } from '@/network/http_utils';
+import { encodeJson } from '@/network/json';
+import { readReply, replyCode } from '@/network/reply';
 
 const className = 'StoreImageSettingPage';
 

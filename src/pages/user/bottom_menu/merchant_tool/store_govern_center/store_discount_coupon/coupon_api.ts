@@ -1,11 +1,11 @@
-import type { PageContext } from '../../../../../../config/router';
-import { CouponModel } from '../../../../../../entity/coupon_entity';
-import { myDebugPrint } from '../../../../../../helpers/debug_helpers';
-import { buildFormData, codeIs } from '../../../../../../network/http_utils';
-import { isJsonMap } from '../../../../../../network/json';
-import { postWaiting } from '../../../../../../network/loading';
-import { requestPage } from '../../../../../../widgets/list/page_request';
-import type { PageOutcome } from '../../../../../../widgets/list/paged_list';
+import type { PageContext } from '@/config/router';
+import { CouponModel } from '@/entity/coupon_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { buildFormData, codeIs } from '@/network/http_utils';
+import { isJsonMap } from '@/network/json';
+import { postWaiting } from '@/network/loading';
+import { requestPage } from '@/widgets/list/page_request';
+import type { PageOutcome } from '@/widgets/list/paged_list';
 
 /** "1" the store's coupons, "0" its expired ones. */
 export type CouponTab = '1' | '0';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
-import { SwipeTabs } from '../../../../../../widgets/tabs/swipe_tabs';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
 import { CouponTabPage } from './components/coupon_tab_page';
 import type { CouponTab } from './coupon_api';
 import './coupon_store.css';

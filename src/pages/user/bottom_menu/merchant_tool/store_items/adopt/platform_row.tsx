@@ -1,9 +1,9 @@
 import { Checkbox } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { NavigatorUtils } from '../../../../../../config/navigator_utils';
-import type { PlatformPriceModel } from '../../../../../../entity/platform_price_entity';
-import { assetUrl } from '../../../../../../helpers/avatar_helpers';
-import { PriceAvatarWidget } from '../../../../../../widgets/compontents/avatar/avatar_widget';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { PlatformPriceModel } from '@/entity/platform_price_entity';
+import { assetUrl } from '@/helpers/avatar_helpers';
+import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { PlatpriceDetailPage } from './platprice_detail';
 import '../store_items.css';
 

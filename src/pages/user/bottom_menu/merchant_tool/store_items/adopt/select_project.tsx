@@ -1,8 +1,8 @@
 import { type ReactNode, useReducer, useRef, useState } from 'react';
-import { navigator, usePage } from '../../../../../../config/navigator';
-import type { PlatformPriceModel } from '../../../../../../entity/platform_price_entity';
-import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
-import { StoreButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
+import { navigator, usePage } from '@/config/navigator';
+import type { PlatformPriceModel } from '@/entity/platform_price_entity';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { groupPlatformItems, type ShowPlatData } from '../item_rules';
 import { PlatformRow } from './platform_row';
 import '../store_items.css';

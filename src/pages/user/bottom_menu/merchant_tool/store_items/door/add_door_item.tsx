@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import type { PriceTypeModel } from '../../../../../../entity/price_type_entity';
-import type { Num } from '../../../../../../helpers/num/num';
-import { PriceHelpers } from '../../../../../../helpers/price_helpers';
-import { StoreModel } from '../../../../../../model/store_model';
-import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
-import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
-import { showModalBottomSheet } from '../../../../../../widgets/dialog/modal_sheet';
-import { NaviMenuWidget } from '../../../../../../widgets/menu/navi_menu_widget';
+import type { PriceTypeModel } from '@/entity/price_type_entity';
+import type { Num } from '@/helpers/num/num';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { StoreModel } from '@/model/store_model';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
+import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
+import { NaviMenuWidget } from '@/widgets/menu/navi_menu_widget';
 import { priceTimes } from '../item_api';
 import { NewFormFrame, NewItemPictures, useItemForm } from '../item_form';
 import {

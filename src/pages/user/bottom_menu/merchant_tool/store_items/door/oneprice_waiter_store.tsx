@@ -1,22 +1,19 @@
 import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import type { PriceModel } from '../../../../../../entity/price_entity';
-import { idText } from '../../../../../../entity/record';
-import type { TechnicistModel } from '../../../../../../entity/technicist_entity';
-import { realText } from '../../../../../../helpers/num/num';
-import { numText } from '../../../../../../helpers/num/num_text';
-import { PriceHelpers } from '../../../../../../helpers/price_helpers';
-import { Loading } from '../../../../../../network/loading';
-import {
-  PriceAvatarWidget,
-  TechnicianAvatarWidget,
-} from '../../../../../../widgets/compontents/avatar/avatar_widget';
-import { StoreBodyWidget } from '../../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
-import { StoreButtonWidget } from '../../../../../../widgets/compontents/button/button_widget';
-import { WidgetWait } from '../../../../../../widgets/compontents/load/widget_wait';
-import { PullToRefresh } from '../../../../../../widgets/list/pull_to_refresh';
-import { useAlive } from '../../../../../../widgets/use_alive';
+import type { PriceModel } from '@/entity/price_entity';
+import { idText } from '@/entity/record';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { realText } from '@/helpers/num/num';
+import { numText } from '@/helpers/num/num_text';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { Loading } from '@/network/loading';
+import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { useAlive } from '@/widgets/use_alive';
 import { loadWaiters, saveWaiters } from '../item_api';
 import { serviceModeText, UsedBadge } from '../item_parts';
 import { selectionText, toggled } from '../item_rules';

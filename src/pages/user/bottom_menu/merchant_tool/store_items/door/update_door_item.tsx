@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../../../../../config/navigator_utils';
-import type { PriceModel } from '../../../../../../entity/price_entity';
-import type { PriceTypeModel } from '../../../../../../entity/price_type_entity';
-import { idText } from '../../../../../../entity/record';
-import type { TechnicistModel } from '../../../../../../entity/technicist_entity';
-import { AvatarHelpers, assetUrl } from '../../../../../../helpers/avatar_helpers';
-import type { Num } from '../../../../../../helpers/num/num';
-import { PriceHelpers } from '../../../../../../helpers/price_helpers';
-import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { PriceModel } from '@/entity/price_entity';
+import type { PriceTypeModel } from '@/entity/price_type_entity';
+import { idText } from '@/entity/record';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
+import type { Num } from '@/helpers/num/num';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
 import { EditFormFrame, useItemEdit } from '../edit_parts';
 import { loadWaiters, priceTimes } from '../item_api';
 import {

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { PriceHelpers } from '../../../../../../helpers/price_helpers';
-import { StoreModel } from '../../../../../../model/store_model';
-import { closeKeyboard } from '../../../../../../widgets/compontents/button/button_widget';
-import { showModalBottomSheet } from '../../../../../../widgets/dialog/modal_sheet';
-import { NaviMenuWidget } from '../../../../../../widgets/menu/navi_menu_widget';
+import { PriceHelpers } from '@/helpers/price_helpers';
+import { StoreModel } from '@/model/store_model';
+import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
+import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
+import { NaviMenuWidget } from '@/widgets/menu/navi_menu_widget';
 import { NewFormFrame, NewItemPictures, useItemForm } from '../item_form';
 import {
   FieldRow,

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import type { PriceModel } from '../../../../../../entity/price_entity';
-import { idText } from '../../../../../../entity/record';
-import { realText } from '../../../../../../helpers/num/num';
-import { numText } from '../../../../../../helpers/num/num_text';
-import { PriceHelpers } from '../../../../../../helpers/price_helpers';
+import type { PriceModel } from '@/entity/price_entity';
+import { idText } from '@/entity/record';
+import { realText } from '@/helpers/num/num';
+import { numText } from '@/helpers/num/num_text';
+import { PriceHelpers } from '@/helpers/price_helpers';
 import { EditFormFrame, useItemEdit } from '../edit_parts';
 import { itemTexts } from '../item_api';
 import {

@@ -1,19 +1,16 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { usePage } from '../../../../../../config/navigator';
-import { BankCardTypeModel } from '../../../../../../entity/bank_card_entity';
-import { AvatarHelpers } from '../../../../../../helpers/avatar_helpers';
-import { myDebugPrint } from '../../../../../../helpers/debug_helpers';
-import { HttpUtil } from '../../../../../../network/http_utils';
-import { readReply, replyMsg } from '../../../../../../network/reply';
-import { RoleBodyWidget } from '../../../../../../widgets/compontents/body_widget/role_body_widget';
-import type { RoleName } from '../../../../../../widgets/compontents/body_widget/role_scheme';
-import { WidgetWait } from '../../../../../../widgets/compontents/load/widget_wait';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { useAlive } from '../../../../../../widgets/use_alive';
-import '../../../wallet.css';
+import { usePage } from '@/config/navigator';
+import { BankCardTypeModel } from '@/entity/bank_card_entity';
+import { AvatarHelpers } from '@/helpers/avatar_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { HttpUtil } from '@/network/http_utils';
+import { readReply, replyMsg } from '@/network/reply';
+import { RoleBodyWidget } from '@/widgets/compontents/body_widget/role_body_widget';
+import type { RoleName } from '@/widgets/compontents/body_widget/role_scheme';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { useAlive } from '@/widgets/use_alive';
+import '@/pages/user/my_wallet/wallet.css';
 
 const className = 'BankCardNamePage';
 

@@ -1,26 +1,23 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../../../../../config/navigator_utils';
-import type { BankCardModel } from '../../../../../../entity/bank_card_entity';
-import { myevent } from '../../../../../../event/my_event';
-import { Global } from '../../../../../../global';
-import { AvatarHelpers, assetUrl } from '../../../../../../helpers/avatar_helpers';
-import { cssColor } from '../../../../../../helpers/color_helpers';
-import { myDebugPrint } from '../../../../../../helpers/debug_helpers';
-import { ResponseCodeHelpers } from '../../../../../../helpers/response_code_helpers';
-import { BottomToast } from '../../../../../../widgets/compontents/bottom_toast';
-import { WidgetWait } from '../../../../../../widgets/compontents/load/widget_wait';
-import {
-  MyErrorTipWidget,
-  MyNullTipWidget,
-} from '../../../../../../widgets/compontents/null_tip_widget/null_tip_widget';
-import { MyAlertDialog, MyAlertStoreDialog } from '../../../../../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../../../../../widgets/dialog/show_dialog';
-import { useAlive } from '../../../../../../widgets/use_alive';
-import { AddBankCardPage } from '../../../../../screens';
-import { lastFour, loadBankCards } from '../../../wallet_calls';
-import { WalletFrame, type WalletRole, WalletRoles } from '../../../wallet_role';
-import '../../../wallet.css';
+import { NavigatorUtils } from '@/config/navigator_utils';
+import type { BankCardModel } from '@/entity/bank_card_entity';
+import { myevent } from '@/event/my_event';
+import { Global } from '@/global';
+import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
+import { cssColor } from '@/helpers/color_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { AddBankCardPage } from '@/pages/screens';
+import { lastFour, loadBankCards } from '@/pages/user/my_wallet/wallet_calls';
+import { WalletFrame, type WalletRole, WalletRoles } from '@/pages/user/my_wallet/wallet_role';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyAlertDialog, MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { useAlive } from '@/widgets/use_alive';
+import '@/pages/user/my_wallet/wallet.css';
 
 const className = 'UserBankCardPage';
 

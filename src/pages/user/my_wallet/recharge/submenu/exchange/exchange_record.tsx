@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { ExchangeModel } from '../../../../../../entity/exchange_entity';
-import type { Argb } from '../../../../../../helpers/color_helpers';
-import { cssColor } from '../../../../../../helpers/color_helpers';
-import { isZero, type Num, numText } from '../../../../../../helpers/num';
-import { UserModel } from '../../../../../../model/user_model';
-import { CornerTag, WalletRecordList } from '../../../wallet_records';
-import { walletColors } from '../../../wallet_role';
+import { ExchangeModel } from '@/entity/exchange_entity';
+import type { Argb } from '@/helpers/color_helpers';
+import { cssColor } from '@/helpers/color_helpers';
+import { isZero, type Num, numText } from '@/helpers/num';
+import { UserModel } from '@/model/user_model';
+import { CornerTag, WalletRecordList } from '@/pages/user/my_wallet/wallet_records';
+import { walletColors } from '@/pages/user/my_wallet/wallet_role';
 
 /** An exchange is tagged by what it left in the balance, as the platform does. */
 export function exchangeTag(afterBalance: ExchangeModel['afterBalance']): { text: string; color: Argb } {

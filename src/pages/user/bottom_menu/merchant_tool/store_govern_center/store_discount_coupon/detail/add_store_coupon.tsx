@@ -1,23 +1,20 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { navigator, usePage } from '../../../../../../../config/navigator';
-import type { CouponModel } from '../../../../../../../entity/coupon_entity';
-import { myDebugPrint } from '../../../../../../../helpers/debug_helpers';
-import { fixedText } from '../../../../../../../helpers/num/num_text';
-import { UserModel } from '../../../../../../../model/user_model';
-import { buildFormData, codeIs } from '../../../../../../../network/http_utils';
-import { isJsonMap } from '../../../../../../../network/json';
-import { Loading, postWaiting } from '../../../../../../../network/loading';
-import { StoreBodyWidget } from '../../../../../../../widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '../../../../../../../widgets/compontents/bottom_toast';
-import {
-  closeKeyboard,
-  StoreButtonWidget,
-} from '../../../../../../../widgets/compontents/button/button_widget';
-import { MyAlertStoreDialog } from '../../../../../../../widgets/dialog/alert_dialog';
-import { showAlertDialog } from '../../../../../../../widgets/dialog/show_dialog';
-import { DropDown } from '../../../../../../../widgets/form/drop_down';
-import { wholeNumberInput } from '../../../../../../../widgets/form/whole_number';
-import { useAlive } from '../../../../../../../widgets/use_alive';
+import { navigator, usePage } from '@/config/navigator';
+import type { CouponModel } from '@/entity/coupon_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { fixedText } from '@/helpers/num/num_text';
+import { UserModel } from '@/model/user_model';
+import { buildFormData, codeIs } from '@/network/http_utils';
+import { isJsonMap } from '@/network/json';
+import { Loading, postWaiting } from '@/network/loading';
+import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
+import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { DropDown } from '@/widgets/form/drop_down';
+import { wholeNumberInput } from '@/widgets/form/whole_number';
+import { useAlive } from '@/widgets/use_alive';
 import { dateOf, PERIODS, previewFigure, releaseForm, releaseProblem } from './coupon_check';
 import './add_store_coupon.css';
 

@@ -1,4 +1,4 @@
-import type { FormMap } from '../../../../../../../network/http_utils';
+import type { FormMap } from '@/network/http_utils';
 
 const POSITIVE = /^[0-9]*[1-9][0-9]*$/;
 
