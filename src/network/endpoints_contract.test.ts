@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
+import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
+
+// Every server call the app declares, posted to the sandbox with a valid form and read through its
+// declared record: a path the sandbox does not answer, a key it does not take or a payload the
+// record does not read fails here, naming the endpoint.
+
+// Endpoints are declared in the screens' *_api.ts files.
+import.meta.glob(['/src/**/*_api.ts', '!/src/**/*.test.ts'], { eager: true });
+
+/** Who sends a case: the seeded accounts (sandbox/seed.ts). */
+const As = {
+  customer: ['sandbox-token-customer', '1001'],
+  technician: ['sandbox-token-technician', '1002'],
+  store: ['sandbox-token-store', '1003'],
+} as const;
+
+interface Case {
+  as?: keyof typeof As;
+  /** The arguments of the endpoint's form. */
+  args?: unknown[];
+  /** A success without payload is what this form gets (a list with nothing in it, say). */
+  empty?: boolean;
+}
+
+/** A valid form per path; an endpoint whose form takes arguments needs one here. */
+const cases: Record<string, Case> = {};
+
+let sandbox: ReturnType<typeof routeToSandbox>;
+beforeAll(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sandbox = routeToSandbox();
+});
+afterAll(() => sandbox.restore());
+
+const endpoints = declaredEndpoints();
+
+describe('every declared endpoint, against the sandbox', () => {
+  it('each path is declared once', () => {
+    const paths = endpoints.map((e) => e.path);
+    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
+  });
+
+  it.each(endpoints.map((e) => [e.path, e] as const))('%s', async (path, e) => {
+    const c = cases[path] ?? {};
+    const arity = e.form?.length ?? 0;
+    if (arity > 0 && !c.args) throw new Error(`${path}: no valid form in the contract cases`);
+    resetUserModelForTests();
+    const [token, userId] = As[c.as ?? 'customer'];
+    useUserModel.setState({ token, userId });
+    const r = await sendEndpoint(e as unknown as Endpoint<unknown[], unknown>, ...(c.args ?? []));
+    if (r.kind === 'unreadable') throw new Error(`${path}: the reply does not read: ${String(r.error)}`);
+    if (r.kind === 'refused') throw new Error(`${path}: refused (${r.code}) ${r.msg ?? ''}`);
+    expect(r.kind, path).toBe(c.empty ? 'empty' : 'data');
+  });
+});
