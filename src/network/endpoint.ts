@@ -27,8 +27,11 @@ export interface Endpoint<A extends unknown[] = [], T = JsonValue> {
   readonly read: ((data: JsonValue) => T) | undefined;
   /** What a success without payload is. */
   readonly empty: EmptyRule;
-  /** Both verbs send an HTTP POST; "get" only names a query in the request log. */
-  readonly verb: 'get' | 'post';
+  /**
+   * Every verb sends an HTTP POST; "get" only names a query in the request log, and "getNo" is a
+   * query whose 601 does not log the user out (start-up's own reads).
+   */
+  readonly verb: 'get' | 'post' | 'getNo';
   /** Lists read whatever the code says (a refusal that still carries its rows). */
   readonly ignoreCode: boolean;
   /** An action's refusal is toasted with this put before the server's text. */
@@ -44,7 +47,7 @@ export interface EndpointDef<A extends unknown[], T> {
   /** Default "emptyData". */
   empty?: EmptyRule;
   /** Default "post". */
-  verb?: 'get' | 'post';
+  verb?: 'get' | 'post' | 'getNo';
   ignoreCode?: boolean;
   refusalPrefix?: string;
   noReply?: string;
@@ -89,7 +92,7 @@ export function readEndpointReply<A extends unknown[], T>(
 export async function sendEndpoint<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>> {
   const http = new HttpUtil();
   const form = endpointForm(e, args);
-  const body = await (e.verb === 'get' ? http.get(e.path, form) : http.post(e.path, form));
+  const body = await (e.verb === 'post' ? http.post(e.path, form) : http[e.verb](e.path, form));
   return readEndpointReply(e, body);
 }
 
