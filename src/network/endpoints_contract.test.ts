@@ -26,7 +26,16 @@ interface Case {
 }
 
 /** A valid form per path; an endpoint whose form takes arguments needs one here. */
-const cases: Record<string, Case> = {};
+const cases: Record<string, Case> = {
+  // the item and store detail pages, the booking rules
+  '/api/price/priceDetails': { args: ['500150'] },
+  '/api/price/priceEvaluate': { args: ['500150'] },
+  '/api/ticket/priceMatching': { args: ['500150'] },
+  '/api/merchant/getMerchant': { args: ['5001'] },
+  '/api/order/appointment': { args: ['5001'] },
+  '/api/ticket/saveTicket': { args: [{ mticketId: '9000' }], empty: true },
+  '/api/ticket/saveallTicket': { args: ['5001'], empty: true },
+};
 
 let sandbox: ReturnType<typeof routeToSandbox>;
 beforeAll(() => {

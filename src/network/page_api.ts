@@ -17,6 +17,8 @@ import type { Reply } from './reply';
  * screen has closed are dropped: the promise never settles, so nothing is set on a closed page.
  */
 export interface PageApi {
+  /** The screen's name, for its debug lines. */
+  readonly screen: string;
   /** The page's own context, for navigation and dialogs. */
   readonly context: PageContext;
   query<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>>;
@@ -86,6 +88,7 @@ export function usePageApi(screen: string): PageApi {
     const context: PageContext = { screen };
     const open = () => alive.current;
     return {
+      screen,
       context,
       query: (e, ...args) => sendEndpoint(e, ...args).then((r) => (open() ? r : never())),
       act: (e, ...args) => actOn(context, e, args, open),

@@ -36,7 +36,8 @@ export type EmptyRule = keyof typeof EmptyRules;
 
 /** What a reply means. `msg` is the server's text, null when it sent none (or no text). */
 export type Reply<T = JsonValue> =
-  | { kind: 'data'; data: T; msg: string | null }
+  /** `serverTime`: the server's clock, which some envelopes carry beside the payload. */
+  | { kind: 'data'; data: T; msg: string | null; serverTime?: string }
   | { kind: 'empty'; msg: string | null }
   /** Any code but 0 and 601; `code` is null when it was not a JSON number. */
   | { kind: 'refused'; code: number | null; msg: string | null }
@@ -85,9 +86,10 @@ export function readReply<T = JsonValue>(
   if (EmptyRules[options.empty ?? 'emptyData'](data)) return { kind: 'empty', msg };
   // not empty, so present
   const payload = data as JsonValue;
-  if (!options.read) return { kind: 'data', data: payload as T, msg };
+  const clock = typeof reply.serverTime === 'string' ? { serverTime: reply.serverTime } : {};
+  if (!options.read) return { kind: 'data', data: payload as T, msg, ...clock };
   try {
-    return { kind: 'data', data: options.read(payload), msg };
+    return { kind: 'data', data: options.read(payload), msg, ...clock };
   } catch (error) {
     return { kind: 'unreadable', error, msg };
   }
