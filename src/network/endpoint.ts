@@ -21,6 +21,11 @@ import { type EmptyRule, type Reply, readReply } from './reply';
  */
 export interface Endpoint<A extends unknown[] = [], T = JsonValue> {
   readonly path: string;
+  /**
+   * Unique in the app; the path unless a second screen sends the same path otherwise (another
+   * form, another record), which then names its own declaration.
+   */
+  readonly name: string;
   /** The form in the order its keys are sent; no form when absent. */
   readonly form: ((...args: A) => FormMap) | undefined;
   /** Reads the payload into its record; throws on a payload of the wrong shape ("unreadable"). */
@@ -42,6 +47,8 @@ export interface Endpoint<A extends unknown[] = [], T = JsonValue> {
 
 export interface EndpointDef<A extends unknown[], T> {
   path: string;
+  /** Default: the path. */
+  name?: string;
   form?: (...args: A) => FormMap;
   read?: (data: JsonValue) => T;
   /** Default "emptyData". */
@@ -58,6 +65,7 @@ const declared: Endpoint<never[], unknown>[] = [];
 export function endpoint<A extends unknown[] = [], T = JsonValue>(def: EndpointDef<A, T>): Endpoint<A, T> {
   const e: Endpoint<A, T> = Object.freeze({
     path: def.path,
+    name: def.name ?? def.path,
     form: def.form,
     read: def.read,
     empty: def.empty ?? 'emptyData',

@@ -25,7 +25,7 @@ interface Case {
   empty?: boolean;
 }
 
-/** A valid form per path; an endpoint whose form takes arguments needs one here. */
+/** A valid form per endpoint name (its path unless named); a form that takes arguments needs one. */
 const cases: Record<string, Case> = {
   // the item and store detail pages, the booking rules
   '/api/price/priceDetails': { args: ['500150'] },
@@ -47,12 +47,12 @@ afterAll(() => sandbox.restore());
 const endpoints = declaredEndpoints();
 
 describe('every declared endpoint, against the sandbox', () => {
-  it('each path is declared once', () => {
-    const paths = endpoints.map((e) => e.path);
-    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
+  it('each endpoint has a name of its own', () => {
+    const names = endpoints.map((e) => e.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   });
 
-  it.each(endpoints.map((e) => [e.path, e] as const))('%s', async (path, e) => {
+  it.each(endpoints.map((e) => [e.name, e] as const))('%s', async (path, e) => {
     const c = cases[path] ?? {};
     const arity = e.form?.length ?? 0;
     if (arity > 0 && !c.args) throw new Error(`${path}: no valid form in the contract cases`);

@@ -39,8 +39,11 @@ export type Reply<T = JsonValue> =
   /** `serverTime`: the server's clock, which some envelopes carry beside the payload. */
   | { kind: 'data'; data: T; msg: string | null; serverTime?: string }
   | { kind: 'empty'; msg: string | null }
-  /** Any code but 0 and 601; `code` is null when it was not a JSON number. */
-  | { kind: 'refused'; code: number | null; msg: string | null }
+  /**
+   * Any code but 0 and 601; `code` is null when it was not a JSON number. `message`: the text some
+   * refusals carry under "message" beside "msg".
+   */
+  | { kind: 'refused'; code: number | null; msg: string | null; message?: string }
   | { kind: 'expired'; msg: string | null }
   /** Code 0, but the payload did not read. */
   | { kind: 'unreadable'; error: unknown; msg: string | null }
@@ -80,7 +83,10 @@ export function readReply<T = JsonValue>(
   if (!options.ignoreCode) {
     const code = replyCode(reply);
     if (code === EXPIRED_CODE) return { kind: 'expired', msg };
-    if (code !== 0) return { kind: 'refused', code, msg };
+    if (code !== 0)
+      return typeof reply.message === 'string'
+        ? { kind: 'refused', code, msg, message: reply.message }
+        : { kind: 'refused', code, msg };
   }
   const data = reply.data;
   if (EmptyRules[options.empty ?? 'emptyData'](data)) return { kind: 'empty', msg };
