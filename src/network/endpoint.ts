@@ -41,6 +41,8 @@ export interface Endpoint<A extends unknown[] = [], T = JsonValue> {
   readonly ignoreCode: boolean;
   /** An action's refusal is toasted with this put before the server's text. */
   readonly refusalPrefix: string;
+  /** False: the screen says what a refusal means itself (the action still waits and logs out). */
+  readonly toastRefusal: boolean;
   /** An action that must never fail in silence (money): toasted when no readable reply came. */
   readonly noReply: string | undefined;
 }
@@ -57,12 +59,16 @@ export interface EndpointDef<A extends unknown[], T> {
   verb?: 'get' | 'post' | 'getNo';
   ignoreCode?: boolean;
   refusalPrefix?: string;
+  /** Default true. */
+  toastRefusal?: boolean;
   noReply?: string;
 }
 
 const declared: Endpoint<never[], unknown>[] = [];
 
 export function endpoint<A extends unknown[] = [], T = JsonValue>(def: EndpointDef<A, T>): Endpoint<A, T> {
+  // a declaration spread from one not evaluated yet (an import loop) would post to "/"
+  if (!def.path?.startsWith('/')) throw new Error(`endpoint ${def.name ?? ''} has no path`);
   const e: Endpoint<A, T> = Object.freeze({
     path: def.path,
     name: def.name ?? def.path,
@@ -72,6 +78,7 @@ export function endpoint<A extends unknown[] = [], T = JsonValue>(def: EndpointD
     verb: def.verb ?? 'post',
     ignoreCode: def.ignoreCode ?? false,
     refusalPrefix: def.refusalPrefix ?? '',
+    toastRefusal: def.toastRefusal ?? true,
     noReply: def.noReply,
   });
   declared.push(e as unknown as Endpoint<never[], unknown>);

@@ -35,6 +35,15 @@ const cases: Record<string, Case> = {
   '/api/order/appointment': { args: ['5001'] },
   '/api/ticket/saveTicket': { args: [{ mticketId: '9000' }], empty: true },
   '/api/ticket/saveallTicket': { args: ['5001'], empty: true },
+  '/api/merchant/merdetails': { args: ['5001'] },
+  '/api/img/selectMerPhoto': { args: ['5001'] },
+  '/api/merchant/commentdetails (preview)': { args: ['5001'] },
+  '/api/ticket/selMerTicket (store detail)': { args: ['5001'] },
+  '/api/user/colMerchant': { args: ['5002', 0], empty: true },
+  '/api/user/colMerchant (collect)': { args: ['5003', 0], empty: true },
+  '/api/user/colMerchant (un-collect)': { args: ['5003', 1], empty: true },
+  '/api/ticket/saveTicket (store sheet)': { as: 'technician', args: [{ mticketId: '50010' }], empty: true },
+  '/api/ticket/saveallTicket (store sheet)': { as: 'technician', args: ['5002'], empty: true },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;

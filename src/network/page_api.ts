@@ -47,7 +47,7 @@ export function showActionReply(
       }
       return;
     case 'refused':
-      if (r.msg === null) return;
+      if (r.msg === null || !e.toastRefusal) return;
       myDebugPrint(e.path, 'act', e.refusalPrefix + r.msg);
       new BottomToast(e.refusalPrefix + r.msg);
       return;
@@ -96,4 +96,19 @@ export function usePageApi(screen: string): PageApi {
     };
   });
   return api;
+}
+
+/**
+ * The same calls for code that runs outside any screen (start-up, services, dev hooks): replies are
+ * never dropped, and actions show their dialog over whatever page is on top.
+ */
+export function detachedApi(screen: string): PageApi {
+  const context: PageContext = { screen };
+  return {
+    screen,
+    context,
+    query: (e, ...args) => sendEndpoint(e, ...args),
+    act: (e, ...args) => actOn(context, e, args),
+    open: () => true,
+  };
 }

@@ -13,7 +13,7 @@ import { isJsonMap, type JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg } from '@/network/reply';
 import { orderAppointmentEndpoint } from '@/pages/order/appoint/appoint_api';
-import { logParams } from '../merchant_detail_api';
+import { logParams, saveAllTicketsEndpoint, saveTicketEndpoint } from '../merchant_detail_api';
 
 /** An item and what comes with it (empty lists when the reply left them out). */
 export interface ItemDetail {
@@ -166,12 +166,6 @@ export async function getMerchant(api: PageApi, merchantId: string): Promise<Rep
   return r;
 }
 
-export const saveTicketEndpoint = endpoint({
-  path: '/api/ticket/saveTicket',
-  form: (coupon: CouponModel) => ({ 'mticketId ': coupon.mticketId, userId: UserModel.instance.userId }),
-  refusalPrefix: '领取失败',
-});
-
 /** Receives one coupon under the wait dialog; a refusal is toasted "领取失败" + msg. */
 export async function receiveItemCoupon(api: PageApi, coupon: CouponModel): Promise<boolean> {
   logParams(api.screen, '_goReceiveCoupon', {
@@ -183,11 +177,6 @@ export async function receiveItemCoupon(api: PageApi, coupon: CouponModel): Prom
   if (done) myDebugPrint(api.screen, '_goReceiveCoupon', '领取成功');
   return done;
 }
-
-export const saveAllTicketsEndpoint = endpoint({
-  path: '/api/ticket/saveallTicket',
-  form: (merchantId: string) => ({ 'merchantId ': merchantId, userId: UserModel.instance.userId }),
-});
 
 /** Receives every coupon of the store, without a dialog or toast: true on code 0, null without a reply. */
 export async function receiveAllItemCoupons(api: PageApi, merchantId: string): Promise<boolean | null> {
