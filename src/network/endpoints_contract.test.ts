@@ -43,6 +43,14 @@ const cases: Record<string, Case> = {
   '/api/user/colMerchant (collect)': { args: ['5003', 0], empty: true },
   '/api/user/colMerchant (un-collect)': { args: ['5003', 1], empty: true },
   '/api/ticket/saveTicket (store sheet)': { as: 'technician', args: [{ mticketId: '50010' }], empty: true },
+  '/api/waiter/getByUserId': { args: ['8000', 31.2243, 121.4452, 1] },
+  '/api/waiter/waiEvaluate': { args: ['9000', 0, 0] },
+  '/api/waiter/waiEvaluate (page)': { args: ['9000', 0, 0] },
+  '/api/price/priceEvaluate (page)': { args: ['500150', 0, 0] },
+  '/api/user/collectWaiter (collect)': { args: ['9000', 0], empty: true },
+  '/api/user/collectWaiter (un-collect)': { args: ['9000', 1], empty: true },
+  '/api/user/likesOrder (like)': { args: [{ orderId: '9000000' }], empty: true },
+  '/api/user/likesOrder (unlike)': { args: [{ orderId: '9000000' }], empty: true },
   '/api/ticket/saveallTicket (store sheet)': { as: 'technician', args: ['5002'], empty: true },
 };
 

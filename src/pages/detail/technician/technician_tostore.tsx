@@ -83,7 +83,7 @@ export function TechnicianDetailTostorePage({
     const id = (technicistModel ?? technician)?.merWaiterId ?? merWaiterId ?? '';
     void (async () => {
       const r = await getTechnicianDetail(
-        className,
+        api,
         id,
         LocationHelpers.myLatitude,
         LocationHelpers.myLongitude,

@@ -31,7 +31,7 @@ export const bookingDevHooks: Omit<BookingDevHooks, 'pop'> = {
       import('../../screens'),
     ]);
     const r = await getTechnicianDetail(
-      'BookingDevHooks',
+      detachedApi('BookingDevHooks'),
       merWaiterId,
       LocationHelpers.myLatitude,
       LocationHelpers.myLongitude,
