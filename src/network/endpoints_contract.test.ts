@@ -51,6 +51,7 @@ const cases: Record<string, Case> = {
   '/api/user/collectWaiter (un-collect)': { args: ['9000', 1], empty: true },
   '/api/user/likesOrder (like)': { args: [{ orderId: '9000000' }], empty: true },
   '/api/user/likesOrder (unlike)': { args: [{ orderId: '9000000' }], empty: true },
+  '/api/tools/merchant/merFeedback': { args: ['5001', ['电话'], '电话打不通'], empty: true },
   '/api/ticket/saveallTicket (store sheet)': { as: 'technician', args: ['5002'], empty: true },
 };
 
