@@ -7,7 +7,10 @@ const family = '👨‍👩‍👧'; // five code points joined into one picture
 const flag = '🇨🇳';
 
 /** The row as a screen holds it: its text in state, every change reported. */
-function Held({ changed, ...row }: Partial<ComponentProps<typeof InputRow>> & { changed?: (t: string) => void }) {
+function Held({
+  changed,
+  ...row
+}: Partial<ComponentProps<typeof InputRow>> & { changed?: (t: string) => void }) {
   const [text, setText] = useState('');
   return (
     <InputRow
