@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageOutcome } from './paged_list';
-import { TabbedListView, useTabbedLists } from './tabbed_list_view';
-import { plainTab, type TabbedListsOptions } from './tabbed_lists';
+import { PagedListView } from './paged_list_view';
+import { plainTab, TabbedLists, type TabbedListsOptions, type TabList } from './tabbed_lists';
 
 const labels = ['待付款', '进行中', '已完成'];
 
@@ -16,20 +17,36 @@ function release(request: string, rows: string[]) {
   waiting(rows.length > 0 ? { kind: 'rows', rows } : { kind: 'empty' });
 }
 
+/** The shown tab's rows, drawn as the home draws its categories: one view over the current list. */
+function Shown({ tabs }: { tabs: TabbedLists<string, TabList<string>> }): ReactNode {
+  const selected = useSyncExternalStore(tabs.subscribe, tabs.getSelected);
+  const { controller } = tabs.tab(selected);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  return <PagedListView key={selected} list={{ controller, state }} renderRow={(row) => <p>{row}</p>} />;
+}
+
 function Orders({ options }: { options?: TabbedListsOptions }) {
-  const { tabs, selected } = useTabbedLists<string>(
-    labels.length,
-    (tab) =>
-      plainTab({
-        load: (page) =>
-          new Promise((resolve) => {
-            const request = `${tab}:${page}`;
-            asked.push(request);
-            pending.set(request, [...(pending.get(request) ?? []), resolve]);
+  const [tabs] = useState(
+    () =>
+      new TabbedLists<string>(
+        labels.length,
+        (tab) =>
+          plainTab({
+            load: (page) =>
+              new Promise((resolve) => {
+                const request = `${tab}:${page}`;
+                asked.push(request);
+                pending.set(request, [...(pending.get(request) ?? []), resolve]);
+              }),
           }),
-      }),
-    options,
+        options,
+      ),
   );
+  useEffect(() => {
+    void tabs.start();
+    return () => tabs.dispose();
+  }, [tabs]);
+  const selected = useSyncExternalStore(tabs.subscribe, tabs.getSelected);
   return (
     <div>
       {labels.map((label, i) => (
@@ -40,14 +57,13 @@ function Orders({ options }: { options?: TabbedListsOptions }) {
       <button type="button" onClick={() => void tabs.refresh()}>
         重新加载
       </button>
-      <TabbedListView tabs={tabs} renderRow={(row) => <p>{row}</p>} />
+      <Shown tabs={tabs} />
     </div>
   );
 }
 
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
 const rows = () => screen.queryAllByText(/^单/, { ignore: '[hidden] *' }).map((e) => e.textContent);
-const pane = (tab: number) => document.querySelector<HTMLElement>(`[data-tab="${tab}"] .paged-list`)!;
 const tap = (label: string) => act(() => fireEvent.click(screen.getByText(label)));
 
 beforeEach(() => {
@@ -78,23 +94,18 @@ describe('tabbed lists', () => {
     expect(asked).toEqual(['0:0', '1:0', '2:0']);
   });
 
-  it('switching tabs keeps each tab its rows and scroll, asking nothing again', async () => {
+  it('switching tabs keeps each tab its rows, asking nothing again', async () => {
     render(<Orders />);
     release('0:0', ['单0a', '单0b']);
     await settle();
-    pane(0).scrollTop = 240;
-    fireEvent.scroll(pane(0));
 
     await tap('进行中');
     release('1:0', ['单1a']);
     await settle();
     expect(rows()).toEqual(['单1a']);
-    // a hidden pane may lose its scroll in a browser
-    pane(0).scrollTop = 0;
 
     await tap('待付款');
     expect(rows()).toEqual(['单0a', '单0b']);
-    expect(pane(0).scrollTop).toBe(240);
     expect(asked).toEqual(['0:0', '1:0']);
   });
 
