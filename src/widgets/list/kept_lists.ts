@@ -8,14 +8,33 @@ export interface ListKeep {
   sizes: Map<Key, number>;
 }
 
+/** A tab's controller, which tells its tab when an action changed its rows. */
+class KeptController<T> extends PagedListController<T> {
+  constructor(
+    options: PagedListOptions<T>,
+    private readonly edited: () => void,
+  ) {
+    super(options);
+  }
+
+  override editRows(edit: (rows: T[]) => T[]): void {
+    super.editRows(edit);
+    this.edited();
+  }
+}
+
 /** A list that outlives its view: the controller, the options its requests read, where it stood. */
 export class KeptList<T> {
   readonly controller: PagedListController<T>;
   readonly view: ListKeep = { offset: 0, sizes: new Map() };
 
   /** `options` is read afresh for every request: the view that shows the list now sets it. */
-  constructor(public options: PagedListOptions<T>) {
-    this.controller = new PagedListController<T>({ ...options, load: (page) => this.options.load(page) });
+  constructor(
+    public options: PagedListOptions<T>,
+    edited?: () => void,
+  ) {
+    const kept = { ...options, load: (page: number) => this.options.load(page) };
+    this.controller = edited ? new KeptController<T>(kept, edited) : new PagedListController<T>(kept);
   }
 }
 
@@ -23,11 +42,14 @@ export class KeptList<T> {
 export class TabKeep {
   private readonly lists = new Map<string, KeptList<unknown>>();
 
+  /** `edited`: an action changed rows of this tab's lists (an order moved on). */
+  constructor(private readonly edited: () => void = () => {}) {}
+
   list<T>(options: PagedListOptions<T>): KeptList<T> {
     const name = options.name ?? '';
     let list = this.lists.get(name) as KeptList<T> | undefined;
     if (!list) {
-      list = new KeptList(options);
+      list = new KeptList(options, this.edited);
       this.lists.set(name, list as KeptList<unknown>);
     }
     return list;
@@ -47,8 +69,9 @@ export class TabKeep {
 /**
  * The tabs of one screen and what each keeps while another is shown. A tab's lists are made when
  * the tab is first shown; shown again, it is as it was left, unless the screen reads a tab afresh
- * on every show (`refresh`) or the tab was marked `stale`: then its lists ask for page 0 again,
- * keeping their rows and scroll until the reply.
+ * on every show (`refresh`) or the tab is stale: then its lists ask for page 0 again, keeping their
+ * rows and scroll until the reply. A tab is stale once an action changed rows of another tab (the
+ * order it moved on may belong here now), or when the screen marks it so.
  */
 export class TabKeeps {
   private readonly tabs = new Map<number, TabKeep>();
@@ -60,7 +83,9 @@ export class TabKeeps {
   tab(index: number): TabKeep {
     let keep = this.tabs.get(index);
     if (!keep) {
-      keep = new TabKeep();
+      keep = new TabKeep(() => {
+        for (const other of this.shown) if (other !== index) this.staleTabs.add(other);
+      });
       this.tabs.set(index, keep);
     }
     return keep;
@@ -75,7 +100,7 @@ export class TabKeeps {
     else if (refresh || stale) this.tabs.get(index)?.reload();
   }
 
-  /** A tab whose orders changed behind it (an action moved one there): read again at its next show. */
+  /** A tab whose rows changed behind it (an action moved an order there): read again at its next show. */
   stale(index: number): void {
     if (index !== this.current) this.staleTabs.add(index);
   }

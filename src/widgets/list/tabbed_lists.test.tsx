@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TabKeeps } from './kept_lists';
 import { loadListWindow } from './list_window';
 import type { PageOutcome } from './paged_list';
-import { PagedListView, usePagedList } from './paged_list_view';
+import { type PagedList, PagedListView, usePagedList } from './paged_list_view';
 import { KeptTabs, useTabKeeps } from './tabbed_list_view';
 import { plainTab, TabbedLists, type TabbedListsOptions, type TabList } from './tabbed_lists';
 
@@ -63,11 +63,15 @@ function Orders({ options }: { options?: TabbedListsOptions }) {
 }
 
 /** A tab's page, as the order screens write theirs: its list made inside it. */
+/** The list of the tab shown last. */
+let shownList: PagedList<string> | null = null;
+
 function TabPage({ tab }: { tab: number }) {
   const list = usePagedList<string>({
     name: 'TabList',
     load: (page) => held(tab, page),
   });
+  shownList = list;
   return <PagedListView list={list} rowHeight={50} rowKey={(row) => row} renderRow={(row) => <p>{row}</p>} />;
 }
 
@@ -258,14 +262,17 @@ describe('kept tabs', () => {
     expect(scroller().scrollTop).toBe(2000);
   });
 
-  it('a tab marked stale is read again at its next show; the others are not', async () => {
+  it.each([
+    ['the screen marks it', () => screenKeeps!.stale(0)],
+    ['an action edited rows of another tab', () => shownList!.controller.editRows((r) => r.slice(1))],
+  ])('a tab is read again at its next show once %s; the others are not', async (_what, change) => {
     render(<KeptOrders />);
     release('0:0', ['单0a']);
     await settle();
     await tap('进行中');
-    release('1:0', ['单1a']);
+    release('1:0', ['单1a', '单1b']);
     await settle();
-    act(() => screenKeeps!.stale(0));
+    act(change);
     await tap('已完成');
     await tap('进行中');
     await tap('待付款');
