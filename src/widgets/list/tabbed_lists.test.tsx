@@ -23,10 +23,11 @@ function held(tab: number, page: number): Promise<PageOutcome<string>> {
   });
 }
 
-function release(request: string, rows: string[]) {
+function release(request: string, rows: string[] | 'failed') {
   const waiting = pending.get(request)?.shift();
   if (!waiting) throw new Error(`${request} was not asked for`);
-  waiting(rows.length > 0 ? { kind: 'rows', rows } : { kind: 'empty' });
+  if (rows === 'failed') waiting({ kind: 'failed' });
+  else waiting(rows.length > 0 ? { kind: 'rows', rows } : { kind: 'empty' });
 }
 
 /** The shown tab's rows, drawn as the home draws its categories: one view over the current list. */
@@ -242,25 +243,32 @@ describe('kept tabs', () => {
     expect(asked).toEqual(['0:0', '1:0']);
   });
 
-  it('a screen that reads tabs afresh asks for page 0 again, its rows and scroll on screen until the reply', async () => {
-    render(<KeptOrders refresh />);
-    release('0:0', many(0));
-    await settle();
-    await scrollTo(2000);
-    await tap('进行中');
-    release('1:0', ['单1a']);
-    await settle();
+  it.each([
+    ['rows', ['单0新', ...many(0)], '201', ''],
+    ['a failure', 'failed', '200', '加载异常！'],
+  ] as const)(
+    'a screen that reads tabs afresh asks for page 0 again, its rows and scroll on screen until the reply (%s)',
+    async (_what, reply, count, footer) => {
+      render(<KeptOrders refresh />);
+      release('0:0', many(0));
+      await settle();
+      await scrollTo(2000);
+      await tap('进行中');
+      release('1:0', ['单1a']);
+      await settle();
 
-    await tap('待付款');
-    expect(asked).toEqual(['0:0', '1:0', '0:0']);
-    expect(drawn()).toContain('单0-40');
-    expect(scroller().scrollTop).toBe(2000);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    release('0:0', ['单0新', ...many(0)]);
-    await settle();
-    expect(document.querySelector('.paged-list-rows')?.getAttribute('data-rows')).toBe('201');
-    expect(scroller().scrollTop).toBe(2000);
-  });
+      await tap('待付款');
+      expect(asked).toEqual(['0:0', '1:0', '0:0']);
+      expect(drawn()).toContain('单0-40');
+      expect(scroller().scrollTop).toBe(2000);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      release('0:0', reply === 'failed' ? reply : [...reply]);
+      await settle();
+      expect(document.querySelector('.paged-list-rows')?.getAttribute('data-rows')).toBe(count);
+      expect(scroller().scrollTop).toBe(2000);
+      expect(document.querySelector('.paged-list-footer')?.textContent).toBe(footer);
+    },
+  );
 
   it.each([
     ['the screen marks it', () => screenKeeps!.stale(0)],
