@@ -1,21 +1,11 @@
 import { type Context, Hono } from 'hono';
+import type { Area, Sandbox, SandboxEnv } from './box.ts';
 import { expired, Refusal, reply } from './envelope.ts';
 import { privacyPage, userAgreementPage } from './protocol_pages.ts';
-import { type Area, areas as allAreas } from './routes/index.ts';
-import { type SandboxData, type SandboxUser, seed } from './seed.ts';
+import { areas as allAreas } from './routes/index.ts';
+import { seed } from './seed.ts';
 
-export interface SandboxEnv {
-  Variables: { user: SandboxUser | null };
-}
-
-export interface Sandbox {
-  app: Hono<SandboxEnv>;
-  data: SandboxData;
-  /** Replaces the data with a fresh seed (tests). */
-  reset(): void;
-  /** Paths anyone may call; every other path needs a known "accesstoken". Areas add theirs. */
-  publicPaths: Set<string>;
-}
+export type { Sandbox, SandboxEnv } from './box.ts';
 
 const PUBLIC = ['/api/tell/getcode', '/api/auth/signin', '/api/auth/signintell'];
 

@@ -1,4 +1,4 @@
-import type { Sandbox } from './app.ts';
+import type { Sandbox } from './box.ts';
 import { agentCardRefusal } from './routes/agents.ts';
 import { storeCard } from './routes/store_workbench.ts';
 import { agentCardOf } from './seed_agents.ts';

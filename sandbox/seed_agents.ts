@@ -1,9 +1,8 @@
 import Big from 'big.js';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox, SandboxUser } from './box.ts';
 import { dayBefore } from './days.ts';
-import type { SandboxUser } from './seed.ts';
 import { seededUser } from './seed_accounts.ts';
 import { patchProfile } from './seed_core.ts';
 

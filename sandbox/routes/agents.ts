@@ -1,9 +1,8 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
-import type { SandboxUser } from '../seed.ts';
 import {
   type AgentNode,
   agentCardHolders,
@@ -13,7 +12,6 @@ import {
 } from '../seed_agents.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 
 /** Whether `userId` is somewhere below `agentId` in the agent tree. */
 function inDownline(box: Sandbox, agentId: string, userId: string): boolean {

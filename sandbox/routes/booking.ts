@@ -2,7 +2,7 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { heldCoupon, spendCoupon } from '../coupons.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
@@ -27,7 +27,6 @@ import { type PayOrder, payState, unpaidOf } from '../seed_pay.ts';
 import { seedWaiterById, waiterDetail } from '../seed_technician.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { bookingRules, serverTime } from './appointment.ts';
-import type { Area } from './index.ts';
 import { type ReductionCard, reductionCard } from './reduction_cards.ts';
 
 // Booking: a technician's slots, the card offers, and the two kinds of order. The server prices

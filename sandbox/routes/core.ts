@@ -1,8 +1,8 @@
+import type { Area } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { coreData, userRecord } from '../seed_core.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 import { workbenchFigures } from './waiter_tools.ts';
 
 /** The logged-in user, the technician and store profiles, notice counts, banners and districts. */

@@ -1,5 +1,4 @@
-import type { Hono } from 'hono';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area } from '../box.ts';
 import { accountArea } from './account.ts';
 import { agentsArea } from './agents.ts';
 import { appointmentArea } from './appointment.ts';
@@ -31,8 +30,7 @@ import { userCenterArea } from './user_center.ts';
 import { waiterToolsArea } from './waiter_tools.ts';
 import { walletArea } from './wallet.ts';
 
-/** Registers one area's paths on the sandbox app. */
-export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
+export type { Area } from '../box.ts';
 
 /** Every area's paths, in any order; add yours here (one import, one entry). */
 export const areas: Area[] = [

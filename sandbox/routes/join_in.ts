@@ -7,18 +7,16 @@ import {
   TEXT_MAX,
   wholeWithin,
 } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { UPLOAD_BYTES } from '../limits.ts';
-import type { SandboxUser } from '../seed.ts';
 import { coreData, patchProfile } from '../seed_core.ts';
 import { joinInData } from '../seed_join_in.ts';
 import { mapsData } from '../seed_maps.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { takeCode } from './account.ts';
-import type { Area } from './index.ts';
 
 /** Where the stand-in comparison service lives, and the host name a request is signed for. */
 export const FACE_PATH = '/api/sandbox/facecompare';

@@ -1,10 +1,9 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
-import type { SandboxUser } from '../seed.ts';
 import { coreData } from '../seed_core.ts';
 import { dateTimeText, serviceOrders } from '../seed_orders.ts';
 import {
@@ -16,7 +15,6 @@ import {
   unpaidOf,
 } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 
 const URGE_MINUTES = 2;
 

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import type { Context, Next } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
@@ -10,7 +10,6 @@ import type { PayOrder } from '../seed_pay.ts';
 import { storeOrders } from '../seed_store_orders.ts';
 import { countDownText, logStep, orderClock, stamp } from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 import { orderRecord } from './waiter_tools.ts';
 
 type Row = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { Context, Next } from 'hono';
 import { isTakingWindow } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { decimalNumber, type Form, readForm } from '../form.ts';
 import { coreData, patchWaiter } from '../seed_core.ts';
@@ -15,7 +15,6 @@ import {
   storeStaff,
   storeStaffData,
 } from '../seed_store_staff.ts';
-import type { Area } from './index.ts';
 
 /** The store of the caller's token, or null: the token decides, never a posted id. */
 function callerStore(box: Sandbox, c: Context<SandboxEnv>): string | null {

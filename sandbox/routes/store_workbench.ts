@@ -1,4 +1,4 @@
-import type { Sandbox } from '../app.ts';
+import type { Area, Sandbox } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { coreData, patchProfile, patchStore } from '../seed_core.ts';
@@ -6,7 +6,6 @@ import type { PayOrder } from '../seed_pay.ts';
 import { cardRow, STORE_CARDS, type StoreCard, storeCardsApplied } from '../seed_store_cards.ts';
 import { staffCounts } from '../seed_store_staff.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 import { todayFigures } from './store_orders.ts';
 
 const two = (v: number) => String(v).padStart(2, '0');

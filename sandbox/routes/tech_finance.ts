@@ -1,11 +1,10 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
-import type { SandboxUser } from '../seed.ts';
 import { coreData, patchWaiter, purse, setPurse } from '../seed_core.ts';
 import { addApplicant, dropMember, itemRow, rosterMember, staffItems } from '../seed_store_staff.ts';
 import {
@@ -18,7 +17,6 @@ import {
 import { stamp } from '../seed_waiter_tools.ts';
 import { recordExchange, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 import { orderRecord } from './waiter_tools.ts';
 
 type Row = Record<string, unknown>;

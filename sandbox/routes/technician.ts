@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
@@ -19,7 +19,6 @@ import {
   waiterDetail,
   waiterReviews,
 } from '../seed_technician.ts';
-import type { Area } from './index.ts';
 
 function refuse(c: Context, text: string): Response {
   return reply(c, { code: 1, msg: text, data: null });

@@ -2,12 +2,11 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { charCount, isBirthday, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
-import type { SandboxUser } from '../seed.ts';
 import { coreData, patchProfile, patchWaiter } from '../seed_core.ts';
 import { ALBUM_LIMIT, albumOf, dropAlbumPhoto } from '../seed_maps.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
@@ -22,7 +21,6 @@ import {
   waiterToolsData,
 } from '../seed_waiter_tools.ts';
 import { PHONE, takeCode } from './account.ts';
-import type { Area } from './index.ts';
 import { orderRecordJson } from './orders.ts';
 
 type Row = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
 import { bindCard } from '../bank_cards.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { heldCoupons } from '../coupons.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
@@ -13,7 +13,6 @@ import { type PayOrder, payState } from '../seed_pay.ts';
 import { type Drawal, seedWalletCustomer, type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
 import { applyAgentCard } from './agents.ts';
-import type { Area } from './index.ts';
 import { reductionCard } from './reduction_cards.ts';
 import { setStoreBalance, storeBalance, storeCardsOf } from './store_accounts.ts';
 import { applyTrafficCard } from './store_promotion.ts';
