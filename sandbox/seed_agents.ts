@@ -385,3 +385,11 @@ export function agentCardHolders(card: AgentCard): number {
 export function agentCardOf(box: Sandbox, targetId: string): AgentCard | null {
   return agentsData(box).cards.find((c) => c.cardId === targetId) ?? null;
 }
+
+/** A new agent card order may be made only by a user who is not an agent. */
+export function agentCardRefusal(box: Sandbox, user: SandboxUser, targetId: string): string | null {
+  if (!agentCardOf(box, targetId)) return null;
+  if (user.isAgent === 1) return '您已是代理';
+  if (user.isAgent !== 0) return '代理申请审核中';
+  return null;
+}

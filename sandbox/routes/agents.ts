@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import {
@@ -72,14 +72,6 @@ export function applyAgentCard(box: Sandbox, o: PayOrder): boolean {
     card.buyers.add(user.id);
   }
   return true;
-}
-
-/** A new agent card order may be made only by a user who is not an agent. */
-export function agentCardRefusal(box: Sandbox, user: SandboxUser, targetId: string): string | null {
-  if (!agentCardOf(box, targetId)) return null;
-  if (user.isAgent === 1) return '您已是代理';
-  if (user.isAgent !== 0) return '代理申请审核中';
-  return null;
 }
 
 /** Agent cards, the agency's release, an agent's summary, lists and days, promotion bonuses. */

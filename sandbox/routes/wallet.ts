@@ -10,13 +10,14 @@ import { page, pageOf } from '../lists.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData, patchProfile, purse, setPurse } from '../seed_core.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
+import { storeCard } from '../seed_store_cards.ts';
 import { type Drawal, seedWalletCustomer, type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
 import { applyAgentCard } from './agents.ts';
 import { reductionCard } from './reduction_cards.ts';
 import { setStoreBalance, storeBalance, storeCardsOf } from './store_accounts.ts';
 import { applyTrafficCard } from './store_promotion.ts';
-import { applyStoreCard, storeCard } from './store_workbench.ts';
+import { applyStoreCard } from './store_workbench.ts';
 
 const n = (text: string) => new LosslessNumber(text);
 
