@@ -7,6 +7,7 @@ import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
+import { orderRecordJson } from '../order_record.ts';
 import { coreData, patchProfile, patchWaiter } from '../seed_core.ts';
 import { ALBUM_LIMIT, albumOf, dropAlbumPhoto } from '../seed_maps.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
@@ -21,7 +22,6 @@ import {
   waiterToolsData,
 } from '../seed_waiter_tools.ts';
 import { PHONE, takeCode } from './account.ts';
-import { orderRecordJson } from './orders.ts';
 
 type Row = Record<string, unknown>;
 
@@ -45,7 +45,6 @@ export function orderRecord(box: Sandbox, o: PayOrder, now = Date.now()): Row {
     ...orderRecordJson(o, new Date(now)),
     serviceType: o.serviceType,
     isLost: o.isLost ?? 0,
-    isallpay: o.isallpay ?? 0,
     compsContent: o.compsContent ?? '',
     takeTime: o.takeTime ?? '',
     ulatitude: num(o.ulatitude),

@@ -44,11 +44,13 @@ const faults = {
   'src/network/http_utils.test.ts': "import { Screen } from '../pages/screen';\nexport const s = Screen;\n",
   // two sandbox areas whose loop runs through a type: it still fixes the order they load in
   'sandbox/routes/home.ts': "import type { Near } from './nearby.ts';\nexport const home = (n: Near) => n;\n",
-  'sandbox/routes/nearby.ts': "import { home } from './home.ts';\nexport type Near = number;\nexport const n = home;\n",
+  'sandbox/routes/nearby.ts':
+    "import { home } from './home.ts';\nexport type Near = number;\nexport const n = home;\n",
   // a seed reaching into a route module, and a route back into the app that registers it
   'sandbox/seed_home.ts': "import { n } from './routes/nearby.ts';\nexport const seed = n;\n",
   'sandbox/app.ts': "import { home } from './routes/home.ts';\nexport const app = home;\n",
-  'sandbox/routes/detail.ts': "import { app } from '../app.ts';\nimport { seed } from '../seed_home.ts';\nexport const d = [app, seed];\n",
+  'sandbox/routes/detail.ts':
+    "import { app } from '../app.ts';\nimport { seed } from '../seed_home.ts';\nexport const d = [app, seed];\n",
 };
 const expected = [
   // a loop is reported once, at its first file
