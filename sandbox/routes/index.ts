@@ -32,15 +32,16 @@ import { walletArea } from './wallet.ts';
 
 export type { Area } from '../box.ts';
 
-/** Every area's paths, in any order; add yours here (one import, one entry). */
+/**
+ * Every area's paths, in any order; add yours here (one import, one entry). A path has one owner:
+ * where several roles call it, its owner asks the other areas' exported sides itself.
+ */
 export const areas: Area[] = [
   accountArea,
   appointmentArea,
   bookingArea,
   catalogueArea,
   contractArea,
-  // before the core: each answers its own callers on a path they share (a store's figures, an
-  // applicant's workbench)
   storeWorkbenchArea,
   joinInArea,
   coreArea,
@@ -49,9 +50,7 @@ export const areas: Area[] = [
   homeArea,
   mapsArea,
   nearbyArea,
-  // before the customer's orders: it answers technicians on the two paths they share, and passes the rest on
   waiterToolsArea,
-  // before the customer's orders too: it answers a store's own orders on the paths they share
   storeOrdersArea,
   ordersArea,
   payArea,
@@ -60,8 +59,6 @@ export const areas: Area[] = [
   reductionCardsArea,
   storeSettingsArea,
   storeAccountsArea,
-  // before the technicians' areas (finance, details): it answers a store's own technicians on the paths
-  // they share and passes the rest on
   storeStaffArea,
   techFinanceArea,
   storeItemsArea,

@@ -9,6 +9,8 @@ import { coreData } from '../seed_core.ts';
 import { dateTimeText, serviceOrders } from '../seed_orders.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
+import { storeEditOrder, storeOrderDetail } from './store_orders.ts';
+import { technicianEditOrder, technicianOrderDetail } from './waiter_tools.ts';
 
 export { orderRecordJson };
 
@@ -115,8 +117,12 @@ export const ordersArea: Area = (app, box) => {
     );
   });
 
+  // One detail path for every reader: a technician's orders and a store's are their areas', asked
+  // first; then a store's look-up by booking code, then the customer's own order.
   app.post('/api/order/orderDetails', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
+    const other = technicianOrderDetail(box, c, form) ?? storeOrderDetail(box, c, form);
+    if (other) return other;
     // A store looks an order up by the booking code its customer shows: only its own orders.
     const code = (form.get('serviceCode') ?? '').trim();
     if (code !== '') {
@@ -168,8 +174,13 @@ export const ordersArea: Area = (app, box) => {
     return ok(c);
   });
 
+  // One step path for every role: a technician's steps, then a store's take or completion of its
+  // own order, then the customer's finish.
   app.post('/api/tools/waiter/editOrder', async (c: Context<SandboxEnv>) => {
-    const result = customerEditOrder(box, userOf(c), await readForm(c));
+    const form = await readForm(c);
+    const other = technicianEditOrder(box, c, form) ?? storeEditOrder(box, c, form);
+    if (other) return other;
+    const result = customerEditOrder(box, userOf(c), form);
     // the list reads the order again, so that it leaves "服务中" for "待评价"
     return 'msg' in result ? fail(c, result.msg) : ok(c);
   });

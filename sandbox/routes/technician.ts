@@ -19,6 +19,7 @@ import {
   waiterDetail,
   waiterReviews,
 } from '../seed_technician.ts';
+import { rosterCertificate } from './store_staff.ts';
 
 function refuse(c: Context, text: string): Response {
   return reply(c, { code: 1, msg: text, data: null });
@@ -132,6 +133,8 @@ export const technicianArea: Area = (app, box) => {
 
   app.post('/api/imgadd/certificates', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
+    const own = rosterCertificate(box, c, form);
+    if (own) return own;
     const waiter = seedWaiterById(box, form.get('waiterId') ?? '');
     if (!waiter) return ok(c, {});
     // every fourth technician's certificate is still under review
