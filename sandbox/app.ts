@@ -11,14 +11,20 @@ const PUBLIC = ['/api/tell/getcode', '/api/auth/signin', '/api/auth/signintell']
 
 /** A fresh sandbox; `areas` (tests) registers the areas in another order. */
 export function createSandbox({ areas = allAreas }: { areas?: Area[] } = {}): Sandbox {
+  // one seeding order: the base data, then what each area registered, as they registered it
+  const fills: ((box: Sandbox) => void)[] = [];
   const box: Sandbox = {
     app: new Hono<SandboxEnv>(),
     data: seed(),
-    reset: () => {},
+    reset: () => {
+      box.data = seed();
+      for (const fill of fills) fill(box);
+    },
+    onSeed: (fill) => {
+      fills.push(fill);
+      fill(box);
+    },
     publicPaths: new Set(PUBLIC),
-  };
-  box.reset = () => {
-    box.data = seed();
   };
   const { app } = box;
 

@@ -30,8 +30,13 @@ export interface SandboxEnv {
 export interface Sandbox {
   app: Hono<SandboxEnv>;
   data: SandboxData;
-  /** Replaces the data with a fresh seed (tests). */
+  /** Replaces the data with a fresh seed, every area's seeding run again in its order (tests). */
   reset(): void;
+  /**
+   * Registers what an area seeds when the world is made (its accounts, where their areas keep
+   * them): run now, and again after each reset, in the order the areas registered.
+   */
+  onSeed(fill: (box: Sandbox) => void): void;
   /** Paths anyone may call; every other path needs a known "accesstoken". Areas add theirs. */
   publicPaths: Set<string>;
 }

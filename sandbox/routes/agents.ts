@@ -76,12 +76,7 @@ export function applyAgentCard(box: Sandbox, o: PayOrder): boolean {
 
 /** Agent cards, the agency's release, an agent's summary, lists and days, promotion bonuses. */
 export const agentsArea: Area = (app, box) => {
-  seedAgentAccounts(box);
-  const reset = box.reset;
-  box.reset = () => {
-    reset();
-    seedAgentAccounts(box);
-  };
+  box.onSeed(seedAgentAccounts);
 
   app.post('/api/getAgentCards', async (c) => {
     await readForm(c);

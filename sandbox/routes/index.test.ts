@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { accountData } from '../seed_account.ts';
+import { postForm } from '../test_post.ts';
 
 describe('the area table', () => {
   it('gives every path one owner: no path is registered twice', () => {
@@ -9,5 +11,29 @@ describe('the area table', () => {
       counts.set(key, (counts.get(key) ?? 0) + 1);
     }
     expect([...counts].filter(([, n]) => n > 1).map(([key]) => key)).toEqual([]);
+  });
+
+  // accounts an area seeds where other areas keep them: each must be there again after a reset
+  it.each([
+    ['an agent', 'sandbox-token-agent-new', '/api/user/usercore', { userName: '赵一鸣' }],
+    ['the wallet customer', 'sandbox-token-wallet', '/api/user/usercore', { userName: '周明' }],
+    [
+      'a finance technician',
+      'sandbox-token-techfin-free',
+      '/api/tools/waiter/getWaiter',
+      { waiterName: '林书桐' },
+    ],
+  ])('seeds %s again after a reset', async (_, token, path, shown) => {
+    const box = createSandbox();
+    box.reset();
+    const reply = await (await postForm(box, path, {}, token)).json();
+    expect(reply).toMatchObject({ code: 0, data: shown });
+  });
+
+  it("seeds the store owners' withdrawal passwords again after a reset", () => {
+    const box = createSandbox();
+    accountData(box).drawalPasswords.delete('1003');
+    box.reset();
+    expect(accountData(box).drawalPasswords.get('1003')).toBe('lm_8888');
   });
 });

@@ -133,12 +133,7 @@ const seedPasswords = (box: Sandbox) => {
 
 /** Store accounts: recent days, today's turnover and the store's bank cards. */
 export const storeAccountsArea: Area = (app, box) => {
-  seedPasswords(box);
-  const reset = box.reset;
-  box.reset = () => {
-    reset();
-    seedPasswords(box);
-  };
+  box.onSeed(seedPasswords);
 
   app.post('/api/tools/merchant/recoveryAmont', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);

@@ -97,12 +97,7 @@ export function technicianDailyOrders(box: Sandbox, c: Context<SandboxEnv>, form
 
 /** Membership, reports, items, promotion awards and the technician's money records. */
 export const techFinanceArea: Area = (app, box) => {
-  seedTechFinanceAccounts(box);
-  const reset = box.reset;
-  box.reset = () => {
-    reset();
-    seedTechFinanceAccounts(box);
-  };
+  box.onSeed(seedTechFinanceAccounts);
 
   // ---- store membership
 

@@ -206,13 +206,8 @@ function drawalJson(d: Drawal) {
 const refusePage = (c: Context) => fail(c, '页码错误');
 
 export const walletArea: Area = (app, box) => {
-  // the second customer's profile lives in the core and account areas; a reset seeds it again
-  seedWalletCustomer(box);
-  const reset = box.reset;
-  box.reset = () => {
-    reset();
-    seedWalletCustomer(box);
-  };
+  // the second customer's profile lives in the core and account areas
+  box.onSeed(seedWalletCustomer);
 
   // ---- recharge cards and the confirmation of a paid recharge
 
