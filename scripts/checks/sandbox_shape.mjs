@@ -35,4 +35,6 @@ if (faults.length) {
   console.error(faults.join('\n'));
   process.exit(1);
 }
-console.log('sandbox shape: one form reader, numbers read strictly, area data through areaData, one seeding order');
+console.log(
+  'sandbox shape: one form reader, numbers read strictly, area data through areaData, one seeding order',
+);
