@@ -5,6 +5,7 @@ import { privacyPage, userAgreementPage } from './protocol_pages.ts';
 import { areas as allAreas } from './routes/index.ts';
 import { seed } from './seed.ts';
 
+// tests name the sandbox's type where they make one
 export type { Sandbox, SandboxEnv } from './box.ts';
 
 const PUBLIC = ['/api/tell/getcode', '/api/auth/signin', '/api/auth/signintell'];

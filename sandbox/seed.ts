@@ -3,8 +3,6 @@ import { seededUser } from './seed_accounts.ts';
 import { techFinanceUsers } from './seed_tech_finance.ts';
 import { walletCustomer } from './seed_wallet.ts';
 
-export type { SandboxData, SandboxUser } from './box.ts';
-
 /** The sandbox's believable city: accounts first; later screens add their collections here. */
 export function seed(): SandboxData {
   return {

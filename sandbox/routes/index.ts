@@ -30,8 +30,6 @@ import { userCenterArea } from './user_center.ts';
 import { waiterToolsArea } from './waiter_tools.ts';
 import { walletArea } from './wallet.ts';
 
-export type { Area } from '../box.ts';
-
 /**
  * Every area's paths, in any order; add yours here (one import, one entry). A path has one owner:
  * where several roles call it, its owner asks the other areas' exported sides itself.
