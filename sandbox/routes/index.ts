@@ -64,6 +64,5 @@ export const areas: Area[] = [
   technicianArea,
   userCenterArea,
   walletArea,
-  // last: it adds its seeded accounts to the users the core area made
   agentsArea,
 ];
