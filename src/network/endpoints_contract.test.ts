@@ -52,6 +52,10 @@ const cases: Record<string, Case> = {
   '/api/user/likesOrder (like)': { args: [{ orderId: '9000000' }], empty: true },
   '/api/user/likesOrder (unlike)': { args: [{ orderId: '9000000' }], empty: true },
   '/api/tools/merchant/merFeedback': { args: ['5001', ['电话'], '电话打不通'], empty: true },
+  // the notice lists
+  '/api/notice/list': { args: [{ listType: '[0]' }, 0] },
+  '/api/notice/sign': { args: ['', 0, '[0]'], empty: true },
+  '/api/notice/delete': { args: ['', 0, '[0]'], empty: true },
   '/api/ticket/saveallTicket (store sheet)': { as: 'technician', args: ['5002'], empty: true },
 };
 
