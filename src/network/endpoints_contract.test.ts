@@ -56,6 +56,9 @@ const cases: Record<string, Case> = {
   '/api/notice/list': { args: [{ listType: '[0]' }, 0] },
   '/api/notice/sign': { args: ['', 0, '[0]'], empty: true },
   '/api/notice/delete': { args: ['', 0, '[0]'], empty: true },
+  // tips
+  '/api/order/rewardWaiter': { args: ['9000', '1001', '[{id:11,count:1}]'], empty: true },
+  '/api/order/rewardOrder': { args: ['7601', '1001', '[{id:11,count:1}]'], empty: true },
   '/api/ticket/saveallTicket (store sheet)': { as: 'technician', args: ['5002'], empty: true },
 };
 
