@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocationHelpers } from '@/helpers/location_helpers';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
@@ -59,12 +60,24 @@ const cases: Record<string, Case> = {
   // tips
   '/api/order/rewardWaiter': { args: ['9000', '1001', '[{id:11,count:1}]'], empty: true },
   '/api/order/rewardOrder': { args: ['7601', '1001', '[{id:11,count:1}]'], empty: true },
+  // the home's category screens and coupon centre
+  '/api/merchant/list (category)': { args: ['100', { menuType: 0 }, 0] },
+  '/api/ticket/list': { args: [0] },
   '/api/ticket/saveallTicket (store sheet)': { as: 'technician', args: ['5002'], empty: true },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // the seeded customer browsing Shanghai where she stands
+  Object.assign(LocationHelpers, {
+    selCityName: '上海市',
+    myCityName: '上海市',
+    selLatitude: 31.2243,
+    selLongitude: 121.4452,
+    myLatitude: 31.2243,
+    myLongitude: 121.4452,
+  });
   sandbox = routeToSandbox();
 });
 afterAll(() => sandbox.restore());
