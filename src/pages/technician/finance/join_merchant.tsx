@@ -13,7 +13,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyAlertWaiterDialog } from '@/widgets/dialog/alert_dialog';
-import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
+import { CallPicture, showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { TechnicianPage } from '@/widgets/map/technician_map';
 import { useAlive } from '@/widgets/use_alive';
@@ -252,7 +252,7 @@ function StoreCard({ store }: { store: MerchantModel }): ReactNode {
             style={{ color: cssColor(0xff65c294) }}
             onClick={() => void showCallTellDialog(store.mobile)}
           >
-            <img src={assetUrl('assets/icon/icon_shop_tel.png')} alt="" />
+            <CallPicture />
             电话
           </button>
         </div>
