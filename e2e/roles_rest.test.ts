@@ -112,7 +112,8 @@ describe('the store’s and the technicians’ screens agree', { timeout: 240_00
   test('a follow-up order names a technician of its own store', async () => {
     const { page } = await openLoggedIn('sandbox-token-customer', '1001');
     await page.evaluate(
-      () => void window.__lumora?.navigate('/orderDetail?orderId=7601', { clearStack: true }),
+      () =>
+        void window.__lumora?.navigate('/orderDetail?orderId=7601', { clearStack: true, transition: 'none' }),
     );
     const detail = top(page);
     await detail.getByText('上门订单').waitFor();
