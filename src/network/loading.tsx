@@ -98,11 +98,13 @@ export async function postWaiting(
   context: PageContext,
   path: string,
   form?: FormData,
+  verb: 'get' | 'post' | 'getNo' = 'post',
 ): Promise<JsonValue | null> {
   const wait = Loading.before(context);
   if (wait) sendingUnderWait += 1;
   try {
-    return await new HttpUtil().post(path, form);
+    const http = new HttpUtil();
+    return await http[verb](path, form);
   } finally {
     if (wait) {
       sendingUnderWait -= 1;

@@ -10,6 +10,7 @@ import { CommonFunction } from '@/helpers/common_function';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { UserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { MerchantAvatarWidget, PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -327,6 +328,7 @@ export function StoreCoupons({
   coupons: readonly CouponModel[];
   onChange: (coupons: CouponModel[]) => void;
 }): ReactNode {
+  const api = usePageApi(className);
   return (
     <CouponRow
       coupons={coupons}
@@ -335,8 +337,8 @@ export function StoreCoupons({
           prefix: 'detail',
           initial: coupons,
           onChange,
-          receive: (c) => receiveCoupon(className, c, {}).then((o) => o.kind === 'ok'),
-          receiveAll: () => receiveAllCoupons(className, merchantId, {}).then((o) => o.kind === 'ok'),
+          receive: (c) => receiveCoupon(api, c, true).then((o) => o.kind === 'ok'),
+          receiveAll: () => receiveAllCoupons(api, merchantId, true).then((o) => o.kind === 'ok'),
           height: 0.8,
         })
       }

@@ -1,7 +1,7 @@
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import type { AnalysisResult } from '@/helpers/response_code_helpers';
 import type { JsonValue } from '@/network/json';
-import { readReply } from '@/network/reply';
+import { type Reply, readReply } from '@/network/reply';
 
 /** What one page request came back with. */
 export type PageOutcome<T> =
@@ -276,4 +276,15 @@ function readRows<T>(data: JsonValue, read: (data: JsonValue) => T[] | undefined
     myDebugPrint('PagedList', 'read', String(e));
     return { kind: 'failed' };
   }
+}
+
+/**
+ * A page from a declared endpoint's reply (its record a list of rows): rows, an empty page for a
+ * success without rows, a failure for anything else (a refusal, no reply, rows that did not read).
+ */
+export function pageOf<T>(reply: Reply<T[] | null | undefined>): PageOutcome<T> {
+  if (reply.kind === 'empty') return { kind: 'empty' };
+  if (reply.kind !== 'data') return { kind: 'failed' };
+  const rows = reply.data ?? [];
+  return rows.length > 0 ? { kind: 'rows', rows } : { kind: 'empty' };
 }

@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
+import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
+
+// Every server call the app declares, posted to the sandbox with a valid form and read through its
+// declared record: a path the sandbox does not answer, a key it does not take or a payload the
+// record does not read fails here, naming the endpoint.
+
+// Endpoints are declared in the screens' *_api.ts files.
+import.meta.glob(['/src/**/*_api.ts', '!/src/**/*.test.ts'], { eager: true });
+
+/** Who sends a case: the seeded accounts (sandbox/seed.ts). */
+const As = {
+  customer: ['sandbox-token-customer', '1001'],
+  technician: ['sandbox-token-technician', '1002'],
+  store: ['sandbox-token-store', '1003'],
+} as const;
+
+interface Case {
+  as?: keyof typeof As;
+  /** The arguments of the endpoint's form. */
+  args?: unknown[];
+  /** A success without payload is what this form gets (a list with nothing in it, say). */
+  empty?: boolean;
+}
+
+/** A valid form per endpoint name (its path unless named); a form that takes arguments needs one. */
+const cases: Record<string, Case> = {
+  // the item and store detail pages, the booking rules
+  '/api/price/priceDetails': { args: ['500150'] },
+  '/api/price/priceEvaluate': { args: ['500150'] },
+  '/api/ticket/priceMatching': { args: ['500150'] },
+  '/api/merchant/getMerchant': { args: ['5001'] },
+  '/api/order/appointment': { args: ['5001'] },
+  '/api/ticket/saveTicket': { args: [{ mticketId: '9000' }], empty: true },
+  '/api/ticket/saveallTicket': { args: ['5001'], empty: true },
+  '/api/merchant/merdetails': { args: ['5001'] },
+  '/api/img/selectMerPhoto': { args: ['5001'] },
+  '/api/merchant/commentdetails (preview)': { args: ['5001'] },
+  '/api/ticket/selMerTicket (store detail)': { args: ['5001'] },
+  '/api/user/colMerchant': { args: ['5002', 0], empty: true },
+  '/api/user/colMerchant (collect)': { args: ['5003', 0], empty: true },
+  '/api/user/colMerchant (un-collect)': { args: ['5003', 1], empty: true },
+  '/api/ticket/saveTicket (store sheet)': { as: 'technician', args: [{ mticketId: '50010' }], empty: true },
+  '/api/waiter/getByUserId': { args: ['8000', 31.2243, 121.4452, 1] },
+  '/api/waiter/waiEvaluate': { args: ['9000', 0, 0] },
+  '/api/waiter/waiEvaluate (page)': { args: ['9000', 0, 0] },
+  '/api/price/priceEvaluate (page)': { args: ['500150', 0, 0] },
+  '/api/user/collectWaiter (collect)': { args: ['9000', 0], empty: true },
+  '/api/user/collectWaiter (un-collect)': { args: ['9000', 1], empty: true },
+  '/api/user/likesOrder (like)': { args: [{ orderId: '9000000' }], empty: true },
+  '/api/user/likesOrder (unlike)': { args: [{ orderId: '9000000' }], empty: true },
+  '/api/tools/merchant/merFeedback': { args: ['5001', ['电话'], '电话打不通'], empty: true },
+  '/api/ticket/saveallTicket (store sheet)': { as: 'technician', args: ['5002'], empty: true },
+};
+
+let sandbox: ReturnType<typeof routeToSandbox>;
+beforeAll(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sandbox = routeToSandbox();
+});
+afterAll(() => sandbox.restore());
+
+const endpoints = declaredEndpoints();
+
+describe('every declared endpoint, against the sandbox', () => {
+  it('each endpoint has a name of its own', () => {
+    const names = endpoints.map((e) => e.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
+
+  it.each(endpoints.map((e) => [e.name, e] as const))('%s', async (path, e) => {
+    const c = cases[path] ?? {};
+    const arity = e.form?.length ?? 0;
+    if (arity > 0 && !c.args) throw new Error(`${path}: no valid form in the contract cases`);
+    resetUserModelForTests();
+    const [token, userId] = As[c.as ?? 'customer'];
+    useUserModel.setState({ token, userId });
+    const r = await sendEndpoint(e as unknown as Endpoint<unknown[], unknown>, ...(c.args ?? []));
+    if (r.kind === 'unreadable') throw new Error(`${path}: the reply does not read: ${String(r.error)}`);
+    if (r.kind === 'refused') throw new Error(`${path}: refused (${r.code}) ${r.msg ?? ''}`);
+    expect(r.kind, path).toBe(c.empty ? 'empty' : 'data');
+  });
+});
