@@ -4,7 +4,8 @@ import type { OrderModel } from '@/entity/order_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { minus, Num, numText, plainText } from '@/helpers/num';
 import { MyAlertWaiterDialog } from '@/widgets/dialog/alert_dialog';
-import { CallPicture, showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
+import { CallPicture } from '@/widgets/dialog/call_picture';
+import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { UserMapPage } from '@/widgets/map/user_map';
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/helpers/avatar_helpers';
 import { myLogPrint } from '@/helpers/debug_helpers';
 import { platform } from '@/platform';
 import './call_tell_dialog.css';
@@ -27,14 +26,6 @@ export async function callNumber(phone: string): Promise<void> {
     return;
   }
   myLogPrint(`Could not launch ${url}`);
-}
-
-/** The one picture of every call button: the green phone. */
-export const CALL_PICTURE = 'assets/icon/icon_shop_tel.png';
-
-/** A call button's picture; the button's stylesheet sizes it. */
-export function CallPicture({ alt = '' }: { alt?: string }): ReactNode {
-  return <img src={assetUrl(CALL_PICTURE)} alt={alt} />;
 }
 
 function PhoneIcon(): ReactNode {

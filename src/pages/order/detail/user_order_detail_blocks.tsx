@@ -3,7 +3,8 @@ import type { OrderDetailModel, OrderModel } from '@/entity/order_entity';
 import { amountText, minus, numText, plainText, realText, sum } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
-import { CallPicture, showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
+import { CallPicture } from '@/widgets/dialog/call_picture';
+import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import './user_order_detail.css';
 import { clockDiscounts } from '../shared/order_detail_parts';
 

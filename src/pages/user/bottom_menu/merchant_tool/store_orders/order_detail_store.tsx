@@ -11,7 +11,8 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
-import { CallPicture, showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
+import { CallPicture } from '@/widgets/dialog/call_picture';
+import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { useAlive } from '@/widgets/use_alive';
 import {
