@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import type { SeedTicket } from './seed_home.ts';
 import { dateTimeText, serviceOrders } from './seed_orders.ts';
 import type { OrderLine, PayOrder } from './seed_pay.ts';

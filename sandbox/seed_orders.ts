@@ -1,6 +1,6 @@
 import Big from 'big.js';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import { doorStores, storeDetail } from './seed_detail.ts';
 import { type PayOrder, payState } from './seed_pay.ts';
 import { storeWaiters } from './seed_technician.ts';

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import { coreData, patchWaiter } from './seed_core.ts';
 import { storeItemsData } from './seed_store_items.ts';
 import { stamp } from './seed_waiter_tools.ts';

@@ -1,9 +1,8 @@
 import Big from 'big.js';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox, SandboxUser } from './box.ts';
 import { dayBefore, weekdayOf } from './days.ts';
-import type { SandboxUser } from './seed.ts';
 import { accountData } from './seed_account.ts';
 import { seededUser } from './seed_accounts.ts';
 import { coreData, patchProfile } from './seed_core.ts';

@@ -1,6 +1,6 @@
 import Big from 'big.js';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import { coreData } from './seed_core.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
 

@@ -1,6 +1,6 @@
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import { isTakingWindow } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { decimalNumber, type Form, readForm } from '../form.ts';
 import { coreData, patchWaiter } from '../seed_core.ts';
@@ -15,8 +15,8 @@ import {
   storeStaff,
   storeStaffData,
 } from '../seed_store_staff.ts';
-import type { Area } from './index.ts';
 import { staffDays } from './store_orders.ts';
+import { technicianDailyList } from './tech_finance.ts';
 
 /** The store of the caller's token, or null: the token decides, never a posted id. */
 function callerStore(box: Sandbox, c: Context<SandboxEnv>): string | null {
@@ -24,6 +24,18 @@ function callerStore(box: Sandbox, c: Context<SandboxEnv>): string | null {
   if (!user) return null;
   const store = coreData(box).stores.get(user.id);
   return store ? String(store.id) : null;
+}
+
+/**
+ * The certificate of a technician of the caller's own store, as the store keeps it; null when the
+ * caller is no store or the technician not of its roster.
+ */
+export function rosterCertificate(box: Sandbox, c: Context<SandboxEnv>, form: Form): Response | null {
+  const storeId = callerStore(box, c);
+  if (!storeId) return null;
+  const waiterId = form.get('waiterId') ?? '';
+  const m = storeStaff(box, storeId).find((s) => String(s.waiterId) === waiterId);
+  return m ? ok(c, m.certificates === '' ? {} : { certificates: m.certificates }) : null;
 }
 
 /** Which technicians a list code selects: the board's tabs, the management tabs, the to-store list. */
@@ -162,12 +174,11 @@ export const storeStaffArea: Area = (app, box) => {
     );
   });
 
-  // a technician asks for its own reports elsewhere: only a store's request is answered here
-  app.post('/api/tools/merchant/waiDailyList', async (c: Context<SandboxEnv>, next: Next) => {
-    // read first: a malformed body is refused whoever sends it (the form is kept for the next reader)
+  // a store's technician's reports; a technician's own are the finance area's
+  app.post('/api/tools/merchant/waiDailyList', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
     const storeId = callerStore(box, c);
-    if (!storeId) return next();
+    if (!storeId) return technicianDailyList(box, c, form) ?? c.notFound();
     if (form.get('merchantId') !== storeId) return fail(c, '商家信息不符');
     const waiterId = form.get('waiterId ') ?? '';
     const m = storeStaff(box, storeId).find((s) => String(s.waiterId) === waiterId);
@@ -176,16 +187,6 @@ export const storeStaffArea: Area = (app, box) => {
       c,
       daysOf(m).map((d) => dayRow(m, d)),
     );
-  });
-
-  app.post('/api/imgadd/certificates', async (c: Context<SandboxEnv>, next: Next) => {
-    const form = await readForm(c);
-    const storeId = callerStore(box, c);
-    if (!storeId) return next();
-    const waiterId = form.get('waiterId') ?? '';
-    const m = storeStaff(box, storeId).find((s) => String(s.waiterId) === waiterId);
-    if (!m) return next();
-    return ok(c, m.certificates === '' ? {} : { certificates: m.certificates });
   });
 
   app.post('/api/tools/merchant/getwaiterDetails', async (c: Context<SandboxEnv>) => {
