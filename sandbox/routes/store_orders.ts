@@ -2,22 +2,25 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
+import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { coreData } from '../seed_core.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import { storeOrders } from '../seed_store_orders.ts';
+import type { StaffDay } from '../seed_store_staff.ts';
 import { countDownText, logStep, orderClock, stamp } from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
 import { technicianDailyOrders } from './tech_finance.ts';
-import { orderRecord } from './waiter_tools.ts';
+import { commissionOf, orderRecord } from './waiter_tools.ts';
 
 type Row = Record<string, unknown>;
 
 const num = (v: Big | string | number) => new LosslessNumber(String(v));
 /** An amount as the server writes it: always with its point ("12.0"). */
-const yuan = (v: Big) => num(v.round(2).toFixed(v.round(2).eq(v.round(1)) ? 1 : 2));
+const yuanText = (v: Big) => v.round(2).toFixed(v.round(2).eq(v.round(1)) ? 1 : 2);
+const yuan = (v: Big) => num(yuanText(v));
 
 /** The caller's store; null for an account without one. */
 function storeOf(box: Sandbox, c: Context<SandboxEnv>): Row | null {
@@ -159,6 +162,48 @@ function technicianRow(storeId: string, day: string, orders: PayOrder[]): Row {
     cancelTaxi: yuan(sumOf(cancelled, taxiOf)),
     comisAmount: yuan(comis),
   };
+}
+
+/**
+ * A technician's days at the store as its daily reports show them, counted from the orders the
+ * day's order list holds (his orders of that day): the seven days before today, newest first, each
+ * day he had an order; yesterday is not settled yet. Tips are not orders: none are counted here.
+ */
+export function staffDays(box: Sandbox, merchantId: string, waiterId: string, now = new Date()): StaffDay[] {
+  const his = storeOrders(box).filter((o) => o.merchantId === merchantId && o.waiterId === waiterId);
+  const days = Array.from({ length: 7 }, (_, i) => dayBefore(i + 1, now));
+  return days.flatMap((day, i) => {
+    const of = his.filter((o) => dayOf(o) === day);
+    if (of.length === 0) return [];
+    const taken = of.filter((o) => o.isTake === 1);
+    const done = of.filter((o) => flow(o) >= 8 && !ended(o));
+    const cancelled = of.filter((o) => o.isCancel === 1);
+    const comps = done.filter((o) => o.isComps === 1);
+    return [
+      {
+        dailyDay: day,
+        isSettled: i === 0 ? 0 : 1,
+        advanceNums: of.length,
+        takeNums: taken.length,
+        takeAmount: yuanText(sumOf(taken, totalOf)),
+        strikeNums: done.length,
+        strikeAmount: yuanText(sumOf(done, totalOf)),
+        taxiNums: done.filter((o) => taxiOf(o).gt(0)).length,
+        taxiAmount: yuanText(sumOf(done, taxiOf)),
+        cancelTaxi: yuanText(sumOf(cancelled, taxiOf)),
+        cancelNums: cancelled.length,
+        cancelAmount: yuanText(sumOf(cancelled, totalOf)),
+        compsNums: comps.length,
+        compsFine: yuanText(sumOf(comps, fineOf)),
+        clockNums: done.reduce((t, o) => t + clockLines(o).length, 0),
+        clockAmount: yuanText(sumOf(done, clockOf)),
+        receiveNums: 0,
+        receiveEnergy: '0.0',
+        // his share, the fares apart (the report adds them to show his commission)
+        settleAmount: yuanText(sumOf(done, commissionOf)),
+      },
+    ];
+  });
 }
 
 /** What was sold of the items on each day, newest first. */

@@ -15,6 +15,7 @@ import {
   storeStaff,
   storeStaffData,
 } from '../seed_store_staff.ts';
+import { staffDays } from './store_orders.ts';
 import { technicianDailyList } from './tech_finance.ts';
 
 /** The store of the caller's token, or null: the token decides, never a posted id. */
@@ -88,6 +89,7 @@ function pictureList(text: string): string[] | null {
 
 /** The store's technicians, the store items and its technicians' reports. */
 export const storeStaffArea: Area = (app, box) => {
+  const daysOf = (m: StaffMember) => staffDays(box, String(m.merchantId), String(m.waiterId));
   /** The caller's store and, when the form names one, that technician of it. */
   const own = (c: Context<SandboxEnv>, form: Form) => {
     const storeId = callerStore(box, c);
@@ -148,7 +150,7 @@ export const storeStaffArea: Area = (app, box) => {
     if (!m) return fail(c, '技师不存在');
     return ok(c, {
       ...staffRow(m),
-      waiterDaily: m.days.map((d) => dayRow(m, d)),
+      waiterDaily: daysOf(m).map((d) => dayRow(m, d)),
     });
   });
 
@@ -159,13 +161,14 @@ export const storeStaffArea: Area = (app, box) => {
     if (form.get('merchantId ') !== storeId) return fail(c, '商家信息不符');
     if (form.int('serviceType', 1, 1) === null) return fail(c, '参数错误');
     const staff = storeStaff(box, storeId).filter((m) => m.serviceType === 1);
-    const days = [...new Set(staff.flatMap((m) => m.days.map((d) => d.dailyDay)))].sort().reverse();
+    const worked = staff.map((m) => ({ m, days: daysOf(m) }));
+    const days = [...new Set(worked.flatMap((w) => w.days.map((d) => d.dailyDay)))].sort().reverse();
     return ok(
       c,
       days.map((dailyDay) => ({
         day: dailyDay,
-        waiDaily: staff.flatMap((m) =>
-          m.days.filter((d) => d.dailyDay === dailyDay).map((d) => dayRow(m, d)),
+        waiDaily: worked.flatMap(({ m, days: of }) =>
+          of.filter((d) => d.dailyDay === dailyDay).map((d) => dayRow(m, d)),
         ),
       })),
     );
@@ -182,7 +185,7 @@ export const storeStaffArea: Area = (app, box) => {
     if (!m) return fail(c, '技师不存在');
     return ok(
       c,
-      m.days.map((d) => dayRow(m, d)),
+      daysOf(m).map((d) => dayRow(m, d)),
     );
   });
 
@@ -343,7 +346,6 @@ export const storeStaffArea: Area = (app, box) => {
       workStartTime: null,
       workEndTime: null,
       prices: new Map(),
-      days: [],
       ...fields,
     };
     staff.push(added);

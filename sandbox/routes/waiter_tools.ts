@@ -18,6 +18,7 @@ import {
   orderClock,
   STEP_LOG,
   stamp,
+  technicianNamed,
   waiterOrders,
   waiterToolsData,
 } from '../seed_waiter_tools.ts';
@@ -137,8 +138,7 @@ export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): An
       orderFlow: 2,
       isTake: 1,
       waiterId: idOf(profile),
-      nickName: String(profile.nickName ?? ''),
-      avatar: String(profile.waiterAvatar ?? ''),
+      ...technicianNamed(box, idOf(profile)),
       takeTime: stamp(now),
     });
     orderClock(box, o.orderId).takeBy = undefined;

@@ -14,6 +14,7 @@ import { usePageApi } from '@/network/page_api';
 import { MerchantAvatarWidget, PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { CALL_PICTURE } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
 import { TechnicianPage } from '@/widgets/map/technician_map';
@@ -390,7 +391,7 @@ export function StoreLocation({
         className="detail-location-button detail-green"
         onClick={() => void showCallTellDialog(store.mobile)}
       >
-        <DetailIcon path="assets/icon/icon_shop_tel.png" w={22} h={22} />
+        <DetailIcon path={CALL_PICTURE} w={22} h={22} />
         电话
       </button>
     </div>
