@@ -33,6 +33,61 @@ const cases: Record<string, Case> = {
   '/api/tools/merchant/pricedetail': { as: 'store', args: ['2026-12-26', 1] },
   // the seeded days move with the clock: a day without orders
   '/api/tools/merchant/waiDailyOrder': { as: 'store', args: ['2020-01-01', '3001', '2101', 0], empty: true },
+  '/api/tools/merchant/merWaiterNum': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/merWaiter': { as: 'store', args: ['3001', 0, 1] },
+  '/api/tools/merchant/waitervacation': { as: 'store', args: ['4001', 2], empty: true },
+  '/api/tools/merchant/waiterDetails': { as: 'store', args: ['4001'] },
+  '/api/tools/merchant/merWaiterDaily': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/waiDailyList': { as: 'store', args: ['3001', '2001'] },
+  '/api/tools/merchant/getwaiterDetails': { as: 'store', args: ['4001'] },
+  '/api/tools/merchant/adoptprice': {
+    as: 'store',
+    args: [
+      {
+        merWaiterId: '4002',
+        price: '[{merPriceId: 7101, settleRate: 0.3}]',
+        waiterType: '1',
+        startTime: '09:00',
+        endTime: '22:00',
+      },
+    ],
+    empty: true,
+  },
+  '/api/tools/merchant/adoptWaiter': {
+    as: 'store',
+    args: [
+      {
+        merWaiterId: '4012',
+        merchantId: '3001',
+        member: '1099',
+        price: '[{merPriceId: 7101, settleRate: 0.3}]',
+        waiterType: '1',
+        startTime: '09:00',
+        endTime: '22:00',
+      },
+    ],
+    empty: true,
+  },
+  '/api/tools/merchant/refuseleave': { as: 'store', args: ['4013', 0], empty: true },
+  '/api/imgadd/certificates': { as: 'store', args: ['2001'] },
+  '/api/tools/merchant/merAddwat': {
+    as: 'store',
+    args: [
+      {
+        merchantId: '3001',
+        avatar: 'waiter/9001.jpg',
+        member: '1098',
+        nickName: '新技师',
+        sex: 1,
+        type: 0,
+        birthday: '1995-01-01',
+        waiterId: '',
+        occupation: 'certificate/9001.jpg',
+        album: ['waiter/9001.jpg'],
+      },
+    ],
+    empty: true,
+  },
   // end of the store's tools
 };
 

@@ -9,8 +9,9 @@ import type { PagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 
 /**
- * An unpaged analysis list (`usePagedList` with `onePage`): the tips of a list without rows, or its
- * rows; a failed answer keeps the rows shown, and pull-down refreshes either.
+ * An unpaged analysis list (`usePagedList` with `onePage` and `keepRowsOnEmpty`): the tips of a
+ * list without rows, or its rows; a failed or empty answer keeps the rows shown, and pull-down
+ * refreshes either.
  */
 export function ReportListView<T>({
   list,

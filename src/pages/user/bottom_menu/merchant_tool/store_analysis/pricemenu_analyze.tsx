@@ -42,6 +42,7 @@ export function PricemenuAnalyzeStorePage({ serviceType }: { serviceType: number
   const list = usePagedList({
     name: 'PricemenuAnalyzeStorePage',
     onePage: true,
+    keepRowsOnEmpty: true,
     load: () => itemDays(api, serviceType),
   });
   return (
@@ -100,6 +101,7 @@ export function PriceMenuAnalyzeDetailStorePage({
   const list = usePagedList({
     name: 'PriceMenuAnalyzeDetailStorePage',
     onePage: true,
+    keepRowsOnEmpty: true,
     load: () => itemDay(api, day.dayTime, serviceType),
   });
   return (

@@ -24,13 +24,13 @@ function Days({
   load: () => Promise<PageOutcome<string>>;
   seen: { list?: PagedList<string> };
 }): ReactNode {
-  const list = usePagedList({ onePage: true, load });
+  const list = usePagedList({ onePage: true, keepRowsOnEmpty: true, load });
   seen.list = list;
   return <ReportListView list={list} renderRow={(row) => <i key={row}>{row}</i>} />;
 }
 
 describe('an analysis list', () => {
-  it('a load without a usable reply ends the wait as a failure, keeps the rows, and can be retried', async () => {
+  it('a load without a usable reply ends the wait as a failure; later failed or empty loads keep the rows', async () => {
     const answers: PageOutcome<string>[] = [
       { kind: 'failed' },
       { kind: 'rows', rows: ['a'] },
@@ -47,9 +47,9 @@ describe('an analysis list', () => {
     expect(container.querySelector('.store-analysis-rows')?.textContent).toBe('a');
     await refresh();
     expect(container.querySelector('.store-analysis-rows')?.textContent).toBe('a');
+    // an empty answer keeps them too
     await refresh();
-    expect(container.querySelector('.store-analysis-rows')).toBeNull();
-    expect(container.textContent).not.toContain('加载失败');
+    expect(container.querySelector('.store-analysis-rows')?.textContent).toBe('a');
   });
 });
 

@@ -53,6 +53,7 @@ export function TechnicianAnalyzeStorePage(): ReactNode {
   const list = usePagedList({
     name: 'TechnicianAnalyzeStorePage',
     onePage: true,
+    keepRowsOnEmpty: true,
     load: () => technicianDays(api),
   });
   return (
@@ -70,6 +71,7 @@ export function TechnicianAnalyzeDetailStorePage({ day }: { day: ReportModel }):
   const list = usePagedList({
     name: 'TechnicianAnalyzeDetailStorePage',
     onePage: true,
+    keepRowsOnEmpty: true,
     load: () => technicianDay(api, day.dailyDay),
   });
   return (
