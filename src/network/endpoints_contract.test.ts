@@ -28,9 +28,9 @@ interface Case {
 /** A valid form per path; an endpoint whose form takes arguments needs one here. */
 const cases: Record<string, Case> = {
   // the store's tools
-  '/api/tools/merchant/business': { as: 'store', args: [1, 1] },
-  '/api/tools/merchant/analysisdetail': { as: 'store', args: ['2026-12-26'] },
-  '/api/tools/merchant/pricedetail': { as: 'store', args: ['2026-12-26', 1] },
+  '/api/tools/merchant/business': { as: 'store', args: ['3001', 1, 1] },
+  '/api/tools/merchant/analysisdetail': { as: 'store', args: ['3001', '2026-12-26'] },
+  '/api/tools/merchant/pricedetail': { as: 'store', args: ['3001', '2026-12-26', 1] },
   // the seeded days move with the clock: a day without orders
   '/api/tools/merchant/waiDailyOrder': { as: 'store', args: ['2020-01-01', '3001', '2101', 0], empty: true },
   '/api/tools/merchant/merWaiterNum': { as: 'store', args: ['3001'] },
@@ -88,6 +88,9 @@ const cases: Record<string, Case> = {
     ],
     empty: true,
   },
+  '/api/draw/mercard': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/recoveryAmont': { as: 'store', args: ['3001', 1] },
+  '/api/tools/merchant/todayBusiness': { as: 'store', args: ['3001', 1] },
   // end of the store's tools
 };
 

@@ -17,14 +17,14 @@ import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 export const businessFigures = endpoint({
   path: '/api/tools/merchant/business',
   verb: 'get',
-  form: (type: number, serviceType: number) => ({ merchantId: StoreModel.instance.id, type, serviceType }),
+  form: (merchantId: string, type: number, serviceType: number) => ({ merchantId, type, serviceType }),
   empty: 'rows',
 });
 
 export const technicianDayFigures = endpoint({
   path: '/api/tools/merchant/analysisdetail',
   verb: 'get',
-  form: (dailyDay: string) => ({ merchantId: StoreModel.instance.id, dailyDay, serviceType: 1 }),
+  form: (merchantId: string, dailyDay: string) => ({ merchantId, dailyDay, serviceType: 1 }),
   read: (d) => ReportEntity.fromList(d).data,
   empty: 'rows',
 });
@@ -32,8 +32,8 @@ export const technicianDayFigures = endpoint({
 export const itemDayFigures = endpoint({
   path: '/api/tools/merchant/pricedetail',
   verb: 'get',
-  form: (dailyDay: string, serviceType: number) => ({
-    merchantId: StoreModel.instance.id,
+  form: (merchantId: string, dailyDay: string, serviceType: number) => ({
+    merchantId,
     dailyDay,
     serviceType,
   }),
@@ -76,7 +76,7 @@ export interface WeekReport {
 
 /** The week's turnover of the store's to-door (1) or to-store (0) orders. */
 export async function loadWeekReport(api: PageApi, serviceType: number): Promise<Reply<WeekReport>> {
-  const reply = await api.query(businessFigures, 0, serviceType);
+  const reply = await api.query(businessFigures, StoreModel.instance.id, 0, serviceType);
   // a report with nothing in it is none
   const none = reply.kind === 'data' && Object.keys(mapOf(reply.data, 'report')).length === 0;
   const r: Reply<WeekReport> = none
@@ -92,7 +92,7 @@ export async function loadWeekReport(api: PageApi, serviceType: number): Promise
 
 /** Each business day's technician results (to-door stores only). */
 export async function technicianDays(api: PageApi): Promise<PageOutcome<ReportModel>> {
-  const r = await api.query(businessFigures, 1, 1);
+  const r = await api.query(businessFigures, StoreModel.instance.id, 1, 1);
   return logged(
     'TechnicianAnalyzeStorePage',
     '_getStatisticsData',
@@ -107,7 +107,7 @@ export async function technicianDay(api: PageApi, dailyDay: string): Promise<Pag
   return logged(
     'TechnicianAnalyzeDetailStorePage',
     '_getReportDatas',
-    pageOf(await api.query(technicianDayFigures, dailyDay)),
+    pageOf(await api.query(technicianDayFigures, StoreModel.instance.id, dailyDay)),
     `成功获取技师${dailyDay}日日报列表成功`,
     `获取技师${dailyDay}日日报列表失败`,
   );
@@ -115,7 +115,7 @@ export async function technicianDay(api: PageApi, dailyDay: string): Promise<Pag
 
 /** Each business day's item sales of the store's to-door (1) or to-store (0) items. */
 export async function itemDays(api: PageApi, serviceType: number): Promise<PageOutcome<AnalyzePriceModel>> {
-  const r = await api.query(businessFigures, 2, serviceType);
+  const r = await api.query(businessFigures, StoreModel.instance.id, 2, serviceType);
   return logged(
     'PricemenuAnalyzeStorePage',
     '_getStatisticsData',
@@ -134,7 +134,7 @@ export async function itemDay(
   return logged(
     'PriceMenuAnalyzeDetailStorePage',
     '_getPriceReportDatas',
-    pageOf(await api.query(itemDayFigures, dayTime, serviceType)),
+    pageOf(await api.query(itemDayFigures, StoreModel.instance.id, dayTime, serviceType)),
     `成功获取价目${dayTime}日日报列表成功`,
     `获取价目${dayTime}日日报列表失败`,
   );
