@@ -91,6 +91,31 @@ const cases: Record<string, Case> = {
   '/api/draw/mercard': { as: 'store', args: ['3001'] },
   '/api/tools/merchant/recoveryAmont': { as: 'store', args: ['3001', 1] },
   '/api/tools/merchant/todayBusiness': { as: 'store', args: ['3001', 1] },
+  '/api/img/selectMerPhoto': { as: 'store', args: ['3001'] },
+  '/api/imgadd/exhibition': { as: 'store', args: ['3001', ['store/3001.jpg']], empty: true },
+  '/api/tools/merchant/editMerchant': {
+    as: 'store',
+    args: [
+      {
+        merchantId: '3001',
+        merchantType: '1',
+        serviceType: '1',
+        workTime: '09:00-22:00',
+        measure: '120',
+        rooms: '6',
+        intro: '',
+        locations: '上海市徐汇区漕溪北路398号',
+        street: '汇智大厦1楼',
+        areaCode: '310104',
+        latitude: '31.19',
+        longitude: '121.43',
+        corporate: '王静',
+        mobile: '13800138003',
+        userMobile: '13800138003',
+      },
+    ],
+    empty: true,
+  },
   // end of the store's tools
 };
 
