@@ -33,6 +33,11 @@ export interface Endpoint<A extends unknown[] = [], T = JsonValue> {
   readonly ignoreCode: boolean;
   /** An action's refusal is toasted with this put before the server's text. */
   readonly refusalPrefix: string;
+  /**
+   * Where a screen words a refusal its own way (a fixed text, a text after the server's): the
+   * toast, shown even when the server sent no text ("" then).
+   */
+  readonly refusalText: ((msg: string) => string) | undefined;
   /** An action that must never fail in silence (money): toasted when no readable reply came. */
   readonly noReply: string | undefined;
 }
@@ -47,6 +52,7 @@ export interface EndpointDef<A extends unknown[], T> {
   verb?: 'get' | 'post';
   ignoreCode?: boolean;
   refusalPrefix?: string;
+  refusalText?: (msg: string) => string;
   noReply?: string;
 }
 
@@ -61,6 +67,7 @@ export function endpoint<A extends unknown[] = [], T = JsonValue>(def: EndpointD
     verb: def.verb ?? 'post',
     ignoreCode: def.ignoreCode ?? false,
     refusalPrefix: def.refusalPrefix ?? '',
+    refusalText: def.refusalText,
     noReply: def.noReply,
   });
   declared.push(e as unknown as Endpoint<never[], unknown>);

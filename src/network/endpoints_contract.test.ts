@@ -116,6 +116,9 @@ const cases: Record<string, Case> = {
     ],
     empty: true,
   },
+  '/api/ticket/selMerTicket': { as: 'store', args: ['3001', '1', 0] },
+  '/api/ticket/delMerTicket': { as: 'store', args: ['9101'], empty: true },
+  '/api/ticket/saveMerTicket': { as: 'store', args: ['1003', '200', '20', 30], empty: true },
   // end of the store's tools
 };
 

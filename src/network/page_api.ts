@@ -45,6 +45,10 @@ export function showActionReply(
       }
       return;
     case 'refused':
+      if (e.refusalText) {
+        new BottomToast(e.refusalText(r.msg ?? ''));
+        return;
+      }
       if (r.msg === null) return;
       myDebugPrint(e.path, 'act', e.refusalPrefix + r.msg);
       new BottomToast(e.refusalPrefix + r.msg);

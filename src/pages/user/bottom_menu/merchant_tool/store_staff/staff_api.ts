@@ -214,7 +214,7 @@ export const addTechnician = endpoint({
     occupation: f.occupation,
     album: JSON.stringify(f.album),
   }),
-  refusalPrefix: '添加失败，',
+  refusalText: (msg) => `添加失败，${msg} `,
   noReply: '加载异常',
 });
 
