@@ -119,6 +119,58 @@ const cases: Record<string, Case> = {
   '/api/ticket/selMerTicket': { as: 'store', args: ['3001', '1', 0] },
   '/api/ticket/delMerTicket': { as: 'store', args: ['9101'], empty: true },
   '/api/ticket/saveMerTicket': { as: 'store', args: ['1003', '200', '20', 30], empty: true },
+  '/api/price/sepricelist': {
+    as: 'store',
+    args: [{ merchantId: '3001', type: 1, serviceType: 1, pageNum: 0 }],
+  },
+  '/api/price/saveprices': {
+    as: 'store',
+    args: [
+      {
+        merchantId: '3001',
+        serviceType: '1',
+        priceName: '{"namea":"腰背推拿","nameb":""}',
+        priceType: '1',
+        priceFlag: '1',
+        priceBeauty: '102',
+        remark: '',
+        settleRate: '0.2',
+        discount: '5',
+        consume: '70',
+        original: '60',
+        serviceTimes: '60',
+        showImg: '',
+        type: '1',
+        intro: JSON.stringify({
+          intro: '介绍',
+          suitable: '久坐',
+          nosuitable: '孕妇',
+          flow: '',
+          free: '精油',
+          position: JSON.stringify([{ body: '肩颈', time: '20' }]),
+        }),
+        isPush: '0',
+        isUpload: '1',
+        key: 'item/new.jpg',
+      },
+    ],
+    empty: true,
+  },
+  '/api/price/stopprices': { as: 'store', args: ['300101'], empty: true },
+  '/api/price/deleteprices': { as: 'store', args: ['300101'], empty: true },
+  '/api/tools/merchant/notselected': { as: 'store', args: ['7101'] },
+  '/api/tools/merchant/pricesWaiter': {
+    as: 'store',
+    args: ['7101', '[{"merWaiterId":"4001"}]'],
+    empty: true,
+  },
+  '/api/price/allplatformList': { as: 'store', args: ['3001', '1'] },
+  '/api/price/addPlaPrice': {
+    as: 'store',
+    args: ['3001', JSON.stringify([{ platformId: '7203', discount: '' }])],
+    empty: true,
+  },
+  '/api/price/platformxq': { as: 'store', args: ['7200'] },
   // end of the store's tools
 };
 

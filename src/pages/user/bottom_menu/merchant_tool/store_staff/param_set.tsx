@@ -20,7 +20,8 @@ import { OwnTapButton } from '@/widgets/compontents/button/own_tap_button';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
-import { adoptWaiter, refusedAs, refuseLeave, saveSettings, technicianSettings } from './staff_api';
+import { refusedAs } from '../tool_refusal';
+import { adoptWaiter, refuseLeave, saveSettings, technicianSettings } from './staff_api';
 import { StaffTopHead } from './staff_parts';
 import {
   clockText,

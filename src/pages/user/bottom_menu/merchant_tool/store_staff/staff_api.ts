@@ -5,15 +5,10 @@ import { TechnicistEntity, TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { isIntegerText } from '@/helpers/num/num';
 import { StoreModel } from '@/model/store_model';
-import { type Endpoint, endpoint, mapOf } from '@/network/endpoint';
+import { endpoint, mapOf } from '@/network/endpoint';
 import { isLosslessNumber, type JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
-
-/** An action's refusal toasted with the screen's own words before the server's text. */
-export function refusedAs<A extends unknown[], T>(e: Endpoint<A, T>, refusalPrefix: string): Endpoint<A, T> {
-  return { ...e, refusalPrefix };
-}
 
 function logged<T>(className: string, method: string, outcome: PageOutcome<T>): PageOutcome<T> {
   myDebugPrint(

@@ -12,7 +12,8 @@ import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widg
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
-import { refusedAs, waiterDetails, waiterVacation } from './staff_api';
+import { refusedAs } from '../tool_refusal';
+import { waiterDetails, waiterVacation } from './staff_api';
 import { StaffTopHead } from './staff_parts';
 import { detailDayText, memberText, serviceModeText, workWord } from './staff_rules';
 
