@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Num } from '@/helpers/num/num';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { doorAddForm } from '@/pages/user/bottom_menu/merchant_tool/store_items/item_rules';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
 
@@ -123,36 +125,27 @@ const cases: Record<string, Case> = {
     as: 'store',
     args: [{ merchantId: '3001', type: 1, serviceType: 1, pageNum: 0 }],
   },
+  // a new to-door item, as the creation form sends it
   '/api/price/saveprices': {
     as: 'store',
     args: [
-      {
-        merchantId: '3001',
-        serviceType: '1',
-        priceName: '{"namea":"腰背推拿","nameb":""}',
-        priceType: '1',
-        priceFlag: '1',
-        priceBeauty: '102',
-        remark: '',
-        settleRate: '0.2',
-        discount: '5',
-        consume: '70',
-        original: '60',
-        serviceTimes: '60',
-        showImg: '',
-        type: '1',
-        intro: JSON.stringify({
-          intro: '介绍',
-          suitable: '久坐',
-          nosuitable: '孕妇',
-          flow: '',
-          free: '精油',
-          position: JSON.stringify([{ body: '肩颈', time: '20' }]),
-        }),
-        isPush: '0',
-        isUpload: '1',
-        key: 'item/new.jpg',
-      },
+      doorAddForm(
+        { userId: '1003', merchantId: '3001' },
+        {
+          category: '1',
+          second: '1',
+          third: '102',
+          name: '腰背推拿',
+          price: Num.real(60),
+          duration: '60',
+          discount: '5',
+          steps: [{ body: '肩颈', time: '20' }],
+          texts: { intro: '介绍', effect: '舒缓', suitable: '久坐', nosuitable: '孕妇', free: '精油' },
+          picture: 'new.jpg',
+          pictureKey: 'item/new.jpg',
+          pictures: [],
+        },
+      ),
     ],
     empty: true,
   },
