@@ -164,6 +164,16 @@ const cases: Record<string, Case> = {
     empty: true,
   },
   '/api/price/platformxq': { as: 'store', args: ['7200'] },
+  '/api/tools/merchant/popularize': { as: 'store', args: ['3001', 0] },
+  '/api/tools/merchant/subordinate': { as: 'store', args: ['3001', 0] },
+  '/api/tools/merchant/lowerrecord': { as: 'store', args: ['50000', 0] },
+  '/api/tools/merchant/promotionTools': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/editBrowse': {
+    as: 'store',
+    args: [{ merchantId: '3001', amount: '0', type: 2, tstartTime: '09:00', tendTime: '21:00' }],
+    empty: true,
+  },
+  '/api/tools/merchant/browseDaily': { as: 'store', args: ['2020-01-01', '3001', 0], empty: true },
   // end of the store's tools
 };
 
