@@ -170,8 +170,8 @@ const cases: Record<string, Case> = {
   '/api/tools/merchant/promotionTools': { as: 'store', args: ['3001'] },
   '/api/tools/merchant/editBrowse': {
     as: 'store',
+    // a success without payload is still a success here ("present")
     args: [{ merchantId: '3001', amount: '0', type: 2, tstartTime: '09:00', tendTime: '21:00' }],
-    empty: true,
   },
   '/api/tools/merchant/browseDaily': { as: 'store', args: ['2020-01-01', '3001', 0], empty: true },
   // end of the store's tools
