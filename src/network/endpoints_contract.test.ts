@@ -17,6 +17,8 @@ const As = {
   customer: ['sandbox-token-customer', '1001'],
   technician: ['sandbox-token-technician', '1002'],
   store: ['sandbox-token-store', '1003'],
+  /** The store that opened to-door service beside its visits. */
+  bothStore: ['sandbox-token-store-9d', '1023'],
 } as const;
 
 interface Case {
@@ -174,6 +176,14 @@ const cases: Record<string, Case> = {
     args: [{ merchantId: '3001', amount: '0', type: 2, tstartTime: '09:00', tendTime: '21:00' }],
   },
   '/api/tools/merchant/browseDaily': { as: 'store', args: ['2020-01-01', '3001', 0], empty: true },
+  '/api/tools/merchant/merOrderList': { as: 'store', args: ['3001', 0, 0, 1] },
+  '/api/tools/merchant/getOrderList': { as: 'store', args: ['31.19', '121.43', 0, '3001', 0] },
+  '/api/order/orderDetails': { as: 'store', args: ['9101'] },
+  '/api/tools/waiter/editOrder': { as: 'store', args: ['9101', 2] },
+  '/api/order/completeStore': { as: 'bothStore', args: ['9132'] },
+  '/api/tools/waiter/lostOrder': { as: 'store', args: ['9102'], empty: true },
+  '/api/tools/merchant/appeal': { as: 'store', args: ['9123', '申诉'], empty: true },
+  '/api/tools/merchant/noappeal': { as: 'store', args: ['9124'], empty: true },
   // end of the store's tools
 };
 
