@@ -184,6 +184,10 @@ const cases: Record<string, Case> = {
   '/api/tools/waiter/lostOrder': { as: 'store', args: ['9102'], empty: true },
   '/api/tools/merchant/appeal': { as: 'store', args: ['9123', '申诉'], empty: true },
   '/api/tools/merchant/noappeal': { as: 'store', args: ['9124'], empty: true },
+  '/api/tools/merchant/getMerchant': { as: 'store', args: ['1003', '31.19', '121.43'] },
+  '/api/tools/merchant/editisopen': { as: 'store', args: ['3001', 1], empty: true },
+  '/api/merchant/merchantdType': { as: 'bothStore', args: ['3023', '1'], empty: true },
+  '/api/getOpendoor': { as: 'store' },
   // end of the store's tools
 };
 
