@@ -33,6 +33,7 @@ async function cardList(path: string): Promise<{
   msg: string | null;
   answered: boolean;
 }> {
+  // the server's time travels beside "data", whatever the reply, so the envelope is read here
   const raw = await new HttpUtil().get(path);
   const serverTime = isJsonMap(raw) && typeof raw.serverTime === 'string' ? raw.serverTime : null;
   const reply = readReply(raw, { empty: 'list', read: (data) => VipCardEntity.fromList(data).data ?? [] });
