@@ -1,5 +1,5 @@
 import { PriceModel } from '@/entity/price_entity';
-import { defineRecord, list, raw, text } from '@/entity/record';
+import { defineRecord, list, raw } from '@/entity/record';
 import { ReportModel } from '@/entity/report_entity';
 import { TechnicistEntity, TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
@@ -81,7 +81,8 @@ export const waiterDetails = endpoint({
 
 /** One day of the store's technicians' reports. */
 const DayEntryModel = defineRecord('DayEntryModel', {
-  day: text({ def: '--:--' }),
+  // a day that is no text reads as none
+  day: raw(),
   waiDaily: list(() => ReportModel),
 });
 
@@ -98,7 +99,10 @@ export const dailyReports = endpoint({
   empty: 'rows',
   read: (d): DayEntry[] => {
     if (!Array.isArray(d)) throw new Error('not a list');
-    return (DayEntryModel.fromList(d) ?? []).map((e) => ({ day: e.day, data: e.waiDaily ?? [] }));
+    return (DayEntryModel.fromList(d) ?? []).map((e) => ({
+      day: typeof e.day === 'string' ? e.day : '--:--',
+      data: e.waiDaily ?? [],
+    }));
   },
 });
 
