@@ -47,7 +47,12 @@ export function showActionReply(
       }
       return;
     case 'refused':
-      if (r.msg === null || !e.toastRefusal) return;
+      if (!e.toastRefusal) return;
+      if (e.refusalText) {
+        new BottomToast(e.refusalText(r.msg ?? ''));
+        return;
+      }
+      if (r.msg === null) return;
       myDebugPrint(e.path, 'act', e.refusalPrefix + r.msg);
       new BottomToast(e.refusalPrefix + r.msg);
       return;
