@@ -43,7 +43,7 @@ export const PAGES = {
 /**
  * Builds the app and the bare pages into one temporary folder and serves it with the sandbox.
  * `root`: the app of another checkout (a before/after comparison); `minify: false` keeps the
- * names readable for a profile; `baselines: false` builds the app alone.
+ * names readable for a profile; `baselines`: the bare pages to build beside it (false: none).
  */
 export async function serveBuilds({ root, minify = true, baselines = true } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
@@ -53,7 +53,7 @@ export async function serveBuilds({ root, minify = true, baselines = true } = {}
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, ...(minify ? {} : { minify: false }) },
   });
-  for (const name of baselines ? ['antd', 'react'] : []) {
+  for (const name of baselines === true ? ['antd', 'react'] : baselines || []) {
     await build({
       configFile: resolve('vite.config.ts'),
       root: resolve(`scripts/bench_baseline/${name}`),
