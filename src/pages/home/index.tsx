@@ -30,6 +30,7 @@ import { UserModel } from '@/model/user_model';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { ListEndTrigger, ListFooter, ListTip, listCanGrow } from '@/widgets/list/list_parts';
+import { loadListWindow } from '@/widgets/list/list_window';
 import type { PagedListState } from '@/widgets/list/paged_list';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { TabbedLists, type TabList } from '@/widgets/list/tabbed_lists';
@@ -46,6 +47,7 @@ import {
   ToDoorTechnicianPage,
   TuNaMerchantPage,
 } from '../shell_screens';
+import { StoreGrid, StripList, TechnicianGrid } from './home_cards';
 import { HomeShopDataEntity, HomeWaiterDataEntity } from './home_list_loaders';
 import { _checklocation } from './home_location_later';
 import { GridTileSkeleton, Icon, StoreCardSkeleton, StripSkeleton } from './home_skeletons';
@@ -84,47 +86,17 @@ function useSelected(tabs: TabbedLists<unknown, TabList<unknown>> | null): numbe
   return useSyncExternalStore(tabs?.subscribe ?? noState.subscribe, tabs?.getSelected ?? noState.selected);
 }
 
-type Cards = typeof import('./home_cards');
-let cardsLoaded: Cards | null = null;
-let cardsLoading: Promise<Cards> | null = null;
-
-// The cards' code is asked for once the first frame (its skeletons) is drawn, while the first
-// replies are on their way; the skeletons stand in until it is in. Not a lazy component: a
-// boundary that showed its fallback reveals its content no sooner than half a second later.
-function loadCards(): Promise<Cards> {
-  cardsLoading ??= import('./home_cards').then(
-    (m) => {
-      cardsLoaded = m;
-      return m;
-    },
-    (e: unknown) => {
-      // asked for again by the next home page
-      cardsLoading = null;
-      throw e;
-    },
-  );
-  return cardsLoading;
-}
-
-/** The cards' code once it is in, null until then; asked for after the first frame. */
-function useCards(): Cards | null {
-  const [cards, setCards] = useState(cardsLoaded);
-  const alive = useAlive();
+/**
+ * The virtualizer's code, asked for once the home's first frame is drawn: the first rows are
+ * drawn without it (by their estimates), and it is in by the time the list is scrolled.
+ */
+function useListWindowAfterFirstFrame(): void {
   useEffect(() => {
-    if (cards) return;
     const frame = requestAnimationFrame(() =>
-      setTimeout(
-        () =>
-          void loadCards().then(
-            (m) => alive() && setCards(m),
-            () => undefined,
-          ),
-        0,
-      ),
+      setTimeout(() => void loadListWindow().catch(() => undefined), 0),
     );
     return () => cancelAnimationFrame(frame);
-  }, [cards, alive]);
-  return cards;
+  }, []);
 }
 
 const storeSkeletons = (
@@ -245,7 +217,7 @@ export function HomePage(): ReactNode {
   // drawn) redraws nothing
   const stripSettled = useRef(false);
   const alive = useAlive();
-  const cards = useCards();
+  useListWindowAfterFirstFrame();
   const locatingToastDismiss = useRef<(() => void) | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);
   const [strip] = useState(
@@ -384,14 +356,8 @@ export function HomePage(): ReactNode {
   const withoutStores = !isHaveStore && L.door !== null;
   // the list shows what it holds, its rows or its tip: what start-up put off may begin
   const listShown = withStores
-    ? !storeWaiting &&
-      !!shopState &&
-      !shopState.firstLoading &&
-      (shopState.rows.length === 0 || cards !== null)
-    : withoutStores &&
-      !!doorState &&
-      !doorState.firstLoading &&
-      (doorState.rows.length === 0 || cards !== null);
+    ? !storeWaiting && !!shopState && !shopState.firstLoading
+    : withoutStores && !!doorState && !doorState.firstLoading;
   useEffect(() => {
     if (!listShown) return;
     // once the frame showing it is painted
@@ -437,19 +403,15 @@ export function HomePage(): ReactNode {
                 {!stripState || (!stripSettled.current && stripState.firstLoading) ? (
                   <StripSkeleton />
                 ) : stripState.rows.length > 0 ? (
-                  cards ? (
-                    <cards.StripList
-                      rows={stripState.rows}
-                      listRef={(el) => {
-                        stripRef.current = el;
-                        stripView.ref(el);
-                      }}
-                      onScroll={() => strip.onScroll()}
-                      onTap={() => NavigatorUtils.pushPageByFade(null, <ToDoorTechnicianPage index={0} />)}
-                    />
-                  ) : (
-                    <StripSkeleton />
-                  )
+                  <StripList
+                    rows={stripState.rows}
+                    listRef={(el) => {
+                      stripRef.current = el;
+                      stripView.ref(el);
+                    }}
+                    onScroll={() => strip.onScroll()}
+                    onTap={() => NavigatorUtils.pushPageByFade(null, <ToDoorTechnicianPage index={0} />)}
+                  />
                 ) : (
                   <MyNullTipWidget topGap={0} picHeight={50} />
                 )}
@@ -471,10 +433,8 @@ export function HomePage(): ReactNode {
                   storeSkeletons
                 ) : shopState.rows.length === 0 ? (
                   <ListTip state={shopState} topGap={50} height={380} />
-                ) : cards ? (
-                  <cards.StoreGrid rows={shopRows.rows} scroller={scroller} />
                 ) : (
-                  storeSkeletons
+                  <StoreGrid rows={shopRows.rows} scroller={scroller} />
                 )}
               </div>
               {shopState && !storeWaiting && shopLoader && (
@@ -519,10 +479,8 @@ export function HomePage(): ReactNode {
                   gridSkeletons
                 ) : doorState.rows.length === 0 ? (
                   <ListTip state={doorState} topGap={50} height={380} />
-                ) : cards ? (
-                  <cards.TechnicianGrid rows={doorRows.rows} scroller={scroller} />
                 ) : (
-                  gridSkeletons
+                  <TechnicianGrid rows={doorRows.rows} scroller={scroller} />
                 )}
               </div>
               {doorState && doorLoader && (
