@@ -65,14 +65,11 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // A lazily loaded screen's scripts are found by the browser from its imports; only its styles
-    // are linked ahead. A preload link per script cost the start-up a page update each. The home's
-    // cards, asked for while the first stores arrive, fetch their scripts at once. The page
-    // itself names the entry's imports.
+    // are linked ahead. A preload link per script cost the start-up a page update each. The page
+    // itself names the entry's imports and the first screen's.
     modulePreload: {
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' || /(^|\/)home_cards-[\w-]+\.js$/.test(file)
-          ? deps
-          : deps.filter((d) => d.endsWith('.css')),
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
     },
   },
 });

@@ -57,11 +57,6 @@ const ICON_ASSETS: Record<string, string> = {
 /** The splash picture: listed at once, loaded by the splash page when it opens. */
 const SPLASH_ASSET = 'assets/images/start_app.png';
 
-/** The banner's stand-in (165 KB): preloaded once the first screen is drawn. */
-const LATER_ASSETS: Record<string, string> = {
-  index_banner: 'assets/images/baner.png',
-};
-
 const className = 'Global';
 
 /** Loads each picture and lists it in `Global.iconmap` once it has loaded. */
@@ -212,11 +207,6 @@ export class Global {
   static _getIconImagesCache(): void {
     Global.iconmap = { ...Global.iconmap, bg: assetUrl(SPLASH_ASSET), tcsm: assetUrl(ICON_ASSETS.tcsm) };
     preloadPictures(ICON_ASSETS);
-  }
-
-  /** The pictures shown only after the first screen (start-up calls it once that is drawn). */
-  static _getLaterImagesCache(): void {
-    preloadPictures(LATER_ASSETS);
   }
 
   /**

@@ -16,6 +16,7 @@ import type { MerchantModel } from '@/entity/merchant_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { myevent } from '@/event/my_event';
 import { Global } from '@/global';
+import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { firstContentDrawn } from '@/helpers/first_content';
@@ -170,20 +171,32 @@ function AppBar(): ReactNode {
   );
 }
 
-function Lamp(): ReactNode {
+/** The banner's stand-in (165 KB), drawn only where the banner has no pictures. */
+const BANNER_FALLBACK = 'assets/images/baner.png';
+
+/**
+ * The home's banner: its stored pictures, else, once the banner's question is answered without
+ * any, the stand-in picture. The block stays plain meanwhile and behind a picture still loading:
+ * the stand-in is fetched only when it is what the banner shows.
+ */
+function Lamp({ answered }: { answered: boolean }): ReactNode {
   const pictures = platform.prefs.getStringList('spreadType0_img') ?? [];
   const links = platform.prefs.getStringList('spreadType0_url') ?? [];
-  const fallback = Global.iconmap.index_banner;
-  const placeholder = fallback ? <img className="home-banner-img" src={fallback} alt="" /> : undefined;
   if (pictures.length === 0) {
-    return <div className="home-banner home-banner-fallback">{placeholder}</div>;
+    return (
+      <div className="home-banner home-banner-fallback">
+        {answered && <img className="home-banner-img" src={assetUrl(BANNER_FALLBACK)} alt="" />}
+      </div>
+    );
   }
   return (
     <div className="home-banner">
-      <BannerWidget pictures={pictures} links={links} height={130} radius={5} placeholder={placeholder} />
+      <BannerWidget pictures={pictures} links={links} height={130} radius={5} placeholder={plainSlide} />
     </div>
   );
 }
+
+const plainSlide = <div className="home-banner-img" />;
 
 function TopMenu(): ReactNode {
   return (
@@ -213,6 +226,7 @@ export function HomePage(): ReactNode {
   const loaders = useRef<Loaders>(noLists());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [isStoreWaiting, setStoreWaiting] = useState(true);
+  const [lampAnswered, setLampAnswered] = useState(false);
   // the strip's first load settled; a ref, so that its settling (a task after its rows came and were
   // drawn) redraws nothing
   const stripSettled = useRef(false);
@@ -274,7 +288,9 @@ export function HomePage(): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
   useLayoutEffect(() => {
     loaders.current = noLists();
-    void Global.getLamp(0);
+    void Global.getLamp(0).finally(() => {
+      if (alive()) setLampAnswered(true);
+    });
     void _checklocation({
       mounted: alive,
       setLocatingToastDismiss: (dismiss) => {
@@ -385,7 +401,7 @@ export function HomePage(): ReactNode {
           {withStores && (
             <>
               <div className="home-top">
-                <Lamp />
+                <Lamp answered={lampAnswered} />
                 <TopMenu />
               </div>
               <div className="home-strip-card">
@@ -456,7 +472,7 @@ export function HomePage(): ReactNode {
           {withoutStores && (
             <>
               <div className="home-top home-plain">
-                <Lamp />
+                <Lamp answered={lampAnswered} />
                 <TopMenu />
               </div>
               <div className="home-door-bar">
