@@ -1,3 +1,4 @@
+import { afterFirstContent } from '@/helpers/first_content';
 import { CommonConfig } from './config/common_config';
 import { bannerSlides } from './entity/banner_entity';
 import type { City } from './entity/city_entity';
@@ -153,7 +154,8 @@ export class Global {
         return PriceHelpers.getPlatformMenuOne();
       });
     Global._getQiNiuYuMing();
-    void VersionModel.getVersionData().catch((e) => console.log(e));
+    // only the settings page shows it: asked for once the home shows its first content
+    afterFirstContent(() => void VersionModel.getVersionData().catch((e) => console.log(e)), 3000);
     Global._getIconImagesCache();
   }
 

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from './config/navigator';
 import { myevent } from './event/my_event';
+import { firstContentDrawn, resetFirstContentForTests } from './helpers/first_content';
 import { LocationHelpers } from './helpers/location_helpers';
 import { main } from './main';
 import { apiPost, setPlatform } from './platform';
@@ -58,6 +59,26 @@ describe('start-up', () => {
     expect(LocationHelpers.started).toBe(true);
     expect(await screen.findByText('同城上门', { selector: '.app-tab-label' })).toBeInTheDocument();
     expect(screen.queryByText('用户协议与隐私保护')).toBeNull();
+  });
+
+  it('from a city cached by an earlier start: browsing begins there, the fix waits for the first content', async () => {
+    agree();
+    const cached = {
+      host_city: '上海市',
+      host_latitude: '31.2243',
+      host_longitude: '121.4452',
+      host_adCode: '310106',
+    };
+    for (const [key, v] of Object.entries(cached))
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 's', v }));
+    resetFirstContentForTests();
+    fakes('granted');
+    await act(() => main());
+    expect(LocationHelpers.selCityName).toBe('上海市');
+    expect(LocationHelpers.selLatitude).toBe(31.2243);
+    expect(LocationHelpers.started).toBe(false);
+    act(() => firstContentDrawn());
+    expect(LocationHelpers.started).toBe(true);
   });
 
   it('does not start location when the permission is not granted', async () => {
