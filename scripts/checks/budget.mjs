@@ -18,12 +18,12 @@ import {
 } from '../bench_lib.mjs';
 
 /**
- * Ratios to the bare page's JavaScript (48.5 KiB gzip). 2026-12-28, a returning user: 103.0 KiB
- * in 20 files before first paint, 122.2 KiB in 26 by the first card (the cards and the
- * virtualizer after the first frame). With the cards' code and the virtualizer asked for with the
- * first store reply, and the start-up code in fewer chunks: see LIMITS' figures.
+ * Ratios to the bare page's JavaScript (48.5 KiB gzip in one file). 2026-12-28, a returning user,
+ * the cards' code part of the first screen and the virtualizer asked for once its first frame
+ * is drawn: 102.3 KiB in 20 files before first paint (2.11×), 117.1 KiB in 22 by the first card
+ * (2.42×); before, with the cards after the first frame, 103.0 and 122.3 KiB.
  */
-const LIMITS = { paint: 2.15, content: 2.6 };
+const LIMITS = { paint: 2.15, content: 2.5 };
 
 process.chdir(fileURLToPath(new URL('../..', import.meta.url)));
 const served = await serveBuilds({ baselines: ['antd'] });
