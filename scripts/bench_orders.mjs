@@ -94,8 +94,18 @@ console.log(
   )}`,
 );
 console.log(`\n全部订单, the JavaScript heap after a collection (${ROUNDS} rounds)`);
-console.log(`  ten pages loaded        ${spread(results.map((r) => r.heap10))}`);
-console.log(`  fifty pages loaded      ${spread(results.map((r) => r.heap50))}`);
+console.log(
+  `  ten pages loaded        ${spread(
+    results.map((r) => r.heap10),
+    mb,
+  )}`,
+);
+console.log(
+  `  fifty pages loaded      ${spread(
+    results.map((r) => r.heap50),
+    mb,
+  )}`,
+);
 console.log(
   `  fifty ÷ ten pages       ${spread(
     ratios(
