@@ -75,7 +75,9 @@ describe('the first screen fetches only what it shows', { timeout: 40_000 }, () 
     await shot(page, 'first-screen-home');
     const { before, later } = await fetchedAround(page);
     for (const name of notBeforeShell) assert.ok(!chunk(before, name), `${name} fetched before the shell`);
-    assert.ok(chunk(before, 'home'), 'the home code comes with the shell');
+    // the home's code is part of the entry: one file, not a score of small shared ones
+    const scripts = before.filter((p) => p.endsWith('.js'));
+    assert.ok(scripts.length <= 4, `the first screen's code in ${scripts.length} files`);
     assert.ok(chunk(later, 'app_setups') && chunk(later, 'push'), 'the set-ups load after the shell');
     assert.ok(!chunk(later, 'home_location_check'), 'with the permission no location prompt code');
     assert.ok(![...before, ...later].includes('/assets/images/baner.png'), 'no banner stand-in picture');

@@ -15,6 +15,9 @@ import { BrowserLocationClient } from './platform/location';
 import { Prefs } from './platform/preferences';
 import 'antd-mobile/es/global';
 import './styles.css';
+// The home is the first screen of every returning start: its code is part of the entry, one file
+// with it, rather than a score of small shared chunks each asked for on its own.
+import './pages/home';
 
 /** A fix put off for the first content starts at the latest this long after. */
 const LOCATE_WAIT_MS = 3000;

@@ -25,6 +25,8 @@ export interface LocationCheckHost {
 export async function _checklocation(host: LocationCheckHost): Promise<void> {
   const t = Number(platform.prefs.getString(PROMPT_TIME_KEY) ?? '0') || 0;
   const status = await platform.permissions.locationStatus().catch(() => 'prompt' as const);
+  // a home closed meanwhile has nothing left to start
+  if (!host.mounted()) return;
   if (status === 'granted') {
     await platform.prefs.setString(PROMPT_TIME_KEY, '0');
     // from a cached city the fix waits for the lists' first content, as at start-up
