@@ -26,13 +26,16 @@ import {
   newProfile,
   PAGES,
   printFigure,
+  ratios,
   rotated,
   roundsFlag,
   saveFigures,
   scriptTime,
   serveBuilds,
+  spread,
   TRACE_CATEGORIES,
   throttledPage,
+  times,
 } from './bench_lib.mjs';
 
 const ROUNDS = roundsFlag(7);
@@ -108,6 +111,14 @@ console.log(
 figure('navigation → first paint', 'fcp', ms);
 figure('navigation → shell drawn', 'shell', ms);
 figure('navigation → first content drawn (app: first store card; bare pages: the list)', 'content', ms);
+{
+  // the goal's own figure: the app's first card against the bare page's first paint
+  const card = ratios(
+    runs.app.map((r) => r.content),
+    runs.antd.map((r) => r.fcp),
+  );
+  console.log(`  ${'app, first card'.padEnd(24)} ÷ antd-mobile page's first paint ${spread(card, times)}`);
+}
 figure('navigation → interactive (the store list handled)', 'interactive', ms);
 figure('main-thread script time, navigation → interactive', 'script', ms);
 figure('long tasks before the first content', 'contentTasks', count);
