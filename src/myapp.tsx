@@ -6,7 +6,6 @@ import { Routes } from './config/route_paths';
 import { Router } from './config/router';
 import { configureRoutes } from './config/routes';
 import { myevent } from './event/my_event';
-import { Global } from './global';
 import { afterFirstContent } from './helpers/first_content';
 import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
@@ -115,7 +114,6 @@ function MyAppRoot(): ReactNode {
   useEffect(() => {
     // nothing of them is drawn: they wait for the home's first content
     afterFirstContent(() => void startSetups().catch(() => undefined), SETUPS_WAIT_MS);
-    whenIdle(() => Global._getLaterImagesCache());
     whenIdle(() => void import('./pages/code_reload').then((m) => onScreenCodeFailed(m.screenCodeFailed)));
     if (platform.device.platform === 'ios') void platform.push.setBadge(0);
     if (platform.device.platform === 'android') platform.device.setStatusBarTransparent();
