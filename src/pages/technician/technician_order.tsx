@@ -14,12 +14,12 @@ import { WaiterModel } from '@/model/waiter_model';
 import { Loading } from '@/network/loading';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
+import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
 import {
   type OrderTab,
   OrderTabPage,
   OrderTabStrip,
   useCounterTabs,
-  useTabSwipe,
   withDeadlines,
 } from '../order/shared/order_tabs';
 import { HavingOrderDetail, OrderDetailTechnicianPage } from '../screens';

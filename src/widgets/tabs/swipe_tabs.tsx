@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
+import { useTabSwipe } from './tab_swipe';
 
 export interface SwipeTab {
   key: string | number;
@@ -17,9 +18,6 @@ export interface SwipeTabClasses {
   /** each kept page's box; without it only the selected page is drawn, built afresh on each change */
   page?: string;
 }
-
-/** A sideways move shorter than this is a tap or a scroll, not a swipe. */
-const SWIPE_PX = 60;
 
 /**
  * A row of tab buttons over their pages. With `classes.page` a page, once shown, stays mounted
@@ -44,27 +42,14 @@ export function SwipeTabs({
 }): ReactNode {
   const [selected, setSelected] = useState(initial);
   const [shown, setShown] = useState<number[]>([initial]);
-  const touch = useRef<number | null>(null);
 
   const select = (i: number) => {
     setSelected(i);
     setShown((s) => (s.includes(i) ? s : [...s, i]));
   };
 
-  const swipeHandlers = swipe
-    ? {
-        onTouchStart: (e: TouchEvent) => {
-          touch.current = e.touches[0]?.clientX ?? null;
-        },
-        onTouchEnd: (e: TouchEvent) => {
-          const from = touch.current;
-          const to = e.changedTouches[0]?.clientX;
-          touch.current = null;
-          if (from === null || to === undefined || Math.abs(to - from) < SWIPE_PX) return;
-          select(to < from ? Math.min(tabs.length - 1, selected + 1) : Math.max(0, selected - 1));
-        },
-      }
-    : {};
+  const swiped = useTabSwipe(tabs.length, selected, select);
+  const swipeHandlers = swipe ? swiped : {};
 
   const { page } = classes;
   return (

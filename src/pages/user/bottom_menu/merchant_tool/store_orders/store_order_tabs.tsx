@@ -12,13 +12,13 @@ import {
   OrderTabPage,
   OrderTabStrip,
   useCounterTabs,
-  useTabSwipe,
   withDeadlines,
 } from '@/pages/order/shared/order_tabs';
 import { OrderDetailStorePage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
+import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
 import { confirmStore } from './order_detail_store';
 import { completeVisit, newestOrdersPage, sendStoreStep, storeOrdersPage } from './store_order_api';
 import { NewestOrderCard, type NewestRow, StoreOrderCard } from './store_order_cards';
