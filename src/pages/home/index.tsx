@@ -25,7 +25,7 @@ import { useInView } from '@/helpers/in_view';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { usePageShown } from '@/helpers/page_shown';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { UserModel } from '@/model/user_model';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -151,7 +151,7 @@ const categories = [
 ];
 
 function AppBar(): ReactNode {
-  const unread = useBadge(0);
+  const unread = useBadge(Badge.notices);
   const city = LocationHelpers.selCityName || '定位失败';
   return (
     <div className="home-bar">
@@ -176,7 +176,7 @@ function AppBar(): ReactNode {
         onClick={() => {
           if (UserModel.instance.userId !== '') {
             NavigatorUtils.pushPageByFade(null, <MessagePage />);
-            BadgesModel.set(0, 0);
+            BadgesModel.set(Badge.notices, 0);
           } else {
             void Application.router.navigateTo(null, Routes.login, { transition: 'fade' });
           }

@@ -3,7 +3,7 @@ import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import {
@@ -67,9 +67,9 @@ export function MessagePage(): ReactNode {
   const context = useRef<PageContext>({ screen: 'MessagePage' }).current;
   const isWaiter = useUserModel((s) => s.isWaiter);
   const isMerchant = useUserModel((s) => s.isMerchant);
-  const technician = useBadge(1);
-  const mine = useBadge(2);
-  const store = useBadge(3);
+  const technician = useBadge(Badge.technicianNotices);
+  const mine = useBadge(Badge.userNotices);
+  const store = useBadge(Badge.storeNotices);
 
   useEffect(() => messageLoginGate(context), [context]);
 
@@ -82,18 +82,30 @@ export function MessagePage(): ReactNode {
           <div className="message-page-list">
             <ChannelRow icon="service" title="平台客服" page={<KefuPage />} />
             <ChannelRow icon="notice" title="平台公告" page={<ProclamationPage />} />
-            <ChannelRow icon="news" title="我的消息" nums={mine} page={<MynoticPage />} counter={2} />
+            <ChannelRow
+              icon="news"
+              title="我的消息"
+              nums={mine}
+              page={<MynoticPage />}
+              counter={Badge.userNotices}
+            />
             {isWaiter === 1 && (
               <ChannelRow
                 icon="technician"
                 title="技师消息"
                 nums={technician}
                 page={<TechNoticPage />}
-                counter={1}
+                counter={Badge.technicianNotices}
               />
             )}
             {isMerchant === 1 && (
-              <ChannelRow icon="shop" title="商家消息" nums={store} page={<StorenoticPage />} counter={3} />
+              <ChannelRow
+                icon="shop"
+                title="商家消息"
+                nums={store}
+                page={<StorenoticPage />}
+                counter={Badge.storeNotices}
+              />
             )}
           </div>
         }

@@ -8,7 +8,7 @@ import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { designFontSizes } from '@/helpers/fontsize_helpers';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
@@ -23,11 +23,11 @@ const log = 'OrderRecordPage';
 
 /** The five tabs: label, the list type it asks for, its unread counter. */
 export const orderTabs = [
-  { label: '待支付', type: 1, counter: 6 },
-  { label: '待服务', type: 2, counter: 7 },
-  { label: '服务中', type: 3, counter: 8 },
-  { label: '待评价', type: 4, counter: 9 },
-  { label: '退款售后', type: 6, counter: 10 },
+  { label: '待支付', type: 1, counter: Badge.ordersUnpaid },
+  { label: '待服务', type: 2, counter: Badge.ordersToServe },
+  { label: '服务中', type: 3, counter: Badge.ordersInService },
+  { label: '待评价', type: 4, counter: Badge.ordersToReview },
+  { label: '退款售后', type: 6, counter: Badge.ordersRefund },
 ] as const;
 
 /** The tab to open: "0" to "4"; anything else opens the first. */

@@ -3,6 +3,7 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { Application } from '@/config/application';
 import { navigator, useBackHandler } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
 import type { BuildContext } from '@/config/router';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { UserModel } from '@/model/user_model';
@@ -33,7 +34,7 @@ export function joinFlags(): JoinFlags {
 
 /** Opens "/login" with the fade, the stack cleared or kept. */
 export function toLogin(context: BuildContext, clearStack: boolean): void {
-  void Application.router.navigateTo(context, '/login', { transition: 'fade', clearStack });
+  void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack });
 }
 
 /** The one-button notice the barrier does not close ("代理不能申请…"). */
@@ -83,7 +84,7 @@ export function runGate(
       void Application.router.navigateTo(context, outcome.path, { transition: 'fade' });
       return;
     case 'storeJoinRoute':
-      void Application.router.navigateTo(context, '/storeJoin', { transition: 'fade' });
+      void Application.router.navigateTo(context, Routes.storeJoin, { transition: 'fade' });
       return;
     case 'open': {
       const build = screens[outcome.screen];
@@ -110,7 +111,10 @@ export function runGate(
  */
 export function useBackToMine(context: BuildContext): () => void {
   const leave = () => {
-    void Application.router.navigateTo(context, '/root?index=4', { transition: 'fade', clearStack: true });
+    void Application.router.navigateTo(context, `${Routes.root}?index=4`, {
+      transition: 'fade',
+      clearStack: true,
+    });
   };
   useBackHandler(() => {
     leave();
