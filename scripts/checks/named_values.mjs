@@ -26,7 +26,7 @@ export function withoutComments(text) {
     .replace(/(^|[^:'"`\\])\/\/.*$/gm, (_, before) => before);
 }
 
-const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escaped = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const lineOf = (text, at) => text.slice(0, at).split('\n').length;
 
 const BADGE_CALL = /\b(?:BadgesModel\.(?:set|get|add|raise)|useBadge)\(\s*\[?\s*\d/g;
@@ -36,11 +36,13 @@ const BADGE_FIELD = /\b(?:counter|badge)(?::\s*|=\{\s*)\d/g;
 export function namedValueFaults(sources, paths) {
   const faults = [];
   // a quote or back-tick, a named path, then the literal's end or a query
-  const literal = new RegExp(`['"\`](${paths.map(escape).join('|')})(?=['"\`?])`, 'g');
+  const literal = new RegExp(`['"\`](${paths.map(escaped).join('|')})(?=['"\`?])`, 'g');
   for (const [path, source] of Object.entries(sources)) {
     const text = withoutComments(source);
     for (const m of text.matchAll(literal))
-      faults.push(`${path}:${lineOf(text, m.index)}: the route "${m[1]}" written out; name it through Routes`);
+      faults.push(
+        `${path}:${lineOf(text, m.index)}: the route "${m[1]}" written out; name it through Routes`,
+      );
     for (const re of [BADGE_CALL, BADGE_FIELD])
       for (const m of text.matchAll(re))
         faults.push(`${path}:${lineOf(text, m.index)}: a badge counter by its number; name it through Badge`);
