@@ -1,5 +1,5 @@
-import { Application } from '@/config/application';
 import { navigator } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -11,6 +11,6 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 export function showLoginExpired(context: PageContext): void {
   new BottomToast('token过期');
   if (navigator.topName() !== Routes.login) {
-    void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+    NavigatorUtils.openLogin(context);
   }
 }

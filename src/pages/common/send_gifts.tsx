@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { navigator, type OverlayHandle } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import { GiftModel } from '@/entity/gift_entity';
@@ -145,7 +146,7 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
     if (!gift) return;
     const userId = UserModel.instance.userId;
     if (!userId) {
-      void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      NavigatorUtils.openLogin(context);
       return;
     }
     if (!chaterId) {

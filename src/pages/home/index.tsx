@@ -9,9 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import type { MerchantModel } from '@/entity/merchant_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { myevent } from '@/event/my_event';
@@ -178,7 +176,7 @@ function AppBar(): ReactNode {
             NavigatorUtils.pushPageByFade(null, <MessagePage />);
             BadgesModel.set(Badge.notices, 0);
           } else {
-            void Application.router.navigateTo(null, Routes.login, { transition: 'fade' });
+            NavigatorUtils.openLogin(null);
           }
         }}
       >

@@ -1,7 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { UserModel, useUserModel } from '@/model/user_model';
@@ -25,10 +23,7 @@ export function messageLoginGate(context: PageContext): void {
     void UserModel.getUpdageUserData({ context });
     return;
   }
-  setTimeout(
-    () => void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true }),
-    0,
-  );
+  setTimeout(() => NavigatorUtils.openLogin(context, { clearStack: true }), 0);
 }
 
 function ChannelRow({

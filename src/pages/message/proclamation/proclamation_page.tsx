@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '@/config/application';
-import { Routes } from '@/config/route_paths';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PageContext } from '@/config/router';
 import { UserModel } from '@/model/user_model';
 import { buildFormData, HttpUtil } from '@/network/http_utils';
@@ -69,11 +68,7 @@ export function ProclamationPage(): ReactNode {
 
   useEffect(() => {
     if (UserModel.instance.userId === '') {
-      setTimeout(
-        () =>
-          void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true }),
-        0,
-      );
+      setTimeout(() => NavigatorUtils.openLogin(context, { clearStack: true }), 0);
     }
     void loadProclamations().then((rows) => alive() && setRecords(rows));
   }, [alive, context]);

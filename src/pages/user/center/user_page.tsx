@@ -71,11 +71,7 @@ export function abnormalMerchantTip(): void {
 export function goLogin(context: PageContext): void {
   const user = UserModel.instance;
   if (user.userId === '') {
-    setTimeout(
-      () =>
-        void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true }),
-      0,
-    );
+    setTimeout(() => NavigatorUtils.openLogin(context, { clearStack: true }), 0);
     return;
   }
   void UserModel.getUpdageUserData({ context }).then(abnormalMerchantTip);

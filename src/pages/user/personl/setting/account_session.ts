@@ -1,4 +1,5 @@
 import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import { SharedHelpers } from '@/helpers/shared_helpers';
 import { BadgesModel } from '@/model/badges_model';
@@ -38,6 +39,6 @@ export function afterCancellation(): void {
   clearLoginState();
   UserModel.clearUser();
   setTimeout(() => {
-    void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
+    NavigatorUtils.openLogin({}, { clearStack: true });
   }, 0);
 }

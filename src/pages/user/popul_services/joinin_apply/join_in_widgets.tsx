@@ -32,11 +32,6 @@ export function joinFlags(): JoinFlags {
   };
 }
 
-/** Opens "/login" with the fade, the stack cleared or kept. */
-export function toLogin(context: BuildContext, clearStack: boolean): void {
-  void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack });
-}
-
 /** The one-button notice the barrier does not close ("代理不能申请…"). */
 export function showNotice(text: string): void {
   void showAlertDialog((close) => <MyAlertSure content={text} onSure={close} />, {
@@ -78,7 +73,7 @@ export function runGate(
 ): void {
   switch (outcome.kind) {
     case 'login':
-      toLogin(context, true);
+      NavigatorUtils.openLogin(context, { clearStack: true });
       return;
     case 'route':
       void Application.router.navigateTo(context, outcome.path, { transition: 'fade' });

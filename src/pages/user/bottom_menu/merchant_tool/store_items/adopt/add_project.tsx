@@ -12,7 +12,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useAlive } from '@/widgets/use_alive';
 import { adoptItems, loadPlatformItems } from '../item_api';
-import { FormRow, goLogin, Required } from '../item_parts';
+import { FormRow, Required } from '../item_parts';
 import { adoptionText } from '../item_rules';
 import { PlatformRow } from './platform_row';
 import { SelectProjectPage } from './select_project';
@@ -64,7 +64,8 @@ export function AddProjectPage(): ReactNode {
   };
 
   const save = async () => {
-    if (UserModel.instance.userId === '' || StoreModel.instance.id === '') return goLogin();
+    if (UserModel.instance.userId === '' || StoreModel.instance.id === '')
+      return NavigatorUtils.openLogin({});
     if (!selection || selection.length === 0) {
       new BottomToast('请选择项目');
       return;
