@@ -39,7 +39,7 @@ export function onLoginOut(): void {
     NavigatorUtils.openLogin({});
     return;
   }
-  void Application.router.navigateTo({}, Routes.login, { transition: 'fade', replace: true });
+  NavigatorUtils.openLogin({}, { replace: true });
 }
 
 let loginOutRegistered = false;

@@ -4,6 +4,8 @@
 //   - a badge counter is named through `Badge` (src/model/badges_model.ts): a number handed to
 //     `BadgesModel.set/get/add/raise` or `useBadge`, or written as a screen's `counter`/`badge`,
 //     is a fault.
+//   - the login page is opened through `NavigatorUtils.openLogin` (src/config/navigator_utils.ts),
+//     never by a navigation call of its own to `Routes.login`.
 // Tests and test kits may use either as the platform does.
 //
 // A self-test on small fixtures runs first, so the check cannot pass by raising nothing.
@@ -29,6 +31,9 @@ export function withoutComments(text) {
 const escaped = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const lineOf = (text, at) => text.slice(0, at).split('\n').length;
 
+const LOGIN_FILE = 'src/config/navigator_utils.ts';
+const LOGIN_CALL = /\bnavigateTo\([^;]*?Routes\.login\b/g;
+
 const BADGE_CALL = /\b(?:BadgesModel\.(?:set|get|add|raise)|useBadge)\(\s*\[?\s*\d/g;
 const BADGE_FIELD = /\b(?:counter|badge)(?::\s*|=\{\s*)\d/g;
 
@@ -43,6 +48,11 @@ export function namedValueFaults(sources, paths) {
       faults.push(
         `${path}:${lineOf(text, m.index)}: the route "${m[1]}" written out; name it through Routes`,
       );
+    if (path !== LOGIN_FILE)
+      for (const m of text.matchAll(LOGIN_CALL))
+        faults.push(
+          `${path}:${lineOf(text, m.index)}: the login page opened by hand; use NavigatorUtils.openLogin`,
+        );
     for (const re of [BADGE_CALL, BADGE_FIELD])
       for (const m of text.matchAll(re))
         faults.push(`${path}:${lineOf(text, m.index)}: a badge counter by its number; name it through Badge`);
@@ -59,6 +69,7 @@ const SELF_TEST = [
       BadgesModel.set(14, 0); const n = useBadge(Badge.ordersTab);
       const tabs = [{ label: '待支付', counter: 6 }, { counter: Badge.ordersUnpaid }];
       <Tile counter={19} /> <Tile counter={Badge.doorStoreNew} />
+      void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
       /** Opens "/login" with the fade. */ // back to "/root"
       const site = 'https://example.com/root'; // then "/root"`,
   },
@@ -68,6 +79,7 @@ const SELF_TEST = [
     'src/a.tsx:5: a badge counter by its number; name it through Badge',
     'src/a.tsx:6: a badge counter by its number; name it through Badge',
     'src/a.tsx:7: a badge counter by its number; name it through Badge',
+    'src/a.tsx:8: the login page opened by hand; use NavigatorUtils.openLogin',
   ],
 ];
 
@@ -108,6 +120,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   console.log(
-    `named values: ${paths.length} route paths through Routes and the badge counters through Badge in ${Object.keys(files).length} files`,
+    `named values: ${paths.length} route paths through Routes, the login page through openLogin and the badge counters through Badge in ${Object.keys(files).length} files`,
   );
 }

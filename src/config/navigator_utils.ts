@@ -8,20 +8,18 @@ import { type BuildContext, openingScreen } from './router';
 export class NavigatorUtils {
   /**
    * The one way to the login page: over `context` with the fade (or sliding up from the bottom),
-   * the stack kept under it unless `clearStack`.
+   * the stack kept under it unless `clearStack`, or in place of the top page with `replace`.
    */
   static openLogin(
     context: BuildContext,
-    {
-      transition = 'fade',
-      clearStack = false,
-    }: { transition?: 'fade' | 'bottom'; clearStack?: boolean } = {},
+    opts: { transition?: 'fade' | 'bottom'; clearStack?: boolean; replace?: boolean } = {},
   ): void {
-    void Application.router.navigateTo(
-      context,
-      Routes.login,
-      clearStack ? { transition, clearStack } : { transition },
-    );
+    const { transition = 'fade', clearStack, replace } = opts;
+    void Application.router.navigateTo(context, Routes.login, {
+      transition,
+      ...(clearStack ? { clearStack } : {}),
+      ...(replace ? { replace } : {}),
+    });
   }
 
   /**
