@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocationHelpers } from '@/helpers/location_helpers';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
@@ -25,12 +26,58 @@ interface Case {
   empty?: boolean;
 }
 
-/** A valid form per path; an endpoint whose form takes arguments needs one here. */
-const cases: Record<string, Case> = {};
+/** A valid form per endpoint name (its path unless named); a form that takes arguments needs one. */
+const cases: Record<string, Case> = {
+  // the item and store detail pages, the booking rules
+  '/api/price/priceDetails': { args: ['500150'] },
+  '/api/price/priceEvaluate': { args: ['500150'] },
+  '/api/ticket/priceMatching': { args: ['500150'] },
+  '/api/merchant/getMerchant': { args: ['5001'] },
+  '/api/order/appointment': { args: ['5001'] },
+  '/api/ticket/saveTicket': { args: [{ mticketId: '9000' }], empty: true },
+  '/api/ticket/saveallTicket': { args: ['5001'], empty: true },
+  '/api/merchant/merdetails': { args: ['5001'] },
+  '/api/img/selectMerPhoto': { args: ['5001'] },
+  '/api/merchant/commentdetails (preview)': { args: ['5001'] },
+  '/api/ticket/selMerTicket (store detail)': { args: ['5001'] },
+  '/api/user/colMerchant': { args: ['5002', 0], empty: true },
+  '/api/user/colMerchant (collect)': { args: ['5003', 0], empty: true },
+  '/api/user/colMerchant (un-collect)': { args: ['5003', 1], empty: true },
+  '/api/ticket/saveTicket (store sheet)': { as: 'technician', args: [{ mticketId: '50010' }], empty: true },
+  '/api/waiter/getByUserId': { args: ['8000', 31.2243, 121.4452, 1] },
+  '/api/waiter/waiEvaluate': { args: ['9000', 0, 0] },
+  '/api/waiter/waiEvaluate (page)': { args: ['9000', 0, 0] },
+  '/api/price/priceEvaluate (page)': { args: ['500150', 0, 0] },
+  '/api/user/collectWaiter (collect)': { args: ['9000', 0], empty: true },
+  '/api/user/collectWaiter (un-collect)': { args: ['9000', 1], empty: true },
+  '/api/user/likesOrder (like)': { args: [{ orderId: '9000000' }], empty: true },
+  '/api/user/likesOrder (unlike)': { args: [{ orderId: '9000000' }], empty: true },
+  '/api/tools/merchant/merFeedback': { args: ['5001', ['电话'], '电话打不通'], empty: true },
+  // the notice lists
+  '/api/notice/list': { args: [{ listType: '[0]' }, 0] },
+  '/api/notice/sign': { args: ['', 0, '[0]'], empty: true },
+  '/api/notice/delete': { args: ['', 0, '[0]'], empty: true },
+  // tips
+  '/api/order/rewardWaiter': { args: ['9000', '1001', '[{id:11,count:1}]'], empty: true },
+  '/api/order/rewardOrder': { args: ['7601', '1001', '[{id:11,count:1}]'], empty: true },
+  // the home's category screens and coupon centre
+  '/api/merchant/list (category)': { args: ['100', { menuType: 0 }, 0] },
+  '/api/ticket/list': { args: [0] },
+  '/api/ticket/saveallTicket (store sheet)': { as: 'technician', args: ['5002'], empty: true },
+};
 
 let sandbox: ReturnType<typeof routeToSandbox>;
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // the seeded customer browsing Shanghai where she stands
+  Object.assign(LocationHelpers, {
+    selCityName: '上海市',
+    myCityName: '上海市',
+    selLatitude: 31.2243,
+    selLongitude: 121.4452,
+    myLatitude: 31.2243,
+    myLongitude: 121.4452,
+  });
   sandbox = routeToSandbox();
 });
 afterAll(() => sandbox.restore());
@@ -38,12 +85,12 @@ afterAll(() => sandbox.restore());
 const endpoints = declaredEndpoints();
 
 describe('every declared endpoint, against the sandbox', () => {
-  it('each path is declared once', () => {
-    const paths = endpoints.map((e) => e.path);
-    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
+  it('each endpoint has a name of its own', () => {
+    const names = endpoints.map((e) => e.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   });
 
-  it.each(endpoints.map((e) => [e.path, e] as const))('%s', async (path, e) => {
+  it.each(endpoints.map((e) => [e.name, e] as const))('%s', async (path, e) => {
     const c = cases[path] ?? {};
     const arity = e.form?.length ?? 0;
     if (arity > 0 && !c.args) throw new Error(`${path}: no valid form in the contract cases`);

@@ -15,6 +15,8 @@ import type { Reply } from './reply';
  * screen has closed are dropped: the promise never settles, so nothing is set on a closed page.
  */
 export interface PageApi {
+  /** The screen's name, for its debug lines. */
+  readonly screen: string;
   /** The page's own context, for navigation and dialogs. */
   readonly context: PageContext;
   query<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>>;
@@ -39,7 +41,7 @@ export function showActionReply(
       showLoginExpired(context);
       return;
     case 'refused':
-      if (r.msg === null) return;
+      if (r.msg === null || !e.toastRefusal) return;
       myDebugPrint(e.path, 'act', e.refusalPrefix + r.msg);
       new BottomToast(e.refusalPrefix + r.msg);
       return;
@@ -80,6 +82,7 @@ export function usePageApi(screen: string): PageApi {
     const context: PageContext = { screen };
     const open = () => alive.current;
     return {
+      screen,
       context,
       query: (e, ...args) => sendEndpoint(e, ...args).then((r) => (open() ? r : never())),
       act: (e, ...args) => actOn(context, e, args, open),
@@ -87,4 +90,19 @@ export function usePageApi(screen: string): PageApi {
     };
   });
   return api;
+}
+
+/**
+ * The same calls for code that runs outside any screen (start-up, services, dev hooks): replies are
+ * never dropped, and actions show their dialog over whatever page is on top.
+ */
+export function detachedApi(screen: string): PageApi {
+  const context: PageContext = { screen };
+  return {
+    screen,
+    context,
+    query: (e, ...args) => sendEndpoint(e, ...args),
+    act: (e, ...args) => actOn(context, e, args),
+    open: () => true,
+  };
 }

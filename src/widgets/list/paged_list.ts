@@ -158,6 +158,19 @@ export class PagedListController<T> {
   }
 
   /**
+   * Page 0 again with the rows left on screen until its reply replaces them (a kept tab shown
+   * again). A first page still under way is left to itself.
+   */
+  reload(): void {
+    if (this.disposed || !this.started || this.state.firstLoading) return;
+    this.generation += 1;
+    this.cancelTimer();
+    this.finishLoadMore();
+    this.set({ pageNum: 0, end: false, loading: false });
+    void this.request(0);
+  }
+
+  /**
    * Changes the rows shown in place (a row dropped or replaced after an action). A list left
    * without rows reads as an empty one ("暂无数据").
    */

@@ -15,6 +15,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { InputRow } from '@/widgets/form/input_row';
 import { showHoursPicker } from './hours_picker';
 import {
   applyAddress,
@@ -91,21 +92,22 @@ function Field(p: {
   markedHint?: boolean;
 }): ReactNode {
   return (
-    <label className="store-settings-field">
-      <span className="store-settings-field-line">
-        <span className="store-settings-label">{p.label}</span>
-        <input
-          className={`store-settings-input${p.markedHint ? ' store-settings-marked' : ''}`}
-          value={p.value}
-          placeholder={p.hint}
-          aria-label={p.label}
-          inputMode={p.digits ? 'numeric' : 'text'}
-          maxLength={p.digits ? 10 : undefined}
-          onChange={(e) => p.onChange(p.digits ? e.target.value.replace(/\D/g, '') : e.target.value)}
-        />
-        {p.unit && <span className="store-settings-unit">{p.unit}</span>}
-      </span>
-    </label>
+    <InputRow
+      classNames={{
+        row: 'store-settings-field-line',
+        label: 'store-settings-label',
+        input: `store-settings-input${p.markedHint ? ' store-settings-marked' : ''}`,
+        unit: 'store-settings-unit',
+      }}
+      label={p.label}
+      value={p.value}
+      placeholder={p.hint}
+      inputMode={p.digits ? 'numeric' : 'text'}
+      unit={p.unit}
+      filter={p.digits ? (typed) => typed.replace(/\D/g, '') : undefined}
+      max={p.digits ? 10 : undefined}
+      onText={p.onChange}
+    />
   );
 }
 

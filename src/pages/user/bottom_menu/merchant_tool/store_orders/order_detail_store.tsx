@@ -11,6 +11,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
+import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { useAlive } from '@/widgets/use_alive';
@@ -122,7 +123,7 @@ function AppointBlock({ order }: { order: OrderModel }): ReactNode {
             aria-label="呼叫客户"
             onClick={() => void showCallTellDialog(order.phone)}
           >
-            ☎
+            <CallPicture />
           </button>
         </span>
       </Line>

@@ -19,6 +19,7 @@ import { OrderDetailStorePage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
+import { KeptTabs, useTabKeeps } from '@/widgets/list/tabbed_list_view';
 import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
 import { confirmStore } from './order_detail_store';
 import { completeVisit, newestOrdersPage, sendStoreStep, storeOrdersPage } from './store_order_api';
@@ -77,6 +78,12 @@ function OrderManagement({
   screen: string;
 }): ReactNode {
   const { shown, setShown, tracked, swipe, tap, leave } = useCounterTabs(tabs, firstTab(index));
+  // each tab is shown as it was left; one an action moved an order to is read again
+  const keeps = useTabKeeps();
+  const moveTo = (i: number) => {
+    keeps.stale(i);
+    setShown(i);
+  };
   return (
     <div className="app-page" data-screen={screen}>
       <StoreBodyWidget
@@ -91,11 +98,12 @@ function OrderManagement({
             strip={<TabStrip tabs={tabs} shown={shown} tracked={tracked} onTap={tap} />}
             swipe={swipe}
           >
-            <AllStoreOrderRecordPage
-              key={shown}
-              type={tabs[shown].type}
-              serviceType={serviceType}
-              showTab={setShown}
+            <KeptTabs
+              selected={shown}
+              keeps={keeps}
+              render={(i) => (
+                <AllStoreOrderRecordPage type={tabs[i].type} serviceType={serviceType} showTab={moveTo} />
+              )}
             />
           </OrderTabPage>
         }
@@ -214,7 +222,7 @@ export function StoreNewestOrderRecordPage(): ReactNode {
             strip={<TabStrip tabs={NEWEST_TABS} shown={shown} onTap={setShown} />}
             swipe={swipe}
           >
-            <NewestOrderRecordPage key={shown} type={NEWEST_TABS[shown].type} />
+            <KeptTabs selected={shown} render={(i) => <NewestOrderRecordPage type={NEWEST_TABS[i].type} />} />
           </OrderTabPage>
         }
       />

@@ -13,6 +13,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { type TapAction, useSendingTap } from '@/widgets/compontents/button/sending';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { LimitedInput } from '@/widgets/form/limited_field';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { useAlive } from '@/widgets/use_alive';
 import { cut } from './award_cards';
@@ -75,16 +76,16 @@ function AmountField({
   inputRef: RefObject<HTMLInputElement>;
 }): ReactNode {
   return (
-    <input
+    <LimitedInput
       ref={inputRef}
       aria-label={label}
       className={`spread-tool-field${locked ? '' : ' spread-tool-open'}`}
       inputMode="decimal"
-      maxLength={8}
+      max={8}
       placeholder={hint}
       readOnly={locked}
       value={value}
-      onChange={(e) => onChange(e.target.value)}
+      onText={onChange}
       onClick={(e) => e.stopPropagation()}
     />
   );

@@ -8,6 +8,7 @@ import { BadgesModel } from '@/model/badges_model';
 import { StoreModel, useStoreModel } from '@/model/store_model';
 import { transport } from '@/network/transport';
 import { accountBench } from '@/pages/login/account_test_kit';
+import { storeOrders } from '../../../../../../sandbox/seed_store_orders';
 import { storeStaffData } from '../../../../../../sandbox/seed_store_staff';
 import { AddUserPage } from './add_user';
 import { StoreTechnicianDailyReportPage } from './daily_reports';
@@ -147,7 +148,19 @@ describe('the status board', () => {
 
 describe('the daily reports', () => {
   it('count a day’s technicians and open one technician’s days, with the commission summed exactly', async () => {
-    Object.assign(staff()[0].days[0], { settleAmount: '1.9', taxiAmount: '0.3' });
+    // 陈晓峰's finished orders of yesterday: his share and the fares are what his report sums
+    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+    const his = storeOrders(bench.box()).filter(
+      (o) =>
+        o.waiterId === '2001' &&
+        (o.orderFlow ?? 0) >= 8 &&
+        (o.endTime || o.orderTime || '').startsWith(yesterday),
+    );
+    expect(his.length).toBeGreaterThan(0);
+    his.forEach((o, k) => {
+      o.record = { ...o.record, bonusAmount: k === 0 ? '1.9' : '0' };
+      o.amounts = { ...o.amounts, taxiAmount: k === 0 ? '0.3' : '0' };
+    });
     await open(<StoreTechnicianDailyReportPage />);
     expect((await screen.findAllByText('上班技师：2人')).length).toBeGreaterThan(0);
     expect(sentTo('/merWaiterDaily')[0].form).toEqual({ 'merchantId ': '3001', serviceType: '1' });

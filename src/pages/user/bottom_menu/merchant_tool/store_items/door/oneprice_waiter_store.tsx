@@ -53,7 +53,12 @@ export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNo
     });
   }, [alive, item.merPriceId]);
 
+  // once per page, as the item's form loads its own: the effect may run again (a remount check, a
+  // dependency of another identity), and a second reply coming after a tick would take it back
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     load();
   }, [load]);
 
