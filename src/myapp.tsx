@@ -1,5 +1,6 @@
 import { Component, createElement, type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { Application } from './config/application';
 import { NavigatorHost, navigator, usePage } from './config/navigator';
 import { Routes } from './config/route_paths';
@@ -34,10 +35,10 @@ export function onLoginOut(): void {
   if (Loading.anyOpen) {
     // The wait dialog stood on top; it goes, and the login page opens above its screen.
     Loading.closeAll();
-    void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
+    NavigatorUtils.openLogin({});
     return;
   }
-  void Application.router.navigateTo({}, Routes.login, { transition: 'fade', replace: true });
+  NavigatorUtils.openLogin({}, { replace: true });
 }
 
 let loginOutRegistered = false;

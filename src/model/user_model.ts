@@ -88,6 +88,16 @@ export const useUserModel = create<UserState>(created);
 const className = 'UserModel';
 const savedUserId = 'QZ_USERID';
 
+/**
+ * Writes the login this device restores at start ("" for both forgets it). Both writes start at
+ * once; the promise is the token's, which decides whether a login is restored.
+ */
+export function writeSavedLogin(token: string, userId: string): Promise<void> {
+  const written = platform.prefs.setString(SharedHelpers.userToken, token);
+  void platform.prefs.setString(savedUserId, userId);
+  return written;
+}
+
 /** Whether the location service holds a fix or a cached position (a point at 0, 0 is none). */
 export function hasPosition(): boolean {
   return LocationHelpers.myLatitude !== 0 || LocationHelpers.myLongitude !== 0;
@@ -198,8 +208,7 @@ export class UserModel {
     }
     myDebugPrint(className, 'goAuthLogin', '自动登录成功');
     const user = UserModel.instance;
-    void platform.prefs.setString(SharedHelpers.userToken, user.token);
-    void platform.prefs.setString(savedUserId, user.userId);
+    void writeSavedLogin(user.token, user.userId);
     myDebugPrint(className, 'goAuthLogin', '用户信息存储完毕');
     myDebugPrint(className, 'goAuthLogin', '开始监听通知');
     UserModel.automaticLogin = true;

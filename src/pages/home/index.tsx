@@ -9,9 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import type { MerchantModel } from '@/entity/merchant_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { myevent } from '@/event/my_event';
@@ -26,7 +24,7 @@ import { useInView } from '@/helpers/in_view';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { usePageShown } from '@/helpers/page_shown';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { UserModel } from '@/model/user_model';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -124,7 +122,7 @@ const categories = [
 ];
 
 function AppBar(): ReactNode {
-  const unread = useBadge(0);
+  const unread = useBadge(Badge.notices);
   const city = LocationHelpers.selCityName || '定位失败';
   return (
     <div className="home-bar">
@@ -149,9 +147,9 @@ function AppBar(): ReactNode {
         onClick={() => {
           if (UserModel.instance.userId !== '') {
             NavigatorUtils.pushPageByFade(null, <MessagePage />);
-            BadgesModel.set(0, 0);
+            BadgesModel.set(Badge.notices, 0);
           } else {
-            void Application.router.navigateTo(null, Routes.login, { transition: 'fade' });
+            NavigatorUtils.openLogin(null);
           }
         }}
       >

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '@/config/application';
 import { navigator, usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import { myevent } from '@/event/my_event';
 import { assetUrl } from '@/helpers/avatar_helpers';
@@ -47,7 +45,7 @@ function refused(context: PageContext, draft: SettingsDraft): boolean {
   const verdict = checkDraft(draft, StoreModel.instance.id);
   if (verdict?.kind === 'login') {
     myDebugPrint(className, '_updateStoreBasicMsgVerify', '未获取到商户信息，请重新登录！ ');
-    void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+    NavigatorUtils.openLogin(context);
   } else if (verdict) {
     new BottomToast(verdict.text);
   }

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
@@ -15,7 +16,7 @@ import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
 import { refusedAs } from '../tool_refusal';
 import { saveItem } from './item_api';
-import { goLogin, Required } from './item_parts';
+import { Required } from './item_parts';
 import { LOGIN, type Problem, type Who } from './item_rules';
 import './store_items.css';
 
@@ -55,7 +56,7 @@ export function useItemForm(className: string, mode: 'add' | 'edit', key = '') {
   ) => {
     const who = { userId: UserModel.instance.userId, merchantId: StoreModel.instance.id };
     const problem = problemOf(who, draft);
-    if (problem === LOGIN) return goLogin();
+    if (problem === LOGIN) return NavigatorUtils.openLogin({});
     if (problem) {
       new BottomToast(problem);
       return;

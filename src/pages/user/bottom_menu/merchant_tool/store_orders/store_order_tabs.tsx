@@ -4,6 +4,7 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import { OrderModel } from '@/entity/order_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
+import { Badge } from '@/model/badges_model';
 import { StoreModel } from '@/model/store_model';
 import type { JsonValue } from '@/network/json';
 import { Loading } from '@/network/loading';
@@ -14,7 +15,6 @@ import {
   OrderTabPage,
   OrderTabStrip,
   useCounterTabs,
-  useTabSwipe,
   withDeadlines,
 } from '@/pages/order/shared/order_tabs';
 import { OrderDetailStorePage } from '@/pages/screens';
@@ -22,6 +22,7 @@ import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { KeptTabs, useTabKeeps } from '@/widgets/list/tabbed_list_view';
+import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
 import { confirmStore } from './order_detail_store';
 import { completeStore, newestOrdersPage, sendStoreStep, storeOrdersPage } from './store_order_api';
 import { NewestOrderCard, type NewestRow, StoreOrderCard } from './store_order_cards';
@@ -35,18 +36,18 @@ interface Tab extends OrderTab {
 
 const DOOR_TABS: readonly Tab[] = [
   { label: '全部', type: 0 },
-  { label: '已接单', type: 1, counter: 20 },
-  { label: '服务中', type: 2, counter: 21 },
-  { label: '已完成', type: 3, counter: 22 },
-  { label: '被投诉', type: 4, counter: 23 },
+  { label: '已接单', type: 1, counter: Badge.doorStoreTaken },
+  { label: '服务中', type: 2, counter: Badge.doorStoreInService },
+  { label: '已完成', type: 3, counter: Badge.doorStoreFinished },
+  { label: '被投诉', type: 4, counter: Badge.doorStoreComplained },
 ];
 
 const VISIT_TABS: readonly Tab[] = [
   { label: '全部', type: 0 },
-  { label: '已订购', type: 7, counter: 15 },
-  { label: '已结算', type: 3, counter: 16 },
-  { label: '未评价', type: 5, counter: 17 },
-  { label: '已评价', type: 6, counter: 18 },
+  { label: '已订购', type: 7, counter: Badge.visitBooked },
+  { label: '已结算', type: 3, counter: Badge.visitSettled },
+  { label: '未评价', type: 5, counter: Badge.visitUnreviewed },
+  { label: '已评价', type: 6, counter: Badge.visitReviewed },
 ];
 
 /** The first tab: "0" to "4"; anything else opens "全部". */

@@ -6,7 +6,7 @@ import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { FontsizeHelpers } from '@/helpers/fontsize_helpers';
 import { fixedText } from '@/helpers/num/num_text';
 import { TechnicianHelpers } from '@/helpers/technician_helpers';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { usePageApi } from '@/network/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
@@ -69,7 +69,9 @@ export function WaiterGuanliStorePage({ type }: { type: 1 | 4 }): ReactNode {
 
   const open = (t: TechnicistModel) => {
     // an applicant's settings are the news the badges told of
-    if (isApplicant(t)) for (const i of [5, 12, 29, 30]) BadgesModel.set(i, 0);
+    if (isApplicant(t))
+      for (const i of [Badge.mineTab, Badge.storeTools, Badge.storeTechnicians, Badge.joinApplications])
+        BadgesModel.set(i, 0);
     NavigatorUtils.pushPageByFade(context, <ParamsetTechnicianStorePage technician={t} />, {
       dismissCallBack: () => list.controller.refresh(),
     });
@@ -100,7 +102,7 @@ const TABS = [
 
 /** "技师管理" of a to-door store: the staff and the applicants, a tab each. */
 export function StoreWaiterGuanliPage(): ReactNode {
-  const applied = useBadge(30);
+  const applied = useBadge(Badge.joinApplications);
   return (
     <div className="app-page" data-screen="StoreWaiterGuanliPage">
       <StoreBodyWidget

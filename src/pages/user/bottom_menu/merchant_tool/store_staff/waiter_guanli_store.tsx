@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { usePageApi } from '@/network/page_api';
@@ -37,7 +38,7 @@ export function WaiterGuanliStorePage(): ReactNode {
 
   // the back arrow opens the workbench afresh; the list is not popped
   const back = () =>
-    void Application.router.navigateTo(context, '/storemerchantTool', { transition: 'fade' });
+    void Application.router.navigateTo(context, Routes.storeMerchantTool, { transition: 'fade' });
 
   return (
     <div className="app-page" data-screen="WaiterGuanliStorePage">

@@ -1,7 +1,7 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
 import type { BuildContext } from '@/config/router';
 import type { VipCardModel } from '@/entity/vip_card_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
@@ -10,7 +10,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { cutOneText } from '@/helpers/num/num_text';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { StoreModel, type StoreState, useStoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import { sendEndpoint } from '@/network/endpoint';
@@ -39,6 +39,7 @@ import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { MERCHANT_INTROS, MerchantIntro } from '@/widgets/intro/merchant_intro';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { QrCodeImage } from '@/widgets/qr/qr_code_image';
 import { orderDetails } from '../store_orders/store_order_api';
 import { refusedAs } from '../tool_refusal';
@@ -473,7 +474,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    if (variant === 'store') BadgesModel.set(14, 0);
+    if (variant === 'store') BadgesModel.set(Badge.visitStoreOrders, 0);
     void loadStoreProfile(variant).then(() => alive() && redraw((n) => n + 1));
     void loadContractCards().then((r) => {
       if (!alive()) return;
@@ -532,8 +533,8 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         ));
         return;
       case 'toDoorWorkbench':
-        BadgesModel.set(13, 0);
-        go(context, '/merchantTool');
+        BadgesModel.set(Badge.doorStoreOrders, 0);
+        go(context, Routes.merchantTool);
         return;
       case 'openDialog':
         void showAlertDialog(() => (
@@ -571,38 +572,38 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           <OrderTile
             title="接单"
             icon={I('icon_Receiving orders')}
-            counter={19}
+            counter={Badge.doorStoreNew}
             asBadge={false}
-            open={() => go(context, '/storeNewestOrderRecord')}
+            open={() => go(context, Routes.storeNewestOrderRecord)}
             tourRef={step(5)}
           />
           <OrderTile
             title="已接单"
             icon={I('icon_Order received')}
-            counter={20}
+            counter={Badge.doorStoreTaken}
             asBadge={false}
-            open={() => go(context, '/storeOrderManagement?index=1')}
+            open={() => go(context, `${Routes.storeOrderManagement}?index=1`)}
           />
           <OrderTile
             title="服务中"
             icon={I('icon_In service_store_tool')}
-            counter={21}
+            counter={Badge.doorStoreInService}
             asBadge={false}
-            open={() => go(context, '/storeOrderManagement?index=2')}
+            open={() => go(context, `${Routes.storeOrderManagement}?index=2`)}
           />
           <OrderTile
             title="已完成"
             icon={I('icon_Completed store_tool')}
-            counter={22}
+            counter={Badge.doorStoreFinished}
             asBadge={false}
-            open={() => go(context, '/storeOrderManagement?index=3')}
+            open={() => go(context, `${Routes.storeOrderManagement}?index=3`)}
           />
           <OrderTile
             title="投诉订单"
             icon={I('icon_complaint store_tool')}
-            counter={23}
+            counter={Badge.doorStoreComplained}
             asBadge={false}
-            open={() => go(context, '/storeOrderManagement?index=4')}
+            open={() => go(context, `${Routes.storeOrderManagement}?index=4`)}
           />
         </div>
       </Section>
@@ -611,10 +612,10 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         <div className="merchant-workbench-tiles" ref={step(4)}>
           {(
             [
-              ['订购订单', 'icon_Receiving orders', 15, '1'],
-              ['结算订单', 'icon_Order received', 16, '2'],
-              ['评价订单', 'icon_Completed store_tool', 18, '4'],
-              ['未评订单', 'icon_In service_store_tool', 17, '3'],
+              ['订购订单', 'icon_Receiving orders', Badge.visitBooked, '1'],
+              ['结算订单', 'icon_Order received', Badge.visitSettled, '2'],
+              ['评价订单', 'icon_Completed store_tool', Badge.visitReviewed, '4'],
+              ['未评订单', 'icon_In service_store_tool', Badge.visitUnreviewed, '3'],
             ] as const
           ).map(([title, icon, counter, tab]) => (
             <OrderTile
@@ -630,7 +631,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
       </Section>
     );
 
-  const waiterBadge = useBadge(29);
+  const waiterBadge = useBadge(Badge.storeTechnicians);
   const manage = (
     <Section
       title="管理中心"
@@ -646,7 +647,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         <Tile
           title="商家设置"
           icon="assets/icon/icon_ shop manage_technician.png"
-          onTap={() => go(context, '/storeBasicSetting')}
+          onTap={() => go(context, Routes.storeBasicSetting)}
           tourRef={step(0)}
         />
         {variant === 'door' ? (
@@ -662,15 +663,15 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
               icon="assets/icon/icon_business_technician.png"
               badge={waiterBadge}
               onTap={() => {
-                BadgesModel.set(29, 0);
-                go(context, '/storeWaiterSet');
+                BadgesModel.set(Badge.storeTechnicians, 0);
+                go(context, Routes.storeWaiterSet);
               }}
               tourRef={step(3)}
             />
             <Tile
               title="技师状态"
               icon="assets/icon/icon_business_state.png"
-              onTap={() => go(context, '/storeTechnicianManagement')}
+              onTap={() => go(context, Routes.storeTechnicianManagement)}
               tourRef={step(4)}
             />
           </>
@@ -732,24 +733,32 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           icon={I('icon_analysis store_tool')}
           onTap={() =>
             variant === 'door'
-              ? go(context, '/storeBusinessAnalyze')
+              ? go(context, Routes.storeBusinessAnalyze)
               : push(context, <StoreBusinessAnalyzeToStorePage />)
           }
         />
-        <Tile title="优惠券" icon={I('icon_coupon store_tool')} onTap={() => go(context, '/couponStore')} />
+        <Tile
+          title="优惠券"
+          icon={I('icon_coupon store_tool')}
+          onTap={() => go(context, Routes.couponStore)}
+        />
         <Tile
           title="推广分享"
           icon={I('icon_share store_tool')}
-          onTap={() => go(context, '/storeRecommendShare')}
+          onTap={() => go(context, Routes.storeRecommendShare)}
         />
         <Tile
           title="推广收益"
           icon={I('icon_profit store_tool')}
           dot={store.welfareNums}
-          onTap={() => go(context, '/storeRecommendEarnings')}
+          onTap={() => go(context, Routes.storeRecommendEarnings)}
         />
         {/* the job seekers, and behind them the store's posts, applicants and résumés */}
-        <Tile title="求职信息" icon={I('icon_job store_tool')} onTap={() => go(context, '/storeApplyJob')} />
+        <Tile
+          title="求职信息"
+          icon={I('icon_job store_tool')}
+          onTap={() => go(context, Routes.storeApplyJob)}
+        />
       </div>
     </Section>
   );
@@ -785,7 +794,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           className="merchant-workbench-figure"
           onClick={() =>
             variant === 'door'
-              ? go(context, '/storeTodayBusinessVolume')
+              ? go(context, Routes.storeTodayBusinessVolume)
               : push(context, <ShopodayBusinessVolumePage />)
           }
         >
@@ -798,7 +807,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           ref={step(variant === 'door' ? 6 : 5)}
           onClick={() =>
             variant === 'door'
-              ? go(context, '/storeAccountManagement')
+              ? go(context, Routes.storeAccountManagement)
               : push(context, <StoreShopAccountManagementPage />)
           }
         >
@@ -817,10 +826,10 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
             current={false}
             label="门店服务管理"
             icon="repeat"
-            counter={14}
+            counter={Badge.visitStoreOrders}
             onTap={() => {
-              BadgesModel.set(14, 0);
-              go(context, '/storemerchantTool');
+              BadgesModel.set(Badge.visitStoreOrders, 0);
+              go(context, Routes.storeMerchantTool);
             }}
           />
           <SwitchHalfButton current label="上门服务管理" icon="walk" />
@@ -833,15 +842,18 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           current={false}
           label={storeHalf.label}
           icon={storeHalf.icon}
-          counter={13}
+          counter={Badge.doorStoreOrders}
           onTap={tapStoreHalf}
         />
       </div>
     );
 
   const back = () => {
-    BadgesModel.set(12, 0);
-    void Application.router.navigateTo(context, '/root?index=4', { transition: 'fade', clearStack: true });
+    BadgesModel.set(Badge.storeTools, 0);
+    void Application.router.navigateTo(context, `${Routes.root}?index=4`, {
+      transition: 'fade',
+      clearStack: true,
+    });
   };
 
   return (
@@ -875,7 +887,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
                   {variant === 'door' ? (
                     <div
                       className="merchant-workbench-section merchant-workbench-counts"
-                      onClick={() => go(context, '/storeTechnicianDailyReport')}
+                      onClick={() => go(context, Routes.storeTechnicianDailyReport)}
                     >
                       <div>
                         <span>本店技师</span>

@@ -13,7 +13,7 @@ import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { adoptItems, platformItems } from '../item_api';
-import { FormRow, goLogin, Required } from '../item_parts';
+import { FormRow, Required } from '../item_parts';
 import { adoptionText } from '../item_rules';
 import { PlatformRow } from './platform_row';
 import { SelectProjectPage } from './select_project';
@@ -70,7 +70,8 @@ export function AddProjectPage(): ReactNode {
   };
 
   const save = async () => {
-    if (UserModel.instance.userId === '' || StoreModel.instance.id === '') return goLogin();
+    if (UserModel.instance.userId === '' || StoreModel.instance.id === '')
+      return NavigatorUtils.openLogin({});
     if (!selection || selection.length === 0) {
       new BottomToast('请选择项目');
       return;
