@@ -1,7 +1,6 @@
 import { create } from 'zustand';
-import { defineRecord, int } from '@/entity/record';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
-import { readPayload } from '@/network/reply';
+import { sendEndpoint } from '@/network/endpoint';
+import { noticeCountEndpoint } from './account_api';
 import { UserModel, useUserModel } from './user_model';
 
 /**
@@ -61,13 +60,6 @@ interface BadgesState {
 /** The 32 unread counters behind every badge; screens select the one counter they show. */
 export const useBadgesModel = create<BadgesState>(() => ({ counters: new Array(BADGE_COUNT).fill(0) }));
 
-/** The notice counts of "/api/notice/count"; a count the reply leaves out keeps its counter. */
-const NoticeCount = defineRecord('NoticeCount', {
-  noticeWai: int({ optional: true, def: undefined }),
-  noticeUser: int({ optional: true, def: undefined }),
-  noticeMer: int({ optional: true, def: undefined }),
-});
-
 /**
  * The 32 unread counters. Notifications carry codes, not counts: each one raises counter 0 and
  * the counters its "flag" and order codes name; counters 1 to 3 are loaded from the server.
@@ -126,12 +118,9 @@ export class BadgesModel {
     const userId = UserModel.instance.userId;
     if (userId === '') return;
     const still = UserModel.sameLogin();
-    const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/notice/count', {
-      userId,
-      noticeType: '9',
-    });
-    const counts = readPayload(result, NoticeCount.fromJson);
-    if (!still() || !counts) return;
+    const r = await sendEndpoint(noticeCountEndpoint, userId);
+    if (!still() || r.kind !== 'data') return;
+    const counts = r.data;
     if (counts.noticeWai !== undefined) BadgesModel.set(Badge.technicianNotices, counts.noticeWai);
     if (counts.noticeUser !== undefined) BadgesModel.set(Badge.userNotices, counts.noticeUser);
     if (counts.noticeMer !== undefined) BadgesModel.set(Badge.storeNotices, counts.noticeMer);

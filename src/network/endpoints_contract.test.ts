@@ -32,6 +32,13 @@ interface Case {
 
 /** A valid form per endpoint name (its path unless named); a form that takes arguments needs one. */
 const cases: Record<string, Case> = {
+  // the user and his counters
+  '/api/user/usercore': { args: ['1001'] },
+  '/api/user/editlonlat': {
+    args: [{ userId: '1001', latitude: '31.2243', longitude: '121.4452' }],
+    empty: true,
+  },
+  '/api/notice/count': { args: ['1001'] },
   // the item and store detail pages, the booking rules
   '/api/price/priceDetails': { args: ['500150'] },
   '/api/price/priceEvaluate': { args: ['500150'] },
