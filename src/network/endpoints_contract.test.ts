@@ -26,7 +26,17 @@ interface Case {
 }
 
 /** A valid form per path; an endpoint whose form takes arguments needs one here. */
-const cases: Record<string, Case> = {};
+const cases: Record<string, Case> = {
+  // the customer's own pages (records, wallet, agent, account, joining, address, …)
+  '/api/user/getBroWaiter': { args: [0] },
+  '/api/user/serviceRecord': { args: [0] },
+  '/api/user/getColWaiter': { args: [0] },
+  '/api/user/getColMerchant': { args: [0] },
+  '/api/user/delBrowse': { args: [1], empty: true },
+  '/api/user/delRecord': { args: [1], empty: true },
+  '/api/user/collectWaiter': { args: [0, '9000'], empty: true },
+  '/api/user/colMerchant': { args: [0, '5001'], empty: true },
+};
 
 let sandbox: ReturnType<typeof routeToSandbox>;
 beforeAll(() => {
