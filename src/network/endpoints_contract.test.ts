@@ -36,6 +36,23 @@ const cases: Record<string, Case> = {
   '/api/user/delRecord': { args: [1], empty: true },
   '/api/user/collectWaiter': { args: [0, '9000'], empty: true },
   '/api/user/colMerchant': { args: [0, '5001'], empty: true },
+  '/api/user/updatead': { args: ['7001'], empty: true },
+  '/api/user/deletead': { args: ['7003'], empty: true },
+  '/api/user/saveadress': {
+    args: [
+      {
+        id: '7001',
+        contacts: '林小雨',
+        mobile: '13800138000',
+        areaCode: '310104',
+        address: '上海市徐汇区漕溪北路398号',
+        street: '汇智大厦12楼1203室',
+        isDefault: true,
+        latitude: 31.19,
+        longitude: 121.43,
+      },
+    ],
+  },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;
