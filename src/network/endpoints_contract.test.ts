@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
+import { seededUser } from '../../sandbox/seed_accounts';
 import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
 
 // Every server call the app declares, posted to the sandbox with a valid form and read through its
@@ -15,6 +16,8 @@ const As = {
   customer: ['sandbox-token-customer', '1001'],
   technician: ['sandbox-token-technician', '1002'],
   store: ['sandbox-token-store', '1003'],
+  /** An account without money, made by its case for a cancellation. */
+  leaving: ['sandbox-token-leaving', '1999'],
 } as const;
 
 interface Case {
@@ -53,9 +56,44 @@ const cases: Record<string, Case> = {
       },
     ],
   },
+  '/api/user/feedback': {
+    args: [{ type: 1, title: '服务', content: '技师准时到达，手法很专业。' }],
+    empty: true,
+  },
+  '/api/auth/verificationId': { args: ['林小雨', '310104199606180021'] },
+  '/api/user/edituser': {
+    args: [
+      {
+        userId: '1001',
+        nickName: '林',
+        birthday: '1996-06-01',
+        sex: 0,
+        areaCode: '310105',
+        mobile: '',
+        wxOpenid: 'linxy',
+      },
+    ],
+    empty: true,
+  },
+  // a code sent to the customer's number just before
+  get '/api/user/lognPassword'() {
+    return { args: [passwordForm()], empty: true };
+  },
+  get '/api/user/drawalPwd'() {
+    return { args: [passwordForm()], empty: true };
+  },
+  get '/api/info/cancellation'() {
+    sandbox.box.data.users.push(seededUser('1999', '13900001999', 'sandbox-token-leaving'));
+    return { as: 'leaving', empty: true } as const;
+  },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;
+
+function passwordForm() {
+  sandbox.box.data.smsCodes.set('13800138000', { code: '246810', expires: Date.now() + 60_000 });
+  return { phone: '13800138000', code: '246810', newPassword: 'abc_123', confirmPassword: 'abc_123' };
+}
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   sandbox = routeToSandbox();
