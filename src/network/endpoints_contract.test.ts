@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useStoreModel } from '@/model/store_model';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
+import { accountData } from '../../sandbox/seed_account';
 import { seededUser } from '../../sandbox/seed_accounts';
 import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
 
@@ -76,19 +78,49 @@ const cases: Record<string, Case> = {
     empty: true,
   },
   // a code sent to the customer's number just before
-  get '/api/user/lognPassword'() {
+  get '/api/user/lognPassword'(): Case {
     return { args: [passwordForm()], empty: true };
   },
-  get '/api/user/drawalPwd'() {
+  get '/api/user/drawalPwd'(): Case {
     return { args: [passwordForm()], empty: true };
   },
-  get '/api/info/cancellation'() {
+  '/api/draw/defaultcard': { args: ['8101'], empty: true },
+  '/api/draw/deleteCard': { args: ['8102'], empty: true },
+  '/api/draw/addusercard': { args: [bankCard('林小雨')], empty: true },
+  get '/api/draw/mercard'(): Case {
+    return { as: 'store', ...ownStore() };
+  },
+  '/api/draw/merdefaultcard': { as: 'store', args: ['8301'], empty: true },
+  get '/api/draw/addmercard'(): Case {
+    return { as: 'store', args: [bankCard('王丽华')], empty: true, ...ownStore() };
+  },
+  get '/api/draw/draw'(): Case {
+    accountData(sandbox.box).drawalPasswords.set('1003', 'abc123');
+    return { as: 'store', args: [1, '200', 'abc123', '[{cardId: 8301, amount: 200}]'], empty: true };
+  },
+  get '/api/info/cancellation'(): Case {
     sandbox.box.data.users.push(seededUser('1999', '13900001999', 'sandbox-token-leaving'));
-    return { as: 'leaving', empty: true } as const;
+    return { as: 'leaving', empty: true };
   },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;
+
+/** The store owner's store, as the store's pages have it. */
+function ownStore(): Case {
+  useStoreModel.setState({ id: '3001' });
+  return {};
+}
+
+function bankCard(cardName: string) {
+  return {
+    cardName,
+    cardNumber: '6222 0212 3456 7890',
+    bankType: '1',
+    bankDeposit: '上海分行',
+    cardPhone: '13800138000',
+  };
+}
 
 function passwordForm() {
   sandbox.box.data.smsCodes.set('13800138000', { code: '246810', expires: Date.now() + 60_000 });

@@ -1,0 +1,111 @@
+import { BankCardModel, BankCardTypeModel } from '@/entity/bank_card_entity';
+import { StoreModel } from '@/model/store_model';
+import { UserModel } from '@/model/user_model';
+import { type Endpoint, endpoint } from '@/network/endpoint';
+import type { FormMap } from '@/network/http_utils';
+
+/** The same declared call, its refusal toasted under another screen's text. */
+function refusedAs<A extends unknown[], T>(e: Endpoint<A, T>, refusalPrefix: string): Endpoint<A, T> {
+  return Object.freeze({ ...e, refusalPrefix });
+}
+
+export interface BankCardForm {
+  cardName: string;
+  cardNumber: string;
+  bankType: string;
+  bankDeposit: string;
+  cardPhone: string;
+}
+
+/** The new card's fields after its owner's. */
+const cardFields = (f: BankCardForm) => ({
+  bankType: f.bankType,
+  cardName: f.cardName.trim(),
+  cardNumber: f.cardNumber.trim().replace(/\s/g, ''),
+  cardPhone: f.cardPhone.trim(),
+  bankDeposit: f.bankDeposit.trim(),
+});
+
+const readCards = (d: Parameters<typeof BankCardModel.fromList>[0]) => BankCardModel.fromList(d) ?? [];
+
+/** A role's bank-card calls: its list, the default card, a removal and a new card. */
+export interface WalletCardCalls {
+  list: Endpoint<[], BankCardModel[]>;
+  setDefault: Endpoint<[userCardId: string], unknown>;
+  remove: Endpoint<[cardId: string], unknown>;
+  add: Endpoint<[form: BankCardForm], unknown>;
+}
+
+const deleteCard = endpoint({
+  path: '/api/draw/deleteCard',
+  form: (cardId: string) => ({ cardId }),
+  refusalPrefix: '删除银行卡失败',
+});
+
+interface CardCallsDef {
+  paths: { list: string; setDefault: string; add: string };
+  /** The owner fields of the list and of a new card. */
+  owner: () => FormMap;
+  /** The owner fields of the default card. */
+  defaultOwner: () => FormMap;
+  defaultRefusal: string;
+  remove: Endpoint<[cardId: string], unknown>;
+}
+
+function cardCalls(d: CardCallsDef): WalletCardCalls {
+  return {
+    list: endpoint({ path: d.paths.list, form: () => d.owner(), read: readCards }),
+    setDefault: endpoint({
+      path: d.paths.setDefault,
+      form: (userCardId: string) => ({ ...d.defaultOwner(), userCardId }),
+      refusalPrefix: d.defaultRefusal,
+    }),
+    remove: d.remove,
+    add: endpoint({
+      path: d.paths.add,
+      form: (f: BankCardForm): FormMap => ({ ...d.owner(), ...cardFields(f) }),
+      refusalPrefix: '银行卡添加失败！',
+    }),
+  };
+}
+
+const ownUser = () => ({ userId: UserModel.instance.userId });
+
+/** The customer's and the technician's cards. */
+export const userCardCalls = cardCalls({
+  paths: { list: '/api/draw/usercard', setDefault: '/api/draw/defaultcard', add: '/api/draw/addusercard' },
+  owner: ownUser,
+  defaultOwner: ownUser,
+  defaultRefusal: '设置默认银行卡失败',
+  remove: deleteCard,
+});
+
+/** A store's cards. */
+export const storeCardCalls = cardCalls({
+  paths: { list: '/api/draw/mercard', setDefault: '/api/draw/merdefaultcard', add: '/api/draw/addmercard' },
+  owner: () => ({ merchantId: StoreModel.instance.id }),
+  // the platform takes the owner's user id under "merchantId" here
+  defaultOwner: () => ({ merchantId: UserModel.instance.userId }),
+  defaultRefusal: '',
+  remove: refusedAs(deleteCard, '删除失败'),
+});
+
+/** The banks a card can be bound with. */
+export const bankTypes = endpoint({
+  path: '/api/draw/getcard',
+  read: (d) => BankCardTypeModel.fromList(d) ?? [],
+  empty: 'list',
+});
+
+export const drawal = endpoint({
+  path: '/api/draw/draw',
+  form: (orderFlag: number, totalAmount: string, drawalPwd: string, cardAmount: string) => ({
+    userId: UserModel.instance.userId,
+    orderFlag,
+    totalAmount,
+    drawalPwd,
+    cardAmount,
+  }),
+  refusalPrefix: '提款失败',
+  noReply: '提款失败，网络异常',
+});
