@@ -94,6 +94,9 @@ const cases: Record<string, Case> = {
   get '/api/draw/addmercard'(): Case {
     return { as: 'store', args: [bankCard('王丽华')], empty: true, ...ownStore() };
   },
+  '/api/draw/recList': { args: [0, 0] },
+  '/api/recharge/recList': { args: [0] },
+  '/api/user/userExchange': { args: [0] },
   get '/api/draw/draw'(): Case {
     accountData(sandbox.box).drawalPasswords.set('1003', 'abc123');
     return { as: 'store', args: [1, '200', 'abc123', '[{cardId: 8301, amount: 200}]'], empty: true };

@@ -11,7 +11,7 @@ import { UserModel } from '@/model/user_model';
 import { buildFormData, HttpUtil } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { readPayload, readReply, replyMsg } from '@/network/reply';
-import { type DayGroup, readDayGroups } from '../my_wallet/wallet_records';
+import { type DayGroup, dayGroupsOf } from '../my_wallet/wallet_api';
 
 /**
  * What a whole-list load brought: rows, the server's "nothing" (`empty`), or nothing usable
@@ -127,7 +127,7 @@ export function loadBonusDays(): Promise<ListLoad<DayGroup<WelfareModel>>> {
     },
     '/api/user/extendList',
     UserModel.instance.userId,
-    (d) => readDayGroups(d, 'extendNums', 'useWelfare', (list) => WelfareModel.fromList(list)),
+    dayGroupsOf('BonusDay', 'extendNums', 'useWelfare', () => WelfareModel),
   );
 }
 

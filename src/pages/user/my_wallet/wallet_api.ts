@@ -1,8 +1,11 @@
 import { BankCardModel, BankCardTypeModel } from '@/entity/bank_card_entity';
+import { DrawalModel } from '@/entity/drawal_entity';
+import { defineRecord, id, list, type RecordType } from '@/entity/record';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import { type Endpoint, endpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
 
 /** The same declared call, its refusal toasted under another screen's text. */
 function refusedAs<A extends unknown[], T>(e: Endpoint<A, T>, refusalPrefix: string): Endpoint<A, T> {
@@ -108,4 +111,40 @@ export const drawal = endpoint({
   }),
   refusalPrefix: '提款失败',
   noReply: '提款失败，网络异常',
+});
+
+/** One day of a day-grouped list: its date, its count and its records, under keys of the list's own. */
+export interface DayGroup<T> {
+  day: string;
+  count: string;
+  data: T[];
+}
+
+/** The reader of a day-grouped list's days; a day without its list has no records. */
+export function dayGroupsOf<T>(
+  name: string,
+  countKey: string,
+  listKey: string,
+  model: () => RecordType<T>,
+): (data: JsonValue) => DayGroup<T>[] {
+  const Day = defineRecord(name, {
+    day: id(),
+    count: id({ key: countKey }),
+    data: list(model, { key: listKey }),
+  });
+  return (data) =>
+    (Day.fromList(data) ?? []).map((d) => ({ day: d.day, count: d.count, data: d.data ?? [] }));
+}
+
+/** A user's records by day, all in one request. */
+export const userDays = <T>(path: string, read: (data: JsonValue) => DayGroup<T>[]) =>
+  endpoint({ path, form: () => ({ userId: UserModel.instance.userId }), read });
+
+/** The withdrawals, page by page; "orderFlag" 0 a person's wallet, 1 a store's. */
+export const drawalRecords = endpoint({
+  path: '/api/draw/recList',
+  form: (orderFlag: number, pageNum: number) => ({ userId: UserModel.instance.userId, orderFlag, pageNum }),
+  read: (d) => DrawalModel.fromList(d),
+  verb: 'get',
+  empty: 'rows',
 });
