@@ -4,6 +4,7 @@ import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { accountData } from '../../sandbox/seed_account';
 import { seededUser } from '../../sandbox/seed_accounts';
+import { payState } from '../../sandbox/seed_pay';
 import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
 
 // Every server call the app declares, posted to the sandbox with a valid form and read through its
@@ -97,6 +98,17 @@ const cases: Record<string, Case> = {
   '/api/draw/recList': { args: [0, 0] },
   '/api/recharge/recList': { args: [0] },
   '/api/user/userExchange': { args: [0] },
+  '/api/recharge/recharge': { args: [{ targetId: '101' }] },
+  '/api/ticket/choiceTicket': { args: [300, '5002'] },
+  // the card order of the case above, paid by WeChat meanwhile
+  get '/api/recharge/arrive'(): Case {
+    const order = payState(sandbox.box)
+      .orders.filter((o) => o.kind === 'recharge' && o.userId === '1001')
+      .at(-1);
+    if (order) order.isPay = 2;
+    return { args: [0, order?.rechargeId ?? ''], empty: true };
+  },
+  '/api/ticket/selUserTicket': { args: [0] },
   get '/api/draw/draw'(): Case {
     accountData(sandbox.box).drawalPasswords.set('1003', 'abc123');
     return { as: 'store', args: [1, '200', 'abc123', '[{cardId: 8301, amount: 200}]'], empty: true };

@@ -8,7 +8,7 @@ import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 
 /** The same declared call, its refusal toasted under another screen's text. */
-function refusedAs<A extends unknown[], T>(e: Endpoint<A, T>, refusalPrefix: string): Endpoint<A, T> {
+export function refusedAs<A extends unknown[], T>(e: Endpoint<A, T>, refusalPrefix: string): Endpoint<A, T> {
   return Object.freeze({ ...e, refusalPrefix });
 }
 

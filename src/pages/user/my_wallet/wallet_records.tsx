@@ -11,7 +11,13 @@ import { BackButton, type FrameContent } from '@/widgets/compontents/body_widget
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { logForm } from '@/widgets/list/page_request';
-import { LoadMoreDelay, LoadState, type LoadStateCode, pageOf } from '@/widgets/list/paged_list';
+import {
+  LoadMoreDelay,
+  LoadState,
+  type LoadStateCode,
+  type PageOutcome,
+  pageOf,
+} from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import type { DayGroup } from './wallet_api';
 import { WalletFrame, type WalletRole, WalletRoles } from './wallet_role';
@@ -36,6 +42,19 @@ export interface WalletRecordListProps<T, A extends unknown[]> {
   barColor?: Argb;
 }
 
+/** One page of a record list, its form and outcome logged. */
+export async function loggedPage<A extends unknown[], T>(
+  log: WalletListLog,
+  e: Endpoint<A, T[] | undefined>,
+  args: A,
+): Promise<PageOutcome<T>> {
+  if (e.form) logForm(log, e.form(...args));
+  const outcome = pageOf(await sendEndpoint(e, ...args));
+  const said = { rows: log.gotRows, empty: log.gotNone, failed: '加载异常' } as const;
+  myDebugPrint(log.className, log.method, said[outcome.kind]);
+  return outcome;
+}
+
 /**
  * The wallet's paged record list: page 0 on opening, the next page two seconds after the end is
  * reached, pull-down from page 0, "加载失败" when nothing is shown. A refusal is a failed page.
@@ -44,14 +63,7 @@ export function WalletRecordList<T, A extends unknown[]>(p: WalletRecordListProp
   const list = usePagedList<T>({
     name: p.log.className,
     delay: LoadMoreDelay.standard,
-    load: async (pageNum) => {
-      const args = p.args(pageNum);
-      if (p.list.form) logForm(p.log, p.list.form(...args));
-      const outcome = pageOf(await sendEndpoint(p.list, ...args));
-      const said = { rows: p.log.gotRows, empty: p.log.gotNone, failed: '加载异常' } as const;
-      myDebugPrint(p.log.className, p.log.method, said[outcome.kind]);
-      return outcome;
-    },
+    load: (pageNum) => loggedPage(p.log, p.list, p.args(pageNum)),
   });
   const frame: FrameContent = {
     title: p.title,
