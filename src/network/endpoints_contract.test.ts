@@ -19,6 +19,10 @@ const As = {
   customer: ['sandbox-token-customer', '1001'],
   technician: ['sandbox-token-technician', '1002'],
   store: ['sandbox-token-store', '1003'],
+  /** A team leader among the agents (sandbox/seed_agents.ts). */
+  agent: ['sandbox-token-agent-chief', '1032'],
+  /** A customer with promotion bonuses who is no agent yet. */
+  promoter: ['sandbox-token-agent-new', '1031'],
   /** An account without money, made by its case for a cancellation. */
   leaving: ['sandbox-token-leaving', '1999'],
 } as const;
@@ -109,6 +113,14 @@ const cases: Record<string, Case> = {
     return { args: [0, order?.rechargeId ?? ''], empty: true };
   },
   '/api/ticket/selUserTicket': { args: [0] },
+  '/api/tools/agent/subordinate': { as: 'agent', args: ['1032'] },
+  '/api/tools/agent/subMerchant': { as: 'agent', args: ['1032'] },
+  '/api/tools/agent/subUser': { as: 'agent', args: ['1032'] },
+  '/api/tools/agent/agentfirst': { as: 'agent' },
+  '/api/tools/agent/monthly': { as: 'agent' },
+  '/api/user/extendList': { as: 'promoter' },
+  // declared after the other agent calls: it ends the agency
+  '/api/tools/agent/relieveAgent': { as: 'agent', empty: true },
   get '/api/draw/draw'(): Case {
     accountData(sandbox.box).drawalPasswords.set('1003', 'abc123');
     return { as: 'store', args: [1, '200', 'abc123', '[{cardId: 8301, amount: 200}]'], empty: true };
