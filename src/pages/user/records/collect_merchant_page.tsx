@@ -129,7 +129,7 @@ export function CollectMerchantPage(): ReactNode {
         cancel={close}
         onSure={async () => {
           close();
-          const r = await api.act(collectStore, 1, s.merchantId);
+          const r = await api.act(collectStore, s.merchantId, 1);
           const change = recordChange(className, 'goDeleteCollectData', r);
           if (change === 'none') Loading.error(api.context);
           else if (change === 'refused') new BottomToast('取消收藏失败');

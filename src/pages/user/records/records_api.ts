@@ -32,10 +32,10 @@ export const favouriteStores = endpoint({
 const recordDelete = (path: string, key: 'browseId' | 'recordId') =>
   endpoint({
     path,
-    form: (type: 0 | 1, rowId?: string) => ({
+    form: (rowId: string | null, type: 0 | 1) => ({
       userId: UserModel.instance.userId,
       type,
-      [key]: rowId ?? null,
+      [key]: rowId,
     }),
   });
 
@@ -45,10 +45,10 @@ export const deleteServed = recordDelete('/api/user/delRecord', 'recordId');
 /** "type" 1 takes the favourite away, 0 adds it. */
 export const collectTechnician = endpoint({
   path: '/api/user/collectWaiter',
-  form: (type: number, waiterId: string) => ({ userId: UserModel.instance.userId, type, waiterId }),
+  form: (waiterId: string, type: number) => ({ userId: UserModel.instance.userId, type, waiterId }),
 });
 
 export const collectStore = endpoint({
   path: '/api/user/colMerchant',
-  form: (type: number, merchantId: string) => ({ userId: UserModel.instance.userId, type, merchantId }),
+  form: (merchantId: string, type: number) => ({ userId: UserModel.instance.userId, type, merchantId }),
 });

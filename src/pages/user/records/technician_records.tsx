@@ -35,12 +35,12 @@ export interface RecordMember {
   list: Endpoint<[pageNum: number], TechnicistModel[] | undefined>;
   key: 'browseId' | 'recordId' | 'waiterId';
   /** A row delete by the row's own id ("type" 0 of the browse and service lists, 1 of the favourites). */
-  deleteOne: Endpoint<[type: 0 | 1, rowId: string], unknown>;
+  deleteOne: Endpoint<[rowId: string, type: 0 | 1], unknown>;
   deleteType: 0 | 1;
   confirmOne: string;
   done: [string, string];
   /** The list-wide delete ("type" 1, no id) and its confirmation; none for the favourites. */
-  deleteAll?: Endpoint<[type: 1], unknown>;
+  deleteAll?: Endpoint<[rowId: null, type: 1], unknown>;
   confirmAll?: string;
   showsScore: boolean;
   control: 'browse' | 'corner' | 'heart';
@@ -212,7 +212,7 @@ function RecordListPage({ member }: { member: RecordMember }): ReactNode {
           close();
           const id = keyOf(member, t);
           return change(
-            api.act(member.deleteOne, member.deleteType, id),
+            api.act(member.deleteOne, id, member.deleteType),
             // by its id: the list may have moved since the tap
             () => list.controller.editRows((rows) => rows.filter((r) => keyOf(member, r) !== id)),
           );
@@ -233,7 +233,7 @@ function RecordListPage({ member }: { member: RecordMember }): ReactNode {
         onSure={() => {
           close();
           if (!all) return;
-          return change(api.act(all, 1), () => list.controller.editRows(() => []));
+          return change(api.act(all, null, 1), () => list.controller.editRows(() => []));
         }}
       />
     ));
