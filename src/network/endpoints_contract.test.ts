@@ -121,6 +121,7 @@ const cases: Record<string, Case> = {
   '/api/user/extendList': { as: 'promoter' },
   // declared after the other agent calls: it ends the agency
   '/api/tools/agent/relieveAgent': { as: 'agent', empty: true },
+  '/api/order/appointment': { args: [''] },
   get '/api/draw/draw'(): Case {
     accountData(sandbox.box).drawalPasswords.set('1003', 'abc123');
     return { as: 'store', args: [1, '200', 'abc123', '[{cardId: 8301, amount: 200}]'], empty: true };
