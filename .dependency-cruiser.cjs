@@ -1,6 +1,7 @@
 /**
- * Import rules of src/ (README "Layout"): no import loop, and each layer imports only the layers
- * below it. Layers, bottom first; a file belongs to the first layer whose pattern it matches.
+ * Import rules of src/ (README "Layout") and of the sandbox: no import loop, and each layer
+ * imports only the layers below it. Layers, bottom first; a file belongs to the first layer whose
+ * pattern it matches.
  */
 const layers = [
   // Leaf modules: they import nothing of src but each other, so every layer may use them.
@@ -22,6 +23,14 @@ const layers = [
   ['pages', '^src/pages/'],
   ['route table', '^src/config/(routes|route_handlers)\\.tsx?$'],
   ['app', '^src/(main|myapp|app_setups|agreement|dev_hooks|theme)\\.tsx?$'],
+];
+
+// The sandbox: the seeds and helpers every area shares, the areas' route modules over them, and
+// the app that registers the areas. A route may use another area's exports; a seed never a route.
+const sandboxLayers = [
+  ['sandbox seeds', '^sandbox/(?!routes/|(app|vite_plugin)\\.ts$)[^/]+$'],
+  ['sandbox routes', '^sandbox/routes/'],
+  ['sandbox app', '^sandbox/(app|vite_plugin)\\.ts$'],
 ];
 
 // Tests and the modules only tests import: they may reach up to set the app up around what they
@@ -49,17 +58,18 @@ const lazyImporters = [
   '^src/widgets/list/list_window\\.ts$',
 ];
 
-const pattern = (i) => layers[i][1];
-const layerRules = layers.slice(0, -1).map(([name], i) => ({
-  name: `layer-${name.replaceAll(' ', '-')}`,
-  comment: `${name} imports only the layers below it`,
-  severity: 'error',
-  from: { path: pattern(i), pathNot: [testOnly, ...layers.slice(0, i).map((_, j) => pattern(j))] },
-  to: {
-    path: layers.slice(i + 1).map((_, j) => pattern(i + 1 + j)),
-    pathNot: [testOnly, ...layers.slice(0, i + 1).map((_, j) => pattern(j))],
-  },
-}));
+/** One rule a layer: it imports none of the layers above it (tests excepted). */
+const layerRules = (stack) =>
+  stack.slice(0, -1).map(([name], i) => ({
+    name: `layer-${name.replaceAll(' ', '-')}`,
+    comment: `${name} imports only the layers below it`,
+    severity: 'error',
+    from: { path: stack[i][1], pathNot: [testOnly, ...stack.slice(0, i).map(([, p]) => p)] },
+    to: {
+      path: stack.slice(i + 1).map(([, p]) => p),
+      pathNot: [testOnly, ...stack.slice(0, i + 1).map(([, p]) => p)],
+    },
+  }));
 
 module.exports = {
   forbidden: [
@@ -68,7 +78,7 @@ module.exports = {
       comment:
         'no import loop, tests included; a lazy import() (allowed only where lazy-import says) cannot change the order modules evaluate in, so it does not close a loop',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|sandbox)/' },
       to: {
         circular: true,
         dependencyTypesNot: ['dynamic-import'],
@@ -79,14 +89,14 @@ module.exports = {
       name: 'lazy-import',
       comment: 'import() only for load time, in the files that load on demand; never to dodge a loop',
       severity: 'error',
-      from: { path: '^src/', pathNot: [testOnly, ...lazyImporters] },
+      from: { path: '^(src|sandbox)/', pathNot: [testOnly, ...lazyImporters] },
       to: { dependencyTypes: ['dynamic-import'] },
     },
     {
       name: 'not-to-test-kit',
-      comment: 'the app never imports a test or a test kit',
+      comment: 'neither the app nor the sandbox imports a test or a test kit',
       severity: 'error',
-      from: { path: '^src/', pathNot: testOnly },
+      from: { path: '^(src|sandbox)/', pathNot: testOnly },
       to: { path: testOnly },
     },
     {
@@ -96,14 +106,15 @@ module.exports = {
       from: { path: '^src/', pathNot: testOnly },
       to: { path: '^sandbox/' },
     },
-    ...layerRules,
+    ...layerRules(layers),
+    ...layerRules(sandboxLayers),
   ],
   options: {
     includeOnly: '^(src|sandbox)/',
-    doNotFollow: { path: ['node_modules', '^sandbox/'] },
+    doNotFollow: { path: ['node_modules'] },
     exclude: { path: '\\.css$' },
     tsPreCompilationDeps: true,
-    // the tree being judged (src/ or the checks' own fault tree) brings its tsconfig for `@/`
+    // the tree being judged (the app's or the checks' own fault tree) brings its tsconfig for `@/`
     tsConfig: { fileName: require('node:path').join(process.cwd(), 'tsconfig.json') },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs'] },
   },

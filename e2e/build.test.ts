@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { buildWith } from './build_kit';
 
 // One production build as a deployment makes it: an API host set, and a variable no code names.
 const API_HOST = 'https://api.lumora-build-check.example';
@@ -20,22 +19,10 @@ function listFiles(dir: string, prefix = ''): string[] {
 }
 
 before(() => {
-  outDir = mkdtempSync(join(tmpdir(), 'lumora-build-'));
-  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
-  const run = spawnSync(
-    process.execPath,
-    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    {
-      env: {
-        ...process.env,
-        VITE_API_BASE_URL: API_HOST,
-        VITE_X_SECRET: UNUSED_SECRET,
-        VITE_QINIU_UPLOAD_URL: UPLOAD_HOST,
-      },
-      encoding: 'utf8',
-    },
+  outDir = buildWith(
+    { VITE_API_BASE_URL: API_HOST, VITE_X_SECRET: UNUSED_SECRET, VITE_QINIU_UPLOAD_URL: UPLOAD_HOST },
+    'lumora-build-',
   );
-  assert.equal(run.status, 0, run.stderr);
   files = listFiles(outDir)
     .filter((name) => /\.(js|css|html|map|json)$/.test(name))
     .map((name) => ({ name, text: readFileSync(join(outDir, name), 'utf8') }));

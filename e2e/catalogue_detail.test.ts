@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, savedCustomer, shot, until } from './lib';
+import { agreedPhone, baseUrl, catalogueTab, closeBrowser, savedCustomer, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -27,13 +27,7 @@ async function storeCards(page: Page): Promise<void> {
 
 describe('the catalogue item on its way to booking, and detail pages that fail', { timeout: 240_000 }, () => {
   test('同城上门 → an item → 选择技师 → a technician: the item chosen and the cart priced; an item without a price offers none', async () => {
-    const { context, page } = await agreedPhone();
-    page.setDefaultTimeout(15_000);
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: '同城上门' }).first().click();
-    const tab = page.locator('[data-screen="PlatformPricePage"]');
-    await tab.locator('.platform-price-row').first().waitFor({ timeout: 20_000 });
+    const { context, page, tab } = await catalogueTab();
 
     // the row without price options cannot be booked
     const unpriced = tab.locator('.platform-price-row', { hasText: '时长：--分钟' });

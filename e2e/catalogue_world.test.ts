@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { catalogueTab, closeBrowser, shot } from './lib';
 
 after(closeBrowser);
 
@@ -18,13 +18,7 @@ const ITEMS = [
 
 describe('every catalogue item reaches booking with its price', { timeout: 240_000 }, () => {
   test('同城上门 → three items → 选择技师 → the first technician: the item chosen, the cart at its price', async () => {
-    const { context, page } = await agreedPhone();
-    page.setDefaultTimeout(15_000);
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: '同城上门' }).first().click();
-    const tab = page.locator('[data-screen="PlatformPricePage"]');
-    await tab.locator('.platform-price-row').first().waitFor({ timeout: 20_000 });
+    const { context, page, tab } = await catalogueTab();
 
     for (const { platformId, name } of ITEMS) {
       const row = tab.locator(`.platform-price-row[data-platform="${platformId}"]`);

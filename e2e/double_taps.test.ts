@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, openLoggedIn, pickFrom, savedLogin, shot, until } from './lib';
+import {
+  agreedPhone,
+  baseUrl,
+  closeBrowser,
+  newAddress,
+  openLoggedIn,
+  pickFrom,
+  savedLogin,
+  shot,
+  until,
+} from './lib';
 
 after(closeBrowser);
 
@@ -78,17 +88,7 @@ describe('a double tap on a sending button acts once', { timeout: 90_000 }, () =
 
   test('保存地址 saves once and opens no new 添加地址', async () => {
     const { context, page } = await openLoggedIn('sandbox-token-customer', '1001');
-    await page.getByRole('button', { name: '我的', exact: true }).click();
-    await screen(page, 'UserPage').getByRole('button', { name: '地址管理' }).click();
-    const book = screen(page, 'MyAddressPage');
-    await book.locator('.address-card').first().waitFor();
-    await book.getByRole('button', { name: '添加新地址' }).click();
-    const editor = screen(page, 'AddAddressPage');
-    await editor.getByLabel('联系人').fill('李双击');
-    await editor.getByLabel('手机号').fill('13700137001');
-    await editor.getByRole('button', { name: /选择地址/ }).click();
-    await page.locator('.map-picker-row').nth(1).click();
-    await editor.locator('.address-region').filter({ hasText: '上海市' }).waitFor();
+    const { book, editor } = await newAddress(page, '李双击', '13700137001');
     const sent = countRequests(page);
     await doubleTap(page, editor.getByRole('button', { name: '保存地址' }));
     await toast(page, '地址添加/编辑成功');

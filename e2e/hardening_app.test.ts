@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, apiRequests, baseUrl, closeBrowser, formField, openLoggedIn, shot } from './lib';
+import {
+  agreedPhone,
+  apiRequests,
+  baseUrl,
+  closeBrowser,
+  formField,
+  newAddress,
+  openLoggedIn,
+  shot,
+} from './lib';
 
 after(closeBrowser);
 
@@ -26,17 +35,7 @@ describe('text fields count characters as a user sees them', { timeout: 120_000 
   test('the detailed address holds the hundred characters the platform takes, and saves them', async () => {
     const { context, page } = await openLoggedIn('sandbox-token-customer', '1001');
     const sent = apiRequests(page);
-    await page.getByRole('button', { name: '我的', exact: true }).click();
-    await screen(page, 'UserPage').getByRole('button', { name: '地址管理' }).click();
-    const book = screen(page, 'MyAddressPage');
-    await book.locator('.address-card').first().waitFor();
-    await book.getByRole('button', { name: '添加新地址' }).click();
-    const editor = screen(page, 'AddAddressPage');
-    await editor.getByLabel('联系人').fill('林小雨');
-    await editor.getByLabel('手机号').fill('13700137000');
-    await editor.getByRole('button', { name: /选择地址/ }).click();
-    await page.locator('.map-picker-row').nth(1).click();
-    await editor.locator('.address-region').filter({ hasText: '上海市' }).waitFor();
+    const { editor } = await newAddress(page, '林小雨', '13700137000');
     const street = editor.getByLabel('详细地址');
     await street.fill('');
     await street.focus();

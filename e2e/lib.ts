@@ -197,6 +197,42 @@ export async function until(
   assert.fail(`timed out waiting for ${what}`);
 }
 
+/**
+ * From 我的, logged in: 地址管理 → 添加新地址 with the contact and the phone typed and the second
+ * point of the map picker taken; the address book and the editor, ready to save.
+ */
+export async function newAddress(
+  page: Page,
+  contact: string,
+  phone: string,
+): Promise<{ book: Locator; editor: Locator }> {
+  const screen = (name: string) => page.locator(`[data-screen="${name}"]`).last();
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await screen('UserPage').getByRole('button', { name: '地址管理' }).click();
+  const book = screen('MyAddressPage');
+  await book.locator('.address-card').first().waitFor();
+  await book.getByRole('button', { name: '添加新地址' }).click();
+  const editor = screen('AddAddressPage');
+  await editor.getByLabel('联系人').fill(contact);
+  await editor.getByLabel('手机号').fill(phone);
+  await editor.getByRole('button', { name: /选择地址/ }).click();
+  await page.locator('.map-picker-row').nth(1).click();
+  await editor.locator('.address-region').filter({ hasText: '上海市' }).waitFor();
+  return { book, editor };
+}
+
+/** A new phone on the app's 同城上门 tab, its first catalogue rows drawn; the tab. */
+export async function catalogueTab(): Promise<{ context: BrowserContext; page: Page; tab: Locator }> {
+  const { context, page } = await agreedPhone();
+  page.setDefaultTimeout(15_000);
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: '同城上门' }).first().click();
+  const tab = page.locator('[data-screen="PlatformPricePage"]');
+  await tab.locator('.platform-price-row').first().waitFor({ timeout: 20_000 });
+  return { context, page, tab };
+}
+
 /** In the to-door booking form: the first service time of the second day, from the time sheet. */
 export async function pickServiceTime(form: Locator): Promise<void> {
   await form.locator('[data-row="arrive"]').click();

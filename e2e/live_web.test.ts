@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/app.ts';
 import { postReply } from '../sandbox/test_post.ts';
+import { buildWith } from './build_kit';
 import { baseUrl, closeBrowser, pickFromLibrary, png, savedCustomer, savedLogin, shot, until } from './lib';
 
 // A build for the platform, in a browser. The test plays the platform and the vendors: the API
@@ -59,25 +58,17 @@ function serveStatic(dir: string): Promise<string> {
 }
 
 before(() => {
-  outDir = mkdtempSync(join(tmpdir(), 'lumora-live-'));
-  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
-  const run = spawnSync(
-    process.execPath,
-    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+  outDir = buildWith(
     {
-      env: {
-        ...process.env,
-        VITE_API_BASE_URL: API,
-        VITE_QINIU_UPLOAD_URL: UPLOAD,
-        VITE_IMAGE_HOST: IMAGES,
-        VITE_AMAP_WEB_KEY: 'live-web-key',
-        VITE_AMAP_JS_KEY: 'live-js-key',
-        VITE_AMAP_JS_SECURITY_CODE: 'live-js-code',
-      },
-      encoding: 'utf8',
+      VITE_API_BASE_URL: API,
+      VITE_QINIU_UPLOAD_URL: UPLOAD,
+      VITE_IMAGE_HOST: IMAGES,
+      VITE_AMAP_WEB_KEY: 'live-web-key',
+      VITE_AMAP_JS_KEY: 'live-js-key',
+      VITE_AMAP_JS_SECURITY_CODE: 'live-js-code',
     },
+    'lumora-live-',
   );
-  assert.equal(run.status, 0, run.stderr);
 });
 
 before(async () => {

@@ -1,34 +1,31 @@
 import { type Context, Hono } from 'hono';
+import type { Area, Sandbox, SandboxEnv } from './box.ts';
 import { expired, Refusal, reply } from './envelope.ts';
 import { privacyPage, userAgreementPage } from './protocol_pages.ts';
-import { type Area, areas as allAreas } from './routes/index.ts';
-import { type SandboxData, type SandboxUser, seed } from './seed.ts';
+import { areas as allAreas } from './routes/index.ts';
+import { seed } from './seed.ts';
 
-export interface SandboxEnv {
-  Variables: { user: SandboxUser | null };
-}
-
-export interface Sandbox {
-  app: Hono<SandboxEnv>;
-  data: SandboxData;
-  /** Replaces the data with a fresh seed (tests). */
-  reset(): void;
-  /** Paths anyone may call; every other path needs a known "accesstoken". Areas add theirs. */
-  publicPaths: Set<string>;
-}
+// tests name the sandbox's type where they make one
+export type { Sandbox, SandboxEnv } from './box.ts';
 
 const PUBLIC = ['/api/tell/getcode', '/api/auth/signin', '/api/auth/signintell'];
 
 /** A fresh sandbox; `areas` (tests) registers the areas in another order. */
 export function createSandbox({ areas = allAreas }: { areas?: Area[] } = {}): Sandbox {
+  // one seeding order: the base data, then what each area registered, as they registered it
+  const fills: ((box: Sandbox) => void)[] = [];
   const box: Sandbox = {
     app: new Hono<SandboxEnv>(),
     data: seed(),
-    reset: () => {},
+    reset: () => {
+      box.data = seed();
+      for (const fill of fills) fill(box);
+    },
+    onSeed: (fill) => {
+      fills.push(fill);
+      fill(box);
+    },
     publicPaths: new Set(PUBLIC),
-  };
-  box.reset = () => {
-    box.data = seed();
   };
   const { app } = box;
 

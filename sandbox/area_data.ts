@@ -1,5 +1,4 @@
-import type { Sandbox } from './app.ts';
-import type { SandboxData } from './seed.ts';
+import type { Sandbox, SandboxData } from './box.ts';
 
 /**
  * An area's own collections, made by its seed function the first time a path asks and kept

@@ -1,5 +1,5 @@
 import { charCount, TEXT_MAX } from '../src/helpers/input_bounds.ts';
-import type { Sandbox } from './app.ts';
+import type { Sandbox } from './box.ts';
 import type { Form } from './form.ts';
 import { ROWS_PER_ACCOUNT } from './limits.ts';
 import { accountData, verifiedName } from './seed_account.ts';

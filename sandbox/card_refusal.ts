@@ -1,10 +1,9 @@
-import type { Sandbox } from './app.ts';
-import { agentCardRefusal } from './routes/agents.ts';
-import { storeCard } from './routes/store_workbench.ts';
-import { agentCardOf } from './seed_agents.ts';
+import type { Sandbox } from './box.ts';
+import { agentCardOf, agentCardRefusal } from './seed_agents.ts';
 import { coreData } from './seed_core.ts';
 import { type PayOrder, payState } from './seed_pay.ts';
 import { recruitData } from './seed_recruit.ts';
+import { storeCard } from './seed_store_cards.ts';
 
 /** A recharge-style order, made or about to be: the card bought and, for a résumé fee, whose. */
 export type CardOrder = Pick<PayOrder, 'userId' | 'targetId' | 'waiterId'> & { orderId?: string };

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createSandbox, type Sandbox } from './app.ts';
-import { FOLLOW_ORDERS } from './seed_followup.ts';
+import { FOLLOW_ORDERS, FOLLOW_STORE } from './seed_followup.ts';
 
 type Row = Record<string, unknown>;
 
@@ -25,7 +25,7 @@ const ids = (list: Row[]) => list.map((r) => String(r.uticketId));
 describe('one coupon collection for every order form', () => {
   test('the copy the chooser offers pays for added time, then leaves the chooser and my coupons', async () => {
     const box = createSandbox();
-    const offered = await chooser(box, '5002');
+    const offered = await chooser(box, FOLLOW_STORE);
     expect(ids(offered)).toEqual(['96011001', '96021001']);
     const made = await post(box, '/api/order/addClockOrder', {
       orderId: FOLLOW_ORDERS.inService,
@@ -34,7 +34,7 @@ describe('one coupon collection for every order form', () => {
       ticketId: '96021001',
     });
     expect(made.code).toBe(0);
-    expect(ids(await chooser(box, '5002'))).toEqual(['96011001']);
+    expect(ids(await chooser(box, FOLLOW_STORE))).toEqual(['96011001']);
     expect(ids(await mine(box))).not.toContain('96021001');
   });
 

@@ -1,5 +1,5 @@
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import { detailData } from './seed_detail.ts';
 import { followupData } from './seed_followup.ts';
 import { homeData, type SeedTicket } from './seed_home.ts';

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { SandboxEnv } from './app.ts';
+import type { SandboxEnv } from './box.ts';
 import { fail } from './envelope.ts';
 import { type Form, readForm } from './form.ts';
 

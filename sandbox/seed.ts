@@ -1,28 +1,9 @@
+import type { SandboxData } from './box.ts';
 import { seededUser } from './seed_accounts.ts';
 import { techFinanceUsers } from './seed_tech_finance.ts';
 import { walletCustomer } from './seed_wallet.ts';
 
 /** The sandbox's believable city: accounts first; later screens add their collections here. */
-export interface SandboxUser {
-  id: string;
-  mobile: string;
-  userName: string;
-  password: string;
-  /** The login token; "" until the first login of a new account. */
-  token: string;
-  /** Seeded accounts keep their token through logins (the tests log in with it); others get a new one each time. */
-  fixedToken?: boolean;
-  isWaiter: number;
-  isMerchant: number;
-  isAgent: number;
-}
-
-export interface SandboxData {
-  users: SandboxUser[];
-  /** Codes sent by SMS, by phone number: the code and when it expires (ms since epoch). */
-  smsCodes: Map<string, { code: string; expires: number }>;
-}
-
 export function seed(): SandboxData {
   return {
     users: [

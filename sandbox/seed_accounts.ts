@@ -1,4 +1,4 @@
-import type { SandboxUser } from './seed.ts';
+import type { SandboxUser } from './box.ts';
 
 type Roles = Partial<Pick<SandboxUser, 'isWaiter' | 'isMerchant' | 'isAgent'>>;
 

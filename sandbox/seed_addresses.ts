@@ -1,5 +1,5 @@
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 
 /** A saved service address, as the address book and the booking rules send it. */
 export interface SeedAddress {

@@ -1,9 +1,8 @@
 import Big from 'big.js';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox, SandboxUser } from './box.ts';
 import { dayBefore } from './days.ts';
-import type { SandboxUser } from './seed.ts';
 import { seededUser } from './seed_accounts.ts';
 import { patchProfile } from './seed_core.ts';
 
@@ -385,4 +384,12 @@ export function agentCardHolders(card: AgentCard): number {
 /** The agent card a recharge order is for, or null. */
 export function agentCardOf(box: Sandbox, targetId: string): AgentCard | null {
   return agentsData(box).cards.find((c) => c.cardId === targetId) ?? null;
+}
+
+/** A new agent card order may be made only by a user who is not an agent. */
+export function agentCardRefusal(box: Sandbox, user: SandboxUser, targetId: string): string | null {
+  if (!agentCardOf(box, targetId)) return null;
+  if (user.isAgent === 1) return '您已是代理';
+  if (user.isAgent !== 0) return '代理申请审核中';
+  return null;
 }

@@ -1,5 +1,5 @@
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import { payState } from './seed_pay.ts';
 
 // The membership cards offered with an order are those on sale (sandbox/routes/reduction_cards.ts).

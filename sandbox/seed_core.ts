@@ -1,9 +1,8 @@
 import Big from 'big.js';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox, SandboxUser } from './box.ts';
 import { dayBefore } from './days.ts';
-import type { SandboxUser } from './seed.ts';
 import { recordCounts } from './seed_user_center.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */

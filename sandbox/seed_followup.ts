@@ -1,9 +1,10 @@
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import type { SeedTicket } from './seed_home.ts';
 import { dateTimeText, serviceOrders } from './seed_orders.ts';
 import type { OrderLine, PayOrder } from './seed_pay.ts';
+import { seedStore, storeWaiters, waiterRow } from './seed_technician.ts';
 
 /** One of a technician's service items, as the add-time and change lists offer it. */
 export interface WaiterItem {
@@ -57,9 +58,12 @@ export interface FollowupData {
   seq: number;
 }
 
-/** The technician of the seeded to-door orders. */
-export const FOLLOW_WAITER = '3001';
-export const FOLLOW_STORE = '5002';
+/**
+ * The to-door store of the seeded follow-up orders and the technician of its team who serves
+ * them (the team's first: seed_home deals him to it); their names and pictures are their records'.
+ */
+export const FOLLOW_STORE = '5006';
+export const FOLLOW_WAITER = '9001';
 
 const ITEMS: WaiterItem[] = [
   ['8601', '足疗养生', '99.9', '0', 60],
@@ -96,7 +100,6 @@ function seedFollowup(): FollowupData {
         ticketAmount: new LosslessNumber(ticketAmount),
         endTime: '2027-06-30 23:59:59',
         merchantId: new LosslessNumber(FOLLOW_STORE),
-        shortName: '徐汇推拿2号店',
         serviceType: 1,
       },
     })),
@@ -135,7 +138,10 @@ function line(id: string, item: WaiterItem, nums: number): OrderLine {
   return { orderDetailId: id, ...itemOfLine(item), serviceNums: nums };
 }
 
-function followOrders(now: number): PayOrder[] {
+function followOrders(box: Sandbox, now: number): PayOrder[] {
+  const store = seedStore(box, FOLLOW_STORE)!;
+  const waiter = storeWaiters(box, store).find(({ waiter: w }) => String(w.row.waiterId) === FOLLOW_WAITER)!;
+  const technician = waiterRow(box, waiter.waiter);
   const at = (minutesAgo: number) => dateTimeText(new Date(now - minutesAgo * 60_000));
   const make = (
     orderId: string,
@@ -164,14 +170,15 @@ function followOrders(now: number): PayOrder[] {
       orderTime: at(orderId === '7602' ? 60 * 48 : Number(orderId) - 7600),
       arriveTime: at(-60),
       merchantId: FOLLOW_STORE,
-      shortName: '徐汇推拿2号店',
-      merMobile: '02161234568',
-      merlocations: '上海市徐汇区示范路2号',
-      latitude: '31.1880',
-      longitude: '121.4370',
+      shortName: String(store.row.shortName),
+      // the store's phone as its page gives it
+      merMobile: `021-6${FOLLOW_STORE.padStart(7, '0')}`,
+      merlocations: String(store.row.locations),
+      latitude: String(store.row.latitude),
+      longitude: String(store.row.longitude),
       waiterId: toStore ? '' : FOLLOW_WAITER,
-      avatar: 'waiter/3001.jpg',
-      nickName: toStore ? '' : '小美',
+      avatar: toStore ? '' : String(technician.waiterAvatar),
+      nickName: toStore ? '' : String(technician.waiterName),
       sumTimes: item.serviceTimes,
       priceName: item.priceName,
       images: item.priceImg,
@@ -207,7 +214,9 @@ export function followupData(box: Sandbox): FollowupData {
   const d = data(box);
   const orders = serviceOrders(box);
   if (!orders.some((o) => o.orderId === FOLLOW_ORDERS.inService)) {
-    const seeded = followOrders(Date.now());
+    const seeded = followOrders(box, Date.now());
+    // the coupons name their store as its record does
+    for (const t of d.tickets) t.row.shortName = seedStore(box, FOLLOW_STORE)?.row.shortName;
     const reviewed = seeded.find((o) => o.orderId === FOLLOW_ORDERS.storeReviewed);
     if (reviewed) {
       reviewed.record = {

@@ -62,7 +62,7 @@ describe('the seeded orders', () => {
       expect([line.priceName, Number(line.original)]).toEqual([item.priceName, item.original]);
       if (o.waiterId) {
         const waiter = homeData(box).waiters.find((w) => String(w.row.waiterId) === o.waiterId);
-        expect([o.nickName, o.avatar]).toEqual([waiter?.row.nickName, waiter?.row.waiterAvatar]);
+        expect([o.nickName, o.avatar]).toEqual([waiter?.row.waiterName, waiter?.row.waiterAvatar]);
       }
     }
   });

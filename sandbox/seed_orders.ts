@@ -1,6 +1,6 @@
 import Big from 'big.js';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import { doorStores, storeDetail } from './seed_detail.ts';
 import { type PayOrder, payState } from './seed_pay.ts';
 import { storeWaiters } from './seed_technician.ts';
@@ -82,6 +82,8 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
     const team = storeWaiters(box, found.store);
     // a store without a team of its own has its orders served by no one named
     const waiter = team.length > 0 ? team[id % team.length].waiter.row : undefined;
+    // a to-store visit, or an order not paid yet, names no technician
+    const served = serviceType === 0 || state.orderFlow === 0 ? undefined : waiter;
     const price = new Big(String(item.original));
     const minutes = Number(item.serviceTimes);
     const closed = (state.orderFlow ?? 0) >= 8 || state.isCancel === 1 || state.isRefund === 1;
@@ -125,9 +127,10 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
       merlocations: String(store.locations),
       latitude: String(store.latitude),
       longitude: String(store.longitude),
-      waiterId: !waiter || serviceType === 0 || state.orderFlow === 0 ? '' : String(waiter.waiterId),
-      avatar: String(waiter?.waiterAvatar ?? ''),
-      nickName: !waiter || serviceType === 0 ? '' : String(waiter.nickName),
+      // named and pictured as his one record is on every card
+      waiterId: String(served?.waiterId ?? ''),
+      avatar: String(served?.waiterAvatar ?? ''),
+      nickName: String(served?.waiterName ?? ''),
       sumTimes: minutes,
       priceName: String(item.priceName),
       images: String(item.priceImg),

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import { realNumber as real } from './seed_home.ts';
 import { DOOR_ITEMS } from './seed_nearby.ts';
 

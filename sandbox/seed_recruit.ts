@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import { homeData, realNumber } from './seed_home.ts';
 
 /** One technician looking for a job: the list card and the résumé behind it. */

@@ -32,4 +32,9 @@ export function cardRow(card: StoreCard): Record<string, unknown> {
 }
 
 /** The recharge orders whose store card has been applied: each only once. */
+/** A store card by id, for the recharge order: its title and price. */
+export function storeCard(targetId: string): StoreCard | null {
+  return STORE_CARDS.find((c) => c.cardId === targetId) ?? null;
+}
+
 export const storeCardsApplied = areaData(() => ({ applied: new Set<string>() }));

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
 import { memberAccount, storeStaff } from './seed_store_staff.ts';
 import { orderClock, stamp, WAITER_STORE, waiterOrders } from './seed_waiter_tools.ts';

@@ -1,7 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
-import { dayBefore } from './days.ts';
+import type { Sandbox } from './box.ts';
 import { coreData, patchWaiter } from './seed_core.ts';
 import { storeItemsData } from './seed_store_items.ts';
 import { stamp } from './seed_waiter_tools.ts';
@@ -9,7 +8,7 @@ import { stamp } from './seed_waiter_tools.ts';
 /** A JSON number written exactly as given ("0.0" stays a real). */
 const n = (text: string) => new LosslessNumber(text);
 
-/** One technician's figures of one business day at the store. */
+/** One technician's figures of one business day at the store, counted from his orders there. */
 export interface StaffDay {
   dailyDay: string;
   isSettled: number;
@@ -70,7 +69,6 @@ export interface StaffMember {
   certificates: string;
   /** The items the technician serves: item id → commission rate as decimal text, in the order set. */
   prices: Map<string, string>;
-  days: StaffDay[];
 }
 
 /** A service item of a store, as the technician settings list it. */
@@ -91,45 +89,13 @@ export interface StoreStaffData {
   nextWaiterId: number;
 }
 
-/** The seven business days before today, newest first: today is not settled yet. */
-const lastWeek = () => Array.from({ length: 7 }, (_, i) => dayBefore(i + 1));
-
-/** A day whose figures follow from a seed number, so every technician's week differs. */
-function day(dailyDay: string, seedNo: number, settled: boolean): StaffDay {
-  const take = 2 + (seedNo % 4);
-  const strike = take - (seedNo % 2);
-  const price = 168 + (seedNo % 3) * 30;
-  const taxi = seedNo % 3;
-  return {
-    dailyDay,
-    isSettled: settled ? 1 : 0,
-    advanceNums: take + 1,
-    takeNums: take,
-    takeAmount: `${take * price}.0`,
-    strikeNums: strike,
-    strikeAmount: `${strike * price}.5`,
-    taxiNums: taxi,
-    taxiAmount: `${taxi * 12}.7`,
-    cancelTaxi: taxi > 0 ? '6.1' : '0.0',
-    cancelNums: seedNo % 2,
-    cancelAmount: seedNo % 2 ? `${price}.0` : '0.0',
-    compsNums: seedNo % 5 === 0 ? 1 : 0,
-    compsFine: seedNo % 5 === 0 ? '20.0' : '0.0',
-    clockNums: seedNo % 3,
-    clockAmount: `${(seedNo % 3) * 60}.0`,
-    receiveNums: seedNo % 4,
-    receiveEnergy: `${(seedNo % 4) * 15}.5`,
-    settleAmount: `${Math.floor(strike * price * 0.45)}.3`,
-  };
-}
-
 interface Seeded {
   id: number;
   waiterId: number;
-  name: string;
+  /** Left out for a platform technician: his name and picture are his profile's. */
+  name?: string;
   state: Pick<StaffMember, 'isPost' | 'isService' | 'isWork' | 'isComps' | 'compsNums'>;
   member: string | null;
-  worked: number[];
   constell?: string;
   person?: string;
   prices?: [string, string][];
@@ -137,12 +103,11 @@ interface Seeded {
 
 function member(storeId: number, s: Seeded, serviceType: number, waiterType: string): StaffMember {
   const k = s.id % 100;
-  const days = lastWeek();
   return {
     merWaiterId: s.id,
     merchantId: storeId,
     waiterId: s.waiterId,
-    waiterName: s.name,
+    waiterName: s.name ?? '',
     waiterAvatar: `waiter/${s.waiterId}.jpg`,
     sex: k % 3 === 0 ? 0 : 1,
     age: 22 + (k % 12),
@@ -165,7 +130,6 @@ function member(storeId: number, s: Seeded, serviceType: number, waiterType: str
     waiterImage: s.state.isPost === 1 ? [`waiter/${s.waiterId}.jpg`, `waiter/${s.waiterId + 1}.jpg`] : [],
     certificates: `certificate/${s.waiterId}.jpg`,
     prices: new Map(s.prices ?? []),
-    days: s.worked.map((at) => day(days[at], s.id + at, at > 0)),
   };
 }
 
@@ -184,10 +148,8 @@ function seedStoreStaff(): StoreStaffData {
     {
       id: 4001,
       waiterId: 2001,
-      name: '陈晓峰',
       state: on(1),
       member: '1001',
-      worked: [0, 1, 2, 3, 4],
       prices: [
         ['300101', '0.45'],
         ['300102', '0.333'],
@@ -199,7 +161,6 @@ function seedStoreStaff(): StoreStaffData {
       name: '李雨萱',
       state: on(1, { isService: 1 }),
       member: '1002',
-      worked: [0, 2],
     },
     {
       id: 4003,
@@ -207,27 +168,25 @@ function seedStoreStaff(): StoreStaffData {
       name: '王思琪',
       state: on(1),
       member: '1003',
-      worked: [1, 3],
       prices: [['300103', '0.3']],
     },
-    { id: 4004, waiterId: 2004, name: '赵雅静', state: on(0), member: '1004', worked: [1] },
-    { id: 4005, waiterId: 2005, name: '刘欣然', state: on(2), member: '1005', worked: [2, 4] },
+    { id: 4004, waiterId: 2004, name: '赵雅静', state: on(0), member: '1004' },
+    { id: 4005, waiterId: 2005, name: '刘欣然', state: on(2), member: '1005' },
     {
       id: 4006,
       waiterId: 2006,
       name: '周可心',
       state: on(1, { isComps: 1, compsNums: 2 }),
       member: '1006',
-      worked: [3],
     },
-    { id: 4007, waiterId: 2007, name: '孙梦瑶', state: on(2), member: '1007', worked: [] },
-    { id: 4011, waiterId: 2011, name: '吴佳怡', state: applicant, member: null, worked: [], constell: '' },
-    { id: 4012, waiterId: 2012, name: '郑心怡', state: applicant, member: null, worked: [] },
-    { id: 4013, waiterId: 2013, name: '冯诗涵', state: applicant, member: '', worked: [] },
+    { id: 4007, waiterId: 2007, name: '孙梦瑶', state: on(2), member: '1007' },
+    { id: 4011, waiterId: 2011, name: '吴佳怡', state: applicant, member: null, constell: '' },
+    { id: 4012, waiterId: 2012, name: '郑心怡', state: applicant, member: null },
+    { id: 4013, waiterId: 2013, name: '冯诗涵', state: applicant, member: '' },
   ];
   const store: Seeded[] = [
-    { id: 4101, waiterId: 2101, name: '何雨桐', state: on(1), member: '2001', worked: [] },
-    { id: 4102, waiterId: 2102, name: '高子墨', state: on(0), member: '2002', worked: [] },
+    { id: 4101, waiterId: 2101, name: '何雨桐', state: on(1), member: '2001' },
+    { id: 4102, waiterId: 2102, name: '高子墨', state: on(0), member: '2002' },
   ];
   return {
     staff: new Map([
@@ -249,7 +208,7 @@ export function storeStaff(box: Sandbox, merchantId: string): StaffMember[] {
     list = [];
     all.set(merchantId, list);
   }
-  readDuty(box, list);
+  readProfiles(box, list);
   return list;
 }
 
@@ -349,13 +308,16 @@ export function rosterMember(box: Sandbox, merchantId: string, waiterId: string)
   return storeStaff(box, merchantId).find((m) => String(m.waiterId) === waiterId) ?? null;
 }
 
-/** Brings the duty of the store's platform technicians from their profiles. */
-function readDuty(box: Sandbox, list: StaffMember[]): void {
+/** Brings the name, picture and duty of the store's platform technicians from their profiles. */
+function readProfiles(box: Sandbox, list: StaffMember[]): void {
   for (const m of list) {
-    if (m.isPost !== 1) continue;
     const account = memberAccount(box, m);
     const profile = account === null ? undefined : coreData(box).waiters.get(account);
-    if (profile && typeof profile.isWork === 'number') m.isWork = profile.isWork;
+    if (!profile) continue;
+    const name = String(profile.waiterName || profile.nickName || '');
+    if (name !== '') m.waiterName = name;
+    if (profile.waiterAvatar) m.waiterAvatar = String(profile.waiterAvatar);
+    if (m.isPost === 1 && typeof profile.isWork === 'number') m.isWork = profile.isWork;
   }
 }
 
@@ -408,7 +370,6 @@ export function addApplicant(box: Sandbox, merchantId: string, profile: Row): St
     waiterImage: [],
     certificates: '',
     prices: new Map(),
-    days: [],
   };
   storeStaff(box, merchantId).push(applied);
   return applied;

@@ -1,14 +1,14 @@
 import Big from 'big.js';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox, SandboxUser } from './box.ts';
 import { dayBefore, weekdayOf } from './days.ts';
-import type { SandboxUser } from './seed.ts';
 import { accountData } from './seed_account.ts';
 import { seededUser } from './seed_accounts.ts';
 import { coreData, patchProfile } from './seed_core.ts';
 import { homeData, type SeedStore } from './seed_home.ts';
 import { type PayOrder, payState } from './seed_pay.ts';
+import { technicianNamed } from './seed_waiter_tools.ts';
 import { walletData } from './seed_wallet.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
@@ -104,7 +104,6 @@ function dayOrder(id: number, store: SeedStore, d: string, extra: Partial<PayOrd
     orderFlow: 8,
     merchantId: store.id,
     shortName: String(store.row.shortName),
-    nickName: '阿泽技师',
     priceName: name,
     images: `store/${store.id}.jpg`,
     serviceTimes: 60,
@@ -327,7 +326,12 @@ const techFinanceHolder = areaData<{ data: TechFinanceData | null }>(() => ({ da
 /** The area's own data. */
 export function techFinanceData(box: Sandbox): TechFinanceData {
   const holder = techFinanceHolder(box);
-  holder.data ??= seedTechFinance(boundStore(box));
+  if (!holder.data) {
+    holder.data = seedTechFinance(boundStore(box));
+    // his orders name him as his profile does
+    const named = technicianNamed(box, BOUND_WAITER_ID);
+    for (const o of holder.data.orders) Object.assign(o, named);
+  }
   return holder.data;
 }
 

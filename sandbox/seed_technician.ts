@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import { storeDetail, waiterOffers } from './seed_detail.ts';
 import { dutyOf, homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
 

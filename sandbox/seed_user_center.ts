@@ -1,5 +1,5 @@
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import { heldCoupons } from './coupons.ts';
 import { detailData } from './seed_detail.ts';
 import { homeData, type SeedStore, type SeedWaiter } from './seed_home.ts';

@@ -1,6 +1,7 @@
 import Big from 'big.js';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
+import { coreData } from './seed_core.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
 
 type Row = Record<string, unknown>;
@@ -14,7 +15,8 @@ export const WAITER_STORE = {
   lat: '31.2243',
   lng: '121.4452',
 };
-export const SEEDED_WAITER = { waiterId: '2001', nickName: '晓峰技师', avatar: 'avatar/waiter_2001.png' };
+/** The seeded technician: his orders name him and show his picture as his profile has them. */
+export const SEEDED_WAITER = { waiterId: '2001' };
 
 /** Clocks the server keeps beside an order (ms since epoch): the take deadline and the service end. */
 interface OrderClock {
@@ -184,8 +186,9 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
     isComment: s.flags?.isComment ?? 0,
     shortName: WAITER_STORE.shortName,
     merMobile: WAITER_STORE.merMobile,
-    nickName: taken ? SEEDED_WAITER.nickName : '',
-    avatar: taken ? SEEDED_WAITER.avatar : '',
+    // named from his profile when they join the one collection
+    nickName: '',
+    avatar: '',
     priceName: item.priceName,
     images: item.images,
     serviceTimes: item.serviceTimes,
@@ -272,10 +275,23 @@ export function waiterOrders(box: Sandbox): PayOrder[] {
   const data = waiterToolsData(box);
   const orders = payState(box).orders;
   if (!data.pushed) {
+    const named = technicianNamed(box, SEEDED_WAITER.waiterId);
+    for (const o of data.seeded) if (o.waiterId) Object.assign(o, named);
     orders.push(...data.seeded);
     data.pushed = true;
   }
   return orders.filter((o) => o.kind === 'order' && o.serviceType !== undefined && o.orderFlow !== undefined);
+}
+
+/**
+ * How an order names a platform technician: by the name and picture of his profile (what the
+ * store's roster and the customers' cards show too); nothing for an unknown id.
+ */
+export function technicianNamed(box: Sandbox, waiterId: string): { nickName: string; avatar: string } {
+  for (const w of coreData(box).waiters.values())
+    if (String(w.waiterId) === waiterId)
+      return { nickName: String(w.waiterName || w.nickName || ''), avatar: String(w.waiterAvatar ?? '') };
+  return { nickName: '', avatar: '' };
 }
 
 export function orderClock(box: Sandbox, orderId: string): OrderClock {

@@ -1,7 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from './app.ts';
 import { areaData } from './area_data.ts';
-import type { SandboxUser } from './seed.ts';
+import type { Sandbox, SandboxUser } from './box.ts';
 import { accountData } from './seed_account.ts';
 import { seededUser } from './seed_accounts.ts';
 import { patchProfile } from './seed_core.ts';

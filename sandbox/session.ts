@@ -1,7 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { Context } from 'hono';
-import type { SandboxEnv } from './app.ts';
-import type { SandboxUser } from './seed.ts';
+import type { SandboxEnv, SandboxUser } from './box.ts';
 
 /** The user of the token; past the token check every request of a closed path has one. */
 export function userOf(c: Context<SandboxEnv>): SandboxUser {

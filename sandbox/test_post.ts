@@ -1,4 +1,4 @@
-import type { Sandbox } from './app.ts';
+import type { Sandbox } from './box.ts';
 
 /** The fields posted as the app posts them, a multipart form, by the holder of `token` ('': nobody). */
 export async function postForm(

@@ -1,14 +1,12 @@
 import type { Context } from 'hono';
 import { isBirthday } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { makeRoom, SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TTL_MS } from '../limits.ts';
-import type { SandboxUser } from '../seed.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData, dropProfile, patchProfile, userRecord } from '../seed_core.ts';
 import { fromThisMachine, newToken, userOf } from '../session.ts';
-import type { Area } from './index.ts';
 
 export const PHONE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^\w{6,8}$/;

@@ -1,9 +1,8 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
-import type { SandboxUser } from '../seed.ts';
 import {
   type AgentNode,
   agentCardHolders,
@@ -13,7 +12,6 @@ import {
 } from '../seed_agents.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 
 /** Whether `userId` is somewhere below `agentId` in the agent tree. */
 function inDownline(box: Sandbox, agentId: string, userId: string): boolean {
@@ -76,22 +74,9 @@ export function applyAgentCard(box: Sandbox, o: PayOrder): boolean {
   return true;
 }
 
-/** A new agent card order may be made only by a user who is not an agent. */
-export function agentCardRefusal(box: Sandbox, user: SandboxUser, targetId: string): string | null {
-  if (!agentCardOf(box, targetId)) return null;
-  if (user.isAgent === 1) return '您已是代理';
-  if (user.isAgent !== 0) return '代理申请审核中';
-  return null;
-}
-
 /** Agent cards, the agency's release, an agent's summary, lists and days, promotion bonuses. */
 export const agentsArea: Area = (app, box) => {
-  seedAgentAccounts(box);
-  const reset = box.reset;
-  box.reset = () => {
-    reset();
-    seedAgentAccounts(box);
-  };
+  box.onSeed(seedAgentAccounts);
 
   app.post('/api/getAgentCards', async (c) => {
     await readForm(c);

@@ -1,13 +1,12 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { defaultAddress } from '../seed_addresses.ts';
 import { storeDetail } from '../seed_detail.ts';
 import { realNumber } from '../seed_home.ts';
 import { payState } from '../seed_pay.ts';
-import type { Area } from './index.ts';
 
 /** A decimal written exactly as the platform writes it. */
 const real = (text: string) => new LosslessNumber(text);

@@ -160,6 +160,36 @@ describe('a to-door order', () => {
   });
 });
 
+describe("a booking's reply", () => {
+  it.each([
+    ['to-door', (box: Box) => doorOrder(box)],
+    [
+      'to-store',
+      (box: Box) =>
+        post(box, '/api/order/subStore', {
+          userId: '1001',
+          arriveTime: '',
+          mobile: '13800138000',
+          pricesId: '[{id: 500100, count: 2}]',
+          remarks: '',
+          ticketId: '',
+          targetId: '',
+          isallpay: '1',
+          isRecharge: '0',
+        }),
+    ],
+  ])('is the %s order as its detail reads it, of its own store', async (_, book) => {
+    const box = createSandbox();
+    const made = await book(box);
+    expect(made.code).toBe(0);
+    const detail = await post(box, '/api/order/orderDetails', { orderId: String(made.data.orderId) });
+    const { nowTime: a, ...reply } = made.data;
+    const { nowTime: b, ...read } = detail.data;
+    expect(reply).toEqual(read);
+    expect(reply).toMatchObject({ merchantId: 5001, userId: 1001 });
+  });
+});
+
 describe('a to-store purchase', () => {
   const purchase = (box: Box, over: Record<string, string> = {}) =>
     post(box, '/api/order/subStore', {

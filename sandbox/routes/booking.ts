@@ -2,10 +2,11 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { heldCoupon, spendCoupon } from '../coupons.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
+import { orderRecordJson } from '../order_record.ts';
 import {
   type Choice,
   decimalOf,
@@ -23,11 +24,10 @@ import { bookingData, slotDays } from '../seed_booking.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { storeDetail } from '../seed_detail.ts';
 import { homeData, type SeedStore, type SeedWaiter } from '../seed_home.ts';
-import { type PayOrder, payState, unpaidOf } from '../seed_pay.ts';
+import { type PayOrder, payState } from '../seed_pay.ts';
 import { seedWaiterById, waiterDetail } from '../seed_technician.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { bookingRules, serverTime } from './appointment.ts';
-import type { Area } from './index.ts';
 import { type ReductionCard, reductionCard } from './reduction_cards.ts';
 
 // Booking: a technician's slots, the card offers, and the two kinds of order. The server prices
@@ -233,7 +233,7 @@ function placeOrder(
     },
   };
   payState(box).orders.push(o);
-  return ok(c, bookingOrderJson(o), '下单成功');
+  return ok(c, orderRecordJson(o), '下单成功');
 }
 
 function nextCodes(box: Sandbox): { orderId: string; orderCode: string; balanceCode: string } {
@@ -243,33 +243,6 @@ function nextCodes(box: Sandbox): { orderId: string; orderCode: string; balanceC
 }
 
 const nowText = () => serverTime(new Date());
-
-/** The order as the pay pages and the order screens read it. */
-export function bookingOrderJson(o: PayOrder): Record<string, unknown> {
-  return {
-    ...o.record,
-    orderId: new LosslessNumber(o.orderId),
-    orderCode: o.orderCode,
-    balanceCode: o.balanceCode ?? '',
-    userId: new LosslessNumber(o.userId),
-    isPay: o.isPay,
-    isallpay: o.isallpay ?? 1,
-    payType: o.paidBy ?? 9,
-    orderFlow: o.orderFlow ?? 0,
-    isTake: o.isTake ?? 0,
-    serviceType: o.serviceType ?? 1,
-    orderTime: o.orderTime ?? '',
-    arriveTime: o.arriveTime ?? '',
-    merchantId: o.merchantId ?? '',
-    shortName: o.shortName ?? '',
-    priceName: o.priceName ?? o.title,
-    nickName: o.nickName ?? '',
-    serviceNums: o.serviceNums ?? 1,
-    phone: o.phone ?? '',
-    totalAmount: real(new Big(o.totalAmount)),
-    unpaidAmount: real(unpaidOf(o)),
-  };
-}
 
 export const bookingArea: Area = (app, box) => {
   // A technician's bookable slots of seven days; a refusal says why in "message".

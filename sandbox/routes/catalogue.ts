@@ -1,5 +1,5 @@
+import type { Area } from '../box.ts';
 import { ok } from '../envelope.ts';
-import type { Area } from './index.ts';
 
 /** Second-level service categories of the platform menu, by first-level category. */
 const SECOND_LEVEL: Record<string, string[]> = {

@@ -1,8 +1,9 @@
+import type { Area } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { coreData, userRecord } from '../seed_core.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
+import { applicantWorkbench } from './join_in.ts';
 import { workbenchFigures } from './waiter_tools.ts';
 
 /** The logged-in user, the technician and store profiles, notice counts, banners and districts. */
@@ -62,7 +63,10 @@ export const coreArea: Area = (app, box) => {
     return ok(c, null);
   });
 
+  // the workbench; an applicant's, before the platform decides, is the join-in area's
   app.post('/api/tools/waiter/getWaiter', (c) => {
+    const applied = applicantWorkbench(box, c);
+    if (applied) return applied;
     const user = userOf(c);
     const profile = coreData(box).waiters.get(user.id);
     if (!profile) return fail(c, '您还不是平台技师');

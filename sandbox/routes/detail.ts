@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { SandboxEnv } from '../app.ts';
+import type { Area, SandboxEnv } from '../box.ts';
 import { heldCoupons } from '../coupons.ts';
 import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
@@ -8,7 +8,6 @@ import { page, pageOf } from '../lists.ts';
 import { detailData, storeCard, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
 import { storeWaiters, waiterRow } from '../seed_technician.ts';
-import type { Area } from './index.ts';
 import { cityItems } from './nearby.ts';
 import { ownCoupons, ownPictures } from './store_settings.ts';
 

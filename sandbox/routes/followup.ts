@@ -2,11 +2,10 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import { charCount, REVIEW_PICTURES, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { heldCoupon, spendCoupon } from '../coupons.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
-import type { SandboxUser } from '../seed.ts';
 import { purse, setPurse } from '../seed_core.ts';
 import {
   type ClockOrder,
@@ -20,7 +19,6 @@ import { mapsData } from '../seed_maps.ts';
 import { dateTimeText, serviceOrders } from '../seed_orders.ts';
 import { addPaid, type PayOrder, payState } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 import { ownOrder, sameUser } from './orders.ts';
 import { payStage } from './pay.ts';
 

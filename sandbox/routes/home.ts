@@ -1,10 +1,9 @@
 import type { Context } from 'hono';
-import type { SandboxEnv } from '../app.ts';
+import type { Area, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { listQuery, page } from '../lists.ts';
 import { storeCard } from '../seed_detail.ts';
 import { homeData, kilometres, placeOf, realNumber } from '../seed_home.ts';
-import type { Area } from './index.ts';
 import { refused, waitersFor } from './nearby.ts';
 
 /** The bath group of the home tab "洗浴汗蒸" (102) covers these first-level codes. */

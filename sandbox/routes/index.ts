@@ -1,5 +1,4 @@
-import type { Hono } from 'hono';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area } from '../box.ts';
 import { accountArea } from './account.ts';
 import { agentsArea } from './agents.ts';
 import { appointmentArea } from './appointment.ts';
@@ -31,18 +30,16 @@ import { userCenterArea } from './user_center.ts';
 import { waiterToolsArea } from './waiter_tools.ts';
 import { walletArea } from './wallet.ts';
 
-/** Registers one area's paths on the sandbox app. */
-export type Area = (app: Hono<SandboxEnv>, box: Sandbox) => void;
-
-/** Every area's paths, in any order; add yours here (one import, one entry). */
+/**
+ * Every area's paths, in any order; add yours here (one import, one entry). A path has one owner:
+ * where several roles call it, its owner asks the other areas' exported sides itself.
+ */
 export const areas: Area[] = [
   accountArea,
   appointmentArea,
   bookingArea,
   catalogueArea,
   contractArea,
-  // before the core: each answers its own callers on a path they share (a store's figures, an
-  // applicant's workbench)
   storeWorkbenchArea,
   joinInArea,
   coreArea,
@@ -51,9 +48,7 @@ export const areas: Area[] = [
   homeArea,
   mapsArea,
   nearbyArea,
-  // before the customer's orders: it answers technicians on the two paths they share, and passes the rest on
   waiterToolsArea,
-  // before the customer's orders too: it answers a store's own orders on the paths they share
   storeOrdersArea,
   ordersArea,
   payArea,
@@ -62,8 +57,6 @@ export const areas: Area[] = [
   reductionCardsArea,
   storeSettingsArea,
   storeAccountsArea,
-  // before the technicians' areas (finance, details): it answers a store's own technicians on the paths
-  // they share and passes the rest on
   storeStaffArea,
   techFinanceArea,
   storeItemsArea,
@@ -71,6 +64,5 @@ export const areas: Area[] = [
   technicianArea,
   userCenterArea,
   walletArea,
-  // last: it adds its seeded accounts to the users the core area made
   agentsArea,
 ];

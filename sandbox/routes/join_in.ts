@@ -7,18 +7,16 @@ import {
   TEXT_MAX,
   wholeWithin,
 } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { UPLOAD_BYTES } from '../limits.ts';
-import type { SandboxUser } from '../seed.ts';
 import { coreData, patchProfile } from '../seed_core.ts';
 import { joinInData } from '../seed_join_in.ts';
 import { mapsData } from '../seed_maps.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { takeCode } from './account.ts';
-import type { Area } from './index.ts';
 
 /** Where the stand-in comparison service lives, and the host name a request is signed for. */
 export const FACE_PATH = '/api/sandbox/facecompare';
@@ -165,6 +163,26 @@ const FORM_KEYS: Record<'partner' | 'consult', string[]> = {
   consult: ['areaCode', 'name', 'phone', 'wechat', 'teamNum', 'advantage'],
 };
 
+/**
+ * An applicant's workbench ("/api/tools/waiter/getWaiter"): what he sent, in no store yet, until
+ * the platform decides; null for anyone who has not applied.
+ */
+export function applicantWorkbench(box: Sandbox, c: Context<SandboxEnv>): Response | null {
+  const user = userOf(c);
+  const applied = user.isWaiter === 9 ? joinInData(box).waiterApplications.get(user.id) : undefined;
+  if (!applied) return null;
+  return ok(c, {
+    waiterId: Number(applied.waiterId),
+    nickName: applied.nickName,
+    waiterAvatar: applied.avatar,
+    waiterType: applied.waiterType,
+    wmobile: user.mobile,
+    isBind: 0,
+    shortName: '',
+    dailyDay: dayBefore(0),
+  });
+}
+
 /** Applying to join: technicians with a face check, stores with a phone check, partners. */
 export const joinInArea: Area = (app, box) => {
   box.publicPaths.add(FACE_PATH);
@@ -237,23 +255,6 @@ export const joinInArea: Area = (app, box) => {
     user.isWaiter = 9;
     joinInData(box).faceResults.delete(user.id);
     return ok(c, { waiterId, mobile: user.mobile, avatar });
-  });
-
-  // An applicant's workbench: what he sent, in no store yet, until the platform decides.
-  app.post('/api/tools/waiter/getWaiter', (c, next) => {
-    const user = userOf(c);
-    const applied = user.isWaiter === 9 ? joinInData(box).waiterApplications.get(user.id) : undefined;
-    if (!applied) return next();
-    return ok(c, {
-      waiterId: Number(applied.waiterId),
-      nickName: applied.nickName,
-      waiterAvatar: applied.avatar,
-      waiterType: applied.waiterType,
-      wmobile: user.mobile,
-      isBind: 0,
-      shortName: '',
-      dailyDay: dayBefore(0),
-    });
   });
 
   app.post('/api/merchant/register', async (c) => {

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { SandboxEnv } from '../app.ts';
+import type { Area, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { makeRoom, STORED_BYTES_ALL, STORED_BYTES_PER_USER } from '../limits.ts';
@@ -9,7 +9,6 @@ import { roadMetres, taxiCost } from '../pricing.ts';
 import { coreData, patchProfile, patchStore, patchWaiter } from '../seed_core.ts';
 import { ALBUM_LIMIT, mapsData, openedProvinces, type Place, type Point } from '../seed_maps.ts';
 import { newToken, userOf } from '../session.ts';
-import type { Area } from './index.ts';
 
 /** The stand-in storage's upload address and the image host that serves what was put. */
 export const STORAGE_PUT = '/api/qiniu/put';

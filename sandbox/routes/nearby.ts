@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { listQuery, page } from '../lists.ts';
@@ -7,7 +7,6 @@ import { doorStores, storeDetail, waiterOffers } from '../seed_detail.ts';
 import { homeData, kilometres, placeOf, realNumber, type SeedStore, type SeedWaiter } from '../seed_home.ts';
 import { nearbyData } from '../seed_nearby.ts';
 import { waiterRow } from '../seed_technician.ts';
-import type { Area } from './index.ts';
 
 const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
 

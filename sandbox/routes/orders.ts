@@ -1,128 +1,22 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
-import type { SandboxUser } from '../seed.ts';
+import { orderRecordJson } from '../order_record.ts';
 import { coreData } from '../seed_core.ts';
 import { dateTimeText, serviceOrders } from '../seed_orders.ts';
-import {
-  depositShareOf,
-  type OrderAmount,
-  type OrderLine,
-  type PayOrder,
-  realText,
-  unpaidOf,
-} from '../seed_pay.ts';
+import type { PayOrder } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
+import { storeEditOrder, storeOrderDetail } from './store_orders.ts';
+import { technicianEditOrder, technicianOrderDetail } from './waiter_tools.ts';
+
+export { orderRecordJson };
 
 const URGE_MINUTES = 2;
 
 const num = (text: string | undefined) => new LosslessNumber(text ?? '0');
-
-function lineJson(l: OrderLine) {
-  return {
-    orderDetailId: num(l.orderDetailId),
-    priceId: num(l.priceId),
-    priceName: l.priceName,
-    images: l.images,
-    original: num(l.original),
-    servicePrice: num(l.servicePrice),
-    serviceTimes: l.serviceTimes,
-    serviceNums: l.serviceNums,
-    onceAmount: num(l.onceAmount),
-    ticketAmount: num(l.ticketAmount),
-  };
-}
-
-const AMOUNTS: OrderAmount[] = [
-  'original',
-  'serviceAmount',
-  'taxiAmount',
-  'comisAmount',
-  'unpaidAmount',
-  'payAmount',
-  'rechargeAmount',
-  'reductionAmount',
-  'onceAmount',
-  'ticketAmount',
-  'cancelAmount',
-  'refundAmount',
-];
-
-/** An order as the order screens read it, with the server's time for the urge rule. */
-export function orderRecordJson(o: PayOrder, now = new Date()) {
-  const amounts: Record<string, LosslessNumber> = {};
-  for (const key of AMOUNTS) amounts[key] = num(o.amounts?.[key]);
-  // a booked order holds no amounts until it is paid: what is due is its total (or its deposit)
-  if (o.amounts?.unpaidAmount === undefined) amounts.unpaidAmount = num(realText(unpaidOf(o)));
-  // a pre-purchase shows its fee as "预定金" before it is paid too
-  const share = depositShareOf(o);
-  if (o.amounts?.comisAmount === undefined && o.record?.comisAmount === undefined && share !== null)
-    amounts.comisAmount = num(realText(share));
-  const json: Record<string, unknown> = {
-    orderId: num(o.orderId),
-    orderCode: o.orderCode,
-    balanceCode: o.balanceCode ?? '',
-    orderFlow: o.orderFlow ?? 0,
-    serviceType: o.serviceType ?? 1,
-    isPay: o.isPay,
-    isTake: o.isTake ?? 0,
-    isSetout: o.isSetout ?? 0,
-    isArrive: o.isArrive ?? 0,
-    isCancel: o.isCancel ?? 0,
-    isRefund: o.isRefund ?? 0,
-    isContract: o.isContract ?? 0,
-    isSettled: o.isSettled ?? 0,
-    isAppeal: o.isAppeal ?? 0,
-    isComps: o.isComps ?? 0,
-    isComment: o.isComment ?? 0,
-    isReduction: o.isReduction ?? 0,
-    isOnce: o.isOnce ?? 0,
-    isTicket: o.isTicket ?? 0,
-    payType: o.paidBy ?? 9,
-    orderTime: o.orderTime ?? '',
-    arriveTime: o.arriveTime ?? '',
-    endTime: o.endTime ?? '',
-    reminderTime: o.reminderTime ?? '',
-    nowTime: dateTimeText(now),
-    merchantId: num(o.merchantId ?? '0'),
-    shortName: o.shortName ?? '',
-    merMobile: o.merMobile ?? '',
-    merlocations: o.merlocations ?? '',
-    latitude: num(o.latitude),
-    longitude: num(o.longitude),
-    waiterId: o.waiterId ?? '',
-    avatar: o.avatar ?? '',
-    nickName: o.nickName ?? '',
-    sumTimes: o.sumTimes ?? 0,
-    priceName: o.priceName ?? o.title,
-    images: o.images ?? '',
-    serviceTimes: o.serviceTimes ?? 0,
-    serviceNums: o.serviceNums ?? 1,
-    serviceCode: o.serviceCode ?? '',
-    settledContent: o.settledContent ?? '',
-    contact: o.contact ?? '',
-    phone: o.phone ?? '',
-    useAddress: o.useAddress ?? '',
-    demand: o.demand ?? '',
-    changePrice: o.changePrice ?? 0,
-    totalAmount: num(o.totalAmount),
-    ...amounts,
-    orderDetail: (o.orderDetail ?? []).map(lineJson),
-    orderClock: (o.orderClock ?? []).map(lineJson),
-    logNesting: o.logNesting ?? [],
-  };
-  // A booked order keeps the rest of its record aside (address, fare, store): it fills what the
-  // order's own fields leave unset.
-  for (const [key, value] of Object.entries(o.record ?? {})) {
-    const own = (o as unknown as Record<string, unknown>)[key] ?? o.amounts?.[key as OrderAmount];
-    if (own === undefined) json[key] = value;
-  }
-  return json;
-}
 
 const isOpen = (o: PayOrder) => o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;
 const flow = (o: PayOrder) => o.orderFlow ?? 0;
@@ -223,8 +117,12 @@ export const ordersArea: Area = (app, box) => {
     );
   });
 
+  // One detail path for every reader: a technician's orders and a store's are their areas', asked
+  // first; then a store's look-up by booking code, then the customer's own order.
   app.post('/api/order/orderDetails', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
+    const other = technicianOrderDetail(box, c, form) ?? storeOrderDetail(box, c, form);
+    if (other) return other;
     // A store looks an order up by the booking code its customer shows: only its own orders.
     const code = (form.get('serviceCode') ?? '').trim();
     if (code !== '') {
@@ -276,8 +174,13 @@ export const ordersArea: Area = (app, box) => {
     return ok(c);
   });
 
+  // One step path for every role: a technician's steps, then a store's take or completion of its
+  // own order, then the customer's finish.
   app.post('/api/tools/waiter/editOrder', async (c: Context<SandboxEnv>) => {
-    const result = customerEditOrder(box, userOf(c), await readForm(c));
+    const form = await readForm(c);
+    const other = technicianEditOrder(box, c, form) ?? storeEditOrder(box, c, form);
+    if (other) return other;
+    const result = customerEditOrder(box, userOf(c), form);
     // the list reads the order again, so that it leaves "服务中" for "待评价"
     return 'msg' in result ? fail(c, result.msg) : ok(c);
   });

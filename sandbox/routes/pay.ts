@@ -9,11 +9,11 @@ import {
 import Big from 'big.js';
 import type { Context } from 'hono';
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { cardRefusal, settleRefusal } from '../card_refusal.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
-import { agentCardOf } from '../seed_agents.ts';
+import { agentCardOf, agentCardRefusal } from '../seed_agents.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { homeData } from '../seed_home.ts';
 import {
@@ -27,8 +27,6 @@ import {
   tradeNumbers,
 } from '../seed_pay.ts';
 import { fromThisMachine, userOf } from '../session.ts';
-import { agentCardRefusal } from './agents.ts';
-import type { Area } from './index.ts';
 import { trafficCardOrder } from './store_promotion.ts';
 import { applyRecharge, giveOrderCard, walletCard } from './wallet.ts';
 

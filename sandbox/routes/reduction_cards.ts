@@ -1,10 +1,9 @@
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from '../app.ts';
+import type { Area, Sandbox } from '../box.ts';
 import { reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { payState } from '../seed_pay.ts';
 import { serverTime } from './appointment.ts';
-import type { Area } from './index.ts';
 
 // The membership cards on sale. The booking forms read the same list (with "serverTime"), so
 // this module stands alone: one list, one path.

@@ -1,20 +1,18 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
 import { bindCard } from '../bank_cards.ts';
+import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import type { Form } from '../form.ts';
 import { readForm } from '../form.ts';
-import type { SandboxUser } from '../seed.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData, patchStore } from '../seed_core.ts';
 import { STORE_DRAWAL_PASSWORDS } from '../seed_store_accounts.ts';
 import { storePromotionData } from '../seed_store_promotion.ts';
 import { type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 import { isDoor, ownOrders, periodReport } from './store_orders.ts';
 
 type Row = Record<string, unknown>;
@@ -135,12 +133,7 @@ const seedPasswords = (box: Sandbox) => {
 
 /** Store accounts: recent days, today's turnover and the store's bank cards. */
 export const storeAccountsArea: Area = (app, box) => {
-  seedPasswords(box);
-  const reset = box.reset;
-  box.reset = () => {
-    reset();
-    seedPasswords(box);
-  };
+  box.onSeed(seedPasswords);
 
   app.post('/api/tools/merchant/recoveryAmont', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);

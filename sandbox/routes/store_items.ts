@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { coreData } from '../seed_core.ts';
@@ -8,7 +8,6 @@ import { platformItem, platformItems, type SeedPlatformItem } from '../seed_plat
 import { type ItemTechnician, type StoreItem, storeItemsData } from '../seed_store_items.ts';
 import { storeStaff } from '../seed_store_staff.ts';
 import { serverTime } from './appointment.ts';
-import type { Area } from './index.ts';
 
 const MAX_PICTURES = 5;
 const MAX_STEPS = 20;

@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { OrderEntity, OrderModel } from '../../src/entity/order_entity';
 import { ReportEntity, ReportModel } from '../../src/entity/report_entity';
 import { decodeJson } from '../../src/network/json';
+import { detailBar } from '../../src/pages/user/bottom_menu/merchant_tool/store_orders/store_order_rules';
 import { createSandbox } from '../app.ts';
+import { currentTrade } from '../seed_pay.ts';
+import { storeOrders } from '../seed_store_orders.ts';
 import { postForm } from '../test_post.ts';
+import { payStage } from './pay.ts';
 
 type Box = ReturnType<typeof createSandbox>;
 type Reply = { code: number; msg: string; data: unknown };
@@ -106,6 +110,22 @@ describe('the store order actions', () => {
       expect(r.msg).not.toBe('');
       expect(await state()).toBe(before);
     }
+  });
+
+  it('offers an unpaid order for taking as its screen does, refuses the take until it is paid', async () => {
+    const box = createSandbox();
+    const shown = OrderModel.fromJson((await detail(box, '9102')).data);
+    expect(shown.isPay).toBe(0);
+    expect(detailBar(shown, true)).toBe('take');
+    const refused = await step(box, '9102', 2);
+    expect([code(refused), refused.msg]).toEqual([1, '订单未支付']);
+    expect(ids(await list(box, 1))).not.toContain('9102');
+    // the customer pays; the same take now goes through
+    const order = storeOrders(box).find((o) => o.orderId === '9102')!;
+    expect(payStage(box, order, currentTrade(order)!, 2)).toBe(true);
+    const taken = await step(box, '9102', 2);
+    expect([code(taken), taken.msg]).toEqual([0, '接单成功']);
+    expect(ids(await list(box, 1))).toContain('9102');
   });
 
   it('refuses a repeated take, and another store acting on the order', async () => {

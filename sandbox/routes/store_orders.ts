@@ -1,23 +1,26 @@
 import Big from 'big.js';
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
+import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { coreData } from '../seed_core.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import { storeOrders } from '../seed_store_orders.ts';
+import type { StaffDay } from '../seed_store_staff.ts';
 import { countDownText, logStep, orderClock, stamp } from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
-import { orderRecord } from './waiter_tools.ts';
+import { technicianDailyOrders } from './tech_finance.ts';
+import { commissionOf, orderRecord } from './waiter_tools.ts';
 
 type Row = Record<string, unknown>;
 
 const num = (v: Big | string | number) => new LosslessNumber(String(v));
 /** An amount as the server writes it: always with its point ("12.0"). */
-const yuan = (v: Big) => num(v.round(2).toFixed(v.round(2).eq(v.round(1)) ? 1 : 2));
+const yuanText = (v: Big) => v.round(2).toFixed(v.round(2).eq(v.round(1)) ? 1 : 2);
+const yuan = (v: Big) => num(yuanText(v));
 
 /** The caller's store; null for an account without one. */
 function storeOf(box: Sandbox, c: Context<SandboxEnv>): Row | null {
@@ -159,6 +162,48 @@ function technicianRow(storeId: string, day: string, orders: PayOrder[]): Row {
     cancelTaxi: yuan(sumOf(cancelled, taxiOf)),
     comisAmount: yuan(comis),
   };
+}
+
+/**
+ * A technician's days at the store as its daily reports show them, counted from the orders the
+ * day's order list holds (his orders of that day): the seven days before today, newest first, each
+ * day he had an order; yesterday is not settled yet. Tips are not orders: none are counted here.
+ */
+export function staffDays(box: Sandbox, merchantId: string, waiterId: string, now = new Date()): StaffDay[] {
+  const his = storeOrders(box).filter((o) => o.merchantId === merchantId && o.waiterId === waiterId);
+  const days = Array.from({ length: 7 }, (_, i) => dayBefore(i + 1, now));
+  return days.flatMap((day, i) => {
+    const of = his.filter((o) => dayOf(o) === day);
+    if (of.length === 0) return [];
+    const taken = of.filter((o) => o.isTake === 1);
+    const done = of.filter((o) => flow(o) >= 8 && !ended(o));
+    const cancelled = of.filter((o) => o.isCancel === 1);
+    const comps = done.filter((o) => o.isComps === 1);
+    return [
+      {
+        dailyDay: day,
+        isSettled: i === 0 ? 0 : 1,
+        advanceNums: of.length,
+        takeNums: taken.length,
+        takeAmount: yuanText(sumOf(taken, totalOf)),
+        strikeNums: done.length,
+        strikeAmount: yuanText(sumOf(done, totalOf)),
+        taxiNums: done.filter((o) => taxiOf(o).gt(0)).length,
+        taxiAmount: yuanText(sumOf(done, taxiOf)),
+        cancelTaxi: yuanText(sumOf(cancelled, taxiOf)),
+        cancelNums: cancelled.length,
+        cancelAmount: yuanText(sumOf(cancelled, totalOf)),
+        compsNums: comps.length,
+        compsFine: yuanText(sumOf(comps, fineOf)),
+        clockNums: done.reduce((t, o) => t + clockLines(o).length, 0),
+        clockAmount: yuanText(sumOf(done, clockOf)),
+        receiveNums: 0,
+        receiveEnergy: '0.0',
+        // his share, the fares apart (the report adds them to show his commission)
+        settleAmount: yuanText(sumOf(done, commissionOf)),
+      },
+    ];
+  });
 }
 
 /** What was sold of the items on each day, newest first. */
@@ -333,19 +378,43 @@ export function periodReport(
   };
 }
 
-/** The store's side of paths it shares with customers and technicians: anything else passes on. */
-async function storeOrderOf(
+/** The caller's store and its order of the form's id, or null. */
+function ownStoreOrder(
   box: Sandbox,
   c: Context<SandboxEnv>,
+  form: Form,
   key: 'orderId' | 'orderid',
-): Promise<{ store: Row; order: PayOrder; form: Form } | null> {
-  // read first: a malformed body is refused whoever sends it (the form is kept for the next reader)
-  const form = await readForm(c);
+): { store: Row; order: PayOrder; form: Form } | null {
   const store = storeOf(box, c);
   if (!store) return null;
   const orderId = form.get(key) ?? '';
   const order = ownOrders(box, store).find((o) => o.orderId === orderId);
   return order ? { store, order, form } : null;
+}
+
+async function storeOrderOf(box: Sandbox, c: Context<SandboxEnv>, key: 'orderId' | 'orderid') {
+  return ownStoreOrder(box, c, await readForm(c), key);
+}
+
+/** The store's side of "/api/order/orderDetails" (the orders area owns it): its own orders, else null. */
+export function storeOrderDetail(box: Sandbox, c: Context<SandboxEnv>, form: Form): Response | null {
+  const found = ownStoreOrder(box, c, form, 'orderId');
+  return found ? ok(c, storeRecord(box, found.order)) : null;
+}
+
+/**
+ * The store's side of "/api/tools/waiter/editOrder" (the orders area owns it): a take or a
+ * completion of its own to-door order, refusals included; null for anyone else's order.
+ */
+export function storeEditOrder(box: Sandbox, c: Context<SandboxEnv>, form: Form): Response | null {
+  const found = ownStoreOrder(box, c, form, 'orderid');
+  if (!found) return null;
+  const now = Date.now();
+  const done = storeStep(found.order, form.int('orderFlow', 2, 6), now);
+  if ('refuse' in done) return fail(c, done.refuse);
+  if (done.order.orderFlow === 2) orderClock(box, done.order.orderId).takeBy = undefined;
+  logStep(done.order, done.order.orderFlow === 2 ? '商家已接单' : '商家确认服务完成', now);
+  return ok(c, storeRecord(box, done.order), done.msg);
 }
 
 /** The store's orders: lists, newest and lost orders, the detail's actions and the analyses. */
@@ -395,22 +464,6 @@ export const storeOrdersArea: Area = (app, box) => {
       );
     }),
   );
-
-  app.post('/api/order/orderDetails', async (c, next: Next) => {
-    const found = await storeOrderOf(box, c, 'orderId');
-    return found ? ok(c, storeRecord(box, found.order)) : next();
-  });
-
-  app.post('/api/tools/waiter/editOrder', async (c, next: Next) => {
-    const found = await storeOrderOf(box, c, 'orderid');
-    if (!found) return next();
-    const now = Date.now();
-    const done = storeStep(found.order, found.form.int('orderFlow', 2, 6), now);
-    if ('refuse' in done) return fail(c, done.refuse);
-    if (done.order.orderFlow === 2) orderClock(box, done.order.orderId).takeBy = undefined;
-    logStep(done.order, done.order.orderFlow === 2 ? '商家已接单' : '商家确认服务完成', now);
-    return ok(c, storeRecord(box, done.order), done.msg);
-  });
 
   app.post('/api/order/completeStore', async (c) => {
     const found = await storeOrderOf(box, c, 'orderid');
@@ -499,10 +552,10 @@ export const storeOrdersArea: Area = (app, box) => {
     }),
   );
 
-  // a technician's own daily orders are theirs to answer; a store sees its technicians' here
-  app.post('/api/tools/merchant/waiDailyOrder', async (c, next: Next) => {
-    await readForm(c);
-    if (!storeOf(box, c)) return next();
+  // a store sees its technicians' orders of a day; a technician his own through the finance area
+  app.post('/api/tools/merchant/waiDailyOrder', async (c) => {
+    const form = await readForm(c);
+    if (!storeOf(box, c)) return technicianDailyOrders(box, c, form) ?? c.notFound();
     return withStore(c, (own, form) => {
       const pageNum = pageOf(form);
       if (pageNum === null) return fail(c, '参数错误');

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox } from '../app.ts';
+import type { Area, Sandbox } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { decimalNumber, moneyAmount, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
@@ -14,7 +14,6 @@ import {
   trafficCard,
 } from '../seed_store_promotion.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 
 const n = (text: string) => new LosslessNumber(text);
 /** A real as the server writes one: always with its point ("80.0"). */

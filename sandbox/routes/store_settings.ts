@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { isCallablePhone, MOBILE_PATTERN } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page } from '../lists.ts';
@@ -8,7 +8,6 @@ import { coreData, patchStore } from '../seed_core.ts';
 import { realNumber } from '../seed_home.ts';
 import { couponRow, isExpired, storeSettingsData } from '../seed_store_settings.ts';
 import { serverTime } from './appointment.ts';
-import type { Area } from './index.ts';
 
 const MAX_PICTURES = 9;
 const PERIODS = [15, 30, 60, 90];

@@ -1,6 +1,6 @@
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import { isTakingWindow } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { decimalNumber, type Form, readForm } from '../form.ts';
 import { coreData, patchWaiter } from '../seed_core.ts';
@@ -15,7 +15,8 @@ import {
   storeStaff,
   storeStaffData,
 } from '../seed_store_staff.ts';
-import type { Area } from './index.ts';
+import { staffDays } from './store_orders.ts';
+import { technicianDailyList } from './tech_finance.ts';
 
 /** The store of the caller's token, or null: the token decides, never a posted id. */
 function callerStore(box: Sandbox, c: Context<SandboxEnv>): string | null {
@@ -23,6 +24,18 @@ function callerStore(box: Sandbox, c: Context<SandboxEnv>): string | null {
   if (!user) return null;
   const store = coreData(box).stores.get(user.id);
   return store ? String(store.id) : null;
+}
+
+/**
+ * The certificate of a technician of the caller's own store, as the store keeps it; null when the
+ * caller is no store or the technician not of its roster.
+ */
+export function rosterCertificate(box: Sandbox, c: Context<SandboxEnv>, form: Form): Response | null {
+  const storeId = callerStore(box, c);
+  if (!storeId) return null;
+  const waiterId = form.get('waiterId') ?? '';
+  const m = storeStaff(box, storeId).find((s) => String(s.waiterId) === waiterId);
+  return m ? ok(c, m.certificates === '' ? {} : { certificates: m.certificates }) : null;
 }
 
 /** Which technicians a list code selects: the board's tabs, the management tabs, the to-store list. */
@@ -76,6 +89,7 @@ function pictureList(text: string): string[] | null {
 
 /** The store's technicians, the store items and its technicians' reports. */
 export const storeStaffArea: Area = (app, box) => {
+  const daysOf = (m: StaffMember) => staffDays(box, String(m.merchantId), String(m.waiterId));
   /** The caller's store and, when the form names one, that technician of it. */
   const own = (c: Context<SandboxEnv>, form: Form) => {
     const storeId = callerStore(box, c);
@@ -136,7 +150,7 @@ export const storeStaffArea: Area = (app, box) => {
     if (!m) return fail(c, '技师不存在');
     return ok(c, {
       ...staffRow(m),
-      waiterDaily: m.days.map((d) => dayRow(m, d)),
+      waiterDaily: daysOf(m).map((d) => dayRow(m, d)),
     });
   });
 
@@ -147,42 +161,32 @@ export const storeStaffArea: Area = (app, box) => {
     if (form.get('merchantId ') !== storeId) return fail(c, '商家信息不符');
     if (form.int('serviceType', 1, 1) === null) return fail(c, '参数错误');
     const staff = storeStaff(box, storeId).filter((m) => m.serviceType === 1);
-    const days = [...new Set(staff.flatMap((m) => m.days.map((d) => d.dailyDay)))].sort().reverse();
+    const worked = staff.map((m) => ({ m, days: daysOf(m) }));
+    const days = [...new Set(worked.flatMap((w) => w.days.map((d) => d.dailyDay)))].sort().reverse();
     return ok(
       c,
       days.map((dailyDay) => ({
         day: dailyDay,
-        waiDaily: staff.flatMap((m) =>
-          m.days.filter((d) => d.dailyDay === dailyDay).map((d) => dayRow(m, d)),
+        waiDaily: worked.flatMap(({ m, days: of }) =>
+          of.filter((d) => d.dailyDay === dailyDay).map((d) => dayRow(m, d)),
         ),
       })),
     );
   });
 
-  // a technician asks for its own reports elsewhere: only a store's request is answered here
-  app.post('/api/tools/merchant/waiDailyList', async (c: Context<SandboxEnv>, next: Next) => {
-    // read first: a malformed body is refused whoever sends it (the form is kept for the next reader)
+  // a store's technician's reports; a technician's own are the finance area's
+  app.post('/api/tools/merchant/waiDailyList', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
     const storeId = callerStore(box, c);
-    if (!storeId) return next();
+    if (!storeId) return technicianDailyList(box, c, form) ?? c.notFound();
     if (form.get('merchantId') !== storeId) return fail(c, '商家信息不符');
     const waiterId = form.get('waiterId ') ?? '';
     const m = storeStaff(box, storeId).find((s) => String(s.waiterId) === waiterId);
     if (!m) return fail(c, '技师不存在');
     return ok(
       c,
-      m.days.map((d) => dayRow(m, d)),
+      daysOf(m).map((d) => dayRow(m, d)),
     );
-  });
-
-  app.post('/api/imgadd/certificates', async (c: Context<SandboxEnv>, next: Next) => {
-    const form = await readForm(c);
-    const storeId = callerStore(box, c);
-    if (!storeId) return next();
-    const waiterId = form.get('waiterId') ?? '';
-    const m = storeStaff(box, storeId).find((s) => String(s.waiterId) === waiterId);
-    if (!m) return next();
-    return ok(c, m.certificates === '' ? {} : { certificates: m.certificates });
   });
 
   app.post('/api/tools/merchant/getwaiterDetails', async (c: Context<SandboxEnv>) => {
@@ -342,7 +346,6 @@ export const storeStaffArea: Area = (app, box) => {
       workStartTime: null,
       workEndTime: null,
       prices: new Map(),
-      days: [],
       ...fields,
     };
     staff.push(added);

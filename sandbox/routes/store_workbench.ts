@@ -1,12 +1,11 @@
-import type { Sandbox } from '../app.ts';
+import type { Area, Sandbox } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { coreData, patchProfile, patchStore } from '../seed_core.ts';
 import type { PayOrder } from '../seed_pay.ts';
-import { cardRow, STORE_CARDS, type StoreCard, storeCardsApplied } from '../seed_store_cards.ts';
+import { cardRow, STORE_CARDS, storeCard, storeCardsApplied } from '../seed_store_cards.ts';
 import { staffCounts } from '../seed_store_staff.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 import { todayFigures } from './store_orders.ts';
 
 const two = (v: number) => String(v).padStart(2, '0');
@@ -21,10 +20,7 @@ function parseStamp(text: unknown): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-/** A store card by id, for the recharge order: its title and price. */
-export function storeCard(targetId: string): StoreCard | null {
-  return STORE_CARDS.find((c) => c.cardId === targetId) ?? null;
-}
+export { storeCard };
 
 /** Months added as the calendar does: from the later of now and the old end. */
 function extend(old: unknown, months: number, now: Date): string {

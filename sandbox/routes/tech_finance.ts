@@ -1,11 +1,10 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
-import type { SandboxUser } from '../seed.ts';
 import { coreData, patchWaiter, purse, setPurse } from '../seed_core.ts';
 import { addApplicant, dropMember, itemRow, rosterMember, staffItems } from '../seed_store_staff.ts';
 import {
@@ -18,7 +17,6 @@ import {
 import { stamp } from '../seed_waiter_tools.ts';
 import { recordExchange, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 import { orderRecord } from './waiter_tools.ts';
 
 type Row = Record<string, unknown>;
@@ -58,14 +56,48 @@ function ownStore(c: Context<SandboxEnv>, profile: Row, form: Form): Response | 
   return merchantId;
 }
 
+/**
+ * A technician's own day reports ("/api/tools/merchant/waiDailyList", whose owner answers a store's
+ * request itself); null when the caller is no technician.
+ */
+export function technicianDailyList(box: Sandbox, c: Context<SandboxEnv>, form: Form): Response | null {
+  if (!waiterOf(box, userOf(c))) return null;
+  const profile = callerWaiter(c, box, form, 'waiterId ');
+  if (isResponse(profile)) return profile;
+  const store = ownStore(c, profile, form);
+  if (isResponse(store)) return store;
+  return ok(c, dayReports(box, String(profile.waiterId), store));
+}
+
+/** A technician's own orders of one day ("/api/tools/merchant/waiDailyOrder"); null for others. */
+export function technicianDailyOrders(box: Sandbox, c: Context<SandboxEnv>, form: Form): Response | null {
+  if (!waiterOf(box, userOf(c))) return null;
+  const profile = callerWaiter(c, box, form, 'waiterId');
+  if (isResponse(profile)) return profile;
+  const store = ownStore(c, profile, form);
+  if (isResponse(store)) return store;
+  const pageNum = pageOf(form);
+  if (pageNum === null) return fail(c, '页码错误');
+  const dailyDay = form.get('dailyDay') ?? '';
+  const rows = techFinanceOrders(box)
+    .filter(
+      (o) =>
+        o.waiterId === String(profile.waiterId) &&
+        o.merchantId === store &&
+        (o.orderTime ?? '').startsWith(`${dailyDay} `),
+    )
+    .map((o) => ({
+      ...orderRecord(box, o),
+      bonusAmount: n((o as unknown as { bonusAmount?: string }).bonusAmount ?? '0'),
+    }));
+  // a day comes whole on page 0
+  const shown = pageNum === 0 ? rows : [];
+  return ok(c, shown.length ? shown : null);
+}
+
 /** Membership, reports, items, promotion awards and the technician's money records. */
 export const techFinanceArea: Area = (app, box) => {
-  seedTechFinanceAccounts(box);
-  const reset = box.reset;
-  box.reset = () => {
-    reset();
-    seedTechFinanceAccounts(box);
-  };
+  box.onSeed(seedTechFinanceAccounts);
 
   // ---- store membership
 
@@ -110,44 +142,6 @@ export const techFinanceArea: Area = (app, box) => {
   });
 
   // ---- reports of the caller's store
-
-  app.post('/api/tools/merchant/waiDailyList', async (c, next) => {
-    const form = await readForm(c);
-    // a store's own day reports are another area's: only a technician's are answered here
-    if (!waiterOf(box, userOf(c))) return next();
-    const profile = callerWaiter(c, box, form, 'waiterId ');
-    if (isResponse(profile)) return profile;
-    const store = ownStore(c, profile, form);
-    if (isResponse(store)) return store;
-    return ok(c, dayReports(box, String(profile.waiterId), store));
-  });
-
-  app.post('/api/tools/merchant/waiDailyOrder', async (c, next) => {
-    const form = await readForm(c);
-    // a store's own day reports are another area's: only a technician's are answered here
-    if (!waiterOf(box, userOf(c))) return next();
-    const profile = callerWaiter(c, box, form, 'waiterId');
-    if (isResponse(profile)) return profile;
-    const store = ownStore(c, profile, form);
-    if (isResponse(store)) return store;
-    const pageNum = pageOf(form);
-    if (pageNum === null) return fail(c, '页码错误');
-    const dailyDay = form.get('dailyDay') ?? '';
-    const rows = techFinanceOrders(box)
-      .filter(
-        (o) =>
-          o.waiterId === String(profile.waiterId) &&
-          o.merchantId === store &&
-          (o.orderTime ?? '').startsWith(`${dailyDay} `),
-      )
-      .map((o) => ({
-        ...orderRecord(box, o),
-        bonusAmount: n((o as unknown as { bonusAmount?: string }).bonusAmount ?? '0'),
-      }));
-    // a day comes whole on page 0
-    const shown = pageNum === 0 ? rows : [];
-    return ok(c, shown.length ? shown : null);
-  });
 
   app.post('/api/tools/waiter/getwaiterDetails', async (c) => {
     const form = await readForm(c);

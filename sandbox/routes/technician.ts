@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
@@ -19,7 +19,7 @@ import {
   waiterDetail,
   waiterReviews,
 } from '../seed_technician.ts';
-import type { Area } from './index.ts';
+import { rosterCertificate } from './store_staff.ts';
 
 function refuse(c: Context, text: string): Response {
   return reply(c, { code: 1, msg: text, data: null });
@@ -133,6 +133,8 @@ export const technicianArea: Area = (app, box) => {
 
   app.post('/api/imgadd/certificates', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
+    const own = rosterCertificate(box, c, form);
+    if (own) return own;
     const waiter = seedWaiterById(box, form.get('waiterId') ?? '');
     if (!waiter) return ok(c, {});
     // every fourth technician's certificate is still under review

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
@@ -22,7 +22,6 @@ import {
   userCenterData,
 } from '../seed_user_center.ts';
 import { userOf } from '../session.ts';
-import type { Area } from './index.ts';
 
 /** A real as the platform writes it: always with its point. */
 const exactReal = (v: number) => new LosslessNumber(Number.isInteger(v) ? `${v}.0` : String(v));

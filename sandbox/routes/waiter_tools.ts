@@ -2,12 +2,12 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { charCount, isBirthday, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
-import type { Sandbox, SandboxEnv } from '../app.ts';
+import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
-import type { SandboxUser } from '../seed.ts';
+import { orderRecordJson } from '../order_record.ts';
 import { coreData, patchProfile, patchWaiter } from '../seed_core.ts';
 import { ALBUM_LIMIT, albumOf, dropAlbumPhoto } from '../seed_maps.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
@@ -18,12 +18,11 @@ import {
   orderClock,
   STEP_LOG,
   stamp,
+  technicianNamed,
   waiterOrders,
   waiterToolsData,
 } from '../seed_waiter_tools.ts';
 import { PHONE, takeCode } from './account.ts';
-import type { Area } from './index.ts';
-import { orderRecordJson } from './orders.ts';
 
 type Row = Record<string, unknown>;
 
@@ -47,7 +46,6 @@ export function orderRecord(box: Sandbox, o: PayOrder, now = Date.now()): Row {
     ...orderRecordJson(o, new Date(now)),
     serviceType: o.serviceType,
     isLost: o.isLost ?? 0,
-    isallpay: o.isallpay ?? 0,
     compsContent: o.compsContent ?? '',
     takeTime: o.takeTime ?? '',
     ulatitude: num(o.ulatitude),
@@ -140,8 +138,7 @@ export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): An
       orderFlow: 2,
       isTake: 1,
       waiterId: idOf(profile),
-      nickName: String(profile.nickName ?? ''),
-      avatar: String(profile.waiterAvatar ?? ''),
+      ...technicianNamed(box, idOf(profile)),
       takeTime: stamp(now),
     });
     orderClock(box, o.orderId).takeBy = undefined;
@@ -177,6 +174,27 @@ export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): An
   }
   logStep(o, STEP_LOG[code], now);
   return { ok: true, data: orderRecord(box, o, now) };
+}
+
+/**
+ * The technician's side of "/api/order/orderDetails" (the orders area owns the path): his own
+ * orders and those open to him; null for anything else, a booking of his own as a customer too.
+ */
+export function technicianOrderDetail(box: Sandbox, c: Context<SandboxEnv>, form: Form): Response | null {
+  const user = c.get('user') as SandboxUser;
+  const answer = user.isWaiter === 1 ? waiterOrderDetails(box, user, form) : null;
+  return answer?.ok ? replyOf(c, answer) : null;
+}
+
+/**
+ * The technician's side of "/api/tools/waiter/editOrder" (the orders area owns the path): every
+ * step a technician sends, refusals included; null for others and for his own bookings.
+ */
+export function technicianEditOrder(box: Sandbox, c: Context<SandboxEnv>, form: Form): Response | null {
+  const user = c.get('user') as SandboxUser;
+  const o = waiterOrders(box).find((x) => x.orderId === (form.get('orderid') ?? ''));
+  if (user.isWaiter !== 1 || o?.userId === user.id) return null;
+  return replyOf(c, waiterEditOrder(box, user, form));
 }
 
 /** "/api/order/contractOrder": the customer broke the booking, once, after arrival (others: after the take). */
@@ -336,23 +354,6 @@ export const waiterToolsArea: Area = (app, box) => {
         .sort(byTimeDesc('takeTime'))
         .at(-1);
     return ok(c, current ? orderRecord(box, current) : null);
-  });
-
-  // Customers' orders are answered by the orders area; a technician's here.
-  // A technician's orders, and orders open to them, are answered here; anything else (customers,
-  // and a technician's own bookings as a customer) goes on to the customer's paths.
-  app.post('/api/order/orderDetails', async (c, next) => {
-    // read first: a malformed body is refused whoever sends it (the form is kept for the next reader)
-    const form = await readForm(c);
-    const answer = user(c).isWaiter === 1 ? waiterOrderDetails(box, user(c), form) : null;
-    return answer?.ok ? replyOf(c, answer) : next();
-  });
-
-  app.post('/api/tools/waiter/editOrder', async (c, next) => {
-    const form = await readForm(c);
-    const o = waiterOrders(box).find((x) => x.orderId === (form.get('orderid') ?? ''));
-    if (user(c).isWaiter !== 1 || o?.userId === user(c).id) return next();
-    return replyOf(c, waiterEditOrder(box, user(c), form));
   });
 
   app.post('/api/order/contractOrder', async (c) =>

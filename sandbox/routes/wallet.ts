@@ -1,8 +1,8 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import type { Sandbox, SandboxEnv } from '../app.ts';
 import { bindCard } from '../bank_cards.ts';
+import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { heldCoupons } from '../coupons.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
@@ -10,14 +10,14 @@ import { page, pageOf } from '../lists.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData, patchProfile, purse, setPurse } from '../seed_core.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
+import { storeCard } from '../seed_store_cards.ts';
 import { type Drawal, seedWalletCustomer, type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
 import { applyAgentCard } from './agents.ts';
-import type { Area } from './index.ts';
 import { reductionCard } from './reduction_cards.ts';
 import { setStoreBalance, storeBalance, storeCardsOf } from './store_accounts.ts';
 import { applyTrafficCard } from './store_promotion.ts';
-import { applyStoreCard, storeCard } from './store_workbench.ts';
+import { applyStoreCard } from './store_workbench.ts';
 
 const n = (text: string) => new LosslessNumber(text);
 
@@ -206,13 +206,8 @@ function drawalJson(d: Drawal) {
 const refusePage = (c: Context) => fail(c, '页码错误');
 
 export const walletArea: Area = (app, box) => {
-  // the second customer's profile lives in the core and account areas; a reset seeds it again
-  seedWalletCustomer(box);
-  const reset = box.reset;
-  box.reset = () => {
-    reset();
-    seedWalletCustomer(box);
-  };
+  // the second customer's profile lives in the core and account areas
+  box.onSeed(seedWalletCustomer);
 
   // ---- recharge cards and the confirmation of a paid recharge
 

@@ -1,5 +1,5 @@
-// The import rules of src/ (.dependency-cruiser.cjs): no loop, no upward import, import() only
-// for load time. Before judging src/, the rules are tried on a small tree made for the purpose,
+// The import rules of src/ and sandbox/ (.dependency-cruiser.cjs): no loop, no upward import,
+// import() only for load time. Before judging src/, the rules are tried on a small tree made for the purpose,
 // which must fail on each kind of fault: a rule set that matches nothing would pass any tree.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,7 @@ const config = join(root, '.dependency-cruiser.cjs');
 const bin = join(root, 'node_modules', '.bin', 'depcruise');
 
 function cruise(cwd) {
-  const r = spawnSync(bin, ['src', '--config', config, '--output-type', 'json'], {
+  const r = spawnSync(bin, ['src', 'sandbox', '--config', config, '--output-type', 'json'], {
     cwd,
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,
@@ -42,6 +42,15 @@ const faults = {
   'src/event/listener.ts': "import { bus } from './bus';\nexport const l = bus;\n",
   // a test may reach up, and its kit with it
   'src/network/http_utils.test.ts': "import { Screen } from '../pages/screen';\nexport const s = Screen;\n",
+  // two sandbox areas whose loop runs through a type: it still fixes the order they load in
+  'sandbox/routes/home.ts': "import type { Near } from './nearby.ts';\nexport const home = (n: Near) => n;\n",
+  'sandbox/routes/nearby.ts':
+    "import { home } from './home.ts';\nexport type Near = number;\nexport const n = home;\n",
+  // a seed reaching into a route module, and a route back into the app that registers it
+  'sandbox/seed_home.ts': "import { n } from './routes/nearby.ts';\nexport const seed = n;\n",
+  'sandbox/app.ts': "import { home } from './routes/home.ts';\nexport const app = home;\n",
+  'sandbox/routes/detail.ts':
+    "import { app } from '../app.ts';\nimport { seed } from '../seed_home.ts';\nexport const d = [app, seed];\n",
 };
 const expected = [
   // a loop is reported once, at its first file
@@ -49,6 +58,9 @@ const expected = [
   'layer-network src/network/http_utils.ts → src/model/user_model.ts',
   'layer-widgets src/widgets/w.tsx → src/pages/screen.tsx',
   'lazy-import src/event/bus.ts → src/event/listener.ts',
+  'no-circular sandbox/routes/home.ts → sandbox/routes/nearby.ts',
+  'layer-sandbox-seeds sandbox/seed_home.ts → sandbox/routes/nearby.ts',
+  'layer-sandbox-routes sandbox/routes/detail.ts → sandbox/app.ts',
 ].sort();
 
 const tree = mkdtempSync(join(tmpdir(), 'deps-rules-'));
@@ -81,4 +93,4 @@ if (violations.length > 0) {
   );
   process.exit(1);
 }
-console.log('imports: no loop, no upward import');
+console.log('imports of the app and the sandbox: no loop, no upward import');

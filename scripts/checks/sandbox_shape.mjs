@@ -1,6 +1,6 @@
-// The sandbox keeps one form reader and one way to keep an area's data: a route module that
-// parses a body itself, reads a number from a form with Number(), or keeps a side table of its
-// own fails the run.
+// The sandbox keeps one form reader and one way to keep and seed an area's data: a route module
+// that parses a body itself, reads a number from a form with Number(), keeps a side table of its
+// own or wraps the reset to seed again fails the run.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,6 +12,7 @@ const rules = [
     [],
   ],
   [/new WeakMap\b/, 'keeps a side table (use areaData)', ['sandbox/area_data.ts', 'sandbox/form.ts']],
+  [/\.reset\s*=[^=]/, 'wraps the reset (register the seeding with box.onSeed)', []],
 ];
 
 const files = (dir) =>
@@ -34,4 +35,6 @@ if (faults.length) {
   console.error(faults.join('\n'));
   process.exit(1);
 }
-console.log('sandbox shape: one form reader, numbers read strictly, area data through areaData');
+console.log(
+  'sandbox shape: one form reader, numbers read strictly, area data through areaData, one seeding order',
+);

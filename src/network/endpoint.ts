@@ -21,46 +21,71 @@ import { type EmptyRule, type Reply, readReply } from './reply';
  */
 export interface Endpoint<A extends unknown[] = [], T = JsonValue> {
   readonly path: string;
+  /**
+   * Unique in the app; the path unless a second screen sends the same path otherwise (another
+   * form, another record), which then names its own declaration.
+   */
+  readonly name: string;
   /** The form in the order its keys are sent; no form when absent. */
   readonly form: ((...args: A) => FormMap) | undefined;
   /** Reads the payload into its record; throws on a payload of the wrong shape ("unreadable"). */
   readonly read: ((data: JsonValue) => T) | undefined;
   /** What a success without payload is. */
   readonly empty: EmptyRule;
-  /** Both verbs send an HTTP POST; "get" only names a query in the request log. */
-  readonly verb: 'get' | 'post';
+  /**
+   * Every verb sends an HTTP POST; "get" only names a query in the request log, and "getNo" is a
+   * query whose 601 does not log the user out (start-up's own reads).
+   */
+  readonly verb: 'get' | 'post' | 'getNo';
   /** Lists read whatever the code says (a refusal that still carries its rows). */
   readonly ignoreCode: boolean;
   /** An action's refusal is toasted with this put before the server's text. */
   readonly refusalPrefix: string;
+  /** False: the screen says what a refusal means itself (the action still waits and logs out). */
+  readonly toastRefusal: boolean;
+  /**
+   * Where a screen words a refusal its own way (a fixed text, a text after the server's): the
+   * toast, shown even when the server sent no text ("" then).
+   */
+  readonly refusalText: ((msg: string) => string) | undefined;
   /** An action that must never fail in silence (money): toasted when no readable reply came. */
   readonly noReply: string | undefined;
 }
 
 export interface EndpointDef<A extends unknown[], T> {
   path: string;
+  /** Default: the path. */
+  name?: string;
   form?: (...args: A) => FormMap;
   read?: (data: JsonValue) => T;
   /** Default "emptyData". */
   empty?: EmptyRule;
   /** Default "post". */
-  verb?: 'get' | 'post';
+  verb?: 'get' | 'post' | 'getNo';
   ignoreCode?: boolean;
   refusalPrefix?: string;
+  /** Default true. */
+  toastRefusal?: boolean;
+  refusalText?: (msg: string) => string;
   noReply?: string;
 }
 
 const declared: Endpoint<never[], unknown>[] = [];
 
 export function endpoint<A extends unknown[] = [], T = JsonValue>(def: EndpointDef<A, T>): Endpoint<A, T> {
+  // a declaration spread from one not evaluated yet (an import loop) would post to "/"
+  if (!def.path?.startsWith('/')) throw new Error(`endpoint ${def.name ?? ''} has no path`);
   const e: Endpoint<A, T> = Object.freeze({
     path: def.path,
+    name: def.name ?? def.path,
     form: def.form,
     read: def.read,
     empty: def.empty ?? 'emptyData',
     verb: def.verb ?? 'post',
     ignoreCode: def.ignoreCode ?? false,
     refusalPrefix: def.refusalPrefix ?? '',
+    toastRefusal: def.toastRefusal ?? true,
+    refusalText: def.refusalText,
     noReply: def.noReply,
   });
   declared.push(e as unknown as Endpoint<never[], unknown>);
@@ -89,7 +114,7 @@ export function readEndpointReply<A extends unknown[], T>(
 export async function sendEndpoint<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>> {
   const http = new HttpUtil();
   const form = endpointForm(e, args);
-  const body = await (e.verb === 'get' ? http.get(e.path, form) : http.post(e.path, form));
+  const body = await (e.verb === 'post' ? http.post(e.path, form) : http[e.verb](e.path, form));
   return readEndpointReply(e, body);
 }
 

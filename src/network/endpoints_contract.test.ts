@@ -1,9 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { Num } from '@/helpers/num/num';
 import { useStoreModel } from '@/model/store_model';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { doorAddForm } from '@/pages/user/bottom_menu/merchant_tool/store_items/item_rules';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { accountData } from '../../sandbox/seed_account';
 import { seededUser } from '../../sandbox/seed_accounts';
+import { joinInData } from '../../sandbox/seed_join_in';
+import { mapsData } from '../../sandbox/seed_maps';
 import { payState } from '../../sandbox/seed_pay';
 import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
 
@@ -19,10 +24,15 @@ const As = {
   customer: ['sandbox-token-customer', '1001'],
   technician: ['sandbox-token-technician', '1002'],
   store: ['sandbox-token-store', '1003'],
+  /** The store that opened to-door service beside its visits. */
+  bothStore: ['sandbox-token-store-9d', '1023'],
   /** A team leader among the agents (sandbox/seed_agents.ts). */
   agent: ['sandbox-token-agent-chief', '1032'],
   /** A customer with promotion bonuses who is no agent yet. */
   promoter: ['sandbox-token-agent-new', '1031'],
+  /** A verified customer who applies as a technician, and one who opens a store (sandbox/seed_join_in.ts). */
+  joiner: ['sandbox-token-joinin-technician', '1011'],
+  opener: ['sandbox-token-joinin-store', '1012'],
   /** An account without money, made by its case for a cancellation. */
   leaving: ['sandbox-token-leaving', '1999'],
 } as const;
@@ -35,8 +45,202 @@ interface Case {
   empty?: boolean;
 }
 
-/** A valid form per path; an endpoint whose form takes arguments needs one here. */
+/** A valid form per endpoint name (its path unless named); a form that takes arguments needs one. */
 const cases: Record<string, Case> = {
+  // the item and store detail pages, the booking rules
+  '/api/price/priceDetails': { args: ['500150'] },
+  '/api/price/priceEvaluate': { args: ['500150'] },
+  '/api/ticket/priceMatching': { args: ['500150'] },
+  '/api/merchant/getMerchant': { args: ['5001'] },
+  '/api/order/appointment': { args: ['5001'] },
+  '/api/ticket/saveTicket': { args: [{ mticketId: '9000' }], empty: true },
+  '/api/ticket/saveallTicket': { args: ['5001'], empty: true },
+  '/api/merchant/merdetails': { args: ['5001'] },
+  '/api/img/selectMerPhoto': { args: ['5001'] },
+  '/api/merchant/commentdetails (preview)': { args: ['5001'] },
+  '/api/ticket/selMerTicket (store detail)': { args: ['5001'] },
+  '/api/user/colMerchant': { args: ['5002', 0], empty: true },
+  '/api/user/colMerchant (collect)': { args: ['5003', 0], empty: true },
+  '/api/user/colMerchant (un-collect)': { args: ['5003', 1], empty: true },
+  '/api/ticket/saveTicket (store sheet)': { as: 'technician', args: [{ mticketId: '50010' }], empty: true },
+  '/api/waiter/getByUserId': { args: ['8000', 31.2243, 121.4452, 1] },
+  '/api/waiter/waiEvaluate': { args: ['9000', 0, 0] },
+  '/api/waiter/waiEvaluate (page)': { args: ['9000', 0, 0] },
+  '/api/price/priceEvaluate (page)': { args: ['500150', 0, 0] },
+  '/api/user/collectWaiter (collect)': { args: ['9000', 0], empty: true },
+  '/api/user/collectWaiter (un-collect)': { args: ['9000', 1], empty: true },
+  '/api/user/likesOrder (like)': { args: [{ orderId: '9000000' }], empty: true },
+  '/api/user/likesOrder (unlike)': { args: [{ orderId: '9000000' }], empty: true },
+  '/api/tools/merchant/merFeedback': { args: ['5001', ['电话'], '电话打不通'], empty: true },
+  // the notice lists
+  '/api/notice/list': { args: [{ listType: '[0]' }, 0] },
+  '/api/notice/sign': { args: ['', 0, '[0]'], empty: true },
+  '/api/notice/delete': { args: ['', 0, '[0]'], empty: true },
+  // tips
+  '/api/order/rewardWaiter': { args: ['9000', '1001', '[{id:11,count:1}]'], empty: true },
+  '/api/order/rewardOrder': { args: ['7601', '1001', '[{id:11,count:1}]'], empty: true },
+  // the home's category screens and coupon centre
+  '/api/merchant/list (category)': { args: ['100', { menuType: 0 }, 0] },
+  '/api/ticket/list': { args: [0] },
+  '/api/ticket/saveallTicket (store sheet)': { as: 'technician', args: ['5002'], empty: true },
+  // the store's tools
+  '/api/tools/merchant/business': { as: 'store', args: ['3001', 1, 1] },
+  '/api/tools/merchant/analysisdetail': { as: 'store', args: ['3001', '2026-12-26'] },
+  '/api/tools/merchant/pricedetail': { as: 'store', args: ['3001', '2026-12-26', 1] },
+  // the seeded days move with the clock: a day without orders
+  '/api/tools/merchant/waiDailyOrder': { as: 'store', args: ['2020-01-01', '3001', '2101', 0], empty: true },
+  '/api/tools/merchant/merWaiterNum': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/merWaiter': { as: 'store', args: ['3001', 0, 1] },
+  '/api/tools/merchant/waitervacation': { as: 'store', args: ['4001', 2], empty: true },
+  '/api/tools/merchant/waiterDetails': { as: 'store', args: ['4001'] },
+  '/api/tools/merchant/merWaiterDaily': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/waiDailyList': { as: 'store', args: ['3001', '2001'] },
+  '/api/tools/merchant/getwaiterDetails': { as: 'store', args: ['4001'] },
+  '/api/tools/merchant/adoptprice': {
+    as: 'store',
+    args: [
+      {
+        merWaiterId: '4002',
+        price: '[{merPriceId: 7101, settleRate: 0.3}]',
+        waiterType: '1',
+        startTime: '09:00',
+        endTime: '22:00',
+      },
+    ],
+    empty: true,
+  },
+  '/api/tools/merchant/adoptWaiter': {
+    as: 'store',
+    args: [
+      {
+        merWaiterId: '4012',
+        merchantId: '3001',
+        member: '1099',
+        price: '[{merPriceId: 7101, settleRate: 0.3}]',
+        waiterType: '1',
+        startTime: '09:00',
+        endTime: '22:00',
+      },
+    ],
+    empty: true,
+  },
+  '/api/tools/merchant/refuseleave': { as: 'store', args: ['4013', 0], empty: true },
+  '/api/imgadd/certificates': { as: 'store', args: ['2001'] },
+  '/api/tools/merchant/merAddwat': {
+    as: 'store',
+    args: [
+      {
+        merchantId: '3001',
+        avatar: 'waiter/9001.jpg',
+        member: '1098',
+        nickName: '新技师',
+        sex: 1,
+        type: 0,
+        birthday: '1995-01-01',
+        waiterId: '',
+        occupation: 'certificate/9001.jpg',
+        album: ['waiter/9001.jpg'],
+      },
+    ],
+    empty: true,
+  },
+  '/api/draw/mercard': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/recoveryAmont': { as: 'store', args: ['3001', 1] },
+  '/api/tools/merchant/todayBusiness': { as: 'store', args: ['3001', 1] },
+  '/api/img/selectMerPhoto (store pictures)': { as: 'store', args: ['3001'] },
+  '/api/imgadd/exhibition': { as: 'store', args: ['3001', ['store/3001.jpg']], empty: true },
+  '/api/tools/merchant/editMerchant': {
+    as: 'store',
+    args: [
+      {
+        merchantId: '3001',
+        merchantType: '1',
+        serviceType: '1',
+        workTime: '09:00-22:00',
+        measure: '120',
+        rooms: '6',
+        intro: '',
+        locations: '上海市徐汇区漕溪北路398号',
+        street: '汇智大厦1楼',
+        areaCode: '310104',
+        latitude: '31.19',
+        longitude: '121.43',
+        corporate: '王静',
+        mobile: '13800138003',
+        userMobile: '13800138003',
+      },
+    ],
+    empty: true,
+  },
+  '/api/ticket/selMerTicket': { as: 'store', args: ['3001', '1', 0] },
+  '/api/ticket/delMerTicket': { as: 'store', args: ['9101'], empty: true },
+  '/api/ticket/saveMerTicket': { as: 'store', args: ['1003', '200', '20', 30], empty: true },
+  '/api/price/sepricelist': {
+    as: 'store',
+    args: [{ merchantId: '3001', type: 1, serviceType: 1, pageNum: 0 }],
+  },
+  // a new to-door item, as the creation form sends it
+  '/api/price/saveprices': {
+    as: 'store',
+    args: [
+      doorAddForm(
+        { userId: '1003', merchantId: '3001' },
+        {
+          category: '1',
+          second: '1',
+          third: '102',
+          name: '腰背推拿',
+          price: Num.real(60),
+          duration: '60',
+          discount: '5',
+          steps: [{ body: '肩颈', time: '20' }],
+          texts: { intro: '介绍', effect: '舒缓', suitable: '久坐', nosuitable: '孕妇', free: '精油' },
+          picture: 'new.jpg',
+          pictureKey: 'item/new.jpg',
+          pictures: [],
+        },
+      ),
+    ],
+    empty: true,
+  },
+  '/api/price/stopprices': { as: 'store', args: ['300101'], empty: true },
+  '/api/price/deleteprices': { as: 'store', args: ['300101'], empty: true },
+  '/api/tools/merchant/notselected': { as: 'store', args: ['7101'] },
+  '/api/tools/merchant/pricesWaiter': {
+    as: 'store',
+    args: ['7101', '[{"merWaiterId":"4001"}]'],
+    empty: true,
+  },
+  '/api/price/allplatformList': { as: 'store', args: ['3001', '1'] },
+  '/api/price/addPlaPrice': {
+    as: 'store',
+    args: ['3001', JSON.stringify([{ platformId: '7203', discount: '' }])],
+    empty: true,
+  },
+  '/api/price/platformxq': { as: 'store', args: ['7200'] },
+  '/api/tools/merchant/popularize': { as: 'store', args: ['3001', 0] },
+  '/api/tools/merchant/subordinate': { as: 'store', args: ['3001', 0] },
+  '/api/tools/merchant/lowerrecord': { as: 'store', args: ['50000', 0] },
+  '/api/tools/merchant/promotionTools': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/editBrowse': {
+    as: 'store',
+    // a success without payload is still a success here ("present")
+    args: [{ merchantId: '3001', amount: '0', type: 2, tstartTime: '09:00', tendTime: '21:00' }],
+  },
+  '/api/tools/merchant/browseDaily': { as: 'store', args: ['2020-01-01', '3001', 0], empty: true },
+  '/api/tools/merchant/merOrderList': { as: 'store', args: ['3001', 0, 0, 1] },
+  '/api/tools/merchant/getOrderList': { as: 'store', args: ['31.19', '121.43', 0, '3001', 0] },
+  '/api/order/orderDetails': { as: 'store', args: ['9101'] },
+  '/api/tools/waiter/editOrder': { as: 'store', args: ['9101', 2] },
+  '/api/order/completeStore': { as: 'bothStore', args: ['9132'] },
+  '/api/tools/waiter/lostOrder': { as: 'store', args: ['9102'], empty: true },
+  '/api/tools/merchant/appeal': { as: 'store', args: ['9123', '申诉'], empty: true },
+  '/api/tools/merchant/noappeal': { as: 'store', args: ['9124'], empty: true },
+  '/api/tools/merchant/getMerchant': { as: 'store', args: ['1003', '31.19', '121.43'] },
+  '/api/tools/merchant/editisopen': { as: 'store', args: ['3001', 1], empty: true },
+  '/api/merchant/merchantdType': { as: 'bothStore', args: ['3023', '1'], empty: true },
+  '/api/getOpendoor': { as: 'store' },
+  // end of the store's tools
   // the customer's own pages (records, wallet, agent, account, joining, address, …)
   '/api/user/getBroWaiter': { args: [0] },
   '/api/user/serviceRecord': { args: [0] },
@@ -44,8 +248,7 @@ const cases: Record<string, Case> = {
   '/api/user/getColMerchant': { args: [0] },
   '/api/user/delBrowse': { args: [null, 1], empty: true },
   '/api/user/delRecord': { args: [null, 1], empty: true },
-  '/api/user/collectWaiter': { args: ['9000', 0], empty: true },
-  '/api/user/colMerchant': { args: ['5001', 0], empty: true },
+  '/api/user/collectWaiter (favourite list)': { args: ['9000', 0], empty: true },
   '/api/user/updatead': { args: ['7001'], empty: true },
   '/api/user/deletead': { args: ['7003'], empty: true },
   '/api/user/saveadress': {
@@ -92,9 +295,6 @@ const cases: Record<string, Case> = {
   '/api/draw/defaultcard': { args: ['8101'], empty: true },
   '/api/draw/deleteCard': { args: ['8102'], empty: true },
   '/api/draw/addusercard': { args: [bankCard('林小雨')], empty: true },
-  get '/api/draw/mercard'(): Case {
-    return { as: 'store', ...ownStore() };
-  },
   '/api/draw/merdefaultcard': { as: 'store', args: ['8301'], empty: true },
   get '/api/draw/addmercard'(): Case {
     return { as: 'store', args: [bankCard('王丽华')], empty: true, ...ownStore() };
@@ -103,7 +303,88 @@ const cases: Record<string, Case> = {
   '/api/recharge/recList': { args: [0] },
   '/api/user/userExchange': { args: [0] },
   '/api/recharge/recharge': { args: [{ targetId: '101' }] },
-  '/api/ticket/choiceTicket': { args: [300, '5002'] },
+  '/api/ticket/choiceTicket': { args: [300, '5008'] },
+  '/api/draw/usercard': { args: ['1001'] },
+  // an application first: its check then answers code 0
+  '/api/cooperation': {
+    args: [
+      {
+        userId: '1001',
+        areaCode: '310104',
+        contribution: '150000',
+        experience: '0',
+        resources: '1',
+        name: '林雨',
+        phone: '13800138000',
+        wechat: 'linyu_sh',
+        advantage: '做过十年足疗',
+      },
+    ],
+    empty: true,
+  },
+  '/api/selectcooperation': { args: ['1001'], empty: true },
+  '/api/getpartner': {
+    args: [
+      {
+        userId: '1001',
+        areaCode: '310100',
+        name: '林小雨',
+        phone: '13800138000',
+        wechat: 'lin_xiaoyu',
+        teamNum: '8',
+        advantage: '团队稳定',
+      },
+    ],
+    empty: true,
+  },
+  '/api/selectpartner': { args: ['1001'], empty: true },
+  // the pictures uploaded, the faces compared and the codes sent before
+  get '/api/merchant/register'(): Case {
+    const licence = uploaded('1012');
+    const store = {
+      corporate: '孙立强',
+      wechat: 'a12345',
+      merchantName: '立强推拿',
+      creditCode: '91310115MA1K4LQX2B',
+      serviceType: 1,
+      areaString: '上海市',
+      areaCode: '310100',
+      doorCategory: '1',
+      storeCategory: '',
+      licenceKey: licence,
+    };
+    return { as: 'opener', args: [store, '1012'] };
+  },
+  get '/api/tell/tellverify'(): Case {
+    const store = joinInData(sandbox.box).stores.find((s) => s.userId === '1012');
+    return {
+      as: 'opener',
+      args: [store?.merchantId ?? '', '13800138012', smsCode('13800138012')],
+      empty: true,
+    };
+  },
+  get '/api/waiter/watregister'(): Case {
+    joinInData(sandbox.box).faceResults.set('1011', 65);
+    const form = {
+      userId: '1011',
+      nickName: '小周',
+      height: '165',
+      code: smsCode('13800138011'),
+      similarity: '65.0',
+      waiterType: '1',
+      serviceType: '1',
+      serviceLabel: '2',
+      areaCode: '310104',
+      isCertificate: '0',
+      avatar: uploaded('1011'),
+      workYears: '5',
+      sex: '0',
+      person: '擅长足疗',
+      occupation: '',
+      wechat: 'zhou_zihan',
+    };
+    return { as: 'joiner', args: [form] };
+  },
   // the card order of the case above, paid by WeChat meanwhile
   get '/api/recharge/arrive'(): Case {
     const order = payState(sandbox.box)
@@ -121,7 +402,6 @@ const cases: Record<string, Case> = {
   '/api/user/extendList': { as: 'promoter' },
   // declared after the other agent calls: it ends the agency
   '/api/tools/agent/relieveAgent': { as: 'agent', empty: true },
-  '/api/order/appointment': { args: [''] },
   get '/api/draw/draw'(): Case {
     accountData(sandbox.box).drawalPasswords.set('1003', 'abc123');
     return { as: 'store', args: [1, '200', 'abc123', '[{cardId: 8301, amount: 200}]'], empty: true };
@@ -150,12 +430,38 @@ function bankCard(cardName: string) {
   };
 }
 
+/** A code sent to the number just now. */
+function smsCode(mobile: string): string {
+  sandbox.box.data.smsCodes.set(mobile, { code: '246810', expires: Date.now() + 60_000 });
+  return '246810';
+}
+
+/** The key of a picture the account uploaded. */
+function uploaded(userId: string): string {
+  const key = `upload/${userId}/contract.png`;
+  mapsData(sandbox.box).files.set(key, {
+    bytes: new Uint8Array([137, 80, 78, 71]),
+    type: 'image/png',
+    userId,
+  });
+  return key;
+}
+
 function passwordForm() {
-  sandbox.box.data.smsCodes.set('13800138000', { code: '246810', expires: Date.now() + 60_000 });
+  smsCode('13800138000');
   return { phone: '13800138000', code: '246810', newPassword: 'abc_123', confirmPassword: 'abc_123' };
 }
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // the seeded customer browsing Shanghai where she stands
+  Object.assign(LocationHelpers, {
+    selCityName: '上海市',
+    myCityName: '上海市',
+    selLatitude: 31.2243,
+    selLongitude: 121.4452,
+    myLatitude: 31.2243,
+    myLongitude: 121.4452,
+  });
   sandbox = routeToSandbox();
 });
 afterAll(() => sandbox.restore());
@@ -163,12 +469,12 @@ afterAll(() => sandbox.restore());
 const endpoints = declaredEndpoints();
 
 describe('every declared endpoint, against the sandbox', () => {
-  it('each path is declared once', () => {
-    const paths = endpoints.map((e) => e.path);
-    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
+  it('each endpoint has a name of its own', () => {
+    const names = endpoints.map((e) => e.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   });
 
-  it.each(endpoints.map((e) => [e.path, e] as const))('%s', async (path, e) => {
+  it.each(endpoints.map((e) => [e.name, e] as const))('%s', async (path, e) => {
     const c = cases[path] ?? {};
     const arity = e.form?.length ?? 0;
     if (arity > 0 && !c.args) throw new Error(`${path}: no valid form in the contract cases`);

@@ -98,13 +98,13 @@ export async function postWaiting(
   context: PageContext,
   path: string,
   form?: FormData,
-  verb: 'get' | 'post' = 'post',
+  verb: 'get' | 'post' | 'getNo' = 'post',
 ): Promise<JsonValue | null> {
   const wait = Loading.before(context);
   if (wait) sendingUnderWait += 1;
   try {
     const http = new HttpUtil();
-    return await (verb === 'get' ? http.get(path, form) : http.post(path, form));
+    return await http[verb](path, form);
   } finally {
     if (wait) {
       sendingUnderWait -= 1;

@@ -17,6 +17,8 @@ import type { Reply } from './reply';
  * screen has closed are dropped: the promise never settles, so nothing is set on a closed page.
  */
 export interface PageApi {
+  /** The screen's name, for its debug lines. */
+  readonly screen: string;
   /** The page's own context, for navigation and dialogs. */
   readonly context: PageContext;
   query<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>>;
@@ -45,6 +47,11 @@ export function showActionReply(
       }
       return;
     case 'refused':
+      if (!e.toastRefusal) return;
+      if (e.refusalText) {
+        new BottomToast(e.refusalText(r.msg ?? ''));
+        return;
+      }
       if (r.msg === null) return;
       myDebugPrint(e.path, 'act', e.refusalPrefix + r.msg);
       new BottomToast(e.refusalPrefix + r.msg);
@@ -86,6 +93,7 @@ export function usePageApi(screen: string): PageApi {
     const context: PageContext = { screen };
     const open = () => alive.current;
     return {
+      screen,
       context,
       query: (e, ...args) => sendEndpoint(e, ...args).then((r) => (open() ? r : never())),
       act: (e, ...args) => actOn(context, e, args, open),
@@ -93,4 +101,19 @@ export function usePageApi(screen: string): PageApi {
     };
   });
   return api;
+}
+
+/**
+ * The same calls for code that runs outside any screen (start-up, services, dev hooks): replies are
+ * never dropped, and actions show their dialog over whatever page is on top.
+ */
+export function detachedApi(screen: string): PageApi {
+  const context: PageContext = { screen };
+  return {
+    screen,
+    context,
+    query: (e, ...args) => sendEndpoint(e, ...args),
+    act: (e, ...args) => actOn(context, e, args),
+    open: () => true,
+  };
 }

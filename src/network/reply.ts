@@ -36,10 +36,14 @@ export type EmptyRule = keyof typeof EmptyRules;
 
 /** What a reply means. `msg` is the server's text, null when it sent none (or no text). */
 export type Reply<T = JsonValue> =
-  | { kind: 'data'; data: T; msg: string | null }
+  /** `serverTime`: the server's clock, which some envelopes carry beside the payload. */
+  | { kind: 'data'; data: T; msg: string | null; serverTime?: string }
   | { kind: 'empty'; msg: string | null }
-  /** Any code but 0 and 601; `code` is null when it was not a JSON number. */
-  | { kind: 'refused'; code: number | null; msg: string | null }
+  /**
+   * Any code but 0 and 601; `code` is null when it was not a JSON number. `message`: the text some
+   * refusals carry under "message" beside "msg".
+   */
+  | { kind: 'refused'; code: number | null; msg: string | null; message?: string }
   | { kind: 'expired'; msg: string | null }
   /** Code 0, but the payload did not read. */
   | { kind: 'unreadable'; error: unknown; msg: string | null }
@@ -79,15 +83,19 @@ export function readReply<T = JsonValue>(
   if (!options.ignoreCode) {
     const code = replyCode(reply);
     if (code === EXPIRED_CODE) return { kind: 'expired', msg };
-    if (code !== 0) return { kind: 'refused', code, msg };
+    if (code !== 0)
+      return typeof reply.message === 'string'
+        ? { kind: 'refused', code, msg, message: reply.message }
+        : { kind: 'refused', code, msg };
   }
   const data = reply.data;
   if (EmptyRules[options.empty ?? 'emptyData'](data)) return { kind: 'empty', msg };
   // not empty, so present
   const payload = data as JsonValue;
-  if (!options.read) return { kind: 'data', data: payload as T, msg };
+  const clock = typeof reply.serverTime === 'string' ? { serverTime: reply.serverTime } : {};
+  if (!options.read) return { kind: 'data', data: payload as T, msg, ...clock };
   try {
-    return { kind: 'data', data: options.read(payload), msg };
+    return { kind: 'data', data: options.read(payload), msg, ...clock };
   } catch (error) {
     return { kind: 'unreadable', error, msg };
   }

@@ -45,6 +45,51 @@ export interface QueueStorage {
 
 const QUEUE_KEY = 'lumora.sandboxPurchases';
 
+/**
+ * What both stores keep alike: the update and error listeners, and the queue of purchases
+ * delivered and not finished yet, kept in `storage` under `queueKey` so that they outlive a reload.
+ */
+export abstract class PurchaseListeners {
+  private readonly updateListeners = new Set<(purchase: Purchase | null) => void>();
+  private readonly errorListeners = new Set<(error: PurchaseError) => void>();
+
+  protected constructor(
+    private readonly queueKey: string,
+    protected readonly storage: QueueStorage,
+  ) {}
+
+  onPurchaseUpdated(listener: (purchase: Purchase | null) => void): () => void {
+    this.updateListeners.add(listener);
+    return () => this.updateListeners.delete(listener);
+  }
+
+  onPurchaseError(listener: (error: PurchaseError) => void): () => void {
+    this.errorListeners.add(listener);
+    return () => this.errorListeners.delete(listener);
+  }
+
+  protected updated(purchase: Purchase | null): void {
+    for (const l of [...this.updateListeners]) l(purchase);
+  }
+
+  protected failed(error: PurchaseError): void {
+    for (const l of [...this.errorListeners]) l(error);
+  }
+
+  protected queue(): Purchase[] {
+    try {
+      const stored = JSON.parse(this.storage.getItem(this.queueKey) ?? '[]') as Purchase[];
+      return Array.isArray(stored) ? stored : [];
+    } catch {
+      return [];
+    }
+  }
+
+  protected save(queue: Purchase[]): void {
+    this.storage.setItem(this.queueKey, JSON.stringify(queue));
+  }
+}
+
 /** Issues the stand-in store's purchase of a product: its transaction and signed receipt. */
 export type ReceiptIssuer = (productId: string) => Promise<Omit<Purchase, 'productId'> | null>;
 
@@ -66,16 +111,16 @@ export function sandboxReceiptIssuer(post: ApiPost): ReceiptIssuer {
  * unless `failNext` says otherwise or the sandbox cannot be reached. Asking for a purchase reopens
  * a closed connection, so one error never leaves purchases unheard.
  */
-export class SandboxPurchase implements PurchaseAdapter {
+export class SandboxPurchase extends PurchaseListeners implements PurchaseAdapter {
   private connected = false;
-  private readonly updateListeners = new Set<(purchase: Purchase | null) => void>();
-  private readonly errorListeners = new Set<(error: PurchaseError) => void>();
   private nextError: PurchaseError | null = null;
 
   constructor(
     private readonly issue: ReceiptIssuer,
-    private readonly storage: QueueStorage = localStorage,
-  ) {}
+    storage: QueueStorage = localStorage,
+  ) {
+    super(QUEUE_KEY, storage);
+  }
 
   get isConnected(): boolean {
     return this.connected;
@@ -111,32 +156,18 @@ export class SandboxPurchase implements PurchaseAdapter {
     const error = this.nextError;
     this.nextError = null;
     if (error) {
-      queueMicrotask(() => {
-        for (const l of this.errorListeners) l(error);
-      });
+      queueMicrotask(() => this.failed(error));
       return;
     }
     const issued = await this.issue(productId).catch(() => null);
     if (!issued) {
       const failed = { code: 'E_NETWORK_ERROR', message: '无法连接App Store' };
-      queueMicrotask(() => {
-        for (const l of this.errorListeners) l(failed);
-      });
+      queueMicrotask(() => this.failed(failed));
       return;
     }
     const purchase = { productId, ...issued };
     this.save([...this.queue(), purchase]);
     queueMicrotask(() => this.deliver(purchase));
-  }
-
-  onPurchaseUpdated(listener: (purchase: Purchase | null) => void): () => void {
-    this.updateListeners.add(listener);
-    return () => this.updateListeners.delete(listener);
-  }
-
-  onPurchaseError(listener: (error: PurchaseError) => void): () => void {
-    this.errorListeners.add(listener);
-    return () => this.errorListeners.delete(listener);
   }
 
   async finishTransaction(purchase: Purchase): Promise<void> {
@@ -150,20 +181,7 @@ export class SandboxPurchase implements PurchaseAdapter {
 
   /** Reports an update as the store would (tests: an update without a purchase). */
   deliver(purchase: Purchase | null): void {
-    for (const l of this.updateListeners) l(purchase);
-  }
-
-  private queue(): Purchase[] {
-    try {
-      const stored = JSON.parse(this.storage.getItem(QUEUE_KEY) ?? '[]') as Purchase[];
-      return Array.isArray(stored) ? stored : [];
-    } catch {
-      return [];
-    }
-  }
-
-  private save(queue: Purchase[]): void {
-    this.storage.setItem(QUEUE_KEY, JSON.stringify(queue));
+    this.updated(purchase);
   }
 }
 

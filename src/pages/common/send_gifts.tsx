@@ -1,19 +1,20 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '@/config/application';
 import { navigator, type OverlayHandle } from '@/config/navigator';
 import { Routes } from '@/config/route_paths';
-import type { PageContext } from '@/config/router';
-import { GiftModel } from '@/entity/gift_entity';
+import type { GiftModel } from '@/entity/gift_entity';
 import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { decimalText, numText } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
-import { Loading, postWaiting } from '@/network/loading';
-import { readReply, replyMsg, replySucceeded } from '@/network/reply';
+import { sendEndpoint } from '@/network/endpoint';
+import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { replyMsg, replySucceeded } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { useAlive } from '@/widgets/use_alive';
+import { rewardGiftsEndpoint, rewardOrderEndpoint, rewardWaiterEndpoint } from './send_gifts_api';
 import './send_gifts.css';
 
 const className = 'SendGifts';
@@ -47,10 +48,9 @@ export function giftText(giftId: string, count: number): string {
 }
 
 async function loadGifts(): Promise<void> {
-  const reply = await new HttpUtil().post('/api/getRewardGifts');
+  const r = await sendEndpoint(rewardGiftsEndpoint);
   // no answer at all: the next opening tries again
-  if (reply === null) return;
-  const r = readReply(reply, { empty: 'list', read: (data) => GiftModel.fromList(data) ?? [] });
+  if (r.kind === 'none') return;
   if (r.kind === 'unreadable') {
     myDebugPrint(className, '_getGiftDatas', `礼物列表无法读取 ${String(r.error)}`);
     new BottomToast('未获取礼物列表');
@@ -92,7 +92,8 @@ export interface SendGiftsProps {
 
 /** The gift panel: a customer tips a technician or an order with gifts paid in energy. */
 export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): ReactNode {
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi(className);
+  const { context } = api;
   const [pages, setPages] = useState(giftCache.result);
   const [gift, setGift] = useState<GiftModel | null>(null);
   const [count, setCount] = useState(0);
@@ -116,15 +117,16 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
     }
   };
 
-  const tip = async (path: string, form: FormMap, kindText: string) => {
+  const tip = async (e: typeof rewardWaiterEndpoint, id: string, giftField: string, kindText: string) => {
+    const userId = UserModel.instance.userId;
     myDebugPrint(
       className,
       kindText,
-      Object.entries(form)
+      Object.entries(e.form?.(id, userId, giftField) ?? {})
         .map(([k, v]) => `${k} -> ${String(v)}`)
         .join(' '),
     );
-    const r = readReply(await postWaiting(context, path, buildFormData(form)));
+    const r = await api.act(e, id, userId, giftField);
     if (r.kind === 'none' || r.kind === 'malformed') {
       Loading.error(context);
       return;
@@ -133,7 +135,7 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
       void UserModel.getUpdageUserData({ context });
       myDebugPrint(className, kindText, `${kindText}成功`);
       new BottomToast(`${kindText}成功！`);
-    } else {
+    } else if (r.kind !== 'expired') {
       const text = `${kindText}失败${replyMsg(r)}`;
       myDebugPrint(className, kindText, text);
       new BottomToast(text);
@@ -155,10 +157,10 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
     // both kinds send the count the badge shows
     const giftField = giftText(gift.giftId, count);
     if (tipKind === TipKinds.technician) {
-      return tip('/api/order/rewardWaiter', { waiterId: chaterId, userId, gift: giftField }, '打赏技师');
+      return tip(rewardWaiterEndpoint, chaterId, giftField, '打赏技师');
     }
     if (tipKind === TipKinds.order) {
-      return tip('/api/order/rewardOrder', { orderId: chaterId, userId, gift: giftField }, '订单打赏');
+      return tip(rewardOrderEndpoint, chaterId, giftField, '订单打赏');
     }
   };
   const send = useSendingTap(goReward);

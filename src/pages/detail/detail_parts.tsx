@@ -10,9 +10,11 @@ import { CommonFunction } from '@/helpers/common_function';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { UserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { MerchantAvatarWidget, PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { CALL_PICTURE } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
 import { TechnicianPage } from '@/widgets/map/technician_map';
@@ -327,6 +329,7 @@ export function StoreCoupons({
   coupons: readonly CouponModel[];
   onChange: (coupons: CouponModel[]) => void;
 }): ReactNode {
+  const api = usePageApi(className);
   return (
     <CouponRow
       coupons={coupons}
@@ -335,8 +338,8 @@ export function StoreCoupons({
           prefix: 'detail',
           initial: coupons,
           onChange,
-          receive: (c) => receiveCoupon(className, c, {}).then((o) => o.kind === 'ok'),
-          receiveAll: () => receiveAllCoupons(className, merchantId, {}).then((o) => o.kind === 'ok'),
+          receive: (c) => receiveCoupon(api, c, true).then((o) => o.kind === 'ok'),
+          receiveAll: () => receiveAllCoupons(api, merchantId, true).then((o) => o.kind === 'ok'),
           height: 0.8,
         })
       }
@@ -388,7 +391,7 @@ export function StoreLocation({
         className="detail-location-button detail-green"
         onClick={() => void showCallTellDialog(store.mobile)}
       >
-        <DetailIcon path="assets/icon/icon_shop_tel.png" w={22} h={22} />
+        <DetailIcon path={CALL_PICTURE} w={22} h={22} />
         电话
       </button>
     </div>

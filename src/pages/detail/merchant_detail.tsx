@@ -6,6 +6,7 @@ import type { PhotoModel } from '@/entity/photo_entity';
 import type { PriceModel } from '@/entity/price_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { CommonFunction } from '@/helpers/common_function';
+import { usePageApi } from '@/network/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { ShimmerBlock } from '@/widgets/compontents/load/shimmer_page';
 import { useAlive } from '@/widgets/use_alive';
@@ -72,6 +73,7 @@ export interface StoreLinks {
 /** "上门服务详情": a to-door store with its technicians, items and the stores around it. */
 export function MerchantDetailPage({ id: merchantId, links }: { id: string; links?: StoreLinks }): ReactNode {
   const alive = useAlive();
+  const api = usePageApi(className);
   const [s, setS] = useState<State>(() => ({
     loading: true,
     store: MerchantModel.create(),
@@ -86,7 +88,7 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run on opening and on a retry
   useEffect(() => {
     if (load.round > 0) setS((old) => ({ ...old, loading: true }));
-    void getMerchantDetails(className, merchantId).then((r) => {
+    void getMerchantDetails(api, merchantId).then((r) => {
       if (!alive()) return;
       load.settle(r.kind === 'data');
       // No reply ends the placeholders like a refusal: the rows would otherwise shimmer for good.
@@ -103,8 +105,8 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
         nearby: d.nearby,
       });
     });
-    void getMerchantPhoto(className, merchantId).then((list) => alive() && list && setPhotos(list));
-    void getMerCoupon(className, merchantId).then((list) => alive() && list && setCoupons(list));
+    void getMerchantPhoto(api, merchantId).then((list) => alive() && list && setPhotos(list));
+    void getMerCoupon(api, merchantId).then((list) => alive() && list && setCoupons(list));
   }, [load.round]);
 
   const store = s.store;

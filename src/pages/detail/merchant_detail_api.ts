@@ -1,4 +1,3 @@
-import type { PageContext } from '@/config/router';
 import { CommentModel } from '@/entity/comment_entity';
 import { CouponModel } from '@/entity/coupon_entity';
 import { MerchantModel } from '@/entity/merchant_entity';
@@ -10,12 +9,12 @@ import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
-import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
-import { postWaiting } from '@/network/loading';
-import { type Reply, readReply, replyMsg } from '@/network/reply';
+import { endpoint, mapOf } from '@/network/endpoint';
+import type { FormMap } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import type { PageApi } from '@/network/page_api';
+import { type Reply, replyMsg } from '@/network/reply';
 
 /** Logs a form's values, one line per key, under the screen's name. */
 export function logParams(className: string, method: string, form: FormMap): void {
@@ -45,8 +44,7 @@ export interface StoreDetail {
 }
 
 function readDetail(data: JsonValue): StoreDetail {
-  if (!isJsonMap(data)) throw new Error('detail is not a map');
-  const d = data as JsonMap;
+  const d = mapOf(data, 'detail');
   return {
     store: MerchantModel.fromJson(d),
     storeWaiters: TechnicistModel.fromList(d.storeWaiterList) ?? [],
@@ -57,26 +55,37 @@ function readDetail(data: JsonValue): StoreDetail {
   };
 }
 
-export async function getMerchantDetails(className: string, merchantId: string): Promise<Reply<StoreDetail>> {
-  const form = detailForm(merchantId);
-  logParams(className, 'getMerchantDetails', form);
-  const reply = await new HttpUtil().get('/api/merchant/merdetails', buildFormData(form));
-  const r = readReply(reply, { empty: 'emptyData', read: readDetail });
+export const merchantDetailsEndpoint = endpoint({
+  path: '/api/merchant/merdetails',
+  verb: 'get',
+  form: detailForm,
+  read: readDetail,
+});
+
+export async function getMerchantDetails(api: PageApi, merchantId: string): Promise<Reply<StoreDetail>> {
+  logParams(api.screen, 'getMerchantDetails', detailForm(merchantId));
+  const r = await api.query(merchantDetailsEndpoint, merchantId);
   myDebugPrint(
-    className,
+    api.screen,
     'getMerchantDetails',
     r.kind === 'data' ? '商家详情获取成功' : `未获取到商家详情${replyMsg(r)}`,
   );
   return r;
 }
 
-export async function getMerchantPhoto(className: string, merchantId: string): Promise<PhotoModel[] | null> {
-  const form = { merchantId };
-  logParams(className, '_getMerchantPhoto', form);
-  const reply = await new HttpUtil().get('/api/img/selectMerPhoto', buildFormData(form));
-  const r = readReply(reply, { empty: 'list', read: (d) => PhotoModel.fromList(d) ?? [] });
+export const merchantPhotoEndpoint = endpoint({
+  path: '/api/img/selectMerPhoto',
+  verb: 'get',
+  form: (merchantId: string) => ({ merchantId }),
+  empty: 'list',
+  read: (d) => PhotoModel.fromList(d) ?? [],
+});
+
+export async function getMerchantPhoto(api: PageApi, merchantId: string): Promise<PhotoModel[] | null> {
+  logParams(api.screen, '_getMerchantPhoto', { merchantId });
+  const r = await api.query(merchantPhotoEndpoint, merchantId);
   if (r.kind === 'data') return r.data;
-  myDebugPrint(className, '_getMerchantPhoto', `未获取到商家图片${replyMsg(r)}`);
+  myDebugPrint(api.screen, '_getMerchantPhoto', `未获取到商家图片${replyMsg(r)}`);
   return null;
 }
 
@@ -103,27 +112,28 @@ export function commentForm(merchantId: string, labels: readonly string[], pageN
 }
 
 /** The preview reads only a code-0 reply: a refusal's payload is not the store's reviews. */
-export async function getCommentPreview(
-  className: string,
-  merchantId: string,
-): Promise<CommentPreview | null> {
-  const form = commentForm(merchantId, [], 0);
-  logParams(className, '_getCommentDatas', form);
-  const reply = await new HttpUtil().get('/api/merchant/commentdetails', buildFormData(form));
-  const r = readReply(reply, {
-    read: (d): CommentPreview => {
-      if (!isJsonMap(d)) throw new Error('reviews are not a map');
-      const count = d.count;
-      const reviews = CommentModel.fromList(d.merComment);
-      return {
-        count: count === undefined || count === null ? undefined : Number(String(count)),
-        reviews: reviews && reviews.length > 0 ? reviews : null,
-        labels: readLabels(d.comLabel),
-      };
-    },
-  });
+export const commentPreviewEndpoint = endpoint({
+  path: '/api/merchant/commentdetails',
+  name: '/api/merchant/commentdetails (preview)',
+  verb: 'get',
+  form: (merchantId: string) => commentForm(merchantId, [], 0),
+  read: (data): CommentPreview => {
+    const d = mapOf(data, 'reviews');
+    const count = d.count;
+    const reviews = CommentModel.fromList(d.merComment);
+    return {
+      count: count === undefined || count === null ? undefined : Number(String(count)),
+      reviews: reviews && reviews.length > 0 ? reviews : null,
+      labels: readLabels(d.comLabel),
+    };
+  },
+});
+
+export async function getCommentPreview(api: PageApi, merchantId: string): Promise<CommentPreview | null> {
+  logParams(api.screen, '_getCommentDatas', commentForm(merchantId, [], 0));
+  const r = await api.query(commentPreviewEndpoint, merchantId);
   if (r.kind !== 'data') return null;
-  if (r.data.reviews) myDebugPrint(className, '_getCommentDatas', '商家评论获取成功');
+  if (r.data.reviews) myDebugPrint(api.screen, '_getCommentDatas', '商家评论获取成功');
   return r.data;
 }
 
@@ -131,75 +141,121 @@ export function couponForm(merchantId: string, pageNum: number): FormMap {
   return { merchantId, userId: UserModel.instance.userId, type: 1, pageNum };
 }
 
-export async function getMerCoupon(className: string, merchantId: string): Promise<CouponModel[] | null> {
-  const form = couponForm(merchantId, 0);
-  logParams(className, '_getMerCoupon', form);
-  const reply = await new HttpUtil().get('/api/ticket/selMerTicket', buildFormData(form));
-  const r = readReply(reply, { empty: 'list', read: (d) => CouponModel.fromList(d) ?? [] });
+export const merCouponEndpoint = endpoint({
+  path: '/api/ticket/selMerTicket',
+  name: '/api/ticket/selMerTicket (store detail)',
+  verb: 'get',
+  form: (merchantId: string) => couponForm(merchantId, 0),
+  empty: 'list',
+  read: (d) => CouponModel.fromList(d) ?? [],
+});
+
+export async function getMerCoupon(api: PageApi, merchantId: string): Promise<CouponModel[] | null> {
+  logParams(api.screen, '_getMerCoupon', couponForm(merchantId, 0));
+  const r = await api.query(merCouponEndpoint, merchantId);
   if (r.kind === 'data') {
-    myDebugPrint(className, '_getMerCoupon', '商户优惠卷获取成功');
+    myDebugPrint(api.screen, '_getMerCoupon', '商户优惠卷获取成功');
     return r.data;
   }
-  myDebugPrint(className, '_getMerCoupon', `未获取商户优惠卷${replyMsg(r)}`);
+  myDebugPrint(api.screen, '_getMerCoupon', `未获取商户优惠卷${replyMsg(r)}`);
   return null;
 }
 
+export const collectMerchantEndpoint = endpoint({
+  path: '/api/user/colMerchant',
+  form: (storeId: string, was: number) => ({
+    userId: UserModel.instance.userId,
+    type: was,
+    merchantId: storeId,
+  }),
+});
+const uncollectMerchantEndpoint = endpoint({
+  ...collectMerchantEndpoint,
+  name: '/api/user/colMerchant (un-collect)',
+  refusalPrefix: '取消收藏失败!',
+});
+const collectOnlyEndpoint = endpoint({
+  ...collectMerchantEndpoint,
+  name: '/api/user/colMerchant (collect)',
+  refusalPrefix: '收藏失败',
+});
+
 /** Collects (`was` 0) or un-collects (`was` 1) the store; true when the server took it. */
-export async function collectMerchant(context: PageContext, storeId: string, was: number): Promise<boolean> {
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/user/colMerchant',
-    { userId: UserModel.instance.userId, type: was, merchantId: storeId },
-    was === 1 ? '取消收藏失败!' : '收藏失败',
-  );
-  return result !== null;
+export async function collectMerchant(api: PageApi, storeId: string, was: number): Promise<boolean> {
+  const r = await api.act(was === 1 ? uncollectMerchantEndpoint : collectOnlyEndpoint, storeId, was);
+  return r.kind === 'data' || r.kind === 'empty';
 }
 
 /** How a receive went: taken, refused with the server's "message", or no reply. */
 export type ReceiveOutcome = { kind: 'ok' } | { kind: 'refused'; message: string | null } | { kind: 'none' };
 
-function receiveOutcome(reply: JsonValue | null): ReceiveOutcome {
-  const r = readReply(reply);
+function receiveOutcome(r: Reply<unknown>): ReceiveOutcome {
   if (r.kind === 'data' || r.kind === 'empty') return { kind: 'ok' };
   if (r.kind === 'none') return { kind: 'none' };
-  const message = isJsonMap(reply) && typeof reply.message === 'string' ? reply.message : null;
-  return { kind: 'refused', message };
+  return { kind: 'refused', message: r.kind === 'refused' ? (r.message ?? null) : null };
 }
+
+/** Receives one coupon; a refusal is toasted "领取失败" + msg. */
+export const saveTicketEndpoint = endpoint({
+  path: '/api/ticket/saveTicket',
+  form: (coupon: CouponModel) => ({ 'mticketId ': coupon.mticketId, userId: UserModel.instance.userId }),
+  refusalPrefix: '领取失败',
+});
+
+/** Receives every coupon of the store. */
+export const saveAllTicketsEndpoint = endpoint({
+  path: '/api/ticket/saveallTicket',
+  form: (merchantId: string) => ({ 'merchantId ': merchantId, userId: UserModel.instance.userId }),
+});
+
+// The store screens' coupon sheet says itself what a refusal was (its "message").
+const sheetTicketEndpoint = endpoint({
+  ...saveTicketEndpoint,
+  name: '/api/ticket/saveTicket (store sheet)',
+  toastRefusal: false,
+});
+const sheetAllTicketsEndpoint = endpoint({
+  ...saveAllTicketsEndpoint,
+  name: '/api/ticket/saveallTicket (store sheet)',
+  toastRefusal: false,
+});
 
 /** Receives one coupon; `wait` puts the wait dialog over the request (the store screens' sheet). */
 export async function receiveCoupon(
-  className: string,
+  api: PageApi,
   coupon: CouponModel,
-  context: PageContext | null,
+  wait: boolean,
 ): Promise<ReceiveOutcome> {
-  const form = { 'mticketId ': coupon.mticketId, userId: UserModel.instance.userId };
-  logParams(className, '_goReceiveCoupon', form);
-  const body = buildFormData(form);
-  const reply = context
-    ? await postWaiting(context, '/api/ticket/saveTicket', body)
-    : await new HttpUtil().post('/api/ticket/saveTicket', body);
-  const outcome = receiveOutcome(reply);
-  if (outcome.kind === 'ok') myDebugPrint(className, '_goReceiveCoupon', '领取成功');
+  logParams(api.screen, '_goReceiveCoupon', {
+    'mticketId ': coupon.mticketId,
+    userId: UserModel.instance.userId,
+  });
+  const outcome = receiveOutcome(
+    wait ? await api.act(sheetTicketEndpoint, coupon) : await api.query(saveTicketEndpoint, coupon),
+  );
+  if (outcome.kind === 'ok') myDebugPrint(api.screen, '_goReceiveCoupon', '领取成功');
   else if (outcome.kind === 'refused')
-    myDebugPrint(className, '_goReceiveCoupon', `领取失败 -> 原因：${outcome.message ?? ''}`);
+    myDebugPrint(api.screen, '_goReceiveCoupon', `领取失败 -> 原因：${outcome.message ?? ''}`);
   return outcome;
 }
 
 /** Receives every coupon of the store the server still holds for the user. */
 export async function receiveAllCoupons(
-  className: string,
+  api: PageApi,
   merchantId: string,
-  context: PageContext | null,
+  wait: boolean,
 ): Promise<ReceiveOutcome> {
-  const form = { 'merchantId ': merchantId, userId: UserModel.instance.userId };
-  logParams(className, '_goReceiveAllCoupon', form);
-  const body = buildFormData(form);
-  const reply = context
-    ? await postWaiting(context, '/api/ticket/saveallTicket', body)
-    : await new HttpUtil().post('/api/ticket/saveallTicket', body);
-  const outcome = receiveOutcome(reply);
-  if (outcome.kind === 'ok') myDebugPrint(className, '_goReceiveAllCoupon', '一键领取成功');
+  logParams(api.screen, '_goReceiveAllCoupon', {
+    'merchantId ': merchantId,
+    userId: UserModel.instance.userId,
+  });
+  const outcome = receiveOutcome(
+    wait
+      ? await api.act(sheetAllTicketsEndpoint, merchantId)
+      : await api.query(saveAllTicketsEndpoint, merchantId),
+  );
+  if (outcome.kind === 'ok') myDebugPrint(api.screen, '_goReceiveAllCoupon', '一键领取成功');
   else if (outcome.kind === 'refused')
-    myDebugPrint(className, '_goReceiveAllCoupon', `领取失败 -> 原因：${outcome.message ?? ''}`);
+    myDebugPrint(api.screen, '_goReceiveAllCoupon', `领取失败 -> 原因：${outcome.message ?? ''}`);
   return outcome;
 }

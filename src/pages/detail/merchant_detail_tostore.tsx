@@ -12,6 +12,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { UserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -59,6 +60,7 @@ interface State {
 /** "门店详情": a to-store store with its photos, location, coupons, items, technicians and reviews. */
 export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): ReactNode {
   const alive = useAlive();
+  const api = usePageApi(className);
   const [s, setS] = useState<State>(() => ({
     store: MerchantModel.create(),
     waiters: [],
@@ -76,7 +78,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the four loaders run on opening and on a retry
   useEffect(() => {
-    void getMerchantDetails(className, merchantId).then((r) => {
+    void getMerchantDetails(api, merchantId).then((r) => {
       if (!alive()) return;
       load.settle(r.kind === 'data');
       if (r.kind === 'data') {
@@ -92,14 +94,14 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
         new BottomToast(`未获取到商家详情${replyMsg(r)}`);
       }
     });
-    void getMerchantPhoto(className, merchantId).then((list) => alive() && list && setPhotos(list));
-    void getCommentPreview(className, merchantId).then((p) => {
+    void getMerchantPhoto(api, merchantId).then((list) => alive() && list && setPhotos(list));
+    void getCommentPreview(api, merchantId).then((p) => {
       if (!alive() || !p) return;
       if (p.count !== undefined) setCommentCount(p.count);
       setReviews(p.reviews);
       if (p.labels) setLabels((old) => old ?? p.labels ?? null);
     });
-    void getMerCoupon(className, merchantId).then((list) => alive() && list && setCoupons(list));
+    void getMerCoupon(api, merchantId).then((list) => alive() && list && setCoupons(list));
   }, [load.round]);
 
   const store = s.store;
@@ -107,7 +109,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
   const collect = () => {
     if (needLogin('fade')) return;
     const was = store.isCollect;
-    return collectMerchant({}, store.id, was).then(
+    return collectMerchant(api, store.id, was).then(
       (done) => {
         if (!done || !alive()) return;
         setS((old) => ({ ...old, store: { ...old.store, isCollect: was === 1 ? 0 : 1 } }));

@@ -3,14 +3,12 @@ import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { LocationHelpers } from '@/helpers/location_helpers';
-import { realText } from '@/helpers/num/num';
-import { buildFormData, codeIs, HttpUtil } from '@/network/http_utils';
-import { isJsonMap } from '@/network/json';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { useAlive } from '@/widgets/use_alive';
 import { SearchMerchantPage } from '../screens';
+import { hotSearchEndpoint } from './search_api';
 import { clearHistory, hideSuggestions, readHistory, saveHistory, suggestionsHidden } from './search_history';
 import './search.css';
 import { LimitedInput } from '@/widgets/form/limited_field';
@@ -18,20 +16,18 @@ import { LimitedInput } from '@/widgets/form/limited_field';
 const className = 'SearchSomethingPage';
 
 /** The suggestions for the device's position ("猜你想搜"); none on any failure. */
-export async function requestSuggestions(): Promise<string[] | null> {
-  const form = {
-    latitude: realText(LocationHelpers.myLatitude),
-    longitude: realText(LocationHelpers.myLongitude),
-  };
-  const reply = await new HttpUtil().get('/api/merchant/hotMer', buildFormData(form));
-  if (!isJsonMap(reply) || !codeIs(reply, 0)) return null;
-  const data = reply.data;
-  if (!Array.isArray(data) || data.length === 0) {
-    myDebugPrint(className, '_getWantSearchData', '猜你想搜获取失败 ');
-    return null;
+export async function requestSuggestions(api: PageApi): Promise<string[] | null> {
+  const r = await api.query(hotSearchEndpoint);
+  if (r.kind === 'data' || r.kind === 'empty') {
+    const data = r.kind === 'data' ? r.data : null;
+    if (data === null || data.length === 0) {
+      myDebugPrint(className, '_getWantSearchData', '猜你想搜获取失败 ');
+      return null;
+    }
+    myDebugPrint(className, '_getWantSearchData', '成功获取猜你想搜 ');
+    return data;
   }
-  myDebugPrint(className, '_getWantSearchData', '成功获取猜你想搜 ');
-  return data.filter((t): t is string => typeof t === 'string');
+  return null;
 }
 
 export interface SearchSomethingProps {
@@ -55,6 +51,7 @@ function Chip({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
 export function SearchSomethingPage({ type, isCloseCaller, isOpenResults }: SearchSomethingProps): ReactNode {
   const page = usePage();
   const alive = useAlive();
+  const api = usePageApi(className);
   const [text, setText] = useState('');
   // the chips show the history as it was when the page opened
   const [history, setHistory] = useState<string[]>(readHistory);
@@ -63,7 +60,7 @@ export function SearchSomethingPage({ type, isCloseCaller, isOpenResults }: Sear
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per opening
   useEffect(() => {
-    void requestSuggestions().then((list) => {
+    void requestSuggestions(api).then((list) => {
       if (list && alive()) setSuggestions(list);
     });
   }, []);

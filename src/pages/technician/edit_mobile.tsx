@@ -7,6 +7,7 @@ import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget'
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { YanCodeWidget } from '@/widgets/compontents/count_dowm/yan_code_widget';
+import { InputRow } from '@/widgets/form/input_row';
 import { useTextController } from '@/widgets/form/text_controller';
 import { FormBody, SmsCodeInput } from '../user/personl/form_body';
 import { changeOrderPhone } from './waiter_api';
@@ -53,28 +54,31 @@ export function EditMobilePage(): ReactNode {
         body={
           <FormBody className="workbench-detail">
             <div className="workbench-block">
-              <div className="workbench-form-row">
-                <span className="workbench-form-label">手机号</span>
-                <input
-                  className="workbench-form-input workbench-left"
-                  type="tel"
-                  inputMode="numeric"
-                  aria-label="手机号"
-                  placeholder="输入需要更换的手机号"
-                  maxLength={11}
-                  value={phoneText}
-                  onChange={(e) => {
-                    // a number pasted with blanks or dashes keeps its digits
-                    phone.text = e.target.value.replace(/\D/g, '').slice(0, 11);
-                  }}
-                />
+              <InputRow
+                classNames={{
+                  row: 'workbench-form-row',
+                  label: 'workbench-form-label',
+                  input: 'workbench-form-input workbench-left',
+                }}
+                label="手机号"
+                type="tel"
+                inputMode="numeric"
+                placeholder="输入需要更换的手机号"
+                value={phoneText}
+                // a number pasted with blanks or dashes keeps its digits
+                filter={(typed) => typed.replace(/\D/g, '')}
+                max={11}
+                onText={(text) => {
+                  phone.text = text;
+                }}
+              >
                 <YanCodeWidget
                   phoneController={phone}
                   bgcolor={ColorHelpers.technicianColor}
                   bordercolor={ColorHelpers.technicianColor}
                   textcolor={0xffffffff}
                 />
-              </div>
+              </InputRow>
               <div className="workbench-form-row">
                 <span className="workbench-form-label">验证码</span>
                 <SmsCodeInput

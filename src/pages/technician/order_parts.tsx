@@ -4,6 +4,7 @@ import type { OrderModel } from '@/entity/order_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { minus, Num, numText, plainText } from '@/helpers/num';
 import { MyAlertWaiterDialog } from '@/widgets/dialog/alert_dialog';
+import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { UserMapPage } from '@/widgets/map/user_map';
@@ -34,7 +35,7 @@ export function PhoneValue({ phone }: { phone: string }): ReactNode {
   return (
     <button type="button" className="workbench-value workbench-phone" onClick={() => callPhone(phone)}>
       {phone}
-      <img src={assetUrl('assets/icon/icon_shop_tel.png')} alt="拨打" />
+      <CallPicture alt="拨打" />
     </button>
   );
 }

@@ -21,7 +21,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
-import { useCharLimit } from '@/widgets/form/text_limit';
+import { InputRow, type InputRowClasses } from '@/widgets/form/input_row';
 import { UpLoadImageQiniu } from '@/widgets/photo/upload_image_qiniu';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadFiles } from '@/widgets/photo/uploads';
@@ -119,38 +119,42 @@ export async function updateWaiterBasicMsg(context: PageContext, f: TechnicianFo
 
 const sexText = (sex: number | undefined) => (sex === 1 ? '女' : sex === 0 ? '男' : '未知');
 
+const textRow: InputRowClasses = {
+  row: 'workbench-form-row',
+  label: 'workbench-form-label',
+  input: 'workbench-form-input',
+  unit: 'workbench-form-unit',
+};
+
+/** A required text row of the profile; a tap puts the cursor at the end of the text. */
 function TextRow(p: {
   label: string;
   max: number;
   value: string;
-  onChange: (text: string) => void;
+  onText: (text: string) => void;
   hint?: string;
   unit?: string;
 }): ReactNode {
-  const limit = useCharLimit(p.max, p.onChange);
-  const oneLine = (t: string) => t.replace(/[\r\n]/g, '');
   return (
-    <div className="workbench-form-row">
-      <span className="workbench-form-label">
-        <i className="workbench-required">*</i>
-        {p.label}
-      </span>
-      <input
-        className="workbench-form-input"
-        aria-label={p.label}
-        placeholder={p.hint}
-        value={p.value}
-        onClick={(e) => {
-          // a tap puts the cursor at the end of the text
-          const end = e.currentTarget.value.length;
-          e.currentTarget.setSelectionRange(end, end);
-        }}
-        onChange={(e) => limit.onChange(oneLine(e.target.value))}
-        onCompositionStart={limit.onCompositionStart}
-        onCompositionEnd={(e) => limit.onCompositionEnd(oneLine(e.currentTarget.value))}
-      />
-      {p.unit && <span className="workbench-form-unit">{p.unit}</span>}
-    </div>
+    <InputRow
+      classNames={textRow}
+      label={
+        <>
+          <i className="workbench-required">*</i>
+          {p.label}
+        </>
+      }
+      aria-label={p.label}
+      placeholder={p.hint}
+      unit={p.unit}
+      max={p.max}
+      value={p.value}
+      onText={p.onText}
+      onClick={(e) => {
+        const end = e.currentTarget.value.length;
+        e.currentTarget.setSelectionRange(end, end);
+      }}
+    />
   );
 }
 
@@ -353,7 +357,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
                 label="工作昵称"
                 max={TEXT_MAX.nickName}
                 value={form.nickName}
-                onChange={(nickName) => edit({ nickName })}
+                onText={(nickName) => edit({ nickName })}
               />
               <button
                 type="button"
@@ -373,21 +377,21 @@ export function PersonalSettingTechnicianPage(): ReactNode {
                 max={3}
                 unit="cm"
                 value={form.height}
-                onChange={(height) => edit({ height })}
+                onText={(height) => edit({ height })}
               />
               <TextRow
                 label="请输入工龄"
                 max={2}
                 unit="年"
                 value={form.workYears}
-                onChange={(workYears) => edit({ workYears })}
+                onText={(workYears) => edit({ workYears })}
               />
               <TextRow
                 label="请输入本人擅长"
                 max={TEXT_MAX.feature}
                 hint="本人擅长或优点描述"
                 value={form.feature}
-                onChange={(feature) => edit({ feature })}
+                onText={(feature) => edit({ feature })}
               />
               <div className="workbench-form-row">
                 <span className="workbench-form-label">

@@ -161,7 +161,7 @@ describe('the technician’s order list', () => {
     await bench.login();
     await HavingOrderDetail.preload();
     await bench.open(<TechnicianOrderPage initialIndex="0" />);
-    fireEvent.click(within(card('9012')).getByText('静庐养生 - 晓峰技师'));
+    fireEvent.click(within(card('9012')).getByText('静庐养生 - 陈晓峰'));
     await settle();
     expect(bench.sent().at(-1)).toEqual({ path: '/api/order/orderDetails', form: { orderId: '9012' } });
     expect(within(topPage()).getByText('订单编号：20261227009012')).toBeInTheDocument();

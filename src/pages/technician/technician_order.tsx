@@ -14,6 +14,7 @@ import { WaiterModel } from '@/model/waiter_model';
 import { Loading } from '@/network/loading';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
+import { KeptTabs } from '@/widgets/list/tabbed_list_view';
 import {
   type OrderTab,
   OrderTabPage,
@@ -63,7 +64,12 @@ export function TechnicianOrderPage({ initialIndex }: { initialIndex: string }):
             strip={<TabStrip kind="orders" tabs={ORDER_TABS} shown={shown} tracked={tracked} onTap={tap} />}
             swipe={swipe}
           >
-            <AllTechnicianOrderPage key={shown} type={shown} showTab={setShown} />
+            {/* a tab shown again reads its list from page 0, its rows and scroll staying until the reply */}
+            <KeptTabs
+              selected={shown}
+              refresh
+              render={(i) => <AllTechnicianOrderPage type={i} showTab={setShown} />}
+            />
           </OrderTabPage>
         }
       />
@@ -89,7 +95,7 @@ export function TechnicianNewestOrderPage(): ReactNode {
             strip={<TabStrip kind="newest" tabs={NEWEST_TABS} shown={shown} onTap={setShown} />}
             swipe={swipe}
           >
-            <NewestOrderPage key={shown} type={shown} />
+            <KeptTabs selected={shown} refresh render={(i) => <NewestOrderPage type={i} />} />
           </OrderTabPage>
         }
       />

@@ -1,6 +1,13 @@
 import { NativePurchases, PURCHASE_TYPE, type Transaction } from '@capgo/native-purchases';
 import { nativePlatformName } from '../native';
-import type { Product, Purchase, PurchaseAdapter, PurchaseError, QueueStorage } from '../purchase';
+import {
+  type Product,
+  type Purchase,
+  type PurchaseAdapter,
+  type PurchaseError,
+  PurchaseListeners,
+  type QueueStorage,
+} from '../purchase';
 import { isCancelled, isMissingPlugin, pluginFailure } from './plugin_error';
 
 /** Purchases delivered and not finished yet, so that a later start can have them verified. */
@@ -26,12 +33,12 @@ function purchaseError(e: unknown): PurchaseError {
  * plugin on its own: it stays in the store's queue (and in ours) until `finishTransaction`, which
  * the app calls only once the platform has verified the receipt.
  */
-export class NativePurchase implements PurchaseAdapter {
-  private readonly updateListeners = new Set<(purchase: Purchase | null) => void>();
-  private readonly errorListeners = new Set<(error: PurchaseError) => void>();
+export class NativePurchase extends PurchaseListeners implements PurchaseAdapter {
   private listening: Promise<unknown> | null = null;
 
-  constructor(private readonly storage: QueueStorage = localStorage) {}
+  constructor(storage: QueueStorage = localStorage) {
+    super(QUEUE_KEY, storage);
+  }
 
   async initConnection(): Promise<boolean> {
     // purchases the store reports by itself (an approval that came later, an earlier run's)
@@ -90,16 +97,6 @@ export class NativePurchase implements PurchaseAdapter {
     else this.failed({ code: 'E_RECEIPT_MISSING', message: '购买凭证缺失' });
   }
 
-  onPurchaseUpdated(listener: (purchase: Purchase | null) => void): () => void {
-    this.updateListeners.add(listener);
-    return () => this.updateListeners.delete(listener);
-  }
-
-  onPurchaseError(listener: (error: PurchaseError) => void): () => void {
-    this.errorListeners.add(listener);
-    return () => this.errorListeners.delete(listener);
-  }
-
   async finishTransaction(purchase: Purchase): Promise<void> {
     // verified by now: ours is dropped even if the store cannot finish it (it reports it again)
     this.save(this.queue().filter((p) => p.transactionId !== purchase.transactionId));
@@ -111,23 +108,6 @@ export class NativePurchase implements PurchaseAdapter {
   private delivered(purchase: Purchase): void {
     const queue = this.queue().filter((p) => p.transactionId !== purchase.transactionId);
     this.save([...queue, purchase]);
-    for (const l of [...this.updateListeners]) l(purchase);
-  }
-
-  private failed(error: PurchaseError): void {
-    for (const l of [...this.errorListeners]) l(error);
-  }
-
-  private queue(): Purchase[] {
-    try {
-      const stored = JSON.parse(this.storage.getItem(QUEUE_KEY) ?? '[]') as Purchase[];
-      return Array.isArray(stored) ? stored : [];
-    } catch {
-      return [];
-    }
-  }
-
-  private save(queue: Purchase[]): void {
-    this.storage.setItem(QUEUE_KEY, JSON.stringify(queue));
+    this.updated(purchase);
   }
 }

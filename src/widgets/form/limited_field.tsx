@@ -21,7 +21,7 @@ function useLimited(max: number, onText: (text: string) => void) {
 
 /**
  * A text input held to `max` characters. A native `maxLength` counts UTF-16 units, so it stops an
- * emoji-rich text at half the length the platform takes; digit-only fields may keep theirs.
+ * emoji-rich text at half the length the platform takes. A form's labelled row is `InputRow`.
  */
 export const LimitedInput = forwardRef<HTMLInputElement, Limited<InputHTMLAttributes<HTMLInputElement>>>(
   function LimitedInput({ max, onText, ...input }, ref) {

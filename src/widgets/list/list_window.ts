@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { ListKeep } from './kept_lists';
 
 // Lists draw only the rows near the screen: a list of fifty pages keeps as many elements and
 // listeners as one of a few. The rows sit in the scroller's own flow, below whatever header the
@@ -49,6 +50,8 @@ export interface ListWindowOptions {
   rowKey?: (index: number) => Key;
   /** Rows drawn beyond each edge of the screen. */
   overscan?: number;
+  /** Where the list stood when its view was last drawn: put back at once, and kept up to date. */
+  keep?: ListKeep;
 }
 
 export interface ListWindow {
@@ -104,11 +107,12 @@ export function useListWindow(o: ListWindowOptions): ListWindow {
   const options = (c: Core): VirtualizerOptions<HTMLElement, Element> => ({
     count: o.count,
     getScrollElement: o.scroller,
-    estimateSize: (i) => estimate.current(i),
+    estimateSize: (i) => o.keep?.sizes.get(o.rowKey?.(i) ?? i) ?? estimate.current(i),
     getItemKey: o.rowKey,
     overscan: o.overscan ?? OVERSCAN,
     scrollMargin: margin,
     initialRect: screenRect(),
+    ...(o.keep ? { initialOffset: o.keep.offset } : {}),
     scrollToFn: c.elementScroll,
     observeElementOffset: c.observeElementOffset,
     observeElementRect: (instance, cb) => {
@@ -149,6 +153,16 @@ export function useListWindow(o: ListWindowOptions): ListWindow {
       cancelAnimationFrame(frame);
     };
   }, [waiting]);
+  // A kept list comes back at its offset before the virtualizer first reads the scroller (the
+  // scroller's ref is attached only after this list's first layout effects).
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    const scroller = o.scroller();
+    if (restored.current || !o.keep || !scroller) return;
+    restored.current = true;
+    if (o.keep.offset > 0) scroller.scrollTop = o.keep.offset;
+  });
+  useKeptPlace(o.keep, o.scroller, anchorEl, virtualizer);
   useLayoutEffect(() => virtualizer?._didMount(), [virtualizer]);
   useLayoutEffect(() => {
     virtualizer?._willUpdate();
@@ -197,6 +211,34 @@ export function useListWindow(o: ListWindowOptions): ListWindow {
     transform: `translateY(${row.start - margin}px)`,
   });
   return { anchor, rows, measure: virtualizer.measureElement, height, rowStyle, virtualizer };
+}
+
+/**
+ * Keeps a kept list's place up to date: its offset as the user scrolls (not while hidden, when a
+ * scroller reads 0), and its rows' measured heights once its view goes.
+ */
+function useKeptPlace(
+  keep: ListKeep | undefined,
+  scroller: () => HTMLElement | null,
+  anchorEl: HTMLDivElement | null,
+  virtualizer: Virtualizer<HTMLElement, Element> | null,
+): void {
+  useEffect(() => {
+    const el = scroller();
+    if (!keep || !el || !anchorEl) return;
+    const follow = () => {
+      if (el.clientHeight > 0) keep.offset = el.scrollTop;
+    };
+    el.addEventListener('scroll', follow, { passive: true });
+    return () => el.removeEventListener('scroll', follow);
+  }, [keep, scroller, anchorEl]);
+  useLayoutEffect(
+    () => () => {
+      if (!keep || !virtualizer) return;
+      for (const [key, size] of virtualizer.itemSizeCache) keep.sizes.set(key, size);
+    },
+    [keep, virtualizer],
+  );
 }
 
 /** Before the virtualizer is in, the first rows stack from the list's top. */

@@ -1,7 +1,8 @@
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
-import { type PageOutcome, pageFromReply } from './paged_list';
+import type { Reply } from '@/network/reply';
+import { type PageOutcome, pageFromReply, pageOf } from './paged_list';
 
 export interface PageLog {
   className: string;
@@ -46,4 +47,15 @@ export async function requestPage<T>(
   logForm(log, form);
   const reply = await new HttpUtil().get(path, buildFormData(form));
   return { reply, outcome: logOutcome(log, reply, read) };
+}
+
+/** A page from a declared endpoint's reply (`pageOf`), logged as `logOutcome` logs it. */
+export function loggedPage<T>(log: PageLog, reply: Reply<T[] | null | undefined>): PageOutcome<T> {
+  const outcome = pageOf(reply);
+  myDebugPrint(
+    log.className,
+    log.method,
+    outcome.kind === 'rows' ? log.gotRows : outcome.kind === 'empty' ? log.gotNone : '加载异常',
+  );
+  return outcome;
 }

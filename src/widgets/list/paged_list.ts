@@ -62,6 +62,8 @@ export interface PagedListOptions<T> {
   name?: string;
   /** Lists that show their first page only: reaching the end asks for nothing. */
   onePage?: boolean;
+  /** Lists whose rows stay when a reload brings none (the tip shows only while nothing is shown). */
+  keepRowsOnEmpty?: boolean;
 }
 
 interface Request {
@@ -158,6 +160,19 @@ export class PagedListController<T> {
   }
 
   /**
+   * Page 0 again with the rows left on screen until its reply replaces them (a kept tab shown
+   * again). A first page still under way is left to itself.
+   */
+  reload(): void {
+    if (this.disposed || !this.started || this.state.firstLoading) return;
+    this.generation += 1;
+    this.cancelTimer();
+    this.finishLoadMore();
+    this.set({ pageNum: 0, end: false, loading: false });
+    void this.request(0);
+  }
+
+  /**
    * Changes the rows shown in place (a row dropped or replaced after an action). A list left
    * without rows reads as an empty one ("暂无数据").
    */
@@ -228,7 +243,7 @@ export class PagedListController<T> {
         end: true,
         footer: page < 1 ? footerTexts.none : footerTexts.end,
         loadState: LoadState.empty,
-        ...(page === 0 ? { rows: [] } : {}),
+        ...(page === 0 && !this.options.keepRowsOnEmpty ? { rows: [] } : {}),
         firstLoading: false,
       });
     }

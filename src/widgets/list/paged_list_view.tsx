@@ -3,40 +3,46 @@ import {
   type MouseEvent,
   type ReactNode,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { WidgetWait } from '../compontents/load/widget_wait';
+import { KeptList, type ListKeep, TabKeepContext } from './kept_lists';
 import { ListEndTrigger, ListFooter, ListTip } from './list_parts';
 import { useListWindow } from './list_window';
-import { PagedListController, type PagedListOptions, type PagedListState } from './paged_list';
+import type { PagedListController, PagedListOptions, PagedListState } from './paged_list';
 import { PullToRefresh } from './pull_to_refresh';
 import './paged_list.css';
 
 export interface PagedList<T> {
   controller: PagedListController<T>;
   state: PagedListState<T>;
+  /** Inside a tab: where the list stood when its tab was left, put back when it is shown again. */
+  keep?: ListKeep;
 }
 
 /**
  * A paged list for one screen: asks for page 0 when the screen opens and gives everything up
  * when it closes. `load` is read afresh for every request, so it may use the screen's current
- * filters; after changing them call `controller.refresh()`.
+ * filters; after changing them call `controller.refresh()`. Inside a tab of `KeptTabs` the list
+ * belongs to the tab instead (by its `name`): made when the tab is first shown, kept with its
+ * rows and scroll while another tab is shown, given up with the screen.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const latest = useRef(options);
-  latest.current = options;
-  const [controller] = useState(
-    () => new PagedListController<T>({ ...options, load: (page) => latest.current.load(page) }),
-  );
+  const tab = useContext(TabKeepContext);
+  const [list] = useState(() => tab?.list(options) ?? new KeptList<T>(options));
+  list.options = options;
+  const { controller } = list;
   useEffect(() => {
     controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+    // a tab's list is given up with the screen, not with its view
+    return tab ? undefined : () => controller.dispose();
+  }, [controller, tab]);
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  return { controller, state };
+  return { controller, state, keep: tab ? list.view : undefined };
 }
 
 export interface PagedListViewProps<T> {
@@ -97,6 +103,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
           rowKey={p.rowKey}
           rowHeight={p.rowHeight ?? 100}
           onRowTap={p.onRowTap}
+          keep={p.list.keep}
         />
         <div className="paged-list-footer-box">
           {!p.noFooter && <ListFooter state={state} compact={p.compactFooter} />}
@@ -140,6 +147,7 @@ function WindowedRows<T>({
   rowKey,
   rowHeight,
   onRowTap,
+  keep,
 }: {
   rows: readonly T[];
   scroller: () => HTMLElement | null;
@@ -147,6 +155,7 @@ function WindowedRows<T>({
   rowKey?: (row: T, index: number) => Key;
   rowHeight: number;
   onRowTap?: (row: T, index: number) => void;
+  keep?: ListKeep;
 }): ReactNode {
   const latest = useRef({ rows, rowKey });
   latest.current = { rows, rowKey };
@@ -160,6 +169,7 @@ function WindowedRows<T>({
     scroller,
     estimate: () => rowHeight,
     rowKey: keyOf,
+    keep,
   });
   return (
     <div

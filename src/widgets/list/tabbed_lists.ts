@@ -25,17 +25,17 @@ export function plainTab<T>(options: PagedListOptions<T>): TabList<T> {
 }
 
 /**
- * The lists of a screen of tabs (order states, record kinds, the home's store categories): one
- * controller per tab, made when the tab is first needed, each keeping its rows, paging and
- * scroll while another tab is shown. The visible tab loads first; a tab asks for its first page
- * when it is first shown, and again when it is shown while empty or failed. A reply that comes
- * for a tab not shown fills that tab only; a reply of an earlier pull-down is dropped by the
- * tab's own controller.
+ * The lists of tabs that share one scroller and draw their own rows (the home's store categories
+ * and to-door chips): one controller per tab, made when the tab is first needed, each keeping its
+ * rows and paging while another tab is shown (screens whose tabs are `PagedListView`s use
+ * `KeptTabs`, which keeps each tab's scroll too). The visible tab loads first; a tab asks for its
+ * first page when it is first shown, and again when it is shown while empty or failed. A reply
+ * that comes for a tab not shown fills that tab only; a reply of an earlier pull-down is dropped
+ * by the tab's own controller.
  */
 export class TabbedLists<T, L extends TabList<T> = TabList<T>> {
   private readonly lists = new Map<number, L>();
   private readonly asked = new Set<number>();
-  private readonly scrolls = new Map<number, number>();
   private readonly listeners = new Set<() => void>();
   private selectedIndex: number;
   private disposed = false;
@@ -70,11 +70,6 @@ export class TabbedLists<T, L extends TabList<T> = TabList<T>> {
   /** The visible tab's list. */
   get current(): L {
     return this.tab(this.selectedIndex);
-  }
-
-  /** The tabs made so far, in tab order. */
-  made(): number[] {
-    return [...this.lists.keys()].sort((a, b) => a - b);
   }
 
   getSelected = (): number => this.selectedIndex;
@@ -115,15 +110,6 @@ export class TabbedLists<T, L extends TabList<T> = TabList<T>> {
   /** The pull-down: the visible tab from page 0; settles once that page is shown. */
   refresh(): Promise<void> {
     return this.load(this.selectedIndex);
-  }
-
-  /** Where a tab's list was scrolled to when it was last shown. */
-  scrollTop(index: number): number {
-    return this.scrolls.get(index) ?? 0;
-  }
-
-  keepScroll(index: number, top: number): void {
-    this.scrolls.set(index, top);
   }
 
   dispose(): void {

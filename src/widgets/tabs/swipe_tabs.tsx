@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { KeptTabs } from '@/widgets/list/tabbed_list_view';
 
 export interface SwipeTab {
   key: string | number;
@@ -14,7 +15,10 @@ export interface SwipeTabClasses {
   /** added to the selected tab's button */
   on?: string;
   pages: string;
-  /** each kept page's box; without it only the selected page is drawn, built afresh on each change */
+  /**
+   * each kept page's box; without it only the selected page is drawn, built afresh on each change,
+   * its paged lists kept with their rows and scroll and read again from page 0 when shown again
+   */
   page?: string;
 }
 
@@ -24,7 +28,8 @@ const SWIPE_PX = 60;
 /**
  * A row of tab buttons over their pages. With `classes.page` a page, once shown, stays mounted
  * (hidden while another is selected) so its list and scroll survive; without it a tab is built
- * afresh each time it comes into view. A swipe over the pages moves to the neighbouring tab.
+ * afresh each time it comes into view, its lists kept (`KeptTabs`) and read again. A swipe over
+ * the pages moves to the neighbouring tab.
  */
 export function SwipeTabs({
   tabs,
@@ -85,7 +90,7 @@ export function SwipeTabs({
       </div>
       <div className={classes.pages} {...swipeHandlers}>
         {page === undefined ? (
-          <Fragment key={tabs[selected].key}>{render(selected)}</Fragment>
+          <KeptTabs selected={selected} render={render} refresh />
         ) : (
           shown
             .filter((i) => i < tabs.length && (i === selected || tabs[i].keep !== false))

@@ -8,6 +8,7 @@ import type { TechnicistModel } from '@/entity/technicist_entity';
 import { CommonFunction } from '@/helpers/common_function';
 import { decimalText, divide, isZero, times } from '@/helpers/num';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
@@ -268,6 +269,7 @@ export function PriceDetailPage({
   technicistModel?: TechnicistModel | null;
 }): ReactNode {
   const alive = useAlive();
+  const api = usePageApi(className);
   const [item, setItem] = useState<PriceModel>(() => PriceModel.create());
   const [loading, setLoading] = useState(true);
   const [offered, setOffered] = useState<TechnicistModel[]>([]);
@@ -286,7 +288,7 @@ export function PriceDetailPage({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run on opening and on a retry
   useEffect(() => {
-    void getPriceDetails(className, priceModel.merPriceId).then((r) => {
+    void getPriceDetails(api, priceModel.merPriceId).then((r) => {
       if (!alive()) return;
       load.settle(r.kind === 'data');
       if (r.kind === 'none') return;
@@ -299,13 +301,13 @@ export function PriceDetailPage({
       if (r.data.similar.length > 0) setSimilar(r.data.similar);
       setLoading(false);
     });
-    void getPriceComment(className, priceModel.merPriceId).then((p) => {
+    void getPriceComment(api, priceModel.merPriceId).then((p) => {
       if (!alive() || !p) return;
       if (p.count !== undefined) setCount(p.count);
       if (p.reviews) setReviews(p.reviews);
     });
-    void getPriceCoupon(className, priceModel.merPriceId).then((list) => alive() && list && setCoupons(list));
-    void getOrderAppoint(className, priceModel.merchantId).then((v) => {
+    void getPriceCoupon(api, priceModel.merPriceId).then((list) => alive() && list && setCoupons(list));
+    void getOrderAppoint(api, priceModel.merchantId).then((v) => {
       if (!alive()) return;
       if (v === 'failed') new BottomToast('预约信息获取失败');
       else if (typeof v === 'number') placeOrder.current = v;
@@ -335,14 +337,14 @@ export function PriceDetailPage({
       initial: coupons,
       onChange: (c) => alive() && setCoupons(c),
       receive: (c) =>
-        receiveItemCoupon(className, c).then(
+        receiveItemCoupon(api, c).then(
           (done) => done,
           () => {
             Loading.error({});
             return false;
           },
         ),
-      receiveAll: () => receiveAllItemCoupons(className, item.merchantId).then((done) => done === true),
+      receiveAll: () => receiveAllItemCoupons(api, item.merchantId).then((done) => done === true),
       height: 0.99,
       rawAmounts: true,
     });

@@ -8,6 +8,7 @@ import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { compare } from '@/helpers/num';
 import { UserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -53,6 +54,7 @@ export function PriceDetailTostorePage({
 }): ReactNode {
   const arg = priceModel ?? price ?? PriceModel.create();
   const alive = useAlive();
+  const api = usePageApi(className);
   const [item, setItem] = useState<PriceModel>(() => PriceModel.create());
   const [store, setStore] = useState<MerchantModel>(() => MerchantModel.create());
   // the purchase needs both records: an empty store would become an order of no store
@@ -66,7 +68,7 @@ export function PriceDetailTostorePage({
     let item = false;
     let store = false;
     const failed = () => alive() && load.settle(false);
-    void getPriceDetails(className, arg.merPriceId).then((r) => {
+    void getPriceDetails(api, arg.merPriceId).then((r) => {
       if (!alive()) return;
       if (r.kind !== 'data') {
         if (r.kind !== 'none') new BottomToast(`未获取到项目详情${replyMsg(r)}`);
@@ -79,7 +81,7 @@ export function PriceDetailTostorePage({
       item = true;
       if (store) load.settle(true);
     });
-    void getMerchant(className, arg.merchantId).then((r) => {
+    void getMerchant(api, arg.merchantId).then((r) => {
       if (!alive()) return;
       if (r.kind !== 'data') {
         if (r.kind !== 'none') new BottomToast(`未获取到商家详情${replyMsg(r)}`);

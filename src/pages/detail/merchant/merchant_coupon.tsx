@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { CouponModel } from '@/entity/coupon_entity';
+import { usePageApi } from '@/network/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -31,6 +32,7 @@ export function MerchantCouponPage({
   shortName: string;
 }): ReactNode {
   const alive = useAlive();
+  const api = usePageApi(log.className);
   const list = useStoreList(
     log,
     '/api/ticket/selMerTicket',
@@ -49,7 +51,7 @@ export function MerchantCouponPage({
       return;
     }
     if (needLogin('bottom')) return;
-    return receiveCoupon(log.className, c, null).then((outcome) => {
+    return receiveCoupon(api, c, false).then((outcome) => {
       if (!alive()) return;
       if (outcome.kind === 'ok') mark([c.mticketId]);
       toastRefusal(outcome);
@@ -58,7 +60,7 @@ export function MerchantCouponPage({
   const receiveAll = () => {
     if (state.rows.length === 0) return;
     if (needLogin('bottom')) return;
-    return receiveAllCoupons(log.className, merchantId, null).then((outcome) => {
+    return receiveAllCoupons(api, merchantId, false).then((outcome) => {
       if (!alive()) return;
       if (outcome.kind === 'ok') {
         mark(state.rows.map((x) => x.mticketId));

@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from 'react';
-import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { StoreModel } from '@/model/store_model';
 import { Loading } from '@/network/loading';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { DetailIcon } from '../detail_icon';
 import './store_error_report.css';
 import { LimitedTextArea } from '@/widgets/form/limited_field';
+import { merFeedbackEndpoint, merFeedbackForm } from './store_error_report_api';
 
 const className = 'StoreErrorReportPage';
 
@@ -32,25 +32,22 @@ export function reportRefusal(merchantId: string, chosen: readonly string[], rem
 }
 
 export async function merFeedback(
+  api: PageApi,
   merchantId: string,
   chosen: readonly string[],
   remark: string,
 ): Promise<boolean> {
-  const form = { merchantId, information: CommonFunction.listToString([...chosen]), remark: remark.trim() };
+  const form = merFeedbackForm(merchantId, chosen, remark);
   myDebugPrint(className, '_merFeedback', `merchantId -> ${form.merchantId}`);
   myDebugPrint(className, '_merFeedback', `information -> ${form.information}`);
   myDebugPrint(className, '_merFeedback', `remark -> ${form.remark}`);
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    {},
-    '/api/tools/merchant/merFeedback',
-    form,
-    '',
-  );
-  return result !== null;
+  const r = await api.act(merFeedbackEndpoint, merchantId, chosen, remark);
+  return r.kind === 'data' || r.kind === 'empty';
 }
 
 /** "商户报错": tick what is wrong with a store, describe it, send it. */
 export function StoreErrorReportPage({ merchantId }: { merchantId: string }): ReactNode {
+  const api = usePageApi(className);
   const [chosen, setChosen] = useState<string[]>([]);
   const [remark, setRemark] = useState('');
   const submit = () => {
@@ -59,7 +56,7 @@ export function StoreErrorReportPage({ merchantId }: { merchantId: string }): Re
       new BottomToast(refusal);
       return;
     }
-    return merFeedback(merchantId, chosen, remark).then(
+    return merFeedback(api, merchantId, chosen, remark).then(
       (done) => {
         if (!done) return;
         new BottomToast('商户报错信息提交成功');

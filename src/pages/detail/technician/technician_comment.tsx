@@ -1,45 +1,34 @@
 import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { Routes } from '@/config/route_paths';
-import { CommentWaiterModel } from '@/entity/comment_entity';
+import type { CommentWaiterModel } from '@/entity/comment_entity';
 import { CommentHelpers } from '@/helpers/comment_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
-import { isJsonMap } from '@/network/json';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
 import { StarLevelCommentWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
-import { requestPage } from '@/widgets/list/page_request';
+import { loggedPage } from '@/widgets/list/page_request';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { DetailIcon } from '../detail_icon';
 import { firstChars } from '../detail_rules';
 import { logParams } from '../merchant_detail_api';
+import { likeReview, priceReviewPageEndpoint, waiterReviewPageEndpoint } from './technician_detail_api';
 import './technician_comment.css';
-
-/** Likes or unlikes (the same request) a review; true when the server took it. */
-export async function likeReview(review: CommentWaiterModel): Promise<boolean> {
-  const form = { orderId: review.orderId, userId: UserModel.instance.userId };
-  logParams('WaiterCommentItem', '_goDianZan', form);
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    {},
-    '/api/user/likesOrder',
-    form,
-    review.isAdmire === 1 ? '取消点赞失败' : '点赞失败',
-  );
-  return result !== null;
-}
 
 /** The review card of technicians and items: name, stars, time, text, labels and the like. */
 export function WaiterCommentItem({ review }: { review: CommentWaiterModel }): ReactNode {
+  const api = usePageApi('WaiterCommentItem');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const like = () => {
     if (UserModel.instance.userId === '') {
       void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
       return;
     }
-    return likeReview(review).then((done) => {
+    return likeReview(api, review).then((done) => {
       if (!done) return;
       // the list's own entry changes, so a rebuilt row keeps the like
       if (review.isAdmire === 1) {
@@ -100,9 +89,8 @@ const TABS: [string, number][] = [
 export interface ReviewListSource {
   className: string;
   title: string;
-  path: string;
-  /** The form of one page under a filter, keys in the order sent. */
-  form: (type: number, pageNum: number) => Record<string, string | number>;
+  /** One page under a filter. */
+  page: (api: PageApi, type: number, pageNum: number) => Promise<Reply<CommentWaiterModel[] | undefined>>;
   gotRows: string;
   gotNone: string;
 }
@@ -111,25 +99,19 @@ export interface ReviewListSource {
 export function ReviewListPage({ source }: { source: ReviewListSource }): ReactNode {
   const type = useRef<number>(CommentHelpers.allCommentType);
   const [current, setCurrent] = useState<number>(CommentHelpers.allCommentType);
+  const api = usePageApi(source.className);
+  const log = {
+    className: source.className,
+    method: '_getCommentDatas',
+    gotRows: source.gotRows,
+    gotNone: source.gotNone,
+  };
   const list = usePagedList<CommentWaiterModel>({
     name: source.className,
     delay: LoadMoreDelay.standard,
     // a refused reload must not show another filter's reviews
     clearRowsOnRefresh: true,
-    load: async (pageNum) =>
-      (
-        await requestPage(
-          {
-            className: source.className,
-            method: '_getCommentDatas',
-            gotRows: source.gotRows,
-            gotNone: source.gotNone,
-          },
-          source.path,
-          source.form(type.current, pageNum),
-          (d) => (isJsonMap(d) ? CommentWaiterModel.fromList(d.evaluate) : undefined),
-        )
-      ).outcome,
+    load: async (pageNum) => loggedPage(log, await source.page(api, type.current, pageNum)),
   });
   const choose = (code: number) => {
     if (code === type.current) return;
@@ -178,8 +160,10 @@ export function TechnicianCommentPage({ waiterId }: { waiterId: string }): React
   const [source] = useState<ReviewListSource>(() => ({
     className: 'TechnicianCommentPage',
     title: '用户评论',
-    path: '/api/waiter/waiEvaluate',
-    form: (type, pageNum) => ({ waiterId, type, pageNum }),
+    page: (api, type, pageNum) => {
+      logParams('TechnicianCommentPage', '_getCommentDatas', { waiterId, type, pageNum });
+      return api.query(waiterReviewPageEndpoint, waiterId, type, pageNum);
+    },
     gotRows: '成功评论技师列表',
     gotNone: '未获取评论技师列表',
   }));
@@ -191,8 +175,15 @@ export function PriceCommentPage({ merPriceId }: { merPriceId: string }): ReactN
   const [source] = useState<ReviewListSource>(() => ({
     className: 'PriceCommentPage',
     title: '用户评价',
-    path: '/api/price/priceEvaluate',
-    form: (type, pageNum) => ({ userId: UserModel.instance.userId, type, merPriceId, pageNum }),
+    page: (api, type, pageNum) => {
+      logParams('PriceCommentPage', '_getCommentDatas', {
+        userId: UserModel.instance.userId,
+        type,
+        merPriceId,
+        pageNum,
+      });
+      return api.query(priceReviewPageEndpoint, merPriceId, type, pageNum);
+    },
     gotRows: '成功获取价目评论列表',
     gotNone: '未获取到价目评论列表',
   }));

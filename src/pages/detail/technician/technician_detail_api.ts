@@ -1,13 +1,12 @@
-import type { PageContext } from '@/config/router';
 import { CommentWaiterModel } from '@/entity/comment_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { realText } from '@/helpers/num/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
-import { buildFormData, HttpUtil } from '@/network/http_utils';
+import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
 import { isJsonMap, type JsonValue } from '@/network/json';
-import { type Reply, readReply, replyMsg } from '@/network/reply';
+import type { PageApi } from '@/network/page_api';
+import { type Reply, replyMsg } from '@/network/reply';
 import { logParams } from '../merchant_detail_api';
 
 /** The detail request of the to-door variants: a position, the user, the technician. */
@@ -21,12 +20,16 @@ export function technicianForm(merWaiterId: string, latitude: number, longitude:
   };
 }
 
-const detailRequest = (form: ReturnType<typeof technicianForm>) =>
-  new HttpUtil().get('/api/waiter/getByUserId', buildFormData(form));
+export const technicianDetailEndpoint = endpoint({
+  path: '/api/waiter/getByUserId',
+  verb: 'get',
+  form: technicianForm,
+  read: (d) => TechnicistModel.fromJson(mapOf(d, 'technician')),
+});
 
 /** An early detail serves only a screen opened within this time, asking with the same form. */
 export const EARLY_DETAIL_MS = 10_000;
-let early: { form: string; at: number; reply: Promise<JsonValue | null> } | null = null;
+let early: { form: string; at: number; reply: Promise<Reply<TechnicistModel>> } | null = null;
 
 /**
  * Asks for a technician as its screen is opened, while the screen's code loads: the screen's
@@ -40,12 +43,12 @@ export function prefetchTechnicianDetail(
 ): void {
   if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return;
   const form = technicianForm(merWaiterId, latitude, longitude, serviceType);
-  const reply = detailRequest(form);
+  const reply = sendEndpoint(technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType);
   reply.catch(() => undefined);
   early = { form: JSON.stringify(form), at: Date.now(), reply };
 }
 
-function takeEarlyDetail(form: ReturnType<typeof technicianForm>): Promise<JsonValue | null> | null {
+function takeEarlyDetail(form: ReturnType<typeof technicianForm>): Promise<Reply<TechnicistModel>> | null {
   const e = early;
   early = null;
   if (!e || Date.now() - e.at > EARLY_DETAIL_MS || e.form !== JSON.stringify(form)) return null;
@@ -53,25 +56,20 @@ function takeEarlyDetail(form: ReturnType<typeof technicianForm>): Promise<JsonV
 }
 
 export async function getTechnicianDetail(
-  className: string,
+  api: PageApi,
   merWaiterId: string,
   latitude: number,
   longitude: number,
   serviceType = 1,
 ): Promise<Reply<TechnicistModel>> {
   const form = technicianForm(merWaiterId, latitude, longitude, serviceType);
-  logParams(className, 'getTechnicianDetail', form);
-  const reply = await (takeEarlyDetail(form) ?? detailRequest(form));
-  const r = readReply(reply, {
-    empty: 'emptyData',
-    read: (d) => {
-      if (!isJsonMap(d)) throw new Error('technician is not a map');
-      return TechnicistModel.fromJson(d);
-    },
-  });
-  if (r.kind === 'data') myDebugPrint(className, 'getTechnicianDetail', '成功获取技师详情数据');
+  logParams(api.screen, 'getTechnicianDetail', form);
+  const r =
+    (await takeEarlyDetail(form)) ??
+    (await api.query(technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType));
+  if (r.kind === 'data') myDebugPrint(api.screen, 'getTechnicianDetail', '成功获取技师详情数据');
   else if (r.kind !== 'none')
-    myDebugPrint(className, 'getTechnicianDetail', `未获取到技师信息:  ${replyMsg(r)}`);
+    myDebugPrint(api.screen, 'getTechnicianDetail', `未获取到技师信息:  ${replyMsg(r)}`);
   return r;
 }
 
@@ -84,39 +82,104 @@ function readEvaluate(d: JsonValue): CommentWaiterModel[] {
   return CommentWaiterModel.fromList(d.evaluate) ?? [];
 }
 
+export const waiterCommentsEndpoint = endpoint({
+  path: '/api/waiter/waiEvaluate',
+  verb: 'get',
+  form: waiterCommentForm,
+  read: readEvaluate,
+});
+
 /** The first page of reviews; null on a refusal or no reply (the preview keeps what it has). */
 export async function getWaiterComments(
-  className: string,
+  api: PageApi,
   waiterId: string,
   type: number,
 ): Promise<CommentWaiterModel[] | null> {
-  const form = waiterCommentForm(waiterId, type, 0);
-  logParams(className, '_getCommentDatas', form);
-  const reply = await new HttpUtil().get('/api/waiter/waiEvaluate', buildFormData(form));
-  const r = readReply(reply, { read: readEvaluate });
+  logParams(api.screen, '_getCommentDatas', waiterCommentForm(waiterId, type, 0));
+  const r = await api.query(waiterCommentsEndpoint, waiterId, type, 0);
   if (r.kind === 'data' && r.data.length > 0) {
-    myDebugPrint(className, '_getCommentDatas', '成功获取价目评论列表');
+    myDebugPrint(api.screen, '_getCommentDatas', '成功获取价目评论列表');
     return r.data;
   }
   if (r.kind === 'data' || r.kind === 'empty') {
-    myDebugPrint(className, '_getCommentDatas', '未获取到价目评论列表');
+    myDebugPrint(api.screen, '_getCommentDatas', '未获取到价目评论列表');
     return [];
   }
-  if (r.kind !== 'none') myDebugPrint(className, '_getCommentDatas', '加载异常');
+  if (r.kind !== 'none') myDebugPrint(api.screen, '_getCommentDatas', '加载异常');
   return null;
 }
 
+const collectForm = (waiterId: string, was: number) => ({
+  userId: UserModel.instance.userId,
+  type: was,
+  waiterId,
+});
+const collectTechnicianEndpoint = endpoint({
+  path: '/api/user/collectWaiter',
+  name: '/api/user/collectWaiter (collect)',
+  form: collectForm,
+  refusalPrefix: '收藏失败！',
+});
+const uncollectTechnicianEndpoint = endpoint({
+  path: '/api/user/collectWaiter',
+  name: '/api/user/collectWaiter (un-collect)',
+  form: collectForm,
+  refusalPrefix: '取消收藏失败!',
+});
+
 /** Collects (`was` not 1) or un-collects (`was` 1); true when the server took it. */
-export async function collectTechnician(
-  context: PageContext,
-  waiterId: string,
-  was: number,
-): Promise<boolean> {
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/user/collectWaiter',
-    { userId: UserModel.instance.userId, type: was, waiterId },
-    was === 1 ? '取消收藏失败!' : '收藏失败！',
-  );
-  return result !== null;
+export async function collectTechnician(api: PageApi, waiterId: string, was: number): Promise<boolean> {
+  const r = await api.act(was === 1 ? uncollectTechnicianEndpoint : collectTechnicianEndpoint, waiterId, was);
+  return r.kind === 'data' || r.kind === 'empty';
+}
+
+const readReviewRows = (d: JsonValue) => (isJsonMap(d) ? CommentWaiterModel.fromList(d.evaluate) : undefined);
+
+/** A page of a technician's reviews under a filter. */
+export const waiterReviewPageEndpoint = endpoint({
+  path: '/api/waiter/waiEvaluate',
+  name: '/api/waiter/waiEvaluate (page)',
+  verb: 'get',
+  form: (waiterId: string, type: number, pageNum: number) => ({ waiterId, type, pageNum }),
+  empty: 'rows',
+  read: readReviewRows,
+});
+
+/** A page of an item's reviews under a filter. */
+export const priceReviewPageEndpoint = endpoint({
+  path: '/api/price/priceEvaluate',
+  name: '/api/price/priceEvaluate (page)',
+  verb: 'get',
+  form: (merPriceId: string, type: number, pageNum: number) => ({
+    userId: UserModel.instance.userId,
+    type,
+    merPriceId,
+    pageNum,
+  }),
+  empty: 'rows',
+  read: readReviewRows,
+});
+
+const likeForm = (review: CommentWaiterModel) => ({
+  orderId: review.orderId,
+  userId: UserModel.instance.userId,
+});
+const likeEndpoint = endpoint({
+  path: '/api/user/likesOrder',
+  name: '/api/user/likesOrder (like)',
+  form: likeForm,
+  refusalPrefix: '点赞失败',
+});
+const unlikeEndpoint = endpoint({
+  path: '/api/user/likesOrder',
+  name: '/api/user/likesOrder (unlike)',
+  form: likeForm,
+  refusalPrefix: '取消点赞失败',
+});
+
+/** Likes or unlikes (the same request) a review; true when the server took it. */
+export async function likeReview(api: PageApi, review: CommentWaiterModel): Promise<boolean> {
+  logParams(api.screen, '_goDianZan', likeForm(review));
+  const r = await api.act(review.isAdmire === 1 ? unlikeEndpoint : likeEndpoint, review);
+  return r.kind === 'data' || r.kind === 'empty';
 }

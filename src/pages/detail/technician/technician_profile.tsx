@@ -8,6 +8,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { UserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { useAlive } from '@/widgets/use_alive';
@@ -28,6 +29,7 @@ export function useTechnicianProfile(
   at: 'device' | 'city' = 'device',
 ) {
   const alive = useAlive();
+  const api = usePageApi(className);
   const [t, setT] = useState<TechnicistModel>(() => TechnicistModel.create());
   const [reviews, setReviews] = useState<CommentWaiterModel[]>([]);
   const [loaded, setLoaded] = useState(false);
@@ -39,7 +41,7 @@ export function useTechnicianProfile(
     myDebugPrint(className, 'initState', `查看技师详细 ${merWaiterId}`);
     void (async () => {
       const r = await getTechnicianDetail(
-        className,
+        api,
         merWaiterId,
         at === 'city' ? LocationHelpers.selLatitude : LocationHelpers.myLatitude,
         at === 'city' ? LocationHelpers.selLongitude : LocationHelpers.myLongitude,
@@ -55,7 +57,7 @@ export function useTechnicianProfile(
       } else {
         new BottomToast('技师详情获取失败');
       }
-      const list = await getWaiterComments(className, waiterId, CommentHelpers.allCommentType);
+      const list = await getWaiterComments(api, waiterId, CommentHelpers.allCommentType);
       if (list && alive()) setReviews(list);
     })();
   }, [load.round]);
@@ -66,7 +68,7 @@ export function useTechnicianProfile(
       return;
     }
     const was = t.isCollect;
-    return collectTechnician({}, t.waiterId, was).then(
+    return collectTechnician(api, t.waiterId, was).then(
       (done) => {
         if (!done || !alive()) return;
         const text = was === 1 ? '取消收藏成功!' : '收藏成功！';

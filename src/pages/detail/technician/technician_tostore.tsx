@@ -3,6 +3,7 @@ import { MerchantModel } from '@/entity/merchant_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
+import { usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -72,6 +73,7 @@ export function TechnicianDetailTostorePage({
   merWaiterId?: string;
 }): ReactNode {
   const alive = useAlive();
+  const api = usePageApi(className);
   const [t, setT] = useState<TechnicistModel>(() => TechnicistModel.create());
   const [store, setStore] = useState<MerchantModel>(() => MerchantModel.create());
   const load = useDetailLoad();
@@ -81,7 +83,7 @@ export function TechnicianDetailTostorePage({
     const id = (technicistModel ?? technician)?.merWaiterId ?? merWaiterId ?? '';
     void (async () => {
       const r = await getTechnicianDetail(
-        className,
+        api,
         id,
         LocationHelpers.myLatitude,
         LocationHelpers.myLongitude,
@@ -95,7 +97,7 @@ export function TechnicianDetailTostorePage({
       }
       setT(r.data);
       // the page is as much the store's address as the technician: both or the failure tip
-      const s = await getMerchant(className, r.data.merchantId);
+      const s = await getMerchant(api, r.data.merchantId);
       if (!alive()) return;
       load.settle(s.kind === 'data');
       if (s.kind === 'data') setStore(s.data);

@@ -1,22 +1,20 @@
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { CouponModel } from '@/entity/coupon_entity';
+import type { CouponModel } from '@/entity/coupon_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { scaled } from '@/helpers/fontsize_helpers';
-import { LocationHelpers } from '@/helpers/location_helpers';
-import { realText } from '@/helpers/num/num';
 import { decimalText, numText } from '@/helpers/num/num_text';
-import { UserModel } from '@/model/user_model';
-import type { FormMap } from '@/network/http_utils';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { ShimmerBlock } from '@/widgets/compontents/load/shimmer_page';
-import { requestPage } from '@/widgets/list/page_request';
+import { logForm, loggedPage } from '@/widgets/list/page_request';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { MerchantCouponPage, MerchantDetailPage, MerchantDetailTostorePage } from '../../screens';
+import { couponCenterEndpoint, couponForm } from './merchant_lists_api';
 import './coupon_center.css';
 
 const couponLog = {
@@ -25,16 +23,6 @@ const couponLog = {
   gotRows: '成功获取优惠券列表',
   gotNone: '未获取到优惠券列表',
 };
-
-/** The voucher request: the device's last position, the page and the user ("" logged out). */
-export function couponForm(pageNum: number): FormMap {
-  return {
-    latitude: realText(LocationHelpers.myLatitude),
-    longitude: realText(LocationHelpers.myLongitude),
-    pageNum,
-    userId: UserModel.instance.userId,
-  };
-}
 
 /** The end of validity: its first 11 characters (the date) when longer. */
 export function validUntil(endTime: string): string {
@@ -151,16 +139,15 @@ function LoadingCard(): ReactNode {
 
 /** "领券中心": the vouchers of the stores near the customer, page by page. */
 export function CouponCenterPage(): ReactNode {
+  const api = usePageApi(couponLog.className);
   const list = usePagedList<CouponModel>({
     name: couponLog.className,
     delay: LoadMoreDelay.standard,
     clearFooterOnLoadMore: true,
-    load: async (pageNum) =>
-      (
-        await requestPage(couponLog, '/api/ticket/list', couponForm(pageNum), (data) =>
-          CouponModel.fromList(data),
-        )
-      ).outcome,
+    load: async (pageNum) => {
+      logForm(couponLog, couponForm(pageNum));
+      return loggedPage(couponLog, await api.query(couponCenterEndpoint, pageNum));
+    },
   });
   return (
     <UserBodyWidget

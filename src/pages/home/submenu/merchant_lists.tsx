@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { City } from '@/entity/city_entity';
-import { MerchantModel } from '@/entity/merchant_entity';
+import type { MerchantModel } from '@/entity/merchant_entity';
 import type { PriceTypeModel } from '@/entity/price_type_entity';
 import { Global } from '@/global';
 import { assetUrl } from '@/helpers/avatar_helpers';
@@ -10,7 +10,10 @@ import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { FontsizeHelpers, scaled } from '@/helpers/fontsize_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { SortHelpers } from '@/helpers/sort_helpers';
+import { sendEndpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
+import { usePageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
 import { ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import {
@@ -22,8 +25,8 @@ import {
   sortTitle,
 } from '@/widgets/filter/filters';
 import { useFilterMachine } from '@/widgets/filter/use_filters';
-import { requestPage } from '@/widgets/list/page_request';
-import { LoadMoreDelay } from '@/widgets/list/paged_list';
+import { logForm, loggedPage } from '@/widgets/list/page_request';
+import { LoadMoreDelay, type PageOutcome } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { BannerWidget } from '@/widgets/swiper_pagination/banner_widget';
 import { useAlive } from '@/widgets/use_alive';
@@ -32,6 +35,7 @@ import { requestLamp } from '../../nearby/door_api';
 import { SearchSomethingPage } from '../../screens';
 import { SkeletonHead } from '../home_skeletons';
 import { merchantForm } from './merchant_filters';
+import { categoryStoresEndpoint } from './merchant_lists_api';
 import './merchant_lists.css';
 
 /** What sets the five store category screens apart. */
@@ -89,14 +93,24 @@ export function merchantTypeOf(screen: CategoryScreen, s: FilterState): string {
   return screen.bath ? (s.firstType?.dictValue ?? screen.model.dictValue) : screen.model.dictValue;
 }
 
-function requestStores(screen: CategoryScreen, form: FormMap) {
+type StoreQuery = (
+  e: typeof categoryStoresEndpoint,
+  ...args: Parameters<typeof merchantForm>
+) => Promise<Reply<MerchantModel[] | undefined>>;
+
+function requestStores(
+  screen: CategoryScreen,
+  args: Parameters<typeof merchantForm>,
+  query: StoreQuery = sendEndpoint,
+): Promise<PageOutcome<MerchantModel>> {
   const log = {
     className: screen.className,
     method: '_getMerchantDatas',
     gotRows: '成功获取附近店家列表',
     gotNone: '未获取到附近店家列表',
   };
-  return requestPage(log, '/api/merchant/list', form, (data) => MerchantModel.fromList(data));
+  logForm(log, merchantForm(...args));
+  return query(categoryStoresEndpoint, ...args).then((r) => loggedPage(log, r));
 }
 
 /** An early first page serves only a first load opened within this time. */
@@ -112,8 +126,9 @@ let early: {
 /** Asks for a screen's first page as it is opened, while its code loads and before it is drawn. */
 export function prefetchCategory(screen: CategoryScreen): void {
   const s = initialFilters(screen);
-  const form = merchantForm(merchantTypeOf(screen, s), s, 0);
-  const reply = requestStores(screen, form);
+  const args: Parameters<typeof merchantForm> = [merchantTypeOf(screen, s), s, 0];
+  const form = merchantForm(...args);
+  const reply = requestStores(screen, args);
   reply.catch(() => undefined);
   early = { screen: screen.className, form: JSON.stringify(form), at: Date.now(), reply };
 }
@@ -205,6 +220,7 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
   );
   const [circleList] = useState<City[]>(() => Global.districtList);
   const alive = useAlive();
+  const api = usePageApi(screen.className);
 
   const list = usePagedList<MerchantModel>({
     name: screen.className,
@@ -213,8 +229,8 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
     clearFooterOnLoadMore: true,
     load: async (pageNum) => {
       const s = current.current;
-      const form = merchantForm(merchantTypeOf(screen, s), s, pageNum);
-      return (await (takeEarlyPage(screen, form) ?? requestStores(screen, form))).outcome;
+      const args: Parameters<typeof merchantForm> = [merchantTypeOf(screen, s), s, pageNum];
+      return (await takeEarlyPage(screen, merchantForm(...args))) ?? requestStores(screen, args, api.query);
     },
   });
 

@@ -1,12 +1,11 @@
-import type { PageContext } from '@/config/router';
 import { NoticEntity, type NoticModel } from '@/entity/notic_entity';
 import { BadgesModel } from '@/model/badges_model';
 import { UserModel } from '@/model/user_model';
-import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
-import type { JsonValue } from '@/network/json';
-import { postWaiting } from '@/network/loading';
-import { readReply } from '@/network/reply';
-import { requestPage } from '@/widgets/list/page_request';
+import { endpoint } from '@/network/endpoint';
+import type { FormMap } from '@/network/http_utils';
+import type { PageApi } from '@/network/page_api';
+import { type Reply, replySucceeded } from '@/network/reply';
+import { logForm, loggedPage } from '@/widgets/list/page_request';
 import type { PageOutcome } from '@/widgets/list/paged_list';
 
 /** One of the three notice lists: the audience it shows and the unread counter it keeps. */
@@ -62,12 +61,26 @@ const log = {
   gotNone: '未获取到平台公告列表',
 };
 
-export async function loadNotices(member: NoticeMember, pageNum: number): Promise<PageOutcome<NoticModel>> {
-  const userId = UserModel.instance.userId;
-  if (member.printsUserId) console.log(userId);
-  const form: FormMap = { pageNum, userId, noticeType: member.listType };
-  return (await requestPage(log, '/api/notice/list', form, (data) => NoticEntity.fromList(data).data))
-    .outcome;
+function noticeForm(member: NoticeMember, pageNum: number): FormMap {
+  return { pageNum, userId: UserModel.instance.userId, noticeType: member.listType };
+}
+
+export const noticeListEndpoint = endpoint({
+  path: '/api/notice/list',
+  verb: 'get',
+  form: noticeForm,
+  empty: 'rows',
+  read: (data) => NoticEntity.fromList(data).data,
+});
+
+export async function loadNotices(
+  api: PageApi,
+  member: NoticeMember,
+  pageNum: number,
+): Promise<PageOutcome<NoticModel>> {
+  if (member.printsUserId) console.log(UserModel.instance.userId);
+  logForm(log, noticeForm(member, pageNum));
+  return loggedPage(log, await api.query(noticeListEndpoint, member, pageNum));
 }
 
 /** The four fields of a mark or a delete; "" and type 0 for all notices of the member. */
@@ -75,19 +88,24 @@ export function actionForm(noticeId: string, type: 0 | 1, noticeType: string): F
   return { noticeId, userId: UserModel.instance.userId, type, noticeType };
 }
 
-function taken(reply: JsonValue | null): boolean {
-  const kind = readReply(reply).kind;
-  return kind === 'data' || kind === 'empty';
-}
+export const noticeSignEndpoint = endpoint({ path: '/api/notice/sign', verb: 'get', form: actionForm });
+/** The list says itself that a delete failed ("加载异常"). */
+export const noticeDeleteEndpoint = endpoint({
+  path: '/api/notice/delete',
+  form: actionForm,
+  toastRefusal: false,
+});
+
+const taken = (r: Reply<unknown>) => replySucceeded(r);
 
 /** Whether the server took a mark ("/api/notice/sign"). */
-export async function sendMark(form: FormMap): Promise<boolean> {
-  return taken(await new HttpUtil().get('/api/notice/sign', buildFormData(form)));
+export async function sendMark(api: PageApi, ...form: Parameters<typeof actionForm>): Promise<boolean> {
+  return taken(await api.query(noticeSignEndpoint, ...form));
 }
 
 /** A delete under the wait dialog; true when the server took it. */
-export async function sendDelete(context: PageContext, form: FormMap): Promise<boolean> {
-  return taken(await postWaiting(context, '/api/notice/delete', buildFormData(form)));
+export async function sendDelete(api: PageApi, ...form: Parameters<typeof actionForm>): Promise<boolean> {
+  return taken(await api.act(noticeDeleteEndpoint, ...form));
 }
 
 /** Counter 0 as the three notice counters add up. */

@@ -1,12 +1,12 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
-import type { PageContext } from '@/config/router';
 import type { NoticModel } from '@/entity/notic_entity';
 import { OrderModel } from '@/entity/order_entity';
 import { UserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
@@ -16,7 +16,6 @@ import { LeftSlideDelCommon } from '../../common/left_slidedel';
 import { UserOrderDetailPage, UserOrderDetailTostorePage } from '../../screens';
 import { RoundGlyph } from '../../user/center/row_marks';
 import {
-  actionForm,
   clearForAll,
   loadNotices,
   lowerForOne,
@@ -67,11 +66,8 @@ const withLook = (noticeId: string, isLook: string) => (rows: NoticModel[]) =>
  * What a notice list does, each change shown at once and undone (row, dot, counters, with
  * "加载异常") when the server does not take it.
  */
-export function noticeActions(
-  member: NoticeMember,
-  list: PagedListController<NoticModel>,
-  context: PageContext,
-) {
+export function noticeActions(member: NoticeMember, list: PagedListController<NoticModel>, api: PageApi) {
+  const { context } = api;
   const failed = (undo: () => void) => {
     undo();
     Loading.error(context);
@@ -82,7 +78,7 @@ export function noticeActions(
         const before = n.isLook;
         const counters = lowerForOne(member, 'follow');
         list.editRows(withLook(n.noticeId, '1'));
-        void sendMark(actionForm(n.noticeId, 1, member.markOneType)).then((ok) => {
+        void sendMark(api, n.noticeId, 1, member.markOneType).then((ok) => {
           if (!ok)
             failed(() => {
               counters();
@@ -93,7 +89,7 @@ export function noticeActions(
       openNoticeTarget(n);
     },
     async readAll(): Promise<void> {
-      const ok = await sendMark(actionForm('', 0, member.listType));
+      const ok = await sendMark(api, '', 0, member.listType);
       if (!ok) {
         Loading.error(context);
         return;
@@ -106,7 +102,7 @@ export function noticeActions(
       if (at < 0) return;
       list.editRows((rows) => rows.filter((r) => r.noticeId !== n.noticeId));
       const counters = n.isLook === '0' ? lowerForOne(member, 'recompute') : () => {};
-      const ok = await sendDelete(context, actionForm(n.noticeId, 1, member.listType));
+      const ok = await sendDelete(api, n.noticeId, 1, member.listType);
       if (!ok)
         failed(() => {
           counters();
@@ -114,7 +110,7 @@ export function noticeActions(
         });
     },
     async deleteAll(): Promise<void> {
-      const ok = await sendDelete(context, actionForm('', 0, member.listType));
+      const ok = await sendDelete(api, '', 0, member.listType);
       if (!ok) {
         Loading.error(context);
         return;
@@ -142,14 +138,14 @@ function NoticeRow({ n }: { n: NoticModel }): ReactNode {
 }
 
 function NoticeListPage({ member }: { member: NoticeMember }): ReactNode {
-  const context = useRef<PageContext>({ screen: member.screen }).current;
+  const api = usePageApi(member.screen);
   const [menu, setMenu] = useState(false);
   const list = usePagedList<NoticModel>({
     name: 'ProclamationPage',
     delay: LoadMoreDelay.notices,
-    load: (pageNum) => loadNotices(member, pageNum),
+    load: (pageNum) => loadNotices(api, member, pageNum),
   });
-  const actions = noticeActions(member, list.controller, context);
+  const actions = noticeActions(member, list.controller, api);
 
   const confirmDeleteAll = () =>
     void showAlertDialog((close) => (

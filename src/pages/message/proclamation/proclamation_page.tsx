@@ -1,10 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '@/config/application';
 import { Routes } from '@/config/route_paths';
-import type { PageContext } from '@/config/router';
 import { UserModel } from '@/model/user_model';
-import { buildFormData, HttpUtil } from '@/network/http_utils';
-import { readReply } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -12,7 +10,8 @@ import { showAlertDialog, useDialogClose } from '@/widgets/dialog/show_dialog';
 import { logForm, type PageLog } from '@/widgets/list/page_request';
 import { useAlive } from '@/widgets/use_alive';
 import { RoundGlyph } from '../../user/center/row_marks';
-import { ProclamationEntity, type ProclamationModel } from './proclamation_entity';
+import { proclamationsEndpoint } from './proclamation_api';
+import type { ProclamationModel } from './proclamation_entity';
 import './proclamation_page.css';
 
 const log: PageLog = {
@@ -23,13 +22,9 @@ const log: PageLog = {
 };
 
 /** The announcements, all on one page; nothing when none came or the request failed. */
-export async function loadProclamations(): Promise<ProclamationModel[] | null> {
-  const form = { pageNum: 0 };
-  logForm(log, form);
-  const r = readReply(await new HttpUtil().get('/api/news', buildFormData(form)), {
-    empty: 'rows',
-    read: (data) => ProclamationEntity.fromList(data).data ?? [],
-  });
+export async function loadProclamations(api: PageApi): Promise<ProclamationModel[] | null> {
+  logForm(log, { pageNum: 0 });
+  const r = await api.query(proclamationsEndpoint);
   if (r.kind === 'data' && r.data.length > 0) return r.data;
   return null;
 }
@@ -63,7 +58,8 @@ function MessageAlert({
 
 /** "平台公告": the platform's announcements, each read in a dialog. */
 export function ProclamationPage(): ReactNode {
-  const context = useRef<PageContext>({ screen: 'ProclamationPage' }).current;
+  const api = usePageApi('ProclamationPage');
+  const { context } = api;
   const [records, setRecords] = useState<ProclamationModel[] | null | undefined>(undefined);
   const alive = useAlive();
 
@@ -75,8 +71,8 @@ export function ProclamationPage(): ReactNode {
         0,
       );
     }
-    void loadProclamations().then((rows) => alive() && setRecords(rows));
-  }, [alive, context]);
+    void loadProclamations(api).then((rows) => alive() && setRecords(rows));
+  }, [alive, context, api]);
 
   let body: ReactNode;
   if (records === undefined) body = <WidgetWait />;

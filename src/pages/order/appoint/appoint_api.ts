@@ -10,6 +10,7 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
+import { endpoint, sendEndpoint } from '@/network/endpoint';
 import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
 import { isJsonMap, type JsonValue } from '@/network/json';
 import { readPayload, readReply, replyMsg } from '@/network/reply';
@@ -22,13 +23,16 @@ import { logParams } from '../../detail/merchant_detail_api';
 export type RulesReply =
   { kind: 'data'; data: JsonValue; serverTime: string | null } | { kind: 'refused' } | { kind: 'missing' };
 
+/** The store's booking rules, as they came. */
+export const orderAppointmentEndpoint = endpoint({
+  path: '/api/order/appointment',
+  form: (merchantId: string) => ({ merchantId, userId: UserModel.instance.userId }),
+});
+
 export async function getOrderAppoint(className: string, merchantId: string): Promise<RulesReply> {
-  const form = { merchantId, userId: UserModel.instance.userId };
-  logParams(className, 'getOrderAppoint', { userId: form.userId, merchantId });
-  const reply = await new HttpUtil().post('/api/order/appointment', buildFormData(form));
-  const serverTime = isJsonMap(reply) && typeof reply.serverTime === 'string' ? reply.serverTime : null;
-  const r = readReply(reply);
-  if (r.kind === 'data') return { kind: 'data', data: r.data, serverTime };
+  logParams(className, 'getOrderAppoint', { userId: UserModel.instance.userId, merchantId });
+  const r = await sendEndpoint(orderAppointmentEndpoint, merchantId);
+  if (r.kind === 'data') return { kind: 'data', data: r.data, serverTime: r.serverTime ?? null };
   if (r.kind === 'refused') return { kind: 'refused' };
   myDebugPrint(className, 'getOrderAppoint', '未获取到预约信息 ');
   return { kind: 'missing' };

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { navigator } from '@/config/navigator';
 import type { PriceModel } from '@/entity/price_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
+import { detachedApi } from '@/network/page_api';
 
 /**
  * Console hooks of the booking forms (sandbox builds only), until the item details open them. They
@@ -30,7 +31,7 @@ export const bookingDevHooks: Omit<BookingDevHooks, 'pop'> = {
       import('../../screens'),
     ]);
     const r = await getTechnicianDetail(
-      'BookingDevHooks',
+      detachedApi('BookingDevHooks'),
       merWaiterId,
       LocationHelpers.myLatitude,
       LocationHelpers.myLongitude,
@@ -57,7 +58,7 @@ export const bookingDevHooks: Omit<BookingDevHooks, 'pop'> = {
       import('../../detail/merchant_detail_api'),
       import('../../screens'),
     ]);
-    const r = await getMerchantDetails('BookingDevHooks', merchantId);
+    const r = await getMerchantDetails(detachedApi('BookingDevHooks'), merchantId);
     if (r.kind !== 'data') throw new Error(`no store ${merchantId}`);
     const item = r.data.storePrices[itemIndex];
     if (!item) throw new Error(`store ${merchantId} has no item ${itemIndex}`);

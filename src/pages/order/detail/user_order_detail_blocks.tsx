@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { OrderDetailModel, OrderModel } from '@/entity/order_entity';
-import { assetUrl } from '@/helpers/avatar_helpers';
 import { amountText, minus, numText, plainText, realText, sum } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import './user_order_detail.css';
 import { clockDiscounts } from '../shared/order_detail_parts';
@@ -188,7 +188,7 @@ export function UserOrderDetailBlocks({
               onClick={() => void showCallTellDialog(o.merMobile)}
             >
               {o.merMobile}
-              <img src={assetUrl('assets/icon/icon_shop_tel.png')} alt="" />
+              <CallPicture />
             </button>
           }
         />

@@ -12,6 +12,7 @@ import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { UserMapPage } from '@/widgets/map/user_map';
@@ -95,7 +96,7 @@ function StoreBlock({ o, context }: { o: OrderModel; context: PageContext }): Re
       </div>
       <div className="user-order-detail-tostore-entries">
         <button type="button" onClick={() => void showCallTellDialog(o.merMobile)}>
-          <img src={assetUrl('assets/icon/icon_shop_tel.png')} alt="" />
+          <CallPicture />
           <span>
             联系电话<small>协商退改/提前到店</small>
           </span>

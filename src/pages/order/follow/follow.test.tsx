@@ -187,13 +187,13 @@ describe('the complaint', { timeout: 20_000 }, () => {
 describe('added time', { timeout: 20_000 }, () => {
   const price = PriceModel.fromJson(
     decodeJson(
-      '{"merPriceId": 8602, "priceName": "推拿理疗", "original": 100, "discount": 0, "serviceTimes": 60, "merchantId": 5002}',
+      '{"merPriceId": 8602, "priceName": "推拿理疗", "original": 100, "discount": 0, "serviceTimes": 60, "merchantId": 5006}',
     ),
   );
 
   test('the price list is loaded whole: the end of the list asks for nothing more', async () => {
     bench.loginAs();
-    open(<AddClockPricePage orderId="7601" waiterId="3001" />);
+    open(<AddClockPricePage orderId="7601" waiterId="9001" />);
     await screen.findByText('—加载完毕—');
     const list = document.querySelector('.follow-list')!;
     fireEvent.scroll(list, { target: { scrollTop: 10_000 } });

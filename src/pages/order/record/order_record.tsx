@@ -11,6 +11,7 @@ import { designFontSizes } from '@/helpers/fontsize_helpers';
 import { BadgesModel, useBadge } from '@/model/badges_model';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { KeptTabs } from '@/widgets/list/tabbed_list_view';
 import { useAlive } from '@/widgets/use_alive';
 import { CurrectOrderRecordPage, OwnOrderRecordPage, prefetchRef } from '../../screens';
 import { currentOrdersAt } from './currect_order';
@@ -212,8 +213,12 @@ export function OrderRecordPage({ index }: { index?: string }): ReactNode {
           if (start && t) show(tab + swipeStep(t.clientX - start.x, t.clientY - start.y));
         }}
       >
-        {/* a tab's list is built afresh each time it is shown */}
-        <OrderPagedList key={tab} type={orderTabs[tab].type} host="tab" log="OrderAllRecordPage" />
+        {/* a tab shown again reads its list from page 0, its rows and scroll staying until the reply */}
+        <KeptTabs
+          selected={tab}
+          refresh
+          render={(i) => <OrderPagedList type={orderTabs[i].type} host="tab" log="OrderAllRecordPage" />}
+        />
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyAlertWaiterDialog } from '@/widgets/dialog/alert_dialog';
+import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { TechnicianPage } from '@/widgets/map/technician_map';
@@ -252,7 +253,7 @@ function StoreCard({ store }: { store: MerchantModel }): ReactNode {
             style={{ color: cssColor(0xff65c294) }}
             onClick={() => void showCallTellDialog(store.mobile)}
           >
-            <img src={assetUrl('assets/icon/icon_shop_tel.png')} alt="" />
+            <CallPicture />
             电话
           </button>
         </div>

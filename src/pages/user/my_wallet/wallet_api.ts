@@ -6,6 +6,7 @@ import { UserModel } from '@/model/user_model';
 import { type Endpoint, endpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
+import { storeCards } from '@/pages/user/bottom_menu/merchant_tool/store_accounts/accounts_api';
 
 /** The same declared call, its refusal toasted under another screen's text. */
 export function refusedAs<A extends unknown[], T>(e: Endpoint<A, T>, refusalPrefix: string): Endpoint<A, T> {
@@ -33,7 +34,9 @@ const readCards = (d: Parameters<typeof BankCardModel.fromList>[0]) => BankCardM
 
 /** A role's bank-card calls: its list, the default card, a removal and a new card. */
 export interface WalletCardCalls {
-  list: Endpoint<[], BankCardModel[]>;
+  /** The list of the cards of `owner()`. */
+  list: Endpoint<[owner: string], BankCardModel[]>;
+  owner: () => string;
   setDefault: Endpoint<[userCardId: string], unknown>;
   remove: Endpoint<[cardId: string], unknown>;
   add: Endpoint<[form: BankCardForm], unknown>;
@@ -46,8 +49,10 @@ const deleteCard = endpoint({
 });
 
 interface CardCallsDef {
-  paths: { list: string; setDefault: string; add: string };
-  /** The owner fields of the list and of a new card. */
+  list: Endpoint<[owner: string], BankCardModel[]>;
+  paths: { setDefault: string; add: string };
+  listOwner: () => string;
+  /** The owner fields of a new card. */
   owner: () => FormMap;
   /** The owner fields of the default card. */
   defaultOwner: () => FormMap;
@@ -57,7 +62,8 @@ interface CardCallsDef {
 
 function cardCalls(d: CardCallsDef): WalletCardCalls {
   return {
-    list: endpoint({ path: d.paths.list, form: () => d.owner(), read: readCards }),
+    list: d.list,
+    owner: d.listOwner,
     setDefault: endpoint({
       path: d.paths.setDefault,
       form: (userCardId: string) => ({ ...d.defaultOwner(), userCardId }),
@@ -76,7 +82,9 @@ const ownUser = () => ({ userId: UserModel.instance.userId });
 
 /** The customer's and the technician's cards. */
 export const userCardCalls = cardCalls({
-  paths: { list: '/api/draw/usercard', setDefault: '/api/draw/defaultcard', add: '/api/draw/addusercard' },
+  list: endpoint({ path: '/api/draw/usercard', form: (userId: string) => ({ userId }), read: readCards }),
+  listOwner: () => UserModel.instance.userId,
+  paths: { setDefault: '/api/draw/defaultcard', add: '/api/draw/addusercard' },
   owner: ownUser,
   defaultOwner: ownUser,
   defaultRefusal: '设置默认银行卡失败',
@@ -85,7 +93,9 @@ export const userCardCalls = cardCalls({
 
 /** A store's cards. */
 export const storeCardCalls = cardCalls({
-  paths: { list: '/api/draw/mercard', setDefault: '/api/draw/merdefaultcard', add: '/api/draw/addmercard' },
+  list: storeCards,
+  listOwner: () => StoreModel.instance.id,
+  paths: { setDefault: '/api/draw/merdefaultcard', add: '/api/draw/addmercard' },
   owner: () => ({ merchantId: StoreModel.instance.id }),
   // the platform takes the owner's user id under "merchantId" here
   defaultOwner: () => ({ merchantId: UserModel.instance.userId }),

@@ -14,13 +14,14 @@ export async function loadBankCards(
   className: string,
   role: WalletRole = WalletRoles.user,
 ): Promise<BankCardModel[] | null> {
-  const form = role.cards.list.form?.() ?? {};
+  const owner = role.cards.owner();
+  const form = role.cards.list.form?.(owner) ?? {};
   myDebugPrint(
     className,
     '_getUserBankCardData',
     ` params: ${Object.keys(form)[0]} -> ${Object.values(form)[0]}`,
   );
-  const r = await sendEndpoint(role.cards.list);
+  const r = await sendEndpoint(role.cards.list, owner);
   if (r.kind === 'empty') {
     myDebugPrint(className, '_getUserBankCardData', '获取用户银行卡数据失败');
     return [];

@@ -9,7 +9,7 @@ import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
-import { useCharLimit } from '@/widgets/form/text_limit';
+import { InputRow, type InputRowClasses } from '@/widgets/form/input_row';
 import { UpLoadImageQiniu } from '@/widgets/photo/upload_image_qiniu';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadFiles } from '@/widgets/photo/uploads';
@@ -68,28 +68,8 @@ function Row({
   );
 }
 
-/** A one-line input row, right-aligned, cut at `max` characters (code points, as the server counts). */
-function InputRow(p: {
-  label: string;
-  max: number;
-  value: string;
-  onChange: (text: string) => void;
-}): ReactNode {
-  const limit = useCharLimit(p.max, p.onChange);
-  const oneLine = (text: string) => text.replace(/[\r\n]/g, '');
-  return (
-    <Row label={p.label}>
-      <input
-        className="pm-input"
-        aria-label={p.label}
-        value={p.value}
-        onChange={(e) => limit.onChange(oneLine(e.target.value))}
-        onCompositionStart={limit.onCompositionStart}
-        onCompositionEnd={(e) => limit.onCompositionEnd(oneLine(e.currentTarget.value))}
-      />
-    </Row>
-  );
-}
+/** The input rows: right-aligned in the value's place. */
+const inputRow: InputRowClasses = { row: 'pm-row', label: 'pm-label', field: 'pm-value', input: 'pm-input' };
 
 /** "个人资料": avatar (sent at once when picked), nickname, sex, birthday and WeChat id (sent on save). */
 export function PersonalMaterialPage(): ReactNode {
@@ -173,7 +153,7 @@ export function PersonalMaterialPage(): ReactNode {
               />
               <Row label="账号">{account}</Row>
               <Row label="推荐码">{recomCode}</Row>
-              <InputRow label="昵称" max={10} value={nickName} onChange={setNickName} />
+              <InputRow classNames={inputRow} label="昵称" max={10} value={nickName} onText={setNickName} />
               <Row
                 label="性别"
                 onTap={() => {
@@ -186,7 +166,7 @@ export function PersonalMaterialPage(): ReactNode {
               <Row label="生日" onTap={() => showBirthdayPicker(setBirthday)}>
                 {birthday}
               </Row>
-              <InputRow label="微信号" max={20} value={wxOpenid} onChange={setWxOpenid} />
+              <InputRow classNames={inputRow} label="微信号" max={20} value={wxOpenid} onText={setWxOpenid} />
             </div>
           </FormBody>
         }

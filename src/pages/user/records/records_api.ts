@@ -42,13 +42,11 @@ const recordDelete = (path: string, key: 'browseId' | 'recordId') =>
 export const deleteBrowsed = recordDelete('/api/user/delBrowse', 'browseId');
 export const deleteServed = recordDelete('/api/user/delRecord', 'recordId');
 
-/** "type" 1 takes the favourite away, 0 adds it. */
+/** "type" 1 takes the favourite away, 0 adds it; the list's removal toasts no text of the server's. */
 export const collectTechnician = endpoint({
   path: '/api/user/collectWaiter',
+  name: '/api/user/collectWaiter (favourite list)',
   form: (waiterId: string, type: number) => ({ userId: UserModel.instance.userId, type, waiterId }),
 });
 
-export const collectStore = endpoint({
-  path: '/api/user/colMerchant',
-  form: (merchantId: string, type: number) => ({ userId: UserModel.instance.userId, type, merchantId }),
-});
+export { collectMerchantEndpoint as collectStore } from '@/pages/detail/merchant_detail_api';

@@ -11,19 +11,14 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
 import { type PageApi, usePageApi } from '@/network/page_api';
+import { orderAppointmentEndpoint } from '@/pages/order/appoint/appoint_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { RechargePayPage, UserProtocolPage } from '../../screens';
 import { Glyph } from '../center/center_icons';
 import { createRechargeOrder } from '../my_wallet/recharge/recharge_order';
-import {
-  appointmentRules,
-  type MemberRules,
-  memberRulesOf,
-  noRules,
-  reductionCards,
-} from './buy_credit_card_api';
+import { type MemberRules, memberRulesOf, noRules, reductionCards } from './buy_credit_card_api';
 import './buy_credit_card.css';
 
 const className = 'BuyCreditCardPage';
@@ -57,8 +52,8 @@ export async function getAppointRule(api: PageApi): Promise<MemberRules | null> 
   const userId = UserModel.instance.userId;
   myDebugPrint(className, '_getAppointRule', ` params: userId -> ${userId}`);
   myDebugPrint(className, '_getAppointRule', ' params: merchantId -> ');
-  const r = await api.query(appointmentRules, '');
-  return r.kind === 'data' ? r.data : null;
+  const r = await api.query(orderAppointmentEndpoint, '');
+  return r.kind === 'data' ? memberRulesOf(r.data) : null;
 }
 
 /** The discount figure of the texts: the rate as a percentage number ("5" for 0.05). */

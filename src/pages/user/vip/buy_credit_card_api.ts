@@ -1,7 +1,6 @@
 import Big from 'big.js';
 import { defineRecord, idText, raw } from '@/entity/record';
 import { VipCardModel } from '@/entity/vip_card_entity';
-import { UserModel } from '@/model/user_model';
 import { endpoint } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
 
@@ -58,11 +57,3 @@ export function memberRulesOf(data: JsonValue): MemberRules {
     memberDayDiscount: vipRate ? new Big(1).minus(vipRate).times(10).toNumber() : 0,
   };
 }
-
-/** The booking rules of a store ("merchantId" "": the platform's own). */
-export const appointmentRules = endpoint({
-  path: '/api/order/appointment',
-  form: (merchantId: string) => ({ merchantId, userId: UserModel.instance.userId }),
-  read: memberRulesOf,
-  verb: 'get',
-});

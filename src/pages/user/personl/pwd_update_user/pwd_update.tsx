@@ -141,7 +141,6 @@ function PwdUpdatePage({ kind, scheme = 'user' }: { kind: PwdKind; scheme?: Role
                   aria-label="手机号"
                   inputMode="numeric"
                   readOnly
-                  maxLength={15}
                   value={phoneText}
                 />
               </div>

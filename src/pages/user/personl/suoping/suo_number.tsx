@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { LimitedInput } from '@/widgets/form/limited_field';
 import { LockFrame } from './lock_frame';
 import { useLockPage } from './lock_page';
 
@@ -46,7 +47,7 @@ export function SuoNumber(): ReactNode {
     <LockFrame screen="SuoNumber" className="suo-number" icon="assets/icon/icon_password_big.png" lock={lock}>
       <div className="suo-digits">
         {BOXES.map((i) => (
-          <input
+          <LimitedInput
             key={i}
             ref={(el) => {
               boxes.current[i] = el;
@@ -56,9 +57,12 @@ export function SuoNumber(): ReactNode {
             inputMode="numeric"
             autoComplete="off"
             aria-label={`第${i + 1}位`}
-            maxLength={1}
+            max={1}
             value={digits[i]}
-            onChange={(e) => changed(i, e.target.value)}
+            onText={(text) => {
+              // a digit typed after the box's own is cut away: the box keeps its digit, nothing moves
+              if (text !== latest.current[i]) changed(i, text);
+            }}
           />
         ))}
       </div>

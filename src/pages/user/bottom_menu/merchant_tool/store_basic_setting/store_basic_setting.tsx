@@ -3,13 +3,15 @@ import { Application } from '@/config/application';
 import { navigator, usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
+import type { PageContext } from '@/config/router';
 import { myevent } from '@/event/my_event';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { StoreModel, useStoreModel } from '@/model/store_model';
 import { Loading } from '@/network/loading';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { MapChoicePoint } from '@/pages/common/map_choice_point';
 import { StoreImageSettingPage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -17,7 +19,9 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { InputRow } from '@/widgets/form/input_row';
 import { showHoursPicker } from './hours_picker';
+import { editMerchant } from './settings_api';
 import {
   applyAddress,
   checkDraft,
@@ -38,7 +42,7 @@ const PHONE_HINT = '与平台对接和下单客户呼叫使用，请保持畅通
 const SERVICE_NAMES: Record<number, string> = { 0: '门店服务', 1: '上门服务', 9: '上门、门店' };
 
 /** Whether the draft breaks a rule; the breach is shown (or the login opened). */
-function refused(context: object, draft: SettingsDraft): boolean {
+function refused(context: PageContext, draft: SettingsDraft): boolean {
   closeKeyboard();
   const verdict = checkDraft(draft, StoreModel.instance.id);
   if (verdict?.kind === 'login') {
@@ -51,25 +55,19 @@ function refused(context: object, draft: SettingsDraft): boolean {
 }
 
 /** Checks the draft and sends it; the page stays open whatever the answer. */
-async function saveDraft(context: object, draft: SettingsDraft): Promise<void> {
-  if (refused(context, draft)) return;
+async function saveDraft(api: PageApi, draft: SettingsDraft): Promise<void> {
+  if (refused(api.context, draft)) return;
   const merchantId = StoreModel.instance.id;
   try {
     const form = settingsForm(draft, merchantId);
     for (const key of loggedKeys)
       myDebugPrint(className, '_updateStoreBasicMsg', ` params: ${key} -> ${String(form[key])}`);
-    const result = await ResponseCodeHelpers.responseAnalysisPost(
-      context,
-      '/api/tools/merchant/editMerchant',
-      form,
-      '商家信息修改失败',
-    );
-    if (result === null) return;
+    if (!replySucceeded(await api.act(editMerchant, form))) return;
     new BottomToast('商家信息修改成功');
     void StoreModel.getUpdageStoreData();
   } catch (e) {
     myDebugPrint(className, '_updateStoreBasicMsg', String(e));
-    Loading.error(context);
+    Loading.error(api.context);
   }
 }
 
@@ -93,28 +91,30 @@ function Field(p: {
   markedHint?: boolean;
 }): ReactNode {
   return (
-    <label className="store-settings-field">
-      <span className="store-settings-field-line">
-        <span className="store-settings-label">{p.label}</span>
-        <input
-          className={`store-settings-input${p.markedHint ? ' store-settings-marked' : ''}`}
-          value={p.value}
-          placeholder={p.hint}
-          aria-label={p.label}
-          inputMode={p.digits ? 'numeric' : 'text'}
-          maxLength={p.digits ? 10 : undefined}
-          onChange={(e) => p.onChange(p.digits ? e.target.value.replace(/\D/g, '') : e.target.value)}
-        />
-        {p.unit && <span className="store-settings-unit">{p.unit}</span>}
-      </span>
-    </label>
+    <InputRow
+      classNames={{
+        row: 'store-settings-field-line',
+        label: 'store-settings-label',
+        input: `store-settings-input${p.markedHint ? ' store-settings-marked' : ''}`,
+        unit: 'store-settings-unit',
+      }}
+      label={p.label}
+      value={p.value}
+      placeholder={p.hint}
+      inputMode={p.digits ? 'numeric' : 'text'}
+      unit={p.unit}
+      filter={p.digits ? (typed) => typed.replace(/\D/g, '') : undefined}
+      max={p.digits ? 10 : undefined}
+      onText={p.onChange}
+    />
   );
 }
 
 /** "商家设置": the store's hours, contacts, phones and, for stores customers visit, its premises. */
 export function StoreBasicSettingPage(): ReactNode {
   const page = usePage();
-  const context = useRef({ screen: className }).current;
+  const api = usePageApi(className);
+  const context = api.context;
   const [draft, setDraft] = useState<SettingsDraft>(() => {
     StoreModel._getInstance();
     return draftOf(useStoreModel.getState());
@@ -154,7 +154,7 @@ export function StoreBasicSettingPage(): ReactNode {
         content="您的信息有改动，请选择是否保存？"
         onSure={() => {
           closeDialog();
-          return saveDraft(context, latest.current);
+          return saveDraft(api, latest.current);
         }}
         cancel={() => {
           closeDialog();
@@ -172,7 +172,7 @@ export function StoreBasicSettingPage(): ReactNode {
         content="是否修改商家信息？"
         onSure={() => {
           closeDialog();
-          return saveDraft(context, latest.current);
+          return saveDraft(api, latest.current);
         }}
       />
     ));

@@ -4,7 +4,8 @@ import { assetUrl } from '@/helpers/avatar_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import type { FormMap } from '@/network/http_utils';
-import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { platform } from '@/platform';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -12,7 +13,7 @@ import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/b
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { useAlive } from '@/widgets/use_alive';
+import { refusedAs } from '../tool_refusal';
 import { saveItem } from './item_api';
 import { goLogin, Required } from './item_parts';
 import { LOGIN, type Problem, type Who } from './item_rules';
@@ -31,8 +32,9 @@ const SAVE_TEXTS = {
  */
 export function useItemForm(className: string, mode: 'add' | 'edit', key = '') {
   const page = usePage();
-  const alive = useAlive();
-  const context = useRef({ screen: className }).current;
+  const api = usePageApi(className);
+  const alive = api.open;
+  const context = api.context;
   const uploader = useRef(new UploadFiles()).current;
   const [file, setFile] = useState<string | null>(null);
   const [pictureKey, setPictureKey] = useState(key);
@@ -59,16 +61,14 @@ export function useItemForm(className: string, mode: 'add' | 'edit', key = '') {
       return;
     }
     const texts = SAVE_TEXTS[mode];
-    const outcome = await saveItem(context, className, formOf(who, draft));
-    if (outcome.kind === 'failed') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`${texts.refused}${outcome.msg}`);
-    else {
+    const r = await api.act(refusedAs(saveItem, texts.refused), formOf(who, draft));
+    if (replySucceeded(r)) {
       new BottomToast(texts.done);
-      if (alive()) (page ?? navigator).pop(true);
+      (page ?? navigator).pop(true);
     }
   };
 
-  return { alive, context, uploader, file, pictureKey, pickMain, submit };
+  return { api, alive, context, uploader, file, pictureKey, pickMain, submit };
 }
 
 /** A form's page: a tap outside the inputs closes the keyboard. */

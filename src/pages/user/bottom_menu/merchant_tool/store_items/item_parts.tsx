@@ -17,7 +17,8 @@ import { useAlive } from '@/widgets/use_alive';
 import { AddBodyPartsPage, StepRows } from './add_body_parts';
 import { chipMinutes, type Step, type Texts } from './item_rules';
 import './store_items.css';
-import { LimitedInput, LimitedTextArea } from '@/widgets/form/limited_field';
+import { InputRow, type InputRowClasses } from '@/widgets/form/input_row';
+import { LimitedTextArea } from '@/widgets/form/limited_field';
 
 /** The state badge of an item: "已启用" only for `isUsed` 1. */
 export function UsedBadge({ isUsed, className }: { isUsed: number; className?: string }): ReactNode {
@@ -76,6 +77,13 @@ export function FormRow({
   );
 }
 
+/** A typed row's look; a marked hint is in the emphasis colour. */
+const rowClasses = (markHint?: boolean): InputRowClasses => ({
+  row: 'store-items-row',
+  label: 'store-items-label',
+  input: `store-items-input${markHint ? ' store-items-mark-hint' : ''}`,
+});
+
 /** A typed field of a form row, right-aligned. */
 export function FieldRow({
   label,
@@ -98,19 +106,19 @@ export function FieldRow({
 }): ReactNode {
   return (
     <InputRow
+      classNames={rowClasses(markHint)}
       label={label}
-      name={hint}
-      hint={hint}
-      markHint={markHint}
+      aria-label={hint}
+      placeholder={hint}
       inputMode={digits ? 'numeric' : numeric ? 'decimal' : undefined}
-      maxLength={max}
+      max={max}
       value={value}
-      onChange={(v) => onChange(digits ? typedWholeNumber(value, v, { maxDigits: max }) : v)}
+      onText={(v) => onChange(digits ? typedWholeNumber(value, v, { maxDigits: max }) : v)}
     />
   );
 }
 
-interface InputRowProps {
+interface DoorDiscountProps {
   label: ReactNode;
   /** What the input is named by (its accessible label). */
   name: string;
@@ -120,53 +128,24 @@ interface InputRowProps {
   onChange: (v: string) => void;
 }
 
-function InputRow({
+/** The to-door forms' discount: whole yuan, six digits at most; named by its label, not its hint. */
+export function DoorDiscountRow({
   label,
   name,
   hint,
   markHint,
   value,
   onChange,
-  inputMode,
-  maxLength,
-}: InputRowProps & { inputMode?: 'decimal' | 'numeric'; maxLength?: number }): ReactNode {
-  const className = `store-items-input${markHint ? ' store-items-mark-hint' : ''}`;
-  return (
-    // biome-ignore lint/a11y/noLabelWithoutControl: either branch is the label's input
-    <label className="store-items-row">
-      <span className="store-items-label">{label}</span>
-      {inputMode === undefined && maxLength !== undefined ? (
-        // text is held to characters as a user counts them; a native limit counts an emoji twice
-        <LimitedInput
-          className={className}
-          aria-label={name}
-          placeholder={hint}
-          value={value}
-          max={maxLength}
-          onText={onChange}
-        />
-      ) : (
-        <input
-          className={className}
-          inputMode={inputMode}
-          aria-label={name}
-          placeholder={hint}
-          value={value}
-          maxLength={maxLength}
-          onChange={(e) => onChange(e.target.value)}
-        />
-      )}
-    </label>
-  );
-}
-
-/** The to-door forms' discount: whole yuan, six digits at most; named by its label, not its hint. */
-export function DoorDiscountRow(props: InputRowProps): ReactNode {
+}: DoorDiscountProps): ReactNode {
   return (
     <InputRow
-      {...props}
+      classNames={rowClasses(markHint)}
+      label={label}
+      aria-label={name}
+      placeholder={hint}
       inputMode="numeric"
-      onChange={(v) => props.onChange(typedWholeNumber(props.value, v, { maxDigits: 6 }))}
+      value={value}
+      onText={(v) => onChange(typedWholeNumber(value, v, { maxDigits: 6 }))}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
 import { PlatformPriceModel } from '@/entity/platform_price_entity';
@@ -131,6 +132,37 @@ describe('the technicians of an item', () => {
     pullDown(top().getByText('服务技师列表'));
     await waitFor(() => expect(box('5').checked).toBe(true));
     expect([box('8').checked, box('9').checked]).toEqual([false, true]);
+  });
+
+  it('asks for the list once, even when its effects run twice, and keeps the ticks made after it came', async () => {
+    const replies: (() => void)[] = [];
+    transport.fetch = (url) =>
+      new Promise((resolve) => {
+        const data = url.includes('notselected') ? [waiter(5, 1), waiter(8, 0)] : null;
+        const reply = new Response(JSON.stringify({ code: 0, msg: 'ok', data }), {
+          headers: { 'content-type': 'application/json' },
+        });
+        replies.push(() => resolve(reply));
+      });
+    // the strict mode mounts the page, takes it down and mounts it again, as a remount would
+    render(
+      <StrictMode>
+        <NavigatorHost />
+      </StrictMode>,
+    );
+    act(
+      () => void navigator.push(<OnepriceWaiterStorePage item={PriceModel.create({ merPriceId: '7301' })} />),
+    );
+    await waitFor(() => expect(replies.length).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // a second load's reply, coming after a tick, would take the tick back
+    expect(replies, 'requests of the list').toHaveLength(1);
+    await act(async () => replies.shift()?.());
+    const box = (id: string) => top().getByLabelText(`技师${id}`).querySelector('input') as HTMLInputElement;
+    await waitFor(() => expect(box('5').checked).toBe(true));
+    fireEvent.click(box('8'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect([box('5').checked, box('8').checked, replies.length]).toEqual([true, true, 0]);
   });
 
   it('sends nothing before a list came', async () => {

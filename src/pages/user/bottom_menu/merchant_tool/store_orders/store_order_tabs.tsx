@@ -4,9 +4,11 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import { OrderModel } from '@/entity/order_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import type { AnalysisResult } from '@/helpers/response_code_helpers';
 import { StoreModel } from '@/model/store_model';
+import type { JsonValue } from '@/network/json';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { type Reply, replySucceeded } from '@/network/reply';
 import {
   type OrderTab,
   OrderTabPage,
@@ -19,8 +21,9 @@ import { OrderDetailStorePage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
+import { KeptTabs, useTabKeeps } from '@/widgets/list/tabbed_list_view';
 import { confirmStore } from './order_detail_store';
-import { completeVisit, newestOrdersPage, sendStoreStep, storeOrdersPage } from './store_order_api';
+import { completeStore, newestOrdersPage, sendStoreStep, storeOrdersPage } from './store_order_api';
 import { NewestOrderCard, type NewestRow, StoreOrderCard } from './store_order_cards';
 import type { ListButton } from './store_order_rules';
 import './store_orders.css';
@@ -76,6 +79,12 @@ function OrderManagement({
   screen: string;
 }): ReactNode {
   const { shown, setShown, tracked, swipe, tap, leave } = useCounterTabs(tabs, firstTab(index));
+  // each tab is shown as it was left; one an action moved an order to is read again
+  const keeps = useTabKeeps();
+  const moveTo = (i: number) => {
+    keeps.stale(i);
+    setShown(i);
+  };
   return (
     <div className="app-page" data-screen={screen}>
       <StoreBodyWidget
@@ -90,11 +99,12 @@ function OrderManagement({
             strip={<TabStrip tabs={tabs} shown={shown} tracked={tracked} onTap={tap} />}
             swipe={swipe}
           >
-            <AllStoreOrderRecordPage
-              key={shown}
-              type={tabs[shown].type}
-              serviceType={serviceType}
-              showTab={setShown}
+            <KeptTabs
+              selected={shown}
+              keeps={keeps}
+              render={(i) => (
+                <AllStoreOrderRecordPage type={tabs[i].type} serviceType={serviceType} showTab={moveTo} />
+              )}
             />
           </OrderTabPage>
         }
@@ -137,7 +147,8 @@ export function AllStoreOrderRecordPage({
   serviceType: number;
   showTab: (index: number) => void;
 }): ReactNode {
-  const context = useRef({ screen: 'AllStoreOrderRecordPage' }).current;
+  const api = usePageApi('AllStoreOrderRecordPage');
+  const context = api.context;
   const list = usePagedList<OrderModel>({
     name: 'AllStoreOrderRecordPage',
     load: (page) => storeOrdersPage(type, serviceType, page),
@@ -145,11 +156,11 @@ export function AllStoreOrderRecordPage({
   const { controller } = list;
 
   /** The changed order in its card; an action answered without one reloads the list from page 0. */
-  const apply = (result: AnalysisResult, orderId: string): boolean => {
+  const apply = (r: Reply<JsonValue>, orderId: string): boolean => {
     try {
-      if (result === 'emptyData') controller.refresh();
-      else {
-        const changed = OrderModel.fromJson(result);
+      if (r.kind === 'empty') controller.refresh();
+      else if (r.kind === 'data') {
+        const changed = OrderModel.fromJson(r.data);
         controller.editRows((rows) => rows.map((r) => (r.orderId === orderId ? changed : r)));
       }
       return true;
@@ -162,15 +173,15 @@ export function AllStoreOrderRecordPage({
 
   const act = async (order: OrderModel, button: ListButton) => {
     if (button === 'finish') {
-      const result = await sendStoreStep(context, order.orderId, 6, '订单完成失败');
-      if (result === null) return;
+      const r = await sendStoreStep(api, order.orderId, 6, '订单完成失败');
+      if (!replySucceeded(r)) return;
       new BottomToast('订单完成成功');
-      if (!apply(result, order.orderId)) return;
+      if (!apply(r, order.orderId)) return;
       void StoreModel.getUpdageStoreData();
       showTab(3);
     } else if (button === 'visitDone') {
-      const result = await completeVisit(context, order.orderId);
-      if (result === null || !apply(result, order.orderId)) return;
+      const r = await api.act(completeStore, order.orderId);
+      if (!replySucceeded(r) || !apply(r, order.orderId)) return;
       new BottomToast('订单完成成功');
     }
   };
@@ -213,7 +224,7 @@ export function StoreNewestOrderRecordPage(): ReactNode {
             strip={<TabStrip tabs={NEWEST_TABS} shown={shown} onTap={setShown} />}
             swipe={swipe}
           >
-            <NewestOrderRecordPage key={shown} type={NEWEST_TABS[shown].type} />
+            <KeptTabs selected={shown} render={(i) => <NewestOrderRecordPage type={NEWEST_TABS[i].type} />} />
           </OrderTabPage>
         }
       />

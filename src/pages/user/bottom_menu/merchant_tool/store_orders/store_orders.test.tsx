@@ -7,6 +7,7 @@ import { OrderModel } from '@/entity/order_entity';
 import { BadgesModel } from '@/model/badges_model';
 import { decodeJson } from '@/network/json';
 import { MerchantToolPage, OrderDetailStorePage } from '@/pages/screens';
+import { PhoneValue } from '@/pages/technician/order_parts';
 import { lastDialog, settle, topPage } from '@/pages/technician/workbench_test_kit';
 import { platform } from '@/platform';
 import { PagedListController } from '@/widgets/list/paged_list';
@@ -222,6 +223,18 @@ describe('the store order detail', () => {
     detailOf({ isPay: 0, orderFlow: 0, isTake: 0 });
     await bench.open(<DetailPage orderId="501" />);
     expect(bar()).toEqual(['联系技师', '放弃此单', '立即接单']);
+  });
+
+  it('calls the customer from the green phone the technician’s screens show, not a glyph of its own', async () => {
+    await bench.login();
+    detailOf({ isPay: 2, orderFlow: 2, isTake: 1, phone: '13900001234' });
+    await bench.open(<DetailPage orderId="501" />);
+    const call = await within(topPage()).findByRole('button', { name: '呼叫客户' });
+    const technicians = render(<PhoneValue phone="13900001234" />).container.querySelector('img');
+    expect(call.textContent).toBe('');
+    expect(call.querySelector('img')?.getAttribute('src')).toBe(technicians?.getAttribute('src'));
+    fireEvent.click(call);
+    expect((await screen.findByRole('dialog', { name: '呼叫' })).textContent).toContain('呼叫 13900001234');
   });
 
   it('shows the added-time discounts summed exactly, the total with one decimal, the deposit paid and the rest', async () => {

@@ -8,6 +8,7 @@ import { BadgesModel } from '@/model/badges_model';
 import { StoreModel, useStoreModel } from '@/model/store_model';
 import { transport } from '@/network/transport';
 import { accountBench } from '@/pages/login/account_test_kit';
+import { storeOrders } from '../../../../../../sandbox/seed_store_orders';
 import { storeStaffData } from '../../../../../../sandbox/seed_store_staff';
 import { AddUserPage } from './add_user';
 import { StoreTechnicianDailyReportPage } from './daily_reports';
@@ -135,6 +136,15 @@ describe('the status board', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('a change refused toasts the action word before the server’s text and keeps the card', async () => {
+    await open(<StoreTechnicianStatuPage />);
+    const one = await card('陈晓峰');
+    answer('/waitervacation', '{"code": 1, "msg": "技师有未完成订单"}');
+    fireEvent.click(within(one).getByRole('button', { name: '同意休假' }));
+    await waitFor(() => expect(bench.toasts).toContain('同意技师休假失败技师有未完成订单'));
+    expect(sentTo('/merWaiter').length).toBe(1);
+  });
+
   it('a change without a reply closes the wait dialog and toasts "加载异常"', async () => {
     await open(<StoreTechnicianStatuPage />);
     const one = await card('陈晓峰');
@@ -147,7 +157,19 @@ describe('the status board', () => {
 
 describe('the daily reports', () => {
   it('count a day’s technicians and open one technician’s days, with the commission summed exactly', async () => {
-    Object.assign(staff()[0].days[0], { settleAmount: '1.9', taxiAmount: '0.3' });
+    // 陈晓峰's finished orders of yesterday: his share and the fares are what his report sums
+    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+    const his = storeOrders(bench.box()).filter(
+      (o) =>
+        o.waiterId === '2001' &&
+        (o.orderFlow ?? 0) >= 8 &&
+        (o.endTime || o.orderTime || '').startsWith(yesterday),
+    );
+    expect(his.length).toBeGreaterThan(0);
+    his.forEach((o, k) => {
+      o.record = { ...o.record, bonusAmount: k === 0 ? '1.9' : '0' };
+      o.amounts = { ...o.amounts, taxiAmount: k === 0 ? '0.3' : '0' };
+    });
     await open(<StoreTechnicianDailyReportPage />);
     expect((await screen.findAllByText('上班技师：2人')).length).toBeGreaterThan(0);
     expect(sentTo('/merWaiterDaily')[0].form).toEqual({ 'merchantId ': '3001', serviceType: '1' });

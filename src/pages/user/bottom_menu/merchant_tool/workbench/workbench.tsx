@@ -2,8 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { BuildContext, PageContext } from '@/config/router';
-import { OrderModel } from '@/entity/order_entity';
+import type { BuildContext } from '@/config/router';
 import type { VipCardModel } from '@/entity/vip_card_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
@@ -11,13 +10,13 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { cutOneText } from '@/helpers/num/num_text';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { BadgesModel, useBadge } from '@/model/badges_model';
 import { StoreModel, type StoreState, useStoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { isJsonMap } from '@/network/json';
+import { sendEndpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
-import { readPayload } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import {
   AddUserPage,
   OrderDetailStorePage,
@@ -41,7 +40,8 @@ import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { MERCHANT_INTROS, MerchantIntro } from '@/widgets/intro/merchant_intro';
 import { QrCodeImage } from '@/widgets/qr/qr_code_image';
-import { useAlive } from '@/widgets/use_alive';
+import { orderDetails } from '../store_orders/store_order_api';
+import { refusedAs } from '../tool_refusal';
 import {
   ContractDialog,
   loadContractCards,
@@ -50,6 +50,7 @@ import {
   type Tick,
   ToDoorTypeDialog,
 } from './store_cards';
+import { editIsOpen, storeProfile } from './workbench_api';
 import {
   businessScope,
   businessSwitch,
@@ -84,18 +85,17 @@ function workbenchStore(s: StoreState): WorkbenchStore {
 
 /** Loads the store profile of the logged-in owner ("/api/tools/merchant/getMerchant"). */
 export async function loadStoreProfile(variant: Variant): Promise<void> {
-  const form = {
-    userId: UserModel.instance.userId,
-    latitude: realText(LocationHelpers.myLatitude),
-    longitude: realText(LocationHelpers.myLongitude),
-  };
-  for (const [k, v] of Object.entries(form))
-    myDebugPrint(className, '_getStoreDetailData', ` params: ${k} -> ${v}`);
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/tools/merchant/getMerchant', form);
-  if (isJsonMap(result)) {
-    StoreModel.instance.setMapJson(result);
+  const r = await sendEndpoint(
+    storeProfile,
+    UserModel.instance.userId,
+    realText(LocationHelpers.myLatitude),
+    realText(LocationHelpers.myLongitude),
+  );
+  if (r.kind === 'data') {
+    StoreModel.instance.setMapJson(r.data);
     myDebugPrint(className, '_getStoreDetailData', '店家基本信息获取成功');
-  } else if ((result === null || result === 'emptyData') && variant === 'store') {
+  } else if (r.kind !== 'unreadable' && !(r.kind === 'refused' && r.msg !== null) && variant === 'store') {
+    // nothing came, or nothing in it: a refusal with its text says nothing here
     myDebugPrint(className, '_getStoreDetailData', ' 店家基本信息获取失败');
     new BottomToast('店家基本信息获取失败');
   }
@@ -180,7 +180,7 @@ function Section({ title, extra, children }: { title: string; extra?: ReactNode;
 const I = (name: string) => `assets/icon/3.0x/${name}.png`;
 
 /** The header's business status row and its switch. */
-function StatusRow({ store, context }: { store: StoreState; context: PageContext }): ReactNode {
+function StatusRow({ store, api }: { store: StoreState; api: PageApi }): ReactNode {
   // A switch shows at once; the next stored profile takes over again.
   const [switched, setSwitched] = useState<{ from: number; to: number } | null>(null);
   const state = switched && switched.from === store.isOpend ? switched.to : store.isOpend;
@@ -194,18 +194,13 @@ function StatusRow({ store, context }: { store: StoreState; context: PageContext
         onSure={async () => {
           close();
           try {
-            const result = await ResponseCodeHelpers.responseAnalysisPost(
-              context,
-              '/api/tools/merchant/editisopen',
-              { merchantId: store.id, isOpend: s.target },
-              `${s.word}失败`,
-            );
-            if (result === null) return;
+            const r = await api.act(refusedAs(editIsOpen, `${s.word}失败`), store.id, s.target);
+            if (!replySucceeded(r)) return;
             new BottomToast(`${s.word}成功`);
             void StoreModel.getUpdageStoreData();
             setSwitched({ from: store.isOpend, to: s.target });
           } catch {
-            Loading.error(context);
+            Loading.error(api.context);
           }
         }}
       />
@@ -230,14 +225,15 @@ function StatusRow({ store, context }: { store: StoreState; context: PageContext
 function Header({
   variant,
   store,
-  context,
+  api,
   openContract,
 }: {
   variant: Variant;
   store: StoreState;
-  context: PageContext;
+  api: PageApi;
   openContract: () => void;
 }): ReactNode {
+  const context = api.context;
   const ws = workbenchStore(store);
   const row = contractRow(variant, ws);
   const pictures = () => push(context, <StoreImageSettingPage />);
@@ -288,7 +284,7 @@ function Header({
           </div>
         </div>
       </div>
-      <StatusRow store={store} context={context} />
+      <StatusRow store={store} api={api} />
       <div className="merchant-workbench-header-row">
         <span className="merchant-workbench-gold">{row.state}</span>
         <span className="merchant-workbench-divider" />
@@ -369,19 +365,14 @@ function SwitchHalfButton({
 }
 
 /** The to-store booking-code row: type a customer's code and search, or scan their QR code. */
-function BookingCodeRow({ store, context }: { store: StoreState; context: PageContext }): ReactNode {
+function BookingCodeRow({ store, api }: { store: StoreState; api: PageApi }): ReactNode {
+  const context = api.context;
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const lookUp = async (typed: string) => {
-    const result = await ResponseCodeHelpers.responseAnalysisPost(
-      context,
-      '/api/order/orderDetails',
-      { orderId: '', serviceCode: typed },
-      '未获取到订单信息',
-    );
-    const order = readPayload(result, OrderModel.fromJson);
-    if (order) push(context, <OrderDetailStorePage orderId={order.orderId} />);
+    const r = await api.act(orderDetails, '', typed);
+    if (r.kind === 'data') push(context, <OrderDetailStorePage orderId={r.data.orderId} />);
   };
   // a refusal here returns nothing, so the button is free for the corrected code at once
   const search = () => {
@@ -462,10 +453,9 @@ function showStoreQr(merchantId: string): void {
 
 /** One merchant workbench: the to-door one or the to-store one. */
 export function Workbench({ variant }: { variant: Variant }): ReactNode {
-  const context = useRef({
-    screen: variant === 'door' ? 'MerchantToolPage' : 'StoreMerchantToolPage',
-  }).current;
-  const alive = useAlive();
+  const api = usePageApi(variant === 'door' ? 'MerchantToolPage' : 'StoreMerchantToolPage');
+  const context = api.context;
+  const alive = api.open;
   const store = useStoreModel();
   const ws = workbenchStore(store);
   const introSpec = variant === 'door' ? MERCHANT_INTROS.toDoorStore : MERCHANT_INTROS.toStoreStore;
@@ -879,7 +869,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
               }}
             >
               <div className="merchant-workbench-body">
-                <Header variant={variant} store={store} context={context} openContract={openContract} />
+                <Header variant={variant} store={store} api={api} openContract={openContract} />
                 <div className="merchant-workbench-sections">
                   {switchRow}
                   {variant === 'door' ? (
@@ -901,7 +891,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
                       </div>
                     </div>
                   ) : (
-                    <BookingCodeRow store={store} context={context} />
+                    <BookingCodeRow store={store} api={api} />
                   )}
                   {orderTiles}
                   {figures}

@@ -18,10 +18,11 @@ import { PwdUpdateDrawPage } from '@/pages/user/personl/pwd_update_user/pwd_upda
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { WBottomSheet } from '@/widgets/dialog/w_bottom_sheet';
+import { InputRow } from '@/widgets/form/input_row';
 import { wholeNumberDigits, wholeNumberInput } from '@/widgets/form/whole_number';
 import { drawal } from '../../wallet_api';
 import { lastFour, loadBankCards, setDefaultCard } from '../../wallet_calls';
-import { WalletInputRow } from '../../wallet_form';
+import { walletRow } from '../../wallet_form';
 import { WalletFrame, type WalletRole, WalletRoles, walletColors } from '../../wallet_role';
 import '../../wallet.css';
 
@@ -210,12 +211,14 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
                 <span className="wallet-grey"> ›</span>
               </span>
             </button>
-            <WalletInputRow
+            <InputRow
+              classNames={walletRow}
               label="提款金额"
               placeholder="输入提款金额"
               {...wholeNumberInput(amount, setAmount, AMOUNT_RULE)}
             />
-            <WalletInputRow
+            <InputRow
+              classNames={walletRow}
               label="提款密码"
               type="password"
               autoComplete="off"
@@ -223,7 +226,8 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
               value={password}
               onCopy={(e) => e.preventDefault()}
               onCut={(e) => e.preventDefault()}
-              onChange={(e) => setPassword((role.passwordInput ?? passwordInput)(e.target.value))}
+              filter={role.passwordInput ?? passwordInput}
+              onText={setPassword}
             >
               <button
                 type="button"
@@ -233,7 +237,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
               >
                 忘记密码
               </button>
-            </WalletInputRow>
+            </InputRow>
           </div>
           {DrawingWidget.warmTipWidget()}
         </div>

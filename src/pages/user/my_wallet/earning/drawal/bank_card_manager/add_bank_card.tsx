@@ -10,10 +10,11 @@ import { usePageApi } from '@/network/page_api';
 import { replyMsg, replySucceeded } from '@/network/reply';
 import { BankCardNamePage } from '@/pages/screens';
 import { type BankCardForm, bankTypes } from '@/pages/user/my_wallet/wallet_api';
-import { WalletInputRow, WalletTextRow } from '@/pages/user/my_wallet/wallet_form';
+import { walletRow } from '@/pages/user/my_wallet/wallet_form';
 import { WalletFrame, type WalletRole, WalletRoles } from '@/pages/user/my_wallet/wallet_role';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { InputRow } from '@/widgets/form/input_row';
 import '@/pages/user/my_wallet/wallet.css';
 import { TEXT_MAX } from '@/helpers/input_bounds';
 
@@ -119,18 +120,22 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
             <div>❈请认真填写银行卡信息,错误信息将无法收到回款❈</div>
           </div>
           <div className="wallet-form">
-            <WalletInputRow
+            <InputRow
+              classNames={walletRow}
               label="持卡人"
               placeholder="请输入真实姓名"
+              max={5}
               value={form.cardName}
-              onChange={(e) => set({ cardName: [...e.target.value].slice(0, 5).join('') })}
+              onText={(cardName) => set({ cardName })}
             />
-            <WalletInputRow
+            <InputRow
+              classNames={walletRow}
               label="银行卡号"
               inputMode="numeric"
               placeholder="请输入银行卡号"
               value={form.cardNumber}
-              onChange={(e) => set({ cardNumber: cardNumberInput(form.cardNumber, e.target.value) })}
+              filter={(typed, previous) => cardNumberInput(previous, typed)}
+              onText={(cardNumber) => set({ cardNumber })}
             />
             <button type="button" className="wallet-form-row" onClick={chooseBank}>
               <span className="wallet-form-label">开户行</span>
@@ -141,19 +146,22 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
                 alt=""
               />
             </button>
-            <WalletTextRow
+            <InputRow
+              classNames={walletRow}
               label="开户行地址"
               placeholder="请输入详细的开户行地址"
               max={TEXT_MAX.bankDeposit}
               value={form.bankDeposit}
               onText={(bankDeposit) => set({ bankDeposit })}
             />
-            <WalletInputRow
+            <InputRow
+              classNames={walletRow}
               label="预留电话"
               inputMode="tel"
               placeholder="请输入银行预留手机号"
               value={form.cardPhone}
-              onChange={(e) => set({ cardPhone: e.target.value.replace(/\D/g, '').slice(0, 13) })}
+              filter={(typed) => typed.replace(/\D/g, '').slice(0, 13)}
+              onText={(cardPhone) => set({ cardPhone })}
             />
           </div>
         </div>

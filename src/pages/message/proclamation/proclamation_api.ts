@@ -1,0 +1,11 @@
+import { endpoint } from '@/network/endpoint';
+import { ProclamationEntity } from './proclamation_entity';
+
+/** The platform's announcements, all on the first page. */
+export const proclamationsEndpoint = endpoint({
+  path: '/api/news',
+  verb: 'get',
+  form: () => ({ pageNum: 0 }),
+  empty: 'rows',
+  read: (data) => ProclamationEntity.fromList(data).data ?? [],
+});
