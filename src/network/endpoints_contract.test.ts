@@ -373,7 +373,7 @@ const cases: Record<string, Case> = {
       similarity: '65.0',
       waiterType: '1',
       serviceType: '1',
-      serviceLabel: '2',
+      serviceLabel: '1',
       areaCode: '310104',
       isCertificate: '0',
       avatar: uploaded('1011'),
