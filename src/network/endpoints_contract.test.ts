@@ -1,9 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { Num } from '@/helpers/num/num';
+import { useStoreModel } from '@/model/store_model';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { doorAddForm } from '@/pages/user/bottom_menu/merchant_tool/store_items/item_rules';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
+import { accountData } from '../../sandbox/seed_account';
+import { seededUser } from '../../sandbox/seed_accounts';
+import { joinInData } from '../../sandbox/seed_join_in';
+import { mapsData } from '../../sandbox/seed_maps';
+import { payState } from '../../sandbox/seed_pay';
 import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
 
 // Every server call the app declares, posted to the sandbox with a valid form and read through its
@@ -20,6 +26,15 @@ const As = {
   store: ['sandbox-token-store', '1003'],
   /** The store that opened to-door service beside its visits. */
   bothStore: ['sandbox-token-store-9d', '1023'],
+  /** A team leader among the agents (sandbox/seed_agents.ts). */
+  agent: ['sandbox-token-agent-chief', '1032'],
+  /** A customer with promotion bonuses who is no agent yet. */
+  promoter: ['sandbox-token-agent-new', '1031'],
+  /** A verified customer who applies as a technician, and one who opens a store (sandbox/seed_join_in.ts). */
+  joiner: ['sandbox-token-joinin-technician', '1011'],
+  opener: ['sandbox-token-joinin-store', '1012'],
+  /** An account without money, made by its case for a cancellation. */
+  leaving: ['sandbox-token-leaving', '1999'],
 } as const;
 
 interface Case {
@@ -233,9 +248,216 @@ const cases: Record<string, Case> = {
   '/api/merchant/merchantdType': { as: 'bothStore', args: ['3023', '1'], empty: true },
   '/api/getOpendoor': { as: 'store' },
   // end of the store's tools
+  // the customer's own pages (records, wallet, agent, account, joining, address, …)
+  '/api/user/getBroWaiter': { args: [0] },
+  '/api/user/serviceRecord': { args: [0] },
+  '/api/user/getColWaiter': { args: [0] },
+  '/api/user/getColMerchant': { args: [0] },
+  '/api/user/delBrowse': { args: [null, 1], empty: true },
+  '/api/user/delRecord': { args: [null, 1], empty: true },
+  '/api/user/collectWaiter (favourite list)': { args: ['9000', 0], empty: true },
+  '/api/user/updatead': { args: ['7001'], empty: true },
+  '/api/user/deletead': { args: ['7003'], empty: true },
+  '/api/user/saveadress': {
+    args: [
+      {
+        id: '7001',
+        contacts: '林小雨',
+        mobile: '13800138000',
+        areaCode: '310104',
+        address: '上海市徐汇区漕溪北路398号',
+        street: '汇智大厦12楼1203室',
+        isDefault: true,
+        latitude: 31.19,
+        longitude: 121.43,
+      },
+    ],
+  },
+  '/api/user/feedback': {
+    args: [{ type: 1, title: '服务', content: '技师准时到达，手法很专业。' }],
+    empty: true,
+  },
+  '/api/auth/verificationId': { args: ['林小雨', '310104199606180021'] },
+  '/api/user/edituser': {
+    args: [
+      {
+        userId: '1001',
+        nickName: '林',
+        birthday: '1996-06-01',
+        sex: 0,
+        areaCode: '310105',
+        mobile: '',
+        wxOpenid: 'linxy',
+      },
+    ],
+    empty: true,
+  },
+  // a code sent to the customer's number just before
+  get '/api/user/lognPassword'(): Case {
+    return { args: [passwordForm()], empty: true };
+  },
+  get '/api/user/drawalPwd'(): Case {
+    return { args: [passwordForm()], empty: true };
+  },
+  '/api/draw/defaultcard': { args: ['8101'], empty: true },
+  '/api/draw/deleteCard': { args: ['8102'], empty: true },
+  '/api/draw/addusercard': { args: [bankCard('林小雨')], empty: true },
+  '/api/draw/merdefaultcard': { as: 'store', args: ['8301'], empty: true },
+  get '/api/draw/addmercard'(): Case {
+    return { as: 'store', args: [bankCard('王丽华')], empty: true, ...ownStore() };
+  },
+  '/api/draw/recList': { args: [0, 0] },
+  '/api/recharge/recList': { args: [0] },
+  '/api/user/userExchange': { args: [0] },
+  '/api/recharge/recharge': { args: [{ targetId: '101' }] },
+  '/api/ticket/choiceTicket': { args: [300, '5008'] },
+  '/api/draw/usercard': { args: ['1001'] },
+  // an application first: its check then answers code 0
+  '/api/cooperation': {
+    args: [
+      {
+        userId: '1001',
+        areaCode: '310104',
+        contribution: '150000',
+        experience: '0',
+        resources: '1',
+        name: '林雨',
+        phone: '13800138000',
+        wechat: 'linyu_sh',
+        advantage: '做过十年足疗',
+      },
+    ],
+    empty: true,
+  },
+  '/api/selectcooperation': { args: ['1001'], empty: true },
+  '/api/getpartner': {
+    args: [
+      {
+        userId: '1001',
+        areaCode: '310100',
+        name: '林小雨',
+        phone: '13800138000',
+        wechat: 'lin_xiaoyu',
+        teamNum: '8',
+        advantage: '团队稳定',
+      },
+    ],
+    empty: true,
+  },
+  '/api/selectpartner': { args: ['1001'], empty: true },
+  // the pictures uploaded, the faces compared and the codes sent before
+  get '/api/merchant/register'(): Case {
+    const licence = uploaded('1012');
+    const store = {
+      corporate: '孙立强',
+      wechat: 'a12345',
+      merchantName: '立强推拿',
+      creditCode: '91310115MA1K4LQX2B',
+      serviceType: 1,
+      areaString: '上海市',
+      areaCode: '310100',
+      doorCategory: '1',
+      storeCategory: '',
+      licenceKey: licence,
+    };
+    return { as: 'opener', args: [store, '1012'] };
+  },
+  get '/api/tell/tellverify'(): Case {
+    const store = joinInData(sandbox.box).stores.find((s) => s.userId === '1012');
+    return {
+      as: 'opener',
+      args: [store?.merchantId ?? '', '13800138012', smsCode('13800138012')],
+      empty: true,
+    };
+  },
+  get '/api/waiter/watregister'(): Case {
+    joinInData(sandbox.box).faceResults.set('1011', 65);
+    const form = {
+      userId: '1011',
+      nickName: '小周',
+      height: '165',
+      code: smsCode('13800138011'),
+      similarity: '65.0',
+      waiterType: '1',
+      serviceType: '1',
+      serviceLabel: '1',
+      areaCode: '310104',
+      isCertificate: '0',
+      avatar: uploaded('1011'),
+      workYears: '5',
+      sex: '0',
+      person: '擅长足疗',
+      occupation: '',
+      wechat: 'zhou_zihan',
+    };
+    return { as: 'joiner', args: [form] };
+  },
+  // the card order of the case above, paid by WeChat meanwhile
+  get '/api/recharge/arrive'(): Case {
+    const order = payState(sandbox.box)
+      .orders.filter((o) => o.kind === 'recharge' && o.userId === '1001')
+      .at(-1);
+    if (order) order.isPay = 2;
+    return { args: [0, order?.rechargeId ?? ''], empty: true };
+  },
+  '/api/ticket/selUserTicket': { args: [0] },
+  '/api/tools/agent/subordinate': { as: 'agent', args: ['1032'] },
+  '/api/tools/agent/subMerchant': { as: 'agent', args: ['1032'] },
+  '/api/tools/agent/subUser': { as: 'agent', args: ['1032'] },
+  '/api/tools/agent/agentfirst': { as: 'agent' },
+  '/api/tools/agent/monthly': { as: 'agent' },
+  '/api/user/extendList': { as: 'promoter' },
+  // declared after the other agent calls: it ends the agency
+  '/api/tools/agent/relieveAgent': { as: 'agent', empty: true },
+  get '/api/draw/draw'(): Case {
+    accountData(sandbox.box).drawalPasswords.set('1003', 'abc123');
+    return { as: 'store', args: [1, '200', 'abc123', '[{cardId: 8301, amount: 200}]'], empty: true };
+  },
+  get '/api/info/cancellation'(): Case {
+    sandbox.box.data.users.push(seededUser('1999', '13900001999', 'sandbox-token-leaving'));
+    return { as: 'leaving', empty: true };
+  },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;
+
+/** The store owner's store, as the store's pages have it. */
+function ownStore(): Case {
+  useStoreModel.setState({ id: '3001' });
+  return {};
+}
+
+function bankCard(cardName: string) {
+  return {
+    cardName,
+    cardNumber: '6222 0212 3456 7890',
+    bankType: '1',
+    bankDeposit: '上海分行',
+    cardPhone: '13800138000',
+  };
+}
+
+/** A code sent to the number just now. */
+function smsCode(mobile: string): string {
+  sandbox.box.data.smsCodes.set(mobile, { code: '246810', expires: Date.now() + 60_000 });
+  return '246810';
+}
+
+/** The key of a picture the account uploaded. */
+function uploaded(userId: string): string {
+  const key = `upload/${userId}/contract.png`;
+  mapsData(sandbox.box).files.set(key, {
+    bytes: new Uint8Array([137, 80, 78, 71]),
+    type: 'image/png',
+    userId,
+  });
+  return key;
+}
+
+function passwordForm() {
+  smsCode('13800138000');
+  return { phone: '13800138000', code: '246810', newPassword: 'abc_123', confirmPassword: 'abc_123' };
+}
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // the seeded customer browsing Shanghai where she stands

@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import type { AddressModel } from '@/entity/address_entity';
 import { myevent } from '@/event/my_event';
 import { CommonFunction } from '@/helpers/common_function';
-import { isJsonMap } from '@/network/json';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -86,7 +85,8 @@ export function AddAddressPage({
   addressModel?: AddressModel;
   addressType?: number;
 }): ReactNode {
-  const context = useRef<PageContext>({ screen: 'AddAddressPage' }).current;
+  const api = usePageApi('AddAddressPage');
+  const { context } = api;
   const page = usePage();
   const [draft, setDraft] = useState(() => draftOf(addressModel));
   const latest = useRef(draft);
@@ -117,7 +117,7 @@ export function AddAddressPage({
       new BottomToast(refused);
       return;
     }
-    return saveAddress(context, d).then(
+    return saveAddress(api, d).then(
       (result) => {
         if (result === null) return;
         if (!booking) {
@@ -125,7 +125,7 @@ export function AddAddressPage({
           new BottomToast('地址添加/编辑成功');
           return;
         }
-        const saved = isJsonMap(result) || result === 'emptyData' ? savedAddress(result, d) : null;
+        const saved = savedAddress(result.addressId, d);
         // saved without an id to hand back: say so only, so the form is not taken for done
         if (!saved) {
           new BottomToast('请重新保存地址');

@@ -1,48 +1,65 @@
-import type { PageContext } from '@/config/router';
 import { AddressModel } from '@/entity/address_entity';
-import { idText } from '@/entity/record';
+import { defineRecord, id } from '@/entity/record';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { Num, realText } from '@/helpers/num/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
-import { isJsonMap, type JsonValue } from '@/network/json';
+import { endpoint } from '@/network/endpoint';
+import type { PageApi } from '@/network/page_api';
+import { replyData, replySucceeded } from '@/network/reply';
 
-const className = 'MyAddressPage';
+/** The book as the server lists it. */
+export const myAddresses = endpoint({
+  path: '/api/user/selectad',
+  form: () => ({ userId: UserModel.instance.userId }),
+  read: (d) => AddressModel.fromList(d) ?? [],
+});
 
-/** The book as the server lists it: rows, [] for "emptyData", null when nothing usable came. */
-export async function getMyAddress(): Promise<AddressModel[] | null> {
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/user/selectad', {
+export const preferAddress = endpoint({
+  path: '/api/user/updatead',
+  form: (addressId: string) => ({ addressId, userId: UserModel.instance.userId }),
+  refusalPrefix: '设置默认地址失败',
+});
+
+export const removeAddress = endpoint({
+  path: '/api/user/deletead',
+  form: (addressId: string) => ({ addressId }),
+  refusalPrefix: '删除地址失败！ ',
+});
+
+/** A save names the address it made or changed. */
+const SavedAddress = defineRecord('SavedAddress', { addressId: id() });
+
+export const saveAddressEp = endpoint({
+  path: '/api/user/saveadress',
+  form: (d: AddressDraft) => ({
+    id: d.id,
     userId: UserModel.instance.userId,
-  });
-  if (result === 'emptyData') return [];
-  if (result === null || typeof result === 'string') return null;
-  try {
-    return AddressModel.fromList(result) ?? [];
-  } catch (e) {
-    myDebugPrint(className, 'getMyAddress', String(e));
-    return null;
-  }
+    name: d.contacts.trim(),
+    mobile: d.mobile.trim(),
+    areaCode: d.areaCode,
+    address: d.address,
+    street: d.street.trim(),
+    'isDefault ': d.isDefault ? 1 : 0,
+    latitude: realText(d.latitude ?? 0),
+    longitude: realText(d.longitude ?? 0),
+  }),
+  read: (d) => SavedAddress.fromJson(d).addressId,
+  refusalPrefix: '地址添加/编辑失败！',
+});
+
+/** The book: rows ([] for an empty one), null when nothing usable came. */
+export async function getMyAddress(api: PageApi): Promise<AddressModel[] | null> {
+  const r = await api.query(myAddresses);
+  return r.kind === 'empty' ? [] : replyData(r);
 }
 
 /** Whether the platform took the preferred address (a refusal has been toasted). */
-export async function setDefalutAddress(context: PageContext, addressId: string): Promise<boolean> {
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/user/updatead',
-    { addressId, userId: UserModel.instance.userId },
-    '设置默认地址失败',
-  );
-  return result !== null;
+export async function setDefalutAddress(api: PageApi, addressId: string): Promise<boolean> {
+  return replySucceeded(await api.act(preferAddress, addressId));
 }
 
-export async function deleteAddress(context: PageContext, addressId: string): Promise<boolean> {
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/user/deletead',
-    { addressId },
-    '删除地址失败！ ',
-  );
-  return result !== null;
+export async function deleteAddress(api: PageApi, addressId: string): Promise<boolean> {
+  return replySucceeded(await api.act(removeAddress, addressId));
 }
 
 /** What the booking form takes from a tapped address. */
@@ -70,38 +87,21 @@ export interface AddressDraft {
   longitude: number | undefined;
 }
 
-/** Saves the address; the reply's payload ("emptyData" included), or null after a refusal or failure. */
-export async function saveAddress(
-  context: PageContext,
-  d: AddressDraft,
-): Promise<JsonValue | 'emptyData' | null> {
+/**
+ * Saves the address: whether the server took it and the id it named ("" for none), or null after
+ * a refusal or no reply.
+ */
+export async function saveAddress(api: PageApi, d: AddressDraft): Promise<{ addressId: string } | null> {
   // the contact, phone, address and position stay out of the log
   myDebugPrint('AddAddressPage', 'goAddAddress', ` params: id -> ${d.id}`);
-  return ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/user/saveadress',
-    {
-      id: d.id,
-      userId: UserModel.instance.userId,
-      name: d.contacts.trim(),
-      mobile: d.mobile.trim(),
-      areaCode: d.areaCode,
-      address: d.address,
-      street: d.street.trim(),
-      'isDefault ': d.isDefault ? 1 : 0,
-      latitude: realText(d.latitude ?? 0),
-      longitude: realText(d.longitude ?? 0),
-    },
-    '地址添加/编辑失败！',
-  );
+  const r = await api.act(saveAddressEp, d);
+  // taken, whatever its payload was
+  if (r.kind === 'data') return { addressId: r.data };
+  return r.kind === 'empty' || r.kind === 'unreadable' ? { addressId: '' } : null;
 }
 
 /** The saved address for the booking form; nothing when the reply names no address. */
-export function savedAddress(result: JsonValue | 'emptyData', d: AddressDraft): AddressModel | null {
-  if (!isJsonMap(result)) return null;
-  const id = result.addressId;
-  if (id === undefined || id === null) return null;
-  const addressId = idText(id);
+export function savedAddress(addressId: string, d: AddressDraft): AddressModel | null {
   if (addressId === '') return null;
   return AddressModel.create({
     addressId,

@@ -1,8 +1,8 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import type { AddressModel } from '@/entity/address_entity';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -11,7 +11,6 @@ import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
 import { LeftSlideDelCommon } from '../../common/left_slidedel';
 import { AddAddressPage } from '../../screens';
 import { Glyph } from '../center/center_icons';
@@ -51,9 +50,9 @@ function AddressCard({ a, onDefault }: { a: AddressModel; onDefault: () => void 
  * closes the page and goes back to the booking form.
  */
 export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string }): ReactNode {
-  const context = useRef<PageContext>({ screen: 'MyAddressPage' }).current;
+  const api = usePageApi('MyAddressPage');
+  const { context } = api;
   const page = usePage();
-  const alive = useAlive();
   const returning = isRetureAddress !== undefined;
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<AddressModel[]>([]);
@@ -61,13 +60,12 @@ export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string })
   const [generation, setGeneration] = useState(0);
 
   const reload = useCallback(async () => {
-    const book = await getMyAddress();
-    if (!alive()) return;
+    const book = await getMyAddress(api);
     // an empty book empties the list, so a refresh never offers a deleted address
     if (book) setRows(book);
     setLoading(false);
     setGeneration((g) => g + 1);
-  }, [alive]);
+  }, [api]);
 
   useEffect(() => {
     void reload();
@@ -81,7 +79,7 @@ export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string })
     });
 
   const preferred = (a: AddressModel) =>
-    setDefalutAddress(context, a.addressId).then((ok) => {
+    setDefalutAddress(api, a.addressId).then((ok) => {
       if (!ok) return;
       new BottomToast('设置默认地址成功');
       return reload();
@@ -95,7 +93,7 @@ export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string })
           cancel={close}
           onSure={async () => {
             close();
-            if (!(await deleteAddress(context, a.addressId))) return;
+            if (!(await deleteAddress(api, a.addressId))) return;
             setRows((list) => list.filter((r) => r.addressId !== a.addressId));
             setGeneration((g) => g + 1);
             new BottomToast('删除地址成功');

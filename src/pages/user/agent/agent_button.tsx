@@ -4,12 +4,14 @@ import type { PageContext } from '@/config/router';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
+import { actOn } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
-import { relieveAgent } from './agent_calls';
+import { relieveAgent } from './agent_api';
 
 export type AgentButtonKind = 'apply' | 'release' | 'review';
 
@@ -31,23 +33,13 @@ export const RELEASE_QUESTION = '确认失去代理身份，代理数据将被�
 
 /** Gives the agency up under the wait dialog; a success refreshes the user, whose flags redraw the buttons. */
 export async function releaseAgency(context: PageContext, className: string): Promise<void> {
-  const wait = Loading.before(context);
-  let outcome: Awaited<ReturnType<typeof relieveAgent>>;
-  try {
-    outcome = await relieveAgent(className);
-  } finally {
-    if (wait) Loading.dismiss(wait);
-  }
-  if (outcome.kind === 'released') {
+  myDebugPrint(className, '_goReleaseAgent', ` params: userId -> ${UserModel.instance.userId}`);
+  const r = await actOn(context, relieveAgent, []);
+  if (replySucceeded(r)) {
     myDebugPrint(className, '_goReleaseAgent', '解除代理成功');
     new BottomToast('解除代理成功');
     void UserModel.getUpdageUserData({ context });
-  } else if (outcome.kind === 'refused') {
-    myDebugPrint(className, '_goReleaseAgent', `解除代理失败${outcome.msg}`);
-    new BottomToast(`解除代理失败${outcome.msg}`);
-  } else {
-    Loading.error(context);
-  }
+  } else if (r.kind === 'none' || r.kind === 'malformed') Loading.error(context);
 }
 
 /** Asks first; "取消" sends nothing. Settles once the dialog is closed and any release done. */

@@ -1,167 +1,152 @@
-import { AgentModel } from '@/entity/agent_entity';
-import { AgentMonthlyModel } from '@/entity/agent_monthly_entity';
-import { PopulSubordinateModel } from '@/entity/popul_subordinate_entity';
-import { SubordinateAgentModel } from '@/entity/subordinate_agent_entity';
-import { SubordinateStoreModel } from '@/entity/subordinate_store_entity';
-import { VipCardModel } from '@/entity/vip_card_entity';
-import { WelfareModel } from '@/entity/welfare_entity';
+import type { AgentModel } from '@/entity/agent_entity';
+import type { AgentMonthlyModel } from '@/entity/agent_monthly_entity';
+import type { VipCardModel } from '@/entity/vip_card_entity';
+import type { WelfareModel } from '@/entity/welfare_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
-import { buildFormData, HttpUtil } from '@/network/http_utils';
-import type { JsonValue } from '@/network/json';
-import { readPayload, readReply, replyMsg } from '@/network/reply';
-import { type DayGroup, readDayGroups } from '../my_wallet/wallet_records';
+import type { Endpoint } from '@/network/endpoint';
+import type { PageApi } from '@/network/page_api';
+import { type Reply, replyMsg } from '@/network/reply';
+import { type PagedListOptions, pageOf } from '@/widgets/list/paged_list';
+import type { DayGroup } from '../my_wallet/wallet_api';
+import {
+  agentCards,
+  agentMonthly,
+  agentSummary,
+  bonusDays,
+  subordinateAgents,
+  subordinateStores,
+  subordinateUsers,
+} from './agent_api';
 
-/**
- * What a whole-list load brought: rows, the server's "nothing" (`empty`), or nothing usable
- * (`failed`: no reply, a refusal, an expired login, a payload that did not read).
- */
-export type ListLoad<T> = { kind: 'rows'; rows: T[] } | { kind: 'empty' } | { kind: 'failed' };
+export interface ListLog {
+  className: string;
+  method: string;
+  empty: string;
+  got: string;
+}
 
-async function loadList<T>(
-  log: { className: string; method: string; empty: string; got: string },
-  path: string,
+/** One whole list, its form and what came logged. */
+export async function queryWhole<A extends unknown[], T>(
+  api: PageApi,
+  log: ListLog,
   userId: string,
-  read: (data: JsonValue) => T[] | undefined,
-): Promise<ListLoad<T>> {
+  e: Endpoint<A, T[] | undefined>,
+  ...args: A
+): Promise<Reply<T[] | undefined>> {
   myDebugPrint(log.className, log.method, ` params: userId -> ${userId}`);
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, path, { userId });
-  if (result === 'emptyData') {
-    myDebugPrint(log.className, log.method, log.empty);
-    return { kind: 'empty' };
-  }
-  const rows = typeof result === 'string' ? null : readPayload(result, (d) => read(d) ?? []);
-  if (!rows) {
-    myDebugPrint(log.className, log.method, '加载异常');
-    return { kind: 'failed' };
-  }
-  myDebugPrint(log.className, log.method, log.got);
-  return { kind: 'rows', rows };
+  const r = await api.query(e, ...args);
+  const kind = pageOf(r).kind;
+  myDebugPrint(
+    log.className,
+    log.method,
+    kind === 'rows' ? log.got : kind === 'empty' ? log.empty : '加载异常',
+  );
+  return r;
 }
 
 /** The three lists of an agent, in the order the pages ask for them. */
 export const agentLists = {
   agents: {
-    path: '/api/tools/agent/subordinate',
+    list: subordinateAgents,
     method: '_getSubordinateAgentDatas',
     empty: '未获取到下级代理列表',
     got: '成功获取下级代理列表',
-    read: (d: JsonValue) => SubordinateAgentModel.fromList(d),
   },
   stores: {
-    path: '/api/tools/agent/subMerchant',
+    list: subordinateStores,
     method: '_getSubordinateStoreDatas',
     empty: '未获取到推广商家列表',
     got: '成功获取推广商家列表',
-    read: (d: JsonValue) => SubordinateStoreModel.fromList(d),
   },
   users: {
-    path: '/api/tools/agent/subUser',
+    list: subordinateUsers,
     method: '_getSubordinateMemberDatas',
     empty: '未获取到推广用户列表',
     got: '成功获取推广用户列表',
-    read: (d: JsonValue) => PopulSubordinateModel.fromList(d),
   },
 } as const;
 
-export type AgentListName = keyof typeof agentLists;
-export interface AgentListRows {
-  agents: SubordinateAgentModel;
-  stores: SubordinateStoreModel;
-  users: PopulSubordinateModel;
+/**
+ * The options of one of an agent's lists, loaded whole once: the logged-in agent's or one of its
+ * downline's. An agent without an id asks for nothing.
+ */
+function agentListOptions<T>(
+  api: PageApi,
+  className: string,
+  l: { list: Endpoint<[userId: string], T[] | undefined>; method: string; empty: string; got: string },
+  userId: string,
+): PagedListOptions<T> {
+  return {
+    name: className,
+    onePage: true,
+    load: async () => {
+      if (userId === '') return { kind: 'empty' };
+      return pageOf(await queryWhole(api, { className, ...l }, userId, l.list, userId));
+    },
+  };
 }
 
-/** One of an agent's lists, whole: the logged-in agent's or one of its downline's. */
-export function loadAgentList<K extends AgentListName>(
-  className: string,
-  name: K,
-  userId: string,
-): Promise<ListLoad<AgentListRows[K]>> {
-  const l = agentLists[name];
-  return loadList(
-    { className, method: l.method, empty: l.empty, got: l.got },
-    l.path,
-    userId,
-    l.read as (d: JsonValue) => AgentListRows[K][] | undefined,
-  );
+/** The options of the three lists of an agent, to be asked for in the order agents, stores, users. */
+export function agentListsOptions(api: PageApi, className: string, userId: string) {
+  return {
+    agents: agentListOptions(api, className, agentLists.agents, userId),
+    stores: agentListOptions(api, className, agentLists.stores, userId),
+    users: agentListOptions(api, className, agentLists.users, userId),
+  };
 }
 
 /** The logged-in agent's summary; null when none came (the figures shown stay). */
-export async function loadAgentSummary(className: string): Promise<AgentModel | null> {
-  const userId = UserModel.instance.userId;
-  myDebugPrint(className, '_getToolsAgentAgentFirst', ` params: userId -> ${userId}`);
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/tools/agent/agentfirst', { userId });
-  if (result === 'emptyData') {
+export async function loadAgentSummary(api: PageApi, className: string): Promise<AgentModel | null> {
+  myDebugPrint(className, '_getToolsAgentAgentFirst', ` params: userId -> ${UserModel.instance.userId}`);
+  const r = await api.query(agentSummary);
+  if (r.kind === 'empty') {
     myDebugPrint(className, '_getToolsAgentAgentFirst', '未获取到代理首页信息');
     return null;
   }
-  const summary = typeof result === 'string' ? null : readPayload(result, (d) => AgentModel.fromJson(d));
+  const summary = r.kind === 'data' ? r.data : null;
   myDebugPrint(className, '_getToolsAgentAgentFirst', summary ? '成功获取代理首页信息' : '加载异常');
   return summary;
 }
 
+/** The rows a whole list shows after its reply: new rows replace them; an empty reply drops them when asked. */
+export function rowsAfter<T>(rows: T[] | null, r: Reply<T[] | undefined>, dropOnEmpty: boolean): T[] | null {
+  if (r.kind === 'data' && r.data) return r.data;
+  if (r.kind === 'empty' && dropOnEmpty) return null;
+  return rows;
+}
+
+const monthlyLog: ListLog = {
+  className: 'SubordinateStatisticsPage',
+  method: '_getSubordinateMemberDatas',
+  empty: '未获取到每日统计列表',
+  got: '成功获取每日统计列表',
+};
+
+const bonusLog: ListLog = {
+  className: 'ExtensionWelfarePage',
+  method: '_getExtensionAwardDatas',
+  empty: '未获取到推广奖励列表',
+  got: '成功获取推广奖励列表',
+};
+
 /** A team leader's days of the month. */
-export function loadMonthly(): Promise<ListLoad<AgentMonthlyModel>> {
-  return loadList(
-    {
-      className: 'SubordinateStatisticsPage',
-      method: '_getSubordinateMemberDatas',
-      empty: '未获取到每日统计列表',
-      got: '成功获取每日统计列表',
-    },
-    '/api/tools/agent/monthly',
-    UserModel.instance.userId,
-    (d) => AgentMonthlyModel.fromList(d),
-  );
+export function loadMonthly(api: PageApi): Promise<Reply<AgentMonthlyModel[] | undefined>> {
+  return queryWhole(api, monthlyLog, UserModel.instance.userId, agentMonthly);
 }
 
 /** The promotion bonuses of the logged-in user, by day. */
-export function loadBonusDays(): Promise<ListLoad<DayGroup<WelfareModel>>> {
-  return loadList(
-    {
-      className: 'ExtensionWelfarePage',
-      method: '_getExtensionAwardDatas',
-      empty: '未获取到推广奖励列表',
-      got: '成功获取推广奖励列表',
-    },
-    '/api/user/extendList',
-    UserModel.instance.userId,
-    (d) => readDayGroups(d, 'extendNums', 'useWelfare', (list) => WelfareModel.fromList(list)),
-  );
+export function loadBonusDays(api: PageApi): Promise<Reply<DayGroup<WelfareModel>[] | undefined>> {
+  return queryWhole(api, bonusLog, UserModel.instance.userId, bonusDays);
 }
 
 export type CardsLoad =
   { kind: 'cards'; cards: VipCardModel[] } | { kind: 'refused'; msg: string } | { kind: 'none' };
 
 /** The agent cards on sale; a refusal or an empty list carries the server's text. */
-export async function getAgentCards(): Promise<CardsLoad> {
-  let reply: JsonValue | null;
-  try {
-    reply = await new HttpUtil().get('/api/getAgentCards');
-  } catch {
-    reply = null;
-  }
-  const r = readReply(reply, { read: (d) => VipCardModel.fromList(d) ?? [] });
+export async function getAgentCards(api: PageApi): Promise<CardsLoad> {
+  const r = await api.query(agentCards);
   if (r.kind === 'data' && r.data.length > 0) return { kind: 'cards', cards: r.data };
   if (r.kind === 'none' || r.kind === 'malformed' || r.kind === 'unreadable') return { kind: 'none' };
   return { kind: 'refused', msg: replyMsg(r) };
-}
-
-export type ReleaseOutcome = { kind: 'released' } | { kind: 'refused'; msg: string } | { kind: 'failed' };
-
-/** Gives the logged-in user's agency up. */
-export async function relieveAgent(className: string): Promise<ReleaseOutcome> {
-  const userId = UserModel.instance.userId;
-  myDebugPrint(className, '_goReleaseAgent', ` params: userId -> ${userId}`);
-  let reply: JsonValue | null;
-  try {
-    reply = await new HttpUtil().post('/api/tools/agent/relieveAgent', buildFormData({ userId }));
-  } catch {
-    reply = null;
-  }
-  const r = readReply(reply);
-  if (r.kind === 'data' || r.kind === 'empty') return { kind: 'released' };
-  if (r.kind === 'refused' || r.kind === 'expired') return { kind: 'refused', msg: replyMsg(r) };
-  return { kind: 'failed' };
 }

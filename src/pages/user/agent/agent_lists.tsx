@@ -9,60 +9,22 @@ import { PriceHelpers } from '@/helpers/price_helpers';
 import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import type { PagedList } from '@/widgets/list/paged_list_view';
 import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
-import { useAlive } from '@/widgets/use_alive';
 import { prefetchRef, SubordinateAgentPage } from '../../screens';
 import { PromotedUsersTable } from '../../technician/finance/promoted_users_table';
-import { type ListLoad, loadAgentList } from './agent_calls';
 import { cutTo, moneyOne, ownUserRate, recommendText, subUserRate, wholePercent } from './agent_texts';
 
 /** The tools page shows the agent's own lists, a sub-agent's page those of the agent shown. */
 export type ListsVariant = 'own' | 'sub';
 
-export interface AgentListsState {
-  agents: SubordinateAgentModel[];
-  stores: SubordinateStoreModel[];
-  storesWaiting: boolean;
-  /** null: the server said the agent has none. */
-  users: PopulSubordinateModel[] | null;
-  usersWaiting: boolean;
-}
-
-/** What a list holds after its reply: new rows replace it; an empty reply drops only the users. */
-export function afterLoad<T>(rows: T[] | null, load: ListLoad<T>, dropOnEmpty: boolean): T[] | null {
-  if (load.kind === 'rows') return load.rows;
-  if (load.kind === 'empty' && dropOnEmpty) return null;
-  return rows;
-}
-
-/**
- * The three lists of an agent, each loaded whole once, in the order agents, stores, users. An
- * agent without an id asks for nothing and waits for nothing.
- */
-export function useAgentLists(className: string, userId: string): AgentListsState {
-  const alive = useAlive();
-  const asks = userId !== '';
-  const [s, setS] = useState<AgentListsState>({
-    agents: [],
-    stores: [],
-    storesWaiting: asks,
-    users: [],
-    usersWaiting: asks,
-  });
-  useEffect(() => {
-    if (!asks) return;
-    void loadAgentList(className, 'agents', userId).then((load) => {
-      if (alive()) setS((old) => ({ ...old, agents: afterLoad(old.agents, load, false) ?? [] }));
-    });
-    void loadAgentList(className, 'stores', userId).then((load) => {
-      if (alive())
-        setS((old) => ({ ...old, stores: afterLoad(old.stores, load, false) ?? [], storesWaiting: false }));
-    });
-    void loadAgentList(className, 'users', userId).then((load) => {
-      if (alive()) setS((old) => ({ ...old, users: afterLoad(old.users, load, true), usersWaiting: false }));
-    });
-  }, [className, userId, asks, alive]);
-  return s;
+/** The three lists of an agent, each loaded whole once, in the order agents, stores, users. */
+export interface AgentLists {
+  agents: PagedList<SubordinateAgentModel>;
+  stores: PagedList<SubordinateStoreModel>;
+  users: PagedList<PopulSubordinateModel>;
+  /** An agent without an id asks for nothing and waits for nothing. */
+  asks: boolean;
 }
 
 const nullTip = <MyNullTipWidget topGap={200} picHeight={187} />;
@@ -221,7 +183,7 @@ function UsersTable({
 const tabTitles = ['下级代理', '推广商家', '推广用户'];
 
 /** The tab bar and the three tab bodies; the bar stays at the top once the header has scrolled away. */
-export function AgentTabs({ lists, variant }: { lists: AgentListsState; variant: ListsVariant }): ReactNode {
+export function AgentTabs({ lists, variant }: { lists: AgentLists; variant: ListsVariant }): ReactNode {
   const [tab, setShown] = useState(0);
   // a body once drawn stays, hidden: switching back draws nothing again
   const [visited, setVisited] = useState([true, false, false]);
@@ -232,23 +194,27 @@ export function AgentTabs({ lists, variant }: { lists: AgentListsState; variant:
   // a sideways swipe over the lists moves to the next or the previous tab
   const swipe = useTabSwipe(tabTitles.length, tab, setTab);
   const body = (i: number): ReactNode => {
+    const waiting = (l: PagedList<unknown>) => lists.asks && l.state.firstLoading;
     if (i === 0) {
-      if (lists.agents.length === 0) return nullTip;
-      return <GrowingBlocks items={lists.agents} size={12} rowHeight={96} block={agentsBlocks[variant]} />;
+      const agents = lists.agents.state.rows;
+      if (agents.length === 0) return nullTip;
+      return <GrowingBlocks items={agents} size={12} rowHeight={96} block={agentsBlocks[variant]} />;
     }
     if (i === 1) {
-      if (lists.storesWaiting) return <WidgetWait />;
-      if (lists.stores.length === 0) return nullTip;
-      return lists.stores.map((st) => <StoreCard key={st.id} store={st} variant={variant} />);
+      if (waiting(lists.stores)) return <WidgetWait />;
+      const stores = lists.stores.state.rows;
+      if (stores.length === 0) return nullTip;
+      return stores.map((st) => <StoreCard key={st.id} store={st} variant={variant} />);
     }
-    if (lists.usersWaiting)
+    const users = lists.users.state.rows;
+    if (waiting(lists.users))
       return (
         <div className="agent-wait-area">
           <WidgetWait />
         </div>
       );
-    if (!lists.users || lists.users.length === 0) return nullTip;
-    return <UsersTable users={lists.users} variant={variant} />;
+    if (users.length === 0) return nullTip;
+    return <UsersTable users={users} variant={variant} />;
   };
   return (
     <>

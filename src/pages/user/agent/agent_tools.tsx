@@ -3,12 +3,13 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { AgentModel } from '@/entity/agent_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { UserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { usePagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
 import { MyEarningPage, prefetchRef, SubordinateStatisticsPage } from '../../screens';
-import { loadAgentSummary } from './agent_calls';
-import { AgentTabs, useAgentLists } from './agent_lists';
+import { agentListsOptions, loadAgentSummary } from './agent_calls';
+import { AgentTabs } from './agent_lists';
 import { balanceParts, moneyOne } from './agent_texts';
 import { MonthlyCard } from './monthly_card';
 import './agent.css';
@@ -62,17 +63,21 @@ function EarningsCard({ summary }: { summary: AgentModel }): ReactNode {
 
 /** "代理工具": an agent's balance and bonuses, what it recruited, and its three lists. */
 export function UserPopulAwardNewPage(): ReactNode {
-  const alive = useAlive();
+  const api = usePageApi(className);
   const [summary, setSummary] = useState<AgentModel>(() => AgentModel.create());
   const loadSummary = useRef(() => {});
   loadSummary.current = () => {
-    void loadAgentSummary(className).then((got) => {
-      if (got && alive()) setSummary(got);
+    void loadAgentSummary(api, className).then((got) => {
+      if (got) setSummary(got);
     });
   };
   // the summary is asked for first, then the three lists
   useEffect(() => loadSummary.current(), []);
-  const lists = useAgentLists(className, UserModel.instance.userId);
+  const [userId] = useState(() => UserModel.instance.userId);
+  const o = agentListsOptions(api, className, userId);
+  const agents = usePagedList(o.agents);
+  const stores = usePagedList(o.stores);
+  const users = usePagedList(o.users);
 
   return (
     <UserBodyWidget
@@ -112,7 +117,7 @@ export function UserPopulAwardNewPage(): ReactNode {
             ) : (
               <div style={{ height: 10 }} />
             )}
-            <AgentTabs lists={lists} variant="own" />
+            <AgentTabs lists={{ agents, stores, users, asks: userId !== '' }} variant="own" />
           </PullToRefresh>
         </div>
       }

@@ -1,19 +1,19 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PageContext } from '@/config/router';
 import { VipCardModel } from '@/entity/vip_card_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { amountText, times } from '@/helpers/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
+import { actOn, usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
-import { useAlive } from '@/widgets/use_alive';
 import { RechargePayPage } from '../../screens';
 import { Glyph, type GlyphName } from '../center/center_icons';
-import { rechargeOrderOf } from '../my_wallet/recharge/recharge_order';
+import { rechargeOrder } from '../my_wallet/recharge/recharge_api';
+import { refusedAs } from '../my_wallet/wallet_api';
 import { getAgentCards } from './agent_calls';
 import './agent.css';
 
@@ -42,25 +42,14 @@ export async function buyAgentCard(context: PageContext, card: VipCardModel): Pr
     new BottomToast('请选择卡项');
     return;
   }
-  let result: Awaited<ReturnType<typeof ResponseCodeHelpers.responseAnalysisPost>>;
-  try {
-    result = await ResponseCodeHelpers.responseAnalysisPost(
-      context,
-      '/api/recharge/recharge',
-      { userId: UserModel.instance.userId, targetId: card.cardId },
-      '操作失败',
-    );
-  } catch {
-    Loading.error(context);
-    return;
-  }
-  if (result === null || typeof result === 'string') return;
-  const made = rechargeOrderOf(result);
-  if (!made) {
+  const r = await actOn(context, refusedAs(rechargeOrder, '操作失败'), [{ targetId: card.cardId }]);
+  if (r.kind === 'unreadable') {
     myDebugPrint(className, '_goBuyAgent', '充值订单无法读取');
     Loading.error(context);
     return;
   }
+  if (r.kind !== 'data') return;
+  const made = r.data;
   await new Promise<void>((resolve) =>
     NavigatorUtils.pushPageByFade(
       context,
@@ -83,16 +72,15 @@ const benefits: [GlyphName, string][] = [
 
 /** "开通代理": the agent cards, what an agent gets and the rules, and the purchase of the first card. */
 export function ApplyAgentPage(): ReactNode {
-  const context = useRef({}).current;
-  const alive = useAlive();
+  const api = usePageApi(className);
+  const { context } = api;
   const [cards, setCards] = useState<VipCardModel[]>([]);
   const [selected, setSelected] = useState<VipCardModel>(() => VipCardModel.create());
   const isAgent = useUserModel((s) => s.isAgent);
 
   const loadCards = useCallback(
     () =>
-      getAgentCards().then((got) => {
-        if (!alive()) return;
+      getAgentCards(api).then((got) => {
         if (got.kind === 'cards') {
           myDebugPrint(className, '_getAgentCardDatas', '代理卡项卡项获取成功');
           setCards(got.cards);
@@ -103,7 +91,7 @@ export function ApplyAgentPage(): ReactNode {
           new BottomToast(`未获取代理卡项卡项列表${got.msg}`);
         }
       }),
-    [alive],
+    [api],
   );
   useEffect(() => void loadCards(), [loadCards]);
 
@@ -111,7 +99,7 @@ export function ApplyAgentPage(): ReactNode {
   const buy = async () => {
     if (UserModel.instance.isAgent !== 0) return;
     await buyAgentCard(context, selected);
-    if (!alive()) return;
+    if (!api.open()) return;
     await Promise.all([loadCards(), UserModel.getUpdageUserData().catch(() => undefined)]);
   };
 

@@ -3,16 +3,15 @@ import type { WelfareModel } from '@/entity/welfare_entity';
 import { cssColor } from '@/helpers/color_helpers';
 import { numText } from '@/helpers/num';
 import { WelfareHelpers } from '@/helpers/welfare_helpers';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
 import { CornerTag, type DayGroup } from '../my_wallet/wallet_records';
 import { walletColors } from '../my_wallet/wallet_role';
 import { capitalWord, welfareLabel } from '../my_wallet/wallet_texts';
-import { loadBonusDays } from './agent_calls';
-import { afterLoad } from './agent_lists';
+import { loadBonusDays, rowsAfter } from './agent_calls';
 import { moneyOne } from './agent_texts';
 import './agent.css';
 
@@ -73,15 +72,14 @@ function ZeroSummary(): ReactNode {
 
 /** "推广奖金": the promotion bonuses of a user who is not an agent, by day. */
 export function ExtensionWelfarePage(): ReactNode {
-  const alive = useAlive();
+  const api = usePageApi('ExtensionWelfarePage');
   const [loading, setLoading] = useState(true);
   const [days, setDays] = useState<DayGroup<WelfareModel>[] | null>([]);
   const load = useRef(() => {});
   load.current = () => {
-    void loadBonusDays().then((got) => {
-      if (!alive()) return;
+    void loadBonusDays(api).then((got) => {
       // an empty reply keeps what is shown: after a refresh that is nothing
-      setDays((old) => afterLoad(old, got, false));
+      setDays((old) => rowsAfter(old, got, false));
       setLoading(false);
     });
   };

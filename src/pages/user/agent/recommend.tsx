@@ -12,6 +12,7 @@ import { AgentButton } from './agent_button';
 import { goInit } from './agent_login';
 import { drawPoster, type PosterDesign, posterDesigns, posterPng, type QrModules, qrModules } from './poster';
 import './agent.css';
+import { usePageApi } from '@/network/page_api';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 
 const className = 'RecommendPage';
@@ -87,7 +88,7 @@ function centredPage(pager: HTMLElement): number {
 
 /** "分享好友": three QR posters of the user's referral link, saved to the gallery or shared to WeChat. */
 export function RecommendPage(): ReactNode {
-  const context = useRef({}).current;
+  const context = usePageApi(className).context;
   const alive = useAlive();
   // built once: a code that changes later shows when the page is opened again
   const [link] = useState(() => referralLink(UserModel.instance.recomCode));

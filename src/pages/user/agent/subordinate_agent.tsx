@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { SubordinateAgentModel } from '@/entity/subordinate_agent_entity';
 import { maskName } from '@/helpers/name_mask';
+import { usePageApi } from '@/network/page_api';
 import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { usePagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { AgentTabs, useAgentLists } from './agent_lists';
+import { agentListsOptions } from './agent_calls';
+import { AgentTabs } from './agent_lists';
 import { cutTo, wholePercent } from './agent_texts';
 import './agent.css';
 
@@ -13,7 +16,10 @@ const className = 'SubordinateAgentPage';
 /** "下级代理": one sub-agent's figures and its own three lists, one level of the tree per page. */
 export function SubordinateAgentPage({ agent }: { agent?: SubordinateAgentModel }): ReactNode {
   const shown = agent ?? SubordinateAgentModel.create();
-  const lists = useAgentLists(className, shown.userId);
+  const o = agentListsOptions(usePageApi(className), className, shown.userId);
+  const agents = usePagedList(o.agents);
+  const stores = usePagedList(o.stores);
+  const users = usePagedList(o.users);
   const counts: [string, number][] = [
     ['下级代理', shown.agentInums],
     ['推广商家', shown.merchantINums],
@@ -52,7 +58,7 @@ export function SubordinateAgentPage({ agent }: { agent?: SubordinateAgentModel 
                 ))}
               </div>
             </section>
-            <AgentTabs lists={lists} variant="sub" />
+            <AgentTabs lists={{ agents, stores, users, asks: shown.userId !== '' }} variant="sub" />
           </PullToRefresh>
         </div>
       }

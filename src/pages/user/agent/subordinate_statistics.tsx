@@ -1,13 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type AgentModel, AgentModel as AgentRecord } from '@/entity/agent_entity';
 import type { AgentMonthlyModel } from '@/entity/agent_monthly_entity';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
-import { loadMonthly } from './agent_calls';
-import { afterLoad } from './agent_lists';
+import { loadMonthly, rowsAfter } from './agent_calls';
 import { moneyOne, statisticsDay } from './agent_texts';
 import { MonthlyCard } from './monthly_card';
 import './agent.css';
@@ -16,15 +15,14 @@ const heads = ['统计日期', '入驻商家', '注册用户', '消费总额', '
 
 /** "每日统计": a team leader's month and one row per day, as the server counted them. */
 export function SubordinateStatisticsPage({ summary }: { summary?: AgentModel }): ReactNode {
-  const alive = useAlive();
+  const api = usePageApi('SubordinateStatisticsPage');
   const [shown] = useState(() => summary ?? AgentRecord.create());
   const [days, setDays] = useState<AgentMonthlyModel[] | null>([]);
   const [waiting, setWaiting] = useState(true);
   const load = useRef(() => {});
   load.current = () => {
-    void loadMonthly().then((got) => {
-      if (!alive()) return;
-      setDays((old) => afterLoad(old, got, true));
+    void loadMonthly(api).then((got) => {
+      setDays((old) => rowsAfter(old, got, true));
       setWaiting(false);
     });
   };

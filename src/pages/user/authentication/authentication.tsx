@@ -1,15 +1,14 @@
 import { type ReactNode, useRef } from 'react';
 import { usePage } from '@/config/navigator';
-import type { PageContext } from '@/config/router';
-import { defineRecord, raw } from '@/entity/record';
 import { CommonFunction } from '@/helpers/common_function';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
-import { readPayload } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { replyData } from '@/network/reply';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { QzFormInputCell } from '@/widgets/form/qz_form_input_cell';
+import { verifyIdentity } from './authentication_api';
 import './authentication.css';
 
 /** What the page hands its opener after a check. */
@@ -17,24 +16,12 @@ export interface AuthenticationResult {
   contain: boolean;
 }
 
-/** The platform's verdict on a name and number: "Is" is "true" when they belong together. */
-export const IdentityCheck = defineRecord('IdentityCheck', { Is: raw() });
-
 /**
  * Asks the platform to confirm the name and number (sent as typed). True or false once the
  * platform has judged them; nothing when the request failed or was refused (already reported).
  */
-export async function checkIdentity(
-  context: PageContext,
-  realname: string,
-  idcard: string,
-): Promise<boolean | null> {
-  const data = await ResponseCodeHelpers.responseAnalysisPost(context, '/api/auth/verificationId', {
-    userId: UserModel.instance.userId,
-    realname,
-    idcard,
-  });
-  const check = readPayload(data, IdentityCheck.fromJson);
+export async function checkIdentity(api: PageApi, realname: string, idcard: string): Promise<boolean | null> {
+  const check = replyData(await api.act(verifyIdentity, realname, idcard));
   if (!check) return null;
   if (check.Is === 'true') {
     void UserModel.getUpdageUserData();
@@ -61,7 +48,7 @@ const notes = [
 export function AuthenticationPage(): ReactNode {
   const page = usePage();
   const entries = useRef({ name: '', idcard: '' });
-  const context = useRef({ screen: 'AuthenticationPage' }).current;
+  const api = usePageApi('AuthenticationPage');
 
   // Only a check that is sent holds the button (its promise is returned); a refusal does not.
   const start = () => {
@@ -71,7 +58,7 @@ export function AuthenticationPage(): ReactNode {
       new BottomToast(refused);
       return;
     }
-    return checkIdentity(context, name, idcard).then((result) => {
+    return checkIdentity(api, name, idcard).then((result) => {
       if (result !== null) page?.pop({ contain: result } satisfies AuthenticationResult);
     });
   };

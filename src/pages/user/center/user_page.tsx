@@ -9,6 +9,7 @@ import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { StoreModel } from '@/model/store_model';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
+import { usePageApi } from '@/network/page_api';
 import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -282,7 +283,7 @@ function Menu(): ReactNode {
 
 /** "个人中心", the fifth tab: profile, records, membership, wallet, promotion and the menu by role. */
 export function UserPage(): ReactNode {
-  const context = useRef<PageContext>({ screen: 'UserPage' }).current;
+  const context = usePageApi('UserPage').context;
 
   // once per shell: the tab is kept alive
   useEffect(() => goLogin(context), [context]);

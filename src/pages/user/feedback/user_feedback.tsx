@@ -1,15 +1,17 @@
 import { type ReactNode, useRef, useState } from 'react';
-import type { PageContext } from '@/config/router';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
-import { UserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { DropDown } from '@/widgets/form/drop_down';
 import { charCount, useCharLimit } from '@/widgets/form/text_limit';
+import { type FeedbackForm, feedback } from './user_feedback_api';
 import './user_feedback.css';
+
+export type { FeedbackForm };
 
 const className = 'UserFeedBackPage';
 
@@ -18,12 +20,6 @@ export const feedbackTypes = [
   { value: 1, label: '意见' },
   { value: 2, label: '问题' },
 ] as const;
-
-export interface FeedbackForm {
-  type: number | null;
-  title: string;
-  content: string;
-}
 
 /** The first rule the form breaks, as its toast; null when it may be sent. */
 export function feedbackRefusal({ type, title, content }: FeedbackForm): string | null {
@@ -36,21 +32,10 @@ export function feedbackRefusal({ type, title, content }: FeedbackForm): string 
 }
 
 /** Sends the feedback; true once the platform took it (a refusal has been toasted). */
-export async function sendFeedback(context: PageContext, form: FeedbackForm): Promise<boolean> {
+export async function sendFeedback(api: PageApi, form: FeedbackForm): Promise<boolean> {
   // what the user wrote stays out of the log
   myDebugPrint(className, 'goComplain', ` params: type -> ${form.type}`);
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/user/feedback',
-    {
-      userId: UserModel.instance.userId,
-      title: form.title.trim(),
-      type: form.type ?? 0,
-      content: form.content.trim(),
-    },
-    '投诉失败',
-  );
-  if (result === null) return false;
+  if (!replySucceeded(await api.act(feedback, form))) return false;
   myDebugPrint(className, 'goComplain', '投诉成功');
   return true;
 }
@@ -62,7 +47,7 @@ const contentHint = ['投诉店家，预约码必须提供', '请在这里描述
 
 /** "意见反馈": a suggestion, an opinion or a problem, sent to the platform. */
 export function UserFeedBackPage(): ReactNode {
-  const context = useRef<PageContext>({ screen: className }).current;
+  const api = usePageApi(className);
   const [type, setType] = useState<number | null>(null);
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
@@ -80,7 +65,7 @@ export function UserFeedBackPage(): ReactNode {
       new BottomToast(refused);
       return;
     }
-    return sendFeedback(context, form).then(
+    return sendFeedback(api, form).then(
       (sent) => {
         if (!sent) return;
         sentAt.current = Date.now();
@@ -89,7 +74,7 @@ export function UserFeedBackPage(): ReactNode {
         setTitle('');
         setContent('');
       },
-      () => Loading.error(context),
+      () => Loading.error(api.context),
     );
   };
 

@@ -8,6 +8,7 @@ import { RechargeModel } from '@/entity/recharge_entity';
 import { WelfareModel } from '@/entity/welfare_entity';
 import { ColorHelpers } from '@/helpers/color_helpers';
 import { decodeJson } from '@/network/json';
+import type { Reply } from '@/network/reply';
 import { settle } from '@/widgets/pay/pay_test_kit';
 import { DrawalCard, UserDrawalRecordPage } from './earning/drawal/user_drawal_record';
 import { IncomeExchangeCard } from './earning/my_earning';
@@ -15,6 +16,7 @@ import { ExchangeCard, ExchangeRecordPage } from './recharge/submenu/exchange/ex
 import { AwardCard } from './recharge/submenu/platform_award';
 import { RechargeCard } from './recharge/submenu/recharge_record';
 import { GiftCard, SendOutGiftPage } from './recharge/submenu/sendout_gift';
+import type { DayGroup } from './wallet_api';
 import { type DayState, dayStateAfter } from './wallet_records';
 import { loggedIn, ok, open, walletServer } from './wallet_test_kit';
 
@@ -155,10 +157,16 @@ describe('the record lists', () => {
     expect(screen.getAllByText(/送出时间：/)).toHaveLength(1);
   });
 
-  it.each<[string, Parameters<typeof dayStateAfter>[1], number, string]>([
-    ['no data clears the days shown', 'emptyData', 0, '暂无数据'],
-    ['a failure keeps them', null, 1, '加载异常！'],
-    ['a refusal keeps them', '维护中', 1, '加载异常！'],
+  it.each<[string, Reply<DayGroup<WelfareModel>[]>, number, string]>([
+    ['no data clears the days shown', { kind: 'empty', msg: null }, 0, '暂无数据'],
+    ['a failure keeps them', { kind: 'none' }, 1, '加载异常！'],
+    ['a refusal keeps them', { kind: 'refused', code: 1, msg: '维护中' }, 1, '加载异常！'],
+    [
+      'days that do not read keep them',
+      { kind: 'unreadable', error: new Error('x'), msg: null },
+      1,
+      '加载异常！',
+    ],
   ])('after a reload: %s', (_, result, days, tip) => {
     const shown: DayState<WelfareModel> = {
       first: false,
@@ -166,11 +174,7 @@ describe('the record lists', () => {
       status: 200,
       tip: '',
     };
-    const next = dayStateAfter(shown, result, {
-      countKey: 'welfareNums',
-      listKey: 'useWelfare',
-      read: (d) => WelfareModel.fromList(d),
-    });
+    const next = dayStateAfter(shown, result);
     expect([next.groups.length, next.tip, next.first]).toEqual([days, tip, false]);
   });
 });

@@ -2,19 +2,24 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { type Argb, cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { type AnalysisResult, ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
-import type { FormMap } from '@/network/http_utils';
-import type { JsonValue } from '@/network/json';
-import { readPayload } from '@/network/reply';
+import { type Endpoint, sendEndpoint } from '@/network/endpoint';
+import { usePageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
 import { BackButton, type FrameContent } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
-import { requestPage } from '@/widgets/list/page_request';
-import { LoadMoreDelay, LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
+import { logForm } from '@/widgets/list/page_request';
+import {
+  LoadMoreDelay,
+  LoadState,
+  type LoadStateCode,
+  type PageOutcome,
+  pageOf,
+} from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
+import type { DayGroup } from './wallet_api';
 import { WalletFrame, type WalletRole, WalletRoles } from './wallet_role';
 import './wallet.css';
 
@@ -25,28 +30,40 @@ export interface WalletListLog {
   gotNone: string;
 }
 
-export interface WalletRecordListProps<T> {
+export interface WalletRecordListProps<T, A extends unknown[]> {
   title: string;
   log: WalletListLog;
-  path: string;
-  /** The form of one page. */
-  form: (pageNum: number) => FormMap;
-  read: (data: JsonValue) => T[] | undefined;
+  /** The records, and its arguments for one page. */
+  list: Endpoint<A, T[] | undefined>;
+  args: (pageNum: number) => A;
   renderRow: (row: T) => ReactNode;
   role?: WalletRole;
   /** The title bar in another colour (white title and back icon). */
   barColor?: Argb;
 }
 
+/** One page of a record list, its form and outcome logged. */
+export async function loggedPage<A extends unknown[], T>(
+  log: WalletListLog,
+  e: Endpoint<A, T[] | undefined>,
+  args: A,
+): Promise<PageOutcome<T>> {
+  if (e.form) logForm(log, e.form(...args));
+  const outcome = pageOf(await sendEndpoint(e, ...args));
+  const said = { rows: log.gotRows, empty: log.gotNone, failed: '加载异常' } as const;
+  myDebugPrint(log.className, log.method, said[outcome.kind]);
+  return outcome;
+}
+
 /**
  * The wallet's paged record list: page 0 on opening, the next page two seconds after the end is
  * reached, pull-down from page 0, "加载失败" when nothing is shown. A refusal is a failed page.
  */
-export function WalletRecordList<T>(p: WalletRecordListProps<T>): ReactNode {
+export function WalletRecordList<T, A extends unknown[]>(p: WalletRecordListProps<T, A>): ReactNode {
   const list = usePagedList<T>({
     name: p.log.className,
     delay: LoadMoreDelay.standard,
-    load: async (pageNum) => (await requestPage(p.log, p.path, p.form(pageNum), p.read)).outcome,
+    load: (pageNum) => loggedPage(p.log, p.list, p.args(pageNum)),
   });
   const frame: FrameContent = {
     title: p.title,
@@ -85,48 +102,16 @@ export function EnergyIcon(): ReactNode {
   );
 }
 
-/** One day of a day-grouped list, as shown. */
-export interface DayGroup<T> {
-  day: string;
-  count: string;
-  data: T[];
-}
+export type { DayGroup };
 
 export interface DayGroupListProps<T> {
   title: string;
   log: WalletListLog;
-  path: string;
-  /** The day element's keys of its count and of its records. */
-  countKey: string;
-  listKey: string;
-  read: (data: JsonValue) => T[] | undefined;
+  /** All the days at once. */
+  days: Endpoint<[], DayGroup<T>[]>;
   /** The right side of a day's header for its count. */
   countLine: (count: string) => ReactNode;
   renderRow: (row: T) => ReactNode;
-}
-
-/** The day groups of a reply: one per element, in order; an element without its list has none. */
-export function readDayGroups<T>(
-  data: JsonValue,
-  countKey: string,
-  listKey: string,
-  read: (data: JsonValue) => T[] | undefined,
-): DayGroup<T>[] {
-  if (!Array.isArray(data)) throw new Error('day groups are a list');
-  return data.map((element) => {
-    const e = (element ?? {}) as Record<string, JsonValue>;
-    const records = e[listKey];
-    return {
-      day: textOf(e.day),
-      count: textOf(e[countKey]),
-      data: records === undefined || records === null ? [] : (read(records) ?? []),
-    };
-  });
-}
-
-function textOf(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
 }
 
 export interface DayState<T> {
@@ -140,18 +125,10 @@ export interface DayState<T> {
  * The list after a reply: the new days; none, with "暂无数据", when the server says there is
  * nothing; those shown, with "加载异常！", after a failure or a refusal.
  */
-export function dayStateAfter<T>(
-  old: DayState<T>,
-  result: AnalysisResult,
-  p: Pick<DayGroupListProps<T>, 'countKey' | 'listKey' | 'read'>,
-): DayState<T> {
-  if (result === 'emptyData') return { first: false, groups: [], status: LoadState.empty, tip: '暂无数据' };
-  const groups =
-    typeof result === 'string'
-      ? null
-      : readPayload(result, (d) => readDayGroups(d, p.countKey, p.listKey, p.read));
-  if (!groups) return { ...old, first: false, status: LoadState.failed, tip: '加载异常！' };
-  return { first: false, groups, status: LoadState.rows, tip: '' };
+export function dayStateAfter<T>(old: DayState<T>, r: Reply<DayGroup<T>[]>): DayState<T> {
+  if (r.kind === 'empty') return { first: false, groups: [], status: LoadState.empty, tip: '暂无数据' };
+  if (r.kind !== 'data') return { ...old, first: false, status: LoadState.failed, tip: '加载异常！' };
+  return { first: false, groups: r.data, status: LoadState.rows, tip: '' };
 }
 
 /**
@@ -160,17 +137,19 @@ export function dayStateAfter<T>(
  */
 export function DayGroupList<T>(p: DayGroupListProps<T>): ReactNode {
   const [s, setS] = useState<DayState<T>>({ first: true, groups: [], status: null, tip: '' });
-  const alive = useAlive();
+  const api = usePageApi(p.log.className);
   const load = useRef(async () => {});
   load.current = async () => {
-    const userId = UserModel.instance.userId;
-    myDebugPrint(p.log.className, p.log.method, ` params: userId -> ${userId}`);
-    const result = await ResponseCodeHelpers.responseAnalysisGet({}, p.path, { userId });
-    if (!alive()) return;
-    const next = dayStateAfter(s, result, p);
-    const said = { 200: p.log.gotRows, 400: p.log.gotNone, 500: '加载异常' } as const;
+    myDebugPrint(p.log.className, p.log.method, ` params: userId -> ${UserModel.instance.userId}`);
+    const result = await api.query(p.days);
+    const next = dayStateAfter(s, result);
+    const said = {
+      [LoadState.rows]: p.log.gotRows,
+      [LoadState.empty]: p.log.gotNone,
+      [LoadState.failed]: '加载异常',
+    } as const;
     if (next.status !== null) myDebugPrint(p.log.className, p.log.method, said[next.status]);
-    setS((old) => dayStateAfter(old, result, p));
+    setS((old) => dayStateAfter(old, result));
   };
   useEffect(() => {
     void load.current();

@@ -4,13 +4,13 @@ import { ColorHelpers } from '@/helpers/color_helpers';
 import type { Numeric } from '@/helpers/num';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
-import type { FormMap } from '@/network/http_utils';
 import {
   type FrameContent,
   StoreBodyWidget,
   UserBodyWidget,
   WaiterBodyWidget,
 } from '@/widgets/compontents/body_widget/body_widget';
+import { userCardCalls, type WalletCardCalls } from './wallet_api';
 
 /**
  * What differs between the customer's, the technician's and the store's copies of the
@@ -28,30 +28,16 @@ export interface WalletRole {
   cardManagerLabel: string;
   /** "orderFlag" of the withdrawal and its records: 0 a person's wallet, 1 a store's. */
   orderFlag: number;
-  /** The bank-card list request. */
-  cardListPath: string;
-  /** The default-card, removal and new-card requests. */
-  defaultCardPath: string;
-  deleteCardPath: string;
-  addCardPath: string;
+  /** The bank-card list, default-card, removal and new-card requests. */
+  cards: WalletCardCalls;
   /** The bus event the card pages and the withdrawal form meet through; none: no event. */
   cardEvent: string | null;
   /** How the form opens the card manager and the records. */
   push: 'fade' | 'plain';
-  /** The card list's fields; none: the user's id. */
-  cardListForm?: () => FormMap;
-  /** The default-card fields; none: the user's id and the card. */
-  defaultCardForm?: (userCardId: string) => FormMap;
-  /** The default card's refusal prefix; none: "设置默认银行卡失败". */
-  defaultCardError?: string;
   /** The picked card shows as chosen as soon as its request starts, whatever the answer. */
   chooseOnRequest?: boolean;
-  /** The removal's refusal prefix; none: "删除银行卡失败". */
-  deleteCardError?: string;
   /** Whether the card list tells `cardEvent` of its changes; none: it does. */
   listTellsEvent?: boolean;
-  /** The new card's owner field; none: the user's id. */
-  addCardOwner?: () => FormMap;
   /** The new card's save button; none: "保存信息". */
   addCardButton?: string;
   /** The new card form reads the bank list on opening and tells a failure. */
@@ -75,10 +61,7 @@ export const WalletRoles = {
     cardsTitle: '我的银行卡',
     cardManagerLabel: '银行卡管理',
     orderFlag: 0,
-    cardListPath: '/api/draw/usercard',
-    defaultCardPath: '/api/draw/defaultcard',
-    deleteCardPath: '/api/draw/deleteCard',
-    addCardPath: '/api/draw/addusercard',
+    cards: userCardCalls,
     cardEvent: 'UserCardList',
     push: 'fade',
   },
@@ -89,10 +72,7 @@ export const WalletRoles = {
     cardsTitle: '我的银行卡',
     cardManagerLabel: '管理银行卡',
     orderFlag: 0,
-    cardListPath: '/api/draw/usercard',
-    defaultCardPath: '/api/draw/defaultcard',
-    deleteCardPath: '/api/draw/deleteCard',
-    addCardPath: '/api/draw/addusercard',
+    cards: userCardCalls,
     cardEvent: 'UserCardList',
     push: 'plain',
     // the form shows the user's balance, the finance screen the technician profile's: both move

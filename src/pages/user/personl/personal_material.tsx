@@ -1,9 +1,9 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import { assetUrl } from '@/helpers/avatar_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -15,18 +15,11 @@ import { UploadFiles } from '@/widgets/photo/uploads';
 import { SelectorPicker } from '../../common/selector_picker';
 import { showBirthdayPicker } from './birthday_picker';
 import { FormBody } from './form_body';
+import { editUser, type PersonalEntries } from './personal_material_api';
 import './personal_material.css';
 import { platform } from '@/platform';
 
-export interface PersonalEntries {
-  userId: string;
-  nickName: string;
-  birthday: string;
-  sex: number;
-  areaCode: string;
-  mobile: string;
-  wxOpenid: string;
-}
+export type { PersonalEntries };
 
 export const sexText = (sex: number) => (sex === 0 ? '男' : sex === 1 ? '女' : '未知');
 
@@ -43,24 +36,10 @@ export function modifiedDataVerify(e: PersonalEntries): string | null {
 }
 
 /** Sends the personal data; true when the platform took it. */
-export async function modifiedData(context: PageContext, e: PersonalEntries): Promise<boolean> {
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/user/edituser',
-    {
-      userId: e.userId,
-      nickName: e.nickName,
-      birthday: e.birthday,
-      sex: String(e.sex),
-      areaCode: e.areaCode,
-      mobile: e.mobile,
-      wxOpenid: e.wxOpenid,
-    },
-    '修改资料失败! ',
-  );
-  if (result === null) return false;
+export async function modifiedData(api: PageApi, e: PersonalEntries): Promise<boolean> {
+  if (!replySucceeded(await api.act(editUser, e))) return false;
   new BottomToast('修改资料成功');
-  void UserModel.getUpdageUserData({ context });
+  void UserModel.getUpdageUserData({ context: api.context });
   return true;
 }
 
@@ -93,7 +72,8 @@ const inputRow: InputRowClasses = { row: 'pm-row', label: 'pm-label', field: 'pm
 
 /** "个人资料": avatar (sent at once when picked), nickname, sex, birthday and WeChat id (sent on save). */
 export function PersonalMaterialPage(): ReactNode {
-  const context = useRef({ screen: 'PersonalMaterialPage' }).current;
+  const api = usePageApi('PersonalMaterialPage');
+  const { context } = api;
   // The opening values; later refreshes of the user do not write into what is being edited.
   const opening = useRef(UserModel.instance).current;
   const [sex, setSex] = useState(opening.sex);
@@ -140,7 +120,7 @@ export function PersonalMaterialPage(): ReactNode {
       new BottomToast(refused);
       return;
     }
-    return modifiedData(context, entries);
+    return modifiedData(api, entries);
   };
 
   return (

@@ -1,41 +1,32 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import type { PriceModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { divide, isZero, times } from '@/helpers/num/exact';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
-import { UserModel } from '@/model/user_model';
+import { sendEndpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
 import { MerchantAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
-import { LoadMoreDelay, type PageOutcome, pageFromAnalysis } from '@/widgets/list/paged_list';
+import { LoadMoreDelay, type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { MerchantDetailTostorePage } from '../../screens';
 import { Glyph } from '../center/center_icons';
-import {
-  CollectMerchantEntity,
-  type CollectMerchantModel,
-} from '../top_menu/collect_merchant/collect_merchant_entity';
-import { sendRecordChange } from './record_delete';
-import { recordForm } from './technician_records';
+import type { CollectMerchantModel } from '../top_menu/collect_merchant/collect_merchant_entity';
+import { recordChange } from './record_delete';
+import { collectStore, favouriteStores } from './records_api';
 import './records.css';
 
 const className = 'CollectMerchantPage';
 
 export async function loadFavouriteStores(pageNum: number): Promise<PageOutcome<CollectMerchantModel>> {
-  const result = await ResponseCodeHelpers.responseAnalysisGet(
-    {},
-    '/api/user/getColMerchant',
-    recordForm(pageNum),
-  );
-  return pageFromAnalysis(result, (data) => CollectMerchantEntity.fromList(data).data);
+  return pageOf(await sendEndpoint(favouriteStores, pageNum));
 }
 
 /** The discount of an item in tenths ("8" for 80 of 100); none when the list price is 0. */
@@ -124,7 +115,7 @@ export function openFavourite(s: CollectMerchantModel): void {
 
 /** "收藏商家": the customer's favourite stores. */
 export function CollectMerchantPage(): ReactNode {
-  const context = useRef<PageContext>({ screen: className }).current;
+  const api = usePageApi(className);
   const list = usePagedList<CollectMerchantModel>({
     name: className,
     delay: LoadMoreDelay.standard,
@@ -138,20 +129,11 @@ export function CollectMerchantPage(): ReactNode {
         cancel={close}
         onSure={async () => {
           close();
-          const took = await sendRecordChange(
-            context,
-            className,
-            'goDeleteCollectData',
-            '/api/user/colMerchant',
-            {
-              userId: UserModel.instance.userId,
-              type: 1,
-              merchantId: s.merchantId,
-            },
-          );
-          if (took === null) Loading.error(context);
-          else if (!took) new BottomToast('取消收藏失败');
-          else {
+          const r = await api.act(collectStore, s.merchantId, 1);
+          const change = recordChange(className, 'goDeleteCollectData', r);
+          if (change === 'none') Loading.error(api.context);
+          else if (change === 'refused') new BottomToast('取消收藏失败');
+          else if (change === 'took') {
             list.controller.editRows((rows) => rows.filter((r) => r.merchantId !== s.merchantId));
             new BottomToast('取消收藏成功');
           }

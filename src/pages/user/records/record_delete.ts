@@ -1,20 +1,15 @@
-import type { PageContext } from '@/config/router';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { buildFormData, type FormMap } from '@/network/http_utils';
-import { postWaiting } from '@/network/loading';
-import { readReply } from '@/network/reply';
+import { type Reply, replySucceeded } from '@/network/reply';
 
-/** Whether the server took a record change (code 0); null when no reply came at all. */
-export async function sendRecordChange(
-  context: PageContext,
-  className: string,
-  method: string,
-  path: string,
-  form: FormMap,
-): Promise<boolean | null> {
-  const reply = await postWaiting(context, path, buildFormData(form));
-  const r = readReply(reply);
-  myDebugPrint(className, method, r.kind === 'data' || r.kind === 'empty' ? '成功' : '失败');
-  if (r.kind === 'none' || r.kind === 'malformed') return null;
-  return r.kind === 'data' || r.kind === 'empty';
+/**
+ * What a record change came to: taken, refused, no reply at all (the load error), or an expired
+ * login (the action has already said so and opened the login page).
+ */
+export type RecordChange = 'took' | 'refused' | 'none' | 'expired';
+
+export function recordChange(className: string, method: string, r: Reply<unknown>): RecordChange {
+  myDebugPrint(className, method, replySucceeded(r) ? '成功' : '失败');
+  if (r.kind === 'none' || r.kind === 'malformed') return 'none';
+  if (r.kind === 'expired') return 'expired';
+  return replySucceeded(r) ? 'took' : 'refused';
 }

@@ -1,39 +1,46 @@
-import { type ReactNode, useRef } from 'react';
-import type { PageContext } from '@/config/router';
-import { TechnicistEntity, type TechnicistModel } from '@/entity/technicist_entity';
+import type { ReactNode } from 'react';
+import type { TechnicistModel } from '@/entity/technicist_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
-import { LocationHelpers } from '@/helpers/location_helpers';
-import { realText } from '@/helpers/num/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { ServiceLabelHelpers } from '@/helpers/service_label_helpers';
-import { UserModel } from '@/model/user_model';
+import { type Endpoint, sendEndpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { WaiterSeniorityWidget } from '@/widgets/compontents/waiter_base/waiter_seniority_widget';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
-import { LoadMoreDelay, type PageOutcome, pageFromAnalysis } from '@/widgets/list/paged_list';
+import { LoadMoreDelay, type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { tiaoZhuanDetail } from '../../detail/technician/technician_switch';
 import { Glyph } from '../center/center_icons';
-import { sendRecordChange } from './record_delete';
+import { recordChange } from './record_delete';
+import {
+  browsedTechnicians,
+  collectTechnician,
+  deleteBrowsed,
+  deleteServed,
+  favouriteTechnicians,
+  servedTechnicians,
+} from './records_api';
 import './records.css';
 
 /** One of the three technician lists; `key` names the row's own id the row delete sends. */
 export interface RecordMember {
   className: string;
   title: string;
-  listPath: string;
-  deletePath: string;
+  list: Endpoint<[pageNum: number], TechnicistModel[] | undefined>;
   key: 'browseId' | 'recordId' | 'waiterId';
-  /** "type" of a row delete. */
+  /** A row delete by the row's own id ("type" 0 of the browse and service lists, 1 of the favourites). */
+  deleteOne: Endpoint<[rowId: string, type: 0 | 1], unknown>;
   deleteType: 0 | 1;
   confirmOne: string;
   done: [string, string];
-  /** The list-wide delete's confirmation; none for the favourites. */
+  /** The list-wide delete ("type" 1, no id) and its confirmation; none for the favourites. */
+  deleteAll?: Endpoint<[rowId: null, type: 1], unknown>;
   confirmAll?: string;
   showsScore: boolean;
   control: 'browse' | 'corner' | 'heart';
@@ -43,12 +50,13 @@ export const recordMembers = {
   browse: {
     className: 'BrowseTechnicianPage',
     title: '历史浏览',
-    listPath: '/api/user/getBroWaiter',
-    deletePath: '/api/user/delBrowse',
+    list: browsedTechnicians,
+    deleteOne: deleteBrowsed,
     key: 'browseId',
     deleteType: 0,
     confirmOne: '您确定删除该记录？',
     done: ['删除成功', '删除失败'],
+    deleteAll: deleteBrowsed,
     confirmAll: '您确定删除全部浏览记录？',
     showsScore: true,
     control: 'browse',
@@ -56,12 +64,13 @@ export const recordMembers = {
   service: {
     className: 'ServiceTechnicianPage',
     title: '服务技师',
-    listPath: '/api/user/serviceRecord',
-    deletePath: '/api/user/delRecord',
+    list: servedTechnicians,
+    deleteOne: deleteServed,
     key: 'recordId',
     deleteType: 0,
     confirmOne: '您确定删除该记录？',
     done: ['删除成功', '删除失败'],
+    deleteAll: deleteServed,
     confirmAll: '您确定删除全部服务技师记录？',
     showsScore: false,
     control: 'corner',
@@ -69,8 +78,8 @@ export const recordMembers = {
   collect: {
     className: 'CollectTechnicianPage',
     title: '收藏技师',
-    listPath: '/api/user/getColWaiter',
-    deletePath: '/api/user/collectWaiter',
+    list: favouriteTechnicians,
+    deleteOne: collectTechnician,
     key: 'waiterId',
     deleteType: 1,
     confirmOne: '您确定取消该收藏？',
@@ -80,22 +89,11 @@ export const recordMembers = {
   },
 } satisfies Record<string, RecordMember>;
 
-/** The list form; the device position stays out of the log. */
-export function recordForm(pageNum: number) {
-  return {
-    latitude: realText(LocationHelpers.myLatitude),
-    longitude: realText(LocationHelpers.myLongitude),
-    pageNum,
-    userId: UserModel.instance.userId,
-  };
-}
-
 export async function loadRecords(
   member: RecordMember,
   pageNum: number,
 ): Promise<PageOutcome<TechnicistModel>> {
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, member.listPath, recordForm(pageNum));
-  return pageFromAnalysis(result, (data) => TechnicistEntity.fromList(data).data);
+  return pageOf(await sendEndpoint(member.list, pageNum));
 }
 
 export function serviceTypeText(type: number | undefined): string {
@@ -189,20 +187,20 @@ function Row({ t, member, onDelete }: { t: TechnicistModel; member: RecordMember
 const keyOf = (member: RecordMember, t: TechnicistModel) => t[member.key];
 
 function RecordListPage({ member }: { member: RecordMember }): ReactNode {
-  const context = useRef<PageContext>({ screen: member.className }).current;
+  const api = usePageApi(member.className);
   const list = usePagedList<TechnicistModel>({
     name: member.className,
     delay: LoadMoreDelay.standard,
     load: (pageNum) => loadRecords(member, pageNum),
   });
 
-  const change = async (form: Record<string, string | number>, done: () => void) => {
-    const took = await sendRecordChange(context, member.className, 'goDelete', member.deletePath, form);
-    if (took === null) Loading.error(context);
-    else if (took) {
+  const change = async (sent: Promise<Reply<unknown>>, done: () => void) => {
+    const change = recordChange(member.className, 'goDelete', await sent);
+    if (change === 'none') Loading.error(api.context);
+    else if (change === 'took') {
       done();
       new BottomToast(member.done[0]);
-    } else new BottomToast(member.done[1]);
+    } else if (change === 'refused') new BottomToast(member.done[1]);
   };
 
   const deleteOne = (t: TechnicistModel) =>
@@ -214,7 +212,7 @@ function RecordListPage({ member }: { member: RecordMember }): ReactNode {
           close();
           const id = keyOf(member, t);
           return change(
-            { userId: UserModel.instance.userId, type: member.deleteType, [member.key]: id },
+            api.act(member.deleteOne, id, member.deleteType),
             // by its id: the list may have moved since the tap
             () => list.controller.editRows((rows) => rows.filter((r) => keyOf(member, r) !== id)),
           );
@@ -222,7 +220,7 @@ function RecordListPage({ member }: { member: RecordMember }): ReactNode {
       />
     ));
 
-  const confirmAll = member.confirmAll;
+  const { confirmAll, deleteAll: all } = member;
   const deleteAll = () => {
     if (list.state.rows.length === 0) {
       new BottomToast('无数据可删');
@@ -234,9 +232,8 @@ function RecordListPage({ member }: { member: RecordMember }): ReactNode {
         cancel={close}
         onSure={() => {
           close();
-          return change({ userId: UserModel.instance.userId, type: 1 }, () =>
-            list.controller.editRows(() => []),
-          );
+          if (!all) return;
+          return change(api.act(all, null, 1), () => list.controller.editRows(() => []));
         }}
       />
     ));
@@ -248,7 +245,7 @@ function RecordListPage({ member }: { member: RecordMember }): ReactNode {
         title={member.title}
         showBack
         actions={
-          confirmAll && (
+          all && (
             <button type="button" className="records-all" onClick={deleteAll}>
               全部删除
             </button>

@@ -1,27 +1,24 @@
 import { Checkbox } from 'antd-mobile';
-import Big from 'big.js';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '@/config/application';
 import { navigator } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
-import { idText } from '@/entity/record';
-import { VipCardEntity, VipCardModel } from '@/entity/vip_card_entity';
+import { VipCardModel } from '@/entity/vip_card_entity';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { buildFormData, HttpUtil } from '@/network/http_utils';
-import { isJsonMap, type JsonValue } from '@/network/json';
 import { Loading } from '@/network/loading';
-import { readReply } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { orderAppointmentEndpoint } from '@/pages/order/appoint/appoint_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast, showMarkedToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
-import { useAlive } from '@/widgets/use_alive';
 import { RechargePayPage, UserProtocolPage } from '../../screens';
 import { Glyph } from '../center/center_icons';
 import { createRechargeOrder } from '../my_wallet/recharge/recharge_order';
+import { type MemberRules, memberRulesOf, noRules, reductionCards } from './buy_credit_card_api';
 import './buy_credit_card.css';
 
 const className = 'BuyCreditCardPage';
@@ -33,11 +30,8 @@ export const creditCards = {
 };
 
 /** The cards on sale; null when the list did not come (a refusal has been toasted). */
-export async function getCreditCardDatas(): Promise<VipCardModel[] | null> {
-  const r = readReply(await new HttpUtil().get('/api/getReductionCards'), {
-    empty: 'list',
-    read: (data) => VipCardEntity.fromList(data).data ?? [],
-  });
+export async function getCreditCardDatas(api: PageApi): Promise<VipCardModel[] | null> {
+  const r = await api.query(reductionCards);
   if (r.kind === 'none') return null;
   if (r.kind === 'data' && r.data.length > 0) {
     myDebugPrint(className, '_getCreditCardDatas', '会员卡卡项获取成功');
@@ -51,49 +45,15 @@ export async function getCreditCardDatas(): Promise<VipCardModel[] | null> {
   return null;
 }
 
-export interface MemberRules {
-  /** The member discount on store orders, a fraction. */
-  discountRate: Big;
-  memberDay: string;
-  /** The member day's price in tenths ("折"). */
-  memberDayDiscount: number;
-}
-
-export const noRules: MemberRules = { discountRate: new Big(0), memberDay: '', memberDayDiscount: 0 };
-
-function decimal(value: JsonValue | undefined): Big | null {
-  if (value === undefined || value === null) return null;
-  try {
-    return new Big(idText(value));
-  } catch {
-    return null;
-  }
-}
-
-/** The membership figures from the platform's booking rules. */
-export function memberRulesOf(data: JsonValue): MemberRules {
-  if (!isJsonMap(data)) return noRules;
-  const storeRatio = decimal(data.storeRatio) ?? new Big(0);
-  const storeRedRatio = decimal(data.storeRedRatio) ?? new Big(0);
-  const week = data.week;
-  const vipRate = decimal(data.vipRate);
-  return {
-    discountRate: storeRatio.minus(storeRedRatio),
-    memberDay: week === undefined || week === null ? '' : idText(week).replaceAll('星期', '周'),
-    memberDayDiscount: vipRate ? new Big(1).minus(vipRate).times(10).toNumber() : 0,
-  };
-}
+export { type MemberRules, memberRulesOf, noRules };
 
 /** The platform's rules ("merchantId" "": no store's own); nothing when they did not come. */
-export async function getAppointRule(): Promise<MemberRules | null> {
+export async function getAppointRule(api: PageApi): Promise<MemberRules | null> {
   const userId = UserModel.instance.userId;
   myDebugPrint(className, '_getAppointRule', ` params: userId -> ${userId}`);
   myDebugPrint(className, '_getAppointRule', ' params: merchantId -> ');
-  const r = readReply(
-    await new HttpUtil().get('/api/order/appointment', buildFormData({ merchantId: '', userId })),
-    { empty: 'present' },
-  );
-  return r.kind === 'data' && r.data !== null ? memberRulesOf(r.data) : null;
+  const r = await api.query(orderAppointmentEndpoint, '');
+  return r.kind === 'data' ? memberRulesOf(r.data) : null;
 }
 
 /** The discount figure of the texts: the rate as a percentage number ("5" for 0.05). */
@@ -162,8 +122,8 @@ function CardTile({
 
 /** "Lumora万店会员卡": the membership cards on sale, their privileges and the purchase. */
 export function BuyCreditCardPage(): ReactNode {
-  const context = useRef<PageContext>({ screen: className }).current;
-  const alive = useAlive();
+  const api = usePageApi(className);
+  const { context } = api;
   const isReduction = useUserModel((s) => s.isReduction);
   const reductionInvalid = useUserModel((s) => s.reductionInvalid);
   const [cards, setCards] = useState(creditCards._vipCardDatas);
@@ -173,14 +133,14 @@ export function BuyCreditCardPage(): ReactNode {
   const [agreed, setAgreed] = useState(false);
 
   useEffect(() => {
-    void getCreditCardDatas().then((fresh) => {
-      if (!alive() || !fresh) return;
+    void getCreditCardDatas(api).then((fresh) => {
+      if (!fresh) return;
       setCards(fresh);
       setChosen(creditCards._chooseCard);
       setOpenedCount((n) => n + fresh.reduce((sum, c) => sum + c.haveNum, 0));
     });
-    void getAppointRule().then((r) => alive() && r && setRules(r));
-  }, [alive]);
+    void getAppointRule(api).then((r) => r && setRules(r));
+  }, [api]);
 
   const member = isReduction === 1;
   const figure = discountFigure(rules);

@@ -1,19 +1,18 @@
 import { Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBackHandler, usePage } from '@/config/navigator';
-import { CouponModel } from '@/entity/coupon_entity';
+import type { CouponModel } from '@/entity/coupon_entity';
 import { cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { compare, decimalText, realText } from '@/helpers/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
-import { readPayload } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
 import { walletColors } from '../wallet_role';
+import { choiceCoupons } from './coupon_api';
 import '../wallet.css';
 
 const className = 'ChoseCouponPage';
@@ -41,23 +40,21 @@ export function couponFits(coupon: CouponModel, minAmount: number): boolean {
 type Loaded = { list: CouponModel[] | null; tip: string };
 
 /** The user's coupons of the store; a refusal reads as a failure. */
-export async function loadChoiceCoupons(minAmount: number, merchantId: string): Promise<Loaded> {
-  const userId = UserModel.instance.userId;
-  const amount = realText(minAmount);
-  myDebugPrint(className, 'getCounponList', ` params: minAmount -> ${amount}`);
+export async function loadChoiceCoupons(
+  api: PageApi,
+  minAmount: number,
+  merchantId: string,
+): Promise<Loaded> {
+  myDebugPrint(className, 'getCounponList', ` params: minAmount -> ${realText(minAmount)}`);
   myDebugPrint(className, 'getCounponList', ` params: merchantId -> ${merchantId}`);
-  myDebugPrint(className, 'getCounponList', ` params: userId -> ${userId}`);
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/ticket/choiceTicket', {
-    userId,
-    'merchantId ': merchantId,
-    minAmount: amount,
-  });
-  if (result === 'emptyData') {
+  myDebugPrint(className, 'getCounponList', ` params: userId -> ${UserModel.instance.userId}`);
+  const result = await api.query(choiceCoupons, minAmount, merchantId);
+  if (result.kind === 'empty') {
     myDebugPrint(className, 'getCounponList', '未获取优惠券列表数据:');
     return { list: null, tip: '暂无数据' };
   }
-  const list = typeof result === 'string' ? null : readPayload(result, (d) => CouponModel.fromList(d) ?? []);
-  if (!list) return { list: null, tip: '加载异常！' };
+  if (result.kind !== 'data') return { list: null, tip: '加载异常！' };
+  const list = result.data;
   myDebugPrint(className, 'getCounponList', '成功获取优惠券列表 ');
   return { list, tip: list.length === 0 ? '暂无数据' : '' };
 }
@@ -111,7 +108,7 @@ export function ChoseCouponPage({
   coupon,
 }: ChoseCouponPageProps): ReactNode {
   const page = usePage();
-  const alive = useAlive();
+  const api = usePageApi(className);
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<Loaded>({ list: null, tip: '' });
   const [chosen, setChosen] = useState<CouponModel | null>(couponModel ?? coupon ?? null);
@@ -120,8 +117,7 @@ export function ChoseCouponPage({
 
   const load = useRef(async () => {});
   load.current = async () => {
-    const got = await loadChoiceCoupons(minAmount, merchantId);
-    if (!alive()) return;
+    const got = await loadChoiceCoupons(api, minAmount, merchantId);
     setLoaded(got);
     setLoading(false);
   };

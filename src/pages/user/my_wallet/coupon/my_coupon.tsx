@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { CouponModel } from '@/entity/coupon_entity';
+import type { CouponModel } from '@/entity/coupon_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { decimalText } from '@/helpers/num';
-import { UserModel } from '@/model/user_model';
 import { MerchantDetailPage, MerchantDetailTostorePage } from '@/pages/screens';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
-import { requestPage } from '@/widgets/list/page_request';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
+import { loggedPage } from '../wallet_records';
 import { endDay } from './chose_coupon';
+import { myCoupons } from './coupon_api';
 import '../wallet.css';
 
 /** "去使用": the coupon's store, to-store (`serviceType` 0) or to-door. */
@@ -58,20 +58,17 @@ export function MyCouponPage(): ReactNode {
   const list = usePagedList<CouponModel>({
     name: 'MyCouponPage',
     delay: LoadMoreDelay.standard,
-    load: async (pageNum) =>
-      (
-        await requestPage(
-          {
-            className: 'MyCouponPage',
-            method: 'getMyCounponDatas',
-            gotRows: '成功获取我的优惠券列表',
-            gotNone: '未获取到我的优惠券列表',
-          },
-          '/api/ticket/selUserTicket',
-          { pageNum, userId: UserModel.instance.userId },
-          (data) => CouponModel.fromList(data),
-        )
-      ).outcome,
+    load: (pageNum) =>
+      loggedPage(
+        {
+          className: 'MyCouponPage',
+          method: 'getMyCounponDatas',
+          gotRows: '成功获取我的优惠券列表',
+          gotNone: '未获取到我的优惠券列表',
+        },
+        myCoupons,
+        [pageNum],
+      ),
   });
   // a failed first page shows the same tip as an empty one
   const none = <MyNullTipWidget topGap={200} picHeight={187} />;

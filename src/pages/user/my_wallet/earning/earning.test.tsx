@@ -7,8 +7,8 @@ import { OrderModel } from '@/entity/order_entity';
 import { WelfareModel } from '@/entity/welfare_entity';
 import { myevent } from '@/event/my_event';
 import { Num } from '@/helpers/num';
-import type { AnalysisResult } from '@/helpers/response_code_helpers';
 import { decodeJson } from '@/network/json';
+import type { Reply } from '@/network/reply';
 import { settle } from '@/widgets/pay/pay_test_kit';
 import { loggedIn, ok, open, refused, walletServer } from '../wallet_test_kit';
 import {
@@ -18,7 +18,14 @@ import {
 } from './drawal/bank_card_manager/add_bank_card';
 import { UserBankCardPage } from './drawal/bank_card_manager/user_bank_card';
 import { initialCard, rechosenCard, UserDrawalPage } from './drawal/user_drawal';
-import { IncomeAwardCard, IncomeOrderCard, incomeAfter, MyEarningPage, readIncomeDays } from './my_earning';
+import {
+  IncomeAwardCard,
+  type IncomeDay,
+  IncomeOrderCard,
+  incomeAfter,
+  MyEarningPage,
+  readIncomeDays,
+} from './my_earning';
 
 let server: ReturnType<typeof walletServer> | null = null;
 beforeAll(async () => {
@@ -91,11 +98,20 @@ describe('earnings', () => {
     expect(screen.getByText(tag)).toBeInTheDocument();
   });
 
-  it.each<[string, AnalysisResult, string[]]>([
-    ['new days replace those shown', json('[{"day":"2026-12-27","balanceNums":2}]'), ['2026-12-27']],
-    ['no data clears them', 'emptyData', []],
-    ['a failure keeps them', null, ['2026-12-26']],
-    ['a refusal keeps them', '系统维护中', ['2026-12-26']],
+  it.each<[string, Reply<IncomeDay[]>, string[]]>([
+    [
+      'new days replace those shown',
+      { kind: 'data', data: readIncomeDays(json('[{"day":"2026-12-27","balanceNums":2}]')), msg: null },
+      ['2026-12-27'],
+    ],
+    ['no data clears them', { kind: 'empty', msg: null }, []],
+    ['a failure keeps them', { kind: 'none' }, ['2026-12-26']],
+    ['a refusal keeps them', { kind: 'refused', code: 1, msg: '系统维护中' }, ['2026-12-26']],
+    [
+      'days that do not read keep them',
+      { kind: 'unreadable', error: new Error('x'), msg: null },
+      ['2026-12-26'],
+    ],
   ])('after a reload: %s', (_, result, days) => {
     const shown = readIncomeDays(json('[{"day":"2026-12-26","balanceNums":1}]'));
     expect(incomeAfter(shown, result).map((d) => d.day)).toEqual(days);

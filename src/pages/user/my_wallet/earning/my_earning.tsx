@@ -1,69 +1,40 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { ExchangeModel } from '@/entity/exchange_entity';
-import { OrderModel } from '@/entity/order_entity';
-import { WelfareModel } from '@/entity/welfare_entity';
+import type { ExchangeModel } from '@/entity/exchange_entity';
+import type { OrderModel } from '@/entity/order_entity';
+import type { WelfareModel } from '@/entity/welfare_entity';
 import { cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { cutOneText, numText } from '@/helpers/num';
-import { type AnalysisResult, ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { WelfareHelpers } from '@/helpers/welfare_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { isJsonMap, type JsonValue } from '@/network/json';
-import { readPayload } from '@/network/reply';
+import { usePageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
 import { AddBankCardPage, UserDrawalPage, UserDrawalRecordPage } from '@/pages/screens';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
 import { ExchangeCard } from '../recharge/submenu/exchange/exchange_record';
 import { loadBankCards } from '../wallet_calls';
 import { CornerTag } from '../wallet_records';
 import { walletColors } from '../wallet_role';
 import { capitalWord, refundOf, welfareLabel } from '../wallet_texts';
+import { type IncomeDay, readIncomeDays, userIncome } from './my_earning_api';
 import '../wallet.css';
 
 const className = 'MyEarningPage';
 
-export interface IncomeDay {
-  day: string;
-  count: string;
-  orderList: OrderModel[] | null;
-  welfareList: WelfareModel[] | null;
-  exchangeList: ExchangeModel[] | null;
-}
-
-function textOf(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** The income reply's days, in order; a list a day lacks is none. */
-export function readIncomeDays(data: JsonValue): IncomeDay[] {
-  if (!Array.isArray(data)) throw new Error('income days are a list');
-  return data.map((element) => {
-    const e = isJsonMap(element) ? element : {};
-    const list = <T,>(key: string, read: (d: JsonValue) => T[] | undefined) =>
-      e[key] === undefined || e[key] === null ? null : (read(e[key] as JsonValue) ?? null);
-    return {
-      day: textOf(e.day),
-      count: textOf(e.balanceNums),
-      orderList: list('orderList', (d) => OrderModel.fromList(d)),
-      welfareList: list('userwelfareList', (d) => WelfareModel.fromList(d)),
-      exchangeList: list('userExchangeList', (d) => ExchangeModel.fromList(d)),
-    };
-  });
-}
+export type { IncomeDay };
+export { readIncomeDays };
 
 /**
  * The days to show after a reply: the new days; none when the server says there is nothing;
  * those shown when the request failed or was refused.
  */
-export function incomeAfter(shown: IncomeDay[], result: AnalysisResult): IncomeDay[] {
-  if (result === 'emptyData') return [];
-  const read = typeof result === 'string' ? null : readPayload(result, readIncomeDays);
-  return read ?? shown;
+export function incomeAfter(shown: IncomeDay[], r: Reply<IncomeDay[]>): IncomeDay[] {
+  if (r.kind === 'empty') return [];
+  return r.kind === 'data' ? r.data : shown;
 }
 
 export const DRAWAL_NOTES = [
@@ -217,19 +188,13 @@ async function withdraw(): Promise<void> {
 export function MyEarningPage(): ReactNode {
   const [loading, setLoading] = useState(true);
   const [days, setDays] = useState<IncomeDay[]>([]);
-  const alive = useAlive();
+  const api = usePageApi(className);
   const load = useRef(async () => {});
   load.current = async () => {
-    const userId = UserModel.instance.userId;
-    myDebugPrint(className, '_getEarningDatas', ` params: userId -> ${userId}`);
-    const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/user/userIncome', { userId });
-    if (!alive()) return;
+    myDebugPrint(className, '_getEarningDatas', ` params: userId -> ${UserModel.instance.userId}`);
+    const result = await api.query(userIncome);
     const said =
-      result === 'emptyData'
-        ? '未获取到收入列表'
-        : result === null || typeof result === 'string'
-          ? '加载异常'
-          : '成功获取收入列表';
+      result.kind === 'empty' ? '未获取到收入列表' : result.kind === 'data' ? '成功获取收入列表' : '加载异常';
     myDebugPrint(className, '_getEarningDatas', said);
     setDays((shown) => incomeAfter(shown, result));
     setLoading(false);

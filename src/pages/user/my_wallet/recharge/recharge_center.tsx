@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator, type OverlayHandle } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { RechargeCardModel } from '@/entity/recharge_card_entity';
+import type { RechargeCardModel } from '@/entity/recharge_card_entity';
 import { Global } from '@/global';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
@@ -9,10 +9,9 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { decimalText, isZero, type Num, numText, sum, times, toNumber } from '@/helpers/num';
 import { realText } from '@/helpers/num/num';
 import { plainText } from '@/helpers/num/num_text';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { encodeJson } from '@/network/json';
-import { readPayload } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import { PlatformAwardPage, RechargePayPage, RechargeRecordPage, SendOutGiftPage } from '@/pages/screens';
 import { platform } from '@/platform';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -22,7 +21,7 @@ import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
+import { rechargeCards } from './recharge_api';
 import { createRechargeOrder } from './recharge_order';
 import '../wallet.css';
 
@@ -49,15 +48,16 @@ export function memberBonusText(isReduction: number, vipgiftRate: Num): string |
 type Cards = { status: LoadStateCode | null; cards: RechargeCardModel[] };
 
 /** The recharge cards on sale; a refusal counts as a failure. */
-export async function getRechargeCards(): Promise<{ status: LoadStateCode; cards?: RechargeCardModel[] }> {
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/getRechargeCards');
-  if (result === 'emptyData') {
+export async function getRechargeCards(
+  api: PageApi,
+): Promise<{ status: LoadStateCode; cards?: RechargeCardModel[] }> {
+  const result = await api.query(rechargeCards);
+  if (result.kind === 'empty') {
     myDebugPrint(className, '_getRechargeCardDatas', ' 会员充值卡暂无数据');
     return { status: LoadState.empty };
   }
-  const cards =
-    typeof result === 'string' ? null : readPayload(result, (d) => RechargeCardModel.fromList(d) ?? []);
-  if (!cards) return { status: LoadState.failed };
+  if (result.kind !== 'data') return { status: LoadState.failed };
+  const cards = result.data;
   myDebugPrint(className, '_getRechargeCardDatas', '会员充值卡获取成功');
   return { status: LoadState.rows, cards };
 }
@@ -195,11 +195,10 @@ export function RechargeCardRow({
 /** "充值中心": energy totals, the recharge cards on sale, and buying one. */
 export function RechargeCenterPage(): ReactNode {
   const [state, setState] = useState<Cards & { first: boolean }>({ status: null, cards: [], first: true });
-  const alive = useAlive();
+  const api = usePageApi(className);
   const reload = useRef<() => Promise<void>>(async () => {});
   reload.current = async () => {
-    const got = await getRechargeCards();
-    if (!alive()) return;
+    const got = await getRechargeCards(api);
     setState((s) => ({ first: false, status: got.status, cards: got.cards ?? s.cards }));
   };
 
@@ -212,7 +211,7 @@ export function RechargeCenterPage(): ReactNode {
 
   const buy = async (card: RechargeCardModel) => {
     const made = await createRechargeOrder({ targetId: card.cardId });
-    if (!made || !alive()) return;
+    if (!made || !api.open()) return;
     if (platform.device.platform === 'ios') {
       await buyOnIos(made.rechargeId, card.cardId);
       return;
@@ -223,7 +222,7 @@ export function RechargeCenterPage(): ReactNode {
         transition: 'native',
       },
     );
-    if (result !== 0 || !alive()) return;
+    if (result !== 0 || !api.open()) return;
     showMarkedToast('充值成功！', 'success', 3);
     void reload.current();
   };

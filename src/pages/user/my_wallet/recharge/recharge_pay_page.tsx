@@ -6,15 +6,17 @@ import { myevent } from '@/event/my_event';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { numText } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { buildFormData, HttpUtil } from '@/network/http_utils';
+import { sendEndpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
-import { readReply, replyMsg } from '@/network/reply';
+import { usePageApi } from '@/network/page_api';
+import { replyMsg } from '@/network/reply';
 import { RoleBodyWidget } from '@/widgets/compontents/body_widget/role_body_widget';
 import { type RoleName, roleSchemes } from '@/widgets/compontents/body_widget/role_scheme';
 import { BottomToast, showMarkedToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
 import { PayTypes, PaytypePage } from '@/widgets/pay/paytype_page';
+import { rechargeArrive } from './recharge_api';
 import '../wallet.css';
 
 const className = 'RechargePayPage';
@@ -38,16 +40,7 @@ export type ArriveOutcome = 'arrived' | 'refused' | 'failed';
 
 /** Tells the server the money of a recharge arrived; it settles the order or says why not. */
 export async function postArrive(rechargeId: string, rechargeType: number): Promise<ArriveOutcome> {
-  let reply: Awaited<ReturnType<HttpUtil['post']>>;
-  try {
-    reply = await new HttpUtil().post(
-      '/api/recharge/arrive',
-      buildFormData({ userId: UserModel.instance.userId, rechargeType, rechargeId }),
-    );
-  } catch {
-    reply = null;
-  }
-  const r = readReply(reply);
+  const r = await sendEndpoint(rechargeArrive, rechargeType, rechargeId);
   if (r.kind === 'data' || r.kind === 'empty') {
     myDebugPrint(className, '_goRechargeEnergy', '充值成功');
     return 'arrived';
@@ -67,7 +60,7 @@ export function RechargePayPage({ rechargeId, order, scheme = 'user' }: Recharge
   // none for the customer: its gradient
   const buttonColor = scheme === 'user' ? undefined : roleSchemes[scheme].barColor;
   const page = usePage();
-  const context = useRef({}).current;
+  const { context } = usePageApi(className);
   const balance = useUserModel((s) => s.balance);
   const [payButton, setPayButton] = useState<ReactNode>(null);
   const rechargeType = useRef<number>(PayTypes.alipay);

@@ -1,11 +1,12 @@
-import { type ClipboardEvent, type ReactNode, useRef } from 'react';
+import type { ClipboardEvent, ReactNode } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import { ColorHelpers } from '@/helpers/color_helpers';
 import { UserModel } from '@/model/user_model';
-import { replyMsg, replySucceeded } from '@/network/reply';
-import { postWithWait } from '@/pages/login/login_logic';
+import type { Endpoint } from '@/network/endpoint';
+import { Loading } from '@/network/loading';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { RoleBodyWidget } from '@/widgets/compontents/body_widget/role_body_widget';
 import { type RoleName, roleSchemes } from '@/widgets/compontents/body_widget/role_scheme';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -13,43 +14,38 @@ import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { YanCodeWidget } from '@/widgets/compontents/count_dowm/yan_code_widget';
 import { useTextController } from '@/widgets/form/text_controller';
 import { FormBody, SmsCodeInput } from '../form_body';
+import { drawPwdUpdate, loginPwdUpdate, type PwdEntries } from './pwd_update_api';
 import './pwd_update.css';
+
+export type { PwdEntries };
+
 import { LimitedInput } from '@/widgets/form/limited_field';
 
 /** What tells the login-password screen from the withdrawal-password screen. */
 export interface PwdKind {
   screen: string;
   title: string;
-  path: string;
+  /** Its refusal is toasted as the screen's failure text and the platform's message. */
+  update: Endpoint<[PwdEntries], unknown>;
   success: string;
-  failure: string;
 }
 
 export const loginPwd: PwdKind = {
   screen: 'PwdUpdateLoginPage',
   title: '修改登录密码',
-  path: '/api/user/lognPassword',
+  update: loginPwdUpdate,
   success: '修改登录密码成功',
-  failure: '修改登录密码失败! ',
 };
 
 export const drawPwd: PwdKind = {
   screen: 'PwdUpdateDrawPage',
   title: '修改提款密码',
-  path: '/api/user/drawalPwd',
+  update: drawPwdUpdate,
   success: '修改提款密码成功',
-  failure: '修改提款密码失败! ',
 };
 
 const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 const PASSWORD = /^\w{6,8}$/;
-
-export interface PwdEntries {
-  phone: string;
-  code: string;
-  newPassword: string;
-  confirmPassword: string;
-}
 
 /**
  * The checks in their order (entries already trimmed): both passwords are required, well-formed
@@ -68,28 +64,21 @@ export function updatePwdVerify(e: PwdEntries): string | null {
 }
 
 /** Sends the new password; true once the platform took it. */
-export async function goUpdatePwd(context: PageContext, kind: PwdKind, e: PwdEntries): Promise<boolean> {
-  const reply = await postWithWait(context, kind.path, {
-    userId: UserModel.instance.userId,
-    code: e.code,
-    newPassword: e.newPassword,
-    confirmPassword: e.confirmPassword,
-  });
-  if (!reply) return false;
-  if (replySucceeded(reply)) {
-    new BottomToast(kind.success);
-    void UserModel.getUpdageUserData();
-    return true;
-  }
-  new BottomToast(kind.failure + replyMsg(reply));
-  return false;
+export async function goUpdatePwd(api: PageApi, kind: PwdKind, e: PwdEntries): Promise<boolean> {
+  const reply = await api.act(kind.update, e);
+  if (reply.kind === 'none' || reply.kind === 'malformed') Loading.error(api.context);
+  if (!replySucceeded(reply)) return false;
+  new BottomToast(kind.success);
+  void UserModel.getUpdageUserData();
+  return true;
 }
 
 const noCopy = (e: ClipboardEvent) => e.preventDefault();
 
 function PwdUpdatePage({ kind, scheme = 'user' }: { kind: PwdKind; scheme?: RoleName }): ReactNode {
   const page = usePage();
-  const context = useRef({ screen: kind.screen }).current;
+  const api = usePageApi(kind.screen);
+  const { context } = api;
   // The SMS code goes to the account's own number, shown and not editable.
   const [phone, phoneText] = useTextController(UserModel.instance.mobile);
   const [code, codeText] = useTextController();
@@ -113,7 +102,7 @@ function PwdUpdatePage({ kind, scheme = 'user' }: { kind: PwdKind; scheme?: Role
       new BottomToast(refused);
       return;
     }
-    return goUpdatePwd(context, kind, entries).then((done) => {
+    return goUpdatePwd(api, kind, entries).then((done) => {
       if (done) page?.pop();
     });
   };

@@ -1,13 +1,13 @@
-import { type ReactNode, useRef } from 'react';
-import type { PageContext } from '@/config/router';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
-import { UserModel } from '@/model/user_model';
+import type { ReactNode } from 'react';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { afterCancellation } from './account_session';
+import { cancellation } from './logout_user_api';
 import './setting.css';
 
 export const CANCELLATION_TEXT = `${[
@@ -26,14 +26,8 @@ export const CANCELLATION_QUESTION = '注销后账号将无法恢复，确定要
  * Sends the cancellation; once the platform has taken it, this device forgets the account as a
  * logout does and the login page becomes the only page. True when it went through.
  */
-export async function goLogout(context: PageContext): Promise<boolean> {
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/info/cancellation',
-    { userId: UserModel.instance.userId },
-    '注销失败! ',
-  );
-  if (result === null) return false;
+export async function goLogout(api: PageApi): Promise<boolean> {
+  if (!replySucceeded(await api.act(cancellation))) return false;
   new BottomToast('注销成功');
   afterCancellation();
   return true;
@@ -41,7 +35,7 @@ export async function goLogout(context: PageContext): Promise<boolean> {
 
 /** "注销账号": what a cancellation means, and the button that asks once more before sending it. */
 export function LogoutUserPage(): ReactNode {
-  const context = useRef({ screen: 'LogoutUserPage' }).current;
+  const api = usePageApi('LogoutUserPage');
   const confirm = () =>
     showAlertDialog((close) => (
       <MyAlertDialog
@@ -49,7 +43,7 @@ export function LogoutUserPage(): ReactNode {
         sureText="确定注销"
         onSure={() => {
           close();
-          return goLogout(context);
+          return goLogout(api);
         }}
       />
     ));

@@ -1,8 +1,9 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { CooperationApplyPage } from './cooperation_form';
@@ -10,7 +11,7 @@ import './cooperation.css';
 
 /** "我要开店": the invitation to open an online store, and "开店咨询". */
 export function CooperationConsultPage(): ReactNode {
-  const context = useRef({ screen: 'CooperationConsultPage' }).current;
+  const context = usePageApi('CooperationConsultPage').context;
   const consult = () => {
     if (UserModel.instance.userId !== '') {
       NavigatorUtils.pushPageByFade(context, <CooperationApplyPage />);

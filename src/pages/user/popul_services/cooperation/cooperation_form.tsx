@@ -1,14 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { BuildContext } from '@/config/router';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { buildFormData, HttpUtil } from '@/network/http_utils';
+import type { Endpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
-import { replyCode } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { areaOfNames, showRegionSelector } from '@/pages/common/selector/region_selector';
 import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -16,8 +15,13 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { TextEditingController } from '@/widgets/form/text_controller';
-import { useAlive } from '@/widgets/use_alive';
 import { dropFocus, JoinField, PickValue, Star } from '../joinin_apply/join_in_widgets';
+import {
+  cooperationApplication,
+  cooperationApplied,
+  partnerApplication,
+  partnerApplied,
+} from './cooperation_api';
 import './cooperation.css';
 
 /** A free-text row of a cooperation form. */
@@ -68,8 +72,9 @@ export interface CooperationSpec {
   check: (v: FormValues) => string | null;
   /** The submitted fields, in their order. */
   fields: (v: FormValues, userId: string) => Record<string, string>;
-  checkPath: string;
-  submitPath: string;
+  /** Whether the user applied before, and the application. */
+  applied: Endpoint<[userId: string], unknown>;
+  application: Endpoint<[fields: Record<string, string>], unknown>;
   logApplied: string;
   logNotApplied: string;
   top: 'picture' | 'user';
@@ -91,8 +96,8 @@ export const partnerForm: CooperationSpec = {
   screen: 'PartnerApplyPage',
   title: '招募城市合伙人',
   top: 'picture',
-  checkPath: '/api/selectcooperation',
-  submitPath: '/api/cooperation',
+  applied: partnerApplied,
+  application: partnerApplication,
   logApplied: '已经申请过合伙人',
   logNotApplied: '未申请合伙人! ',
   rows: [
@@ -147,8 +152,8 @@ export const consultForm: CooperationSpec = {
   screen: 'CooperationApplyPage',
   title: '开店咨询',
   top: 'user',
-  checkPath: '/api/selectpartner',
-  submitPath: '/api/getpartner',
+  applied: cooperationApplied,
+  application: cooperationApplication,
   logApplied: '已经申请开店咨询',
   logNotApplied: '未申请开店咨询! ',
   rows: [
@@ -200,10 +205,14 @@ export const consultForm: CooperationSpec = {
 };
 
 /** Whether the user applied before: code 0 of the check means so; anything else, or no reply, not. */
-export async function appliedBefore(path: string, userId: string): Promise<boolean | null> {
-  const reply = await new HttpUtil().post(path, buildFormData({ userId }));
-  if (reply === null) return null;
-  return replyCode(reply) === 0;
+export async function appliedBefore(
+  api: PageApi,
+  check: Endpoint<[userId: string], unknown>,
+  userId: string,
+): Promise<boolean | null> {
+  const r = await api.query(check, userId);
+  if (r.kind === 'none') return null;
+  return replySucceeded(r);
 }
 
 function ChoiceSheet({ row, onChoose }: { row: ChoiceRow; onChoose: (value: string) => void }): ReactNode {
@@ -264,8 +273,8 @@ function PartnerTop(): ReactNode {
 
 /** A cooperation form: checks an earlier application on opening, validates and posts once. */
 export function CooperationForm({ spec }: { spec: CooperationSpec }): ReactNode {
-  const context = useRef({ screen: spec.screen }).current as BuildContext & object;
-  const alive = useAlive();
+  const api = usePageApi(spec.screen);
+  const { context } = api;
   const [controllers] = useState(() => {
     const map: Record<string, TextEditingController> = {};
     for (const row of spec.rows) if (row.kind === 'text') map[row.key] = new TextEditingController();
@@ -277,18 +286,18 @@ export function CooperationForm({ spec }: { spec: CooperationSpec }): ReactNode 
   const [applied, setApplied] = useState(false);
 
   useEffect(() => {
-    void appliedBefore(spec.checkPath, UserModel.instance.userId).then((found) => {
-      if (found === null || !alive()) return;
+    void appliedBefore(api, spec.applied, UserModel.instance.userId).then((found) => {
+      if (found === null) return;
       myDebugPrint(spec.screen, '_checkIsApplyCooperation', found ? spec.logApplied : spec.logNotApplied);
       setApplied(found);
     });
-  }, [alive, spec]);
+  }, [api, spec]);
 
   const pickCity = () => {
     dropFocus();
     showRegionSelector(context, (choice) => {
       void areaOfNames(choice.provinceName, choice.cityOnlyName).then((a) => {
-        if (!alive()) return;
+        if (!api.open()) return;
         setArea((before) => ({ areaString: a.areaString, areaCode: a.areaCode ?? before.areaCode }));
       });
     });
@@ -319,13 +328,7 @@ export function CooperationForm({ spec }: { spec: CooperationSpec }): ReactNode 
 
   const apply = async (fields: Record<string, string>) => {
     try {
-      const result = await ResponseCodeHelpers.responseAnalysisPost(
-        context,
-        spec.submitPath,
-        fields,
-        '申请加盟失败! ',
-      );
-      if (result === null || !alive()) return;
+      if (!replySucceeded(await api.act(spec.application, fields))) return;
       setApplied(true);
       new BottomToast('申请加盟成功！');
     } catch (e) {

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { CooperationConsultPage } from '../cooperation/cooperation_consult';
 import { cooperationGate, merchantGate, technicianGate } from './join_in_rules';
@@ -22,7 +23,7 @@ interface Card {
 
 /** "入驻中心": three cards whose buttons pass the role gates to the join-in roads or a workbench. */
 export function JoinInPage(): ReactNode {
-  const context = useRef({ screen: 'JoinInPage' }).current;
+  const context = usePageApi('JoinInPage').context;
   const user = UserModel.instance;
 
   useEffect(() => {

@@ -3,11 +3,11 @@ import type { BankCardModel } from '@/entity/bank_card_entity';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { fixedText, isZero, numText } from '@/helpers/num';
 import { StoreModel, useStoreModel } from '@/model/store_model';
-import { UserModel } from '@/model/user_model';
 import { AddBankCardPage } from '@/pages/user/my_wallet/earning/drawal/bank_card_manager/add_bank_card';
 import { UserBankCardPage } from '@/pages/user/my_wallet/earning/drawal/bank_card_manager/user_bank_card';
 import { UserDrawalPage } from '@/pages/user/my_wallet/earning/drawal/user_drawal';
 import { UserDrawalRecordPage } from '@/pages/user/my_wallet/earning/drawal/user_drawal_record';
+import { storeCardCalls } from '@/pages/user/my_wallet/wallet_api';
 import type { WalletRole } from '@/pages/user/my_wallet/wallet_role';
 import { splitMoney } from './account_texts';
 import './store_accounts.css';
@@ -53,20 +53,11 @@ export const storeWalletRole: WalletRole = {
   cardsTitle: '我的银行卡',
   cardManagerLabel: '管理银行卡',
   orderFlag: 1,
-  cardListPath: '/api/draw/mercard',
-  defaultCardPath: '/api/draw/merdefaultcard',
-  deleteCardPath: '/api/draw/deleteCard',
-  addCardPath: '/api/draw/addmercard',
+  cards: storeCardCalls,
   cardEvent: 'MerchantCardList',
   push: 'fade',
-  cardListForm: () => ({ merchantId: StoreModel.instance.id }),
-  // the platform takes the owner's user id under "merchantId" here
-  defaultCardForm: (userCardId) => ({ merchantId: UserModel.instance.userId, userCardId }),
-  defaultCardError: '',
   chooseOnRequest: true,
-  deleteCardError: '删除失败',
   listTellsEvent: false,
-  addCardOwner: () => ({ merchantId: StoreModel.instance.id }),
   addCardButton: '保存',
   loadsBankTypes: true,
   DrawalBalance: StoreDrawalBalance,

@@ -7,8 +7,9 @@ import { AvatarHelpers } from '@/helpers/avatar_helpers';
 import { cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { compare, fixedText, type Numeric } from '@/helpers/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { DrawingWidget } from '@/pages/common/tips/drawing';
 import { UserBankCardPage, UserDrawalRecordPage } from '@/pages/screens';
 import { PwdUpdateDrawPage } from '@/pages/user/personl/pwd_update_user/pwd_update';
@@ -17,7 +18,7 @@ import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { WBottomSheet } from '@/widgets/dialog/w_bottom_sheet';
 import { InputRow } from '@/widgets/form/input_row';
 import { wholeNumberDigits, wholeNumberInput } from '@/widgets/form/whole_number';
-import { useAlive } from '@/widgets/use_alive';
+import { drawal } from '../../wallet_api';
 import { lastFour, loadBankCards, setDefaultCard } from '../../wallet_calls';
 import { walletRow } from '../../wallet_form';
 import { WalletFrame, type WalletRole, WalletRoles, walletColors } from '../../wallet_role';
@@ -71,8 +72,6 @@ export function drawalJudge(amount: string, password: string, balance: Numeric):
   return null;
 }
 
-const NO_REPLY = '提款失败，网络异常';
-
 export interface UserDrawalPageProps {
   /** The user's cards as the opener loaded them; never empty. */
   bankCards: BankCardModel[];
@@ -81,8 +80,8 @@ export interface UserDrawalPageProps {
 
 /** "用户提款": money from the wallet to one of the user's bank cards. */
 export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawalPageProps): ReactNode {
-  const context = useRef({}).current;
-  const alive = useAlive();
+  const api = usePageApi(className);
+  const { context } = api;
   const balance = useUserModel((s) => s.balance);
   const [cards, setCards] = useState(bankCards);
   const [chosen, setChosen] = useState(() => initialCard(bankCards));
@@ -94,7 +93,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
   const reloadCards = useRef(async () => {});
   reloadCards.current = async () => {
     const got = await loadBankCards(className, role);
-    if (!got || !alive()) return;
+    if (!got || !api.open()) return;
     // every card removed: nothing is left to send to
     setCards(got);
     setChosen(rechosenCard(chosenRef.current, got));
@@ -126,12 +125,9 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
           chosenRef.current = tapped;
           if (role.cardEvent) myevent.emit(role.cardEvent);
         };
-        const request = setDefaultCard(context, className, tapped.userCardId, role);
+        const request = setDefaultCard(api, className, tapped.userCardId, role);
         if (role.chooseOnRequest) choose();
-        else
-          void request.then(() => {
-            if (alive()) choose();
-          });
+        else void request.then(choose);
       },
       cards,
       '选择到账银行卡',
@@ -156,19 +152,12 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
     }
     const total = wholeNumberDigits(amount);
     const cardAmount = cardAmountText(card.userCardId, total);
-    const userId = UserModel.instance.userId;
-    myDebugPrint(className, '_goDrawalOrder', `params:  userId ->${userId}`);
+    myDebugPrint(className, '_goDrawalOrder', `params:  userId ->${UserModel.instance.userId}`);
     myDebugPrint(className, '_goDrawalOrder', `params:  orderFlag ->${role.orderFlag}`);
     myDebugPrint(className, '_goDrawalOrder', `params:  totalAmount ->${total}`);
     myDebugPrint(className, '_goDrawalOrder', `params:  cardAmount ->${cardAmount}`);
-    const result = await ResponseCodeHelpers.responseAnalysisPost(
-      context,
-      '/api/draw/draw',
-      { userId, orderFlag: role.orderFlag, totalAmount: total, drawalPwd: password.trim(), cardAmount },
-      '提款失败',
-      NO_REPLY,
-    );
-    if (result === null || !alive()) return;
+    const r = await api.act(drawal, role.orderFlag, total, password.trim(), cardAmount);
+    if (!replySucceeded(r)) return;
     new BottomToast('提款成功');
     setAmount('');
     setPassword('');

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { DrawalModel } from '@/entity/drawal_entity';
+import type { DrawalModel } from '@/entity/drawal_entity';
 import { cssColor } from '@/helpers/color_helpers';
 import { numText } from '@/helpers/num';
-import { UserModel } from '@/model/user_model';
+import { drawalRecords } from '../../wallet_api';
 import { WalletRecordList } from '../../wallet_records';
 import { type WalletRole, WalletRoles, walletColors } from '../../wallet_role';
 import { drawalStateText } from '../../wallet_texts';
@@ -42,7 +42,7 @@ export function DrawalCard({ d, style = 'user' }: { d: DrawalModel; style?: 'use
 /** "提款记录": the account's withdrawals, page by page. */
 export function UserDrawalRecordPage({ role = WalletRoles.user }: { role?: WalletRole }): ReactNode {
   return (
-    <WalletRecordList<DrawalModel>
+    <WalletRecordList<DrawalModel, [number, number]>
       title="提款记录"
       role={role}
       log={{
@@ -51,9 +51,8 @@ export function UserDrawalRecordPage({ role = WalletRoles.user }: { role?: Walle
         gotRows: '成功获取提款记录列表',
         gotNone: '未获取到提款记录列表',
       }}
-      path="/api/draw/recList"
-      form={(pageNum) => ({ userId: UserModel.instance.userId, orderFlag: role.orderFlag, pageNum })}
-      read={(data) => DrawalModel.fromList(data)}
+      list={drawalRecords}
+      args={(pageNum) => [role.orderFlag, pageNum]}
       renderRow={(d) => <DrawalCard d={d} style={role.recordStyle} />}
     />
   );

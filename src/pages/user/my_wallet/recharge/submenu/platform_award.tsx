@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { WelfareModel } from '@/entity/welfare_entity';
+import type { WelfareModel } from '@/entity/welfare_entity';
 import { cssColor } from '@/helpers/color_helpers';
 import { isZero, numText } from '@/helpers/num';
 import { WelfareHelpers } from '@/helpers/welfare_helpers';
 import { CornerTag, DayGroupList, EnergyIcon } from '../../wallet_records';
 import { walletColors } from '../../wallet_role';
 import { capitalWord, welfareLabel } from '../../wallet_texts';
+import { awardDays } from './submenu_api';
 
 export function AwardCard({ w }: { w: WelfareModel }): ReactNode {
   const label = welfareLabel(w.welfareType);
@@ -53,10 +54,7 @@ export function PlatformAwardPage(): ReactNode {
         gotRows: '成功获取平台奖励列表',
         gotNone: '未获取到平台奖励列表',
       }}
-      path="/api/user/welfareList"
-      countKey="welfareNums"
-      listKey="useWelfare"
-      read={(data) => WelfareModel.fromList(data)}
+      days={awardDays}
       countLine={(count) => (
         <>
           平台奖励<span style={{ color: cssColor(walletColors.marked) }}>{count}</span>次

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { RechargeModel } from '@/entity/recharge_entity';
+import type { RechargeModel } from '@/entity/recharge_entity';
 import { cssColor } from '@/helpers/color_helpers';
 import { numText } from '@/helpers/num';
 import { RechangeHelpers } from '@/helpers/rechange_helpers';
-import { UserModel } from '@/model/user_model';
 import { CornerTag, EnergyIcon, WalletRecordList } from '../../wallet_records';
 import { walletColors } from '../../wallet_role';
 import { rechargeBadgeText } from '../../wallet_texts';
+import { rechargeRecords } from './submenu_api';
 
 export function RechargeCard({ r }: { r: RechargeModel }): ReactNode {
   const badge = rechargeBadgeText(r.orderFlow);
@@ -46,7 +46,7 @@ export function RechargeCard({ r }: { r: RechargeModel }): ReactNode {
 /** "充值记录": the account's energy recharges, page by page. */
 export function RechargeRecordPage(): ReactNode {
   return (
-    <WalletRecordList<RechargeModel>
+    <WalletRecordList<RechargeModel, [number]>
       title="充值记录"
       log={{
         className: 'RechargeRecordPage',
@@ -54,9 +54,8 @@ export function RechargeRecordPage(): ReactNode {
         gotRows: '成功获取充值记录列表',
         gotNone: '未获取到充值记录列表',
       }}
-      path="/api/recharge/recList"
-      form={(pageNum) => ({ userId: UserModel.instance.userId, pageNum, targetType: 0 })}
-      read={(data) => RechargeModel.fromList(data)}
+      list={rechargeRecords}
+      args={(pageNum) => [pageNum]}
       renderRow={(r) => <RechargeCard r={r} />}
     />
   );

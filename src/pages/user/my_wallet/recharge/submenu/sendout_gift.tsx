@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { GiftRewardModel } from '@/entity/gift_reward_entity';
+import type { GiftRewardModel } from '@/entity/gift_reward_entity';
 import { cssColor } from '@/helpers/color_helpers';
 import { numText } from '@/helpers/num';
 import { CornerTag, DayGroupList } from '../../wallet_records';
 import { walletColors } from '../../wallet_role';
 import { giftItemEnergy } from '../../wallet_texts';
+import { sentGiftDays } from './submenu_api';
 
 export function GiftCard({ g }: { g: GiftRewardModel }): ReactNode {
   return (
@@ -36,10 +37,7 @@ export function SendOutGiftPage(): ReactNode {
         gotRows: '成功获取送出的礼物列表',
         gotNone: '未获取到送出的礼物列表',
       }}
-      path="/api/user/rewardList"
-      countKey="rewardNums"
-      listKey="rewardGift"
-      read={(data) => GiftRewardModel.fromList(data)}
+      days={sentGiftDays}
       countLine={(count) => (
         <>
           送出礼物<span style={{ color: cssColor(walletColors.marked) }}>{count}</span>次

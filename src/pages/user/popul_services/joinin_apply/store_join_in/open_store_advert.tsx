@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { UserModel, useUserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { storeAdvertGate } from '../join_in_rules';
@@ -10,7 +11,7 @@ import { StoreApplyResultPage } from './store_apply_result';
 
 /** "商家入驻": what the platform offers stores, and "申请入驻" through the role gates. */
 export function OpenStoreAdvertPage(): ReactNode {
-  const context = useRef({ screen: 'OpenStoreAdvertPage' }).current;
+  const context = usePageApi('OpenStoreAdvertPage').context;
   const phone = useUserModel((s) => s.platformPhone);
   const wechat = useUserModel((s) => s.platformWeChat);
 

@@ -1,16 +1,15 @@
 import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { defineRecord, id } from '@/entity/record';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LICENCE_MAX, TEXT_MAX } from '@/helpers/input_bounds';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { ServiceTypeHelpers } from '@/helpers/service_type_helpers';
 import { UserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
-import { readPayload } from '@/network/reply';
+import { usePageApi } from '@/network/page_api';
+import { replyData } from '@/network/reply';
 import { areaOfNames, showRegionSelector } from '@/pages/common/selector/region_selector';
 import { platform } from '@/platform';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -22,8 +21,8 @@ import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { useTextController } from '@/widgets/form/text_controller';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { useAlive } from '@/widgets/use_alive';
-import { type StoreApplyState, storeApplyCheck, storeApplyForm } from '../join_in_rules';
+import { storeRegister } from '../join_in_api';
+import { type StoreApplyState, storeApplyCheck } from '../join_in_rules';
 import {
   dropFocus,
   JoinChoiceSheet,
@@ -37,12 +36,8 @@ import { StorePhoneAuthPage } from './store_phone_auth';
 
 const className = 'StoreApplyJoinPage';
 
-/** The registered store and the number it must be verified on. */
-export const StoreRegistration = defineRecord('StoreRegistration', { merchantId: id(), mobile: id() });
-
 /** The store and number of an accepted registration, or null (no data, or either missing or empty). */
-export function readRegistration(result: unknown): { merchantId: string; mobile: string } | null {
-  const reg = readPayload(result as never, StoreRegistration.fromJson);
+export function readRegistration(reg: { merchantId: string; mobile: string } | null): typeof reg {
   return reg && reg.merchantId !== '' && reg.mobile !== '' ? reg : null;
 }
 
@@ -50,8 +45,8 @@ const MODES = ServiceTypeHelpers.serviceAllTypeList.map((m) => ({ value: String(
 
 /** "商家入驻", step 1: the store's data and licence; "下一步" registers it and opens the phone check. */
 export function StoreApplyJoinPage(): ReactNode {
-  const context = useRef({ screen: className }).current;
-  const alive = useAlive();
+  const api = usePageApi(className);
+  const { context } = api;
   const [corporate, corporateText] = useTextController();
   const [wechat, wechatText] = useTextController();
   const [licenceName, licenceNameText] = useTextController();
@@ -68,7 +63,7 @@ export function StoreApplyJoinPage(): ReactNode {
   const pickLicence = (path: string) => {
     if (path === '') return;
     void new UploadFiles().upImage(context, path, (r) => {
-      if (!alive()) return;
+      if (!api.open()) return;
       setLicence(r.path);
       setLicenceKey(r.http ?? '');
     });
@@ -78,7 +73,7 @@ export function StoreApplyJoinPage(): ReactNode {
     dropFocus();
     showRegionSelector(context, (choice) => {
       void areaOfNames(choice.provinceName, choice.cityOnlyName).then((a) => {
-        if (!alive()) return;
+        if (!api.open()) return;
         setArea((before) => ({ areaString: a.areaString, areaCode: a.areaCode ?? before.areaCode }));
       });
     });
@@ -92,14 +87,8 @@ export function StoreApplyJoinPage(): ReactNode {
 
   const spreadApply = async (state: StoreApplyState) => {
     try {
-      const result = await ResponseCodeHelpers.responseAnalysisPost(
-        context,
-        '/api/merchant/register',
-        storeApplyForm(state, UserModel.instance.userId),
-        '商家入住申请失败！',
-      );
-      const reg = readRegistration(result);
-      if (!reg || !alive()) return;
+      const reg = readRegistration(replyData(await api.act(storeRegister, state, UserModel.instance.userId)));
+      if (!reg) return;
       registered.current = reg;
       openPhoneCheck(reg);
     } catch (e) {

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { VipCardModel } from '@/entity/vip_card_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { loadContractCards } from '@/pages/user/bottom_menu/merchant_tool/workbench/store_cards';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
@@ -21,7 +22,7 @@ const tips: [string, string][] = [
 
 /** "入驻成功" after a store's phone check: the three steps reached and the way to the workbench. */
 export function StoreApplyResultPage(): ReactNode {
-  const context = useRef({ screen: className }).current;
+  const context = usePageApi(className).context;
   const alive = useAlive();
   const phone = useUserModel((s) => s.platformPhone);
   const [, setCards] = useState<VipCardModel[]>([]);

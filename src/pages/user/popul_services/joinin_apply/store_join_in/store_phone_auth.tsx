@@ -1,15 +1,16 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { YanCodeWidget } from '@/widgets/compontents/count_dowm/yan_code_widget';
 import { useTextController } from '@/widgets/form/text_controller';
-import { useAlive } from '@/widgets/use_alive';
+import { storePhoneVerify } from '../join_in_api';
 import { phoneAuthCheck } from '../join_in_rules';
 import { dropFocus, JoinField, JoinStepCard, Star } from '../join_in_widgets';
 import { StoreApplyResultPage } from './store_apply_result';
@@ -18,8 +19,8 @@ const className = 'StorePhoneAuthPage';
 
 /** "手机认证", step 2: a code sent to the store's number proves it; then the result page. */
 export function StorePhoneAuthPage({ storeId, mobile }: { storeId: string; mobile: string }): ReactNode {
-  const context = useRef({ screen: className }).current;
-  const alive = useAlive();
+  const api = usePageApi(className);
+  const { context } = api;
   const [phone, phoneText] = useTextController(mobile);
   const [code, codeText] = useTextController();
   // A code is taken only while the count-down of its request runs.
@@ -27,13 +28,7 @@ export function StorePhoneAuthPage({ storeId, mobile }: { storeId: string; mobil
 
   const spreadAuth = async (account: string, typed: string) => {
     try {
-      const result = await ResponseCodeHelpers.responseAnalysisPost(
-        context,
-        '/api/tell/tellverify',
-        { id: storeId, account, code: typed, type: '0' },
-        '店家手机验证失败! ',
-      );
-      if (result === null || !alive()) return;
+      if (!replySucceeded(await api.act(storePhoneVerify, storeId, account, typed))) return;
       NavigatorUtils.pushPageByFade(context, <StoreApplyResultPage />);
       void UserModel.getUpdageUserData();
     } catch (e) {

@@ -2,7 +2,6 @@ import { Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { defineRecord, id } from '@/entity/record';
 import { Global } from '@/global';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers } from '@/helpers/color_helpers';
@@ -10,12 +9,11 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { TEXT_MAX } from '@/helpers/input_bounds';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { ServiceLabelHelpers } from '@/helpers/service_label_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { isJsonMap } from '@/network/json';
 import { Loading } from '@/network/loading';
-import { readPayload } from '@/network/reply';
+import { usePageApi } from '@/network/page_api';
+import { replyData } from '@/network/reply';
 import { showRegionSelector } from '@/pages/common/selector/region_selector';
 import { ProtocolCenterPage } from '@/pages/user/personl/setting/protocol_center';
 import { platform } from '@/platform';
@@ -28,7 +26,7 @@ import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
 import { TextEditingController, useTextController } from '@/widgets/form/text_controller';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { useAlive } from '@/widgets/use_alive';
+import { type WaiterRegistration, waiterRegister } from '../join_in_api';
 import { technicianApplyCheck, technicianApplyForm } from '../join_in_rules';
 import { dropFocus, JoinChoiceSheet, JoinField, JoinRow, JoinTextRow, PickValue } from '../join_in_widgets';
 import { type IntroductionResult, IntroductionWidget } from './introduction';
@@ -39,14 +37,9 @@ const className = 'TechnicianApplyJoinPage';
 const NO_CITY = '请选择意向接单城市';
 const NO_CERTIFICATE = '上传资格证书,没有暂可不传';
 
-/** The platform's answer to an application: the new technician and the number it was filed under. */
-export const WaiterRegistration = defineRecord('WaiterRegistration', { waiterId: id(), mobile: id() });
-
 /** SucessPage opens only for an answer naming the technician, the number and the avatar. */
-export function registrationAccepted(result: unknown): boolean {
-  if (!isJsonMap(result) || !Object.hasOwn(result, 'avatar')) return false;
-  const reg = readPayload(result, WaiterRegistration.fromJson);
-  return reg !== null && reg.waiterId !== '' && reg.mobile !== '';
+export function registrationAccepted(reg: WaiterRegistration | null): boolean {
+  return reg?.namesAvatar === true && reg.waiterId !== '' && reg.mobile !== '';
 }
 
 /** The city the form starts with: the device's, or the prompt when locating failed. */
@@ -69,8 +62,8 @@ const labelOptions = () =>
 
 /** "上门技师入驻": the application of a verified user to serve at customers' doors. */
 export function TechnicianApplyJoinPage(): ReactNode {
-  const context = useRef({ screen: className }).current;
-  const alive = useAlive();
+  const api = usePageApi(className);
+  const { context } = api;
   const account = useUserModel((s) => s.account);
   const [nick, nickText] = useTextController();
   const [wechat, wechatText] = useTextController();
@@ -107,10 +100,10 @@ export function TechnicianApplyJoinPage(): ReactNode {
     if (city === NO_CITY) return;
     void Global.getCityCodeByCityName(city)
       .then((found) => {
-        if (alive() && !cityPicked.current) setAreaCode(found);
+        if (api.open() && !cityPicked.current) setAreaCode(found);
       })
       .catch((e) => myDebugPrint(className, 'initState', String(e)));
-  }, [alive]);
+  }, [api]);
 
   useEffect(() => {
     if (codeText.length >= 6) dropFocus();
@@ -122,7 +115,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
       transition: 'native',
       duration: 250,
     })) as FaceAuthResult | null | undefined;
-    if (!alive() || !result) return;
+    if (!api.open() || !result) return;
     if (result.status !== true) {
       setFaceText('真人认证失败');
       return;
@@ -138,14 +131,14 @@ export function TechnicianApplyJoinPage(): ReactNode {
       | IntroductionResult
       | null
       | undefined;
-    if (alive() && result) setPerson(result.contain);
+    if (api.open() && result) setPerson(result.contain);
   };
 
   const pickCertificate = (path: string) => {
     if (path === '') return;
     void new UploadFiles().upImage(context, path, (r) => {
       // Only a stored picture counts; a failed upload leaves the hint for another try.
-      if (!alive() || !r.http) return;
+      if (!api.open() || !r.http) return;
       setOccupation(r.http);
       setCertificateHint('已上传');
     });
@@ -156,7 +149,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
     showRegionSelector(context, (choice) => {
       void import('@/pages/common/selector/region_selector').then(async ({ areaOfNames }) => {
         const area = await areaOfNames(choice.provinceName, choice.cityOnlyName);
-        if (!alive()) return;
+        if (!api.open()) return;
         cityPicked.current = true;
         setWorkCity(area.areaString);
         if (area.areaCode !== null) setAreaCode(area.areaCode);
@@ -207,15 +200,10 @@ export function TechnicianApplyJoinPage(): ReactNode {
       ]) {
         myDebugPrint(className, '_joinInApply', `params: ${key} -> ${form[key]}`);
       }
-      const result = await ResponseCodeHelpers.responseAnalysisPost(
-        context,
-        '/api/waiter/watregister',
-        form,
-        '技师入驻申请失败',
-      );
-      if (result === null) return;
+      const r = await api.act(waiterRegister, form);
+      if (r.kind !== 'data' && r.kind !== 'empty' && r.kind !== 'unreadable') return;
       myDebugPrint(className, '_joinInApply', '技师入驻申请成功');
-      if (!registrationAccepted(result)) return;
+      if (!registrationAccepted(replyData(r))) return;
       void UserModel.getUpdageUserData();
       NavigatorUtils.pushPageByFade(context, <SucessPage />);
     } catch (e) {

@@ -1,7 +1,8 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { UserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { JobApplyUserPage } from '@/pages/screens';
 import { technicianToolTarget } from '../join_in_rules';
 import { JoinResultFrame, JoinStepCard, runGate } from '../join_in_widgets';
@@ -23,7 +24,7 @@ interface ResultOptions {
 }
 
 function ApplyResult({ options }: { options: ResultOptions }): ReactNode {
-  const context = useRef({ screen: options.screen }).current;
+  const context = usePageApi(options.screen).context;
   return (
     <JoinResultFrame
       context={context}

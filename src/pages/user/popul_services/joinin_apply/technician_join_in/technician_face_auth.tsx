@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
-import type { PageContext } from '@/config/router';
-import { defineRecord, text } from '@/entity/record';
+import { defineRecord, raw } from '@/entity/record';
 import { assetUrl } from '@/helpers/avatar_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
-import { decodeJson, isJsonMap } from '@/network/json';
-import { readPayload } from '@/network/reply';
+import { decodeJson } from '@/network/json';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { replyData } from '@/network/reply';
 import { platform } from '@/platform';
 import { blobBase64, type FaceReply, faceCompareBody } from '@/platform/face_compare';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -16,7 +15,7 @@ import { CustomCameraPage } from '@/widgets/photo/selfcame';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadFiles } from '@/widgets/photo/uploads';
 import { showWaitOverlay } from '@/widgets/photo/wait_overlay';
-import { useAlive } from '@/widgets/use_alive';
+import { faceKeys } from '../join_in_api';
 import { faceConfirmCheck, similarityText } from '../join_in_rules';
 
 /** What the face page hands the form when a passing check is confirmed. */
@@ -25,8 +24,8 @@ export interface FaceAuthResult {
   contain: { avatar: string; avatarFile: string; similarity: string };
 }
 
-/** The key pair of one comparison. */
-export const FaceKeys = defineRecord('FaceKeys', { accessKey: text(), secretKey: text() });
+/** What the comparison service answers, each as it came. */
+const FaceCompareReply = defineRecord('FaceCompareReply', { Errorcode: raw(), similarity: raw() });
 
 /** A number of the service's reply: a JSON number or its text. */
 function numberOf(value: unknown): number | null {
@@ -40,13 +39,12 @@ function numberOf(value: unknown): number | null {
 /** The score of a reply: only a 200 whose "Errorcode" is the number 0 and whose similarity is a number. */
 export function readSimilarity(reply: FaceReply | null): number | null {
   if (reply?.status !== 200) return null;
-  let body: unknown;
+  let body: ReturnType<typeof FaceCompareReply.fromJson>;
   try {
-    body = decodeJson(reply.text);
+    body = FaceCompareReply.fromJson(decodeJson(reply.text));
   } catch {
     return null;
   }
-  if (!isJsonMap(body)) return null;
   const code = body.Errorcode;
   if (typeof code === 'string' || numberOf(code) !== 0) return null;
   return numberOf(body.similarity);
@@ -57,7 +55,7 @@ export function readSimilarity(reply: FaceReply | null): number | null {
  * made (no service, no pictures, no key pair, or a failed answer). Nothing is sent without keys.
  */
 export async function compareFaces(
-  context: PageContext,
+  api: PageApi,
   portraitPath: string,
   livePath: string,
 ): Promise<number | null> {
@@ -67,10 +65,7 @@ export async function compareFaces(
   const b = platform.files.read(livePath);
   if (!a || !b) return null;
   const body = faceCompareBody(await blobBase64(a), await blobBase64(b));
-  const keys = readPayload(
-    await ResponseCodeHelpers.responseAnalysisPost(context, '/api/img/autha'),
-    FaceKeys.fromJson,
-  );
+  const keys = replyData(await api.act(faceKeys));
   if (!keys || keys.accessKey === '' || keys.secretKey === '') return null;
   return readSimilarity(await service.post(body, keys));
 }
@@ -85,9 +80,9 @@ const tips = [
 
 /** "真人认证": the portrait and a live photo compared; a score of 65 or more may be confirmed. */
 export function TechnicianFaceAuthPage(): ReactNode {
-  const context = useRef({ screen: 'TechnicianFaceAuthPage' }).current;
+  const api = usePageApi('TechnicianFaceAuthPage');
+  const { context } = api;
   const page = usePage();
-  const alive = useAlive();
   const [portrait, setPortrait] = useState<string | null>(null);
   const [portraitKey, setPortraitKey] = useState('');
   // The live photo is drawn from a copy of its own: the file itself goes after its comparison.
@@ -105,7 +100,7 @@ export function TechnicianFaceAuthPage(): ReactNode {
   const pickPortrait = (path: string) => {
     if (path === '') return;
     void new UploadFiles().upImage(context, path, (r) => {
-      if (!alive()) return;
+      if (!api.open()) return;
       // A portrait that was not stored cannot become the avatar: keep neither.
       const stored = Boolean(r.http);
       setPortrait(stored ? r.path : null);
@@ -124,7 +119,7 @@ export function TechnicianFaceAuthPage(): ReactNode {
       | string
       | null
       | undefined;
-    if (!alive() || typeof path !== 'string' || path === '') return;
+    if (!api.open() || typeof path !== 'string' || path === '') return;
     const blob = platform.files.read(path);
     if (liveUrl.current) URL.revokeObjectURL(liveUrl.current);
     liveUrl.current = blob ? URL.createObjectURL(blob) : null;
@@ -133,8 +128,8 @@ export function TechnicianFaceAuthPage(): ReactNode {
     setSimilarity(0);
     const dismiss = showWaitOverlay('认证中,请稍等...');
     try {
-      const score = await compareFaces(context, portrait, path);
-      if (score !== null && alive()) setSimilarity(score);
+      const score = await compareFaces(api, portrait, path);
+      if (score !== null && api.open()) setSimilarity(score);
     } finally {
       dismiss();
       platform.files.remove(path);

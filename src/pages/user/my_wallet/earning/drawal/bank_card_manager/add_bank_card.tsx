@@ -1,21 +1,20 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { BankCardTypeModel } from '@/entity/bank_card_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
-import { HttpUtil } from '@/network/http_utils';
-import { readReply, replyMsg } from '@/network/reply';
+import { usePageApi } from '@/network/page_api';
+import { replyMsg, replySucceeded } from '@/network/reply';
 import { BankCardNamePage } from '@/pages/screens';
+import { type BankCardForm, bankTypes } from '@/pages/user/my_wallet/wallet_api';
 import { walletRow } from '@/pages/user/my_wallet/wallet_form';
 import { WalletFrame, type WalletRole, WalletRoles } from '@/pages/user/my_wallet/wallet_role';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { InputRow } from '@/widgets/form/input_row';
-import { useAlive } from '@/widgets/use_alive';
 import '@/pages/user/my_wallet/wallet.css';
 import { TEXT_MAX } from '@/helpers/input_bounds';
 
@@ -32,13 +31,7 @@ export function cardNumberInput(previous: string, typed: string): string {
   return CommonFunction.getPayCodeStyleStr(digits);
 }
 
-export interface BankCardForm {
-  cardName: string;
-  cardNumber: string;
-  bankType: string;
-  bankDeposit: string;
-  cardPhone: string;
-}
+export type { BankCardForm };
 
 /** The first thing wrong with the form, in the order the form checks it; null when it can go. */
 export function addBankCardVerify(userId: string, f: BankCardForm): string | null {
@@ -55,8 +48,7 @@ export function addBankCardVerify(userId: string, f: BankCardForm): string | nul
 /** "添加银行卡": binds a card of the user's own for withdrawals; closes once it is saved. */
 export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole }): ReactNode {
   const page = usePage();
-  const context = useRef({}).current;
-  const alive = useAlive();
+  const api = usePageApi(className);
   const [form, setForm] = useState<BankCardForm>({
     cardName: '',
     cardNumber: '',
@@ -70,22 +62,21 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
   // the store's form reads the bank list as it opens; the chooser still loads its own
   useEffect(() => {
     if (!role.loadsBankTypes) return;
-    void new HttpUtil().post('/api/draw/getcard').then((raw) => {
-      if (raw === null || !alive()) return;
-      const reply = readReply(raw, { empty: 'list' });
+    void api.query(bankTypes).then((reply) => {
+      if (reply.kind === 'none') return;
       if (reply.kind === 'data') myDebugPrint(className, '_selectBankType', ' 银行卡类型获取成功');
       else {
         myDebugPrint(className, '_selectBankType', `银行卡类型获取失败！ ${replyMsg(reply)}`);
         new BottomToast(`银行卡类型获取失败！${replyMsg(reply)}`);
       }
     });
-  }, [role.loadsBankTypes, alive]);
+  }, [role.loadsBankTypes, api]);
 
   const chooseBank = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     NavigatorUtils.pushPageByFade(null, <BankCardNamePage scheme={role.frame} />, {
       dismissCallBack: (value) => {
-        if (!alive() || value === null || typeof value !== 'object' || !('dictValue' in value)) return;
+        if (!api.open() || value === null || typeof value !== 'object' || !('dictValue' in value)) return;
         const bank = value as BankCardTypeModel;
         setBankLabel(bank.dictLabel);
         set({ bankType: bank.dictValue });
@@ -104,20 +95,7 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
     // the holder, number, phone and branch stay out of the log
     myDebugPrint(className, 'goAddBankCard', ` params: userId -> ${userId}`);
     myDebugPrint(className, 'goAddBankCard', ` params: bankType -> ${form.bankType}`);
-    const done = await ResponseCodeHelpers.responseAnalysisPost(
-      context,
-      role.addCardPath,
-      {
-        ...(role.addCardOwner?.() ?? { userId }),
-        bankType: form.bankType,
-        cardName: form.cardName.trim(),
-        cardNumber: form.cardNumber.trim().replace(/\s/g, ''),
-        cardPhone: form.cardPhone.trim(),
-        bankDeposit: form.bankDeposit.trim(),
-      },
-      '银行卡添加失败！',
-    );
-    if (done === null || !alive()) return;
+    if (!replySucceeded(await api.act(role.cards.add, form))) return;
     myDebugPrint(className, 'goAddBankCard', ' 银行卡添加成功 ');
     page?.pop();
     new BottomToast('银行卡添加成功');

@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { usePage } from '@/config/navigator';
-import { BankCardTypeModel } from '@/entity/bank_card_entity';
+import type { BankCardTypeModel } from '@/entity/bank_card_entity';
 import { AvatarHelpers } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { HttpUtil } from '@/network/http_utils';
-import { readReply, replyMsg } from '@/network/reply';
+import { sendEndpoint } from '@/network/endpoint';
+import { replyMsg } from '@/network/reply';
+import { bankTypes } from '@/pages/user/my_wallet/wallet_api';
 import { RoleBodyWidget } from '@/widgets/compontents/body_widget/role_body_widget';
 import type { RoleName } from '@/widgets/compontents/body_widget/role_scheme';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
@@ -19,13 +20,7 @@ export type BankList =
 
 /** The banks a card can be bound with. */
 export async function loadBanks(): Promise<BankList> {
-  let reply: Awaited<ReturnType<HttpUtil['post']>>;
-  try {
-    reply = await new HttpUtil().post('/api/draw/getcard');
-  } catch {
-    reply = null;
-  }
-  const r = readReply(reply, { empty: 'list', read: (d) => BankCardTypeModel.fromList(d) ?? [] });
+  const r = await sendEndpoint(bankTypes);
   if (r.kind === 'data') {
     myDebugPrint(className, '_selectBankType', ' 银行卡类型获取成功');
     return { kind: 'loaded', banks: r.data };

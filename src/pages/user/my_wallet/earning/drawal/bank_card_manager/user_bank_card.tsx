@@ -6,7 +6,8 @@ import { Global } from '@/global';
 import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { AddBankCardPage } from '@/pages/screens';
 import { lastFour, loadBankCards } from '@/pages/user/my_wallet/wallet_calls';
 import { WalletFrame, type WalletRole, WalletRoles } from '@/pages/user/my_wallet/wallet_role';
@@ -16,7 +17,6 @@ import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_ti
 import { MyAlertDialog, MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
 import '@/pages/user/my_wallet/wallet.css';
 
 const className = 'UserBankCardPage';
@@ -57,8 +57,7 @@ function CardFace({
 
 /** "我的银行卡": the user's cards; remove one, add one. Changes are told on the role's event. */
 export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRole }): ReactNode {
-  const context = useRef({}).current;
-  const alive = useAlive();
+  const api = usePageApi(className);
   const [loading, setLoading] = useState(true);
   const [cards, setCards] = useState<BankCardModel[]>([]);
   const [result, setResult] = useState<Result>(null);
@@ -69,7 +68,7 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
   const load = useRef(async () => {});
   load.current = async () => {
     const got = await loadBankCards(className, role);
-    if (!alive()) return;
+    if (!api.open()) return;
     if (got === null) setResult('failed');
     else {
       // an empty reply means the server holds no card: nothing stays shown
@@ -84,13 +83,7 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
 
   const remove = async (card: BankCardModel) => {
     myDebugPrint(className, '_goDeleteBankCard', `删除银行卡参数   params: cardId -> ${card.userCardId}`);
-    const done = await ResponseCodeHelpers.responseAnalysisPost(
-      context,
-      role.deleteCardPath,
-      { cardId: card.userCardId },
-      role.deleteCardError ?? '删除银行卡失败',
-    );
-    if (done === null || !alive()) return;
+    if (!replySucceeded(await api.act(role.cards.remove, card.userCardId))) return;
     myDebugPrint(className, '_goDeleteBankCard', '删除银行卡成功');
     setCards((list) => {
       const left = list.filter((c) => c.userCardId !== card.userCardId);

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { ExchangeModel } from '@/entity/exchange_entity';
+import type { ExchangeModel } from '@/entity/exchange_entity';
 import type { Argb } from '@/helpers/color_helpers';
 import { cssColor } from '@/helpers/color_helpers';
 import { isZero, type Num, numText } from '@/helpers/num';
-import { UserModel } from '@/model/user_model';
 import { CornerTag, WalletRecordList } from '@/pages/user/my_wallet/wallet_records';
 import { walletColors } from '@/pages/user/my_wallet/wallet_role';
+import { exchangeRecords } from '../submenu_api';
 
 /** An exchange is tagged by what it left in the balance, as the platform does. */
 export function exchangeTag(afterBalance: ExchangeModel['afterBalance']): { text: string; color: Argb } {
@@ -57,7 +57,7 @@ export function ExchangeCard({
 /** "兑换记录": the account's energy exchanges, in the opener's colour when it gives one. */
 export function ExchangeRecordPage({ barColor }: { barColor?: Argb }): ReactNode {
   return (
-    <WalletRecordList<ExchangeModel>
+    <WalletRecordList<ExchangeModel, [number]>
       title="兑换记录"
       barColor={barColor}
       log={{
@@ -66,9 +66,8 @@ export function ExchangeRecordPage({ barColor }: { barColor?: Argb }): ReactNode
         gotRows: '成功获取兑换记录列表',
         gotNone: '未获取到兑换记录列表',
       }}
-      path="/api/user/userExchange"
-      form={(pageNum) => ({ userId: UserModel.instance.userId, pageNum })}
-      read={(data) => ExchangeModel.fromList(data)}
+      list={exchangeRecords}
+      args={(pageNum) => [pageNum]}
       renderRow={(e) => <ExchangeCard e={e} />}
     />
   );

@@ -1,0 +1,24 @@
+import { CouponModel } from '@/entity/coupon_entity';
+import { realText } from '@/helpers/num';
+import { UserModel } from '@/model/user_model';
+import { endpoint } from '@/network/endpoint';
+
+/** The user's coupons of a store that an amount may use. */
+export const choiceCoupons = endpoint({
+  path: '/api/ticket/choiceTicket',
+  form: (minAmount: number, merchantId: string) => ({
+    userId: UserModel.instance.userId,
+    'merchantId ': merchantId,
+    minAmount: realText(minAmount),
+  }),
+  read: (d) => CouponModel.fromList(d) ?? [],
+});
+
+/** The coupons the user holds, page by page. */
+export const myCoupons = endpoint({
+  path: '/api/ticket/selUserTicket',
+  form: (pageNum: number) => ({ pageNum, userId: UserModel.instance.userId }),
+  read: (d) => CouponModel.fromList(d),
+  verb: 'get',
+  empty: 'rows',
+});
