@@ -6,6 +6,7 @@ import { Routes } from '@/config/route_paths';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers } from '@/helpers/color_helpers';
 import { scaled } from '@/helpers/fontsize_helpers';
+import { usePageApi } from '@/network/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { YanCodeWidget } from '@/widgets/compontents/count_dowm/yan_code_widget';
@@ -53,7 +54,7 @@ export function LoginPage(): ReactNode {
   const [agreed, setAgreed] = useState(false);
   const [tip, setTip] = useState(false);
   const [snack, setSnack] = useState(false);
-  const context = useRef({ screen: 'LoginPage' }).current;
+  const { context } = usePageApi('LoginPage');
   const tipTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastBack = useRef<number | null>(null);

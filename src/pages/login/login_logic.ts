@@ -2,20 +2,19 @@ import { Application } from '@/config/application';
 import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import { myevent } from '@/event/my_event';
-import { Global } from '@/global';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { USER_RECOM_CODE } from '@/helpers/shared_helpers';
 import { BadgesModel } from '@/model/badges_model';
 import { StoreModel } from '@/model/store_model';
 import { UserModel, writeSavedLogin } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
-import { buildFormData, type FormMap } from '@/network/http_utils';
+import type { Endpoint } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
-import { Loading, postWaiting } from '@/network/loading';
-import { type Reply, readReply, replyMsg } from '@/network/reply';
-import { platform } from '@/platform';
+import { Loading } from '@/network/loading';
+import { actOn } from '@/network/page_api';
+import { replyMsg } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { codeLoginEndpoint, passwordLoginEndpoint } from './login_api';
 
 export type LoginMode = 'code' | 'password';
 
@@ -54,21 +53,17 @@ export function loginVerify(e: LoginEntries): string | null {
 
 const className = 'LoginPage';
 
-/**
- * Posts a form under the wait dialog, closed as soon as the reply is in. What the reply means, or
- * null when none came or it was no envelope ("加载异常" has then been shown).
- */
-export async function postWithWait(context: PageContext, path: string, form: FormMap): Promise<Reply | null> {
-  const r = readReply(await postWaiting(context, path, buildFormData(form)));
-  if (r.kind !== 'none' && r.kind !== 'malformed') return r;
-  Loading.error(context);
-  return null;
-}
-
-/** Sends a login form; a success goes on to `loginAfter`, which the request does not wait for. */
-async function sendLogin(context: PageContext, path: string, form: FormMap): Promise<boolean> {
-  const reply = await postWithWait(context, path, form);
-  if (!reply) return false;
+/** Sends a login form under the wait dialog; a success goes on to `loginAfter`, which it does not wait for. */
+async function sendLogin<A extends unknown[]>(
+  context: PageContext,
+  e: Endpoint<A, JsonValue>,
+  ...args: A
+): Promise<boolean> {
+  const reply = await actOn(context, e, args);
+  if (reply.kind === 'none' || reply.kind === 'malformed') {
+    Loading.error(context);
+    return false;
+  }
   if (reply.kind === 'data') {
     void loginAfter(reply.data);
     return true;
@@ -78,20 +73,11 @@ async function sendLogin(context: PageContext, path: string, form: FormMap): Pro
 }
 
 export function goCodeLogin(context: PageContext, phone: string, code: string): Promise<boolean> {
-  return sendLogin(context, '/api/auth/signintell', {
-    account: phone,
-    code,
-    recomCd: platform.prefs.getString(USER_RECOM_CODE) ?? '',
-    registrationid: Global.registrationid,
-  });
+  return sendLogin(context, codeLoginEndpoint, phone, code);
 }
 
 export function goPwdLogin(context: PageContext, phone: string, password: string): Promise<boolean> {
-  return sendLogin(context, '/api/auth/signin', {
-    account: phone,
-    password,
-    registrationid: Global.registrationid,
-  });
+  return sendLogin(context, passwordLoginEndpoint, phone, password);
 }
 
 /**
