@@ -78,8 +78,8 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
     const found = storeDetail(box, storeId)!;
     const store = found.store.row;
     const item = (toDoor ? found.detail.doorItems : found.detail.storeItems)[id % 3];
-    // one of the store's own team serves its orders
-    const team = storeWaiters(box, found.store);
+    // one of the store's own team serves its orders (an account's orders are seeded with the account)
+    const team = storeWaiters(box, found.store).filter(({ waiter: w }) => w.account === undefined);
     // a store without a team of its own has its orders served by no one named
     const waiter = team.length > 0 ? team[id % team.length].waiter.row : undefined;
     // a to-store visit, or an order not paid yet, names no technician
