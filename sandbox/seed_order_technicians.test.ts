@@ -214,6 +214,7 @@ describe('a store’s staff daily reports', () => {
     ).data as { day: string; waiDaily: Row[] }[];
     expect(daily.length).toBeGreaterThan(1);
     let checked = 0;
+    let fined = 0;
     for (const { day, waiDaily } of daily) {
       expect(week).toContain(day);
       for (const r of waiDaily) {
@@ -231,6 +232,7 @@ describe('a store’s staff daily reports', () => {
           new Big(String(x.taxiAmount)).toFixed(2),
           Number(x.cancelNums),
           Number(x.compsNums),
+          new Big(String(x.compsFine)).toFixed(2),
         ];
         expect([day, waiterId, ...figures(r)]).toEqual([
           day,
@@ -242,7 +244,16 @@ describe('a store’s staff daily reports', () => {
           sum(finished, (o) => o.taxiAmount),
           orders.filter((o) => o.isCancel === 1).length,
           finished.filter((o) => o.isComps === 1).length,
+          sum(
+            finished.filter((o) => o.isComps === 1),
+            (o) => o.compsFine,
+          ),
         ]);
+        // a complaint costs its fine: the day's 投诉罚金 is never nothing beside its complaints
+        if (Number(r.compsNums) > 0) {
+          expect(Number(r.compsFine), `${day} ${waiterId}`).toBeGreaterThan(0);
+          fined++;
+        }
         // the technician's own list of days gives the same figures
         const his = (
           await postReply(
@@ -257,5 +268,6 @@ describe('a store’s staff daily reports', () => {
       }
     }
     expect(checked).toBeGreaterThan(3);
+    expect(fined).toBeGreaterThan(0);
   });
 });
