@@ -9,8 +9,9 @@ import { serviceOrders } from './seed_orders.ts';
 import { payState } from './seed_pay.ts';
 import { storeOrders } from './seed_store_orders.ts';
 import { storeStaff } from './seed_store_staff.ts';
+import { storeWaiters } from './seed_store_team.ts';
 import { techFinanceOrders } from './seed_tech_finance.ts';
-import { seedStore, storeWaiters } from './seed_technician.ts';
+import { seedStore } from './seed_technician.ts';
 import { postReply } from './test_post.ts';
 
 type Row = Record<string, unknown>;

@@ -25,7 +25,7 @@ import { coreData, purse, setPurse } from '../seed_core.ts';
 import { storeDetail } from '../seed_detail.ts';
 import type { SeedStore, SeedWaiter } from '../seed_home.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
-import { seedWaiter, seedWaiterById, waiterDetail } from '../seed_technician.ts';
+import { seedWaiter, seedWaiterById, waiterDetail } from '../seed_store_team.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { bookingRules, serverTime } from './appointment.ts';
 import { type ReductionCard, reductionCard } from './reduction_cards.ts';

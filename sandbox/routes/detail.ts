@@ -7,7 +7,8 @@ import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
 import { detailData, storeCard, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
-import { storeWaiters, waiterRow } from '../seed_technician.ts';
+import { storeWaiters } from '../seed_store_team.ts';
+import { waiterRow } from '../seed_technician.ts';
 import { cityItems } from './nearby.ts';
 import { ownCoupons, ownPictures } from './store_settings.ts';
 
