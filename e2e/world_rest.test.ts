@@ -16,13 +16,19 @@ describe("a store's own technicians", { timeout: 180_000 }, () => {
     await top(page).locator('.detail-switch', { hasText: '上门项目' }).click();
     await top(page).getByText('上门服务技师').waitFor();
     const merchantId = '5001';
-    const own = (await sandboxPost(page, 'sandbox-token-customer', '/api/merchant/merWaiter', {
-      merchantId,
-      serviceType: '1',
-      pageNum: '0',
-      latitude: '31.2243',
-      longitude: '121.4452',
-    })) as { waiterName: string; merchantId: number }[];
+    // the whole team, page by page
+    const own: { waiterName: string; merchantId: number }[] = [];
+    for (let pageNum = 0; ; pageNum++) {
+      const rows = (await sandboxPost(page, 'sandbox-token-customer', '/api/merchant/merWaiter', {
+        merchantId,
+        serviceType: '1',
+        pageNum: String(pageNum),
+        latitude: '31.2243',
+        longitude: '121.4452',
+      })) as { waiterName: string; merchantId: number }[];
+      if (rows.length === 0) break;
+      own.push(...rows);
+    }
     assert.ok(own.length > 1 && own.length < 20, `a team of ${own.length}`);
     assert.ok(own.every((w) => String(w.merchantId) === merchantId));
 
@@ -32,7 +38,12 @@ describe("a store's own technicians", { timeout: 180_000 }, () => {
       .click();
     const list = top(page).locator('.detail-tech');
     await list.first().waitFor();
-    await until(async () => (await list.count()) === own.length, 'every technician of the store');
+    // the list brings its next page when scrolled to its end
+    await until(async () => {
+      await list.last().scrollIntoViewIfNeeded();
+      return (await list.count()) === own.length;
+    }, 'every technician of the store');
+    await list.first().scrollIntoViewIfNeeded();
     await shot(page, 'world_rest_store_technicians');
     await page.goBack();
     await top(page).getByText('上门服务技师').waitFor();

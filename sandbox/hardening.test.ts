@@ -22,7 +22,7 @@ import { coreData, purse } from './seed_core.ts';
 import { homeData } from './seed_home.ts';
 import { payState } from './seed_pay.ts';
 import { recruitData } from './seed_recruit.ts';
-import { itemTechnicians } from './seed_technician.ts';
+import { itemTechnicians } from './seed_store_team.ts';
 
 const customer = 'sandbox-token-customer';
 const store = 'sandbox-token-store';

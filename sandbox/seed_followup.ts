@@ -4,7 +4,7 @@ import type { Sandbox } from './box.ts';
 import type { SeedTicket } from './seed_home.ts';
 import { dateTimeText, serviceOrders } from './seed_orders.ts';
 import type { OrderLine, PayOrder } from './seed_pay.ts';
-import { seedStore, storeWaiters, waiterRow } from './seed_technician.ts';
+import { homeTeam, seedStore, waiterRow } from './seed_technician.ts';
 
 /** One of a technician's service items, as the add-time and change lists offer it. */
 export interface WaiterItem {
@@ -140,8 +140,8 @@ function line(id: string, item: WaiterItem, nums: number): OrderLine {
 
 function followOrders(box: Sandbox, now: number): PayOrder[] {
   const store = seedStore(box, FOLLOW_STORE)!;
-  const waiter = storeWaiters(box, store).find(({ waiter: w }) => String(w.row.waiterId) === FOLLOW_WAITER)!;
-  const technician = waiterRow(box, waiter.waiter);
+  const waiter = homeTeam(box, store).find((w) => String(w.row.waiterId) === FOLLOW_WAITER)!;
+  const technician = waiterRow(box, waiter);
   const at = (minutesAgo: number) => dateTimeText(new Date(now - minutesAgo * 60_000));
   const make = (
     orderId: string,

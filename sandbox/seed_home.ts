@@ -70,6 +70,8 @@ export interface SeedWaiter {
   tips: number;
   /** The to-door store it works for. */
   storeId: string;
+  /** The user id of a technician with an account of his own (his profile binds him to the store). */
+  account?: string;
   /**
    * The one record every path sends of it (lists, details, a store's technicians, the records):
    * a path adds what is its own (distance, follow state, a store's work number), never its own

@@ -9,8 +9,9 @@ import { serviceOrders } from './seed_orders.ts';
 import { payState } from './seed_pay.ts';
 import { storeOrders } from './seed_store_orders.ts';
 import { storeStaff } from './seed_store_staff.ts';
+import { storeWaiters } from './seed_store_team.ts';
 import { techFinanceOrders } from './seed_tech_finance.ts';
-import { seedStore, storeWaiters } from './seed_technician.ts';
+import { seedStore } from './seed_technician.ts';
 import { postReply } from './test_post.ts';
 
 type Row = Record<string, unknown>;
@@ -112,6 +113,89 @@ describe('the technicians the seeded orders name', () => {
   });
 });
 
+describe('a technician serving a store’s orders', () => {
+  const where = { latitude: '31.2243', 'longitude ': '121.4452', longitude: '121.4452' };
+  const idsOf = (rows: Row[]) => new Set(rows.map((w) => String(w.waiterId)));
+
+  /** The store's technician lists by the path that answers each, for orders of one kind. */
+  async function listsOf(
+    box: Sandbox,
+    merchantId: string,
+    toDoor: boolean,
+  ): Promise<[string, Set<string>][]> {
+    if (!seedStore(box, merchantId)) {
+      // the owner's roster, its to-door and to-store staff together: the store keeps one roster
+      const staff: Row[] = [];
+      for (const serviceType of ['0', '1']) {
+        const roster = await postReply(
+          box,
+          '/api/tools/merchant/merWaiter',
+          { merchantId, type: '0', serviceType },
+          STORE,
+        );
+        staff.push(...((roster.data ?? []) as Row[]));
+      }
+      return [['store roster', idsOf(staff)]];
+    }
+    const detail = (await postReply(box, '/api/merchant/merdetails', { merchantId, ...where })).data as Row;
+    const pages = await allPages(box, '/api/merchant/merWaiter', '', {
+      merchantId,
+      serviceType: toDoor ? '1' : '0',
+      ...where,
+    });
+    const lists: [string, Set<string>][] = [
+      ['doorWaiterList', idsOf(detail.doorWaiterList as Row[])],
+      ['merWaiter', idsOf(pages)],
+    ];
+    if (!toDoor) lists.push(['storeWaiterList', idsOf(detail.storeWaiterList as Row[])]);
+    const item = (detail.doormerPrice as Row[])[0];
+    if (toDoor && item) {
+      const page = await postReply(box, '/api/price/priceDetails', {
+        merPriceId: String(item.merPriceId),
+        ...where,
+      });
+      lists.push(['priceDetails', idsOf((page.data as Row).doorWaiterList as Row[])]);
+    }
+    return lists;
+  }
+
+  it('is in every list of that store’s technicians', async () => {
+    const box = createSandbox();
+    const served = seededOrders(box).filter((o) => (o.waiterId ?? '') !== '');
+    expect(served.some((o) => o.waiterId === '2032')).toBe(true);
+    const asked = new Map<string, [string, Set<string>][]>();
+    const missing: string[] = [];
+    for (const o of served) {
+      const key = `${o.merchantId}/${o.serviceType === 0 ? 'store' : 'door'}`;
+      if (!asked.has(key)) asked.set(key, await listsOf(box, o.merchantId ?? '', o.serviceType !== 0));
+      for (const [path, ids] of asked.get(key) ?? [])
+        if (!ids.has(o.waiterId ?? '')) missing.push(`${o.orderId} ${o.waiterId} not in ${key} ${path}`);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('can be booked at that store and opens as one of its team', async () => {
+    const box = createSandbox();
+    const store = seedStore(box, '5001')!;
+    const bound = storeWaiters(box, store).find(({ waiter }) => String(waiter.row.waiterId) === '2032');
+    expect(bound?.waiter.row).toMatchObject({ waiterName: '许泽', shortName: store.row.shortName });
+    const merWaiterId = String(bound?.waiter.row.merWaiterId);
+    const times = await postReply(
+      box,
+      '/api/order/storeTime',
+      { merchantId: '5001', merWaiterId },
+      'sandbox-token-customer',
+    );
+    expect(times.code, times.msg).toBe(0);
+    const detail = await postReply(box, '/api/waiter/getByUserId', {
+      merWaiterId,
+      serviceType: '0',
+      ...where,
+    });
+    expect(detail.data).toMatchObject({ waiterName: '许泽', merchantId: Number(store.id) });
+  });
+});
+
 describe('a store’s staff daily reports', () => {
   const sum = (orders: Row[], pick: (o: Row) => unknown) =>
     orders.reduce((t, o) => t.plus(String(pick(o) ?? 0)), new Big(0)).toFixed(2);
@@ -131,6 +215,7 @@ describe('a store’s staff daily reports', () => {
     ).data as { day: string; waiDaily: Row[] }[];
     expect(daily.length).toBeGreaterThan(1);
     let checked = 0;
+    let fined = 0;
     for (const { day, waiDaily } of daily) {
       expect(week).toContain(day);
       for (const r of waiDaily) {
@@ -148,6 +233,7 @@ describe('a store’s staff daily reports', () => {
           new Big(String(x.taxiAmount)).toFixed(2),
           Number(x.cancelNums),
           Number(x.compsNums),
+          new Big(String(x.compsFine)).toFixed(2),
         ];
         expect([day, waiterId, ...figures(r)]).toEqual([
           day,
@@ -159,7 +245,16 @@ describe('a store’s staff daily reports', () => {
           sum(finished, (o) => o.taxiAmount),
           orders.filter((o) => o.isCancel === 1).length,
           finished.filter((o) => o.isComps === 1).length,
+          sum(
+            finished.filter((o) => o.isComps === 1),
+            (o) => o.compsFine,
+          ),
         ]);
+        // a complaint costs its fine: the day's 投诉罚金 is never nothing beside its complaints
+        if (Number(r.compsNums) > 0) {
+          expect(Number(r.compsFine), `${day} ${waiterId}`).toBeGreaterThan(0);
+          fined++;
+        }
         // the technician's own list of days gives the same figures
         const his = (
           await postReply(
@@ -174,5 +269,6 @@ describe('a store’s staff daily reports', () => {
       }
     }
     expect(checked).toBeGreaterThan(3);
+    expect(fined).toBeGreaterThan(0);
   });
 });

@@ -3,7 +3,7 @@ import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
 import { doorStores, storeDetail } from './seed_detail.ts';
 import { type PayOrder, payState } from './seed_pay.ts';
-import { storeWaiters } from './seed_technician.ts';
+import { homeTeam } from './seed_technician.ts';
 
 /** The store whose QR link the seeded customer can scan ("…?qrtype=store&storeId=5001"). */
 export const SCAN_STORE_ID = '5001';
@@ -78,10 +78,10 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
     const found = storeDetail(box, storeId)!;
     const store = found.store.row;
     const item = (toDoor ? found.detail.doorItems : found.detail.storeItems)[id % 3];
-    // one of the store's own team serves its orders
-    const team = storeWaiters(box, found.store);
+    // one of the store's own team serves its orders (an account's orders are seeded with the account)
+    const team = homeTeam(box, found.store);
     // a store without a team of its own has its orders served by no one named
-    const waiter = team.length > 0 ? team[id % team.length].waiter.row : undefined;
+    const waiter = team.length > 0 ? team[id % team.length].row : undefined;
     // a to-store visit, or an order not paid yet, names no technician
     const served = serviceType === 0 || state.orderFlow === 0 ? undefined : waiter;
     const price = new Big(String(item.original));

@@ -3,7 +3,7 @@ import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
 import { memberAccount, storeStaff } from './seed_store_staff.ts';
-import { orderClock, stamp, WAITER_STORE, waiterOrders } from './seed_waiter_tools.ts';
+import { complaintFine, orderClock, stamp, WAITER_STORE, waiterOrders } from './seed_waiter_tools.ts';
 
 interface OrderWaiter {
   waiterId: string;
@@ -247,7 +247,7 @@ function seedOrder(id: number, s: Spec, now: number, waiters: OrderWaiter[]): Pa
     record: {
       waiMobile: w?.waiMobile ?? '',
       appealContent: s.flags?.isAppeal ? '客户提前取消了预约时间，技师已按时到达。' : '',
-      compsFine: new LosslessNumber(s.flags?.isComps ? '12.0' : '0'),
+      ...(s.flags?.isComps ? complaintFine() : { compsFine: new LosslessNumber('0') }),
       bonusAmount: new LosslessNumber(finished ? `${Math.floor(base * 0.6)}.0` : '0'),
     },
   };

@@ -8,7 +8,7 @@ import { seededUser } from './seed_accounts.ts';
 import { coreData, patchProfile } from './seed_core.ts';
 import { homeData, type SeedStore } from './seed_home.ts';
 import { type PayOrder, payState } from './seed_pay.ts';
-import { technicianNamed } from './seed_waiter_tools.ts';
+import { complaintFine, technicianNamed } from './seed_waiter_tools.ts';
 import { walletData } from './seed_wallet.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
@@ -150,6 +150,7 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
     dayOrder(9301, store, day(1), {}),
     dayOrder(9302, store, day(1), {
       isComps: 1,
+      record: complaintFine(),
       orderClock: [
         {
           orderDetailId: '93021',

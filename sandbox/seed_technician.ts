@@ -1,8 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { storeDetail, waiterOffers } from './seed_detail.ts';
-import { dutyOf, homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
+import { storeDetail } from './seed_detail.ts';
+import { homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
 
 /** A review of a technician; `satisfied` decides which filter shows it. */
 export interface SeedWaiterReview {
@@ -45,17 +45,6 @@ const REMARKS = [
   '不太满意，迟到了。',
 ];
 const EFFECTS = ['舒筋活络，缓解疲劳', '放松肌肉，改善睡眠', null];
-
-/** A technician of the home area by `merWaiterId`, with its index among all of them. */
-export function seedWaiter(box: Sandbox, merWaiterId: string): { waiter: SeedWaiter; index: number } | null {
-  const waiters = homeData(box).waiters;
-  const index = waiters.findIndex((w) => String(w.row.merWaiterId) === merWaiterId);
-  return index < 0 ? null : { waiter: waiters[index], index };
-}
-
-export function seedWaiterById(box: Sandbox, waiterId: string): SeedWaiter | null {
-  return homeData(box).waiters.find((w) => String(w.row.waiterId) === waiterId) ?? null;
-}
 
 /** The to-door store a technician works for. */
 export function waiterStore(box: Sandbox, waiter: SeedWaiter): SeedStore | null {
@@ -116,77 +105,14 @@ export function waiterReviews(box: Sandbox, key: string): SeedWaiterReview[] {
   return list;
 }
 
-/** The full record of the detail screens. */
-export function waiterDetail(
-  box: Sandbox,
-  waiter: SeedWaiter,
-  index: number,
-  userId: string | null,
-  distance: unknown,
-): Record<string, unknown> {
-  const waiterId = String(waiter.row.waiterId);
-  const collectors = technicianData(box).collectors.get(waiterId) ?? new Set<string>();
-  const photos = [0, 1, 3][index % 3];
-  // its store's other technicians, the trades taken in turn, so that a grid leads to every variant
-  const team = homeData(box).waiters.filter((w) => w.storeId === waiter.storeId && w !== waiter);
-  const byTrade = [0, 1, 2].map((type) => team.filter((w) => w.waiterType === type));
-  const mates = Array.from({ length: Math.max(...byTrade.map((l) => l.length)) }, (_, k) =>
-    byTrade.map((list) => list[k]),
-  )
-    .flat()
-    .filter((w) => w !== undefined)
-    .map((w) => waiterRow(box, w));
-  const gifts = index % 3 === 2 ? 0 : 12;
-  return {
-    ...waiterRow(box, waiter),
-    waiterImage: Array.from({ length: photos }, (_, k) => `waiter/${8000 + ((index + k) % 40)}.jpg`),
-    parameter: real(86 + (index % 10) + 0.5),
-    receiveEnergy: real(waiter.tips * 12.5),
-    userGift: Array.from({ length: gifts }, (_, k) => ({ giftImg: `gift/${k % 6}.png`, giftNums: k + 1 })),
-    isCollect: userId !== null && collectors.has(userId) ? 1 : 0,
-    member: String(101 + (index % 30)),
-    priceNesting: waiterOffers(box, waiter),
-    merWaiterImg: mates,
-    distance,
-  };
-}
-
 /** A store of the home area by id. */
 export function seedStore(box: Sandbox, merchantId: string): SeedStore | null {
   return homeData(box).stores.find((s) => s.id === merchantId) ?? null;
 }
 
-/** The technicians of a store: those whose record names it, with their index among all. */
-export function storeWaiters(box: Sandbox, store: SeedStore): { waiter: SeedWaiter; index: number }[] {
-  return homeData(box)
-    .waiters.map((waiter, index) => ({ waiter, index }))
-    .filter(({ waiter }) => waiter.storeId === store.id);
-}
-
-/**
- * The technicians offered for a store's to-door item: the store's own, one serving an order
- * first, then free ones of the plain, physiotherapy and health trades, one off duty, the rest
- * after them.
- */
-export function itemTechnicians(box: Sandbox, store: SeedStore, distance: (w: SeedWaiter) => unknown) {
-  const own = storeWaiters(box, store);
-  const picked: typeof own = [];
-  const pick = (test: (w: SeedWaiter, d: { isWork: number; isService: number }) => boolean, n: number) => {
-    for (const entry of own) {
-      if (n === 0) return;
-      if (picked.includes(entry) || !test(entry.waiter, dutyOf(entry.index))) continue;
-      picked.push(entry);
-      n--;
-    }
-  };
-  const free = (d: { isWork: number; isService: number }) => d.isWork === 1 && d.isService === 0;
-  pick((_, d) => d.isWork === 1 && d.isService === 1, 1);
-  pick((w, d) => w.waiterType === 0 && free(d), 2);
-  pick((w, d) => w.waiterType === 1 && free(d), 1);
-  pick((w, d) => w.waiterType === 2 && free(d), 1);
-  pick((_, d) => d.isWork === 0, 1);
-  pick(() => true, own.length);
-  return picked.map(({ waiter }) => ({ ...waiterRow(box, waiter), distance: distance(waiter) }));
+/** The home area's own technicians of a store (the seeds deal its orders among them). */
+export function homeTeam(box: Sandbox, store: SeedStore): SeedWaiter[] {
+  return homeData(box).waiters.filter((w) => w.storeId === store.id);
 }
 
 /** A JSON text read, or the fallback for a missing or broken one. */

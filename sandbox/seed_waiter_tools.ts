@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
 import { coreData } from './seed_core.ts';
@@ -17,6 +18,11 @@ export const WAITER_STORE = {
 };
 /** The seeded technician: his orders name him and show his picture as his profile has them. */
 export const SEEDED_WAITER = { waiterId: '2001' };
+
+/** What a complaint against an order costs its store: the store figures sum these, order by order. */
+export const COMPLAINT_FINE = '12.0';
+/** The fine of a complaint order as its record carries it (the store's screens read it). */
+export const complaintFine = () => ({ compsFine: new LosslessNumber(COMPLAINT_FINE) });
 
 /** Clocks the server keeps beside an order (ms since epoch): the take deadline and the service end. */
 interface OrderClock {
@@ -207,6 +213,7 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
     demand: id % 3 === 0 ? '' : '请提前十分钟电话联系',
     isallpay: isPay === 2 ? 1 : 0,
     compsContent: s.flags?.isComps ? '技师迟到了二十分钟，服务也不够认真。' : '',
+    ...(s.flags?.isComps ? { record: complaintFine() } : {}),
     amounts: { ...amounts, original: item.original, serviceAmount: real(service) },
     orderDetail: [line(0, item.priceName, item.original, '0')],
     orderClock: clocks.map(([name, price, once], k) => line(k + 1, name, price, once)),

@@ -23,9 +23,9 @@ import { addressData } from '../seed_addresses.ts';
 import { bookingData, slotDays } from '../seed_booking.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { storeDetail } from '../seed_detail.ts';
-import { homeData, type SeedStore, type SeedWaiter } from '../seed_home.ts';
+import type { SeedStore, SeedWaiter } from '../seed_home.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
-import { seedWaiterById, waiterDetail } from '../seed_technician.ts';
+import { seedWaiter, seedWaiterById, waiterDetail } from '../seed_store_team.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { bookingRules, serverTime } from './appointment.ts';
 import { type ReductionCard, reductionCard } from './reduction_cards.ts';
@@ -118,7 +118,7 @@ function cardChoice(
 
 /** Whether a technician can take a booking now: at work and free, or busy where the store allows it. */
 function bookable(box: Sandbox, waiter: SeedWaiter, placeOrder: boolean): boolean {
-  const index = homeData(box).waiters.indexOf(waiter);
+  const index = seedWaiter(box, String(waiter.row.merWaiterId))?.index ?? 0;
   const detail = waiterDetail(box, waiter, index, null, 0);
   return detail.isWork === 1 && (detail.isService === 0 || placeOrder);
 }
@@ -251,7 +251,7 @@ export const bookingArea: Area = (app, box) => {
     const refuse = (message: string) => reply(c, { code: 1, msg: message, message, data: null });
     const store = storeDetail(box, form.get('merchantId') ?? '');
     if (!store) return refuse('商家不存在');
-    const waiter = homeData(box).waiters.find((w) => String(w.row.merWaiterId) === form.get('merWaiterId'));
+    const waiter = seedWaiter(box, form.get('merWaiterId') ?? '')?.waiter;
     if (!waiter || waiter.city !== store.store.city) return refuse('技师不存在');
     const { dates, slots } = slotDays(box, String(waiter.row.merWaiterId), String(waiter.row.waiterId));
     const keys = [

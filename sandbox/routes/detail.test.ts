@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { coreData } from '../seed_core.ts';
 import { homeData } from '../seed_home.ts';
 import { postForm } from '../test_post.ts';
 
@@ -131,6 +132,14 @@ describe("a store's technicians", () => {
         .waiters.filter((w) => w.storeId === merchantId)
         .map((w) => w.row),
     );
+  // the whole team: the home area's and the accounts whose profile binds them to the store
+  const team = (box: Box, merchantId: string) =>
+    [
+      ...own(box, merchantId),
+      ...[...coreData(box).waiters.values()]
+        .filter((w) => w.isBind === 1 && String(w.merchantId) === merchantId)
+        .map((w) => String(w.waiterId)),
+    ].sort();
 
   it('gives every to-door store one at least, and the first a team of every trade and duty', () => {
     const box = createSandbox();
@@ -148,7 +157,7 @@ describe("a store's technicians", () => {
     'store %s: its page, its technicians list, its item pages and its technicians name its own',
     async (merchantId) => {
       const box = createSandbox();
-      const mine = own(box, merchantId);
+      const mine = team(box, merchantId);
       const listed: Row[] = [];
       for (let pageNum = 0; pageNum < 3; pageNum++) {
         const r = await post(box, '/api/merchant/merWaiter', {

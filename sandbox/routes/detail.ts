@@ -7,7 +7,8 @@ import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
 import { detailData, storeCard, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
-import { storeWaiters, waiterRow } from '../seed_technician.ts';
+import { storeWaiters } from '../seed_store_team.ts';
+import { waiterRow } from '../seed_technician.ts';
 import { cityItems } from './nearby.ts';
 import { ownCoupons, ownPictures } from './store_settings.ts';
 
@@ -44,13 +45,18 @@ export const detailArea: Area = (app, box) => {
     const { store, detail } = found;
     const user = userOf(c);
     const km = (lat: number, lng: number) => distanceKm(kilometres(latitude, longitude, lat, lng));
-    const waiters = storeWaiters(box, store).map(({ waiter: w }, k) => ({
-      ...waiterRow(box, w),
-      merchantId: store.row.id,
-      shortName: store.row.shortName,
-      member: String(101 + k),
-      distance: km(w.latitude, w.longitude),
+    const team = storeWaiters(box, store).map(({ waiter: w }, k) => ({
+      account: w.account !== undefined,
+      row: {
+        ...waiterRow(box, w),
+        merchantId: store.row.id,
+        shortName: store.row.shortName,
+        member: String(101 + k),
+        distance: km(w.latitude, w.longitude),
+      },
     }));
+    // its technicians with an account of their own lead its to-store list, which shows a few
+    const atStore = [...team.filter((w) => w.account), ...team.filter((w) => !w.account)];
     const nearby = homeData(box)
       .stores.filter((s) => s.city === store.city && s.id !== store.id)
       .map((s) => ({ s, d: kilometres(store.latitude, store.longitude, s.latitude, s.longitude) }))
@@ -70,9 +76,9 @@ export const detailArea: Area = (app, box) => {
       strikeNums: id % 2 === 0 ? 12500 : 860,
       distance: km(store.latitude, store.longitude),
       isCollect: user && detailData(box).collectors.get(store.id)?.has(user.id) ? 1 : 0,
-      storeWaiterList: waiters.slice(0, 5).map((w) => ({ ...w, serviceType: 0 })),
+      storeWaiterList: atStore.slice(0, 5).map((w) => ({ ...w.row, serviceType: 0 })),
       storemerPrice: detail.storeItems,
-      doorWaiterList: waiters,
+      doorWaiterList: team.map((w) => w.row),
       doormerPrice: detail.doorItems.slice(0, 4),
       mernearby: nearby,
     });

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { LosslessNumber } from 'lossless-json';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
 import { purse, setPurse } from '../seed_core.ts';
@@ -6,6 +7,7 @@ import { FOLLOW_ORDERS } from '../seed_followup.ts';
 import { mapsData } from '../seed_maps.ts';
 import { serviceOrders } from '../seed_orders.ts';
 import { payState } from '../seed_pay.ts';
+import { COMPLAINT_FINE } from '../seed_waiter_tools.ts';
 import { postForm } from '../test_post.ts';
 
 const customer = 'sandbox-token-customer';
@@ -117,7 +119,11 @@ describe('review and complaint', () => {
     ).toMatchObject({
       msg: '该订单已投诉',
     });
-    expect(orderOf(box, FOLLOW_ORDERS.doorToReview).isComps).toBe(1);
+    // a complaint carries its fine, which the store's figures sum
+    expect(orderOf(box, FOLLOW_ORDERS.doorToReview)).toMatchObject({
+      isComps: 1,
+      record: { compsFine: new LosslessNumber(COMPLAINT_FINE) },
+    });
     const long = await post(box, '/api/order/complaintOrder', {
       ...form,
       orderId: FOLLOW_ORDERS.storeToReview,

@@ -18,6 +18,7 @@ import {
 import { mapsData } from '../seed_maps.ts';
 import { dateTimeText, serviceOrders } from '../seed_orders.ts';
 import { addPaid, type PayOrder, payState } from '../seed_pay.ts';
+import { complaintFine } from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
 import { ownOrder, sameUser } from './orders.ts';
 import { payStage } from './pay.ts';
@@ -214,6 +215,7 @@ export const followupArea: Area = (app, box) => {
       return fail(c, '该订单已投诉');
     d.complaints.push({ orderId: o.orderId, userId: user.id, text });
     o.isComps = 1;
+    o.record = { ...o.record, ...complaintFine() };
     return ok(c);
   });
 

@@ -131,7 +131,8 @@ describe('the technician area', () => {
       await post(box, '/api/price/priceDetails', { merPriceId, latitude: '31.2', 'longitude ': '121.4' })
     ).data;
     const waiters = detail.doorWaiterList as Row[];
-    expect(new Set(waiters.map((w) => w.waiterType))).toEqual(new Set(['0', '1', '2']));
+    // every to-door trade, beside the trade of a technician bound to the store by his account
+    expect([...new Set(waiters.map((w) => w.waiterType))]).toEqual(expect.arrayContaining(['0', '1', '2']));
     expect(waiters[0]).toMatchObject({ isWork: 1, isService: 1 });
     expect(waiters.some((w) => w.isWork === 0)).toBe(true);
     expect(waiters.every((w) => String(w.merchantId) === String(item.merchantId))).toBe(true);

@@ -6,17 +6,14 @@ import { page, pageOf } from '../lists.ts';
 import { coreData } from '../seed_core.ts';
 import { storeDetail, storeTickets } from '../seed_detail.ts';
 import { kilometres, realNumber } from '../seed_home.ts';
+import { itemTechnicians, seedWaiter, seedWaiterById, waiterDetail } from '../seed_store_team.ts';
 import {
   itemDetail,
-  itemTechnicians,
   reviewByOrder,
   type SeedWaiterReview,
   seedItem,
   seedStore,
-  seedWaiter,
-  seedWaiterById,
   technicianData,
-  waiterDetail,
   waiterReviews,
 } from '../seed_technician.ts';
 import { rosterCertificate } from './store_staff.ts';

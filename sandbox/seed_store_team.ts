@@ -1,0 +1,161 @@
+import { LosslessNumber } from 'lossless-json';
+import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
+import { coreData } from './seed_core.ts';
+import { waiterOffers } from './seed_detail.ts';
+import { homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
+import { technicianData, waiterRow } from './seed_technician.ts';
+
+type Row = Record<string, unknown>;
+
+/** The home-area record of each technician account, kept so that one account is one record. */
+const accountViews = areaData(() => ({ byProfile: new Map<Row, SeedWaiter>() }));
+
+/**
+ * Technicians with an account bound by their profile to a store of the home area, as the store's
+ * lists read them: the profile's own name, trade and figures, found where the store is.
+ */
+function boundWaiters(box: Sandbox): SeedWaiter[] {
+  const stores = homeData(box).stores;
+  const views = accountViews(box).byProfile;
+  const out: SeedWaiter[] = [];
+  for (const profile of coreData(box).waiters.values()) {
+    if (profile.isBind !== 1) continue;
+    const store = stores.find((s) => s.id === String(profile.merchantId ?? ''));
+    if (!store) continue;
+    const view = views.get(profile) ?? ({} as SeedWaiter);
+    views.set(profile, view);
+    const follows = Number(profile.collectNums ?? 0);
+    Object.assign(view, {
+      account: String(profile.userId ?? ''),
+      city: store.city,
+      waiterType: Number(profile.waiterType ?? 0),
+      k: 0,
+      latitude: store.latitude,
+      longitude: store.longitude,
+      orders: Number(profile.takeNums ?? 0),
+      views: Number(profile.browseNums ?? 0),
+      follows,
+      tips: 0,
+      storeId: store.id,
+      row: {
+        merWaiterId: new LosslessNumber(String(profile.merWaiterId)),
+        waiterId: new LosslessNumber(String(profile.waiterId)),
+        waiterName: profile.waiterName,
+        nickName: profile.nickName,
+        waiterAvatar: profile.waiterAvatar ?? '',
+        merchantId: store.row.id,
+        shortName: store.row.shortName,
+        waiterType: String(profile.waiterType ?? ''),
+        serviceType: 1,
+        sex: profile.sex ?? 0,
+        age: profile.age ?? 0,
+        constell: profile.constell ?? '',
+        zodiac: profile.zodiac ?? '',
+        workYears: profile.workYears ?? 0,
+        serviceLabel: profile.serviceLabel ?? '',
+        person: profile.feature ?? '',
+        advanceNums: Number(profile.takeNums ?? 0),
+        receiveNums: 0,
+        recommend: 0,
+        wsynthesize: real(5),
+        isWork: profile.isWork ?? 0,
+        isService: profile.isService ?? 0,
+        latitude: real(store.latitude),
+        longitude: real(store.longitude),
+      },
+    } satisfies SeedWaiter);
+    out.push(view);
+  }
+  return out;
+}
+
+/** Every technician the customer's side can meet: the home area's and those bound to its stores. */
+function allWaiters(box: Sandbox): SeedWaiter[] {
+  return [...homeData(box).waiters, ...boundWaiters(box)];
+}
+
+/** A technician by `merWaiterId`, with its index among all of them. */
+export function seedWaiter(box: Sandbox, merWaiterId: string): { waiter: SeedWaiter; index: number } | null {
+  const waiters = allWaiters(box);
+  const index = waiters.findIndex((w) => String(w.row.merWaiterId) === merWaiterId);
+  return index < 0 ? null : { waiter: waiters[index], index };
+}
+
+export function seedWaiterById(box: Sandbox, waiterId: string): SeedWaiter | null {
+  return allWaiters(box).find((w) => String(w.row.waiterId) === waiterId) ?? null;
+}
+
+/**
+ * The technicians of a store, every list of it reads these: those whose record names it, then
+ * those whose profile binds them to it, with their index among all.
+ */
+export function storeWaiters(box: Sandbox, store: SeedStore): { waiter: SeedWaiter; index: number }[] {
+  return allWaiters(box)
+    .map((waiter, index) => ({ waiter, index }))
+    .filter(({ waiter }) => waiter.storeId === store.id);
+}
+
+/**
+ * The technicians offered for a store's to-door item: the store's own, one serving an order
+ * first, then free ones of the plain, physiotherapy and health trades, one off duty, the rest
+ * after them.
+ */
+export function itemTechnicians(box: Sandbox, store: SeedStore, distance: (w: SeedWaiter) => unknown) {
+  const own = storeWaiters(box, store);
+  const picked: typeof own = [];
+  const dutyNow = (w: SeedWaiter) => ({ isWork: Number(w.row.isWork), isService: Number(w.row.isService) });
+  const pick = (test: (w: SeedWaiter, d: { isWork: number; isService: number }) => boolean, n: number) => {
+    for (const entry of own) {
+      if (n === 0) return;
+      if (picked.includes(entry) || !test(entry.waiter, dutyNow(entry.waiter))) continue;
+      picked.push(entry);
+      n--;
+    }
+  };
+  const free = (d: { isWork: number; isService: number }) => d.isWork === 1 && d.isService === 0;
+  pick((_, d) => d.isWork === 1 && d.isService === 1, 1);
+  pick((w, d) => w.waiterType === 0 && free(d), 2);
+  pick((w, d) => w.waiterType === 1 && free(d), 1);
+  pick((w, d) => w.waiterType === 2 && free(d), 1);
+  pick((_, d) => d.isWork === 0, 1);
+  pick(() => true, own.length);
+  return picked.map(({ waiter }) => ({ ...waiterRow(box, waiter), distance: distance(waiter) }));
+}
+
+/** The full record of the detail screens. */
+export function waiterDetail(
+  box: Sandbox,
+  waiter: SeedWaiter,
+  index: number,
+  userId: string | null,
+  distance: unknown,
+): Record<string, unknown> {
+  const waiterId = String(waiter.row.waiterId);
+  const collectors = technicianData(box).collectors.get(waiterId) ?? new Set<string>();
+  const photos = [0, 1, 3][index % 3];
+  // its store's other technicians, the trades taken in turn, so that a grid leads to every variant
+  const team = allWaiters(box).filter((w) => w.storeId === waiter.storeId && w !== waiter);
+  const byTrade = [0, 1, 2].map((type) => team.filter((w) => w.waiterType === type));
+  const mates = Array.from({ length: Math.max(...byTrade.map((l) => l.length)) }, (_, k) =>
+    byTrade.map((list) => list[k]),
+  )
+    .flat()
+    .filter((w) => w !== undefined)
+    // then those of a trade of the store's own (who serve at the store)
+    .concat(team.filter((w) => ![0, 1, 2].includes(w.waiterType)))
+    .map((w) => waiterRow(box, w));
+  const gifts = index % 3 === 2 ? 0 : 12;
+  return {
+    ...waiterRow(box, waiter),
+    waiterImage: Array.from({ length: photos }, (_, k) => `waiter/${8000 + ((index + k) % 40)}.jpg`),
+    parameter: real(86 + (index % 10) + 0.5),
+    receiveEnergy: real(waiter.tips * 12.5),
+    userGift: Array.from({ length: gifts }, (_, k) => ({ giftImg: `gift/${k % 6}.png`, giftNums: k + 1 })),
+    isCollect: userId !== null && collectors.has(userId) ? 1 : 0,
+    member: String(101 + (index % 30)),
+    priceNesting: waiterOffers(box, waiter),
+    merWaiterImg: mates,
+    distance,
+  };
+}
