@@ -53,6 +53,18 @@ const cases: Record<string, Case> = {
   '/api/user/likesOrder (unlike)': { args: [{ orderId: '9000000' }], empty: true },
   '/api/tools/merchant/merFeedback': { args: ['5001', ['电话'], '电话打不通'], empty: true },
   '/api/ticket/saveallTicket (store sheet)': { as: 'technician', args: ['5002'], empty: true },
+  // the customer's orders (sandbox/seed_orders.ts: 7001 unpaid, 7007 paid, 7010 taken) and their actions
+  '/api/order/list': { args: [0, 0] },
+  '/api/order/currentOrder': { args: ['5001'] },
+  '/api/order/orderDetails (by id)': { args: ['7010'] },
+  '/api/price/resemble': { args: ['7002'] },
+  '/api/order/complaintOrder': { args: ['7031', '技师迟到了半个小时，服务也很敷衍'], empty: true },
+  '/api/order/deleteorder': { args: ['7001'], empty: true },
+  '/api/order/revoke': { args: ['7007', '1001'] },
+  '/api/order/reminders': { args: ['7010'], empty: true },
+  // a technician's steps (sandbox/seed_waiter_tools.ts: 9001 open in his store, 9014 arrived)
+  '/api/tools/waiter/editOrder (step)': { as: 'technician', args: ['9001', 2] },
+  '/api/order/contractOrder': { as: 'technician', args: ['9014'], empty: true },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;

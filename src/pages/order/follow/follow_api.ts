@@ -7,11 +7,23 @@ import { PriceModel } from '@/entity/price_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { UserModel } from '@/model/user_model';
+import { endpoint } from '@/network/endpoint';
 import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
 import { isJsonMap, type JsonValue } from '@/network/json';
 import { postWaiting } from '@/network/loading';
 import { readPayload, readReply, replyMsg } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
+
+export const complaintEndpoint = endpoint({
+  path: '/api/order/complaintOrder',
+  form: (orderId: string, compsContent: string) => ({
+    userId: UserModel.instance.userId,
+    orderId,
+    compsContent,
+  }),
+  refusalPrefix: '投诉失败',
+});
 
 /** How an action the server must confirm ended; "lost" is no reply at all. */
 export type Confirmed = 'ok' | 'refused' | 'lost';

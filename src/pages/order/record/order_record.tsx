@@ -9,12 +9,13 @@ import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { designFontSizes } from '@/helpers/fontsize_helpers';
 import { BadgesModel, useBadge } from '@/model/badges_model';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
 import { CurrectOrderRecordPage, OwnOrderRecordPage, prefetchRef } from '../../screens';
-import { currentOrdersAt } from './currect_order';
 import { OrderPagedList } from './order_list';
+import { currentOrdersAt } from './order_record_api';
 import './order_record.css';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 
@@ -136,7 +137,8 @@ export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
 /** "我的订单": five order tabs with their unread counts, all orders, and a store's code scan. */
 export function OrderRecordPage({ index }: { index?: string }): ReactNode {
   const inTab = useContext(TabPageContext);
-  const context = useRef({ screen: log }).current;
+  const api = usePageApi(log);
+  const context = api.context;
   const alive = useAlive();
   const [tab, setTab] = useState(() => initialTab(index));
   const touch = useRef<{ x: number; y: number } | null>(null);
@@ -150,7 +152,7 @@ export function OrderRecordPage({ index }: { index?: string }): ReactNode {
   };
 
   const lookMyOrder = async (storeId: string) => {
-    const orders = await currentOrdersAt(context, storeId, '未查询到服务订单');
+    const orders = await currentOrdersAt(api, storeId, '未查询到服务订单');
     if (!alive()) return;
     if (!orders) {
       new BottomToast('您没有该商家的门店订单');
