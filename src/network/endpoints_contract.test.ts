@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
+import { dayBefore } from '../../sandbox/days';
 import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
 
 // Every server call the app declares, posted to the sandbox with a valid form and read through its
@@ -15,6 +16,8 @@ const As = {
   customer: ['sandbox-token-customer', '1001'],
   technician: ['sandbox-token-technician', '1002'],
   store: ['sandbox-token-store', '1003'],
+  /** A technician bound to store 5001, waiter 2032 (sandbox/seed_tech_finance.ts). */
+  boundTechnician: ['sandbox-token-techfin-bound', '1052'],
 } as const;
 
 interface Case {
@@ -65,6 +68,9 @@ const cases: Record<string, Case> = {
   // a technician's steps (sandbox/seed_waiter_tools.ts: 9001 open in his store, 9014 arrived)
   '/api/tools/waiter/editOrder (step)': { as: 'technician', args: ['9001', 2] },
   '/api/order/contractOrder': { as: 'technician', args: ['9014'], empty: true },
+  // the technician's reports
+  '/api/tools/merchant/waiDailyList': { as: 'boundTechnician', args: ['5001', '2032'] },
+  '/api/tools/merchant/waiDailyOrder': { as: 'boundTechnician', args: ['5001', dayBefore(1), '2032'] },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;
