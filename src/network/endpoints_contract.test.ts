@@ -72,6 +72,12 @@ const cases: Record<string, Case> = {
   '/api/tools/waiter/getOrderList': { as: 'technician', args: [0, 0, '2001'] },
   '/api/tools/waiter/merWaiList': { as: 'technician', args: [0, 0, '2001'] },
   '/api/tools/waiter/getOrder': { as: 'technician', args: ['2001'] },
+  // a store's lists and a technician's certificate
+  '/api/price/list (store items)': { args: ['5001', 0] },
+  '/api/merchant/merWaiter': { args: ['5001', 1, 0] },
+  '/api/ticket/selMerTicket (page)': { args: ['5001', 0] },
+  '/api/merchant/commentdetails (page)': { args: ['5001', [], 0] },
+  '/api/imgadd/certificates': { args: ['9000'] },
   // the technician's reports
   '/api/tools/merchant/waiDailyList': { as: 'boundTechnician', args: ['5001', '2032'] },
   '/api/tools/merchant/waiDailyOrder': { as: 'boundTechnician', args: ['5001', dayBefore(1), '2032'] },
