@@ -78,10 +78,34 @@ const cases: Record<string, Case> = {
   '/api/ticket/selMerTicket (page)': { args: ['5001', 0] },
   '/api/merchant/commentdetails (page)': { args: ['5001', [], 0] },
   '/api/imgadd/certificates': { args: ['9000'] },
+  // the to-door lists (their forms built by the filter bar), the strips' pictures, the catalogue
+  '/api/price/list (to-door)': { args: [doorForm({ priceType: '1' })] },
+  '/api/waiter/nearbyList': { args: [doorForm({ waiterType: '1' })] },
+  '/api/waiter/list': { args: [doorForm({ waiterType: '1', II: '', III: '' })] },
+  '/api/merchant/list (search)': {
+    args: [doorForm({ userId: '1001', merchantType: '100', fullName: '' }, 0)],
+  },
+  '/api/lamp (strip pictures)': { args: [1] },
+  '/api/price/platformList': { args: [doorForm({})] },
+  '/api/price/platformxq': { args: ['7201'] },
   // the technician's reports
   '/api/tools/merchant/waiDailyList': { as: 'boundTechnician', args: ['5001', '2032'] },
   '/api/tools/merchant/waiDailyOrder': { as: 'boundTechnician', args: ['5001', dayBefore(1), '2032'] },
 };
+
+/** A to-door list's page 0 in the sandbox's city. */
+function doorForm(keys: Record<string, string>, serviceType = 1) {
+  return {
+    areaName: '上海市',
+    latitude: '31.2304',
+    longitude: '121.4737',
+    pageNum: 0,
+    serviceType,
+    ...keys,
+    merchantId: '',
+    retrieval: '',
+  };
+}
 
 let sandbox: ReturnType<typeof routeToSandbox>;
 beforeAll(() => {
