@@ -68,6 +68,11 @@ const cases: Record<string, Case> = {
   // a technician's steps (sandbox/seed_waiter_tools.ts: 9001 open in his store, 9014 arrived)
   '/api/tools/waiter/editOrder (step)': { as: 'technician', args: ['9001', 2] },
   '/api/order/contractOrder': { as: 'technician', args: ['9014'], empty: true },
+  // the seeded unpaid order 5003, within the wallet's 36.5 (sandbox/routes/pay.test.ts)
+  '/api/order/payorder': {
+    args: [{ orderId: '5003', payType: 2, userId: '1001' }],
+    empty: true,
+  },
   // the technician's orders (waiter 2001 of store 3001; 9001 open for taking, sandbox/seed_waiter_tools.ts)
   '/api/tools/waiter/getOrderList': { as: 'technician', args: [0, 0, '2001'] },
   '/api/tools/waiter/merWaiList': { as: 'technician', args: [0, 0, '2001'] },
