@@ -77,6 +77,7 @@ const cases: Record<string, Case> = {
   '/api/tools/waiter/getOrderList': { as: 'technician', args: [0, 0, '2001'] },
   '/api/tools/waiter/merWaiList': { as: 'technician', args: [0, 0, '2001'] },
   '/api/tools/waiter/getOrder': { as: 'technician', args: ['2001'] },
+  '/api/tools/waiter/getWaiter (workbench)': { as: 'technician', args: ['1002'] },
   // a store's lists and a technician's certificate
   '/api/price/list (store items)': { args: ['5001', 0] },
   '/api/merchant/merWaiter': { args: ['5001', 1, 0] },

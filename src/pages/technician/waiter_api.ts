@@ -1,18 +1,19 @@
-import type { BuildContext, PageContext } from '@/config/router';
+import type { PageContext } from '@/config/router';
 import { OrderModel } from '@/entity/order_entity';
 import { PhotoModel } from '@/entity/photo_entity';
 import { VideoModel } from '@/entity/video_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
-import { type AnalysisResult, ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
-import { endpoint } from '@/network/endpoint';
+import { endpoint, mapOf } from '@/network/endpoint';
 import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import type { JsonMap } from '@/network/json';
 import { Loading } from '@/network/loading';
 import type { PageApi } from '@/network/page_api';
-import { readReply, replyData, replyMsg, replySucceeded } from '@/network/reply';
+import { type Reply, readReply, replyData, replyMsg, replySucceeded } from '@/network/reply';
 import { orderDetailsEndpoint } from '@/pages/order/detail/order_detail_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
@@ -22,11 +23,19 @@ const log = (className: string, method: string, form: FormMap, hidden: string[] 
   }
 };
 
-/** The technician's profile as the workbench loads it: the payload, or what went wrong. */
-export async function loadTechnician(context: BuildContext): Promise<AnalysisResult> {
-  const form = { userId: UserModel.instance.userId };
-  log('TechnicianToolPage', '_getTechnicianToolData', form);
-  return ResponseCodeHelpers.responseAnalysisGet(context, '/api/tools/waiter/getWaiter', form);
+/** The technician's profile, as the workbench loads it into the technician model. */
+export const technicianToolEndpoint = endpoint({
+  path: '/api/tools/waiter/getWaiter',
+  name: '/api/tools/waiter/getWaiter (workbench)',
+  verb: 'get',
+  form: (userId: string) => ({ userId }),
+  read: (d) => mapOf(d, 'technician'),
+});
+
+export async function loadTechnician(api: PageApi): Promise<Reply<JsonMap>> {
+  const userId = UserModel.instance.userId;
+  log('TechnicianToolPage', '_getTechnicianToolData', { userId });
+  return api.query(technicianToolEndpoint, userId);
 }
 
 /** A page of the orders open for taking: type 0 newest, 1 lost. */
