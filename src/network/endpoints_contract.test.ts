@@ -62,6 +62,10 @@ const cases: Record<string, Case> = {
   '/api/order/orderDetails (by id)': { args: ['7010'] },
   '/api/price/resemble': { args: ['7002'] },
   '/api/order/complaintOrder': { args: ['7031', '技师迟到了半个小时，服务也很敷衍'], empty: true },
+  // the follow-ups (sandbox/seed_followup.ts: technician 3001 and his order 7601)
+  '/api/order/orderDetails (review)': { args: ['7031'] },
+  '/api/price/waiterPrice': { args: ['3001'] },
+  '/api/order/cpricelist': { args: ['76011'] },
   '/api/order/deleteorder': { args: ['7001'], empty: true },
   '/api/order/revoke': { args: ['7007', '1001'] },
   '/api/order/reminders': { args: ['7010'], empty: true },
