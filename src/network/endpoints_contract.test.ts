@@ -81,6 +81,9 @@ const cases: Record<string, Case> = {
   '/api/tools/waiter/getOrderList': { as: 'technician', args: [0, 0, '2001'] },
   '/api/tools/waiter/merWaiList': { as: 'technician', args: [0, 0, '2001'] },
   '/api/tools/waiter/getOrder': { as: 'technician', args: ['2001'] },
+  // the seeded technicians have videos but no photos of their own yet
+  '/api/img/selectPhoto (own)': { as: 'technician', args: ['2001'], empty: true },
+  '/api/img/selectVideo (own)': { as: 'technician', args: ['2001'] },
   '/api/tools/waiter/getWaiter (workbench)': { as: 'technician', args: ['1002'] },
   // a store's lists and a technician's certificate
   '/api/price/list (store items)': { args: ['5001', 0] },

@@ -8,7 +8,7 @@ import { realText } from '@/helpers/num';
 import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
-import { endpoint, mapOf } from '@/network/endpoint';
+import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
 import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
 import type { JsonMap } from '@/network/json';
 import { Loading } from '@/network/loading';
@@ -123,15 +123,27 @@ export async function saveProfile(context: PageContext, form: FormMap): Promise<
   return result !== null;
 }
 
-/** A list of the technician's photos or videos; null when the reply had none (the list stays). */
-async function mediaList<T>(path: string, read: (data: unknown) => T[] | undefined): Promise<T[] | null> {
-  const reply = await new HttpUtil().post(path, buildFormData({ waiterId: WaiterModel.instance.waiterId }));
-  const r = readReply(reply, { empty: 'list', read: (d) => read(d) ?? [] });
-  return r.kind === 'data' ? r.data : null;
-}
+export const photosEndpoint = endpoint({
+  path: '/api/img/selectPhoto',
+  name: '/api/img/selectPhoto (own)',
+  form: (waiterId: string) => ({ waiterId }),
+  empty: 'list',
+  read: (d) => PhotoModel.fromList(d) ?? [],
+});
 
-export const loadPhotos = () => mediaList('/api/img/selectPhoto', (d) => PhotoModel.fromList(d));
-export const loadVideos = () => mediaList('/api/img/selectVideo', (d) => VideoModel.fromList(d));
+export const videosEndpoint = endpoint({
+  path: '/api/img/selectVideo',
+  name: '/api/img/selectVideo (own)',
+  form: (waiterId: string) => ({ waiterId }),
+  empty: 'list',
+  read: (d) => VideoModel.fromList(d) ?? [],
+});
+
+/** The technician's photos or videos; null when the reply had none (the list stays). */
+export const loadPhotos = async () =>
+  replyData(await sendEndpoint(photosEndpoint, WaiterModel.instance.waiterId));
+export const loadVideos = async () =>
+  replyData(await sendEndpoint(videosEndpoint, WaiterModel.instance.waiterId));
 
 /** Deletes one photo under the wait dialog: "ok", the server's text of a refusal, or null (no reply). */
 export async function deletePhoto(context: PageContext, wiId: string): Promise<'ok' | string | null> {
