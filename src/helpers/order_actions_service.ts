@@ -1,43 +1,26 @@
-import type { PageContext } from '@/config/router';
-import { OrderModel } from '@/entity/order_entity';
-import { buildFormData, type FormMap } from '@/network/http_utils';
-import type { JsonValue } from '@/network/json';
-import { Loading, postWaiting } from '@/network/loading';
-import { readPayload, readReply } from '@/network/reply';
+import type { OrderModel } from '@/entity/order_entity';
+import type { PageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import type { OrderHost } from './order_actions';
 import { hostWords } from './order_actions';
-import { ResponseCodeHelpers } from './response_code_helpers';
+import {
+  deleteOrderEndpoint,
+  orderStepEndpoint,
+  remindOrderEndpoint,
+  revokeOrderEndpoint,
+  worded,
+} from './order_actions_api';
 
 export type SentAction = 'delete' | 'refund' | 'urge' | 'complete';
 
 /** What came of an action: refused (nothing changes), done, done with the order as it now is. */
 export type ActionOutcome = { done: false } | { done: true; order: OrderModel | null };
 
-interface Request {
-  path: string;
-  form: (orderId: string, userId: string) => FormMap;
-  failed: string;
-}
-
-const requests: Record<SentAction, Request> = {
-  delete: {
-    path: '/api/order/deleteorder',
-    form: (orderId) => ({ orderId, type: 0 }),
-    failed: '订单删除失败',
-  },
-  refund: {
-    path: '/api/order/revoke',
-    form: (orderId, userId) => ({ orderId, userId }),
-    failed: '订单撤销失败',
-  },
-  urge: { path: '/api/order/reminders', form: (orderId) => ({ orderId }), failed: '催单失败' },
-  // the technician's step request; a customer only ever sends step 6 ("完成")
-  complete: {
-    path: '/api/tools/waiter/editOrder',
-    form: (orderid) => ({ orderid, orderFlow: 6 }),
-    failed: '',
-  },
+const failedText: Record<Exclude<SentAction, 'complete'>, string> = {
+  delete: '订单删除失败',
+  refund: '订单撤销失败',
+  urge: '催单失败',
 };
 
 const successText: Record<Exclude<SentAction, 'refund' | 'complete'>, string> = {
@@ -45,20 +28,24 @@ const successText: Record<Exclude<SentAction, 'refund' | 'complete'>, string> = 
   urge: '催单成功',
 };
 
-/** A returned order, when the reply carried one that reads. */
-function returnedOrder(data: JsonValue | null): OrderModel | null {
-  return readPayload(data, OrderModel.fromJson);
-}
-
-/** The lists post themselves: a refusal toasts its prefix and "msg", no reply "加载异常". */
-async function rawPost(context: PageContext, path: string, form: FormMap, failed: string) {
-  const reply = await postWaiting(context, path, buildFormData(form));
-  const r = readReply(reply, { empty: 'emptyData' });
-  if (r.kind === 'data') return { done: true as const, data: r.data };
-  if (r.kind === 'empty') return { done: true as const, data: null };
-  if (r.kind === 'none' || r.kind === 'malformed') Loading.error(context);
-  else new BottomToast(failed + ('msg' in r ? (r.msg ?? '') : ''));
-  return { done: false as const, data: null };
+function send(
+  api: PageApi,
+  action: SentAction,
+  words: { refusalPrefix: string; toastRefusal?: boolean; noReply?: string },
+  orderId: string,
+  userId: string,
+): Promise<Reply<unknown>> {
+  switch (action) {
+    case 'delete':
+      return api.act(worded(deleteOrderEndpoint, words), orderId);
+    case 'refund':
+      return api.act(worded(revokeOrderEndpoint, words), orderId, userId);
+    case 'urge':
+      return api.act(worded(remindOrderEndpoint, words), orderId);
+    case 'complete':
+      // a customer only ever sends step 6 ("完成")
+      return api.act(worded(orderStepEndpoint, words), orderId, 6);
+  }
 }
 
 /**
@@ -67,7 +54,7 @@ async function rawPost(context: PageContext, path: string, form: FormMap, failed
  * a refund.
  */
 export async function sendOrderAction(
-  context: PageContext,
+  api: PageApi,
   host: OrderHost,
   action: SentAction,
   orderId: string,
@@ -75,21 +62,23 @@ export async function sendOrderAction(
   userId: string,
 ): Promise<ActionOutcome> {
   const words = hostWords(host);
-  const request = requests[action];
-  const failed = action === 'complete' ? words.completeFailed : request.failed;
-  const form = request.form(orderId, userId);
-  let data: JsonValue | null;
-  if (words.raw) {
-    const sent = await rawPost(context, request.path, form, failed);
-    if (!sent.done) return { done: false };
-    data = sent.data;
-  } else {
-    const result = await ResponseCodeHelpers.responseAnalysisPost(context, request.path, form, failed);
-    if (result === null) return { done: false };
-    data = result === 'emptyData' ? null : result;
-  }
+  const failed = action === 'complete' ? words.completeFailed : failedText[action];
+  // The lists word a refusal themselves, with or without the server's text; no reply is "加载异常".
+  const r = await send(
+    api,
+    action,
+    words.raw
+      ? { refusalPrefix: failed, toastRefusal: false, noReply: '加载异常' }
+      : { refusalPrefix: failed },
+    orderId,
+    userId,
+  );
+  if (r.kind === 'refused' && words.raw) new BottomToast(failed + (r.msg ?? ''));
+  if (r.kind !== 'data' && r.kind !== 'empty' && r.kind !== 'unreadable') return { done: false };
   const toast =
     action === 'refund' ? words.refunded : action === 'complete' ? words.completed : successText[action];
   new BottomToast(toast);
-  return { done: true, order: action === 'refund' || action === 'complete' ? returnedOrder(data) : null };
+  const order =
+    r.kind === 'data' && (action === 'refund' || action === 'complete') ? (r.data as OrderModel) : null;
+  return { done: true, order };
 }

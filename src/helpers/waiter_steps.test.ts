@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/config/navigator';
-import { OrderModel } from '@/entity/order_entity';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { detachedApi } from '@/network/page_api';
 import { captureToasts, fields, routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import {
   canTake,
@@ -94,15 +94,15 @@ describe('carrying an order through the sandbox', () => {
     navigator.reset();
     vi.restoreAllMocks();
   });
-  const context = {};
+  const api = detachedApi('WaiterSteps');
 
   /** Each step sent, with the buttons the changed order then offers in service. */
   async function walk(id: string, steps: StepCode[]): Promise<StepButton[][]> {
     const seen: StepButton[][] = [];
     for (const code of steps) {
-      const data = await sendStep(context, 'inService', id, code);
-      expect(data, `step ${code}`).not.toBeNull();
-      seen.push(stepButtons(OrderModel.fromJson(data as never), 'inService'));
+      const r = await sendStep(api, 'inService', id, code);
+      if (r.kind !== 'data') throw new Error(`step ${code}: ${r.kind}`);
+      seen.push(stepButtons(r.data, 'inService'));
     }
     return seen;
   }
@@ -126,16 +126,16 @@ describe('carrying an order through the sandbox', () => {
   });
 
   it('breach: only "orderid" is sent, once; a refusal shows its prefix and the server text', async () => {
-    expect(await declareBreach(context, '9014')).toBe(true);
+    expect(await declareBreach(api, '9014')).toBe(true);
     const sent = sandbox.sent.at(-1)!;
     expect([sent.path, fields(sent)]).toEqual(['/api/order/contractOrder', { orderid: '9014' }]);
-    expect(await declareBreach(context, '9014')).toBe(false);
-    expect(await sendStep(context, 'list', '9014', StepCode.start)).toBeNull();
+    expect(await declareBreach(api, '9014')).toBe(false);
+    expect((await sendStep(api, 'list', '9014', StepCode.start)).kind).toBe('refused');
     expect(toasts).toEqual(['申报违约成功', '申报违约失败该订单已申报违约', '订单开始失败订单已结束']);
   });
 
   it('a refused take shows "接单失败 " and the server text', async () => {
-    expect(await sendStep(context, 'detail', '9006', StepCode.take)).toBeNull();
+    expect((await sendStep(api, 'detail', '9006', StepCode.take)).kind).toBe('refused');
     expect(toasts).toEqual(['接单失败 订单已撤单']);
   });
 });

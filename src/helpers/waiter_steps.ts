@@ -1,8 +1,9 @@
-import type { PageContext } from '@/config/router';
 import type { OrderModel } from '@/entity/order_entity';
+import type { PageApi } from '@/network/page_api';
+import { type Reply, replySucceeded } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { myDebugPrint } from './debug_helpers';
-import { type AnalysisResult, ResponseCodeHelpers } from './response_code_helpers';
+import { contractOrderEndpoint, orderStepEndpoint, worded } from './order_actions_api';
 
 /** The step codes, sent as "orderFlow". */
 export const StepCode = { take: 2, setOut: 3, arrive: 4, start: 5, finish: 6 } as const;
@@ -101,41 +102,40 @@ export function canTake(order: StepOrder, loaded: boolean): boolean {
   );
 }
 
+/** Whether a step went through (code 0, with or without the order). */
+export const stepWent = (r: Reply<unknown>): boolean =>
+  r.kind === 'data' || r.kind === 'empty' || r.kind === 'unreadable';
+
 /**
  * Sends one step under the wait dialog. The success toast is shown here; a refusal has been
- * toasted by the wrapper with the sender's prefix. Null when it did not go through.
+ * toasted with the sender's prefix. The reply says whether it went through (and, for a
+ * technician, carries the order as it now is).
  */
 export async function sendStep(
-  context: PageContext,
+  api: PageApi,
   sender: StepSender,
   orderId: string,
   code: StepCode,
-): Promise<AnalysisResult> {
+): Promise<Reply<OrderModel>> {
   myDebugPrint('WaiterSteps', 'sendStep', `params: orderid -> ${orderId}`);
   myDebugPrint('WaiterSteps', 'sendStep', `params: orderFlow -> ${code}`);
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/tools/waiter/editOrder',
-    { orderid: orderId, orderFlow: code },
-    stepErrorPrefix(sender, code),
+  const r = await api.act(
+    worded(orderStepEndpoint, { refusalPrefix: stepErrorPrefix(sender, code) }),
+    orderId,
+    code,
   );
-  if (result === null) return null;
+  // code 0 went through, whatever its payload
+  if (!stepWent(r)) return r;
   const text = stepSuccessText(sender, code);
   myDebugPrint('WaiterSteps', 'sendStep', text);
   new BottomToast(text);
-  return result;
+  return r;
 }
 
 /** Declares the customer's breach; true when the server took it. */
-export async function declareBreach(context: PageContext, orderId: string): Promise<boolean> {
+export async function declareBreach(api: PageApi, orderId: string): Promise<boolean> {
   myDebugPrint('WaiterSteps', 'declareBreach', `params: orderid -> ${orderId}`);
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/order/contractOrder',
-    { orderid: orderId },
-    breachTexts.error,
-  );
-  if (result === null) return false;
+  if (!replySucceeded(await api.act(contractOrderEndpoint, orderId))) return false;
   new BottomToast(breachTexts.success);
   return true;
 }

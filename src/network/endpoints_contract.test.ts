@@ -5,6 +5,7 @@ import { useStoreModel } from '@/model/store_model';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { doorAddForm } from '@/pages/user/bottom_menu/merchant_tool/store_items/item_rules';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
+import { dayBefore } from '../../sandbox/days';
 import { accountData } from '../../sandbox/seed_account';
 import { seededUser } from '../../sandbox/seed_accounts';
 import { joinInData } from '../../sandbox/seed_join_in';
@@ -35,6 +36,8 @@ const As = {
   opener: ['sandbox-token-joinin-store', '1012'],
   /** An account without money, made by its case for a cancellation. */
   leaving: ['sandbox-token-leaving', '1999'],
+  /** A technician bound to store 5001, waiter 2032 (sandbox/seed_tech_finance.ts). */
+  boundTechnician: ['sandbox-token-techfin-bound', '1052'],
 } as const;
 
 interface Case {
@@ -417,7 +420,72 @@ const cases: Record<string, Case> = {
     sandbox.box.data.users.push(seededUser('1999', '13900001999', 'sandbox-token-leaving'));
     return { as: 'leaving', empty: true };
   },
+  // the customer's orders (sandbox/seed_orders.ts: 7001 unpaid, 7007 paid, 7010 taken) and their actions
+  '/api/order/list': { args: [0, 0] },
+  '/api/order/currentOrder': { args: ['5001'] },
+  '/api/order/orderDetails (by id)': { args: ['7010'] },
+  '/api/price/resemble': { args: ['7002'] },
+  '/api/order/complaintOrder': { args: ['7031', '技师迟到了半个小时，服务也很敷衍'], empty: true },
+  // the follow-ups (sandbox/seed_followup.ts: technician 3001 and his order 7601)
+  '/api/order/orderDetails (review)': { args: ['7031'] },
+  '/api/price/waiterPrice': { args: ['9001'] },
+  '/api/order/cpricelist': { args: ['76011'] },
+  '/api/order/deleteorder': { args: ['7001'], empty: true },
+  '/api/order/revoke': { args: ['7007', '1001'] },
+  '/api/order/reminders': { args: ['7010'], empty: true },
+  // a technician's steps (sandbox/seed_waiter_tools.ts: 9001 open in his store, 9014 arrived)
+  '/api/tools/waiter/editOrder (step)': { as: 'technician', args: ['9001', 2] },
+  '/api/order/contractOrder': { as: 'technician', args: ['9014'], empty: true },
+  // the seeded unpaid order 5003, within the wallet's 36.5 (sandbox/routes/pay.test.ts)
+  '/api/order/payorder': {
+    args: [{ orderId: '5003', payType: 2, userId: '1001' }],
+    empty: true,
+  },
+  // the technician's orders (waiter 2001 of store 3001; 9001 open for taking, sandbox/seed_waiter_tools.ts)
+  '/api/tools/waiter/getOrderList': { as: 'technician', args: [0, 0, '2001'] },
+  '/api/tools/waiter/merWaiList': { as: 'technician', args: [0, 0, '2001'] },
+  '/api/tools/waiter/getOrder': { as: 'technician', args: ['2001'] },
+  // the seeded technicians have videos but no photos of their own yet
+  '/api/img/selectPhoto (own)': { as: 'technician', args: ['2001'], empty: true },
+  '/api/img/selectVideo (own)': { as: 'technician', args: ['2001'] },
+  '/api/tools/waiter/getWaiter (workbench)': { as: 'technician', args: ['1002'] },
+  // a store's lists and a technician's certificate
+  '/api/price/list (store items)': { args: ['5001', 0] },
+  '/api/merchant/merWaiter': { args: ['5001', 1, 0] },
+  '/api/ticket/selMerTicket (page)': { args: ['5001', 0] },
+  '/api/merchant/commentdetails (page)': { args: ['5001', [], 0] },
+  '/api/imgadd/certificates (technician detail)': { args: ['9000'] },
+  // the to-door lists (their forms built by the filter bar), the strips' pictures, the catalogue
+  '/api/price/list (to-door)': { args: [doorForm({ priceType: '1' })] },
+  '/api/waiter/nearbyList': { args: [doorForm({ waiterType: '1' })] },
+  '/api/waiter/list': { args: [doorForm({ waiterType: '1', II: '', III: '' })] },
+  '/api/merchant/list (search)': {
+    args: [doorForm({ userId: '1001', merchantType: '100', fullName: '' }, 0)],
+  },
+  '/api/lamp (strip pictures)': { args: [1] },
+  '/api/price/platformList': { args: [doorForm({})] },
+  '/api/price/platformxq (catalogue)': { args: ['7201'] },
+  // the technician's reports
+  '/api/tools/merchant/waiDailyList (technician reports)': { as: 'boundTechnician', args: ['5001', '2032'] },
+  '/api/tools/merchant/waiDailyOrder (technician day)': {
+    as: 'boundTechnician',
+    args: ['5001', dayBefore(1), '2032'],
+  },
 };
+
+/** A to-door list's page 0 in the sandbox's city. */
+function doorForm(keys: Record<string, string>, serviceType = 1) {
+  return {
+    areaName: '上海市',
+    latitude: '31.2304',
+    longitude: '121.4737',
+    pageNum: 0,
+    serviceType,
+    ...keys,
+    merchantId: '',
+    retrieval: '',
+  };
+}
 
 let sandbox: ReturnType<typeof routeToSandbox>;
 

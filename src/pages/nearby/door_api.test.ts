@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { resetUserModelForTests, UserModel } from '@/model/user_model';
 import { decodeJson } from '@/network/json';
+import { readReply } from '@/network/reply';
 import { doorPage, failedText, storeSearchForm } from './door_api';
 
 const read = (data: unknown) => (Array.isArray(data) ? data.map(String) : undefined);
@@ -26,12 +27,12 @@ describe('a page of the to-door lists', () => {
     ['another code', '{"code": 1, "msg": "x"}', true, { kind: 'failed', text: failedText }],
     ['a code sent as text', '{"code": "0", "data": [1]}', true, { kind: 'failed', text: failedText }],
   ])('%s', (_name, body, use101, expected) => {
-    expect(doorPage(reply(body), read, failedText, use101)).toEqual(expected);
+    expect(doorPage(readReply(reply(body), { empty: 'rows', read }), failedText, use101)).toEqual(expected);
   });
 
   test('no reply fails like a refusal, with the list own text or the default one', () => {
-    expect(doorPage(null, read, failedText, true)).toEqual({ kind: 'failed', text: failedText });
-    expect(doorPage(null, read)).toEqual({ kind: 'failed' });
+    expect(doorPage({ kind: 'none' }, failedText, true)).toEqual({ kind: 'failed', text: failedText });
+    expect(doorPage({ kind: 'none' })).toEqual({ kind: 'failed' });
   });
 });
 

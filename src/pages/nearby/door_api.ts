@@ -7,14 +7,14 @@ import { TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
-import { buildFormData, codeIs, type FormMap, HttpUtil } from '@/network/http_utils';
+import { type Endpoint, endpoint, sendEndpoint } from '@/network/endpoint';
+import type { FormMap } from '@/network/http_utils';
 import { isJsonMap, type JsonValue } from '@/network/json';
-import { readPayload } from '@/network/reply';
+import type { Reply } from '@/network/reply';
 import type { FilterState } from '@/widgets/filter/filters';
 import { logForm, type PageLog } from '@/widgets/list/page_request';
-import { type PageOutcome, pageFromReply } from '@/widgets/list/paged_list';
+import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 /** The failure text of the lists that show the server's reason ("加载失败！" or a code-101 "message"). */
 export const failedText = '加载失败！';
@@ -24,14 +24,13 @@ export const failedText = '加载失败！';
  * "message" when the code is 101 and `use101` is set; no reply fails like a refusal.
  */
 export function doorPage<T>(
-  reply: JsonValue | null,
-  read: (data: JsonValue) => T[] | undefined,
+  reply: Reply<T[] | undefined>,
   failText?: string,
   use101 = false,
 ): PageOutcome<T> {
-  const outcome = pageFromReply(reply, read);
+  const outcome = pageOf(reply);
   if (outcome.kind !== 'failed') return outcome;
-  if (use101 && isJsonMap(reply) && codeIs(reply, 101) && typeof reply.message === 'string') {
+  if (use101 && reply.kind === 'refused' && reply.code === 101 && reply.message !== undefined) {
     return { kind: 'failed', text: reply.message };
   }
   return failText === undefined ? outcome : { kind: 'failed', text: failText };
@@ -131,21 +130,41 @@ export function storeSearchForm(merchantType: string, pageNum: number, retrieval
   };
 }
 
+/** A to-door list's page: its form is built by the list (the filter bar's choices). */
+function doorListEndpoint<T>(path: string, name: string, read: (data: JsonValue) => T[] | undefined) {
+  return endpoint({ path, name, verb: 'get', form: (form: FormMap) => form, empty: 'rows', read });
+}
+
+export const priceListEndpoint = doorListEndpoint(
+  '/api/price/list',
+  '/api/price/list (to-door)',
+  readPriceRows,
+);
+export const nearbyEndpoint = doorListEndpoint(
+  '/api/waiter/nearbyList',
+  '/api/waiter/nearbyList',
+  readTechnicians,
+);
+export const waiterListEndpoint = doorListEndpoint('/api/waiter/list', '/api/waiter/list', readTechnicians);
+export const storeSearchEndpoint = doorListEndpoint(
+  '/api/merchant/list',
+  '/api/merchant/list (search)',
+  readStores,
+);
+
 /**
  * A list's page request: the form is logged and sent, the reply read as `doorPage` reads it, and
  * the outcome logged with the list's own texts.
  */
 export function doorRequest<T>(
   log: PageLog,
-  path: string,
-  read: (data: JsonValue) => T[] | undefined,
+  e: Endpoint<[FormMap], T[] | undefined>,
   failText?: string,
   use101 = false,
 ): (form: FormMap) => Promise<PageOutcome<T>> {
   return async (form) => {
     logForm(log, form);
-    const reply = await new HttpUtil().get(path, buildFormData(form));
-    const outcome = doorPage(reply, read, failText, use101);
+    const outcome = doorPage(await sendEndpoint(e, form), failText, use101);
     myDebugPrint(
       log.className,
       log.method,
@@ -162,8 +181,7 @@ export const requestPriceList = doorRequest(
     gotRows: '成功获取全部服务列表',
     gotNone: '未获取到全部服务列表',
   },
-  '/api/price/list',
-  readPriceRows,
+  priceListEndpoint,
   failedText,
   true,
 );
@@ -175,8 +193,7 @@ export const requestNearby = doorRequest(
     gotRows: '成功获取附近技师列表',
     gotNone: '未获取到附近技师列表',
   },
-  '/api/waiter/nearbyList',
-  readTechnicians,
+  nearbyEndpoint,
 );
 
 export const requestWaiterList = doorRequest(
@@ -186,8 +203,7 @@ export const requestWaiterList = doorRequest(
     gotRows: '成功获取上门技师列表',
     gotNone: '未获取到上门技师列表',
   },
-  '/api/waiter/list',
-  readTechnicians,
+  waiterListEndpoint,
   failedText,
   true,
 );
@@ -199,17 +215,25 @@ export const requestStoreSearch = doorRequest(
     gotRows: '成功获取附近店家列表',
     gotNone: '未获取到附近店家列表',
   },
-  '/api/merchant/list',
-  readStores,
+  storeSearchEndpoint,
 );
 
-/** A banner strip's pictures ("spreadType " with its blank); null when there are none. */
+/** A banner strip's pictures ("spreadType " with its blank). */
+export const lampEndpoint = endpoint({
+  path: '/api/lamp',
+  name: '/api/lamp (strip pictures)',
+  verb: 'get',
+  form: (strip: number) => ({ 'spreadType ': strip }),
+  read: (d) => bannerSlides(d).map((slide) => slide.imagePath),
+});
+
+/** A banner strip's pictures; null when there are none. */
 export async function requestLamp(className: string, strip: number): Promise<string[] | null> {
-  const result = await ResponseCodeHelpers.responseAnalysisGet(null, '/api/lamp', { 'spreadType ': strip });
-  if (result === null || result === 'emptyData') {
+  const r = await sendEndpoint(lampEndpoint, strip);
+  if (r.kind !== 'data') {
     myDebugPrint(className, '_getLamp', '轮播图获取失败 ');
     return null;
   }
   myDebugPrint(className, '_getLamp', '轮播图获取成功 ');
-  return readPayload(result, bannerSlides)?.map((slide) => slide.imagePath) ?? null;
+  return r.data;
 }

@@ -1,16 +1,16 @@
 import { PlatformPriceModel } from '@/entity/platform_price_entity';
 import { fail, RecordReadError, readJsonText } from '@/entity/record';
-import { TechnicistModel } from '@/entity/technicist_entity';
 import type { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
-import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import type { FormMap } from '@/network/http_utils';
 import { encodeJson, isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
-import { type Reply, readReply, replyMsg } from '@/network/reply';
+import { type Reply, replyMsg } from '@/network/reply';
 import type { FilterState } from '@/widgets/filter/filters';
 import { logParams } from '../detail/merchant_detail_api';
-import { doorRequest, failedText } from '../nearby/door_api';
+import { doorRequest, failedText, waiterListEndpoint } from '../nearby/door_api';
 
 /** The catalogue's request ("/api/price/platformList"): keys in order; an unset value is left out. */
 export function platformListForm(s: FilterState, pageNum: number, retrieval: string): FormMap {
@@ -82,6 +82,14 @@ export function readPlatformRows(data: JsonValue): PlatformPriceModel[] {
   return data.map(readPlatformItem);
 }
 
+export const platformListEndpoint = endpoint({
+  path: '/api/price/platformList',
+  verb: 'get',
+  form: (form: FormMap) => form,
+  empty: 'rows',
+  read: readPlatformRows,
+});
+
 export const requestPlatformList = doorRequest(
   {
     className: 'PlatformPricePage',
@@ -89,24 +97,23 @@ export const requestPlatformList = doorRequest(
     gotRows: '成功获取平台价目列表',
     gotNone: '未获取到平台价目列表',
   },
-  '/api/price/platformList',
-  readPlatformRows,
+  platformListEndpoint,
   failedText,
   true,
 );
 
 /** One item's detail ("/api/price/platformxq"). */
+export const platformDetailEndpoint = endpoint({
+  path: '/api/price/platformxq',
+  name: '/api/price/platformxq (catalogue)',
+  verb: 'get',
+  form: (platformId: string) => ({ platformId }),
+  read: (d) => readPlatformItem(mapOf(d, 'item')),
+});
+
 export async function getPlatformDetail(platformId: string): Promise<Reply<PlatformPriceModel>> {
-  const form = { platformId };
-  logParams('PlatpricePage', 'getPriceDatas', form);
-  const reply = await new HttpUtil().get('/api/price/platformxq', buildFormData(form));
-  const r = readReply(reply, {
-    empty: 'emptyData',
-    read: (d) => {
-      if (!isJsonMap(d)) throw new RecordReadError('', 'object', typeof d);
-      return readPlatformItem(d);
-    },
-  });
+  logParams('PlatpricePage', 'getPriceDatas', { platformId });
+  const r = await sendEndpoint(platformDetailEndpoint, platformId);
   myDebugPrint(
     'PlatpricePage',
     'getPriceDatas',
@@ -139,8 +146,7 @@ export const requestPlatformWaiters = doorRequest(
     gotRows: '成功获取上门技师列表表',
     gotNone: '未获取到全部服务列表',
   },
-  '/api/waiter/list',
-  (d) => TechnicistModel.fromList(d),
+  waiterListEndpoint,
   failedText,
   true,
 );

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { OrderModel } from '@/entity/order_entity';
 import { ColorHelpers } from '@/helpers/color_helpers';
 import { numText } from '@/helpers/num';
@@ -10,9 +10,11 @@ import {
   stepButtons,
   stepButtonText,
   stepQuestion,
+  stepWent,
 } from '@/helpers/waiter_steps';
 import { WaiterModel } from '@/model/waiter_model';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
@@ -114,16 +116,17 @@ export function HavingOrderDetail({ orderId }: { orderId?: string }): ReactNode 
   const [order, setOrder] = useState<OrderModel>(() => OrderModel.create());
   const [loaded, setLoaded] = useState(false);
   const alive = useAlive();
-  const context = useRef({ screen: 'HavingOrderDetail' }).current;
+  const api = usePageApi('HavingOrderDetail');
+  const context = api.context;
 
   const load = useCallback(
     () =>
-      (orderId ? loadOrderDetails(orderId) : loadCurrentOrder()).then((o) => {
+      (orderId ? loadOrderDetails(api, orderId) : loadCurrentOrder(api)).then((o) => {
         if (!alive() || !o) return;
         setOrder(o);
         setLoaded(true);
       }),
-    [orderId, alive],
+    [api, orderId, alive],
   );
   useEffect(() => {
     void load();
@@ -135,14 +138,13 @@ export function HavingOrderDetail({ orderId }: { orderId?: string }): ReactNode 
   };
   const send = async (button: Exclude<StepButton, 'breach'>) => {
     try {
-      const result = await sendStep(context, 'inService', order.orderId, buttonCode[button]);
-      if (result !== null) afterChange();
+      if (stepWent(await sendStep(api, 'inService', order.orderId, buttonCode[button]))) afterChange();
     } catch {
       Loading.error(context);
     }
   };
   const breach = async () => {
-    if (await declareBreach(context, order.orderId)) afterChange();
+    if (await declareBreach(api, order.orderId)) afterChange();
   };
   const tap = (button: StepButton) => {
     if (button === 'breach') return confirmThen(stepQuestion.breach, breach);

@@ -1,10 +1,11 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { OrderModel } from '@/entity/order_entity';
 import { CommonFunction } from '@/helpers/common_function';
 import { fixedText } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
-import { canTake, StepCode, sendStep } from '@/helpers/waiter_steps';
+import { canTake, StepCode, sendStep, stepWent } from '@/helpers/waiter_steps';
 import { WaiterModel } from '@/model/waiter_model';
+import { usePageApi } from '@/network/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -127,16 +128,16 @@ export function OrderDetailTechnicianPage({ orderId }: { orderId: string }): Rea
   const [order, setOrder] = useState<OrderModel | null>(null);
   const [answered, setAnswered] = useState(false);
   const alive = useAlive();
-  const context = useRef({ screen: 'OrderDetailTechnicianPage' }).current;
+  const api = usePageApi('OrderDetailTechnicianPage');
 
   const load = useCallback(
     () =>
-      loadOrderDetails(orderId).then((o) => {
+      loadOrderDetails(api, orderId).then((o) => {
         if (!alive()) return;
         setAnswered(true);
         if (o) setOrder(o);
       }),
-    [orderId, alive],
+    [api, orderId, alive],
   );
   useEffect(() => {
     void load();
@@ -144,8 +145,7 @@ export function OrderDetailTechnicianPage({ orderId }: { orderId: string }): Rea
 
   const take = async () => {
     if (!order) return;
-    const result = await sendStep(context, 'detail', order.orderId, StepCode.take);
-    if (result === null) return;
+    if (!stepWent(await sendStep(api, 'detail', order.orderId, StepCode.take))) return;
     void load();
     void WaiterModel.getUpdageWaiterData();
   };

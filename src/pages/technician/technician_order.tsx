@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { OrderModel } from '@/entity/order_entity';
+import type { OrderModel } from '@/entity/order_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import {
   buttonCode,
@@ -13,6 +13,7 @@ import {
 import { Badge } from '@/model/badges_model';
 import { WaiterModel } from '@/model/waiter_model';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { KeptTabs } from '@/widgets/list/tabbed_list_view';
@@ -106,9 +107,10 @@ export function TechnicianNewestOrderPage(): ReactNode {
 
 /** A list of orders open for taking (type 0 newest, 1 lost); each card counts down to its deadline. */
 export function NewestOrderPage({ type }: { type: number }): ReactNode {
+  const api = usePageApi('NewestOrderPage');
   const list = usePagedList<NewOrderRow>({
     name: 'NewestOrderPage',
-    load: async (page) => withDeadlines(await newOrdersPage(type, page)),
+    load: async (page) => withDeadlines(await newOrdersPage(api, type, page)),
   });
   return (
     <PagedListView
@@ -145,32 +147,32 @@ export function AllTechnicianOrderPage({
   type: number;
   showTab: (index: number) => void;
 }): ReactNode {
-  const context = useRef({ screen: 'AllTechnicianOrderPage' }).current;
+  const api = usePageApi('AllTechnicianOrderPage');
+  const context = api.context;
   const list = usePagedList<OrderModel>({
     name: 'AllTechnicianOrderPage',
-    load: (page) => ownOrdersPage(type, page),
+    load: (page) => ownOrdersPage(api, type, page),
   });
   const { controller } = list;
 
   const step = async (order: OrderModel, index: number, button: StepButton) => {
     if (button === 'breach') {
-      if (!(await declareBreach(context, order.orderId))) return;
+      if (!(await declareBreach(api, order.orderId))) return;
       controller.editRows((rows) => rows.map((r, i) => (i === index ? { ...order, isContract: 1 } : r)));
       void WaiterModel.getUpdageWaiterData();
       return;
     }
     const code = buttonCode[button];
-    const result = await sendStep(context, 'list', order.orderId, code);
-    if (result === null) return;
-    try {
-      if (result === 'emptyData') controller.refresh();
-      else {
-        const changed = OrderModel.fromJson(result);
-        controller.editRows((rows) => rows.map((r, i) => (i === index ? changed : r)));
+    const result = await sendStep(api, 'list', order.orderId, code);
+    if (result.kind === 'empty') controller.refresh();
+    else if (result.kind === 'data') {
+      const changed = result.data;
+      controller.editRows((rows) => rows.map((r, i) => (i === index ? changed : r)));
+    } else {
+      if (result.kind === 'unreadable') {
+        myDebugPrint('AllTechnicianOrderPage', '_orderOperate', String(result.error));
+        Loading.error(context);
       }
-    } catch (e) {
-      myDebugPrint('AllTechnicianOrderPage', '_orderOperate', String(e));
-      Loading.error(context);
       return;
     }
     if (code === StepCode.start) showTab(2);

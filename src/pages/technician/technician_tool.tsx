@@ -10,6 +10,7 @@ import { TechnicianHelpers } from '@/helpers/technician_helpers';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { useUserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel, type WaiterState } from '@/model/waiter_model';
+import { usePageApi } from '@/network/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -212,6 +213,7 @@ function TopHeader({ w }: { w: Fields }): ReactNode {
 
 /** "技师工具": the technician's profile, figures, order and work entries, wallet and first-run tour. */
 export function TechnicianToolPage(): ReactNode {
+  const api = usePageApi(className);
   const w = useWaiterModel() as Fields;
   const isWaiter = useUserModel((s) => s.isWaiter);
   const balance = useUserModel((s) => s.balance);
@@ -237,10 +239,10 @@ export function TechnicianToolPage(): ReactNode {
   }, [loaded]);
 
   useEffect(() => {
-    void loadTechnician({}).then((result) => {
-      if (result !== null && typeof result === 'object' && !Array.isArray(result)) {
+    void loadTechnician(api).then((r) => {
+      if (r.kind === 'data') {
         try {
-          WaiterModel.instance.setMapJson(result);
+          WaiterModel.instance.setMapJson(r.data);
           myDebugPrint(className, '_getTechnicianToolData', '技师端信息获取成功');
           setLoaded(true);
           return;
@@ -248,11 +250,11 @@ export function TechnicianToolPage(): ReactNode {
           myDebugPrint(className, '_getTechnicianToolData', String(e));
         }
       }
-      myDebugPrint(className, '_getTechnicianToolData', ` 技师端信息获取失败${String(result)}`);
-      const msg = typeof result === 'string' && result !== 'emptyData' ? result : '';
+      const msg = r.kind === 'refused' ? (r.msg ?? '') : '';
+      myDebugPrint(className, '_getTechnicianToolData', ` 技师端信息获取失败${msg}`);
       new BottomToast(`技师端信息获取失败${msg}`);
     });
-  }, []);
+  }, [api]);
 
   const joined = w.isBind === 1;
   /** An entry that needs a bound technician; the counter is cleared first either way. */

@@ -1,17 +1,21 @@
-import type { BuildContext, PageContext } from '@/config/router';
-import { OrderEntity, OrderModel } from '@/entity/order_entity';
+import type { PageContext } from '@/config/router';
+import { OrderModel } from '@/entity/order_entity';
 import { PhotoModel } from '@/entity/photo_entity';
 import { VideoModel } from '@/entity/video_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
-import { type AnalysisResult, ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
+import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
 import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import type { JsonMap } from '@/network/json';
 import { Loading } from '@/network/loading';
-import { readPayload, readReply, replyMsg, replySucceeded } from '@/network/reply';
-import { type PageOutcome, pageFromAnalysis } from '@/widgets/list/paged_list';
+import type { PageApi } from '@/network/page_api';
+import { type Reply, readReply, replyData, replyMsg, replySucceeded } from '@/network/reply';
+import { orderDetailsEndpoint } from '@/pages/order/detail/order_detail_api';
+import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 const log = (className: string, method: string, form: FormMap, hidden: string[] = []) => {
   for (const [key, value] of Object.entries(form)) {
@@ -19,49 +23,87 @@ const log = (className: string, method: string, form: FormMap, hidden: string[] 
   }
 };
 
-const rows = (data: unknown) => OrderEntity.fromList(data).data;
+/** The technician's profile, as the workbench loads it into the technician model. */
+export const technicianToolEndpoint = endpoint({
+  path: '/api/tools/waiter/getWaiter',
+  name: '/api/tools/waiter/getWaiter (workbench)',
+  verb: 'get',
+  form: (userId: string) => ({ userId }),
+  read: (d) => mapOf(d, 'technician'),
+});
 
-/** The technician's profile as the workbench loads it: the payload, or what went wrong. */
-export async function loadTechnician(context: BuildContext): Promise<AnalysisResult> {
-  const form = { userId: UserModel.instance.userId };
-  log('TechnicianToolPage', '_getTechnicianToolData', form);
-  return ResponseCodeHelpers.responseAnalysisGet(context, '/api/tools/waiter/getWaiter', form);
+export async function loadTechnician(api: PageApi): Promise<Reply<JsonMap>> {
+  const userId = UserModel.instance.userId;
+  log('TechnicianToolPage', '_getTechnicianToolData', { userId });
+  return api.query(technicianToolEndpoint, userId);
 }
 
-/** One page of the orders open for taking: type 0 newest, 1 lost. The position is sent, not logged. */
-export async function newOrdersPage(type: number, pageNum: number): Promise<PageOutcome<OrderModel>> {
-  const form = {
-    latitude: realText(LocationHelpers.myLatitude),
-    longitude: realText(LocationHelpers.myLongitude),
-    pageNum,
-    waiterId: WaiterModel.instance.waiterId,
-    type,
-  };
-  log('NewestOrderPage', '_getOrderDatas', form, ['latitude', 'longitude']);
-  const result = await ResponseCodeHelpers.responseAnalysisGet(null, '/api/tools/waiter/getOrderList', form);
-  return pageFromAnalysis(result, rows);
+/** A page of the orders open for taking: type 0 newest, 1 lost. */
+const newOrdersForm = (type: number, pageNum: number, waiterId: string) => ({
+  latitude: realText(LocationHelpers.myLatitude),
+  longitude: realText(LocationHelpers.myLongitude),
+  pageNum,
+  waiterId,
+  type,
+});
+export const newOrdersEndpoint = endpoint({
+  path: '/api/tools/waiter/getOrderList',
+  verb: 'get',
+  form: newOrdersForm,
+  empty: 'rows',
+  read: (d) => OrderModel.fromList(d),
+});
+
+/** One page of the orders open for taking. The position is sent, not logged. */
+export async function newOrdersPage(
+  api: PageApi,
+  type: number,
+  pageNum: number,
+): Promise<PageOutcome<OrderModel>> {
+  log('NewestOrderPage', '_getOrderDatas', newOrdersForm(type, pageNum, WaiterModel.instance.waiterId), [
+    'latitude',
+    'longitude',
+  ]);
+  return pageOf(await api.query(newOrdersEndpoint, type, pageNum, WaiterModel.instance.waiterId));
 }
 
-/** One page of the technician's own orders of a tab (0 all … 4 complained). */
-export async function ownOrdersPage(type: number, pageNum: number): Promise<PageOutcome<OrderModel>> {
-  const form = { waiterId: WaiterModel.instance.waiterId, type, pageNum };
-  log('AllTechnicianOrderPage', 'getOrderDatas', form);
-  const result = await ResponseCodeHelpers.responseAnalysisGet(null, '/api/tools/waiter/merWaiList', form);
-  return pageFromAnalysis(result, rows);
+/** A page of the technician's own orders of a tab (0 all … 4 complained). */
+const ownOrdersForm = (type: number, pageNum: number, waiterId: string) => ({ waiterId, type, pageNum });
+export const ownOrdersEndpoint = endpoint({
+  path: '/api/tools/waiter/merWaiList',
+  verb: 'get',
+  form: ownOrdersForm,
+  empty: 'rows',
+  read: (d) => OrderModel.fromList(d),
+});
+
+export async function ownOrdersPage(
+  api: PageApi,
+  type: number,
+  pageNum: number,
+): Promise<PageOutcome<OrderModel>> {
+  log('AllTechnicianOrderPage', 'getOrderDatas', ownOrdersForm(type, pageNum, WaiterModel.instance.waiterId));
+  return pageOf(await api.query(ownOrdersEndpoint, type, pageNum, WaiterModel.instance.waiterId));
 }
 
 /** One order by its id; null when it did not load. */
-export async function loadOrderDetails(orderId: string): Promise<OrderModel | null> {
-  const result = await ResponseCodeHelpers.responseAnalysisGet(null, '/api/order/orderDetails', { orderId });
-  return readPayload(result, OrderModel.fromJson);
+export async function loadOrderDetails(api: PageApi, orderId: string): Promise<OrderModel | null> {
+  return replyData(await api.query(orderDetailsEndpoint, orderId));
 }
 
+/** The order the technician is carrying out now. */
+export const currentOrderEndpoint = endpoint({
+  path: '/api/tools/waiter/getOrder',
+  verb: 'get',
+  form: (waiterId: string) => ({ waiterId }),
+  read: (d) => OrderModel.fromJson(d),
+});
+
 /** The order the technician is carrying out now; null when there is none (or it did not load). */
-export async function loadCurrentOrder(): Promise<OrderModel | null> {
-  const form = { waiterId: WaiterModel.instance.waiterId };
-  log('HavingOrderDetail', '_getHavingOrderData', form);
-  const result = await ResponseCodeHelpers.responseAnalysisGet(null, '/api/tools/waiter/getOrder', form);
-  const order = readPayload(result, OrderModel.fromJson);
+export async function loadCurrentOrder(api: PageApi): Promise<OrderModel | null> {
+  const waiterId = WaiterModel.instance.waiterId;
+  log('HavingOrderDetail', '_getHavingOrderData', { waiterId });
+  const order = replyData(await api.query(currentOrderEndpoint, waiterId));
   myDebugPrint(
     'HavingOrderDetail',
     '_getHavingOrderData',
@@ -81,15 +123,27 @@ export async function saveProfile(context: PageContext, form: FormMap): Promise<
   return result !== null;
 }
 
-/** A list of the technician's photos or videos; null when the reply had none (the list stays). */
-async function mediaList<T>(path: string, read: (data: unknown) => T[] | undefined): Promise<T[] | null> {
-  const reply = await new HttpUtil().post(path, buildFormData({ waiterId: WaiterModel.instance.waiterId }));
-  const r = readReply(reply, { empty: 'list', read: (d) => read(d) ?? [] });
-  return r.kind === 'data' ? r.data : null;
-}
+export const photosEndpoint = endpoint({
+  path: '/api/img/selectPhoto',
+  name: '/api/img/selectPhoto (own)',
+  form: (waiterId: string) => ({ waiterId }),
+  empty: 'list',
+  read: (d) => PhotoModel.fromList(d) ?? [],
+});
 
-export const loadPhotos = () => mediaList('/api/img/selectPhoto', (d) => PhotoModel.fromList(d));
-export const loadVideos = () => mediaList('/api/img/selectVideo', (d) => VideoModel.fromList(d));
+export const videosEndpoint = endpoint({
+  path: '/api/img/selectVideo',
+  name: '/api/img/selectVideo (own)',
+  form: (waiterId: string) => ({ waiterId }),
+  empty: 'list',
+  read: (d) => VideoModel.fromList(d) ?? [],
+});
+
+/** The technician's photos or videos; null when the reply had none (the list stays). */
+export const loadPhotos = async () =>
+  replyData(await sendEndpoint(photosEndpoint, WaiterModel.instance.waiterId));
+export const loadVideos = async () =>
+  replyData(await sendEndpoint(videosEndpoint, WaiterModel.instance.waiterId));
 
 /** Deletes one photo under the wait dialog: "ok", the server's text of a refusal, or null (no reply). */
 export async function deletePhoto(context: PageContext, wiId: string): Promise<'ok' | string | null> {

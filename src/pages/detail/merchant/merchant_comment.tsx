@@ -1,9 +1,9 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { CommentModel } from '@/entity/comment_entity';
-import { isJsonMap, type JsonValue } from '@/network/json';
+import type { CommentModel } from '@/entity/comment_entity';
+import { usePageApi } from '@/network/page_api';
 import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelCommentWidget } from '@/widgets/compontents/base/star_level_widget';
-import { requestPage } from '@/widgets/list/page_request';
+import { logForm, loggedPage } from '@/widgets/list/page_request';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { FadeRoute, PhotoBrowser } from '@/widgets/photo/photo_browser';
@@ -11,6 +11,7 @@ import { useAlive } from '@/widgets/use_alive';
 import { firstChars, parseLabel } from '../detail_rules';
 import { commentForm } from '../merchant_detail_api';
 import { StoreListScreen } from './store_list';
+import { storeReviewPageEndpoint } from './store_list_api';
 
 const log = {
   className: 'MerchantCommentPage',
@@ -56,16 +57,10 @@ export function MerchantCommentItem({ comment: c }: { comment: CommentModel }): 
   );
 }
 
-function labelsOf(reply: JsonValue | null): string[] | null {
-  if (!isJsonMap(reply) || !isJsonMap(reply.data)) return null;
-  const list = reply.data.comLabel;
-  if (!Array.isArray(list) || list.length === 0) return null;
-  return list.map((v) => (typeof v === 'string' ? v : String(v)));
-}
-
 /** "用户评价": a store's reviews, narrowed by the labels chosen above them. */
 export function MerchantCommentPage({ merchantId }: { merchantId: string }): ReactNode {
   const alive = useAlive();
+  const api = usePageApi(log.className);
   const chosen = useRef<string[]>([]);
   const [selected, setSelected] = useState<string[]>([]);
   // fixed by the first reply that brings them, so the counts never change while the page is open
@@ -74,13 +69,11 @@ export function MerchantCommentPage({ merchantId }: { merchantId: string }): Rea
     name: log.className,
     delay: LoadMoreDelay.standard,
     load: async (pageNum) => {
-      const { reply, outcome } = await requestPage(
-        log,
-        '/api/merchant/commentdetails',
-        commentForm(merchantId, chosen.current, pageNum),
-        (d) => (isJsonMap(d) ? CommentModel.fromList(d.merComment) : undefined),
-      );
-      const got = outcome.kind === 'rows' && outcome.rows.length > 0 ? labelsOf(reply) : null;
+      const labelsNow = chosen.current;
+      logForm(log, commentForm(merchantId, labelsNow, pageNum));
+      const r = await api.query(storeReviewPageEndpoint, merchantId, labelsNow, pageNum);
+      const outcome = loggedPage(log, r.kind === 'data' ? { ...r, data: r.data.rows } : r);
+      const got = outcome.kind === 'rows' && r.kind === 'data' ? r.data.labels : null;
       if (got && alive()) setLabels((old) => old ?? got);
       return outcome;
     },

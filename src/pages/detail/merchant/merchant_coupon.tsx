@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { CouponModel } from '@/entity/coupon_entity';
+import type { CouponModel } from '@/entity/coupon_entity';
 import { usePageApi } from '@/network/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -11,6 +11,7 @@ import { MerchantDetailPage } from '../../screens';
 import { needLogin } from '../detail_parts';
 import { couponForm, type ReceiveOutcome, receiveAllCoupons, receiveCoupon } from '../merchant_detail_api';
 import { StoreListScreen, useStoreList } from './store_list';
+import { storeCouponPageEndpoint } from './store_list_api';
 
 const log = {
   className: 'MerchantCouponPage',
@@ -35,9 +36,8 @@ export function MerchantCouponPage({
   const api = usePageApi(log.className);
   const list = useStoreList(
     log,
-    '/api/ticket/selMerTicket',
     (pageNum) => couponForm(merchantId, pageNum),
-    (d) => CouponModel.fromList(d),
+    (pageNum) => api.query(storeCouponPageEndpoint, merchantId, pageNum),
   );
   const { state } = list;
   // What was received here; the rows stay as the server sent them.

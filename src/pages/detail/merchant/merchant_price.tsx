@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { PriceModel } from '@/entity/price_entity';
-import { LocationHelpers } from '@/helpers/location_helpers';
-import { realText } from '@/helpers/num/num';
-import type { FormMap } from '@/network/http_utils';
+import { usePageApi } from '@/network/page_api';
 import { PriceDetailPage } from '../../screens';
 import { PriceSingleModelPage } from '../price/price_model';
 import { StoreListScreen, useStoreList } from './store_list';
+import { priceForm, storePricePageEndpoint } from './store_list_api';
 
 const log = {
   className: 'MerchantPricePage',
@@ -15,24 +13,13 @@ const log = {
   gotNone: '未获取到全部服务列表',
 };
 
-/** A page of a store's to-door items ("longitude" here without a trailing blank). */
-export function priceForm(merchantId: string, pageNum: number): FormMap {
-  return {
-    latitude: realText(LocationHelpers.myLatitude),
-    longitude: realText(LocationHelpers.myLongitude),
-    merchantId,
-    serviceType: 1,
-    pageNum,
-  };
-}
-
 /** "…(项目)": every to-door item of a store, page by page. */
 export function MerchantPricePage({ merchantId, name }: { merchantId: string; name: string }): ReactNode {
+  const api = usePageApi(log.className);
   const list = useStoreList(
     log,
-    '/api/price/list',
     (pageNum) => priceForm(merchantId, pageNum),
-    (d) => PriceModel.fromList(d),
+    (pageNum) => api.query(storePricePageEndpoint, merchantId, pageNum),
   );
   return (
     <StoreListScreen

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { TechnicistModel } from '@/entity/technicist_entity';
-import { LocationHelpers } from '@/helpers/location_helpers';
-import { realText } from '@/helpers/num/num';
-import type { FormMap } from '@/network/http_utils';
+import type { TechnicistModel } from '@/entity/technicist_entity';
+import { usePageApi } from '@/network/page_api';
 import { openTechnician } from '../detail_parts';
 import { StoreListScreen, useStoreList } from './store_list';
+import { storeTechnicianPageEndpoint, technicianForm } from './store_list_api';
 import { TechnicianRow } from './technician_row';
 
 const log = {
@@ -13,16 +12,6 @@ const log = {
   gotRows: '成功获取上门技师列表',
   gotNone: '未获取到上门技师列表',
 };
-
-export function technicianForm(merchantId: string, serviceType: number, pageNum: number): FormMap {
-  return {
-    latitude: realText(LocationHelpers.myLatitude),
-    longitude: realText(LocationHelpers.myLongitude),
-    pageNum,
-    serviceType,
-    merchantId,
-  };
-}
 
 /**
  * "…(技师)": a store's to-door (1) or in-store (0) technicians, page by page. `onRow` opens a
@@ -39,11 +28,11 @@ export function MerchantTechnicianPage({
   serviceType: number;
   onRow?: (t: TechnicistModel) => void;
 }): ReactNode {
+  const api = usePageApi(log.className);
   const list = useStoreList(
     log,
-    '/api/merchant/merWaiter',
     (pageNum) => technicianForm(merchantId, serviceType, pageNum),
-    (d) => TechnicistModel.fromList(d),
+    (pageNum) => api.query(storeTechnicianPageEndpoint, merchantId, serviceType, pageNum),
   );
   return (
     <StoreListScreen

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { FormMap } from '@/network/http_utils';
-import type { JsonValue } from '@/network/json';
+import type { Reply } from '@/network/reply';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
-import { type PageLog, requestPage } from '@/widgets/list/page_request';
+import { logForm, loggedPage, type PageLog } from '@/widgets/list/page_request';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import {
   type PagedList,
@@ -12,17 +12,19 @@ import {
   usePagedList,
 } from '@/widgets/list/paged_list_view';
 
-/** A store's list, asked for page by page at the standard pace. */
+/** A store's list, asked for page by page at the standard pace; `form` is what is logged. */
 export function useStoreList<T>(
   log: PageLog,
-  path: string,
   form: (pageNum: number) => FormMap,
-  read: (data: JsonValue) => T[] | undefined,
+  send: (pageNum: number) => Promise<Reply<T[] | undefined>>,
 ): PagedList<T> {
   return usePagedList<T>({
     name: log.className,
     delay: LoadMoreDelay.standard,
-    load: async (pageNum) => (await requestPage(log, path, form(pageNum), read)).outcome,
+    load: async (pageNum) => {
+      logForm(log, form(pageNum));
+      return loggedPage(log, await send(pageNum));
+    },
   });
 }
 

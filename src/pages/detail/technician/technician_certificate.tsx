@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { buildFormData, HttpUtil } from '@/network/http_utils';
-import { isJsonMap, type JsonValue } from '@/network/json';
-import { readReply, replyMsg } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { replyMsg } from '@/network/reply';
 import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useAlive } from '@/widgets/use_alive';
 import { DetailFailed, useDetailLoad } from '../detail_load';
 import { logParams } from '../merchant_detail_api';
+import { certificateEndpoint } from './technician_detail_api';
 import './technician_certificate.css';
 
 const className = 'TechnicianCertificatePage';
@@ -16,19 +16,9 @@ export const CERTIFICATE_TIP = '资质正在审核中';
 /** What the page shows: the picture path (null: none), or the notice; null for no reply at all. */
 export type CertificateOutcome = { path: string } | { tip: string } | null;
 
-/** The certificate path, null when the reply holds none (a "" path counts as one). */
-function readCertificate(d: JsonValue): string | null {
-  if (!isJsonMap(d)) return null;
-  const value = d.certificates;
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : String(value);
-}
-
-export async function getWorkZheng(waiterId: string): Promise<CertificateOutcome> {
-  const form = { waiterId };
-  logParams(className, '_getWorkZheng', form);
-  const reply = await new HttpUtil().get('/api/imgadd/certificates', buildFormData(form));
-  const r = readReply(reply, { read: readCertificate });
+export async function getWorkZheng(api: PageApi, waiterId: string): Promise<CertificateOutcome> {
+  logParams(className, '_getWorkZheng', { waiterId });
+  const r = await api.query(certificateEndpoint, waiterId);
   if (r.kind === 'none') return null;
   if (r.kind === 'data') {
     myDebugPrint(className, '_getWorkZheng', '成功获取技师资格证');
@@ -43,12 +33,13 @@ export async function getWorkZheng(waiterId: string): Promise<CertificateOutcome
 /** "资格证书": the technician's certificate picture, or a notice while it is under review. */
 export function TechnicianCertificatePage({ waiterId }: { waiterId: string }): ReactNode {
   const alive = useAlive();
+  const api = usePageApi(className);
   const [path, setPath] = useState('');
   const [tip, setTip] = useState('');
   const load = useDetailLoad();
   // biome-ignore lint/correctness/useExhaustiveDependencies: it loads on opening and on a retry
   useEffect(() => {
-    void getWorkZheng(waiterId).then((o) => {
+    void getWorkZheng(api, waiterId).then((o) => {
       if (!alive()) return;
       // a refusal has its notice; only no reply at all leaves nothing to show
       load.settle(o !== null);

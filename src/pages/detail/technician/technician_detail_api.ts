@@ -183,3 +183,19 @@ export async function likeReview(api: PageApi, review: CommentWaiterModel): Prom
   const r = await api.act(review.isAdmire === 1 ? unlikeEndpoint : likeEndpoint, review);
   return r.kind === 'data' || r.kind === 'empty';
 }
+
+/** The certificate path, null when the reply holds none (a "" path counts as one). */
+function readCertificate(d: JsonValue): string | null {
+  if (!isJsonMap(d)) return null;
+  const value = d.certificates;
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+export const certificateEndpoint = endpoint({
+  path: '/api/imgadd/certificates',
+  name: '/api/imgadd/certificates (technician detail)',
+  verb: 'get',
+  form: (waiterId: string) => ({ waiterId }),
+  read: readCertificate,
+});

@@ -5,12 +5,13 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import { type OrderDetailModel, OrderModel } from '@/entity/order_entity';
 import { PriceModel } from '@/entity/price_entity';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
 import { ReplacePricePage } from '../../screens';
 import { type ActionHandlers, OrderActionRow } from '../record/order_card';
-import { loadOrderDetails } from './order_details';
+import { loadOrderDetails } from './order_detail_api';
 import { UserOrderDetailBlocks } from './user_order_detail_blocks';
 import './user_order_detail.css';
 
@@ -68,7 +69,8 @@ export function UserOrderDetailPage({
   orderId?: string;
   isPop?: boolean;
 }): ReactNode {
-  const context = useRef({ screen: 'UserOrderDetailPage' }).current;
+  const api = usePageApi('UserOrderDetailPage');
+  const context = api.context;
   const page = usePage();
   const alive = useAlive();
   const [order, setOrder] = useState(() => OrderModel.create());
@@ -76,14 +78,14 @@ export function UserOrderDetailPage({
   const back = useOrderBack(isPop ? 'order' : 'tab', order);
 
   const load = useCallback(async () => {
-    const r = await loadOrderDetails(orderId);
+    const r = await loadOrderDetails(api, orderId);
     if (!alive()) return;
     if (r.kind === 'gone') goneToast();
     else if (r.kind === 'order') {
       setOrder(r.order);
       setLoaded(true);
     }
-  }, [orderId, alive]);
+  }, [api, orderId, alive]);
 
   useEffect(() => {
     void load();
@@ -126,7 +128,7 @@ export function UserOrderDetailPage({
               order={order}
               host="doorDetail"
               at={new Date()}
-              context={context}
+              api={api}
               handlers={handlers}
             />
           ) : undefined

@@ -1,15 +1,14 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { CommonConfig } from '@/config/common_config';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PageContext } from '@/config/router';
 import { OrderModel } from '@/entity/order_entity';
-import { PriceModel } from '@/entity/price_entity';
+import type { PriceModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
-import { LocationHelpers } from '@/helpers/location_helpers';
-import { amountText, decimalText, divide, numText, realText, sum, times } from '@/helpers/num';
+import { amountText, decimalText, divide, numText, sum, times } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { usePageApi } from '@/network/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -21,7 +20,7 @@ import { QrCodeImage } from '@/widgets/qr/qr_code_image';
 import { useAlive } from '@/widgets/use_alive';
 import { PriceDetailTostorePage } from '../../screens';
 import { type ActionHandlers, OrderActionRow } from '../record/order_card';
-import { loadOrderDetails } from './order_details';
+import { loadOrderDetails, loadSimilarItems } from './order_detail_api';
 import { goneToast, useOrderBack } from './user_order_detail';
 import './user_order_detail_tostore.css';
 
@@ -33,27 +32,6 @@ export function orderCodeText(o: Pick<OrderModel, 'merchantId' | 'orderId'>): st
   return `${CommonConfig.serviceUrl}/api/order/orderDetails?qrtype=user&storeId=${encodeURIComponent(
     o.merchantId,
   )}&orderId=${encodeURIComponent(o.orderId)}`;
-}
-
-/** Items like the order's, near the device. */
-export async function loadSimilarItems(orderId: string): Promise<PriceModel[] | null> {
-  const result = await ResponseCodeHelpers.responseAnalysisGet(
-    {},
-    '/api/price/resemble',
-    {
-      latitude: realText(LocationHelpers.myLatitude),
-      longitude: realText(LocationHelpers.myLongitude),
-      orderId,
-      serviceType: 0,
-    },
-    '相似价目获取失败',
-  );
-  if (!Array.isArray(result)) return null;
-  try {
-    return PriceModel.fromList(result) ?? null;
-  } catch {
-    return null;
-  }
 }
 
 function Line({ label, value }: { label: string; value: string }): ReactNode {
@@ -221,7 +199,8 @@ export function UserOrderDetailTostorePage({
   plainBack?: boolean;
   returnOrder?: boolean;
 }): ReactNode {
-  const context = useRef({ screen: 'UserOrderDetailTostorePage' }).current;
+  const api = usePageApi('UserOrderDetailTostorePage');
+  const context = api.context;
   const page = usePage();
   const alive = useAlive();
   const [order, setOrder] = useState(() => OrderModel.create());
@@ -232,7 +211,7 @@ export function UserOrderDetailTostorePage({
   const back = useOrderBack(returnOrder ? 'order' : plainBack ? 'plain' : 'tab', order);
 
   const load = useCallback(async () => {
-    const r = await loadOrderDetails(opened.orderId, 'UserOrderDetailTostorePage');
+    const r = await loadOrderDetails(api, opened.orderId, 'UserOrderDetailTostorePage');
     if (!alive()) return;
     if (r.kind === 'gone') goneToast();
     if (r.kind === 'order') {
@@ -240,12 +219,12 @@ export function UserOrderDetailTostorePage({
       setLoaded(true);
     }
     if (r.kind !== 'none') setLoadedAt(new Date());
-  }, [opened.orderId, alive]);
+  }, [api, opened.orderId, alive]);
 
   useEffect(() => {
     void load();
-    void loadSimilarItems(opened.orderId).then((items) => items && alive() && setSimilar(items));
-  }, [load, opened.orderId, alive]);
+    void loadSimilarItems(api, opened.orderId).then((items) => items && alive() && setSimilar(items));
+  }, [api, load, opened.orderId, alive]);
 
   const handlers = useMemo<ActionHandlers>(
     () => ({
@@ -285,7 +264,7 @@ export function UserOrderDetailTostorePage({
               order={order}
               host="storeDetail"
               at={loadedAt}
-              context={context}
+              api={api}
               handlers={handlers}
             />
           ) : undefined

@@ -1,15 +1,28 @@
 import type { PageContext } from '@/config/router';
 import { OrderModel } from '@/entity/order_entity';
 import { PriceModel } from '@/entity/price_entity';
+import { fail } from '@/entity/record';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
-import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { UserModel } from '@/model/user_model';
+import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import { buildFormData, type FormMap } from '@/network/http_utils';
 import { isJsonMap, type JsonValue } from '@/network/json';
 import { postWaiting } from '@/network/loading';
 import { showLoginExpired } from '@/network/login_expired';
-import { readPayload, readReply, replyMsg } from '@/network/reply';
+import { readReply, replyData, replyMsg } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
+
+export const complaintEndpoint = endpoint({
+  path: '/api/order/complaintOrder',
+  form: (orderId: string, compsContent: string) => ({
+    userId: UserModel.instance.userId,
+    orderId,
+    compsContent,
+  }),
+  refusalPrefix: '投诉失败',
+});
 
 /** How an action the server must confirm ended; "lost" is no reply at all. */
 export type Confirmed = 'ok' | 'refused' | 'lost';
@@ -47,34 +60,54 @@ export interface ReviewOrder {
 const textList = (v: JsonValue | undefined): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
+/** The order to review, with the labels its kind offers. */
+export const reviewOrderEndpoint = endpoint({
+  path: '/api/order/orderDetails',
+  name: '/api/order/orderDetails (review)',
+  verb: 'get',
+  form: (orderId: string) => ({ orderId }),
+  read: (d): ReviewOrder => {
+    const m = mapOf(d, 'order');
+    const order = OrderModel.fromJson(m);
+    return { order, labels: textList(order.serviceType === 1 ? m.dropLabel : m.arrivalLabel) };
+  },
+});
+
 export async function loadReviewOrder(orderId: string): Promise<ReviewOrder | null> {
   myDebugPrint('OrderCommentPage', '_getOrderDetailData', ` params: orderid -> ${orderId}`);
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/order/orderDetails', { orderId });
-  if (!isJsonMap(result)) return null;
-  const order = readPayload(result, OrderModel.fromJson);
-  if (!order) return null;
-  return { order, labels: textList(order.serviceType === 1 ? result.dropLabel : result.arrivalLabel) };
+  return replyData(await sendEndpoint(reviewOrderEndpoint, orderId));
 }
 
-/** The technician's items for added time, loaded whole. */
-export async function loadWaiterPrices(waiterId: string): Promise<PriceModel[] | 'empty' | 'failed'> {
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/price/waiterPrice', {
+/** The technician's items for added time (the device's position as plain numbers). */
+export const waiterPricesEndpoint = endpoint({
+  path: '/api/price/waiterPrice',
+  verb: 'get',
+  form: (waiterId: string) => ({
     waiterId,
     latitude: LocationHelpers.myLatitude,
     longitude: LocationHelpers.myLongitude,
-  });
-  if (result === 'emptyData') return 'empty';
-  const items = Array.isArray(result) ? readPayload(result, (d) => PriceModel.fromList(d) ?? []) : null;
-  if (!items) return 'failed';
-  return items.length === 0 ? 'empty' : items;
+  }),
+  read: (d) => (Array.isArray(d) ? (PriceModel.fromList(d) ?? []) : fail('list', d)),
+});
+
+/** The technician's items for added time, loaded whole. */
+export async function loadWaiterPrices(waiterId: string): Promise<PriceModel[] | 'empty' | 'failed'> {
+  const r = await sendEndpoint(waiterPricesEndpoint, waiterId);
+  if (r.kind === 'empty') return 'empty';
+  if (r.kind !== 'data') return 'failed';
+  return r.data.length === 0 ? 'empty' : r.data;
 }
+
+export const changeCandidatesEndpoint = endpoint({
+  path: '/api/order/cpricelist',
+  form: (orderDetailId: string) => ({ orderDetailId }),
+  empty: 'list',
+  read: (d) => PriceModel.fromList(d) ?? [],
+});
 
 /** The items a booked line may become; a refusal toasts. */
 export async function loadChangeCandidates(orderDetailId: string): Promise<PriceModel[]> {
-  const r = readReply(await new HttpUtil().post('/api/order/cpricelist', buildFormData({ orderDetailId })), {
-    empty: 'list',
-    read: (d) => PriceModel.fromList(d) ?? [],
-  });
+  const r = await sendEndpoint(changeCandidatesEndpoint, orderDetailId);
   if (r.kind === 'data') return r.data;
   if (r.kind !== 'none') new BottomToast(`未获取到价目列表${replyMsg(r)}`);
   return [];

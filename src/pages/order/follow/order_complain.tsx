@@ -1,15 +1,16 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import type { OrderModel } from '@/entity/order_entity';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useAlive } from '@/widgets/use_alive';
-import { loadOrderDetails } from '../detail/order_details';
+import { loadOrderDetails } from '../detail/order_detail_api';
+import { complaintEndpoint } from './follow_api';
 import { complaintSummary, OrderSummary } from './follow_parts';
 import './follow.css';
 import { charCount, TEXT_MAX } from '@/helpers/input_bounds';
@@ -27,23 +28,23 @@ export function complaintRefusal(orderId: string, text: string): string | null {
 
 /** "投诉反馈": a summary of the order and a complaint of at least ten characters. */
 export function OrderComplainPage({ order: given }: { order: OrderModel }): ReactNode {
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi('OrderComplainPage');
   const page = usePage();
   const alive = useAlive();
   const [order, setOrder] = useState(given);
   const [text, setText] = useState('');
 
   useEffect(() => {
-    void loadOrderDetails(given.orderId, 'OrderComplainPage').then((r) => {
+    void loadOrderDetails(api, given.orderId, 'OrderComplainPage').then((r) => {
       if (alive() && r.kind === 'order') setOrder(r.order);
     });
-  }, [given.orderId, alive]);
+  }, [api, given.orderId, alive]);
 
   // a local refusal returns nothing, so that the button is not held for it
   const submit = () => {
     closeKeyboard();
     if (UserModel.instance.userId === '') {
-      NavigatorUtils.openLogin(context);
+      NavigatorUtils.openLogin(api.context);
       return;
     }
     const refusal = complaintRefusal(order.orderId, text);
@@ -55,14 +56,9 @@ export function OrderComplainPage({ order: given }: { order: OrderModel }): Reac
   };
 
   const send = async (orderId: string, compsContent: string) => {
-    const r = await ResponseCodeHelpers.responseAnalysisPost(
-      context,
-      '/api/order/complaintOrder',
-      { userId: UserModel.instance.userId, orderId, compsContent },
-      '投诉失败',
-    );
+    const r = await api.act(complaintEndpoint, orderId, compsContent);
     if (!alive()) return;
-    if (r === null) new BottomToast('投诉失败');
+    if (!replySucceeded(r)) new BottomToast('投诉失败');
     else page?.pop(true);
   };
 

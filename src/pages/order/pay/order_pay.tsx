@@ -3,7 +3,6 @@ import { Application } from '@/config/application';
 import { useBackHandler } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
-import type { PageContext } from '@/config/router';
 import { PayModel } from '@/entity/alipay_entity';
 import type { OrderModel } from '@/entity/order_entity';
 import { myevent } from '@/event/my_event';
@@ -12,6 +11,7 @@ import { toNumber } from '@/helpers/num/exact';
 import { numText } from '@/helpers/num/num_text';
 import { UserModel, useUserModel } from '@/model/user_model';
 import type { FormMap } from '@/network/http_utils';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
@@ -88,14 +88,15 @@ function PayScreen({
   prefixText: string;
   variant: Variant;
 }): ReactNode {
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi('OrderPayPage');
+  const context = api.context;
   const { payButton, payType, chooser } = usePayChooser(null);
   const userMobile = useUserModel((s) => s.mobile);
   const door = variant === 'door';
   const tradeNo = tradeNumberOf(order);
 
   const { phase, onStatus } = usePayReport({
-    context,
+    api,
     error: door ? '支付失败！' : '支付失败',
     form: (): FormMap => {
       const form = { orderId: order.orderId, payType: payType.current, userId: UserModel.instance.userId };

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PageContext } from '@/config/router';
-import { buildFormData, type FormMap } from '@/network/http_utils';
-import { postWaiting } from '@/network/loading';
-import { showLoginExpired } from '@/network/login_expired';
-import { readReply } from '@/network/reply';
+import { worded } from '@/helpers/order_actions_api';
+import type { FormMap } from '@/network/http_utils';
+import type { PageApi } from '@/network/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
+import { payOrderEndpoint } from './pay_api';
 
 export type ReportOutcome = 'paid' | 'refused' | 'lost';
 
@@ -13,17 +12,18 @@ export type ReportOutcome = 'paid' | 'refused' | 'lost';
  * Tells the platform that an order was paid. A refusal is shown after `error`; no reply at all is
  * "lost": the money may have moved, so the caller asks again rather than letting anyone pay twice.
  */
-export async function reportPaid(context: PageContext, form: FormMap, error: string): Promise<ReportOutcome> {
-  const r = readReply(await postWaiting(context, '/api/order/payorder', buildFormData(form)));
+export async function reportPaid(api: PageApi, form: FormMap, error: string): Promise<ReportOutcome> {
+  // the refusal is worded here, with or without the server's text
+  const r = await api.act(worded(payOrderEndpoint, { refusalPrefix: error, toastRefusal: false }), form);
   switch (r.kind) {
     case 'data':
     case 'empty':
+    case 'unreadable':
       return 'paid';
     case 'refused':
       new BottomToast(error + (r.msg ?? ''));
       return 'refused';
     case 'expired':
-      showLoginExpired(context);
       return 'refused';
     default:
       return 'lost';
@@ -40,7 +40,7 @@ export type ReportPhase = 'idle' | 'reporting' | 'retrying';
  * new payment can start (the page hides its pay button in any phase but "idle").
  */
 export function usePayReport(opts: {
-  context: PageContext;
+  api: PageApi;
   form: () => FormMap;
   error: string;
   onPaid: () => void;
@@ -64,11 +64,11 @@ export function usePayReport(opts: {
       }
       busy.current = true;
       setPhase('reporting');
-      const { context, error } = latest.current;
+      const { api, error } = latest.current;
       const form = latest.current.form();
       let attempt = 0;
       const send = async () => {
-        const outcome = await reportPaid(context, form, error);
+        const outcome = await reportPaid(api, form, error);
         if (!alive()) return;
         if (outcome === 'paid') {
           latest.current.onPaid();

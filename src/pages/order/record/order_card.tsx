@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import type { OrderModel } from '@/entity/order_entity';
 import { cssColor } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
@@ -9,6 +8,7 @@ import { cardTotal, type OrderHost, type OrderSlot, orderSlots, refundedLine } f
 import { type ActionOutcome, sendOrderAction } from '@/helpers/order_actions_service';
 import { OrderHelpers } from '@/helpers/order_helpers';
 import { UserModel } from '@/model/user_model';
+import type { PageApi } from '@/network/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
@@ -64,13 +64,13 @@ export function runSlot(
   slot: OrderSlot,
   order: OrderModel,
   host: OrderHost,
-  context: PageContext,
+  api: PageApi,
   handlers: ActionHandlers,
 ): Promise<unknown> | undefined {
   const send = (action: 'delete' | 'refund' | 'urge' | 'complete') =>
-    sendOrderAction(context, host, action, order.orderId, UserModel.instance.userId);
+    sendOrderAction(api, host, action, order.orderId, UserModel.instance.userId);
   const fade = (page: ReactElement, back?: (value: unknown) => void) =>
-    NavigatorUtils.pushPageByFade(context, page, back ? { dismissCallBack: back } : {});
+    NavigatorUtils.pushPageByFade(api.context, page, back ? { dismissCallBack: back } : {});
   switch (slot.action) {
     case 'delete':
       return confirmed(slot.confirm, async () => {
@@ -133,7 +133,7 @@ export function OrderActionRow({
   order,
   host,
   at,
-  context,
+  api,
   handlers,
   className,
 }: {
@@ -141,7 +141,7 @@ export function OrderActionRow({
   host: OrderHost;
   /** The moment the 24-hour rule measures to. */
   at: Date;
-  context: PageContext;
+  api: PageApi;
   handlers: ActionHandlers;
   className?: string;
 }): ReactNode {
@@ -150,7 +150,7 @@ export function OrderActionRow({
   return (
     <div className={`order-card-actions${className ? ` ${className}` : ''}`}>
       {slots.map((s) => (
-        <SlotButton key={s.label} slot={s} onTap={() => runSlot(s, order, host, context, handlers)} />
+        <SlotButton key={s.label} slot={s} onTap={() => runSlot(s, order, host, api, handlers)} />
       ))}
     </div>
   );
@@ -172,13 +172,13 @@ export function OrderCard({
   order: o,
   host,
   at,
-  context,
+  api,
   handlers,
 }: {
   order: OrderModel;
   host: 'tab' | 'all' | 'current';
   at: Date;
-  context: PageContext;
+  api: PageApi;
   handlers: ActionHandlers;
 }): ReactNode {
   const toStore = o.serviceType === 0;
@@ -242,7 +242,7 @@ export function OrderCard({
       {refunded !== null ? (
         <div className="order-card-refunded">{refunded}</div>
       ) : (
-        <OrderActionRow order={o} host={host} at={at} context={context} handlers={handlers} />
+        <OrderActionRow order={o} host={host} at={at} api={api} handlers={handlers} />
       )}
     </div>
   );

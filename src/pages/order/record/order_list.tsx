@@ -1,36 +1,16 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
-import { OrderEntity, type OrderModel } from '@/entity/order_entity';
-import { myDebugPrint } from '@/helpers/debug_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
-import { UserModel } from '@/model/user_model';
+import type { OrderModel } from '@/entity/order_entity';
+import { usePageApi } from '@/network/page_api';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
-import { type PageOutcome, pageFromAnalysis } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { UserOrderDetailTostorePage } from '../../screens';
 import { type ActionHandlers, OrderCard } from './order_card';
+import { loadOrderPage } from './order_record_api';
 import './order_list.css';
-
-/** One page of the customer's orders of a kind (0 all, 1 unpaid … 6 after-sale). */
-export async function loadOrderPage(
-  type: number,
-  pageNum: number,
-  log: string,
-): Promise<PageOutcome<OrderModel>> {
-  const userId = UserModel.instance.userId;
-  myDebugPrint(log, '_getOrderDatas', ` params: userId -> ${userId}`);
-  myDebugPrint(log, '_getOrderDatas', ` params: type -> ${type}`);
-  myDebugPrint(log, '_getOrderDatas', ` params: pageNum -> ${pageNum}`);
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/order/list', {
-    userId,
-    type,
-    pageNum,
-  });
-  return pageFromAnalysis(result, (data) => OrderEntity.fromList(data).data);
-}
 
 const isOrder = (value: unknown): value is OrderModel =>
   typeof value === 'object' && value !== null && typeof (value as OrderModel).orderId === 'string';
@@ -120,10 +100,13 @@ export function OrderPagedList({
   host: 'tab' | 'all';
   log: string;
 }): ReactNode {
-  const context = useRef({ screen: log }).current;
+  const api = usePageApi(log);
   // the 24-hour rule measures to the moment the list opened
   const [openedAt] = useState(() => new Date());
-  const list = usePagedList<OrderModel>({ name: log, load: (pageNum) => loadOrderPage(type, pageNum, log) });
+  const list = usePagedList<OrderModel>({
+    name: log,
+    load: (pageNum) => loadOrderPage(api, type, pageNum, log),
+  });
   const { controller } = list;
   const handlers = useMemo(
     () =>
@@ -140,11 +123,9 @@ export function OrderPagedList({
       rowHeight={230}
       rowKey={(o) => o.orderId}
       nullTip={<GoOrder />}
-      renderRow={(o) => (
-        <OrderCard order={o} host={host} at={openedAt} context={context} handlers={handlers} />
-      )}
+      renderRow={(o) => <OrderCard order={o} host={host} at={openedAt} api={api} handlers={handlers} />}
       onRowTap={(o) =>
-        openOrderDetail(context, o, false, (value) => {
+        openOrderDetail(api.context, o, false, (value) => {
           const next = applyDetailResult(controller.getState().rows, o, value, true);
           if (next) controller.editRows(() => next);
         })

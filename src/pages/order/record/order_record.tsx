@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useRef, useState } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { Application } from '@/config/application';
 import { TabPageContext, useBackHandler } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
@@ -9,14 +9,15 @@ import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { designFontSizes } from '@/helpers/fontsize_helpers';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { KeptTabs } from '@/widgets/list/tabbed_list_view';
 import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
 import { useAlive } from '@/widgets/use_alive';
 import { CurrectOrderRecordPage, OwnOrderRecordPage, prefetchRef } from '../../screens';
-import { currentOrdersAt } from './currect_order';
 import { OrderPagedList } from './order_list';
+import { currentOrdersAt } from './order_record_api';
 import './order_record.css';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 
@@ -132,7 +133,8 @@ function ScanIcon(): ReactNode {
 /** "我的订单": five order tabs with their unread counts, all orders, and a store's code scan. */
 export function OrderRecordPage({ index }: { index?: string }): ReactNode {
   const inTab = useContext(TabPageContext);
-  const context = useRef({ screen: log }).current;
+  const api = usePageApi(log);
+  const context = api.context;
   const alive = useAlive();
   const [tab, setTab] = useState(() => initialTab(index));
 
@@ -146,7 +148,7 @@ export function OrderRecordPage({ index }: { index?: string }): ReactNode {
   const swipe = useTabSwipe(orderTabs.length, tab, show);
 
   const lookMyOrder = async (storeId: string) => {
-    const orders = await currentOrdersAt(context, storeId, '未查询到服务订单');
+    const orders = await currentOrdersAt(api, storeId, '未查询到服务订单');
     if (!alive()) return;
     if (!orders) {
       new BottomToast('您没有该商家的门店订单');

@@ -2,7 +2,7 @@ import type { PageContext } from '@/config/router';
 import { ExchangeModel } from '@/entity/exchange_entity';
 import { GiftRewardModel } from '@/entity/gift_reward_entity';
 import { MerchantModel } from '@/entity/merchant_entity';
-import { OrderEntity, type OrderModel } from '@/entity/order_entity';
+import { OrderModel } from '@/entity/order_entity';
 import {
   PopulAwardDailyDetailEntity,
   type PopulAwardDailyDetailModel,
@@ -11,18 +11,20 @@ import { PopulAwardDailyEntity, type PopulAwardDailyModel } from '@/entity/popul
 import { PopulAwardModel } from '@/entity/popul_award_entity';
 import { PopulSubordinateEntity, type PopulSubordinateModel } from '@/entity/popul_subordinate_entity';
 import { PriceModel } from '@/entity/price_entity';
-import { ReportEntity, type ReportModel } from '@/entity/report_entity';
+import { ReportModel } from '@/entity/report_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { Num, realText } from '@/helpers/num';
 import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
+import { endpoint } from '@/network/endpoint';
 import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
 import { isJsonMap, isLosslessNumber, type JsonValue } from '@/network/json';
 import { postWaiting } from '@/network/loading';
-import { readPayload, readReply, replyMsg, replySucceeded } from '@/network/reply';
-import { type PageOutcome, pageFromAnalysis } from '@/widgets/list/paged_list';
+import type { PageApi } from '@/network/page_api';
+import { readReply, replyMsg, replySucceeded } from '@/network/reply';
+import { type PageOutcome, pageFromAnalysis, pageOf } from '@/widgets/list/paged_list';
 
 const log = (className: string, method: string, form: FormMap) => {
   for (const [key, value] of Object.entries(form))
@@ -93,35 +95,51 @@ export const leaveMerchant = (context: PageContext) =>
 
 // ---- reports
 
-/** The day reports: rows, "empty" for the server's "no data", or null for a failure. */
-export async function loadDailyReports(): Promise<ReportModel[] | 'empty' | null> {
-  const form = { merchantId: WaiterModel.instance.merchantId, 'waiterId ': waiterId() };
-  log('WeeklyTechnicianPage', '_getDailyDatas', form);
-  const result = await ResponseCodeHelpers.responseAnalysisGet(
-    null,
-    '/api/tools/merchant/waiDailyList',
-    form,
-  );
-  if (result === 'emptyData') return 'empty';
-  if (result === null || typeof result === 'string') return null;
-  return readPayload(result, (d) => ReportEntity.fromList(d).data ?? []);
+/** The technician's day reports at the store, the whole week in one reply. */
+export const dailyReportsEndpoint = endpoint({
+  path: '/api/tools/merchant/waiDailyList',
+  name: '/api/tools/merchant/waiDailyList (technician reports)',
+  verb: 'get',
+  form: (merchantId: string, waiterId: string) => ({ merchantId, 'waiterId ': waiterId }),
+  empty: 'rows',
+  read: (d) => ReportModel.fromList(d),
+});
+
+export async function loadDailyReports(api: PageApi): Promise<PageOutcome<ReportModel>> {
+  log('WeeklyTechnicianPage', '_getDailyDatas', {
+    merchantId: WaiterModel.instance.merchantId,
+    'waiterId ': waiterId(),
+  });
+  return pageOf(await api.query(dailyReportsEndpoint, WaiterModel.instance.merchantId, waiterId()));
 }
 
 /** One day's orders (the whole day comes on page 0). */
+export const dayOrdersEndpoint = endpoint({
+  path: '/api/tools/merchant/waiDailyOrder',
+  name: '/api/tools/merchant/waiDailyOrder (technician day)',
+  verb: 'get',
+  form: (merchantId: string, dailyDay: string, waiterId: string) => ({
+    dailyDay,
+    merchantId,
+    waiterId,
+    pageNum: 0,
+  }),
+  empty: 'rows',
+  read: (d) => OrderModel.fromList(d),
+});
+
 export async function loadDayOrders(
+  api: PageApi,
   merchantId: string,
   dailyDay: string,
-): Promise<OrderModel[] | 'empty' | null> {
-  const form = { dailyDay, merchantId, waiterId: waiterId(), pageNum: 0 };
-  log('OneDayOrderTechnicianPage', '_getOrderDatas', form);
-  const result = await ResponseCodeHelpers.responseAnalysisGet(
-    null,
-    '/api/tools/merchant/waiDailyOrder',
-    form,
-  );
-  if (result === 'emptyData') return 'empty';
-  if (result === null || typeof result === 'string') return null;
-  return readPayload(result, (d) => OrderEntity.fromList(d).data ?? []);
+): Promise<PageOutcome<OrderModel>> {
+  log('OneDayOrderTechnicianPage', '_getOrderDatas', {
+    dailyDay,
+    merchantId,
+    waiterId: waiterId(),
+    pageNum: 0,
+  });
+  return pageOf(await api.query(dayOrdersEndpoint, merchantId, dailyDay, waiterId()));
 }
 
 /** One page of the store's items, each marked with whether this technician serves it. */

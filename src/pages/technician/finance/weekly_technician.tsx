@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { OrderModel } from '@/entity/order_entity';
 import type { ReportModel } from '@/entity/report_entity';
@@ -9,13 +9,14 @@ import { numText, plainText } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
 import { ReportHeleper } from '@/helpers/report_helpers';
 import { useWaiterModel } from '@/model/waiter_model';
+import { usePageApi } from '@/network/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
-import { LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
+import { LoadState } from '@/widgets/list/paged_list';
+import { type PagedList, usePagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
 import { OrderDetailTechnicianPage } from '../../screens';
 import { loadDailyReports, loadDayOrders } from './finance_api';
 import './finance.css';
@@ -39,53 +40,24 @@ export function incomeText(r: Pick<ReportModel, 'settleAmount' | 'taxiAmount'>):
 
 const green = 0xff3aa682;
 
-/** A list loaded in one request: rows, the last outcome, and whether the first reply is still out. */
-export function useOneShotList<T>(
-  load: () => Promise<T[] | 'empty' | null>,
-  options: { reloadShowsWait: boolean },
-) {
-  const alive = useAlive();
-  const [loading, setLoading] = useState(true);
-  const [rows, setRows] = useState<T[]>([]);
-  const [result, setResult] = useState<LoadStateCode | null>(null);
-  const run = useCallback(async () => {
-    const got = await load();
-    if (!alive()) return;
-    if (got === null) setResult(LoadState.failed);
-    else if (got === 'empty') {
-      // an empty day list is empty now, whatever was shown before
-      setRows([]);
-      setResult(LoadState.empty);
-    } else {
-      setRows(got);
-      setResult(LoadState.rows);
-    }
-    setLoading(false);
-  }, [alive, load]);
-  useEffect(() => {
-    void run();
-  }, [run]);
-  const refresh = async () => {
-    if (options.reloadShowsWait) setLoading(true);
-    void run();
-  };
-  return { loading, rows, result, refresh };
-}
-
+/** A list loaded in one request; `reloadShowsWait`: a pull-down shows the wait again. */
 function ListArea<T>({
-  list,
+  list: { controller, state },
+  reloadShowsWait,
   render,
   footer,
 }: {
-  list: ReturnType<typeof useOneShotList<T>>;
+  list: PagedList<T>;
+  reloadShowsWait: boolean;
   render: (row: T, i: number) => ReactNode;
   footer?: ReactNode;
 }): ReactNode {
-  if (list.loading) return <WidgetWait />;
+  // before the first reply; after it only for a pull-down of a list that says so
+  if (state.firstLoading && (reloadShowsWait || state.loadState === null)) return <WidgetWait />;
   let body: ReactNode;
-  if (list.rows.length === 0)
+  if (state.rows.length === 0)
     body =
-      list.result === LoadState.failed ? (
+      state.loadState === LoadState.failed ? (
         <MyErrorTipWidget topGap={180} text="加载失败" />
       ) : (
         <MyNullTipWidget topGap={200} picHeight={187} />
@@ -93,13 +65,13 @@ function ListArea<T>({
   else
     body = (
       <>
-        {list.rows.map(render)}
+        {state.rows.map(render)}
         {footer}
       </>
     );
   return (
     <div className="finance-scroll">
-      <PullToRefresh onRefresh={list.refresh}>
+      <PullToRefresh onRefresh={async () => controller.refresh()}>
         <div className="finance-pull">{body}</div>
       </PullToRefresh>
     </div>
@@ -108,12 +80,17 @@ function ListArea<T>({
 
 /** "一周记录": the technician's results at the store, day by day. */
 export function WeeklyTechnicianPage(): ReactNode {
-  const list = useOneShotList(loadDailyReports, { reloadShowsWait: false });
+  const api = usePageApi('WeeklyTechnicianPage');
+  const list = usePagedList({
+    name: 'WeeklyTechnicianPage',
+    onePage: true,
+    load: () => loadDailyReports(api),
+  });
   return (
     <WaiterBodyWidget
       title="一周记录"
       onBack={toWorkbench}
-      body={<ListArea list={list} render={(r, i) => <DayRow key={i} r={r} />} />}
+      body={<ListArea list={list} reloadShowsWait={false} render={(r, i) => <DayRow key={i} r={r} />} />}
     />
   );
 }
@@ -176,15 +153,20 @@ export function OneDayOrderTechnicianPage({
   dailyDay: string;
 }): ReactNode {
   const nickName = useWaiterModel((s) => s.nickName);
-  const load = useCallback(() => loadDayOrders(merchantId, dailyDay), [merchantId, dailyDay]);
-  const list = useOneShotList(load, { reloadShowsWait: true });
-  const failed = list.result === LoadState.failed && list.rows.length > 0;
+  const api = usePageApi('OneDayOrderTechnicianPage');
+  const list = usePagedList({
+    name: 'OneDayOrderTechnicianPage',
+    onePage: true,
+    load: () => loadDayOrders(api, merchantId, dailyDay),
+  });
+  const failed = list.state.loadState === LoadState.failed && list.state.rows.length > 0;
   return (
     <WaiterBodyWidget
       title={`(${nickName}) ${titleDayText(dailyDay)}订单`}
       body={
         <ListArea
           list={list}
+          reloadShowsWait
           render={(o, i) => <DayOrderCard key={i} o={o} />}
           footer={failed ? <div className="finance-footer">加载异常！</div> : null}
         />

@@ -7,6 +7,8 @@ import { UserModel, useUserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
 import { decodeJson } from '@/network/json';
 import { transport } from '@/network/transport';
+import type { PageOutcome } from '@/widgets/list/paged_list';
+import { usePagedList } from '@/widgets/list/paged_list_view';
 import { dayBefore } from '../../../../sandbox/days';
 import { settle, workbenchBench } from '../workbench_test_kit';
 import {
@@ -15,13 +17,7 @@ import {
   PopulSubordinateListPage,
 } from './popul_award_technician';
 import { categoryText, PriceDetailTechnicianPage, PriceTechnicianPage } from './price_technician';
-import {
-  incomeText,
-  reportDayText,
-  titleDayText,
-  useOneShotList,
-  WeeklyTechnicianPage,
-} from './weekly_technician';
+import { incomeText, reportDayText, titleDayText, WeeklyTechnicianPage } from './weekly_technician';
 
 function livePage(): HTMLElement {
   const pages = document.querySelectorAll<HTMLElement>('.app-nav-page:not(.app-nav-leaving)');
@@ -103,17 +99,21 @@ describe('the weekly report', () => {
   });
 
   it('no data on a reload after rows clears them; a failure keeps them', async () => {
-    const replies: (string[] | 'empty' | null)[] = [['a', 'b'], null, 'empty'];
-    const load = async () => replies.shift() ?? null;
-    const { result } = renderHook(() => useOneShotList(load, { reloadShowsWait: false }));
+    const replies: PageOutcome<string>[] = [
+      { kind: 'rows', rows: ['a', 'b'] },
+      { kind: 'failed' },
+      { kind: 'empty' },
+    ];
+    const load = async () => replies.shift() ?? { kind: 'failed' as const };
+    const { result } = renderHook(() => usePagedList({ onePage: true, load }));
     await settle();
-    expect(result.current.rows).toEqual(['a', 'b']);
-    await act(() => result.current.refresh());
+    expect(result.current.state.rows).toEqual(['a', 'b']);
+    act(() => result.current.controller.refresh());
     await settle();
-    expect(result.current).toMatchObject({ rows: ['a', 'b'], result: 500, loading: false });
-    await act(() => result.current.refresh());
+    expect(result.current.state).toMatchObject({ rows: ['a', 'b'], loadState: 500, firstLoading: false });
+    act(() => result.current.controller.refresh());
     await settle();
-    expect(result.current).toMatchObject({ rows: [], result: 400 });
+    expect(result.current.state).toMatchObject({ rows: [], loadState: 400 });
   });
 });
 

@@ -1,0 +1,49 @@
+import { OrderModel } from '@/entity/order_entity';
+import { type Endpoint, endpoint } from '@/network/endpoint';
+
+const readOrder = (d: unknown) => OrderModel.fromJson(d);
+
+export const deleteOrderEndpoint = endpoint({
+  path: '/api/order/deleteorder',
+  form: (orderId: string) => ({ orderId, type: 0 }),
+});
+
+/** The refund; the reply carries the order as it now is. */
+export const revokeOrderEndpoint = endpoint({
+  path: '/api/order/revoke',
+  form: (orderId: string, userId: string) => ({ orderId, userId }),
+  read: readOrder,
+});
+
+export const remindOrderEndpoint = endpoint({
+  path: '/api/order/reminders',
+  form: (orderId: string) => ({ orderId }),
+});
+
+/**
+ * A step of an order (a technician's, or the customer's "完成", step 6); the technician's reply
+ * carries the changed order.
+ */
+export const orderStepEndpoint = endpoint({
+  path: '/api/tools/waiter/editOrder',
+  name: '/api/tools/waiter/editOrder (step)',
+  form: (orderid: string, orderFlow: number) => ({ orderid, orderFlow }),
+  read: readOrder,
+});
+
+export const contractOrderEndpoint = endpoint({
+  path: '/api/order/contractOrder',
+  form: (orderid: string) => ({ orderid }),
+  refusalPrefix: '申报违约失败',
+});
+
+/**
+ * The same call with its refusal worded by the sending screen: a view of a declared endpoint (the
+ * request and its record are the declaration's), not a call of its own.
+ */
+export function worded<A extends unknown[], T>(
+  e: Endpoint<A, T>,
+  words: Pick<Endpoint<A, T>, 'refusalPrefix'> & Partial<Pick<Endpoint<A, T>, 'toastRefusal' | 'noReply'>>,
+): Endpoint<A, T> {
+  return Object.freeze({ ...e, ...words });
+}
