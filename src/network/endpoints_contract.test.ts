@@ -64,6 +64,10 @@ const cases: Record<string, Case> = {
   '/api/merchant/list (category)': { args: ['100', { menuType: 0 }, 0] },
   '/api/ticket/list': { args: [0] },
   '/api/ticket/saveallTicket (store sheet)': { as: 'technician', args: ['5002'], empty: true },
+  // the kit below the screens: the résumé fee, WeChat's signing, the code box, the uploads
+  '/api/recharge/recharge (résumé fee)': { args: ['31', '9000'] },
+  '/api/order/getwxsign': { args: [{ orderId: '7001', isPay: 0 }, undefined] },
+  '/api/tell/getcode (code box)': { args: ['13812345678'], empty: true },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;
