@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { uploadFilesEndpoint } from '@/widgets/photo/photo_api';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
 
@@ -20,10 +21,22 @@ const As = {
 
 interface Case {
   as?: keyof typeof As;
-  /** The arguments of the endpoint's form. */
-  args?: unknown[];
+  /** The arguments of the endpoint's form; a function for ones the sandbox hands out first. */
+  args?: unknown[] | (() => Promise<unknown[]>);
   /** A success without payload is what this form gets (a list with nothing in it, say). */
   empty?: boolean;
+}
+
+/** A picture's bytes as the sandbox's storage takes them (the PNG signature). */
+const picture = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'a.png');
+
+/** The key of a picture the current account has just stored, then the owner id given. */
+function storedPicture(ownerId: string): () => Promise<unknown[]> {
+  return async () => {
+    const r = await sendEndpoint(uploadFilesEndpoint, [picture()]);
+    if (r.kind !== 'data') throw new Error(`no picture stored (${r.kind})`);
+    return [String(r.data['a.png']), ownerId];
+  };
 }
 
 /** A valid form per endpoint name (its path unless named); a form that takes arguments needs one. */
@@ -68,6 +81,11 @@ const cases: Record<string, Case> = {
   '/api/recharge/recharge (résumé fee)': { args: ['31', '9000'] },
   '/api/order/getwxsign': { args: [{ orderId: '7001', isPay: 0 }, undefined] },
   '/api/tell/getcode (code box)': { args: ['13812345678'], empty: true },
+  '/api/img/uploadFiles (pictures)': { args: [[picture()]] },
+  '/api/imgadd/editavatar (picture)': { args: storedPicture('1001'), empty: true },
+  '/api/imgadd/waiavatar (picture)': { as: 'technician', args: storedPicture('2001'), empty: true },
+  '/api/imgadd/album (picture)': { as: 'technician', args: storedPicture('2001'), empty: true },
+  '/api/imgadd/logoFile (picture)': { as: 'store', args: storedPicture('3001'), empty: true },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;
@@ -101,7 +119,8 @@ describe('every declared endpoint, against the sandbox', () => {
     resetUserModelForTests();
     const [token, userId] = As[c.as ?? 'customer'];
     useUserModel.setState({ token, userId });
-    const r = await sendEndpoint(e as unknown as Endpoint<unknown[], unknown>, ...(c.args ?? []));
+    const args = typeof c.args === 'function' ? await c.args() : (c.args ?? []);
+    const r = await sendEndpoint(e as unknown as Endpoint<unknown[], unknown>, ...args);
     if (r.kind === 'unreadable') throw new Error(`${path}: the reply does not read: ${String(r.error)}`);
     if (r.kind === 'refused') throw new Error(`${path}: refused (${r.code}) ${r.msg ?? ''}`);
     expect(r.kind, path).toBe(c.empty ? 'empty' : 'data');
