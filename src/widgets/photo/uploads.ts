@@ -119,7 +119,9 @@ export class UploadFiles {
       (path) =>
         new File([platform.files.read(path) as Blob], fileName(path), { type: 'application/octet-stream' }),
     );
-    const reply = await sendEndpoint(uploadFilesEndpoint, files).catch((): Reply<never> => ({ kind: 'none' }));
+    const reply = await sendEndpoint(uploadFilesEndpoint, files).catch(
+      (): Reply<never> => ({ kind: 'none' }),
+    );
     if (reply.kind === 'none' || reply.kind === 'malformed') return failed;
     if (!replySucceeded(reply)) return replyMsg(reply) || failed;
     // the stored addresses by file name
