@@ -86,6 +86,9 @@ const cases: Record<string, Case> = {
   '/api/imgadd/waiavatar (picture)': { as: 'technician', args: storedPicture('2001'), empty: true },
   '/api/imgadd/album (picture)': { as: 'technician', args: storedPicture('2001'), empty: true },
   '/api/imgadd/logoFile (picture)': { as: 'store', args: storedPicture('3001'), empty: true },
+  // the working profiles and start-up's own reads
+  '/api/tools/waiter/getWaiter (profile)': { as: 'technician', args: ['1002'] },
+  '/api/tools/merchant/getMerchant (profile)': { as: 'store', args: ['1003'] },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;
