@@ -89,6 +89,8 @@ const cases: Record<string, Case> = {
   // the working profiles and start-up's own reads
   '/api/tools/waiter/getWaiter (profile)': { as: 'technician', args: ['1002'] },
   '/api/tools/merchant/getMerchant (profile)': { as: 'store', args: ['1003'] },
+  '/api/merchant/getMerCont': { args: ['上海市'] },
+  '/api/getSubordinate': { args: ['310100'] },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;
