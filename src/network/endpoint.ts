@@ -108,12 +108,23 @@ export function readEndpointReply<A extends unknown[], T>(
   return readReply(body, { empty: e.empty, read: e.read, ignoreCode: e.ignoreCode });
 }
 
-/** Sends an endpoint without any page around it (start-up, services); shows nothing. */
-export async function sendEndpoint<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>> {
+/**
+ * Sends an endpoint and hands back the body as it came beside its reading, for the few callers
+ * that keep a whole reply (a cache read again at the next start).
+ */
+export async function sendEndpointKeepingBody<A extends unknown[], T>(
+  e: Endpoint<A, T>,
+  ...args: A
+): Promise<{ reply: Reply<T>; body: JsonValue | null }> {
   const http = new HttpUtil();
   const form = endpointForm(e, args);
   const body = await (e.verb === 'post' ? http.post(e.path, form) : http[e.verb](e.path, form));
-  return readEndpointReply(e, body);
+  return { reply: readEndpointReply(e, body), body };
+}
+
+/** Sends an endpoint without any page around it (start-up, services); shows nothing. */
+export async function sendEndpoint<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>> {
+  return (await sendEndpointKeepingBody(e, ...args)).reply;
 }
 
 /**
