@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { resumeFeeOrderEndpoint } from '@/widgets/dialog/resume_fee_api';
 import { uploadFilesEndpoint } from '@/widgets/photo/photo_api';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
+import { buildFormData, HttpUtil } from './http_utils';
+import { isJsonMap } from './json';
+import { readReply } from './reply';
 
 // Every server call the app declares, posted to the sandbox with a valid form and read through its
 // declared record: a path the sandbox does not answer, a key it does not take or a payload the
@@ -37,6 +41,17 @@ function storedPicture(ownerId: string): () => Promise<unknown[]> {
     if (r.kind !== 'data') throw new Error(`no picture stored (${r.kind})`);
     return [String(r.data['a.png']), ownerId];
   };
+}
+
+/** A receipt of the stand-in App Store and the résumé-fee recharge it pays for. */
+async function paidReceipt(): Promise<unknown[]> {
+  const fee = await sendEndpoint(resumeFeeOrderEndpoint, '31', '9001');
+  const bought = readReply(
+    await new HttpUtil().post('/api/sandbox/appstore/purchase', buildFormData({ productId: 'card_31' })),
+  );
+  if (fee.kind !== 'data' || bought.kind !== 'data' || !isJsonMap(bought.data))
+    throw new Error(`no purchase to verify (${fee.kind}, ${bought.kind})`);
+  return [String(bought.data.transactionReceipt), fee.data.rechargeId];
 }
 
 /** A valid form per endpoint name (its path unless named); a form that takes arguments needs one. */
@@ -91,6 +106,8 @@ const cases: Record<string, Case> = {
   '/api/tools/merchant/getMerchant (profile)': { as: 'store', args: ['1003'] },
   '/api/merchant/getMerCont': { args: ['上海市'] },
   '/api/getSubordinate': { args: ['310100'] },
+  '/api/lamp (start-up)': { args: [1] },
+  '/api/pay/appleCheck': { args: paidReceipt, empty: true },
 };
 
 let sandbox: ReturnType<typeof routeToSandbox>;

@@ -1,0 +1,29 @@
+import { bannerSlides } from './entity/banner_entity';
+import { endpoint, mapOf } from './network/endpoint';
+
+/**
+ * The data-version map: data set name → version. "data": {} is a failure like a refusal, and a
+ * 601 here does not log the user out (start-up's own read).
+ */
+export const editionEndpoint = endpoint({
+  path: '/api/getEdition',
+  verb: 'getNo',
+  empty: 'rows',
+  read: (data) => mapOf(data, 'versions'),
+});
+
+/** Banner strip `n`; an empty list empties the strip. */
+export const lampEndpoint = endpoint({
+  path: '/api/lamp',
+  name: '/api/lamp (start-up)',
+  verb: 'get',
+  form: (n: number) => ({ 'spreadType ': n }),
+  empty: 'present',
+  read: bannerSlides,
+});
+
+/** The server's verification of an App Store purchase, for the recharge it was bought for. */
+export const appleCheckEndpoint = endpoint({
+  path: '/api/pay/appleCheck',
+  form: (receipt: string, rechargeId: string) => ({ receipt, rechargeId }),
+});
