@@ -21,9 +21,3 @@ export const lampEndpoint = endpoint({
   empty: 'present',
   read: bannerSlides,
 });
-
-/** The server's verification of an App Store purchase, for the recharge it was bought for. */
-export const appleCheckEndpoint = endpoint({
-  path: '/api/pay/appleCheck',
-  form: (receipt: string, rechargeId: string) => ({ receipt, rechargeId }),
-});

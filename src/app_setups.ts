@@ -2,7 +2,7 @@
  * The set-ups the main app starts from its state: push, deep links, the Android update check
  * and the iOS purchase listener. Each resolves once its service is ready.
  */
-import { appleCheckEndpoint } from './app_api';
+import { appleCheckEndpoint } from './app_setups_api';
 import { CommonConfig } from './config/common_config';
 import { navigator } from './config/navigator';
 import { idText } from './entity/record';
