@@ -66,17 +66,21 @@ describe('the first screen fetches only what it shows', { timeout: 40_000 }, () 
     await watchFor(page, 'nav button[aria-current]');
     await page.goto(baseUrl);
     await page.locator('.home-store-card').first().waitFor();
-    // The set-ups and the pictures of later screens come once the shell is up and the page is quiet.
+    // the banner's pictures are what it shows: its stand-in is never fetched
+    await page.locator('.swiper-banner .adm-swiper-item img').first().waitFor();
+    // the set-ups come once the first cards are drawn
     await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((e) => e.name.includes('/assets/images/baner.png')),
+      performance.getEntriesByType('resource').some((e) => /\/assets\/push-[\w-]+\.js$/.test(e.name)),
     );
     await shot(page, 'first-screen-home');
     const { before, later } = await fetchedAround(page);
     for (const name of notBeforeShell) assert.ok(!chunk(before, name), `${name} fetched before the shell`);
-    assert.ok(chunk(before, 'home'), 'the home code comes with the shell');
+    // the home's code is part of the entry: one file, not a score of small shared ones
+    const scripts = before.filter((p) => p.endsWith('.js'));
+    assert.ok(scripts.length <= 4, `the first screen's code in ${scripts.length} files`);
     assert.ok(chunk(later, 'app_setups') && chunk(later, 'push'), 'the set-ups load after the shell');
     assert.ok(!chunk(later, 'home_location_check'), 'with the permission no location prompt code');
-    assert.ok(!before.includes('/assets/images/baner.png'), 'the banner stand-in waits for the shell');
+    assert.ok(![...before, ...later].includes('/assets/images/baner.png'), 'no banner stand-in picture');
     assert.ok(![...before, ...later].includes('/assets/images/start_app.png'), 'no splash picture');
     assert.ok(before.includes('/assets/icon/tab_city_default.png'), 'the centre button picture is there');
 

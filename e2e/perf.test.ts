@@ -63,7 +63,7 @@ describe('start-up without the animation and windowing code; the widgets drawn i
     await page.goto(baseUrl);
     await page.locator('.home-store-card').first().waitFor();
     await page.locator('.swiper-banner .adm-swiper-item img').first().waitFor();
-    // the list asks for the virtualizer a frame after its first rows are drawn: wait for it to be in
+    // the home asks for the virtualizer once its first frame is drawn: wait for it to be in
     let seen: Awaited<ReturnType<typeof scriptsAround>> = { before: [], later: [] };
     await until(async () => {
       seen = await scriptsAround(page);

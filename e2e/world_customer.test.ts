@@ -125,6 +125,8 @@ describe('one world for the customer', { timeout: 180_000 }, () => {
     await order.click();
     const detail = top(page);
     await detail.getByText('订单总额').waitFor({ timeout: 15_000 });
+    // the detail's frame is drawn before its reply: read it once the order is in
+    await until(async () => (await text(detail)).includes('7001'), 'the order detail', 15_000);
     const all = await text(detail);
     const yuan = (label: string) => Number(new RegExp(`${label}\\s*￥([\\d.]+)`).exec(all)?.[1]);
     const [fare, service, total] = ['往返路费', '服务费用', '订单总额'].map(yuan);

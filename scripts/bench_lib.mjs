@@ -28,15 +28,22 @@ export function saveFigures(figures) {
 
 /** The pages a benchmark compares, by name: where each is served and the element its shell shows. */
 export const PAGES = {
-  app: { path: '/', ready: '.app-zorezor-tab', label: 'app' },
-  antd: { path: '/bench-antd/', ready: '.adm-tab-bar-item', label: 'bare antd-mobile page' },
-  react: { path: '/bench-react/', ready: '.bare-tab', label: 'bare React page' },
+  app: { path: '/', ready: '.app-zorezor-tab', content: '.home-store-card', label: 'app' },
+  antd: {
+    path: '/bench-antd/',
+    ready: '.adm-tab-bar-item',
+    content: '.adm-list-item',
+    label: 'bare antd-mobile page',
+  },
+  react: { path: '/bench-react/', ready: '.bare-tab', content: '.bare-row', label: 'bare React page' },
+  // the app of another checkout (`--before DIR`), served apart with a sandbox of its own
+  before: { path: '/', ready: '.app-zorezor-tab', content: '.home-store-card', label: 'app before' },
 };
 
 /**
  * Builds the app and the bare pages into one temporary folder and serves it with the sandbox.
  * `root`: the app of another checkout (a before/after comparison); `minify: false` keeps the
- * names readable for a profile; `baselines: false` builds the app alone.
+ * names readable for a profile; `baselines`: the bare pages to build beside it (false: none).
  */
 export async function serveBuilds({ root, minify = true, baselines = true } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
@@ -46,7 +53,7 @@ export async function serveBuilds({ root, minify = true, baselines = true } = {}
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, ...(minify ? {} : { minify: false }) },
   });
-  for (const name of baselines ? ['antd', 'react'] : []) {
+  for (const name of baselines === true ? ['antd', 'react'] : baselines || []) {
     await build({
       configFile: resolve('vite.config.ts'),
       root: resolve(`scripts/bench_baseline/${name}`),
@@ -155,9 +162,10 @@ export const session = (token, userId) => ({
  * In-page timing, installed before the page's first script: long tasks, the first paint, the
  * moment the first frame holding `ready` was drawn (`shell`, also marked "bench:shell" for the
  * trace), and `interactive`: the shell drawn and the main thread free, i.e. the end of the last
- * long task before a second without one (never before the shell).
+ * long task before a second without one (never before the shell). Each of `marks` (figure name →
+ * selector) is the moment the first frame holding its element was drawn.
  */
-function timing(ready) {
+function timing({ ready, marks }) {
   if (window !== window.top) return;
   const bench = { longTasks: [], fcp: undefined, shell: undefined, interactive: undefined, files: [] };
   window.__bench = bench;
@@ -197,14 +205,50 @@ function timing(ready) {
   new MutationObserver((_, observer) => {
     if (look()) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
+  for (const [key, selector] of Object.entries(marks)) {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => report(key, performance.now()), 0));
+    }).observe(document, { childList: true, subtree: true });
+  }
+}
+
+/** Every file the page asked for, with the moment it asked (ms of the page's clock). */
+export const fetchedFiles = (page) =>
+  page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
+      name: e.name,
+      type: e.initiatorType,
+      start: e.startTime,
+      bytes: e.encodedBodySize,
+    })),
+  );
+
+/** What a list of fetched files is made of: API calls, pictures, scripts and styles. */
+export function fileKinds(files) {
+  const kind = (f) => {
+    const path = new URL(f.name).pathname;
+    if (path.startsWith('/api/')) return 'api';
+    if (/\.m?js$/.test(path)) return 'js';
+    if (/\.css$/.test(path)) return 'css';
+    if (/\.(png|jpe?g|gif|webp|svg|ico)$/.test(path)) return 'picture';
+    return 'other';
+  };
+  const kinds = { api: [], js: [], css: [], picture: [], other: [] };
+  for (const f of files) kinds[kind(f)].push(f);
+  return kinds;
 }
 
 const timed = new WeakSet();
 
-/** A page of the profile, slowed down 4× before it loads anything, with in-page timing for `ready`. */
-export async function throttledPage(context, ready) {
+/**
+ * A page of the profile, slowed down 4× before it loads anything (`rate`), with in-page timing for
+ * `ready` and `marks` (figure name → selector).
+ */
+export async function throttledPage(context, ready, { marks = {}, rate = 4 } = {}) {
   // one timing script a profile: every page of it shows the same `ready`
-  if (!timed.has(context)) await context.addInitScript(timing, ready);
+  if (!timed.has(context)) await context.addInitScript(timing, { ready, marks });
   timed.add(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
@@ -221,7 +265,7 @@ export async function throttledPage(context, ready) {
     for (const waiter of waiting.get(page) ?? []) waiter();
   });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { page, cdp };
 }
 

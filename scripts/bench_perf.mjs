@@ -52,12 +52,21 @@ const atMost = (limit) => (v) => v <= limit;
 const appStart = start.app;
 const antdStart = start.antd;
 target(
-  'navigation → interactive shell, ÷ bare antd-mobile page',
-  ratios(of(appStart, 'interactive'), of(antdStart, 'interactive')),
+  'navigation → first paint, ÷ bare antd-mobile page',
+  ratios(of(appStart, 'fcp'), of(antdStart, 'fcp')),
   times,
   '≤ 1.5×',
   atMost(1.5),
 );
+target(
+  "navigation → first store card, ÷ bare antd-mobile page's first paint",
+  ratios(of(appStart, 'content'), of(antdStart, 'fcp')),
+  times,
+  '≤ 2×',
+  atMost(2),
+);
+target('long tasks before the first store card', of(appStart, 'contentTasks'), count, '≤ 2', atMost(2));
+target('… the longest of them', of(appStart, 'contentLongest'), ms, '≤ 100 ms', atMost(100));
 target(
   'script time, navigation → interactive, ÷ bare antd-mobile page',
   ratios(of(appStart, 'script'), of(antdStart, 'script')),
@@ -65,9 +74,8 @@ target(
   '≤ 2×',
   atMost(2),
 );
-target('longest task before interactive', of(appStart, 'longest'), ms, '≤ 200 ms', atMost(200));
 target(
-  'JavaScript fetched before the shell draws, ÷ bare antd-mobile page',
+  'JavaScript asked for before first paint, ÷ bare antd-mobile page',
   ratios(of(appStart, 'jsBytes'), of(antdStart, 'jsBytes')),
   times,
   '≤ 2×',
@@ -102,10 +110,10 @@ for (const [key, label] of [
   );
 }
 target('home list at 50 pages: long tasks scrolling', of(lists[50], 'longTasks'), count, '0', atMost(0));
-for (const c of records.filter((r) => r.label === '1000 technicians, realistic')) {
+for (const c of records.filter((r) => r.label.endsWith('same-shaped rows'))) {
   for (const method of Object.keys(c.times)) {
     target(
-      `decode + read ${c.label.replace(', ', ' (')}), ${method}, ÷ JSON.parse`,
+      `decode + read ${c.label}, ${method}, ÷ JSON.parse`,
       ratios(c.times[method]['decodeJson + reader'], c.times[method]['JSON.parse']),
       times,
       '≤ 3×',

@@ -1,7 +1,8 @@
 /**
  * Reads replies of 1,000 orders and of 1,000 technicians through the record reader and compares
- * each with plain JSON.parse, for four shapes of rows: every key in declaration order, keys in a
- * different order per row, 20 % of the keys absent per row, and both ("realistic"). The phases
+ * each with plain JSON.parse, for four shapes of rows: the same keys in the same order row after
+ * row (what a server sends, the headline), keys in a different order per row, 20 % of the keys
+ * absent per row, and both (random key sets slow JSON.parse itself several times over). The phases
  * (JSON.parse, decodeJson, the reader alone, decodeJson + reader) take turns within each round,
  * in a rotating order, and every round reads every kind of reply, so that the collector's and the
  * compiler's state weigh on all of them alike. Every phase reads a reply made for it, in two
@@ -14,7 +15,9 @@
  */
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
+import { CouponModel } from '../src/entity/coupon_entity';
 import { GiftRewardModel } from '../src/entity/gift_reward_entity';
+import { MerchantModel } from '../src/entity/merchant_entity';
 import { OrderEntity, OrderModel } from '../src/entity/order_entity';
 import { PriceModel } from '../src/entity/price_entity';
 import type { Fields } from '../src/entity/record';
@@ -34,10 +37,10 @@ interface Shape {
   absent: number;
 }
 const SHAPES: Shape[] = [
-  { name: 'uniform', shuffle: false, absent: 0 },
+  { name: 'same-shaped rows', shuffle: false, absent: 0 },
   { name: 'shuffled keys', shuffle: true, absent: 0 },
   { name: '20 % absent', shuffle: false, absent: ABSENT },
-  { name: 'realistic', shuffle: true, absent: ABSENT },
+  { name: 'shuffled, 20 % absent', shuffle: true, absent: ABSENT },
 ];
 
 /** A fixed sequence, so that every run reads the same replies. */
@@ -131,6 +134,14 @@ function sampleTechnician(i: number, shape: Shape, next: () => number): Record<s
   return shaped(technician, shape, next);
 }
 
+/** A store of the home's list: its items and a coupon, as the store list sends them. */
+function sampleStore(i: number, shape: Shape, next: () => number): Record<string, unknown> {
+  const store = sampleRecord(MerchantModel, i);
+  store.merPriceList = [0, 1, 2].map((k) => shaped(sampleRecord(PriceModel, i + k), shape, next));
+  store.merchantTicket = shaped(sampleRecord(CouponModel, i), shape, next);
+  return shaped(store, shape, next);
+}
+
 type Row = (i: number, shape: Shape, next: () => number) => Record<string, unknown>;
 const listReply = (row: Row, shape: Shape, seed: number) => {
   const next = random(seed);
@@ -165,6 +176,7 @@ const noTimes = () =>
   Object.fromEntries(PHASES.map((phase) => [phase, [] as number[]])) as Record<Phase, number[]>;
 const cases: Case[] = [];
 for (const [what, row, read] of [
+  ['stores', sampleStore, (data: JsonValue) => MerchantModel.fromList(data)],
   ['orders', sampleOrder, (data: JsonValue) => OrderEntity.fromList(data)],
   ['technicians', sampleTechnician, (data: JsonValue) => TechnicistEntity.fromList(data)],
 ] as const) {
@@ -234,6 +246,16 @@ const column = (text: string) => text.padEnd(36);
 console.log(
   `bench:records — ${ROUNDS} rounds, replies, methods and phases in turns; median (min–max) of the ratio to JSON.parse in the same round`,
 );
+// the headline: rows of one shape, as a server writes them
+console.log(`\ndecodeJson + reader ÷ JSON.parse, same-shaped rows (target ≤ ${TARGET}×):`);
+for (const c of cases.filter((k) => k.label.endsWith(SHAPES[0].name))) {
+  const cells = METHODS.map((method) => {
+    const plain = c.times[method]['JSON.parse'];
+    const ratios = c.times[method]['decodeJson + reader'].map((t, r) => t / plain[r]);
+    return `${method} ${fixed(median(ratios))}× (${fixed(Math.min(...ratios))}–${fixed(Math.max(...ratios))}), ${fixed(median(c.times[method]['decodeJson + reader']), 1)} ms against ${fixed(median(plain), 1)} ms`;
+  });
+  console.log(`  ${c.label.padEnd(36)}${cells.join('   ')}`);
+}
 const over: Record<Method, number> = { 'new rows': 0, 'one reply, 3rd read': 0 };
 for (const c of cases) {
   console.log(`\n${c.label} (${(c.size / 1e6).toFixed(1)} MB)`);

@@ -1,3 +1,4 @@
+import { receiveNotification } from '@/model/badge_notifications';
 /**
  * The set-ups the main app starts from its state: push, deep links, the Android update check
  * and the iOS purchase listener. Each resolves once its service is ready.
@@ -10,7 +11,6 @@ import { myevent } from './event/my_event';
 import { Global } from './global';
 import { myDebugPrint } from './helpers/debug_helpers';
 import { USER_RECOM_CODE } from './helpers/shared_helpers';
-import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
 import { UserModel } from './model/user_model';
 import { sendEndpoint } from './network/endpoint';
@@ -42,7 +42,7 @@ const isIos = () => platform.device.platform === 'ios';
 export const pushHandlers: PushHandlers = {
   onReceiveNotification(event: PushEvent) {
     myDebugPrint(className, 'onReceiveNotification', describe(event));
-    const flag = BadgesModel.receiveNotification(notificationExtras(event, platform.device.platform));
+    const flag = receiveNotification(notificationExtras(event, platform.device.platform));
     if (flag !== '12') return;
     // A recharge went through: the figures changed and the paying wait overlay can close.
     void UserModel.getUpdageUserData().catch((e) => console.log(e));

@@ -1,3 +1,4 @@
+import { afterFirstContent } from '@/helpers/first_content';
 import { editionEndpoint, lampEndpoint } from './app_api';
 import { CommonConfig } from './config/common_config';
 import type { City } from './entity/city_entity';
@@ -56,11 +57,6 @@ const ICON_ASSETS: Record<string, string> = {
 
 /** The splash picture: listed at once, loaded by the splash page when it opens. */
 const SPLASH_ASSET = 'assets/images/start_app.png';
-
-/** The banner's stand-in (165 KB): preloaded once the first screen is drawn. */
-const LATER_ASSETS: Record<string, string> = {
-  index_banner: 'assets/images/baner.png',
-};
 
 const className = 'Global';
 
@@ -158,7 +154,8 @@ export class Global {
         return PriceHelpers.getPlatformMenuOne();
       });
     Global._getQiNiuYuMing();
-    void VersionModel.getVersionData().catch((e) => console.log(e));
+    // only the settings page shows it: asked for once the home shows its first content
+    afterFirstContent(() => void VersionModel.getVersionData().catch((e) => console.log(e)), 3000);
     Global._getIconImagesCache();
   }
 
@@ -211,11 +208,6 @@ export class Global {
   static _getIconImagesCache(): void {
     Global.iconmap = { ...Global.iconmap, bg: assetUrl(SPLASH_ASSET), tcsm: assetUrl(ICON_ASSETS.tcsm) };
     preloadPictures(ICON_ASSETS);
-  }
-
-  /** The pictures shown only after the first screen (start-up calls it once that is drawn). */
-  static _getLaterImagesCache(): void {
-    preloadPictures(LATER_ASSETS);
   }
 
   /**

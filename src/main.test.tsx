@@ -2,8 +2,10 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from './config/navigator';
 import { myevent } from './event/my_event';
+import { firstContentDrawn, resetFirstContentForTests } from './helpers/first_content';
 import { LocationHelpers } from './helpers/location_helpers';
 import { main } from './main';
+import { fakeServer } from './network/test_transport';
 import { apiPost, setPlatform } from './platform';
 import { BrowserAmap } from './platform/amap';
 import { browserPermissions, type PermissionStatus } from './platform/permissions';
@@ -50,11 +52,39 @@ afterEach(() => {
 const agree = () => localStorage.setItem('CapacitorStorage.isAgrement', JSON.stringify({ t: 'b', v: true }));
 
 describe('start-up', () => {
+  // first: a home of an earlier test may still draw its first content a frame after it closed
+  it('from a city cached by an earlier start: browsing begins there, the fix waits for the first content', async () => {
+    agree();
+    const cached = {
+      host_city: '上海市',
+      host_latitude: '31.2243',
+      host_longitude: '121.4452',
+      host_adCode: '310106',
+    };
+    for (const [key, v] of Object.entries(cached))
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t: 's', v }));
+    resetFirstContentForTests();
+    // the home's lists wait for replies that do not come: no first content meanwhile
+    const server = fakeServer(() => new Promise<Response>(() => {}));
+    try {
+      fakes('granted');
+      await act(() => main());
+      expect(LocationHelpers.selCityName).toBe('上海市');
+      expect(LocationHelpers.selLatitude).toBe(31.2243);
+      expect(LocationHelpers.started).toBe(false);
+      act(() => firstContentDrawn());
+      expect(LocationHelpers.started).toBe(true);
+    } finally {
+      server.restore();
+    }
+  });
+
   it('runs its steps in order and opens the shell when the agreement is stored', async () => {
     agree();
     const { steps } = fakes('granted');
     await act(() => main());
-    expect(steps).toEqual(['portrait', 'amap', 'amap log false', 'wechat', 'permission']);
+    // start-up's own steps; the home asks for the permission again as it opens
+    expect(steps.slice(0, 5)).toEqual(['portrait', 'amap', 'amap log false', 'wechat', 'permission']);
     expect(LocationHelpers.started).toBe(true);
     expect(await screen.findByText('同城上门', { selector: '.app-tab-label' })).toBeInTheDocument();
     expect(screen.queryByText('用户协议与隐私保护')).toBeNull();

@@ -5,6 +5,7 @@ import { installDevHooks } from './dev_hooks';
 import { myevent } from './event/my_event';
 import { Global } from './global';
 import { myDebugPrint } from './helpers/debug_helpers';
+import { afterFirstContent } from './helpers/first_content';
 import { LocationHelpers } from './helpers/location_helpers';
 import { connectUserSession } from './model/user_model';
 import { runApp, startMainApp } from './myapp';
@@ -14,6 +15,12 @@ import { BrowserLocationClient } from './platform/location';
 import { Prefs } from './platform/preferences';
 import 'antd-mobile/es/global';
 import './styles.css';
+// The home is the first screen of every returning start: its code is part of the entry, one file
+// with it, rather than a score of small shared chunks each asked for on its own.
+import './pages/home';
+
+/** A fix put off for the first content starts at the latest this long after. */
+const LOCATE_WAIT_MS = 3000;
 
 /** Start-up, in its fixed order; see the README's start-up section. */
 export async function main(): Promise<void> {
@@ -74,7 +81,14 @@ export async function main(): Promise<void> {
     return;
   }
 
-  if ((await platform.permissions.locationStatus()) === 'granted') LocationHelpers.getInstance();
+  if ((await platform.permissions.locationStatus()) === 'granted') {
+    // With a city from an earlier start the lists begin from it, and the new fix (its map search
+    // and the city's areas) waits for the home's first content, which it would not change.
+    if (LocationHelpers.hasCachedCity) {
+      LocationHelpers.restoreCached();
+      afterFirstContent(() => LocationHelpers.getInstance(), LOCATE_WAIT_MS);
+    } else LocationHelpers.getInstance();
+  }
   startMainApp();
 }
 

@@ -1,12 +1,12 @@
 import { Component, createElement, type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { Application } from './config/application';
 import { NavigatorHost, navigator, usePage } from './config/navigator';
 import { Routes } from './config/route_paths';
 import { Router } from './config/router';
 import { configureRoutes } from './config/routes';
 import { myevent } from './event/my_event';
-import { Global } from './global';
 import { afterFirstContent } from './helpers/first_content';
 import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
@@ -35,10 +35,10 @@ export function onLoginOut(): void {
   if (Loading.anyOpen) {
     // The wait dialog stood on top; it goes, and the login page opens above its screen.
     Loading.closeAll();
-    void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
+    NavigatorUtils.openLogin({});
     return;
   }
-  void Application.router.navigateTo({}, Routes.login, { transition: 'fade', replace: true });
+  NavigatorUtils.openLogin({}, { replace: true });
 }
 
 let loginOutRegistered = false;
@@ -115,7 +115,6 @@ function MyAppRoot(): ReactNode {
   useEffect(() => {
     // nothing of them is drawn: they wait for the home's first content
     afterFirstContent(() => void startSetups().catch(() => undefined), SETUPS_WAIT_MS);
-    whenIdle(() => Global._getLaterImagesCache());
     whenIdle(() => void import('./pages/code_reload').then((m) => onScreenCodeFailed(m.screenCodeFailed)));
     if (platform.device.platform === 'ios') void platform.push.setBadge(0);
     if (platform.device.platform === 'android') platform.device.setStatusBarTransparent();

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 // findBy and waitFor wait up to 5 s: a screen's code loads lazily, slower when every core is busy
 configure({ asyncUtilTimeout: 5000 });
@@ -21,3 +21,12 @@ if (typeof window !== 'undefined') {
 }
 
 afterEach(cleanup);
+
+// A toast still up when a file ends would close on its timer after the page is gone (an unhandled
+// "window is not defined"): close them while the page is there.
+afterAll(async () => {
+  if (typeof window === 'undefined') return;
+  const { Toast } = await import('antd-mobile');
+  Toast.clear();
+  await new Promise((r) => setTimeout(r, 50));
+});

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { accountData } from '../seed_account.ts';
 import { postForm } from '../test_post.ts';
 import { areas } from './index.ts';
 
 describe('the area table', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('gives every path one owner: no path is registered twice', () => {
     const counts = new Map<string, number>();
     for (const { method, path } of createSandbox().app.routes) {
@@ -37,6 +39,9 @@ describe('the area table', () => {
       ],
       ['/api/imgadd/certificates', { waiterId: '2101' }],
     ];
+    // both worlds seeded at the same instant: their times are the same texts
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-28T10:00:00+08:00'));
     const replies = async (order: typeof areas) => {
       const box = createSandbox({ areas: order });
       const texts: string[] = [];

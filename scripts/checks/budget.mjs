@@ -1,61 +1,74 @@
-// The start-up budget: the JavaScript fetched before the shell draws, in gzip bytes, counted from
-// a production build's own chunk graph (its manifest): the entry chunk and its static imports,
-// and the first screen's code that start-up asks for and the shell waits for (FIRST_SCREEN), with
-// its static imports. Fails past BUDGET_KIB; `npm run bench:start` measures the same in the page.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+// The start-up budget: the JavaScript the page asks for before its first paint and before its
+// first store card, in gzip bytes of the built files, as a headless Chromium load of the
+// production build with the sandbox finds it (a returning user with the city known), beside the
+// bare antd-mobile page (scripts/bench_baseline/antd) loaded the same way in the same run. Fails
+// past the limits below, ratios to the bare page's JavaScript. `npm run bench:start` measures the
+// same, and the times, slowed down and in rounds.
+import { fileURLToPath } from 'node:url';
+import {
+  benchValue,
+  fetchedFiles,
+  fileKinds,
+  LOCATED,
+  launch,
+  newProfile,
+  PAGES,
+  serveBuilds,
+  throttledPage,
+} from '../bench_lib.mjs';
 
 /**
- * KiB of gzip; 2026-12-27, once the toast, the wait mask and the pull-down were our own and the
- * carousel and the virtualizer came after the first frame: 107.5 KiB in 16 files. The screens
- * merged the same day grew it to 115.5 KiB; with the screen list, the route table's screens and
- * the console hooks' areas out of the entry: 107.6 KiB in 19 files. Capacitor's core and big.js
- * off the first screen and the home's cards after its first frame: 95.9 KiB in 14 files. The
- * budget is twice the bare antd-mobile page (48.5 KiB). A screen whose code fails to load and a
- * page that throws no longer blank the app (the failed-load path and the error boundary must be in
- * before anything can fail): 97.3 KiB, and the budget half a KiB more.
+ * Ratios to the bare page's JavaScript (48.5 KiB gzip in one file). 2026-12-28, a returning user:
+ * 103.0 KiB in 20 files before first paint, 122.3 KiB in 26 by the first card, with the home's
+ * cards after its first frame and its code in small shared chunks; with the cards part of the
+ * home, the home part of the entry and the virtualizer asked for once the first frame is drawn,
+ * 96.7 KiB in 4 files (1.99×) and 111.5 KiB in 6 (2.30×).
  */
-const BUDGET_KIB = 97.5;
-/** Modules asked for while the app starts, which the shell waits for before it draws. */
-const FIRST_SCREEN = ['src/pages/home/index.tsx'];
+const LIMITS = { paint: 2.1, content: 2.4 };
 
-const outDir = mkdtempSync(join(tmpdir(), 'lumora-budget-'));
-try {
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
-  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-  const missing = FIRST_SCREEN.filter((key) => !manifest[key]);
-  if (entries.length !== 1 || missing.length > 0) {
-    console.error(
-      `budget: the build's graph has ${entries.length} entries${missing.length ? `, and no ${missing.join(', ')} (update FIRST_SCREEN)` : ''}`,
-    );
-    process.exit(1);
-  }
-  // a chunk and what it imports statically, each file once
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const next of chunk.imports ?? []) visit(next);
+process.chdir(fileURLToPath(new URL('../..', import.meta.url)));
+const served = await serveBuilds({ baselines: ['antd'] });
+const browser = await launch();
+
+/** The scripts a page asked for before its first paint and before its first content. */
+async function scripts(name) {
+  const app = name === 'app';
+  const context = await newProfile(browser, { prefs: app ? LOCATED : {}, located: app });
+  // a CPU slowed down as the benches have it: which files come before the paint depends on it
+  const { page } = await throttledPage(context, PAGES[name].ready, {
+    marks: { content: PAGES[name].content },
+  });
+  await page.goto(served.url(name));
+  const content = await benchValue(page, 'content', 30_000);
+  const fcp = await benchValue(page, 'fcp', 1000);
+  const files = await fetchedFiles(page);
+  await context.close();
+  const js = (until) => {
+    const list = fileKinds(files.filter((f) => f.start < until)).js;
+    return {
+      bytes: list.reduce((sum, f) => sum + (served.sentBytes(f.name) ?? f.bytes), 0),
+      files: list.length,
+    };
   };
-  visit(entries[0]);
-  const entryFiles = files.size;
-  for (const key of FIRST_SCREEN) visit(key);
-  const js = [...files].filter((file) => file.endsWith('.js'));
-  const bytes = js.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
-  const kib = bytes / 1024;
-  const figure = `${kib.toFixed(1)} KiB gzip in ${js.length} files (${entryFiles} of them the entry and its imports)`;
-  if (kib > BUDGET_KIB) {
-    console.error(
-      `budget: JavaScript before the shell draws is ${figure}, over the budget of ${BUDGET_KIB} KiB`,
-    );
-    process.exit(1);
-  }
-  console.log(`budget: JavaScript before the shell draws ${figure}, within ${BUDGET_KIB} KiB`);
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
+  return { paint: js(fcp), content: js(content) };
 }
+
+let failed = false;
+try {
+  const [bare, app] = await Promise.all([scripts('antd'), scripts('app')]);
+  for (const [key, what] of [
+    ['paint', 'before first paint'],
+    ['content', 'before the first store card'],
+  ]) {
+    const ratio = app[key].bytes / bare[key].bytes;
+    const figure = `${(app[key].bytes / 1024).toFixed(1)} KiB gzip in ${app[key].files} files, ${ratio.toFixed(2)}× the bare antd-mobile page (${(bare[key].bytes / 1024).toFixed(1)} KiB)`;
+    if (ratio > LIMITS[key]) {
+      failed = true;
+      console.error(`budget: JavaScript ${what} is ${figure}, over the limit of ${LIMITS[key]}×`);
+    } else console.log(`budget: JavaScript ${what} ${figure}, within ${LIMITS[key]}×`);
+  }
+} finally {
+  await browser.close();
+  await served.close();
+}
+process.exit(failed ? 1 : 0);

@@ -1,9 +1,27 @@
 import type { ReactElement } from 'react';
+import { Application } from './application';
 import { navigator } from './navigator';
+import { Routes } from './route_paths';
 import { type BuildContext, openingScreen } from './router';
 
 /** Opening screens that are built by the caller (screens with rich arguments have no route). */
 export class NavigatorUtils {
+  /**
+   * The one way to the login page: over `context` with the fade (or sliding up from the bottom),
+   * the stack kept under it unless `clearStack`, or in place of the top page with `replace`.
+   */
+  static openLogin(
+    context: BuildContext,
+    opts: { transition?: 'fade' | 'bottom'; clearStack?: boolean; replace?: boolean } = {},
+  ): void {
+    const { transition = 'fade', clearStack, replace } = opts;
+    void Application.router.navigateTo(context, Routes.login, {
+      transition,
+      ...(clearStack ? { clearStack } : {}),
+      ...(replace ? { replace } : {}),
+    });
+  }
+
   /**
    * Fades the page in over 100 ms on top (or in place of the top page with `isReplace`). When the
    * page is finally removed, `dismissCallBack` gets the value it was closed with (null by the back key).

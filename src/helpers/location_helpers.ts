@@ -71,6 +71,24 @@ export class LocationHelpers {
     return instance;
   }
 
+  /**
+   * Browsing begins in the city of the last fix, before the service starts: start-up applies
+   * it at once and starts the new fix once the first screen is drawn. Applied once.
+   */
+  static restoreCached(): void {
+    if (LocationHelpers.restored) return;
+    LocationHelpers.restored = true;
+    LocationHelpers._restore(HostLocation.getHostLocation());
+  }
+
+  /** Whether an earlier start left a fix with a city to begin from. */
+  static get hasCachedCity(): boolean {
+    const city = HostLocation.getHostLocation().host_city;
+    return city !== null && city !== '' && city !== noFix;
+  }
+
+  private static restored = false;
+
   /** Whether the service has been created (tests of start-up read it). */
   static get started(): boolean {
     return LocationHelpers._instance !== null;
@@ -86,6 +104,7 @@ export class LocationHelpers {
     LocationHelpers._locationPlugin?.stopLocation();
     LocationHelpers._locationPlugin = null;
     LocationHelpers._instance = null;
+    LocationHelpers.restored = false;
     LocationHelpers.myLatitude = 0.0;
     LocationHelpers.myLongitude = 0.0;
     LocationHelpers.myCityName = noFix;
@@ -106,7 +125,7 @@ export class LocationHelpers {
 
   init(): void {
     // The cache is read from memory, so it is applied before any result can arrive.
-    LocationHelpers._restore(HostLocation.getHostLocation());
+    LocationHelpers.restoreCached();
     const client = LocationHelpers.client();
     client.setApiKey(CommonConfig.androidKey, CommonConfig.iosKey);
     if (platform.device.platform === 'ios') void this._requestAccuracyAuthorization();

@@ -42,6 +42,27 @@ describe('order state text and colours', () => {
   });
 });
 
+describe('the state text of a to-store order', () => {
+  it.each([
+    ['refunded and cancelled', { isRefund: 1, isCancel: 1, isContract: 1 }, '已退款'],
+    ['cancelled in breach', { isCancel: 1, isContract: 1, isSettled: 1 }, '已撤单'],
+    ['in breach, settled', { isContract: 1, isSettled: 1 }, '已违约'],
+    ['settled after an appeal', { isSettled: 1, isAppeal: 1, isComps: 1 }, '已处理'],
+    ['appealed after a complaint', { isAppeal: 1, isComps: 1 }, '已申诉'],
+    ['complained about', { isComps: 1, orderFlow: 8 }, '已投诉'],
+    ['lost: no text of its own', { isLost: 1, orderFlow: 0 }, '待支付'],
+    ['unpaid', { orderFlow: 0 }, '待支付'],
+    ['booked with a deposit', { orderFlow: 1, isPay: 1 }, '预定成功'],
+    ['paid in full', { orderFlow: 1, isPay: 2 }, '待服务'],
+    ['taken', { orderFlow: 2, isPay: 2 }, '待服务'],
+    ['finished', { orderFlow: 8, isComment: 0 }, '服务完成'],
+    ['reviewed', { orderFlow: 9, isComment: 2 }, '已评价'],
+    ['in service', { orderFlow: 3 }, ''],
+  ] as const)('%s: %s', (_, fields, text) => {
+    expect(OrderHelpers.getToStoreOrderFlowString(order(fields))).toBe(text);
+  });
+});
+
 describe('pay types', () => {
   it('lists Alipay, WeChat Pay and the wallet with their codes and logos', () => {
     expect(OrderHelpers.payTypeAndNameList).toEqual([

@@ -101,6 +101,29 @@ export class OrderHelpers {
     return grey600;
   }
 
+  /**
+   * The state text of a to-store order, the same on the customer's card and detail and in the
+   * store's list and detail; a lost order reads as its flow, and some states have no text.
+   */
+  static getToStoreOrderFlowString(order: OrderState): string {
+    if (isSet(order.isRefund)) return '已退款';
+    if (isSet(order.isCancel)) return '已撤单';
+    if (isSet(order.isContract)) return '已违约';
+    if (isSet(order.isSettled)) return '已处理';
+    if (isSet(order.isAppeal)) return '已申诉';
+    if (isSet(order.isComps)) return '已投诉';
+    switch (order.orderFlow) {
+      case 0:
+        return '待支付';
+      case 1:
+        return order.isPay === 1 ? '预定成功' : '待服务';
+      case 2:
+        return '待服务';
+    }
+    if (isFinished(order.orderFlow)) return order.isComment !== 0 ? '已评价' : '服务完成';
+    return '';
+  }
+
   /** The state colour of a to-store order, or none. */
   static getToStoreOrderFlowColor(order: OrderState): Argb | undefined {
     const row = flagRow(order, red600, grey600, grey600, grey600, settled, red600);

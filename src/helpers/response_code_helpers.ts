@@ -1,10 +1,8 @@
-import { Application } from '@/config/application';
-import { navigator } from '@/config/navigator';
-import { Routes } from '@/config/route_paths';
 import type { BuildContext, PageContext } from '@/config/router';
 import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { postWaiting } from '@/network/loading';
+import { showLoginExpired } from '@/network/login_expired';
 import { readReply } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { myDebugPrint } from './debug_helpers';
@@ -86,11 +84,7 @@ export class ResponseCodeHelpers {
     switch (outcome.kind) {
       case 'expired':
         myDebugPrint(_className, 'responseAnalysis', 'token过期跳转到登录页');
-        new BottomToast('token过期');
-        // "LoginOut" has already put the login page above this screen; open it only if not.
-        if (navigator.topName() !== Routes.login) {
-          void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
-        }
+        showLoginExpired(context);
         return null;
       case 'data':
         return outcome.value;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, jsonReply } from '@/network/test_transport';
 import type { PlatformName } from '@/platform/device';
 import { ANDROID_EXTRA, notificationEvent, notificationExtras, type PushEvent } from '@/platform/push';
-import { BADGE_COUNT, BadgesModel, resetBadgesModelForTests, useBadgesModel } from './badges_model';
+import { receiveNotification } from './badge_notifications';
+import { BADGE_COUNT, Badge, BadgesModel, resetBadgesModelForTests, useBadgesModel } from './badges_model';
 import { resetUserModelForTests, UserModel, useUserModel } from './user_model';
 
 beforeEach(() => {
@@ -19,7 +20,7 @@ function counters(raised: number[]): number[] {
 }
 
 function deliver(event: PushEvent, platform: PlatformName): number[] {
-  BadgesModel.receiveNotification(notificationExtras(event, platform));
+  receiveNotification(notificationExtras(event, platform));
   return useBadgesModel.getState().counters;
 }
 
@@ -160,6 +161,13 @@ describe('extras that cannot be read raise counter 0 only', () => {
     ['no extras at all', {}, 'ios'],
   ])('%s', (_, event, platform) => {
     expect(deliver(event, platform)).toEqual(counters([0]));
+  });
+});
+
+describe('the counters by name', () => {
+  it('name each of the 32 numbers once', () => {
+    const numbers = Object.values(Badge).sort((a, b) => a - b);
+    expect(numbers).toEqual([...Array(BADGE_COUNT).keys()]);
   });
 });
 

@@ -5,12 +5,12 @@ import { myevent } from '@/event/my_event';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { SharedHelpers } from '@/helpers/shared_helpers';
-import { buildFormData, type FormMap, type HttpSession, HttpUtil } from '@/network/http_utils';
-import { isJsonMap, type JsonValue } from '@/network/json';
-import { readReply } from '@/network/reply';
+import { sendEndpoint } from '@/network/endpoint';
+import { type FormMap, type HttpSession, HttpUtil } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
 import { platform } from '@/platform';
+import { authLoginEndpoint, userCoreEndpoint, userPositionEndpoint } from './account_api';
 import { bindFields, fillFrom } from './observable_model';
 
 /** The logged-in user as the server sends it ("/api/auth/auth", "/api/user/usercore", the logins). */
@@ -87,6 +87,16 @@ export const useUserModel = create<UserState>(created);
 
 const className = 'UserModel';
 const savedUserId = 'QZ_USERID';
+
+/**
+ * Writes the login this device restores at start ("" for both forgets it). Both writes start at
+ * once; the promise is the token's, which decides whether a login is restored.
+ */
+export function writeSavedLogin(token: string, userId: string): Promise<void> {
+  const written = platform.prefs.setString(SharedHelpers.userToken, token);
+  void platform.prefs.setString(savedUserId, userId);
+  return written;
+}
 
 /** Whether the location service holds a fix or a cached position (a point at 0, 0 is none). */
 export function hasPosition(): boolean {
@@ -177,14 +187,18 @@ export class UserModel {
   /** Logs in again with the restored token. */
   static async goAuthLogin(): Promise<void> {
     const still = UserModel.sameLogin();
-    const reply = await new HttpUtil().post('/api/auth/auth');
-    if (reply === null) {
+    const r = await sendEndpoint(authLoginEndpoint);
+    if (r.kind === 'none') {
       console.log('自动登录无响应');
       return;
     }
     // Meanwhile the user logged in as someone else: this answer is about an earlier account.
     if (!still()) return;
-    const r = readReply(reply);
+    // a user that does not read is no refusal: the restored login stays
+    if (r.kind === 'unreadable') {
+      console.log(r.error);
+      return;
+    }
     if (r.kind !== 'data') {
       myDebugPrint(className, 'goAuthLogin', '自动登录失败！ ');
       UserModel.clearUser();
@@ -198,8 +212,7 @@ export class UserModel {
     }
     myDebugPrint(className, 'goAuthLogin', '自动登录成功');
     const user = UserModel.instance;
-    void platform.prefs.setString(SharedHelpers.userToken, user.token);
-    void platform.prefs.setString(savedUserId, user.userId);
+    void writeSavedLogin(user.token, user.userId);
     myDebugPrint(className, 'goAuthLogin', '用户信息存储完毕');
     myDebugPrint(className, 'goAuthLogin', '开始监听通知');
     UserModel.automaticLogin = true;
@@ -211,15 +224,16 @@ export class UserModel {
   }
 
   /** Sends the device position, then reloads the user from the server. */
-  static async getUpdageUserData({ context = {} }: { context?: BuildContext } = {}): Promise<void> {
+  // the page that asks (some callers pass theirs): a query shows nothing over it
+  static async getUpdageUserData(_asker: { context?: BuildContext } = {}): Promise<void> {
     const userId = UserModel.instance.userId;
     myDebugPrint(className, '更新用户数据', ` params: userId -> ${userId}`);
     await UserModel.upUserLatlan();
     const still = UserModel.sameLogin();
-    const result = await ResponseCodeHelpers.responseAnalysisGet(context, '/api/user/usercore', { userId });
+    const r = await sendEndpoint(userCoreEndpoint, userId);
     if (!still()) return;
-    if (isJsonMap(result)) {
-      fillKeepingToken(result);
+    if (r.kind === 'data') {
+      fillKeepingToken(r.data);
       myDebugPrint(className, '更新用户数据', '用户数据更新成功');
     } else {
       myDebugPrint(className, '更新用户数据', '用户数据更新失败');
@@ -234,10 +248,7 @@ export class UserModel {
     console.log('更新用户经纬度');
     if (!hasPosition()) return;
     try {
-      await new HttpUtil().post(
-        '/api/user/editlonlat',
-        buildFormData(positionForm(UserModel.instance.userId)),
-      );
+      await sendEndpoint(userPositionEndpoint, positionForm(UserModel.instance.userId));
     } catch {
       // the upload is best effort
     }

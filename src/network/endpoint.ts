@@ -46,6 +46,11 @@ export interface Endpoint<A extends unknown[] = [], T = JsonValue> {
   readonly refusalPrefix: string;
   /** False: the screen says what a refusal means itself (the action still waits and logs out). */
   readonly toastRefusal: boolean;
+  /**
+   * Where a screen words a refusal its own way (a fixed text, a text after the server's): the
+   * toast, shown even when the server sent no text ("" then).
+   */
+  readonly refusalText: ((msg: string) => string) | undefined;
   /** An action that must never fail in silence (money): toasted when no readable reply came. */
   readonly noReply: string | undefined;
 }
@@ -64,6 +69,7 @@ export interface EndpointDef<A extends unknown[], T> {
   refusalPrefix?: string;
   /** Default true. */
   toastRefusal?: boolean;
+  refusalText?: (msg: string) => string;
   noReply?: string;
 }
 
@@ -82,6 +88,7 @@ export function endpoint<A extends unknown[] = [], T = JsonValue>(def: EndpointD
     ignoreCode: def.ignoreCode ?? false,
     refusalPrefix: def.refusalPrefix ?? '',
     toastRefusal: def.toastRefusal ?? true,
+    refusalText: def.refusalText,
     noReply: def.noReply,
   });
   declared.push(e as unknown as Endpoint<never[], unknown>);

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocationHelpers } from '@/helpers/location_helpers';
+import { Num } from '@/helpers/num/num';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { doorAddForm } from '@/pages/user/bottom_menu/merchant_tool/store_items/item_rules';
 import { resumeFeeOrderEndpoint } from '@/widgets/dialog/resume_fee_api';
 import { uploadFilesEndpoint } from '@/widgets/photo/photo_api';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
@@ -21,6 +23,8 @@ const As = {
   customer: ['sandbox-token-customer', '1001'],
   technician: ['sandbox-token-technician', '1002'],
   store: ['sandbox-token-store', '1003'],
+  /** The store that opened to-door service beside its visits. */
+  bothStore: ['sandbox-token-store-9d', '1023'],
 } as const;
 
 interface Case {
@@ -56,6 +60,13 @@ async function paidReceipt(): Promise<unknown[]> {
 
 /** A valid form per endpoint name (its path unless named); a form that takes arguments needs one. */
 const cases: Record<string, Case> = {
+  // the user and his counters
+  '/api/user/usercore': { args: ['1001'] },
+  '/api/user/editlonlat': {
+    args: [{ userId: '1001', latitude: '31.2243', longitude: '121.4452' }],
+    empty: true,
+  },
+  '/api/notice/count': { args: ['1001'] },
   // the item and store detail pages, the booking rules
   '/api/price/priceDetails': { args: ['500150'] },
   '/api/price/priceEvaluate': { args: ['500150'] },
@@ -92,6 +103,164 @@ const cases: Record<string, Case> = {
   '/api/merchant/list (category)': { args: ['100', { menuType: 0 }, 0] },
   '/api/ticket/list': { args: [0] },
   '/api/ticket/saveallTicket (store sheet)': { as: 'technician', args: ['5002'], empty: true },
+  // the store's tools
+  '/api/tools/merchant/business': { as: 'store', args: ['3001', 1, 1] },
+  '/api/tools/merchant/analysisdetail': { as: 'store', args: ['3001', '2026-12-26'] },
+  '/api/tools/merchant/pricedetail': { as: 'store', args: ['3001', '2026-12-26', 1] },
+  // the seeded days move with the clock: a day without orders
+  '/api/tools/merchant/waiDailyOrder': { as: 'store', args: ['2020-01-01', '3001', '2101', 0], empty: true },
+  '/api/tools/merchant/merWaiterNum': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/merWaiter': { as: 'store', args: ['3001', 0, 1] },
+  '/api/tools/merchant/waitervacation': { as: 'store', args: ['4001', 2], empty: true },
+  '/api/tools/merchant/waiterDetails': { as: 'store', args: ['4001'] },
+  '/api/tools/merchant/merWaiterDaily': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/waiDailyList': { as: 'store', args: ['3001', '2001'] },
+  '/api/tools/merchant/getwaiterDetails': { as: 'store', args: ['4001'] },
+  '/api/tools/merchant/adoptprice': {
+    as: 'store',
+    args: [
+      {
+        merWaiterId: '4002',
+        price: '[{merPriceId: 7101, settleRate: 0.3}]',
+        waiterType: '1',
+        startTime: '09:00',
+        endTime: '22:00',
+      },
+    ],
+    empty: true,
+  },
+  '/api/tools/merchant/adoptWaiter': {
+    as: 'store',
+    args: [
+      {
+        merWaiterId: '4012',
+        merchantId: '3001',
+        member: '1099',
+        price: '[{merPriceId: 7101, settleRate: 0.3}]',
+        waiterType: '1',
+        startTime: '09:00',
+        endTime: '22:00',
+      },
+    ],
+    empty: true,
+  },
+  '/api/tools/merchant/refuseleave': { as: 'store', args: ['4013', 0], empty: true },
+  '/api/imgadd/certificates': { as: 'store', args: ['2001'] },
+  '/api/tools/merchant/merAddwat': {
+    as: 'store',
+    args: [
+      {
+        merchantId: '3001',
+        avatar: 'waiter/9001.jpg',
+        member: '1098',
+        nickName: '新技师',
+        sex: 1,
+        type: 0,
+        birthday: '1995-01-01',
+        waiterId: '',
+        occupation: 'certificate/9001.jpg',
+        album: ['waiter/9001.jpg'],
+      },
+    ],
+    empty: true,
+  },
+  '/api/draw/mercard': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/recoveryAmont': { as: 'store', args: ['3001', 1] },
+  '/api/tools/merchant/todayBusiness': { as: 'store', args: ['3001', 1] },
+  '/api/img/selectMerPhoto (store pictures)': { as: 'store', args: ['3001'] },
+  '/api/imgadd/exhibition': { as: 'store', args: ['3001', ['store/3001.jpg']], empty: true },
+  '/api/tools/merchant/editMerchant': {
+    as: 'store',
+    args: [
+      {
+        merchantId: '3001',
+        merchantType: '1',
+        serviceType: '1',
+        workTime: '09:00-22:00',
+        measure: '120',
+        rooms: '6',
+        intro: '',
+        locations: '上海市徐汇区漕溪北路398号',
+        street: '汇智大厦1楼',
+        areaCode: '310104',
+        latitude: '31.19',
+        longitude: '121.43',
+        corporate: '王静',
+        mobile: '13800138003',
+        userMobile: '13800138003',
+      },
+    ],
+    empty: true,
+  },
+  '/api/ticket/selMerTicket': { as: 'store', args: ['3001', '1', 0] },
+  '/api/ticket/delMerTicket': { as: 'store', args: ['9101'], empty: true },
+  '/api/ticket/saveMerTicket': { as: 'store', args: ['1003', '200', '20', 30], empty: true },
+  '/api/price/sepricelist': {
+    as: 'store',
+    args: [{ merchantId: '3001', type: 1, serviceType: 1, pageNum: 0 }],
+  },
+  // a new to-door item, as the creation form sends it
+  '/api/price/saveprices': {
+    as: 'store',
+    args: [
+      doorAddForm(
+        { userId: '1003', merchantId: '3001' },
+        {
+          category: '1',
+          second: '1',
+          third: '102',
+          name: '腰背推拿',
+          price: Num.real(60),
+          duration: '60',
+          discount: '5',
+          steps: [{ body: '肩颈', time: '20' }],
+          texts: { intro: '介绍', effect: '舒缓', suitable: '久坐', nosuitable: '孕妇', free: '精油' },
+          picture: 'new.jpg',
+          pictureKey: 'item/new.jpg',
+          pictures: [],
+        },
+      ),
+    ],
+    empty: true,
+  },
+  '/api/price/stopprices': { as: 'store', args: ['300101'], empty: true },
+  '/api/price/deleteprices': { as: 'store', args: ['300101'], empty: true },
+  '/api/tools/merchant/notselected': { as: 'store', args: ['7101'] },
+  '/api/tools/merchant/pricesWaiter': {
+    as: 'store',
+    args: ['7101', '[{"merWaiterId":"4001"}]'],
+    empty: true,
+  },
+  '/api/price/allplatformList': { as: 'store', args: ['3001', '1'] },
+  '/api/price/addPlaPrice': {
+    as: 'store',
+    args: ['3001', JSON.stringify([{ platformId: '7203', discount: '' }])],
+    empty: true,
+  },
+  '/api/price/platformxq': { as: 'store', args: ['7200'] },
+  '/api/tools/merchant/popularize': { as: 'store', args: ['3001', 0] },
+  '/api/tools/merchant/subordinate': { as: 'store', args: ['3001', 0] },
+  '/api/tools/merchant/lowerrecord': { as: 'store', args: ['50000', 0] },
+  '/api/tools/merchant/promotionTools': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/editBrowse': {
+    as: 'store',
+    // a success without payload is still a success here ("present")
+    args: [{ merchantId: '3001', amount: '0', type: 2, tstartTime: '09:00', tendTime: '21:00' }],
+  },
+  '/api/tools/merchant/browseDaily': { as: 'store', args: ['2020-01-01', '3001', 0], empty: true },
+  '/api/tools/merchant/merOrderList': { as: 'store', args: ['3001', 0, 0, 1] },
+  '/api/tools/merchant/getOrderList': { as: 'store', args: ['31.19', '121.43', 0, '3001', 0] },
+  '/api/order/orderDetails': { as: 'store', args: ['9101'] },
+  '/api/tools/waiter/editOrder': { as: 'store', args: ['9101', 2] },
+  '/api/order/completeStore': { as: 'bothStore', args: ['9132'] },
+  '/api/tools/waiter/lostOrder': { as: 'store', args: ['9102'], empty: true },
+  '/api/tools/merchant/appeal': { as: 'store', args: ['9123', '申诉'], empty: true },
+  '/api/tools/merchant/noappeal': { as: 'store', args: ['9124'], empty: true },
+  '/api/tools/merchant/getMerchant': { as: 'store', args: ['1003', '31.19', '121.43'] },
+  '/api/tools/merchant/editisopen': { as: 'store', args: ['3001', 1], empty: true },
+  '/api/merchant/merchantdType': { as: 'bothStore', args: ['3023', '1'], empty: true },
+  '/api/getOpendoor': { as: 'store' },
+  // end of the store's tools
   // the kit below the screens: the résumé fee, WeChat's signing, the code box, the uploads
   '/api/recharge/recharge (résumé fee)': { args: ['31', '9000'] },
   '/api/order/getwxsign': { args: [{ orderId: '7001', isPay: 0 }, undefined] },

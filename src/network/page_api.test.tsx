@@ -88,6 +88,19 @@ describe('usePageApi', () => {
     expect(toasts).toEqual(['操作失败订单不存在']);
   });
 
+  it('a refusal worded by the screen is toasted in its words, with or without the server’s text', async () => {
+    const { result } = pageApi();
+    const worded = endpoint({ path: '/api/order/worded', refusalText: (msg) => `添加失败，${msg} ` });
+    const fixed = endpoint({ path: '/api/order/fixed', refusalText: () => '删除失败' });
+    server = fakeServer(jsonReply('{"code":3,"msg":"工号已被使用"}'));
+    await result.current.act(worded);
+    await result.current.act(fixed);
+    server.restore();
+    server = fakeServer(jsonReply('{"code":3}'));
+    await result.current.act(fixed);
+    expect(toasts).toEqual(['添加失败，工号已被使用 ', '删除失败', '删除失败']);
+  });
+
   it('an action with no reply says so when declared, and a refusal without text says nothing', async () => {
     const { result } = pageApi();
     server = fakeServer(() => Promise.reject(new TypeError('offline')));

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Application } from '@/config/application';
-import { navigator } from '@/config/navigator';
-import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { type Endpoint, endpointForm, readEndpointReply, sendEndpoint } from './endpoint';
 import type { JsonValue } from './json';
 import { postWaiting } from './loading';
+import { showLoginExpired } from './login_expired';
 import type { Reply } from './reply';
 
 /**
@@ -40,14 +38,15 @@ export function showActionReply(
       return;
     case 'expired':
       myDebugPrint(e.path, 'act', 'token过期跳转到登录页');
-      new BottomToast('token过期');
-      // "LoginOut" has already put the login page above this screen; open it only if not.
-      if (navigator.topName() !== Routes.login) {
-        void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
-      }
+      showLoginExpired(context);
       return;
     case 'refused':
-      if (r.msg === null || !e.toastRefusal) return;
+      if (!e.toastRefusal) return;
+      if (e.refusalText) {
+        new BottomToast(e.refusalText(r.msg ?? ''));
+        return;
+      }
+      if (r.msg === null) return;
       myDebugPrint(e.path, 'act', e.refusalPrefix + r.msg);
       new BottomToast(e.refusalPrefix + r.msg);
       return;

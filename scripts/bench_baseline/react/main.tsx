@@ -11,7 +11,7 @@ function Page() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', fontFamily: 'sans-serif' }}>
       <div style={{ flex: 1, overflow: 'auto' }}>
         {ROWS.map((text) => (
-          <div key={text} style={row}>
+          <div key={text} className="bare-row" style={row}>
             {text}
           </div>
         ))}

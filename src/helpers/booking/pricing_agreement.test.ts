@@ -269,6 +269,17 @@ const doorCases: [string, Case][] = [
     },
   ],
   [
+    'the member day with a deposit: the store’s spread, not the member day’s rate',
+    {
+      items: [{ original: '88.8', copies: 3 }],
+      rules: { ...member, ...shareStore, isTuesday: '1' },
+      holder: true,
+      deposit: true,
+      due: '53.28',
+      balance: '186.48',
+    },
+  ],
+  [
     'a coupon taken at every threshold the units reach',
     {
       items: [{ original: '60.0', copies: 4 }, { original: '50.0' }],

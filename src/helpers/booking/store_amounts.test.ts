@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deductionText } from '@/helpers/num/num_text';
 import { card, coupon, item, storeRules } from './booking_test_kit';
 import type { StoreRules } from './rules';
 import {
@@ -90,6 +91,15 @@ describe('to-store amounts', () => {
     expect(chooseStoreCoupon(s, coupon('200', '30', '79')).coupon.uticketId).toBe('78');
     s = stepStoreCopies(s, 1, -1); // reduced 140
     expect(s.coupon.uticketId).toBe('');
+  });
+
+  it('takes the store reduction of "商家立减" once per copy, and follows a change of copies', () => {
+    const items = [item('100', 3, { discount: '10' }), item('50', 2, { discount: '2.5' })];
+    let s = form(storeRules({ storeRatio: '0.1' }), 0, items);
+    expect(deductionText(s.amounts.discountAmount)).toBe('-￥35元');
+    s = stepStoreCopies(s, 0, -1);
+    expect(deductionText(s.amounts.discountAmount)).toBe('-￥25元');
+    expect(storeBar(s).amount).toBe('￥275');
   });
 
   it('leaves the saving text out for a total of 0', () => {

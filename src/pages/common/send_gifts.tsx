@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '@/config/application';
 import { navigator, type OverlayHandle } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import type { GiftModel } from '@/entity/gift_entity';
 import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
@@ -147,7 +148,7 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
     if (!gift) return;
     const userId = UserModel.instance.userId;
     if (!userId) {
-      void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      NavigatorUtils.openLogin(context);
       return;
     }
     if (!chaterId) {

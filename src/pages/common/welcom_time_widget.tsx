@@ -1,5 +1,6 @@
 import { createElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '@/config/navigator';
+import { Routes } from '@/config/route_paths';
 import { AppZorezor } from '../zorezor/app_zorezor';
 import './welcom_time_widget.css';
 
@@ -8,7 +9,7 @@ function openShell(): void {
   void navigator.replace(createElement(AppZorezor, { index: '0' }), {
     transition: 'fade',
     duration: 250,
-    name: '/root',
+    name: Routes.root,
   });
 }
 

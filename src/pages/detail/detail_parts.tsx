@@ -1,7 +1,5 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import type { CouponModel } from '@/entity/coupon_entity';
 import type { MerchantModel } from '@/entity/merchant_entity';
 import type { PhotoModel } from '@/entity/photo_entity';
@@ -40,7 +38,7 @@ export function openBadge(isOpend: number): string | null {
 /** Who is logged in; "" opens the login page instead (the stack is kept). */
 export function needLogin(transition: 'fade' | 'bottom'): boolean {
   if (UserModel.instance.userId !== '') return false;
-  void Application.router.navigateTo({}, Routes.login, { transition });
+  NavigatorUtils.openLogin({}, { transition });
   return true;
 }
 

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Application } from '@/config/application';
 import { navigator } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
 import { MerchantModel } from '@/entity/merchant_entity';
 import { Num } from '@/helpers/num';
 import { useUserModel } from '@/model/user_model';
@@ -65,7 +66,10 @@ export function MapsDemoPage(): ReactNode {
         ),
     ],
     ['切换城市', () => open(<SelCityPage />)],
-    ['A-Z城市', () => void Application.router.navigateTo({}, '/commentCitySelector', { transition: 'fade' })],
+    [
+      'A-Z城市',
+      () => void Application.router.navigateTo({}, Routes.commentCitySelector, { transition: 'fade' }),
+    ],
     ['工作城市', () => showRegionSelector({}, (c) => setChosen(`${c.cityName} ${c.cityCode}`))],
     [
       '查看大图',

@@ -18,7 +18,8 @@ import { MerchantDetailTostorePage, TechnicianDetailPage } from '../shell_screen
 import './home.css';
 import { Icon } from './home_skeletons';
 
-// The cards and grids of the home, loaded once its first frame (skeletons) is drawn.
+// The cards and grids of the home, part of the first screen's code: the first store reply is
+// usually in before the home's first frame.
 
 /** The distance badge of a store card: within 3 km, within 5 km, or none beyond. */
 export function rangeBadge(km: number): string | null {

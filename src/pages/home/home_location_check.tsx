@@ -1,10 +1,8 @@
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { platform } from '@/platform';
 import type { PermissionStatus } from '@/platform/permissions';
-import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
-import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { showWaitOverlay } from '@/widgets/photo/wait_overlay';
-import { freshFix, permissionDialogRow } from '../common/city/city_switch';
+import { freshFix, permissionDialogRow, showPermissionDialog } from '../common/city/city_switch';
 import { type LocationCheckHost, PROMPT_TIME_KEY } from './home_location_start';
 import { selCityPermissionTexts } from './sel_city';
 
@@ -36,36 +34,17 @@ async function grant(host: LocationCheckHost): Promise<void> {
 
 /** The prompt for the permission's status, or nothing for a status that needs none. */
 export function _autoLocation(status: PermissionStatus, nextTime: number, host: LocationCheckHost): boolean {
-  const row = permissionDialogRow(status, selCityPermissionTexts);
-  if (!row) return false;
-  if (status !== 'prompt') void platform.prefs.setString('host_city', '定位失败');
-  void showAlertDialog(
-    (close) => (
-      <MyAlertDialog
-        content={row.content}
-        sureText={row.sureText}
-        onSure={async () => {
-          if (row.action === 'request') {
-            const answer = await platform.permissions.requestLocation().catch(() => 'denied' as const);
-            if (answer === 'granted') await grant(host);
-            close();
-          } else if (status === 'permanentlyDenied') {
-            close();
-            await platform.permissions.openAppSettings().catch(() => false);
-          } else {
-            // iOS: the dialog stays behind the settings
-            await platform.permissions.openAppSettings().catch(() => false);
-          }
-        }}
-        cancel={() => {
-          if (status === 'prompt') void platform.prefs.setString(PROMPT_TIME_KEY, String(nextTime));
-          close();
-        }}
-      />
-    ),
-    { barrierDismissible: false },
-  );
-  return true;
+  if (permissionDialogRow(status, selCityPermissionTexts) && status !== 'prompt')
+    void platform.prefs.setString('host_city', '定位失败');
+  return showPermissionDialog(status, selCityPermissionTexts, () => grant(host), {
+    closeOnRefusal: true,
+    // iOS's refusal: the dialog stays behind the settings
+    closeForSettings: status === 'permanentlyDenied',
+    cancel: (close) => {
+      if (status === 'prompt') void platform.prefs.setString(PROMPT_TIME_KEY, String(nextTime));
+      close();
+    },
+  });
 }
 
 /** Asks for the permission's status once more and prompts for it when it still needs one. */

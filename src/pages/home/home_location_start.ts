@@ -1,3 +1,4 @@
+import { afterFirstContent } from '@/helpers/first_content';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { platform } from '@/platform';
 
@@ -5,6 +6,8 @@ import { platform } from '@/platform';
 export const PROMPT_TIME_KEY = 'UserLoacationTime';
 export const PROMPT_DELAY_MS = 2000;
 export const DAY_MS = 86_400_000;
+/** A fix put off for the first content starts at the latest this long after. */
+const LOCATE_WAIT_MS = 3000;
 
 export interface LocationCheckHost {
   /** Whether the home page is still open. */
@@ -22,9 +25,13 @@ export interface LocationCheckHost {
 export async function _checklocation(host: LocationCheckHost): Promise<void> {
   const t = Number(platform.prefs.getString(PROMPT_TIME_KEY) ?? '0') || 0;
   const status = await platform.permissions.locationStatus().catch(() => 'prompt' as const);
+  // a home closed meanwhile has nothing left to start
+  if (!host.mounted()) return;
   if (status === 'granted') {
     await platform.prefs.setString(PROMPT_TIME_KEY, '0');
-    LocationHelpers.getInstance();
+    // from a cached city the fix waits for the lists' first content, as at start-up
+    if (LocationHelpers.hasCachedCity) afterFirstContent(() => LocationHelpers.getInstance(), LOCATE_WAIT_MS);
+    else LocationHelpers.getInstance();
     return;
   }
   await new Promise((r) => setTimeout(r, PROMPT_DELAY_MS));

@@ -4,7 +4,7 @@ import { scaled } from '@/helpers/fontsize_helpers';
 import { ShimmerBlock, ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
 import './home.css';
 
-// What the home draws in its first frame, before its cards' code (home_cards) is in.
+// What the home draws while its lists' first replies are on their way.
 
 /** A built-in picture; one that is missing from the build is left out rather than drawn broken. */
 export function Icon({ path, w, h }: { path: string; w: number; h: number }): ReactNode {

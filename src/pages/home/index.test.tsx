@@ -7,7 +7,7 @@ import { HostLocation } from '@/helpers/host_location';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { resetUserModelForTests } from '@/model/user_model';
 import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
-import { setPlatform } from '@/platform';
+import { platform, setPlatform } from '@/platform';
 import { memoryBackend, Prefs } from '@/platform/preferences';
 import { HomePage } from './index';
 
@@ -21,6 +21,8 @@ const held = new Map<string, () => void>();
 const slow = new Set<string>();
 let sent: SentRequest[] = [];
 let storeAnswer = '{"code":1,"msg":"系统繁忙"}';
+let lampAnswer = '{"code":0,"data":[]}';
+let lampHeld: Promise<void> = Promise.resolve();
 
 beforeEach(async () => {
   setPlatform({ prefs: await Prefs.open(memoryBackend()) });
@@ -41,6 +43,10 @@ beforeEach(async () => {
   });
   const server = fakeServer(async (req) => {
     if (req.url.includes('/api/merchant/getMerCont')) return jsonReply(storeAnswer);
+    if (req.url.includes('/api/lamp')) {
+      await lampHeld;
+      return jsonReply(lampAnswer);
+    }
     if (req.url.includes('/api/waiter/list')) {
       return jsonReply(
         '{"code": 0, "data": [{"merWaiterId": 77, "waiterName": "技师77", "serviceType": 1, "waiterType": "0"}]}',
@@ -61,12 +67,55 @@ afterEach(() => {
   restore();
   held.clear();
   slow.clear();
+  lampHeld = Promise.resolve();
   useNavStore.setState({ entries: [], overlays: [] });
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const names = () => screen.queryAllByText(/^店\d+$/).map((e) => e.textContent);
 const storeRequests = () => sent.filter((r) => r.url.includes('/api/merchant/list')).length;
+
+const standIn = () => document.querySelector('.home-banner img[src*="baner.png"]');
+const slide = () => document.querySelector('.home-banner .swiper-banner');
+
+describe('the home banner fetches its stand-in picture only to show it', () => {
+  test.each([
+    { stored: false, answer: '[]', shows: 'stand-in' },
+    { stored: false, answer: '[{"imagePath":"lamp/1.jpg","imageUrl":""}]', shows: 'pictures' },
+    { stored: true, answer: null, shows: 'pictures' },
+  ])('stored pictures: $stored, the lamp answers $answer → $shows', async ({ stored, answer, shows }) => {
+    if (stored) {
+      await setPrefs({ spreadEdition_bool: false, pictures: ['lamp/9.jpg'] });
+    }
+    let release: () => void = () => {};
+    lampHeld = new Promise((r) => {
+      release = r;
+    });
+    lampAnswer = `{"code":0,"data":${answer ?? '[]'}}`;
+    render(<HomePage />);
+    await settle();
+    // while the question is open a plain block: nothing is fetched for it
+    expect(standIn()).toBeNull();
+    release();
+    await settle();
+    if (shows === 'stand-in') {
+      expect(standIn()).not.toBeNull();
+      expect(slide()).toBeNull();
+    } else {
+      expect(standIn()).toBeNull();
+      expect(slide()).not.toBeNull();
+    }
+  });
+});
+
+async function setPrefs(o: { spreadEdition_bool: boolean; pictures: string[] }): Promise<void> {
+  await platform.prefs.setBool('spreadEdition_bool', o.spreadEdition_bool);
+  await platform.prefs.setStringList('spreadType0_img', o.pictures);
+  await platform.prefs.setStringList(
+    'spreadType0_url',
+    o.pictures.map(() => 'lumora://'),
+  );
+}
 
 describe('the home page', () => {
   test('a store tab tapped before the first page changes nothing; a slow tab left behind is not shown', async () => {
@@ -76,7 +125,6 @@ describe('the home page', () => {
     fireEvent.click(screen.getByText('推拿理疗', { selector: '.home-tab' }));
     expect(screen.getByText('附近门店').className).toContain('home-selected');
     held.get('')?.();
-    // the cards' code comes after the first frame: on a busy machine later than one settle
     await waitFor(() => expect(names()).toEqual(['店1', '店2']));
 
     slow.add('100');

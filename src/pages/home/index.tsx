@@ -9,13 +9,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import type { MerchantModel } from '@/entity/merchant_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { myevent } from '@/event/my_event';
 import { Global } from '@/global';
+import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { firstContentDrawn } from '@/helpers/first_content';
@@ -25,11 +24,12 @@ import { useInView } from '@/helpers/in_view';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { usePageShown } from '@/helpers/page_shown';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { UserModel } from '@/model/user_model';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { ListEndTrigger, ListFooter, ListTip, listCanGrow } from '@/widgets/list/list_parts';
+import { loadListWindow } from '@/widgets/list/list_window';
 import type { PagedListState } from '@/widgets/list/paged_list';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { TabbedLists, type TabList } from '@/widgets/list/tabbed_lists';
@@ -46,6 +46,7 @@ import {
   ToDoorTechnicianPage,
   TuNaMerchantPage,
 } from '../shell_screens';
+import { StoreGrid, StripList, TechnicianGrid } from './home_cards';
 import { HomeShopDataEntity, HomeWaiterDataEntity } from './home_list_loaders';
 import { _checklocation } from './home_location_later';
 import { GridTileSkeleton, Icon, StoreCardSkeleton, StripSkeleton } from './home_skeletons';
@@ -84,47 +85,17 @@ function useSelected(tabs: TabbedLists<unknown, TabList<unknown>> | null): numbe
   return useSyncExternalStore(tabs?.subscribe ?? noState.subscribe, tabs?.getSelected ?? noState.selected);
 }
 
-type Cards = typeof import('./home_cards');
-let cardsLoaded: Cards | null = null;
-let cardsLoading: Promise<Cards> | null = null;
-
-// The cards' code is asked for once the first frame (its skeletons) is drawn, while the first
-// replies are on their way; the skeletons stand in until it is in. Not a lazy component: a
-// boundary that showed its fallback reveals its content no sooner than half a second later.
-function loadCards(): Promise<Cards> {
-  cardsLoading ??= import('./home_cards').then(
-    (m) => {
-      cardsLoaded = m;
-      return m;
-    },
-    (e: unknown) => {
-      // asked for again by the next home page
-      cardsLoading = null;
-      throw e;
-    },
-  );
-  return cardsLoading;
-}
-
-/** The cards' code once it is in, null until then; asked for after the first frame. */
-function useCards(): Cards | null {
-  const [cards, setCards] = useState(cardsLoaded);
-  const alive = useAlive();
+/**
+ * The virtualizer's code, asked for once the home's first frame is drawn: the first rows are
+ * drawn without it (by their estimates), and it is in by the time the list is scrolled.
+ */
+function useListWindowAfterFirstFrame(): void {
   useEffect(() => {
-    if (cards) return;
     const frame = requestAnimationFrame(() =>
-      setTimeout(
-        () =>
-          void loadCards().then(
-            (m) => alive() && setCards(m),
-            () => undefined,
-          ),
-        0,
-      ),
+      setTimeout(() => void loadListWindow().catch(() => undefined), 0),
     );
     return () => cancelAnimationFrame(frame);
-  }, [cards, alive]);
-  return cards;
+  }, []);
 }
 
 const storeSkeletons = (
@@ -151,7 +122,7 @@ const categories = [
 ];
 
 function AppBar(): ReactNode {
-  const unread = useBadge(0);
+  const unread = useBadge(Badge.notices);
   const city = LocationHelpers.selCityName || '定位失败';
   return (
     <div className="home-bar">
@@ -176,9 +147,9 @@ function AppBar(): ReactNode {
         onClick={() => {
           if (UserModel.instance.userId !== '') {
             NavigatorUtils.pushPageByFade(null, <MessagePage />);
-            BadgesModel.set(0, 0);
+            BadgesModel.set(Badge.notices, 0);
           } else {
-            void Application.router.navigateTo(null, Routes.login, { transition: 'fade' });
+            NavigatorUtils.openLogin(null);
           }
         }}
       >
@@ -198,20 +169,32 @@ function AppBar(): ReactNode {
   );
 }
 
-function Lamp(): ReactNode {
+/** The banner's stand-in (165 KB), drawn only where the banner has no pictures. */
+const BANNER_FALLBACK = 'assets/images/baner.png';
+
+/**
+ * The home's banner: its stored pictures, else, once the banner's question is answered without
+ * any, the stand-in picture. The block stays plain meanwhile and behind a picture still loading:
+ * the stand-in is fetched only when it is what the banner shows.
+ */
+function Lamp({ answered }: { answered: boolean }): ReactNode {
   const pictures = platform.prefs.getStringList('spreadType0_img') ?? [];
   const links = platform.prefs.getStringList('spreadType0_url') ?? [];
-  const fallback = Global.iconmap.index_banner;
-  const placeholder = fallback ? <img className="home-banner-img" src={fallback} alt="" /> : undefined;
   if (pictures.length === 0) {
-    return <div className="home-banner home-banner-fallback">{placeholder}</div>;
+    return (
+      <div className="home-banner home-banner-fallback">
+        {answered && <img className="home-banner-img" src={assetUrl(BANNER_FALLBACK)} alt="" />}
+      </div>
+    );
   }
   return (
     <div className="home-banner">
-      <BannerWidget pictures={pictures} links={links} height={130} radius={5} placeholder={placeholder} />
+      <BannerWidget pictures={pictures} links={links} height={130} radius={5} placeholder={plainSlide} />
     </div>
   );
 }
+
+const plainSlide = <div className="home-banner-img" />;
 
 function TopMenu(): ReactNode {
   return (
@@ -241,11 +224,12 @@ export function HomePage(): ReactNode {
   const loaders = useRef<Loaders>(noLists());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [isStoreWaiting, setStoreWaiting] = useState(true);
+  const [lampAnswered, setLampAnswered] = useState(false);
   // the strip's first load settled; a ref, so that its settling (a task after its rows came and were
   // drawn) redraws nothing
   const stripSettled = useRef(false);
   const alive = useAlive();
-  const cards = useCards();
+  useListWindowAfterFirstFrame();
   const locatingToastDismiss = useRef<(() => void) | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);
   const [strip] = useState(
@@ -302,7 +286,9 @@ export function HomePage(): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
   useLayoutEffect(() => {
     loaders.current = noLists();
-    void Global.getLamp(0);
+    void Global.getLamp(0).finally(() => {
+      if (alive()) setLampAnswered(true);
+    });
     void _checklocation({
       mounted: alive,
       setLocatingToastDismiss: (dismiss) => {
@@ -384,14 +370,8 @@ export function HomePage(): ReactNode {
   const withoutStores = !isHaveStore && L.door !== null;
   // the list shows what it holds, its rows or its tip: what start-up put off may begin
   const listShown = withStores
-    ? !storeWaiting &&
-      !!shopState &&
-      !shopState.firstLoading &&
-      (shopState.rows.length === 0 || cards !== null)
-    : withoutStores &&
-      !!doorState &&
-      !doorState.firstLoading &&
-      (doorState.rows.length === 0 || cards !== null);
+    ? !storeWaiting && !!shopState && !shopState.firstLoading
+    : withoutStores && !!doorState && !doorState.firstLoading;
   useEffect(() => {
     if (!listShown) return;
     // once the frame showing it is painted
@@ -419,7 +399,7 @@ export function HomePage(): ReactNode {
           {withStores && (
             <>
               <div className="home-top">
-                <Lamp />
+                <Lamp answered={lampAnswered} />
                 <TopMenu />
               </div>
               <div className="home-strip-card">
@@ -437,19 +417,15 @@ export function HomePage(): ReactNode {
                 {!stripState || (!stripSettled.current && stripState.firstLoading) ? (
                   <StripSkeleton />
                 ) : stripState.rows.length > 0 ? (
-                  cards ? (
-                    <cards.StripList
-                      rows={stripState.rows}
-                      listRef={(el) => {
-                        stripRef.current = el;
-                        stripView.ref(el);
-                      }}
-                      onScroll={() => strip.onScroll()}
-                      onTap={() => NavigatorUtils.pushPageByFade(null, <ToDoorTechnicianPage index={0} />)}
-                    />
-                  ) : (
-                    <StripSkeleton />
-                  )
+                  <StripList
+                    rows={stripState.rows}
+                    listRef={(el) => {
+                      stripRef.current = el;
+                      stripView.ref(el);
+                    }}
+                    onScroll={() => strip.onScroll()}
+                    onTap={() => NavigatorUtils.pushPageByFade(null, <ToDoorTechnicianPage index={0} />)}
+                  />
                 ) : (
                   <MyNullTipWidget topGap={0} picHeight={50} />
                 )}
@@ -471,10 +447,8 @@ export function HomePage(): ReactNode {
                   storeSkeletons
                 ) : shopState.rows.length === 0 ? (
                   <ListTip state={shopState} topGap={50} height={380} />
-                ) : cards ? (
-                  <cards.StoreGrid rows={shopRows.rows} scroller={scroller} />
                 ) : (
-                  storeSkeletons
+                  <StoreGrid rows={shopRows.rows} scroller={scroller} />
                 )}
               </div>
               {shopState && !storeWaiting && shopLoader && (
@@ -496,7 +470,7 @@ export function HomePage(): ReactNode {
           {withoutStores && (
             <>
               <div className="home-top home-plain">
-                <Lamp />
+                <Lamp answered={lampAnswered} />
                 <TopMenu />
               </div>
               <div className="home-door-bar">
@@ -519,10 +493,8 @@ export function HomePage(): ReactNode {
                   gridSkeletons
                 ) : doorState.rows.length === 0 ? (
                   <ListTip state={doorState} topGap={50} height={380} />
-                ) : cards ? (
-                  <cards.TechnicianGrid rows={doorRows.rows} scroller={scroller} />
                 ) : (
-                  gridSkeletons
+                  <TechnicianGrid rows={doorRows.rows} scroller={scroller} />
                 )}
               </div>
               {doorState && doorLoader && (

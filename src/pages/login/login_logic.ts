@@ -5,10 +5,10 @@ import { myevent } from '@/event/my_event';
 import { Global } from '@/global';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { SharedHelpers, USER_RECOM_CODE } from '@/helpers/shared_helpers';
+import { USER_RECOM_CODE } from '@/helpers/shared_helpers';
 import { BadgesModel } from '@/model/badges_model';
 import { StoreModel } from '@/model/store_model';
-import { UserModel } from '@/model/user_model';
+import { UserModel, writeSavedLogin } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
 import { buildFormData, type FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
@@ -18,8 +18,6 @@ import { platform } from '@/platform';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 
 export type LoginMode = 'code' | 'password';
-
-export const SAVED_USER_ID = 'QZ_USERID';
 
 export interface LoginEntries {
   mode: LoginMode;
@@ -107,8 +105,7 @@ export async function loginAfter(data: JsonValue): Promise<void> {
     StoreModel.instance.setMapJson({});
     WaiterModel.instance.setMapJson({});
     const user = UserModel.instance.setMapJson(data);
-    await platform.prefs.setString(SharedHelpers.userToken, user.token);
-    void platform.prefs.setString(SAVED_USER_ID, user.userId);
+    await writeSavedLogin(user.token, user.userId);
     void BadgesModel.getData();
     myevent.emit('Login', user);
     void Application.router.navigateTo({}, `${Routes.root}?index=4`, {

@@ -1,9 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import {
@@ -25,10 +23,7 @@ export function messageLoginGate(context: PageContext): void {
     void UserModel.getUpdageUserData({ context });
     return;
   }
-  setTimeout(
-    () => void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true }),
-    0,
-  );
+  setTimeout(() => NavigatorUtils.openLogin(context, { clearStack: true }), 0);
 }
 
 function ChannelRow({
@@ -67,9 +62,9 @@ export function MessagePage(): ReactNode {
   const context = useRef<PageContext>({ screen: 'MessagePage' }).current;
   const isWaiter = useUserModel((s) => s.isWaiter);
   const isMerchant = useUserModel((s) => s.isMerchant);
-  const technician = useBadge(1);
-  const mine = useBadge(2);
-  const store = useBadge(3);
+  const technician = useBadge(Badge.technicianNotices);
+  const mine = useBadge(Badge.userNotices);
+  const store = useBadge(Badge.storeNotices);
 
   useEffect(() => messageLoginGate(context), [context]);
 
@@ -82,18 +77,30 @@ export function MessagePage(): ReactNode {
           <div className="message-page-list">
             <ChannelRow icon="service" title="平台客服" page={<KefuPage />} />
             <ChannelRow icon="notice" title="平台公告" page={<ProclamationPage />} />
-            <ChannelRow icon="news" title="我的消息" nums={mine} page={<MynoticPage />} counter={2} />
+            <ChannelRow
+              icon="news"
+              title="我的消息"
+              nums={mine}
+              page={<MynoticPage />}
+              counter={Badge.userNotices}
+            />
             {isWaiter === 1 && (
               <ChannelRow
                 icon="technician"
                 title="技师消息"
                 nums={technician}
                 page={<TechNoticPage />}
-                counter={1}
+                counter={Badge.technicianNotices}
               />
             )}
             {isMerchant === 1 && (
-              <ChannelRow icon="shop" title="商家消息" nums={store} page={<StorenoticPage />} counter={3} />
+              <ChannelRow
+                icon="shop"
+                title="商家消息"
+                nums={store}
+                page={<StorenoticPage />}
+                counter={Badge.storeNotices}
+              />
             )}
           </div>
         }

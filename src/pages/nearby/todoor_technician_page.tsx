@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { memo, type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PriceTypeModel } from '@/entity/price_type_entity';
@@ -10,6 +9,7 @@ import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { CategoryMenu } from '@/widgets/filter/filter_bar';
 import { ListEndTrigger, ListFooter } from '@/widgets/list/list_parts';
 import { PagedListView, tappedIndex, usePagedList } from '@/widgets/list/paged_list_view';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { isFar, TechnicianRow } from '../detail/merchant/technician_row';
 import { tiaoZhuanDetail } from '../detail/technician/technician_switch';
 import { TechnicianDetailPage, TechnicianMedicineDetailPage } from '../screens';

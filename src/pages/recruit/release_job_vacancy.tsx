@@ -1,6 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Application } from '@/config/application';
-import { Routes } from '@/config/route_paths';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PageContext } from '@/config/router';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
@@ -86,7 +85,7 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
     );
     if (checked === 'login') {
       myDebugPrint(className, '_releaseJobVerify', '未获取到用户信息，请重新登录！ ');
-      void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      NavigatorUtils.openLogin(context);
       return;
     }
     if (typeof checked === 'string') {

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import type { PhotoModel } from '@/entity/photo_entity';
 import type { VideoModel } from '@/entity/video_entity';
@@ -266,7 +264,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
   const save = () => {
     closeKeyboard();
     if (form.waiterId === '') {
-      void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      NavigatorUtils.openLogin(context);
       return;
     }
     const refused = verifyTechnicianForm(form);

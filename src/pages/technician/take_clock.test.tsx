@@ -17,6 +17,18 @@ describe('the take count-down text', () => {
     expect(timeLeftText(deadlineOf(countDown, at), at)).toBe(text);
   });
 
+  // a second begun is a second left: the text reaches 00:00 only at the deadline itself
+  it.each([
+    [1, '01:30'],
+    [400, '01:30'],
+    [600, '01:30'],
+    [1000, '01:29'],
+    [89_999, '00:01'],
+    [90_000, '00:00'],
+  ])('90 seconds, %i ms on, read %j', (past, text) => {
+    expect(timeLeftText(deadlineOf('90', at), at + past)).toBe(text);
+  });
+
   it('counts to the deadline fixed when the order came, not from the text', () => {
     const deadline = deadlineOf('01:00:01', at);
     expect(timeLeftText(deadline, at + 1000)).toBe('01:00:00');

@@ -10,17 +10,18 @@ import {
   sendStep,
   stepQuestion,
 } from '@/helpers/waiter_steps';
+import { Badge } from '@/model/badges_model';
 import { WaiterModel } from '@/model/waiter_model';
 import { Loading } from '@/network/loading';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { KeptTabs } from '@/widgets/list/tabbed_list_view';
+import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
 import {
   type OrderTab,
   OrderTabPage,
   OrderTabStrip,
   useCounterTabs,
-  useTabSwipe,
   withDeadlines,
 } from '../order/shared/order_tabs';
 import { HavingOrderDetail, OrderDetailTechnicianPage } from '../screens';
@@ -39,10 +40,10 @@ const TabStrip = ({
 
 const ORDER_TABS: readonly OrderTab[] = [
   { label: '全部' },
-  { label: '已接单', counter: 25 },
-  { label: '服务中', counter: 26 },
-  { label: '已完成', counter: 27 },
-  { label: '被投诉', counter: 28 },
+  { label: '已接单', counter: Badge.technicianTaken },
+  { label: '服务中', counter: Badge.technicianInService },
+  { label: '已完成', counter: Badge.technicianFinished },
+  { label: '被投诉', counter: Badge.technicianComplained },
 ];
 
 /** "订单管理": the technician's orders by state; a tapped tab clears its counter and the one it leaves. */

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
@@ -8,7 +7,7 @@ import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { numText } from '@/helpers/num';
 import { TechnicianHelpers } from '@/helpers/technician_helpers';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { useUserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel, type WaiterState } from '@/model/waiter_model';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
@@ -17,6 +16,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MyAlertSureWaiter } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { MERCHANT_INTROS, MerchantIntro } from '@/widgets/intro/merchant_intro';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import {
   HavingOrderDetail,
   JoinMerchantPage,
@@ -43,11 +43,31 @@ export function dayText(day: string): string {
 
 /** The unread counters of the order entries, in the order of the card. */
 const ORDER_ENTRIES = [
-  { label: '接单', icon: 'assets/icon/3.0x/icon_Receiving orders.png', counter: 24 },
-  { label: '已接单', icon: 'assets/icon/3.0x/icon_Order received.png', counter: 25, tab: '1' },
-  { label: '服务中', icon: 'assets/icon/3.0x/icon_In service_store_tool.png', counter: 26, tab: '2' },
-  { label: '已完成', icon: 'assets/icon/3.0x/icon_Completed store_tool.png', counter: 27, tab: '3' },
-  { label: '投诉订单', icon: 'assets/icon/3.0x/icon_complaint store_tool.png', counter: 28, tab: '4' },
+  { label: '接单', icon: 'assets/icon/3.0x/icon_Receiving orders.png', counter: Badge.technicianNew },
+  {
+    label: '已接单',
+    icon: 'assets/icon/3.0x/icon_Order received.png',
+    counter: Badge.technicianTaken,
+    tab: '1',
+  },
+  {
+    label: '服务中',
+    icon: 'assets/icon/3.0x/icon_In service_store_tool.png',
+    counter: Badge.technicianInService,
+    tab: '2',
+  },
+  {
+    label: '已完成',
+    icon: 'assets/icon/3.0x/icon_Completed store_tool.png',
+    counter: Badge.technicianFinished,
+    tab: '3',
+  },
+  {
+    label: '投诉订单',
+    icon: 'assets/icon/3.0x/icon_complaint store_tool.png',
+    counter: Badge.technicianComplained,
+    tab: '4',
+  },
 ] as const;
 
 /** The store-membership alert of an entry that needs a bound technician. */
@@ -195,7 +215,7 @@ export function TechnicianToolPage(): ReactNode {
   const w = useWaiterModel() as Fields;
   const isWaiter = useUserModel((s) => s.isWaiter);
   const balance = useUserModel((s) => s.balance);
-  const badge31 = useBadge(31);
+  const badge31 = useBadge(Badge.storeMembership);
   const scroller = useRef<HTMLDivElement>(null);
   const [intro] = useState(
     () => new MerchantIntro(MERCHANT_INTROS.technician.texts, MERCHANT_INTROS.technician.key, []),
@@ -246,7 +266,7 @@ export function TechnicianToolPage(): ReactNode {
     fade(<TechnicianOrderPage initialIndex={tab} />);
   };
   const back = () => {
-    BadgesModel.set(11, 0);
+    BadgesModel.set(Badge.technicianTools, 0);
     void Application.router.navigateTo({}, `${Routes.root}?index=4`, {
       transition: 'fade',
       clearStack: true,
@@ -364,7 +384,8 @@ export function TechnicianToolPage(): ReactNode {
                       isred={badge31}
                       itemRef={key(0)}
                       onTap={() => {
-                        for (const c of [5, 11, 31]) BadgesModel.set(c, 0);
+                        for (const c of [Badge.mineTab, Badge.technicianTools, Badge.storeMembership])
+                          BadgesModel.set(c, 0);
                         fade(<JoinMerchantPage />);
                       }}
                     />

@@ -4,7 +4,7 @@ import { Global } from '@/global';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { designFontSizes } from '@/helpers/fontsize_helpers';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { prefetchRef } from '../lazy_screen';
 import { HomePage, NearbyPage, OrderRecordPage, PlatformPricePage, UserPage } from '../shell_screens';
@@ -32,13 +32,13 @@ const TABS: TabDef[] = [
     label: '订单',
     icon: 'assets/icon/tab_order _default.svg',
     activeIcon: 'assets/icon/tab_order _selected.svg',
-    badge: 4,
+    badge: Badge.ordersTab,
   },
   {
     label: '我的',
     icon: 'assets/icon/tab_my_default.svg',
     activeIcon: 'assets/icon/tab_my_selected.svg',
-    badge: 5,
+    badge: Badge.mineTab,
   },
 ];
 
@@ -104,8 +104,8 @@ export function AppZorezor({ index, orderType }: { index?: string; orderType?: s
 
   const onTab = (i: number) => {
     // The orders and mine badges clear when the user leaves that tab, not on entering it.
-    if (current === 3 && i !== 3) BadgesModel.set(4, 0);
-    else if (current === 4 && i !== 4) BadgesModel.set(5, 0);
+    if (current === 3 && i !== 3) BadgesModel.set(Badge.ordersTab, 0);
+    else if (current === 4 && i !== 4) BadgesModel.set(Badge.mineTab, 0);
     if (current !== i) jumpTo(i);
   };
 

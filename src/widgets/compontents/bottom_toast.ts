@@ -156,11 +156,11 @@ function placedToast(content: string, duration: number): ToastRequest {
 /** The toast's look: the plain one, or with the success or error mark. */
 export type ToastStyle = 'plain' | 'success' | 'error';
 
-/** A toast with a mark: "认证成功" and the like. Placed as the plain one is. */
-export function showMarkedToast(text: string, style: ToastStyle): void {
+/** A toast with a mark: "认证成功" and the like, for two seconds or as long as asked. Placed as the plain one is. */
+export function showMarkedToast(text: string, style: ToastStyle, seconds = 2): void {
   if (style === 'plain') {
-    new BottomToast(text);
+    BottomToast.show(placedToast(text, seconds * 1000));
     return;
   }
-  BottomToast.show({ ...placedToast(text, 2000), icon: style === 'success' ? 'success' : 'fail' });
+  BottomToast.show({ ...placedToast(text, seconds * 1000), icon: style === 'success' ? 'success' : 'fail' });
 }

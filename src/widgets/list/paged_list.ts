@@ -62,6 +62,8 @@ export interface PagedListOptions<T> {
   name?: string;
   /** Lists that show their first page only: reaching the end asks for nothing. */
   onePage?: boolean;
+  /** Lists whose rows stay when a reload brings none (the tip shows only while nothing is shown). */
+  keepRowsOnEmpty?: boolean;
 }
 
 interface Request {
@@ -241,7 +243,7 @@ export class PagedListController<T> {
         end: true,
         footer: page < 1 ? footerTexts.none : footerTexts.end,
         loadState: LoadState.empty,
-        ...(page === 0 ? { rows: [] } : {}),
+        ...(page === 0 && !this.options.keepRowsOnEmpty ? { rows: [] } : {}),
         firstLoading: false,
       });
     }

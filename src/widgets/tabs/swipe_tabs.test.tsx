@@ -71,10 +71,12 @@ describe('SwipeTabs', () => {
     { from: 0, dx: 80, to: 0, what: 'the first tab has none before it' },
     { from: 2, dx: -80, to: 2, what: 'the last tab has none after it' },
     { from: 0, dx: -59, to: 0, what: 'a short move is no swipe' },
-  ])('$what', ({ from, dx, to }) => {
+    { from: 0, dx: -80, dy: 41, to: 0, what: 'a mostly downward move is a scroll, not a swipe' },
+    { from: 0, dx: -80, dy: -40, to: 1, what: 'a slanting move still swipes' },
+  ])('$what', ({ from, dx, dy = 0, to }) => {
     const { selected, pages } = draw(FRESH, { initial: from });
-    fireEvent.touchStart(pages, { touches: [{ clientX: 200 }] });
-    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx }] });
+    fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
     expect(selected()).toBe(to);
   });
 

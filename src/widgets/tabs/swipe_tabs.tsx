@@ -1,5 +1,6 @@
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { KeptTabs } from '@/widgets/list/tabbed_list_view';
+import { useTabSwipe } from './tab_swipe';
 
 export interface SwipeTab {
   key: string | number;
@@ -21,9 +22,6 @@ export interface SwipeTabClasses {
    */
   page?: string;
 }
-
-/** A sideways move shorter than this is a tap or a scroll, not a swipe. */
-const SWIPE_PX = 60;
 
 /**
  * A row of tab buttons over their pages. With `classes.page` a page, once shown, stays mounted
@@ -49,27 +47,14 @@ export function SwipeTabs({
 }): ReactNode {
   const [selected, setSelected] = useState(initial);
   const [shown, setShown] = useState<number[]>([initial]);
-  const touch = useRef<number | null>(null);
 
   const select = (i: number) => {
     setSelected(i);
     setShown((s) => (s.includes(i) ? s : [...s, i]));
   };
 
-  const swipeHandlers = swipe
-    ? {
-        onTouchStart: (e: TouchEvent) => {
-          touch.current = e.touches[0]?.clientX ?? null;
-        },
-        onTouchEnd: (e: TouchEvent) => {
-          const from = touch.current;
-          const to = e.changedTouches[0]?.clientX;
-          touch.current = null;
-          if (from === null || to === undefined || Math.abs(to - from) < SWIPE_PX) return;
-          select(to < from ? Math.min(tabs.length - 1, selected + 1) : Math.max(0, selected - 1));
-        },
-      }
-    : {};
+  const swiped = useTabSwipe(tabs.length, selected, select);
+  const swipeHandlers = swipe ? swiped : {};
 
   const { page } = classes;
   return (

@@ -276,17 +276,30 @@ export function permissionDialogRow(status: PermissionStatus, texts: PermissionT
   return null;
 }
 
+/** Where the location prompts of the home and the city screens differ. */
+export interface PermissionDialogOptions {
+  /** A refused request closes the prompt too; otherwise it stays for another try. */
+  closeOnRefusal?: boolean;
+  /** The prompt closes before the system settings open; otherwise it stays behind them. */
+  closeForSettings?: boolean;
+  /** "取消"; without it the button only closes the prompt. */
+  cancel?: (close: () => void) => void;
+}
+
 /**
- * Asks for the location permission through the customer's confirm dialog; a tap outside does
- * not close it. A granted request closes it and runs `onGranted`.
+ * The location permission's prompt, the customer's confirm dialog, for the status (none for a
+ * status that needs none; false then). A tap outside does not close it. Its button asks for the
+ * permission or opens the system settings; a granted request closes it and runs `onGranted`.
  */
 export function showPermissionDialog(
   status: PermissionStatus,
   texts: PermissionTexts,
-  onGranted: () => void,
-): void {
+  onGranted: () => void | Promise<void>,
+  opts: PermissionDialogOptions = {},
+): boolean {
   const row = permissionDialogRow(status, texts);
-  if (!row) return;
+  if (!row) return false;
+  const { cancel } = opts;
   void showAlertDialog(
     (close) => (
       <MyAlertDialog
@@ -294,18 +307,22 @@ export function showPermissionDialog(
         sureText={row.sureText}
         onSure={async () => {
           if (row.action === 'settings') {
+            if (opts.closeForSettings) close();
             await platform.permissions.openAppSettings().catch(() => false);
             return;
           }
           const answer = await platform.permissions.requestLocation().catch(() => 'denied' as const);
-          if (answer !== 'granted') return;
-          close();
-          onGranted();
+          if (answer === 'granted') {
+            close();
+            await onGranted();
+          } else if (opts.closeOnRefusal) close();
         }}
+        cancel={cancel && (() => cancel(close))}
       />
     ),
     { barrierDismissible: false },
   );
+  return true;
 }
 
 /**

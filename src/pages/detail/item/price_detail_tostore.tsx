@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import { MerchantModel } from '@/entity/merchant_entity';
 import { PriceModel } from '@/entity/price_entity';
 import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
@@ -97,7 +95,7 @@ export function PriceDetailTostorePage({
 
   const buy = () => {
     if (UserModel.instance.userId === '') {
-      void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
+      NavigatorUtils.openLogin({}, { clearStack: true });
       return;
     }
     // a tap before the replies are in says so rather than doing nothing

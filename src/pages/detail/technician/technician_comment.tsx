@@ -1,6 +1,5 @@
 import { type ReactNode, useReducer, useRef, useState } from 'react';
-import { Application } from '@/config/application';
-import { Routes } from '@/config/route_paths';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CommentWaiterModel } from '@/entity/comment_entity';
 import { CommentHelpers } from '@/helpers/comment_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
@@ -25,7 +24,7 @@ export function WaiterCommentItem({ review }: { review: CommentWaiterModel }): R
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const like = () => {
     if (UserModel.instance.userId === '') {
-      void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
+      NavigatorUtils.openLogin({}, { clearStack: true });
       return;
     }
     return likeReview(api, review).then((done) => {

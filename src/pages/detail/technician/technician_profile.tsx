@@ -1,6 +1,5 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
-import { Application } from '@/config/application';
-import { Routes } from '@/config/route_paths';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CommentWaiterModel } from '@/entity/comment_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { CommentHelpers } from '@/helpers/comment_helpers';
@@ -64,7 +63,7 @@ export function useTechnicianProfile(
 
   const collect = () => {
     if (UserModel.instance.userId === '') {
-      void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
+      NavigatorUtils.openLogin({});
       return;
     }
     const was = t.isCollect;
@@ -87,7 +86,7 @@ export function useTechnicianProfile(
 /** "送礼物": a visitor goes to the login page on a cleared stack; a customer gets the gift dialog. */
 export function openTechnicianGift(waiterId: string): void {
   if (UserModel.instance.userId === '') {
-    void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
+    NavigatorUtils.openLogin({}, { clearStack: true });
     return;
   }
   void showAlertDialog((close) => (

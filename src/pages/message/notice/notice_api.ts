@@ -1,5 +1,5 @@
 import { NoticEntity, type NoticModel } from '@/entity/notic_entity';
-import { BadgesModel } from '@/model/badges_model';
+import { Badge, BadgesModel } from '@/model/badges_model';
 import { UserModel } from '@/model/user_model';
 import { endpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
@@ -30,7 +30,7 @@ export const noticeMembers = {
     listType: '[0]',
     // the user's own notices are marked together with the technician ones
     markOneType: JSON.stringify([0, 2]),
-    counter: 2,
+    counter: Badge.userNotices,
     lowersTotal: false,
     printsUserId: true,
   },
@@ -39,7 +39,7 @@ export const noticeMembers = {
     title: '商家消息',
     listType: '[1]',
     markOneType: '[1]',
-    counter: 3,
+    counter: Badge.storeNotices,
     lowersTotal: false,
     printsUserId: false,
   },
@@ -48,7 +48,7 @@ export const noticeMembers = {
     title: '技师消息',
     listType: '[2]',
     markOneType: '[2]',
-    counter: 1,
+    counter: Badge.technicianNotices,
     lowersTotal: true,
     printsUserId: false,
   },
@@ -110,7 +110,12 @@ export async function sendDelete(api: PageApi, ...form: Parameters<typeof action
 
 /** Counter 0 as the three notice counters add up. */
 export function recomputeTotal(): void {
-  BadgesModel.set(0, BadgesModel.get(1) + BadgesModel.get(2) + BadgesModel.get(3));
+  BadgesModel.set(
+    Badge.notices,
+    BadgesModel.get(Badge.technicianNotices) +
+      BadgesModel.get(Badge.userNotices) +
+      BadgesModel.get(Badge.storeNotices),
+  );
 }
 
 /**
@@ -121,12 +126,12 @@ export function lowerForOne(member: NoticeMember, total: 'follow' | 'recompute')
   const own = BadgesModel.get(member.counter) > 0;
   if (own) BadgesModel.add(member.counter, -1);
   const lowerTotal = total === 'follow' && member.lowersTotal;
-  const totalLowered = lowerTotal && BadgesModel.get(0) > 0;
-  if (totalLowered) BadgesModel.add(0, -1);
+  const totalLowered = lowerTotal && BadgesModel.get(Badge.notices) > 0;
+  if (totalLowered) BadgesModel.add(Badge.notices, -1);
   if (!lowerTotal) recomputeTotal();
   return () => {
     if (own) BadgesModel.add(member.counter, 1);
-    if (totalLowered) BadgesModel.add(0, 1);
+    if (totalLowered) BadgesModel.add(Badge.notices, 1);
     if (!lowerTotal) recomputeTotal();
   };
 }

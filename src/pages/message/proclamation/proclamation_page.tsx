@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Application } from '@/config/application';
-import { Routes } from '@/config/route_paths';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { UserModel } from '@/model/user_model';
 import { type PageApi, usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -65,11 +64,7 @@ export function ProclamationPage(): ReactNode {
 
   useEffect(() => {
     if (UserModel.instance.userId === '') {
-      setTimeout(
-        () =>
-          void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true }),
-        0,
-      );
+      setTimeout(() => NavigatorUtils.openLogin(context, { clearStack: true }), 0);
     }
     void loadProclamations(api).then((rows) => alive() && setRecords(rows));
   }, [alive, context, api]);

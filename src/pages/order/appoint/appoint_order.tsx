@@ -164,7 +164,7 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
         },
       });
     } else {
-      void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true });
+      NavigatorUtils.openLogin(context, { clearStack: true });
     }
   };
 

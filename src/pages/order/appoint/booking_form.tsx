@@ -1,7 +1,5 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import type { CouponModel } from '@/entity/coupon_entity';
 import type { OrderModel } from '@/entity/order_entity';
@@ -104,7 +102,7 @@ export function useBookingForm<S extends BookingState>(
     const step = stepOf(ref.current);
     switch (step.kind) {
       case 'login':
-        void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true });
+        NavigatorUtils.openLogin(context, { clearStack: true });
         return;
       case 'toast':
         new BottomToast(step.text);

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { useBackHandler, usePage } from '@/config/navigator';
@@ -7,6 +6,7 @@ import { Routes } from '@/config/route_paths';
 import { type OrderDetailModel, OrderModel } from '@/entity/order_entity';
 import { PriceModel } from '@/entity/price_entity';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
 import { ReplacePricePage } from '../../screens';
 import { type ActionHandlers, OrderActionRow } from '../record/order_card';
@@ -16,11 +16,7 @@ import './user_order_detail.css';
 
 /** The order the server no longer gives: a notice that closes by itself after 3 seconds. */
 export function goneToast(): void {
-  Toast.show({
-    content: '订单已失效或已被删除',
-    icon: <span className="user-order-detail-info">i</span>,
-    duration: 3000,
-  });
+  BottomToast.info('订单已失效或已被删除', 3);
 }
 
 /**

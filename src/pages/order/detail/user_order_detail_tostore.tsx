@@ -8,6 +8,7 @@ import { PriceModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { amountText, decimalText, divide, numText, realText, sum, times } from '@/helpers/num';
+import { OrderHelpers } from '@/helpers/order_helpers';
 import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
@@ -19,7 +20,7 @@ import { UserMapPage } from '@/widgets/map/user_map';
 import { QrCodeImage } from '@/widgets/qr/qr_code_image';
 import { useAlive } from '@/widgets/use_alive';
 import { PriceDetailTostorePage } from '../../screens';
-import { type ActionHandlers, OrderActionRow, toStoreStateText } from '../record/order_card';
+import { type ActionHandlers, OrderActionRow } from '../record/order_card';
 import { loadOrderDetails } from './order_details';
 import { goneToast, useOrderBack } from './user_order_detail';
 import './user_order_detail_tostore.css';
@@ -135,7 +136,7 @@ export function totalPriceText(o: Pick<OrderModel, 'totalAmount' | 'rechargeAmou
 }
 
 function PriceBlock({ o }: { o: OrderModel }): ReactNode {
-  const tag = toStoreStateText(o);
+  const tag = OrderHelpers.getToStoreOrderFlowString(o);
   return (
     <section className="user-order-detail-tostore-card">
       <div className="user-order-detail-tostore-head">

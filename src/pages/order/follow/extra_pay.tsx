@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
+import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import { PayModel } from '@/entity/alipay_entity';
 import type { OrderModel } from '@/entity/order_entity';
@@ -16,7 +17,7 @@ import { usePayChooser } from '../pay/order_pay';
 import { type Confirmed, confirmAction } from './follow_api';
 import './follow.css';
 
-const TAB_ROUTE = '/root?index=3';
+const TAB_ROUTE = `${Routes.root}?index=3`;
 
 /** Where the two extra-payment pages differ. */
 export interface ExtraPayOptions {

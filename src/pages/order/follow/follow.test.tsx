@@ -252,6 +252,16 @@ describe('the change of item', { timeout: 20_000 }, () => {
     expect(bench.toasts).toContain('更换价目成功！');
   });
 
+  test('a refused change says so with the server’s text and stays on the page', async () => {
+    bench.reply('/api/order/cpricelist', items);
+    bench.reply('/api/order/getarrears', refused('该技师不可更换此项目'));
+    open(<ReplacePricePage order={o} price={booked} line={line} />);
+    fireEvent.click(await screen.findByText('确定更换'));
+    await waitFor(() => expect(bench.toasts).toEqual(['更换价目失败该技师不可更换此项目']));
+    expect(asked('/api/order/changePrice')).toBe(0);
+    expect(routes).toEqual([]);
+  });
+
   test('a difference opens its pay page, whose WeChat sign request sends type 3', async () => {
     const wechat = new FakeWeChat();
     setPlatform({ wechat });

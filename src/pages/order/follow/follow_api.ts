@@ -1,6 +1,3 @@
-import { Application } from '@/config/application';
-import { navigator } from '@/config/navigator';
-import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import { OrderModel } from '@/entity/order_entity';
 import { PriceModel } from '@/entity/price_entity';
@@ -10,6 +7,7 @@ import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
 import { isJsonMap, type JsonValue } from '@/network/json';
 import { postWaiting } from '@/network/loading';
+import { showLoginExpired } from '@/network/login_expired';
 import { readPayload, readReply, replyMsg } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 
@@ -29,9 +27,7 @@ export async function confirmAction(
     case 'empty':
       return 'ok';
     case 'expired':
-      new BottomToast('token过期');
-      if (navigator.topName() !== Routes.login)
-        void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      showLoginExpired(context);
       return 'refused';
     case 'refused':
       new BottomToast(`${error}${replyMsg(r)}`);

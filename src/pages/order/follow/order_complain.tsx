@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '@/config/application';
 import { usePage } from '@/config/navigator';
-import { Routes } from '@/config/route_paths';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PageContext } from '@/config/router';
 import type { OrderModel } from '@/entity/order_entity';
 import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
@@ -44,7 +43,7 @@ export function OrderComplainPage({ order: given }: { order: OrderModel }): Reac
   const submit = () => {
     closeKeyboard();
     if (UserModel.instance.userId === '') {
-      void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      NavigatorUtils.openLogin(context);
       return;
     }
     const refusal = complaintRefusal(order.orderId, text);

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import { type OrderDetailModel, OrderModel } from '@/entity/order_entity';
 import type { PriceModel } from '@/entity/price_entity';
@@ -54,7 +55,10 @@ export function ReplacePricePage({
     );
     if (r === 'lost') return;
     if (r === 'ok') new BottomToast('更换价目成功！');
-    void Application.router.navigateTo(context, '/root?index=3', { transition: 'fade', clearStack: true });
+    void Application.router.navigateTo(context, `${Routes.root}?index=3`, {
+      transition: 'fade',
+      clearStack: true,
+    });
   };
 
   const choose = async (chosen: PriceModel) => {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { useBackHandler } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import { PayModel } from '@/entity/alipay_entity';
 import type { OrderModel } from '@/entity/order_entity';
@@ -22,8 +23,8 @@ import { UserOrderDetailPage, UserOrderDetailTostorePage } from '../../screens';
 import { usePayReport } from './pay_report';
 import './order_pay.css';
 
-const PAID_ROUTE = '/root?index=3&orderType=1';
-const LEFT_ROUTE = '/root?index=3';
+const PAID_ROUTE = `${Routes.root}?index=3&orderType=1`;
+const LEFT_ROUTE = `${Routes.root}?index=3`;
 const LEAVE_TEXT = '订单已生成，确定要放弃付款吗？   \n若放弃付款，喜欢的技师可能会被其他客户预约哦！';
 
 type Variant = 'door' | 'store';

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Application } from '@/config/application';
-import { navigator } from '@/config/navigator';
-import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import { buildFormData, type FormMap } from '@/network/http_utils';
 import { postWaiting } from '@/network/loading';
+import { showLoginExpired } from '@/network/login_expired';
 import { readReply } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
@@ -25,10 +23,7 @@ export async function reportPaid(context: PageContext, form: FormMap, error: str
       new BottomToast(error + (r.msg ?? ''));
       return 'refused';
     case 'expired':
-      new BottomToast('token过期');
-      if (navigator.topName() !== Routes.login) {
-        void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
-      }
+      showLoginExpired(context);
       return 'refused';
     default:
       return 'lost';

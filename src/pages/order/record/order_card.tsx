@@ -156,21 +156,6 @@ export function OrderActionRow({
   );
 }
 
-/** A to-store order's state text on a card; some states have none. */
-export function toStoreStateText(o: OrderModel): string {
-  if (o.isRefund === 1) return '已退款';
-  if (o.isCancel === 1) return '已撤单';
-  if (o.isContract === 1) return '已违约';
-  if (o.isSettled === 1) return '已处理';
-  if (o.isAppeal === 1) return '已申诉';
-  if (o.isComps === 1) return '已投诉';
-  if (o.orderFlow === 0) return '待支付';
-  if (o.orderFlow === 1 && o.isPay === 1) return '预定成功';
-  if (o.orderFlow === 1 || o.orderFlow === 2) return '待服务';
-  if (o.orderFlow === 8 || o.orderFlow === 9) return o.isComment !== 0 ? '已评价' : '服务完成';
-  return '';
-}
-
 /** The first 16 characters of the appointment time. */
 export function arriveShort(arriveTime: string): string {
   return [...arriveTime].slice(0, 16).join('');
@@ -197,7 +182,7 @@ export function OrderCard({
   handlers: ActionHandlers;
 }): ReactNode {
   const toStore = o.serviceType === 0;
-  const state = toStore ? toStoreStateText(o) : OrderHelpers.getOrderFlowString(o);
+  const state = toStore ? OrderHelpers.getToStoreOrderFlowString(o) : OrderHelpers.getOrderFlowString(o);
   const color = toStore ? OrderHelpers.getToStoreOrderFlowColor(o) : OrderHelpers.getOrderFlowColor(o);
   const refunded = refundedLine(o, host);
   // the scanned store's list prints the numbers as the server sent them

@@ -236,6 +236,28 @@ describe('the order lists', () => {
     expect(cardOf('7010')!.querySelector('.order-card-inert')).toBeNull();
   });
 
+  test('a to-store card reads its state as the store reads it: a refund before a cancel, a paid booking', async () => {
+    bench.loginAs();
+    const visit = (id: number, flags: string) =>
+      `{"orderId": ${id}, "serviceType": 0, "orderFlow": 1, "isPay": 1${flags}}`;
+    bench.reply(
+      '/api/order/list',
+      ok(
+        [
+          visit(7101, ', "isRefund": 1, "isCancel": 1'),
+          visit(7102, ', "isCancel": 1'),
+          visit(7103, ''),
+        ].join(),
+      ),
+    );
+    open(<OrderRecordPage index="1" />);
+    await waitFor(() => expect(cardOf('7103')).not.toBeNull());
+    const states = ['7101', '7102', '7103'].map(
+      (id) => cardOf(id)?.querySelector('.order-card-state')?.textContent,
+    );
+    expect(states).toEqual(['已退款', '已撤单', '预定成功']);
+  });
+
   test('deleting the only order leaves the empty tip with "去下单"', async () => {
     bench.loginAs();
     bench.reply('/api/order/list', (form) =>

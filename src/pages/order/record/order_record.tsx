@@ -8,10 +8,11 @@ import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { designFontSizes } from '@/helpers/fontsize_helpers';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { KeptTabs } from '@/widgets/list/tabbed_list_view';
+import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
 import { useAlive } from '@/widgets/use_alive';
 import { CurrectOrderRecordPage, OwnOrderRecordPage, prefetchRef } from '../../screens';
 import { currentOrdersAt } from './currect_order';
@@ -23,11 +24,11 @@ const log = 'OrderRecordPage';
 
 /** The five tabs: label, the list type it asks for, its unread counter. */
 export const orderTabs = [
-  { label: '待支付', type: 1, counter: 6 },
-  { label: '待服务', type: 2, counter: 7 },
-  { label: '服务中', type: 3, counter: 8 },
-  { label: '待评价', type: 4, counter: 9 },
-  { label: '退款售后', type: 6, counter: 10 },
+  { label: '待支付', type: 1, counter: Badge.ordersUnpaid },
+  { label: '待服务', type: 2, counter: Badge.ordersToServe },
+  { label: '服务中', type: 3, counter: Badge.ordersInService },
+  { label: '待评价', type: 4, counter: Badge.ordersToReview },
+  { label: '退款售后', type: 6, counter: Badge.ordersRefund },
 ] as const;
 
 /** The tab to open: "0" to "4"; anything else opens the first. */
@@ -128,19 +129,12 @@ function ScanIcon(): ReactNode {
   );
 }
 
-/** The swipe that moves to the next or previous tab: mostly sideways, and far enough. */
-export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
-  if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return 0;
-  return dx < 0 ? 1 : -1;
-}
-
 /** "我的订单": five order tabs with their unread counts, all orders, and a store's code scan. */
 export function OrderRecordPage({ index }: { index?: string }): ReactNode {
   const inTab = useContext(TabPageContext);
   const context = useRef({ screen: log }).current;
   const alive = useAlive();
   const [tab, setTab] = useState(() => initialTab(index));
-  const touch = useRef<{ x: number; y: number } | null>(null);
 
   // the tab shown is the one whose badge is read: leaving and entering clear both counters
   const show = (next: number) => {
@@ -149,6 +143,7 @@ export function OrderRecordPage({ index }: { index?: string }): ReactNode {
     BadgesModel.set(orderTabs[next].counter, 0);
     setTab(next);
   };
+  const swipe = useTabSwipe(orderTabs.length, tab, show);
 
   const lookMyOrder = async (storeId: string) => {
     const orders = await currentOrdersAt(context, storeId, '未查询到服务订单');
@@ -200,19 +195,7 @@ export function OrderRecordPage({ index }: { index?: string }): ReactNode {
           <TabLabel key={t.label} index={i} selected={i === tab} onTap={() => show(i)} />
         ))}
       </div>
-      <div
-        className="order-record-lists"
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const start = touch.current;
-          const t = e.changedTouches[0];
-          touch.current = null;
-          if (start && t) show(tab + swipeStep(t.clientX - start.x, t.clientY - start.y));
-        }}
-      >
+      <div className="order-record-lists" {...swipe}>
         {/* a tab shown again reads its list from page 0, its rows and scroll staying until the reply */}
         <KeptTabs
           selected={tab}

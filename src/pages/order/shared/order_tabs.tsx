@@ -1,7 +1,8 @@
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { OrderModel } from '@/entity/order_entity';
 import { BadgesModel, useBadge } from '@/model/badges_model';
 import type { PageOutcome } from '@/widgets/list/paged_list';
+import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
 import { deadlineOf } from '../../technician/take_clock';
 import './order_parts.css';
 
@@ -105,27 +106,6 @@ export function OrderTabPage({
       </div>
     </div>
   );
-}
-
-/** Swiping the list moves the tabs; it clears no counter. */
-export function useTabSwipe(count: number, shown: number, show: (i: number) => void) {
-  const from = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      from.current = { x: t.clientX, y: t.clientY };
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const start = from.current;
-      const t = e.changedTouches[0];
-      from.current = null;
-      if (!start) return;
-      const dx = t.clientX - start.x;
-      if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
-      const next = dx < 0 ? shown + 1 : shown - 1;
-      if (next >= 0 && next < count) show(next);
-    },
-  };
 }
 
 /**

@@ -1,7 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import { ColorHelpers } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { compare, decimalText, divide, isZero, type Numeric, times } from '@/helpers/num';
@@ -56,7 +54,7 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
       return;
     }
     if (UserModel.instance.userId === '') {
-      void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      NavigatorUtils.openLogin(context);
       return;
     }
     const done = await changeEnergy(context, entry.trim());

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
@@ -11,6 +10,7 @@ import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { useAlive } from '@/widgets/use_alive';
 import { LeftSlideDelCommon } from '../../common/left_slidedel';
 import { AddAddressPage } from '../../screens';

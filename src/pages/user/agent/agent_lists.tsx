@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PopulSubordinateModel } from '@/entity/popul_subordinate_entity';
 import type { SubordinateAgentModel } from '@/entity/subordinate_agent_entity';
@@ -9,6 +9,7 @@ import { PriceHelpers } from '@/helpers/price_helpers';
 import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
 import { useAlive } from '@/widgets/use_alive';
 import { prefetchRef, SubordinateAgentPage } from '../../screens';
 import { PromotedUsersTable } from '../../technician/finance/promoted_users_table';
@@ -228,17 +229,8 @@ export function AgentTabs({ lists, variant }: { lists: AgentListsState; variant:
     setShown(i);
     setVisited((v) => (v[i] ? v : v.map((seen, k) => seen || k === i)));
   };
-  const start = useRef<{ x: number; y: number } | null>(null);
   // a sideways swipe over the lists moves to the next or the previous tab
-  const swipeEnd = (x: number, y: number) => {
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const dx = x - from.x;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(y - from.y)) return;
-    const next = tab + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < tabTitles.length) setTab(next);
-  };
+  const swipe = useTabSwipe(tabTitles.length, tab, setTab);
   const body = (i: number): ReactNode => {
     if (i === 0) {
       if (lists.agents.length === 0) return nullTip;
@@ -274,16 +266,7 @@ export function AgentTabs({ lists, variant }: { lists: AgentListsState; variant:
           </button>
         ))}
       </div>
-      <div
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          start.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const t = e.changedTouches[0];
-          if (t) swipeEnd(t.clientX, t.clientY);
-        }}
-      >
+      <div {...swipe}>
         {tabTitles.map((title, i) =>
           visited[i] ? (
             <div key={title} className="agent-tab-body" role="tabpanel" hidden={tab !== i}>

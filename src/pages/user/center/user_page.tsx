@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
@@ -6,7 +5,7 @@ import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
 import { CommonFunction } from '@/helpers/common_function';
 import { cutOneText } from '@/helpers/num/num_text';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { StoreModel } from '@/model/store_model';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
@@ -15,6 +14,7 @@ import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MyAlertSure } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import {
   BrowseTechnicianPage,
   BuyCreditCardPage,
@@ -71,11 +71,7 @@ export function abnormalMerchantTip(): void {
 export function goLogin(context: PageContext): void {
   const user = UserModel.instance;
   if (user.userId === '') {
-    setTimeout(
-      () =>
-        void Application.router.navigateTo(context, Routes.login, { transition: 'fade', clearStack: true }),
-      0,
-    );
+    setTimeout(() => NavigatorUtils.openLogin(context, { clearStack: true }), 0);
     return;
   }
   void UserModel.getUpdageUserData({ context }).then(abnormalMerchantTip);
@@ -248,8 +244,8 @@ function MenuRow({
 function Menu(): ReactNode {
   const isWaiter = useUserModel((s) => s.isWaiter);
   const isMerchant = useUserModel((s) => s.isMerchant);
-  const technicianEvents = useBadge(11);
-  const storeEvents = useBadge(12);
+  const technicianEvents = useBadge(Badge.technicianTools);
+  const storeEvents = useBadge(Badge.storeTools);
   return (
     <section className="user-page-card user-page-menu">
       {isWaiter !== 0 && (
@@ -258,7 +254,7 @@ function Menu(): ReactNode {
           icon="tool"
           redNum={technicianEvents}
           onTap={() => {
-            BadgesModel.set(11, 0);
+            BadgesModel.set(Badge.technicianTools, 0);
             go(Routes.technicianTool);
           }}
         />
@@ -269,7 +265,7 @@ function Menu(): ReactNode {
           icon="shop"
           redNum={storeEvents}
           onTap={() => {
-            BadgesModel.set(12, 0);
+            BadgesModel.set(Badge.storeTools, 0);
             const path = merchantToolPath(UserModel.instance.serviceType);
             if (path) go(path);
             else new BottomToast('请刷新当前界面');

@@ -1,14 +1,13 @@
 import { NavBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '@/config/application';
 import { usePage } from '@/config/navigator';
-import { Routes } from '@/config/route_paths';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { UserModel } from '@/model/user_model';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { kefuDocument, kefuFrameSandbox, visitorOf } from './kefu_document';
 import './kefu.css';
 
-const openLogin = () => void Application.router.navigateTo({}, Routes.login, { transition: 'bottom' });
+const openLogin = () => NavigatorUtils.openLogin({}, { transition: 'bottom' });
 
 /**
  * "客服": the platform's web chat, opened with the user's account as the visitor. Nobody logged

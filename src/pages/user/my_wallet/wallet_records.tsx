@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { type Argb, cssColor } from '@/helpers/color_helpers';
@@ -14,6 +13,7 @@ import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_ti
 import { requestPage } from '@/widgets/list/page_request';
 import { LoadMoreDelay, LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { useAlive } from '@/widgets/use_alive';
 import { WalletFrame, type WalletRole, WalletRoles } from './wallet_role';
 import './wallet.css';

@@ -1,6 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Application } from '@/config/application';
-import { Routes } from '@/config/route_paths';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PageContext } from '@/config/router';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
@@ -124,7 +123,7 @@ export function PersonalMaterialPage(): ReactNode {
   const save = () => {
     const userId = UserModel.instance.userId;
     if (userId === '') {
-      void Application.router.navigateTo(context, Routes.login, { transition: 'bottom' });
+      NavigatorUtils.openLogin(context, { transition: 'bottom' });
       return;
     }
     const entries: PersonalEntries = {

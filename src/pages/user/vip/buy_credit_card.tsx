@@ -1,4 +1,4 @@
-import { Checkbox, Toast } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
 import Big from 'big.js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
@@ -16,7 +16,7 @@ import { isJsonMap, type JsonValue } from '@/network/json';
 import { Loading } from '@/network/loading';
 import { readReply } from '@/network/reply';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
-import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { BottomToast, showMarkedToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { useAlive } from '@/widgets/use_alive';
 import { RechargePayPage, UserProtocolPage } from '../../screens';
@@ -125,7 +125,7 @@ export async function buyCard(context: PageContext, agreed: boolean, card: VipCa
     },
   );
   if (result !== 0) return;
-  Toast.show({ icon: 'success', content: renewing() ? '续约成功' : '开通成功', duration: 3000 });
+  showMarkedToast(renewing() ? '续约成功' : '开通成功', 'success', 3);
   await Application.router.navigateTo(context, `${Routes.root}?index=4`, {
     transition: 'fade',
     clearStack: true,

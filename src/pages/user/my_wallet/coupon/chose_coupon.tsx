@@ -1,4 +1,4 @@
-import { PullToRefresh, Radio } from 'antd-mobile';
+import { Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBackHandler, usePage } from '@/config/navigator';
 import { CouponModel } from '@/entity/coupon_entity';
@@ -11,6 +11,7 @@ import { readPayload } from '@/network/reply';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { useAlive } from '@/widgets/use_alive';
 import { walletColors } from '../wallet_role';
 import '../wallet.css';

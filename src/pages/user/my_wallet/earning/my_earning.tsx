@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { ExchangeModel } from '@/entity/exchange_entity';
@@ -16,6 +15,7 @@ import { AddBankCardPage, UserDrawalPage, UserDrawalRecordPage } from '@/pages/s
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { useAlive } from '@/widgets/use_alive';
 import { ExchangeCard } from '../recharge/submenu/exchange/exchange_record';
 import { loadBankCards } from '../wallet_calls';

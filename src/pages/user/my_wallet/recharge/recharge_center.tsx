@@ -1,4 +1,3 @@
-import { PullToRefresh, Toast } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator, type OverlayHandle } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
@@ -17,10 +16,12 @@ import { readPayload } from '@/network/reply';
 import { PlatformAwardPage, RechargePayPage, RechargeRecordPage, SendOutGiftPage } from '@/pages/screens';
 import { platform } from '@/platform';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { showMarkedToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { useAlive } from '@/widgets/use_alive';
 import { createRechargeOrder } from './recharge_order';
 import '../wallet.css';
@@ -223,7 +224,7 @@ export function RechargeCenterPage(): ReactNode {
       },
     );
     if (result !== 0 || !alive()) return;
-    Toast.show({ icon: 'success', content: '充值成功！', duration: 3000 });
+    showMarkedToast('充值成功！', 'success', 3);
     void reload.current();
   };
 

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { PayModel } from '@/entity/alipay_entity';
@@ -12,7 +11,7 @@ import { Loading } from '@/network/loading';
 import { readReply, replyMsg } from '@/network/reply';
 import { RoleBodyWidget } from '@/widgets/compontents/body_widget/role_body_widget';
 import { type RoleName, roleSchemes } from '@/widgets/compontents/body_widget/role_scheme';
-import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { BottomToast, showMarkedToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
 import { PayTypes, PaytypePage } from '@/widgets/pay/paytype_page';
@@ -103,7 +102,7 @@ export function RechargePayPage({ rechargeId, order, scheme = 'user' }: Recharge
 
   const onStatus = (status: number) => {
     if (status !== 0) {
-      Toast.show({ icon: 'fail', content: '支付失败', duration: 1000 });
+      showMarkedToast('支付失败', 'error', 1);
       myDebugPrint(className, 'callpayStatus', '充值订单失败');
       return;
     }

@@ -1,7 +1,6 @@
 import { type ClipboardEvent, type ReactNode, useRef } from 'react';
-import { Application } from '@/config/application';
 import { usePage } from '@/config/navigator';
-import { Routes } from '@/config/route_paths';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PageContext } from '@/config/router';
 import { ColorHelpers } from '@/helpers/color_helpers';
 import { UserModel } from '@/model/user_model';
@@ -100,7 +99,7 @@ function PwdUpdatePage({ kind, scheme = 'user' }: { kind: PwdKind; scheme?: Role
   // Only a form that is sent holds the button (its promise is returned); a refusal does not.
   const submit = () => {
     if (UserModel.instance.userId === '') {
-      void Application.router.navigateTo(context, Routes.login, { transition: 'bottom' });
+      NavigatorUtils.openLogin(context, { transition: 'bottom' });
       return;
     }
     const entries = {

@@ -1,11 +1,11 @@
 import { Application } from '@/config/application';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import { SharedHelpers } from '@/helpers/shared_helpers';
 import { BadgesModel } from '@/model/badges_model';
 import { StoreModel } from '@/model/store_model';
-import { UserModel } from '@/model/user_model';
+import { UserModel, writeSavedLogin } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
-import { SAVED_USER_ID } from '@/pages/login/login_logic';
 import { platform } from '@/platform';
 
 /**
@@ -15,9 +15,8 @@ import { platform } from '@/platform';
  */
 export function clearLoginState(): void {
   const prefs = platform.prefs;
-  void prefs.setString(SharedHelpers.userToken, '');
+  void writeSavedLogin('', '');
   void prefs.remove(SharedHelpers.onkeyScreem);
-  void prefs.setString(SAVED_USER_ID, '');
   UserModel.instance.setMapJson({});
   StoreModel.instance.setMapJson({});
   WaiterModel.instance.setMapJson({});
@@ -40,6 +39,6 @@ export function afterCancellation(): void {
   clearLoginState();
   UserModel.clearUser();
   setTimeout(() => {
-    void Application.router.navigateTo({}, Routes.login, { transition: 'fade', clearStack: true });
+    NavigatorUtils.openLogin({}, { clearStack: true });
   }, 0);
 }

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Toast } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { CommonConfig } from '@/config/common_config';
 import { NavigatorUtils } from '@/config/navigator_utils';
@@ -8,6 +7,7 @@ import { platform } from '@/platform';
 import { isNativePlatform } from '@/platform/native';
 import { XUPDATE_CHECK } from '@/platform/updater';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { showMarkedToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
 import { version as webVersion } from '../../../../../package.json';
 import { AboutUsPage } from './about_us';
@@ -36,7 +36,7 @@ export function checkVersion(): void {
     void platform.updater.checkUpdate({ ...XUPDATE_CHECK, url: CommonConfig.checkUpdateUrl });
     dropErrorHandler?.();
     dropErrorHandler = platform.updater.onError((error) => {
-      Toast.show({ icon: 'fail', content: error.message });
+      showMarkedToast(error.message, 'error');
     });
   } else if (os === 'ios' && OperatorSettings.appStoreUrl !== '') {
     void platform.urlLauncher.launch(OperatorSettings.appStoreUrl).catch(() => undefined);

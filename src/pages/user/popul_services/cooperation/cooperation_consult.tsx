@@ -5,7 +5,6 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel } from '@/model/user_model';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
-import { toLogin } from '../joinin_apply/join_in_widgets';
 import { CooperationApplyPage } from './cooperation_form';
 import './cooperation.css';
 
@@ -18,7 +17,7 @@ export function CooperationConsultPage(): ReactNode {
       return;
     }
     myDebugPrint('CooperationConsultPage', '_bottomWidget', '未获取到用户信息，请重新登录！ ');
-    toLogin(context, false);
+    NavigatorUtils.openLogin(context);
   };
   return (
     <div className="app-page" data-screen="CooperationConsultPage">

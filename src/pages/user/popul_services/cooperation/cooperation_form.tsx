@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import type { BuildContext } from '@/config/router';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
@@ -16,7 +17,7 @@ import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { TextEditingController } from '@/widgets/form/text_controller';
 import { useAlive } from '@/widgets/use_alive';
-import { dropFocus, JoinField, PickValue, Star, toLogin } from '../joinin_apply/join_in_widgets';
+import { dropFocus, JoinField, PickValue, Star } from '../joinin_apply/join_in_widgets';
 import './cooperation.css';
 
 /** A free-text row of a cooperation form. */
@@ -304,7 +305,7 @@ export function CooperationForm({ spec }: { spec: CooperationSpec }): ReactNode 
     const userId = UserModel.instance.userId;
     if (userId === '') {
       myDebugPrint(spec.screen, '_applyToJoinVerify', '未获取到用户信息，请重新登录！ ');
-      toLogin(context, false);
+      NavigatorUtils.openLogin(context);
       return;
     }
     const values: FormValues = { texts: trimmed, choices, ...area };

@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { CooperationConsultPage } from '../cooperation/cooperation_consult';
 import { cooperationGate, merchantGate, technicianGate } from './join_in_rules';
-import { joinFlags, runGate, toLogin } from './join_in_widgets';
+import { joinFlags, runGate } from './join_in_widgets';
 import { OpenStoreAdvertPage } from './store_join_in/open_store_advert';
 import { TechnicianApplyJoinPage } from './technician_join_in/technician_apply_join';
 
@@ -29,7 +30,7 @@ export function JoinInPage(): ReactNode {
       const t = setTimeout(() => void UserModel.getUpdageUserData(), 0);
       return () => clearTimeout(t);
     }
-    const t = setTimeout(() => toLogin(context, true), 0);
+    const t = setTimeout(() => NavigatorUtils.openLogin(context, { clearStack: true }), 0);
     return () => clearTimeout(t);
   }, [context]);
 

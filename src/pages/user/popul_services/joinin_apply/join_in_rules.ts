@@ -1,3 +1,4 @@
+import { Routes } from '@/config/route_paths';
 import { CommonFunction } from '@/helpers/common_function';
 import { HEIGHT_CM, isLicenceNumber, wholeWithin } from '@/helpers/input_bounds';
 import { ServiceLabelHelpers } from '@/helpers/service_label_helpers';
@@ -31,7 +32,7 @@ export type GateOutcome =
 export function merchantGate(u: JoinFlags): GateOutcome {
   if (u.userId === '') return { kind: 'login' };
   if (u.isMerchant === 1)
-    return { kind: 'route', path: u.serviceType === 1 ? '/merchantTool' : '/storemerchantTool' };
+    return { kind: 'route', path: u.serviceType === 1 ? Routes.merchantTool : Routes.storeMerchantTool };
   if (u.isApprove === 1) return { kind: 'open', screen: 'storeAdvert' };
   return { kind: 'realName' };
 }
@@ -42,7 +43,7 @@ export function merchantGate(u: JoinFlags): GateOutcome {
  */
 export function technicianGate(u: JoinFlags, storeServiceType: number | undefined): GateOutcome {
   if (u.userId === '') return { kind: 'login' };
-  if (u.isWaiter !== 0) return { kind: 'route', path: '/technicianTool' };
+  if (u.isWaiter !== 0) return { kind: 'route', path: Routes.technicianTool };
   if (u.isApprove !== 1) return { kind: 'realName' };
   if (u.isMerchant > 0 && storeServiceType === 0) return { kind: 'toast', text: '驻店店家不能申请技师！' };
   if (u.isAgent >= 1) return { kind: 'notice', text: '代理不能申请技师身份!' };
@@ -65,15 +66,15 @@ export function storeAdvertGate(u: JoinFlags): GateOutcome {
 /** "进入商家工具" of the store result page. */
 export function storeResultTarget(u: JoinFlags): GateOutcome {
   if (u.isMerchant === 9) return { kind: 'toast', text: '您申请的商家正在审核中' };
-  if (u.isMerchant === 1 && u.serviceType === 1) return { kind: 'route', path: '/merchantTool' };
-  if (u.isMerchant === 1 && u.serviceType === 0) return { kind: 'route', path: '/storemerchantTool' };
+  if (u.isMerchant === 1 && u.serviceType === 1) return { kind: 'route', path: Routes.merchantTool };
+  if (u.isMerchant === 1 && u.serviceType === 0) return { kind: 'route', path: Routes.storeMerchantTool };
   return { kind: 'none' };
 }
 
 /** "进入技师工具" of both technician result pages. */
 export function technicianToolTarget(isWaiter: number): GateOutcome {
   return isWaiter !== 0
-    ? { kind: 'route', path: '/technicianTool' }
+    ? { kind: 'route', path: Routes.technicianTool }
     : { kind: 'toast', text: '您还不是技师' };
 }
 

@@ -3,6 +3,7 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { Application } from '@/config/application';
 import { navigator, useBackHandler } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
 import type { BuildContext } from '@/config/router';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { UserModel } from '@/model/user_model';
@@ -29,11 +30,6 @@ export function joinFlags(): JoinFlags {
     isAgent: u.isAgent,
     serviceType: u.serviceType ?? undefined,
   };
-}
-
-/** Opens "/login" with the fade, the stack cleared or kept. */
-export function toLogin(context: BuildContext, clearStack: boolean): void {
-  void Application.router.navigateTo(context, '/login', { transition: 'fade', clearStack });
 }
 
 /** The one-button notice the barrier does not close ("代理不能申请…"). */
@@ -77,13 +73,13 @@ export function runGate(
 ): void {
   switch (outcome.kind) {
     case 'login':
-      toLogin(context, true);
+      NavigatorUtils.openLogin(context, { clearStack: true });
       return;
     case 'route':
       void Application.router.navigateTo(context, outcome.path, { transition: 'fade' });
       return;
     case 'storeJoinRoute':
-      void Application.router.navigateTo(context, '/storeJoin', { transition: 'fade' });
+      void Application.router.navigateTo(context, Routes.storeJoin, { transition: 'fade' });
       return;
     case 'open': {
       const build = screens[outcome.screen];
@@ -110,7 +106,10 @@ export function runGate(
  */
 export function useBackToMine(context: BuildContext): () => void {
   const leave = () => {
-    void Application.router.navigateTo(context, '/root?index=4', { transition: 'fade', clearStack: true });
+    void Application.router.navigateTo(context, `${Routes.root}?index=4`, {
+      transition: 'fade',
+      clearStack: true,
+    });
   };
   useBackHandler(() => {
     leave();

@@ -1,18 +1,19 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { BankCardModel } from '@/entity/bank_card_entity';
-import { ReportModel } from '@/entity/report_entity';
+import type { BankCardModel } from '@/entity/bank_card_entity';
+import type { ReportModel } from '@/entity/report_entity';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { StoreModel, useStoreModel } from '@/model/store_model';
-import { readPayload } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { LoadState, pageOf } from '@/widgets/list/paged_list';
+import { usePagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
 import { arrivalColumns, money, type StoreVariant, settledOf, splitMoney } from './account_texts';
+import { recoveryAmounts, storeCards } from './accounts_api';
 import { DayDatailPage, ShopDayDatailPage } from './day_detail';
 import { MerchantBankCardPage, MerchantDrawalPage } from './store_wallet';
 import './store_accounts.css';
@@ -21,59 +22,38 @@ import { useSendingTap } from '@/widgets/compontents/button/sending';
 const className = 'StoreAccountManagementPage';
 const GREEN = 0xff3aa682;
 
-type LoadState = 200 | 400 | 500 | null;
-
 /** The store's cards: a list (empty for none), or null when they cannot be read. */
-export async function loadStoreCards(log: string): Promise<BankCardModel[] | null> {
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/draw/mercard', {
-    merchantId: StoreModel.instance.id,
-  });
-  if (result === 'emptyData') return [];
-  if (typeof result === 'string') return null;
-  const cards = readPayload(result, (d) => BankCardModel.fromList(d) ?? []);
-  if (cards) myDebugPrint(log, '_getMerchantBankCardData', '获取用户银行卡数据成功 ');
-  return cards;
+export async function loadStoreCards(api: PageApi, log: string): Promise<BankCardModel[] | null> {
+  const r = await api.query(storeCards, StoreModel.instance.id);
+  if (r.kind === 'empty') return [];
+  if (r.kind !== 'data') return null;
+  myDebugPrint(log, '_getMerchantBankCardData', '获取用户银行卡数据成功 ');
+  return r.data;
 }
 
 function AccountPage({ variant }: { variant: StoreVariant }): ReactNode {
-  const alive = useAlive();
-  const context = useRef({}).current;
+  const api = usePageApi(className);
+  const context = api.context;
   const balance = useStoreModel((s) => s.balance);
-  const [loading, setLoading] = useState(true);
-  const [records, setRecords] = useState<ReportModel[]>([]);
-  const [state, setState] = useState<LoadState>(null);
   const serviceType = variant === 'door' ? 1 : 0;
 
-  const load = useRef(async () => {});
-  load.current = async () => {
-    const merchantId = StoreModel.instance.id;
-    myDebugPrint(className, '_getAccountDatas', ` params: merchantId -> ${merchantId}`);
-    myDebugPrint(className, '_getAccountDatas', ` params: serviceType -> ${serviceType}`);
-    const result = await ResponseCodeHelpers.responseAnalysisGet(
-      context,
-      '/api/tools/merchant/recoveryAmont',
-      { merchantId, serviceType },
-    );
-    if (!alive()) return;
-    const got = typeof result === 'string' ? null : readPayload(result, (d) => ReportModel.fromList(d));
-    if (got) {
-      setRecords(got);
-      setState(200);
-      myDebugPrint(className, '_getAccountDatas', '账目管理获取成功 ');
-    } else if (result === 'emptyData') setState(400);
-    else {
-      setState(500);
-      myDebugPrint(className, '_getAccountDatas', '账目管理获取失败');
-    }
-    setLoading(false);
-  };
-  useEffect(() => {
-    void load.current();
-  }, []);
+  // the days shown stay when a reload brings none or fails
+  const days = usePagedList<ReportModel>({
+    name: className,
+    onePage: true,
+    keepRowsOnEmpty: true,
+    load: async () => {
+      const outcome = pageOf(await api.query(recoveryAmounts, StoreModel.instance.id, serviceType));
+      if (outcome.kind === 'rows') myDebugPrint(className, '_getAccountDatas', '账目管理获取成功 ');
+      if (outcome.kind === 'failed') myDebugPrint(className, '_getAccountDatas', '账目管理获取失败');
+      return outcome;
+    },
+  });
+  const records = days.state.rows;
 
   const withdraw = async () => {
-    const cards = await loadStoreCards(className);
-    if (!cards || !alive()) return;
+    const cards = await loadStoreCards(api, className);
+    if (!cards) return;
     if (cards.length === 0) NavigatorUtils.pushPageByFade(context, <MerchantBankCardPage />);
     else NavigatorUtils.pushPageByFade(context, <MerchantDrawalPage bankCards={cards} />);
   };
@@ -91,8 +71,9 @@ function AccountPage({ variant }: { variant: StoreVariant }): ReactNode {
   const marked = cssColor(ColorHelpers.markednessColor);
 
   let list: ReactNode;
-  if (loading) list = <WidgetWait />;
-  else if (records.length === 0 && state === 500) list = <MyErrorTipWidget topGap={60} text="加载失败" />;
+  if (days.state.firstLoading) list = <WidgetWait />;
+  else if (records.length === 0 && days.state.loadState === LoadState.failed)
+    list = <MyErrorTipWidget topGap={60} text="加载失败" />;
   else if (records.length === 0) list = <MyNullTipWidget topGap={60} picHeight={150} />;
   else
     list = records.map((r, i) => {
@@ -125,8 +106,7 @@ function AccountPage({ variant }: { variant: StoreVariant }): ReactNode {
       body={
         <PullToRefresh
           onRefresh={async () => {
-            setLoading(true);
-            void load.current();
+            days.controller.refresh();
           }}
         >
           <div className="store-accounts-scroll">

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ReportModel } from '@/entity/report_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { StoreModel } from '@/model/store_model';
+import { usePageApi } from '@/network/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
 import { money, type StoreVariant, settledOf, splitMoney, todayPair } from './account_texts';
+import { todayBusiness } from './accounts_api';
 import { DailyStatement } from './statement';
 import './store_accounts.css';
 
@@ -15,8 +15,7 @@ const className = 'StoreTodayBusinessVolumePage';
 const method = '_getTodayBusinessVolumeDatas';
 
 function TodayPage({ variant }: { variant: StoreVariant }): ReactNode {
-  const alive = useAlive();
-  const context = useRef({}).current;
+  const api = usePageApi(className);
   const [[today, before], setPair] = useState<[ReportModel, ReportModel]>(() => [
     ReportModel.create(),
     ReportModel.create(),
@@ -25,33 +24,16 @@ function TodayPage({ variant }: { variant: StoreVariant }): ReactNode {
 
   const load = useRef(async () => {});
   load.current = async () => {
-    const merchantId = StoreModel.instance.id;
-    myDebugPrint(className, method, ` params: merchantId -> ${merchantId}`);
-    myDebugPrint(className, method, `${variant === 'door' ? '' : ' '}params: serviceType -> ${serviceType}`);
-    const result = await ResponseCodeHelpers.responseAnalysisGet(
-      context,
-      '/api/tools/merchant/todayBusiness',
-      {
-        merchantId,
-        serviceType,
-      },
-    );
-    if (!alive()) return;
-    if (result === null || result === 'emptyData') {
-      myDebugPrint(className, method, '今日营业额获取失败 ');
-      new BottomToast('今日营业额获取失败');
+    const r = await api.query(todayBusiness, StoreModel.instance.id, serviceType);
+    if (r.kind === 'data') {
+      myDebugPrint(className, method, '今日营业额获取成功 ');
+      setPair(todayPair(r.data));
       return;
     }
     // a refusal's text or anything but a list of days changes nothing
-    if (typeof result === 'string' || !Array.isArray(result)) return;
-    let records: ReportModel[];
-    try {
-      records = ReportModel.fromList(result) ?? [];
-    } catch {
-      return;
-    }
-    myDebugPrint(className, method, '今日营业额获取成功 ');
-    setPair(todayPair(records));
+    if (r.kind === 'unreadable' || (r.kind === 'refused' && r.msg !== null)) return;
+    myDebugPrint(className, method, '今日营业额获取失败 ');
+    new BottomToast('今日营业额获取失败');
   };
   useEffect(() => {
     void load.current();

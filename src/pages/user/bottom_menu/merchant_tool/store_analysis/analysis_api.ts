@@ -4,48 +4,64 @@ import { PriceModel } from '@/entity/price_entity';
 import { ReportEntity, ReportModel } from '@/entity/report_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { StoreModel } from '@/model/store_model';
-import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
-import { isJsonMap, type JsonValue } from '@/network/json';
-import { readReply } from '@/network/reply';
-import { logForm, requestPage } from '@/widgets/list/page_request';
-import { type PageOutcome, pageFromReply } from '@/widgets/list/paged_list';
+import { endpoint, mapOf } from '@/network/endpoint';
+import type { JsonValue } from '@/network/json';
+import type { PageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
+import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
-async function post(
-  className: string,
-  method: string,
-  path: string,
-  form: FormMap,
-): Promise<JsonValue | null> {
-  logForm({ className, method, gotRows: '', gotNone: '' }, form);
-  return new HttpUtil().get(path, buildFormData(form));
-}
+/**
+ * The store's turnover figures; "type" picks what comes back: 0 the week's report, 1 each day's
+ * technician results, 2 each day's item sales.
+ */
+export const businessFigures = endpoint({
+  path: '/api/tools/merchant/business',
+  verb: 'get',
+  form: (merchantId: string, type: number, serviceType: number) => ({ merchantId, type, serviceType }),
+  empty: 'rows',
+});
 
-/** What a week's report load came to: the report, none (a reply without one), or no usable reply. */
-export type ReportOutcome =
-  | { kind: 'report'; report: ReportModel; hasStoreSettleRate: boolean }
-  | { kind: 'none' }
-  | { kind: 'failed' };
+export const technicianDayFigures = endpoint({
+  path: '/api/tools/merchant/analysisdetail',
+  verb: 'get',
+  form: (merchantId: string, dailyDay: string) => ({ merchantId, dailyDay, serviceType: 1 }),
+  read: (d) => ReportEntity.fromList(d).data,
+  empty: 'rows',
+});
 
-/** The week's turnover of the store's to-door (1) or to-store (0) orders. */
-export async function loadWeekReport(serviceType: number): Promise<ReportOutcome> {
-  const form = { merchantId: StoreModel.instance.id, type: 0, serviceType };
-  const reply = await post(
-    'TabulateDataStorePage',
-    '_getStatisticsData',
-    '/api/tools/merchant/business',
-    form,
-  );
-  const r = readReply(reply, { read: (d) => ({ report: ReportModel.fromJson(d), raw: d }) });
-  if (r.kind === 'data') {
-    myDebugPrint('TabulateDataStorePage', '_getStatisticsData', '汇总统计数据获取成功 ');
-    const raw = r.data.raw;
-    const rate = isJsonMap(raw) ? raw.storeSettleRate : undefined;
-    return { kind: 'report', report: r.data.report, hasStoreSettleRate: rate !== undefined && rate !== null };
+export const itemDayFigures = endpoint({
+  path: '/api/tools/merchant/pricedetail',
+  verb: 'get',
+  form: (merchantId: string, dailyDay: string, serviceType: number) => ({
+    merchantId,
+    dailyDay,
+    serviceType,
+  }),
+  read: (d) => PriceModel.fromList(d) ?? [],
+  empty: 'rows',
+});
+
+export const technicianDayOrderPage = endpoint({
+  path: '/api/tools/merchant/waiDailyOrder',
+  verb: 'get',
+  form: (dailyDay: string, merchantId: string, waiterId: string, pageNum: number) => ({
+    dailyDay,
+    merchantId,
+    waiterId,
+    pageNum,
+  }),
+  read: (d) => OrderEntity.fromList(d).data,
+  empty: 'rows',
+});
+
+/** The figures of one "type" read into their record; a payload that does not read is "unreadable". */
+function readAs<T>(r: Reply<JsonValue>, read: (data: JsonValue) => T): Reply<T> {
+  if (r.kind !== 'data') return r;
+  try {
+    return { kind: 'data', data: read(r.data), msg: r.msg };
+  } catch (error) {
+    return { kind: 'unreadable', error, msg: r.msg };
   }
-  if (r.kind === 'empty') myDebugPrint('TabulateDataStorePage', '_getStatisticsData', '获取汇总统计数据失败');
-  return r.kind === 'empty' || r.kind === 'refused' || r.kind === 'expired'
-    ? { kind: 'none' }
-    : { kind: 'failed' };
 }
 
 function logged<T>(className: string, method: string, outcome: PageOutcome<T>, got: string, none: string) {
@@ -53,77 +69,72 @@ function logged<T>(className: string, method: string, outcome: PageOutcome<T>, g
   return outcome;
 }
 
+export interface WeekReport {
+  report: ReportModel;
+  hasStoreSettleRate: boolean;
+}
+
+/** The week's turnover of the store's to-door (1) or to-store (0) orders. */
+export async function loadWeekReport(api: PageApi, serviceType: number): Promise<Reply<WeekReport>> {
+  const reply = await api.query(businessFigures, StoreModel.instance.id, 0, serviceType);
+  // a report with nothing in it is none
+  const none = reply.kind === 'data' && Object.keys(mapOf(reply.data, 'report')).length === 0;
+  const r: Reply<WeekReport> = none
+    ? { kind: 'empty', msg: reply.msg }
+    : readAs(reply, (d) => {
+        const rate = mapOf(d, 'report').storeSettleRate;
+        return { report: ReportModel.fromJson(d), hasStoreSettleRate: rate !== undefined && rate !== null };
+      });
+  if (r.kind === 'data') myDebugPrint('TabulateDataStorePage', '_getStatisticsData', '汇总统计数据获取成功 ');
+  if (r.kind === 'empty') myDebugPrint('TabulateDataStorePage', '_getStatisticsData', '获取汇总统计数据失败');
+  return r;
+}
+
 /** Each business day's technician results (to-door stores only). */
-export async function technicianDays(): Promise<PageOutcome<ReportModel>> {
-  const form = { merchantId: StoreModel.instance.id, type: 1, serviceType: 1 };
-  const reply = await post(
-    'TechnicianAnalyzeStorePage',
-    '_getStatisticsData',
-    '/api/tools/merchant/business',
-    form,
-  );
-  const outcome = pageFromReply(reply, (d) => ReportEntity.fromList(d).data);
+export async function technicianDays(api: PageApi): Promise<PageOutcome<ReportModel>> {
+  const r = await api.query(businessFigures, StoreModel.instance.id, 1, 1);
   return logged(
     'TechnicianAnalyzeStorePage',
     '_getStatisticsData',
-    outcome,
+    pageOf(readAs(r, (d) => ReportEntity.fromList(d).data)),
     '技师分析数据获取成功 ',
     '获取技师分析数据失败',
   );
 }
 
 /** Each technician's figures of one business day, the day sent as received. */
-export async function technicianDay(dailyDay: string): Promise<PageOutcome<ReportModel>> {
-  const form = { merchantId: StoreModel.instance.id, dailyDay, serviceType: 1 };
-  const reply = await post(
-    'TechnicianAnalyzeDetailStorePage',
-    '_getReportDatas',
-    '/api/tools/merchant/analysisdetail',
-    form,
-  );
-  const outcome = pageFromReply(reply, (d) => ReportEntity.fromList(d).data);
+export async function technicianDay(api: PageApi, dailyDay: string): Promise<PageOutcome<ReportModel>> {
   return logged(
     'TechnicianAnalyzeDetailStorePage',
     '_getReportDatas',
-    outcome,
+    pageOf(await api.query(technicianDayFigures, StoreModel.instance.id, dailyDay)),
     `成功获取技师${dailyDay}日日报列表成功`,
     `获取技师${dailyDay}日日报列表失败`,
   );
 }
 
 /** Each business day's item sales of the store's to-door (1) or to-store (0) items. */
-export async function itemDays(serviceType: number): Promise<PageOutcome<AnalyzePriceModel>> {
-  const form = { merchantId: StoreModel.instance.id, type: 2, serviceType };
-  const reply = await post(
-    'PricemenuAnalyzeStorePage',
-    '_getStatisticsData',
-    '/api/tools/merchant/business',
-    form,
-  );
-  const outcome = pageFromReply(reply, (d) => AnalyzePriceEntity.fromList(d).data);
+export async function itemDays(api: PageApi, serviceType: number): Promise<PageOutcome<AnalyzePriceModel>> {
+  const r = await api.query(businessFigures, StoreModel.instance.id, 2, serviceType);
   return logged(
     'PricemenuAnalyzeStorePage',
     '_getStatisticsData',
-    outcome,
+    pageOf(readAs(r, (d) => AnalyzePriceEntity.fromList(d).data)),
     '项目分析数据获取成功 ',
     '获取项目分析数据失败',
   );
 }
 
 /** Each item's figures of one business day. */
-export async function itemDay(dayTime: string, serviceType: number): Promise<PageOutcome<PriceModel>> {
-  const form = { merchantId: StoreModel.instance.id, dailyDay: dayTime, serviceType };
-  const reply = await post(
-    'PriceMenuAnalyzeDetailStorePage',
-    '_getPriceReportDatas',
-    '/api/tools/merchant/pricedetail',
-    form,
-  );
-  const outcome = pageFromReply(reply, (d) => PriceModel.fromList(d) ?? []);
+export async function itemDay(
+  api: PageApi,
+  dayTime: string,
+  serviceType: number,
+): Promise<PageOutcome<PriceModel>> {
   return logged(
     'PriceMenuAnalyzeDetailStorePage',
     '_getPriceReportDatas',
-    outcome,
+    pageOf(await api.query(itemDayFigures, StoreModel.instance.id, dayTime, serviceType)),
     `成功获取价目${dayTime}日日报列表成功`,
     `获取价目${dayTime}日日报列表失败`,
   );
@@ -131,20 +142,10 @@ export async function itemDay(dayTime: string, serviceType: number): Promise<Pag
 
 /** One page of a technician's orders of one day, with the ids its caller gave. */
 export async function technicianDayOrders(
+  api: PageApi,
   args: { dailyDay: string; merchantId: string; waiterId: string },
   pageNum: number,
 ): Promise<PageOutcome<OrderModel>> {
-  const form = { dailyDay: args.dailyDay, merchantId: args.merchantId, waiterId: args.waiterId, pageNum };
-  const { outcome } = await requestPage(
-    {
-      className: 'OneTechnicianOnedayOrderPage',
-      method: 'getTechnicianDatas',
-      gotRows: '成功获取技师日报订单',
-      gotNone: '未获取到技师日报订单',
-    },
-    '/api/tools/merchant/waiDailyOrder',
-    form,
-    (d) => OrderEntity.fromList(d).data,
-  );
-  return outcome;
+  const r = await api.query(technicianDayOrderPage, args.dailyDay, args.merchantId, args.waiterId, pageNum);
+  return pageOf(r);
 }

@@ -1,79 +1,45 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { cssColor } from '@/helpers/color_helpers';
 import { ReportHeleper } from '@/helpers/report_helpers';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
-import { LoadState, type LoadStateCode, type PageOutcome } from '@/widgets/list/paged_list';
+import { LoadState } from '@/widgets/list/paged_list';
+import type { PagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
-
-export interface ReportList<T> {
-  loading: boolean;
-  rows: T[];
-  status: LoadStateCode | null;
-  refresh: () => Promise<void>;
-}
 
 /**
- * An unpaged analysis list: rows replace the shown ones, an empty or failed answer keeps them
- * (400 / 500), and a load without a usable reply counts as a failed one, so the wait indicator
- * always goes and the pull-down can try again. Replies come in the order they arrive.
+ * An unpaged analysis list (`usePagedList` with `onePage` and `keepRowsOnEmpty`): the tips of a
+ * list without rows, or its rows; a failed or empty answer keeps the rows shown, and pull-down
+ * refreshes either.
  */
-export function useReportList<T>(load: () => Promise<PageOutcome<T>>): ReportList<T> {
-  const [state, setState] = useState<{ loading: boolean; rows: T[]; status: LoadStateCode | null }>({
-    loading: true,
-    rows: [],
-    status: null,
-  });
-  const alive = useAlive();
-  const latest = useRef(load);
-  latest.current = load;
-  const run = useCallback(async () => {
-    let outcome: PageOutcome<T>;
-    try {
-      outcome = await latest.current();
-    } catch {
-      outcome = { kind: 'failed' };
-    }
-    if (!alive()) return;
-    setState((s) =>
-      outcome.kind === 'rows'
-        ? { loading: false, rows: outcome.rows, status: LoadState.rows }
-        : { ...s, loading: false, status: outcome.kind === 'empty' ? LoadState.empty : LoadState.failed },
-    );
-  }, [alive]);
-  useEffect(() => {
-    void run();
-  }, [run]);
-  const refresh = useCallback(async () => {
-    void run();
-  }, [run]);
-  return { ...state, refresh };
-}
-
-/** The tips of a list without rows, or its rows; pull-down refreshes either. */
 export function ReportListView<T>({
   list,
   renderRow,
   className,
 }: {
-  list: ReportList<T>;
+  list: PagedList<T>;
   renderRow: (row: T, index: number) => ReactNode;
   className?: string;
 }): ReactNode {
-  if (list.loading) return <WidgetWait />;
+  const { state, controller } = list;
+  // the wait shows until the first answer; a pull-down keeps what is shown meanwhile
+  if (state.loadState === null) return <WidgetWait />;
   return (
     <div className={`store-analysis-scroll${className ? ` ${className}` : ''}`}>
-      <PullToRefresh onRefresh={list.refresh}>
-        {list.rows.length === 0 ? (
-          list.status === LoadState.failed ? (
+      <PullToRefresh
+        onRefresh={async () => {
+          controller.refresh();
+        }}
+      >
+        {state.rows.length === 0 ? (
+          state.loadState === LoadState.failed ? (
             <MyErrorTipWidget topGap={180} text="加载失败" />
           ) : (
             <MyNullTipWidget topGap={200} picHeight={187} />
           )
         ) : (
-          <div className="store-analysis-rows">{list.rows.map(renderRow)}</div>
+          <div className="store-analysis-rows">{state.rows.map(renderRow)}</div>
         )}
       </PullToRefresh>
     </div>
@@ -114,7 +80,7 @@ export function DayCardsView<T>({
   totals,
   onOpen,
 }: {
-  list: ReportList<T>;
+  list: PagedList<T>;
   totals: (day: T) => ReactNode;
   onOpen: (day: T) => void;
 }): ReactNode {
@@ -141,7 +107,7 @@ export function DayDetailPage<T>({
   screen: string;
   title: string;
   totals: ReactNode;
-  list: ReportList<T>;
+  list: PagedList<T>;
   renderRow: (row: T, index: number) => ReactNode;
 }): ReactNode {
   return (

@@ -4,9 +4,11 @@ import type { AnalyzePriceModel } from '@/entity/analyze_price_entity';
 import type { PriceModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { amountText, numText } from '@/helpers/num';
+import { usePageApi } from '@/network/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { usePagedList } from '@/widgets/list/paged_list_view';
 import { itemDay, itemDays } from './analysis_api';
-import { DayCardsView, DayDetailPage, enterArrow, Figure, useReportList, WeekBadge } from './analysis_parts';
+import { DayCardsView, DayDetailPage, enterArrow, Figure, WeekBadge } from './analysis_parts';
 import { cutAmount } from './analysis_rules';
 import './store_analysis.css';
 
@@ -36,7 +38,13 @@ function DayTotals({ day, arrow }: { day: AnalyzePriceModel; arrow: boolean }): 
 
 /** "项目分析" of either kind of store: one card per business day; a tap opens the day per item. */
 export function PricemenuAnalyzeStorePage({ serviceType }: { serviceType: number }): ReactNode {
-  const list = useReportList(() => itemDays(serviceType));
+  const api = usePageApi('PricemenuAnalyzeStorePage');
+  const list = usePagedList({
+    name: 'PricemenuAnalyzeStorePage',
+    onePage: true,
+    keepRowsOnEmpty: true,
+    load: () => itemDays(api, serviceType),
+  });
   return (
     <DayCardsView
       list={list}
@@ -89,7 +97,13 @@ export function PriceMenuAnalyzeDetailStorePage({
   day: AnalyzePriceModel;
   serviceType: number;
 }): ReactNode {
-  const list = useReportList(() => itemDay(day.dayTime, serviceType));
+  const api = usePageApi('PriceMenuAnalyzeDetailStorePage');
+  const list = usePagedList({
+    name: 'PriceMenuAnalyzeDetailStorePage',
+    onePage: true,
+    keepRowsOnEmpty: true,
+    load: () => itemDay(api, day.dayTime, serviceType),
+  });
   return (
     <DayDetailPage
       screen="PriceMenuAnalyzeDetailStorePage"

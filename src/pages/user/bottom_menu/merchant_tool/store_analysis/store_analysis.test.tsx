@@ -1,11 +1,13 @@
-import { act, fireEvent, renderHook, within } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ReportModel } from '@/entity/report_entity';
 import { decodeJson } from '@/network/json';
 import { settle, topPage } from '@/pages/technician/workbench_test_kit';
 import type { PageOutcome } from '@/widgets/list/paged_list';
+import { type PagedList, usePagedList } from '@/widgets/list/paged_list_view';
 import { ok, storeBench } from '../store_orders/store_test_kit';
-import { useReportList } from './analysis_parts';
+import { ReportListView } from './analysis_parts';
 import { TabulateDataStorePage } from './store_business_analyze';
 import {
   OneTechnicianOnedayOrderPage,
@@ -15,22 +17,39 @@ import {
 
 const text = () => topPage().textContent ?? '';
 
+function Days({
+  load,
+  seen,
+}: {
+  load: () => Promise<PageOutcome<string>>;
+  seen: { list?: PagedList<string> };
+}): ReactNode {
+  const list = usePagedList({ onePage: true, keepRowsOnEmpty: true, load });
+  seen.list = list;
+  return <ReportListView list={list} renderRow={(row) => <i key={row}>{row}</i>} />;
+}
+
 describe('an analysis list', () => {
-  it('a load without a usable reply ends the wait as a failure, keeps the rows, and can be retried', async () => {
+  it('a load without a usable reply ends the wait as a failure; later failed or empty loads keep the rows', async () => {
     const answers: PageOutcome<string>[] = [
       { kind: 'failed' },
       { kind: 'rows', rows: ['a'] },
       { kind: 'failed' },
     ];
-    const { result } = renderHook(() => useReportList(async () => answers.shift() ?? { kind: 'empty' }));
+    const seen: { list?: PagedList<string> } = {};
+    const { container } = render(
+      <Days load={async () => answers.shift() ?? { kind: 'empty' }} seen={seen} />,
+    );
+    const refresh = () => act(async () => seen.list?.controller.refresh());
     await act(async () => {});
-    expect(result.current).toMatchObject({ loading: false, rows: [], status: 500 });
-    await act(() => result.current.refresh());
-    expect(result.current).toMatchObject({ rows: ['a'], status: 200 });
-    await act(() => result.current.refresh());
-    expect(result.current).toMatchObject({ rows: ['a'], status: 500 });
-    await act(() => result.current.refresh());
-    expect(result.current).toMatchObject({ rows: ['a'], status: 400 });
+    expect(container.textContent).toContain('加载失败');
+    await refresh();
+    expect(container.querySelector('.store-analysis-rows')?.textContent).toBe('a');
+    await refresh();
+    expect(container.querySelector('.store-analysis-rows')?.textContent).toBe('a');
+    // an empty answer keeps them too
+    await refresh();
+    expect(container.querySelector('.store-analysis-rows')?.textContent).toBe('a');
   });
 });
 

@@ -1,11 +1,11 @@
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ReportModel } from '@/entity/report_entity';
+import { usePageApi } from '@/network/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
-import { useAlive } from '@/widgets/use_alive';
 import '@/pages/order/shared/order_parts.css';
 import {
   FeeTable,
@@ -192,18 +192,17 @@ function HeaderCard({ report, door }: { report: ReportModel; door: boolean }): R
 export function TabulateDataStorePage({ serviceType }: { serviceType: number }): ReactNode {
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<Shown | null>(null);
-  const alive = useAlive();
+  const api = usePageApi('TabulateDataStorePage');
   const door = serviceType === 1;
   const kind = useRef(serviceType).current;
   const load = useCallback(async () => {
-    const outcome = await loadWeekReport(kind);
-    if (!alive()) return;
+    const r = await loadWeekReport(api, kind);
     setLoading(false);
-    if (outcome.kind === 'report')
-      setShown({ report: outcome.report, hasStoreSettleRate: outcome.hasStoreSettleRate });
-    else if (outcome.kind === 'none')
+    if (r.kind === 'data') setShown(r.data);
+    // a reply without a report shows the empty one; no usable reply shows what was shown
+    else if (r.kind === 'empty' || r.kind === 'refused' || r.kind === 'expired')
       setShown((s) => s ?? { report: ReportModel.create(), hasStoreSettleRate: false });
-  }, [kind, alive]);
+  }, [api, kind]);
   useEffect(() => {
     void load();
   }, [load]);

@@ -6,13 +6,14 @@ import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { cssColor } from '@/helpers/color_helpers';
 import { numText } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
+import { usePageApi } from '@/network/page_api';
 import { OrderDetailStorePage } from '@/pages/screens';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { dayOrdersTitle, dayVisitState, isVisit } from '../store_orders/store_order_rules';
 import { technicianDay, technicianDayOrders, technicianDays } from './analysis_api';
-import { DayCardsView, DayDetailPage, enterArrow, Figure, useReportList, WeekBadge } from './analysis_parts';
+import { DayCardsView, DayDetailPage, enterArrow, Figure, WeekBadge } from './analysis_parts';
 import { cutAmount } from './analysis_rules';
 import './store_analysis.css';
 
@@ -48,7 +49,13 @@ function DayTotals({ day, arrow }: { day: ReportModel; arrow: boolean }): ReactN
 
 /** "技师分析": one card per business day; a tap opens the day per technician. */
 export function TechnicianAnalyzeStorePage(): ReactNode {
-  const list = useReportList(technicianDays);
+  const api = usePageApi('TechnicianAnalyzeStorePage');
+  const list = usePagedList({
+    name: 'TechnicianAnalyzeStorePage',
+    onePage: true,
+    keepRowsOnEmpty: true,
+    load: () => technicianDays(api),
+  });
   return (
     <DayCardsView
       list={list}
@@ -60,7 +67,13 @@ export function TechnicianAnalyzeStorePage(): ReactNode {
 
 /** "服务技师": one day's figures per technician, under the day's totals as they were tapped. */
 export function TechnicianAnalyzeDetailStorePage({ day }: { day: ReportModel }): ReactNode {
-  const list = useReportList(() => technicianDay(day.dailyDay));
+  const api = usePageApi('TechnicianAnalyzeDetailStorePage');
+  const list = usePagedList({
+    name: 'TechnicianAnalyzeDetailStorePage',
+    onePage: true,
+    keepRowsOnEmpty: true,
+    load: () => technicianDay(api, day.dailyDay),
+  });
   return (
     <DayDetailPage
       screen="TechnicianAnalyzeDetailStorePage"
@@ -203,9 +216,10 @@ export function OneTechnicianOnedayOrderPage({
   waiterName: string;
   dailyDay: string;
 }): ReactNode {
+  const api = usePageApi('OneTechnicianOnedayOrderPage');
   const list = usePagedList<OrderModel>({
     name: 'OneTechnicianOnedayOrderPage',
-    load: (page) => technicianDayOrders({ dailyDay, merchantId, waiterId }, page),
+    load: (page) => technicianDayOrders(api, { dailyDay, merchantId, waiterId }, page),
   });
   return (
     <div className="app-page" data-screen="OneTechnicianOnedayOrderPage">

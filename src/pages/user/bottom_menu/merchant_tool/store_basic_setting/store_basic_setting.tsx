@@ -1,15 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '@/config/application';
 import { navigator, usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
+import type { PageContext } from '@/config/router';
 import { myevent } from '@/event/my_event';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { StoreModel, useStoreModel } from '@/model/store_model';
 import { Loading } from '@/network/loading';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { MapChoicePoint } from '@/pages/common/map_choice_point';
 import { StoreImageSettingPage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -19,6 +19,7 @@ import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { InputRow } from '@/widgets/form/input_row';
 import { showHoursPicker } from './hours_picker';
+import { editMerchant } from './settings_api';
 import {
   applyAddress,
   checkDraft,
@@ -39,12 +40,12 @@ const PHONE_HINT = '与平台对接和下单客户呼叫使用，请保持畅通
 const SERVICE_NAMES: Record<number, string> = { 0: '门店服务', 1: '上门服务', 9: '上门、门店' };
 
 /** Whether the draft breaks a rule; the breach is shown (or the login opened). */
-function refused(context: object, draft: SettingsDraft): boolean {
+function refused(context: PageContext, draft: SettingsDraft): boolean {
   closeKeyboard();
   const verdict = checkDraft(draft, StoreModel.instance.id);
   if (verdict?.kind === 'login') {
     myDebugPrint(className, '_updateStoreBasicMsgVerify', '未获取到商户信息，请重新登录！ ');
-    void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+    NavigatorUtils.openLogin(context);
   } else if (verdict) {
     new BottomToast(verdict.text);
   }
@@ -52,25 +53,19 @@ function refused(context: object, draft: SettingsDraft): boolean {
 }
 
 /** Checks the draft and sends it; the page stays open whatever the answer. */
-async function saveDraft(context: object, draft: SettingsDraft): Promise<void> {
-  if (refused(context, draft)) return;
+async function saveDraft(api: PageApi, draft: SettingsDraft): Promise<void> {
+  if (refused(api.context, draft)) return;
   const merchantId = StoreModel.instance.id;
   try {
     const form = settingsForm(draft, merchantId);
     for (const key of loggedKeys)
       myDebugPrint(className, '_updateStoreBasicMsg', ` params: ${key} -> ${String(form[key])}`);
-    const result = await ResponseCodeHelpers.responseAnalysisPost(
-      context,
-      '/api/tools/merchant/editMerchant',
-      form,
-      '商家信息修改失败',
-    );
-    if (result === null) return;
+    if (!replySucceeded(await api.act(editMerchant, form))) return;
     new BottomToast('商家信息修改成功');
     void StoreModel.getUpdageStoreData();
   } catch (e) {
     myDebugPrint(className, '_updateStoreBasicMsg', String(e));
-    Loading.error(context);
+    Loading.error(api.context);
   }
 }
 
@@ -116,7 +111,8 @@ function Field(p: {
 /** "商家设置": the store's hours, contacts, phones and, for stores customers visit, its premises. */
 export function StoreBasicSettingPage(): ReactNode {
   const page = usePage();
-  const context = useRef({ screen: className }).current;
+  const api = usePageApi(className);
+  const context = api.context;
   const [draft, setDraft] = useState<SettingsDraft>(() => {
     StoreModel._getInstance();
     return draftOf(useStoreModel.getState());
@@ -156,7 +152,7 @@ export function StoreBasicSettingPage(): ReactNode {
         content="您的信息有改动，请选择是否保存？"
         onSure={() => {
           closeDialog();
-          return saveDraft(context, latest.current);
+          return saveDraft(api, latest.current);
         }}
         cancel={() => {
           closeDialog();
@@ -174,7 +170,7 @@ export function StoreBasicSettingPage(): ReactNode {
         content="是否修改商家信息？"
         onSure={() => {
           closeDialog();
-          return saveDraft(context, latest.current);
+          return saveDraft(api, latest.current);
         }}
       />
     ));

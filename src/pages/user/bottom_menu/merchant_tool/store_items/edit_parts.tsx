@@ -3,7 +3,8 @@ import { navigator, usePage } from '@/config/navigator';
 import type { PriceModel } from '@/entity/price_entity';
 import { numText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { Loading } from '@/network/loading';
+import type { PageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { platform } from '@/platform';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -12,8 +13,7 @@ import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/b
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
-import { useAlive } from '@/widgets/use_alive';
-import { itemAction, itemTexts } from './item_api';
+import { deleteItem, itemTexts, stopItem } from './item_api';
 import { ItemFormBody, useItemForm } from './item_form';
 import { UsedBadge } from './item_parts';
 import { type Step, stepsOf, type Texts } from './item_rules';
@@ -42,7 +42,7 @@ export function textsOf(item: PriceModel): Texts {
  */
 export function useItemEdit(item: PriceModel, className: string) {
   const form = useItemForm(className, 'edit', item.priceImg);
-  const { isUsed, act } = useStopOrDelete(item, form.context);
+  const { isUsed, act } = useStopOrDelete(item, form.api);
   const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(item.priceType));
   const [discount, setDiscount] = useState(numText(item.discount));
   const [steps, setSteps] = useState<Step[]>(() => stepsOf(item.intro?.position));
@@ -81,9 +81,8 @@ export function useItemEdit(item: PriceModel, className: string) {
  * The stop or delete action of an edit form's bottom bar: a switch-off reaches the list's record,
  * a delete closes the form with "success" so that the list reloads.
  */
-export function useStopOrDelete(item: PriceModel, context: object) {
+export function useStopOrDelete(item: PriceModel, api: PageApi) {
   const page = usePage();
-  const alive = useAlive();
   const [isUsed, setIsUsed] = useState(item.isUsed);
   const act = () => {
     closeKeyboard();
@@ -94,16 +93,15 @@ export function useStopOrDelete(item: PriceModel, context: object) {
         sureText="确定"
         onSure={async () => {
           close();
-          const outcome = await itemAction(context, stop ? 'stop' : 'delete', item.merPriceId);
-          if (outcome.kind === 'failed') Loading.error(context);
-          else if (outcome.kind === 'refused') new BottomToast(stop ? '项目禁用失败' : '项目删除失败');
-          else if (stop) {
+          const r = await api.act(stop ? stopItem : deleteItem, item.merPriceId);
+          if (!replySucceeded(r)) return;
+          if (stop) {
             new BottomToast('禁用成功');
             item.isUsed = 0;
-            if (alive()) setIsUsed(0);
+            setIsUsed(0);
           } else {
             new BottomToast('项目删除成功');
-            if (alive()) (page ?? navigator).pop('success');
+            (page ?? navigator).pop('success');
           }
         }}
       />

@@ -1,10 +1,12 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import type { FormMap } from '@/network/http_utils';
-import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { platform } from '@/platform';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -12,9 +14,9 @@ import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/b
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { useAlive } from '@/widgets/use_alive';
+import { refusedAs } from '../tool_refusal';
 import { saveItem } from './item_api';
-import { goLogin, Required } from './item_parts';
+import { Required } from './item_parts';
 import { LOGIN, type Problem, type Who } from './item_rules';
 import './store_items.css';
 
@@ -31,8 +33,9 @@ const SAVE_TEXTS = {
  */
 export function useItemForm(className: string, mode: 'add' | 'edit', key = '') {
   const page = usePage();
-  const alive = useAlive();
-  const context = useRef({ screen: className }).current;
+  const api = usePageApi(className);
+  const alive = api.open;
+  const context = api.context;
   const uploader = useRef(new UploadFiles()).current;
   const [file, setFile] = useState<string | null>(null);
   const [pictureKey, setPictureKey] = useState(key);
@@ -53,22 +56,20 @@ export function useItemForm(className: string, mode: 'add' | 'edit', key = '') {
   ) => {
     const who = { userId: UserModel.instance.userId, merchantId: StoreModel.instance.id };
     const problem = problemOf(who, draft);
-    if (problem === LOGIN) return goLogin();
+    if (problem === LOGIN) return NavigatorUtils.openLogin({});
     if (problem) {
       new BottomToast(problem);
       return;
     }
     const texts = SAVE_TEXTS[mode];
-    const outcome = await saveItem(context, className, formOf(who, draft));
-    if (outcome.kind === 'failed') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`${texts.refused}${outcome.msg}`);
-    else {
+    const r = await api.act(refusedAs(saveItem, texts.refused), formOf(who, draft));
+    if (replySucceeded(r)) {
       new BottomToast(texts.done);
-      if (alive()) (page ?? navigator).pop(true);
+      (page ?? navigator).pop(true);
     }
   };
 
-  return { alive, context, uploader, file, pictureKey, pickMain, submit };
+  return { api, alive, context, uploader, file, pictureKey, pickMain, submit };
 }
 
 /** A form's page: a tap outside the inputs closes the keyboard. */

@@ -14,6 +14,7 @@ import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel, useStoreModel } from '@/model/store_model';
+import { usePageApi } from '@/network/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -21,12 +22,11 @@ import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
 import { AddProjectPage } from './adopt/add_project';
 import { PlatpriceDetailPage } from './adopt/platprice_detail';
 import { AddDoorItemPage } from './door/add_door_item';
 import { UpdateDoorItemPage } from './door/update_door_item';
-import { type ItemListKind, loadItems } from './item_api';
+import { type ItemListKind, listClass, loadItems } from './item_api';
 import { UsedBadge } from './item_parts';
 import { AddShopItemPage } from './shop/add_shop_item';
 import { UpdateShopItemPage } from './shop/update_shop_item';
@@ -169,15 +169,15 @@ export function useItemList(kind: ItemListKind): {
   pullDown: () => void;
   redraw: () => void;
 } {
-  const alive = useAlive();
+  const api = usePageApi(listClass[kind]);
   const [state, setState] = useState<ItemListState>({ waiting: true, rows: [], footer: '', failed: false });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // the latest load started is the one shown: a reply of one started before it is dropped
   const latest = useRef(0);
   const load = useCallback(() => {
     const mine = ++latest.current;
-    void loadItems(kind, StoreModel.instance.id).then((outcome) => {
-      if (!alive() || mine !== latest.current) return;
+    void loadItems(api, kind, StoreModel.instance.id).then((outcome) => {
+      if (mine !== latest.current) return;
       setState((s) => {
         if (outcome.kind === 'rows') return { waiting: false, rows: outcome.rows, footer: '', failed: false };
         if (outcome.kind === 'empty')
@@ -185,7 +185,7 @@ export function useItemList(kind: ItemListKind): {
         return { ...s, waiting: false, footer: '加载异常！', failed: true };
       });
     });
-  }, [alive, kind]);
+  }, [api, kind]);
   const pullDown = useCallback(() => {
     // the to-store list drops its cards; the others keep them behind the wait indicator
     setState((s) => ({ ...s, waiting: true, footer: '', ...(kind === 'tostore' ? { rows: null } : {}) }));

@@ -1,7 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import type { PriceTypeModel } from '@/entity/price_type_entity';
 import type { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
@@ -347,11 +345,6 @@ export function showDurationSheet(options: PriceTypeModel[], onChoose: (minutes:
     />,
     { transparent: true },
   );
-}
-
-/** Not logged in as user or store: the item forms send to the login page. */
-export function goLogin(): void {
-  void Application.router.navigateTo({}, Routes.login, { transition: 'fade' });
 }
 
 /** "服务方式" of a service mode. */

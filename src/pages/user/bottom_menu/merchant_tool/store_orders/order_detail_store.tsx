@@ -4,6 +4,8 @@ import { OrderModel } from '@/entity/order_entity';
 import { ColorHelpers } from '@/helpers/color_helpers';
 import { decimalText } from '@/helpers/num';
 import { StoreModel } from '@/model/store_model';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { DetailLine, OrderBillLines } from '@/pages/order/shared/order_detail_parts';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -14,13 +16,12 @@ import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
-import { useAlive } from '@/widgets/use_alive';
 import {
   appealOrder,
-  completeVisit,
-  giveUpOrder,
+  completeStore,
+  lostOrder,
+  orderDetails,
   sendStoreStep,
-  storeOrderDetails,
   withdrawAppeal,
 } from './store_order_api';
 import { type DetailBar, detailBar, stepLabel, storeOrderState } from './store_order_rules';
@@ -215,17 +216,16 @@ function BarButton({ className, title, onTap }: { className: string; title: stri
 /** "订单详情": one order for the store, with the actions its state allows in the bar. */
 export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNode {
   const [order, setOrder] = useState<OrderModel | null>(null);
-  const alive = useAlive();
+  const api = usePageApi('OrderDetailStorePage');
   const page = usePage();
-  const context = useRef({ screen: 'OrderDetailStorePage' }).current;
   const appealText = useRef({ current: '' }).current;
 
   const load = useCallback(
     () =>
-      storeOrderDetails(orderId).then((o) => {
-        if (alive() && o) setOrder(o);
+      api.query(orderDetails, orderId).then((r) => {
+        if (r.kind === 'data') setOrder(r.data);
       }),
-    [orderId, alive],
+    [api, orderId],
   );
   useEffect(() => {
     void load();
@@ -235,19 +235,18 @@ export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNod
   const id = shown.orderId;
 
   const step = async (code: number) => {
-    const result = await sendStoreStep(context, id, code);
-    if (result === null) return;
+    if (!replySucceeded(await sendStoreStep(api, id, code))) return;
     new BottomToast(`${stepLabel[code]}成功`);
     void load();
     void StoreModel.getUpdageStoreData();
   };
   const visitDone = async () => {
-    if ((await completeVisit(context, id)) === null) return;
+    if (!replySucceeded(await api.act(completeStore, id))) return;
     new BottomToast('订单完成成功');
     void load();
   };
   const giveUp = async () => {
-    if ((await giveUpOrder(context, id)) === null) return;
+    if (!replySucceeded(await api.act(lostOrder, id))) return;
     new BottomToast('放弃此单成功');
     page?.pop();
     void StoreModel.getUpdageStoreData();
@@ -258,13 +257,13 @@ export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNod
       new BottomToast('请填写申诉原因');
       return;
     }
-    if ((await appealOrder(context, id, trimmed)) === null) return;
+    if (!replySucceeded(await api.act(appealOrder, id, trimmed))) return;
     new BottomToast('商家申诉成功');
     close();
     void load();
   };
   const withdraw = async (close: () => void) => {
-    if ((await withdrawAppeal(context, id)) === null) return;
+    if (!replySucceeded(await api.act(withdrawAppeal, id))) return;
     new BottomToast('放弃申诉成功');
     close();
     void load();

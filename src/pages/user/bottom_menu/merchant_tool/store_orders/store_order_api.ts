@@ -1,107 +1,113 @@
-import type { PageContext } from '@/config/router';
 import { OrderEntity, OrderModel } from '@/entity/order_entity';
-import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
-import { type AnalysisResult, ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { StoreModel } from '@/model/store_model';
-import type { FormMap } from '@/network/http_utils';
-import { readPayload } from '@/network/reply';
-import { type PageOutcome, pageFromAnalysis } from '@/widgets/list/paged_list';
+import { endpoint, sendEndpoint } from '@/network/endpoint';
+import type { JsonValue } from '@/network/json';
+import type { PageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
+import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
+import { refusedAs } from '../tool_refusal';
 import { stepLabel } from './store_order_rules';
 
-const log = (className: string, method: string, form: FormMap, hidden: string[] = []) => {
-  for (const [key, value] of Object.entries(form)) {
-    if (!hidden.includes(key)) myDebugPrint(className, method, ` params: ${key} -> ${String(value)}`);
-  }
-};
-
-const rows = (data: unknown) => OrderEntity.fromList(data).data;
-
-/** An action of the store's order detail, under the wait dialog. */
-const detailPost = (context: PageContext, method: string, path: string, form: FormMap, failure: string) => {
-  log('OrderDetailStorePage', method, form);
-  return ResponseCodeHelpers.responseAnalysisPost(context, path, form, failure);
-};
+const rows = (data: JsonValue) => OrderEntity.fromList(data).data;
 
 /** One page of a tab of the store's orders ("type" per tab, "serviceType" 1 to-door, 0 visits). */
+export const storeOrderList = endpoint({
+  path: '/api/tools/merchant/merOrderList',
+  verb: 'get',
+  form: (merchantId: string, type: number, pageNum: number, serviceType: number) => ({
+    merchantId,
+    type,
+    pageNum,
+    serviceType,
+  }),
+  read: rows,
+});
+
+/** One page of the store's newest (type 0) or lost (type 1) orders, near the store. */
+export const newestOrderList = endpoint({
+  path: '/api/tools/merchant/getOrderList',
+  verb: 'get',
+  form: (latitude: string, longitude: string, pageNum: number, merchantId: string, type: number) => ({
+    latitude,
+    longitude,
+    pageNum,
+    merchantId,
+    type,
+  }),
+  read: rows,
+});
+
+/** One order, by its id or by the booking code a customer shows. */
+export const orderDetails = endpoint({
+  path: '/api/order/orderDetails',
+  verb: 'get',
+  form: (orderId: string, serviceCode?: string) => ({ orderId, serviceCode: serviceCode ?? null }),
+  read: (d) => OrderModel.fromJson(d),
+  refusalPrefix: '未获取到订单信息',
+});
+
+/** A technician's step sent by the store (2 take, 6 complete); the changed order may come back. */
+export const editOrder = endpoint({
+  path: '/api/tools/waiter/editOrder',
+  form: (orderid: string, orderFlow: number) => ({ orderid, orderFlow }),
+});
+
+/** A visit confirmed as completed; the changed order may come back. */
+export const completeStore = endpoint({
+  path: '/api/order/completeStore',
+  form: (orderid: string) => ({ orderid }),
+  refusalPrefix: '订单完成失败',
+});
+
+/** The order given up by the store: nobody takes it now. */
+export const lostOrder = endpoint({
+  path: '/api/tools/waiter/lostOrder',
+  form: (orderId: string) => ({ orderId }),
+  refusalPrefix: '放弃此单失败',
+});
+
+export const appealOrder = endpoint({
+  path: '/api/tools/merchant/appeal',
+  form: (orderId: string, appealContent: string) => ({ orderId, appealContent }),
+  refusalPrefix: '商家申诉失败',
+});
+
+export const withdrawAppeal = endpoint({
+  path: '/api/tools/merchant/noappeal',
+  form: (orderId: string) => ({ orderId }),
+  refusalPrefix: '放弃申诉失败',
+});
+
+// The lists drop the replies of a closed page themselves.
+
 export async function storeOrdersPage(
   type: number,
   serviceType: number,
   pageNum: number,
 ): Promise<PageOutcome<OrderModel>> {
-  const form = { merchantId: StoreModel.instance.id, type, pageNum, serviceType };
-  log('AllStoreOrderRecordPage', 'getOrderDatas', form);
-  const result = await ResponseCodeHelpers.responseAnalysisGet(
-    null,
-    '/api/tools/merchant/merOrderList',
-    form,
-  );
-  return pageFromAnalysis(result, rows);
+  return pageOf(await sendEndpoint(storeOrderList, StoreModel.instance.id, type, pageNum, serviceType));
 }
 
-/** One page of the store's newest (type 0) or lost (type 1) orders. The position is sent, not logged. */
 export async function newestOrdersPage(type: number, pageNum: number): Promise<PageOutcome<OrderModel>> {
-  const form = {
-    latitude: realText(LocationHelpers.myLatitude),
-    longitude: realText(LocationHelpers.myLongitude),
+  const r = await sendEndpoint(
+    newestOrderList,
+    realText(LocationHelpers.myLatitude),
+    realText(LocationHelpers.myLongitude),
     pageNum,
-    merchantId: StoreModel.instance.id,
+    StoreModel.instance.id,
     type,
-  };
-  log('NewestOrderRecordPage', '_getOrderDatas', form, ['latitude', 'longitude']);
-  const result = await ResponseCodeHelpers.responseAnalysisGet(
-    null,
-    '/api/tools/merchant/getOrderList',
-    form,
   );
-  return pageFromAnalysis(result, rows);
+  return pageOf(r);
 }
 
-/** One order for the store's detail; null when it did not load (the page keeps what it shows). */
-export async function storeOrderDetails(orderId: string): Promise<OrderModel | null> {
-  const form = { orderId };
-  log('OrderDetailStorePage', '_getOrderDetailData', form);
-  const result = await ResponseCodeHelpers.responseAnalysisGet(
-    null,
-    '/api/order/orderDetails',
-    form,
-    '未获取到订单详情',
-  );
-  return readPayload(result, OrderModel.fromJson);
-}
-
-/** A technician's step sent by the store (2 take, 6 complete), under the wait dialog. */
+/** A technician's step sent by the store, its refusal after the step's own words. */
 export function sendStoreStep(
-  context: PageContext,
+  api: PageApi,
   orderId: string,
   orderFlow: number,
   error = `${stepLabel[orderFlow] ?? ''}失败 `,
-): Promise<AnalysisResult> {
-  const form = { orderid: orderId, orderFlow };
-  return detailPost(context, '_orderOperate', '/api/tools/waiter/editOrder', form, error);
-}
-
-/** A visit confirmed as completed. */
-export function completeVisit(context: PageContext, orderId: string): Promise<AnalysisResult> {
-  const form = { orderid: orderId };
-  return detailPost(context, '_completeToStoreOrder', '/api/order/completeStore', form, '订单完成失败');
-}
-
-/** The order given up by the store: nobody takes it now. */
-export function giveUpOrder(context: PageContext, orderId: string): Promise<AnalysisResult> {
-  return detailPost(context, '_goGiveUpOrder', '/api/tools/waiter/lostOrder', { orderId }, '放弃此单失败');
-}
-
-export function appealOrder(
-  context: PageContext,
-  orderId: string,
-  appealContent: string,
-): Promise<AnalysisResult> {
-  const form = { orderId, appealContent };
-  return detailPost(context, '_storeGoAppeal', '/api/tools/merchant/appeal', form, '商家申诉失败');
-}
-
-export function withdrawAppeal(context: PageContext, orderId: string): Promise<AnalysisResult> {
-  return detailPost(context, '_giveUpAppeal', '/api/tools/merchant/noappeal', { orderId }, '放弃申诉失败');
+): Promise<Reply<JsonValue>> {
+  return api.act(refusedAs(editOrder, error), orderId, orderFlow);
 }

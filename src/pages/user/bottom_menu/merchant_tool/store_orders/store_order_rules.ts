@@ -21,33 +21,10 @@ type Flags = Pick<
 /** A visit booked at the store; any other kind (a missing one reads 10) counts as to-door. */
 export const isVisit = (o: Pick<OrderModel, 'serviceType'>) => o.serviceType === 0;
 
-/** A visit's state, the same in the store's list and its detail. */
-export function visitStateText(o: Flags): string {
-  if (o.isRefund === 1) return '已退款';
-  if (o.isCancel === 1) return '已撤单';
-  if (o.isContract === 1) return '已违约';
-  if (o.isSettled === 1) return '已处理';
-  if (o.isAppeal === 1) return '已申诉';
-  if (o.isComps === 1) return '已投诉';
-  switch (o.orderFlow) {
-    case 0:
-      return '待支付';
-    case 1:
-      return o.isPay === 1 ? '预定成功' : '待服务';
-    case 2:
-      return '待服务';
-    case 8:
-    case 9:
-      return o.isComment !== 0 ? '已评价' : '服务完成';
-    default:
-      return '';
-  }
-}
-
 /** The state text and colour of a store's order: a visit's own texts, else the to-door ones. */
 export function storeOrderState(o: OrderModel): { text: string; color: Argb | undefined } {
   return isVisit(o)
-    ? { text: visitStateText(o), color: OrderHelpers.getToStoreOrderFlowColor(o) }
+    ? { text: OrderHelpers.getToStoreOrderFlowString(o), color: OrderHelpers.getToStoreOrderFlowColor(o) }
     : { text: OrderHelpers.getOrderFlowString(o), color: OrderHelpers.getOrderFlowColor(o) };
 }
 

@@ -4,15 +4,17 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import { OrderModel } from '@/entity/order_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import type { AnalysisResult } from '@/helpers/response_code_helpers';
+import { Badge } from '@/model/badges_model';
 import { StoreModel } from '@/model/store_model';
+import type { JsonValue } from '@/network/json';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { type Reply, replySucceeded } from '@/network/reply';
 import {
   type OrderTab,
   OrderTabPage,
   OrderTabStrip,
   useCounterTabs,
-  useTabSwipe,
   withDeadlines,
 } from '@/pages/order/shared/order_tabs';
 import { OrderDetailStorePage } from '@/pages/screens';
@@ -20,8 +22,9 @@ import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { KeptTabs, useTabKeeps } from '@/widgets/list/tabbed_list_view';
+import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
 import { confirmStore } from './order_detail_store';
-import { completeVisit, newestOrdersPage, sendStoreStep, storeOrdersPage } from './store_order_api';
+import { completeStore, newestOrdersPage, sendStoreStep, storeOrdersPage } from './store_order_api';
 import { NewestOrderCard, type NewestRow, StoreOrderCard } from './store_order_cards';
 import type { ListButton } from './store_order_rules';
 import './store_orders.css';
@@ -33,18 +36,18 @@ interface Tab extends OrderTab {
 
 const DOOR_TABS: readonly Tab[] = [
   { label: '全部', type: 0 },
-  { label: '已接单', type: 1, counter: 20 },
-  { label: '服务中', type: 2, counter: 21 },
-  { label: '已完成', type: 3, counter: 22 },
-  { label: '被投诉', type: 4, counter: 23 },
+  { label: '已接单', type: 1, counter: Badge.doorStoreTaken },
+  { label: '服务中', type: 2, counter: Badge.doorStoreInService },
+  { label: '已完成', type: 3, counter: Badge.doorStoreFinished },
+  { label: '被投诉', type: 4, counter: Badge.doorStoreComplained },
 ];
 
 const VISIT_TABS: readonly Tab[] = [
   { label: '全部', type: 0 },
-  { label: '已订购', type: 7, counter: 15 },
-  { label: '已结算', type: 3, counter: 16 },
-  { label: '未评价', type: 5, counter: 17 },
-  { label: '已评价', type: 6, counter: 18 },
+  { label: '已订购', type: 7, counter: Badge.visitBooked },
+  { label: '已结算', type: 3, counter: Badge.visitSettled },
+  { label: '未评价', type: 5, counter: Badge.visitUnreviewed },
+  { label: '已评价', type: 6, counter: Badge.visitReviewed },
 ];
 
 /** The first tab: "0" to "4"; anything else opens "全部". */
@@ -145,7 +148,8 @@ export function AllStoreOrderRecordPage({
   serviceType: number;
   showTab: (index: number) => void;
 }): ReactNode {
-  const context = useRef({ screen: 'AllStoreOrderRecordPage' }).current;
+  const api = usePageApi('AllStoreOrderRecordPage');
+  const context = api.context;
   const list = usePagedList<OrderModel>({
     name: 'AllStoreOrderRecordPage',
     load: (page) => storeOrdersPage(type, serviceType, page),
@@ -153,11 +157,11 @@ export function AllStoreOrderRecordPage({
   const { controller } = list;
 
   /** The changed order in its card; an action answered without one reloads the list from page 0. */
-  const apply = (result: AnalysisResult, orderId: string): boolean => {
+  const apply = (r: Reply<JsonValue>, orderId: string): boolean => {
     try {
-      if (result === 'emptyData') controller.refresh();
-      else {
-        const changed = OrderModel.fromJson(result);
+      if (r.kind === 'empty') controller.refresh();
+      else if (r.kind === 'data') {
+        const changed = OrderModel.fromJson(r.data);
         controller.editRows((rows) => rows.map((r) => (r.orderId === orderId ? changed : r)));
       }
       return true;
@@ -170,15 +174,15 @@ export function AllStoreOrderRecordPage({
 
   const act = async (order: OrderModel, button: ListButton) => {
     if (button === 'finish') {
-      const result = await sendStoreStep(context, order.orderId, 6, '订单完成失败');
-      if (result === null) return;
+      const r = await sendStoreStep(api, order.orderId, 6, '订单完成失败');
+      if (!replySucceeded(r)) return;
       new BottomToast('订单完成成功');
-      if (!apply(result, order.orderId)) return;
+      if (!apply(r, order.orderId)) return;
       void StoreModel.getUpdageStoreData();
       showTab(3);
     } else if (button === 'visitDone') {
-      const result = await completeVisit(context, order.orderId);
-      if (result === null || !apply(result, order.orderId)) return;
+      const r = await api.act(completeStore, order.orderId);
+      if (!replySucceeded(r) || !apply(r, order.orderId)) return;
       new BottomToast('订单完成成功');
     }
   };

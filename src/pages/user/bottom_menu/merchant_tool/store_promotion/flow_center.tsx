@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { RechargeCardModel } from '@/entity/recharge_card_entity';
 import { CommonFunction } from '@/helpers/common_function';
@@ -6,6 +6,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { numText } from '@/helpers/num/num_text';
 import { useStoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { RechargePayPage } from '@/pages/screens';
 import { createRechargeOrder } from '@/pages/user/my_wallet/recharge/recharge_order';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -15,8 +16,7 @@ import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
-import { loadBrowseCards } from './promotion_api';
+import { browseCards } from './promotion_api';
 import './flow_center.css';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -47,8 +47,9 @@ function BuyButton({
 
 /** "充值流量": the store's traffic balance and the traffic cards on sale, the custom one last. */
 export function FlowCenterPage(): ReactNode {
-  const context = useRef({ screen: 'FlowCenterPage' }).current;
-  const alive = useAlive();
+  const api = usePageApi('FlowCenterPage');
+  const context = api.context;
+  const alive = api.open;
   const browseBalance = useStoreModel((s) => s.browseBalance);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -57,13 +58,12 @@ export function FlowCenterPage(): ReactNode {
   const [custom, setCustom] = useState('');
 
   const load = useCallback(async () => {
-    const r = await loadBrowseCards();
-    if (!alive()) return;
-    if (r.kind === 'cards') setCards(r.cards);
+    const r = await api.query(browseCards);
+    if (r.kind === 'data') setCards(r.data);
     // a refusal, too, ends the wait as a failed load
-    setFailed(r.kind === 'failed');
+    setFailed(r.kind !== 'data' && r.kind !== 'empty');
     setLoading(false);
-  }, [alive]);
+  }, [api]);
 
   useEffect(() => {
     void load();

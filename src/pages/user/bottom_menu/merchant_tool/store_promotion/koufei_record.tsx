@@ -3,9 +3,10 @@ import type { KouFeeModel } from '@/entity/kou_fee_entity';
 import type { KouFeeRecordModel } from '@/entity/spread_tool_entity';
 import { numText } from '@/helpers/num/num_text';
 import { useStoreModel } from '@/model/store_model';
+import { usePageApi } from '@/network/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
-import { currentStoreId, loadChargedVisits } from './promotion_api';
+import { loadChargedVisits } from './promotion_api';
 import './koufei_record.css';
 
 const amount = (n: KouFeeModel['payAmount']) => (n === undefined ? '' : numText(n));
@@ -37,9 +38,10 @@ function VisitCard({ v }: { v: KouFeeModel }): ReactNode {
 /** "扣费记录": one day's charged visits under the day's figures. */
 export function KoufeiRecordPage({ record }: { record: KouFeeRecordModel }): ReactNode {
   const browseBalance = useStoreModel((s) => s.browseBalance);
+  const api = usePageApi('KoufeiRecordPage');
   const list = usePagedList<KouFeeModel>({
     name: 'KoufeiRecordPage',
-    load: async (pageNum) => loadChargedVisits(record.dailyDay, await currentStoreId(), pageNum),
+    load: (pageNum) => loadChargedVisits(api, record.dailyDay, pageNum),
   });
   const figure = (n: KouFeeRecordModel['browseNums']) => (n === undefined ? '0' : numText(n));
   return (

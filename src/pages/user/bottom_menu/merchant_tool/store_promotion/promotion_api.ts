@@ -1,18 +1,13 @@
-import type { PageContext } from '@/config/router';
 import { KouFeeModel } from '@/entity/kou_fee_entity';
 import { LowerWelfareModel } from '@/entity/lower_welfare_entity';
 import { MerUserLowerModel } from '@/entity/mer_user_lower_entity';
 import { RechargeCardModel } from '@/entity/recharge_card_entity';
 import { SpreadToolModel } from '@/entity/spread_tool_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { StoreModel } from '@/model/store_model';
-import { buildFormData, type FormMap } from '@/network/http_utils';
-import { isJsonMap, type JsonValue } from '@/network/json';
-import { postWaiting } from '@/network/loading';
-import { readReply } from '@/network/reply';
-import { requestPage } from '@/widgets/list/page_request';
-import type { PageOutcome } from '@/widgets/list/paged_list';
+import { endpoint } from '@/network/endpoint';
+import type { PageApi } from '@/network/page_api';
+import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 /**
  * The logged-in store's id. A screen opened by its route before the store profile came in (a
@@ -23,84 +18,77 @@ export async function currentStoreId(): Promise<string> {
   return StoreModel.instance.id;
 }
 
-/** One page of an award list; `what` names the list in the log. */
-async function awardPage<T>(
-  className: string,
-  what: string,
-  path: string,
-  form: FormMap,
-  read: (data: JsonValue) => T[] | undefined,
-): Promise<PageOutcome<T>> {
-  const log = {
+function logged<T>(className: string, what: string, outcome: PageOutcome<T>): PageOutcome<T> {
+  myDebugPrint(
     className,
-    method: '_geAwardStoreDatas',
-    gotRows: `成功获取${what}列表`,
-    gotNone: `未获取到${what}列表`,
-  };
-  return (await requestPage(log, path, form, read)).outcome;
+    '_geAwardStoreDatas',
+    outcome.kind === 'rows'
+      ? `成功获取${what}列表`
+      : outcome.kind === 'empty'
+        ? `未获取到${what}列表`
+        : '加载异常',
+  );
+  return outcome;
 }
 
 /** The newest awards of the store (the server keeps the last seven days on page 0). */
-export function loadNewestAwards(
-  merchantId: string,
-  pageNum: number,
-): Promise<PageOutcome<LowerWelfareModel>> {
-  return awardPage(
-    'NewestAwardStorePage',
-    '最新奖励',
-    '/api/tools/merchant/popularize',
-    { merchantId, pageNum },
-    LowerWelfareModel.fromList,
-  );
-}
+export const newestAwards = endpoint({
+  path: '/api/tools/merchant/popularize',
+  verb: 'get',
+  form: (merchantId: string, pageNum: number) => ({ merchantId, pageNum }),
+  empty: 'rows',
+  read: (d) => LowerWelfareModel.fromList(d),
+});
 
-export function loadSubordinates(
-  merchantId: string,
-  pageNum: number,
-): Promise<PageOutcome<MerUserLowerModel>> {
-  return awardPage(
-    'SubordinateAwardStorePage',
-    '下级奖励',
-    '/api/tools/merchant/subordinate',
-    { merchantId, pageNum },
-    MerUserLowerModel.fromList,
-  );
-}
+export const subordinates = endpoint({
+  path: '/api/tools/merchant/subordinate',
+  verb: 'get',
+  form: (merchantId: string, pageNum: number) => ({ merchantId, pageNum }),
+  empty: 'rows',
+  read: (d) => MerUserLowerModel.fromList(d),
+});
 
 /** One subordinate's awards; the server's fixed record type "1" goes with every request. */
-export function loadSubordinateAwards(
+export const subordinateAwards = endpoint({
+  path: '/api/tools/merchant/lowerrecord',
+  verb: 'get',
+  form: (userId: string, pageNum: number) => ({ userId, type: '1', pageNum }),
+  empty: 'rows',
+  read: (d) => LowerWelfareModel.fromList(d),
+});
+
+export async function loadNewestAwards(
+  api: PageApi,
+  pageNum: number,
+): Promise<PageOutcome<LowerWelfareModel>> {
+  const r = await api.query(newestAwards, await currentStoreId(), pageNum);
+  return logged('NewestAwardStorePage', '最新奖励', pageOf(r));
+}
+
+export async function loadSubordinates(
+  api: PageApi,
+  pageNum: number,
+): Promise<PageOutcome<MerUserLowerModel>> {
+  const r = await api.query(subordinates, await currentStoreId(), pageNum);
+  return logged('SubordinateAwardStorePage', '下级奖励', pageOf(r));
+}
+
+export async function loadSubordinateAwards(
+  api: PageApi,
   userId: string,
   pageNum: number,
 ): Promise<PageOutcome<LowerWelfareModel>> {
-  return awardPage(
-    'SubordinateAwardDetailStorePage',
-    '下级消费奖励',
-    '/api/tools/merchant/lowerrecord',
-    { userId, type: '1', pageNum },
-    LowerWelfareModel.fromList,
-  );
+  const r = await api.query(subordinateAwards, userId, pageNum);
+  return logged('SubordinateAwardDetailStorePage', '下级消费奖励', pageOf(r));
 }
-
-export type SpreadLoad =
-  | { kind: 'model'; model: SpreadToolModel }
-  | { kind: 'empty' }
-  /** No reply, a refusal, an expired login or a reply that does not read. */
-  | { kind: 'failed' };
 
 /** The store's paid-traffic state and its day rows. */
-export async function loadSpreadTool(merchantId: string): Promise<SpreadLoad> {
-  myDebugPrint('SpreadToolPage', '_getSpreadToolDatas', ` params: merchantId -> ${merchantId}`);
-  const result = await ResponseCodeHelpers.responseAnalysisGet(null, '/api/tools/merchant/promotionTools', {
-    merchantId,
-  });
-  if (result === 'emptyData') return { kind: 'empty' };
-  if (!isJsonMap(result)) return { kind: 'failed' };
-  try {
-    return { kind: 'model', model: SpreadToolModel.fromJson(result) };
-  } catch {
-    return { kind: 'failed' };
-  }
-}
+export const promotionTools = endpoint({
+  path: '/api/tools/merchant/promotionTools',
+  verb: 'get',
+  form: (merchantId: string) => ({ merchantId }),
+  read: (d) => SpreadToolModel.fromJson(d),
+});
 
 /** 0 the bid for ranking, 1 the daily budget, 2 the daily time slot. */
 export type SpreadSetting = 0 | 1 | 2;
@@ -113,40 +101,26 @@ export interface BrowseFeeForm {
   tendTime: string;
 }
 
-export type SaveOutcome = { kind: 'saved' } | { kind: 'refused'; msg: string } | { kind: 'failed' };
-
-/** Saves one paid-traffic setting under the wait dialog. */
-export async function saveBrowseFee(context: PageContext, form: BrowseFeeForm): Promise<SaveOutcome> {
-  const map: FormMap = { ...form };
-  for (const [key, value] of Object.entries(map))
-    myDebugPrint('SpreadToolPage', '_setBrowseFee', ` params: ${key} -> ${String(value)}`);
-  const reply = await postWaiting(context, '/api/tools/merchant/editBrowse', buildFormData(map));
-  const r = readReply(reply, { empty: 'present' });
-  if (r.kind === 'data' || r.kind === 'empty') return { kind: 'saved' };
-  // an expired login is a refusal here too (the client has already logged out)
-  if (r.kind === 'refused' || r.kind === 'expired') return { kind: 'refused', msg: r.msg ?? '' };
-  return { kind: 'failed' };
-}
-
-export type CardsLoad =
-  { kind: 'cards'; cards: RechargeCardModel[] } | { kind: 'empty' } | { kind: 'failed' };
+/** Saves one paid-traffic setting. */
+export const editBrowse = endpoint({
+  path: '/api/tools/merchant/editBrowse',
+  form: (f: BrowseFeeForm) => ({ ...f }),
+  empty: 'present',
+  noReply: '加载异常',
+});
 
 /**
  * The traffic cards on sale. The card priced 0 or less (the last of them) is the custom card,
  * which always stands at the end.
  */
-export async function loadBrowseCards(): Promise<CardsLoad> {
-  const result = await ResponseCodeHelpers.responseAnalysisGet(null, '/api/getBrowseCards');
-  if (result === 'emptyData') return { kind: 'empty' };
-  if (!Array.isArray(result)) return { kind: 'failed' };
-  let cards: RechargeCardModel[];
-  try {
-    cards = RechargeCardModel.fromList(result) ?? [];
-  } catch {
-    return { kind: 'failed' };
-  }
-  return { kind: 'cards', cards: customLast(cards) };
-}
+export const browseCards = endpoint({
+  path: '/api/getBrowseCards',
+  verb: 'get',
+  read: (d) => {
+    if (!Array.isArray(d)) throw new Error('not a list of cards');
+    return customLast(RechargeCardModel.fromList(d) ?? []);
+  },
+});
 
 export function customLast(cards: RechargeCardModel[]): RechargeCardModel[] {
   let at = cards.length - 1;
@@ -156,17 +130,24 @@ export function customLast(cards: RechargeCardModel[]): RechargeCardModel[] {
 }
 
 /** One page of a day's charged visits. */
+export const chargedVisits = endpoint({
+  path: '/api/tools/merchant/browseDaily',
+  verb: 'get',
+  form: (dailyDay: string, merchantId: string, pageNum: number) => ({ dailyDay, merchantId, pageNum }),
+  empty: 'rows',
+  read: (d) => KouFeeModel.fromList(d),
+});
+
 export async function loadChargedVisits(
+  api: PageApi,
   dailyDay: string,
-  merchantId: string,
   pageNum: number,
 ): Promise<PageOutcome<KouFeeModel>> {
-  const log = {
-    className: 'KoufeiRecordPage',
-    method: '_getKouFeiRecordDatas',
-    gotRows: '成功获取扣费记录',
-    gotNone: '未获取到扣费记录',
-  };
-  const form = { dailyDay, merchantId, pageNum };
-  return (await requestPage(log, '/api/tools/merchant/browseDaily', form, KouFeeModel.fromList)).outcome;
+  const outcome = pageOf(await api.query(chargedVisits, dailyDay, await currentStoreId(), pageNum));
+  myDebugPrint(
+    'KoufeiRecordPage',
+    '_getKouFeiRecordDatas',
+    outcome.kind === 'rows' ? '成功获取扣费记录' : outcome.kind === 'empty' ? '未获取到扣费记录' : '加载异常',
+  );
+  return outcome;
 }

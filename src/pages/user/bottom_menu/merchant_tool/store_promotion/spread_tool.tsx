@@ -6,7 +6,6 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import type { Num } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { StoreModel, useStoreModel } from '@/model/store_model';
-import { Loading } from '@/network/loading';
 import { FlowCenterPage, KoufeiRecordPage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -15,12 +14,14 @@ import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { LimitedInput } from '@/widgets/form/limited_field';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
+import { refusedAs } from '../tool_refusal';
 import { cut } from './award_cards';
-import { currentStoreId, loadSpreadTool, type SpreadSetting, saveBrowseFee } from './promotion_api';
+import { currentStoreId, editBrowse, promotionTools, type SpreadSetting } from './promotion_api';
 import { browseFeeForm, checkSetting, REFUSED, SAVED, savedBudget } from './spread_tool_rules';
 import { showTimeSlotPicker } from './time_slot_picker';
 import './spread_tool.css';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { OwnTapButton } from '@/widgets/compontents/button/own_tap_button';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -109,8 +110,8 @@ function AmountSetting({
 
 /** "门店推广工具": the store's paid traffic — balance, today's figures, bid, daily budget and time slot. */
 export function SpreadToolPage(): ReactNode {
-  const context = useRef({ screen: 'SpreadToolPage' }).current;
-  const alive = useAlive();
+  const api = usePageApi('SpreadToolPage');
+  const context = api.context;
   const browseBalance = useStoreModel((s) => s.browseBalance);
   const [model, setModel] = useState<SpreadToolModel>(() => SpreadToolModel.create());
   const [loading, setLoading] = useState(true);
@@ -131,10 +132,9 @@ export function SpreadToolPage(): ReactNode {
   const budgetRef = useRef<HTMLInputElement>(null);
 
   const load = useCallback(async () => {
-    const r = await loadSpreadTool(await currentStoreId());
-    if (!alive()) return;
-    if (r.kind === 'model') {
-      const m = r.model;
+    const r = await api.query(promotionTools, await currentStoreId());
+    if (r.kind === 'data') {
+      const m = r.data;
       myLog('成功获取推广工具数据');
       setModel(m);
       setBid(numText(m.browseSetamount));
@@ -147,10 +147,10 @@ export function SpreadToolPage(): ReactNode {
     } else {
       myLog(r.kind === 'empty' ? '未获取到推广工具数据' : '加载异常');
       // a refusal ends the wait too: the tip says it failed, and a pull-down tries again
-      setFailed(r.kind === 'failed');
+      setFailed(r.kind !== 'empty');
     }
     setLoading(false);
-  }, [alive]);
+  }, [api]);
 
   useEffect(() => {
     void load();
@@ -158,16 +158,8 @@ export function SpreadToolPage(): ReactNode {
 
   const save = async (type: SpreadSetting, amount: string) => {
     const form = browseFeeForm(StoreModel.instance.id, type, amount, { start, end }, saved.current);
-    const r = await saveBrowseFee(context, form);
-    if (!alive()) return;
-    if (r.kind === 'failed') {
-      Loading.error(context);
-      return;
-    }
-    if (r.kind === 'refused') {
-      new BottomToast(REFUSED[type] + r.msg);
-      return;
-    }
+    const r = await api.act(refusedAs(editBrowse, REFUSED[type]), form);
+    if (!replySucceeded(r)) return;
     if (type === 1) saved.current = { ...saved.current, limit: savedBudget(amount) };
     if (type === 2) saved.current = { ...saved.current, start, end };
     setLocks((l) => ({ ...l, [LOCK_OF[type]]: true }));

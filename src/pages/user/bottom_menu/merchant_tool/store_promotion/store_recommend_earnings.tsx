@@ -1,23 +1,25 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { LowerWelfareModel } from '@/entity/lower_welfare_entity';
 import type { MerUserLowerModel } from '@/entity/mer_user_lower_entity';
+import { usePageApi } from '@/network/page_api';
 import { SubordinateAwardDetailStorePage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
 import { AwardRecordCard, SubordinateCard } from './award_cards';
-import { currentStoreId, loadNewestAwards, loadSubordinates } from './promotion_api';
+import { loadNewestAwards, loadSubordinates } from './promotion_api';
 import './store_recommend_earnings.css';
 
 const TABS = ['最新奖励', '全部下级'];
 
 /** "最新奖励": the store's newest awards, one page (the server's last seven days). */
 export function NewestAwardStorePage(): ReactNode {
+  const api = usePageApi('NewestAwardStorePage');
   const list = usePagedList<LowerWelfareModel>({
     name: 'NewestAwardStorePage',
     onePage: true,
-    load: async (pageNum) => loadNewestAwards(await currentStoreId(), pageNum),
+    load: (pageNum) => loadNewestAwards(api, pageNum),
   });
   return (
     <div className="store-recommend-earnings-pane">
@@ -37,10 +39,11 @@ export function NewestAwardStorePage(): ReactNode {
 
 /** "全部下级": the users the store referred, page by page; a tap opens one's awards. */
 export function SubordinateAwardStorePage(): ReactNode {
-  const context = useRef({ screen: 'SubordinateAwardStorePage' }).current;
+  const api = usePageApi('SubordinateAwardStorePage');
+  const context = api.context;
   const list = usePagedList<MerUserLowerModel>({
     name: 'SubordinateAwardStorePage',
-    load: async (pageNum) => loadSubordinates(await currentStoreId(), pageNum),
+    load: (pageNum) => loadSubordinates(api, pageNum),
   });
   return (
     <div className="store-recommend-earnings-pane">

@@ -1,9 +1,10 @@
 import { Radio } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
-import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { WaiterGuanliStorePage } from '@/pages/screens';
 import { showBirthdayPicker } from '@/pages/user/personl/birthday_picker';
 import { platform } from '@/platform';
@@ -18,8 +19,7 @@ import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/b
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { useAlive } from '@/widgets/use_alive';
-import { loadCertificate, loadTechnicianInfo, saveTechnician } from './staff_api';
+import { addTechnician, certificates, technicianInfo, waiterDetails } from './staff_api';
 import { BIRTHDAY_PROMPT, latestBirthday, technicianFormFault } from './staff_rules';
 import './store_staff.css';
 
@@ -49,9 +49,10 @@ export function AddUserPage({
   storeWaiterId: string;
   waiterId: string;
 }): ReactNode {
-  const context = useRef({ screen: 'AddUserPage' }).current;
+  const api = usePageApi('AddUserPage');
+  const context = api.context;
+  const alive = api.open;
   const page = usePage();
-  const alive = useAlive();
   const edit = mode === 1;
   const [uploader] = useState(() => new UploadFiles());
   const [avatarFile, setAvatarFile] = useState<string | null>(null);
@@ -71,8 +72,9 @@ export function AddUserPage({
 
   useEffect(() => {
     if (edit)
-      void loadTechnicianInfo(storeWaiterId).then((info) => {
-        if (!info || !alive()) return;
+      void api.query(waiterDetails, storeWaiterId).then((r) => {
+        if (r.kind !== 'data') return;
+        const info = technicianInfo(r.data);
         setAlbum((a) => [...a, ...info.album]);
         setWaiterId(info.waiterId);
         setAvatar(info.avatar);
@@ -83,10 +85,10 @@ export function AddUserPage({
         setLoaded(true);
       });
     if (givenWaiterId !== '')
-      void loadCertificate(givenWaiterId).then((c) => {
-        if (c !== null && alive()) setOccupation(c);
+      void api.query(certificates, givenWaiterId).then((r) => {
+        if (r.kind === 'data' && r.data !== '') setOccupation(r.data);
       });
-  }, [edit, storeWaiterId, givenWaiterId, alive]);
+  }, [api, edit, storeWaiterId, givenWaiterId]);
 
   const upOne = (path: string, done: (file: string, stored: string) => void) => {
     if (path === '') return;
@@ -108,7 +110,7 @@ export function AddUserPage({
     // without life photos the avatar stands for them
     const photos = album.length === 0 ? [avatar] : album;
     setAlbum(photos);
-    const outcome = await saveTechnician(context, {
+    const r = await api.act(addTechnician, {
       merchantId,
       avatar,
       member,
@@ -120,10 +122,7 @@ export function AddUserPage({
       occupation,
       album: photos,
     });
-    if (!alive()) return;
-    if (outcome.kind === 'none') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`添加失败，${outcome.msg} `);
-    else {
+    if (replySucceeded(r)) {
       new BottomToast('添加成功');
       // the fresh list takes the form's place: no filled form waits beneath it to be sent again
       NavigatorUtils.pushPageByFade(context, <WaiterGuanliStorePage />, { isReplace: true });

@@ -1,17 +1,18 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { ReportModel } from '@/entity/report_entity';
 import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { cutOneText } from '@/helpers/num/num_text';
-import { StoreModel } from '@/model/store_model';
+import { usePageApi } from '@/network/page_api';
 import { OneTechnicianOnedayOrderPage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { usePagedList } from '@/widgets/list/paged_list_view';
 import { type DayEntry, loadDailyReports, loadTechnicianReports } from './staff_api';
-import { type ListRules, useWholeList, WholeListBody } from './staff_parts';
+import { WholeListBody } from './staff_parts';
 import { commissionText, reportDayText } from './staff_rules';
 
 // a pull-down that brings nothing, or fails, leaves the days shown
-const REPORT_RULES: ListRules = { onEmpty: 'keep', onFailed: 'keep' };
+const REPORT_LIST = { onePage: true, keepRowsOnEmpty: true } as const;
 
 const enter = <img className="store-staff-enter" src={assetUrl('assets/icon/icon_store_enter.png')} alt="" />;
 
@@ -52,8 +53,13 @@ function TechnicianDay({ r, onTap }: { r: ReportModel; onTap: () => void }): Rea
 
 /** "技师日报": each business day, the technicians who worked it and their figures. */
 export function StoreTechnicianDailyReportPage(): ReactNode {
-  const context = useRef({ screen: 'StoreTechnicianDailyReportPage' }).current;
-  const { state, reload } = useWholeList(() => loadDailyReports(StoreModel.instance.id), REPORT_RULES);
+  const api = usePageApi('StoreTechnicianDailyReportPage');
+  const context = api.context;
+  const list = usePagedList({
+    ...REPORT_LIST,
+    name: 'StoreTechnicianDailyReportPage',
+    load: () => loadDailyReports(api),
+  });
   const open = (r: ReportModel) =>
     NavigatorUtils.pushPageByFade(
       context,
@@ -64,8 +70,8 @@ export function StoreTechnicianDailyReportPage(): ReactNode {
       <StoreBodyWidget
         title="技师日报"
         body={
-          <WholeListBody state={state} onPull={reload}>
-            {state.rows.map((d: DayEntry, i) => (
+          <WholeListBody list={list}>
+            {list.state.rows.map((d: DayEntry, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: days without a date may repeat
               <div key={`${i}:${d.day}`} className="store-staff-report-day">
                 <div className="store-staff-report-bar">
@@ -204,11 +210,13 @@ export function OneTechnicianReportStorePage({
   waiterId: string;
   nickName: string;
 }): ReactNode {
-  const context = useRef({ screen: 'OneTechnicianReportStorePage' }).current;
-  const { state, reload } = useWholeList(
-    () => loadTechnicianReports(StoreModel.instance.id, waiterId),
-    REPORT_RULES,
-  );
+  const api = usePageApi('OneTechnicianReportStorePage');
+  const context = api.context;
+  const list = usePagedList({
+    ...REPORT_LIST,
+    name: 'OneTechnicianReportStorePage',
+    load: () => loadTechnicianReports(api, waiterId),
+  });
   const open = (r: ReportModel) =>
     NavigatorUtils.pushPageByFade(
       context,
@@ -227,8 +235,8 @@ export function OneTechnicianReportStorePage({
           <div className="store-staff-column">
             <div className="store-staff-seven">注：手机端只显示近七天数据，查看更详细数据请登录电脑端</div>
             <div className="store-staff-fill">
-              <WholeListBody state={state} onPull={reload}>
-                {state.rows.map((r, i) => (
+              <WholeListBody list={list}>
+                {list.state.rows.map((r, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the key
                   <ReportCard key={i} r={r} onTap={() => open(r)} />
                 ))}

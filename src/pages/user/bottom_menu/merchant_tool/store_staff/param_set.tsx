@@ -1,13 +1,17 @@
 import { Checkbox, PickerView } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import type { PriceModel } from '@/entity/price_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
 import { realText } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel } from '@/model/store_model';
-import { Loading } from '@/network/loading';
+import type { Endpoint } from '@/network/endpoint';
+import type { JsonValue } from '@/network/json';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -16,14 +20,8 @@ import { OwnTapButton } from '@/widgets/compontents/button/own_tap_button';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
-import { useAlive } from '@/widgets/use_alive';
-import {
-  type ActionOutcome,
-  dismissTechnician,
-  loadTechnicianSettings,
-  saveTechnicianSettings,
-  takeTechnicianOn,
-} from './staff_api';
+import { refusedAs } from '../tool_refusal';
+import { adoptWaiter, refuseLeave, saveSettings, technicianSettings } from './staff_api';
 import { StaffTopHead } from './staff_parts';
 import {
   clockText,
@@ -152,9 +150,8 @@ function ItemCard({
 
 /** "技师信息设置": a technician's items and commission, job number and hours; take-on, refusal, dismissal. */
 export function ParamsetTechnicianStorePage({ technician }: { technician: TechnicistModel }): ReactNode {
-  const context = useRef({ screen: 'ParamsetTechnicianStorePage' }).current;
+  const api = usePageApi('ParamsetTechnicianStorePage');
   const page = usePage();
-  const alive = useAlive();
   const [technicianModel, setTechnicianModel] = useState(technician);
   const [storePriceList, setStorePriceList] = useState<PriceModel[]>([]);
   // ids of the chosen items, in the order they were chosen
@@ -168,20 +165,21 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
   });
 
   const _getTechnicianParamSetDatas = useCallback(() => {
-    void loadTechnicianSettings(technician.merWaiterId).then((r) => {
-      if (!alive() || r === 'none') return;
-      if (r === 'refused') {
+    void api.query(technicianSettings, technician.merWaiterId).then((r) => {
+      if (r.kind === 'none' || r.kind === 'malformed') return;
+      if (r.kind !== 'data') {
+        myDebugPrint('ParamsetTechnicianStorePage', '_getTechnicianParamSetDatas', '未获取商家价目');
         new BottomToast('请先添加商家价目');
         return;
       }
-      setTechnicianModel(r.technician);
-      if (r.items) {
-        const items = r.items;
+      setTechnicianModel(r.data.technician);
+      if (r.data.items) {
+        const items = r.data.items;
         setStorePriceList(items);
         setChosenPriceList(items.filter((i) => i.ishave === 1).map((i) => i.merPriceId));
       }
     });
-  }, [technician.merWaiterId, alive]);
+  }, [api, technician.merWaiterId]);
 
   useEffect(_getTechnicianParamSetDatas, [_getTechnicianParamSetDatas]);
 
@@ -198,12 +196,17 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
   const rate = (item: PriceModel, percent: number) =>
     setStorePriceList((list) => list.map((i) => (i === item ? { ...i, settleRate: percent / 100 } : i)));
 
-  const report = (outcome: ActionOutcome, success: string, failure: string): boolean => {
-    if (!alive()) return false;
-    if (outcome.kind === 'none') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`${failure}${outcome.msg}`);
-    else new BottomToast(success);
-    return outcome.kind === 'done';
+  /** Sends a change, its refusal toasted after `failure`; true when it was done. */
+  const send = async <A extends unknown[]>(
+    e: Endpoint<A, JsonValue>,
+    args: A,
+    success: string,
+    failure: string,
+  ): Promise<boolean> => {
+    const r = await api.act(refusedAs(e, failure), ...args);
+    if (!replySucceeded(r)) return false;
+    new BottomToast(success);
+    return true;
   };
 
   const _setWaiterPriceVerify = async (mode: 0 | 1) => {
@@ -230,8 +233,7 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
     };
     if (mode === 0) {
       closeKeyboard();
-      const outcome = await saveTechnicianSettings(context, form);
-      if (report(outcome, '修改并启用成功', '修改并启用失败')) _getTechnicianParamSetDatas();
+      if (await send(saveSettings, [form], '修改并启用成功', '修改并启用失败')) _getTechnicianParamSetDatas();
       return;
     }
     const trimmed = member.trim();
@@ -240,18 +242,13 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
       return;
     }
     closeKeyboard();
-    const outcome = await takeTechnicianOn(context, {
-      ...form,
-      merchantId: technician.merchantId,
-      member: trimmed,
-    });
-    if (report(outcome, '入职并启用成功', '入职并启用失败')) _getTechnicianParamSetDatas();
+    const taken = { ...form, merchantId: technician.merchantId, member: trimmed };
+    if (await send(adoptWaiter, [taken], '入职并启用成功', '入职并启用失败')) _getTechnicianParamSetDatas();
   };
 
   const _dimissionWaiter = async (type: 0 | 1) => {
     const word = type === 0 ? '拒绝技师入驻' : '离职删除';
-    const outcome = await dismissTechnician(context, technician.merWaiterId, type);
-    if (report(outcome, `技师${word}成功`, `技师${word}失败`)) {
+    if (await send(refuseLeave, [technician.merWaiterId, type], `技师${word}成功`, `技师${word}失败`)) {
       (page ?? navigator).pop();
       void StoreModel.getUpdageStoreData();
     }

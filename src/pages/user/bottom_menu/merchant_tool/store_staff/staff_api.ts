@@ -1,209 +1,134 @@
-import type { PageContext } from '@/config/router';
 import { PriceModel } from '@/entity/price_entity';
-import { ReportEntity, ReportModel } from '@/entity/report_entity';
+import { defineRecord, list, raw } from '@/entity/record';
+import { ReportModel } from '@/entity/report_entity';
 import { TechnicistEntity, TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { isIntegerText } from '@/helpers/num/num';
-import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
-import { isJsonMap, isLosslessNumber, type JsonValue } from '@/network/json';
-import { postWaiting } from '@/network/loading';
-import { readReply, replyMsg } from '@/network/reply';
+import { StoreModel } from '@/model/store_model';
+import { endpoint, mapOf } from '@/network/endpoint';
+import { isLosslessNumber, type JsonValue } from '@/network/json';
+import type { PageApi } from '@/network/page_api';
+import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
-/** A whole (unpaged) list load: rows, none, or a failure (a refusal and no reply alike). */
-export type ListLoad<T> = { kind: 'rows'; rows: T[] } | { kind: 'empty' } | { kind: 'failed' };
-
-/** A change under the wait dialog: done, refused with the server's text, or no reply at all. */
-export type ActionOutcome = { kind: 'done' } | { kind: 'refused'; msg: string } | { kind: 'none' };
-
-// personal data stays out of the log
-const UNLOGGED = new Set(['birthday']);
-
-function logForm(className: string, method: string, form: FormMap): void {
-  for (const [k, v] of Object.entries(form))
-    myDebugPrint(className, method, ` params: ${k} -> ${UNLOGGED.has(k) ? '***' : String(v)}`);
-}
-
-async function load(path: string, form: FormMap): Promise<JsonValue | null> {
-  return new HttpUtil().get(path, buildFormData(form)).catch(() => null);
-}
-
-/** A list reply: a non-empty list reads into rows; an unreadable one counts as failed. */
-async function loadList<T>(
-  className: string,
-  method: string,
-  path: string,
-  form: FormMap,
-  read: (data: JsonValue) => T[],
-): Promise<ListLoad<T>> {
-  logForm(className, method, form);
-  const reply = readReply(await load(path, form), { empty: 'rows', read });
-  if (reply.kind === 'data' && reply.data.length > 0) {
-    myDebugPrint(className, method, '数据获取成功');
-    return { kind: 'rows', rows: reply.data };
-  }
-  if (reply.kind === 'empty' || (reply.kind === 'data' && reply.data.length === 0)) {
-    myDebugPrint(className, method, '暂无数据');
-    return { kind: 'empty' };
-  }
-  myDebugPrint(className, method, `数据加载异常${replyMsg(reply)}`);
-  return { kind: 'failed' };
-}
-
-const technicians = (d: JsonValue) => {
-  if (!Array.isArray(d)) throw new Error('not a list');
-  return TechnicistEntity.fromList(d).data ?? [];
-};
-
-/** The leave and complaint counts of the board; null leaves the badges as they are. */
-export async function loadTechnicianCount(
-  merchantId: string,
-): Promise<{ vacationNum: number; compsNum: number } | null> {
-  const form = { merchantId, serviceType: 1 };
-  logForm('StoreTechnicianStatuPage', '_getTechnicianCount', form);
-  // the code is not looked at: any non-empty map of counts is taken
-  const reply = await load('/api/tools/merchant/merWaiterNum', form);
-  const data = isJsonMap(reply) ? reply.data : undefined;
-  if (!isJsonMap(data) || Object.keys(data).length === 0) return null;
-  const count = (v: JsonValue | undefined) =>
-    isLosslessNumber(v) && isIntegerText(v.value) ? Math.max(0, Number(v.value)) : 0;
-  return { vacationNum: count(data.vacationNum), compsNum: count(data.compsNum) };
-}
-
-/** One list of the store's technicians: a board tab, a management tab or the to-store list. */
-export function loadTechnicians(
-  className: string,
-  merchantId: string,
-  type: number,
-  serviceType: number,
-): Promise<ListLoad<TechnicistModel>> {
-  return loadList(
+function logged<T>(className: string, method: string, outcome: PageOutcome<T>): PageOutcome<T> {
+  myDebugPrint(
     className,
-    '_getTechnicianDatas',
-    '/api/tools/merchant/merWaiter',
-    { merchantId, type, serviceType },
-    technicians,
+    method,
+    outcome.kind === 'rows' ? '数据获取成功' : outcome.kind === 'empty' ? '暂无数据' : '数据加载异常',
   );
+  return outcome;
 }
 
-async function act(
-  context: PageContext,
-  className: string,
-  method: string,
-  path: string,
-  form: FormMap,
-): Promise<ActionOutcome> {
-  logForm(className, method, form);
-  const reply = readReply(await postWaiting(context, path, buildFormData(form)).catch(() => null));
-  if (reply.kind === 'data' || reply.kind === 'empty') return { kind: 'done' };
-  if (reply.kind === 'none' || reply.kind === 'malformed') return { kind: 'none' };
-  myDebugPrint(className, method, `失败${replyMsg(reply)}`);
-  return { kind: 'refused', msg: replyMsg(reply) };
-}
+const count = (v: JsonValue | undefined) =>
+  isLosslessNumber(v) && isIntegerText(v.value) ? Math.max(0, Number(v.value)) : 0;
 
-/** The same load with its rows reordered. */
-export async function reordered<T>(
-  load: Promise<ListLoad<T>>,
-  order: (rows: T[]) => T[],
-): Promise<ListLoad<T>> {
-  const outcome = await load;
-  return outcome.kind === 'rows' ? { kind: 'rows', rows: order(outcome.rows) } : outcome;
-}
+/** The leave and complaint counts of the board; the code is not looked at. */
+export const technicianCounts = endpoint({
+  path: '/api/tools/merchant/merWaiterNum',
+  verb: 'get',
+  form: (merchantId: string) => ({ merchantId, serviceType: 1 }),
+  ignoreCode: true,
+  read: (d) => {
+    const m = mapOf(d, 'counts');
+    return { vacationNum: count(m.vacationNum), compsNum: count(m.compsNum) };
+  },
+});
+
+/** One list of the store's technicians, by kind: a board tab, a management tab or the to-store list. */
+export const storeTechnicians = endpoint({
+  path: '/api/tools/merchant/merWaiter',
+  verb: 'get',
+  form: (merchantId: string, type: number, serviceType: number) => ({ merchantId, type, serviceType }),
+  empty: 'rows',
+  read: (d) => {
+    if (!Array.isArray(d)) throw new Error('not a list');
+    return TechnicistEntity.fromList(d).data ?? [];
+  },
+});
 
 /** Approves a technician's leave (2) or return to work (1). */
-export function changeWorkState(
-  context: PageContext,
-  className: string,
-  merWaiterId: string,
-  type: 1 | 2,
-): Promise<ActionOutcome> {
-  return act(context, className, '_updateWaiterWorkStatus', '/api/tools/merchant/waitervacation', {
-    merWaiterId,
-    type,
-  });
+export const waiterVacation = endpoint({
+  path: '/api/tools/merchant/waitervacation',
+  form: (merWaiterId: string, type: 1 | 2) => ({ merWaiterId, type }),
+  noReply: '加载异常',
+});
+
+/** A technician at the store: the record, its first day report and the birthday the form edits. */
+const WaiterDetailsModel = defineRecord('WaiterDetailsModel', {
+  waiterDaily: list(() => ReportModel),
+  birthday: raw(),
+});
+
+export interface WaiterDetails {
+  technician: TechnicistModel;
+  day: ReportModel | null;
+  birthday: string;
 }
 
-/** A technician's details with its first day report; 'refused' for a reply without one. */
-export async function loadWaiterDetails(
-  merWaiterId: string,
-): Promise<{ technician: TechnicistModel; day: ReportModel | null } | 'refused' | 'none'> {
-  const form = { merWaiterId };
-  logForm('StatussetTechnicianStorePage', '_getWaiterDetails', form);
-  const reply = readReply(await load('/api/tools/merchant/waiterDetails', form), {
-    read: (d) => {
-      if (!isJsonMap(d)) throw new Error('not a map');
-      const daily = d.waiterDaily;
-      const days = Array.isArray(daily) ? (ReportEntity.fromList(daily).data ?? []) : [];
-      return { technician: TechnicistModel.fromJson(d), day: days[0] ?? null };
-    },
-  });
-  if (reply.kind === 'data') return reply.data;
-  return reply.kind === 'none' || reply.kind === 'malformed' ? 'none' : 'refused';
-}
+export const waiterDetails = endpoint({
+  path: '/api/tools/merchant/waiterDetails',
+  verb: 'get',
+  form: (merWaiterId: string) => ({ merWaiterId }),
+  read: (d): WaiterDetails => {
+    const w = WaiterDetailsModel.fromJson(d);
+    return {
+      technician: TechnicistModel.fromJson(d),
+      day: w.waiterDaily?.[0] ?? null,
+      birthday: typeof w.birthday === 'string' ? w.birthday : '',
+    };
+  },
+});
 
 /** One day of the store's technicians' reports. */
+const DayEntryModel = defineRecord('DayEntryModel', {
+  // a day that is no text reads as none
+  day: raw(),
+  waiDaily: list(() => ReportModel),
+});
+
 export interface DayEntry {
   day: string;
   data: ReportModel[];
 }
 
-/** The store's daily reports, day by day. */
-export function loadDailyReports(merchantId: string): Promise<ListLoad<DayEntry>> {
-  return loadList(
-    'StoreTechnicianDailyReportPage',
-    '_getDailyDatas',
-    '/api/tools/merchant/merWaiterDaily',
-    // the server's key ends in a blank
-    { 'merchantId ': merchantId, serviceType: 1 },
-    (d) => {
-      if (!Array.isArray(d)) throw new Error('not a list');
-      return d.map((e) => {
-        if (!isJsonMap(e)) throw new Error('not a day');
-        const list = e.waiDaily;
-        return {
-          day: typeof e.day === 'string' ? e.day : '--:--',
-          data: Array.isArray(list) ? (ReportEntity.fromList(list).data ?? []) : [],
-        };
-      });
-    },
-  );
-}
+export const dailyReports = endpoint({
+  path: '/api/tools/merchant/merWaiterDaily',
+  verb: 'get',
+  // the server's key ends in a blank
+  form: (merchantId: string) => ({ 'merchantId ': merchantId, serviceType: 1 }),
+  empty: 'rows',
+  read: (d): DayEntry[] => {
+    if (!Array.isArray(d)) throw new Error('not a list');
+    return (DayEntryModel.fromList(d) ?? []).map((e) => ({
+      day: typeof e.day === 'string' ? e.day : '--:--',
+      data: e.waiDaily ?? [],
+    }));
+  },
+});
 
-/** One technician's reports at the store, one per day. */
-export function loadTechnicianReports(merchantId: string, waiterId: string): Promise<ListLoad<ReportModel>> {
-  return loadList(
-    'OneTechnicianReportStorePage',
-    '_getDailyDatas',
-    '/api/tools/merchant/waiDailyList',
-    { merchantId, 'waiterId ': waiterId },
-    (d) => {
-      if (!Array.isArray(d)) throw new Error('not a list');
-      return ReportModel.fromList(d) ?? [];
-    },
-  );
-}
+export const technicianReports = endpoint({
+  path: '/api/tools/merchant/waiDailyList',
+  verb: 'get',
+  form: (merchantId: string, waiterId: string) => ({ merchantId, 'waiterId ': waiterId }),
+  empty: 'rows',
+  read: (d) => {
+    if (!Array.isArray(d)) throw new Error('not a list');
+    return ReportModel.fromList(d) ?? [];
+  },
+});
+
+const SettingsModel = defineRecord('TechnicianSettingsModel', { merPrice: list(() => PriceModel) });
 
 /** The settings page's technician and, when the store has items, the items. */
-export async function loadTechnicianSettings(
-  merWaiterId: string,
-): Promise<{ technician: TechnicistModel; items: PriceModel[] | null } | 'refused' | 'none'> {
-  const className = 'ParamsetTechnicianStorePage';
-  const form = { merWaiterId, serviceType: 1 };
-  logForm(className, '_getTechnicianParamSetDatas', form);
-  const reply = readReply(await load('/api/tools/merchant/getwaiterDetails', form), {
-    read: (d) => {
-      if (!isJsonMap(d)) throw new Error('not a map');
-      const items =
-        Array.isArray(d.merPrice) && d.merPrice.length > 0 ? (PriceModel.fromList(d.merPrice) ?? null) : null;
-      return { technician: TechnicistModel.fromJson(d), items };
-    },
-  });
-  if (reply.kind === 'data') {
-    myDebugPrint(className, '_getTechnicianParamSetDatas', '成功获取技师设置信息');
-    return reply.data;
-  }
-  myDebugPrint(className, '_getTechnicianParamSetDatas', '未获取商家价目');
-  return reply.kind === 'none' || reply.kind === 'malformed' ? 'none' : 'refused';
-}
+export const technicianSettings = endpoint({
+  path: '/api/tools/merchant/getwaiterDetails',
+  verb: 'get',
+  form: (merWaiterId: string) => ({ merWaiterId, serviceType: 1 }),
+  read: (d): { technician: TechnicistModel; items: PriceModel[] | null } => {
+    const items = SettingsModel.fromJson(d).merPrice;
+    return { technician: TechnicistModel.fromJson(d), items: items && items.length > 0 ? items : null };
+  },
+});
 
 /** The hours and items of a technician as the settings save them. */
 export interface SettingsForm {
@@ -214,102 +139,51 @@ export interface SettingsForm {
   endTime: string;
 }
 
-export function saveTechnicianSettings(context: PageContext, f: SettingsForm): Promise<ActionOutcome> {
-  return act(
-    context,
-    'ParamsetTechnicianStorePage',
-    '_saveMemberDetailsSet',
-    '/api/tools/merchant/adoptprice',
-    {
-      merWaiterId: f.merWaiterId,
-      price: f.price,
-      serviceType: '1',
-      waiterType: f.waiterType,
-      startTime: f.startTime,
-      endTime: f.endTime,
-    },
-  );
-}
+export const saveSettings = endpoint({
+  path: '/api/tools/merchant/adoptprice',
+  form: (f: SettingsForm) => ({
+    merWaiterId: f.merWaiterId,
+    price: f.price,
+    serviceType: '1',
+    waiterType: f.waiterType,
+    startTime: f.startTime,
+    endTime: f.endTime,
+  }),
+  noReply: '加载异常',
+});
 
-export function takeTechnicianOn(
-  context: PageContext,
-  f: SettingsForm & { merchantId: string; member: string },
-): Promise<ActionOutcome> {
-  return act(
-    context,
-    'ParamsetTechnicianStorePage',
-    '_saveMemberDetailsSet',
-    '/api/tools/merchant/adoptWaiter',
-    {
-      merWaiterId: f.merWaiterId,
-      merchantId: f.merchantId,
-      price: f.price,
-      serviceType: '1',
-      waiterType: f.waiterType,
-      member: f.member,
-      startTime: f.startTime,
-      endTime: f.endTime,
-    },
-  );
-}
+export const adoptWaiter = endpoint({
+  path: '/api/tools/merchant/adoptWaiter',
+  form: (f: SettingsForm & { merchantId: string; member: string }) => ({
+    merWaiterId: f.merWaiterId,
+    merchantId: f.merchantId,
+    price: f.price,
+    serviceType: '1',
+    waiterType: f.waiterType,
+    member: f.member,
+    startTime: f.startTime,
+    endTime: f.endTime,
+  }),
+  noReply: '加载异常',
+});
 
 /** Refuses an applicant (0) or dismisses a technician on post (1). */
-export function dismissTechnician(
-  context: PageContext,
-  merWaiterId: string,
-  type: 0 | 1,
-): Promise<ActionOutcome> {
-  return act(context, 'ParamsetTechnicianStorePage', '_dimissionWaiter', '/api/tools/merchant/refuseleave', {
-    merWaiterId,
-    type,
-  });
-}
+export const refuseLeave = endpoint({
+  path: '/api/tools/merchant/refuseleave',
+  form: (merWaiterId: string, type: 0 | 1) => ({ merWaiterId, type }),
+  noReply: '加载异常',
+});
 
-/** What the to-store form shows of a technician it edits. */
-export interface TechnicianInfo {
-  album: string[];
-  waiterId: string;
-  avatar: string;
-  sex: number;
-  birthday: string;
-  member: string;
-  nickName: string;
-}
-
-/** The details the to-store form edits; null when they did not come. */
-export async function loadTechnicianInfo(merWaiterId: string): Promise<TechnicianInfo | null> {
-  const form = { merWaiterId };
-  logForm('AddUserPage', '_loadInfo', form);
-  const reply = readReply(
-    await new HttpUtil().post('/api/tools/merchant/waiterDetails', buildFormData(form)),
-    {
-      read: (d) => {
-        if (!isJsonMap(d)) throw new Error('not a map');
-        const t = TechnicistModel.fromJson(d);
-        return {
-          album: (t.waiterImage ?? []).filter((p): p is string => typeof p === 'string'),
-          waiterId: t.waiterId,
-          avatar: t.waiterAvatar,
-          sex: t.sex === 0 ? 0 : 1,
-          birthday: typeof d.birthday === 'string' ? d.birthday : '',
-          member: t.member === 'null' ? '' : t.member,
-          nickName: t.waiterName,
-        };
-      },
-    },
-  );
-  return reply.kind === 'data' ? reply.data : null;
-}
-
-/** The stored certificate picture of a technician; null when there is none. */
-export async function loadCertificate(waiterId: string): Promise<string | null> {
-  const form = { waiterId };
-  logForm('AddUserPage', '_getWorkZheng', form);
-  const reply = readReply(await load('/api/imgadd/certificates', form));
-  if (reply.kind !== 'data' || !isJsonMap(reply.data)) return null;
-  const certificate = reply.data.certificates;
-  return typeof certificate === 'string' && certificate !== '' ? certificate : null;
-}
+/** The stored certificate picture of a technician; "" when there is none. */
+export const certificates = endpoint({
+  path: '/api/imgadd/certificates',
+  verb: 'get',
+  form: (waiterId: string) => ({ waiterId }),
+  read: (d) => {
+    const c = mapOf(d, 'certificate').certificates;
+    return typeof c === 'string' ? c : '';
+  },
+});
 
 /** The to-store form as it is saved. */
 export interface TechnicianSave {
@@ -325,8 +199,9 @@ export interface TechnicianSave {
   album: string[];
 }
 
-export function saveTechnician(context: PageContext, f: TechnicianSave): Promise<ActionOutcome> {
-  return act(context, 'AddUserPage', '_goCommentOrder', '/api/tools/merchant/merAddwat', {
+export const addTechnician = endpoint({
+  path: '/api/tools/merchant/merAddwat',
+  form: (f: TechnicianSave) => ({
     merchantId: f.merchantId,
     avatar: f.avatar,
     member: f.member,
@@ -337,5 +212,59 @@ export function saveTechnician(context: PageContext, f: TechnicianSave): Promise
     waiterId: f.waiterId,
     occupation: f.occupation,
     album: JSON.stringify(f.album),
-  });
+  }),
+  refusalText: (msg) => `添加失败，${msg} `,
+  noReply: '加载异常',
+});
+
+// ---------------------------------------------------------------------------------------------
+// The screens' loads
+
+/** One list of the store's technicians, its rows in the order given. */
+export async function loadTechnicians(
+  api: PageApi,
+  className: string,
+  type: number,
+  serviceType: number,
+  order: (rows: TechnicistModel[]) => TechnicistModel[] = (rows) => rows,
+): Promise<PageOutcome<TechnicistModel>> {
+  const r = await api.query(storeTechnicians, StoreModel.instance.id, type, serviceType);
+  const outcome = logged(className, '_getTechnicianDatas', pageOf(r));
+  return outcome.kind === 'rows' ? { kind: 'rows', rows: order(outcome.rows) } : outcome;
+}
+
+export async function loadDailyReports(api: PageApi): Promise<PageOutcome<DayEntry>> {
+  const r = await api.query(dailyReports, StoreModel.instance.id);
+  return logged('StoreTechnicianDailyReportPage', '_getDailyDatas', pageOf(r));
+}
+
+export async function loadTechnicianReports(
+  api: PageApi,
+  waiterId: string,
+): Promise<PageOutcome<ReportModel>> {
+  const r = await api.query(technicianReports, StoreModel.instance.id, waiterId);
+  return logged('OneTechnicianReportStorePage', '_getDailyDatas', pageOf(r));
+}
+
+/** What the to-store form shows of a technician it edits. */
+export interface TechnicianInfo {
+  album: string[];
+  waiterId: string;
+  avatar: string;
+  sex: number;
+  birthday: string;
+  member: string;
+  nickName: string;
+}
+
+export function technicianInfo({ technician: t, birthday }: WaiterDetails): TechnicianInfo {
+  return {
+    album: (t.waiterImage ?? []).filter((p): p is string => typeof p === 'string'),
+    waiterId: t.waiterId,
+    avatar: t.waiterAvatar,
+    sex: t.sex === 0 ? 0 : 1,
+    birthday,
+    member: t.member === 'null' ? '' : t.member,
+    nickName: t.waiterName,
+  };
 }

@@ -2,21 +2,16 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { StoreModel } from '@/model/store_model';
-import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
-import { useAlive } from '@/widgets/use_alive';
+import { usePagedList } from '@/widgets/list/paged_list_view';
+import { refusedAs } from '../tool_refusal';
 import { ParamsetTechnicianStorePage } from './param_set';
-import { changeWorkState, loadTechnicianCount, loadTechnicians } from './staff_api';
-import {
-  type ListRules,
-  StaffAvatar,
-  StaffTabs,
-  stateColor,
-  useWholeList,
-  WholeListBody,
-} from './staff_parts';
+import { loadTechnicians, technicianCounts, waiterVacation } from './staff_api';
+import { StaffAvatar, StaffTabs, stateColor, WholeListBody } from './staff_parts';
 import { cardAction, type TabCounts, tabBadge, technicianStatusText, workWord } from './staff_rules';
 import { StatussetTechnicianStorePage } from './status_detail';
 
@@ -27,9 +22,6 @@ const TABS = [
   { label: '已休假', type: 3 },
   { label: '投诉', type: 5 },
 ] as const;
-
-// a tab reloaded empty shows the empty tip: a technician who left the tab is not kept on it
-const TAB_RULES: ListRules = { onEmpty: 'clear', onFailed: 'keep' };
 
 function Card({
   t,
@@ -84,26 +76,25 @@ export function AllTechnicianStorePage({
   type: number;
   onChanged?: () => void;
 }): ReactNode {
-  const context = useRef({ screen: 'AllTechnicianStorePage' }).current;
-  const alive = useAlive();
-  const { state, reload: reloadList } = useWholeList(
-    () => loadTechnicians('AllTechnicianStorePage', StoreModel.instance.id, type, 1),
-    TAB_RULES,
-  );
+  const api = usePageApi('AllTechnicianStorePage');
+  const context = api.context;
+  // a tab reloaded empty shows the empty tip: a technician who left the tab is not kept on it
+  const list = usePagedList({
+    name: 'AllTechnicianStorePage',
+    onePage: true,
+    load: () => loadTechnicians(api, 'AllTechnicianStorePage', type, 1),
+  });
   const changed = useRef(onChanged);
   changed.current = onChanged;
   const reload = () => {
-    reloadList();
+    list.controller.refresh();
     changed.current?.();
   };
 
   const _updateWaiterWorkStatus = async (workType: 1 | 2, t: TechnicistModel) => {
     const word = workWord(workType);
-    const outcome = await changeWorkState(context, 'AllTechnicianStorePage', t.merWaiterId, workType);
-    if (!alive()) return;
-    if (outcome.kind === 'none') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`同意技师${word}失败${outcome.msg}`);
-    else {
+    const r = await api.act(refusedAs(waiterVacation, `同意技师${word}失败`), t.merWaiterId, workType);
+    if (replySucceeded(r)) {
       new BottomToast(`同意技师${word}成功`);
       reload();
     }
@@ -119,9 +110,9 @@ export function AllTechnicianStorePage({
   };
 
   return (
-    <WholeListBody state={state} onPull={reload}>
+    <WholeListBody list={list}>
       <div className="store-staff-grid">
-        {state.rows.map((t) => (
+        {list.state.rows.map((t) => (
           <Card
             key={t.merWaiterId}
             t={t}
@@ -136,16 +127,16 @@ export function AllTechnicianStorePage({
 
 /** "技师状态": the store's technicians by duty state, five tabs, leave and complaint counts. */
 export function StoreTechnicianStatuPage(): ReactNode {
-  const alive = useAlive();
+  const api = usePageApi('StoreTechnicianStatuPage');
   const [counts, setCounts] = useState<TabCounts>({ vacationNum: 0, compsNum: 0 });
 
   // asked again after every change of a list, so a leave granted moves the 已休假 figure
-  const loadCounts = useCallback(() => {
-    void loadTechnicianCount(StoreModel.instance.id).then((c) => {
-      if (c && alive()) setCounts(c);
+  const _getTechnicianCount = useCallback(() => {
+    void api.query(technicianCounts, StoreModel.instance.id).then((r) => {
+      if (r.kind === 'data') setCounts(r.data);
     });
-  }, [alive]);
-  useEffect(loadCounts, [loadCounts]);
+  }, [api]);
+  useEffect(_getTechnicianCount, [_getTechnicianCount]);
 
   const badge = (type: number) => tabBadge(type, counts);
 
@@ -159,7 +150,7 @@ export function StoreTechnicianStatuPage(): ReactNode {
             count={(type) =>
               badge(type) !== 0 && <span className="store-staff-tab-count">{badge(type)}</span>
             }
-            render={(type) => <AllTechnicianStorePage type={type} onChanged={loadCounts} />}
+            render={(type) => <AllTechnicianStorePage type={type} onChanged={_getTechnicianCount} />}
           />
         }
       />

@@ -1,18 +1,19 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { ReportModel } from '@/entity/report_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { cutOneText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { OneTechnicianOnedayOrderPage } from '@/pages/screens';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
-import { useAlive } from '@/widgets/use_alive';
-import { changeWorkState, loadWaiterDetails } from './staff_api';
+import { refusedAs } from '../tool_refusal';
+import { waiterDetails, waiterVacation } from './staff_api';
 import { StaffTopHead } from './staff_parts';
 import { detailDayText, memberText, serviceModeText, workWord } from './staff_rules';
 
@@ -48,37 +49,33 @@ const money = (v: Parameters<typeof cutOneText>[0]) => `￥${cutOneText(v)}元`;
 
 /** "技师状态设置": one technician on post, the day's figures, and leave or the return to work. */
 export function StatussetTechnicianStorePage({ technician }: { technician: TechnicistModel }): ReactNode {
-  const context = useRef({ screen: 'StatussetTechnicianStorePage' }).current;
-  const alive = useAlive();
+  const api = usePageApi('StatussetTechnicianStorePage');
+  const context = api.context;
   const [technicianModel, setTechnicianModel] = useState(technician);
   const [dayReport, setDayReport] = useState(() => ReportModel.create());
 
   const _getWaiterDetails = useCallback(() => {
-    void loadWaiterDetails(technician.merWaiterId).then((r) => {
-      if (!alive() || r === 'none') return;
-      if (r === 'refused') {
+    void api.query(waiterDetails, technician.merWaiterId).then((r) => {
+      if (r.kind === 'none' || r.kind === 'malformed') return;
+      if (r.kind !== 'data') {
         new BottomToast('未获取技师详情信息');
         return;
       }
-      if (r.day) setDayReport(r.day);
-      setTechnicianModel(r.technician);
+      if (r.data.day) setDayReport(r.data.day);
+      setTechnicianModel(r.data.technician);
     });
-  }, [technician.merWaiterId, alive]);
+  }, [api, technician.merWaiterId]);
 
   useEffect(_getWaiterDetails, [_getWaiterDetails]);
 
   const _updateWaiterWorkStatus = async (type: 1 | 2) => {
     const word = workWord(type);
-    const outcome = await changeWorkState(
-      context,
-      'StatussetTechnicianStorePage',
+    const reply = await api.act(
+      refusedAs(waiterVacation, `同意技师${word}失败`),
       technician.merWaiterId,
       type,
     );
-    if (!alive()) return;
-    if (outcome.kind === 'none') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`同意技师${word}失败${outcome.msg}`);
-    else {
+    if (replySucceeded(reply)) {
       new BottomToast(`同意技师${word}成功`);
       _getWaiterDetails();
     }

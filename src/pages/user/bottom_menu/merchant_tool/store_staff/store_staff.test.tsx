@@ -136,6 +136,15 @@ describe('the status board', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('a change refused toasts the action word before the server’s text and keeps the card', async () => {
+    await open(<StoreTechnicianStatuPage />);
+    const one = await card('陈晓峰');
+    answer('/waitervacation', '{"code": 1, "msg": "技师有未完成订单"}');
+    fireEvent.click(within(one).getByRole('button', { name: '同意休假' }));
+    await waitFor(() => expect(bench.toasts).toContain('同意技师休假失败技师有未完成订单'));
+    expect(sentTo('/merWaiter').length).toBe(1);
+  });
+
   it('a change without a reply closes the wait dialog and toasts "加载异常"', async () => {
     await open(<StoreTechnicianStatuPage />);
     const one = await card('陈晓峰');

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
@@ -6,22 +6,17 @@ import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { FontsizeHelpers } from '@/helpers/fontsize_helpers';
 import { fixedText } from '@/helpers/num/num_text';
 import { TechnicianHelpers } from '@/helpers/technician_helpers';
-import { BadgesModel, useBadge } from '@/model/badges_model';
-import { StoreModel } from '@/model/store_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
+import { usePageApi } from '@/network/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { usePagedList } from '@/widgets/list/paged_list_view';
 import { ParamsetTechnicianStorePage } from './param_set';
-import { loadTechnicians, reordered } from './staff_api';
-import {
-  type ListRules,
-  StaffAvatar,
-  StaffTabs,
-  StateChip,
-  useWholeList,
-  WholeListBody,
-} from './staff_parts';
+import { loadTechnicians } from './staff_api';
+import { StaffAvatar, StaffTabs, StateChip, WholeListBody } from './staff_parts';
 import { ageText, dateOf, isApplicant, orderByDuty } from './staff_rules';
 
-const LIST_RULES: ListRules = { onEmpty: 'clear', onFailed: 'clear', tips: true };
+// a reload starts from nothing: a failed one shows the failure tip, not the rows it had
+const MANAGED_LIST = { onePage: true, clearRowsOnRefresh: true } as const;
 
 const enter = <img className="store-staff-enter" src={assetUrl('assets/icon/icon_store_enter.png')} alt="" />;
 
@@ -64,30 +59,36 @@ function DoorRow({ t }: { t: TechnicistModel }): ReactNode {
 
 /** The to-door store's technicians of one kind: 1 those on the staff, 4 the applicants. */
 export function WaiterGuanliStorePage({ type }: { type: 1 | 4 }): ReactNode {
-  const context = useRef({ screen: 'WaiterGuanliStorePage' }).current;
-  const { state, reload, restart } = useWholeList(
-    () => reordered(loadTechnicians('WaiterGuanliStorePage', StoreModel.instance.id, type, 1), orderByDuty),
-    LIST_RULES,
-  );
+  const api = usePageApi('WaiterGuanliStorePage');
+  const context = api.context;
+  const list = usePagedList({
+    ...MANAGED_LIST,
+    name: 'WaiterGuanliStorePage',
+    load: () => loadTechnicians(api, 'WaiterGuanliStorePage', type, 1, orderByDuty),
+  });
 
   const open = (t: TechnicistModel) => {
     // an applicant's settings are the news the badges told of
-    if (isApplicant(t)) for (const i of [5, 12, 29, 30]) BadgesModel.set(i, 0);
+    if (isApplicant(t))
+      for (const i of [Badge.mineTab, Badge.storeTools, Badge.storeTechnicians, Badge.joinApplications])
+        BadgesModel.set(i, 0);
     NavigatorUtils.pushPageByFade(context, <ParamsetTechnicianStorePage technician={t} />, {
-      dismissCallBack: () => reload(),
+      dismissCallBack: () => list.controller.refresh(),
     });
   };
 
   return (
-    <WholeListBody state={state} onPull={restart}>
+    <WholeListBody list={list}>
       <div className="store-staff-list">
-        {state.rows.map((t) => (
+        {list.state.rows.map((t) => (
           <div key={t.merWaiterId} onClick={() => open(t)}>
             <DoorRow t={t} />
           </div>
         ))}
-        <div className={`store-staff-list-tip${state.tipText === '' ? '' : ' store-staff-list-tip-shown'}`}>
-          {state.tipText}
+        <div
+          className={`store-staff-list-tip${list.state.footer === '' ? '' : ' store-staff-list-tip-shown'}`}
+        >
+          {list.state.footer}
         </div>
       </div>
     </WholeListBody>
@@ -101,7 +102,7 @@ const TABS = [
 
 /** "技师管理" of a to-door store: the staff and the applicants, a tab each. */
 export function StoreWaiterGuanliPage(): ReactNode {
-  const applied = useBadge(30);
+  const applied = useBadge(Badge.joinApplications);
   return (
     <div className="app-page" data-screen="StoreWaiterGuanliPage">
       <StoreBodyWidget

@@ -1,25 +1,30 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
+import { Routes } from '@/config/route_paths';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
-import { StoreModel } from '@/model/store_model';
+import { usePageApi } from '@/network/page_api';
 import { AddUserPage } from '@/pages/screens';
 import { BackButton, StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { usePagedList } from '@/widgets/list/paged_list_view';
 import { ParamsetTechnicianStorePage } from './param_set';
-import { loadTechnicians, reordered } from './staff_api';
-import { type ListRules, StaffAvatar, StateChip, useWholeList, WholeListBody } from './staff_parts';
+import { loadTechnicians } from './staff_api';
+import { StaffAvatar, StateChip, WholeListBody } from './staff_parts';
 import { ageText, dateOf, memberText, orderByDuty } from './staff_rules';
 
-const LIST_RULES: ListRules = { onEmpty: 'clear', onFailed: 'clear', tips: true };
+// a reload starts from nothing: a failed one shows the failure tip, not the rows it had
+const MANAGED_LIST = { onePage: true, clearRowsOnRefresh: true } as const;
 
 /** "技师管理" of a to-store store: its technicians; a card edits one, its arrow opens the settings. */
 export function WaiterGuanliStorePage(): ReactNode {
-  const context = useRef({ screen: 'WaiterGuanliStorePage' }).current;
-  const { state, reload, restart } = useWholeList(
-    () => reordered(loadTechnicians('WaiterGuanliStorePage', StoreModel.instance.id, 0, 0), orderByDuty),
-    LIST_RULES,
-  );
+  const api = usePageApi('WaiterGuanliStorePage');
+  const context = api.context;
+  const list = usePagedList({
+    ...MANAGED_LIST,
+    name: 'WaiterGuanliStorePage',
+    load: () => loadTechnicians(api, 'WaiterGuanliStorePage', 0, 0, orderByDuty),
+  });
 
   const edit = (t: TechnicistModel) =>
     NavigatorUtils.pushPageByFade(
@@ -28,12 +33,12 @@ export function WaiterGuanliStorePage(): ReactNode {
     );
   const settings = (t: TechnicistModel) =>
     NavigatorUtils.pushPageByFade(context, <ParamsetTechnicianStorePage technician={t} />, {
-      dismissCallBack: () => reload(),
+      dismissCallBack: () => list.controller.refresh(),
     });
 
   // the back arrow opens the workbench afresh; the list is not popped
   const back = () =>
-    void Application.router.navigateTo(context, '/storemerchantTool', { transition: 'fade' });
+    void Application.router.navigateTo(context, Routes.storeMerchantTool, { transition: 'fade' });
 
   return (
     <div className="app-page" data-screen="WaiterGuanliStorePage">
@@ -41,9 +46,9 @@ export function WaiterGuanliStorePage(): ReactNode {
         title="技师管理"
         leading={<BackButton picture="assets/icon/nav_return_white.png" onBack={back} />}
         body={
-          <WholeListBody state={state} onPull={restart}>
+          <WholeListBody list={list}>
             <div className="store-staff-list">
-              {state.rows.map((t) => (
+              {list.state.rows.map((t) => (
                 <div
                   key={t.merWaiterId}
                   className="store-staff-card store-staff-store-row"
@@ -78,9 +83,9 @@ export function WaiterGuanliStorePage(): ReactNode {
                 </div>
               ))}
               <div
-                className={`store-staff-list-tip${state.tipText === '' ? '' : ' store-staff-list-tip-shown'}`}
+                className={`store-staff-list-tip${list.state.footer === '' ? '' : ' store-staff-list-tip-shown'}`}
               >
-                {state.tipText}
+                {list.state.footer}
               </div>
             </div>
           </WholeListBody>

@@ -4,18 +4,20 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import type { BuildContext, PageContext } from '@/config/router';
 import { VipCardEntity, type VipCardModel } from '@/entity/vip_card_entity';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { StoreModel } from '@/model/store_model';
+import { sendEndpoint } from '@/network/endpoint';
 import { HttpUtil } from '@/network/http_utils';
 import { isJsonMap } from '@/network/json';
 import { Loading } from '@/network/loading';
-import { readReply } from '@/network/reply';
+import { actOn } from '@/network/page_api';
+import { readReply, replySucceeded } from '@/network/reply';
 import { RechargePayPage } from '@/pages/screens';
 import { createRechargeOrder } from '@/pages/user/my_wallet/recharge/recharge_order';
 import { MerchantProtocolPage } from '@/pages/user/personl/setting/protocol/merchant_protocol';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useDialogClose } from '@/widgets/dialog/show_dialog';
+import { merchantDoorType, openDoorCards } from './workbench_api';
 import {
   contractDialogTexts,
   goComputesDate,
@@ -31,6 +33,7 @@ async function cardList(path: string): Promise<{
   msg: string | null;
   answered: boolean;
 }> {
+  // the server's time travels beside "data", whatever the reply, so the envelope is read here
   const raw = await new HttpUtil().get(path);
   const serverTime = isJsonMap(raw) && typeof raw.serverTime === 'string' ? raw.serverTime : null;
   const reply = readReply(raw, { empty: 'list', read: (data) => VipCardEntity.fromList(data).data ?? [] });
@@ -42,8 +45,11 @@ async function cardList(path: string): Promise<{
 /** The contract cards on offer and the server's time ("/api/getMerContract"). */
 export const loadContractCards = () => cardList('/api/getMerContract');
 
-/** The to-door opening cards ("/api/getOpendoor"). */
-export const loadToDoorCards = async () => (await cardList('/api/getOpendoor')).cards;
+/** The to-door opening cards. */
+export const loadToDoorCards = async () => {
+  const r = await sendEndpoint(openDoorCards);
+  return r.kind === 'data' ? r.data : null;
+};
 
 /**
  * Buys a store card: the recharge order, then the recharge pay page (faded in). `onClosed` runs
@@ -274,13 +280,8 @@ export function ToDoorTypeDialog({
   };
   const send = async () => {
     try {
-      const result = await ResponseCodeHelpers.responseAnalysisPost(
-        context,
-        '/api/merchant/merchantdType',
-        { merchantId: store.id, merchantdType: type },
-        '设置上门店家类型失败',
-      );
-      if (result === null) return;
+      // the dialog has closed: the page's context carries the request
+      if (!replySucceeded(await actOn(context, merchantDoorType, [store.id, type]))) return;
       new BottomToast('设置店家类型成功');
       await StoreModel.getUpdageStoreData();
       onSet();

@@ -1,9 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { BuildContext, PageContext } from '@/config/router';
-import { OrderModel } from '@/entity/order_entity';
+import { Routes } from '@/config/route_paths';
+import type { BuildContext } from '@/config/router';
 import type { VipCardModel } from '@/entity/vip_card_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
@@ -11,13 +10,13 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { cutOneText } from '@/helpers/num/num_text';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
-import { BadgesModel, useBadge } from '@/model/badges_model';
+import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { StoreModel, type StoreState, useStoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { isJsonMap } from '@/network/json';
+import { sendEndpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
-import { readPayload } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import {
   AddUserPage,
   OrderDetailStorePage,
@@ -40,8 +39,10 @@ import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { MERCHANT_INTROS, MerchantIntro } from '@/widgets/intro/merchant_intro';
+import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { QrCodeImage } from '@/widgets/qr/qr_code_image';
-import { useAlive } from '@/widgets/use_alive';
+import { orderDetails } from '../store_orders/store_order_api';
+import { refusedAs } from '../tool_refusal';
 import {
   ContractDialog,
   loadContractCards,
@@ -50,6 +51,7 @@ import {
   type Tick,
   ToDoorTypeDialog,
 } from './store_cards';
+import { editIsOpen, storeProfile } from './workbench_api';
 import {
   businessScope,
   businessSwitch,
@@ -84,18 +86,17 @@ function workbenchStore(s: StoreState): WorkbenchStore {
 
 /** Loads the store profile of the logged-in owner ("/api/tools/merchant/getMerchant"). */
 export async function loadStoreProfile(variant: Variant): Promise<void> {
-  const form = {
-    userId: UserModel.instance.userId,
-    latitude: realText(LocationHelpers.myLatitude),
-    longitude: realText(LocationHelpers.myLongitude),
-  };
-  for (const [k, v] of Object.entries(form))
-    myDebugPrint(className, '_getStoreDetailData', ` params: ${k} -> ${v}`);
-  const result = await ResponseCodeHelpers.responseAnalysisGet({}, '/api/tools/merchant/getMerchant', form);
-  if (isJsonMap(result)) {
-    StoreModel.instance.setMapJson(result);
+  const r = await sendEndpoint(
+    storeProfile,
+    UserModel.instance.userId,
+    realText(LocationHelpers.myLatitude),
+    realText(LocationHelpers.myLongitude),
+  );
+  if (r.kind === 'data') {
+    StoreModel.instance.setMapJson(r.data);
     myDebugPrint(className, '_getStoreDetailData', '店家基本信息获取成功');
-  } else if ((result === null || result === 'emptyData') && variant === 'store') {
+  } else if (r.kind !== 'unreadable' && !(r.kind === 'refused' && r.msg !== null) && variant === 'store') {
+    // nothing came, or nothing in it: a refusal with its text says nothing here
     myDebugPrint(className, '_getStoreDetailData', ' 店家基本信息获取失败');
     new BottomToast('店家基本信息获取失败');
   }
@@ -180,7 +181,7 @@ function Section({ title, extra, children }: { title: string; extra?: ReactNode;
 const I = (name: string) => `assets/icon/3.0x/${name}.png`;
 
 /** The header's business status row and its switch. */
-function StatusRow({ store, context }: { store: StoreState; context: PageContext }): ReactNode {
+function StatusRow({ store, api }: { store: StoreState; api: PageApi }): ReactNode {
   // A switch shows at once; the next stored profile takes over again.
   const [switched, setSwitched] = useState<{ from: number; to: number } | null>(null);
   const state = switched && switched.from === store.isOpend ? switched.to : store.isOpend;
@@ -194,18 +195,13 @@ function StatusRow({ store, context }: { store: StoreState; context: PageContext
         onSure={async () => {
           close();
           try {
-            const result = await ResponseCodeHelpers.responseAnalysisPost(
-              context,
-              '/api/tools/merchant/editisopen',
-              { merchantId: store.id, isOpend: s.target },
-              `${s.word}失败`,
-            );
-            if (result === null) return;
+            const r = await api.act(refusedAs(editIsOpen, `${s.word}失败`), store.id, s.target);
+            if (!replySucceeded(r)) return;
             new BottomToast(`${s.word}成功`);
             void StoreModel.getUpdageStoreData();
             setSwitched({ from: store.isOpend, to: s.target });
           } catch {
-            Loading.error(context);
+            Loading.error(api.context);
           }
         }}
       />
@@ -230,14 +226,15 @@ function StatusRow({ store, context }: { store: StoreState; context: PageContext
 function Header({
   variant,
   store,
-  context,
+  api,
   openContract,
 }: {
   variant: Variant;
   store: StoreState;
-  context: PageContext;
+  api: PageApi;
   openContract: () => void;
 }): ReactNode {
+  const context = api.context;
   const ws = workbenchStore(store);
   const row = contractRow(variant, ws);
   const pictures = () => push(context, <StoreImageSettingPage />);
@@ -288,7 +285,7 @@ function Header({
           </div>
         </div>
       </div>
-      <StatusRow store={store} context={context} />
+      <StatusRow store={store} api={api} />
       <div className="merchant-workbench-header-row">
         <span className="merchant-workbench-gold">{row.state}</span>
         <span className="merchant-workbench-divider" />
@@ -369,19 +366,14 @@ function SwitchHalfButton({
 }
 
 /** The to-store booking-code row: type a customer's code and search, or scan their QR code. */
-function BookingCodeRow({ store, context }: { store: StoreState; context: PageContext }): ReactNode {
+function BookingCodeRow({ store, api }: { store: StoreState; api: PageApi }): ReactNode {
+  const context = api.context;
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const lookUp = async (typed: string) => {
-    const result = await ResponseCodeHelpers.responseAnalysisPost(
-      context,
-      '/api/order/orderDetails',
-      { orderId: '', serviceCode: typed },
-      '未获取到订单信息',
-    );
-    const order = readPayload(result, OrderModel.fromJson);
-    if (order) push(context, <OrderDetailStorePage orderId={order.orderId} />);
+    const r = await api.act(orderDetails, '', typed);
+    if (r.kind === 'data') push(context, <OrderDetailStorePage orderId={r.data.orderId} />);
   };
   // a refusal here returns nothing, so the button is free for the corrected code at once
   const search = () => {
@@ -462,10 +454,9 @@ function showStoreQr(merchantId: string): void {
 
 /** One merchant workbench: the to-door one or the to-store one. */
 export function Workbench({ variant }: { variant: Variant }): ReactNode {
-  const context = useRef({
-    screen: variant === 'door' ? 'MerchantToolPage' : 'StoreMerchantToolPage',
-  }).current;
-  const alive = useAlive();
+  const api = usePageApi(variant === 'door' ? 'MerchantToolPage' : 'StoreMerchantToolPage');
+  const context = api.context;
+  const alive = api.open;
   const store = useStoreModel();
   const ws = workbenchStore(store);
   const introSpec = variant === 'door' ? MERCHANT_INTROS.toDoorStore : MERCHANT_INTROS.toStoreStore;
@@ -483,7 +474,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    if (variant === 'store') BadgesModel.set(14, 0);
+    if (variant === 'store') BadgesModel.set(Badge.visitStoreOrders, 0);
     void loadStoreProfile(variant).then(() => alive() && redraw((n) => n + 1));
     void loadContractCards().then((r) => {
       if (!alive()) return;
@@ -542,8 +533,8 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         ));
         return;
       case 'toDoorWorkbench':
-        BadgesModel.set(13, 0);
-        go(context, '/merchantTool');
+        BadgesModel.set(Badge.doorStoreOrders, 0);
+        go(context, Routes.merchantTool);
         return;
       case 'openDialog':
         void showAlertDialog(() => (
@@ -581,38 +572,38 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           <OrderTile
             title="接单"
             icon={I('icon_Receiving orders')}
-            counter={19}
+            counter={Badge.doorStoreNew}
             asBadge={false}
-            open={() => go(context, '/storeNewestOrderRecord')}
+            open={() => go(context, Routes.storeNewestOrderRecord)}
             tourRef={step(5)}
           />
           <OrderTile
             title="已接单"
             icon={I('icon_Order received')}
-            counter={20}
+            counter={Badge.doorStoreTaken}
             asBadge={false}
-            open={() => go(context, '/storeOrderManagement?index=1')}
+            open={() => go(context, `${Routes.storeOrderManagement}?index=1`)}
           />
           <OrderTile
             title="服务中"
             icon={I('icon_In service_store_tool')}
-            counter={21}
+            counter={Badge.doorStoreInService}
             asBadge={false}
-            open={() => go(context, '/storeOrderManagement?index=2')}
+            open={() => go(context, `${Routes.storeOrderManagement}?index=2`)}
           />
           <OrderTile
             title="已完成"
             icon={I('icon_Completed store_tool')}
-            counter={22}
+            counter={Badge.doorStoreFinished}
             asBadge={false}
-            open={() => go(context, '/storeOrderManagement?index=3')}
+            open={() => go(context, `${Routes.storeOrderManagement}?index=3`)}
           />
           <OrderTile
             title="投诉订单"
             icon={I('icon_complaint store_tool')}
-            counter={23}
+            counter={Badge.doorStoreComplained}
             asBadge={false}
-            open={() => go(context, '/storeOrderManagement?index=4')}
+            open={() => go(context, `${Routes.storeOrderManagement}?index=4`)}
           />
         </div>
       </Section>
@@ -621,10 +612,10 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         <div className="merchant-workbench-tiles" ref={step(4)}>
           {(
             [
-              ['订购订单', 'icon_Receiving orders', 15, '1'],
-              ['结算订单', 'icon_Order received', 16, '2'],
-              ['评价订单', 'icon_Completed store_tool', 18, '4'],
-              ['未评订单', 'icon_In service_store_tool', 17, '3'],
+              ['订购订单', 'icon_Receiving orders', Badge.visitBooked, '1'],
+              ['结算订单', 'icon_Order received', Badge.visitSettled, '2'],
+              ['评价订单', 'icon_Completed store_tool', Badge.visitReviewed, '4'],
+              ['未评订单', 'icon_In service_store_tool', Badge.visitUnreviewed, '3'],
             ] as const
           ).map(([title, icon, counter, tab]) => (
             <OrderTile
@@ -640,7 +631,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
       </Section>
     );
 
-  const waiterBadge = useBadge(29);
+  const waiterBadge = useBadge(Badge.storeTechnicians);
   const manage = (
     <Section
       title="管理中心"
@@ -656,7 +647,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         <Tile
           title="商家设置"
           icon="assets/icon/icon_ shop manage_technician.png"
-          onTap={() => go(context, '/storeBasicSetting')}
+          onTap={() => go(context, Routes.storeBasicSetting)}
           tourRef={step(0)}
         />
         {variant === 'door' ? (
@@ -672,15 +663,15 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
               icon="assets/icon/icon_business_technician.png"
               badge={waiterBadge}
               onTap={() => {
-                BadgesModel.set(29, 0);
-                go(context, '/storeWaiterSet');
+                BadgesModel.set(Badge.storeTechnicians, 0);
+                go(context, Routes.storeWaiterSet);
               }}
               tourRef={step(3)}
             />
             <Tile
               title="技师状态"
               icon="assets/icon/icon_business_state.png"
-              onTap={() => go(context, '/storeTechnicianManagement')}
+              onTap={() => go(context, Routes.storeTechnicianManagement)}
               tourRef={step(4)}
             />
           </>
@@ -742,24 +733,32 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           icon={I('icon_analysis store_tool')}
           onTap={() =>
             variant === 'door'
-              ? go(context, '/storeBusinessAnalyze')
+              ? go(context, Routes.storeBusinessAnalyze)
               : push(context, <StoreBusinessAnalyzeToStorePage />)
           }
         />
-        <Tile title="优惠券" icon={I('icon_coupon store_tool')} onTap={() => go(context, '/couponStore')} />
+        <Tile
+          title="优惠券"
+          icon={I('icon_coupon store_tool')}
+          onTap={() => go(context, Routes.couponStore)}
+        />
         <Tile
           title="推广分享"
           icon={I('icon_share store_tool')}
-          onTap={() => go(context, '/storeRecommendShare')}
+          onTap={() => go(context, Routes.storeRecommendShare)}
         />
         <Tile
           title="推广收益"
           icon={I('icon_profit store_tool')}
           dot={store.welfareNums}
-          onTap={() => go(context, '/storeRecommendEarnings')}
+          onTap={() => go(context, Routes.storeRecommendEarnings)}
         />
         {/* the job seekers, and behind them the store's posts, applicants and résumés */}
-        <Tile title="求职信息" icon={I('icon_job store_tool')} onTap={() => go(context, '/storeApplyJob')} />
+        <Tile
+          title="求职信息"
+          icon={I('icon_job store_tool')}
+          onTap={() => go(context, Routes.storeApplyJob)}
+        />
       </div>
     </Section>
   );
@@ -795,7 +794,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           className="merchant-workbench-figure"
           onClick={() =>
             variant === 'door'
-              ? go(context, '/storeTodayBusinessVolume')
+              ? go(context, Routes.storeTodayBusinessVolume)
               : push(context, <ShopodayBusinessVolumePage />)
           }
         >
@@ -808,7 +807,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           ref={step(variant === 'door' ? 6 : 5)}
           onClick={() =>
             variant === 'door'
-              ? go(context, '/storeAccountManagement')
+              ? go(context, Routes.storeAccountManagement)
               : push(context, <StoreShopAccountManagementPage />)
           }
         >
@@ -827,10 +826,10 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
             current={false}
             label="门店服务管理"
             icon="repeat"
-            counter={14}
+            counter={Badge.visitStoreOrders}
             onTap={() => {
-              BadgesModel.set(14, 0);
-              go(context, '/storemerchantTool');
+              BadgesModel.set(Badge.visitStoreOrders, 0);
+              go(context, Routes.storeMerchantTool);
             }}
           />
           <SwitchHalfButton current label="上门服务管理" icon="walk" />
@@ -843,15 +842,18 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           current={false}
           label={storeHalf.label}
           icon={storeHalf.icon}
-          counter={13}
+          counter={Badge.doorStoreOrders}
           onTap={tapStoreHalf}
         />
       </div>
     );
 
   const back = () => {
-    BadgesModel.set(12, 0);
-    void Application.router.navigateTo(context, '/root?index=4', { transition: 'fade', clearStack: true });
+    BadgesModel.set(Badge.storeTools, 0);
+    void Application.router.navigateTo(context, `${Routes.root}?index=4`, {
+      transition: 'fade',
+      clearStack: true,
+    });
   };
 
   return (
@@ -879,13 +881,13 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
               }}
             >
               <div className="merchant-workbench-body">
-                <Header variant={variant} store={store} context={context} openContract={openContract} />
+                <Header variant={variant} store={store} api={api} openContract={openContract} />
                 <div className="merchant-workbench-sections">
                   {switchRow}
                   {variant === 'door' ? (
                     <div
                       className="merchant-workbench-section merchant-workbench-counts"
-                      onClick={() => go(context, '/storeTechnicianDailyReport')}
+                      onClick={() => go(context, Routes.storeTechnicianDailyReport)}
                     >
                       <div>
                         <span>本店技师</span>
@@ -901,7 +903,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
                       </div>
                     </div>
                   ) : (
-                    <BookingCodeRow store={store} context={context} />
+                    <BookingCodeRow store={store} api={api} />
                   )}
                   {orderTiles}
                   {figures}

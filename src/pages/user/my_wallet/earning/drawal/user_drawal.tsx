@@ -1,8 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Application } from '@/config/application';
 import { navigator } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { Routes } from '@/config/route_paths';
 import type { BankCardModel } from '@/entity/bank_card_entity';
 import { myevent } from '@/event/my_event';
 import { AvatarHelpers } from '@/helpers/avatar_helpers';
@@ -143,7 +141,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (UserModel.instance.userId === '') {
-      void Application.router.navigateTo(context, Routes.login, { transition: 'fade' });
+      NavigatorUtils.openLogin(context);
       return;
     }
     const wrong = drawalJudge(amount, password, (role.drawable ?? userBalance)());

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { storeAdvertGate } from '../join_in_rules';
-import { joinFlags, runGate, toLogin } from '../join_in_widgets';
+import { joinFlags, runGate } from '../join_in_widgets';
 import { StoreApplyJoinPage } from './store_apply_join';
 import { StoreApplyResultPage } from './store_apply_result';
 
@@ -15,7 +16,7 @@ export function OpenStoreAdvertPage(): ReactNode {
 
   useEffect(() => {
     if (UserModel.instance.account !== '') return;
-    const t = setTimeout(() => toLogin(context, false), 0);
+    const t = setTimeout(() => NavigatorUtils.openLogin(context), 0);
     return () => clearTimeout(t);
   }, [context]);
 

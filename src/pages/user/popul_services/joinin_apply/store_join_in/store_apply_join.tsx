@@ -32,7 +32,6 @@ import {
   JoinTextRow,
   PickValue,
   Star,
-  toLogin,
 } from '../join_in_widgets';
 import { StorePhoneAuthPage } from './store_phone_auth';
 
@@ -132,7 +131,7 @@ export function StoreApplyJoinPage(): ReactNode {
     const verdict = storeApplyCheck(state, { userId: u.userId, isWaiter: u.isWaiter });
     switch (verdict.kind) {
       case 'login':
-        toLogin(context, false);
+        NavigatorUtils.openLogin(context);
         return;
       case 'toast':
         new BottomToast(verdict.text);

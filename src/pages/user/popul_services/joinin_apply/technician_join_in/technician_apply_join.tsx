@@ -30,15 +30,7 @@ import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadFiles } from '@/widgets/photo/uploads';
 import { useAlive } from '@/widgets/use_alive';
 import { technicianApplyCheck, technicianApplyForm } from '../join_in_rules';
-import {
-  dropFocus,
-  JoinChoiceSheet,
-  JoinField,
-  JoinRow,
-  JoinTextRow,
-  PickValue,
-  toLogin,
-} from '../join_in_widgets';
+import { dropFocus, JoinChoiceSheet, JoinField, JoinRow, JoinTextRow, PickValue } from '../join_in_widgets';
 import { type IntroductionResult, IntroductionWidget } from './introduction';
 import { SucessPage } from './technician_apply_result';
 import { type FaceAuthResult, TechnicianFaceAuthPage } from './technician_face_auth';
@@ -104,7 +96,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
 
   useEffect(() => {
     if (UserModel.instance.account === '') {
-      const t = setTimeout(() => toLogin(context, false), 0);
+      const t = setTimeout(() => NavigatorUtils.openLogin(context), 0);
       return () => clearTimeout(t);
     }
   }, [context]);

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import { StoreModel, useStoreModel } from '@/model/store_model';
+import { usePageApi } from '@/network/page_api';
 import { platform } from '@/platform';
 import { MerchantAvatarWidget, PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -9,7 +10,6 @@ import { UpLoadImageQiniu } from '@/widgets/photo/upload_image_qiniu';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { useAlive } from '@/widgets/use_alive';
 import { loadStorePictures, saveStorePictures } from './store_pictures_api';
 import './store_logo_setting.css';
 
@@ -21,8 +21,9 @@ type Load = 'loading' | 'loaded' | 'failed';
 /** "店家形象设置": the store logo, and up to nine display pictures saved as a whole list. */
 export function StoreImageSettingPage(): ReactNode {
   const page = usePage();
-  const alive = useAlive();
-  const context = useRef({ screen: 'StoreImageSettingPage' }).current;
+  const api = usePageApi('StoreImageSettingPage');
+  const context = api.context;
+  const alive = api.open;
   const logo = useStoreModel((s) => s.logo);
   const [pictures, setPictures] = useState<string[]>([]);
   const held = useRef(pictures);
@@ -34,8 +35,7 @@ export function StoreImageSettingPage(): ReactNode {
 
   const _loadInfo = useCallback(() => {
     setLoad('loading');
-    void loadStorePictures(StoreModel.instance.id).then((list) => {
-      if (!alive()) return;
+    void loadStorePictures(api, StoreModel.instance.id).then((list) => {
       if (list === null) {
         setLoad('failed');
         return;
@@ -44,7 +44,7 @@ export function StoreImageSettingPage(): ReactNode {
       setPictures(list);
       setLoad('loaded');
     });
-  }, [alive]);
+  }, [api]);
 
   useEffect(_loadInfo, [_loadInfo]);
 

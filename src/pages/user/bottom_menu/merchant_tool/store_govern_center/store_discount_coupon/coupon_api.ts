@@ -1,11 +1,9 @@
-import type { PageContext } from '@/config/router';
 import { CouponModel } from '@/entity/coupon_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { buildFormData, codeIs } from '@/network/http_utils';
-import { isJsonMap } from '@/network/json';
-import { postWaiting } from '@/network/loading';
-import { requestPage } from '@/widgets/list/page_request';
-import type { PageOutcome } from '@/widgets/list/paged_list';
+import { endpoint } from '@/network/endpoint';
+import type { PageApi } from '@/network/page_api';
+import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
+import { releaseForm } from './detail/coupon_check';
 
 /** "1" the store's coupons, "0" its expired ones. */
 export type CouponTab = '1' | '0';
@@ -15,37 +13,42 @@ export const tabClass: Record<CouponTab, string> = {
   '0': 'OverdueCouponStorePage',
 };
 
+export const storeCoupons = endpoint({
+  path: '/api/ticket/selMerTicket',
+  verb: 'get',
+  form: (merchantId: string, type: CouponTab, pageNum: number) => ({ merchantId, type, pageNum }),
+  empty: 'rows',
+  read: (d) => CouponModel.fromList(d),
+});
+
+export const deleteCoupon = endpoint({
+  path: '/api/ticket/delMerTicket',
+  // the server's key ends with a blank
+  form: (mticketId: string) => ({ 'mticketId ': mticketId }),
+  refusalText: () => '删除失败',
+  noReply: '加载异常',
+});
+
+/** Issues a store coupon. */
+export const saveCoupon = endpoint({
+  path: '/api/ticket/saveMerTicket',
+  form: releaseForm,
+  refusalText: () => '发布失败',
+  noReply: '加载异常',
+});
+
 /** One page of the store's coupons. */
 export async function loadCouponPage(
+  api: PageApi,
   merchantId: string,
   type: CouponTab,
   pageNum: number,
 ): Promise<PageOutcome<CouponModel>> {
-  const log = {
-    className: tabClass[type],
-    method: '_getCounponDatas',
-    gotRows: '优惠券获取成功',
-    gotNone: '暂无优惠券',
-  };
-  const { outcome } = await requestPage(log, '/api/ticket/selMerTicket', { merchantId, type, pageNum }, (d) =>
-    CouponModel.fromList(d),
+  const outcome = pageOf(await api.query(storeCoupons, merchantId, type, pageNum));
+  myDebugPrint(
+    tabClass[type],
+    '_getCounponDatas',
+    outcome.kind === 'rows' ? '优惠券获取成功' : outcome.kind === 'empty' ? '暂无优惠券' : '加载异常',
   );
   return outcome;
-}
-
-/** Deletes a coupon under the wait dialog: 'deleted', 'refused', or 'failed' when no reply came. */
-export async function deleteCoupon(
-  context: PageContext,
-  mticketId: string,
-): Promise<'deleted' | 'refused' | 'failed'> {
-  // the server's key ends with a blank
-  const reply = await postWaiting(
-    context,
-    '/api/ticket/delMerTicket',
-    buildFormData({ 'mticketId ': mticketId }),
-  );
-  if (!isJsonMap(reply)) return 'failed';
-  if (codeIs(reply, 0)) return 'deleted';
-  myDebugPrint(tabClass['0'], '_deleteCounpon', `删除失败${String(reply.msg ?? '')}`);
-  return 'refused';
 }

@@ -1,18 +1,19 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PlatformPriceModel } from '@/entity/platform_price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
+import { myDebugPrint } from '@/helpers/debug_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
-import { useAlive } from '@/widgets/use_alive';
-import { adoptItems, loadPlatformItems } from '../item_api';
-import { FormRow, goLogin, Required } from '../item_parts';
+import { adoptItems, platformItems } from '../item_api';
+import { FormRow, Required } from '../item_parts';
 import { adoptionText } from '../item_rules';
 import { PlatformRow } from './platform_row';
 import { SelectProjectPage } from './select_project';
@@ -23,8 +24,8 @@ const className = 'AddProjectPage';
 /** "创建上门项目": a to-door-only store adopts platform items of its category. */
 export function AddProjectPage(): ReactNode {
   const page = usePage();
-  const alive = useAlive();
-  const context = useRef({ screen: className }).current;
+  const api = usePageApi(className);
+  const context = api.context;
   const store = StoreModel.instance;
   const [category] = useState(() =>
     PriceHelpers.getOneLevelToDoorPTypeModel(
@@ -39,12 +40,17 @@ export function AddProjectPage(): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    void loadPlatformItems(StoreModel.instance.id, category.dictValue).then((r) => {
-      if (!alive() || r === null) return;
-      if (r === 'refused') new BottomToast('请重新进此页面');
-      else setAll(r);
+    void api.query(platformItems, StoreModel.instance.id, category.dictValue).then((r) => {
+      if (r.kind === 'none' || r.kind === 'malformed') return;
+      if (r.kind === 'data' || r.kind === 'empty') {
+        myDebugPrint(className, '_getThirdPTypeDatas', '成功获取全部项目列表');
+        setAll(r.kind === 'data' ? r.data : []);
+      } else {
+        myDebugPrint(className, '_getThirdPTypeDatas', '加载异常');
+        new BottomToast('请重新进此页面');
+      }
     });
-  }, [alive, category.dictValue]);
+  }, [api, category.dictValue]);
 
   const choose = () => {
     closeKeyboard();
@@ -64,17 +70,16 @@ export function AddProjectPage(): ReactNode {
   };
 
   const save = async () => {
-    if (UserModel.instance.userId === '' || StoreModel.instance.id === '') return goLogin();
+    if (UserModel.instance.userId === '' || StoreModel.instance.id === '')
+      return NavigatorUtils.openLogin({});
     if (!selection || selection.length === 0) {
       new BottomToast('请选择项目');
       return;
     }
-    const outcome = await adoptItems(context, StoreModel.instance.id, adoptionText(selection));
-    if (outcome.kind === 'failed') Loading.error(context);
-    else if (outcome.kind === 'refused') new BottomToast(`商家项目添加失败${outcome.msg}`);
-    else {
+    const r = await api.act(adoptItems, StoreModel.instance.id, adoptionText(selection));
+    if (replySucceeded(r)) {
       new BottomToast('商家项目添加成功');
-      if (alive()) (page ?? navigator).pop(true);
+      (page ?? navigator).pop(true);
     }
   };
 

@@ -1,10 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import { PlatformPriceModel } from '@/entity/platform_price_entity';
 import { PriceIntroModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
-import { Loading } from '@/network/loading';
+import { myDebugPrint } from '@/helpers/debug_helpers';
+import { usePageApi } from '@/network/page_api';
+import { replyMsg, replySucceeded } from '@/network/reply';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -12,8 +14,7 @@ import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { FadeRoute, PhotoBrowser } from '@/widgets/photo/photo_browser';
-import { useAlive } from '@/widgets/use_alive';
-import { itemAction, loadPlatformItem } from '../item_api';
+import { deleteItem, platformItem } from '../item_api';
 import { stepsOf } from '../item_rules';
 import '../store_items.css';
 
@@ -31,23 +32,24 @@ export function PlatpriceDetailPage({
   platformId: string;
 }): ReactNode {
   const page = usePage();
-  const alive = useAlive();
-  const context = useRef({ screen: className }).current;
+  const api = usePageApi(className);
+  const context = api.context;
   const [item, setItem] = useState<PlatformPriceModel>(() => PlatformPriceModel.create());
   // the item came without a description: every text reads "无"
   const [described, setDescribed] = useState(false);
 
   useEffect(() => {
-    void loadPlatformItem(platformId).then((r) => {
-      if (r === null || !alive()) return;
-      if ('msg' in r) {
-        new BottomToast(`未获取到项目详情${r.msg}`);
+    void api.query(platformItem, platformId).then((r) => {
+      if (r.kind === 'none') return;
+      if (r.kind !== 'data') {
+        new BottomToast(`未获取到项目详情${replyMsg(r)}`);
         return;
       }
-      setItem(r);
+      myDebugPrint(className, 'getPriceDatas', '项目详情获取成功');
+      setItem(r.data);
       setDescribed(true);
     });
-  }, [alive, platformId]);
+  }, [api, platformId]);
 
   const remove = () =>
     void showAlertDialog((close) => (
@@ -56,11 +58,8 @@ export function PlatpriceDetailPage({
         sureText="确定"
         onSure={async () => {
           close();
-          const outcome = await itemAction(context, 'delete', priceId ?? '');
-          if (outcome.kind === 'failed') Loading.error(context);
-          else if (outcome.kind === 'refused') new BottomToast('项目删除失败');
-          else {
-            if (alive()) (page ?? navigator).pop('success');
+          if (replySucceeded(await api.act(deleteItem, priceId ?? ''))) {
+            (page ?? navigator).pop('success');
             new BottomToast('项目删除成功');
           }
         }}

@@ -3,18 +3,20 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import type { PriceModel } from '@/entity/price_entity';
 import { idText } from '@/entity/record';
 import type { TechnicistModel } from '@/entity/technicist_entity';
+import { myDebugPrint } from '@/helpers/debug_helpers';
 import { realText } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
-import { loadWaiters, saveWaiters } from '../item_api';
+import { itemWaiters, saveItemWaiters } from '../item_api';
 import { serviceModeText, UsedBadge } from '../item_parts';
 import { selectionText, toggled } from '../item_rules';
 import '../store_items.css';
@@ -23,8 +25,8 @@ const className = 'OnepriceWaiterStorePage';
 
 /** "服务技师": ticks which of the store's technicians take orders for one to-door item. */
 export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNode {
-  const alive = useAlive();
-  const context = useRef({ screen: className }).current;
+  const api = usePageApi(className);
+  const context = api.context;
   const [waiting, setWaiting] = useState(true);
   const [technicians, setTechnicians] = useState<TechnicistModel[]>([]);
   const shown = useRef<TechnicistModel[]>([]);
@@ -36,22 +38,27 @@ export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNo
   const latest = useRef(0);
   const load = useCallback(() => {
     const mine = ++latest.current;
-    void loadWaiters(item.merPriceId, className).then((o) => {
-      if (!alive() || mine !== latest.current) return;
+    void api.query(itemWaiters, item.merPriceId).then((r) => {
+      if (mine !== latest.current) return;
       setWaiting(false);
-      if (o.kind === 'rows') {
-        shown.current = o.rows;
-        setTechnicians(o.rows);
-        setSelection(o.rows.filter((t) => t.isHave === 1));
-      } else if (o.kind === 'nothing') {
+      myDebugPrint(
+        className,
+        'getTechnicianDatas',
+        r.kind === 'data' ? '成功获取技师列表' : r.kind === 'empty' ? '未获取到技师列表' : '加载异常',
+      );
+      if (r.kind === 'data' && r.data.length > 0) {
+        shown.current = r.data;
+        setTechnicians(r.data);
+        setSelection(r.data.filter((t) => t.isHave === 1));
+      } else if (r.kind === 'data') {
         // a list that held no technician: the ticks start again from the rows shown
         setTip('暂无数据');
         setSelection(shown.current.filter((t) => t.isHave === 1));
       } else {
-        setTip(o.kind === 'empty' ? '暂无数据' : '加载异常！');
+        setTip(r.kind === 'empty' ? '暂无数据' : '加载异常！');
       }
     });
-  }, [alive, item.merPriceId]);
+  }, [api, item.merPriceId]);
 
   // once per page, as the item's form loads its own: the effect may run again (a remount check, a
   // dependency of another identity), and a second reply coming after a tick would take it back
@@ -75,13 +82,12 @@ export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNo
       Loading.error(context);
       return;
     }
-    const outcome = await saveWaiters(
-      context,
+    const r = await api.act(
+      saveItemWaiters,
       item.merPriceId,
       selectionText(selection.map((t) => t.merWaiterId)),
     );
-    if (outcome.kind === 'failed') Loading.error(context);
-    else new BottomToast(outcome.kind === 'done' ? '保存技师设置成功' : '保存技师设置失败');
+    if (replySucceeded(r)) new BottomToast('保存技师设置成功');
   };
 
   const flag = item.priceFlag === undefined ? 'null' : idText(item.priceFlag);

@@ -9,7 +9,7 @@ import type { Num } from '@/helpers/num/num';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
 import { EditFormFrame, useItemEdit } from '../edit_parts';
-import { loadWaiters, priceTimes } from '../item_api';
+import { itemWaiters, priceTimes } from '../item_api';
 import {
   DoorDiscountRow,
   FormRow,
@@ -30,7 +30,7 @@ const MAX_AVATARS = 6;
 /** "商家项目设置": edits, stops or deletes one of the store's own to-door items. */
 export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
   const form = useItemEdit(item, className);
-  const { alive, context, uploader, submit, category } = form;
+  const { api, alive, context, uploader, submit, category } = form;
   const { discount, setDiscount, steps, setSteps, texts, setTexts, pictures, setPictures } = form;
   const flag = item.priceFlag === undefined ? 'null' : idText(item.priceFlag);
   const beauty = item.priceBeauty === undefined ? '' : idText(item.priceBeauty);
@@ -47,11 +47,10 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
     if (started.current) return;
     started.current = true;
     if (times.length === 0) void priceTimes().then((rows) => alive() && rows.length > 0 && setTimes(rows));
-    void loadWaiters(item.merPriceId, className).then((o) => {
-      if (alive() && o.kind === 'rows')
-        setWaiters(o.rows.filter((t) => t.isHave === 1).slice(0, MAX_AVATARS));
+    void api.query(itemWaiters, item.merPriceId).then((r) => {
+      if (r.kind === 'data') setWaiters(r.data.filter((t) => t.isHave === 1).slice(0, MAX_AVATARS));
     });
-  }, [alive, item.merPriceId, times.length]);
+  }, [api, alive, item.merPriceId, times.length]);
 
   const save = async () => {
     const draft = {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CouponModel } from '@/entity/coupon_entity';
 import { fixedText } from '@/helpers/num/num_text';
 import { StoreModel } from '@/model/store_model';
-import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
@@ -76,10 +76,11 @@ function CouponRow({
 
 /** One tab of the store's coupons: "1" every issued coupon, "0" the expired ones. */
 export function CouponTabPage({ type }: { type: CouponTab }): ReactNode {
-  const context = useRef({ screen: tabClass[type] }).current;
+  const api = usePageApi(tabClass[type]);
+  const context = api.context;
   const list = usePagedList<CouponModel>({
     name: tabClass[type],
-    load: (pageNum) => loadCouponPage(StoreModel.instance.id, type, pageNum),
+    load: (pageNum) => loadCouponPage(api, StoreModel.instance.id, type, pageNum),
   });
   const all = type === '1';
 
@@ -99,10 +100,7 @@ export function CouponTabPage({ type }: { type: CouponTab }): ReactNode {
         content="是否确认删除此优惠券？"
         onSure={async () => {
           close();
-          const outcome = await deleteCoupon(context, c.mticketId);
-          if (outcome === 'failed') Loading.error(context);
-          else if (outcome === 'refused') new BottomToast('删除失败');
-          else {
+          if (replySucceeded(await api.act(deleteCoupon, c.mticketId))) {
             new BottomToast('删除成功');
             list.controller.editRows((rows) => rows.filter((r) => r !== c));
           }

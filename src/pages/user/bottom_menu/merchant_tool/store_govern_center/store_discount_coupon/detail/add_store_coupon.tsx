@@ -1,12 +1,10 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import type { CouponModel } from '@/entity/coupon_entity';
-import { myDebugPrint } from '@/helpers/debug_helpers';
 import { fixedText } from '@/helpers/num/num_text';
 import { UserModel } from '@/model/user_model';
-import { buildFormData, codeIs } from '@/network/http_utils';
-import { isJsonMap } from '@/network/json';
-import { Loading, postWaiting } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
+import { replySucceeded } from '@/network/reply';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -14,8 +12,8 @@ import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { DropDown } from '@/widgets/form/drop_down';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
-import { useAlive } from '@/widgets/use_alive';
-import { dateOf, PERIODS, previewFigure, releaseForm, releaseProblem } from './coupon_check';
+import { saveCoupon } from '../coupon_api';
+import { dateOf, PERIODS, previewFigure, releaseProblem } from './coupon_check';
 import './add_store_coupon.css';
 
 const className = 'AddStoreCouponPage';
@@ -40,27 +38,17 @@ function periodChoices(expiry: number | null) {
 /** "创建优惠券": issues a store coupon, or shows an issued one read-only. */
 export function AddStoreCouponPage({ coupon }: { coupon?: CouponModel }): ReactNode {
   const page = usePage();
-  const alive = useAlive();
-  const context = useRef({ screen: className }).current;
+  const api = usePageApi(className);
   const view = coupon !== undefined;
   const [threshold, setThreshold] = useState(view ? whole(coupon.condAmount) : '');
   const [amount, setAmount] = useState(view ? whole(coupon.ticketAmount) : '');
   const [expiry, setExpiry] = useState<number | null>(view ? coupon.expiry : null);
 
   const release = async () => {
-    const form = releaseForm(UserModel.instance.userId, threshold, amount, expiry ?? 0);
-    const reply = await postWaiting(context, '/api/ticket/saveMerTicket', buildFormData(form));
-    if (!isJsonMap(reply)) {
-      Loading.error(context);
-      return;
-    }
-    if (codeIs(reply, 0)) {
-      new BottomToast('发布成功');
-      if (alive()) (page ?? navigator).pop(true);
-      return;
-    }
-    new BottomToast('发布失败');
-    myDebugPrint(className, '_releaseCounpon', `发布失败${String(reply.msg ?? '')}`);
+    const r = await api.act(saveCoupon, UserModel.instance.userId, threshold, amount, expiry ?? 0);
+    if (!replySucceeded(r)) return;
+    new BottomToast('发布成功');
+    (page ?? navigator).pop(true);
   };
 
   const verify = () => {
