@@ -25,3 +25,10 @@ export const cityAreasEndpoint = endpoint({
   ignoreCode: true,
   read: (data) => City.fromListValue(data),
 });
+
+/** The device's fix, sent for the logged-in user once it names a city; the reply is not read. */
+export const locatedUserEndpoint = endpoint({
+  path: '/api/user/editlonlat',
+  name: '/api/user/editlonlat (located)',
+  form: (userId: string, latitude: string, longitude: string) => ({ userId, latitude, longitude }),
+});

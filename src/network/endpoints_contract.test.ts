@@ -275,6 +275,7 @@ const cases: Record<string, Case> = {
   '/api/tools/merchant/getMerchant (profile)': { as: 'store', args: ['1003'] },
   '/api/merchant/getMerCont': { args: ['上海市'] },
   '/api/getSubordinate': { args: ['310100'] },
+  '/api/user/editlonlat (located)': { args: ['1001', '31.2243', '121.4452'], empty: true },
   '/api/lamp (start-up)': { args: [1] },
   '/api/pay/appleCheck': { args: paidReceipt, empty: true },
 };
