@@ -3,6 +3,7 @@ import { receiveNotification } from '@/model/badge_notifications';
  * The set-ups the main app starts from its state: push, deep links, the Android update check
  * and the iOS purchase listener. Each resolves once its service is ready.
  */
+import { appleCheckEndpoint } from './app_setups_api';
 import { CommonConfig } from './config/common_config';
 import { navigator } from './config/navigator';
 import { idText } from './entity/record';
@@ -12,8 +13,10 @@ import { myDebugPrint } from './helpers/debug_helpers';
 import { USER_RECOM_CODE } from './helpers/shared_helpers';
 import { StoreModel } from './model/store_model';
 import { UserModel } from './model/user_model';
-import { buildFormData, codeIs, HttpUtil, maskForLog } from './network/http_utils';
+import { sendEndpoint } from './network/endpoint';
+import { maskForLog } from './network/http_utils';
 import { decodeJson, encodeJson, isJsonMap, type JsonValue } from './network/json';
+import { replySucceeded } from './network/reply';
 import { platform } from './platform';
 import type { LinkParams } from './platform/deep_link';
 import type { Purchase, PurchaseError } from './platform/purchase';
@@ -217,13 +220,10 @@ export async function onPurchaseUpdated(purchase: Purchase | null): Promise<void
   }
   verifying.add(tx);
   try {
-    const reply = await new HttpUtil().post(
-      '/api/pay/appleCheck',
-      buildFormData({ receipt: purchase.transactionReceipt, rechargeId }),
-    );
+    const reply = await sendEndpoint(appleCheckEndpoint, purchase.transactionReceipt, rechargeId);
     myDebugPrint(className, 'initPlatformState', '苹果支付响应');
     myDebugPrint(className, 'initPlatformState', maskForLog(reply));
-    if (!codeIs(reply, 0)) {
+    if (!replySucceeded(reply)) {
       // Kept for the next start; the paying overlay must not wait for a recharge that is not coming.
       Global.iosisloading?.();
       return;

@@ -1,6 +1,6 @@
 import { afterFirstContent } from '@/helpers/first_content';
+import { editionEndpoint, lampEndpoint } from './app_api';
 import { CommonConfig } from './config/common_config';
-import { bannerSlides } from './entity/banner_entity';
 import type { City } from './entity/city_entity';
 import { idText } from './entity/record';
 import { AvatarHelpers, assetUrl } from './helpers/avatar_helpers';
@@ -9,9 +9,9 @@ import { HostLocation } from './helpers/host_location';
 import { LocationHelpers } from './helpers/location_helpers';
 import { PriceHelpers } from './helpers/price_helpers';
 import { VersionModel } from './model/version_model';
-import { buildFormData, HttpUtil } from './network/http_utils';
-import { encodeJson, isJsonMap, type JsonMap, type JsonValue } from './network/json';
-import { readReply, replyData } from './network/reply';
+import { sendEndpoint } from './network/endpoint';
+import { encodeJson, type JsonValue } from './network/json';
+import { replyData } from './network/reply';
 import { platform } from './platform';
 import type { Coordinate } from './platform/amap_search';
 import type { LocationResult } from './platform/location';
@@ -167,9 +167,8 @@ export class Global {
   static async _getEdition(): Promise<void> {
     myDebugPrint(className, 'getEdition', '获取数据版本信息');
     try {
-      const reply = await new HttpUtil().getNo('/api/getEdition');
       // "data": {} is a failure like a refusal, "data": "" one that is no map
-      const r = readReply(reply, { empty: 'rows', read: versionMap });
+      const r = await sendEndpoint(editionEndpoint);
       if (r.kind === 'none') throw new Error('no reply');
       if (r.kind === 'unreadable') throw r.error;
       if (r.kind === 'data' && Object.keys(r.data).length > 0) {
@@ -216,14 +215,12 @@ export class Global {
    * data set changed; both lists always have the same length.
    */
   static async getLamp(n: number): Promise<void> {
-    const form = { 'spreadType ': n };
     const changed = platform.prefs.getBool('spreadEdition_bool') ?? true;
     console.log(`轮播图缓存${changed}`);
     if (!changed) return;
     try {
-      const reply = await new HttpUtil().get('/api/lamp', buildFormData(form));
       // an empty list empties the strip; no list leaves it as it was
-      const slides = replyData(readReply(reply, { empty: 'present', read: bannerSlides }));
+      const slides = replyData(await sendEndpoint(lampEndpoint, n));
       if (!slides) return;
       const pictures: string[] = [];
       const links: string[] = [];
@@ -279,10 +276,4 @@ export class Global {
       console.log(e);
     }
   }
-}
-
-/** The data-version map: data set name → version. */
-function versionMap(data: JsonValue): JsonMap {
-  if (!isJsonMap(data)) throw new Error('data is not a map');
-  return data;
 }

@@ -1,10 +1,8 @@
-import { City } from '@/entity/city_entity';
-import { defineRecord, raw } from '@/entity/record';
-import { buildFormData, HttpUtil } from '@/network/http_utils';
-import { encodeJson } from '@/network/json';
-import { readReply } from '@/network/reply';
+import type { City } from '@/entity/city_entity';
+import { sendEndpoint } from '@/network/endpoint';
 import { platform } from '@/platform';
 import { cityAdCode, type LocationResult } from '@/platform/location';
+import { cityAreasEndpoint, storePresenceEndpoint } from './location_api';
 import { realText } from './num/num';
 
 /**
@@ -12,9 +10,6 @@ import { realText } from './num/num';
  * location service needs them below the model, so they live here; `Global` offers them under
  * the same names to the screens.
  */
-/** The reply of "/api/merchant/getMerCont"; a flag that is no boolean is told apart from none. */
-const StorePresence = defineRecord('StorePresence', { isMer: raw() });
-
 export class HostLocation {
   /** The business areas of the city last asked for; each `getCityList` puts a new list here. */
   static districtList: City[] = [];
@@ -76,10 +71,9 @@ export class HostLocation {
   /** The server's answer on a city's stores, or null when it gave none. */
   private static async askMerCont(city: string): Promise<boolean | null> {
     try {
-      const reply = await new HttpUtil().get('/api/merchant/getMerCont', buildFormData({ areaName: city }));
+      const r = await sendEndpoint(storePresenceEndpoint, city);
       console.log('开始查询当前城市是否有数据');
-      console.log(encodeJson(reply));
-      const r = readReply(reply, { read: StorePresence.fromJson });
+      console.log(r.kind);
       // code 0 without data: the server's answer is no
       if (r.kind === 'empty') return false;
       if (r.kind !== 'data') return null;
@@ -102,14 +96,8 @@ export class HostLocation {
     const list: City[] = [];
     HostLocation.districtList = list;
     try {
-      const reply = await new HttpUtil().get('/api/getSubordinate', buildFormData({ areaCode }));
-      // Read every element before adding any: a bad one leaves the list empty, never half-filled.
-      // The code is not looked at: a refusal that carries areas still gives them.
-      const r = readReply(reply, {
-        empty: 'rows',
-        ignoreCode: true,
-        read: (data) => City.fromListValue(data),
-      });
+      // a bad element leaves the list empty, never half-filled
+      const r = await sendEndpoint(cityAreasEndpoint, areaCode);
       if (r.kind === 'data') list.push(...r.data);
       else if (r.kind === 'unreadable') console.log(r.error);
     } catch (e) {

@@ -1,6 +1,6 @@
 import { CommonConfig } from '@/config/common_config';
 import { myevent } from '@/event/my_event';
-import { buildFormData, HttpUtil } from '@/network/http_utils';
+import { sendEndpoint } from '@/network/endpoint';
 import { platform } from '@/platform';
 import {
   cityAdCode,
@@ -10,6 +10,7 @@ import {
 } from '@/platform/location';
 import { myDebugPrint } from './debug_helpers';
 import { HostLocation } from './host_location';
+import { locatedUserEndpoint } from './location_api';
 import { realText } from './num/num';
 
 const noFix = '定位失败';
@@ -26,13 +27,11 @@ let user: { userId: () => string } = { userId: () => '' };
 
 /** The user's position, sent to the server for the logged-in user; the reply is not read. */
 async function upUserLatlan(): Promise<void> {
-  await new HttpUtil().post(
-    '/api/user/editlonlat',
-    buildFormData({
-      userId: user.userId(),
-      latitude: realText(LocationHelpers.myLatitude),
-      longitude: realText(LocationHelpers.myLongitude),
-    }),
+  await sendEndpoint(
+    locatedUserEndpoint,
+    user.userId(),
+    realText(LocationHelpers.myLatitude),
+    realText(LocationHelpers.myLongitude),
   );
 }
 

@@ -233,6 +233,19 @@ describe('the menu load', () => {
     expect(JSON.parse(storedMenu() ?? '')).toEqual(menu);
   });
 
+  it('keeps the reply exactly as it came: keys the menu does not read, a real with its point', async () => {
+    const text =
+      '{"code":0,"msg":"","serverTime":"2026-12-28 09:00:00",' +
+      '"data":[{"dictLabel":"SPA","dictValue":"1","dictType":"fond_spa_flag","dictSort":1,"weight":30.0}]}';
+    transport.fetch = async (url) => {
+      requests.push(url);
+      return new Response(text, { headers: { 'content-type': 'application/json' } });
+    };
+    await PriceHelpers.getPlatformMenuTwo();
+    expect(childNames('0')).toEqual(['SPA']);
+    expect(storedMenu()).toBe(text);
+  });
+
   it('an unchanged menu with a stored copy sends nothing', async () => {
     await openPrefs({ flag: false, stored: otherMenu });
     serve(menu);

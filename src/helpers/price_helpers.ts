@@ -1,10 +1,12 @@
-import { PriceTypeEntity, PriceTypeModel } from '@/entity/price_type_entity';
-import { idText, RecordReadError } from '@/entity/record';
+import { PriceTypeModel } from '@/entity/price_type_entity';
+import { idText } from '@/entity/record';
 import type { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
-import { codeIs, HttpUtil } from '@/network/http_utils';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
+import { readEndpointReply, sendEndpointKeepingBody } from '@/network/endpoint';
+import { decodeJson, encodeJson, type JsonMap } from '@/network/json';
+import type { Reply } from '@/network/reply';
 import { platform } from '@/platform';
 import { myDebugPrint } from './debug_helpers';
+import { merchantTypeMenuEndpoint } from './menu_api';
 
 /** The compiled-in first level by code, and the short names the store cards show. */
 const categories = new Map<string, PriceTypeModel>();
@@ -26,7 +28,6 @@ function inOrder(codes: string): readonly PriceTypeModel[] {
 /** The preference that holds the last good menu reply, and the log's names. */
 const menuCacheKey = 'getPlatformMenuTwo';
 const menuVersionFlag = 'pricesEdition_bool';
-const menuPath = '/api/getMerchantType';
 const className = 'PriceHelpers';
 const method = 'getPlatformMenuTwo';
 
@@ -43,29 +44,27 @@ function isNoCode(code: unknown): boolean {
 /** What a menu reply yields: its rows, or why it has none. */
 type MenuRows = PriceTypeModel[] | 'noReply' | 'unusable' | 'unreadable';
 
-function menuRows(reply: JsonValue | null | undefined): MenuRows {
-  if (reply === null || reply === undefined) return 'noReply';
-  if (!isJsonMap(reply)) return 'unreadable';
-  const data = reply.data;
-  const empty =
-    data === undefined || data === null || data === '' || (Array.isArray(data) && data.length === 0);
-  if (!codeIs(reply, 0) || empty) return 'unusable';
-  try {
-    return PriceTypeEntity.fromList(data).data ?? 'unusable';
-  } catch (error) {
-    if (error instanceof RecordReadError) return 'unreadable';
-    throw error;
+function menuRows(r: Reply<PriceTypeModel[]>): MenuRows {
+  switch (r.kind) {
+    case 'none':
+      return 'noReply';
+    case 'data':
+      return r.data.length > 0 ? r.data : 'unusable';
+    case 'malformed':
+    case 'unreadable':
+      return 'unreadable';
+    default:
+      return 'unusable';
   }
 }
 
+/** The stored copy, read by the same rules as a fresh reply. */
 function storedRows(stored: string): MenuRows {
-  let reply: JsonValue;
   try {
-    reply = decodeJson(stored);
+    return menuRows(readEndpointReply(merchantTypeMenuEndpoint, decodeJson(stored)));
   } catch {
     return 'unreadable';
   }
-  return menuRows(reply);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -211,12 +210,12 @@ export class PriceHelpers {
     let outcome: MenuRows;
     let rows: PriceTypeModel[] | undefined;
     if (changed || stored === null) {
-      const reply = await new HttpUtil().get(menuPath);
+      const { reply, body } = await sendEndpointKeepingBody(merchantTypeMenuEndpoint);
       outcome = menuRows(reply);
       if (Array.isArray(outcome)) {
         rows = outcome;
         // only a reply that reads is kept, so a bad one never replaces a good copy
-        void prefs.setString(menuCacheKey, encodeJson(reply));
+        void prefs.setString(menuCacheKey, encodeJson(body));
       } else if (stored !== null) {
         // the server failed us: the last good menu serves until a fetch succeeds
         const fallback = storedRows(stored);

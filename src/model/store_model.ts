@@ -3,10 +3,10 @@ import { defineRecord, id, int, type ModelOf, num, text } from '@/entity/record'
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
-import { buildFormData, type FormMap } from '@/network/http_utils';
+import { storeProfileEndpoint } from './model_api';
 import { bindFields, fillFrom } from './observable_model';
 import { loadProfile } from './profile_loader';
-import { hasPosition, positionForm, UserModel } from './user_model';
+import { UserModel } from './user_model';
 
 /** The logged-in user's store profile ("/api/tools/merchant/getMerchant"). */
 export const StoreRecord = defineRecord('StoreModel', {
@@ -133,10 +133,9 @@ export class StoreModel {
     log(` params: userId -> ${userId}`);
     log(` params: latitude -> ${realText(LocationHelpers.myLatitude)}`);
     log(` params: longitude -> ${realText(LocationHelpers.myLongitude)}`);
-    const form: FormMap = hasPosition() ? positionForm(userId) : { userId };
     const filled = await loadProfile({
-      path: '/api/tools/merchant/getMerchant',
-      form: buildFormData(form),
+      endpoint: storeProfileEndpoint,
+      userId,
       fill: (data) => fillFrom(useStoreModel, StoreRecord, data),
       log,
       success: '店家端信息获取成功',

@@ -1,11 +1,8 @@
 import { create } from 'zustand';
-import { defineRecord, raw } from '@/entity/record';
-import { HttpUtil } from '@/network/http_utils';
-import { readReply, replyData } from '@/network/reply';
+import { sendEndpoint } from '@/network/endpoint';
+import { replyData } from '@/network/reply';
 import { platform } from '@/platform';
-
-/** The reply of "/api/jointly"; a version that is no text is told apart from none. */
-const VersionInfo = defineRecord('VersionInfo', { versionDate: raw(), apiVersion: raw() });
+import { versionEndpoint } from './model_api';
 
 interface VersionState {
   /** The API version the settings pages show; "--" until a check succeeds. */
@@ -39,9 +36,7 @@ export class VersionModel {
 
   static async getVersionData(): Promise<void> {
     console.log('开始获取版本号');
-    const info = replyData(
-      readReply(await new HttpUtil().post('/api/jointly'), { read: VersionInfo.fromJson }),
-    );
+    const info = replyData(await sendEndpoint(versionEndpoint));
     if (!info || info.versionDate === null) {
       console.log('版本号获取失败');
       return;

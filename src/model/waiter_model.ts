@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { defineRecord, id, int, type ModelOf, num, text } from '@/entity/record';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { buildFormData } from '@/network/http_utils';
+import { waiterProfileEndpoint } from './model_api';
 import { bindFields, fillFrom } from './observable_model';
 import { loadProfile } from './profile_loader';
 import { UserModel } from './user_model';
@@ -101,8 +101,8 @@ export class WaiterModel {
     const userId = UserModel.instance.userId;
     myDebugPrint(className, 'getUpdageWaiterData', ` params: userId -> ${userId}`);
     await loadProfile({
-      path: '/api/tools/waiter/getWaiter',
-      form: buildFormData({ userId }),
+      endpoint: waiterProfileEndpoint,
+      userId,
       fill: (data) => fillFrom(useWaiterModel, WaiterRecord, data),
       log: (text) => myDebugPrint(className, 'getUpdageWaiterData', text),
       success: '技师端信息获取成功',

@@ -26,8 +26,11 @@ export interface Endpoint<A extends unknown[] = [], T = JsonValue> {
    * form, another record), which then names its own declaration.
    */
   readonly name: string;
-  /** The form in the order its keys are sent; no form when absent. */
-  readonly form: ((...args: A) => FormMap) | undefined;
+  /**
+   * The form in the order its keys are sent; no form when absent. A `FormData` for the few forms
+   * that repeat a key (one file part per picture).
+   */
+  readonly form: ((...args: A) => FormMap | FormData) | undefined;
   /** Reads the payload into its record; throws on a payload of the wrong shape ("unreadable"). */
   readonly read: ((data: JsonValue) => T) | undefined;
   /** What a success without payload is. */
@@ -56,7 +59,7 @@ export interface EndpointDef<A extends unknown[], T> {
   path: string;
   /** Default: the path. */
   name?: string;
-  form?: (...args: A) => FormMap;
+  form?: (...args: A) => FormMap | FormData;
   read?: (data: JsonValue) => T;
   /** Default "emptyData". */
   empty?: EmptyRule;
@@ -99,7 +102,9 @@ export function declaredEndpoints(): readonly Endpoint<never[], unknown>[] {
 
 /** The form an endpoint sends for these arguments, undefined when it sends none. */
 export function endpointForm<A extends unknown[], T>(e: Endpoint<A, T>, args: A): FormData | undefined {
-  return e.form ? buildFormData(e.form(...args)) : undefined;
+  if (!e.form) return undefined;
+  const form = e.form(...args);
+  return form instanceof FormData ? form : buildFormData(form);
 }
 
 /** Reads a reply body as the endpoint declares it. */
@@ -110,12 +115,23 @@ export function readEndpointReply<A extends unknown[], T>(
   return readReply(body, { empty: e.empty, read: e.read, ignoreCode: e.ignoreCode });
 }
 
-/** Sends an endpoint without any page around it (start-up, services); shows nothing. */
-export async function sendEndpoint<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>> {
+/**
+ * Sends an endpoint and hands back the body as it came beside its reading, for the few callers
+ * that keep a whole reply (a cache read again at the next start).
+ */
+export async function sendEndpointKeepingBody<A extends unknown[], T>(
+  e: Endpoint<A, T>,
+  ...args: A
+): Promise<{ reply: Reply<T>; body: JsonValue | null }> {
   const http = new HttpUtil();
   const form = endpointForm(e, args);
   const body = await (e.verb === 'post' ? http.post(e.path, form) : http[e.verb](e.path, form));
-  return readEndpointReply(e, body);
+  return { reply: readEndpointReply(e, body), body };
+}
+
+/** Sends an endpoint without any page around it (start-up, services); shows nothing. */
+export async function sendEndpoint<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>> {
+  return (await sendEndpointKeepingBody(e, ...args)).reply;
 }
 
 /**

@@ -4,6 +4,10 @@ import { Num } from '@/helpers/num/num';
 import { useStoreModel } from '@/model/store_model';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { doorAddForm } from '@/pages/user/bottom_menu/merchant_tool/store_items/item_rules';
+import { setPlatform } from '@/platform';
+import { memoryBackend, Prefs } from '@/platform/preferences';
+import { resumeFeeOrderEndpoint } from '@/widgets/dialog/resume_fee_api';
+import { uploadFilesEndpoint } from '@/widgets/photo/photo_api';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { dayBefore } from '../../sandbox/days';
 import { accountData } from '../../sandbox/seed_account';
@@ -12,6 +16,9 @@ import { joinInData } from '../../sandbox/seed_join_in';
 import { mapsData } from '../../sandbox/seed_maps';
 import { payState } from '../../sandbox/seed_pay';
 import { declaredEndpoints, type Endpoint, sendEndpoint } from './endpoint';
+import { buildFormData, HttpUtil } from './http_utils';
+import { isJsonMap } from './json';
+import { readReply } from './reply';
 
 // Every server call the app declares, posted to the sandbox with a valid form and read through its
 // declared record: a path the sandbox does not answer, a key it does not take or a payload the
@@ -42,10 +49,33 @@ const As = {
 
 interface Case {
   as?: keyof typeof As;
-  /** The arguments of the endpoint's form. */
-  args?: unknown[];
+  /** The arguments of the endpoint's form; a function for ones the sandbox hands out first. */
+  args?: unknown[] | (() => Promise<unknown[]>);
   /** A success without payload is what this form gets (a list with nothing in it, say). */
   empty?: boolean;
+}
+
+/** A picture's bytes as the sandbox's storage takes them (the PNG signature). */
+const picture = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'a.png');
+
+/** The key of a picture the current account has just stored, then the owner id given. */
+function storedPicture(ownerId: string): () => Promise<unknown[]> {
+  return async () => {
+    const r = await sendEndpoint(uploadFilesEndpoint, [picture()]);
+    if (r.kind !== 'data') throw new Error(`no picture stored (${r.kind})`);
+    return [String(r.data['a.png']), ownerId];
+  };
+}
+
+/** A receipt of the stand-in App Store and the résumé-fee recharge it pays for. */
+async function paidReceipt(): Promise<unknown[]> {
+  const fee = await sendEndpoint(resumeFeeOrderEndpoint, '31', '9001');
+  const bought = readReply(
+    await new HttpUtil().post('/api/sandbox/appstore/purchase', buildFormData({ productId: 'card_31' })),
+  );
+  if (fee.kind !== 'data' || bought.kind !== 'data' || !isJsonMap(bought.data))
+    throw new Error(`no purchase to verify (${fee.kind}, ${bought.kind})`);
+  return [String(bought.data.transactionReceipt), fee.data.rechargeId];
 }
 
 /** A valid form per endpoint name (its path unless named); a form that takes arguments needs one. */
@@ -365,6 +395,11 @@ const cases: Record<string, Case> = {
     };
     return { as: 'opener', args: [store, '1012'] };
   },
+  // the login page (the seeded customer's number and password)
+  get '/api/auth/signintell'(): Case {
+    return { args: ['13800138000', smsCode('13800138000')] };
+  },
+  '/api/auth/signin': { args: ['13800138000', 'abc123'] },
   get '/api/tell/tellverify'(): Case {
     const store = joinInData(sandbox.box).stores.find((s) => s.userId === '1012');
     return {
@@ -471,6 +506,23 @@ const cases: Record<string, Case> = {
     as: 'boundTechnician',
     args: ['5001', dayBefore(1), '2032'],
   },
+  // the kit below the screens: the résumé fee, WeChat's signing, the code box, the uploads
+  '/api/recharge/recharge (résumé fee)': { args: ['31', '9000'] },
+  '/api/order/getwxsign': { args: [{ orderId: '7001', isPay: 0 }, undefined] },
+  '/api/tell/getcode (code box)': { args: ['13812345678'], empty: true },
+  '/api/img/uploadFiles (pictures)': { args: [[picture()]] },
+  '/api/imgadd/editavatar (picture)': { args: storedPicture('1001'), empty: true },
+  '/api/imgadd/waiavatar (picture)': { as: 'technician', args: storedPicture('2001'), empty: true },
+  '/api/imgadd/album (picture)': { as: 'technician', args: storedPicture('2001'), empty: true },
+  '/api/imgadd/logoFile (picture)': { as: 'store', args: storedPicture('3001'), empty: true },
+  // the working profiles and start-up's own reads
+  '/api/tools/waiter/getWaiter (profile)': { as: 'technician', args: ['1002'] },
+  '/api/tools/merchant/getMerchant (profile)': { as: 'store', args: ['1003'] },
+  '/api/merchant/getMerCont': { args: ['上海市'] },
+  '/api/getSubordinate': { args: ['310100'] },
+  '/api/user/editlonlat (located)': { args: ['1001', '31.2243', '121.4452'], empty: true },
+  '/api/lamp (start-up)': { args: [1] },
+  '/api/pay/appleCheck': { args: paidReceipt, empty: true },
 };
 
 /** A to-door list's page 0 in the sandbox's city. */
@@ -526,8 +578,9 @@ function passwordForm() {
   smsCode('13800138000');
   return { phone: '13800138000', code: '246810', newPassword: 'abc_123', confirmPassword: 'abc_123' };
 }
-beforeAll(() => {
+beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   // the seeded customer browsing Shanghai where she stands
   Object.assign(LocationHelpers, {
     selCityName: '上海市',
@@ -556,7 +609,8 @@ describe('every declared endpoint, against the sandbox', () => {
     resetUserModelForTests();
     const [token, userId] = As[c.as ?? 'customer'];
     useUserModel.setState({ token, userId });
-    const r = await sendEndpoint(e as unknown as Endpoint<unknown[], unknown>, ...(c.args ?? []));
+    const args = typeof c.args === 'function' ? await c.args() : (c.args ?? []);
+    const r = await sendEndpoint(e as unknown as Endpoint<unknown[], unknown>, ...args);
     if (r.kind === 'unreadable') throw new Error(`${path}: the reply does not read: ${String(r.error)}`);
     if (r.kind === 'refused') throw new Error(`${path}: refused (${r.code}) ${r.msg ?? ''}`);
     expect(r.kind, path).toBe(c.empty ? 'empty' : 'data');

@@ -1,19 +1,17 @@
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import { OrderModel } from '@/entity/order_entity';
-import { defineRecord, id, type ModelOf, raw } from '@/entity/record';
-import { VipCardEntity, VipCardModel } from '@/entity/vip_card_entity';
+import { VipCardModel } from '@/entity/vip_card_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { Num, numText } from '@/helpers/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
-import { UserModel } from '@/model/user_model';
-import { HttpUtil } from '@/network/http_utils';
+import { sendEndpoint } from '@/network/endpoint';
 import { isLosslessNumber, type JsonValue } from '@/network/json';
-import { readPayload, readReply, replyMsg } from '@/network/reply';
+import { usePageApi } from '@/network/page_api';
+import { replyMsg } from '@/network/reply';
 import { BottomToast } from '../compontents/bottom_toast';
 import { useAlive } from '../use_alive';
 import { confirmDialogFor } from './alert_dialog';
+import { FeeOrderReply, jobCardsEndpoint, resumeFeeOrderEndpoint } from './resume_fee_api';
 import { showAlertDialog } from './show_dialog';
 import './look_resume_pay_dialog.css';
 
@@ -35,9 +33,8 @@ export const resumeFeeCards: { _vipCardDatas: VipCardModel[] | undefined; _choos
 
 /** _getCard: true when fresh cards arrived. */
 async function getCard(): Promise<boolean> {
-  const reply = await new HttpUtil().post('/api/getJobCards');
-  if (reply === null) return false;
-  const r = readReply(reply, { empty: 'list', read: (data) => VipCardEntity.fromList(data).data ?? [] });
+  const r = await sendEndpoint(jobCardsEndpoint);
+  if (r.kind === 'none') return false;
   if (r.kind === 'unreadable') {
     myDebugPrint(className, '_getCard', `费用卡项无法读取 ${String(r.error)}`);
     return false;
@@ -67,17 +64,7 @@ function amountOf(value: JsonValue): Num | null {
   return null;
 }
 
-/** The reply of "/api/recharge/recharge": the fee order's number, amount and pay data. */
-export const FeeOrderReply = defineRecord('FeeOrderReply', {
-  rechargeId: id(),
-  orderCode: id(),
-  amount: raw(),
-  signAgain: id(),
-  noncestr: id(),
-  timestamp: id(),
-  prepay_id: id(),
-});
-export type FeeOrderReply = ModelOf<typeof FeeOrderReply>;
+export { FeeOrderReply };
 
 /** The fee order for the pay page: a fresh order with the reply's number, amount and pay data. */
 export function feeOrder(reply: JsonValue): OrderModel | null {
@@ -106,7 +93,8 @@ interface DialogProps {
 }
 
 function FeeDialog({ waiterId, payType, done, payPage: LookResumePayPage }: DialogProps): ReactNode {
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi(className);
+  const context = api.context;
   const [card, setCard] = useState(resumeFeeCards._chooseCard);
   const alive = useAlive();
   // no fee card yet: nothing to pay for
@@ -121,14 +109,9 @@ function FeeDialog({ waiterId, payType, done, payPage: LookResumePayPage }: Dial
   /** _getFeeOrder; the dialog's button sends nothing more while this is in flight (useSendingTap). */
   const pay = async () => {
     if (!ready) return;
-    const result = await ResponseCodeHelpers.responseAnalysisPost(
-      context,
-      '/api/recharge/recharge',
-      { userId: UserModel.instance.userId, targetId: card.cardId, waiterId },
-      '支付失败',
-    );
-    const fee = readPayload(result, FeeOrderReply.fromJson);
-    if (!fee) return;
+    const r = await api.act(resumeFeeOrderEndpoint, card.cardId, waiterId);
+    if (r.kind !== 'data') return;
+    const fee = r.data;
     const order = orderOf(fee);
     if (!order) {
       myDebugPrint(className, '_getFeeOrder', '费用订单金额无法读取');

@@ -1,18 +1,16 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { CommonConfig } from '@/config/common_config';
 import type { OrderModel } from '@/entity/order_entity';
-import { defineRecord, id, type ModelOf } from '@/entity/record';
 import { myevent } from '@/event/my_event';
 import type { Argb } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { type AnalysisResult, ResponseCodeHelpers } from '@/helpers/response_code_helpers';
-import type { FormMap } from '@/network/http_utils';
 import { isJsonMap } from '@/network/json';
-import { readPayload } from '@/network/reply';
+import { usePageApi } from '@/network/page_api';
 import { platform } from '@/platform';
 import { BottomToast } from '../compontents/bottom_toast';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
 import { useAlive } from '../use_alive';
+import { type WxSign, wxSignEndpoint, wxSignForm } from './pay_api';
 import { showPayConfirm } from './pay_confirm';
 
 const className = 'WxpalyPage';
@@ -34,29 +32,7 @@ export function utf8convert(value: unknown): string {
   }
 }
 
-/**
- * The form of "/api/order/getwxsign": a store pays by the order number ("detailId", an integer),
- * everyone else by the order id. Nothing when the order number is not an integer.
- */
-export function wxSignForm(order: OrderModel, tipType: number | undefined): FormMap | null {
-  if (tipType === 2) {
-    const code = order.orderCode.trim();
-    // The number is sent as its exact digits: order numbers run past 2^53.
-    if (!/^[+-]?\d+$/.test(code)) return null;
-    return { detailId: BigInt(code).toString(), type: order.isPay };
-  }
-  return { orderId: order.orderId, type: order.isPay };
-}
-
-/** Writes the pay data of the sign reply into the order, where later taps find them. */
-/** The signed pay request of "/api/order/getwxsign"; every value is taken as its text. */
-export const WxSign = defineRecord('WxSign', {
-  prepay_id: id(),
-  noncestr: id(),
-  timestamp: id(),
-  signAgain: id(),
-});
-export type WxSign = ModelOf<typeof WxSign>;
+export { wxSignForm };
 
 function keepPayData(order: OrderModel, sign: WxSign): void {
   order.prepayid = sign.prepay_id;
@@ -91,6 +67,7 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
   props.current = p;
   const installed = useRef<boolean | undefined>(undefined);
   const alive = useAlive();
+  const api = usePageApi(className);
   /** The listener of the one payment that waits for WeChat's answer. */
   const pending = useRef<Listener | null>(null);
 
@@ -158,17 +135,14 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
       await confirm(false);
       return;
     }
-    const form = wxSignForm(order, props.current.tipType);
-    const result: AnalysisResult = form
-      ? await ResponseCodeHelpers.responseAnalysisGet({}, '/api/order/getwxsign', form)
-      : null;
-    if (!alive()) return;
-    const sign = readPayload(result, WxSign.fromJson);
-    if (sign) {
-      keepPayData(order, sign);
+    const { tipType } = props.current;
+    const r = wxSignForm(order, tipType) ? await api.query(wxSignEndpoint, order, tipType) : null;
+    if (r?.kind === 'data') {
+      keepPayData(order, r.data);
       await confirm(true);
     } else {
-      new BottomToast(typeof result === 'string' && result !== 'emptyData' ? result : '支付失败');
+      // the server's refusal in its own words
+      new BottomToast(r?.kind === 'refused' && r.msg !== null ? r.msg : '支付失败');
     }
   };
 

@@ -1,13 +1,19 @@
-import { defineRecord, text } from '@/entity/record';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
-import { buildFormData, HttpUtil } from '@/network/http_utils';
+import { type Endpoint, sendEndpoint } from '@/network/endpoint';
 import { encodeJson, isJsonMap, type JsonValue } from '@/network/json';
-import { readReply, replyData, replySucceeded } from '@/network/reply';
+import { type Reply, replyData, replySucceeded } from '@/network/reply';
 import { platform } from '@/platform';
 import { BottomToast } from '../compontents/bottom_toast';
+import {
+  storeLogoEndpoint,
+  uploadGrantEndpoint,
+  userAvatarEndpoint,
+  waiterAlbumEndpoint,
+  waiterAvatarEndpoint,
+} from './photo_api';
 
 const className = 'UpLoadImageQiniu';
 
@@ -16,7 +22,7 @@ interface ReportKind<R> {
   method: string;
   idField: 'userId' | 'waiterId' | 'merchantId';
   id: () => string;
-  path: string;
+  endpoint: Endpoint<[key: string, id: string]>;
   success: string;
   failure: string;
   refresh?: () => Promise<unknown>;
@@ -24,12 +30,6 @@ interface ReportKind<R> {
   /** Logged before the "请先登录" toast. */
   emptyIdLog?: string;
 }
-
-/** The storage grant of "/api/imgadd/getUploadToken": the upload token and the key to store under. */
-const UploadGrant = defineRecord('UploadGrant', {
-  qnToken: text({ optional: true, def: undefined }),
-  key: text({ optional: true, def: undefined }),
-});
 
 /**
  * Pictures into the cloud storage under a key the server chooses; the account pictures are then
@@ -42,8 +42,7 @@ export class UpLoadImageQiniu {
     const method = '_getQiNiuToken';
     myDebugPrint(className, method, 'params: type -> 0');
     try {
-      const reply = await new HttpUtil().get('/api/imgadd/getUploadToken', buildFormData({ type: 0 }));
-      const grant = replyData(readReply(reply, { read: UploadGrant.fromJson }));
+      const grant = replyData(await sendEndpoint(uploadGrantEndpoint));
       const token = grant?.qnToken;
       const key = grant?.key;
       if (token === undefined || key === undefined || key === '') {
@@ -74,7 +73,7 @@ export class UpLoadImageQiniu {
       method: 'goSaveUserAvatar',
       idField: 'userId',
       id: () => UserModel.instance.userId,
-      path: '/api/imgadd/editavatar',
+      endpoint: userAvatarEndpoint,
       success: '用户头像上传成功',
       failure: '用户头像上传失败',
       refresh: () => UserModel.getUpdageUserData(),
@@ -88,7 +87,7 @@ export class UpLoadImageQiniu {
       method: 'goSaveWaiterAvatar',
       idField: 'waiterId',
       id: () => WaiterModel.instance.waiterId,
-      path: '/api/imgadd/waiavatar',
+      endpoint: waiterAvatarEndpoint,
       success: '技师头像上传成功',
       failure: '技师头像上传失败',
       refresh: () => WaiterModel.getUpdageWaiterData(),
@@ -103,7 +102,7 @@ export class UpLoadImageQiniu {
       method: 'goSaveWaiterImage',
       idField: 'waiterId',
       id: () => WaiterModel.instance.waiterId,
-      path: '/api/imgadd/album',
+      endpoint: waiterAlbumEndpoint,
       success: '技师相册上传成功',
       failure: '技师相册上传失败',
       results: { success: () => undefined, failure: undefined, loggedOut: undefined },
@@ -116,7 +115,7 @@ export class UpLoadImageQiniu {
       method: 'goSaveStoreLogo',
       idField: 'merchantId',
       id: () => StoreModel.instance.id,
-      path: '/api/imgadd/logoFile',
+      endpoint: storeLogoEndpoint,
       success: '商家Logo上传成功',
       failure: '商家Logo上传失败',
       refresh: () => StoreModel.getUpdageStoreData(),
@@ -143,10 +142,7 @@ export class UpLoadImageQiniu {
     }
     myDebugPrint(className, kind.method, `params: key -> ${key}`);
     myDebugPrint(className, kind.method, `params: ${kind.idField} -> ${id}`);
-    const reply = await new HttpUtil()
-      .get(kind.path, buildFormData({ key, [kind.idField]: id }))
-      .catch(() => null);
-    const r = readReply(reply);
+    const r = await sendEndpoint(kind.endpoint, key, id).catch((): Reply<never> => ({ kind: 'none' }));
     if (r.kind === 'none' || r.kind === 'malformed') return kind.results.failure;
     if (replySucceeded(r)) {
       myDebugPrint(className, kind.method, kind.success);

@@ -1,10 +1,11 @@
 import type { BuildContext } from '@/config/router';
-import { HttpUtil } from '@/network/http_utils';
-import { isJsonMap } from '@/network/json';
-import { readReply, replyMsg, replySucceeded } from '@/network/reply';
+import { sendEndpoint } from '@/network/endpoint';
+import type { Reply } from '@/network/reply';
+import { replyMsg, replySucceeded } from '@/network/reply';
 import { platform } from '@/platform';
 import { fileName } from '@/platform/files';
 import { BottomToast } from '../compontents/bottom_toast';
+import { uploadFilesEndpoint } from './photo_api';
 import { UpLoadImageQiniu } from './upload_image_qiniu';
 import { showWaitOverlay } from './wait_overlay';
 
@@ -114,16 +115,17 @@ export class UploadFiles {
 
   /** One request; null when every picture of it was stored, else the text to show. */
   private async send(batch: string[]): Promise<string | null> {
-    const form = new FormData();
-    for (const path of batch) {
-      const bytes = platform.files.read(path) as Blob;
-      form.append('images', new File([bytes], fileName(path), { type: 'application/octet-stream' }));
-    }
-    const reply = readReply(await new HttpUtil().post('/api/img/uploadFiles', form).catch(() => null));
+    const files = batch.map(
+      (path) =>
+        new File([platform.files.read(path) as Blob], fileName(path), { type: 'application/octet-stream' }),
+    );
+    const reply = await sendEndpoint(uploadFilesEndpoint, files).catch(
+      (): Reply<never> => ({ kind: 'none' }),
+    );
     if (reply.kind === 'none' || reply.kind === 'malformed') return failed;
     if (!replySucceeded(reply)) return replyMsg(reply) || failed;
     // the stored addresses by file name
-    const data = reply.kind === 'data' && isJsonMap(reply.data) ? reply.data : {};
+    const data = reply.kind === 'data' ? reply.data : {};
     let missing = false;
     for (const path of batch) {
       const address = data[fileName(path)];

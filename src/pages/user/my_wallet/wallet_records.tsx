@@ -48,7 +48,8 @@ export async function loggedPage<A extends unknown[], T>(
   e: Endpoint<A, T[] | undefined>,
   args: A,
 ): Promise<PageOutcome<T>> {
-  if (e.form) logForm(log, e.form(...args));
+  const form = e.form?.(...args);
+  if (form && !(form instanceof FormData)) logForm(log, form);
   const outcome = pageOf(await sendEndpoint(e, ...args));
   const said = { rows: log.gotRows, empty: log.gotNone, failed: '加载异常' } as const;
   myDebugPrint(log.className, log.method, said[outcome.kind]);

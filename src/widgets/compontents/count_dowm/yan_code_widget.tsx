@@ -2,14 +2,15 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { type Argb, cssColor } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { scaled } from '@/helpers/fontsize_helpers';
-import { buildFormData, HttpUtil } from '@/network/http_utils';
-import { readReply, replyMsg, replySucceeded } from '@/network/reply';
+import { usePageApi } from '@/network/page_api';
+import { replyMsg, replySucceeded } from '@/network/reply';
 import type { TextSource } from '../../form/text_controller';
 import { useAlive } from '../../use_alive';
 import { BottomToast } from '../bottom_toast';
 import type { Length } from '../button/button_widget';
 import { useSendingTap } from '../button/sending';
 import './count_dowm.css';
+import { smsCodeEndpoint } from './yan_code_api';
 
 const SECONDS = 60;
 
@@ -42,6 +43,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(SECONDS);
   const alive = useAlive();
+  const api = usePageApi('YanCodeWidget');
   const requests = useRef(0);
   const latest = useRef(p);
   latest.current = p;
@@ -89,7 +91,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   const getYanZhengMa = async () => {
     const mine = ++requests.current;
     const account = latest.current.phoneController.text.trim();
-    const reply = readReply(await new HttpUtil().get('/api/tell/getcode', buildFormData({ account })));
+    const reply = await api.query(smsCodeEndpoint, account);
     if (replySucceeded(reply)) {
       new BottomToast('验证码发送成功');
       return;
