@@ -523,6 +523,9 @@ const cases: Record<string, Case> = {
   '/api/user/editlonlat (located)': { args: ['1001', '31.2243', '121.4452'], empty: true },
   '/api/lamp (start-up)': { args: [1] },
   '/api/pay/appleCheck': { args: paidReceipt, empty: true },
+  // home lists and caches: the first page of all stores and of a technician category
+  '/api/merchant/list (home)': { args: [0, undefined, 0] },
+  '/api/waiter/list (home)': { args: [0, 1, 0] },
 };
 
 /** A to-door list's page 0 in the sandbox's city. */
