@@ -21,6 +21,29 @@ export const complaintEndpoint = endpoint({
   refusalPrefix: '投诉失败',
 });
 
+/** What a change costs: the difference and the order it is paid under. */
+export interface Arrears {
+  disparity: JsonValue;
+  orderId: string;
+}
+
+/** An id as the server sent it (a number or a text), "" when absent. */
+function idText(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : typeof v === 'object' && 'value' in v ? String(v.value) : String(v);
+}
+
+export const arrearsEndpoint = endpoint({
+  path: '/api/order/getarrears',
+  form: (orderId: string, pricesjson: string) => ({ orderId, pricesjson }),
+  read: (d): Arrears => {
+    const m = mapOf(d, 'arrears');
+    if (m.disparity === undefined) throw new Error('arrears without a difference');
+    return { disparity: m.disparity, orderId: idText(m.orderId) };
+  },
+  refusalText: (msg) => `更换价目失败${msg}`,
+});
+
 /** How an action the server must confirm ended; "lost" is no reply at all. */
 export type Confirmed = 'ok' | 'refused' | 'lost';
 
@@ -122,29 +145,6 @@ export async function loadChangeCandidates(orderDetailId: string): Promise<Price
   if (r.kind !== 'none') new BottomToast(`未获取到价目列表${replyMsg(r)}`);
   return [];
 }
-
-/** What a change costs: the difference and the order it is paid under. */
-export interface Arrears {
-  disparity: JsonValue;
-  orderId: string;
-}
-
-/** An id as the server sent it (a number or a text), "" when absent. */
-function idText(v: JsonValue | undefined): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'object' && 'value' in v ? String(v.value) : String(v);
-}
-
-export const arrearsEndpoint = endpoint({
-  path: '/api/order/getarrears',
-  form: (orderId: string, pricesjson: string) => ({ orderId, pricesjson }),
-  read: (d): Arrears => {
-    const m = mapOf(d, 'arrears');
-    if (m.disparity === undefined) throw new Error('arrears without a difference');
-    return { disparity: m.disparity, orderId: idText(m.orderId) };
-  },
-  refusalText: (msg) => `更换价目失败${msg}`,
-});
 
 export async function priceChange(
   api: PageApi,
