@@ -3,6 +3,7 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { Num } from '@/helpers/num/num';
 import { useStoreModel } from '@/model/store_model';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { storeTimeEndpoint } from '@/pages/order/appoint/appoint_api';
 import { arrearsEndpoint, clockOrderEndpoint } from '@/pages/order/follow/follow_api';
 import { changeText } from '@/pages/order/follow/replace_rules';
 import { reviewForm } from '@/pages/order/follow/review_rules';
@@ -15,6 +16,7 @@ import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { dayBefore } from '../../sandbox/days';
 import { accountData } from '../../sandbox/seed_account';
 import { seededUser } from '../../sandbox/seed_accounts';
+import { homeData } from '../../sandbox/seed_home';
 import { joinInData } from '../../sandbox/seed_join_in';
 import { mapsData } from '../../sandbox/seed_maps';
 import { payState } from '../../sandbox/seed_pay';
@@ -513,6 +515,53 @@ const cases: Record<string, Case> = {
       }),
     ],
     empty: true,
+  },
+  // store 5001's first team technician, his first bookable slot and the customer's address 7001
+  '/api/order/storeTime': {
+    args: () => Promise.resolve(['5001', String(homeData(sandbox.box).waiters[0].row.merWaiterId)]),
+  },
+  '/api/merchant/merWaiter (booking)': { args: ['5001'] },
+  '/api/merchant/getMerchant (booking hours)': { args: ['5001'] },
+  '/api/order/subscribe': {
+    args: async () => {
+      const w = homeData(sandbox.box).waiters[0].row;
+      const slots = await sendEndpoint(storeTimeEndpoint, '5001', String(w.merWaiterId));
+      if (slots.kind !== 'data') throw new Error(`no slots (${slots.kind})`);
+      const arriveTime = slots.data.slots.flat().find((t) => t !== '');
+      return [
+        {
+          userId: '1001',
+          pricesId: '[{id: 500150, count: 1}]',
+          waiterId: String(w.waiterId),
+          serviceType: 1,
+          arriveTime,
+          isallpay: 1,
+          name: '林小雨',
+          mobile: '13800138000',
+          addressId: '7001',
+          distance: '1',
+          fare: '0',
+          remarks: '',
+          ticketId: '',
+          isRecharge: 0,
+        },
+      ];
+    },
+  },
+  '/api/order/subStore': {
+    args: [
+      {
+        userId: '1001',
+        arriveTime: '',
+        mobile: '13800138000',
+        pricesId: '[{id: 500100, count: 2}]',
+        remarks: '',
+        ticketId: '',
+        targetId: '',
+        isallpay: 1,
+        isRecharge: 0,
+      },
+    ],
   },
   '/api/order/deleteorder': { args: ['7001'], empty: true },
   '/api/order/revoke': { args: ['7007', '1001'] },
