@@ -48,6 +48,8 @@ export interface StaffMember {
   waiterType: string;
   /** 1 serves at the door, 0 at the store. */
   serviceType: number;
+  /** A to-door technician who takes the store's to-store orders too. */
+  atStore?: boolean;
   /** The job number; null until the store takes the applicant on. */
   member: string | null;
   isPost: number;
@@ -99,6 +101,7 @@ interface Seeded {
   constell?: string;
   person?: string;
   prices?: [string, string][];
+  atStore?: boolean;
 }
 
 function member(storeId: number, s: Seeded, serviceType: number, waiterType: string): StaffMember {
@@ -130,8 +133,13 @@ function member(storeId: number, s: Seeded, serviceType: number, waiterType: str
     waiterImage: s.state.isPost === 1 ? [`waiter/${s.waiterId}.jpg`, `waiter/${s.waiterId + 1}.jpg`] : [],
     certificates: `certificate/${s.waiterId}.jpg`,
     prices: new Map(s.prices ?? []),
+    ...(s.atStore ? { atStore: true } : {}),
   };
 }
+
+/** Whether a member serves the kind asked for (1 at the door, 0 at the store). */
+export const servesKind = (m: StaffMember, serviceType: number) =>
+  m.serviceType === serviceType || (serviceType === 0 && m.atStore === true);
 
 const on = (isWork: number, extra: Partial<Seeded['state']> = {}): Seeded['state'] => ({
   isPost: 1,
@@ -150,6 +158,8 @@ function seedStoreStaff(): StoreStaffData {
       waiterId: 2001,
       state: on(1),
       member: '1001',
+      // the store's to-store orders are his too
+      atStore: true,
       prices: [
         ['300101', '0.45'],
         ['300102', '0.333'],

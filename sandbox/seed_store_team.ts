@@ -4,6 +4,7 @@ import type { Sandbox } from './box.ts';
 import { coreData } from './seed_core.ts';
 import { waiterOffers } from './seed_detail.ts';
 import { homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
+import { technicianItems } from './seed_tech_finance.ts';
 import { technicianData, waiterRow } from './seed_technician.ts';
 
 type Row = Record<string, unknown>;
@@ -123,6 +124,12 @@ export function itemTechnicians(box: Sandbox, store: SeedStore, distance: (w: Se
   return picked.map(({ waiter }) => ({ ...waiterRow(box, waiter), distance: distance(waiter) }));
 }
 
+/** What a technician offers: the items his own screen lists where he has them, else his store's. */
+function offersOf(box: Sandbox, waiter: SeedWaiter): Record<string, unknown>[] {
+  const own = technicianItems(box, String(waiter.row.waiterId)).filter((i) => i.storeId === waiter.storeId);
+  return own.length ? own.map((i) => i.row) : waiterOffers(box, waiter);
+}
+
 /** The full record of the detail screens. */
 export function waiterDetail(
   box: Sandbox,
@@ -154,7 +161,7 @@ export function waiterDetail(
     userGift: Array.from({ length: gifts }, (_, k) => ({ giftImg: `gift/${k % 6}.png`, giftNums: k + 1 })),
     isCollect: userId !== null && collectors.has(userId) ? 1 : 0,
     member: String(101 + (index % 30)),
-    priceNesting: waiterOffers(box, waiter),
+    priceNesting: offersOf(box, waiter),
     merWaiterImg: mates,
     distance,
   };

@@ -336,6 +336,28 @@ export function techFinanceData(box: Sandbox): TechFinanceData {
   return holder.data;
 }
 
+/**
+ * The items a technician serves at his store, one record with his own item screen's: what his
+ * detail offers and what a booking with him prices.
+ */
+export function technicianItems(box: Sandbox, waiterId: string): { storeId: string; row: Row }[] {
+  const out: { storeId: string; row: Row }[] = [];
+  for (const [storeId, items] of techFinanceData(box).items)
+    for (const it of items)
+      if (it.servers.has(waiterId))
+        out.push({ storeId, row: { ...it.row, merchantId: n(storeId), discount: n('0.0') } });
+  return out;
+}
+
+/** One of those items by its id, with the store it is booked at. */
+export function technicianItem(box: Sandbox, merPriceId: string): { storeId: string; row: Row } | null {
+  for (const [storeId, items] of techFinanceData(box).items) {
+    const it = items.find((i) => String(i.row.merPriceId) === merPriceId && i.servers.size > 0);
+    if (it) return { storeId, row: { ...it.row, merchantId: n(storeId), discount: n('0.0') } };
+  }
+  return null;
+}
+
 /** The day orders, in the one order collection. */
 export function techFinanceOrders(box: Sandbox): PayOrder[] {
   const data = techFinanceData(box);

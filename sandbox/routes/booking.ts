@@ -26,6 +26,7 @@ import { storeDetail } from '../seed_detail.ts';
 import type { SeedStore, SeedWaiter } from '../seed_home.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
 import { seedWaiter, seedWaiterById, waiterDetail } from '../seed_store_team.ts';
+import { technicianItem } from '../seed_tech_finance.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { bookingRules, serverTime } from './appointment.ts';
 import { type ReductionCard, reductionCard } from './reduction_cards.ts';
@@ -74,12 +75,20 @@ interface Priced {
 function pricedItems(box: Sandbox, text: string, serviceType: 0 | 1): Priced | null {
   const asked = parsePrices(text);
   if (!asked) return null;
-  const found = storeDetail(box, String(Math.floor(Number(asked[0].id) / 100)));
+  // a technician's own items are booked at his store, at the price his screen shows
+  const own = technicianItem(box, asked[0].id);
+  const found = storeDetail(box, own ? own.storeId : String(Math.floor(Number(asked[0].id) / 100)));
   if (!found) return null;
   const list = serviceType === 1 ? found.detail.doorItems : found.detail.storeItems;
+  const ownRow = (id: string) => {
+    const it = technicianItem(box, id);
+    return it && it.storeId === own?.storeId && Number(it.row.serviceType) === serviceType
+      ? it.row
+      : undefined;
+  };
   const rows: Priced['rows'] = [];
   for (const a of asked) {
-    const row = list.find((i) => String(i.merPriceId) === a.id);
+    const row = own ? ownRow(a.id) : list.find((i) => String(i.merPriceId) === a.id);
     if (!row) return null;
     rows.push({ row, count: a.count });
   }

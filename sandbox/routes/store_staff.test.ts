@@ -269,3 +269,38 @@ describe('a technician of the store, seen from both sides', () => {
     }
   });
 });
+
+describe('the to-store roster of a to-door store', () => {
+  it('names every technician its seeded to-store orders name, on post', async () => {
+    const box = createSandbox();
+    // the technician's own to-store orders, 9021–9023, are the store's
+    await post(box, '/api/tools/waiter/getOrderList', 'sandbox-token-technician', {
+      type: '0',
+      pageNum: '0',
+    });
+    const named = new Set<string>();
+    for (let pageNum = 0; ; pageNum++) {
+      const got = await post(box, '/api/tools/merchant/merOrderList', door, {
+        serviceType: '0',
+        type: '0',
+        pageNum: String(pageNum),
+      });
+      expect(got.code, got.msg).toBe(0);
+      const rows = (got.data ?? []) as { waiterId?: unknown }[];
+      if (rows.length === 0) break;
+      // an order nobody has taken yet names nobody
+      for (const o of rows) if (o.waiterId) named.add(String(o.waiterId));
+    }
+    expect(named.size).toBeGreaterThan(0);
+    const roster = await list(box, '0', door, '3001', '0');
+    const onPost = (roster.data as { waiterId: unknown; serviceType: number }[]).map((t) =>
+      String(t.waiterId),
+    );
+    for (const id of named) expect(onPost, id).toContain(id);
+    expect((roster.data as { serviceType: number }[]).every((t) => t.serviceType === 0)).toBe(true);
+    expect(names(roster.data)).toContain('陈晓峰');
+    // he stays one member of the store, on its to-door roster too
+    expect(storeStaff(box, '3001').filter((m) => m.waiterId === 2001)).toHaveLength(1);
+    expect(names((await list(box, '0')).data)).toContain('陈晓峰');
+  });
+});

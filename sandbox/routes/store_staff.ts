@@ -9,6 +9,7 @@ import {
   itemRow,
   memberAccount,
   type StaffMember,
+  servesKind,
   setDuty,
   staffItems,
   staffRow,
@@ -122,8 +123,11 @@ export const storeStaffArea: Area = (app, box) => {
     const serviceType = form.int('serviceType', 0, 1);
     if (type === null || serviceType === null || (serviceType === 0 && type !== 0))
       return fail(c, '参数错误');
-    const rows = mine.staff.filter((m) => m.serviceType === serviceType && SELECT[type](m));
-    return ok(c, rows.map(staffRow));
+    const rows = mine.staff.filter((m) => servesKind(m, serviceType) && SELECT[type](m));
+    return ok(
+      c,
+      rows.map((m) => ({ ...staffRow(m), serviceType })),
+    );
   });
 
   app.post('/api/tools/merchant/waitervacation', async (c: Context<SandboxEnv>) => {
@@ -292,8 +296,7 @@ export const storeStaffArea: Area = (app, box) => {
     if (type === null || sex === null) return fail(c, '参数错误');
     const staff = storeStaff(box, storeId);
     const waiterId = form.get('waiterId') ?? '';
-    const edited =
-      type === 1 ? staff.find((m) => String(m.waiterId) === waiterId && m.serviceType === 0) : null;
+    const edited = type === 1 ? staff.find((m) => String(m.waiterId) === waiterId && servesKind(m, 0)) : null;
     if (type === 1 && !edited) return fail(c, '技师不存在');
     const number = (form.get('member') ?? '').trim();
     const name = (form.get('nickName') ?? '').trim();

@@ -174,3 +174,57 @@ describe('the week as the orders make it', () => {
     expect(served.map((i) => i.merPriceId)).toEqual([300101, 300102]);
   });
 });
+
+describe('the items a bound technician offers', () => {
+  it('are those of his own item screen on his detail, and book at his store at their shown price', async () => {
+    const box = createSandbox();
+    // his item screen, page by page
+    const mine: Row[] = [];
+    for (let pageNum = 0; ; pageNum++) {
+      const got = await post(box, '/api/tools/waiter/getwaiterDetails', bound, {
+        merWaiterId: '4032',
+        type: '1',
+        pageNum: String(pageNum),
+      });
+      if (!got.data) break;
+      mine.push(...got.data.filter((i: Row) => i.ishave === 1));
+    }
+    const detail = await post(box, '/api/waiter/getByUserId', '', {
+      latitude: '31.2',
+      'longitude ': '121.4',
+      userId: '',
+      merWaiterId: '4032',
+      serviceType: '1',
+    });
+    const offered = detail.data.priceNesting as Row[];
+    const key = (i: Row) => `${i.merPriceId} ${i.priceName} ${i.original}`;
+    expect(offered.map(key)).toEqual(mine.map(key));
+    const atStore = offered.find((i) => i.serviceType === 0) as Row;
+    const made = await post(box, '/api/order/subStore', 'sandbox-token-customer', {
+      userId: '1001',
+      arriveTime: '',
+      mobile: '13800138000',
+      pricesId: `[{id: ${atStore.merPriceId}, count: 1}]`,
+      remarks: '',
+      ticketId: '',
+      targetId: '',
+      isallpay: '1',
+      isRecharge: '0',
+    });
+    expect(made.code, made.msg).toBe(0);
+    expect(made.data).toMatchObject({
+      merchantId: Number(boundStore(box).id),
+      totalAmount: atStore.original,
+    });
+    // an id no technician serves is no item of his
+    const refused = await post(box, '/api/order/subStore', 'sandbox-token-customer', {
+      userId: '1001',
+      arriveTime: '',
+      mobile: '13800138000',
+      pricesId: '[{id: 8302, count: 1}]',
+      isallpay: '1',
+      isRecharge: '0',
+    });
+    expect(refused.code).toBe(1);
+  });
+});
