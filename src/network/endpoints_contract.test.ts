@@ -506,6 +506,42 @@ const cases: Record<string, Case> = {
     as: 'boundTechnician',
     args: ['5001', dayBefore(1), '2032'],
   },
+  // technician finance and recruiting
+  '/api/tools/waiter/editWaiter': {
+    as: 'boundTechnician',
+    args: [
+      {
+        waiterId: '2032',
+        nickName: '晓峰',
+        feature: '推拿',
+        height: '178',
+        weight: '70.5',
+        sex: 0,
+        birthday: '1991-03-02',
+        isCertificate: 1,
+        areaCode: '310105',
+        workYears: '8',
+        waiterType: '1',
+        serviceType: 1,
+        serviceLabel: '0,1',
+        expect: '',
+      },
+    ],
+    empty: true,
+  },
+  '/api/img/wdelect': {
+    as: 'boundTechnician',
+    args: async () => {
+      mapsData(sandbox.box).albums.set('2032', ['upload/1052/p0']);
+      return ['2032', 'upload/1052/p0'];
+    },
+    empty: true,
+  },
+  '/api/tools/waiter/editMobile': {
+    as: 'boundTechnician',
+    args: () => Promise.resolve(['2032', '13700005252', smsCode('13700005252')]),
+    empty: true,
+  },
   // the kit below the screens: the résumé fee, WeChat's signing, the code box, the uploads
   '/api/recharge/recharge (résumé fee)': { args: ['31', '9000'] },
   '/api/order/getwxsign': { args: [{ orderId: '7001', isPay: 0 }, undefined] },
