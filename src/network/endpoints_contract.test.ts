@@ -12,6 +12,7 @@ import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { dayBefore } from '../../sandbox/days';
 import { accountData } from '../../sandbox/seed_account';
 import { seededUser } from '../../sandbox/seed_accounts';
+import { coreData } from '../../sandbox/seed_core';
 import { joinInData } from '../../sandbox/seed_join_in';
 import { mapsData } from '../../sandbox/seed_maps';
 import { payState } from '../../sandbox/seed_pay';
@@ -45,6 +46,9 @@ const As = {
   leaving: ['sandbox-token-leaving', '1999'],
   /** A technician bound to store 5001, waiter 2032 (sandbox/seed_tech_finance.ts). */
   boundTechnician: ['sandbox-token-techfin-bound', '1052'],
+  /** Technicians in no store: 2031, and the to-door 2033 (sandbox/seed_tech_finance.ts). */
+  freeTechnician: ['sandbox-token-techfin-free', '1051'],
+  doorTechnician: ['sandbox-token-techfin-door', '1053'],
 } as const;
 
 interface Case {
@@ -529,6 +533,25 @@ const cases: Record<string, Case> = {
     ],
     empty: true,
   },
+  // applying to a store by its code and withdrawing; leaving a store the case binds him to
+  // their successes carry a null, which these read as a payload
+  '/api/tools/waiter/addMer': { as: 'freeTechnician', args: ['2031', '8100'] },
+  '/api/tools/waiter/cancel': { as: 'freeTechnician', args: ['2031'] },
+  '/api/tools/waiter/leave': {
+    as: 'doorTechnician',
+    args: async () => {
+      coreData(sandbox.box).waiters.get('1053')!.isBind = 1;
+      return ['2033'];
+    },
+  },
+  '/api/tools/waiter/getwaiterDetails': { as: 'boundTechnician', args: ['4032', 0] },
+  '/api/tools/waiter/extension': { as: 'boundTechnician', args: ['2032'] },
+  '/api/tools/waiter/extensionday': { as: 'boundTechnician', args: ['2032'] },
+  '/api/tools/waiter/extensiondaydial': { as: 'boundTechnician', args: ['2032', dayBefore(1)] },
+  '/api/tools/waiter/waiMember (technician)': { as: 'boundTechnician', args: ['2032'] },
+  '/api/tools/waiter/walletrecord (exchanges)': { as: 'boundTechnician', args: ['2032', 0] },
+  '/api/tools/waiter/walletrecord (tips)': { as: 'boundTechnician', args: ['2032', 0] },
+  '/api/user/changeEnergy': { as: 'boundTechnician', args: ['1052', '10'], empty: true },
   '/api/img/wdelect': {
     as: 'boundTechnician',
     args: async () => {
