@@ -3,6 +3,7 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { Num } from '@/helpers/num/num';
 import { useStoreModel } from '@/model/store_model';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { storeLists } from '@/pages/recruit/recruit_api';
 import { doorAddForm } from '@/pages/user/bottom_menu/merchant_tool/store_items/item_rules';
 import { setPlatform } from '@/platform';
 import { memoryBackend, Prefs } from '@/platform/preferences';
@@ -511,6 +512,66 @@ const cases: Record<string, Case> = {
     args: ['5001', dayBefore(1), '2032'],
   },
   // technician finance and recruiting
+  // the job market: the store's lists and posts, the résumés, the fee's report
+  '/api/tools/merchant/jobwanted': { as: 'store', args: ['3001', '310100', 0] },
+  '/api/tools/merchant/application': { as: 'store', args: ['3001', 0] },
+  '/api/tools/merchant/entrywai': { as: 'store', args: ['3001', 0] },
+  '/api/tools/merchant/merRecruit': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/saverecruit': {
+    as: 'store',
+    args: [
+      '3001',
+      {
+        serviceType: 1,
+        merchantType: '1',
+        areaCode: '310100',
+        workCount: '3',
+        phone: '13800138000',
+        expiry: 30,
+        conds: '持证上岗',
+        intro: '老店',
+      },
+    ],
+    empty: true,
+  },
+  '/api/tools/merchant/deleterecruit': { as: 'store', args: ['7002'], empty: true },
+  '/api/tools/merchant/selectJob': { as: 'store', args: async () => ['3001', await seekerOf('waiterId')] },
+  '/api/tools/waiter/selectJob (another seeker)': {
+    as: 'technician',
+    args: async () => ['1002', await seekerOf('userId')],
+  },
+  '/api/tools/merchant/payJob': {
+    as: 'store',
+    args: async () => {
+      const waiterId = await seekerOf('waiterId');
+      const fee = await sendEndpoint(resumeFeeOrderEndpoint, '31', waiterId);
+      if (fee.kind !== 'data') throw new Error(`no fee order (${fee.kind})`);
+      return [waiterId, 2, '1003', fee.data.rechargeId];
+    },
+    empty: true,
+  },
+  // the seeded technician has posted no résumé of his own yet
+  '/api/tools/waiter/selectJob (own)': { as: 'technician', args: ['1002'], empty: true },
+  '/api/tools/waiter/saveJob': {
+    as: 'technician',
+    args: [
+      {
+        latitude: 31.2243,
+        longitude: 121.4452,
+        waiterId: '2001',
+        serviceType: 1,
+        waiterType: 1,
+        areaCode: '310100',
+        expiry: 30,
+        certifiName: '',
+        age: '30',
+        feature: '推拿',
+        resume: '八年推拿',
+      },
+    ],
+    empty: true,
+  },
+  '/api/tools/waiter/userrecruitWai': { as: 'technician', args: ['31.2243', '121.4452', 0, '1002'] },
   '/api/tools/waiter/editWaiter': {
     as: 'boundTechnician',
     args: [
@@ -583,6 +644,17 @@ const cases: Record<string, Case> = {
   '/api/lamp (start-up)': { args: [1] },
   '/api/pay/appleCheck': { args: paidReceipt, empty: true },
 };
+
+/** The first job seeker the store's list shows, by the id asked for (asked as the store). */
+async function seekerOf(key: 'waiterId' | 'userId'): Promise<string> {
+  const { token, userId } = useUserModel.getState();
+  useUserModel.setState({ token: As.store[0], userId: As.store[1] });
+  const r = await sendEndpoint(storeLists.seekers.endpoint, '3001', '310100', 0);
+  useUserModel.setState({ token, userId });
+  const first = r.kind === 'data' ? r.data?.[0] : undefined;
+  if (!first) throw new Error(`no job seeker (${r.kind})`);
+  return String(first[key]);
+}
 
 /** A to-door list's page 0 in the sandbox's city. */
 function doorForm(keys: Record<string, string>, serviceType = 1) {
