@@ -1,5 +1,5 @@
 import { OrderModel } from '@/entity/order_entity';
-import { type Endpoint, endpoint } from '@/network/endpoint';
+import { endpoint } from '@/network/endpoint';
 
 const readOrder = (d: unknown) => OrderModel.fromJson(d);
 
@@ -37,13 +37,4 @@ export const contractOrderEndpoint = endpoint({
   refusalPrefix: '申报违约失败',
 });
 
-/**
- * The same call with its refusal worded by the sending screen: a view of a declared endpoint (the
- * request and its record are the declaration's), not a call of its own.
- */
-export function worded<A extends unknown[], T>(
-  e: Endpoint<A, T>,
-  words: Pick<Endpoint<A, T>, 'refusalPrefix'> & Partial<Pick<Endpoint<A, T>, 'toastRefusal' | 'noReply'>>,
-): Endpoint<A, T> {
-  return Object.freeze({ ...e, ...words });
-}
+export { worded } from '@/network/endpoint';

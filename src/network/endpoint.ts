@@ -142,3 +142,14 @@ export function mapOf(data: JsonValue, what = 'payload'): JsonMap {
   if (!isJsonMap(data)) throw new Error(`${what} is not a map`);
   return data;
 }
+
+/**
+ * The same declared call worded another way for one screen (its refusal's prefix or text, whether
+ * it toasts, what it says with no reply): a view, not a second declaration.
+ */
+export function worded<A extends unknown[], T>(
+  e: Endpoint<A, T>,
+  words: Partial<Pick<Endpoint<A, T>, 'refusalPrefix' | 'refusalText' | 'toastRefusal' | 'noReply'>>,
+): Endpoint<A, T> {
+  return Object.freeze({ ...e, ...words });
+}

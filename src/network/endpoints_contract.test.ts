@@ -3,6 +3,10 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { Num } from '@/helpers/num/num';
 import { useStoreModel } from '@/model/store_model';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { storeTimeEndpoint } from '@/pages/order/appoint/appoint_api';
+import { arrearsEndpoint, clockOrderEndpoint } from '@/pages/order/follow/follow_api';
+import { changeText } from '@/pages/order/follow/replace_rules';
+import { reviewForm } from '@/pages/order/follow/review_rules';
 import { storeLists } from '@/pages/recruit/recruit_api';
 import { doorAddForm } from '@/pages/user/bottom_menu/merchant_tool/store_items/item_rules';
 import { setPlatform } from '@/platform';
@@ -14,6 +18,7 @@ import { dayBefore } from '../../sandbox/days';
 import { accountData } from '../../sandbox/seed_account';
 import { seededUser } from '../../sandbox/seed_accounts';
 import { coreData } from '../../sandbox/seed_core';
+import { homeData } from '../../sandbox/seed_home';
 import { joinInData } from '../../sandbox/seed_join_in';
 import { mapsData } from '../../sandbox/seed_maps';
 import { payState } from '../../sandbox/seed_pay';
@@ -470,6 +475,99 @@ const cases: Record<string, Case> = {
   '/api/order/orderDetails (review)': { args: ['7031'] },
   '/api/price/waiterPrice': { args: ['9001'] },
   '/api/order/cpricelist': { args: ['76011'] },
+  // follow-ups and booking (sandbox/seed_followup.ts: store 5006's orders 7601 in service, 7602 not
+  // started, 7603 to review; technician 9001 and his items 8601…)
+  '/api/order/getarrears': { args: ['7602', changeText('8602', '8603')] },
+  // the cheaper item costs nothing more, so the change is made at once; priced first (getarrears is
+  // declared before it)
+  '/api/order/changePrice': {
+    args: async () => {
+      const change = changeText('8602', '8604');
+      const priced = await sendEndpoint(arrearsEndpoint, '7602', change);
+      if (priced.kind !== 'data') throw new Error(`the change is not priced (${priced.kind})`);
+      return ['7602', change];
+    },
+    empty: true,
+  },
+  '/api/order/addClockOrder': {
+    args: [{ orderId: '7601', merPricesId: '8601', ticketId: '', servesCount: 1 }],
+  },
+  // an added time of its own, paid by Alipay meanwhile
+  '/api/order/addClock': {
+    args: async () => {
+      const r = await sendEndpoint(clockOrderEndpoint, {
+        orderId: '7601',
+        merPricesId: '8604',
+        ticketId: '',
+        servesCount: 1,
+      });
+      if (r.kind !== 'data') throw new Error(`no added time (${r.kind})`);
+      const paying = payState(sandbox.box).orders.find((o) => o.orderId === r.data.clockCode);
+      if (paying) paying.isPay = 2;
+      return [r.data.detailId, 1];
+    },
+    empty: true,
+  },
+  '/api/order/commentOrder': {
+    args: [
+      reviewForm({
+        orderId: '7603',
+        serviceType: 0,
+        labels: ['环境整洁'],
+        scores: { services: 5, environment: 4.5, attitude: 5 },
+        text: '环境很安静',
+        pictures: {},
+      }),
+    ],
+    empty: true,
+  },
+  // store 5001's first team technician, his first bookable slot and the customer's address 7001
+  '/api/order/storeTime': {
+    args: () => Promise.resolve(['5001', String(homeData(sandbox.box).waiters[0].row.merWaiterId)]),
+  },
+  '/api/merchant/merWaiter (booking)': { args: ['5001'] },
+  '/api/merchant/getMerchant (booking hours)': { args: ['5001'] },
+  '/api/order/subscribe': {
+    args: async () => {
+      const w = homeData(sandbox.box).waiters[0].row;
+      const slots = await sendEndpoint(storeTimeEndpoint, '5001', String(w.merWaiterId));
+      if (slots.kind !== 'data') throw new Error(`no slots (${slots.kind})`);
+      const arriveTime = slots.data.slots.flat().find((t) => t !== '');
+      return [
+        {
+          userId: '1001',
+          pricesId: '[{id: 500150, count: 1}]',
+          waiterId: String(w.waiterId),
+          serviceType: 1,
+          arriveTime,
+          isallpay: 1,
+          name: '林小雨',
+          mobile: '13800138000',
+          addressId: '7001',
+          distance: '1',
+          fare: '0',
+          remarks: '',
+          ticketId: '',
+          isRecharge: 0,
+        },
+      ];
+    },
+  },
+  '/api/order/subStore': {
+    args: [
+      {
+        userId: '1001',
+        arriveTime: '',
+        mobile: '13800138000',
+        pricesId: '[{id: 500100, count: 2}]',
+        remarks: '',
+        ticketId: '',
+        targetId: '',
+        isallpay: 1,
+        isRecharge: 0,
+      },
+    ],
+  },
   '/api/order/deleteorder': { args: ['7001'], empty: true },
   '/api/order/revoke': { args: ['7007', '1001'] },
   '/api/order/reminders': { args: ['7010'], empty: true },
@@ -643,6 +741,9 @@ const cases: Record<string, Case> = {
   '/api/user/editlonlat (located)': { args: ['1001', '31.2243', '121.4452'], empty: true },
   '/api/lamp (start-up)': { args: [1] },
   '/api/pay/appleCheck': { args: paidReceipt, empty: true },
+  // home lists and caches: the first page of all stores and of a technician category
+  '/api/merchant/list (home)': { args: [0, undefined, 0] },
+  '/api/waiter/list (home)': { args: [0, 1, 0] },
 };
 
 /** The first job seeker the store's list shows, by the id asked for (asked as the store). */

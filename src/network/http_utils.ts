@@ -1,6 +1,7 @@
 import { CommonConfig } from '@/config/common_config';
 import { myLogPrint, requestLogOn } from '@/helpers/debug_helpers';
 import { decodeJson, encodeJson, isJsonMap, isLosslessNumber, type JsonValue } from './json';
+import { EXPIRED_CODE, replyCode } from './reply';
 import { transport } from './transport';
 
 export const CONNECT_TIMEOUT = 30_000;
@@ -222,13 +223,6 @@ function isTransportFailure(e: unknown): e is HttpError | HttpCancel {
   return e instanceof HttpCancel || e instanceof HttpError;
 }
 
-/** The reply's "code" when it is the JSON number given. */
-export function codeIs(body: unknown, code: number): boolean {
-  if (!isJsonMap(body)) return false;
-  const c = body.code;
-  return isLosslessNumber(c) && Number(c.value) === code;
-}
-
 /** What start-up hands the client: where the token comes from and what an expired login does. */
 export interface HttpSession {
   /** The access token sent with every request ("" when logged out). */
@@ -326,7 +320,7 @@ export class HttpUtil {
         }
         throw e;
       }
-      if (checked && codeIs(response.data, 601)) session.onLoginOut();
+      if (checked && replyCode(response.data as JsonValue) === EXPIRED_CODE) session.onLoginOut();
       if (logged) {
         myLogPrint(`${word}响应 url -> ${path}`);
         myLogPrint(`${word}响应 code -> ${response.status}`);

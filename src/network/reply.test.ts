@@ -111,4 +111,23 @@ describe('readReply', () => {
       ].map((t) => replyMsg(readReply(body(t)))),
     ).toEqual(['a', 'b', 'c', 'd', '']);
   });
+
+  it.each([
+    ['{"code":0,"serverTime":"2026-01-02 03:04:05","data":[1]}', 'data', '2026-01-02 03:04:05'],
+    ['{"code":0,"serverTime":"2026-01-02 03:04:05","data":[]}', 'empty', '2026-01-02 03:04:05'],
+    ['{"code":1,"msg":"no","serverTime":"2026-01-02 03:04:05"}', 'refused', '2026-01-02 03:04:05'],
+    ['{"code":0,"serverTime":"2026-01-02 03:04:05","data":{"a":1}}', 'unreadable', '2026-01-02 03:04:05'],
+    // no key at all where the envelope has no clock (or no text for it)
+    ['{"code":1,"msg":"no"}', 'refused', undefined],
+    ['{"code":0,"serverTime":5,"data":[1]}', 'data', undefined],
+  ])('the server time beside "data", whatever the code: %s', (text, kind, time) => {
+    const read = (d: JsonValue) => {
+      if (!Array.isArray(d)) throw new TypeError('not a list');
+      return d;
+    };
+    const r = readReply(body(text), { read });
+    expect(r.kind).toBe(kind);
+    expect('serverTime' in r).toBe(time !== undefined);
+    expect('serverTime' in r ? r.serverTime : undefined).toBe(time);
+  });
 });

@@ -34,11 +34,14 @@ export const EmptyRules = {
 } as const;
 export type EmptyRule = keyof typeof EmptyRules;
 
-/** What a reply means. `msg` is the server's text, null when it sent none (or no text). */
+/**
+ * What a reply means. `msg` is the server's text, null when it sent none (or no text).
+ * `serverTime`: the server's clock, which some envelopes carry beside "data" whatever the code;
+ * present only when the envelope has it.
+ */
 export type Reply<T = JsonValue> =
-  /** `serverTime`: the server's clock, which some envelopes carry beside the payload. */
   | { kind: 'data'; data: T; msg: string | null; serverTime?: string }
-  | { kind: 'empty'; msg: string | null }
+  | { kind: 'empty'; msg: string | null; serverTime?: string }
   /**
    * Any code but 0 and 601; `code` is null when it was not a JSON number. `message`: the text some
    * refusals carry under "message" beside "msg".
@@ -48,12 +51,13 @@ export type Reply<T = JsonValue> =
       code: number | null;
       msg: string | null;
       message?: string;
+      serverTime?: string;
       /** The map some refusals carry under "data", never read as the payload. */
       detail?: JsonMap;
     }
   | { kind: 'expired'; msg: string | null }
   /** Code 0, but the payload did not read. */
-  | { kind: 'unreadable'; error: unknown; msg: string | null }
+  | { kind: 'unreadable'; error: unknown; msg: string | null; serverTime?: string }
   /** A body that is not an envelope (no map, or no "code"). */
   | { kind: 'malformed' }
   /** No reply at all (no connection, a time-out, an HTTP error). */
@@ -87,11 +91,12 @@ export function readReply<T = JsonValue>(
   if (reply === null || reply === undefined) return { kind: 'none' };
   if (!isJsonMap(reply) || (!options.ignoreCode && !('code' in reply))) return { kind: 'malformed' };
   const msg = typeof reply.msg === 'string' ? reply.msg : null;
+  const clock = typeof reply.serverTime === 'string' ? { serverTime: reply.serverTime } : {};
   if (!options.ignoreCode) {
     const code = replyCode(reply);
     if (code === EXPIRED_CODE) return { kind: 'expired', msg };
     if (code !== 0) {
-      const refused: Reply<T> = { kind: 'refused', code, msg };
+      const refused: Reply<T> = { kind: 'refused', code, msg, ...clock };
       if (typeof reply.message === 'string') refused.message = reply.message;
       // the few refusals that say why in a record of their own (the store's line of business)
       if (isJsonMap(reply.data)) refused.detail = reply.data;
@@ -99,15 +104,14 @@ export function readReply<T = JsonValue>(
     }
   }
   const data = reply.data;
-  if (EmptyRules[options.empty ?? 'emptyData'](data)) return { kind: 'empty', msg };
+  if (EmptyRules[options.empty ?? 'emptyData'](data)) return { kind: 'empty', msg, ...clock };
   // not empty, so present
   const payload = data as JsonValue;
-  const clock = typeof reply.serverTime === 'string' ? { serverTime: reply.serverTime } : {};
   if (!options.read) return { kind: 'data', data: payload as T, msg, ...clock };
   try {
     return { kind: 'data', data: options.read(payload), msg, ...clock };
   } catch (error) {
-    return { kind: 'unreadable', error, msg };
+    return { kind: 'unreadable', error, msg, ...clock };
   }
 }
 

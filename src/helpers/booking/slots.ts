@@ -75,22 +75,28 @@ export function readSlotReply(reply: JsonValue | null): SlotReply {
       ? { kind: 'refused', message: reply.message }
       : { kind: 'ignored' };
   }
+  const table = readSlotTable(data);
+  return table ? { kind: 'slots', table } : { kind: 'ignored' };
+}
+
+/** The seven days of a successful reply's payload; null when any day does not read. */
+export function readSlotTable(data: JsonValue): SlotTable | null {
+  if (!isJsonMap(data)) return null;
   const table = emptySlotTable();
   for (const [i, day] of SLOT_DAYS.entries()) {
     const text = data[day.dateKey];
-    if (typeof text !== 'string' || text.length < 10 || !/^\d{4}-\d{2}-\d{2}/.test(text))
-      return { kind: 'ignored' };
+    if (typeof text !== 'string' || text.length < 10 || !/^\d{4}-\d{2}-\d{2}/.test(text)) return null;
     table.dates[i] = text.slice(5, 10);
     if (day.tabWord === null) {
       const word = weekdayWord(text);
-      if (word === null) return { kind: 'ignored' };
+      if (word === null) return null;
       table.tabs[i] = word;
     }
     const list = data[day.listKey];
-    if (!Array.isArray(list) || list.some((s) => typeof s !== 'string')) return { kind: 'ignored' };
+    if (!Array.isArray(list) || list.some((s) => typeof s !== 'string')) return null;
     table.slots[i] = list.length === 0 || list[0] === '' ? [] : (list as string[]);
   }
-  return { kind: 'slots', table };
+  return table;
 }
 
 /** What a cell shows: the time of day (from the 12th character). */

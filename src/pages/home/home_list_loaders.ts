@@ -1,14 +1,13 @@
-import { MerchantModel } from '@/entity/merchant_entity';
-import { TechnicistModel } from '@/entity/technicist_entity';
+import type { MerchantModel } from '@/entity/merchant_entity';
+import type { TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
-import { realText } from '@/helpers/num/num';
-import { UserModel } from '@/model/user_model';
-import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import { type Endpoint, readEndpointReply, sendEndpointKeepingBody } from '@/network/endpoint';
+import type { FormMap } from '@/network/http_utils';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
-import { readReply } from '@/network/reply';
+import type { Reply } from '@/network/reply';
 import { platform } from '@/platform';
-import { logForm, logOutcome, type PageLog, requestPage } from '@/widgets/list/page_request';
+import { logForm, loggedPage, type PageLog } from '@/widgets/list/page_request';
 import {
   LoadMoreDelay,
   PagedListController,
@@ -16,18 +15,33 @@ import {
   type PageOutcome,
 } from '@/widgets/list/paged_list';
 import type { TabList } from '@/widgets/list/tabbed_lists';
+import {
+  homeStoresEndpoint,
+  homeStoresForm,
+  homeTechniciansEndpoint,
+  homeTechniciansForm,
+} from './home_lists_api';
 
 /** The key under which a stored first page remembers the sort it was fetched with. */
 const SORT_KEY = 'sortType';
 
+/** Page, category, sort. */
+type PageArgs = [number, number | undefined, number];
+
+/** A page as it came (the body, stored as is) beside its reading. */
+interface SentPage<T> {
+  reply: Reply<T[] | undefined>;
+  body: JsonValue | null;
+}
+
 interface LoaderKind<T> {
   className: string;
-  path: string;
+  endpoint: Endpoint<PageArgs, T[] | undefined>;
+  form: (...args: PageArgs) => FormMap;
   loadMethod: string;
   delay: number;
   /** A pull-down empties the rows at once (the store lists) or keeps them until the reply. */
   clearRowsOnRefresh: boolean;
-  read: (data: JsonValue) => T[] | undefined;
   gotRows: string;
   gotNone: string;
   renewing: string;
@@ -41,7 +55,7 @@ interface EarlyPage {
   key: string;
   form: string;
   type: number;
-  reply: Promise<JsonValue | null>;
+  reply: Promise<SentPage<unknown>>;
 }
 let early: EarlyPage | null = null;
 /** Once a home list has started loading, asking ahead is too late. */
@@ -55,15 +69,11 @@ export function resetEarlyPageForTests(): void {
 
 const randomSort = () => Math.floor(Math.random() * 4);
 
-/** A first page worth storing: code 0 with a list of rows. */
-function hasRows(reply: JsonValue | null): boolean {
-  const r = readReply(reply, { empty: 'rows' });
-  return r.kind === 'data' && Array.isArray(r.data);
-}
-
-/** The list is now empty: code 0 without rows. */
-function hasNoRows(reply: JsonValue | null): boolean {
-  return readReply(reply, { empty: 'rows' }).kind === 'empty';
+/** A first page worth storing: code 0 with a list of rows (read or not). */
+function hasRows({ reply, body }: SentPage<unknown>): boolean {
+  return (
+    (reply.kind === 'data' || reply.kind === 'unreadable') && isJsonMap(body) && Array.isArray(body.data)
+  );
 }
 
 /**
@@ -95,7 +105,8 @@ abstract class HomeListLoader<T> implements TabList<T> {
 
   /** The key of the stored first page for the browsing city. */
   abstract storeKey(): string;
-  protected abstract form(pageNum: number): FormMap;
+  /** The category sent with every page. */
+  protected abstract category(): number | undefined;
   /** Whether a stored first page may paint the list. */
   protected storeUsable(): boolean {
     return true;
@@ -131,21 +142,34 @@ abstract class HomeListLoader<T> implements TabList<T> {
     this.type = randomSort();
     const form = this.form(0);
     logForm(this.pageLog, form);
-    const reply = new HttpUtil().get(this.kind.path, buildFormData(form));
+    const reply: Promise<SentPage<unknown>> = this.send(0);
     reply.catch(() => undefined);
     early = { key: this.earlyKey(), form: JSON.stringify(form), type: this.type, reply };
   }
 
+  private args(pageNum: number): PageArgs {
+    return [pageNum, this.category(), this.type];
+  }
+
+  private form(pageNum: number): FormMap {
+    return this.kind.form(...this.args(pageNum));
+  }
+
+  private send(pageNum: number): Promise<SentPage<T>> {
+    return sendEndpointKeepingBody(this.kind.endpoint, ...this.args(pageNum));
+  }
+
   private earlyKey(): string {
-    return `${this.kind.path} ${this.storeKey()}`;
+    return `${this.kind.endpoint.path} ${this.storeKey()}`;
   }
 
   /** The early page of this list, taken once; it serves only a first load with the same form. */
-  private takeEarly(form: FormMap): Promise<JsonValue | null> | null {
+  private takeEarly(form: FormMap): Promise<SentPage<T>> | null {
     const e = early;
     if (!e || e.key !== this.earlyKey()) return null;
     early = null;
-    return e.form === JSON.stringify(form) ? e.reply : null;
+    // the key names the endpoint, so the page is one of this list's
+    return e.form === JSON.stringify(form) ? (e.reply as Promise<SentPage<T>>) : null;
   }
 
   private settled(): Promise<this> {
@@ -179,8 +203,8 @@ abstract class HomeListLoader<T> implements TabList<T> {
         const form = this.form(pageNum);
         logForm(this.pageLog, form);
         this.log(kind.loadMethod, '缓存获取门店数据');
-        void this._refresh(form, this.storeKey());
-        return logOutcome(this.pageLog, stored, kind.read);
+        void this._refresh(this.storeKey());
+        return loggedPage(this.pageLog, readEndpointReply(kind.endpoint, stored));
       }
     }
     const key = this.storeKey();
@@ -188,10 +212,10 @@ abstract class HomeListLoader<T> implements TabList<T> {
     const form = this.form(pageNum);
     const asked = first && pageNum === 0 ? this.takeEarly(form) : null;
     homeLoadStarted = true;
-    const { reply, outcome } = asked
-      ? await asked.then((r) => ({ reply: r, outcome: logOutcome(this.pageLog, r, kind.read) }))
-      : await requestPage(this.pageLog, kind.path, form, kind.read);
-    if (pageNum === 0) await this.keep(reply, key);
+    if (!asked) logForm(this.pageLog, form);
+    const sent = await (asked ?? this.send(pageNum));
+    const outcome = loggedPage(this.pageLog, sent.reply);
+    if (pageNum === 0) await this.keep(sent, key);
     return outcome;
   }
 
@@ -212,37 +236,35 @@ abstract class HomeListLoader<T> implements TabList<T> {
   }
 
   /** Stores a first page with rows, or clears the stored one when the list is now empty. */
-  private async keep(reply: JsonValue | null, key: string): Promise<void> {
-    if (hasRows(reply)) {
-      await platform.prefs.setString(key, encodeJson({ ...(reply as JsonMap), [SORT_KEY]: this.type }));
+  private async keep(sent: SentPage<T>, key: string): Promise<void> {
+    if (hasRows(sent)) {
+      await platform.prefs.setString(key, encodeJson({ ...(sent.body as JsonMap), [SORT_KEY]: this.type }));
       this.onStored();
-    } else if (hasNoRows(reply)) {
+    } else if (sent.reply.kind === 'empty') {
       await platform.prefs.setString(key, '');
     }
   }
 
   /** Renews the stored first page; the rows on screen stay those of the stored page. */
-  private async _refresh(form: FormMap, key: string): Promise<void> {
+  private async _refresh(key: string): Promise<void> {
     this.log('_refresh', this.kind.renewing);
-    const reply = await new HttpUtil().get(this.kind.path, buildFormData(form));
-    await this.keep(reply, key);
-    if (hasRows(reply) && this.kind.className === 'HomeWaiterDataEntity')
+    const sent = await this.send(0);
+    await this.keep(sent, key);
+    if (hasRows(sent) && this.kind.className === 'HomeWaiterDataEntity')
       this.log('_refresh', '刷新首页数据成功');
   }
 }
-
-const coordinate = (v: number) => realText(v);
 
 /** A home store list: all store categories (`merchantType` absent) or one. */
 export class HomeShopDataEntity extends HomeListLoader<MerchantModel> {
   constructor(readonly merchantType: number | undefined) {
     super({
       className: 'HomeShopDataEntity',
-      path: '/api/merchant/list',
+      endpoint: homeStoresEndpoint,
+      form: homeStoresForm,
       loadMethod: 'getShopListDatas',
       delay: LoadMoreDelay.homeNearbyStores,
       clearRowsOnRefresh: true,
-      read: (data) => MerchantModel.fromList(data),
       gotRows: '成功获取首页附近店家列表',
       gotNone: '未获取首页附近店家列表',
       renewing: '刷新首页到店数据',
@@ -253,19 +275,8 @@ export class HomeShopDataEntity extends HomeListLoader<MerchantModel> {
     return `getShopListDatas${LocationHelpers.selCityName}_${this.merchantType ?? 'null'}`;
   }
 
-  protected form(pageNum: number): FormMap {
-    const L = LocationHelpers;
-    return {
-      areaCode: L.selCityAdCode,
-      areaName: L.selCityName,
-      latitude: coordinate(L.selLatitude),
-      longitude: coordinate(L.selLongitude),
-      userId: UserModel.instance.userId,
-      pageNum,
-      merchantType: this.merchantType,
-      serviceType: 0,
-      type: this.type,
-    };
+  protected category(): number | undefined {
+    return this.merchantType;
   }
 }
 
@@ -282,11 +293,11 @@ export class HomeWaiterDataEntity extends HomeListLoader<TechnicistModel> {
   constructor(readonly waiterType: number) {
     super({
       className: 'HomeWaiterDataEntity',
-      path: '/api/waiter/list',
+      endpoint: homeTechniciansEndpoint,
+      form: homeTechniciansForm,
       loadMethod: 'getWaiterListDatas',
       delay: LoadMoreDelay.homeTechnicians,
       clearRowsOnRefresh: false,
-      read: (data) => TechnicistModel.fromList(data),
       gotRows: '成功获取首页上门技师列表',
       gotNone: '未获取首页上门技师列表',
       renewing: '刷新首页数据',
@@ -306,16 +317,7 @@ export class HomeWaiterDataEntity extends HomeListLoader<TechnicistModel> {
     void platform.prefs.setString('indexUserCacheStatus', 'abc');
   }
 
-  protected form(pageNum: number): FormMap {
-    const L = LocationHelpers;
-    return {
-      areaName: L.selCityName,
-      latitude: coordinate(L.selLatitude),
-      longitude: coordinate(L.selLongitude),
-      pageNum,
-      serviceType: 1,
-      waiterType: this.waiterType,
-      type: this.type,
-    };
+  protected category(): number | undefined {
+    return this.waiterType;
   }
 }

@@ -1,19 +1,18 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePage } from '@/config/navigator';
-import type { PageContext } from '@/config/router';
 import { PayModel } from '@/entity/alipay_entity';
-import { OrderModel } from '@/entity/order_entity';
+import type { OrderModel } from '@/entity/order_entity';
 import { myevent } from '@/event/my_event';
 import { numText } from '@/helpers/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { codeIs, HttpUtil } from '@/network/http_utils';
-import { isJsonMap, type JsonValue } from '@/network/json';
+import { type PageApi, usePageApi } from '@/network/page_api';
+import { payOrderEndpoint } from '@/pages/order/pay/pay_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PayTypes, PaytypePage } from '@/widgets/pay/paytype_page';
+import { sandboxPayOrdersEndpoint } from './sandbox_pay_page_api';
 import './sandbox_pay_page.css';
 
 export const LOAD_FAILED_TEXT = '加载失败';
@@ -24,21 +23,11 @@ type Loaded = { order: OrderModel } | { failure: string };
  * The account's sandbox order, read afresh; else what to say: the server's refusal, or "加载失败"
  * when nothing came or the order is not among the account's.
  */
-async function loadOrder(orderId: string): Promise<Loaded> {
-  let reply: JsonValue | null;
-  try {
-    reply = await new HttpUtil().post('/api/sandbox/pay/orders');
-  } catch {
-    return { failure: LOAD_FAILED_TEXT };
-  }
-  if (!codeIs(reply, 0)) {
-    const msg = isJsonMap(reply) ? reply.msg : undefined;
-    return { failure: typeof msg === 'string' && msg !== '' ? msg : LOAD_FAILED_TEXT };
-  }
-  const data = isJsonMap(reply) ? reply.data : null;
-  const orders = isJsonMap(data) && Array.isArray(data.orders) ? data.orders : [];
-  const row = orders.find((o) => isJsonMap(o) && String(o.orderId) === orderId);
-  return row ? { order: OrderModel.fromJson(row) } : { failure: LOAD_FAILED_TEXT };
+async function loadOrder(api: PageApi, orderId: string): Promise<Loaded> {
+  const r = await api.query(sandboxPayOrdersEndpoint);
+  if (r.kind === 'refused' || r.kind === 'expired') return { failure: r.msg || LOAD_FAILED_TEXT };
+  const order = r.kind === 'data' ? r.data.find((o) => o.orderId === orderId) : undefined;
+  return order ? { order } : { failure: LOAD_FAILED_TEXT };
 }
 
 /** A load that did not bring the order: what went wrong and a way back. */
@@ -61,7 +50,8 @@ const outcomeText: Record<Outcome, string> = { waiting: '待支付', paid: '支�
  * booking and recharge pay pages do and reports a paid order to the server.
  */
 export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi('SandboxPayPage');
+  const context = api.context;
   const [order, setOrder] = useState<OrderModel | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [button, setButton] = useState<ReactNode>(null);
@@ -72,12 +62,12 @@ export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
   useEffect(() => {
     const handOver = (widget?: unknown) => setButton(widget as ReactNode);
     myevent.on('OrderPayType', handOver);
-    void loadOrder(orderId).then((loaded) => {
+    void loadOrder(api, orderId).then((loaded) => {
       if ('order' in loaded) setOrder(loaded.order);
       else setFailure(loaded.failure);
     });
     return () => myevent.off('OrderPayType', handOver);
-  }, [orderId]);
+  }, [orderId, api]);
 
   const onStatus = async (status: number) => {
     if (status !== 0) {
@@ -85,19 +75,19 @@ export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
       new BottomToast('支付失败');
       return;
     }
-    const result = await ResponseCodeHelpers.responseAnalysisPost(context, '/api/order/payorder', {
+    const r = await api.act(payOrderEndpoint, {
       orderId,
       payType: payType.current,
       userId: UserModel.instance.userId,
     });
-    if (result === null) {
+    if (r.kind !== 'data' && r.kind !== 'empty') {
       setOutcome('failed');
       return;
     }
     setOutcome('paid');
     void UserModel.getUpdageUserData({ context });
     // The order stays on screen as it was if it cannot be read again.
-    const loaded = await loadOrder(orderId);
+    const loaded = await loadOrder(api, orderId);
     if ('order' in loaded) setOrder(loaded.order);
   };
 

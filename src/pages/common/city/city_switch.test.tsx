@@ -93,6 +93,12 @@ describe('the opened-city list', () => {
       0,
     ],
     ['an unchanged version but a cache that is no JSON', false, '{{', 1],
+    [
+      'an unchanged version but a cache whose provinces do not read',
+      false,
+      '{"code":0,"data":[{"provinceCode":1.5}]}',
+      1,
+    ],
   ])('%s', async (_name, flag, cached, requests) => {
     if (flag !== undefined) await platform.prefs.setBool('areaEdition_bool', flag);
     await platform.prefs.setString('areaEditionData', cached);
@@ -109,6 +115,7 @@ describe('the opened-city list', () => {
   it.each([
     ['an error reply', '{"code":1,"msg":"维护中","data":null}'],
     ['an empty list', '{"code":0,"data":[]}'],
+    ['provinces that do not read', '{"code":0,"data":[{"province":"A","provinceCode":"x"}]}'],
   ])('%s is not cached as the city list', async (_name, body) => {
     const server = fakeServer(() => jsonReply(body));
     try {

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { Application } from '@/config/application';
 import { Routes } from '@/config/route_paths';
 import type { BuildContext } from '@/config/router';
-import { cityModel } from '@/entity/city_entity';
+import type { cityModel } from '@/entity/city_entity';
 import { Global } from '@/global';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { HttpUtil } from '@/network/http_utils';
+import { readEndpointReply, sendEndpointKeepingBody } from '@/network/endpoint';
 import { decodeJson, encodeJson, type JsonValue } from '@/network/json';
-import { readReply } from '@/network/reply';
+import type { Reply } from '@/network/reply';
 import { platform } from '@/platform';
 import { cityAdCode, defaultLocationOption, type LocationResult } from '@/platform/location';
 import type { PermissionStatus } from '@/platform/permissions';
@@ -17,6 +17,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { showWaitOverlay } from '@/widgets/photo/wait_overlay';
+import { openedCitiesEndpoint } from './city_switch_api';
 
 /** What the location service holds before any city is known; never a city to browse. */
 export const noFix = '定位失败';
@@ -42,37 +43,36 @@ function parseReply(text: string): JsonValue | null {
   }
 }
 
-/** The provinces of a code-0 reply holding some; null for any other reply. */
-function provinceRows(reply: JsonValue | null): JsonValue[] | null {
-  const r = readReply(reply, { empty: 'list' });
-  return r.kind === 'data' && Array.isArray(r.data) ? r.data : null;
+/** The provinces of a code-0 reply holding some that read; null for any other reply. */
+function provinces(reply: Reply<cityModel[] | undefined>): cityModel[] | null {
+  if (reply.kind === 'unreadable') console.log(reply.error);
+  return reply.kind === 'data' ? (reply.data ?? null) : null;
 }
 
 /**
  * The opened cities by province, from the cache while the server's version of the list is
- * unchanged, else from "/api/getParentCode". Only a usable list is cached: an error reply never
- * becomes the city list of later starts. Empty when the list could not be had.
+ * unchanged, else from "/api/getParentCode". Only a usable list is cached, as the server sent it:
+ * an error reply or provinces that do not read never become the city list of later starts (a
+ * cache that does not read is asked for afresh). Empty when the list could not be had.
  */
 export async function loadOpenedCities(): Promise<cityModel[]> {
   const prefs = platform.prefs;
   const changed = prefs.getBool('areaEdition_bool');
   const stored = prefs.getString('areaEditionData') ?? '';
-  let rows = changed === false && stored !== '' ? provinceRows(parseReply(stored)) : null;
+  let rows =
+    changed === false && stored !== ''
+      ? provinces(readEndpointReply(openedCitiesEndpoint, parseReply(stored)))
+      : null;
   if (!rows) {
-    const reply = await new HttpUtil().get('/api/getParentCode').catch(() => null);
-    rows = provinceRows(reply);
-    if (rows) await prefs.setString('areaEditionData', encodeJson(reply));
+    const sent = await sendEndpointKeepingBody(openedCitiesEndpoint).catch(() => null);
+    rows = sent ? provinces(sent.reply) : null;
+    if (rows) await prefs.setString('areaEditionData', encodeJson(sent?.body ?? null));
   }
   if (!rows) {
     myDebugPrint('SelCity', '城市选择', '获取城市信息失败s');
     return [];
   }
-  try {
-    return rows.map((entry) => cityModel.fromJson(entry));
-  } catch (e) {
-    console.log(e);
-    return [];
-  }
+  return rows;
 }
 
 /**

@@ -1,19 +1,20 @@
-import type { PageContext } from '@/config/router';
 import { MerchantModel } from '@/entity/merchant_entity';
 import { OrderModel } from '@/entity/order_entity';
 import { RechargeCardModel } from '@/entity/recharge_card_entity';
+import { fail } from '@/entity/record';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { maskedForLog } from '@/helpers/booking/order_forms';
-import { readSlotReply, type SlotReply } from '@/helpers/booking/slots';
+import { readSlotTable, type SlotReply } from '@/helpers/booking/slots';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { worded } from '@/helpers/order_actions_api';
 import { UserModel } from '@/model/user_model';
-import { endpoint, sendEndpoint } from '@/network/endpoint';
-import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
-import { isJsonMap, type JsonValue } from '@/network/json';
-import { readPayload, readReply, replyMsg } from '@/network/reply';
+import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import type { FormMap } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import type { PageApi } from '@/network/page_api';
+import { replyMsg } from '@/network/reply';
 import { logParams } from '../../detail/merchant_detail_api';
 
 /**
@@ -38,25 +39,30 @@ export async function getOrderAppoint(className: string, merchantId: string): Pr
   return { kind: 'missing' };
 }
 
+/** The technician's bookable slots of seven days; a payload whose days do not read is "unreadable". */
+export const storeTimeEndpoint = endpoint({
+  path: '/api/order/storeTime',
+  form: (merchantId: string, merWaiterId: string) => ({ merchantId, merWaiterId }),
+  read: (d) => readSlotTable(d) ?? fail('seven days of slots', d),
+});
+
 export async function findTimeDuan(
   className: string,
   merchantId: string,
   merWaiterId: string,
 ): Promise<SlotReply> {
   logParams(className, 'findTimeDuan', { merchantId, merWaiterId });
-  try {
-    const reply = await new HttpUtil().post(
-      '/api/order/storeTime',
-      buildFormData({ merchantId, merWaiterId }),
-    );
-    const r = readSlotReply(reply);
-    if (r.kind === 'slots') myDebugPrint(className, 'findTimeDuan', '查询用户可选时间段成功 ');
-    if (r.kind === 'refused')
-      myDebugPrint(className, 'findTimeDuan', `查询用户可选时间段失败:  ${r.message}`);
-    return r;
-  } catch {
-    return { kind: 'ignored' };
+  const r = await sendEndpoint(storeTimeEndpoint, merchantId, merWaiterId);
+  if (r.kind === 'data') {
+    myDebugPrint(className, 'findTimeDuan', '查询用户可选时间段成功 ');
+    return { kind: 'slots', table: r.data };
   }
+  // the refusal's words come under "message"
+  if (r.kind === 'refused' && r.message !== undefined) {
+    myDebugPrint(className, 'findTimeDuan', `查询用户可选时间段失败:  ${r.message}`);
+    return { kind: 'refused', message: r.message };
+  }
+  return { kind: 'ignored' };
 }
 
 export type CardsReply =
@@ -65,72 +71,103 @@ export type CardsReply =
   | { kind: 'refused'; msg: string; serverTime: string | null }
   | { kind: 'none' };
 
-export async function getReductionCards(className: string): Promise<CardsReply> {
-  const reply = await new HttpUtil().get('/api/getReductionCards');
-  if (reply === null) return { kind: 'none' };
-  const serverTime = isJsonMap(reply) && typeof reply.serverTime === 'string' ? reply.serverTime : null;
-  const r = readReply(reply, { empty: 'list', read: (d) => RechargeCardModel.fromList(d) ?? [] });
+/** The membership cards a booking may take, with the server's clock beside them. */
+export const bookingCardsEndpoint = endpoint({
+  path: '/api/getReductionCards',
+  name: '/api/getReductionCards (booking)',
+  verb: 'get',
+  empty: 'list',
+  read: (d) => RechargeCardModel.fromList(d) ?? [],
+});
+
+export async function getReductionCards(api: PageApi): Promise<CardsReply> {
+  const r = await api.query(bookingCardsEndpoint);
+  if (r.kind === 'none') return { kind: 'none' };
   if (r.kind === 'data' && r.data.length > 0) {
-    myDebugPrint(className, '_getReductionCard', '会员会员卡获取成功');
-    return { kind: 'cards', cards: r.data, serverTime };
+    myDebugPrint(api.screen, '_getReductionCard', '会员会员卡获取成功');
+    return { kind: 'cards', cards: r.data, serverTime: r.serverTime ?? null };
   }
-  return { kind: 'refused', msg: replyMsg(r), serverTime };
+  return { kind: 'refused', msg: replyMsg(r), serverTime: r.kind === 'data' ? (r.serverTime ?? null) : null };
 }
 
-/** Up to six of the store's technicians (only their pictures are shown). */
-export async function getStoreTechnicians(className: string, merchantId: string): Promise<TechnicistModel[]> {
-  const form = {
+/** The store's technicians for the to-store form, at the device's own position. */
+export const bookingTechniciansEndpoint = endpoint({
+  path: '/api/merchant/merWaiter',
+  name: '/api/merchant/merWaiter (booking)',
+  verb: 'get',
+  form: (merchantId: string) => ({
     latitude: realText(LocationHelpers.myLatitude),
     longitude: realText(LocationHelpers.myLongitude),
     pageNum: 0,
     serviceType: 0,
     merchantId,
-  };
-  const reply = await new HttpUtil().get('/api/merchant/merWaiter', buildFormData(form));
-  const r = readReply(reply, { empty: 'list', read: (d) => TechnicistModel.fromList(d) ?? [] });
+  }),
+  empty: 'list',
+  read: (d) => TechnicistModel.fromList(d) ?? [],
+});
+
+/** Up to six of the store's technicians (only their pictures are shown). */
+export async function getStoreTechnicians(className: string, merchantId: string): Promise<TechnicistModel[]> {
+  const r = await sendEndpoint(bookingTechniciansEndpoint, merchantId);
   if (r.kind === 'data') return r.data.slice(0, 6);
   myDebugPrint(className, '_getTechnicianDatas', r.kind === 'empty' ? '未获取到技师列表' : '加载异常');
   return [];
 }
 
-/** The store as fetched, for its business hours; null when it did not come. */
-export async function getMerchantTime(className: string, merchantId: string): Promise<MerchantModel | null> {
-  const form = {
+/** The store for its business hours (this form's longitude key has no trailing blank). */
+export const bookingStoreEndpoint = endpoint({
+  path: '/api/merchant/getMerchant',
+  name: '/api/merchant/getMerchant (booking hours)',
+  verb: 'get',
+  form: (merchantId: string) => ({
     latitude: realText(LocationHelpers.myLatitude),
     longitude: realText(LocationHelpers.myLongitude),
     merchantId,
-  };
-  const reply = await new HttpUtil().get('/api/merchant/getMerchant', buildFormData(form));
-  const r = readReply(reply, {
-    read: (d) => {
-      if (!isJsonMap(d)) throw new Error('store is not a map');
-      return MerchantModel.fromJson(d);
-    },
-  });
+  }),
+  read: (d) => MerchantModel.fromJson(mapOf(d, 'store')),
+});
+
+/** The store as fetched, for its business hours; null when it did not come. */
+export async function getMerchantTime(className: string, merchantId: string): Promise<MerchantModel | null> {
+  const r = await sendEndpoint(bookingStoreEndpoint, merchantId);
   if (r.kind === 'data') return r.data;
   myDebugPrint(className, '_getMerchantTime', `未获取到商家信息${replyMsg(r)}`);
   return null;
 }
 
+const readOrder = (d: JsonValue) => OrderModel.fromJson(mapOf(d, 'order'));
+
+/** A to-door order (the form of `doorOrderForm`). */
+export const subscribeEndpoint = endpoint({
+  path: '/api/order/subscribe',
+  form: (form: FormMap) => form,
+  read: readOrder,
+});
+
+/** A to-store order (the form of `storeOrderForm`). */
+export const subStoreEndpoint = endpoint({
+  path: '/api/order/subStore',
+  form: (form: FormMap) => form,
+  read: readOrder,
+});
+
+const orderEndpoints = { '/api/order/subscribe': subscribeEndpoint, '/api/order/subStore': subStoreEndpoint };
+
 /** What creating an order gave: the order, nothing (already told), or an unreadable reply. */
 export type Created = { kind: 'order'; order: OrderModel } | { kind: 'none' } | { kind: 'unreadable' };
 
+/** Creates the order under the wait dialog; a refusal is toasted `error` + the server's text. */
 export async function createOrder(
-  context: PageContext,
-  className: string,
+  api: PageApi,
   method: string,
-  path: '/api/order/subscribe' | '/api/order/subStore',
+  path: keyof typeof orderEndpoints,
   form: FormMap,
   error: string,
 ): Promise<Created> {
-  logParams(className, method, maskedForLog(form));
-  const result = await ResponseCodeHelpers.responseAnalysisPost(context, path, form, error);
-  if (result === null || result === 'emptyData') return { kind: 'none' };
-  const order = readPayload(result, (d) => {
-    if (!isJsonMap(d)) throw new Error('order is not a map');
-    return OrderModel.fromJson(d);
-  });
-  if (!order) return { kind: 'unreadable' };
-  myDebugPrint(className, method, ' 下单成功 ');
-  return { kind: 'order', order };
+  logParams(api.screen, method, maskedForLog(form));
+  const r = await api.act(worded(orderEndpoints[path], { refusalPrefix: error }), form);
+  if (r.kind === 'unreadable') return { kind: 'unreadable' };
+  if (r.kind !== 'data') return { kind: 'none' };
+  myDebugPrint(api.screen, method, ' 下单成功 ');
+  return { kind: 'order', order: r.data };
 }

@@ -10,6 +10,7 @@ import type { SubmitStep } from '@/helpers/booking/order_forms';
 import { UserModel } from '@/model/user_model';
 import type { FormMap } from '@/network/http_utils';
 import { Loading } from '@/network/loading';
+import { usePageApi } from '@/network/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
 import { ChoseCouponPage } from '../../screens';
@@ -37,7 +38,8 @@ export function useBookingForm<S extends BookingState>(
   initial: () => S,
   toggleCard: (state: S, card: RechargeCardModel) => S,
 ) {
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi(className);
+  const context = api.context;
   const alive = useAlive();
   const [state, setState] = useState<S>(initial);
   const ref = useRef(state);
@@ -54,7 +56,7 @@ export function useBookingForm<S extends BookingState>(
 
   /** The cards on offer; `takeTime` takes the server's time from their reply. */
   const loadCards = (takeTime: boolean) =>
-    void getReductionCards(className).then((r) => {
+    void getReductionCards(api).then((r) => {
       if (!alive() || r.kind === 'none') return;
       if (takeTime && r.serverTime !== null) setServerTime(r.serverTime);
       if (r.kind === 'cards') setCards(r.cards);
@@ -79,11 +81,11 @@ export function useBookingForm<S extends BookingState>(
   /** The order sent; null when it was refused, unreadable or the form has closed. */
   const placeOrder = async (
     method: string,
-    path: Parameters<typeof createOrder>[3],
+    path: Parameters<typeof createOrder>[2],
     form: FormMap,
     error: string,
   ): Promise<OrderModel | null> => {
-    const r = await createOrder(context, className, method, path, form, error);
+    const r = await createOrder(api, method, path, form, error);
     if (!alive()) return null;
     if (r.kind === 'unreadable') Loading.error(context);
     return r.kind === 'order' ? r.order : null;

@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import type { CouponModel } from '@/entity/coupon_entity';
 import { OrderModel } from '@/entity/order_entity';
 import type { PriceModel } from '@/entity/price_entity';
@@ -8,6 +7,7 @@ import { toNumber } from '@/helpers/num/exact';
 import { Num } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
+import { usePageApi } from '@/network/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -44,7 +44,7 @@ function ItemLines({ item }: { item: PriceModel }): ReactNode {
 
 /** "加钟": the technician's items, loaded whole; each card's "加钟" opens the order form. */
 export function AddClockPricePage({ orderId, waiterId }: { orderId: string; waiterId: string }): ReactNode {
-  const context = useRef<PageContext>({}).current;
+  const { context } = usePageApi('AddClockPricePage');
   const alive = useAlive();
   const [items, setItems] = useState<PriceModel[] | null>(null);
   const [tip, setTip] = useState('');
@@ -117,7 +117,8 @@ export function AddClockPricePage({ orderId, waiterId }: { orderId: string; wait
 
 /** "加钟详情": units, a coupon and the amounts; "立即加钟" creates the order and opens its payment. */
 export function AddClockOrderPage({ orderId, price }: { orderId: string; price: PriceModel }): ReactNode {
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi('AddClockOrderPage');
+  const context = api.context;
   const alive = useAlive();
   const [count, setCount] = useState(1);
   const [coupon, setCoupon] = useState<CouponModel | null>(null);
@@ -149,7 +150,7 @@ export function AddClockOrderPage({ orderId, price }: { orderId: string; price: 
   };
 
   const send = async () => {
-    const r = await createClockOrder(context, {
+    const r = await createClockOrder(api, {
       orderId,
       merPricesId: price.merPriceId,
       ticketId: a.applied ? a.applied.uticketId : '',

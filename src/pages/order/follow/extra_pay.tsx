@@ -1,20 +1,20 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { Routes } from '@/config/route_paths';
-import type { PageContext } from '@/config/router';
 import { PayModel } from '@/entity/alipay_entity';
 import type { OrderModel } from '@/entity/order_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { toNumber } from '@/helpers/num/exact';
 import { numText } from '@/helpers/num/num_text';
 import { UserModel } from '@/model/user_model';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { DisableMemberButtonWidget, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
 import { useAlive } from '@/widgets/use_alive';
 import { usePayChooser } from '../pay/order_pay';
-import { type Confirmed, confirmAction } from './follow_api';
+import { addClockEndpoint, type Confirmed, changePriceEndpoint, confirmAction } from './follow_api';
 import './follow.css';
 
 const TAB_ROUTE = `${Routes.root}?index=3`;
@@ -24,7 +24,7 @@ export interface ExtraPayOptions {
   title: string;
   screen: string;
   /** Tells the server what was paid, and how. */
-  confirm: (context: PageContext, paytype: number) => Promise<Confirmed>;
+  confirm: (api: PageApi, paytype: number) => Promise<Confirmed>;
   success: string;
 }
 
@@ -34,7 +34,8 @@ export interface ExtraPayOptions {
  * confirmation only.
  */
 export function ExtraPayPage({ order, options }: { order: OrderModel; options: ExtraPayOptions }): ReactNode {
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi(options.screen);
+  const context = api.context;
   const alive = useAlive();
   const { payButton, payType: paytype, chooser } = usePayChooser(<DisableMemberButtonWidget />);
   const [paid, setPaid] = useState(false);
@@ -43,7 +44,7 @@ export function ExtraPayPage({ order, options }: { order: OrderModel; options: E
   latest.current = options;
 
   const confirm = async () => {
-    const outcome = await latest.current.confirm(context, paytype.current);
+    const outcome = await latest.current.confirm(api, paytype.current);
     if (!alive() || outcome !== 'ok') return;
     void UserModel.getUpdageUserData({ context });
     new BottomToast(latest.current.success);
@@ -105,8 +106,7 @@ export function AddClockPayPage({ detailId, order }: { detailId: string; order: 
         title: '加钟支付',
         screen: 'AddClockPayPage',
         success: '加钟成功！',
-        confirm: (context, paytype) =>
-          confirmAction(context, '/api/order/addClock', { detailId, paytype }, '加钟失败！'),
+        confirm: (api, paytype) => confirmAction(api, addClockEndpoint, detailId, paytype),
       }}
     />
   );
@@ -132,13 +132,7 @@ export function ReplacePriceOrderPayPage({
         title: '支付更换差价',
         screen: 'ReplacePriceOrderPayPage',
         success: '更换价目成功！',
-        confirm: (context, paytype) =>
-          confirmAction(
-            context,
-            '/api/order/changePrice',
-            { orderId, pricesjson, paytype },
-            '更换价目失败！',
-          ),
+        confirm: (api, paytype) => confirmAction(api, changePriceEndpoint, orderId, pricesjson, paytype),
       }}
     />
   );

@@ -1,17 +1,14 @@
-import type { PageContext } from '@/config/router';
 import { OrderModel } from '@/entity/order_entity';
 import { PriceModel } from '@/entity/price_entity';
 import { fail } from '@/entity/record';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
-import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
-import { buildFormData, type FormMap } from '@/network/http_utils';
-import { isJsonMap, type JsonValue } from '@/network/json';
-import { postWaiting } from '@/network/loading';
-import { showLoginExpired } from '@/network/login_expired';
-import { readReply, replyData, replyMsg } from '@/network/reply';
+import { type Endpoint, endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import type { FormMap } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import type { PageApi } from '@/network/page_api';
+import { replyData, replyMsg } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 
 export const complaintEndpoint = endpoint({
@@ -24,31 +21,60 @@ export const complaintEndpoint = endpoint({
   refusalPrefix: '投诉失败',
 });
 
+/** What a change costs: the difference and the order it is paid under. */
+export interface Arrears {
+  disparity: JsonValue;
+  orderId: string;
+}
+
+/** An id as the server sent it (a number or a text), "" when absent. */
+function idText(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : typeof v === 'object' && 'value' in v ? String(v.value) : String(v);
+}
+
+export const arrearsEndpoint = endpoint({
+  path: '/api/order/getarrears',
+  form: (orderId: string, pricesjson: string) => ({ orderId, pricesjson }),
+  read: (d): Arrears => {
+    const m = mapOf(d, 'arrears');
+    if (m.disparity === undefined) throw new Error('arrears without a difference');
+    return { disparity: m.disparity, orderId: idText(m.orderId) };
+  },
+  refusalText: (msg) => `更换价目失败${msg}`,
+});
+
 /** How an action the server must confirm ended; "lost" is no reply at all. */
 export type Confirmed = 'ok' | 'refused' | 'lost';
 
-/** An action with the wait dialog: a refusal toasts `error` + msg, no reply "加载异常". */
-export async function confirmAction(
-  context: PageContext,
-  path: string,
-  form: FormMap,
-  error: string,
+/** A refusal of a confirmation is toasted after its own words, with or without the server's text. */
+const confirmation = <A extends unknown[]>(path: string, form: (...args: A) => FormMap, failed: string) =>
+  endpoint({ path, form, refusalText: (msg) => `${failed}${msg}`, noReply: '加载异常' });
+
+/** Tells the server an added time was paid, and how. */
+export const addClockEndpoint = confirmation(
+  '/api/order/addClock',
+  (detailId: string, paytype: number) => ({ detailId, paytype }),
+  '加钟失败！',
+);
+
+/** Makes a change of item; the pay type only once a difference was paid. */
+export const changePriceEndpoint = confirmation(
+  '/api/order/changePrice',
+  (orderId: string, pricesjson: string, paytype?: number): FormMap =>
+    paytype === undefined ? { orderId, pricesjson } : { orderId, pricesjson, paytype },
+  '更换价目失败！',
+);
+
+/** An action the server must confirm, under the wait dialog (an expired login opens the login page). */
+export async function confirmAction<A extends unknown[], T>(
+  api: PageApi,
+  e: Endpoint<A, T>,
+  ...args: A
 ): Promise<Confirmed> {
-  const r = readReply(await postWaiting(context, path, buildFormData(form)));
-  switch (r.kind) {
-    case 'data':
-    case 'empty':
-      return 'ok';
-    case 'expired':
-      showLoginExpired(context);
-      return 'refused';
-    case 'refused':
-      new BottomToast(`${error}${replyMsg(r)}`);
-      return 'refused';
-    default:
-      new BottomToast('加载异常');
-      return 'lost';
-  }
+  const r = await api.act(e, ...args);
+  if (r.kind === 'data' || r.kind === 'empty') return 'ok';
+  return r.kind === 'refused' || r.kind === 'expired' ? 'refused' : 'lost';
 }
 
 /** The order with the labels offered for its kind; a reply without them offers none. */
@@ -77,6 +103,13 @@ export async function loadReviewOrder(orderId: string): Promise<ReviewOrder | nu
   myDebugPrint('OrderCommentPage', '_getOrderDetailData', ` params: orderid -> ${orderId}`);
   return replyData(await sendEndpoint(reviewOrderEndpoint, orderId));
 }
+
+/** Publishes a review (the form of `reviewForm`). */
+export const commentOrderEndpoint = endpoint({
+  path: '/api/order/commentOrder',
+  form: (form: FormMap) => form,
+  refusalPrefix: '评价失败!',
+});
 
 /** The technician's items for added time (the device's position as plain numbers). */
 export const waiterPricesEndpoint = endpoint({
@@ -113,57 +146,48 @@ export async function loadChangeCandidates(orderDetailId: string): Promise<Price
   return [];
 }
 
-/** What a change costs: the difference and the order it is paid under. */
-export interface Arrears {
-  disparity: JsonValue;
-  orderId: string;
-}
-
 export async function priceChange(
-  context: PageContext,
+  api: PageApi,
   orderId: string,
   pricesjson: string,
 ): Promise<Arrears | null> {
-  const r = readReply(
-    await postWaiting(context, '/api/order/getarrears', buildFormData({ orderId, pricesjson })),
-  );
-  if (r.kind === 'none') {
-    new BottomToast('加载异常');
-    return null;
-  }
-  if (r.kind === 'data' && isJsonMap(r.data) && r.data.disparity !== undefined) {
-    const id = r.data.orderId;
-    return { disparity: r.data.disparity, orderId: id === undefined || id === null ? '' : idText(id) };
-  }
-  new BottomToast(`更换价目失败${replyMsg(r)}`);
+  const r = await api.act(arrearsEndpoint, orderId, pricesjson);
+  if (r.kind === 'data') return r.data;
+  if (r.kind === 'none') new BottomToast('加载异常');
+  else if (r.kind !== 'refused' && r.kind !== 'expired') new BottomToast(`更换价目失败${replyMsg(r)}`);
   return null;
 }
 
-function idText(v: JsonValue): string {
-  return typeof v === 'string' ? v : typeof v === 'object' && v && 'value' in v ? String(v.value) : String(v);
+/** The added-time line and the number it is paid under. */
+export interface ClockOrder {
+  detailId: string;
+  clockCode: string;
 }
+
+export const clockOrderEndpoint = endpoint({
+  path: '/api/order/addClockOrder',
+  form: (form: { orderId: string; merPricesId: string; ticketId: string; servesCount: number }) => form,
+  read: (d): ClockOrder => {
+    const m = mapOf(d, 'added time');
+    return { detailId: idText(m.detailId), clockCode: idText(m.clockCode) };
+  },
+  refusalPrefix: '下单失败！',
+});
 
 /** The added-time line and its payment number, or null (refused, or toasted). */
 export async function createClockOrder(
-  context: PageContext,
+  api: PageApi,
   form: { orderId: string; merPricesId: string; ticketId: string; servesCount: number },
-): Promise<{ detailId: string; clockCode: string } | null> {
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/order/addClockOrder',
-    form,
-    '下单失败！',
-  );
-  if (result === null) return null;
-  if (!isJsonMap(result)) {
+): Promise<ClockOrder | null> {
+  const r = await api.act(clockOrderEndpoint, form);
+  if (r.kind === 'empty' || r.kind === 'unreadable') {
     new BottomToast('加载异常');
     return null;
   }
-  const detailId = result.detailId === undefined || result.detailId === null ? '' : idText(result.detailId);
-  if (detailId === '') {
+  if (r.kind !== 'data') return null;
+  if (r.data.detailId === '') {
     new BottomToast('未下单成功，请重新下单');
     return null;
   }
-  const code = result.clockCode;
-  return { detailId, clockCode: code === undefined || code === null ? '' : idText(code) };
+  return r.data;
 }

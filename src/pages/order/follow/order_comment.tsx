@@ -2,14 +2,13 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { useBackHandler } from '@/config/navigator';
 import { Routes } from '@/config/route_paths';
-import type { PageContext } from '@/config/router';
 import { OrderModel } from '@/entity/order_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { TEXT_MAX } from '@/helpers/input_bounds';
 import { toNumber } from '@/helpers/num/exact';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { fileName } from '@/platform/files';
 import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -21,7 +20,7 @@ import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { type UpImagesResult, UploadFiles } from '@/widgets/photo/uploads';
 import { useAlive } from '@/widgets/use_alive';
 import { SendGifts, TipKinds } from '../../common/send_gifts';
-import { loadReviewOrder } from './follow_api';
+import { commentOrderEndpoint, loadReviewOrder } from './follow_api';
 import { OrderSummary, reviewSummary } from './follow_parts';
 import {
   type ReviewScores,
@@ -81,7 +80,8 @@ function StarRow({
 
 /** "订单评价": labels, three half-star scores, a text and (to-store) pictures; or a past review. */
 export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi('OrderCommentPage');
+  const context = api.context;
   const alive = useAlive();
   const [order, setOrder] = useState(() => OrderModel.create({ serviceType: 10 }));
   const [text, setText] = useState('');
@@ -161,13 +161,8 @@ export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
       pictures,
     });
     myDebugPrint('OrderCommentPage', '_goCommentOrder', `请求数据：${JSON.stringify(form)}`);
-    const r = await ResponseCodeHelpers.responseAnalysisPost(
-      context,
-      '/api/order/commentOrder',
-      form,
-      '评价失败!',
-    );
-    if (r === null || !alive()) return;
+    const r = await api.act(commentOrderEndpoint, form);
+    if ((r.kind !== 'data' && r.kind !== 'empty') || !alive()) return;
     leave(`${TAB}&orderType=3`);
     new BottomToast('评价成功');
   };

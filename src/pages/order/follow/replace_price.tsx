@@ -1,8 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
-import type { PageContext } from '@/config/router';
 import { type OrderDetailModel, OrderModel } from '@/entity/order_entity';
 import type { PriceModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
@@ -10,12 +9,13 @@ import { compare, exact } from '@/helpers/num/exact';
 import { Num } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { isLosslessNumber, type JsonValue } from '@/network/json';
+import { usePageApi } from '@/network/page_api';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
 import { ReplacePriceOrderPayPage } from './extra_pay';
-import { confirmAction, loadChangeCandidates, priceChange } from './follow_api';
+import { changePriceEndpoint, confirmAction, loadChangeCandidates, priceChange } from './follow_api';
 import { SendingPill } from './follow_parts';
 import { changeText } from './replace_rules';
 import './follow.css';
@@ -37,7 +37,8 @@ export function ReplacePricePage({
   price: PriceModel;
   line: OrderDetailModel;
 }): ReactNode {
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi('ReplacePricePage');
+  const context = api.context;
   const alive = useAlive();
   const [items, setItems] = useState<PriceModel[]>([]);
 
@@ -47,12 +48,7 @@ export function ReplacePricePage({
   }, [line.orderDetailId, alive]);
 
   const changeAtOnce = async (pricesjson: string) => {
-    const r = await confirmAction(
-      context,
-      '/api/order/changePrice',
-      { orderId: order.orderId, pricesjson },
-      '更换价目失败！',
-    );
+    const r = await confirmAction(api, changePriceEndpoint, order.orderId, pricesjson);
     if (r === 'lost') return;
     if (r === 'ok') new BottomToast('更换价目成功！');
     void Application.router.navigateTo(context, `${Routes.root}?index=3`, {
@@ -63,7 +59,7 @@ export function ReplacePricePage({
 
   const choose = async (chosen: PriceModel) => {
     const pricesjson = changeText(price.merPriceId, chosen.merPriceId);
-    const arrears = await priceChange(context, order.orderId, pricesjson);
+    const arrears = await priceChange(api, order.orderId, pricesjson);
     if (!arrears || !alive()) return;
     const disparity = disparityNum(arrears.disparity);
     if (disparity && compare(exact(disparity), 0) > 0) {

@@ -5,6 +5,7 @@ import { VipCardModel } from '@/entity/vip_card_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { amountText, times } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
+import { worded } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
 import { actOn, usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -13,7 +14,6 @@ import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { RechargePayPage } from '../../screens';
 import { Glyph, type GlyphName } from '../center/center_icons';
 import { rechargeOrder } from '../my_wallet/recharge/recharge_api';
-import { refusedAs } from '../my_wallet/wallet_api';
 import { getAgentCards } from './agent_calls';
 import './agent.css';
 
@@ -42,7 +42,9 @@ export async function buyAgentCard(context: PageContext, card: VipCardModel): Pr
     new BottomToast('请选择卡项');
     return;
   }
-  const r = await actOn(context, refusedAs(rechargeOrder, '操作失败'), [{ targetId: card.cardId }]);
+  const r = await actOn(context, worded(rechargeOrder, { refusalPrefix: '操作失败' }), [
+    { targetId: card.cardId },
+  ]);
   if (r.kind === 'unreadable') {
     myDebugPrint(className, '_goBuyAgent', '充值订单无法读取');
     Loading.error(context);

@@ -3,15 +3,10 @@ import { DrawalModel } from '@/entity/drawal_entity';
 import { defineRecord, id, list, type RecordType } from '@/entity/record';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { type Endpoint, endpoint } from '@/network/endpoint';
+import { type Endpoint, endpoint, worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { storeCards } from '@/pages/user/bottom_menu/merchant_tool/store_accounts/accounts_api';
-
-/** The same declared call, its refusal toasted under another screen's text. */
-export function refusedAs<A extends unknown[], T>(e: Endpoint<A, T>, refusalPrefix: string): Endpoint<A, T> {
-  return Object.freeze({ ...e, refusalPrefix });
-}
 
 export interface BankCardForm {
   cardName: string;
@@ -100,7 +95,7 @@ export const storeCardCalls = cardCalls({
   // the platform takes the owner's user id under "merchantId" here
   defaultOwner: () => ({ merchantId: UserModel.instance.userId }),
   defaultRefusal: '',
-  remove: refusedAs(deleteCard, '删除失败'),
+  remove: worded(deleteCard, { refusalPrefix: '删除失败' }),
 });
 
 /** The banks a card can be bound with. */

@@ -1,7 +1,7 @@
 import { myDebugPrint } from '@/helpers/debug_helpers';
+import { worded } from '@/network/endpoint';
 import { actOn } from '@/network/page_api';
 import { replyData } from '@/network/reply';
-import { refusedAs } from '../wallet_api';
 import { type RechargeOrder, type RechargeOrderForm, rechargeOrder, rechargeOrderOf } from './recharge_api';
 
 export { type RechargeOrder, type RechargeOrderForm, rechargeOrderOf };
@@ -18,7 +18,7 @@ export async function createRechargeOrder(
   form: RechargeOrderForm,
   errorText = '',
 ): Promise<RechargeOrder | undefined> {
-  const r = await actOn(orderContext, refusedAs(rechargeOrder, errorText), [form]);
+  const r = await actOn(orderContext, worded(rechargeOrder, { refusalPrefix: errorText }), [form]);
   if (r.kind === 'unreadable') myDebugPrint('RechargeOrder', 'createRechargeOrder', '充值订单无法读取');
   return replyData(r) ?? undefined;
 }

@@ -4,6 +4,7 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
+import { worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
@@ -14,7 +15,6 @@ import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/b
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { refusedAs } from '../tool_refusal';
 import { saveItem } from './item_api';
 import { Required } from './item_parts';
 import { LOGIN, type Problem, type Who } from './item_rules';
@@ -62,7 +62,7 @@ export function useItemForm(className: string, mode: 'add' | 'edit', key = '') {
       return;
     }
     const texts = SAVE_TEXTS[mode];
-    const r = await api.act(refusedAs(saveItem, texts.refused), formOf(who, draft));
+    const r = await api.act(worded(saveItem, { refusalPrefix: texts.refused }), formOf(who, draft));
     if (replySucceeded(r)) {
       new BottomToast(texts.done);
       (page ?? navigator).pop(true);

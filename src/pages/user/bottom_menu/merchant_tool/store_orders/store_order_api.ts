@@ -2,12 +2,11 @@ import { OrderEntity, OrderModel } from '@/entity/order_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
 import { StoreModel } from '@/model/store_model';
-import { endpoint, sendEndpoint } from '@/network/endpoint';
+import { endpoint, sendEndpoint, worded } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
-import { refusedAs } from '../tool_refusal';
 import { stepLabel } from './store_order_rules';
 
 const rows = (data: JsonValue) => OrderEntity.fromList(data).data;
@@ -109,5 +108,5 @@ export function sendStoreStep(
   orderFlow: number,
   error = `${stepLabel[orderFlow] ?? ''}失败 `,
 ): Promise<Reply<JsonValue>> {
-  return api.act(refusedAs(editOrder, error), orderId, orderFlow);
+  return api.act(worded(editOrder, { refusalPrefix: error }), orderId, orderFlow);
 }

@@ -6,6 +6,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import type { Num } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { StoreModel, useStoreModel } from '@/model/store_model';
+import { worded } from '@/network/endpoint';
 import { FlowCenterPage, KoufeiRecordPage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -14,7 +15,6 @@ import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { LimitedInput } from '@/widgets/form/limited_field';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { refusedAs } from '../tool_refusal';
 import { cut } from './award_cards';
 import { currentStoreId, editBrowse, promotionTools, type SpreadSetting } from './promotion_api';
 import { browseFeeForm, checkSetting, REFUSED, SAVED, savedBudget } from './spread_tool_rules';
@@ -158,7 +158,7 @@ export function SpreadToolPage(): ReactNode {
 
   const save = async (type: SpreadSetting, amount: string) => {
     const form = browseFeeForm(StoreModel.instance.id, type, amount, { start, end }, saved.current);
-    const r = await api.act(refusedAs(editBrowse, REFUSED[type]), form);
+    const r = await api.act(worded(editBrowse, { refusalPrefix: REFUSED[type] }), form);
     if (!replySucceeded(r)) return;
     if (type === 1) saved.current = { ...saved.current, limit: savedBudget(amount) };
     if (type === 2) saved.current = { ...saved.current, start, end };

@@ -9,6 +9,7 @@ import { numText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel } from '@/model/store_model';
 import type { Endpoint } from '@/network/endpoint';
+import { worded } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
 import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
@@ -20,7 +21,6 @@ import { OwnTapButton } from '@/widgets/compontents/button/own_tap_button';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
-import { refusedAs } from '../tool_refusal';
 import { adoptWaiter, refuseLeave, saveSettings, technicianSettings } from './staff_api';
 import { StaffTopHead } from './staff_parts';
 import {
@@ -203,7 +203,7 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
     success: string,
     failure: string,
   ): Promise<boolean> => {
-    const r = await api.act(refusedAs(e, failure), ...args);
+    const r = await api.act(worded(e, { refusalPrefix: failure }), ...args);
     if (!replySucceeded(r)) return false;
     new BottomToast(success);
     return true;

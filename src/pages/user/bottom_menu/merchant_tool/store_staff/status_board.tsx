@@ -2,13 +2,13 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { StoreModel } from '@/model/store_model';
+import { worded } from '@/network/endpoint';
 import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { usePagedList } from '@/widgets/list/paged_list_view';
-import { refusedAs } from '../tool_refusal';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { loadTechnicians, technicianCounts, waiterVacation } from './staff_api';
 import { StaffAvatar, StaffTabs, stateColor, WholeListBody } from './staff_parts';
@@ -93,7 +93,11 @@ export function AllTechnicianStorePage({
 
   const _updateWaiterWorkStatus = async (workType: 1 | 2, t: TechnicistModel) => {
     const word = workWord(workType);
-    const r = await api.act(refusedAs(waiterVacation, `同意技师${word}失败`), t.merWaiterId, workType);
+    const r = await api.act(
+      worded(waiterVacation, { refusalPrefix: `同意技师${word}失败` }),
+      t.merWaiterId,
+      workType,
+    );
     if (replySucceeded(r)) {
       new BottomToast(`同意技师${word}成功`);
       reload();

@@ -5,6 +5,7 @@ import type { TechnicistModel } from '@/entity/technicist_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { cutOneText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
+import { worded } from '@/network/endpoint';
 import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 import { OneTechnicianOnedayOrderPage } from '@/pages/screens';
@@ -12,7 +13,6 @@ import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widg
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
-import { refusedAs } from '../tool_refusal';
 import { waiterDetails, waiterVacation } from './staff_api';
 import { StaffTopHead } from './staff_parts';
 import { detailDayText, memberText, serviceModeText, workWord } from './staff_rules';
@@ -71,7 +71,7 @@ export function StatussetTechnicianStorePage({ technician }: { technician: Techn
   const _updateWaiterWorkStatus = async (type: 1 | 2) => {
     const word = workWord(type);
     const reply = await api.act(
-      refusedAs(waiterVacation, `同意技师${word}失败`),
+      worded(waiterVacation, { refusalPrefix: `同意技师${word}失败` }),
       technician.merWaiterId,
       type,
     );

@@ -2,22 +2,20 @@ import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { BuildContext, PageContext } from '@/config/router';
-import { VipCardEntity, type VipCardModel } from '@/entity/vip_card_entity';
+import type { VipCardModel } from '@/entity/vip_card_entity';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel } from '@/model/store_model';
 import { sendEndpoint } from '@/network/endpoint';
-import { HttpUtil } from '@/network/http_utils';
-import { isJsonMap } from '@/network/json';
 import { Loading } from '@/network/loading';
 import { actOn } from '@/network/page_api';
-import { readReply, replySucceeded } from '@/network/reply';
+import { replySucceeded } from '@/network/reply';
 import { RechargePayPage } from '@/pages/screens';
 import { createRechargeOrder } from '@/pages/user/my_wallet/recharge/recharge_order';
 import { MerchantProtocolPage } from '@/pages/user/personl/setting/protocol/merchant_protocol';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useDialogClose } from '@/widgets/dialog/show_dialog';
-import { merchantDoorType, openDoorCards } from './workbench_api';
+import { contractCards, merchantDoorType, openDoorCards } from './workbench_api';
 import {
   contractDialogTexts,
   goComputesDate,
@@ -26,24 +24,22 @@ import {
   yearlyFee,
 } from './workbench_rules';
 
-/** The cards of a list reply, or null when it brought none (a refusal, no list, no reply). */
-async function cardList(path: string): Promise<{
+/**
+ * The contract cards on offer (null when none came: a refusal, no list, no reply) and the
+ * server's time, which travels beside "data" whatever the reply.
+ */
+export async function loadContractCards(): Promise<{
   cards: VipCardModel[] | null;
   serverTime: string | null;
   msg: string | null;
   answered: boolean;
 }> {
-  // the server's time travels beside "data", whatever the reply, so the envelope is read here
-  const raw = await new HttpUtil().get(path);
-  const serverTime = isJsonMap(raw) && typeof raw.serverTime === 'string' ? raw.serverTime : null;
-  const reply = readReply(raw, { empty: 'list', read: (data) => VipCardEntity.fromList(data).data ?? [] });
+  const reply = await sendEndpoint(contractCards);
+  const serverTime = 'serverTime' in reply ? (reply.serverTime ?? null) : null;
   const msg = 'msg' in reply ? reply.msg : null;
   const answered = reply.kind !== 'none' && reply.kind !== 'malformed';
   return { cards: reply.kind === 'data' ? reply.data : null, serverTime, msg, answered };
 }
-
-/** The contract cards on offer and the server's time ("/api/getMerContract"). */
-export const loadContractCards = () => cardList('/api/getMerContract');
 
 /** The to-door opening cards. */
 export const loadToDoorCards = async () => {

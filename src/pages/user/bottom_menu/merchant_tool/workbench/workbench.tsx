@@ -13,7 +13,7 @@ import { cutOneText } from '@/helpers/num/num_text';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { StoreModel, type StoreState, useStoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { sendEndpoint } from '@/network/endpoint';
+import { sendEndpoint, worded } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
 import { type PageApi, usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
@@ -42,7 +42,6 @@ import { MERCHANT_INTROS, MerchantIntro } from '@/widgets/intro/merchant_intro';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { QrCodeImage } from '@/widgets/qr/qr_code_image';
 import { orderDetails } from '../store_orders/store_order_api';
-import { refusedAs } from '../tool_refusal';
 import {
   ContractDialog,
   loadContractCards,
@@ -195,7 +194,11 @@ function StatusRow({ store, api }: { store: StoreState; api: PageApi }): ReactNo
         onSure={async () => {
           close();
           try {
-            const r = await api.act(refusedAs(editIsOpen, `${s.word}失败`), store.id, s.target);
+            const r = await api.act(
+              worded(editIsOpen, { refusalPrefix: `${s.word}失败` }),
+              store.id,
+              s.target,
+            );
             if (!replySucceeded(r)) return;
             new BottomToast(`${s.word}成功`);
             void StoreModel.getUpdageStoreData();

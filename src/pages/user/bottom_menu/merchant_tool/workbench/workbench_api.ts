@@ -1,5 +1,6 @@
 import { VipCardEntity } from '@/entity/vip_card_entity';
 import { endpoint, mapOf } from '@/network/endpoint';
+import type { JsonValue } from '@/network/json';
 
 /** The owner's store profile, with the device position. */
 export const storeProfile = endpoint({
@@ -22,10 +23,20 @@ export const merchantDoorType = endpoint({
   refusalPrefix: '设置上门店家类型失败',
 });
 
+const readCards = (d: JsonValue) => VipCardEntity.fromList(d).data ?? [];
+
+/** The contract cards on offer; the envelope carries the server's time beside them. */
+export const contractCards = endpoint({
+  path: '/api/getMerContract',
+  verb: 'get',
+  empty: 'list',
+  read: readCards,
+});
+
 /** The to-door opening cards. */
 export const openDoorCards = endpoint({
   path: '/api/getOpendoor',
   verb: 'get',
   empty: 'list',
-  read: (d) => VipCardEntity.fromList(d).data ?? [],
+  read: readCards,
 });
