@@ -7,6 +7,7 @@ import { storeTimeEndpoint } from '@/pages/order/appoint/appoint_api';
 import { arrearsEndpoint, clockOrderEndpoint } from '@/pages/order/follow/follow_api';
 import { changeText } from '@/pages/order/follow/replace_rules';
 import { reviewForm } from '@/pages/order/follow/review_rules';
+import { storeLists } from '@/pages/recruit/recruit_api';
 import { doorAddForm } from '@/pages/user/bottom_menu/merchant_tool/store_items/item_rules';
 import { setPlatform } from '@/platform';
 import { memoryBackend, Prefs } from '@/platform/preferences';
@@ -16,6 +17,7 @@ import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { dayBefore } from '../../sandbox/days';
 import { accountData } from '../../sandbox/seed_account';
 import { seededUser } from '../../sandbox/seed_accounts';
+import { coreData } from '../../sandbox/seed_core';
 import { homeData } from '../../sandbox/seed_home';
 import { joinInData } from '../../sandbox/seed_join_in';
 import { mapsData } from '../../sandbox/seed_maps';
@@ -50,6 +52,9 @@ const As = {
   leaving: ['sandbox-token-leaving', '1999'],
   /** A technician bound to store 5001, waiter 2032 (sandbox/seed_tech_finance.ts). */
   boundTechnician: ['sandbox-token-techfin-bound', '1052'],
+  /** Technicians in no store: 2031, and the to-door 2033 (sandbox/seed_tech_finance.ts). */
+  freeTechnician: ['sandbox-token-techfin-free', '1051'],
+  doorTechnician: ['sandbox-token-techfin-door', '1053'],
 } as const;
 
 interface Case {
@@ -604,6 +609,121 @@ const cases: Record<string, Case> = {
     as: 'boundTechnician',
     args: ['5001', dayBefore(1), '2032'],
   },
+  // technician finance and recruiting
+  // the job market: the store's lists and posts, the résumés, the fee's report
+  '/api/tools/merchant/jobwanted': { as: 'store', args: ['3001', '310100', 0] },
+  '/api/tools/merchant/application': { as: 'store', args: ['3001', 0] },
+  '/api/tools/merchant/entrywai': { as: 'store', args: ['3001', 0] },
+  '/api/tools/merchant/merRecruit': { as: 'store', args: ['3001'] },
+  '/api/tools/merchant/saverecruit': {
+    as: 'store',
+    args: [
+      '3001',
+      {
+        serviceType: 1,
+        merchantType: '1',
+        areaCode: '310100',
+        workCount: '3',
+        phone: '13800138000',
+        expiry: 30,
+        conds: '持证上岗',
+        intro: '老店',
+      },
+    ],
+    empty: true,
+  },
+  '/api/tools/merchant/deleterecruit': { as: 'store', args: ['7002'], empty: true },
+  '/api/tools/merchant/selectJob': { as: 'store', args: async () => ['3001', await seekerOf('waiterId')] },
+  '/api/tools/waiter/selectJob (another seeker)': {
+    as: 'technician',
+    args: async () => ['1002', await seekerOf('userId')],
+  },
+  '/api/tools/merchant/payJob': {
+    as: 'store',
+    args: async () => {
+      const waiterId = await seekerOf('waiterId');
+      const fee = await sendEndpoint(resumeFeeOrderEndpoint, '31', waiterId);
+      if (fee.kind !== 'data') throw new Error(`no fee order (${fee.kind})`);
+      return [waiterId, 2, '1003', fee.data.rechargeId];
+    },
+    empty: true,
+  },
+  // the seeded technician has posted no résumé of his own yet
+  '/api/tools/waiter/selectJob (own)': { as: 'technician', args: ['1002'], empty: true },
+  '/api/tools/waiter/saveJob': {
+    as: 'technician',
+    args: [
+      {
+        latitude: 31.2243,
+        longitude: 121.4452,
+        waiterId: '2001',
+        serviceType: 1,
+        waiterType: 1,
+        areaCode: '310100',
+        expiry: 30,
+        certifiName: '',
+        age: '30',
+        feature: '推拿',
+        resume: '八年推拿',
+      },
+    ],
+    empty: true,
+  },
+  '/api/tools/waiter/userrecruitWai': { as: 'technician', args: ['31.2243', '121.4452', 0, '1002'] },
+  '/api/tools/waiter/editWaiter': {
+    as: 'boundTechnician',
+    args: [
+      {
+        waiterId: '2032',
+        nickName: '晓峰',
+        feature: '推拿',
+        height: '178',
+        weight: '70.5',
+        sex: 0,
+        birthday: '1991-03-02',
+        isCertificate: 1,
+        areaCode: '310105',
+        workYears: '8',
+        waiterType: '1',
+        serviceType: 1,
+        serviceLabel: '0,1',
+        expect: '',
+      },
+    ],
+    empty: true,
+  },
+  // applying to a store by its code and withdrawing; leaving a store the case binds him to
+  // their successes carry a null, which these read as a payload
+  '/api/tools/waiter/addMer': { as: 'freeTechnician', args: ['2031', '8100'] },
+  '/api/tools/waiter/cancel': { as: 'freeTechnician', args: ['2031'] },
+  '/api/tools/waiter/leave': {
+    as: 'doorTechnician',
+    args: async () => {
+      coreData(sandbox.box).waiters.get('1053')!.isBind = 1;
+      return ['2033'];
+    },
+  },
+  '/api/tools/waiter/getwaiterDetails': { as: 'boundTechnician', args: ['4032', 0] },
+  '/api/tools/waiter/extension': { as: 'boundTechnician', args: ['2032'] },
+  '/api/tools/waiter/extensionday': { as: 'boundTechnician', args: ['2032'] },
+  '/api/tools/waiter/extensiondaydial': { as: 'boundTechnician', args: ['2032', dayBefore(1)] },
+  '/api/tools/waiter/waiMember (technician)': { as: 'boundTechnician', args: ['2032'] },
+  '/api/tools/waiter/walletrecord (exchanges)': { as: 'boundTechnician', args: ['2032', 0] },
+  '/api/tools/waiter/walletrecord (tips)': { as: 'boundTechnician', args: ['2032', 0] },
+  '/api/user/changeEnergy': { as: 'boundTechnician', args: ['1052', '10'], empty: true },
+  '/api/img/wdelect': {
+    as: 'boundTechnician',
+    args: async () => {
+      mapsData(sandbox.box).albums.set('2032', ['upload/1052/p0']);
+      return ['2032', 'upload/1052/p0'];
+    },
+    empty: true,
+  },
+  '/api/tools/waiter/editMobile': {
+    as: 'boundTechnician',
+    args: () => Promise.resolve(['2032', '13700005252', smsCode('13700005252')]),
+    empty: true,
+  },
   // the kit below the screens: the résumé fee, WeChat's signing, the code box, the uploads
   '/api/recharge/recharge (résumé fee)': { args: ['31', '9000'] },
   '/api/order/getwxsign': { args: [{ orderId: '7001', isPay: 0 }, undefined] },
@@ -625,6 +745,17 @@ const cases: Record<string, Case> = {
   '/api/merchant/list (home)': { args: [0, undefined, 0] },
   '/api/waiter/list (home)': { args: [0, 1, 0] },
 };
+
+/** The first job seeker the store's list shows, by the id asked for (asked as the store). */
+async function seekerOf(key: 'waiterId' | 'userId'): Promise<string> {
+  const { token, userId } = useUserModel.getState();
+  useUserModel.setState({ token: As.store[0], userId: As.store[1] });
+  const r = await sendEndpoint(storeLists.seekers.endpoint, '3001', '310100', 0);
+  useUserModel.setState({ token, userId });
+  const first = r.kind === 'data' ? r.data?.[0] : undefined;
+  if (!first) throw new Error(`no job seeker (${r.kind})`);
+  return String(first[key]);
+}
 
 /** A to-door list's page 0 in the sandbox's city. */
 function doorForm(keys: Record<string, string>, serviceType = 1) {

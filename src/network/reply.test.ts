@@ -93,6 +93,13 @@ describe('readReply', () => {
     expect(readReply(body('{"code":1,"data":{"a":1}}'), { read }).kind).toBe('refused');
   });
 
+  it('keeps the map a refusal says why in beside it, never as its payload', () => {
+    const r = readReply(body('{"code":3002,"msg":"服务类型不一致","data":{"merchantType":"100"}}'));
+    expect(r).toMatchObject({ kind: 'refused', code: 3002 });
+    expect(r.kind === 'refused' && r.detail?.merchantType).toBe('100');
+    expect(readReply(body('{"code":3,"data":[1]}'))).not.toHaveProperty('detail');
+  });
+
   it('keeps the server text of every kind that has one', () => {
     expect(
       [

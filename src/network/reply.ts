@@ -1,4 +1,4 @@
-import { isJsonMap, isLosslessNumber, type JsonValue } from './json';
+import { isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from './json';
 
 /**
  * The one reader of the server's {code, msg, data} envelope.
@@ -46,7 +46,15 @@ export type Reply<T = JsonValue> =
    * Any code but 0 and 601; `code` is null when it was not a JSON number. `message`: the text some
    * refusals carry under "message" beside "msg".
    */
-  | { kind: 'refused'; code: number | null; msg: string | null; message?: string; serverTime?: string }
+  | {
+      kind: 'refused';
+      code: number | null;
+      msg: string | null;
+      message?: string;
+      serverTime?: string;
+      /** The map some refusals carry under "data", never read as the payload. */
+      detail?: JsonMap;
+    }
   | { kind: 'expired'; msg: string | null }
   /** Code 0, but the payload did not read. */
   | { kind: 'unreadable'; error: unknown; msg: string | null; serverTime?: string }
@@ -87,10 +95,13 @@ export function readReply<T = JsonValue>(
   if (!options.ignoreCode) {
     const code = replyCode(reply);
     if (code === EXPIRED_CODE) return { kind: 'expired', msg };
-    if (code !== 0)
-      return typeof reply.message === 'string'
-        ? { kind: 'refused', code, msg, message: reply.message, ...clock }
-        : { kind: 'refused', code, msg, ...clock };
+    if (code !== 0) {
+      const refused: Reply<T> = { kind: 'refused', code, msg, ...clock };
+      if (typeof reply.message === 'string') refused.message = reply.message;
+      // the few refusals that say why in a record of their own (the store's line of business)
+      if (isJsonMap(reply.data)) refused.detail = reply.data;
+      return refused;
+    }
   }
   const data = reply.data;
   if (EmptyRules[options.empty ?? 'emptyData'](data)) return { kind: 'empty', msg, ...clock };

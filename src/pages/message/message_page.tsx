@@ -1,8 +1,9 @@
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PageContext } from '@/config/router';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { UserModel, useUserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import {
   KefuPage,
@@ -59,7 +60,7 @@ function ChannelRow({
 
 /** "消息": customer service, announcements and the notice lists of the user's roles. */
 export function MessagePage(): ReactNode {
-  const context = useRef<PageContext>({ screen: 'MessagePage' }).current;
+  const context = usePageApi('MessagePage').context;
   const isWaiter = useUserModel((s) => s.isWaiter);
   const isMerchant = useUserModel((s) => s.isMerchant);
   const technician = useBadge(Badge.technicianNotices);

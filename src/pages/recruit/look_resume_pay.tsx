@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePage } from '@/config/navigator';
-import type { PageContext } from '@/config/router';
 import { PayModel } from '@/entity/alipay_entity';
 import { myevent } from '@/event/my_event';
 import { ColorHelpers } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel, useUserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import {
   StoreBodyWidget,
   UserBodyWidget,
@@ -42,7 +42,8 @@ export function LookResumePayPage({
   payType: roleType,
 }: LookResumePayPageProps): ReactNode {
   const page = usePage();
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi('LookResumePayPage');
+  const context = api.context;
   const alive = useAlive();
   const balance = useUserModel((s) => s.balance);
   const [payButton, setPayButton] = useState<ReactNode>(null);
@@ -67,7 +68,7 @@ export function LookResumePayPage({
     myDebugPrint(className, 'startPayment', ` params: rechargeId -> ${rechargeId}`);
     myDebugPrint(className, 'startPayment', ` params: payType -> ${type}`);
     myDebugPrint(className, 'startPayment', ` params: userId -> ${userId}`);
-    const run = reportFeePaid(context, { waiterId, payType: type, rechargeId })
+    const run = reportFeePaid(api, { waiterId, payType: type, rechargeId })
       .then((r) => {
         if (!alive()) return;
         if (tellOutcome(context, r, '简历支付', { mark: '！', log: { className, method: 'startPayment' } })) {

@@ -1,20 +1,23 @@
 import type { PageContext } from '@/config/router';
-import { PhotoModel } from '@/entity/photo_entity';
+import type { PhotoModel } from '@/entity/photo_entity';
 import { RecruiterModel } from '@/entity/recruiter_entity';
 import { ResumeModel } from '@/entity/resume_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
-import { Loading, postWaiting } from '@/network/loading';
-import { readReply, replyMsg } from '@/network/reply';
+import { type Endpoint, endpoint, sendEndpoint } from '@/network/endpoint';
+import type { FormMap } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import { Loading } from '@/network/loading';
+import type { PageApi } from '@/network/page_api';
+import { replyMsg } from '@/network/reply';
+import { photosEndpoint } from '@/pages/technician/waiter_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
-import { type PageLog, requestPage } from '@/widgets/list/page_request';
-import { type PageOutcome, pageFromAnalysis } from '@/widgets/list/paged_list';
+import { logForm, loggedPage, type PageLog } from '@/widgets/list/page_request';
+import type { PageOutcome } from '@/widgets/list/paged_list';
 
 // The job market's server calls, beside its screens.
 
@@ -23,52 +26,85 @@ async function storeReady(): Promise<void> {
   if (StoreModel.instance.id === '') await StoreModel.getUpdageStoreData();
 }
 
+const readTechnicists = (d: JsonValue) => TechnicistModel.fromList(d);
+
+/** A store list: its endpoint, how it logs, and the arguments of a page, read when it is asked. */
+function storeList<A extends unknown[]>(
+  e: Endpoint<A, TechnicistModel[] | undefined>,
+  log: PageLog,
+  args: (pageNum: number) => A,
+) {
+  return {
+    endpoint: e,
+    log,
+    form: (pageNum: number) => (e.form?.(...args(pageNum)) ?? {}) as FormMap,
+    load: (pageNum: number) => sendEndpoint(e, ...args(pageNum)),
+  };
+}
+
+const storePage = (merchantId: string, pageNum: number) => ({ merchantId, pageNum });
+
 /** The store's three recruiting lists: what each asks and how it logs. */
 export const storeLists = {
-  seekers: {
-    path: '/api/tools/merchant/jobwanted',
-    log: {
+  seekers: storeList(
+    endpoint({
+      path: '/api/tools/merchant/jobwanted',
+      verb: 'get',
+      form: (merchantId: string, areaCode: string, pageNum: number) => ({ merchantId, areaCode, pageNum }),
+      empty: 'rows',
+      read: readTechnicists,
+    }),
+    {
       className: 'WaiterJobApplyStorePage',
       method: '_getApplyJobWaiterDatas',
       gotRows: '成功获取求职技师列表',
       gotNone: '未获取到求职技师列表',
     },
     // the city is read anew for every page: it may change while the list is open
-    form: (pageNum: number): FormMap => ({
-      merchantId: StoreModel.instance.id,
-      areaCode: LocationHelpers.selCityAdCode,
-      pageNum,
+    (pageNum): [string, string, number] => [StoreModel.instance.id, LocationHelpers.selCityAdCode, pageNum],
+  ),
+  applicants: storeList(
+    endpoint({
+      path: '/api/tools/merchant/application',
+      verb: 'get',
+      form: storePage,
+      empty: 'rows',
+      read: readTechnicists,
     }),
-  },
-  applicants: {
-    path: '/api/tools/merchant/application',
-    log: {
+    {
       className: 'ApplyTechnicianStorePage',
       method: '_getApplyJobWaiterDatas',
       gotRows: '成功获取应聘技师列表',
       gotNone: '未获取到应聘技师列表',
     },
-    form: (pageNum: number): FormMap => ({ merchantId: StoreModel.instance.id, pageNum }),
-  },
-  entries: {
-    path: '/api/tools/merchant/entrywai',
-    log: {
+    (pageNum): [string, number] => [StoreModel.instance.id, pageNum],
+  ),
+  entries: storeList(
+    endpoint({
+      path: '/api/tools/merchant/entrywai',
+      verb: 'get',
+      form: storePage,
+      empty: 'rows',
+      read: readTechnicists,
+    }),
+    {
       className: 'EntryTechnicianStorePage',
       method: '_getEntryJobWaiterDatas',
       gotRows: '成功获取入职技师列表',
       gotNone: '未获取到入职技师列表',
     },
-    form: (pageNum: number): FormMap => ({ merchantId: StoreModel.instance.id, pageNum }),
-  },
-} satisfies Record<string, { path: string; log: PageLog; form: (pageNum: number) => FormMap }>;
+    (pageNum): [string, number] => [StoreModel.instance.id, pageNum],
+  ),
+};
 
 export type StoreList = keyof typeof storeLists;
 
 /** One page of a store list. */
 export async function loadStoreList(list: StoreList, pageNum: number): Promise<PageOutcome<TechnicistModel>> {
-  const { path, log, form } = storeLists[list];
+  const { log, form, load } = storeLists[list];
   await storeReady();
-  return (await requestPage(log, path, form(pageNum), (data) => TechnicistModel.fromList(data))).outcome;
+  logForm(log, form(pageNum));
+  return loggedPage(log, await load(pageNum));
 }
 
 const postsLog: PageLog = {
@@ -78,27 +114,43 @@ const postsLog: PageLog = {
   gotNone: '未获取到商家招聘列表',
 };
 
+export const postsEndpoint = endpoint({
+  path: '/api/tools/merchant/merRecruit',
+  verb: 'get',
+  form: (merchantId: string) => ({ merchantId, pageNum: 0 }),
+  empty: 'rows',
+  read: (d) => RecruiterModel.fromList(d),
+});
+
 /** The store's job posts: always the first page. */
 export async function loadPosts(): Promise<PageOutcome<RecruiterModel>> {
   await storeReady();
-  const form = { merchantId: StoreModel.instance.id, pageNum: 0 };
-  return (
-    await requestPage(postsLog, '/api/tools/merchant/merRecruit', form, (d) => RecruiterModel.fromList(d))
-  ).outcome;
+  logForm(postsLog, { merchantId: StoreModel.instance.id, pageNum: 0 });
+  return loggedPage(postsLog, await sendEndpoint(postsEndpoint, StoreModel.instance.id));
 }
+
+export const deletePostEndpoint = endpoint({
+  path: '/api/tools/merchant/deleterecruit',
+  verb: 'get',
+  form: (recruitId: string) => ({ recruitId }),
+});
 
 export type DeleteOutcome = 'deleted' | 'refused' | 'none';
 
 export async function deletePost(recruitId: string): Promise<DeleteOutcome> {
   myDebugPrint('RecruitingStorePage', '_deleteRecruiter', ` params: recruitId -> ${recruitId}`);
-  const reply = await new HttpUtil().get('/api/tools/merchant/deleterecruit', buildFormData({ recruitId }));
-  const r = readReply(reply);
+  const r = await sendEndpoint(deletePostEndpoint, recruitId);
   if (r.kind === 'none' || r.kind === 'malformed') return 'none';
   return r.kind === 'data' || r.kind === 'empty' ? 'deleted' : 'refused';
 }
 
 /** What an action under the wait dialog came back with: done, refused with the server's text, or nothing. */
-export type ActionOutcome = { kind: 'done' } | { kind: 'refused'; msg: string } | { kind: 'none' };
+export type ActionOutcome =
+  | { kind: 'done' }
+  | { kind: 'refused'; msg: string }
+  /** An expired login, already answered with the login page. */
+  | { kind: 'expired' }
+  | { kind: 'none' };
 
 /**
  * Tells how an action went: "<what>成功" or "<what>失败<msg>" (`mark` after 成功/失败) as a toast,
@@ -117,22 +169,23 @@ export function tellOutcome(
   };
   if (r.kind === 'done') say(`${what}成功${mark}`);
   else if (r.kind === 'refused') say(`${what}失败${mark}${r.msg}`);
-  else Loading.error(context);
+  else if (r.kind === 'none') Loading.error(context);
   return r.kind === 'done';
 }
 
-async function act(
-  context: PageContext,
-  path: string,
-  form: FormMap,
-  log: PageLog | null,
+/** Sends an action under the wait dialog; the screen tells how it went (`tellOutcome`). */
+async function act<A extends unknown[]>(
+  api: PageApi,
+  e: Endpoint<A, JsonValue>,
+  args: A,
+  log: { className: string; method: string },
 ): Promise<ActionOutcome> {
-  if (log)
-    for (const [k, v] of Object.entries(form))
-      myDebugPrint(log.className, log.method, ` params: ${k} -> ${String(v)}`);
-  const reply = await postWaiting(context, path, buildFormData(form));
-  const r = readReply(reply);
+  const form = (e.form as (...a: A) => FormMap)(...args);
+  for (const [k, v] of Object.entries(form))
+    myDebugPrint(log.className, log.method, ` params: ${k} -> ${String(v)}`);
+  const r = await api.act(e, ...args);
   if (r.kind === 'none' || r.kind === 'malformed') return { kind: 'none' };
+  if (r.kind === 'expired') return { kind: 'expired' };
   if (r.kind === 'data' || r.kind === 'empty') return { kind: 'done' };
   return { kind: 'refused', msg: replyMsg(r) };
 }
@@ -149,9 +202,10 @@ export interface PostForm {
   intro: string;
 }
 
-export function publishPost(context: PageContext, p: PostForm): Promise<ActionOutcome> {
-  const form: FormMap = {
-    merchantId: StoreModel.instance.id,
+export const publishPostEndpoint = endpoint({
+  path: '/api/tools/merchant/saverecruit',
+  form: (merchantId: string, p: PostForm) => ({
+    merchantId,
     serviceType: p.serviceType,
     merchantType: p.merchantType,
     areaCode: p.areaCode,
@@ -160,12 +214,15 @@ export function publishPost(context: PageContext, p: PostForm): Promise<ActionOu
     expiry: p.expiry,
     conds: p.conds,
     intro: p.intro,
-  };
-  return act(context, '/api/tools/merchant/saverecruit', form, {
+  }),
+  // the screen says how it went
+  toastRefusal: false,
+});
+
+export function publishPost(api: PageApi, p: PostForm): Promise<ActionOutcome> {
+  return act(api, publishPostEndpoint, [StoreModel.instance.id, p], {
     className: 'ReleaseJobVacancyStorePage',
     method: '_releaseJobVacancy',
-    gotRows: '',
-    gotNone: '',
   });
 }
 
@@ -176,15 +233,30 @@ export type ResumeOutcome =
   | { kind: 'refused'; msg: string }
   | { kind: 'none' };
 
-async function loadResume(
-  path: string,
-  form: FormMap,
+const readResume = (data: JsonValue) => ResumeModel.fromJson(data);
+
+export const storeResumeEndpoint = endpoint({
+  path: '/api/tools/merchant/selectJob',
+  form: (merchantId: string, waiterId: string) => ({ merchantId, waiterId }),
+  read: readResume,
+});
+
+export const userResumeEndpoint = endpoint({
+  path: '/api/tools/waiter/selectJob',
+  name: '/api/tools/waiter/selectJob (another seeker)',
+  form: (userId: string, waiUserId: string) => ({ userId, waiUserId }),
+  read: readResume,
+});
+
+async function loadResume<A extends unknown[]>(
+  e: Endpoint<A, ResumeModel>,
+  args: A,
   log: { className: string; method: string },
 ): Promise<ResumeOutcome> {
+  const form = (e.form as (...a: A) => FormMap)(...args);
   for (const [k, v] of Object.entries(form))
     myDebugPrint(log.className, log.method, ` params: ${k} -> ${String(v)}`);
-  const reply = await new HttpUtil().post(path, buildFormData(form));
-  const r = readReply(reply, { read: (data) => ResumeModel.fromJson(data) });
+  const r = await sendEndpoint(e, ...args);
   if (r.kind === 'none' || r.kind === 'malformed') return { kind: 'none' };
   if (r.kind === 'data') {
     myDebugPrint(log.className, log.method, '成功获取技师简历详情');
@@ -201,59 +273,67 @@ async function loadResume(
 /** A job seeker's résumé as the logged-in store may see it. */
 export async function loadStoreResume(waiterId: string): Promise<ResumeOutcome> {
   await storeReady();
-  return loadResume(
-    '/api/tools/merchant/selectJob',
-    { merchantId: StoreModel.instance.id, waiterId },
-    { className: 'ApplyJobDetailPage', method: '_getTechnicianResumeDetail' },
-  );
+  return loadResume(storeResumeEndpoint, [StoreModel.instance.id, waiterId], {
+    className: 'ApplyJobDetailPage',
+    method: '_getTechnicianResumeDetail',
+  });
 }
 
 /** Another job seeker's résumé as the logged-in technician may see it. */
 export function loadUserResume(waiUserId: string): Promise<ResumeOutcome> {
-  return loadResume(
-    '/api/tools/waiter/selectJob',
-    { userId: UserModel.instance.userId, waiUserId },
-    { className: 'ApplyJobDetailUserPage', method: '_getTechnicianResumeDetail' },
-  );
+  return loadResume(userResumeEndpoint, [UserModel.instance.userId, waiUserId], {
+    className: 'ApplyJobDetailUserPage',
+    method: '_getTechnicianResumeDetail',
+  });
 }
 
 /** The technician's album; empty for no album or any failure. */
 export async function loadPhotos(waiterId: string, className: string): Promise<PhotoModel[]> {
   myDebugPrint(className, '_getWaiterPhotos', `params: waiterId -> ${waiterId}`);
-  const reply = await new HttpUtil().post('/api/img/selectPhoto', buildFormData({ waiterId }));
-  const r = readReply(reply, { empty: 'list', read: (data) => PhotoModel.fromList(data) ?? [] });
+  const r = await sendEndpoint(photosEndpoint, waiterId);
   if (r.kind === 'data') return r.data;
   if (r.kind !== 'none') myDebugPrint(className, '_getWaiterPhotos', `相册查询失败! ${replyMsg(r)}`);
   return [];
 }
 
 /** Tells the server a fee was paid; it records the unlock (the wallet is debited there). */
+export const reportFeePaidEndpoint = endpoint({
+  path: '/api/tools/merchant/payJob',
+  form: (waiterId: string, payType: number, userId: string, rechargeId: string) => ({
+    waiterId,
+    payType,
+    userId,
+    rechargeId,
+  }),
+  toastRefusal: false,
+});
+
 export function reportFeePaid(
-  context: PageContext,
+  api: PageApi,
   p: { waiterId: string; payType: number; rechargeId: string },
 ): Promise<ActionOutcome> {
-  return act(
-    context,
-    '/api/tools/merchant/payJob',
-    { waiterId: p.waiterId, payType: p.payType, userId: UserModel.instance.userId, rechargeId: p.rechargeId },
-    { className: 'LookResumePayPage', method: 'startPayment', gotRows: '', gotNone: '' },
-  );
+  return act(api, reportFeePaidEndpoint, [p.waiterId, p.payType, UserModel.instance.userId, p.rechargeId], {
+    className: 'LookResumePayPage',
+    method: 'startPayment',
+  });
 }
+
+export const ownResumeEndpoint = endpoint({
+  path: '/api/tools/waiter/selectJob',
+  name: '/api/tools/waiter/selectJob (own)',
+  form: (userId: string) => ({ userId }),
+  read: readResume,
+});
 
 /** The technician's own résumé: the record, none yet, or a failure (null). Refusal texts are ignored. */
 export async function loadOwnResume(): Promise<ResumeModel | 'none' | 'failed'> {
   const userId = UserModel.instance.userId;
   myDebugPrint('TechnicianQiuWorkPage', '_getTechnicianResumeDetail', ` params: userId -> ${userId}`);
-  const result = await ResponseCodeHelpers.responseAnalysisGet(null, '/api/tools/waiter/selectJob', {
-    userId,
-  });
-  if (result === null) return 'failed';
-  if (result === 'emptyData' || typeof result === 'string') return 'none';
-  try {
-    return ResumeModel.fromJson(result);
-  } catch {
-    return 'none';
-  }
+  const r = await sendEndpoint(ownResumeEndpoint, userId);
+  // a refusal's text is no failure here, and a résumé that does not read is none
+  if (r.kind === 'none' || r.kind === 'malformed' || r.kind === 'expired') return 'failed';
+  if (r.kind === 'refused' && r.msg === null) return 'failed';
+  return r.kind === 'data' ? r.data : 'none';
 }
 
 /** The résumé as the form sends it, in the server's order. */
@@ -271,8 +351,9 @@ export interface ResumeForm {
   resume: string;
 }
 
-export function saveResume(context: PageContext, r: ResumeForm): Promise<ActionOutcome> {
-  const form: FormMap = {
+export const saveResumeEndpoint = endpoint({
+  path: '/api/tools/waiter/saveJob',
+  form: (r: ResumeForm) => ({
     latitude: realText(r.latitude),
     longitude: realText(r.longitude),
     waiterId: r.waiterId,
@@ -284,41 +365,42 @@ export function saveResume(context: PageContext, r: ResumeForm): Promise<ActionO
     age: r.age,
     feature: r.feature,
     resume: r.resume,
-  };
-  return act(context, '/api/tools/waiter/saveJob', form, {
+  }),
+  toastRefusal: false,
+});
+
+export function saveResume(api: PageApi, r: ResumeForm): Promise<ActionOutcome> {
+  return act(api, saveResumeEndpoint, [r], {
     className: 'TechnicianQiuWorkPage',
     method: '_waiterAddResume',
-    gotRows: '',
-    gotNone: '',
   });
 }
 
 const othersLog = { className: 'JobApplyUserPage', method: '_getOtherJobSeekerDatas' };
 
+export const otherSeekersEndpoint = endpoint({
+  path: '/api/tools/waiter/userrecruitWai',
+  form: (latitude: string, longitude: string, pageNum: number, userId: string) => ({
+    latitude,
+    longitude,
+    pageNum,
+    userId,
+  }),
+  read: readTechnicists,
+});
+
 /** One page of the other job seekers, by distance from the device; a refusal's text is a failure. */
 export async function loadOtherSeekers(pageNum: number): Promise<PageOutcome<TechnicistModel>> {
-  const form: FormMap = {
-    latitude: realText(LocationHelpers.myLatitude),
-    longitude: realText(LocationHelpers.myLongitude),
+  const args = [
+    realText(LocationHelpers.myLatitude),
+    realText(LocationHelpers.myLongitude),
     pageNum,
-    userId: UserModel.instance.userId,
-  };
-  for (const [k, v] of Object.entries(form))
+    UserModel.instance.userId,
+  ] as const;
+  for (const [k, v] of Object.entries(otherSeekersEndpoint.form?.(...args) ?? {}))
     myDebugPrint(othersLog.className, othersLog.method, ` params: ${k} -> ${String(v)}`);
-  const result = await ResponseCodeHelpers.responseAnalysisGet(
-    null,
-    '/api/tools/waiter/userrecruitWai',
-    form,
+  return loggedPage(
+    { ...othersLog, gotRows: '成功获取其他求职者列表', gotNone: '未获取到其他求职者列表' },
+    await sendEndpoint(otherSeekersEndpoint, ...args),
   );
-  const outcome = pageFromAnalysis(result, (data) => TechnicistModel.fromList(data));
-  myDebugPrint(
-    othersLog.className,
-    othersLog.method,
-    outcome.kind === 'rows'
-      ? '成功获取其他求职者列表'
-      : outcome.kind === 'empty'
-        ? '未获取到其他求职者列表'
-        : '加载异常',
-  );
-  return outcome;
 }

@@ -1,11 +1,11 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { TEXT_MAX } from '@/helpers/input_bounds';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useAlive } from '@/widgets/use_alive';
@@ -63,7 +63,8 @@ const EDIT = 'assets/icon/icon_set up_modify.png';
 
 /** "发布招聘": a job post in the store's own category and service mode. */
 export function ReleaseJobVacancyStorePage(): ReactNode {
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi('ReleaseJobVacancyStorePage');
+  const context = api.context;
   const alive = useAlive();
   // the store's category and mode as they were when the form opened
   const [fixed] = useState(() => ({
@@ -92,7 +93,7 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
       new BottomToast(checked);
       return;
     }
-    return publishPost(context, checked).then((r) => {
+    return publishPost(api, checked).then((r) => {
       if (alive())
         tellOutcome(context, r, '招聘信息发布', { log: { className, method: '_releaseJobVacancy' } });
     });

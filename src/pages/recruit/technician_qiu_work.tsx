@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { PageContext } from '@/config/router';
+import { type ReactNode, useEffect, useState } from 'react';
 import { TEXT_MAX } from '@/helpers/input_bounds';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { numText } from '@/helpers/num';
@@ -7,6 +6,7 @@ import { PriceHelpers } from '@/helpers/price_helpers';
 import { ServiceTypeHelpers } from '@/helpers/service_type_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -64,7 +64,8 @@ const ARROW = 'assets/icon/icon_down_default.png';
 
 /** "技师求职": the technician's own résumé, published for a period and saved while it runs. */
 export function TechnicianQiuWorkPage(): ReactNode {
-  const context = useRef<PageContext>({}).current;
+  const api = usePageApi('TechnicianQiuWorkPage');
+  const context = api.context;
   const alive = useAlive();
   // the first use loads the technician's profile when it is not in yet
   useState(() => WaiterModel.instance);
@@ -141,7 +142,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
       return;
     }
     const wasExpire = isExpire;
-    return saveResume(context, checked).then((r) => {
+    return saveResume(api, checked).then((r) => {
       if (alive() && tellOutcome(context, r, action) && wasExpire === 1) setIsExpire(0);
     });
   };

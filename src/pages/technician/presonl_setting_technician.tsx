@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import type { PhotoModel } from '@/entity/photo_entity';
 import type { VideoModel } from '@/entity/video_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
@@ -12,6 +11,7 @@ import { UserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
 import type { FormMap } from '@/network/http_utils';
 import { Loading } from '@/network/loading';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import { platform } from '@/platform';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -108,8 +108,8 @@ export function profileForm(f: TechnicianForm): FormMap {
 }
 
 /** Saves the form; a success toasts and refreshes both models without waiting. */
-export async function updateWaiterBasicMsg(context: PageContext, f: TechnicianForm): Promise<void> {
-  if (!(await saveProfile(context, profileForm(f)))) return;
+export async function updateWaiterBasicMsg(api: PageApi, f: TechnicianForm): Promise<void> {
+  if (!(await saveProfile(api, profileForm(f)))) return;
   new BottomToast('技师信息修改成功');
   void WaiterModel.getUpdageWaiterData();
   void UserModel.getUpdageUserData();
@@ -196,7 +196,8 @@ const LABELS = ServiceLabelHelpers.serviceLabelList.map((code, i) => ({
 
 /** "个人信息": the technician's working profile, avatar and album. */
 export function PersonalSettingTechnicianPage(): ReactNode {
-  const context = useRef({ screen: 'PersonalSettingTechnicianPage' }).current;
+  const api = usePageApi('PersonalSettingTechnicianPage');
+  const context = api.context;
   const alive = useAlive();
   const [form, setForm] = useState(openingForm);
   const held = useRef(form);
@@ -272,7 +273,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
       new BottomToast(refused);
       return;
     }
-    return updateWaiterBasicMsg(context, form);
+    return updateWaiterBasicMsg(api, form);
   };
   const saving = useSendingTap(save);
 
@@ -286,15 +287,12 @@ export function PersonalSettingTechnicianPage(): ReactNode {
   };
 
   const removePhoto = async (photo: PhotoModel) => {
-    const result = await deletePhoto(context, photo.wiId);
+    const result = await deletePhoto(api, photo.wiId);
     if (result === null) {
       Loading.error(context);
       return;
     }
-    if (result !== 'ok') {
-      new BottomToast(`照片删除失败! ${result}`);
-      return;
-    }
+    if (result !== 'ok') return;
     new BottomToast('照片删除成功');
     if (alive()) setPhotos((list) => list.filter((p) => p.wiId !== photo.wiId));
   };

@@ -1,19 +1,16 @@
-import type { PageContext } from '@/config/router';
 import { OrderModel } from '@/entity/order_entity';
 import { PhotoModel } from '@/entity/photo_entity';
 import { VideoModel } from '@/entity/video_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
 import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
-import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
+import type { FormMap } from '@/network/http_utils';
 import type { JsonMap } from '@/network/json';
-import { Loading } from '@/network/loading';
 import type { PageApi } from '@/network/page_api';
-import { type Reply, readReply, replyData, replyMsg, replySucceeded } from '@/network/reply';
+import { type Reply, replyData, replyMsg, replySucceeded } from '@/network/reply';
 import { orderDetailsEndpoint } from '@/pages/order/detail/order_detail_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
@@ -112,15 +109,17 @@ export async function loadCurrentOrder(api: PageApi): Promise<OrderModel | null>
   return order;
 }
 
+/** Saves the profile form (its fourteen keys as the screen builds them). */
+export const saveProfileEndpoint = endpoint({
+  path: '/api/tools/waiter/editWaiter',
+  form: (form: FormMap) => form,
+  refusalPrefix: '技师信息修改失败',
+});
+
 /** Saves the profile form; true once the server took it (a refusal was toasted with its prefix). */
-export async function saveProfile(context: PageContext, form: FormMap): Promise<boolean> {
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/tools/waiter/editWaiter',
-    form,
-    '技师信息修改失败',
-  );
-  return result !== null;
+export async function saveProfile(api: PageApi, form: FormMap): Promise<boolean> {
+  const r = await api.act(saveProfileEndpoint, form);
+  return r.kind === 'data' || r.kind === 'empty';
 }
 
 export const photosEndpoint = endpoint({
@@ -145,26 +144,28 @@ export const loadPhotos = async () =>
 export const loadVideos = async () =>
   replyData(await sendEndpoint(videosEndpoint, WaiterModel.instance.waiterId));
 
-/** Deletes one photo under the wait dialog: "ok", the server's text of a refusal, or null (no reply). */
-export async function deletePhoto(context: PageContext, wiId: string): Promise<'ok' | string | null> {
-  Loading.before(context);
-  const reply = await new HttpUtil().post(
-    '/api/img/wdelect',
-    buildFormData({ waiterId: WaiterModel.instance.waiterId, wiId }),
-  );
-  Loading.complete(context);
-  const r = readReply(reply);
+export const deletePhotoEndpoint = endpoint({
+  path: '/api/img/wdelect',
+  form: (waiterId: string, wiId: string) => ({ waiterId, wiId }),
+  // toasted even when the server gave no reason
+  refusalText: (msg) => `照片删除失败! ${msg}`,
+});
+
+/** Deletes one photo under the wait dialog: "ok", "refused" (toasted), or null (no reply). */
+export async function deletePhoto(api: PageApi, wiId: string): Promise<'ok' | 'refused' | null> {
+  const r = await api.act(deletePhotoEndpoint, WaiterModel.instance.waiterId, wiId);
   if (r.kind === 'none' || r.kind === 'malformed') return null;
-  return replySucceeded(r) ? 'ok' : replyMsg(r);
+  return replySucceeded(r) ? 'ok' : 'refused';
 }
+
+export const changeOrderPhoneEndpoint = endpoint({
+  path: '/api/tools/waiter/editMobile',
+  form: (waiterId: string, mobile: string, code: string) => ({ waiterId, mobile, code }),
+});
 
 /** Changes the order phone: true on success (code 0, with or without data), else the server's text. */
 export async function changeOrderPhone(mobile: string, code: string): Promise<true | string | null> {
-  const reply = await new HttpUtil().post(
-    '/api/tools/waiter/editMobile',
-    buildFormData({ waiterId: WaiterModel.instance.waiterId, mobile, code }),
-  );
-  const r = readReply(reply);
+  const r = await sendEndpoint(changeOrderPhoneEndpoint, WaiterModel.instance.waiterId, mobile, code);
   if (r.kind === 'none' || r.kind === 'malformed') return null;
   return replySucceeded(r) ? true : replyMsg(r);
 }

@@ -5,6 +5,7 @@ import { CommonFunction } from '@/helpers/common_function';
 import { compare, decimalText, divide, isZero, type Numeric, times } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
+import { usePageApi } from '@/network/page_api';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -39,7 +40,8 @@ const ENTRY_RULE = { maxDigits: 7 } as const;
 
 /** "能量兑换": tip energy into wallet balance at the user's rate. */
 export function ExchangeEnergyTechnicianPage(): ReactNode {
-  const context = useRef({}).current;
+  const api = usePageApi('ExchangeEnergyTechnicianPage');
+  const context = api.context;
   const alive = useAlive();
   const exchangeEnergy = useWaiterModel((s) => s.exchangeEnergy);
   const rate = useUserModel((s) => s.exchangeRate);
@@ -57,7 +59,7 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
       NavigatorUtils.openLogin(context);
       return;
     }
-    const done = await changeEnergy(context, entry.trim());
+    const done = await changeEnergy(api, entry.trim());
     if (!done || !alive()) return;
     new BottomToast('兑换成功！');
     // the button stays held until the energy left is known, so that a second tap is judged by it

@@ -1,7 +1,6 @@
-import type { PageContext } from '@/config/router';
 import { ExchangeModel } from '@/entity/exchange_entity';
 import { GiftRewardModel } from '@/entity/gift_reward_entity';
-import { MerchantModel } from '@/entity/merchant_entity';
+import type { MerchantModel } from '@/entity/merchant_entity';
 import { OrderModel } from '@/entity/order_entity';
 import {
   PopulAwardDailyDetailEntity,
@@ -13,18 +12,16 @@ import { PopulSubordinateEntity, type PopulSubordinateModel } from '@/entity/pop
 import { PriceModel } from '@/entity/price_entity';
 import { ReportModel } from '@/entity/report_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { LocationHelpers } from '@/helpers/location_helpers';
-import { Num, realText } from '@/helpers/num';
-import { ResponseCodeHelpers } from '@/helpers/response_code_helpers';
+import { Num } from '@/helpers/num';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
-import { endpoint } from '@/network/endpoint';
-import { buildFormData, type FormMap, HttpUtil } from '@/network/http_utils';
-import { isJsonMap, isLosslessNumber, type JsonValue } from '@/network/json';
-import { postWaiting } from '@/network/loading';
+import { type Endpoint, endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import type { FormMap } from '@/network/http_utils';
+import { isLosslessNumber, type JsonMap, type JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
-import { readReply, replyMsg, replySucceeded } from '@/network/reply';
-import { type PageOutcome, pageFromAnalysis, pageOf } from '@/widgets/list/paged_list';
+import { type Reply, replyMsg, replySucceeded } from '@/network/reply';
+import { merchantEndpoint } from '@/pages/detail/item/item_api';
+import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 const log = (className: string, method: string, form: FormMap) => {
   for (const [key, value] of Object.entries(form))
@@ -37,17 +34,19 @@ const waiterId = () => WaiterModel.instance.waiterId;
 
 /** The store of the application or the binding; null when none came (the server's text toasted by the caller). */
 export async function loadMerchantDetails(): Promise<{ store: MerchantModel } | { msg: string } | null> {
-  const form = {
-    merchantId: WaiterModel.instance.merchantId,
-    latitude: realText(LocationHelpers.myLatitude),
-    'longitude ': realText(LocationHelpers.myLongitude),
-  };
-  const reply = await new HttpUtil().post('/api/merchant/getMerchant', buildFormData(form));
-  const r = readReply(reply, { empty: 'present', read: MerchantModel.fromJson });
+  const r = await sendEndpoint(merchantEndpoint, WaiterModel.instance.merchantId);
   if (r.kind === 'none') return null;
-  if (r.kind === 'data' && isJsonMap((reply as { data?: JsonValue }).data)) return { store: r.data };
+  if (r.kind === 'data') return { store: r.data };
   return { msg: replyMsg(r) };
 }
+
+export const joinMerchantEndpoint = endpoint({
+  path: '/api/tools/waiter/addMer',
+  form: (waiterId: string, recomCode: string) => ({ 'waiterId ': waiterId, recomCode }),
+  empty: 'present',
+  // the screen words each refusal: another line of business is not the server's text
+  toastRefusal: false,
+});
 
 /** What an application came back with. */
 export type JoinOutcome =
@@ -55,43 +54,53 @@ export type JoinOutcome =
   /** The store's line of business is not the technician's: its category code, if the server named it. */
   | { kind: 'category'; merchantType: string | null }
   | { kind: 'refused'; msg: string }
+  /** An expired login, already answered with the login page. */
+  | { kind: 'expired' }
   | { kind: 'none' };
 
-export async function joinMerchant(context: PageContext, recomCode: string): Promise<JoinOutcome> {
-  const form = { 'waiterId ': waiterId(), recomCode };
-  log('JoinMerchantPage', '_goJoinMerchant', form);
-  const reply = await postWaiting(context, '/api/tools/waiter/addMer', buildFormData(form));
-  const r = readReply(reply, { empty: 'present' });
+export async function joinMerchant(api: PageApi, recomCode: string): Promise<JoinOutcome> {
+  log('JoinMerchantPage', '_goJoinMerchant', { 'waiterId ': waiterId(), recomCode });
+  const r = await api.act(joinMerchantEndpoint, waiterId(), recomCode);
   if (r.kind === 'none' || r.kind === 'malformed') return { kind: 'none' };
+  if (r.kind === 'expired') return { kind: 'expired' };
   if (replySucceeded(r)) return { kind: 'sent' };
   if (r.kind === 'refused' && r.code === 3002) {
-    const data = isJsonMap(reply) ? reply.data : null;
-    if (!isJsonMap(data)) return { kind: 'category', merchantType: null };
-    const code = data.merchantType;
+    if (!r.detail) return { kind: 'category', merchantType: null };
+    const code = r.detail.merchantType;
     const text = typeof code === 'string' ? code : isLosslessNumber(code) ? code.value : '';
     return { kind: 'category', merchantType: text };
   }
   return { kind: 'refused', msg: replyMsg(r) };
 }
 
-/** Withdraws the application or leaves the store: true on success, the server's text, or null (no reply). */
-async function membershipStep(
-  context: PageContext,
-  path: string,
-  form: FormMap,
-): Promise<true | string | null> {
-  const reply = await postWaiting(context, path, buildFormData(form));
-  const r = readReply(reply, { empty: 'present' });
-  if (r.kind === 'none' || r.kind === 'malformed') return null;
-  return replySucceeded(r) ? true : replyMsg(r);
-}
-
-export const cancelApplication = (context: PageContext) =>
-  membershipStep(context, '/api/tools/waiter/cancel', { 'waiterId ': waiterId() });
+export const cancelApplicationEndpoint = endpoint({
+  path: '/api/tools/waiter/cancel',
+  form: (waiterId: string) => ({ 'waiterId ': waiterId }),
+  empty: 'present',
+  refusalText: (msg) => `取消申请商家失败${msg}`,
+});
 
 // leaving names the technician without the trailing blank
-export const leaveMerchant = (context: PageContext) =>
-  membershipStep(context, '/api/tools/waiter/leave', { waiterId: waiterId() });
+export const leaveMerchantEndpoint = endpoint({
+  path: '/api/tools/waiter/leave',
+  form: (waiterId: string) => ({ waiterId }),
+  empty: 'present',
+  refusalText: (msg) => `解约申请失败${msg}`,
+});
+
+/** Withdraws the application or leaves the store: "ok", "refused" (answered already), or null (no reply). */
+async function membershipStep(
+  api: PageApi,
+  e: typeof cancelApplicationEndpoint,
+): Promise<'ok' | 'refused' | null> {
+  const r = await api.act(e, waiterId());
+  if (r.kind === 'none' || r.kind === 'malformed') return null;
+  return replySucceeded(r) ? 'ok' : 'refused';
+}
+
+export const cancelApplication = (api: PageApi) => membershipStep(api, cancelApplicationEndpoint);
+
+export const leaveMerchant = (api: PageApi) => membershipStep(api, leaveMerchantEndpoint);
 
 // ---- reports
 
@@ -143,15 +152,16 @@ export async function loadDayOrders(
 }
 
 /** One page of the store's items, each marked with whether this technician serves it. */
+export const itemsEndpoint = endpoint({
+  path: '/api/tools/waiter/getwaiterDetails',
+  form: (merWaiterId: string, pageNum: number) => ({ merWaiterId, type: 1, pageNum }),
+  read: (d) => PriceModel.fromList(d) ?? [],
+});
+
 export async function itemsPage(pageNum: number): Promise<PageOutcome<PriceModel>> {
-  const form = { merWaiterId: WaiterModel.instance.merWaiterId, type: 1, pageNum };
-  log('PriceTechnicianPage', '_getPriceDatas', form);
-  const result = await ResponseCodeHelpers.responseAnalysisGet(
-    null,
-    '/api/tools/waiter/getwaiterDetails',
-    form,
-  );
-  return pageFromAnalysis(result, (d) => PriceModel.fromList(d));
+  const merWaiterId = WaiterModel.instance.merWaiterId;
+  log('PriceTechnicianPage', '_getPriceDatas', { merWaiterId, type: 1, pageNum });
+  return pageOf(await sendEndpoint(itemsEndpoint, merWaiterId, pageNum));
 }
 
 // ---- promotion awards (read straight from the reply: no toast, no wait dialog)
@@ -159,17 +169,44 @@ export async function itemsPage(pageNum: number): Promise<PageOutcome<PriceModel
 /** A promotion list: rows, "empty", "failed" (another code), or null (no reply or a body of another shape). */
 export type AwardList<T> = T[] | 'empty' | 'failed' | null;
 
-async function awardPost(className: string, method: string, path: string, form: FormMap) {
-  log(className, method, form);
-  return new HttpUtil().get(path, buildFormData(form));
-}
+const byWaiter = (waiterId: string) => ({ waiterId });
+
+export const awardSummaryEndpoint = endpoint({
+  path: '/api/tools/waiter/extension',
+  verb: 'get',
+  form: byWaiter,
+  read: PopulAwardModel.fromJson,
+});
+
+export const awardDaysEndpoint = endpoint({
+  path: '/api/tools/waiter/extensionday',
+  verb: 'get',
+  form: (waiterId: string) => ({ waiterId, pageNum: 0 }),
+  empty: 'rows',
+  read: (d) => PopulAwardDailyEntity.fromList(d).data ?? [],
+});
+
+export const awardDayDetailEndpoint = endpoint({
+  path: '/api/tools/waiter/extensiondaydial',
+  verb: 'get',
+  form: (waiterId: string, day: string) => ({ waiterId, day }),
+  empty: 'rows',
+  read: (d) => PopulAwardDailyDetailEntity.fromList(d).data ?? [],
+});
+
+export const subordinatesEndpoint = endpoint({
+  path: '/api/tools/waiter/waiMember',
+  name: '/api/tools/waiter/waiMember (technician)',
+  verb: 'get',
+  form: byWaiter,
+  empty: 'rows',
+  read: (d) => PopulSubordinateEntity.fromList(d).data ?? [],
+});
 
 function awardList<T>(
-  reply: JsonValue | null,
-  read: (d: JsonValue) => T[] | undefined,
+  r: Reply<T[]>,
   names: { className: string; method: string; got: string; none: string },
 ): AwardList<T> {
-  const r = readReply(reply, { empty: 'rows', read: (d) => read(d) ?? [] });
   const say = (text: string) => myDebugPrint(names.className, names.method, text);
   if (r.kind === 'data' && r.data.length > 0) {
     say(names.got);
@@ -189,10 +226,8 @@ function awardList<T>(
 /** The award summary: the figures, "failed" for another code, or null (no figures, no reply). */
 export async function loadAwardSummary(): Promise<PopulAwardModel | 'failed' | null> {
   const className = 'PopulAwardTechnicianPage';
-  const reply = await awardPost(className, '_getPopulAward', '/api/tools/waiter/extension', {
-    waiterId: waiterId(),
-  });
-  const r = readReply(reply, { empty: 'emptyData', read: PopulAwardModel.fromJson });
+  log(className, '_getPopulAward', byWaiter(waiterId()));
+  const r = await sendEndpoint(awardSummaryEndpoint, waiterId());
   if (r.kind === 'data') {
     myDebugPrint(className, '_getPopulAward', '成功获取技师推广奖金');
     return r.data;
@@ -205,46 +240,29 @@ export async function loadAwardSummary(): Promise<PopulAwardModel | 'failed' | n
   return null;
 }
 
+const dayNames = { got: '成功获取技师推广日报列表', none: '未获取到技师推广日报列表' };
+
 export async function loadAwardDays(): Promise<AwardList<PopulAwardDailyModel>> {
-  const className = 'PopulAwardTechnicianPage';
-  const method = '_getAwardDailyDatas';
-  const reply = await awardPost(className, method, '/api/tools/waiter/extensionday', {
-    waiterId: waiterId(),
-    pageNum: 0,
-  });
-  return awardList(reply, (d) => PopulAwardDailyEntity.fromList(d).data, {
-    className,
-    method,
-    got: '成功获取技师推广日报列表',
-    none: '未获取到技师推广日报列表',
-  });
+  const names = { className: 'PopulAwardTechnicianPage', method: '_getAwardDailyDatas', ...dayNames };
+  log(names.className, names.method, { waiterId: waiterId(), pageNum: 0 });
+  return awardList(await sendEndpoint(awardDaysEndpoint, waiterId()), names);
 }
 
 export async function loadAwardDayDetail(day: string): Promise<AwardList<PopulAwardDailyDetailModel>> {
-  const className = 'PopulSubordinateDailyPage';
-  const method = '_getAwardDailyDetailDatas';
-  const reply = await awardPost(className, method, '/api/tools/waiter/extensiondaydial', {
-    waiterId: waiterId(),
-    day,
-  });
-  return awardList(reply, (d) => PopulAwardDailyDetailEntity.fromList(d).data, {
-    className,
-    method,
-    got: '成功获取技师推广日报列表',
-    none: '未获取到技师推广日报列表',
-  });
+  const names = { className: 'PopulSubordinateDailyPage', method: '_getAwardDailyDetailDatas', ...dayNames };
+  log(names.className, names.method, { waiterId: waiterId(), day });
+  return awardList(await sendEndpoint(awardDayDetailEndpoint, waiterId(), day), names);
 }
 
 export async function loadSubordinates(): Promise<AwardList<PopulSubordinateModel>> {
-  const className = 'PopulSubordinateListPage';
-  const method = '_getAwardDailyDatas';
-  const reply = await awardPost(className, method, '/api/tools/waiter/waiMember', { waiterId: waiterId() });
-  return awardList(reply, (d) => PopulSubordinateEntity.fromList(d).data, {
-    className,
-    method,
+  const names = {
+    className: 'PopulSubordinateListPage',
+    method: '_getAwardDailyDatas',
     got: '成功获取全部下级列表',
     none: '未获取到全部下级列表',
-  });
+  };
+  log(names.className, names.method, byWaiter(waiterId()));
+  return awardList(await sendEndpoint(subordinatesEndpoint, waiterId()), names);
 }
 
 // ---- money records
@@ -258,50 +276,83 @@ export interface WalletRecordPage<T> {
   outcome: PageOutcome<T>;
 }
 
-const numberAt = (map: Record<string, JsonValue>, key: string): Num => {
+const numberAt = (map: JsonMap, key: string): Num => {
   const v = map[key];
   return isLosslessNumber(v) ? Num.fromLossless(v) : realZero;
 };
 
+/** A money tab's payload: its figures, and its rows (null when they did not read). */
+interface WalletRecords<T> {
+  header: [Num, Num];
+  rows: T[] | null;
+}
+
+function walletRecords<T>(
+  header: readonly [string, string],
+  list: string,
+  read: (d: JsonValue) => T[] | undefined,
+): (d: JsonValue) => WalletRecords<T> {
+  return (d) => {
+    const m = mapOf(d, 'wallet records');
+    const got = m[list];
+    let rows: T[] | null = [];
+    // rows that do not read fail the page, not the figures above it
+    try {
+      if (Array.isArray(got) && got.length > 0) rows = read(got) ?? [];
+    } catch {
+      rows = null;
+    }
+    return { header: [numberAt(m, header[0]), numberAt(m, header[1])], rows };
+  };
+}
+
+const walletForm = (type: '0' | '1') => (waiterId: string, pageNum: number) => ({ waiterId, type, pageNum });
+
 /** The tabs of the money screen: 0 energy exchanges, 1 tips received. */
-const TABS = {
-  0: { header: ['welfareAmount', 'exchangeNums'], list: 'userExchange', read: ExchangeModel.fromList },
-  1: { header: ['getEnergy', 'receiveNums'], list: 'userReward', read: GiftRewardModel.fromList },
-} as const;
+export const exchangeRecordsEndpoint = endpoint({
+  path: '/api/tools/waiter/walletrecord',
+  name: '/api/tools/waiter/walletrecord (exchanges)',
+  form: walletForm('0'),
+  read: walletRecords(['welfareAmount', 'exchangeNums'], 'userExchange', (d) => ExchangeModel.fromList(d)),
+});
+
+export const rewardRecordsEndpoint = endpoint({
+  path: '/api/tools/waiter/walletrecord',
+  name: '/api/tools/waiter/walletrecord (tips)',
+  form: walletForm('1'),
+  read: walletRecords(['getEnergy', 'receiveNums'], 'userReward', (d) => GiftRewardModel.fromList(d)),
+});
 
 export async function walletRecordPage<T>(type: 0 | 1, pageNum: number): Promise<WalletRecordPage<T>> {
-  const form = { waiterId: waiterId(), type: String(type), pageNum };
   log(
     type === 0 ? 'ExchangeRecordTechnicianPage' : 'RewardRecordTechnicianPage',
     type === 0 ? '_getExchangeDatas' : '_getRewardDatas',
-    form,
+    { waiterId: waiterId(), type: String(type), pageNum },
   );
-  const result = await ResponseCodeHelpers.responseAnalysisGet(null, '/api/tools/waiter/walletrecord', form);
-  // "emptyData" is a page without records, not a failure
-  if (result === 'emptyData') return { header: null, outcome: { kind: 'empty' } };
-  if (!isJsonMap(result)) return { header: null, outcome: { kind: 'failed' } };
-  const tab = TABS[type];
-  const header: [Num, Num] = [numberAt(result, tab.header[0]), numberAt(result, tab.header[1])];
-  const list = result[tab.list];
-  if (!Array.isArray(list) || list.length === 0) return { header, outcome: { kind: 'empty' } };
-  try {
-    const rows = (tab.read(list) ?? []) as T[];
-    return { header, outcome: rows.length ? { kind: 'rows', rows } : { kind: 'empty' } };
-  } catch {
-    return { header, outcome: { kind: 'failed' } };
-  }
+  const e = (type === 0 ? exchangeRecordsEndpoint : rewardRecordsEndpoint) as Endpoint<
+    [string, number],
+    WalletRecords<unknown>
+  >;
+  const r = await sendEndpoint(e, waiterId(), pageNum);
+  // a success without payload is a page without records, not a failure
+  if (r.kind === 'empty') return { header: null, outcome: { kind: 'empty' } };
+  if (r.kind !== 'data') return { header: null, outcome: { kind: 'failed' } };
+  const { header, rows } = r.data;
+  if (rows === null) return { header, outcome: { kind: 'failed' } };
+  return { header, outcome: rows.length ? { kind: 'rows', rows: rows as T[] } : { kind: 'empty' } };
 }
 
+export const changeEnergyEndpoint = endpoint({
+  path: '/api/user/changeEnergy',
+  form: (userId: string, energyAmount: string) => ({ userId, energyAmount }),
+  refusalPrefix: '兑换失败！',
+  noReply: '兑换失败！网络异常',
+});
+
 /** Exchanges energy; true once the server took it (a refusal was toasted after "兑换失败！"). */
-export async function changeEnergy(context: PageContext, energyAmount: string): Promise<boolean> {
-  const form = { userId: UserModel.instance.userId, energyAmount };
-  log('ExchangeEnergyTechnicianPage', '_goExchangeEnergy', form);
-  const result = await ResponseCodeHelpers.responseAnalysisPost(
-    context,
-    '/api/user/changeEnergy',
-    form,
-    '兑换失败！',
-    '兑换失败！网络异常',
-  );
-  return result !== null;
+export async function changeEnergy(api: PageApi, energyAmount: string): Promise<boolean> {
+  const userId = UserModel.instance.userId;
+  log('ExchangeEnergyTechnicianPage', '_goExchangeEnergy', { userId, energyAmount });
+  const r = await api.act(changeEnergyEndpoint, userId, energyAmount);
+  return replySucceeded(r);
 }

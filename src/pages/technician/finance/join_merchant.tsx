@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { MerchantModel } from '@/entity/merchant_entity';
@@ -7,6 +7,7 @@ import { cssColor } from '@/helpers/color_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { UserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
+import { usePageApi } from '@/network/page_api';
 import { MerchantAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -37,7 +38,8 @@ const buttonLabel = (flag: number) => (flag === 1 ? '解绑商家' : flag === 9 
 
 /** "加入商家" / "商家": applying to a store by its code, withdrawing, and the bound store's card. */
 export function JoinMerchantPage(): ReactNode {
-  const context = useRef({}).current;
+  const api = usePageApi('JoinMerchantPage');
+  const context = api.context;
   const page = usePage();
   const alive = useAlive();
   const isBind = useWaiterModel((s) => s.isBind);
@@ -70,7 +72,7 @@ export function JoinMerchantPage(): ReactNode {
       new BottomToast(wrong);
       return;
     }
-    const got = await joinMerchant(context, code.trim());
+    const got = await joinMerchant(api, code.trim());
     if (!alive()) return;
     switch (got.kind) {
       case 'sent':
@@ -91,28 +93,28 @@ export function JoinMerchantPage(): ReactNode {
       case 'refused':
         new BottomToast(got.msg);
         return;
+      case 'expired':
+        return;
       case 'none':
         new BottomToast('加载异常');
     }
   };
 
   const withdraw = async () => {
-    const got = await cancelApplication(context);
+    const got = await cancelApplication(api);
     if (!alive()) return;
     if (got === null) new BottomToast('加载异常');
-    else if (got !== true) new BottomToast(`取消申请商家失败${got}`);
-    else {
+    else if (got === 'ok') {
       new BottomToast('取消申请商家成功');
       useWaiterModel.setState({ isBind: 0 });
     }
   };
 
   const leave = async () => {
-    const got = await leaveMerchant(context);
+    const got = await leaveMerchant(api);
     if (!alive()) return;
     if (got === null) new BottomToast('加载异常');
-    else if (got !== true) new BottomToast(`解约申请失败${got}`);
-    else {
+    else if (got === 'ok') {
       void WaiterModel.getUpdageWaiterData();
       new BottomToast('解约申请成功');
       NavigatorUtils.pushPageByFade(null, <TechnicianToolPage />, { isReplace: true });
