@@ -129,16 +129,3 @@ export function replySucceeded(reply: Reply<unknown>): boolean {
 export function replyData<T>(reply: Reply<T>): T | null {
   return reply.kind === 'data' ? reply.data : null;
 }
-
-/**
- * The payload a reply wrapper handed over (`ResponseCodeHelpers`) read into its record: null for
- * no payload ("emptyData", null, a refusal's text) or one that does not read as the record.
- */
-export function readPayload<T>(payload: JsonValue | null, read: (data: JsonValue) => T): T | null {
-  if (payload === null || payload === 'emptyData') return null;
-  try {
-    return read(payload);
-  } catch {
-    return null;
-  }
-}

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endpoint, readEndpointReply } from '@/network/endpoint';
 import { decodeJson } from '@/network/json';
 import {
   LoadMoreDelay,
   PagedListController,
   type PagedListOptions,
   type PageOutcome,
-  pageFromAnalysis,
-  pageFromReply,
+  pageOf,
 } from './paged_list';
 
 type Script = Record<number, PageOutcome<string> | 'hold'>;
@@ -261,34 +261,27 @@ describe('stale replies', () => {
 });
 
 describe('reading a page', () => {
-  const read = (data: unknown) => (data as { value: string }[]).map((d) => String(d));
-
-  it.each([
-    ['a list', decodeJson('[1,2]'), 'rows'],
-    ['an empty list', decodeJson('[]'), 'empty'],
-    ['"emptyData"', 'emptyData', 'empty'],
-    ['a refusal text', '参数错误', 'failed'],
-    ['nothing', null, 'failed'],
-  ] as const)('through the query wrapper: %s is %s', (_name, result, kind) => {
-    expect(pageFromAnalysis(result, read).kind).toBe(kind);
+  const rows = endpoint({
+    path: '/api/test/rows',
+    empty: 'rows',
+    read: (d) => {
+      if (!Array.isArray(d)) throw new Error('rows are not a list');
+      return d.map((x) => String(x));
+    },
   });
+  const page = (body: string | null) =>
+    pageOf(readEndpointReply(rows, body === null ? null : decodeJson(body)));
 
   it.each([
-    ['code 0 with rows', '{"code":0,"data":[{"id":1}]}', 'rows'],
+    ['code 0 with rows', '{"code":0,"data":[1,2]}', 'rows'],
     ['code 0 with an empty list', '{"code":0,"data":[]}', 'empty'],
     ['code 0 without data', '{"code":0}', 'empty'],
     ['code 0 with null data', '{"code":0,"data":null}', 'empty'],
-    ['another code', '{"code":1,"msg":"x","data":[{"id":1}]}', 'failed'],
-    ['code "0" as text', '{"code":"0","data":[{"id":1}]}', 'failed'],
-  ])('through HttpUtil: %s is %s', (_name, body, kind) => {
-    expect(pageFromReply(decodeJson(body), () => ['row']).kind).toBe(kind);
-  });
-
-  it('no reply, and rows that do not read, are failures', () => {
-    expect(pageFromReply(null, () => ['row']).kind).toBe('failed');
-    const bad = () => {
-      throw new Error('wrong kind');
-    };
-    expect(pageFromAnalysis(decodeJson('[{"id":true}]'), bad).kind).toBe('failed');
+    ['another code', '{"code":1,"msg":"x","data":[1]}', 'failed'],
+    ['code "0" as text', '{"code":"0","data":[1]}', 'failed'],
+    ['rows that do not read', '{"code":0,"data":{"id":1}}', 'failed'],
+    ['no reply', null, 'failed'],
+  ])('%s is %s', (_name, body, kind) => {
+    expect(page(body).kind).toBe(kind);
   });
 });

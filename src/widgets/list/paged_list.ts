@@ -1,7 +1,5 @@
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import type { AnalysisResult } from '@/helpers/response_code_helpers';
-import type { JsonValue } from '@/network/json';
-import { type Reply, readReply } from '@/network/reply';
+import type { Reply } from '@/network/reply';
 
 /** What one page request came back with. */
 export type PageOutcome<T> =
@@ -252,44 +250,6 @@ export class PagedListController<T> {
   private set(patch: Partial<PagedListState<T>>): void {
     this.state = { ...this.state, ...patch };
     for (const listener of this.listeners) listener();
-  }
-}
-
-/**
- * A page from `ResponseCodeHelpers.responseAnalysisGet`: a payload is read into rows (no rows is
- * an empty page), "emptyData" is an empty page, and a refusal's text or nothing is a failure. A
- * payload that does not read (a value of the wrong kind) fails the page as a whole.
- */
-export function pageFromAnalysis<T>(
-  result: AnalysisResult,
-  read: (data: JsonValue) => T[] | undefined,
-): PageOutcome<T> {
-  if (result === 'emptyData') return { kind: 'empty' };
-  if (result === null || typeof result === 'string') return { kind: 'failed' };
-  return readRows(result, read);
-}
-
-/**
- * A page from a reply posted through `HttpUtil` directly: code 0 with rows, code 0 with "data"
- * missing, null or [] an empty page, any other code (or no reply) a failure.
- */
-export function pageFromReply<T>(
-  reply: JsonValue | null,
-  read: (data: JsonValue) => T[] | undefined,
-): PageOutcome<T> {
-  const r = readReply(reply, { empty: 'rows' });
-  if (r.kind === 'empty') return { kind: 'empty' };
-  if (r.kind !== 'data') return { kind: 'failed' };
-  return readRows(r.data, read);
-}
-
-function readRows<T>(data: JsonValue, read: (data: JsonValue) => T[] | undefined): PageOutcome<T> {
-  try {
-    const rows = read(data) ?? [];
-    return rows.length > 0 ? { kind: 'rows', rows } : { kind: 'empty' };
-  } catch (e) {
-    myDebugPrint('PagedList', 'read', String(e));
-    return { kind: 'failed' };
   }
 }
 
