@@ -9,9 +9,10 @@
 // Tests and test kits may use either as the platform does.
 //
 // A self-test on small fixtures runs first, so the check cannot pass by raising nothing.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readSources, selfTest } from '../check_kit.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const ROUTE_FILE = 'src/config/route_paths.ts';
@@ -83,37 +84,15 @@ const SELF_TEST = [
   ],
 ];
 
-function selfTest() {
-  const [sources, expected] = SELF_TEST;
-  const got = namedValueFaults(sources, ['/login', '/root', '/storeOrderManagement']);
-  const missing = expected.filter((e) => !got.includes(e));
-  const extra = got.filter((g) => !expected.includes(g));
-  if (missing.length || extra.length) {
-    console.error('named values: self-test failed');
-    for (const m of missing) console.error(`  not raised: ${m}`);
-    for (const e of extra) console.error(`  unexpected: ${e}`);
-    process.exit(1);
-  }
-}
-
 const isTestCode = (f) => /\.test\.tsx?$|_test_kit\.tsx?$|_kit\.ts$|test_setup\.ts$/.test(f);
 
-function sources(dir) {
-  return readdirSync(dir).flatMap((f) => {
-    const p = join(dir, f);
-    if (statSync(p).isDirectory()) return sources(p);
-    return /\.tsx?$/.test(f) && !isTestCode(f) ? [p] : [];
-  });
-}
-
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  selfTest();
+  selfTest('named values', [SELF_TEST], (sources) =>
+    namedValueFaults(sources, ['/login', '/root', '/storeOrderManagement']),
+  );
   const paths = routePaths(readFileSync(join(root, ROUTE_FILE), 'utf8'));
-  const files = {};
-  for (const p of sources(join(root, 'src'))) {
-    const rel = relative(root, p);
-    if (rel !== ROUTE_FILE) files[rel] = readFileSync(p, 'utf8');
-  }
+  const files = readSources(root, ['src'], (f) => /\.tsx?$/.test(f) && !isTestCode(f));
+  delete files[ROUTE_FILE];
   const faults = namedValueFaults(files, paths);
   if (faults.length) {
     for (const f of faults) console.error(`named values: ${f}`);

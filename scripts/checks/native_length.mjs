@@ -1,18 +1,6 @@
-// The screens hold a text's length through the kit (`InputRow`, `LimitedInput`, `LimitedTextArea`),
-// never through a native `maxLength`: the browser counts UTF-16 units, so it takes half as many
-// emoji as the platform does and cuts a pasted one in two, and it cuts a pasted number before the
-// screen could drop its blanks.
-//
-// The check fails on a `maxLength` attribute in src/pages on an HTML element (`<input>`,
-// `<textarea>`) or on a component imported from antd-mobile (`Input`, `TextArea`, `SearchBar`…),
-// which hand it on to the browser. A kit component's own `maxLength` (`QzFormInputCell`, which
-// counts characters) is not native and passes.
-//
-// A self-test on small fixtures runs first, so the check cannot pass by raising nothing.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { readSources, selfTest } from '../check_kit.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -84,32 +72,9 @@ const SELF_TEST = [
   ],
 ];
 
-function selfTest() {
-  for (const [sources, expected] of SELF_TEST) {
-    const got = nativeLengthFaults(sources);
-    const missing = expected.filter((e) => !got.includes(e));
-    const extra = got.filter((g) => !expected.includes(g));
-    if (missing.length || extra.length) {
-      console.error('native length: self-test failed');
-      for (const m of missing) console.error(`  not raised: ${m}`);
-      for (const e of extra) console.error(`  unexpected: ${e}`);
-      process.exit(1);
-    }
-  }
-}
-
-function sources(dir) {
-  return readdirSync(dir).flatMap((f) => {
-    const p = join(dir, f);
-    if (statSync(p).isDirectory()) return sources(p);
-    return f.endsWith('.tsx') ? [p] : [];
-  });
-}
-
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  selfTest();
-  const files = {};
-  for (const p of sources(join(root, 'src/pages'))) files[relative(root, p)] = readFileSync(p, 'utf8');
+  selfTest('native length', SELF_TEST, nativeLengthFaults);
+  const files = readSources(root, ['src/pages'], (f) => f.endsWith('.tsx'));
   const faults = nativeLengthFaults(files);
   if (faults.length) {
     for (const f of faults) console.error(`native length: ${f}`);

@@ -1,18 +1,5 @@
-// A tap that starts something asynchronous (a request, a page it waits on, a scan) goes through
-// `useSendingTap` (or a kit button, which uses it), never straight from an onClick: a double tap
-// delivers two clicks before the first one's request is under way, and a bare handler runs both.
-//
-// The check fails on an onClick handler (JSX `onClick={…}`) of the screens and widgets
-// (src/pages, src/widgets; the platform adapters below them cannot use the hook) that
-//   (a) is an async function itself (`onClick={async () => …}`), or
-//   (b) calls, or is, a function the same file declares async (`const save = async () => …`,
-//       `async function save()`): `onClick={() => void save()}`, `onClick={save}`.
-// The hook's own `tap` is never async, so `onClick={saving.tap}` passes.
-//
-// A self-test on small fixtures runs first, so the check cannot pass by raising nothing.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readSources, selfTest } from '../check_kit.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -96,33 +83,13 @@ const SELF_TEST = [
   ],
 ];
 
-function selfTest() {
-  for (const [sources, expected] of SELF_TEST) {
-    const got = sendingTapFaults(sources);
-    const missing = expected.filter((e) => !got.includes(e));
-    const extra = got.filter((g) => !expected.includes(g));
-    if (missing.length || extra.length) {
-      console.error('sending taps: self-test failed');
-      for (const m of missing) console.error(`  not raised: ${m}`);
-      for (const e of extra) console.error(`  unexpected: ${e}`);
-      process.exit(1);
-    }
-  }
-}
-
-function sources(dir) {
-  return readdirSync(dir).flatMap((f) => {
-    const p = join(dir, f);
-    if (statSync(p).isDirectory()) return sources(p);
-    return f.endsWith('.tsx') && !f.endsWith('.test.tsx') ? [p] : [];
-  });
-}
-
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  selfTest();
-  const files = {};
-  for (const dir of ['src/pages', 'src/widgets'])
-    for (const p of sources(join(root, dir))) files[relative(root, p)] = readFileSync(p, 'utf8');
+  selfTest('sending taps', SELF_TEST, sendingTapFaults);
+  const files = readSources(
+    root,
+    ['src/pages', 'src/widgets'],
+    (f) => f.endsWith('.tsx') && !f.endsWith('.test.tsx'),
+  );
   const faults = sendingTapFaults(files);
   if (faults.length) {
     for (const f of faults) console.error(`sending taps: ${f}`);
