@@ -2,6 +2,7 @@ import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { CommonConfig } from '@/config/common_config';
 import { navigator } from '@/config/navigator';
 import { buildFormData, HttpUtil } from '@/network/http_utils';
+import { deepLinkKinds, galleryKinds, purchaseKinds, pushKinds, updaterKinds } from './adapter_kinds';
 import type { AlipayAdapter } from './alipay';
 import { BrowserAmap } from './amap';
 import type { AmapSearchAdapter } from './amap_search';
@@ -58,25 +59,6 @@ function lazyMap(load: () => Promise<MapAdapter>): MapAdapter {
 }
 
 const alipayKinds = { subscribe: 'listen', payWithSigning: 'async', sandboxCredentials: 'async' } as const;
-const pushKinds = {
-  setup: 'later',
-  applyPushAuthority: 'later',
-  getRegistrationID: 'async',
-  addEventHandler: 'later',
-  setBadge: 'async',
-  notificationPermissionStatus: 'async',
-} as const;
-const purchaseKinds = {
-  initConnection: 'async',
-  endConnection: 'async',
-  getProducts: 'async',
-  getAvailablePurchases: 'async',
-  getPendingPurchases: 'async',
-  requestPurchase: 'async',
-  onPurchaseUpdated: 'listen',
-  onPurchaseError: 'listen',
-  finishTransaction: 'async',
-} as const;
 
 /** The services that differ between the sandbox and the real targets. */
 type TargetServices = Pick<
@@ -111,13 +93,13 @@ function sandboxServices(): TargetServices {
     deepLink: lazyAdapter<DeepLinkAdapter>(
       'deepLink',
       () => import('./deep_link').then((m) => new m.BrowserDeepLink()),
-      { setup: 'later', addDefaultHandler: 'later', registerDefaultHandler: 'later', getParam: 'async' },
+      deepLinkKinds,
     ),
     updater: lazyAdapter<UpdaterAdapter>(
       'updater',
       // The sandbox build is version 1 of the package its update check offers.
       () => import('./updater').then((m) => new m.PackageUpdater({ installedVersionCode: 1 })),
-      { init: 'async', checkUpdate: 'async', onError: 'listen' },
+      updaterKinds,
     ),
     purchase: lazyAdapter<PurchaseAdapter>(
       'purchase',
@@ -128,7 +110,7 @@ function sandboxServices(): TargetServices {
     gallery: lazyAdapter<GalleryAdapter>(
       'gallery',
       () => import('./gallery').then((m) => new m.SandboxGallery()),
-      { saveImage: 'async' },
+      galleryKinds,
     ),
     amapSearch: lazyAdapter<AmapSearchAdapter>(
       'amapSearch',
@@ -167,7 +149,7 @@ function webServices(): TargetServices {
     gallery: lazyAdapter<GalleryAdapter>(
       'gallery',
       () => import('./gallery').then((m) => new m.BrowserGallery()),
-      { saveImage: 'async' },
+      galleryKinds,
     ),
     amapSearch: lazyAdapter<AmapSearchAdapter>(
       'amapSearch',

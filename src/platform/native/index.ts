@@ -1,3 +1,4 @@
+import { deepLinkKinds, galleryKinds, purchaseKinds, pushKinds, updaterKinds } from '../adapter_kinds';
 import type { AlipayAdapter } from '../alipay';
 import type { DeepLinkAdapter } from '../deep_link';
 import type { LocalFileStore } from '../files';
@@ -63,35 +64,22 @@ export function nativeServices(shared: NativeShared): NativeServices {
   const purchase = lazyAdapter<PurchaseAdapter>(
     'purchase',
     () => import('./purchase').then((m) => new m.NativePurchase()),
-    {
-      initConnection: 'async',
-      endConnection: 'async',
-      getProducts: 'async',
-      getAvailablePurchases: 'async',
-      getPendingPurchases: 'async',
-      requestPurchase: 'async',
-      onPurchaseUpdated: 'listen',
-      onPurchaseError: 'listen',
-      finishTransaction: 'async',
-    },
+    purchaseKinds,
   );
-  const push = lazyAdapter<PushAdapter>('push', () => import('./push').then((m) => new m.NativePush()), {
-    setup: 'later',
-    applyPushAuthority: 'later',
-    getRegistrationID: 'async',
-    addEventHandler: 'later',
-    setBadge: 'async',
-    notificationPermissionStatus: 'async',
-  });
+  const push = lazyAdapter<PushAdapter>(
+    'push',
+    () => import('./push').then((m) => new m.NativePush()),
+    pushKinds,
+  );
   const deepLink = lazyAdapter<DeepLinkAdapter>(
     'deepLink',
     () => import('./deep_link').then((m) => new m.NativeDeepLink()),
-    { setup: 'later', addDefaultHandler: 'later', registerDefaultHandler: 'later', getParam: 'async' },
+    deepLinkKinds,
   );
   const updater = lazyAdapter<UpdaterAdapter>(
     'updater',
     () => import('./updater').then((m) => new m.NativeUpdater()),
-    { init: 'async', checkUpdate: 'async', onError: 'listen' },
+    updaterKinds,
   );
   const photoPicker = lazyAdapter<PhotoPickerAdapter>(
     'photoPicker',
@@ -106,7 +94,7 @@ export function nativeServices(shared: NativeShared): NativeServices {
   const gallery = lazyAdapter<GalleryAdapter>(
     'gallery',
     () => import('./gallery').then((m) => new m.NativeGallery()),
-    { saveImage: 'async' },
+    galleryKinds,
   );
   // start-up asks for the location permission: its plugin loads then
   const permissions = lazyAdapter<PermissionsAdapter>(
