@@ -38,6 +38,9 @@ describe('a screen whose code does not come', { timeout: 180_000 }, () => {
     await shot(page, 'roles_robust_offline_tap');
 
     await context.setOffline(false);
+    // the held code goes on only once the page itself is back online: sent while the network is
+    // still off it would fail, and the browser keeps a failed module for the page's whole life
+    await page.waitForFunction(() => navigator.onLine);
     await page.unroute(ORDERS_CODE);
     for (const route of held) await route.continue();
     await top(page).getByText('已完成', { exact: true }).click();
