@@ -38,14 +38,28 @@ describe('a screen whose code does not come', { timeout: 180_000 }, () => {
     await shot(page, 'roles_robust_offline_tap');
 
     await context.setOffline(false);
-    // the held code goes on only once the page itself is back online: sent while the network is
-    // still off it would fail, and the browser keeps a failed module for the page's whole life
     await page.waitForFunction(() => navigator.onLine);
     await page.unroute(ORDERS_CODE);
     for (const route of held) await route.continue();
+    // A code request in flight when the network went off can fail for good (the browser keeps a
+    // failed module for the page's life): the app then reloads once on the tap, back on the
+    // workbench, and the next tap opens the screen.
+    let reloaded = false;
+    page.once('load', () => {
+      reloaded = true;
+    });
     await top(page).getByText('已完成', { exact: true }).click();
-    await top(page).locator('[data-screen="TechnicianOrderPage"]').waitFor({ timeout: 20_000 });
-    assert.equal(await page.locator('.app-nav-page').count(), pages + 1);
+    const orders = top(page).locator('[data-screen="TechnicianOrderPage"]');
+    await Promise.race([
+      orders.waitFor({ timeout: 20_000 }).catch(() => undefined),
+      page.waitForEvent('load', { timeout: 20_000 }).catch(() => undefined),
+    ]);
+    if (reloaded) {
+      await top(page).getByText('晓峰技师').waitFor({ timeout: 20_000 });
+      await top(page).getByText('已完成', { exact: true }).click();
+    }
+    await orders.waitFor({ timeout: 20_000 });
+    if (!reloaded) assert.equal(await page.locator('.app-nav-page').count(), pages + 1);
     await shot(page, 'roles_robust_online_tap');
     await context.close();
   });
