@@ -150,6 +150,8 @@ describe('widget catalogue B', { timeout: 60_000 }, () => {
   test('banner: "lumora://" opens the join-in centre', async () => {
     const { context, page } = await agreedPhone();
     await openCatalogue(page);
+    // the banner takes taps once its slides are drawn (a plain block stands in until then)
+    await page.locator('.catalogue-b .swiper-banner .adm-swiper-item').first().waitFor();
     await page
       .locator('.catalogue-b .swiper-banner')
       .first()
