@@ -26,9 +26,12 @@ export function saveFigures(figures) {
   if (values.json) writeFileSync(values.json, JSON.stringify(figures));
 }
 
+/** The app's tabs as its scripts draw them (the page's HTML draws a returning user's first). */
+const APP_SHELL = '.app-theme:not([data-static-shell]) .app-zorezor-tab';
+
 /** The pages a benchmark compares, by name: where each is served and the element its shell shows. */
 export const PAGES = {
-  app: { path: '/', ready: '.app-zorezor-tab', content: '.home-store-card', label: 'app' },
+  app: { path: '/', ready: APP_SHELL, content: '.home-store-card', label: 'app' },
   antd: {
     path: '/bench-antd/',
     ready: '.adm-tab-bar-item',
@@ -37,7 +40,7 @@ export const PAGES = {
   },
   react: { path: '/bench-react/', ready: '.bare-tab', content: '.bare-row', label: 'bare React page' },
   // the app of another checkout (`--before DIR`), served apart with a sandbox of its own
-  before: { path: '/', ready: '.app-zorezor-tab', content: '.home-store-card', label: 'app before' },
+  before: { path: '/', ready: APP_SHELL, content: '.home-store-card', label: 'app before' },
 };
 
 /**
@@ -137,6 +140,9 @@ export async function newProfile(browser, { prefs = {}, located = false } = {}) 
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       }
     }
+    // what the home's bar left for the next start's first frame (src/helpers/static_shell.ts)
+    if (stored.host_city && localStorage.getItem('lumora.shell') === null)
+      localStorage.setItem('lumora.shell', stored.host_city.v);
   }, prefs);
   return context;
 }

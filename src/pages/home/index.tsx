@@ -24,6 +24,7 @@ import { useInView } from '@/helpers/in_view';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { usePageShown } from '@/helpers/page_shown';
 import { PriceHelpers } from '@/helpers/price_helpers';
+import { rememberShell } from '@/helpers/static_shell';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { UserModel } from '@/model/user_model';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
@@ -124,6 +125,7 @@ const categories = [
 function AppBar(): ReactNode {
   const unread = useBadge(Badge.notices);
   const city = LocationHelpers.selCityName || '定位失败';
+  useEffect(() => rememberShell(city), [city]);
   return (
     <div className="home-bar">
       <button
