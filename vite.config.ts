@@ -1,12 +1,34 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { sandboxPlugin } from './sandbox/vite_plugin.ts';
+
+/**
+ * Marks the entry for V8's eager compilation: nearly all of it runs during start-up, and compiled
+ * while it streams in (off the main thread) it is not compiled function by function on first call
+ * in the middle of the first frame. The hint must be the file's first line.
+ */
+function compileHintsForEntry(): Plugin {
+  return {
+    name: 'lumora-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after Vite has put its preload table in front of the code
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.isEntry) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      },
+    },
+  };
+}
 
 // The sandbox API is mounted at /api on both the dev and the preview server, so the
 // app (whose API base URL defaults to the same origin) runs without any other service.
 export default defineConfig({
-  plugins: [react(), sandboxPlugin()],
+  plugins: [react(), sandboxPlugin(), compileHintsForEntry()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
