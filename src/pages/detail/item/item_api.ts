@@ -3,13 +3,14 @@ import { CouponModel } from '@/entity/coupon_entity';
 import { MerchantModel } from '@/entity/merchant_entity';
 import { PriceModel } from '@/entity/price_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
+import { bookingRulesOf } from '@/helpers/booking/rules';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
 import { endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
-import { isJsonMap, type JsonValue } from '@/network/json';
+import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg } from '@/network/reply';
 import { orderAppointmentEndpoint } from '@/pages/order/appoint/appoint_api';
@@ -132,9 +133,10 @@ export async function getOrderAppoint(
     myDebugPrint(api.screen, '_getOrderAppoint', '未获取到预约信息 ');
     return 'failed';
   }
-  if (!isJsonMap(r.data)) return null;
-  const value = r.data.placeOrder;
-  if (value === undefined || value === null) return undefined;
+  const rules = bookingRulesOf(r.data);
+  if (!rules) return null;
+  const value = rules.placeOrder;
+  if (value === null) return undefined;
   const n = Number(String(value));
   return Number.isFinite(n) ? n : undefined;
 }
