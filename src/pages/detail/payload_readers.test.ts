@@ -4,7 +4,7 @@ import { decodeJson } from '@/network/json';
 import { detachedApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
 import { fakeServer, jsonReply } from '@/network/test_transport';
-import { getOrderAppoint } from './item/item_api';
+import { getOrderAppoint, priceCommentEndpoint } from './item/item_api';
 import { storeReviewPageEndpoint } from './merchant/store_list_api';
 import {
   certificateEndpoint,
@@ -50,6 +50,18 @@ describe.each<[string, AnyEndpoint, (data: never) => unknown, [string, string, u
       ['a payload that is no map', '"x"', 'none'],
       ['no "evaluate"', '{"count": 3}', 'none'],
       ['an "evaluate" that is no list', '{"evaluate": {}}', 'unreadable'],
+    ],
+  ],
+  [
+    'the item preview reviews',
+    priceCommentEndpoint,
+    (r: { count?: number; reviews?: { nickName?: string }[] }) => [r.count, reviews(r.reviews)],
+    [
+      ['a count and rows', `{"count": 12, "evaluate": [${row}]}`, [12, ['甲']]],
+      ['a count sent as a text, no rows', '{"count": "3", "evaluate": []}', [3, 'none']],
+      ['no count', `{"evaluate": [${row}]}`, [undefined, ['甲']]],
+      ['a payload that is no map', '[1]', 'unreadable'],
+      ['an "evaluate" that is no list', '{"count": 1, "evaluate": 1}', 'unreadable'],
     ],
   ],
   [

@@ -2,6 +2,7 @@ import { CommentWaiterModel } from '@/entity/comment_entity';
 import { CouponModel } from '@/entity/coupon_entity';
 import { MerchantModel } from '@/entity/merchant_entity';
 import { PriceModel } from '@/entity/price_entity';
+import { defineRecord, list, raw } from '@/entity/record';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { bookingRulesOf } from '@/helpers/booking/rules';
 import { myDebugPrint } from '@/helpers/debug_helpers';
@@ -72,17 +73,21 @@ export function priceCommentForm(merPriceId: string): FormMap {
   return { type: '0', userId: UserModel.instance.userId, merPriceId, pageNum: 0 };
 }
 
+/** The preview's payload: the count as sent (any kind) and the first reviews. */
+const ItemReviewsModel = defineRecord('ItemReviews', {
+  count: raw(),
+  evaluate: list(() => CommentWaiterModel),
+});
+
 export const priceCommentEndpoint = endpoint({
   path: '/api/price/priceEvaluate',
   verb: 'get',
   form: priceCommentForm,
   read: (d): ItemReviews => {
-    const m = mapOf(d, 'reviews');
-    const count = m.count;
-    const list = CommentWaiterModel.fromList(m.evaluate);
+    const { count, evaluate } = ItemReviewsModel.fromJson(mapOf(d, 'reviews'));
     return {
-      count: count === undefined || count === null ? undefined : Number(String(count)),
-      reviews: list && list.length > 0 ? list : undefined,
+      count: count === null ? undefined : Number(String(count)),
+      reviews: evaluate && evaluate.length > 0 ? evaluate : undefined,
     };
   },
 });
