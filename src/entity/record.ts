@@ -710,6 +710,50 @@ export function defineRecord<S extends Fields>(
 }
 
 // ---------------------------------------------------------------------------------------------
+// Lenient reading
+
+/**
+ * `model.fromJson(json)` for an object, `otherwise` for any other value: for the payloads whose
+ * screens have always taken an odd one as nothing to show.
+ */
+export function fromMapOr<R, T>(model: RecordType<R>, json: unknown, otherwise: T): R | T {
+  return isMap(json) ? model.fromJson(json) : otherwise;
+}
+
+/**
+ * Reads `json` as `model`; when that fails, each field named in `mends` that does not read on
+ * its own is replaced by its mend's value and the record is read again. So one bad description
+ * loses neither its item nor its page, while a fault anywhere else still fails the read.
+ */
+export function fromJsonMended<R>(
+  model: RecordType<R>,
+  json: unknown,
+  mends: Record<string, (value: JsonValue) => JsonValue>,
+): R {
+  try {
+    return model.fromJson(json);
+  } catch (error) {
+    if (!(error instanceof RecordReadError) || !isMap(json)) throw error;
+    const mended: JsonMap = { ...json };
+    for (const [key, mend] of Object.entries(mends)) {
+      const value = json[key] ?? null;
+      if (!readsAlone(model, key, value)) mended[key] = mend(value);
+    }
+    return model.fromJson(mended);
+  }
+}
+
+function readsAlone<R>(model: RecordType<R>, key: string, value: JsonValue): boolean {
+  try {
+    model.fromJson({ [key]: value });
+    return true;
+  } catch (error) {
+    if (error instanceof RecordReadError) return false;
+    throw error;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // List wrappers
 
 export interface Entity<R> {

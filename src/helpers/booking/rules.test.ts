@@ -36,6 +36,23 @@ describe('reading the booking rules', () => {
     expect([r.storeRatio.toFixed(), r.revokeRate.toFixed()]).toEqual(['0', '0.125']);
   });
 
+  // the form starts from its own rules: 周二 a member day, deposit per unit
+  it.each([
+    ['a payload that is no map', '[1]', ['0', '周二', true, true, '0']],
+    // a flag other than the number 1 clears it; a value of another kind keeps the form's own
+    [
+      'keys of other kinds',
+      '{"storeRatio":"x","week":2,"earnestMode":null,"isTuesday":"1","earnest":"1.5"}',
+      ['0', '周二', false, true, '1.5'],
+    ],
+  ])('%s', (_, json, expected) => {
+    const r = readDoorRules({ ...emptyDoorRules, week: '周二', isTuesday: true }, data(json));
+    expect([r.storeRatio.toFixed(), r.week, r.isTuesday, r.earnestMode, r.earnest.toFixed()]).toEqual(
+      expected,
+    );
+    expect(defaultAddressOf(data(json))).toBeNull();
+  });
+
   it.each([
     [
       '{"addressId":7001,"address":"上海市","street":"1号","contacts":"林","mobile":"138","latitude":31.19,"longitude":121.43}',

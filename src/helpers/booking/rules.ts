@@ -1,5 +1,6 @@
 import Big from 'big.js';
-import { isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '@/network/json';
+import { defineRecord, fromMapOr, type ModelOf, raw } from '@/entity/record';
+import { isLosslessNumber, type JsonValue } from '@/network/json';
 
 /** A store's booking rules as both order forms read them; all zero until the rules arrive. */
 export interface MemberRules {
@@ -59,11 +60,42 @@ export function isOne(value: JsonValue | undefined): boolean {
   return isLosslessNumber(value) && Number(value.value) === 1;
 }
 
-const present = (data: JsonMap, key: string) => data[key] !== undefined && data[key] !== null;
+/**
+ * The booking rules' payload ("/api/order/appointment"). Every key is kept as sent: a value of
+ * another kind leaves the form's own, so one odd key never loses the others.
+ */
+export const BookingRulesModel = defineRecord('BookingRules', {
+  storeRatio: raw(),
+  storeRedRatio: raw(),
+  firstOrder: raw(),
+  firstRate: raw(),
+  isTuesday: raw(),
+  week: raw(), // "星期二"
+  vipRate: raw(),
+  earnestMode: raw(),
+  earnest: raw(),
+  settleRate: raw(),
+  revokeRate: raw(),
+  placeOrder: raw(), // whether a serving technician may be booked
+  // the customer's default address
+  addressId: raw(),
+  address: raw(),
+  street: raw(),
+  contacts: raw(),
+  mobile: raw(),
+  latitude: raw(),
+  longitude: raw(),
+});
+export type BookingRulesModel = ModelOf<typeof BookingRulesModel>;
 
-function applyMember<T extends MemberRules>(rules: T, data: JsonMap): T {
+/** The rules of a reply's `data`; null when it is no map (the form then keeps its rules). */
+export function bookingRulesOf(data: JsonValue): BookingRulesModel | null {
+  return fromMapOr(BookingRulesModel, data, null);
+}
+
+function applyMember<T extends MemberRules>(rules: T, data: BookingRulesModel): T {
   const next = { ...rules };
-  const dec = (key: keyof MemberRules) => {
+  const dec = (key: keyof MemberRules & keyof BookingRulesModel) => {
     const v = decimalOf(data[key]);
     if (v !== undefined) (next as Record<string, unknown>)[key] = v;
   };
@@ -71,7 +103,8 @@ function applyMember<T extends MemberRules>(rules: T, data: JsonMap): T {
   dec('storeRedRatio');
   if (isOne(data.firstOrder)) next.firstOrder = true;
   dec('firstRate');
-  if (present(data, 'isTuesday')) next.isTuesday = isOne(data.isTuesday);
+  // missing and null keep the value
+  if (data.isTuesday !== null) next.isTuesday = isOne(data.isTuesday);
   if (typeof data.week === 'string') next.week = data.week.replaceAll('星期', '周');
   dec('vipRate');
   return next;
@@ -79,18 +112,20 @@ function applyMember<T extends MemberRules>(rules: T, data: JsonMap): T {
 
 /** The to-door form's rules after a reply's `data`; a key missing or null keeps its value. */
 export function readDoorRules(rules: DoorRules, data: JsonValue): DoorRules {
-  if (!isJsonMap(data)) return rules;
-  const next = applyMember(rules, data);
-  if (present(data, 'earnestMode')) next.earnestMode = isOne(data.earnestMode);
-  next.earnest = decimalOf(data.earnest) ?? next.earnest;
-  next.settleRate = decimalOf(data.settleRate) ?? next.settleRate;
+  const read = bookingRulesOf(data);
+  if (!read) return rules;
+  const next = applyMember(rules, read);
+  if (read.earnestMode !== null) next.earnestMode = isOne(read.earnestMode);
+  next.earnest = decimalOf(read.earnest) ?? next.earnest;
+  next.settleRate = decimalOf(read.settleRate) ?? next.settleRate;
   return next;
 }
 
 export function readStoreRules(rules: StoreRules, data: JsonValue): StoreRules {
-  if (!isJsonMap(data)) return rules;
-  const next = applyMember(rules, data);
-  next.revokeRate = decimalOf(data.revokeRate) ?? next.revokeRate;
+  const read = bookingRulesOf(data);
+  if (!read) return rules;
+  const next = applyMember(rules, read);
+  next.revokeRate = decimalOf(read.revokeRate) ?? next.revokeRate;
   return next;
 }
 
@@ -117,25 +152,29 @@ const numberOf = (v: JsonValue | undefined) => {
  * (a point at 0,0 is no address anyone lives at).
  */
 export function defaultAddressOf(data: JsonValue): ServiceAddress | null {
-  if (!isJsonMap(data)) return null;
-  const addressId = textOf(data.addressId);
-  const latitude = numberOf(data.latitude);
-  const longitude = numberOf(data.longitude);
+  const read = bookingRulesOf(data);
+  if (!read) return null;
+  const addressId = textOf(read.addressId);
+  const latitude = numberOf(read.latitude);
+  const longitude = numberOf(read.longitude);
   if (addressId === '' || latitude === 0 || longitude === 0) return null;
   return {
     addressId,
-    address: textOf(data.address),
-    street: textOf(data.street),
-    contacts: textOf(data.contacts),
-    mobile: textOf(data.mobile),
+    address: textOf(read.address),
+    street: textOf(read.street),
+    contacts: textOf(read.contacts),
+    mobile: textOf(read.mobile),
     latitude,
     longitude,
   };
 }
 
-/** An address picked in the address book: its map, or null when it names no address. */
+/**
+ * An address picked in the address book (the page's own object, plain numbers and all): its
+ * fields, or null when it is no object.
+ */
 export function addressFromBook(value: unknown): Partial<ServiceAddress> | null {
-  if (!isJsonMap(value) && (typeof value !== 'object' || value === null)) return null;
+  if (typeof value !== 'object' || value === null) return null;
   const map = value as Record<string, JsonValue>;
   const out: Partial<ServiceAddress> = {};
   const take = (key: string, field: 'address' | 'street' | 'addressId' | 'contacts' | 'mobile') => {

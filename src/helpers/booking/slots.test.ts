@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { decodeJson } from '@/network/json';
-import { cellText, confirmLabel, markedCell, readSlotReply, summaryText } from './slots';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeServer, jsonReply } from '@/network/test_transport';
+import { findTimeDuan } from '@/pages/order/appoint/appoint_api';
+import { cellText, confirmLabel, markedCell, summaryText } from './slots';
 
 const days = {
   todayTime: '2021-06-03',
@@ -21,11 +22,23 @@ const lists = {
   dtime: [],
 };
 const reply = (over: Record<string, unknown> = {}, data: Record<string, unknown> = { ...days, ...lists }) =>
-  decodeJson(JSON.stringify({ code: 0, data, ...over }));
+  JSON.stringify({ code: 0, data, ...over });
+
+let restore: (() => void) | null = null;
+afterEach(() => {
+  restore?.();
+  restore = null;
+});
+
+/** The booking form's slot load, answered with `body` (null: no reply at all). */
+function load(body: string | null) {
+  restore = fakeServer(body === null ? new Response('', { status: 502 }) : jsonReply(body)).restore;
+  return findTimeDuan('AppointOrderPage', '5001', '7');
+}
 
 describe('applying a slot reply', () => {
-  it('reads dates, weekdays and lists; [""] is an empty day', () => {
-    const r = readSlotReply(reply());
+  it('reads dates, weekdays and lists; [""] is an empty day', async () => {
+    const r = await load(reply());
     expect(r.kind).toBe('slots');
     if (r.kind !== 'slots') return;
     expect(r.table.dates).toEqual(['06-03', '06-04', '06-05', '06-06', '06-07', '06-08', '06-09']);
@@ -40,7 +53,6 @@ describe('applying a slot reply', () => {
       reply({ code: '0', message: '系统繁忙' }),
       { kind: 'refused', message: '系统繁忙' },
     ],
-    ['an empty data object', reply({ message: '无排班' }, {}), { kind: 'refused', message: '无排班' }],
     ['a refusal without message', reply({ code: 1 }), { kind: 'ignored' }],
     ['no reply', null, { kind: 'ignored' }],
     // all or nothing: one day that does not read keeps every day as it was
@@ -51,8 +63,9 @@ describe('applying a slot reply', () => {
       { kind: 'ignored' },
     ],
     ['a missing day', reply({}, { ...lists, todayTime: '2021-06-03' }), { kind: 'ignored' }],
-  ])('%s', (_, r, expected) => {
-    expect(readSlotReply(r)).toEqual(expected);
+    ['a payload that is no map', reply({}, ['2021-06-03'] as never), { kind: 'ignored' }],
+  ])('%s', async (_, body, expected) => {
+    expect(await load(body)).toEqual(expected);
   });
 });
 

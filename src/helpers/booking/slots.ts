@@ -1,4 +1,5 @@
-import { isJsonMap, isLosslessNumber, type JsonValue } from '@/network/json';
+import { defineRecord, type Fields, RecordReadError, text, texts } from '@/entity/record';
+import type { JsonValue } from '@/network/json';
 
 /**
  * The technician's bookable slots of seven days, as "/api/order/storeTime" sends them. The client
@@ -62,39 +63,39 @@ export type SlotReply =
   /** Nothing to show: no reply, or one of another form. */
   | { kind: 'ignored' };
 
-/**
- * Reads a reply all or nothing: any day that does not read leaves the form with the days it had.
- */
-export function readSlotReply(reply: JsonValue | null): SlotReply {
-  if (!isJsonMap(reply)) return { kind: 'ignored' };
-  const code = reply.code;
-  const data = reply.data;
-  const success = isLosslessNumber(code) && Number(code.value) === 0 && isJsonMap(data);
-  if (!success || Object.keys(data).length === 0) {
-    return typeof reply.message === 'string'
-      ? { kind: 'refused', message: reply.message }
-      : { kind: 'ignored' };
-  }
-  const table = readSlotTable(data);
-  return table ? { kind: 'slots', table } : { kind: 'ignored' };
-}
+/** The payload as sent: each day's date text and its list of slot texts. */
+const SlotDaysModel = defineRecord(
+  'SlotDays',
+  Object.fromEntries(
+    SLOT_DAYS.flatMap((d) => [
+      [d.dateKey, text()],
+      [d.listKey, texts({ optional: true, def: undefined })],
+    ]),
+  ) as Fields,
+);
 
 /** The seven days of a successful reply's payload; null when any day does not read. */
 export function readSlotTable(data: JsonValue): SlotTable | null {
-  if (!isJsonMap(data)) return null;
+  let days: Record<string, unknown>;
+  try {
+    days = SlotDaysModel.fromJson(data);
+  } catch (error) {
+    if (error instanceof RecordReadError) return null;
+    throw error;
+  }
   const table = emptySlotTable();
   for (const [i, day] of SLOT_DAYS.entries()) {
-    const text = data[day.dateKey];
-    if (typeof text !== 'string' || text.length < 10 || !/^\d{4}-\d{2}-\d{2}/.test(text)) return null;
+    const text = days[day.dateKey] as string;
+    if (text.length < 10 || !/^\d{4}-\d{2}-\d{2}/.test(text)) return null;
     table.dates[i] = text.slice(5, 10);
     if (day.tabWord === null) {
       const word = weekdayWord(text);
       if (word === null) return null;
       table.tabs[i] = word;
     }
-    const list = data[day.listKey];
-    if (!Array.isArray(list) || list.some((s) => typeof s !== 'string')) return null;
-    table.slots[i] = list.length === 0 || list[0] === '' ? [] : (list as string[]);
+    const list = days[day.listKey] as string[] | undefined;
+    if (list === undefined) return null;
+    table.slots[i] = list.length === 0 || list[0] === '' ? [] : list;
   }
   return table;
 }

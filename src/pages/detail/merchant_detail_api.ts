@@ -96,7 +96,7 @@ export interface CommentPreview {
   labels?: string[];
 }
 
-function readLabels(value: JsonValue | undefined): string[] | undefined {
+export function readLabels(value: JsonValue | undefined): string[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined;
   return value.map((v) => (typeof v === 'string' ? v : String(v)));
 }

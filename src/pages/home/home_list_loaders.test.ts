@@ -220,6 +220,24 @@ describe('the stored first page', () => {
     expect(platform.prefs.getString('getWaiterListDatas北京市_2') ?? '').toBe('');
   });
 
+  test('a page whose rows do not read is stored all the same, as it came', async () => {
+    serve({ 0: page('[1, 2]') });
+    await new HomeShopDataEntity(100).dropDownRefresh();
+    expect(platform.prefs.getString(key)).toContain('"data":[1,2]');
+  });
+
+  test.each([
+    ['no JSON', '{"code": 0,'],
+    ['JSON that is no map', `[${page(rows(2))}]`],
+  ])('a stored page of %s is passed over for the network', async (_name, text) => {
+    await platform.prefs.setString(key, text);
+    const sent = serve({ 0: page(rows(2, 20)) });
+    const loader = new HomeShopDataEntity(100);
+    await loader.dropDownRefresh();
+    expect(ids(loader)).toEqual(['20', '21']);
+    expect(sent).toHaveLength(1);
+  });
+
   test('paints the first load at once, with its own sort for the next page, and is renewed', async () => {
     await platform.prefs.setString(key, `{"code": 0, "msg": "ok", "data": ${rows(2)}, "sortType": 3}`);
     const sent = serve({ 0: page(rows(2, 20)), 1: page(rows(1, 30)) });

@@ -1,10 +1,11 @@
 import type { MerchantModel } from '@/entity/merchant_entity';
+import { defineRecord, fail, fromMapOr, raw } from '@/entity/record';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { type Endpoint, readEndpointReply, sendEndpointKeepingBody } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
+import { decodeJson, encodeJson, type JsonMap, type JsonValue } from '@/network/json';
 import type { Reply } from '@/network/reply';
 import { platform } from '@/platform';
 import { logForm, loggedPage, type PageLog } from '@/widgets/list/page_request';
@@ -69,11 +70,22 @@ export function resetEarlyPageForTests(): void {
 
 const randomSort = () => Math.floor(Math.random() * 4);
 
-/** A first page worth storing: code 0 with a list of rows (read or not). */
-function hasRows({ reply, body }: SentPage<unknown>): boolean {
-  return (
-    (reply.kind === 'data' || reply.kind === 'unreadable') && isJsonMap(body) && Array.isArray(body.data)
-  );
+/** Rows of any shape: what makes a first page worth storing, whether its rows read or not. */
+const anyRows = (data: JsonValue) => (Array.isArray(data) ? data : fail('list', data));
+
+/** A first page worth storing: code 0 with a list of rows. */
+function hasRows(e: Endpoint<PageArgs, unknown>, body: JsonValue | null): boolean {
+  return readEndpointReply({ ...e, read: anyRows }, body).kind === 'data';
+}
+
+/** A stored first page: the reply as it came, and the sort it was fetched with. */
+const StoredPageModel = defineRecord('StoredHomePage', {
+  [SORT_KEY]: raw({ optional: true, def: undefined, ifNull: null }),
+});
+
+interface StoredPage {
+  body: JsonValue;
+  sort: JsonValue | undefined;
 }
 
 /**
@@ -198,13 +210,13 @@ abstract class HomeListLoader<T> implements TabList<T> {
     if (pageNum === 0 && first && this.storeUsable()) {
       const stored = this.readStored();
       if (stored) {
-        const sort = Number(String(stored[SORT_KEY] ?? ''));
-        if (stored[SORT_KEY] !== undefined && Number.isInteger(sort)) this.type = sort;
+        const sort = Number(String(stored.sort ?? ''));
+        if (stored.sort !== undefined && Number.isInteger(sort)) this.type = sort;
         const form = this.form(pageNum);
         logForm(this.pageLog, form);
         this.log(kind.loadMethod, '缓存获取门店数据');
         void this._refresh(this.storeKey());
-        return loggedPage(this.pageLog, readEndpointReply(kind.endpoint, stored));
+        return loggedPage(this.pageLog, readEndpointReply(kind.endpoint, stored.body));
       }
     }
     const key = this.storeKey();
@@ -224,20 +236,22 @@ abstract class HomeListLoader<T> implements TabList<T> {
     return { className, method: loadMethod, gotRows, gotNone };
   }
 
-  private readStored(): JsonMap | null {
+  private readStored(): StoredPage | null {
     const text = platform.prefs.getString(this.storeKey()) ?? '';
     if (text === '') return null;
+    let body: JsonValue;
     try {
-      const value = decodeJson(text);
-      return isJsonMap(value) ? value : null;
+      body = decodeJson(text);
     } catch {
       return null;
     }
+    const stored = fromMapOr(StoredPageModel, body, null);
+    return stored && { body, sort: stored[SORT_KEY] };
   }
 
   /** Stores a first page with rows, or clears the stored one when the list is now empty. */
   private async keep(sent: SentPage<T>, key: string): Promise<void> {
-    if (hasRows(sent)) {
+    if (hasRows(this.kind.endpoint, sent.body)) {
       await platform.prefs.setString(key, encodeJson({ ...(sent.body as JsonMap), [SORT_KEY]: this.type }));
       this.onStored();
     } else if (sent.reply.kind === 'empty') {
@@ -250,7 +264,7 @@ abstract class HomeListLoader<T> implements TabList<T> {
     this.log('_refresh', this.kind.renewing);
     const sent = await this.send(0);
     await this.keep(sent, key);
-    if (hasRows(sent) && this.kind.className === 'HomeWaiterDataEntity')
+    if (hasRows(this.kind.endpoint, sent.body) && this.kind.className === 'HomeWaiterDataEntity')
       this.log('_refresh', '刷新首页数据成功');
   }
 }

@@ -1,4 +1,5 @@
 import { MerchantModel } from '@/entity/merchant_entity';
+import type { RecordType } from '@/entity/record';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
@@ -36,20 +37,26 @@ export function homeTechniciansForm(pageNum: number, waiterType: number | undefi
   };
 }
 
-export const homeStoresEndpoint = endpoint({
-  path: '/api/merchant/list',
-  name: '/api/merchant/list (home)',
-  verb: 'get',
-  form: homeStoresForm,
-  empty: 'rows',
-  read: (data) => MerchantModel.fromList(data),
-});
+/** A page of records: "data" missing, null or [] is an empty page. */
+export function recordPageEndpoint<A extends unknown[], R>(
+  path: string,
+  name: string | undefined,
+  form: (...args: A) => FormMap,
+  model: RecordType<R>,
+) {
+  return endpoint({ path, name, verb: 'get', form, empty: 'rows', read: (d) => model.fromList(d) });
+}
 
-export const homeTechniciansEndpoint = endpoint({
-  path: '/api/waiter/list',
-  name: '/api/waiter/list (home)',
-  verb: 'get',
-  form: homeTechniciansForm,
-  empty: 'rows',
-  read: (data) => TechnicistModel.fromList(data),
-});
+export const homeStoresEndpoint = recordPageEndpoint(
+  '/api/merchant/list',
+  '/api/merchant/list (home)',
+  homeStoresForm,
+  MerchantModel,
+);
+
+export const homeTechniciansEndpoint = recordPageEndpoint(
+  '/api/waiter/list',
+  '/api/waiter/list (home)',
+  homeTechniciansForm,
+  TechnicistModel,
+);

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { RecordReadError } from '@/entity/record';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { resetUserModelForTests, UserModel } from '@/model/user_model';
 import { decodeJson } from '@/network/json';
 import { readReply } from '@/network/reply';
-import { doorPage, failedText, storeSearchForm } from './door_api';
+import { doorPage, failedText, readPriceRows, storeSearchForm } from './door_api';
 
 const read = (data: unknown) => (Array.isArray(data) ? data.map(String) : undefined);
 const reply = (text: string) => decodeJson(text);
@@ -33,6 +34,29 @@ describe('a page of the to-door lists', () => {
   test('no reply fails like a refusal, with the list own text or the default one', () => {
     expect(doorPage({ kind: 'none' }, failedText, true)).toEqual({ kind: 'failed', text: failedText });
     expect(doorPage({ kind: 'none' })).toEqual({ kind: 'failed' });
+  });
+});
+
+describe('the items of a to-door page', () => {
+  const item = (extra: string) => `{"merPriceId": 1, "priceName": "足疗"${extra}}`;
+  const rows = (text: string) => readPriceRows(decodeJson(text));
+
+  test.each([
+    ['a good description', `[${item(', "intro": "{\\"intro\\": \\"热敷\\"}"')}]`, '热敷'],
+    ['a description that is no JSON object', `[${item(', "intro": "{\\"intro\\""')}]`, ''],
+    ['a description of another kind', `[${item(', "intro": 7')}]`, ''],
+    ['no description', `[${item('')}]`, ''],
+  ])('%s: the item shows', (_name, text, intro) => {
+    expect(rows(text).map((r) => [r.priceName, r.intro?.intro])).toEqual([['足疗', intro]]);
+  });
+
+  test.each([
+    ['a bad description beside a bad price', `[${item(', "intro": 7, "original": "x"')}]`],
+    ['a bad price with a good description', `[${item(', "intro": "{}", "original": "x"')}]`],
+    ['an item that is no map', '[1]'],
+    ['a page that is no list', '{"x": 1}'],
+  ])('%s fails the page', (_name, text) => {
+    expect(() => rows(text)).toThrow(RecordReadError);
   });
 });
 

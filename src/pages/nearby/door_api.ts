@@ -2,7 +2,7 @@ import { bannerSlides } from '@/entity/banner_entity';
 import { MerchantModel } from '@/entity/merchant_entity';
 import { PriceModel } from '@/entity/price_entity';
 import type { PriceTypeModel } from '@/entity/price_type_entity';
-import { fail, RecordReadError } from '@/entity/record';
+import { fail, fromJsonMended } from '@/entity/record';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
@@ -10,7 +10,7 @@ import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
 import { type Endpoint, endpoint, sendEndpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
-import { isJsonMap, type JsonValue } from '@/network/json';
+import type { JsonValue } from '@/network/json';
 import type { Reply } from '@/network/reply';
 import type { FilterState } from '@/widgets/filter/filters';
 import { logForm, type PageLog } from '@/widgets/list/page_request';
@@ -42,14 +42,7 @@ export function doorPage<T>(
  */
 export function readPriceRows(data: JsonValue): PriceModel[] {
   if (!Array.isArray(data)) return fail('list', data);
-  return data.map((json) => {
-    try {
-      return PriceModel.fromJson(json);
-    } catch (error) {
-      if (!(error instanceof RecordReadError) || !isJsonMap(json) || json.intro == null) throw error;
-      return PriceModel.fromJson({ ...json, intro: null });
-    }
-  });
+  return data.map((json) => fromJsonMended(PriceModel, json, { intro: () => null }));
 }
 
 const readTechnicians = (data: JsonValue) => TechnicistModel.fromList(data);

@@ -1,12 +1,12 @@
 import { PlatformPriceModel } from '@/entity/platform_price_entity';
-import { fail, RecordReadError, readJsonText } from '@/entity/record';
+import { defineRecord, fail, fromJsonMended, fromMapOr, raw, readJsonText } from '@/entity/record';
 import type { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
-import { encodeJson, isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
+import { encodeJson, type JsonMap, type JsonValue } from '@/network/json';
 import { type Reply, replyMsg } from '@/network/reply';
 import type { FilterState } from '@/widgets/filter/filters';
 import { logParams } from '../detail/merchant_detail_api';
@@ -27,38 +27,33 @@ export function platformListForm(s: FilterState, pageNum: number, retrieval: str
 
 const numberText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
+/** The two prices of a price option, as sent. */
+const OptionPricesModel = defineRecord('OptionPrices', { price: raw(), market: raw() });
+
+const priceOrNull = (v: JsonValue) =>
+  v === null || (typeof v === 'string' && numberText.test(v)) ? v : null;
+
 /** A price option whose "price" or "market" is not a number text reads that field as 0. */
 function mendOption(option: JsonValue): JsonValue {
-  if (!isJsonMap(option)) return option;
-  const mended: JsonMap = { ...option };
-  for (const key of ['price', 'market']) {
-    const v = mended[key];
-    if (v !== undefined && v !== null && !(typeof v === 'string' && numberText.test(v))) mended[key] = null;
-  }
+  const prices = fromMapOr(OptionPricesModel, option, null);
+  if (!prices) return option;
+  // only the keys it has: the others stay missing
+  const mended: JsonMap = { ...(option as JsonMap) };
+  if (prices.price !== null) mended.price = priceOrNull(prices.price);
+  if (prices.market !== null) mended.market = priceOrNull(prices.market);
   return mended;
 }
 
-/** The options text with its bad prices mended; undefined when it is no list at all. */
-function mendOriginal(value: JsonValue | undefined): JsonValue | undefined {
-  if (typeof value !== 'string') return undefined;
+/** The options text with its bad prices mended; null when it is no list at all. */
+function mendOriginal(value: JsonValue): JsonValue {
+  if (typeof value !== 'string') return null;
   let options: JsonValue;
   try {
     options = readJsonText(value);
   } catch {
-    return undefined;
+    return null;
   }
-  return Array.isArray(options) ? encodeJson(options.map(mendOption)) : undefined;
-}
-
-/** Whether one field of an item reads on its own. */
-function reads(key: string, value: JsonValue | undefined): boolean {
-  try {
-    PlatformPriceModel.fromJson({ [key]: value ?? null });
-    return true;
-  } catch (error) {
-    if (error instanceof RecordReadError) return false;
-    throw error;
-  }
+  return Array.isArray(options) ? encodeJson(options.map(mendOption)) : null;
 }
 
 /**
@@ -66,15 +61,7 @@ function reads(key: string, value: JsonValue | undefined): boolean {
  * not a number as 0, so that one bad item neither drops its page nor its detail.
  */
 export function readPlatformItem(json: JsonValue): PlatformPriceModel {
-  try {
-    return PlatformPriceModel.fromJson(json);
-  } catch (error) {
-    if (!(error instanceof RecordReadError) || !isJsonMap(json)) throw error;
-    const mended: JsonMap = { ...json };
-    if (!reads('intro', json.intro)) mended.intro = null;
-    if (!reads('original', json.original)) mended.original = mendOriginal(json.original) ?? null;
-    return PlatformPriceModel.fromJson(mended);
-  }
+  return fromJsonMended(PlatformPriceModel, json, { intro: () => null, original: mendOriginal });
 }
 
 export function readPlatformRows(data: JsonValue): PlatformPriceModel[] {

@@ -2,14 +2,16 @@ import { CommentWaiterModel } from '@/entity/comment_entity';
 import { CouponModel } from '@/entity/coupon_entity';
 import { MerchantModel } from '@/entity/merchant_entity';
 import { PriceModel } from '@/entity/price_entity';
+import { defineRecord, list, raw } from '@/entity/record';
 import { TechnicistModel } from '@/entity/technicist_entity';
+import { bookingRulesOf } from '@/helpers/booking/rules';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
 import { endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
-import { isJsonMap, type JsonValue } from '@/network/json';
+import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg } from '@/network/reply';
 import { orderAppointmentEndpoint } from '@/pages/order/appoint/appoint_api';
@@ -71,17 +73,21 @@ export function priceCommentForm(merPriceId: string): FormMap {
   return { type: '0', userId: UserModel.instance.userId, merPriceId, pageNum: 0 };
 }
 
+/** The preview's payload: the count as sent (any kind) and the first reviews. */
+const ItemReviewsModel = defineRecord('ItemReviews', {
+  count: raw(),
+  evaluate: list(() => CommentWaiterModel),
+});
+
 export const priceCommentEndpoint = endpoint({
   path: '/api/price/priceEvaluate',
   verb: 'get',
   form: priceCommentForm,
   read: (d): ItemReviews => {
-    const m = mapOf(d, 'reviews');
-    const count = m.count;
-    const list = CommentWaiterModel.fromList(m.evaluate);
+    const { count, evaluate } = ItemReviewsModel.fromJson(mapOf(d, 'reviews'));
     return {
-      count: count === undefined || count === null ? undefined : Number(String(count)),
-      reviews: list && list.length > 0 ? list : undefined,
+      count: count === null ? undefined : Number(String(count)),
+      reviews: evaluate && evaluate.length > 0 ? evaluate : undefined,
     };
   },
 });
@@ -132,9 +138,10 @@ export async function getOrderAppoint(
     myDebugPrint(api.screen, '_getOrderAppoint', '未获取到预约信息 ');
     return 'failed';
   }
-  if (!isJsonMap(r.data)) return null;
-  const value = r.data.placeOrder;
-  if (value === undefined || value === null) return undefined;
+  const rules = bookingRulesOf(r.data);
+  if (!rules) return null;
+  const value = rules.placeOrder;
+  if (value === null) return undefined;
   const n = Number(String(value));
   return Number.isFinite(n) ? n : undefined;
 }

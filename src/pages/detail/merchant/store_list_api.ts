@@ -1,13 +1,15 @@
 import { CommentModel } from '@/entity/comment_entity';
 import { CouponModel } from '@/entity/coupon_entity';
 import { PriceModel } from '@/entity/price_entity';
+import { defineRecord, fromMapOr, list, raw } from '@/entity/record';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { endpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
-import { isJsonMap, type JsonValue } from '@/network/json';
-import { commentForm, couponForm } from '../merchant_detail_api';
+import type { JsonValue } from '@/network/json';
+import { recordPageEndpoint } from '@/pages/home/home_lists_api';
+import { commentForm, couponForm, readLabels } from '../merchant_detail_api';
 
 /** A page of a store's to-door items ("longitude" here without a trailing blank). */
 export function priceForm(merchantId: string, pageNum: number): FormMap {
@@ -20,14 +22,12 @@ export function priceForm(merchantId: string, pageNum: number): FormMap {
   };
 }
 
-export const storePricePageEndpoint = endpoint({
-  path: '/api/price/list',
-  name: '/api/price/list (store items)',
-  verb: 'get',
-  form: priceForm,
-  empty: 'rows',
-  read: (d) => PriceModel.fromList(d),
-});
+export const storePricePageEndpoint = recordPageEndpoint(
+  '/api/price/list',
+  '/api/price/list (store items)',
+  priceForm,
+  PriceModel,
+);
 
 export function technicianForm(merchantId: string, serviceType: number, pageNum: number): FormMap {
   return {
@@ -39,22 +39,19 @@ export function technicianForm(merchantId: string, serviceType: number, pageNum:
   };
 }
 
-export const storeTechnicianPageEndpoint = endpoint({
-  path: '/api/merchant/merWaiter',
-  verb: 'get',
-  form: technicianForm,
-  empty: 'rows',
-  read: (d) => TechnicistModel.fromList(d),
-});
+export const storeTechnicianPageEndpoint = recordPageEndpoint(
+  '/api/merchant/merWaiter',
+  undefined,
+  technicianForm,
+  TechnicistModel,
+);
 
-export const storeCouponPageEndpoint = endpoint({
-  path: '/api/ticket/selMerTicket',
-  name: '/api/ticket/selMerTicket (page)',
-  verb: 'get',
-  form: couponForm,
-  empty: 'rows',
-  read: (d) => CouponModel.fromList(d),
-});
+export const storeCouponPageEndpoint = recordPageEndpoint(
+  '/api/ticket/selMerTicket',
+  '/api/ticket/selMerTicket (page)',
+  couponForm,
+  CouponModel,
+);
 
 /** A page of a store's reviews, and the labels that came with it (null when none came). */
 export interface ReviewPage {
@@ -62,16 +59,14 @@ export interface ReviewPage {
   labels: string[] | null;
 }
 
+const ReviewPageModel = defineRecord('StoreReviewPage', {
+  merComment: list(() => CommentModel),
+  comLabel: raw(), // labels of any other kind read as none
+});
+
 function readReviewPage(d: JsonValue): ReviewPage {
-  if (!isJsonMap(d)) return { rows: undefined, labels: null };
-  const list = d.comLabel;
-  return {
-    rows: CommentModel.fromList(d.merComment),
-    labels:
-      Array.isArray(list) && list.length > 0
-        ? list.map((v) => (typeof v === 'string' ? v : String(v)))
-        : null,
-  };
+  const page = fromMapOr(ReviewPageModel, d, null);
+  return { rows: page?.merComment, labels: readLabels(page?.comLabel) ?? null };
 }
 
 export const storeReviewPageEndpoint = endpoint({

@@ -1,10 +1,11 @@
 import { CommentWaiterModel } from '@/entity/comment_entity';
+import { defineRecord, fromMapOr, list, raw } from '@/entity/record';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
 import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
-import { isJsonMap, type JsonValue } from '@/network/json';
+import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg } from '@/network/reply';
 import { logParams } from '../merchant_detail_api';
@@ -77,9 +78,13 @@ export function waiterCommentForm(waiterId: string, type: number, pageNum: numbe
   return { userId: UserModel.instance.userId, type, waiterId, pageNum };
 }
 
+/** A page of a technician's or an item's reviews; a payload that is no map holds none. */
+const ReviewsModel = defineRecord('Reviews', { evaluate: list(() => CommentWaiterModel) });
+
+const readReviewRows = (d: JsonValue) => fromMapOr(ReviewsModel, d, null)?.evaluate;
+
 function readEvaluate(d: JsonValue): CommentWaiterModel[] {
-  if (!isJsonMap(d)) return [];
-  return CommentWaiterModel.fromList(d.evaluate) ?? [];
+  return readReviewRows(d) ?? [];
 }
 
 export const waiterCommentsEndpoint = endpoint({
@@ -133,8 +138,6 @@ export async function collectTechnician(api: PageApi, waiterId: string, was: num
   return r.kind === 'data' || r.kind === 'empty';
 }
 
-const readReviewRows = (d: JsonValue) => (isJsonMap(d) ? CommentWaiterModel.fromList(d.evaluate) : undefined);
-
 /** A page of a technician's reviews under a filter. */
 export const waiterReviewPageEndpoint = endpoint({
   path: '/api/waiter/waiEvaluate',
@@ -184,11 +187,13 @@ export async function likeReview(api: PageApi, review: CommentWaiterModel): Prom
   return r.kind === 'data' || r.kind === 'empty';
 }
 
+/** The path as sent: a text, or any other value read as its text. */
+const CertificateModel = defineRecord('Certificate', { certificates: raw() });
+
 /** The certificate path, null when the reply holds none (a "" path counts as one). */
 function readCertificate(d: JsonValue): string | null {
-  if (!isJsonMap(d)) return null;
-  const value = d.certificates;
-  if (value === undefined || value === null) return null;
+  const value = fromMapOr(CertificateModel, d, null)?.certificates ?? null;
+  if (value === null) return null;
   return typeof value === 'string' ? value : String(value);
 }
 
