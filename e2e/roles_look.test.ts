@@ -21,6 +21,26 @@ async function barOf(page: Page, title: string): Promise<string> {
   return bar.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
+/**
+ * From a withdrawal form: its 忘记密码 page and the bank chooser behind 管理银行卡 wear the role's
+ * colour; the chooser is shot once its banks are listed.
+ */
+async function withdrawalPagesIn(page: Page, colour: string, role: string) {
+  await top(page).getByRole('button', { name: '忘记密码' }).click();
+  assert.equal(await barOf(page, '修改提款密码'), colour);
+  await shot(page, `roles-look-${role}-pwd`);
+  await back(page);
+  await top(page).getByRole('button', { name: '管理银行卡' }).click();
+  await top(page).getByRole('button', { name: '添加银行卡' }).click();
+  await top(page)
+    .getByRole('button', { name: /开户行/ })
+    .first()
+    .click();
+  assert.equal(await barOf(page, '选择开户行'), colour);
+  await top(page).getByText('当前支持以下银行').waitFor();
+  await shot(page, `roles-look-${role}-banks`);
+}
+
 interface Box {
   left: number;
   top: number;
@@ -138,19 +158,7 @@ describe('each role in its own look', { timeout: 240_000 }, () => {
     await top(page).getByText('钱包当前累计可回款项：').waitFor();
     await top(page).getByRole('button', { name: '申请回款' }).click();
     await top(page).getByText('商户回款').waitFor();
-    await top(page).getByRole('button', { name: '忘记密码' }).click();
-    assert.equal(await barOf(page, '修改提款密码'), STORE_BLUE);
-    await shot(page, 'roles-look-store-pwd');
-    await back(page);
-    await top(page).getByRole('button', { name: '管理银行卡' }).click();
-    await top(page).getByRole('button', { name: '添加银行卡' }).click();
-    await top(page)
-      .getByRole('button', { name: /开户行/ })
-      .first()
-      .click();
-    assert.equal(await barOf(page, '选择开户行'), STORE_BLUE);
-    await top(page).getByText('当前支持以下银行').waitFor();
-    await shot(page, 'roles-look-store-banks');
+    await withdrawalPagesIn(page, STORE_BLUE, 'store');
   });
 
   test('the store: job seekers end long areas in an ellipsis; the fee pay page ticks in blue', async () => {
@@ -184,18 +192,7 @@ describe('each role in its own look', { timeout: 240_000 }, () => {
       .click();
     await top(page).getByRole('button', { name: '立即提款', exact: true }).click();
     await top(page).getByText('当前可提款金额:').waitFor();
-    await top(page).getByRole('button', { name: '忘记密码' }).click();
-    assert.equal(await barOf(page, '修改提款密码'), TECHNICIAN_TEAL);
-    await shot(page, 'roles-look-technician-pwd');
-    await back(page);
-    await top(page).getByRole('button', { name: '管理银行卡' }).click();
-    await top(page).getByRole('button', { name: '添加银行卡' }).click();
-    await top(page)
-      .getByRole('button', { name: /开户行/ })
-      .first()
-      .click();
-    assert.equal(await barOf(page, '选择开户行'), TECHNICIAN_TEAL);
-    await shot(page, 'roles-look-technician-banks');
+    await withdrawalPagesIn(page, TECHNICIAN_TEAL, 'technician');
 
     // a new order's customer address
     const { page: bench } = await technicianAt('sandbox-token-technician', '1002');

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createSandbox, type Sandbox } from './app.ts';
+import { storePurchaseForm } from './routes/booking_test_kit.ts';
 import { FOLLOW_ORDERS, FOLLOW_STORE } from './seed_followup.ts';
 
 type Row = Record<string, unknown>;
@@ -44,17 +45,7 @@ describe('one coupon collection for every order form', () => {
     expect((await post(box, '/api/ticket/saveallTicket', { 'merchantId ': '5001' })).code).toBe(0);
     const copy = (await chooser(box, '5001')).find((r) => String(r.ticketName).endsWith('新客券'));
     expect(copy).toBeDefined();
-    const purchase = {
-      userId: '1001',
-      arriveTime: '',
-      mobile: '13800138000',
-      pricesId: '[{id: 500100, count: 2}]',
-      remarks: '',
-      ticketId: String(copy?.uticketId),
-      targetId: '',
-      isallpay: '1',
-      isRecharge: '0',
-    };
+    const purchase = storePurchaseForm({ ticketId: String(copy?.uticketId) });
     const paid = await post(box, '/api/order/subStore', purchase);
     expect(paid.code).toBe(0);
     // 136 less the new-customer coupon's 10

@@ -15,6 +15,7 @@ import {
   TryLimit,
   UPLOAD_BYTES,
 } from './limits.ts';
+import { DOOR_ITEM, doorOrderForm } from './routes/booking_test_kit.ts';
 import { FACE_HOST, FACE_PATH, faceSigningText } from './routes/join_in.ts';
 import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
 import { accountData } from './seed_account.ts';
@@ -795,7 +796,7 @@ describe('field limits, counted as a user counts characters', () => {
 
 describe('a to-door order', () => {
   // store 5001's first to-door item; its technician is the first of the city
-  const ITEM = '500150';
+  const ITEM = DOOR_ITEM;
   const slotOf = async (box: Sandbox, merWaiterId: string, merchantId: string) => {
     const r = await (
       await post(box, '/api/order/storeTime', { merchantId, merWaiterId }, { token: customer })
@@ -812,22 +813,7 @@ describe('a to-door order', () => {
       post(
         box,
         '/api/order/subscribe',
-        {
-          userId: '1001',
-          pricesId: `[{id: ${ITEM}, count: 1}]`,
-          waiterId: String(w.row.waiterId),
-          serviceType: '1',
-          arriveTime: await slotOf(box, String(w.row.merWaiterId), '5001'),
-          isallpay: '1',
-          name: '林小雨',
-          mobile: '13800138000',
-          addressId: '7001',
-          remarks: '',
-          ticketId: '',
-          targetId: '',
-          isRecharge: '0',
-          ...over,
-        },
+        doorOrderForm(String(w.row.waiterId), await slotOf(box, String(w.row.merWaiterId), '5001'), over),
         { token: customer },
       ),
     );

@@ -5,6 +5,7 @@ import { homeData } from '../seed_home.ts';
 import { payState } from '../seed_pay.ts';
 import { postForm } from '../test_post.ts';
 import { parsePrices } from './booking.ts';
+import { DOOR_ITEM, doorOrderForm, storePurchaseForm } from './booking_test_kit.ts';
 
 type Row = Record<string, unknown>;
 type Box = ReturnType<typeof createSandbox>;
@@ -22,7 +23,7 @@ async function post(box: Box, path: string, fields: Record<string, string> = {},
 
 const customer = 'sandbox-token-customer';
 // store 5001's first to-door items: 68 ("0"), 83.5 ("1"); its fourth, 113.5 less the store's 10
-const ITEM = '500150';
+const ITEM = DOOR_ITEM;
 const REDUCED = '500153';
 // and its in-store items: 68, …, the fourth 113.5 less 10
 const STORE_REDUCED = '500103';
@@ -41,25 +42,11 @@ async function firstSlot(box: Box): Promise<string> {
 }
 
 async function doorOrder(box: Box, over: Record<string, string> = {}) {
-  const form = {
-    userId: '1001',
-    pricesId: `[{id: ${ITEM}, count: 1}]`,
-    waiterId: technician(box).waiterId,
-    serviceType: '1',
-    arriveTime: await firstSlot(box),
-    isallpay: '1',
-    name: '林小雨',
-    mobile: '13800138000',
-    addressId: '7001',
-    distance: '1',
-    fare: '0',
-    remarks: '',
-    ticketId: '',
-    targetId: '',
-    isRecharge: '0',
-    ...over,
-  };
-  return post(box, '/api/order/subscribe', form);
+  return post(
+    box,
+    '/api/order/subscribe',
+    doorOrderForm(technician(box).waiterId, await firstSlot(box), over),
+  );
 }
 
 describe('slots and card offers', () => {
@@ -163,21 +150,7 @@ describe('a to-door order', () => {
 describe("a booking's reply", () => {
   it.each([
     ['to-door', (box: Box) => doorOrder(box)],
-    [
-      'to-store',
-      (box: Box) =>
-        post(box, '/api/order/subStore', {
-          userId: '1001',
-          arriveTime: '',
-          mobile: '13800138000',
-          pricesId: '[{id: 500100, count: 2}]',
-          remarks: '',
-          ticketId: '',
-          targetId: '',
-          isallpay: '1',
-          isRecharge: '0',
-        }),
-    ],
+    ['to-store', (box: Box) => post(box, '/api/order/subStore', storePurchaseForm())],
   ])('is the %s order as its detail reads it, of its own store', async (_, book) => {
     const box = createSandbox();
     const made = await book(box);
@@ -192,18 +165,7 @@ describe("a booking's reply", () => {
 
 describe('a to-store purchase', () => {
   const purchase = (box: Box, over: Record<string, string> = {}) =>
-    post(box, '/api/order/subStore', {
-      userId: '1001',
-      arriveTime: '',
-      mobile: '13800138000',
-      pricesId: '[{id: 500100, count: 2}]',
-      remarks: '',
-      ticketId: '',
-      targetId: '',
-      isallpay: '1',
-      isRecharge: '0',
-      ...over,
-    });
+    post(box, '/api/order/subStore', storePurchaseForm(over));
 
   it('is priced by the server from the item record its detail page shows, and names the store', async () => {
     const box = createSandbox();

@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
 import type { Area, SandboxEnv } from '../box.ts';
-import { fail, ok } from '../envelope.ts';
+import { ok } from '../envelope.ts';
 import { listQuery, page } from '../lists.ts';
 import { storeCard } from '../seed_detail.ts';
 import { homeData, kilometres, placeOf, realNumber } from '../seed_home.ts';
-import { refused, waitersFor } from './nearby.ts';
+import { refused, waiterPage } from './nearby.ts';
 
 /** The bath group of the home tab "洗浴汗蒸" (102) covers these first-level codes. */
 const BATH_GROUP = ['102', '105', '106', '107', '108'];
@@ -60,13 +60,7 @@ export const homeArea: Area = (app, box) => {
     );
   });
 
-  app.post('/api/waiter/list', async (c: Context<SandboxEnv>) => {
-    const q = await listQuery(c);
-    if (q instanceof Response) return q;
-    const found = waitersFor(box, q.form, q.latitude, q.longitude);
-    if ('code' in found) return found.code === 101 ? refused(c, found.text) : fail(c, found.text);
-    return ok(c, page(found.rows, q.pageNum));
-  });
+  app.post('/api/waiter/list', waiterPage(box));
 
   app.post('/api/ticket/list', async (c: Context<SandboxEnv>) => {
     const q = await listQuery(c);

@@ -44,7 +44,7 @@ function offersCodes(box: Sandbox, waiter: SeedWaiter, second?: string, third?: 
  * "priceFlag"/"II" and "priceBeauty"/"III" the codes of an item they offer, "retrieval" as literal
  * text) and sorted by "type"; a string when the request is refused.
  */
-export function waitersFor(
+function waitersFor(
   box: Sandbox,
   form: Form,
   latitude: number,
@@ -159,17 +159,22 @@ export async function cityItems(c: Context<SandboxEnv>, box: Sandbox): Promise<R
   );
 }
 
-/** The nearby tab's technicians and the search page's suggestions. */
-export const nearbyArea: Area = (app, box) => {
-  for (const path of ['/api/waiter/nearbyList', '/api/merchant/hotMer']) box.publicPaths.add(path);
-
-  app.post('/api/waiter/nearbyList', async (c: Context<SandboxEnv>) => {
+/** A page of the technicians a to-door list asks for: the home's list and the nearby tab's alike. */
+export function waiterPage(box: Sandbox) {
+  return async (c: Context<SandboxEnv>) => {
     const q = await listQuery(c);
     if (q instanceof Response) return q;
     const found = waitersFor(box, q.form, q.latitude, q.longitude);
     if ('code' in found) return found.code === 101 ? refused(c, found.text) : fail(c, found.text);
     return ok(c, page(found.rows, q.pageNum));
-  });
+  };
+}
+
+/** The nearby tab's technicians and the search page's suggestions. */
+export const nearbyArea: Area = (app, box) => {
+  for (const path of ['/api/waiter/nearbyList', '/api/merchant/hotMer']) box.publicPaths.add(path);
+
+  app.post('/api/waiter/nearbyList', waiterPage(box));
 
   app.post('/api/merchant/hotMer', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);

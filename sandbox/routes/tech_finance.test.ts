@@ -3,6 +3,7 @@ import { createSandbox } from '../app.ts';
 import { dayBefore } from '../days.ts';
 import { boundStore } from '../seed_tech_finance.ts';
 import { postForm } from '../test_post.ts';
+import { storePurchaseForm } from './booking_test_kit.ts';
 
 const free = 'sandbox-token-techfin-free';
 const bound = 'sandbox-token-techfin-bound';
@@ -200,17 +201,12 @@ describe('the items a bound technician offers', () => {
     const key = (i: Row) => `${i.merPriceId} ${i.priceName} ${i.original}`;
     expect(offered.map(key)).toEqual(mine.map(key));
     const atStore = offered.find((i) => i.serviceType === 0) as Row;
-    const made = await post(box, '/api/order/subStore', 'sandbox-token-customer', {
-      userId: '1001',
-      arriveTime: '',
-      mobile: '13800138000',
-      pricesId: `[{id: ${atStore.merPriceId}, count: 1}]`,
-      remarks: '',
-      ticketId: '',
-      targetId: '',
-      isallpay: '1',
-      isRecharge: '0',
-    });
+    const made = await post(
+      box,
+      '/api/order/subStore',
+      'sandbox-token-customer',
+      storePurchaseForm({ pricesId: `[{id: ${atStore.merPriceId}, count: 1}]` }),
+    );
     expect(made.code, made.msg).toBe(0);
     expect(made.data).toMatchObject({
       merchantId: Number(boundStore(box).id),

@@ -22,6 +22,7 @@ describe('order state text and colours', () => {
     ['in breach', { isContract: 1 }, '已违约', grey, grey],
     ['settled', { isSettled: 1, isComps: 1 }, '已处理', undefined, undefined],
     ['appealed in service', { isAppeal: 1, orderFlow: 3 }, '已申诉', blue, grey],
+    ['appealed after a complaint', { isAppeal: 1, isComps: 1, orderFlow: 3 }, '已申诉', red, red],
     ['complained about', { isComps: 1, orderFlow: 8 }, '已投诉', red, red],
     ['deposit paid', { orderFlow: 1, isPay: 1 }, '已付诚意金，未接单', blue, blue],
     ['paid in full', { orderFlow: 1, isPay: 2 }, '已付全款，未接单', warning, blue],
@@ -60,6 +61,37 @@ describe('the state text of a to-store order', () => {
     ['in service', { orderFlow: 3 }, ''],
   ] as const)('%s: %s', (_, fields, text) => {
     expect(OrderHelpers.getToStoreOrderFlowString(order(fields))).toBe(text);
+  });
+});
+
+describe('the flags decide in one order for both texts', () => {
+  // Each row sets two neighbours of the precedence (or the last flag and a flow), so a reordering
+  // of the flags turns at least one row.
+  it.each([
+    ['lost and refunded', { isLost: 1, isRefund: 1, orderFlow: 1, isPay: 1 }, '无人接单', '已退款'],
+    ['refunded and cancelled', { isRefund: 1, isCancel: 1 }, '已退款', '已退款'],
+    ['cancelled in breach', { isCancel: 1, isContract: 1 }, '已撤单', '已撤单'],
+    ['in breach, settled', { isContract: 1, isSettled: 1 }, '已违约', '已违约'],
+    ['settled after an appeal', { isSettled: 1, isAppeal: 1 }, '已处理', '已处理'],
+    ['appealed after a complaint', { isAppeal: 1, isComps: 1 }, '已申诉', '已申诉'],
+    ['complained about when reviewed', { isComps: 1, orderFlow: 9, isComment: 1 }, '已投诉', '已投诉'],
+    [
+      'every flag set',
+      { isLost: 1, isRefund: 1, isCancel: 1, isContract: 1, isSettled: 1, isAppeal: 1, isComps: 1 },
+      '无人接单',
+      '已退款',
+    ],
+    ['lost when booked with a deposit', { isLost: 1, orderFlow: 1, isPay: 1 }, '无人接单', '预定成功'],
+    ['lost in service', { isLost: 1, orderFlow: 3 }, '无人接单', ''],
+    ['no flag, reviewed', { orderFlow: 9, isComment: 1 }, '已评价', '已评价'],
+    ['no flag, arrived', { orderFlow: 2, isSetout: 1, isArrive: 1 }, '已到达', '待服务'],
+    ['no flag, a flow of 5', { orderFlow: 5 }, '作废', ''],
+  ] as const)('%s: %s', (_, fields, toDoor, toStore) => {
+    const o = order(fields);
+    expect([OrderHelpers.getOrderFlowString(o), OrderHelpers.getToStoreOrderFlowString(o)]).toEqual([
+      toDoor,
+      toStore,
+    ]);
   });
 });
 

@@ -39,66 +39,159 @@ const warning: Argb = ColorHelpers.markednessColor;
 const settled: Argb | undefined = undefined;
 
 const isSet = (flag: number) => flag === 1;
-const isFinished = (orderFlow: number) => orderFlow === 8 || orderFlow === 9;
+
+/** The flags that end an order's own flow, the first set one deciding, and the state each gives. */
+const flagStates = [
+  ['isLost', 'lost'],
+  ['isRefund', 'refunded'],
+  ['isCancel', 'cancelled'],
+  ['isContract', 'breached'],
+  ['isSettled', 'settled'],
+  ['isAppeal', 'appealed'],
+  ['isComps', 'complained'],
+] as const;
+
+type FlagState = (typeof flagStates)[number][1];
+type FlowState =
+  | 'unpaid'
+  | 'deposit'
+  | 'paidInFull'
+  | 'paid'
+  | 'taken'
+  | 'setOut'
+  | 'arrived'
+  | 'serving'
+  | 'reviewed'
+  | 'finished'
+  | 'void';
+export type OrderStateName = FlagState | FlowState;
+
+function flowState(order: OrderState): FlowState {
+  switch (order.orderFlow) {
+    case 0:
+      return 'unpaid';
+    case 1:
+      return order.isPay === 1 ? 'deposit' : order.isPay === 2 ? 'paidInFull' : 'paid';
+    case 2:
+      return isSet(order.isArrive) ? 'arrived' : isSet(order.isSetout) ? 'setOut' : 'taken';
+    case 3:
+      return 'serving';
+    case 8:
+    case 9:
+      return order.isComment !== 0 ? 'reviewed' : 'finished';
+  }
+  return 'void';
+}
 
 /**
- * The flag rows every state rule starts with, in this order (`isAppeal` decides the text only).
- * Gives the row's result, or nothing when no flag row matches.
+ * Where an order stands: its first set flag that `counts` keeps, else where its flow is.
+ * A text or colour with no row for a flag reads past that flag.
  */
-function flagRow<T>(order: OrderState, lost: T, refund: T, cancel: T, contract: T, settledRow: T, comps: T) {
-  if (isSet(order.isLost)) return { value: lost };
-  if (isSet(order.isRefund)) return { value: refund };
-  if (isSet(order.isCancel)) return { value: cancel };
-  if (isSet(order.isContract)) return { value: contract };
-  if (isSet(order.isSettled)) return { value: settledRow };
-  return isSet(order.isComps) ? { value: comps } : undefined;
+export function orderState(
+  order: OrderState,
+  counts: (flag: FlagState) => boolean = () => true,
+): OrderStateName {
+  const flag = flagStates.find(([field, state]) => isSet(order[field]) && counts(state));
+  return flag ? flag[1] : flowState(order);
 }
+
+/** A row for every flow state, and for the flags that have a text or colour of their own. */
+type StateTable<T> = Readonly<Record<FlowState, T> & Partial<Record<FlagState, T>>>;
+
+const stateRow = <T>(table: StateTable<T>, order: OrderState): T =>
+  (table as Record<OrderStateName, T>)[orderState(order, (flag) => flag in table)];
+
+const flagTexts = {
+  refunded: '已退款',
+  cancelled: '已撤单',
+  breached: '已违约',
+  settled: '已处理',
+  appealed: '已申诉',
+  complained: '已投诉',
+} as const;
+
+const toDoorTexts: StateTable<string> = {
+  lost: '无人接单',
+  ...flagTexts,
+  unpaid: '待支付',
+  deposit: '已付诚意金，未接单',
+  paidInFull: '已付全款，未接单',
+  paid: '已支付，未接单',
+  taken: '已接单，待服务',
+  setOut: '已出发',
+  arrived: '已到达',
+  serving: '服务中',
+  reviewed: '已评价',
+  finished: '服务完成',
+  void: '作废',
+};
+
+/** A lost order has no text of its own here: it reads as its flow. */
+const toStoreTexts: StateTable<string> = {
+  ...flagTexts,
+  unpaid: '待支付',
+  deposit: '预定成功',
+  paidInFull: '待服务',
+  paid: '待服务',
+  taken: '待服务',
+  setOut: '待服务',
+  arrived: '待服务',
+  serving: '',
+  reviewed: '已评价',
+  finished: '服务完成',
+  void: '',
+};
+
+/** An appeal has no colour of its own: the order keeps the colour of its next flag or its flow. */
+const flagColors = {
+  lost: red600,
+  refunded: grey600,
+  cancelled: grey600,
+  breached: grey600,
+  settled,
+  complained: red600,
+} as const;
+
+const toDoorColors: StateTable<Argb | undefined> = {
+  ...flagColors,
+  unpaid: warning,
+  deposit: blue600,
+  paidInFull: warning,
+  paid: warning,
+  taken: deepOrange600,
+  setOut: purple600,
+  arrived: green600,
+  serving: blue600,
+  reviewed: grey600,
+  finished: green600,
+  void: grey600,
+};
+
+const toStoreColors: StateTable<Argb | undefined> = {
+  ...flagColors,
+  unpaid: red600,
+  deposit: blue600,
+  paidInFull: blue600,
+  paid: blue600,
+  taken: grey600,
+  setOut: grey600,
+  arrived: grey600,
+  serving: grey600,
+  reviewed: grey600,
+  finished: green600,
+  void: grey600,
+};
 
 /** Order state texts and colours, and the pay-type rows. */
 export class OrderHelpers {
   /** The state text of an order card or detail; never empty. */
   static getOrderFlowString(order: OrderState): string {
-    if (isSet(order.isLost)) return '无人接单';
-    if (isSet(order.isRefund)) return '已退款';
-    if (isSet(order.isCancel)) return '已撤单';
-    if (isSet(order.isContract)) return '已违约';
-    if (isSet(order.isSettled)) return '已处理';
-    if (isSet(order.isAppeal)) return '已申诉';
-    if (isSet(order.isComps)) return '已投诉';
-    switch (order.orderFlow) {
-      case 0:
-        return '待支付';
-      case 1:
-        return order.isPay === 1
-          ? '已付诚意金，未接单'
-          : order.isPay === 2
-            ? '已付全款，未接单'
-            : '已支付，未接单';
-      case 2:
-        return isSet(order.isArrive) ? '已到达' : isSet(order.isSetout) ? '已出发' : '已接单，待服务';
-      case 3:
-        return '服务中';
-    }
-    if (isFinished(order.orderFlow)) return order.isComment !== 0 ? '已评价' : '服务完成';
-    return '作废';
+    return stateRow(toDoorTexts, order);
   }
 
   /** The state colour of a to-door order, or none. */
   static getOrderFlowColor(order: OrderState): Argb | undefined {
-    const row = flagRow(order, red600, grey600, grey600, grey600, settled, red600);
-    if (row) return row.value;
-    switch (order.orderFlow) {
-      case 0:
-        return warning;
-      case 1:
-        return order.isPay === 1 ? blue600 : warning;
-      case 2:
-        return isSet(order.isArrive) ? green600 : isSet(order.isSetout) ? purple600 : deepOrange600;
-      case 3:
-        return blue600;
-    }
-    if (isFinished(order.orderFlow)) return order.isComment !== 0 ? grey600 : green600;
-    return grey600;
+    return stateRow(toDoorColors, order);
   }
 
   /**
@@ -106,32 +199,12 @@ export class OrderHelpers {
    * store's list and detail; a lost order reads as its flow, and some states have no text.
    */
   static getToStoreOrderFlowString(order: OrderState): string {
-    if (isSet(order.isRefund)) return '已退款';
-    if (isSet(order.isCancel)) return '已撤单';
-    if (isSet(order.isContract)) return '已违约';
-    if (isSet(order.isSettled)) return '已处理';
-    if (isSet(order.isAppeal)) return '已申诉';
-    if (isSet(order.isComps)) return '已投诉';
-    switch (order.orderFlow) {
-      case 0:
-        return '待支付';
-      case 1:
-        return order.isPay === 1 ? '预定成功' : '待服务';
-      case 2:
-        return '待服务';
-    }
-    if (isFinished(order.orderFlow)) return order.isComment !== 0 ? '已评价' : '服务完成';
-    return '';
+    return stateRow(toStoreTexts, order);
   }
 
   /** The state colour of a to-store order, or none. */
   static getToStoreOrderFlowColor(order: OrderState): Argb | undefined {
-    const row = flagRow(order, red600, grey600, grey600, grey600, settled, red600);
-    if (row) return row.value;
-    if (order.orderFlow === 0) return red600;
-    if (order.orderFlow === 1) return blue600;
-    if (isFinished(order.orderFlow)) return order.isComment !== 0 ? grey600 : green600;
-    return grey600;
+    return stateRow(toStoreColors, order);
   }
 
   private static payRows: readonly PayTypeRow[] | undefined;

@@ -15,6 +15,7 @@ import { resumeFeeOrderEndpoint } from '@/widgets/dialog/resume_fee_api';
 import { uploadFilesEndpoint } from '@/widgets/photo/photo_api';
 import { routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { dayBefore } from '../../sandbox/days';
+import { doorOrderForm, storePurchaseForm } from '../../sandbox/routes/booking_test_kit';
 import { accountData } from '../../sandbox/seed_account';
 import { seededUser } from '../../sandbox/seed_accounts';
 import { coreData } from '../../sandbox/seed_core';
@@ -533,41 +534,10 @@ const cases: Record<string, Case> = {
       const slots = await sendEndpoint(storeTimeEndpoint, '5001', String(w.merWaiterId));
       if (slots.kind !== 'data') throw new Error(`no slots (${slots.kind})`);
       const arriveTime = slots.data.slots.flat().find((t) => t !== '');
-      return [
-        {
-          userId: '1001',
-          pricesId: '[{id: 500150, count: 1}]',
-          waiterId: String(w.waiterId),
-          serviceType: 1,
-          arriveTime,
-          isallpay: 1,
-          name: '林小雨',
-          mobile: '13800138000',
-          addressId: '7001',
-          distance: '1',
-          fare: '0',
-          remarks: '',
-          ticketId: '',
-          isRecharge: 0,
-        },
-      ];
+      return [doorOrderForm(String(w.waiterId), arriveTime ?? '')];
     },
   },
-  '/api/order/subStore': {
-    args: [
-      {
-        userId: '1001',
-        arriveTime: '',
-        mobile: '13800138000',
-        pricesId: '[{id: 500100, count: 2}]',
-        remarks: '',
-        ticketId: '',
-        targetId: '',
-        isallpay: 1,
-        isRecharge: 0,
-      },
-    ],
-  },
+  '/api/order/subStore': { args: [storePurchaseForm()] },
   '/api/order/deleteorder': { args: ['7001'], empty: true },
   '/api/order/revoke': { args: ['7007', '1001'] },
   '/api/order/reminders': { args: ['7010'], empty: true },

@@ -5,7 +5,7 @@ import { CouponModel } from '@/entity/coupon_entity';
 import { OrderModel } from '@/entity/order_entity';
 import { PriceModel } from '@/entity/price_entity';
 import { RechargeCardModel } from '@/entity/recharge_card_entity';
-import { decodeJson, type JsonMap, LosslessNumber } from '@/network/json';
+import { decodeJson, type JsonMap, type JsonValue, LosslessNumber } from '@/network/json';
 import { detailTotal } from '@/pages/order/detail/user_order_detail_blocks';
 import { totalPriceText } from '@/pages/order/detail/user_order_detail_tostore';
 import { lineDistance } from '@/platform/map_search';
@@ -29,8 +29,10 @@ import { cardTotal } from '../order_actions';
 import {
   applyDoorRules,
   chooseDoorCoupon,
+  type DoorState,
   doorBar,
   initialDoorState,
+  type Tapped,
   tapDeposit,
   toggleDoorCard,
 } from './door_amounts';
@@ -40,6 +42,7 @@ import {
   applyStoreRules,
   chooseStoreCoupon,
   initialStoreState,
+  type StoreState,
   storeBar,
   storeCardSuffix,
   tapPrePurchase,
@@ -120,41 +123,53 @@ interface Shown {
   coupon: boolean;
 }
 
-function doorForm(c: Case): Shown {
-  let s = initialDoorState(formItems(c), false, emptyDoorRules, c.holder ? 1 : 0);
-  s = applyDoorRules(s, readDoorRules(s.rules, wire(rulesRecord(c.rules))));
-  if (c.coupon) s = chooseDoorCoupon(s, CouponModel.fromJson(wire(couponRecord(c.coupon)) as JsonMap));
-  if (c.card) s = toggleDoorCard(s, RechargeCardModel.fromJson(wire(cardRecord(c.card)) as JsonMap));
-  let toast: string | undefined;
-  if (c.deposit) {
-    const tapped = tapDeposit(s);
-    toast = tapped.toast;
-    s = tapped.state;
-  }
-  const fare = c.trip ? fareOf(new Big(String(c.trip[0])), c.trip[1]).fare : new Big(0);
-  const bar = doorBar(s, fare);
-  return {
-    due: figure(bar.amount),
-    balance: balanceOf(bar.balance),
-    toast,
-    coupon: s.coupon.uticketId !== '',
-  };
+/** A booking form's steps, to the door or at the store, and its bar's two figures. */
+interface Form<S extends { coupon: CouponModel }> {
+  start(items: PriceModel[], holder: number): S;
+  rules(s: S, record: JsonValue): S;
+  coupon(s: S, coupon: CouponModel): S;
+  card(s: S, card: RechargeCardModel): S;
+  deposit(s: S): Tapped<S>;
+  bar(s: S, c: Case): { amount: string; balance: string };
 }
 
-function storeForm(c: Case): Shown {
-  let s = initialStoreState(formItems(c), emptyStoreRules, c.holder ? 1 : 0);
-  s = applyStoreRules(s, readStoreRules(s.rules, wire(rulesRecord(c.rules))));
-  if (c.coupon) s = chooseStoreCoupon(s, CouponModel.fromJson(wire(couponRecord(c.coupon)) as JsonMap));
-  if (c.card) s = toggleStoreCard(s, RechargeCardModel.fromJson(wire(cardRecord(c.card)) as JsonMap));
+const doorForm: Form<DoorState> = {
+  start: (items, holder) => initialDoorState(items, false, emptyDoorRules, holder),
+  rules: (s, record) => applyDoorRules(s, readDoorRules(s.rules, record)),
+  coupon: chooseDoorCoupon,
+  card: toggleDoorCard,
+  deposit: tapDeposit,
+  bar: (s, c) => doorBar(s, c.trip ? fareOf(new Big(String(c.trip[0])), c.trip[1]).fare : new Big(0)),
+};
+
+const storeForm: Form<StoreState> = {
+  start: (items, holder) => initialStoreState(items, emptyStoreRules, holder),
+  rules: (s, record) => applyStoreRules(s, readStoreRules(s.rules, record)),
+  coupon: chooseStoreCoupon,
+  card: toggleStoreCard,
+  deposit: tapPrePurchase,
+  // the card bought with the purchase stands after the bar's amount
+  bar: (s) => {
+    const bar = storeBar(s);
+    return { amount: `${bar.amount} ${storeCardSuffix(s)}`, balance: bar.balance };
+  },
+};
+
+/** What the form shows once the case's choices are made on it. */
+function shownBy<S extends { coupon: CouponModel }>(form: Form<S>, c: Case): Shown {
+  let s = form.start(formItems(c), c.holder ? 1 : 0);
+  s = form.rules(s, wire(rulesRecord(c.rules)));
+  if (c.coupon) s = form.coupon(s, CouponModel.fromJson(wire(couponRecord(c.coupon)) as JsonMap));
+  if (c.card) s = form.card(s, RechargeCardModel.fromJson(wire(cardRecord(c.card)) as JsonMap));
   let toast: string | undefined;
   if (c.deposit) {
-    const tapped = tapPrePurchase(s);
+    const tapped = form.deposit(s);
     toast = tapped.toast;
     s = tapped.state;
   }
-  const bar = storeBar(s);
+  const bar = form.bar(s, c);
   return {
-    due: figure(`${bar.amount} ${storeCardSuffix(s)}`),
+    due: figure(bar.amount),
     balance: balanceOf(bar.balance),
     toast,
     coupon: s.coupon.uticketId !== '',
@@ -413,7 +428,7 @@ function recorded(kind: 'door' | 'store', q: Quote) {
 }
 
 function agree(kind: 'door' | 'store', c: Case) {
-  const shown = kind === 'door' ? doorForm(c) : storeForm(c);
+  const shown = kind === 'door' ? shownBy(doorForm, c) : shownBy(storeForm, c);
   const q = charged(kind, c, shown);
   if (c.refused !== undefined) {
     expect(q).toBe(c.refused);

@@ -22,6 +22,8 @@ export function useDetailLoad() {
   return { phase, round, settle, retry };
 }
 
+export type DetailLoad = ReturnType<typeof useDetailLoad>;
+
 /** What a detail shows in place of its body when its record did not come. */
 export function DetailFailed({ onRetry }: { onRetry: () => void }): ReactNode {
   return (

@@ -20,7 +20,7 @@ import { FadeRoute, PhotoBrowser } from '@/widgets/photo/photo_browser';
 import { CouponCard } from '../home/submenu/coupon_center';
 import { MerchantCertificatePage, PriceDetailTostorePage } from '../screens';
 import { DetailIcon } from './detail_icon';
-import { DetailFailed, StoreLoading } from './detail_load';
+import { DetailFailed, type DetailLoad, StoreLoading } from './detail_load';
 import { itemRating, shownAddress, walkingLine } from './detail_rules';
 import { receiveAllCoupons, receiveCoupon } from './merchant_detail_api';
 import { tiaoZhuanDetail } from './technician/technician_switch';
@@ -122,20 +122,22 @@ export function StoreScreen({
   title,
   store,
   licence,
-  failed,
-  loading,
+  load,
   children,
 }: {
   title: string;
   store: MerchantModel;
   /** The link's text and the licence page's heading. */
   licence: { label: string; heading: string };
-  /** The store did not come: its failure tip and retry in place of the page. */
-  failed?: { onRetry: () => void };
-  /** The store is on its way: placeholders in place of the page. */
-  loading?: boolean;
+  /**
+   * The store's load: on its way, placeholders in place of the page; failed, its failure tip and
+   * retry instead.
+   */
+  load: Pick<DetailLoad, 'phase' | 'retry'>;
   children: ReactNode;
 }): ReactNode {
+  const failed = load.phase === 'failed';
+  const loading = load.phase === 'loading';
   return (
     <UserBodyWidget
       title={title}
@@ -160,7 +162,7 @@ export function StoreScreen({
       }
       body={
         failed ? (
-          <DetailFailed onRetry={failed.onRetry} />
+          <DetailFailed onRetry={load.retry} />
         ) : (
           <div className="detail-page">{loading ? <StoreLoading /> : children}</div>
         )

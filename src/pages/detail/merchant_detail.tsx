@@ -256,8 +256,7 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
       title="上门服务详情"
       store={store}
       licence={{ label: '商家资质', heading: '经营资质' }}
-      failed={load.phase === 'failed' ? { onRetry: load.retry } : undefined}
-      loading={load.phase === 'loading'}
+      load={load}
     >
       {header}
       {technicians}

@@ -322,8 +322,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
       title="门店详情"
       store={store}
       licence={{ label: '门店资质', heading: '门店营业执照' }}
-      failed={load.phase === 'failed' ? { onRetry: load.retry } : undefined}
-      loading={load.phase === 'loading'}
+      load={load}
     >
       {header}
       <div className="detail-gap" />

@@ -3,11 +3,11 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PriceModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
-import { divide, isZero, times } from '@/helpers/num/exact';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { sendEndpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
 import { usePageApi } from '@/network/page_api';
+import { discountText } from '@/pages/detail/detail_rules';
 import { MerchantAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -29,11 +29,9 @@ export async function loadFavouriteStores(pageNum: number): Promise<PageOutcome<
   return pageOf(await sendEndpoint(favouriteStores, pageNum));
 }
 
-/** The discount of an item in tenths ("8" for 80 of 100); none when the list price is 0. */
-export function discountTag(item: Pick<PriceModel, 'original' | 'consume'>): string | null {
-  if (isZero(item.consume)) return null;
-  return CommonFunction.getFormatAmountString(times(divide(item.original, item.consume), 10));
-}
+/** The discount of an item in tenths ("8" for 80 of 100), as the store cards show it. */
+export const discountTag = (item: Pick<PriceModel, 'original' | 'consume'>): string | null =>
+  discountText(item.original, item.consume);
 
 function ItemRow({ item }: { item: PriceModel }): ReactNode {
   const pushed = item.isPush !== 0;
