@@ -72,4 +72,28 @@ describe('useGradualRows', () => {
     expect(result.current.rows).toHaveLength(8);
     expect(frames.size).toBe(0);
   });
+
+  it.each([
+    ['the first list', [] as { id: number }[], page(0, 8)],
+    ['a list that replaces another', page(100, 8), page(0, 8)],
+  ])('with a first-frame limit draws %s from that many rows up, a step a frame', (_, before, rows) => {
+    const { result, rerender } = renderHook(({ rows }) => useGradualRows(rows, 2, 4), {
+      initialProps: { rows: before },
+    });
+    rerender({ rows });
+    const seen = [result.current.rows.length];
+    while (!result.current.done) {
+      runFrame();
+      seen.push(result.current.rows.length);
+    }
+    expect(seen).toEqual([4, 6, 8]);
+    expect(result.current.rows).toBe(rows);
+  });
+
+  it('with a first-frame limit draws a short list whole', () => {
+    const rows = page(0, 3);
+    const { result } = renderHook(() => useGradualRows(rows, 2, 4));
+    expect(result.current.rows).toBe(rows);
+    expect(result.current.done).toBe(true);
+  });
 });

@@ -70,6 +70,8 @@ interface Loaders {
 const noLists = (): Loaders => ({ shop: null, strip: null, door: null });
 const noState = { subscribe: () => () => {}, get: () => null, selected: () => 0 };
 const noRows: readonly never[] = [];
+/** The store cards one screen shows below the home's top: two rows of the two columns. */
+const FIRST_FRAME_CARDS = 4;
 
 /** The state of the loader shown; follows the loader as the selection changes. */
 function useLoaderState<T>(
@@ -342,8 +344,9 @@ export function HomePage(): ReactNode {
   // The first page ends the wait as soon as it is in, in the same paint: the flag itself is set
   // only when the load's promise settles, a task later.
   const storeWaiting = isStoreWaiting && (shopState?.firstLoading ?? true);
-  // a page added at the end is drawn a row (two cards) a frame
-  const shopRows = useGradualRows(shopState?.rows ?? noRows, 1);
+  // a page added at the end is drawn a row (two cards) a frame; a new list's first frame holds
+  // what the screen shows of it
+  const shopRows = useGradualRows(shopState?.rows ?? noRows, 1, FIRST_FRAME_CARDS);
   const doorRows = useGradualRows(doorState?.rows ?? noRows, 2);
 
   const selectStoreTab = (index: number) => {
