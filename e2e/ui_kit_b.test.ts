@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot, storedPref } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, savedCustomer, shot, storedPref } from './lib';
 
 after(closeBrowser);
 
@@ -148,15 +148,17 @@ describe('widget catalogue B', { timeout: 60_000 }, () => {
   });
 
   test('banner: "lumora://" opens the join-in centre', async () => {
-    const { context, page } = await agreedPhone();
+    // logged in: the centre asks for its account, and without one it gives way to the login
+    const { context, page } = await savedCustomer();
     await openCatalogue(page);
-    // the banner takes taps once its slides are drawn (a plain block stands in until then)
-    await page.locator('.catalogue-b .swiper-banner .adm-swiper-item').first().waitFor();
-    await page
-      .locator('.catalogue-b .swiper-banner')
-      .first()
-      .click({ position: { x: 40, y: 40 } });
+    // the banner takes taps once its slides are drawn (a plain block stands in until then); it
+    // moves on every 3 s, so the tap waits for the first slide, the join-in link, to be shown
+    const banner = page.locator('.catalogue-b .swiper-banner').first();
+    await banner.locator('.adm-swiper-slide').first().and(page.locator('.adm-swiper-slide-active')).waitFor();
+    await banner.click({ position: { x: 40, y: 40 } });
     await page.locator('[data-screen="JoinInPage"]').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('[data-screen="LoginPage"]').count(), 0);
     await context.close();
   });
 
