@@ -40,6 +40,7 @@ import {
   getPriceComment,
   getPriceCoupon,
   getPriceDetails,
+  prefetchPriceDetails,
   receiveAllItemCoupons,
   receiveItemCoupon,
 } from './item_api';
@@ -468,3 +469,7 @@ export function PriceDetailPage({
     />
   );
 }
+
+/** The router asks for the item as it opens the screen, while its code loads. */
+PriceDetailPage.prefetch = ({ priceModel }: { priceModel: PriceModel }) =>
+  prefetchPriceDetails(priceModel.merPriceId);
