@@ -214,13 +214,11 @@ for (const open of OPENS) {
   printFigure(
     `first open of the ${open.label}: tap → its content drawn (bare page: tap on a tab → its list drawn)`,
     NAMES,
-    (name) => runs[name].map((r) => (name === 'app' ? r[open.key] : r.tab)),
+    (name) => runs[name].map((r) => (name === 'antd' ? r.tab : r[open.key])),
     ms,
   );
-  console.log(
-    `  ${'… its frame drawn'.padEnd(24)} ${spread(
-      runs.app.map((r) => r[`${open.key}Frame`]),
-      ms,
-    )}`,
-  );
+  for (const name of NAMES.filter((n) => n !== 'antd')) {
+    const frames = runs[name].map((r) => r[`${open.key}Frame`]);
+    console.log(`  ${`${PAGES[name].label}: its frame`.padEnd(24)} ${spread(frames, ms)}`);
+  }
 }
