@@ -2,26 +2,17 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { firstContentDrawn, resetFirstContentForTests } from '@/helpers/first_content';
 import { resetWarmUpForTests, sparingData, warmUpScreens } from './screen_warmup';
 
-// the four screens of the list, each named by the test that runs
-const named = vi.hoisted(() => ({ names: [] as string[], asked: [] as string[] }));
-vi.mock('./screens', () => {
-  const screen = (i: number) => ({
+const asked: string[] = [];
+let names: string[] = [];
+const screens = () =>
+  names.map((name) => ({
     preload: () => {
-      const name = named.names[i];
-      named.asked.push(name);
+      asked.push(name);
       return name === 'broken' ? Promise.reject(new Error('no code')) : Promise.resolve();
     },
-  });
-  return {
-    MerchantTechnicianPage: screen(0),
-    TechnicianDetailPage: screen(1),
-    PriceDetailPage: screen(2),
-    AppointOrderPage: screen(3),
-  };
-});
-const asked = named.asked;
-const setScreens = (names: string[]) => {
-  named.names = names;
+  }));
+const setScreens = (list: string[]) => {
+  names = list;
 };
 
 let connection: object | undefined;
@@ -45,12 +36,12 @@ const pass = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 describe('the code of the screens a store leads to, asked for ahead', () => {
   test('nothing before the first content; then one screen per quiet moment, in order, once', async () => {
     setScreens(['list', 'technician', 'item', 'booking']);
-    warmUpScreens();
-    warmUpScreens();
+    warmUpScreens(screens);
+    warmUpScreens(screens);
     await pass(4000);
     expect(asked).toEqual([]);
     firstContentDrawn();
-    // a quiet moment for the list's code, another for the first screen, one more for the next
+    // a quiet moment to begin, another for the first screen, one more for the next
     await pass(450);
     expect(asked).toEqual(['list']);
     await pass(200);
@@ -68,7 +59,7 @@ describe('the code of the screens a store leads to, asked for ahead', () => {
     connection = c.connection;
     if (c.offline) vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     firstContentDrawn();
-    warmUpScreens();
+    warmUpScreens(screens);
     await pass(3000);
     expect(asked).toEqual([]);
   });
@@ -76,7 +67,7 @@ describe('the code of the screens a store leads to, asked for ahead', () => {
   test('a screen whose code does not come ends the round', async () => {
     setScreens(['list', 'broken', 'item', 'booking']);
     firstContentDrawn();
-    warmUpScreens();
+    warmUpScreens(screens);
     await pass(3000);
     expect(asked).toEqual(['list', 'broken']);
   });

@@ -1,8 +1,8 @@
 import { afterFirstContent } from '@/helpers/first_content';
 
 // The screens a customer opens next from a store (its technicians, a technician, an item, the
-// booking form) took their code's download and compile on the tap. Their code is asked for
-// ahead, one screen per quiet moment, once the home shows its first content: never before it,
+// booking form) took their code's download and compile on the tap. The screen list asks for their
+// code ahead, one screen per quiet moment, once the home shows its first content: never before it,
 // never on a connection that spares data, and nothing of the server's (their first requests still
 // start at the tap).
 
@@ -28,14 +28,6 @@ export function sparingData(connection: Connection | undefined): boolean {
 
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
-
-const ahead = () =>
-  import('./screens').then((m) => [
-    m.MerchantTechnicianPage,
-    m.TechnicianDetailPage,
-    m.PriceDetailPage,
-    m.AppointOrderPage,
-  ]);
 
 let started = false;
 
@@ -64,18 +56,13 @@ export function preloadInTurn(screens: readonly Preloadable[]): Promise<void> {
 
 /**
  * Once, after the home's first content (or at most a few seconds), at quiet moments: the code of
- * the screens a store leads to. Safe to call more than once and from anywhere.
+ * `screens` (read then, in their order). Later calls do nothing.
  */
-export function warmUpScreens(): void {
+export function warmUpScreens(screens: () => readonly Preloadable[]): void {
   if (started) return;
   started = true;
   afterFirstContent(
-    () =>
-      whenIdle(() => {
-        void ahead()
-          .then(preloadInTurn)
-          .catch(() => undefined);
-      }),
+    () => whenIdle(() => void preloadInTurn(screens()).catch(() => undefined)),
     FIRST_CONTENT_WAIT_MS,
   );
 }

@@ -1,5 +1,6 @@
 import { lazyScreen } from './lazy_screen';
 import { warmUpScreens } from './screen_warmup';
+import { TechnicianDetailPage } from './shell_screens';
 
 /**
  * The app's screens, each lazily imported; a screen imports the ones it opens from here. Start-up
@@ -516,4 +517,4 @@ export const SubordinateStatisticsPage = lazyScreen(() =>
 
 // This list loads once a screen beyond the shell's is asked for (the home's cards ask for theirs at
 // a quiet moment after they are drawn): the screens a store leads to are asked for ahead then.
-warmUpScreens();
+warmUpScreens(() => [MerchantTechnicianPage, TechnicianDetailPage, PriceDetailPage, AppointOrderPage]);
