@@ -49,6 +49,8 @@ export function MerchantTechnicianPage({
       title={`${merchantName}(技师)`}
       list={list}
       firstLoad={repeat(6, () => <TechnicianRowSkeleton />)}
+      // a row's drawn height: the first page's window is laid out once, not again once measured
+      rowHeight={140}
       renderRow={(t) => <TechnicianRow technician={t} toDoor={serviceType === 1} onTap={onRow} />}
     />
   );
