@@ -292,8 +292,8 @@ describe('the technician choice', () => {
   });
 });
 
-describe('the item detail opened from the router', () => {
-  test('the item asked for at the opening is the one drawn, asked once; a later opening asks again', async () => {
+describe('the item detail as it opens', () => {
+  test('from the router: the item asked for at the opening is the one drawn, asked once; a later opening asks again', async () => {
     answer(item());
     const count = () => bench.paths().filter((p) => p === '/api/price/priceDetails').length;
     const page = <PriceDetailPage priceModel={PriceModel.fromJson(decodeJson(item()) as never)} />;
@@ -306,5 +306,12 @@ describe('the item detail opened from the router', () => {
     act(() => void navigator.push(page, { transition: 'none' }));
     await waitFor(() => expect(screen.getAllByText('经典足疗')).toHaveLength(2));
     expect(count()).toBe(2);
+  });
+
+  test("the opener's item from the first frame, before any reply; the detail's once it comes", async () => {
+    answer(item({ priceName: '经典足疗(详)' }));
+    open();
+    expect(document.querySelector('.item-name')?.textContent).toBe('经典足疗');
+    await screen.findByText('经典足疗(详)');
   });
 });
