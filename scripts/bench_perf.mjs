@@ -1,5 +1,5 @@
 // `npm run bench:perf [-- --rounds N]`: the performance targets in one run. Runs bench:start,
-// bench:home, bench:lists and bench:records one after another (each prints its own figures, with
+// bench:home, bench:opens, bench:lists and bench:records one after another (each prints its own figures, with
 // its baseline measured in the same run), then one table: each target, the figure it is judged
 // by (median and range, min–max, over the rounds; ratios taken round by round), and whether the
 // median meets it. Rounds: N for the browser benches (default 5; bench:lists takes fewer, it
@@ -26,11 +26,13 @@ const load = () => loadavg()[0].toFixed(1);
 const loadBefore = load();
 let start;
 let home;
+let opens;
 let lists;
 let records;
 try {
   start = run('bench:start', ['scripts/bench_start.mjs', '--rounds', String(ROUNDS)]);
   home = run('bench:home', ['scripts/bench_home.mjs', '--rounds', String(ROUNDS)]);
+  opens = run('bench:opens', ['scripts/bench_opens.mjs', '--rounds', String(ROUNDS)]);
   lists = run('bench:lists', [
     'scripts/bench_lists.mjs',
     '--rounds',
@@ -129,6 +131,20 @@ target(
   atMost(300),
 );
 target('tap 足疗养生 → its first row', of(home.app, 'categoryRow'), ms, '≤ 1000 ms', atMost(1000));
+for (const [key, label] of [
+  ['technicianList', 'technician list'],
+  ['booking', 'booking form'],
+  ['technician', 'technician detail'],
+  ['item', 'item detail'],
+]) {
+  target(
+    `first open of the ${label}: tap → its content drawn`,
+    of(opens.app, key),
+    ms,
+    '≤ 300 ms',
+    atMost(300),
+  );
+}
 
 console.log(
   `\nbench:perf — ${new Date().toISOString().slice(0, 10)}, ${ROUNDS} rounds (bench:lists ${Math.max(1, Math.ceil(ROUNDS / 2))}, bench:records 11); load average ${loadBefore} before, ${load()} after`,

@@ -1,4 +1,6 @@
 import { lazyScreen } from './lazy_screen';
+import { warmUpScreens } from './screen_warmup';
+import { TechnicianDetailPage } from './shell_screens';
 
 /**
  * The app's screens, each lazily imported; a screen imports the ones it opens from here. Start-up
@@ -512,3 +514,7 @@ export const SubordinateAgentPage = lazyScreen(() =>
 export const SubordinateStatisticsPage = lazyScreen(() =>
   import('./user/agent/subordinate_statistics').then((m) => m.SubordinateStatisticsPage),
 );
+
+// This list loads once a screen beyond the shell's is asked for (the home's cards ask for theirs at
+// a quiet moment after they are drawn): the screens a store leads to are asked for ahead then.
+warmUpScreens(() => [MerchantTechnicianPage, TechnicianDetailPage, PriceDetailPage, AppointOrderPage]);

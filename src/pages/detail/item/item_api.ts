@@ -9,11 +9,12 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
-import { endpoint, mapOf } from '@/network/endpoint';
+import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg } from '@/network/reply';
+import { earlyReply } from '@/pages/early_reply';
 import { orderAppointmentEndpoint } from '@/pages/order/appoint/appoint_api';
 import { logParams, saveAllTicketsEndpoint, saveTicketEndpoint } from '../merchant_detail_api';
 
@@ -48,10 +49,22 @@ export const priceDetailsEndpoint = endpoint({
   read: readItem,
 });
 
+const earlyItem = earlyReply<Reply<ItemDetail>>();
+
+/** Asks for the item as its screen is opened: the screen's first request then takes this reply. */
+export function prefetchPriceDetails(merPriceId: string): void {
+  if (merPriceId === '') return;
+  earlyItem.start(JSON.stringify(priceDetailsForm(merPriceId)), () =>
+    sendEndpoint(priceDetailsEndpoint, merPriceId),
+  );
+}
+
 /** The item at the device's own position, with its technicians and similar items. */
 export async function getPriceDetails(api: PageApi, merPriceId: string): Promise<Reply<ItemDetail>> {
-  logParams(api.screen, '_getPriceDetails', priceDetailsForm(merPriceId));
-  const r = await api.query(priceDetailsEndpoint, merPriceId);
+  const form = priceDetailsForm(merPriceId);
+  logParams(api.screen, '_getPriceDetails', form);
+  const r =
+    (await earlyItem.take(JSON.stringify(form))) ?? (await api.query(priceDetailsEndpoint, merPriceId));
   if (r.kind === 'data') {
     myDebugPrint(api.screen, '_getPriceDetails', '价目详情获取成功');
     if (r.data.technicians.length > 0)

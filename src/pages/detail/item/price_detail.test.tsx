@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
+import { openingScreen } from '@/config/router';
 import { PriceModel } from '@/entity/price_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { decodeJson } from '@/network/json';
@@ -288,5 +289,29 @@ describe('the technician choice', () => {
     act(() => void navigator.push(<ChooseTechnicianPage technicians={[t]} />, { transition: 'none' }));
     expect(await screen.findByText('一二三四五..')).toBeTruthy();
     expect(screen.getByText('28岁')).toBeTruthy();
+  });
+});
+
+describe('the item detail as it opens', () => {
+  test('from the router: the item asked for at the opening is the one drawn, asked once; a later opening asks again', async () => {
+    answer(item());
+    const count = () => bench.paths().filter((p) => p === '/api/price/priceDetails').length;
+    const page = <PriceDetailPage priceModel={PriceModel.fromJson(decodeJson(item()) as never)} />;
+    openingScreen(page);
+    expect(count()).toBe(1);
+    render(<NavigatorHost />);
+    act(() => void navigator.push(page, { transition: 'none' }));
+    await screen.findByText('经典足疗');
+    expect(count()).toBe(1);
+    act(() => void navigator.push(page, { transition: 'none' }));
+    await waitFor(() => expect(screen.getAllByText('经典足疗')).toHaveLength(2));
+    expect(count()).toBe(2);
+  });
+
+  test("the opener's item from the first frame, before any reply; the detail's once it comes", async () => {
+    answer(item({ priceName: '经典足疗(详)' }));
+    open();
+    expect(document.querySelector('.item-name')?.textContent).toBe('经典足疗');
+    await screen.findByText('经典足疗(详)');
   });
 });

@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'rea
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CommentWaiterModel } from '@/entity/comment_entity';
 import type { CouponModel } from '@/entity/coupon_entity';
-import { PriceModel } from '@/entity/price_entity';
+import type { PriceModel } from '@/entity/price_entity';
 import { idText } from '@/entity/record';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { CommonFunction } from '@/helpers/common_function';
@@ -40,6 +40,7 @@ import {
   getPriceComment,
   getPriceCoupon,
   getPriceDetails,
+  prefetchPriceDetails,
   receiveAllItemCoupons,
   receiveItemCoupon,
 } from './item_api';
@@ -270,7 +271,8 @@ export function PriceDetailPage({
 }): ReactNode {
   const alive = useAlive();
   const api = usePageApi(className);
-  const [item, setItem] = useState<PriceModel>(() => PriceModel.create());
+  // the opener's record until the detail comes: its name, picture and price from the first frame
+  const [item, setItem] = useState<PriceModel>(() => priceModel);
   const [loading, setLoading] = useState(true);
   const [offered, setOffered] = useState<TechnicistModel[]>([]);
   const [chosen, setChosen] = useState<TechnicistModel | null>(technicistModel ?? null);
@@ -468,3 +470,7 @@ export function PriceDetailPage({
     />
   );
 }
+
+/** The router asks for the item as it opens the screen, while its code loads. */
+PriceDetailPage.prefetch = ({ priceModel }: { priceModel: PriceModel }) =>
+  prefetchPriceDetails(priceModel.merPriceId);

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
+import { openingScreen } from '@/config/router';
 import { detailBench } from '../detail_test_kit';
 import { MerchantCommentPage } from './merchant_comment';
 import { MerchantCouponPage } from './merchant_coupon';
+import { MerchantTechnicianPage } from './merchant_technician';
 
 const bench = detailBench();
 const ok = (data: string) => `{"code": 0, "msg": "ok", "data": ${data}}`;
@@ -113,5 +115,36 @@ describe("a store's coupon list", () => {
     fireEvent.click(document.querySelectorAll('.coupon-button')[0]);
     await waitFor(() => expect(navigator.topName()).toBe('/login'));
     expect(bench.paths()).not.toContain('/api/ticket/saveTicket');
+  });
+});
+
+describe("a store's technician list opened from the router", () => {
+  const asked = () => bench.sent.filter((s) => s.path === '/api/merchant/merWaiter');
+  const team = ok(
+    '[{"merWaiterId": "8000", "waiterName": "小林"}, {"merWaiterId": "8001", "waiterName": "小周"}]',
+  );
+
+  test('placeholders at once; the page asked for at the opening is the one drawn, asked once', async () => {
+    bench.reply('/api/merchant/merWaiter', team);
+    const page = <MerchantTechnicianPage merchantId="5001" merchantName="悦享" serviceType={1} />;
+    render(<NavigatorHost />);
+    act(() => {
+      openingScreen(page);
+      void navigator.push(page, { transition: 'none' });
+    });
+    expect(screen.getByText('悦享(技师)')).toBeInTheDocument();
+    expect(document.querySelectorAll('.nearby-skeleton').length).toBeGreaterThan(0);
+    await screen.findByText('小林');
+    expect(document.querySelectorAll('.nearby-skeleton')).toHaveLength(0);
+    expect(asked()).toHaveLength(1);
+    expect(asked()[0].form).toContainEqual(['merchantId', '5001']);
+  });
+
+  test("another store's opening is not served the early page", async () => {
+    bench.reply('/api/merchant/merWaiter', team);
+    openingScreen(<MerchantTechnicianPage merchantId="5002" merchantName="别家" serviceType={1} />);
+    open(<MerchantTechnicianPage merchantId="5001" merchantName="悦享" serviceType={1} />);
+    await screen.findByText('小林');
+    expect(asked().map((s) => s.form.find(([k]) => k === 'merchantId')?.[1])).toEqual(['5002', '5001']);
   });
 });

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import type { TechnicistModel } from '@/entity/technicist_entity';
+import { sendEndpoint } from '@/network/endpoint';
 import { usePageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
+import { earlyReply } from '@/pages/early_reply';
+import { repeat, TechnicianRowSkeleton } from '@/pages/nearby/door_parts';
 import { openTechnician } from '../detail_parts';
 import { StoreListScreen, useStoreList } from './store_list';
 import { storeTechnicianPageEndpoint, technicianForm } from './store_list_api';
@@ -13,9 +17,13 @@ const log = {
   gotNone: '未获取到上门技师列表',
 };
 
+const earlyPage = earlyReply<Reply<TechnicistModel[] | undefined>>();
+const pageKey = (merchantId: string, serviceType: number, pageNum: number) =>
+  JSON.stringify(technicianForm(merchantId, serviceType, pageNum));
+
 /**
  * "…(技师)": a store's to-door (1) or in-store (0) technicians, page by page. `onRow` opens a
- * row elsewhere than its detail variant.
+ * row elsewhere than its detail variant. Placeholder rows stand in until the first page is in.
  */
 export function MerchantTechnicianPage({
   merchantId,
@@ -32,13 +40,30 @@ export function MerchantTechnicianPage({
   const list = useStoreList(
     log,
     (pageNum) => technicianForm(merchantId, serviceType, pageNum),
-    (pageNum) => api.query(storeTechnicianPageEndpoint, merchantId, serviceType, pageNum),
+    (pageNum) =>
+      (pageNum === 0 ? earlyPage.take(pageKey(merchantId, serviceType, 0)) : null) ??
+      api.query(storeTechnicianPageEndpoint, merchantId, serviceType, pageNum),
   );
   return (
     <StoreListScreen
       title={`${merchantName}(技师)`}
       list={list}
+      firstLoad={repeat(6, () => <TechnicianRowSkeleton />)}
+      // a row's drawn height: the first page's window is laid out once, not again once measured
+      rowHeight={140}
       renderRow={(t) => <TechnicianRow technician={t} toDoor={serviceType === 1} onTap={onRow} />}
     />
   );
 }
+
+/** The router asks for the first page as it opens the screen, while its code loads. */
+MerchantTechnicianPage.prefetch = ({
+  merchantId,
+  serviceType,
+}: {
+  merchantId: string;
+  serviceType: number;
+}) =>
+  earlyPage.start(pageKey(merchantId, serviceType, 0), () =>
+    sendEndpoint(storeTechnicianPageEndpoint, merchantId, serviceType, 0),
+  );

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
+import { openingScreen } from '@/config/router';
 import { AddressModel } from '@/entity/address_entity';
 import { PriceModel } from '@/entity/price_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
@@ -284,5 +285,18 @@ describe('the to-door booking form', { timeout: 20_000 }, () => {
     expect(fareText()).toBeUndefined();
     submit();
     await waitFor(() => expect(bench.toasts).toContain('费用正在核实中'));
+  });
+});
+
+describe('the booking form opened from the router', { timeout: 20_000 }, () => {
+  test('the rules asked for at the opening fill the form, asked once', async () => {
+    bench.loginAs();
+    const page = <AppointOrderPage technician={technician()} items={[item()]} fullPayOnly={false} />;
+    openingScreen(page);
+    expect(formOf('/api/order/appointment')).toHaveLength(1);
+    render(<NavigatorHost />);
+    act(() => void navigator.push(page, { transition: 'none' }));
+    await screen.findByText('上海市徐汇区漕溪北路398号汇智大厦12楼1203室');
+    expect(formOf('/api/order/appointment')).toHaveLength(1);
   });
 });

@@ -37,7 +37,7 @@ import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { ProtocolModel } from '../../common/protocol_mode';
 import { AddAddressPage, OrderPayPage } from '../../screens';
-import { findTimeDuan, getOrderAppoint } from './appoint_api';
+import { findTimeDuan, getOrderAppoint, prefetchOrderAppoint } from './appoint_api';
 import {
   BottomBar,
   dropFocus,
@@ -305,3 +305,7 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
     </div>
   );
 }
+
+/** The router asks for the store's booking rules as it opens the form, while its code loads. */
+AppointOrderPage.prefetch = ({ items }: AppointOrderPageProps) =>
+  prefetchOrderAppoint(items[0]?.merchantId ?? '');

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { firstContentDrawn, resetFirstContentForTests } from '@/helpers/first_content';
+import { resetWarmUpForTests, sparingData, warmUpScreens } from './screen_warmup';
+
+const asked: string[] = [];
+let names: string[] = [];
+const screens = () =>
+  names.map((name) => ({
+    preload: () => {
+      asked.push(name);
+      return name === 'broken' ? Promise.reject(new Error('no code')) : Promise.resolve();
+    },
+  }));
+const setScreens = (list: string[]) => {
+  names = list;
+};
+
+let connection: object | undefined;
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetFirstContentForTests();
+  resetWarmUpForTests();
+  asked.length = 0;
+  connection = undefined;
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+  Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Lets the quiet moments (timers in this environment) and the imports run for `ms`. */
+const pass = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+describe('the code of the screens a store leads to, asked for ahead', () => {
+  test('nothing before the first content; then one screen per quiet moment, in order, once', async () => {
+    setScreens(['list', 'technician', 'item', 'booking']);
+    warmUpScreens(screens);
+    warmUpScreens(screens);
+    await pass(4000);
+    expect(asked).toEqual([]);
+    firstContentDrawn();
+    // a quiet moment to begin, another for the first screen, one more for the next
+    await pass(450);
+    expect(asked).toEqual(['list']);
+    await pass(200);
+    expect(asked).toEqual(['list', 'technician']);
+    await pass(2000);
+    expect(asked).toEqual(['list', 'technician', 'item', 'booking']);
+  });
+
+  test.each([
+    { case: 'saving data', connection: { saveData: true, effectiveType: '4g' } },
+    { case: 'a 2g connection', connection: { effectiveType: '2g' } },
+    { case: 'offline', connection: undefined, offline: true },
+  ])('$case: none is asked for', async (c) => {
+    setScreens(['list', 'technician', 'item', 'booking']);
+    connection = c.connection;
+    if (c.offline) vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    firstContentDrawn();
+    warmUpScreens(screens);
+    await pass(3000);
+    expect(asked).toEqual([]);
+  });
+
+  test('a screen whose code does not come ends the round', async () => {
+    setScreens(['list', 'broken', 'item', 'booking']);
+    firstContentDrawn();
+    warmUpScreens(screens);
+    await pass(3000);
+    expect(asked).toEqual(['list', 'broken']);
+  });
+});
+
+describe('a connection that spares data', () => {
+  test.each([
+    [undefined, false],
+    [{}, false],
+    [{ effectiveType: '4g' }, false],
+    [{ effectiveType: '3g' }, false],
+    [{ effectiveType: '2g' }, true],
+    [{ effectiveType: 'slow-2g' }, true],
+    [{ saveData: true }, true],
+    [{ saveData: false, effectiveType: '4g' }, false],
+  ])('%j: %s', (c, sparing) => expect(sparingData(c)).toBe(sparing));
+});
