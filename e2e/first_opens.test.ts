@@ -113,14 +113,28 @@ describe('screens asked for ahead', { timeout: 120_000 }, () => {
     await context.setOffline(false);
     // a tap while the page still counts itself offline is told so, and opens nothing
     await page.waitForFunction(() => navigator.onLine);
+    // A code request that failed as the network went off can fail for good (the browser keeps a
+    // failed module for the page's life): the app then reloads once on the tap, back on the
+    // home, and the next tap opens the list.
+    let reloaded = false;
+    page.once('load', () => {
+      reloaded = true;
+    });
+    await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click({ timeout: 20_000 });
+    await Promise.race([
+      top(page)
+        .locator('.detail-card')
+        .first()
+        .waitFor({ timeout: 20_000 })
+        .catch(() => undefined),
+      page.waitForEvent('load', { timeout: 20_000 }).catch(() => undefined),
+    ]);
+    if (reloaded) await page.locator('.home-store-card').first().waitFor({ timeout: 20_000 });
+    else await page.goBack();
     await toDoorStore(page);
     await allTechnicians(page).click();
     await top(page).locator('.detail-tech').first().waitFor();
-    // (start-up's own later code may fail offline: not these screens')
-    assert.deepEqual(
-      errors.filter((e) => AHEAD.some((n) => e.includes(`/${n}-`))),
-      [],
-    );
+    assert.deepEqual(errors, [], 'no error left unhandled offline');
     await context.close();
   });
 

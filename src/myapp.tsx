@@ -115,7 +115,14 @@ function MyAppRoot(): ReactNode {
   useEffect(() => {
     // nothing of them is drawn: they wait for the home's first content
     afterFirstContent(() => void startSetups().catch(() => undefined), SETUPS_WAIT_MS);
-    whenIdle(() => void import('./pages/code_reload').then((m) => onScreenCodeFailed(m.screenCodeFailed)));
+    // offline its download fails: the plain network word stays the rule until a later start
+    whenIdle(
+      () =>
+        void import('./pages/code_reload').then(
+          (m) => onScreenCodeFailed(m.screenCodeFailed),
+          () => undefined,
+        ),
+    );
     if (platform.device.platform === 'ios') void platform.push.setBadge(0);
     if (platform.device.platform === 'android') platform.device.setStatusBarTransparent();
   }, []);
