@@ -4,6 +4,7 @@ import { NavigatorHost, navigator } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { decodeJson } from '@/network/json';
+import { transport } from '@/network/transport';
 import {
   TechnicianDetailPage as ScreenEntry,
   TechnicianDetailTostorePage,
@@ -88,6 +89,21 @@ describe('the technician detail screen', () => {
     await screen.findByText('技师资质');
     expect(bench.sent).toEqual([]);
     expect(document.querySelector('.technician-detail-ring')).not.toBeNull();
+  });
+
+  test('a reply that does not come: the sections are drawn without it after a moment', async () => {
+    const inner = transport.fetch;
+    transport.fetch = (url, init) =>
+      url === '/api/waiter/getByUserId' ? new Promise<Response>(() => {}) : inner(url, init);
+    try {
+      open('8001');
+      expect(screen.queryByText('技师资质')).toBeNull();
+      await screen.findByText('技师资质', undefined, { timeout: 3000 });
+      expect(screen.getByText('暂无评价')).toBeTruthy();
+      expect(document.querySelector('.technician-detail-ring')).not.toBeNull();
+    } finally {
+      transport.fetch = inner;
+    }
   });
 
   test('asks for the technician with the browsing position, then its reviews without a page size', async () => {

@@ -55,6 +55,34 @@ function PhotoSwiper({ t, count }: { t: TechnicistModel; count: number }): React
   );
 }
 
+/** How long the sections wait for a slow reply before they are drawn without it. */
+const SLOW_REPLY_MS = 1000;
+
+/**
+ * True a frame after `ready` (or once a slow reply has kept it waiting): the sections below the
+ * head wait for the frame that shows the technician, so that frame (and the one before the
+ * reply) lays out and paints the head alone.
+ */
+function useDrawnAfter(ready: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    if (!ready) {
+      const late = window.setTimeout(() => setDrawn(true), SLOW_REPLY_MS);
+      return () => clearTimeout(late);
+    }
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, drawn]);
+  return drawn;
+}
+
 /** The catalogue's bar: how many items are chosen, their exact total and "付款". */
 function PayBar({ count, total, onPay }: { count: number; total: string; onPay: () => void }): ReactNode {
   return (
@@ -92,6 +120,7 @@ export function TechnicianDetailPage({
   const firstLabel = t.serviceLabel.split(',')[0] ?? '';
   const catalogue = platformId !== undefined;
   const [chosen, setChosen] = useState<PriceModel[]>([]);
+  const below = useDrawnAfter(loaded || !merWaiterId);
 
   // a new technician (not a changed favourite) starts with the platform item's offerings chosen
   useEffect(() => {
@@ -146,30 +175,32 @@ export function TechnicianDetailPage({
         />
         <BackDisc />
       </div>
-      <TechnicianSections
-        t={t}
-        reviews={reviews}
-        storeScreen={catalogue ? ShopPage : undefined}
-        items={
-          <PriceList
-            t={t}
-            choice={
-              catalogue ? { chosen, onToggle: (item) => setChosen((c) => toggled(c, item)) } : undefined
-            }
-          />
-        }
-        linkAll
-        onMate={
-          catalogue
-            ? (m) =>
-                NavigatorUtils.pushPageByFade(
-                  null,
-                  <WaiterPage merWaiterId={m.merWaiterId} platformId={platformId} />,
-                )
-            : undefined
-        }
-        mateRef={catalogue ? prefetchRef(WaiterPage) : undefined}
-      />
+      {below && (
+        <TechnicianSections
+          t={t}
+          reviews={reviews}
+          storeScreen={catalogue ? ShopPage : undefined}
+          items={
+            <PriceList
+              t={t}
+              choice={
+                catalogue ? { chosen, onToggle: (item) => setChosen((c) => toggled(c, item)) } : undefined
+              }
+            />
+          }
+          linkAll
+          onMate={
+            catalogue
+              ? (m) =>
+                  NavigatorUtils.pushPageByFade(
+                    null,
+                    <WaiterPage merWaiterId={m.merWaiterId} platformId={platformId} />,
+                  )
+              : undefined
+          }
+          mateRef={catalogue ? prefetchRef(WaiterPage) : undefined}
+        />
+      )}
     </TechnicianDetailFrame>
   );
 }
