@@ -109,9 +109,19 @@ describe('the store detail screens', { timeout: 180_000 }, () => {
       void window.__lumora?.navigate('/homeCouponCenter', { transition: 'none' });
     });
     const held = page.locator('.coupon-card', { hasText: ticket });
+    // read while it is drawn: the list draws only the rows near the screen, and pages on as it
+    // is scrolled
+    let heldButton: string | null = null;
     await until(
       async () => {
-        if ((await held.count()) > 0) return true;
+        if ((await held.count()) > 0) {
+          heldButton = await held
+            .first()
+            .locator('.coupon-button')
+            .textContent({ timeout: 1000 })
+            .catch(() => null);
+          if (heldButton !== null) return true;
+        }
         await page
           .locator('.app-nav-page')
           .last()
@@ -123,7 +133,7 @@ describe('the store detail screens', { timeout: 180_000 }, () => {
       'the voucher in the coupon centre',
       30_000,
     );
-    assert.equal(await held.first().locator('.coupon-button').textContent(), '去使用');
+    assert.equal(heldButton, '去使用');
     await page.goBack();
     await page.locator('.detail-collect').waitFor();
 
