@@ -151,7 +151,10 @@ describe('the to-door item detail', () => {
   ])('%s: the "服务流程" heading shows: %s', async (_, shown, intro) => {
     answer(item({ intro }));
     open();
-    await screen.findByText('经典足疗');
+    // the name comes from the opener's row first: the heading waits for the detail's reply
+    await waitFor(() => expect(bench.paths()).toContain('/api/order/appointment'));
+    await waitFor(() => expect(screen.queryByText('服务流程') !== null).toBe(shown));
+    await act(async () => {});
     expect(screen.queryByText('服务流程') !== null).toBe(shown);
   });
 
