@@ -38,6 +38,19 @@ function askedAt(page: Page): Promise<Record<string, number | null>> {
   }, AHEAD);
 }
 
+/** Holds the replies to `path` until the returned release is called. */
+async function holdReplies(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(path, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Home → "足疗养生" → its first store → its to-door side. */
 async function toDoorStore(page: Page): Promise<void> {
   await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click({ timeout: 20_000 });
@@ -142,14 +155,7 @@ describe('screens asked for ahead', { timeout: 120_000 }, () => {
     const { context, page } = await savedCustomer();
     await page.goto(baseUrl);
     await toDoorStore(page);
-    let release = () => {};
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
-    await page.route('**/api/merchant/merWaiter', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdReplies(page, '**/api/merchant/merWaiter');
     await allTechnicians(page).click();
     await top(page)
       .getByText(/\(技师\)$/)
@@ -168,14 +174,7 @@ describe('screens asked for ahead', { timeout: 120_000 }, () => {
     const { context, page } = await savedCustomer();
     await page.goto(baseUrl);
     await toDoorStore(page);
-    let release = () => {};
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
-    await page.route('**/api/price/priceDetails', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdReplies(page, '**/api/price/priceDetails');
     const row = top(page).locator('.detail-door-items .detail-tap').first();
     const name = ((await row.locator('.detail-price-name').textContent()) ?? '').trim();
     await row.click();
