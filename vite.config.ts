@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -25,10 +26,26 @@ function compileHintsForEntry(): Plugin {
   };
 }
 
+/**
+ * The early frame of index.html draws the tab bar's pictures inline, as the app does (an <img> of
+ * an SVG file builds a document of its own apiece, before the app's code may run).
+ */
+function inlineShellPictures(): Plugin {
+  return {
+    name: 'lumora-inline-shell-pictures',
+    transformIndexHtml(html) {
+      return html.replace(/<img src="(\/assets\/icon\/tab_[^"]+\.svg)" alt="">/g, (_tag, src: string) => {
+        const file = fileURLToPath(new URL(`./public${decodeURIComponent(src)}`, import.meta.url));
+        return `<span class="app-tab-svg">${readFileSync(file, 'utf8').trim()}</span>`;
+      });
+    },
+  };
+}
+
 // The sandbox API is mounted at /api on both the dev and the preview server, so the
 // app (whose API base URL defaults to the same origin) runs without any other service.
 export default defineConfig({
-  plugins: [react(), sandboxPlugin(), compileHintsForEntry()],
+  plugins: [react(), sandboxPlugin(), compileHintsForEntry(), inlineShellPictures()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -8,6 +8,7 @@ import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { prefetchRef } from '../lazy_screen';
 import { HomePage, NearbyPage, OrderRecordPage, PlatformPricePage, UserPage } from '../shell_screens';
+import { TAB_ICON_MARKUP } from './tab_icons';
 
 interface TabDef {
   label: string;
@@ -67,13 +68,21 @@ function parseIndex(index: string | undefined): number {
   return n >= 0 && n <= 4 ? n : 0;
 }
 
+/** A tab's picture: its SVG inline when the build holds it, else the file. */
+function TabPicture({ path }: { path: string }): ReactNode {
+  const markup = TAB_ICON_MARKUP[path];
+  if (markup === undefined) return <img src={assetUrl(path)} alt="" />;
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own picture file, read at build time
+  return <span className="app-tab-svg" dangerouslySetInnerHTML={{ __html: markup }} />;
+}
+
 function TabIcon({ tab, active }: { tab: TabDef; active: boolean }): ReactNode {
   const count = useBadge(tab.badge ?? -1);
   if (!tab.icon) return <div className="app-tab-icon" />;
   const showBadge = !active && tab.badge !== undefined && count > 0;
   return (
     <div className="app-tab-icon">
-      <img src={assetUrl(active ? tab.activeIcon! : tab.icon)} alt="" />
+      <TabPicture path={active ? tab.activeIcon! : tab.icon} />
       {showBadge && (
         <span
           className="app-tab-badge"

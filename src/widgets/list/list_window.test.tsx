@@ -69,3 +69,21 @@ describe('before the virtualizer is in, a list draws what its first frame would'
     expect(still.height).toBe(v.getTotalSize());
   });
 });
+
+describe("a list's rows", () => {
+  it('are drawn without reading their heights: the resize observer reports them after the layout', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await loadListWindow();
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const boxes = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    render(<List onRowTap={() => undefined} />);
+    await act(async () => {});
+    expect(drawn().length).toBeGreaterThan(window.innerHeight / 50);
+    const rowReads = [...heights.mock.contexts, ...boxes.mock.contexts].filter(
+      (el) => el instanceof HTMLElement && el.classList.contains('paged-list-row'),
+    );
+    expect(rowReads).toEqual([]);
+    heights.mockRestore();
+    boxes.mockRestore();
+  });
+});

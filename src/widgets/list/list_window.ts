@@ -123,6 +123,13 @@ export function useListWindow(o: ListWindowOptions): ListWindow {
       });
     },
     measureElement: (el, entry, instance) => {
+      // Asked from a row's ref, in the commit that draws it: reading its height there forced a
+      // layout of the page being built, row after row. The row's resize observer reports its
+      // size once the frame has laid it out; until then it keeps its measured size or estimate.
+      if (entry === undefined) {
+        const index = instance.indexFromElement(el);
+        return instance.measurementsCache[index]?.size ?? estimate.current(index);
+      }
       const size = c.measureElement(el, entry, instance);
       if (size > 0) return size;
       const index = instance.indexFromElement(el);
