@@ -137,7 +137,8 @@ describe('start-up without the animation and windowing code; the widgets drawn i
     const head = page.locator('.home-scroll .adm-pull-to-refresh-head-content');
     assert.equal(await head.textContent(), '下拉刷新');
     for (let dy = 50; dy <= 160; dy += 10) await touch('touchMove', dy);
-    assert.equal(await head.textContent(), '释放立即刷新');
+    // the head's word is redrawn in a task after the move (a busy page draws it a little later)
+    await until(async () => (await head.textContent()) === '释放立即刷新', 'the release word');
     // a pull holds the list still: it is the head that opens
     assert.equal(await page.locator('.home-scroll').evaluate((el) => el.scrollTop), 0);
     await shot(page, 'perf_pull_release');
