@@ -52,12 +52,15 @@ describe('nearby, to-door lists and search', { timeout: 240_000 }, () => {
     await tab.locator('.detail-tech').first().waitFor();
     assert.equal(await tab.locator('[data-title="sort"]').innerText(), '距离最近');
 
-    // the end of the list asks for page 2
+    // the end of the list asks for page 2; the scrolling stops once it is asked for (a scroll to
+    // the end of the longer list would rightly ask for page 3)
     const scroller = tab.locator('.paged-list');
+    const sorted = nearby.length;
     await until(async () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return (await rowsOf(page, '[data-screen="NearbyPage"] .paged-list-rows')) > 8;
-    }, 'page 2');
+      return nearby.length > sorted;
+    }, 'the request of page 2');
+    await until(async () => (await rowsOf(page, '[data-screen="NearbyPage"] .paged-list-rows')) > 8, 'page 2');
     assert.equal(nearby.at(-1)?.pageNum, '1');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
     await page.waitForTimeout(300);
