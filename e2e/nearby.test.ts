@@ -60,7 +60,10 @@ describe('nearby, to-door lists and search', { timeout: 240_000 }, () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       return nearby.length > sorted;
     }, 'the request of page 2');
-    await until(async () => (await rowsOf(page, '[data-screen="NearbyPage"] .paged-list-rows')) > 8, 'page 2');
+    await until(
+      async () => (await rowsOf(page, '[data-screen="NearbyPage"] .paged-list-rows')) > 8,
+      'page 2',
+    );
     assert.equal(nearby.at(-1)?.pageNum, '1');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
     await page.waitForTimeout(300);
