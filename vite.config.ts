@@ -36,7 +36,7 @@ function inlineShellPictures(): Plugin {
     transformIndexHtml(html) {
       return html.replace(/<img src="(\/assets\/icon\/tab_[^"]+\.svg)" alt="">/g, (_tag, src: string) => {
         const file = fileURLToPath(new URL(`./public${decodeURIComponent(src)}`, import.meta.url));
-        return `<span class="app-tab-svg">${readFileSync(file, 'utf8').trim()}</span>`;
+        return `<span class="app-inline-picture app-tab-svg">${readFileSync(file, 'utf8').trim()}</span>`;
       });
     },
   };

@@ -4,11 +4,11 @@ import { Global } from '@/global';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { designFontSizes } from '@/helpers/fontsize_helpers';
+import { inlinePicture } from '@/helpers/inline_pictures';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { prefetchRef } from '../lazy_screen';
 import { HomePage, NearbyPage, OrderRecordPage, PlatformPricePage, UserPage } from '../shell_screens';
-import { TAB_ICON_MARKUP } from './tab_icons';
 
 interface TabDef {
   label: string;
@@ -70,10 +70,7 @@ function parseIndex(index: string | undefined): number {
 
 /** A tab's picture: its SVG inline when the build holds it, else the file. */
 function TabPicture({ path }: { path: string }): ReactNode {
-  const markup = TAB_ICON_MARKUP[path];
-  if (markup === undefined) return <img src={assetUrl(path)} alt="" />;
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own picture file, read at build time
-  return <span className="app-tab-svg" dangerouslySetInnerHTML={{ __html: markup }} />;
+  return inlinePicture(path, 'app-tab-svg') ?? <img src={assetUrl(path)} alt="" />;
 }
 
 function TabIcon({ tab, active }: { tab: TabDef; active: boolean }): ReactNode {
