@@ -86,9 +86,11 @@ describe('nearby, to-door lists and search', { timeout: 240_000 }, () => {
     await search.locator('input').fill('小静');
     await shot(page, 'search_return_mode');
     await search.getByRole('button', { name: '搜索' }).click();
-    await until(async () => nearby.length === asked + 1, 'the search reload');
-    const form = nearby.at(-1)!;
-    assert.equal(form.retrieval, '小静');
+    // the old list may still ask for its next page, and a short result asks for its own page 1
+    const searched = () => nearby.slice(asked).find((f) => f.retrieval === '小静');
+    await until(async () => searched() !== undefined, 'the search reload');
+    const form = searched()!;
+    assert.equal(form.pageNum, '0');
     assert.equal(form.waiterType, undefined);
     assert.equal(form.type, undefined);
     await tab.locator('.detail-tech').first().waitFor();
