@@ -52,26 +52,35 @@ describe('nearby, to-door lists and search', { timeout: 240_000 }, () => {
     await tab.locator('.detail-tech').first().waitFor();
     assert.equal(await tab.locator('[data-title="sort"]').innerText(), '距离最近');
 
-    // the end of the list asks for page 2; the scrolling stops once it is asked for (a scroll to
-    // the end of the longer list would rightly ask for page 3)
+    // the end of the list asks for page 2 after its delay; the scrolling stops at the end of page 1
+    // (a scroll once page 2 is drawn would reach the longer list's end and rightly ask for page 3)
     const scroller = tab.locator('.paged-list');
     const sorted = nearby.length;
-    await until(async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return nearby.length > sorted;
-    }, 'the request of page 2');
+    await until(
+      () =>
+        scroller.evaluate((el) => {
+          el.scrollTo(0, el.scrollHeight);
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        }),
+      'the end of page 1',
+    );
+    await until(async () => nearby.length > sorted, 'the request of page 2');
     await until(
       async () => (await rowsOf(page, '[data-screen="NearbyPage"] .paged-list-rows')) > 8,
       'page 2',
     );
     assert.equal(nearby.at(-1)?.pageNum, '1');
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    // well above the end: a place near it would rightly ask for the next page after its delay
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 4));
     await page.waitForTimeout(300);
     const kept = await scroller.evaluate((el) => el.scrollTop);
     assert.ok(kept > 100);
     await shot(page, 'nearby_page2');
 
     const asked = nearby.length;
+    // past the lists' load-more delay (2 s)
+    await page.waitForTimeout(2500);
+    assert.equal(nearby.length, asked, 'a place above the end asks for nothing');
     await page.locator('.app-zorezor-tab', { hasText: '首页' }).click();
     await page.waitForTimeout(300);
     await page.locator('.app-zorezor-tab', { hasText: '附近' }).click();
