@@ -9,7 +9,7 @@ import { LoginPage } from '@/pages/shell_screens';
 import { AppZorezor } from '@/pages/zorezor/app_zorezor';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { Application } from './application';
-import { NavigatorHost, navigator, type PageHandle, usePage } from './navigator';
+import { FIRST_REPLY_WAIT_MS, NavigatorHost, navigator, type PageHandle, usePage } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
 import { Router } from './router';
 import { configureRoutes } from './routes';
@@ -240,6 +240,76 @@ describe('a replacing page whose code is still loading', () => {
     await act(async () => arrive(Page));
     expect(await replaced).toBeNull();
     expect(navigator.names()).toEqual(['/c']);
+  });
+});
+
+describe('a page opened with its first reply in flight', () => {
+  function reply() {
+    let arrive: () => void = () => {};
+    const first = new Promise<void>((r) => (arrive = r));
+    return { first, arrive };
+  }
+
+  it.each([
+    { case: 'the reply comes first: the page goes up with it', arriveAt: 30, upAt: 30 },
+    {
+      case: 'the reply is slow: the page goes up when the wait is over',
+      arriveAt: 500,
+      upAt: FIRST_REPLY_WAIT_MS,
+    },
+  ])('$case', async ({ arriveAt, upAt }) => {
+    act(() => void navigator.push(<Page name="a" />, { name: '/a' }));
+    const { first, arrive } = reply();
+    setTimeout(arrive, arriveAt);
+    act(() => void navigator.push(<Page name="b" />, { name: '/b', first }));
+    await act(async () => vi.advanceTimersByTime(upAt - 1));
+    expect(navigator.names()).toEqual(['/a']);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(navigator.names()).toEqual(['/a', '/b']);
+  });
+
+  it('a failed reply puts the page up at once; pages pushed meanwhile follow it, in order', async () => {
+    act(() => void navigator.push(<Page name="a" />, { name: '/a' }));
+    let fail: (e: Error) => void = () => {};
+    const first = new Promise<void>((_, r) => (fail = r));
+    act(() => {
+      void navigator.push(<Page name="b" />, { name: '/b', first });
+      void navigator.push(<Page name="c" />, { name: '/c' });
+    });
+    expect(navigator.names()).toEqual(['/a']);
+    await act(async () => fail(new Error('offline')));
+    expect(navigator.names()).toEqual(['/a', '/b', '/c']);
+  });
+
+  it.each<[string, () => void]>([
+    ['the page it was opened from is closed meanwhile', () => navigator.pop()],
+    ['the stack is emptied meanwhile', () => navigator.reset()],
+  ])('is not put up when %s; its opener gets null', async (_, meanwhile) => {
+    act(() => {
+      void navigator.push(<Page name="a" />, { name: '/a' });
+      void navigator.push(<Page name="b" />, { name: '/b' });
+    });
+    const { first, arrive } = reply();
+    let got: unknown = 'unset';
+    act(() => {
+      void navigator.push(<Page name="c" />, { name: '/c', first }).then((v) => (got = v));
+    });
+    act(meanwhile);
+    await act(async () => arrive());
+    expect(navigator.names()).not.toContain('/c');
+    expect(got).toBeNull();
+  });
+
+  it("pushPageByFade waits for what the screen's prefetch hands back", async () => {
+    const { first, arrive } = reply();
+    const Screen = Object.assign(({ name }: { name: string }) => <div>page {name}</div>, {
+      prefetch: () => first,
+    });
+    act(() => void navigator.push(<Page name="a" />, { name: '/a' }));
+    act(() => NavigatorUtils.pushPageByFade(null, <Screen name="b" />));
+    expect(screen.queryByText('page b')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('page b')).toBeTruthy();
   });
 });
 

@@ -24,7 +24,15 @@ export interface PushOptions {
   name?: string;
   /** The whole link it was opened by, path and query ("/login?from=pay"). */
   link?: string;
+  /**
+   * The page's first reply, in flight: the page is put on the stack once it is in or after
+   * `FIRST_REPLY_WAIT_MS`, whichever comes first, so that a quick reply is in its first frame.
+   */
+  first?: PromiseLike<unknown> | null;
 }
+
+/** How long a push waits for its page's first reply: past it the page shows its placeholders. */
+export const FIRST_REPLY_WAIT_MS = 100;
 
 /** A back handler returns true when it has dealt with the back press itself. */
 export type BackHandler = () => boolean;
@@ -62,6 +70,8 @@ export const useNavStore = create<NavState>(() => ({ entries: [], overlays: [] }
 let nextKey = 1;
 /** How many times the stack was emptied. */
 let resets = 0;
+/** The push waiting for its first reply, if any: later pushes go after it, in their order. */
+let waiting: Promise<void> | null = null;
 
 export interface OverlayHandle {
   close(): void;
@@ -111,6 +121,18 @@ function makeEntry(element: ReactNode, opts: PushOptions, resolve: (v: unknown) 
   };
 }
 
+/** Settles once `first` has (however it ends) or the wait is over. */
+function firstReplyOrTimeout(first: PromiseLike<unknown>): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, FIRST_REPLY_WAIT_MS);
+    const settle = () => {
+      clearTimeout(timer);
+      done();
+    };
+    first.then(settle, settle);
+  });
+}
+
 /**
  * Whether a lazily loaded screen's code is in: null when there is nothing to wait for, else whether
  * it came (the screen has told the user when it did not).
@@ -138,8 +160,28 @@ export const navigator = {
   /** Pushes a page; resolves with the value it is popped with (null when closed without one). */
   push(element: ReactNode, opts: PushOptions = {}): Promise<unknown> {
     return new Promise((resolve) => {
-      const entry = makeEntry(element, opts, resolve);
-      setEntries((entries) => [...entries, entry]);
+      const add = () => {
+        const entry = makeEntry(element, opts, resolve);
+        setEntries((entries) => [...entries, entry]);
+      };
+      const first = opts.first;
+      if (!first && !waiting) {
+        add();
+        return;
+      }
+      const started = resets;
+      const opener = liveEntries().at(-1)?.key;
+      // the wait counts from the tap, alongside any push still waiting before this one
+      const turn: Promise<void> = Promise.all([waiting, first ? firstReplyOrTimeout(first) : null]).then(
+        () => {
+          if (waiting === turn) waiting = null;
+          // the page it was opened from has gone meanwhile (the back key, a restart): not pushed
+          const gone = opener !== undefined && !liveEntries().some((e) => e.key === opener);
+          if (resets !== started || gone) resolve(null);
+          else add();
+        },
+      );
+      waiting = turn;
     });
   },
 
@@ -281,6 +323,7 @@ export const navigator = {
   /** Empties the stack (tests and app restarts); every overlay is closed through its handle. */
   reset(): void {
     resets++;
+    waiting = null;
     for (const o of useNavStore.getState().overlays) o.handle.close();
     useNavStore.setState({ entries: [], overlays: [] });
   },

@@ -31,9 +31,11 @@ export class NavigatorUtils {
     page: ReactElement,
     opts: { dismissCallBack?: (value: unknown) => void; isReplace?: boolean; opaque?: unknown } = {},
   ): void {
-    const push = opts.isReplace ? navigator.replace : navigator.push;
-    openingScreen(page);
-    void push(page, { transition: 'fade', duration: 100 }).then((value) => opts.dismissCallBack?.(value));
+    const first = openingScreen(page);
+    const pushed = opts.isReplace
+      ? navigator.replace(page, { transition: 'fade', duration: 100 })
+      : navigator.push(page, { transition: 'fade', duration: 100, first });
+    void pushed.then((value) => opts.dismissCallBack?.(value));
   }
 
   /** The platform page transition; whatever the page closes with is dropped. */
@@ -42,7 +44,7 @@ export class NavigatorUtils {
     page: ReactElement,
     _opts: { dismissCallBack?: (value: unknown) => void } = {},
   ): void {
-    openingScreen(page);
-    void navigator.push(page, { transition: 'native', duration: 250 });
+    const first = openingScreen(page);
+    void navigator.push(page, { transition: 'native', duration: 250, first });
   }
 }

@@ -57,12 +57,16 @@ function decodePart(text: string): string {
 
 /**
  * Starts what a screen does first (its code, its first request) as it is opened, alongside the
- * push: a lazily loaded screen carries `prefetch(props)`.
+ * push: a lazily loaded screen carries `prefetch(props)`. A screen that draws its first reply in
+ * its first frame hands that reply back: the push may wait a moment for it.
  */
-export function openingScreen(page: ReactElement): void {
+export function openingScreen(page: ReactElement): PromiseLike<unknown> | null {
   const type = page.type as { prefetch?: unknown } | string;
-  if (typeof type === 'string' || typeof type.prefetch !== 'function') return;
-  (type.prefetch as (props: unknown) => void)(page.props);
+  if (typeof type === 'string' || typeof type.prefetch !== 'function') return null;
+  const first = (type.prefetch as (props: unknown) => unknown)(page.props);
+  return typeof (first as PromiseLike<unknown> | null)?.then === 'function'
+    ? (first as PromiseLike<unknown>)
+    : null;
 }
 
 /** A router of plain paths (no path parameters), compared exactly, case included. */
@@ -103,10 +107,10 @@ export class Router {
     if (!element) return Promise.resolve(null);
     const duration = opts.transitionDuration ?? (found ? this.routes.get(path)!.transitionDuration : 250);
     const pushOpts = { transition: opts.transition ?? 'native', duration, name: path, link };
-    openingScreen(element);
+    const first = openingScreen(element);
     if (opts.clearStack) return navigator.pushAndClear(element, pushOpts);
     if (opts.replace) return navigator.replace(element, pushOpts);
-    return navigator.push(element, pushOpts);
+    return navigator.push(element, { ...pushOpts, first });
   }
 
   pop(_context: BuildContext, value: unknown = null): boolean {

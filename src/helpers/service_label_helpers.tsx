@@ -8,6 +8,11 @@ const labels: Record<string, { name: string; picture: string }> = {
   '9': { name: '综合类型', picture: 'assets/icon/icon_technician_optimistic.png' },
 };
 
+/** The chips' pictures, each once. */
+export function labelPictures(): string[] {
+  return [...new Set(Object.values(labels).map((l) => l.picture))];
+}
+
 const labelOf = (code: string) => (Object.hasOwn(labels, code) ? labels[code] : undefined);
 
 const chipStyle: CSSProperties = {

@@ -40,4 +40,15 @@ describe('a first request started as its screen opens', () => {
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
+
+  test('a reply already in is read at once, by its own form only, and still taken once', async () => {
+    const early = earlyReply<string>();
+    early.start('a', async () => 'reply');
+    expect(early.settled('a')).toBeUndefined();
+    await vi.runAllTimersAsync();
+    expect(early.settled('b')).toBeUndefined();
+    expect(early.settled('a')).toBe('reply');
+    expect(await early.take('a')).toBe('reply');
+    expect(early.settled('a')).toBeUndefined();
+  });
 });

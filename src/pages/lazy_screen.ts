@@ -10,12 +10,13 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 export type LazyScreen<P> = ComponentType<P> & {
   /** Resolves with the screen's own component. */
   preload(): Promise<Prefetching<P>>;
-  prefetch(props: P): void;
+  /** What the screen's own prefetch hands back once its code is in (a first reply to wait for). */
+  prefetch(props: P): unknown;
   /** Null once the code is in; else whether it came (a failure has been told to the user). */
   whenLoaded(): Promise<boolean> | null;
 };
 
-export type Prefetching<P> = ComponentType<P> & { prefetch?: (props: P) => void };
+export type Prefetching<P> = ComponentType<P> & { prefetch?: (props: P) => unknown };
 
 let codeFailed = async (_error: unknown): Promise<void> => {
   new BottomToast('网络异常');
@@ -65,15 +66,14 @@ export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>
     );
     return loading;
   };
-  const prefetch = (props: P) => {
-    if (loaded) {
-      loaded.prefetch?.(props);
-      return;
-    }
+  const prefetch = (props: P): unknown => {
+    if (loaded) return loaded.prefetch?.(props);
+    // the screen is drawn only once its code is in: nothing for the opening to wait for
     preload().then(
       (c) => c.prefetch?.(props),
       () => undefined,
     );
+    return undefined;
   };
   const whenLoaded = () =>
     loaded

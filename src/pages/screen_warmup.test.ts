@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { firstContentDrawn, resetFirstContentForTests } from '@/helpers/first_content';
-import { resetWarmUpForTests, sparingData, warmUpScreens } from './screen_warmup';
+import { resetWarmUpForTests, sparingData, warmPictures, warmUpScreens } from './screen_warmup';
 
 const asked: string[] = [];
 let names: string[] = [];
@@ -84,4 +84,36 @@ describe('a connection that spares data', () => {
     [{ saveData: true }, true],
     [{ saveData: false, effectiveType: '4g' }, false],
   ])('%j: %s', (c, sparing) => expect(sparingData(c)).toBe(sparing));
+});
+
+describe("the pictures of a screen's first rows, asked for ahead", () => {
+  const asked = () => vi.mocked(Image).mock.instances.map((i) => (i as unknown as { src: string }).src);
+  beforeEach(() => {
+    vi.stubGlobal(
+      'Image',
+      vi.fn(function (this: { src: string }) {
+        this.src = '';
+      }),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  test('at a quiet moment, each once, at its built address', async () => {
+    warmPictures(['assets/icon/a.png', 'assets/icon/icon_Technician details_gift.png']);
+    warmPictures(['assets/icon/a.png']);
+    expect(asked()).toEqual([]);
+    await pass(200);
+    expect(asked()).toEqual(['/assets/icon/a.png', '/assets/icon/icon_Technician%20details_gift.png']);
+  });
+
+  test.each([
+    { case: 'data saving on', connection: { saveData: true }, online: true },
+    { case: 'offline', connection: undefined, online: false },
+  ])('none with $case', async ({ connection: c, online }) => {
+    connection = c;
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    warmPictures(['assets/icon/a.png']);
+    await pass(200);
+    expect(asked()).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import { assetUrl } from '@/helpers/avatar_helpers';
 import { afterFirstContent } from '@/helpers/first_content';
 
 // The screens a customer opens next from a store (its technicians, a technician, an item, the
@@ -67,7 +68,32 @@ export function warmUpScreens(screens: () => readonly Preloadable[]): void {
   );
 }
 
+/** Pictures asked for ahead, held so that the browser keeps them in memory. */
+const heldPictures = new Map<string, HTMLImageElement>();
+
+/**
+ * The built-in pictures a screen's first rows draw, asked for at a quiet moment as its code comes
+ * in: the frame that shows the rows then waits on no picture's download (each one took a task of
+ * its own before that frame). Not on a connection that spares data.
+ */
+export function warmPictures(paths: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  whenIdle(() => {
+    const connection = (globalThis.navigator as { connection?: Connection } | undefined)?.connection;
+    if (sparingData(connection) || globalThis.navigator?.onLine === false) return;
+    for (const path of paths) {
+      const url = assetUrl(path);
+      if (heldPictures.has(url)) continue;
+      const picture = new Image();
+      picture.decoding = 'async';
+      picture.src = url;
+      heldPictures.set(url, picture);
+    }
+  });
+}
+
 /** For tests: as if never called. */
 export function resetWarmUpForTests(): void {
   started = false;
+  heldPictures.clear();
 }

@@ -5,10 +5,11 @@ import { usePageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
 import { earlyReply } from '@/pages/early_reply';
 import { repeat, TechnicianRowSkeleton } from '@/pages/nearby/door_parts';
+import { warmPictures } from '@/pages/screen_warmup';
 import { openTechnician } from '../detail_parts';
 import { StoreListScreen, useStoreList } from './store_list';
 import { storeTechnicianPageEndpoint, technicianForm } from './store_list_api';
-import { TechnicianRow } from './technician_row';
+import { TechnicianRow, technicianRowPictures } from './technician_row';
 
 const log = {
   className: 'MerchantTechnicianPage',
@@ -16,6 +17,9 @@ const log = {
   gotRows: '成功获取上门技师列表',
   gotNone: '未获取到上门技师列表',
 };
+
+// the code comes in ahead of a tap (or with it): so do the rows' pictures
+warmPictures(technicianRowPictures);
 
 const earlyPage = earlyReply<Reply<TechnicistModel[] | undefined>>();
 const pageKey = (merchantId: string, serviceType: number, pageNum: number) =>

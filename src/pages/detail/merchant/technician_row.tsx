@@ -4,7 +4,7 @@ import type { TechnicistModel } from '@/entity/technicist_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { type Argb, ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
-import { ServiceLabelHelpers } from '@/helpers/service_label_helpers';
+import { labelPictures, ServiceLabelHelpers } from '@/helpers/service_label_helpers';
 import { TechnicianHelpers } from '@/helpers/technician_helpers';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
@@ -33,6 +33,17 @@ export interface TechnicianRowOptions {
   /** The to-door rows' pill; "可预约" when not given. */
   pill?: string;
 }
+
+/** The built-in pictures the rows draw (their photos aside). */
+export const technicianRowPictures = [
+  'assets/icon/icon_nearby_male.png',
+  'assets/icon/icon_nearby_female.png',
+  'assets/icon/icon_nearby_distance.png',
+  'assets/icon/icon_nearby_order.png',
+  'assets/icon/icon_nearby_shop.png',
+  'assets/icon/icon_nearby_time.png',
+  ...labelPictures(),
+];
 
 /** Whether a technician is farther than a booking may reach. */
 export function isFar(t: TechnicistModel): boolean {

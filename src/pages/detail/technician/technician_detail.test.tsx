@@ -146,6 +146,22 @@ describe('the technician detail screen', () => {
     expect(bench.paths().filter((p) => p === '/api/waiter/getByUserId')).toHaveLength(1);
   });
 
+  test('a detail that comes while the opening waits is drawn with the page, never an empty card first', async () => {
+    bench.reply('/api/waiter/getByUserId', ok(waiter()));
+    bench.reply('/api/waiter/waiEvaluate', reviews(0));
+    render(<NavigatorHost />);
+    const empty: boolean[] = [];
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('.technician-detail-card'))
+        empty.push(!document.body.textContent?.includes('小美'));
+    });
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+    act(() => NavigatorUtils.pushPageByFade(null, <TechnicianDetailPage merWaiterId="8001" />));
+    await screen.findByText('小美');
+    seen.disconnect();
+    expect(empty[0]).toBe(false);
+  });
+
   test('a refused detail toasts and still asks for reviews, with an empty technician id', async () => {
     bench.reply('/api/waiter/getByUserId', '{"code": 1, "msg": "无此技师", "data": null}');
     bench.reply('/api/waiter/waiEvaluate', reviews(0));

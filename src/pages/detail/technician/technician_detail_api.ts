@@ -8,6 +8,7 @@ import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg } from '@/network/reply';
+import { earlyReply } from '@/pages/early_reply';
 import { logParams } from '../merchant_detail_api';
 
 /** The detail request of the to-door variants: a position, the user, the technician. */
@@ -28,32 +29,37 @@ export const technicianDetailEndpoint = endpoint({
   read: (d) => TechnicistModel.fromJson(mapOf(d, 'technician')),
 });
 
-/** An early detail serves only a screen opened within this time, asking with the same form. */
-export const EARLY_DETAIL_MS = 10_000;
-let early: { form: string; at: number; reply: Promise<Reply<TechnicistModel>> } | null = null;
+const earlyDetail = earlyReply<Reply<TechnicistModel>>();
 
 /**
  * Asks for a technician as its screen is opened, while the screen's code loads: the screen's
- * own first request then takes this reply.
+ * own first request then takes this reply. The opening may wait a moment for it.
  */
 export function prefetchTechnicianDetail(
   merWaiterId: string | null | undefined,
   latitude: number,
   longitude: number,
   serviceType = 1,
-): void {
-  if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return;
+): Promise<Reply<TechnicistModel>> | undefined {
+  if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return undefined;
   const form = technicianForm(merWaiterId, latitude, longitude, serviceType);
-  const reply = sendEndpoint(technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType);
-  reply.catch(() => undefined);
-  early = { form: JSON.stringify(form), at: Date.now(), reply };
+  return earlyDetail.start(JSON.stringify(form), () =>
+    sendEndpoint(technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType),
+  );
 }
 
-function takeEarlyDetail(form: ReturnType<typeof technicianForm>): Promise<Reply<TechnicistModel>> | null {
-  const e = early;
-  early = null;
-  if (!e || Date.now() - e.at > EARLY_DETAIL_MS || e.form !== JSON.stringify(form)) return null;
-  return e.reply;
+/** The technician of an early reply already in, for the screen's first frame. */
+export function settledTechnicianDetail(
+  merWaiterId: string | null | undefined,
+  latitude: number,
+  longitude: number,
+  serviceType = 1,
+): TechnicistModel | undefined {
+  if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return undefined;
+  const r = earlyDetail.settled(
+    JSON.stringify(technicianForm(merWaiterId, latitude, longitude, serviceType)),
+  );
+  return r?.kind === 'data' ? r.data : undefined;
 }
 
 export async function getTechnicianDetail(
@@ -66,7 +72,7 @@ export async function getTechnicianDetail(
   const form = technicianForm(merWaiterId, latitude, longitude, serviceType);
   logParams(api.screen, 'getTechnicianDetail', form);
   const r =
-    (await takeEarlyDetail(form)) ??
+    (await earlyDetail.take(JSON.stringify(form))) ??
     (await api.query(technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType));
   if (r.kind === 'data') myDebugPrint(api.screen, 'getTechnicianDetail', '成功获取技师详情数据');
   else if (r.kind !== 'none')

@@ -13,7 +13,12 @@ import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { useAlive } from '@/widgets/use_alive';
 import { SendGifts, TipKinds } from '../../common/send_gifts';
 import { useDetailLoad } from '../detail_load';
-import { collectTechnician, getTechnicianDetail, getWaiterComments } from './technician_detail_api';
+import {
+  collectTechnician,
+  getTechnicianDetail,
+  getWaiterComments,
+  settledTechnicianDetail,
+} from './technician_detail_api';
 import { barOpacity } from './technician_rules';
 
 /**
@@ -29,7 +34,12 @@ export function useTechnicianProfile(
 ) {
   const alive = useAlive();
   const api = usePageApi(className);
-  const [t, setT] = useState<TechnicistModel>(() => TechnicistModel.create());
+  const latitude = () => (at === 'city' ? LocationHelpers.selLatitude : LocationHelpers.myLatitude);
+  const longitude = () => (at === 'city' ? LocationHelpers.selLongitude : LocationHelpers.myLongitude);
+  // a reply the opening waited for is drawn in the first frame
+  const [t, setT] = useState<TechnicistModel>(
+    () => settledTechnicianDetail(merWaiterId, latitude(), longitude()) ?? TechnicistModel.create(),
+  );
   const [reviews, setReviews] = useState<CommentWaiterModel[]>([]);
   const [loaded, setLoaded] = useState(false);
   const load = useDetailLoad();
@@ -39,12 +49,7 @@ export function useTechnicianProfile(
     if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return;
     myDebugPrint(className, 'initState', `查看技师详细 ${merWaiterId}`);
     void (async () => {
-      const r = await getTechnicianDetail(
-        api,
-        merWaiterId,
-        at === 'city' ? LocationHelpers.selLatitude : LocationHelpers.myLatitude,
-        at === 'city' ? LocationHelpers.selLongitude : LocationHelpers.myLongitude,
-      );
+      const r = await getTechnicianDetail(api, merWaiterId, latitude(), longitude());
       if (!alive()) return;
       load.settle(r.kind === 'data');
       if (r.kind === 'none') return;

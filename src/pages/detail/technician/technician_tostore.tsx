@@ -172,10 +172,12 @@ TechnicianDetailTostorePage.prefetch = (p: {
   technicistModel?: TechnicistModel;
   technician?: TechnicistModel;
   merWaiterId?: string;
-}) =>
+}) => {
+  // the row's own record is drawn at once: the opening does not wait for this reply
   prefetchTechnicianDetail(
     (p.technicistModel ?? p.technician)?.merWaiterId ?? p.merWaiterId,
     LocationHelpers.myLatitude,
     LocationHelpers.myLongitude,
     0,
   );
+};
