@@ -169,7 +169,8 @@ export const session = (token, userId) => ({
  * moment the first frame holding `ready` was drawn (`shell`, also marked "bench:shell" for the
  * trace), and `interactive`: the shell drawn and the main thread free, i.e. the end of the last
  * long task before a second without one (never before the shell). Each of `marks` (figure name →
- * selector) is the moment the first frame holding its element was drawn.
+ * selector) is the paint of its element's first text (or, without element timing, the moment the
+ * first frame holding it was drawn).
  */
 function timing({ ready, marks }) {
   if (window !== window.top) return;
@@ -211,11 +212,34 @@ function timing({ ready, marks }) {
   new MutationObserver((_, observer) => {
     if (look()) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
+  // A mark is the paint of the element's first text, as the browser reports it (element timing):
+  // a task after the frame (the way `shell` is timed) can wait behind the pictures' replies queued
+  // meanwhile, up to a hundred milliseconds after the frame itself at 4×.
+  const painted = PerformanceObserver.supportedEntryTypes?.includes('element');
+  if (painted) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.identifier.startsWith('bench:') && bench[e.identifier.slice(6)] === undefined)
+          report(e.identifier.slice(6), e.renderTime);
+    }).observe({ type: 'element', buffered: true });
+  }
   for (const [key, selector] of Object.entries(marks)) {
     new MutationObserver((_, observer) => {
-      if (!document.querySelector(selector)) return;
+      const found = document.querySelector(selector);
+      if (!found) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => report(key, performance.now()), 0));
+      // called before the frame that paints it: the text's element takes the timing attribute
+      const text = [found, ...found.querySelectorAll('*')].find((el) =>
+        [...el.childNodes].some((n) => n.nodeType === 3 && n.data.trim() !== ''),
+      );
+      if (painted && text) text.setAttribute('elementtiming', `bench:${key}`);
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const frame = performance.now();
+          // a text never painted (hidden, or no element timing) is timed by its frame
+          setTimeout(() => bench[key] === undefined && report(key, frame), painted && text ? 2000 : 0);
+        }, 0),
+      );
     }).observe(document, { childList: true, subtree: true });
   }
 }
