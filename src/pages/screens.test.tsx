@@ -39,6 +39,10 @@ describe('lazily loaded screens', () => {
 });
 
 describe('opening a screen starts its first request with its code', () => {
+  const Screen2 = Object.assign((p: { label: string; seen: string[] }) => <Counter label={p.label} />, {
+    prefetch: (p: { label: string; seen: string[] }) => p.seen.push(p.label),
+  });
+
   const withPrefetch = (seen: string[]) =>
     Object.assign((p: { label: string }) => <Counter label={p.label} />, {
       prefetch: (p: { label: string }) => seen.push(p.label),
@@ -55,6 +59,19 @@ describe('opening a screen starts its first request with its code', () => {
     openingScreen(<Screen label="again" />);
     expect(seen).toEqual(['first', 'again']);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test("the reply a prefetch hands back is the opening's to wait for, once the code is in; nothing else is", async () => {
+    const reply = Promise.resolve('first page');
+    const Screen = lazyScreen(async () =>
+      Object.assign((p: { label: string }) => <Counter label={p.label} />, { prefetch: () => reply }),
+    );
+    // the code is not in yet: the screen is drawn only once it is, so there is nothing to wait for
+    expect(openingScreen(<Screen label="a" />)).toBeNull();
+    await Screen.preload();
+    expect(openingScreen(<Screen label="b" />)).toBe(reply);
+    const seen: string[] = [];
+    expect(openingScreen(<Screen2 label="c" seen={seen} />)).toBeNull();
   });
 
   test('a screen without a prefetch, and a plain element, are opened as before', async () => {
