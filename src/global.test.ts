@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../sandbox/app';
 import { Global } from './global';
 import { AvatarHelpers } from './helpers/avatar_helpers';
+import { firstContentDrawn, resetFirstContentForTests } from './helpers/first_content';
 import { LocationHelpers } from './helpers/location_helpers';
 import { type Replies, serveByPath } from './model/test_replies';
 import { resetVersionModelForTests, VersionModel } from './model/version_model';
@@ -29,6 +30,7 @@ afterEach(() => {
   server.restore();
   setPlatform(before);
   LocationHelpers.resetForTests();
+  resetFirstContentForTests();
 });
 
 const flags = (...keys: string[]) =>
@@ -111,12 +113,30 @@ describe('the data-version cache', () => {
     };
     try {
       await Global.init();
+      firstContentDrawn();
       await vi.waitFor(() => expect(order.some((o) => o.startsWith('/api/getMerchantType'))).toBe(true));
     } finally {
       transport.fetch = fetchBefore;
     }
     expect(order).toContain('/api/getMerchantType pricesEdition_bool=true');
     expect(flags('pricesEdition', 'spreadEdition', 'areaEdition').every(([, changed]) => changed)).toBe(true);
+  });
+
+  it('waits for the home’s first content, and the banner waits for this start’s flags', async () => {
+    edition('{"spreadEdition":"2"}');
+    replies['/api/lamp'] = '{"code":0,"data":[{"imagePath":"new.png"}]}';
+    // the last start saw this version: without this start's check the banner would stay
+    await platform.prefs.setString('spreadEdition', '1');
+    await platform.prefs.setBool('spreadEdition_bool', false);
+    await Global.init();
+    const lamp = Global.getLamp(0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.sent).toEqual([]);
+    firstContentDrawn();
+    await lamp;
+    const asked = server.sent.map((r) => r.url).filter((u) => u === '/api/getEdition' || u === '/api/lamp');
+    expect(asked).toEqual(['/api/getEdition', '/api/lamp']);
+    expect(platform.prefs.getStringList('spreadType0_img')).toEqual(['new.png']);
   });
 });
 

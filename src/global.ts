@@ -60,6 +60,11 @@ const SPLASH_ASSET = 'assets/images/start_app.png';
 
 const className = 'Global';
 
+/** The version check starts at the latest this long after start-up began it. */
+const EDITION_WAIT_MS = 3000;
+/** This start's version check settled (at once when start-up has not begun one). */
+let editionChecked: Promise<void> = Promise.resolve();
+
 /** Loads each picture and lists it in `Global.iconmap` once it has loaded. */
 function preloadPictures(assets: Record<string, string>): void {
   if (typeof Image === 'undefined') return;
@@ -145,14 +150,24 @@ export class Global {
 
   /** Start-up loaders (data versions, image host, API version, pictures). Not awaited by start-up. */
   static async init(): Promise<void> {
-    // The preferences were opened before the first screen (see main); the menu loader waits for
-    // this start's version flags.
-    void Global._getEdition()
-      .catch(() => console.log('出现错误'))
-      .then(() => {
-        console.log('完成执行');
-        return PriceHelpers.getPlatformMenuOne();
-      });
+    // The preferences were opened before the first screen (see main). The version check and the
+    // menu after it draw nothing on the home: they wait for its first content, and the banner
+    // and the menu loader wait for this start's version flags.
+    let checked!: () => void;
+    editionChecked = new Promise((resolve) => {
+      checked = resolve;
+    });
+    afterFirstContent(
+      () =>
+        void Global._getEdition()
+          .catch(() => console.log('出现错误'))
+          .then(() => {
+            checked();
+            console.log('完成执行');
+            return PriceHelpers.getPlatformMenuOne();
+          }),
+      EDITION_WAIT_MS,
+    );
     Global._getQiNiuYuMing();
     // only the settings page shows it: asked for once the home shows its first content
     afterFirstContent(() => void VersionModel.getVersionData().catch((e) => console.log(e)), 3000);
@@ -215,6 +230,7 @@ export class Global {
    * data set changed; both lists always have the same length.
    */
   static async getLamp(n: number): Promise<void> {
+    await editionChecked;
     const changed = platform.prefs.getBool('spreadEdition_bool') ?? true;
     console.log(`轮播图缓存${changed}`);
     if (!changed) return;

@@ -6,7 +6,7 @@ import type { PriceModel } from '@/entity/price_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { AvatarHelpers } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
-import { FontsizeHelpers, scaled } from '@/helpers/fontsize_helpers';
+import { FontsizeHelpers } from '@/helpers/fontsize_helpers';
 import { numAmountText, numText } from '@/helpers/num/num_print';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { MerchantAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
@@ -108,7 +108,6 @@ export const MerchantCard = memo(function MerchantCard({ store }: { store: Merch
         <div className="home-row">
           <span className="home-row-start home-hours">
             {opening && <Icon path={opening} w={34} h={14} />}
-            {opening && <span style={{ width: scaled(5) }} />}
             {store.startTime}~{store.endTime}
           </span>
           <span className="home-store-kind">{PriceHelpers.getMerTypeJianString(store.merchantType)}</span>

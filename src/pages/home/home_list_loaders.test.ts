@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { firstContentDrawn, resetFirstContentForTests } from '@/helpers/first_content';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { resetUserModelForTests } from '@/model/user_model';
 import { decodeJson, isJsonMap } from '@/network/json';
@@ -35,6 +36,8 @@ const ids = (loader: HomeShopDataEntity) => loader.state.rows.map((r) => r.id);
 
 beforeEach(async () => {
   resetEarlyPageForTests();
+  // pages are stored once the home shows its first content (a test below starts before it)
+  firstContentDrawn();
   setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   resetUserModelForTests();
   LocationHelpers.resetForTests();
@@ -47,6 +50,7 @@ beforeEach(async () => {
 afterEach(() => {
   restore?.();
   restore = null;
+  resetFirstContentForTests();
 });
 
 describe('the home store request', () => {
@@ -218,6 +222,22 @@ describe('the stored first page', () => {
     await new HomeWaiterDataEntity(2).dropDownRefresh();
     expect(platform.prefs.getString(key) ?? '').toBe('');
     expect(platform.prefs.getString('getWaiterListDatas北京市_2') ?? '').toBe('');
+  });
+
+  test('while the home has drawn no content yet, the rows come first and the newest page is stored after', async () => {
+    resetFirstContentForTests();
+    serve({ 0: page(rows(2)) });
+    const loader = new HomeShopDataEntity(100);
+    await loader.dropDownRefresh();
+    expect(ids(loader)).toEqual(['1', '2']);
+    restore?.();
+    serve({ 0: page(rows(1, 9)) });
+    await loader.dropDownRefresh();
+    expect(platform.prefs.getString(key) ?? '').toBe('');
+    firstContentDrawn();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(platform.prefs.getString(key)).toContain('"店9"');
+    expect(platform.prefs.getString(key)).not.toContain('"店1"');
   });
 
   test('a page whose rows do not read is stored all the same, as it came', async () => {

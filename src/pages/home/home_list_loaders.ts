@@ -2,6 +2,7 @@ import type { MerchantModel } from '@/entity/merchant_entity';
 import { defineRecord, fail, fromMapOr, raw } from '@/entity/record';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
+import { afterFirstContent } from '@/helpers/first_content';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { type Endpoint, readEndpointReply, sendEndpointKeepingBody } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
@@ -22,6 +23,9 @@ import {
   homeTechniciansEndpoint,
   homeTechniciansForm,
 } from './home_lists_api';
+
+/** A first page is stored at the latest this long after it came, first content or not. */
+const KEEP_WAIT_MS = 3000;
 
 /** The key under which a stored first page remembers the sort it was fetched with. */
 const SORT_KEY = 'sortType';
@@ -100,6 +104,7 @@ abstract class HomeListLoader<T> implements TabList<T> {
   /** Sort code sent with every request. */
   type = 0;
   private usedStore = false;
+  private toKeep: { sent: SentPage<T>; key: string } | null = null;
 
   protected constructor(private readonly kind: LoaderKind<T>) {
     this.controller = new PagedListController<T>({
@@ -227,8 +232,23 @@ abstract class HomeListLoader<T> implements TabList<T> {
     if (!asked) logForm(this.pageLog, form);
     const sent = await (asked ?? this.send(pageNum));
     const outcome = loggedPage(this.pageLog, sent.reply);
-    if (pageNum === 0) await this.keep(sent, key);
+    if (pageNum === 0) this.keepLater(sent, key);
     return outcome;
+  }
+
+  /**
+   * Stores a first page once the home's first content is drawn: writing it out (a page of stores
+   * encoded again) held up the rows it came with. A newer page waiting takes the older's place.
+   */
+  private keepLater(sent: SentPage<T>, key: string): void {
+    const waiting = this.toKeep !== null;
+    this.toKeep = { sent, key };
+    if (waiting) return;
+    afterFirstContent(() => {
+      const page = this.toKeep;
+      this.toKeep = null;
+      if (page) void this.keep(page.sent, page.key);
+    }, KEEP_WAIT_MS);
   }
 
   private get pageLog(): PageLog {
@@ -263,7 +283,7 @@ abstract class HomeListLoader<T> implements TabList<T> {
   private async _refresh(key: string): Promise<void> {
     this.log('_refresh', this.kind.renewing);
     const sent = await this.send(0);
-    await this.keep(sent, key);
+    this.keepLater(sent, key);
     if (hasRows(this.kind.endpoint, sent.body) && this.kind.className === 'HomeWaiterDataEntity')
       this.log('_refresh', '刷新首页数据成功');
   }

@@ -55,14 +55,32 @@ describe('the three star rules', () => {
       '/assets/icon/icon_evaluate_sho2.svg',
       ...Array(2).fill('/assets/icon/icon_evaluate_shop3.svg'),
     ]);
-    expect(pictures(render(<StarHomeLevelWidget score={1.5} />).container)).toEqual([
-      '/assets/icon/icon_home_stars1.png',
-      '/assets/icon/icon_home_stars2.png',
-    ]);
     expect(pictures(render(<StarLevelCommentWidget score={0.2} />).container)).toEqual([
       '/assets/icon/icon_evaluate_Small star2.svg',
       ...Array(4).fill('/assets/icon/icon_evaluate_Small star3.svg'),
     ]);
+  });
+});
+
+describe('the home card’s star row', () => {
+  // one element: the full stars repeated over their width, the half star in the padding after them
+  const drawn = (score: number) => {
+    const el = render(<StarHomeLevelWidget score={score} />).container.firstElementChild as HTMLElement;
+    return { el, style: el.getAttribute('style') ?? '' };
+  };
+
+  it.each([
+    [1.5, '10px', '10px', ['stars2', 'stars1']],
+    [4, '40px', '0px', ['stars1']],
+    [0.5, '0px', '10px', ['stars2']],
+    [0, '0px', '0px', []],
+  ])('%s: %s of full stars, %s for the half', (score, width, padding, pictures) => {
+    const { el, style } = drawn(score);
+    expect(el.childElementCount).toBe(0);
+    expect(el.style.width).toBe(width);
+    expect(el.style.paddingRight).toBe(padding);
+    expect([...style.matchAll(/icon_home_(stars\d)\.png/g)].map((m) => m[1])).toEqual(pictures);
+    expect(el.getAttribute('aria-label')).toBe(`${score}星`);
   });
 });
 

@@ -71,9 +71,32 @@ export function StarLevelWidget({ score }: { score: number | Num }): ReactNode {
   return <StarRow stars={starLevelStars(score)} pictures={shopStars} kind="shop" score={score} />;
 }
 
-/** The home screen's store cards: the earned stars only, 10 × 10 each. */
+/**
+ * The home screen's store cards: the earned stars only, 10 × 10 each. One element for the row
+ * (the full stars repeated, a half star after them): a card drawn in the home's first frame
+ * had five pictures here.
+ */
 export function StarHomeLevelWidget({ score }: { score: number | Num }): ReactNode {
-  return <StarRow stars={starHomeLevelStars(score)} pictures={homeStars} kind="home" score={score} />;
+  const stars = starHomeLevelStars(score);
+  const full = stars.filter((s) => s === 'full').length;
+  const half = stars.length > full;
+  const layers = [
+    ...(half ? [`url("${assetUrl(homeStars.half)}") right 0 / 10px 10px no-repeat padding-box`] : []),
+    ...(full > 0 ? [`url("${assetUrl(homeStars.full)}") 0 0 / 10px 10px repeat-x content-box`] : []),
+  ];
+  return (
+    <span
+      className="base-star-row base-home"
+      role="img"
+      aria-label={`${String(score)}星`}
+      data-stars={stars.join(' ')}
+      style={{
+        width: full * 10,
+        paddingRight: half ? 10 : 0,
+        ...(layers.length > 0 ? { background: layers.join(', ') } : {}),
+      }}
+    />
+  );
 }
 
 /** One review's rating, with a gap of 1 between the stars. */
