@@ -195,6 +195,19 @@ describe('the home page', () => {
     expect(names()).toEqual(['店1', '店2']);
   });
 
+  test('the technician strip is asked for once the first stores are drawn, not before', async () => {
+    resetFirstContentForTests();
+    slow.add('');
+    render(<HomePage />);
+    await settle();
+    const strips = () => sent.filter((r) => r.url.includes('/api/waiter/list')).length;
+    expect(strips()).toBe(0);
+    expect(storeRequests()).toBe(1);
+    await act(async () => held.get('')?.());
+    await waitFor(() => expect(strips()).toBe(1));
+    await waitFor(() => expect(screen.getAllByText('技师77').some((e) => e.closest('.home-strip-card'))).toBe(true));
+  });
+
   test('without stores, the technician grid drawn releases it', async () => {
     resetFirstContentForTests();
     LocationHelpers.isHave = false;

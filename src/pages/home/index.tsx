@@ -17,7 +17,7 @@ import { Global } from '@/global';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { firstContentDrawn } from '@/helpers/first_content';
+import { afterFirstContent, firstContentDrawn } from '@/helpers/first_content';
 import { FontsizeHelpers } from '@/helpers/fontsize_helpers';
 import { useGradualRows } from '@/helpers/gradual_rows';
 import { useInView } from '@/helpers/in_view';
@@ -70,6 +70,8 @@ interface Loaders {
 const noLists = (): Loaders => ({ shop: null, strip: null, door: null });
 const noState = { subscribe: () => () => {}, get: () => null, selected: () => 0 };
 const noRows: readonly never[] = [];
+/** The technician strip's first load starts at the latest this long after the home opens. */
+const STRIP_WAIT_MS = 1000;
 /** The store cards one screen shows below the home's top: two rows of the two columns. */
 const FIRST_FRAME_CARDS = 4;
 
@@ -251,12 +253,21 @@ export function HomePage(): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
   const scroller = useCallback(() => scrollRef.current, []);
 
-  const showAllRefresh = () => {
-    const L = loaders.current;
-    void L.strip?.dropDownRefresh().then(() => {
+  const refreshStrip = () => {
+    void loaders.current.strip?.dropDownRefresh().then(() => {
       stripSettled.current = true;
     });
     strip.start();
+  };
+
+  /** Both lists afresh; at start-up the strip's first load waits for the first store cards. */
+  const showAllRefresh = (starting = false) => {
+    const L = loaders.current;
+    if (!starting) refreshStrip();
+    else
+      afterFirstContent(() => {
+        if (alive() && loaders.current.strip === L.strip) refreshStrip();
+      }, STRIP_WAIT_MS);
     void L.shop?.refresh().then(() => {
       if (alive()) setStoreWaiting(false);
     });
@@ -274,7 +285,7 @@ export function HomePage(): ReactNode {
       () => 1 + categories().length,
       (i) => new HomeShopDataEntity(i === 0 ? undefined : Number(categories()[i - 1].dictValue)),
     );
-    showAllRefresh();
+    showAllRefresh(true);
   };
 
   const initBody2 = () => {
