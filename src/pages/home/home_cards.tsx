@@ -39,10 +39,10 @@ export function itemText(item: PriceModel): string {
   return buying !== '' ? `【${buying}】${item.priceName}` : item.priceName;
 }
 
-/** The opening-state picture of a store: open, resting, or none for any other state. */
-export function openingPicture(isOpend: number): string | null {
-  if (isOpend === 1) return 'assets/icon/icon_shop_do business_little.png';
-  if (isOpend === 0) return 'assets/icon/icon_shop_Resting_little.png';
+/** The opening-state picture of a store (its class): open, resting, or none for any other state. */
+export function openingGlyph(isOpend: number): string | null {
+  if (isOpend === 1) return 'home-glyph home-glyph-open';
+  if (isOpend === 0) return 'home-glyph home-glyph-resting';
   return null;
 }
 
@@ -76,7 +76,7 @@ export const MerchantCard = memo(function MerchantCard({ store }: { store: Merch
   const km = Number(store.distance);
   const badge = rangeBadge(km);
   const door = store.serviceType === 9;
-  const opening = openingPicture(store.isOpend);
+  const opening = openingGlyph(store.isOpend);
   return (
     <button
       type="button"
@@ -101,25 +101,21 @@ export const MerchantCard = memo(function MerchantCard({ store }: { store: Merch
             <span className="home-store-score">{numText(store.synthesize)}分</span>
           </span>
           <span className="home-row-start home-small">
-            <Icon path="assets/icon/icon_home_address.png" w={14} h={14} />
+            <span className="home-glyph home-glyph-address" />
             {store.distanceString}
           </span>
         </div>
         <div className="home-row">
           <span className="home-row-start home-hours">
-            {opening && <Icon path={opening} w={34} h={14} />}
+            {opening && <span className={opening} />}
             {store.startTime}~{store.endTime}
           </span>
           <span className="home-store-kind">{PriceHelpers.getMerTypeJianString(store.merchantType)}</span>
         </div>
         {(store.merPriceList ?? []).slice(0, 2).map((item) => (
           <div className="home-store-item" key={item.merPriceId || item.priceName}>
-            <Icon
-              path={
-                item.isPush !== 0 ? 'assets/icon/icon_home_Discount.png' : 'assets/icon/icon_home_order.png'
-              }
-              w={12}
-              h={14}
+            <span
+              className={item.isPush !== 0 ? 'home-glyph home-glyph-discount' : 'home-glyph home-glyph-order'}
             />
             <span className="home-store-price" style={{ color: cssColor(ColorHelpers.markednessColor) }}>
               {numAmountText(item.original)}元

@@ -205,7 +205,9 @@ describe('the home page', () => {
     expect(storeRequests()).toBe(1);
     await act(async () => held.get('')?.());
     await waitFor(() => expect(strips()).toBe(1));
-    await waitFor(() => expect(screen.getAllByText('技师77').some((e) => e.closest('.home-strip-card'))).toBe(true));
+    await waitFor(() =>
+      expect(screen.getAllByText('技师77').some((e) => e.closest('.home-strip-card'))).toBe(true),
+    );
   });
 
   test('without stores, the technician grid drawn releases it', async () => {
