@@ -75,6 +75,9 @@ function registerLoginOut(): void {
   myevent.on('LoginOut', onLoginOut);
 }
 
+/** An address naming no page is kept up to date at the latest this long after start-up. */
+const PAGE_ADDRESS_WAIT_MS = 3000;
+
 /** The set-ups start at the latest this long after the root appears. */
 const SETUPS_WAIT_MS = 3000;
 
@@ -158,9 +161,13 @@ export function startMainApp(): void {
   navigator.reset();
   void navigator.push(createElement(AppZorezor, { index: '0' }), { transition: 'none', name: Routes.root });
   // a browser's address names the page: a reload or a shared link opens it again (off the first
-  // screen's download, which the page it names waits for anyway)
-  if (platform.device.platform === 'web')
-    void import('./config/page_address').then((m) => m.followPageAddress());
+  // screen's download, which the page it names waits for anyway); an address naming no page
+  // starts being kept once the home shows its first content
+  if (platform.device.platform === 'web') {
+    const follow = () => void import('./config/page_address').then((m) => m.followPageAddress());
+    if (location.hash.replace(/^#\/?/, '') !== '') follow();
+    else afterFirstContent(follow, PAGE_ADDRESS_WAIT_MS);
+  }
   // The saved login is back before the root is built, so an expired one reaches the shell's
   // "LoginOut"; with a saved login the store and technician profiles load now too.
   void UserModel.getUserData();
