@@ -122,6 +122,15 @@ describe('the data-version cache', () => {
     expect(flags('pricesEdition', 'spreadEdition', 'areaEdition').every(([, changed]) => changed)).toBe(true);
   });
 
+  it('with no version seen before, the banner is asked for at once', async () => {
+    edition('{"spreadEdition":"2"}');
+    replies['/api/lamp'] = '{"code":0,"data":[{"imagePath":"first.png"}]}';
+    await Global.init();
+    await Global.getLamp(0);
+    expect(server.sent.map((r) => r.url)).toEqual(['/api/lamp']);
+    expect(platform.prefs.getStringList('spreadType0_img')).toEqual(['first.png']);
+  });
+
   it('waits for the home’s first content, and the banner waits for this start’s flags', async () => {
     edition('{"spreadEdition":"2"}');
     replies['/api/lamp'] = '{"code":0,"data":[{"imagePath":"new.png"}]}';

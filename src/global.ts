@@ -230,7 +230,9 @@ export class Global {
    * data set changed; both lists always have the same length.
    */
   static async getLamp(n: number): Promise<void> {
-    await editionChecked;
+    // a version seen at an earlier start may have changed since: this start's check tells;
+    // without one the banner is asked for in any case
+    if (platform.prefs.getString('spreadEdition') !== null) await editionChecked;
     const changed = platform.prefs.getBool('spreadEdition_bool') ?? true;
     console.log(`轮播图缓存${changed}`);
     if (!changed) return;

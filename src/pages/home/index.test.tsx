@@ -68,6 +68,7 @@ afterEach(() => {
   held.clear();
   slow.clear();
   lampHeld = Promise.resolve();
+  lampAnswer = '{"code":0,"data":[]}';
   useNavStore.setState({ entries: [], overlays: [] });
 });
 
@@ -208,6 +209,20 @@ describe('the home page', () => {
     await waitFor(() =>
       expect(screen.getAllByText('技师77').some((e) => e.closest('.home-strip-card'))).toBe(true),
     );
+  });
+
+  test('a banner answer in before the first stores are drawn shows once they are', async () => {
+    resetFirstContentForTests();
+    slow.add('');
+    lampAnswer = '{"code":0,"data":[{"imagePath":"lamp/1.jpg","imageUrl":""}]}';
+    render(<HomePage />);
+    await settle();
+    // answered and stored, but the home is still waiting for its first stores
+    expect(platform.prefs.getStringList('spreadType0_img')).toEqual(['lamp/1.jpg']);
+    expect(slide()).toBeNull();
+    await act(async () => held.get('')?.());
+    await waitFor(() => expect(slide()).not.toBeNull());
+    expect(names()).toEqual(['店1', '店2']);
   });
 
   test('without stores, the technician grid drawn releases it', async () => {

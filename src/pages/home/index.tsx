@@ -70,6 +70,8 @@ interface Loaders {
 const noLists = (): Loaders => ({ shop: null, strip: null, door: null });
 const noState = { subscribe: () => () => {}, get: () => null, selected: () => 0 };
 const noRows: readonly never[] = [];
+/** The banner's answer is drawn at the latest this long after it came. */
+const LAMP_WAIT_MS = 1000;
 /** The technician strip's first load starts at the latest this long after the home opens. */
 const STRIP_WAIT_MS = 1000;
 /** The store cards one screen shows below the home's top: two rows of the two columns. */
@@ -184,8 +186,10 @@ const BANNER_FALLBACK = 'assets/images/baner.png';
  * the stand-in is fetched only when it is what the banner shows.
  */
 function Lamp({ answered }: { answered: boolean }): ReactNode {
-  const pictures = platform.prefs.getStringList('spreadType0_img') ?? [];
-  const links = platform.prefs.getStringList('spreadType0_url') ?? [];
+  // until the answer is taken in, the pictures stored when the home opened (a reply stored
+  // meanwhile is not drawn in the middle of the home's first frames)
+  const [atOpen] = useState(storedSlides);
+  const { pictures, links } = answered ? storedSlides() : atOpen;
   if (pictures.length === 0) {
     return (
       <div className="home-banner home-banner-fallback">
@@ -201,6 +205,13 @@ function Lamp({ answered }: { answered: boolean }): ReactNode {
 }
 
 const plainSlide = <div className="home-banner-img" />;
+
+function storedSlides(): { pictures: string[]; links: string[] } {
+  return {
+    pictures: platform.prefs.getStringList('spreadType0_img') ?? [],
+    links: platform.prefs.getStringList('spreadType0_url') ?? [],
+  };
+}
 
 function TopMenu(): ReactNode {
   return (
@@ -301,9 +312,12 @@ export function HomePage(): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
   useLayoutEffect(() => {
     loaders.current = noLists();
-    void Global.getLamp(0).finally(() => {
-      if (alive()) setLampAnswered(true);
-    });
+    // the banner's answer is drawn once the first store cards are
+    void Global.getLamp(0).finally(() =>
+      afterFirstContent(() => {
+        if (alive()) setLampAnswered(true);
+      }, LAMP_WAIT_MS),
+    );
     void _checklocation({
       mounted: alive,
       setLocatingToastDismiss: (dismiss) => {
