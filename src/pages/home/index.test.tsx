@@ -221,8 +221,10 @@ describe('the home page', () => {
     expect(platform.prefs.getStringList('spreadType0_img')).toEqual(['lamp/1.jpg']);
     expect(slide()).toBeNull();
     await act(async () => held.get('')?.());
-    await waitFor(() => expect(slide()).not.toBeNull());
-    expect(names()).toEqual(['店1', '店2']);
+    await waitFor(() => {
+      expect(names()).toEqual(['店1', '店2']);
+      expect(slide()).not.toBeNull();
+    });
   });
 
   test('without stores, the technician grid drawn releases it', async () => {
