@@ -39,10 +39,6 @@ describe('lazily loaded screens', () => {
 });
 
 describe('opening a screen starts its first request with its code', () => {
-  const Screen2 = Object.assign((p: { label: string; seen: string[] }) => <Counter label={p.label} />, {
-    prefetch: (p: { label: string; seen: string[] }) => p.seen.push(p.label),
-  });
-
   const withPrefetch = (seen: string[]) =>
     Object.assign((p: { label: string }) => <Counter label={p.label} />, {
       prefetch: (p: { label: string }) => seen.push(p.label),
@@ -70,8 +66,9 @@ describe('opening a screen starts its first request with its code', () => {
     expect(openingScreen(<Screen label="a" />)).toBeNull();
     await Screen.preload();
     expect(openingScreen(<Screen label="b" />)).toBe(reply);
-    const seen: string[] = [];
-    expect(openingScreen(<Screen2 label="c" seen={seen} />)).toBeNull();
+    // a prefetch that hands back no reply gives nothing to wait for
+    const Plain = withPrefetch([]);
+    expect(openingScreen(<Plain label="c" />)).toBeNull();
   });
 
   test('a screen without a prefetch, and a plain element, are opened as before', async () => {
