@@ -31,8 +31,28 @@ async function queryStatus(name: string): Promise<PermissionStatus> {
   }
 }
 
+/** How long after the code loaded its location status may serve a read. */
+const EARLY_STATUS_MS = 1000;
+
+/**
+ * The location status, asked for as the code loads: start-up reads it moments later, and would
+ * otherwise wait for the browser's answer with nothing else to do. Only a read soon after takes it.
+ */
+let earlyLocation: { at: number; status: Promise<PermissionStatus> } | null =
+  typeof navigator !== 'undefined' && navigator.permissions
+    ? { at: Date.now(), status: queryStatus('geolocation') }
+    : null;
+
+/** The status asked for early if it is still fresh, else a new question. */
+function locationStatus(): Promise<PermissionStatus> {
+  const early = earlyLocation;
+  earlyLocation = null;
+  if (early && Date.now() - early.at <= EARLY_STATUS_MS) return early.status;
+  return queryStatus('geolocation');
+}
+
 export const browserPermissions: PermissionsAdapter = {
-  locationStatus: () => queryStatus('geolocation'),
+  locationStatus,
 
   requestLocation() {
     return new Promise((resolve) => {
