@@ -329,9 +329,9 @@ export function HomePage(): ReactNode {
     // A store question that failed is no answer: asked again when the home opens and on a
     // pull-down, the stores come once it is answered.
     if (!isHaveStore) void LocationHelpers.recheckStores();
-    // The lists are drawn before the next frame: the early first page is often in by now, and a
-    // frame of the home without them put its cards a frame later.
-    rebuild();
+    // Drawn with the lists in slices: an update made here would redraw the page in one task
+    // before its first frame.
+    startTransition(rebuild);
     // Only this page's listener is removed: a newer home page may already listen.
     const onLocation = () => {
       locatingToastDismiss.current?.();
