@@ -110,6 +110,25 @@ describe('the first screen fetches only what it shows', { timeout: 40_000 }, () 
     await context.close();
   });
 
+  test("the home's texts, on buttons or not, are set in the app's one family list", async () => {
+    const { context, page } = await agreedPhone();
+    await page.goto(baseUrl);
+    await page.locator('.home-store-card').first().waitFor();
+    // The cards and tabs are buttons: in the system's font they each asked for fonts of their own.
+    const families = await page.evaluate(() => {
+      const seen = new Set<string>();
+      for (const el of document.querySelectorAll('#root *')) {
+        const text = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+        if (text) seen.add(getComputedStyle(el).fontFamily);
+      }
+      return [...seen];
+    });
+    assert.deepEqual(families, [
+      '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Microsoft YaHei", sans-serif',
+    ]);
+    await context.close();
+  });
+
   test('tapping a category opens its list with one first-page request', async () => {
     const { context, page } = await agreedPhone();
     await page.goto(baseUrl);
