@@ -84,6 +84,7 @@ describe('the first screen fetches only what it shows', { timeout: 40_000 }, () 
     assert.ok(!chunk(later, 'home_location_check'), 'with the permission no location prompt code');
     assert.ok(![...before, ...later].includes('/assets/images/baner.png'), 'no banner stand-in picture');
     assert.ok(![...before, ...later].includes('/assets/images/start_app.png'), 'no splash picture');
+    assert.ok(![...before, ...later].includes('/favicon.svg'), 'no icon drawn as a document of its own');
     assert.ok(before.includes('/assets/icon/tab_city_default.png'), 'the centre button picture is there');
 
     // The city chooser's code is asked for while its button is on screen.
