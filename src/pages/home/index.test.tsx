@@ -17,7 +17,7 @@ const formOf = (r: SentRequest) => Object.fromEntries(r.form) as Record<string, 
 
 let restore: () => void = () => {};
 /** Replies held back until released, by "merchantType" ("" for the nearby tab). */
-const held = new Map<string, () => void>();
+const held = new Map<string, (() => void)[]>();
 const slow = new Set<string>();
 let sent: SentRequest[] = [];
 let storeAnswer = '{"code":1,"msg":"系统繁忙"}';
@@ -55,7 +55,7 @@ beforeEach(async () => {
     const form = formOf(req);
     const type = form.merchantType ?? '';
     const base = type === '' ? 1 : Number(type) * 10;
-    if (slow.has(type)) await new Promise<void>((r) => held.set(type, r));
+    if (slow.has(type)) await new Promise<void>((r) => held.set(type, [...(held.get(type) ?? []), r]));
     return reply([base, base + 1]);
   });
   sent = server.sent;
@@ -73,6 +73,18 @@ afterEach(() => {
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/**
+ * Lets the held replies of a type go, once one is in: on a loaded machine a request may come
+ * after `settle`, and a list asked for twice shows only its newer reply.
+ */
+async function release(type: string): Promise<void> {
+  await waitFor(() => expect(held.has(type)).toBe(true));
+  const waiting = held.get(type) ?? [];
+  held.delete(type);
+  await act(async () => {
+    for (const go of waiting) go();
+  });
+}
 const names = () => screen.queryAllByText(/^店\d+$/).map((e) => e.textContent);
 const storeRequests = () => sent.filter((r) => r.url.includes('/api/merchant/list')).length;
 
@@ -125,7 +137,7 @@ describe('the home page', () => {
     await settle();
     fireEvent.click(screen.getByText('推拿理疗', { selector: '.home-tab' }));
     expect(screen.getByText('附近门店').className).toContain('home-selected');
-    held.get('')?.();
+    await release('');
     await waitFor(() => expect(names()).toEqual(['店1', '店2']));
 
     slow.add('100');
@@ -134,7 +146,7 @@ describe('the home page', () => {
     fireEvent.click(screen.getByText('推拿理疗', { selector: '.home-tab' }));
     await settle();
     expect(names()).toEqual(['店1010', '店1011']);
-    held.get('100')?.();
+    await release('100');
     await settle();
     expect(names()).toEqual(['店1010', '店1011']);
   });
@@ -191,7 +203,7 @@ describe('the home page', () => {
     await settle();
     expect(names()).toEqual([]);
     expect(run).not.toHaveBeenCalled();
-    await act(async () => held.get('')?.());
+    await release('');
     await waitFor(() => expect(run).toHaveBeenCalledTimes(1));
     expect(names()).toEqual(['店1', '店2']);
   });
@@ -204,7 +216,7 @@ describe('the home page', () => {
     const strips = () => sent.filter((r) => r.url.includes('/api/waiter/list')).length;
     expect(strips()).toBe(0);
     expect(storeRequests()).toBe(1);
-    await act(async () => held.get('')?.());
+    await release('');
     await waitFor(() => expect(strips()).toBe(1));
     await waitFor(() =>
       expect(screen.getAllByText('技师77').some((e) => e.closest('.home-strip-card'))).toBe(true),
@@ -220,7 +232,7 @@ describe('the home page', () => {
     // answered and stored, but the home is still waiting for its first stores
     expect(platform.prefs.getStringList('spreadType0_img')).toEqual(['lamp/1.jpg']);
     expect(slide()).toBeNull();
-    await act(async () => held.get('')?.());
+    await release('');
     await waitFor(() => {
       expect(names()).toEqual(['店1', '店2']);
       expect(slide()).not.toBeNull();
