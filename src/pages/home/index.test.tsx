@@ -74,11 +74,13 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 /**
- * Lets the held replies of a type go, once one is in: on a loaded machine a request may come
- * after `settle`, and a list asked for twice shows only its newer reply.
+ * Lets the held replies of a type go, once one is in, and answers its later requests at once: on
+ * a loaded machine a request may come after `settle`, and a list asked for again shows only its
+ * newer reply.
  */
 async function release(type: string): Promise<void> {
   await waitFor(() => expect(held.has(type)).toBe(true));
+  slow.delete(type);
   const waiting = held.get(type) ?? [];
   held.delete(type);
   await act(async () => {
