@@ -154,4 +154,41 @@ describe('the customer orders', { timeout: 180_000 }, () => {
     await shot(page, 'orders-current-refunded');
     await context.close();
   });
+
+  test("an order's detail: placeholders while it is asked for, a retry when it does not come", async () => {
+    const { context, page } = await customer();
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '订单', exact: true }).click({ timeout: 20_000 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let asked = 0;
+    await page.route('**/api/order/orderDetails', async (route) => {
+      asked += 1;
+      if (asked === 1) {
+        await held;
+        return route.abort('internetdisconnected');
+      }
+      return route.continue();
+    });
+    await page.evaluate(() => {
+      void window.__lumora?.navigate('/orderDetail?orderId=7010');
+    });
+    const detail = top(page);
+    await detail.getByTestId('order-detail-loading').waitFor();
+    assert.equal(await detail.getByText('订单状态：').count(), 0);
+    await shot(page, 'orders-detail-loading');
+
+    release();
+    await detail.getByText('加载失败，请检查网络后重试').waitFor();
+    assert.equal(await detail.locator('.order-card-actions').count(), 0);
+    await shot(page, 'orders-detail-failed');
+    await detail.getByRole('button', { name: '重新加载' }).click();
+    await detail.getByText('订单状态：').waitFor();
+    await detail.locator('.order-card-actions').waitFor();
+    assert.equal(await detail.getByText('加载失败，请检查网络后重试').count(), 0);
+    await shot(page, 'orders-detail-loaded');
+    await context.close();
+  });
 });

@@ -203,3 +203,43 @@ describe('the to-store detail', () => {
     ]);
   });
 });
+
+describe('an order detail before its first record', () => {
+  const paid = (serviceType: number) =>
+    ok(
+      `{"orderId": 8, "serviceType": ${serviceType}, "orderFlow": 1, "isPay": 2, "payAmount": 99, "totalAmount": 99}`,
+    );
+  test.each([
+    ['to the door', () => <UserOrderDetailPage orderId="8" isPop />, 1, '已付全款，未接单'],
+    [
+      'at the store',
+      () => <UserOrderDetailTostorePage order={OrderModel.create({ orderId: '8' })} returnOrder />,
+      0,
+      '待服务',
+    ],
+  ])(
+    '%s: placeholders, not an empty order\'s "待支付"; no reply offers a retry',
+    async (_n, page, type, state) => {
+      bench.reply('/api/order/orderDetails', null);
+      open(page());
+      expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
+      expect(document.body.textContent).not.toMatch(/待支付|订单状态/);
+      await screen.findByText('加载失败，请检查网络后重试');
+      expect(document.querySelector('.order-card-actions')).toBeNull();
+
+      bench.reply('/api/order/orderDetails', paid(type));
+      fireEvent.click(screen.getByText('重新加载'));
+      await screen.findByText(state, { exact: false });
+      expect(document.body.textContent).not.toMatch(/待支付|加载失败/);
+      expect(detailsAsked()).toBe(2);
+    },
+  );
+
+  test('a refused first load says the order is gone, in the page and in a notice', async () => {
+    bench.reply('/api/order/orderDetails', '{"code": 1, "msg": "无此订单", "data": null}');
+    open(<UserOrderDetailPage orderId="8" isPop />);
+    await waitFor(() => expect(bench.toasts).toContain('订单已失效或已被删除'));
+    expect(screen.getAllByText('订单已失效或已被删除').length).toBeGreaterThan(0);
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+});

@@ -12,6 +12,7 @@ import { useAlive } from '@/widgets/use_alive';
 import { ReplacePricePage } from '../../screens';
 import { type ActionHandlers, OrderActionRow } from '../record/order_card';
 import { loadOrderDetails } from './order_detail_api';
+import { OrderDetailPending, useOrderDetailPhase } from './order_detail_load';
 import { UserOrderDetailBlocks } from './user_order_detail_blocks';
 import './user_order_detail.css';
 
@@ -74,18 +75,17 @@ export function UserOrderDetailPage({
   const page = usePage();
   const alive = useAlive();
   const [order, setOrder] = useState(() => OrderModel.create());
-  const [loaded, setLoaded] = useState(false);
+  const { phase, settle, again } = useOrderDetailPhase();
+  const loaded = phase === 'done';
   const back = useOrderBack(isPop ? 'order' : 'tab', order);
 
   const load = useCallback(async () => {
     const r = await loadOrderDetails(api, orderId);
     if (!alive()) return;
     if (r.kind === 'gone') goneToast();
-    else if (r.kind === 'order') {
-      setOrder(r.order);
-      setLoaded(true);
-    }
-  }, [api, orderId, alive]);
+    else if (r.kind === 'order') setOrder(r.order);
+    settle(r);
+  }, [api, orderId, alive, settle]);
 
   useEffect(() => {
     void load();
@@ -118,7 +118,17 @@ export function UserOrderDetailPage({
         onBack={back}
         body={
           <div className="user-order-detail-scroll">
-            <UserOrderDetailBlocks order={order} onChangeItem={changeItem} />
+            {phase === 'done' ? (
+              <UserOrderDetailBlocks order={order} onChangeItem={changeItem} />
+            ) : (
+              <OrderDetailPending
+                phase={phase}
+                onRetry={() => {
+                  again();
+                  void load();
+                }}
+              />
+            )}
           </div>
         }
         bottomBar={

@@ -21,6 +21,7 @@ import { useAlive } from '@/widgets/use_alive';
 import { PriceDetailTostorePage } from '../../screens';
 import { type ActionHandlers, OrderActionRow } from '../record/order_card';
 import { loadOrderDetails, loadSimilarItems } from './order_detail_api';
+import { OrderDetailPending, useOrderDetailPhase } from './order_detail_load';
 import { goneToast, useOrderBack } from './user_order_detail';
 import './user_order_detail_tostore.css';
 
@@ -204,7 +205,8 @@ export function UserOrderDetailTostorePage({
   const page = usePage();
   const alive = useAlive();
   const [order, setOrder] = useState(() => OrderModel.create());
-  const [loaded, setLoaded] = useState(false);
+  const { phase, settle, again } = useOrderDetailPhase();
+  const loaded = phase === 'done';
   // the 24-hour rule measures to the latest load
   const [loadedAt, setLoadedAt] = useState(() => new Date());
   const [similar, setSimilar] = useState<PriceModel[]>([]);
@@ -214,12 +216,10 @@ export function UserOrderDetailTostorePage({
     const r = await loadOrderDetails(api, opened.orderId, 'UserOrderDetailTostorePage');
     if (!alive()) return;
     if (r.kind === 'gone') goneToast();
-    if (r.kind === 'order') {
-      setOrder(r.order);
-      setLoaded(true);
-    }
+    if (r.kind === 'order') setOrder(r.order);
     if (r.kind !== 'none') setLoadedAt(new Date());
-  }, [api, opened.orderId, alive]);
+    settle(r);
+  }, [api, opened.orderId, alive, settle]);
 
   useEffect(() => {
     void load();
@@ -244,17 +244,29 @@ export function UserOrderDetailTostorePage({
         onBack={back}
         body={
           <div className="user-order-detail-tostore-scroll">
-            <StoreBlock o={order} context={context} />
-            <PriceBlock o={order} />
-            {order.isSettled === 1 && (
-              <section className="user-order-detail-tostore-card">
-                <h3>平台处理结果</h3>
-                <div className="user-order-detail-tostore-divider" />
-                <div>{order.settledContent}</div>
-              </section>
+            {phase === 'done' ? (
+              <>
+                <StoreBlock o={order} context={context} />
+                <PriceBlock o={order} />
+                {order.isSettled === 1 && (
+                  <section className="user-order-detail-tostore-card">
+                    <h3>平台处理结果</h3>
+                    <div className="user-order-detail-tostore-divider" />
+                    <div>{order.settledContent}</div>
+                  </section>
+                )}
+                <div style={{ height: 10 }} />
+                <SimilarItems items={similar} context={context} />
+              </>
+            ) : (
+              <OrderDetailPending
+                phase={phase}
+                onRetry={() => {
+                  again();
+                  void load();
+                }}
+              />
             )}
-            <div style={{ height: 10 }} />
-            <SimilarItems items={similar} context={context} />
           </div>
         }
         bottomBar={
