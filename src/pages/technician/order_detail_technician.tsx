@@ -12,6 +12,7 @@ import { WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { useAlive } from '@/widgets/use_alive';
+import { DetailFailed } from '../detail/detail_load';
 import { DetailLine, OrderBillLines } from '../order/shared/order_detail_parts';
 import { NaviButton, OrderLog, PhoneValue } from './order_parts';
 import { loadOrderDetails } from './waiter_api';
@@ -162,6 +163,14 @@ export function OrderDetailTechnicianPage({ orderId }: { orderId: string }): Rea
         body={
           !answered ? (
             <WidgetWait />
+          ) : order === null ? (
+            // a first load without a record offers a retry rather than an empty order
+            <DetailFailed
+              onRetry={() => {
+                setAnswered(false);
+                void load();
+              }}
+            />
           ) : (
             <div className="workbench-detail">
               <BasicBlock order={shown} />

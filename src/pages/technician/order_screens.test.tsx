@@ -58,6 +58,24 @@ describe('the order detail', () => {
     expect(page.queryByText('立即接单')).toBeNull();
   });
 
+  it('a first load without reply offers a retry, not an empty order; the retry shows it', async () => {
+    await bench.login();
+    let replies = 0;
+    bench.answer('/api/order/orderDetails', () =>
+      replies++ === 0
+        ? null
+        : { code: 0, msg: 'ok', data: { orderId: 9015, orderCode: 'A9015', orderFlow: 2, isPay: 2 } },
+    );
+    await bench.open(<OrderDetailTechnicianPage orderId="9015" />);
+    const page = within(topPage());
+    expect(page.getByText('加载失败，请检查网络后重试')).toBeInTheDocument();
+    expect(page.queryByText(/订单编号/)).toBeNull();
+    fireEvent.click(page.getByText('重新加载'));
+    await settle();
+    expect(page.getByText(/A9015/)).toBeInTheDocument();
+    expect(page.queryByText('加载失败，请检查网络后重试')).toBeNull();
+  });
+
   it('a take goes through the notice; the reloaded order no longer offers it', async () => {
     await bench.login();
     await bench.open(<OrderDetailTechnicianPage orderId="9001" />);

@@ -6,12 +6,14 @@ import { decimalText } from '@/helpers/num';
 import { StoreModel } from '@/model/store_model';
 import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { DetailFailed } from '@/pages/detail/detail_load';
 import { DetailLine, OrderBillLines } from '@/pages/order/shared/order_detail_parts';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
@@ -216,6 +218,8 @@ function BarButton({ className, title, onTap }: { className: string; title: stri
 /** "订单详情": one order for the store, with the actions its state allows in the bar. */
 export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNode {
   const [order, setOrder] = useState<OrderModel | null>(null);
+  // a first load without a record offers a retry rather than an empty order's state
+  const [answered, setAnswered] = useState(false);
   const api = usePageApi('OrderDetailStorePage');
   const page = usePage();
   const appealText = useRef({ current: '' }).current;
@@ -223,6 +227,7 @@ export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNod
   const load = useCallback(
     () =>
       api.query(orderDetails, orderId).then((r) => {
+        setAnswered(true);
         if (r.kind === 'data') setOrder(r.data);
       }),
     [api, orderId],
@@ -334,26 +339,39 @@ export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNod
       <StoreBodyWidget
         title="订单详情"
         body={
-          <div className="store-orders-detail">
-            <BasicBlock order={shown} />
-            <AppointBlock order={shown} />
-            {shown.isComps === 1 && (
-              <Block title="用户投诉内容">
-                <div className="store-orders-content">{shown.compsContent}</div>
-              </Block>
-            )}
-            {shown.isAppeal === 1 && (
-              <Block title="商家申诉内容">
-                <div className="store-orders-content">{shown.appealContent}</div>
-              </Block>
-            )}
-            {shown.isSettled !== 0 && (
-              <Block title="平台处理结果">
-                <div className="store-orders-content">{shown.settledContent}</div>
-              </Block>
-            )}
-            <LogBlock order={shown} />
-          </div>
+          order === null ? (
+            answered ? (
+              <DetailFailed
+                onRetry={() => {
+                  setAnswered(false);
+                  void load();
+                }}
+              />
+            ) : (
+              <WidgetWait />
+            )
+          ) : (
+            <div className="store-orders-detail">
+              <BasicBlock order={shown} />
+              <AppointBlock order={shown} />
+              {shown.isComps === 1 && (
+                <Block title="用户投诉内容">
+                  <div className="store-orders-content">{shown.compsContent}</div>
+                </Block>
+              )}
+              {shown.isAppeal === 1 && (
+                <Block title="商家申诉内容">
+                  <div className="store-orders-content">{shown.appealContent}</div>
+                </Block>
+              )}
+              {shown.isSettled !== 0 && (
+                <Block title="平台处理结果">
+                  <div className="store-orders-content">{shown.settledContent}</div>
+                </Block>
+              )}
+              <LogBlock order={shown} />
+            </div>
+          )
         }
         bottomBar={bar === null ? undefined : <div className="store-orders-bar">{bars[bar]}</div>}
       />

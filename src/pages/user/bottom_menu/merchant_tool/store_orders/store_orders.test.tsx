@@ -260,6 +260,22 @@ describe('the store order detail', () => {
     expect(text()).toContain('剩余尾款(未支付)￥10');
   });
 
+  it('a first load without reply offers a retry, not an empty order’s state; the retry shows it', async () => {
+    await bench.login();
+    let replies = 0;
+    bench.answer('/api/order/orderDetails', () =>
+      replies++ === 0 ? null : ok(orderJson({ serviceType: 0, isPay: 1, orderFlow: 1 })),
+    );
+    await bench.open(<DetailPage orderId="501" />);
+    expect(text()).toContain('加载失败，请检查网络后重试');
+    expect(text()).not.toContain('订单状态');
+    expect(bar()).toEqual([]);
+    fireEvent.click(within(topPage()).getByText('重新加载'));
+    await settle();
+    expect(text()).toContain('订单状态：预定成功');
+    expect(bar()).toEqual(['确定完成']);
+  });
+
   it('a visit reads the visit’s own state', async () => {
     await bench.login();
     detailOf({ serviceType: 0, isPay: 1, orderFlow: 1 });
