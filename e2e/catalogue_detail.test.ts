@@ -75,12 +75,17 @@ describe('the catalogue item on its way to booking, and detail pages that fail',
     const back = store.locator('button.body-widget-back');
     const box = await back.boundingBox();
     assert.ok(box && box.width > 0 && box.height > 0, 'the back button is there');
-    // the arrow is drawn whether or not its picture came
-    const arrow = await back.evaluate((b) => {
-      const img = b.querySelector('img');
-      return img ? img.complete && img.naturalWidth > 0 : b.querySelector('.body-widget-back-arrow') !== null;
-    });
-    assert.ok(arrow, 'the back arrow shows');
+    // the arrow is drawn whether or not its picture came (the failure tip can come before either)
+    await until(
+      () =>
+        back.evaluate((b) => {
+          const img = b.querySelector('img');
+          return img
+            ? img.complete && img.naturalWidth > 0
+            : b.querySelector('.body-widget-back-arrow') !== null;
+        }),
+      'the back arrow',
+    );
     await shot(page, 'catalogue_store_offline');
 
     await context.setOffline(false);

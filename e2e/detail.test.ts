@@ -232,8 +232,10 @@ describe('the store detail screens', { timeout: 180_000 }, () => {
     const box = await list.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const end = await list.evaluate((el) => el.scrollTop);
     await page.mouse.wheel(0, -400);
-    await page.waitForTimeout(300);
+    // the wheel's scroll lands a moment after the wheel: the list has left its end before it goes back
+    await until(async () => (await list.evaluate((el) => el.scrollTop)) < end, 'the list to leave its end');
     const at = Date.now();
     await page.mouse.wheel(0, 2000);
     await until(() => asks() === 2, 'page 2 asked again');

@@ -182,7 +182,8 @@ describe('the store service items', { timeout: 240_000 }, () => {
     await page.getByRole('button', { name: '确定' }).click();
     await toast(page, '项目删除成功');
     await top(page).getByText('腰背推拿').waitFor();
-    assert.equal(await top(page).locator('.store-items-item', { hasText: '全身推拿' }).count(), 0);
+    // the list keeps its cards until its reload is in
+    await top(page).locator('.store-items-item', { hasText: '全身推拿' }).waitFor({ state: 'detached' });
   });
 
   test('a to-store store creates and edits an item', async () => {

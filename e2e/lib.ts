@@ -198,6 +198,27 @@ export async function until(
 }
 
 /**
+ * What `read` gives once two reads 100 ms apart agree: a layout that follows a scroll or a load
+ * over several frames, read at rest.
+ */
+export async function settled<T>(read: () => Promise<T>, what: string, ms = 10_000): Promise<T> {
+  let last: string | undefined;
+  let value: T | undefined;
+  await until(
+    async () => {
+      value = await read();
+      const now = JSON.stringify(value);
+      const same = now === last;
+      last = now;
+      return same;
+    },
+    what,
+    ms,
+  );
+  return value as T;
+}
+
+/**
  * From 我的, logged in: 地址管理 → 添加新地址 with the contact and the phone typed and the second
  * point of the map picker taken; the address book and the editor, ready to save.
  */

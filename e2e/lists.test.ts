@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, shot, until as waitUntil } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, settled, shot, until as waitUntil } from './lib';
 
 after(closeBrowser);
 
@@ -64,9 +64,11 @@ describe('long lists draw only the rows near the screen', { timeout: 120_000 }, 
 
     // halfway down, a card opens its store; closing it shows the same cards at the same place
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
-    await page.waitForTimeout(300);
-    const top = await scroll.evaluate((el) => el.scrollTop);
-    const seen = await onScreen(page);
+    // the window draws and measures the rows of the new place over a few frames
+    const { top, seen } = await settled(
+      async () => ({ top: await scroll.evaluate((el) => el.scrollTop), seen: await onScreen(page) }),
+      'the cards halfway down',
+    );
     assert.ok(seen.length >= 2, 'cards on screen halfway down');
     await shot(page, 'lists_home_halfway');
     // a card wholly on screen, so that the tap does not scroll it into view first

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newPhone, shot } from './lib';
+import { baseUrl, closeBrowser, newPhone, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -86,7 +86,11 @@ describe('the app in the Android shell', { timeout: 60_000 }, () => {
     await shot(page, 'live-native-home');
     const { calls } = await shell(page);
     assert.ok(calls.includes('Preferences.keys'), calls.join(', '));
-    assert.ok(calls.includes('App.addListener:backButton'), calls.join(', '));
+    // the back key's listener comes with the App plugin's code, which nothing before the home waits for
+    await until(
+      async () => (await shell(page)).calls.includes('App.addListener:backButton'),
+      'the back key listener',
+    );
     // the shell's store is the one read: the WebView's local storage holds none of it
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgrement')), null);
 

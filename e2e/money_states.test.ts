@@ -137,8 +137,10 @@ describe('what a payment makes of an order', { timeout: 240_000 }, () => {
 
     await paid.locator('.order-card-body').click();
     const detail = top(page);
-    await detail.getByText('订单状态：').waitFor();
-    assert.match(await detail.locator('.user-order-detail-row').nth(1).innerText(), /已付全款，未接单/);
+    // the state itself, not its label: the label says nothing of whether the order is in
+    const state = detail.locator('.user-order-detail-row').nth(1);
+    await state.filter({ hasText: '已付全款，未接单' }).waitFor();
+    assert.match(await state.innerText(), /已付全款，未接单/);
     const row = detail.locator('.user-order-detail-row', { hasText: '已付金额' });
     assert.equal(Number((await row.innerText()).split('￥')[1]), Number(due));
     assert.equal(await detail.getByText('剩余尾款').count(), 0);

@@ -209,7 +209,8 @@ describe('nearby, to-door lists and search', { timeout: 240_000 }, () => {
     await top(page).locator('input').fill('福满');
     await top(page).getByRole('button', { name: '搜索' }).click();
     await until(async () => stores.at(-1)?.retrieval === '福满', 'the second search');
-    await page.waitForTimeout(500);
+    // the results they replace fade out first
+    await page.locator('.app-nav-leaving').first().waitFor({ state: 'detached' });
     assert.equal(await page.locator('.app-nav-page [data-screen="SearchMerchantPage"]').count(), 1);
 
     const card = top(page).locator('.paged-list-row').first();

@@ -208,7 +208,14 @@ describe('start-up without the animation and windowing code; the widgets drawn i
 
     const toast = page.locator('.adm-toast-mask .adm-toast-main', { hasText: '账号或密码错误' });
     await toast.waitFor();
-    await page.waitForTimeout(300);
+    // its mask fades in over 200 ms
+    await until(
+      async () =>
+        (await toast.evaluate(
+          (el) => getComputedStyle(el.closest('.adm-toast-mask') as HTMLElement).opacity,
+        )) === '1',
+      'the toast faded in',
+    );
     const shown = await toast.evaluate((el) => {
       const mask = el.closest('.adm-toast-mask') as HTMLElement;
       const r = el.getBoundingClientRect();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { dayBefore } from '../sandbox/days';
-import { agreedPhone, baseUrl, closeBrowser, shot } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -66,7 +66,11 @@ describe('store promotion', { timeout: 240_000 }, () => {
     await t.getByRole('textbox', { name: '每日放量预算' }).fill('50');
     await t.getByRole('button', { name: '每日放量预算' }).click();
     await page.getByText('设置每日放量预算成功').waitFor();
-    assert.equal(await t.getByRole('button', { name: '每日放量预算' }).textContent(), '设置');
+    // the toast is drawn at once, the button's new word in the next render
+    await until(
+      async () => (await t.getByRole('button', { name: '每日放量预算' }).textContent()) === '设置',
+      'the budget locked again',
+    );
 
     // the bid is checked against the budget just saved
     await t.getByRole('button', { name: '竞价排名' }).click();
@@ -77,7 +81,10 @@ describe('store promotion', { timeout: 240_000 }, () => {
     await t.getByRole('textbox', { name: '竞价排名金额' }).fill('40');
     await t.getByRole('button', { name: '竞价排名' }).click();
     await page.getByText('设置竞价排名金额成功').waitFor();
-    assert.equal(await t.getByRole('button', { name: '竞价排名' }).textContent(), '设置');
+    await until(
+      async () => (await t.getByRole('button', { name: '竞价排名' }).textContent()) === '设置',
+      'the bid locked again',
+    );
 
     // the slot: both ends picked in the hour-and-minute picker
     await t.getByRole('button', { name: '放量时段' }).click();

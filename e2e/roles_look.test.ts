@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, logsIn, pickFromLibrary, savedLogin, shot } from './lib';
+import { baseUrl, closeBrowser, logsIn, pickFromLibrary, savedLogin, settled, shot } from './lib';
 
 after(closeBrowser);
 
@@ -103,9 +103,14 @@ describe('each role in its own look', { timeout: 240_000 }, () => {
     await page.locator('.intro-text', { hasText: '修改商家资料信息' }).waitFor();
     const hole = page.getByTestId('intro-hole');
     await hole.waitFor();
-    await page.waitForTimeout(300);
-    const cut = await hole.boundingBox();
-    const tile = await top(page).getByRole('button', { name: '商家设置' }).boundingBox();
+    // the cut-out follows the workbench frame by frame while it loads and scrolls: read both at rest
+    const { cut, tile } = await settled(
+      async () => ({
+        cut: await hole.boundingBox(),
+        tile: await top(page).getByRole('button', { name: '商家设置' }).boundingBox(),
+      }),
+      'the tour and the workbench at rest',
+    );
     assert.ok(cut && tile && cut.width > 0 && cut.height > 0, 'the first step cuts something out');
     assert.ok(
       Math.abs(cut.x - tile.x) < 3 && Math.abs(cut.y - tile.y) < 3,

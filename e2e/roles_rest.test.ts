@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { apiRequests, closeBrowser, openLoggedIn, shot } from './lib';
+import { apiRequests, closeBrowser, openLoggedIn, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -68,8 +68,10 @@ describe('the store’s and the technicians’ screens agree', { timeout: 240_00
     await call.waitFor();
     assert.equal((await call.innerText()).trim(), '');
     assert.match(String(await call.locator('img').getAttribute('src')), /icon_shop_tel\.png$/);
-    assert.ok(
-      await call.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    // the button is drawn before its picture has come
+    await until(
+      () => call.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      'the phone picture',
     );
     await call.scrollIntoViewIfNeeded();
     await shot(page, 'roles-rest-store-order-call');

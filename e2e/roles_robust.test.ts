@@ -19,6 +19,15 @@ async function workbench(page: Page): Promise<void> {
 
 const ORDERS_CODE = '**/assets/technician_order-*.js';
 
+/** The rule for screen code that fails has come: it is asked for at a quiet moment after the shell. */
+const codeRuleIn = async (page: Page) => {
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => /\/assets\/code_reload-[\w-]+\.js$/.test(e.name)),
+  );
+  // its download is in; its evaluation follows in a task of its own
+  await page.waitForTimeout(200);
+};
+
 describe('a screen whose code does not come', { timeout: 180_000 }, () => {
   test('offline it says 网络异常 and the workbench stays; back online the same tap opens it', async () => {
     const { context, page } = await savedLogin('sandbox-token-technician', '1002', { intro_technic: false });
@@ -71,14 +80,13 @@ describe('a screen whose code does not come', { timeout: 180_000 }, () => {
     await page.goto(baseUrl);
     await page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
     await workbench(page);
-    // the full rule loads once the shell is up
-    await page.waitForTimeout(3000);
+    await codeRuleIn(page);
     const reloaded = page.waitForEvent('load', { timeout: 20_000 });
     await top(page).getByText('已完成', { exact: true }).click();
     await reloaded;
     await page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
     await workbench(page);
-    await page.waitForTimeout(3000);
+    await codeRuleIn(page);
     let again = false;
     page.on('load', () => {
       again = true;

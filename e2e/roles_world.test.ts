@@ -33,6 +33,8 @@ const duty = (page: Page) => top(page).locator('.workbench-duty');
 describe('the two sides of one store', { timeout: 240_000 }, () => {
   test('a technician joins by the code the store shows, and the store finds him among its applicants', async () => {
     const store = await ownerTools();
+    // the code comes with the store's profile, after the workbench's title
+    await top(store).locator('.merchant-workbench-invite b').filter({ hasText: /\S/ }).waitFor();
     const shown = await store.evaluate(() => document.body.textContent ?? '');
     const code = /邀请技师入驻码：(\w+)/.exec(shown)?.[1];
     assert.equal(code, 'LM1003');

@@ -155,8 +155,8 @@ describe('the store staff', { timeout: 240_000 }, () => {
     await toast(page, '添加成功');
     await top(page).locator('.store-staff-store-row', { hasText: nick }).waitFor();
     await shot(page, 'staff-store-list');
-    // the form was replaced by the list: no filled form waits beneath it
-    assert.equal(await page.locator('[data-screen="AddUserPage"]').count(), 0);
+    // the form was replaced by the list: no filled form waits beneath it (once its fade is over)
+    await page.locator('[data-screen="AddUserPage"]').waitFor({ state: 'detached' });
     await back(page);
     await top(page).getByText('门店管理工具').waitFor();
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { agreedPhone, baseUrl, closeBrowser, newPhone, savedCustomer, shot, storedPref } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, newPhone, savedCustomer, shot, storedPref, until } from './lib';
 
 after(closeBrowser);
 
@@ -53,9 +53,11 @@ describe('first run', { timeout: 30_000 }, () => {
     await page.goto(baseUrl);
     await page.getByText('《隐私协议》').click();
     await page.locator('.webview-page').getByText('隐私协议').first().waitFor();
-    await page.waitForTimeout(400);
-    const onTop = await page.evaluate(() => !!document.elementFromPoint(187, 400)?.closest('.webview-page'));
-    assert.ok(onTop, 'the web page covers the dialog');
+    // it slides in from the right: it is over the middle only part-way through the slide
+    await until(
+      () => page.evaluate(() => !!document.elementFromPoint(187, 400)?.closest('.webview-page')),
+      'the web page to cover the dialog',
+    );
     await shot(page, 'first-run-privacy-page');
     await page.goBack();
     await page.getByRole('alertdialog', { name: '用户协议与隐私保护' }).waitFor();

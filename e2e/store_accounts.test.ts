@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, apiRequests, baseUrl, closeBrowser, formField, shot } from './lib';
+import { agreedPhone, apiRequests, baseUrl, closeBrowser, formField, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -30,7 +30,11 @@ describe('the store accounts', { timeout: 180_000 }, () => {
     const account = top(page);
     await account.getByText('钱包当前累计可回款项：').waitFor();
     await account.locator('.store-accounts-day').nth(6).waitFor();
-    assert.equal(await account.locator('.store-accounts-balance').innerText(), '￥8620.0');
+    // the balance is the store profile's, asked for on its own at start-up
+    await until(
+      async () => (await account.locator('.store-accounts-balance').innerText()) === '￥8620.0',
+      'the balance',
+    );
     await account.getByText('待结算').first().waitFor();
     await shot(page, 'store-accounts');
 

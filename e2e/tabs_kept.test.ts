@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { apiRequests, baseUrl, closeBrowser, formField, savedCustomer, savedLogin, shot, until } from './lib';
+import {
+  apiRequests,
+  baseUrl,
+  closeBrowser,
+  formField,
+  savedCustomer,
+  savedLogin,
+  settled,
+  shot,
+  until,
+} from './lib';
 
 after(closeBrowser);
 
@@ -27,7 +37,7 @@ async function scrollBy(scope: Locator, by: number): Promise<number> {
   await list.evaluate((el, y) => el.scrollTo(0, y), Math.min(by, room - 50));
   await until(async () => (await list.evaluate((el) => el.scrollTop)) > 0, 'the list to scroll');
   // the window follows the scroll in a render of its own
-  await scope.page().waitForTimeout(200);
+  await settled(() => place(scope), 'the rows of the new place');
   return list.evaluate((el) => el.scrollTop);
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { agreedPhone, baseUrl, closeBrowser, launch, shot } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, launch, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -86,9 +86,12 @@ describe('widget catalogue A', { timeout: 90_000 }, () => {
     assert.equal(await list.getByText('第 2 页 · 第 8 行').count(), 1);
     // the user scrolls again (a wheel turn; a scroll by script is no gesture)
     const box = (await list.boundingBox())!;
+    const scrollTop = () => list.locator('.paged-list').evaluate((el) => el.scrollTop);
+    const end = await scrollTop();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -40);
-    await page.waitForTimeout(100);
+    // the wheel's scroll lands a moment after the wheel, and would undo a scroll to the end before it
+    await until(async () => (await scrollTop()) < end, 'the wheel turn');
     await scrollListToEnd(page);
     await list.getByText('加载中...').waitFor();
     await shot(page, 'ui-kit-a-list-retrying');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, pickFrom, shot } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, pickFrom, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -171,7 +171,8 @@ describe('the personal centre', { timeout: 90_000 }, () => {
     await shot(page, 'user-feedback');
     await feedback.getByText('立即反馈').click();
     await toast(page, '投诉成功');
-    assert.equal(await feedback.getByLabel('投诉标题').inputValue(), '');
+    // the toast is drawn at once, the emptied form in the next render
+    await until(async () => (await feedback.getByLabel('投诉标题').inputValue()) === '', 'the form emptied');
     await back('UserFeedBackPage');
 
     await page.getByRole('button', { name: '首页', exact: true }).click();

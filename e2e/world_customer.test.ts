@@ -83,6 +83,8 @@ describe('one world for the customer', { timeout: 180_000 }, () => {
     await card.click();
     const heart = top(page).locator('.detail-collect');
     await heart.waitFor({ timeout: 15_000 });
+    // the heart is drawn before the store: its state comes with the store's name
+    await top(page).locator('.detail-name', { hasText: /\S/ }).waitFor({ timeout: 15_000 });
     const was = (await heart.locator('img').getAttribute('src'))?.includes('Select') ?? false;
     await heart.click();
     await page.locator('.adm-toast-main', { hasText: was ? '取消收藏成功!' : '收藏成功！' }).waitFor();
