@@ -112,13 +112,13 @@ describe('the home banner fetches its stand-in picture only to show it', () => {
     // while the question is open a plain block: nothing is fetched for it
     expect(standIn()).toBeNull();
     release();
-    await settle();
+    // the answer is drawn only after the first stores' frame, which may come after any fixed wait
     if (shows === 'stand-in') {
-      expect(standIn()).not.toBeNull();
+      await waitFor(() => expect(standIn()).not.toBeNull());
       expect(slide()).toBeNull();
     } else {
+      await waitFor(() => expect(slide()).not.toBeNull());
       expect(standIn()).toBeNull();
-      expect(slide()).not.toBeNull();
     }
   });
 });
