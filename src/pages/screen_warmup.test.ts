@@ -116,4 +116,11 @@ describe("the pictures of a screen's first rows, asked for ahead", () => {
     await pass(200);
     expect(asked()).toEqual([]);
   });
+
+  test('none, and no error, when the page is gone by the quiet moment', async () => {
+    warmPictures(['assets/icon/a.png']);
+    vi.stubGlobal('Image', undefined);
+    // a throw in the quiet moment's timer rejects the pass
+    await pass(200);
+  });
 });

@@ -79,6 +79,8 @@ const heldPictures = new Map<string, HTMLImageElement>();
 export function warmPictures(paths: readonly string[]): void {
   if (typeof Image === 'undefined') return;
   whenIdle(() => {
+    // the page can be gone by the quiet moment (a test's window is torn down at its end)
+    if (typeof Image === 'undefined') return;
     const connection = (globalThis.navigator as { connection?: Connection } | undefined)?.connection;
     if (sparingData(connection) || globalThis.navigator?.onLine === false) return;
     for (const path of paths) {
