@@ -39,6 +39,9 @@ export const PAGES = {
     label: 'bare antd-mobile page',
   },
   react: { path: '/bench-react/', ready: '.bare-tab', content: '.bare-row', label: 'bare React page' },
+  // the app again, for a returning user whose home's first page is stored (as every start after
+  // the first leaves it)
+  stored: { path: '/', ready: APP_SHELL, content: '.home-store-card', label: 'app, first page stored' },
   // the app of another checkout (`--before DIR`), served apart with a sandbox of its own
   before: { path: '/', ready: APP_SHELL, content: '.home-store-card', label: 'app before' },
 };
@@ -146,6 +149,40 @@ export async function newProfile(browser, { prefs = {}, located = false } = {}) 
   }, prefs);
   return context;
 }
+
+/**
+ * What a start leaves in the storage for the next one beside the preferences of `LOCATED`: the
+ * home's stored first pages (raw storage entries), from one start of the app at full speed.
+ */
+export async function storedFirstPages(browser, served) {
+  const context = await newProfile(browser, { prefs: LOCATED, located: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(served.url('app'));
+    const pages = () =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith('CapacitorStorage.getShopListDatas'))
+          .map((k) => [k, localStorage.getItem(k)]),
+      );
+    await page.waitForFunction(
+      () => Object.keys(localStorage).some((k) => k.startsWith('CapacitorStorage.getShopListDatas')),
+      null,
+      { timeout: 30_000 },
+    );
+    return await page.evaluate(pages);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Puts raw storage entries into every page of the profile before its scripts run. */
+export const addStorage = (context, entries) =>
+  context.addInitScript((stored) => {
+    if (window !== window.top) return;
+    for (const [key, value] of Object.entries(stored))
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, entries);
 
 /** Preferences of a profile that has accepted the agreement. */
 export const AGREED = { isAgrement: { t: 'b', v: true } };

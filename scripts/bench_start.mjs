@@ -2,7 +2,10 @@
 // (agreement given, the sandbox city known, the position granted) against a bare antd-mobile page
 // (TabBar + List) and a bare React page built from the same Vite config, in one run and in turns
 // (each page goes first in turn), each in a fresh profile: headless Chromium at 375 × 812, CPU
-// slowed down 4× before the first script. With `--before DIR` the app of another checkout (built
+// slowed down 4× before the first script. The app runs twice: as the headline, with no stored
+// first page (the home's stores come from the network), and as "first page stored", with the
+// home's first pages that a start at full speed left in the storage (every start after the first
+// in a city with stores paints them at once, while the same request renews them). With `--before DIR` the app of another checkout (built
 // from its own config, served with a sandbox of its own) takes its turn too.
 //
 // Timed in the page: navigation → first paint → the shell drawn (the first frame holding its
@@ -15,6 +18,7 @@
 // each other page round by round.
 import { parseArgs } from 'node:util';
 import {
+  addStorage,
   benchValue,
   count,
   fetchedFiles,
@@ -33,6 +37,7 @@ import {
   scriptTime,
   serveBuilds,
   spread,
+  storedFirstPages,
   TRACE_CATEGORIES,
   throttledPage,
   times,
@@ -40,21 +45,23 @@ import {
 
 const ROUNDS = roundsFlag(7);
 const { values: flags } = parseArgs({ options: { before: { type: 'string' } }, strict: false });
-const NAMES = ['app', 'antd', 'react', ...(flags.before ? ['before'] : [])];
+const NAMES = ['app', 'stored', 'antd', 'react', ...(flags.before ? ['before'] : [])];
 
 const served = await serveBuilds();
 const servedBefore = flags.before ? await serveBuilds({ root: flags.before, baselines: false }) : null;
 const browser = await launch();
+const storedPages = await storedFirstPages(browser, served);
 
 async function measure(name) {
-  const app = name === 'app' || name === 'before';
+  const app = name === 'app' || name === 'stored' || name === 'before';
   const builds = name === 'before' ? servedBefore : served;
   const context = await newProfile(browser, { prefs: app ? LOCATED : {}, located: app });
+  if (name === 'stored') await addStorage(context, storedPages);
   const { page } = await throttledPage(context, PAGES[name].ready, {
     marks: { content: PAGES[name].content },
   });
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  await page.goto(builds.url(name === 'before' ? 'app' : name));
+  await page.goto(builds.url(name === 'before' || name === 'stored' ? 'app' : name));
   const content = await benchValue(page, 'content');
   const interactive = await benchValue(page, 'interactive');
   const trace = await browser.stopTracing();
@@ -111,13 +118,16 @@ console.log(
 figure('navigation → first paint', 'fcp', ms);
 figure('navigation → shell drawn', 'shell', ms);
 figure('navigation → first content drawn (app: first store card; bare pages: the list)', 'content', ms);
-{
-  // the goal's own figure: the app's first card against the bare page's first paint
+// the goal's own figure: the app's first card against the bare page's first paint
+for (const [name, label] of [
+  ['app', 'app, first card'],
+  ['stored', 'app, first page stored'],
+]) {
   const card = ratios(
-    runs.app.map((r) => r.content),
+    runs[name].map((r) => r.content),
     runs.antd.map((r) => r.fcp),
   );
-  console.log(`  ${'app, first card'.padEnd(24)} ÷ antd-mobile page's first paint ${spread(card, times)}`);
+  console.log(`  ${label.padEnd(24)} ÷ antd-mobile page's first paint ${spread(card, times)}`);
 }
 figure('navigation → interactive (the store list handled)', 'interactive', ms);
 figure('main-thread script time, navigation → interactive', 'script', ms);

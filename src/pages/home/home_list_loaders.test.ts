@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { firstContentDrawn, resetFirstContentForTests } from '@/helpers/first_content';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { resetUserModelForTests } from '@/model/user_model';
@@ -14,6 +14,12 @@ import {
   prefetchNearbyStores,
   resetEarlyPageForTests,
 } from './home_list_loaders';
+
+// counted, not replaced: a stored page is decoded once from start-up's look to the first load
+vi.mock('@/network/json', async (original) => {
+  const real = await original<typeof import('@/network/json')>();
+  return { ...real, decodeJson: vi.fn(real.decodeJson) };
+});
 
 const rows = (n: number, from = 1) =>
   `[${Array.from({ length: n }, (_, i) => `{"id": ${from + i}, "shortName": "店${from + i}"}`).join(',')}]`;
@@ -271,6 +277,57 @@ describe('the stored first page', () => {
       ['1', '3'],
     ]);
     expect(platform.prefs.getString(key)).toContain('"店20"');
+  });
+
+  test('start-up looks at the stored page and the first load shows it, decoded once', async () => {
+    LocationHelpers.isHave = true;
+    const nearby = 'getShopListDatas北京市_null';
+    await platform.prefs.setString(nearby, page(rows(2)));
+    const sent = serve({ 0: page(rows(2, 20)) });
+    const decoded = vi.mocked(decodeJson);
+    decoded.mockClear();
+    prefetchNearbyStores();
+    const loader = new HomeShopDataEntity(undefined);
+    await loader.dropDownRefresh();
+    expect(ids(loader)).toEqual(['1', '2']);
+    expect(decoded.mock.calls.filter(([text]) => text.includes('"店1"'))).toHaveLength(1);
+    // only the renewal went out
+    expect(sent).toHaveLength(1);
+  });
+
+  test('a page stored again after start-up looked is read afresh', async () => {
+    LocationHelpers.isHave = true;
+    const nearby = 'getShopListDatas北京市_null';
+    await platform.prefs.setString(nearby, page(rows(2)));
+    serve({ 0: page(rows(2, 20)) });
+    prefetchNearbyStores();
+    await platform.prefs.setString(nearby, page(rows(1, 7)));
+    const loader = new HomeShopDataEntity(undefined);
+    await loader.dropDownRefresh();
+    expect(ids(loader)).toEqual(['7']);
+  });
+
+  test('the renewal of a stored page waits for the first content, or 3 s', async () => {
+    resetFirstContentForTests();
+    await platform.prefs.setString(key, page(rows(2)));
+    const sent = serve({ 0: page(rows(2, 20)) });
+    await new HomeShopDataEntity(100).dropDownRefresh();
+    expect(sent).toHaveLength(0);
+    firstContentDrawn();
+    expect(sent).toHaveLength(1);
+
+    resetFirstContentForTests();
+    vi.useFakeTimers();
+    try {
+      await platform.prefs.setString('getShopListDatas北京市_101', page(rows(2)));
+      await new HomeShopDataEntity(101).dropDownRefresh();
+      vi.advanceTimersByTime(2999);
+      expect(sent).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      expect(sent).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a pull-down shows fresh rows, not the stored page', async () => {

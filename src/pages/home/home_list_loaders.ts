@@ -26,6 +26,8 @@ import {
 
 /** A first page is stored at the latest this long after it came, first content or not. */
 const KEEP_WAIT_MS = 3000;
+/** A stored first page on screen is renewed at the latest this long after, first content or not. */
+const RENEW_WAIT_MS = 3000;
 
 /** The key under which a stored first page remembers the sort it was fetched with. */
 const SORT_KEY = 'sortType';
@@ -66,10 +68,17 @@ let early: EarlyPage | null = null;
 /** Once a home list has started loading, asking ahead is too late. */
 let homeLoadStarted = false;
 
+/**
+ * The stored page start-up read to decide whether to ask ahead, by its text: the home's first
+ * load takes it rather than decoding the same text again.
+ */
+let readAhead: { key: string; text: string; page: StoredPage | null } | null = null;
+
 /** Forgets the early page (tests). */
 export function resetEarlyPageForTests(): void {
   early = null;
   homeLoadStarted = false;
+  readAhead = null;
 }
 
 const randomSort = () => Math.floor(Math.random() * 4);
@@ -155,7 +164,7 @@ abstract class HomeListLoader<T> implements TabList<T> {
 
   /** Asks for page 0 ahead of the first load; not when a stored page will paint it anyway. */
   prefetchFirstPage(): void {
-    if (homeLoadStarted || (this.storeUsable() && this.readStored() !== null)) return;
+    if (homeLoadStarted || (this.storeUsable() && this.readStored(true) !== null)) return;
     this.type = randomSort();
     const form = this.form(0);
     logForm(this.pageLog, form);
@@ -220,7 +229,9 @@ abstract class HomeListLoader<T> implements TabList<T> {
         const form = this.form(pageNum);
         logForm(this.pageLog, form);
         this.log(kind.loadMethod, '缓存获取门店数据');
-        void this._refresh(this.storeKey());
+        // the renewal shows nothing (the rows stay the stored page's): it waits for the cards
+        const renewKey = this.storeKey();
+        afterFirstContent(() => void this._refresh(renewKey), RENEW_WAIT_MS);
         return loggedPage(this.pageLog, readEndpointReply(kind.endpoint, stored.body));
       }
     }
@@ -256,17 +267,27 @@ abstract class HomeListLoader<T> implements TabList<T> {
     return { className, method: loadMethod, gotRows, gotNone };
   }
 
-  private readStored(): StoredPage | null {
-    const text = platform.prefs.getString(this.storeKey()) ?? '';
+  /** The stored first page, or null; `ahead`: start-up's look, kept for the first load. */
+  private readStored(ahead = false): StoredPage | null {
+    const key = this.storeKey();
+    const text = platform.prefs.getString(key) ?? '';
+    const kept = readAhead;
+    readAhead = null;
     if (text === '') return null;
-    let body: JsonValue;
-    try {
-      body = decodeJson(text);
-    } catch {
-      return null;
+    if (kept && kept.key === key && kept.text === text) {
+      if (ahead) readAhead = kept;
+      return kept.page;
     }
-    const stored = fromMapOr(StoredPageModel, body, null);
-    return stored && { body, sort: stored[SORT_KEY] };
+    let page: StoredPage | null = null;
+    try {
+      const body = decodeJson(text);
+      const stored = fromMapOr(StoredPageModel, body, null);
+      page = stored && { body, sort: stored[SORT_KEY] };
+    } catch {
+      // no JSON: the network serves the list
+    }
+    if (ahead) readAhead = { key, text, page };
+    return page;
   }
 
   /** Stores a first page with rows, or clears the stored one when the list is now empty. */
