@@ -1,9 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 
 // findBy and waitFor wait up to 5 s: a screen's code loads lazily, slower when every core is busy
 configure({ asyncUtilTimeout: 5000 });
+// vi.waitFor too (its own default is 1 s), unless a test gives its own time
+const viWaitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  viWaitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor;
 
 // What start-up hands the layers below the model (main.tsx does the same). Only the app's own
 // tests need it: the sandbox's run in node, where the app's modules do not load.
