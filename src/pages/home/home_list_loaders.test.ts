@@ -287,12 +287,15 @@ describe('the stored first page', () => {
     const decoded = vi.mocked(decodeJson);
     decoded.mockClear();
     prefetchNearbyStores();
+    // another list's stored page read in between leaves it
+    await platform.prefs.setString('getShopListDatas北京市_100', page(rows(1, 40)));
+    await new HomeShopDataEntity(100).dropDownRefresh();
     const loader = new HomeShopDataEntity(undefined);
     await loader.dropDownRefresh();
     expect(ids(loader)).toEqual(['1', '2']);
     expect(decoded.mock.calls.filter(([text]) => text.includes('"店1"'))).toHaveLength(1);
-    // only the renewal went out
-    expect(sent).toHaveLength(1);
+    // only the renewals went out
+    expect(sent).toHaveLength(2);
   });
 
   test('a page stored again after start-up looked is read afresh', async () => {

@@ -271,10 +271,11 @@ abstract class HomeListLoader<T> implements TabList<T> {
   private readStored(ahead = false): StoredPage | null {
     const key = this.storeKey();
     const text = platform.prefs.getString(key) ?? '';
-    const kept = readAhead;
-    readAhead = null;
+    // taken by this list's read only: another list's read in between leaves it
+    const kept = readAhead?.key === key ? readAhead : null;
+    if (kept) readAhead = null;
     if (text === '') return null;
-    if (kept && kept.key === key && kept.text === text) {
+    if (kept && kept.text === text) {
       if (ahead) readAhead = kept;
       return kept.page;
     }
