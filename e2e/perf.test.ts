@@ -98,6 +98,43 @@ describe('start-up without the animation and windowing code; the widgets drawn i
     await context.close();
   });
 
+  test("a returning start with the first page stored: the app's first frame holds the store cards", async () => {
+    const { context, page } = await agreedPhone();
+    await page.goto(baseUrl);
+    await page.locator('.home-store-card').first().waitFor();
+    await until(
+      () =>
+        page.evaluate(() =>
+          Object.keys(localStorage).some(
+            (k) =>
+              k.startsWith('CapacitorStorage.getShopListDatas') &&
+              (localStorage.getItem(k) ?? '').length > 50,
+          ),
+        ),
+      'the stored first page',
+    );
+    // what the app's own home holds once it is in the page: its first frame draws that
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      const w = window as unknown as { __firstHome?: { cards: number; skeletons: number } };
+      const mo = new MutationObserver(() => {
+        const home = document.querySelector('.app-theme:not([data-static-shell]) .home-page');
+        if (!home) return;
+        w.__firstHome = {
+          cards: home.querySelectorAll('.home-store-card').length,
+          skeletons: home.querySelectorAll('.home-list .home-skeleton-card').length,
+        };
+        mo.disconnect();
+      });
+      mo.observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.locator('.home-store-card').first().waitFor();
+    const first = await page.evaluate(() => (window as unknown as { __firstHome?: unknown }).__firstHome);
+    assert.deepEqual(first, { cards: 4, skeletons: 0 });
+    await context.close();
+  });
+
   test('a finger pulls the home list down: the head follows, and a release past it asks for the first page again', async () => {
     const browser = await launch();
     const context = await browser.newContext({

@@ -214,6 +214,27 @@ describe('the nearby stores asked for at start', () => {
   });
 });
 
+describe('a first page at hand is drawn with the load that asks for it', () => {
+  test.each([
+    ['a stored page', true, false, true],
+    ['the page asked ahead, its reply in', false, true, true],
+    ['the page asked ahead, its reply still under way', false, false, false],
+  ])('%s', async (_name, stored, replyIn, atOnce) => {
+    LocationHelpers.isHave = true;
+    if (stored) await platform.prefs.setString('getShopListDatas北京市_null', page(rows(2)));
+    const sent = serve({ 0: page(rows(2, 20)) });
+    prefetchNearbyStores();
+    if (replyIn) await new Promise((r) => setTimeout(r, 0));
+    const loader = new HomeShopDataEntity(undefined);
+    const done = loader.dropDownRefresh();
+    expect(loader.state.firstLoading).toBe(!atOnce);
+    await done;
+    expect(ids(loader)).toEqual(stored ? ['1', '2'] : ['20', '21']);
+    // one request each: the page asked ahead, or the stored page's renewal
+    expect(sent).toHaveLength(1);
+  });
+});
+
 describe('the stored first page', () => {
   const key = 'getShopListDatas北京市_100';
 

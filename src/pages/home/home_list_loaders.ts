@@ -63,6 +63,8 @@ interface EarlyPage {
   form: string;
   type: number;
   reply: Promise<SentPage<unknown>>;
+  /** The reply once it is in: the first load takes it at once. */
+  sent?: SentPage<unknown>;
 }
 let early: EarlyPage | null = null;
 /** Once a home list has started loading, asking ahead is too late. */
@@ -118,6 +120,7 @@ abstract class HomeListLoader<T> implements TabList<T> {
   protected constructor(private readonly kind: LoaderKind<T>) {
     this.controller = new PagedListController<T>({
       load: (page) => this.load(page),
+      atHand: (page) => this.firstAtHand(page),
       delay: kind.delay,
       clearFooterOnLoadMore: true,
       clearRowsOnRefresh: kind.clearRowsOnRefresh,
@@ -169,8 +172,14 @@ abstract class HomeListLoader<T> implements TabList<T> {
     const form = this.form(0);
     logForm(this.pageLog, form);
     const reply: Promise<SentPage<unknown>> = this.send(0);
-    reply.catch(() => undefined);
-    early = { key: this.earlyKey(), form: JSON.stringify(form), type: this.type, reply };
+    const asked: EarlyPage = { key: this.earlyKey(), form: JSON.stringify(form), type: this.type, reply };
+    reply.then(
+      (sent) => {
+        asked.sent = sent;
+      },
+      () => undefined,
+    );
+    early = asked;
   }
 
   private args(pageNum: number): PageArgs {
@@ -216,25 +225,45 @@ abstract class HomeListLoader<T> implements TabList<T> {
     myDebugPrint(this.kind.className, method, text);
   }
 
+  /**
+   * The first load's page when it is at hand: the stored page, or the page asked for ahead once
+   * its reply is in. Taken at once, its rows are drawn in the frame the load starts in.
+   */
+  private firstAtHand(pageNum: number): PageOutcome<T> | null {
+    if (pageNum !== 0 || this.usedStore) return null;
+    const stored = this.storeUsable() ? this.readStored() : null;
+    if (stored) return this.fromStore(stored);
+    const e = early;
+    if (!e?.sent || e.key !== this.earlyKey() || e.form !== JSON.stringify(this.form(0))) return null;
+    early = null;
+    this.usedStore = true;
+    homeLoadStarted = true;
+    this.log(this.kind.loadMethod, '网络请求1');
+    // the key names the endpoint, so the page is one of this list's
+    const sent = e.sent as SentPage<T>;
+    this.keepLater(sent, this.storeKey());
+    return loggedPage(this.pageLog, sent.reply);
+  }
+
+  private fromStore(stored: StoredPage): PageOutcome<T> {
+    const { kind } = this;
+    this.usedStore = true;
+    homeLoadStarted = true;
+    const sort = Number(String(stored.sort ?? ''));
+    if (stored.sort !== undefined && Number.isInteger(sort)) this.type = sort;
+    logForm(this.pageLog, this.form(0));
+    this.log(kind.loadMethod, '缓存获取门店数据');
+    // the renewal shows nothing (the rows stay the stored page's): it waits for the cards
+    const renewKey = this.storeKey();
+    afterFirstContent(() => void this._refresh(renewKey), RENEW_WAIT_MS);
+    return loggedPage(this.pageLog, readEndpointReply(kind.endpoint, stored.body));
+  }
+
   private async load(pageNum: number): Promise<PageOutcome<T>> {
     const { kind } = this;
     const first = !this.usedStore;
     this.usedStore = true;
     homeLoadStarted = true;
-    if (pageNum === 0 && first && this.storeUsable()) {
-      const stored = this.readStored();
-      if (stored) {
-        const sort = Number(String(stored.sort ?? ''));
-        if (stored.sort !== undefined && Number.isInteger(sort)) this.type = sort;
-        const form = this.form(pageNum);
-        logForm(this.pageLog, form);
-        this.log(kind.loadMethod, '缓存获取门店数据');
-        // the renewal shows nothing (the rows stay the stored page's): it waits for the cards
-        const renewKey = this.storeKey();
-        afterFirstContent(() => void this._refresh(renewKey), RENEW_WAIT_MS);
-        return loggedPage(this.pageLog, readEndpointReply(kind.endpoint, stored.body));
-      }
-    }
     const key = this.storeKey();
     this.log(kind.loadMethod, pageNum === 0 ? '网络请求1' : '网络请求2');
     const form = this.form(pageNum);

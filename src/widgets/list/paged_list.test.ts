@@ -260,6 +260,36 @@ describe('stale replies', () => {
   });
 });
 
+describe('a page at hand', () => {
+  it('is shown in the call that asks for it, without a load; other pages still load', async () => {
+    const { list, asked } = scriptedList(
+      { 1: rows('c') },
+      { atHand: (page) => (page === 0 ? rows('a', 'b') : null) },
+    );
+    list.refresh();
+    expect(list.getState()).toMatchObject({ rows: ['a', 'b'], firstLoading: false, loadState: 200 });
+    await scrollToEnd(list);
+    expect(list.getState().rows).toEqual(['a', 'b', 'c']);
+    expect(asked).toEqual([1]);
+  });
+
+  it('one that cannot be read is asked for as usual', async () => {
+    const { list, asked } = scriptedList(
+      { 0: rows('a') },
+      {
+        atHand: () => {
+          throw new Error('bad page');
+        },
+      },
+    );
+    list.refresh();
+    expect(list.getState().firstLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.getState().rows).toEqual(['a']);
+    expect(asked).toEqual([0]);
+  });
+});
+
 describe('reading a page', () => {
   const rows = endpoint({
     path: '/api/test/rows',

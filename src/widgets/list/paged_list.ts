@@ -50,6 +50,11 @@ export interface PagedListState<T> {
 export interface PagedListOptions<T> {
   /** Asks for one page; a rejection counts as a failed page. */
   load: (pageNum: number) => Promise<PageOutcome<T>>;
+  /**
+   * A page already at hand (a stored one), shown in the same call that asks for it, so that the
+   * frame after a refresh holds its rows; null: `load` asks for it.
+   */
+  atHand?: (pageNum: number) => PageOutcome<T> | null;
   /** Milliseconds between reaching the end and asking for the next page. */
   delay?: number;
   /** Lists that clear the footer text when a load-more starts. */
@@ -207,6 +212,12 @@ export class PagedListController<T> {
     const req: Request = { generation: this.generation, page };
     this.inFlight = req;
     let outcome: PageOutcome<T>;
+    const now = this.atHand(page);
+    if (now) {
+      this.inFlight = null;
+      this.apply(page, now);
+      return;
+    }
     try {
       outcome = await this.options.load(page);
     } catch (e) {
@@ -216,6 +227,15 @@ export class PagedListController<T> {
     if (this.inFlight === req) this.inFlight = null;
     if (this.disposed || req.generation !== this.generation) return;
     this.apply(req.page, outcome);
+  }
+
+  private atHand(page: number): PageOutcome<T> | null {
+    try {
+      return this.options.atHand?.(page) ?? null;
+    } catch (e) {
+      myDebugPrint(this.options.name ?? 'PagedList', 'request', String(e));
+      return null;
+    }
   }
 
   private apply(page: number, outcome: PageOutcome<T>): void {
