@@ -198,13 +198,21 @@ abstract class HomeListLoader<T> implements TabList<T> {
     return `${this.kind.endpoint.path} ${this.storeKey()}`;
   }
 
-  /** The early page of this list, taken once; it serves only a first load with the same form. */
-  private takeEarly(form: FormMap): Promise<SentPage<T>> | null {
+  /**
+   * The early page of this list, taken once; it serves only a first load with the same form.
+   * `inOnly`: taken only once its reply is in.
+   */
+  private takeEarly(
+    form: FormMap,
+    inOnly = false,
+  ): { reply: Promise<SentPage<T>>; sent?: SentPage<T> } | null {
     const e = early;
-    if (!e || e.key !== this.earlyKey()) return null;
+    if (!e || e.key !== this.earlyKey() || (inOnly && !e.sent)) return null;
     early = null;
     // the key names the endpoint, so the page is one of this list's
-    return e.form === JSON.stringify(form) ? (e.reply as Promise<SentPage<T>>) : null;
+    return e.form === JSON.stringify(form)
+      ? (e as { reply: Promise<SentPage<T>>; sent?: SentPage<T> })
+      : null;
   }
 
   private settled(): Promise<this> {
@@ -233,16 +241,12 @@ abstract class HomeListLoader<T> implements TabList<T> {
     if (pageNum !== 0 || this.usedStore) return null;
     const stored = this.storeUsable() ? this.readStored() : null;
     if (stored) return this.fromStore(stored);
-    const e = early;
-    if (!e?.sent || e.key !== this.earlyKey() || e.form !== JSON.stringify(this.form(0))) return null;
-    early = null;
+    const sent = this.takeEarly(this.form(0), true)?.sent;
+    if (!sent) return null;
     this.usedStore = true;
     homeLoadStarted = true;
     this.log(this.kind.loadMethod, '网络请求1');
-    // the key names the endpoint, so the page is one of this list's
-    const sent = e.sent as SentPage<T>;
-    this.keepLater(sent, this.storeKey());
-    return loggedPage(this.pageLog, sent.reply);
+    return this.shown(sent, 0, this.storeKey());
   }
 
   private fromStore(stored: StoredPage): PageOutcome<T> {
@@ -267,10 +271,14 @@ abstract class HomeListLoader<T> implements TabList<T> {
     const key = this.storeKey();
     this.log(kind.loadMethod, pageNum === 0 ? '网络请求1' : '网络请求2');
     const form = this.form(pageNum);
-    const asked = first && pageNum === 0 ? this.takeEarly(form) : null;
+    const asked = first && pageNum === 0 ? (this.takeEarly(form)?.reply ?? null) : null;
     homeLoadStarted = true;
     if (!asked) logForm(this.pageLog, form);
-    const sent = await (asked ?? this.send(pageNum));
+    return this.shown(await (asked ?? this.send(pageNum)), pageNum, key);
+  }
+
+  /** A page that came from the network, as the list shows it; a first page is stored later. */
+  private shown(sent: SentPage<T>, pageNum: number, key: string): PageOutcome<T> {
     const outcome = loggedPage(this.pageLog, sent.reply);
     if (pageNum === 0) this.keepLater(sent, key);
     return outcome;

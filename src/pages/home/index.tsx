@@ -329,9 +329,10 @@ export function HomePage(): ReactNode {
     // A store question that failed is no answer: asked again when the home opens and on a
     // pull-down, the stores come once it is answered.
     if (!isHaveStore) void LocationHelpers.recheckStores();
-    // A stored first page is in already: its cards are drawn before the first frame, in one
-    // frame with the page. Else the lists are drawn in slices: an update made here would redraw
-    // the page in one task before its first frame, for skeletons only.
+    // A first page at hand (the stored one, or the page asked ahead once its reply is in) is in
+    // the store list already: its cards are drawn before the first frame, in one frame with the
+    // page. Else the lists are drawn in slices: an update made here would redraw the page in one
+    // task before its first frame, for skeletons only.
     if (loaders.current.shop?.current?.state.firstLoading === false) rebuild();
     else startTransition(rebuild);
     // Only this page's listener is removed: a newer home page may already listen.
