@@ -222,8 +222,14 @@ function timing({ ready, marks }) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // First paint is sent once the page is idle: sent at once, its message was work in the middle
+  // of the app's start-up (the bare pages end their timing at first paint, so theirs was not).
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') report('fcp', e.startTime);
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') {
+        bench.fcp = e.startTime;
+        requestIdleCallback(() => report('fcp', e.startTime), { timeout: 5000 });
+      }
   }).observe({ type: 'paint', buffered: true });
   const drawn = () => {
     report('shell', performance.now());

@@ -40,7 +40,8 @@ async function scripts(name) {
   });
   await page.goto(served.url(name));
   const content = await benchValue(page, 'content', 30_000);
-  const fcp = await benchValue(page, 'fcp', 1000);
+  // first paint is sent out only once the page is idle; by the first content it is known
+  const fcp = await page.evaluate(() => window.__bench.fcp);
   const files = await fetchedFiles(page);
   await context.close();
   const js = (until) => {

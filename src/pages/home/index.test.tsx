@@ -225,20 +225,23 @@ describe('the home page', () => {
     );
   });
 
-  test('a banner answer in before the first stores are drawn shows once they are', async () => {
+  test('the banner is asked for once the first stores are drawn, and its answer shows', async () => {
     resetFirstContentForTests();
     slow.add('');
     lampAnswer = '{"code":0,"data":[{"imagePath":"lamp/1.jpg","imageUrl":""}]}';
+    const lampRequests = () => sent.filter((r) => r.url.includes('/api/lamp')).length;
     render(<HomePage />);
     await settle();
-    // answered and stored, but the home is still waiting for its first stores
-    expect(platform.prefs.getStringList('spreadType0_img')).toEqual(['lamp/1.jpg']);
+    // while the home waits for its first stores the banner's question waits too
+    expect(lampRequests()).toBe(0);
     expect(slide()).toBeNull();
     await release('');
     await waitFor(() => {
       expect(names()).toEqual(['店1', '店2']);
       expect(slide()).not.toBeNull();
     });
+    expect(lampRequests()).toBe(1);
+    expect(platform.prefs.getStringList('spreadType0_img')).toEqual(['lamp/1.jpg']);
   });
 
   test('without stores, the technician grid drawn releases it', async () => {

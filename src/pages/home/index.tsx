@@ -70,7 +70,7 @@ interface Loaders {
 const noLists = (): Loaders => ({ shop: null, strip: null, door: null });
 const noState = { subscribe: () => () => {}, get: () => null, selected: () => 0 };
 const noRows: readonly never[] = [];
-/** The banner's answer is drawn at the latest this long after it came. */
+/** The banner's question is sent at the latest this long after the home opens. */
 const LAMP_WAIT_MS = 1000;
 /** The technician strip's first load starts at the latest this long after the home opens. */
 const STRIP_WAIT_MS = 1000;
@@ -312,11 +312,14 @@ export function HomePage(): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
   useLayoutEffect(() => {
     loaders.current = noLists();
-    // the banner's answer is drawn once the first store cards are
-    void Global.getLamp(0).finally(() =>
-      afterFirstContent(() => {
-        if (alive()) setLampAnswered(true);
-      }, LAMP_WAIT_MS),
+    // The banner's question waits for the first store cards: its answer is drawn only after them,
+    // and sent earlier its request and reply were work in the task that draws them.
+    afterFirstContent(
+      () =>
+        void Global.getLamp(0).finally(() => {
+          if (alive()) setLampAnswered(true);
+        }),
+      LAMP_WAIT_MS,
     );
     void _checklocation({
       mounted: alive,
