@@ -244,6 +244,17 @@ describe('the home page', () => {
     expect(platform.prefs.getStringList('spreadType0_img')).toEqual(['lamp/1.jpg']);
   });
 
+  test('with the first stores still under way, the banner is asked for a second after the home opens', async () => {
+    resetFirstContentForTests();
+    slow.add('');
+    const lampRequests = () => sent.filter((r) => r.url.includes('/api/lamp')).length;
+    render(<HomePage />);
+    await settle();
+    expect(lampRequests()).toBe(0);
+    await waitFor(() => expect(lampRequests()).toBe(1), { timeout: 3000 });
+    expect(names()).toEqual([]);
+  });
+
   test('without stores, the technician grid drawn releases it', async () => {
     resetFirstContentForTests();
     LocationHelpers.isHave = false;
