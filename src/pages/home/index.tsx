@@ -313,7 +313,7 @@ export function HomePage(): ReactNode {
   useLayoutEffect(() => {
     loaders.current = noLists();
     // The banner's question waits for the first store cards: its answer is drawn only after them,
-    // and sent earlier its request and reply were work in the task that draws them.
+    // and sent earlier its request was work in the task that draws them.
     afterFirstContent(
       () =>
         void Global.getLamp(0).finally(() => {
