@@ -5,8 +5,9 @@
 // slowed down 4× before the first script. The app runs twice: as the headline, with no stored
 // first page (the home's stores come from the network), and as "first page stored", with the
 // home's first pages that a start at full speed left in the storage (every start after the first
-// in a city with stores paints them at once, while the same request renews them). With `--before DIR` the app of another checkout (built
-// from its own config, served with a sandbox of its own) takes its turn too.
+// in a city with stores paints them at once, while the same request renews them). With
+// `--before DIR` the app of another checkout (built from its own config, served with a sandbox of
+// its own) takes its turn too.
 //
 // Timed in the page: navigation → first paint → the shell drawn (the first frame holding its
 // tabs) → the first content drawn (the app's first store card; the bare pages' list) →

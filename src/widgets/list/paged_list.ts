@@ -51,8 +51,8 @@ export interface PagedListOptions<T> {
   /** Asks for one page; a rejection counts as a failed page. */
   load: (pageNum: number) => Promise<PageOutcome<T>>;
   /**
-   * A page already at hand (a stored one), shown in the same call that asks for it, so that the
-   * frame after a refresh holds its rows; null: `load` asks for it.
+   * A page already at hand (a stored one, or a reply already in), shown in the same call that asks
+   * for it, so that the frame after a refresh holds its rows; null: `load` asks for it.
    */
   atHand?: (pageNum: number) => PageOutcome<T> | null;
   /** Milliseconds between reaching the end and asking for the next page. */
