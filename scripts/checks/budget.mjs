@@ -40,8 +40,9 @@ async function scripts(name) {
   });
   await page.goto(served.url(name));
   const content = await benchValue(page, 'content', 30_000);
-  // first paint is sent out only once the page is idle; by the first content it is known
-  const fcp = await page.evaluate(() => window.__bench.fcp);
+  // First paint is sent out only once the page is idle, and is known in the page by the first
+  // content; should its entry come later, wait for it: no paint time would count no file at all.
+  const fcp = (await page.evaluate(() => window.__bench.fcp)) ?? (await benchValue(page, 'fcp', 10_000));
   const files = await fetchedFiles(page);
   await context.close();
   const js = (until) => {
