@@ -312,8 +312,8 @@ export function HomePage(): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
   useLayoutEffect(() => {
     loaders.current = noLists();
-    // The banner's question waits for the first store cards: its answer is drawn only after them,
-    // and sent earlier its request was work in the task that draws them.
+    // The banner's question waits for the first store cards (at most LAMP_WAIT_MS): its answer
+    // seldom came before them, and sent earlier its request was work in the task that draws them.
     afterFirstContent(
       () =>
         void Global.getLamp(0).finally(() => {
