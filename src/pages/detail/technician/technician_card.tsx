@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { CommonFunction } from '@/helpers/common_function';
-import { numText } from '@/helpers/num/num_text';
+import { realText } from '@/helpers/num/num';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { DetailIcon } from '../detail_icon';
 import { openTechnicianGift } from './technician_profile';
@@ -45,7 +45,7 @@ export function ServiceFigures({ t }: { t: TechnicistModel }): ReactNode {
     <>
       <span>关注{CommonFunction.getBigNumber(t.collectNums)}人</span>
       <span>订单{CommonFunction.getBigNumber(t.advanceNums)}单</span>
-      <span>评分{numText(t.wsynthesize)}分</span>
+      <span>评分{realText(t.wsynthesize)}分</span>
     </>
   );
 }

@@ -114,24 +114,45 @@ describe('the health technician detail', () => {
 describe('what each to-door variant keeps of the shared header and sections', () => {
   const review = (k: number) =>
     `{"orderId": ${k}, "nickName": "客${k}", "commentTime": "2026-12-20 10:30:45"}`;
+  // a whole score, sent as 5 or left out, is still written as a real
   test.each([
-    ['plain', '0', TechnicianDetailPage, { similarity: true, expert: false, allLink: true, energy: '37.46' }],
+    [
+      'plain',
+      '0',
+      TechnicianDetailPage,
+      { similarity: true, expert: false, allLink: true, energy: '37.46', score: 5, scoreText: '评分5.0分' },
+    ],
     [
       'health',
       '2',
       TechnicianHealthDetailPage,
-      { similarity: true, expert: false, allLink: true, energy: '37.46' },
+      {
+        similarity: true,
+        expert: false,
+        allLink: true,
+        energy: '37.46',
+        score: null,
+        scoreText: '评分0.0分',
+      },
     ],
     [
       'medicine',
       '1',
       TechnicianMedicineDetailPage,
-      { similarity: false, expert: true, allLink: false, energy: '37.456' },
+      {
+        similarity: false,
+        expert: true,
+        allLink: false,
+        energy: '37.456',
+        score: 4.5,
+        scoreText: '评分4.5分',
+      },
     ],
   ])('%s', async (_, waiterType, Page, want) => {
+    const score = want.score === null ? {} : { wsynthesize: want.score };
     bench.reply(
       '/api/waiter/getByUserId',
-      ok(waiter({ waiterType, parameter: 91.5, receiveEnergy: 37.456, shortName: '到家中心' })),
+      ok(waiter({ waiterType, parameter: 91.5, receiveEnergy: 37.456, shortName: '到家中心', ...score })),
     );
     bench.reply('/api/waiter/waiEvaluate', ok(`{"evaluate": [${[0, 1, 2, 3].map(review).join(',')}]}`));
     show(<Page merWaiterId="8001" />);
@@ -141,6 +162,7 @@ describe('what each to-door variant keeps of the shared header and sections', ()
     expect(screen.queryByText('全部评价') !== null).toBe(want.allLink);
     expect(document.querySelectorAll('.technician-comment-card')).toHaveLength(want.allLink ? 3 : 4);
     expect(screen.getByText(`获得能量：${want.energy}`)).toBeTruthy();
+    expect(screen.getByText(want.scoreText)).toBeTruthy();
     fireEvent.click(screen.getByText('到家中心'));
     await screen.findByText('to-door store 77');
   });
