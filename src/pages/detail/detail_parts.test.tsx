@@ -17,8 +17,8 @@ const coupons = CouponModel.fromList(
 
 describe('the coupon sheet of the store and the item details', () => {
   test.each([
-    { prefix: 'detail', height: 0.8, rawAmounts: undefined, condition: '服务费用满100可抵用' },
-    { prefix: 'item', height: 0.99, rawAmounts: true, condition: '服务费用满100.0可抵用' },
+    { prefix: 'detail', height: 0.8 },
+    { prefix: 'item', height: 0.99 },
   ] as const)(
     '$prefix: its classes, height and amounts; a taken coupon turns held, a refused one stays',
     async (v) => {
@@ -34,7 +34,6 @@ describe('the coupon sheet of the store and the item details', () => {
           receive,
           receiveAll: async () => false,
           height: v.height,
-          rawAmounts: v.rawAmounts,
         }),
       );
       const sheet = await waitFor(() => {
@@ -46,7 +45,7 @@ describe('the coupon sheet of the store and the item details', () => {
       expect(sheet.closest<HTMLElement>('.adm-popup-body')?.style.height).toBe(
         `${window.innerHeight * v.height}px`,
       );
-      expect(within(sheet).getByText(v.condition)).toBeTruthy();
+      expect(within(sheet).getByText('服务费用满100可抵用')).toBeTruthy();
 
       const buttons = () => [...sheet.querySelectorAll('.coupon-button')].map((b) => b.textContent);
       fireEvent.click(within(sheet).getAllByText('立即领取')[1]);

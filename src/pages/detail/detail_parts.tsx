@@ -249,7 +249,6 @@ export interface CouponSheetOptions {
   receiveAll: () => Promise<boolean>;
   /** The sheet's share of the window's height. */
   height: number;
-  rawAmounts?: boolean;
 }
 
 /** "领取优惠券": a held coupon's button closes the sheet, the others are received. */
@@ -259,7 +258,6 @@ function CouponSheet({
   onChange,
   receive,
   receiveAll,
-  rawAmounts,
   close,
 }: CouponSheetOptions & { close: () => void }): ReactNode {
   const [coupons, setCoupons] = useState<CouponModel[]>(() => [...initial]);
@@ -298,7 +296,6 @@ function CouponSheet({
             receiveText="立即领取"
             onButton={receiveOne}
             onCard={() => {}}
-            rawAmounts={rawAmounts}
           />
         ))}
       </div>

@@ -217,7 +217,10 @@ describe('the to-door item detail', () => {
       return el;
     });
     expect(within(sheet).getAllByText('立即领取')).toHaveLength(7);
-    expect(within(sheet).getAllByText('服务费用满100.0可抵用')).toHaveLength(7);
+    // the threshold and the value read as on the chips: exactly, one way
+    expect(document.querySelector('.detail-coupon-tag')?.textContent).toBe('满100抵12.5');
+    expect(within(sheet).getAllByText('服务费用满100可抵用')).toHaveLength(7);
+    expect(within(sheet).getAllByText('￥12.5')).toHaveLength(7);
     fireEvent.click(within(sheet).getAllByText('立即领取')[0]);
     await waitFor(() => expect(navigator.topName()).toBe('/login'));
     expect(bench.paths()).not.toContain('/api/ticket/saveTicket');

@@ -348,7 +348,6 @@ export function PriceDetailPage({
         ),
       receiveAll: () => receiveAllItemCoupons(api, item.merchantId).then((done) => done === true),
       height: 0.99,
-      rawAmounts: true,
     });
 
   const book = () => {

@@ -3,9 +3,8 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CouponModel } from '@/entity/coupon_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
-import { CommonFunction } from '@/helpers/common_function';
+import { couponConditionText, couponValueText } from '@/helpers/coupon_helpers';
 import { scaled } from '@/helpers/fontsize_helpers';
-import { decimalText, numText } from '@/helpers/num/num_text';
 import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -59,8 +58,6 @@ export interface CouponCardProps {
   onButton?: (c: CouponModel) => unknown;
   /** A tap on the rest of the card; none does nothing. */
   onCard?: (c: CouponModel) => void;
-  /** The item detail's sheet: the threshold as received and the value in whole yuan. */
-  rawAmounts?: boolean;
 }
 
 /** The one voucher card: the coupon centre's, and the stores' coupon lists and sheets. */
@@ -69,7 +66,6 @@ export function CouponCard({
   receiveText = '去领取',
   onButton = openButton,
   onCard = openCoupons,
-  rawAmounts = false,
 }: CouponCardProps): ReactNode {
   const held = c.have === 1;
   const { tap, busy } = useSendingTap(() => onButton(c));
@@ -81,21 +77,12 @@ export function CouponCard({
           <div className="coupon-name">{c.ticketName}</div>
           <div className="coupon-cond">
             <span>体验服务使用</span>
-            <span>
-              服务费用满
-              {rawAmounts ? numText(c.condAmount) : CommonFunction.getFormatAmountString(c.condAmount)}
-              可抵用
-            </span>
+            <span>{couponConditionText(c)}</span>
           </div>
         </div>
         <div className="coupon-right">
           <span className="coupon-right-label">可抵现金</span>
-          <span className="coupon-amount">
-            ￥
-            {rawAmounts
-              ? decimalText(c.ticketAmount, 0)
-              : CommonFunction.getFormatAmountString(c.ticketAmount)}
-          </span>
+          <span className="coupon-amount">￥{couponValueText(c)}</span>
         </div>
       </div>
       <div className="coupon-lower">

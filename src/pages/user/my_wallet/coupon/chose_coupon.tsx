@@ -3,8 +3,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBackHandler, usePage } from '@/config/navigator';
 import type { CouponModel } from '@/entity/coupon_entity';
 import { cssColor } from '@/helpers/color_helpers';
+import { couponRuleName, couponValueText } from '@/helpers/coupon_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { compare, decimalText, realText } from '@/helpers/num';
+import { compare, realText } from '@/helpers/num';
 import { UserModel } from '@/model/user_model';
 import { type PageApi, usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -69,8 +70,8 @@ function CouponChoice({
   onPick: (c: CouponModel) => void;
 }): ReactNode {
   const marked = cssColor(walletColors.marked);
-  const value = decimalText(coupon.ticketAmount, 0);
-  const name = `满${decimalText(coupon.condAmount, 0)}减${value}优惠券`;
+  const value = couponValueText(coupon);
+  const name = couponRuleName(coupon);
   const pick = () => {
     if (!chosen) onPick(coupon);
   };

@@ -57,8 +57,12 @@ describe('the coupon chooser', () => {
       minAmount: '100.0',
     });
     expect(screen.getByText('满150减20优惠券')).toBeInTheDocument();
-    // whole yuan, rounded
-    expect(screen.getByText('满100减13优惠券')).toBeInTheDocument();
+    // the exact amounts, as the bill takes them off
+    expect(screen.getByText('满100减12.5优惠券')).toBeInTheDocument();
+    expect([...document.querySelectorAll('.wallet-coupon-face')].map((f) => f.textContent)).toEqual([
+      '￥20',
+      '￥12.5',
+    ]);
     expect(screen.getByText('截止时间：2027-01-28')).toBeInTheDocument();
   });
 
@@ -67,8 +71,8 @@ describe('the coupon chooser', () => {
     act(() => fireEvent.click(screen.getByRole('radio', { name: '满150减20优惠券' })));
     expect(toasts).toEqual(['不满足最低金额']);
     expect(screen.getByRole('radio', { name: '满150减20优惠券' })).not.toBeChecked();
-    act(() => fireEvent.click(screen.getByRole('radio', { name: '满100减13优惠券' })));
-    expect(screen.getByRole('radio', { name: '满100减13优惠券' })).toBeChecked();
+    act(() => fireEvent.click(screen.getByRole('radio', { name: '满100减12.5优惠券' })));
+    expect(screen.getByRole('radio', { name: '满100减12.5优惠券' })).toBeChecked();
   });
 
   it('answers a tap anywhere on a coupon, its radio aside', async () => {
@@ -136,7 +140,7 @@ describe('my coupons', () => {
       />,
     );
     expect(screen.getByText('服务费用满12.5可抵用')).toBeInTheDocument();
-    expect(screen.getByText('￥13')).toBeInTheDocument();
+    expect(screen.getByText('￥12.5')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '去使用' }));
     const page = push.mock.calls[0][0] as { type: unknown; props: { id: string } };
     expect(page.props.id).toBe('5001');

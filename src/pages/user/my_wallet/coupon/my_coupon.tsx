@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CouponModel } from '@/entity/coupon_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
-import { CommonFunction } from '@/helpers/common_function';
-import { decimalText } from '@/helpers/num';
+import { couponConditionText, couponValueText } from '@/helpers/coupon_helpers';
 import { MerchantDetailPage, MerchantDetailTostorePage } from '@/pages/screens';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -35,11 +34,11 @@ export function MyCouponCard({ c }: { c: CouponModel }): ReactNode {
         <div className="wallet-held-left">
           <div className="wallet-ellipsis">{c.ticketName}</div>
           <span>体验服务使用</span>
-          <span>{`服务费用满${CommonFunction.getFormatAmountString(c.condAmount)}可抵用`}</span>
+          <span>{couponConditionText(c)}</span>
         </div>
         <div className="wallet-held-right">
           <span>可抵现金</span>
-          <strong>{`￥${decimalText(c.ticketAmount, 0)}`}</strong>
+          <strong>{`￥${couponValueText(c)}`}</strong>
         </div>
       </div>
       <div className="wallet-held-lower">
