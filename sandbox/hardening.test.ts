@@ -936,6 +936,9 @@ describe('money taken only for a card the buyer can still use', () => {
     };
   const byWallet = (box: Sandbox, token: string, orderId: string) =>
     msgOf(post(box, '/api/order/payorder', { orderId, payType: '2' }, { token }));
+  // the recharge pay page's own wallet path
+  const byArrival = (box: Sandbox, token: string, rechargeId: string) =>
+    msgOf(post(box, '/api/recharge/arrive', { rechargeId, rechargeType: '2' }, { token }));
   const byWeChat = async (box: Sandbox, token: string, fee: Data) =>
     (
       await (
@@ -973,10 +976,11 @@ describe('money taken only for a card the buyer can still use', () => {
   it('three agent cards ordered at once settle once, whatever pays them', async () => {
     const box = createSandbox();
     const agent = 'sandbox-token-agent-new';
-    const made = await Promise.all([0, 1, 2, 3].map(() => order(box, agent, { targetId: '501' })));
+    const made = await Promise.all([0, 1, 2, 3, 4].map(() => order(box, agent, { targetId: '501' })));
     const ids = made.map((m) => String(m.data?.rechargeId));
     expect(await byWallet(box, agent, ids[0]!)).toBe('支付成功');
     expect(await byWallet(box, agent, ids[1]!)).toBe('您已是代理');
+    expect(await byArrival(box, agent, ids[4]!)).toBe('您已是代理');
     expect(await byWeChat(box, agent, made[2]!.data!)).toBe(-1);
     // Alipay charges before the platform hears of it: the refused notify is refunded
     const alipaid = (await (await alipay(box, ids[3]!, '299.50')).json()).data;
@@ -988,11 +992,11 @@ describe('money taken only for a card the buyer can still use', () => {
     expect((await order(box, agent, { targetId: '501' })).msg).toBe('您已是代理');
   });
 
-  it('a résumé fee is charged once for one technician, by wallet or by WeChat', async () => {
+  it('a résumé fee is charged once for one technician, by either wallet path or by WeChat', async () => {
     const box = createSandbox();
     const seeker = recruitData(box).seekers.find((s) => s.cvitaeAmount !== '0' && s.waiterId !== '2001')!;
     const fee = () => order(box, store, { targetId: '31', waiterId: seeker.waiterId });
-    const [first, second, third] = [await fee(), await fee(), await fee()];
+    const [first, second, third, fourth] = [await fee(), await fee(), await fee(), await fee()];
     const report = (made: typeof first, payType: string) =>
       msgOf(
         post(
@@ -1007,6 +1011,7 @@ describe('money taken only for a card the buyer can still use', () => {
     expect(await report(first, '2')).toBe('支付成功');
     expect(await report(second, '2')).toBe('该简历已解锁,无需再次支付');
     expect(await byWeChat(box, store, third.data!)).toBe(-1);
+    expect(await byArrival(box, store, String(fourth.data?.rechargeId))).toBe('该简历已解锁,无需再次支付');
     expect(before.minus(purse(box, owner, 'balance')).toFixed()).toBe(new Big(seeker.cvitaeAmount).toFixed());
     expect((await fee()).msg).toBe('该简历已解锁,无需再次支付');
   });

@@ -556,3 +556,47 @@ describe('a card bought with an order', () => {
     expect((await member(box)).isReduction).toBe(0);
   });
 });
+
+describe('one order paid by three paths', () => {
+  const paths = ['alipay', 'wallet', 'wechat'] as const;
+  type Path = (typeof paths)[number];
+  const permutations = paths.flatMap((a) =>
+    paths.filter((b) => b !== a).map((b) => [a, b, paths.find((c) => c !== a && c !== b)!] as const),
+  );
+  const byOf = { wechat: 0, alipay: 1, wallet: 2 } as const;
+
+  // Alipay charges first and tells the platform after: "‖" marks the paths that land meanwhile.
+  it.each(
+    permutations.flatMap((order) => [
+      [order.join(' then '), order, false] as const,
+      [order.join(' ‖ '), order, true] as const,
+    ]),
+  )('is charged once: %s', async (_, order, meanwhile) => {
+    const box = createSandbox();
+    await post(box, '/api/sandbox/booking/balance', customer, { balance: '500' });
+    const sign = await signWx(box, { orderId: '5001', type: '0' });
+    // the order's number, as the booking pay pages send it
+    const orderString = await signedOrderString(params('202612210001', '88.0'), sandboxKeys().app.privateKey);
+    // whether each path took the money
+    const send: Record<Path, () => Promise<boolean>> = {
+      alipay: async () => (await alipay(box, orderString)).resultStatus === 9000,
+      wallet: async () =>
+        (await post(box, '/api/order/payorder', customer, { orderId: '5001', payType: '2' })).code === 0,
+      wechat: async () => ((await wxPay(box, sign)).data as { errCode: number }).errCode === 0,
+    };
+    const charged = new Map<Path, boolean>();
+    const after = order.slice(order.indexOf('alipay') + 1);
+    const fetch = box.app.fetch;
+    vi.spyOn(box.app, 'fetch').mockImplementation(async (request, ...rest) => {
+      if (meanwhile && new URL(request.url).pathname === '/api/pay/alipayCallback')
+        for (const p of after) charged.set(p, await send[p]());
+      return fetch(request, ...rest);
+    });
+    for (const p of order) if (!charged.has(p)) charged.set(p, await send[p]());
+    const took = paths.filter((p) => charged.get(p));
+    expect(took).toHaveLength(1);
+    expect((await balance(box)).balance).toBe(took[0] === 'wallet' ? 412 : 500);
+    expect(orderOf(box, '5001')).toMatchObject({ isPay: 2, paidBy: byOf[took[0]!] });
+    expect(orderOf(box, '5001').payments).toHaveLength(1);
+  });
+});

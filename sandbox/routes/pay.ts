@@ -180,6 +180,22 @@ export function payStage(box: Sandbox, o: PayOrder, tradeNo: string, by: number,
   return true;
 }
 
+/**
+ * Takes what is due under a trade number from the payer's wallet and records it; the refusal
+ * otherwise. Every wallet path comes here, so that a card bought once is paid for once.
+ */
+function payFromWallet(box: Sandbox, o: PayOrder, code: string): string | null {
+  if (currentTrade(o) !== code) return '订单未支付';
+  const refused = settleRefusal(box, o);
+  if (refused) return refused;
+  const balance = purse(box, o.userId, 'balance');
+  const due = dueOf(o, code) ?? new Big(o.totalAmount);
+  if (balance.lt(due)) return '余额不足';
+  setPurse(box, o.userId, 'balance', balance.minus(due));
+  payStage(box, o, code, 2);
+  return null;
+}
+
 /** Records a payment of what is due now. */
 function markPaid(box: Sandbox, o: PayOrder, by: number): void {
   const code = currentTrade(o);
@@ -287,10 +303,13 @@ export const payArea: Area = (app, box) => {
       console.log(`[sandbox] Alipay paid ${amount.toFixed()} for ${code} of ${due.toFixed()}: refused`);
       return c.text('failure');
     }
+    const state = payState(box);
+    const trade = form.get('trade_no') ?? '';
+    // Alipay repeats a notify until it hears success: the one that paid the stage is answered again
+    if (paidBy(o, code) !== null) return c.text(state.alipayTrades.includes(trade) ? 'success' : 'failure');
     // the card may have become useless since it was ordered: refused, the gateway refunds it
-    if (paidBy(o, code) === null && settleRefusal(box, o)) return c.text('failure');
-    if (paidBy(o, code) === null) payStage(box, o, code, 1);
-    payState(box).alipayTrades.push(form.get('trade_no') ?? '');
+    if (settleRefusal(box, o) || !payStage(box, o, code, 1)) return c.text('failure');
+    state.alipayTrades.push(trade);
     return c.text('success');
   });
 
@@ -313,15 +332,30 @@ export const payArea: Area = (app, box) => {
     const code = asked ?? currentTrade(o) ?? codes[codes.length - 1];
     const was = paidBy(o, code);
     if (was !== null) return was === by ? ok(c, null, '支付成功') : fail(c, '订单已支付');
-    if (by !== 2 || currentTrade(o) !== code) return fail(c, '订单未支付');
-    const refused = settleRefusal(box, o);
-    if (refused) return fail(c, refused);
-    const balance = purse(box, user.id, 'balance');
-    const due = dueOf(o, code) ?? new Big(o.totalAmount);
-    if (balance.lt(due)) return fail(c, '余额不足');
-    setPurse(box, user.id, 'balance', balance.minus(due));
-    payStage(box, o, code, 2);
-    return ok(c, null, '支付成功');
+    if (by !== 2) return fail(c, '订单未支付');
+    const refused = payFromWallet(box, o, code);
+    return refused ? fail(c, refused) : ok(c, null, '支付成功');
+  });
+
+  // The device says a recharge was paid; only a payment the provider reported, or a balance
+  // that covers the amount, settles it. Asked again for a settled order it answers as before.
+  app.post('/api/recharge/arrive', async (c) => {
+    const user = userOf(c);
+    const form = await readForm(c);
+    const type = form.int('rechargeType', 0, 2);
+    if (type === null) return fail(c, '支付方式有误');
+    const rechargeId = form.get('rechargeId') ?? '';
+    const o = payState(box).orders.find(
+      (x) => x.kind === 'recharge' && x.rechargeId === rechargeId && x.userId === user.id,
+    );
+    if (!o) return fail(c, '充值订单不存在');
+    if (o.isPay !== 2) {
+      if (type !== 2) return fail(c, '订单未支付');
+      const refused = payFromWallet(box, o, o.orderCode);
+      if (refused) return fail(c, refused);
+    }
+    applyRecharge(box, o);
+    return ok(c, null, '充值成功');
   });
 
   // App Store receipt verification: a receipt settles one existing unpaid recharge of the caller,
@@ -503,9 +537,10 @@ export const payArea: Area = (app, box) => {
       form.get('packageValue') === 'Sign=WXPay' &&
       form.get('sign') === prepay.sign &&
       sign === prepay.sign;
-    if (!valid || settleRefusal(box, o)) return ok(c, { errCode: -1 });
+    if (!valid || settleRefusal(box, o) || !payStage(box, o, prepay.tradeNo ?? o.orderCode, 0)) {
+      return ok(c, { errCode: -1 });
+    }
     prepay.used = true;
-    payStage(box, o, prepay.tradeNo ?? o.orderCode, 0);
     return ok(c, { errCode: 0 });
   });
 
@@ -601,7 +636,11 @@ export const payArea: Area = (app, box) => {
       body.append('sign', rsa2Sign(notify, sandboxKeys().alipay.privateKey));
       const answer = await app.fetch(new Request(`http://sandbox${NOTIFY_PATH}`, { method: 'POST', body }));
       // a notify the platform refuses is refunded at once: the number stays free for a right charge
-      if ((await answer.text()) !== 'success') return refuse('订单金额与应付金额不符,已退款');
+      if ((await answer.text()) !== 'success') {
+        const now = orderOfTrade(box, tradeNo);
+        const paid = !now || now.code === null || paidBy(now.o, now.code) !== null;
+        return refuse(paid ? '订单已支付,已退款' : '订单金额与应付金额不符,已退款');
+      }
     }
     // checked again: a charge of the same number may have been accepted while this one waited
     if (state.alipayCharged.has(tradeNo)) return refuse('交易已支付');

@@ -9,7 +9,7 @@ import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData, patchProfile, purse, setPurse } from '../seed_core.ts';
-import { type PayOrder, payState } from '../seed_pay.ts';
+import type { PayOrder } from '../seed_pay.ts';
 import { storeCard } from '../seed_store_cards.ts';
 import { type Drawal, seedWalletCustomer, type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
@@ -225,31 +225,6 @@ export const walletArea: Area = (app, box) => {
         isUsed: 1,
       })),
     );
-  });
-
-  // The device says a recharge was paid; only a payment the provider reported, or a balance
-  // that covers the amount, settles it. Asked again for a settled order it answers as before.
-  app.post('/api/recharge/arrive', async (c) => {
-    const user = userOf(c);
-    const form = await readForm(c);
-    const type = form.int('rechargeType', 0, 2);
-    if (type === null) return fail(c, '支付方式有误');
-    const rechargeId = form.get('rechargeId') ?? '';
-    const o = payState(box).orders.find(
-      (x) => x.kind === 'recharge' && x.rechargeId === rechargeId && x.userId === user.id,
-    );
-    if (!o) return fail(c, '充值订单不存在');
-    if (o.isPay !== 2) {
-      if (type !== 2) return fail(c, '订单未支付');
-      const balance = purse(box, user.id, 'balance');
-      const due = new Big(o.totalAmount);
-      if (balance.lt(due)) return fail(c, '余额不足');
-      setPurse(box, user.id, 'balance', balance.minus(due));
-      o.isPay = 2;
-      o.paidBy = 2;
-    }
-    applyRecharge(box, o);
-    return ok(c, null, '充值成功');
   });
 
   app.post('/api/recharge/recList', async (c) => {
