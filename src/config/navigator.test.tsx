@@ -63,7 +63,10 @@ describe('the stack', () => {
     expect(screen.getByText('page b')).toBeInTheDocument();
   });
 
-  it('the only page is not popped; the back key leaves the app', () => {
+  it('the only page is not popped; without a back rule of its own the second press leaves the app', () => {
+    const toast = vi
+      .spyOn(Toast, 'show')
+      .mockImplementation(() => ({ close() {} }) as ReturnType<typeof Toast.show>);
     const exit = vi.fn();
     navigator.setExitApp(exit);
     act(() => {
@@ -71,7 +74,39 @@ describe('the stack', () => {
     });
     expect(navigator.pop()).toBe(false);
     act(() => navigator.handleBack());
+    expect(exit).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '再点一次退出' }));
+    expect(screen.getByText('page a')).toBeInTheDocument();
+    vi.advanceTimersByTime(900);
+    act(() => navigator.handleBack());
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it("the only page's own back rule decides: a press it lets through leaves the app", () => {
+    const exit = vi.fn();
+    navigator.setExitApp(exit);
+    act(() => {
+      void navigator.push(<Named name="ruled" />);
+    });
+    let lets = false;
+    navigator.setBackHandler(handles.ruled!.key, () => !lets);
+    act(() => navigator.handleBack());
+    expect(exit).not.toHaveBeenCalled();
+    lets = true;
+    act(() => navigator.handleBack());
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('the last page closing itself puts the fallback page (the shell) up in its place', () => {
+    navigator.setFallbackPage(() => ({ element: <Page name="shell" />, name: '/root' }));
+    act(() => {
+      void navigator.push(<Named name="alone" />);
+    });
+    act(() => handles.alone?.pop(null));
+    expect(navigator.names()).toEqual(['/root']);
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText('page alone')).toBeNull();
+    expect(screen.getByText('page shell')).toBeInTheDocument();
   });
 
   it('an overlay takes the back key before its page, and is closed only by its handle', () => {

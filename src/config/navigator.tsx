@@ -9,6 +9,7 @@ import {
   useRef,
 } from 'react';
 import { create } from 'zustand';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
 
 /**
  * The app's one navigation stack. Pages below the top stay mounted (state and scroll kept);
@@ -80,6 +81,30 @@ export interface OverlayHandle {
 
 /** What leaves the app when the last page is popped (the platform's exit in the shell). */
 let exitApp: () => void = () => {};
+
+/** What takes the place of the last page when it closes itself: the app never stands empty. */
+let fallbackPage: (() => { element: ReactNode; name?: string }) | null = null;
+
+/** A second back press within this time leaves the app (the shell's rule). */
+export const EXIT_PRESS_MS = 1000;
+
+/** The last back press on a last page that has no back rule of its own. */
+let lonePress: { key: number; at: number } | null = null;
+
+/**
+ * The back key on the last page, which has no rule of its own (a page a cleared stack left
+ * alone): the shell's double press, so that one press never leaves a blank app.
+ */
+function backOnLastPage(key: number): void {
+  const now = Date.now();
+  if (lonePress?.key === key && now - lonePress.at <= EXIT_PRESS_MS) {
+    lonePress = null;
+    exitApp();
+    return;
+  }
+  lonePress = { key, at: now };
+  new BottomToast('再点一次退出');
+}
 
 function liveEntries(): Entry[] {
   return useNavStore.getState().entries.filter((e) => !e.leaving);
@@ -155,6 +180,11 @@ function afterCode<T>(element: ReactNode, change: () => Promise<T>): Promise<T |
 export const navigator = {
   setExitApp(fn: () => void): void {
     exitApp = fn;
+  },
+
+  /** The page put up when the last page closes itself (the shell). */
+  setFallbackPage(build: () => { element: ReactNode; name?: string }): void {
+    fallbackPage = build;
   },
 
   /** Pushes a page; resolves with the value it is popped with (null when closed without one). */
@@ -251,6 +281,11 @@ export const navigator = {
     closeOverlaysOf(key);
     entry.resolve(value);
     scheduleRemoval([key], delay ?? (isTop ? entry.duration : 0));
+    // the last page closed itself (its own back rule, a failed screen): the shell comes back
+    if (liveEntries().length === 0 && fallbackPage) {
+      const { element, name } = fallbackPage();
+      setEntries((entries) => [...entries, makeEntry(element, { transition: 'fade', name }, () => {})]);
+    }
   },
 
   topName(): string | undefined {
@@ -300,7 +335,8 @@ export const navigator = {
 
   /**
    * The back key: the topmost overlay or page above all others gets it first; a page without a
-   * handler of its own is popped; the only page leaves the app.
+   * handler of its own is popped; on the only page a handler that lets the press through leaves
+   * the app, and without one the shell's double press does.
    */
   handleBack(): void {
     const live = liveEntries();
@@ -311,8 +347,15 @@ export const navigator = {
       topOverlay.backHandler?.();
       return;
     }
-    if (top?.backHandler?.()) return;
-    if (!navigator.pop()) exitApp();
+    if (!top) {
+      exitApp();
+      return;
+    }
+    if (top.backHandler) {
+      if (!top.backHandler() && !navigator.pop()) exitApp();
+      return;
+    }
+    if (!navigator.pop()) backOnLastPage(top.key);
   },
 
   /** Leaves the app regardless of the stack (used when the shell lets the back press through). */

@@ -1,3 +1,4 @@
+import { navigator } from './navigator';
 import * as H from './route_handlers';
 import { Routes } from './route_paths';
 import type { Router } from './router';
@@ -46,4 +47,6 @@ export function configureRoutes(router: Router): void {
     [Routes.storeBusinessAnalyze, H.storeBusinessAnalyzeHandler],
   ];
   for (const [path, handler] of table) router.define(path, handler);
+  // a last page that closes itself leaves the shell, never an empty app
+  navigator.setFallbackPage(() => ({ element: H.rootHandler.handlerFunc(null, {}), name: Routes.root }));
 }
