@@ -11,7 +11,7 @@ import { StoreBodyWidget, UserBodyWidget } from '@/widgets/compontents/body_widg
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { isPlainNumber, showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
-import { LookResumePayDialog } from '@/widgets/dialog/look_resume_pay_dialog';
+import { LookResumePayDialog, useResumeFeeCard } from '@/widgets/dialog/look_resume_pay_dialog';
 import { LookResumeTipDialog } from '@/widgets/dialog/look_resume_tip_dialog';
 import { FadeRoute, PhotoBrowser } from '@/widgets/photo/photo_browser';
 import { useAlive } from '@/widgets/use_alive';
@@ -157,6 +157,15 @@ function ResumeBody({
   );
 }
 
+/** The bar's note, priced by the same card as the fee dialog; "--" until that card is known. */
+function FeeNote(): ReactNode {
+  const card = useResumeFeeCard();
+  const price = card.cardId === '' ? '--' : numText(card.cardPrice);
+  return (
+    <div className="recruit-detail-note">{`注：联系技师需要先支付${price}元信息服务费，付费后可与技师通话。`}</div>
+  );
+}
+
 const hasFee = (r: ResumeModel) => r.isPhone === 0 && Number(r.cvitaeAmount) !== 0;
 
 /** Who reads the résumé: a store (calls, after the fee) or a technician (unlocks the number). */
@@ -244,9 +253,7 @@ export function ResumeDetailPage({
       body={<ResumeBody t={t} d={d} phoneLine={r.phone} />}
       bottomBar={
         <div className="recruit-detail-bar" data-screen={className}>
-          <div className="recruit-detail-note">
-            注：联系技师需要先支付10元信息服务费，付费后可与技师通话。
-          </div>
+          <FeeNote />
           <div className="recruit-detail-halves">
             <div className="recruit-detail-code">
               <span>商户邀请码</span>

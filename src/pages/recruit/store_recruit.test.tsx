@@ -2,10 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/config/navigator';
 import { TechnicistModel } from '@/entity/technicist_entity';
+import { VipCardModel } from '@/entity/vip_card_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { Num } from '@/helpers/num';
 import { useStoreModel } from '@/model/store_model';
 import { useUserModel } from '@/model/user_model';
+import { resumeFeeCards } from '@/widgets/dialog/look_resume_pay_dialog';
 import { answer, payPage, settle, tap } from '@/widgets/pay/pay_test_kit';
 import { deferred, loggedIn, ok, open, walletServer } from '../user/my_wallet/wallet_test_kit';
 import { ApplyJobDetailPage } from './apply_job_detail';
@@ -256,6 +258,10 @@ describe('the résumé detail for stores', { timeout: 20_000 }, () => {
   const resume = (fields: Record<string, unknown>) =>
     ok({ waiterId: 9001, phone: '13912345678', isPhone: 0, cvitaeAmount: 0, ...fields });
   const t = TechnicistModel.fromJson(seeker());
+  // the fee cards are kept for the app's run: each case starts before any came
+  beforeEach(() => {
+    resumeFeeCards._chooseCard = VipCardModel.create();
+  });
 
   it('does nothing on "打电话" before the résumé is in', async () => {
     server = walletServer({ '/api/tools/merchant/selectJob': () => new Promise<string>(() => {}) });
@@ -264,18 +270,26 @@ describe('the résumé detail for stores', { timeout: 20_000 }, () => {
     await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByText(/呼叫/)).toBeNull();
+    // no fee card came: no figure is made up
+    expect(
+      screen.getByText('注：联系技师需要先支付--元信息服务费，付费后可与技师通话。'),
+    ).toBeInTheDocument();
   });
 
   it('with a fee due opens the store’s fee dialog, and its closing loads the résumé again', async () => {
     server = walletServer({
-      '/api/tools/merchant/selectJob': resume({ isPhone: 0, cvitaeAmount: 10, phone: '139****5678' }),
-      '/api/getJobCards': ok([{ cardId: 31, cardPrice: 10 }]),
+      '/api/tools/merchant/selectJob': resume({ isPhone: 0, cvitaeAmount: 30, phone: '139****5678' }),
+      '/api/getJobCards': ok([{ cardId: 31, cardPrice: 30 }]),
     });
     open(<ApplyJobDetailPage technicistModel={t} />);
     await settle();
+    // the note and the dialog name the one fee the order is priced by
+    expect(
+      screen.getByText('注：联系技师需要先支付30元信息服务费，付费后可与技师通话。'),
+    ).toBeInTheDocument();
     tap('打电话');
     await settle();
-    expect(screen.getByText('商家查看平台应聘技师信息，每个需要支付10元信息费')).toBeInTheDocument();
+    expect(screen.getByText('商家查看平台应聘技师信息，每个需要支付30元信息费')).toBeInTheDocument();
     answer('取消');
     await settle();
     expect(server.sentTo('/api/tools/merchant/selectJob')).toHaveLength(2);

@@ -9,7 +9,6 @@ import { isLosslessNumber, type JsonValue } from '@/network/json';
 import { usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
 import { BottomToast } from '../compontents/bottom_toast';
-import { useAlive } from '../use_alive';
 import { confirmDialogFor } from './alert_dialog';
 import { FeeOrderReply, jobCardsEndpoint, resumeFeeOrderEndpoint } from './resume_fee_api';
 import { showAlertDialog } from './show_dialog';
@@ -31,6 +30,10 @@ export const resumeFeeCards: { _vipCardDatas: VipCardModel[] | undefined; _choos
   _chooseCard: VipCardModel.create(),
 };
 
+// Whoever shows the fee (the dialog, the résumé page's note) redraws when fresh cards arrive, so
+// that every figure on screen is the one the order will be priced by.
+const feeListeners = new Set<() => void>();
+
 /** _getCard: true when fresh cards arrived. */
 async function getCard(): Promise<boolean> {
   const r = await sendEndpoint(jobCardsEndpoint);
@@ -44,10 +47,28 @@ async function getCard(): Promise<boolean> {
     myDebugPrint(className, '_getCard', '平台技师简历费用卡项获取成功');
     resumeFeeCards._vipCardDatas = cards;
     resumeFeeCards._chooseCard = cards[0];
+    for (const listener of feeListeners) listener();
     return true;
   }
   myDebugPrint(className, '_getCard', `未获取平台技师简历费用 ${replyMsg(r)}`);
   return false;
+}
+
+/**
+ * The card that prices the fee, asked for afresh when the caller opens; an empty card (no
+ * `cardId`) until the first cards arrive.
+ */
+export function useResumeFeeCard(): VipCardModel {
+  const [card, setCard] = useState(resumeFeeCards._chooseCard);
+  useEffect(() => {
+    const update = () => setCard(resumeFeeCards._chooseCard);
+    feeListeners.add(update);
+    void getCard();
+    return () => {
+      feeListeners.delete(update);
+    };
+  }, []);
+  return card;
 }
 
 /** The fee question in the payer's words. */
@@ -95,16 +116,9 @@ interface DialogProps {
 function FeeDialog({ waiterId, payType, done, payPage: LookResumePayPage }: DialogProps): ReactNode {
   const api = usePageApi(className);
   const context = api.context;
-  const [card, setCard] = useState(resumeFeeCards._chooseCard);
-  const alive = useAlive();
+  const card = useResumeFeeCard();
   // no fee card yet: nothing to pay for
   const ready = card.cardId !== '';
-
-  useEffect(() => {
-    void getCard().then((fresh) => {
-      if (alive() && fresh) setCard(resumeFeeCards._chooseCard);
-    });
-  }, [alive]);
 
   /** _getFeeOrder; the dialog's button sends nothing more while this is in flight (useSendingTap). */
   const pay = async () => {
