@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { sandboxPlugin } from './sandbox/vite_plugin.ts';
+import { buildSettings } from './scripts/build_settings.ts';
 
 /**
  * Marks the entry for V8's eager compilation: nearly all of it runs during start-up, and compiled
@@ -45,7 +46,7 @@ function inlineShellPictures(): Plugin {
 // The sandbox API is mounted at /api on both the dev and the preview server, so the
 // app (whose API base URL defaults to the same origin) runs without any other service.
 export default defineConfig({
-  plugins: [react(), sandboxPlugin(), compileHintsForEntry(), inlineShellPictures()],
+  plugins: [react(), buildSettings(), sandboxPlugin(), compileHintsForEntry(), inlineShellPictures()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

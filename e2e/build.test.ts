@@ -2,12 +2,29 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { buildWith } from './build_kit';
+import { requiredSettings, settingsProblems } from '../scripts/build_settings';
+import { buildWith, tryBuild } from './build_kit';
 
-// One production build as a deployment makes it: an API host set, and a variable no code names.
+// One production build as a deployment makes it: an API host and the settings it needs set, and a
+// variable no code names.
 const API_HOST = 'https://api.lumora-build-check.example';
 const UNUSED_SECRET = 'unused-secret-4f1c9a7e2b';
 const UPLOAD_HOST = 'https://upload.lumora-build-check.example';
+const SIGNING_KEY = 'alipay-signing-key-9d2e7c1b';
+const SETTINGS = {
+  VITE_API_BASE_URL: API_HOST,
+  VITE_QINIU_UPLOAD_URL: UPLOAD_HOST,
+  VITE_IMAGE_HOST: 'https://img.lumora-build-check.example/',
+  VITE_AMAP_WEB_KEY: 'web-key',
+  VITE_AMAP_JS_KEY: 'js-key',
+  VITE_AMAP_JS_SECURITY_CODE: 'js-code',
+  VITE_ALIPAY_PRIVATE_KEY: SIGNING_KEY,
+};
+const NATIVE_SETTINGS = {
+  ...SETTINGS,
+  VITE_WX_APP_KEY: 'wx-app',
+  VITE_WX_UNIVERSAL_LINK: 'https://links.lumora-build-check.example/',
+};
 
 let outDir = '';
 let files: { name: string; text: string }[] = [];
@@ -19,16 +36,17 @@ function listFiles(dir: string, prefix = ''): string[] {
 }
 
 before(() => {
-  outDir = buildWith(
-    { VITE_API_BASE_URL: API_HOST, VITE_X_SECRET: UNUSED_SECRET, VITE_QINIU_UPLOAD_URL: UPLOAD_HOST },
-    'lumora-build-',
-  );
-  files = listFiles(outDir)
-    .filter((name) => /\.(js|css|html|map|json)$/.test(name))
-    .map((name) => ({ name, text: readFileSync(join(outDir, name), 'utf8') }));
+  outDir = buildWith({ ...SETTINGS, VITE_X_SECRET: UNUSED_SECRET }, 'lumora-build-');
+  files = textFiles(outDir);
 });
 
 after(() => rmSync(outDir, { recursive: true, force: true }));
+
+function textFiles(dir: string): { name: string; text: string }[] {
+  return listFiles(dir)
+    .filter((name) => /\.(js|css|html|map|json)$/.test(name))
+    .map((name) => ({ name, text: readFileSync(join(dir, name), 'utf8') }));
+}
 
 describe('a build with an API host', { timeout: 120_000 }, () => {
   test('inlines the settings the code names and no other variable', () => {
@@ -51,6 +69,13 @@ describe('a build with an API host', { timeout: 120_000 }, () => {
       .filter((f) => /__lumora|openCatalogue|WidgetCatalogue/.test(f.text))
       .map((f) => f.name);
     assert.deepEqual(naming, []);
+  });
+
+  test('carries no signing key: a browser never offers Alipay', () => {
+    assert.deepEqual(
+      files.filter((f) => f.text.includes(SIGNING_KEY)).map((f) => f.name),
+      [],
+    );
   });
 
   test('carries no stand-in and names no stand-in address', () => {
@@ -85,5 +110,95 @@ describe('a build with an API host', { timeout: 120_000 }, () => {
       [],
       'the map library is not part of the first download',
     );
+  });
+});
+
+describe('the settings a build for the platform needs', { timeout: 120_000 }, () => {
+  const only = { VITE_API_BASE_URL: API_HOST };
+  const cases: {
+    what: string;
+    env: Record<string, string>;
+    mode: string;
+    missing: string[];
+    empty: string[];
+  }[] = [
+    { what: 'a sandbox build needs none', env: {}, mode: 'production', missing: [], empty: [] },
+    {
+      what: 'a web build with the API host alone misses each vendor setting',
+      env: only,
+      mode: 'production',
+      missing: requiredSettings('web').map(([n]) => n),
+      empty: [],
+    },
+    {
+      what: 'the shells also need the WeChat app id and universal link',
+      env: SETTINGS,
+      mode: 'native',
+      missing: ['VITE_WX_APP_KEY', 'VITE_WX_UNIVERSAL_LINK'],
+      empty: [],
+    },
+    {
+      what: 'a setting written empty is left out on purpose',
+      env: { ...SETTINGS, VITE_AMAP_JS_KEY: '', VITE_AMAP_JS_SECURITY_CODE: ' ' },
+      mode: 'production',
+      missing: [],
+      empty: ['VITE_AMAP_JS_KEY', 'VITE_AMAP_JS_SECURITY_CODE'],
+    },
+  ];
+  for (const c of cases) {
+    test(c.what, () => {
+      const problems = settingsProblems(c.env, c.mode);
+      assert.deepEqual(
+        problems.missing.map((p) => p.name),
+        c.missing,
+      );
+      assert.deepEqual(
+        problems.empty.map((p) => p.name),
+        c.empty,
+      );
+    });
+  }
+
+  test('a build missing settings stops and names each with what goes without it', () => {
+    const run = tryBuild(only, 'lumora-build-missing-');
+    rmSync(run.outDir, { recursive: true, force: true });
+    assert.notEqual(run.status, 0);
+    for (const [name, without] of requiredSettings('web'))
+      assert.ok(run.output.includes(`${name}: without it ${without}`), name);
+  });
+
+  test('a build with one written empty builds and warns of it', () => {
+    const run = tryBuild({ ...SETTINGS, VITE_AMAP_JS_SECURITY_CODE: '' }, 'lumora-build-empty-');
+    rmSync(run.outDir, { recursive: true, force: true });
+    assert.equal(run.status, 0, run.output);
+    assert.match(run.output, /empty on purpose:\n\s+VITE_AMAP_JS_SECURITY_CODE/);
+  });
+});
+
+describe("the shells' bundle", { timeout: 120_000 }, () => {
+  test('carries the signing key in the Alipay module alone and says it is readable', () => {
+    const run = tryBuild(NATIVE_SETTINGS, 'lumora-build-native-', { mode: 'native' });
+    const holding = textFiles(run.outDir).filter((f) => f.text.includes(SIGNING_KEY));
+    rmSync(run.outDir, { recursive: true, force: true });
+    assert.equal(run.status, 0, run.output);
+    assert.equal(holding.length, 1, 'one chunk holds the key');
+    assert.match(holding[0].text, /alipay\.trade\.app\.pay/, 'the chunk that signs the order');
+    assert.match(
+      run.output,
+      /VITE_ALIPAY_PRIVATE_KEY is built into the Alipay module.*anyone holding the app can read it/,
+    );
+  });
+});
+
+describe('a build for the platform, its names kept', { timeout: 120_000 }, () => {
+  // Unminified, every class and call keeps its name: a stand-in is one named for the sandbox.
+  test('holds no stand-in class and no call of one', () => {
+    const run = tryBuild(SETTINGS, 'lumora-build-names-', { minify: false });
+    const found = textFiles(run.outDir).flatMap((f) =>
+      [...f.text.matchAll(/\b(?:Sandbox|sandbox)[A-Z_]\w*/g)].map((m) => `${f.name}: ${m[0]}`),
+    );
+    rmSync(run.outDir, { recursive: true, force: true });
+    assert.equal(run.status, 0, run.output);
+    assert.deepEqual([...new Set(found)], []);
   });
 });

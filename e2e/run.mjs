@@ -5,10 +5,13 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { dropInheritedSettings } from '../scripts/own_settings.mjs';
 
 // A build of its own, so that several runs on one machine do not share dist/.
 const outDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+// a sandbox build, whatever the environment or an .env.local holds
+dropInheritedSettings();
+await build({ envDir: false, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
 const only = process.argv.slice(2);
 const files = (

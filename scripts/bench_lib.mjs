@@ -10,6 +10,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { dropInheritedSettings } from './own_settings.mjs';
 
 /** `--rounds N` (or RUNS=N), else `fallback`. */
 export function roundsFlag(fallback) {
@@ -52,10 +53,12 @@ export const PAGES = {
  * names readable for a profile; `baselines`: the bare pages to build beside it (false: none).
  */
 export async function serveBuilds({ root, minify = true, baselines = true } = {}) {
+  dropInheritedSettings();
   const outDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
   const app = root ? { root: resolve(root), configFile: join(resolve(root), 'vite.config.ts') } : {};
   await build({
     ...app,
+    envDir: false,
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, ...(minify ? {} : { minify: false }) },
   });
@@ -64,6 +67,7 @@ export async function serveBuilds({ root, minify = true, baselines = true } = {}
       configFile: resolve('vite.config.ts'),
       root: resolve(`scripts/bench_baseline/${name}`),
       base: PAGES[name].path,
+      envDir: false,
       logLevel: 'error',
       build: { outDir: join(outDir, PAGES[name].path), emptyOutDir: true },
     });

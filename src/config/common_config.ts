@@ -19,11 +19,6 @@ export class CommonConfig {
   /** The WeChat Pay merchant (partner) id of the app-pay request. */
   static readonly wxPartnerId = setting(import.meta.env.VITE_WX_PARTNER_ID);
   static readonly alipayAppId = setting(import.meta.env.VITE_ALIPAY_APP_ID);
-  /**
-   * The Alipay RSA2 signing key (PKCS#8 PEM). Never printed. Unset, a sandbox build asks the
-   * sandbox for its test key and any other build refuses Alipay payments.
-   */
-  static readonly alipayPrivateKey = setting(import.meta.env.VITE_ALIPAY_PRIVATE_KEY);
   static readonly jiguangAppKey = setting(import.meta.env.VITE_JIGUANG_APP_KEY);
   static readonly iosKey = setting(import.meta.env.VITE_AMAP_IOS_KEY);
   static readonly androidKey = setting(import.meta.env.VITE_AMAP_ANDROID_KEY);

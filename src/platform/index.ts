@@ -109,7 +109,7 @@ function sandboxServices(): TargetServices {
     // The saved pictures are kept for the sandbox's tests.
     gallery: lazyAdapter<GalleryAdapter>(
       'gallery',
-      () => import('./gallery').then((m) => new m.SandboxGallery()),
+      () => import('./gallery_sandbox').then((m) => new m.SandboxGallery()),
       galleryKinds,
     ),
     amapSearch: lazyAdapter<AmapSearchAdapter>(

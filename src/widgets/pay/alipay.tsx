@@ -46,23 +46,24 @@ export function orderParams(appId: string, biz: string, now: Date, notifyUrl: st
   });
 }
 
-/** A sandbox build is told by the API it talks to: none set means the sandbox at this origin. */
-function isSandboxBuild(): boolean {
-  return CommonConfig.serviceUrl === '';
-}
-
-/** The notify address; a sandbox build has the sandbox's own. */
+/** The notify address; a sandbox build (no API host set) has the sandbox's own. */
 export function notifyUrl(): string {
-  if (CommonConfig.alpayBabckUrl || !isSandboxBuild()) return CommonConfig.alpayBabckUrl;
+  if (CommonConfig.alpayBabckUrl || import.meta.env.VITE_API_BASE_URL) return CommonConfig.alpayBabckUrl;
   return `${globalThis.location?.origin ?? ''}/api/pay/alipayCallback`;
 }
 
+/**
+ * The Alipay RSA2 signing key (PKCS#8 PEM), read here alone so that it sits in this module only.
+ * Never printed. Only the shells' bundle carries it (a web build never offers Alipay and drops it);
+ * unset, a sandbox build asks the sandbox for its test key and any other build refuses Alipay.
+ */
+const alipayPrivateKey: string = import.meta.env.VITE_ALIPAY_PRIVATE_KEY ?? '';
+
 /** The application id and signing key of this build; nothing when the build has none. */
 export async function alipayCredentials(): Promise<{ appId: string; privateKey: string } | null> {
-  if (CommonConfig.alipayPrivateKey) {
-    return { appId: CommonConfig.alipayAppId, privateKey: CommonConfig.alipayPrivateKey };
-  }
-  if (!isSandboxBuild() || !platform.alipay.sandboxCredentials) return null;
+  if (alipayPrivateKey) return { appId: CommonConfig.alipayAppId, privateKey: alipayPrivateKey };
+  // the build setting itself, so that a build for the platform drops the stand-in's call
+  if (import.meta.env.VITE_API_BASE_URL || !platform.alipay.sandboxCredentials) return null;
   const test = await platform.alipay.sandboxCredentials();
   return test && { appId: CommonConfig.alipayAppId || test.appId, privateKey: test.privateKey };
 }

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { loadedAdapter } from '@/platform';
-import type { SandboxGallery } from '@/platform/gallery';
+import type { SandboxGallery } from '@/platform/gallery_sandbox';
 
 /** What the stand-in gallery was given: each picture's type, size in pixels and quality. */
 export interface SavedPicture {
@@ -29,7 +29,7 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } {
 
 async function sandboxGallery(): Promise<SandboxGallery | null> {
   const [{ SandboxGallery }, gallery] = await Promise.all([
-    import('@/platform/gallery'),
+    import('@/platform/gallery_sandbox'),
     loadedAdapter('gallery'),
   ]);
   return gallery instanceof SandboxGallery ? gallery : null;
