@@ -58,7 +58,7 @@ describe('the state text of a to-store order', () => {
     ['taken', { orderFlow: 2, isPay: 2 }, '待服务'],
     ['finished', { orderFlow: 8, isComment: 0 }, '服务完成'],
     ['reviewed', { orderFlow: 9, isComment: 2 }, '已评价'],
-    ['in service', { orderFlow: 3 }, ''],
+    ['in service', { orderFlow: 3 }, '服务中'],
   ] as const)('%s: %s', (_, fields, text) => {
     expect(OrderHelpers.getToStoreOrderFlowString(order(fields))).toBe(text);
   });
@@ -82,7 +82,7 @@ describe('the flags decide in one order for both texts', () => {
       '已退款',
     ],
     ['lost when booked with a deposit', { isLost: 1, orderFlow: 1, isPay: 1 }, '无人接单', '预定成功'],
-    ['lost in service', { isLost: 1, orderFlow: 3 }, '无人接单', ''],
+    ['lost in service', { isLost: 1, orderFlow: 3 }, '无人接单', '服务中'],
     ['no flag, reviewed', { orderFlow: 9, isComment: 1 }, '已评价', '已评价'],
     ['no flag, arrived', { orderFlow: 2, isSetout: 1, isArrive: 1 }, '已到达', '待服务'],
     ['no flag, a flow of 5', { orderFlow: 5 }, '作废', ''],

@@ -126,7 +126,10 @@ const toDoorTexts: StateTable<string> = {
   void: '作废',
 };
 
-/** A lost order has no text of its own here: it reads as its flow. */
+/**
+ * A lost order has no text of its own here: it reads as its flow. An order in service says so,
+ * as on the to-door card: the "服务中" tab would otherwise list cards with no state at all.
+ */
 const toStoreTexts: StateTable<string> = {
   ...flagTexts,
   unpaid: '待支付',
@@ -136,7 +139,7 @@ const toStoreTexts: StateTable<string> = {
   taken: '待服务',
   setOut: '待服务',
   arrived: '待服务',
-  serving: '',
+  serving: '服务中',
   reviewed: '已评价',
   finished: '服务完成',
   void: '',

@@ -178,6 +178,27 @@ describe('the to-store detail', () => {
     ]);
   });
 
+  test.each([
+    ['booked', '"isPay": 1', '预定成功', true],
+    ['refunded', '"isPay": 2, "isRefund": 1', '已退款', false],
+    ['cancelled', '"isPay": 2, "isCancel": 1', '已撤单', false],
+  ])('a %s order: its booking code, expiry and QR code shown: %s', async (_, fields, tag, shown) => {
+    bench.reply(
+      '/api/order/orderDetails',
+      ok(
+        `{"orderId": 5, "merchantId": 12, "serviceType": 0, "orderFlow": 1, ${fields}, "serviceCode": "A1B2", "endTime": "2027-01-01 10:00:00"}`,
+      ),
+    );
+    open(<UserOrderDetailTostorePage order={OrderModel.create({ orderId: '5' })} returnOrder />);
+    await waitFor(() =>
+      expect(document.querySelector('.user-order-detail-tostore-tag')?.textContent).toBe(tag),
+    );
+    expect(screen.queryByText('A1B2') !== null).toBe(shown);
+    expect(screen.queryByText('2027-01-01 10:00:00') !== null).toBe(shown);
+    expect(screen.queryByText('二维码：') !== null).toBe(shown);
+    expect(document.querySelector('.user-order-detail-tostore-qrbutton') !== null).toBe(shown);
+  });
+
   test('the code the store scans carries both ids, encoded so that no id adds a pair', () => {
     expect(orderCodeText({ merchantId: '12', orderId: '345' })).toBe(
       '/api/order/orderDetails?qrtype=user&storeId=12&orderId=345',

@@ -49,6 +49,11 @@ export function goodShare(services: PriceModel['services']): string {
   return `${decimalText(divide(times(services, 100), 5), 0)}%`;
 }
 
+/** A refunded or cancelled order can no longer be redeemed: its code, expiry and QR code go. */
+export function showsBookingCode(o: Pick<OrderModel, 'isRefund' | 'isCancel'>): boolean {
+  return o.isRefund !== 1 && o.isCancel !== 1;
+}
+
 function StoreBlock({ o, context }: { o: OrderModel; context: PageContext }): ReactNode {
   const code = orderCodeText(o);
   const openMap = () =>
@@ -88,23 +93,25 @@ function StoreBlock({ o, context }: { o: OrderModel; context: PageContext }): Re
           </span>
         </button>
       </div>
-      <div className="user-order-detail-tostore-codes">
-        <div>
-          项目订购码：
-          <strong className="user-order-detail-tostore-code">
-            {o.serviceCode === '' ? '无' : o.serviceCode}
-          </strong>
+      {showsBookingCode(o) && (
+        <div className="user-order-detail-tostore-codes">
+          <div>
+            项目订购码：
+            <strong className="user-order-detail-tostore-code">
+              {o.serviceCode === '' ? '无' : o.serviceCode}
+            </strong>
+          </div>
+          <div>
+            过期时间：<span className="user-order-detail-tostore-accent">{o.endTime}</span>
+          </div>
+          <div className="user-order-detail-tostore-qrline">
+            二维码：
+            <button type="button" className="user-order-detail-tostore-qrbutton" onClick={enlarge}>
+              <QrCodeImage className="user-order-detail-tostore-qr" text={code} size={110} />
+            </button>
+          </div>
         </div>
-        <div>
-          过期时间：<span className="user-order-detail-tostore-accent">{o.endTime}</span>
-        </div>
-        <div className="user-order-detail-tostore-qrline">
-          二维码：
-          <button type="button" className="user-order-detail-tostore-qrbutton" onClick={enlarge}>
-            <QrCodeImage className="user-order-detail-tostore-qr" text={code} size={110} />
-          </button>
-        </div>
-      </div>
+      )}
     </section>
   );
 }
