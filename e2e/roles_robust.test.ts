@@ -29,7 +29,7 @@ const codeRuleIn = async (page: Page) => {
 };
 
 describe('a screen whose code does not come', { timeout: 180_000 }, () => {
-  test('offline it says 网络异常 and the workbench stays; back online the same tap opens it', async () => {
+  test('offline it says 网络异常 with a retry and stays; back online 重试 opens the screen', async () => {
     const { context, page } = await savedLogin('sandbox-token-technician', '1002', { intro_technic: false });
     // the orders screen's code has not come in yet: its early request is held
     const held: Route[] = [];
@@ -41,60 +41,70 @@ describe('a screen whose code does not come', { timeout: 180_000 }, () => {
 
     await context.setOffline(true);
     await top(page).getByText('已完成', { exact: true }).click();
-    await toast(page, '网络异常');
-    await page.waitForFunction((n) => document.querySelectorAll('.app-nav-page').length === n, pages);
-    await top(page).getByText('晓峰技师').waitFor();
+    await top(page).getByRole('alert').getByText('网络异常').waitFor();
+    assert.equal(await page.locator('.app-nav-page').count(), pages + 1);
     await shot(page, 'roles_robust_offline_tap');
 
     await context.setOffline(false);
     await page.waitForFunction(() => navigator.onLine);
     await page.unroute(ORDERS_CODE);
     for (const route of held) await route.continue();
-    // A code request in flight when the network went off can fail for good (the browser keeps a
-    // failed module for the page's life): the app then reloads once on the tap, back on the
-    // workbench, and the next tap opens the screen.
     let reloaded = false;
     page.once('load', () => {
       reloaded = true;
     });
-    await top(page).getByText('已完成', { exact: true }).click();
-    const orders = top(page).locator('[data-screen="TechnicianOrderPage"]');
-    await Promise.race([
-      orders.waitFor({ timeout: 20_000 }).catch(() => undefined),
-      page.waitForEvent('load', { timeout: 20_000 }).catch(() => undefined),
-    ]);
-    if (reloaded) {
-      await top(page).getByText('晓峰技师').waitFor({ timeout: 20_000 });
-      await top(page).getByText('已完成', { exact: true }).click();
-    }
-    await orders.waitFor({ timeout: 20_000 });
-    if (!reloaded) assert.equal(await page.locator('.app-nav-page').count(), pages + 1);
+    await top(page).getByRole('button', { name: '重试' }).click();
+    await top(page).locator('[data-screen="TechnicianOrderPage"]').waitFor({ timeout: 20_000 });
+    assert.equal(reloaded, false);
+    assert.equal(await page.locator('.app-nav-page').count(), pages + 1);
     await shot(page, 'roles_robust_online_tap');
     await context.close();
   });
 
-  test('code gone after an update reloads the app once, and not again at once', async () => {
+  test('code that fails while the same build is served: no reload; a new build reloads once, back on the page', async () => {
     const { context, page } = await savedLogin('sandbox-token-technician', '1002', { intro_technic: false });
-    // the server answers the old chunk's name as a server without it does
+    // the chunk is refused as a server without it would
     await page.route(ORDERS_CODE, (route) => route.fulfill({ status: 404, body: 'not found' }));
     await page.goto(baseUrl);
     await page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
     await workbench(page);
     await codeRuleIn(page);
+    let loads = 0;
+    page.on('load', () => {
+      loads++;
+    });
+    const failedTap = async () => {
+      await top(page).getByText('已完成', { exact: true }).click();
+      await top(page).getByRole('alert').getByText('网络异常').waitFor();
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await top(page).getByText('晓峰技师').waitFor();
+    };
+    await failedTap();
+    assert.equal(loads, 0);
+
+    // an update: the index page names another entry script
+    const asked = page.waitForRequest(
+      (r) => new URL(r.url()).pathname === '/' && r.resourceType() === 'fetch',
+    );
+    await page.route(`${baseUrl}/`, async (route) => {
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      const served = await (await route.fetch()).text();
+      await route.fulfill({
+        body: served.replace(/index-[\w-]+\.js/, 'index-NEXT.js'),
+        contentType: 'text/html',
+      });
+    });
     const reloaded = page.waitForEvent('load', { timeout: 20_000 });
     await top(page).getByText('已完成', { exact: true }).click();
+    await asked;
     await reloaded;
-    await page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
-    await workbench(page);
+    // the reload opens the page the user was on again
+    await top(page).getByText('晓峰技师').waitFor({ timeout: 20_000 });
+    assert.match(page.url(), /#\/technicianTool$/);
     await codeRuleIn(page);
-    let again = false;
-    page.on('load', () => {
-      again = true;
-    });
-    await top(page).getByText('已完成', { exact: true }).click();
-    await toast(page, '网络异常');
-    await top(page).getByText('晓峰技师').waitFor();
-    assert.equal(again, false);
+    // and not a second time within the minute
+    await failedTap();
+    assert.equal(loads, 1);
     await context.close();
   });
 });

@@ -1,5 +1,3 @@
-import { BottomToast } from '@/widgets/compontents/bottom_toast';
-
 // Loaded once the shell is up (not before it: start-up stays small), so that it is in before a
 // screen's code can fail, and before an update can remove this file itself.
 
@@ -7,16 +5,29 @@ const RELOAD_KEY = 'lumora.reloadedForCode';
 /** A second reload within this time would be a loop: the code is missing after a reload too. */
 const RELOAD_GUARD_MS = 60_000;
 
+/** The entry script an index page names ("/assets/index-Ab12.js"), or null. */
+export function entryScript(html: string): string | null {
+  for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
+    if (!/\btype=["']?module\b/i.test(tag)) continue;
+    const src = /\bsrc=["']?([^"'\s>]+)/i.exec(tag)?.[1];
+    if (src) return src;
+  }
+  return null;
+}
+
 /**
- * Whether only a reload can bring a screen's code: the server answers, so the code is gone (an
- * update renamed it) or the browser keeps an earlier failed download of it, which it never retries.
+ * Whether the server now serves another build than the one running: only then is a screen's code
+ * gone for good (an update renamed it). A failed download of a build still served is the network's.
  */
-async function onlyReloadHelps(error: unknown): Promise<boolean> {
+async function buildChanged(): Promise<boolean> {
   if (globalThis.navigator?.onLine === false) return false;
-  const url = /(?:https?:\/\/|\/)[^\s'"]+\.(?:js|css)\b/.exec(String(error))?.[0];
+  const running = document.querySelector('script[type="module"][src]')?.getAttribute('src');
+  if (!running) return false;
   try {
-    await fetch(url ?? location.href, { method: 'HEAD', cache: 'no-store' });
-    return true;
+    const reply = await fetch(`${location.origin}${location.pathname}`, { cache: 'no-store' });
+    if (!reply.ok) return false;
+    const served = entryScript(await reply.text());
+    return served !== null && served !== running;
   } catch {
     return false;
   }
@@ -33,8 +44,11 @@ function mayReload(): boolean {
   }
 }
 
-/** A screen's code did not come: the app reloads once when only that helps, else the user is told. */
-export async function screenCodeFailed(error: unknown): Promise<void> {
-  if ((await onlyReloadHelps(error)) && mayReload()) location.reload();
-  else new BottomToast('网络异常');
+/**
+ * A screen's code did not come: the reload to run when a new build is on the server (once the
+ * failed screen is gone, so that the address names the page the user was on), else null.
+ */
+export async function screenCodeFailed(_error: unknown): Promise<(() => void) | null> {
+  if ((await buildChanged()) && mayReload()) return () => location.reload();
+  return null;
 }

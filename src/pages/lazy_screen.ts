@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
 import { navigator as stack, usePage } from '@/config/navigator';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 
@@ -18,24 +18,39 @@ export type LazyScreen<P> = ComponentType<P> & {
 
 export type Prefetching<P> = ComponentType<P> & { prefetch?: (props: P) => unknown };
 
-let codeFailed = async (_error: unknown): Promise<void> => {
-  new BottomToast('网络异常');
-};
+/** Whether the app reloads for a screen whose code did not come: the reload to run, or null. */
+type CodeFailedRule = (error: unknown) => Promise<(() => void) | null>;
+
+let codeFailed: CodeFailedRule = async () => null;
 
 /**
- * How a screen whose code did not come is told to the user; the app sets the full rule (a reload
- * after an update) once it has loaded it. Until then the user is told of the network.
+ * The rule for a screen whose code did not come, which the app sets once it has loaded it: a
+ * reload when a new build is on the server. Until then, and otherwise, the user is told of the
+ * network and stays.
  */
-export function onScreenCodeFailed(handler: (error: unknown) => Promise<void>): void {
+export function onScreenCodeFailed(handler: CodeFailedRule): void {
   codeFailed = handler;
 }
 
-/** In place of a screen inside another page whose code did not come: a tap tries again. */
-function LoadFailed({ retry }: { retry: () => void }) {
+/**
+ * In place of a screen whose code did not come: the network's word and a retry; a page of its
+ * own also has its way back.
+ */
+function LoadFailed({ retry, back }: { retry: () => void; back?: () => void }) {
+  const again = createElement('button', { type: 'button', onClick: retry }, '重试');
+  if (!back) {
+    return createElement(
+      'button',
+      { type: 'button', className: 'app-load-failed', onClick: retry },
+      '网络异常',
+    );
+  }
   return createElement(
-    'button',
-    { type: 'button', className: 'app-load-failed', onClick: retry },
+    'div',
+    { className: 'app-page app-page-failed', role: 'alert' },
     '网络异常',
+    again,
+    createElement('button', { type: 'button', onClick: back }, '返回'),
   );
 }
 
@@ -43,9 +58,9 @@ function LoadFailed({ retry }: { retry: () => void }) {
  * A built screen, loaded when it is first opened. Use it here in place of `placeholder`:
  * `export const LoginPage = lazyScreen(() => import('./login/login').then((m) => m.LoginPage));`
  * Once its code is in, a newly opened screen is drawn at once. A download that fails is not kept:
- * the next opening asks again (offline none is started). A page of its own whose code fails goes
- * again, so the user stays where they were; a screen inside another page shows the failure in its
- * place.
+ * the next opening asks again (offline none is started). A screen whose code fails shows the
+ * network's word with a retry in its place (a page of its own with its way back too); only a new
+ * build on the server reloads the app, from the page the screen was opened over.
  */
 export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>): LazyScreen<P> {
   let loaded: Prefetching<P> | null = null;
@@ -80,32 +95,45 @@ export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>
       ? null
       : preload().then(
           () => true,
-          (e: unknown) => codeFailed(e).then(() => false),
+          (e: unknown) =>
+            codeFailed(e).then((reload) => {
+              if (reload) reload();
+              else new BottomToast('网络异常');
+              return false;
+            }),
         );
   // Called once per screen at module level, never during a render.
   // biome-ignore lint/correctness/noComponentHookFactories: see above
-  const Screen = (props: P) => {
+  const Screen = (props: P): ReactElement | null => {
     const page = usePage();
     const [code, setCode] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
+    const ownPage: boolean = page !== null && stack.elementOf(page.key)?.type === Screen;
     useEffect(() => {
       if (code || failed) return;
       let live = true;
       preload().then(
         (c) => live && setCode(() => c),
-        (e: unknown) => {
-          if (!live) return;
-          void codeFailed(e);
-          if (page && stack.elementOf(page.key)?.type === Screen) page.pop(null);
-          else setFailed(true);
-        },
+        (e: unknown) =>
+          void codeFailed(e).then((reload) => {
+            if (!live) return;
+            if (!reload) {
+              setFailed(true);
+              return;
+            }
+            // the address then names the page the user was on, which the reload opens again
+            if (ownPage) page?.pop(null);
+            reload();
+          }),
       );
       return () => {
         live = false;
       };
-    }, [code, failed, page]);
+    }, [code, failed, page, ownPage]);
     if (code) return createElement(code, props);
-    return failed ? createElement(LoadFailed, { retry: () => setFailed(false) }) : null;
+    if (!failed) return null;
+    const back: (() => void) | undefined = ownPage && stack.canPop() ? () => page?.pop(null) : undefined;
+    return createElement(LoadFailed, { retry: () => setFailed(false), back });
   };
   return Object.assign(Screen, { preload, prefetch, whenLoaded });
 }

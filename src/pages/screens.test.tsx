@@ -7,7 +7,7 @@ import { openingScreen } from '@/config/router';
 import { PageBoundary } from '@/myapp';
 import { screenCodeFailed } from './code_reload';
 import { placeholder } from './common/placeholder_page';
-import { lazyScreenVia } from './lazy_screen';
+import { lazyScreenVia, onScreenCodeFailed } from './lazy_screen';
 import { lazyScreen, prefetchRef } from './screens';
 
 function Counter({ label }: { label: string }) {
@@ -215,20 +215,30 @@ describe('a screen whose code does not come', () => {
     vi.restoreAllMocks();
   });
 
-  test('a page of its own goes again and says so; the next opening asks again and draws it', async () => {
+  test('a page of its own stays with the network word and a retry, which draws it; 返回 goes back', async () => {
     const load = vi
       .fn<() => Promise<typeof Counter>>()
+      .mockImplementationOnce(offline)
       .mockImplementationOnce(offline)
       .mockResolvedValue(Counter);
     const Screen = lazyScreen(load);
     let answer: unknown = 'unset';
     act(() => void stack.push(<Screen label="next" />, { transition: 'none' }).then((v) => (answer = v)));
-    await waitFor(() => expect(toasts).toEqual(['网络异常']));
-    expect(stack.names()).toEqual(['/root']);
-    expect(answer).toBeNull();
-    act(() => void stack.push(<Screen label="next" />, { transition: 'none' }));
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent('网络异常');
+    expect(stack.depth()).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByRole('button', { name: '重试' });
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('next 0')).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(answer).toBe('unset');
+
+    const Other = lazyScreen<{ label: string }>(offline);
+    act(() => void stack.push(<Other label="other" />, { transition: 'none' }));
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }));
+    await waitFor(() => expect(stack.depth()).toBe(2));
+    expect(toasts).toEqual([]);
   });
 
   test('replacing a page with one whose code fails leaves the stack as it was', async () => {
@@ -254,40 +264,49 @@ describe('a screen whose code does not come', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  const index = (entry: string) =>
+    `<!doctype html><head><script type="module" crossorigin src="${entry}"></script></head>`;
   test.each([
     [
-      'a chunk the server no longer has reloads the app once',
-      async () => new Response(null, { status: 404 }),
-      [true, false],
-    ],
-    // the browser never retries a module it failed to fetch: only a reload loads it
-    [
-      'a chunk the server has, after a failed download, reloads too',
-      async () => new Response(''),
-      [true, false],
+      'the same build served: the network, no reload',
+      async () => new Response(index('/assets/index-A.js')),
+      [false],
     ],
     [
-      'no answer from the server: the network, no reload',
-      () => Promise.reject(new TypeError('Failed to fetch')),
-      [false, false],
+      'another build served: one reload, and not a second within the minute',
+      async () => new Response(index('/assets/index-B.js')),
+      [true, false],
     ],
+    ['the index page refused: no reload', async () => new Response('gone', { status: 404 }), [false]],
+    ['no answer from the server: no reload', () => Promise.reject(new TypeError('Failed to fetch')), [false]],
   ])('%s', async (_, answer, reloads) => {
     sessionStorage.clear();
-    const reload = vi.fn();
-    vi.stubGlobal('location', { href: 'http://app.test/', reload });
-    vi.stubGlobal('fetch', vi.fn(answer));
+    const running = document.createElement('script');
+    running.type = 'module';
+    running.setAttribute('src', '/assets/index-A.js');
+    document.head.append(running);
+    const fetched = vi.fn(answer);
+    vi.stubGlobal('fetch', fetched);
     const seen: boolean[] = [];
     for (const _try of reloads) {
-      reload.mockClear();
-      await screenCodeFailed(
-        new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/x-1.js'),
+      seen.push(
+        (await screenCodeFailed(new TypeError('Failed to fetch dynamically imported module'))) !== null,
       );
-      seen.push(reload.mock.calls.length > 0);
     }
     expect(seen).toEqual(reloads);
-    // a second failure right after a reload is not another reload: the user is told
-    expect(toasts.length).toBe(reloads.filter((r) => !r).length);
+    expect(fetched).toHaveBeenCalledWith(expect.not.stringContaining('#'), { cache: 'no-store' });
+    running.remove();
     vi.unstubAllGlobals();
+  });
+
+  test('a new build on the server: the failed page goes first, then the app reloads', async () => {
+    const reload = vi.fn(() => expect(stack.names()).toEqual(['/root']));
+    onScreenCodeFailed(async () => reload);
+    const Screen = lazyScreen<{ label: string }>(offline);
+    act(() => void stack.push(<Screen label="next" />, { transition: 'none', name: '/next' }));
+    await waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    expect(screen.queryByRole('alert')).toBeNull();
+    onScreenCodeFailed(async () => null);
   });
 
   test('offline nothing is asked for, so the next opening online finds nothing held against it', async () => {
