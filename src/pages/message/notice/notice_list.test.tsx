@@ -107,6 +107,24 @@ describe('the notice lists', () => {
     expect(BadgesModel.get(2)).toBe(1);
   });
 
+  test('a rebuild of the list draws every row shut, the one left open included', async () => {
+    bench.loginAs();
+    bench.reply('/api/notice/list', page(notice(1, '1'), notice(2, '0')));
+    bench.reply('/api/notice/sign', '{"code": 0, "msg": "ok"}');
+    open(<MynoticPage />);
+    const swipeRow = (title: string) => screen.getByText(title).closest('.left-slide-del') as HTMLElement;
+    await screen.findByText('通知1');
+    const row = swipeRow('通知1');
+    fireEvent.pointerDown(row, { pointerId: 1, clientX: 300, clientY: 20, button: 0 });
+    fireEvent.pointerMove(row, { pointerId: 1, clientX: 100, clientY: 20 });
+    fireEvent.pointerUp(row, { pointerId: 1, clientX: 100, clientY: 20 });
+    expect(swipeRow('通知1').dataset.open).toBe('1.00');
+    // reading the other notice rebuilds the list
+    fireEvent.click(screen.getByText('通知2'));
+    await waitFor(() => expect(dots()).toBe(0));
+    expect(swipeRow('通知1').dataset.open).toBe('0.00');
+  });
+
   test('a delete the server takes removes the row and lowers the counter', async () => {
     bench.loginAs();
     bench.reply('/api/notice/list', page(notice(2, '0')));

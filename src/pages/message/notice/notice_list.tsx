@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
@@ -146,6 +146,11 @@ function NoticeListPage({ member }: { member: NoticeMember }): ReactNode {
     load: (pageNum) => loadNotices(api, member, pageNum),
   });
   const actions = noticeActions(member, list.controller, api);
+  // every rebuild of the list gives its rows new keys, so that it draws them all shut: a row left
+  // open would otherwise stay open over a neighbour that moved into its place
+  const builds = useRef(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new build for each list state and menu
+  const build = useMemo(() => ++builds.current, [list.state, menu]);
 
   const confirmDeleteAll = () =>
     void showAlertDialog((close) => (
@@ -179,7 +184,8 @@ function NoticeListPage({ member }: { member: NoticeMember }): ReactNode {
               rowKey={(n) => n.noticeId}
               rowHeight={76}
               renderRow={(n) => (
-                <LeftSlideDelCommon onDelete={() => void actions.deleteOne(n)}>
+                // the swipe row's key, not the row's: the list keeps the heights it measured
+                <LeftSlideDelCommon key={`${build}-${n.noticeId}`} onDelete={() => void actions.deleteOne(n)}>
                   {/* biome-ignore lint/a11y/useSemanticElements: the row holds a swipe control */}
                   <div role="button" tabIndex={0} onClick={() => actions.open(n)} onKeyDown={undefined}>
                     <NoticeRow n={n} />
