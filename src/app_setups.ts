@@ -9,7 +9,7 @@ import { navigator } from './config/navigator';
 import { idText } from './entity/record';
 import { myevent } from './event/my_event';
 import { Global } from './global';
-import { myDebugPrint } from './helpers/debug_helpers';
+import { debugLog, myDebugPrint } from './helpers/debug_helpers';
 import { USER_RECOM_CODE } from './helpers/shared_helpers';
 import { StoreModel } from './model/store_model';
 import { UserModel } from './model/user_model';
@@ -45,7 +45,7 @@ export const pushHandlers: PushHandlers = {
     const flag = receiveNotification(notificationExtras(event, platform.device.platform));
     if (flag !== '12') return;
     // A recharge went through: the figures changed and the paying wait overlay can close.
-    void UserModel.getUpdageUserData().catch((e) => console.log(e));
+    void UserModel.getUpdageUserData().catch((e) => debugLog(e));
     void StoreModel.getUpdageStoreData();
     if (isIos()) {
       Global.iosisloading?.();
@@ -77,12 +77,12 @@ export async function initJgPulsh(): Promise<void> {
     .then((id) => {
       Global.registrationid = id;
     })
-    .catch((e) => console.log(e));
+    .catch((e) => debugLog(e));
   try {
     push.addEventHandler(pushHandlers);
   } catch (e) {
     // The platform refused the handlers; start-up goes on without them.
-    console.log(e);
+    debugLog(e);
   }
 }
 
@@ -117,7 +117,7 @@ export async function getJMLinkParam(): Promise<void> {
   void platform.deepLink
     .getParam()
     .then((params) => myDebugPrint(className, 'getJMLinkParam', `获取到无码邀请参数为： ${describe(params)}`))
-    .catch((e) => console.log(e));
+    .catch((e) => debugLog(e));
 }
 
 export async function registerDefaultJMLinkHandler(): Promise<void> {
@@ -249,10 +249,10 @@ export async function initPlatformState(): Promise<void> {
   await store.initConnection();
   if (navigator.depth() === 0) return;
   await store.getAvailablePurchases();
-  store.onPurchaseUpdated((purchase) => void onPurchaseUpdated(purchase).catch((e) => console.log(e)));
+  store.onPurchaseUpdated((purchase) => void onPurchaseUpdated(purchase).catch((e) => debugLog(e)));
   store.onPurchaseError((error) => void onPurchaseError(error));
   // Purchases paid in an earlier run and not verified then.
   for (const purchase of await store.getPendingPurchases()) {
-    void onPurchaseUpdated(purchase).catch((e) => console.log(e));
+    void onPurchaseUpdated(purchase).catch((e) => debugLog(e));
   }
 }

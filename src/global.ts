@@ -4,7 +4,7 @@ import { CommonConfig } from './config/common_config';
 import type { City } from './entity/city_entity';
 import { idText } from './entity/record';
 import { AvatarHelpers, assetUrl } from './helpers/avatar_helpers';
-import { myDebugPrint } from './helpers/debug_helpers';
+import { debugLog, myDebugPrint } from './helpers/debug_helpers';
 import { HostLocation } from './helpers/host_location';
 import { LocationHelpers } from './helpers/location_helpers';
 import { PriceHelpers } from './helpers/price_helpers';
@@ -160,17 +160,17 @@ export class Global {
     afterFirstContent(
       () =>
         void Global._getEdition()
-          .catch(() => console.log('出现错误'))
+          .catch(() => debugLog('出现错误'))
           .then(() => {
             checked();
-            console.log('完成执行');
+            debugLog('完成执行');
             return PriceHelpers.getPlatformMenuOne();
           }),
       EDITION_WAIT_MS,
     );
     Global._getQiNiuYuMing();
     // only the settings page shows it: asked for once the home shows its first content
-    afterFirstContent(() => void VersionModel.getVersionData().catch((e) => console.log(e)), 3000);
+    afterFirstContent(() => void VersionModel.getVersionData().catch((e) => debugLog(e)), 3000);
     Global._getIconImagesCache();
   }
 
@@ -204,8 +204,8 @@ export class Global {
       if (msg === null) throw new Error('no msg');
       myDebugPrint(className, 'getEdition', `获取数据版本信息失败 ->${msg}`);
     } catch (e) {
-      console.log('请求报错了');
-      console.log(e);
+      debugLog('请求报错了');
+      debugLog(e);
     }
   }
 
@@ -234,7 +234,7 @@ export class Global {
     // without one the banner is asked for in any case
     if (platform.prefs.getString('spreadEdition') !== null) await editionChecked;
     const changed = platform.prefs.getBool('spreadEdition_bool') ?? true;
-    console.log(`轮播图缓存${changed}`);
+    debugLog(`轮播图缓存${changed}`);
     if (!changed) return;
     try {
       // an empty list empties the strip; no list leaves it as it was
@@ -244,13 +244,13 @@ export class Global {
       const links: string[] = [];
       for (const slide of slides) {
         pictures.push(slide.imagePath);
-        console.log(slide.imageUrl);
+        debugLog(slide.imageUrl);
         links.push(slide.imageUrl === '' ? 'lumora://' : slide.imageUrl);
       }
       await platform.prefs.setStringList(`spreadType${n}_img`, pictures);
       await platform.prefs.setStringList(`spreadType${n}_url`, links);
     } catch (e) {
-      console.log(e);
+      debugLog(e);
     }
   }
 
@@ -261,7 +261,7 @@ export class Global {
       const districts = await platform.amapSearch.searchDistrict(cityName);
       return districts[0]?.adcode ?? '';
     } catch (e) {
-      console.log(e);
+      debugLog(e);
       return '';
     }
   }
@@ -272,26 +272,26 @@ export class Global {
       const found = await platform.amapSearch.searchGeocode(name, LocationHelpers.selCityName);
       return found[0];
     } catch (e) {
-      console.log(e);
+      debugLog(e);
       return undefined;
     }
   }
 
   /** Diagnostic: asks the map vendor's web service for a static map of the point and logs the timing. */
   static async GetStaticWebMap(latitude: string, longitude: string): Promise<void> {
-    console.log('高德web IP');
-    console.log(`请求时间：${Date.now()}`);
+    debugLog('高德web IP');
+    debugLog(`请求时间：${Date.now()}`);
     try {
       const reply = await platform.amapSearch.staticMap({
         location: `${longitude},${latitude}`,
         zoom: 10,
         size: '750*300',
       });
-      console.log(`响应时间:${Date.now()}`);
-      console.log('高德web');
-      console.log(encodeJson(reply as unknown as JsonValue));
+      debugLog(`响应时间:${Date.now()}`);
+      debugLog('高德web');
+      debugLog(encodeJson(reply as unknown as JsonValue));
     } catch (e) {
-      console.log(e);
+      debugLog(e);
     }
   }
 }

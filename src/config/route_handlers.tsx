@@ -1,5 +1,5 @@
 import { type ComponentType, createElement } from 'react';
-import { myDebugPrint } from '@/helpers/debug_helpers';
+import { debugLog, myDebugPrint } from '@/helpers/debug_helpers';
 import { type LazyScreen, lazyScreenVia } from '@/pages/lazy_screen';
 import { JoinInPage, LoginPage, OrderRecordPage, PedicureMerchantPage } from '@/pages/shell_screens';
 import { AppZorezor } from '@/pages/zorezor/app_zorezor';
@@ -33,7 +33,7 @@ function withQuery<P extends Record<string, string | undefined>>(
 }
 
 export const notFoundHandler = new Handler(() => {
-  console.log('ROUTE WAS NOT FOUND !!!');
+  debugLog('ROUTE WAS NOT FOUND !!!');
   myDebugPrint('Routes', 'notFoundHandler', 'ROUTE WAS NOT FOUND !!!');
   return null;
 });

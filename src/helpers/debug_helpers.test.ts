@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { myDebugPrint, myLogPrint, requestLogOn } from './debug_helpers';
+import { debugLog, LOG_FLAG, logsOn, myDebugPrint, myLogPrint, myParamsPrint } from './debug_helpers';
 
 describe('log lines', () => {
   it('myDebugPrint joins tag, class, method and text', () => {
@@ -46,21 +46,59 @@ describe('log lines', () => {
   });
 });
 
-describe('the request log outside development', () => {
+describe('the log switch outside development', () => {
   afterEach(() => {
     vi.unstubAllEnvs();
-    localStorage.removeItem('lumora.logRequests');
+    localStorage.removeItem(LOG_FLAG);
   });
 
   it.each([
     ['a production build', {}, null, false],
     ['a build made to log', { VITE_LOG_REQUESTS: 'true' }, null, true],
+    ['a build made with another value', { VITE_LOG_REQUESTS: '1' }, null, false],
     ['a device asked to log', {}, '1', true],
     ['any other stored value', {}, 'yes', false],
   ])('%s', (_, env: Record<string, string>, stored, on) => {
     vi.stubEnv('DEV', false);
     for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
-    if (stored !== null) localStorage.setItem('lumora.logRequests', stored);
-    expect(requestLogOn()).toBe(on);
+    if (stored !== null) localStorage.setItem(LOG_FLAG, stored);
+    expect(logsOn()).toBe(on);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    myDebugPrint('UserModel', '更新用户数据', ' params: userId -> 1001');
+    myLogPrint('post请求 url -> /api/user/usercore');
+    myLogPrint('x'.repeat(300));
+    myParamsPrint('StoreModel', '_getStoreDetailData', { userId: '1001' });
+    debugLog('检查网络');
+    expect(log).toHaveBeenCalledTimes(on ? 9 : 0);
+  });
+
+  it('the flag set on a running device takes effect at the next line', () => {
+    vi.stubEnv('DEV', false);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    myDebugPrint('A', 'b', 'before');
+    localStorage.setItem(LOG_FLAG, '1');
+    myDebugPrint('A', 'b', 'after');
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['VESPERA ZOREZOR object: A  function: b  after']);
+  });
+});
+
+describe('myParamsPrint', () => {
+  it('prints one line per sent key and never a position', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    myParamsPrint('NewestOrderRecordPage', '_getOrderDatas', {
+      latitude: '31.2243',
+      longitude: '121.4452',
+      'longitude ': '121.4452',
+      ulatitude: 31.2,
+      lng: 121.4,
+      location: '121.4,31.2',
+      pageNum: 0,
+      merchantId: '3001',
+      remark: undefined,
+    });
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'VESPERA ZOREZOR object: NewestOrderRecordPage  function: _getOrderDatas   params: pageNum -> 0',
+      'VESPERA ZOREZOR object: NewestOrderRecordPage  function: _getOrderDatas   params: merchantId -> 3001',
+    ]);
   });
 });

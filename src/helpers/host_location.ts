@@ -2,6 +2,7 @@ import type { City } from '@/entity/city_entity';
 import { sendEndpoint } from '@/network/endpoint';
 import { platform } from '@/platform';
 import { cityAdCode, type LocationResult } from '@/platform/location';
+import { debugLog } from './debug_helpers';
 import { cityAreasEndpoint, storePresenceEndpoint } from './location_api';
 import { realText } from './num/num';
 
@@ -43,7 +44,7 @@ export class HostLocation {
 
   /** Caches a location result for the next start. */
   static async setHostLocation(result: LocationResult): Promise<void> {
-    console.log('设置用户位置缓存');
+    debugLog('设置用户位置缓存');
     const p = platform.prefs;
     await p.setString('host_latitude', HostLocation._coordinateText(result.latitude));
     await p.setString('host_longitude', HostLocation._coordinateText(result.longitude));
@@ -72,8 +73,8 @@ export class HostLocation {
   private static async askMerCont(city: string): Promise<boolean | null> {
     try {
       const r = await sendEndpoint(storePresenceEndpoint, city);
-      console.log('开始查询当前城市是否有数据');
-      console.log(r.kind);
+      debugLog('开始查询当前城市是否有数据');
+      debugLog(r.kind);
       // code 0 without data: the server's answer is no
       if (r.kind === 'empty') return false;
       if (r.kind !== 'data') return null;
@@ -86,7 +87,7 @@ export class HostLocation {
       await platform.prefs.setBool(HostLocation.storeFlagKey(city), isMer);
       return isMer;
     } catch (e) {
-      console.log(e);
+      debugLog(e);
       return null;
     }
   }
@@ -99,9 +100,9 @@ export class HostLocation {
       // a bad element leaves the list empty, never half-filled
       const r = await sendEndpoint(cityAreasEndpoint, areaCode);
       if (r.kind === 'data') list.push(...r.data);
-      else if (r.kind === 'unreadable') console.log(r.error);
+      else if (r.kind === 'unreadable') debugLog(r.error);
     } catch (e) {
-      console.log(e);
+      debugLog(e);
     }
     return list;
   }

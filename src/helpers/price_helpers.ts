@@ -5,7 +5,7 @@ import { readEndpointReply, sendEndpointKeepingBody } from '@/network/endpoint';
 import { decodeJson, encodeJson, type JsonMap } from '@/network/json';
 import type { Reply } from '@/network/reply';
 import { platform } from '@/platform';
-import { myDebugPrint } from './debug_helpers';
+import { debugLog, myDebugPrint } from './debug_helpers';
 import { merchantTypeMenuEndpoint } from './menu_api';
 
 /** The compiled-in first level by code, and the short names the store cards show. */
@@ -220,12 +220,12 @@ export class PriceHelpers {
         // the server failed us: the last good menu serves until a fetch succeeds
         const fallback = storedRows(stored);
         if (Array.isArray(fallback)) {
-          console.log('缓存数据');
+          debugLog('缓存数据');
           rows = fallback;
         }
       }
     } else {
-      console.log('缓存数据');
+      debugLog('缓存数据');
       outcome = storedRows(stored);
       if (Array.isArray(outcome)) rows = outcome;
     }

@@ -1,4 +1,5 @@
 import { idText } from '@/entity/record';
+import { debugLog } from '@/helpers/debug_helpers';
 import { isJsonMap, type JsonValue } from '@/network/json';
 import { Badge, BadgesModel } from './badges_model';
 
@@ -168,7 +169,7 @@ export function countersRaisedBy(extras: JsonValue | undefined): { flag: string 
   const codes = readNotificationCodes(extras);
   const rule = codes?.flag === undefined ? undefined : notificationFlags.get(codes.flag);
   if (!codes || !rule) return { flag: null, raise: [Badge.notices] };
-  if (rule.label) console.log(rule.label);
+  if (rule.label) debugLog(rule.label);
   const more = rule.table ? followUps[rule.table](codes) : [];
   return { flag: codes.flag ?? null, raise: [Badge.notices, ...rule.raise, ...more] };
 }

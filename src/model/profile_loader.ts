@@ -1,3 +1,4 @@
+import { debugLog } from '@/helpers/debug_helpers';
 import { type Endpoint, sendEndpoint } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
 import { UserModel } from './user_model';
@@ -22,7 +23,7 @@ export async function loadProfile(load: ProfileLoad): Promise<boolean> {
   const still = UserModel.sameLogin();
   const r = await sendEndpoint(load.endpoint, load.userId);
   if (r.kind === 'none') {
-    console.log(`${load.endpoint.path} 无响应`);
+    debugLog(`${load.endpoint.path} 无响应`);
     return false;
   }
   if (!still()) return false;
@@ -33,7 +34,7 @@ export async function loadProfile(load: ProfileLoad): Promise<boolean> {
   try {
     load.fill(r.data);
   } catch (error) {
-    console.log(error);
+    debugLog(error);
     return false;
   }
   load.log(load.success);

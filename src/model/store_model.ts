@@ -1,8 +1,6 @@
 import { create } from 'zustand';
 import { defineRecord, id, int, type ModelOf, num, text } from '@/entity/record';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { LocationHelpers } from '@/helpers/location_helpers';
-import { realText } from '@/helpers/num/num';
 import { storeProfileEndpoint } from './model_api';
 import { bindFields, fillFrom } from './observable_model';
 import { loadProfile } from './profile_loader';
@@ -130,9 +128,8 @@ export class StoreModel {
   static async getUpdageStoreData(): Promise<StoreModel | undefined> {
     const userId = UserModel.instance.userId;
     const log = (text: string) => myDebugPrint(className, method, text);
+    // the position goes along but is never logged
     log(` params: userId -> ${userId}`);
-    log(` params: latitude -> ${realText(LocationHelpers.myLatitude)}`);
-    log(` params: longitude -> ${realText(LocationHelpers.myLongitude)}`);
     const filled = await loadProfile({
       endpoint: storeProfileEndpoint,
       userId,

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import type { BuildContext } from '@/config/router';
 import { defineRecord, id, int, type ModelOf, num, text } from '@/entity/record';
 import { myevent } from '@/event/my_event';
-import { myDebugPrint } from '@/helpers/debug_helpers';
+import { debugLog, myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { SharedHelpers } from '@/helpers/shared_helpers';
@@ -189,14 +189,14 @@ export class UserModel {
     const still = UserModel.sameLogin();
     const r = await sendEndpoint(authLoginEndpoint);
     if (r.kind === 'none') {
-      console.log('自动登录无响应');
+      debugLog('自动登录无响应');
       return;
     }
     // Meanwhile the user logged in as someone else: this answer is about an earlier account.
     if (!still()) return;
     // a user that does not read is no refusal: the restored login stays
     if (r.kind === 'unreadable') {
-      console.log(r.error);
+      debugLog(r.error);
       return;
     }
     if (r.kind !== 'data') {
@@ -207,7 +207,7 @@ export class UserModel {
     try {
       fillKeepingToken(r.data);
     } catch (e) {
-      console.log(e);
+      debugLog(e);
       return;
     }
     myDebugPrint(className, 'goAuthLogin', '自动登录成功');
@@ -245,7 +245,7 @@ export class UserModel {
    * so the server's position is never overwritten with 0.0, 0.0. Failures are swallowed.
    */
   static async upUserLatlan(): Promise<void> {
-    console.log('更新用户经纬度');
+    debugLog('更新用户经纬度');
     if (!hasPosition()) return;
     try {
       await sendEndpoint(userPositionEndpoint, positionForm(UserModel.instance.userId));

@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { debugLog } from '@/helpers/debug_helpers';
 import { sendEndpoint } from '@/network/endpoint';
 import { replyData } from '@/network/reply';
 import { platform } from '@/platform';
@@ -35,15 +36,15 @@ export class VersionModel {
   }
 
   static async getVersionData(): Promise<void> {
-    console.log('开始获取版本号');
+    debugLog('开始获取版本号');
     const info = replyData(await sendEndpoint(versionEndpoint));
     if (!info || info.versionDate === null) {
-      console.log('版本号获取失败');
+      debugLog('版本号获取失败');
       return;
     }
     const { versionDate, apiVersion } = info;
     if (typeof versionDate !== 'string') return;
-    console.log(`获取版本号${versionDate}`);
+    debugLog(`获取版本号${versionDate}`);
     VersionModel.instance.versionDate = versionDate;
     if (typeof apiVersion === 'string') await platform.prefs.setString('apiVersion', apiVersion);
   }

@@ -264,18 +264,16 @@ describe('maskForLog', () => {
   it.each([
     ['{"address":"静安区南京西路1号","addressId":12}', '{"address":"***","addressId":12}'],
     ['{"street":"南京西路","useAddress":"上海市静安区"}', '{"street":"***","useAddress":"***"}'],
-    ['{"latitude":31.2243,"longitude":121.4452}', '{"latitude":"***","longitude":"***"}'],
-    [
-      '{"ulatitude":"31.2","ulongitude":"121.4","lat":31.2,"lng":121.4}',
-      '{"ulatitude":"***","ulongitude":"***","lat":"***","lng":"***"}',
-    ],
+    ['{"latitude":31.2243,"longitude":121.4452,"id":7}', '{"id":7}'],
+    ['{"ulatitude":"31.2","ulongitude":"121.4","lat":31.2,"lng":121.4,"latitude":null}', '{}'],
+    ['{"location":{"lat":31.2,"lng":121.4},"distance":1.5}', '{"distance":1.5}'],
     [
       '{"regeocode":{"formatted_address":"上海市静安区","addressComponent":{"city":"上海市"}}}',
       '{"regeocode":{"formatted_address":"***","addressComponent":{"city":"上海市"}}}',
     ],
-    ['{"pois":[{"location":"121.4,31.2","name":"静安寺"}]}', '{"pois":[{"location":"***","name":"静安寺"}]}'],
+    ['{"pois":[{"location":"121.4,31.2","name":"静安寺"}]}', '{"pois":[{"name":"静安寺"}]}'],
     ['{"isWebAddress":1,"platformId":3}', '{"isWebAddress":1,"platformId":3}'],
-  ])('masks where someone lives or stands: %s', (reply, logged) => {
+  ])('masks where someone lives and leaves out where they stand: %s', (reply, logged) => {
     expect(maskForLog(decodeJson(reply))).toBe(logged);
   });
 });

@@ -1,5 +1,5 @@
 import { CommonConfig } from '@/config/common_config';
-import { myLogPrint, requestLogOn } from '@/helpers/debug_helpers';
+import { debugLog, isPositionKey, logsOn, myLogPrint } from '@/helpers/debug_helpers';
 import { decodeJson, encodeJson, isJsonMap, isLosslessNumber, type JsonValue } from './json';
 import { EXPIRED_CODE, replyCode } from './reply';
 import { transport } from './transport';
@@ -41,11 +41,12 @@ export function buildFormData(map: FormMap): FormData {
 // Values of these keys never reach the log.
 const SECRET_KEY = /token|password|passwd|pwd|secret|private|^sign$|signagain|prepay_?id|^auth/i;
 // Personal data in the records: phone numbers (the account is the mobile) keep their last four
-// digits; names, birthdays, identity and card numbers, addresses and positions are masked whole.
+// digits; names, birthdays, identity and card numbers and addresses are masked whole; positions
+// are left out (isPositionKey).
 const PHONE_KEY = /^(?!is[A-Z]).*(mobile|phone)$|^account$/i;
 const PERSONAL_KEY = /^(userName|realName|realname|cardName|contacts?|birthday|idCard|idcard|cardNumber)$/;
-// Where someone lives or stands: address lines and streets, coordinates (a user's own carry "u").
-const PLACE_KEY = /^(?!is[A-Z]).*(address|street)$|^u?(latitude|longitude)$|^(lat|lng|lon|location)$/i;
+// Where someone lives: address lines and streets.
+const PLACE_KEY = /^(?!is[A-Z]).*(address|street)$/i;
 
 /** What the log shows for a key's value: a masked text, or undefined to show it as it is. */
 function masked(key: string, value: unknown): string | undefined {
@@ -61,10 +62,13 @@ function masked(key: string, value: unknown): string | undefined {
   return undefined;
 }
 
-/** The reply body as logged: credentials and personal data masked, numbers exactly as received. */
 /** Rows of a list reply written to the log. */
 const LOGGED_ROWS = 20;
 
+/**
+ * The reply body as logged: credentials and personal data masked, positions left out, numbers
+ * exactly as received.
+ */
 export function maskForLog(value: unknown): string {
   const mask = (v: unknown): unknown => {
     // a long list is logged by its first rows: writing thousands of them cost the screen its frames
@@ -75,7 +79,9 @@ export function maskForLog(value: unknown): string {
     if (isJsonMap(v)) {
       // No prototype: a key "__proto__" is logged like any other.
       const out: Record<string, unknown> = Object.create(null);
-      for (const [k, inner] of Object.entries(v)) out[k] = masked(k, inner) ?? mask(inner);
+      for (const [k, inner] of Object.entries(v)) {
+        if (!isPositionKey(k)) out[k] = masked(k, inner) ?? mask(inner);
+      }
       return out;
     }
     return v;
@@ -302,7 +308,7 @@ export class HttpUtil {
   ): Promise<JsonValue | null> {
     const word = kind === 'post' ? 'post' : 'get';
     const checked = this.intercepting && kind !== 'getNo';
-    const logged = requestLogOn();
+    const logged = logsOn();
     if (logged) myLogPrint(`${word}请求 url -> ${path}`);
     try {
       let response: HttpResponse;
@@ -315,7 +321,7 @@ export class HttpUtil {
         );
       } catch (e) {
         if (checked) {
-          console.log('检查网络');
+          debugLog('检查网络');
           this.formatError(e);
         }
         throw e;

@@ -1,3 +1,5 @@
+import { debugLog } from '@/helpers/debug_helpers';
+
 /**
  * An adapter whose code loads on its first use. The stand-in has the adapter's own interface, so
  * callers neither know nor wait for more than they did: each method is forwarded by its kind.
@@ -89,7 +91,7 @@ export function lazyAdapter<T extends object>(
           call(impl, key, args);
           return;
         }
-        whenIn((i) => call(i, key, args)).catch((e: unknown) => console.log(`${name}.${key}`, e));
+        whenIn((i) => call(i, key, args)).catch((e: unknown) => debugLog(`${name}.${key}`, e));
       };
     } else if (kind === 'listen') {
       stand[key] = (...args: unknown[]) => {
@@ -99,7 +101,7 @@ export function lazyAdapter<T extends object>(
         let dropped = false;
         whenIn((i) => {
           if (!dropped) off = call(i, key, args) as () => void;
-        }).catch((e: unknown) => console.log(`${name}.${key}`, e));
+        }).catch((e: unknown) => debugLog(`${name}.${key}`, e));
         return () => {
           dropped = true;
           off?.();

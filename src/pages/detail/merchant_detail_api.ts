@@ -6,7 +6,7 @@ import { PriceModel } from '@/entity/price_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { CommentHelpers } from '@/helpers/comment_helpers';
 import { CommonFunction } from '@/helpers/common_function';
-import { myDebugPrint } from '@/helpers/debug_helpers';
+import { myDebugPrint, myParamsPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
@@ -18,8 +18,7 @@ import { type Reply, replyMsg } from '@/network/reply';
 
 /** Logs a form's values, one line per key, under the screen's name. */
 export function logParams(className: string, method: string, form: FormMap): void {
-  for (const [key, value] of Object.entries(form))
-    myDebugPrint(className, method, ` params: ${key} -> ${String(value)}`);
+  myParamsPrint(className, method, form);
 }
 
 /** The detail request: browsing city, user, store and the device's own position. */

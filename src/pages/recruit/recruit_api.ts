@@ -3,7 +3,7 @@ import type { PhotoModel } from '@/entity/photo_entity';
 import { RecruiterModel } from '@/entity/recruiter_entity';
 import { ResumeModel } from '@/entity/resume_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
-import { myDebugPrint } from '@/helpers/debug_helpers';
+import { myDebugPrint, myParamsPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { StoreModel } from '@/model/store_model';
@@ -181,8 +181,7 @@ async function act<A extends unknown[]>(
   log: { className: string; method: string },
 ): Promise<ActionOutcome> {
   const form = (e.form as (...a: A) => FormMap)(...args);
-  for (const [k, v] of Object.entries(form))
-    myDebugPrint(log.className, log.method, ` params: ${k} -> ${String(v)}`);
+  myParamsPrint(log.className, log.method, form);
   const r = await api.act(e, ...args);
   if (r.kind === 'none' || r.kind === 'malformed') return { kind: 'none' };
   if (r.kind === 'expired') return { kind: 'expired' };
@@ -254,8 +253,7 @@ async function loadResume<A extends unknown[]>(
   log: { className: string; method: string },
 ): Promise<ResumeOutcome> {
   const form = (e.form as (...a: A) => FormMap)(...args);
-  for (const [k, v] of Object.entries(form))
-    myDebugPrint(log.className, log.method, ` params: ${k} -> ${String(v)}`);
+  myParamsPrint(log.className, log.method, form);
   const r = await sendEndpoint(e, ...args);
   if (r.kind === 'none' || r.kind === 'malformed') return { kind: 'none' };
   if (r.kind === 'data') {
@@ -397,8 +395,7 @@ export async function loadOtherSeekers(pageNum: number): Promise<PageOutcome<Tec
     pageNum,
     UserModel.instance.userId,
   ] as const;
-  for (const [k, v] of Object.entries(otherSeekersEndpoint.form?.(...args) ?? {}))
-    myDebugPrint(othersLog.className, othersLog.method, ` params: ${k} -> ${String(v)}`);
+  myParamsPrint(othersLog.className, othersLog.method, otherSeekersEndpoint.form?.(...args) ?? {});
   return loggedPage(
     { ...othersLog, gotRows: '成功获取其他求职者列表', gotNone: '未获取到其他求职者列表' },
     await sendEndpoint(otherSeekersEndpoint, ...args),

@@ -1,7 +1,7 @@
 import { OrderModel } from '@/entity/order_entity';
 import { PhotoModel } from '@/entity/photo_entity';
 import { VideoModel } from '@/entity/video_entity';
-import { myDebugPrint } from '@/helpers/debug_helpers';
+import { myDebugPrint, myParamsPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
 import { UserModel } from '@/model/user_model';
@@ -14,11 +14,12 @@ import { type Reply, replyData, replyMsg, replySucceeded } from '@/network/reply
 import { orderDetailsEndpoint } from '@/pages/order/detail/order_detail_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
-const log = (className: string, method: string, form: FormMap, hidden: string[] = []) => {
-  for (const [key, value] of Object.entries(form)) {
-    if (!hidden.includes(key)) myDebugPrint(className, method, ` params: ${key} -> ${String(value)}`);
-  }
-};
+const log = (className: string, method: string, form: FormMap, hidden: string[] = []) =>
+  myParamsPrint(
+    className,
+    method,
+    Object.fromEntries(Object.entries(form).filter(([k]) => !hidden.includes(k))),
+  );
 
 /** The technician's profile, as the workbench loads it into the technician model. */
 export const technicianToolEndpoint = endpoint({

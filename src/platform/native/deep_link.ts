@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { registerPlugin } from '@capacitor/core';
+import { debugLog } from '@/helpers/debug_helpers';
 import type { DeepLinkAdapter, DeepLinkSetup, LinkParams } from '../deep_link';
 import { isMissingPlugin, pluginFailure } from './plugin_error';
 
@@ -78,10 +79,10 @@ export class NativeDeepLink implements DeepLinkAdapter {
   }
 
   private note(e: unknown): void {
-    if (!isMissingPlugin(e)) console.log('deep link:', pluginFailure(e).message);
+    if (!isMissingPlugin(e)) debugLog('deep link:', pluginFailure(e).message);
     else if (!this.withoutSdk) {
       this.withoutSdk = true;
-      console.log('deep link: this build has no short-link service');
+      debugLog('deep link: this build has no short-link service');
     }
   }
 }

@@ -1,4 +1,5 @@
 import { Media } from '@capacitor-community/media';
+import { debugLog } from '@/helpers/debug_helpers';
 import type { GalleryAdapter } from '../gallery';
 import { nativePlatformName } from '../native';
 import { pluginFailure } from './plugin_error';
@@ -30,7 +31,7 @@ export class NativeGallery implements GalleryAdapter {
       await Media.savePhoto({ path, albumIdentifier, fileName: opts.name?.replace(/\.[^.]*$/, '') });
       return true;
     } catch (e) {
-      console.log('picture not saved:', pluginFailure(e).message);
+      debugLog('picture not saved:', pluginFailure(e).message);
       return false;
     }
   }

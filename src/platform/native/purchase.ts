@@ -1,4 +1,5 @@
 import { NativePurchases, PURCHASE_TYPE, type Transaction } from '@capgo/native-purchases';
+import { debugLog } from '@/helpers/debug_helpers';
 import { nativePlatformName } from '../native';
 import {
   type Product,
@@ -47,7 +48,7 @@ export class NativePurchase extends PurchaseListeners implements PurchaseAdapter
       if (purchase) this.delivered(purchase);
     }).catch((e: unknown) => {
       this.listening = null;
-      console.log('purchase updates not heard:', pluginFailure(e).message);
+      debugLog('purchase updates not heard:', pluginFailure(e).message);
     });
     try {
       return (await NativePurchases.isBillingSupported()).isBillingSupported === true;

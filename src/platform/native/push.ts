@@ -1,5 +1,6 @@
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { registerPlugin } from '@capacitor/core';
+import { debugLog } from '@/helpers/debug_helpers';
 import type { PermissionStatus } from '../permissions';
 import type { PushAdapter, PushEvent, PushHandlers, PushSetup } from '../push';
 import { isMissingPlugin, pluginFailure } from './plugin_error';
@@ -36,9 +37,9 @@ export class NativePush implements PushAdapter {
 
   private note(step: string, e: unknown): void {
     if (isMissingPlugin(e)) {
-      if (!this.missing) console.log('push: this build has no push service');
+      if (!this.missing) debugLog('push: this build has no push service');
       this.missing = true;
-    } else console.log(`push ${step}:`, pluginFailure(e).message);
+    } else debugLog(`push ${step}:`, pluginFailure(e).message);
   }
 
   setup(options: PushSetup): void {

@@ -1,4 +1,5 @@
 import { CapacitorWechat } from '@capgo/capacitor-wechat';
+import { debugLog } from '@/helpers/debug_helpers';
 import type { WeChatAdapter, WeChatPayRequest, WeChatResponse, WeChatWebPageShare } from '../wechat';
 import { pluginFailure } from './plugin_error';
 
@@ -29,7 +30,7 @@ export class NativeWeChat implements WeChatAdapter {
       await CapacitorWechat.initialize({ appId: opts.appId, universalLink: opts.universalLink || undefined });
       this.registered = true;
     } catch (e) {
-      console.log('WeChat SDK not registered:', pluginFailure(e).message);
+      debugLog('WeChat SDK not registered:', pluginFailure(e).message);
     }
   }
 

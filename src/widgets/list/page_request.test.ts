@@ -8,10 +8,10 @@ describe('a page form in the log', () => {
     localStorage.removeItem('lumora.logRequests');
   });
 
-  // outside development only a build or a device asked to log requests prints the form
+  // outside development only a build or a device asked to log prints the form; the position never
   it.each([
     [false, []],
-    [true, ['latitude -> 31.2243', 'pageNum -> 0']],
+    [true, ['pageNum -> 0']],
   ])('logged with the requests (asked: %s)', (asked, lines) => {
     vi.stubEnv('DEV', false);
     if (asked) localStorage.setItem('lumora.logRequests', '1');

@@ -1,4 +1,4 @@
-import { myDebugPrint, requestLogOn } from '@/helpers/debug_helpers';
+import { myDebugPrint, myParamsPrint } from '@/helpers/debug_helpers';
 import type { FormMap } from '@/network/http_utils';
 import type { Reply } from '@/network/reply';
 import { type PageOutcome, pageOf } from './paged_list';
@@ -11,15 +11,9 @@ export interface PageLog {
   gotNone: string;
 }
 
-/**
- * Logs a page form's values, one line per key (absent keys are not sent). Part of the request
- * log: only where requests are logged (a form holds the device's position).
- */
+/** Logs a page form's values, one line per key (absent keys and positions are not logged). */
 export function logForm(log: PageLog, form: FormMap): void {
-  if (!requestLogOn()) return;
-  for (const [key, value] of Object.entries(form)) {
-    if (value !== undefined) myDebugPrint(log.className, log.method, ` params: ${key} -> ${String(value)}`);
-  }
+  myParamsPrint(log.className, log.method, form);
 }
 
 /** A page from a declared endpoint's reply (`pageOf`), logged as `logOutcome` logs it. */

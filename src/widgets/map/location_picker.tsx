@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { debugLog } from '@/helpers/debug_helpers';
 import { platform } from '@/platform';
 import type { MapController } from '@/platform/map';
 import type { LatLng, PoiItem } from '@/platform/map_search';
@@ -190,7 +191,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
     const allowed = await propsRef.current.requestPermission().catch(() => false);
     if (!st.alive) return;
     if (!allowed) {
-      console.log('权限请求被拒绝!');
+      debugLog('权限请求被拒绝!');
       return;
     }
     _showMyLocation();

@@ -1,4 +1,5 @@
 import type { BuildContext } from '@/config/router';
+import { debugLog } from '@/helpers/debug_helpers';
 import { sendEndpoint } from '@/network/endpoint';
 import type { Reply } from '@/network/reply';
 import { replyMsg, replySucceeded } from '@/network/reply';
@@ -83,7 +84,7 @@ export class UploadFiles {
     const toSend: string[] = [];
     for (const path of paths) {
       if (Object.hasOwn(this.imgCacheMap, path) || toSend.includes(path)) continue;
-      console.log('缓存中没有数据');
+      debugLog('缓存中没有数据');
       toSend.push(path);
     }
     let failure: string | null = null;

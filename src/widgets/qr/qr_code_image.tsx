@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { debugLog } from '@/helpers/debug_helpers';
 import { useAlive } from '../use_alive';
 
 /**
@@ -25,7 +26,7 @@ export function QrCodeImage({
       .then((url) => {
         if (alive()) setSrc(url);
       })
-      .catch((e: unknown) => console.log(e));
+      .catch((e: unknown) => debugLog(e));
   }, [text, size, alive]);
   return (
     <span style={{ display: 'inline-block', width: size, height: size }} data-qr={text}>

@@ -4,7 +4,7 @@ import { Routes } from '@/config/route_paths';
 import type { BuildContext } from '@/config/router';
 import type { cityModel } from '@/entity/city_entity';
 import { Global } from '@/global';
-import { myDebugPrint } from '@/helpers/debug_helpers';
+import { debugLog, myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { readEndpointReply, sendEndpointKeepingBody } from '@/network/endpoint';
@@ -45,7 +45,7 @@ function parseReply(text: string): JsonValue | null {
 
 /** The provinces of a code-0 reply holding some that read; null for any other reply. */
 function provinces(reply: Reply<cityModel[] | undefined>): cityModel[] | null {
-  if (reply.kind === 'unreadable') console.log(reply.error);
+  if (reply.kind === 'unreadable') debugLog(reply.error);
   return reply.kind === 'data' ? (reply.data ?? null) : null;
 }
 
@@ -142,7 +142,7 @@ export async function switchCity(context: BuildContext, name: string, opts: Swit
     restartAtRoot(context);
     return true;
   } catch (e) {
-    console.log(e);
+    debugLog(e);
     dismiss();
     new BottomToast('城市切换失败,请稍后重试');
     return false;

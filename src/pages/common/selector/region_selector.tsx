@@ -2,6 +2,7 @@ import { CascadePickerView } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { BuildContext } from '@/config/router';
+import { debugLog } from '@/helpers/debug_helpers';
 import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
 import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { useAlive } from '@/widgets/use_alive';
@@ -107,7 +108,7 @@ export function RegionSelector({ onSelected }: RegionSelectorProps): ReactNode {
         setTable(t);
         setSelection(firstSelection(t));
       })
-      .catch((e) => console.log(e));
+      .catch((e) => debugLog(e));
   }, [alive]);
 
   const options: CascadePickerOption[] = (table ?? []).map((p) => ({

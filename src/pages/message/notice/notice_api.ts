@@ -1,4 +1,5 @@
 import { NoticEntity, type NoticModel } from '@/entity/notic_entity';
+import { debugLog } from '@/helpers/debug_helpers';
 import { Badge, BadgesModel } from '@/model/badges_model';
 import { UserModel } from '@/model/user_model';
 import { endpoint } from '@/network/endpoint';
@@ -78,7 +79,7 @@ export async function loadNotices(
   member: NoticeMember,
   pageNum: number,
 ): Promise<PageOutcome<NoticModel>> {
-  if (member.printsUserId) console.log(UserModel.instance.userId);
+  if (member.printsUserId) debugLog(UserModel.instance.userId);
   logForm(log, noticeForm(member, pageNum));
   return loggedPage(log, await api.query(noticeListEndpoint, member, pageNum));
 }

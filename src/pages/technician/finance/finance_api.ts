@@ -11,7 +11,7 @@ import { PopulAwardModel } from '@/entity/popul_award_entity';
 import { PopulSubordinateEntity, type PopulSubordinateModel } from '@/entity/popul_subordinate_entity';
 import { PriceModel } from '@/entity/price_entity';
 import { ReportModel } from '@/entity/report_entity';
-import { myDebugPrint } from '@/helpers/debug_helpers';
+import { myDebugPrint, myParamsPrint } from '@/helpers/debug_helpers';
 import { Num } from '@/helpers/num';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
@@ -23,10 +23,7 @@ import { type Reply, replyMsg, replySucceeded } from '@/network/reply';
 import { merchantEndpoint } from '@/pages/detail/item/item_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
-const log = (className: string, method: string, form: FormMap) => {
-  for (const [key, value] of Object.entries(form))
-    myDebugPrint(className, method, ` params: ${key} -> ${String(value)}`);
-};
+const log = (className: string, method: string, form: FormMap) => myParamsPrint(className, method, form);
 
 const waiterId = () => WaiterModel.instance.waiterId;
 
