@@ -28,6 +28,7 @@ describe('the chat document', () => {
       'https://chat.example/index/index/home?visiter_id=13800138000&visiter_name=%E7%94%A8%E6%88%B7-13800138000&avatar=&business_id=7&groupid=3',
     );
     expect(f.getAttribute('method')).toBe('post');
+    expect(f.getAttribute('target')).toBe('_blank');
     expect(f.querySelector('input[type=hidden]')!.getAttribute('name')).toBe('product');
     expect(f.querySelector('button')!.textContent).toBe('在线咨询');
   });
@@ -60,7 +61,7 @@ describe('the chat document', () => {
 
   it('waits to be told "myfun()" before it submits', () => {
     const html = kefuDocument(visitorOf('1'), settings);
-    expect(html).toMatch(/function myfun\(\) \{ document\.getElementById\('test_form'\)\.submit\(\); \}/);
+    expect(html).toContain("function myfun() { var f = document.getElementById('test_form');");
     expect(html).toContain("if (e.data === 'myfun()') myfun();");
   });
 });

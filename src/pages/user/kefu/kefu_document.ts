@@ -77,13 +77,15 @@ export function kefuDocument(visitor: Visitor, settings = KefuSettings): string 
 <div style="text-align:center;font-size:18px;padding-top:40px;color:#333">正在进入客服系统,请稍等...</div>
 <div class="wolive-form" id="wolive-kefu" style="display:none">
 <i class="wolive-icon"></i>
-<form class="wolive-item" id="test_form" action="${escapeHtml(kefuAction(visitor, settings))}" method="post" target="_self">
+<form class="wolive-item" id="test_form" action="${escapeHtml(kefuAction(visitor, settings))}" method="post" target="_blank">
 <input type="hidden" name="product" value="">
 <button type="submit">在线咨询</button>
 </form>
 </div>
 <script>
-function myfun() { document.getElementById('test_form').submit(); }
+// this frame is the app's web view, which opens no window of its own: like the platform's web
+// view, it loads a "_blank" target in place
+function myfun() { var f = document.getElementById('test_form'); if (f.target === '_blank') f.target = '_self'; f.submit(); }
 window.addEventListener('message', function (e) { if (e.data === 'myfun()') myfun(); });
 </script>
 </body>
