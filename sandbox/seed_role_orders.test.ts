@@ -3,6 +3,7 @@ import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from './app.ts';
 import { type PayOrder, payState } from './seed_pay.ts';
+import { storeItemsData } from './seed_store_items.ts';
 import { storeOrders } from './seed_store_orders.ts';
 import { techFinanceData, techFinanceOrders } from './seed_tech_finance.ts';
 import { waiterOrders, waiterToolsData } from './seed_waiter_tools.ts';
@@ -58,5 +59,16 @@ describe('the seeded orders of technicians and stores', () => {
       const began = o.logNesting?.find((l) => l.message === '技师开始服务');
       if (began) expect(o.arriveTime, o.orderId).toBe(began.logTime);
     }
+  });
+
+  it('name only items their store lists in its item management', () => {
+    const items = storeItemsData(createSandbox()).items;
+    const managed = new Set(items.map((i) => i.merchantId));
+    for (const o of orders.filter((x) => managed.has(x.merchantId ?? '')))
+      for (const line of o.orderDetail ?? [])
+        expect(
+          items.filter((i) => i.merchantId === o.merchantId).map((i) => i.priceName),
+          `${o.orderId} at ${o.merchantId}`,
+        ).toContain(line.priceName);
   });
 });

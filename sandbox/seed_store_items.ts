@@ -90,6 +90,47 @@ function item(
   };
 }
 
+/** An item as the orders of a store name it. */
+export interface SoldItem {
+  merPriceId: number;
+  priceName: string;
+  original: string;
+  consume: string;
+  serviceTimes: number;
+  priceImg: string;
+}
+
+const sold = (rows: [number, string, string, string, number][], firstImg: number): SoldItem[] =>
+  rows.map(([merPriceId, priceName, original, consume, serviceTimes], i) => ({
+    merPriceId,
+    priceName,
+    original,
+    consume,
+    serviceTimes,
+    priceImg: `store/${firstImg + i}.jpg`,
+  }));
+
+/** The to-door-only store's (3001) own items: the orders seeded for it name these. */
+export const DOOR_STORE_ITEMS = sold(
+  [
+    [300101, '中式推拿', '198', '228', 60],
+    [300102, '肩颈调理', '158.5', '188.5', 45],
+    [300103, '全身经络疏通', '268', '298', 90],
+    [300104, '足底反射理疗', '128', '158', 60],
+  ],
+  3001,
+);
+
+/** The visits sold at the store that also opened to-door service (3023). */
+export const VISIT_STORE_ITEMS = sold(
+  [
+    [7311, '古法推拿', '118.0', '138.0', 60],
+    [7312, '头疗舒压', '88', '98', 45],
+    [7313, '艾灸调理', '138.0', '158.0', 90],
+  ],
+  3311,
+);
+
 function seedStoreItems(): StoreItemsData {
   const technicians: ItemTechnician[] = [];
   const names = ['李梅', '王芳', '陈静', '赵敏', '刘洋'];
@@ -117,24 +158,8 @@ function seedStoreItems(): StoreItemsData {
   }
   const items = [
     // the to-door-only store's own items, which its technicians are also priced for
-    ...(
-      [
-        [300101, '中式推拿', '198', '228', 60],
-        [300102, '肩颈调理', '158.5', '188.5', 45],
-        [300103, '全身经络疏通', '268', '298', 90],
-        [300104, '足底反射理疗', '128', '158', 60],
-      ] as const
-    ).map(([merPriceId, priceName, original, consume, serviceTimes], i) =>
-      item({
-        merPriceId,
-        merchantId: '3001',
-        priceName,
-        priceImg: `store/${3001 + i}.jpg`,
-        createTime: `2026-11-0${i + 1} 09:30:00`,
-        original,
-        consume,
-        serviceTimes,
-      }),
+    ...DOOR_STORE_ITEMS.map((own, i) =>
+      item({ ...own, merchantId: '3001', createTime: `2026-11-0${i + 1} 09:30:00` }),
     ),
     // the to-door-only store's adopted platform items
     item({
@@ -169,6 +194,17 @@ function seedStoreItems(): StoreItemsData {
       showImg: '',
     }),
     // to-store items
+    ...VISIT_STORE_ITEMS.map((own, i) =>
+      item({
+        ...own,
+        merchantId: '3023',
+        serviceType: 0,
+        priceType: '100',
+        discount: '0',
+        settleRate: '0.0',
+        createTime: `2026-11-1${i + 1} 10:00:00`,
+      }),
+    ),
     item({
       merPriceId: 7201,
       merchantId: '3021',

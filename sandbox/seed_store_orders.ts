@@ -1,7 +1,9 @@
+import Big from 'big.js';
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
+import { type OrderAmount, type OrderLine, type PayOrder, payState, realText } from './seed_pay.ts';
+import { DOOR_STORE_ITEMS, VISIT_STORE_ITEMS } from './seed_store_items.ts';
 import { memberAccount, storeStaff } from './seed_store_staff.ts';
 import { complaintFine, orderClock, stamp, WAITER_STORE, waiterOrders } from './seed_waiter_tools.ts';
 
@@ -31,11 +33,8 @@ function storeWaiters(box: Sandbox): OrderWaiter[] {
 /** The to-store store (1023) whose booked visits are seeded here. */
 export const VISIT_STORE = { merchantId: '3023', shortName: '雅琴养生' };
 
-const ITEMS = [
-  { priceName: '古法推拿', images: 'store/1.jpg', original: '118.0', serviceTimes: 60 },
-  { priceName: '头疗舒压', images: 'store/2.jpg', original: '88', serviceTimes: 45 },
-  { priceName: '艾灸调理', images: 'store/3.jpg', original: '138.0', serviceTimes: 90 },
-];
+/** What each store sells: its orders name its own items only. */
+const ITEMS = { 1: DOOR_STORE_ITEMS, 0: VISIT_STORE_ITEMS } as const;
 
 const HOUR = 3_600_000;
 
@@ -145,7 +144,9 @@ const SPECS: [number, Spec][] = [
 ];
 
 function seedOrder(id: number, s: Spec, now: number, waiters: OrderWaiter[]): PayOrder {
-  const item = ITEMS[s.item ?? id % ITEMS.length];
+  const items = ITEMS[s.kind];
+  const index = (s.item ?? id) % items.length;
+  const item = { ...items[index]!, images: items[index]!.priceImg };
   const w = s.waiter === undefined ? undefined : waiters[s.waiter % waiters.length];
   const ordered = now - s.age * HOUR;
   const toDoor = s.kind === 1;
@@ -164,19 +165,20 @@ function seedOrder(id: number, s: Spec, now: number, waiters: OrderWaiter[]): Pa
       ticketAmount: '0',
     });
   }
-  const base = Number(item.original);
-  const taxi = toDoor ? 20 : 0;
-  const clockSum = clocks.reduce((t, l) => t + Number(l.servicePrice), 0);
-  const total = `${base + taxi + clockSum}.0`;
+  const base = new Big(item.original);
+  const taxi = new Big(toDoor ? 20 : 0);
+  const clockSum = clocks.reduce((t, l) => t.plus(l.servicePrice), new Big(0));
+  const totalSum = base.plus(taxi).plus(clockSum);
+  const total = realText(totalSum);
   const deposit = toDoor ? '50.0' : '30.0';
+  const paidSum = s.isPay === 2 ? totalSum : s.isPay === 1 ? taxi.plus(deposit) : new Big(0);
   const amounts: Partial<Record<OrderAmount, string>> = {
     original: item.original,
     serviceAmount: item.original,
     taxiAmount: toDoor ? '20.0' : '0',
     comisAmount: deposit,
-    unpaidAmount:
-      s.isPay === 2 ? '0.0' : s.isPay === 1 ? `${Number(total) - Number(deposit) - taxi}.0` : total,
-    payAmount: s.isPay === 2 ? total : s.isPay === 1 ? `${Number(deposit) + taxi}.0` : '0.0',
+    unpaidAmount: realText(totalSum.minus(paidSum)),
+    payAmount: realText(paidSum),
   };
   const finished = s.orderFlow >= 8;
   const log = [{ message: s.isPay > 0 ? '用户已支付' : '订单已创建', logTime: stamp(ordered) }];
@@ -232,7 +234,7 @@ function seedOrder(id: number, s: Spec, now: number, waiters: OrderWaiter[]): Pa
     orderDetail: [
       {
         orderDetailId: `${id}0`,
-        priceId: String(8400 + (s.item ?? id % ITEMS.length)),
+        priceId: String(item.merPriceId),
         priceName: item.priceName,
         images: item.images,
         original: item.original,
@@ -248,7 +250,7 @@ function seedOrder(id: number, s: Spec, now: number, waiters: OrderWaiter[]): Pa
       waiMobile: w?.waiMobile ?? '',
       appealContent: s.flags?.isAppeal ? '客户提前取消了预约时间，技师已按时到达。' : '',
       ...(s.flags?.isComps ? complaintFine() : { compsFine: new LosslessNumber('0') }),
-      bonusAmount: new LosslessNumber(finished ? `${Math.floor(base * 0.6)}.0` : '0'),
+      bonusAmount: new LosslessNumber(finished ? realText(base.times(0.6).round(0, Big.roundDown)) : '0'),
     },
   };
 }

@@ -4,6 +4,7 @@ import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
 import { coreData } from './seed_core.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
+import { DOOR_STORE_ITEMS } from './seed_store_items.ts';
 
 type Row = Record<string, unknown>;
 
@@ -79,12 +80,8 @@ interface Spec {
   customer?: number;
 }
 
-const ITEMS = [
-  { priceName: '中式推拿 全身', images: 'store/1.jpg', original: '99.0', serviceTimes: 60 },
-  { priceName: '肩颈调理', images: 'store/2.jpg', original: '128.0', serviceTimes: 90 },
-  { priceName: '足底反射区按摩', images: 'store/3.jpg', original: '68.5', serviceTimes: 45 },
-  { priceName: '精油开背', images: 'store/4.jpg', original: '158.0', serviceTimes: 60 },
-];
+/** The orders name the store's own items. */
+const ITEMS = DOOR_STORE_ITEMS.map((i) => ({ ...i, images: i.priceImg }));
 const CUSTOMERS = [
   {
     contact: '林小雨',

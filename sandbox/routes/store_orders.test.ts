@@ -6,6 +6,7 @@ import { detailBar } from '../../src/pages/user/bottom_menu/merchant_tool/store_
 import { createSandbox } from '../app.ts';
 import { currentTrade } from '../seed_pay.ts';
 import { storeOrders } from '../seed_store_orders.ts';
+import { orderClock } from '../seed_waiter_tools.ts';
 import { postForm } from '../test_post.ts';
 import { payStage } from './pay.ts';
 
@@ -135,6 +136,15 @@ describe('the store order actions', () => {
     const again = await step(box, '9103', 2);
     expect(code(again)).not.toBe(0);
     expect(ids(await list(box, 1))).toContain('9103');
+  });
+
+  it('refuses a take once its count-down has run out', async () => {
+    const box = createSandbox();
+    // the store's orders start their count-downs when first read
+    storeOrders(box);
+    orderClock(box, '9101').takeBy = Date.now();
+    const late = await step(box, '9101', 2);
+    expect([code(late), late.msg]).toEqual([1, '订单已超过接单时间']);
   });
 
   it('completes a paid visit once', async () => {

@@ -13,7 +13,7 @@ import type { StaffDay } from '../seed_store_staff.ts';
 import { countDownText, logStep, orderClock, stamp } from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
 import { technicianDailyOrders } from './tech_finance.ts';
-import { commissionOf, orderRecord } from './waiter_tools.ts';
+import { commissionOf, orderRecord, TAKE_LATE, takeWindowPassed } from './waiter_tools.ts';
 
 type Row = Record<string, unknown>;
 
@@ -410,7 +410,9 @@ export function storeEditOrder(box: Sandbox, c: Context<SandboxEnv>, form: Form)
   const found = ownStoreOrder(box, c, form, 'orderid');
   if (!found) return null;
   const now = Date.now();
-  const done = storeStep(found.order, form.int('orderFlow', 2, 6), now);
+  const code = form.int('orderFlow', 2, 6);
+  if (code === 2 && takeWindowPassed(box, found.order, now)) return fail(c, TAKE_LATE);
+  const done = storeStep(found.order, code, now);
   if ('refuse' in done) return fail(c, done.refuse);
   if (done.order.orderFlow === 2) orderClock(box, done.order.orderId).takeBy = undefined;
   logStep(done.order, done.order.orderFlow === 2 ? '商家已接单' : '商家确认服务完成', now);

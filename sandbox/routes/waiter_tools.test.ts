@@ -5,6 +5,7 @@ import { createSandbox } from '../app.ts';
 import { dayBefore } from '../days.ts';
 import { coreData } from '../seed_core.ts';
 import { mapsData } from '../seed_maps.ts';
+import { orderClock } from '../seed_waiter_tools.ts';
 import { postForm } from '../test_post.ts';
 
 type Box = ReturnType<typeof createSandbox>;
@@ -12,6 +13,7 @@ type Reply = { code: number; msg: string; data: unknown };
 
 const technician = 'sandbox-token-technician';
 const customer = 'sandbox-token-customer';
+const store = 'sandbox-token-store';
 
 async function post(
   box: Box,
@@ -166,14 +168,29 @@ describe('the order steps', () => {
     expect((await step(box, '9011', 3)).msg).toBe('这不是您的订单');
   });
 
-  it.each([
-    ['a cancelled order', '9006', '订单已撤单'],
-    ['a breached order', '9043', '订单已违约'],
-    ['an order past its first step', '9011', '订单已被接单'],
-    ['a lost order', '9005', '订单已失效'],
-    ['a to-store order', '9003', '到店订单由商家接单'],
-  ])('refuses the take of %s', async (_what, id, msg) => {
+  it.each<[string, string, string, (box: Box) => unknown]>([
+    ['a cancelled order', '9006', '订单已撤单', () => {}],
+    ['a breached order', '9043', '订单已违约', () => {}],
+    ['an order past its first step', '9011', '订单已被接单', () => {}],
+    ['a lost order', '9005', '订单已失效', () => {}],
+    ['a to-store order', '9003', '到店订单由商家接单', () => {}],
+    [
+      'an order by a technician whose leave the store approved',
+      '9004',
+      '您正在休假中,无法接单',
+      (b) => post(b, '/api/tools/merchant/waitervacation', { merWaiterId: '4001', type: '2' }, store),
+    ],
+    [
+      'an order whose take count-down has run out',
+      '9001',
+      '订单已超过接单时间',
+      (b) => {
+        orderClock(b, '9001').takeBy = Date.now();
+      },
+    ],
+  ])('refuses the take of %s', async (_what, id, msg, before) => {
     const box = createSandbox();
+    await before(box);
     expect(await step(box, id, 2)).toMatchObject({ msg, data: null });
   });
 
@@ -194,8 +211,8 @@ describe('the order steps', () => {
     expect(after.todayTakeNums - before.todayTakeNums).toBe(1);
     expect(after.strikeNums - before.strikeNums).toBe(1);
     expect(after.todayStrikeNums - before.todayStrikeNums).toBe(1);
-    // 精油开背 158 with two added clocks 45 + 38: the technician's 60% of 241
-    expect(after.todaySettleFen - before.todaySettleFen).toBe(14460);
+    // 足底反射理疗 128 with two added clocks 45 + 38: the technician's 60% of 211
+    expect(after.todaySettleFen - before.todaySettleFen).toBe(12660);
   });
 
   it('takes a breach once, after arrival (third kind: after the take)', async () => {

@@ -54,6 +54,15 @@ export function orderRecord(box: Sandbox, o: PayOrder, now = Date.now()): Row {
   };
 }
 
+/** The take's refusal once the order's count-down has run out. */
+export const TAKE_LATE = '订单已超过接单时间';
+
+/** Whether the order's take count-down has run out (an order without one waits for a take). */
+export function takeWindowPassed(box: Sandbox, o: PayOrder, now: number): boolean {
+  const until = orderClock(box, o.orderId).takeBy;
+  return until !== undefined && until <= now;
+}
+
 /** The technician profile of the token's user. */
 function waiterOf(box: Sandbox, user: SandboxUser): Row | undefined {
   return coreData(box).waiters.get(user.id);
@@ -134,6 +143,8 @@ export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): An
     if (o.serviceType === 0) return refuse('到店订单由商家接单');
     if (o.orderFlow !== 1 || o.isTake === 1) return refuse('订单已被接单');
     if (o.waiterId && o.waiterId !== idOf(profile)) return refuse('订单已被接单');
+    if (profile.isWork === 2) return refuse('您正在休假中,无法接单');
+    if (takeWindowPassed(box, o, now)) return refuse(TAKE_LATE);
     Object.assign(o, {
       orderFlow: 2,
       isTake: 1,

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderModel } from '@/entity/order_entity';
 import { Num } from '@/helpers/num';
 import { setPlatform } from '@/platform';
+import { coreData } from '../../../sandbox/seed_core';
 import type { PayOrder } from '../../../sandbox/seed_pay';
 import { waiterOrders } from '../../../sandbox/seed_waiter_tools';
 import { clockDiscounts } from '../order/shared/order_detail_parts';
@@ -92,13 +93,24 @@ describe('the order detail', () => {
     expect(within(topPage()).queryByText('立即接单')).toBeNull();
   });
 
-  it('the server refuses a take of a cancelled order: "接单失败 " and its text', async () => {
+  it.each([
+    ['a cancelled order', '9006', () => {}, '接单失败 订单已撤单'],
+    [
+      'an order while on leave',
+      '9001',
+      () => {
+        coreData(bench.box()).waiters.get('1002')!.isWork = 2;
+      },
+      '接单失败 您正在休假中,无法接单',
+    ],
+  ])('the server refuses a take of %s: "接单失败 " and its text', async (_, orderId, before, toast) => {
     await bench.login();
-    await bench.open(<OrderDetailTechnicianPage orderId="9006" />);
+    before();
+    await bench.open(<OrderDetailTechnicianPage orderId={orderId} />);
     fireEvent.click(within(topPage()).getByText('立即接单'));
     fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
     await settle();
-    expect(bench.toasts).toContain('接单失败 订单已撤单');
+    expect(bench.toasts).toContain(toast);
     expect(within(topPage()).getByText('立即接单')).toBeInTheDocument();
   });
 

@@ -53,7 +53,7 @@ describe('the new orders', () => {
     // the device position goes to the server, never to the log
     expect(bench.logs.join('\n')).not.toMatch(/params: (latitude|longitude)|31\.2243/);
 
-    fireEvent.click(page.getByText('中式推拿 全身'));
+    fireEvent.click(page.getByText('中式推拿'));
     await settle();
     expect(topPage().querySelector('[data-screen="OrderDetailTechnicianPage"]')).not.toBeNull();
     expect(bench.sent().at(-1)).toEqual({ path: '/api/order/orderDetails', form: { orderId: '9001' } });
