@@ -191,4 +191,28 @@ describe('the customer orders', { timeout: 180_000 }, () => {
     await shot(page, 'orders-detail-loaded');
     await context.close();
   });
+
+  test('a to-store card in service says 服务中; a refunded order keeps no code to redeem', async () => {
+    const { context, page } = await customer();
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '订单', exact: true }).click({ timeout: 20_000 });
+    await page.locator('.order-card').first().waitFor();
+
+    await page.getByRole('tab', { name: '服务中' }).click();
+    const serving = await card(page, '7020');
+    await serving.locator('.order-card-tostore').waitFor();
+    assert.equal(await serving.locator('.order-card-state').innerText(), '服务中');
+    await shot(page, 'orders-serving-tostore');
+
+    await page.getByRole('tab', { name: '退款售后' }).click();
+    await (await card(page, '7038')).locator('.order-card-body').click();
+    const detail = top(page);
+    await detail.locator('.user-order-detail-tostore-tag', { hasText: '已退款' }).waitFor();
+    await detail.getByText('店家名称').waitFor();
+    assert.equal(await detail.getByText('项目订购码：').count(), 0);
+    assert.equal(await detail.getByText('二维码：').count(), 0);
+    assert.equal(await detail.locator('.user-order-detail-tostore-qr').count(), 0);
+    await shot(page, 'orders-refunded-tostore');
+    await context.close();
+  });
 });
