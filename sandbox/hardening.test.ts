@@ -8,6 +8,7 @@ import { heldCoupons } from './coupons.ts';
 import {
   FORM_BYTES,
   ROWS_PER_ACCOUNT,
+  SIGNIN_WRONG_ALL_MAX,
   SIGNUPS_MAX,
   SMS_ALL_MAX,
   SMS_MAX_WRONG,
@@ -299,6 +300,27 @@ const cases: [string, (box: Sandbox) => Promise<Response>, Refused][] = [
     { msg: '验证码错误次数过多,请1小时后再试' },
   ],
   [
+    'the right password once the table of wrong tries is full',
+    async (b) => {
+      const tries = accountData(b).wrongPasswords;
+      for (let i = 0; i < TABLE_ENTRIES; i++) tries.miss(`139${String(i).padStart(8, '0')}`);
+      return post(b, '/api/auth/signin', { account: '13800138004', password: 'abc123' });
+    },
+    { msg: '登录尝试过于频繁,请稍后再试' },
+  ],
+  [
+    'the right password after a flood of wrong ones on other numbers',
+    async (b) => {
+      for (let i = 0; i < SIGNIN_WRONG_ALL_MAX; i++)
+        await post(b, '/api/auth/signin', {
+          account: `139${String(i).padStart(8, '0')}`,
+          password: 'nope00',
+        });
+      return post(b, '/api/auth/signin', { account: '13800138004', password: 'abc123' });
+    },
+    { msg: '登录尝试过于频繁,请稍后再试' },
+  ],
+  [
     'an account name of 1,000 characters',
     (b) => post(b, '/api/auth/signin', { account: 'a'.repeat(1000), password: 'abc123' }),
     { msg: '账号或密码错误' },
@@ -536,6 +558,19 @@ describe('the tables kept per number or account', () => {
     log.mockRestore();
     expect(refused).toBeGreaterThanOrEqual(20);
     expect(box.data.smsCodes.get('13800138000')?.code).toBe(code);
+  });
+
+  it('let sign-ins through again once a flood of wrong ones has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const box = createSandbox();
+    const signIn = (account: string, password: string) =>
+      msgOf(post(box, '/api/auth/signin', { account, password }));
+    for (let i = 0; i < SIGNIN_WRONG_ALL_MAX; i++)
+      expect(await signIn(`139${String(i).padStart(8, '0')}`, 'nope00')).toBe('账号或密码错误');
+    expect(await signIn('13800138004', 'nope00')).toBe('登录尝试过于频繁,请稍后再试');
+    vi.setSystemTime(Date.now() + 60_000);
+    expect(await signIn('13800138004', 'abc123')).toBe('登录成功');
+    vi.useRealTimers();
   });
 
   it('take no entry for an account that cannot exist', async () => {

@@ -38,6 +38,9 @@ export const ID_MAX_TRIES = 5;
 /** Codes sent to all numbers together within a minute: a flood of numbers gets no more. */
 export const SMS_ALL_MAX = 120;
 export const SMS_ALL_WINDOW_MS = MINUTE;
+/** Wrong sign-ins over all numbers within a minute: past it nobody's password is tried. */
+export const SIGNIN_WRONG_ALL_MAX = 120;
+export const SIGNIN_WRONG_ALL_WINDOW_MS = MINUTE;
 
 /**
  * Makes room in a table about to take a new entry by dropping the entries that no longer matter.
@@ -61,10 +64,15 @@ export class RateWindow {
 
   /** Counts an event; false when the window is full (and nothing is counted). */
   take(now = Date.now()): boolean {
-    while (this.times.length > 0 && now - this.times[0]! >= this.windowMs) this.times.shift();
-    if (this.times.length >= this.max) return false;
+    if (this.full(now)) return false;
     this.times.push(now);
     return true;
+  }
+
+  /** Whether the window takes no more events now. */
+  full(now = Date.now()): boolean {
+    while (this.times.length > 0 && now - this.times[0]! >= this.windowMs) this.times.shift();
+    return this.times.length >= this.max;
   }
 }
 
@@ -86,15 +94,23 @@ export class TryLimit {
     return (this.entries.get(key)?.until ?? 0) > now;
   }
 
-  /** Counts a wrong try; true when the key waits from now on. */
+  private live(e: { since: number; until: number }, now: number): boolean {
+    return e.until > now || (e.until === 0 && now - e.since < this.windowMs);
+  }
+
+  /**
+   * Whether a wrong try of the key could be counted now. A key the full table cannot take is to
+   * be refused as if it waited, right or wrong: no other key's lock makes way for it.
+   */
+  counts(key: string, now = Date.now()): boolean {
+    return this.entries.has(key) || makeRoom(this.entries, (e) => !this.live(e, now));
+  }
+
+  /** Counts a wrong try; true when the key waits from now on (or its try cannot be counted). */
   miss(key: string, now = Date.now()): boolean {
-    const live = (e: { since: number; until: number }) =>
-      e.until > now || (e.until === 0 && now - e.since < this.windowMs);
+    if (!this.counts(key, now)) return true;
     let entry = this.entries.get(key);
-    // a key the full table cannot take is refused as if it waited: its tries are not counted,
-    // and no other key's lock makes way for it
-    if (!entry && !makeRoom(this.entries, (e) => !live(e))) return true;
-    if (!entry || !live(entry)) entry = { misses: 0, since: now, until: 0 };
+    if (!entry || !this.live(entry, now)) entry = { misses: 0, since: now, until: 0 };
     // set again at the end, so that the table's order is the order of the last tries
     this.entries.delete(key);
     entry.misses += 1;

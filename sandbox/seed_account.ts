@@ -5,6 +5,8 @@ import {
   PASSWORD_MAX_TRIES,
   PASSWORD_WINDOW_MS,
   RateWindow,
+  SIGNIN_WRONG_ALL_MAX,
+  SIGNIN_WRONG_ALL_WINDOW_MS,
   SIGNUPS_MAX,
   SIGNUPS_WINDOW_MS,
   SMS_ALL_MAX,
@@ -38,6 +40,8 @@ export interface AccountData {
   signups: RateWindow;
   /** Wrong passwords per account number. */
   wrongPasswords: TryLimit;
+  /** Wrong sign-ins of any number lately. */
+  wrongSignins: RateWindow;
   /** Refused real-name checks per user id. */
   wrongIdentities: TryLimit;
   /** Wrong withdrawal passwords per user id, of every role. */
@@ -72,6 +76,7 @@ function seedAccount(): AccountData {
     allSends: new RateWindow(SMS_ALL_MAX, SMS_ALL_WINDOW_MS),
     signups: new RateWindow(SIGNUPS_MAX, SIGNUPS_WINDOW_MS),
     wrongPasswords: new TryLimit(PASSWORD_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
+    wrongSignins: new RateWindow(SIGNIN_WRONG_ALL_MAX, SIGNIN_WRONG_ALL_WINDOW_MS),
     wrongIdentities: new TryLimit(ID_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
     wrongDrawalPasswords: new TryLimit(PASSWORD_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
     drawalPasswords: new Map([['1002', 'abc123']]),

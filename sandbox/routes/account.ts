@@ -179,11 +179,17 @@ export const accountArea: Area = (app, box) => {
     if (!REGISTRATION_ID.test(form.get('registrationid') ?? '')) return fail(c, '设备编号不正确');
     // only numbers enter the table of wrong tries: nobody else can have an account
     if (!PHONE.test(account)) return fail(c, '账号或密码错误');
-    const tries = accountData(box).wrongPasswords;
+    const data = accountData(box);
+    const tries = data.wrongPasswords;
     if (tries.waits(account)) return fail(c, '密码错误次数过多,请10分钟后再试');
+    // a password is tried only while a wrong one could be counted, for this number and for all
+    const now = Date.now();
+    if (data.wrongSignins.full(now) || !tries.counts(account, now))
+      return fail(c, '登录尝试过于频繁,请稍后再试');
     const user = box.data.users.find((u) => u.mobile === account);
     if (!user || user.password === '' || user.password !== password) {
-      tries.miss(account);
+      data.wrongSignins.take(now);
+      tries.miss(account, now);
       return fail(c, '账号或密码错误');
     }
     tries.clear(account);
