@@ -15,6 +15,7 @@ import {
   TABLE_ENTRIES,
   TryLimit,
   UPLOAD_BYTES,
+  UPLOAD_GRANTS_PER_ACCOUNT,
 } from './limits.ts';
 import { DOOR_ITEM, doorOrderForm } from './routes/booking_test_kit.ts';
 import { FACE_HOST, FACE_PATH, faceSigningText } from './routes/join_in.ts';
@@ -22,6 +23,7 @@ import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
 import { accountData } from './seed_account.ts';
 import { coreData, purse } from './seed_core.ts';
 import { homeData } from './seed_home.ts';
+import { mapsData } from './seed_maps.ts';
 import { payState } from './seed_pay.ts';
 import { recruitData } from './seed_recruit.ts';
 import { itemTechnicians } from './seed_store_team.ts';
@@ -662,6 +664,26 @@ describe('what one account or everyone can make the sandbox keep', () => {
       ),
     );
     expect(puts.map((r) => r.status).sort()).toEqual([200, 401, 401]);
+  });
+
+  it('upload grants: an account holds a few open, a new one replacing its oldest', async () => {
+    const box = createSandbox();
+    const grant = async (token: string) =>
+      (await (await post(box, '/api/imgadd/getUploadToken', { type: '0' }, { token })).json()).data as {
+        qnToken: string;
+        key: string;
+      };
+    const grants = [];
+    for (let i = 0; i <= UPLOAD_GRANTS_PER_ACCOUNT; i++) grants.push(await grant(customer));
+    const putWith = (g: { qnToken: string; key: string }) =>
+      post(box, '/api/qiniu/put', { token: g.qnToken, key: g.key, file: jpeg(1000) }).then((r) => r.status);
+    expect(await putWith(grants[0]!)).toBe(401);
+    expect(await putWith(grants[1]!)).toBe(200);
+    expect(await putWith(grants.at(-1)!)).toBe(200);
+    const held = [...mapsData(box).uploadTokens.values()].filter((g) => g.userId === '1001');
+    expect(held.length).toBeLessThanOrEqual(UPLOAD_GRANTS_PER_ACCOUNT);
+    // another account is not kept waiting by this one
+    expect(await putWith(await grant(store))).toBe(200);
   });
 
   it('stored bytes are bounded per account', async () => {

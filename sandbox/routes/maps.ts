@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { Area, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
-import { makeRoom, STORED_BYTES_ALL, STORED_BYTES_PER_USER } from '../limits.ts';
+import { makeRoom, STORED_BYTES_ALL, STORED_BYTES_PER_USER, UPLOAD_GRANTS_PER_ACCOUNT } from '../limits.ts';
 import { page } from '../lists.ts';
 import { mediaType, seededPicture } from '../pictures.ts';
 import { roadMetres, taxiCost } from '../pricing.ts';
@@ -73,6 +73,9 @@ export const mapsArea: Area = (app, box) => {
     const qnToken = `sandbox-qn-${newToken()}`;
     const tokens = mapsData(box).uploadTokens;
     const now = Date.now();
+    const open = [...tokens].filter(([, grant]) => grant.userId === user.id && grant.expires >= now);
+    // the grants are kept in the order given: the first of the account's is its oldest
+    if (open.length >= UPLOAD_GRANTS_PER_ACCOUNT) tokens.delete(open[0]![0]);
     if (!makeRoom(tokens, (grant) => grant.expires < now)) return fail(c, '上传过于频繁,请稍后再试');
     tokens.set(qnToken, { key, userId: user.id, expires: now + TOKEN_TTL_MS });
     return ok(c, { qnToken, key });
