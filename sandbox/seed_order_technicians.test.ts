@@ -202,9 +202,9 @@ describe('a store’s staff daily reports', () => {
   const done = (o: Row) =>
     Number(o.orderFlow) >= 8 && o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;
 
-  it('sum the orders the day’s order list holds for that technician, over the seven days before today', async () => {
+  it('sum the orders the day’s order list holds for that technician, over the week from today', async () => {
     const box = createSandbox();
-    const week = Array.from({ length: 7 }, (_, i) => dayBefore(i + 1));
+    const week = Array.from({ length: 7 }, (_, i) => dayBefore(i));
     const daily = (
       await postReply(
         box,

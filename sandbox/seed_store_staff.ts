@@ -8,29 +8,6 @@ import { stamp } from './seed_waiter_tools.ts';
 /** A JSON number written exactly as given ("0.0" stays a real). */
 const n = (text: string) => new LosslessNumber(text);
 
-/** One technician's figures of one business day at the store, counted from his orders there. */
-export interface StaffDay {
-  dailyDay: string;
-  isSettled: number;
-  advanceNums: number;
-  takeNums: number;
-  takeAmount: string;
-  strikeNums: number;
-  strikeAmount: string;
-  taxiNums: number;
-  taxiAmount: string;
-  cancelTaxi: string;
-  cancelNums: number;
-  cancelAmount: string;
-  compsNums: number;
-  compsFine: string;
-  clockNums: number;
-  clockAmount: string;
-  receiveNums: number;
-  receiveEnergy: string;
-  settleAmount: string;
-}
-
 /** A technician's membership in a store: an applicant (`isPost` 0) or one on post (1). */
 export interface StaffMember {
   merWaiterId: number;
@@ -78,6 +55,8 @@ export interface StaffItem {
   merPriceId: number;
   priceName: string;
   priceType: string;
+  /** The second-level category: every screen that names the item's kind reads it. */
+  priceFlag: unknown;
   priceImg: string;
   createTime: string;
   original: string;
@@ -226,10 +205,11 @@ export function storeStaff(box: Sandbox, merchantId: string): StaffMember[] {
 export function staffItems(box: Sandbox, merchantId: string): StaffItem[] {
   return storeItemsData(box)
     .items.filter((i) => i.merchantId === merchantId && i.serviceType !== 0 && i.isUsed === 1)
-    .map(({ merPriceId, priceName, priceType, priceImg, createTime, original, serviceTimes }) => ({
+    .map(({ merPriceId, priceName, priceType, priceFlag, priceImg, createTime, original, serviceTimes }) => ({
       merPriceId,
       priceName,
       priceType,
+      priceFlag,
       priceImg,
       createTime,
       original,
@@ -272,16 +252,15 @@ export function staffRow(m: StaffMember): Record<string, unknown> {
   };
 }
 
-/** One day of a technician as the report paths send it. */
-export function dayRow(m: StaffMember, d: StaffDay): Record<string, unknown> {
-  const out: Record<string, unknown> = {
+/** One day of a technician as the report paths send it: who he is, then the day's figures. */
+export function dayRow(m: StaffMember, day: Record<string, unknown>): Record<string, unknown> {
+  return {
     merchantId: m.merchantId,
     waiterId: m.waiterId,
     nickName: m.waiterName,
     waiterAvatar: m.waiterAvatar,
+    ...day,
   };
-  for (const [k, v] of Object.entries(d)) out[k] = typeof v === 'string' && k !== 'dailyDay' ? n(v) : v;
-  return out;
 }
 
 /** A store item as the technician settings list it, with this technician's share when served. */
@@ -291,6 +270,7 @@ export function itemRow(item: StaffItem, m: StaffMember, waiterNums: number): Re
     merPriceId: item.merPriceId,
     priceName: item.priceName,
     priceType: item.priceType,
+    priceFlag: item.priceFlag,
     priceImg: item.priceImg,
     createTime: item.createTime,
     original: n(item.original),
@@ -390,4 +370,32 @@ export function dropMember(box: Sandbox, merchantId: string, waiterId: string): 
   const list = storeStaff(box, merchantId);
   const at = list.findIndex((m) => String(m.waiterId) === waiterId);
   if (at >= 0) list.splice(at, 1);
+}
+
+/**
+ * The technicians on post at a store who serve an item: those whose price list holds it. The
+ * item lists, the technician settings and the item's technician picker all count these.
+ */
+export function itemServers(box: Sandbox, merchantId: string, merPriceId: number | string): StaffMember[] {
+  const id = String(merPriceId);
+  return storeStaff(box, merchantId).filter((m) => m.isPost === 1 && m.prices.has(id));
+}
+
+/**
+ * Sets who serves an item at a roster store: the chosen keep their share (a newcomer takes the
+ * item's own rate), the others lose the item.
+ */
+export function setItemServers(
+  box: Sandbox,
+  merchantId: string,
+  merPriceId: number | string,
+  merWaiterIds: readonly string[],
+  rate: string,
+): void {
+  const id = String(merPriceId);
+  for (const m of storeStaff(box, merchantId)) {
+    if (merWaiterIds.includes(String(m.merWaiterId))) {
+      if (!m.prices.has(id)) m.prices.set(id, rate);
+    } else m.prices.delete(id);
+  }
 }

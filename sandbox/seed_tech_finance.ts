@@ -2,7 +2,7 @@ import Big from 'big.js';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
-import { dayBefore, weekdayOf } from './days.ts';
+import { dayBefore } from './days.ts';
 import { accountData } from './seed_account.ts';
 import { seededUser } from './seed_accounts.ts';
 import { coreData, patchProfile } from './seed_core.ts';
@@ -412,6 +412,7 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
     waiterRow(FREE_TECHNICIAN, {
       waiterId: 2031,
       waiterName: '林书桐',
+      waiterAvatar: 'waiter/2031.jpg',
       nickName: '书桐技师',
       isBind: 0,
       merchantId: '',
@@ -425,6 +426,7 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
     waiterRow(DOOR_TECHNICIAN, {
       waiterId: 2033,
       waiterName: '沈嘉禾',
+      waiterAvatar: 'waiter/2033.jpg',
       nickName: '嘉禾技师',
       age: 27,
       birthday: '1999-04-16',
@@ -444,6 +446,7 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
     waiterRow(BOUND_TECHNICIAN, {
       waiterId: Number(BOUND_WAITER_ID),
       waiterName: '许泽',
+      waiterAvatar: `waiter/${BOUND_WAITER_ID}.jpg`,
       nickName: '阿泽技师',
       isBind: 1,
       merchantId: Number(store.id),
@@ -491,33 +494,3 @@ const realSum = (values: unknown[]) => {
   const text = values.reduce<Big>((sum, v) => sum.plus(bigOf(v)), new Big(0)).toFixed();
   return n(text.includes('.') ? text : `${text}.0`);
 };
-
-/**
- * A technician's week at a store, counted from his orders of each day and the tips he was given:
- * the seven days before today, newest first (today is not settled yet).
- */
-export function dayReports(box: Sandbox, waiterId: string, merchantId: string): Row[] {
-  techFinanceOrders(box);
-  const orders = payState(box).orders.filter(
-    (o) => o.kind === 'order' && o.waiterId === waiterId && o.merchantId === merchantId,
-  );
-  const tips = techFinanceData(box).tips.get(waiterId) ?? [];
-  return Array.from({ length: 7 }, (_, i) => day(i + 1)).map((d) => {
-    const of = orders.filter((o) => (o.orderTime ?? '').startsWith(`${d} `));
-    const done = of.filter((o) => o.orderFlow === 8 && o.isCancel !== 1 && o.isRefund !== 1);
-    return {
-      merchantId: n(merchantId),
-      dailyDay: d,
-      week: weekdayOf(d),
-      strikeNums: done.length,
-      cancelNums: of.filter((o) => o.isCancel === 1).length,
-      clockNums: done.reduce((sum, o) => sum + (o.orderClock?.length ?? 0), 0),
-      compsNums: of.filter((o) => o.isComps === 1).length,
-      rewardEnergy: realSum(
-        tips.filter((t) => String(t.rewardTime).startsWith(`${d} `)).map((t) => t.energy),
-      ),
-      settleAmount: realSum(done.map((o) => (o as { bonusAmount?: string }).bonusAmount)),
-      taxiAmount: realSum(done.map((o) => o.amounts?.taxiAmount)),
-    };
-  });
-}

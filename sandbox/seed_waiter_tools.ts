@@ -122,7 +122,8 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
   const reached = ['open', 'taken', 'setout', 'arrived', 'service', 'finished'].indexOf(s.step);
   const taken = reached >= 1;
   const orderFlow = s.step === 'open' ? 1 : s.step === 'service' ? 3 : s.step === 'finished' ? 8 : 2;
-  const ordered = now - (30 - (id % 20)) * HOUR;
+  // an order in service was made within the hour, so that its service is still running
+  const ordered = s.step === 'service' ? now - 50 * 60_000 : now - (30 - (id % 20)) * HOUR;
   const log = [{ message: LOG[1], logTime: stamp(ordered) }];
   const done =
     s.kind === 'door'
@@ -218,7 +219,10 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
   };
   const clock: OrderClock = {};
   if (s.step === 'open') clock.takeBy = now + (s.takeIn ?? 20 * 60) * 1000;
-  if (s.step === 'service') clock.endsAt = now + item.serviceTimes * 40_000;
+  // the service runs its booked minutes from its recorded start
+  const started = log.find((l) => l.message === LOG[5])?.logTime;
+  if (s.step === 'service' && started)
+    clock.endsAt = new Date(started.replace(' ', 'T')).getTime() + (order.sumTimes ?? 60) * 60_000;
   return { order, clock };
 }
 

@@ -41,7 +41,8 @@ describe('store accounts', () => {
     expect(days).toHaveLength(7);
     // today first: the account page heads "昨日到账" with the second record's day
     expect(days.map((d) => d.dailyDay)).toEqual([0, 1, 2, 3, 4, 5, 6].map((back) => dayBefore(back)));
-    expect(days.map((d) => d.isSettled)).toEqual([0, 0, 1, 1, 1, 1, 1]);
+    // yesterday's amount has arrived today, as "昨日到账" says
+    expect(days.map((d) => d.isSettled)).toEqual([0, 1, 1, 1, 1, 1, 1]);
     // the days its referred users bought nothing on
     expect(days.filter((d) => d.merP === undefined).map((d) => d.dailyDay)).toEqual(
       [0, 4, 5, 6].map((back) => dayBefore(back)),

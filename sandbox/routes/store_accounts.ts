@@ -5,12 +5,12 @@ import { bindCard } from '../bank_cards.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
+import { storePromotion } from '../figures.ts';
 import type { Form } from '../form.ts';
 import { readForm } from '../form.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData, patchStore } from '../seed_core.ts';
 import { STORE_DRAWAL_PASSWORDS } from '../seed_store_accounts.ts';
-import { storePromotionData } from '../seed_store_promotion.ts';
 import { type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
 import { isDoor, ownOrders, periodReport } from './store_orders.ts';
@@ -73,54 +73,24 @@ function cardJson(x: UserCard) {
   };
 }
 
-const CHANNELS = ['door', 'store', 'reduction'] as const;
-
-/**
- * The store's promotion income of one day, by channel, from the awards of the users it referred:
- * their to-door and to-store orders and the membership cards they bought (recharges are no
- * purchase). Null for a day without any.
- */
-function dayPromotion(box: Sandbox, merchantId: string, day: string): { merP: Row; bonus: Big } | null {
-  const awards = storePromotionData(box).awards.filter(
-    (a) => a.merchantId === merchantId && a.profitTime.startsWith(day) && a.profitType === 1,
-  );
-  if (awards.length === 0) return null;
-  const channelOf = (serviceType: number) =>
-    serviceType === 9 ? 'reduction' : serviceType === 1 ? 'door' : 'store';
-  const merP: Row = {};
-  let bonus = new Big(0);
-  for (const channel of CHANNELS) {
-    const of = awards.filter((a) => channelOf(a.serviceType) === channel);
-    const amount = of.reduce((t, a) => t.plus(a.amount), new Big(0));
-    const earned = of.reduce((t, a) => t.plus(a.comisBonus), new Big(0));
-    bonus = bonus.plus(earned);
-    Object.assign(merP, {
-      [`${channel}Num`]: of.length,
-      [`${channel}Amont`]: real(amount),
-      [`${channel}Rate`]: real(amount.eq(0) ? new Big(0) : earned.div(amount).round(4)),
-      [`${channel}Bonus`]: real(earned),
-    });
-  }
-  return { merP, bonus };
-}
-
 /**
  * The store's last seven business days of one kind, today first, counted from its orders by the
  * rules of its reports. A day's amount ("todaySettled", "sttodaySettled") arrives with the next
- * day's record ("settleAmount"); today and yesterday are still to be settled.
+ * day's record ("settleAmount"); today is still to be settled.
  */
 function recentDays(box: Sandbox, store: Row, door: boolean, now = new Date()): Row[] {
   const orders = ownOrders(box, store).filter((o) => isDoor(o) === door);
   const reports = Array.from({ length: 8 }, (_, back) => {
     const day = dayBefore(back, now);
-    return periodReport(orders, door, day, day, dayPromotion(box, String(store.id), day));
+    return periodReport(orders, door, day, day, storePromotion(box, String(store.id), day, day));
   });
   const id = Number(store.id);
   return reports.slice(0, 7).map((r, back) => ({
     ...r,
     merDailyId: id * 100 + back,
     merchantId: id,
-    isSettled: back > 1 ? 1 : 0,
+    // a day's amount arrives the next day: only today's is still to come
+    isSettled: back > 0 ? 1 : 0,
     todaySettled: r.settleAmount,
     sttodaySettled: r.settleAmount,
     settleAmount: reports[back + 1].settleAmount,

@@ -6,7 +6,7 @@ import { type Form, readForm } from '../form.ts';
 import { coreData } from '../seed_core.ts';
 import { platformItem, platformItems, type SeedPlatformItem } from '../seed_platform_items.ts';
 import { type ItemTechnician, type StoreItem, storeItemsData } from '../seed_store_items.ts';
-import { storeStaff } from '../seed_store_staff.ts';
+import { itemServers, setItemServers, storeStaff } from '../seed_store_staff.ts';
 import { serverTime } from './appointment.ts';
 
 const MAX_PICTURES = 5;
@@ -37,10 +37,17 @@ function callerStore(box: Sandbox, c: Context<SandboxEnv>): Caller | null {
 }
 
 const num = (text: string) => new LosslessNumber(text);
+/** A technician's share of an item as the settings allow it (0.2 to 0.8). */
+const shareOf = (rate: string) => {
+  const r = Number(rate);
+  return r >= 0.2 && r <= 0.8 ? rate : r > 0.8 ? '0.8' : '0.2';
+};
 
 /** An item as the lists and forms read it. */
 function itemRow(box: Sandbox, i: StoreItem): Record<string, unknown> {
-  const serving = i.waiters.filter((id) => technicianOf(box, i.merchantId, id)).length;
+  const serving = rosterStore(box, i.merchantId)
+    ? itemServers(box, i.merchantId, i.merPriceId).length
+    : i.waiters.filter((id) => technicianOf(box, i.merchantId, id)).length;
   return {
     merPriceId: i.merPriceId,
     merchantId: Number(i.merchantId),
@@ -87,6 +94,10 @@ function technicians(box: Sandbox, storeId: string): ItemTechnician[] {
       wsynthesize: m.wsynthesize,
     }));
 }
+
+/** A store whose technicians are its staff roster's: who serves an item is on their price lists. */
+const rosterStore = (box: Sandbox, storeId: string) =>
+  storeItemsData(box).technicians.every((t) => t.merchantId !== storeId);
 
 function technicianOf(box: Sandbox, storeId: string, merWaiterId: string) {
   return technicians(box, storeId).find((t) => t.merWaiterId === merWaiterId);
@@ -269,11 +280,14 @@ export const storeItemsArea: Area = (app, box) => {
     if (!own) return fail(c, '请先登录商家账号');
     const item = ownItem(box, own, form);
     if (!item) return fail(c, '项目不存在');
+    const serving = rosterStore(box, own.storeId)
+      ? itemServers(box, own.storeId, item.merPriceId).map((m) => String(m.merWaiterId))
+      : item.waiters;
     const rows = technicians(box, own.storeId).map(({ merchantId: _, wsynthesize, ...t }) => ({
       ...t,
       merWaiterId: Number(t.merWaiterId),
       wsynthesize: num(wsynthesize),
-      isHave: item.waiters.includes(t.merWaiterId) ? 1 : 0,
+      isHave: serving.includes(t.merWaiterId) ? 1 : 0,
     }));
     return ok(c, rows);
   });
@@ -294,6 +308,9 @@ export const storeItemsArea: Area = (app, box) => {
       if (!ids.includes(id)) ids.push(id);
     }
     item.waiters = ids;
+    // a roster store keeps who serves what on its technicians' price lists
+    if (rosterStore(box, own.storeId))
+      setItemServers(box, own.storeId, item.merPriceId, ids, shareOf(item.settleRate));
     return ok(c, null, '保存成功');
   });
 

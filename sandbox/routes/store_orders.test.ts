@@ -228,7 +228,16 @@ describe('the store analyses', () => {
       await post(box, '/api/tools/merchant/business', { merchantId: '3001', type: '0', serviceType: '1' })
     ).data as Row;
     expect(Number(week.strikeNums)).toBeGreaterThan(0);
-    expect(ReportModel.fromJson(week as never).merP?.reductionRate.toString()).toBe('0.29');
+    // the week's promotion is what the account days of the week received
+    const accountDays = rows(
+      await post(box, '/api/tools/merchant/recoveryAmont', { merchantId: '3001', serviceType: '1' }),
+    );
+    const cards = accountDays.reduce(
+      (t, d) => t + Math.round(Number((d.merP as Row | undefined)?.reductionBonus ?? 0) * 100),
+      0,
+    );
+    expect(cards).toBeGreaterThan(0);
+    expect(Math.round(Number(ReportModel.fromJson(week as never).merP?.reductionBonus) * 100)).toBe(cards);
     expect(ReportEntity.fromList(days as never).data?.length).toBe(days.length);
     const items = rows(
       await post(box, '/api/tools/merchant/business', { merchantId: '3001', type: '2', serviceType: '1' }),

@@ -4,16 +4,16 @@ import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
+import { commissionOf, isEnded, money, serviceDay, storePromotion, technicianDayOrders } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { coreData } from '../seed_core.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import { storeOrders } from '../seed_store_orders.ts';
-import type { StaffDay } from '../seed_store_staff.ts';
 import { countDownText, logStep, orderClock, stamp } from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
 import { technicianDailyOrders } from './tech_finance.ts';
-import { commissionOf, orderRecord, TAKE_LATE, takeWindowPassed } from './waiter_tools.ts';
+import { orderRecord, TAKE_LATE, takeWindowPassed } from './waiter_tools.ts';
 
 type Row = Record<string, unknown>;
 
@@ -29,9 +29,9 @@ function storeOf(box: Sandbox, c: Context<SandboxEnv>): Row | null {
 
 const storeIdOf = (store: Row) => String(store.id);
 
-const ended = (o: PayOrder) => o.isCancel === 1 || o.isRefund === 1 || o.isContract === 1;
+const ended = isEnded;
 const flow = (o: PayOrder) => o.orderFlow ?? 0;
-const dayOf = (o: PayOrder) => (o.endTime || o.orderTime || '').slice(0, 10);
+const dayOf = serviceDay;
 const line = (v: string | undefined) => new Big(v ?? '0');
 
 export function ownOrders(box: Sandbox, store: Row): PayOrder[] {
@@ -164,48 +164,6 @@ function technicianRow(storeId: string, day: string, orders: PayOrder[]): Row {
   };
 }
 
-/**
- * A technician's days at the store as its daily reports show them, counted from the orders the
- * day's order list holds (his orders of that day): the seven days before today, newest first, each
- * day he had an order; yesterday is not settled yet. Tips are not orders: none are counted here.
- */
-export function staffDays(box: Sandbox, merchantId: string, waiterId: string, now = new Date()): StaffDay[] {
-  const his = storeOrders(box).filter((o) => o.merchantId === merchantId && o.waiterId === waiterId);
-  const days = Array.from({ length: 7 }, (_, i) => dayBefore(i + 1, now));
-  return days.flatMap((day, i) => {
-    const of = his.filter((o) => dayOf(o) === day);
-    if (of.length === 0) return [];
-    const taken = of.filter((o) => o.isTake === 1);
-    const done = of.filter((o) => flow(o) >= 8 && !ended(o));
-    const cancelled = of.filter((o) => o.isCancel === 1);
-    const comps = done.filter((o) => o.isComps === 1);
-    return [
-      {
-        dailyDay: day,
-        isSettled: i === 0 ? 0 : 1,
-        advanceNums: of.length,
-        takeNums: taken.length,
-        takeAmount: yuanText(sumOf(taken, totalOf)),
-        strikeNums: done.length,
-        strikeAmount: yuanText(sumOf(done, totalOf)),
-        taxiNums: done.filter((o) => taxiOf(o).gt(0)).length,
-        taxiAmount: yuanText(sumOf(done, taxiOf)),
-        cancelTaxi: yuanText(sumOf(cancelled, taxiOf)),
-        cancelNums: cancelled.length,
-        cancelAmount: yuanText(sumOf(cancelled, totalOf)),
-        compsNums: comps.length,
-        compsFine: yuanText(sumOf(comps, fineOf)),
-        clockNums: done.reduce((t, o) => t + clockLines(o).length, 0),
-        clockAmount: yuanText(sumOf(done, clockOf)),
-        receiveNums: 0,
-        receiveEnergy: '0.0',
-        // his share, the fares apart (the report adds them to show his commission)
-        settleAmount: yuanText(sumOf(done, commissionOf)),
-      },
-    ];
-  });
-}
-
 /** What was sold of the items on each day, newest first. */
 function itemDays(orders: PayOrder[]): Row[] {
   const done = orders.filter((o) => flow(o) >= 8 && !ended(o));
@@ -271,30 +229,11 @@ export function todayFigures(box: Sandbox, store: Row, now = new Date()): Row {
   };
 }
 
-/** The store's promoted purchases of the week: they are not among its orders. */
-const WEEK_PROMOTION = {
-  merP: {
-    doorNum: 3,
-    doorAmont: num('480.0'),
-    doorRate: num('0.0725'),
-    doorBonus: num('34.8'),
-    storeNum: 1,
-    storeAmont: num('118.0'),
-    storeRate: num('0.05'),
-    storeBonus: num('5.9'),
-    reductionNum: 2,
-    reductionAmont: num('200.0'),
-    reductionRate: num('0.29'),
-    reductionBonus: num('58.0'),
-  },
-  bonus: new Big('34.8').plus('5.9').plus('58.0'),
-};
-
 /** The week's turnover of the store's orders of one kind. */
-function weekReport(orders: PayOrder[], door: boolean, now: Date): Row {
-  const from = stamp(now.getTime() - 6 * 86_400_000).slice(0, 10);
-  const to = stamp(now.getTime()).slice(0, 10);
-  return periodReport(orders, door, from, to, WEEK_PROMOTION);
+function weekReport(box: Sandbox, store: Row, orders: PayOrder[], door: boolean, now: Date): Row {
+  const from = dayBefore(6, now);
+  const to = dayBefore(0, now);
+  return periodReport(orders, door, from, to, storePromotion(box, storeIdOf(store), from, to));
 }
 
 /**
@@ -316,7 +255,11 @@ export function periodReport(
   const strike = sumOf(done, totalOf);
   const taxi = sumOf(done, taxiOf);
   const rate = door ? SETTLE_RATE.door : SETTLE_RATE.visit;
-  const comis = strike.minus(taxi).times(rate).round(2);
+  // the fee is kept day by day, so that a period's is the sum of its days'
+  const comis = [...new Set(done.map(dayOf))].reduce((t, day) => {
+    const of = done.filter((o) => dayOf(o) === day);
+    return t.plus(sumOf(of, totalOf).minus(sumOf(of, taxiOf)).times(rate).round(2));
+  }, new Big(0));
   const once = sumOf(done, (o) => clockLines(o).reduce((t, l) => t.plus(line(l.onceAmount)), new Big(0)));
   const bonus = promotion?.bonus ?? new Big(0);
   const fines = sumOf(comps, fineOf);
@@ -517,6 +460,10 @@ export const storeOrdersArea: Area = (app, box) => {
   });
 
   const kindOf = (form: Form) => form.int('serviceType', 0, 1);
+  // a to-door store's technicians are counted with all their orders there, as their own week
+  // and their day's order list count them
+  const technicianOrders = (box: Sandbox, store: Row, serviceType: number) =>
+    (serviceType === 1 ? ownOrders(box, store) : ofKind(ownOrders(box, store), 0)).filter((o) => o.waiterId);
   const ofKind = (orders: PayOrder[], serviceType: number) =>
     orders.filter((o) => (serviceType === 0 ? !isDoor(o) : isDoor(o)));
 
@@ -526,15 +473,15 @@ export const storeOrdersArea: Area = (app, box) => {
       const serviceType = kindOf(form);
       if (type === null || serviceType === null) return fail(c, '参数错误');
       const orders = ofKind(ownOrders(box, store), serviceType);
-      if (type === 0) return ok(c, weekReport(orders, serviceType === 1, new Date()));
-      return ok(c, type === 1 ? technicianDays(orders) : itemDays(orders));
+      if (type === 0) return ok(c, weekReport(box, store, orders, serviceType === 1, new Date()));
+      return ok(c, type === 1 ? technicianDays(technicianOrders(box, store, serviceType)) : itemDays(orders));
     }),
   );
 
   app.post('/api/tools/merchant/analysisdetail', (c) =>
     withStore(c, (store, form) => {
       const day = form.get('dailyDay') ?? '';
-      const orders = ofKind(ownOrders(box, store), 1).filter((o) => dayOf(o) === day && o.waiterId);
+      const orders = technicianOrders(box, store, 1).filter((o) => dayOf(o) === day);
       const byWaiter = new Map<string, PayOrder[]>();
       for (const o of orders) byWaiter.set(o.waiterId ?? '', [...(byWaiter.get(o.waiterId ?? '') ?? []), o]);
       // the technicians who served that day, as the day's count has them
@@ -563,10 +510,10 @@ export const storeOrdersArea: Area = (app, box) => {
       if (pageNum === null) return fail(c, '参数错误');
       const day = form.get('dailyDay') ?? '';
       const waiterId = form.get('waiterId') ?? '';
-      const rows = ownOrders(box, own).filter((o) => o.waiterId === waiterId && dayOf(o) === day);
+      const rows = technicianDayOrders(box, storeIdOf(own), waiterId, day);
       return ok(
         c,
-        page(rows, pageNum).map((o) => storeRecord(box, o)),
+        page(rows, pageNum).map((o) => ({ ...storeRecord(box, o), bonusAmount: money(commissionOf(o)) })),
       );
     });
   });

@@ -156,7 +156,8 @@ describe('the store staff paths', () => {
       serviceType: '1',
     });
     const first = (days.data as { day: string; waiDaily: { merchantId: number }[] }[])[0];
-    expect(first.day).toBe(dayBefore(1));
+    // today's bookings are today's: the newest day with orders
+    expect(first.day).toBe(dayBefore(0));
     expect(first.waiDaily.map((r) => r.merchantId)).toContain(3001);
     const certificate = await post(box, '/api/imgadd/certificates', toStore, { waiterId: '2101' });
     expect(certificate.data).toEqual({ certificates: 'certificate/2101.jpg' });

@@ -2,11 +2,13 @@ import type { Context } from 'hono';
 import { isTakingWindow } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
+import { dayReportFields, technicianWeek } from '../figures.ts';
 import { decimalNumber, type Form, readForm } from '../form.ts';
 import { coreData, patchWaiter } from '../seed_core.ts';
 import {
   dayRow,
   itemRow,
+  itemServers,
   memberAccount,
   type StaffMember,
   servesKind,
@@ -16,7 +18,6 @@ import {
   storeStaff,
   storeStaffData,
 } from '../seed_store_staff.ts';
-import { staffDays } from './store_orders.ts';
 import { technicianDailyList } from './tech_finance.ts';
 
 /** The store of the caller's token, or null: the token decides, never a posted id. */
@@ -90,7 +91,8 @@ function pictureList(text: string): string[] | null {
 
 /** The store's technicians, the store items and its technicians' reports. */
 export const storeStaffArea: Area = (app, box) => {
-  const daysOf = (m: StaffMember) => staffDays(box, String(m.merchantId), String(m.waiterId));
+  const daysOf = (m: StaffMember) =>
+    technicianWeek(box, String(m.merchantId), String(m.waiterId)).map(dayReportFields);
   /** The caller's store and, when the form names one, that technician of it. */
   const own = (c: Context<SandboxEnv>, form: Form) => {
     const storeId = callerStore(box, c);
@@ -99,8 +101,7 @@ export const storeStaffArea: Area = (app, box) => {
     const staff = storeStaff(box, storeId);
     return { storeId, staff, member: staff.find((m) => String(m.merWaiterId) === id) ?? null };
   };
-  const waiterNums = (storeId: string, merPriceId: number) =>
-    storeStaff(box, storeId).filter((m) => m.isPost === 1 && m.prices.has(String(merPriceId))).length;
+  const waiterNums = (storeId: string, merPriceId: number) => itemServers(box, storeId, merPriceId).length;
 
   app.post('/api/tools/merchant/merWaiterNum', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
@@ -165,8 +166,9 @@ export const storeStaffArea: Area = (app, box) => {
     if (form.get('merchantId ') !== storeId) return fail(c, '商家信息不符');
     if (form.int('serviceType', 1, 1) === null) return fail(c, '参数错误');
     const staff = storeStaff(box, storeId).filter((m) => m.serviceType === 1);
-    const worked = staff.map((m) => ({ m, days: daysOf(m) }));
-    const days = [...new Set(worked.flatMap((w) => w.days.map((d) => d.dailyDay)))].sort().reverse();
+    // the days each technician had orders on
+    const worked = staff.map((m) => ({ m, days: daysOf(m).filter((d) => Number(d.advanceNums) > 0) }));
+    const days = [...new Set(worked.flatMap((w) => w.days.map((d) => String(d.dailyDay))))].sort().reverse();
     return ok(
       c,
       days.map((dailyDay) => ({

@@ -170,6 +170,7 @@ describe('the workbench figures', () => {
       isTake: 1,
       orderTime: `${dayBefore(0)} 00:00:01`,
       endTime: `${dayBefore(0)} 00:00:02`,
+      logNesting: [],
     };
     payState(box).orders.push(today);
     const after = await figures(box);

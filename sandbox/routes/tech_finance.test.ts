@@ -76,7 +76,7 @@ describe('reports and items', () => {
         waiterId: '2032',
         pageNum,
       });
-    expect((await day('0')).data.map((o: Row) => o.orderId)).toEqual([9301, 9302]);
+    expect((await day('0')).data.map((o: Row) => o.orderId)).toEqual([9302, 9301]);
     expect((await day('1')).data).toBeNull();
     const items = await post(box, '/api/tools/waiter/getwaiterDetails', bound, {
       merWaiterId: '4032',
@@ -136,7 +136,7 @@ describe('energy exchange', () => {
 });
 
 describe('the week as the orders make it', () => {
-  it('heads today on the workbench, and each of the seven days before counts the orders it lists', async () => {
+  it('heads today on the workbench, and each day of the week from today counts the orders it lists', async () => {
     const box = createSandbox();
     expect((await waiter(box, bound)).dailyDay).toBe(dayBefore(0));
     expect((await waiter(box, 'sandbox-token-technician')).dailyDay).toBe(dayBefore(0));
@@ -144,7 +144,7 @@ describe('the week as the orders make it', () => {
     const days = (
       await post(box, '/api/tools/merchant/waiDailyList', bound, { merchantId: store, 'waiterId ': '2032' })
     ).data as { dailyDay: string; strikeNums: number; settleAmount: number }[];
-    expect(days.map((d) => d.dailyDay)).toEqual([1, 2, 3, 4, 5, 6, 7].map((back) => dayBefore(back)));
+    expect(days.map((d) => d.dailyDay)).toEqual([0, 1, 2, 3, 4, 5, 6].map((back) => dayBefore(back)));
     for (const d of days) {
       const listed = await post(box, '/api/tools/merchant/waiDailyOrder', bound, {
         dailyDay: d.dailyDay,

@@ -3,17 +3,12 @@ import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { fail, ok, reply } from '../envelope.ts';
+import { commissionOf, dayReportFields, money, technicianDayOrders, technicianWeek } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { coreData, patchWaiter, purse, setPurse } from '../seed_core.ts';
 import { addApplicant, dropMember, itemRow, rosterMember, staffItems } from '../seed_store_staff.ts';
-import {
-  dayReports,
-  invitedStore,
-  seedTechFinanceAccounts,
-  techFinanceData,
-  techFinanceOrders,
-} from '../seed_tech_finance.ts';
+import { invitedStore, seedTechFinanceAccounts, techFinanceData } from '../seed_tech_finance.ts';
 import { stamp } from '../seed_waiter_tools.ts';
 import { recordExchange, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
@@ -66,7 +61,16 @@ export function technicianDailyList(box: Sandbox, c: Context<SandboxEnv>, form: 
   if (isResponse(profile)) return profile;
   const store = ownStore(c, profile, form);
   if (isResponse(store)) return store;
-  return ok(c, dayReports(box, String(profile.waiterId), store));
+  return ok(
+    c,
+    technicianWeek(box, store, String(profile.waiterId)).map((d) => ({
+      merchantId: n(store),
+      waiterId: profile.waiterId,
+      nickName: profile.waiterName,
+      waiterAvatar: profile.waiterAvatar,
+      ...dayReportFields(d),
+    })),
+  );
 }
 
 /** A technician's own orders of one day ("/api/tools/merchant/waiDailyOrder"); null for others. */
@@ -79,17 +83,10 @@ export function technicianDailyOrders(box: Sandbox, c: Context<SandboxEnv>, form
   const pageNum = pageOf(form);
   if (pageNum === null) return fail(c, '页码错误');
   const dailyDay = form.get('dailyDay') ?? '';
-  const rows = techFinanceOrders(box)
-    .filter(
-      (o) =>
-        o.waiterId === String(profile.waiterId) &&
-        o.merchantId === store &&
-        (o.orderTime ?? '').startsWith(`${dailyDay} `),
-    )
-    .map((o) => ({
-      ...orderRecord(box, o),
-      bonusAmount: n((o as unknown as { bonusAmount?: string }).bonusAmount ?? '0'),
-    }));
+  const rows = technicianDayOrders(box, store, String(profile.waiterId), dailyDay).map((o) => ({
+    ...orderRecord(box, o),
+    bonusAmount: money(commissionOf(o)),
+  }));
   // a day comes whole on page 0
   const shown = pageNum === 0 ? rows : [];
   return ok(c, shown.length ? shown : null);

@@ -243,7 +243,11 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
     }
     closeKeyboard();
     const taken = { ...form, merchantId: technician.merchantId, member: trimmed };
-    if (await send(adoptWaiter, [taken], '入职并启用成功', '入职并启用失败')) _getTechnicianParamSetDatas();
+    if (await send(adoptWaiter, [taken], '入职并启用成功', '入职并启用失败')) {
+      _getTechnicianParamSetDatas();
+      // the workbench's head count takes the newcomer in, as it lets a dismissed one go
+      void StoreModel.getUpdageStoreData();
+    }
   };
 
   const _dimissionWaiter = async (type: 0 | 1) => {

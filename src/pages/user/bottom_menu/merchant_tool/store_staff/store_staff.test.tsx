@@ -8,6 +8,7 @@ import { BadgesModel } from '@/model/badges_model';
 import { StoreModel, useStoreModel } from '@/model/store_model';
 import { transport } from '@/network/transport';
 import { accountBench } from '@/pages/login/account_test_kit';
+import { serviceDay } from '../../../../../../sandbox/figures';
 import { storeOrders } from '../../../../../../sandbox/seed_store_orders';
 import { storeStaffData } from '../../../../../../sandbox/seed_store_staff';
 import { AddUserPage } from './add_user';
@@ -160,10 +161,7 @@ describe('the daily reports', () => {
     // 陈晓峰's finished orders of yesterday: his share and the fares are what his report sums
     const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
     const his = storeOrders(bench.box()).filter(
-      (o) =>
-        o.waiterId === '2001' &&
-        (o.orderFlow ?? 0) >= 8 &&
-        (o.endTime || o.orderTime || '').startsWith(yesterday),
+      (o) => o.waiterId === '2001' && (o.orderFlow ?? 0) >= 8 && serviceDay(o) === yesterday,
     );
     expect(his.length).toBeGreaterThan(0);
     his.forEach((o, k) => {
@@ -173,12 +171,13 @@ describe('the daily reports', () => {
     await open(<StoreTechnicianDailyReportPage />);
     expect((await screen.findAllByText('上班技师：2人')).length).toBeGreaterThan(0);
     expect(sentTo('/merWaiterDaily')[0].form).toEqual({ 'merchantId ': '3001', serviceType: '1' });
-    const firstDay = document.querySelector<HTMLElement>('.store-staff-report-day')!;
+    // today's bookings come first; yesterday holds his finished orders
+    const firstDay = document.querySelectorAll<HTMLElement>('.store-staff-report-day')[1]!;
     fireEvent.click(within(firstDay).getByText('陈晓峰').closest('.store-staff-report')!);
     await top().findByText('(陈晓峰)日报');
     await waitFor(() => expect(document.querySelector('.store-staff-day-card')).not.toBeNull());
     expect(sentTo('/waiDailyList')[0].form).toEqual({ merchantId: '3001', 'waiterId ': '2001' });
-    const day = document.querySelector<HTMLElement>('.store-staff-day-card')!;
+    const day = document.querySelector<HTMLElement>(`.store-staff-day-card[data-day="${yesterday}"]`)!;
     expect(day.querySelector('.store-staff-commission')?.textContent).toBe('技师提成：  ￥2.2元');
     fireEvent.click(day);
     // the day's orders of that technician
@@ -323,6 +322,7 @@ describe('the technician settings', () => {
   it('takes an applicant on with the trimmed job number, then shows the buttons of one on post', async () => {
     const arg = TechnicistModel.fromJson({ ...staffRowOf('4011'), member: ' 77 ' });
     await open(<ParamsetTechnicianStorePage technician={arg} />);
+    const headCount = useStoreModel.getState().waiterNums;
     expect((screen.getByLabelText('本技师店内工号') as HTMLInputElement).value).toBe(' 77 ');
     const box = await waitFor(() => {
       const el = document.querySelector<HTMLInputElement>('[data-item="300103"] input[type="checkbox"]');
@@ -360,6 +360,8 @@ describe('the technician settings', () => {
       startTime: '--',
     });
     await screen.findByRole('button', { name: '离职删除技师' });
+    // the workbench counts the newcomer
+    await waitFor(() => expect(useStoreModel.getState().waiterNums).toBe(headCount + 1));
     expect(screen.getByRole('button', { name: '保存修改并启用' })).toBeTruthy();
   });
 

@@ -1,0 +1,215 @@
+import Big from 'big.js';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import type { Sandbox } from './box.ts';
+import { dayBefore, weekdayOf } from './days.ts';
+import { type PayOrder, payState } from './seed_pay.ts';
+import { storeOrders } from './seed_store_orders.ts';
+import { storePromotionData } from './seed_store_promotion.ts';
+import { techFinanceData, techFinanceOrders } from './seed_tech_finance.ts';
+import { STEP_LOG } from './seed_waiter_tools.ts';
+
+// The figures the screens show, each counted here from the records it sums, so that every path
+// answering one (a technician's own week, his store's report of him, the store's analysis) agrees.
+
+type Row = Record<string, unknown>;
+
+export const bigOf = (v: unknown): Big => {
+  if (isLosslessNumber(v)) return new Big(v.value);
+  if (typeof v === 'number') return new Big(v);
+  return new Big(typeof v === 'string' && v !== '' ? v : 0);
+};
+
+/** A money figure as the platform writes it: always with its point ("12.0", "0.45"). */
+export const moneyText = (v: Big) => v.round(2).toFixed(v.round(2).eq(v.round(1)) ? 1 : 2);
+export const money = (v: Big) => new LosslessNumber(moneyText(v));
+/** A real exactly as counted ("0.0725", "12.0"). */
+export const real = (v: Big) => {
+  const text = v.toFixed();
+  return new LosslessNumber(text.includes('.') ? text : `${text}.0`);
+};
+
+export const sumOf = <T>(rows: readonly T[], pick: (r: T) => unknown): Big =>
+  rows.reduce((t, r) => t.plus(bigOf(pick(r))), new Big(0));
+
+export const isEnded = (o: PayOrder) => o.isCancel === 1 || o.isRefund === 1 || o.isContract === 1;
+/** A service that was done (and later commented on, flow 9): it counts as a deal. */
+export const isDone = (o: PayOrder) => (o.orderFlow ?? 0) >= 8 && !isEnded(o);
+
+/** When a done order was finished: its log's finish step, else its end time. */
+export function finishedAt(o: PayOrder): string {
+  const logged = [...(o.logNesting ?? [])].reverse().find((l) => l.message === STEP_LOG[6])?.logTime;
+  return logged || o.endTime || '';
+}
+
+/**
+ * The day an order counts on in every report: the day it was finished when it was, else the day
+ * it is booked for (an order made yesterday for today is today's).
+ */
+export function serviceDay(o: PayOrder): string {
+  const at = isDone(o) ? finishedAt(o) : '';
+  return (at || o.arriveTime || o.orderTime || '').slice(0, 10);
+}
+
+/** The technician's share of an order: as recorded, else 60 % of its service amount. */
+export function commissionOf(o: PayOrder): Big {
+  const own = (o as { bonusAmount?: unknown }).bonusAmount ?? o.record?.bonusAmount;
+  if (own !== undefined) return bigOf(own);
+  return bigOf(o.amounts?.serviceAmount).times('0.6').round(2, Big.roundDown);
+}
+
+export const taxiOf = (o: PayOrder) => bigOf(o.amounts?.taxiAmount);
+export const fineOf = (o: PayOrder) => bigOf(o.record?.compsFine);
+export const clockLines = (o: PayOrder) => o.orderClock ?? [];
+export const clockOf = (o: PayOrder) =>
+  clockLines(o).reduce((t, l) => t.plus(bigOf(l.servicePrice).times(l.serviceNums)), new Big(0));
+
+/** The days of a technician's week: today and the six before it, newest first. */
+export const WEEK_DAYS = 7;
+export const weekDays = (now = new Date()) => Array.from({ length: WEEK_DAYS }, (_, i) => dayBefore(i, now));
+
+/** Every service order of the one collection, each area's seeded ones in. */
+function allOrders(box: Sandbox): PayOrder[] {
+  storeOrders(box);
+  techFinanceOrders(box);
+  return payState(box).orders.filter((o) => o.kind === 'order');
+}
+
+/** A technician's orders at a store on a day, as both his and the store's day lists show them. */
+export function technicianDayOrders(
+  box: Sandbox,
+  merchantId: string,
+  waiterId: string,
+  day: string,
+): PayOrder[] {
+  return allOrders(box)
+    .filter((o) => o.merchantId === merchantId && o.waiterId === waiterId && serviceDay(o) === day)
+    .sort(
+      (a, b) => (b.orderTime ?? '').localeCompare(a.orderTime ?? '') || Number(b.orderId) - Number(a.orderId),
+    );
+}
+
+/** What a technician was tipped on a day. */
+export function tipsOf(box: Sandbox, waiterId: string, day: string): Row[] {
+  return (techFinanceData(box).tips.get(waiterId) ?? []).filter((t) =>
+    String(t.rewardTime).startsWith(`${day} `),
+  );
+}
+
+/** One day of a technician at a store, counted from that day's orders and tips. */
+export interface TechnicianDay {
+  dailyDay: string;
+  week: number;
+  /** Today is still to be settled. */
+  isSettled: number;
+  advanceNums: number;
+  takeNums: number;
+  takeAmount: Big;
+  strikeNums: number;
+  strikeAmount: Big;
+  taxiNums: number;
+  taxiAmount: Big;
+  cancelNums: number;
+  cancelAmount: Big;
+  cancelTaxi: Big;
+  compsNums: number;
+  compsFine: Big;
+  clockNums: number;
+  clockAmount: Big;
+  receiveNums: number;
+  receiveEnergy: Big;
+  /** His share of the deals, the fares apart ("我的收入" adds them). */
+  settleAmount: Big;
+}
+
+export function technicianDay(
+  box: Sandbox,
+  merchantId: string,
+  waiterId: string,
+  day: string,
+  today = dayBefore(0),
+): TechnicianDay {
+  const of = technicianDayOrders(box, merchantId, waiterId, day);
+  const taken = of.filter((o) => o.isTake === 1);
+  const done = of.filter(isDone);
+  const cancelled = of.filter((o) => o.isCancel === 1);
+  const comps = done.filter((o) => o.isComps === 1);
+  const tips = tipsOf(box, waiterId, day);
+  return {
+    dailyDay: day,
+    week: weekdayOf(day),
+    isSettled: day < today ? 1 : 0,
+    advanceNums: of.length,
+    takeNums: taken.length,
+    takeAmount: sumOf(taken, (o) => o.totalAmount),
+    strikeNums: done.length,
+    strikeAmount: sumOf(done, (o) => o.totalAmount),
+    taxiNums: done.filter((o) => taxiOf(o).gt(0)).length,
+    taxiAmount: sumOf(done, (o) => o.amounts?.taxiAmount),
+    cancelNums: cancelled.length,
+    cancelAmount: sumOf(cancelled, (o) => o.totalAmount),
+    cancelTaxi: sumOf(cancelled, (o) => o.amounts?.taxiAmount),
+    compsNums: comps.length,
+    compsFine: sumOf(comps, (o) => o.record?.compsFine),
+    clockNums: done.reduce((t, o) => t + clockLines(o).length, 0),
+    clockAmount: done.reduce((t, o) => t.plus(clockOf(o)), new Big(0)),
+    receiveNums: tips.length,
+    receiveEnergy: sumOf(tips, (t) => t.energy),
+    settleAmount: done.reduce((t, o) => t.plus(commissionOf(o)), new Big(0)),
+  };
+}
+
+/** A technician's week at a store, today first: his own "一周记录" and the store's report of him. */
+export function technicianWeek(
+  box: Sandbox,
+  merchantId: string,
+  waiterId: string,
+  now = new Date(),
+): TechnicianDay[] {
+  return weekDays(now).map((d) => technicianDay(box, merchantId, waiterId, d, dayBefore(0, now)));
+}
+
+/** A day as both day-report paths send it ("rewardEnergy" is the technician's own name for the tips). */
+export function dayReportFields(d: TechnicianDay): Row {
+  const out: Row = {};
+  for (const [k, v] of Object.entries(d)) out[k] = v instanceof Big ? money(v) : v;
+  out.rewardEnergy = out.receiveEnergy;
+  return out;
+}
+
+const CHANNELS = ['door', 'store', 'reduction'] as const;
+
+/**
+ * A store's promotion income from day `from` to day `to`, by channel, from the awards of the
+ * users it referred: their to-door and to-store orders and the membership cards they bought
+ * (recharges are no purchase). Null for a period without any: the day rows of the accounts and
+ * the week of the analysis are counted by this one function.
+ */
+export function storePromotion(
+  box: Sandbox,
+  merchantId: string,
+  from: string,
+  to: string,
+): { merP: Row; bonus: Big } | null {
+  const awards = storePromotionData(box).awards.filter((a) => {
+    const day = a.profitTime.slice(0, 10);
+    return a.merchantId === merchantId && day >= from && day <= to && a.profitType === 1;
+  });
+  if (awards.length === 0) return null;
+  const channelOf = (serviceType: number) =>
+    serviceType === 9 ? 'reduction' : serviceType === 1 ? 'door' : 'store';
+  const merP: Row = {};
+  let bonus = new Big(0);
+  for (const channel of CHANNELS) {
+    const of = awards.filter((a) => channelOf(a.serviceType) === channel);
+    const amount = sumOf(of, (a) => a.amount);
+    const earned = sumOf(of, (a) => a.comisBonus);
+    bonus = bonus.plus(earned);
+    Object.assign(merP, {
+      [`${channel}Num`]: of.length,
+      [`${channel}Amont`]: real(amount),
+      [`${channel}Rate`]: real(amount.eq(0) ? new Big(0) : earned.div(amount).round(4)),
+      [`${channel}Bonus`]: real(earned),
+    });
+  }
+  return { merP, bonus };
+}

@@ -1,0 +1,234 @@
+// @vitest-environment node
+import Big from 'big.js';
+import { describe, expect, it } from 'vitest';
+import { createSandbox } from './app.ts';
+import type { Sandbox } from './box.ts';
+import { dayBefore } from './days.ts';
+import { coreData } from './seed_core.ts';
+import { payState } from './seed_pay.ts';
+import { storeStaff } from './seed_store_staff.ts';
+import { postReply } from './test_post.ts';
+
+// Every figure a screen shows, walked for every seeded account and checked against the list it
+// sums: a figure kept apart from its records drifts from them as soon as someone walks the app.
+
+type Row = Record<string, unknown>;
+
+const cents = (v: unknown) => new Big(String(v ?? 0)).times(100).round().toNumber();
+const sum = (rows: Row[], pick: (r: Row) => unknown) => rows.reduce((t, r) => t + cents(pick(r)), 0);
+const isDone = (o: Row) =>
+  Number(o.orderFlow) >= 8 && o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;
+const week = Array.from({ length: 7 }, (_, i) => dayBefore(i));
+
+const tokenOf = (box: Sandbox, userId: string) => box.data.users.find((u) => u.id === userId)?.token ?? '';
+
+async function data(box: Sandbox, path: string, token: string, form: Record<string, string> = {}) {
+  const reply = await postReply(box, path, form, token);
+  expect(Number(reply.code), `${path} ${reply.msg}`).toBe(0);
+  return reply.data;
+}
+const list = async (box: Sandbox, path: string, token: string, form: Record<string, string> = {}) =>
+  ((await data(box, path, token, form)) ?? []) as Row[];
+
+/** The seeded technicians bound to a store, with their accounts' tokens. */
+function boundTechnicians(box: Sandbox) {
+  return [...coreData(box).waiters]
+    .filter(([, w]) => w.isBind === 1)
+    .map(([userId, w]) => ({
+      token: tokenOf(box, userId),
+      waiterId: String(w.waiterId),
+      merchantId: String(w.merchantId),
+      name: String(w.waiterName),
+    }))
+    .filter((t) => t.token !== '');
+}
+
+/** The seeded stores with their owners' tokens. */
+function stores(box: Sandbox) {
+  return [...coreData(box).stores]
+    .map(([owner, s]) => ({ token: tokenOf(box, owner), id: String(s.id), row: s }))
+    .filter((s) => s.token !== '');
+}
+
+/** A day's figures as the day's order list adds them up. */
+function dayOfOrders(orders: Row[]) {
+  const done = orders.filter(isDone);
+  return {
+    advanceNums: orders.length,
+    strikeNums: done.length,
+    strikeAmount: sum(done, (o) => o.totalAmount),
+    taxiAmount: sum(done, (o) => o.taxiAmount),
+    cancelNums: orders.filter((o) => o.isCancel === 1).length,
+    settleAmount: sum(done, (o) => o.bonusAmount),
+  };
+}
+const dayFigures = (r: Row) => ({
+  advanceNums: Number(r.advanceNums),
+  strikeNums: Number(r.strikeNums),
+  strikeAmount: cents(r.strikeAmount),
+  taxiAmount: cents(r.taxiAmount),
+  cancelNums: Number(r.cancelNums),
+  settleAmount: cents(r.settleAmount),
+});
+
+describe('the seeded world adds up', () => {
+  const box = createSandbox();
+
+  it('a technician’s week is today and the six days before, the same from his side and his store’s, each day its orders', async () => {
+    const technicians = boundTechnicians(box);
+    expect(technicians.map((t) => t.name)).toEqual(expect.arrayContaining(['陈晓峰', '许泽']));
+    for (const t of technicians) {
+      const own = await list(box, '/api/tools/merchant/waiDailyList', t.token, {
+        merchantId: t.merchantId,
+        'waiterId ': t.waiterId,
+      });
+      expect(own.map((d) => d.dailyDay)).toEqual(week);
+      const owner = stores(box).find((s) => s.id === t.merchantId);
+      if (owner && storeStaff(box, t.merchantId).some((m) => String(m.waiterId) === t.waiterId)) {
+        const seen = await list(box, '/api/tools/merchant/waiDailyList', owner.token, {
+          merchantId: t.merchantId,
+          'waiterId ': t.waiterId,
+        });
+        expect(seen.map(dayFigures), t.name).toEqual(own.map(dayFigures));
+      }
+      for (const d of own) {
+        const orders = await list(box, '/api/tools/merchant/waiDailyOrder', t.token, {
+          dailyDay: String(d.dailyDay),
+          merchantId: t.merchantId,
+          waiterId: t.waiterId,
+          pageNum: '0',
+        });
+        expect([t.name, d.dailyDay, dayFigures(d)]).toEqual([t.name, d.dailyDay, dayOfOrders(orders)]);
+        for (const o of orders)
+          expect(String(o.arriveTime || o.orderTime) <= `${d.dailyDay} 23:59:59`).toBe(true);
+      }
+    }
+  });
+
+  it('a store’s analysis: each technician day is his day’s orders, the days sum their technicians', async () => {
+    expect(stores(box).map((s) => s.id)).toEqual(expect.arrayContaining(['3001', '3021']));
+    for (const s of stores(box)) {
+      const days = await list(box, '/api/tools/merchant/business', s.token, {
+        merchantId: s.id,
+        type: '1',
+        serviceType: '1',
+      });
+      for (const d of days) {
+        const rows = await list(box, '/api/tools/merchant/analysisdetail', s.token, {
+          merchantId: s.id,
+          dailyDay: String(d.dailyDay),
+          serviceType: '1',
+        });
+        expect([s.id, d.dailyDay, Number(d.strikeNums), cents(d.strikeAmount)]).toEqual([
+          s.id,
+          d.dailyDay,
+          rows.reduce((t, r) => t + Number(r.strikeNums), 0),
+          sum(rows, (r) => r.strikeAmount),
+        ]);
+        expect(Number(d.waiterNum)).toBe(rows.length);
+        for (const r of rows) {
+          const orders = await list(box, '/api/tools/merchant/waiDailyOrder', s.token, {
+            dailyDay: String(d.dailyDay),
+            merchantId: s.id,
+            waiterId: String(r.waiterId),
+            pageNum: '0',
+          });
+          const done = orders.filter(isDone);
+          expect([r.nickName, Number(r.strikeNums), cents(r.strikeAmount)]).toEqual([
+            r.nickName,
+            done.length,
+            sum(done, (o) => o.totalAmount),
+          ]);
+        }
+      }
+    }
+  });
+
+  it('a store’s account days: yesterday’s arrival is yesterday’s row, the seven days are the analysis’ week', async () => {
+    for (const s of stores(box))
+      for (const serviceType of ['0', '1']) {
+        const days = await list(box, '/api/tools/merchant/recoveryAmont', s.token, {
+          merchantId: s.id,
+          serviceType,
+        });
+        expect(days.map((d) => d.dailyDay)).toEqual(week);
+        // "昨日到账" shows the second day with the first record's arrival: that day is settled
+        expect(days.map((d) => d.isSettled)).toEqual([0, 1, 1, 1, 1, 1, 1]);
+        days.slice(0, -1).forEach((d, i) => {
+          expect(cents(d.settleAmount)).toBe(cents(days[i + 1].todaySettled));
+        });
+        const report = (await data(box, '/api/tools/merchant/business', s.token, {
+          merchantId: s.id,
+          type: '0',
+          serviceType,
+        })) as Row;
+        expect([s.id, serviceType, cents(report.settleAmount)]).toEqual([
+          s.id,
+          serviceType,
+          sum(days, (d) => d.todaySettled),
+        ]);
+        const bonus = (r: Row) => {
+          const merP = (r.merP ?? {}) as Row;
+          return cents(merP.doorBonus) + cents(merP.storeBonus) + cents(merP.reductionBonus);
+        };
+        expect(bonus(report)).toBe(days.reduce((t, d) => t + bonus(d), 0));
+      }
+  });
+
+  it('a store’s head counts are its lists’, and an item’s technicians and kind read alike on every side', async () => {
+    for (const s of stores(box)) {
+      const bench = (await data(box, '/api/tools/merchant/getMerchant', s.token)) as Row;
+      // a to-store store lists its staff on one list, a to-door one by duty too
+      const kind = Number(s.row.serviceType) === 0 ? '0' : '1';
+      const tab = async (type: string) =>
+        list(box, '/api/tools/merchant/merWaiter', s.token, { merchantId: s.id, type, serviceType: kind });
+      const onPost = (await tab('0')).filter((m) => m.isPost === 1);
+      expect([s.id, bench.waiterNums, bench.todayWorkNums, bench.todayRestNums]).toEqual([
+        s.id,
+        onPost.length,
+        onPost.filter((m) => m.isWork === 1).length,
+        onPost.filter((m) => m.isWork === 2).length,
+      ]);
+      if (kind === '1') expect((await tab('1')).length).toBe(Number(bench.todayWorkNums));
+      if (kind === '0') continue;
+      const items = await list(box, '/api/price/sepricelist', s.token, {
+        merchantId: s.id,
+        serviceType: '1',
+      });
+      for (const m of onPost) {
+        const detail = (await data(box, '/api/tools/merchant/getwaiterDetails', s.token, {
+          merWaiterId: String(m.merWaiterId),
+          serviceType: '1',
+        })) as Row;
+        for (const p of (detail.merPrice ?? []) as Row[]) {
+          const item = items.find((i) => String(i.merPriceId) === String(p.merPriceId));
+          expect(item, String(p.priceName)).toBeDefined();
+          expect([p.priceName, p.waiterNums, p.priceType, p.priceFlag]).toEqual([
+            item?.priceName,
+            item?.waiterNums,
+            item?.priceType,
+            item?.priceFlag,
+          ]);
+        }
+      }
+    }
+  });
+
+  it('a service under way counts down from its recorded start', async () => {
+    const technician = boundTechnicians(box).find((t) => t.name === '陈晓峰')!;
+    const inService = payState(box).orders.filter(
+      (o) => o.waiterId === technician.waiterId && o.orderFlow === 3,
+    );
+    expect(inService.length).toBeGreaterThan(0);
+    for (const o of inService) {
+      const shown = (await data(box, '/api/order/orderDetails', technician.token, {
+        orderId: o.orderId,
+      })) as Row;
+      const started = [...(o.logNesting ?? [])].find((l) => l.message === '技师开始服务')?.logTime ?? '';
+      const [h, m, sec] = String(shown.countDown).split(':').map(Number);
+      const left = (h * 3600 + m * 60 + sec) * 1000;
+      const ends = new Date(started.replace(' ', 'T')).getTime() + (o.sumTimes ?? 60) * 60_000;
+      expect(Math.abs(Date.now() + left - ends), o.orderId).toBeLessThan(5_000);
+    }
+  });
+});
