@@ -59,6 +59,8 @@ describe('recruiting and job seeking', { timeout: 240_000 }, () => {
       await page.waitForFunction(() =>
         document.querySelector('[data-testid="resume-phone"]')?.textContent?.includes('****'),
       );
+      // the note names the fee the dialog asks for
+      await detail.getByText('注：联系技师需要先支付30元信息服务费，付费后可与技师通话。').waitFor();
       await shot(page, 'recruit-resume-locked');
 
       await detail.getByRole('button', { name: '打电话' }).click();
