@@ -108,6 +108,9 @@ describe('the technician detail', { timeout: 180_000 }, () => {
     await top(page).locator('.detail-coupon-row').click();
     const sheet = page.locator('.item-sheet');
     await sheet.waitFor();
+    // the exact value it takes off, and the threshold written as on the chips
+    await sheet.locator('.coupon-amount', { hasText: '￥12.5' }).first().waitFor();
+    assert.equal(await sheet.getByText(/服务费用满\d+\.0可抵用/).count(), 0);
     const before = await sheet.getByText('去使用').count();
     await sheet.getByText('立即领取').first().click();
     await until(async () => (await sheet.getByText('去使用').count()) === before + 1, 'the received coupon');
