@@ -190,6 +190,8 @@ describe('the map service imitation', () => {
     ['a hex point of a route', '/v3/direction/driving', { origin: '121.4,31.2', destination: '0x1F,31' }],
     ['a hex search radius', '/v3/place/around', { location: '121.4,31.2', radius: '0x10' }],
     ['an empty search page', '/v3/place/text', { keywords: '静安', page: 'x' }],
+    ['a page of more than 25 places', '/v3/place/text', { keywords: '静安', offset: '40' }],
+    ['a page of more than 25 places around', '/v3/place/around', { location: '121.4,31.2', offset: '26' }],
     ['a point off the globe', '/v3/place/around', { location: '200,31.2' }],
   ])('refuses %s as the vendor does', async (_name, path, query) => {
     expect(await get(createSandbox(), path, query)).toEqual({

@@ -20,6 +20,9 @@ export interface PoiItem {
   adCode: string;
 }
 
+/** The most places the vendor's web service lists in a page ("offset"); it refuses a larger page. */
+export const POI_PAGE_MAX = 25;
+
 export interface PoiAroundQuery {
   center: LatLng;
   keyword: string;
@@ -28,6 +31,7 @@ export interface PoiAroundQuery {
   city: string;
   /** Metres. */
   radius: number;
+  /** At most `POI_PAGE_MAX`. */
   pageSize: number;
   /** From 1. */
   page: number;
@@ -36,6 +40,7 @@ export interface PoiAroundQuery {
 export interface PoiKeywordQuery {
   keyword: string;
   city: string;
+  /** At most `POI_PAGE_MAX`. */
   pageSize: number;
   page: number;
   /** False also lists places outside the city. */

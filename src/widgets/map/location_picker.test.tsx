@@ -204,8 +204,8 @@ describe('the map search', () => {
     type(' 静');
     type(' 静安 ');
     expect(search.keyword.map((k) => k.query)).toEqual([
-      { keyword: '静', city: '上海市', pageSize: 40, page: 1, cityLimit: false },
-      { keyword: '静安', city: '上海市', pageSize: 40, page: 1, cityLimit: false },
+      { keyword: '静', city: '上海市', pageSize: 25, page: 1, cityLimit: false },
+      { keyword: '静安', city: '上海市', pageSize: 25, page: 1, cityLimit: false },
     ]);
     await act(async () => search.keyword[1].answer.resolve([poi('静安寺')]));
     await act(async () => search.keyword[0].answer.resolve([poi('静园')]));
@@ -217,7 +217,7 @@ describe('the map search', () => {
     expect(titles()).toEqual(['静安寺']);
   });
 
-  it('says "无结果" when a text finds nothing; not before an answer, for an empty text or a failure', async () => {
+  it('says "无结果" when a text finds nothing, and the failure when the search failed; an emptied field asks nothing', async () => {
     openSearch();
     type('火星');
     expect(screen.queryByText('无结果')).toBeNull();
@@ -226,12 +226,30 @@ describe('the map search', () => {
     type('静安');
     await act(async () => search.keyword[1].answer.resolve([poi('静安寺')]));
     expect(screen.queryByText('无结果')).toBeNull();
-    type('');
-    await act(async () => search.keyword[2].answer.resolve([]));
+    // the service refuses an empty keyword: nothing is asked, nothing listed
+    type(' ');
+    expect(search.keyword).toHaveLength(2);
+    expect(titles()).toEqual([]);
     expect(screen.queryByText('无结果')).toBeNull();
     type('月球');
-    await act(async () => search.keyword[3].answer.reject(new Error('offline')));
+    await act(async () => search.keyword[2].answer.reject(new Error('INVALID_PARAMS')));
     expect(screen.queryByText('无结果')).toBeNull();
+    // a tap asks again for the same text
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(search.keyword[3].query.keyword).toBe('月球');
+    await act(async () => search.keyword[3].answer.resolve([poi('月球咖啡')]));
+    expect(titles()).toEqual(['月球咖啡']);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  it('a failure of an older text than the one shown changes nothing', async () => {
+    openSearch();
+    type('静');
+    type('静安');
+    await act(async () => search.keyword[1].answer.resolve([poi('静安寺')]));
+    await act(async () => search.keyword[0].answer.reject(new Error('offline')));
+    expect(titles()).toEqual(['静安寺']);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it('"定位失败" is never sent as the city', () => {

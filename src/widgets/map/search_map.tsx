@@ -5,11 +5,12 @@ import { assetUrl } from '@/helpers/avatar_helpers';
 import { scaled } from '@/helpers/fontsize_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { platform } from '@/platform';
-import type { PoiItem } from '@/platform/map_search';
+import { POI_PAGE_MAX, type PoiItem } from '@/platform/map_search';
 import { BackButton, UserBodyWidget } from '../compontents/body_widget/body_widget';
 import { updateUserAddressPayload } from './poi_address';
 import { SearchIcon } from './search_icon';
 import './map.css';
+import { useSendingTap } from '../compontents/button/sending';
 import { LimitedInput } from '../form/limited_field';
 import { useAlive } from '../use_alive';
 
@@ -19,33 +20,59 @@ export function searchCity(): string {
   return name === '定位失败' ? '' : name;
 }
 
+/** A search that failed says so; a tap asks again for the same text. */
+function SearchFailed({ onRetry }: { onRetry: () => Promise<void> }): ReactNode {
+  const { tap } = useSendingTap(onRetry);
+  return (
+    <button type="button" className="map-search-none" onClick={tap}>
+      加载失败，点击重试
+    </button>
+  );
+}
+
+/** One page of places: the most the map vendor's web service lists in one. */
+const SEARCH_PAGE_SIZE = POI_PAGE_MAX;
+
 /**
  * Finds an address by keyword in the browsing city. The choice is announced as
  * "UpdateUserAddress" (the screen that opened the map replaced itself with this one).
  */
 export function SearchMapPage(): ReactNode {
   const [text, setText] = useState('');
-  // the places found, with the text they were found for: an empty answer to a text says so
-  const [answer, setAnswer] = useState<{ keyword: string; found: PoiItem[] }>({ keyword: '', found: [] });
-  const results = answer.found;
+  // the places found, with the text they were found for: an empty answer to a text says so, and
+  // so does a search that failed (null)
+  const [answer, setAnswer] = useState<{ keyword: string; found: PoiItem[] | null }>({
+    keyword: '',
+    found: [],
+  });
+  const results = answer.found ?? [];
   const page = usePage();
   const latest = useRef(0);
   const alive = useAlive();
 
   const _getLoad = async (keyword: string) => {
     const asked = ++latest.current;
-    try {
-      const found = await platform.mapSearch.poiKeyword({
-        keyword,
-        city: searchCity(),
-        pageSize: 40,
-        page: 1,
-        cityLimit: false,
-      });
-      // Only the answer to the newest text is shown.
+    // the service refuses an empty keyword: an emptied field lists nothing
+    if (keyword === '') {
+      setAnswer({ keyword, found: [] });
+      return;
+    }
+    // Only the answer to the newest text is shown.
+    const show = (found: PoiItem[] | null) => {
       if (alive() && asked === latest.current) setAnswer({ keyword, found });
+    };
+    try {
+      show(
+        await platform.mapSearch.poiKeyword({
+          keyword,
+          city: searchCity(),
+          pageSize: SEARCH_PAGE_SIZE,
+          page: 1,
+          cityLimit: false,
+        }),
+      );
     } catch {
-      // the list stays as it was
+      show(null);
     }
   };
 
@@ -94,7 +121,11 @@ export function SearchMapPage(): ReactNode {
         </button>
       </div>
       <div className="map-search-results">
-        {answer.keyword !== '' && results.length === 0 && <div className="map-search-none">无结果</div>}
+        {answer.found === null ? (
+          <SearchFailed onRetry={() => _getLoad(answer.keyword)} />
+        ) : (
+          answer.keyword !== '' && results.length === 0 && <div className="map-search-none">无结果</div>
+        )}
         {results.map((poi, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the list

@@ -5,6 +5,7 @@ import type { Argb } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { decimalText, realText } from '@/helpers/num';
+import { usePageApi } from '@/network/page_api';
 import { platform } from '@/platform';
 import { useAlive } from '../../widgets/use_alive';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
@@ -85,6 +86,7 @@ export function AliPayPage(p: AliPayPageProps): ReactNode {
   const props = useRef(p);
   props.current = p;
   const alive = useAlive();
+  const { context } = usePageApi(className);
 
   useEffect(() => {
     // _listenPay: results reach this button only while it is shown.
@@ -115,10 +117,15 @@ export function AliPayPage(p: AliPayPageProps): ReactNode {
   // The button waits for the dialog and the payment it starts: no second order string meanwhile.
   const tap = () => {
     const { tipType, tipText } = props.current;
-    return showPayConfirm(tipType, tipText, (close) => {
-      close();
-      return wb();
-    });
+    return showPayConfirm(
+      tipType,
+      tipText,
+      (close) => {
+        close();
+        return wb();
+      },
+      context,
+    );
   };
 
   return <MemberButtonWidget title={p.title ?? '确认支付'} buttonColor={p.buttonColor} onTap={tap} />;

@@ -1,5 +1,11 @@
+import type { PageContext } from '@/config/router';
+import { Loading } from '@/network/loading';
 import { confirmDialogFor } from '../dialog/alert_dialog';
 import { showAlertDialog } from '../dialog/show_dialog';
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
 
 /**
  * The "确认支付" question of the pay buttons, in the look of the pay page: the technician's for 1,
@@ -7,16 +13,24 @@ import { showAlertDialog } from '../dialog/show_dialog';
  * the back key close it; the confirm action gets the dialog's `close` and decides when to use it.
  * Settles once the dialog closed and the payment the confirm action started (its promise) ended:
  * a pay button returns this promise, so it opens no second dialog meanwhile.
+ * With `waitOn`, the page's wait dialog stands from the confirm tap until that payment ended: the
+ * steps before the pay app answers (a signing key, the order string) take replies of their own.
  */
 export function showPayConfirm(
   tipType: number | undefined,
   question: string,
   onSure: (close: () => void) => unknown,
+  waitOn?: PageContext,
 ): Promise<void> {
   const Dialog = confirmDialogFor(tipType);
   let paying: unknown;
   const sure = (close: () => void) => {
     paying = onSure(close);
+    if (waitOn && isThenable(paying)) {
+      const wait = Loading.before(waitOn);
+      const done = () => wait && Loading.dismiss(wait);
+      paying.then(done, done);
+    }
     return paying;
   };
   return showAlertDialog((close) => (

@@ -5,6 +5,7 @@ import { myevent } from '@/event/my_event';
 import type { Argb } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { isJsonMap } from '@/network/json';
+import { Loading } from '@/network/loading';
 import { usePageApi } from '@/network/page_api';
 import { platform } from '@/platform';
 import { BottomToast } from '../compontents/bottom_toast';
@@ -116,11 +117,26 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
 
   const confirm = (fetched: boolean) => {
     const { tipType, tipText } = props.current;
-    return showPayConfirm(tipType, tipText, (close) => {
-      if (fetched) myevent.emit('PayInfo');
-      close();
-      return wxpay();
-    });
+    return showPayConfirm(
+      tipType,
+      tipText,
+      (close) => {
+        if (fetched) myevent.emit('PayInfo');
+        close();
+        return wxpay();
+      },
+      api.context,
+    );
+  };
+
+  /** The signed request, under the wait dialog: the question comes only once it is in. */
+  const signed = async (order: OrderModel, tipType: number | undefined) => {
+    const wait = Loading.before(api.context);
+    try {
+      return await api.query(wxSignEndpoint, order, tipType);
+    } finally {
+      if (wait) Loading.dismiss(wait);
+    }
   };
 
   // The button waits for the signing, the dialog and the hand-over to WeChat (see useSendingTap).
@@ -136,7 +152,7 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
       return;
     }
     const { tipType } = props.current;
-    const r = wxSignForm(order, tipType) ? await api.query(wxSignEndpoint, order, tipType) : null;
+    const r = wxSignForm(order, tipType) ? await signed(order, tipType) : null;
     if (r?.kind === 'data') {
       keepPayData(order, r.data);
       await confirm(true);

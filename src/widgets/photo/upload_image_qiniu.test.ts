@@ -145,7 +145,7 @@ describe('the technician and store reports', () => {
     }
   });
 
-  it('no reply to the report: false and no toast', async () => {
+  it('no reply to the report: false and the failure toast', async () => {
     let n = 0;
     const server = fakeServer(() => {
       n++;
@@ -157,7 +157,7 @@ describe('the technician and store reports', () => {
     useStoreModel.setState({ id: '3001' });
     try {
       expect(await UpLoadImageQiniu.goSaveStoreLogo(picture)).toBe(false);
-      expect(toasts).toEqual([]);
+      expect(toasts).toEqual(['商家Logo上传失败']);
     } finally {
       server.restore();
     }

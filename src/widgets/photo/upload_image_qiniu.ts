@@ -67,8 +67,8 @@ export class UpLoadImageQiniu {
     return key;
   }
 
-  /** The user's avatar. */
-  static goSaveUserAvatar(path: string): Promise<void> {
+  /** The user's avatar: true once the server took it. */
+  static goSaveUserAvatar(path: string): Promise<boolean> {
     return UpLoadImageQiniu.report(path, {
       method: 'goSaveUserAvatar',
       idField: 'userId',
@@ -77,7 +77,7 @@ export class UpLoadImageQiniu {
       success: '用户头像上传成功',
       failure: '用户头像上传失败',
       refresh: () => UserModel.getUpdageUserData(),
-      results: { success: () => undefined, failure: undefined, loggedOut: undefined },
+      results: { success: () => true, failure: false, loggedOut: false },
     });
   }
 
@@ -143,7 +143,6 @@ export class UpLoadImageQiniu {
     myDebugPrint(className, kind.method, `params: key -> ${key}`);
     myDebugPrint(className, kind.method, `params: ${kind.idField} -> ${id}`);
     const r = await sendEndpoint(kind.endpoint, key, id).catch((): Reply<never> => ({ kind: 'none' }));
-    if (r.kind === 'none' || r.kind === 'malformed') return kind.results.failure;
     if (replySucceeded(r)) {
       myDebugPrint(className, kind.method, kind.success);
       new BottomToast(kind.success);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
 import { UserModel, useUserModel } from '@/model/user_model';
+import { transport } from '@/network/transport';
 import { platform, setPlatform } from '@/platform';
 import { accountBench } from '../../login/account_test_kit';
 import { birthdayText } from './birthday_picker';
@@ -150,30 +151,46 @@ describe('the personal data screen', () => {
     expect(edits()).toEqual([]);
   });
 
-  it('a picked picture shows at once and is reported as the avatar without the save button', async () => {
-    seeded();
-    const path = '/documents/Pictures/me.jpg';
-    platform.files.write(
-      path,
-      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], { type: 'image/jpeg' }),
-    );
-    const before = setPlatform({
-      photoPicker: { ...platform.photoPicker, captureFromCamera: async () => path },
-    });
-    try {
-      openPage();
-      fireEvent.click(screen.getByText('头像'));
-      fireEvent.click(await screen.findByText('拍照'));
-      await waitFor(() =>
-        expect(screen.getByTestId('avatar').querySelector('img')!.getAttribute('src')).toBe(
-          platform.files.url(path),
-        ),
+  it.each([
+    ['taken: the picked picture shows as the avatar', null, 'picked', '用户头像上传成功'],
+    ['refused: the previous avatar stays', '{"code":1,"msg":"no"}', 'previous', '用户头像上传失败'],
+    ['no reply: the previous avatar stays', 'none', 'previous', '用户头像上传失败'],
+  ] as const)(
+    'a picked picture is reported at once, without the save button; %s',
+    async (_case, report, shown, toast) => {
+      seeded({ avatar: 'upload/1001/old.jpg' });
+      const path = '/documents/Pictures/me.jpg';
+      platform.files.write(
+        path,
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], { type: 'image/jpeg' }),
       );
-      await waitFor(() => expect(bench.toasts).toContain('用户头像上传成功'));
-      expect(bench.sent.some((s) => s.path === '/api/imgadd/editavatar')).toBe(true);
-      expect(edits()).toEqual([]);
-    } finally {
-      setPlatform(before);
-    }
-  });
+      const before = setPlatform({
+        photoPicker: { ...platform.photoPicker, captureFromCamera: async () => path },
+      });
+      const sandbox = transport.fetch;
+      transport.fetch = async (url, init) => {
+        if (report === null || !url.startsWith('/api/imgadd/editavatar')) return sandbox(url, init);
+        bench.sent.push({ path: url, form: {} });
+        if (report === 'none') throw new TypeError('network down');
+        return new Response(report, { headers: { 'content-type': 'application/json' } });
+      };
+      try {
+        openPage();
+        const avatarSrc = () => screen.getByTestId('avatar').querySelector('img')!.getAttribute('src');
+        const previous = avatarSrc();
+        expect(previous).toContain('upload/1001/old.jpg');
+        fireEvent.click(screen.getByText('头像'));
+        fireEvent.click(await screen.findByText('拍照'));
+        await waitFor(() => expect(bench.toasts).toContain(toast));
+        expect(bench.sent.some((s) => s.path === '/api/imgadd/editavatar')).toBe(true);
+        await waitFor(() =>
+          expect(avatarSrc()).toBe(shown === 'picked' ? platform.files.url(path) : previous),
+        );
+        expect(edits()).toEqual([]);
+      } finally {
+        transport.fetch = sandbox;
+        setPlatform(before);
+      }
+    },
+  );
 });

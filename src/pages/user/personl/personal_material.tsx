@@ -12,6 +12,7 @@ import { InputRow, type InputRowClasses } from '@/widgets/form/input_row';
 import { UpLoadImageQiniu } from '@/widgets/photo/upload_image_qiniu';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadFiles } from '@/widgets/photo/uploads';
+import { useAlive } from '@/widgets/use_alive';
 import { SelectorPicker } from '../../common/selector_picker';
 import { showBirthdayPicker } from './birthday_picker';
 import { FormBody } from './form_body';
@@ -84,17 +85,21 @@ export function PersonalMaterialPage(): ReactNode {
   const [wxOpenid, setWxOpenid] = useState(opening.wxOpenid);
   const [picked, setPicked] = useState<string | null>(null);
   const avatar = useUserModel((s) => s.avatar);
+  const alive = useAlive();
   const account = useUserModel((s) => s.account);
   const recomCode = useUserModel((s) => s.recomCode);
 
+  // The picked picture replaces the avatar only once the server took it: a failed upload keeps
+  // the previous one (with the failure toast).
   const onPhoto = (path: string) => {
     if (path === '') return;
     void new UploadFiles().upImage(
       context,
       path,
       (result) => {
-        setPicked(result.path);
-        void UpLoadImageQiniu.goSaveUserAvatar(path);
+        void UpLoadImageQiniu.goSaveUserAvatar(result.path).then((taken) => {
+          if (taken && alive()) setPicked(result.path);
+        });
       },
       { isup: false },
     );
@@ -140,7 +145,8 @@ export function PersonalMaterialPage(): ReactNode {
                     <span className="pm-value">
                       <span className="pm-avatar" data-testid="avatar">
                         {picked !== null ? (
-                          <img src={platform.files.url(picked)} alt="" />
+                          // a picture the browser cannot draw gives way to the stored avatar
+                          <img src={platform.files.url(picked)} alt="" onError={() => setPicked(null)} />
                         ) : (
                           <UserAvatarWidget path={avatar} />
                         )}
