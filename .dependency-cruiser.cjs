@@ -28,9 +28,9 @@ const layers = [
 // The sandbox: the seeds and helpers every area shares, the areas' route modules over them, and
 // the app that registers the areas. A route may use another area's exports; a seed never a route.
 const sandboxLayers = [
-  ['sandbox seeds', '^sandbox/(?!routes/|(app|vite_plugin)\\.ts$)[^/]+$'],
+  ['sandbox seeds', '^sandbox/(?!routes/|(app|vite_plugin|serve)\\.ts$)[^/]+$'],
   ['sandbox routes', '^sandbox/routes/'],
-  ['sandbox app', '^sandbox/(app|vite_plugin)\\.ts$'],
+  ['sandbox app', '^sandbox/(app|vite_plugin|serve)\\.ts$'],
 ];
 
 // Tests and the modules only tests import: they may reach up to set the app up around what they

@@ -253,7 +253,7 @@ describe('a build for the platform in a browser', { timeout: 180_000 }, () => {
 });
 
 describe('the map library unreachable', { timeout: 60_000 }, () => {
-  test('the picker says plainly that the map failed', async () => {
+  test('the picker says plainly that the map failed, and its place list offers a retry', async () => {
     mapLibraryDown = true;
     try {
       const { context, page } = await customer('/myAddress');
@@ -261,8 +261,15 @@ describe('the map library unreachable', { timeout: 60_000 }, () => {
       await top(page)
         .getByRole('button', { name: /选择地址/ })
         .click();
-      await top(page).getByText('地图加载失败').waitFor();
+      await top(page).getByText('地图加载失败', { exact: true }).waitFor();
+      // the list under the map says so too, rather than spin
+      const retry = top(page).getByRole('button', { name: '地图加载失败，点击重试' });
+      await retry.waitFor();
+      assert.equal(await top(page).locator('.map-picker-progress').count(), 0);
       await shot(page, 'live_web_map_failed');
+      mapLibraryDown = false;
+      await retry.click();
+      await top(page).locator('.map-picker-row').first().waitFor();
       await context.close();
     } finally {
       mapLibraryDown = false;

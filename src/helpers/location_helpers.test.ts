@@ -433,3 +433,33 @@ describe('Global city lookups', () => {
     expect(first).not.toBe(second);
   });
 });
+
+describe('a fix that keeps failing', () => {
+  const failed: unknown[] = [];
+  const onFailed = (arg: unknown) => failed.push(arg);
+  beforeEach(() => {
+    failed.length = 0;
+    myevent.on('LocationFailed', onFailed);
+  });
+  afterEach(() => myevent.off('LocationFailed', onFailed));
+
+  it.each([
+    [
+      'a fix without its city',
+      { latitude: 39.9, longitude: 116.4, errorCode: 0, errorInfo: '无法获取所在城市' },
+      '无法获取所在城市',
+    ],
+    ['a time-out', { errorCode: 14, errorInfo: 'Timeout expired' }, '定位超时'],
+    ['no position', { errorCode: 13, errorInfo: 'Position unavailable' }, '无法获取位置'],
+    ['a refused permission', { errorCode: 12 }, null],
+  ] as const)('says %s once a run, and again after a fix', async (_, result, reason) => {
+    L.getInstance();
+    for (let i = 0; i < 3; i++) client.deliver({ ...result });
+    await settle();
+    expect(failed).toEqual(reason === null ? [] : [{ reason }]);
+    client.deliver(beijing);
+    client.deliver({ ...result });
+    await settle();
+    expect(failed).toHaveLength(reason === null ? 0 : 2);
+  });
+});

@@ -6,7 +6,9 @@ import {
   cityAdCode,
   defaultLocationOption,
   type LocationClient,
+  LocationError,
   type LocationResult,
+  placeUnknown,
 } from '@/platform/location';
 import { myDebugPrint } from './debug_helpers';
 import { HostLocation } from './host_location';
@@ -114,6 +116,7 @@ export class LocationHelpers {
     LocationHelpers.selCityAdCode = '0';
     LocationHelpers.isHave = false;
     LocationHelpers.rechecking = null;
+    LocationHelpers.failing = false;
     HostLocation.unansweredStoreCity = null;
   }
 
@@ -173,7 +176,11 @@ export class LocationHelpers {
     );
     const cachedCity = platform.prefs.getString('host_city');
     // A failed attempt, or one without a city, changes nothing; the client goes on locating.
-    if (city === '' || (result.errorCode !== undefined && result.errorCode !== 0)) return;
+    if (city === '' || (result.errorCode !== undefined && result.errorCode !== 0)) {
+      L._failed(result);
+      return;
+    }
+    L.failing = false;
     const latitude = result.latitude === undefined ? 0.0 : parseCoordinate(String(result.latitude));
     const longitude = result.longitude === undefined ? 0.0 : parseCoordinate(String(result.longitude));
     if (latitude === null || longitude === null) return;
@@ -196,6 +203,28 @@ export class LocationHelpers {
   }
 
   private static rechecking: Promise<boolean> | null = null;
+
+  /** Whether the last result failed: a run of failures is announced once. */
+  private static failing = false;
+
+  /**
+   * "LocationFailed" with what went wrong, on the first failure of a run; a refused permission is
+   * left to the permission prompts.
+   */
+  private static _failed(result: LocationResult): void {
+    const L = LocationHelpers;
+    if (L.failing) return;
+    L.failing = true;
+    const code = result.errorCode ?? 0;
+    if (code === LocationError.permission) return;
+    const reason =
+      code === 0
+        ? (result.errorInfo ?? placeUnknown)
+        : code === LocationError.timeout
+          ? '定位超时'
+          : '无法获取位置';
+    myevent.emit('LocationFailed', { reason });
+  }
 
   /**
    * Asks again whether the browsing city has stores when the last question about it went

@@ -37,6 +37,8 @@ function loadAmap(options: AmapJsOptions): Promise<AmapNamespace> {
       AMapLoader.load({ key: options.key, version: '2.0', plugins: [] }) as Promise<AmapNamespace>
     ).catch((e: unknown) => {
       loading = null;
+      // the loader remembers a failure and refuses every later load until it is reset
+      (AMapLoader as { reset?: () => void }).reset?.();
       throw e;
     });
   }
@@ -174,7 +176,11 @@ function AmapMap(props: MapViewProps & { options: AmapJsOptions }): ReactNode {
         };
         propsRef.current.onMapCreated?.(controller);
       },
-      () => alive && setFailed(true),
+      () => {
+        if (!alive) return;
+        setFailed(true);
+        propsRef.current.onMapFailed?.();
+      },
     );
     return () => {
       alive = false;

@@ -7,6 +7,7 @@ import {
   LocationError,
   type LocationResult,
   type PlaceResolver,
+  placeUnknown,
 } from './location';
 
 describe('cityAdCode', () => {
@@ -61,7 +62,7 @@ describe('BrowserLocationClient', () => {
     Reflect.deleteProperty(navigator, 'geolocation');
   });
 
-  it('reports coordinates once per interval until stopped', async () => {
+  it('reports coordinates once per interval until stopped, waiting longer after a failure', async () => {
     const requests = stubGeolocation([{ coords: [39.9, 116.4] }, { error: 3 }, { coords: [39.8, 116.3] }]);
     const client = new BrowserLocationClient();
     client.setLocationOption(defaultLocationOption);
@@ -78,12 +79,56 @@ describe('BrowserLocationClient', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(results[1]).toMatchObject({ errorCode: LocationError.timeout });
     await vi.advanceTimersByTimeAsync(2000);
+    expect(requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(results).toHaveLength(3);
 
     client.stopLocation();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(requests).toHaveLength(3);
     expect(results).toHaveLength(3);
+  });
+
+  it.each([
+    ['the place service down', async () => Promise.reject(new Error('offline'))],
+    ['the key refused', async () => null],
+  ] as const)(
+    'with %s, asks less and less often, at most a minute apart, and says why',
+    async (_, resolve) => {
+      const answers: Answer[] = Array.from({ length: 40 }, () => ({ coords: [39.9, 116.4] }));
+      const requests = stubGeolocation(answers);
+      const client = new BrowserLocationClient(resolve as PlaceResolver);
+      client.setLocationOption(defaultLocationOption);
+      const results = collect(client);
+      client.startLocation();
+      await vi.advanceTimersByTimeAsync(20_000);
+      // at 0, 4 and 12 s instead of every 2 s
+      expect(requests).toHaveLength(3);
+      expect(results[0]).toMatchObject({ errorCode: 0, errorInfo: placeUnknown });
+      const before = requests.length;
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(requests.length - before).toBeLessThanOrEqual(11);
+      expect(requests.length - before).toBeGreaterThanOrEqual(9);
+      client.stopLocation();
+    },
+  );
+
+  it('asks at the interval again once a fix names its city', async () => {
+    const requests = stubGeolocation(Array.from({ length: 20 }, () => ({ coords: [39.9, 116.4] })));
+    let up = false;
+    const client = new BrowserLocationClient(async () => (up ? { city: '北京市', adCode: '110105' } : null));
+    client.setLocationOption(defaultLocationOption);
+    const results = collect(client);
+    client.startLocation();
+    await vi.advanceTimersByTimeAsync(30_000); // asks at 0, 4, 12 and 28 s
+    expect(requests).toHaveLength(4);
+    up = true;
+    await vi.advanceTimersByTimeAsync(31_000); // the next at 60 s finds the city
+    expect(requests).toHaveLength(5);
+    expect(results.at(-1)?.city).toBe('北京市');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(requests).toHaveLength(6);
+    client.stopLocation();
   });
 
   it('drops an answer that arrives after a stop', async () => {

@@ -89,6 +89,28 @@ export function cityAdCode(code: string | null | undefined): string {
   return `${code.slice(0, 4)}00`;
 }
 
+/** The longest wait between two asks while they keep failing. */
+export const LOCATION_RETRY_MAX_MS = 60_000;
+
+/** What a result that names no city says went wrong; nothing for a fix with its city. */
+export const placeUnknown = '无法获取所在城市';
+
+/**
+ * Whether a result failed: an error, or a fix whose city was asked for and not found (the map
+ * vendor's service unreachable or its key refused).
+ */
+export function isMiss(result: LocationResult, cityAsked: boolean): boolean {
+  return (result.errorCode !== undefined && result.errorCode !== 0) || (cityAsked && !result.city);
+}
+
+/**
+ * The wait before the next ask: the interval while fixes come, doubled with each failure in a
+ * row up to a minute, so that a service that is down is not asked every two seconds for ever.
+ */
+export function retryDelay(interval: number, misses: number): number {
+  return Math.min(interval * 2 ** Math.min(misses, 16), Math.max(interval, LOCATION_RETRY_MAX_MS));
+}
+
 /** What the implementations share: the keys and options they were given, and the listeners. */
 abstract class LocationClientBase {
   keys: { androidKey: string; iosKey: string } | null = null;
@@ -140,6 +162,8 @@ export class BrowserLocationClient extends LocationClientBase implements Locatio
   private running = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private round = 0;
+  /** Failed results in a row. */
+  private misses = 0;
 
   /**
    * `toMapDatum` shifts the browser's WGS-84 fixes onto the map's GCJ-02 before anyone sees them.
@@ -212,6 +236,7 @@ export class BrowserLocationClient extends LocationClientBase implements Locatio
     if (this.settings.needAddress && this.resolvePlace) {
       const place = await this.resolvePlace(latitude, longitude).catch(() => null);
       if (place?.city) result.city = place.city;
+      else result.errorInfo = placeUnknown;
       if (place?.adCode) result.adCode = place.adCode;
     }
     this.deliver(round, result);
@@ -221,9 +246,12 @@ export class BrowserLocationClient extends LocationClientBase implements Locatio
     // An answer to a request made before a stop is dropped.
     if (round !== this.round || !this.running) return;
     if (this.settings.onceLocation) this.running = false;
+    this.misses = isMiss(result, this.settings.needAddress && this.resolvePlace !== null)
+      ? this.misses + 1
+      : 0;
     this.emit(result);
     if (this.running && round === this.round) {
-      this.timer = setTimeout(() => this.ask(round), this.settings.locationInterval);
+      this.timer = setTimeout(() => this.ask(round), retryDelay(this.settings.locationInterval, this.misses));
     }
   }
 }

@@ -53,6 +53,8 @@ export interface MapViewProps {
   /** Free the map's resources when the view goes. */
   autoRelease?: boolean;
   onMapCreated?: (controller: MapController) => void;
+  /** The map will not come (its library could not be loaded); the view says so itself. */
+  onMapFailed?: () => void;
   /** After every move of the camera, by the user or by the app, with the new centre. */
   onCameraMoveEnd?: (center: LatLng) => void;
   className?: string;

@@ -8,3 +8,10 @@ export function _checklocation(host: LocationCheckHost): Promise<void> {
   // A home closed before the code came in has nothing left to check for.
   return import('./home_location_start').then((m) => (host.mounted() ? m._checklocation(host) : undefined));
 }
+
+/** Says why the fix keeps failing; the toast's code is not part of the first screen's. */
+export function sayLocationFailed(reason: string): Promise<void> {
+  return import('@/widgets/compontents/bottom_toast').then(({ BottomToast }) => {
+    new BottomToast(`定位失败：${reason}`);
+  });
+}

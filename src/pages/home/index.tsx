@@ -49,7 +49,7 @@ import {
 } from '../shell_screens';
 import { StoreGrid, StripList, TechnicianGrid } from './home_cards';
 import { HomeShopDataEntity, HomeWaiterDataEntity } from './home_list_loaders';
-import { _checklocation } from './home_location_later';
+import { _checklocation, sayLocationFailed } from './home_location_later';
 import { GridTileSkeleton, Icon, StoreCardSkeleton, StripSkeleton } from './home_skeletons';
 import { StripAutoScroll } from './home_strip';
 import './home.css';
@@ -352,11 +352,18 @@ export function HomePage(): ReactNode {
       rebuild();
     };
     myevent.on('UserLocation', onLocation);
+    // a fix that keeps failing is said once a run (the client asks again less and less often)
+    const onLocationFailed = (arg?: unknown) => {
+      const { reason } = (arg ?? {}) as { reason?: string };
+      void sayLocationFailed(reason ?? '无法获取位置');
+    };
+    myevent.on('LocationFailed', onLocationFailed);
     // The store answer may have come while the page was being drawn, before it listened.
     if (LocationHelpers.isHave !== isHaveStore) startTransition(onLocation);
     const L = loaders.current;
     return () => {
       myevent.off('UserLocation', onLocation);
+      myevent.off('LocationFailed', onLocationFailed);
       strip.stop();
       L.shop?.dispose();
       L.strip?.dispose();

@@ -3,11 +3,14 @@ import { wgsToGcj } from '../gcj';
 import {
   type AccuracyAuthorization,
   defaultLocationOption,
+  isMiss,
   type LocationClient,
   LocationError,
   type LocationOption,
   type LocationResult,
   type PlaceResolver,
+  placeUnknown,
+  retryDelay,
 } from '../location';
 import { isMissingPlugin, pluginFailure } from './plugin_error';
 
@@ -31,6 +34,8 @@ export class NativeLocationClient implements LocationClient {
   private running = false;
   private round = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Failed results in a row. */
+  private misses = 0;
 
   constructor(private readonly resolvePlace: PlaceResolver | null = null) {}
 
@@ -99,6 +104,7 @@ export class NativeLocationClient implements LocationClient {
       if (option.needAddress && this.resolvePlace) {
         const place = await this.resolvePlace(latitude, longitude).catch(() => null);
         if (place?.city) result.city = place.city;
+        else result.errorInfo = placeUnknown;
         if (place?.adCode) result.adCode = place.adCode;
       }
     } catch (e) {
@@ -127,9 +133,13 @@ export class NativeLocationClient implements LocationClient {
     if (round !== this.round) return;
     const again = this.running && !this.settings.onceLocation;
     if (this.settings.onceLocation) this.running = false;
+    this.misses = isMiss(result, this.settings.needAddress && this.resolvePlace !== null)
+      ? this.misses + 1
+      : 0;
     for (const l of [...this.listeners]) l(result);
     if (again && this.running && round === this.round) {
-      this.timer = setTimeout(() => void this.ask(round), this.settings.locationInterval);
+      const wait = retryDelay(this.settings.locationInterval, this.misses);
+      this.timer = setTimeout(() => void this.ask(round), wait);
     }
   }
 }

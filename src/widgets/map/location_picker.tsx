@@ -32,6 +32,13 @@ const RADIUS = 1000;
 const POLL_MS = 500;
 const POLLS = 20;
 
+/** What the empty list says when its places cannot come. */
+const failureTexts = {
+  map: '地图加载失败，点击重试',
+  fix: '定位失败，点击重试',
+  search: '加载失败，点击重试',
+} as const;
+
 /** The picker's working values; kept outside React state since map events read them at once. */
 interface PickerState {
   controller: MapController | null;
@@ -91,7 +98,11 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
   const [entries, setEntries] = useState<PoiEntry[] | null>(null);
   const [located, setLocated] = useState<boolean | null>(null);
   const [jump, setJump] = useState(0);
+  /** A new map view for each retry of a map that could not load. */
+  const [mapRound, setMapRound] = useState(0);
   const [footer, setFooter] = useState<'idle' | 'loading' | 'failed' | 'end'>('idle');
+  /** What left the list without places (said with a retry); null while they may still come. */
+  const [failure, setFailure] = useState<{ kind: 'map' | 'fix' | 'search'; center?: LatLng } | null>(null);
   const st = useRef<PickerState>({
     controller: null,
     searchOnMove: true,
@@ -136,9 +147,14 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
     try {
       items = await around(center, 1);
     } catch {
-      return; // the list stays as it was
+      // a list already shown stays as it was; none yet says it failed
+      if (st.alive && generation === st.generation && st.poiList.length === 0) {
+        setFailure({ kind: 'search', center });
+      }
+      return;
     }
     if (!st.alive || generation !== st.generation) return;
+    setFailure(null);
     const list = items.map((poi) => ({ poi, selected: false }));
     if (list.length > 0) list[0].selected = true;
     publish(list);
@@ -203,6 +219,17 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
       }
       await wait(POLL_MS);
     }
+    // no fix came: the list says so rather than wait for ever
+    if (st.alive && st.poiList.length === 0) setFailure({ kind: 'fix' });
+  };
+
+  /** Another try of whatever left the list empty: the map's library, the fix or the search. */
+  const retry = () => {
+    const what = failure;
+    setFailure(null);
+    if (what?.kind === 'search' && what.center) void _search(what.center);
+    else if (what?.kind === 'fix' && st.controller) void onMapCreated(st.controller);
+    else setMapRound((n) => n + 1);
   };
 
   const onCameraMoveEnd = (center: LatLng) => {
@@ -240,6 +267,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
       </div>
       <div className="map-picker-map">
         <MapView
+          key={mapRound}
           zoomLevel={props.zoomLevel}
           zoomControlsEnabled={props.showZoomControl}
           zoomGesturesEnabled={props.zoomGesturesEnabled}
@@ -247,6 +275,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
           coverDuration={500}
           autoRelease
           onMapCreated={(c) => void onMapCreated(c)}
+          onMapFailed={() => setFailure({ kind: 'map' })}
           onCameraMoveEnd={onCameraMoveEnd}
           className="map-picker-mapview"
         />
@@ -274,7 +303,11 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
             void _handleLoadMore();
         }}
       >
-        {entries === null ? (
+        {entries === null && failure !== null ? (
+          <button type="button" className="map-picker-failed" onClick={retry}>
+            {failureTexts[failure.kind]}
+          </button>
+        ) : entries === null ? (
           <div className="map-picker-progress" role="progressbar">
             <CircularProgress size={36} stroke={4} color={ColorHelpers.primaryColor} />
           </div>

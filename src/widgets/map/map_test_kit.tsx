@@ -15,6 +15,8 @@ export class FakeMap implements MapAdapter {
   mounted = 0;
   released = 0;
   me: LatLng | null = null;
+  /** True: the views fail as a map whose library cannot be loaded. */
+  broken = false;
   readonly controller = {
     animateCenterTo: vi.fn(async (_p: LatLng) => {}),
     setMyLocationStyle: vi.fn(),
@@ -28,7 +30,8 @@ export class FakeMap implements MapAdapter {
     // biome-ignore lint/correctness/useExhaustiveDependencies: once per view, as a map reports
     useEffect(() => {
       this.mounted++;
-      props.onMapCreated?.(this.controller);
+      if (this.broken) props.onMapFailed?.();
+      else props.onMapCreated?.(this.controller);
       return () => {
         if (props.autoRelease) this.released++;
       };
