@@ -23,6 +23,7 @@ import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
 import { accountData } from './seed_account.ts';
 import { coreData, purse } from './seed_core.ts';
 import { homeData } from './seed_home.ts';
+import { joinInData } from './seed_join_in.ts';
 import { mapsData } from './seed_maps.ts';
 import { payState } from './seed_pay.ts';
 import { recruitData } from './seed_recruit.ts';
@@ -748,6 +749,7 @@ const newAddress = (over: Record<string, string> = {}) => ({
 });
 
 describe('rows one account keeps of a kind', () => {
+  let added = 0;
   const job = {
     merchantId: '3001',
     serviceType: '1',
@@ -771,6 +773,38 @@ describe('rows one account keeps of a kind', () => {
       (b: Sandbox) => post(b, '/api/tools/merchant/saverecruit', job, { token: store }),
       `最多发布${ROWS_PER_ACCOUNT}条招聘信息`,
     ],
+    [
+      'coupons a store issues',
+      (b: Sandbox) =>
+        post(
+          b,
+          '/api/ticket/saveMerTicket',
+          { mticketId: '', condAmount: '100', ticketAmount: '10', expiry: '30' },
+          { token: store },
+        ),
+      `最多发布${ROWS_PER_ACCOUNT}张优惠券`,
+    ],
+    [
+      'technicians a store adds',
+      (b: Sandbox) => {
+        added += 1;
+        const key = `upload/1003/t${added}.jpg`;
+        mapsData(b).files.set(key, {
+          bytes: new Uint8Array([0xff, 0xd8, 0xff]),
+          type: 'image/jpeg',
+          userId: '1003',
+        });
+        const picture = { avatar: key, occupation: key, album: JSON.stringify([key]) };
+        const fields = { merchantId: '3001', member: String(7000 + added), nickName: '新技师', sex: '1' };
+        return post(
+          b,
+          '/api/tools/merchant/merAddwat',
+          { ...fields, ...picture, type: '0', birthday: '1995-01-01', waiterId: '' },
+          { token: store },
+        );
+      },
+      `最多添加${ROWS_PER_ACCOUNT}名技师`,
+    ],
   ])('%s stop at the bound, whatever was there before', async (_, save, refusal) => {
     const box = createSandbox();
     const messages: string[] = [];
@@ -778,6 +812,36 @@ describe('rows one account keeps of a kind', () => {
     expect(messages.at(-1)).toBe(refusal);
     expect(messages.filter((m) => m === refusal).length).toBeGreaterThan(0);
     expect(messages.filter((m) => m !== refusal).length).toBeLessThanOrEqual(ROWS_PER_ACCOUNT);
+  });
+
+  it('unpaid recharge orders: one per card, asked again; its pay data one live per stage', async () => {
+    const box = createSandbox();
+    const order = async (fields: Record<string, string>) =>
+      (await (await post(box, '/api/recharge/recharge', fields, { token: customer })).json()).data as Record<
+        string,
+        string
+      >;
+    const made = [];
+    for (let i = 0; i < 3; i++) made.push(await order({ targetId: '200' }));
+    expect(new Set(made.map((m) => m.rechargeId)).size).toBe(1);
+    const open = payState(box).orders.filter((o) => o.userId === '1001' && o.kind === 'recharge');
+    expect(open).toHaveLength(1);
+    const live = [...payState(box).prepays.values()].filter(
+      (p) => p.orderId === made[0]!.rechargeId && !p.used,
+    );
+    expect(live.map((p) => p.prepayId)).toEqual([made[2]!.prepay_id]);
+    // the pay data of a service order's stage likewise
+    for (let i = 0; i < 3; i++)
+      await post(box, '/api/order/getwxsign', { orderId: '5002', type: '0' }, { token: customer });
+    expect([...payState(box).prepays.values()].filter((p) => p.orderId === '5002' && !p.used)).toHaveLength(
+      1,
+    );
+  });
+
+  it('face key pairs: one per user, the newest', async () => {
+    const box = createSandbox();
+    for (let i = 0; i < 3; i++) await post(box, '/api/img/autha', {}, { token: customer });
+    expect([...joinInData(box).facePairs.values()].filter((p) => p.userId === '1001')).toHaveLength(1);
   });
 
   it('coupons held stop at the bound, a whole store’s set refused rather than half taken', async () => {
@@ -1030,45 +1094,51 @@ describe('money taken only for a card the buyer can still use', () => {
     expect(await byWallet(box, store, String(made.data?.rechargeId))).toBe('支付成功');
   });
 
-  it('three agent cards ordered at once settle once, whatever pays them', async () => {
+  it('agent cards ordered at once settle once, whatever pays them', async () => {
     const box = createSandbox();
     const agent = 'sandbox-token-agent-new';
-    const made = await Promise.all([0, 1, 2, 3, 4].map(() => order(box, agent, { targetId: '501' })));
+    const made = await Promise.all(
+      ['501', '501', '502', '503'].map((targetId) => order(box, agent, { targetId })),
+    );
     const ids = made.map((m) => String(m.data?.rechargeId));
+    // the same card ordered twice is one order
+    expect(ids[1]).toBe(ids[0]);
     expect(await byWallet(box, agent, ids[0]!)).toBe('支付成功');
-    expect(await byWallet(box, agent, ids[1]!)).toBe('您已是代理');
-    expect(await byArrival(box, agent, ids[4]!)).toBe('您已是代理');
+    expect(await byWallet(box, agent, ids[2]!)).toBe('您已是代理');
+    expect(await byArrival(box, agent, ids[3]!)).toBe('您已是代理');
     expect(await byWeChat(box, agent, made[2]!.data!)).toBe(-1);
     // Alipay charges before the platform hears of it: the refused notify is refunded
-    const alipaid = (await (await alipay(box, ids[3]!, '299.50')).json()).data;
+    const alipaid = (await (await alipay(box, ids[3]!, '999.00')).json()).data;
     expect(alipaid.resultStatus).toBe(4000);
     expect(payState(box).orders.find((o) => o.orderId === ids[3])?.isPay).toBe(0);
     expect(purse(box, '1031', 'balance').toFixed()).toBe('700.5');
     // and a fourth is not even made once the card is applied
     await post(box, '/api/recharge/arrive', { rechargeId: ids[0]! }, { token: agent });
-    expect((await order(box, agent, { targetId: '501' })).msg).toBe('您已是代理');
+    expect((await order(box, agent, { targetId: '502' })).msg).toBe('您已是代理');
   });
 
   it('a résumé fee is charged once for one technician, by either wallet path or by WeChat', async () => {
     const box = createSandbox();
     const seeker = recruitData(box).seekers.find((s) => s.cvitaeAmount !== '0' && s.waiterId !== '2001')!;
     const fee = () => order(box, store, { targetId: '31', waiterId: seeker.waiterId });
-    const [first, second, third, fourth] = [await fee(), await fee(), await fee(), await fee()];
-    const report = (made: typeof first, payType: string) =>
+    const [first, second] = [await fee(), await fee()];
+    expect(second.data?.rechargeId).toBe(first.data?.rechargeId);
+    const id = String(first.data?.rechargeId);
+    const report = (payType: string) =>
       msgOf(
         post(
           box,
           '/api/tools/merchant/payJob',
-          { waiterId: seeker.waiterId, payType, rechargeId: String(made.data?.rechargeId) },
+          { waiterId: seeker.waiterId, payType, rechargeId: id },
           { token: store },
         ),
       );
     const owner = [...coreData(box).stores.entries()].find(([, row]) => String(row.id) === '3001')![0];
     const before = purse(box, owner, 'balance');
-    expect(await report(first, '2')).toBe('支付成功');
-    expect(await report(second, '2')).toBe('该简历已解锁,无需再次支付');
-    expect(await byWeChat(box, store, third.data!)).toBe(-1);
-    expect(await byArrival(box, store, String(fourth.data?.rechargeId))).toBe('该简历已解锁,无需再次支付');
+    expect(await report('2')).toBe('支付成功');
+    expect(await report('2')).toBe('支付成功');
+    expect(await byWeChat(box, store, second.data!)).toBe(-1);
+    expect(await byArrival(box, store, id)).toBe('充值成功');
     expect(before.minus(purse(box, owner, 'balance')).toFixed()).toBe(new Big(seeker.cvitaeAmount).toFixed());
     expect((await fee()).msg).toBe('该简历已解锁,无需再次支付');
   });

@@ -193,8 +193,8 @@ export const joinInArea: Area = (app, box) => {
     const accessKey = `sbak${randomBytes(8).toString('hex')}`;
     const secretKey = randomBytes(20).toString('hex');
     const pairs = joinInData(box).facePairs;
-    // only the newest few pairs of a user stay valid
-    for (const [key, pair] of pairs) if (pair.userId === user.id && pair.used) pairs.delete(key);
+    // one pair per user: the newest
+    for (const [key, pair] of pairs) if (pair.userId === user.id) pairs.delete(key);
     pairs.set(accessKey, { secretKey, userId: user.id, used: false });
     // a new pair starts a new check: a score reported before it no longer stands
     joinInData(box).faceResults.delete(user.id);

@@ -309,13 +309,14 @@ describe('gifts and the résumé fee', () => {
 describe('App Store receipts', () => {
   it('settle an existing recharge of the caller, once; a retry of the same receipt is answered as before', async () => {
     const box = createSandbox();
-    const fee = async () =>
+    // fees for two technicians: one open order each
+    const fee = async (waiterId: string) =>
       String(
-        (await post(box, '/api/recharge/recharge', store, { targetId: '31', waiterId: '2001' })).data
-          ?.rechargeId,
+        (await post(box, '/api/recharge/recharge', store, { targetId: '31', waiterId })).data?.rechargeId,
       );
-    const first = await fee();
-    const second = await fee();
+    const first = await fee('2001');
+    const second = await fee('9001');
+    expect(second).not.toBe(first);
     const receipt = sandboxReceipt('1003', 'card_31', '1700000000001');
     const check = (token: string, fields: Record<string, string>) =>
       post(box, '/api/pay/appleCheck', token, fields).then((r) => [r.code, r.msg]);

@@ -150,9 +150,12 @@ function orderJson(o: PayOrder) {
   };
 }
 
+/** Pay data for what is due now; pay data issued before for the same stage stops working. */
 function newPrepay(box: Sandbox, o: PayOrder): Prepay {
   const state = payState(box);
   const tradeNo = currentTrade(o) ?? o.orderCode;
+  for (const [id, p] of state.prepays)
+    if (p.orderId === o.orderId && p.tradeNo === tradeNo && !p.used) state.prepays.delete(id);
   const prepayId = `wx${Date.now()}${state.seq++}`;
   const noncestr = randomBytes(16).toString('hex');
   const timestamp = String(Math.floor(Date.now() / 1000));
@@ -167,6 +170,37 @@ function newPrepay(box: Sandbox, o: PayOrder): Prepay {
   };
   state.prepays.set(prepayId, prepay);
   return prepay;
+}
+
+/** A new unpaid recharge-style order of the account. */
+function newRecharge(
+  box: Sandbox,
+  buys: Pick<PayOrder, 'userId' | 'title' | 'totalAmount' | 'targetId' | 'waiterId'>,
+): PayOrder {
+  const state = payState(box);
+  // the id is the order's key in the one order collection: never one a seeded order holds
+  let seq = state.seq++;
+  while (state.orders.some((x) => x.orderId === String(9000 + seq))) seq = state.seq++;
+  const rechargeId = String(9000 + seq);
+  const o: PayOrder = {
+    orderId: rechargeId,
+    orderCode: `${Date.now()}${String(seq).padStart(4, '0')}`,
+    ...buys,
+    isPay: 0,
+    paidBy: null,
+    kind: 'recharge',
+    rechargeId,
+  };
+  if (o.waiterId === undefined) delete o.waiterId;
+  state.orders.push(o);
+  return o;
+}
+
+/** Takes an unpaid order out of the collection with its pay data. */
+function dropOrder(box: Sandbox, o: PayOrder): void {
+  const state = payState(box);
+  state.orders.splice(state.orders.indexOf(o), 1);
+  for (const [id, p] of state.prepays) if (p.orderId === o.orderId) state.prepays.delete(id);
 }
 
 /**
@@ -476,27 +510,31 @@ export const payArea: Area = (app, box) => {
     }
     const refused = cardRefusal(box, { userId: user.id, targetId, waiterId: job ? waiterId : undefined });
     if (refused) return fail(c, refused);
-    // the id is the order's key in the one order collection: never one a seeded order holds
-    let seq = state.seq++;
-    while (state.orders.some((x) => x.orderId === String(9000 + seq))) seq = state.seq++;
-    const rechargeId = String(9000 + seq);
-    const o: PayOrder = {
-      orderId: rechargeId,
-      orderCode: `${Date.now()}${String(seq).padStart(4, '0')}`,
+    const buys = {
       userId: user.id,
       title: card.title,
       totalAmount: new Big(card.price).toFixed(2),
-      isPay: 0,
-      paidBy: null,
-      kind: 'recharge',
-      rechargeId,
       targetId,
-      ...(job ? { waiterId } : {}),
+      waiterId: job ? waiterId : undefined,
     };
-    state.orders.push(o);
+    // one open order per card (and technician): asked again at the same price it is answered again,
+    // at another price (a custom traffic card) the new order takes its place
+    let o = state.orders.find(
+      (x) =>
+        x.kind === 'recharge' &&
+        x.userId === user.id &&
+        x.isPay === 0 &&
+        x.targetId === targetId &&
+        x.waiterId === buys.waiterId,
+    );
+    if (o && (o.title !== buys.title || o.totalAmount !== buys.totalAmount)) {
+      dropOrder(box, o);
+      o = undefined;
+    }
+    o ??= newRecharge(box, buys);
     const p = newPrepay(box, o);
     return ok(c, {
-      rechargeId,
+      rechargeId: o.orderId,
       orderCode: o.orderCode,
       amount: o.totalAmount,
       signAgain: p.sign,

@@ -3,6 +3,7 @@ import { isCallablePhone, MOBILE_PATTERN } from '../../src/helpers/input_bounds.
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
+import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page } from '../lists.ts';
 import { coreData, patchStore } from '../seed_core.ts';
 import { realNumber } from '../seed_home.ts';
@@ -143,6 +144,8 @@ export const storeSettingsArea: Area = (app, box) => {
     if (amount * 10 > cond) return fail(c, '优惠金额不能大于最低消费金额的百分之十');
     if (expiry === null || !PERIODS.includes(expiry)) return fail(c, '有效期只能是15、30、60或90天');
     const data = storeSettingsData(box);
+    if (data.coupons.filter((t) => t.merchantId === own.storeId).length >= ROWS_PER_ACCOUNT)
+      return fail(c, `最多发布${ROWS_PER_ACCOUNT}张优惠券`);
     const now = new Date();
     const start = serverTime(now);
     const end = serverTime(new Date(now.getTime() + expiry * 86_400_000));

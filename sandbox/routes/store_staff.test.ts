@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { dayBefore } from '../days.ts';
+import { mapsData } from '../seed_maps.ts';
 import { memberAccount, storeStaff } from '../seed_store_staff.ts';
 import { postForm } from '../test_post.ts';
 import { parsePrice } from './store_staff.ts';
@@ -109,31 +110,59 @@ describe('the store staff paths', () => {
     expect(storeStaff(box, '3001').some((m) => [4012, 4004].includes(m.merWaiterId))).toBe(false);
   });
 
-  it('a to-store technician needs a "YYYY-MM-DD" birthday and a job number unique in the store', async () => {
-    const box = createSandbox();
-    const add = (fields: Record<string, string>) =>
-      post(box, '/api/tools/merchant/merAddwat', toStore, {
-        merchantId: '3021',
-        avatar: 'upload/a.png',
-        member: '3001',
-        nickName: '小新',
-        sex: '1',
-        type: '0',
-        birthday: '2000-02-03',
-        waiterId: '',
-        occupation: 'upload/c.png',
-        album: '["upload/a.png"]',
-        ...fields,
-      });
-    expect((await add({ birthday: '2000-02-03 ' })).msg).toBe('生日格式有误');
-    expect((await add({ birthday: '2000-02-30' })).msg).toBe('生日格式有误');
-    expect((await add({ member: '2001' })).msg).toBe('工号已被使用');
-    expect((await add({ album: 'upload/a.png' })).code).toBe(1);
-    expect((await add({})).code).toBe(0);
-    expect(names((await list(box, '0', toStore, '3021', '0')).data)).toContain('小新');
-    // an edit keeps its own job number
-    const edit = await add({ type: '1', waiterId: '2101', member: '2001', nickName: '何雨桐二' });
-    expect(edit.code).toBe(0);
+  describe('a to-store technician added or edited by the store', () => {
+    /** A picture the account put into the storage. */
+    const upload = (box: Box, userId: string, name: string) => {
+      const key = `upload/${userId}/${name}`;
+      mapsData(box).files.set(key, { bytes: new Uint8Array([0xff, 0xd8, 0xff]), type: 'image/jpeg', userId });
+      return key;
+    };
+    const form = (box: Box) => ({
+      merchantId: '3021',
+      avatar: upload(box, '1021', 'a.jpg'),
+      member: '3001',
+      nickName: '小新',
+      sex: '1',
+      type: '0',
+      birthday: '2000-02-03',
+      waiterId: '',
+      occupation: upload(box, '1021', 'c.jpg'),
+      album: JSON.stringify([upload(box, '1021', 'p.jpg')]),
+    });
+
+    it.each<[string, (box: Box) => Record<string, string>, string]>([
+      ['a birthday with a blank', () => ({ birthday: '2000-02-03 ' }), '生日格式有误'],
+      ['a day that never was', () => ({ birthday: '2000-02-30' }), '生日格式有误'],
+      ['a birthday to come', () => ({ birthday: '2999-01-01' }), '生日格式有误'],
+      ['a job number taken', () => ({ member: '2001' }), '工号已被使用'],
+      ['an album that is no list', () => ({ album: 'upload/a.png' }), '生活照有误'],
+      ['an avatar of 60,000 characters', () => ({ avatar: 'a'.repeat(60_000) }), '图片不存在'],
+      ['a certificate that is a script', () => ({ occupation: 'javascript:alert(1)' }), '图片不存在'],
+      ['another account’s upload', (b) => ({ avatar: upload(b, '1001', 'x.jpg') }), '图片不存在'],
+      ['an album picture it never put', () => ({ album: '["waiter/4001.jpg"]' }), '图片不存在'],
+    ])('is refused with %s', async (_, over, msg) => {
+      const box = createSandbox();
+      const r = await post(box, '/api/tools/merchant/merAddwat', toStore, { ...form(box), ...over(box) });
+      expect([r.code, r.msg]).toEqual([1, msg]);
+    });
+
+    it('takes the store’s own uploads; an edit may keep the pictures it has', async () => {
+      const box = createSandbox();
+      const add = (fields: Record<string, string>) =>
+        post(box, '/api/tools/merchant/merAddwat', toStore, { ...form(box), ...fields });
+      const added = await add({});
+      expect(added.code, added.msg).toBe(0);
+      expect(names((await list(box, '0', toStore, '3021', '0')).data)).toContain('小新');
+      // an edit keeps its own job number and its seeded pictures
+      const m = storeStaff(box, '3021').find((s) => s.waiterId === 2101)!;
+      const kept = {
+        avatar: m.waiterAvatar,
+        occupation: String(m.certificates ?? ''),
+        album: JSON.stringify(m.waiterImage ?? []),
+      };
+      const edit = await add({ type: '1', waiterId: '2101', member: '2001', nickName: '何雨桐二', ...kept });
+      expect(edit.code, edit.msg).toBe(0);
+    });
   });
 
   it('answers a store for its own technicians’ reports and certificates only', async () => {

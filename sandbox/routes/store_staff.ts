@@ -1,10 +1,12 @@
 import type { Context } from 'hono';
-import { isTakingWindow } from '../../src/helpers/input_bounds.ts';
+import { isBirthday, isTakingWindow } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { dayReportFields, technicianWeek } from '../figures.ts';
 import { decimalNumber, type Form, readForm } from '../form.ts';
+import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { coreData, patchWaiter } from '../seed_core.ts';
+import { mapsData } from '../seed_maps.ts';
 import {
   dayRow,
   itemRow,
@@ -50,7 +52,6 @@ const SELECT: Record<number, (m: StaffMember) => boolean> = {
   5: (m) => m.isPost === 1 && m.isComps === 1,
 };
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const ENTRY = /\{merPriceId: (\d{1,15}), settleRate: (\d(?:\.\d{1,12})?)\}/g;
 
 /**
@@ -68,14 +69,6 @@ export function parsePrice(text: string, itemIds: Set<string>): [string, string]
     out.set(id, rate);
   }
   return [...out];
-}
-
-/** Whether the text names a real day ("YYYY-MM-DD"). */
-function realDay(text: string): boolean {
-  const m = DAY.exec(text);
-  if (!m) return false;
-  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return date.getUTCMonth() === Number(m[2]) - 1 && date.getUTCDate() === Number(m[3]);
 }
 
 /** A list of picture texts sent as one JSON array text. */
@@ -308,10 +301,16 @@ export const storeStaffArea: Area = (app, box) => {
     if (!/^\d{1,15}$/.test(number)) return fail(c, '工号有误');
     if (name === '' || name.length > 20) return fail(c, '昵称有误');
     if (avatar === '' || occupation === '') return fail(c, '请上传头像和资格证');
-    if (!realDay(birthday)) return fail(c, '生日格式有误');
+    if (!isBirthday(birthday)) return fail(c, '生日格式有误');
     const album = pictureList(form.get('album') ?? '');
     if (!album || album.length === 0) return fail(c, '生活照有误');
+    // pictures the store put into the storage; an edit may keep the ones the technician has
+    const files = mapsData(box).files;
+    const kept = edited ? [edited.waiterAvatar, edited.certificates, ...edited.waiterImage] : [];
+    const usable = (key: string) => kept.includes(key) || files.get(key)?.userId === c.get('user')?.id;
+    if (![avatar, occupation, ...album].every(usable)) return fail(c, '图片不存在');
     if (staff.some((m) => m !== edited && m.member === number)) return fail(c, '工号已被使用');
+    if (!edited && staff.length >= ROWS_PER_ACCOUNT) return fail(c, `最多添加${ROWS_PER_ACCOUNT}名技师`);
     const year = Number(birthday.slice(0, 4));
     const fields = {
       waiterName: name,

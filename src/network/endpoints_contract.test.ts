@@ -177,23 +177,27 @@ const cases: Record<string, Case> = {
   },
   '/api/tools/merchant/refuseleave': { as: 'store', args: ['4013', 0], empty: true },
   '/api/imgadd/certificates': { as: 'store', args: ['2001'] },
-  '/api/tools/merchant/merAddwat': {
-    as: 'store',
-    args: [
-      {
-        merchantId: '3001',
-        avatar: 'waiter/9001.jpg',
-        member: '1098',
-        nickName: '新技师',
-        sex: 1,
-        type: 0,
-        birthday: '1995-01-01',
-        waiterId: '',
-        occupation: 'certificate/9001.jpg',
-        album: ['waiter/9001.jpg'],
-      },
-    ],
-    empty: true,
+  // the store's own uploads
+  get '/api/tools/merchant/merAddwat'(): Case {
+    const picture = uploaded('1003');
+    return {
+      as: 'store',
+      args: [
+        {
+          merchantId: '3001',
+          avatar: picture,
+          member: '1098',
+          nickName: '新技师',
+          sex: 1,
+          type: 0,
+          birthday: '1995-01-01',
+          waiterId: '',
+          occupation: picture,
+          album: [picture],
+        },
+      ],
+      empty: true,
+    };
   },
   '/api/draw/mercard': { as: 'store', args: ['3001'] },
   '/api/tools/merchant/recoveryAmont': { as: 'store', args: ['3001', 1] },
