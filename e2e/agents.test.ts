@@ -108,7 +108,8 @@ describe('a team leader', { timeout: 180_000 }, () => {
     await balance.getByText('￥2860').waitFor();
     assert.equal(await balance.innerText(), '可提金额￥2860.5');
     await page.getByText('(仅团队领袖展示)').waitFor();
-    await page.getByText('57.0%').waitFor();
+    // the month's awards over its turnover (8.19 of every 137.35 a day), cut to a whole percent
+    await page.getByText('5.0%').waitFor();
     await page.locator('.agent-row', { hasText: '何思远' }).waitFor();
     await shot(page, 'agents-tools');
 

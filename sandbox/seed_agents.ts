@@ -158,6 +158,8 @@ function bonus(
   welfareTime: string,
   amounts: { consum: string; welfare: string; before: string; after: string },
 ): Row {
+  // an award of energy or points carries its figures in the amounts too: the award card reads
+  // those for every kind, under the kind's word
   const energy = capitalType === 1 || capitalType === 2;
   return {
     welfareId: n(String(welfareId)),
@@ -167,10 +169,10 @@ function bonus(
     welfareTime,
     consumerId: n(String(20000 + welfareId)),
     consumAmount: n(amounts.consum),
-    welfareAmount: n(energy ? '0.0' : amounts.welfare),
+    welfareAmount: n(amounts.welfare),
     welfareEnergy: n(energy ? amounts.welfare : '0.0'),
-    beforeAmount: n(energy ? '0.0' : amounts.before),
-    afterAmount: n(energy ? '0.0' : amounts.after),
+    beforeAmount: n(amounts.before),
+    afterAmount: n(amounts.after),
     beforeEnergy: n(energy ? amounts.before : '0.0'),
     afterEnergy: n(energy ? amounts.after : '0.0'),
     userId: n('1031'),
@@ -285,29 +287,15 @@ function seedAgents(): AgentsData {
     summaries: new Map([
       [
         '1032',
+        // the counts and the month's figures are counted from the lists (agentSummary)
         summary({
-          agentINums: 2,
-          agentINumsz: 1,
-          agentIiNums: 2,
-          agentIiNumsz: 0,
-          memberNums: 5,
-          memberNumsz: 2,
-          merchantINums: 2,
-          merchantINumsz: 1,
           balance: n('2860.55'),
           drawAPIAmount: n('500.0'),
-          welfareAmount: n('12.36'),
-          welfareSAmount: n('88'),
           isChief: 1,
-          // today's and the month's figures are the month's day rows summed
-          todayAmount: daysSum(month.slice(0, 1), 'strikeAmount'),
           todayTime: `${dayBefore(0)} 09:30:00`,
-          thisMonthAmount: daysSum(month, 'strikeAmount'),
-          thisMonthratio: n('0.57'),
-          thisMonthWelfare: daysSum(month, 'welfareAmount'),
         }),
       ],
-      ['1033', summary({ agentINums: 300, memberNums: 2000, balance: n('10.0') })],
+      ['1033', summary({ balance: n('10.0') })],
     ]),
     stores: new Map([
       [
@@ -332,14 +320,14 @@ function seedAgents(): AgentsData {
               bonus(7001, 3, 0, '2026-12-26 20:15:00', {
                 consum: '198.0',
                 welfare: '12.35',
-                before: '12',
-                after: '24.35',
+                before: '20.97',
+                after: '33.32',
               }),
               bonus(7002, 7, 0, '2026-12-26 09:02:00', {
                 consum: '299.5',
                 welfare: '20.97',
                 before: '0',
-                after: '12.0',
+                after: '20.97',
               }),
             ],
           },
@@ -392,4 +380,47 @@ export function agentCardRefusal(box: Sandbox, user: SandboxUser, targetId: stri
   if (user.isAgent === 1) return '您已是代理';
   if (user.isAgent !== 0) return '代理申请审核中';
   return null;
+}
+
+const isToday = (time: unknown) => String(time ?? '').startsWith(`${dayBefore(0)} `);
+
+/**
+ * An agent's summary with every count and total counted from the lists it heads: his direct and
+ * second-level agents, promoted stores and users (each with today's newcomers), the month's
+ * awards by day and their share of the month's turnover. Null for an account without one.
+ */
+export function agentSummary(box: Sandbox, agentId: string): Row | null {
+  const data = agentsData(box);
+  const kept = data.summaries.get(agentId);
+  if (!kept) return null;
+  const nodes = [...data.nodes.values()];
+  const direct = nodes.filter((a) => a.parentId === agentId);
+  const second = nodes.filter((a) => direct.some((d) => d.userId === a.parentId));
+  const stores = data.stores.get(agentId) ?? [];
+  const users = data.users.get(agentId) ?? [];
+  const month = data.monthly.get(agentId) ?? [];
+  const today = month.filter((d) => d.dailyDay === dayBefore(0));
+  const welfare = new Big(daysSum(month, 'welfareAmount').value);
+  const turnover = new Big(daysSum(month, 'strikeAmount').value);
+  return {
+    ...kept,
+    agentINums: direct.length,
+    agentINumsz: direct.filter((a) => isToday(a.joinTime)).length,
+    agentIiNums: second.length,
+    agentIiNumsz: second.filter((a) => isToday(a.joinTime)).length,
+    merchantINums: stores.length,
+    merchantINumsz: stores.filter((s) => isToday(s.regisTime)).length,
+    memberNums: users.length,
+    memberNumsz: users.filter((u) => isToday(u.joinTime)).length,
+    ...(month.length > 0
+      ? {
+          welfareAmount: daysSum(today, 'welfareAmount'),
+          welfareSAmount: daysSum(month, 'welfareAmount'),
+          todayAmount: daysSum(today, 'strikeAmount'),
+          thisMonthAmount: daysSum(month, 'strikeAmount'),
+          thisMonthWelfare: daysSum(month, 'welfareAmount'),
+          thisMonthratio: n(turnover.eq(0) ? '0.0' : welfare.div(turnover).round(4).toFixed()),
+        }
+      : {}),
+  };
 }

@@ -8,7 +8,7 @@ import { seededUser } from './seed_accounts.ts';
 import { coreData, patchProfile } from './seed_core.ts';
 import { homeData, type SeedStore } from './seed_home.ts';
 import { type PayOrder, payState } from './seed_pay.ts';
-import { complaintFine, technicianNamed } from './seed_waiter_tools.ts';
+import { complaintFine, SEEDED_WAITER, technicianNamed } from './seed_waiter_tools.ts';
 import { walletData } from './seed_wallet.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
@@ -85,6 +85,25 @@ export interface TechFinanceData {
 
 /** The day `back` days before today. */
 const day = (back: number) => dayBefore(back);
+
+/**
+ * Tips, newest first, each with the energy before and after it: one follows the other, from none
+ * before the oldest.
+ */
+function chainedTips(tips: (Row & { energy: string })[]): Row[] {
+  let before = new Big(0);
+  const chained = [...tips].reverse().map((t) => {
+    const after = before.plus(t.energy);
+    const row = { ...t, energy: n(t.energy), beforeReceive: realOf(before), afterReceive: realOf(after) };
+    before = after;
+    return row;
+  });
+  return chained.reverse();
+}
+const realOf = (v: Big) => {
+  const text = v.toFixed();
+  return n(text.includes('.') ? text : `${text}.0`);
+};
 
 /** A completed order of a day; its total is its item and added clocks, paid in full. */
 function dayOrder(id: number, store: SeedStore, d: string, extra: Partial<PayOrder>): PayOrder {
@@ -299,15 +318,26 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
       bonusAmount: n('0.6'),
     },
   ];
-  const tips: Row[] = Array.from({ length: 10 }, (_, k) => ({
-    rewardTime: `${day(1 + k)} 20:1${k % 10}:00`,
-    userName: ['林小雨', '周先生', '吴女士'][k % 3],
-    giftName: ['鲜花', '咖啡', '跑车'][k % 3],
-    giftNums: (k % 3) + 1,
-    energy: n(['12.50', '12.00', '12.05'][k % 3]),
-    beforeReceive: n(String(100 + k * 10)),
-    afterReceive: n(String(112 + k * 10)),
-  }));
+  // what the tips brought in is his exchangeable energy (nothing exchanged yet)
+  const tips = chainedTips(
+    Array.from({ length: 10 }, (_, k) => ({
+      rewardTime: `${day(1 + k)} 20:1${k % 10}:00`,
+      userName: ['林小雨', '周先生', '吴女士'][k % 3],
+      giftName: ['鲜花', '咖啡', '跑车'][k % 3],
+      giftNums: (k % 3) + 1,
+      energy: ['12.00', '11.95', '12.05'][k % 3],
+    })),
+  );
+  // the seeded technician's: 140 received, 50 of it exchanged, 90 left to exchange
+  const seededTips = chainedTips(
+    ['20', '40', '30', '50'].map((energy, k) => ({
+      rewardTime: `${day(2 + k * 2)} 21:0${k}:00`,
+      userName: ['林小雨', '周先生', '吴女士', '林小雨'][k],
+      giftName: ['咖啡', '鲜花', '鲜花', '跑车'][k],
+      giftNums: [2, 4, 3, 1][k],
+      energy,
+    })),
+  );
   return {
     orders,
     pushed: false,
@@ -316,7 +346,10 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
     awardDays: new Map([[BOUND_WAITER_ID, awardDays]]),
     awardDetails: new Map([[BOUND_WAITER_ID, awardDetails]]),
     members: new Map([[BOUND_WAITER_ID, members]]),
-    tips: new Map([[BOUND_WAITER_ID, tips]]),
+    tips: new Map([
+      [BOUND_WAITER_ID, tips],
+      [SEEDED_WAITER.waiterId, seededTips],
+    ]),
     seq: 1,
   };
 }

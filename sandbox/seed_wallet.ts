@@ -1,6 +1,8 @@
+import Big from 'big.js';
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
+import { dayBefore } from './days.ts';
 import { accountData } from './seed_account.ts';
 import { seededUser } from './seed_accounts.ts';
 import { patchProfile } from './seed_core.ts';
@@ -131,6 +133,35 @@ const STORE_DRAWAL_FLOWS = [1, 2, 3, 9, 0] as const;
 
 const day = (d: number) => `2026-12-${String(d).padStart(2, '0')}`;
 
+/** The balances the seeded withdrawals end at: the account's or its store's, as seeded. */
+const SEEDED_BALANCES: Record<string, string> = { '1001:0': '36.5', '1003:1': '8620.0', '1021:1': '3000.0' };
+/** A withdrawal that kept its money out of the balance: in progress or paid out. */
+const TAKES = new Set([0, 1]);
+
+/**
+ * Gives each account's seeded withdrawals balances that follow one another, oldest to newest,
+ * the newest ending at the account's balance: a withdrawal in progress or paid out takes its
+ * amount, a failed, withdrawn or void one gave it back.
+ */
+function chainDrawals(drawals: Drawal[]): void {
+  for (const [key, end] of Object.entries(SEEDED_BALANCES)) {
+    const of = drawals
+      .filter((d) => `${d.userId}:${d.orderFlag}` === key)
+      .sort((a, b) => b.orderTime.localeCompare(a.orderTime) || Number(b.drawalId) - Number(a.drawalId));
+    let after = new Big(end);
+    for (const d of of) {
+      const before = TAKES.has(d.orderFlow) ? after.plus(String(d.amount)) : after;
+      d.afterBalance = realOf(after);
+      d.beforeBalance = realOf(before);
+      after = before;
+    }
+  }
+}
+const realOf = (v: Big) => {
+  const text = v.toFixed();
+  return n(text.includes('.') ? text : `${text}.0`);
+};
+
 function seedWallet(): WalletData {
   const drawals: Drawal[] = [];
   for (let i = 0; i < 11; i++) {
@@ -176,6 +207,7 @@ function seedWallet(): WalletData {
       });
     }
   }
+  chainDrawals(drawals);
   const recharges: RechargeRecord[] = [0, 1, 2, 9, 100].map((flow, i) => ({
     userId: '1001',
     row: {
@@ -191,6 +223,21 @@ function seedWallet(): WalletData {
     },
   }));
   const exchanges = new Map<string, Row[]>([
+    // the seeded technician's one exchange of his tips, which his balance ends with
+    [
+      '1002',
+      [
+        {
+          exchangeTime: `${dayBefore(1)} 10:00:00`,
+          energy: n('50.0'),
+          balance: n('5.0'),
+          beforeBalance: n('1263.4'),
+          afterBalance: n('1268.4'),
+          exchangeRate: n('0.1'),
+          exchangeType: 0,
+        },
+      ],
+    ],
     [
       '1001',
       [

@@ -231,4 +231,108 @@ describe('the seeded world adds up', () => {
       expect(Math.abs(Date.now() + left - ends), o.orderId).toBeLessThan(5_000);
     }
   });
+
+  it('a technician’s wallet: the bonus gained is his exchanges, the energy to exchange his tips less what he exchanged', async () => {
+    for (const t of boundTechnicians(box)) {
+      const profile = (await data(box, '/api/tools/waiter/getWaiter', t.token)) as Row;
+      const record = async (type: string, pageNum = 0) =>
+        (await data(box, '/api/tools/waiter/walletrecord', t.token, {
+          waiterId: t.waiterId,
+          type,
+          pageNum: String(pageNum),
+        })) as Row;
+      /** Every page of a record list. */
+      const whole = async (type: string, key: string) => {
+        const rows: Row[] = [];
+        for (let pageNum = 0; ; pageNum++) {
+          const got = ((await record(type, pageNum))[key] ?? []) as Row[];
+          if (got.length === 0) return rows;
+          rows.push(...got);
+        }
+      };
+      const exchanged = await record('0');
+      const exchanges = await whole('0', 'userExchange');
+      expect([t.name, cents(exchanged.welfareAmount), Number(exchanged.exchangeNums)]).toEqual([
+        t.name,
+        sum(exchanges, (e) => e.balance),
+        exchanges.length,
+      ]);
+      // newest first, each ending where the next began; the newest at his balance
+      if (exchanges.length > 0) expect(cents(exchanges[0].afterBalance)).toBe(cents(profile.balance));
+      const tipped = await record('1');
+      const tips = await whole('1', 'userReward');
+      expect(cents(tipped.getEnergy)).toBe(sum(tips, (g) => g.energy));
+      expect([t.name, cents(profile.exchangeEnergy)]).toEqual([
+        t.name,
+        cents(tipped.getEnergy) - sum(exchanges, (e) => e.energy),
+      ]);
+      tips.slice(0, -1).forEach((g, i) => {
+        expect(cents(g.beforeReceive)).toBe(cents(tips[i + 1].afterReceive));
+        expect(cents(g.afterReceive) - cents(g.beforeReceive)).toBe(cents(g.energy));
+      });
+    }
+  });
+
+  it('withdrawal records follow one another: each begins where the one before it ended', async () => {
+    const owners = [
+      ['sandbox-token-customer', '0'],
+      ['sandbox-token-store', '1'],
+    ] as const;
+    for (const [token, orderFlag] of owners) {
+      const rows: Row[] = [];
+      for (let pageNum = 0; ; pageNum++) {
+        const got = await list(box, '/api/draw/recList', token, { pageNum: String(pageNum), orderFlag });
+        if (got.length === 0) break;
+        rows.push(...got);
+      }
+      expect(rows.length).toBeGreaterThan(1);
+      const byTime = [...rows].sort((a, b) => String(a.orderTime).localeCompare(String(b.orderTime)));
+      byTime.slice(1).forEach((r, i) => {
+        expect([r.orderCode, cents(r.beforeBalance)]).toEqual([r.orderCode, cents(byTime[i].afterBalance)]);
+      });
+    }
+  });
+
+  it('an agent’s counts are his lists’, his awards follow one another by kind', async () => {
+    for (const token of ['sandbox-token-agent-chief', 'sandbox-token-agent-bench']) {
+      const summary = (await data(box, '/api/tools/agent/agentfirst', token)) as Row;
+      const agents = await list(box, '/api/tools/agent/subordinate', token);
+      const second = (
+        await Promise.all(
+          agents.map((a) => list(box, '/api/tools/agent/subordinate', token, { userId: String(a.userId) })),
+        )
+      ).flat();
+      expect([summary.agentINums, summary.agentIiNums, summary.merchantINums, summary.memberNums]).toEqual([
+        agents.length,
+        second.length,
+        (await list(box, '/api/tools/agent/subMerchant', token)).length,
+        (await list(box, '/api/tools/agent/subUser', token)).length,
+      ]);
+      // today's newcomers are among those listed
+      expect(Number(summary.agentINumsz)).toBeLessThanOrEqual(agents.length);
+    }
+    const chief = (await data(box, '/api/tools/agent/agentfirst', 'sandbox-token-agent-chief')) as Row;
+    const month = await list(box, '/api/tools/agent/monthly', 'sandbox-token-agent-chief');
+    expect(cents(chief.thisMonthWelfare)).toBe(sum(month, (d) => d.welfareAmount));
+    expect(cents(chief.welfareSAmount)).toBe(sum(month, (d) => d.welfareAmount));
+    expect(cents(chief.thisMonthAmount)).toBe(sum(month, (d) => d.strikeAmount));
+    expect(Number(chief.thisMonthratio)).toBeCloseTo(
+      Number(chief.thisMonthWelfare) / Number(chief.thisMonthAmount),
+      4,
+    );
+    const days = await list(box, '/api/user/extendList', 'sandbox-token-agent-new');
+    const awards = days.flatMap((d) => (d.useWelfare ?? []) as Row[]);
+    expect(awards.length).toBeGreaterThan(1);
+    for (const kind of [0, 1, 2]) {
+      const of = awards
+        .filter((a) => a.capitalType === kind)
+        .sort((a, b) => String(a.welfareTime).localeCompare(String(b.welfareTime)));
+      of.forEach((a, i) => {
+        expect(cents(a.afterAmount) - cents(a.beforeAmount), String(a.welfareId)).toBe(
+          cents(a.welfareAmount),
+        );
+        if (i > 0) expect(cents(a.beforeAmount), String(a.welfareId)).toBe(cents(of[i - 1].afterAmount));
+      });
+    }
+  });
 });

@@ -7,6 +7,7 @@ import {
   type AgentNode,
   agentCardHolders,
   agentCardOf,
+  agentSummary,
   agentsData,
   seedAgentAccounts,
 } from '../seed_agents.ts';
@@ -114,7 +115,7 @@ export const agentsArea: Area = (app, box) => {
     const user = userOf(c);
     await readForm(c);
     if (user.isAgent !== 1) return fail(c, '您还不是代理');
-    return ok(c, agentsData(box).summaries.get(user.id) ?? null);
+    return ok(c, agentSummary(box, user.id));
   });
 
   app.post('/api/tools/agent/subordinate', async (c) => {
