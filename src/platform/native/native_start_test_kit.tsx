@@ -77,6 +77,29 @@ export function startsInTheShell(os: 'android' | 'ios'): void {
       });
     });
 
+    it('a build for the platform opens the native services itself and asks its API host', async () => {
+      vi.stubEnv('VITE_API_BASE_URL', 'https://api.lumora-shell.example');
+      vi.stubEnv('VITE_WX_APP_KEY', 'wx123');
+      const asked: string[] = [];
+      vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
+        asked.push(String(input instanceof Request ? input.url : input));
+        return new Response('{"code":0,"msg":"","data":null}', {
+          headers: { 'Content-Type': 'application/json' },
+        });
+      });
+      const bridge = shell(agreed, { CapacitorWechat: { initialize: async () => undefined } });
+      const platform = await start();
+      expect(await screen.findByText('同城上门', { selector: '.app-tab-label' })).toBeInTheDocument();
+      // the start-up itself put the shell's plugins in place of the web services
+      expect(platform.target).toBe('native');
+      await vi.waitFor(() => expect(bridge.calls).toContain('CapacitorWechat.initialize'));
+      await vi.waitFor(() =>
+        expect(asked.some((u) => u.startsWith('https://api.lumora-shell.example/'))).toBe(true),
+      );
+      expect(asked.filter((u) => !u.startsWith('https://'))).toEqual([]);
+      vi.unstubAllGlobals();
+    });
+
     it.each<[string, Record<string, FakePlugin>, string[]]>([
       [
         'WeChat in the shell',
