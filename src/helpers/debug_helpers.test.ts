@@ -83,7 +83,7 @@ describe('the log switch outside development', () => {
 });
 
 describe('myParamsPrint', () => {
-  it('prints one line per sent key and never a position', () => {
+  it('prints one line per sent key, by its name, and never a position', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     myParamsPrint('NewestOrderRecordPage', '_getOrderDatas', {
       latitude: '31.2243',
@@ -93,12 +93,22 @@ describe('myParamsPrint', () => {
       lng: 121.4,
       location: '121.4,31.2',
       pageNum: 0,
-      merchantId: '3001',
+      'merchantId ': '3001',
       remark: undefined,
+      serviceCode: null,
     });
     expect(log.mock.calls.map((c) => c[0])).toEqual([
       'VESPERA ZOREZOR object: NewestOrderRecordPage  function: _getOrderDatas   params: pageNum -> 0',
       'VESPERA ZOREZOR object: NewestOrderRecordPage  function: _getOrderDatas   params: merchantId -> 3001',
     ]);
+  });
+
+  it('reads a multipart form as sent, a file by its name', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const form = new FormData();
+    form.append('latitude', '31.2');
+    form.append('file', new File(['x'], 'a.png'));
+    myParamsPrint('Upload', 'send', form);
+    expect(log.mock.calls.map((c) => String(c[0]).split(' params: ')[1])).toEqual(['file -> a.png']);
   });
 });

@@ -45,8 +45,8 @@ export function isPositionKey(key: string): boolean {
 }
 
 /**
- * A form's values, one " params: key -> value" line each (a file by its name); absent keys and
- * positions are left out.
+ * A form's values, one " params: key -> value" line each (a file by its name); keys not sent
+ * (undefined, null) and positions are left out.
  */
 export function myParamsPrint(
   className: string,
@@ -56,9 +56,10 @@ export function myParamsPrint(
   if (!logsOn()) return;
   const entries = form instanceof FormData ? [...form.entries()] : Object.entries(form);
   for (const [key, value] of entries) {
-    if (value === undefined || isPositionKey(key)) continue;
+    if (value === undefined || value === null || isPositionKey(key)) continue;
     const shown = value instanceof File ? value.name : String(value);
-    myDebugPrint(className, method, ` params: ${key} -> ${shown}`);
+    // a key the server wants with a trailing blank is logged by its name
+    myDebugPrint(className, method, ` params: ${key.trim()} -> ${shown}`);
   }
 }
 

@@ -1,3 +1,4 @@
+import { myDebugPrint, myParamsPrint } from '@/helpers/debug_helpers';
 import { buildFormData, type FormMap, HttpUtil } from './http_utils';
 import { isJsonMap, type JsonMap, type JsonValue } from './json';
 import { type EmptyRule, type Reply, readReply } from './reply';
@@ -53,6 +54,30 @@ export interface Endpoint<A extends unknown[] = [], T = JsonValue> {
   readonly refusalText: ((msg: string) => string) | undefined;
   /** An action that must never fail in silence (money): toasted when no readable reply came. */
   readonly noReply: string | undefined;
+  /** The screen's debug lines for this call, written whoever sends it (behind the log switch). */
+  readonly log: EndpointLog | undefined;
+}
+
+/** A debug line, or one made of the server's text ("" when it sent none). */
+export type LogLine = string | ((msg: string) => string);
+
+/**
+ * The debug lines of a call, under the class and method of the screen that makes it: its form,
+ * one line per key (positions never), then one outcome's lines.
+ */
+export interface EndpointLog {
+  readonly className: string;
+  readonly method: string;
+  /** The form's own line instead of one per key (made of the form as sent), or none (false). */
+  readonly params?: false | ((form: FormData) => string);
+  /** After a payload. */
+  readonly data?: LogLine | readonly LogLine[];
+  /** After a success without one. */
+  readonly empty?: LogLine;
+  /** After a refusal. */
+  readonly refused?: LogLine;
+  /** After no reply, an expired login or a payload that did not read. */
+  readonly failed?: LogLine;
 }
 
 export interface EndpointDef<A extends unknown[], T> {
@@ -71,6 +96,7 @@ export interface EndpointDef<A extends unknown[], T> {
   toastRefusal?: boolean;
   refusalText?: (msg: string) => string;
   noReply?: string;
+  log?: EndpointLog;
 }
 
 const declared: Endpoint<never[], unknown>[] = [];
@@ -90,6 +116,7 @@ export function endpoint<A extends unknown[] = [], T = JsonValue>(def: EndpointD
     toastRefusal: def.toastRefusal ?? true,
     refusalText: def.refusalText,
     noReply: def.noReply,
+    log: def.log,
   });
   declared.push(e as unknown as Endpoint<never[], unknown>);
   return e;
@@ -105,6 +132,30 @@ export function endpointForm<A extends unknown[], T>(e: Endpoint<A, T>, args: A)
   if (!e.form) return undefined;
   const form = e.form(...args);
   return form instanceof FormData ? form : buildFormData(form);
+}
+
+/** Writes a call's form to the debug log, where its endpoint declares lines. */
+export function logSent<A extends unknown[], T>(e: Endpoint<A, T>, form: FormData | undefined): void {
+  const log = e.log;
+  if (!log || !form || log.params === false) return;
+  if (log.params) myDebugPrint(log.className, log.method, log.params(form));
+  else myParamsPrint(log.className, log.method, form);
+}
+
+/** Writes what a reply meant to the debug log, where its endpoint declares lines for it. */
+export function logReplied<A extends unknown[], T>(e: Endpoint<A, T>, r: Reply<T>): void {
+  const log = e.log;
+  if (!log) return;
+  const msg = 'msg' in r ? (r.msg ?? '') : '';
+  let lines: LogLine | readonly LogLine[] | undefined;
+  if (r.kind === 'data') lines = log.data;
+  else if (r.kind === 'empty') lines = log.empty;
+  else if (r.kind === 'refused') lines = log.refused;
+  else lines = log.failed;
+  if (lines === undefined) return;
+  for (const line of typeof lines === 'string' || typeof lines === 'function' ? [lines] : lines) {
+    myDebugPrint(log.className, log.method, typeof line === 'string' ? line : line(msg));
+  }
 }
 
 /** Reads a reply body as the endpoint declares it. */
@@ -125,8 +176,11 @@ export async function sendEndpointKeepingBody<A extends unknown[], T>(
 ): Promise<{ reply: Reply<T>; body: JsonValue | null }> {
   const http = new HttpUtil();
   const form = endpointForm(e, args);
+  logSent(e, form);
   const body = await (e.verb === 'post' ? http.post(e.path, form) : http[e.verb](e.path, form));
-  return { reply: readEndpointReply(e, body), body };
+  const reply = readEndpointReply(e, body);
+  logReplied(e, reply);
+  return { reply, body };
 }
 
 /** Sends an endpoint without any page around it (start-up, services); shows nothing. */
@@ -145,11 +199,11 @@ export function mapOf(data: JsonValue, what = 'payload'): JsonMap {
 
 /**
  * The same declared call worded another way for one screen (its refusal's prefix or text, whether
- * it toasts, what it says with no reply): a view, not a second declaration.
+ * it toasts, what it says with no reply, its debug lines): a view, not a second declaration.
  */
 export function worded<A extends unknown[], T>(
   e: Endpoint<A, T>,
-  words: Partial<Pick<Endpoint<A, T>, 'refusalPrefix' | 'refusalText' | 'toastRefusal' | 'noReply'>>,
+  words: Partial<Pick<Endpoint<A, T>, 'refusalPrefix' | 'refusalText' | 'toastRefusal' | 'noReply' | 'log'>>,
 ): Endpoint<A, T> {
   return Object.freeze({ ...e, ...words });
 }

@@ -2,7 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import type { PageContext } from '@/config/router';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
-import { type Endpoint, endpointForm, readEndpointReply, sendEndpoint } from './endpoint';
+import {
+  type Endpoint,
+  endpointForm,
+  logReplied,
+  logSent,
+  readEndpointReply,
+  sendEndpoint,
+} from './endpoint';
 import type { JsonValue } from './json';
 import { postWaiting } from './loading';
 import { showLoginExpired } from './login_expired';
@@ -67,9 +74,12 @@ export async function actOn<A extends unknown[], T>(
   args: A,
   open: () => boolean = () => true,
 ): Promise<Reply<T>> {
-  const body: JsonValue | null = await postWaiting(context, e.path, endpointForm(e, args), e.verb);
-  if (!open()) return never();
+  const form = endpointForm(e, args);
+  logSent(e, form);
+  const body: JsonValue | null = await postWaiting(context, e.path, form, e.verb);
   const r = readEndpointReply(e, body);
+  logReplied(e, r);
+  if (!open()) return never();
   showActionReply(context, e as unknown as Endpoint<never[], unknown>, r);
   return r;
 }

@@ -88,7 +88,14 @@ export const userCardCalls = cardCalls({
 
 /** A store's cards. */
 export const storeCardCalls = cardCalls({
-  list: storeCards,
+  list: worded(storeCards, {
+    log: {
+      className: 'MerchantBankCardPage',
+      method: '_getMerchantBankCardData',
+      data: '获取商家银行卡数据成功 ',
+      empty: '获取商家银行卡数据失败',
+    },
+  }),
   listOwner: () => StoreModel.instance.id,
   paths: { setDefault: '/api/draw/merdefaultcard', add: '/api/draw/addmercard' },
   owner: () => ({ merchantId: StoreModel.instance.id }),

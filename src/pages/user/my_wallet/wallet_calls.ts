@@ -15,19 +15,19 @@ export async function loadBankCards(
   role: WalletRole = WalletRoles.user,
 ): Promise<BankCardModel[] | null> {
   const owner = role.cards.owner();
+  // a list whose call declares its lines (the store's) is logged by it
+  const log = (text: string) => {
+    if (!role.cards.list.log) myDebugPrint(className, '_getUserBankCardData', text);
+  };
   const form = role.cards.list.form?.(owner) ?? {};
-  myDebugPrint(
-    className,
-    '_getUserBankCardData',
-    ` params: ${Object.keys(form)[0]} -> ${Object.values(form)[0]}`,
-  );
+  log(` params: ${Object.keys(form)[0]} -> ${Object.values(form)[0]}`);
   const r = await sendEndpoint(role.cards.list, owner);
   if (r.kind === 'empty') {
-    myDebugPrint(className, '_getUserBankCardData', '获取用户银行卡数据失败');
+    log('获取用户银行卡数据失败');
     return [];
   }
   const cards = replyData(r);
-  if (cards) myDebugPrint(className, '_getUserBankCardData', '获取用户银行卡数据成功 ');
+  if (cards) log('获取用户银行卡数据成功 ');
   return cards;
 }
 

@@ -52,6 +52,13 @@ export const technicianDayOrderPage = endpoint({
   }),
   read: (d) => OrderEntity.fromList(d).data,
   empty: 'rows',
+  log: {
+    className: 'OneTechnicianOnedayOrderPage',
+    method: 'getTechnicianDatas',
+    data: '成功获取技师日报订单',
+    empty: '未获取到技师日报订单',
+    refused: '加载异常',
+  },
 });
 
 /** The figures of one "type" read into their record; a payload that does not read is "unreadable". */

@@ -40,8 +40,8 @@ export function textsOf(item: PriceModel): Texts {
  * An edit form's set-up and what both edit forms edit alike. `edited` is the part of the draft
  * they share: what is sent back as the item came, and the fields as edited.
  */
-export function useItemEdit(item: PriceModel, className: string) {
-  const form = useItemForm(className, 'edit', item.priceImg);
+export function useItemEdit(item: PriceModel, className: string, kind: 'door' | 'shop') {
+  const form = useItemForm(className, kind, 'edit', item.priceImg);
   const { isUsed, act } = useStopOrDelete(item, form.api);
   const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(item.priceType));
   const [discount, setDiscount] = useState(numText(item.discount));

@@ -5,7 +5,7 @@ import { defineRecord, raw, readJsonObjectText } from '@/entity/record';
 import { TechnicistEntity, type TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { endpoint, sendEndpoint } from '@/network/endpoint';
+import { endpoint, sendEndpoint, worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
@@ -98,6 +98,50 @@ export const saveItem = endpoint({
   form: (form: FormMap) => form,
   noReply: '加载异常',
 });
+
+const ADDED = '商家价目添加成功';
+const EDITED = '商家价目编辑成功';
+const saveLog = { method: '_savePriceMenu' } as const;
+
+/** The save as each item form sends it: how it words a refusal and what it logs. */
+export const itemSaves = {
+  door: {
+    add: worded(saveItem, {
+      refusalPrefix: '价目添加失败',
+      log: {
+        ...saveLog,
+        className: 'AddPriceStorePage',
+        data: ADDED,
+        empty: ADDED,
+        refused: (msg) => `商家价目添加失败${msg}`,
+      },
+    }),
+    edit: worded(saveItem, {
+      refusalPrefix: '价目编辑失败，',
+      log: {
+        ...saveLog,
+        className: 'UpdatePriceStorePage',
+        data: EDITED,
+        empty: EDITED,
+        refused: (msg) => `商家价目编辑失败${msg}`,
+      },
+    }),
+  },
+  shop: {
+    add: worded(saveItem, {
+      refusalPrefix: '价目添加失败',
+      log: {
+        ...saveLog,
+        className: 'AddPriceStorePage',
+        params: (form) => `请求参数信息  remark  ->${String(form.get('remark') ?? '')}`,
+        data: ADDED,
+        empty: ADDED,
+        refused: (msg) => `商家价目添加失败${msg}`,
+      },
+    }),
+    edit: worded(saveItem, { refusalPrefix: '价目编辑失败，' }),
+  },
+} as const;
 
 export const stopItem = endpoint({
   path: '/api/price/stopprices',

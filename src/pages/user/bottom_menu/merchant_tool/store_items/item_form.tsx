@@ -4,7 +4,6 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
@@ -15,23 +14,20 @@ import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/b
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { saveItem } from './item_api';
+import { itemSaves } from './item_api';
 import { Required } from './item_parts';
 import { LOGIN, type Problem, type Who } from './item_rules';
 import './store_items.css';
 
 // What the four item forms share: their set-up, the main picture and the save.
 
-const SAVE_TEXTS = {
-  add: { done: '价目添加成功', refused: '价目添加失败' },
-  edit: { done: '价目编辑成功', refused: '价目编辑失败，' },
-};
+const DONE = { add: '价目添加成功', edit: '价目编辑成功' };
 
 /**
  * One item form's context and uploader, its main picture (the picked file and the key it was
  * stored as, `key` at first) and its save: checked, sent, and on success the form closes with true.
  */
-export function useItemForm(className: string, mode: 'add' | 'edit', key = '') {
+export function useItemForm(className: string, kind: 'door' | 'shop', mode: 'add' | 'edit', key = '') {
   const page = usePage();
   const api = usePageApi(className);
   const alive = api.open;
@@ -61,10 +57,9 @@ export function useItemForm(className: string, mode: 'add' | 'edit', key = '') {
       new BottomToast(problem);
       return;
     }
-    const texts = SAVE_TEXTS[mode];
-    const r = await api.act(worded(saveItem, { refusalPrefix: texts.refused }), formOf(who, draft));
+    const r = await api.act(itemSaves[kind][mode], formOf(who, draft));
     if (replySucceeded(r)) {
-      new BottomToast(texts.done);
+      new BottomToast(DONE[mode]);
       (page ?? navigator).pop(true);
     }
   };

@@ -22,8 +22,8 @@ import {
   appealOrder,
   completeStore,
   lostOrder,
-  orderDetails,
   sendStoreStep,
+  storeOrderDetails,
   withdrawAppeal,
 } from './store_order_api';
 import { type DetailBar, detailBar, stepLabel, storeOrderState } from './store_order_rules';
@@ -226,7 +226,7 @@ export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNod
 
   const load = useCallback(
     () =>
-      api.query(orderDetails, orderId).then((r) => {
+      api.query(storeOrderDetails, orderId).then((r) => {
         setAnswered(true);
         if (r.kind === 'data') setOrder(r.data);
       }),

@@ -22,6 +22,13 @@ export const storeOrderList = endpoint({
     serviceType,
   }),
   read: rows,
+  log: {
+    className: 'AllStoreOrderRecordPage',
+    method: 'getOrderDatas',
+    data: '成功获取用户订单列表',
+    empty: '未获取到用户订单列表',
+    failed: '加载异常',
+  },
 });
 
 /** One page of the store's newest (type 0) or lost (type 1) orders, near the store. */
@@ -36,6 +43,13 @@ export const newestOrderList = endpoint({
     type,
   }),
   read: rows,
+  log: {
+    className: 'NewestOrderRecordPage',
+    method: '_getOrderDatas',
+    data: '成功获取订单数据列表',
+    empty: '未获取到订单数据列表',
+    failed: '加载异常',
+  },
 });
 
 /** One order, by its id or by the booking code a customer shows. */
@@ -45,6 +59,16 @@ export const orderDetails = endpoint({
   form: (orderId: string, serviceCode?: string) => ({ orderId, serviceCode: serviceCode ?? null }),
   read: (d) => OrderModel.fromJson(d),
   refusalPrefix: '未获取到订单信息',
+});
+
+/** The order as the store's order detail loads it, with that page's log lines. */
+export const storeOrderDetails = worded(orderDetails, {
+  log: {
+    className: 'OrderDetailStorePage',
+    method: '_getOrderDetailData',
+    data: '订单详情获取成功 ',
+    refused: (msg) => `未获取到订单详情${msg}`,
+  },
 });
 
 /** A technician's step sent by the store (2 take, 6 complete); the changed order may come back. */

@@ -18,18 +18,7 @@ export async function currentStoreId(): Promise<string> {
   return StoreModel.instance.id;
 }
 
-function logged<T>(className: string, what: string, outcome: PageOutcome<T>): PageOutcome<T> {
-  myDebugPrint(
-    className,
-    '_geAwardStoreDatas',
-    outcome.kind === 'rows'
-      ? `成功获取${what}列表`
-      : outcome.kind === 'empty'
-        ? `未获取到${what}列表`
-        : '加载异常',
-  );
-  return outcome;
-}
+const awardsLog = { method: '_geAwardStoreDatas', refused: '加载异常', failed: '加载异常' } as const;
 
 /** The newest awards of the store (the server keeps the last seven days on page 0). */
 export const newestAwards = endpoint({
@@ -38,6 +27,12 @@ export const newestAwards = endpoint({
   form: (merchantId: string, pageNum: number) => ({ merchantId, pageNum }),
   empty: 'rows',
   read: (d) => LowerWelfareModel.fromList(d),
+  log: {
+    ...awardsLog,
+    className: 'NewestAwardStorePage',
+    data: '成功获取最新奖励列表',
+    empty: '未获取到最新奖励列表',
+  },
 });
 
 export const subordinates = endpoint({
@@ -46,6 +41,12 @@ export const subordinates = endpoint({
   form: (merchantId: string, pageNum: number) => ({ merchantId, pageNum }),
   empty: 'rows',
   read: (d) => MerUserLowerModel.fromList(d),
+  log: {
+    ...awardsLog,
+    className: 'SubordinateAwardStorePage',
+    data: '成功获取下级奖励列表',
+    empty: '未获取到下级奖励列表',
+  },
 });
 
 /** One subordinate's awards; the server's fixed record type "1" goes with every request. */
@@ -55,22 +56,26 @@ export const subordinateAwards = endpoint({
   form: (userId: string, pageNum: number) => ({ userId, type: '1', pageNum }),
   empty: 'rows',
   read: (d) => LowerWelfareModel.fromList(d),
+  log: {
+    ...awardsLog,
+    className: 'SubordinateAwardDetailStorePage',
+    data: '成功获取下级消费奖励列表',
+    empty: '未获取到下级消费奖励列表',
+  },
 });
 
 export async function loadNewestAwards(
   api: PageApi,
   pageNum: number,
 ): Promise<PageOutcome<LowerWelfareModel>> {
-  const r = await api.query(newestAwards, await currentStoreId(), pageNum);
-  return logged('NewestAwardStorePage', '最新奖励', pageOf(r));
+  return pageOf(await api.query(newestAwards, await currentStoreId(), pageNum));
 }
 
 export async function loadSubordinates(
   api: PageApi,
   pageNum: number,
 ): Promise<PageOutcome<MerUserLowerModel>> {
-  const r = await api.query(subordinates, await currentStoreId(), pageNum);
-  return logged('SubordinateAwardStorePage', '下级奖励', pageOf(r));
+  return pageOf(await api.query(subordinates, await currentStoreId(), pageNum));
 }
 
 export async function loadSubordinateAwards(
@@ -78,8 +83,7 @@ export async function loadSubordinateAwards(
   userId: string,
   pageNum: number,
 ): Promise<PageOutcome<LowerWelfareModel>> {
-  const r = await api.query(subordinateAwards, userId, pageNum);
-  return logged('SubordinateAwardDetailStorePage', '下级消费奖励', pageOf(r));
+  return pageOf(await api.query(subordinateAwards, userId, pageNum));
 }
 
 /** The store's paid-traffic state and its day rows. */

@@ -5,7 +5,7 @@ import { TechnicistEntity, TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { isIntegerText } from '@/helpers/num/num';
 import { StoreModel } from '@/model/store_model';
-import { endpoint, mapOf } from '@/network/endpoint';
+import { endpoint, mapOf, worded } from '@/network/endpoint';
 import { isLosslessNumber, type JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
@@ -43,6 +43,17 @@ export const storeTechnicians = endpoint({
   read: (d) => {
     if (!Array.isArray(d)) throw new Error('not a list');
     return TechnicistEntity.fromList(d).data ?? [];
+  },
+});
+
+/** The management lists' read of the store's technicians, with their log lines. */
+const managedTechnicians = worded(storeTechnicians, {
+  log: {
+    className: 'WaiterGuanliStorePage',
+    method: '_getTechnicianDatas',
+    data: ['数据获取成功', '成功获取该店家技师列表'],
+    empty: '未获取该店家技师列表',
+    refused: '数据加载异常',
   },
 });
 
@@ -104,6 +115,13 @@ export const dailyReports = endpoint({
       data: e.waiDaily ?? [],
     }));
   },
+  log: {
+    className: 'StoreTechnicianDailyReportPage',
+    method: '_getDailyDatas',
+    data: '成功获取技师日报列表',
+    empty: '未获取技师日报列表',
+    refused: ' 加载异常',
+  },
 });
 
 export const technicianReports = endpoint({
@@ -114,6 +132,13 @@ export const technicianReports = endpoint({
   read: (d) => {
     if (!Array.isArray(d)) throw new Error('not a list');
     return ReportModel.fromList(d) ?? [];
+  },
+  log: {
+    className: 'OneTechnicianReportStorePage',
+    method: '_getDailyDatas',
+    data: '成功获取技师日报列表',
+    empty: (msg) => `未获取技师日报列表${msg}`,
+    refused: (msg) => `加载异常${msg}`,
   },
 });
 
@@ -127,6 +152,11 @@ export const technicianSettings = endpoint({
   read: (d): { technician: TechnicistModel; items: PriceModel[] | null } => {
     const items = SettingsModel.fromJson(d).merPrice;
     return { technician: TechnicistModel.fromJson(d), items: items && items.length > 0 ? items : null };
+  },
+  log: {
+    className: 'ParamsetTechnicianStorePage',
+    method: '_getTechnicianParamSetDatas',
+    data: '成功获取技师设置信息',
   },
 });
 
@@ -223,27 +253,33 @@ export const addTechnician = endpoint({
 /** One list of the store's technicians, its rows in the order given. */
 export async function loadTechnicians(
   api: PageApi,
-  className: string,
+  className: 'AllTechnicianStorePage' | 'WaiterGuanliStorePage',
   type: number,
   serviceType: number,
   order: (rows: TechnicistModel[]) => TechnicistModel[] = (rows) => rows,
 ): Promise<PageOutcome<TechnicistModel>> {
-  const r = await api.query(storeTechnicians, StoreModel.instance.id, type, serviceType);
-  const outcome = logged(className, '_getTechnicianDatas', pageOf(r));
+  const merchantId = StoreModel.instance.id;
+  // the management lists' lines are declared with their call; the board's are written here
+  const outcome =
+    className === 'WaiterGuanliStorePage'
+      ? pageOf(await api.query(managedTechnicians, merchantId, type, serviceType))
+      : logged(
+          className,
+          '_getTechnicianDatas',
+          pageOf(await api.query(storeTechnicians, merchantId, type, serviceType)),
+        );
   return outcome.kind === 'rows' ? { kind: 'rows', rows: order(outcome.rows) } : outcome;
 }
 
 export async function loadDailyReports(api: PageApi): Promise<PageOutcome<DayEntry>> {
-  const r = await api.query(dailyReports, StoreModel.instance.id);
-  return logged('StoreTechnicianDailyReportPage', '_getDailyDatas', pageOf(r));
+  return pageOf(await api.query(dailyReports, StoreModel.instance.id));
 }
 
 export async function loadTechnicianReports(
   api: PageApi,
   waiterId: string,
 ): Promise<PageOutcome<ReportModel>> {
-  const r = await api.query(technicianReports, StoreModel.instance.id, waiterId);
-  return logged('OneTechnicianReportStorePage', '_getDailyDatas', pageOf(r));
+  return pageOf(await api.query(technicianReports, StoreModel.instance.id, waiterId));
 }
 
 /** What the to-store form shows of a technician it edits. */

@@ -27,7 +27,11 @@ const PICTURE_LIMIT = 5;
 
 /** "创建上门服务项目": a store's own to-door item, named and priced from the platform's menu. */
 export function AddDoorItemPage(): ReactNode {
-  const { alive, context, uploader, file, pictureKey, pickMain, submit } = useItemForm(className, 'add');
+  const { alive, context, uploader, file, pictureKey, pickMain, submit } = useItemForm(
+    className,
+    'door',
+    'add',
+  );
   const store = StoreModel.instance;
   const [category] = useState<PriceTypeModel>(() =>
     PriceHelpers.getOneLevelToDoorPTypeModel(

@@ -29,7 +29,7 @@ const MAX_AVATARS = 6;
 
 /** "商家项目设置": edits, stops or deletes one of the store's own to-door items. */
 export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
-  const form = useItemEdit(item, className);
+  const form = useItemEdit(item, className, 'door');
   const { api, alive, context, uploader, submit, category } = form;
   const { discount, setDiscount, steps, setSteps, texts, setTexts, pictures, setPictures } = form;
   const flag = item.priceFlag === undefined ? 'null' : idText(item.priceFlag);

@@ -22,7 +22,7 @@ const className = 'AddPriceStorePage';
 
 /** "创建门店服务项目": a new item served in the store. */
 export function AddShopItemPage(): ReactNode {
-  const { context, uploader, file, pictureKey, pickMain, submit } = useItemForm(className, 'add');
+  const { context, uploader, file, pictureKey, pickMain, submit } = useItemForm(className, 'shop', 'add');
   const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(StoreModel.instance.merchantType));
   const [second, setSecond] = useState({ code: '', label: '' });
   const [third, setThird] = useState({ code: '', label: '' });

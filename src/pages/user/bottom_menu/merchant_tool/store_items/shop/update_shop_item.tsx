@@ -46,7 +46,7 @@ function typesOf(item: PriceModel) {
 
 /** "修改门店服务项目": edits, switches off or deletes one of the store's to-store items. */
 export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
-  const form = useItemEdit(item, className);
+  const form = useItemEdit(item, className, 'shop');
   const { context, uploader, submit, category } = form;
   const { discount, setDiscount, steps, setSteps, texts, setTexts, pictures, setPictures } = form;
   const [types] = useState(() => typesOf(item));
