@@ -163,7 +163,7 @@ describe('the technician area', () => {
     ).toMatchObject({ code: 1, msg: '商家不存在', data: null });
   });
 
-  it('finds the store a seeded technician is bound to, with its hours and size', async () => {
+  it('finds the store a seeded technician is bound to, with its hours and its own line', async () => {
     const box = createSandbox();
     const bound = coreData(box).waiters.get('1002')!;
     const store = await post(box, '/api/merchant/getMerchant', {
@@ -173,10 +173,29 @@ describe('the technician area', () => {
     });
     expect(store).toMatchObject({
       code: 0,
-      data: { shortName: bound.shortName, startTime: '10:00', endTime: '23:00', measure: 260, distance: 0 },
+      data: { shortName: bound.shortName, startTime: '10:00', endTime: '23:00', distance: 0 },
     });
-    // what only the owner sees stays with the owner
-    expect(store.data.balance).toBeUndefined();
+    expect(store.data.mobile).toBe(coreData(box).stores.get('1003')?.userMobile);
+  });
+
+  it('tells anyone a store’s public fields only, the same for seeded and registered stores', async () => {
+    const box = createSandbox();
+    const shapes = [];
+    for (const merchantId of [homeData(box).stores[0].id, '3001', '3021']) {
+      const store = await post(box, '/api/merchant/getMerchant', {
+        merchantId,
+        latitude: '31.2',
+        longitude: '121.4',
+      });
+      expect(store.code, merchantId).toBe(0);
+      shapes.push(Object.keys(store.data).sort());
+      // neither the owner's login number, name, user id and contract, nor the day's takings
+      const text = JSON.stringify(store.data);
+      for (const owner of ['13800138002', '王丽华', 'userId', 'corporate', 'contract', 'Turnover', 'balance'])
+        expect(text, `${merchantId} ${owner}`).not.toContain(owner);
+    }
+    expect(shapes[1]).toEqual(shapes[0]);
+    expect(shapes[2]).toEqual(shapes[0]);
   });
 
   it('takes a store report from a user, for a known store and known kinds, once', async () => {

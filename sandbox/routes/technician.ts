@@ -28,6 +28,34 @@ function ownedStore(box: Sandbox, merchantId: string): Record<string, unknown> |
   return null;
 }
 
+/**
+ * What anyone may read of a store, the same for every store: its name, line, address and place,
+ * hours, kind, picture and rating. The owner's own record is the authenticated workbench's.
+ */
+function publicStore(row: Record<string, unknown>, mobile: string, distance: unknown) {
+  const field = (key: string, none: unknown = '') => row[key] ?? none;
+  return {
+    id: field('id'),
+    shortName: field('shortName'),
+    merchantImage: field('merchantImage'),
+    merchantType: field('merchantType'),
+    merchantdType: field('merchantdType'),
+    serviceType: field('serviceType', 0),
+    isOpend: field('isOpend', 0),
+    startTime: field('startTime'),
+    endTime: field('endTime'),
+    locations: field('locations'),
+    latitude: field('latitude'),
+    longitude: field('longitude'),
+    // a store without reviews yet
+    synthesize: field('synthesize', realNumber(0)),
+    mobile,
+    distance,
+    isCollect: 0,
+    isTop: 0,
+  };
+}
+
 /** Review filters: 0 all, 1 good (4 and up), 2 middling (3 to 4), 3 bad (below 3). */
 const FILTERS: ((score: number) => boolean)[] = [
   () => true,
@@ -197,26 +225,18 @@ export const technicianArea: Area = (app, box) => {
     const merchantId = form.get('merchantId') ?? '';
     const store = seedStore(box, merchantId);
     if (store) {
-      const id = Number(store.id);
-      return ok(c, {
-        ...store.row,
-        mobile: `021-6${String(id).padStart(7, '0')}`,
-        distance: kmFrom(at, store.latitude, store.longitude),
-        isCollect: 0,
-        isTop: 0,
-      });
+      const line = `021-6${String(Number(store.id)).padStart(7, '0')}`;
+      return ok(c, publicStore(store.row, line, kmFrom(at, store.latitude, store.longitude)));
     }
     // the stores of the seeded owners, which their technicians look up
     const owned = ownedStore(box, merchantId);
     if (!owned) return refuse(c, '商家不存在');
-    const { balance, settledBalance, browseBalance, ...shown } = owned;
-    return ok(c, {
-      ...shown,
-      merchantImage: owned.logo,
-      distance: kmFrom(at, Number(String(owned.latitude)), Number(String(owned.longitude))),
-      isCollect: 0,
-      isTop: 0,
-    });
+    const distance = kmFrom(at, Number(String(owned.latitude)), Number(String(owned.longitude)));
+    // the owner's login number stays his: the store is called on its own line
+    return ok(
+      c,
+      publicStore({ ...owned, merchantImage: owned.logo }, String(owned.userMobile ?? ''), distance),
+    );
   });
 
   const KINDS = new Set([
