@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, savedLogin, shot } from './lib';
+import { Routes } from '../src/config/route_paths';
+import { agreedPhone, baseUrl, closeBrowser, savedLogin, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -43,5 +44,190 @@ describe('the system back on the last page', { timeout: 120_000 }, () => {
     assert.equal(await page.evaluate(() => document.body.dataset.appClosed ?? null), null);
     assert.equal(await top(page).getByText('晓峰技师').isVisible(), true);
     assert.deepEqual(await routes(page), ['/technicianTool']);
+  });
+});
+
+/** The link the address names ("" for none). */
+const address = (page: Page) => decodeURI(new URL(page.url()).hash.replace(/^#/, ''));
+const names = (page: Page) => page.evaluate(() => window.__lumora?.names() ?? []);
+const appClosed = (page: Page) => page.evaluate(() => document.body.dataset.appClosed ?? null);
+
+const ACCOUNTS = {
+  customer: ['sandbox-token-customer', '1001'],
+  technician: ['sandbox-token-technician', '1002'],
+  store: ['sandbox-token-store', '1003'],
+  toStore: ['sandbox-token-store-0', '1021'],
+} as const;
+
+/** Every registered path with the ids it is opened with, and the account that may open it. */
+const WALK: [string, keyof typeof ACCOUNTS][] = [
+  ['/home', 'customer'],
+  ['/root?index=3&orderType=1', 'customer'],
+  ['/suoHand', 'customer'],
+  ['/suoNumber', 'customer'],
+  ['/orderRecord', 'customer'],
+  ['/login', 'customer'],
+  ['/orderDetail?orderId=7001', 'customer'],
+  ['/homeToDoorService', 'customer'],
+  ['/homeNearbyMerchant', 'customer'],
+  ['/homeCouponCenter', 'customer'],
+  ['/setting', 'customer'],
+  ['/personalMaterial', 'customer'],
+  ['/rechargeCenter', 'customer'],
+  ['/myCoupon', 'customer'],
+  ['/myAddress', 'customer'],
+  ['/recommend', 'customer'],
+  ['/joinIn', 'customer'],
+  ['/storeJoin', 'customer'],
+  ['/technicianJoin', 'customer'],
+  ['/technicianTool', 'technician'],
+  ['/merchantTool', 'store'],
+  ['/storemerchantTool', 'toStore'],
+  ['/userFeedBack', 'customer'],
+  ['/commentCitySelector', 'customer'],
+  ['/storeBasicSetting', 'store'],
+  ['/storeNewestOrderRecord', 'store'],
+  ['/storeOrderManagement?index=2', 'store'],
+  ['/storeTodayBusinessVolume', 'store'],
+  ['/storeAccountManagement', 'store'],
+  ['/storeTechnicianManagement', 'store'],
+  ['/storeTechnicianDailyReport', 'store'],
+  ['/storeWaiterSet', 'store'],
+  ['/storeApplyJob', 'store'],
+  ['/storeRecommendShare', 'store'],
+  ['/storeRecommendEarnings', 'store'],
+  ['/couponStore', 'store'],
+  ['/storePriceSet', 'store'],
+  ['/storeBusinessAnalyze', 'store'],
+  ['/merchantDetail?id=5001', 'customer'],
+  ['/merchantDetailTostore?id=5003', 'customer'],
+  ['/technicianDetail?merWaiterId=8001', 'customer'],
+  ['/technicianHealthDetail?merWaiterId=8001', 'customer'],
+  ['/technicianMedicineDetail?merWaiterId=8001', 'customer'],
+  ['/technicianDetailTostore?merWaiterId=8001', 'customer'],
+  ['/priceDetail?merPriceId=500150', 'customer'],
+  ['/priceDetailTostore?merPriceId=500100', 'customer'],
+  ['/tuNaMerchant', 'customer'],
+  ['/liLiaoMerchant', 'customer'],
+  ['/meiYeMerchant', 'customer'],
+  ['/bathMerchant', 'customer'],
+  ['/toDoorTechnician', 'customer'],
+  ['/message', 'customer'],
+];
+
+/** Pages that give way to the shell by themselves: the splash and the locks that are off. */
+const LEAVES_ITSELF = new Set(['/home', '/suoHand', '/suoNumber']);
+
+/** The stack once it has stood still for a moment, with the address. */
+async function settledStack(page: Page): Promise<{ names: (string | undefined)[]; address: string }> {
+  let last = '';
+  let now = { names: [] as (string | undefined)[], address: '' };
+  await until(async () => {
+    now = { names: await names(page), address: address(page) };
+    const same = JSON.stringify(now) === last && now.names.length > 0;
+    last = JSON.stringify(now);
+    return same;
+  }, 'the stack to settle');
+  return now;
+}
+
+describe('page addresses', { timeout: 600_000 }, () => {
+  test('every registered route opens from its address, again after a reload, and Back leaves it', async () => {
+    const paths = Object.values(Routes).filter((p): p is string => typeof p === 'string');
+    const walked = new Set(WALK.map(([link]) => link.split('?')[0]));
+    assert.deepEqual(
+      paths.filter((p) => p !== Routes.userEnergy && !walked.has(p)),
+      [],
+      'every route is walked',
+    );
+    const phones = new Map<string, Page>();
+    const errors: string[] = [];
+    let load = 0;
+    for (const [link, who] of WALK) {
+      let page = phones.get(who);
+      if (!page) {
+        const [token, id] = ACCOUNTS[who];
+        page = (
+          await savedLogin(token, id, { intro_technic: false, intro_mer: false, intro_mer_store: false })
+        ).page;
+        page.on('pageerror', (e) => errors.push(`${link}: ${e.message}`));
+        phones.set(who, page);
+      }
+      // a query of its own: a load, not a move within the page
+      await page.goto(`${baseUrl}/?load=${++load}#${link}`);
+      const path = link.split('?')[0];
+      // those that give way name the page they gave way to
+      if (LEAVES_ITSELF.has(path)) await until(async () => address(page) === '', `${link} gives way`);
+      const opened = await settledStack(page);
+      if (!LEAVES_ITSELF.has(path)) {
+        assert.equal(opened.address, link, `${link} names its page`);
+        assert.equal(opened.names.at(-1), path, `${link} is on top`);
+      }
+      await page.reload();
+      const again = await settledStack(page);
+      if (LEAVES_ITSELF.has(path)) assert.equal(again.address, '', `${link} after a reload`);
+      else assert.deepEqual(again, opened, `${link} after a reload`);
+      await page.goBack();
+      if (again.names.length > 1) {
+        // the page goes, or its own back rule keeps it or opens another: the address follows the top
+        const after = await settledStack(page);
+        const kept = JSON.stringify(after.names) === JSON.stringify(again.names);
+        if (kept) assert.equal(after.address, link, `${link} kept by its back rule`);
+        else assert.notEqual(after.address, link, `${link}: the address leaves it`);
+      } else await toast(page, '再点一次退出');
+      assert.equal(await appClosed(page), null, link);
+    }
+    assert.deepEqual(errors, []);
+  });
+
+  test('a broken escape, a role page of another role and a tab out of range open the home', async () => {
+    const { page } = await savedLogin('sandbox-token-customer', '1001');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    let load = 0;
+    for (const hash of ['#%', '#/orderDetail?orderId=%E0%A4%A', '#/technicianTool', '#/storemerchantTool']) {
+      await page.goto(`${baseUrl}/?load=${++load}${hash}`);
+      await page.waitForFunction(() => window.__lumora?.user().userId === '1001');
+      const opened = await settledStack(page);
+      assert.deepEqual(opened, { names: ['/root'], address: '' }, hash);
+    }
+    await page.goto(`${baseUrl}/?load=${++load}#/root?index=-5`);
+    await page
+      .getByRole('button', { name: '首页', exact: true })
+      .and(page.locator('[aria-current="true"]'))
+      .waitFor();
+    assert.deepEqual(errors, []);
+
+    // a guest is asked to log in first
+    const guest = await agreedPhone();
+    await guest.page.goto(`${baseUrl}/#/storemerchantTool`);
+    await until(async () => (await names(guest.page)).at(-1) === Routes.login, 'the login');
+    assert.deepEqual(await names(guest.page), ['/root', '/login']);
+  });
+
+  test('a page opened as a component names itself; a hash typed in the open tab opens its page', async () => {
+    const { page } = await savedLogin('sandbox-token-customer', '1001');
+    await page.goto(baseUrl);
+    await page.locator('.home-store-card[data-store]').first().click();
+    await until(
+      async () => /^\/merchantDetail(Tostore)?\?id=\d+$/.test(address(page)),
+      'the store page address',
+    );
+    const store = address(page);
+    await page.reload();
+    const again = await settledStack(page);
+    assert.equal(again.address, store);
+    assert.equal(again.names.length, 2);
+    await page.goBack();
+    await until(async () => address(page) === '', 'the address of the home');
+
+    await page.evaluate(() => {
+      location.hash = '#/myCoupon';
+    });
+    await until(async () => (await names(page)).at(-1) === Routes.myCoupon, 'the typed page');
+    assert.equal(address(page), '/myCoupon');
+    await page.goBack();
+    await until(async () => (await names(page)).length === 1 && address(page) === '', 'back on the home');
+    assert.equal(await appClosed(page), null);
   });
 });

@@ -128,8 +128,17 @@ function closeOverlaysOf(pageKey: number): void {
   }
 }
 
+/** The address a screen pushed as a component names itself by (`withAddress`), if it has one. */
+function addressOf(element: ReactNode): string | null {
+  if (!isValidElement(element) || typeof element.type === 'string') return null;
+  const screen = element.type as { address?: (props: unknown) => string | null };
+  return typeof screen.address === 'function' ? screen.address(element.props) : null;
+}
+
 function makeEntry(element: ReactNode, opts: PushOptions, resolve: (v: unknown) => void): Entry {
   const key = nextKey++;
+  // a named route's link is its own; a component names itself, its route name left unset
+  const link = opts.link ?? (opts.name ? undefined : addressOf(element)) ?? undefined;
   const transition = opts.transition ?? 'native';
   const duration = transition === 'none' ? 0 : (opts.duration ?? 250);
   const handle: PageHandle = { key, pop: (value: unknown = null) => navigator.removePage(key, value) };
@@ -140,7 +149,7 @@ function makeEntry(element: ReactNode, opts: PushOptions, resolve: (v: unknown) 
     transition,
     duration,
     name: opts.name,
-    link: opts.link,
+    link,
     leaving: false,
     resolve,
   };
@@ -403,6 +412,11 @@ export function useBackHandler(handler: BackHandler): void {
 /** What each page is drawn inside, within its page context (the app's error boundary). */
 export type PageFrame = ComponentType<{ children?: ReactNode }>;
 
+/** Whether a page is no longer the top one, or a push over it is waiting for its first reply. */
+function coveredNow(key: number): boolean {
+  return waiting !== null || liveEntries().at(-1)?.key !== key;
+}
+
 /** Renders the stack: every page as a full-screen layer, its overlays right above it. */
 export function NavigatorHost({ frame: Frame }: { frame?: PageFrame }): ReactNode {
   const entries = useNavStore((s) => s.entries);
@@ -424,6 +438,14 @@ export function NavigatorHost({ frame: Frame }: { frame?: PageFrame }): ReactNod
             style={{ animationDuration: `${e.duration}ms` }}
             aria-hidden={e.key !== topKey}
             data-route={e.name ?? ''}
+            onClickCapture={(ev) => {
+              // a click that comes before the redraw (a double tap's second, in the same task) finds
+              // its page covered already, or about to be: it must not open the same page twice
+              if (coveredNow(e.key)) {
+                ev.stopPropagation();
+                ev.preventDefault();
+              }
+            }}
           >
             <PageContext.Provider value={e.handle}>
               {Frame ? <Frame>{e.element}</Frame> : e.element}

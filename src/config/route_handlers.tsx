@@ -1,7 +1,24 @@
 import { type ComponentType, createElement } from 'react';
+import { PriceModel } from '@/entity/price_entity';
 import { debugLog, myDebugPrint } from '@/helpers/debug_helpers';
 import { type LazyScreen, lazyScreenVia } from '@/pages/lazy_screen';
-import { JoinInPage, LoginPage, OrderRecordPage, PedicureMerchantPage } from '@/pages/shell_screens';
+import {
+  BathMerchantPage,
+  JoinInPage,
+  LiLiaoMerchantPage,
+  LoginPage,
+  MeiYeMerchantPage,
+  MerchantDetailTostorePage,
+  MessagePage,
+  OrderRecordPage,
+  PedicureMerchantPage,
+  TechnicianDetailPage,
+  TechnicianDetailTostorePage,
+  TechnicianHealthDetailPage,
+  TechnicianMedicineDetailPage,
+  ToDoorTechnicianPage,
+  TuNaMerchantPage,
+} from '@/pages/shell_screens';
 import { AppZorezor } from '@/pages/zorezor/app_zorezor';
 import { first, Handler, type RouteParams } from './router';
 
@@ -87,3 +104,44 @@ export const storeRecommendEarningsHandler = plain(listed((s) => s.StoreRecommen
 export const couponStoreHandler = plain(listed((s) => s.CouponStorePage));
 export const storePriceSetHandler = plain(listed((s) => s.StorePriceSetPage));
 export const storeBusinessAnalyzeHandler = plain(listed((s) => s.StoreBusinessAnalyzePage));
+
+// Pages opened as components, rebuilt from the ids their address names.
+
+/** A handler passing the ids named in the query to a screen that takes more than ids. */
+function byIds<P extends object>(screen: ComponentType<P>, keys: (keyof P & string)[]): Handler {
+  return withQuery(screen as unknown as ComponentType<Record<string, string | undefined>>, keys);
+}
+const priceOf = (params: RouteParams) => {
+  const item = PriceModel.create();
+  item.merPriceId = first(params, 'merPriceId') ?? '';
+  return item;
+};
+export const merchantDetailHandler = new Handler((_ctx, params) =>
+  createElement(
+    listed((s) => s.MerchantDetailPage),
+    { id: first(params, 'id') ?? '' },
+  ),
+);
+export const merchantDetailTostoreHandler = withQuery(MerchantDetailTostorePage, ['id']);
+export const technicianDetailHandler = byIds(TechnicianDetailPage, ['merWaiterId', 'platformId']);
+export const technicianHealthDetailHandler = byIds(TechnicianHealthDetailPage, ['merWaiterId']);
+export const technicianMedicineDetailHandler = byIds(TechnicianMedicineDetailPage, ['merWaiterId']);
+export const technicianDetailTostoreHandler = byIds(TechnicianDetailTostorePage, ['merWaiterId']);
+export const priceDetailHandler = new Handler((_ctx, params) =>
+  createElement(
+    listed((s) => s.PriceDetailPage),
+    { priceModel: priceOf(params), merPriceId: first(params, 'merPriceId') },
+  ),
+);
+export const priceDetailTostoreHandler = new Handler((_ctx, params) =>
+  createElement(
+    listed((s) => s.PriceDetailTostorePage),
+    { priceModel: priceOf(params) },
+  ),
+);
+export const tuNaMerchantHandler = plain(TuNaMerchantPage);
+export const liLiaoMerchantHandler = plain(LiLiaoMerchantPage);
+export const meiYeMerchantHandler = plain(MeiYeMerchantPage);
+export const bathMerchantHandler = plain(BathMerchantPage);
+export const toDoorTechnicianHandler = plain(ToDoorTechnicianPage);
+export const messageHandler = plain(MessagePage);

@@ -43,4 +43,29 @@ export class Routes {
   static readonly storeBusinessAnalyze = '/storeBusinessAnalyze';
   /** Has no route: opening it reaches the not-found handler. */
   static readonly userEnergy = '/userEnergy';
+
+  // Page addresses: pages opened as components that can be rebuilt from ids name themselves by
+  // these, so that a reload or a shared link opens them again. No caller navigates by them.
+  static readonly merchantDetail = '/merchantDetail';
+  static readonly merchantDetailTostore = '/merchantDetailTostore';
+  static readonly technicianDetail = '/technicianDetail';
+  static readonly technicianHealthDetail = '/technicianHealthDetail';
+  static readonly technicianMedicineDetail = '/technicianMedicineDetail';
+  static readonly technicianDetailTostore = '/technicianDetailTostore';
+  static readonly priceDetail = '/priceDetail';
+  static readonly priceDetailTostore = '/priceDetailTostore';
+  static readonly tuNaMerchant = '/tuNaMerchant';
+  static readonly liLiaoMerchant = '/liLiaoMerchant';
+  static readonly meiYeMerchant = '/meiYeMerchant';
+  static readonly bathMerchant = '/bathMerchant';
+  static readonly toDoorTechnician = '/toDoorTechnician';
+  static readonly message = '/message';
+}
+
+/** A link to `path` with the given query (keys in order; empty and missing values left out). */
+export function linkTo(path: string, query: Record<string, string | null | undefined> = {}): string {
+  const pairs = Object.entries(query)
+    .filter((e): e is [string, string] => typeof e[1] === 'string' && e[1] !== '')
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  return pairs.length ? `${path}?${pairs.join('&')}` : path;
 }

@@ -19,11 +19,11 @@ const props = (link: string) => (resolve(link).element as ReactElement<Record<st
 afterEach(() => navigator.reset());
 
 describe('the route table', () => {
-  it('registers 38 routes; "/userEnergy" is not among them', () => {
+  it('registers 38 routes and the addresses of 14 pages opened as components; "/userEnergy" is not among them', () => {
     const router = configured();
-    expect(router.paths()).toHaveLength(38);
+    expect(router.paths()).toHaveLength(38 + 14);
     expect(router.paths()[0]).toBe('/home');
-    expect(router.paths().at(-1)).toBe('/storeBusinessAnalyze');
+    expect(router.paths()[37]).toBe('/storeBusinessAnalyze');
     expect(router.has(Routes.userEnergy)).toBe(false);
   });
 

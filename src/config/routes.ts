@@ -46,7 +46,24 @@ export function configureRoutes(router: Router): void {
     [Routes.storePriceSet, H.storePriceSetHandler],
     [Routes.storeBusinessAnalyze, H.storeBusinessAnalyzeHandler],
   ];
-  for (const [path, handler] of table) router.define(path, handler);
+  // the addresses of pages opened as components: a reload or a shared link rebuilds them
+  const addresses: [string, H.Handler][] = [
+    [Routes.merchantDetail, H.merchantDetailHandler],
+    [Routes.merchantDetailTostore, H.merchantDetailTostoreHandler],
+    [Routes.technicianDetail, H.technicianDetailHandler],
+    [Routes.technicianHealthDetail, H.technicianHealthDetailHandler],
+    [Routes.technicianMedicineDetail, H.technicianMedicineDetailHandler],
+    [Routes.technicianDetailTostore, H.technicianDetailTostoreHandler],
+    [Routes.priceDetail, H.priceDetailHandler],
+    [Routes.priceDetailTostore, H.priceDetailTostoreHandler],
+    [Routes.tuNaMerchant, H.tuNaMerchantHandler],
+    [Routes.liLiaoMerchant, H.liLiaoMerchantHandler],
+    [Routes.meiYeMerchant, H.meiYeMerchantHandler],
+    [Routes.bathMerchant, H.bathMerchantHandler],
+    [Routes.toDoorTechnician, H.toDoorTechnicianHandler],
+    [Routes.message, H.messageHandler],
+  ];
+  for (const [path, handler] of [...table, ...addresses]) router.define(path, handler);
   // a last page that closes itself leaves the shell, never an empty app
   navigator.setFallbackPage(() => ({ element: H.rootHandler.handlerFunc(null, {}), name: Routes.root }));
 }

@@ -168,6 +168,18 @@ export class UserModel {
   static async getUserData(): Promise<void> {
     if (UserModel.restored) return;
     UserModel.restored = true;
+    UserModel.restoring = UserModel.restoreLogin();
+    return UserModel.restoring;
+  }
+
+  /** Settles once the saved login is back and its automatic login has answered (or none was due). */
+  static whenRestored(): Promise<void> {
+    return UserModel.restoring;
+  }
+
+  private static restoring: Promise<void> = Promise.resolve();
+
+  private static async restoreLogin(): Promise<void> {
     const prefs = platform.prefs;
     if (!prefs.containsKey(SharedHelpers.userToken)) {
       myDebugPrint(className, 'getUserData', '用户信息未存储！ ');

@@ -138,6 +138,17 @@ export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>
   return Object.assign(Screen, { preload, prefetch, whenLoaded });
 }
 
+/**
+ * A screen that can be rebuilt from ids names its page's address (`linkTo(Routes.…, ids)`), for
+ * the pages the screen is pushed as a component; its route rebuilds it from that link.
+ */
+export function withAddress<P extends object, S extends ComponentType<P>>(
+  screen: S & ComponentType<P>,
+  address: (props: P) => string | null,
+): S & { address: (props: P) => string | null } {
+  return Object.assign(screen, { address });
+}
+
 type Preloadable = { preload?: () => Promise<unknown> };
 
 const whenIdle = (run: () => void) =>

@@ -1,4 +1,5 @@
-import { lazyScreen } from './lazy_screen';
+import { linkTo, Routes } from '@/config/route_paths';
+import { lazyScreen, withAddress } from './lazy_screen';
 import { warmUpScreens } from './screen_warmup';
 import { TechnicianDetailPage } from './shell_screens';
 
@@ -36,8 +37,9 @@ export const SuoHand = lazyScreen(() => import('./user/personl/suoping/suo_hand'
 export const SuoNumber = lazyScreen(() =>
   import('./user/personl/suoping/suo_number').then((m) => m.SuoNumber),
 );
-export const UserOrderDetailPage = lazyScreen(() =>
-  import('./order/detail/user_order_detail').then((m) => m.UserOrderDetailPage),
+export const UserOrderDetailPage = withAddress(
+  lazyScreen(() => import('./order/detail/user_order_detail').then((m) => m.UserOrderDetailPage)),
+  (p: { orderId?: string }) => linkTo(Routes.orderDetail, { orderId: p.orderId }),
 );
 export const ToDoorServicePage = lazyScreen(() =>
   import('./nearby/todoor_service_page').then((m) => m.ToDoorServicePage),
@@ -51,28 +53,41 @@ export const UserSettingPage = lazyScreen(() =>
 export const PersonalMaterialPage = lazyScreen(() =>
   import('./user/personl/personal_material').then((m) => m.PersonalMaterialPage),
 );
-export const RechargeCenterPage = lazyScreen(() =>
-  import('./user/my_wallet/recharge/recharge_center').then((m) => m.RechargeCenterPage),
+export const RechargeCenterPage = withAddress(
+  lazyScreen(() => import('./user/my_wallet/recharge/recharge_center').then((m) => m.RechargeCenterPage)),
+  () => Routes.rechargeCenter,
 );
-export const MyCouponPage = lazyScreen(() =>
-  import('./user/my_wallet/coupon/my_coupon').then((m) => m.MyCouponPage),
+export const MyCouponPage = withAddress(
+  lazyScreen(() => import('./user/my_wallet/coupon/my_coupon').then((m) => m.MyCouponPage)),
+  () => Routes.myCoupon,
 );
-export const MyAddressPage = lazyScreen(() =>
-  import('./user/address/my_address').then((m) => m.MyAddressPage),
+export const MyAddressPage = withAddress(
+  lazyScreen(() => import('./user/address/my_address').then((m) => m.MyAddressPage)),
+  (p: { isRetureAddress?: string }) => linkTo(Routes.myAddress, { isRetureAddress: p.isRetureAddress }),
 );
-export const RecommendPage = lazyScreen(() => import('./user/agent/recommend').then((m) => m.RecommendPage));
-export const StoreApplyJoinPage = lazyScreen(() =>
-  import('./user/popul_services/joinin_apply/store_join_in/store_apply_join').then(
-    (m) => m.StoreApplyJoinPage,
+export const RecommendPage = withAddress(
+  lazyScreen(() => import('./user/agent/recommend').then((m) => m.RecommendPage)),
+  () => Routes.recommend,
+);
+export const StoreApplyJoinPage = withAddress(
+  lazyScreen(() =>
+    import('./user/popul_services/joinin_apply/store_join_in/store_apply_join').then(
+      (m) => m.StoreApplyJoinPage,
+    ),
   ),
+  () => Routes.storeJoin,
 );
-export const TechnicianApplyJoinPage = lazyScreen(() =>
-  import('./user/popul_services/joinin_apply/technician_join_in/technician_apply_join').then(
-    (m) => m.TechnicianApplyJoinPage,
+export const TechnicianApplyJoinPage = withAddress(
+  lazyScreen(() =>
+    import('./user/popul_services/joinin_apply/technician_join_in/technician_apply_join').then(
+      (m) => m.TechnicianApplyJoinPage,
+    ),
   ),
+  () => Routes.technicianJoin,
 );
-export const TechnicianToolPage = lazyScreen(() =>
-  import('./technician/technician_tool').then((m) => m.TechnicianToolPage),
+export const TechnicianToolPage = withAddress(
+  lazyScreen(() => import('./technician/technician_tool').then((m) => m.TechnicianToolPage)),
+  () => Routes.technicianTool,
 );
 export const MerchantToolPage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/merchant_tool').then((m) => m.MerchantToolPage),
@@ -152,8 +167,9 @@ export const StoreBusinessAnalyzePage = lazyScreen(() =>
 );
 
 // Screens pushed directly by their callers (no route).
-export const MerchantDetailPage = lazyScreen(() =>
-  import('./detail/merchant_detail').then((m) => m.MerchantDetailPage),
+export const MerchantDetailPage = withAddress(
+  lazyScreen(() => import('./detail/merchant_detail').then((m) => m.MerchantDetailPage)),
+  (p: { id: string }) => linkTo(Routes.merchantDetail, { id: p.id }),
 );
 export const MerchantCouponPage = lazyScreen(() =>
   import('./detail/merchant/merchant_coupon').then((m) => m.MerchantCouponPage),
@@ -171,11 +187,15 @@ export const MerchantCertificatePage = lazyScreen(() =>
   import('./detail/merchant/merchant_certificate').then((m) => m.MerchantCertificatePage),
 );
 // The technician and item detail screens come with the next work; the store screens open these.
-export const PriceDetailPage = lazyScreen(() =>
-  import('./detail/item/price_detail').then((m) => m.PriceDetailPage),
+export const PriceDetailPage = withAddress(
+  lazyScreen(() => import('./detail/item/price_detail').then((m) => m.PriceDetailPage)),
+  (p: { priceModel: { merPriceId: string } }) =>
+    linkTo(Routes.priceDetail, { merPriceId: p.priceModel.merPriceId }),
 );
-export const PriceDetailTostorePage = lazyScreen(() =>
-  import('./detail/item/price_detail_tostore').then((m) => m.PriceDetailTostorePage),
+export const PriceDetailTostorePage = withAddress(
+  lazyScreen(() => import('./detail/item/price_detail_tostore').then((m) => m.PriceDetailTostorePage)),
+  (p: { priceModel?: { merPriceId: string }; price?: { merPriceId: string }; merPriceId?: string }) =>
+    linkTo(Routes.priceDetailTostore, { merPriceId: (p.priceModel ?? p.price)?.merPriceId ?? p.merPriceId }),
 );
 export const SearchSomethingPage = lazyScreen(() =>
   import('./search/search_something').then((m) => m.SearchSomethingPage),

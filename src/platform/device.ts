@@ -29,9 +29,14 @@ export const browserDevice: DeviceAdapter = {
   closeApp: closeInBrowser,
   onBack(listener) {
     // One guard entry in the history turns the browser's back button into the app's back key.
+    // An entry of neither kind is an address typed in the tab: the page address opens it.
+    history.replaceState({ ...history.state, lumoraBase: true }, '');
     history.pushState({ lumoraGuard: true }, '');
-    window.addEventListener('popstate', () => {
+    window.addEventListener('popstate', (event) => {
       if (document.body.dataset.appClosed) return;
+      const state: unknown = event.state;
+      if (typeof state !== 'object' || state === null) return;
+      if (!('lumoraGuard' in state) && !('lumoraBase' in state)) return;
       history.pushState({ lumoraGuard: true }, '');
       listener();
     });
