@@ -35,10 +35,14 @@ function inlineShellPictures(): Plugin {
   return {
     name: 'lumora-inline-shell-pictures',
     transformIndexHtml(html) {
-      return html.replace(/<img src="(\/assets\/icon\/tab_[^"]+\.svg)" alt="">/g, (_tag, src: string) => {
-        const file = fileURLToPath(new URL(`./public${decodeURIComponent(src)}`, import.meta.url));
-        return `<span class="app-inline-picture app-tab-svg">${readFileSync(file, 'utf8').trim()}</span>`;
-      });
+      // the base path, if any, may already stand in front of the picture's own
+      return html.replace(
+        /<img src="[^"]*?(\/assets\/icon\/tab_[^"]+\.svg)" alt="">/g,
+        (_tag, src: string) => {
+          const file = fileURLToPath(new URL(`./public${decodeURIComponent(src)}`, import.meta.url));
+          return `<span class="app-inline-picture app-tab-svg">${readFileSync(file, 'utf8').trim()}</span>`;
+        },
+      );
     },
   };
 }
@@ -52,6 +56,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',
+    // The hashed scripts and styles alone in one folder, apart from the pictures of public/assets/
+    // (unhashed): a host may cache this folder for good.
+    assetsDir: 'static',
     chunkSizeWarningLimit: 800,
     // A lazily loaded screen's scripts are found by the browser from its imports; only its styles
     // are linked ahead. A preload link per script cost the start-up a page update each. The page

@@ -62,7 +62,7 @@ describe('a build with an API host', { timeout: 120_000 }, () => {
   });
 
   test('carries neither the development hooks nor the widget catalogues', () => {
-    const chunks = files.map((f) => f.name).filter((n) => n.startsWith('assets/'));
+    const chunks = files.map((f) => f.name).filter((n) => n.startsWith('static/'));
     const devChunks = chunks.filter((n) => /widget_catalogue|maps_demo|dev_hooks|sandbox_pay_page/.test(n));
     assert.deepEqual(devChunks, []);
     const naming = files
@@ -102,7 +102,7 @@ describe('a build with an API host', { timeout: 120_000 }, () => {
     assert.ok(all.includes('https://restapi.amap.com'), 'the REST host is built in');
     assert.ok(all.includes(UPLOAD_HOST), 'the upload host is built in');
     const entry = files.find((f) => f.name === 'index.html')?.text ?? '';
-    const first = [...entry.matchAll(/(?:src|href)="\/?(assets\/[^"]+)"/g)].map((m) => m[1]);
+    const first = [...entry.matchAll(/(?:src|href)="\/?(static\/[^"]+)"/g)].map((m) => m[1]);
     const loader = files.filter((f) => f.text.includes('webapi.amap.com')).map((f) => f.name);
     assert.ok(loader.length > 0, 'the map library is loaded by some chunk');
     assert.deepEqual(

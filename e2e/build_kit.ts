@@ -12,12 +12,12 @@ import { envWith } from '../scripts/own_settings.mjs';
 export function tryBuild(
   env: Record<string, string>,
   prefix: string,
-  { mode = 'production', minify = true } = {},
+  { mode = 'production', minify = true, base = '/' } = {},
 ) {
   const outDir = mkdtempSync(join(tmpdir(), prefix));
   const build = { outDir, emptyOutDir: true, minify };
   const script = `import('vite').then((v) => v.build({ envDir: false, mode: ${JSON.stringify(mode)},
-    logLevel: 'warn', build: ${JSON.stringify(build)} }))
+    base: ${JSON.stringify(base)}, logLevel: 'warn', build: ${JSON.stringify(build)} }))
     .catch((e) => { console.error(String(e?.message ?? e)); process.exit(1); });`;
   const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
     env: envWith(env),

@@ -31,7 +31,7 @@ function askedAt(page: Page): Promise<Record<string, number | null>> {
     const entries = performance.getEntriesByType('resource');
     return Object.fromEntries(
       names.map((n) => {
-        const e = entries.find((r) => new RegExp(`/assets/${n}-[\\w-]+\\.js$`).test(r.name));
+        const e = entries.find((r) => new RegExp(`/static/${n}-[\\w-]+\\.js$`).test(r.name));
         return [n, e ? e.startTime : null];
       }),
     );

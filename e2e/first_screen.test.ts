@@ -34,7 +34,7 @@ async function fetchedAround(page: Page): Promise<{ before: string[]; later: str
 }
 
 const chunk = (list: string[], name: string) =>
-  list.some((p) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(p));
+  list.some((p) => new RegExp(`/static/${name}-[\\w-]+\\.js$`).test(p));
 
 // Modules the first screen does not draw: the agreement and its web page, the dialogs and the city
 // code of the location check, and the adapters start-up does not call.
@@ -70,7 +70,7 @@ describe('the first screen fetches only what it shows', { timeout: 40_000 }, () 
     await page.locator('.swiper-banner .adm-swiper-item img').first().waitFor();
     // the set-ups come once the first cards are drawn
     await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((e) => /\/assets\/push-[\w-]+\.js$/.test(e.name)),
+      performance.getEntriesByType('resource').some((e) => /\/static\/push-[\w-]+\.js$/.test(e.name)),
     );
     await shot(page, 'first-screen-home');
     const { before, later } = await fetchedAround(page);
@@ -90,7 +90,7 @@ describe('the first screen fetches only what it shows', { timeout: 40_000 }, () 
     // The city chooser's code is asked for while its button is on screen.
     await page.waitForFunction(
       () =>
-        performance.getEntriesByType('resource').some((e) => /\/assets\/sel_city-[\w-]+\.js$/.test(e.name)),
+        performance.getEntriesByType('resource').some((e) => /\/static\/sel_city-[\w-]+\.js$/.test(e.name)),
       null,
       { timeout: 5000 },
     );

@@ -17,12 +17,12 @@ async function workbench(page: Page): Promise<void> {
   await top(page).getByText('晓峰技师').waitFor({ timeout: 20_000 });
 }
 
-const ORDERS_CODE = '**/assets/technician_order-*.js';
+const ORDERS_CODE = '**/static/technician_order-*.js';
 
 /** The rule for screen code that fails has come: it is asked for at a quiet moment after the shell. */
 const codeRuleIn = async (page: Page) => {
   await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((e) => /\/assets\/code_reload-[\w-]+\.js$/.test(e.name)),
+    performance.getEntriesByType('resource').some((e) => /\/static\/code_reload-[\w-]+\.js$/.test(e.name)),
   );
   // its download is in; its evaluation follows in a task of its own
   await page.waitForTimeout(200);

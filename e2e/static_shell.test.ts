@@ -15,7 +15,7 @@ async function holdEntry(page: Page): Promise<() => Promise<void>> {
   const arrival = new Promise<void>((resolve) => {
     arrived = resolve;
   });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => {
+  await page.route(/\/static\/index-[\w-]+\.js$/, (route) => {
     if (released) return route.continue();
     held = route;
     arrived();

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 // What a build for the platform needs set, checked before it starts: a setting missing from the
@@ -70,6 +71,7 @@ const ALIPAY_KEY = 'VITE_ALIPAY_PRIVATE_KEY';
  */
 export function buildSettings(): Plugin {
   let mode = '';
+  let env: Record<string, string | undefined> = {};
   return {
     name: 'lumora-build-settings',
     apply: 'build',
@@ -78,8 +80,22 @@ export function buildSettings(): Plugin {
       if (m === NATIVE_MODE) return undefined;
       return { define: { [`import.meta.env.${ALIPAY_KEY}`]: '""' } };
     },
+    // the policy a host serves the page with, for this build's settings
+    generateBundle: {
+      // after the page itself is written
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        this.emitFile({
+          type: 'asset',
+          fileName: 'content-security-policy.txt',
+          source: `${contentSecurityPolicy(env, inlineScripts(String(page.source)))}\n`,
+        });
+      },
+    },
     configResolved(config) {
-      const env = config.env as Record<string, string | undefined>;
+      env = config.env as Record<string, string | undefined>;
       const problems = settingsProblems(env, mode);
       const report = settingsReport(problems);
       if (problems.missing.length) throw new Error(report);
@@ -92,4 +108,75 @@ export function buildSettings(): Plugin {
       }
     },
   };
+}
+
+/** The origin of an address setting, or nothing for an empty or relative one. */
+function origin(address: string | undefined): string[] {
+  try {
+    return address ? [new URL(address).origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The content security policy of a build: the app's own origin, the hosts its settings name and
+ * the map vendor's, and the hashes of the page's inline scripts (its early frame).
+ */
+export function contentSecurityPolicy(
+  env: Record<string, string | undefined>,
+  inlineScripts: string[],
+): string {
+  const api = origin(env.VITE_API_BASE_URL);
+  const map = env.VITE_AMAP_JS_KEY ? ['https://*.amap.com'] : [];
+  const rest = env.VITE_API_BASE_URL ? ['https://restapi.amap.com'] : [];
+  const hashes = inlineScripts.map((s) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`);
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...hashes, ...map]],
+    // the kit's components set their own sizes and colours inline
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    [
+      'img-src',
+      [
+        "'self'",
+        'data:',
+        'blob:',
+        ...origin(env.VITE_IMAGE_HOST),
+        ...map,
+        ...(map.length ? ['https://*.is.autonavi.com'] : []),
+      ],
+    ],
+    [
+      'connect-src',
+      [
+        "'self'",
+        ...api,
+        ...origin(env.VITE_QINIU_UPLOAD_URL),
+        ...rest,
+        ...map,
+        ...origin(env.VITE_CHECK_UPDATE_URL),
+        ...(env.VITE_FACE_COMPARE_HOST ? [`https://${env.VITE_FACE_COMPARE_HOST}`] : []),
+      ],
+    ],
+    [
+      'frame-src',
+      [
+        "'self'",
+        ...origin(env.VITE_PROTOCOL_SITE),
+        ...(env.VITE_KEFU_HOST
+          ? origin(env.VITE_KEFU_HOST.includes('://') ? env.VITE_KEFU_HOST : `https://${env.VITE_KEFU_HOST}`)
+          : []),
+      ],
+    ],
+    ['worker-src', ["'self'", 'blob:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+  ];
+  return directives.map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`).join('; ');
+}
+
+/** The page's inline scripts, as the browser hashes them. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
 }

@@ -20,7 +20,8 @@ import {
  * that the picture elements do not put the image host in front of it.
  */
 export const sampleGiftImage: string =
-  CommonConfig.sampleGiftImage || `${globalThis.location?.origin ?? ''}/assets/images/gift_sample.svg`;
+  CommonConfig.sampleGiftImage ||
+  `${globalThis.location?.origin ?? ''}${import.meta.env.BASE_URL}assets/images/gift_sample.svg`;
 
 /** A gift a customer can give a technician, priced in energy. */
 export const GiftModel = defineRecord('GiftModel', {

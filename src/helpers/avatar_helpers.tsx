@@ -1,8 +1,11 @@
 import type { CSSProperties, ReactElement } from 'react';
 
-/** The browser address of an app asset; asset paths are kept as named, blanks included. */
+/**
+ * The browser address of an app asset; asset paths are kept as named, blanks included. Under the
+ * build's base path, so that the app may be served from a sub-path.
+ */
 export function assetUrl(path: string): string {
-  return `/${encodeURI(path)}`;
+  return `${import.meta.env.BASE_URL}${encodeURI(path)}`;
 }
 
 const cover: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };

@@ -55,7 +55,7 @@ function markerElement(m: MarkerOptions, roots: Root[]): HTMLElement {
   el.style.transform = `translate(${-m.anchor.x * 100}%, ${-m.anchor.y * 100}%) rotate(${m.rotation}deg)`;
   if ('asset' in m.icon) {
     const img = document.createElement('img');
-    img.src = `/${encodeURI(m.icon.asset)}`;
+    img.src = `${import.meta.env.BASE_URL}${encodeURI(m.icon.asset)}`;
     img.alt = '';
     img.draggable = false;
     el.append(img);
