@@ -113,7 +113,12 @@ export function followPageAddress(): void {
   following = true;
   useNavStore.subscribe(showAddress);
   window.addEventListener('popstate', (event) => {
-    if (isOurs(event.state) || document.body.dataset.appClosed) return;
+    if (document.body.dataset.appClosed) return;
+    // a back press: the device's guard took the address of the entry below, whatever the stack did
+    if (isOurs(event.state)) {
+      showAddress();
+      return;
+    }
     // the new entry becomes a guard of its own: the back key then returns to the page before
     history.replaceState({ lumoraGuard: true }, '');
     const link = linkOfHash(location.hash);
