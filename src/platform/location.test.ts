@@ -89,15 +89,19 @@ describe('BrowserLocationClient', () => {
     expect(results).toHaveLength(3);
   });
 
+  const down: PlaceResolver = async () => {
+    throw new Error('offline');
+  };
+  const refused: PlaceResolver = async () => null;
   it.each([
-    ['the place service down', async () => Promise.reject(new Error('offline'))],
-    ['the key refused', async () => null],
+    ['the place service down', down],
+    ['the key refused', refused],
   ] as const)(
     'with %s, asks less and less often, at most a minute apart, and says why',
     async (_, resolve) => {
       const answers: Answer[] = Array.from({ length: 40 }, () => ({ coords: [39.9, 116.4] }));
       const requests = stubGeolocation(answers);
-      const client = new BrowserLocationClient(resolve as PlaceResolver);
+      const client = new BrowserLocationClient(resolve);
       client.setLocationOption(defaultLocationOption);
       const results = collect(client);
       client.startLocation();
