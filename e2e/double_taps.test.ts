@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   agreedPhone,
   baseUrl,
@@ -36,6 +36,54 @@ async function doubleTap(page: Page, target: Locator, gap = 10): Promise<void> {
   await page.mouse.click(x, y);
   await page.waitForTimeout(gap);
   await page.mouse.click(x, y);
+}
+
+/**
+ * A double tap whose first tap's action settles before the second press, as behind a quick
+ * reply: the second press comes the moment the button is free again. What the second press sent
+ * (the API requests it started), and the toast on screen right after it, are returned.
+ */
+function pressAgainOnceFree(button: Locator): Promise<{ sentAgain: number; toast: string }> {
+  // no named helper in here: the test runner's transform would wrap it in a call the page lacks
+  return button.evaluate(async (b) => {
+    const fetched = window.fetch;
+    let sent = 0;
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/api/')) sent++;
+      return fetched(input, init);
+    };
+    try {
+      b.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      (b as HTMLElement).click();
+      let seen = false;
+      for (;;) {
+        if (b.getAttribute('aria-busy') === 'true') seen = true;
+        else if (seen) break;
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      const before = sent;
+      b.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      (b as HTMLElement).click();
+      const toast = document.querySelector('.adm-toast-main')?.textContent ?? '';
+      // a request the press started has reached fetch by the next task
+      await new Promise((r) => setTimeout(r, 0));
+      return { sentAgain: sent - before, toast };
+    } finally {
+      window.fetch = fetched;
+    }
+  });
+}
+
+/** A technician's workbench, its tour seen, and the page on top as it changes. */
+async function openWorkbench(
+  token: string,
+  userId: string,
+): Promise<{ context: BrowserContext; page: Page; top: () => Locator }> {
+  const { context, page } = await savedLogin(token, userId, { intro_technic: false });
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: '首页', exact: true }).waitFor({ timeout: 20_000 });
+  await page.evaluate(() => void window.__lumora?.navigate('/technicianTool', { transition: 'fade' }));
+  return { context, page, top: () => page.locator('.app-nav-page').last() };
 }
 
 /** The pages on the stack, bottom first, each by its first screen (a leaving page is gone already). */
@@ -100,13 +148,7 @@ describe('a double tap on a sending button acts once', { timeout: 90_000 }, () =
   });
 
   test("the technician's 立即加入 applies once", async () => {
-    const { context, page } = await savedLogin('sandbox-token-techfin-free', '1051', {
-      intro_technic: false,
-    });
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
-    await page.evaluate(() => void window.__lumora?.navigate('/technicianTool', { transition: 'fade' }));
-    const top = () => page.locator('.app-nav-page').last();
+    const { context, page, top } = await openWorkbench('sandbox-token-techfin-free', '1051');
     await top().getByText('暂未加入商铺').waitFor();
     await top()
       .getByRole('button', { name: /加入商户/ })
@@ -128,6 +170,25 @@ describe('a double tap on a sending button acts once', { timeout: 90_000 }, () =
     await context.close();
   });
 
+  test('提现 opens one income page for two clicks before a redraw; a double tap selects no text', async () => {
+    const { context, page } = await openLoggedIn('sandbox-token-customer', '1001');
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    // a double tap on a page's text or on a button selects nothing
+    const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+    await screen(page, 'UserPage').getByText('我的钱包', { exact: true }).dblclick();
+    assert.equal(await selected(), '');
+    await page.getByRole('button', { name: '我的', exact: true }).dblclick();
+    assert.equal(await selected(), '');
+    const pill = screen(page, 'UserPage').getByRole('button', { name: /现金收入/ });
+    await pill.evaluate((b) => {
+      (b as HTMLElement).click();
+      (b as HTMLElement).click();
+    });
+    await page.locator('.app-nav-page').last().getByText('我的账户余额').waitFor();
+    assert.equal((await stack(page)).length, 2);
+    await context.close();
+  });
+
   test('申请回款 opens one withdrawal page', async () => {
     const { context, page } = await openLoggedIn('sandbox-token-store', '1003');
     await page.evaluate(
@@ -140,6 +201,94 @@ describe('a double tap on a sending button acts once', { timeout: 90_000 }, () =
     await page.locator('.app-nav-page').last().getByText('商户回款').waitFor();
     await page.waitForTimeout(800);
     assert.equal((await stack(page)).length, before + 1);
+    await context.close();
+  });
+});
+
+describe('a double tap across a quick reply acts once', { timeout: 120_000 }, () => {
+  test('立即发布 publishes one job post', async () => {
+    const { context, page } = await openLoggedIn('sandbox-token-store', '1003');
+    await page.evaluate(() => void window.__lumora?.navigate('/storeApplyJob'));
+    const top = () => page.locator('.app-nav-page').last();
+    await top().getByText('求职信息').waitFor();
+    await top()
+      .getByRole('button', { name: /招聘管理/ })
+      .click();
+    const manage = top();
+    await manage.getByRole('tab', { name: '入职技师' }).waitFor();
+    await manage.getByText('请选择工作城市').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await manage.getByLabel('招聘人数').fill('3');
+    await manage.getByLabel('联系电话').fill('13912345678');
+    await manage.getByText('请选择招聘有效期').click();
+    await page.getByRole('button', { name: '30天' }).click();
+    const conds = `双击测试${Date.now() % 100000}`;
+    await manage.getByLabel('应聘要求').fill(conds);
+    await manage.getByLabel('商家简介').fill('静安寺旁的老店');
+    assert.deepEqual(await pressAgainOnceFree(manage.getByRole('button', { name: '立即发布' })), {
+      sentAgain: 0,
+      toast: '招聘信息发布成功',
+    });
+    await manage.getByRole('tab', { name: '招聘中' }).click();
+    const posts = manage.locator('.recruit-post', { hasText: conds });
+    await posts.first().waitFor();
+    assert.equal(await posts.count(), 1);
+    await context.close();
+  });
+
+  test('立即加入 with a wrong code asks once', async () => {
+    const { context, top } = await openWorkbench('sandbox-token-techfin-free', '1051');
+    await top()
+      .getByRole('button', { name: /加入商户/ })
+      .click();
+    await top().getByPlaceholder('请输入邀请码').fill('0000');
+    assert.deepEqual(await pressAgainOnceFree(top().getByRole('button', { name: '立即加入', exact: true })), {
+      sentAgain: 0,
+      toast: '邀请码不存在',
+    });
+    await context.close();
+  });
+
+  test('立即兑换 exchanges once, and the field gives up the spent amount', async () => {
+    const { context, page, top } = await openWorkbench('sandbox-token-techfin-bound', '1052');
+    await top()
+      .getByRole('button', { name: /客户打赏/ })
+      .click();
+    await top().getByRole('button', { name: '我要兑换', exact: true }).click();
+    const energy = top();
+    await energy.getByText('当前可兑换能量：120').waitFor();
+    const field = energy.getByLabel('兑换能量');
+    await field.click();
+    await field.fill('120');
+    const sent = countRequests(page);
+    assert.deepEqual(
+      await pressAgainOnceFree(energy.getByRole('button', { name: '立即兑换', exact: true })),
+      // the second press neither exchanges again nor refuses the emptied field
+      { sentAgain: 0, toast: '兑换成功！' },
+    );
+    await energy.getByText('当前可兑换能量：0').waitFor();
+    assert.equal(await field.inputValue(), '0');
+    await energy.getByText('= 0.00元').waitFor();
+    assert.equal(sent('/api/user/changeEnergy'), 1);
+    await shot(page, 'double-taps-exchange');
+    await context.close();
+  });
+
+  test('立即领取 receives once and its second press does not close the sheet', async () => {
+    const { context, page } = await openLoggedIn('sandbox-token-customer', '1001');
+    await page.locator('.home-menu-item').filter({ hasText: '足疗养生' }).click({ timeout: 20_000 });
+    await page.locator('.detail-card').first().click();
+    await page.locator('.detail-coupon-row').click();
+    const sheet = page.locator('.detail-sheet');
+    const offered = sheet.locator('.coupon-button', { hasText: '立即领取' });
+    await offered.first().waitFor();
+    const before = await offered.count();
+    assert.equal((await pressAgainOnceFree(offered.first())).sentAgain, 0);
+    await until(async () => (await offered.count()) === before - 1, 'the coupon received');
+    // the sheet stayed open: the next coupon is received in it
+    await offered.first().click({ timeout: 5_000 });
+    await until(async () => (await offered.count()) === before - 2, 'the next coupon received');
+    await shot(page, 'double-taps-coupon');
     await context.close();
   });
 });

@@ -4,6 +4,11 @@ import { readSources, selfTest } from '../check_kit.mjs';
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
 const ASYNC_DECL = /(?:const|let)\s+(\w+)\s*=\s*async\b|async\s+function\s+(\w+)/g;
+/** A function of the file that is not declared async: an arrow or a function declaration. */
+const PLAIN_DECL =
+  /(?:const|let)\s+(\w+)\s*=\s*\([^()]*\)\s*(?::[^=]*?)?=>\s*|(?<!async\s)function\s+(\w+)\s*\([^()]*\)[^{]*/g;
+/** A request through the page's api: a call handed `api`, `api.act`, `actOn`, `postWaiting`. */
+const SENDS = /(?<![\w.])(?:\w+\(\s*api\b|api\.act\(|actOn\(|postWaiting\()/;
 
 /** The text of the `{…}` expression that starts at `from` (the opening brace), braces balanced. */
 function braced(text, from) {
@@ -35,11 +40,27 @@ function ownCalls(handler) {
 
 const lineOf = (text, at) => text.slice(0, at).split('\n').length;
 
+/**
+ * The functions of a file that send a request themselves though they are not declared async (a
+ * promise chain: `return publish(api, form).then(…)`); what they hand to other calls is not theirs.
+ */
+function plainSenders(text) {
+  const names = new Set();
+  for (const m of text.matchAll(PLAIN_DECL)) {
+    const at = m.index + m[0].length;
+    const body = text[at] === '{' ? braced(text, at) : text.slice(at, text.indexOf('\n', at));
+    if (SENDS.test(ownCalls(body))) names.add(m[1] ?? m[2]);
+  }
+  return names;
+}
+
 /** The faults of the given sources ({path: text}). */
 export function sendingTapFaults(sources) {
   const faults = [];
   for (const [path, text] of Object.entries(sources)) {
     const asyncNames = new Set([...text.matchAll(ASYNC_DECL)].map((m) => m[1] ?? m[2]));
+    const senders = plainSenders(text);
+    for (const name of senders) asyncNames.add(name);
     for (const m of text.matchAll(/\bonClick=\{/g)) {
       const at = m.index + m[0].length - 1;
       const handler = ownCalls(braced(text, at).trim());
@@ -51,8 +72,12 @@ export function sendingTapFaults(sources) {
       const called = [...asyncNames].find(
         (name) => handler === name || new RegExp(`(?<![\\w.])${name}\\s*\\(`).test(handler),
       );
-      if (called)
+      if (called && senders.has(called))
+        faults.push(`${where}: onClick runs ${called}(), which sends, by hand; tap it through useSendingTap`);
+      else if (called)
         faults.push(`${where}: onClick runs the async ${called}() by hand; tap it through useSendingTap`);
+      else if (SENDS.test(handler))
+        faults.push(`${where}: onClick sends a request by hand; tap it through useSendingTap`);
     }
   }
   return faults;
@@ -73,12 +98,24 @@ const SELF_TEST = [
         }} />
         <button onClick={() => showSheet((i) => { if (i === 1) void scan(); })} />`,
       'src/b.tsx': '<button onClick={() => void save()} />',
+      // promise chains send as an async function does; a dialog's own button sends what it asks
+      'src/c.tsx': `const like = () => {
+          if (guest) return;
+          return likeReview(api, review).then((done) => done && redraw());
+        };
+        function remove(id: string) { return api.act(removeEndpoint, id); }
+        const ask = () => showAlertDialog((close) => <D onSure={() => api.act(e)} />);
+        <i onClick={like} /> <i onClick={() => remove(id)} /> <i onClick={ask} />
+        <i onClick={() => void actOn(api.context, e)} /> <i onClick={() => setOpen(true)} />`,
     },
     [
       'src/a.tsx:4: onClick runs the async save() by hand; tap it through useSendingTap',
       'src/a.tsx:4: onClick runs the async scan() by hand; tap it through useSendingTap',
       'src/a.tsx:5: onClick runs an async function; tap it through useSendingTap',
       'src/a.tsx:7: onClick runs the async scan() by hand; tap it through useSendingTap',
+      'src/c.tsx:7: onClick runs like(), which sends, by hand; tap it through useSendingTap',
+      'src/c.tsx:7: onClick runs remove(), which sends, by hand; tap it through useSendingTap',
+      'src/c.tsx:8: onClick sends a request by hand; tap it through useSendingTap',
     ],
   ],
 ];
@@ -96,6 +133,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   console.log(
-    `sending taps: no onClick of ${Object.keys(files).length} screens runs an async action by hand`,
+    `sending taps: no onClick of ${Object.keys(files).length} screens runs an async action or a request by hand`,
   );
 }

@@ -8,6 +8,7 @@ import { type PageApi, usePageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
 import { StarLevelCommentWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { loggedPage } from '@/widgets/list/page_request';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
@@ -40,6 +41,8 @@ export function WaiterCommentItem({ review }: { review: CommentWaiterModel }): R
       redraw();
     });
   };
+  // a double tap would like and unlike at once
+  const liking = useSendingTap(like);
   // an empty "commentLabel" reads as one empty name
   const labels = (review.commentLabel ?? []).filter((l) => l !== '');
   return (
@@ -61,7 +64,7 @@ export function WaiterCommentItem({ review }: { review: CommentWaiterModel }): R
             </span>
           ))}
         </span>
-        <button type="button" className="technician-comment-like" aria-label="点赞" onClick={like}>
+        <button type="button" className="technician-comment-like" aria-label="点赞" onClick={liking.tap}>
           <DetailIcon
             path={
               review.isAdmire === 1

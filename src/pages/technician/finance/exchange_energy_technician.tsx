@@ -62,9 +62,13 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
     const done = await changeEnergy(api, entry.trim());
     if (!done || !alive()) return;
     new BottomToast('兑换成功！');
+    // the amount is spent: left in the field it would stand beside a balance that no longer holds it
+    setEntry('0');
     // the button stays held until the energy left is known, so that a second tap is judged by it
     await Promise.allSettled([UserModel.getUpdageUserData({ context }), WaiterModel.getUpdageWaiterData()]);
   };
+
+  const digits = wholeNumberInput(entry, setEntry, ENTRY_RULE);
 
   return (
     <WaiterBodyWidget
@@ -101,7 +105,7 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
             <input
               className="finance-energy-input"
               aria-label="兑换能量"
-              {...wholeNumberInput(entry, setEntry, ENTRY_RULE)}
+              {...digits}
               onPointerDown={() => {
                 // the untouched "0" gives way to the first digit typed
                 if (!focused.current && entry.trim() === '0') setEntry('');
@@ -109,8 +113,9 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
               onFocus={() => {
                 focused.current = true;
               }}
-              onBlur={() => {
+              onBlur={(e) => {
                 focused.current = false;
+                digits.onBlur(e);
               }}
             />
             <span>{` = ${exchangeWorth(entry, rate)}元`}</span>

@@ -250,8 +250,8 @@ describe('the energy exchange screen', () => {
     expect(field).toHaveValue('10');
   });
 
-  it('a second tap waits for the energy left and is judged by it', async () => {
-    const { type, tap } = await exchangeScreen();
+  it('a second tap waits for the energy left; the spent amount leaves the field', async () => {
+    const { field, type, tap } = await exchangeScreen();
     type('120');
     // the profile with the energy left comes late
     let release = () => {};
@@ -271,9 +271,10 @@ describe('the energy exchange screen', () => {
     );
     const exchanges = () => bench.sent().filter((s) => s.path === '/api/user/changeEnergy');
     expect(exchanges()).toHaveLength(1);
+    expect(field).toHaveValue('0');
     await tap();
     expect(exchanges()).toHaveLength(1);
-    expect(bench.toasts).toEqual(['兑换成功！', '兑换能量必须小于可兑换能量！']);
+    expect(bench.toasts).toEqual(['兑换成功！', '兑换能量必须大于0！']);
   });
 });
 

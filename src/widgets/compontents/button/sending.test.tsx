@@ -6,6 +6,7 @@ import { fakeServer, jsonReply } from '@/network/test_transport';
 import { MyAlertDialog } from '../../dialog/alert_dialog';
 import { showAlertDialog } from '../../dialog/show_dialog';
 import { MemberButtonWidget, StoreButtonWidget, WaiterButtonWidget } from './button_widget';
+import { DOUBLE_TAP_MS } from './sending';
 
 /** Two click events in one task, as a double tap (or a script) delivers them before any redraw. */
 function doubleClick(el: HTMLElement): void {
@@ -84,6 +85,61 @@ describe('a kit button that sends', () => {
     } finally {
       server.restore();
     }
+  });
+});
+
+describe('a double tap whose first tap settled before its second', () => {
+  let now = 1000;
+  /** A press then its click at `at` ms, as a finger gives them. */
+  const tapAt = async (el: HTMLElement, at: number) => {
+    now = at;
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await act(async () => el.click());
+  };
+
+  it.each([
+    ['a quick reply', () => Promise.resolve()],
+    ['a failed request', () => Promise.reject(new Error('offline')).catch(() => undefined)],
+  ])('acts once after %s; a press later than a double tap acts again', async (_, reply) => {
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const action = vi.fn(reply);
+    render(<StoreButtonWidget title="立即发布" onTap={action} />);
+    const button = screen.getByRole('button', { name: '立即发布' });
+    await tapAt(button, 1000);
+    await tapAt(button, 1000 + DOUBLE_TAP_MS - 1);
+    expect(action).toHaveBeenCalledTimes(1);
+    await tapAt(button, 1000 + DOUBLE_TAP_MS + 1);
+    expect(action).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
+  it('takes both presses of a button that acted on neither (a refusal on the spot)', async () => {
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const action = vi.fn();
+    render(<MemberButtonWidget title="提交" onTap={action} />);
+    const button = screen.getByRole('button', { name: '提交' });
+    await tapAt(button, 1000);
+    await tapAt(button, 1010);
+    expect(action).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('a tap on a page a tap of the same task covered', () => {
+  it('opens no second page', () => {
+    render(<NavigatorHost />);
+    const opened = vi.fn();
+    act(
+      () =>
+        void navigator.push(
+          <button type="button" onClick={() => void navigator.push(<div>我的收入</div>).then(opened)}>
+            提现
+          </button>,
+          { transition: 'none' },
+        ),
+    );
+    doubleClick(screen.getByRole('button', { name: '提现' }));
+    expect(screen.getAllByText('我的收入')).toHaveLength(1);
   });
 });
 

@@ -73,28 +73,59 @@ function shieldPageChange(before: Entries): void {
   });
 }
 
+/** A double tap's second press comes this soon after its first (the platforms' double-tap time). */
+export const DOUBLE_TAP_MS = 300;
+
+/** When the latest press (a finger or a mouse button going down) began, anywhere in the app. */
+let lastPress = Number.NEGATIVE_INFINITY;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      lastPress = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+}
+
 /**
  * The kit's one guard against double submission. A tap is ignored while the action of the
  * previous tap is in flight, and while a request under the wait dialog is (the dialog blocks
  * every tap once drawn; this covers the taps before it is). The check is made in the tap itself,
- * so two click events in one task send once. An action that changed the page (a login that
- * opens the shell, a save that closes its form) also holds every tap until the new page is in.
- * `busy` is for the button's look and aria-busy.
+ * so two click events in one task send once. A quick reply settles before the second press of a
+ * double tap, so a tap that acted (it sent, or changed the page) holds its button until
+ * `DOUBLE_TAP_MS` after it settled: a press by then belongs to the same double tap and must not
+ * send again, nor press what the first one drew in the button's place (去使用 after 立即领取). An
+ * action that changed the page also holds every tap until the new page is in. `busy` is for the
+ * button's look and aria-busy.
  */
 export function useSendingTap(action: TapAction | undefined): { tap: () => void; busy: boolean } {
   const running = useRef(false);
+  // the press of the last tap that acted, and until when a new press is part of that tap
+  const acted = useRef({ press: Number.NEGATIVE_INFINITY, until: Number.NEGATIVE_INFINITY });
   const [busy, setBusy] = useState(false);
   const latest = useRef(action);
   latest.current = action;
 
   const tap = useCallback(() => {
+    const press = lastPress;
     if (running.current || Loading.sending) return;
+    // a click with no press of its own (a key, a script) is never the second half of a double tap
+    if (press !== acted.current.press && press < acted.current.until) return;
     const before = useNavStore.getState().entries;
     const result = latest.current?.();
-    if (!isThenable(result)) return;
+    const hold = () => {
+      acted.current = { press, until: performance.now() + DOUBLE_TAP_MS };
+    };
+    if (!isThenable(result)) {
+      if (useNavStore.getState().entries !== before) hold();
+      return;
+    }
+    hold();
     running.current = true;
     setBusy(true);
     const settle = () => {
+      hold();
       shieldPageChange(before);
       running.current = false;
       setBusy(false);
