@@ -75,9 +75,9 @@ function seedRecruit(): RecruitData {
   return {
     seekers: [],
     posts: [
-      post('7001', RECRUIT_STORE, 1, 1, '上海市上海市', '310100', 3, '有两年以上推拿经验，持证上岗。', 12),
-      post('7002', RECRUIT_STORE, 0, 1, '上海市上海市', '310100', 2, '熟悉经络穴位，服务意识好。', 4),
-      post('7003', '3021', 100, 0, '上海市上海市', '310100', 5, '足疗手法熟练。', 0),
+      post('7001', RECRUIT_STORE, 1, 1, '上海市', '310100', 3, '有两年以上推拿经验，持证上岗。', 12),
+      post('7002', RECRUIT_STORE, 0, 1, '上海市', '310100', 2, '熟悉经络穴位，服务意识好。', 4),
+      post('7003', '3021', 100, 0, '上海市', '310100', 5, '足疗手法熟练。', 0),
     ],
     applicants: new Map(),
     onboarded: new Map(),
@@ -167,7 +167,7 @@ function fillSeekers(box: Sandbox, d: RecruitData): void {
         jobType,
         age: 22 + (i % 15),
         certifiName: CERTIFICATES[i % CERTIFICATES.length],
-        workCity: w.city === '上海市' ? '上海市上海市' : '北京市北京市',
+        workCity: w.city === '上海市' ? '上海市' : '北京市',
         areaCode: cityCode,
         workYears: 1 + (i % 9),
         feature: '从业多年，手法细致，服务耐心，擅长舒缓肩颈疲劳。',

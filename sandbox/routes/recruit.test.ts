@@ -182,7 +182,7 @@ describe('the job posts', () => {
       store,
     );
     const first = rows(list)[0];
-    expect(first).toMatchObject({ conds: '持证上岗', workCity: '上海市上海市', workCount: 5, candidates: 0 });
+    expect(first).toMatchObject({ conds: '持证上岗', workCity: '上海市', workCount: 5, candidates: 0 });
     const recruitId = text(first.recruitId);
     const del = (token: string, id = recruitId) =>
       post(box, '/api/tools/merchant/deleterecruit', { recruitId: id }, token);
@@ -220,7 +220,7 @@ describe('the technician’s résumé', () => {
     expect(own.data).toMatchObject({
       isExpire: 0,
       expiry: 30,
-      workCity: '上海市上海市',
+      workCity: '上海市',
       feature: '手法细致',
     });
     // the technician is now among the stores' job seekers, and not in their own list

@@ -46,7 +46,9 @@ function ownStore(box: Sandbox, user: SandboxUser, form: Form): { id: string; ro
 function cityName(areaCode: string): string {
   const city = areaList.city_list[areaCode];
   if (!city) return '';
-  return `${areaList.province_list[`${areaCode.slice(0, 2)}0000`] ?? ''}${city}`;
+  const province = areaList.province_list[`${areaCode.slice(0, 2)}0000`] ?? '';
+  // a municipality is its own province: "上海市", never "上海市上海市"
+  return province === city ? city : `${province}${city}`;
 }
 
 const day = (d: Date) =>

@@ -4,6 +4,7 @@ import { NavigatorHost, navigator } from '@/config/navigator';
 import {
   areaOfNames,
   codesByNames,
+  joinedCityName,
   loadRegionTable,
   RegionSelector,
   showRegionSelector,
@@ -42,11 +43,20 @@ describe('the region selector', () => {
     await waitFor(() => expect(sure).toBeEnabled());
     fireEvent.click(sure);
     expect(onSelected).toHaveBeenCalledWith({
-      cityName: '北京市北京市',
+      cityName: '北京市',
       cityCode: '110100',
       provinceName: '北京市',
       cityOnlyName: '北京市',
     });
+  });
+
+  it.each([
+    ['广东省', '深圳市', '广东省深圳市'],
+    ['北京市', '北京市', '北京市'],
+    ['上海市', '上海市', '上海市'],
+    ['', '', ''],
+  ])('names %s %s as %s', (province, city, name) => {
+    expect(joinedCityName(province, city)).toBe(name);
   });
 
   it('"取消" closes the sheet and reports nothing', async () => {

@@ -17,6 +17,14 @@ export interface CityChoice {
   cityOnlyName?: string;
 }
 
+/**
+ * A city as a line names it: its province's name, then its own. A city that is its province
+ * (北京市, 上海市, 天津市, 重庆市) is named once, never "北京市北京市".
+ */
+export function joinedCityName(province: string, city: string): string {
+  return province === city ? city : `${province}${city}`;
+}
+
 export type RegionMode = 'provinceAndCity' | 'provinceCityAndDistrict';
 
 interface RegionCity {
@@ -126,7 +134,7 @@ export function RegionSelector({ onSelected }: RegionSelectorProps): ReactNode {
   const _sureArea = () => {
     if (!selection) return;
     onSelected?.({
-      cityName: `${selection.province.name}${selection.city.name}`,
+      cityName: joinedCityName(selection.province.name, selection.city.name),
       cityCode: selection.city.code,
       provinceName: selection.province.name,
       cityOnlyName: selection.city.name,
