@@ -67,6 +67,21 @@ describe('push set-up', () => {
     await vi.waitFor(() => expect(Global.registrationid).toMatch(/^sandbox[0-9a-f]{18}$/));
   });
 
+  it.each([
+    ['unset', {}, 'theChannel', false],
+    ['empty', { VITE_JPUSH_CHANNEL: '', VITE_JPUSH_PRODUCTION: '' }, 'theChannel', false],
+    ['set', { VITE_JPUSH_CHANNEL: 'appstore', VITE_JPUSH_PRODUCTION: 'true' }, 'appstore', true],
+    ['anything but "true"', { VITE_JPUSH_PRODUCTION: '1' }, 'theChannel', false],
+  ])("its channel and environment are the deployment's: %s", async (_, env, channel, production) => {
+    for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
+    try {
+      await initJgPulsh();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(push.options).toMatchObject({ channel, production });
+  });
+
   it('goes on when the platform refuses the handlers', async () => {
     vi.spyOn(push, 'addEventHandler').mockImplementation(() => {
       throw new Error('no bridge');
@@ -127,8 +142,15 @@ describe('deep links', () => {
 
   const stored = () => platform.prefs.getString(USER_RECOM_CODE);
 
-  it('sets the service up as the deployment says', () => {
+  it('sets the service up as the deployment says', async () => {
     expect(links.options).toMatchObject({ channel: 'devloper-default', production: true, useIDFA: false });
+    vi.stubEnv('VITE_JMLINK_CHANNEL', 'huawei');
+    try {
+      await initJgLink();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(links.options).toMatchObject({ channel: 'huawei', production: true });
   });
 
   it.each([

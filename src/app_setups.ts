@@ -18,9 +18,9 @@ import { maskForLog } from './network/http_utils';
 import { decodeJson, encodeJson, isJsonMap, type JsonValue } from './network/json';
 import { replySucceeded } from './network/reply';
 import { platform } from './platform';
-import type { LinkParams } from './platform/deep_link';
+import { type LinkParams, linkChannel } from './platform/deep_link';
 import type { Purchase, PurchaseError } from './platform/purchase';
-import { notificationExtras, type PushEvent, type PushHandlers } from './platform/push';
+import { notificationExtras, type PushEvent, type PushHandlers, pushDeployment } from './platform/push';
 import { XUPDATE_CHECK, XUPDATE_INIT } from './platform/updater';
 
 const className = 'MyApp';
@@ -70,7 +70,7 @@ export const pushHandlers: PushHandlers = {
 
 export async function initJgPulsh(): Promise<void> {
   const push = platform.push;
-  push.setup({ appKey: CommonConfig.jiguangAppKey, channel: 'theChannel', production: false, debug: false });
+  push.setup({ appKey: CommonConfig.jiguangAppKey, ...pushDeployment(), debug: false });
   push.applyPushAuthority({ alert: true, sound: true, badge: true });
   void push
     .getRegistrationID()
@@ -131,7 +131,7 @@ export async function initJgLink(): Promise<void> {
   myDebugPrint(className, 'initJgLink', 'JMConfig init');
   platform.deepLink.setup({
     appKey: CommonConfig.jiguangAppKey,
-    channel: 'devloper-default',
+    channel: linkChannel(),
     production: true,
     useIDFA: false,
     debug: false,

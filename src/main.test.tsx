@@ -7,19 +7,14 @@ import { LocationHelpers } from './helpers/location_helpers';
 import { main } from './main';
 import { fakeServer } from './network/test_transport';
 import { apiPost, setPlatform } from './platform';
-import { BrowserAmap } from './platform/amap';
 import { browserPermissions, type PermissionStatus } from './platform/permissions';
 import { SandboxWeChat } from './platform/wechat';
 
 function fakes(permission: PermissionStatus) {
   const steps: string[] = [];
-  const amap = new BrowserAmap();
   const wechat = new SandboxWeChat(apiPost);
-  vi.spyOn(amap, 'init').mockImplementation(async () => void steps.push('amap'));
-  vi.spyOn(amap, 'setLogEnabled').mockImplementation(async (on) => void steps.push(`amap log ${on}`));
   vi.spyOn(wechat, 'register').mockImplementation(async () => void steps.push('wechat'));
   setPlatform({
-    amap,
     wechat,
     permissions: {
       ...browserPermissions,
@@ -84,7 +79,7 @@ describe('start-up', () => {
     const { steps } = fakes('granted');
     await act(() => main());
     // start-up's own steps; the home asks for the permission again as it opens
-    expect(steps.slice(0, 5)).toEqual(['portrait', 'amap', 'amap log false', 'wechat', 'permission']);
+    expect(steps.slice(0, 3)).toEqual(['portrait', 'wechat', 'permission']);
     expect(LocationHelpers.started).toBe(true);
     expect(await screen.findByText('同城上门', { selector: '.app-tab-label' })).toBeInTheDocument();
     expect(screen.queryByText('用户协议与隐私保护')).toBeNull();

@@ -54,9 +54,6 @@ export async function main(): Promise<void> {
   // the steps below run.
   const agreementApp = agreed !== true ? import('./agreement') : null;
 
-  await platform.amap.init({ iosKey: CommonConfig.iosKey, androidKey: CommonConfig.androidKey });
-  await platform.amap.setLogEnabled(false);
-
   void Global.init();
 
   const device = platform.device.platform;

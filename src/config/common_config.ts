@@ -20,8 +20,6 @@ export class CommonConfig {
   static readonly wxPartnerId = setting(import.meta.env.VITE_WX_PARTNER_ID);
   static readonly alipayAppId = setting(import.meta.env.VITE_ALIPAY_APP_ID);
   static readonly jiguangAppKey = setting(import.meta.env.VITE_JIGUANG_APP_KEY);
-  static readonly iosKey = setting(import.meta.env.VITE_AMAP_IOS_KEY);
-  static readonly androidKey = setting(import.meta.env.VITE_AMAP_ANDROID_KEY);
   /**
    * AMap web-service key (district, place and route searches, static map). Against the sandbox
    * it may stay empty: its imitation of the service takes any key.

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonConfig } from '@/config/common_config';
 import { myevent } from '@/event/my_event';
 import { Global } from '@/global';
 import { useUserModel } from '@/model/user_model';
@@ -110,7 +109,6 @@ describe('LocationHelpers.getInstance', () => {
     expect(clientsMade).toBe(1);
     expect(client.listenerCount).toBe(1);
     expect(client.starts).toBe(1);
-    expect(client.keys).toEqual({ androidKey: CommonConfig.androidKey, iosKey: CommonConfig.iosKey });
     expect(client.option).toEqual(defaultLocationOption);
     const count = (text: string) => logs.filter((l) => l.endsWith(`  ${text}`)).length;
     expect([count('定位服务开始'), count('初始化定位服务'), count('开始定位')]).toEqual([3, 1, 1]);

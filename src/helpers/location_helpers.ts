@@ -1,4 +1,3 @@
-import { CommonConfig } from '@/config/common_config';
 import { myevent } from '@/event/my_event';
 import { sendEndpoint } from '@/network/endpoint';
 import { platform } from '@/platform';
@@ -129,7 +128,6 @@ export class LocationHelpers {
     // The cache is read from memory, so it is applied before any result can arrive.
     LocationHelpers.restoreCached();
     const client = LocationHelpers.client();
-    client.setApiKey(CommonConfig.androidKey, CommonConfig.iosKey);
     if (platform.device.platform === 'ios') void this._requestAccuracyAuthorization();
     client.onLocationChanged((result) => LocationHelpers._onLocation(result));
   }

@@ -11,6 +11,15 @@ export interface DeepLinkSetup {
   clipboard: boolean;
 }
 
+/**
+ * The deep-link service's channel, a deployment setting read when it is set up:
+ * VITE_JMLINK_CHANNEL (unset or empty: "devloper-default").
+ */
+export function linkChannel(): string {
+  const channel = import.meta.env.VITE_JMLINK_CHANNEL;
+  return typeof channel === 'string' && channel !== '' ? channel : 'devloper-default';
+}
+
 /** The deep-link service (JiGuang JMLink). */
 export interface DeepLinkAdapter {
   setup(options: DeepLinkSetup): void;

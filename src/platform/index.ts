@@ -4,7 +4,6 @@ import { navigator } from '@/config/navigator';
 import { buildFormData, HttpUtil } from '@/network/http_utils';
 import { deepLinkKinds, galleryKinds, purchaseKinds, pushKinds, updaterKinds } from './adapter_kinds';
 import type { AlipayAdapter } from './alipay';
-import { BrowserAmap } from './amap';
 import type { AmapSearchAdapter } from './amap_search';
 import type { CameraAdapter } from './camera';
 import type { DeepLinkAdapter } from './deep_link';
@@ -214,7 +213,6 @@ export const platform: PlatformServices = {
   target: buildTarget(),
   device: isNativePlatform() ? nativeDevice : browserDevice,
   permissions: browserPermissions,
-  amap: new BrowserAmap(),
   urlLauncher: new BrowserUrlLauncher(),
   scanner,
   camera,

@@ -1,5 +1,5 @@
 /**
- * The device location client, shaped after the AMap location SDK: keys, options, start and stop,
+ * The device location client, shaped after the AMap location SDK: options, start and stop,
  * and a stream of result maps. The browser has no reverse geocoding of its own, so its results
  * carry a city and district code only when a place resolver is given and knows the point.
  */
@@ -51,7 +51,6 @@ export interface LocationOption {
 export type AccuracyAuthorization = 'fullAccuracy' | 'reducedAccuracy' | 'unknown';
 
 export interface LocationClient {
-  setApiKey(androidKey: string, iosKey: string): void;
   setLocationOption(option: LocationOption): void;
   startLocation(): void;
   stopLocation(): void;
@@ -111,9 +110,8 @@ export function retryDelay(interval: number, misses: number): number {
   return Math.min(interval * 2 ** Math.min(misses, 16), Math.max(interval, LOCATION_RETRY_MAX_MS));
 }
 
-/** What the implementations share: the keys and options they were given, and the listeners. */
+/** What the implementations share: the options they were given, and the listeners. */
 abstract class LocationClientBase {
-  keys: { androidKey: string; iosKey: string } | null = null;
   /** None until the service hands its options over. */
   option: LocationOption | null = null;
   private readonly listeners = new Set<(result: LocationResult) => void>();
@@ -123,10 +121,6 @@ abstract class LocationClientBase {
     const entry = (result: LocationResult) => listener(result);
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
-  }
-
-  setApiKey(androidKey: string, iosKey: string): void {
-    this.keys = { androidKey, iosKey };
   }
 
   setLocationOption(option: LocationOption): void {

@@ -19,6 +19,19 @@ export interface PushSetup {
   debug: boolean;
 }
 
+/**
+ * The push client's channel and environment, deployment settings read when it is set up:
+ * VITE_JPUSH_CHANNEL (unset or empty: "theChannel") and VITE_JPUSH_PRODUCTION ("true": the
+ * production environment, which an App Store build's notifications need; otherwise development).
+ */
+export function pushDeployment(): Pick<PushSetup, 'channel' | 'production'> {
+  const channel = import.meta.env.VITE_JPUSH_CHANNEL;
+  return {
+    channel: typeof channel === 'string' && channel !== '' ? channel : 'theChannel',
+    production: import.meta.env.VITE_JPUSH_PRODUCTION === 'true',
+  };
+}
+
 /** The push service (JiGuang JPush): set-up, permission, registration id, events, app badge. */
 export interface PushAdapter {
   setup(options: PushSetup): void;

@@ -1,5 +1,4 @@
 import type { AlipayAdapter } from './alipay';
-import type { AmapAdapter } from './amap';
 import type { AmapSearchAdapter } from './amap_search';
 import type { CameraAdapter } from './camera';
 import type { DeepLinkAdapter } from './deep_link';
@@ -34,7 +33,6 @@ export interface PlatformServices {
   permissions: PermissionsAdapter;
   wechat: WeChatAdapter;
   alipay: AlipayAdapter;
-  amap: AmapAdapter;
   amapSearch: AmapSearchAdapter;
   urlLauncher: UrlLauncherAdapter;
   push: PushAdapter;

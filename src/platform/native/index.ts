@@ -127,15 +127,14 @@ export function nativeServices(shared: NativeShared): NativeServices {
 }
 
 /**
- * The location client, whose plugin loads when it is first started. Keys and options given
- * before are handed over then.
+ * The location client, whose plugin loads when it is first started. Options given before are
+ * handed over then.
  */
 function nativeLocationClient(resolvePlace: PlaceResolver | null): LocationClient {
   return lazyAdapter<LocationClient>(
     'location',
     () => import('./location').then((m) => new m.NativeLocationClient(resolvePlace)),
     {
-      setApiKey: 'later',
       setLocationOption: 'later',
       startLocation: 'later',
       stopLocation: 'later',

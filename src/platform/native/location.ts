@@ -28,7 +28,6 @@ const errorCodes: Record<string, number> = {
  * resolver knows the point.
  */
 export class NativeLocationClient implements LocationClient {
-  keys: { androidKey: string; iosKey: string } | null = null;
   option: LocationOption | null = null;
   private readonly listeners = new Set<(result: LocationResult) => void>();
   private running = false;
@@ -38,10 +37,6 @@ export class NativeLocationClient implements LocationClient {
   private misses = 0;
 
   constructor(private readonly resolvePlace: PlaceResolver | null = null) {}
-
-  setApiKey(androidKey: string, iosKey: string): void {
-    this.keys = { androidKey, iosKey };
-  }
 
   setLocationOption(option: LocationOption): void {
     this.option = { ...option };

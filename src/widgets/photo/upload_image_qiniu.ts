@@ -1,4 +1,4 @@
-import { myDebugPrint } from '@/helpers/debug_helpers';
+import { debugLog, myDebugPrint } from '@/helpers/debug_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
@@ -146,7 +146,7 @@ export class UpLoadImageQiniu {
     if (replySucceeded(r)) {
       myDebugPrint(className, kind.method, kind.success);
       new BottomToast(kind.success);
-      void kind.refresh?.().catch((e) => console.log(e));
+      void kind.refresh?.().catch((e) => debugLog(e));
       return kind.results.success(key);
     }
     myDebugPrint(className, kind.method, kind.failure);
