@@ -107,7 +107,7 @@ describe('places and cities', { timeout: 60_000 }, () => {
     await page.waitForTimeout(400);
     await shot(page, 'maps_region_selector');
     await page.getByRole('button', { name: '确定' }).click();
-    assert.equal(await page.locator('.maps-demo-chosen').textContent(), '北京市北京市 110100');
+    assert.equal(await page.locator('.maps-demo-chosen').textContent(), '北京市 110100');
 
     await page.getByRole('button', { name: 'A-Z城市' }).click();
     await page.getByText('热门城市').waitFor();

@@ -23,6 +23,7 @@ describe('the region selector', () => {
       areaCode: '130100',
     });
     expect(await areaOfNames('火星省')).toEqual({ areaString: '火星省', areaCode: null });
+    expect(await areaOfNames('上海市', '上海市')).toEqual({ areaString: '上海市', areaCode: '310100' });
   });
 
   it('the table comes from the division codes: provinces with their cities, six-digit codes', async () => {

@@ -80,7 +80,7 @@ export async function areaOfNames(
   province?: string,
   city?: string,
 ): Promise<{ areaString: string; areaCode: string | null }> {
-  const areaString = `${province ?? ''}${city ?? ''}`;
+  const areaString = joinedCityName(province ?? '', city ?? '');
   const codes = codesByNames(await loadRegionTable(), province, city);
   return { areaString, areaCode: codes.length > 0 ? codes[codes.length - 1] : null };
 }

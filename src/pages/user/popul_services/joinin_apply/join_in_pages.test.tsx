@@ -106,7 +106,7 @@ describe('the cooperation forms', () => {
     fireEvent.click(screen.getByText('合作城市'));
     await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.getByText('北京市北京市')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('北京市')).toBeInTheDocument());
     for (const [row, choice] of [
       ['行业经验', '有'],
       ['行业资源', '无'],
