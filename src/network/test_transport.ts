@@ -26,3 +26,18 @@ export function fakeServer(reply: Reply): { sent: SentRequest[]; restore: () => 
 export function jsonReply(body: string, status = 200): Response {
   return new Response(body, { status, headers: { 'content-type': 'application/json;charset=UTF-8' } });
 }
+
+/** A fake server whose replies come when the test answers them, in any order. */
+export function heldServer(): {
+  held: { req: SentRequest; answer: (body: string) => void }[];
+  restore: () => void;
+} {
+  const held: { req: SentRequest; answer: (body: string) => void }[] = [];
+  const server = fakeServer(
+    (req) =>
+      new Promise<Response>((resolve) => {
+        held.push({ req, answer: (body) => resolve(jsonReply(body)) });
+      }),
+  );
+  return { held, restore: server.restore };
+}

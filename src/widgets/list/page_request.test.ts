@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logForm } from './page_request';
+import { endpoint } from '@/network/endpoint';
+import { prefetch, queryCache } from '@/network/query_cache';
+import { fakeServer, jsonReply } from '@/network/test_transport';
+import { cachedFirstPage, logForm } from './page_request';
+import { pageOf } from './paged_list';
 
 describe('a page form in the log', () => {
   afterEach(() => {
@@ -19,5 +23,31 @@ describe('a page form in the log', () => {
     const page = { className: 'List', method: 'load', gotRows: '', gotNone: '' };
     logForm(page, { latitude: 31.2243, pageNum: 0, userId: undefined });
     expect(log.mock.calls.map(([text]) => String(text).split(' params: ')[1])).toEqual(lines);
+  });
+});
+
+describe('a first page through the query cache', () => {
+  const rowsEndpoint = endpoint({
+    path: '/api/test/cachedRows',
+    form: (pageNum: number) => ({ pageNum }),
+    empty: 'rows',
+    read: (d) => (Array.isArray(d) ? d.map(String) : []),
+  });
+
+  it('takes the page asked ahead with the same form, and no other', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    queryCache.clear();
+    const server = fakeServer(() => jsonReply('{"code":0,"data":["a"]}'));
+    try {
+      const first = cachedFirstPage(rowsEndpoint, [0], pageOf);
+      expect(first.atHand()).toBeNull();
+      await prefetch(rowsEndpoint, 0);
+      expect(first.atHand()).toEqual({ kind: 'rows', rows: ['a'] });
+      expect(await first.load()).toEqual({ kind: 'rows', rows: ['a'] });
+      expect(server.sent).toHaveLength(1);
+      expect(cachedFirstPage(rowsEndpoint, [1], pageOf).atHand()).toBeNull();
+    } finally {
+      server.restore();
+    }
   });
 });

@@ -1,7 +1,9 @@
 import { myDebugPrint, myParamsPrint } from '@/helpers/debug_helpers';
+import type { Endpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
+import { queryCache } from '@/network/query_cache';
 import type { Reply } from '@/network/reply';
-import { type PageOutcome, pageOf } from './paged_list';
+import { type FirstPage, type PageOutcome, pageOf } from './paged_list';
 
 export interface PageLog {
   className: string;
@@ -25,4 +27,22 @@ export function loggedPage<T>(log: PageLog, reply: Reply<T[] | null | undefined>
     outcome.kind === 'rows' ? log.gotRows : outcome.kind === 'empty' ? log.gotNone : '加载异常',
   );
   return outcome;
+}
+
+/**
+ * A list's first page through the query cache: a page 0 asked ahead with the same form is taken,
+ * and drawn in the list's first frame when it is already in.
+ */
+export function cachedFirstPage<A extends unknown[], R, T>(
+  e: Endpoint<A, R>,
+  args: A,
+  toPage: (reply: Reply<R>) => PageOutcome<T>,
+): FirstPage<T> {
+  return {
+    atHand: () => {
+      const r = queryCache.settled(e, ...args);
+      return r ? toPage(r) : null;
+    },
+    load: () => queryCache.ask(e, args).then((sent) => toPage(sent.reply)),
+  };
 }

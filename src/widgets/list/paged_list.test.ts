@@ -290,6 +290,28 @@ describe('a page at hand', () => {
   });
 });
 
+describe('a first page from the query cache', () => {
+  it('serves the first page 0 only: a pull-down asks the list its own way', async () => {
+    const first = { atHand: vi.fn(() => null), load: vi.fn(() => Promise.resolve(rows('cached'))) };
+    const { list, asked } = scriptedList({ 0: rows('fresh') }, { firstPage: first });
+    list.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.getState().rows).toEqual(['cached']);
+    expect(asked).toEqual([]);
+    list.refresh();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.getState().rows).toEqual(['fresh']);
+    expect(first.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a page already in within the call that starts the list', () => {
+    const first = { atHand: () => rows('in'), load: () => Promise.resolve(rows('late')) };
+    const { list } = scriptedList({}, { firstPage: first });
+    list.start();
+    expect(list.getState()).toMatchObject({ rows: ['in'], firstLoading: false });
+  });
+});
+
 describe('reading a page', () => {
   const rows = endpoint({
     path: '/api/test/rows',

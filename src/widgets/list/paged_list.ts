@@ -55,6 +55,11 @@ export interface PagedListOptions<T> {
    * for it, so that the frame after a refresh holds its rows; null: `load` asks for it.
    */
   atHand?: (pageNum: number) => PageOutcome<T> | null;
+  /**
+   * Page 0 of the first load from the query cache (`cachedFirstPage`): a page asked ahead is
+   * taken, one already in is drawn in the frame the load starts in. Later page 0s go to `load`.
+   */
+  firstPage?: FirstPage<T>;
   /** Milliseconds between reaching the end and asking for the next page. */
   delay?: number;
   /** Lists that clear the footer text when a load-more starts. */
@@ -67,6 +72,13 @@ export interface PagedListOptions<T> {
   onePage?: boolean;
   /** Lists whose rows stay when a reload brings none (the tip shows only while nothing is shown). */
   keepRowsOnEmpty?: boolean;
+}
+
+/** The first page of a list as the query cache serves it. */
+export interface FirstPage<T> {
+  /** The page when its reply is already in, else null. */
+  atHand: () => PageOutcome<T> | null;
+  load: () => Promise<PageOutcome<T>>;
 }
 
 interface Request {
@@ -95,6 +107,8 @@ export class PagedListController<T> {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private inFlight: Request | null = null;
   private started = false;
+  /** The first page-0 request has been made (through `firstPage` when given). */
+  private firstAsked = false;
   private disposed = false;
   /** Settles the promise of the load-more in progress. */
   private settle: (() => void) | null = null;
@@ -212,14 +226,16 @@ export class PagedListController<T> {
     const req: Request = { generation: this.generation, page };
     this.inFlight = req;
     let outcome: PageOutcome<T>;
-    const now = this.atHand(page);
+    const first = page === 0 && !this.firstAsked ? this.options.firstPage : undefined;
+    if (page === 0) this.firstAsked = true;
+    const now = this.guarded(() => this.options.atHand?.(page) ?? first?.atHand() ?? null);
     if (now) {
       this.inFlight = null;
       this.apply(page, now);
       return;
     }
     try {
-      outcome = await this.options.load(page);
+      outcome = await (first ? first.load() : this.options.load(page));
     } catch (e) {
       myDebugPrint(this.options.name ?? 'PagedList', 'request', String(e));
       outcome = { kind: 'failed' };
@@ -229,9 +245,9 @@ export class PagedListController<T> {
     this.apply(req.page, outcome);
   }
 
-  private atHand(page: number): PageOutcome<T> | null {
+  private guarded(read: () => PageOutcome<T> | null): PageOutcome<T> | null {
     try {
-      return this.options.atHand?.(page) ?? null;
+      return read();
     } catch (e) {
       myDebugPrint(this.options.name ?? 'PagedList', 'request', String(e));
       return null;

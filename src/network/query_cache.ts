@@ -1,0 +1,232 @@
+import { type Endpoint, endpointForm, readEndpointReply, sendEndpointKeepingBody } from './endpoint';
+import type { JsonValue } from './json';
+import type { Reply } from './reply';
+
+/**
+ * The one cache of server state. An entry is one endpoint sent with one form (the key is the
+ * endpoint's name and the form as sent, so a form that names the user changes with the user):
+ *
+ * - a request in flight is shared by everyone who asks for the same key meanwhile;
+ * - a settled reply serves a later ask only while fresh: for `freshMs` after its request started
+ *   (0 unless the asker says otherwise, so a screen opened again asks again);
+ * - `prefetch` starts a request ahead (as a screen is opened, while its code loads), fresh for
+ *   `PREFETCH_FRESH_MS`: the screen's first ask takes it, and `settled` hands a reply already in to
+ *   its first frame;
+ * - `put` seeds a reply kept elsewhere (the home's stored first page) as a settled entry;
+ * - a newer request's reply is never overwritten by an older one that comes later.
+ *
+ * Each entry keeps the body as it came beside its reading, for the callers that store a whole
+ * reply. It draws nothing: what a reply means to a screen is the screen's hook's business.
+ */
+
+/** How long a reply asked ahead serves: a screen opened later asks afresh. */
+export const PREFETCH_FRESH_MS = 10_000;
+
+/** Settled entries nobody listens to beyond this many are forgotten, oldest first. */
+const MAX_ENTRIES = 200;
+
+/** A reply as it came (the body) beside its reading. */
+export interface Sent<T> {
+  reply: Reply<T>;
+  body: JsonValue | null;
+}
+
+/** One request of a key; ids grow with every request, so the newer of two is the greater. */
+export interface QueryRequest<T> {
+  readonly id: number;
+  /** When it was sent (or put). */
+  readonly at: number;
+  /** How long after `at` its reply may serve a later ask. */
+  readonly freshMs: number;
+  readonly sent: Promise<Sent<T>>;
+}
+
+/** What the cache holds for one key; a new object on every change (a snapshot for React). */
+export interface QueryRecord<T> {
+  /** The newest request not in yet. */
+  readonly inFlight: QueryRequest<T> | null;
+  /** The newest reply in, with the request it answers. */
+  readonly settled: { readonly request: QueryRequest<T>; readonly value: Sent<T> } | null;
+}
+
+export interface AskOptions {
+  /** How long this ask's own reply may serve later asks; default 0. */
+  freshMs?: number;
+  /** Send afresh even when a fresh reply or a request in flight would serve (a reload). */
+  force?: boolean;
+}
+
+const EMPTY: QueryRecord<never> = Object.freeze({ inFlight: null, settled: null });
+
+function formKey(form: FormData | undefined): string {
+  if (!form) return '';
+  const parts: string[] = [];
+  for (const [k, v] of form.entries()) {
+    parts.push(k, typeof v === 'string' ? v : `\u0000file ${v.name} ${v.size} ${v.lastModified}`);
+  }
+  return JSON.stringify(parts);
+}
+
+/** The cache key of an endpoint sent with these arguments. */
+export function queryKey<A extends unknown[], T>(e: Endpoint<A, T>, args: A): string {
+  return `${e.name}\n${formKey(endpointForm(e, args))}`;
+}
+
+const isFresh = (r: QueryRequest<unknown>, now: number) => r.freshMs > 0 && now - r.at <= r.freshMs;
+
+export class QueryCache {
+  private readonly records = new Map<string, QueryRecord<unknown>>();
+  private readonly listeners = new Map<string, Set<() => void>>();
+  private nextId = 1;
+
+  /** What the cache holds for `key` (the same object until it changes). */
+  record<T>(key: string): QueryRecord<T> {
+    return (this.records.get(key) as QueryRecord<T> | undefined) ?? EMPTY;
+  }
+
+  /** Calls `listener` whenever the record of `key` changes; returns the unsubscription. */
+  subscribe(key: string, listener: () => void): () => void {
+    let set = this.listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(key);
+    };
+  }
+
+  /**
+   * The request an ask for `key` made now would be served by: a fresh reply in, else the request
+   * in flight; null when it would send. Its id is the oldest the asker accepts.
+   */
+  serving<T>(key: string, now = Date.now()): QueryRequest<T> | null {
+    const r = this.record<T>(key);
+    if (r.inFlight) return r.inFlight;
+    return r.settled && isFresh(r.settled.request, now) ? r.settled.request : null;
+  }
+
+  /** The id the next request will take: an asker that sends after this accepts it. */
+  peekNextId(): number {
+    return this.nextId;
+  }
+
+  /** Asks for an endpoint: shared with a request in flight, served by a fresh reply, else sent. */
+  ask<A extends unknown[], T>(e: Endpoint<A, T>, args: A, options: AskOptions = {}): Promise<Sent<T>> {
+    return this.request(e, args, options).sent;
+  }
+
+  /** As `ask`, handing back the request that serves it. */
+  request<A extends unknown[], T>(e: Endpoint<A, T>, args: A, options: AskOptions = {}): QueryRequest<T> {
+    const key = queryKey(e, args);
+    if (!options.force) {
+      const serving = this.serving<T>(key);
+      if (serving) return serving;
+    }
+    return this.send(key, e, args, options.freshMs ?? 0);
+  }
+
+  /**
+   * Asks ahead, as a screen opens: a new request unless one is in flight (a settled reply is not
+   * reused: an opening reads the server as it is now); the screen's first ask takes it.
+   */
+  prefetch<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>> {
+    const key = queryKey(e, args);
+    const inFlight = this.record<T>(key).inFlight;
+    const request = inFlight ?? this.send(key, e, args, PREFETCH_FRESH_MS);
+    return request.sent.then((s) => s.reply);
+  }
+
+  /** A fresh reply already in, for a first frame; undefined while none is. */
+  settled<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Reply<T> | undefined {
+    return this.settledSent(e, args)?.reply;
+  }
+
+  /** As `settled`, with the body as it came. */
+  settledSent<A extends unknown[], T>(e: Endpoint<A, T>, args: A): Sent<T> | undefined {
+    const r = this.record<T>(queryKey(e, args));
+    return r.settled && isFresh(r.settled.request, Date.now()) ? r.settled.value : undefined;
+  }
+
+  /** Seeds a body kept elsewhere as the reply of these arguments, fresh for `freshMs`. */
+  put<A extends unknown[], T>(
+    e: Endpoint<A, T>,
+    args: A,
+    body: JsonValue,
+    freshMs = PREFETCH_FRESH_MS,
+  ): Sent<T> {
+    const key = queryKey(e, args);
+    const value: Sent<T> = { reply: readEndpointReply(e, body), body };
+    const request: QueryRequest<T> = {
+      id: this.nextId++,
+      at: Date.now(),
+      freshMs,
+      sent: Promise.resolve(value),
+    };
+    this.settle(key, request, value);
+    return value;
+  }
+
+  /** Forgets every entry of `e`, or everything (tests). */
+  clear(e?: { readonly name: string }): void {
+    if (!e) {
+      this.records.clear();
+      return;
+    }
+    const prefix = `${e.name}\n`;
+    for (const key of [...this.records.keys()]) if (key.startsWith(prefix)) this.change(key, null);
+  }
+
+  private send<A extends unknown[], T>(
+    key: string,
+    e: Endpoint<A, T>,
+    args: A,
+    freshMs: number,
+  ): QueryRequest<T> {
+    const id = this.nextId++;
+    const sent = sendEndpointKeepingBody(e, ...args).catch(
+      (): Sent<T> => ({ reply: { kind: 'none' }, body: null }),
+    );
+    const request: QueryRequest<T> = { id, at: Date.now(), freshMs, sent };
+    this.change(key, { ...this.record<T>(key), inFlight: request });
+    void sent.then((value) => this.settle(key, request, value));
+    return request;
+  }
+
+  private settle<T>(key: string, request: QueryRequest<T>, value: Sent<T>): void {
+    const r = this.record<T>(key);
+    const inFlight = r.inFlight && r.inFlight.id <= request.id ? null : r.inFlight;
+    // a reply older than the one shown is dropped
+    const settled = r.settled && r.settled.request.id > request.id ? r.settled : { request, value };
+    this.change(key, { inFlight, settled });
+  }
+
+  private change(key: string, record: QueryRecord<unknown> | null): void {
+    this.records.delete(key);
+    if (record) this.records.set(key, record);
+    if (this.records.size > MAX_ENTRIES) this.forgetOldest();
+    for (const listener of [...(this.listeners.get(key) ?? [])]) listener();
+  }
+
+  private forgetOldest(): void {
+    for (const [key, r] of this.records) {
+      if (this.records.size <= MAX_ENTRIES) return;
+      if (!r.inFlight && !this.listeners.has(key)) this.records.delete(key);
+    }
+  }
+}
+
+/** The app's one cache. */
+export const queryCache = new QueryCache();
+
+/** Asks ahead (see `QueryCache.prefetch`). */
+export function prefetch<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>> {
+  return queryCache.prefetch(e, ...args);
+}
+
+/** A fresh reply already in, for a first frame (see `QueryCache.settled`). */
+export function settled<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Reply<T> | undefined {
+  return queryCache.settled(e, ...args);
+}
