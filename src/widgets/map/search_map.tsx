@@ -144,6 +144,14 @@ export function SearchMapPage(): ReactNode {
   );
 
   return (
-    <UserBodyWidget showBack leading={leading} title="搜索地址" body={body} backgroundColor={0xffffffff} />
+    <UserBodyWidget
+      showBack
+      leading={leading}
+      // as wide as the leading city, so that the title stands in the middle of the bar
+      actions={<div style={{ width: scaled(150) }} />}
+      title="搜索地址"
+      body={body}
+      backgroundColor={0xffffffff}
+    />
   );
 }
