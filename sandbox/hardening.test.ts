@@ -821,7 +821,7 @@ describe('rows one account keeps of a kind', () => {
         string,
         string
       >;
-    const made = [];
+    const made: Record<string, string>[] = [];
     for (let i = 0; i < 3; i++) made.push(await order({ targetId: '200' }));
     expect(new Set(made.map((m) => m.rechargeId)).size).toBe(1);
     const open = payState(box).orders.filter((o) => o.userId === '1001' && o.kind === 'recharge');
