@@ -6,11 +6,28 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
-    setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     // screen tests with many renders pass 5 s when every core is busy (CI runs beside the build)
     testTimeout: 15_000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/test_setup.ts'],
+        },
+      },
+      // The sandbox is a server: no page, no Testing Library, no app start-up to set up
+      {
+        extends: true,
+        test: {
+          name: 'sandbox',
+          environment: 'node',
+          include: ['sandbox/**/*.test.ts'],
+        },
+      },
+    ],
   },
 });

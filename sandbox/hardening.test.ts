@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createHmac } from 'node:crypto';
 import Big from 'big.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

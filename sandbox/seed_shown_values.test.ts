@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PriceHelpers } from '../src/helpers/price_helpers';
 import { createSandbox } from './app.ts';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import type { ServerType } from '@hono/node-server';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { serveSandbox } from './serve.ts';

@@ -12,8 +12,8 @@ vi.waitFor = ((callback, options) =>
     typeof options === 'number' ? options : { timeout: 5000, ...options },
   )) as typeof vi.waitFor;
 
-// What start-up hands the layers below the model (main.tsx does the same). Only the app's own
-// tests need it: the sandbox's run in node, where the app's modules do not load.
+// What start-up hands the layers below the model (main.tsx does the same). Only tests with a
+// page need it: a file that runs in node loads none of the app's screens.
 if (typeof window !== 'undefined') {
   const { connectUserSession } = await import('./model/user_model');
   connectUserSession();

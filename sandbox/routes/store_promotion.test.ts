@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { isLosslessNumber, type LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { dayBefore } from '../days.ts';
