@@ -189,6 +189,9 @@ export function waiterOffers(box: Sandbox, waiter: SeedWaiter): Record<string, u
   );
 }
 
+/** A store's line, as its page dials it and its orders name it. */
+export const storePhone = (storeId: string) => `021-6${storeId.padStart(7, '0')}`;
+
 /** The store whose first 保健按摩 to-door item the server sends broken: one of the city list's second page. */
 const BROKEN_INTRO_STORE = 10;
 

@@ -31,11 +31,13 @@ describe('the seeded orders', () => {
       ].reduce((sum: Big, v) => sum.plus(big(v)), new Big(0));
       const total = big(o.serviceAmount).plus(big(o.taxiAmount)).minus(reductions);
       expect(big(o.totalAmount).toFixed()).toBe(total.toFixed());
-      // what was paid and what is left make the total; a deposit is the store's share and the fare
-      expect(big(o.payAmount).plus(big(o.unpaidAmount)).toFixed()).toBe(total.toFixed());
-      const paid = [new Big(0), big(o.comisAmount).plus(big(o.taxiAmount)), total][o.isPay as number];
+      // a deposit is the store's share and the fare (and a card bought with it); what is due is
+      // the stage due now, which the pay page asks: the deposit first, then the rest
+      const deposit = big(o.comisAmount).plus(big(o.taxiAmount));
+      const paid = [new Big(0), deposit, total][o.isPay as number];
       expect(big(o.payAmount).toFixed()).toBe(paid.toFixed());
-      expect(big(o.unpaidAmount).gte(0)).toBe(true);
+      const due = [deposit.plus(big(o.rechargeAmount)), total.minus(paid), new Big(0)][o.isPay as number];
+      expect(big(o.unpaidAmount).toFixed()).toBe(due.toFixed());
     },
   );
 

@@ -1,8 +1,8 @@
 import Big from 'big.js';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { doorStores, storeDetail } from './seed_detail.ts';
-import { type PayOrder, payState } from './seed_pay.ts';
+import { doorStores, storeDetail, storePhone } from './seed_detail.ts';
+import { type PayOrder, payState, unpaidOf } from './seed_pay.ts';
 import { homeTeam } from './seed_technician.ts';
 
 /** The store whose QR link the seeded customer can scan ("…?qrtype=store&storeId=5001"). */
@@ -123,7 +123,7 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
       endTime: toStore ? hours(-24 * 30, now) : '',
       merchantId: storeId,
       shortName: String(store.shortName),
-      merMobile: `021-6${storeId.padStart(7, '0')}`,
+      merMobile: storePhone(storeId),
       merlocations: String(store.locations),
       latitude: String(store.latitude),
       longitude: String(store.longitude),
@@ -172,6 +172,18 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
         ...((state.orderFlow ?? 0) >= 2 ? [{ message: '技师已接单', logTime: hours(age - 0.2, now) }] : []),
       ],
     };
+    // an order not paid in full pays in two stages, as a booked one: the deposit (诚意金, with
+    // the card bought with it) under its order code, the rest under its balance code; what is
+    // due is the stage due now, which its pay page asks
+    if (isPay < 2) {
+      const card = new Big(o.amounts?.rechargeAmount ?? '0');
+      Object.assign(o, {
+        isallpay: 0,
+        balanceCode: `${o.orderCode}8`,
+        depositAmount: sums.deposit.plus(card).toFixed(2),
+      });
+      o.amounts = { ...o.amounts, unpaidAmount: yuan(unpaidOf(o)) };
+    }
     orders.push(o);
   };
   // the kinds in turn, so that every list holds all three

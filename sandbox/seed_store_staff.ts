@@ -139,9 +139,11 @@ function seedStoreStaff(): StoreStaffData {
       member: '1001',
       // the store's to-store orders are his too
       atStore: true,
+      // with the adopted platform item 全身推拿 (7101), which he and 李雨萱 serve
       prices: [
         ['300101', '0.45'],
         ['300102', '0.333'],
+        ['7101', '0.4'],
       ],
     },
     {
@@ -150,6 +152,7 @@ function seedStoreStaff(): StoreStaffData {
       name: '李雨萱',
       state: on(1, { isService: 1 }),
       member: '1002',
+      prices: [['7101', '0.4']],
     },
     {
       id: 4003,

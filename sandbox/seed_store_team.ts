@@ -4,13 +4,19 @@ import type { Sandbox } from './box.ts';
 import { coreData } from './seed_core.ts';
 import { waiterOffers } from './seed_detail.ts';
 import { homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
+import { platformItem } from './seed_platform_items.ts';
+import { type StoreItem, storeItemsData } from './seed_store_items.ts';
+import { memberAccount, rosterMember, type StaffMember, storeStaff } from './seed_store_staff.ts';
 import { technicianItems } from './seed_tech_finance.ts';
 import { technicianData, waiterRow } from './seed_technician.ts';
 
 type Row = Record<string, unknown>;
 
 /** The home-area record of each technician account, kept so that one account is one record. */
-const accountViews = areaData(() => ({ byProfile: new Map<Row, SeedWaiter>() }));
+const accountViews = areaData(() => ({
+  byProfile: new Map<Row, SeedWaiter>(),
+  byRoster: new Map<StaffMember, SeedWaiter>(),
+}));
 
 /**
  * Technicians with an account bound by their profile to a store of the home area, as the store's
@@ -71,9 +77,107 @@ function boundWaiters(box: Sandbox): SeedWaiter[] {
   return out;
 }
 
+/**
+ * The to-door technicians on post at the seeded owners' to-door stores, as the customer's lists
+ * meet them: one view of each roster entry (a platform technician's takes his profile's name,
+ * picture and duty there), at the store's place.
+ */
+function rosterWaiters(box: Sandbox): SeedWaiter[] {
+  const views = accountViews(box).byRoster;
+  const out: SeedWaiter[] = [];
+  for (const row of coreData(box).stores.values()) {
+    if (Number(row.serviceType) === 0) continue;
+    const storeId = String(row.id);
+    const [, city = ''] = String(row.cities ?? '').split('/');
+    const latitude = Number(String(row.latitude));
+    const longitude = Number(String(row.longitude));
+    for (const m of storeStaff(box, storeId)) {
+      if (m.isPost !== 1 || m.serviceType !== 1) continue;
+      const account = memberAccount(box, m);
+      const profile = account === null ? undefined : coreData(box).waiters.get(account);
+      const view = views.get(m) ?? ({} as SeedWaiter);
+      views.set(m, view);
+      Object.assign(view, {
+        ...(account === null ? {} : { account }),
+        city,
+        waiterType: Number(m.waiterType),
+        k: 0,
+        latitude,
+        longitude,
+        orders: m.takeNums,
+        views: m.browseNums,
+        follows: m.collectNums,
+        tips: 0,
+        storeId,
+        row: {
+          merWaiterId: new LosslessNumber(String(m.merWaiterId)),
+          waiterId: new LosslessNumber(String(m.waiterId)),
+          waiterName: m.waiterName,
+          nickName: profile?.nickName ?? m.waiterName,
+          waiterAvatar: m.waiterAvatar,
+          merchantId: row.id,
+          shortName: row.shortName,
+          waiterType: m.waiterType,
+          serviceType: 1,
+          sex: m.sex,
+          age: m.age,
+          constell: m.constell,
+          zodiac: '',
+          workYears: profile?.workYears ?? 0,
+          serviceLabel: profile?.serviceLabel ?? '',
+          person: m.person,
+          advanceNums: m.takeNums,
+          receiveNums: 0,
+          recommend: 0,
+          wsynthesize: real(Number(m.wsynthesize) || 5),
+          isWork: m.isWork,
+          isService: m.isService,
+          latitude: real(latitude),
+          longitude: real(longitude),
+        },
+      } satisfies SeedWaiter);
+      out.push(view);
+    }
+  }
+  return out;
+}
+
+/**
+ * The second- and third-level codes of the items a technician offers: his store page's, or at a
+ * seeded owner's store the items he is priced for there.
+ */
+export function offeredCodes(
+  box: Sandbox,
+  waiter: SeedWaiter,
+): { priceFlag?: unknown; priceBeauty?: unknown }[] {
+  return rosterOffers(box, waiter) ?? waiterOffers(box, waiter);
+}
+
+/** The items a technician of a seeded owner's store is priced for there; null for any other. */
+function rosterItems(box: Sandbox, waiter: SeedWaiter): StoreItem[] | null {
+  if (homeData(box).stores.some((s) => s.id === waiter.storeId)) return null;
+  const member = rosterMember(box, waiter.storeId, String(waiter.row.waiterId));
+  if (!member) return null;
+  return storeItemsData(box).items.filter(
+    (i) =>
+      i.merchantId === waiter.storeId &&
+      i.serviceType !== 0 &&
+      i.isUsed === 1 &&
+      member.prices.has(String(i.merPriceId)),
+  );
+}
+
+/**
+ * The to-door technicians of a city: the home area's and those bound to a store there, of the
+ * to-door trades (a store's own trade serves at the store).
+ */
+export function cityWaiters(box: Sandbox, city: string): SeedWaiter[] {
+  return allWaiters(box).filter((w) => w.city === city && [0, 1, 2].includes(w.waiterType));
+}
+
 /** Every technician the customer's side can meet: the home area's and those bound to its stores. */
 function allWaiters(box: Sandbox): SeedWaiter[] {
-  return [...homeData(box).waiters, ...boundWaiters(box)];
+  return [...homeData(box).waiters, ...boundWaiters(box), ...rosterWaiters(box)];
 }
 
 /** A technician by `merWaiterId`, with its index among all of them. */
@@ -127,7 +231,45 @@ export function itemTechnicians(box: Sandbox, store: SeedStore, distance: (w: Se
 /** What a technician offers: the items his own screen lists where he has them, else his store's. */
 function offersOf(box: Sandbox, waiter: SeedWaiter): Record<string, unknown>[] {
   const own = technicianItems(box, String(waiter.row.waiterId)).filter((i) => i.storeId === waiter.storeId);
-  return own.length ? own.map((i) => i.row) : waiterOffers(box, waiter);
+  if (own.length) return own.map((i) => i.row);
+  return rosterOffers(box, waiter) ?? waiterOffers(box, waiter);
+}
+
+/**
+ * A seeded owner's item as a technician's detail lists it and the lists filter by: an adopted
+ * catalogue item under the catalogue's codes, name and price (as every store's is), the store's
+ * own item under its second level only, as no catalogue item.
+ */
+function rosterItemRow(box: Sandbox, i: StoreItem): Row {
+  const base = {
+    merPriceId: i.merPriceId,
+    merchantId: Number(i.merchantId),
+    priceName: i.priceName,
+    priceImg: i.priceImg,
+    priceType: i.priceType,
+    priceFlag: i.priceFlag,
+    original: new LosslessNumber(i.original),
+    discount: new LosslessNumber(i.discount),
+    serviceTimes: i.serviceTimes,
+    saleNums: i.saleNums,
+  };
+  const p = i.platformId === '' ? null : platformItem(box, i.platformId);
+  if (!p) return base;
+  return {
+    ...base,
+    platformId: new LosslessNumber(p.id),
+    priceType: p.priceType,
+    ...(p.second === null ? {} : { priceFlag: p.second }),
+    ...(p.third === null ? {} : { priceBeauty: p.third }),
+    priceName: p.name,
+    ...(p.price === null ? {} : { original: real(p.price) }),
+    ...(p.minutes === null ? {} : { serviceTimes: p.minutes }),
+  };
+}
+
+/** The items a technician of a seeded owner's store offers there, as his detail lists them. */
+function rosterOffers(box: Sandbox, waiter: SeedWaiter): Row[] | null {
+  return rosterItems(box, waiter)?.map((i) => rosterItemRow(box, i)) ?? null;
 }
 
 /** The full record of the detail screens. */

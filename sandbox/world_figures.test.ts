@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from './app.ts';
 import type { Sandbox } from './box.ts';
 import { dayBefore } from './days.ts';
+import { storePurchaseForm } from './routes/booking_test_kit.ts';
 import { coreData } from './seed_core.ts';
+import { serviceOrders } from './seed_orders.ts';
 import { payState } from './seed_pay.ts';
 import { storeStaff } from './seed_store_staff.ts';
 import { postReply } from './test_post.ts';
@@ -333,6 +335,87 @@ describe('the seeded world adds up', () => {
         );
         if (i > 0) expect(cents(a.beforeAmount), String(a.welfareId)).toBe(cents(of[i - 1].afterAmount));
       });
+    }
+  });
+
+  it('a customer finds every to-door technician of a seeded store by name, and under the catalogue items he serves', async () => {
+    const where = {
+      areaName: '上海市',
+      latitude: '31.2243',
+      longitude: '121.4452',
+      serviceType: '1',
+      type: '0',
+    };
+    const customer = 'sandbox-token-customer';
+    const found = async (form: Record<string, string>) => {
+      const rows: Row[] = [];
+      for (let pageNum = 0; ; pageNum++) {
+        const got = await list(box, '/api/waiter/nearbyList', customer, {
+          ...where,
+          ...form,
+          pageNum: String(pageNum),
+        });
+        if (got.length === 0) return rows;
+        rows.push(...got);
+      }
+    };
+    const s = stores(box).find((x) => x.id === '3001')!;
+    const items = await list(box, '/api/price/sepricelist', s.token, { merchantId: s.id, serviceType: '1' });
+    const catalogue = items.filter((i) => i.platformId !== null);
+    expect(catalogue.length).toBeGreaterThan(0);
+    const staff = storeStaff(box, s.id).filter((m) => m.isPost === 1 && m.serviceType === 1);
+    for (const m of staff) {
+      const byName = await found({ retrieval: m.waiterName });
+      expect(
+        byName.map((w) => w.merWaiterId),
+        m.waiterName,
+      ).toContain(m.merWaiterId);
+    }
+    for (const item of catalogue) {
+      const p = (await data(box, '/api/price/platformxq', '', {
+        platformId: String(item.platformId),
+      })) as Row;
+      const listed = await found({
+        waiterType: String(p.digit),
+        II: String(p.digitII),
+        III: String(p.digitIII),
+      });
+      const ours = listed.filter((w) => String(w.merchantId) === s.id).map((w) => w.merWaiterId);
+      // "接单技师" of the item are exactly the store's technicians the customer can choose for it
+      expect([item.priceName, ours.length]).toEqual([item.priceName, Number(item.waiterNums)]);
+      expect(ours.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('a booked order’s card reads its item’s price and clock and names its store’s own line', async () => {
+    const box = createSandbox();
+    const customer = 'sandbox-token-customer';
+    const booked = (await data(box, '/api/order/subStore', customer, storePurchaseForm())) as Row;
+    const line = (booked.orderDetail as Row[])[0];
+    expect([cents(booked.original), booked.serviceTimes]).toEqual([cents(line.original), line.serviceTimes]);
+    const store = (await data(box, '/api/merchant/merdetails', customer, {
+      merchantId: String(booked.merchantId),
+      latitude: '31.2243',
+      'longitude ': '121.4452',
+    })) as Row;
+    expect(booked.merMobile).toBe(store.mobile);
+  });
+
+  it('an unpaid order asks on its pay page the deposit its detail shows, then the rest', async () => {
+    const unpaid = serviceOrders(box).filter(
+      (o) => o.userId === '1001' && Number(o.orderId) >= 7000 && o.isPay < 2 && o.serviceType !== 0,
+    );
+    expect(unpaid.length).toBeGreaterThan(0);
+    for (const o of unpaid) {
+      const shown = (await data(box, '/api/order/orderDetails', 'sandbox-token-customer', {
+        orderId: o.orderId,
+      })) as Row;
+      const deposit = cents(shown.comisAmount) + cents(shown.taxiAmount) + cents(shown.rechargeAmount);
+      const due =
+        o.isPay === 0
+          ? deposit
+          : cents(shown.totalAmount) - cents(shown.comisAmount) - cents(shown.taxiAmount);
+      expect([o.orderCode, cents(shown.unpaidAmount)]).toEqual([o.orderCode, due]);
     }
   });
 });

@@ -22,7 +22,7 @@ import {
 import { addressData } from '../seed_addresses.ts';
 import { bookingData, slotDays } from '../seed_booking.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
-import { storeDetail } from '../seed_detail.ts';
+import { storeDetail, storePhone } from '../seed_detail.ts';
 import type { SeedStore, SeedWaiter } from '../seed_home.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
 import { seedWaiter, seedWaiterById, waiterDetail } from '../seed_store_team.ts';
@@ -214,6 +214,8 @@ function placeOrder(
     images: String(rows[0].row.priceImg ?? ''),
     serviceNums: rows.reduce((n, r) => n + r.count, 0),
     sumTimes: rows.reduce((n, r) => n + Number(r.row.serviceTimes ?? 0) * r.count, 0),
+    // the card's "单价" is the first item's price and clock
+    serviceTimes: Number(rows[0].row.serviceTimes ?? 0),
     orderDetail: rows.map(({ row, count }, k) => ({
       orderDetailId: `${seq.orderId}${k + 1}`,
       priceId: String(row.merPriceId),
@@ -232,6 +234,7 @@ function placeOrder(
     depositAmount: q.deposit === null ? undefined : q.dueFirst.toFixed(2),
     ...fields,
     record: {
+      original: real(decimalOf(rows[0].row.original)),
       serviceAmount: real(q.total),
       onceAmount: real(q.discountAmount),
       reductionAmount: real(q.memberAmount),
@@ -342,7 +345,7 @@ export const bookingArea: Area = (app, box) => {
           taxiAmount: real(q.fare),
           comisAmount: real(q.deposit ?? new Big(0)),
           avatar: String(waiter.row.waiterAvatar),
-          merMobile: '021-60001234',
+          merMobile: storePhone(store.id),
           merlocations: String(store.row.locations),
         },
       },
@@ -385,7 +388,7 @@ export const bookingArea: Area = (app, box) => {
         record: {
           demand: remarks,
           advanceAmount: real(q.deposit ?? new Big(0)),
-          merMobile: '021-60001234',
+          merMobile: storePhone(store.id),
           merlocations: String(store.row.locations),
         },
       },

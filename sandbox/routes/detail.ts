@@ -5,7 +5,7 @@ import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
-import { detailData, storeCard, storeDetail, storeTickets } from '../seed_detail.ts';
+import { detailData, storeCard, storeDetail, storePhone, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres, realNumber } from '../seed_home.ts';
 import { storeWaiters } from '../seed_store_team.ts';
 import { waiterRow } from '../seed_technician.ts';
@@ -66,7 +66,7 @@ export const detailArea: Area = (app, box) => {
     const id = Number(store.id);
     return ok(c, {
       ...store.row,
-      mobile: `021-6${String(id).padStart(7, '0')}`,
+      mobile: storePhone(store.id),
       measure: 200 + (id % 7) * 50,
       rooms: 10 + (id % 5) * 4,
       intro: '门店环境安静整洁，技师均持证上岗，提供茶水与休息区。',

@@ -9,6 +9,7 @@ import { serviceOrders } from '../seed_orders.ts';
 import { payState } from '../seed_pay.ts';
 import { COMPLAINT_FINE } from '../seed_waiter_tools.ts';
 import { postForm } from '../test_post.ts';
+import { REVIEW_ENERGY } from './followup.ts';
 
 const customer = 'sandbox-token-customer';
 const technician = 'sandbox-token-technician';
@@ -49,9 +50,12 @@ beforeEach(() => {
 
 describe('review and complaint', () => {
   test('a finished to-store order is reviewed once, and the detail reads the review back', async () => {
+    const energy = purse(box, '1001', 'energy');
     expect((await post(box, '/api/order/commentOrder', review(FOLLOW_ORDERS.storeToReview))).code).toBe(0);
     const again = await post(box, '/api/order/commentOrder', review(FOLLOW_ORDERS.storeToReview));
     expect(again).toMatchObject({ code: 1, msg: '该订单已评价' });
+    // the review's energy, once
+    expect(purse(box, '1001', 'energy').minus(energy).toNumber()).toBe(REVIEW_ENERGY);
     const detail = (await post(box, '/api/order/orderDetails', { orderId: FOLLOW_ORDERS.storeToReview }))
       .data!;
     expect(detail).toMatchObject({

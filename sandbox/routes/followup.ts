@@ -162,6 +162,9 @@ function applyClock(box: Sandbox, c: ClockOrder): void {
   o.logNesting = [...(o.logNesting ?? []), { message: '客户加钟', logTime: dateTimeText(new Date()) }];
 }
 
+/** The energy a review of a finished order earns its customer. */
+export const REVIEW_ENERGY = 10;
+
 /** Review, complaint, added time and change of item of the customer's orders. */
 export const followupArea: Area = (app, box) => {
   // the seeded orders are in the collection before anyone asks for an order
@@ -188,6 +191,9 @@ export const followupArea: Area = (app, box) => {
       return fail(c, '图片不存在');
     const picturesText = Object.keys(pictures).length > 0 ? JSON.stringify(pictures) : '';
     o.isComment = 1;
+    // the energy the review page promises ("获得10能量奖励")
+    const user = userOf(c);
+    setPurse(box, user.id, 'energy', purse(box, user.id, 'energy').plus(REVIEW_ENERGY));
     o.record = {
       ...o.record,
       commentLabel: form.get('label') ?? '',

@@ -3,9 +3,10 @@ import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { listQuery, page } from '../lists.ts';
-import { doorStores, storeDetail, waiterOffers } from '../seed_detail.ts';
-import { homeData, kilometres, placeOf, realNumber, type SeedStore, type SeedWaiter } from '../seed_home.ts';
+import { doorStores, storeDetail } from '../seed_detail.ts';
+import { kilometres, placeOf, realNumber, type SeedStore, type SeedWaiter } from '../seed_home.ts';
 import { nearbyData } from '../seed_nearby.ts';
+import { cityWaiters, offeredCodes } from '../seed_store_team.ts';
 import { waiterRow } from '../seed_technician.ts';
 
 const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
@@ -26,13 +27,13 @@ export const WAITER_SORTS = [0, 1, 2, 3, 5, 6];
 
 /** The to-door technicians of a city, in seed order. */
 export function doorWaiters(box: Sandbox, city: string): SeedWaiter[] {
-  return homeData(box).waiters.filter((w) => w.city === city);
+  return cityWaiters(box, city);
 }
 
 /** Whether a technician offers an item filed under the second and third levels asked (either left out: any). */
 function offersCodes(box: Sandbox, waiter: SeedWaiter, second?: string, third?: string): boolean {
   if (second === undefined && third === undefined) return true;
-  return waiterOffers(box, waiter).some(
+  return offeredCodes(box, waiter).some(
     (i) =>
       (second === undefined || String(i.priceFlag) === second) &&
       (third === undefined || String(i.priceBeauty) === third),

@@ -172,7 +172,7 @@ describe('the week as the orders make it', () => {
       pageNum: '0',
     });
     const served = (items.data as { merPriceId: number; ishave: number }[]).filter((i) => i.ishave === 1);
-    expect(served.map((i) => i.merPriceId)).toEqual([300101, 300102]);
+    expect(served.map((i) => i.merPriceId)).toEqual([300101, 300102, 7101]);
   });
 });
 

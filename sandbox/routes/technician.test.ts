@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import { coreData } from '../seed_core.ts';
 import { homeData } from '../seed_home.ts';
+import { cityWaiters } from '../seed_store_team.ts';
 import { technicianData } from '../seed_technician.ts';
 import { postForm } from '../test_post.ts';
 
@@ -263,7 +264,11 @@ describe('one record per technician', () => {
     async (areaName) => {
       const box = createSandbox();
       const rows = await allPages(box, '/api/waiter/list', { ...at, areaName }, customer);
-      expect(rows.length).toBe(homeData(box).waiters.filter((w) => w.city === areaName).length);
+      // the home area's and the seeded owners' to-door staff of the city
+      expect(rows.length).toBe(cityWaiters(box, areaName).length);
+      expect(rows.length).toBeGreaterThanOrEqual(
+        homeData(box).waiters.filter((w) => w.city === areaName).length,
+      );
       for (const row of rows) expect(personOf(await detailOf(box, row.merWaiterId))).toEqual(personOf(row));
     },
   );

@@ -292,7 +292,7 @@ describe('the technician settings', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存修改并启用' }));
     await waitFor(() => expect(bench.toasts).toContain('修改并启用成功'));
     expect(sentTo('/adoptprice')[0].form.price).toBe(
-      '[{merPriceId: 300101, settleRate: 0.45}, {merPriceId: 300102, settleRate: 0.333}]',
+      '[{merPriceId: 300101, settleRate: 0.45}, {merPriceId: 300102, settleRate: 0.333}, {merPriceId: 7101, settleRate: 0.4}]',
     );
     await waitFor(() => expect(sentTo('/getwaiterDetails').length).toBe(2));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
@@ -309,7 +309,7 @@ describe('the technician settings', () => {
     await waitFor(() => expect(sentTo('/adoptprice').length).toBe(2));
     const second = sentTo('/adoptprice')[1].form;
     expect(second.price).toBe(
-      '[{merPriceId: 300102, settleRate: 0.45}, {merPriceId: 300101, settleRate: 0.45}]',
+      '[{merPriceId: 300102, settleRate: 0.45}, {merPriceId: 7101, settleRate: 0.4}, {merPriceId: 300101, settleRate: 0.45}]',
     );
     expect([second.serviceType, second.waiterType, second.startTime, second.endTime]).toEqual([
       '1',
