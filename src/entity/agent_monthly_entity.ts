@@ -1,4 +1,4 @@
-import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, num, text } from './record';
+import { defineRecord, id, int, type ModelOf, num, text } from './record';
 
 /** One day of an agent's statistics. */
 export const AgentMonthlyModel = defineRecord('AgentMonthlyModel', {
@@ -15,6 +15,3 @@ export const AgentMonthlyModel = defineRecord('AgentMonthlyModel', {
   welfareAmount: num(),
 });
 export type AgentMonthlyModel = ModelOf<typeof AgentMonthlyModel>;
-
-export const AgentMonthlyEntity = defineEntity(AgentMonthlyModel);
-export type AgentMonthlyEntity = EntityOf<typeof AgentMonthlyEntity>;

@@ -1,4 +1,4 @@
-import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, num, text } from './record';
+import { defineRecord, id, int, type ModelOf, num, text } from './record';
 
 /** A bank card that money is withdrawn to (a user's, a technician's or a store's). */
 export const BankCardModel = defineRecord('BankCardModel', {
@@ -18,9 +18,6 @@ export const BankCardModel = defineRecord('BankCardModel', {
   imglog: text(), // the bank's logo, drawn as the card's background
 });
 export type BankCardModel = ModelOf<typeof BankCardModel>;
-
-export const BankCardEntity = defineEntity(BankCardModel);
-export type BankCardEntity = EntityOf<typeof BankCardEntity>;
 
 /** One bank of the dictionary the add-card forms list. */
 export const BankCardTypeModel = defineRecord('BankCardTypeModel', {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonValue } from '@/network/json';
-import { CommentEntity, CommentModel, CommentWaiterEntity, CommentWaiterModel } from './comment_entity';
-import type { Entity, EntityType } from './record';
+import { decodeJson, encodeJson } from '@/network/json';
+import { CommentModel, CommentWaiterModel } from './comment_entity';
 
 const store = (json: string) => CommentModel.fromJson(decodeJson(json));
 const waiter = (json: string) => CommentWaiterModel.fromJson(decodeJson(json));
@@ -83,22 +82,9 @@ describe('CommentWaiterModel', () => {
   });
 });
 
-/** A page wrapper's list form, both ways. */
-function checkPage<R>(entity: EntityType<R> & { toList(page: Entity<R>): JsonValue[] }) {
-  expect(entity.fromList(null).data).toBeUndefined();
-  expect(entity.toList(entity.fromList(null))).toEqual([]);
-  const page = entity.fromList(decodeJson('[{"orderId": 1}, {"orderId": 2}]'));
-  expect(entity.toList(page).map((row) => (row as { orderId: string }).orderId)).toEqual(['1', '2']);
-}
-
-describe('review pages', () => {
-  it.each([
-    ['CommentEntity', () => checkPage(CommentEntity)],
-    ['CommentWaiterEntity', () => checkPage(CommentWaiterEntity)],
-  ])('%s: absent list stays absent, toList writes [] for it and one map per review', (_, check) => check());
-
-  it('one broken review fails the page', () => {
-    expect(() => CommentWaiterEntity.fromList(decodeJson('[{}, {"commentContent": "{"}]'))).toThrow(
+describe('review lists', () => {
+  it('one broken review fails the list', () => {
+    expect(() => CommentWaiterModel.fromList(decodeJson('[{}, {"commentContent": "{"}]'))).toThrow(
       expect.objectContaining({ path: 'CommentWaiterModel[1].commentContent' }),
     );
   });

@@ -1,18 +1,14 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/network/json';
 import {
   comma,
-  defineEntity,
   defineRecord,
   derived,
-  type Entity,
-  type EntityType,
   fail,
   id,
   int,
   type ModelOf,
   num,
   RecordReadError,
-  type RecordType,
   readJsonText,
   text,
 } from './record';
@@ -27,13 +23,6 @@ function objectText(value: JsonValue, key: string): JsonMap {
     throw error instanceof RecordReadError ? error.within(key) : error;
   }
   return isJsonMap(decoded) ? decoded : fail('JSON text of an object', decoded, key);
-}
-
-/** A page of reviews: only `data`, written back as a plain list. */
-function reviewEntity<R>(model: RecordType<R>): EntityType<R> & {
-  toList(entity: Entity<R>): JsonValue[];
-} {
-  return { ...defineEntity(model), toList: (entity) => model.toList(entity.data) };
 }
 
 /** A review of a store. */
@@ -65,9 +54,6 @@ export const CommentModel = defineRecord(
 );
 export type CommentModel = ModelOf<typeof CommentModel>;
 
-export const CommentEntity = reviewEntity(CommentModel);
-export type CommentEntity = Entity<CommentModel>;
-
 const isGiven = (value: JsonValue | undefined) => value !== undefined && value !== null && value !== 'null';
 
 /** A review of a technician or of a to-door service item. */
@@ -98,6 +84,3 @@ export const CommentWaiterModel = defineRecord(
   },
 );
 export type CommentWaiterModel = ModelOf<typeof CommentWaiterModel>;
-
-export const CommentWaiterEntity = reviewEntity(CommentWaiterModel);
-export type CommentWaiterEntity = Entity<CommentWaiterModel>;

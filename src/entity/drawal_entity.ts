@@ -1,4 +1,4 @@
-import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, num, text } from './record';
+import { defineRecord, id, int, type ModelOf, num, text } from './record';
 
 /** One withdrawal to a bank card. */
 export const DrawalModel = defineRecord('DrawalModel', {
@@ -19,6 +19,3 @@ export const DrawalModel = defineRecord('DrawalModel', {
   remark: text(), // the platform's note, shown only when there is one
 });
 export type DrawalModel = ModelOf<typeof DrawalModel>;
-
-export const DrawalEntity = defineEntity(DrawalModel);
-export type DrawalEntity = EntityOf<typeof DrawalEntity>;

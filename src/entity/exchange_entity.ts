@@ -1,4 +1,4 @@
-import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, num, text } from './record';
+import { defineRecord, id, int, type ModelOf, num, text } from './record';
 
 /** One exchange of energy into balance. */
 export const ExchangeModel = defineRecord('ExchangeModel', {
@@ -15,6 +15,3 @@ export const ExchangeModel = defineRecord('ExchangeModel', {
   beforeBalance: num(),
 });
 export type ExchangeModel = ModelOf<typeof ExchangeModel>;
-
-export const ExchangeEntity = defineEntity(ExchangeModel);
-export type ExchangeEntity = EntityOf<typeof ExchangeEntity>;

@@ -1,18 +1,5 @@
 import { CommonConfig } from '@/config/common_config';
-import { isJsonMap } from '@/network/json';
-import {
-  defineEntity,
-  defineRecord,
-  type Entity,
-  type EntityOf,
-  id,
-  int,
-  jsonTypeOf,
-  type ModelOf,
-  num,
-  RecordReadError,
-  text,
-} from './record';
+import { defineRecord, id, int, type ModelOf, num, text } from './record';
 
 /**
  * The picture of a gift the server sends without one. A deployment names its own (an animated
@@ -32,18 +19,3 @@ export const GiftModel = defineRecord('GiftModel', {
   isUsed: int(),
 });
 export type GiftModel = ModelOf<typeof GiftModel>;
-
-const giftList = defineEntity(GiftModel);
-
-/** The gift list: read from the whole reply, of which only "data" counts; written as a plain list. */
-export const GiftEntity = {
-  ...giftList,
-  fromJson(reply: unknown): Entity<GiftModel> {
-    if (!isJsonMap(reply)) throw new RecordReadError('GiftEntity', 'object', jsonTypeOf(reply));
-    return { data: GiftModel.fromList(reply.data), message: undefined };
-  },
-  toList(entity: Entity<GiftModel>) {
-    return GiftModel.toList(entity.data);
-  },
-};
-export type GiftEntity = EntityOf<typeof GiftEntity>;

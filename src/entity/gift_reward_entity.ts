@@ -1,4 +1,4 @@
-import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, num, text } from './record';
+import { defineRecord, id, int, type ModelOf, num, text } from './record';
 
 /** One gift given to a technician (also the technician record's "userGift" list). */
 export const GiftRewardModel = defineRecord('GiftRewardModel', {
@@ -20,6 +20,3 @@ export const GiftRewardModel = defineRecord('GiftRewardModel', {
   rewardTime: text(),
 });
 export type GiftRewardModel = ModelOf<typeof GiftRewardModel>;
-
-export const GiftRewardEntity = defineEntity(GiftRewardModel);
-export type GiftRewardEntity = EntityOf<typeof GiftRewardEntity>;

@@ -1,4 +1,4 @@
-import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, num, text } from './record';
+import { defineRecord, id, int, type ModelOf, num, text } from './record';
 
 /** A store's profit from an order or recharge of a user it referred. */
 export const LowerWelfareModel = defineRecord('LowerWelfareModel', {
@@ -19,6 +19,3 @@ export const LowerWelfareModel = defineRecord('LowerWelfareModel', {
   arriveTime: text(),
 });
 export type LowerWelfareModel = ModelOf<typeof LowerWelfareModel>;
-
-export const LowerWelfareEntity = defineEntity(LowerWelfareModel);
-export type LowerWelfareEntity = EntityOf<typeof LowerWelfareEntity>;

@@ -1,4 +1,4 @@
-import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, num, text } from './record';
+import { defineRecord, id, int, type ModelOf, num, text } from './record';
 
 /** A user a store referred, with that user's totals. */
 export const MerUserLowerModel = defineRecord('MerUserLowerModel', {
@@ -24,6 +24,3 @@ export const MerUserLowerModel = defineRecord('MerUserLowerModel', {
   strikeCount: int(),
 });
 export type MerUserLowerModel = ModelOf<typeof MerUserLowerModel>;
-
-export const MerUserLowerEntity = defineEntity(MerUserLowerModel);
-export type MerUserLowerEntity = EntityOf<typeof MerUserLowerEntity>;

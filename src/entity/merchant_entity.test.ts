@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Num } from '@/helpers/num/num';
 import { decodeJson, encodeJson } from '@/network/json';
 import { CouponModel } from './coupon_entity';
-import { MerchantEntity, MerchantModel } from './merchant_entity';
+import { MerchantModel } from './merchant_entity';
 
 const read = (json: string) => MerchantModel.fromJson(decodeJson(json));
 
@@ -67,7 +67,7 @@ describe('MerchantModel', () => {
 
   it('makes an empty store with no item list and no distance text', () => {
     expect(MerchantModel.create()).toMatchObject({ distanceString: '', merPriceList: undefined, isOpend: 9 });
-    expect(MerchantEntity.fromList(undefined).data).toBeUndefined();
+    expect(MerchantModel.fromList(undefined)).toBeUndefined();
   });
 });
 

@@ -1,19 +1,7 @@
 import { distanceText } from '@/helpers/num/num_print';
 import { CouponModel } from './coupon_entity';
 import { PriceModel } from './price_entity';
-import {
-  defineEntity,
-  defineRecord,
-  derived,
-  type EntityOf,
-  id,
-  int,
-  list,
-  type ModelOf,
-  num,
-  obj,
-  text,
-} from './record';
+import { defineRecord, derived, id, int, list, type ModelOf, num, obj, text } from './record';
 
 /** A store as the store lists and store pages receive it. */
 export const MerchantModel = defineRecord(
@@ -66,6 +54,3 @@ export const MerchantModel = defineRecord(
   },
 );
 export type MerchantModel = ModelOf<typeof MerchantModel>;
-
-export const MerchantEntity = defineEntity(MerchantModel);
-export type MerchantEntity = EntityOf<typeof MerchantEntity>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Num } from '@/helpers/num/num';
 import { decodeJson, encodeJson } from '@/network/json';
 import { PriceTypeEntity, PriceTypeModel } from './price_type_entity';
-import { ThirdPriceTypeEntity, ThirdPriceTypeModel } from './third_price_type_entity';
+import { readThirdPriceTypes, ThirdPriceTypeModel } from './third_price_type_entity';
 
 const option = (json: string, flag?: string) => ThirdPriceTypeModel.fromJson(decodeJson(json), flag);
 
@@ -44,32 +44,26 @@ describe('ThirdPriceTypeModel', () => {
   });
 });
 
-describe('ThirdPriceTypeEntity.fromList', () => {
+describe('readThirdPriceTypes', () => {
   const list = decodeJson('[{"code": "x"}, null, "{\\"code\\": \\"y\\"}"]');
 
   it.each([
     ['1', ['1', '1']],
     [undefined, ['', '']],
   ])('with the parent code %j: objects and JSON texts read, nulls skipped', (flag, flags) => {
-    const data = ThirdPriceTypeEntity.fromList(list, flag).data ?? [];
+    const data = readThirdPriceTypes(list, flag);
     expect(data.map((o) => o.code)).toEqual(['x', 'y']);
     expect(data.map((o) => o.priceFlag)).toEqual(flags);
   });
 
   it.each([
-    ['[5]', 'ThirdPriceTypeEntity[0]'],
-    ['["[1]"]', 'ThirdPriceTypeEntity[0]'],
-    ['["{bad"]', 'ThirdPriceTypeEntity[0]'],
-    ['[{}, {"label": 1}]', 'ThirdPriceTypeEntity[1].label'],
-    ['{}', 'ThirdPriceTypeEntity'],
-  ])('%s fails the whole list at %s', (json, path) => {
-    expect(() => ThirdPriceTypeEntity.fromList(decodeJson(json))).toThrow(expect.objectContaining({ path }));
-  });
-
-  it('leaves an absent list absent', () => {
-    const entity = ThirdPriceTypeEntity.fromList(null);
-    expect(entity.data).toBeUndefined();
-    expect(encodeJson(ThirdPriceTypeEntity.toJson(entity))).toBe('{"code":null,"message":null}');
+    ['[5]', '[0]'],
+    ['["[1]"]', '[0]'],
+    ['["{bad"]', '[0]'],
+    ['[{}, {"label": 1}]', '[1].label'],
+    ['{}', ''],
+  ])('%s fails the whole list at %j', (json, path) => {
+    expect(() => readThirdPriceTypes(decodeJson(json))).toThrow(expect.objectContaining({ path }));
   });
 });
 

@@ -5,10 +5,10 @@ import { PopulAwardDailyDetailHelpers } from '@/helpers/popul_award_daily_detail
 import { PopulSubordinateHelpers } from '@/helpers/popul_subordinate_helpers';
 import { decodeJson, encodeJson } from '@/network/json';
 import { AgentModel } from './agent_entity';
-import { AgentMonthlyEntity, AgentMonthlyModel } from './agent_monthly_entity';
+import { AgentMonthlyModel } from './agent_monthly_entity';
 import { CooperationModel } from './cooperation_entity';
-import { LowerWelfareEntity, LowerWelfareModel } from './lower_welfare_entity';
-import { MerUserLowerEntity, MerUserLowerModel } from './mer_user_lower_entity';
+import { LowerWelfareModel } from './lower_welfare_entity';
+import { MerUserLowerModel } from './mer_user_lower_entity';
 import { NoticEntity, NoticModel } from './notic_entity';
 import { PopulAwardDailyDetailEntity, PopulAwardDailyDetailModel } from './popul_award_daily_detail_entity';
 import { PopulAwardDailyEntity, PopulAwardDailyModel } from './popul_award_daily_entity';
@@ -16,9 +16,9 @@ import { PopulAwardModel } from './popul_award_entity';
 import { PopulSubordinateEntity, PopulSubordinateModel } from './popul_subordinate_entity';
 import type { EntityType, RecordType } from './record';
 import { ResumeModel } from './resume_entity';
-import { SubordinateAgentEntity, SubordinateAgentModel } from './subordinate_agent_entity';
-import { SubordinateStoreEntity, SubordinateStoreModel } from './subordinate_store_entity';
-import { WelfareEntity, WelfareModel } from './welfare_entity';
+import { SubordinateAgentModel } from './subordinate_agent_entity';
+import { SubordinateStoreModel } from './subordinate_store_entity';
+import { WelfareModel } from './welfare_entity';
 
 const json = (text: string) => decodeJson(text);
 const read = <R>(model: RecordType<R>, text: string) => model.fromJson(json(text));
@@ -119,12 +119,8 @@ describe('kinds', () => {
 describe('list wrappers', () => {
   const listForm = [
     ['PopulSubordinateEntity', PopulSubordinateEntity],
-    ['SubordinateStoreEntity', SubordinateStoreEntity],
     ['PopulAwardDailyEntity', PopulAwardDailyEntity],
     ['PopulAwardDailyDetailEntity', PopulAwardDailyDetailEntity],
-    ['WelfareEntity', WelfareEntity],
-    ['SubordinateAgentEntity', SubordinateAgentEntity],
-    ['AgentMonthlyEntity', AgentMonthlyEntity],
     ['NoticEntity', NoticEntity],
   ] as [string, EntityType<unknown>][];
 
@@ -137,24 +133,13 @@ describe('list wrappers', () => {
   });
 
   it('a list keeps its order and its records write back', () => {
-    const stores = SubordinateStoreEntity.fromList(json('[{"id": 2, "waiterNums": 5}, {"id": "1"}]'));
-    expect(stores.data?.map((s) => s.id)).toEqual(['2', '1']);
-    expect(encodeJson(SubordinateStoreEntity.toJson(stores))).toBe(
-      '{"data":[{"id":"2","shortName":"","merchantImage":"","scope":"","waiterNums":5,"regisTime":"",' +
+    const stores = SubordinateStoreModel.fromList(json('[{"id": 2, "waiterNums": 5}, {"id": "1"}]'));
+    expect(stores?.map((s) => s.id)).toEqual(['2', '1']);
+    expect(encodeJson(SubordinateStoreModel.toList(stores))).toBe(
+      '[{"id":"2","shortName":"","merchantImage":"","scope":"","waiterNums":5,"regisTime":"",' +
         '"startTime":"","endTime":""},{"id":"1","shortName":"","merchantImage":"","scope":"","waiterNums":0,' +
-        '"regisTime":"","startTime":"","endTime":""}],"code":null,"message":null}',
+        '"regisTime":"","startTime":"","endTime":""}]',
     );
-  });
-
-  it.each([
-    ['LowerWelfareEntity', LowerWelfareEntity],
-    ['MerUserLowerEntity', MerUserLowerEntity],
-  ] as const)('%s reads the whole reply; without "data" it still takes the message', (_, entity) => {
-    const none = entity.fromJson(json('{"code": 0, "message": "暂无"}'));
-    expect(none.data).toBeUndefined();
-    expect(none.message).toBe('暂无');
-    const some = entity.fromJson(json('{"code": 0, "data": [{"userId": 8}, {"userId": 9}]}'));
-    expect(some.data?.map((r) => r.userId)).toEqual(['8', '9']);
   });
 });
 

@@ -1,15 +1,5 @@
 import { numText } from '@/helpers/num/num_text';
-import {
-  defineEntity,
-  defineRecord,
-  derived,
-  type EntityOf,
-  id,
-  int,
-  type ModelOf,
-  num,
-  text,
-} from './record';
+import { defineRecord, derived, id, int, type ModelOf, num, text } from './record';
 
 /** The period word of a card that runs `months` months: "月", "季", "半年", "年", "两年", else "N个月". */
 function getMonthText(months: number): string {
@@ -63,6 +53,3 @@ const RechargeCardRecord = defineRecord(
 
 export const RechargeCardModel = Object.assign(RechargeCardRecord, { getMonthText });
 export type RechargeCardModel = ModelOf<typeof RechargeCardModel>;
-
-export const RechargeCardEntity = defineEntity(RechargeCardModel);
-export type RechargeCardEntity = EntityOf<typeof RechargeCardEntity>;

@@ -1,4 +1,4 @@
-import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, num, text } from './record';
+import { defineRecord, id, int, type ModelOf, num, text } from './record';
 
 /** One recharge order (energy or a card bought with money). */
 export const RechargeModel = defineRecord('RechargeModel', {
@@ -26,6 +26,3 @@ export const RechargeModel = defineRecord('RechargeModel', {
   userId: id(),
 });
 export type RechargeModel = ModelOf<typeof RechargeModel>;
-
-export const RechargeEntity = defineEntity(RechargeModel);
-export type RechargeEntity = EntityOf<typeof RechargeEntity>;

@@ -312,22 +312,6 @@ describe('list wrappers', () => {
       '{"data":[{"lineId":"","minutes":1}],"code":null,"message":null}',
     );
   });
-
-  it('reply form: reads data, tests code, keeps message', () => {
-    expect(LineEntity.fromJson(decodeJson('{"code": 0, "message": "ok", "data": [{"lineId": 5}]}'))).toEqual({
-      data: [{ lineId: '5', minutes: 0 }],
-      message: 'ok',
-    });
-    expect(LineEntity.fromJson(decodeJson('{"code": null}'))).toEqual({
-      data: undefined,
-      message: undefined,
-    });
-    expect(() => LineEntity.fromJson(decodeJson('{"code": "0"}'))).toThrow('LineEntity.code');
-    expect(() => LineEntity.fromJson(decodeJson('{"message": 1}'))).toThrow(RecordReadError);
-    expect(() => LineEntity.fromJson(decodeJson('{"data": [{"minutes": "1"}]}'))).toThrow(
-      'LineModel[0].minutes',
-    );
-  });
 });
 
 describe('parseDateTime', () => {

@@ -764,10 +764,8 @@ export interface Entity<R> {
 export interface EntityType<R> {
   readonly model: RecordType<R>;
   create(): Entity<R>;
-  /** List form: the array of records (null → `data` absent); `message` is never set. */
+  /** The array of records (null → `data` absent); `message` is never set. */
   fromList(json: unknown): Entity<R>;
-  /** Reply form: the whole reply; reads "data", tests "code" (integer or null), keeps "message". */
-  fromJson(reply: unknown): Entity<R>;
   /** "data" (only when present), then "code" and "message", both null. */
   toJson(entity: Entity<R>): JsonMap;
 }
@@ -775,27 +773,10 @@ export interface EntityType<R> {
 export type EntityOf<T> = T extends EntityType<infer R> ? Entity<R> : never;
 
 export function defineEntity<R>(model: RecordType<R>): EntityType<R> {
-  const name = `${model.recordName.replace(/Model$/, '')}Entity`;
   return {
     model,
     create: () => ({ data: undefined, message: undefined }),
     fromList: (json) => ({ data: model.fromList(json), message: undefined }),
-    fromJson(reply) {
-      if (!isMap(reply)) throw new RecordReadError(name, 'object', jsonTypeOf(reply));
-      const code = reply.code;
-      if (code !== undefined && code !== null) {
-        try {
-          asInt(code);
-        } catch (error) {
-          throw error instanceof RecordReadError ? error.within(`${name}.code`) : error;
-        }
-      }
-      const message = reply.message;
-      if (message !== undefined && message !== null && typeof message !== 'string') {
-        throw new RecordReadError(`${name}.message`, 'text', jsonTypeOf(message));
-      }
-      return { data: model.fromList(reply.data), message: message ?? undefined };
-    },
     toJson(entity) {
       const out: JsonMap = {};
       if (entity.data) out.data = model.toList(entity.data);

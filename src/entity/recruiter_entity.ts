@@ -1,4 +1,4 @@
-import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, text } from './record';
+import { defineRecord, id, int, type ModelOf, text } from './record';
 
 /** One recruiting post of a store. */
 export const RecruiterModel = defineRecord('RecruiterModel', {
@@ -21,6 +21,3 @@ export const RecruiterModel = defineRecord('RecruiterModel', {
   isUsed: int(),
 });
 export type RecruiterModel = ModelOf<typeof RecruiterModel>;
-
-export const RecruiterEntity = defineEntity(RecruiterModel);
-export type RecruiterEntity = EntityOf<typeof RecruiterEntity>;

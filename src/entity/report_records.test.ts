@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Num } from '@/helpers/num/num';
 import { ReportHeleper } from '@/helpers/report_helpers';
 import { decodeJson, encodeJson } from '@/network/json';
-import { AnalyzePriceEntity, AnalyzePriceModel } from './analyze_price_entity';
+import { AnalyzePriceModel } from './analyze_price_entity';
 import { KouFeeModel } from './kou_fee_entity';
-import { RecruiterEntity, RecruiterModel } from './recruiter_entity';
+import { RecruiterModel } from './recruiter_entity';
 import { RecruitWaiterCostModel, ReportEntity, ReportModel, SubordinateIncomeModel } from './report_entity';
 import { KouFeeRecordModel, SpreadToolModel } from './spread_tool_entity';
 
@@ -104,30 +104,13 @@ describe('day reports', () => {
 });
 
 describe('ReportEntity', () => {
-  it.each([
-    ['{"code": 0, "message": "ok"}', undefined, 'ok'],
-    ['{"code": 0, "data": []}', [], undefined],
-    ['{"code": null, "message": null, "data": null}', undefined, undefined],
-  ])('reply %s gives data %j and message %j', (reply, data, message) => {
-    const entity = ReportEntity.fromJson(json(reply));
-    expect(entity.data).toEqual(data);
-    expect(entity.message).toBe(message);
-  });
-
-  it('reads a reply list and a bare list alike, in order', () => {
+  it('reads a list in order; none leaves data absent', () => {
     const list = '[{"dailyDay": "2024-5-12"}, {"dailyDay": "2024-5-11"}]';
-    expect(ReportEntity.fromJson(json(`{"data": ${list}}`)).data?.map((d) => d.dailyDay)).toEqual([
+    expect(ReportEntity.fromList(json(list)).data?.map((d) => d.dailyDay)).toEqual([
       '2024-5-12',
       '2024-5-11',
     ]);
-    expect(ReportEntity.fromList(json(list)).data).toHaveLength(2);
     expect(ReportEntity.fromList(null).data).toBeUndefined();
-  });
-
-  it('a code that is not an integer fails the reply', () => {
-    expect(() => ReportEntity.fromJson(json('{"code": "0"}'))).toThrow(
-      expect.objectContaining({ path: 'ReportEntity.code' }),
-    );
   });
 });
 
@@ -229,15 +212,5 @@ describe('service-item analysis and recruiting posts', () => {
       workCount: 0,
       isExpire: 0,
     });
-  });
-
-  it.each([
-    ['AnalyzePriceEntity', AnalyzePriceEntity],
-    ['RecruiterEntity', RecruiterEntity],
-  ] as const)('%s reads the whole reply; without "data" it keeps the message', (_, entity) => {
-    const none = entity.fromJson(json('{"code": 1, "message": "无数据"}'));
-    expect(none.data).toBeUndefined();
-    expect(none.message).toBe('无数据');
-    expect(entity.fromJson(json('{"code": 0, "data": [{}, {}]}')).data).toHaveLength(2);
   });
 });

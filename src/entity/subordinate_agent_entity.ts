@@ -1,4 +1,4 @@
-import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, num, text } from './record';
+import { defineRecord, id, int, type ModelOf, num, text } from './record';
 
 /** One subordinate agent of an agent. */
 export const SubordinateAgentModel = defineRecord('SubordinateAgentModel', {
@@ -13,6 +13,3 @@ export const SubordinateAgentModel = defineRecord('SubordinateAgentModel', {
   assess: num(), // the month's assessment, a fraction ("本月考核：")
 });
 export type SubordinateAgentModel = ModelOf<typeof SubordinateAgentModel>;
-
-export const SubordinateAgentEntity = defineEntity(SubordinateAgentModel);
-export type SubordinateAgentEntity = EntityOf<typeof SubordinateAgentEntity>;

@@ -1,4 +1,4 @@
-import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, text } from './record';
+import { defineRecord, id, int, type ModelOf, text } from './record';
 
 /** One store an agent recruited. */
 export const SubordinateStoreModel = defineRecord('SubordinateStoreModel', {
@@ -12,6 +12,3 @@ export const SubordinateStoreModel = defineRecord('SubordinateStoreModel', {
   endTime: text(),
 });
 export type SubordinateStoreModel = ModelOf<typeof SubordinateStoreModel>;
-
-export const SubordinateStoreEntity = defineEntity(SubordinateStoreModel);
-export type SubordinateStoreEntity = EntityOf<typeof SubordinateStoreEntity>;

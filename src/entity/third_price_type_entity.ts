@@ -1,10 +1,8 @@
 import { Num } from '@/helpers/num/num';
 import type { JsonValue } from '@/network/json';
 import {
-  defineEntity,
   defineRecord,
   derived,
-  type Entity,
   fail,
   list,
   num,
@@ -44,7 +42,7 @@ const optionRecord: RecordType<ThirdPriceTypeModel> = defineRecord('ThirdPriceTy
   ...optionFields,
   chinmePrice: list((): RecordType<ThirdPriceTypeModel> => optionRecord, {
     write: false,
-    read: (raw) => (raw === undefined || raw === null ? undefined : readOptions(raw, '')),
+    read: (raw) => (raw === undefined || raw === null ? undefined : readThirdPriceTypes(raw)),
   }),
 });
 
@@ -52,7 +50,7 @@ const optionRecord: RecordType<ThirdPriceTypeModel> = defineRecord('ThirdPriceTy
  * The option lists' element rule: null elements are skipped, a text element is a JSON document of
  * the option, and every option keeps the parent code it was read under.
  */
-function readOptions(value: JsonValue, priceFlag: string): ThirdPriceTypeModel[] {
+export function readThirdPriceTypes(value: JsonValue, priceFlag = ''): ThirdPriceTypeModel[] {
   if (!Array.isArray(value)) return fail('list', value);
   const options: ThirdPriceTypeModel[] = [];
   for (let i = 0; i < value.length; i++) {
@@ -69,14 +67,6 @@ function readOptions(value: JsonValue, priceFlag: string): ThirdPriceTypeModel[]
   return options;
 }
 
-function named<T>(name: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    throw error instanceof RecordReadError ? error.within(name) : error;
-  }
-}
-
 export const ThirdPriceTypeModel = {
   ...optionRecord,
   /** One option object, hung under the second-level code `priceFlag`. */
@@ -86,23 +76,3 @@ export const ThirdPriceTypeModel = {
     return option;
   },
 };
-
-const optionEntity = defineEntity(optionRecord);
-
-export const ThirdPriceTypeEntity = {
-  ...optionEntity,
-  /** The options of a list (absent for null), each hung under `priceFlag`. */
-  fromList(json: unknown, priceFlag = ''): Entity<ThirdPriceTypeModel> {
-    const data =
-      json === undefined || json === null
-        ? undefined
-        : named('ThirdPriceTypeEntity', () => readOptions(json as JsonValue, priceFlag));
-    return { data, message: undefined };
-  },
-};
-export type ThirdPriceTypeEntity = Entity<ThirdPriceTypeModel>;
-
-/** For records that hold options: the element rule without the wrapper. */
-export function readThirdPriceTypes(value: JsonValue, priceFlag = ''): ThirdPriceTypeModel[] {
-  return readOptions(value, priceFlag);
-}

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Num } from '@/helpers/num/num';
 import { decodeJson, encodeJson } from '@/network/json';
-import { BankCardEntity, BankCardModel, BankCardTypeModel } from './bank_card_entity';
-import { DrawalEntity, DrawalModel } from './drawal_entity';
-import { ExchangeEntity, ExchangeModel } from './exchange_entity';
-import { GiftEntity, GiftModel, sampleGiftImage } from './gift_entity';
-import { GiftRewardEntity, GiftRewardModel } from './gift_reward_entity';
-import { RechargeCardEntity, RechargeCardModel } from './recharge_card_entity';
-import { RechargeEntity, RechargeModel } from './recharge_entity';
-import type { EntityType, RecordType } from './record';
+import { BankCardModel, BankCardTypeModel } from './bank_card_entity';
+import { DrawalModel } from './drawal_entity';
+import { ExchangeModel } from './exchange_entity';
+import { GiftModel, sampleGiftImage } from './gift_entity';
+import { GiftRewardModel } from './gift_reward_entity';
+import { RechargeCardModel } from './recharge_card_entity';
+import { RechargeModel } from './recharge_entity';
+import type { RecordType } from './record';
 import { VipCardEntity, VipCardModel } from './vip_card_entity';
 
 const json = (text: string) => decodeJson(text);
@@ -126,18 +126,15 @@ describe('gifts', () => {
     expect(sampleGiftImage).toMatch(/^http/);
   });
 
-  it('the gift list reads only the reply\'s "data" and writes a plain list', () => {
-    const entity = GiftEntity.fromJson(
-      json('{"code": "x", "message": 5, "data": [{"giftId": 1, "giftEnergy": 9.9}]}'),
-    );
-    expect(entity.message).toBeUndefined();
-    expect(encodeJson(GiftEntity.toList(entity))).toBe(
+  it('the gift list reads and writes a plain list; none is absent and one bad gift fails it', () => {
+    const gifts = GiftModel.fromList(json('[{"giftId": 1, "giftEnergy": 9.9}]'));
+    expect(encodeJson(GiftModel.toList(gifts))).toBe(
       `[{"giftId":"1","giftName":"","imagePath":${JSON.stringify(sampleGiftImage)},"giftEnergy":9.9,"isUsed":0}]`,
     );
-    expect(GiftEntity.fromJson(json('{"data": null}')).data).toBeUndefined();
-    expect(GiftEntity.toList(GiftEntity.fromJson({}))).toEqual([]);
-    expect(() => GiftEntity.fromJson(json('[]'))).toThrow(expect.objectContaining({ path: 'GiftEntity' }));
-    expect(() => GiftEntity.fromJson(json('{"data": [{"giftName": 1}]}'))).toThrow(
+    expect(GiftModel.fromList(null)).toBeUndefined();
+    expect(GiftModel.toList(undefined)).toEqual([]);
+    expect(() => GiftModel.fromList(json('{}'))).toThrow(expect.objectContaining({ path: 'GiftModel' }));
+    expect(() => GiftModel.fromList(json('[{"giftName": 1}]'))).toThrow(
       expect.objectContaining({ path: 'GiftModel[0].giftName' }),
     );
   });
@@ -187,36 +184,20 @@ describe('withdrawals and recharge orders', () => {
   });
 });
 
-describe('the wallet list wrappers', () => {
-  const listWrappers = [
-    ['RechargeCardEntity', RechargeCardEntity],
-    ['VipCardEntity', VipCardEntity],
-    ['BankCardEntity', BankCardEntity],
-    ['ExchangeEntity', ExchangeEntity],
-    ['GiftRewardEntity', GiftRewardEntity],
-    ['DrawalEntity', DrawalEntity],
-    ['RechargeEntity', RechargeEntity],
-  ] as [string, EntityType<unknown>][];
-
-  it.each(listWrappers)(
-    '%s: no list leaves data absent, and only "code" and "message" are written',
-    (_, entity) => {
-      const empty = entity.fromList(null);
-      expect(empty.data).toBeUndefined();
-      expect(encodeJson(entity.toJson(empty))).toBe('{"code":null,"message":null}');
-    },
-  );
-
-  it.each(listWrappers)('%s: an empty list gives an empty data, written as []', (_, entity) => {
-    const filled = entity.fromList([]);
-    expect(filled.data).toEqual([]);
-    expect(encodeJson(entity.toJson(filled))).toBe('{"data":[],"code":null,"message":null}');
+describe('the wallet lists', () => {
+  it('the card list wrapper: none leaves data absent, an empty list an empty data', () => {
+    const empty = VipCardEntity.fromList(null);
+    expect(empty.data).toBeUndefined();
+    expect(encodeJson(VipCardEntity.toJson(empty))).toBe('{"code":null,"message":null}');
+    expect(encodeJson(VipCardEntity.toJson(VipCardEntity.fromList([])))).toBe(
+      '{"data":[],"code":null,"message":null}',
+    );
   });
 
   it('keeps the order of the list and fails as a whole for one bad element', () => {
-    const cards = BankCardEntity.fromList(json('[{"userCardId": 2}, {"userCardId": 1}]'));
-    expect(cards.data?.map((c) => c.userCardId)).toEqual(['2', '1']);
-    expect(() => ExchangeEntity.fromList(json('[{}, "x"]'))).toThrow(
+    const cards = BankCardModel.fromList(json('[{"userCardId": 2}, {"userCardId": 1}]'));
+    expect(cards?.map((c) => c.userCardId)).toEqual(['2', '1']);
+    expect(() => ExchangeModel.fromList(json('[{}, "x"]'))).toThrow(
       expect.objectContaining({ path: 'ExchangeModel[1]' }),
     );
   });

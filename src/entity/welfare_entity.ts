@@ -1,4 +1,4 @@
-import { defineEntity, defineRecord, type EntityOf, id, int, type ModelOf, num, text } from './record';
+import { defineRecord, id, int, type ModelOf, num, text } from './record';
 
 /** One bonus (welfare) entry of a user's earnings. */
 export const WelfareModel = defineRecord(
@@ -33,6 +33,3 @@ export const WelfareModel = defineRecord(
   },
 );
 export type WelfareModel = ModelOf<typeof WelfareModel>;
-
-export const WelfareEntity = defineEntity(WelfareModel);
-export type WelfareEntity = EntityOf<typeof WelfareEntity>;

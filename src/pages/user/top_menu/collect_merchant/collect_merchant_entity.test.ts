@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '@/network/json';
-import { CollectMerchantEntity, CollectMerchantModel } from './collect_merchant_entity';
+import { decodeJson } from '@/network/json';
+import { CollectMerchantModel } from './collect_merchant_entity';
 
 const read = (json: string) => CollectMerchantModel.fromJson(decodeJson(json));
 
@@ -57,11 +57,5 @@ describe('CollectMerchantModel', () => {
        distance`.split(/\s+/),
     );
     expect(json.merchantId).toBe('5');
-  });
-
-  it('the page wrapper writes data, then code and message', () => {
-    const page = CollectMerchantEntity.fromList(decodeJson('[{"id": 1}]'));
-    expect(encodeJson(CollectMerchantEntity.toJson(page)).endsWith('"code":null,"message":null}')).toBe(true);
-    expect(page.data?.[0].id).toBe('1');
   });
 });

@@ -1,18 +1,6 @@
 import { CouponModel } from '@/entity/coupon_entity';
 import { PriceModel } from '@/entity/price_entity';
-import {
-  defineEntity,
-  defineRecord,
-  derived,
-  type EntityOf,
-  id,
-  int,
-  list,
-  type ModelOf,
-  num,
-  obj,
-  text,
-} from '@/entity/record';
+import { defineRecord, derived, id, int, list, type ModelOf, num, obj, text } from '@/entity/record';
 import { distanceText } from '@/helpers/num/num_text';
 
 /** A store the customer keeps as a favourite, as the favourite-store list receives it. */
@@ -55,6 +43,3 @@ export const CollectMerchantModel = defineRecord(
   },
 );
 export type CollectMerchantModel = ModelOf<typeof CollectMerchantModel>;
-
-export const CollectMerchantEntity = defineEntity(CollectMerchantModel);
-export type CollectMerchantEntity = EntityOf<typeof CollectMerchantEntity>;
