@@ -177,6 +177,17 @@ describe('deep links', () => {
     expect(stored()).toBeNull();
   });
 
+  it('logs a link without its credentials or position', () => {
+    links.deliver({ recomCode: 'AB12', token: 'SECRET', latitude: 31.2243, mobile: '13800138000' });
+    const logged = vi
+      .mocked(console.log)
+      .mock.calls.map((c) => String(c[0]))
+      .filter((l) => l.includes('function: mLink'));
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.join('\n')).not.toMatch(/SECRET|31\.2243|latitude|13800138000/);
+    expect(logged.join('\n')).toContain('"recomCode":"AB12"');
+  });
+
   it('in the browser, the address query is the link', async () => {
     const fromAddress = new BrowserDeepLink(() => '?recomCode=QR99');
     setPlatform({ deepLink: fromAddress });

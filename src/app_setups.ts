@@ -25,9 +25,10 @@ import { XUPDATE_CHECK, XUPDATE_INIT } from './platform/updater';
 
 const className = 'MyApp';
 
+/** An event or a link from outside, as logged: credentials and personal data masked, no position. */
 function describe(value: unknown): string {
   try {
-    return encodeJson(value as JsonValue);
+    return maskForLog(value as JsonValue);
   } catch {
     return String(value);
   }
