@@ -406,6 +406,9 @@ function waiterRow(user: SandboxUser, fields: Row): Row {
     waiterName: '',
     waiterAvatar: '',
     workYears: 3,
+    // a profile the technician can save as it stands
+    height: 170,
+    weight: n('60.0'),
     sex: 0,
     feature: '手法细致，力度适中。',
     pserviceType: 0,

@@ -418,4 +418,29 @@ describe('the seeded world adds up', () => {
       expect([o.orderCode, cents(shown.unpaidAmount)]).toEqual([o.orderCode, due]);
     }
   });
+
+  it('every seeded technician’s profile saves as it stands', async () => {
+    const box = createSandbox();
+    for (const [userId, w] of coreData(box).waiters) {
+      const token = tokenOf(box, userId);
+      if (token === '') continue;
+      const saved = await postReply(
+        box,
+        '/api/tools/waiter/editWaiter',
+        {
+          waiterId: String(w.waiterId),
+          nickName: String(w.nickName ?? w.waiterName),
+          height: String(w.height ?? ''),
+          sex: String(w.sex ?? 0),
+          workYears: String(w.workYears ?? 0),
+          waiterType: String(w.waiterType ?? ''),
+          serviceLabel: String(w.serviceLabel ?? ''),
+          feature: String(w.feature ?? ''),
+          birthday: String(w.birthday ?? ''),
+        },
+        token,
+      );
+      expect([w.waiterName, saved.code, saved.msg]).toEqual([w.waiterName, 0, '修改成功']);
+    }
+  });
 });

@@ -241,7 +241,9 @@ export function waiterEditProfile(box: Sandbox, user: SandboxUser, form: Form): 
   const workYears = form.int('workYears', 0, 99, Number(profile.workYears ?? 0));
   if (workYears === null) return refuse('工龄不正确');
   const waiterType = form.get('waiterType') ?? '';
-  if (!['', '0', '1', '2'].includes(waiterType)) return refuse('服务类型不正确');
+  // a to-door category, or the trade the technician already holds (a store's own)
+  if (!['', '0', '1', '2', String(profile.waiterType ?? '')].includes(waiterType))
+    return refuse('服务类型不正确');
   const labels = (form.get('serviceLabel') ?? '').split(',').filter((x) => x !== '');
   if (labels.length === 0 || labels.some((x) => !['0', '1', '9'].includes(x)))
     return refuse('服务标签不正确');
