@@ -13,6 +13,7 @@ async function toast(page: Page, text: string): Promise<void> {
 
 const POINT = '只能输入整数';
 const MINUS = '不能输入负数';
+const OTHER = '只能输入数字';
 
 describe('amount fields take whole numbers as typed', { timeout: 180_000 }, () => {
   test('the customer withdrawal refuses a point, more than the balance, and says when offline', async () => {
@@ -96,6 +97,24 @@ describe('amount fields take whole numbers as typed', { timeout: 180_000 }, () =
     assert.equal(await field.inputValue(), '');
     await energy.getByText('= 0.00元').waitFor();
     await shot(page, 'amount-energy-refused');
+    // typed key by key: a refusal never locks the field, and a point's fraction never joins the number
+    for (const [keys, shown] of [
+      [['-', '3', '0', '0'], '300'],
+      [['.', 'Backspace', '5'], '5'],
+      [['7', '.', '2', '5'], '7'],
+      [['7', '.', 'Backspace', '8'], '8'],
+    ] as const) {
+      await field.fill('');
+      for (const key of keys) await field.press(key);
+      assert.equal(await field.inputValue(), shown, keys.join(' '));
+    }
+    // leaving the field frees it too: the screen's own blur keeps the kit's
+    await field.fill('');
+    await field.press('.');
+    await energy.getByText('当前可兑换能量：').click();
+    await field.click();
+    await field.press('4');
+    assert.equal(await field.inputValue(), '4');
     await phone.context.close();
 
     const store = await openLoggedIn('sandbox-token-store', '1003');
@@ -112,6 +131,43 @@ describe('amount fields take whole numbers as typed', { timeout: 180_000 }, () =
     await amount.fill('1268');
     assert.equal(await amount.inputValue(), '1,268');
     await shot(store.page, 'amount-store-drawal');
+    await store.context.close();
+  });
+
+  test('a height, years and a head count refuse a sign, a letter and a point with a word', async () => {
+    const { context, page } = await savedLogin('sandbox-token-joinin-technician', '1011');
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__lumora?.user().userId === '1011');
+    await page.evaluate(() => void window.__lumora?.navigate('/joinIn', { transition: 'none' }));
+    await top(page).getByRole('button', { name: '技师入驻' }).click();
+    const form = top(page);
+    await form.getByText('上门技师入驻').waitFor();
+    for (const [label, typed, refusal] of [
+      ['本人身高', 'abc1999', OTHER],
+      ['工龄时长', '-3', MINUS],
+    ] as const) {
+      await form.getByLabel(label).fill(typed);
+      await toast(page, refusal);
+      assert.equal(await form.getByLabel(label).inputValue(), '', label);
+    }
+    await form.getByLabel('本人身高').fill('165');
+    assert.equal(await form.getByLabel('本人身高').inputValue(), '165');
+    await shot(page, 'amount-join-height');
+    await context.close();
+
+    const store = await openLoggedIn('sandbox-token-store', '1003');
+    await store.page.evaluate(() => void window.__lumora?.navigate('/storeApplyJob'));
+    await top(store.page).getByText('求职信息').waitFor();
+    await top(store.page)
+      .getByRole('button', { name: /招聘管理/ })
+      .click();
+    const count = top(store.page).getByLabel('招聘人数');
+    await count.fill('-3.5');
+    await toast(store.page, MINUS);
+    assert.equal(await count.inputValue(), '');
+    await count.fill('3.5');
+    await toast(store.page, POINT);
+    assert.equal(await count.inputValue(), '');
     await store.context.close();
   });
 });

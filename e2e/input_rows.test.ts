@@ -51,7 +51,9 @@ describe('the forms’ input rows', { timeout: 180_000 }, () => {
     const profile = top(page);
     await profile.getByText('个人信息').first().waitFor();
     assert.equal(await paste(profile.getByLabel('工作昵称'), '😀'.repeat(31)), '😀'.repeat(30));
-    assert.equal(await paste(profile.getByLabel('请输入身高'), '1805'), '180');
+    // a height is a number: one too long is refused with a word, never cut into another
+    assert.equal(await paste(profile.getByLabel('请输入身高'), '1805'), '');
+    await page.locator('.adm-toast-main', { hasText: '最多输入3位数字' }).waitFor();
     await shot(page, 'input-rows-technician-profile');
 
     await profile.getByRole('button', { name: '修改' }).click();

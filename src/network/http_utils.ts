@@ -241,9 +241,16 @@ const noSession: HttpSession = { token: () => '', onLoginOut: () => {} };
 let session: HttpSession = noSession;
 
 /** The API client: one per request. `get`, `post` and `getNo` all send an HTTP POST. */
+/** How many requests the app has started, for a tap to tell whether its action sent one. */
+let started = 0;
+
 export class HttpUtil {
   private readonly headers: Record<string, string>;
   private intercepting = false;
+
+  static get requestsStarted(): number {
+    return started;
+  }
 
   /** Set once at start-up (tests set their own); returns the session it replaces. */
   static configure(next: HttpSession): HttpSession {
@@ -306,6 +313,7 @@ export class HttpUtil {
     data: FormData | undefined,
     cancelToken: CancelSource | undefined,
   ): Promise<JsonValue | null> {
+    started++;
     const word = kind === 'post' ? 'post' : 'get';
     const checked = this.intercepting && kind !== 'getNo';
     const logged = logsOn();

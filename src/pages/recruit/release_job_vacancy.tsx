@@ -8,6 +8,7 @@ import { UserModel } from '@/model/user_model';
 import { usePageApi } from '@/network/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { wholeNumberInput } from '@/widgets/form/whole_number';
 import { useAlive } from '@/widgets/use_alive';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
@@ -124,7 +125,11 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
         </section>
         <section className="recruit-section">
           <FormRow label="请输入招聘人数">
-            <DigitsInput label="招聘人数" max={6} value={workCount} onChange={setWorkCount} />
+            <input
+              className="recruit-input"
+              aria-label="招聘人数"
+              {...wholeNumberInput(workCount, setWorkCount, { maxDigits: 6 })}
+            />
             人
             <Icon className="recruit-edit" path={EDIT} />
           </FormRow>

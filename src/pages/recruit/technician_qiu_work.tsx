@@ -11,12 +11,13 @@ import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { LimitedInput } from '@/widgets/form/limited_field';
+import { wholeNumberInput } from '@/widgets/form/whole_number';
 import { useAlive } from '@/widgets/use_alive';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { showNoTechnicianDialog } from './no_technician_dialog';
 import { loadOwnResume, type ResumeForm, saveResume, tellOutcome } from './recruit_api';
-import { categoryLabel, DigitsInput, FormRow, serviceModeText, TextBox } from './recruit_parts';
+import { categoryLabel, FormRow, serviceModeText, TextBox } from './recruit_parts';
 
 const { resumeFeature: FEATURE_MAX, resume: RESUME_MAX } = TEXT_MAX;
 
@@ -197,7 +198,11 @@ export function TechnicianQiuWorkPage(): ReactNode {
           <section className="recruit-section">
             <FormRow label="请选择性别">{sexText(sex)}</FormRow>
             <FormRow label="请输入年龄">
-              <DigitsInput label="年龄" max={2} value={age} onChange={setAge} />
+              <input
+                className="recruit-input"
+                aria-label="年龄"
+                {...wholeNumberInput(age, setAge, { maxDigits: 2 })}
+              />
             </FormRow>
             <FormRow label="请输入身高">{height}</FormRow>
             <FormRow label="请输入体重">{numText(weight)}</FormRow>

@@ -20,6 +20,7 @@ import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
 import { InputRow, type InputRowClasses } from '@/widgets/form/input_row';
+import { wholeNumberInput } from '@/widgets/form/whole_number';
 import { UpLoadImageQiniu } from '@/widgets/photo/upload_image_qiniu';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadFiles } from '@/widgets/photo/uploads';
@@ -132,7 +133,12 @@ function TextRow(p: {
   onText: (text: string) => void;
   hint?: string;
   unit?: string;
+  /** A whole number of at most `max` digits: anything else is refused with a word, never cut. */
+  whole?: boolean;
 }): ReactNode {
+  const edits = p.whole
+    ? wholeNumberInput(p.value, p.onText, { maxDigits: p.max })
+    : { max: p.max, value: p.value, onText: p.onText };
   return (
     <InputRow
       classNames={textRow}
@@ -145,9 +151,7 @@ function TextRow(p: {
       aria-label={p.label}
       placeholder={p.hint}
       unit={p.unit}
-      max={p.max}
-      value={p.value}
-      onText={p.onText}
+      {...edits}
       onClick={(e) => {
         const end = e.currentTarget.value.length;
         e.currentTarget.setSelectionRange(end, end);
@@ -370,6 +374,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
               </button>
               <TextRow
                 label="请输入身高"
+                whole
                 max={3}
                 unit="cm"
                 value={form.height}
@@ -377,6 +382,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
               />
               <TextRow
                 label="请输入工龄"
+                whole
                 max={2}
                 unit="年"
                 value={form.workYears}

@@ -18,7 +18,14 @@ describe('the profile’s text rows', () => {
       return page.getByLabelText(label);
     };
     expect(type('工作昵称', '😀'.repeat(TEXT_MAX.nickName + 1))).toHaveValue('😀'.repeat(TEXT_MAX.nickName));
-    expect(type('请输入身高', '1805')).toHaveValue('180');
+    // a number is refused with a word, never cut or stripped into another one
+    const height = (page.getByLabelText('请输入身高') as HTMLInputElement).value;
+    const years = (page.getByLabelText('请输入工龄') as HTMLInputElement).value;
+    expect(type('请输入身高', '1805')).toHaveValue(height);
+    expect(type('请输入身高', 'abc199')).toHaveValue(height);
+    expect(type('请输入工龄', '-3')).toHaveValue(years);
+    expect(bench.toasts.slice(-3)).toEqual(['最多输入3位数字', '只能输入数字', '不能输入负数']);
+    expect(type('请输入身高', '180')).toHaveValue('180');
     // a joined family of five code points that does not fit goes whole
     const feature = `${'推'.repeat(TEXT_MAX.feature - 3)}${family}`;
     expect(type('请输入本人擅长', feature)).toHaveValue('推'.repeat(TEXT_MAX.feature - 3));

@@ -1,4 +1,4 @@
-import type { ChangeEvent, FocusEvent } from 'react';
+import type { ChangeEvent, FocusEvent, KeyboardEvent } from 'react';
 import { describe, expect, it } from 'vitest';
 import { type WholeNumberRule, WholeNumberTexts, wholeNumberEdit, wholeNumberInput } from './whole_number';
 
@@ -40,25 +40,27 @@ describe('a whole-number field', () => {
 });
 
 describe('a whole-number input typed key by key', () => {
+  /** A field as the browser drives it: each edit, each key, and leaving it. */
   function field(rule: WholeNumberRule = {}) {
     let value = '';
     const input = document.createElement('input');
-    const type = (text: string) => {
-      input.value = text;
+    const props = () =>
       wholeNumberInput(
         value,
         (next) => {
           value = next;
         },
         rule,
-      ).onChange({ target: input } as unknown as ChangeEvent<HTMLInputElement>);
+      );
+    const type = (text: string) => {
+      input.value = text;
+      props().onChange({ target: input } as unknown as ChangeEvent<HTMLInputElement>);
       return value;
     };
-    const blur = () =>
-      wholeNumberInput(value, () => {}, rule).onBlur({
-        target: input,
-      } as unknown as FocusEvent<HTMLInputElement>);
-    return { type, blur };
+    const key = (name: string) =>
+      props().onKeyDown({ key: name, currentTarget: input } as unknown as KeyboardEvent<HTMLInputElement>);
+    const blur = () => props().onBlur({ target: input } as unknown as FocusEvent<HTMLInputElement>);
+    return { type, key, blur };
   }
 
   it('refuses the digits after a refused point until something is deleted or the field is left', () => {
@@ -67,8 +69,29 @@ describe('a whole-number input typed key by key', () => {
     expect(['7', '7.', '72', '75'].map(f.type)).toEqual(['7', '7', '7', '7']);
     expect(f.type('')).toBe('');
     expect(f.type('3')).toBe('3');
-    expect(f.type('3-')).toBe('3');
+    f.type('3.');
     f.blur();
     expect(f.type('30')).toBe('30');
+  });
+
+  // the keys typed one by one (each the input's text after it); "⌫" a Backspace with no edit
+  it.each<[string, string[], string]>([
+    ['a sign, then the number meant', ['-', '3', '30', '300'], '300'],
+    ['a sign after digits', ['12', '12-', '123'], '123'],
+    ['a point in an empty field, Backspace, then digits', ['.', '5', '⌫', '5', '50'], '50'],
+    [
+      'a point after digits: its fraction refused, a deletion frees the field',
+      ['7', '7.', '72', '⌫', '', '8'],
+      '8',
+    ],
+    ['"7.25" key by key', ['7', '7.', '72', '75'], '7'],
+  ])('%s', (_, keys, shown) => {
+    const f = field();
+    let text = '';
+    for (const k of keys) {
+      if (k === '⌫') f.key('Backspace');
+      else text = f.type(k);
+    }
+    expect(text).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import type { ChangeEvent, FocusEvent } from 'react';
+import type { ChangeEvent, FocusEvent, KeyboardEvent } from 'react';
 import { CommonFunction } from '@/helpers/common_function';
 import { BottomToast } from '../compontents/bottom_toast';
 
@@ -66,43 +66,60 @@ export function typedWholeNumber(previous: string, typed: string, rule: WholeNum
 }
 
 /**
- * Fields whose last edit was a refused point or sign, with that refusal. Typing on after it would
- * turn "7.25" into 725 one key at a time, so digits typed on are refused too until the user
- * deletes or replaces something, or leaves the field.
+ * Fields whose last key was a refused point. The digits typed on after it are the number's
+ * fraction, and taking them would turn "7.25" into 725 one key at a time, so they are refused
+ * too until the user deletes something (Backspace counts even in an empty field, which fires no
+ * input), pastes or replaces the text, or leaves the field. A refused sign holds nothing: the
+ * digits typed after it are the number the user means, and the refusal has said why the sign went.
  */
 const held = new WeakMap<HTMLInputElement, string>();
 
+/** What a whole-number field does with each edit, each key and its leaving. */
+export interface WholeNumberInputProps {
+  inputMode: 'numeric';
+  value: string;
+  onChange(e: ChangeEvent<HTMLInputElement>): void;
+  onKeyDown(e: KeyboardEvent<HTMLInputElement>): void;
+  onBlur(e: FocusEvent<HTMLInputElement>): void;
+}
+
 /**
  * The props of an `<input>` that takes a whole number: the number keyboard, and every edit
- * through `wholeNumberEdit`, a refusal toasted while the field stays as it was.
+ * through `wholeNumberEdit`, a refusal toasted while the field stays as it was. A screen that
+ * needs its own key or blur handler calls these from it, never replaces them.
  */
-export function wholeNumberInput(value: string, onText: (text: string) => void, rule: WholeNumberRule = {}) {
+export function wholeNumberInput(
+  value: string,
+  onText: (text: string) => void,
+  rule: WholeNumberRule = {},
+): WholeNumberInputProps {
   return {
-    inputMode: 'numeric' as const,
+    inputMode: 'numeric',
     value,
-    onChange(e: ChangeEvent<HTMLInputElement>): void {
+    onChange(e) {
       const input = e.target;
+      const typedOn = input.value.length === value.length + 1 && input.value.startsWith(value);
       const edit = wholeNumberEdit(value, input.value, rule);
       if (edit.refusal !== null) {
         new BottomToast(edit.refusal);
-        // a point or sign typed as a key: the keys after it belong to the same number
-        const key = input.value.length === value.length + 1;
-        if (key && (edit.refusal === WholeNumberTexts.point || edit.refusal === WholeNumberTexts.minus))
-          held.set(input, edit.refusal);
+        if (typedOn && edit.refusal === WholeNumberTexts.point) held.set(input, edit.refusal);
         return;
       }
       const refused = held.get(input);
       if (refused !== undefined) {
-        // only the next key typed on is refused: a deletion, a paste or a new text starts afresh
-        if (input.value.length === value.length + 1 && input.value.startsWith(value)) {
+        if (typedOn) {
           new BottomToast(refused);
           return;
         }
+        // a deletion, a paste or a new text starts afresh
         held.delete(input);
       }
       if (edit.text !== value) onText(edit.text);
     },
-    onBlur(e: FocusEvent<HTMLInputElement>): void {
+    onKeyDown(e) {
+      if (e.key === 'Backspace' || e.key === 'Delete') held.delete(e.currentTarget);
+    },
+    onBlur(e) {
       held.delete(e.target);
     },
   };

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
+import { HttpUtil } from '@/network/http_utils';
 import { postWaiting } from '@/network/loading';
 import { fakeServer, jsonReply } from '@/network/test_transport';
 import { MyAlertDialog } from '../../dialog/alert_dialog';
@@ -98,11 +99,14 @@ describe('a double tap whose first tap settled before its second', () => {
   };
 
   it.each([
-    ['a quick reply', () => Promise.resolve()],
-    ['a failed request', () => Promise.reject(new Error('offline')).catch(() => undefined)],
+    ['a quick reply', () => Promise.resolve(jsonReply('{"code":0}'))],
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('acts once after %s; a press later than a double tap acts again', async (_, reply) => {
     vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const action = vi.fn(reply);
+    const server = fakeServer(reply);
+    onTestFinished(() => server.restore());
+    for (const print of ['log', 'error'] as const) vi.spyOn(console, print).mockImplementation(() => {});
+    const action = vi.fn(() => new HttpUtil().post('/api/x').catch(() => null));
     render(<StoreButtonWidget title="立即发布" onTap={action} />);
     const button = screen.getByRole('button', { name: '立即发布' });
     await tapAt(button, 1000);
@@ -113,9 +117,12 @@ describe('a double tap whose first tap settled before its second', () => {
     vi.restoreAllMocks();
   });
 
-  it('takes both presses of a button that acted on neither (a refusal on the spot)', async () => {
+  it.each([
+    ['a refusal on the spot', () => undefined],
+    ['an async action that refused before sending', async () => undefined],
+  ])('takes both presses after %s', async (_, refuse) => {
     vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const action = vi.fn();
+    const action = vi.fn(refuse);
     render(<MemberButtonWidget title="提交" onTap={action} />);
     const button = screen.getByRole('button', { name: '提交' });
     await tapAt(button, 1000);

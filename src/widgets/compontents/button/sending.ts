@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useNavStore } from '@/config/navigator';
+import { HttpUtil } from '@/network/http_utils';
 import { Loading } from '@/network/loading';
 
 /**
@@ -93,8 +94,8 @@ if (typeof document !== 'undefined') {
  * previous tap is in flight, and while a request under the wait dialog is (the dialog blocks
  * every tap once drawn; this covers the taps before it is). The check is made in the tap itself,
  * so two click events in one task send once. A quick reply settles before the second press of a
- * double tap, so a tap that acted (it sent, or changed the page) holds its button until
- * `DOUBLE_TAP_MS` after it settled: a press by then belongs to the same double tap and must not
+ * double tap, so a tap that acted (it started a request, or changed the page) holds its button
+ * until `DOUBLE_TAP_MS` after it settled: a press by then belongs to the same double tap and must not
  * send again, nor press what the first one drew in the button's place (去使用 after 立即领取). An
  * action that changed the page also holds every tap until the new page is in. `busy` is for the
  * button's look and aria-busy.
@@ -113,15 +114,17 @@ export function useSendingTap(action: TapAction | undefined): { tap: () => void;
     // a click with no press of its own (a key, a script) is never the second half of a double tap
     if (press !== acted.current.press && press < acted.current.until) return;
     const before = useNavStore.getState().entries;
+    const requests = HttpUtil.requestsStarted;
     const result = latest.current?.();
+    // a refusal on the spot, even from an async action, holds nothing: the user may fix and retry
+    const acts = () => HttpUtil.requestsStarted !== requests || useNavStore.getState().entries !== before;
     const hold = () => {
-      acted.current = { press, until: performance.now() + DOUBLE_TAP_MS };
+      if (acts()) acted.current = { press, until: performance.now() + DOUBLE_TAP_MS };
     };
     if (!isThenable(result)) {
-      if (useNavStore.getState().entries !== before) hold();
+      hold();
       return;
     }
-    hold();
     running.current = true;
     setBusy(true);
     const settle = () => {

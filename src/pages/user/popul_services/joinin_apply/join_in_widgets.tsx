@@ -16,6 +16,7 @@ import { useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import type { TextEditingController } from '@/widgets/form/text_controller';
 import { cutToChars } from '@/widgets/form/text_limit';
+import { wholeNumberInput } from '@/widgets/form/whole_number';
 import type { GateOutcome, JoinFlags } from './join_in_rules';
 import './join_in.css';
 
@@ -171,7 +172,10 @@ export interface JoinFieldProps {
   value: string;
   /** At most this many characters (code points); digits-only fields count digits. */
   max?: number;
+  /** A code or a phone: digits only, whatever else is typed or pasted dropped. */
   digits?: boolean;
+  /** A whole number (a height, years): anything but digits, or more than `max`, is refused with a word. */
+  whole?: boolean;
   readOnly?: boolean;
   inputMode?: 'text' | 'numeric' | 'email';
   align?: 'left' | 'right';
@@ -180,9 +184,23 @@ export interface JoinFieldProps {
 
 /** A one-line input of the join-in forms: borderless, cut to its limit as typed or pasted. */
 export function JoinField(p: JoinFieldProps): ReactNode {
+  const take = (text: string) => {
+    p.controller.text = text;
+    p.onChange?.(text);
+  };
+  const className = `join-in-input join-in-input-${p.align ?? 'right'}`;
+  if (p.whole && !p.readOnly)
+    return (
+      <input
+        className={className}
+        aria-label={p.label}
+        placeholder={p.hint}
+        {...wholeNumberInput(p.value, take, { maxDigits: p.max })}
+      />
+    );
   return (
     <input
-      className={`join-in-input join-in-input-${p.align ?? 'right'}`}
+      className={className}
       aria-label={p.label}
       placeholder={p.hint}
       inputMode={p.digits ? 'numeric' : (p.inputMode ?? 'text')}
@@ -193,8 +211,7 @@ export function JoinField(p: JoinFieldProps): ReactNode {
         let text = e.target.value;
         if (p.digits) text = text.replace(/\D/g, '');
         if (p.max !== undefined) text = cutToChars(text, p.max);
-        p.controller.text = text;
-        p.onChange?.(text);
+        take(text);
       }}
     />
   );

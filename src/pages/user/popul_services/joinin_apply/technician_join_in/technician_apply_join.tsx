@@ -320,7 +320,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
                 hint="请输入本人身高"
                 controller={height}
                 value={heightText}
-                digits
+                whole
                 max={6}
                 unit="cm"
               />
@@ -329,7 +329,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
                 hint="请输入工龄时长"
                 controller={years}
                 value={yearsText}
-                digits
+                whole
                 max={2}
                 unit="年"
               />
