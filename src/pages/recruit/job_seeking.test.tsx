@@ -109,7 +109,10 @@ describe('the résumé form', { timeout: 20_000 }, () => {
     });
     tap('确定');
     await settle(500);
-    fireEvent.change(screen.getByLabelText('年龄'), { target: { value: '2a8x9' } });
+    // a stray letter is refused with a word, never dropped into another number
+    fireEvent.change(screen.getByLabelText('年龄'), { target: { value: '2a8' } });
+    expect(screen.getByLabelText('年龄')).toHaveValue('');
+    fireEvent.change(screen.getByLabelText('年龄'), { target: { value: '28' } });
     expect(screen.getByLabelText('年龄')).toHaveValue('28');
     act(() => fireEvent.click(screen.getByText('请设置发布有效期')));
     await settle();
