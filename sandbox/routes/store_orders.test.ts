@@ -90,14 +90,14 @@ describe('the store order actions', () => {
     post(box, '/api/tools/waiter/editOrder', { orderid, orderFlow: String(orderFlow) }, token);
 
   it.each([
-    ['a take of an open paid order', '9101', 2, true],
-    ['a take of an unpaid order', '9102', 2, false],
-    ['a take of a taken order', '9111', 2, false],
-    ['a take of a lost order', '9104', 2, false],
-    ['a completion of a running paid order', '9112', 6, true],
-    ['a completion of a running unpaid order', '9113', 6, false],
-    ['a completion of a taken order not yet started', '9111', 6, false],
-  ])('%s', async (_, orderId, flow, accepted) => {
+    ['a take of an open paid order', '9101', 2, true, '接单成功'],
+    ['a take of an unpaid order', '9102', 2, false, '订单未支付'],
+    ['a take of a taken order', '9111', 2, false, '订单已被接单'],
+    ['a take of a lost order', '9104', 2, false, '订单已失效'],
+    ['a completion of a running paid order', '9112', 6, true, '订单完成'],
+    ['a completion of a running unpaid order', '9113', 6, false, '订单当前不能完成'],
+    ['a completion of a taken order not yet started', '9111', 6, false, '订单当前不能完成'],
+  ])('%s', async (_, orderId, flow, accepted, msg) => {
     const box = createSandbox();
     // what an action may change; the server's clock fields move on their own
     const state = async () => {
@@ -106,9 +106,8 @@ describe('the store order actions', () => {
     };
     const before = await state();
     const r = await step(box, orderId, flow);
-    expect(code(r) === 0).toBe(accepted);
+    expect([code(r) === 0, r.msg]).toEqual([accepted, msg]);
     if (!accepted) {
-      expect(r.msg).not.toBe('');
       expect(await state()).toBe(before);
     }
   });
@@ -134,7 +133,7 @@ describe('the store order actions', () => {
     expect(code(await step(box, '9103', 2, otherStore))).not.toBe(0);
     expect(code(await step(box, '9103', 2))).toBe(0);
     const again = await step(box, '9103', 2);
-    expect(code(again)).not.toBe(0);
+    expect([code(again), again.msg]).toEqual([1, '订单已被接单']);
     expect(ids(await list(box, 1))).toContain('9103');
   });
 

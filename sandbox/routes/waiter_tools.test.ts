@@ -5,7 +5,7 @@ import { createSandbox } from '../app.ts';
 import { dayBefore } from '../days.ts';
 import { coreData } from '../seed_core.ts';
 import { mapsData } from '../seed_maps.ts';
-import { orderClock } from '../seed_waiter_tools.ts';
+import { orderClock, waiterOrders } from '../seed_waiter_tools.ts';
 import { postForm } from '../test_post.ts';
 
 type Box = ReturnType<typeof createSandbox>;
@@ -172,6 +172,14 @@ describe('the order steps', () => {
     ['a cancelled order', '9006', '订单已撤单', () => {}],
     ['a breached order', '9043', '订单已违约', () => {}],
     ['an order past its first step', '9011', '订单已被接单', () => {}],
+    [
+      'an open order named for another technician',
+      '9001',
+      '订单已被接单',
+      (b) => {
+        waiterOrders(b).find((o) => o.orderId === '9001')!.waiterId = '2999';
+      },
+    ],
     ['a lost order', '9005', '订单已失效', () => {}],
     ['a to-store order', '9003', '到店订单由商家接单', () => {}],
     [

@@ -43,6 +43,8 @@ describe('the route table', () => {
     ['/orderDetail?orderId=88', null, { orderId: '88', isPop: true }],
     ['/myAddress?isRetureAddress=yes', null, { isRetureAddress: 'yes' }],
     ['/myAddress', null, { isRetureAddress: undefined }],
+    // as a browser sends a form: "+" is a space, an escaped one a plus
+    ['/myAddress?isRetureAddress=a+b%2Bc%20d', null, { isRetureAddress: 'a b+c d' }],
     ['/storeOrderManagement?index=2', null, { index: '2' }],
     ['/login?recomCode=x', null, {}],
     ['/home', null, {}],
