@@ -24,139 +24,149 @@ const labels = (o: OrderModel, host: OrderHost, when = early) =>
   orderSlots(o, host, when).map((s) => s.label);
 
 describe('which actions an order offers, by host', () => {
-  test.each<[string, OrderModel, OrderHost, string[], Date?]>([
-    ['unpaid to-door', door({ orderFlow: 0, isPay: 0 }), 'tab', ['取消订单', '立即支付']],
-    ['deposit paid, not taken', door({ orderFlow: 1, isPay: 1 }), 'tab', ['申请退单', '催单', '付尾款']],
-    ['paid and taken', door({ orderFlow: 2, isPay: 2, isTake: 1 }), 'tab', ['申请退单', '催单']],
-    ['paid and taken, all orders', door({ orderFlow: 2, isPay: 2, isTake: 1 }), 'all', ['申请退单', '催单']],
-    ['in service, paid', door({ orderFlow: 3, isPay: 2 }), 'tab', ['加钟', '服务完成']],
-    ['in service, deposit only', door({ orderFlow: 3, isPay: 1 }), 'tab', ['加钟', '付尾款']],
-    ['to-store, paid', store({ orderFlow: 1, isPay: 2 }), 'tab', ['申请退单']],
-    ['finished, not reviewed', door({ orderFlow: 8, isPay: 2 }), 'tab', ['删除订单', '投诉', '服务评价']],
-    ['finished, reviewed', door({ orderFlow: 9, isPay: 2, isComment: 1 }), 'tab', ['删除订单', '已评价']],
-    ['to-store finished, within the day', store({ orderFlow: 8, isPay: 2 }), 'tab', ['投诉', '服务评价']],
+  test.each<[string, OrderHost, OrderModel, string[], Date?]>([
+    ['unpaid to-door', 'tab', door({ orderFlow: 0, isPay: 0 }), ['取消订单', '立即支付']],
+    ['deposit paid, not taken', 'tab', door({ orderFlow: 1, isPay: 1 }), ['申请退单', '催单', '付尾款']],
+    ['paid and taken', 'tab', door({ orderFlow: 2, isPay: 2, isTake: 1 }), ['申请退单', '催单']],
+    ['paid and taken, all orders', 'all', door({ orderFlow: 2, isPay: 2, isTake: 1 }), ['申请退单', '催单']],
+    ['in service, paid', 'tab', door({ orderFlow: 3, isPay: 2 }), ['加钟', '服务完成']],
+    ['in service, deposit only', 'tab', door({ orderFlow: 3, isPay: 1 }), ['加钟', '付尾款']],
+    ['to-store, paid', 'tab', store({ orderFlow: 1, isPay: 2 }), ['申请退单']],
+    // a to-store order can be refunded until it is done (flow 8), a to-door one until service starts
+    ['to-store at flow 7, paid', 'tab', store({ orderFlow: 7, isPay: 2 }), ['申请退单', '服务完成']],
+    ['to-store at flow 7, all orders', 'all', store({ orderFlow: 7, isPay: 2 }), ['申请退单', '服务完成']],
+    ['finished, not reviewed', 'tab', door({ orderFlow: 8, isPay: 2 }), ['删除订单', '投诉', '服务评价']],
+    ['finished, reviewed', 'tab', door({ orderFlow: 9, isPay: 2, isComment: 1 }), ['删除订单', '已评价']],
+    ['to-store finished, within the day', 'tab', store({ orderFlow: 8, isPay: 2 }), ['投诉', '服务评价']],
     [
       'to-store finished, a day on',
-      store({ orderFlow: 8, isPay: 2 }),
       'tab',
+      store({ orderFlow: 8, isPay: 2 }),
       ['删除订单', '投诉', '服务评价'],
       late,
     ],
-    ['breached, taken', door({ orderFlow: 2, isPay: 2, isContract: 1 }), 'tab', ['删除订单']],
-    ['breached, in service', door({ orderFlow: 3, isPay: 2, isContract: 1 }), 'tab', ['删除订单', '加钟']],
+    ['breached, taken', 'tab', door({ orderFlow: 2, isPay: 2, isContract: 1 }), ['删除订单']],
+    ['breached, in service', 'tab', door({ orderFlow: 3, isPay: 2, isContract: 1 }), ['删除订单', '加钟']],
     [
       'breached in service, all orders',
-      door({ orderFlow: 3, isPay: 2, isContract: 1 }),
       'all',
+      door({ orderFlow: 3, isPay: 2, isContract: 1 }),
       ['删除订单', '加钟', '服务完成'],
     ],
-    ['breached unpaid, tab list', door({ orderFlow: 1, isPay: 0, isContract: 1 }), 'tab', ['删除订单']],
+    ['breached unpaid, tab list', 'tab', door({ orderFlow: 1, isPay: 0, isContract: 1 }), ['删除订单']],
     [
       'breached unpaid, all orders',
-      door({ orderFlow: 1, isPay: 0, isContract: 1 }),
       'all',
+      door({ orderFlow: 1, isPay: 0, isContract: 1 }),
       ['删除订单', '立即支付'],
     ],
     [
       'breached unpaid, scanned store',
-      door({ orderFlow: 1, isPay: 0, isContract: 1 }),
       'current',
+      door({ orderFlow: 1, isPay: 0, isContract: 1 }),
       ['删除订单', '立即支付'],
     ],
-    ['cancelled to-door, all orders', door({ orderFlow: 1, isPay: 2, isCancel: 1 }), 'all', ['删除订单']],
-    ['refunded to-store, within the day', store({ orderFlow: 2, isPay: 2, isRefund: 1 }), 'all', []],
+    ['cancelled to-door, all orders', 'all', door({ orderFlow: 1, isPay: 2, isCancel: 1 }), ['删除订单']],
+    ['refunded to-store, within the day', 'all', store({ orderFlow: 2, isPay: 2, isRefund: 1 }), []],
     [
       'refunded to-store, a day on',
-      store({ orderFlow: 2, isPay: 2, isRefund: 1 }),
       'current',
+      store({ orderFlow: 2, isPay: 2, isRefund: 1 }),
       ['删除订单'],
       late,
     ],
     // the to-door detail's bar
     [
       'detail: taken on a deposit',
-      door({ orderFlow: 2, isPay: 1, isTake: 1 }),
       'doorDetail',
+      door({ orderFlow: 2, isPay: 1, isTake: 1 }),
       ['申请退单', '催单', '付尾款'],
     ],
-    ['detail: in service', door({ orderFlow: 5, isPay: 2 }), 'doorDetail', ['加钟', '服务完成']],
+    ['detail: in service', 'doorDetail', door({ orderFlow: 5, isPay: 2 }), ['加钟', '服务完成']],
     [
       'detail: finished and reviewed',
-      door({ orderFlow: 9, isPay: 2, isComment: 1 }),
       'doorDetail',
+      door({ orderFlow: 9, isPay: 2, isComment: 1 }),
       ['删除订单', '投诉'],
     ],
     [
       'detail: store-chosen, finished',
-      order({ serviceType: 2, orderFlow: 8, isPay: 2 }),
       'doorDetail',
+      order({ serviceType: 2, orderFlow: 8, isPay: 2 }),
       ['删除订单', '投诉', '服务评价'],
     ],
-    ['detail: cancelled', door({ orderFlow: 1, isPay: 2, isCancel: 1 }), 'doorDetail', ['删除订单']],
+    ['detail: cancelled', 'doorDetail', door({ orderFlow: 1, isPay: 2, isCancel: 1 }), ['删除订单']],
     // the to-store detail's bar
     [
       'to-store detail: deposit paid',
-      store({ orderFlow: 1, isPay: 1 }),
       'storeDetail',
+      store({ orderFlow: 1, isPay: 1 }),
       ['付尾款', '申请退单'],
     ],
-    ['to-store detail: unpaid', store({ orderFlow: 0, isPay: 0 }), 'storeDetail', ['立即支付', '删除订单']],
+    ['to-store detail: unpaid', 'storeDetail', store({ orderFlow: 0, isPay: 0 }), ['立即支付', '删除订单']],
+    [
+      'to-store detail: paid, at its last step',
+      'storeDetail',
+      store({ orderFlow: 7, isPay: 2 }),
+      ['申请退单'],
+    ],
+    ['detail: paid, service started', 'doorDetail', door({ orderFlow: 3, isPay: 2 }), ['加钟', '服务完成']],
     [
       'to-store detail: finished, 23 h 59',
-      store({ orderFlow: 8, isPay: 2, isComment: 1 }),
       'storeDetail',
+      store({ orderFlow: 8, isPay: 2, isComment: 1 }),
       [],
     ],
     [
       'to-store detail: finished, 24 h',
-      store({ orderFlow: 8, isPay: 2, isComment: 1 }),
       'storeDetail',
+      store({ orderFlow: 8, isPay: 2, isComment: 1 }),
       ['删除订单'],
       late,
     ],
-    ['to-store detail: not reviewed', store({ orderFlow: 9, isPay: 2 }), 'storeDetail', ['服务评价']],
+    ['to-store detail: not reviewed', 'storeDetail', store({ orderFlow: 9, isPay: 2 }), ['服务评价']],
     [
       'to-store detail: refunded and paid, a day on',
-      store({ orderFlow: 2, isPay: 2, isRefund: 1 }),
       'storeDetail',
+      store({ orderFlow: 2, isPay: 2, isRefund: 1 }),
       ['删除订单'],
       late,
     ],
-  ])('%s (%s)', (_name, o, host, expected, when) => {
+  ])('%s (%s)', (_name, host, o, expected, when) => {
     expect(labels(o, host, when)).toEqual(expected);
   });
 
-  test.each<[string, OrderModel, OrderHost, string]>([
+  test.each<[string, OrderHost, OrderModel, string]>([
     [
       'technician arrived',
-      door({ orderFlow: 2, isPay: 2, isTake: 1, isArrive: 1 }),
       'tab',
+      door({ orderFlow: 2, isPay: 2, isTake: 1, isArrive: 1 }),
       '技师已到达，若您要退款平台要收取部分误工费用及车费，是否确定退款？',
     ],
     [
       'technician set out',
-      door({ orderFlow: 2, isPay: 2, isTake: 1, isSetout: 1 }),
       'tab',
+      door({ orderFlow: 2, isPay: 2, isTake: 1, isSetout: 1 }),
       '技师已出发，若您要退款平台要收取部分误工费用及车费，是否确定退款？',
     ],
     [
       'technician took it',
-      door({ orderFlow: 2, isPay: 2, isTake: 1 }),
       'tab',
+      door({ orderFlow: 2, isPay: 2, isTake: 1 }),
       '技师已接单，若您要退款平台要收取部分误工费用，是否确定退款？',
     ],
-    ['not taken yet', door({ orderFlow: 1, isPay: 2 }), 'tab', '您确定申请退款？'],
-    ['to-store', store({ orderFlow: 1, isPay: 2 }), 'tab', '您确定申请退款？'],
-    ['all orders, arrived', door({ orderFlow: 2, isPay: 2, isArrive: 1 }), 'all', '您确定申请退单？'],
-    ['scanned store, taken', door({ orderFlow: 2, isPay: 2, isTake: 1 }), 'current', '您确定申请退单？'],
+    ['not taken yet', 'tab', door({ orderFlow: 1, isPay: 2 }), '您确定申请退款？'],
+    ['to-store', 'tab', store({ orderFlow: 1, isPay: 2 }), '您确定申请退款？'],
+    ['all orders, arrived', 'all', door({ orderFlow: 2, isPay: 2, isArrive: 1 }), '您确定申请退单？'],
+    ['scanned store, taken', 'current', door({ orderFlow: 2, isPay: 2, isTake: 1 }), '您确定申请退单？'],
     [
       'to-door detail, taken',
-      door({ orderFlow: 2, isPay: 1, isTake: 1 }),
       'doorDetail',
+      door({ orderFlow: 2, isPay: 1, isTake: 1 }),
       '技师已接单，若您要退款平台要收取部分误工费用，是否确定退款？',
     ],
-    ['to-store detail', store({ orderFlow: 1, isPay: 2 }), 'storeDetail', '您确定申请退款？'],
-  ])('the refund asks by the progress: %s on %s', (_name, o, host, text) => {
+    ['to-store detail', 'storeDetail', store({ orderFlow: 1, isPay: 2 }), '您确定申请退款？'],
+  ])('the refund asks by the progress: %s on %s', (_name, host, o, text) => {
     expect(orderSlots(o, host, early).find((s) => s.action === 'refund')?.confirm).toBe(text);
   });
 
