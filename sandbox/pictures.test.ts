@@ -81,6 +81,7 @@ describe('the image host serves every seeded picture', () => {
     ['a technician avatar', 'avatar/waiter_2001.png', 'image/jpeg'],
     ['a store logo', 'logo/store_3001.png', 'image/jpeg'],
     ['a review photo without a number', 'comment/a.jpg', 'image/jpeg'],
+    ['the logo of the shared WeChat cards', 'logo_512x512.png', 'image/png'],
   ])('draws %s (%s)', async (_what, key, type) => {
     const res = await createSandbox().app.request(`/api/qiniu/file?key=${encodeURIComponent(key)}`);
     expect(res.status).toBe(200);

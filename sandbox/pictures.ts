@@ -75,8 +75,13 @@ function pick(name: string, count: number): number {
   return n % count;
 }
 
+/** Files of the host's own, at its root: the logo every shared WeChat card shows. */
+const HOST_FILES = new Set(['logo_512x512.png']);
+
 /** The picture of a seeded key: a plain name under "assets/images/", or a drawn one of its family. */
 export function seededPicture(key: string): Picture | null {
+  // The servers and the tests run from the project's root.
+  if (HOST_FILES.has(key)) return served(join(process.cwd(), 'sandbox', 'seed_pictures', key));
   const drawn = /^([a-z]+)\/([\w-]+)\.(jpg|jpeg|png)$/.exec(key);
   const family = drawn ? FAMILIES[drawn[1]] : undefined;
   if (drawn && family) {

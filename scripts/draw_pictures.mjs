@@ -212,6 +212,15 @@ GIFTS.forEach((gift, k) => {
 });
 PICTURES[seed('certificate_0.jpg')] = certificate('#fffdf6', '#c99a3e');
 PICTURES[seed('certificate_1.jpg')] = certificate('#f7fbff', '#3e73f4');
+// the image host's logo, the thumbnail of every shared WeChat card: the launcher icon's drop and "L"
+PICTURES[seed('logo_512x512.png')] = svg(
+  512,
+  512,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fad45a"/><stop offset="1" stop-color="#f39a2c"/></linearGradient></defs>
+<rect width="512" height="512" rx="96" fill="url(#g)"/>
+<path d="M256 100c-22 30-114 140-114 218a114 114 0 0 0 228 0c0-78-92-188-114-218z" fill="#fdf9f0"/>
+<path d="M226 250v110h74" fill="none" stroke="${ORANGE}" stroke-width="20" stroke-linejoin="miter"/>`,
+);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -220,10 +229,16 @@ function chromiumPath() {
   }).trim();
 }
 
+// `node scripts/draw_pictures.mjs NAME…` draws only the pictures of those file names
+const only = process.argv.slice(2);
+const drawn = Object.entries(PICTURES).filter(
+  ([file]) => only.length === 0 || only.some((name) => file.endsWith(`/${name}`)),
+);
+
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
-  for (const [file, source] of Object.entries(PICTURES)) {
+  for (const [file, source] of drawn) {
     if (file.endsWith('.svg')) {
       writeFileSync(file, `${source}\n`);
       continue;
@@ -240,4 +255,4 @@ try {
 } finally {
   await browser.close();
 }
-console.log(`drew ${Object.keys(PICTURES).length} pictures`);
+console.log(`drew ${drawn.length} pictures`);
