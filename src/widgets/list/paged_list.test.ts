@@ -66,6 +66,14 @@ describe('paging', () => {
       asked: [0, 1, 2],
     },
     {
+      // the first page after page 0: its end is the end of the rows, not an empty list
+      name: 'an empty page 1 shows —加载完毕— under the first page',
+      script: { 0: rows('a'), 1: empty },
+      ends: 1,
+      want: { rows: ['a'], footer: '—加载完毕—', end: true, loadState: 400, pageNum: 1 },
+      asked: [0, 1],
+    },
+    {
       name: 'a failed first page leaves page 0 and no rows',
       script: { 0: failed },
       ends: 0,
