@@ -25,6 +25,9 @@ if (typeof window !== 'undefined') {
   };
   // the windowing code, which the app loads after its first frame, is in from the start
   await (await import('./widgets/list/list_window')).loadListWindow();
+  // a reply one test asked ahead must not serve the next
+  const { queryCache } = await import('./network/query_cache');
+  afterEach(() => queryCache.clear());
 }
 
 afterEach(cleanup);

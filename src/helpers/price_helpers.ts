@@ -1,8 +1,9 @@
 import { PriceTypeModel } from '@/entity/price_type_entity';
 import { idText } from '@/entity/record';
 import type { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
-import { readEndpointReply, sendEndpointKeepingBody } from '@/network/endpoint';
+import { readEndpointReply } from '@/network/endpoint';
 import { decodeJson, encodeJson, type JsonMap } from '@/network/json';
+import { queryCache } from '@/network/query_cache';
 import type { Reply } from '@/network/reply';
 import { platform } from '@/platform';
 import { debugLog, myDebugPrint } from './debug_helpers';
@@ -210,7 +211,7 @@ export class PriceHelpers {
     let outcome: MenuRows;
     let rows: PriceTypeModel[] | undefined;
     if (changed || stored === null) {
-      const { reply, body } = await sendEndpointKeepingBody(merchantTypeMenuEndpoint);
+      const { reply, body } = await queryCache.ask(merchantTypeMenuEndpoint, []);
       outcome = menuRows(reply);
       if (Array.isArray(outcome)) {
         rows = outcome;

@@ -80,8 +80,7 @@ describe('the query cache', () => {
     expect(server.sent).toHaveLength(3);
   });
 
-  it('hands a prefetched reply to the first ask and to a first frame, until it is too old', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+  it('hands a prefetched reply to a first frame and to the first ask only', async () => {
     const server = fakeServer(() => jsonReply(named('店')));
     restore = server.restore;
     expect(cache.settled(shop, '1')).toBeUndefined();
@@ -91,6 +90,17 @@ describe('the query cache', () => {
     expect(cache.settled(shop, '1')).toMatchObject({ data: '店' });
     await cache.ask(shop, ['1']);
     expect(server.sent).toHaveLength(1);
+    // a later opening reads the server as it is now
+    expect(cache.settled(shop, '1')).toBeUndefined();
+    await cache.ask(shop, ['1']);
+    expect(server.sent).toHaveLength(2);
+  });
+
+  it('serves a reply asked ahead to no one once it is too old', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const server = fakeServer(() => jsonReply(named('店')));
+    restore = server.restore;
+    await cache.prefetch(shop, '1');
     vi.setSystemTime(Date.now() + PREFETCH_FRESH_MS + 1);
     expect(cache.settled(shop, '1')).toBeUndefined();
     await cache.ask(shop, ['1']);
@@ -152,10 +162,14 @@ describe('the query cache', () => {
     expect(server.sent).toHaveLength(1);
   });
 
-  it('reads no reply at all as "none" and lets the next ask send', async () => {
-    const server = fakeServer(() => new Response('', { status: 500 }));
+  it.each([
+    ['no reply', () => new Response('', { status: 500 }), 'none'],
+    ['a refusal', () => jsonReply('{"code":500,"msg":"稍后再试"}'), 'refused'],
+  ])('asks again after %s, however fresh', async (_name, reply, kind) => {
+    const server = fakeServer(reply);
     restore = server.restore;
-    expect((await cache.ask(shop, ['1'])).reply).toEqual({ kind: 'none' });
+    expect((await cache.prefetch(shop, '1')).kind).toBe(kind);
+    expect(cache.settled(shop, '1')).toBeUndefined();
     await cache.ask(shop, ['1']);
     expect(server.sent).toHaveLength(2);
   });

@@ -1,18 +1,20 @@
 import { type Endpoint, endpointForm, readEndpointReply, sendEndpointKeepingBody } from './endpoint';
 import type { JsonValue } from './json';
-import type { Reply } from './reply';
+import { type Reply, replySucceeded } from './reply';
 
 /**
  * The one cache of server state. An entry is one endpoint sent with one form (the key is the
  * endpoint's name and the form as sent, so a form that names the user changes with the user):
  *
- * - a request in flight is shared by everyone who asks for the same key meanwhile;
- * - a settled reply serves a later ask only while fresh: for `freshMs` after its request started
- *   (0 unless the asker says otherwise, so a screen opened again asks again);
- * - `prefetch` starts a request ahead (as a screen is opened, while its code loads), fresh for
- *   `PREFETCH_FRESH_MS`: the screen's first ask takes it, and `settled` hands a reply already in to
- *   its first frame;
- * - `put` seeds a reply kept elsewhere (the home's stored first page) as a settled entry;
+ * - a request in flight is shared by everyone who asks for the same key meanwhile (for
+ *   `PREFETCH_FRESH_MS` after it was sent: a later ask sends its own);
+ * - a settled success serves a later ask only while fresh: for `freshMs` after its request started
+ *   (0 unless the asker says otherwise, so a screen opened again asks again); a failure or a
+ *   refusal serves only those who asked while it was in flight;
+ * - `prefetch` starts a request ahead (as a screen is opened, while its code loads) that serves
+ *   once: the screen's first ask within `PREFETCH_FRESH_MS` takes it (with anyone asking while it
+ *   is in flight), a later opening asks again; `settled` hands a reply already in to a first frame;
+ * - `put` seeds a reply kept elsewhere (the home's stored first page), served once the same way;
  * - a newer request's reply is never overwritten by an older one that comes later.
  *
  * Each entry keeps the body as it came beside its reading, for the callers that store a whole
@@ -38,6 +40,10 @@ export interface QueryRequest<T> {
   readonly at: number;
   /** How long after `at` its reply may serve a later ask. */
   readonly freshMs: number;
+  /** Asked ahead: its reply serves the first ask that takes it, and no later one. */
+  readonly once: boolean;
+  /** Taken by an ask (only `once` requests care). */
+  taken: boolean;
   readonly sent: Promise<Sent<T>>;
 }
 
@@ -72,7 +78,16 @@ export function queryKey<A extends unknown[], T>(e: Endpoint<A, T>, args: A): st
   return `${e.name}\n${formKey(endpointForm(e, args))}`;
 }
 
-const isFresh = (r: QueryRequest<unknown>, now: number) => r.freshMs > 0 && now - r.at <= r.freshMs;
+/** A request in flight is shared this long after it was sent; a later ask sends its own. */
+const young = (r: QueryRequest<unknown>, now: number) => now - r.at <= PREFETCH_FRESH_MS;
+
+/** Whether a settled reply may serve an ask now: a success still fresh (a failure is asked again). */
+function serves(settled: QueryRecord<unknown>['settled'], now: number): boolean {
+  if (!settled) return false;
+  const { request, value } = settled;
+  if (request.once && request.taken) return false;
+  return request.freshMs > 0 && now - request.at <= request.freshMs && replySucceeded(value.reply);
+}
 
 export class QueryCache {
   private readonly records = new Map<string, QueryRecord<unknown>>();
@@ -99,13 +114,13 @@ export class QueryCache {
   }
 
   /**
-   * The request an ask for `key` made now would be served by: a fresh reply in, else the request
-   * in flight; null when it would send. Its id is the oldest the asker accepts.
+   * The request an ask for `key` made now would be served by: a request in flight, else a fresh
+   * reply in; null when it would send. Its id is the oldest the asker accepts.
    */
   serving<T>(key: string, now = Date.now()): QueryRequest<T> | null {
     const r = this.record<T>(key);
-    if (r.inFlight) return r.inFlight;
-    return r.settled && isFresh(r.settled.request, now) ? r.settled.request : null;
+    if (r.inFlight && young(r.inFlight, now)) return r.inFlight;
+    return r.settled && serves(r.settled, now) ? r.settled.request : null;
   }
 
   /** The id the next request will take: an asker that sends after this accepts it. */
@@ -123,9 +138,19 @@ export class QueryCache {
     const key = queryKey(e, args);
     if (!options.force) {
       const serving = this.serving<T>(key);
-      if (serving) return serving;
+      if (serving) {
+        serving.taken = true;
+        return serving;
+      }
     }
-    return this.send(key, e, args, options.freshMs ?? 0);
+    return this.send(key, e, args, options.freshMs ?? 0, false);
+  }
+
+  /** An asker of `key` has what it needs from the cache: a reply asked ahead serves no later ask. */
+  taken(key: string): void {
+    const r = this.record(key);
+    if (r.inFlight) r.inFlight.taken = true;
+    if (r.settled) r.settled.request.taken = true;
   }
 
   /**
@@ -135,19 +160,27 @@ export class QueryCache {
   prefetch<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>> {
     const key = queryKey(e, args);
     const inFlight = this.record<T>(key).inFlight;
-    const request = inFlight ?? this.send(key, e, args, PREFETCH_FRESH_MS);
+    const request =
+      inFlight && young(inFlight, Date.now()) ? inFlight : this.send(key, e, args, PREFETCH_FRESH_MS, true);
     return request.sent.then((s) => s.reply);
   }
 
-  /** A fresh reply already in, for a first frame; undefined while none is. */
+  /** A fresh reply already in, for a first frame (an ask still takes it); undefined while none is. */
   settled<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Reply<T> | undefined {
     return this.settledSent(e, args)?.reply;
+  }
+
+  /** As `settled`, taken: for an asker that shows it without asking (a list's first page). */
+  take<A extends unknown[], T>(e: Endpoint<A, T>, args: A): Sent<T> | undefined {
+    const sent = this.settledSent(e, args);
+    if (sent) this.taken(queryKey(e, args));
+    return sent;
   }
 
   /** As `settled`, with the body as it came. */
   settledSent<A extends unknown[], T>(e: Endpoint<A, T>, args: A): Sent<T> | undefined {
     const r = this.record<T>(queryKey(e, args));
-    return r.settled && isFresh(r.settled.request, Date.now()) ? r.settled.value : undefined;
+    return r.settled && serves(r.settled, Date.now()) ? r.settled.value : undefined;
   }
 
   /** Seeds a body kept elsewhere as the reply of these arguments, fresh for `freshMs`. */
@@ -163,6 +196,8 @@ export class QueryCache {
       id: this.nextId++,
       at: Date.now(),
       freshMs,
+      once: true,
+      taken: false,
       sent: Promise.resolve(value),
     };
     this.settle(key, request, value);
@@ -184,12 +219,13 @@ export class QueryCache {
     e: Endpoint<A, T>,
     args: A,
     freshMs: number,
+    once: boolean,
   ): QueryRequest<T> {
     const id = this.nextId++;
     const sent = sendEndpointKeepingBody(e, ...args).catch(
       (): Sent<T> => ({ reply: { kind: 'none' }, body: null }),
     );
-    const request: QueryRequest<T> = { id, at: Date.now(), freshMs, sent };
+    const request: QueryRequest<T> = { id, at: Date.now(), freshMs, once, taken: false, sent };
     this.change(key, { ...this.record<T>(key), inFlight: request });
     void sent.then((value) => this.settle(key, request, value));
     return request;

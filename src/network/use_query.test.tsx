@@ -59,9 +59,16 @@ describe('useQuery', () => {
     restore = server.restore;
     await queryCache.prefetch(shop, '1');
     frames.length = 0;
-    render(<Frames />);
+    const first = render(<Frames />);
     expect(frames[0]).toBe('data');
     expect(server.sent).toHaveLength(1);
+    first.unmount();
+    // taken: the next opening asks again
+    frames.length = 0;
+    render(<Frames />);
+    expect(frames[0]).toBe('loading');
+    await waitFor(() => expect(frames.at(-1)).toBe('data'));
+    expect(server.sent).toHaveLength(2);
   });
 
   it('sends one request for two screens asking the same at once', async () => {

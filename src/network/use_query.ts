@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Endpoint } from './endpoint';
+import type { PageApi } from './page_api';
 import { type QueryRecord, queryCache, queryKey } from './query_cache';
 import type { Reply } from './reply';
 
@@ -89,7 +90,10 @@ export function useQuery<A extends unknown[], T>(
     const { e: endpoint, args: sent, freshMs } = latest.current;
     if (!key || !sent) return;
     const r = queryCache.record(key);
-    if ((r.inFlight?.id ?? 0) >= sinceId || (r.settled?.request.id ?? 0) >= sinceId) return;
+    if ((r.inFlight?.id ?? 0) >= sinceId || (r.settled?.request.id ?? 0) >= sinceId) {
+      queryCache.taken(key);
+      return;
+    }
     queryCache.request(endpoint, sent, { freshMs, force: true });
   }, [key, sinceId]);
 
@@ -101,4 +105,16 @@ export function useQuery<A extends unknown[], T>(
   const reply = record.settled && record.settled.request.id >= sinceId ? record.settled.value.reply : null;
   const fetching = record.inFlight !== null && record.inFlight.id >= sinceId;
   return { ...queryState(reply), reply, fetching, reload };
+}
+
+/**
+ * One ask through the cache from a screen's own code (a reply asked ahead is taken, a request in
+ * flight shared); like the page hook's calls it never settles once the screen has closed.
+ */
+export function askQuery<A extends unknown[], T>(
+  api: Pick<PageApi, 'open'>,
+  e: Endpoint<A, T>,
+  ...args: A
+): Promise<Reply<T>> {
+  return queryCache.ask(e, args).then((sent) => (api.open() ? sent.reply : new Promise<Reply<T>>(() => {})));
 }

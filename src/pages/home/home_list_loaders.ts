@@ -4,10 +4,10 @@ import type { TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { afterFirstContent } from '@/helpers/first_content';
 import { LocationHelpers } from '@/helpers/location_helpers';
-import { type Endpoint, readEndpointReply, sendEndpointKeepingBody } from '@/network/endpoint';
+import { type Endpoint, readEndpointReply } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import { decodeJson, encodeJson, type JsonMap, type JsonValue } from '@/network/json';
-import type { Reply } from '@/network/reply';
+import { queryCache, queryKey, type Sent } from '@/network/query_cache';
 import { platform } from '@/platform';
 import { logForm, loggedPage, type PageLog } from '@/widgets/list/page_request';
 import {
@@ -36,10 +36,7 @@ const SORT_KEY = 'sortType';
 type PageArgs = [number, number | undefined, number];
 
 /** A page as it came (the body, stored as is) beside its reading. */
-interface SentPage<T> {
-  reply: Reply<T[] | undefined>;
-  body: JsonValue | null;
-}
+type SentPage<T> = Sent<T[] | undefined>;
 
 interface LoaderKind<T> {
   className: string;
@@ -55,32 +52,27 @@ interface LoaderKind<T> {
 }
 
 /**
- * A first page asked for while the app starts, before the home is drawn, so that the reply is on
- * its way during the first render. The first load of the same list with the same form takes it.
+ * The first page start-up readied for one list before the home is drawn, in the query cache: the
+ * stored page (put there as start-up read it, so that it is decoded once), or a request asked
+ * ahead, on its way during the first render. The list's first load keeps the sort it was asked
+ * with and takes it from the cache when its form is the same.
  */
 interface EarlyPage {
   key: string;
-  form: string;
   type: number;
-  reply: Promise<SentPage<unknown>>;
-  /** The reply once it is in: the first load takes it at once. */
-  sent?: SentPage<unknown>;
+  /** The stored page's text as start-up read it; null: the page was asked for. */
+  storedText: string | null;
 }
 let early: EarlyPage | null = null;
 /** Once a home list has started loading, asking ahead is too late. */
 let homeLoadStarted = false;
 
-/**
- * The stored page start-up read to decide whether to ask ahead, by its text: the home's first
- * load takes it rather than decoding the same text again.
- */
-let readAhead: { key: string; text: string; page: StoredPage | null } | null = null;
-
 /** Forgets the early page (tests). */
 export function resetEarlyPageForTests(): void {
   early = null;
   homeLoadStarted = false;
-  readAhead = null;
+  queryCache.clear(homeStoresEndpoint);
+  queryCache.clear(homeTechniciansEndpoint);
 }
 
 const randomSort = () => Math.floor(Math.random() * 4);
@@ -165,21 +157,24 @@ abstract class HomeListLoader<T> implements TabList<T> {
     this.controller.dispose();
   }
 
-  /** Asks for page 0 ahead of the first load; not when a stored page will paint it anyway. */
+  /**
+   * Readies page 0 for the first load: the stored page when there is one (it paints the list),
+   * else the request, asked ahead.
+   */
   prefetchFirstPage(): void {
-    if (homeLoadStarted || (this.storeUsable() && this.readStored(true) !== null)) return;
+    if (homeLoadStarted) return;
+    const text = this.storeUsable() ? this.storedText() : '';
+    const stored = text === '' ? null : this.readStored(text);
+    if (stored) {
+      this.type = this.sortOf(stored) ?? randomSort();
+      queryCache.put(this.kind.endpoint, this.args(0), stored.body);
+      early = { key: this.earlyKey(), type: this.type, storedText: text };
+      return;
+    }
     this.type = randomSort();
-    const form = this.form(0);
-    logForm(this.pageLog, form);
-    const reply: Promise<SentPage<unknown>> = this.send(0);
-    const asked: EarlyPage = { key: this.earlyKey(), form: JSON.stringify(form), type: this.type, reply };
-    reply.then(
-      (sent) => {
-        asked.sent = sent;
-      },
-      () => undefined,
-    );
-    early = asked;
+    logForm(this.pageLog, this.form(0));
+    void queryCache.prefetch(this.kind.endpoint, ...this.args(0));
+    early = { key: this.earlyKey(), type: this.type, storedText: null };
   }
 
   private args(pageNum: number): PageArgs {
@@ -190,29 +185,13 @@ abstract class HomeListLoader<T> implements TabList<T> {
     return this.kind.form(...this.args(pageNum));
   }
 
+  /** A page afresh; the cache keeps it for whoever asks the same meanwhile. */
   private send(pageNum: number): Promise<SentPage<T>> {
-    return sendEndpointKeepingBody(this.kind.endpoint, ...this.args(pageNum));
+    return queryCache.ask(this.kind.endpoint, this.args(pageNum), { force: true });
   }
 
   private earlyKey(): string {
     return `${this.kind.endpoint.path} ${this.storeKey()}`;
-  }
-
-  /**
-   * The early page of this list, taken once; it serves only a first load with the same form.
-   * `inOnly`: taken only once its reply is in.
-   */
-  private takeEarly(
-    form: FormMap,
-    inOnly = false,
-  ): { reply: Promise<SentPage<T>>; sent?: SentPage<T> } | null {
-    const e = early;
-    if (!e || e.key !== this.earlyKey() || (inOnly && !e.sent)) return null;
-    early = null;
-    // the key names the endpoint, so the page is one of this list's
-    return e.form === JSON.stringify(form)
-      ? (e as { reply: Promise<SentPage<T>>; sent?: SentPage<T> })
-      : null;
   }
 
   private settled(): Promise<this> {
@@ -233,15 +212,33 @@ abstract class HomeListLoader<T> implements TabList<T> {
     myDebugPrint(this.kind.className, method, text);
   }
 
+  /** This list's early page, taken once. */
+  private takeEarly(): EarlyPage | null {
+    const e = early?.key === this.earlyKey() ? early : null;
+    if (e) early = null;
+    return e;
+  }
+
   /**
    * The first load's page when it is at hand: the stored page, or the page asked for ahead once
    * its reply is in. Taken at once, its rows are drawn in the frame the load starts in.
    */
   private firstAtHand(pageNum: number): PageOutcome<T> | null {
     if (pageNum !== 0 || this.usedStore) return null;
-    const stored = this.storeUsable() ? this.readStored() : null;
-    if (stored) return this.fromStore(stored);
-    const sent = this.takeEarly(this.form(0), true)?.sent;
+    const asked = this.takeEarly();
+    const text = this.storeUsable() ? this.storedText() : '';
+    if (asked?.storedText != null && asked.storedText === text) {
+      // the stored page start-up put in the cache, unless it was stored again since
+      const kept = queryCache.take(this.kind.endpoint, this.args(0));
+      if (kept) return this.fromStore(kept.reply);
+    }
+    const stored = text === '' ? null : this.readStored(text);
+    if (stored) {
+      const sort = this.sortOf(stored);
+      if (sort !== undefined) this.type = sort;
+      return this.fromStore(readEndpointReply(this.kind.endpoint, stored.body));
+    }
+    const sent = queryCache.take(this.kind.endpoint, this.args(0));
     if (!sent) return null;
     this.usedStore = true;
     homeLoadStarted = true;
@@ -249,18 +246,16 @@ abstract class HomeListLoader<T> implements TabList<T> {
     return this.shown(sent, 0, this.storeKey());
   }
 
-  private fromStore(stored: StoredPage): PageOutcome<T> {
+  private fromStore(reply: SentPage<T>['reply']): PageOutcome<T> {
     const { kind } = this;
     this.usedStore = true;
     homeLoadStarted = true;
-    const sort = Number(String(stored.sort ?? ''));
-    if (stored.sort !== undefined && Number.isInteger(sort)) this.type = sort;
     logForm(this.pageLog, this.form(0));
     this.log(kind.loadMethod, '缓存获取门店数据');
     // the renewal shows nothing (the rows stay the stored page's): it waits for the cards
     const renewKey = this.storeKey();
     afterFirstContent(() => void this._refresh(renewKey), RENEW_WAIT_MS);
-    return loggedPage(this.pageLog, readEndpointReply(kind.endpoint, stored.body));
+    return loggedPage(this.pageLog, reply);
   }
 
   private async load(pageNum: number): Promise<PageOutcome<T>> {
@@ -270,11 +265,12 @@ abstract class HomeListLoader<T> implements TabList<T> {
     homeLoadStarted = true;
     const key = this.storeKey();
     this.log(kind.loadMethod, pageNum === 0 ? '网络请求1' : '网络请求2');
-    const form = this.form(pageNum);
-    const asked = first && pageNum === 0 ? (this.takeEarly(form)?.reply ?? null) : null;
-    homeLoadStarted = true;
-    if (!asked) logForm(this.pageLog, form);
-    return this.shown(await (asked ?? this.send(pageNum)), pageNum, key);
+    const args = this.args(pageNum);
+    // the first load joins the page asked ahead with the same form, still under way
+    const joins = first && pageNum === 0 && queryCache.serving(queryKey(kind.endpoint, args)) !== null;
+    if (!joins) logForm(this.pageLog, this.form(pageNum));
+    const sent = joins ? queryCache.ask(kind.endpoint, args) : this.send(pageNum);
+    return this.shown(await sent, pageNum, key);
   }
 
   /** A page that came from the network, as the list shows it; a first page is stored later. */
@@ -304,28 +300,26 @@ abstract class HomeListLoader<T> implements TabList<T> {
     return { className, method: loadMethod, gotRows, gotNone };
   }
 
-  /** The stored first page, or null; `ahead`: start-up's look, kept for the first load. */
-  private readStored(ahead = false): StoredPage | null {
-    const key = this.storeKey();
-    const text = platform.prefs.getString(key) ?? '';
-    // taken by this list's read only: another list's read in between leaves it
-    const kept = readAhead?.key === key ? readAhead : null;
-    if (kept) readAhead = null;
-    if (text === '') return null;
-    if (kept && kept.text === text) {
-      if (ahead) readAhead = kept;
-      return kept.page;
-    }
-    let page: StoredPage | null = null;
+  private storedText(): string {
+    return platform.prefs.getString(this.storeKey()) ?? '';
+  }
+
+  /** A stored first page from its text, or null. */
+  private readStored(text: string): StoredPage | null {
     try {
       const body = decodeJson(text);
       const stored = fromMapOr(StoredPageModel, body, null);
-      page = stored && { body, sort: stored[SORT_KEY] };
+      return stored && { body, sort: stored[SORT_KEY] };
     } catch {
       // no JSON: the network serves the list
+      return null;
     }
-    if (ahead) readAhead = { key, text, page };
-    return page;
+  }
+
+  /** The sort a stored page was fetched with, when it kept one. */
+  private sortOf(stored: StoredPage): number | undefined {
+    const sort = Number(String(stored.sort ?? ''));
+    return stored.sort !== undefined && Number.isInteger(sort) ? sort : undefined;
   }
 
   /** Stores a first page with rows, or clears the stored one when the list is now empty. */

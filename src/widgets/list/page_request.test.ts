@@ -41,11 +41,17 @@ describe('a first page through the query cache', () => {
     try {
       const first = cachedFirstPage(rowsEndpoint, [0], pageOf);
       expect(first.atHand()).toBeNull();
-      await prefetch(rowsEndpoint, 0);
-      expect(first.atHand()).toEqual({ kind: 'rows', rows: ['a'] });
+      const asked = prefetch(rowsEndpoint, 0);
+      // still under way: the load joins it
       expect(await first.load()).toEqual({ kind: 'rows', rows: ['a'] });
+      await asked;
       expect(server.sent).toHaveLength(1);
+      await prefetch(rowsEndpoint, 0);
       expect(cachedFirstPage(rowsEndpoint, [1], pageOf).atHand()).toBeNull();
+      expect(first.atHand()).toEqual({ kind: 'rows', rows: ['a'] });
+      // taken by the list that drew it
+      expect(first.atHand()).toBeNull();
+      expect(server.sent).toHaveLength(2);
     } finally {
       server.restore();
     }

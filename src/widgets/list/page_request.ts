@@ -40,8 +40,8 @@ export function cachedFirstPage<A extends unknown[], R, T>(
 ): FirstPage<T> {
   return {
     atHand: () => {
-      const r = queryCache.settled(e, ...args);
-      return r ? toPage(r) : null;
+      const sent = queryCache.take(e, args);
+      return sent ? toPage(sent.reply) : null;
     },
     load: () => queryCache.ask(e, args).then((sent) => toPage(sent.reply)),
   };

@@ -7,8 +7,9 @@ import { Global } from '@/global';
 import { debugLog, myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { readEndpointReply, sendEndpointKeepingBody } from '@/network/endpoint';
+import { readEndpointReply } from '@/network/endpoint';
 import { decodeJson, encodeJson, type JsonValue } from '@/network/json';
+import { queryCache } from '@/network/query_cache';
 import type { Reply } from '@/network/reply';
 import { platform } from '@/platform';
 import { cityAdCode, defaultLocationOption, type LocationResult } from '@/platform/location';
@@ -64,7 +65,7 @@ export async function loadOpenedCities(): Promise<cityModel[]> {
       ? provinces(readEndpointReply(openedCitiesEndpoint, parseReply(stored)))
       : null;
   if (!rows) {
-    const sent = await sendEndpointKeepingBody(openedCitiesEndpoint).catch(() => null);
+    const sent = await queryCache.ask(openedCitiesEndpoint, []).catch(() => null);
     rows = sent ? provinces(sent.reply) : null;
     if (rows) await prefs.setString('areaEditionData', encodeJson(sent?.body ?? null));
   }

@@ -9,12 +9,13 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
-import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import { endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
+import { prefetch } from '@/network/query_cache';
 import { type Reply, replyMsg } from '@/network/reply';
-import { earlyReply } from '@/pages/early_reply';
+import { askQuery } from '@/network/use_query';
 import { orderAppointmentEndpoint } from '@/pages/order/appoint/appoint_api';
 import { logParams, saveAllTicketsEndpoint, saveTicketEndpoint } from '../merchant_detail_api';
 
@@ -49,22 +50,16 @@ export const priceDetailsEndpoint = endpoint({
   read: readItem,
 });
 
-const earlyItem = earlyReply<Reply<ItemDetail>>();
-
 /** Asks for the item as its screen is opened: the screen's first request then takes this reply. */
 export function prefetchPriceDetails(merPriceId: string): void {
   if (merPriceId === '') return;
-  earlyItem.start(JSON.stringify(priceDetailsForm(merPriceId)), () =>
-    sendEndpoint(priceDetailsEndpoint, merPriceId),
-  );
+  void prefetch(priceDetailsEndpoint, merPriceId);
 }
 
 /** The item at the device's own position, with its technicians and similar items. */
 export async function getPriceDetails(api: PageApi, merPriceId: string): Promise<Reply<ItemDetail>> {
-  const form = priceDetailsForm(merPriceId);
-  logParams(api.screen, '_getPriceDetails', form);
-  const r =
-    (await earlyItem.take(JSON.stringify(form))) ?? (await api.query(priceDetailsEndpoint, merPriceId));
+  logParams(api.screen, '_getPriceDetails', priceDetailsForm(merPriceId));
+  const r = await askQuery(api, priceDetailsEndpoint, merPriceId);
   if (r.kind === 'data') {
     myDebugPrint(api.screen, '_getPriceDetails', '价目详情获取成功');
     if (r.data.technicians.length > 0)

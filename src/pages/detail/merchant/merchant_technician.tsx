@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TechnicistModel } from '@/entity/technicist_entity';
-import { sendEndpoint } from '@/network/endpoint';
 import { usePageApi } from '@/network/page_api';
-import type { Reply } from '@/network/reply';
-import { earlyReply } from '@/pages/early_reply';
+import { prefetch } from '@/network/query_cache';
 import { repeat, TechnicianRowSkeleton } from '@/pages/nearby/door_parts';
 import { warmPictures } from '@/pages/screen_warmup';
 import { openTechnician } from '../detail_parts';
@@ -20,10 +18,6 @@ const log = {
 
 // the code comes in ahead of a tap (or with it): so do the rows' pictures
 warmPictures(technicianRowPictures);
-
-const earlyPage = earlyReply<Reply<TechnicistModel[] | undefined>>();
-const pageKey = (merchantId: string, serviceType: number, pageNum: number) =>
-  JSON.stringify(technicianForm(merchantId, serviceType, pageNum));
 
 /**
  * "…(技师)": a store's to-door (1) or in-store (0) technicians, page by page. `onRow` opens a
@@ -44,9 +38,8 @@ export function MerchantTechnicianPage({
   const list = useStoreList(
     log,
     (pageNum) => technicianForm(merchantId, serviceType, pageNum),
-    (pageNum) =>
-      (pageNum === 0 ? earlyPage.take(pageKey(merchantId, serviceType, 0)) : null) ??
-      api.query(storeTechnicianPageEndpoint, merchantId, serviceType, pageNum),
+    (pageNum) => api.query(storeTechnicianPageEndpoint, merchantId, serviceType, pageNum),
+    { endpoint: storeTechnicianPageEndpoint, args: [merchantId, serviceType, 0] },
   );
   return (
     <StoreListScreen
@@ -67,7 +60,4 @@ MerchantTechnicianPage.prefetch = ({
 }: {
   merchantId: string;
   serviceType: number;
-}) =>
-  earlyPage.start(pageKey(merchantId, serviceType, 0), () =>
-    sendEndpoint(storeTechnicianPageEndpoint, merchantId, serviceType, 0),
-  );
+}) => prefetch(storeTechnicianPageEndpoint, merchantId, serviceType, 0);

@@ -4,11 +4,12 @@ import { TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
-import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import { endpoint, mapOf } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
+import { prefetch, settled } from '@/network/query_cache';
 import { type Reply, replyMsg } from '@/network/reply';
-import { earlyReply } from '@/pages/early_reply';
+import { askQuery } from '@/network/use_query';
 import { logParams } from '../merchant_detail_api';
 
 /** The detail request of the to-door variants: a position, the user, the technician. */
@@ -29,8 +30,6 @@ export const technicianDetailEndpoint = endpoint({
   read: (d) => TechnicistModel.fromJson(mapOf(d, 'technician')),
 });
 
-const earlyDetail = earlyReply<Reply<TechnicistModel>>();
-
 /**
  * Asks for a technician as its screen is opened, while the screen's code loads: the screen's
  * own first request then takes this reply. The opening may wait a moment for it.
@@ -42,10 +41,7 @@ export function prefetchTechnicianDetail(
   serviceType = 1,
 ): Promise<Reply<TechnicistModel>> | undefined {
   if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return undefined;
-  const form = technicianForm(merWaiterId, latitude, longitude, serviceType);
-  return earlyDetail.start(JSON.stringify(form), () =>
-    sendEndpoint(technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType),
-  );
+  return prefetch(technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType);
 }
 
 /** The technician of an early reply already in, for the screen's first frame. */
@@ -56,9 +52,7 @@ export function settledTechnicianDetail(
   serviceType = 1,
 ): TechnicistModel | undefined {
   if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return undefined;
-  const r = earlyDetail.settled(
-    JSON.stringify(technicianForm(merWaiterId, latitude, longitude, serviceType)),
-  );
+  const r = settled(technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType);
   return r?.kind === 'data' ? r.data : undefined;
 }
 
@@ -69,11 +63,8 @@ export async function getTechnicianDetail(
   longitude: number,
   serviceType = 1,
 ): Promise<Reply<TechnicistModel>> {
-  const form = technicianForm(merWaiterId, latitude, longitude, serviceType);
-  logParams(api.screen, 'getTechnicianDetail', form);
-  const r =
-    (await earlyDetail.take(JSON.stringify(form))) ??
-    (await api.query(technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType));
+  logParams(api.screen, 'getTechnicianDetail', technicianForm(merWaiterId, latitude, longitude, serviceType));
+  const r = await askQuery(api, technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType);
   if (r.kind === 'data') myDebugPrint(api.screen, 'getTechnicianDetail', '成功获取技师详情数据');
   else if (r.kind !== 'none')
     myDebugPrint(api.screen, 'getTechnicianDetail', `未获取到技师信息:  ${replyMsg(r)}`);

@@ -4,10 +4,11 @@ import { NavigatorHost, navigator } from '@/config/navigator';
 import { PriceTypeModel } from '@/entity/price_type_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { resetUserModelForTests } from '@/model/user_model';
+import { PREFETCH_FRESH_MS, queryCache } from '@/network/query_cache';
 import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
 import { setPlatform } from '@/platform';
 import { memoryBackend, Prefs } from '@/platform/preferences';
-import { type CategoryScreen, EARLY_PAGE_MS, MerchantCategoryPage, prefetchCategory } from './merchant_lists';
+import { type CategoryScreen, MerchantCategoryPage, prefetchCategory } from './merchant_lists';
 
 const chips = [
   PriceTypeModel.create({ dictValue: 'a', dictLabel: '甲' }),
@@ -85,6 +86,8 @@ describe('a store category list', () => {
 describe('the first page asked for as the screen opens', () => {
   const reopen = () => {
     act(() => navigator.reset());
+    // the first opening's request, still under way, would serve the next one
+    queryCache.clear();
     sent.length = 0;
     pending.length = 0;
   };
@@ -110,7 +113,7 @@ describe('the first page asked for as the screen opens', () => {
         LocationHelpers.selCityName = '杭州市';
       },
     ],
-    ['it is older than the limit', () => vi.setSystemTime(Date.now() + EARLY_PAGE_MS + 1)],
+    ['it is older than the limit', () => vi.setSystemTime(Date.now() + PREFETCH_FRESH_MS + 1)],
   ])('is not used when %s: the screen asks again', async (_, change) => {
     reopen();
     prefetchCategory(screenOf);

@@ -10,10 +10,8 @@ import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { FontsizeHelpers, scaled } from '@/helpers/fontsize_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { SortHelpers } from '@/helpers/sort_helpers';
-import { sendEndpoint } from '@/network/endpoint';
-import type { FormMap } from '@/network/http_utils';
 import { usePageApi } from '@/network/page_api';
-import type { Reply } from '@/network/reply';
+import { prefetch } from '@/network/query_cache';
 import { ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import {
@@ -25,8 +23,8 @@ import {
   sortTitle,
 } from '@/widgets/filter/filters';
 import { useFilterMachine } from '@/widgets/filter/use_filters';
-import { logForm, loggedPage } from '@/widgets/list/page_request';
-import { LoadMoreDelay, type PageOutcome } from '@/widgets/list/paged_list';
+import { cachedFirstPage, logForm, loggedPage } from '@/widgets/list/page_request';
+import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { BannerWidget } from '@/widgets/swiper_pagination/banner_widget';
 import { useAlive } from '@/widgets/use_alive';
@@ -93,53 +91,23 @@ export function merchantTypeOf(screen: CategoryScreen, s: FilterState): string {
   return screen.bath ? (s.firstType?.dictValue ?? screen.model.dictValue) : screen.model.dictValue;
 }
 
-type StoreQuery = (
-  e: typeof categoryStoresEndpoint,
-  ...args: Parameters<typeof merchantForm>
-) => Promise<Reply<MerchantModel[] | undefined>>;
+const storesLog = (screen: CategoryScreen) => ({
+  className: screen.className,
+  method: '_getMerchantDatas',
+  gotRows: '成功获取附近店家列表',
+  gotNone: '未获取到附近店家列表',
+});
 
-function requestStores(
-  screen: CategoryScreen,
-  args: Parameters<typeof merchantForm>,
-  query: StoreQuery = sendEndpoint,
-): Promise<PageOutcome<MerchantModel>> {
-  const log = {
-    className: screen.className,
-    method: '_getMerchantDatas',
-    gotRows: '成功获取附近店家列表',
-    gotNone: '未获取到附近店家列表',
-  };
-  logForm(log, merchantForm(...args));
-  return query(categoryStoresEndpoint, ...args).then((r) => loggedPage(log, r));
+/** The arguments of a page of stores under the filters chosen. */
+function storeArgs(screen: CategoryScreen, s: FilterState, pageNum: number): Parameters<typeof merchantForm> {
+  return [merchantTypeOf(screen, s), s, pageNum];
 }
-
-/** An early first page serves only a first load opened within this time. */
-export const EARLY_PAGE_MS = 10_000;
-
-let early: {
-  screen: string;
-  form: string;
-  at: number;
-  reply: ReturnType<typeof requestStores>;
-} | null = null;
 
 /** Asks for a screen's first page as it is opened, while its code loads and before it is drawn. */
 export function prefetchCategory(screen: CategoryScreen): void {
-  const s = initialFilters(screen);
-  const args: Parameters<typeof merchantForm> = [merchantTypeOf(screen, s), s, 0];
-  const form = merchantForm(...args);
-  const reply = requestStores(screen, args);
-  reply.catch(() => undefined);
-  early = { screen: screen.className, form: JSON.stringify(form), at: Date.now(), reply };
-}
-
-/** The early first page, taken once, when it was asked with the same form. */
-function takeEarlyPage(screen: CategoryScreen, form: FormMap): ReturnType<typeof requestStores> | null {
-  const e = early;
-  if (!e || e.screen !== screen.className) return null;
-  early = null;
-  const fresh = Date.now() - e.at <= EARLY_PAGE_MS;
-  return fresh && e.form === JSON.stringify(form) ? e.reply : null;
+  const args = storeArgs(screen, initialFilters(screen), 0);
+  logForm(storesLog(screen), merchantForm(...args));
+  void prefetch(categoryStoresEndpoint, ...args);
 }
 
 function SkeletonRow(): ReactNode {
@@ -227,10 +195,14 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
     delay: LoadMoreDelay.standard,
     clearRowsOnRefresh: true,
     clearFooterOnLoadMore: true,
+    // the page asked ahead as the screen opened, when it is the one the filters ask for
+    firstPage: cachedFirstPage(categoryStoresEndpoint, storeArgs(screen, current.current, 0), (r) =>
+      loggedPage(storesLog(screen), r),
+    ),
     load: async (pageNum) => {
-      const s = current.current;
-      const args: Parameters<typeof merchantForm> = [merchantTypeOf(screen, s), s, pageNum];
-      return (await takeEarlyPage(screen, merchantForm(...args))) ?? requestStores(screen, args, api.query);
+      const args = storeArgs(screen, current.current, pageNum);
+      logForm(storesLog(screen), merchantForm(...args));
+      return loggedPage(storesLog(screen), await api.query(categoryStoresEndpoint, ...args));
     },
   });
 

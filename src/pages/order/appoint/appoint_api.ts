@@ -14,8 +14,8 @@ import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
-import { type Reply, replyMsg } from '@/network/reply';
-import { earlyReply } from '@/pages/early_reply';
+import { prefetch, queryCache } from '@/network/query_cache';
+import { replyMsg } from '@/network/reply';
 import { logParams } from '../../detail/merchant_detail_api';
 
 /**
@@ -31,19 +31,14 @@ export const orderAppointmentEndpoint = endpoint({
   form: (merchantId: string) => ({ merchantId, userId: UserModel.instance.userId }),
 });
 
-const earlyRules = earlyReply<Reply<JsonValue>>();
-const rulesKey = (merchantId: string) => JSON.stringify([UserModel.instance.userId, merchantId]);
-
 /** Asks for the store's booking rules as the form is opened: its first request takes this reply. */
 export function prefetchOrderAppoint(merchantId: string): void {
-  earlyRules.start(rulesKey(merchantId), () => sendEndpoint(orderAppointmentEndpoint, merchantId));
+  void prefetch(orderAppointmentEndpoint, merchantId);
 }
 
 export async function getOrderAppoint(className: string, merchantId: string): Promise<RulesReply> {
   logParams(className, 'getOrderAppoint', { userId: UserModel.instance.userId, merchantId });
-  const r =
-    (await earlyRules.take(rulesKey(merchantId))) ??
-    (await sendEndpoint(orderAppointmentEndpoint, merchantId));
+  const { reply: r } = await queryCache.ask(orderAppointmentEndpoint, [merchantId]);
   if (r.kind === 'data') return { kind: 'data', data: r.data, serverTime: r.serverTime ?? null };
   if (r.kind === 'refused') return { kind: 'refused' };
   myDebugPrint(className, 'getOrderAppoint', '未获取到预约信息 ');
