@@ -213,3 +213,22 @@ export function storePromotion(
   }
   return { merP, bonus };
 }
+
+/**
+ * An item's sales (累计销量, "…人消费"): the store's completed orders with a line of it, named by
+ * its id or, for orders seeded by name, its name. Every list of the item counts it so.
+ */
+export function itemSales(
+  box: Sandbox,
+  merchantId: string,
+  item: { merPriceId: unknown; priceName: unknown },
+): number {
+  const id = String(item.merPriceId);
+  const name = String(item.priceName);
+  return allOrders(box).filter(
+    (o) =>
+      o.merchantId === merchantId &&
+      isDone(o) &&
+      (o.orderDetail ?? []).some((l) => l.priceId === id || l.priceName === name),
+  ).length;
+}

@@ -267,7 +267,12 @@ export function dayRow(m: StaffMember, day: Record<string, unknown>): Record<str
 }
 
 /** A store item as the technician settings list it, with this technician's share when served. */
-export function itemRow(item: StaffItem, m: StaffMember, waiterNums: number): Record<string, unknown> {
+export function itemRow(
+  item: StaffItem,
+  m: StaffMember,
+  waiterNums: number,
+  saleNums: number,
+): Record<string, unknown> {
   const rate = m.prices.get(String(item.merPriceId));
   return {
     merPriceId: item.merPriceId,
@@ -279,6 +284,7 @@ export function itemRow(item: StaffItem, m: StaffMember, waiterNums: number): Re
     original: n(item.original),
     serviceTimes: item.serviceTimes,
     waiterNums,
+    saleNums,
     ishave: rate === undefined ? 0 : 1,
     settleRate: rate === undefined ? null : n(rate),
   };

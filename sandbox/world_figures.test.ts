@@ -205,9 +205,10 @@ describe('the seeded world adds up', () => {
         for (const p of (detail.merPrice ?? []) as Row[]) {
           const item = items.find((i) => String(i.merPriceId) === String(p.merPriceId));
           expect(item, String(p.priceName)).toBeDefined();
-          expect([p.priceName, p.waiterNums, p.priceType, p.priceFlag]).toEqual([
+          expect([p.priceName, p.waiterNums, p.saleNums, p.priceType, p.priceFlag]).toEqual([
             item?.priceName,
             item?.waiterNums,
+            item?.saleNums,
             item?.priceType,
             item?.priceFlag,
           ]);
@@ -442,5 +443,30 @@ describe('the seeded world adds up', () => {
       );
       expect([w.waiterName, saved.code, saved.msg]).toEqual([w.waiterName, 0, '修改成功']);
     }
+  });
+
+  it('a technician’s own item list reads each item’s technicians and sales as his store’s list does', async () => {
+    const technician = boundTechnicians(box).find((t) => t.name === '陈晓峰')!;
+    const owner = stores(box).find((s) => s.id === technician.merchantId)!;
+    const items = await list(box, '/api/price/sepricelist', owner.token, {
+      merchantId: owner.id,
+      serviceType: '1',
+    });
+    const profile = (await data(box, '/api/tools/waiter/getWaiter', technician.token)) as Row;
+    const own = await list(box, '/api/tools/waiter/getwaiterDetails', technician.token, {
+      merWaiterId: String(profile.merWaiterId),
+      pageNum: '0',
+    });
+    expect(own.length).toBeGreaterThan(0);
+    for (const p of own) {
+      const item = items.find((i) => String(i.merPriceId) === String(p.merPriceId));
+      expect([p.priceName, p.waiterNums, p.saleNums, p.priceFlag]).toEqual([
+        item?.priceName,
+        item?.waiterNums,
+        item?.saleNums,
+        item?.priceFlag,
+      ]);
+    }
+    expect(items.some((i) => Number(i.saleNums) > 0)).toBe(true);
   });
 });

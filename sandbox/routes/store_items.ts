@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
+import { itemSales } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
 import { coreData } from '../seed_core.ts';
 import { platformItem, platformItems, type SeedPlatformItem } from '../seed_platform_items.ts';
@@ -67,7 +68,7 @@ function itemRow(box: Sandbox, i: StoreItem): Record<string, unknown> {
     serviceType: i.serviceType,
     isUsed: i.isUsed,
     isPush: i.isPush,
-    saleNums: i.saleNums,
+    saleNums: itemSales(box, i.merchantId, i),
     waiterNums: serving,
     settleRate: num(i.settleRate),
   };

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { isBirthday, isTakingWindow } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
-import { dayReportFields, technicianWeek } from '../figures.ts';
+import { dayReportFields, itemSales, technicianWeek } from '../figures.ts';
 import { decimalNumber, type Form, readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { coreData, patchWaiter } from '../seed_core.ts';
@@ -204,7 +204,11 @@ export const storeStaffArea: Area = (app, box) => {
     return ok(c, {
       ...staffRow(m),
       ...(ordered.length > 0
-        ? { merPrice: ordered.map((i) => itemRow(i, m, waiterNums(mine.storeId, i.merPriceId))) }
+        ? {
+            merPrice: ordered.map((i) =>
+              itemRow(i, m, waiterNums(mine.storeId, i.merPriceId), itemSales(box, mine.storeId, i)),
+            ),
+          }
         : {}),
     });
   });

@@ -3,11 +3,25 @@ import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { fail, ok, reply } from '../envelope.ts';
-import { commissionOf, dayReportFields, money, technicianDayOrders, technicianWeek } from '../figures.ts';
+import {
+  commissionOf,
+  dayReportFields,
+  itemSales,
+  money,
+  technicianDayOrders,
+  technicianWeek,
+} from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { coreData, patchWaiter, purse, setPurse } from '../seed_core.ts';
-import { addApplicant, dropMember, itemRow, rosterMember, staffItems } from '../seed_store_staff.ts';
+import {
+  addApplicant,
+  dropMember,
+  itemRow,
+  itemServers,
+  rosterMember,
+  staffItems,
+} from '../seed_store_staff.ts';
 import { invitedStore, seedTechFinanceAccounts, techFinanceData } from '../seed_tech_finance.ts';
 import { stamp } from '../seed_waiter_tools.ts';
 import { recordExchange, walletData } from '../seed_wallet.ts';
@@ -154,7 +168,12 @@ export const techFinanceArea: Area = (app, box) => {
     const member = rosterMember(box, merchantId, waiterId);
     const rows = member
       ? page(staffItems(box, merchantId), pageNum).map((it) => ({
-          ...itemRow(it, member, 0),
+          ...itemRow(
+            it,
+            member,
+            itemServers(box, merchantId, it.merPriceId).length,
+            itemSales(box, merchantId, it),
+          ),
           serviceType: member.serviceType,
         }))
       : page(techFinanceData(box).items.get(merchantId) ?? [], pageNum).map((it) => ({
