@@ -214,7 +214,7 @@ describe('the technicians’ job seekers', { timeout: 20_000 }, () => {
     await settle();
     const card = screen.getByText('李静').closest('.recruit-card') as HTMLElement;
     expect(card.textContent).toContain('25岁/天秤座');
-    expect(card.textContent).toContain('浦东新区0.5km');
+    expect(card.textContent).toContain('浦东新区..0.5km');
   });
 
   it('counts a refusal with a message as a failed load', async () => {

@@ -199,8 +199,8 @@ const POSITION_ICON = { path: 'assets/icon/icon_job_position.png', fallback: 'as
 export interface SeekerCardOptions {
   /** The age chip's joiner. */
   joiner: '-' | '/';
-  /** The area name: whole, or cut to 4 (with ".." on the store's own lists). */
-  area: 'whole' | 'cut' | 'cutBare';
+  /** The area name: whole, or cut to 4 followed by "..". */
+  area: 'whole' | 'cut';
   /** The job seekers put the distance before the area; the others after. */
   distanceFirst: boolean;
   /** The store's job seekers tint the category chip. */
@@ -210,12 +210,13 @@ export interface SeekerCardOptions {
 export const cardOptions = {
   seekers: { joiner: '-', area: 'whole', distanceFirst: true, tinted: true },
   storeOwn: { joiner: '-', area: 'cut', distanceFirst: false },
-  technicians: { joiner: '/', area: 'cutBare', distanceFirst: false },
+  // a cut name says so: "闵行区七" alone reads as a whole name
+  technicians: { joiner: '/', area: 'cut', distanceFirst: false },
 } as const satisfies Record<string, SeekerCardOptions>;
 
 function areaOf(name: string, mode: SeekerCardOptions['area']): string {
   if (mode === 'whole') return name;
-  return cutText(name, 4, mode === 'cut' ? '..' : '');
+  return cutText(name, 4, '..');
 }
 
 /** One job seeker's card: picture, name and age, category, distance and area, badges, and more. */

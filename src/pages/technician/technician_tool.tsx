@@ -234,7 +234,10 @@ export function TechnicianToolPage(): ReactNode {
     // the tour starts from the page's end, where its first targets are
     const el = scroller.current;
     if (el) el.scrollTop = el.scrollHeight;
-    intro.starIntro({});
+    intro.starIntro({}, () => {
+      // the page scrolled for the tour's targets; it is left at its top
+      if (scroller.current) scroller.current.scrollTop = 0;
+    });
     setTouring(true);
   }, [loaded]);
 

@@ -43,7 +43,9 @@ function openDialogBands(): Band[] {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
     const seen = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    if (seen && el.contains(seen)) bands.push({ top: r.top, bottom: r.bottom });
+    // the toast on screen may be what stands over the dialog's middle
+    if (seen && (el.contains(seen) || shown?.mask.contains(seen)))
+      bands.push({ top: r.top, bottom: r.bottom });
   }
   return bands;
 }
@@ -76,7 +78,37 @@ let shown: {
   icon: HTMLElement;
   text: HTMLElement;
   timer: number;
+  watch: MutationObserver;
 } | null = null;
+
+/** The class and shift that keep a toast clear of the dialogs open now. */
+function placementNow(): { className: string; shift: string } {
+  const { shift, backed } = toastPlacement(openDialogBands(), window.innerHeight);
+  return {
+    className: backed ? 'bottom-toast bottom-toast-backed' : 'bottom-toast',
+    shift: `${Math.round(shift)}px`,
+  };
+}
+
+/**
+ * A dialog opened while the toast is up (the next step's question after a step's toast) moves the
+ * toast clear of it as well; checked once a frame at most.
+ */
+function watchDialogs(mask: HTMLElement): MutationObserver {
+  let frame = 0;
+  const watch = new MutationObserver(() => {
+    if (frame !== 0) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (shown?.mask !== mask || !mask.classList.contains('bottom-toast')) return;
+      const { className, shift } = placementNow();
+      mask.classList.toggle('bottom-toast-backed', className.includes('backed'));
+      mask.style.setProperty('--bottom-toast-shift', shift);
+    });
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+  return watch;
+}
 
 /**
  * antd-mobile's toast in its own markup and classes, drawn without React: antd's animates its
@@ -101,6 +133,7 @@ export function showToast(p: ToastRequest): void {
       icon: mask.querySelector('.adm-toast-icon') as HTMLElement,
       text: mask.querySelector('.adm-auto-center-content') as HTMLElement,
       timer: 0,
+      watch: watchDialogs(mask),
     };
     // the first frame draws it transparent, so that it fades in
     void mask.offsetHeight;
@@ -118,6 +151,7 @@ export function showToast(p: ToastRequest): void {
   window.clearTimeout(shown.timer);
   shown.timer = window.setTimeout(() => {
     if (shown?.mask !== mask) return;
+    shown.watch.disconnect();
     shown = null;
     mask.style.opacity = '0';
     window.setTimeout(() => mask.remove(), TOAST_FADE_MS);
@@ -143,13 +177,13 @@ export class BottomToast {
 }
 
 function placedToast(content: string, duration: number): ToastRequest {
-  const { shift, backed } = toastPlacement(openDialogBands(), window.innerHeight);
+  const { className, shift } = placementNow();
   return {
     content,
     position: 'center',
     duration,
-    maskClassName: backed ? 'bottom-toast bottom-toast-backed' : 'bottom-toast',
-    maskStyle: { '--bottom-toast-shift': `${Math.round(shift)}px` } as CSSProperties,
+    maskClassName: className,
+    maskStyle: { '--bottom-toast-shift': shift } as CSSProperties,
   };
 }
 

@@ -128,8 +128,8 @@ export class IntroOverlay {
     return this.handle?.open ?? false;
   }
 
-  /** Opens on step 1 above the current page. */
-  start(): void {
+  /** Opens on step 1 above the current page; `onClose` runs once it has closed, however it closed. */
+  start(onClose?: () => void): void {
     const count = this.texts.length;
     if (count === 0 || this.open) return;
     const first = this.buttonTextBuilder(0, count);
@@ -153,6 +153,7 @@ export class IntroOverlay {
         handle.close();
         return true;
       },
+      onClose,
     );
     this.handle = handle;
   }
@@ -195,12 +196,15 @@ export class MerchantIntro {
     return '下一步';
   }
 
-  /** Builds the tour for the page and starts it after the build in which this is called. */
-  starIntro(_context: BuildContext): void {
+  /**
+   * Builds the tour for the page and starts it after the build in which this is called;
+   * `onClose` runs when it has closed (a page that scrolled for its targets goes back to its top).
+   */
+  starIntro(_context: BuildContext, onClose?: () => void): void {
     const overlay = new IntroOverlay(this.texts, (i, n) => this.buttonText(i, n));
     this.overlay = overlay;
     this.keys = overlay.keys;
-    setTimeout(() => overlay.start(), 0);
+    setTimeout(() => overlay.start(onClose), 0);
   }
 }
 

@@ -144,14 +144,9 @@ export function SearchMapPage(): ReactNode {
   );
 
   return (
-    <UserBodyWidget
-      showBack
-      leading={leading}
-      // as wide as the leading city, so that the title stands in the middle of the bar
-      actions={<div style={{ width: scaled(150) }} />}
-      title="搜索地址"
-      body={body}
-      backgroundColor={0xffffffff}
-    />
+    // its class centres the title on the whole bar (map.css)
+    <div className="app-page map-search-page">
+      <UserBodyWidget showBack leading={leading} title="搜索地址" body={body} backgroundColor={0xffffffff} />
+    </div>
   );
 }

@@ -13,6 +13,7 @@ import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget'
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyAlertWaiterDialog } from '@/widgets/dialog/alert_dialog';
 import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
@@ -149,7 +150,12 @@ export function JoinMerchantPage(): ReactNode {
     <WaiterBodyWidget
       title={isBind === 1 ? '商家' : '加入商家'}
       onBack={toWorkbench}
-      bottomBar={isBind === 1 ? <WaiterButtonWidget title={buttonLabel(isBind)} onTap={act} /> : undefined}
+      // leaving a store is offered once the store it leaves is shown
+      bottomBar={
+        isBind === 1 ? (
+          <WaiterButtonWidget title={buttonLabel(isBind)} disabled={!loaded} onTap={act} />
+        ) : undefined
+      }
       body={
         <div
           className="finance-scroll"
@@ -160,15 +166,15 @@ export function JoinMerchantPage(): ReactNode {
           {isBind === 1 ? (
             loaded ? (
               <StoreCard store={store} />
+            ) : failed !== null ? (
+              <div className="finance-card finance-store-failed">
+                <span>{failed}</span>
+                <button type="button" className="finance-join-button" onClick={loadStore}>
+                  重新加载
+                </button>
+              </div>
             ) : (
-              failed !== null && (
-                <div className="finance-card finance-store-failed">
-                  <span>{failed}</span>
-                  <button type="button" className="finance-join-button" onClick={loadStore}>
-                    重新加载
-                  </button>
-                </div>
-              )
+              <WidgetWait />
             )
           ) : (
             <div className="finance-card finance-join">

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PopulAwardDailyDetailModel } from '@/entity/popul_award_daily_detail_entity';
 import type { PopulAwardDailyModel } from '@/entity/popul_award_daily_entity';
-import { PopulAwardModel } from '@/entity/popul_award_entity';
+import type { PopulAwardModel } from '@/entity/popul_award_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { maskName } from '@/helpers/name_mask';
@@ -80,11 +80,14 @@ function Pulled({ onRefresh, children }: { onRefresh: () => Promise<void>; child
   );
 }
 
-function Plus({ total, today }: { total: number; today: number }): ReactNode {
+/** What a figure shows before the summary came: no zeros that read as the technician's. */
+const PLACEHOLDER = '--';
+
+function Plus({ total, today }: { total?: number; today?: number }): ReactNode {
   return (
     <span>
-      <b>{total}</b>
-      <span className="finance-marked">{`+${today}`}</span>
+      <b>{total ?? PLACEHOLDER}</b>
+      <span className="finance-marked">{today === undefined ? '' : `+${today}`}</span>
     </span>
   );
 }
@@ -92,7 +95,7 @@ function Plus({ total, today }: { total: number; today: number }): ReactNode {
 /** "推广奖金": commission and registrations of the technician's subordinates, and the month's days. */
 export function PopulAwardTechnicianPage(): ReactNode {
   const alive = useAlive();
-  const [summary, setSummary] = useState(() => PopulAwardModel.create());
+  const [summary, setSummary] = useState<PopulAwardModel | null>(null);
   const [footer, setFooter] = useState('');
   const failedFooter = useCallback(() => setFooter('加载异常！'), []);
   const days = useAwardList(loadAwardDays, failedFooter);
@@ -116,6 +119,8 @@ export function PopulAwardTechnicianPage(): ReactNode {
   };
 
   const s = summary;
+  const money = (pick: (s: PopulAwardModel) => Parameters<typeof awardMoneyText>[0]) =>
+    s ? awardMoneyText(pick(s)) : PLACEHOLDER;
   const technician = cssColor(ColorHelpers.technicianColor);
   return (
     <WaiterBodyWidget
@@ -143,16 +148,16 @@ export function PopulAwardTechnicianPage(): ReactNode {
             <span className="finance-divider" />
             <span className="finance-columns">
               <span>
-                今日返佣<b>{awardMoneyText(s.welfareAmount)}</b>
+                今日返佣<b>{money((s) => s.welfareAmount)}</b>
               </span>
               <span>
-                本月返佣<b>{awardMoneyText(s.monthWelfare)}</b>
+                本月返佣<b>{money((s) => s.monthWelfare)}</b>
               </span>
               <span>
-                本月已提<b>{awardMoneyText(s.monthDrawal)}</b>
+                本月已提<b>{money((s) => s.monthDrawal)}</b>
               </span>
               <span style={{ color: technician }}>
-                剩余可提<b>{awardMoneyText(s.balance)}</b>
+                剩余可提<b>{money((s) => s.balance)}</b>
               </span>
             </span>
           </div>
@@ -175,17 +180,17 @@ export function PopulAwardTechnicianPage(): ReactNode {
             <span className="finance-columns">
               <span>
                 直推注册数
-                <Plus total={s.memberINums} today={s.todayMemberINums} />
+                <Plus total={s?.memberINums} today={s?.todayMemberINums} />
               </span>
               <span>
                 II级注册数
-                <Plus total={s.memberIiNums} today={s.todayMemberIiNums} />
+                <Plus total={s?.memberIiNums} today={s?.todayMemberIiNums} />
               </span>
               <span>
                 累计注册数
                 <Plus
-                  total={s.memberINums + s.memberIiNums}
-                  today={s.todayMemberINums + s.todayMemberIiNums}
+                  total={s ? s.memberINums + s.memberIiNums : undefined}
+                  today={s ? s.todayMemberINums + s.todayMemberIiNums : undefined}
                 />
               </span>
             </span>

@@ -131,7 +131,7 @@ function Row({ t, member, onDelete }: { t: TechnicistModel; member: RecordMember
       </>
     );
   return (
-    <div className="records-card">
+    <div className={`records-card records-card-${member.control}`}>
       <div className="records-photo">
         <TechnicianAvatarWidget path={t.waiterAvatar} />
         <span className="records-pill" style={{ background: pill.background }}>

@@ -135,6 +135,8 @@ export interface WaiterButtonWidgetProps {
   buttonColor?: Argb;
   onTap?: TapAction;
   margin?: Spacing;
+  /** Not to be pressed yet (drawn faded). */
+  disabled?: boolean;
 }
 
 /** The technician's main button: solid technician colour, white bold 18 sp label. */
@@ -143,6 +145,7 @@ export function WaiterButtonWidget(p: WaiterButtonWidgetProps): ReactNode {
     <TapBar
       className="waiter-button"
       onTap={p.onTap}
+      disabled={p.disabled}
       style={{
         background: cssColor(p.buttonColor ?? ColorHelpers.technicianColor),
         margin: spacing(p.margin ?? defaultMargin),

@@ -497,7 +497,10 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         scroller.current?.scrollTo({ top });
       }, 0);
       const i = new MerchantIntro(introSpec.texts, introSpec.key, []);
-      i.starIntro(context);
+      // the page scrolled for the tour's lower targets; it is left at its top
+      i.starIntro(context, () => {
+        if (scroller.current) scroller.current.scrollTop = 0;
+      });
       setIntro(i);
       return () => clearTimeout(t);
     }
