@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, savedLogin, shot } from './lib';
+import { baseUrl, closeBrowser, newAddress, savedLogin, shot } from './lib';
 
 after(closeBrowser);
 
@@ -85,8 +85,38 @@ describe('the forms’ input rows', { timeout: 180_000 }, () => {
 
     await open(page, '/storeBasicSetting');
     await top(page).getByText('商家设置').waitFor();
-    await top(page).getByLabel('商家联系人').waitFor();
+    // the contact is held to the store application's limit, and says it
+    const contact = top(page).getByLabel('商家联系人');
+    assert.equal(await paste(contact, '王'.repeat(44)), '王'.repeat(20));
+    await top(page).getByText('20/20').waitFor();
     await shot(page, 'input-rows-store-settings');
     await context.close();
+  });
+
+  test('a limited text says its count: an address’s contact and a job post’s texts', async () => {
+    const { context, page } = await savedLogin('sandbox-token-customer', '1001');
+    await started(page);
+    const { editor } = await newAddress(page, '李', '13700137002');
+    await editor.getByText('1/5').waitFor();
+    assert.equal(await paste(editor.getByLabel('联系人'), '欧阳娜娜小姐'), '欧阳娜娜小');
+    await editor.getByText('5/5').waitFor();
+    await shot(page, 'input-rows-address-contact');
+    await context.close();
+
+    const store = await savedLogin('sandbox-token-store', '1003');
+    await started(store.page);
+    await open(store.page, '/storeApplyJob');
+    await top(store.page).getByText('求职信息').waitFor();
+    await top(store.page)
+      .getByRole('button', { name: /招聘管理/ })
+      .click();
+    const post = top(store.page);
+    const conds = post.getByLabel('应聘要求');
+    await conds.waitFor();
+    assert.equal(await post.getByText('0/500').count(), 2);
+    assert.equal(await paste(conds, '要'.repeat(503)), '要'.repeat(500));
+    await post.getByText('500/500').waitFor();
+    await shot(store.page, 'input-rows-job-post');
+    await store.context.close();
   });
 });

@@ -70,6 +70,7 @@ describe('the store settings paths', () => {
     ['24:30', { workTime: '09:00-24:30' }, store],
     ['a changed service mode', { serviceType: '9' }, store],
     ['an area code "null"', { areaCode: 'null' }, store],
+    ['a contact longer than the application takes', { corporate: '王'.repeat(21) }, store],
   ])('refuses a profile save for %s', async (_, patch, token) => {
     const box = createSandbox();
     const reply = await post(box, '/api/tools/merchant/editMerchant', token, { ...settings, ...patch });

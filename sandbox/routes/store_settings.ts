@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { isCallablePhone, MOBILE_PATTERN } from '../../src/helpers/input_bounds.ts';
+import { charCount, isCallablePhone, MOBILE_PATTERN, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
@@ -82,6 +82,7 @@ export const storeSettingsArea: Area = (app, box) => {
       if (value.length > 500) return fail(c, '内容过长');
       texts[key] = value;
     }
+    if (charCount(texts.corporate) > TEXT_MAX.corporate) return fail(c, '联系人姓名过长');
     if (texts.areaCode === '' || texts.areaCode === 'null') return fail(c, '请选择地址');
     if (!new RegExp(MOBILE_PATTERN).test(texts.mobile.trim())) return fail(c, '请填写正确的接单电话1');
     // the second phone may be a landline

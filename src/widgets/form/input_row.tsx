@@ -1,4 +1,5 @@
 import { type ChangeEventHandler, type InputHTMLAttributes, type ReactNode, useId } from 'react';
+import { LimitCount } from './limited_field';
 import { useCharLimit } from './text_limit';
 import './form.css';
 
@@ -27,6 +28,8 @@ type RowEdits =
       max?: number;
       /** What a typed or pasted text becomes (digits only, …), before it is held to `max`. */
       filter?: (typed: string, previous: string) => string;
+      /** The limit said: "3/20" after the input. */
+      count?: boolean;
       onChange?: never;
     }
   | {
@@ -35,6 +38,7 @@ type RowEdits =
       onText?: never;
       max?: never;
       filter?: never;
+      count?: never;
     };
 
 export type InputRowProps = NativeInput &
@@ -67,6 +71,7 @@ export function InputRow({
   onText,
   max,
   filter,
+  count,
   onChange,
   ...input
 }: InputRowProps): ReactNode {
@@ -94,6 +99,7 @@ export function InputRow({
         {...edits}
       />
       {unit ? <span className={c.unit ?? 'form-input-row-unit'}>{unit}</span> : null}
+      {count && max !== undefined ? <LimitCount value={value} max={max} /> : null}
     </>
   );
   return (

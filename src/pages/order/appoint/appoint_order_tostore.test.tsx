@@ -73,6 +73,8 @@ describe('the to-store purchase form', { timeout: 20_000 }, () => {
     fireEvent.change(await screen.findByPlaceholderText('在此输入您的其它合法需求'), {
       target: { value: typed },
     });
+    // the limit is said, not met in silence
+    expect(screen.getByText('200/200')).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: '同意协议' }));
     submit();
     await screen.findByText('订单支付');

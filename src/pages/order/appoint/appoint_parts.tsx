@@ -271,6 +271,7 @@ export const RemarksCard = memo(function RemarksCard({
         rows={rows}
         placeholder="在此输入您的其它合法需求"
         max={TEXT_MAX.bookingRemarks}
+        count
         value={text}
         onText={(typed) => {
           setText(typed);

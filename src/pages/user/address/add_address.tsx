@@ -15,7 +15,7 @@ import { Glyph } from '../center/center_icons';
 import { type AddressDraft, saveAddress, savedAddress } from './address_api';
 import './address.css';
 import { TEXT_MAX } from '@/helpers/input_bounds';
-import { LimitedTextArea } from '@/widgets/form/limited_field';
+import { LimitCount, LimitedTextArea } from '@/widgets/form/limited_field';
 
 /** A place chosen on the map or in its search; a key missing or null leaves its field alone. */
 export function applyChoice(draft: AddressDraft, choice: unknown): AddressDraft {
@@ -168,6 +168,7 @@ export function AddAddressPage({
                   contactLimit.onCompositionEnd(e.currentTarget.value);
                 }}
               />
+              <LimitCount value={draft.contacts} max={TEXT_MAX.contact} />
               <Glyph name="contacts" size={20} color="#999999" />
             </label>
             <label className="address-field">

@@ -5,6 +5,7 @@ import type { PageContext } from '@/config/router';
 import { myevent } from '@/event/my_event';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
+import { TEXT_MAX } from '@/helpers/input_bounds';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel, useStoreModel } from '@/model/store_model';
 import { Loading } from '@/network/loading';
@@ -87,6 +88,8 @@ function Field(p: {
   unit?: string;
   /** The hint in the emphasis colour. */
   markedHint?: boolean;
+  /** At most this many characters, their count shown. */
+  max?: number;
 }): ReactNode {
   return (
     <InputRow
@@ -102,7 +105,8 @@ function Field(p: {
       inputMode={p.digits ? 'numeric' : 'text'}
       unit={p.unit}
       filter={p.digits ? (typed) => typed.replace(/\D/g, '') : undefined}
-      max={p.digits ? 10 : undefined}
+      max={p.digits ? 10 : p.max}
+      count={p.max !== undefined}
       onText={p.onChange}
     />
   );
@@ -232,6 +236,7 @@ export function StoreBasicSettingPage(): ReactNode {
               label="商家联系人"
               value={draft.corporate}
               hint="填写联系人"
+              max={TEXT_MAX.corporate}
               onChange={(corporate) => update({ corporate })}
             />
             <Field
