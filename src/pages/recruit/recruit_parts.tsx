@@ -136,6 +136,7 @@ export function TextBox({
       aria-label={label}
       rows={rows}
       max={max}
+      count
       value={value}
       onText={onChange}
     />
