@@ -274,9 +274,13 @@ describe('OrderEntity and the nested records', () => {
   });
 
   it('PayModel starts empty and writes its five keys, the amount as a real', () => {
-    const pay = PayModel.create({ out_trade_no: 'LM1', total_amount: 88 });
-    expect(encodeJson(PayModel.toJson(pay))).toBe(
-      '{"title":"","body":"","out_trade_no":"LM1","total_amount":88.0,"prepayid":null}',
+    expect(encodeJson(PayModel.toJson(PayModel.create()))).toBe(
+      '{"title":"","body":"","out_trade_no":"","total_amount":0.0,"prepayid":null}',
     );
+    const pay = PayModel.create({
+      out_trade_no: 'LM1',
+      total_amount: read('{"totalAmount": 88}').totalAmount,
+    });
+    expect(encodeJson(PayModel.toJson(pay))).toContain('"total_amount":88.0,');
   });
 });

@@ -96,7 +96,7 @@ export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
         title: 'Lumora服务订单',
         body: '',
         out_trade_no: order.orderId,
-        total_amount: Number(order.totalAmount),
+        total_amount: order.totalAmount,
       })
     : null;
 

@@ -101,7 +101,7 @@ export function LookResumePayPage({
     title: 'title',
     body: 'body',
     out_trade_no: orderinfo.orderCode,
-    total_amount: Number(orderinfo.totalAmount),
+    total_amount: orderinfo.totalAmount,
   });
 
   const bottomBar =

@@ -1,31 +1,48 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayModel } from '@/entity/alipay_entity';
+import { OrderModel } from '@/entity/order_entity';
+import { decodeJson } from '@/network/json';
 import { orderPairs, signedOrderString, signingText, urlEncode } from '@/platform/alipay';
-import { AliPayPage, alipayAmount, bizContent, orderParams } from './alipay';
+import { AliPayPage, bizContent, orderParams } from './alipay';
 import { answer, payPage, settle, tap } from './pay_test_kit';
 
-const pay = (total_amount: number) =>
-  PayModel.create({ title: 'Lumora服务订单', body: '足疗 60分钟', out_trade_no: '5001', total_amount });
+/** The pay request a pay page makes of an order whose reply wrote its total as `amount`. */
+const pay = (amount: string) =>
+  PayModel.create({
+    title: 'Lumora服务订单',
+    body: '足疗 60分钟',
+    out_trade_no: '5001',
+    total_amount: OrderModel.fromJson(decodeJson(`{"totalAmount": ${amount}}`)).totalAmount,
+  });
+const sentAmount = (amount: string) => /"total_amount":([^,]*),/.exec(bizContent(pay(amount), true))?.[1];
 
 describe('the Alipay order', () => {
   it.each([
-    [88, '88.0'],
-    [128.5, '128.5'],
-    [0.1 + 0.2, '0.3'],
-    [99.999, '100.0'],
-  ])('writes the amount %d as the number %s', (amount, text) => {
-    expect(alipayAmount(amount)).toBe(text);
+    ['88', '88.0'],
+    ['88.0', '88.0'],
+    ['128.5', '128.5'],
+    ['128.50', '128.5'],
+    ['0.3', '0.3'],
+    // what 0.1 + 0.2 prints as
+    ['0.30000000000000004', '0.3'],
+    // ties that binary rounding takes down (1.005.toFixed(2) is "1.00")
+    ['1.005', '1.01'],
+    ['8.675', '8.68'],
+    ['99.999', '100.0'],
+    ['12345678.91', '12345678.91'],
+  ])('an order total written %s is sent as the number %s', (amount, sent) => {
+    expect(sentAmount(amount)).toBe(sent);
   });
 
   it('keeps the business keys in their order, the amount a JSON number', () => {
-    expect(bizContent(pay(88), true)).toBe(
+    expect(bizContent(pay('88'), true)).toBe(
       '{"timeout_express":"30m","product_code":"QUICK_MSECURITY_PAY","total_amount":88.0,' +
         '"subject":"Lumora服务订单","body":"足疗 60分钟","out_trade_no":"5001"}',
     );
   });
 
   it('sends the test amount as the JSON text "0.01" with the switch off, whatever is due', () => {
-    expect(bizContent(pay(128.5), false)).toContain('"total_amount":"0.01","subject"');
+    expect(bizContent(pay('128.5'), false)).toContain('"total_amount":"0.01","subject"');
   });
 
   it('lists the order parameters in their order with the local time', () => {
@@ -96,7 +113,9 @@ describe('the Alipay button', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     results = [];
-    kit = payPage(<AliPayPage payModel={pay(88)} tipText="请确认支付？" callBack={(s) => results.push(s)} />);
+    kit = payPage(
+      <AliPayPage payModel={pay('88')} tipText="请确认支付？" callBack={(s) => results.push(s)} />,
+    );
   });
   afterEach(() => {
     kit.restore();

@@ -4,7 +4,7 @@ import type { PayModel } from '@/entity/alipay_entity';
 import type { Argb } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { decimalText, realText } from '@/helpers/num';
+import { decimalText, type Numeric } from '@/helpers/num';
 import { usePageApi } from '@/network/page_api';
 import { platform } from '@/platform';
 import { useAlive } from '../../widgets/use_alive';
@@ -17,11 +17,12 @@ const className = 'AliPayPage';
 export const alipayFailed = '4000';
 
 /**
- * An amount as Alipay's "total_amount" number: to the fen, always with its point (88 → 88.0,
- * 128.5 → 128.5), never with the stray digits of binary arithmetic (0.1 + 0.2 → 0.3).
+ * An amount as Alipay's "total_amount" number: to the fen, rounded exactly, always with its point
+ * (88 → 88.0, 128.50 → 128.5, 1.005 → 1.01).
  */
-export function alipayAmount(amount: number): string {
-  return realText(Number(decimalText(amount, 2)));
+function alipayAmount(amount: Numeric): string {
+  const fen = decimalText(amount, 2).replace(/0+$/, '');
+  return fen.endsWith('.') ? `${fen}0` : fen;
 }
 
 /** "biz_content": the business part, as JSON text with its keys in Alipay's order. */

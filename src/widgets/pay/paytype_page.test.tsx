@@ -28,7 +28,11 @@ function PayingPage(p: Partial<PaytypePageProps> & { log: Log }): ReactNode {
         orderinfo={
           p.orderinfo ?? OrderModel.create({ totalAmount: Num.real(50), prepayid: 'wx1', timestamp: '1' })
         }
-        payModel={PayModel.create({ title: 'Lumora服务订单', out_trade_no: '5001', total_amount: 50 })}
+        payModel={PayModel.create({
+          title: 'Lumora服务订单',
+          out_trade_no: '5001',
+          total_amount: Num.real(50),
+        })}
         userAmount={p.userAmount ?? Num.real(50)}
         selectPayType={p.selectPayType}
         tipType={p.tipType}

@@ -4,7 +4,6 @@ import { Routes } from '@/config/route_paths';
 import { PayModel } from '@/entity/alipay_entity';
 import type { OrderModel } from '@/entity/order_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { toNumber } from '@/helpers/num/exact';
 import { numText } from '@/helpers/num/num_text';
 import { UserModel } from '@/model/user_model';
 import { type PageApi, usePageApi } from '@/network/page_api';
@@ -66,7 +65,7 @@ export function ExtraPayPage({ order, options }: { order: OrderModel; options: E
     title: 'title',
     body: 'body',
     out_trade_no: order.orderId,
-    total_amount: toNumber(order.totalAmount),
+    total_amount: order.totalAmount,
   });
 
   const body = (

@@ -7,7 +7,6 @@ import { PayModel } from '@/entity/alipay_entity';
 import type { OrderModel } from '@/entity/order_entity';
 import { myevent } from '@/event/my_event';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { toNumber } from '@/helpers/num/exact';
 import { numText } from '@/helpers/num/num_text';
 import { UserModel, useUserModel } from '@/model/user_model';
 import type { FormMap } from '@/network/http_utils';
@@ -146,7 +145,7 @@ function PayScreen({
     title: door ? '消费' : 'title',
     body: door ? '消费金额' : 'body',
     out_trade_no: tradeNo,
-    total_amount: toNumber(order.unpaidAmount),
+    total_amount: order.unpaidAmount,
   });
   const settled = phase !== 'idle';
 

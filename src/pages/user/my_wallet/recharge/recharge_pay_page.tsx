@@ -110,7 +110,7 @@ export function RechargePayPage({ rechargeId, order, scheme = 'user' }: Recharge
     title: 'Lumora服务订单',
     body: 'body',
     out_trade_no: order.orderCode,
-    total_amount: Number(order.totalAmount),
+    total_amount: order.totalAmount,
   });
 
   const bottomBar =
