@@ -104,3 +104,21 @@ describe('the store settings page', () => {
     expect(navigator.topName()).toBe('/storeBasicSetting');
   });
 });
+
+describe('the premises of a store customers visit', () => {
+  it('refuses a letter, a sign or a point in the area with a word, never stripping it into another number', async () => {
+    act(() => navigator.reset());
+    useUserModel.setState({ token: 'sandbox-token-store-0', userId: '1021' });
+    await StoreModel.getUpdageStoreData();
+    act(() => {
+      void navigator.push(<StoreBasicSettingPage />, { transition: 'none', name: '/storeBasicSetting' });
+    });
+    const area = await screen.findByLabelText('门店面积');
+    fireEvent.change(area, { target: { value: '' } });
+    for (const typed of ['12a', '-30', '8.5']) fireEvent.change(area, { target: { value: typed } });
+    expect(area).toHaveValue('');
+    expect(toasts).toEqual(['只能输入数字', '不能输入负数', '只能输入整数']);
+    fireEvent.change(area, { target: { value: '120' } });
+    expect(area).toHaveValue('120');
+  });
+});

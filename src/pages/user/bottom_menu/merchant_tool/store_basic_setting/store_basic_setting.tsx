@@ -19,6 +19,7 @@ import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/b
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { InputRow } from '@/widgets/form/input_row';
+import { wholeNumberInput } from '@/widgets/form/whole_number';
 import { showHoursPicker } from './hours_picker';
 import { editMerchant } from './settings_api';
 import {
@@ -91,6 +92,10 @@ function Field(p: {
   /** At most this many characters, their count shown. */
   max?: number;
 }): ReactNode {
+  // a number is refused with a word when anything but digits is typed, never stripped into another
+  const edits = p.digits
+    ? wholeNumberInput(p.value, p.onChange, { maxDigits: 10 })
+    : { max: p.max, count: p.max !== undefined, onText: p.onChange };
   return (
     <InputRow
       classNames={{
@@ -102,12 +107,9 @@ function Field(p: {
       label={p.label}
       value={p.value}
       placeholder={p.hint}
-      inputMode={p.digits ? 'numeric' : 'text'}
+      inputMode="text"
       unit={p.unit}
-      filter={p.digits ? (typed) => typed.replace(/\D/g, '') : undefined}
-      max={p.digits ? 10 : p.max}
-      count={p.max !== undefined}
-      onText={p.onChange}
+      {...edits}
     />
   );
 }
