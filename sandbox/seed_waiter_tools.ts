@@ -122,15 +122,16 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
   const reached = ['open', 'taken', 'setout', 'arrived', 'service', 'finished'].indexOf(s.step);
   const taken = reached >= 1;
   const orderFlow = s.step === 'open' ? 1 : s.step === 'service' ? 3 : s.step === 'finished' ? 8 : 2;
-  // an order in service was made within the hour, so that its service is still running
-  const ordered = s.step === 'service' ? now - 50 * 60_000 : now - (30 - (id % 20)) * HOUR;
+  const ordered = now - (30 - (id % 20)) * HOUR;
   const log = [{ message: LOG[1], logTime: stamp(ordered) }];
   const done =
     s.kind === 'door'
       ? [2, 3, 4, 5, 6].slice(0, reached)
       : (({ 1: [2], 4: [2, 5], 5: [2, 5, 6] } as Record<number, number[]>)[reached] ?? []);
   done.forEach((code, i) => {
-    log.push({ message: LOG[code], logTime: stamp(ordered + (i + 1) * 600_000) });
+    // a service under way began ten minutes ago, so that it is still running
+    const at = s.step === 'service' && code === 5 ? now - 600_000 : ordered + (i + 1) * 600_000;
+    log.push({ message: LOG[code], logTime: stamp(at) });
   });
   // the totals follow the order screens' rule: the items and added clocks, plus the fare of a
   // to-door visit; a deposit (诚意金) and the fare are paid first, the rest at the end

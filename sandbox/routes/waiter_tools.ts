@@ -1,10 +1,11 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { LosslessNumber } from 'lossless-json';
 import { charCount, isBirthday, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
+import { commissionOf, finishedAt, isDone } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { orderRecordJson } from '../order_record.ts';
@@ -268,25 +269,9 @@ export function waiterEditProfile(box: Sandbox, user: SandboxUser, form: Form): 
   return { ok: true, data: null, msg: '修改成功' };
 }
 
-const bigOf = (v: unknown) =>
-  new Big(
-    isLosslessNumber(v) ? v.value : typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0,
-  );
-
-/** The technician's share of a finished order: the one recorded, else the store's usual 60% of the service. */
-export function commissionOf(o: PayOrder): Big {
-  const own = (o as { bonusAmount?: unknown }).bonusAmount ?? o.record?.bonusAmount;
-  if (own !== undefined) return bigOf(own);
-  return bigOf(o.amounts?.serviceAmount).times('0.6').round(2, Big.roundDown);
-}
-
-const isDone = (o: PayOrder) => o.orderFlow === 8 && o.isCancel !== 1 && o.isRefund !== 1;
 const dayOf = (time: string | undefined) => (time ?? '').slice(0, 10);
-/** When the order was finished: its log's finish step, else its end time. */
-const doneAt = (o: PayOrder) =>
-  [...(o.logNesting ?? [])].reverse().find((l) => l.message === STEP_LOG[6])?.logTime ||
-  o.endTime ||
-  o.orderTime;
+/** When the order was finished: its log's finish step, else its end time (else when it was made). */
+const doneAt = (o: PayOrder) => finishedAt(o) || o.orderTime;
 
 /**
  * The workbench's counters, counted from the technician's own orders (the ones his order tabs list)
