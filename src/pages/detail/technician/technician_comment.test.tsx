@@ -89,6 +89,21 @@ describe('the review lists', () => {
     expect(screen.getByText('好1')).toBeTruthy();
   });
 
+  test('a double tap likes once: two clicks before a redraw send one like', async () => {
+    bench.loginAs();
+    bench.reply(WAITER, page([review(1)]));
+    bench.reply('/api/user/likesOrder', '{"code": 0, "msg": "", "data": null}');
+    open(<TechnicianCommentPage waiterId="9001" />);
+    await screen.findByText('好1');
+    const like = screen.getByRole('button', { name: '点赞' });
+    act(() => {
+      like.click();
+      like.click();
+    });
+    await waitFor(() => expect(likeCount()).toBe('1'));
+    expect(bench.sent.filter((s) => s.path === '/api/user/likesOrder')).toHaveLength(1);
+  });
+
   test('logged out, a like opens the login on a cleared stack and sends nothing', async () => {
     bench.reply(WAITER, page([review(1)]));
     open(<TechnicianCommentPage waiterId="9001" />);
