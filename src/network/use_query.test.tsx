@@ -112,6 +112,24 @@ describe('useQuery', () => {
     await waitFor(() => expect(result.current).toMatchObject({ data: '新名', fetching: false }));
   });
 
+  it('keeps the last payload through an empty reply and a failure', async () => {
+    const held = hold();
+    const { result } = renderHook(() => useQuery(shop, ['1']));
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => held[0].answer(named('一号店')));
+    await waitFor(() => expect(result.current.lastData).toBe('一号店'));
+    for (const [i, body] of [
+      [1, '{"code":0}'],
+      [2, '{"code":500}'],
+    ] as const) {
+      act(() => result.current.reload());
+      await waitFor(() => expect(held).toHaveLength(i + 1));
+      act(() => held[i].answer(body));
+      await waitFor(() => expect(result.current.fetching).toBe(false));
+      expect(result.current).toMatchObject({ kind: i === 1 ? 'empty' : 'refused', lastData: '一号店' });
+    }
+  });
+
   it('asks for new arguments and never shows the reply of the old ones for them', async () => {
     const held = hold();
     const { rerender } = render(<Shop id="1" />);

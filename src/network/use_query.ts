@@ -19,6 +19,8 @@ export type Query<T> = QueryState<T> & {
   fetching: boolean;
   /** Asks again; the reply shown stays until the new one is in. */
   reload: () => void;
+  /** The payload of the newest reply with one, kept through an empty reply or a failure after it. */
+  lastData: T | undefined;
 };
 
 export interface QueryOptions {
@@ -104,7 +106,10 @@ export function useQuery<A extends unknown[], T>(
 
   const reply = record.settled && record.settled.request.id >= sinceId ? record.settled.value.reply : null;
   const fetching = record.inFlight !== null && record.inFlight.id >= sinceId;
-  return { ...queryState(reply), reply, fetching, reload };
+  const last = useRef<{ key: string; data: T } | null>(null);
+  if (reply?.kind === 'data') last.current = { key, data: reply.data };
+  const lastData = last.current?.key === key ? last.current.data : undefined;
+  return { ...queryState(reply), reply, fetching, reload, lastData };
 }
 
 /**

@@ -6,7 +6,7 @@ import { SubordinateStoreModel } from '@/entity/subordinate_store_entity';
 import { VipCardModel } from '@/entity/vip_card_entity';
 import { WelfareModel } from '@/entity/welfare_entity';
 import { UserModel } from '@/model/user_model';
-import { endpoint } from '@/network/endpoint';
+import { type EndpointLog, endpoint } from '@/network/endpoint';
 import { dayGroupsOf } from '../my_wallet/wallet_api';
 
 /** The lists of an agent, whole: the logged-in agent's or one of its downline's. */
@@ -30,10 +30,29 @@ export const subordinateUsers = endpoint({
 
 const ownForm = () => ({ userId: UserModel.instance.userId });
 
+/** The debug lines of a call for the logged-in user: its user, then what came. */
+function ownLog(className: string, method: string, got: string, none: string): EndpointLog {
+  return {
+    className,
+    method,
+    params: (form) => ` params: userId -> ${String(form.get('userId') ?? '')}`,
+    data: got,
+    empty: none,
+    refused: '加载异常',
+    failed: '加载异常',
+  };
+}
+
 export const agentSummary = endpoint({
   path: '/api/tools/agent/agentfirst',
   form: ownForm,
   read: (d) => AgentModel.fromJson(d),
+  log: ownLog(
+    'UserPopulAwardNewPage',
+    '_getToolsAgentAgentFirst',
+    '成功获取代理首页信息',
+    '未获取到代理首页信息',
+  ),
 });
 
 /** A team leader's days of the month. */
@@ -41,6 +60,12 @@ export const agentMonthly = endpoint({
   path: '/api/tools/agent/monthly',
   form: ownForm,
   read: (d) => AgentMonthlyModel.fromList(d),
+  log: ownLog(
+    'SubordinateStatisticsPage',
+    '_getSubordinateMemberDatas',
+    '成功获取每日统计列表',
+    '未获取到每日统计列表',
+  ),
 });
 
 /** The promotion bonuses of the logged-in user, by day. */
@@ -48,6 +73,12 @@ export const bonusDays = endpoint({
   path: '/api/user/extendList',
   form: ownForm,
   read: dayGroupsOf('BonusDay', 'extendNums', 'useWelfare', () => WelfareModel),
+  log: ownLog(
+    'ExtensionWelfarePage',
+    '_getExtensionAwardDatas',
+    '成功获取推广奖励列表',
+    '未获取到推广奖励列表',
+  ),
 });
 
 /** Gives the logged-in user's agency up. */

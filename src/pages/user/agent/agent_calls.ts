@@ -1,14 +1,9 @@
-import type { AgentModel } from '@/entity/agent_entity';
-import type { AgentMonthlyModel } from '@/entity/agent_monthly_entity';
 import type { VipCardModel } from '@/entity/vip_card_entity';
-import type { WelfareModel } from '@/entity/welfare_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { UserModel } from '@/model/user_model';
 import type { Endpoint } from '@/network/endpoint';
 import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg } from '@/network/reply';
 import { type PagedListOptions, pageOf } from '@/widgets/list/paged_list';
-import type { DayGroup } from '../my_wallet/wallet_api';
 import {
   agentCards,
   agentMonthly,
@@ -96,49 +91,14 @@ export function agentListsOptions(api: PageApi, className: string, userId: strin
   };
 }
 
-/** The logged-in agent's summary; null when none came (the figures shown stay). */
-export async function loadAgentSummary(api: PageApi, className: string): Promise<AgentModel | null> {
-  myDebugPrint(className, '_getToolsAgentAgentFirst', ` params: userId -> ${UserModel.instance.userId}`);
-  const r = await api.query(agentSummary);
-  if (r.kind === 'empty') {
-    myDebugPrint(className, '_getToolsAgentAgentFirst', '未获取到代理首页信息');
-    return null;
-  }
-  const summary = r.kind === 'data' ? r.data : null;
-  myDebugPrint(className, '_getToolsAgentAgentFirst', summary ? '成功获取代理首页信息' : '加载异常');
-  return summary;
-}
-
-/** The rows a whole list shows after its reply: new rows replace them; an empty reply drops them when asked. */
-export function rowsAfter<T>(rows: T[] | null, r: Reply<T[] | undefined>, dropOnEmpty: boolean): T[] | null {
-  if (r.kind === 'data' && r.data) return r.data;
-  if (r.kind === 'empty' && dropOnEmpty) return null;
-  return rows;
-}
-
-const monthlyLog: ListLog = {
-  className: 'SubordinateStatisticsPage',
-  method: '_getSubordinateMemberDatas',
-  empty: '未获取到每日统计列表',
-  got: '成功获取每日统计列表',
-};
-
-const bonusLog: ListLog = {
-  className: 'ExtensionWelfarePage',
-  method: '_getExtensionAwardDatas',
-  empty: '未获取到推广奖励列表',
-  got: '成功获取推广奖励列表',
-};
+/** The logged-in agent's summary (the page draws it through `useQuery`). */
+export const loadAgentSummary = (api: PageApi) => api.query(agentSummary);
 
 /** A team leader's days of the month. */
-export function loadMonthly(api: PageApi): Promise<Reply<AgentMonthlyModel[] | undefined>> {
-  return queryWhole(api, monthlyLog, UserModel.instance.userId, agentMonthly);
-}
+export const loadMonthly = (api: PageApi) => api.query(agentMonthly);
 
 /** The promotion bonuses of the logged-in user, by day. */
-export function loadBonusDays(api: PageApi): Promise<Reply<DayGroup<WelfareModel>[] | undefined>> {
-  return queryWhole(api, bonusLog, UserModel.instance.userId, bonusDays);
-}
+export const loadBonusDays = (api: PageApi) => api.query(bonusDays);
 
 export type CardsLoad =
   { kind: 'cards'; cards: VipCardModel[] } | { kind: 'refused'; msg: string } | { kind: 'none' };

@@ -1,14 +1,16 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { AgentModel } from '@/entity/agent_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { UserModel } from '@/model/user_model';
 import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { MyEarningPage, prefetchRef, SubordinateStatisticsPage } from '../../screens';
-import { agentListsOptions, loadAgentSummary } from './agent_calls';
+import { agentSummary } from './agent_api';
+import { agentListsOptions } from './agent_calls';
 import { AgentTabs } from './agent_lists';
 import { balanceParts, moneyOne } from './agent_texts';
 import { MonthlyCard } from './monthly_card';
@@ -64,15 +66,10 @@ function EarningsCard({ summary }: { summary: AgentModel }): ReactNode {
 /** "代理工具": an agent's balance and bonuses, what it recruited, and its three lists. */
 export function UserPopulAwardNewPage(): ReactNode {
   const api = usePageApi(className);
-  const [summary, setSummary] = useState<AgentModel>(() => AgentModel.create());
-  const loadSummary = useRef(() => {});
-  loadSummary.current = () => {
-    void loadAgentSummary(api, className).then((got) => {
-      if (got) setSummary(got);
-    });
-  };
-  // the summary is asked for first, then the three lists
-  useEffect(() => loadSummary.current(), []);
+  // the summary is asked for first, then the three lists; figures stay when none come
+  const [zeros] = useState(() => AgentModel.create());
+  const q = useQuery(agentSummary, []);
+  const summary = q.lastData ?? zeros;
   const [userId] = useState(() => UserModel.instance.userId);
   const o = agentListsOptions(api, className, userId);
   const agents = usePagedList(o.agents);
@@ -98,7 +95,7 @@ export function UserPopulAwardNewPage(): ReactNode {
           <PullToRefresh
             onRefresh={async () => {
               // only the figures: the lists load again when the page is opened again
-              loadSummary.current();
+              q.reload();
             }}
           >
             <div className="agent-note">

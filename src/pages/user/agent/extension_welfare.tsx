@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { WelfareModel } from '@/entity/welfare_entity';
 import { cssColor } from '@/helpers/color_helpers';
 import { numText } from '@/helpers/num';
 import { WelfareHelpers } from '@/helpers/welfare_helpers';
-import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -11,7 +11,7 @@ import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { CornerTag, type DayGroup } from '../my_wallet/wallet_records';
 import { walletColors } from '../my_wallet/wallet_role';
 import { capitalWord, welfareLabel } from '../my_wallet/wallet_texts';
-import { loadBonusDays, rowsAfter } from './agent_calls';
+import { bonusDays } from './agent_api';
 import { moneyOne } from './agent_texts';
 import './agent.css';
 
@@ -72,31 +72,16 @@ function ZeroSummary(): ReactNode {
 
 /** "推广奖金": the promotion bonuses of a user who is not an agent, by day. */
 export function ExtensionWelfarePage(): ReactNode {
-  const api = usePageApi('ExtensionWelfarePage');
-  const [loading, setLoading] = useState(true);
-  const [days, setDays] = useState<DayGroup<WelfareModel>[] | null>([]);
-  const load = useRef(() => {});
-  load.current = () => {
-    void loadBonusDays(api).then((got) => {
-      // an empty reply keeps what is shown: after a refresh that is nothing
-      setDays((old) => rowsAfter(old, got, false));
-      setLoading(false);
-    });
-  };
-  useEffect(() => load.current(), []);
+  const q = useQuery(bonusDays, []);
+  // a pull-down shows the wait again, and only the days of its own reply
+  const days: DayGroup<WelfareModel>[] | undefined = q.kind === 'data' ? q.data : undefined;
 
   let body: ReactNode;
-  if (loading) body = <WidgetWait />;
+  if (q.kind === 'loading' || q.fetching) body = <WidgetWait />;
   else
     body = (
       <div className="agent-scroll">
-        <PullToRefresh
-          onRefresh={async () => {
-            setLoading(true);
-            setDays(null);
-            load.current();
-          }}
-        >
+        <PullToRefresh onRefresh={async () => q.reload()}>
           {!days || days.length === 0 ? (
             <>
               <ZeroSummary />

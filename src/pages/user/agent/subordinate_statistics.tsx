@@ -1,12 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type AgentModel, AgentModel as AgentRecord } from '@/entity/agent_entity';
 import type { AgentMonthlyModel } from '@/entity/agent_monthly_entity';
-import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { loadMonthly, rowsAfter } from './agent_calls';
+import { agentMonthly } from './agent_api';
 import { moneyOne, statisticsDay } from './agent_texts';
 import { MonthlyCard } from './monthly_card';
 import './agent.css';
@@ -15,18 +15,11 @@ const heads = ['统计日期', '入驻商家', '注册用户', '消费总额', '
 
 /** "每日统计": a team leader's month and one row per day, as the server counted them. */
 export function SubordinateStatisticsPage({ summary }: { summary?: AgentModel }): ReactNode {
-  const api = usePageApi('SubordinateStatisticsPage');
   const [shown] = useState(() => summary ?? AgentRecord.create());
-  const [days, setDays] = useState<AgentMonthlyModel[] | null>([]);
-  const [waiting, setWaiting] = useState(true);
-  const load = useRef(() => {});
-  load.current = () => {
-    void loadMonthly(api).then((got) => {
-      setDays((old) => rowsAfter(old, got, true));
-      setWaiting(false);
-    });
-  };
-  useEffect(() => load.current(), []);
+  const q = useQuery(agentMonthly, []);
+  // a pull-down shows the wait again, and only the days of its own reply
+  const days: AgentMonthlyModel[] | undefined = q.kind === 'data' ? q.data : undefined;
+  const waiting = q.kind === 'loading' || q.fetching;
 
   let table: ReactNode;
   if (waiting)
@@ -63,13 +56,7 @@ export function SubordinateStatisticsPage({ summary }: { summary?: AgentModel })
       showBack
       body={
         <div className="agent-scroll">
-          <PullToRefresh
-            onRefresh={async () => {
-              setWaiting(true);
-              setDays(null);
-              load.current();
-            }}
-          >
+          <PullToRefresh onRefresh={async () => q.reload()}>
             <MonthlyCard summary={shown} />
             {table}
           </PullToRefresh>
