@@ -174,6 +174,20 @@ describe('the seeded world adds up', () => {
           return cents(merP.doorBonus) + cents(merP.storeBonus) + cents(merP.reductionBonus);
         };
         expect(bonus(report)).toBe(days.reduce((t, d) => t + bonus(d), 0));
+        // and the week's promotion is the consumption rows of its "推广收益" list
+        const awards: Row[] = [];
+        for (let pageNum = 0; ; pageNum++) {
+          const got = await list(box, '/api/tools/merchant/popularize', s.token, {
+            merchantId: s.id,
+            pageNum: String(pageNum),
+          });
+          if (got.length === 0) break;
+          awards.push(...got);
+        }
+        const ofWeek = awards.filter(
+          (a) => a.profitType === 1 && week.includes(String(a.profitTime).slice(0, 10)),
+        );
+        expect([s.id, bonus(report)]).toEqual([s.id, sum(ofWeek, (a) => a.comisBonus)]);
       }
   });
 
