@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
 import { HttpUtil } from '@/network/http_utils';
@@ -113,6 +113,26 @@ describe('a double tap whose first tap settled before its second', () => {
     await tapAt(button, 1000 + DOUBLE_TAP_MS - 1);
     expect(action).toHaveBeenCalledTimes(1);
     await tapAt(button, 1000 + DOUBLE_TAP_MS + 1);
+    expect(action).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
+  it('takes a press after a field was edited: a retry, not a double tap', async () => {
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const server = fakeServer(() => Promise.resolve(jsonReply('{"code":1,"msg":"账号或密码错误"}')));
+    onTestFinished(() => server.restore());
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const action = vi.fn(() => new HttpUtil().post('/api/x'));
+    render(
+      <>
+        <input aria-label="密码" />
+        <StoreButtonWidget title="登录" onTap={action} />
+      </>,
+    );
+    const button = screen.getByRole('button', { name: '登录' });
+    await tapAt(button, 1000);
+    fireEvent.input(screen.getByLabelText('密码'), { target: { value: 'abc123' } });
+    await tapAt(button, 1050);
     expect(action).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });

@@ -79,13 +79,23 @@ export const DOUBLE_TAP_MS = 300;
 
 /** When the latest press (a finger or a mouse button going down) began, anywhere in the app. */
 let lastPress = Number.NEGATIVE_INFINITY;
+/** Edits typed anywhere so far: a press after one is a new intention, not a double tap's second. */
+let edits = 0;
 if (typeof document !== 'undefined') {
+  const watch = { capture: true, passive: true } as const;
   document.addEventListener(
     'pointerdown',
     () => {
       lastPress = performance.now();
     },
-    { capture: true, passive: true },
+    watch,
+  );
+  document.addEventListener(
+    'input',
+    () => {
+      edits++;
+    },
+    watch,
   );
 }
 
@@ -95,15 +105,17 @@ if (typeof document !== 'undefined') {
  * every tap once drawn; this covers the taps before it is). The check is made in the tap itself,
  * so two click events in one task send once. A quick reply settles before the second press of a
  * double tap, so a tap that acted (it started a request, or changed the page) holds its button
- * until `DOUBLE_TAP_MS` after it settled: a press by then belongs to the same double tap and must not
- * send again, nor press what the first one drew in the button's place (去使用 after 立即领取). An
- * action that changed the page also holds every tap until the new page is in. `busy` is for the
- * button's look and aria-busy.
+ * until `DOUBLE_TAP_MS` after it settled: a press by then belongs to the same double tap and
+ * must not send again, nor press what the first one drew in the button's place (去使用 after
+ * 立即领取). A field edited in between makes the press a retry, which is taken. An action that
+ * changed the page also holds every tap until the new page is in. `busy` is for the button's
+ * look and aria-busy.
  */
 export function useSendingTap(action: TapAction | undefined): { tap: () => void; busy: boolean } {
   const running = useRef(false);
-  // the press of the last tap that acted, and until when a new press is part of that tap
-  const acted = useRef({ press: Number.NEGATIVE_INFINITY, until: Number.NEGATIVE_INFINITY });
+  // the press of the last tap that acted, until when a new press is part of that tap, and the
+  // edits made by then (a field changed since: the next press is a retry, taken)
+  const acted = useRef({ press: Number.NEGATIVE_INFINITY, until: Number.NEGATIVE_INFINITY, edits: 0 });
   const [busy, setBusy] = useState(false);
   const latest = useRef(action);
   latest.current = action;
@@ -112,14 +124,15 @@ export function useSendingTap(action: TapAction | undefined): { tap: () => void;
     const press = lastPress;
     if (running.current || Loading.sending) return;
     // a click with no press of its own (a key, a script) is never the second half of a double tap
-    if (press !== acted.current.press && press < acted.current.until) return;
+    const held = acted.current;
+    if (press !== held.press && press < held.until && edits === held.edits) return;
     const before = useNavStore.getState().entries;
     const requests = HttpUtil.requestsStarted;
     const result = latest.current?.();
     // a refusal on the spot, even from an async action, holds nothing: the user may fix and retry
     const acts = () => HttpUtil.requestsStarted !== requests || useNavStore.getState().entries !== before;
     const hold = () => {
-      if (acts()) acted.current = { press, until: performance.now() + DOUBLE_TAP_MS };
+      if (acts()) acted.current = { press, until: performance.now() + DOUBLE_TAP_MS, edits };
     };
     if (!isThenable(result)) {
       hold();
