@@ -7,7 +7,7 @@ import { PriceHelpers } from '@/helpers/price_helpers';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { CategoryMenu } from '@/widgets/filter/filter_bar';
-import { ListEndTrigger, ListFooter } from '@/widgets/list/list_parts';
+import { ListEndTrigger, ListFooter } from '@/widgets/list/list_footer';
 import { PagedListView, tappedIndex, usePagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { isFar, TechnicianRow } from '../detail/merchant/technician_row';

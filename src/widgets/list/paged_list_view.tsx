@@ -11,7 +11,8 @@ import {
 } from 'react';
 import { WidgetWait } from '../compontents/load/widget_wait';
 import { KeptList, type ListKeep, TabKeepContext } from './kept_lists';
-import { ListEndTrigger, ListFooter, ListTip } from './list_parts';
+import { ListEndTrigger, ListFooter } from './list_footer';
+import { ListTip } from './list_tip';
 import { useListWindow } from './list_window';
 import type { PagedListController, PagedListOptions, PagedListState } from './paged_list';
 import { PullToRefresh } from './pull_to_refresh';

@@ -4,7 +4,7 @@ import { AvatarHelpers } from '@/helpers/avatar_helpers';
 import { cssColor } from '@/helpers/color_helpers';
 import { TechnicianHelpers } from '@/helpers/technician_helpers';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
-import { ListTip } from '@/widgets/list/list_parts';
+import { ListTip } from '@/widgets/list/list_tip';
 import type { PagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';

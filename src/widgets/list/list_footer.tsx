@@ -1,13 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { FontsizeHelpers, scaled } from '@/helpers/fontsize_helpers';
+import { FontsizeHelpers } from '@/helpers/fontsize_helpers';
 import { WidgetLoadMore } from '../compontents/load/widget_load_more';
-import { MyErrorTipWidget, MyNullTipWidget } from '../compontents/null_tip_widget/null_tip_widget';
 import { EndTrigger } from './end_trigger';
-import { LoadState, type PagedListState } from './paged_list';
+import type { PagedListState } from './paged_list';
 import './paged_list.css';
 
-// The pieces of a list screen, for screens that lay their rows out themselves (the home's grids);
-// `PagedListView` is made of them.
+// The end of a list screen, for screens that lay their rows out themselves (the home's grids);
+// `PagedListView` is made of it and the list's tip.
 
 /** Whether a list can grow: rows shown, its first page in, not at its end. */
 export function listCanGrow(state: PagedListState<unknown>): boolean {
@@ -36,38 +35,6 @@ export function ListFooter({
       {state.footer}
     </div>
   );
-}
-
-/**
- * The tip of a list without rows: "暂无数据" after an empty first page, "加载失败" after a failed
- * one, nothing before the first reply. `topGap` and `height` (design px) place it inside a
- * screen; without them it stands as a whole screen's list does.
- */
-export function ListTip({
-  state,
-  topGap,
-  height,
-  empty,
-  failed,
-}: {
-  state: PagedListState<unknown>;
-  topGap?: number;
-  height?: number;
-  /** Replaces the empty tip. */
-  empty?: ReactNode;
-  /** Replaces the failure tip. */
-  failed?: ReactNode;
-}): ReactNode {
-  if (state.rows.length > 0 || state.firstLoading) return null;
-  let tip: ReactNode;
-  if (state.loadState === LoadState.failed) {
-    tip = failed ?? <MyErrorTipWidget topGap={topGap ?? 180} text="加载失败" />;
-  } else if (state.loadState === LoadState.empty) {
-    tip = empty ?? <MyNullTipWidget topGap={topGap ?? 200} picHeight={187} />;
-  } else {
-    return null;
-  }
-  return height === undefined ? tip : <div style={{ height: scaled(height) }}>{tip}</div>;
 }
 
 /**
