@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { OrderModel } from '@/entity/order_entity';
 import { ColorHelpers } from '@/helpers/color_helpers';
 import { numText } from '@/helpers/num';
@@ -12,17 +12,18 @@ import {
   stepQuestion,
   stepWent,
 } from '@/helpers/waiter_steps';
-import { WaiterModel } from '@/model/waiter_model';
+import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
 import { Loading } from '@/network/loading';
 import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
+import { orderDetailsEndpoint } from '@/pages/order/detail/order_detail_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
-import { useAlive } from '@/widgets/use_alive';
 import { OrderItemLines } from '../order/shared/order_detail_parts';
 import { callPhone, confirmThen, NaviButton, OrderLog, PhoneValue, ServicePayLines } from './order_parts';
-import { loadCurrentOrder, loadOrderDetails } from './waiter_api';
+import { currentOrderEndpoint } from './waiter_api';
 import './workbench.css';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { toWorkbench } from './workbench_nav';
@@ -113,27 +114,20 @@ function CountDownBlock({ order }: { order: OrderModel }): ReactNode {
  * it shows that order (the card that opened it); else the one the server names as current.
  */
 export function HavingOrderDetail({ orderId }: { orderId?: string }): ReactNode {
-  const [order, setOrder] = useState<OrderModel>(() => OrderModel.create());
-  const [loaded, setLoaded] = useState(false);
-  const alive = useAlive();
   const api = usePageApi('HavingOrderDetail');
   const context = api.context;
-
-  const load = useCallback(
-    () =>
-      (orderId ? loadOrderDetails(api, orderId) : loadCurrentOrder(api)).then((o) => {
-        if (!alive() || !o) return;
-        setOrder(o);
-        setLoaded(true);
-      }),
-    [api, orderId, alive],
-  );
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const waiterId = useWaiterModel((s) => s.waiterId);
+  // the order of the card that opened it, else the one the server names as current
+  const byId = useQuery(orderDetailsEndpoint, orderId ? [orderId] : null);
+  const current = useQuery(currentOrderEndpoint, orderId ? null : [waiterId]);
+  const q = orderId ? byId : current;
+  // a reload that brings no order keeps the one shown
+  const [none] = useState(() => OrderModel.create());
+  const order = q.lastData ?? none;
+  const loaded = q.lastData !== undefined;
 
   const afterChange = () => {
-    void load();
+    q.reload();
     void WaiterModel.getUpdageWaiterData();
   };
   const send = async (button: Exclude<StepButton, 'breach'>) => {

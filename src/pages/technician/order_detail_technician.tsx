@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { OrderModel } from '@/entity/order_entity';
 import { CommonFunction } from '@/helpers/common_function';
 import { fixedText } from '@/helpers/num';
@@ -6,16 +6,16 @@ import { OrderHelpers } from '@/helpers/order_helpers';
 import { canTake, StepCode, sendStep, stepWent } from '@/helpers/waiter_steps';
 import { WaiterModel } from '@/model/waiter_model';
 import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
+import { orderDetailsEndpoint } from '@/pages/order/detail/order_detail_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
-import { useAlive } from '@/widgets/use_alive';
 import { DetailFailed } from '../detail/detail_load';
 import { DetailLine, OrderBillLines } from '../order/shared/order_detail_parts';
 import { NaviButton, OrderLog, PhoneValue } from './order_parts';
-import { loadOrderDetails } from './waiter_api';
 import './workbench.css';
 
 const RULES = [
@@ -126,28 +126,16 @@ function TakeNotice({
 
 /** "订单详情": one order for the technician; an order nobody has taken yet can be taken here. */
 export function OrderDetailTechnicianPage({ orderId }: { orderId: string }): ReactNode {
-  const [order, setOrder] = useState<OrderModel | null>(null);
-  const [answered, setAnswered] = useState(false);
-  const alive = useAlive();
   const api = usePageApi('OrderDetailTechnicianPage');
-
-  const load = useCallback(
-    () =>
-      loadOrderDetails(api, orderId).then((o) => {
-        if (!alive()) return;
-        setAnswered(true);
-        if (o) setOrder(o);
-      }),
-    [api, orderId, alive],
-  );
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const q = useQuery(orderDetailsEndpoint, [orderId]);
+  // a reload that brings no order keeps the one shown
+  const order = q.lastData ?? null;
+  const answered = order !== null || (q.kind !== 'loading' && !q.fetching);
 
   const take = async () => {
     if (!order) return;
     if (!stepWent(await sendStep(api, 'detail', order.orderId, StepCode.take))) return;
-    void load();
+    q.reload();
     void WaiterModel.getUpdageWaiterData();
   };
   const notice = () => {
@@ -165,12 +153,7 @@ export function OrderDetailTechnicianPage({ orderId }: { orderId: string }): Rea
             <WidgetWait />
           ) : order === null ? (
             // a first load without a record offers a retry rather than an empty order
-            <DetailFailed
-              onRetry={() => {
-                setAnswered(false);
-                void load();
-              }}
-            />
+            <DetailFailed onRetry={q.reload} />
           ) : (
             <div className="workbench-detail">
               <BasicBlock order={shown} />

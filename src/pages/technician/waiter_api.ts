@@ -1,7 +1,7 @@
 import { OrderModel } from '@/entity/order_entity';
 import { PhotoModel } from '@/entity/photo_entity';
 import { VideoModel } from '@/entity/video_entity';
-import { myDebugPrint, myParamsPrint } from '@/helpers/debug_helpers';
+import { myParamsPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
 import { UserModel } from '@/model/user_model';
@@ -90,24 +90,25 @@ export async function loadOrderDetails(api: PageApi, orderId: string): Promise<O
 }
 
 /** The order the technician is carrying out now. */
+const noCurrentOrder = '未获取到当前正在服务订单详:  ';
 export const currentOrderEndpoint = endpoint({
   path: '/api/tools/waiter/getOrder',
   verb: 'get',
   form: (waiterId: string) => ({ waiterId }),
   read: (d) => OrderModel.fromJson(d),
+  log: {
+    className: 'HavingOrderDetail',
+    method: '_getHavingOrderData',
+    data: '当前正在服务订单详情获取成功 ',
+    empty: noCurrentOrder,
+    refused: noCurrentOrder,
+    failed: noCurrentOrder,
+  },
 });
 
 /** The order the technician is carrying out now; null when there is none (or it did not load). */
 export async function loadCurrentOrder(api: PageApi): Promise<OrderModel | null> {
-  const waiterId = WaiterModel.instance.waiterId;
-  log('HavingOrderDetail', '_getHavingOrderData', { waiterId });
-  const order = replyData(await api.query(currentOrderEndpoint, waiterId));
-  myDebugPrint(
-    'HavingOrderDetail',
-    '_getHavingOrderData',
-    order ? '当前正在服务订单详情获取成功 ' : '未获取到当前正在服务订单详:  ',
-  );
-  return order;
+  return replyData(await api.query(currentOrderEndpoint, WaiterModel.instance.waiterId));
 }
 
 /** Saves the profile form (its fourteen keys as the screen builds them). */
