@@ -141,6 +141,20 @@ describe('the seeded world adds up', () => {
             done.length,
             sum(done, (o) => o.totalAmount),
           ]);
+          // and his own report of the day, where the store keeps one of him (the week's days)
+          const rostered = storeStaff(box, s.id).some((m) => String(m.waiterId) === String(r.waiterId));
+          if (rostered && week.includes(String(d.dailyDay))) {
+            const reports = await list(box, '/api/tools/merchant/waiDailyList', s.token, {
+              merchantId: s.id,
+              'waiterId ': String(r.waiterId),
+            });
+            const his = reports.find((x) => x.dailyDay === d.dailyDay);
+            expect([r.nickName, Number(his?.strikeNums), cents(his?.strikeAmount)]).toEqual([
+              r.nickName,
+              Number(r.strikeNums),
+              cents(r.strikeAmount),
+            ]);
+          }
         }
       }
     }
