@@ -17,21 +17,15 @@ import {
   PriceDetailPage,
   MerchantDetailPage as ToDoorScreen,
 } from '../screens';
+import { StoreCoupons } from './coupon_sheet';
+import { DetailIcon } from './detail_icon';
 import { useDetailLoad } from './detail_load';
-import {
-  DetailIcon,
-  NearbyRow,
-  openBadge,
-  openTechnician,
-  StoreCoupons,
-  StoreHead,
-  StoreScreen,
-  SwitchButton,
-} from './detail_parts';
 import { stripName } from './detail_rules';
 import { getMerCoupon, getMerchantDetails, getMerchantPhoto } from './merchant_detail_api';
 import { PriceSingleModelPage } from './price/price_model';
-import { technicianScreenRef } from './technician/technician_switch';
+import { NearbyRow } from './store_rows';
+import { openBadge, StoreHead, StoreScreen, SwitchButton } from './store_screen';
+import { technicianScreenRef, tiaoZhuanDetail } from './technician/technician_switch';
 
 const className = 'MerchantDetailPage';
 
@@ -174,7 +168,7 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
             key={i}
             className="detail-door-tile"
             ref={links ? links.technicianRef : technicianScreenRef(t)}
-            onClick={() => (links ? links.technician(t) : openTechnician(t))}
+            onClick={() => (links ? links.technician(t) : tiaoZhuanDetail(t))}
           >
             <span className="detail-door-pic">
               <TechnicianAvatarWidget path={t.waiterAvatar} />

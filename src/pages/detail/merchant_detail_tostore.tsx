@@ -24,18 +24,9 @@ import {
   MerchantTechnicianPage,
   TechnicianDetailTostorePage,
 } from '../screens';
+import { StoreCoupons } from './coupon_sheet';
+import { DetailIcon } from './detail_icon';
 import { useDetailLoad } from './detail_load';
-import {
-  DetailIcon,
-  needLogin,
-  openBadge,
-  StoreCoupons,
-  StoreHead,
-  StoreItemRow,
-  StoreLocation,
-  StoreScreen,
-  SwitchButton,
-} from './detail_parts';
 import { itemsOf, parseLabel, storeCategories } from './detail_rules';
 import { MerchantCommentItem } from './merchant/merchant_comment';
 import { MerchantSingleModelPage } from './merchant/merchant_model/merchant_single_model';
@@ -46,6 +37,10 @@ import {
   getMerchantDetails,
   getMerchantPhoto,
 } from './merchant_detail_api';
+import { needLogin } from './need_login';
+import { StoreLocation } from './store_location';
+import { StoreItemRow } from './store_rows';
+import { openBadge, StoreHead, StoreScreen, SwitchButton } from './store_screen';
 
 const className = 'MerchantDetailTostorePage';
 

@@ -29,9 +29,9 @@ import {
   prefetchRef,
   StoreErrorReportPage,
 } from '../../screens';
+import { CouponRow, showCouponSheet } from '../coupon_sheet';
 import { DetailIcon } from '../detail_icon';
 import { DetailFailed, useDetailLoad } from '../detail_load';
-import { CouponRow, showCouponSheet } from '../detail_parts';
 import { WaiterCommentItem } from '../technician/technician_comment';
 import { orderRulesText, PREVIEW_REVIEWS } from '../technician/technician_rules';
 import { FoldButton } from '../technician/technician_sections';

@@ -8,8 +8,8 @@ import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_
 import { useAlive } from '@/widgets/use_alive';
 import { CouponCard } from '../../home/submenu/coupon_center';
 import { MerchantDetailPage } from '../../screens';
-import { needLogin } from '../detail_parts';
 import { couponForm, type ReceiveOutcome, receiveAllCoupons, receiveCoupon } from '../merchant_detail_api';
+import { needLogin } from '../need_login';
 import { StoreListScreen, useStoreList } from './store_list';
 import { storeCouponPageEndpoint } from './store_list_api';
 

@@ -4,7 +4,7 @@ import { usePageApi } from '@/network/page_api';
 import { prefetch } from '@/network/query_cache';
 import { repeat, TechnicianRowSkeleton } from '@/pages/nearby/door_parts';
 import { warmPictures } from '@/pages/screen_warmup';
-import { openTechnician } from '../detail_parts';
+import { tiaoZhuanDetail } from '../technician/technician_switch';
 import { StoreListScreen, useStoreList } from './store_list';
 import { storeTechnicianPageEndpoint, technicianForm } from './store_list_api';
 import { TechnicianRow, technicianRowPictures } from './technician_row';
@@ -27,7 +27,7 @@ export function MerchantTechnicianPage({
   merchantId,
   merchantName,
   serviceType,
-  onRow = openTechnician,
+  onRow = tiaoZhuanDetail,
 }: {
   merchantId: string;
   merchantName: string;

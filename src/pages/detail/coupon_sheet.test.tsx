@@ -3,7 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { NavigatorHost } from '@/config/navigator';
 import { CouponModel } from '@/entity/coupon_entity';
 import { decodeJson } from '@/network/json';
-import { showCouponSheet } from './detail_parts';
+import { showCouponSheet } from './coupon_sheet';
 import { detailBench } from './detail_test_kit';
 
 const bench = detailBench();
