@@ -117,7 +117,16 @@ describe('a double tap whose first tap settled before its second', () => {
     vi.restoreAllMocks();
   });
 
-  it('takes a press after a field was edited: a retry, not a double tap', async () => {
+  it.each([
+    [
+      'a field was edited',
+      () => fireEvent.input(screen.getByLabelText('密码'), { target: { value: 'abc123' } }),
+    ],
+    [
+      'something else was pressed',
+      () => screen.getByLabelText('密码').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })),
+    ],
+  ])('takes a press after %s: a retry, not a double tap', async (_, between) => {
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const server = fakeServer(() => Promise.resolve(jsonReply('{"code":1,"msg":"账号或密码错误"}')));
     onTestFinished(() => server.restore());
@@ -131,7 +140,7 @@ describe('a double tap whose first tap settled before its second', () => {
     );
     const button = screen.getByRole('button', { name: '登录' });
     await tapAt(button, 1000);
-    fireEvent.input(screen.getByLabelText('密码'), { target: { value: 'abc123' } });
+    between();
     await tapAt(button, 1050);
     expect(action).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();

@@ -77,15 +77,20 @@ function shieldPageChange(before: Entries): void {
 /** A double tap's second press comes this soon after its first (the platforms' double-tap time). */
 export const DOUBLE_TAP_MS = 300;
 
-/** When the latest press (a finger or a mouse button going down) began, anywhere in the app. */
+/**
+ * The presses (a finger or a mouse button going down) anywhere in the app so far, when the latest
+ * began, and the edits typed so far. A double tap is two presses in a row on one button with
+ * nothing typed between: a press elsewhere (a dialog's 确定) or an edit makes the next a new tap.
+ */
+let presses = 0;
 let lastPress = Number.NEGATIVE_INFINITY;
-/** Edits typed anywhere so far: a press after one is a new intention, not a double tap's second. */
 let edits = 0;
 if (typeof document !== 'undefined') {
   const watch = { capture: true, passive: true } as const;
   document.addEventListener(
     'pointerdown',
     () => {
+      presses++;
       lastPress = performance.now();
     },
     watch,
@@ -107,32 +112,33 @@ if (typeof document !== 'undefined') {
  * double tap, so a tap that acted (it started a request, or changed the page) holds its button
  * until `DOUBLE_TAP_MS` after it settled: a press by then belongs to the same double tap and
  * must not send again, nor press what the first one drew in the button's place (去使用 after
- * 立即领取). A field edited in between makes the press a retry, which is taken. An action that
- * changed the page also holds every tap until the new page is in. `busy` is for the button's
- * look and aria-busy.
+ * 立即领取). A press elsewhere or a field edited in between makes it a new tap, taken. An action
+ * that changed the page also holds every tap until the new page is in. `busy` is for the
+ * button's look and aria-busy.
  */
 export function useSendingTap(action: TapAction | undefined): { tap: () => void; busy: boolean } {
   const running = useRef(false);
-  // the press of the last tap that acted, until when a new press is part of that tap, and the
-  // edits made by then (a field changed since: the next press is a retry, taken)
-  const acted = useRef({ press: Number.NEGATIVE_INFINITY, until: Number.NEGATIVE_INFINITY, edits: 0 });
+  // the press and the edits of the last tap that acted, and until when the press right after it
+  // belongs to the same double tap
+  const acted = useRef({ press: -1, edits: 0, until: Number.NEGATIVE_INFINITY });
   const [busy, setBusy] = useState(false);
   const latest = useRef(action);
   latest.current = action;
 
   const tap = useCallback(() => {
-    const press = lastPress;
+    const press = presses;
+    const typed = edits;
     if (running.current || Loading.sending) return;
     // a click with no press of its own (a key, a script) is never the second half of a double tap
     const held = acted.current;
-    if (press !== held.press && press < held.until && edits === held.edits) return;
+    if (press === held.press + 1 && typed === held.edits && lastPress < held.until) return;
     const before = useNavStore.getState().entries;
     const requests = HttpUtil.requestsStarted;
     const result = latest.current?.();
     // a refusal on the spot, even from an async action, holds nothing: the user may fix and retry
     const acts = () => HttpUtil.requestsStarted !== requests || useNavStore.getState().entries !== before;
     const hold = () => {
-      if (acts()) acted.current = { press, until: performance.now() + DOUBLE_TAP_MS, edits };
+      if (acts()) acted.current = { press, edits: typed, until: performance.now() + DOUBLE_TAP_MS };
     };
     if (!isThenable(result)) {
       hold();
