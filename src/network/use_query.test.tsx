@@ -144,6 +144,20 @@ describe('useQuery', () => {
     expect(held[1].req.form).toEqual([['shopId', '2']]);
   });
 
+  it('tells the screen of each reply once, that of the first frame too', async () => {
+    const server = fakeServer(() => jsonReply(named('一号店')));
+    restore = server.restore;
+    await queryCache.prefetch(shop, '1');
+    const told: string[] = [];
+    const { result, rerender } = renderHook(() =>
+      useQuery(shop, ['1'], { onReply: (r) => told.push(r.kind === 'data' ? r.data : r.kind) }),
+    );
+    rerender();
+    expect(told).toEqual(['一号店']);
+    act(() => result.current.reload());
+    await waitFor(() => expect(told).toEqual(['一号店', '一号店']));
+  });
+
   it('asks nothing while its arguments are not known', () => {
     const held = hold();
     const { result } = renderHook(() => useQuery(shop, null));

@@ -23,9 +23,11 @@ export type Query<T> = QueryState<T> & {
   lastData: T | undefined;
 };
 
-export interface QueryOptions {
+export interface QueryOptions<T> {
   /** How long this query's reply may serve another screen asking the same; default 0. */
   freshMs?: number;
+  /** Called once for each reply the screen gets, after it is drawn (its debug lines, a toast). */
+  onReply?: (reply: Reply<T>) => void;
 }
 
 /** A reply as a screen shows it. */
@@ -65,7 +67,7 @@ function floorOf(key: string): number {
 export function useQuery<A extends unknown[], T>(
   e: Endpoint<A, T>,
   args: A | null,
-  options: QueryOptions = {},
+  options: QueryOptions<T> = {},
 ): Query<T> {
   const key = args ? queryKey(e, args) : '';
   const latest = useRef({ e, args, freshMs: options.freshMs ?? 0 });
@@ -106,6 +108,15 @@ export function useQuery<A extends unknown[], T>(
 
   const reply = record.settled && record.settled.request.id >= sinceId ? record.settled.value.reply : null;
   const fetching = record.inFlight !== null && record.inFlight.id >= sinceId;
+  const told = useRef<Reply<T> | null>(null);
+  const onReply = useRef(options.onReply);
+  onReply.current = options.onReply;
+  useEffect(() => {
+    if (!reply || told.current === reply) return;
+    told.current = reply;
+    onReply.current?.(reply);
+  }, [reply]);
+
   const last = useRef<{ key: string; data: T } | null>(null);
   if (reply?.kind === 'data') last.current = { key, data: reply.data };
   const lastData = last.current?.key === key ? last.current.data : undefined;
