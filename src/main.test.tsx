@@ -29,6 +29,7 @@ function fakes(permission: PermissionStatus) {
       setStatusBarTransparent() {},
       closeApp: () => steps.push('closed'),
       onBack() {},
+      installedVersion: async () => '1.0.0',
     },
   });
   return { steps, wechat };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonValue } from './json';
-import { type EmptyRule, type Reply, readReply, replyMsg } from './reply';
+import { type EmptyRule, type Reply, readReply, refusalReason, replyMsg } from './reply';
 
 /** A reply as a caller sees it, numbers as plain JS numbers. */
 function seen(r: Reply<unknown>): unknown {
@@ -129,5 +129,18 @@ describe('readReply', () => {
     expect(r.kind).toBe(kind);
     expect('serverTime' in r).toBe(time !== undefined);
     expect('serverTime' in r ? r.serverTime : undefined).toBe(time);
+  });
+});
+
+describe('refusalReason', () => {
+  it.each([
+    ['{"code":101,"msg":"失败","message":"城市未开通"}', '城市未开通'],
+    ['{"code":102,"message":"城市未开通"}', undefined],
+    ['{"code":101,"msg":"失败"}', undefined],
+    ['{"code":101,"message":7}', undefined],
+    // a success is no refusal, whatever it carries
+    ['{"code":0,"message":"城市未开通","data":[1]}', undefined],
+  ])('the reason of code 101 in %s', (text, reason) => {
+    expect(refusalReason(readReply(body(text)), 101)).toBe(reason);
   });
 });

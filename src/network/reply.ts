@@ -120,6 +120,11 @@ export function replyMsg(reply: Reply<unknown>): string {
   return 'msg' in reply ? (reply.msg ?? '') : '';
 }
 
+/** The reason a refusal of this code gives under "message"; undefined for any other reply. */
+export function refusalReason(reply: Reply<unknown>, code: number): string | undefined {
+  return reply.kind === 'refused' && reply.code === code ? reply.message : undefined;
+}
+
 /** Whether the server did what was asked (code 0, with or without a payload). */
 export function replySucceeded(reply: Reply<unknown>): boolean {
   return reply.kind === 'data' || reply.kind === 'empty';

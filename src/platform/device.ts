@@ -1,3 +1,4 @@
+import { version as webVersion } from '../../package.json';
 import { nativePlatformName } from './native';
 
 export type PlatformName = 'android' | 'ios' | 'web';
@@ -10,6 +11,8 @@ export interface DeviceAdapter {
   closeApp(): void;
   /** Subscribes to the hardware (Android) or browser back button. */
   onBack(listener: () => void): void;
+  /** The installed version: the native shell's package, or this web build's. */
+  installedVersion(): Promise<string>;
 }
 
 /** In a browser the app cannot end the tab, so leaving it empties the page instead. */
@@ -41,6 +44,9 @@ export const browserDevice: DeviceAdapter = {
       listener();
     });
   },
+  async installedVersion() {
+    return webVersion;
+  },
 };
 
 export const nativeDevice: DeviceAdapter = {
@@ -55,5 +61,9 @@ export const nativeDevice: DeviceAdapter = {
   },
   onBack(listener) {
     void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => listener()));
+  },
+  async installedVersion() {
+    const { App } = await import('@capacitor/app');
+    return (await App.getInfo()).version;
   },
 };

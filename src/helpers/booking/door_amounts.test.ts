@@ -198,13 +198,17 @@ describe('bars and rows', () => {
     expect(lineTotalText(row)).toBe('177.6元/90分钟');
   });
 
-  it("keeps quantities within 1 to 10 on the opener's own records", () => {
+  it("keeps quantities within 1 to 10 in new records, leaving the opener's as they were", () => {
     const rows = [item('10', 10), item('10', 1)];
     const s = form(rows);
     expect(stepCopies(s, 0, 1)).toBe(s);
     expect(stepCopies(s, 1, -1)).toBe(s);
-    expect(stepCopies(s, 1, 1).amounts.totalAmount.toFixed()).toBe('120');
-    expect(rows[1].copies).toBe(2);
+    const stepped = stepCopies(s, 1, 1);
+    expect(stepped.amounts.totalAmount.toFixed()).toBe('120');
+    expect(stepped.items.map((i) => i.copies)).toEqual([10, 2]);
+    expect(stepped.items[0]).toBe(rows[0]);
+    expect(rows[1].copies).toBe(1);
+    expect(s.items[1].copies).toBe(1);
   });
 
   it.each([

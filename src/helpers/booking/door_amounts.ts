@@ -204,14 +204,26 @@ export function applyDoorRules(s: DoorState, rules: DoorRules): DoorState {
   });
 }
 
+/**
+ * The items after a quantity step of one of them, that one a new record; null when the step would
+ * leave 1 to 10. The records given stay as they are: they are the opener's.
+ */
+export function steppedItems(
+  items: readonly PriceModel[],
+  index: number,
+  delta: 1 | -1,
+): PriceModel[] | null {
+  const item = items[index];
+  if (!item) return null;
+  const copies = item.copies + delta;
+  if (copies < MIN_COPIES || copies > MAX_COPIES) return null;
+  return items.map((it, i) => (i === index ? { ...it, copies } : it));
+}
+
 /** A quantity step; the same state when the step would leave 1 to 10. */
 export function stepCopies(s: DoorState, index: number, delta: 1 | -1): DoorState {
-  const item = s.items[index];
-  if (!item) return s;
-  const next = item.copies + delta;
-  if (next < MIN_COPIES || next > MAX_COPIES) return s;
-  item.copies = next;
-  return calculateDoor({ ...s });
+  const items = steppedItems(s.items, index, delta);
+  return items ? calculateDoor({ ...s, items }) : s;
 }
 
 export interface Tapped<S> {

@@ -100,6 +100,9 @@ describe('to-store amounts', () => {
     s = stepStoreCopies(s, 0, -1);
     expect(deductionText(s.amounts.discountAmount)).toBe('-￥25元');
     expect(storeBar(s).amount).toBe('￥275');
+    // the step made a new record: the opener's still holds its three
+    expect(s.items[0].copies).toBe(2);
+    expect(items[0].copies).toBe(3);
   });
 
   it('leaves the saving text out for a total of 0', () => {

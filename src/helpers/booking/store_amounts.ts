@@ -4,7 +4,7 @@ import type { PriceModel } from '@/entity/price_entity';
 import { RechargeCardModel } from '@/entity/recharge_card_entity';
 import { exact } from '../num/exact';
 import { amountText, deductionText } from '../num/num_text';
-import { emptyCoupon, MAX_COPIES, MIN_COPIES, memberRateOf, type Tapped, toFen } from './door_amounts';
+import { emptyCoupon, memberRateOf, steppedItems, type Tapped, toFen } from './door_amounts';
 import { subsidyPercent } from './member_card';
 import type { StoreRules } from './rules';
 
@@ -109,12 +109,8 @@ export function applyStoreRules(s: StoreState, rules: StoreRules): StoreState {
 }
 
 export function stepStoreCopies(s: StoreState, index: number, delta: 1 | -1): StoreState {
-  const item = s.items[index];
-  if (!item) return s;
-  const next = item.copies + delta;
-  if (next < MIN_COPIES || next > MAX_COPIES) return s;
-  item.copies = next;
-  return calculateStore({ ...s });
+  const items = steppedItems(s.items, index, delta);
+  return items ? calculateStore({ ...s, items }) : s;
 }
 
 export function tapPrePurchase(s: StoreState): Tapped<StoreState> {

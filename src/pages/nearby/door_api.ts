@@ -11,13 +11,16 @@ import { UserModel } from '@/model/user_model';
 import { type Endpoint, endpoint, sendEndpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
-import type { Reply } from '@/network/reply';
+import { type Reply, refusalReason } from '@/network/reply';
 import type { FilterState } from '@/widgets/filter/filters';
 import { logForm, type PageLog } from '@/widgets/list/page_request';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 /** The failure text of the lists that show the server's reason ("加载失败！" or a code-101 "message"). */
 export const failedText = '加载失败！';
+
+/** The refusal whose "message" says why a list has nothing here (a city not served yet). */
+const REASON_CODE = 101;
 
 /**
  * A page of a list that reads its reply itself. A failure carries `failText`, or the reply's
@@ -30,9 +33,8 @@ export function doorPage<T>(
 ): PageOutcome<T> {
   const outcome = pageOf(reply);
   if (outcome.kind !== 'failed') return outcome;
-  if (use101 && reply.kind === 'refused' && reply.code === 101 && reply.message !== undefined) {
-    return { kind: 'failed', text: reply.message };
-  }
+  const reason = use101 ? refusalReason(reply, REASON_CODE) : undefined;
+  if (reason !== undefined) return { kind: 'failed', text: reason };
   return failText === undefined ? outcome : { kind: 'failed', text: failText };
 }
 

@@ -8,8 +8,8 @@ import { dutyRefusal } from './technician_rules';
 export const MAX_COPIES = 10;
 
 /**
- * The cart total, always Σ original × copies over the chosen items: the booking form changes
- * the same records' copies, so a running sum would drift from what the rows show.
+ * The cart total, always Σ original × copies over the chosen items: the booking form hands back
+ * its copies, so a running sum would drift from what the rows show.
  */
 export function cartTotal(chosen: readonly PriceModel[]): Big {
   return sum(...chosen.map((item) => times(item.original, item.copies)));
@@ -35,6 +35,18 @@ export function stepDown(chosen: readonly PriceModel[], item: PriceModel): Price
   if (item.copies <= 0) return null;
   item.copies -= 1;
   return item.copies <= 0 ? chosen.filter((c) => c !== item) : [...chosen];
+}
+
+/**
+ * The cart once the booking form set quantities (its items in the cart's order): each chosen
+ * record takes the form's copies, so the rows and the total show what the form holds.
+ */
+export function takeCopies(chosen: readonly PriceModel[], items: readonly PriceModel[]): PriceModel[] {
+  chosen.forEach((item, i) => {
+    const copies = items[i]?.copies;
+    if (copies !== undefined) item.copies = copies;
+  });
+  return [...chosen];
 }
 
 /** Why "提交订单" cannot go on, or null when it can. Duty comes first, then the cart. */

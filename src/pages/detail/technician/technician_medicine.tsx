@@ -12,7 +12,7 @@ import { AppointOrderPage, PriceDetailPage, prefetchRef } from '../../screens';
 import { DetailFailed } from '../detail_load';
 import { PriceCardMain } from '../price/price_model';
 import { TechnicianCard } from './technician_card';
-import { cartRefusal, cartTotalText, stepDown, stepUp } from './technician_cart';
+import { cartRefusal, cartTotalText, stepDown, stepUp, takeCopies } from './technician_cart';
 import { prefetchTechnicianDetail } from './technician_detail_api';
 import { useTechnicianProfile } from './technician_profile';
 import { TechnicianSections } from './technician_sections';
@@ -84,10 +84,17 @@ export function TechnicianMedicineDetailPage({ merWaiterId }: { merWaiterId?: st
       new BottomToast(refusal);
       return;
     }
-    // the form changes the chosen records' copies: the cart follows them when it closes
-    NavigatorUtils.pushPageByFade(null, <AppointOrderPage technician={t} items={chosen} fullPayOnly />, {
-      dismissCallBack: () => setChosen((c) => c.filter((item) => item.copies >= 1)),
-    });
+    // the cart follows the quantities the form sets
+    NavigatorUtils.pushPageByFade(
+      null,
+      <AppointOrderPage
+        technician={t}
+        items={chosen}
+        onItems={(items) => setChosen(takeCopies(chosen, items))}
+        fullPayOnly
+      />,
+      { dismissCallBack: () => setChosen((c) => c.filter((item) => item.copies >= 1)) },
+    );
   };
 
   return (

@@ -14,11 +14,21 @@ import { ageTag, storeDistanceText } from './technician_rules';
 import { TechnicianDetailTostorePage } from './technician_tostore';
 
 // the booking form as a stand-in that keeps what it was given
-const form = vi.hoisted(() => ({ items: null as PriceModel[] | null }));
+const form = vi.hoisted(() => ({
+  items: null as PriceModel[] | null,
+  onItems: undefined as ((items: PriceModel[]) => void) | undefined,
+}));
 vi.mock('../../screens', async (original) => ({
   ...(await original<typeof import('../../screens')>()),
-  AppointOrderPage: ({ items }: { items: PriceModel[] }) => {
+  AppointOrderPage: ({
+    items,
+    onItems,
+  }: {
+    items: PriceModel[];
+    onItems?: (items: PriceModel[]) => void;
+  }) => {
     form.items = items;
+    form.onItems = onItems;
     return <div data-screen="AppointOrderPage">form</div>;
   },
   MerchantDetailPage: ({ id }: { id: string }) => <div>to-door store {id}</div>,
@@ -190,7 +200,9 @@ describe('the medicine technician cart', () => {
     expect(total()).toBe('￥88.8');
     fireEvent.click(screen.getByText('提交订单'));
     await waitFor(() => expect(form.items).toHaveLength(1));
-    (form.items as PriceModel[])[0].copies = 3;
+    // the form hands back new records; the cart takes their copies
+    const stepped = (form.items as PriceModel[]).map((item) => ({ ...item, copies: 3 }));
+    act(() => form.onItems?.(stepped));
     act(() => navigator.pop());
     await waitFor(() => expect(total()).toBe('￥266.4'));
     for (let k = 0; k < 3; k++) fireEvent.click(minusA);

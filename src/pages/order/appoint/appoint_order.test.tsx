@@ -278,6 +278,18 @@ describe('the to-door booking form', { timeout: 20_000 }, () => {
     await waitFor(() => expect(navigator.names()).toEqual(['/login']));
   });
 
+  test('a step hands the opener new records and leaves its own; a step past 1 hands nothing', async () => {
+    const given = item();
+    const handed: number[][] = [];
+    open({ items: [given], onItems: (items) => handed.push(items.map((i) => i.copies)) });
+    await screen.findByText('上海市徐汇区漕溪北路398号汇智大厦12楼1203室');
+    fireEvent.click(screen.getByRole('button', { name: '减少' }));
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    expect(handed).toEqual([[2], [3]]);
+    expect(given.copies).toBe(1);
+  });
+
   test('without a technician the form shows no fare and cannot be sent', async () => {
     open({ technician: null });
     await screen.findByText('上海市徐汇区漕溪北路398号汇智大厦12楼1203室');

@@ -58,8 +58,10 @@ const zero = new Big(0);
 export interface AppointOrderPageProps {
   /** The technician booked; the form can show without one but not be sent. */
   technician?: TechnicistModel | null;
-  /** The opener's own records: a quantity set here stays on them. */
+  /** The opener's records; the form changes copies of them, never them. */
   items: PriceModel[];
+  /** The items with the quantities set here, after each step (a cart that shows them follows). */
+  onItems?: (items: PriceModel[]) => void;
   /** The caller allows full payment only. */
   fullPayOnly: boolean;
 }
@@ -134,9 +136,12 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
     form.loadCards(true);
   }, []);
 
-  const onStep = useStable((index: number, delta: 1 | -1) =>
-    commit(stepCopies(doorRef.current, index, delta)),
-  );
+  const onStep = useStable((index: number, delta: 1 | -1) => {
+    const next = stepCopies(doorRef.current, index, delta);
+    if (next === doorRef.current) return;
+    commit(next);
+    p.onItems?.(next.items);
+  });
 
   const chosen = address.street !== '' && address.addressId !== '';
 

@@ -43,8 +43,10 @@ import { useBookingForm } from './booking_form';
 const className = 'AppointOrderTostorePage';
 
 export interface AppointOrderTostorePageProps {
-  /** The opener's own records: a quantity set here stays on them. */
+  /** The opener's records; the form changes copies of them, never them. */
   items: PriceModel[];
+  /** The items with the quantities set here, after each step. */
+  onItems?: (items: PriceModel[]) => void;
   store: MerchantModel;
 }
 
@@ -77,9 +79,12 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
     });
   }, []);
 
-  const onStep = useStable((index: number, delta: 1 | -1) =>
-    commit(stepStoreCopies(formRef.current, index, delta)),
-  );
+  const onStep = useStable((index: number, delta: 1 | -1) => {
+    const next = stepStoreCopies(formRef.current, index, delta);
+    if (next === formRef.current) return;
+    commit(next);
+    p.onItems?.(next.items);
+  });
 
   // the chooser offers what the items reach after the store's reduction
   const chooseCoupon = () =>

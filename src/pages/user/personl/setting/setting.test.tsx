@@ -175,9 +175,19 @@ describe('the account cancellation', () => {
 });
 
 describe('the app settings page', () => {
-  it('shows the installed version', async () => {
+  it("shows the installed version: this build's", async () => {
     open(<UserSettingPage />);
     await waitFor(() => expect(screen.getByText('版本号: V1.0.0')).toBeTruthy());
+  });
+
+  it('shows the version the device reports', async () => {
+    const before = setPlatform({ device: { ...platform.device, installedVersion: async () => '2.3.4' } });
+    try {
+      open(<UserSettingPage />);
+      await waitFor(() => expect(screen.getByText('版本号: V2.3.4')).toBeTruthy());
+    } finally {
+      setPlatform(before);
+    }
   });
 
   it('on Android each tap starts one check; a checker error shows as an error toast until the page closes', async () => {

@@ -1,27 +1,18 @@
-import { App } from '@capacitor/app';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { CommonConfig } from '@/config/common_config';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { platform } from '@/platform';
-import { isNativePlatform } from '@/platform/native';
 import { XUPDATE_CHECK } from '@/platform/updater';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { showMarkedToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
-import { version as webVersion } from '../../../../../package.json';
 import { AboutUsPage } from './about_us';
 import { OperatorSettings } from './operator_settings';
 import { ProblemPage } from './problem';
 import { ProtocolCenterPage } from './protocol_center';
 import { SettingRows } from './setting_rows';
 import { VersionFooter } from './version_footer';
-
-/** The installed version: the native shell's package, or this web build's. */
-export async function installedVersion(): Promise<string> {
-  if (!isNativePlatform()) return webVersion;
-  return (await App.getInfo()).version;
-}
 
 // One error handler of this page at a time, across openings.
 let dropErrorHandler: (() => void) | null = null;
@@ -57,7 +48,7 @@ export function UserSettingPage(): ReactNode {
   const alive = useAlive();
 
   useEffect(() => {
-    installedVersion().then(
+    platform.device.installedVersion().then(
       (v) => alive() && setVersion(v),
       () => undefined,
     );

@@ -1,5 +1,6 @@
+import { defineRecord, text } from '@/entity/record';
 import { SharedHelpers } from '@/helpers/shared_helpers';
-import { decodeJson, encodeJson, isJsonMap, type JsonValue } from '@/network/json';
+import { decodeJson, encodeJson } from '@/network/json';
 import { platform } from '@/platform';
 
 /** "hand": a gesture of the pad's labels; "number": four digits. */
@@ -62,38 +63,38 @@ export function isLockCode(kind: LockKind, code: string): boolean {
 /** What the start check finds under "onkeyScreem" for one kind of lock. */
 export type StoredLock = { state: 'off' } | { state: 'on'; stored: string } | { state: 'unreadable' };
 
+// Each kind is read on its own: a member of the wrong kind leaves the other lock readable.
+const HandLock = defineRecord('HandLock', { hand: text({ optional: true, init: undefined }) });
+const NumberLock = defineRecord('NumberLock', { number: text({ optional: true, init: undefined }) });
+
+const LOCK_KINDS: readonly LockKind[] = ['hand', 'number'];
+
 export function readLock(kind: LockKind): StoredLock {
   const prefs = platform.prefs;
   if (!prefs.containsKey(SharedHelpers.onkeyScreem)) return { state: 'off' };
-  let value: JsonValue;
+  let member: string | undefined;
   try {
-    value = decodeJson(prefs.getString(SharedHelpers.onkeyScreem) ?? '');
+    const value = decodeJson(prefs.getString(SharedHelpers.onkeyScreem) ?? '');
+    member = kind === 'hand' ? HandLock.fromJson(value).hand : NumberLock.fromJson(value).number;
   } catch {
     return { state: 'unreadable' };
   }
-  if (!isJsonMap(value)) return { state: 'unreadable' };
-  const member = value[kind];
-  if (member === undefined || member === null) return { state: 'off' };
-  if (typeof member !== 'string') return { state: 'unreadable' };
-  return member === '' ? { state: 'off' } : { state: 'on', stored: member };
+  return member === undefined || member === '' ? { state: 'off' } : { state: 'on', stored: member };
 }
 
 /**
- * Sets (or with "" switches off) one kind of lock, keeping the other as it is. The code is
- * stored only as its salted hash.
+ * Sets (or with "" switches off) one kind of lock, keeping the other as it is where it reads
+ * (an unreadable one is dropped). The code is stored only as its salted hash.
  */
 export async function saveLockCode(kind: LockKind, code: string): Promise<void> {
   if (code !== '' && !isLockCode(kind, code)) throw new Error(`not a ${kind} lock code`);
-  const prefs = platform.prefs;
-  let locks: Record<string, JsonValue> = {};
-  try {
-    const current = decodeJson(prefs.getString(SharedHelpers.onkeyScreem) ?? '{}');
-    if (isJsonMap(current)) locks = { ...current };
-  } catch {
-    // an unreadable value is replaced
+  const locks: Partial<Record<LockKind, string>> = {};
+  for (const other of LOCK_KINDS) {
+    const held = other === kind ? null : readLock(other);
+    if (held?.state === 'on') locks[other] = held.stored;
   }
   locks[kind] = code === '' ? '' : await hashLockCode(code);
-  await prefs.setString(SharedHelpers.onkeyScreem, encodeJson(locks));
+  await platform.prefs.setString(SharedHelpers.onkeyScreem, encodeJson(locks));
 }
 
 /** Wrong entries allowed before each further one makes the pages wait. */

@@ -56,6 +56,16 @@ describe('the stored lock codes', () => {
   });
 
   it.each([
+    ['a list', '["0123"]'],
+    ['a gesture that is no text', '{"hand":123}'],
+    ['not JSON', 'hand=0123'],
+  ])('a number saved over %s replaces what did not read', async (_case, text) => {
+    await store(text);
+    await saveLockCode('number', '4071');
+    expect([readLock('hand').state, readLock('number').state]).toEqual(['off', 'on']);
+  });
+
+  it.each([
     ['number', '123'],
     ['number', '12345'],
     ['hand', '012'],
