@@ -8,8 +8,8 @@ import { OneTechnicianOnedayOrderPage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { type DayEntry, loadDailyReports, loadTechnicianReports } from './staff_api';
-import { WholeListBody } from './staff_parts';
 import { commissionText, reportDayText } from './staff_rules';
+import { WholeListBody } from './whole_list_body';
 
 // a pull-down that brings nothing, or fails, leaves the days shown
 const REPORT_LIST = { onePage: true, keepRowsOnEmpty: true } as const;

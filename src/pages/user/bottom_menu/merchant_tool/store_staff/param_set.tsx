@@ -22,7 +22,6 @@ import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { adoptWaiter, refuseLeave, saveSettings, technicianSettings } from './staff_api';
-import { StaffTopHead } from './staff_parts';
 import {
   clockText,
   jobNumberInput,
@@ -34,6 +33,7 @@ import {
   toggleChosen,
   windowRefusal,
 } from './staff_rules';
+import { StaffTopHead } from './staff_top_head';
 import { TechnicianPhotos } from './status_detail';
 
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ label: `${String(h).padStart(2, '0')}时`, value: h }));

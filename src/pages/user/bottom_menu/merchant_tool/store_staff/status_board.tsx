@@ -11,9 +11,11 @@ import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { loadTechnicians, technicianCounts, waiterVacation } from './staff_api';
-import { StaffAvatar, StaffTabs, stateColor, WholeListBody } from './staff_parts';
 import { cardAction, type TabCounts, tabBadge, technicianStatusText, workWord } from './staff_rules';
+import { StaffAvatar, stateColor } from './staff_state';
+import { StaffTabs } from './staff_tabs';
 import { StatussetTechnicianStorePage } from './status_detail';
+import { WholeListBody } from './whole_list_body';
 
 const TABS = [
   { label: '全部', type: 0 },

@@ -14,8 +14,8 @@ import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { waiterDetails, waiterVacation } from './staff_api';
-import { StaffTopHead } from './staff_parts';
 import { detailDayText, memberText, serviceModeText, workWord } from './staff_rules';
+import { StaffTopHead } from './staff_top_head';
 
 const FEE_NOTE =
   '注：平台招聘的技师上岗后，该技师接单达到5单后，平台将以此性收取300元招聘推广服务费，确认技师上岗表示商户接受平台服务协议；';

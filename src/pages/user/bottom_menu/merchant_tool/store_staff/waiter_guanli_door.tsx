@@ -12,8 +12,10 @@ import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { loadTechnicians } from './staff_api';
-import { StaffAvatar, StaffTabs, StateChip, WholeListBody } from './staff_parts';
 import { ageText, dateOf, isApplicant, orderByDuty } from './staff_rules';
+import { StaffAvatar, StateChip } from './staff_state';
+import { StaffTabs } from './staff_tabs';
+import { WholeListBody } from './whole_list_body';
 
 // a reload starts from nothing: a failed one shows the failure tip, not the rows it had
 const MANAGED_LIST = { onePage: true, clearRowsOnRefresh: true } as const;

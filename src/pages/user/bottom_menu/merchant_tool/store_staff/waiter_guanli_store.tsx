@@ -10,8 +10,9 @@ import { BackButton, StoreBodyWidget } from '@/widgets/compontents/body_widget/b
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { loadTechnicians } from './staff_api';
-import { StaffAvatar, StateChip, WholeListBody } from './staff_parts';
 import { ageText, dateOf, memberText, orderByDuty } from './staff_rules';
+import { StaffAvatar, StateChip } from './staff_state';
+import { WholeListBody } from './whole_list_body';
 
 // a reload starts from nothing: a failed one shows the failure tip, not the rows it had
 const MANAGED_LIST = { onePage: true, clearRowsOnRefresh: true } as const;
