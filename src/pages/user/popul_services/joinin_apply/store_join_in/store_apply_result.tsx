@@ -1,12 +1,13 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { VipCardModel } from '@/entity/vip_card_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { usePageApi } from '@/network/page_api';
-import { loadContractCards } from '@/pages/user/bottom_menu/merchant_tool/workbench/store_cards';
+import { type Reply, replyMsg } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
+import { contractCards } from '@/pages/user/bottom_menu/merchant_tool/workbench/workbench_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
-import { useAlive } from '@/widgets/use_alive';
 import { storeResultTarget } from '../join_in_rules';
 import { JoinResultFrame, JoinStepCard, joinFlags, runGate } from '../join_in_widgets';
 
@@ -20,25 +21,22 @@ const tips: [string, string][] = [
   ['5、', '商家签约成功后，所有平台用户可以看到您的店铺内容，并可下单预约您的服务项目；'],
 ];
 
+function toldCards(r: Reply<VipCardModel[]>): void {
+  if (r.kind === 'none' || r.kind === 'malformed') return;
+  if (r.kind === 'data') {
+    myDebugPrint(className, '_getMerContract', '获取商家签约卡成功');
+    return;
+  }
+  myDebugPrint(className, '_getMerContract', `未获取商家签约卡 ${replyMsg(r)}`);
+  new BottomToast(`未获取到商家签约卡${replyMsg(r)}`);
+}
+
 /** "入驻成功" after a store's phone check: the three steps reached and the way to the workbench. */
 export function StoreApplyResultPage(): ReactNode {
   const context = usePageApi(className).context;
-  const alive = useAlive();
   const phone = useUserModel((s) => s.platformPhone);
-  const [, setCards] = useState<VipCardModel[]>([]);
-
-  useEffect(() => {
-    void loadContractCards().then((r) => {
-      if (!r.answered || !alive()) return;
-      if (r.cards) {
-        myDebugPrint(className, '_getMerContract', '获取商家签约卡成功');
-        setCards(r.cards);
-      } else {
-        myDebugPrint(className, '_getMerContract', `未获取商家签约卡 ${r.msg ?? ''}`);
-        new BottomToast(`未获取到商家签约卡${r.msg ?? ''}`);
-      }
-    });
-  }, [alive]);
+  // the cards are not shown here: a failure to get them is said
+  useQuery(contractCards, [], { onReply: toldCards });
 
   return (
     <JoinResultFrame
