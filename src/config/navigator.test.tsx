@@ -238,6 +238,20 @@ describe('pushPageByFade', () => {
     expect(navigator.depth()).toBe(2);
   });
 
+  it('openForResult hands back the answer a page closes with, undefined without one', async () => {
+    const answers: unknown[] = [];
+    act(() => {
+      void navigator.push(<Page name="a" />);
+      void NavigatorUtils.openForResult<{ contain: boolean }>(<Page name="b" />).then((v) => answers.push(v));
+    });
+    act(() => navigator.pop({ contain: true }));
+    await act(async () => {});
+    act(() => void NavigatorUtils.openForResult<string>(<Page name="c" />).then((v) => answers.push(v)));
+    act(() => navigator.handleBack());
+    await act(async () => {});
+    expect(answers).toEqual([{ contain: true }, undefined]);
+  });
+
   it('pushPage never calls its callback', async () => {
     const cb = vi.fn();
     act(() => {

@@ -38,6 +38,17 @@ export class NavigatorUtils {
     void pushed.then((value) => opts.dismissCallBack?.(value));
   }
 
+  /**
+   * Opens a page that answers (a payment, a check, a photo) with the platform transition and
+   * hands back what it closes with: undefined when it closes without an answer (the back key).
+   */
+  static openForResult<T>(page: ReactElement): Promise<T | undefined> {
+    const first = openingScreen(page);
+    return navigator
+      .push(page, { transition: 'native', duration: 250, first })
+      .then((value) => (value ?? undefined) as T | undefined);
+  }
+
   /** The platform page transition; whatever the page closes with is dropped. */
   static pushPage(
     _context: BuildContext,

@@ -1,7 +1,6 @@
 import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '@/config/application';
-import { navigator } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import type { PageContext } from '@/config/router';
@@ -77,12 +76,8 @@ export async function buyCard(context: PageContext, agreed: boolean, card: VipCa
   const renewing = () => UserModel.instance.isReduction === 1;
   const made = await createRechargeOrder({ targetId: card.cardId }, renewing() ? '续约失败' : '开通失败');
   if (!made) return;
-  const result = await navigator.push(
+  const result = await NavigatorUtils.openForResult<number>(
     <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} />,
-    {
-      transition: 'native',
-      duration: 250,
-    },
   );
   if (result !== 0) return;
   showMarkedToast(renewing() ? '续约成功' : '开通成功', 'success', 3);

@@ -216,11 +216,8 @@ export function RechargeCenterPage(): ReactNode {
       await buyOnIos(made.rechargeId, card.cardId);
       return;
     }
-    const result = await navigator.push(
+    const result = await NavigatorUtils.openForResult<number>(
       <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} />,
-      {
-        transition: 'native',
-      },
     );
     if (result !== 0 || !api.open()) return;
     showMarkedToast('充值成功！', 'success', 3);

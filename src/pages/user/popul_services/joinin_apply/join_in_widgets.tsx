@@ -1,7 +1,7 @@
 import { Checkbox } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Application } from '@/config/application';
-import { navigator, useBackHandler } from '@/config/navigator';
+import { useBackHandler } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import type { BuildContext } from '@/config/router';
@@ -50,10 +50,7 @@ export function showRealNameDialog(): void {
       content="请先完成实名认证后进行入驻！"
       sureText="立即实名"
       onSure={async () => {
-        const result = (await navigator.push(<AuthenticationPage />, {
-          transition: 'native',
-          duration: 250,
-        })) as AuthenticationResult | null | undefined;
+        const result = await NavigatorUtils.openForResult<AuthenticationResult>(<AuthenticationPage />);
         if (!result) return;
         if (result.contain) {
           showMarkedToast('认证成功', 'success');

@@ -1,6 +1,5 @@
 import { Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { navigator } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Global } from '@/global';
 import { assetUrl } from '@/helpers/avatar_helpers';
@@ -111,10 +110,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
 
   const faceTap = useSendingTap(() => openFaceCheck());
   const openFaceCheck = async () => {
-    const result = (await navigator.push(<TechnicianFaceAuthPage />, {
-      transition: 'native',
-      duration: 250,
-    })) as FaceAuthResult | null | undefined;
+    const result = await NavigatorUtils.openForResult<FaceAuthResult>(<TechnicianFaceAuthPage />);
     if (!api.open() || !result) return;
     if (result.status !== true) {
       setFaceText('真人认证失败');
@@ -127,10 +123,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
   };
 
   const openIntroduction = async () => {
-    const result = (await navigator.push(<IntroductionWidget />, { transition: 'native', duration: 250 })) as
-      | IntroductionResult
-      | null
-      | undefined;
+    const result = await NavigatorUtils.openForResult<IntroductionResult>(<IntroductionWidget />);
     if (api.open() && result) setPerson(result.contain);
   };
 

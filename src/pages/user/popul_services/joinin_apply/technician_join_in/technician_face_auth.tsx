@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { navigator, usePage } from '@/config/navigator';
+import { usePage } from '@/config/navigator';
+import { NavigatorUtils } from '@/config/navigator_utils';
 import { defineRecord, raw } from '@/entity/record';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { decodeJson } from '@/network/json';
@@ -115,10 +116,7 @@ export function TechnicianFaceAuthPage(): ReactNode {
       new BottomToast('请先上传头像后进行认证');
       return;
     }
-    const path = (await navigator.push(<CustomCameraPage />, { transition: 'native', duration: 250 })) as
-      | string
-      | null
-      | undefined;
+    const path = await NavigatorUtils.openForResult<string>(<CustomCameraPage />);
     if (!api.open() || typeof path !== 'string' || path === '') return;
     const blob = platform.files.read(path);
     if (liveUrl.current) URL.revokeObjectURL(liveUrl.current);
