@@ -15,7 +15,7 @@ import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
 import { itemSaves } from './item_api';
-import { Required } from './item_parts';
+import { Required } from './item_rows';
 import { LOGIN, type Problem, type Who } from './item_rules';
 import './store_items.css';
 

@@ -27,7 +27,7 @@ import { PlatpriceDetailPage } from './adopt/platprice_detail';
 import { AddDoorItemPage } from './door/add_door_item';
 import { UpdateDoorItemPage } from './door/update_door_item';
 import { type ItemListKind, listClass, loadItems } from './item_api';
-import { UsedBadge } from './item_parts';
+import { UsedBadge } from './item_rows';
 import { AddShopItemPage } from './shop/add_shop_item';
 import { UpdateShopItemPage } from './shop/update_shop_item';
 import './store_items.css';

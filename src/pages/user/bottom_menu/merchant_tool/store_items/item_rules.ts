@@ -386,3 +386,8 @@ export function groupPlatformItems(items: readonly PlatformPriceModel[]): ShowPl
 export function adoptionText(items: readonly PlatformPriceModel[]): string {
   return encodeJson(items.map((i) => ({ platformId: i.platformId, discount: '' })));
 }
+
+/** "服务方式" of a service mode. */
+export function serviceModeText(mode: number | undefined): string {
+  return mode === 9 ? '上门、门店' : mode === 1 ? '上门服务' : mode === 0 ? '门店服务' : '请选择';
+}

@@ -22,7 +22,7 @@ import { PlatformRow } from './adopt/platform_row';
 import { AddDoorItemPage } from './door/add_door_item';
 import { OnepriceWaiterStorePage } from './door/oneprice_waiter_store';
 import { StorePriceSetPage, StorePriceSetToStorePage } from './item_lists';
-import { useReportedPictures } from './item_parts';
+import { useReportedPictures } from './item_pictures';
 import type { Step } from './item_rules';
 
 let sandbox: ReturnType<typeof routeToSandbox>;

@@ -13,7 +13,7 @@ import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { adoptItems, platformItems } from '../item_api';
-import { FormRow, Required } from '../item_parts';
+import { FormRow, Required } from '../item_rows';
 import { adoptionText } from '../item_rules';
 import { PlatformRow } from './platform_row';
 import { SelectProjectPage } from './select_project';

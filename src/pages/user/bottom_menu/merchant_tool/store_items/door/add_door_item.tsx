@@ -8,18 +8,13 @@ import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
 import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
 import { NaviMenuWidget } from '@/widgets/menu/navi_menu_widget';
 import { priceTimes } from '../item_api';
+import { showDurationSheet, showPriceSheet } from '../item_choices';
 import { NewFormFrame, NewItemPictures, useItemForm } from '../item_form';
-import {
-  DoorDiscountRow,
-  FormRow,
-  Required,
-  StepsCard,
-  showDurationSheet,
-  showPriceSheet,
-  TextInputs,
-  useReportedPictures,
-} from '../item_parts';
+import { useReportedPictures } from '../item_pictures';
+import { DoorDiscountRow, FormRow, Required } from '../item_rows';
 import { doorAddForm, doorAddProblem, emptyTexts, type Step, type Texts } from '../item_rules';
+import { TextInputs } from '../item_texts';
+import { StepsCard } from '../steps_card';
 import '../store_items.css';
 
 const className = 'AddPriceStorePage';

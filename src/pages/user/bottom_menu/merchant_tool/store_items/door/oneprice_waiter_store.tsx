@@ -17,8 +17,8 @@ import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { itemWaiters, saveItemWaiters } from '../item_api';
-import { serviceModeText, UsedBadge } from '../item_parts';
-import { selectionText, toggled } from '../item_rules';
+import { UsedBadge } from '../item_rows';
+import { selectionText, serviceModeText, toggled } from '../item_rules';
 import '../store_items.css';
 
 const className = 'OnepriceWaiterStorePage';

@@ -8,19 +8,14 @@ import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import type { Num } from '@/helpers/num/num';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
-import { EditFormFrame, useItemEdit } from '../edit_parts';
 import { itemWaiters, priceTimes } from '../item_api';
-import {
-  DoorDiscountRow,
-  FormRow,
-  PictureGrid,
-  StepsCard,
-  serviceModeText,
-  showDurationSheet,
-  showPriceSheet,
-  TextInputs,
-} from '../item_parts';
-import { doorEditForm, doorEditProblem } from '../item_rules';
+import { showDurationSheet, showPriceSheet } from '../item_choices';
+import { EditFormFrame, useItemEdit } from '../item_edit';
+import { PictureGrid } from '../item_pictures';
+import { DoorDiscountRow, FormRow } from '../item_rows';
+import { doorEditForm, doorEditProblem, serviceModeText } from '../item_rules';
+import { TextInputs } from '../item_texts';
+import { StepsCard } from '../steps_card';
 import { OnepriceWaiterStorePage } from './oneprice_waiter_store';
 import '../store_items.css';
 

@@ -4,18 +4,13 @@ import { StoreModel } from '@/model/store_model';
 import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
 import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
 import { NaviMenuWidget } from '@/widgets/menu/navi_menu_widget';
+import { ReasonRow, useChipDuration } from '../item_choices';
 import { NewFormFrame, NewItemPictures, useItemForm } from '../item_form';
-import {
-  FieldRow,
-  FormRow,
-  ReasonRow,
-  Required,
-  StepsCard,
-  TextInputs,
-  useChipDuration,
-  useReportedPictures,
-} from '../item_parts';
+import { useReportedPictures } from '../item_pictures';
+import { FieldRow, FormRow, Required } from '../item_rows';
 import { emptyTexts, type Step, shopAddForm, shopAddProblem, type Texts } from '../item_rules';
+import { TextInputs } from '../item_texts';
+import { StepsCard } from '../steps_card';
 import '../store_items.css';
 
 const className = 'AddPriceStorePage';

@@ -4,19 +4,14 @@ import { idText } from '@/entity/record';
 import { realText } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { EditFormFrame, useItemEdit } from '../edit_parts';
 import { itemTexts } from '../item_api';
-import {
-  FieldRow,
-  FormRow,
-  PictureGrid,
-  ReasonRow,
-  StepsCard,
-  serviceModeText,
-  TextInputs,
-  useChipDuration,
-} from '../item_parts';
-import { minutesLabel, shopEditForm, shopEditProblem } from '../item_rules';
+import { ReasonRow, useChipDuration } from '../item_choices';
+import { EditFormFrame, useItemEdit } from '../item_edit';
+import { PictureGrid } from '../item_pictures';
+import { FieldRow, FormRow } from '../item_rows';
+import { minutesLabel, serviceModeText, shopEditForm, shopEditProblem } from '../item_rules';
+import { TextInputs } from '../item_texts';
+import { StepsCard } from '../steps_card';
 import '../store_items.css';
 
 const className = 'UpdatePriceStorePage';

@@ -15,7 +15,7 @@ import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { deleteItem, itemTexts, stopItem } from './item_api';
 import { ItemFormBody, useItemForm } from './item_form';
-import { UsedBadge } from './item_parts';
+import { UsedBadge } from './item_rows';
 import { type Step, stepsOf, type Texts } from './item_rules';
 import './store_items.css';
 
