@@ -118,16 +118,25 @@ const WALK: [string, keyof typeof ACCOUNTS][] = [
 /** Pages that give way to the shell by themselves: the splash and the locks that are off. */
 const LEAVES_ITSELF = new Set(['/home', '/suoHand', '/suoNumber']);
 
-/** The stack once it has stood still for a moment, with the address. */
-async function settledStack(page: Page): Promise<{ names: (string | undefined)[]; address: string }> {
+/**
+ * The stack once it has stood still for a moment, with the address; with `top`, once that page is
+ * on top (a screen whose code or whose user is still coming in leaves the shell standing meanwhile).
+ */
+async function settledStack(
+  page: Page,
+  top?: string,
+): Promise<{ names: (string | undefined)[]; address: string }> {
   let last = '';
   let now = { names: [] as (string | undefined)[], address: '' };
-  await until(async () => {
-    now = { names: await names(page), address: address(page) };
-    const same = JSON.stringify(now) === last && now.names.length > 0;
-    last = JSON.stringify(now);
-    return same;
-  }, 'the stack to settle');
+  await until(
+    async () => {
+      now = { names: await names(page), address: address(page) };
+      const same = JSON.stringify(now) === last && now.names.length > 0;
+      last = JSON.stringify(now);
+      return same && (top === undefined || now.names.at(-1) === top);
+    },
+    top ? `${top} on top` : 'the stack to settle',
+  );
   return now;
 }
 
@@ -158,13 +167,13 @@ describe('page addresses', { timeout: 600_000 }, () => {
       const path = link.split('?')[0];
       // those that give way name the page they gave way to
       if (LEAVES_ITSELF.has(path)) await until(async () => address(page) === '', `${link} gives way`);
-      const opened = await settledStack(page);
+      const opened = await settledStack(page, LEAVES_ITSELF.has(path) ? undefined : path);
       if (!LEAVES_ITSELF.has(path)) {
         assert.equal(opened.address, link, `${link} names its page`);
         assert.equal(opened.names.at(-1), path, `${link} is on top`);
       }
       await page.reload();
-      const again = await settledStack(page);
+      const again = await settledStack(page, LEAVES_ITSELF.has(path) ? undefined : path);
       if (LEAVES_ITSELF.has(path)) assert.equal(again.address, '', `${link} after a reload`);
       else assert.deepEqual(again, opened, `${link} after a reload`);
       await page.goBack();

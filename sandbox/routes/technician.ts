@@ -45,6 +45,11 @@ function publicStore(row: Record<string, unknown>, mobile: string, distance: unk
     startTime: field('startTime'),
     endTime: field('endTime'),
     locations: field('locations'),
+    // what the premises are and have sold, as the store's page and its technicians' show it
+    intro: field('intro'),
+    measure: field('measure', 0),
+    rooms: field('rooms', 0),
+    strikeNums: field('strikeNums', 0),
     latitude: field('latitude'),
     longitude: field('longitude'),
     // a store without reviews yet
