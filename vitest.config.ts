@@ -9,6 +9,8 @@ export default defineConfig({
     restoreMocks: true,
     // screen tests with many renders pass 5 s when every core is busy (CI runs beside the build)
     testTimeout: 15_000,
+    // set-up hooks log in through the in-process sandbox and load screens' code: as slow as a test
+    hookTimeout: 15_000,
     projects: [
       {
         extends: true,

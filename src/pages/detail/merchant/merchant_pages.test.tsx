@@ -98,10 +98,13 @@ describe("a store's coupon list", () => {
     await screen.findByText('券1');
     fireEvent.click(screen.getByText('一键领取'));
     await waitFor(() => expect(bench.toasts).toContain('领取成功'));
-    expect([...document.querySelectorAll('.coupon-button')].map((b) => b.textContent)).toEqual([
-      '去使用',
-      '去使用',
-    ]);
+    // the toast is shown as the cards are marked, before they are drawn again
+    await waitFor(() =>
+      expect([...document.querySelectorAll('.coupon-button')].map((b) => b.textContent)).toEqual([
+        '去使用',
+        '去使用',
+      ]),
+    );
     expect(bench.sent.find((s) => s.path === '/api/ticket/saveallTicket')?.form).toEqual([
       ['merchantId ', '5001'],
       ['userId', '1001'],

@@ -56,12 +56,14 @@ describe('the paid-traffic tool', () => {
     fireEvent.change(field('竞价排名金额'), { target: { value: '80' } });
     fireEvent.click(button('竞价排名'));
     await waitFor(() => expect(toasts).toContain('设置竞价排名金额成功'));
-    expect(button('竞价排名').textContent).toBe('设置');
+    // the toast is shown as the lock is set, before the button is drawn again
+    await waitFor(() => expect(button('竞价排名').textContent).toBe('设置'));
 
     fireEvent.click(button('每日放量预算'));
     fireEvent.change(field('每日放量预算'), { target: { value: '50' } });
     fireEvent.click(button('每日放量预算'));
     await waitFor(() => expect(toasts).toContain('设置每日放量预算成功'));
+    await waitFor(() => expect(button('每日放量预算').textContent).toBe('设置'));
     fireEvent.click(button('竞价排名'));
     fireEvent.change(field('竞价排名金额'), { target: { value: '60' } });
     fireEvent.click(button('竞价排名'));
@@ -101,7 +103,7 @@ describe('the paid-traffic tool', () => {
         tendTime: '22:00',
       },
     ]);
-    expect(button('放量时段').textContent).toBe('设置');
+    await waitFor(() => expect(button('放量时段').textContent).toBe('设置'));
   });
 
   it('saves once for two taps in one task', async () => {

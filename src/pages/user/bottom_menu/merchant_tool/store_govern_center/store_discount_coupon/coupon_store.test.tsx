@@ -38,6 +38,9 @@ const listPages = () =>
   sandbox.sent
     .filter((s) => s.path === '/api/ticket/selMerTicket')
     .map((s) => `${fields(s).type}:${fields(s).pageNum}`);
+// The first pages asked for since `from`: a later page is asked whenever the list's end has been
+// in view for its delay, which on a busy machine may fall anywhere in a test.
+const firstPagesSince = (from: number) => listPages().slice(from).filter((p) => p.endsWith(':0'));
 const confirm = async () =>
   fireEvent.click(
     await within(await screen.findByRole('alertdialog')).findByRole('button', { name: '确定' }),
@@ -50,7 +53,8 @@ describe('the store coupon screen', () => {
     );
     open();
     await waitFor(() => expect(rowCount()).toBe('8'));
-    await waitFor(() => expect(rowCount()).toBe('10'), { timeout: 3000 });
+    // the second page, once the end has been in view for the list's delay
+    await waitFor(() => expect(rowCount()).toBe('10'));
     fireEvent.click(screen.getByRole('button', { name: '创建优惠券' }));
     // a fraction is refused with a word, never read as another number
     fireEvent.change(await screen.findByLabelText('消费额度'), { target: { value: '10.5' } });
@@ -64,7 +68,7 @@ describe('the store coupon screen', () => {
     const asked = listPages().length;
     await confirm();
     await waitFor(() => expect(toasts).toContain('发布成功'));
-    await waitFor(() => expect(listPages().slice(asked)).toEqual(['1:0']));
+    await waitFor(() => expect(firstPagesSince(asked)).toEqual(['1:0']));
     await waitFor(() => expect(rowCount()).toBe('8'));
     expect(visiblePane().querySelector('.coupon-tab-page-card')?.getAttribute('data-coupon')).toBe('9200');
   });
@@ -97,6 +101,7 @@ describe('the store coupon screen', () => {
       .filter((s) => s.path === '/api/ticket/delMerTicket')
       .map((s) => fields(s)['mticketId ']);
     expect(sentKey).toEqual(['9001', '9101']);
-    expect(listPages().length).toBe(asked);
+    // deleted in place: no list was loaded again
+    expect(firstPagesSince(asked)).toEqual([]);
   });
 });
