@@ -8,8 +8,9 @@ import { usePageApi } from '@/network/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { itemDay, itemDays } from './analysis_api';
-import { DayCardsView, DayDetailPage, enterArrow, Figure, WeekBadge } from './analysis_parts';
+import { enterArrow, Figure, WeekBadge } from './analysis_figures';
 import { cutAmount } from './analysis_rules';
+import { DayCardsView, DayDetailPage } from './day_views';
 import './store_analysis.css';
 
 function DayTotals({ day, arrow }: { day: AnalyzePriceModel; arrow: boolean }): ReactNode {

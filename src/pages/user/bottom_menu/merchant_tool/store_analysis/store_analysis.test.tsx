@@ -7,7 +7,7 @@ import { settle, topPage } from '@/pages/technician/workbench_test_kit';
 import type { PageOutcome } from '@/widgets/list/paged_list';
 import { type PagedList, usePagedList } from '@/widgets/list/paged_list_view';
 import { ok, storeBench } from '../store_orders/store_test_kit';
-import { ReportListView } from './analysis_parts';
+import { ReportListView } from './report_list_view';
 import { TabulateDataStorePage } from './store_business_analyze';
 import {
   OneTechnicianOnedayOrderPage,

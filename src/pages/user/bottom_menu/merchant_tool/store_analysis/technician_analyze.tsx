@@ -13,8 +13,9 @@ import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { dayOrdersTitle, dayVisitState, isVisit } from '../store_orders/store_order_rules';
 import { technicianDay, technicianDayOrders, technicianDays } from './analysis_api';
-import { DayCardsView, DayDetailPage, enterArrow, Figure, WeekBadge } from './analysis_parts';
+import { enterArrow, Figure, WeekBadge } from './analysis_figures';
 import { cutAmount } from './analysis_rules';
+import { DayCardsView, DayDetailPage } from './day_views';
 import './store_analysis.css';
 
 const money = (v: Parameters<typeof cutAmount>[0]) => `￥${cutAmount(v)}元`;
