@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect } from 'react';
-import { NavigatorHost, navigator, usePage } from './config/navigator';
+import { NavigatorHost, usePage } from './config/navigator';
 import { myDebugPrint } from './helpers/debug_helpers';
 import { startMainApp } from './myapp';
 import { CupertinoAlert, ProtocolModel } from './pages/common/protocol_mode';
 import { platform } from './platform';
 import { Prefs } from './platform/preferences';
 import { AppTheme } from './theme';
+import { openOverlay } from './widgets/dialog/overlay';
 
 const className = 'RootHomePage';
 
@@ -25,35 +26,29 @@ async function openPrefs(): Promise<void> {
 /** The exit dialog after a refusal. Neither button closes it: both leave this app. */
 async function _notAgents(): Promise<void> {
   await openPrefs();
-  const handle = navigator.showOverlay(
-    () => (
-      <CupertinoAlert
-        actions={[
-          {
-            text: '拒绝并退出',
-            muted: true,
-            onPress: () => {
-              void platform.prefs.setBool('isAgrement', false).then(closeApp);
-            },
+  openOverlay(() => (
+    <CupertinoAlert
+      actions={[
+        {
+          text: '拒绝并退出',
+          muted: true,
+          onPress: () => {
+            void platform.prefs.setBool('isAgrement', false).then(closeApp);
           },
-          {
-            text: '同意并使用',
-            onPress: () => {
-              void platform.prefs.setBool('isAgrement', true);
-              myDebugPrint(className, '_notAgents', '同意授权');
-              agent();
-            },
+        },
+        {
+          text: '同意并使用',
+          onPress: () => {
+            void platform.prefs.setBool('isAgrement', true);
+            myDebugPrint(className, '_notAgents', '同意授权');
+            agent();
           },
-        ]}
-      >
-        <div className="app-exit-text">拒绝后将无法使用我们的产品和服务,系统将会退出。</div>
-      </CupertinoAlert>
-    ),
-    () => {
-      handle.close();
-      return true;
-    },
-  );
+        },
+      ]}
+    >
+      <div className="app-exit-text">拒绝后将无法使用我们的产品和服务,系统将会退出。</div>
+    </CupertinoAlert>
+  ));
 }
 
 export async function initDataNext(context: object | null): Promise<void> {

@@ -1,12 +1,12 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { protocolUrl } from '@/config/common_config';
-import { navigator } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { BuildContext } from '@/config/router';
 import { OrderProtocolPage, ToDoorServiceProtocolPage, ToStoreServiceProtocolPage } from '../screens';
 import { WebViewPage } from './webview';
 import './protocol_mode.css';
+import { openOverlay } from '@/widgets/dialog/overlay';
 
 /** Service mode of the order-terms dialog: 1 to-door, 0 to-store (any non-zero value reads as to-door). */
 export type ServiceMode = number;
@@ -66,19 +66,14 @@ export class ProtocolModel {
    */
   showProtocolFunction(context: BuildContext): Promise<boolean | undefined> {
     return new Promise((resolve) => {
-      const handle = navigator.showOverlay(
-        () =>
+      openOverlay(
+        (close) =>
           this.cupertinoAlertDialog(context, (answer) => {
             resolve(answer);
-            handle.close();
+            close();
           }),
-        () => {
-          resolve(undefined);
-          handle.close();
-          return true;
-        },
-        // Removed with its page: no answer.
-        () => resolve(undefined),
+        // the back key and the removal with its page give no answer
+        { onClose: () => resolve(undefined) },
       );
     });
   }
@@ -135,14 +130,9 @@ export class ProtocolModel {
         resolve(answer);
         handle.close();
       };
-      const handle = navigator.showOverlay(
-        () => this.cupertinoOrderAlertDialog(context, mode, finish),
-        () => {
-          finish(false);
-          return true;
-        },
-        () => resolve(false),
-      );
+      const handle = openOverlay(() => this.cupertinoOrderAlertDialog(context, mode, finish), {
+        onClose: () => resolve(false),
+      });
     });
   }
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '@/config/application';
-import { navigator, type OverlayHandle } from '@/config/navigator';
+import type { OverlayHandle } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import type { GiftModel } from '@/entity/gift_entity';
@@ -17,6 +17,7 @@ import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { useAlive } from '@/widgets/use_alive';
 import { rewardGiftsEndpoint, rewardOrderEndpoint, rewardWaiterEndpoint } from './send_gifts_api';
 import './send_gifts.css';
+import { openOverlay } from '@/widgets/dialog/overlay';
 
 const className = 'SendGifts';
 
@@ -218,12 +219,5 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
 
 /** Shows the gift panel over the whole screen; the back key closes it like a tap above it. */
 SendGifts.show = (chaterId: string, tipKind: number): OverlayHandle => {
-  const panel = navigator.showOverlay(
-    () => <SendGifts chaterId={chaterId} tipKind={tipKind} onClose={() => panel.close()} />,
-    () => {
-      panel.close();
-      return true;
-    },
-  );
-  return panel;
+  return openOverlay((close) => <SendGifts chaterId={chaterId} tipKind={tipKind} onClose={close} />);
 };

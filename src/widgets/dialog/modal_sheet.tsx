@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { navigator } from '@/config/navigator';
+import { openOverlay } from './overlay';
 import './modal_sheet.css';
 
 /** Closes the sheet the calling view sits in; does nothing outside a sheet. */
@@ -100,16 +100,14 @@ export function showModalBottomSheet(content: ReactNode, options: SheetOptions =
     control.closing = true;
     control.hide?.();
   };
-  const overlay = navigator.showOverlay(
-    () => (
-      <SheetHost options={options} control={control} onGone={() => overlay.close()}>
+  // the back key slides the sheet away, as a tap outside does
+  openOverlay(
+    (gone) => (
+      <SheetHost options={options} control={control} onGone={gone}>
         {content}
       </SheetHost>
     ),
-    () => {
-      close();
-      return true;
-    },
+    { back: close },
   );
   return { close };
 }

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { navigator } from '@/config/navigator';
+import { openOverlay } from './overlay';
 import './dialog.css';
 
 interface DialogControl {
@@ -42,7 +42,7 @@ export function showAlertDialog(
   return new Promise((resolve) => {
     const close = () => handle.close();
     const control: DialogControl = { close, isOpen: () => handle.open };
-    const handle = navigator.showOverlay(
+    const handle = openOverlay(
       () => (
         <DialogClose.Provider value={control}>
           <div
@@ -56,11 +56,7 @@ export function showAlertDialog(
           </div>
         </DialogClose.Provider>
       ),
-      () => {
-        close();
-        return true;
-      },
-      () => resolve(),
+      { onClose: () => resolve() },
     );
   });
 }

@@ -1,10 +1,10 @@
 import { Picker } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { navigator } from '@/config/navigator';
 import { kitColours } from '../compontents/body_widget/body_widget';
 import type { RoleName } from '../compontents/body_widget/role_scheme';
 import { closeKeyboard } from '../compontents/button/button_widget';
 import './drop_down.css';
+import { openOverlay } from '../dialog/overlay';
 
 export interface DropChoice<V extends string | number> {
   value: V;
@@ -77,22 +77,16 @@ export function DropDown<V extends string | number>({
   const chosen = value === null ? undefined : choices.find((c) => c.value === value);
   const open = () => {
     closeKeyboard();
-    const overlay = navigator.showOverlay(
-      () => (
-        <PickerHost
-          title={label}
-          choices={choices}
-          value={value}
-          role={scheme}
-          onPicked={onChange}
-          onGone={() => overlay.close()}
-        />
-      ),
-      () => {
-        overlay.close();
-        return true;
-      },
-    );
+    openOverlay((close) => (
+      <PickerHost
+        title={label}
+        choices={choices}
+        value={value}
+        role={scheme}
+        onPicked={onChange}
+        onGone={close}
+      />
+    ));
   };
   return (
     <button

@@ -7,10 +7,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { navigator, type OverlayHandle } from '@/config/navigator';
+import type { OverlayHandle } from '@/config/navigator';
 import type { BuildContext } from '@/config/router';
 import './merchant_intro.css';
 import { platform } from '@/platform';
+import { openOverlay } from '../dialog/overlay';
 
 /** The element a step highlights is attached to its key (see `MerchantIntro.attach`). */
 export type IntroKey = RefObject<HTMLElement | null>;
@@ -133,29 +134,24 @@ export class IntroOverlay {
     const count = this.texts.length;
     if (count === 0 || this.open) return;
     const first = this.buttonTextBuilder(0, count);
-    const handle = navigator.showOverlay(
-      () => (
+    // the back key leaves the tour early: the mark is stored only once the last step has been shown
+    this.handle = openOverlay(
+      (close) => (
         <TourView
           overlay={this}
           texts={this.texts}
           first={first}
           next={(index) => {
             if (index >= count) {
-              handle.close();
+              close();
               return null;
             }
             return this.buttonTextBuilder(index, count);
           }}
         />
       ),
-      () => {
-        // Leaving the tour early: the mark is stored only once the last step has been shown.
-        handle.close();
-        return true;
-      },
-      onClose,
+      { onClose },
     );
-    this.handle = handle;
   }
 
   close(): void {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { navigator } from '@/config/navigator';
 import { CircularProgress } from '../compontents/load/circular_progress';
 import './wait_overlay.css';
+import { openOverlay } from '../dialog/overlay';
 
 /** Removes the overlay; removing it again does nothing. */
 export type DismissWait = () => void;
@@ -22,12 +22,6 @@ function WaitBox({ text }: { text: string }): ReactNode {
  * tap until dismissed. The back key removes it and leaves the screen where it is.
  */
 export function showWaitOverlay(text: string): DismissWait {
-  const handle = navigator.showOverlay(
-    () => <WaitBox text={text} />,
-    () => {
-      handle.close();
-      return true;
-    },
-  );
+  const handle = openOverlay(() => <WaitBox text={text} />);
   return () => handle.close();
 }

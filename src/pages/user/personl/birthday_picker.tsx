@@ -1,7 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
-import { navigator } from '@/config/navigator';
+import { openOverlay } from '@/widgets/dialog/overlay';
 
 export const BIRTHDAY_MIN = new Date(1970, 0, 1);
 
@@ -51,11 +51,5 @@ export function showBirthdayPicker(
   onPicked: (text: string) => void,
   { latest }: { latest?: Date } = {},
 ): void {
-  const overlay = navigator.showOverlay(
-    () => <PickerHost onPicked={onPicked} onGone={() => overlay.close()} latest={latest} />,
-    () => {
-      overlay.close();
-      return true;
-    },
-  );
+  openOverlay((close) => <PickerHost onPicked={onPicked} onGone={close} latest={latest} />);
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { navigator, type OverlayHandle } from '@/config/navigator';
+import type { OverlayHandle } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { RechargeCardModel } from '@/entity/recharge_card_entity';
 import { Global } from '@/global';
@@ -24,6 +24,7 @@ import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { rechargeCards } from './recharge_api';
 import { createRechargeOrder } from './recharge_order';
 import '../wallet.css';
+import { openOverlay } from '@/widgets/dialog/overlay';
 
 const className = 'RechargeCenterPage';
 /** The pending App Store purchase: {"rechargeId", "userId"}; the purchase listener clears it. */
@@ -64,15 +65,14 @@ export async function getRechargeCards(
 
 /** The blocking overlay of an App Store purchase; closed by its handle or after the time-out. */
 function showIosWait(onClose: () => void): OverlayHandle {
-  return navigator.showOverlay(
+  return openOverlay(
     () => (
       <div className="wallet-overlay" role="alert">
         <WidgetWait />
         <span>正在支付,请稍等...</span>
       </div>
     ),
-    () => true,
-    onClose,
+    { back: 'hold', onClose },
   );
 }
 

@@ -1,7 +1,7 @@
 import { Picker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
-import { navigator } from '@/config/navigator';
+import { openOverlay } from '@/widgets/dialog/overlay';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ label: `${two(h)}时`, value: two(h) }));
@@ -35,11 +35,5 @@ function PickerHost({
 
 /** An hour-and-minute picker opening at the current time; "HH:mm" on confirm, nothing on cancel. */
 export function showTimeSlotPicker(onPicked: (hhmm: string) => void): void {
-  const overlay = navigator.showOverlay(
-    () => <PickerHost onPicked={onPicked} onGone={() => overlay.close()} />,
-    () => {
-      overlay.close();
-      return true;
-    },
-  );
+  openOverlay((close) => <PickerHost onPicked={onPicked} onGone={close} />);
 }
