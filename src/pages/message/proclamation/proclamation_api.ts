@@ -7,5 +7,6 @@ export const proclamationsEndpoint = endpoint({
   verb: 'get',
   form: () => ({ pageNum: 0 }),
   empty: 'rows',
+  log: { className: 'ProclamationPage', method: '_getProclamationDatas' },
   read: (data) => ProclamationEntity.fromList(data).data ?? [],
 });

@@ -1,32 +1,24 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { UserModel } from '@/model/user_model';
 import { type PageApi, usePageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { showAlertDialog, useDialogClose } from '@/widgets/dialog/show_dialog';
-import { logForm, type PageLog } from '@/widgets/list/page_request';
-import { useAlive } from '@/widgets/use_alive';
 import { RoundGlyph } from '../../user/center/row_marks';
 import { proclamationsEndpoint } from './proclamation_api';
 import type { ProclamationModel } from './proclamation_entity';
 import './proclamation_page.css';
 
-const log: PageLog = {
-  className: 'ProclamationPage',
-  method: '_getProclamationDatas',
-  gotRows: '成功获取平台公告列表',
-  gotNone: '未获取到平台公告列表',
-};
-
 /** The announcements, all on one page; nothing when none came or the request failed. */
-export async function loadProclamations(api: PageApi): Promise<ProclamationModel[] | null> {
-  logForm(log, { pageNum: 0 });
-  const r = await api.query(proclamationsEndpoint);
-  if (r.kind === 'data' && r.data.length > 0) return r.data;
-  return null;
+function recordsOf(r: Reply<ProclamationModel[]>): ProclamationModel[] | null {
+  return r.kind === 'data' && r.data.length > 0 ? r.data : null;
 }
+
+export const loadProclamations = (api: PageApi) => api.query(proclamationsEndpoint).then(recordsOf);
 
 function MessageAlert({
   title,
@@ -59,15 +51,14 @@ function MessageAlert({
 export function ProclamationPage(): ReactNode {
   const api = usePageApi('ProclamationPage');
   const { context } = api;
-  const [records, setRecords] = useState<ProclamationModel[] | null | undefined>(undefined);
-  const alive = useAlive();
+  const q = useQuery(proclamationsEndpoint, []);
+  const records = q.reply ? recordsOf(q.reply) : undefined;
 
   useEffect(() => {
     if (UserModel.instance.userId === '') {
       setTimeout(() => NavigatorUtils.openLogin(context, { clearStack: true }), 0);
     }
-    void loadProclamations(api).then((rows) => alive() && setRecords(rows));
-  }, [alive, context, api]);
+  }, [context]);
 
   let body: ReactNode;
   if (records === undefined) body = <WidgetWait />;
