@@ -22,7 +22,10 @@ import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget'
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { OrderItemLines } from '../order/shared/order_detail_parts';
-import { callPhone, confirmThen, NaviButton, OrderLog, PhoneValue, ServicePayLines } from './order_parts';
+import { confirmThen } from './confirm_then';
+import { callPhone, NaviButton, PhoneValue } from './customer_contact';
+import { OrderLog } from './order_log';
+import { ServicePayLines } from './service_pay_lines';
 import { currentOrderEndpoint } from './waiter_api';
 import './workbench.css';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -127,7 +130,7 @@ export function HavingOrderDetail({ orderId }: { orderId?: string }): ReactNode 
   const loaded = q.lastData !== undefined;
 
   const afterChange = () => {
-    q.reload();
+    void q.reload();
     void WaiterModel.getUpdageWaiterData();
   };
   const send = async (button: Exclude<StepButton, 'breach'>) => {

@@ -15,7 +15,8 @@ import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { DetailFailed } from '../detail/detail_load';
 import { DetailLine, OrderBillLines } from '../order/shared/order_detail_parts';
-import { NaviButton, OrderLog, PhoneValue } from './order_parts';
+import { NaviButton, PhoneValue } from './customer_contact';
+import { OrderLog } from './order_log';
 import './workbench.css';
 
 const RULES = [
@@ -135,7 +136,7 @@ export function OrderDetailTechnicianPage({ orderId }: { orderId: string }): Rea
   const take = async () => {
     if (!order) return;
     if (!stepWent(await sendStep(api, 'detail', order.orderId, StepCode.take))) return;
-    q.reload();
+    void q.reload();
     void WaiterModel.getUpdageWaiterData();
   };
   const notice = () => {
@@ -153,7 +154,7 @@ export function OrderDetailTechnicianPage({ orderId }: { orderId: string }): Rea
             <WidgetWait />
           ) : order === null ? (
             // a first load without a record offers a retry rather than an empty order
-            <DetailFailed onRetry={q.reload} />
+            <DetailFailed onRetry={() => void q.reload()} />
           ) : (
             <div className="workbench-detail">
               <BasicBlock order={shown} />

@@ -9,7 +9,7 @@ import { waiterOrders } from '../../../sandbox/seed_waiter_tools';
 import { clockDiscounts } from '../order/shared/order_detail_parts';
 import { HavingOrderDetail } from './having_order_detail';
 import { OrderDetailTechnicianPage } from './order_detail_technician';
-import { remainingDue, ServicePayLines } from './order_parts';
+import { remainingDue, ServicePayLines } from './service_pay_lines';
 import { lastDialog, settle, topPage, workbenchBench } from './workbench_test_kit';
 
 describe('order money', () => {

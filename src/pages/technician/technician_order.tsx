@@ -16,28 +16,13 @@ import { Loading } from '@/network/loading';
 import { usePageApi } from '@/network/page_api';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
-import { KeptTabs } from '@/widgets/list/tabbed_list_view';
-import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
-import {
-  type OrderTab,
-  OrderTabPage,
-  OrderTabStrip,
-  useCounterTabs,
-  withDeadlines,
-} from '../order/shared/order_tabs';
+import { type OrderTab, OrderTabs, useCounterTabs, withDeadlines } from '../order/shared/order_tabs';
 import { HavingOrderDetail, OrderDetailTechnicianPage } from '../screens';
+import { confirmThen } from './confirm_then';
 import { NewOrderCard, type NewOrderRow, OwnOrderCard } from './order_cards';
-import { confirmThen } from './order_parts';
 import { newOrdersPage, ownOrdersPage } from './waiter_api';
 import './workbench.css';
 import { toWorkbench } from './workbench_nav';
-
-const TabStrip = ({
-  kind,
-  ...props
-}: Omit<Parameters<typeof OrderTabStrip>[0], 'prefix' | 'className'> & { kind: 'orders' | 'newest' }) => (
-  <OrderTabStrip {...props} prefix="workbench" className={`workbench-tabs workbench-tabs-${kind}`} />
-);
 
 const ORDER_TABS: readonly OrderTab[] = [
   { label: '全部' },
@@ -51,7 +36,7 @@ const ORDER_TABS: readonly OrderTab[] = [
 export function TechnicianOrderPage({ initialIndex }: { initialIndex: string }): ReactNode {
   const first = Math.min(4, Math.max(0, Number.parseInt(initialIndex, 10) || 0));
   // the workbench has cleared the counter of the tab shown first
-  const { shown, setShown, tracked, swipe, tap, leave } = useCounterTabs(ORDER_TABS, first);
+  const { shown, setShown, tracked, select, leave } = useCounterTabs(ORDER_TABS, first);
   return (
     <div className="app-page" data-screen="TechnicianOrderPage">
       <WaiterBodyWidget
@@ -61,18 +46,17 @@ export function TechnicianOrderPage({ initialIndex }: { initialIndex: string }):
           toWorkbench();
         }}
         body={
-          <OrderTabPage
+          // a tab shown again reads its list from page 0, its rows and scroll staying until the reply
+          <OrderTabs
             prefix="workbench"
-            strip={<TabStrip kind="orders" tabs={ORDER_TABS} shown={shown} tracked={tracked} onTap={tap} />}
-            swipe={swipe}
-          >
-            {/* a tab shown again reads its list from page 0, its rows and scroll staying until the reply */}
-            <KeptTabs
-              selected={shown}
-              refresh
-              render={(i) => <AllTechnicianOrderPage type={i} showTab={setShown} />}
-            />
-          </OrderTabPage>
+            stripClass="workbench-tabs workbench-tabs-orders"
+            tabs={ORDER_TABS}
+            shown={shown}
+            tracked={tracked}
+            onSelect={select}
+            refresh
+            render={(i) => <AllTechnicianOrderPage type={i} showTab={setShown} />}
+          />
         }
       />
     </div>
@@ -84,21 +68,22 @@ const NEWEST_TABS: readonly OrderTab[] = [{ label: '最新订单' }, { label: '�
 /** "接单": the newest and the lost orders open for taking. */
 export function TechnicianNewestOrderPage(): ReactNode {
   const [shown, setShown] = useState(0);
-  const swipe = useTabSwipe(NEWEST_TABS.length, shown, setShown);
   return (
     <div className="app-page" data-screen="TechnicianNewestOrderPage">
       <WaiterBodyWidget
         title="接单"
         onBack={toWorkbench}
         body={
-          <OrderTabPage
+          <OrderTabs
             prefix="workbench"
             className="workbench-grey-page"
-            strip={<TabStrip kind="newest" tabs={NEWEST_TABS} shown={shown} onTap={setShown} />}
-            swipe={swipe}
-          >
-            <KeptTabs selected={shown} refresh render={(i) => <NewestOrderPage type={i} />} />
-          </OrderTabPage>
+            stripClass="workbench-tabs workbench-tabs-newest"
+            tabs={NEWEST_TABS}
+            shown={shown}
+            onSelect={setShown}
+            refresh
+            render={(i) => <NewestOrderPage type={i} />}
+          />
         }
       />
     </div>

@@ -7,7 +7,7 @@ import { OrderModel } from '@/entity/order_entity';
 import { BadgesModel } from '@/model/badges_model';
 import { decodeJson } from '@/network/json';
 import { MerchantToolPage, OrderDetailStorePage } from '@/pages/screens';
-import { PhoneValue } from '@/pages/technician/order_parts';
+import { PhoneValue } from '@/pages/technician/customer_contact';
 import { lastDialog, settle, topPage } from '@/pages/technician/workbench_test_kit';
 import { platform } from '@/platform';
 import { PagedListController } from '@/widgets/list/paged_list';
