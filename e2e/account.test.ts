@@ -134,9 +134,15 @@ describe('logging in', { timeout: 60_000 }, () => {
 
   test('one back press says "再次点击,退出程序"; a second within a second closes the login page', async () => {
     const { page, close } = await loginPage();
+    const snack = page.getByRole('status').getByText('再次点击,退出程序');
     await page.goBack();
-    await page.getByRole('status').getByText('再次点击,退出程序').waitFor();
+    await snack.waitFor();
     await snap(page, 'account-login-back');
+    // the word stays up for the second's window: once it has gone, a press asks again
+    await snack.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await snack.waitFor();
+    // the second press follows at once: nothing is taken in between
     await page.goBack();
     await page.waitForFunction(() => window.__lumora?.names().join() === '/root');
     await close();
