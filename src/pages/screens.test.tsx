@@ -6,7 +6,6 @@ import { NavigatorHost, navigator as stack } from '@/config/navigator';
 import { openingScreen } from '@/config/router';
 import { PageBoundary } from '@/myapp';
 import { screenCodeFailed } from './code_reload';
-import { placeholder } from './common/placeholder_page';
 import { lazyScreenVia, onScreenCodeFailed } from './lazy_screen';
 import { lazyScreen, prefetchRef } from './screens';
 
@@ -140,12 +139,11 @@ describe("a screen's code asked for when its entry is seen or touched", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('a stand-in screen, which has no code of its own, is not watched', () => {
+  test('a screen drawn at once, with no code of its own to load, is not watched', () => {
     stubObserver();
-    const Stand = placeholder('SomePage');
     render(
-      <button type="button" ref={prefetchRef(Stand)}>
-        stand
+      <button type="button" ref={prefetchRef(Counter)}>
+        at once
       </button>,
     );
     expect(observed).toHaveLength(0);
@@ -187,13 +185,12 @@ describe('a screen reached through a lazily loaded list of screens', () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
-  test('a stand-in in the list is drawn as it is', async () => {
-    const Stand = placeholder('SomePage');
+  test('a screen in the list that loads no code of its own is drawn as it is', async () => {
     const Routed = lazyScreenVia(
-      async () => ({ Stand }),
-      (m) => m.Stand,
+      async () => ({ Counter }),
+      (m) => m.Counter,
     );
-    expect(await Routed.preload()).toBe(Stand);
+    expect(await Routed.preload()).toBe(Counter);
   });
 });
 

@@ -186,7 +186,7 @@ export const MerchantCommentPage = lazyScreen(() =>
 export const MerchantCertificatePage = lazyScreen(() =>
   import('./detail/merchant/merchant_certificate').then((m) => m.MerchantCertificatePage),
 );
-// The technician and item detail screens come with the next work; the store screens open these.
+// Item detail, search, and a technician's certificates and reviews: the store screens open these.
 export const PriceDetailPage = withAddress(
   lazyScreen(() => import('./detail/item/price_detail').then((m) => m.PriceDetailPage)),
   (p: { priceModel: { merPriceId: string } }) =>
@@ -209,14 +209,14 @@ export const TechnicianCommentPage = lazyScreen(() =>
 export const PriceCommentPage = lazyScreen(() =>
   import('./detail/technician/technician_comment').then((m) => m.PriceCommentPage),
 );
-// The booking forms come with the booking work; the item screens open these.
+// The booking forms, which the item screens open.
 export const AppointOrderPage = lazyScreen(() =>
   import('./order/appoint/appoint_order').then((m) => m.AppointOrderPage),
 );
 export const AppointOrderTostorePage = lazyScreen(() =>
   import('./order/appoint/appoint_order_tostore').then((m) => m.AppointOrderTostorePage),
 );
-// Shared entries between screens built side by side; each is replaced by the screen's own work.
+// Opened from several areas: the coupon choice, the pay pages, the to-store order, a new address.
 export const ChoseCouponPage = lazyScreen(() =>
   import('./user/my_wallet/coupon/chose_coupon').then((m) => m.ChoseCouponPage),
 );
@@ -233,7 +233,7 @@ export const UserOrderDetailTostorePage = lazyScreen(() =>
 export const AddAddressPage = lazyScreen(() =>
   import('./user/address/add_address').then((m) => m.AddAddressPage),
 );
-// The job market's pay page for the résumé fee; it comes with that work.
+// The résumé fee's pay page, the technician's personal settings and the service agreements.
 export const LookResumePayPage = lazyScreen(() =>
   import('./recruit/look_resume_pay').then((m) => m.LookResumePayPage),
 );
@@ -264,12 +264,12 @@ export const TechnicianApplyResultPage = lazyScreen(() =>
     (m) => m.TechnicianApplyResultPage,
   ),
 );
-// The job-seeking page comes with the recruiting work.
+// The job-seeking page.
 export const JobApplyUserPage = lazyScreen(() =>
   import('./recruit/job_apply_user').then((m) => m.JobApplyUserPage),
 );
 
-// Merchant screens the workbenches open; each comes with its own work.
+// Merchant screens the workbenches open.
 export const ProjectGovernPage = lazyScreen(() =>
   import('./user/bottom_menu/merchant_tool/store_items/item_lists').then((m) => m.ProjectGovernPage),
 );
@@ -397,7 +397,7 @@ export const StoreImageSettingPage = lazyScreen(() =>
     (m) => m.StoreImageSettingPage,
   ),
 );
-// The technician's workbench and orders; the work and finance screens come with their own work.
+// The technician's orders, profile and finance screens the workbench opens.
 export const TechnicianOrderPage = lazyScreen(() =>
   import('./technician/technician_order').then((m) => m.TechnicianOrderPage),
 );
@@ -496,7 +496,6 @@ export const OneTechnicianOnedayOrderPage = lazyScreen(() =>
     (m) => m.OneTechnicianOnedayOrderPage,
   ),
 );
-// Store staff: the technicians' status, reports and settings.
 // Recruiting and job seeking: the résumé details and the technician's résumé form.
 export const ApplyJobDetailPage = lazyScreen(() =>
   import('./recruit/apply_job_detail').then((m) => m.ApplyJobDetailPage),

@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
-import { placeholder } from './placeholder_page';
 import { ProtocolModel } from './protocol_mode';
 
 // The agreement pages load lazily; stand-ins that name themselves keep these tests about the dialog.
-vi.mock('../screens', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../screens')>()),
-  OrderProtocolPage: placeholder('OrderProtocolPage'),
-  ToDoorServiceProtocolPage: placeholder('ToDoorServiceProtocolPage'),
-  ToStoreServiceProtocolPage: placeholder('ToStoreServiceProtocolPage'),
-}));
+vi.mock('../screens', async (importOriginal) => {
+  const { createElement } = await import('react');
+  const named = (screen: string) => () => createElement('div', { 'data-screen': screen });
+  return {
+    ...(await importOriginal<typeof import('../screens')>()),
+    OrderProtocolPage: named('OrderProtocolPage'),
+    ToDoorServiceProtocolPage: named('ToDoorServiceProtocolPage'),
+    ToStoreServiceProtocolPage: named('ToStoreServiceProtocolPage'),
+  };
+});
 
 const Form = () => <div>booking form</div>;
 
