@@ -105,7 +105,7 @@ describe('useQuery', () => {
     await waitFor(() => expect(held).toHaveLength(1));
     act(() => held[0].answer(named('旧名')));
     await waitFor(() => expect(result.current.kind).toBe('data'));
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     expect(result.current).toMatchObject({ kind: 'data', data: '旧名', fetching: true });
     await waitFor(() => expect(held).toHaveLength(2));
     act(() => held[1].answer(named('新名')));
@@ -122,7 +122,7 @@ describe('useQuery', () => {
       [1, '{"code":0}'],
       [2, '{"code":500}'],
     ] as const) {
-      act(() => result.current.reload());
+      act(() => void result.current.reload());
       await waitFor(() => expect(held).toHaveLength(i + 1));
       act(() => held[i].answer(body));
       await waitFor(() => expect(result.current.fetching).toBe(false));
@@ -154,7 +154,7 @@ describe('useQuery', () => {
     );
     rerender();
     expect(told).toEqual(['一号店']);
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     await waitFor(() => expect(told).toEqual(['一号店', '一号店']));
   });
 

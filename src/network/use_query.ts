@@ -17,8 +17,8 @@ export type Query<T> = QueryState<T> & {
   reply: Reply<T> | null;
   /** A request is under way: the first one, or a reload while the last reply stays shown. */
   fetching: boolean;
-  /** Asks again; the reply shown stays until the new one is in. */
-  reload: () => void;
+  /** Asks again; the reply shown stays until the new one is in, when the promise settles. */
+  reload: () => Promise<void>;
   /** The payload of the newest reply with one, kept through an empty reply or a failure after it. */
   lastData: T | undefined;
 };
@@ -101,9 +101,9 @@ export function useQuery<A extends unknown[], T>(
     queryCache.request(endpoint, sent, { freshMs, force: true });
   }, [key, sinceId]);
 
-  const reload = useCallback(() => {
+  const reload = useCallback(async () => {
     const { e: endpoint, args: sent, freshMs } = latest.current;
-    if (sent) queryCache.request(endpoint, sent, { freshMs, force: true });
+    if (sent) await queryCache.request(endpoint, sent, { freshMs, force: true }).sent;
   }, []);
 
   const reply = record.settled && record.settled.request.id >= sinceId ? record.settled.value.reply : null;

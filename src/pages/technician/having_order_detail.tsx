@@ -21,7 +21,7 @@ import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widg
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
-import { OrderItemLines } from '../order/shared/order_detail_parts';
+import { OrderItemLines } from '../order/shared/order_bill_lines';
 import { confirmThen } from './confirm_then';
 import { callPhone, NaviButton, PhoneValue } from './customer_contact';
 import { OrderLog } from './order_log';

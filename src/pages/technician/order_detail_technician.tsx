@@ -14,7 +14,7 @@ import { WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { DetailFailed } from '../detail/detail_load';
-import { DetailLine, OrderBillLines } from '../order/shared/order_detail_parts';
+import { DetailLine, OrderBillLines } from '../order/shared/order_bill_lines';
 import { NaviButton, PhoneValue } from './customer_contact';
 import { OrderLog } from './order_log';
 import './workbench.css';

@@ -57,7 +57,7 @@ export function TechnicianCertificatePage({ waiterId }: { waiterId: string }): R
       backgroundColor={0xffffffff}
       body={
         failed ? (
-          <DetailFailed onRetry={q.reload} />
+          <DetailFailed onRetry={() => void q.reload()} />
         ) : (
           <div className="technician-certificate">
             <b className="technician-certificate-heading">技师职业资格证书</b>

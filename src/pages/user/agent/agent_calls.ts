@@ -103,10 +103,12 @@ export const loadBonusDays = (api: PageApi) => api.query(bonusDays);
 export type CardsLoad =
   { kind: 'cards'; cards: VipCardModel[] } | { kind: 'refused'; msg: string } | { kind: 'none' };
 
-/** The agent cards on sale; a refusal or an empty list carries the server's text. */
-export async function getAgentCards(api: PageApi): Promise<CardsLoad> {
-  const r = await api.query(agentCards);
+/** What a reply of the agent cards means: cards, or a refusal (an empty list too) with the server's text. */
+export function agentCardsOf(r: Reply<VipCardModel[]>): CardsLoad {
   if (r.kind === 'data' && r.data.length > 0) return { kind: 'cards', cards: r.data };
   if (r.kind === 'none' || r.kind === 'malformed' || r.kind === 'unreadable') return { kind: 'none' };
   return { kind: 'refused', msg: replyMsg(r) };
 }
+
+/** The agent cards on sale. */
+export const getAgentCards = (api: PageApi) => api.query(agentCards).then(agentCardsOf);

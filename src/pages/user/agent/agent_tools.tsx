@@ -95,7 +95,7 @@ export function UserPopulAwardNewPage(): ReactNode {
           <PullToRefresh
             onRefresh={async () => {
               // only the figures: the lists load again when the page is opened again
-              q.reload();
+              void q.reload();
             }}
           >
             <div className="agent-note">

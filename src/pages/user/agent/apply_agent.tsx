@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PageContext } from '@/config/router';
 import { VipCardModel } from '@/entity/vip_card_entity';
@@ -8,13 +8,15 @@ import { UserModel, useUserModel } from '@/model/user_model';
 import { worded } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
 import { actOn, usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { RechargePayPage } from '../../screens';
 import { Glyph, type GlyphName } from '../center/center_icons';
 import { rechargeOrder } from '../my_wallet/recharge/recharge_api';
-import { getAgentCards } from './agent_calls';
+import { agentCards } from './agent_api';
+import { agentCardsOf } from './agent_calls';
 import './agent.css';
 
 const className = 'ApplyAgentPage';
@@ -76,33 +78,30 @@ const benefits: [GlyphName, string][] = [
 export function ApplyAgentPage(): ReactNode {
   const api = usePageApi(className);
   const { context } = api;
-  const [cards, setCards] = useState<VipCardModel[]>([]);
   const [selected, setSelected] = useState<VipCardModel>(() => VipCardModel.create());
   const isAgent = useUserModel((s) => s.isAgent);
-
-  const loadCards = useCallback(
-    () =>
-      getAgentCards(api).then((got) => {
-        if (got.kind === 'cards') {
-          myDebugPrint(className, '_getAgentCardDatas', '代理卡项卡项获取成功');
-          setCards(got.cards);
-          // a reload keeps the card shown, now with its new figures
-          setSelected((was) => got.cards.find((c) => c.cardId === was.cardId) ?? got.cards[0]);
-        } else if (got.kind === 'refused') {
-          myDebugPrint(className, '_getAgentCardDatas', `未获取代理卡项卡项列表 ${got.msg}`);
-          new BottomToast(`未获取代理卡项卡项列表${got.msg}`);
-        }
-      }),
-    [api],
-  );
-  useEffect(() => void loadCards(), [loadCards]);
+  const q = useQuery(agentCards, [], {
+    onReply: (r) => {
+      const got = agentCardsOf(r);
+      if (got.kind === 'cards') {
+        myDebugPrint(className, '_getAgentCardDatas', '代理卡项卡项获取成功');
+        // a reload keeps the card shown, now with its new figures
+        setSelected((was) => got.cards.find((c) => c.cardId === was.cardId) ?? got.cards[0]);
+      } else if (got.kind === 'refused') {
+        myDebugPrint(className, '_getAgentCardDatas', `未获取代理卡项卡项列表 ${got.msg}`);
+        new BottomToast(`未获取代理卡项卡项列表${got.msg}`);
+      }
+    },
+  });
+  // a reload that brings none keeps the cards shown
+  const cards = q.lastData ?? [];
 
   // after the pay page: the buyer is counted among "人已开通", and the button reads the new state
   const buy = async () => {
     if (UserModel.instance.isAgent !== 0) return;
     await buyAgentCard(context, selected);
     if (!api.open()) return;
-    await Promise.all([loadCards(), UserModel.getUpdageUserData().catch(() => undefined)]);
+    await Promise.all([q.reload(), UserModel.getUpdageUserData().catch(() => undefined)]);
   };
 
   const title = isAgent === 0 ? '立即开通' : isAgent === 1 ? '您已是代理' : '审核中';

@@ -81,7 +81,12 @@ export function ExtensionWelfarePage(): ReactNode {
   else
     body = (
       <div className="agent-scroll">
-        <PullToRefresh onRefresh={async () => q.reload()}>
+        <PullToRefresh
+          onRefresh={async () => {
+            // the head closes at once: the page shows its wait instead
+            void q.reload();
+          }}
+        >
           {!days || days.length === 0 ? (
             <>
               <ZeroSummary />

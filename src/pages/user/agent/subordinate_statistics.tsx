@@ -56,7 +56,12 @@ export function SubordinateStatisticsPage({ summary }: { summary?: AgentModel })
       showBack
       body={
         <div className="agent-scroll">
-          <PullToRefresh onRefresh={async () => q.reload()}>
+          <PullToRefresh
+            onRefresh={async () => {
+              // the head closes at once: the page shows its wait instead
+              void q.reload();
+            }}
+          >
             <MonthlyCard summary={shown} />
             {table}
           </PullToRefresh>
