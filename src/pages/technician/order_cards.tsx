@@ -4,7 +4,7 @@ import { cssColor } from '@/helpers/color_helpers';
 import { numText } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
 import { type StepButton, stepButtons, stepButtonText } from '@/helpers/waiter_steps';
-import { cardTitle, OrderAmountRows, OrderItemBlock, TakeLabel } from '../order/shared/order_card_parts';
+import { cardTitle, OrderAmountRows, OrderItemBlock, TakeLabel } from '../order/shared/order_card_blocks';
 import type { TakeRow } from '../order/shared/order_tabs';
 
 /** A new order as listed: the order and the moment its take count-down runs out. */

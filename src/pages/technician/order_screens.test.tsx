@@ -6,7 +6,7 @@ import { setPlatform } from '@/platform';
 import { coreData } from '../../../sandbox/seed_core';
 import type { PayOrder } from '../../../sandbox/seed_pay';
 import { waiterOrders } from '../../../sandbox/seed_waiter_tools';
-import { clockDiscounts } from '../order/shared/order_detail_parts';
+import { clockDiscounts } from '../order/shared/order_bill_lines';
 import { HavingOrderDetail } from './having_order_detail';
 import { OrderDetailTechnicianPage } from './order_detail_technician';
 import { remainingDue, ServicePayLines } from './service_pay_lines';

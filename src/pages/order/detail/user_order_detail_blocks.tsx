@@ -6,7 +6,7 @@ import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents
 import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import './user_order_detail.css';
-import { clockDiscounts } from '../shared/order_detail_parts';
+import { clockDiscounts } from '../shared/order_bill_lines';
 
 export function Row({
   label,

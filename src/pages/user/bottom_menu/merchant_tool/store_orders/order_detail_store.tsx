@@ -7,7 +7,7 @@ import { StoreModel } from '@/model/store_model';
 import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 import { DetailFailed } from '@/pages/detail/detail_load';
-import { DetailLine, OrderBillLines } from '@/pages/order/shared/order_detail_parts';
+import { DetailLine, OrderBillLines } from '@/pages/order/shared/order_bill_lines';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';

@@ -2,7 +2,12 @@ import { memo, type ReactNode } from 'react';
 import type { OrderModel } from '@/entity/order_entity';
 import { cssColor } from '@/helpers/color_helpers';
 import { amountText, numText } from '@/helpers/num';
-import { cardTitle, OrderAmountRows, OrderItemBlock, TakeLabel } from '@/pages/order/shared/order_card_parts';
+import {
+  cardTitle,
+  OrderAmountRows,
+  OrderItemBlock,
+  TakeLabel,
+} from '@/pages/order/shared/order_card_blocks';
 import type { TakeRow } from '@/pages/order/shared/order_tabs';
 import { isVisit, type ListButton, listButton, listButtonText, storeOrderState } from './store_order_rules';
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OrderModel } from '@/entity/order_entity';
-import { OrderBillLines } from './order_detail_parts';
+import { OrderBillLines } from './order_bill_lines';
 
 const order = OrderModel.fromJson({
   isPay: 1,
