@@ -21,7 +21,7 @@ import { type UpImagesResult, UploadFiles } from '@/widgets/photo/uploads';
 import { useAlive } from '@/widgets/use_alive';
 import { SendGifts, TipKinds } from '../../common/send_gifts';
 import { commentOrderEndpoint, loadReviewOrder } from './follow_api';
-import { OrderSummary, reviewSummary } from './follow_parts';
+import { OrderSummary, reviewSummary } from './order_summary';
 import {
   type ReviewScores,
   reviewForm,

@@ -11,7 +11,7 @@ import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/
 import { useAlive } from '@/widgets/use_alive';
 import { loadOrderDetails } from '../detail/order_detail_api';
 import { complaintEndpoint } from './follow_api';
-import { complaintSummary, OrderSummary } from './follow_parts';
+import { complaintSummary, OrderSummary } from './order_summary';
 import './follow.css';
 import { charCount, TEXT_MAX } from '@/helpers/input_bounds';
 

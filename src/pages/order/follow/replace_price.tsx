@@ -16,8 +16,8 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
 import { ReplacePriceOrderPayPage } from './extra_pay';
 import { changePriceEndpoint, confirmAction, loadChangeCandidates, priceChange } from './follow_api';
-import { SendingPill } from './follow_parts';
 import { changeText } from './replace_rules';
+import { SendingPill } from './sending_pill';
 import './follow.css';
 
 /** The server's difference as a received number; anything else is no number. */

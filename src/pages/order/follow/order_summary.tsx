@@ -3,19 +3,8 @@ import type { OrderModel } from '@/entity/order_entity';
 import { decimalText, numText } from '@/helpers/num/num_text';
 import { OrderHelpers } from '@/helpers/order_helpers';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
-import { type TapAction, useSendingTap } from '@/widgets/compontents/button/sending';
 import { Row } from '../detail/user_order_detail_blocks';
 import './follow.css';
-
-/** A small rounded button that ignores taps while its action runs. */
-export function SendingPill({ onTap, children }: { onTap: TapAction; children: ReactNode }): ReactNode {
-  const { tap, busy } = useSendingTap(onTap);
-  return (
-    <button type="button" className="follow-pill" aria-busy={busy} onClick={tap}>
-      {children}
-    </button>
-  );
-}
 
 type FeeRow = {
   label: string;
