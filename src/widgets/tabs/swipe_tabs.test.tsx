@@ -21,6 +21,23 @@ const TABS: SwipeTab[] = [
 const KEPT: SwipeTabClasses = { root: 'r', bar: 'b', tab: 't', on: 't-on', pages: 'ps', page: 'p' };
 const FRESH: SwipeTabClasses = { root: 'r', bar: 'b', tab: 't', pages: 'ps' };
 
+/** A screen that holds the tab and refuses the last one. */
+function Held({ asked }: { asked: string[] }) {
+  const [shown, setShown] = useState(0);
+  return (
+    <SwipeTabs
+      tabs={TABS}
+      classes={FRESH}
+      selected={shown}
+      onSelect={(i, by) => {
+        asked.push(`${i} ${by}`);
+        if (i < 2) setShown(i);
+      }}
+      render={(i) => <Counter name={TABS[i].label as string} />}
+    />
+  );
+}
+
 function draw(classes: SwipeTabClasses, props: { initial?: number; swipe?: boolean } = {}) {
   const view = render(
     <SwipeTabs
@@ -85,5 +102,34 @@ describe('SwipeTabs', () => {
     fireEvent.touchStart(pages, { touches: [{ clientX: 200 }] });
     fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 100 }] });
     expect(selected()).toBe(0);
+  });
+
+  it('a screen that holds the tab hears each ask, by a tap or a swipe, and shows what it chose', () => {
+    const asked: string[] = [];
+    const view = render(<Held asked={asked} />);
+    const pages = view.container.querySelector('.ps') as HTMLElement;
+    fireEvent.click(screen.getByRole('tab', { name: 'B' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'B' }));
+    fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 100, clientY: 300 }] });
+    expect(asked).toEqual(['1 tap', '1 tap', '2 swipe']);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('B');
+    expect(pages.textContent).toBe('B:0');
+  });
+
+  it('without a root box the bar and the pages stand in the parent; kept pages are tab panels', () => {
+    const view = render(
+      <section>
+        <SwipeTabs
+          tabs={TABS}
+          classes={{ bar: 'b', tab: 't', page: 'p' }}
+          render={(i) => <Counter name={TABS[i].label as string} />}
+        />
+      </section>,
+    );
+    const section = view.container.querySelector('section') as HTMLElement;
+    expect(section.firstElementChild?.getAttribute('role')).toBe('tablist');
+    fireEvent.click(screen.getByRole('tab', { name: 'B' }));
+    expect(screen.getByRole('tabpanel').textContent).toBe('B:0');
   });
 });

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import type { TabKeeps } from '@/widgets/list/kept_lists';
 import { KeptTabs } from '@/widgets/list/tabbed_list_view';
 import { useTabSwipe } from './tab_swipe';
 
@@ -10,55 +11,76 @@ export interface SwipeTab {
 }
 
 export interface SwipeTabClasses {
-  root: string;
+  /** the box of the bar and the pages; without it both stand in the parent (a bar pinned over its scroll) */
+  root?: string;
   bar: string;
   tab: string;
   /** added to the selected tab's button */
   on?: string;
-  pages: string;
+  pages?: string;
   /**
    * each kept page's box; without it only the selected page is drawn, built afresh on each change,
-   * its paged lists kept with their rows and scroll and read again from page 0 when shown again
+   * its paged lists kept with their rows and scroll
    */
   page?: string;
 }
 
+/** How a tab came to be asked for: screens that clear a counter on a tap leave it on a swipe. */
+export type TabSelect = 'tap' | 'swipe';
+
 /**
  * A row of tab buttons over their pages. With `classes.page` a page, once shown, stays mounted
  * (hidden while another is selected) so its list and scroll survive; without it a tab is built
- * afresh each time it comes into view, its lists kept (`KeptTabs`) and read again. A swipe over
- * the pages moves to the neighbouring tab.
+ * afresh each time it comes into view, its lists kept (`KeptTabs`) and, with `refresh`, read again
+ * from page 0. A swipe over the pages moves to the neighbouring tab. The bar keeps the selected
+ * tab itself unless the screen holds it (`selected`, changed in `onSelect`).
  */
 export function SwipeTabs({
   tabs,
   classes,
   render,
   initial = 0,
+  selected: held,
+  onSelect,
   swipe = true,
+  refresh = true,
+  keeps,
   screen,
 }: {
   tabs: readonly SwipeTab[];
   classes: SwipeTabClasses;
   render: (index: number) => ReactNode;
   initial?: number;
+  /** the tab shown, when the screen holds it */
+  selected?: number;
+  /** a tab was asked for (the one shown too, on a tap) */
+  onSelect?: (index: number, by: TabSelect) => void;
   swipe?: boolean;
+  /** without kept pages: a tab shown again reads its lists from page 0 (rows kept until the reply) */
+  refresh?: boolean;
+  /** without kept pages: the screen's own, when it marks tabs stale */
+  keeps?: TabKeeps;
   /** the root's data-screen */
   screen?: string;
 }): ReactNode {
-  const [selected, setSelected] = useState(initial);
-  const [shown, setShown] = useState<number[]>([initial]);
+  const [own, setOwn] = useState(initial);
+  const selected = held ?? own;
+  // the pages shown so far, the selected one always among them
+  const [visited, setVisited] = useState<readonly number[]>([]);
+  const shown = visited.includes(selected) ? visited : [...visited, selected];
+  if (shown !== visited) setVisited(shown);
 
-  const select = (i: number) => {
-    setSelected(i);
-    setShown((s) => (s.includes(i) ? s : [...s, i]));
+  const select = (i: number, by: TabSelect) => {
+    setOwn(i);
+    onSelect?.(i, by);
   };
 
-  const swiped = useTabSwipe(tabs.length, selected, select);
+  const swiped = useTabSwipe(tabs.length, selected, (i) => select(i, 'swipe'));
   const swipeHandlers = swipe ? swiped : {};
 
   const { page } = classes;
-  return (
-    <div className={classes.root} data-screen={screen}>
+  const body = (
+    <>
       <div className={classes.bar} role="tablist">
         {tabs.map((t, i) => (
           <button
@@ -67,7 +89,7 @@ export function SwipeTabs({
             role="tab"
             aria-selected={i === selected}
             className={i === selected && classes.on ? `${classes.tab} ${classes.on}` : classes.tab}
-            onClick={() => select(i)}
+            onClick={() => select(i, 'tap')}
           >
             {t.label}
           </button>
@@ -75,17 +97,23 @@ export function SwipeTabs({
       </div>
       <div className={classes.pages} {...swipeHandlers}>
         {page === undefined ? (
-          <KeptTabs selected={selected} render={render} refresh />
+          <KeptTabs selected={selected} render={render} refresh={refresh} keeps={keeps} />
         ) : (
-          shown
-            .filter((i) => i < tabs.length && (i === selected || tabs[i].keep !== false))
-            .map((i) => (
-              <div key={tabs[i].key} className={page} hidden={i !== selected}>
+          tabs.map((t, i) =>
+            shown.includes(i) && (i === selected || t.keep !== false) ? (
+              <div key={t.key} className={page} role="tabpanel" hidden={i !== selected}>
                 {render(i)}
               </div>
-            ))
+            ) : null,
+          )
         )}
       </div>
+    </>
+  );
+  if (classes.root === undefined && screen === undefined) return body;
+  return (
+    <div className={classes.root} data-screen={screen}>
+      {body}
     </div>
   );
 }

@@ -12,8 +12,7 @@ import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
-import { KeptTabs } from '@/widgets/list/tabbed_list_view';
-import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
+import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
 import { useAlive } from '@/widgets/use_alive';
 import { CurrectOrderRecordPage, OwnOrderRecordPage, prefetchRef } from '../../screens';
 import { OrderPagedList } from './order_list';
@@ -57,27 +56,16 @@ export function checkCord(text: string): ScannedCode {
   return { kind: 'store', storeId };
 }
 
-function TabLabel({
-  index,
-  selected,
-  onTap,
-}: {
-  index: number;
-  selected: boolean;
-  onTap: () => void;
-}): ReactNode {
+/** A tab's label with its unread count, which the tab shown does not show. */
+function TabLabel({ index, selected }: { index: number; selected: boolean }): ReactNode {
   const tab = orderTabs[index];
   const count = useBadge(tab.counter);
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={`order-record-tab${selected ? ' order-record-selected' : ''}`}
-      style={selected ? { color: cssColor(ColorHelpers.seltabbarColor) } : undefined}
-      onClick={onTap}
-    >
-      <span className="order-record-label">
+    <>
+      <span
+        className="order-record-label"
+        style={selected ? { color: cssColor(ColorHelpers.seltabbarColor) } : undefined}
+      >
         {tab.label}
         {count > 0 && !selected && (
           <span
@@ -98,7 +86,7 @@ function TabLabel({
           style={{ background: cssColor(ColorHelpers.seltabbarColor) }}
         />
       )}
-    </button>
+    </>
   );
 }
 
@@ -145,7 +133,6 @@ export function OrderRecordPage({ index }: { index?: string }): ReactNode {
     BadgesModel.set(orderTabs[next].counter, 0);
     setTab(next);
   };
-  const swipe = useTabSwipe(orderTabs.length, tab, show);
 
   const lookMyOrder = async (storeId: string) => {
     const orders = await currentOrdersAt(api, storeId, '未查询到服务订单');
@@ -191,21 +178,20 @@ export function OrderRecordPage({ index }: { index?: string }): ReactNode {
     </button>
   );
   const body = (
-    <div className="order-record-body">
-      <div className="order-record-tabs" role="tablist">
-        {orderTabs.map((t, i) => (
-          <TabLabel key={t.label} index={i} selected={i === tab} onTap={() => show(i)} />
-        ))}
-      </div>
-      <div className="order-record-lists" {...swipe}>
-        {/* a tab shown again reads its list from page 0, its rows and scroll staying until the reply */}
-        <KeptTabs
-          selected={tab}
-          refresh
-          render={(i) => <OrderPagedList type={orderTabs[i].type} host="tab" log="OrderAllRecordPage" />}
-        />
-      </div>
-    </div>
+    // a tab shown again reads its list from page 0, its rows and scroll staying until the reply
+    <SwipeTabs
+      tabs={orderTabs.map((t, i) => ({ key: t.label, label: <TabLabel index={i} selected={i === tab} /> }))}
+      classes={{
+        root: 'order-record-body',
+        bar: 'order-record-tabs',
+        tab: 'order-record-tab',
+        on: 'order-record-selected',
+        pages: 'order-record-lists',
+      }}
+      selected={tab}
+      onSelect={show}
+      render={(i) => <OrderPagedList type={orderTabs[i].type} host="tab" log="OrderAllRecordPage" />}
+    />
   );
   return (
     <div className="app-page" data-screen="OrderRecordPage">

@@ -1,8 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import type { OrderModel } from '@/entity/order_entity';
 import { BadgesModel, useBadge } from '@/model/badges_model';
+import type { TabKeeps } from '@/widgets/list/kept_lists';
 import type { PageOutcome } from '@/widgets/list/paged_list';
-import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
+import { SwipeTabs, type TabSelect } from '@/widgets/tabs/swipe_tabs';
 import { deadlineOf } from '../../technician/take_clock';
 import './order_parts.css';
 
@@ -18,114 +19,99 @@ export function clearTabCounter(tabs: readonly OrderTab[], index: number): void 
   if (counter !== undefined) BadgesModel.set(counter, 0);
 }
 
-function TabLabel({
+/** A tab's label with its counter's badge, which the tab tracked does not show. */
+function CounterLabel({
   tab,
-  selected,
-  tracked,
-  onTap,
+  badged,
   prefix,
 }: {
   tab: OrderTab;
-  selected: boolean;
-  tracked: boolean;
-  onTap: () => void;
+  badged: boolean;
   prefix: string;
 }): ReactNode {
   const count = useBadge(tab.counter ?? 0);
-  const badged = tab.counter !== undefined && count !== 0 && !tracked;
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={`${prefix}-tab order-parts-tab${selected ? ` ${prefix}-tab-on order-parts-tab-on` : ''}`}
-      onClick={onTap}
-    >
+    <>
       {tab.label}
-      {badged && <span className={`${prefix}-tab-badge order-parts-tab-badge`}>{count}</span>}
-    </button>
-  );
-}
-
-/** The tab strip: the shown tab marked, a counter's badge on every tab but the tracked one. */
-export function OrderTabStrip({
-  tabs,
-  shown,
-  tracked,
-  onTap,
-  prefix,
-  className,
-}: {
-  tabs: readonly OrderTab[];
-  shown: number;
-  tracked?: number;
-  onTap: (index: number) => void;
-  /** Class prefix of the tabs: `<prefix>-tab`, `-tab-on`, `-tab-badge`. */
-  prefix: string;
-  className: string;
-}): ReactNode {
-  return (
-    <div className={`order-parts-tabs ${className}`} role="tablist">
-      {tabs.map((tab, i) => (
-        <TabLabel
-          key={tab.label}
-          tab={tab}
-          selected={i === shown}
-          tracked={i === tracked}
-          prefix={prefix}
-          onTap={() => onTap(i)}
-        />
-      ))}
-    </div>
+      {badged && tab.counter !== undefined && count !== 0 && (
+        <span className={`${prefix}-tab-badge order-parts-tab-badge`}>{count}</span>
+      )}
+    </>
   );
 }
 
 /**
- * A tab screen's body: the strip over the shown tab, which a sideways swipe changes; `prefix`
- * names the classes (`<prefix>-tab-page`, `-tab-body`).
+ * An order screen's tabs: the strip over the shown tab's page, which a sideways swipe changes; a
+ * counter's badge on every tab but the tracked one. `prefix` names the classes (`<prefix>-tab`,
+ * `-tab-on`, `-tab-badge`, `-tab-page`, `-tab-body`); the page is drawn afresh on each change,
+ * its lists kept.
  */
-export function OrderTabPage({
+export function OrderTabs({
   prefix,
   className,
-  strip,
-  swipe,
-  children,
+  stripClass,
+  tabs,
+  shown,
+  tracked,
+  onSelect,
+  render,
+  refresh,
+  keeps,
 }: {
   prefix: string;
   /** More classes of the page. */
   className?: string;
-  strip: ReactNode;
-  swipe: ReturnType<typeof useTabSwipe>;
-  children: ReactNode;
+  /** More classes of the strip. */
+  stripClass: string;
+  tabs: readonly OrderTab[];
+  shown: number;
+  tracked?: number;
+  onSelect: (index: number, by: TabSelect) => void;
+  render: (index: number) => ReactNode;
+  /** A tab shown again reads its list from page 0. */
+  refresh?: boolean;
+  keeps?: TabKeeps;
 }): ReactNode {
   return (
-    <div className={`${prefix}-tab-page order-parts-tab-page${className ? ` ${className}` : ''}`}>
-      {strip}
-      <div className={`${prefix}-tab-body order-parts-tab-body`} {...swipe}>
-        {children}
-      </div>
-    </div>
+    <SwipeTabs
+      tabs={tabs.map((tab, i) => ({
+        key: tab.label,
+        label: <CounterLabel tab={tab} badged={i !== tracked} prefix={prefix} />,
+      }))}
+      classes={{
+        root: `${prefix}-tab-page order-parts-tab-page${className ? ` ${className}` : ''}`,
+        bar: `order-parts-tabs ${stripClass}`,
+        tab: `${prefix}-tab order-parts-tab`,
+        on: `${prefix}-tab-on order-parts-tab-on`,
+        pages: `${prefix}-tab-body order-parts-tab-body`,
+      }}
+      selected={shown}
+      onSelect={onSelect}
+      render={render}
+      refresh={refresh ?? false}
+      keeps={keeps}
+    />
   );
 }
 
 /**
- * Tabs with counters: a tapped tab clears its counter and the one it leaves, the tab shown first
- * keeps its badge until a tap, and `leave` clears the tab last tapped.
+ * Tabs with counters: a tapped tab clears its counter and the one it leaves (a swipe only shows
+ * the tab), the tab shown first keeps its badge until a tap, and `leave` clears the tab last tapped.
  */
 export function useCounterTabs(tabs: readonly OrderTab[], first: number) {
   const [shown, setShown] = useState(first);
   // follows taps only, from 0 whatever tab opened first
   const [tracked, setTracked] = useState(0);
-  const swipe = useTabSwipe(tabs.length, shown, setShown);
   return {
     shown,
     setShown,
     tracked,
-    swipe,
-    tap: (i: number) => {
-      clearTabCounter(tabs, tracked);
-      setTracked(i);
-      clearTabCounter(tabs, i);
+    select: (i: number, by: TabSelect) => {
+      if (by === 'tap') {
+        clearTabCounter(tabs, tracked);
+        setTracked(i);
+        clearTabCounter(tabs, i);
+      }
       setShown(i);
     },
     leave: () => clearTabCounter(tabs, tracked),

@@ -10,7 +10,7 @@ import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import type { PagedList } from '@/widgets/list/paged_list_view';
-import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
+import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
 import { prefetchRef, SubordinateAgentPage } from '../../screens';
 import { PromotedUsersTable } from '../../technician/finance/promoted_users_table';
 import { cutTo, moneyOne, ownUserRate, recommendText, subUserRate, wholePercent } from './agent_texts';
@@ -184,15 +184,6 @@ const tabTitles = ['下级代理', '推广商家', '推广用户'];
 
 /** The tab bar and the three tab bodies; the bar stays at the top once the header has scrolled away. */
 export function AgentTabs({ lists, variant }: { lists: AgentLists; variant: ListsVariant }): ReactNode {
-  const [tab, setShown] = useState(0);
-  // a body once drawn stays, hidden: switching back draws nothing again
-  const [visited, setVisited] = useState([true, false, false]);
-  const setTab = (i: number) => {
-    setShown(i);
-    setVisited((v) => (v[i] ? v : v.map((seen, k) => seen || k === i)));
-  };
-  // a sideways swipe over the lists moves to the next or the previous tab
-  const swipe = useTabSwipe(tabTitles.length, tab, setTab);
   const body = (i: number): ReactNode => {
     const waiting = (l: PagedList<unknown>) => lists.asks && l.state.firstLoading;
     if (i === 0) {
@@ -216,31 +207,18 @@ export function AgentTabs({ lists, variant }: { lists: AgentLists; variant: List
     if (users.length === 0) return nullTip;
     return <UsersTable users={users} variant={variant} />;
   };
+  // a body once drawn stays, hidden: switching back draws nothing again; the bar stands in the
+  // page's scroll, so that it stays at the top once the header has scrolled away
   return (
-    <>
-      <div className={`agent-tabs${variant === 'sub' ? ' agent-tabs-low' : ''}`} role="tablist">
-        {tabTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={`agent-tab${tab === i ? ' agent-tab-on' : ''}`}
-            onClick={() => setTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
-      <div {...swipe}>
-        {tabTitles.map((title, i) =>
-          visited[i] ? (
-            <div key={title} className="agent-tab-body" role="tabpanel" hidden={tab !== i}>
-              {body(i)}
-            </div>
-          ) : null,
-        )}
-      </div>
-    </>
+    <SwipeTabs
+      tabs={tabTitles.map((title) => ({ key: title, label: title }))}
+      classes={{
+        bar: `agent-tabs${variant === 'sub' ? ' agent-tabs-low' : ''}`,
+        tab: 'agent-tab',
+        on: 'agent-tab-on',
+        page: 'agent-tab-body',
+      }}
+      render={body}
+    />
   );
 }

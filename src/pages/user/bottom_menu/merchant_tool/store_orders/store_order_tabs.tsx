@@ -10,19 +10,12 @@ import type { JsonValue } from '@/network/json';
 import { Loading } from '@/network/loading';
 import { usePageApi } from '@/network/page_api';
 import { type Reply, replySucceeded } from '@/network/reply';
-import {
-  type OrderTab,
-  OrderTabPage,
-  OrderTabStrip,
-  useCounterTabs,
-  withDeadlines,
-} from '@/pages/order/shared/order_tabs';
+import { type OrderTab, OrderTabs, useCounterTabs, withDeadlines } from '@/pages/order/shared/order_tabs';
 import { OrderDetailStorePage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
-import { KeptTabs, useTabKeeps } from '@/widgets/list/tabbed_list_view';
-import { useTabSwipe } from '@/widgets/tabs/tab_swipe';
+import { useTabKeeps } from '@/widgets/list/tabbed_list_view';
 import { confirmStore } from './order_detail_store';
 import { completeStore, newestOrdersPage, sendStoreStep, storeOrdersPage } from './store_order_api';
 import { NewestOrderCard, type NewestRow, StoreOrderCard } from './store_order_cards';
@@ -58,10 +51,6 @@ export function firstTab(index: string | undefined): number {
 const openDetail = (orderId: string) =>
   NavigatorUtils.pushPageByFade({}, <OrderDetailStorePage orderId={orderId} />);
 
-const TabStrip = (props: Omit<Parameters<typeof OrderTabStrip>[0], 'prefix' | 'className'>) => (
-  <OrderTabStrip {...props} prefix="store-orders" className="store-orders-tabs" />
-);
-
 /**
  * "订单管理" of either kind of store: a tapped tab clears its counter and the one it leaves; the
  * tab shown first keeps its badge until a tap, and the back arrow returns to a fresh workbench.
@@ -79,7 +68,7 @@ function OrderManagement({
   workbench: string;
   screen: string;
 }): ReactNode {
-  const { shown, setShown, tracked, swipe, tap, leave } = useCounterTabs(tabs, firstTab(index));
+  const { shown, setShown, tracked, select, leave } = useCounterTabs(tabs, firstTab(index));
   // each tab is shown as it was left; one an action moved an order to is read again
   const keeps = useTabKeeps();
   const moveTo = (i: number) => {
@@ -95,19 +84,18 @@ function OrderManagement({
           void Application.router.navigateTo({}, workbench, { transition: 'fade', clearStack: true });
         }}
         body={
-          <OrderTabPage
+          <OrderTabs
             prefix="store-orders"
-            strip={<TabStrip tabs={tabs} shown={shown} tracked={tracked} onTap={tap} />}
-            swipe={swipe}
-          >
-            <KeptTabs
-              selected={shown}
-              keeps={keeps}
-              render={(i) => (
-                <AllStoreOrderRecordPage type={tabs[i].type} serviceType={serviceType} showTab={moveTo} />
-              )}
-            />
-          </OrderTabPage>
+            stripClass="store-orders-tabs"
+            tabs={tabs}
+            shown={shown}
+            tracked={tracked}
+            onSelect={select}
+            keeps={keeps}
+            render={(i) => (
+              <AllStoreOrderRecordPage type={tabs[i].type} serviceType={serviceType} showTab={moveTo} />
+            )}
+          />
         }
       />
     </div>
@@ -214,19 +202,19 @@ const NEWEST_TABS: readonly Tab[] = [
 /** "接单": the store's newest and lost orders. */
 export function StoreNewestOrderRecordPage(): ReactNode {
   const [shown, setShown] = useState(0);
-  const swipe = useTabSwipe(NEWEST_TABS.length, shown, setShown);
   return (
     <div className="app-page" data-screen="StoreNewestOrderRecordPage">
       <StoreBodyWidget
         title="接单"
         body={
-          <OrderTabPage
+          <OrderTabs
             prefix="store-orders"
-            strip={<TabStrip tabs={NEWEST_TABS} shown={shown} onTap={setShown} />}
-            swipe={swipe}
-          >
-            <KeptTabs selected={shown} render={(i) => <NewestOrderRecordPage type={NEWEST_TABS[i].type} />} />
-          </OrderTabPage>
+            stripClass="store-orders-tabs"
+            tabs={NEWEST_TABS}
+            shown={shown}
+            onSelect={setShown}
+            render={(i) => <NewestOrderRecordPage type={NEWEST_TABS[i].type} />}
+          />
         }
       />
     </div>
