@@ -1,15 +1,13 @@
 import { PlatformPriceModel } from '@/entity/platform_price_entity';
 import { defineRecord, fail, fromJsonMended, fromMapOr, raw, readJsonText } from '@/entity/record';
 import type { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
-import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
-import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import { endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import { encodeJson, type JsonMap, type JsonValue } from '@/network/json';
-import { type Reply, replyMsg } from '@/network/reply';
+import type { PageApi } from '@/network/page_api';
 import type { FilterState } from '@/widgets/filter/filters';
-import { logParams } from '../detail/merchant_detail_api';
 import { doorRequest, failedText, waiterListEndpoint } from '../nearby/door_api';
 
 /** The catalogue's request ("/api/price/platformList"): keys in order; an unset value is left out. */
@@ -89,6 +87,8 @@ export const requestPlatformList = doorRequest(
   true,
 );
 
+const noDetail = (msg: string) => `未获取到项目详情${msg}`;
+
 /** One item's detail ("/api/price/platformxq"). */
 export const platformDetailEndpoint = endpoint({
   path: '/api/price/platformxq',
@@ -96,18 +96,18 @@ export const platformDetailEndpoint = endpoint({
   verb: 'get',
   form: (platformId: string) => ({ platformId }),
   read: (d) => readPlatformItem(mapOf(d, 'item')),
+  log: {
+    className: 'PlatpricePage',
+    method: 'getPriceDatas',
+    data: '项目详情获取成功',
+    empty: noDetail,
+    refused: noDetail,
+    failed: noDetail,
+  },
 });
 
-export async function getPlatformDetail(platformId: string): Promise<Reply<PlatformPriceModel>> {
-  logParams('PlatpricePage', 'getPriceDatas', { platformId });
-  const r = await sendEndpoint(platformDetailEndpoint, platformId);
-  myDebugPrint(
-    'PlatpricePage',
-    'getPriceDatas',
-    r.kind === 'data' ? '项目详情获取成功' : `未获取到项目详情${replyMsg(r)}`,
-  );
-  return r;
-}
+export const getPlatformDetail = (api: PageApi, platformId: string) =>
+  api.query(platformDetailEndpoint, platformId);
 
 /** The technicians who serve an item ("/api/waiter/list"); an item without codes sends none. */
 export function platformWaiterForm(item: PlatformPriceModel, pageNum: number): FormMap {

@@ -1,19 +1,19 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { PlatformPriceModel } from '@/entity/platform_price_entity';
 import { idText } from '@/entity/record';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
-import { replyMsg } from '@/network/reply';
+import { type Reply, replyMsg } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
-import { useAlive } from '@/widgets/use_alive';
-import { BackArrow, useDetailLoad } from '../../detail/detail_load';
+import { BackArrow } from '../../detail/detail_load';
 import { openPicture } from '../../detail/item/price_detail';
 import { TechnicianDetailFrame } from '../../detail/technician/technician_frame';
 import { PlatpriceWaiterPage, prefetchRef } from '../../screens';
-import { getPlatformDetail } from '../platform_api';
+import { platformDetailEndpoint } from '../platform_api';
 import { detailMarketText, detailPriceText, NOT_PRICED, priceable } from '../platform_rules';
 import './platprice.css';
 
@@ -32,24 +32,18 @@ function Section({ tag, text }: { tag: string; text: string | undefined }): Reac
   );
 }
 
+function toldDetail(r: Reply<PlatformPriceModel>): void {
+  if (r.kind === 'empty' || r.kind === 'refused' || r.kind === 'expired')
+    new BottomToast(`未获取到项目详情${replyMsg(r)}`);
+}
+
 /** "上门项目详情": one platform item, its price, descriptions and the way to its technicians. */
 export function PlatpricePage({ platformId }: { platformId: string }): ReactNode {
   const page = usePage();
-  const alive = useAlive();
-  const load = useDetailLoad();
+  const q = useQuery(platformDetailEndpoint, [platformId], { onReply: toldDetail });
   // null until the reply: every text then reads "无"
-  const [item, setItem] = useState<PlatformPriceModel | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the item loads on opening and on a retry
-  useEffect(() => {
-    void getPlatformDetail(platformId).then((r) => {
-      if (!alive()) return;
-      if (r.kind === 'data') setItem(r.data);
-      else if (r.kind === 'empty' || r.kind === 'refused' || r.kind === 'expired')
-        new BottomToast(`未获取到项目详情${replyMsg(r)}`);
-      load.settle(r.kind === 'data');
-    });
-  }, [load.round]);
+  const item = q.lastData ?? null;
+  const failed = q.reply !== null && q.kind !== 'data' && !q.fetching;
 
   const shown = item ?? PlatformPriceModel.create();
   const intro = item?.intro;
@@ -68,7 +62,7 @@ export function PlatpricePage({ platformId }: { platformId: string }): ReactNode
       title="上门项目详情"
       titleClassName="platprice-bar-title"
       screen="PlatpricePage"
-      failed={load.phase === 'failed' ? { onRetry: load.retry } : undefined}
+      failed={failed ? { onRetry: () => void q.reload() } : undefined}
       footer={
         <div className="platprice-bottom">
           {price}
