@@ -17,7 +17,7 @@ import { FadeRoute, PhotoBrowser } from '@/widgets/photo/photo_browser';
 import { useAlive } from '@/widgets/use_alive';
 import { LookResumePayPage } from '../screens';
 import { loadPhotos, loadStoreResume, loadUserResume, type ResumeOutcome } from './recruit_api';
-import { ageText, categoryLabel, serviceModeText } from './recruit_parts';
+import { ageText, categoryLabel, serviceModeText } from './recruit_texts';
 
 export interface ResumeDetail {
   resume: ResumeModel;

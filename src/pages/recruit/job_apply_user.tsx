@@ -14,7 +14,8 @@ import {
 } from '../screens';
 import { showNoTechnicianDialog } from './no_technician_dialog';
 import { loadOtherSeekers } from './recruit_api';
-import { cardOptions, Icon, SeekerCard } from './recruit_parts';
+import { Icon } from './recruit_icon';
+import { cardOptions, SeekerCard } from './seeker_card';
 
 function SkeletonRow(): ReactNode {
   return (

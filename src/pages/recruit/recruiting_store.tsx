@@ -9,7 +9,7 @@ import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import type { PagedListController } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { deletePost, loadPosts } from './recruit_api';
-import { categoryLabel, serviceModeText } from './recruit_parts';
+import { categoryLabel, serviceModeText } from './recruit_texts';
 
 const className = 'RecruitingStorePage';
 

@@ -13,7 +13,9 @@ import { useAlive } from '@/widgets/use_alive';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { type PostForm, publishPost, tellOutcome } from './recruit_api';
-import { categoryLabel, DigitsInput, FormRow, Icon, serviceModeText, TextBox } from './recruit_parts';
+import { DigitsInput, FormRow, TextBox } from './recruit_form';
+import { Icon } from './recruit_icon';
+import { categoryLabel, serviceModeText } from './recruit_texts';
 
 const className = 'ReleaseJobVacancyStorePage';
 

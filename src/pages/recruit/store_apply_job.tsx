@@ -3,7 +3,7 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { StoreModel } from '@/model/store_model';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
-import { Icon } from './recruit_parts';
+import { Icon } from './recruit_icon';
 import { RecruitingStorePage } from './recruiting_store';
 import { ReleaseJobVacancyStorePage } from './release_job_vacancy';
 import { ApplyTechnicianStorePage, EntryTechnicianStorePage, WaiterJobApplyStorePage } from './store_lists';

@@ -5,8 +5,10 @@ import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { ApplyJobDetailPage } from '../screens';
+import { FeeNotice } from './fee_notice';
 import { loadStoreList, type StoreList, storeLists } from './recruit_api';
-import { cardOptions, cutText, FeeNotice, SeekerCard, sentText } from './recruit_parts';
+import { cutText, sentText } from './recruit_texts';
+import { cardOptions, SeekerCard } from './seeker_card';
 
 function openResume(t: TechnicistModel): void {
   NavigatorUtils.pushPageByFade(null, <ApplyJobDetailPage technicistModel={t} />);

@@ -12,7 +12,7 @@ import { answer, payPage, settle, tap } from '@/widgets/pay/pay_test_kit';
 import { deferred, loggedIn, ok, open, walletServer } from '../user/my_wallet/wallet_test_kit';
 import { ApplyJobDetailPage } from './apply_job_detail';
 import { storeLists } from './recruit_api';
-import { ageText, cutText, kmText } from './recruit_parts';
+import { ageText, cutText, kmText } from './recruit_texts';
 import { RecruitingStorePage } from './recruiting_store';
 import { checkPost, type PostDraft, ReleaseJobVacancyStorePage } from './release_job_vacancy';
 import { RecruitManagementPage, recruitVariant } from './store_apply_job';

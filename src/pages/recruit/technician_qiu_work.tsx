@@ -17,7 +17,8 @@ import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { showNoTechnicianDialog } from './no_technician_dialog';
 import { loadOwnResume, type ResumeForm, saveResume, tellOutcome } from './recruit_api';
-import { categoryLabel, FormRow, serviceModeText, TextBox } from './recruit_parts';
+import { FormRow, TextBox } from './recruit_form';
+import { categoryLabel, serviceModeText } from './recruit_texts';
 
 const { resumeFeature: FEATURE_MAX, resume: RESUME_MAX } = TEXT_MAX;
 
