@@ -60,10 +60,10 @@ describe('recharge orders', () => {
   });
 
   it.each([
-    ['no membership', undefined, '2027-01-27 10:00:00'],
-    ['one that ran out', '2026-11-01 00:00:00', '2027-01-27 10:00:00'],
-    ['one still running', '2027-03-01 08:00:00', '2027-04-01 08:00:00'],
-  ])('a month card after %s runs to %s', (_, old, until) => {
+    ['no membership', '2027-01-27 10:00:00', undefined],
+    ['one that ran out', '2027-01-27 10:00:00', '2026-11-01 00:00:00'],
+    ['one still running', '2027-04-01 08:00:00', '2027-03-01 08:00:00'],
+  ])('a month card after %s runs to %s', (_, until, old) => {
     const box = createSandbox();
     if (old) coreData(box).profiles.get('1004')!.reductionInvalid = old;
     const o = {

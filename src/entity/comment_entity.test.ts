@@ -6,16 +6,18 @@ const store = (json: string) => CommentModel.fromJson(decodeJson(json));
 const waiter = (json: string) => CommentWaiterModel.fromJson(decodeJson(json));
 /** A JSON text as the value of a key. */
 const quoted = (value: unknown) => JSON.stringify(JSON.stringify(value));
+/** What a field reads as, in words a test title can show: a field left out reads as "no value". */
+const shown = (v: unknown) => (v === undefined ? 'no value' : v);
 
 describe('CommentModel', () => {
   it.each([
-    ['{}', undefined],
-    ['{"merComImg": null}', undefined],
-    ['{"merComImg": ""}', undefined],
+    ['{}', 'no value'],
+    ['{"merComImg": null}', 'no value'],
+    ['{"merComImg": ""}', 'no value'],
     [`{"merComImg": ${quoted({ b: 'b.jpg', a: 'a.jpg' })}}`, ['b.jpg', 'a.jpg']],
     [`{"merComImg": ${quoted({})}}`, []],
   ])('pictures of %s: %j', (json, pictures) => {
-    expect(store(json).merComImg).toEqual(pictures);
+    expect(shown(store(json).merComImg)).toEqual(pictures);
   });
 
   it.each([

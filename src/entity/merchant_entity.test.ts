@@ -5,6 +5,8 @@ import { CouponModel } from './coupon_entity';
 import { MerchantModel } from './merchant_entity';
 
 const read = (json: string) => MerchantModel.fromJson(decodeJson(json));
+/** What a field reads as, in words a test title can show: a field left out reads as "no value". */
+const shown = (v: unknown) => (v === undefined ? 'no value' : v);
 
 describe('MerchantModel', () => {
   it('reads an empty object into the defaults', () => {
@@ -23,15 +25,15 @@ describe('MerchantModel', () => {
   });
 
   it.each([
-    ['{"merchantTicket": null}', 'merchantTicket', undefined],
-    ['{"merchantPrice": null}', 'merchantPrice', undefined],
+    ['{"merchantTicket": null}', 'merchantTicket', 'no value'],
+    ['{"merchantPrice": null}', 'merchantPrice', 'no value'],
     ['{"merPriceList": null}', 'merPriceList', []],
     ['{"distance": 1.25}', 'distanceString', '1.3km'],
     ['{"distance": 0.5}', 'distanceString', '500m'],
     ['{"id": 90071992547409931}', 'id', '90071992547409931'],
     ['{"synthesize": 4.0}', 'synthesize', Num.real(4)],
   ] as const)('%s gives %s = %j', (json, field, value) => {
-    expect(read(json)[field]).toEqual(value);
+    expect(shown(read(json)[field])).toEqual(value);
   });
 
   it('reads the nested coupon and items', () => {

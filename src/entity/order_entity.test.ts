@@ -6,6 +6,8 @@ import { OrderDetailModel, OrderEntity, OrderFlowModel, OrderModel } from './ord
 import { RecordReadError } from './record';
 
 const read = (json: string) => OrderModel.fromJson(decodeJson(json));
+/** What a field reads as, in words a test title can show: a field left out reads as "no value". */
+const shown = (v: unknown) => (v === undefined ? 'no value' : v);
 
 /** A to-door order as the order detail sends it, trimmed to the keys that matter here. */
 const detailReply = `{
@@ -76,9 +78,9 @@ describe('OrderModel reading', () => {
     ['{"original": 2}', 'original', Num.int(2)],
     ['{"arriveTime": ""}', 'arriveTime', ''],
     ['{"orderDetail": []}', 'orderDetail', []],
-    ['{"orderDetail": null}', 'orderDetail', undefined],
+    ['{"orderDetail": null}', 'orderDetail', 'no value'],
   ] as const)('%s gives %s = %j', (json, field, value) => {
-    expect(read(json)[field]).toEqual(value);
+    expect(shown(read(json)[field])).toEqual(value);
   });
 
   it.each([

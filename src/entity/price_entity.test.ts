@@ -6,6 +6,8 @@ import { PlatformPriceModel } from './platform_price_entity';
 import { PriceIntroModel, PriceModel } from './price_entity';
 
 const read = (json: string) => PriceModel.fromJson(decodeJson(json));
+/** What a field reads as, in words a test title can show: a field left out reads as "no value". */
+const shown = (v: unknown) => (v === undefined ? 'no value' : v);
 const quoted = (value: unknown) => JSON.stringify(typeof value === 'string' ? value : JSON.stringify(value));
 
 beforeEach(() => {
@@ -125,8 +127,8 @@ describe('PriceModel fields', () => {
     ['{}', 'priceType', ''],
     ['{"priceType": null}', 'priceType', 'null'],
     ['{"priceType": 100}', 'priceType', '100'],
-    ['{}', 'priceFlag', undefined],
-    ['{}', 'priceBeauty', undefined],
+    ['{}', 'priceFlag', 'no value'],
+    ['{}', 'priceBeauty', 'no value'],
     ['{}', 'serviceType', 100],
     ['{}', 'settleRate', 0.2],
     ['{"settleRate": 0.35}', 'settleRate', 0.35],
@@ -136,7 +138,7 @@ describe('PriceModel fields', () => {
     ['{"isYue": false}', 'isYue', false],
     ['{"original": 88.0}', 'original', Num.real(88)],
   ] as const)('%s gives %s = %j', (json, field, value) => {
-    expect(read(json)[field]).toEqual(value);
+    expect(shown(read(json)[field])).toEqual(value);
   });
 
   it.each([

@@ -26,6 +26,7 @@ const read = <R>(model: RecordType<R>, text: string) => model.fromJson(json(text
 describe('empty objects give the defaults', () => {
   it.each([
     [
+      'AgentModel',
       AgentModel,
       {
         agentINums: 0,
@@ -36,27 +37,46 @@ describe('empty objects give the defaults', () => {
         thisMonthratio: Num.zero,
       },
     ],
-    [AgentMonthlyModel, { agentId: '', dailyDay: '', userINums: 0, welfareAmount: Num.zero }],
-    [SubordinateStoreModel, { id: '', shortName: '', waiterNums: 0, endTime: '' }],
-    [PopulAwardModel, { waiDailyId: '', nickName: '', memberIiNums: 0, monthWelfare: Num.zero }],
-    [PopulSubordinateModel, { userName: '', layerNums: 0, awardIIRate: Num.zero }],
-    [PopulAwardDailyModel, { dailyDay: '', i: 0, awardRatecc: Num.zero }],
     [
+      'AgentMonthlyModel',
+      AgentMonthlyModel,
+      { agentId: '', dailyDay: '', userINums: 0, welfareAmount: Num.zero },
+    ],
+    ['SubordinateStoreModel', SubordinateStoreModel, { id: '', shortName: '', waiterNums: 0, endTime: '' }],
+    [
+      'PopulAwardModel',
+      PopulAwardModel,
+      { waiDailyId: '', nickName: '', memberIiNums: 0, monthWelfare: Num.zero },
+    ],
+    ['PopulSubordinateModel', PopulSubordinateModel, { userName: '', layerNums: 0, awardIIRate: Num.zero }],
+    ['PopulAwardDailyModel', PopulAwardDailyModel, { dailyDay: '', i: 0, awardRatecc: Num.zero }],
+    [
+      'PopulAwardDailyDetailModel',
       PopulAwardDailyDetailModel,
       { waiterId: '', bonusLayer: 0, orderType: undefined, strikeSort: undefined },
     ],
     [
+      'WelfareModel',
       WelfareModel,
       { welfareId: '', welfareType: 100, capitalType: 100, isArrival: 0, totalAmount: Num.zero },
     ],
-    [LowerWelfareModel, { profitId: '', profitType: 0, serviceType: 0, comisRate: Num.zero, arriveTime: '' }],
-    [MerUserLowerModel, { merUserId: '', recomCode: '', strikeCount: 0, rechargeBonus: Num.zero }],
     [
+      'LowerWelfareModel',
+      LowerWelfareModel,
+      { profitId: '', profitType: 0, serviceType: 0, comisRate: Num.zero, arriveTime: '' },
+    ],
+    [
+      'MerUserLowerModel',
+      MerUserLowerModel,
+      { merUserId: '', recomCode: '', strikeCount: 0, rechargeBonus: Num.zero },
+    ],
+    [
+      'ResumeModel',
       ResumeModel,
       { cvitaeId: '', serviceType: undefined, jobType: undefined, age: 0, isExpire: 1, isCert: 0 },
     ],
-    [NoticModel, { noticeId: '', flag: '', isLook: '0', serviceType: '', orderId: '' }],
-  ] as [RecordType<unknown>, object][])('%#: %j', (model, defaults) => {
+    ['NoticModel', NoticModel, { noticeId: '', flag: '', isLook: '0', serviceType: '', orderId: '' }],
+  ] as [string, RecordType<unknown>, object][])('%s from {}', (_, model, defaults) => {
     expect(model.fromJson({})).toMatchObject(defaults);
     expect(read(model, '{"noSuchKey": 1}')).toEqual(model.fromJson({}));
   });
@@ -102,16 +122,16 @@ describe('kinds', () => {
   });
 
   it.each([
-    [AgentModel, '{"isChief": true}', 'AgentModel.isChief'],
-    [AgentMonthlyModel, '{"dailyDay": 20240512}', 'AgentMonthlyModel.dailyDay'],
-    [SubordinateAgentModel, '{"agentInums": 3.0}', 'SubordinateAgentModel.agentInums'],
-    [PopulAwardModel, '{"balance": "1.0"}', 'PopulAwardModel.balance'],
-    [PopulAwardDailyDetailModel, '{"orderType": "1"}', 'PopulAwardDailyDetailModel.orderType'],
-    [ResumeModel, '{"jobType": 1.0}', 'ResumeModel.jobType'],
-    [NoticModel, '{"noticeTitle": 1}', 'NoticModel.noticeTitle'],
-    [LowerWelfareModel, '{"profitType": "0"}', 'LowerWelfareModel.profitType'],
-    [MerUserLowerModel, '{"strikeCount": 1.5}', 'MerUserLowerModel.strikeCount'],
-  ] as [RecordType<unknown>, string, string][])('%#: %s fails at %s', (model, text, path) => {
+    ['AgentModel.isChief', '{"isChief": true}', AgentModel],
+    ['AgentMonthlyModel.dailyDay', '{"dailyDay": 20240512}', AgentMonthlyModel],
+    ['SubordinateAgentModel.agentInums', '{"agentInums": 3.0}', SubordinateAgentModel],
+    ['PopulAwardModel.balance', '{"balance": "1.0"}', PopulAwardModel],
+    ['PopulAwardDailyDetailModel.orderType', '{"orderType": "1"}', PopulAwardDailyDetailModel],
+    ['ResumeModel.jobType', '{"jobType": 1.0}', ResumeModel],
+    ['NoticModel.noticeTitle', '{"noticeTitle": 1}', NoticModel],
+    ['LowerWelfareModel.profitType', '{"profitType": "0"}', LowerWelfareModel],
+    ['MerUserLowerModel.strikeCount', '{"strikeCount": 1.5}', MerUserLowerModel],
+  ] as [string, string, RecordType<unknown>][])('%s fails on %s', (path, text, model) => {
     expect(() => read(model, text)).toThrow(expect.objectContaining({ name: 'RecordReadError', path }));
   });
 });

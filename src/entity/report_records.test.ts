@@ -9,6 +9,8 @@ import { RecruitWaiterCostModel, ReportEntity, ReportModel, SubordinateIncomeMod
 import { KouFeeRecordModel, SpreadToolModel } from './spread_tool_entity';
 
 const json = (text: string) => decodeJson(text);
+/** What a field reads as, in words a test title can show: a field left out reads as "no value". */
+const shown = (v: unknown) => (v === undefined ? 'no value' : v);
 
 /** A to-door store's day as the today's-turnover reply sends it, trimmed. */
 const storeDay = `{
@@ -59,19 +61,19 @@ describe('day reports', () => {
   });
 
   it.each([
-    ['{}', undefined],
-    ['{"merP": null}', undefined],
+    ['{}', 'no value'],
+    ['{"merP": null}', 'no value'],
     ['{"merP": {}}', SubordinateIncomeModel.create()],
   ])('%s ends with merP %j', (report, merP) => {
-    expect(ReportModel.fromJson(json(report)).merP).toEqual(merP);
+    expect(shown(ReportModel.fromJson(json(report)).merP)).toEqual(merP);
   });
 
   it.each([
-    ['{}', undefined],
-    ['{"owNesting": null}', undefined],
+    ['{}', 'no value'],
+    ['{"owNesting": null}', 'no value'],
     ['{"owNesting": []}', []],
   ])('%s reads the cost lines %j', (report, lines) => {
-    expect(ReportModel.fromJson(json(report)).owNesting).toEqual(lines);
+    expect(shown(ReportModel.fromJson(json(report)).owNesting)).toEqual(lines);
   });
 
   it('the empty report holds its own all-zero subordinate income', () => {
@@ -178,16 +180,16 @@ describe('paid traffic', () => {
   });
 
   it.each([
-    [KouFeeModel, '{"payAmount": "0.3"}', 'KouFeeModel.payAmount'],
-    [KouFeeModel, '{"isPlaceorder": 1.0}', 'KouFeeModel.isPlaceorder'],
-    [KouFeeRecordModel, '{"browseNums": "3"}', 'KouFeeRecordModel.browseNums'],
+    ['KouFeeModel.payAmount', '{"payAmount": "0.3"}', KouFeeModel],
+    ['KouFeeModel.isPlaceorder', '{"isPlaceorder": 1.0}', KouFeeModel],
+    ['KouFeeRecordModel.browseNums', '{"browseNums": "3"}', KouFeeRecordModel],
     [
-      SpreadToolModel,
-      '{"merDaily": [{"storeStrikeNums": 2.5}]}',
       'SpreadToolModel.merDaily[0].storeStrikeNums',
+      '{"merDaily": [{"storeStrikeNums": 2.5}]}',
+      SpreadToolModel,
     ],
-    [SpreadToolModel, '{"tstartTime": 9}', 'SpreadToolModel.tstartTime'],
-  ] as const)('%#: %s fails at %s', (model, text, path) => {
+    ['SpreadToolModel.tstartTime', '{"tstartTime": 9}', SpreadToolModel],
+  ] as const)('%s fails on %s', (path, text, model) => {
     expect(() => model.fromJson(json(text))).toThrow(expect.objectContaining({ path }));
   });
 });

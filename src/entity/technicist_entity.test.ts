@@ -7,6 +7,8 @@ import { TechnicistEntity, TechnicistModel } from './technicist_entity';
 import { VideoModel } from './video_entity';
 
 const read = (json: string) => TechnicistModel.fromJson(decodeJson(json));
+/** What a field reads as, in words a test title can show: a field left out reads as "no value". */
+const shown = (v: unknown) => (v === undefined ? 'no value' : v);
 
 const writtenKeys = `
   userId waiterId waiterName nickName member waiterAvatar age workYears sex isCertificate height
@@ -58,12 +60,12 @@ describe('TechnicistModel', () => {
     ['{"waiterImage": null}', 'waiterImage', []],
     ['{"waiterImage": ["a.jpg", "b.jpg"]}', 'waiterImage', ['a.jpg', 'b.jpg']],
     ['{"merWaiterImg": []}', 'merWaiterImg', []],
-    ['{"merWaiterImg": null}', 'merWaiterImg', undefined],
+    ['{"merWaiterImg": null}', 'merWaiterImg', 'no value'],
     ['{"postTime": "p", "merServiceTime": "m"}', 'postTime', 'p'],
     ['{"postTime": "p", "merServiceTime": "m"}', 'merServiceTime', 'm'],
     ['{"serviceType": 0}', 'serviceType', 0],
   ] as const)('%s gives %s = %j', (json, field, value) => {
-    expect(read(json)[field]).toEqual(value);
+    expect(shown(read(json)[field])).toEqual(value);
   });
 
   it.each([

@@ -12,6 +12,8 @@ import type { RecordType } from './record';
 import { VipCardEntity, VipCardModel } from './vip_card_entity';
 
 const json = (text: string) => decodeJson(text);
+/** What a field reads as, in words a test title can show: a field left out reads as "no value". */
+const shown = (v: unknown) => (v === undefined ? 'no value' : v);
 const written = (model: RecordType<unknown>, text: string) =>
   encodeJson(model.toJson(model.fromJson(json(text))));
 
@@ -72,12 +74,12 @@ describe('recharge cards', () => {
 
 describe('bank cards and the bank dictionary', () => {
   it.each([
-    ['{}', undefined],
-    ['{"bankType": null}', undefined],
+    ['{}', 'no value'],
+    ['{"bankType": null}', 'no value'],
     ['{"bankType": 3}', 3],
     ['{"bankType": 0}', 0],
   ])('%s reads bankType %j', (card, bankType) => {
-    expect(BankCardModel.fromJson(json(card)).bankType).toBe(bankType);
+    expect(shown(BankCardModel.fromJson(json(card)).bankType)).toBe(bankType);
   });
 
   it('every other missing key reads its default, and a card without bankType writes null', () => {
@@ -205,17 +207,17 @@ describe('the wallet lists', () => {
 
 describe('a value of the wrong kind fails the whole read', () => {
   it.each([
-    [RechargeCardModel, '{"cardName": 1}', 'RechargeCardModel.cardName'],
-    [RechargeCardModel, '{"reductionMonths": 6.0}', 'RechargeCardModel.reductionMonths'],
-    [VipCardModel, '{"agentIRatio": "0.1"}', 'VipCardModel.agentIRatio'],
-    [BankCardModel, '{"bankType": "1"}', 'BankCardModel.bankType'],
-    [BankCardModel, '{"drawalCount": true}', 'BankCardModel.drawalCount'],
-    [BankCardTypeModel, '{"remark": 1}', 'BankCardTypeModel.remark'],
-    [ExchangeModel, '{"energy": "5"}', 'ExchangeModel.energy'],
-    [GiftRewardModel, '{"giftNums": 1.5}', 'GiftRewardModel.giftNums'],
-    [DrawalModel, '{"orderFlow": "1"}', 'DrawalModel.orderFlow'],
-    [RechargeModel, '{"orderCode": 20240512}', 'RechargeModel.orderCode'],
-  ] as [RecordType<unknown>, string, string][])('%#: %s fails at %s', (model, text, path) => {
+    ['RechargeCardModel.cardName', '{"cardName": 1}', RechargeCardModel],
+    ['RechargeCardModel.reductionMonths', '{"reductionMonths": 6.0}', RechargeCardModel],
+    ['VipCardModel.agentIRatio', '{"agentIRatio": "0.1"}', VipCardModel],
+    ['BankCardModel.bankType', '{"bankType": "1"}', BankCardModel],
+    ['BankCardModel.drawalCount', '{"drawalCount": true}', BankCardModel],
+    ['BankCardTypeModel.remark', '{"remark": 1}', BankCardTypeModel],
+    ['ExchangeModel.energy', '{"energy": "5"}', ExchangeModel],
+    ['GiftRewardModel.giftNums', '{"giftNums": 1.5}', GiftRewardModel],
+    ['DrawalModel.orderFlow', '{"orderFlow": "1"}', DrawalModel],
+    ['RechargeModel.orderCode', '{"orderCode": 20240512}', RechargeModel],
+  ] as [string, string, RecordType<unknown>][])('%s fails on %s', (path, text, model) => {
     expect(() => model.fromJson(json(text))).toThrow(
       expect.objectContaining({ name: 'RecordReadError', path }),
     );

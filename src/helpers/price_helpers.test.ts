@@ -120,10 +120,10 @@ describe('first-level categories', () => {
   });
 
   it.each([
-    [9, PriceHelpers.tuiNaDoorModel],
-    [0, PriceHelpers.footStoreModel],
-    [1, PriceHelpers.footStoreModel],
-  ])('a store of service type %i with codes "100" and "1" shows %o', (serviceType, category) => {
+    [9, '推拿理疗', PriceHelpers.tuiNaDoorModel],
+    [0, '足疗养生', PriceHelpers.footStoreModel],
+    [1, '足疗养生', PriceHelpers.footStoreModel],
+  ])('a store of service type %i with codes "100" and "1" shows %s', (serviceType, _, category) => {
     expect(PriceHelpers.getOneLevelToDoorPTypeModel(serviceType, '100', '1')).toBe(category);
   });
 });
@@ -145,14 +145,15 @@ describe('lookups below the first level', () => {
 
   it.each([
     ['100', '5', '精油'], // the last row with the code
-    ['100', 5, undefined],
-    ['100', 'null', undefined],
-    ['100', '', undefined],
-    ['', '5', undefined],
-    ['102', '5', undefined],
-    ['101', '5', undefined],
-  ])('second level %j / %j: %j', (first, second, label) => {
-    expect(PriceHelpers.getSecondTypeStringToModel(first, second)?.dictLabel).toBe(label);
+    ['100', 5, 'no row'],
+    ['100', 'null', 'no row'],
+    ['100', '', 'no row'],
+    ['', '5', 'no row'],
+    ['102', '5', 'no row'],
+    ['101', '5', 'no row'],
+  ])('second level %j / %j: %s', (first, second, label) => {
+    const row = PriceHelpers.getSecondTypeStringToModel(first, second);
+    expect(row === undefined ? 'no row' : row.dictLabel).toBe(label);
   });
 
   it.each([
@@ -170,11 +171,12 @@ describe('lookups below the first level', () => {
     ['100', '5', 'a', '77'], // the last matching option wins
     ['100', '5', 'b', '0'],
     ['100', '6', 'a', '99'],
-    ['100', '5', 'c', undefined],
-    ['100', '5', 'null', undefined],
-    ['102', '5', 'a', undefined],
-  ])('option %j / %j / %j costs %j', (first, second, third, price) => {
-    expect(PriceHelpers.getThirdTypeStringToModel(first, second, third)?.price.toString()).toBe(price);
+    ['100', '5', 'c', 'nothing: no such option'],
+    ['100', '5', 'null', 'nothing: no such option'],
+    ['102', '5', 'a', 'nothing: no such option'],
+  ])('option %j / %j / %j costs %s', (first, second, third, price) => {
+    const option = PriceHelpers.getThirdTypeStringToModel(first, second, third);
+    expect(option === undefined ? 'nothing: no such option' : option.price.toString()).toBe(price);
   });
 
   it('the options of a row are the menu’s own list; no row or no options give a new empty one', () => {

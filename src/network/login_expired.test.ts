@@ -9,9 +9,9 @@ afterEach(() => vi.restoreAllMocks());
 describe('an expired login', () => {
   // "LoginOut" may have opened the login page before the reply is read
   it.each([
-    ['another page on top', 'OrderDetailPage', 1],
-    ['the login page already on top', '/login', 0],
-  ])('with %s toasts and opens the login page %i time(s)', (_, top, opened) => {
+    ['another page on top', 1, 'OrderDetailPage'],
+    ['the login page already on top', 0, '/login'],
+  ])('with %s toasts and opens the login page %i time(s)', (_, opened, top) => {
     const toasts: string[] = [];
     vi.spyOn(Toast, 'show').mockImplementation((p) => {
       toasts.push(String(typeof p === 'string' ? p : p.content));

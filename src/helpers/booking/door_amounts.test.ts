@@ -89,14 +89,14 @@ describe('member subsidy', () => {
 
 describe('deposit permission', () => {
   it.each([
-    ['a holder at exactly 200', [item('200', 1)], 1, false, 1],
-    ['a holder at 200.01', [item('200.01', 1)], 1, false, 0],
-    ['a holder at 260', [item('260', 1)], 1, false, 0],
-    ['a non-holder at 260', [item('260', 1)], 0, false, 1],
-    ['推拿理疗 items', [item('260', 1, { priceType: '1' })], 1, false, 1],
-    ['保健按摩 items', [item('260', 1, { priceType: '2' })], 1, false, 1],
-    ['the caller allows full payment only', [item('260', 1)], 1, true, 1],
-  ])('%s: allPayOnly %s', (_, items, isReduction, fullPayOnly, allPayOnly) => {
+    ['a holder at exactly 200', 1, [item('200', 1)], 1, false],
+    ['a holder at 200.01', 0, [item('200.01', 1)], 1, false],
+    ['a holder at 260', 0, [item('260', 1)], 1, false],
+    ['a non-holder at 260', 1, [item('260', 1)], 0, false],
+    ['推拿理疗 items', 1, [item('260', 1, { priceType: '1' })], 1, false],
+    ['保健按摩 items', 1, [item('260', 1, { priceType: '2' })], 1, false],
+    ['the caller allows full payment only', 1, [item('260', 1)], 1, true],
+  ])('%s: allPayOnly %s', (_, allPayOnly, items, isReduction, fullPayOnly) => {
     expect(form(items, doorRules(), isReduction, fullPayOnly).allPayOnly).toBe(allPayOnly);
   });
 

@@ -23,7 +23,7 @@ describe('membership card', () => {
     ['0.15', '0.05', '10'],
     ['0.2', '0.075', '12'],
     ['0', '0', '0'],
-  ])('ratios %s/%s read %s%%', (a, b, p) => {
+  ])('ratios %s/%s read %s%', (a, b, p) => {
     expect(subsidyPercent({ storeRatio: new Big(a), storeRedRatio: new Big(b) })).toBe(p);
   });
 

@@ -157,9 +157,9 @@ describe('to-store order', () => {
   });
 
   it.each([
-    ['a holder', 1, false, '', 0, 1],
-    ['a card bought with pre-purchase', 0, true, '31', 1, 0],
-  ])('%s: targetId %s, isRecharge %i', (_, isReduction, buy, targetId, isRecharge) => {
+    ['a holder', '', 0, 1, false],
+    ['a card bought with pre-purchase', '31', 1, 0, true],
+  ])('%s: targetId %j, isRecharge %i', (_, targetId, isRecharge, isReduction, buy) => {
     let s = initialStoreState([item('100', 1)], rules, isReduction);
     if (buy) s = tapPrePurchase(toggleStoreCard(s, card('31', '99', 12))).state;
     const form = storeOrderForm(s, '1001', '138', '');

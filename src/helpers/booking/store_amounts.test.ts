@@ -114,7 +114,7 @@ describe('to-store amounts', () => {
     ['0.05', '5'],
     ['0.125', '12.5'],
     ['0', '0'],
-  ])('warm tip with revokeRate %s reads %s%%', (rate, percent) => {
+  ])('warm tip with revokeRate %s reads %s%', (rate, percent) => {
     expect(revokeTipText(storeRules({ revokeRate: rate }))).toBe(
       `购买成功后，超过30分钟退款的，扣除订单总额的${percent}%手续费。`,
     );

@@ -154,11 +154,11 @@ describe('paging', () => {
   });
 
   it.each([
-    ['home nearby stores', LoadMoreDelay.homeNearbyStores, 200],
-    ['home technician strip', LoadMoreDelay.homeTechnicians, 1000],
-    ['notice lists', LoadMoreDelay.notices, 1000],
-    ['every other list', undefined, 2000],
-  ])('%s wait %s ms before asking for the next page', async (_name, delay, ms) => {
+    ['home nearby stores', 200, LoadMoreDelay.homeNearbyStores],
+    ['home technician strip', 1000, LoadMoreDelay.homeTechnicians],
+    ['notice lists', 1000, LoadMoreDelay.notices],
+    ['every other list', 2000, undefined],
+  ])('%s wait %i ms before asking for the next page', async (_name, ms, delay) => {
     const { list, asked } = scriptedList({ 0: rows('a'), 1: rows('b') }, delay ? { delay } : {});
     list.start();
     await vi.advanceTimersByTimeAsync(0);

@@ -27,9 +27,9 @@ async function show(pages: PageOutcome<string>[]) {
 
 describe('the list area', () => {
   it.each([
-    ['an empty first page', [{ kind: 'empty' }], '暂无数据'],
-    ['a failed first page', [{ kind: 'failed' }], '加载失败'],
-  ] as const)('%s shows the placeholder "%s"', async (_n, pages, text) => {
+    ['an empty first page', '暂无数据', [{ kind: 'empty' }]],
+    ['a failed first page', '加载失败', [{ kind: 'failed' }]],
+  ] as const)('%s shows the placeholder "%s"', async (_n, text, pages) => {
     await show([...pages]);
     expect(screen.getByText(text)).toBeInTheDocument();
   });

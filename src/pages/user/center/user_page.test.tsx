@@ -59,13 +59,13 @@ describe('the personal centre', () => {
   });
 
   test.each([
-    [1, '/merchantTool'],
-    [0, '/storemerchantTool'],
-    [9, '/storemerchantTool'],
-    [undefined, null],
-    [2, null],
-  ])('a store of service type %s has the workbench %s', (type, path) => {
-    expect(merchantToolPath(type)).toBe(path);
+    ['a store of service type 1', '/merchantTool', 1],
+    ['a store of service type 0', '/storemerchantTool', 0],
+    ['a store of service type 9', '/storemerchantTool', 9],
+    ['a store without a service type', 'no workbench', undefined],
+    ['a store of service type 2', 'no workbench', 2],
+  ])('%s has %s', (_, path, type) => {
+    expect(merchantToolPath(type) ?? 'no workbench').toBe(path);
   });
 
   test('dates show their first ten characters, a short one whole', () => {
