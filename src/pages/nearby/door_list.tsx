@@ -8,7 +8,10 @@ import { type FilterMachine, useFilterMachine } from '@/widgets/filter/use_filte
 import type { PagedListState, PageOutcome } from '@/widgets/list/paged_list';
 import { type PagedList, usePagedList } from '@/widgets/list/paged_list_view';
 import { prefetchRef, SearchSomethingPage } from '../screens';
-import { DoorListTip, doorCategories, PriceRowSkeleton, repeat, SearchBox } from './door_parts';
+import { doorCategories } from './door_categories';
+import { DoorListTip } from './door_list_tip';
+import { PriceRowSkeleton, repeat } from './door_skeletons';
+import { SearchBox } from './search_box';
 
 // What the to-door lists and the catalogue tab share: a filter bar over a paged list, and a
 // search term taken from the search page.

@@ -10,7 +10,9 @@ import { TechnicianRow } from '../detail/merchant/technician_row';
 import { tiaoZhuanDetail } from '../detail/technician/technician_switch';
 import { nearbyForm, requestLamp, requestNearby } from './door_api';
 import { DoorAppBar, DoorMenu, DoorTitles, doorPanel, useFilteredList } from './door_list';
-import { DoorListTip, repeat, TechnicianRowSkeleton, useKeptScroll } from './door_parts';
+import { DoorListTip } from './door_list_tip';
+import { repeat, TechnicianRowSkeleton } from './door_skeletons';
+import { useKeptScroll } from './kept_scroll';
 import './nearby.css';
 
 /** A row; drawn again only for another technician, not on every scroll of the window. */

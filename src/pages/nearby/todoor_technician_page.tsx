@@ -14,7 +14,9 @@ import { isFar, TechnicianRow } from '../detail/merchant/technician_row';
 import { tiaoZhuanDetail } from '../detail/technician/technician_switch';
 import { TechnicianDetailPage, TechnicianMedicineDetailPage } from '../screens';
 import { requestWaiterList, waiterListForm } from './door_api';
-import { DoorListTip, doorCategories, repeat, TechnicianTileSkeleton } from './door_parts';
+import { doorCategories } from './door_categories';
+import { DoorListTip } from './door_list_tip';
+import { repeat, TechnicianTileSkeleton } from './door_skeletons';
 import './nearby.css';
 
 /** A grid tile's screen: the medicine page for category "1", the plain one otherwise. */
