@@ -2,7 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
 import { coreData } from './seed_core.ts';
-import { waiterOffers } from './seed_detail.ts';
+import { storeDetail, storePhone, waiterOffers } from './seed_detail.ts';
 import { homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
 import { platformItem } from './seed_platform_items.ts';
 import { type StoreItem, storeItemsData } from './seed_store_items.ts';
@@ -87,10 +87,7 @@ function rosterWaiters(box: Sandbox): SeedWaiter[] {
   const out: SeedWaiter[] = [];
   for (const row of coreData(box).stores.values()) {
     if (Number(row.serviceType) === 0) continue;
-    const storeId = String(row.id);
-    const [, city = ''] = String(row.cities ?? '').split('/');
-    const latitude = Number(String(row.latitude));
-    const longitude = Number(String(row.longitude));
+    const { id: storeId, city, latitude, longitude } = ownerStoreView(row);
     for (const m of storeStaff(box, storeId)) {
       if (m.isPost !== 1 || m.serviceType !== 1) continue;
       const account = memberAccount(box, m);
@@ -140,6 +137,89 @@ function rosterWaiters(box: Sandbox): SeedWaiter[] {
     }
   }
   return out;
+}
+
+/**
+ * A seeded owner's store as the customer's side meets it: its city (the middle of its
+ * "province/city/district"), its place and its public fields only.
+ */
+function ownerStoreView(row: Row): SeedStore {
+  const [, city = ''] = String(row.cities ?? '').split('/');
+  return {
+    id: String(row.id),
+    city,
+    areaCode: String(row.areaCode ?? ''),
+    merchantType: String(row.merchantType ?? ''),
+    second: '',
+    thirds: [],
+    latitude: Number(String(row.latitude)),
+    longitude: Number(String(row.longitude)),
+    synthesize: Number(String(row.synthesize ?? 5)),
+    advanceNums: 0,
+    price: 0,
+    row: {
+      id: row.id,
+      shortName: row.shortName,
+      merchantImage: row.logo ?? '',
+      merchantType: row.merchantType,
+      serviceType: row.serviceType,
+      locations: row.locations,
+      latitude: row.latitude,
+      longitude: row.longitude,
+    },
+  };
+}
+
+/** A store the customer books with: its record, its to-door and in-store items, the line its orders name. */
+export interface BookedStore {
+  store: SeedStore;
+  doorItems: Row[];
+  storeItems: Row[];
+  line: string;
+}
+
+/**
+ * A store by id as the booking paths read it: a home-area store with its page's items, or a
+ * seeded owner's store with the items of its own item list in use (as its technicians' details
+ * list them) and the line its public record gives; null for any other id.
+ */
+export function bookedStore(box: Sandbox, id: string): BookedStore | null {
+  const home = storeDetail(box, id);
+  if (home)
+    return {
+      store: home.store,
+      doorItems: home.detail.doorItems,
+      storeItems: home.detail.storeItems,
+      line: storePhone(id),
+    };
+  const row = [...coreData(box).stores.values()].find((s) => String(s.id) === id);
+  if (!row) return null;
+  const items = storeItemsData(box).items.filter((i) => i.merchantId === id && i.isUsed === 1);
+  const ofKind = (kind: number) =>
+    items.filter((i) => i.serviceType === kind || i.serviceType === 9).map((i) => rosterItemRow(box, i));
+  return {
+    store: ownerStoreView(row),
+    doorItems: ofKind(1),
+    storeItems: ofKind(0),
+    line: String(row.userMobile ?? ''),
+  };
+}
+
+/** The store an item id belongs to: a seeded owner's item by its record, a home item by its number. */
+export function storeOfItem(box: Sandbox, merPriceId: string): string {
+  const owned = storeItemsData(box).items.find((i) => String(i.merPriceId) === merPriceId);
+  if (owned && [...coreData(box).stores.values()].some((s) => String(s.id) === owned.merchantId))
+    return owned.merchantId;
+  return String(Math.floor(Number(merPriceId) / 100));
+}
+
+/**
+ * The ids of the items a technician of a seeded owner's store may be booked for there: those he
+ * is priced for; null for a home-area technician, who is booked for any of his store's items.
+ */
+export function bookableItemIds(box: Sandbox, waiter: SeedWaiter): Set<string> | null {
+  const items = rosterItems(box, waiter);
+  return items && new Set(items.map((i) => String(i.merPriceId)));
 }
 
 /**

@@ -4,9 +4,9 @@ import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { defaultAddress } from '../seed_addresses.ts';
-import { storeDetail } from '../seed_detail.ts';
 import { realNumber } from '../seed_home.ts';
 import { payState } from '../seed_pay.ts';
+import { bookedStore } from '../seed_store_team.ts';
 
 /** A decimal written exactly as the platform writes it. */
 const real = (text: string) => new LosslessNumber(text);
@@ -54,7 +54,7 @@ export function bookingRules(
     vipRate: real(PLATFORM_RULES.vipRate),
   };
   if (merchantId !== '') {
-    const found = storeDetail(box, merchantId);
+    const found = bookedStore(box, merchantId);
     if (!found) return null;
     const id = Number(found.store.id);
     // Even stores take a fixed deposit per unit, odd ones a share of the total.

@@ -22,10 +22,17 @@ import {
 import { addressData } from '../seed_addresses.ts';
 import { bookingData, slotDays } from '../seed_booking.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
-import { storeDetail, storePhone } from '../seed_detail.ts';
+import { storeDetail } from '../seed_detail.ts';
 import type { SeedStore, SeedWaiter } from '../seed_home.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
-import { seedWaiter, seedWaiterById, waiterDetail } from '../seed_store_team.ts';
+import {
+  bookableItemIds,
+  bookedStore,
+  seedWaiter,
+  seedWaiterById,
+  storeOfItem,
+  waiterDetail,
+} from '../seed_store_team.ts';
 import { technicianItem } from '../seed_tech_finance.ts';
 import { fromThisMachine, userOf } from '../session.ts';
 import { bookingRules, serverTime } from './appointment.ts';
@@ -68,6 +75,8 @@ export function parsePrices(text: string): { id: string; count: number }[] | nul
 
 interface Priced {
   store: SeedStore;
+  /** The line the store's orders name. */
+  line: string;
   rows: { row: Record<string, unknown>; count: number }[];
 }
 
@@ -77,9 +86,9 @@ function pricedItems(box: Sandbox, text: string, serviceType: 0 | 1): Priced | n
   if (!asked) return null;
   // a technician's own items are booked at his store, at the price his screen shows
   const own = technicianItem(box, asked[0].id);
-  const found = storeDetail(box, own ? own.storeId : String(Math.floor(Number(asked[0].id) / 100)));
+  const found = bookedStore(box, own ? own.storeId : storeOfItem(box, asked[0].id));
   if (!found) return null;
-  const list = serviceType === 1 ? found.detail.doorItems : found.detail.storeItems;
+  const list = serviceType === 1 ? found.doorItems : found.storeItems;
   const ownRow = (id: string) => {
     const it = technicianItem(box, id);
     return it && it.storeId === own?.storeId && Number(it.row.serviceType) === serviceType
@@ -92,12 +101,17 @@ function pricedItems(box: Sandbox, text: string, serviceType: 0 | 1): Priced | n
     if (!row) return null;
     rows.push({ row, count: a.count });
   }
-  return { store: found.store, rows };
+  return { store: found.store, line: found.line, rows };
 }
 
-/** Whether a technician serves the store's to-door items: it is one of the store's own. */
-function servesStore(store: SeedStore, waiter: SeedWaiter): boolean {
-  return waiter.storeId === store.id;
+/**
+ * Whether a technician serves the items asked at the store: he is one of the store's own, and at
+ * a seeded owner's store priced for each of them.
+ */
+function servesItems(box: Sandbox, { store, rows }: Priced, waiter: SeedWaiter): boolean {
+  if (waiter.storeId !== store.id) return false;
+  const priced = bookableItemIds(box, waiter);
+  return priced === null || rows.every(({ row }) => priced.has(String(row.merPriceId)));
 }
 
 const holdsCard = (box: Sandbox, userId: string) => coreData(box).profiles.get(userId)?.isReduction === 1;
@@ -190,7 +204,7 @@ function placeOrder(
     full,
     uticketId,
     q,
-  }: Priced & { userId: string; full: boolean; uticketId: string; q: Quote },
+  }: Omit<Priced, 'line'> & { userId: string; full: boolean; uticketId: string; q: Quote },
   fields: Pick<PayOrder, 'serviceType' | 'arriveTime' | 'phone' | 'record'> & Partial<PayOrder>,
 ) {
   if (uticketId !== '') spendCoupon(box, uticketId);
@@ -261,7 +275,7 @@ export const bookingArea: Area = (app, box) => {
   app.post('/api/order/storeTime', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
     const refuse = (message: string) => reply(c, { code: 1, msg: message, message, data: null });
-    const store = storeDetail(box, form.get('merchantId') ?? '');
+    const store = bookedStore(box, form.get('merchantId') ?? '');
     if (!store) return refuse('商家不存在');
     const waiter = seedWaiter(box, form.get('merWaiterId') ?? '')?.waiter;
     if (!waiter || waiter.city !== store.store.city) return refuse('技师不存在');
@@ -298,7 +312,7 @@ export const bookingArea: Area = (app, box) => {
 
     const waiter = seedWaiterById(box, form.get('waiterId') ?? '');
     if (!waiter || waiter.city !== store.city) return fail(c, '技师不存在');
-    if (!servesStore(store, waiter)) return fail(c, '该技师不提供此项目');
+    if (!servesItems(box, priced, waiter)) return fail(c, '该技师不提供此项目');
     if (!bookable(box, waiter, !decimalOf(rules.placeOrder).eq(0))) return fail(c, '当前技师不可预约');
     const arriveTime = form.get('arriveTime') ?? '';
     const offered = slotDays(box, String(waiter.row.merWaiterId), String(waiter.row.waiterId)).slots.flat();
@@ -345,7 +359,7 @@ export const bookingArea: Area = (app, box) => {
           taxiAmount: real(q.fare),
           comisAmount: real(q.deposit ?? new Big(0)),
           avatar: String(waiter.row.waiterAvatar),
-          merMobile: storePhone(store.id),
+          merMobile: priced.line,
           merlocations: String(store.row.locations),
         },
       },
@@ -388,7 +402,7 @@ export const bookingArea: Area = (app, box) => {
         record: {
           demand: remarks,
           advanceAmount: real(q.deposit ?? new Big(0)),
-          merMobile: storePhone(store.id),
+          merMobile: priced.line,
           merlocations: String(store.row.locations),
         },
       },

@@ -1,0 +1,158 @@
+// @vitest-environment node
+import Big from 'big.js';
+import { describe, expect, it } from 'vitest';
+import { createSandbox } from '../app.ts';
+import type { Sandbox } from '../box.ts';
+import { purse } from '../seed_core.ts';
+import { postReply } from '../test_post.ts';
+import { doorOrderForm } from './booking_test_kit.ts';
+
+// A seeded owner's store (静庐养生, 3001) is booked like any other: its technician 陈晓峰 is
+// found, booked for an item he offers and paid, and the one order then reads alike for the
+// customer, the store and the technician, who takes it.
+
+type Row = Record<string, unknown>;
+
+const CUSTOMER = 'sandbox-token-customer';
+const STORE = 'sandbox-token-store';
+const TECHNICIAN = 'sandbox-token-technician';
+const at = { latitude: '31.2243', longitude: '121.4452' };
+
+const cents = (v: unknown) => new Big(String(v ?? 0)).times(100).round().toNumber();
+
+async function data(box: Sandbox, path: string, token: string, form: Record<string, string> = {}) {
+  const reply = await postReply(box, path, form, token);
+  expect([path, reply.code, reply.msg]).toEqual([path, 0, reply.msg]);
+  return reply.data;
+}
+const rows = async (box: Sandbox, path: string, token: string, form: Record<string, string>) =>
+  ((await data(box, path, token, { pageNum: '0', ...form })) ?? []) as Row[];
+
+/** 陈晓峰 as the nearby search finds him, and his detail. */
+async function findHim(box: Sandbox) {
+  const found = await rows(box, '/api/waiter/nearbyList', CUSTOMER, {
+    ...at,
+    areaName: '上海市',
+    serviceType: '1',
+    type: '0',
+    retrieval: '晓峰',
+  });
+  const row = found.find((w) => w.waiterName === '陈晓峰');
+  expect(row).toBeDefined();
+  const detail = (await data(box, '/api/waiter/getByUserId', CUSTOMER, {
+    merWaiterId: String(row!.merWaiterId),
+    latitude: at.latitude,
+    'longitude ': at.longitude,
+    serviceType: '1',
+  })) as Row;
+  return { detail, offered: detail.priceNesting as Row[] };
+}
+
+async function firstSlot(box: Sandbox, detail: Row): Promise<string> {
+  const days = (await data(box, '/api/order/storeTime', CUSTOMER, {
+    merchantId: String(detail.merchantId),
+    merWaiterId: String(detail.merWaiterId),
+  })) as Record<string, string[]>;
+  return [...days.stodayTime, ...days.stomorrowTime].find((s) => s !== '')!;
+}
+
+async function book(box: Sandbox, detail: Row, item: Row) {
+  return postReply(
+    box,
+    '/api/order/subscribe',
+    doorOrderForm(String(detail.waiterId), await firstSlot(box, detail), {
+      pricesId: `[{id: ${item.merPriceId}, count: 1}]`,
+    }),
+    CUSTOMER,
+  );
+}
+
+/** What every reader of an order must agree on. */
+const seen = (o: Row) => ({
+  orderId: String(o.orderId),
+  total: cents(o.totalAmount),
+  item: o.priceName,
+  store: [String(o.merchantId), o.shortName, o.merMobile],
+  technician: [String(o.waiterId), o.nickName],
+});
+
+describe('booking a seeded owner’s technician', () => {
+  it('finds, books, pays; the customer, the store and the technician read one order; he takes it', async () => {
+    const box = createSandbox();
+    const { detail, offered } = await findHim(box);
+    expect(String(detail.merchantId)).toBe('3001');
+    const item = offered.find((i) => i.priceName === '全身推拿')!;
+    const rules = (await data(box, '/api/order/appointment', CUSTOMER, {
+      merchantId: '3001',
+      userId: '1001',
+    })) as Row;
+    expect(rules.addressId).toBe('7001');
+
+    const booked = await book(box, detail, item);
+    expect([booked.code, booked.msg]).toEqual([0, '下单成功']);
+    const order = booked.data as Row;
+    const store = (await data(box, '/api/merchant/getMerchant', CUSTOMER, {
+      ...at,
+      merchantId: '3001',
+    })) as Row;
+    // the item at the price his detail shows, less the store's reduction, and the fare
+    expect(seen(order)).toMatchObject({
+      item: '全身推拿',
+      total: cents(item.original) - cents(item.discount) + cents(order.taxiAmount),
+      store: ['3001', '静庐养生', store.mobile],
+      technician: [String(detail.waiterId), '陈晓峰'],
+    });
+
+    await data(box, '/api/sandbox/booking/balance', CUSTOMER, { balance: '500' });
+    await data(box, '/api/order/payorder', CUSTOMER, { orderId: String(order.orderId), payType: '2' });
+    expect(cents(purse(box, '1001', 'balance'))).toBe(50000 - seen(order).total);
+
+    const ofOrder = (list: Row[]) =>
+      list.filter((o) => String(o.orderId) === String(order.orderId)).map(seen);
+    const readers = {
+      customer: await rows(box, '/api/order/list', CUSTOMER, { type: '2', userId: '1001' }),
+      最新订单: await rows(box, '/api/tools/merchant/getOrderList', STORE, { ...at, type: '0' }),
+      订单管理: await rows(box, '/api/tools/merchant/merOrderList', STORE, { serviceType: '1', type: '0' }),
+      technician: await rows(box, '/api/tools/waiter/getOrderList', TECHNICIAN, {
+        ...at,
+        type: '0',
+        waiterId: String(detail.waiterId),
+      }),
+    };
+    for (const [reader, list] of Object.entries(readers))
+      expect([reader, ofOrder(list)]).toEqual([reader, [seen(order)]]);
+
+    const taken = await postReply(
+      box,
+      '/api/tools/waiter/editOrder',
+      { orderid: String(order.orderId), orderFlow: '2' },
+      TECHNICIAN,
+    );
+    expect(taken.code).toBe(0);
+    const own = await rows(box, '/api/tools/waiter/merWaiList', TECHNICIAN, {
+      type: '1',
+      waiterId: String(detail.waiterId),
+    });
+    expect(ofOrder(own)).toEqual([seen(order)]);
+    const storeTaken = await rows(box, '/api/tools/merchant/merOrderList', STORE, {
+      serviceType: '1',
+      type: '1',
+    });
+    expect(ofOrder(storeTaken)).toEqual([seen(order)]);
+  });
+
+  it('books each item he offers at its shown price, and none of the store’s he is not priced for', async () => {
+    const box = createSandbox();
+    const { detail, offered } = await findHim(box);
+    expect(offered.length).toBeGreaterThan(1);
+    for (const item of offered) {
+      const r = await book(box, detail, item);
+      expect([item.priceName, r.code, r.msg]).toEqual([item.priceName, 0, '下单成功']);
+      const line = ((r.data as Row).orderDetail as Row[])[0];
+      expect([cents(line.original), line.serviceTimes]).toEqual([cents(item.original), item.serviceTimes]);
+    }
+    // 全身经络疏通 is the store's, served by another of its technicians
+    const others = await book(box, detail, { merPriceId: 300103 });
+    expect([others.code, others.msg]).toEqual([1, '该技师不提供此项目']);
+  });
+});
