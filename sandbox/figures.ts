@@ -1,7 +1,7 @@
 import Big from 'big.js';
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './box.ts';
 import { dayBefore, weekdayOf } from './days.ts';
+import { bigOf, money, real } from './numbers.ts';
 import { type PayOrder, payState } from './seed_pay.ts';
 import { storeOrders } from './seed_store_orders.ts';
 import { storePromotionData } from './seed_store_promotion.ts';
@@ -12,21 +12,6 @@ import { STEP_LOG } from './seed_waiter_tools.ts';
 // answering one (a technician's own week, his store's report of him, the store's analysis) agrees.
 
 type Row = Record<string, unknown>;
-
-export const bigOf = (v: unknown): Big => {
-  if (isLosslessNumber(v)) return new Big(v.value);
-  if (typeof v === 'number') return new Big(v);
-  return new Big(typeof v === 'string' && v !== '' ? v : 0);
-};
-
-/** A money figure as the platform writes it: always with its point ("12.0", "0.45"). */
-export const moneyText = (v: Big) => v.round(2).toFixed(v.round(2).eq(v.round(1)) ? 1 : 2);
-export const money = (v: Big) => new LosslessNumber(moneyText(v));
-/** A real exactly as counted ("0.0725", "12.0"). */
-export const real = (v: Big) => {
-  const text = v.toFixed();
-  return new LosslessNumber(text.includes('.') ? text : `${text}.0`);
-};
 
 export const sumOf = <T>(rows: readonly T[], pick: (r: T) => unknown): Big =>
   rows.reduce((t, r) => t.plus(bigOf(pick(r))), new Big(0));

@@ -1,15 +1,7 @@
-import { LosslessNumber } from 'lossless-json';
+import type { LosslessNumber } from 'lossless-json';
+import { num, realText } from './numbers.ts';
 import { dateTimeText } from './seed_orders.ts';
-import {
-  depositShareOf,
-  type OrderAmount,
-  type OrderLine,
-  type PayOrder,
-  realText,
-  unpaidOf,
-} from './seed_pay.ts';
-
-const num = (text: string | undefined) => new LosslessNumber(text ?? '0');
+import { depositShareOf, type OrderAmount, type OrderLine, type PayOrder, unpaidOf } from './seed_pay.ts';
 
 function lineJson(l: OrderLine) {
   return {

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { LosslessNumber } from 'lossless-json';
+import { fen } from './numbers.ts';
 
 // What an order costs, from the records the booking forms read: the items, the store's booking
 // rules, the coupon held and the card bought. Both kinds of order are priced here and nowhere
@@ -13,9 +14,6 @@ export interface Point {
   latitude: number;
   longitude: number;
 }
-
-/** An amount to the fen, half up. */
-export const fen = (v: Big): Big => v.round(2, Big.roundHalfUp);
 
 /** The exact decimal of a record's number (received text, decimal text or number); 0 otherwise. */
 export function decimalOf(v: unknown): Big {

@@ -1,13 +1,13 @@
 import Big from 'big.js';
-import { LosslessNumber } from 'lossless-json';
+import type { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
 import { dayBefore } from './days.ts';
+import { num } from './numbers.ts';
 import { seededUser } from './seed_accounts.ts';
 import { patchProfile } from './seed_core.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
-const n = (text: string) => new LosslessNumber(text);
 
 type Row = Record<string, unknown>;
 
@@ -63,9 +63,9 @@ function account(id: string, token: string, isAgent: number): SandboxUser {
 /** Puts the agents' accounts into the sandbox's users with their personal data. */
 export function seedAgentAccounts(box: Sandbox): void {
   const profiles: [SandboxUser, Row][] = [
-    [agentApplicant, { userName: '赵一鸣', nickName: '一鸣', recomCode: 'LM1031', balance: n('1000.0') }],
-    [agentChief, { userName: '孙丽娟', nickName: '丽娟', recomCode: 'LM1032', balance: n('2860.55') }],
-    [agentBench, { userName: '钱多多', nickName: '多多', recomCode: 'LM1033', balance: n('10.0') }],
+    [agentApplicant, { userName: '赵一鸣', nickName: '一鸣', recomCode: 'LM1031', balance: num('1000.0') }],
+    [agentChief, { userName: '孙丽娟', nickName: '丽娟', recomCode: 'LM1032', balance: num('2860.55') }],
+    [agentBench, { userName: '钱多多', nickName: '多多', recomCode: 'LM1033', balance: num('10.0') }],
   ];
   for (const [user, profile] of profiles) {
     if (!box.data.users.some((u) => u.id === user.id)) box.data.users.push({ ...user });
@@ -73,7 +73,7 @@ export function seedAgentAccounts(box: Sandbox): void {
       sex: 1,
       areaCode: '310104',
       location: '上海市徐汇区',
-      energy: n('0.0'),
+      energy: num('0.0'),
       isApprove: 1,
       ...profile,
     });
@@ -88,7 +88,7 @@ function node(
   recommend: string,
   assess: string,
 ): AgentNode {
-  return { userId, parentId, userName, avatar: '', joinTime, recommend: n(recommend), assess: n(assess) };
+  return { userId, parentId, userName, avatar: '', joinTime, recommend: num(recommend), assess: num(assess) };
 }
 
 function storeRow(id: number, shortName: string, scope: string, regisTime: string, waiterNums: number): Row {
@@ -115,9 +115,9 @@ function userRow(
     userName,
     joinTime,
     layerNums,
-    awardIRate: n(rates[0]),
-    awardIIRate: n(rates[1]),
-    bonusAmount: n(bonus),
+    awardIRate: num(rates[0]),
+    awardIIRate: num(rates[1]),
+    bonusAmount: num(bonus),
   };
 }
 
@@ -129,17 +129,17 @@ function monthDays(): Row[] {
   const today = dayBefore(0);
   for (let day = Number(today.slice(8)); day >= 1; day--) {
     rows.push({
-      agentId: n('1032'),
+      agentId: num('1032'),
       dailyDay: `${today.slice(0, 8)}${two(day)}`,
       agentINums: day % 5 === 0 ? 1 : 0,
       merchantINums: day % 4 === 0 ? 1 : 0,
       userINums: (day * 7) % 11,
       rechargeNums: day % 3,
-      rechargeAmount: n(`${day * 30}.0`),
+      rechargeAmount: num(`${day * 30}.0`),
       strikeNums: (day * 3) % 8,
-      strikeAmount: n(new Big(day).times('137.35').toFixed(2)),
+      strikeAmount: num(new Big(day).times('137.35').toFixed(2)),
       welfareNums: day % 6,
-      welfareAmount: n(new Big(day).times('8.19').toFixed(2)),
+      welfareAmount: num(new Big(day).times('8.19').toFixed(2)),
     });
   }
   return rows;
@@ -148,7 +148,7 @@ function monthDays(): Row[] {
 /** A sum of the days' amounts, written as a real. */
 function daysSum(rows: Row[], key: string): LosslessNumber {
   const text = rows.reduce((t, r) => t.plus(String(r[key])), new Big(0)).toFixed();
-  return n(text.includes('.') ? text : `${text}.0`);
+  return num(text.includes('.') ? text : `${text}.0`);
 }
 
 function bonus(
@@ -162,20 +162,20 @@ function bonus(
   // those for every kind, under the kind's word
   const energy = capitalType === 1 || capitalType === 2;
   return {
-    welfareId: n(String(welfareId)),
+    welfareId: num(String(welfareId)),
     welfareType,
     capitalType,
     isArrival: 1,
     welfareTime,
-    consumerId: n(String(20000 + welfareId)),
-    consumAmount: n(amounts.consum),
-    welfareAmount: n(amounts.welfare),
-    welfareEnergy: n(energy ? amounts.welfare : '0.0'),
-    beforeAmount: n(amounts.before),
-    afterAmount: n(amounts.after),
-    beforeEnergy: n(energy ? amounts.before : '0.0'),
-    afterEnergy: n(energy ? amounts.after : '0.0'),
-    userId: n('1031'),
+    consumerId: num(String(20000 + welfareId)),
+    consumAmount: num(amounts.consum),
+    welfareAmount: num(amounts.welfare),
+    welfareEnergy: num(energy ? amounts.welfare : '0.0'),
+    beforeAmount: num(amounts.before),
+    afterAmount: num(amounts.after),
+    beforeEnergy: num(energy ? amounts.before : '0.0'),
+    afterEnergy: num(energy ? amounts.after : '0.0'),
+    userId: num('1031'),
   };
 }
 
@@ -241,16 +241,16 @@ function seedAgents(): AgentsData {
     memberNumsz: 0,
     merchantINums: 0,
     merchantINumsz: 0,
-    balance: n('0.0'),
-    drawAPIAmount: n('0.0'),
-    welfareAmount: n('0.0'),
-    welfareSAmount: n('0.0'),
+    balance: num('0.0'),
+    drawAPIAmount: num('0.0'),
+    welfareAmount: num('0.0'),
+    welfareSAmount: num('0.0'),
     isChief: 0,
-    todayAmount: n('0.0'),
+    todayAmount: num('0.0'),
     todayTime: '',
-    thisMonthAmount: n('0.0'),
-    thisMonthratio: n('0.0'),
-    thisMonthWelfare: n('0.0'),
+    thisMonthAmount: num('0.0'),
+    thisMonthratio: num('0.0'),
+    thisMonthWelfare: num('0.0'),
     ...fields,
   });
   return {
@@ -289,13 +289,13 @@ function seedAgents(): AgentsData {
         '1032',
         // the counts and the month's figures are counted from the lists (agentSummary)
         summary({
-          balance: n('2860.55'),
-          drawAPIAmount: n('500.0'),
+          balance: num('2860.55'),
+          drawAPIAmount: num('500.0'),
           isChief: 1,
           todayTime: `${dayBefore(0)} 09:30:00`,
         }),
       ],
-      ['1033', summary({ balance: n('10.0') })],
+      ['1033', summary({ balance: num('10.0') })],
     ]),
     stores: new Map([
       [
@@ -419,7 +419,7 @@ export function agentSummary(box: Sandbox, agentId: string): Row | null {
           todayAmount: daysSum(today, 'strikeAmount'),
           thisMonthAmount: daysSum(month, 'strikeAmount'),
           thisMonthWelfare: daysSum(month, 'welfareAmount'),
-          thisMonthratio: n(turnover.eq(0) ? '0.0' : welfare.div(turnover).round(4).toFixed()),
+          thisMonthratio: num(turnover.eq(0) ? '0.0' : welfare.div(turnover).round(4).toFixed()),
         }
       : {}),
   };

@@ -1,13 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import {
-  homeData,
-  realNumber as real,
-  type SeedStore,
-  type SeedTicket,
-  type SeedWaiter,
-} from './seed_home.ts';
+import { realNumber } from './numbers.ts';
+import { homeData, type SeedStore, type SeedTicket, type SeedWaiter } from './seed_home.ts';
 import { platformItems, type SeedPlatformItem } from './seed_platform_items.ts';
 
 /** A review of a store, with the labels the filter matches. */
@@ -96,13 +91,13 @@ function item(
     ...codes,
     priceName: p ? p.name : `${ITEM_NAMES[k % ITEM_NAMES.length]}${60 + (k % 3) * 30}分钟`,
     priceImg: p ? p.image : `store/${n}.jpg`,
-    original: real(original),
-    consume: real(p?.market ?? (k % 3 === 2 ? original : original + 30)),
+    original: realNumber(original),
+    consume: realNumber(p?.market ?? (k % 3 === 2 ? original : original + 30)),
     // the store's own reduction on every fourth item
-    discount: real(k % 4 === 3 ? 10 : 0),
+    discount: realNumber(k % 4 === 3 ? 10 : 0),
     serviceTimes: p?.minutes ?? 60 + (k % 3) * 30,
     saleNums: k === 1 ? 0 : k * 7 + 5,
-    services: real(4 + (k % 5) / 10),
+    services: realNumber(4 + (k % 5) / 10),
     serviceType,
     isPush: k % 2,
     isYue: k % 5 !== 4,
@@ -218,7 +213,7 @@ function seedStore(store: SeedStore, slots: DoorSlot[], broken: boolean): StoreD
         commentid: new LosslessNumber(String(id * 100 + k)),
         merchantId: new LosslessNumber(store.id),
         nickName: NICKS[k % NICKS.length],
-        synthesize: real(3 + (k % 5) / 2),
+        synthesize: realNumber(3 + (k % 5) / 2),
         commentTime: `2026-12-${String(20 - (k % 19)).padStart(2, '0')} 1${k % 10}:30:00`,
         remark: k % 3 === 0 ? '技师手法很专业，环境也干净，下次还来。' : '服务不错，推荐。',
         commentLabel: labels.join(','),
@@ -233,8 +228,8 @@ function seedStore(store: SeedStore, slots: DoorSlot[], broken: boolean): StoreD
     row: {
       mticketId: new LosslessNumber(String(id * 10 + k)),
       ticketName: `${store.row.shortName}${['新客', '满减', '周末', '会员', '夜场'][k]}券`,
-      condAmount: real(100 + k * 50),
-      ticketAmount: real(10 + k * 5),
+      condAmount: realNumber(100 + k * 50),
+      ticketAmount: realNumber(10 + k * 5),
       endTime: `2027-0${k + 1}-28 23:59:59`,
       merchantId: store.row.id,
       shortName: store.row.shortName,

@@ -1,10 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Form } from './form.ts';
-
-/** A JSON real written with its point ("5.0" stays a real). */
-const real = (v: number) =>
-  new LosslessNumber(Number.isInteger(v) ? `${v}.0` : String(Math.round(v * 1e6) / 1e6));
+import { realNumber } from './numbers.ts';
 
 export interface SeedCity {
   name: string;
@@ -218,10 +215,10 @@ function seedHome(): HomeData {
             merchantdType: second,
             // to-door stores in every business area
             serviceType: i % 5 === 0 ? 9 : 0,
-            synthesize: real(synthesize),
+            synthesize: realNumber(synthesize),
             locations: `${city.name}${district.areaName}示范路${i + 1}号`,
-            latitude: real(latitude),
-            longitude: real(longitude),
+            latitude: realNumber(latitude),
+            longitude: realNumber(longitude),
             advanceNums: (i * 29 + Number(code)) % 500,
           },
         });
@@ -275,10 +272,10 @@ function seedHome(): HomeData {
             advanceNums: i === 0 ? 12000 : orders * 13,
             receiveNums: tips,
             recommend: i % 4 === 0 ? 1 : 0,
-            wsynthesize: real(4 + (i % 10) / 10),
+            wsynthesize: realNumber(4 + (i % 10) / 10),
             ...dutyOf(index),
-            latitude: real(latitude),
-            longitude: real(longitude),
+            latitude: realNumber(latitude),
+            longitude: realNumber(longitude),
           },
         });
       }
@@ -294,8 +291,8 @@ function seedHome(): HomeData {
       row: {
         mticketId: new LosslessNumber(String(9000 + i)),
         ticketName: `${store.row.shortName}代金券`,
-        condAmount: real(100 + (i % 4) * 50),
-        ticketAmount: real(i % 3 === 0 ? 12.5 : 10 + (i % 5) * 5),
+        condAmount: realNumber(100 + (i % 4) * 50),
+        ticketAmount: realNumber(i % 3 === 0 ? 12.5 : 10 + (i % 5) * 5),
         endTime: `2027-0${(i % 9) + 1}-28 23:59:59`,
         merchantId: store.row.id,
         shortName: store.row.shortName,
@@ -331,4 +328,5 @@ export function kilometres(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-export { real as realNumber };
+// seed_store_team still reads it from here
+export { realNumber };

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { realText } from './numbers.ts';
 import { doorStores, storeDetail, storePhone } from './seed_detail.ts';
 import { type PayOrder, payState, unpaidOf } from './seed_pay.ts';
 import { homeTeam } from './seed_technician.ts';
@@ -40,12 +41,6 @@ const STATES: State[] = [
   { name: '已违约', orderFlow: 2, isPay: 2, isContract: 1 },
   { name: '已处理', orderFlow: 8, isPay: 2, isSettled: 1, settledContent: '平台已核实，退还诚意金。' },
 ];
-
-/** Yuan as the server writes them, reals with their point ("98.0", "12.8"). */
-const yuan = (v: Big) => {
-  const text = v.toFixed();
-  return text.includes('.') ? text : `${text}.0`;
-};
 
 /**
  * An order's amounts by the rules its screens show: 服务费用 + 往返路费 − the reductions =
@@ -100,7 +95,7 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
       orderCode: `2026122${String(id).padStart(11, '0')}`,
       userId: '1001',
       title: String(item.priceName),
-      totalAmount: yuan(sums.total),
+      totalAmount: realText(sums.total),
       isPay,
       paidBy: isPay > 0 ? 2 : null,
       kind: 'order',
@@ -143,17 +138,17 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
       demand: id % 3 === 0 ? '' : '力度轻一些',
       changePrice: 0,
       amounts: {
-        original: yuan(price),
-        serviceAmount: yuan(price),
-        taxiAmount: yuan(fare),
-        comisAmount: yuan(share),
-        unpaidAmount: yuan(sums.unpaid),
-        payAmount: yuan(sums.paid),
+        original: realText(price),
+        serviceAmount: realText(price),
+        taxiAmount: realText(fare),
+        comisAmount: realText(share),
+        unpaidAmount: realText(sums.unpaid),
+        payAmount: realText(sums.paid),
         rechargeAmount: card ? '29.9' : '0.0',
-        reductionAmount: yuan(member),
-        ticketAmount: yuan(coupon),
-        cancelAmount: yuan(state.isCancel === 1 ? sums.paid : new Big(0)),
-        refundAmount: yuan(state.isRefund === 1 ? sums.paid : new Big(0)),
+        reductionAmount: realText(member),
+        ticketAmount: realText(coupon),
+        cancelAmount: realText(state.isCancel === 1 ? sums.paid : new Big(0)),
+        refundAmount: realText(state.isRefund === 1 ? sums.paid : new Big(0)),
       },
       orderDetail: [
         {
@@ -182,7 +177,7 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
         balanceCode: `${o.orderCode}8`,
         depositAmount: sums.deposit.plus(card).toFixed(2),
       });
-      o.amounts = { ...o.amounts, unpaidAmount: yuan(unpaidOf(o)) };
+      o.amounts = { ...o.amounts, unpaidAmount: realText(unpaidOf(o)) };
     }
     orders.push(o);
   };

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { areaData } from './area_data.ts';
+import { realText } from './numbers.ts';
 
 /** An order the sandbox can be paid for: a service order or a recharge-style order (fees, cards). */
 export interface PayOrder {
@@ -160,12 +161,6 @@ export function paidBy(o: PayOrder, tradeNo: string): number | null {
   if (taken) return taken.by;
   // orders paid before payments were kept by number
   return o.isPay === 2 && !o.payments?.length && tradeNo === o.orderCode ? o.paidBy : null;
-}
-
-/** An amount as the platform writes a real number: always with its point (88 → "88.0"). */
-export function realText(value: Big): string {
-  const text = value.toFixed();
-  return text.includes('.') ? text : `${text}.0`;
 }
 
 /** What has been paid of an order so far, card included. */

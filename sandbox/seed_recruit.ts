@@ -1,7 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { homeData, realNumber } from './seed_home.ts';
+import { realNumber } from './numbers.ts';
+import { homeData } from './seed_home.ts';
 
 /** One technician looking for a job: the list card and the résumé behind it. */
 export interface JobSeeker {

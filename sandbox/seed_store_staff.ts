@@ -1,12 +1,11 @@
-import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { num } from './numbers.ts';
 import { coreData, patchWaiter } from './seed_core.ts';
 import { storeItemsData } from './seed_store_items.ts';
 import { stamp } from './seed_waiter_tools.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
-const n = (text: string) => new LosslessNumber(text);
 
 /** A technician's membership in a store: an applicant (`isPost` 0) or one on post (1). */
 export interface StaffMember {
@@ -246,8 +245,8 @@ export function staffRow(m: StaffMember): Record<string, unknown> {
     browseNums: m.browseNums,
     collectNums: m.collectNums,
     takeNums: m.takeNums,
-    wsynthesize: n(m.wsynthesize),
-    distance: n(m.distance),
+    wsynthesize: num(m.wsynthesize),
+    distance: num(m.distance),
     settleTime: m.settleTime,
     workStartTime: m.workStartTime,
     workEndTime: m.workEndTime,
@@ -281,12 +280,12 @@ export function itemRow(
     priceFlag: item.priceFlag,
     priceImg: item.priceImg,
     createTime: item.createTime,
-    original: n(item.original),
+    original: num(item.original),
     serviceTimes: item.serviceTimes,
     waiterNums,
     saleNums,
     ishave: rate === undefined ? 0 : 1,
-    settleRate: rate === undefined ? null : n(rate),
+    settleRate: rate === undefined ? null : num(rate),
   };
 }
 

@@ -1,8 +1,9 @@
 import Big from 'big.js';
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
 import { dayBefore } from './days.ts';
+import { num, real } from './numbers.ts';
 import { accountData } from './seed_account.ts';
 import { seededUser } from './seed_accounts.ts';
 import { coreData, patchProfile } from './seed_core.ts';
@@ -12,7 +13,6 @@ import { complaintFine, SEEDED_WAITER, technicianNamed } from './seed_waiter_too
 import { walletData } from './seed_wallet.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
-const n = (text: string) => new LosslessNumber(text);
 
 type Row = Record<string, unknown>;
 
@@ -94,16 +94,12 @@ function chainedTips(tips: (Row & { energy: string })[]): Row[] {
   let before = new Big(0);
   const chained = [...tips].reverse().map((t) => {
     const after = before.plus(t.energy);
-    const row = { ...t, energy: n(t.energy), beforeReceive: realOf(before), afterReceive: realOf(after) };
+    const row = { ...t, energy: num(t.energy), beforeReceive: real(before), afterReceive: real(after) };
     before = after;
     return row;
   });
   return chained.reverse();
 }
-const realOf = (v: Big) => {
-  const text = v.toFixed();
-  return n(text.includes('.') ? text : `${text}.0`);
-};
 
 /** A completed order of a day; its total is its item and added clocks, paid in full. */
 function dayOrder(id: number, store: SeedStore, d: string, extra: Partial<PayOrder>): PayOrder {
@@ -202,12 +198,12 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
     });
   const itemRows = Array.from({ length: 11 }, (_, k) => ({
     row: {
-      merPriceId: n(String(8300 + k)),
+      merPriceId: num(String(8300 + k)),
       priceName: ['经典足疗', '足底反射区按摩', '中药泡脚', '修脚护理'][k % 4] + (k >= 4 ? ` ${k}号` : ''),
       priceImg: `store/${store.id}.jpg`,
       priceType: '100',
       priceFlag: k === 3 ? 99 : (k % 2) + 1,
-      original: k === 0 ? n('128.50') : k === 1 ? n('128.0') : n(String(88 + k)),
+      original: k === 0 ? num('128.50') : k === 1 ? num('128.0') : num(String(88 + k)),
       serviceTimes: 60 + (k % 3) * 15,
       serviceType: [0, 1, 9][k % 3],
       saleNums: 20 + k,
@@ -217,11 +213,11 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
     servers: new Set(k % 3 === 2 ? [] : [BOUND_WAITER_ID]),
   }));
   const award: Row = {
-    waiterId: n(BOUND_WAITER_ID),
-    welfareAmount: n('0.3'),
-    monthWelfare: n('36.8'),
-    monthDrawal: n('0'),
-    balance: n('36.8'),
+    waiterId: num(BOUND_WAITER_ID),
+    welfareAmount: num('0.3'),
+    monthWelfare: num('36.8'),
+    monthDrawal: num('0'),
+    balance: num('36.8'),
     memberINums: 12,
     memberIiNums: 5,
     todayMemberINums: 2,
@@ -233,34 +229,34 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
       regisINums: 2,
       regisIiNums: 1,
       i: 1,
-      iorderAmount: n('30'),
-      iawardRate: n('0.05'),
-      iawardAmount: n('0.1'),
+      iorderAmount: num('30'),
+      iawardRate: num('0.05'),
+      iawardAmount: num('0.1'),
       ic: 1,
-      icorderAmount: n('10.0'),
-      awardRatec: n('0.07'),
-      icawardAmount: n('0.2'),
+      icorderAmount: num('10.0'),
+      awardRatec: num('0.07'),
+      icawardAmount: num('0.2'),
       icc: 0,
-      iccorderAmount: n('0'),
+      iccorderAmount: num('0'),
       awardRatecc: 0,
-      iccawardAmount: n('0'),
+      iccawardAmount: num('0'),
     },
     {
       dailyDay: day(2),
       regisINums: 0,
       regisIiNums: 0,
       i: 2,
-      iorderAmount: n('60'),
-      iawardRate: n('0.05'),
-      iawardAmount: n('3'),
+      iorderAmount: num('60'),
+      iawardRate: num('0.05'),
+      iawardAmount: num('3'),
       ic: 0,
-      icorderAmount: n('0'),
-      awardRatec: n('0.07'),
-      icawardAmount: n('0'),
+      icorderAmount: num('0'),
+      awardRatec: num('0.07'),
+      icawardAmount: num('0'),
       icc: 1,
-      iccorderAmount: n('30'),
-      awardRatecc: n('0.02'),
-      iccawardAmount: n('0.6'),
+      iccorderAmount: num('30'),
+      awardRatecc: num('0.02'),
+      iccawardAmount: num('0.6'),
     },
   ];
   const awardDetails: Row[] = [
@@ -269,27 +265,27 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
       userName: '13812345678',
       bonusLayer: 1,
       orderType: 0,
-      orderAmount: n('30'),
-      awardRate: n('0.05'),
-      awardAmount: n('0.1'),
+      orderAmount: num('30'),
+      awardRate: num('0.05'),
+      awardAmount: num('0.1'),
     },
     {
       dailyDay: day(1),
       userName: '王小明',
       bonusLayer: 1,
       orderType: 1,
-      orderAmount: n('10.0'),
-      awardRate: n('0.07'),
-      awardAmount: n('0.2'),
+      orderAmount: num('10.0'),
+      awardRate: num('0.07'),
+      awardAmount: num('0.2'),
     },
     {
       dailyDay: day(2),
       userName: '13912340000',
       bonusLayer: 2,
       orderType: 0,
-      orderAmount: n('30'),
-      awardRate: n('0.02'),
-      awardAmount: n('0.6'),
+      orderAmount: num('30'),
+      awardRate: num('0.02'),
+      awardAmount: num('0.6'),
     },
   ];
   const members: Row[] = [
@@ -297,25 +293,25 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
       userName: '13812345678',
       joinTime: `${day(1)} 10:20:00`,
       layerNums: 1,
-      awardIRate: n('0.05'),
-      awardIIRate: n('0.02'),
-      bonusAmount: n('3.1'),
+      awardIRate: num('0.05'),
+      awardIIRate: num('0.02'),
+      bonusAmount: num('3.1'),
     },
     {
       userName: '王小明',
       joinTime: `${day(1)} 11:00:00`,
       layerNums: 1,
-      awardIRate: n('0.05'),
-      awardIIRate: n('0.02'),
-      bonusAmount: n('0.2'),
+      awardIRate: num('0.05'),
+      awardIIRate: num('0.02'),
+      bonusAmount: num('0.2'),
     },
     {
       userName: '13912340000',
       joinTime: `${day(2)} 09:00:00`,
       layerNums: 2,
-      awardIRate: n('0.05'),
-      awardIIRate: n('0.02'),
-      bonusAmount: n('0.6'),
+      awardIRate: num('0.05'),
+      awardIIRate: num('0.02'),
+      bonusAmount: num('0.6'),
     },
   ];
   // what the tips brought in is his exchangeable energy (nothing exchanged yet)
@@ -378,7 +374,7 @@ export function technicianItems(box: Sandbox, waiterId: string): { storeId: stri
   for (const [storeId, items] of techFinanceData(box).items)
     for (const it of items)
       if (it.servers.has(waiterId))
-        out.push({ storeId, row: { ...it.row, merchantId: n(storeId), discount: n('0.0') } });
+        out.push({ storeId, row: { ...it.row, merchantId: num(storeId), discount: num('0.0') } });
   return out;
 }
 
@@ -386,7 +382,7 @@ export function technicianItems(box: Sandbox, waiterId: string): { storeId: stri
 export function technicianItem(box: Sandbox, merPriceId: string): { storeId: string; row: Row } | null {
   for (const [storeId, items] of techFinanceData(box).items) {
     const it = items.find((i) => String(i.row.merPriceId) === merPriceId && i.servers.size > 0);
-    if (it) return { storeId, row: { ...it.row, merchantId: n(storeId), discount: n('0.0') } };
+    if (it) return { storeId, row: { ...it.row, merchantId: num(storeId), discount: num('0.0') } };
   }
   return null;
 }
@@ -408,7 +404,7 @@ function waiterRow(user: SandboxUser, fields: Row): Row {
     workYears: 3,
     // a profile the technician can save as it stands
     height: 170,
-    weight: n('60.0'),
+    weight: num('60.0'),
     sex: 0,
     feature: '手法细致，力度适中。',
     pserviceType: 0,
@@ -429,7 +425,7 @@ function waiterRow(user: SandboxUser, fields: Row): Row {
     strikeNums: 38,
     todayStrikeNums: 0,
     todayTakeNums: 0,
-    todaySettleAmount: n('0.0'),
+    todaySettleAmount: num('0.0'),
     wmobile: user.mobile,
     isWork: 1,
     ...fields,
@@ -454,7 +450,7 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
       merchantId: '',
       shortName: '',
       merWaiterId: '',
-      exchangeEnergy: n('0.0'),
+      exchangeEnergy: num('0.0'),
     }),
   );
   waiters.set(
@@ -474,7 +470,7 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
       merchantId: '',
       shortName: '',
       merWaiterId: '',
-      exchangeEnergy: n('0.0'),
+      exchangeEnergy: num('0.0'),
     }),
   );
   waiters.set(
@@ -488,7 +484,7 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
       merchantId: Number(store.id),
       shortName: store.row.shortName,
       merWaiterId: 4032,
-      exchangeEnergy: n('120.0'),
+      exchangeEnergy: num('120.0'),
     }),
   );
   const profile = (user: SandboxUser, name: string, balance: string, energy: string) =>
@@ -499,10 +495,10 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
       recomCode: `LM${user.id}`,
       areaCode: '310104',
       location: '上海市徐汇区',
-      balance: n(balance),
-      energy: n(energy),
-      exchangeRate: n('0.1'),
-      drawalAmount: n('0.0'),
+      balance: num(balance),
+      energy: num(energy),
+      exchangeRate: num('0.1'),
+      drawalAmount: num('0.0'),
       isApprove: 1,
     });
   profile(FREE_TECHNICIAN, '林书桐', '0.0', '0.0');
@@ -528,5 +524,5 @@ const bigOf = (v: unknown) =>
 /** A sum as the platform writes a real ("0.0", "186.5"). */
 const realSum = (values: unknown[]) => {
   const text = values.reduce<Big>((sum, v) => sum.plus(bigOf(v)), new Big(0)).toFixed();
-  return n(text.includes('.') ? text : `${text}.0`);
+  return num(text.includes('.') ? text : `${text}.0`);
 };

@@ -1,8 +1,9 @@
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { realNumber } from './numbers.ts';
 import { storeDetail } from './seed_detail.ts';
-import { homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
+import { homeData, type SeedStore, type SeedWaiter } from './seed_home.ts';
 
 /** A review of a technician; `satisfied` decides which filter shows it. */
 export interface SeedWaiterReview {
@@ -96,7 +97,7 @@ export function waiterReviews(box: Sandbox, key: string): SeedWaiterReview[] {
           commentContent: JSON.stringify({ content: REMARKS[k % REMARKS.length] }),
           commentTime: `2026-12-${String(20 - (k % 19)).padStart(2, '0')} 1${k % 10}:30:00`,
           remark: REMARKS[k % REMARKS.length],
-          satisfied: real(satisfied),
+          satisfied: realNumber(satisfied),
         },
       };
     });

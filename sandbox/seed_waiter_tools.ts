@@ -2,6 +2,7 @@ import Big from 'big.js';
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { realText } from './numbers.ts';
 import { coreData } from './seed_core.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
 import { DOOR_STORE_ITEMS } from './seed_store_items.ts';
@@ -39,12 +40,6 @@ export interface WaiterToolsData {
   /** Videos of each technician, by waiter id. */
   videos: Map<string, Row[]>;
 }
-
-/** A sum as the platform writes a real ("20.0", "166.5"). */
-const real = (v: Big) => {
-  const text = v.toFixed();
-  return text.includes('.') ? text : `${text}.0`;
-};
 
 const pad = (v: number) => String(v).padStart(2, '0');
 
@@ -149,10 +144,10 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
   const deposit = new Big('50.0');
   const paid = isPay === 2 ? total : isPay === 1 ? deposit.plus(taxi) : new Big(0);
   const amounts: Partial<Record<OrderAmount, string>> = {
-    comisAmount: real(isPay === 2 ? new Big(0) : deposit),
-    taxiAmount: real(taxi),
-    unpaidAmount: real(total.minus(paid)),
-    payAmount: real(paid),
+    comisAmount: realText(isPay === 2 ? new Big(0) : deposit),
+    taxiAmount: realText(taxi),
+    unpaidAmount: realText(total.minus(paid)),
+    payAmount: realText(paid),
   };
   const line = (n: number, priceName: string, price: string, onceAmount: string): OrderLine => ({
     orderDetailId: String(id * 10 + n),
@@ -172,7 +167,7 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
     // customers of the store with accounts of their own (not the seeded customer's order lists)
     userId: '1099',
     title: `${item.priceName} ${item.serviceTimes}分钟`,
-    totalAmount: real(total),
+    totalAmount: realText(total),
     isPay,
     paidBy: isPay > 0 ? 0 : null,
     kind: 'order',
@@ -213,7 +208,7 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
     isallpay: isPay === 2 ? 1 : 0,
     compsContent: s.flags?.isComps ? '技师迟到了二十分钟，服务也不够认真。' : '',
     ...(s.flags?.isComps ? { record: complaintFine() } : {}),
-    amounts: { ...amounts, original: item.original, serviceAmount: real(service) },
+    amounts: { ...amounts, original: item.original, serviceAmount: realText(service) },
     orderDetail: [line(0, item.priceName, item.original, '0')],
     orderClock: clocks.map(([name, price, once], k) => line(k + 1, name, price, once)),
     logNesting: log,

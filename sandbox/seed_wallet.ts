@@ -1,14 +1,14 @@
 import Big from 'big.js';
-import { LosslessNumber } from 'lossless-json';
+import type { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
 import { dayBefore } from './days.ts';
+import { num, real } from './numbers.ts';
 import { accountData } from './seed_account.ts';
 import { seededUser } from './seed_accounts.ts';
 import { patchProfile } from './seed_core.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
-const n = (text: string) => new LosslessNumber(text);
 
 type Row = Record<string, unknown>;
 
@@ -29,14 +29,14 @@ export function seedWalletCustomer(box: Sandbox): void {
     recomCode: `LM${walletCustomer.id}`,
     areaCode: '310104',
     location: '上海市徐汇区',
-    balance: n('650.0'),
-    energy: n('100.0'),
-    energyRecharge: n('100.0'),
-    energyRecoms: n('0.0'),
-    energyWelfare: n('0.0'),
-    beforeArrival: n('0.0'),
-    todayArrival: n('0.0'),
-    drawalAmount: n('0.0'),
+    balance: num('650.0'),
+    energy: num('100.0'),
+    energyRecharge: num('100.0'),
+    energyRecoms: num('0.0'),
+    energyWelfare: num('0.0'),
+    beforeArrival: num('0.0'),
+    todayArrival: num('0.0'),
+    drawalAmount: num('0.0'),
     isReduction: 0,
     isApprove: 1,
   });
@@ -151,16 +151,12 @@ function chainDrawals(drawals: Drawal[]): void {
     let after = new Big(end);
     for (const d of of) {
       const before = TAKES.has(d.orderFlow) ? after.plus(String(d.amount)) : after;
-      d.afterBalance = realOf(after);
-      d.beforeBalance = realOf(before);
+      d.afterBalance = real(after);
+      d.beforeBalance = real(before);
       after = before;
     }
   }
 }
-const realOf = (v: Big) => {
-  const text = v.toFixed();
-  return n(text.includes('.') ? text : `${text}.0`);
-};
 
 function seedWallet(): WalletData {
   const drawals: Drawal[] = [];
@@ -172,8 +168,8 @@ function seedWallet(): WalletData {
       orderCode: `D20261${String(200 + i).padStart(4, '0')}`,
       orderTime: `${day(26 - (i % 20))} 1${i % 10}:20:00`,
       amount: 200 + i * 50,
-      beforeBalance: n(i % 2 === 0 ? '1200' : '980.5'),
-      afterBalance: n('700.0'),
+      beforeBalance: num(i % 2 === 0 ? '1200' : '980.5'),
+      afterBalance: num('700.0'),
       orderFlow: USER_DRAWAL_FLOWS[i % USER_DRAWAL_FLOWS.length],
       // money paid out has a transfer time; the others have none yet
       ...(USER_DRAWAL_FLOWS[i % USER_DRAWAL_FLOWS.length] === 1
@@ -195,9 +191,9 @@ function seedWallet(): WalletData {
         orderFlag: 1,
         orderCode: `M2026${owner}${String(i).padStart(3, '0')}`,
         orderTime: `${day(25 - (i % 20))} 1${i % 10}:30:00`,
-        amount: i === 1 ? n('299.5') : 300 + i * 100,
-        beforeBalance: n(String(9000 - i * 100)),
-        afterBalance: n(i % 2 === 0 ? '8620.0' : '8700'),
+        amount: i === 1 ? num('299.5') : 300 + i * 100,
+        beforeBalance: num(String(9000 - i * 100)),
+        afterBalance: num(i % 2 === 0 ? '8620.0' : '8700'),
         orderFlow: STORE_DRAWAL_FLOWS[i % STORE_DRAWAL_FLOWS.length],
         ...(STORE_DRAWAL_FLOWS[i % STORE_DRAWAL_FLOWS.length] === 1
           ? { arriveTime: `${day(25 - (i % 20))} 19:00:00` }
@@ -211,13 +207,13 @@ function seedWallet(): WalletData {
   const recharges: RechargeRecord[] = [0, 1, 2, 9, 100].map((flow, i) => ({
     userId: '1001',
     row: {
-      rechargeId: n(String(6100 + i)),
+      rechargeId: num(String(6100 + i)),
       orderCode: `R2026120${i + 1}0001`,
       orderTime: `${day(i + 1)} 12:00:00`,
-      amount: i === 1 ? n('30.0') : n('30'),
-      beforeEnergy: n(String(i * 100)),
-      energy: n('300'),
-      afterEnergy: n(String(i * 100 + 300)),
+      amount: i === 1 ? num('30.0') : num('30'),
+      beforeEnergy: num(String(i * 100)),
+      energy: num('300'),
+      afterEnergy: num(String(i * 100 + 300)),
       targetType: 0,
       ...(flow === 100 ? {} : { orderFlow: flow }),
     },
@@ -229,11 +225,11 @@ function seedWallet(): WalletData {
       [
         {
           exchangeTime: `${dayBefore(1)} 10:00:00`,
-          energy: n('50.0'),
-          balance: n('5.0'),
-          beforeBalance: n('1263.4'),
-          afterBalance: n('1268.4'),
-          exchangeRate: n('0.1'),
+          energy: num('50.0'),
+          balance: num('5.0'),
+          beforeBalance: num('1263.4'),
+          afterBalance: num('1268.4'),
+          exchangeRate: num('0.1'),
           exchangeType: 0,
         },
       ],
@@ -243,20 +239,20 @@ function seedWallet(): WalletData {
       [
         {
           exchangeTime: `${day(20)} 10:00:00`,
-          energy: n('100.0'),
-          balance: n('10.0'),
-          beforeBalance: n('26.5'),
-          afterBalance: n('36.5'),
-          exchangeRate: n('0.1'),
+          energy: num('100.0'),
+          balance: num('10.0'),
+          beforeBalance: num('26.5'),
+          afterBalance: num('36.5'),
+          exchangeRate: num('0.1'),
           exchangeType: 0,
         },
         {
           exchangeTime: `${day(18)} 09:30:00`,
-          energy: n('50'),
-          balance: n('5'),
-          beforeBalance: n('5'),
-          afterBalance: n('0'),
-          exchangeRate: n('0.1'),
+          energy: num('50'),
+          balance: num('5'),
+          beforeBalance: num('5'),
+          afterBalance: num('0'),
+          exchangeRate: num('0.1'),
           exchangeType: 1,
         },
       ],
@@ -276,11 +272,11 @@ function seedWallet(): WalletData {
               serviceType: 1,
               isCancel: 1,
               cancelTime: `${day(26)} 09:00:00`,
-              payAmount: n('88.0'),
-              taxiAmount: n('20'),
-              refundBeforeAmount: n('10.0'),
-              refundAfterAmount: n('78.0'),
-              cancelAmount: n('68.0'),
+              payAmount: num('88.0'),
+              taxiAmount: num('20'),
+              refundBeforeAmount: num('10.0'),
+              refundAfterAmount: num('78.0'),
+              cancelAmount: num('68.0'),
               isContract: 0,
             },
             {
@@ -290,12 +286,12 @@ function seedWallet(): WalletData {
               isContract: 1,
               isRefund: 1,
               refundTime: `${day(26)} 11:00:00`,
-              payAmount: n('128.5'),
-              taxiAmount: n('0'),
-              refundBeforeAmount: n('0.0'),
-              refundAfterAmount: n('100.2'),
-              contractAmount: n('100.3'),
-              contractComps: n('0.1'),
+              payAmount: num('128.5'),
+              taxiAmount: num('0'),
+              refundBeforeAmount: num('0.0'),
+              refundAfterAmount: num('100.2'),
+              contractAmount: num('100.3'),
+              contractComps: num('0.1'),
             },
           ],
           userwelfareList: [
@@ -303,11 +299,11 @@ function seedWallet(): WalletData {
               welfareType: 14,
               capitalType: 0,
               welfareTime: `${day(26)} 12:00:00`,
-              consumerId: n('1002'),
-              consumAmount: n('120'),
-              welfareAmount: n('6.0'),
-              beforeAmount: n('30.5'),
-              afterAmount: n('36.5'),
+              consumerId: num('1002'),
+              consumAmount: num('120'),
+              welfareAmount: num('6.0'),
+              beforeAmount: num('30.5'),
+              afterAmount: num('36.5'),
             },
           ],
         },
@@ -317,11 +313,11 @@ function seedWallet(): WalletData {
           userExchangeList: [
             {
               exchangeTime: `${day(20)} 10:00:00`,
-              energy: n('100.0'),
-              balance: n('10.0'),
-              beforeBalance: n('26.5'),
-              afterBalance: n('0'),
-              exchangeRate: n('0.1'),
+              energy: num('100.0'),
+              balance: num('10.0'),
+              beforeBalance: num('26.5'),
+              afterBalance: num('0'),
+              exchangeRate: num('0.1'),
             },
           ],
         },
@@ -340,19 +336,19 @@ function seedWallet(): WalletData {
               welfareType: 6,
               capitalType: 1,
               welfareTime: `${day(26)} 12:00:00`,
-              totalAmount: n('30'),
-              welfareEnergy: n('30.0'),
-              beforeEnergy: n('490.0'),
-              afterEnergy: n('520.0'),
+              totalAmount: num('30'),
+              welfareEnergy: num('30.0'),
+              beforeEnergy: num('490.0'),
+              afterEnergy: num('520.0'),
             },
             {
               welfareType: 1,
               capitalType: 0,
               welfareTime: `${day(26)} 08:00:00`,
-              totalAmount: n('0'),
-              welfareAmount: n('0.5'),
-              beforeAmount: n('36.0'),
-              afterAmount: n('36.5'),
+              totalAmount: num('0'),
+              welfareAmount: num('0.5'),
+              beforeAmount: num('36.0'),
+              afterAmount: num('36.5'),
             },
           ],
         },
@@ -370,18 +366,18 @@ function seedWallet(): WalletData {
           rewardGift: [
             {
               rewardTime: `${day(24)} 20:00:00`,
-              receiveId: n('2001'),
-              beforeReward: n('540.0'),
-              afterReward: n('530.0'),
-              energy: n('10'),
+              receiveId: num('2001'),
+              beforeReward: num('540.0'),
+              afterReward: num('530.0'),
+              energy: num('10'),
               giftNums: 2,
             },
             {
               rewardTime: `${day(24)} 19:00:00`,
-              receiveId: n('2002'),
-              beforeReward: n('550.0'),
-              afterReward: n('540.0'),
-              energy: n('9.9'),
+              receiveId: num('2002'),
+              beforeReward: num('550.0'),
+              afterReward: num('540.0'),
+              energy: num('9.9'),
               giftNums: 1,
             },
           ],

@@ -5,8 +5,9 @@ import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
+import { distanceKm } from '../numbers.ts';
 import { detailData, storeCard, storeDetail, storePhone, storeTickets } from '../seed_detail.ts';
-import { homeData, kilometres, realNumber } from '../seed_home.ts';
+import { homeData, kilometres } from '../seed_home.ts';
 import { storeWaiters } from '../seed_store_team.ts';
 import { waiterRow } from '../seed_technician.ts';
 import { cityItems } from './nearby.ts';
@@ -16,8 +17,6 @@ import { ownCoupons, ownPictures } from './store_settings.ts';
 function refuse(c: Context, text: string): Response {
   return reply(c, { code: 1, msg: text, message: text, data: null });
 }
-
-const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
 
 const TOO_MANY_COUPONS = `最多持有${ROWS_PER_ACCOUNT}张优惠券`;
 

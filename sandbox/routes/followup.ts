@@ -1,11 +1,11 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import { charCount, REVIEW_PICTURES, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { heldCoupon, spendCoupon } from '../coupons.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { num } from '../numbers.ts';
 import { purse, setPurse } from '../seed_core.ts';
 import {
   type ClockOrder,
@@ -23,7 +23,6 @@ import { userOf } from '../session.ts';
 import { ownOrder, sameUser } from './orders.ts';
 import { payStage } from './pay.ts';
 
-const num = (text: string) => new LosslessNumber(text);
 const isOpen = (o: PayOrder) => o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;
 const flow = (o: PayOrder) => o.orderFlow ?? 0;
 

@@ -2,14 +2,13 @@ import type { Context } from 'hono';
 import type { Area, SandboxEnv } from '../box.ts';
 import { ok } from '../envelope.ts';
 import { listQuery, page } from '../lists.ts';
+import { distanceKm } from '../numbers.ts';
 import { storeCard } from '../seed_detail.ts';
-import { homeData, kilometres, placeOf, realNumber } from '../seed_home.ts';
+import { homeData, kilometres, placeOf } from '../seed_home.ts';
 import { refused, waiterPage } from './nearby.ts';
 
 /** The bath group of the home tab "洗浴汗蒸" (102) covers these first-level codes. */
 const BATH_GROUP = ['102', '105', '106', '107', '108'];
-
-const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
 
 /** Nearby stores, technicians and vouchers of the browsing city, page by page. */
 export const homeArea: Area = (app, box) => {

@@ -3,13 +3,12 @@ import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { listQuery, page } from '../lists.ts';
+import { distanceKm } from '../numbers.ts';
 import { doorStores, storeDetail } from '../seed_detail.ts';
-import { kilometres, placeOf, realNumber, type SeedStore, type SeedWaiter } from '../seed_home.ts';
+import { kilometres, placeOf, type SeedStore, type SeedWaiter } from '../seed_home.ts';
 import { nearbyData } from '../seed_nearby.ts';
 import { cityWaiters, offeredCodes } from '../seed_store_team.ts';
 import { waiterRow } from '../seed_technician.ts';
-
-const distanceKm = (km: number) => realNumber(Math.round(km * 1000) / 1000);
 
 /** A refusal the lists show as it is: code 101 with its "message". */
 export function refused(c: Context, text: string): Response {

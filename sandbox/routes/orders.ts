@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
+import { num } from '../numbers.ts';
 import { orderRecordJson } from '../order_record.ts';
 import { coreData } from '../seed_core.ts';
 import { dateTimeText, serviceOrders } from '../seed_orders.ts';
@@ -15,8 +15,6 @@ import { technicianEditOrder, technicianOrderDetail } from './waiter_tools.ts';
 export { orderRecordJson };
 
 const URGE_MINUTES = 2;
-
-const num = (text: string | undefined) => new LosslessNumber(text ?? '0');
 
 const isOpen = (o: PayOrder) => o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;
 const flow = (o: PayOrder) => o.orderFlow ?? 0;

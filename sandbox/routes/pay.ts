@@ -13,6 +13,7 @@ import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { cardRefusal, settleRefusal } from '../card_refusal.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { real } from '../numbers.ts';
 import { agentCardOf, agentCardRefusal } from '../seed_agents.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { homeData } from '../seed_home.ts';
@@ -131,12 +132,6 @@ function rsa2Sign(pairs: [string, string][], privateKey: string): string {
 function wxSign(prepayId: string, noncestr: string, timestamp: string): string {
   const text = `noncestr=${noncestr}&package=Sign=WXPay&prepayid=${prepayId}&timestamp=${timestamp}`;
   return createHmac('sha256', 'sandbox-wechat-pay-key').update(text).digest('hex').toUpperCase();
-}
-
-/** A real number as the platform writes it: always with a point (88 → 88.0). */
-function real(value: Big | string): LosslessNumber {
-  const text = new Big(value).toFixed();
-  return new LosslessNumber(text.includes('.') ? text : `${text}.0`);
 }
 
 function orderJson(o: PayOrder) {

@@ -9,8 +9,9 @@ import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
+import { realNumber } from '../numbers.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
-import { kilometres, realNumber } from '../seed_home.ts';
+import { kilometres } from '../seed_home.ts';
 import { currentTrade, payState } from '../seed_pay.ts';
 import { type JobSeeker, maskedPhone, nextRecruitId, recruitData, seekerOf } from '../seed_recruit.ts';
 import { userOf } from '../session.ts';
@@ -54,7 +55,7 @@ function cityName(areaCode: string): string {
 const day = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-const km = (value: number) => realNumber(Math.round(value * 10) / 10);
+const km = (value: number) => realNumber(value, 1);
 
 /** A card of a list, with the distance from where the viewer is. */
 function card(s: JobSeeker, from: { latitude: number; longitude: number } | null, extra: Row = {}): Row {

@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import type Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import { bindCard } from '../bank_cards.ts';
@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope.ts';
 import { storePromotion } from '../figures.ts';
 import type { Form } from '../form.ts';
 import { readForm } from '../form.ts';
+import { bigOf, real } from '../numbers.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData, patchStore } from '../seed_core.ts';
 import { STORE_DRAWAL_PASSWORDS } from '../seed_store_accounts.ts';
@@ -26,16 +27,6 @@ export function ownStore(box: Sandbox, user: SandboxUser): Row | null {
 export function storeCardsOf(box: Sandbox, ownerId: string): UserCard[] {
   return walletData(box).cards.filter((x) => x.userId === ownerId && x.merchantId !== undefined);
 }
-
-function bigOf(value: unknown): Big {
-  if (value instanceof LosslessNumber) return new Big(value.value);
-  return new Big(typeof value === 'number' ? value : 0);
-}
-
-const real = (v: Big) => {
-  const text = v.toFixed();
-  return new LosslessNumber(text.includes('.') ? text : `${text}.0`);
-};
 
 /** The store's balance as the withdrawal form reads and debits it. */
 export function storeBalance(box: Sandbox, ownerId: string): Big | null {

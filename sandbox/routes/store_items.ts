@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { itemSales } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
+import { num } from '../numbers.ts';
 import { coreData } from '../seed_core.ts';
 import { platformItem, platformItems, type SeedPlatformItem } from '../seed_platform_items.ts';
 import { type ItemTechnician, type StoreItem, storeItemsData } from '../seed_store_items.ts';
@@ -37,7 +37,6 @@ function callerStore(box: Sandbox, c: Context<SandboxEnv>): Caller | null {
   };
 }
 
-const num = (text: string) => new LosslessNumber(text);
 /** A technician's share of an item as the settings allow it (0.2 to 0.8). */
 const shareOf = (rate: string) => {
   const r = Number(rate);

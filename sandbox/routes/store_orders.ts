@@ -1,12 +1,12 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
-import { commissionOf, isEnded, money, serviceDay, storePromotion, technicianDayOrders } from '../figures.ts';
+import { commissionOf, isEnded, serviceDay, storePromotion, technicianDayOrders } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
+import { money, num } from '../numbers.ts';
 import { coreData } from '../seed_core.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import { storeOrders } from '../seed_store_orders.ts';
@@ -16,11 +16,6 @@ import { technicianDailyOrders } from './tech_finance.ts';
 import { orderRecord, TAKE_LATE, takeWindowPassed } from './waiter_tools.ts';
 
 type Row = Record<string, unknown>;
-
-const num = (v: Big | string | number) => new LosslessNumber(String(v));
-/** An amount as the server writes it: always with its point ("12.0"). */
-const yuanText = (v: Big) => v.round(2).toFixed(v.round(2).eq(v.round(1)) ? 1 : 2);
-const yuan = (v: Big) => num(yuanText(v));
 
 /** The caller's store; null for an account without one. */
 function storeOf(box: Sandbox, c: Context<SandboxEnv>): Row | null {
@@ -125,11 +120,11 @@ function technicianDays(orders: PayOrder[]): Row[] {
       week: weekday(day),
       waiterNum: new Set(of.map((o) => o.waiterId)).size,
       strikeNums: of.length,
-      strikeAmount: yuan(sumOf(of, totalOf)),
+      strikeAmount: money(sumOf(of, totalOf)),
       clockNums: of.reduce((t, o) => t + clockLines(o).length, 0),
-      clockAmount: yuan(sumOf(of, clockOf)),
+      clockAmount: money(sumOf(of, clockOf)),
       compsNums: comps.length,
-      compsFine: yuan(sumOf(comps, fineOf)),
+      compsFine: money(sumOf(comps, fineOf)),
     };
   });
 }
@@ -148,19 +143,19 @@ function technicianRow(storeId: string, day: string, orders: PayOrder[]): Row {
     waiterId: num(first.waiterId ?? '0'),
     nickName: first.nickName ?? '',
     waiterAvatar: first.avatar ?? '',
-    takeBack: yuan(strike.minus(comis)),
+    takeBack: money(strike.minus(comis)),
     strikeNums: done.length,
     taxiNums: done.filter((o) => taxiOf(o).gt(0)).length,
     compsNums: done.filter((o) => o.isComps === 1).length,
     clockNums: done.reduce((t, o) => t + clockLines(o).length, 0),
     cancelNums: cancelled.length,
-    strikeAmount: yuan(strike),
-    taxiAmount: yuan(taxi),
-    compsFine: yuan(sumOf(done, fineOf)),
-    clockAmount: yuan(sumOf(done, clockOf)),
-    cancelComps: yuan(new Big(cancelled.length * 10)),
-    cancelTaxi: yuan(sumOf(cancelled, taxiOf)),
-    comisAmount: yuan(comis),
+    strikeAmount: money(strike),
+    taxiAmount: money(taxi),
+    compsFine: money(sumOf(done, fineOf)),
+    clockAmount: money(sumOf(done, clockOf)),
+    cancelComps: money(new Big(cancelled.length * 10)),
+    cancelTaxi: money(sumOf(cancelled, taxiOf)),
+    comisAmount: money(comis),
   };
 }
 
@@ -177,7 +172,7 @@ function itemDays(orders: PayOrder[]): Row[] {
       dealPriceNum: new Set(lines.map((l) => l.priceName)).size,
       orderNum: of.length,
       priceNum: lines.reduce((t, l) => t + l.serviceNums, 0),
-      tolAmont: yuan(sumOf(of, totalOf)),
+      tolAmont: money(sumOf(of, totalOf)),
     };
   });
 }
@@ -201,7 +196,7 @@ function itemRows(orders: PayOrder[], day: string): Row[] {
     waiterNums: new Set(o.map((x) => x.waiterId)).size,
     serviceTimes: l[0].serviceTimes,
     serviceNums: l.reduce((t, x) => t + x.serviceNums, 0),
-    serviceAmount: yuan(l.reduce((t, x) => t.plus(line(x.servicePrice).times(x.serviceNums)), new Big(0))),
+    serviceAmount: money(l.reduce((t, x) => t.plus(line(x.servicePrice).times(x.serviceNums)), new Big(0))),
     isUsed: 1,
   }));
 }
@@ -219,13 +214,13 @@ export function todayFigures(box: Sandbox, store: Row, now = new Date()): Row {
     takeNums: day.filter((o) => isDoor(o) && o.isTake === 1).length,
     strikeNums: done.filter(isDoor).length,
     storeStrikeNums: day.filter((o) => !isDoor(o)).length,
-    storeStrikeAmount: yuan(
+    storeStrikeAmount: money(
       sumOf(
         done.filter((o) => !isDoor(o)),
         totalOf,
       ),
     ),
-    todayTurnover: yuan(sumOf(done, totalOf)),
+    todayTurnover: money(sumOf(done, totalOf)),
   };
 }
 
@@ -266,14 +261,14 @@ export function periodReport(
   const settle = strike.plus(bonus).minus(once).minus(fines).minus(comis);
   const common = {
     dailyDay: from === to ? from : `${from}至${to}`,
-    settleAmount: yuan(settle),
+    settleAmount: money(settle),
     refundNums: week.filter((o) => o.isRefund === 1).length,
     onceNum: done.filter((o) => clockLines(o).length > 0).length,
-    onceAmount: yuan(once),
+    onceAmount: money(once),
     ticketNums: 0,
     ticketAmount: num('0.0'),
     compsNums: comps.length,
-    compsFine: yuan(fines),
+    compsFine: money(fines),
     ...(promotion ? { merP: promotion.merP } : {}),
   };
   if (!door) {
@@ -281,10 +276,10 @@ export function periodReport(
       ...common,
       storeSettleRate: num(rate),
       stadvanceNums: week.length,
-      stadvanceAmount: yuan(sumOf(week, totalOf)),
+      stadvanceAmount: money(sumOf(week, totalOf)),
       stcancelNums: cancelled.length,
-      stcancelAmount: yuan(sumOf(cancelled, totalOf)),
-      refundAmount: yuan(
+      stcancelAmount: money(sumOf(cancelled, totalOf)),
+      refundAmount: money(
         sumOf(
           week.filter((o) => o.isRefund === 1),
           totalOf,
@@ -292,10 +287,10 @@ export function periodReport(
       ),
       stcancelComps: num('0.0'),
       storeStrikePnums: done.length,
-      storeStrikePamount: yuan(strike),
+      storeStrikePamount: money(strike),
       storeStrikeNums: done.length,
-      storeStrikeAmount: yuan(strike),
-      stcomisAmount: yuan(comis),
+      storeStrikeAmount: money(strike),
+      stcomisAmount: money(comis),
     };
   }
   const taken = week.filter((o) => o.isTake === 1);
@@ -304,20 +299,20 @@ export function periodReport(
     waiterNum: new Set(done.map((o) => o.waiterId)).size,
     settleRate: num(rate),
     advanceNums: week.length,
-    advanceAmount: yuan(sumOf(week, totalOf)),
+    advanceAmount: money(sumOf(week, totalOf)),
     takeNums: taken.length,
-    takeAmount: yuan(sumOf(taken, totalOf)),
+    takeAmount: money(sumOf(taken, totalOf)),
     cancelNums: cancelled.length,
-    cancelAmount: yuan(sumOf(cancelled, totalOf)),
+    cancelAmount: money(sumOf(cancelled, totalOf)),
     strikeNums: done.length,
-    strikeAmount: yuan(strike),
+    strikeAmount: money(strike),
     clockNums: done.reduce((t, o) => t + clockLines(o).length, 0),
-    clockAmount: yuan(sumOf(done, clockOf)),
+    clockAmount: money(sumOf(done, clockOf)),
     taxiNums: done.filter((o) => taxiOf(o).gt(0)).length,
-    taxiAmount: yuan(taxi),
+    taxiAmount: money(taxi),
     cancelTaxi: num(sumOf(cancelled, taxiOf).toFixed()),
-    cancelComps: yuan(new Big(cancelled.length * 10)),
-    comisAmount: yuan(comis),
+    cancelComps: money(new Big(cancelled.length * 10)),
+    comisAmount: money(comis),
   };
 }
 

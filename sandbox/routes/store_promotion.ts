@@ -4,6 +4,7 @@ import type { Area, Sandbox } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { decimalNumber, moneyAmount, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
+import { num, real } from '../numbers.ts';
 import { coreData, patchStore } from '../seed_core.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import {
@@ -15,13 +16,6 @@ import {
 } from '../seed_store_promotion.ts';
 import { userOf } from '../session.ts';
 
-const n = (text: string) => new LosslessNumber(text);
-/** A real as the server writes one: always with its point ("80.0"). */
-const real = (value: Big) => {
-  const text = value.toFixed();
-  return n(text.includes('.') ? text : `${text}.0`);
-};
-
 const MIN_BUDGET = 30;
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -32,38 +26,38 @@ function ownStoreId(box: Sandbox, userId: string): string | null {
 }
 
 const awardJson = (a: StoreAward) => ({
-  profitId: n(String(a.profitId)),
-  merchantId: n(a.merchantId),
-  userId: n(a.userId),
+  profitId: num(String(a.profitId)),
+  merchantId: num(a.merchantId),
+  userId: num(a.userId),
   city: a.city,
   profitType: a.profitType,
   isArrive: a.isArrive,
   serviceType: a.serviceType,
-  comisBonus: n(a.comisBonus),
-  comisRate: n(a.comisRate),
-  amount: n(a.amount),
+  comisBonus: num(a.comisBonus),
+  comisRate: num(a.comisRate),
+  amount: num(a.amount),
   profitTime: a.profitTime,
   arriveTime: a.arriveTime,
 });
 
 const subordinateJson = (s: StoreSubordinate) => ({
-  merchantId: n(s.merchantId),
-  userId: n(s.userId),
+  merchantId: num(s.merchantId),
+  userId: num(s.userId),
   avatar: s.avatar,
   joinTime: s.joinTime,
   latelyTime: s.latelyTime,
   strikeCount: s.strikeCount,
   reductionNums: s.reductionNums,
-  rechargeBonus: n(s.rechargeBonus),
-  strikeBonus: n(s.strikeBonus),
+  rechargeBonus: num(s.rechargeBonus),
+  strikeBonus: num(s.strikeBonus),
 });
 
 const visitJson = (v: ChargedVisit) => ({
-  topdetailsId: n(String(v.topdetailsId)),
+  topdetailsId: num(String(v.topdetailsId)),
   nickName: v.nickName,
   areaName: v.areaName,
   browseTime: v.browseTime,
-  payAmount: n(v.payAmount),
+  payAmount: num(v.payAmount),
   isPlaceorder: v.isPlaceorder,
 });
 
@@ -153,22 +147,22 @@ export const storePromotionArea: Area = (app, box) => {
     if (!s) return ok(c, null);
     const balance = coreData(box).stores.get(user.id)?.browseBalance;
     return ok(c, {
-      merDailyId: n(String(s.merDailyId)),
-      merchantId: n(store),
+      merDailyId: num(String(s.merDailyId)),
+      merchantId: num(store),
       dailyDay: s.dailyDay,
-      browseBalance: balance instanceof LosslessNumber ? balance : n('0.0'),
-      browseAmount: n(s.browseAmount),
+      browseBalance: balance instanceof LosslessNumber ? balance : num('0.0'),
+      browseAmount: num(s.browseAmount),
       browseNums: s.browseNums,
       browsePayNums: s.browsePayNums,
       storeStrikeNums: s.storeStrikeNums,
       ranking: s.ranking,
-      browseEveryday: n(s.browseEveryday),
-      browseSetamount: n(s.browseSetamount),
+      browseEveryday: num(s.browseEveryday),
+      browseSetamount: num(s.browseSetamount),
       tstartTime: s.tstartTime,
       tendTime: s.tendTime,
       merDaily: (data.days.get(store) ?? []).map((d) => ({
         dailyDay: d.dailyDay,
-        browseAmount: n(d.browseAmount),
+        browseAmount: num(d.browseAmount),
         browseNums: d.browseNums,
         browsePayNums: d.browsePayNums,
         storeStrikeNums: d.storeStrikeNums,
@@ -212,9 +206,9 @@ export const storePromotionArea: Area = (app, box) => {
     return ok(
       c,
       storePromotionData(box).cards.map((card) => ({
-        cardId: n(card.cardId),
+        cardId: num(card.cardId),
         cardName: card.cardName,
-        cardPrice: n(card.cardPrice),
+        cardPrice: num(card.cardPrice),
         isCustom: card.isCustom,
       })),
     );

@@ -1,18 +1,11 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { fail, ok, reply } from '../envelope.ts';
-import {
-  commissionOf,
-  dayReportFields,
-  itemSales,
-  money,
-  technicianDayOrders,
-  technicianWeek,
-} from '../figures.ts';
+import { commissionOf, dayReportFields, itemSales, technicianDayOrders, technicianWeek } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
+import { bigOf, money, num, real } from '../numbers.ts';
 import { coreData, patchWaiter, purse, setPurse } from '../seed_core.ts';
 import {
   addApplicant,
@@ -29,15 +22,6 @@ import { userOf } from '../session.ts';
 import { orderRecord } from './waiter_tools.ts';
 
 type Row = Record<string, unknown>;
-
-const n = (text: string) => new LosslessNumber(text);
-/** A real as the platform writes it ("1.0", "0.45"). */
-const real = (v: Big) => {
-  const text = v.toFixed();
-  return n(text.includes('.') ? text : `${text}.0`);
-};
-const numberOf = (v: unknown) =>
-  new Big(v instanceof LosslessNumber ? v.value : typeof v === 'number' ? v : String(v ?? 0) || 0);
 
 /** The technician profile of the token's user; null when the user is none. */
 function waiterOf(box: Sandbox, user: SandboxUser): Row | null {
@@ -78,7 +62,7 @@ export function technicianDailyList(box: Sandbox, c: Context<SandboxEnv>, form: 
   return ok(
     c,
     technicianWeek(box, store, String(profile.waiterId)).map((d) => ({
-      merchantId: n(store),
+      merchantId: num(store),
       waiterId: profile.waiterId,
       nickName: profile.waiterName,
       waiterAvatar: profile.waiterAvatar,
@@ -221,7 +205,7 @@ export const techFinanceArea: Area = (app, box) => {
     const { profile } = await promoter(c);
     if (isResponse(profile)) return profile;
     const rows = [...(techFinanceData(box).members.get(String(profile.waiterId)) ?? [])].sort((a, b) =>
-      numberOf(b.bonusAmount).cmp(numberOf(a.bonusAmount)),
+      bigOf(b.bonusAmount).cmp(bigOf(a.bonusAmount)),
     );
     return ok(c, rows.length ? rows : null);
   });
@@ -239,12 +223,12 @@ export const techFinanceArea: Area = (app, box) => {
     const waiterId = String(profile.waiterId);
     if (type === 1) {
       const tips = data.tips.get(waiterId) ?? [];
-      const got = tips.reduce((s, t) => s.plus(numberOf(t.energy)), new Big(0));
+      const got = tips.reduce((s, t) => s.plus(bigOf(t.energy)), new Big(0));
       return ok(c, { getEnergy: real(got), receiveNums: tips.length, userReward: page(tips, pageNum) });
     }
     // the account's exchanges: the wallet's own list, which its records screen shows too
     const exchanges = walletData(box).exchanges.get(userOf(c).id) ?? [];
-    const gained = exchanges.reduce((s, e) => s.plus(numberOf(e.balance)), new Big(0));
+    const gained = exchanges.reduce((s, e) => s.plus(bigOf(e.balance)), new Big(0));
     return ok(c, {
       welfareAmount: real(gained),
       exchangeNums: exchanges.length,
@@ -261,9 +245,9 @@ export const techFinanceArea: Area = (app, box) => {
     if (!/^\d{1,7}$/.test(text)) return fail(c, '兑换能量须为整数');
     const amount = new Big(text);
     if (amount.lte(0)) return fail(c, '兑换能量必须大于0');
-    const exchangeable = numberOf(profile.exchangeEnergy);
+    const exchangeable = bigOf(profile.exchangeEnergy);
     if (amount.gt(exchangeable)) return fail(c, '可兑换能量不足');
-    const rate = numberOf(coreData(box).profiles.get(user.id)?.exchangeRate);
+    const rate = bigOf(coreData(box).profiles.get(user.id)?.exchangeRate);
     if (rate.lte(0)) return fail(c, '兑换比例有误');
     const credit = amount.times(rate).round(2, Big.roundHalfUp);
     const before = purse(box, user.id, 'balance');
@@ -274,7 +258,7 @@ export const techFinanceArea: Area = (app, box) => {
     patchWaiter(box, user.id, { exchangeEnergy: real(exchangeable.minus(amount)) });
     const data = techFinanceData(box);
     recordExchange(box, user.id, {
-      exchangeId: n(String(9400 + data.seq++)),
+      exchangeId: num(String(9400 + data.seq++)),
       exchangeTime: stamp(Date.now()),
       energy: real(amount),
       balance: real(credit),

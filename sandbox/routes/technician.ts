@@ -3,9 +3,10 @@ import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
+import { distanceKm, realNumber } from '../numbers.ts';
 import { coreData } from '../seed_core.ts';
 import { storeDetail, storeTickets } from '../seed_detail.ts';
-import { kilometres, realNumber } from '../seed_home.ts';
+import { kilometres } from '../seed_home.ts';
 import { itemTechnicians, seedWaiter, seedWaiterById, waiterDetail } from '../seed_store_team.ts';
 import {
   itemDetail,
@@ -100,7 +101,7 @@ export const technicianArea: Area = (app, box) => {
     const km = kilometres(latitude, longitude, waiter.latitude, waiter.longitude);
     const user = userOf(c);
     return ok(c, {
-      ...waiterDetail(box, waiter, index, user ? user.id : null, realNumber(Math.round(km * 1000) / 1000)),
+      ...waiterDetail(box, waiter, index, user ? user.id : null, distanceKm(km)),
       serviceType,
     });
   });
@@ -180,7 +181,7 @@ export const technicianArea: Area = (app, box) => {
     return latitude === null || longitude === null ? null : { latitude, longitude };
   };
   const kmFrom = (at: { latitude: number; longitude: number }, lat: number, lng: number) =>
-    realNumber(Math.round(kilometres(at.latitude, at.longitude, lat, lng) * 1000) / 1000);
+    distanceKm(kilometres(at.latitude, at.longitude, lat, lng));
 
   app.post('/api/price/priceDetails', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);

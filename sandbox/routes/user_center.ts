@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { listQuery, page, pageOf } from '../lists.ts';
+import { distanceKm, realNumber } from '../numbers.ts';
 import { addressData, type SeedAddress } from '../seed_addresses.ts';
 import { setNoticeCounts } from '../seed_core.ts';
 import { storeCard } from '../seed_detail.ts';
@@ -22,11 +23,6 @@ import {
   userCenterData,
 } from '../seed_user_center.ts';
 import { userOf } from '../session.ts';
-
-/** A real as the platform writes it: always with its point. */
-const exactReal = (v: number) => new LosslessNumber(Number.isInteger(v) ? `${v}.0` : String(v));
-/** Distances in kilometres, to the metre. */
-const real = (v: number) => exactReal(Math.round(v * 1000) / 1000);
 
 /** "[0]", "[0,2]": the audiences a notice request names; null for anything else. */
 export function noticeTypes(text: string | undefined): NoticeAudience[] | null {
@@ -83,7 +79,7 @@ function technicianRow(
     isPost: 1,
     isLeave: 0,
     ...waiterRow(box, w),
-    distance: real(kilometres(latitude, longitude, w.latitude, w.longitude)),
+    distance: distanceKm(kilometres(latitude, longitude, w.latitude, w.longitude)),
     ...extra,
   };
 }
@@ -244,7 +240,7 @@ export const userCenterArea: Area = (app, box) => {
       merchantId: s.row.id,
       logo: s.row.merchantImage,
       street: s.row.locations,
-      distance: real(kilometres(q.latitude, q.longitude, s.latitude, s.longitude)),
+      distance: distanceKm(kilometres(q.latitude, q.longitude, s.latitude, s.longitude)),
     }));
     return ok(c, page(rows, q.pageNum));
   });
@@ -263,8 +259,8 @@ export const userCenterArea: Area = (app, box) => {
     areaCode: a.areaCode,
     areaName: a.areaName,
     isDefault: a.isDefault,
-    latitude: exactReal(a.latitude),
-    longitude: exactReal(a.longitude),
+    latitude: realNumber(a.latitude, 'exact'),
+    longitude: realNumber(a.longitude, 'exact'),
   });
 
   app.post('/api/user/selectad', async (c) => {

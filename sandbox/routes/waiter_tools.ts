@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope.ts';
 import { commissionOf, finishedAt, isDone } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
+import { num } from '../numbers.ts';
 import { orderRecordJson } from '../order_record.ts';
 import { coreData, patchProfile, patchWaiter } from '../seed_core.ts';
 import { ALBUM_LIMIT, albumOf, dropAlbumPhoto } from '../seed_maps.ts';
@@ -31,8 +32,6 @@ type Row = Record<string, unknown>;
 export type Answer = { ok: true; data: unknown; msg?: string } | { ok: false; msg: string };
 
 const refuse = (msg: string): Answer => ({ ok: false, msg });
-
-const num = (text: string | undefined) => new LosslessNumber(text ?? '0');
 
 /** An order as the order screens read it, with what the technician's screens read besides. */
 export function orderRecord(box: Sandbox, o: PayOrder, now = Date.now()): Row {

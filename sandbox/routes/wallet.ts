@@ -1,12 +1,12 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { bindCard } from '../bank_cards.ts';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { heldCoupons } from '../coupons.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
+import { bigOf, num, real } from '../numbers.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData, patchProfile, purse, setPurse } from '../seed_core.ts';
 import type { PayOrder } from '../seed_pay.ts';
@@ -19,14 +19,6 @@ import { setStoreBalance, storeBalance, storeCardsOf } from './store_accounts.ts
 import { applyTrafficCard } from './store_promotion.ts';
 import { applyStoreCard } from './store_workbench.ts';
 
-const n = (text: string) => new LosslessNumber(text);
-
-/** A real number as the platform writes it: always with a point (88 → 88.0). */
-function real(value: Big | string): LosslessNumber {
-  const text = new Big(value).toFixed();
-  return n(text.includes('.') ? text : `${text}.0`);
-}
-
 function two(v: number): string {
   return String(v).padStart(2, '0');
 }
@@ -37,11 +29,6 @@ function stamp(d: Date): string {
 
 function profileValue(box: Sandbox, userId: string, key: string): unknown {
   return coreData(box).profiles.get(userId)?.[key];
-}
-
-function bigOf(value: unknown): Big {
-  if (isLosslessNumber(value)) return new Big(value.value);
-  return new Big(typeof value === 'number' ? value : 0);
 }
 
 /** What a recharge order buys, found by the card id it was created for. */
@@ -113,12 +100,12 @@ export function applyRecharge(box: Sandbox, o: PayOrder, now = new Date()): void
     w.recharges.unshift({
       userId: o.userId,
       row: {
-        rechargeId: /^\d+$/.test(o.rechargeId) ? n(o.rechargeId) : o.rechargeId,
+        rechargeId: /^\d+$/.test(o.rechargeId) ? num(o.rechargeId) : o.rechargeId,
         orderCode: o.orderCode,
         orderTime: stamp(now),
-        amount: n(o.totalAmount),
+        amount: num(o.totalAmount),
         beforeEnergy: real(before),
-        energy: n(energyCard.cardEnergy),
+        energy: num(energyCard.cardEnergy),
         afterEnergy: real(after),
         orderFlow: 1,
         targetType: 0,
@@ -176,8 +163,8 @@ const DRAWALS_A_DAY = 2;
 
 function cardJson(card: UserCard) {
   return {
-    userCardId: n(card.userCardId),
-    userId: n(card.userId),
+    userCardId: num(card.userCardId),
+    userId: num(card.userId),
     bankType: card.bankType,
     bankName: card.bankName,
     cardName: card.cardName,
@@ -191,10 +178,10 @@ function cardJson(card: UserCard) {
 
 function drawalJson(d: Drawal) {
   return {
-    drawalId: n(d.drawalId),
+    drawalId: num(d.drawalId),
     orderCode: d.orderCode,
     orderTime: d.orderTime,
-    amount: n(String(d.amount)),
+    amount: num(String(d.amount)),
     beforeBalance: d.beforeBalance,
     afterBalance: d.afterBalance,
     orderFlow: d.orderFlow,
@@ -216,12 +203,12 @@ export const walletArea: Area = (app, box) => {
     return ok(
       c,
       walletData(box).energyCards.map((card) => ({
-        cardId: n(card.cardId),
+        cardId: num(card.cardId),
         cardName: `${card.cardEnergy}能量`,
-        cardPrice: n(card.cardPrice),
-        cardEnergy: n(card.cardEnergy),
-        giftEnergy: n(card.giftEnergy),
-        vipgiftRate: n(card.vipgiftRate),
+        cardPrice: num(card.cardPrice),
+        cardEnergy: num(card.cardEnergy),
+        giftEnergy: num(card.giftEnergy),
+        vipgiftRate: num(card.vipgiftRate),
         isUsed: 1,
       })),
     );
