@@ -35,21 +35,18 @@ import { deductionText, plainText } from '@/helpers/num/num_text';
 import { UserModel } from '@/model/user_model';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { useStable } from '@/widgets/use_stable';
 import { ProtocolModel } from '../../common/protocol_mode';
 import { AddAddressPage, OrderPayPage } from '../../screens';
 import { findTimeDuan, getOrderAppoint, prefetchOrderAppoint } from './appoint_api';
-import {
-  BottomBar,
-  dropFocus,
-  ItemRows,
-  RemarksCard,
-  Row,
-  Section,
-  TermsRow,
-  useStable,
-} from './appoint_parts';
 import { useBookingForm } from './booking_form';
+import { ItemRows } from './booking_items';
+import { Row, Section } from './booking_rows';
+import { BottomBar } from './bottom_bar';
 import { AddressCard, FareTip, PayModeRow, TimeCard } from './door_sections';
+import { dropFocus } from './drop_focus';
+import { RemarksCard } from './remarks_card';
+import { TermsRow } from './terms_row';
 import { SlotSheet } from './time_sheet';
 
 const className = 'AppointOrderPage';

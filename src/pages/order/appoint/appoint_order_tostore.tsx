@@ -24,21 +24,18 @@ import { toNumber } from '@/helpers/num/exact';
 import { deductionText } from '@/helpers/num/num_text';
 import { UserModel } from '@/model/user_model';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import { useStable } from '@/widgets/use_stable';
 import { ProtocolModel } from '../../common/protocol_mode';
 import { OrderPayTostorePage } from '../../screens';
 import { getMerchantTime, getOrderAppoint, getStoreTechnicians } from './appoint_api';
-import {
-  BottomBar,
-  ChoiceMark,
-  dropFocus,
-  ItemRows,
-  RemarksCard,
-  Row,
-  Section,
-  TermsRow,
-  useStable,
-} from './appoint_parts';
 import { useBookingForm } from './booking_form';
+import { ItemRows } from './booking_items';
+import { Row, Section } from './booking_rows';
+import { BottomBar } from './bottom_bar';
+import { ChoiceMark } from './choice_mark';
+import { dropFocus } from './drop_focus';
+import { RemarksCard } from './remarks_card';
+import { TermsRow } from './terms_row';
 
 const className = 'AppointOrderTostorePage';
 

@@ -13,9 +13,10 @@ import { Loading } from '@/network/loading';
 import { usePageApi } from '@/network/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
+import { useStable } from '@/widgets/use_stable';
 import { ChoseCouponPage } from '../../screens';
 import { createOrder, getReductionCards } from './appoint_api';
-import { CardPanel, type CardPanelProps, useStable } from './appoint_parts';
+import { CardPanel, type CardPanelProps } from './card_panel';
 
 /** What both forms' states carry for the membership card and the coupon. */
 interface BookingState {

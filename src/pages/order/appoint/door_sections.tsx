@@ -3,7 +3,8 @@ import type { TechnicistModel } from '@/entity/technicist_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import type { ServiceAddress } from '@/helpers/booking/rules';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
-import { ChoiceMark, Row, Section } from './appoint_parts';
+import { Row, Section } from './booking_rows';
+import { ChoiceMark } from './choice_mark';
 
 // The to-door form's sections that do not depend on the amounts: a quantity tap leaves them be.
 
