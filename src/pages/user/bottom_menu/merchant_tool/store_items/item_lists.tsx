@@ -1,12 +1,4 @@
-import {
-  type ReactElement,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PriceModel } from '@/entity/price_entity';
 import { idText } from '@/entity/record';
@@ -19,9 +11,8 @@ import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
-import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
-import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { type PagedList, usePagedList } from '@/widgets/list/paged_list_view';
+import { WholeListView } from '@/widgets/list/whole_list_view';
 import { AddProjectPage } from './adopt/add_project';
 import { PlatpriceDetailPage } from './adopt/platprice_detail';
 import { AddDoorItemPage } from './door/add_door_item';
@@ -31,14 +22,6 @@ import { UsedBadge } from './item_rows';
 import { AddShopItemPage } from './shop/add_shop_item';
 import { UpdateShopItemPage } from './shop/update_shop_item';
 import './store_items.css';
-
-/** A list's state: rows (none after an empty reply), the footer text and how the last load ended. */
-export interface ItemListState {
-  waiting: boolean;
-  rows: PriceModel[] | null;
-  footer: string;
-  failed: boolean;
-}
 
 const GREY = 0xffbdbdbd;
 
@@ -113,29 +96,39 @@ function ItemCard({ item, kind }: { item: PriceModel; kind: ItemListKind }): Rea
   );
 }
 
+/**
+ * An item list: the whole list in one reply, read again after a pull-down or a form. A pull-down
+ * shows the wait indicator; the to-store list drops its cards meanwhile, the others come back
+ * with theirs when the reply fails.
+ */
+export function useItemRows(kind: ItemListKind): PagedList<PriceModel> {
+  const api = usePageApi(listClass[kind]);
+  return usePagedList<PriceModel>({
+    name: listClass[kind],
+    onePage: true,
+    clearRowsOnRefresh: kind === 'tostore',
+    load: () => loadItems(api, kind, StoreModel.instance.id),
+  });
+}
+
 /** The list body: wait, the tips or the cards with their footer. */
 export function ItemListBody({
-  state,
+  list,
   kind,
   onTap,
-  onRefresh,
 }: {
-  state: ItemListState;
+  list: PagedList<PriceModel>;
   kind: ItemListKind;
   onTap: (item: PriceModel) => void;
-  onRefresh: () => void;
 }): ReactNode {
-  if (state.waiting) return <WidgetWait />;
-  const rows = state.rows ?? [];
-  let body: ReactNode;
-  if (rows.length === 0) {
-    body = state.failed ? (
-      <MyErrorTipWidget topGap={180} text="加载失败" />
-    ) : (
-      <MyNullTipWidget topGap={200} picHeight={187} />
-    );
-  } else {
-    body = (
+  const { rows, footer } = list.state;
+  return (
+    <WholeListView
+      list={list}
+      className="store-items-scroll"
+      contentClassName="store-items-scroll-content"
+      waitOverRows
+    >
       <div className="store-items-cards">
         {rows.map((item) => (
           <button
@@ -147,57 +140,10 @@ export function ItemListBody({
             <ItemCard item={item} kind={kind} />
           </button>
         ))}
-        <div className={`store-items-footer${state.footer === '' ? ' store-items-footer-none' : ''}`}>
-          {state.footer}
-        </div>
+        <div className={`store-items-footer${footer === '' ? ' store-items-footer-none' : ''}`}>{footer}</div>
       </div>
-    );
-  }
-  return (
-    <div className="store-items-scroll">
-      <PullToRefresh headHeight={40} threshold={60} onRefresh={async () => onRefresh()}>
-        <div className="store-items-scroll-content">{body}</div>
-      </PullToRefresh>
-    </div>
+    </WholeListView>
   );
-}
-
-/** The load, the pull-down and the reload after a form, as every item list does them. */
-export function useItemList(kind: ItemListKind): {
-  state: ItemListState;
-  load: () => void;
-  pullDown: () => void;
-  redraw: () => void;
-} {
-  const api = usePageApi(listClass[kind]);
-  const [state, setState] = useState<ItemListState>({ waiting: true, rows: [], footer: '', failed: false });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // the latest load started is the one shown: a reply of one started before it is dropped
-  const latest = useRef(0);
-  const load = useCallback(() => {
-    const mine = ++latest.current;
-    void loadItems(api, kind, StoreModel.instance.id).then((outcome) => {
-      if (mine !== latest.current) return;
-      setState((s) => {
-        if (outcome.kind === 'rows') return { waiting: false, rows: outcome.rows, footer: '', failed: false };
-        if (outcome.kind === 'empty')
-          return { waiting: false, rows: null, footer: '暂无数据', failed: false };
-        return { ...s, waiting: false, footer: '加载异常！', failed: true };
-      });
-    });
-  }, [api, kind]);
-  const pullDown = useCallback(() => {
-    // the to-store list drops its cards; the others keep them behind the wait indicator
-    setState((s) => ({ ...s, waiting: true, footer: '', ...(kind === 'tostore' ? { rows: null } : {}) }));
-    load();
-  }, [kind, load]);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
-  return { state, load, pullDown, redraw };
 }
 
 /** The frame every list shares: title, body and the creation button. */
@@ -214,13 +160,17 @@ function ItemListPage({
   onCreate: (reload: () => void) => void;
   editor: (item: PriceModel) => ReactElement;
 }): ReactNode {
-  const list = useItemList(kind);
+  const list = useItemRows(kind);
+  const { controller } = list;
+  // after a form the list is read again, its cards staying until the reply; a load still under
+  // way is dropped for the new one
+  const readAgain = () => (controller.getState().firstLoading ? controller.refresh() : controller.reload());
   const open = (item: PriceModel) =>
     NavigatorUtils.pushPageByFade(null, editor(item), {
       dismissCallBack: (value) => {
-        if (value !== null && value !== undefined) list.pullDown();
+        if (value !== null && value !== undefined) controller.refresh();
         // a switch-off changed the card's own record
-        else list.redraw();
+        else controller.editRows((rows) => [...rows]);
       },
     });
   return (
@@ -228,7 +178,7 @@ function ItemListPage({
       title="项目管理"
       body={
         <div className="store-items-list">
-          <ItemListBody state={list.state} kind={kind} onTap={open} onRefresh={list.pullDown} />
+          <ItemListBody list={list} kind={kind} onTap={open} />
         </div>
       }
       bottomBar={
@@ -236,7 +186,7 @@ function ItemListPage({
           title={button}
           height={44}
           buttonColor={grey ? GREY : undefined}
-          onTap={() => onCreate(list.load)}
+          onTap={() => onCreate(readAgain)}
         />
       }
     />

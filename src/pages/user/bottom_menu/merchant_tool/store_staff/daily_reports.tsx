@@ -7,9 +7,10 @@ import { usePageApi } from '@/network/page_api';
 import { OneTechnicianOnedayOrderPage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
+import { WholeListView } from '@/widgets/list/whole_list_view';
 import { type DayEntry, loadDailyReports, loadTechnicianReports } from './staff_api';
 import { commissionText, reportDayText } from './staff_rules';
-import { WholeListBody } from './whole_list_body';
+import './store_staff.css';
 
 // a pull-down that brings nothing, or fails, leaves the days shown
 const REPORT_LIST = { onePage: true, keepRowsOnEmpty: true } as const;
@@ -70,7 +71,11 @@ export function StoreTechnicianDailyReportPage(): ReactNode {
       <StoreBodyWidget
         title="技师日报"
         body={
-          <WholeListBody list={list}>
+          <WholeListView
+            list={list}
+            className="store-staff-scroll"
+            contentClassName="store-staff-scroll-body"
+          >
             {list.state.rows.map((d: DayEntry, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: days without a date may repeat
               <div key={`${i}:${d.day}`} className="store-staff-report-day">
@@ -84,7 +89,7 @@ export function StoreTechnicianDailyReportPage(): ReactNode {
                 ))}
               </div>
             ))}
-          </WholeListBody>
+          </WholeListView>
         }
       />
     </div>
@@ -235,12 +240,16 @@ export function OneTechnicianReportStorePage({
           <div className="store-staff-column">
             <div className="store-staff-seven">注：手机端只显示近七天数据，查看更详细数据请登录电脑端</div>
             <div className="store-staff-fill">
-              <WholeListBody list={list}>
+              <WholeListView
+                list={list}
+                className="store-staff-scroll"
+                contentClassName="store-staff-scroll-body"
+              >
                 {list.state.rows.map((r, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the key
                   <ReportCard key={i} r={r} onTap={() => open(r)} />
                 ))}
-              </WholeListBody>
+              </WholeListView>
             </div>
           </div>
         }

@@ -9,13 +9,14 @@ import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { usePagedList } from '@/widgets/list/paged_list_view';
+import { WholeListView } from '@/widgets/list/whole_list_view';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { loadTechnicians, technicianCounts, waiterVacation } from './staff_api';
 import { cardAction, type TabCounts, tabBadge, technicianStatusText, workWord } from './staff_rules';
 import { StaffAvatar, stateColor } from './staff_state';
 import { StaffTabs } from './staff_tabs';
 import { StatussetTechnicianStorePage } from './status_detail';
-import { WholeListBody } from './whole_list_body';
+import './store_staff.css';
 
 const TABS = [
   { label: '全部', type: 0 },
@@ -116,7 +117,7 @@ export function AllTechnicianStorePage({
   };
 
   return (
-    <WholeListBody list={list}>
+    <WholeListView list={list} className="store-staff-scroll" contentClassName="store-staff-scroll-body">
       <div className="store-staff-grid">
         {list.state.rows.map((t) => (
           <Card
@@ -127,7 +128,7 @@ export function AllTechnicianStorePage({
           />
         ))}
       </div>
-    </WholeListBody>
+    </WholeListView>
   );
 }
 

@@ -10,12 +10,13 @@ import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { usePageApi } from '@/network/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
+import { WholeListView } from '@/widgets/list/whole_list_view';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { loadTechnicians } from './staff_api';
 import { ageText, dateOf, isApplicant, orderByDuty } from './staff_rules';
 import { StaffAvatar, StateChip } from './staff_state';
 import { StaffTabs } from './staff_tabs';
-import { WholeListBody } from './whole_list_body';
+import './store_staff.css';
 
 // a reload starts from nothing: a failed one shows the failure tip, not the rows it had
 const MANAGED_LIST = { onePage: true, clearRowsOnRefresh: true } as const;
@@ -80,7 +81,7 @@ export function WaiterGuanliStorePage({ type }: { type: 1 | 4 }): ReactNode {
   };
 
   return (
-    <WholeListBody list={list}>
+    <WholeListView list={list} className="store-staff-scroll" contentClassName="store-staff-scroll-body">
       <div className="store-staff-list">
         {list.state.rows.map((t) => (
           <div key={t.merWaiterId} onClick={() => open(t)}>
@@ -93,7 +94,7 @@ export function WaiterGuanliStorePage({ type }: { type: 1 | 4 }): ReactNode {
           {list.state.footer}
         </div>
       </div>
-    </WholeListBody>
+    </WholeListView>
   );
 }
 

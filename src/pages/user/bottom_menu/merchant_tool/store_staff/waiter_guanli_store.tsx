@@ -8,11 +8,12 @@ import { usePageApi } from '@/network/page_api';
 import { AddUserPage } from '@/pages/screens';
 import { BackButton, StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
+import { WholeListView } from '@/widgets/list/whole_list_view';
 import { ParamsetTechnicianStorePage } from './param_set';
 import { loadTechnicians } from './staff_api';
 import { ageText, dateOf, memberText, orderByDuty } from './staff_rules';
 import { StaffAvatar, StateChip } from './staff_state';
-import { WholeListBody } from './whole_list_body';
+import './store_staff.css';
 
 // a reload starts from nothing: a failed one shows the failure tip, not the rows it had
 const MANAGED_LIST = { onePage: true, clearRowsOnRefresh: true } as const;
@@ -47,7 +48,11 @@ export function WaiterGuanliStorePage(): ReactNode {
         title="技师管理"
         leading={<BackButton picture="assets/icon/nav_return_white.png" onBack={back} />}
         body={
-          <WholeListBody list={list}>
+          <WholeListView
+            list={list}
+            className="store-staff-scroll"
+            contentClassName="store-staff-scroll-body"
+          >
             <div className="store-staff-list">
               {list.state.rows.map((t) => (
                 <div
@@ -89,7 +94,7 @@ export function WaiterGuanliStorePage(): ReactNode {
                 {list.state.footer}
               </div>
             </div>
-          </WholeListBody>
+          </WholeListView>
         }
       />
     </div>
