@@ -3,8 +3,9 @@ import { PriceModel } from '@/entity/price_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
-import { endpoint } from '@/network/endpoint';
+import { endpoint, worded } from '@/network/endpoint';
 import type { PageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
 
 /** One order with its lines and log, as its customer or its technician reads it. */
 export const orderDetailsEndpoint = endpoint({
@@ -28,8 +29,22 @@ export async function loadOrderDetails(
   orderId: string,
   log = 'UserOrderDetailPage',
 ): Promise<LoadedOrder> {
-  myDebugPrint(log, log, ` params: orderid -> ${orderId}`);
-  const r = await api.query(orderDetailsEndpoint, orderId);
+  return loadedOrder(log, await api.query(orderDetailsOf(log), orderId));
+}
+
+/** The order's request with the debug line of its form under the screen's name. */
+export function orderDetailsOf(log: string): typeof orderDetailsEndpoint {
+  return worded(orderDetailsEndpoint, {
+    log: {
+      className: log,
+      method: log,
+      params: (form) => ` params: orderid -> ${String(form.get('orderId'))}`,
+    },
+  });
+}
+
+/** What an order's reply means to its screen, its debug lines written. */
+export function loadedOrder(log: string, r: Reply<OrderModel>): LoadedOrder {
   if (r.kind === 'refused' && r.msg !== null) {
     myDebugPrint(log, log, `订单详情获取失败${r.msg}`);
     return { kind: 'gone' };

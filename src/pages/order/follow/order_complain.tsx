@@ -1,15 +1,16 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { OrderModel } from '@/entity/order_entity';
 import { UserModel } from '@/model/user_model';
 import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useAlive } from '@/widgets/use_alive';
-import { loadOrderDetails } from '../detail/order_detail_api';
+import { loadedOrder, orderDetailsOf } from '../detail/order_detail_api';
 import { complaintEndpoint } from './follow_api';
 import { complaintSummary, OrderSummary } from './order_summary';
 import './follow.css';
@@ -26,19 +27,19 @@ export function complaintRefusal(orderId: string, text: string): string | null {
   return null;
 }
 
+const complaintOrder = orderDetailsOf('OrderComplainPage');
+
 /** "投诉反馈": a summary of the order and a complaint of at least ten characters. */
 export function OrderComplainPage({ order: given }: { order: OrderModel }): ReactNode {
   const api = usePageApi('OrderComplainPage');
   const page = usePage();
   const alive = useAlive();
-  const [order, setOrder] = useState(given);
   const [text, setText] = useState('');
-
-  useEffect(() => {
-    void loadOrderDetails(api, given.orderId, 'OrderComplainPage').then((r) => {
-      if (alive() && r.kind === 'order') setOrder(r.order);
-    });
-  }, [api, given.orderId, alive]);
+  // the order as it stands now, once it came; until then the one the screen was given
+  const q = useQuery(complaintOrder, [given.orderId], {
+    onReply: (r) => loadedOrder('OrderComplainPage', r),
+  });
+  const order = q.lastData ?? given;
 
   // a local refusal returns nothing, so that the button is not held for it
   const submit = () => {
