@@ -205,6 +205,41 @@ export function bookedStore(box: Sandbox, id: string): BookedStore | null {
   };
 }
 
+/**
+ * A seeded owner's to-door item in use as its detail screen reads it: the store's own record (its
+ * description and pictures as the store wrote them), the store's technicians priced for it and
+ * its other to-door items; null for any other id.
+ */
+export function ownerItemDetail(
+  box: Sandbox,
+  merPriceId: string,
+): { item: Row; technicians: SeedWaiter[]; others: Row[] } | null {
+  const i = storeItemsData(box).items.find(
+    (x) => String(x.merPriceId) === merPriceId && x.isUsed === 1 && x.serviceType !== 0,
+  );
+  const found = i && !storeDetail(box, i.merchantId) ? bookedStore(box, i.merchantId) : null;
+  if (!i || !found) return null;
+  const shortName = found.store.row.shortName;
+  return {
+    item: {
+      ...rosterItemRow(box, i),
+      shortName,
+      consume: new LosslessNumber(i.consume),
+      intro: i.intro,
+      showImg: i.showImg,
+      serviceType: 1,
+      isPush: i.isPush,
+    },
+    technicians: storeWaiters(box, found.store)
+      .map(({ waiter }) => waiter)
+      .filter((w) => bookableItemIds(box, w)?.has(merPriceId)),
+    others: found.doorItems
+      .filter((x) => String(x.merPriceId) !== merPriceId)
+      .slice(0, 6)
+      .map((x) => ({ ...x, shortName })),
+  };
+}
+
 /** The store an item id belongs to: a seeded owner's item by its record, a home item by its number. */
 export function storeOfItem(box: Sandbox, merPriceId: string): string {
   const owned = storeItemsData(box).items.find((i) => String(i.merPriceId) === merPriceId);

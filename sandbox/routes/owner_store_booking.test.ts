@@ -155,4 +155,28 @@ describe('booking a seeded owner’s technician', () => {
     const others = await book(box, detail, { merPriceId: 300103 });
     expect([others.code, others.msg]).toEqual([1, '该技师不提供此项目']);
   });
+
+  it('opens each item he offers as the store wrote it, with the technicians priced for it', async () => {
+    const box = createSandbox();
+    const { detail, offered } = await findHim(box);
+    const owned = (await rows(box, '/api/price/sepricelist', STORE, { merchantId: '3001', serviceType: '1' }))
+      .map((i) => [String(i.merPriceId), i] as const)
+      .reduce((m, [id, i]) => m.set(id, i), new Map<string, Row>());
+    for (const item of offered) {
+      const shown = (await data(box, '/api/price/priceDetails', CUSTOMER, {
+        ...at,
+        merPriceId: String(item.merPriceId),
+      })) as Row;
+      const own = owned.get(String(item.merPriceId))!;
+      expect([shown.priceName, cents(shown.original), shown.intro, shown.shortName]).toEqual([
+        item.priceName,
+        cents(item.original),
+        own.intro,
+        '静庐养生',
+      ]);
+      const offering = (shown.doorWaiterList as Row[]).map((w) => w.waiterName);
+      expect(offering).toContain(detail.waiterName);
+      expect([item.priceName, offering.length]).toEqual([item.priceName, Number(own.waiterNums)]);
+    }
+  });
 });

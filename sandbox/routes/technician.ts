@@ -7,7 +7,13 @@ import { distanceKm, realNumber } from '../numbers.ts';
 import { coreData } from '../seed_core.ts';
 import { storeDetail, storeTickets } from '../seed_detail.ts';
 import { kilometres } from '../seed_home.ts';
-import { itemTechnicians, seedWaiter, seedWaiterById, waiterDetail } from '../seed_store_team.ts';
+import {
+  itemTechnicians,
+  ownerItemDetail,
+  seedWaiter,
+  seedWaiterById,
+  waiterDetail,
+} from '../seed_store_team.ts';
 import {
   itemDetail,
   reviewByOrder,
@@ -16,6 +22,7 @@ import {
   seedStore,
   technicianData,
   waiterReviews,
+  waiterRow,
 } from '../seed_technician.ts';
 import { rosterCertificate } from './store_staff.ts';
 
@@ -189,6 +196,17 @@ export const technicianArea: Area = (app, box) => {
     if (!at) return refuse(c, '位置信息错误');
     const item = seedItem(box, form.get('merPriceId') ?? '');
     const store = item ? seedStore(box, String(item.merchantId)) : null;
+    // a seeded owner's item is its store's own record, offered by its technicians priced for it
+    const owned = item ? null : ownerItemDetail(box, form.get('merPriceId') ?? '');
+    if (owned)
+      return ok(c, {
+        ...owned.item,
+        doorWaiterList: owned.technicians.map((w) => ({
+          ...waiterRow(box, w),
+          distance: kmFrom(at, w.latitude, w.longitude),
+        })),
+        merPriceNesting: owned.others,
+      });
     if (!item || !store) return ok(c, null, '项目不存在');
     const found = storeDetail(box, store.id);
     const toDoor = item.serviceType === 1;
