@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { realNumber as real } from './seed_home.ts';
+import { realNumber } from './numbers.ts';
 import { DOOR_ITEMS } from './seed_nearby.ts';
 
 /**
@@ -173,9 +173,9 @@ function item(priceType: string, j: number): SeedPlatformItem {
       isUsed: 1,
       ...(original === undefined ? {} : { original }),
       saleNums,
-      saleAmount: real(Math.round(saleNums * price * 100) / 100),
+      saleAmount: realNumber(Math.round(saleNums * price * 100) / 100),
       serviceTimes: noOptions ? '' : String(minutes),
-      services: real(services),
+      services: realNumber(services),
       intro,
     },
   };

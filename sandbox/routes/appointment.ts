@@ -1,15 +1,13 @@
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { num, realNumber } from '../numbers.ts';
 import { defaultAddress } from '../seed_addresses.ts';
-import { realNumber } from '../seed_home.ts';
 import { payState } from '../seed_pay.ts';
 import { bookedStore } from '../seed_store_team.ts';
 
 /** A decimal written exactly as the platform writes it. */
-const real = (text: string) => new LosslessNumber(text);
 
 /** Member rates of the platform; a store's own rules start from them. */
 const PLATFORM_RULES = {
@@ -45,13 +43,13 @@ export function bookingRules(
   now = new Date(),
 ): Record<string, unknown> | null {
   const rules: Record<string, unknown> = {
-    storeRatio: real(PLATFORM_RULES.storeRatio),
-    storeRedRatio: real(PLATFORM_RULES.storeRedRatio),
+    storeRatio: num(PLATFORM_RULES.storeRatio),
+    storeRedRatio: num(PLATFORM_RULES.storeRedRatio),
     firstOrder: userId !== null && firstOrder(box, userId) ? 1 : 0,
-    firstRate: real(PLATFORM_RULES.firstRate),
+    firstRate: num(PLATFORM_RULES.firstRate),
     isTuesday: isMemberDay(now) ? 1 : 0,
     week: PLATFORM_RULES.week,
-    vipRate: real(PLATFORM_RULES.vipRate),
+    vipRate: num(PLATFORM_RULES.vipRate),
   };
   if (merchantId !== '') {
     const found = bookedStore(box, merchantId);
@@ -59,9 +57,9 @@ export function bookingRules(
     const id = Number(found.store.id);
     // Even stores take a fixed deposit per unit, odd ones a share of the total.
     rules.earnestMode = id % 2 === 0 ? 1 : 0;
-    rules.earnest = real('50');
-    rules.settleRate = real('0.2');
-    rules.revokeRate = real(PLATFORM_RULES.revokeRate);
+    rules.earnest = num('50');
+    rules.settleRate = num('0.2');
+    rules.revokeRate = num(PLATFORM_RULES.revokeRate);
     // Every third store lets a busy technician be booked for later.
     rules.placeOrder = id % 3 === 0 ? 1 : 0;
     rules.isallpay = 0;

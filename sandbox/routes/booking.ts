@@ -6,6 +6,7 @@ import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { heldCoupon, spendCoupon } from '../coupons.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
+import { real } from '../numbers.ts';
 import { orderRecordJson } from '../order_record.ts';
 import {
   type Choice,
@@ -43,12 +44,6 @@ import { type ReductionCard, reductionCard } from './reduction_cards.ts';
 // never read.
 
 const BOOKING_KM = 15;
-
-/** A real number as the platform writes it: always with a point (88 → 88.0). */
-function real(value: Big): LosslessNumber {
-  const text = value.toFixed();
-  return new LosslessNumber(text.includes('.') ? text : `${text}.0`);
-}
 
 /** "[{id: 12, count: 1}, {id: 15, count: 2}]", strictly: known shape, counts 1–10, no id twice. */
 export function parsePrices(text: string): { id: string; count: number }[] | null {

@@ -5,8 +5,8 @@ import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page } from '../lists.ts';
+import { realNumber } from '../numbers.ts';
 import { coreData, patchStore } from '../seed_core.ts';
-import { realNumber } from '../seed_home.ts';
 import { couponRow, isExpired, storeSettingsData } from '../seed_store_settings.ts';
 import { serverTime } from './appointment.ts';
 
