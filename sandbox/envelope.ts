@@ -19,6 +19,11 @@ export function fail(c: Context, msg: string, code = 1): Response {
   return reply(c, { code, msg, data: null });
 }
 
+/** A refusal shown as it is: its "message" beside "msg" (code 101 for the lists). */
+export function refused(c: Context, text: string, code = 101): Response {
+  return reply(c, { code, msg: text, message: text, data: null });
+}
+
 export function expired(c: Context): Response {
   return reply(c, { code: 601, msg: '登录已过期，请重新登录', data: null });
 }

@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import type { Area, SandboxEnv } from '../box.ts';
 import { heldCoupons } from '../coupons.ts';
-import { ok, reply } from '../envelope.ts';
+import { cityItems } from '../door_lists.ts';
+import { ok, refused } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
@@ -10,13 +11,10 @@ import { detailData, storeCard, storeDetail, storePhone, storeTickets } from '..
 import { homeData, kilometres } from '../seed_home.ts';
 import { storeWaiters } from '../seed_store_team.ts';
 import { waiterRow } from '../seed_technician.ts';
-import { cityItems } from './nearby.ts';
 import { ownCoupons, ownPictures } from './store_settings.ts';
 
 /** A refusal of the voucher paths: they carry "message" beside "msg". */
-function refuse(c: Context, text: string): Response {
-  return reply(c, { code: 1, msg: text, message: text, data: null });
-}
+const refuse = (c: Context, text: string) => refused(c, text, 1);
 
 const TOO_MANY_COUPONS = `最多持有${ROWS_PER_ACCOUNT}张优惠券`;
 

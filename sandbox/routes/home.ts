@@ -1,11 +1,11 @@
 import type { Context } from 'hono';
 import type { Area, SandboxEnv } from '../box.ts';
-import { ok } from '../envelope.ts';
+import { waiterPage } from '../door_lists.ts';
+import { ok, refused } from '../envelope.ts';
 import { listQuery, page } from '../lists.ts';
 import { distanceKm } from '../numbers.ts';
 import { storeCard } from '../seed_detail.ts';
 import { homeData, kilometres, placeOf } from '../seed_home.ts';
-import { refused, waiterPage } from './nearby.ts';
 
 /** The bath group of the home tab "洗浴汗蒸" (102) covers these first-level codes. */
 const BATH_GROUP = ['102', '105', '106', '107', '108'];

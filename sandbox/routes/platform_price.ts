@@ -1,10 +1,9 @@
 import type { Context } from 'hono';
 import type { Area, SandboxEnv } from '../box.ts';
-import { fail, ok } from '../envelope.ts';
+import { fail, ok, refused } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { platformItem, platformItems, type SeedPlatformItem } from '../seed_platform_items.ts';
-import { refused } from './nearby.ts';
 
 type Sort = (a: SeedPlatformItem, b: SeedPlatformItem) => number;
 
