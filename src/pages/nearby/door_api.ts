@@ -12,6 +12,7 @@ import { type Endpoint, endpoint, sendEndpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { type Reply, refusalReason } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import type { FilterState } from '@/widgets/filter/filters';
 import { logForm, type PageLog } from '@/widgets/list/page_request';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
@@ -222,13 +223,12 @@ export const lampEndpoint = endpoint({
   read: (d) => bannerSlides(d).map((slide) => slide.imagePath),
 });
 
-/** A banner strip's pictures; null when there are none. */
-export async function requestLamp(className: string, strip: number): Promise<string[] | null> {
-  const r = await sendEndpoint(lampEndpoint, strip);
-  if (r.kind !== 'data') {
-    myDebugPrint(className, '_getLamp', '轮播图获取失败 ');
-    return null;
-  }
-  myDebugPrint(className, '_getLamp', '轮播图获取成功 ');
-  return r.data;
+/** A banner strip's pictures, asked as the screen opens; none until they come, or when they do not. */
+export function useLamp(className: string, strip: number): string[] {
+  const q = useQuery(lampEndpoint, [strip], {
+    onReply: (r) =>
+      myDebugPrint(className, '_getLamp', r.kind === 'data' ? '轮播图获取成功 ' : '轮播图获取失败 '),
+  });
+  return q.lastData ?? noPictures;
 }
+const noPictures: string[] = [];

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { scaled } from '@/helpers/fontsize_helpers';
@@ -8,7 +8,7 @@ import { Filters } from '@/widgets/filter/filters';
 import { PagedListView } from '@/widgets/list/paged_list_view';
 import { TechnicianRow } from '../detail/merchant/technician_row';
 import { tiaoZhuanDetail } from '../detail/technician/technician_switch';
-import { nearbyForm, requestLamp, requestNearby } from './door_api';
+import { nearbyForm, requestNearby, useLamp } from './door_api';
 import { DoorAppBar, DoorMenu, DoorTitles, doorPanel, useFilteredList } from './door_list';
 import { DoorListTip } from './door_list_tip';
 import { repeat, TechnicianRowSkeleton } from './door_skeletons';
@@ -33,10 +33,8 @@ export function NearbyPage(): ReactNode {
   const { machine, list, body } = door;
   useKeptScroll(body);
 
-  useEffect(() => {
-    // the tab shows no banner; the strip is asked for as the platform expects
-    void requestLamp('NearbyPage', 5);
-  }, []);
+  // the tab shows no banner; the strip is asked for as the platform expects
+  useLamp('NearbyPage', 5);
 
   const panel = doorPanel(machine);
 

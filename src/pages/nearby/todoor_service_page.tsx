@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { City } from '@/entity/city_entity';
 import type { PriceModel } from '@/entity/price_entity';
@@ -13,9 +13,8 @@ import { AreaPanel, PanelArea } from '@/widgets/filter/filter_bar';
 import { Filters } from '@/widgets/filter/filters';
 import { PagedListView } from '@/widgets/list/paged_list_view';
 import { BannerWidget } from '@/widgets/swiper_pagination/banner_widget';
-import { useAlive } from '@/widgets/use_alive';
 import { MerchantDetailPage, prefetchRef } from '../screens';
-import { priceListForm, requestLamp, requestPriceList } from './door_api';
+import { priceListForm, requestPriceList, useLamp } from './door_api';
 import { DoorAppBar, DoorMenu, DoorTitles, doorPanel, itemListViews, useFilteredList } from './door_list';
 import './nearby.css';
 
@@ -73,10 +72,8 @@ export const PriceRow = memo(function PriceRow({ item }: { item: PriceModel }): 
 
 /** "/homeToDoorService": the stores' to-door items by category, item, sort, business area and term. */
 export function ToDoorServicePage(): ReactNode {
-  const [banner, setBanner] = useState<string[]>([]);
   // the areas as they stood when the page opened
   const [areas] = useState<City[]>(() => Global.districtList);
-  const alive = useAlive();
   const door = useFilteredList<PriceModel>({
     name: 'ToDoorServicePage',
     initial: () => ({ menuType: 0, firstType: PriceHelpers.healthDoorModel }),
@@ -84,14 +81,9 @@ export function ToDoorServicePage(): ReactNode {
     // without a category the item panel has nothing to list: it closes
     searched: (s) => Filters.searched(s, true),
   });
+  // after the list: its first page goes out first
+  const banner = useLamp('ToDoorServicePage', 1);
   const { machine, list, body } = door;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the banner loads once
-  useEffect(() => {
-    void requestLamp('ToDoorServicePage', 1).then((pictures) => {
-      if (pictures && alive()) setBanner((old) => [...old, ...pictures]);
-    });
-  }, []);
 
   const storeRef = prefetchRef(MerchantDetailPage);
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { MerchantModel } from '@/entity/merchant_entity';
@@ -13,7 +13,7 @@ import { BannerWidget } from '@/widgets/swiper_pagination/banner_widget';
 import { useAlive } from '@/widgets/use_alive';
 import { loadRegionTable } from '../common/selector/region_selector';
 import { MerchantSingleModelPage } from '../detail/merchant/merchant_model/merchant_single_model';
-import { requestLamp, requestStoreSearch, storeSearchForm } from '../nearby/door_api';
+import { requestStoreSearch, storeSearchForm, useLamp } from '../nearby/door_api';
 import { SearchSomethingPage } from '../screens';
 import './search.css';
 
@@ -47,7 +47,6 @@ function StoreSkeleton(): ReactNode {
 export function SearchMerchantPage({ type, text }: { type: string; text: string }): ReactNode {
   const page = usePage();
   const alive = useAlive();
-  const [banner, setBanner] = useState<string[]>([]);
   const districts = useRef<string[] | null>(null);
   const list = usePagedList<MerchantModel>({
     name: 'SearchMerchantPage',
@@ -55,6 +54,8 @@ export function SearchMerchantPage({ type, text }: { type: string; text: string 
     clearRowsOnRefresh: true,
     load: (pageNum) => requestStoreSearch(storeSearchForm(type, pageNum, text)),
   });
+  // after the list: its first page goes out first
+  const banner = useLamp('SearchMerchantPage', 0);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the page opens
   useEffect(() => {
@@ -63,9 +64,6 @@ export function SearchMerchantPage({ type, text }: { type: string; text: string 
         if (alive()) districts.current = found;
       })
       .catch(() => undefined);
-    void requestLamp('SearchMerchantPage', 0).then((pictures) => {
-      if (pictures && alive()) setBanner((old) => [...old, ...pictures]);
-    });
   }, []);
 
   const searchAgain = () =>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { City } from '@/entity/city_entity';
@@ -27,9 +27,8 @@ import { cachedFirstPage, logForm, loggedPage } from '@/widgets/list/page_reques
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { BannerWidget } from '@/widgets/swiper_pagination/banner_widget';
-import { useAlive } from '@/widgets/use_alive';
 import { MerchantSingleModelPage } from '../../detail/merchant/merchant_model/merchant_single_model';
-import { requestLamp } from '../../nearby/door_api';
+import { useLamp } from '../../nearby/door_api';
 import { SearchSomethingPage } from '../../screens';
 import { SkeletonHead } from '../home_skeletons';
 import { merchantForm } from './merchant_filters';
@@ -181,13 +180,11 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
     reload: () => list.controller.refresh(),
   });
   const { current, choose, chooseArea } = machine;
-  const [bannerList, setBannerList] = useState<string[]>([]);
   // The chips are the category menu as it stood when the screen opened.
   const [chipList] = useState<readonly PriceTypeModel[]>(() =>
     screen.bath ? PriceHelpers.oneXiYuPListToStore : (screen.model.children ?? []),
   );
   const [circleList] = useState<City[]>(() => Global.districtList);
-  const alive = useAlive();
   const api = usePageApi(screen.className);
 
   const list = usePagedList<MerchantModel>({
@@ -205,13 +202,8 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
       return loggedPage(storesLog(screen), await api.query(categoryStoresEndpoint, ...args));
     },
   });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the banner loads once, when the screen opens
-  useEffect(() => {
-    void requestLamp(screen.className, screen.strip).then((pictures) => {
-      if (pictures && alive()) setBannerList(pictures);
-    });
-  }, []);
+  // after the list: its first page goes out first
+  const bannerList = useLamp(screen.className, screen.strip);
 
   const f = machine.filters;
   const chipChosen = (entry: PriceTypeModel) =>
