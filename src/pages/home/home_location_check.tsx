@@ -1,8 +1,9 @@
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { platform } from '@/platform';
 import type { PermissionStatus } from '@/platform/permissions';
+import { permissionDialogRow, showPermissionDialog } from '@/widgets/dialog/permission_dialog';
 import { showWaitOverlay } from '@/widgets/photo/wait_overlay';
-import { freshFix, permissionDialogRow, showPermissionDialog } from '../common/city/city_switch';
+import { freshFix } from '../common/city/city_switch';
 import { type LocationCheckHost, PROMPT_TIME_KEY } from './home_location_start';
 import { selCityPermissionTexts } from './sel_city';
 

@@ -5,14 +5,9 @@ import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { scaled } from '@/helpers/fontsize_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
+import type { PermissionTexts } from '@/widgets/dialog/permission_dialog';
 import { useAlive } from '@/widgets/use_alive';
-import {
-  CurrentCity,
-  cityTaps,
-  currentProvinceFirst,
-  loadOpenedCities,
-  type PermissionTexts,
-} from '../common/city/city_switch';
+import { CurrentCity, cityTaps, currentProvinceFirst, loadOpenedCities } from '../common/city/city_switch';
 import '../common/city/city.css';
 
 export const selCityPermissionTexts: PermissionTexts = {
