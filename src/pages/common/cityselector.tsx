@@ -5,6 +5,7 @@ import { scaled } from '@/helpers/fontsize_helpers';
 import { platform } from '@/platform';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetLoadMore } from '@/widgets/compontents/load/widget_load_more';
+import { keysByValue } from '@/widgets/row_keys';
 import { useAlive } from '@/widgets/use_alive';
 import { CurrentCity, cityTaps, loadOpenedCities, type PermissionTexts } from './city/city_switch';
 import './city/city.css';
@@ -206,8 +207,7 @@ export function CitySelectorPage(): ReactNode {
                     </div>
                   )}
                   {group.map((row, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat across provinces
-                    <div key={`${i}-${row.name}`} className="city-row-wrap">
+                    <div key={keysByValue(group, (r) => r.name)[i]} className="city-row-wrap">
                       {row.isShowSuspension && <div className="city-sus">{row.tagIndex}</div>}
                       <button type="button" className="city-row" onClick={() => _selCity(row.name)}>
                         {row.name}

@@ -17,6 +17,7 @@ import { replyMsg } from '@/network/reply';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { keysByValue } from '@/widgets/row_keys';
 import { useAlive } from '@/widgets/use_alive';
 import {
   MerchantCommentPage,
@@ -213,10 +214,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
         {rows.length === 0 ? (
           <div className="detail-none">很抱歉，该商家未提供此服务项目</div>
         ) : (
-          rows.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt from the chosen list
-            <StoreItemRow item={item} key={`${chosen?.dictValue ?? 'all'}-${i}`} />
-          ))
+          rows.map((item, i) => <StoreItemRow item={item} key={keysByValue(rows, (r) => r.merPriceId)[i]} />)
         )}
       </div>
     </>

@@ -4,6 +4,7 @@ import type { PriceTypeModel } from '@/entity/price_type_entity';
 import type { ThirdPriceTypeModel } from '@/entity/third_price_type_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { FontsizeHelpers, scaled } from '@/helpers/fontsize_helpers';
+import { keysByValue } from '@/widgets/row_keys';
 import { areaCellText, type FilterState, rightPaneItems } from './filters';
 import './filter_bar.css';
 
@@ -199,8 +200,7 @@ export function AreaPanel({
       <Cell text="附近商家" chosen={chosen === undefined} ground="#f5f5f5" onTap={onNearby} />
       {areas.map((area, i) => (
         <Cell
-          // biome-ignore lint/suspicious/noArrayIndexKey: the city's list is fixed while the panel lives
-          key={`${area.areaCode ?? ''}/${i}`}
+          key={keysByValue(areas, (a) => a.areaCode ?? '')[i]}
           text={areaCellText(area.areaName ?? '')}
           chosen={area === chosen}
           ground="#f5f5f5"

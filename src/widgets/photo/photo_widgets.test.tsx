@@ -74,8 +74,12 @@ describe('the picture grid', () => {
     expect(screen.queryByLabelText('添加图片')).toBeNull();
     expect(document.querySelectorAll('.photo-uploads-cell')).toHaveLength(5);
 
+    // the pictures after a deleted one keep their cells: nothing drawn moves to another picture
+    const cells = () => [...document.querySelectorAll('.photo-uploads-picture img')];
+    const second = cells()[1];
     fireEvent.click(screen.getAllByLabelText('删除图片')[0]);
     expect(told.at(-1)).toEqual(['/p/2.jpg', '/c/1.jpg', '/c/1.jpg']);
+    expect(cells()[0]).toBe(second);
     expect(screen.getByLabelText('添加图片')).toBeInTheDocument();
   });
 

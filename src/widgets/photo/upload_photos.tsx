@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { platform } from '@/platform';
 import { WBottomSheet } from '../dialog/w_bottom_sheet';
+import { keysByValue } from '../row_keys';
 import './photo.css';
 
 /** The entry that stands for the add cell; always the last of `photoEntries`. */
@@ -69,6 +70,7 @@ export function UploadPhotos({
     });
 
   const columns = Math.max(1, columnCount);
+  const keys = keysByValue(photoEntries);
   return (
     <div
       className="photo-uploads"
@@ -87,8 +89,7 @@ export function UploadPhotos({
             )}
           </div>
         ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a camera path may be held twice
-          <div key={`${i}:${entry}`} className="photo-uploads-cell">
+          <div key={keys[i]} className="photo-uploads-cell">
             <div className="photo-uploads-picture">
               <img src={platform.files.url(entry)} alt="" />
             </div>

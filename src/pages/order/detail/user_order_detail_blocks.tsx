@@ -5,6 +5,7 @@ import { OrderHelpers } from '@/helpers/order_helpers';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
+import { keysByValue } from '@/widgets/row_keys';
 import './user_order_detail.css';
 import { clockDiscounts } from '../shared/order_bill_lines';
 
@@ -111,13 +112,16 @@ export function UserOrderDetailBlocks({
             <span className="user-order-detail-times">服务时长 {o.sumTimes}分钟</span>
           </div>
         )}
-        {o.orderDetail?.map((line, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
-          <ServiceLine key={`${line.orderDetailId}-${i}`} line={line} link={link} onChange={onChangeItem} />
+        {o.orderDetail?.map((line, i, all) => (
+          <ServiceLine
+            key={keysByValue(all, (l) => l.orderDetailId)[i]}
+            line={line}
+            link={link}
+            onChange={onChangeItem}
+          />
         ))}
-        {o.orderClock?.map((line, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
-          <div key={`c${line.orderDetailId}-${i}`} className="user-order-detail-clock">
+        {o.orderClock?.map((line, i, all) => (
+          <div key={keysByValue(all, (l) => l.orderDetailId)[i]} className="user-order-detail-clock">
             加钟：<span className="user-order-detail-ellipsis">{line.priceName}</span>
             {` X  ${numText(line.serviceNums)}`}
             <span className="user-order-detail-value">￥{numText(line.servicePrice)}元/次</span>
@@ -201,9 +205,11 @@ export function UserOrderDetailBlocks({
       )}
       {(o.orderFlowMap?.length ?? 0) > 0 && (
         <Block title="订单日志">
-          {o.orderFlowMap?.map((entry, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
-            <div key={`${entry.logTime}-${i}`} className="user-order-detail-log">
+          {o.orderFlowMap?.map((entry, i, all) => (
+            <div
+              key={keysByValue(all, (e) => `${e.logTime}/${e.message}`)[i]}
+              className="user-order-detail-log"
+            >
               <span className="user-order-detail-step" />
               <div>
                 <div>{entry.message}</div>

@@ -17,6 +17,7 @@ import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { UserMapPage } from '@/widgets/map/user_map';
 import { QrCodeImage } from '@/widgets/qr/qr_code_image';
+import { keysByValue } from '@/widgets/row_keys';
 import { useAlive } from '@/widgets/use_alive';
 import { PriceDetailTostorePage } from '../../screens';
 import { type ActionHandlers, OrderActionRow } from '../record/order_card';
@@ -133,9 +134,8 @@ function PriceBlock({ o }: { o: OrderModel }): ReactNode {
         {tag && <span className="user-order-detail-tostore-tag">{tag}</span>}
       </div>
       <div className="user-order-detail-tostore-divider" />
-      {o.orderDetail?.map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
-        <div key={`${line.orderDetailId}-${i}`} className="user-order-detail-tostore-item">
+      {o.orderDetail?.map((line, i, all) => (
+        <div key={keysByValue(all, (l) => l.orderDetailId)[i]} className="user-order-detail-tostore-item">
           <div className="user-order-detail-tostore-picture">
             <PriceAvatarWidget path={line.images} />
           </div>

@@ -18,6 +18,7 @@ import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { useCharLimit } from '@/widgets/form/text_limit';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { type UpImagesResult, UploadFiles } from '@/widgets/photo/uploads';
+import { keysByValue } from '@/widgets/row_keys';
 import { useAlive } from '@/widgets/use_alive';
 import { SendGifts, TipKinds } from '../../common/send_gifts';
 import { commentOrderEndpoint, loadReviewOrder } from './follow_api';
@@ -209,8 +210,7 @@ export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
           ) : (
             <div className="follow-picture-grid">
               {saved.map((p, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: pictures keep the order the server sent
-                <div key={`${p}-${i}`} className="follow-picture">
+                <div key={keysByValue(saved)[i]} className="follow-picture">
                   <AvatarWidget path={p} />
                 </div>
               ))}

@@ -3,6 +3,7 @@ import type { OrderModel } from '@/entity/order_entity';
 import { decimalText, numText } from '@/helpers/num/num_text';
 import { OrderHelpers } from '@/helpers/order_helpers';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { keysByValue } from '@/widgets/row_keys';
 import { Row } from '../detail/user_order_detail_blocks';
 import './follow.css';
 
@@ -115,9 +116,8 @@ export function OrderSummary({
           {v.waiterExtra(o)}
         </div>
       )}
-      {o.orderDetail?.map((l, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
-        <div key={`d${l.orderDetailId}-${i}`} className="follow-item">
+      {o.orderDetail?.map((l, i, all) => (
+        <div key={keysByValue(all, (x) => x.orderDetailId)[i]} className="follow-item">
           <div className="follow-item-picture follow-small">
             <PriceAvatarWidget path={l.images} />
           </div>
@@ -135,8 +135,10 @@ export function OrderSummary({
         <>
           <div className="follow-divider" />
           {clock.map((l, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
-            <div key={`c${l.orderDetailId}-${i}`} className="user-order-detail-row follow-clock">
+            <div
+              key={keysByValue(clock, (x) => x.orderDetailId)[i]}
+              className="user-order-detail-row follow-clock"
+            >
               <span className="user-order-detail-label">加钟</span>
               <span>{`${l.priceName}  X  ${numText(l.serviceNums)}`}</span>
               <span className="follow-red">{`￥${numText(l.serviceAmount)}元/次`}</span>

@@ -13,6 +13,7 @@ import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widg
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { keysByValue } from '@/widgets/row_keys';
 import {
   AddClockPricePage,
   OrderCommentPage,
@@ -232,9 +233,8 @@ export function OrderCard({
         </div>
       </div>
       <div className="order-card-pay">{payLine(o)}</div>
-      {o.orderClock?.map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the order the server sent
-        <div key={`${line.orderDetailId}-${i}`} className="order-card-clock">
+      {o.orderClock?.map((line, i, all) => (
+        <div key={keysByValue(all, (l) => l.orderDetailId)[i]} className="order-card-clock">
           加钟:
           <span className="order-card-clock-name">{`${line.priceName}  X  ${numText(line.serviceNums)}`}</span>
         </div>

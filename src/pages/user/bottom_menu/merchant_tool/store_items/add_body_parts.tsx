@@ -6,6 +6,7 @@ import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { DropDown } from '@/widgets/form/drop_down';
+import { keysByValue } from '@/widgets/row_keys';
 import type { Step } from './item_rules';
 import './store_items.css';
 
@@ -16,9 +17,9 @@ const MINUTE_CHOICES = BodyPartsHelpers.partTimeList.map((m) => ({ value: m, lab
 
 /** The listed steps, each with its delete button; `onDelete` gets the step's place. */
 export function StepRows({ steps, onDelete }: { steps: readonly Step[]; onDelete: (at: number) => void }) {
+  const keys = keysByValue(steps, (s) => `${s.body}/${s.time}`);
   return steps.map((s, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: steps repeat and are only removed by place
-    <div key={i} className="store-items-step">
+    <div key={keys[i]} className="store-items-step">
       <span>流程{i + 1}:</span>
       <span>{s.body}</span>
       <span>{s.time}分钟</span>

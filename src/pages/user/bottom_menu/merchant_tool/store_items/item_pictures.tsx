@@ -3,6 +3,7 @@ import { assetUrl } from '@/helpers/avatar_helpers';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import type { UploadFiles } from '@/widgets/photo/uploads';
+import { keysByValue } from '@/widgets/row_keys';
 import { useAlive } from '@/widgets/use_alive';
 import './store_items.css';
 
@@ -35,6 +36,7 @@ export function PictureGrid({
   const latest = useRef(pictures);
   latest.current = pictures;
   const room = MAX_PICTURES - pictures.length;
+  const keys = keysByValue(pictures);
   const picked = (paths: string[]) => {
     if (paths.length === 0) return;
     void uploader.upImages(context, paths, (map) => {
@@ -52,8 +54,7 @@ export function PictureGrid({
       </div>
       <div className="store-items-grid">
         {pictures.map((key, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a picture may be listed twice
-          <div key={`${i}:${key}`} className="store-items-grid-tile">
+          <div key={keys[i]} className="store-items-grid-tile">
             <div className="store-items-grid-picture">
               <PriceAvatarWidget path={key} />
             </div>

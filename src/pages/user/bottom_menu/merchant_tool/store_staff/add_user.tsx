@@ -19,6 +19,7 @@ import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/b
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
+import { keysByValue } from '@/widgets/row_keys';
 import { addTechnician, certificates, technicianInfo, waiterDetails } from './staff_api';
 import { BIRTHDAY_PROMPT, latestBirthday, technicianFormFault } from './staff_rules';
 import './store_staff.css';
@@ -247,8 +248,7 @@ export function AddUserPage({
               <div className="store-staff-line" />
               <div className="store-staff-album" data-photos={album.length}>
                 {album.map((p, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a picture may be listed twice
-                  <div key={`${i}:${p}`} className="store-staff-album-cell">
+                  <div key={keysByValue(album)[i]} className="store-staff-album-cell">
                     <PriceAvatarWidget path={p} />
                     <button
                       type="button"

@@ -13,6 +13,7 @@ import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widg
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { keysByValue } from '@/widgets/row_keys';
 import { waiterDetails, waiterVacation } from './staff_api';
 import { detailDayText, memberText, serviceModeText, workWord } from './staff_rules';
 import { StaffTopHead } from './staff_top_head';
@@ -27,8 +28,7 @@ export function TechnicianPhotos({ paths }: { paths: readonly unknown[] }): Reac
   return (
     <div className="store-staff-photos">
       {shown.map((p, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a picture may be listed twice
-        <div key={`${i}:${p}`} className="store-staff-photo">
+        <div key={keysByValue(shown)[i]} className="store-staff-photo">
           <TechnicianAvatarWidget path={p} />
         </div>
       ))}

@@ -10,6 +10,7 @@ import { UpLoadImageQiniu } from '@/widgets/photo/upload_image_qiniu';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
+import { keysByValue } from '@/widgets/row_keys';
 import { loadStorePictures, saveStorePictures } from './store_pictures_api';
 import './store_logo_setting.css';
 
@@ -129,8 +130,7 @@ export function StoreImageSettingPage(): ReactNode {
           ) : (
             <div className="store-logo-setting-grid" data-pictures={pictures.length}>
               {shown.map((p, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a reference may be held twice
-                <div key={`${i}:${p}`} className="store-logo-setting-cell">
+                <div key={keysByValue(shown)[i]} className="store-logo-setting-cell">
                   <PriceAvatarWidget path={p} />
                   <button
                     type="button"
