@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
+import type { CollectMerchantModel } from '@/entity/collect_merchant_entity';
 import type { PriceModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
@@ -18,7 +19,6 @@ import { LoadMoreDelay, type PageOutcome, pageOf } from '@/widgets/list/paged_li
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { MerchantDetailTostorePage } from '../../screens';
 import { Glyph } from '../center/center_icons';
-import type { CollectMerchantModel } from '../top_menu/collect_merchant/collect_merchant_entity';
 import { recordChange } from './record_delete';
 import { collectStore, favouriteStores } from './records_api';
 import './records.css';

@@ -1,9 +1,9 @@
+import { CollectMerchantModel } from '@/entity/collect_merchant_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
 import { endpoint } from '@/network/endpoint';
-import { CollectMerchantModel } from '../top_menu/collect_merchant/collect_merchant_entity';
 
 /** The list form; the device position stays out of the log. */
 export function recordForm(pageNum: number) {
