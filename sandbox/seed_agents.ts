@@ -3,7 +3,7 @@ import type { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
 import { dayBefore } from './days.ts';
-import { num } from './numbers.ts';
+import { num, real } from './numbers.ts';
 import { seededUser } from './seed_accounts.ts';
 import { patchProfile } from './seed_core.ts';
 
@@ -147,8 +147,7 @@ function monthDays(): Row[] {
 
 /** A sum of the days' amounts, written as a real. */
 function daysSum(rows: Row[], key: string): LosslessNumber {
-  const text = rows.reduce((t, r) => t.plus(String(r[key])), new Big(0)).toFixed();
-  return num(text.includes('.') ? text : `${text}.0`);
+  return real(rows.reduce((t, r) => t.plus(String(r[key])), new Big(0)));
 }
 
 function bonus(

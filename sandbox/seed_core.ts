@@ -1,9 +1,8 @@
-import Big from 'big.js';
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import type Big from 'big.js';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
 import { dayBefore } from './days.ts';
-import { num } from './numbers.ts';
+import { bigOf, num, real } from './numbers.ts';
 import { recordCounts } from './seed_user_center.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
@@ -438,12 +437,11 @@ export type Purse = 'balance' | 'energy';
  */
 export function purse(box: Sandbox, userId: string, which: Purse): Big {
   const value = coreData(box).profiles.get(userId)?.[which];
-  return new Big(isLosslessNumber(value) ? value.value : typeof value === 'number' ? value : 0);
+  return bigOf(value);
 }
 
 export function setPurse(box: Sandbox, userId: string, which: Purse, amount: Big): void {
-  const text = amount.toFixed();
-  patchProfile(box, userId, { [which]: new LosslessNumber(text.includes('.') ? text : `${text}.0`) });
+  patchProfile(box, userId, { [which]: real(amount) });
 }
 
 /**

@@ -327,6 +327,3 @@ export function kilometres(lat1: number, lng1: number, lat2: number, lng2: numbe
     Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
-
-// seed_store_team still reads it from here
-export { realNumber };

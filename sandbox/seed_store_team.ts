@@ -1,9 +1,10 @@
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { realNumber } from './numbers.ts';
 import { coreData } from './seed_core.ts';
 import { storeDetail, storePhone, waiterOffers } from './seed_detail.ts';
-import { homeData, realNumber as real, type SeedStore, type SeedWaiter } from './seed_home.ts';
+import { homeData, type SeedStore, type SeedWaiter } from './seed_home.ts';
 import { platformItem } from './seed_platform_items.ts';
 import { type StoreItem, storeItemsData } from './seed_store_items.ts';
 import { memberAccount, rosterMember, type StaffMember, storeStaff } from './seed_store_staff.ts';
@@ -65,11 +66,11 @@ function boundWaiters(box: Sandbox): SeedWaiter[] {
         advanceNums: Number(profile.takeNums ?? 0),
         receiveNums: 0,
         recommend: 0,
-        wsynthesize: real(5),
+        wsynthesize: realNumber(5),
         isWork: profile.isWork ?? 0,
         isService: profile.isService ?? 0,
-        latitude: real(store.latitude),
-        longitude: real(store.longitude),
+        latitude: realNumber(store.latitude),
+        longitude: realNumber(store.longitude),
       },
     } satisfies SeedWaiter);
     out.push(view);
@@ -126,11 +127,11 @@ function rosterWaiters(box: Sandbox): SeedWaiter[] {
           advanceNums: m.takeNums,
           receiveNums: 0,
           recommend: 0,
-          wsynthesize: real(Number(m.wsynthesize) || 5),
+          wsynthesize: realNumber(Number(m.wsynthesize) || 5),
           isWork: m.isWork,
           isService: m.isService,
-          latitude: real(latitude),
-          longitude: real(longitude),
+          latitude: realNumber(latitude),
+          longitude: realNumber(longitude),
         },
       } satisfies SeedWaiter);
       out.push(view);
@@ -377,7 +378,7 @@ function rosterItemRow(box: Sandbox, i: StoreItem): Row {
     ...(p.second === null ? {} : { priceFlag: p.second }),
     ...(p.third === null ? {} : { priceBeauty: p.third }),
     priceName: p.name,
-    ...(p.price === null ? {} : { original: real(p.price) }),
+    ...(p.price === null ? {} : { original: realNumber(p.price) }),
     ...(p.minutes === null ? {} : { serviceTimes: p.minutes }),
   };
 }
@@ -413,8 +414,8 @@ export function waiterDetail(
   return {
     ...waiterRow(box, waiter),
     waiterImage: Array.from({ length: photos }, (_, k) => `waiter/${8000 + ((index + k) % 40)}.jpg`),
-    parameter: real(86 + (index % 10) + 0.5),
-    receiveEnergy: real(waiter.tips * 12.5),
+    parameter: realNumber(86 + (index % 10) + 0.5),
+    receiveEnergy: realNumber(waiter.tips * 12.5),
     userGift: Array.from({ length: gifts }, (_, k) => ({ giftImg: `gift/${k % 6}.png`, giftNums: k + 1 })),
     isCollect: userId !== null && collectors.has(userId) ? 1 : 0,
     member: String(101 + (index % 30)),

@@ -1,9 +1,8 @@
 import Big from 'big.js';
-import { isLosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
 import { dayBefore } from './days.ts';
-import { num, real } from './numbers.ts';
+import { bigOf, num, real } from './numbers.ts';
 import { accountData } from './seed_account.ts';
 import { seededUser } from './seed_accounts.ts';
 import { coreData, patchProfile } from './seed_core.ts';
@@ -519,10 +518,5 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
   });
 }
 
-const bigOf = (v: unknown) =>
-  new Big(isLosslessNumber(v) ? v.value : typeof v === 'number' || typeof v === 'string' ? v || 0 : 0);
 /** A sum as the platform writes a real ("0.0", "186.5"). */
-const realSum = (values: unknown[]) => {
-  const text = values.reduce<Big>((sum, v) => sum.plus(bigOf(v)), new Big(0)).toFixed();
-  return num(text.includes('.') ? text : `${text}.0`);
-};
+const realSum = (values: unknown[]) => real(values.reduce<Big>((sum, v) => sum.plus(bigOf(v)), new Big(0)));

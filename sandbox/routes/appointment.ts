@@ -7,8 +7,6 @@ import { defaultAddress } from '../seed_addresses.ts';
 import { payState } from '../seed_pay.ts';
 import { bookedStore } from '../seed_store_team.ts';
 
-/** A decimal written exactly as the platform writes it. */
-
 /** Member rates of the platform; a store's own rules start from them. */
 const PLATFORM_RULES = {
   storeRatio: '0.15',

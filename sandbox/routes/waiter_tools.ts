@@ -1,6 +1,5 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import { charCount, isBirthday, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { dayBefore } from '../days.ts';
@@ -8,7 +7,7 @@ import { fail, ok } from '../envelope.ts';
 import { commissionOf, finishedAt, isDone } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
-import { num } from '../numbers.ts';
+import { num, real } from '../numbers.ts';
 import { orderRecordJson } from '../order_record.ts';
 import { coreData, patchProfile, patchWaiter } from '../seed_core.ts';
 import { ALBUM_LIMIT, albumOf, dropAlbumPhoto } from '../seed_maps.ts';
@@ -284,13 +283,12 @@ export function workbenchFigures(box: Sandbox, waiterId: string): Row {
   const done = own.filter(isDone);
   const today = dayBefore(0);
   const doneToday = done.filter((o) => dayOf(doneAt(o)) === today);
-  const settled = doneToday.reduce((sum, o) => sum.plus(commissionOf(o)), new Big(0)).toFixed();
   return {
     takeNums: taken.length,
     strikeNums: done.length,
     todayTakeNums: taken.filter((o) => dayOf(o.takeTime || o.orderTime) === today).length,
     todayStrikeNums: doneToday.length,
-    todaySettleAmount: new LosslessNumber(settled.includes('.') ? settled : `${settled}.0`),
+    todaySettleAmount: real(doneToday.reduce((sum, o) => sum.plus(commissionOf(o)), new Big(0))),
   };
 }
 
