@@ -26,7 +26,7 @@ export function CouponRow({
         <span className="detail-coupon-title">领券</span>
         <span className="detail-coupon-tags">
           {coupons.slice(0, 4).map((c, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tags are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tags are fixed positions, never removed or moved
             <span className="detail-coupon-tag" key={i}>
               满{CommonFunction.getFormatAmountString(c.condAmount)}抵
               {CommonFunction.getFormatAmountString(c.ticketAmount)}

@@ -35,7 +35,7 @@ export function PhotoPages({
       {paths.map((path, i) => (
         <button
           type="button"
-          // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed positions, never removed or moved
           key={i}
           className="detail-carousel-page"
           onClick={() =>

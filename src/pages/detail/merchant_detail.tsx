@@ -164,7 +164,7 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
         {s.waiters.map((t, i) => (
           <button
             type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are fixed positions, never removed or moved
             key={i}
             className="detail-door-tile"
             ref={links ? links.technicianRef : technicianScreenRef(t)}
@@ -206,7 +206,7 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
           : s.prices.map((item, i) => (
               <button
                 type="button"
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+                // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions, never removed or moved
                 key={i}
                 className="detail-tap"
                 onClick={() =>
@@ -233,7 +233,7 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
       <div className="detail-nearby-list">
         {s.nearby.map((m, i) => (
           <NearbyRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions, never removed or moved
             key={i}
             store={m}
             onOpen={(id) =>

@@ -242,7 +242,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
         {s.waiters.map((t, i) => (
           <button
             type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are fixed positions, never removed or moved
             key={i}
             className="detail-store-tile"
             onClick={() =>
@@ -280,7 +280,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
             const label = parseLabel(entry);
             if (!label || label.count === 0) return null;
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions
+              // biome-ignore lint/suspicious/noArrayIndexKey: the chips are fixed positions, never removed or moved
               <button type="button" key={i} className="detail-label" onClick={openComments}>
                 {label.name} ({label.count})
               </button>
@@ -289,7 +289,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
         </div>
       )}
       {(reviews ?? []).slice(0, 3).map((r, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rebuilt at every draw
+        // biome-ignore lint/suspicious/noArrayIndexKey: the labels are fixed positions, never removed or moved, rebuilt at every draw
         <div key={i} className="detail-review-box">
           {i > 0 && <div className="detail-divider" />}
           <MerchantCommentItem comment={r} />
@@ -304,7 +304,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
         <b>更多门店</b>
       </div>
       {s.nearby.slice(0, 10).map((m, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: cards are positions
+        // biome-ignore lint/suspicious/noArrayIndexKey: the cards are fixed positions, never removed or moved
         <MerchantSingleModelPage store={m} key={i} />
       ))}
     </div>

@@ -75,7 +75,7 @@ function PhotoCarousel(): ReactNode {
     <div className="catalogue-b-carousel">
       <Swiper ref={swiper} indicator={pagination.indicator} style={{ '--height': '220px' }}>
         {list.map((path, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same photo may come twice
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed sample list, never removed or moved; a photo may come twice
           <Swiper.Item key={i}>
             <ImageDetailsWidget path={path} />
           </Swiper.Item>

@@ -228,7 +228,7 @@ export const StoreGrid = memo(function StoreGrid({
     <div className="home-store-grid" data-rows={rows.length} onClick={openTapped}>
       {columns.map((column, k) => (
         <StoreColumn
-          // biome-ignore lint/suspicious/noArrayIndexKey: the two columns
+          // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are fixed positions, never removed or moved
           key={k}
           column={column}
           order={order}

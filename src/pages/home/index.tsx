@@ -115,7 +115,7 @@ const storeSkeletons = (
 const gridSkeletons = (
   <div className="home-grid">
     {Array.from({ length: 10 }, (_, k) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: placeholders
+      // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are fixed positions, never removed or moved
       <GridTileSkeleton key={k} />
     ))}
   </div>

@@ -46,7 +46,7 @@ export function TechnicianTileSkeleton(): ReactNode {
 
 export function repeat(n: number, build: () => ReactNode): ReactNode {
   return Array.from({ length: n }, (_, k) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+    // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are fixed positions, never removed or moved
     <div key={k}>{build()}</div>
   ));
 }

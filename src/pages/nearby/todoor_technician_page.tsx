@@ -105,7 +105,7 @@ export function ToDoorTechnicianPage(_props: { index?: number }): ReactNode {
             role="presentation"
           >
             {state.rows.map((t, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a later page may repeat a technician
+              // biome-ignore lint/suspicious/noArrayIndexKey: pages are only appended and a refresh replaces them all; a later page may repeat a technician
               <div key={`${t.merWaiterId}/${i}`} data-index={i}>
                 <TechnicianTile t={t} />
               </div>

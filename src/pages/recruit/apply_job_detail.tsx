@@ -77,7 +77,7 @@ function Album({ t, photos }: { t: TechnicistModel; photos: PhotoModel[] }): Rea
         {keys.map((key, i) => (
           <button
             type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed positions, never removed or moved
             key={i}
             className="recruit-album-page"
             onClick={() =>

@@ -86,7 +86,7 @@ export function JobApplyUserPage(): ReactNode {
             className="recruit-list"
             rowHeight={110}
             firstLoad={Array.from({ length: 8 }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders are positions
+              // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are fixed positions, never removed or moved
               <SkeletonRow key={i} />
             ))}
             pullDuringFirstLoad={false}

@@ -6,6 +6,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { type PageApi, usePageApi } from '@/network/page_api';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { keysByValue } from '@/widgets/row_keys';
 import { useAlive } from '@/widgets/use_alive';
 import { SearchMerchantPage } from '../screens';
 import { hotSearchEndpoint } from './search_api';
@@ -157,8 +158,7 @@ export function SearchSomethingPage({ type, isCloseCaller, isOpenResults }: Sear
         </div>
         <div className="search-chips" data-block="history">
           {history.map((term, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a stored history may repeat a term
-            <Chip key={`${term}/${i}`} text={term} onTap={() => tapChip(term)} />
+            <Chip key={keysByValue(history)[i]} text={term} onTap={() => tapChip(term)} />
           ))}
         </div>
         <div className="search-heading">
@@ -188,8 +188,7 @@ export function SearchSomethingPage({ type, isCloseCaller, isOpenResults }: Sear
         {!hidden && (
           <div className="search-chips" data-block="suggestions">
             {suggestions.map((term, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: suggestions may repeat
-              <Chip key={`${term}/${i}`} text={term} onTap={() => tapChip(term)} />
+              <Chip key={keysByValue(suggestions)[i]} text={term} onTap={() => tapChip(term)} />
             ))}
           </div>
         )}

@@ -236,7 +236,7 @@ export function HavingOrderDetail({ orderId }: { orderId?: string }): ReactNode 
               )}
               <OrderItemLines order={order} prefix="workbench" />
               {(order.orderClock ?? []).map((c, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
+                // biome-ignore lint/suspicious/noArrayIndexKey: lines, without ids, drawn as the reply lists them: none is removed or moved, a reload replaces them all
                 <div key={i} className="workbench-line">
                   <span className="workbench-ellipsis">
                     加钟：{c.priceName} X {numText(c.serviceNums)}

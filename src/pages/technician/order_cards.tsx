@@ -86,7 +86,7 @@ export const OwnOrderCard = memo(function OwnOrderCard({
       <ItemBlock order={order} />
       <AmountRows order={order} unpaid="未付" />
       {(order.orderClock ?? []).map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no id of their own
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines, without ids, drawn as the reply lists them: none is removed or moved, a reload replaces them all
         <div key={i} className="workbench-clock-line">
           加钟:{line.priceName}
           {'  X  '}

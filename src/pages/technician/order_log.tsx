@@ -9,7 +9,7 @@ export function OrderLog({ order, gap }: { order: OrderModel; gap: number }): Re
     <div className="workbench-block">
       <div className="workbench-block-title">订单日志</div>
       {log.map((entry, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: log entries have no id
+        // biome-ignore lint/suspicious/noArrayIndexKey: log entries, without ids, drawn as the reply lists them: none is removed or moved, a reload replaces them all
         <div key={i} className="workbench-log" style={{ marginTop: i === 0 ? 0 : gap }}>
           <img className="workbench-log-icon" src={assetUrl('assets/icon/btn_order_complete.png')} alt="" />
           <span>

@@ -56,7 +56,7 @@ describe('the shared ticker', () => {
     const view = render(
       <>
         {Array.from({ length: 50 }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+          // biome-ignore lint/suspicious/noArrayIndexKey: the clocks are fixed positions, never removed or moved
           <Clock key={i} deadline={deadline} />
         ))}
         <Clock deadline={null} />

@@ -34,7 +34,7 @@ function TextSheet({
       <div className="w-sheet-line" />
       {dataArr.map((text, i) => (
         <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are positions; texts may repeat
+          // biome-ignore lint/suspicious/noArrayIndexKey: the sheet's rows are fixed positions while it is open; texts may repeat
           key={i}
           type="button"
           className="w-sheet-row"
@@ -82,7 +82,7 @@ function CardSheet({
       <div className="w-sheet-cards">
         {dataArr.map((card, i) => (
           <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the sheet's rows are fixed positions while it is open
             key={i}
             type="button"
             className="w-sheet-card"

@@ -315,7 +315,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
           <>
             {entries.map((entry, i) => (
               <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the list
+                // biome-ignore lint/suspicious/noArrayIndexKey: a search's results, drawn as found: none is removed or moved, a new search replaces them all
                 key={i}
                 type="button"
                 className="map-picker-row"

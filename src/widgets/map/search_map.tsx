@@ -129,7 +129,7 @@ export function SearchMapPage(): ReactNode {
         )}
         {results.map((poi, i) => (
           <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the list
+            // biome-ignore lint/suspicious/noArrayIndexKey: a search's results, drawn as found: none is removed or moved, a new search replaces them all
             key={i}
             type="button"
             className="map-poi-row"

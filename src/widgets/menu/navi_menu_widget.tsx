@@ -55,7 +55,7 @@ export function NaviMenuWidget({
         <div className="menu-navi-left">
           {seconds.map((second, i) => (
             <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: a menu may repeat a code
+              // biome-ignore lint/suspicious/noArrayIndexKey: the menu's cells are fixed positions, never removed or moved; a code may repeat
               key={i}
               type="button"
               className={`menu-navi-box${second.dictValue === secondId ? ' menu-on' : ''}`}
@@ -71,7 +71,7 @@ export function NaviMenuWidget({
         <div className="menu-navi-divider" />
         <div className="menu-navi-grid">
           {items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a menu may repeat an item code
+            // biome-ignore lint/suspicious/noArrayIndexKey: the menu's cells are fixed positions, never removed or moved; a code may repeat
             <div key={i} className="menu-navi-cell">
               <button
                 type="button"

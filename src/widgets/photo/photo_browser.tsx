@@ -182,7 +182,7 @@ export function PhotoBrowser({
         }}
       >
         {imgDataArr.map((entry, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are positions
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed positions, never removed or moved
           <ZoomPage key={i} address={pictureAddress(entry)} onTap={close} onLongPress={onLongPress} />
         ))}
       </div>
@@ -199,7 +199,7 @@ export function PhotoBrowser({
       <div className="photo-browser-dots" style={{ height: single ? 0 : 50 }} aria-hidden="true">
         {!single &&
           imgDataArr.map((_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+            // biome-ignore lint/suspicious/noArrayIndexKey: the dots are fixed positions, never removed or moved
             <span key={i} className={`photo-browser-dot${i === currentIndex ? ' photo-current' : ''}`} />
           ))}
       </div>

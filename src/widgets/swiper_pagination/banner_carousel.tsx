@@ -220,7 +220,7 @@ export const BannerCarousel = forwardRef<BannerCarouselRef, BannerCarouselProps>
         <div className="adm-swiper-track-inner">
           {Array.from({ length: total }, (_, k) => (
             <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: a banner may repeat a picture
+              // biome-ignore lint/suspicious/noArrayIndexKey: the banners are fixed positions, never removed or moved; a picture may repeat
               key={k}
               ref={(el) => {
                 slides.current[k] = el;
@@ -244,7 +244,7 @@ export const BannerCarousel = forwardRef<BannerCarouselRef, BannerCarouselProps>
           >
             {Array.from({ length: total }, (_, k) => (
               <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: one dot a position
+                // biome-ignore lint/suspicious/noArrayIndexKey: the dots are fixed positions, never removed or moved
                 key={k}
                 className={`adm-page-indicator-dot${k === current ? ' adm-page-indicator-dot-active' : ''}`}
               />

@@ -186,7 +186,7 @@ function BaseBlock({
           <b className="item-title">服务流程</b>
           <div className="item-flow">
             {steps.map((s, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: steps are positions
+              // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed positions, never removed or moved
               <span key={i} className="item-flow-cell">
                 <span className="item-flow-step">
                   {s.body}
@@ -211,7 +211,7 @@ function Similar({ items, loading }: { items: readonly PriceModel[]; loading: bo
       {loading ? (
         <div className="item-similar-skeletons">
           {Array.from({ length: 6 }, (_, k) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: skeletons are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are fixed positions, never removed or moved
             <span key={k} className="item-similar-skeleton">
               <ShimmerBlock height="60%" radius={4} />
               <ShimmerBlock height={12} />
@@ -226,7 +226,7 @@ function Similar({ items, loading }: { items: readonly PriceModel[]; loading: bo
             {items.map((p, i) => (
               <button
                 type="button"
-                // biome-ignore lint/suspicious/noArrayIndexKey: cards are positions
+                // biome-ignore lint/suspicious/noArrayIndexKey: the cards are fixed positions, never removed or moved
                 key={i}
                 className="item-similar-card"
                 onClick={() =>
@@ -393,7 +393,7 @@ export function PriceDetailPage({
               onClick={chooseTechnician}
             >
               {strip.map((t, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: photos are positions
+                // biome-ignore lint/suspicious/noArrayIndexKey: the photos are fixed positions, never removed or moved
                 <span key={i} className="item-technician">
                   <TechnicianAvatarWidget path={t.waiterAvatar} />
                 </span>
@@ -456,7 +456,7 @@ export function PriceDetailPage({
             </div>
             <div className="item-divider" />
             {reviews.slice(0, PREVIEW_REVIEWS).map((r, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions, never removed or moved
               <div key={i}>
                 {i > 0 && <div className="item-divider" />}
                 <WaiterCommentItem review={r} />

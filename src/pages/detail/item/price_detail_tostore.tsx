@@ -169,7 +169,7 @@ export function PriceDetailTostorePage({
                     <span>时间</span>
                   </div>
                   {steps.map((s, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: steps are positions
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed positions, never removed or moved
                     <div key={i}>
                       <span>{s.body}</span>
                       <span>{s.time}分钟</span>
@@ -190,7 +190,7 @@ export function PriceDetailTostorePage({
           <div className="item-block">
             <b className="item-title">图文详情</b>
             {shownPictures(pictures, open).map((p, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are fixed positions, never removed or moved
               <span key={i} className="item-show" data-testid="item-show">
                 <PriceAvatarWidget path={p} />
               </span>

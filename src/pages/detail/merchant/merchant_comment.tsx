@@ -38,7 +38,7 @@ export function MerchantCommentItem({ comment: c }: { comment: CommentModel }): 
           {pictures.slice(0, 5).map((p, i) => (
             <button
               type="button"
-              // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed positions, never removed or moved
               key={i}
               className="detail-review-pic"
               onClick={() =>
@@ -94,7 +94,7 @@ export function MerchantCommentPage({ merchantId }: { merchantId: string }): Rea
         return (
           <button
             type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the chips are fixed positions, never removed or moved
             key={i}
             className={
               selected.includes(label.name) ? 'detail-filter-chip detail-filter-on' : 'detail-filter-chip'

@@ -32,7 +32,7 @@ export function PriceCardMain({ item }: { item: PriceModel }): ReactNode {
         </span>
         <span className="detail-price-parts">
           {bodyParts(item).map((part, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the chips are fixed positions, never removed or moved
             <span className="detail-price-part" key={i}>
               {part}
             </span>

@@ -121,7 +121,7 @@ export function ChooseTechnicianPage({ technicians }: { technicians?: Technicist
           <div className="choose-technician-list">
             {list.map((t, i) => (
               <Row
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+                // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions, never removed or moved
                 key={i}
                 t={t}
                 selected={i === selected}

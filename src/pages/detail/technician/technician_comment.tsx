@@ -58,7 +58,7 @@ export function WaiterCommentItem({ review }: { review: CommentWaiterModel }): R
       <div className="technician-comment-foot">
         <span className="technician-comment-labels">
           {labels.map((l, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the chips are fixed positions, never removed or moved
             <span key={i} className="technician-comment-label">
               {l}
             </span>

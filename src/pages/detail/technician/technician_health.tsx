@@ -106,7 +106,7 @@ function PhotoStrip({ photos }: { photos: string[] }): ReactNode {
       {photos.map((p, i) => (
         <button
           type="button"
-          // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions
+          // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed positions, never removed or moved
           key={i}
           className="technician-health-thumb"
           aria-label={`照片${i + 1}`}

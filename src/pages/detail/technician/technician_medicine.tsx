@@ -125,7 +125,7 @@ export function TechnicianMedicineDetailPage({ merWaiterId }: { merWaiterId?: st
                     <div className="technician-medicine-items">
                       {items.map((item, i) => (
                         <QuantityRow
-                          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+                          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions, never removed or moved
                           key={i}
                           item={item}
                           t={t}

@@ -139,7 +139,7 @@ export function PriceList({
         {items.map((item, i) => (
           <button
             type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions, never removed or moved
             key={i}
             className="technician-sections-tap"
             data-chosen={choice.chosen.includes(item)}
@@ -158,7 +158,7 @@ export function PriceList({
         return (
           <button
             type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions, never removed or moved
             key={i}
             className="technician-sections-tap"
             ref={prefetchRef(PriceDetailPage)}
@@ -262,7 +262,7 @@ export function ReviewPreview({
         <div className="technician-sections-empty">暂无评价</div>
       ) : (
         shown.map((r, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions, never removed or moved
           <div key={i}>
             {i > 0 && <div className="technician-sections-divider technician-sections-tall" />}
             <WaiterCommentItem review={r} />
@@ -306,7 +306,7 @@ export function GiftsCard({
       ) : (
         <div className="technician-sections-gifts">
           {gifts.map((g, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed positions, never removed or moved
             <span key={i} className="technician-sections-gift">
               {AvatarHelpers.getBgTechnicianImage(g.giftImg)}
               <span className="technician-sections-gift-count">X {g.giftNums}</span>
@@ -344,7 +344,7 @@ export function SameStoreTechnicians({
           {mates.map((m, i) => (
             <button
               type="button"
-              // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed positions, never removed or moved
               key={i}
               className="technician-sections-mate"
               aria-label={m.waiterName}

@@ -47,7 +47,7 @@ export function PhotoPager({ photos }: { photos: string[] }): ReactNode {
       <div className="technician-tostore-dots">
         {photos.map((_, i) => (
           <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: dots are positions
+            // biome-ignore lint/suspicious/noArrayIndexKey: the dots are fixed positions, never removed or moved
             key={i}
             className={
               i === index ? 'technician-tostore-dot technician-tostore-on' : 'technician-tostore-dot'

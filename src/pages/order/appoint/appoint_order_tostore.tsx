@@ -195,7 +195,7 @@ const StoreCard = memo(function StoreCard(p: {
         <span>到店亲选服务技师</span>
         <span className="appoint-store-avatars">
           {p.avatars.map((path, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pictures stand at fixed places
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are fixed positions, never removed or moved
             <span key={i} className="appoint-store-avatar" style={{ right: `${25 * i}px` }}>
               {AvatarHelpers.getBgTechnicianImage(path)}
             </span>

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import type { PriceModel } from '@/entity/price_entity';
 import { lineTotalText, unitPriceText } from '@/helpers/booking/door_amounts';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
+import { keysByValue } from '@/widgets/row_keys';
 import './appoint.css';
 
 /** The 1–10 quantity stepper; the form decides whether a step is taken. */
@@ -62,8 +63,7 @@ export function ItemRows(p: {
     <div className="appoint-items">
       {p.items.map((item, index) => (
         <ItemRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders; an id may repeat
-          key={`${item.merPriceId}-${index}`}
+          key={keysByValue(p.items, (it) => it.merPriceId)[index]}
           item={item}
           index={index}
           copies={item.copies}

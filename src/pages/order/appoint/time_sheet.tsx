@@ -34,7 +34,7 @@ const SlotGrid = memo(function SlotGrid(p: {
       {p.slots.map((slot, position) => (
         <button
           type="button"
-          // biome-ignore lint/suspicious/noArrayIndexKey: a day's list may repeat a text
+          // biome-ignore lint/suspicious/noArrayIndexKey: a day's slots are fixed positions while the sheet is open; a text may repeat
           key={`${position}-${slot}`}
           className="appoint-sheet-cell"
           aria-pressed={position === p.marked}

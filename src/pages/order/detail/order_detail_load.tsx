@@ -41,11 +41,11 @@ export function OrderDetailPending({
   return (
     <div data-testid="order-detail-loading">
       {[4, 3, 5].map((lines, k) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+        // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are fixed positions, never removed or moved
         <section key={k} className="user-order-detail-block user-order-detail-loading">
           <ShimmerBlock width="40%" height="calc(15 * var(--u))" />
           {Array.from({ length: lines }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+            // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are fixed positions, never removed or moved
             <ShimmerBlock key={i} width={`${90 - i * 12}%`} height="calc(13 * var(--u))" />
           ))}
         </section>

@@ -46,7 +46,7 @@ export function OrderItemLines({
   price?: (n: OrderModel['original']) => string;
 }): ReactNode {
   return (order.orderDetail ?? []).map((d, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
+    // biome-ignore lint/suspicious/noArrayIndexKey: lines, without ids, drawn as the reply lists them: none is removed or moved, a reload replaces them all
     <div key={i} className={`${prefix}-detail-line order-parts-detail-line`}>
       <span className={`${prefix}-detail-picture order-parts-detail-picture`}>
         <PriceAvatarWidget path={d.images} />
@@ -193,7 +193,7 @@ export function OrderBillLines({
     <>
       <OrderItemLines order={order} prefix={prefix} price={price} />
       {(order.orderClock ?? []).map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines, without ids, drawn as the reply lists them: none is removed or moved, a reload replaces them all
         <div key={i} className={`${prefix}-line`}>
           <span className={clipClockNames ? `${prefix}-clock-name` : undefined}>
             加钟{clipClockNames ? <span>{c.priceName}</span> : c.priceName}

@@ -112,7 +112,7 @@ export function PlatpricePage({ platformId }: { platformId: string }): ReactNode
               <span>时间</span>
             </div>
             {steps.map((step, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: steps are positions
+              // biome-ignore lint/suspicious/noArrayIndexKey: the steps are fixed positions, never removed or moved
               <div className="platprice-flow-row" key={i}>
                 <span>{step.body}</span>
                 <span>{step.time}分钟</span>

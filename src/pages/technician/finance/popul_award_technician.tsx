@@ -201,7 +201,7 @@ export function PopulAwardTechnicianPage(): ReactNode {
           </div>
           <TableArea list={days}>
             {days.rows.map((d, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a day list is replaced as a whole
+              // biome-ignore lint/suspicious/noArrayIndexKey: days, drawn as the reply lists them: none is removed or moved, a reload replaces them all
               <AwardDayCard key={i} d={d} />
             ))}
           </TableArea>

@@ -120,7 +120,7 @@ function ItemRow({ item }: { item: PriceModel }): ReactNode {
           <span className="finance-item-parts">
             {flowSteps(item).map((step, i) => (
               <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: a flow may name a body part twice
+                // biome-ignore lint/suspicious/noArrayIndexKey: a flow may name a body part twice; its steps are drawn as the reply lists them: none is removed or moved, a reload replaces them all
                 key={i}
                 className="finance-item-part"
                 style={{ background: cssColor(ColorHelpers.technicianColor) }}
@@ -200,7 +200,7 @@ export function PriceDetailTechnicianPage({ item }: { item: PriceModel }): React
             <b>服务流程</b>
             <span className="finance-flow">
               {steps.map((step, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a flow may name a body part twice
+                // biome-ignore lint/suspicious/noArrayIndexKey: a flow may name a body part twice; its steps are drawn as the reply lists them: none is removed or moved, a reload replaces them all
                 <Fragment key={i}>
                   <span className="finance-flow-step">{`${step.body}${step.time}分钟`}</span>
                   {i % 3 !== 2 && i !== steps.length - 1 && (

@@ -31,8 +31,7 @@ export function AwardTable<T>({
         ))}
       </div>
       {rows.map((row, i) => (
-        // rows have no id of their own and are replaced as a whole
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows, without ids, drawn as the reply lists them: none is removed or moved, a reload replaces them all
         <div key={i} className="promoted-users-table-row">
           {columns.map((c) => (
             <span key={c.title} className="promoted-users-table-cell" style={{ flex: c.flex }}>

@@ -213,7 +213,7 @@ function DayOrderCard({ o }: { o: OrderModel }): ReactNode {
         我的收入：<b className="finance-marked">{`￥${numText(o.bonusAmount)}`}</b>
       </span>
       {o.orderClock?.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the added-time lines have no id of their own
+        // biome-ignore lint/suspicious/noArrayIndexKey: added-time lines, without ids, drawn as the reply lists them: none is removed or moved, a reload replaces them all
         <span key={i}>
           <span className="finance-grey">加钟:</span>
           <span style={{ color: '#757575' }}>{`${c.priceName}  X  ${numText(c.serviceNums)}`}</span>

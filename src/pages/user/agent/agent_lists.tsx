@@ -125,8 +125,7 @@ function GrowingBlocks<T>({
   }, [count, blocks.length]);
   return blocks.slice(0, count).map((rows, i) => (
     <div
-      // blocks are cut anew only with a new list
-      // biome-ignore lint/suspicious/noArrayIndexKey: see above
+      // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are fixed positions, cut anew only with a new list
       key={i}
       className="agent-block"
       style={{ containIntrinsicSize: `auto ${rows.length * rowHeight}px` }}

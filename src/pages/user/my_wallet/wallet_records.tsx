@@ -166,14 +166,14 @@ export function DayGroupList<T>(p: DayGroupListProps<T>): ReactNode {
     body = (
       <>
         {s.groups.map((g, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: days come in the server's order and are never moved
+          // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
           <div key={i} className="wallet-day">
             <div className="wallet-day-head">
               <strong>{g.day}</strong>
               <span>{p.countLine(g.count)}</span>
             </div>
             {g.data.map((row, k) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: as above
+              // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
               <div key={k}>{p.renderRow(row)}</div>
             ))}
           </div>

@@ -29,7 +29,7 @@ export function LineCutOffImaginary({ thickness, color }: { thickness: number; c
   return (
     <div ref={box} className="base-dash-line" style={{ height: thickness }} aria-hidden>
       {Array.from({ length: count }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the dashes are positions
+        // biome-ignore lint/suspicious/noArrayIndexKey: the dashes are fixed positions, never removed or moved
         <span key={i} style={{ width: DASH, height: thickness, background: cssColor(color) }} />
       ))}
     </div>

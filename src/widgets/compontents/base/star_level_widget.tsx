@@ -59,7 +59,7 @@ function StarRow({
   return (
     <span className={`base-star-row base-${kind}`} role="img" aria-label={`${String(score)}星`}>
       {stars.map((star, k) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the stars are positions
+        // biome-ignore lint/suspicious/noArrayIndexKey: the stars are fixed positions, never removed or moved
         <img key={k} src={assetUrl(pictures[star])} alt="" data-star={star} />
       ))}
     </span>

@@ -85,7 +85,7 @@ export const MerchantSingleModelPage = memo(function MerchantSingleModelPage({
       </span>
       <span className="detail-card-items">
         {(store.merPriceList ?? []).slice(0, 3).map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines are positions
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed positions, never removed or moved
           <ItemLine item={item} key={i} />
         ))}
       </span>

@@ -157,7 +157,7 @@ export function ChoseCouponPage({
             {list.length > 0 ? (
               <div className="wallet-scroll" role="radiogroup">
                 {list.map((c, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: coupons are told apart by position, as shown
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the coupons are drawn as the reply lists them: none is removed or moved, a reload replaces them all
                   <CouponChoice key={i} coupon={c} chosen={c === chosen} onPick={pick} />
                 ))}
               </div>

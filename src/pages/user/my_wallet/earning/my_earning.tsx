@@ -120,15 +120,15 @@ function IncomeDayBlock({ d }: { d: IncomeDay }): ReactNode {
         <span>{`钱包到账${d.count}笔`}</span>
       </div>
       {d.orderList?.map((o, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a day's bookings keep the server's order
+        // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
         <IncomeOrderCard key={`o${i}`} o={o} />
       ))}
       {d.welfareList?.map((w, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: as above
+        // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
         <IncomeAwardCard key={`w${i}`} w={w} />
       ))}
       {d.exchangeList?.map((e, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: as above
+        // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
         <IncomeExchangeCard key={`e${i}`} e={e} />
       ))}
     </div>
@@ -230,7 +230,7 @@ export function MyEarningPage(): ReactNode {
             ) : (
               <>
                 {days.map((d, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: days come in the server's order
+                  // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
                   <IncomeDayBlock key={i} d={d} />
                 ))}
                 <div className="wallet-notes" style={{ color: marked() }}>

@@ -80,7 +80,7 @@ function AccountPage({ variant }: { variant: StoreVariant }): ReactNode {
       const settled = r.isSettled !== 0;
       return (
         <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the days are shown as the server lists them
+          // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
           key={i}
           type="button"
           className="store-accounts-day"

@@ -321,7 +321,7 @@ export function DailyStatement({ record, variant, today = false }: StatementProp
       <SettledHead record={record} variant={variant} lead={lead} />
       <div className="store-accounts-divider" />
       {groups.map((g, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed
+        // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed positions, never removed or moved
         <div key={i} className="store-accounts-group">
           {g.map((row) => (
             <FigureRow key={row.left} row={row} />

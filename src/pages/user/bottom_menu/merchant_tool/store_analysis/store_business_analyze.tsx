@@ -128,7 +128,7 @@ function DetailCard({ shown, door }: { shown: Shown; door: boolean }): ReactNode
     <div className="store-analysis-detail-card">
       <div className="store-analysis-volume">
         {statementFigures(r, variant).map((group, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed
+          // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed positions, never removed or moved
           <Fragment key={i}>
             {i > 0 && <div className="store-analysis-rule" />}
             {group.map((row) => (

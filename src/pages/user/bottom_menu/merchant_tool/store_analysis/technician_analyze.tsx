@@ -190,7 +190,7 @@ function DayOrderCard({ order }: { order: OrderModel }): ReactNode {
         </span>
       </div>
       {(order.orderClock ?? []).map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no id
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines, without ids, drawn as the reply lists them: none is removed or moved, a reload replaces them all
         <div key={i} className="store-analysis-clock">
           <span>加钟:</span>
           {c.priceName}

@@ -65,7 +65,7 @@ function ChoiceSheet({
     <div className="store-items-sheet" style={{ height: rows.length * rowHeight }}>
       {rows.map((text, i) => (
         <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: option texts may repeat
+          // biome-ignore lint/suspicious/noArrayIndexKey: the sheet's options are fixed positions while it is open; texts may repeat
           key={i}
           type="button"
           className="store-items-sheet-row"

@@ -150,7 +150,7 @@ function LogBlock({ order }: { order: OrderModel }): ReactNode {
   return (
     <Block title="订单日志">
       {log.map((entry, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: log entries have no id
+        // biome-ignore lint/suspicious/noArrayIndexKey: log entries, without ids, drawn as the reply lists them: none is removed or moved, a reload replaces them all
         <div key={i} className="store-orders-log">
           <span className="store-orders-log-dot" />
           <span>

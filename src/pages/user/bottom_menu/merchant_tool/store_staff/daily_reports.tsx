@@ -77,14 +77,14 @@ export function StoreTechnicianDailyReportPage(): ReactNode {
             contentClassName="store-staff-scroll-body"
           >
             {list.state.rows.map((d: DayEntry, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: days without a date may repeat
+              // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all; days without a date may repeat
               <div key={`${i}:${d.day}`} className="store-staff-report-day">
                 <div className="store-staff-report-bar">
                   <span>日报日期：{d.day}</span>
                   <span>上班技师：{d.data.length}人</span>
                 </div>
                 {d.data.map((r, k) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the key
+                  // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
                   <TechnicianDay key={k} r={r} onTap={() => open(r)} />
                 ))}
               </div>
@@ -246,7 +246,7 @@ export function OneTechnicianReportStorePage({
                 contentClassName="store-staff-scroll-body"
               >
                 {list.state.rows.map((r, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the key
+                  // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
                   <ReportCard key={i} r={r} onTap={() => open(r)} />
                 ))}
               </WholeListView>

@@ -91,7 +91,7 @@ export function PlatpriceDetailPage({
             </button>
             <div className="store-items-detail-name">{item.priceNameiii}</div>
             {(item.original ?? []).map((o, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat
+              // biome-ignore lint/suspicious/noArrayIndexKey: options, drawn as the reply lists them: none is removed or moved, a reload replaces them all
               <div key={i} className="store-items-detail-price">
                 ￥{CommonFunction.getFormatAmountString(o.price)}元/{o.time}分钟
                 <s>￥{o.market.toString()}</s>
@@ -103,7 +103,7 @@ export function PlatpriceDetailPage({
             <div className="store-items-detail-head">服务流程</div>
             <div className="store-items-flow">
               {steps.map((s, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: steps repeat
+                // biome-ignore lint/suspicious/noArrayIndexKey: steps may repeat, drawn as the reply lists them: none is removed or moved, a reload replaces them all
                 <div key={i} className="store-items-flow-cell">
                   <span className="store-items-flow-box">
                     {s.body}

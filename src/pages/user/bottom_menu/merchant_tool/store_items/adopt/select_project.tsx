@@ -45,7 +45,7 @@ export function SelectProjectPage({
       body={
         <div ref={scroller} className="store-items-page store-items-groups">
           {groups.map((g, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
+            // biome-ignore lint/suspicious/noArrayIndexKey: groups, without ids, drawn as the reply lists them: none is removed or moved, a reload replaces them all
             <div key={i} className="store-items-group">
               <button
                 type="button"
