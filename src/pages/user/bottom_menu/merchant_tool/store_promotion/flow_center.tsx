@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { RechargeCardModel } from '@/entity/recharge_card_entity';
 import { CommonFunction } from '@/helpers/common_function';
@@ -7,6 +7,7 @@ import { numText } from '@/helpers/num/num_text';
 import { useStoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { RechargePayPage } from '@/pages/screens';
 import { createRechargeOrder } from '@/pages/user/my_wallet/recharge/recharge_order';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -45,29 +46,21 @@ function BuyButton({
   );
 }
 
+const noCards: RechargeCardModel[] = [];
+
 /** "充值流量": the store's traffic balance and the traffic cards on sale, the custom one last. */
 export function FlowCenterPage(): ReactNode {
   const api = usePageApi('FlowCenterPage');
   const context = api.context;
   const alive = api.open;
   const browseBalance = useStoreModel((s) => s.browseBalance);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [cards, setCards] = useState<RechargeCardModel[]>([]);
+  const q = useQuery(browseCards, []);
+  // a pull-down keeps the cards shown when it brings none
+  const cards = q.lastData ?? noCards;
+  // a refusal, too, ends the wait as a failed load
+  const failed = q.kind === 'refused' || q.kind === 'none';
   // one amount for every custom card; it stays until the screen closes
   const [custom, setCustom] = useState('');
-
-  const load = useCallback(async () => {
-    const r = await api.query(browseCards);
-    if (r.kind === 'data') setCards(r.data);
-    // a refusal, too, ends the wait as a failed load
-    setFailed(r.kind !== 'data' && r.kind !== 'empty');
-    setLoading(false);
-  }, [api]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const buy = async (card: RechargeCardModel, customAmount: number) => {
     const userId = UserModel.instance.userId;
@@ -94,7 +87,7 @@ export function FlowCenterPage(): ReactNode {
   };
 
   let area: ReactNode;
-  if (loading) area = <WidgetWait />;
+  if (q.kind === 'loading') area = <WidgetWait />;
   else if (cards.length === 0)
     area = failed ? (
       <MyErrorTipWidget topGap={60} text="加载失败" />
@@ -139,7 +132,7 @@ export function FlowCenterPage(): ReactNode {
       title="充值流量"
       body={
         <div className="flow-center">
-          <PullToRefresh headHeight={40} threshold={60} onRefresh={load}>
+          <PullToRefresh headHeight={40} threshold={60} onRefresh={q.reload}>
             <div className="flow-center-top">
               <span>商家流量余额</span>
               <b>￥{numText(browseBalance)}</b>
