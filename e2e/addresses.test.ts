@@ -238,5 +238,13 @@ describe('page addresses', { timeout: 600_000 }, () => {
     await page.goBack();
     await until(async () => (await names(page)).length === 1 && address(page) === '', 'back on the home');
     assert.equal(await appClosed(page), null);
+
+    // a "+" in a query stands for a space, so the address keeps it as typed, never as "%2B"
+    const plus = '/myAddress?isRetureAddress=a+b';
+    await page.evaluate((link) => {
+      location.hash = `#${link}`;
+    }, plus);
+    await until(async () => (await names(page)).at(-1) === Routes.myAddress, 'the address book');
+    assert.equal(address(page), plus);
   });
 });
