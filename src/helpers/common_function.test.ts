@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type PlatformServices, setPlatform } from '@/platform';
 import { ScannerError, type ScanOptions, type ScanResult } from '@/platform/scanner';
-import { CommonFunction as F } from './common_function';
+import { CommonFunction } from './common_function';
 import { realText } from './num';
 
 describe('number texts', () => {
@@ -16,7 +16,7 @@ describe('number texts', () => {
     [2.5, '2.5'],
     [-12.5, '-12.5'],
   ])('getFormatAmountString(%s) is %s', (n, text) => {
-    expect(F.getFormatAmountString(n)).toBe(text);
+    expect(CommonFunction.getFormatAmountString(n)).toBe(text);
   });
 
   it.each([
@@ -29,7 +29,7 @@ describe('number texts', () => {
     [150000, '15万'],
     [10000.5, '1万'],
   ])('getBigNumber(%s) is %s', (n, text) => {
-    expect(F.getBigNumber(n)).toBe(text);
+    expect(CommonFunction.getBigNumber(n)).toBe(text);
   });
 
   it.each([
@@ -41,15 +41,15 @@ describe('number texts', () => {
     [2.9, '58%'],
     [4.99, '99%'],
   ])('getDobuleToPer(%s) is %s', (score, text) => {
-    expect(F.getDobuleToPer(score)).toBe(text);
+    expect(CommonFunction.getDobuleToPer(score)).toBe(text);
   });
 
   it.each([
-    [() => F.formatNum(1.23456, 2), 1.23, '1.23'],
-    [() => F.formatNum(2.5, 2), 2.5, '2.5'],
-    [() => F.formatNumOne(4.96), 4.9, '4.9'],
-    [() => F.formatNumOne(5), 5, '5.0'],
-    [() => F.formatNumOne(9.99), 9.9, '9.9'],
+    [() => CommonFunction.formatNum(1.23456, 2), 1.23, '1.23'],
+    [() => CommonFunction.formatNum(2.5, 2), 2.5, '2.5'],
+    [() => CommonFunction.formatNumOne(4.96), 4.9, '4.9'],
+    [() => CommonFunction.formatNumOne(5), 5, '5.0'],
+    [() => CommonFunction.formatNumOne(9.99), 9.9, '9.9'],
   ])('cutting %#: %s', (call, value, shown) => {
     expect(call()).toBe(value);
     expect(realText(call())).toBe(shown);
@@ -66,7 +66,7 @@ describe('text layouts', () => {
     ['', ''],
     [null, ''],
   ])('getMoneyStyleStr(%s) is %s', (text, want) => {
-    expect(F.getMoneyStyleStr(text, '.')).toBe(want);
+    expect(CommonFunction.getMoneyStyleStr(text, '.')).toBe(want);
   });
 
   it.each([
@@ -75,15 +75,15 @@ describe('text layouts', () => {
     ['abcd', 'abcd '],
     ['abc', 'abc'],
   ])('getPayCodeStyleStr(%s) is "%s"', (text, want) => {
-    expect(F.getPayCodeStyleStr(text)).toBe(want);
+    expect(CommonFunction.getPayCodeStyleStr(text)).toBe(want);
   });
 
   it('listToString, getDateYMDHMS and getMonthChinese', () => {
-    expect(F.listToString(['a', 'b', 'c'])).toBe('a,b,c');
-    expect(F.listToString([])).toBe('');
-    expect(F.listToString(null)).toBe('');
-    expect(F.getDateYMDHMS(new Date(2021, 2, 7, 9, 5, 2))).toBe('2021-03-07 09:05:02');
-    const months = [1, 2, 10, 11, 12, 18, 24, 36, 0].map(F.getMonthChinese);
+    expect(CommonFunction.listToString(['a', 'b', 'c'])).toBe('a,b,c');
+    expect(CommonFunction.listToString([])).toBe('');
+    expect(CommonFunction.listToString(null)).toBe('');
+    expect(CommonFunction.getDateYMDHMS(new Date(2021, 2, 7, 9, 5, 2))).toBe('2021-03-07 09:05:02');
+    const months = [1, 2, 10, 11, 12, 18, 24, 36, 0].map(CommonFunction.getMonthChinese);
     expect(months).toEqual(['一', '二', '十', '十一', '十二', '十八', '二十四', '36', '0']);
   });
 });
@@ -107,7 +107,7 @@ describe('checks', () => {
     ['   ', false],
     [null, false],
   ])('verifyPhoneCode(%j) is %s', (text, ok) => {
-    expect(F.verifyPhoneCode(text)).toBe(ok);
+    expect(CommonFunction.verifyPhoneCode(text)).toBe(ok);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('checks', () => {
     ['abcde', false],
     [null, false],
   ])('verifyWxCode(%j) is %s', (text, ok) => {
-    expect(F.verifyWxCode(text)).toBe(ok);
+    expect(CommonFunction.verifyWxCode(text)).toBe(ok);
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe('checks', () => {
     ['', false],
     [undefined, false],
   ])('verifyPersonNums(%j) is %s', (text, ok) => {
-    expect(F.verifyPersonNums(text)).toBe(ok);
+    expect(CommonFunction.verifyPersonNums(text)).toBe(ok);
   });
 
   it.each([
@@ -148,12 +148,12 @@ describe('checks', () => {
     ['110105491231002', true],
     ['11010549123100X', false],
   ])('isIdCard(%j) is %s', (text, ok) => {
-    expect(F.isIdCard(text)).toBe(ok);
+    expect(CommonFunction.isIdCard(text)).toBe(ok);
   });
 
   it('isChinese looks for one character of the common range', () => {
-    expect(F.isChinese('abc中def')).toBe(true);
-    expect(F.isChinese('abc')).toBe(false);
+    expect(CommonFunction.isChinese('abc中def')).toBe(true);
+    expect(CommonFunction.isChinese('abc')).toBe(false);
   });
 });
 
@@ -178,7 +178,11 @@ describe('scan', () => {
 
   it('opens the scanner on every known format with the app texts and hands back its result', async () => {
     const seen = scanner(async () => ({ type: 'Barcode', rawContent: 'lumora://order/1', format: 'qr' }));
-    expect(await new F().scan()).toEqual({ type: 'Barcode', rawContent: 'lumora://order/1', format: 'qr' });
+    expect(await new CommonFunction().scan()).toEqual({
+      type: 'Barcode',
+      rawContent: 'lumora://order/1',
+      format: 'qr',
+    });
     expect(seen[0].restrictFormat).toHaveLength(11);
     expect(seen[0].restrictFormat).not.toContain('unknown');
     expect(seen[0]).toMatchObject({
@@ -193,11 +197,11 @@ describe('scan', () => {
     ['CAMERA_BUSY', '未知错误: camera busy'],
   ])('a scanner failure %s becomes an "unknown" result: %s', async (code, text) => {
     scanner(() => Promise.reject(new ScannerError(code, 'camera busy')));
-    expect(await new F().scan()).toEqual({ type: 'Error', rawContent: text, format: 'unknown' });
+    expect(await new CommonFunction().scan()).toEqual({ type: 'Error', rawContent: text, format: 'unknown' });
   });
 
   it('any other failure goes to the caller', async () => {
     scanner(() => Promise.reject(new TypeError('broken')));
-    await expect(new F().scan()).rejects.toThrow('broken');
+    await expect(new CommonFunction().scan()).rejects.toThrow('broken');
   });
 });

@@ -8,8 +8,6 @@ import { defaultLocationOption, FakeLocationClient, type LocationResult } from '
 import { memoryBackend, Prefs } from '@/platform/preferences';
 import { LocationHelpers } from './location_helpers';
 
-const L = LocationHelpers;
-
 /** Replies of the fake server by path; a function may also throw to fail the transport. */
 let replies: Record<string, string | (() => string)> = {};
 let server: ReturnType<typeof fakeServer>;
@@ -54,16 +52,26 @@ const beijingCache = {
 
 function snapshot() {
   return {
-    my: [L.myLatitude, L.myLongitude, L.myCityName, L.myCityAdCode],
-    sel: [L.selLatitude, L.selLongitude, L.selCityName, L.selCityAdCode],
-    isHave: L.isHave,
+    my: [
+      LocationHelpers.myLatitude,
+      LocationHelpers.myLongitude,
+      LocationHelpers.myCityName,
+      LocationHelpers.myCityAdCode,
+    ],
+    sel: [
+      LocationHelpers.selLatitude,
+      LocationHelpers.selLongitude,
+      LocationHelpers.selCityName,
+      LocationHelpers.selCityAdCode,
+    ],
+    isHave: LocationHelpers.isHave,
   };
 }
 
 beforeEach(async () => {
   setPlatform({ prefs: await Prefs.open(memoryBackend()) });
   Global.districtList = [];
-  L.resetForTests();
+  LocationHelpers.resetForTests();
   clientsMade = 0;
   restoreFactory = (() => {
     const before = setPlatform({
@@ -95,7 +103,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   myevent.off('UserLocation', onLocated);
-  L.resetForTests();
+  LocationHelpers.resetForTests();
   restoreFactory();
   server.restore();
   vi.useRealTimers();
@@ -103,9 +111,9 @@ afterEach(() => {
 
 describe('LocationHelpers.getInstance', () => {
   it('creates and starts one service however often it is called', () => {
-    const first = L.getInstance();
-    expect(L.getInstance()).toBe(first);
-    expect(L.getInstance()).toBe(first);
+    const first = LocationHelpers.getInstance();
+    expect(LocationHelpers.getInstance()).toBe(first);
+    expect(LocationHelpers.getInstance()).toBe(first);
     expect(clientsMade).toBe(1);
     expect(client.listenerCount).toBe(1);
     expect(client.starts).toBe(1);
@@ -131,7 +139,7 @@ describe('LocationHelpers.getInstance', () => {
             return client;
           },
         });
-        L.getInstance();
+        LocationHelpers.getInstance();
         await settle();
         expect(client.accuracyQueries).toBe(1);
         expect(logs.some((l) => l.endsWith('未知定位类型'))).toBe(logged);
@@ -178,14 +186,14 @@ describe('restoring the cached fix', () => {
     ],
   ])('%s', async (_, stored, device, isHave) => {
     await cache(stored);
-    L.getInstance();
+    LocationHelpers.getInstance();
     expect(snapshot()).toEqual({ my: device, sel: device, isHave });
   });
 });
 
 describe('the first fix that names a city', () => {
   it('with no cache asks the server, moves browsing to it and announces it once', async () => {
-    L.getInstance();
+    LocationHelpers.getInstance();
     client.deliver(beijing);
     // At once: the device values, the stopped client; browsing waits for the server's answer.
     expect(snapshot()).toEqual({
@@ -222,13 +230,13 @@ describe('the first fix that names a city', () => {
     await cache({ ...beijingCache, host_city: cachedCity });
     if (flag !== null) await cache({ [Global.storeFlagKey('北京市')]: flag });
     replies['/api/merchant/getMerCont'] = `{"code":0,"data":{"isMer":${isMer}}}`;
-    L.getInstance();
-    L.selCityName = '上海市'; // chosen on a city page
+    LocationHelpers.getInstance();
+    LocationHelpers.selCityName = '上海市'; // chosen on a city page
     client.deliver(beijing);
     await settle();
     expect(sent('/api/merchant/getMerCont').length > 0).toBe(asked);
-    expect(L.isHave).toBe(isHave);
-    expect(L.selCityName).toBe(browsing);
+    expect(LocationHelpers.isHave).toBe(isHave);
+    expect(LocationHelpers.selCityName).toBe(browsing);
     expect(located).toEqual(announced ? [{ selectedCity: '北京市' }] : []);
     expect(platform.prefs.getString('host_city')).toBe('北京市');
   });
@@ -240,10 +248,10 @@ describe('the first fix that names a city', () => {
     await cache(beijingCache);
     if (flag !== null) await cache({ [Global.storeFlagKey('北京市')]: flag });
     replies['/api/merchant/getMerCont'] = `{"code":0,"data":{"isMer":${isMer}}}`;
-    L.getInstance();
+    LocationHelpers.getInstance();
     client.deliver(beijing);
     await settle();
-    expect([L.selCityName, L.isHave]).toEqual(['北京市', isHave]);
+    expect([LocationHelpers.selCityName, LocationHelpers.isHave]).toEqual(['北京市', isHave]);
     expect(located).toEqual(announced);
   });
 
@@ -263,13 +271,13 @@ describe('the first fix that names a city', () => {
     } else {
       replies['/api/merchant/getMerCont'] = reply;
     }
-    L.getInstance();
-    L.isHave = true;
+    LocationHelpers.getInstance();
+    LocationHelpers.isHave = true;
     client.deliver(beijing);
     await settle();
-    expect(L.isHave).toBe(false);
+    expect(LocationHelpers.isHave).toBe(false);
     expect(platform.prefs.containsKey('hasStore_北京市')).toBe(false);
-    expect(L.selCityName).toBe('北京市');
+    expect(LocationHelpers.selCityName).toBe('北京市');
     expect(located).toHaveLength(1);
   });
 
@@ -280,23 +288,31 @@ describe('the first fix that names a city', () => {
       '{"code":0,"data":{"isMer":true}}',
     ];
     replies['/api/merchant/getMerCont'] = () => answers.shift() ?? '{"code":0,"data":{"isMer":true}}';
-    L.getInstance();
+    LocationHelpers.getInstance();
     client.deliver(beijing);
     await settle();
     // meanwhile: the layout of a city without stores
-    expect([L.isHave, Global.unansweredStoreCity, located.length]).toEqual([false, '北京市', 1]);
+    expect([LocationHelpers.isHave, Global.unansweredStoreCity, located.length]).toEqual([
+      false,
+      '北京市',
+      1,
+    ]);
 
-    expect(await L.recheckStores()).toBe(true);
-    expect([L.isHave, Global.unansweredStoreCity, located.length]).toEqual([false, '北京市', 1]);
+    expect(await LocationHelpers.recheckStores()).toBe(true);
+    expect([LocationHelpers.isHave, Global.unansweredStoreCity, located.length]).toEqual([
+      false,
+      '北京市',
+      1,
+    ]);
 
-    expect(await L.recheckStores()).toBe(true);
-    expect([L.isHave, Global.unansweredStoreCity]).toEqual([true, null]);
+    expect(await LocationHelpers.recheckStores()).toBe(true);
+    expect([LocationHelpers.isHave, Global.unansweredStoreCity]).toEqual([true, null]);
     expect(located).toEqual([{ selectedCity: '北京市' }, { selectedCity: '北京市' }]);
     expect(platform.prefs.getBool('hasStore_北京市')).toBe(true);
 
     // answered: nothing more is asked
     const asked = sent('/api/merchant/getMerCont').length;
-    expect(await L.recheckStores()).toBe(false);
+    expect(await LocationHelpers.recheckStores()).toBe(false);
     expect(sent('/api/merchant/getMerCont')).toHaveLength(asked);
   });
 
@@ -305,20 +321,20 @@ describe('the first fix that names a city', () => {
     ['another city browsed meanwhile', 'moved', 0],
   ])('a recheck with %s changes nothing', async (_, reply, asks) => {
     replies['/api/merchant/getMerCont'] = '{"code":2}';
-    L.getInstance();
+    LocationHelpers.getInstance();
     client.deliver(beijing);
     await settle();
     const before = sent('/api/merchant/getMerCont').length;
-    if (reply === 'moved') L.selCityName = '上海市';
+    if (reply === 'moved') LocationHelpers.selCityName = '上海市';
     else replies['/api/merchant/getMerCont'] = reply;
-    await L.recheckStores();
+    await LocationHelpers.recheckStores();
     expect(sent('/api/merchant/getMerCont').length - before).toBe(asks);
-    expect([L.isHave, located.length]).toEqual([false, 1]);
+    expect([LocationHelpers.isHave, located.length]).toEqual([false, 1]);
   });
 
   it('sends the position only for a logged-in user, as real texts', async () => {
     useUserModel.setState({ userId: '7', token: 't' });
-    L.getInstance();
+    LocationHelpers.getInstance();
     client.deliver({ ...beijing, longitude: 116 });
     await settle();
     expect(sent('/api/user/editlonlat')).toEqual([{ userId: '7', latitude: '39.9', longitude: '116.0' }]);
@@ -329,7 +345,7 @@ describe('the first fix that names a city', () => {
     ['isAgrement', true],
   ] as const)('keeps a city named "%s" away from that preference', async (name, value) => {
     await cache({ [name]: value });
-    L.getInstance();
+    LocationHelpers.getInstance();
     client.deliver({ ...beijing, city: name });
     await settle();
     expect(typeof value === 'string' ? platform.prefs.getString(name) : platform.prefs.getBool(name)).toBe(
@@ -360,7 +376,7 @@ describe('results that change nothing', () => {
     const prefsBefore = platform.prefs
       .keys()
       .map((k) => [k, platform.prefs.getString(k), platform.prefs.getBool(k)]);
-    L.getInstance();
+    LocationHelpers.getInstance();
     const before = snapshot();
     await vi.advanceTimersByTimeAsync(1999);
     expect(n).toBe(0);
@@ -451,7 +467,7 @@ describe('a fix that keeps failing', () => {
     ['no position', { errorCode: 13, errorInfo: 'Position unavailable' }, '无法获取位置'],
     ['a refused permission', { errorCode: 12 }, null],
   ] as const)('says %s once a run, and again after a fix', async (_, result, reason) => {
-    L.getInstance();
+    LocationHelpers.getInstance();
     for (let i = 0; i < 3; i++) client.deliver({ ...result });
     await settle();
     expect(failed).toEqual(reason === null ? [] : [{ reason }]);

@@ -151,53 +151,54 @@ export class LocationHelpers {
 
   /** Browsing begins in the city of the last fix. */
   private static _restore(cache: ReturnType<typeof HostLocation.getHostLocation>): void {
-    const L = LocationHelpers;
-    L.myLatitude = parseCoordinate(cache.host_latitude ?? '') ?? 0.0;
-    L.myLongitude = parseCoordinate(cache.host_longitude ?? '') ?? 0.0;
-    L.myCityName = cache.host_city ?? noFix;
-    L.myCityAdCode = cityAdCode(cache.host_adCode);
-    L.selLatitude = L.myLatitude;
-    L.selLongitude = L.myLongitude;
-    L.selCityName = L.myCityName;
-    L.selCityAdCode = L.myCityAdCode;
-    L.isHave = platform.prefs.getBool(HostLocation.storeFlagKey(L.myCityName)) === true;
+    LocationHelpers.myLatitude = parseCoordinate(cache.host_latitude ?? '') ?? 0.0;
+    LocationHelpers.myLongitude = parseCoordinate(cache.host_longitude ?? '') ?? 0.0;
+    LocationHelpers.myCityName = cache.host_city ?? noFix;
+    LocationHelpers.myCityAdCode = cityAdCode(cache.host_adCode);
+    LocationHelpers.selLatitude = LocationHelpers.myLatitude;
+    LocationHelpers.selLongitude = LocationHelpers.myLongitude;
+    LocationHelpers.selCityName = LocationHelpers.myCityName;
+    LocationHelpers.selCityAdCode = LocationHelpers.myCityAdCode;
+    LocationHelpers.isHave =
+      platform.prefs.getBool(HostLocation.storeFlagKey(LocationHelpers.myCityName)) === true;
   }
 
   private static _onLocation(result: LocationResult): void {
-    const L = LocationHelpers;
     const city = typeof result.city === 'string' ? result.city : '';
     // a fix is logged by its city: the position itself is personal data
     myDebugPrint(
-      L._className,
+      LocationHelpers._className,
       'onLocationChanged',
       `定位监听返回数据${city}${result.errorCode ? ` ${result.errorCode}` : ''}`,
     );
     const cachedCity = platform.prefs.getString('host_city');
     // A failed attempt, or one without a city, changes nothing; the client goes on locating.
     if (city === '' || (result.errorCode !== undefined && result.errorCode !== 0)) {
-      L._failed(result);
+      LocationHelpers._failed(result);
       return;
     }
-    L.failing = false;
+    LocationHelpers.failing = false;
     const latitude = result.latitude === undefined ? 0.0 : parseCoordinate(String(result.latitude));
     const longitude = result.longitude === undefined ? 0.0 : parseCoordinate(String(result.longitude));
     if (latitude === null || longitude === null) return;
 
-    L.myLatitude = latitude;
-    L.myLongitude = longitude;
-    L.myCityName = city;
-    L.myCityAdCode = cityAdCode(result.adCode);
+    LocationHelpers.myLatitude = latitude;
+    LocationHelpers.myLongitude = longitude;
+    LocationHelpers.myCityName = city;
+    LocationHelpers.myCityAdCode = cityAdCode(result.adCode);
     if (user.userId() !== '') void upUserLatlan();
-    myDebugPrint(L._className, 'onLocationChanged', `缓存中的城市${cachedCity}`);
+    myDebugPrint(LocationHelpers._className, 'onLocationChanged', `缓存中的城市${cachedCity}`);
 
     if (platform.prefs.getBool(HostLocation.storeFlagKey(city)) === true && cachedCity === city) {
-      L.isHave = true;
+      LocationHelpers.isHave = true;
     } else {
-      void HostLocation.getMerCont(city).then((answer) => L._applyStoreFlag(answer, city, cachedCity));
+      void HostLocation.getMerCont(city).then((answer) =>
+        LocationHelpers._applyStoreFlag(answer, city, cachedCity),
+      );
     }
     void HostLocation.setHostLocation(result);
     void HostLocation.getCityList(cityAdCode(result.adCode));
-    L._locationPlugin?.stopLocation();
+    LocationHelpers._locationPlugin?.stopLocation();
   }
 
   private static rechecking: Promise<boolean> | null = null;
@@ -210,9 +211,8 @@ export class LocationHelpers {
    * left to the permission prompts.
    */
   private static _failed(result: LocationResult): void {
-    const L = LocationHelpers;
-    if (L.failing) return;
-    L.failing = true;
+    if (LocationHelpers.failing) return;
+    LocationHelpers.failing = true;
     const code = result.errorCode ?? 0;
     if (code === LocationError.permission) return;
     const reason =
@@ -231,44 +231,51 @@ export class LocationHelpers {
    * turns to its store layout. Resolves whether it asked.
    */
   static recheckStores(): Promise<boolean> {
-    const L = LocationHelpers;
     const city = HostLocation.unansweredStoreCity;
-    if (city === null || city !== L.selCityName) return Promise.resolve(false);
-    L.rechecking ??= HostLocation.getMerCont(city)
+    if (city === null || city !== LocationHelpers.selCityName) return Promise.resolve(false);
+    LocationHelpers.rechecking ??= HostLocation.getMerCont(city)
       .then((answer) => {
         // still unanswered, or the browsing city changed meanwhile
-        if (HostLocation.unansweredStoreCity !== null || L.selCityName !== city) return true;
-        myDebugPrint(L._className, 'getMerCont', `根据城市名获取当前城市${city}是否有实体店${answer}`);
-        if (L.isHave !== answer) {
-          L.isHave = answer;
+        if (HostLocation.unansweredStoreCity !== null || LocationHelpers.selCityName !== city) return true;
+        myDebugPrint(
+          LocationHelpers._className,
+          'getMerCont',
+          `根据城市名获取当前城市${city}是否有实体店${answer}`,
+        );
+        if (LocationHelpers.isHave !== answer) {
+          LocationHelpers.isHave = answer;
           myevent.emit('UserLocation', { selectedCity: city });
         }
         return true;
       })
       .finally(() => {
-        L.rechecking = null;
+        LocationHelpers.rechecking = null;
       });
-    return L.rechecking;
+    return LocationHelpers.rechecking;
   }
 
   /** The server's answer on the located city; a new city replaces the browsing city. */
   private static _applyStoreFlag(answer: boolean, city: string, cachedCity: string | null): void {
-    const L = LocationHelpers;
-    myDebugPrint(L._className, 'getMerCont', `根据城市名获取当前城市${city}是否有实体店${answer}`);
-    const before = L.isHave;
-    L.isHave = answer;
+    myDebugPrint(
+      LocationHelpers._className,
+      'getMerCont',
+      `根据城市名获取当前城市${city}是否有实体店${answer}`,
+    );
+    const before = LocationHelpers.isHave;
+    LocationHelpers.isHave = answer;
     if (cachedCity === city) {
-      myDebugPrint(L._className, 'getMerCont', `缓存城市${cachedCity}`);
-      myDebugPrint(L._className, 'getMerCont', `当前城市${city}`);
+      myDebugPrint(LocationHelpers._className, 'getMerCont', `缓存城市${cachedCity}`);
+      myDebugPrint(LocationHelpers._className, 'getMerCont', `当前城市${city}`);
       // the home drew this city from the stored flag: a different answer of this open redraws it
-      if (before !== answer && L.selCityName === city) myevent.emit('UserLocation', { selectedCity: city });
+      if (before !== answer && LocationHelpers.selCityName === city)
+        myevent.emit('UserLocation', { selectedCity: city });
       return;
     }
-    L.selLatitude = L.myLatitude;
-    L.selLongitude = L.myLongitude;
-    L.selCityName = L.myCityName;
-    L.selCityAdCode = L.myCityAdCode;
+    LocationHelpers.selLatitude = LocationHelpers.myLatitude;
+    LocationHelpers.selLongitude = LocationHelpers.myLongitude;
+    LocationHelpers.selCityName = LocationHelpers.myCityName;
+    LocationHelpers.selCityAdCode = LocationHelpers.myCityAdCode;
     void platform.prefs.setString('indexUserCacheStatus', '');
-    myevent.emit('UserLocation', { selectedCity: L.selCityName });
+    myevent.emit('UserLocation', { selectedCity: LocationHelpers.selCityName });
   }
 }

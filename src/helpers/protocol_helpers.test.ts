@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProtocolHelpers as P } from './protocol_helpers';
+import { ProtocolHelpers } from './protocol_helpers';
 
 const numerals = [
   '一',
@@ -42,11 +42,11 @@ function item(lines: string[], mark: string): string[] {
 }
 
 const texts: [string, string][] = [
-  ['userProtocol', P.userProtocol],
-  ['toDoorServiceProtocol', P.toDoorServiceProtocol],
-  ['toStoreServiceProtocol', P.toStoreServiceProtocol],
-  ['orderMustKnow', P.orderMustKnow],
-  ['merchantProtocol', P.merchantProtocol],
+  ['userProtocol', ProtocolHelpers.userProtocol],
+  ['toDoorServiceProtocol', ProtocolHelpers.toDoorServiceProtocol],
+  ['toStoreServiceProtocol', ProtocolHelpers.toStoreServiceProtocol],
+  ['orderMustKnow', ProtocolHelpers.orderMustKnow],
+  ['merchantProtocol', ProtocolHelpers.merchantProtocol],
 ];
 
 describe('the common form', () => {
@@ -59,7 +59,7 @@ describe('the common form', () => {
 });
 
 describe('userProtocol', () => {
-  const chapters = sections(P.userProtocol, chapterHeading);
+  const chapters = sections(ProtocolHelpers.userProtocol, chapterHeading);
 
   it('has chapters 一 to 九 in order, the sixth under "六、会员服务内容"', () => {
     expect(chapters.map((c) => c.title.split('、')[0])).toEqual(numerals.slice(0, 9));
@@ -94,8 +94,8 @@ describe('userProtocol', () => {
 
 describe('the service agreements', () => {
   const agreements = [
-    ['toDoorServiceProtocol', P.toDoorServiceProtocol],
-    ['toStoreServiceProtocol', P.toStoreServiceProtocol],
+    ['toDoorServiceProtocol', ProtocolHelpers.toDoorServiceProtocol],
+    ['toStoreServiceProtocol', ProtocolHelpers.toStoreServiceProtocol],
   ] as const;
 
   it.each(agreements)('%s has articles 第一条 to 第十四条, each headed by its subject', (_, text) => {
@@ -106,9 +106,9 @@ describe('the service agreements', () => {
   });
 
   it('the to-door text begins with its first article, the to-store text with its title', () => {
-    expect(P.toDoorServiceProtocol.split('\n')[0]).toMatch(/^第一条 /);
-    expect(P.toDoorServiceProtocol).toContain('《上门健康护理服务用户协议》');
-    expect(P.toStoreServiceProtocol.split('\n')[0]).toBe('到店健康护理信息服务用户协议');
+    expect(ProtocolHelpers.toDoorServiceProtocol.split('\n')[0]).toMatch(/^第一条 /);
+    expect(ProtocolHelpers.toDoorServiceProtocol).toContain('《上门健康护理服务用户协议》');
+    expect(ProtocolHelpers.toStoreServiceProtocol.split('\n')[0]).toBe('到店健康护理信息服务用户协议');
   });
 
   it.each([
@@ -134,8 +134,8 @@ describe('the service agreements', () => {
   });
 
   it('only the to-door text has the travel fare and the six cancellation cases', () => {
-    const door = sections(P.toDoorServiceProtocol, articleHeading)[3].lines;
-    const store = sections(P.toStoreServiceProtocol, articleHeading)[3].lines;
+    const door = sections(ProtocolHelpers.toDoorServiceProtocol, articleHeading)[3].lines;
+    const store = sections(ProtocolHelpers.toStoreServiceProtocol, articleHeading)[3].lines;
     expect(count(door, /^\d\) /)).toBe(6);
     const cases = door.join('\n');
     for (const figure of ['12%', '10%', '50元', '30分钟']) expect(cases).toContain(figure);
@@ -145,7 +145,7 @@ describe('the service agreements', () => {
 });
 
 describe('orderMustKnow', () => {
-  const text = P.orderMustKnow;
+  const text = ProtocolHelpers.orderMustKnow;
 
   it('is longer than the 200 characters the detail screens fold it to', () => {
     expect(text.length).toBeGreaterThan(200);
@@ -177,7 +177,7 @@ describe('orderMustKnow', () => {
 });
 
 describe('merchantProtocol', () => {
-  const text = P.merchantProtocol;
+  const text = ProtocolHelpers.merchantProtocol;
   const articles = sections(text, articleHeading);
 
   it('names party A and party B on its first two lines, then fifteen articles', () => {

@@ -4,8 +4,9 @@ import type { Coordinate } from './amap_search';
 // satellite fix is WGS-84; AMap and the platform's own coordinates are GCJ-02, so a fix is shifted
 // before it is drawn on their maps or sent. Outside mainland China both agree.
 
-const A = 6378245.0;
-const EE = 0.006693421622965943;
+// the Krasovsky 1940 ellipsoid the datum is drawn on
+const SEMI_MAJOR_AXIS = 6378245.0;
+const ECCENTRICITY_SQUARED = 0.006693421622965943;
 
 function outOfChina({ latitude, longitude }: Coordinate): boolean {
   return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271;
@@ -33,9 +34,11 @@ export function wgsToGcj(p: Coordinate): Coordinate {
   const x = p.longitude - 105;
   const y = p.latitude - 35;
   const radLat = (p.latitude / 180) * Math.PI;
-  const magic = 1 - EE * Math.sin(radLat) ** 2;
+  const magic = 1 - ECCENTRICITY_SQUARED * Math.sin(radLat) ** 2;
   const sqrtMagic = Math.sqrt(magic);
-  const dLat = (shiftLat(x, y) * 180) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI);
-  const dLng = (shiftLng(x, y) * 180) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI);
+  const dLat =
+    (shiftLat(x, y) * 180) /
+    (((SEMI_MAJOR_AXIS * (1 - ECCENTRICITY_SQUARED)) / (magic * sqrtMagic)) * Math.PI);
+  const dLng = (shiftLng(x, y) * 180) / ((SEMI_MAJOR_AXIS / sqrtMagic) * Math.cos(radLat) * Math.PI);
   return { latitude: p.latitude + dLat, longitude: p.longitude + dLng };
 }

@@ -9,12 +9,11 @@ import type { FormMap } from '@/network/http_utils';
 
 /** A page of the home's stores: all categories (`merchantType` absent) or one, in a sort. */
 export function homeStoresForm(pageNum: number, merchantType: number | undefined, type: number): FormMap {
-  const L = LocationHelpers;
   return {
-    areaCode: L.selCityAdCode,
-    areaName: L.selCityName,
-    latitude: realText(L.selLatitude),
-    longitude: realText(L.selLongitude),
+    areaCode: LocationHelpers.selCityAdCode,
+    areaName: LocationHelpers.selCityName,
+    latitude: realText(LocationHelpers.selLatitude),
+    longitude: realText(LocationHelpers.selLongitude),
     userId: UserModel.instance.userId,
     pageNum,
     merchantType,
@@ -25,11 +24,10 @@ export function homeStoresForm(pageNum: number, merchantType: number | undefined
 
 /** A page of the home's to-door technicians of one category, in a sort. */
 export function homeTechniciansForm(pageNum: number, waiterType: number | undefined, type: number): FormMap {
-  const L = LocationHelpers;
   return {
-    areaName: L.selCityName,
-    latitude: realText(L.selLatitude),
-    longitude: realText(L.selLongitude),
+    areaName: LocationHelpers.selCityName,
+    latitude: realText(LocationHelpers.selLatitude),
+    longitude: realText(LocationHelpers.selLongitude),
     pageNum,
     serviceType: 1,
     waiterType,

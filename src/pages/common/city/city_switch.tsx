@@ -132,12 +132,11 @@ export async function switchCity(context: BuildContext, name: string, opts: Swit
     if (code.length < 4) throw new Error(`no area code for ${name}`);
     const adCode = `${code.slice(0, 4)}00`;
     const isHave = await Global.getMerCont(name);
-    const L = LocationHelpers;
-    L.selCityName = name;
-    L.selLatitude = position.latitude;
-    L.selLongitude = position.longitude;
-    L.selCityAdCode = adCode;
-    L.isHave = isHave;
+    LocationHelpers.selCityName = name;
+    LocationHelpers.selLatitude = position.latitude;
+    LocationHelpers.selLongitude = position.longitude;
+    LocationHelpers.selCityAdCode = adCode;
+    LocationHelpers.isHave = isHave;
     void Global.getCityList(adCode);
     if (opts.clearHomeCaches) await clearHomeCaches();
     dismiss();
@@ -230,21 +229,20 @@ export async function relocate(context: BuildContext, opts: RelocateOptions): Pr
     new BottomToast('定位失败,请稍后重试');
     return false;
   }
-  const L = LocationHelpers;
   const adCode = cityAdCode(place.adCode);
-  L.myLatitude = place.latitude;
-  L.myLongitude = place.longitude;
-  L.myCityName = place.city;
-  L.myCityAdCode = adCode;
-  L.selLatitude = place.latitude;
-  L.selLongitude = place.longitude;
-  L.selCityName = place.city;
-  L.selCityAdCode = adCode;
+  LocationHelpers.myLatitude = place.latitude;
+  LocationHelpers.myLongitude = place.longitude;
+  LocationHelpers.myCityName = place.city;
+  LocationHelpers.myCityAdCode = adCode;
+  LocationHelpers.selLatitude = place.latitude;
+  LocationHelpers.selLongitude = place.longitude;
+  LocationHelpers.selCityName = place.city;
+  LocationHelpers.selCityAdCode = adCode;
   if (place.fresh && fix) {
     void Global.setHostLocation(fix);
-    L.isHave = await Global.getMerCont(place.city);
+    LocationHelpers.isHave = await Global.getMerCont(place.city);
   } else {
-    L.isHave = platform.prefs.getBool(Global.storeFlagKey(place.city)) === true;
+    LocationHelpers.isHave = platform.prefs.getBool(Global.storeFlagKey(place.city)) === true;
   }
   void Global.getCityList(adCode);
   if (opts.clearHomeCaches) await clearHomeCaches();

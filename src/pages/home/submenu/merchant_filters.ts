@@ -6,13 +6,12 @@ import type { FilterState } from '@/widgets/filter/filters';
 
 /** The store request of a category list, keys in order; unset values are left out. */
 export function merchantForm(merchantType: string, s: FilterState, pageNum: number, retrieval = ''): FormMap {
-  const L = LocationHelpers;
   const area = s.selCircle;
   return {
-    areaName: area ? area.areaName : L.selCityName,
+    areaName: area ? area.areaName : LocationHelpers.selCityName,
     areaCode: area ? area.areaCode : undefined,
-    latitude: area ? area.lat : realText(L.selLatitude),
-    longitude: area ? area.lng : realText(L.selLongitude),
+    latitude: area ? area.lat : realText(LocationHelpers.selLatitude),
+    longitude: area ? area.lng : realText(LocationHelpers.selLongitude),
     userId: UserModel.instance.userId,
     pageNum,
     merchantType,

@@ -14,7 +14,7 @@ import { isVisit, type ListButton, listButton, listButtonText, storeOrderState }
 /** A newest order as listed: the order and the moment its take count-down runs out. */
 export type NewestRow = TakeRow;
 
-const P = 'store-orders';
+const CLASS_PREFIX = 'store-orders';
 
 const buttonClass: Record<ListButton, string> = {
   finish: 'store-orders-green',
@@ -49,10 +49,10 @@ export const StoreOrderCard = memo(function StoreOrderCard({
           {state.text}
         </span>
       </div>
-      <OrderItemBlock order={order} prefix={P} money={amountText} address={!isVisit(order)} />
+      <OrderItemBlock order={order} prefix={CLASS_PREFIX} money={amountText} address={!isVisit(order)} />
       <OrderAmountRows
         order={order}
-        prefix={P}
+        prefix={CLASS_PREFIX}
         money={amountText}
         deposit="已付诚意金："
         unpaid="未付"
@@ -86,14 +86,14 @@ export const NewestOrderCard = memo(function NewestOrderCard({ row }: { row: New
           {cardTitle(order)}
           {isVisit(order) && <span className="store-orders-grey">(到店订单)</span>}
         </span>
-        <TakeLabel deadline={row.deadline} prefix={P} withHours={false} />
+        <TakeLabel deadline={row.deadline} prefix={CLASS_PREFIX} withHours={false} />
       </div>
-      <OrderItemBlock order={order} prefix={P} money={numText} address={!isVisit(order)}>
+      <OrderItemBlock order={order} prefix={CLASS_PREFIX} money={numText} address={!isVisit(order)}>
         <span className="store-orders-look">查看订单</span>
       </OrderItemBlock>
       <OrderAmountRows
         order={order}
-        prefix={P}
+        prefix={CLASS_PREFIX}
         money={numText}
         boldTotal="line"
         deposit={order.serviceType === 1 ? '已付诚意金：' : '已付预定费用：'}

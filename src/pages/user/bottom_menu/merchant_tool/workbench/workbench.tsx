@@ -177,7 +177,7 @@ function Section({ title, extra, children }: { title: string; extra?: ReactNode;
   );
 }
 
-const I = (name: string) => `assets/icon/3.0x/${name}.png`;
+const toolIcon = (name: string) => `assets/icon/3.0x/${name}.png`;
 
 /** The header's business status row and its switch. */
 function StatusRow({ store, api }: { store: StoreState; api: PageApi }): ReactNode {
@@ -577,7 +577,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         <div className="merchant-workbench-tiles">
           <OrderTile
             title="接单"
-            icon={I('icon_Receiving orders')}
+            icon={toolIcon('icon_Receiving orders')}
             counter={Badge.doorStoreNew}
             asBadge={false}
             open={() => go(context, Routes.storeNewestOrderRecord)}
@@ -585,28 +585,28 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           />
           <OrderTile
             title="已接单"
-            icon={I('icon_Order received')}
+            icon={toolIcon('icon_Order received')}
             counter={Badge.doorStoreTaken}
             asBadge={false}
             open={() => go(context, `${Routes.storeOrderManagement}?index=1`)}
           />
           <OrderTile
             title="服务中"
-            icon={I('icon_In service_store_tool')}
+            icon={toolIcon('icon_In service_store_tool')}
             counter={Badge.doorStoreInService}
             asBadge={false}
             open={() => go(context, `${Routes.storeOrderManagement}?index=2`)}
           />
           <OrderTile
             title="已完成"
-            icon={I('icon_Completed store_tool')}
+            icon={toolIcon('icon_Completed store_tool')}
             counter={Badge.doorStoreFinished}
             asBadge={false}
             open={() => go(context, `${Routes.storeOrderManagement}?index=3`)}
           />
           <OrderTile
             title="投诉订单"
-            icon={I('icon_complaint store_tool')}
+            icon={toolIcon('icon_complaint store_tool')}
             counter={Badge.doorStoreComplained}
             asBadge={false}
             open={() => go(context, `${Routes.storeOrderManagement}?index=4`)}
@@ -627,7 +627,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
             <OrderTile
               key={title}
               title={title}
-              icon={I(icon)}
+              icon={toolIcon(icon)}
               counter={counter}
               asBadge
               open={() => push(context, <StoreOrderManagementToStorePage index={tab} />)}
@@ -736,7 +736,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
       <div className="merchant-workbench-tiles">
         <Tile
           title="营业分析"
-          icon={I('icon_analysis store_tool')}
+          icon={toolIcon('icon_analysis store_tool')}
           onTap={() =>
             variant === 'door'
               ? go(context, Routes.storeBusinessAnalyze)
@@ -745,24 +745,24 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         />
         <Tile
           title="优惠券"
-          icon={I('icon_coupon store_tool')}
+          icon={toolIcon('icon_coupon store_tool')}
           onTap={() => go(context, Routes.couponStore)}
         />
         <Tile
           title="推广分享"
-          icon={I('icon_share store_tool')}
+          icon={toolIcon('icon_share store_tool')}
           onTap={() => go(context, Routes.storeRecommendShare)}
         />
         <Tile
           title="推广收益"
-          icon={I('icon_profit store_tool')}
+          icon={toolIcon('icon_profit store_tool')}
           dot={store.welfareNums}
           onTap={() => go(context, Routes.storeRecommendEarnings)}
         />
         {/* the job seekers, and behind them the store's posts, applicants and résumés */}
         <Tile
           title="求职信息"
-          icon={I('icon_job store_tool')}
+          icon={toolIcon('icon_job store_tool')}
           onTap={() => go(context, Routes.storeApplyJob)}
         />
       </div>
