@@ -40,7 +40,10 @@ const listPages = () =>
     .map((s) => `${fields(s).type}:${fields(s).pageNum}`);
 // The first pages asked for since `from`: a later page is asked whenever the list's end has been
 // in view for its delay, which on a busy machine may fall anywhere in a test.
-const firstPagesSince = (from: number) => listPages().slice(from).filter((p) => p.endsWith(':0'));
+const firstPagesSince = (from: number) =>
+  listPages()
+    .slice(from)
+    .filter((p) => p.endsWith(':0'));
 const confirm = async () =>
   fireEvent.click(
     await within(await screen.findByRole('alertdialog')).findByRole('button', { name: '确定' }),
