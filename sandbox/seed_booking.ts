@@ -2,7 +2,28 @@ import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
 import { payState } from './seed_pay.ts';
 
-// The membership cards offered with an order are those on sale (sandbox/routes/reduction_cards.ts).
+/** The membership cards on sale: the card list shows them and an order may buy one. */
+export interface ReductionCard {
+  cardId: string;
+  cardName: string;
+  /** Yuan, as the server writes it. */
+  cardPrice: string;
+  reductionMonths: number;
+  /** Who bought it before this world's accounts; the figure shown adds this world's buyers. */
+  earlierBuyers: number;
+}
+
+export const reductionCards: readonly ReductionCard[] = [
+  { cardId: '41', cardName: '月卡', cardPrice: '29.9', reductionMonths: 1, earlierBuyers: 128 },
+  { cardId: '42', cardName: '季卡', cardPrice: '79.0', reductionMonths: 3, earlierBuyers: 0 },
+  { cardId: '43', cardName: '年卡', cardPrice: '268.0', reductionMonths: 12, earlierBuyers: 57 },
+];
+
+/** The membership card of this id, or nothing. */
+export function reductionCard(cardId: string | undefined): ReductionCard | undefined {
+  return reductionCards.find((card) => card.cardId === cardId);
+}
+
 export interface BookingData {
   /** Users who bought a card with an order (they hold it from then on). */
   cardHolders: Set<string>;

@@ -2,8 +2,10 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
+import { bookingRules } from '../booking_rules.ts';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { heldCoupon, spendCoupon } from '../coupons.ts';
+import { serverTime } from '../days.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { real } from '../numbers.ts';
@@ -21,7 +23,7 @@ import {
   tripFare,
 } from '../pricing.ts';
 import { addressData } from '../seed_addresses.ts';
-import { bookingData, slotDays } from '../seed_booking.ts';
+import { bookingData, type ReductionCard, reductionCard, slotDays } from '../seed_booking.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { storeDetail } from '../seed_detail.ts';
 import type { SeedStore, SeedWaiter } from '../seed_home.ts';
@@ -36,8 +38,6 @@ import {
 } from '../seed_store_team.ts';
 import { technicianItem } from '../seed_tech_finance.ts';
 import { fromThisMachine, userOf } from '../session.ts';
-import { bookingRules, serverTime } from './appointment.ts';
-import { type ReductionCard, reductionCard } from './reduction_cards.ts';
 
 // Booking: a technician's slots, the card offers, and the two kinds of order. The server prices
 // every order itself from the choices (sandbox/pricing.ts); the amounts a device computed are

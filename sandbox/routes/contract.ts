@@ -1,8 +1,8 @@
 import type { Area } from '../box.ts';
+import { serverTime } from '../days.ts';
 import { reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { cardRow, STORE_CARDS } from '../seed_store_cards.ts';
-import { serverTime } from './appointment.ts';
 
 /** Store contract cards, with the server's time beside them. */
 export const contractArea: Area = (app) => {

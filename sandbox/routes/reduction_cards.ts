@@ -1,33 +1,12 @@
 import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox } from '../box.ts';
+import { serverTime } from '../days.ts';
 import { reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { type ReductionCard, reductionCards } from '../seed_booking.ts';
 import { payState } from '../seed_pay.ts';
-import { serverTime } from './appointment.ts';
 
-// The membership cards on sale. The booking forms read the same list (with "serverTime"), so
-// this module stands alone: one list, one path.
-
-export interface ReductionCard {
-  cardId: string;
-  cardName: string;
-  /** Yuan, as the server writes it. */
-  cardPrice: string;
-  reductionMonths: number;
-  /** Who bought it before this world's accounts; the figure shown adds this world's buyers. */
-  earlierBuyers: number;
-}
-
-export const reductionCards: readonly ReductionCard[] = [
-  { cardId: '41', cardName: '月卡', cardPrice: '29.9', reductionMonths: 1, earlierBuyers: 128 },
-  { cardId: '42', cardName: '季卡', cardPrice: '79.0', reductionMonths: 3, earlierBuyers: 0 },
-  { cardId: '43', cardName: '年卡', cardPrice: '268.0', reductionMonths: 12, earlierBuyers: 57 },
-];
-
-/** The membership card of this id, or nothing. */
-export function reductionCard(cardId: string | undefined): ReductionCard | undefined {
-  return reductionCards.find((card) => card.cardId === cardId);
-}
+// The membership cards on sale (booking offers the same list with an order).
 
 /** How many have the card: the earlier buyers and the accounts whose order for it is paid. */
 function holders(box: Sandbox, card: ReductionCard): number {

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
+import { serverTime } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { itemSales } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
@@ -8,7 +9,6 @@ import { coreData } from '../seed_core.ts';
 import { platformItem, platformItems, type SeedPlatformItem } from '../seed_platform_items.ts';
 import { type ItemTechnician, type StoreItem, storeItemsData } from '../seed_store_items.ts';
 import { itemServers, setItemServers, storeStaff } from '../seed_store_staff.ts';
-import { serverTime } from './appointment.ts';
 
 const MAX_PICTURES = 5;
 const MAX_STEPS = 20;

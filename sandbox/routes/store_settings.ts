@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { charCount, isCallablePhone, MOBILE_PATTERN, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
+import { serverTime } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
@@ -8,7 +9,6 @@ import { page } from '../lists.ts';
 import { realNumber } from '../numbers.ts';
 import { coreData, patchStore } from '../seed_core.ts';
 import { couponRow, isExpired, storeSettingsData } from '../seed_store_settings.ts';
-import { serverTime } from './appointment.ts';
 
 const MAX_PICTURES = 9;
 const PERIODS = [15, 30, 60, 90];
