@@ -95,9 +95,13 @@ const tables: [string, Lookup, [number | null | undefined, number][]][] = [
 ];
 
 describe.each(tables)('the %s colour', (_, lookup, rows) => {
-  it.each(rows)('of %j is %d', (code, color) => {
-    expect(lookup(code)).toBe(color);
-  });
+  // a code left out is named in words, not "undefined"
+  it.each(rows.map(([code, color]) => [code === undefined ? 'no code' : code, color] as const))(
+    'of %j is %d',
+    (code, color) => {
+      expect(lookup(code === 'no code' ? undefined : code)).toBe(color);
+    },
+  );
 });
 
 describe('weekday names', () => {
@@ -108,8 +112,8 @@ describe('weekday names', () => {
     [7, ''],
     [10, ''],
     [-1, ''],
-    [undefined, ''],
-  ])('of %j is %j', (weekday, name) => {
-    expect(ReportHeleper.getWeekName(weekday)).toBe(name);
+    ['no day', ''],
+  ] as const)('of %j is %j', (weekday, name) => {
+    expect(ReportHeleper.getWeekName(weekday === 'no day' ? undefined : weekday)).toBe(name);
   });
 });

@@ -16,19 +16,21 @@ describe('TechnicianHelpers lookups', () => {
     ['108', '洗浴汗蒸师'],
     ['102', ''],
     ['0,1', ''],
-    [undefined, ''],
+    ['no code', ''],
     ['toString', ''],
   ])('the title of %j is %j', (code, title) => {
-    expect(TechnicianHelpers.getTechnicianType(code)).toBe(title);
+    expect(TechnicianHelpers.getTechnicianType(code === 'no code' ? undefined : code)).toBe(title);
   });
 
   it.each([
     ['0, 5,100', ['SPA养生师', '', '足疗养生师']],
     ['3', ['美业妆容师']],
     ['', []],
-    [undefined, []],
+    ['no codes', []],
   ])('the titles of %j are %j', (codes, titles) => {
-    expect(TechnicianHelpers.getPriceTypeStringToNameList(codes)).toEqual(titles);
+    expect(TechnicianHelpers.getPriceTypeStringToNameList(codes === 'no codes' ? undefined : codes)).toEqual(
+      titles,
+    );
   });
 
   it.each([

@@ -75,7 +75,7 @@ describe('the code of the screens a store leads to, asked for ahead', () => {
 
 describe('a connection that spares data', () => {
   test.each([
-    [undefined, false],
+    ['no connection facts', false],
     [{}, false],
     [{ effectiveType: '4g' }, false],
     [{ effectiveType: '3g' }, false],
@@ -83,7 +83,9 @@ describe('a connection that spares data', () => {
     [{ effectiveType: 'slow-2g' }, true],
     [{ saveData: true }, true],
     [{ saveData: false, effectiveType: '4g' }, false],
-  ])('%j: %s', (c, sparing) => expect(sparingData(c)).toBe(sparing));
+  ])('%j: %s', (c, sparing) =>
+    expect(sparingData(c === 'no connection facts' ? undefined : c)).toBe(sparing),
+  );
 });
 
 describe("the pictures of a screen's first rows, asked for ahead", () => {

@@ -170,13 +170,13 @@ describe('the to-door lists', () => {
   });
 
   test.each([
-    [undefined, '智能排序'],
+    ['none', '智能排序'],
     [6, '智能排序'],
     [0, '订单最多'],
     [3, '距离最近'],
     [5, '打赏最多'],
     [4, '智能排序'],
-  ])('the technician sort %s reads %s', (code, text) => {
-    expect(sortTitle(code, SortHelpers.sortDoorTypeList)).toBe(text);
+  ] as const)('the technician sort %s reads %s', (code, text) => {
+    expect(sortTitle(code === 'none' ? undefined : code, SortHelpers.sortDoorTypeList)).toBe(text);
   });
 });

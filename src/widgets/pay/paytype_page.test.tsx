@@ -112,10 +112,10 @@ describe('the pay-type card', () => {
   });
 
   it.each([
-    [undefined, 'the yellow tick picture', null],
-    [2, 'a tick in the store blue', '#3e73f4'],
-    [1, 'a tick in the technician teal', '#53a8b0'],
-  ])('payer %s: the chosen row shows %s, the others the empty circle', (tipType, _what, colour) => {
+    ['the customer', undefined, 'the yellow tick picture', null],
+    ['a store (2)', 2, 'a tick in the store blue', '#3e73f4'],
+    ['a technician (1)', 1, 'a tick in the technician teal', '#53a8b0'],
+  ])('payer %s: the chosen row shows %s, the others the empty circle', (_who, tipType, _what, colour) => {
     show({ tipType });
     const mark = row('支付宝').querySelector<HTMLElement>('.paytype-mark')!;
     if (colour === null) expect(mark.getAttribute('src')).toBe('/assets/icon/icon_pay_Select.png');

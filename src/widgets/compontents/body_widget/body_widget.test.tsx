@@ -95,9 +95,9 @@ describe('page frames', () => {
     [0, 'user'],
     [3, 'user'],
     [4, 'user'],
-    [undefined, 'user'],
-  ])('role code %s picks the %s scheme', (code, scheme) => {
-    expect(roleOf(code)).toBe(scheme);
+    ['none', 'user'],
+  ] as const)('role code %s picks the %s scheme', (code, scheme) => {
+    expect(roleOf(code === 'none' ? undefined : code)).toBe(scheme);
   });
 });
 

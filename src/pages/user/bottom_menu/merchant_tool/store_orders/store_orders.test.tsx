@@ -53,9 +53,9 @@ describe('the store order tabs', () => {
     ['0', 0],
     ['5', 0],
     ['x', 0],
-    [undefined, 0],
+    ['none', 0],
   ])('index %j opens tab %i', (index, tabIndex) => {
-    expect(firstTab(index)).toBe(tabIndex);
+    expect(firstTab(index === 'none' ? undefined : index)).toBe(tabIndex);
   });
 
   it('"?index=3" opens 已完成 and keeps its badge until a tab is tapped; a swipe resets nothing', async () => {
