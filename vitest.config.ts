@@ -4,7 +4,13 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // tests reach the in-process sandbox through `@sandbox/`
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
+    },
+  },
   test: {
     restoreMocks: true,
     // screen tests with many renders pass 5 s when every core is busy (CI runs beside the build)

@@ -1,7 +1,7 @@
+import { createSandbox } from '@sandbox/app';
+import { payState } from '@sandbox/seed_pay';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox } from '../sandbox/app';
-import { payState } from '../sandbox/seed_pay';
 import {
   IOSPALY_NAME,
   initJgLink,

@@ -1,5 +1,5 @@
+import { createSandbox } from '@sandbox/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox } from '../sandbox/app';
 import { Global } from './global';
 import { AvatarHelpers } from './helpers/avatar_helpers';
 import { firstContentDrawn, resetFirstContentForTests } from './helpers/first_content';

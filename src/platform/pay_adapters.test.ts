@@ -1,11 +1,11 @@
+import { createSandbox, type Sandbox } from '@sandbox/app.ts';
+import { payState } from '@sandbox/seed_pay.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useUserModel } from '@/model/user_model';
 import { buildFormData, HttpUtil } from '@/network/http_utils';
 import { isJsonMap } from '@/network/json';
 import { transport } from '@/network/transport';
 import { orderParams } from '@/widgets/pay/alipay';
-import { createSandbox, type Sandbox } from '../../sandbox/app.ts';
-import { payState } from '../../sandbox/seed_pay.ts';
 import { apiPost } from '.';
 import { type AlipayResult, SandboxAlipay } from './alipay';
 import { type SandboxPayOutcome, SandboxWeChat, type WeChatResponse } from './wechat';

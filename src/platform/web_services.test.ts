@@ -1,9 +1,10 @@
 // @vitest-environment node
+
+import { createSandbox, type Sandbox } from '@sandbox/app.ts';
+import { postReply } from '@sandbox/test_post.ts';
 import gcoord from 'gcoord';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { transport } from '@/network/transport';
-import { createSandbox, type Sandbox } from '../../sandbox/app.ts';
-import { postReply } from '../../sandbox/test_post.ts';
 import type { AlipayResult } from './alipay';
 import { MemoryFileStore } from './files';
 import { wgsToGcj } from './gcj';

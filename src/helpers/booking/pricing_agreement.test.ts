@@ -1,14 +1,3 @@
-import Big from 'big.js';
-import { stringify } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
-import { CouponModel } from '@/entity/coupon_entity';
-import { OrderModel } from '@/entity/order_entity';
-import { PriceModel } from '@/entity/price_entity';
-import { RechargeCardModel } from '@/entity/recharge_card_entity';
-import { decodeJson, type JsonMap, type JsonValue, LosslessNumber } from '@/network/json';
-import { detailTotal } from '@/pages/order/detail/user_order_detail_blocks';
-import { totalPriceText } from '@/pages/order/detail/user_order_detail_tostore';
-import { lineDistance } from '@/platform/map_search';
 import {
   type Choice,
   doorQuote,
@@ -22,9 +11,20 @@ import {
   taxiCost,
   ticketOf,
   tripFare,
-} from '../../../sandbox/pricing';
-import { orderRecordJson } from '../../../sandbox/routes/orders';
-import { dueOf, type PayOrder, tradeNumbers, unpaidOf } from '../../../sandbox/seed_pay';
+} from '@sandbox/pricing';
+import { orderRecordJson } from '@sandbox/routes/orders';
+import { dueOf, type PayOrder, tradeNumbers, unpaidOf } from '@sandbox/seed_pay';
+import Big from 'big.js';
+import { stringify } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { CouponModel } from '@/entity/coupon_entity';
+import { OrderModel } from '@/entity/order_entity';
+import { PriceModel } from '@/entity/price_entity';
+import { RechargeCardModel } from '@/entity/recharge_card_entity';
+import { decodeJson, type JsonMap, type JsonValue, LosslessNumber } from '@/network/json';
+import { detailTotal } from '@/pages/order/detail/user_order_detail_blocks';
+import { totalPriceText } from '@/pages/order/detail/user_order_detail_tostore';
+import { lineDistance } from '@/platform/map_search';
 import { cardTotal } from '../order_actions';
 import {
   applyDoorRules,

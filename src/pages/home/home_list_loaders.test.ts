@@ -1,3 +1,4 @@
+import { createSandbox } from '@sandbox/app';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { firstContentDrawn, resetFirstContentForTests } from '@/helpers/first_content';
 import { LocationHelpers } from '@/helpers/location_helpers';
@@ -7,7 +8,6 @@ import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transpor
 import { transport } from '@/network/transport';
 import { platform, setPlatform } from '@/platform';
 import { memoryBackend, Prefs } from '@/platform/preferences';
-import { createSandbox } from '../../../sandbox/app';
 import {
   HomeShopDataEntity,
   HomeWaiterDataEntity,

@@ -1,3 +1,4 @@
+import { createSandbox, type Sandbox } from '@sandbox/app';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Application } from '@/config/application';
@@ -11,7 +12,6 @@ import { resetWaiterModelForTests } from '@/model/waiter_model';
 import { transport } from '@/network/transport';
 import { platform, setPlatform } from '@/platform';
 import { memoryBackend, Prefs } from '@/platform/preferences';
-import { createSandbox, type Sandbox } from '../../../sandbox/app';
 
 export interface SentForm {
   path: string;

@@ -1,11 +1,11 @@
+import { coreData } from '@sandbox/seed_core';
+import type { PayOrder } from '@sandbox/seed_pay';
+import { waiterOrders } from '@sandbox/seed_waiter_tools';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OrderModel } from '@/entity/order_entity';
 import { Num } from '@/helpers/num';
 import { setPlatform } from '@/platform';
-import { coreData } from '../../../sandbox/seed_core';
-import type { PayOrder } from '../../../sandbox/seed_pay';
-import { waiterOrders } from '../../../sandbox/seed_waiter_tools';
 import { clockDiscounts } from '../order/shared/order_bill_lines';
 import { HavingOrderDetail } from './having_order_detail';
 import { OrderDetailTechnicianPage } from './order_detail_technician';

@@ -1,10 +1,10 @@
+import { coreData } from '@sandbox/seed_core';
+import { mapsData } from '@sandbox/seed_maps';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { navigator } from '@/config/navigator';
 import { useWaiterModel } from '@/model/waiter_model';
 import { platform, setPlatform } from '@/platform';
-import { coreData } from '../../../sandbox/seed_core';
-import { mapsData } from '../../../sandbox/seed_maps';
 import { EditMobilePage, mobileVerify } from './edit_mobile';
 import {
   openingForm,

@@ -1,11 +1,11 @@
+import { coreData } from '@sandbox/seed_core';
+import { joinInData } from '@sandbox/seed_join_in';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { navigator } from '@/config/navigator';
 import { BadgesModel } from '@/model/badges_model';
 import { useUserModel } from '@/model/user_model';
 import { platform } from '@/platform';
-import { coreData } from '../../../sandbox/seed_core';
-import { joinInData } from '../../../sandbox/seed_join_in';
 import { dayText, TechnicianToolPage } from './technician_tool';
 import { settle, topPage, workbenchBench } from './workbench_test_kit';
 

@@ -1,3 +1,4 @@
+import type { Sandbox } from '@sandbox/app';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
@@ -12,7 +13,6 @@ import { transport } from '@/network/transport';
 import { platform, setPlatform } from '@/platform';
 import { memoryBackend, Prefs } from '@/platform/preferences';
 import { captureToasts, fields, routeToSandbox, type Sent } from '@/widgets/photo/sandbox_kit';
-import type { Sandbox } from '../../../sandbox/app';
 
 /** A reply of our own for a path: a body to send, or null for no reply at all. */
 export type Answer = (form: Record<string, string>) => unknown | null;

@@ -1,7 +1,7 @@
+import { createSandbox, type Sandbox } from '@sandbox/app';
 import { Toast } from 'antd-mobile';
 import { vi } from 'vitest';
 import { transport } from '@/network/transport';
-import { createSandbox, type Sandbox } from '../../../sandbox/app';
 
 export interface Sent {
   path: string;

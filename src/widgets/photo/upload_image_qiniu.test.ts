@@ -1,3 +1,5 @@
+import { coreData } from '@sandbox/seed_core';
+import { mapsData } from '@sandbox/seed_maps';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/config/navigator';
 import { resetStoreModelForTests, StoreModel, useStoreModel } from '@/model/store_model';
@@ -6,8 +8,6 @@ import { resetWaiterModelForTests, useWaiterModel, WaiterModel } from '@/model/w
 import { fakeServer, jsonReply } from '@/network/test_transport';
 import { platform, setPlatform } from '@/platform';
 import { memoryBackend, Prefs } from '@/platform/preferences';
-import { coreData } from '../../../sandbox/seed_core';
-import { mapsData } from '../../../sandbox/seed_maps';
 import { captureToasts, fields, routeToSandbox } from './sandbox_kit';
 import { UpLoadImageQiniu } from './upload_image_qiniu';
 

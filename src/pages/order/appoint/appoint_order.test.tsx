@@ -1,3 +1,4 @@
+import { homeData } from '@sandbox/seed_home';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
@@ -9,7 +10,6 @@ import { Num } from '@/helpers/num/num';
 import { decodeJson } from '@/network/json';
 import { platform, setPlatform } from '@/platform';
 import type { DriveRoute, MapSearchAdapter } from '@/platform/map_search';
-import { homeData } from '../../../../sandbox/seed_home';
 import { detailBench } from '../../detail/detail_test_kit';
 import { AppointOrderPage } from './appoint_order';
 

@@ -1,3 +1,4 @@
+import { coreData } from '@sandbox/seed_core';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +7,6 @@ import { Num } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
 import { transport } from '@/network/transport';
-import { coreData } from '../../../../sandbox/seed_core';
 import { UserDrawalPage } from '../../user/my_wallet/earning/drawal/user_drawal';
 import { loadBankCards } from '../../user/my_wallet/wallet_calls';
 import { WalletRoles } from '../../user/my_wallet/wallet_role';

@@ -1,3 +1,4 @@
+import { dayBefore } from '@sandbox/days';
 import { act, fireEvent, renderHook, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/config/navigator';
@@ -9,7 +10,6 @@ import { decodeJson } from '@/network/json';
 import { transport } from '@/network/transport';
 import type { PageOutcome } from '@/widgets/list/paged_list';
 import { usePagedList } from '@/widgets/list/paged_list_view';
-import { dayBefore } from '../../../../sandbox/days';
 import { settle, workbenchBench } from '../workbench_test_kit';
 import {
   PopulAwardTechnicianPage,

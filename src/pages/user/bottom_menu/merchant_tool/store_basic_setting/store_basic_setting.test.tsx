@@ -1,3 +1,4 @@
+import { coreData } from '@sandbox/seed_core';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
@@ -5,7 +6,6 @@ import { myevent } from '@/event/my_event';
 import { resetStoreModelForTests, StoreModel } from '@/model/store_model';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { captureToasts, routeToSandbox } from '@/widgets/photo/sandbox_kit';
-import { coreData } from '../../../../../../sandbox/seed_core';
 import { StoreBasicSettingPage } from './store_basic_setting';
 
 let sandbox: ReturnType<typeof routeToSandbox>;

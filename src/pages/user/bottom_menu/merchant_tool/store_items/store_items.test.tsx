@@ -1,3 +1,5 @@
+import { platformItems } from '@sandbox/seed_platform_items';
+import { storeItemsData } from '@sandbox/seed_store_items';
 import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,8 +16,6 @@ import { memoryBackend, Prefs } from '@/platform/preferences';
 import { pickFrom } from '@/widgets/form/drop_down_test_kit';
 import { captureToasts, fields, routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { platformItems } from '../../../../../../sandbox/seed_platform_items';
-import { storeItemsData } from '../../../../../../sandbox/seed_store_items';
 import { AddBodyPartsPage } from './add_body_parts';
 import { AddProjectPage } from './adopt/add_project';
 import { PlatformRow } from './adopt/platform_row';

@@ -1,3 +1,4 @@
+import type { Sandbox } from '@sandbox/app';
 import { resetStoreModelForTests, StoreModel } from '@/model/store_model';
 import { useUserModel } from '@/model/user_model';
 import {
@@ -7,7 +8,6 @@ import {
   screenBench,
 } from '@/pages/technician/workbench_test_kit';
 import type { Sent } from '@/widgets/photo/sandbox_kit';
-import type { Sandbox } from '../../../../../../sandbox/app';
 
 export type { Answer };
 export type StoreBench = Bench;

@@ -1,9 +1,9 @@
+import { dayBefore } from '@sandbox/days';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
 import { KouFeeRecordModel } from '@/entity/spread_tool_entity';
 import { transport } from '@/network/transport';
-import { dayBefore } from '../../../../../../sandbox/days';
 import { storeSession } from '../store_orders/store_test_kit';
 import { KoufeiRecordPage } from './koufei_record';
 

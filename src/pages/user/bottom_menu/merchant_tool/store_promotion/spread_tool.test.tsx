@@ -1,3 +1,4 @@
+import { storePromotionData } from '@sandbox/seed_store_promotion';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
@@ -5,7 +6,6 @@ import { resetStoreModelForTests, StoreModel } from '@/model/store_model';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { transport } from '@/network/transport';
 import { captureToasts, fields, routeToSandbox } from '@/widgets/photo/sandbox_kit';
-import { storePromotionData } from '../../../../../../sandbox/seed_store_promotion';
 import { FlowCenterPage } from './flow_center';
 import { SpreadToolPage } from './spread_tool';
 

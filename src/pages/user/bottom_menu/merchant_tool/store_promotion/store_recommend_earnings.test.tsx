@@ -1,9 +1,9 @@
+import { dayBefore } from '@sandbox/days';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
 import { resetStoreModelForTests } from '@/model/store_model';
 import { fields } from '@/widgets/photo/sandbox_kit';
-import { dayBefore } from '../../../../../../sandbox/days';
 import { storeSession } from '../store_orders/store_test_kit';
 import { StoreRecommendEarningsPage } from './store_recommend_earnings';
 

@@ -1,3 +1,6 @@
+import { serviceDay } from '@sandbox/figures';
+import { storeOrders } from '@sandbox/seed_store_orders';
+import { storeStaffData } from '@sandbox/seed_store_staff';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
@@ -8,9 +11,6 @@ import { BadgesModel } from '@/model/badges_model';
 import { StoreModel, useStoreModel } from '@/model/store_model';
 import { transport } from '@/network/transport';
 import { accountBench } from '@/pages/login/account_test_kit';
-import { serviceDay } from '../../../../../../sandbox/figures';
-import { storeOrders } from '../../../../../../sandbox/seed_store_orders';
-import { storeStaffData } from '../../../../../../sandbox/seed_store_staff';
 import { AddUserPage } from './add_user';
 import { StoreTechnicianDailyReportPage } from './daily_reports';
 import { ParamsetTechnicianStorePage } from './param_set';

@@ -1,3 +1,4 @@
+import { joinInData } from '@sandbox/seed_join_in';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
@@ -5,7 +6,6 @@ import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { type PlatformServices, platform, setPlatform } from '@/platform';
 import type { PhotoPickerAdapter } from '@/platform/photo_picker';
 import { captureToasts, routeToSandbox } from '@/widgets/photo/sandbox_kit';
-import { joinInData } from '../../../../../../sandbox/seed_join_in';
 import { readSimilarity, TechnicianFaceAuthPage } from './technician_face_auth';
 
 describe('reading the comparison service', () => {

@@ -1,3 +1,4 @@
+import { storeSettingsData } from '@sandbox/seed_store_settings';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
@@ -7,7 +8,6 @@ import { transport } from '@/network/transport';
 import { type PlatformServices, platform, setPlatform } from '@/platform';
 import type { PhotoPickerAdapter } from '@/platform/photo_picker';
 import { captureToasts, fields, routeToSandbox } from '@/widgets/photo/sandbox_kit';
-import { storeSettingsData } from '../../../../../../../sandbox/seed_store_settings';
 import { StoreImageSettingPage } from './store_logo_setting';
 
 let sandbox: ReturnType<typeof routeToSandbox>;

@@ -1,9 +1,9 @@
+import { type StoreCoupon, storeSettingsData } from '@sandbox/seed_store_settings';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
 import { pickFrom } from '@/widgets/form/drop_down_test_kit';
 import { captureToasts, fields } from '@/widgets/photo/sandbox_kit';
-import { type StoreCoupon, storeSettingsData } from '../../../../../../../sandbox/seed_store_settings';
 import { storeSession } from '../../store_orders/store_test_kit';
 import { CouponStorePage } from './coupon_store';
 
