@@ -87,8 +87,8 @@ export interface PayOrder {
   depositAmount?: string;
   /** Paid on the order outside its stages (added time), in yuan; already in `totalAmount`. */
   addedPaid?: string;
-  /** Payments taken, by trade number, and how. */
-  payments?: { tradeNo: string; by: number }[];
+  /** Payments taken, by trade number, and how and when (ms since epoch). */
+  payments?: { tradeNo: string; by: number; at?: number }[];
   /** The rest of the record as the server writes it (amounts, address, store and technician). */
   record?: Record<string, unknown>;
 }
@@ -232,7 +232,7 @@ export function addPaid(o: PayOrder, amount: Big): void {
  */
 export function settleStage(o: PayOrder, tradeNo: string, by: number, now = new Date()): boolean {
   if (currentTrade(o) !== tradeNo) return false;
-  o.payments = [...(o.payments ?? []), { tradeNo, by }];
+  o.payments = [...(o.payments ?? []), { tradeNo, by, at: now.getTime() }];
   o.isPay = tradeNumbers(o).at(-1) === tradeNo ? 2 : 1;
   o.paidBy = by;
   if (o.kind === 'order' && o.serviceType !== undefined) settleServiceOrder(o, now);

@@ -214,7 +214,7 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
     logNesting: log,
   };
   const clock: OrderClock = {};
-  if (s.step === 'open') clock.takeBy = now + (s.takeIn ?? 20 * 60) * 1000;
+  if (s.step === 'open') clock.takeBy = now + (s.takeIn ?? TAKE_MINUTES * 60) * 1000;
   // the service runs its booked minutes from its recorded start
   const started = log.find((l) => l.message === LOG[5])?.logTime;
   if (s.step === 'service' && started)
@@ -296,6 +296,18 @@ export function technicianNamed(box: Sandbox, waiterId: string): { nickName: str
     if (String(w.waiterId) === waiterId)
       return { nickName: String(w.waiterName || w.nickName || ''), avatar: String(w.waiterAvatar ?? '') };
   return { nickName: '', avatar: '' };
+}
+
+/** How long a paid order waits for a take. */
+export const TAKE_MINUTES = 20;
+
+/**
+ * Until when an order waits for a take: its own clock, else (a booked order) its first payment and
+ * the wait after it; undefined for an order without either, which waits for a take.
+ */
+export function takeDeadline(box: Sandbox, o: PayOrder): number | undefined {
+  const paid = o.payments?.[0]?.at;
+  return orderClock(box, o.orderId).takeBy ?? (paid === undefined ? undefined : paid + TAKE_MINUTES * 60_000);
 }
 
 export function orderClock(box: Sandbox, orderId: string): OrderClock {

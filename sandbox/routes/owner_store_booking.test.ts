@@ -111,8 +111,9 @@ describe('booking a seeded owner’s technician', () => {
       list.filter((o) => String(o.orderId) === String(order.orderId)).map(seen);
     const readers = {
       customer: await rows(box, '/api/order/list', CUSTOMER, { type: '2', userId: '1001' }),
-      最新订单: await rows(box, '/api/tools/merchant/getOrderList', STORE, { ...at, type: '0' }),
-      订单管理: await rows(box, '/api/tools/merchant/merOrderList', STORE, { serviceType: '1', type: '0' }),
+      // the store's 最新订单 and 订单管理
+      newest: await rows(box, '/api/tools/merchant/getOrderList', STORE, { ...at, type: '0' }),
+      managed: await rows(box, '/api/tools/merchant/merOrderList', STORE, { serviceType: '1', type: '0' }),
       technician: await rows(box, '/api/tools/waiter/getOrderList', TECHNICIAN, {
         ...at,
         type: '0',
@@ -121,6 +122,11 @@ describe('booking a seeded owner’s technician', () => {
     };
     for (const [reader, list] of Object.entries(readers))
       expect([reader, ofOrder(list)]).toEqual([reader, [seen(order)]]);
+    // the take count-down runs from the payment, as the store and the technician read it
+    for (const list of [readers.newest, readers.technician]) {
+      const left = String(list.find((o) => String(o.orderId) === String(order.orderId))?.countDown);
+      expect(left).toMatch(/^00:(1\d:\d\d|20:00)$/);
+    }
 
     const taken = await postReply(
       box,

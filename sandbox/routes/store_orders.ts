@@ -10,7 +10,7 @@ import { money, num } from '../numbers.ts';
 import { coreData } from '../seed_core.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import { storeOrders } from '../seed_store_orders.ts';
-import { countDownText, logStep, orderClock, stamp } from '../seed_waiter_tools.ts';
+import { countDownText, logStep, orderClock, stamp, takeDeadline } from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
 import { technicianDailyOrders } from './tech_finance.ts';
 import { orderRecord, TAKE_LATE, takeWindowPassed } from './waiter_tools.ts';
@@ -44,9 +44,7 @@ function storeRecord(box: Sandbox, o: PayOrder): Row {
   return {
     ...record,
     // an unpaid order counts down to its take deadline too
-    countDown: openForTaking(o)
-      ? countDownText(orderClock(box, o.orderId).takeBy, Date.now())
-      : record.countDown,
+    countDown: openForTaking(o) ? countDownText(takeDeadline(box, o), Date.now()) : record.countDown,
     appealContent: String(o.record?.appealContent ?? ''),
     waiMobile: String(o.record?.waiMobile ?? ''),
   };

@@ -19,6 +19,7 @@ import {
   orderClock,
   STEP_LOG,
   stamp,
+  takeDeadline,
   technicianNamed,
   waiterOrders,
   waiterToolsData,
@@ -37,7 +38,7 @@ export function orderRecord(box: Sandbox, o: PayOrder, now = Date.now()): Row {
   const clock = orderClock(box, o.orderId);
   const countDown =
     o.orderFlow === 1
-      ? countDownText(clock.takeBy, now)
+      ? countDownText(takeDeadline(box, o), now)
       : o.orderFlow === 3
         ? countDownText(clock.endsAt, now)
         : '';
@@ -58,7 +59,7 @@ export const TAKE_LATE = '订单已超过接单时间';
 
 /** Whether the order's take count-down has run out (an order without one waits for a take). */
 export function takeWindowPassed(box: Sandbox, o: PayOrder, now: number): boolean {
-  const until = orderClock(box, o.orderId).takeBy;
+  const until = takeDeadline(box, o);
   return until !== undefined && until <= now;
 }
 
