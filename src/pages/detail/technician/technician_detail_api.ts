@@ -7,7 +7,7 @@ import { UserModel } from '@/model/user_model';
 import { endpoint, mapOf } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
-import { prefetch, settled } from '@/network/query_cache';
+import { prefetch } from '@/network/query_cache';
 import { type Reply, replyMsg } from '@/network/reply';
 import { askQuery } from '@/network/use_query';
 import { logParams } from '../merchant_detail_api';
@@ -44,18 +44,6 @@ export function prefetchTechnicianDetail(
   return prefetch(technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType);
 }
 
-/** The technician of an early reply already in, for the screen's first frame. */
-export function settledTechnicianDetail(
-  merWaiterId: string | null | undefined,
-  latitude: number,
-  longitude: number,
-  serviceType = 1,
-): TechnicistModel | undefined {
-  if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return undefined;
-  const r = settled(technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType);
-  return r?.kind === 'data' ? r.data : undefined;
-}
-
 export async function getTechnicianDetail(
   api: PageApi,
   merWaiterId: string,
@@ -65,10 +53,15 @@ export async function getTechnicianDetail(
 ): Promise<Reply<TechnicistModel>> {
   logParams(api.screen, 'getTechnicianDetail', technicianForm(merWaiterId, latitude, longitude, serviceType));
   const r = await askQuery(api, technicianDetailEndpoint, merWaiterId, latitude, longitude, serviceType);
-  if (r.kind === 'data') myDebugPrint(api.screen, 'getTechnicianDetail', '成功获取技师详情数据');
-  else if (r.kind !== 'none')
-    myDebugPrint(api.screen, 'getTechnicianDetail', `未获取到技师信息:  ${replyMsg(r)}`);
+  logTechnicianDetail(api.screen, r);
   return r;
+}
+
+/** What came for a technician, in the debug log of the screen that asked. */
+export function logTechnicianDetail(screen: string, r: Reply<TechnicistModel>): void {
+  if (r.kind === 'data') myDebugPrint(screen, 'getTechnicianDetail', '成功获取技师详情数据');
+  else if (r.kind !== 'none')
+    myDebugPrint(screen, 'getTechnicianDetail', `未获取到技师信息:  ${replyMsg(r)}`);
 }
 
 export function waiterCommentForm(waiterId: string, type: number, pageNum: number) {
@@ -99,16 +92,18 @@ export async function getWaiterComments(
 ): Promise<CommentWaiterModel[] | null> {
   logParams(api.screen, '_getCommentDatas', waiterCommentForm(waiterId, type, 0));
   const r = await api.query(waiterCommentsEndpoint, waiterId, type, 0);
-  if (r.kind === 'data' && r.data.length > 0) {
-    myDebugPrint(api.screen, '_getCommentDatas', '成功获取价目评论列表');
-    return r.data;
-  }
-  if (r.kind === 'data' || r.kind === 'empty') {
-    myDebugPrint(api.screen, '_getCommentDatas', '未获取到价目评论列表');
-    return [];
-  }
-  if (r.kind !== 'none') myDebugPrint(api.screen, '_getCommentDatas', '加载异常');
-  return null;
+  logWaiterComments(api.screen, r);
+  if (r.kind === 'data' && r.data.length > 0) return r.data;
+  return r.kind === 'data' || r.kind === 'empty' ? [] : null;
+}
+
+/** What came for a first page of reviews, in the debug log of the screen that asked. */
+export function logWaiterComments(screen: string, r: Reply<CommentWaiterModel[]>): void {
+  if (r.kind === 'data' && r.data.length > 0)
+    myDebugPrint(screen, '_getCommentDatas', '成功获取价目评论列表');
+  else if (r.kind === 'data' || r.kind === 'empty')
+    myDebugPrint(screen, '_getCommentDatas', '未获取到价目评论列表');
+  else if (r.kind !== 'none') myDebugPrint(screen, '_getCommentDatas', '加载异常');
 }
 
 const collectForm = (waiterId: string, was: number) => ({

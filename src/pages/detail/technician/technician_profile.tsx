@@ -1,4 +1,4 @@
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CommentWaiterModel } from '@/entity/comment_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
@@ -8,16 +8,20 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { UserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
 import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { useAlive } from '@/widgets/use_alive';
 import { SendGifts, TipKinds } from '../../common/send_gifts';
-import { useDetailLoad } from '../detail_load';
+import { logParams } from '../merchant_detail_api';
 import {
   collectTechnician,
-  getTechnicianDetail,
-  getWaiterComments,
-  settledTechnicianDetail,
+  logTechnicianDetail,
+  logWaiterComments,
+  technicianDetailEndpoint,
+  technicianForm,
+  waiterCommentForm,
+  waiterCommentsEndpoint,
 } from './technician_detail_api';
 import { barOpacity } from './technician_rules';
 
@@ -34,37 +38,53 @@ export function useTechnicianProfile(
 ) {
   const alive = useAlive();
   const api = usePageApi(className);
-  const latitude = () => (at === 'city' ? LocationHelpers.selLatitude : LocationHelpers.myLatitude);
-  const longitude = () => (at === 'city' ? LocationHelpers.selLongitude : LocationHelpers.myLongitude);
-  // a reply the opening waited for is drawn in the first frame
-  const [t, setT] = useState<TechnicistModel>(
-    () => settledTechnicianDetail(merWaiterId, latitude(), longitude()) ?? TechnicistModel.create(),
+  const id = merWaiterId ?? '';
+  // where the page was opened from: the reply asked ahead with it is drawn in the first frame
+  const [position] = useState(() =>
+    at === 'city'
+      ? ([LocationHelpers.selLatitude, LocationHelpers.selLongitude] as const)
+      : ([LocationHelpers.myLatitude, LocationHelpers.myLongitude] as const),
   );
-  const [reviews, setReviews] = useState<CommentWaiterModel[]>([]);
+  const detail = useQuery(technicianDetailEndpoint, id === '' ? null : [id, ...position], {
+    onReply: (r) => {
+      logParams(className, 'getTechnicianDetail', technicianForm(id, ...position));
+      logTechnicianDetail(className, r);
+      if (r.kind !== 'data' && r.kind !== 'none') new BottomToast('技师详情获取失败');
+    },
+  });
+  const reply = detail.reply;
+  // the first reviews come after the technician (a refused one's too), by its waiter id
+  const waiterId = reply?.kind === 'data' ? reply.data.waiterId : '';
+  const commentArgs = reply && reply.kind !== 'none' ? [waiterId, CommentHelpers.allCommentType, 0] : null;
+  const comments = useQuery(waiterCommentsEndpoint, commentArgs as [string, number, number] | null, {
+    onReply: (r) => {
+      logParams(className, '_getCommentDatas', waiterCommentForm(waiterId, CommentHelpers.allCommentType, 0));
+      logWaiterComments(className, r);
+    },
+  });
+  // a failed reload keeps the reviews shown
+  const reviews =
+    comments.kind === 'data'
+      ? comments.data
+      : comments.kind === 'empty'
+        ? noReviews
+        : (comments.lastData ?? noReviews);
+  const [collected, setCollected] = useState<number | null>(null);
+  const [empty] = useState(() => TechnicistModel.create());
+  const t = useMemo(() => {
+    const shown = detail.lastData ?? empty;
+    return collected === null ? shown : { ...shown, isCollect: collected };
+  }, [detail.lastData, empty, collected]);
   const [loaded, setLoaded] = useState(false);
-  const load = useDetailLoad();
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run on opening and on a retry
+  const arrived = detail.kind === 'data';
   useEffect(() => {
-    if (merWaiterId === null || merWaiterId === undefined || merWaiterId === '') return;
-    myDebugPrint(className, 'initState', `查看技师详细 ${merWaiterId}`);
-    void (async () => {
-      const r = await getTechnicianDetail(api, merWaiterId, latitude(), longitude());
-      if (!alive()) return;
-      load.settle(r.kind === 'data');
-      if (r.kind === 'none') return;
-      let waiterId = '';
-      if (r.kind === 'data') {
-        waiterId = r.data.waiterId;
-        setT(r.data);
-        setTimeout(() => alive() && setLoaded(true), 0);
-      } else {
-        new BottomToast('技师详情获取失败');
-      }
-      const list = await getWaiterComments(api, waiterId, CommentHelpers.allCommentType);
-      if (list && alive()) setReviews(list);
-    })();
-  }, [load.round]);
+    if (!arrived) return;
+    const timer = setTimeout(() => setLoaded(true), 0);
+    return () => clearTimeout(timer);
+  }, [arrived]);
+  useEffect(() => {
+    if (id !== '') myDebugPrint(className, 'initState', `查看技师详细 ${id}`);
+  }, [className, id]);
 
   const collect = () => {
     if (UserModel.instance.userId === '') {
@@ -78,15 +98,18 @@ export function useTechnicianProfile(
         const text = was === 1 ? '取消收藏成功!' : '收藏成功！';
         myDebugPrint(className, 'goCollectTechnician', text);
         new BottomToast(text);
-        setT((old) => ({ ...old, isCollect: was === 1 ? 0 : 1 }));
+        setCollected(was === 1 ? 0 : 1);
         void UserModel.getUpdageUserData();
       },
       () => Loading.error({}),
     );
   };
 
-  return { t, reviews, loaded, collect, failed: load.phase === 'failed', retry: load.retry };
+  const failed = reply !== null && reply.kind !== 'data' && !detail.fetching;
+  return { t, reviews, loaded, collect, failed, retry: () => void detail.reload() };
 }
+
+const noReviews: CommentWaiterModel[] = [];
 
 /** "送礼物": a visitor goes to the login page on a cleared stack; a customer gets the gift dialog. */
 export function openTechnicianGift(waiterId: string): void {
