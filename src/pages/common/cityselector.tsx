@@ -5,9 +5,10 @@ import { scaled } from '@/helpers/fontsize_helpers';
 import { platform } from '@/platform';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetLoadMore } from '@/widgets/compontents/load/widget_load_more';
+import type { PermissionTexts } from '@/widgets/dialog/permission_dialog';
 import { keysByValue } from '@/widgets/row_keys';
 import { useAlive } from '@/widgets/use_alive';
-import { CurrentCity, cityTaps, loadOpenedCities, type PermissionTexts } from './city/city_switch';
+import { CurrentCity, cityTaps, loadOpenedCities } from './city/city_switch';
 import './city/city.css';
 
 /** One row of the A–Z list. */

@@ -274,13 +274,13 @@ export function HomePage(): ReactNode {
 
   /** Both lists afresh; at start-up the strip's first load waits for the first store cards. */
   const showAllRefresh = (starting = false) => {
-    const L = loaders.current;
+    const lists = loaders.current;
     if (!starting) refreshStrip();
     else
       afterFirstContent(() => {
-        if (alive() && loaders.current.strip === L.strip) refreshStrip();
+        if (alive() && loaders.current.strip === lists.strip) refreshStrip();
       }, STRIP_WAIT_MS);
-    void L.shop?.refresh().then(() => {
+    void lists.shop?.refresh().then(() => {
       if (alive()) setStoreWaiting(false);
     });
   };
@@ -290,10 +290,10 @@ export function HomePage(): ReactNode {
   };
 
   const initBody = () => {
-    const L = loaders.current;
-    L.strip = new HomeWaiterDataEntity(Number(PriceHelpers.onePListToDoor[0].dictValue));
+    const lists = loaders.current;
+    lists.strip = new HomeWaiterDataEntity(Number(PriceHelpers.onePListToDoor[0].dictValue));
     const categories = () => PriceHelpers.onePListToStoreHome;
-    L.shop = new TabbedLists(
+    lists.shop = new TabbedLists(
       () => 1 + categories().length,
       (i) => new HomeShopDataEntity(i === 0 ? undefined : Number(categories()[i - 1].dictValue)),
     );
@@ -343,11 +343,11 @@ export function HomePage(): ReactNode {
     const onLocation = () => {
       locatingToastDismiss.current?.();
       const have = LocationHelpers.isHave;
-      const L = loaders.current;
+      const lists = loaders.current;
       if (have) {
-        if (!L.shop) initBody();
+        if (!lists.shop) initBody();
         else showAllRefresh();
-      } else if (!L.door) initBody2();
+      } else if (!lists.door) initBody2();
       else showWaiterRefresh2();
       setIsHaveStore(have);
       rebuild();
@@ -361,24 +361,24 @@ export function HomePage(): ReactNode {
     myevent.on('LocationFailed', onLocationFailed);
     // The store answer may have come while the page was being drawn, before it listened.
     if (LocationHelpers.isHave !== isHaveStore) startTransition(onLocation);
-    const L = loaders.current;
+    const lists = loaders.current;
     return () => {
       myevent.off('UserLocation', onLocation);
       myevent.off('LocationFailed', onLocationFailed);
       strip.stop();
-      L.shop?.dispose();
-      L.strip?.dispose();
-      L.door?.dispose();
+      lists.shop?.dispose();
+      lists.strip?.dispose();
+      lists.door?.dispose();
     };
   }, []);
 
-  const L = loaders.current;
-  const selectedStoreIndex = useSelected(L.shop);
-  const selectedDoorIndex = useSelected(L.door);
-  const shopLoader = L.shop?.current;
-  const doorLoader = L.door?.current;
+  const lists = loaders.current;
+  const selectedStoreIndex = useSelected(lists.shop);
+  const selectedDoorIndex = useSelected(lists.door);
+  const shopLoader = lists.shop?.current;
+  const doorLoader = lists.door?.current;
   const shopState = useLoaderState(shopLoader);
-  const stripState = useLoaderState(L.strip ?? undefined);
+  const stripState = useLoaderState(lists.strip ?? undefined);
   const doorState = useLoaderState(doorLoader);
   // The first page ends the wait as soon as it is in, in the same paint: the flag itself is set
   // only when the load's promise settles, a task later.
@@ -389,8 +389,8 @@ export function HomePage(): ReactNode {
   const doorRows = useGradualRows(doorState?.rows ?? noRows, 2);
 
   const selectStoreTab = (index: number) => {
-    if (storeWaiting || !L.shop) return;
-    const loading = L.shop.select(index);
+    if (storeWaiting || !lists.shop) return;
+    const loading = lists.shop.select(index);
     if (loading) {
       myDebugPrint(className, '_showShopChange', '重新加载  到店');
       void loading.then(() => myDebugPrint(className, '_showShopChange', '加载完毕   到店'));
@@ -400,8 +400,8 @@ export function HomePage(): ReactNode {
   };
 
   const selectDoorChip = (index: number) => {
-    if (!L.door) return;
-    const loading = L.door.select(index);
+    if (!lists.door) return;
+    const loading = lists.door.select(index);
     if (loading) {
       myDebugPrint(className, '_showWaiterChange2', '重新加载  上门');
       void loading.then(() => myDebugPrint(className, '_showWaiterChange2', '加载完毕  上门'));
@@ -410,8 +410,8 @@ export function HomePage(): ReactNode {
     }
   };
 
-  const withStores = isHaveStore && L.shop !== null;
-  const withoutStores = !isHaveStore && L.door !== null;
+  const withStores = isHaveStore && lists.shop !== null;
+  const withoutStores = !isHaveStore && lists.door !== null;
   // the list shows what it holds, its rows or its tip: what start-up put off may begin
   const listShown = withStores
     ? !storeWaiting && !!shopState && !shopState.firstLoading

@@ -10,11 +10,11 @@ import type { TakeRow } from '../order/shared/order_tabs';
 /** A new order as listed: the order and the moment its take count-down runs out. */
 export type NewOrderRow = TakeRow;
 
-const P = 'workbench';
+const CLASS_PREFIX = 'workbench';
 
 function ItemBlock({ order, children }: { order: OrderModel; children?: ReactNode }): ReactNode {
   return (
-    <OrderItemBlock order={order} prefix={P} money={numText} address>
+    <OrderItemBlock order={order} prefix={CLASS_PREFIX} money={numText} address>
       {children}
     </OrderItemBlock>
   );
@@ -24,7 +24,7 @@ function ItemBlock({ order, children }: { order: OrderModel; children?: ReactNod
 const AmountRows = ({ order, unpaid }: { order: OrderModel; unpaid: string }): ReactNode => (
   <OrderAmountRows
     order={order}
-    prefix={P}
+    prefix={CLASS_PREFIX}
     money={numText}
     deposit="已付诚意金："
     unpaid={unpaid}
@@ -42,7 +42,7 @@ export const NewOrderCard = memo(function NewOrderCard({ row }: { row: NewOrderR
           {cardTitle(order)}
           {order.serviceType === 0 && <span className="workbench-grey">(到店订单)</span>}
         </span>
-        <TakeLabel deadline={row.deadline} prefix={P} />
+        <TakeLabel deadline={row.deadline} prefix={CLASS_PREFIX} />
       </div>
       <ItemBlock order={order}>
         <span className="workbench-look">查看订单</span>

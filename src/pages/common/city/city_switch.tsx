@@ -18,9 +18,6 @@ import { type PermissionTexts, showPermissionDialog } from '@/widgets/dialog/per
 import { showWaitOverlay } from '@/widgets/photo/wait_overlay';
 import { openedCitiesEndpoint } from './city_switch_api';
 
-// the city selector still names the texts here
-export type { PermissionTexts };
-
 /** What the location service holds before any city is known; never a city to browse. */
 export const noFix = '定位失败';
 

@@ -126,9 +126,9 @@ interface FigureRow {
 }
 
 function ReportCard({ r, onTap }: { r: ReportModel; onTap: () => void }): ReactNode {
-  const M = 'store-staff-c-marked';
-  const G = 'store-staff-c-green';
-  const B = 'store-staff-c-blue';
+  const marked = 'store-staff-c-marked';
+  const green = 'store-staff-c-green';
+  const blue = 'store-staff-c-blue';
   const rows: FigureRow[] = [
     {
       left: ['已接订单：  ', `${r.takeNums}单`],
@@ -138,7 +138,7 @@ function ReportCard({ r, onTap }: { r: ReportModel; onTap: () => void }): ReactN
     {
       left: ['成交订单：  ', `${r.strikeNums}单`],
       right: ['成交总额：  ', yuan(r.strikeAmount)],
-      tints: [M, M, '', M],
+      tints: [marked, marked, '', marked],
     },
     {
       left: ['应邀打车：  ', `${r.taxiNums}次`],
@@ -164,17 +164,17 @@ function ReportCard({ r, onTap }: { r: ReportModel; onTap: () => void }): ReactN
     {
       left: ['投诉订单：  ', `${r.compsNums}单`],
       right: ['投诉罚金：  ', `-${yuan(r.compsFine)}`],
-      tints: ['', M, '', M],
+      tints: ['', marked, '', marked],
     },
     {
       left: ['加钟数量：  ', `${r.clockNums}次`],
       right: ['加钟总额：  ', yuan(r.clockAmount)],
-      tints: [G, G, G, G],
+      tints: [green, green, green, green],
     },
     {
       left: ['用户打赏：  ', `${r.receiveNums}次`],
       right: ['打赏能量：  ', cutOneText(r.receiveEnergy)],
-      tints: [B, B, B, B],
+      tints: [blue, blue, blue, blue],
     },
   ];
   return (
