@@ -1,4 +1,5 @@
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import {
   ID_MAX_TRIES,
   PASSWORD_LOCK_MS,
@@ -11,6 +12,7 @@ import {
   SIGNUPS_WINDOW_MS,
   SMS_ALL_MAX,
   SMS_ALL_WINDOW_MS,
+  SMS_MAX_TRIES,
   SMS_MAX_WRONG,
   SMS_WINDOW_MS,
   TryLimit,
@@ -93,5 +95,41 @@ export function verifiedName(data: AccountData, userId: string): string | null {
   for (const [idcard, holder] of data.identities) {
     if (holder === userId) return data.residents.find((r) => r.idcard === idcard)?.realname ?? null;
   }
+  return null;
+}
+
+/** A mobile number as the platform takes one. */
+export const PHONE = /^1[3-9]\d{9}$/;
+
+/** Uses up the code sent to a number; the refusal's text when it does not fit. */
+export function takeCode(box: Sandbox, phone: string, code: string): string | null {
+  const data = accountData(box);
+  if (data.wrongCodes.waits(phone)) return '验证码错误次数过多,请1小时后再试';
+  const sent = box.data.smsCodes.get(phone);
+  const tries = data.codeTries;
+  if (!sent) return '请先获取验证码';
+  const forget = () => {
+    box.data.smsCodes.delete(phone);
+    tries.delete(phone);
+  };
+  if (Date.now() > sent.expires) {
+    forget();
+    return '验证码已过期,请重新获取';
+  }
+  if (code !== sent.code) {
+    // every wrong code of the number counts, whatever was sent again meanwhile
+    if (data.wrongCodes.miss(phone)) {
+      forget();
+      return '验证码错误次数过多,请1小时后再试';
+    }
+    const wrong = (tries.get(phone) ?? 0) + 1;
+    if (wrong >= SMS_MAX_TRIES) {
+      forget();
+      return '验证码错误次数过多,请重新获取';
+    }
+    tries.set(phone, wrong);
+    return '验证码错误';
+  }
+  forget();
   return null;
 }

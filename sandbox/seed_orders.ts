@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { areaData } from './area_data.ts';
-import type { Sandbox } from './box.ts';
+import type { Sandbox, SandboxUser } from './box.ts';
+import type { Form } from './form.ts';
 import { realText } from './numbers.ts';
 import { doorStores, storeDetail, storePhone } from './seed_detail.ts';
 import { type PayOrder, payState, unpaidOf } from './seed_pay.ts';
@@ -216,4 +217,20 @@ export function serviceOrders(box: Sandbox): PayOrder[] {
     orders.push(...seedOrders(box, area.seededAt));
   }
   return orders;
+}
+
+/** A form's "userId", when sent, must be the token's user. */
+export function sameUser(form: Form, user: SandboxUser): boolean {
+  const asked = form.get('userId');
+  return asked === undefined || asked === user.id;
+}
+
+/** The caller's order of the form's id, or the refusal. */
+export function ownOrder(box: Sandbox, user: SandboxUser, orderId: string | undefined): PayOrder | string {
+  if (!orderId) return '订单号不能为空';
+  const o = serviceOrders(box).find(
+    (x) => x.orderId === orderId && x.serviceType !== undefined && !x.deleted,
+  );
+  if (!o || o.userId !== user.id) return '订单不存在或已被删除';
+  return o;
 }

@@ -3,12 +3,11 @@ import { isBirthday } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
-import { makeRoom, SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TTL_MS } from '../limits.ts';
-import { accountData } from '../seed_account.ts';
+import { makeRoom, SMS_RESEND_MS, SMS_TTL_MS } from '../limits.ts';
+import { accountData, PHONE, takeCode } from '../seed_account.ts';
 import { coreData, dropProfile, patchProfile, userRecord } from '../seed_core.ts';
 import { fromThisMachine, newToken, userOf } from '../session.ts';
 
-export const PHONE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^\w{6,8}$/;
 /** A district's code, or nothing chosen. */
 const AREA_CODE = /^(\d{6})?$/;
@@ -29,39 +28,6 @@ export function validIdCard(idcard: string): boolean {
   let sum = 0;
   for (let i = 0; i < 17; i++) sum += Number(id[i]) * ID_WEIGHTS[i];
   return ID_CHECK[sum % 11] === id[17];
-}
-
-/** Uses up the code sent to a number; the refusal's text when it does not fit. */
-export function takeCode(box: Sandbox, phone: string, code: string): string | null {
-  const data = accountData(box);
-  if (data.wrongCodes.waits(phone)) return '验证码错误次数过多,请1小时后再试';
-  const sent = box.data.smsCodes.get(phone);
-  const tries = data.codeTries;
-  if (!sent) return '请先获取验证码';
-  const forget = () => {
-    box.data.smsCodes.delete(phone);
-    tries.delete(phone);
-  };
-  if (Date.now() > sent.expires) {
-    forget();
-    return '验证码已过期,请重新获取';
-  }
-  if (code !== sent.code) {
-    // every wrong code of the number counts, whatever was sent again meanwhile
-    if (data.wrongCodes.miss(phone)) {
-      forget();
-      return '验证码错误次数过多,请1小时后再试';
-    }
-    const wrong = (tries.get(phone) ?? 0) + 1;
-    if (wrong >= SMS_MAX_TRIES) {
-      forget();
-      return '验证码错误次数过多,请重新获取';
-    }
-    tries.set(phone, wrong);
-    return '验证码错误';
-  }
-  forget();
-  return null;
 }
 
 /** A login: a fresh token for every account but the seeded ones, and the device's push id. */
@@ -308,3 +274,6 @@ export const accountArea: Area = (app, box) => {
     );
   });
 };
+
+// waiter_tools still reads them here
+export { PHONE, takeCode };

@@ -16,11 +16,10 @@ import {
   type WaiterItem,
 } from '../seed_followup.ts';
 import { mapsData } from '../seed_maps.ts';
-import { dateTimeText, serviceOrders } from '../seed_orders.ts';
+import { dateTimeText, ownOrder, sameUser, serviceOrders } from '../seed_orders.ts';
 import { addPaid, type PayOrder, payState } from '../seed_pay.ts';
 import { complaintFine } from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
-import { ownOrder, sameUser } from './orders.ts';
 import { payStage } from './pay.ts';
 
 const isOpen = (o: PayOrder) => o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;

@@ -12,11 +12,11 @@ import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { UPLOAD_BYTES } from '../limits.ts';
+import { PHONE, takeCode } from '../seed_account.ts';
 import { coreData, patchProfile } from '../seed_core.ts';
 import { joinInData } from '../seed_join_in.ts';
 import { mapsData } from '../seed_maps.ts';
 import { fromThisMachine, userOf } from '../session.ts';
-import { takeCode } from './account.ts';
 
 /** Where the stand-in comparison service lives, and the host name a request is signed for. */
 export const FACE_PATH = '/api/sandbox/facecompare';
@@ -24,7 +24,6 @@ export const FACE_HOST = 'facecompare.sandbox';
 export const FACE_SCHEME = 'Qiniu';
 
 const WECHAT = /^[a-zA-Z][-_a-zA-Z0-9]{5,19}$/;
-const PHONE = /^1[3-9]\d{9}$/;
 const AREA_CODE = /^\d{6}$/;
 const DIGITS = /^\d+$/;
 

@@ -6,7 +6,7 @@ import { page, pageOf } from '../lists.ts';
 import { num } from '../numbers.ts';
 import { orderRecordJson } from '../order_record.ts';
 import { coreData } from '../seed_core.ts';
-import { dateTimeText, serviceOrders } from '../seed_orders.ts';
+import { dateTimeText, ownOrder, sameUser, serviceOrders } from '../seed_orders.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
 import { storeEditOrder, storeOrderDetail } from './store_orders.ts';
@@ -36,22 +36,6 @@ function ownOrders(box: Sandbox, user: SandboxUser): PayOrder[] {
     .sort(
       (a, b) => (b.orderTime ?? '').localeCompare(a.orderTime ?? '') || Number(b.orderId) - Number(a.orderId),
     );
-}
-
-/** A form's "userId", when sent, must be the token's user. */
-export function sameUser(form: Form, user: SandboxUser): boolean {
-  const asked = form.get('userId');
-  return asked === undefined || asked === user.id;
-}
-
-/** The caller's order of the form's id, or the refusal. */
-export function ownOrder(box: Sandbox, user: SandboxUser, orderId: string | undefined): PayOrder | string {
-  if (!orderId) return '订单号不能为空';
-  const o = serviceOrders(box).find(
-    (x) => x.orderId === orderId && x.serviceType !== undefined && !x.deleted,
-  );
-  if (!o || o.userId !== user.id) return '订单不存在或已被删除';
-  return o;
 }
 
 const minutesSince = (text: string | undefined, now: Date) => {
