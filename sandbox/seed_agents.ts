@@ -6,6 +6,7 @@ import { dayBefore } from './days.ts';
 import { num, real } from './numbers.ts';
 import { seededUser } from './seed_accounts.ts';
 import { patchProfile } from './seed_core.ts';
+import type { PayOrder } from './seed_pay.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
 
@@ -422,4 +423,19 @@ export function agentSummary(box: Sandbox, agentId: string): Row | null {
         }
       : {}),
   };
+}
+
+/**
+ * A paid agent card makes its buyer an agent, once; false when the order is not for one. The
+ * wallet's arrival calls it for every settled recharge.
+ */
+export function applyAgentCard(box: Sandbox, o: PayOrder): boolean {
+  const card = o.targetId ? agentCardOf(box, o.targetId) : null;
+  if (!card) return false;
+  const user = box.data.users.find((u) => u.id === o.userId);
+  if (user && user.isAgent !== 1) {
+    user.isAgent = 1;
+    card.buyers.add(user.id);
+  }
+  return true;
 }

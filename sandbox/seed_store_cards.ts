@@ -1,5 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
+import { coreData, patchProfile, patchStore } from './seed_core.ts';
+import type { PayOrder } from './seed_pay.ts';
 
 export interface StoreCard {
   cardId: string;
@@ -38,3 +41,55 @@ export function storeCard(targetId: string): StoreCard | null {
 }
 
 export const storeCardsApplied = areaData(() => ({ applied: new Set<string>() }));
+
+const two = (v: number) => String(v).padStart(2, '0');
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+
+function parseStamp(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
+  if (!m) return null;
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** Months added as the calendar does: from the later of now and the old end. */
+function extend(old: unknown, months: number, now: Date): string {
+  const end = parseStamp(old);
+  const from = end && end > now ? end : now;
+  const until = new Date(from);
+  until.setMonth(until.getMonth() + months);
+  return stamp(until);
+}
+
+/**
+ * Applies a paid store card once: a contract card extends the contract from the later of now and
+ * its old end; a to-door card opens to-door service, moving a to-store store (0) to 9.
+ */
+export function applyStoreCard(box: Sandbox, o: PayOrder, now = new Date()): boolean {
+  const card = storeCard(o.targetId ?? '');
+  const applied = storeCardsApplied(box).applied;
+  if (!card || o.kind !== 'recharge' || o.isPay !== 2 || !o.rechargeId || applied.has(o.rechargeId))
+    return false;
+  const store = coreData(box).stores.get(o.userId);
+  if (!store) return false;
+  applied.add(o.rechargeId);
+  if (card.kind === 'contract') {
+    patchStore(box, o.userId, {
+      isContract: 1,
+      contractSame: store.contractSame || stamp(now),
+      contractInvalid: extend(store.contractInvalid, card.months, now),
+    });
+    return true;
+  }
+  const opened = store.serviceType === 0 ? 9 : store.serviceType;
+  patchStore(box, o.userId, {
+    serviceType: opened,
+    isOpendoor: 1,
+    opendoorSame: store.opendoorSame || stamp(now),
+    opendoorInvalid: extend(store.opendoorInvalid, card.months, now),
+  });
+  patchProfile(box, o.userId, { serviceType: opened });
+  return true;
+}

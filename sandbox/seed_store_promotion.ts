@@ -1,5 +1,12 @@
+import Big from 'big.js';
+import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
+import type { Sandbox } from './box.ts';
 import { dayBefore } from './days.ts';
+import { decimalNumber, moneyAmount } from './form.ts';
+import { real } from './numbers.ts';
+import { coreData, patchStore } from './seed_core.ts';
+import type { PayOrder } from './seed_pay.ts';
 
 /** A store's award from one recharge or consumption of a user it referred. */
 export interface StoreAward {
@@ -285,4 +292,46 @@ export const storePromotionData = areaData(seedStorePromotion);
 /** A traffic card on sale, by id. */
 export function trafficCard(data: StorePromotionData, cardId: string): TrafficCard | undefined {
   return data.cards.find((c) => c.cardId === cardId);
+}
+
+/** The id of the caller's store, or null for a caller without one. */
+export function ownStoreId(box: Sandbox, userId: string): string | null {
+  const row = coreData(box).stores.get(userId);
+  return row ? String(row.id) : null;
+}
+
+/**
+ * What a traffic card costs: null when the id is not a traffic card, else its title and price or
+ * the refusal. A fixed card costs its own price whatever is sent; the custom card needs an amount
+ * above 0. Only a store buys traffic.
+ */
+export function trafficCardOrder(
+  box: Sandbox,
+  userId: string,
+  targetId: string,
+  customAmount: string | undefined,
+): { title: string; price: string } | { refusal: string } | null {
+  const card = trafficCard(storePromotionData(box), targetId);
+  if (!card) return null;
+  if (ownStoreId(box, userId) === null) return { refusal: '仅商家可购买流量卡' };
+  if (card.isCustom !== 1) return { title: card.cardName, price: card.cardPrice };
+  const amount = decimalNumber(customAmount, 0, 1_000_000);
+  if (amount === null || customAmount === undefined) return { refusal: '自定义金额有误' };
+  if (amount <= 0) return { refusal: '自定义金额必须大于0' };
+  // whole cents: 0.001 would make an order of 0.00
+  if (moneyAmount(customAmount, 1_000_000) === null) return { refusal: '自定义金额最多两位小数' };
+  return { title: card.cardName, price: new Big(customAmount).toFixed() };
+}
+
+/** Credits a paid traffic card to the buyer's traffic balance, once; false for any other order. */
+export function applyTrafficCard(box: Sandbox, o: PayOrder): boolean {
+  const data = storePromotionData(box);
+  if (o.kind !== 'recharge' || !o.rechargeId || !trafficCard(data, o.targetId ?? '')) return false;
+  if (o.isPay !== 2 || data.credited.has(o.rechargeId)) return true;
+  const store = coreData(box).stores.get(o.userId);
+  if (!store) return true;
+  data.credited.add(o.rechargeId);
+  const before = store.browseBalance instanceof LosslessNumber ? store.browseBalance.value : '0';
+  patchStore(box, o.userId, { browseBalance: real(new Big(before).plus(o.totalAmount)) });
+  return true;
 }

@@ -6,12 +6,10 @@ import { readForm } from '../form.ts';
 import {
   type AgentNode,
   agentCardHolders,
-  agentCardOf,
   agentSummary,
   agentsData,
   seedAgentAccounts,
 } from '../seed_agents.ts';
-import type { PayOrder } from '../seed_pay.ts';
 import { userOf } from '../session.ts';
 
 /** Whether `userId` is somewhere below `agentId` in the agent tree. */
@@ -59,21 +57,6 @@ function agentRow(box: Sandbox, a: AgentNode) {
 }
 
 const listReply = (c: Context, rows: unknown[]) => ok(c, rows.length ? rows : null);
-
-/**
- * A paid agent card makes its buyer an agent, once; false when the order is not for one. The
- * wallet's arrival calls it for every settled recharge.
- */
-export function applyAgentCard(box: Sandbox, o: PayOrder): boolean {
-  const card = o.targetId ? agentCardOf(box, o.targetId) : null;
-  if (!card) return false;
-  const user = box.data.users.find((u) => u.id === o.userId);
-  if (user && user.isAgent !== 1) {
-    user.isAgent = 1;
-    card.buyers.add(user.id);
-  }
-  return true;
-}
 
 /** Agent cards, the agency's release, an agent's summary, lists and days, promotion bonuses. */
 export const agentsArea: Area = (app, box) => {

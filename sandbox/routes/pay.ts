@@ -27,8 +27,8 @@ import {
   settleStage,
   tradeNumbers,
 } from '../seed_pay.ts';
+import { trafficCardOrder } from '../seed_store_promotion.ts';
 import { fromThisMachine, userOf } from '../session.ts';
-import { trafficCardOrder } from './store_promotion.ts';
 import { applyRecharge, giveOrderCard, walletCard } from './wallet.ts';
 
 // Stand-ins of the two payment providers and of the platform's payment paths. The providers'

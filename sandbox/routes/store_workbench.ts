@@ -1,66 +1,13 @@
 import type { Area, Sandbox } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
-import { coreData, patchProfile, patchStore } from '../seed_core.ts';
-import type { PayOrder } from '../seed_pay.ts';
-import { cardRow, STORE_CARDS, storeCard, storeCardsApplied } from '../seed_store_cards.ts';
+import { coreData, patchStore } from '../seed_core.ts';
+import { cardRow, STORE_CARDS } from '../seed_store_cards.ts';
 import { staffCounts } from '../seed_store_staff.ts';
 import { userOf } from '../session.ts';
 import { todayFigures } from './store_orders.ts';
 
-const two = (v: number) => String(v).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-
-function parseStamp(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-export { storeCard };
-
-/** Months added as the calendar does: from the later of now and the old end. */
-function extend(old: unknown, months: number, now: Date): string {
-  const end = parseStamp(old);
-  const from = end && end > now ? end : now;
-  const until = new Date(from);
-  until.setMonth(until.getMonth() + months);
-  return stamp(until);
-}
-
-/**
- * Applies a paid store card once: a contract card extends the contract from the later of now and
- * its old end; a to-door card opens to-door service, moving a to-store store (0) to 9.
- */
-export function applyStoreCard(box: Sandbox, o: PayOrder, now = new Date()): boolean {
-  const card = storeCard(o.targetId ?? '');
-  const applied = storeCardsApplied(box).applied;
-  if (!card || o.kind !== 'recharge' || o.isPay !== 2 || !o.rechargeId || applied.has(o.rechargeId))
-    return false;
-  const store = coreData(box).stores.get(o.userId);
-  if (!store) return false;
-  applied.add(o.rechargeId);
-  if (card.kind === 'contract') {
-    patchStore(box, o.userId, {
-      isContract: 1,
-      contractSame: store.contractSame || stamp(now),
-      contractInvalid: extend(store.contractInvalid, card.months, now),
-    });
-    return true;
-  }
-  const opened = store.serviceType === 0 ? 9 : store.serviceType;
-  patchStore(box, o.userId, {
-    serviceType: opened,
-    isOpendoor: 1,
-    opendoorSame: store.opendoorSame || stamp(now),
-    opendoorInvalid: extend(store.opendoorInvalid, card.months, now),
-  });
-  patchProfile(box, o.userId, { serviceType: opened });
-  return true;
-}
+export { applyStoreCard, storeCard } from '../seed_store_cards.ts';
 
 /** The caller's store profile and its id as text, or null. */
 function ownStore(box: Sandbox, userId: string): { id: string; row: Record<string, unknown> } | null {

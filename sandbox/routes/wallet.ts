@@ -8,16 +8,15 @@ import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { bigOf, num, real } from '../numbers.ts';
 import { accountData } from '../seed_account.ts';
+import { applyAgentCard } from '../seed_agents.ts';
 import { reductionCard } from '../seed_booking.ts';
 import { coreData, patchProfile, purse, setPurse } from '../seed_core.ts';
 import type { PayOrder } from '../seed_pay.ts';
-import { storeCard } from '../seed_store_cards.ts';
+import { applyStoreCard, storeCard } from '../seed_store_cards.ts';
+import { applyTrafficCard } from '../seed_store_promotion.ts';
 import { type Drawal, seedWalletCustomer, type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
-import { applyAgentCard } from './agents.ts';
 import { setStoreBalance, storeBalance, storeCardsOf } from './store_accounts.ts';
-import { applyTrafficCard } from './store_promotion.ts';
-import { applyStoreCard } from './store_workbench.ts';
 
 function two(v: number): string {
   return String(v).padStart(2, '0');
