@@ -74,11 +74,11 @@ describe('the card texts', () => {
 
 describe('recruiting management', { timeout: 20_000 }, () => {
   it.each([
-    ['a store of service type 1', 1, ['发布招聘', '招聘中', '应聘技师', '入职技师']],
-    ['a store of service type 0', 0, ['发布招聘', '招聘中']],
-    ['a store of service type 9', 9, ['发布招聘', '招聘中']],
-    ['a store without a service type', undefined, ['发布招聘', '招聘中']],
-  ])('%s gets the tabs %j', (_, serviceType, tabs) => {
+    ['a store of service type 1', ['发布招聘', '招聘中', '应聘技师', '入职技师'], 1],
+    ['a store of service type 0', ['发布招聘', '招聘中'], 0],
+    ['a store of service type 9', ['发布招聘', '招聘中'], 9],
+    ['a store without a service type', ['发布招聘', '招聘中'], undefined],
+  ])('%s gets the tabs %j', (_, tabs, serviceType) => {
     server = walletServer({});
     open(<RecruitManagementPage variant={recruitVariant(serviceType)} />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(tabs);

@@ -120,11 +120,11 @@ describe('alert dialogs', () => {
   });
 
   it.each([
-    ['role code 2', 2, 'Bullet frame_shop.png'],
-    ['role code 1', 1, 'Bullet frame_technician.png'],
-    ['role code 0', 0, 'Bullet frame.png'],
-    ['no role code', undefined, 'Bullet frame.png'],
-  ])('%s picks the dialogs framed with %s', (_, code, frame) => {
+    ['role code 2', 'Bullet frame_shop.png', 2],
+    ['role code 1', 'Bullet frame_technician.png', 1],
+    ['role code 0', 'Bullet frame.png', 0],
+    ['no role code', 'Bullet frame.png', undefined],
+  ])('%s picks the dialogs framed with %s', (_, frame, code) => {
     const Confirm = confirmDialogFor(code);
     const Notice = noticeDialogFor(code);
     show(() => <Confirm content="请确认支付？" sureText="支付" />);

@@ -112,10 +112,10 @@ describe('the pay-type card', () => {
   });
 
   it.each([
-    ['the customer', undefined, 'the yellow tick picture', null],
-    ['a store (2)', 2, 'a tick in the store blue', '#3e73f4'],
-    ['a technician (1)', 1, 'a tick in the technician teal', '#53a8b0'],
-  ])('payer %s: the chosen row shows %s, the others the empty circle', (_who, tipType, _what, colour) => {
+    ['the customer', 'the yellow tick picture', undefined, null],
+    ['a store (2)', 'a tick in the store blue', 2, '#3e73f4'],
+    ['a technician (1)', 'a tick in the technician teal', 1, '#53a8b0'],
+  ])('payer %s: the chosen row shows %s, the others the empty circle', (_who, _what, tipType, colour) => {
     show({ tipType });
     const mark = row('支付宝').querySelector<HTMLElement>('.paytype-mark')!;
     if (colour === null) expect(mark.getAttribute('src')).toBe('/assets/icon/icon_pay_Select.png');

@@ -45,9 +45,11 @@ describe('a banner tap', () => {
       url: `${window.location.origin}/protocol/user.html`,
     }));
 
-  it.each([[null], [undefined], [[]]])('with links %j does nothing', (none) =>
-    expect(bannerAction(none, 0)).toEqual({ kind: 'none' }),
-  );
+  it.each([
+    ['null', null],
+    ['left out', undefined],
+    ['an empty list', []],
+  ])('with links %s does nothing', (_, none) => expect(bannerAction(none, 0)).toEqual({ kind: 'none' }));
 
   it.each(['javascript:alert(1)', 'httpx://evil', 'https://', 'data:text/html,x'])(
     'refuses %s, which is no web address',

@@ -59,14 +59,17 @@ describe('the six picture elements', () => {
     ['UserAvatarWidget', UserAvatarWidget, false],
   ];
 
-  it.each(elements)('%s loads the key from the image host; spinner while loading: %s', (_, El, spinner) => {
-    const { container } = render(<El path="a.jpg" />);
-    expect(images(container)).toEqual([`${host}a.jpg`]);
-    expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
-    fireEvent.load(container.querySelector('img')!);
-    expect(state(container)).toBe('done');
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
+  it.each(elements.map(([name, El, spinner]) => [name, spinner, El] as const))(
+    '%s loads the key from the image host; spinner while loading: %s',
+    (_, spinner, El) => {
+      const { container } = render(<El path="a.jpg" />);
+      expect(images(container)).toEqual([`${host}a.jpg`]);
+      expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
+      fireEvent.load(container.querySelector('img')!);
+      expect(state(container)).toBe('done');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
 
   it.each(elements)('%s leaves only the grey box when the load fails', (_, El) => {
     const { container } = render(<El path="missing.jpg" />);
@@ -99,11 +102,11 @@ describe('the six picture elements', () => {
 });
 
 describe('a changed address', () => {
-  it.each<[string, Element, boolean]>([
-    ['MerchantAvatarWidget', MerchantAvatarWidget, true],
-    ['TechnicianAvatarWidget', TechnicianAvatarWidget, true],
-    ['PriceAvatarWidget', PriceAvatarWidget, false],
-  ])('%s keeps the old picture on screen while the new one loads: %s', (_, El, keeps) => {
+  it.each<[string, boolean, Element]>([
+    ['MerchantAvatarWidget', true, MerchantAvatarWidget],
+    ['TechnicianAvatarWidget', true, TechnicianAvatarWidget],
+    ['PriceAvatarWidget', false, PriceAvatarWidget],
+  ])('%s keeps the old picture on screen while the new one loads: %s', (_, keeps, El) => {
     const { container, rerender } = render(<El path="old.jpg" />);
     fireEvent.load(container.querySelector('img')!);
     rerender(<El path="new.jpg" />);
