@@ -16,7 +16,7 @@ import { memoryBackend, Prefs } from '@/platform/preferences';
 import { pickFrom } from '@/widgets/form/drop_down_test_kit';
 import { captureToasts, fields, routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { AddBodyPartsPage } from './add_body_parts';
+import { AddBodyPartsPage, StepRows } from './add_body_parts';
 import { AddProjectPage } from './adopt/add_project';
 import { PlatformRow } from './adopt/platform_row';
 import { AddDoorItemPage } from './door/add_door_item';
@@ -199,6 +199,17 @@ describe('the step page', () => {
     // the part is chosen again for every step
     tap('添加');
     expect(toasts.at(-1)).toBe('添加最多不能超过10项！');
+  });
+
+  it('a deleted step leaves the steps after it their rows', () => {
+    const steps: Step[] = [
+      { body: '肩颈', time: '10' },
+      { body: '足部', time: '20' },
+    ];
+    const { container, rerender } = render(<StepRows steps={steps} onDelete={() => {}} />);
+    const second = container.querySelectorAll('.store-items-step')[1];
+    rerender(<StepRows steps={steps.slice(1)} onDelete={() => {}} />);
+    expect(container.querySelectorAll('.store-items-step')[0]).toBe(second);
   });
 });
 
