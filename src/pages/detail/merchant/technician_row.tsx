@@ -58,7 +58,7 @@ export function cutName(name: string, n: number | undefined): string {
 
 /** The one technician row of the technician lists; the lists differ only by its options. */
 export function TechnicianRow({
-  technician: t,
+  technician,
   toDoor,
   onTap,
   nameCut,
@@ -69,13 +69,14 @@ export function TechnicianRow({
   praiseEmphasis,
   pill = '可预约',
 }: { technician: TechnicistModel } & TechnicianRowOptions): ReactNode {
-  const firstLabel = t.serviceLabel.split(',')[0] ?? '';
-  const far = isFar(t);
-  const badge = distanceBadge === 'always' ? (far ? '距离较远' : t.distanceString) : far ? '距离较远' : null;
+  const firstLabel = technician.serviceLabel.split(',')[0] ?? '';
+  const far = isFar(technician);
+  const badge =
+    distanceBadge === 'always' ? (far ? '距离较远' : technician.distanceString) : far ? '距离较远' : null;
   return (
-    <button type="button" className="detail-tech" onClick={() => onTap(t)}>
+    <button type="button" className="detail-tech" onClick={() => onTap(technician)}>
       <span className="detail-tech-pic">
-        <TechnicianAvatarWidget path={t.waiterAvatar} />
+        <TechnicianAvatarWidget path={technician.waiterAvatar} />
         {distanceBadge && badge !== null && (
           <span
             className="detail-tech-badge"
@@ -88,33 +89,35 @@ export function TechnicianRow({
       </span>
       <span className="detail-tech-text">
         <span className="detail-tech-line">
-          <span className="detail-tech-name">{cutName(t.waiterName, nameCut)}</span>
+          <span className="detail-tech-name">{cutName(technician.waiterName, nameCut)}</span>
           {firstLabel !== '' && ServiceLabelHelpers.getServiceLabelTypeStringToWidget(firstLabel)}
           <span className="detail-tech-end">
             {stars ? (
-              <StarLevelWidget score={t.wsynthesize} />
+              <StarLevelWidget score={technician.wsynthesize} />
             ) : (
-              <WaiterSeniorityWidget code={t.waiterType} color={titleColor} />
+              <WaiterSeniorityWidget code={technician.waiterType} color={titleColor} />
             )}
             <span
               className="detail-grey"
               style={praiseEmphasis ? { color: cssColor(ColorHelpers.markednessColor) } : undefined}
             >
-              好评{CommonFunction.getDobuleToPer(t.wsynthesize)}
+              好评{CommonFunction.getDobuleToPer(technician.wsynthesize)}
             </span>
           </span>
         </span>
         <span className="detail-tech-line">
-          {TechnicianHelpers.getSexImage(t.sex)}
-          {t.age}岁{t.constell !== '' ? `—${t.constell}` : ''}
+          {TechnicianHelpers.getSexImage(technician.sex)}
+          {technician.age}岁{technician.constell !== '' ? `—${technician.constell}` : ''}
         </span>
         <span className="detail-tech-line">
           <DetailIcon path="assets/icon/icon_nearby_distance.png" w={12} h={12} />
-          <span>{t.distanceString}</span>
+          <span>{technician.distanceString}</span>
           {toDoor && (
             <>
               <DetailIcon path="assets/icon/icon_nearby_order.png" w={12} h={12} />
-              <span>{plainOrders ? t.advanceNums : CommonFunction.getBigNumber(t.advanceNums)}单</span>
+              <span>
+                {plainOrders ? technician.advanceNums : CommonFunction.getBigNumber(technician.advanceNums)}单
+              </span>
             </>
           )}
         </span>
@@ -122,19 +125,19 @@ export function TechnicianRow({
           <>
             <span className="detail-tech-line">
               <DetailIcon path="assets/icon/icon_nearby_shop.png" w={12} h={12} />
-              <span className="detail-tech-cut">{t.shortName}</span>
+              <span className="detail-tech-cut">{technician.shortName}</span>
             </span>
-            <span className="detail-tech-line detail-tech-cut">本人擅长{t.person}</span>
+            <span className="detail-tech-line detail-tech-cut">本人擅长{technician.person}</span>
           </>
         ) : (
           <>
             <span className="detail-tech-line">
               <DetailIcon path="assets/icon/icon_nearby_time.png" w={12} h={12} />
-              营业时间{t.merServiceTime}
+              营业时间{technician.merServiceTime}
             </span>
             <span className="detail-tech-line">
               <DetailIcon path="assets/icon/icon_nearby_shop.png" w={12} h={12} />
-              <span className="detail-tech-cut">{t.shortName}</span>
+              <span className="detail-tech-cut">{technician.shortName}</span>
             </span>
           </>
         )}

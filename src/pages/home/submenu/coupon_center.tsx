@@ -62,31 +62,37 @@ export interface CouponCardProps {
 
 /** The one voucher card: the coupon centre's, and the stores' coupon lists and sheets. */
 export function CouponCard({
-  coupon: c,
+  coupon,
   receiveText = '去领取',
   onButton = openButton,
   onCard = openCoupons,
 }: CouponCardProps): ReactNode {
-  const held = c.have === 1;
-  const { tap, busy } = useSendingTap(() => onButton(c));
+  const held = coupon.have === 1;
+  const { tap, busy } = useSendingTap(() => onButton(coupon));
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own button
-    <div className="coupon-card" role="button" tabIndex={0} onClick={() => onCard?.(c)} onKeyDown={undefined}>
+    <div
+      className="coupon-card"
+      role="button"
+      tabIndex={0}
+      onClick={() => onCard?.(coupon)}
+      onKeyDown={undefined}
+    >
       <div className="coupon-upper">
         <div className="coupon-left">
-          <div className="coupon-name">{c.ticketName}</div>
+          <div className="coupon-name">{coupon.ticketName}</div>
           <div className="coupon-cond">
             <span>体验服务使用</span>
-            <span>{couponConditionText(c)}</span>
+            <span>{couponConditionText(coupon)}</span>
           </div>
         </div>
         <div className="coupon-right">
           <span className="coupon-right-label">可抵现金</span>
-          <span className="coupon-amount">￥{couponValueText(c)}</span>
+          <span className="coupon-amount">￥{couponValueText(coupon)}</span>
         </div>
       </div>
       <div className="coupon-lower">
-        <span className="coupon-valid">有效期截止：{validUntil(c.endTime)}</span>
+        <span className="coupon-valid">有效期截止：{validUntil(coupon.endTime)}</span>
         <button
           type="button"
           className="coupon-button"

@@ -88,31 +88,31 @@ function ServiceLine({
 
 /** The blocks of a to-door order: information with prices, appointment, store, result, log. */
 export function UserOrderDetailBlocks({
-  order: o,
+  order,
   onChangeItem,
 }: {
   order: OrderModel;
   onChangeItem: (line: OrderDetailModel) => void;
 }): ReactNode {
-  const clock = clockDiscounts(o);
-  const link = changeLink(o);
+  const clock = clockDiscounts(order);
+  const link = changeLink(order);
   const unpaid = <span className="user-order-detail-accent">(未支付)</span>;
   return (
     <div className="user-order-detail-blocks">
       <Block title="订单信息">
-        <div className="user-order-detail-row">订单编号：{o.orderCode}</div>
-        <Row label="订单状态：" value={`${OrderHelpers.getOrderFlowString(o)} `} accent />
-        {o.waiterId !== '' && (
+        <div className="user-order-detail-row">订单编号：{order.orderCode}</div>
+        <Row label="订单状态：" value={`${OrderHelpers.getOrderFlowString(order)} `} accent />
+        {order.waiterId !== '' && (
           <div className="user-order-detail-waiter">
             <div className="user-order-detail-avatar">
-              <TechnicianAvatarWidget path={o.avatar} />
+              <TechnicianAvatarWidget path={order.avatar} />
             </div>
-            <span className="user-order-detail-nick">{o.nickName}</span>
+            <span className="user-order-detail-nick">{order.nickName}</span>
             <span>(预约技师)</span>
-            <span className="user-order-detail-times">服务时长 {o.sumTimes}分钟</span>
+            <span className="user-order-detail-times">服务时长 {order.sumTimes}分钟</span>
           </div>
         )}
-        {o.orderDetail?.map((line, i, all) => (
+        {order.orderDetail?.map((line, i, all) => (
           <ServiceLine
             key={keysByValue(all, (l) => l.orderDetailId)[i]}
             line={line}
@@ -120,7 +120,7 @@ export function UserOrderDetailBlocks({
             onChange={onChangeItem}
           />
         ))}
-        {o.orderClock?.map((line, i, all) => (
+        {order.orderClock?.map((line, i, all) => (
           <div key={keysByValue(all, (l) => l.orderDetailId)[i]} className="user-order-detail-clock">
             加钟：<span className="user-order-detail-ellipsis">{line.priceName}</span>
             {` X  ${numText(line.serviceNums)}`}
@@ -134,78 +134,80 @@ export function UserOrderDetailBlocks({
           </div>
         )}
         <div className="user-order-detail-divider" />
-        <Row label="往返路费" value={`￥${numText(o.taxiAmount)}`} />
-        <Row label="服务费用" value={`￥${numText(o.serviceAmount)}`} />
-        {o.isReduction === 1 && <Row label="Lumora会员" value={`-￥${numText(o.reductionAmount)}`} />}
-        {o.isOnce === 1 && <Row label="商家会员" value={`-￥${numText(o.onceAmount)}`} />}
-        {o.isTicket === 1 && <Row label="代金券优惠金额" value={`-￥${numText(o.ticketAmount)}`} />}
-        {o.rechargeAmount.value !== 0 && (
-          <Row label="购买会员卡" value={`￥${amountText(o.rechargeAmount)}`} />
+        <Row label="往返路费" value={`￥${numText(order.taxiAmount)}`} />
+        <Row label="服务费用" value={`￥${numText(order.serviceAmount)}`} />
+        {order.isReduction === 1 && <Row label="Lumora会员" value={`-￥${numText(order.reductionAmount)}`} />}
+        {order.isOnce === 1 && <Row label="商家会员" value={`-￥${numText(order.onceAmount)}`} />}
+        {order.isTicket === 1 && <Row label="代金券优惠金额" value={`-￥${numText(order.ticketAmount)}`} />}
+        {order.rechargeAmount.value !== 0 && (
+          <Row label="购买会员卡" value={`￥${amountText(order.rechargeAmount)}`} />
         )}
-        <Row label="订单总额" value={`￥${detailTotal(o)}`} />
-        {(o.isPay === 0 || o.isPay === 1) && (
+        <Row label="订单总额" value={`￥${detailTotal(order)}`} />
+        {(order.isPay === 0 || order.isPay === 1) && (
           <Row
-            label={<>诚意金{o.isPay === 0 ? unpaid : <span>(已支付)</span>}</>}
-            value={`￥${numText(o.comisAmount)} + ${numText(o.taxiAmount)}${
-              o.rechargeAmount.value > 0 ? ` + ${numText(o.rechargeAmount)}` : ''
+            label={<>诚意金{order.isPay === 0 ? unpaid : <span>(已支付)</span>}</>}
+            value={`￥${numText(order.comisAmount)} + ${numText(order.taxiAmount)}${
+              order.rechargeAmount.value > 0 ? ` + ${numText(order.rechargeAmount)}` : ''
             }`}
-            accent={o.isPay === 0}
+            accent={order.isPay === 0}
           />
         )}
-        {o.isPay === 0 && (
+        {order.isPay === 0 && (
           <Row
             label={<>剩余尾款{unpaid}</>}
-            value={`￥${plainText(minus(minus(o.totalAmount, o.comisAmount), o.taxiAmount))}`}
+            value={`￥${plainText(minus(minus(order.totalAmount, order.comisAmount), order.taxiAmount))}`}
             accent
           />
         )}
-        {o.isPay === 1 && <Row label={<>剩余尾款{unpaid}</>} value={`￥${numText(o.unpaidAmount)}`} accent />}
-        {o.isPay >= 2 && <Row label="已付金额" value={`￥${paidTotal(o)}`} />}
+        {order.isPay === 1 && (
+          <Row label={<>剩余尾款{unpaid}</>} value={`￥${numText(order.unpaidAmount)}`} accent />
+        )}
+        {order.isPay >= 2 && <Row label="已付金额" value={`￥${paidTotal(order)}`} />}
       </Block>
       <Block title="预约信息">
         <Row
           label="预约类型"
-          value={o.serviceType === 0 ? '到店服务' : o.serviceType === 1 ? '上门服务' : '到店亲选'}
+          value={order.serviceType === 0 ? '到店服务' : order.serviceType === 1 ? '上门服务' : '到店亲选'}
           accent
         />
-        <Row label="联系客户" value={o.contact} />
+        <Row label="联系客户" value={order.contact} />
         <Row
           label={
             <>
               客户手机<small className="user-order-detail-accent">请保持畅通可呼叫</small>
             </>
           }
-          value={o.phone}
+          value={order.phone}
         />
-        <Row label="预约时间" value={o.arriveTime === '' ? '--:--' : o.arriveTime} />
-        <Row label="服务地址" value={o.useAddress} />
-        <Row label="其他需求" value={<small>{o.demand === '' ? '无' : o.demand}</small>} />
+        <Row label="预约时间" value={order.arriveTime === '' ? '--:--' : order.arriveTime} />
+        <Row label="服务地址" value={order.useAddress} />
+        <Row label="其他需求" value={<small>{order.demand === '' ? '无' : order.demand}</small>} />
       </Block>
       <Block title="商家信息">
-        <Row label="商家名称" value={<span className="user-order-detail-ellipsis">{o.shortName}</span>} />
+        <Row label="商家名称" value={<span className="user-order-detail-ellipsis">{order.shortName}</span>} />
         <Row
           label="商家电话"
           value={
             <button
               type="button"
               className="user-order-detail-call"
-              onClick={() => void showCallTellDialog(o.merMobile)}
+              onClick={() => void showCallTellDialog(order.merMobile)}
             >
-              {o.merMobile}
+              {order.merMobile}
               <CallPicture />
             </button>
           }
         />
-        <Row label="商家地址" value={o.merlocations === '' ? '无' : o.merlocations} />
+        <Row label="商家地址" value={order.merlocations === '' ? '无' : order.merlocations} />
       </Block>
-      {o.isSettled === 1 && (
+      {order.isSettled === 1 && (
         <Block title="平台处理结果">
-          <div className="user-order-detail-text">{o.settledContent}</div>
+          <div className="user-order-detail-text">{order.settledContent}</div>
         </Block>
       )}
-      {(o.orderFlowMap?.length ?? 0) > 0 && (
+      {(order.orderFlowMap?.length ?? 0) > 0 && (
         <Block title="订单日志">
-          {o.orderFlowMap?.map((entry, i, all) => (
+          {order.orderFlowMap?.map((entry, i, all) => (
             <div
               key={keysByValue(all, (e) => `${e.logTime}/${e.message}`)[i]}
               className="user-order-detail-log"

@@ -84,39 +84,39 @@ export const complaintSummary: SummaryVariant = {
 };
 
 /** The order summary above the review and the complaint forms. */
-export function OrderSummary({
-  order: o,
-  variant: v,
-}: {
-  order: OrderModel;
-  variant: SummaryVariant;
-}): ReactNode {
-  const clock = o.orderClock ?? [];
+export function OrderSummary({ order, variant }: { order: OrderModel; variant: SummaryVariant }): ReactNode {
+  const clock = order.orderClock ?? [];
   return (
     <section className="follow-card follow-summary">
       <div className="user-order-detail-row">
         <span className="user-order-detail-label">
           <b>服务信息</b>
-          {v.review && <div className="follow-grey">{`(订单:${o.orderCode})`}</div>}
+          {variant.review && <div className="follow-grey">{`(订单:${order.orderCode})`}</div>}
         </span>
-        <b className="user-order-detail-accent">{`${OrderHelpers.getOrderFlowString(o)} `}</b>
+        <b className="user-order-detail-accent">{`${OrderHelpers.getOrderFlowString(order)} `}</b>
       </div>
       <div className="follow-divider" />
-      <Row label="商家名称" value={`${o.shortName}${v.valueSuffix}`} />
-      <Row label="服务类型" value={`${v.kindText(o.serviceType)}${v.valueSuffix}`} accent={v.review} />
-      {v.review && <Row label="预约时间" value={o.arriveTime === '' ? '--:--' : o.arriveTime} />}
+      <Row label="商家名称" value={`${order.shortName}${variant.valueSuffix}`} />
+      <Row
+        label="服务类型"
+        value={`${variant.kindText(order.serviceType)}${variant.valueSuffix}`}
+        accent={variant.review}
+      />
+      {variant.review && (
+        <Row label="预约时间" value={order.arriveTime === '' ? '--:--' : order.arriveTime} />
+      )}
       <div className="follow-divider" />
-      {o.waiterId !== '' && (
+      {order.waiterId !== '' && (
         <div className="follow-waiter">
           <div className="follow-avatar">
-            <TechnicianAvatarWidget path={o.avatar} />
+            <TechnicianAvatarWidget path={order.avatar} />
           </div>
-          <b className="follow-nick">{o.nickName}</b>
+          <b className="follow-nick">{order.nickName}</b>
           <span className="follow-grey">(服务技师)</span>
-          {v.waiterExtra(o)}
+          {variant.waiterExtra(order)}
         </div>
       )}
-      {o.orderDetail?.map((l, i, all) => (
+      {order.orderDetail?.map((l, i, all) => (
         <div key={keysByValue(all, (x) => x.orderDetailId)[i]} className="follow-item">
           <div className="follow-item-picture follow-small">
             <PriceAvatarWidget path={l.images} />
@@ -124,7 +124,7 @@ export function OrderSummary({
           <div className="follow-item-text">
             <div className="follow-item-name">{l.priceName}</div>
             <div className="follow-grey follow-line-texts">
-              {v.lineTexts(l).map((t) => (
+              {variant.lineTexts(l).map((t) => (
                 <span key={t}>{t}</span>
               ))}
             </div>
@@ -147,20 +147,25 @@ export function OrderSummary({
         </>
       )}
       <div className="follow-divider" />
-      {v.fees
+      {variant.fees
         .map((k) => FEES[k])
-        .filter((f) => f.shown(o))
+        .filter((f) => f.shown(order))
         .map((f) => (
           <Row
             key={f.label}
             label={f.label}
             value={
-              <span className={v.redTicket && f.label === '优惠金额' ? 'follow-red' : ''}>{f.value(o)}</span>
+              <span className={variant.redTicket && f.label === '优惠金额' ? 'follow-red' : ''}>
+                {f.value(order)}
+              </span>
             }
           />
         ))}
       <div className="follow-divider" />
-      <Row label="订单总额" value={<b className="follow-red">{`￥${decimalText(o.totalAmount, 1)}`}</b>} />
+      <Row
+        label="订单总额"
+        value={<b className="follow-red">{`￥${decimalText(order.totalAmount, 1)}`}</b>}
+      />
     </section>
   );
 }

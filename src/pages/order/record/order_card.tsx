@@ -170,7 +170,7 @@ function payLine(o: OrderModel): string {
 
 /** One order of the lists: header, item, amounts, added time and the action row. */
 export function OrderCard({
-  order: o,
+  order,
   host,
   at,
   api,
@@ -182,23 +182,27 @@ export function OrderCard({
   api: PageApi;
   handlers: ActionHandlers;
 }): ReactNode {
-  const toStore = o.serviceType === 0;
-  const state = toStore ? OrderHelpers.getToStoreOrderFlowString(o) : OrderHelpers.getOrderFlowString(o);
-  const color = toStore ? OrderHelpers.getToStoreOrderFlowColor(o) : OrderHelpers.getOrderFlowColor(o);
-  const refunded = refundedLine(o, host);
+  const toStore = order.serviceType === 0;
+  const state = toStore
+    ? OrderHelpers.getToStoreOrderFlowString(order)
+    : OrderHelpers.getOrderFlowString(order);
+  const color = toStore
+    ? OrderHelpers.getToStoreOrderFlowColor(order)
+    : OrderHelpers.getOrderFlowColor(order);
+  const refunded = refundedLine(order, host);
   // the scanned store's list prints the numbers as the server sent them
   const plain = host === 'current';
   return (
-    <div className="order-card" data-order={o.orderId}>
+    <div className="order-card" data-order={order.orderId}>
       <div className="order-card-head">
-        {o.serviceType === 1 ? (
+        {order.serviceType === 1 ? (
           <span className="order-card-title">
-            {o.shortName}
-            {o.nickName !== '' ? ` - ${o.nickName}` : ''}
+            {order.shortName}
+            {order.nickName !== '' ? ` - ${order.nickName}` : ''}
           </span>
         ) : (
           <span className="order-card-title">
-            <span className="order-card-store">{o.shortName}</span>
+            <span className="order-card-store">{order.shortName}</span>
             {toStore && <span className="order-card-tostore">(到店订单)</span>}
           </span>
         )}
@@ -211,29 +215,29 @@ export function OrderCard({
       </div>
       <div className="order-card-body">
         <div className="order-card-picture">
-          <TechnicianAvatarWidget path={o.images} />
+          <TechnicianAvatarWidget path={order.images} />
         </div>
         <div className="order-card-lines">
           <div className="order-card-item">
-            <span className="order-card-item-name">{o.priceName}</span>
+            <span className="order-card-item-name">{order.priceName}</span>
             <span className="order-card-chevron">›</span>
           </div>
           <div>
             单价：
             <span className="order-card-accent">
-              {plain ? numText(o.original) : CommonFunction.getFormatAmountString(o.original)}元/
-              {o.serviceTimes}分钟
+              {plain ? numText(order.original) : CommonFunction.getFormatAmountString(order.original)}元/
+              {order.serviceTimes}分钟
             </span>
           </div>
-          <div>预约时间：{arriveShort(o.arriveTime)}</div>
+          <div>预约时间：{arriveShort(order.arriveTime)}</div>
           <div className="order-card-sums">
-            <span>预约钟数：{o.serviceNums}</span>
-            <span>订单总额：￥{plain ? numText(o.totalAmount) : cardTotal(o)}</span>
+            <span>预约钟数：{order.serviceNums}</span>
+            <span>订单总额：￥{plain ? numText(order.totalAmount) : cardTotal(order)}</span>
           </div>
         </div>
       </div>
-      <div className="order-card-pay">{payLine(o)}</div>
-      {o.orderClock?.map((line, i, all) => (
+      <div className="order-card-pay">{payLine(order)}</div>
+      {order.orderClock?.map((line, i, all) => (
         <div key={keysByValue(all, (l) => l.orderDetailId)[i]} className="order-card-clock">
           加钟:
           <span className="order-card-clock-name">{`${line.priceName}  X  ${numText(line.serviceNums)}`}</span>
@@ -242,7 +246,7 @@ export function OrderCard({
       {refunded !== null ? (
         <div className="order-card-refunded">{refunded}</div>
       ) : (
-        <OrderActionRow order={o} host={host} at={at} api={api} handlers={handlers} />
+        <OrderActionRow order={order} host={host} at={at} api={api} handlers={handlers} />
       )}
     </div>
   );

@@ -6,7 +6,7 @@ import './store_staff.css';
 
 /** The head of a technician's settings card: state, avatar, name and three figures, the last one the caller's. */
 export function StaffTopHead({
-  technician: t,
+  technician,
   ring,
   figure,
 }: {
@@ -16,17 +16,17 @@ export function StaffTopHead({
 }): ReactNode {
   return (
     <>
-      <StateChip technician={t} className="store-staff-top-chip" />
+      <StateChip technician={technician} className="store-staff-top-chip" />
       <div className="store-staff-top-row">
-        <StaffAvatar technician={t} size={64} ring={ring} />
+        <StaffAvatar technician={technician} size={64} ring={ring} />
         <div className="store-staff-top-text">
           <div>
-            <b className="store-staff-name">{t.waiterName}</b>
-            <span className="store-staff-age">{ageText(t.age, t.constell)}</span>
+            <b className="store-staff-name">{technician.waiterName}</b>
+            <span className="store-staff-age">{ageText(technician.age, technician.constell)}</span>
           </div>
           <div className="store-staff-figures">
-            <span>浏览量：{t.browseNums}</span>
-            <span>收藏量：{t.collectNums}</span>
+            <span>浏览量：{technician.browseNums}</span>
+            <span>收藏量：{technician.collectNums}</span>
             <span>{figure}</span>
           </div>
         </div>
