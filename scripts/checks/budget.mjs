@@ -17,13 +17,7 @@ import {
   throttledPage,
 } from '../bench_lib.mjs';
 
-/**
- * Ratios to the bare page's JavaScript (48.5 KiB gzip in one file). 2026-12-28, a returning user:
- * 103.0 KiB in 20 files before first paint, 122.3 KiB in 26 by the first card, with the home's
- * cards after its first frame and its code in small shared chunks; with the cards part of the
- * home, the home part of the entry and the virtualizer asked for once the first frame is drawn,
- * 96.7 KiB in 4 files (1.99×) and 111.5 KiB in 6 (2.30×).
- */
+/** Ratios to the bare page's JavaScript, measured in the same run (the README's table has today's). */
 const LIMITS = { paint: 2.1, content: 2.4 };
 
 process.chdir(fileURLToPath(new URL('../..', import.meta.url)));
