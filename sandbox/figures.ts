@@ -2,7 +2,7 @@ import Big from 'big.js';
 import type { Sandbox } from './box.ts';
 import { dayBefore, weekdayOf } from './days.ts';
 import { bigOf, money, real } from './numbers.ts';
-import { type PayOrder, payState } from './seed_pay.ts';
+import { amountOf, type PayOrder, payState } from './seed_pay.ts';
 import { storeOrders } from './seed_store_orders.ts';
 import { storePromotionData } from './seed_store_promotion.ts';
 import { techFinanceData, techFinanceOrders } from './seed_tech_finance.ts';
@@ -39,10 +39,11 @@ export function serviceDay(o: PayOrder): string {
 export function commissionOf(o: PayOrder): Big {
   const own = (o as { bonusAmount?: unknown }).bonusAmount ?? o.record?.bonusAmount;
   if (own !== undefined) return bigOf(own);
-  return bigOf(o.amounts?.serviceAmount).times('0.6').round(2, Big.roundDown);
+  return amountOf(o, 'serviceAmount').times('0.6').round(2, Big.roundDown);
 }
 
-export const taxiOf = (o: PayOrder) => bigOf(o.amounts?.taxiAmount);
+// a booked order carries its amounts in its record, a seeded one in its amounts: both count
+export const taxiOf = (o: PayOrder) => amountOf(o, 'taxiAmount');
 export const fineOf = (o: PayOrder) => bigOf(o.record?.compsFine);
 export const clockLines = (o: PayOrder) => o.orderClock ?? [];
 export const clockOf = (o: PayOrder) =>
@@ -129,10 +130,10 @@ export function technicianDay(
     strikeNums: done.length,
     strikeAmount: sumOf(done, (o) => o.totalAmount),
     taxiNums: done.filter((o) => taxiOf(o).gt(0)).length,
-    taxiAmount: sumOf(done, (o) => o.amounts?.taxiAmount),
+    taxiAmount: sumOf(done, (o) => taxiOf(o).toFixed()),
     cancelNums: cancelled.length,
     cancelAmount: sumOf(cancelled, (o) => o.totalAmount),
-    cancelTaxi: sumOf(cancelled, (o) => o.amounts?.taxiAmount),
+    cancelTaxi: sumOf(cancelled, (o) => taxiOf(o).toFixed()),
     compsNums: comps.length,
     compsFine: sumOf(comps, (o) => o.record?.compsFine),
     clockNums: done.reduce((t, o) => t + clockLines(o).length, 0),

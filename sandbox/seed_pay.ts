@@ -172,7 +172,7 @@ export function paidOf(o: PayOrder): Big {
 }
 
 /** An amount of the order's own or of the rest of its record; 0 when neither has it. */
-function amountOf(o: PayOrder, key: OrderAmount): Big {
+export function amountOf(o: PayOrder, key: OrderAmount): Big {
   const own = o.amounts?.[key] ?? o.record?.[key];
   try {
     return new Big(own === undefined || own === null ? 0 : String(own));

@@ -3,6 +3,7 @@ import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import type { Sandbox } from '../box.ts';
+import { dayBefore } from '../days.ts';
 import { purse } from '../seed_core.ts';
 import { postReply } from '../test_post.ts';
 import { doorOrderForm } from './booking_test_kit.ts';
@@ -145,6 +146,35 @@ describe('booking a seeded owner’s technician', () => {
       type: '1',
     });
     expect(ofOrder(storeTaken)).toEqual([seen(order)]);
+  });
+
+  it('carried to its end, his share and its fare count in his day and in his store’s week', async () => {
+    const box = createSandbox();
+    const { detail, offered } = await findHim(box);
+    const week = async () =>
+      (await data(box, '/api/tools/merchant/business', STORE, { type: '0', serviceType: '1' })) as Row;
+    const before = await week();
+    const order = (await book(box, detail, offered[0])).data as Row;
+    const orderId = String(order.orderId);
+    await data(box, '/api/sandbox/booking/balance', CUSTOMER, { balance: '500' });
+    await data(box, '/api/order/payorder', CUSTOMER, { orderId, payType: '2' });
+    // taken, set out, arrived, in service, finished
+    for (const orderFlow of ['2', '3', '4', '5', '6'])
+      await data(box, '/api/tools/waiter/editOrder', TECHNICIAN, { orderid: orderId, orderFlow });
+
+    const day = await rows(box, '/api/tools/merchant/waiDailyOrder', TECHNICIAN, {
+      waiterId: String(detail.waiterId),
+      dailyDay: dayBefore(0),
+    });
+    const mine = day.find((o) => String(o.orderId) === orderId)!;
+    // the technicians' share: 60 % of the service at its list price
+    expect(cents(mine.bonusAmount)).toBe(Math.floor(cents(order.serviceAmount) * 0.6));
+    const after = await week();
+    const grew = (key: string) => cents(after[key]) - cents(before[key]);
+    expect([grew('strikeAmount'), grew('taxiAmount')]).toEqual([
+      cents(order.totalAmount),
+      cents(order.taxiAmount),
+    ]);
   });
 
   it('books each item he offers at its shown price, and none of the store’s he is not priced for', async () => {

@@ -8,7 +8,7 @@ import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { money, num } from '../numbers.ts';
 import { coreData } from '../seed_core.ts';
-import type { PayOrder } from '../seed_pay.ts';
+import { amountOf, type PayOrder } from '../seed_pay.ts';
 import { storeOrders } from '../seed_store_orders.ts';
 import { countDownText, logStep, orderClock, stamp, takeDeadline } from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
@@ -97,7 +97,7 @@ function weekday(day: string): number {
 const sumOf = (orders: PayOrder[], pick: (o: PayOrder) => Big) =>
   orders.reduce((t, o) => t.plus(pick(o)), new Big(0));
 const totalOf = (o: PayOrder) => new Big(o.totalAmount);
-const taxiOf = (o: PayOrder) => line(o.amounts?.taxiAmount);
+const taxiOf = (o: PayOrder) => amountOf(o, 'taxiAmount');
 const fineOf = (o: PayOrder) => new Big(String(o.record?.compsFine ?? '0'));
 const clockLines = (o: PayOrder) => o.orderClock ?? [];
 const clockOf = (o: PayOrder) =>
