@@ -6,7 +6,7 @@ import { amountOf, type PayOrder, payState } from './seed_pay.ts';
 import { storeOrders } from './seed_store_orders.ts';
 import { storePromotionData } from './seed_store_promotion.ts';
 import { techFinanceData, techFinanceOrders } from './seed_tech_finance.ts';
-import { STEP_LOG } from './seed_waiter_tools.ts';
+import { STEP_LOG, waiterOrders } from './seed_waiter_tools.ts';
 
 // The figures the screens show, each counted here from the records it sums, so that every path
 // answering one (a technician's own week, his store's report of him, the store's analysis) agrees.
@@ -217,4 +217,29 @@ export function itemSales(
       isDone(o) &&
       (o.orderDetail ?? []).some((l) => l.priceId === id || l.priceName === name),
   ).length;
+}
+
+const dayOf = (time: string | undefined) => (time ?? '').slice(0, 10);
+/** When the order was finished: its log's finish step, else its end time (else when it was made). */
+const doneAt = (o: PayOrder) => finishedAt(o) || o.orderTime;
+
+/**
+ * The workbench's counters, counted from the technician's own orders (the ones his order tabs list)
+ * so that a take or a finish shows at the next refresh; "today" is the sandbox's today.
+ */
+export function workbenchFigures(box: Sandbox, waiterId: string): Row {
+  waiterOrders(box);
+  techFinanceOrders(box);
+  const own = payState(box).orders.filter((o) => o.kind === 'order' && String(o.waiterId ?? '') === waiterId);
+  const taken = own.filter((o) => o.isTake === 1);
+  const done = own.filter(isDone);
+  const today = dayBefore(0);
+  const doneToday = done.filter((o) => dayOf(doneAt(o)) === today);
+  return {
+    takeNums: taken.length,
+    strikeNums: done.length,
+    todayTakeNums: taken.filter((o) => dayOf(o.takeTime || o.orderTime) === today).length,
+    todayStrikeNums: doneToday.length,
+    todaySettleAmount: real(doneToday.reduce((sum, o) => sum.plus(commissionOf(o)), new Big(0))),
+  };
 }

@@ -1,7 +1,11 @@
 import type { LosslessNumber } from 'lossless-json';
+import type { Sandbox } from './box.ts';
 import { num, realText } from './numbers.ts';
 import { dateTimeText } from './seed_orders.ts';
 import { depositShareOf, type OrderAmount, type OrderLine, type PayOrder, unpaidOf } from './seed_pay.ts';
+import { countDownText, orderClock, takeDeadline } from './seed_waiter_tools.ts';
+
+type Row = Record<string, unknown>;
 
 function lineJson(l: OrderLine) {
   return {
@@ -109,4 +113,25 @@ export function orderRecordJson(o: PayOrder, now = new Date()) {
     if (own === undefined) json[key] = value;
   }
   return json;
+}
+
+/** An order as the order screens read it, with what the technician's screens read besides. */
+export function orderRecord(box: Sandbox, o: PayOrder, now = Date.now()): Row {
+  const clock = orderClock(box, o.orderId);
+  const countDown =
+    o.orderFlow === 1
+      ? countDownText(takeDeadline(box, o), now)
+      : o.orderFlow === 3
+        ? countDownText(clock.endsAt, now)
+        : '';
+  return {
+    ...orderRecordJson(o, new Date(now)),
+    serviceType: o.serviceType,
+    isLost: o.isLost ?? 0,
+    compsContent: o.compsContent ?? '',
+    takeTime: o.takeTime ?? '',
+    ulatitude: num(o.ulatitude),
+    ulongitude: num(o.ulongitude),
+    countDown,
+  };
 }

@@ -326,3 +326,12 @@ export function logStep(o: PayOrder, message: string, now = Date.now()): void {
 }
 
 export const STEP_LOG = LOG;
+
+/** The take's refusal once the order's count-down has run out. */
+export const TAKE_LATE = '订单已超过接单时间';
+
+/** Whether the order's take count-down has run out (an order without one waits for a take). */
+export function takeWindowPassed(box: Sandbox, o: PayOrder, now: number): boolean {
+  const until = takeDeadline(box, o);
+  return until !== undefined && until <= now;
+}

@@ -274,6 +274,3 @@ export const accountArea: Area = (app, box) => {
     );
   });
 };
-
-// waiter_tools still reads them here
-export { PHONE, takeCode };

@@ -1,10 +1,10 @@
 import type { Area } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
+import { workbenchFigures } from '../figures.ts';
 import { readForm } from '../form.ts';
 import { coreData, userRecord } from '../seed_core.ts';
 import { userOf } from '../session.ts';
 import { applicantWorkbench } from './join_in.ts';
-import { workbenchFigures } from './waiter_tools.ts';
 
 /** The logged-in user, the technician and store profiles, notice counts, banners and districts. */
 export const coreArea: Area = (app, box) => {

@@ -7,13 +7,21 @@ import { commissionOf, isEnded, serviceDay, storePromotion, technicianDayOrders 
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { money, num } from '../numbers.ts';
+import { orderRecord } from '../order_record.ts';
 import { coreData } from '../seed_core.ts';
 import { amountOf, type PayOrder } from '../seed_pay.ts';
 import { storeOrders } from '../seed_store_orders.ts';
-import { countDownText, logStep, orderClock, stamp, takeDeadline } from '../seed_waiter_tools.ts';
+import {
+  countDownText,
+  logStep,
+  orderClock,
+  stamp,
+  TAKE_LATE,
+  takeDeadline,
+  takeWindowPassed,
+} from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
 import { technicianDailyOrders } from './tech_finance.ts';
-import { orderRecord, TAKE_LATE, takeWindowPassed } from './waiter_tools.ts';
 
 type Row = Record<string, unknown>;
 

@@ -6,6 +6,7 @@ import { commissionOf, dayReportFields, itemSales, technicianDayOrders, technici
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { bigOf, money, num, real } from '../numbers.ts';
+import { orderRecord } from '../order_record.ts';
 import { coreData, patchWaiter, purse, setPurse } from '../seed_core.ts';
 import {
   addApplicant,
@@ -19,7 +20,6 @@ import { invitedStore, seedTechFinanceAccounts, techFinanceData } from '../seed_
 import { stamp } from '../seed_waiter_tools.ts';
 import { recordExchange, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
-import { orderRecord } from './waiter_tools.ts';
 
 type Row = Record<string, unknown>;
 

@@ -1,30 +1,25 @@
-import Big from 'big.js';
 import type { Context } from 'hono';
 import { charCount, isBirthday, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
-import { dayBefore } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
-import { commissionOf, finishedAt, isDone } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
-import { num, real } from '../numbers.ts';
-import { orderRecordJson } from '../order_record.ts';
+import { orderRecord } from '../order_record.ts';
+import { PHONE, takeCode } from '../seed_account.ts';
 import { coreData, patchProfile, patchWaiter } from '../seed_core.ts';
 import { ALBUM_LIMIT, albumOf, dropAlbumPhoto } from '../seed_maps.ts';
-import { type PayOrder, payState } from '../seed_pay.ts';
-import { techFinanceOrders } from '../seed_tech_finance.ts';
+import type { PayOrder } from '../seed_pay.ts';
 import {
-  countDownText,
   logStep,
   orderClock,
   STEP_LOG,
   stamp,
-  takeDeadline,
+  TAKE_LATE,
+  takeWindowPassed,
   technicianNamed,
   waiterOrders,
   waiterToolsData,
 } from '../seed_waiter_tools.ts';
-import { PHONE, takeCode } from './account.ts';
 
 type Row = Record<string, unknown>;
 
@@ -32,36 +27,6 @@ type Row = Record<string, unknown>;
 export type Answer = { ok: true; data: unknown; msg?: string } | { ok: false; msg: string };
 
 const refuse = (msg: string): Answer => ({ ok: false, msg });
-
-/** An order as the order screens read it, with what the technician's screens read besides. */
-export function orderRecord(box: Sandbox, o: PayOrder, now = Date.now()): Row {
-  const clock = orderClock(box, o.orderId);
-  const countDown =
-    o.orderFlow === 1
-      ? countDownText(takeDeadline(box, o), now)
-      : o.orderFlow === 3
-        ? countDownText(clock.endsAt, now)
-        : '';
-  return {
-    ...orderRecordJson(o, new Date(now)),
-    serviceType: o.serviceType,
-    isLost: o.isLost ?? 0,
-    compsContent: o.compsContent ?? '',
-    takeTime: o.takeTime ?? '',
-    ulatitude: num(o.ulatitude),
-    ulongitude: num(o.ulongitude),
-    countDown,
-  };
-}
-
-/** The take's refusal once the order's count-down has run out. */
-export const TAKE_LATE = '订单已超过接单时间';
-
-/** Whether the order's take count-down has run out (an order without one waits for a take). */
-export function takeWindowPassed(box: Sandbox, o: PayOrder, now: number): boolean {
-  const until = takeDeadline(box, o);
-  return until !== undefined && until <= now;
-}
 
 /** The technician profile of the token's user. */
 function waiterOf(box: Sandbox, user: SandboxUser): Row | undefined {
@@ -266,31 +231,6 @@ export function waiterEditProfile(box: Sandbox, user: SandboxUser, form: Form): 
   if (form.has('expect')) fields.expect = form.get('expect');
   if (Object.keys(fields).length > 0) patchProfile(box, user.id, fields);
   return { ok: true, data: null, msg: '修改成功' };
-}
-
-const dayOf = (time: string | undefined) => (time ?? '').slice(0, 10);
-/** When the order was finished: its log's finish step, else its end time (else when it was made). */
-const doneAt = (o: PayOrder) => finishedAt(o) || o.orderTime;
-
-/**
- * The workbench's counters, counted from the technician's own orders (the ones his order tabs list)
- * so that a take or a finish shows at the next refresh; "today" is the sandbox's today.
- */
-export function workbenchFigures(box: Sandbox, waiterId: string): Row {
-  waiterOrders(box);
-  techFinanceOrders(box);
-  const own = payState(box).orders.filter((o) => o.kind === 'order' && String(o.waiterId ?? '') === waiterId);
-  const taken = own.filter((o) => o.isTake === 1);
-  const done = own.filter(isDone);
-  const today = dayBefore(0);
-  const doneToday = done.filter((o) => dayOf(doneAt(o)) === today);
-  return {
-    takeNums: taken.length,
-    strikeNums: done.length,
-    todayTakeNums: taken.filter((o) => dayOf(o.takeTime || o.orderTime) === today).length,
-    todayStrikeNums: doneToday.length,
-    todaySettleAmount: real(doneToday.reduce((sum, o) => sum.plus(commissionOf(o)), new Big(0))),
-  };
 }
 
 const replyOf = (c: Context, a: Answer) => (a.ok ? ok(c, a.data, a.msg) : fail(c, a.msg));
