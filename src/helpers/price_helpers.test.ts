@@ -105,9 +105,10 @@ describe('first-level categories', () => {
     ['102', '', ''],
     ['', '', ''],
     ['null', '', ''],
-    [undefined, '', ''],
+    ['no code', '', ''],
     [100, '', ''],
-  ])('code %j: label %j, short name %j', (code, label, short) => {
+  ] as const)('code %j: label %j, short name %j', (given, label, short) => {
+    const code = given === 'no code' ? undefined : given;
     expect(PriceHelpers.getOneLevelPTypeModel(code).dictLabel).toBe(label);
     expect(PriceHelpers.getMerTypeJianString(code)).toBe(short);
   });
@@ -159,12 +160,12 @@ describe('lookups below the first level', () => {
   it.each([
     ['100', 5, '精油'],
     ['100', '6', '全身'],
-    ['100', undefined, '自定义'],
+    ['100', 'no code', '自定义'],
     ['100', null, '自定义'],
     ['100', '8', '自定义'],
     ['102', '5', '自定义'],
-  ])('the second-level name of %j / %j is %j', (first, second, name) => {
-    expect(PriceHelpers.getLeiBieErJiString(first, second)).toBe(name);
+  ] as const)('the second-level name of %j / %j is %j', (first, second, name) => {
+    expect(PriceHelpers.getLeiBieErJiString(first, second === 'no code' ? undefined : second)).toBe(name);
   });
 
   it.each([
@@ -207,9 +208,9 @@ describe('lookups below the first level', () => {
     ['0', 'SPA'],
     ['3', ''],
     ['102', ''],
-    [undefined, ''],
-  ])('the second-level names of %j: %j', (first, names) => {
-    expect(PriceHelpers.getSecondTypeListNameString(first)).toBe(names);
+    ['no code', ''],
+  ] as const)('the second-level names of %j: %j', (first, names) => {
+    expect(PriceHelpers.getSecondTypeListNameString(first === 'no code' ? undefined : first)).toBe(names);
   });
 });
 

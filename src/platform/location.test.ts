@@ -19,9 +19,9 @@ describe('cityAdCode', () => {
     ['123', '0'],
     ['', '0'],
     [null, '0'],
-    [undefined, '0'],
+    ['no code', '0'],
   ])('%s gives %s', (code, city) => {
-    expect(cityAdCode(code)).toBe(city);
+    expect(cityAdCode(code === 'no code' ? undefined : code)).toBe(city);
   });
 });
 
