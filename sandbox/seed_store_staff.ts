@@ -306,7 +306,7 @@ export function rosterMember(box: Sandbox, merchantId: string, waiterId: string)
   return storeStaff(box, merchantId).find((m) => String(m.waiterId) === waiterId) ?? null;
 }
 
-/** Brings the name, picture and duty of the store's platform technicians from their profiles. */
+/** Brings the name, picture, sex and duty of the store's platform technicians from their profiles. */
 function readProfiles(box: Sandbox, list: StaffMember[]): void {
   for (const m of list) {
     const account = memberAccount(box, m);
@@ -315,6 +315,7 @@ function readProfiles(box: Sandbox, list: StaffMember[]): void {
     const name = String(profile.waiterName || profile.nickName || '');
     if (name !== '') m.waiterName = name;
     if (profile.waiterAvatar) m.waiterAvatar = String(profile.waiterAvatar);
+    if (typeof profile.sex === 'number') m.sex = profile.sex;
     if (m.isPost === 1 && typeof profile.isWork === 'number') m.isWork = profile.isWork;
   }
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
 import type { Sandbox } from '../box.ts';
 import { dayBefore } from '../days.ts';
-import { purse } from '../seed_core.ts';
+import { coreData, purse } from '../seed_core.ts';
 import { postReply } from '../test_post.ts';
 import { doorOrderForm } from './booking_test_kit.ts';
 
@@ -175,6 +175,14 @@ describe('booking a seeded owner’s technician', () => {
       cents(order.totalAmount),
       cents(order.taxiAmount),
     ]);
+  });
+
+  it('shows him as his own profile has him', async () => {
+    const box = createSandbox();
+    const { detail } = await findHim(box);
+    const profile = coreData(box).waiters.get('1002')!;
+    const person = (w: Row) => [w.waiterName, w.waiterAvatar, Number(w.sex)];
+    expect(person(detail)).toEqual(person(profile));
   });
 
   it('books each item he offers at its shown price, and none of the store’s he is not priced for', async () => {
