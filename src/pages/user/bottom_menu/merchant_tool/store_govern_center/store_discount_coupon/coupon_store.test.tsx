@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
 import { pickFrom } from '@/widgets/form/drop_down_test_kit';
+import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { captureToasts, fields } from '@/widgets/photo/sandbox_kit';
 import { storeSession } from '../../store_orders/store_test_kit';
 import { CouponStorePage } from './coupon_store';
@@ -57,7 +58,7 @@ describe('the store coupon screen', () => {
     open();
     await waitFor(() => expect(rowCount()).toBe('8'));
     // the second page, once the end has been in view for the list's delay
-    await waitFor(() => expect(rowCount()).toBe('10'));
+    await waitFor(() => expect(rowCount()).toBe('10'), { timeout: LoadMoreDelay.standard + 5000 });
     fireEvent.click(screen.getByRole('button', { name: '创建优惠券' }));
     // a fraction is refused with a word, never read as another number
     fireEvent.change(await screen.findByLabelText('消费额度'), { target: { value: '10.5' } });
