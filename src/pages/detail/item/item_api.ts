@@ -173,12 +173,17 @@ export const merchantEndpoint = endpoint({
 export async function getMerchant(api: PageApi, merchantId: string): Promise<Reply<MerchantModel>> {
   logParams(api.screen, '_getMerchantDetails', merchantForm(merchantId));
   const r = await api.query(merchantEndpoint, merchantId);
+  logMerchant(api.screen, r);
+  return r;
+}
+
+/** What came for a store, in the debug log of the screen that asked. */
+export function logMerchant(screen: string, r: Reply<MerchantModel>): void {
   myDebugPrint(
-    api.screen,
+    screen,
     '_getMerchantDetails',
     r.kind === 'data' ? '商家详情获取成功' : `未获取到商家详情${replyMsg(r)}`,
   );
-  return r;
 }
 
 /** Receives one coupon under the wait dialog; a refusal is toasted "领取失败" + msg. */

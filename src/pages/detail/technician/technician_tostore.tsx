@@ -1,21 +1,26 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { MerchantModel } from '@/entity/merchant_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
-import { usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
-import { useAlive } from '@/widgets/use_alive';
 import { MerchantDetailTostorePage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
-import { DetailFailed, useDetailLoad } from '../detail_load';
+import { DetailFailed } from '../detail_load';
 import { PhotoPages } from '../detail_photos';
-import { getMerchant } from '../item/item_api';
+import { logMerchant, merchantEndpoint, merchantForm } from '../item/item_api';
+import { logParams } from '../merchant_detail_api';
 import { StoreLocation } from '../store_location';
-import { getTechnicianDetail, prefetchTechnicianDetail } from './technician_detail_api';
+import {
+  logTechnicianDetail,
+  prefetchTechnicianDetail,
+  technicianDetailEndpoint,
+  technicianForm,
+} from './technician_detail_api';
 import { ageTag, storeDistanceText } from './technician_rules';
 import { QualificationsRow, ServingStoreRow } from './technician_sections';
 import './technician_tostore.css';
@@ -73,38 +78,31 @@ export function TechnicianDetailTostorePage({
   technician?: TechnicistModel;
   merWaiterId?: string;
 }): ReactNode {
-  const alive = useAlive();
-  const api = usePageApi(className);
-  const [t, setT] = useState<TechnicistModel>(() => TechnicistModel.create());
-  const [store, setStore] = useState<MerchantModel>(() => MerchantModel.create());
-  const load = useDetailLoad();
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run on opening and on a retry
-  useEffect(() => {
-    const id = (technicistModel ?? technician)?.merWaiterId ?? merWaiterId ?? '';
-    void (async () => {
-      const r = await getTechnicianDetail(
-        api,
-        id,
-        LocationHelpers.myLatitude,
-        LocationHelpers.myLongitude,
-        0,
-      );
-      if (!alive()) return;
-      if (r.kind !== 'data') {
-        load.settle(false);
-        if (r.kind !== 'none') new BottomToast('技师详情获取失败');
-        return;
-      }
-      setT(r.data);
-      // the page is as much the store's address as the technician: both or the failure tip
-      const s = await getMerchant(api, r.data.merchantId);
-      if (!alive()) return;
-      load.settle(s.kind === 'data');
-      if (s.kind === 'data') setStore(s.data);
-      else if (s.kind !== 'none') new BottomToast(`未获取到商家详情${replyMsg(s)}`);
-    })();
-  }, [load.round]);
+  const id = (technicistModel ?? technician)?.merWaiterId ?? merWaiterId ?? '';
+  // the device's position as the page opened: the reply asked ahead with it is taken
+  const [args] = useState(() => [id, LocationHelpers.myLatitude, LocationHelpers.myLongitude, 0] as const);
+  const detail = useQuery(technicianDetailEndpoint, [...args], {
+    onReply: (r) => {
+      logParams(className, 'getTechnicianDetail', technicianForm(...args));
+      logTechnicianDetail(className, r);
+      if (r.kind !== 'data' && r.kind !== 'none') new BottomToast('技师详情获取失败');
+    },
+  });
+  const [none] = useState(() => ({ t: TechnicistModel.create(), store: MerchantModel.create() }));
+  const t = detail.lastData ?? none.t;
+  // the page is as much the store's address as the technician: both or the failure tip
+  const merchantId = detail.reply?.kind === 'data' ? detail.reply.data.merchantId : null;
+  const shop = useQuery(merchantEndpoint, merchantId === null ? null : [merchantId], {
+    onReply: (r) => {
+      if (merchantId !== null) logParams(className, '_getMerchantDetails', merchantForm(merchantId));
+      logMerchant(className, r);
+      if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到商家详情${replyMsg(r)}`);
+    },
+  });
+  const store = shop.lastData ?? none.store;
+  const detailFailed = detail.reply !== null && detail.kind !== 'data' && !detail.fetching;
+  const failed = detailFailed || (shop.reply !== null && shop.kind !== 'data' && !shop.fetching);
+  const retry = () => void (detailFailed ? detail.reload() : shop.reload());
 
   const images = (t.waiterImage ?? []).map((p) => String(p));
   const photos = images.length > 0 ? images : [t.waiterAvatar];
@@ -115,8 +113,8 @@ export function TechnicianDetailTostorePage({
       title="门店服务技师"
       showBack
       body={
-        load.phase === 'failed' ? (
-          <DetailFailed onRetry={load.retry} />
+        failed ? (
+          <DetailFailed onRetry={retry} />
         ) : (
           <div className="technician-tostore-body">
             <div className="technician-tostore-card">
