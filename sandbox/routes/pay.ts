@@ -14,6 +14,7 @@ import { cardRefusal, settleRefusal } from '../card_refusal.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { real } from '../numbers.ts';
+import { applyRecharge, giveOrderCard, walletCard } from '../recharges.ts';
 import { agentCardOf, agentCardRefusal } from '../seed_agents.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { homeData } from '../seed_home.ts';
@@ -29,7 +30,6 @@ import {
 } from '../seed_pay.ts';
 import { trafficCardOrder } from '../seed_store_promotion.ts';
 import { fromThisMachine, userOf } from '../session.ts';
-import { applyRecharge, giveOrderCard, walletCard } from './wallet.ts';
 
 // Stand-ins of the two payment providers and of the platform's payment paths. The providers'
 // parts (WeChat's and Alipay's servers) are reached by the app's sandbox adapters only.

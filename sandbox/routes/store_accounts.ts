@@ -1,4 +1,3 @@
-import type Big from 'big.js';
 import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import { bindCard } from '../bank_cards.ts';
@@ -8,34 +7,18 @@ import { fail, ok } from '../envelope.ts';
 import { storePromotion } from '../figures.ts';
 import type { Form } from '../form.ts';
 import { readForm } from '../form.ts';
-import { bigOf, real } from '../numbers.ts';
 import { accountData } from '../seed_account.ts';
-import { coreData, patchStore } from '../seed_core.ts';
-import { STORE_DRAWAL_PASSWORDS } from '../seed_store_accounts.ts';
-import { type UserCard, walletData } from '../seed_wallet.ts';
+import { coreData } from '../seed_core.ts';
+import { STORE_DRAWAL_PASSWORDS, storeCardsOf } from '../seed_store_accounts.ts';
+import type { UserCard } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
 import { isDoor, ownOrders, periodReport } from './store_orders.ts';
 
 type Row = Record<string, unknown>;
 
 /** The caller's store profile, or null when the account runs none. */
-export function ownStore(box: Sandbox, user: SandboxUser): Row | null {
+function ownStore(box: Sandbox, user: SandboxUser): Row | null {
   return coreData(box).stores.get(user.id) ?? null;
-}
-
-/** The store's cards: those of its owner that were bound for the store. */
-export function storeCardsOf(box: Sandbox, ownerId: string): UserCard[] {
-  return walletData(box).cards.filter((x) => x.userId === ownerId && x.merchantId !== undefined);
-}
-
-/** The store's balance as the withdrawal form reads and debits it. */
-export function storeBalance(box: Sandbox, ownerId: string): Big | null {
-  const store = coreData(box).stores.get(ownerId);
-  return store ? bigOf(store.balance) : null;
-}
-
-export function setStoreBalance(box: Sandbox, ownerId: string, amount: Big): void {
-  patchStore(box, ownerId, { balance: real(amount) });
 }
 
 /** The caller's store when the form names it under "merchantId"; otherwise the refusal text. */

@@ -1,22 +1,19 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
 import { bindCard } from '../bank_cards.ts';
-import type { Area, Sandbox, SandboxEnv } from '../box.ts';
+import type { Area, SandboxEnv } from '../box.ts';
 import { heldCoupons } from '../coupons.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
-import { bigOf, num, real } from '../numbers.ts';
+import { num, real } from '../numbers.ts';
 import { accountData } from '../seed_account.ts';
-import { applyAgentCard } from '../seed_agents.ts';
-import { reductionCard } from '../seed_booking.ts';
-import { coreData, patchProfile, purse, setPurse } from '../seed_core.ts';
-import type { PayOrder } from '../seed_pay.ts';
-import { applyStoreCard, storeCard } from '../seed_store_cards.ts';
-import { applyTrafficCard } from '../seed_store_promotion.ts';
+import { patchProfile, purse, setPurse } from '../seed_core.ts';
+import { setStoreBalance, storeBalance, storeCardsOf } from '../seed_store_accounts.ts';
 import { type Drawal, seedWalletCustomer, type UserCard, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
-import { setStoreBalance, storeBalance, storeCardsOf } from './store_accounts.ts';
+
+export { applyRecharge } from '../recharges.ts';
 
 function two(v: number): string {
   return String(v).padStart(2, '0');
@@ -24,128 +21,6 @@ function two(v: number): string {
 
 function stamp(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-function profileValue(box: Sandbox, userId: string, key: string): unknown {
-  return coreData(box).profiles.get(userId)?.[key];
-}
-
-/** What a recharge order buys, found by the card id it was created for. */
-export type RechargeTarget = { kind: 'energy' | 'member' | 'store'; title: string; price: string };
-
-export function walletCard(box: Sandbox, targetId: string): RechargeTarget | null {
-  const w = walletData(box);
-  const energy = w.energyCards.find((c) => c.cardId === targetId);
-  if (energy) return { kind: 'energy', title: `${energy.cardEnergy}能量`, price: energy.cardPrice };
-  const member = memberCardOf(box, targetId);
-  if (member) return { kind: 'member', title: member.cardName, price: member.cardPrice };
-  // a store's contract or to-door opening card
-  const store = storeCard(targetId);
-  if (store) return { kind: 'store', title: store.cardName, price: store.cardPrice };
-  return null;
-}
-
-/** A membership card on sale: the wallet's own, or one of those the booking forms offer. */
-function memberCardOf(box: Sandbox, targetId: string | undefined) {
-  const own = walletData(box).memberCards.find((c) => c.cardId === targetId);
-  if (own) return own;
-  const offered = reductionCard(targetId);
-  return offered
-    ? {
-        cardId: offered.cardId,
-        cardName: offered.cardName,
-        cardPrice: offered.cardPrice,
-        reductionMonths: offered.reductionMonths,
-      }
-    : undefined;
-}
-
-/** "2026-12-27 10:00:00" as a date, or null. */
-function parseStamp(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-/**
- * Credits what a paid recharge order bought, once: the energy of an energy card, or the months
- * of a membership card counted from its old expiry when that is still ahead. A retry is a no-op.
- */
-export function applyRecharge(box: Sandbox, o: PayOrder, now = new Date()): void {
-  const w = walletData(box);
-  if (o.kind !== 'recharge' || o.isPay !== 2 || !o.rechargeId || w.applied.has(o.rechargeId)) return;
-  // a store card changes the store, once
-  if (applyStoreCard(box, o, now)) return;
-  // a traffic card fills the store's traffic balance, once
-  if (applyTrafficCard(box, o)) return;
-  w.applied.add(o.rechargeId);
-  if (applyAgentCard(box, o)) return;
-  const energyCard = w.energyCards.find((c) => c.cardId === o.targetId);
-  if (energyCard) {
-    const member = profileValue(box, o.userId, 'isReduction') === 1;
-    const extra = member ? new Big(energyCard.cardEnergy).times(energyCard.vipgiftRate) : new Big(0);
-    const before = purse(box, o.userId, 'energy');
-    const credited = new Big(energyCard.cardEnergy).plus(energyCard.giftEnergy).plus(extra);
-    const after = before.plus(credited);
-    setPurse(box, o.userId, 'energy', after);
-    const recharged = bigOf(profileValue(box, o.userId, 'energyRecharge')).plus(energyCard.cardEnergy);
-    // the gift and the members' extra are the platform's reward: the parts still add up to the total
-    const rewarded = bigOf(profileValue(box, o.userId, 'energyWelfare')).plus(
-      credited.minus(energyCard.cardEnergy),
-    );
-    patchProfile(box, o.userId, { energyRecharge: real(recharged), energyWelfare: real(rewarded) });
-    w.recharges.unshift({
-      userId: o.userId,
-      row: {
-        rechargeId: /^\d+$/.test(o.rechargeId) ? num(o.rechargeId) : o.rechargeId,
-        orderCode: o.orderCode,
-        orderTime: stamp(now),
-        amount: num(o.totalAmount),
-        beforeEnergy: real(before),
-        energy: num(energyCard.cardEnergy),
-        afterEnergy: real(after),
-        orderFlow: 1,
-        targetType: 0,
-      },
-    });
-    return;
-  }
-  const memberCard = memberCardOf(box, o.targetId);
-  if (memberCard) holdCard(box, o.userId, memberCard, now);
-}
-
-/** A membership card's months, counted from the old expiry when that is still ahead. */
-function holdCard(
-  box: Sandbox,
-  userId: string,
-  card: { cardName: string; reductionMonths: number },
-  now: Date,
-): void {
-  const old = parseStamp(profileValue(box, userId, 'reductionInvalid'));
-  const from = old && old > now ? old : now;
-  const until = new Date(from);
-  until.setMonth(until.getMonth() + card.reductionMonths);
-  patchProfile(box, userId, {
-    isReduction: 1,
-    reductionName: card.cardName,
-    reductionInvalid: stamp(until),
-  });
-}
-
-/**
- * A membership card bought with a service order is the customer's once the payment that carries
- * it is in (the deposit or the whole), as if bought alone; once, whatever pays later stages.
- */
-export function giveOrderCard(box: Sandbox, o: PayOrder, now = new Date()): void {
-  if (o.kind !== 'order' || o.isPay === 0 || !o.targetId) return;
-  const w = walletData(box);
-  const key = `order:${o.orderId}`;
-  const card = memberCardOf(box, o.targetId);
-  if (!card || w.applied.has(key)) return;
-  w.applied.add(key);
-  holdCard(box, o.userId, card, now);
 }
 
 /**
