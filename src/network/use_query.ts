@@ -19,7 +19,10 @@ export type Query<T> = QueryState<T> & {
   fetching: boolean;
   /** Asks again; the reply shown stays until the new one is in, when the promise settles. */
   reload: () => Promise<void>;
-  /** The payload of the newest reply with one, kept through an empty reply or a failure after it. */
+  /**
+   * The payload of the newest reply with one, kept through an empty reply or a failure after it,
+   * and while new arguments are asked (a form that reads the position or the user anew).
+   */
   lastData: T | undefined;
 };
 
@@ -117,9 +120,9 @@ export function useQuery<A extends unknown[], T>(
     onReply.current?.(reply);
   }, [reply]);
 
-  const last = useRef<{ key: string; data: T } | null>(null);
-  if (reply?.kind === 'data') last.current = { key, data: reply.data };
-  const lastData = last.current?.key === key ? last.current.data : undefined;
+  const last = useRef<{ data: T } | null>(null);
+  if (reply?.kind === 'data') last.current = { data: reply.data };
+  const lastData = last.current?.data;
   return { ...queryState(reply), reply, fetching, reload, lastData };
 }
 

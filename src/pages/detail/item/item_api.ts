@@ -60,15 +60,19 @@ export function prefetchPriceDetails(merPriceId: string): void {
 export async function getPriceDetails(api: PageApi, merPriceId: string): Promise<Reply<ItemDetail>> {
   logParams(api.screen, '_getPriceDetails', priceDetailsForm(merPriceId));
   const r = await askQuery(api, priceDetailsEndpoint, merPriceId);
-  if (r.kind === 'data') {
-    myDebugPrint(api.screen, '_getPriceDetails', '价目详情获取成功');
-    if (r.data.technicians.length > 0)
-      myDebugPrint(api.screen, '_getPriceDetails', '价目详情下上门技师获取成功');
-    if (r.data.similar.length > 0) myDebugPrint(api.screen, '_getPriceDetails', '价目详情下推荐价目获取成功');
-  } else if (r.kind !== 'none') {
-    myDebugPrint(api.screen, '_getPriceDetails', `未获取到项目详情${replyMsg(r)}`);
-  }
+  logPriceDetails(api.screen, r);
   return r;
+}
+
+/** What came for an item, in the debug log of the screen that asked. */
+export function logPriceDetails(screen: string, r: Reply<ItemDetail>): void {
+  if (r.kind === 'data') {
+    myDebugPrint(screen, '_getPriceDetails', '价目详情获取成功');
+    if (r.data.technicians.length > 0) myDebugPrint(screen, '_getPriceDetails', '价目详情下上门技师获取成功');
+    if (r.data.similar.length > 0) myDebugPrint(screen, '_getPriceDetails', '价目详情下推荐价目获取成功');
+  } else if (r.kind !== 'none') {
+    myDebugPrint(screen, '_getPriceDetails', `未获取到项目详情${replyMsg(r)}`);
+  }
 }
 
 /** The preview's review count and first reviews; each absent when the reply lacked it. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { MerchantModel } from '@/entity/merchant_entity';
 import { PriceModel } from '@/entity/price_entity';
@@ -6,16 +6,22 @@ import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { compare } from '@/helpers/num';
 import { UserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
-import { useAlive } from '@/widgets/use_alive';
 import { AppointOrderTostorePage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
-import { useDetailLoad } from '../detail_load';
+import { logParams } from '../merchant_detail_api';
 import { STORE_NOTES } from '../technician/technician_tostore';
-import { getMerchant, getPriceDetails } from './item_api';
+import {
+  logMerchant,
+  logPriceDetails,
+  merchantEndpoint,
+  merchantForm,
+  priceDetailsEndpoint,
+  priceDetailsForm,
+} from './item_api';
 import { flowSteps, ItemScreen, introText, openPicture } from './price_detail';
 import './item.css';
 
@@ -51,47 +57,35 @@ export function PriceDetailTostorePage({
   merPriceId?: string;
 }): ReactNode {
   const arg = priceModel ?? price ?? PriceModel.create();
-  const alive = useAlive();
-  const api = usePageApi(className);
-  const [item, setItem] = useState<PriceModel>(() => PriceModel.create());
-  const [store, setStore] = useState<MerchantModel>(() => MerchantModel.create());
   // the purchase needs both records: an empty store would become an order of no store
-  const [arrived, setArrived] = useState({ item: false, store: false });
-  const load = useDetailLoad();
+  const itemQ = useQuery(priceDetailsEndpoint, [arg.merPriceId], {
+    onReply: (r) => {
+      logParams(className, '_getPriceDetails', priceDetailsForm(arg.merPriceId));
+      logPriceDetails(className, r);
+      if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到项目详情${replyMsg(r)}`);
+    },
+  });
+  const storeQ = useQuery(merchantEndpoint, [arg.merchantId], {
+    onReply: (r) => {
+      logParams(className, '_getMerchantDetails', merchantForm(arg.merchantId));
+      logMerchant(className, r);
+      if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到商家详情${replyMsg(r)}`);
+    },
+  });
+  const [none] = useState(() => ({ item: PriceModel.create(), store: MerchantModel.create() }));
+  const got = itemQ.lastData?.item;
+  // one copy is bought here; the record as it came stays as it is
+  const item = useMemo(() => (got ? { ...got, copies: 1 } : none.item), [got, none]);
+  const store = storeQ.lastData ?? none.store;
+  const arrived = { item: got !== undefined, store: storeQ.lastData !== undefined };
+  const itemFailed = itemQ.reply !== null && itemQ.kind !== 'data' && !itemQ.fetching;
+  const storeFailed = storeQ.reply !== null && storeQ.kind !== 'data' && !storeQ.fetching;
+  // either record missing fails the page; a retry asks again for what is missing
+  const retry = () => {
+    if (itemFailed) void itemQ.reload();
+    if (storeFailed) void storeQ.reload();
+  };
   const [open, setOpen] = useState(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run on opening and on a retry
-  useEffect(() => {
-    // either record missing fails the page; it is in once both are
-    let item = false;
-    let store = false;
-    const failed = () => alive() && load.settle(false);
-    void getPriceDetails(api, arg.merPriceId).then((r) => {
-      if (!alive()) return;
-      if (r.kind !== 'data') {
-        if (r.kind !== 'none') new BottomToast(`未获取到项目详情${replyMsg(r)}`);
-        failed();
-        return;
-      }
-      r.data.item.copies = 1;
-      setItem(r.data.item);
-      setArrived((a) => ({ ...a, item: true }));
-      item = true;
-      if (store) load.settle(true);
-    });
-    void getMerchant(api, arg.merchantId).then((r) => {
-      if (!alive()) return;
-      if (r.kind !== 'data') {
-        if (r.kind !== 'none') new BottomToast(`未获取到商家详情${replyMsg(r)}`);
-        failed();
-        return;
-      }
-      setStore(r.data);
-      setArrived((a) => ({ ...a, store: true }));
-      store = true;
-      if (item) load.settle(true);
-    });
-  }, [load.round]);
 
   const buy = () => {
     if (UserModel.instance.userId === '') {
@@ -118,7 +112,7 @@ export function PriceDetailTostorePage({
       item={item}
       button="立即购买"
       onButton={buy}
-      failed={load.phase === 'failed' ? { onRetry: load.retry } : undefined}
+      failed={itemFailed || storeFailed ? { onRetry: retry } : undefined}
       backgroundColor={0xffffffff}
       body={
         <div className="item-body" data-testid="item-body">
