@@ -12,7 +12,7 @@ import { coreData } from '../seed_core.ts';
 import { STORE_DRAWAL_PASSWORDS, storeCardsOf } from '../seed_store_accounts.ts';
 import type { UserCard } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
-import { isDoor, ownOrders, periodReport } from './store_orders.ts';
+import { isDoor, ownOrders, periodReport } from '../store_reports.ts';
 
 type Row = Record<string, unknown>;
 

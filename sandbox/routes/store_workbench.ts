@@ -5,7 +5,7 @@ import { coreData, patchStore } from '../seed_core.ts';
 import { cardRow, STORE_CARDS } from '../seed_store_cards.ts';
 import { staffCounts } from '../seed_store_staff.ts';
 import { userOf } from '../session.ts';
-import { todayFigures } from './store_orders.ts';
+import { todayFigures } from '../store_reports.ts';
 
 export { applyStoreCard, storeCard } from '../seed_store_cards.ts';
 
