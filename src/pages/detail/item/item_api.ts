@@ -106,12 +106,16 @@ export const priceCommentEndpoint = endpoint({
 
 export async function getPriceComment(api: PageApi, merPriceId: string): Promise<ItemReviews | null> {
   logParams(api.screen, '_getPriceComment', priceCommentForm(merPriceId));
-  const r = await api.query(priceCommentEndpoint, merPriceId);
+  return priceCommentOf(api.screen, await api.query(priceCommentEndpoint, merPriceId));
+}
+
+/** The preview's reviews of a reply (null when none came), its debug lines written. */
+export function priceCommentOf(screen: string, r: Reply<ItemReviews>): ItemReviews | null {
   if (r.kind !== 'data') {
-    if (r.kind !== 'none') myDebugPrint(api.screen, '_getPriceComment', `未获取到价目评价${replyMsg(r)}`);
+    if (r.kind !== 'none') myDebugPrint(screen, '_getPriceComment', `未获取到价目评价${replyMsg(r)}`);
     return null;
   }
-  myDebugPrint(api.screen, '_getPriceComment', '价目评价获取成功');
+  myDebugPrint(screen, '_getPriceComment', '价目评价获取成功');
   return r.data;
 }
 
@@ -125,12 +129,16 @@ export const priceCouponEndpoint = endpoint({
 
 export async function getPriceCoupon(api: PageApi, merPriceId: string): Promise<CouponModel[] | null> {
   logParams(api.screen, '_getPriceCoupon', { merPriceId, pageNum: 0 });
-  const r = await api.query(priceCouponEndpoint, merPriceId);
+  return priceCouponOf(api.screen, await api.query(priceCouponEndpoint, merPriceId));
+}
+
+/** The coupons of a reply (null when none came), its debug lines written. */
+export function priceCouponOf(screen: string, r: Reply<CouponModel[]>): CouponModel[] | null {
   if (r.kind === 'data') {
-    myDebugPrint(api.screen, '_getPriceCoupon', '价目优惠卷获取成功');
+    myDebugPrint(screen, '_getPriceCoupon', '价目优惠卷获取成功');
     return r.data;
   }
-  if (r.kind !== 'none') myDebugPrint(api.screen, '_getPriceCoupon', `未获取价目优惠卷${replyMsg(r)}`);
+  if (r.kind !== 'none') myDebugPrint(screen, '_getPriceCoupon', `未获取价目优惠卷${replyMsg(r)}`);
   return null;
 }
 
@@ -144,10 +152,14 @@ export async function getOrderAppoint(
   merchantId: string,
 ): Promise<number | undefined | 'failed' | null> {
   logParams(api.screen, '_getOrderAppoint', { merchantId, userId: UserModel.instance.userId });
-  const r = await api.query(orderAppointmentEndpoint, merchantId);
+  return placeOrderOf(api.screen, await api.query(orderAppointmentEndpoint, merchantId));
+}
+
+/** The rules' "placeOrder" of a reply (see `getOrderAppoint`), its debug lines written. */
+export function placeOrderOf(screen: string, r: Reply<JsonValue>): number | undefined | 'failed' | null {
   if (r.kind === 'refused' && r.msg !== null) return null;
   if (r.kind !== 'data') {
-    myDebugPrint(api.screen, '_getOrderAppoint', '未获取到预约信息 ');
+    myDebugPrint(screen, '_getOrderAppoint', '未获取到预约信息 ');
     return 'failed';
   }
   const rules = bookingRulesOf(r.data);

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CommentWaiterModel } from '@/entity/comment_entity';
 import type { CouponModel } from '@/entity/coupon_entity';
@@ -7,9 +7,12 @@ import { idText } from '@/entity/record';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { CommonFunction } from '@/helpers/common_function';
 import { decimalText, divide, isZero, times } from '@/helpers/num';
+import { UserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
 import { usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
+import { orderAppointmentEndpoint } from '@/pages/order/appoint/appoint_api';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -31,16 +34,22 @@ import {
 } from '../../screens';
 import { CouponRow, showCouponSheet } from '../coupon_sheet';
 import { DetailIcon } from '../detail_icon';
-import { DetailFailed, useDetailLoad } from '../detail_load';
+import { DetailFailed } from '../detail_load';
+import { logParams } from '../merchant_detail_api';
 import { WaiterCommentItem } from '../technician/technician_comment';
 import { orderRulesText, PREVIEW_REVIEWS } from '../technician/technician_rules';
 import { FoldButton } from '../technician/technician_sections';
 import {
-  getOrderAppoint,
-  getPriceComment,
-  getPriceCoupon,
-  getPriceDetails,
+  logPriceDetails,
+  placeOrderOf,
   prefetchPriceDetails,
+  priceCommentEndpoint,
+  priceCommentForm,
+  priceCommentOf,
+  priceCouponEndpoint,
+  priceCouponOf,
+  priceDetailsEndpoint,
+  priceDetailsForm,
   receiveAllItemCoupons,
   receiveItemCoupon,
 } from './item_api';
@@ -260,6 +269,10 @@ function Similar({ items, loading }: { items: readonly PriceModel[]; loading: bo
   );
 }
 
+const noTechnicians: TechnicistModel[] = [];
+const noItems: PriceModel[] = [];
+const noReviews: CommentWaiterModel[] = [];
+
 /** "上门项目详情": a to-door item, its coupons and technicians, booked through "立即下单". */
 export function PriceDetailPage({
   priceModel,
@@ -271,50 +284,59 @@ export function PriceDetailPage({
 }): ReactNode {
   const alive = useAlive();
   const api = usePageApi(className);
-  // the opener's record until the detail comes: its name, picture and price from the first frame
-  const [item, setItem] = useState<PriceModel>(() => priceModel);
-  const [loading, setLoading] = useState(true);
-  const [offered, setOffered] = useState<TechnicistModel[]>([]);
-  const [chosen, setChosen] = useState<TechnicistModel | null>(technicistModel ?? null);
-  const [count, setCount] = useState(0);
-  const [reviews, setReviews] = useState<CommentWaiterModel[]>([]);
-  const [similar, setSimilar] = useState<PriceModel[]>([]);
+  const id = priceModel.merPriceId;
+  const detail = useQuery(priceDetailsEndpoint, [id], {
+    onReply: (r) => {
+      logParams(className, '_getPriceDetails', priceDetailsForm(id));
+      logPriceDetails(className, r);
+      if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到项目详情${replyMsg(r)}`);
+    },
+  });
+  const comments = useQuery(priceCommentEndpoint, [id], {
+    onReply: (r) => {
+      logParams(className, '_getPriceComment', priceCommentForm(id));
+      priceCommentOf(className, r);
+    },
+  });
   const [coupons, setCoupons] = useState<CouponModel[]>([]);
+  const couponQ = useQuery(priceCouponEndpoint, [id], {
+    onReply: (r) => {
+      logParams(className, '_getPriceCoupon', { merPriceId: id, pageNum: 0 });
+      const list = priceCouponOf(className, r);
+      if (list) setCoupons(list);
+    },
+  });
   const placeOrder = useRef(1);
+  const rules = useQuery(orderAppointmentEndpoint, [priceModel.merchantId], {
+    onReply: (r) => {
+      logParams(className, '_getOrderAppoint', {
+        merchantId: priceModel.merchantId,
+        userId: UserModel.instance.userId,
+      });
+      const v = placeOrderOf(className, r);
+      if (v === 'failed') new BottomToast('预约信息获取失败');
+      else if (typeof v === 'number') placeOrder.current = v;
+    },
+  });
+  const got = detail.lastData;
+  // the opener's record until the detail comes: its name, picture and price from the first frame
+  const item = got?.item ?? priceModel;
+  const loading = got === undefined;
+  const offered = got && got.technicians.length > 0 ? got.technicians : noTechnicians;
+  const similar = got && got.similar.length > 0 ? got.similar : noItems;
+  const count = comments.lastData?.count ?? 0;
+  const reviews = comments.lastData?.reviews ?? noReviews;
+  const [chosen, setChosen] = useState<TechnicistModel | null>(technicistModel ?? null);
   const [mustKnowOpen, setMustKnowOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
   const mustKnowRef = useRef<HTMLDivElement>(null);
   const evaluateRef = useRef<HTMLDivElement>(null);
-  const load = useDetailLoad();
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run on opening and on a retry
-  useEffect(() => {
-    void getPriceDetails(api, priceModel.merPriceId).then((r) => {
-      if (!alive()) return;
-      load.settle(r.kind === 'data');
-      if (r.kind === 'none') return;
-      if (r.kind !== 'data') {
-        new BottomToast(`未获取到项目详情${replyMsg(r)}`);
-        return;
-      }
-      setItem(r.data.item);
-      if (r.data.technicians.length > 0) setOffered(r.data.technicians);
-      if (r.data.similar.length > 0) setSimilar(r.data.similar);
-      setLoading(false);
-    });
-    void getPriceComment(api, priceModel.merPriceId).then((p) => {
-      if (!alive() || !p) return;
-      if (p.count !== undefined) setCount(p.count);
-      if (p.reviews) setReviews(p.reviews);
-    });
-    void getPriceCoupon(api, priceModel.merPriceId).then((list) => alive() && list && setCoupons(list));
-    void getOrderAppoint(api, priceModel.merchantId).then((v) => {
-      if (!alive()) return;
-      if (v === 'failed') new BottomToast('预约信息获取失败');
-      else if (typeof v === 'number') placeOrder.current = v;
-    });
-  }, [load.round]);
+  const failed = detail.reply !== null && detail.kind !== 'data' && !detail.fetching;
+  // a retry asks for everything again
+  const retry = () => {
+    for (const q of [detail, comments, couponQ, rules]) void q.reload();
+  };
 
   const jump = (target: RefObject<HTMLDivElement | null>) => {
     const el = scroller.current;
@@ -376,7 +398,7 @@ export function PriceDetailPage({
       item={item}
       button="立即下单"
       onButton={book}
-      failed={load.phase === 'failed' ? { onRetry: load.retry } : undefined}
+      failed={failed ? { onRetry: retry } : undefined}
       body={
         <div className="item-body" ref={scroller} data-testid="item-body">
           <BaseBlock item={item} coupons={coupons} onCoupons={openCoupons} />
