@@ -1,5 +1,11 @@
+import type { Context } from 'hono';
 import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
+import type { Sandbox, SandboxEnv } from './box.ts';
+import { serverTime } from './days.ts';
+import type { Form } from './form.ts';
+import { page } from './lists.ts';
+import { coreData } from './seed_core.ts';
 
 export interface StoreCoupon {
   mticketId: number;
@@ -78,4 +84,50 @@ export function couponRow(c: StoreCoupon, now: string): Record<string, unknown> 
 
 export function isExpired(c: StoreCoupon, now: string): boolean {
   return c.endTime <= now;
+}
+
+/** The store of the caller's token, or null: the token decides, never a posted id. */
+export function callerStore(
+  box: Sandbox,
+  c: Context<SandboxEnv>,
+): { userId: string; storeId: string } | null {
+  const user = c.get('user');
+  if (!user) return null;
+  const store = coreData(box).stores.get(user.id);
+  return store ? { userId: user.id, storeId: String(store.id) } : null;
+}
+
+/** Whether the id names a store that a store account owns. */
+function accountStore(box: Sandbox, storeId: string): boolean {
+  return [...coreData(box).stores.values()].some((s) => String(s.id) === storeId);
+}
+
+/** The display pictures of a store account's store; null for any other store. */
+export function ownPictures(box: Sandbox, storeId: string): { imagePath: string }[] | null {
+  if (!accountStore(box, storeId)) return null;
+  return (storeSettingsData(box).pictures.get(storeId) ?? []).map((imagePath) => ({ imagePath }));
+}
+
+/**
+ * A store account's coupons: its owner reads all ("type" 1) or the expired ones ("type" 0);
+ * anyone else the current ones. Null for a store no account owns.
+ */
+export function ownCoupons(
+  box: Sandbox,
+  c: Context<SandboxEnv>,
+  form: Form,
+  pageNum: number,
+): Record<string, unknown>[] | null {
+  const storeId = form.get('merchantId') ?? '';
+  if (!accountStore(box, storeId)) return null;
+  const now = serverTime(new Date());
+  const owner = callerStore(box, c)?.storeId === storeId;
+  const type = form.get('type');
+  const rows = storeSettingsData(box).coupons.filter((t) => {
+    if (t.merchantId !== storeId) return false;
+    if (owner && type === '0') return isExpired(t, now);
+    if (owner) return true;
+    return !isExpired(t, now);
+  });
+  return page(rows, pageNum).map((t) => ({ ...couponRow(t, now), ...(owner ? {} : { have: 0 }) }));
 }

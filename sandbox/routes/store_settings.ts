@@ -1,60 +1,19 @@
 import type { Context } from 'hono';
 import { charCount, isCallablePhone, MOBILE_PATTERN, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
-import type { Area, Sandbox, SandboxEnv } from '../box.ts';
+import type { Area, SandboxEnv } from '../box.ts';
 import { serverTime } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
-import { type Form, readForm } from '../form.ts';
+import { readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
-import { page } from '../lists.ts';
 import { realNumber } from '../numbers.ts';
 import { coreData, patchStore } from '../seed_core.ts';
-import { couponRow, isExpired, storeSettingsData } from '../seed_store_settings.ts';
+import { callerStore, storeSettingsData } from '../seed_store_settings.ts';
+
+// the store detail still reads them here
+export { ownCoupons, ownPictures } from '../seed_store_settings.ts';
 
 const MAX_PICTURES = 9;
 const PERIODS = [15, 30, 60, 90];
-
-/** The store of the caller's token, or null: the token decides, never a posted id. */
-function callerStore(box: Sandbox, c: Context<SandboxEnv>): { userId: string; storeId: string } | null {
-  const user = c.get('user');
-  if (!user) return null;
-  const store = coreData(box).stores.get(user.id);
-  return store ? { userId: user.id, storeId: String(store.id) } : null;
-}
-
-/** Whether the id names a store that a store account owns. */
-function accountStore(box: Sandbox, storeId: string): boolean {
-  return [...coreData(box).stores.values()].some((s) => String(s.id) === storeId);
-}
-
-/** The display pictures of a store account's store; null for any other store. */
-export function ownPictures(box: Sandbox, storeId: string): { imagePath: string }[] | null {
-  if (!accountStore(box, storeId)) return null;
-  return (storeSettingsData(box).pictures.get(storeId) ?? []).map((imagePath) => ({ imagePath }));
-}
-
-/**
- * A store account's coupons: its owner reads all ("type" 1) or the expired ones ("type" 0);
- * anyone else the current ones. Null for a store no account owns.
- */
-export function ownCoupons(
-  box: Sandbox,
-  c: Context<SandboxEnv>,
-  form: Form,
-  pageNum: number,
-): Record<string, unknown>[] | null {
-  const storeId = form.get('merchantId') ?? '';
-  if (!accountStore(box, storeId)) return null;
-  const now = serverTime(new Date());
-  const owner = callerStore(box, c)?.storeId === storeId;
-  const type = form.get('type');
-  const rows = storeSettingsData(box).coupons.filter((t) => {
-    if (t.merchantId !== storeId) return false;
-    if (owner && type === '0') return isExpired(t, now);
-    if (owner) return true;
-    return !isExpired(t, now);
-  });
-  return page(rows, pageNum).map((t) => ({ ...couponRow(t, now), ...(owner ? {} : { have: 0 }) }));
-}
 
 const HOURS = /^([01]\d|2[0-4]):(00|30)-([01]\d|2[0-4]):(00|30)$/;
 
