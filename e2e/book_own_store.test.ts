@@ -49,6 +49,16 @@ describe('booking a store owner’s technician', { timeout: 240_000 }, () => {
     const item = detail.locator('.technician-medicine-row', { hasText: '全身推拿' });
     await item.waitFor();
     await shot(page, 'own_store_technician');
+    // his store opens as its own page, its items his among them
+    await detail.locator('.technician-sections-store', { hasText: '静庐养生' }).click();
+    const shop = top(page);
+    await shop.locator('.detail-name', { hasText: '静庐养生' }).waitFor({ timeout: 15_000 });
+    // its technicians under their job numbers, its items in use
+    await shop.getByText('陈晓峰:1001号').waitFor();
+    await shop.getByText('中式推拿').first().waitFor();
+    await shot(page, 'own_store_shop');
+    await page.goBack();
+    await item.waitFor();
     await item.locator('.technician-medicine-open').click();
 
     const itemPage = top(page);

@@ -155,7 +155,7 @@ function ownerStoreView(row: Row): SeedStore {
     thirds: [],
     latitude: Number(String(row.latitude)),
     longitude: Number(String(row.longitude)),
-    synthesize: Number(String(row.synthesize ?? 5)),
+    synthesize: Number(String(row.synthesize ?? 0)),
     advanceNums: 0,
     price: 0,
     row: {
@@ -164,9 +164,18 @@ function ownerStoreView(row: Row): SeedStore {
       merchantImage: row.logo ?? '',
       merchantType: row.merchantType,
       serviceType: row.serviceType,
+      isOpend: row.isOpend ?? 0,
+      startTime: row.startTime ?? '',
+      endTime: row.endTime ?? '',
       locations: row.locations,
+      intro: row.intro ?? '',
+      measure: row.measure ?? 0,
+      rooms: row.rooms ?? 0,
+      strikeNums: row.strikeNums ?? 0,
       latitude: row.latitude,
       longitude: row.longitude,
+      // a store without reviews yet
+      synthesize: row.synthesize ?? realNumber(0),
     },
   };
 }
@@ -239,6 +248,12 @@ export function ownerItemDetail(
       .slice(0, 6)
       .map((x) => ({ ...x, shortName })),
   };
+}
+
+/** A technician's job number at his store: a seeded owner's roster gives it; null elsewhere. */
+export function jobNumber(box: Sandbox, waiter: SeedWaiter): string | null {
+  if (storeDetail(box, waiter.storeId)) return null;
+  return rosterMember(box, waiter.storeId, String(waiter.row.waiterId))?.member ?? null;
 }
 
 /** The store an item id belongs to: a seeded owner's item by its record, a home item by its number. */

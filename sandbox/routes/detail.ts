@@ -7,9 +7,9 @@ import { readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
 import { distanceKm } from '../numbers.ts';
-import { detailData, storeCard, storeDetail, storePhone, storeTickets } from '../seed_detail.ts';
+import { detailData, storeCard, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres } from '../seed_home.ts';
-import { storeWaiters } from '../seed_store_team.ts';
+import { bookedStore, jobNumber, storeWaiters } from '../seed_store_team.ts';
 import { waiterRow } from '../seed_technician.ts';
 import { ownCoupons, ownPictures } from './store_settings.ts';
 
@@ -37,9 +37,9 @@ export const detailArea: Area = (app, box) => {
     const latitude = form.decimal('latitude', -90, 90, 0);
     const longitude = form.decimal('longitude ', -180, 180, 0);
     if (latitude === null || longitude === null) return refuse(c, '位置信息错误');
-    const found = storeDetail(box, form.get('merchantId') ?? '');
+    const found = bookedStore(box, form.get('merchantId') ?? '');
     if (!found) return ok(c, null, '商家不存在');
-    const { store, detail } = found;
+    const { store } = found;
     const user = userOf(c);
     const km = (lat: number, lng: number) => distanceKm(kilometres(latitude, longitude, lat, lng));
     const team = storeWaiters(box, store).map(({ waiter: w }, k) => ({
@@ -48,7 +48,7 @@ export const detailArea: Area = (app, box) => {
         ...waiterRow(box, w),
         merchantId: store.row.id,
         shortName: store.row.shortName,
-        member: String(101 + k),
+        member: jobNumber(box, w) ?? String(101 + k),
         distance: km(w.latitude, w.longitude),
       },
     }));
@@ -61,22 +61,29 @@ export const detailArea: Area = (app, box) => {
       .slice(0, 12)
       .map(({ s }) => ({ ...storeCard(box, s), distance: km(s.latitude, s.longitude) }));
     const id = Number(store.id);
+    // a home-area store's premises and papers come from its number; a seeded owner's premises are
+    // its own record's, as its public record gives them
+    const premises = storeDetail(box, store.id)
+      ? {
+          measure: 200 + (id % 7) * 50,
+          rooms: 10 + (id % 5) * 4,
+          intro: '门店环境安静整洁，技师均持证上岗，提供茶水与休息区。',
+          creditCode: `91310000MA1${String(id).padStart(7, '0')}`,
+          corporate: '张三',
+          license: `store/${id}.jpg`,
+          strikeNums: id % 2 === 0 ? 12500 : 860,
+        }
+      : {};
     return ok(c, {
       ...store.row,
-      mobile: storePhone(store.id),
-      measure: 200 + (id % 7) * 50,
-      rooms: 10 + (id % 5) * 4,
-      intro: '门店环境安静整洁，技师均持证上岗，提供茶水与休息区。',
-      creditCode: `91310000MA1${String(id).padStart(7, '0')}`,
-      corporate: '张三',
-      license: `store/${id}.jpg`,
-      strikeNums: id % 2 === 0 ? 12500 : 860,
+      ...premises,
+      mobile: found.line,
       distance: km(store.latitude, store.longitude),
       isCollect: user && detailData(box).collectors.get(store.id)?.has(user.id) ? 1 : 0,
       storeWaiterList: atStore.slice(0, 5).map((w) => ({ ...w.row, serviceType: 0 })),
-      storemerPrice: detail.storeItems,
+      storemerPrice: found.storeItems,
       doorWaiterList: team.map((w) => w.row),
-      doormerPrice: detail.doorItems.slice(0, 4),
+      doormerPrice: found.doorItems.slice(0, 4),
       mernearby: nearby,
     });
   });
@@ -164,7 +171,7 @@ export const detailArea: Area = (app, box) => {
     if (!user) return refuse(c, '请先登录');
     const type = form.int('type', 0, 1);
     if (type === null) return refuse(c, '收藏类型错误');
-    const found = storeDetail(box, form.get('merchantId') ?? '');
+    const found = bookedStore(box, form.get('merchantId') ?? '');
     if (!found) return refuse(c, '商家不存在');
     const collectors = detailData(box).collectors;
     const set = collectors.get(found.store.id) ?? new Set<string>();
@@ -180,10 +187,10 @@ export const detailArea: Area = (app, box) => {
     if (form.get('merchantId') === '') return cityItems(c, box);
     const pageNum = pageOf(form);
     if (pageNum === null) return refuse(c, '页码错误');
-    const found = storeDetail(box, form.get('merchantId') ?? '');
+    const found = bookedStore(box, form.get('merchantId') ?? '');
     if (!found) return ok(c, []);
     const serviceType = form.int('serviceType', 0, 1, 1);
-    const items = serviceType === 1 ? found.detail.doorItems : found.detail.storeItems;
+    const items = serviceType === 1 ? found.doorItems : found.storeItems;
     return ok(c, page(items, pageNum));
   });
 
@@ -195,7 +202,7 @@ export const detailArea: Area = (app, box) => {
     const longitude = form.decimal('longitude', -180, 180, 0);
     if (pageNum === null || serviceType === null || latitude === null || longitude === null)
       return refuse(c, '参数错误');
-    const found = storeDetail(box, form.get('merchantId') ?? '');
+    const found = bookedStore(box, form.get('merchantId') ?? '');
     if (!found) return ok(c, []);
     const { store } = found;
     const rows = storeWaiters(box, store).map(({ waiter: w }, k) => ({
@@ -203,7 +210,7 @@ export const detailArea: Area = (app, box) => {
       merchantId: store.row.id,
       serviceType,
       // the store's own work number and hours
-      member: String(101 + k),
+      member: jobNumber(box, w) ?? String(101 + k),
       shortName: store.row.shortName,
       merServiceTime: `${String(store.row.startTime)}-${String(store.row.endTime)}`,
       distance: distanceKm(kilometres(latitude, longitude, w.latitude, w.longitude)),

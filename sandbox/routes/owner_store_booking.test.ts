@@ -5,6 +5,7 @@ import { createSandbox } from '../app.ts';
 import type { Sandbox } from '../box.ts';
 import { dayBefore } from '../days.ts';
 import { coreData, purse } from '../seed_core.ts';
+import { storeStaff } from '../seed_store_staff.ts';
 import { postReply } from '../test_post.ts';
 import { doorOrderForm } from './booking_test_kit.ts';
 
@@ -183,6 +184,44 @@ describe('booking a seeded owner’s technician', () => {
     const profile = coreData(box).waiters.get('1002')!;
     const person = (w: Row) => [w.waiterName, w.waiterAvatar, Number(w.sex)];
     expect(person(detail)).toEqual(person(profile));
+  });
+
+  it('opens his store as its own record: its line, its items in use, its technicians; it can be followed', async () => {
+    const box = createSandbox();
+    const { detail } = await findHim(box);
+    const page = async () =>
+      (await data(box, '/api/merchant/merdetails', CUSTOMER, {
+        merchantId: '3001',
+        latitude: at.latitude,
+        'longitude ': at.longitude,
+      })) as Row;
+    const shown = await page();
+    const record = (await data(box, '/api/merchant/getMerchant', CUSTOMER, {
+      ...at,
+      merchantId: '3001',
+    })) as Row;
+    const publicOf = (s: Row) => [s.shortName, s.mobile, s.locations, s.intro, s.startTime, s.endTime];
+    expect(publicOf(shown)).toEqual(publicOf(record));
+    const inUse = (await rows(box, '/api/price/sepricelist', STORE, { merchantId: '3001', serviceType: '1' }))
+      .filter((i) => Number(i.isUsed) === 1)
+      .map((i) => String(i.merPriceId));
+    const listed = await rows(box, '/api/price/list', CUSTOMER, { merchantId: '3001', serviceType: '1' });
+    expect(listed.map((i) => String(i.merPriceId))).toEqual(inUse);
+    expect((shown.doormerPrice as Row[]).map((i) => String(i.merPriceId))).toEqual(inUse.slice(0, 4));
+    // its technicians under the job numbers its roster gives them
+    const staff = storeStaff(box, '3001').filter((m) => m.isPost === 1 && m.serviceType === 1);
+    const named = (list: Row[]) => list.map((w) => [w.waiterName, w.member]);
+    expect(named(shown.doorWaiterList as Row[])).toEqual(staff.map((m) => [m.waiterName, m.member]));
+    expect(named(shown.doorWaiterList as Row[])).toContainEqual([detail.waiterName, '1001']);
+
+    const followed = await postReply(
+      box,
+      '/api/user/colMerchant',
+      { merchantId: '3001', type: '0' },
+      CUSTOMER,
+    );
+    expect([followed.code, followed.msg]).toEqual([0, '收藏成功']);
+    expect((await page()).isCollect).toBe(1);
   });
 
   it('books each item he offers at its shown price, and none of the store’s he is not priced for', async () => {
