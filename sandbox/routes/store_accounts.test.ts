@@ -2,6 +2,7 @@ import Big from 'big.js';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createSandbox, type Sandbox } from '../app.ts';
 import { dayBefore } from '../days.ts';
+import { finishedAt } from '../figures.ts';
 import { coreData } from '../seed_core.ts';
 import { storeOrders } from '../seed_store_orders.ts';
 import { storePromotionData } from '../seed_store_promotion.ts';
@@ -75,7 +76,8 @@ describe('store accounts', () => {
           o.isCancel !== 1 &&
           o.isRefund !== 1 &&
           o.isContract !== 1 &&
-          (o.endTime || o.orderTime || '').startsWith(dayBefore(back)),
+          // the day it was finished (its log's finish step): an order of last night may end today
+          (finishedAt(o) || o.orderTime || '').startsWith(dayBefore(back)),
       );
       const strike = done.reduce((t, o) => t.plus(o.totalAmount), new Big(0));
       const taxi = done.reduce((t, o) => t.plus(o.amounts?.taxiAmount ?? '0'), new Big(0));
