@@ -9,9 +9,9 @@ import { page, pageOf } from '../lists.ts';
 import { distanceKm } from '../numbers.ts';
 import { detailData, storeCard, storeDetail, storeTickets } from '../seed_detail.ts';
 import { homeData, kilometres } from '../seed_home.ts';
+import { ownCoupons, ownPictures } from '../seed_store_settings.ts';
 import { bookedStore, jobNumber, storeWaiters } from '../seed_store_team.ts';
 import { waiterRow } from '../seed_technician.ts';
-import { ownCoupons, ownPictures } from './store_settings.ts';
 
 /** A refusal of the voucher paths: they carry "message" beside "msg". */
 const refuse = (c: Context, text: string) => refused(c, text, 1);

@@ -9,9 +9,6 @@ import { realNumber } from '../numbers.ts';
 import { coreData, patchStore } from '../seed_core.ts';
 import { callerStore, storeSettingsData } from '../seed_store_settings.ts';
 
-// the store detail still reads them here
-export { ownCoupons, ownPictures } from '../seed_store_settings.ts';
-
 const MAX_PICTURES = 9;
 const PERIODS = [15, 30, 60, 90];
 
