@@ -1,7 +1,6 @@
-import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { realNumber } from './numbers.ts';
+import { num, realNumber } from './numbers.ts';
 import { homeData, type SeedStore, type SeedTicket, type SeedWaiter } from './seed_home.ts';
 import { platformItems, type SeedPlatformItem } from './seed_platform_items.ts';
 
@@ -78,7 +77,7 @@ function item(
   const body = BODY_PARTS.slice(0, (k % 4) * 3);
   const codes = p
     ? {
-        platformId: new LosslessNumber(p.id),
+        platformId: num(p.id),
         priceType: p.priceType,
         ...(p.second === null ? {} : { priceFlag: p.second }),
         ...(p.third === null ? {} : { priceBeauty: p.third }),
@@ -86,8 +85,8 @@ function item(
     : // a store's own to-door item is filed under a second level only: it is no catalogue item
       { priceType: slot && 'own' in slot ? slot.own : store.merchantType, priceFlag: flag };
   return {
-    merPriceId: new LosslessNumber(String(n)),
-    merchantId: new LosslessNumber(store.id),
+    merPriceId: num(String(n)),
+    merchantId: num(store.id),
     ...codes,
     priceName: p ? p.name : `${ITEM_NAMES[k % ITEM_NAMES.length]}${60 + (k % 3) * 30}分钟`,
     priceImg: p ? p.image : `store/${n}.jpg`,
@@ -210,8 +209,8 @@ function seedStore(store: SeedStore, slots: DoorSlot[], broken: boolean): StoreD
     return {
       labels,
       row: {
-        commentid: new LosslessNumber(String(id * 100 + k)),
-        merchantId: new LosslessNumber(store.id),
+        commentid: num(String(id * 100 + k)),
+        merchantId: num(store.id),
         nickName: NICKS[k % NICKS.length],
         synthesize: realNumber(3 + (k % 5) / 2),
         commentTime: `2026-12-${String(20 - (k % 19)).padStart(2, '0')} 1${k % 10}:30:00`,
@@ -226,7 +225,7 @@ function seedStore(store: SeedStore, slots: DoorSlot[], broken: boolean): StoreD
     longitude: store.longitude,
     holders: new Set<string>(),
     row: {
-      mticketId: new LosslessNumber(String(id * 10 + k)),
+      mticketId: num(String(id * 10 + k)),
       ticketName: `${store.row.shortName}${['新客', '满减', '周末', '会员', '夜场'][k]}券`,
       condAmount: realNumber(100 + k * 50),
       ticketAmount: realNumber(10 + k * 5),
@@ -238,7 +237,7 @@ function seedStore(store: SeedStore, slots: DoorSlot[], broken: boolean): StoreD
   }));
   return {
     photos: [0, 1, 2].map((k) => ({
-      wiId: new LosslessNumber(String(id * 10 + k)),
+      wiId: num(String(id * 10 + k)),
       imagePath: `store/${id * 10 + k}.jpg`,
     })),
     storeItems,

@@ -1,6 +1,6 @@
-import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { num } from './numbers.ts';
 import type { SeedTicket } from './seed_home.ts';
 import { dateTimeText, serviceOrders } from './seed_orders.ts';
 import type { OrderLine, PayOrder } from './seed_pay.ts';
@@ -94,12 +94,12 @@ function seedFollowup(): FollowupData {
       longitude: 121.44,
       holders: new Set(['1001']),
       row: {
-        mticketId: new LosslessNumber(mticketId),
+        mticketId: num(mticketId),
         ticketName,
-        condAmount: new LosslessNumber(condAmount),
-        ticketAmount: new LosslessNumber(ticketAmount),
+        condAmount: num(condAmount),
+        ticketAmount: num(ticketAmount),
         endTime: '2027-06-30 23:59:59',
-        merchantId: new LosslessNumber(FOLLOW_STORE),
+        merchantId: num(FOLLOW_STORE),
         serviceType: 1,
       },
     })),
@@ -224,9 +224,9 @@ export function followupData(box: Sandbox): FollowupData {
         commentLabel: '环境整洁,技师专业',
         merComment: '环境很好，技师手法专业。',
         merCommentimg: '{"a.jpg":"comment/a.jpg"}',
-        attitude: new LosslessNumber('4.5'),
-        services: new LosslessNumber('5.0'),
-        environment: new LosslessNumber('4'),
+        attitude: num('4.5'),
+        services: num('5.0'),
+        environment: num('4'),
       };
     }
     orders.push(...seeded);

@@ -1,7 +1,6 @@
-import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Form } from './form.ts';
-import { realNumber } from './numbers.ts';
+import { num, realNumber } from './numbers.ts';
 
 export interface SeedCity {
   name: string;
@@ -204,7 +203,7 @@ function seedHome(): HomeData {
           advanceNums: (i * 29 + Number(code)) % 500,
           price,
           row: {
-            id: new LosslessNumber(String(storeId)),
+            id: num(String(storeId)),
             shortName: short,
             fullName: `${city.name}${district.areaName}${short}`,
             merchantImage: `store/${storeId}.jpg`,
@@ -251,8 +250,8 @@ function seedHome(): HomeData {
           tips,
           storeId: store.id,
           row: {
-            merWaiterId: new LosslessNumber(String(id)),
-            waiterId: new LosslessNumber(String(id + 1000)),
+            merWaiterId: num(String(id)),
+            waiterId: num(String(id + 1000)),
             // the first of each list has a long name and a big order count
             waiterName:
               i === 0 ? '张三丰大师傅' : `${WAITER_NAMES[i % WAITER_NAMES.length]}${i > 9 ? '老师' : ''}`,
@@ -289,7 +288,7 @@ function seedHome(): HomeData {
       longitude: store.longitude,
       holders: new Set(i % 4 === 1 ? ['1001'] : []),
       row: {
-        mticketId: new LosslessNumber(String(9000 + i)),
+        mticketId: num(String(9000 + i)),
         ticketName: `${store.row.shortName}代金券`,
         condAmount: realNumber(100 + (i % 4) * 50),
         ticketAmount: realNumber(i % 3 === 0 ? 12.5 : 10 + (i % 5) * 5),

@@ -1,7 +1,6 @@
-import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { realNumber } from './numbers.ts';
+import { num, realNumber } from './numbers.ts';
 import { DOOR_ITEMS } from './seed_nearby.ts';
 
 /**
@@ -161,7 +160,7 @@ function item(priceType: string, j: number): SeedPlatformItem {
     services,
     image,
     row: {
-      platformId: new LosslessNumber(id),
+      platformId: num(id),
       digit: Number(priceType),
       ...(unfiled ? {} : { digitII: second, digitIII: third }),
       priceName: cat.name,

@@ -1,7 +1,6 @@
-import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { realNumber } from './numbers.ts';
+import { num, realNumber } from './numbers.ts';
 import { homeData } from './seed_home.ts';
 
 /** One technician looking for a job: the list card and the résumé behind it. */
@@ -146,7 +145,7 @@ function fillSeekers(box: Sandbox, d: RecruitData): void {
       cvitaeAmount: fee,
       card: {
         waiterId: w.row.waiterId,
-        userId: new LosslessNumber(String(60000 + i)),
+        userId: num(String(60000 + i)),
         waiterName: w.row.waiterName,
         waiterAvatar: w.row.waiterAvatar,
         sex: i % 2,
@@ -161,7 +160,7 @@ function fillSeekers(box: Sandbox, d: RecruitData): void {
         isCertificate: i % 2,
       },
       resume: {
-        cvitaeId: new LosslessNumber(String(5000 + i)),
+        cvitaeId: num(String(5000 + i)),
         waiterId: w.row.waiterId,
         nickName: w.row.waiterName,
         serviceType: [1, 0, 9][i % 3],

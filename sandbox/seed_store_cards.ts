@@ -1,6 +1,6 @@
-import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { num } from './numbers.ts';
 import { coreData, patchProfile, patchStore } from './seed_core.ts';
 import type { PayOrder } from './seed_pay.ts';
 
@@ -28,7 +28,7 @@ export function cardRow(card: StoreCard): Record<string, unknown> {
   return {
     cardId: card.cardId,
     cardName: card.cardName,
-    cardPrice: new LosslessNumber(card.cardPrice),
+    cardPrice: num(card.cardPrice),
     ...(card.kind === 'contract' ? { vipMonths: card.months } : { reductionMonths: card.months }),
     cardType: card.kind === 'contract' ? 3 : 4,
   };

@@ -1,8 +1,7 @@
 import Big from 'big.js';
-import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { realText } from './numbers.ts';
+import { num, realText } from './numbers.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
 import { DOOR_STORE_ITEMS, VISIT_STORE_ITEMS } from './seed_store_items.ts';
 import { memberAccount, storeStaff } from './seed_store_staff.ts';
@@ -250,8 +249,8 @@ function seedOrder(id: number, s: Spec, now: number, waiters: OrderWaiter[]): Pa
     record: {
       waiMobile: w?.waiMobile ?? '',
       appealContent: s.flags?.isAppeal ? '客户提前取消了预约时间，技师已按时到达。' : '',
-      ...(s.flags?.isComps ? complaintFine() : { compsFine: new LosslessNumber('0') }),
-      bonusAmount: new LosslessNumber(finished ? realText(base.times(0.6).round(0, Big.roundDown)) : '0'),
+      ...(s.flags?.isComps ? complaintFine() : { compsFine: num('0') }),
+      bonusAmount: num(finished ? realText(base.times(0.6).round(0, Big.roundDown)) : '0'),
     },
   };
 }

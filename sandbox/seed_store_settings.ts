@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxEnv } from './box.ts';
 import { serverTime } from './days.ts';
 import type { Form } from './form.ts';
 import { page } from './lists.ts';
+import { num } from './numbers.ts';
 import { coreData } from './seed_core.ts';
 
 export interface StoreCoupon {
@@ -70,14 +70,14 @@ export function couponRow(c: StoreCoupon, now: string): Record<string, unknown> 
     mticketId: c.mticketId,
     merchantId: Number(c.merchantId),
     ticketName: `满${c.condAmount}减${c.ticketAmount}`,
-    condAmount: new LosslessNumber(`${c.condAmount}.0`),
-    ticketAmount: new LosslessNumber(`${c.ticketAmount}.0`),
+    condAmount: num(`${c.condAmount}.0`),
+    ticketAmount: num(`${c.ticketAmount}.0`),
     expiry: c.expiry,
     startTime: c.startTime,
     endTime: c.endTime,
     drawNums: c.drawNums,
     useNums: c.useNums,
-    giveAmount: new LosslessNumber(c.giveAmount),
+    giveAmount: num(c.giveAmount),
     isExpire: isExpired(c, now) ? 1 : 0,
   };
 }

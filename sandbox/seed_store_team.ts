@@ -1,7 +1,6 @@
-import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { realNumber } from './numbers.ts';
+import { num, realNumber } from './numbers.ts';
 import { coreData } from './seed_core.ts';
 import { storeDetail, storePhone, waiterOffers } from './seed_detail.ts';
 import { homeData, type SeedStore, type SeedWaiter } from './seed_home.ts';
@@ -47,8 +46,8 @@ function boundWaiters(box: Sandbox): SeedWaiter[] {
       tips: 0,
       storeId: store.id,
       row: {
-        merWaiterId: new LosslessNumber(String(profile.merWaiterId)),
-        waiterId: new LosslessNumber(String(profile.waiterId)),
+        merWaiterId: num(String(profile.merWaiterId)),
+        waiterId: num(String(profile.waiterId)),
         waiterName: profile.waiterName,
         nickName: profile.nickName,
         waiterAvatar: profile.waiterAvatar ?? '',
@@ -108,8 +107,8 @@ function rosterWaiters(box: Sandbox): SeedWaiter[] {
         tips: 0,
         storeId,
         row: {
-          merWaiterId: new LosslessNumber(String(m.merWaiterId)),
-          waiterId: new LosslessNumber(String(m.waiterId)),
+          merWaiterId: num(String(m.merWaiterId)),
+          waiterId: num(String(m.waiterId)),
           waiterName: m.waiterName,
           nickName: profile?.nickName ?? m.waiterName,
           waiterAvatar: m.waiterAvatar,
@@ -234,7 +233,7 @@ export function ownerItemDetail(
     item: {
       ...rosterItemRow(box, i),
       shortName,
-      consume: new LosslessNumber(i.consume),
+      consume: num(i.consume),
       intro: i.intro,
       showImg: i.showImg,
       serviceType: 1,
@@ -379,8 +378,8 @@ function rosterItemRow(box: Sandbox, i: StoreItem): Row {
     priceImg: i.priceImg,
     priceType: i.priceType,
     priceFlag: i.priceFlag,
-    original: new LosslessNumber(i.original),
-    discount: new LosslessNumber(i.discount),
+    original: num(i.original),
+    discount: num(i.discount),
     serviceTimes: i.serviceTimes,
     saleNums: i.saleNums,
   };
@@ -388,7 +387,7 @@ function rosterItemRow(box: Sandbox, i: StoreItem): Row {
   if (!p) return base;
   return {
     ...base,
-    platformId: new LosslessNumber(p.id),
+    platformId: num(p.id),
     priceType: p.priceType,
     ...(p.second === null ? {} : { priceFlag: p.second }),
     ...(p.third === null ? {} : { priceBeauty: p.third }),

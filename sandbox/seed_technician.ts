@@ -1,7 +1,6 @@
-import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { realNumber } from './numbers.ts';
+import { num, realNumber } from './numbers.ts';
 import { storeDetail } from './seed_detail.ts';
 import { homeData, type SeedStore, type SeedWaiter } from './seed_home.ts';
 
@@ -90,7 +89,7 @@ export function waiterReviews(box: Sandbox, key: string): SeedWaiterReview[] {
         satisfied,
         likers: new Set<string>(),
         row: {
-          orderId: new LosslessNumber(String(id * 100 + k)),
+          orderId: num(String(id * 100 + k)),
           nickName: NICKS[k % NICKS.length],
           userName: '',
           commentLabel: k % 2 === 0 ? '手法专业,准时上门' : '',

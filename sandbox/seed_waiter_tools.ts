@@ -1,8 +1,7 @@
 import Big from 'big.js';
-import { LosslessNumber } from 'lossless-json';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { realText } from './numbers.ts';
+import { num, realText } from './numbers.ts';
 import { coreData } from './seed_core.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
 import { DOOR_STORE_ITEMS } from './seed_store_items.ts';
@@ -24,7 +23,7 @@ export const SEEDED_WAITER = { waiterId: '2001' };
 /** What a complaint against an order costs its store: the store figures sum these, order by order. */
 export const COMPLAINT_FINE = '12.0';
 /** The fine of a complaint order as its record carries it (the store's screens read it). */
-export const complaintFine = () => ({ compsFine: new LosslessNumber(COMPLAINT_FINE) });
+export const complaintFine = () => ({ compsFine: num(COMPLAINT_FINE) });
 
 /** Clocks the server keeps beside an order (ms since epoch): the take deadline and the service end. */
 interface OrderClock {

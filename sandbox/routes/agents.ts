@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { num } from '../numbers.ts';
 import {
   type AgentNode,
   agentCardHolders,
@@ -44,7 +44,7 @@ function agentRow(box: Sandbox, a: AgentNode) {
   const nodes = [...agentsData(box).nodes.values()];
   const below = nodes.filter((x) => x.parentId === a.userId);
   return {
-    userId: new LosslessNumber(a.userId),
+    userId: num(a.userId),
     userName: a.userName,
     avatar: a.avatar,
     joinTime: a.joinTime,
@@ -67,12 +67,12 @@ export const agentsArea: Area = (app, box) => {
     return ok(
       c,
       agentsData(box).cards.map((card) => ({
-        cardId: new LosslessNumber(card.cardId),
+        cardId: num(card.cardId),
         cardName: card.cardName,
-        cardPrice: new LosslessNumber(card.cardPrice),
+        cardPrice: num(card.cardPrice),
         haveNum: agentCardHolders(card),
-        agentIRatio: new LosslessNumber(card.agentIRatio),
-        agentIIRatio: new LosslessNumber(card.agentIIRatio),
+        agentIRatio: num(card.agentIRatio),
+        agentIIRatio: num(card.agentIIRatio),
         cardType: 7,
         isUsed: 1,
       })),

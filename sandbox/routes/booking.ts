@@ -1,6 +1,5 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import { bookingRules } from '../booking_rules.ts';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
@@ -8,7 +7,7 @@ import { heldCoupon, spendCoupon } from '../coupons.ts';
 import { serverTime } from '../days.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
-import { real } from '../numbers.ts';
+import { num, real } from '../numbers.ts';
 import { orderRecordJson } from '../order_record.ts';
 import {
   type Choice,
@@ -347,7 +346,7 @@ export const bookingArea: Area = (app, box) => {
         phone: mobile,
         record: {
           contact: name,
-          addressId: new LosslessNumber(address.addressId),
+          addressId: num(address.addressId),
           useAddress: `${address.address}${address.street}`,
           demand: remarks,
           distance: real(new Big(metres).round(2, Big.roundHalfUp)),

@@ -8,12 +8,12 @@ import {
 } from 'node:crypto';
 import Big from 'big.js';
 import type { Context } from 'hono';
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, parse } from 'lossless-json';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { cardRefusal, settleRefusal } from '../card_refusal.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
-import { real } from '../numbers.ts';
+import { num, real } from '../numbers.ts';
 import { applyRecharge, giveOrderCard, walletCard } from '../recharges.ts';
 import { agentCardOf, agentCardRefusal } from '../seed_agents.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
@@ -139,7 +139,7 @@ function orderJson(o: PayOrder) {
     orderId: o.orderId,
     orderCode: o.orderCode,
     title: o.title,
-    totalAmount: new LosslessNumber(o.totalAmount),
+    totalAmount: num(o.totalAmount),
     isPay: o.isPay,
     payType: o.paidBy ?? 9,
   };
@@ -425,9 +425,9 @@ export const payArea: Area = (app, box) => {
     ok(
       c,
       payState(box).gifts.map((g) => ({
-        giftId: new LosslessNumber(g.giftId),
+        giftId: num(g.giftId),
         giftName: g.giftName,
-        giftEnergy: new LosslessNumber(g.giftEnergy),
+        giftEnergy: num(g.giftEnergy),
         isUsed: 1,
       })),
     ),
@@ -471,9 +471,9 @@ export const payArea: Area = (app, box) => {
     ok(
       c,
       payState(box).jobCards.map((card) => ({
-        cardId: new LosslessNumber(card.cardId),
+        cardId: num(card.cardId),
         cardName: card.cardName,
-        cardPrice: new LosslessNumber(card.cardPrice),
+        cardPrice: num(card.cardPrice),
         cardType: 9,
       })),
     ),

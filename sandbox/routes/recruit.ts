@@ -1,7 +1,7 @@
 import { areaList } from '@vant/area-data';
 import Big from 'big.js';
 import type { Context } from 'hono';
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { settleRefusal, resumeUnlockKey as unlockKey } from '../card_refusal.ts';
@@ -9,7 +9,7 @@ import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
-import { realNumber } from '../numbers.ts';
+import { num, realNumber } from '../numbers.ts';
 import { coreData, purse, setPurse } from '../seed_core.ts';
 import { kilometres } from '../seed_home.ts';
 import { currentTrade, payState } from '../seed_pay.ts';
@@ -137,9 +137,9 @@ export const recruitArea: Area = (app, box) => {
       return [
         card(s, from, {
           merServiceTime: o.merServiceTime,
-          ruleAmont: new LosslessNumber(String(o.ruleAmont)),
+          ruleAmont: num(String(o.ruleAmont)),
           takeNums: o.takeNums,
-          recruitAmount: new LosslessNumber(String(o.recruitAmount)),
+          recruitAmount: num(String(o.recruitAmount)),
           recruitFinish: o.recruitFinish,
         }),
       ];
@@ -196,8 +196,8 @@ export const recruitArea: Area = (app, box) => {
       recruitData(box)
         .posts.filter((p) => p.merchantId === store.id)
         .map((p) => ({
-          recruitId: new LosslessNumber(p.recruitId),
-          merchantId: new LosslessNumber(p.merchantId),
+          recruitId: num(p.recruitId),
+          merchantId: num(p.merchantId),
           jobType: p.jobType,
           serviceType: p.serviceType,
           workCity: p.workCity,
@@ -335,7 +335,7 @@ export const recruitArea: Area = (app, box) => {
     if (latitude !== 0 || longitude !== 0) Object.assign(own, { latitude, longitude });
     own.card = {
       waiterId: profile.waiterId,
-      userId: new LosslessNumber(user.id),
+      userId: num(user.id),
       waiterName: profile.waiterName ?? '',
       waiterAvatar: profile.waiterAvatar ?? '',
       sex: profile.sex ?? 0,
@@ -354,7 +354,7 @@ export const recruitArea: Area = (app, box) => {
       own.resume.expireTime !== undefined &&
       new Date(String(own.resume.expireTime)).getTime() >= now.getTime();
     own.resume = {
-      cvitaeId: new LosslessNumber(String(6000 + d.seq++)),
+      cvitaeId: num(String(6000 + d.seq++)),
       waiterId: profile.waiterId,
       nickName: profile.nickName ?? '',
       serviceType,

@@ -1,8 +1,8 @@
-import { LosslessNumber } from 'lossless-json';
 import type { Area, Sandbox } from '../box.ts';
 import { serverTime } from '../days.ts';
 import { reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { num } from '../numbers.ts';
 import { type ReductionCard, reductionCards } from '../seed_booking.ts';
 import { payState } from '../seed_pay.ts';
 
@@ -27,19 +27,19 @@ export const reductionCardsArea: Area = (app, box) => {
       msg: '操作成功',
       serverTime: serverTime(new Date()),
       data: reductionCards.map((card) => ({
-        cardId: new LosslessNumber(card.cardId),
+        cardId: num(card.cardId),
         cardName: card.cardName,
         imagePath: '',
-        cardPrice: new LosslessNumber(card.cardPrice),
-        cardEnergy: new LosslessNumber('0.0'),
+        cardPrice: num(card.cardPrice),
+        cardEnergy: num('0.0'),
         haveNum: holders(box, card),
         isUsed: 1,
         vipMonths: 0,
         reductionMonths: card.reductionMonths,
-        storeAmont: new LosslessNumber('0.0'),
-        discountRatio: new LosslessNumber('0.0'),
-        agentIRatio: new LosslessNumber('0.0'),
-        agentIIRatio: new LosslessNumber('0.0'),
+        storeAmont: num('0.0'),
+        discountRatio: num('0.0'),
+        agentIRatio: num('0.0'),
+        agentIIRatio: num('0.0'),
         cardType: 1,
       })),
     });

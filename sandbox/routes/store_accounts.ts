@@ -1,5 +1,4 @@
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import { bindCard } from '../bank_cards.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { dayBefore } from '../days.ts';
@@ -7,6 +6,7 @@ import { fail, ok } from '../envelope.ts';
 import { storePromotion } from '../figures.ts';
 import type { Form } from '../form.ts';
 import { readForm } from '../form.ts';
+import { num } from '../numbers.ts';
 import { accountData } from '../seed_account.ts';
 import { coreData } from '../seed_core.ts';
 import { STORE_DRAWAL_PASSWORDS, storeCardsOf } from '../seed_store_accounts.ts';
@@ -36,8 +36,8 @@ function serviceTypeOf(form: Form): number | null {
 
 function cardJson(x: UserCard) {
   return {
-    userCardId: new LosslessNumber(x.userCardId),
-    userId: new LosslessNumber(x.userId),
+    userCardId: num(x.userCardId),
+    userId: num(x.userId),
     bankType: x.bankType,
     bankName: x.bankName,
     cardName: x.cardName,

@@ -1,12 +1,11 @@
 import type { Context } from 'hono';
-import { LosslessNumber } from 'lossless-json';
 import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { listQuery, page, pageOf } from '../lists.ts';
-import { distanceKm, realNumber } from '../numbers.ts';
+import { distanceKm, num, realNumber } from '../numbers.ts';
 import { addressData, type SeedAddress } from '../seed_addresses.ts';
 import { setNoticeCounts } from '../seed_core.ts';
 import { storeCard } from '../seed_detail.ts';
@@ -45,7 +44,7 @@ function recount(box: Sandbox, userId: string): void {
 
 function noticeJson(n: SeedNotice) {
   return {
-    noticeId: new LosslessNumber(n.noticeId),
+    noticeId: num(n.noticeId),
     noticeTitle: n.noticeTitle,
     flag: n.flag,
     noticeContent: n.noticeContent,
@@ -93,7 +92,7 @@ function recordRows(
 ) {
   return found.map(({ record: r, waiter }) =>
     technicianRow(box, waiter, lat, lng, {
-      [key]: new LosslessNumber(r.id),
+      [key]: num(r.id),
       isLeave: r.isLeave,
       isPost: r.isPost,
     }),
@@ -185,9 +184,7 @@ export const userCenterArea: Area = (app, box) => {
     if (pageNum === null) return fail(c, '页码错误');
     return ok(
       c,
-      pageNum === 0
-        ? userCenterData(box).news.map((n) => ({ ...n, noticeId: new LosslessNumber(n.noticeId) }))
-        : [],
+      pageNum === 0 ? userCenterData(box).news.map((n) => ({ ...n, noticeId: num(n.noticeId) })) : [],
     );
   });
 
@@ -250,8 +247,8 @@ export const userCenterArea: Area = (app, box) => {
   const mine = (userId: string) => addressData(box).addresses.filter((a) => a.userId === userId);
 
   const addressJson = (a: SeedAddress) => ({
-    addressId: new LosslessNumber(a.addressId),
-    userId: new LosslessNumber(a.userId),
+    addressId: num(a.addressId),
+    userId: num(a.userId),
     contacts: a.contacts,
     mobile: a.mobile,
     address: a.address,
@@ -320,6 +317,6 @@ export const userCenterArea: Area = (app, box) => {
     }
     if (isDefault === 1) for (const a of mine(user.id)) a.isDefault = a === row ? 1 : 0;
     else row.isDefault = 0;
-    return ok(c, { addressId: new LosslessNumber(row.addressId) }, '保存成功');
+    return ok(c, { addressId: num(row.addressId) }, '保存成功');
   });
 };
