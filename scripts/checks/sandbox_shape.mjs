@@ -1,6 +1,6 @@
-// The sandbox keeps one form reader and one way to keep and seed an area's data: a route module
-// that parses a body itself, reads a number from a form with Number(), keeps a side table of its
-// own or wraps the reset to seed again fails the run.
+// The sandbox keeps one form reader, one number writer and one way to keep and seed an area's
+// data: a module that parses a body itself, reads a number from a form with Number(), writes a
+// JSON number itself, keeps a side table of its own or wraps the reset to seed again fails the run.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,6 +13,11 @@ const rules = [
   ],
   [/new WeakMap\b/, 'keeps a side table (use areaData)', ['sandbox/area_data.ts', 'sandbox/form.ts']],
   [/\.reset\s*=[^=]/, 'wraps the reset (register the seeding with box.onSeed)', []],
+  [
+    /new LosslessNumber\(/,
+    'writes a number itself (use num, real, money… of numbers.ts)',
+    ['sandbox/numbers.ts'],
+  ],
 ];
 
 const files = (dir) =>
@@ -57,5 +62,5 @@ if (faults.length) {
   process.exit(1);
 }
 console.log(
-  'sandbox shape: one form reader, numbers read strictly, area data through areaData, one seeding order, areas reached only for what they do',
+  'sandbox shape: one form reader, numbers read strictly and written by one module, area data through areaData, one seeding order, areas reached only for what they do',
 );
