@@ -150,6 +150,19 @@ describe('the query cache', () => {
     expect(one).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a later listener when an earlier one unsubscribes twice', async () => {
+    const server = fakeServer(() => jsonReply(named('店')));
+    restore = server.restore;
+    const key = queryKey(shop, ['1']);
+    const off = cache.subscribe(key, () => {});
+    off();
+    const later = vi.fn();
+    cache.subscribe(key, later);
+    off();
+    await cache.ask(shop, ['1']);
+    expect(later).toHaveBeenCalled();
+  });
+
   it('keeps the body as it came, and seeds one kept elsewhere', async () => {
     const body = '{"code":0,"data":{"name":"店","price":30.0}}';
     const server = fakeServer(() => jsonReply(body));
