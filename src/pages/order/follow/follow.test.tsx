@@ -262,6 +262,15 @@ describe('the change of item', { timeout: 20_000 }, () => {
     expect(routes).toEqual([]);
   });
 
+  test('a refused item list says so once and offers nothing to change to', async () => {
+    bench.reply('/api/order/cpricelist', refused('无可更换项目'));
+    open(<ReplacePricePage order={o} price={booked} line={line} />);
+    await waitFor(() => expect(bench.toasts).toEqual(['未获取到价目列表无可更换项目']));
+    expect(screen.getByText('已预订项目')).toBeInTheDocument();
+    expect(screen.queryByText('确定更换')).toBeNull();
+    expect(asked('/api/order/cpricelist')).toBe(1);
+  });
+
   test('a difference opens its pay page, whose WeChat sign request sends type 3', async () => {
     const wechat = new FakeWeChat();
     setPlatform({ wechat });

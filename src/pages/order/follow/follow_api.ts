@@ -138,14 +138,6 @@ export const changeCandidatesEndpoint = endpoint({
   read: (d) => PriceModel.fromList(d) ?? [],
 });
 
-/** The items a booked line may become; a refusal toasts. */
-export async function loadChangeCandidates(orderDetailId: string): Promise<PriceModel[]> {
-  const r = await sendEndpoint(changeCandidatesEndpoint, orderDetailId);
-  if (r.kind === 'data') return r.data;
-  if (r.kind !== 'none') new BottomToast(`未获取到价目列表${replyMsg(r)}`);
-  return [];
-}
-
 export async function priceChange(
   api: PageApi,
   orderId: string,

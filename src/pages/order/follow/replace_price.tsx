@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
@@ -10,12 +10,14 @@ import { Num } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { isLosslessNumber, type JsonValue } from '@/network/json';
 import { usePageApi } from '@/network/page_api';
+import { replyMsg } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
 import { ReplacePriceOrderPayPage } from './extra_pay';
-import { changePriceEndpoint, confirmAction, loadChangeCandidates, priceChange } from './follow_api';
+import { changeCandidatesEndpoint, changePriceEndpoint, confirmAction, priceChange } from './follow_api';
 import { changeText } from './replace_rules';
 import { SendingPill } from './sending_pill';
 import './follow.css';
@@ -40,12 +42,12 @@ export function ReplacePricePage({
   const api = usePageApi('ReplacePricePage');
   const context = api.context;
   const alive = useAlive();
-  const [items, setItems] = useState<PriceModel[]>([]);
-
-  useEffect(() => {
-    if (line.orderDetailId === '') return;
-    void loadChangeCandidates(line.orderDetailId).then((r) => alive() && setItems(r));
-  }, [line.orderDetailId, alive]);
+  const q = useQuery(changeCandidatesEndpoint, line.orderDetailId === '' ? null : [line.orderDetailId], {
+    onReply: (r) => {
+      if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到价目列表${replyMsg(r)}`);
+    },
+  });
+  const items = q.kind === 'data' ? q.data : [];
 
   const changeAtOnce = async (pricesjson: string) => {
     const r = await confirmAction(api, changePriceEndpoint, order.orderId, pricesjson);
