@@ -5,9 +5,8 @@ import type { PriceModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { sendEndpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import { discountText } from '@/pages/detail/detail_rules';
 import { MerchantAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
@@ -25,8 +24,11 @@ import './records.css';
 
 const className = 'CollectMerchantPage';
 
-export async function loadFavouriteStores(pageNum: number): Promise<PageOutcome<CollectMerchantModel>> {
-  return pageOf(await sendEndpoint(favouriteStores, pageNum));
+export async function loadFavouriteStores(
+  api: PageApi,
+  pageNum: number,
+): Promise<PageOutcome<CollectMerchantModel>> {
+  return pageOf(await api.query(favouriteStores, pageNum));
 }
 
 /** The discount of an item in tenths ("8" for 80 of 100), as the store cards show it. */
@@ -117,7 +119,7 @@ export function CollectMerchantPage(): ReactNode {
   const list = usePagedList<CollectMerchantModel>({
     name: className,
     delay: LoadMoreDelay.standard,
-    load: loadFavouriteStores,
+    load: (pageNum) => loadFavouriteStores(api, pageNum),
   });
 
   const remove = (s: CollectMerchantModel) =>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
+import { detachedApi } from '@/network/page_api';
 import { detailBench } from '../../detail/detail_test_kit';
 import { CollectMerchantPage, discountTag } from './collect_merchant_page';
 import {
@@ -107,7 +108,7 @@ describe('the technician record lists', () => {
   ])('a list reply %s is a page %s', async (reply, kind) => {
     bench.loginAs();
     bench.reply('/api/user/getBroWaiter', reply);
-    expect((await loadRecords(recordMembers.browse, 1)).kind).toBe(kind);
+    expect((await loadRecords(detachedApi('BrowseTechnicianPage'), recordMembers.browse, 1)).kind).toBe(kind);
     expect(formOf('/api/user/getBroWaiter')).toEqual({
       latitude: '31.2243',
       longitude: '121.4452',

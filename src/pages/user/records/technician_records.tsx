@@ -3,9 +3,9 @@ import type { TechnicistModel } from '@/entity/technicist_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { ServiceLabelHelpers } from '@/helpers/service_label_helpers';
-import { type Endpoint, sendEndpoint } from '@/network/endpoint';
+import type { Endpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -90,10 +90,11 @@ export const recordMembers = {
 } satisfies Record<string, RecordMember>;
 
 export async function loadRecords(
+  api: PageApi,
   member: RecordMember,
   pageNum: number,
 ): Promise<PageOutcome<TechnicistModel>> {
-  return pageOf(await sendEndpoint(member.list, pageNum));
+  return pageOf(await api.query(member.list, pageNum));
 }
 
 export function serviceTypeText(type: number | undefined): string {
@@ -191,7 +192,7 @@ function RecordListPage({ member }: { member: RecordMember }): ReactNode {
   const list = usePagedList<TechnicistModel>({
     name: member.className,
     delay: LoadMoreDelay.standard,
-    load: (pageNum) => loadRecords(member, pageNum),
+    load: (pageNum) => loadRecords(api, member, pageNum),
   });
 
   const change = async (sent: Promise<Reply<unknown>>, done: () => void) => {
