@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { ReportModel } from '@/entity/report_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
@@ -8,6 +8,7 @@ import { PriceHelpers } from '@/helpers/price_helpers';
 import { worded } from '@/network/endpoint';
 import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { OneTechnicianOnedayOrderPage } from '@/pages/screens';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -51,22 +52,18 @@ const money = (v: Parameters<typeof cutOneText>[0]) => `￥${cutOneText(v)}元`;
 export function StatussetTechnicianStorePage({ technician }: { technician: TechnicistModel }): ReactNode {
   const api = usePageApi('StatussetTechnicianStorePage');
   const context = api.context;
-  const [technicianModel, setTechnicianModel] = useState(technician);
-  const [dayReport, setDayReport] = useState(() => ReportModel.create());
-
-  const _getWaiterDetails = useCallback(() => {
-    void api.query(waiterDetails, technician.merWaiterId).then((r) => {
-      if (r.kind === 'none' || r.kind === 'malformed') return;
-      if (r.kind !== 'data') {
+  const q = useQuery(waiterDetails, [technician.merWaiterId], {
+    onReply: (r) => {
+      if (r.kind !== 'data' && r.kind !== 'none' && r.kind !== 'malformed')
         new BottomToast('未获取技师详情信息');
-        return;
-      }
-      if (r.data.day) setDayReport(r.data.day);
-      setTechnicianModel(r.data.technician);
-    });
-  }, [api, technician.merWaiterId]);
-
-  useEffect(_getWaiterDetails, [_getWaiterDetails]);
+    },
+  });
+  // a reply without the day's figures keeps those shown
+  const day = useRef<ReportModel | null>(null);
+  if (q.lastData?.day) day.current = q.lastData.day;
+  const [zeros] = useState(() => ReportModel.create());
+  const technicianModel = q.lastData?.technician ?? technician;
+  const dayReport = day.current ?? zeros;
 
   const _updateWaiterWorkStatus = async (type: 1 | 2) => {
     const word = workWord(type);
@@ -77,7 +74,7 @@ export function StatussetTechnicianStorePage({ technician }: { technician: Techn
     );
     if (replySucceeded(reply)) {
       new BottomToast(`同意技师${word}成功`);
-      _getWaiterDetails();
+      void q.reload();
     }
   };
 
