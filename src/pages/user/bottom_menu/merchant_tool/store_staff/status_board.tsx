@@ -1,10 +1,11 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { StoreModel } from '@/model/store_model';
 import { worded } from '@/network/endpoint';
 import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -132,18 +133,13 @@ export function AllTechnicianStorePage({
   );
 }
 
+const NO_COUNTS: TabCounts = { vacationNum: 0, compsNum: 0 };
+
 /** "技师状态": the store's technicians by duty state, five tabs, leave and complaint counts. */
 export function StoreTechnicianStatuPage(): ReactNode {
-  const api = usePageApi('StoreTechnicianStatuPage');
-  const [counts, setCounts] = useState<TabCounts>({ vacationNum: 0, compsNum: 0 });
-
   // asked again after every change of a list, so a leave granted moves the 已休假 figure
-  const _getTechnicianCount = useCallback(() => {
-    void api.query(technicianCounts, StoreModel.instance.id).then((r) => {
-      if (r.kind === 'data') setCounts(r.data);
-    });
-  }, [api]);
-  useEffect(_getTechnicianCount, [_getTechnicianCount]);
+  const q = useQuery(technicianCounts, [StoreModel.instance.id]);
+  const counts: TabCounts = q.lastData ?? NO_COUNTS;
 
   const badge = (type: number) => tabBadge(type, counts);
 
@@ -157,7 +153,7 @@ export function StoreTechnicianStatuPage(): ReactNode {
             count={(type) =>
               badge(type) !== 0 && <span className="store-staff-tab-count">{badge(type)}</span>
             }
-            render={(type) => <AllTechnicianStorePage type={type} onChanged={_getTechnicianCount} />}
+            render={(type) => <AllTechnicianStorePage type={type} onChanged={q.reload} />}
           />
         }
       />
