@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import { PlatformPriceModel } from '@/entity/platform_price_entity';
 import { PriceIntroModel } from '@/entity/price_entity';
@@ -7,6 +7,7 @@ import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { usePageApi } from '@/network/page_api';
 import { replyMsg, replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -34,22 +35,20 @@ export function PlatpriceDetailPage({
   const page = usePage();
   const api = usePageApi(className);
   const context = api.context;
-  const [item, setItem] = useState<PlatformPriceModel>(() => PlatformPriceModel.create());
-  // the item came without a description: every text reads "无"
-  const [described, setDescribed] = useState(false);
-
-  useEffect(() => {
-    void api.query(platformItem, platformId).then((r) => {
+  const [zeros] = useState<PlatformPriceModel>(() => PlatformPriceModel.create());
+  const q = useQuery(platformItem, [platformId], {
+    onReply: (r) => {
       if (r.kind === 'none') return;
       if (r.kind !== 'data') {
         new BottomToast(`未获取到项目详情${replyMsg(r)}`);
         return;
       }
       myDebugPrint(className, 'getPriceDatas', '项目详情获取成功');
-      setItem(r.data);
-      setDescribed(true);
-    });
-  }, [api, platformId]);
+    },
+  });
+  const item = q.lastData ?? zeros;
+  // the item came without a description: every text reads "无"
+  const described = q.lastData !== undefined;
 
   const remove = () =>
     void showAlertDialog((close) => (
