@@ -1,13 +1,13 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { type PageApi, usePageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { keysByValue } from '@/widgets/row_keys';
-import { useAlive } from '@/widgets/use_alive';
 import { SearchMerchantPage } from '../screens';
 import { hotSearchEndpoint } from './search_api';
 import { clearHistory, hideSuggestions, readHistory, saveHistory, suggestionsHidden } from './search_history';
@@ -16,20 +16,15 @@ import { LimitedInput } from '@/widgets/form/limited_field';
 
 const className = 'SearchSomethingPage';
 
-/** The suggestions for the device's position ("猜你想搜"); none on any failure. */
-export async function requestSuggestions(api: PageApi): Promise<string[] | null> {
-  const r = await api.query(hotSearchEndpoint);
-  if (r.kind === 'data' || r.kind === 'empty') {
-    const data = r.kind === 'data' ? r.data : null;
-    if (data === null || data.length === 0) {
-      myDebugPrint(className, '_getWantSearchData', '猜你想搜获取失败 ');
-      return null;
-    }
+/** What came for "猜你想搜", in the debug log; a failure shows no suggestions and logs nothing. */
+function logSuggestions(r: Reply<string[]>): void {
+  if (r.kind === 'data' && r.data.length > 0)
     myDebugPrint(className, '_getWantSearchData', '成功获取猜你想搜 ');
-    return data;
-  }
-  return null;
+  else if (r.kind === 'data' || r.kind === 'empty')
+    myDebugPrint(className, '_getWantSearchData', '猜你想搜获取失败 ');
 }
+
+const noSuggestions: string[] = [];
 
 export interface SearchSomethingProps {
   /** The store category the results are searched in; "" from the lists that take the term back. */
@@ -51,20 +46,12 @@ function Chip({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
 /** The search page: a term typed or taken from the history or the suggestions. */
 export function SearchSomethingPage({ type, isCloseCaller, isOpenResults }: SearchSomethingProps): ReactNode {
   const page = usePage();
-  const alive = useAlive();
-  const api = usePageApi(className);
   const [text, setText] = useState('');
   // the chips show the history as it was when the page opened
   const [history, setHistory] = useState<string[]>(readHistory);
-  const [suggestions, setSuggestions] = useState<string[]>([]);
+  // asked once per opening, at the device's position
+  const suggestions = useQuery(hotSearchEndpoint, [], { onReply: logSuggestions }).lastData ?? noSuggestions;
   const [hidden, setHidden] = useState(suggestionsHidden);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per opening
-  useEffect(() => {
-    void requestSuggestions(api).then((list) => {
-      if (list && alive()) setSuggestions(list);
-    });
-  }, []);
 
   const go = (term: string) => {
     if (!isOpenResults) {
