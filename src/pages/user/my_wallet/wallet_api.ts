@@ -148,9 +148,26 @@ export function dayGroupsOf<T>(
     (Day.fromList(data) ?? []).map((d) => ({ day: d.day, count: d.count, data: d.data ?? [] }));
 }
 
-/** A user's records by day, all in one request. */
-export const userDays = <T>(path: string, read: (data: JsonValue) => DayGroup<T>[]) =>
-  endpoint({ path, form: () => ({ userId: UserModel.instance.userId }), read });
+/** A user's records by day, all in one request; its lines under the screen that shows them. */
+export const userDays = <T>(
+  path: string,
+  read: (data: JsonValue) => DayGroup<T>[],
+  log: { className: string; method: string; gotRows: string; gotNone: string },
+) =>
+  endpoint({
+    path,
+    form: () => ({ userId: UserModel.instance.userId }),
+    read,
+    log: {
+      className: log.className,
+      method: log.method,
+      params: (form) => ` params: userId -> ${String(form.get('userId') ?? '')}`,
+      data: log.gotRows,
+      empty: log.gotNone,
+      refused: '加载异常',
+      failed: '加载异常',
+    },
+  });
 
 /** The withdrawals, page by page; "orderFlag" 0 a person's wallet, 1 a store's. */
 export const drawalRecords = endpoint({

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
 import { DrawalModel } from '@/entity/drawal_entity';
@@ -155,6 +155,27 @@ describe('the record lists', () => {
     const heads = [...document.querySelectorAll('.wallet-day-head strong')].map((h) => h.textContent);
     expect(heads).toEqual(['2026-12-24', '2026-12-20']);
     expect(screen.getAllByText(/送出时间：/)).toHaveLength(1);
+  });
+
+  it('a pull-down shows the wait, and a failed reload keeps the days with the tip under them', async () => {
+    let answer = ok([
+      { day: '2026-12-24', rewardNums: 1, rewardGift: [{ rewardTime: 'T1', energy: 5, giftNums: 1 }] },
+    ]);
+    server = walletServer({ '/api/user/rewardList': () => answer });
+    open(<SendOutGiftPage />);
+    await settle();
+    expect(screen.getByText('2026-12-24')).toBeInTheDocument();
+    answer = JSON.stringify({ code: 1, msg: '维护中', data: null });
+    const head = screen.getByText('2026-12-24');
+    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: 100 + y }] });
+    fireEvent.touchStart(head, at(0));
+    for (const y of [20, 50, 90]) fireEvent.touchMove(head, at(y));
+    fireEvent.touchEnd(head, { touches: [] });
+    expect(screen.queryByText('2026-12-24')).toBeNull();
+    await settle(10);
+    expect(server.sentTo('/api/user/rewardList')).toHaveLength(2);
+    expect(screen.getByText('2026-12-24')).toBeInTheDocument();
+    expect(screen.getByText('加载异常！')).toBeInTheDocument();
   });
 
   it.each<[string, Reply<DayGroup<WelfareModel>[]>, number, string]>([

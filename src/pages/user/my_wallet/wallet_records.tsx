@@ -1,11 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { type Argb, cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { UserModel } from '@/model/user_model';
-import { type Endpoint, sendEndpoint } from '@/network/endpoint';
-import { usePageApi } from '@/network/page_api';
+import type { Endpoint } from '@/network/endpoint';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { BackButton, type FrameContent } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -44,13 +44,14 @@ export interface WalletRecordListProps<T, A extends unknown[]> {
 
 /** One page of a record list, its form and outcome logged. */
 export async function loggedPage<A extends unknown[], T>(
+  api: PageApi,
   log: WalletListLog,
   e: Endpoint<A, T[] | undefined>,
   args: A,
 ): Promise<PageOutcome<T>> {
   const form = e.form?.(...args);
   if (form && !(form instanceof FormData)) logForm(log, form);
-  const outcome = pageOf(await sendEndpoint(e, ...args));
+  const outcome = pageOf(await api.query(e, ...args));
   const said = { rows: log.gotRows, empty: log.gotNone, failed: '加载异常' } as const;
   myDebugPrint(log.className, log.method, said[outcome.kind]);
   return outcome;
@@ -61,10 +62,11 @@ export async function loggedPage<A extends unknown[], T>(
  * reached, pull-down from page 0, "加载失败" when nothing is shown. A refusal is a failed page.
  */
 export function WalletRecordList<T, A extends unknown[]>(p: WalletRecordListProps<T, A>): ReactNode {
+  const api = usePageApi(p.log.className);
   const list = usePagedList<T>({
     name: p.log.className,
     delay: LoadMoreDelay.standard,
-    load: (pageNum) => loggedPage(p.log, p.list, p.args(pageNum)),
+    load: (pageNum) => loggedPage(api, p.log, p.list, p.args(pageNum)),
   });
   const frame: FrameContent = {
     title: p.title,
@@ -107,8 +109,7 @@ export type { DayGroup };
 
 export interface DayGroupListProps<T> {
   title: string;
-  log: WalletListLog;
-  /** All the days at once. */
+  /** All the days at once (its debug lines declared with it). */
   days: Endpoint<[], DayGroup<T>[]>;
   /** The right side of a day's header for its count. */
   countLine: (count: string) => ReactNode;
@@ -137,27 +138,19 @@ export function dayStateAfter<T>(old: DayState<T>, r: Reply<DayGroup<T>[]>): Day
  * was shown (the server says there is nothing), a failure keeps it with "加载异常！" under it.
  */
 export function DayGroupList<T>(p: DayGroupListProps<T>): ReactNode {
-  const [s, setS] = useState<DayState<T>>({ first: true, groups: [], status: null, tip: '' });
-  const api = usePageApi(p.log.className);
-  const load = useRef(async () => {});
-  load.current = async () => {
-    myDebugPrint(p.log.className, p.log.method, ` params: userId -> ${UserModel.instance.userId}`);
-    const result = await api.query(p.days);
-    const next = dayStateAfter(s, result);
-    const said = {
-      [LoadState.rows]: p.log.gotRows,
-      [LoadState.empty]: p.log.gotNone,
-      [LoadState.failed]: '加载异常',
-    } as const;
-    if (next.status !== null) myDebugPrint(p.log.className, p.log.method, said[next.status]);
-    setS((old) => dayStateAfter(old, result));
-  };
-  useEffect(() => {
-    void load.current();
-  }, []);
+  const q = useQuery(p.days, []);
+  // each reply folds into what was shown: a failure keeps the days of an earlier one
+  const shown = useRef<{ reply: Reply<DayGroup<T>[]> | null; state: DayState<T> }>({
+    reply: null,
+    state: { first: true, groups: [], status: null, tip: '' },
+  });
+  if (q.reply && q.reply !== shown.current.reply) {
+    shown.current = { reply: q.reply, state: dayStateAfter(shown.current.state, q.reply) };
+  }
+  const s = shown.current.state;
 
   let body: ReactNode;
-  if (s.first) body = <WidgetWait />;
+  if (s.first || q.fetching) body = <WidgetWait />;
   else if (s.groups.length === 0 && s.status === LoadState.empty)
     body = <MyNullTipWidget topGap={200} picHeight={187} />;
   else if (s.groups.length === 0 && s.status === LoadState.failed)
@@ -189,8 +182,7 @@ export function DayGroupList<T>(p: DayGroupListProps<T>): ReactNode {
       body={
         <PullToRefresh
           onRefresh={async () => {
-            setS((old) => ({ ...old, first: true, tip: '' }));
-            void load.current();
+            void q.reload();
           }}
         >
           <div className="wallet-scroll">{body}</div>

@@ -3,6 +3,7 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CouponModel } from '@/entity/coupon_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { couponConditionText, couponValueText } from '@/helpers/coupon_helpers';
+import { usePageApi } from '@/network/page_api';
 import { MerchantDetailPage, MerchantDetailTostorePage } from '@/pages/screens';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -54,11 +55,13 @@ export function MyCouponCard({ c }: { c: CouponModel }): ReactNode {
 
 /** "我的优惠券": the coupons the user holds, page by page. */
 export function MyCouponPage(): ReactNode {
+  const api = usePageApi('MyCouponPage');
   const list = usePagedList<CouponModel>({
     name: 'MyCouponPage',
     delay: LoadMoreDelay.standard,
     load: (pageNum) =>
       loggedPage(
+        api,
         {
           className: 'MyCouponPage',
           method: 'getMyCounponDatas',

@@ -48,12 +48,6 @@ export function PlatformAwardPage(): ReactNode {
   return (
     <DayGroupList<WelfareModel>
       title="平台奖励"
-      log={{
-        className: 'PlatformAwardPage',
-        method: '_getPlatformAwardDatas',
-        gotRows: '成功获取平台奖励列表',
-        gotNone: '未获取到平台奖励列表',
-      }}
       days={awardDays}
       countLine={(count) => (
         <>

@@ -31,12 +31,6 @@ export function SendOutGiftPage(): ReactNode {
   return (
     <DayGroupList<GiftRewardModel>
       title="送出的礼物"
-      log={{
-        className: 'SendOutGiftPage',
-        method: '_getSendOutGiftDatas',
-        gotRows: '成功获取送出的礼物列表',
-        gotNone: '未获取到送出的礼物列表',
-      }}
       days={sentGiftDays}
       countLine={(count) => (
         <>

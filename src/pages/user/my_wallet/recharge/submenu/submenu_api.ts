@@ -25,9 +25,21 @@ export const exchangeRecords = endpoint({
 export const sentGiftDays = userDays(
   '/api/user/rewardList',
   dayGroupsOf('GiftDay', 'rewardNums', 'rewardGift', () => GiftRewardModel),
+  {
+    className: 'SendOutGiftPage',
+    method: '_getSendOutGiftDatas',
+    gotRows: '成功获取送出的礼物列表',
+    gotNone: '未获取到送出的礼物列表',
+  },
 );
 
 export const awardDays = userDays(
   '/api/user/welfareList',
   dayGroupsOf('AwardDay', 'welfareNums', 'useWelfare', () => WelfareModel),
+  {
+    className: 'PlatformAwardPage',
+    method: '_getPlatformAwardDatas',
+    gotRows: '成功获取平台奖励列表',
+    gotNone: '未获取到平台奖励列表',
+  },
 );
