@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ReportModel } from '@/entity/report_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { StoreModel } from '@/model/store_model';
-import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
@@ -15,29 +15,21 @@ const className = 'StoreTodayBusinessVolumePage';
 const method = '_getTodayBusinessVolumeDatas';
 
 function TodayPage({ variant }: { variant: StoreVariant }): ReactNode {
-  const api = usePageApi(className);
-  const [[today, before], setPair] = useState<[ReportModel, ReportModel]>(() => [
-    ReportModel.create(),
-    ReportModel.create(),
-  ]);
   const serviceType = variant === 'door' ? 1 : 0;
-
-  const load = useRef(async () => {});
-  load.current = async () => {
-    const r = await api.query(todayBusiness, StoreModel.instance.id, serviceType);
-    if (r.kind === 'data') {
-      myDebugPrint(className, method, '今日营业额获取成功 ');
-      setPair(todayPair(r.data));
-      return;
-    }
-    // a refusal's text or anything but a list of days changes nothing
-    if (r.kind === 'unreadable' || (r.kind === 'refused' && r.msg !== null)) return;
-    myDebugPrint(className, method, '今日营业额获取失败 ');
-    new BottomToast('今日营业额获取失败');
-  };
-  useEffect(() => {
-    void load.current();
-  }, []);
+  const [zeros] = useState<[ReportModel, ReportModel]>(() => [ReportModel.create(), ReportModel.create()]);
+  const q = useQuery(todayBusiness, [StoreModel.instance.id, serviceType], {
+    onReply: (r) => {
+      if (r.kind === 'data') {
+        myDebugPrint(className, method, '今日营业额获取成功 ');
+        return;
+      }
+      // a refusal's text or anything but a list of days changes nothing
+      if (r.kind === 'unreadable' || (r.kind === 'refused' && r.msg !== null)) return;
+      myDebugPrint(className, method, '今日营业额获取失败 ');
+      new BottomToast('今日营业额获取失败');
+    },
+  });
+  const [today, before] = q.lastData ? todayPair(q.lastData) : zeros;
 
   const due = money(settledOf(today, variant));
   const [whole, rest] = splitMoney(due);
@@ -47,7 +39,7 @@ function TodayPage({ variant }: { variant: StoreVariant }): ReactNode {
       body={
         <PullToRefresh
           onRefresh={async () => {
-            void load.current();
+            void q.reload();
           }}
         >
           <div className="store-accounts-scroll">
