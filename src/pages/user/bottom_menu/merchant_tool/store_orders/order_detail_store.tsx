@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { OrderModel } from '@/entity/order_entity';
 import { ColorHelpers } from '@/helpers/color_helpers';
@@ -6,6 +6,7 @@ import { decimalText } from '@/helpers/num';
 import { StoreModel } from '@/model/store_model';
 import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { DetailFailed } from '@/pages/detail/detail_load';
 import { DetailLine, OrderBillLines } from '@/pages/order/shared/order_bill_lines';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
@@ -217,24 +218,15 @@ function BarButton({ className, title, onTap }: { className: string; title: stri
 
 /** "订单详情": one order for the store, with the actions its state allows in the bar. */
 export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNode {
-  const [order, setOrder] = useState<OrderModel | null>(null);
-  // a first load without a record offers a retry rather than an empty order's state
-  const [answered, setAnswered] = useState(false);
   const api = usePageApi('OrderDetailStorePage');
   const page = usePage();
   const appealText = useRef({ current: '' }).current;
-
-  const load = useCallback(
-    () =>
-      api.query(storeOrderDetails, orderId).then((r) => {
-        setAnswered(true);
-        if (r.kind === 'data') setOrder(r.data);
-      }),
-    [api, orderId],
-  );
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const q = useQuery(storeOrderDetails, [orderId]);
+  // a reload that brings no order keeps the one shown
+  const order = q.lastData ?? null;
+  // a load without a record offers a retry rather than an empty order's state; a retry waits again
+  const answered = q.reply !== null && !q.fetching;
+  const load = q.reload;
 
   const shown = order ?? OrderModel.create();
   const id = shown.orderId;
@@ -341,12 +333,7 @@ export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNod
         body={
           order === null ? (
             answered ? (
-              <DetailFailed
-                onRetry={() => {
-                  setAnswered(false);
-                  void load();
-                }}
-              />
+              <DetailFailed onRetry={() => void load()} />
             ) : (
               <WidgetWait />
             )
