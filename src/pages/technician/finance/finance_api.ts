@@ -20,7 +20,6 @@ import type { FormMap } from '@/network/http_utils';
 import { isLosslessNumber, type JsonMap, type JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg, replySucceeded } from '@/network/reply';
-import { merchantEndpoint } from '@/pages/detail/item/item_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 const log = (className: string, method: string, form: FormMap) => myParamsPrint(className, method, form);
@@ -29,9 +28,10 @@ const waiterId = () => WaiterModel.instance.waiterId;
 
 // ---- store membership
 
-/** The store of the application or the binding; null when none came (the server's text toasted by the caller). */
-export async function loadMerchantDetails(): Promise<{ store: MerchantModel } | { msg: string } | null> {
-  const r = await sendEndpoint(merchantEndpoint, WaiterModel.instance.merchantId);
+/** What the reply of the store applied to or bound means: the store, the server's text (toasted by the caller), or null when none came. */
+export function merchantDetailsOf(
+  r: Reply<MerchantModel>,
+): { store: MerchantModel } | { msg: string } | null {
   if (r.kind === 'none') return null;
   if (r.kind === 'data') return { store: r.data };
   return { msg: replyMsg(r) };

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { MerchantModel } from '@/entity/merchant_entity';
@@ -8,6 +8,9 @@ import { PriceHelpers } from '@/helpers/price_helpers';
 import { UserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
 import { usePageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
+import { merchantEndpoint } from '@/pages/detail/item/item_api';
 import { MerchantAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -21,7 +24,7 @@ import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { TechnicianPage } from '@/widgets/map/technician_map';
 import { useAlive } from '@/widgets/use_alive';
 import { TechnicianToolPage } from '../../screens';
-import { cancelApplication, joinMerchant, leaveMerchant, loadMerchantDetails } from './finance_api';
+import { cancelApplication, joinMerchant, leaveMerchant, merchantDetailsOf } from './finance_api';
 import './finance.css';
 import { toWorkbench } from '../workbench_nav';
 
@@ -35,6 +38,14 @@ export function categoryMessage(label: string): string {
   return `您申请入驻商家的经营服务类型为【${label}】;请在您个人信息中修改服务类型为【${label}】后申请入驻`;
 }
 
+const failedText = (got: ReturnType<typeof merchantDetailsOf>) =>
+  `未获取到商家详情${got && 'msg' in got ? got.msg : ''}`;
+
+function toastFailedStore(r: Reply<MerchantModel>): void {
+  const got = merchantDetailsOf(r);
+  if (got && 'msg' in got) new BottomToast(failedText(got));
+}
+
 const buttonLabel = (flag: number) => (flag === 1 ? '解绑商家' : flag === 9 ? '取消申请' : '立即加入');
 
 /** "加入商家" / "商家": applying to a store by its code, withdrawing, and the bound store's card. */
@@ -44,28 +55,15 @@ export function JoinMerchantPage(): ReactNode {
   const page = usePage();
   const alive = useAlive();
   const isBind = useWaiterModel((s) => s.isBind);
-  const [store, setStore] = useState(() => MerchantModel.create());
-  // what the store's load failed with; a failed load shows as such, never as an empty store
-  const [failed, setFailed] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState(false);
+  const [merchantId] = useState(() => WaiterModel.instance.merchantId);
+  const q = useQuery(merchantEndpoint, merchantId === '' ? null : [merchantId], {
+    onReply: toastFailedStore,
+  });
+  const loaded = q.lastData !== undefined;
+  const store = useMemo(() => q.lastData ?? MerchantModel.create(), [q.lastData]);
+  // a failed load shows as such, never as an empty store; a retry waits again
+  const failed = q.reply && !loaded && !q.fetching ? failedText(merchantDetailsOf(q.reply)) : null;
   const [code, setCode] = useState('');
-
-  const loadStore = useCallback(() => {
-    if (WaiterModel.instance.merchantId === '') return;
-    setFailed(null);
-    void loadMerchantDetails().then((got) => {
-      if (!alive()) return;
-      if (got && 'store' in got) {
-        setStore(got.store);
-        setLoaded(true);
-        return;
-      }
-      const text = `未获取到商家详情${got ? got.msg : ''}`;
-      setFailed(text);
-      if (got) new BottomToast(text);
-    });
-  }, [alive]);
-  useEffect(loadStore, [loadStore]);
 
   const join = async () => {
     const wrong = joinVerify(code);
@@ -169,7 +167,7 @@ export function JoinMerchantPage(): ReactNode {
             ) : failed !== null ? (
               <div className="finance-card finance-store-failed">
                 <span>{failed}</span>
-                <button type="button" className="finance-join-button" onClick={loadStore}>
+                <button type="button" className="finance-join-button" onClick={() => void q.reload()}>
                   重新加载
                 </button>
               </div>
