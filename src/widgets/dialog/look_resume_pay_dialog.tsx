@@ -1,13 +1,13 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { OrderModel } from '@/entity/order_entity';
 import { VipCardModel } from '@/entity/vip_card_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { Num, numText } from '@/helpers/num';
-import { sendEndpoint } from '@/network/endpoint';
 import { isLosslessNumber, type JsonValue } from '@/network/json';
 import { usePageApi } from '@/network/page_api';
-import { replyMsg } from '@/network/reply';
+import { type Reply, replyMsg } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { BottomToast } from '../compontents/bottom_toast';
 import { confirmDialogFor } from './alert_dialog';
 import { FeeOrderReply, jobCardsEndpoint, resumeFeeOrderEndpoint } from './resume_fee_api';
@@ -30,45 +30,37 @@ export const resumeFeeCards: { _vipCardDatas: VipCardModel[] | undefined; _choos
   _chooseCard: VipCardModel.create(),
 };
 
-// Whoever shows the fee (the dialog, the résumé page's note) redraws when fresh cards arrive, so
-// that every figure on screen is the one the order will be priced by.
-const feeListeners = new Set<() => void>();
+// the dialog and the résumé page under it get the same reply: it is written down once
+let toldCards: Reply<VipCardModel[]> | null = null;
 
-/** _getCard: true when fresh cards arrived. */
-async function getCard(): Promise<boolean> {
-  const r = await sendEndpoint(jobCardsEndpoint);
-  if (r.kind === 'none') return false;
+/** _getCard's lines; fresh cards are kept for the next opening's first frame. */
+function tookCards(r: Reply<VipCardModel[]>): void {
+  if (r === toldCards) return;
+  toldCards = r;
+  if (r.kind === 'none') return;
   if (r.kind === 'unreadable') {
     myDebugPrint(className, '_getCard', `费用卡项无法读取 ${String(r.error)}`);
-    return false;
+    return;
   }
   if (r.kind === 'data') {
     const cards = r.data;
     myDebugPrint(className, '_getCard', '平台技师简历费用卡项获取成功');
     resumeFeeCards._vipCardDatas = cards;
     resumeFeeCards._chooseCard = cards[0];
-    for (const listener of feeListeners) listener();
-    return true;
+    return;
   }
   myDebugPrint(className, '_getCard', `未获取平台技师简历费用 ${replyMsg(r)}`);
-  return false;
 }
 
 /**
  * The card that prices the fee, asked for afresh when the caller opens; an empty card (no
- * `cardId`) until the first cards arrive.
+ * `cardId`) until the first cards arrive. Whoever shows the fee (the dialog, the résumé page's
+ * note) takes the fresh cards of the other's ask, so every figure on screen is the one the order
+ * will be priced by.
  */
 export function useResumeFeeCard(): VipCardModel {
-  const [card, setCard] = useState(resumeFeeCards._chooseCard);
-  useEffect(() => {
-    const update = () => setCard(resumeFeeCards._chooseCard);
-    feeListeners.add(update);
-    void getCard();
-    return () => {
-      feeListeners.delete(update);
-    };
-  }, []);
-  return card;
+  const q = useQuery(jobCardsEndpoint, [], { onReply: tookCards });
+  return q.lastData ? q.lastData[0] : resumeFeeCards._chooseCard;
 }
 
 /** The fee question in the payer's words. */
