@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CouponModel } from '@/entity/coupon_entity';
 import { OrderModel } from '@/entity/order_entity';
@@ -8,6 +8,7 @@ import { Num } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -25,7 +26,7 @@ import {
   takeCoupon,
 } from './add_clock_amounts';
 import { AddClockPayPage } from './extra_pay';
-import { createClockOrder, loadWaiterPrices } from './follow_api';
+import { createClockOrder, waiterPricesEndpoint } from './follow_api';
 import './follow.css';
 
 const categoryLabel = (p: PriceModel) =>
@@ -45,35 +46,19 @@ function ItemLines({ item }: { item: PriceModel }): ReactNode {
 /** "加钟": the technician's items, loaded whole; each card's "加钟" opens the order form. */
 export function AddClockPricePage({ orderId, waiterId }: { orderId: string; waiterId: string }): ReactNode {
   const { context } = usePageApi('AddClockPricePage');
-  const alive = useAlive();
-  const [items, setItems] = useState<PriceModel[] | null>(null);
-  const [tip, setTip] = useState('');
-  const [first, setFirst] = useState(true);
-
-  const load = useCallback(async () => {
-    const r = await loadWaiterPrices(waiterId);
-    if (!alive()) return;
-    if (r === 'failed') setTip('加载异常！');
-    else if (r === 'empty') {
-      setItems(null);
-      setTip('暂无数据');
-    } else {
-      setItems(r);
-      // the list is whole: nothing more is asked for at its end
-      setTip('—加载完毕—');
-    }
-    setFirst(false);
-  }, [waiterId, alive]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const q = useQuery(waiterPricesEndpoint, [waiterId]);
+  const r = q.reply;
+  // the wait shows again while a pull asks anew
+  const first = r === null || q.fetching;
+  const got = r?.kind === 'data' && r.data.length > 0 ? r.data : null;
+  const failed = r !== null && r.kind !== 'data' && r.kind !== 'empty';
+  // a failure keeps the items shown; the list is whole: nothing more is asked for at its end
+  const items = failed ? (q.lastData ?? null) : got;
+  const tip = failed ? '加载异常！' : got ? '—加载完毕—' : '暂无数据';
 
   const refresh = async () => {
     if (first) return;
-    setTip('');
-    setFirst(true);
-    void load();
+    void q.reload();
   };
 
   const open = (item: PriceModel) =>
@@ -99,7 +84,7 @@ export function AddClockPricePage({ orderId, waiterId }: { orderId: string; wait
                 </button>
               </section>
             ))}
-            {tip !== '' && <div className="follow-tip-row">{tip}</div>}
+            <div className="follow-tip-row">{tip}</div>
           </>
         ) : (
           <div className="follow-empty">{tip}</div>

@@ -202,6 +202,18 @@ describe('added time', { timeout: 20_000 }, () => {
     expect(screen.getAllByText('足疗养生')).toHaveLength(1);
   });
 
+  test.each([
+    ['a refusal', refused('无项目'), '加载异常！'],
+    ['an empty list', ok('[]'), '暂无数据'],
+    ['no data', ok('null'), '暂无数据'],
+  ])('%s: the price list says so and offers no item', async (_, reply, tip) => {
+    bench.loginAs();
+    bench.reply('/api/price/waiterPrice', reply);
+    open(<AddClockPricePage orderId="7601" waiterId="9001" />);
+    expect(await screen.findByText(tip)).toBeInTheDocument();
+    expect(screen.queryByText('加钟', { selector: 'button' })).toBeNull();
+  });
+
   test('2 units at 100 with a 150/30 coupon: -￥30, 120 minutes, ￥170.0, sent with the coupon', async () => {
     bench.loginAs();
     open(<AddClockOrderPage orderId="7601" price={price} />);

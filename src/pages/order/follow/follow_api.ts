@@ -1,14 +1,13 @@
 import { OrderModel } from '@/entity/order_entity';
 import { PriceModel } from '@/entity/price_entity';
 import { fail } from '@/entity/record';
-import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { UserModel } from '@/model/user_model';
-import { type Endpoint, endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import { type Endpoint, endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
-import { replyData, replyMsg } from '@/network/reply';
+import { replyMsg } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 
 export const complaintEndpoint = endpoint({
@@ -92,17 +91,17 @@ export const reviewOrderEndpoint = endpoint({
   name: '/api/order/orderDetails (review)',
   verb: 'get',
   form: (orderId: string) => ({ orderId }),
+  log: {
+    className: 'OrderCommentPage',
+    method: '_getOrderDetailData',
+    params: (form) => ` params: orderid -> ${String(form.get('orderId'))}`,
+  },
   read: (d): ReviewOrder => {
     const m = mapOf(d, 'order');
     const order = OrderModel.fromJson(m);
     return { order, labels: textList(order.serviceType === 1 ? m.dropLabel : m.arrivalLabel) };
   },
 });
-
-export async function loadReviewOrder(orderId: string): Promise<ReviewOrder | null> {
-  myDebugPrint('OrderCommentPage', '_getOrderDetailData', ` params: orderid -> ${orderId}`);
-  return replyData(await sendEndpoint(reviewOrderEndpoint, orderId));
-}
 
 /** Publishes a review (the form of `reviewForm`). */
 export const commentOrderEndpoint = endpoint({
@@ -122,14 +121,6 @@ export const waiterPricesEndpoint = endpoint({
   }),
   read: (d) => (Array.isArray(d) ? (PriceModel.fromList(d) ?? []) : fail('list', d)),
 });
-
-/** The technician's items for added time, loaded whole. */
-export async function loadWaiterPrices(waiterId: string): Promise<PriceModel[] | 'empty' | 'failed'> {
-  const r = await sendEndpoint(waiterPricesEndpoint, waiterId);
-  if (r.kind === 'empty') return 'empty';
-  if (r.kind !== 'data') return 'failed';
-  return r.data.length === 0 ? 'empty' : r.data;
-}
 
 export const changeCandidatesEndpoint = endpoint({
   path: '/api/order/cpricelist',

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { useBackHandler } from '@/config/navigator';
 import { Routes } from '@/config/route_paths';
@@ -9,6 +9,7 @@ import { TEXT_MAX } from '@/helpers/input_bounds';
 import { toNumber } from '@/helpers/num/exact';
 import { UserModel } from '@/model/user_model';
 import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { fileName } from '@/platform/files';
 import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -21,7 +22,7 @@ import { type UpImagesResult, UploadFiles } from '@/widgets/photo/uploads';
 import { keysByValue } from '@/widgets/row_keys';
 import { useAlive } from '@/widgets/use_alive';
 import { SendGifts, TipKinds } from '../../common/send_gifts';
-import { commentOrderEndpoint, loadReviewOrder } from './follow_api';
+import { commentOrderEndpoint, reviewOrderEndpoint } from './follow_api';
 import { OrderSummary, reviewSummary } from './order_summary';
 import {
   type ReviewScores,
@@ -96,21 +97,22 @@ export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
   const picks = useRef(0);
   const locked = order.isComment !== 0;
 
-  useEffect(() => {
-    void loadReviewOrder(orderId).then((r) => {
-      if (!r || !alive()) return;
-      const o = r.order;
+  // the form starts from the order as it came: a past review is shown as written
+  useQuery(reviewOrderEndpoint, [orderId], {
+    onReply: (r) => {
+      if (r.kind !== 'data') return;
+      const o = r.data.order;
       setOrder(o);
       if (o.commentLabel !== '') setChosen(o.commentLabel.split(','));
       if (o.commentContent !== undefined) setText(o.commentContent);
-      setOffered(r.labels);
+      setOffered(r.data.labels);
       setScores({
         services: toNumber(o.services),
         environment: toNumber(o.environment),
         attitude: toNumber(o.attitude),
       });
-    });
-  }, [orderId, alive]);
+    },
+  });
 
   const leave = (route: string) =>
     void Application.router.navigateTo(context, route, { transition: 'fade', clearStack: true });
