@@ -81,20 +81,19 @@ export interface WeekReport {
   hasStoreSettleRate: boolean;
 }
 
-/** The week's turnover of the store's to-door (1) or to-store (0) orders. */
-export async function loadWeekReport(api: PageApi, serviceType: number): Promise<Reply<WeekReport>> {
-  const reply = await api.query(businessFigures, StoreModel.instance.id, 0, serviceType);
-  // a report with nothing in it is none
-  const none = reply.kind === 'data' && Object.keys(mapOf(reply.data, 'report')).length === 0;
-  const r: Reply<WeekReport> = none
-    ? { kind: 'empty', msg: reply.msg }
-    : readAs(reply, (d) => {
-        const rate = mapOf(d, 'report').storeSettleRate;
-        return { report: ReportModel.fromJson(d), hasStoreSettleRate: rate !== undefined && rate !== null };
-      });
+/** The week's turnover (figures of type 0) read into its report; a report with nothing in it is none. */
+export function weekReportOf(reply: Reply<JsonValue>): Reply<WeekReport> {
+  if (reply.kind === 'data' && Object.keys(mapOf(reply.data, 'report')).length === 0)
+    return { kind: 'empty', msg: reply.msg };
+  return readAs(reply, (d) => {
+    const rate = mapOf(d, 'report').storeSettleRate;
+    return { report: ReportModel.fromJson(d), hasStoreSettleRate: rate !== undefined && rate !== null };
+  });
+}
+
+export function logWeekReport(r: Reply<WeekReport>): void {
   if (r.kind === 'data') myDebugPrint('TabulateDataStorePage', '_getStatisticsData', '汇总统计数据获取成功 ');
   if (r.kind === 'empty') myDebugPrint('TabulateDataStorePage', '_getStatisticsData', '获取汇总统计数据失败');
-  return r;
 }
 
 /** Each business day's technician results (to-door stores only). */

@@ -1,6 +1,9 @@
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useRef } from 'react';
 import { ReportModel } from '@/entity/report_entity';
-import { usePageApi } from '@/network/page_api';
+import { StoreModel } from '@/model/store_model';
+import type { JsonValue } from '@/network/json';
+import type { Reply } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -13,7 +16,7 @@ import {
   type StatementFigure,
   statementFigures,
 } from '../store_accounts/statement';
-import { loadWeekReport } from './analysis_api';
+import { businessFigures, logWeekReport, weekReportOf } from './analysis_api';
 import { cutAmount, feeRatio, plainNumber, roundedRate } from './analysis_rules';
 import { PricemenuAnalyzeStorePage } from './pricemenu_analyze';
 import { TechnicianAnalyzeStorePage } from './technician_analyze';
@@ -190,29 +193,36 @@ function HeaderCard({ report, door }: { report: ReportModel; door: boolean }): R
  * shown); a load without a usable reply ends the wait too, with "加载失败" while nothing is shown.
  */
 export function TabulateDataStorePage({ serviceType }: { serviceType: number }): ReactNode {
-  const [loading, setLoading] = useState(true);
-  const [shown, setShown] = useState<Shown | null>(null);
-  const api = usePageApi('TabulateDataStorePage');
   const door = serviceType === 1;
   const kind = useRef(serviceType).current;
-  const load = useCallback(async () => {
-    const r = await loadWeekReport(api, kind);
-    setLoading(false);
-    if (r.kind === 'data') setShown(r.data);
-    // a reply without a report shows the empty one; no usable reply shows what was shown
-    else if (r.kind === 'empty' || r.kind === 'refused' || r.kind === 'expired')
-      setShown((s) => s ?? { report: ReportModel.create(), hasStoreSettleRate: false });
-  }, [api, kind]);
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const q = useQuery(businessFigures, [StoreModel.instance.id, 0, kind], {
+    onReply: (r) => logWeekReport(weekReportOf(r)),
+  });
+  // a reply without a report shows the empty one; no usable reply shows what was shown
+  const folded = useRef<{ reply: Reply<JsonValue> | null; shown: Shown | null }>({
+    reply: null,
+    shown: null,
+  });
+  if (q.reply !== null && q.reply !== folded.current.reply) {
+    const r = weekReportOf(q.reply);
+    const before = folded.current.shown;
+    const shown =
+      r.kind === 'data'
+        ? r.data
+        : r.kind === 'empty' || r.kind === 'refused' || r.kind === 'expired'
+          ? (before ?? { report: ReportModel.create(), hasStoreSettleRate: false })
+          : before;
+    folded.current = { reply: q.reply, shown };
+  }
+  const shown = folded.current.shown;
+  const loading = q.reply === null;
 
   if (loading) return <WidgetWait />;
   return (
     <div className="store-analysis-scroll">
       <PullToRefresh
         onRefresh={async () => {
-          void load();
+          void q.reload();
         }}
       >
         {shown === null ? (
