@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Application } from '@/config/application';
 import type { OverlayHandle } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
@@ -8,13 +8,12 @@ import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { decimalText, numText } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { sendEndpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
 import { usePageApi } from '@/network/page_api';
-import { replyMsg, replySucceeded } from '@/network/reply';
+import { type Reply, replyMsg, replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
-import { useAlive } from '@/widgets/use_alive';
 import { rewardGiftsEndpoint, rewardOrderEndpoint, rewardWaiterEndpoint } from './send_gifts_api';
 import './send_gifts.css';
 import { openOverlay } from '@/widgets/dialog/overlay';
@@ -26,16 +25,14 @@ export const TipKinds = { technician: 1, order: 2 } as const;
 
 /**
  * The gifts, shared by every panel of the app's run: filled by the first successful load and then
- * shown without a request.
+ * shown without a request (a panel opened while it is under way shares its request).
  */
 export const giftCache: {
   giftDatas: GiftModel[] | undefined;
   result: GiftModel[][];
   sumPage: number;
   readonly len: number;
-  /** The load under way; a panel opened meanwhile waits for it instead of loading again. */
-  loading: Promise<void> | null;
-} = { giftDatas: undefined, result: [], sumPage: 0, len: 4, loading: null };
+} = { giftDatas: undefined, result: [], sumPage: 0, len: 4 };
 
 /** Consecutive runs of at most `len` gifts, in order. */
 export function giftPages(gifts: readonly GiftModel[], len: number): GiftModel[][] {
@@ -49,8 +46,13 @@ export function giftText(giftId: string, count: number): string {
   return `[{id:${giftId},count:${count}}]`;
 }
 
-async function loadGifts(): Promise<void> {
-  const r = await sendEndpoint(rewardGiftsEndpoint);
+// panels open together get the same reply: it is told once
+let toldGifts: Reply<GiftModel[]> | null = null;
+
+/** _getGiftDatas: what a reply of the gifts says, and the gifts kept for the later panels. */
+function tookGifts(r: Reply<GiftModel[]>): void {
+  if (r === toldGifts) return;
+  toldGifts = r;
   // no answer at all: the next opening tries again
   if (r.kind === 'none') return;
   if (r.kind === 'unreadable') {
@@ -71,14 +73,6 @@ async function loadGifts(): Promise<void> {
   new BottomToast(`未获取礼物列表${msg}`);
 }
 
-/** _getGiftDatas: one load at a time for the whole app. */
-function getGiftDatas(): Promise<void> {
-  giftCache.loading ??= loadGifts().finally(() => {
-    giftCache.loading = null;
-  });
-  return giftCache.loading;
-}
-
 function giftPicture(path: string): string {
   return path.startsWith('http') ? path : AvatarHelpers.qiNiuImgHeader + path;
 }
@@ -96,19 +90,13 @@ export interface SendGiftsProps {
 export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): ReactNode {
   const api = usePageApi(className);
   const { context } = api;
-  const [pages, setPages] = useState(giftCache.result);
+  // the gifts are asked for once a run, until a panel has them
+  const [asks] = useState(() => !giftCache.giftDatas?.length);
+  const q = useQuery(rewardGiftsEndpoint, asks ? [] : null, { onReply: tookGifts });
+  const pages = q.kind === 'data' ? giftPages(q.data, giftCache.len) : giftCache.result;
   const [gift, setGift] = useState<GiftModel | null>(null);
   const [count, setCount] = useState(0);
   const energy = useUserModel((s) => s.energy);
-  const alive = useAlive();
-
-  useEffect(() => {
-    if (!giftCache.giftDatas?.length) {
-      void getGiftDatas().then(() => {
-        if (alive()) setPages(giftCache.result);
-      });
-    }
-  }, [alive]);
 
   const tapGift = (g: GiftModel) => {
     if (gift === g) {
