@@ -2,13 +2,10 @@ import { ExchangeModel } from '@/entity/exchange_entity';
 import { GiftRewardModel } from '@/entity/gift_reward_entity';
 import type { MerchantModel } from '@/entity/merchant_entity';
 import { OrderModel } from '@/entity/order_entity';
-import {
-  PopulAwardDailyDetailEntity,
-  type PopulAwardDailyDetailModel,
-} from '@/entity/popul_award_daily_detail_entity';
-import { PopulAwardDailyEntity, type PopulAwardDailyModel } from '@/entity/popul_award_daily_entity';
+import { PopulAwardDailyDetailEntity } from '@/entity/popul_award_daily_detail_entity';
+import { PopulAwardDailyEntity } from '@/entity/popul_award_daily_entity';
 import { PopulAwardModel } from '@/entity/popul_award_entity';
-import { PopulSubordinateEntity, type PopulSubordinateModel } from '@/entity/popul_subordinate_entity';
+import { PopulSubordinateEntity } from '@/entity/popul_subordinate_entity';
 import { PriceModel } from '@/entity/price_entity';
 import { ReportModel } from '@/entity/report_entity';
 import { myDebugPrint, myParamsPrint } from '@/helpers/debug_helpers';
@@ -173,6 +170,7 @@ export const awardSummaryEndpoint = endpoint({
   verb: 'get',
   form: byWaiter,
   read: PopulAwardModel.fromJson,
+  log: { className: 'PopulAwardTechnicianPage', method: '_getPopulAward' },
 });
 
 export const awardDaysEndpoint = endpoint({
@@ -181,6 +179,7 @@ export const awardDaysEndpoint = endpoint({
   form: (waiterId: string) => ({ waiterId, pageNum: 0 }),
   empty: 'rows',
   read: (d) => PopulAwardDailyEntity.fromList(d).data ?? [],
+  log: { className: 'PopulAwardTechnicianPage', method: '_getAwardDailyDatas' },
 });
 
 export const awardDayDetailEndpoint = endpoint({
@@ -189,6 +188,7 @@ export const awardDayDetailEndpoint = endpoint({
   form: (waiterId: string, day: string) => ({ waiterId, day }),
   empty: 'rows',
   read: (d) => PopulAwardDailyDetailEntity.fromList(d).data ?? [],
+  log: { className: 'PopulSubordinateDailyPage', method: '_getAwardDailyDetailDatas' },
 });
 
 export const subordinatesEndpoint = endpoint({
@@ -198,69 +198,66 @@ export const subordinatesEndpoint = endpoint({
   form: byWaiter,
   empty: 'rows',
   read: (d) => PopulSubordinateEntity.fromList(d).data ?? [],
+  log: { className: 'PopulSubordinateListPage', method: '_getAwardDailyDatas' },
 });
 
-function awardList<T>(
-  r: Reply<T[]>,
-  names: { className: string; method: string; got: string; none: string },
-): AwardList<T> {
-  const say = (text: string) => myDebugPrint(names.className, names.method, text);
-  if (r.kind === 'data' && r.data.length > 0) {
-    say(names.got);
-    return r.data;
-  }
-  if (r.kind === 'data' || r.kind === 'empty') {
-    say(names.none);
-    return 'empty';
-  }
-  if (r.kind === 'refused' || r.kind === 'expired') {
-    say('加载异常');
-    return 'failed';
-  }
+/** What a promotion list's reply means. */
+export function awardListOf<T>(r: Reply<T[]>): AwardList<T> {
+  if (r.kind === 'data' && r.data.length > 0) return r.data;
+  if (r.kind === 'data' || r.kind === 'empty') return 'empty';
+  if (r.kind === 'refused' || r.kind === 'expired') return 'failed';
   return null;
 }
 
-/** The award summary: the figures, "failed" for another code, or null (no figures, no reply). */
-export async function loadAwardSummary(): Promise<PopulAwardModel | 'failed' | null> {
-  const className = 'PopulAwardTechnicianPage';
-  log(className, '_getPopulAward', byWaiter(waiterId()));
-  const r = await sendEndpoint(awardSummaryEndpoint, waiterId());
-  if (r.kind === 'data') {
-    myDebugPrint(className, '_getPopulAward', '成功获取技师推广奖金');
-    return r.data;
-  }
-  if (r.kind === 'empty') myDebugPrint(className, '_getPopulAward', '未获取到技师推广奖金');
-  if (r.kind === 'refused' || r.kind === 'expired') {
-    myDebugPrint(className, '_getPopulAward', '加载异常');
-    return 'failed';
-  }
-  return null;
+/** A promotion list's debug lines: a list got, none, or "加载异常" for another code. */
+export interface AwardNames {
+  className: string;
+  method: string;
+  got: string;
+  none: string;
+}
+
+export function sayAwardList<T>(r: Reply<T[]>, names: AwardNames): void {
+  const got = awardListOf(r);
+  const say = (text: string) => myDebugPrint(names.className, names.method, text);
+  if (Array.isArray(got)) say(names.got);
+  else if (got === 'empty') say(names.none);
+  else if (got === 'failed') say('加载异常');
+}
+
+/** What the award summary's reply means: the figures, "failed" for another code, or null (no figures, no reply). */
+export function awardSummaryOf(r: Reply<PopulAwardModel>): PopulAwardModel | 'failed' | null {
+  if (r.kind === 'data') return r.data;
+  return r.kind === 'refused' || r.kind === 'expired' ? 'failed' : null;
+}
+
+export function sayAwardSummary(r: Reply<PopulAwardModel>): void {
+  const say = (text: string) => myDebugPrint('PopulAwardTechnicianPage', '_getPopulAward', text);
+  if (r.kind === 'data') say('成功获取技师推广奖金');
+  if (r.kind === 'empty') say('未获取到技师推广奖金');
+  if (awardSummaryOf(r) === 'failed') say('加载异常');
 }
 
 const dayNames = { got: '成功获取技师推广日报列表', none: '未获取到技师推广日报列表' };
 
-export async function loadAwardDays(): Promise<AwardList<PopulAwardDailyModel>> {
-  const names = { className: 'PopulAwardTechnicianPage', method: '_getAwardDailyDatas', ...dayNames };
-  log(names.className, names.method, { waiterId: waiterId(), pageNum: 0 });
-  return awardList(await sendEndpoint(awardDaysEndpoint, waiterId()), names);
-}
+export const awardDaysNames: AwardNames = {
+  className: 'PopulAwardTechnicianPage',
+  method: '_getAwardDailyDatas',
+  ...dayNames,
+};
 
-export async function loadAwardDayDetail(day: string): Promise<AwardList<PopulAwardDailyDetailModel>> {
-  const names = { className: 'PopulSubordinateDailyPage', method: '_getAwardDailyDetailDatas', ...dayNames };
-  log(names.className, names.method, { waiterId: waiterId(), day });
-  return awardList(await sendEndpoint(awardDayDetailEndpoint, waiterId(), day), names);
-}
+export const awardDayDetailNames: AwardNames = {
+  className: 'PopulSubordinateDailyPage',
+  method: '_getAwardDailyDetailDatas',
+  ...dayNames,
+};
 
-export async function loadSubordinates(): Promise<AwardList<PopulSubordinateModel>> {
-  const names = {
-    className: 'PopulSubordinateListPage',
-    method: '_getAwardDailyDatas',
-    got: '成功获取全部下级列表',
-    none: '未获取到全部下级列表',
-  };
-  log(names.className, names.method, byWaiter(waiterId()));
-  return awardList(await sendEndpoint(subordinatesEndpoint, waiterId()), names);
-}
+export const subordinatesNames: AwardNames = {
+  className: 'PopulSubordinateListPage',
+  method: '_getAwardDailyDatas',
+  got: '成功获取全部下级列表',
+  none: '未获取到全部下级列表',
+};
 
 // ---- money records
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PopulAwardDailyDetailModel } from '@/entity/popul_award_daily_detail_entity';
 import type { PopulAwardDailyModel } from '@/entity/popul_award_daily_entity';
@@ -7,20 +7,30 @@ import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { maskName } from '@/helpers/name_mask';
 import { PopulAwardDailyDetailHelpers } from '@/helpers/popul_award_daily_detail_helpers';
+import { WaiterModel } from '@/model/waiter_model';
+import type { Endpoint } from '@/network/endpoint';
+import { useQuery } from '@/network/use_query';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
 import { TechnicianFinancePage } from '../../screens';
 import { awardDayText, awardMoneyText, awardRateText, awardSumText } from './award_texts';
 import {
   type AwardList,
-  loadAwardDayDetail,
-  loadAwardDays,
-  loadAwardSummary,
-  loadSubordinates,
+  type AwardNames,
+  awardDayDetailEndpoint,
+  awardDayDetailNames,
+  awardDaysEndpoint,
+  awardDaysNames,
+  awardListOf,
+  awardSummaryEndpoint,
+  awardSummaryOf,
+  sayAwardList,
+  sayAwardSummary,
+  subordinatesEndpoint,
+  subordinatesNames,
 } from './finance_api';
 import { type AwardColumn, AwardTable, LayerBadge, PromotedUsersTable } from './promoted_users_table';
 import './finance.css';
@@ -29,37 +39,42 @@ import { toWorkbench } from '../workbench_nav';
 const coral = 0xffff735f;
 const green = 0xff3aa682;
 
-/** A promotion list's state; no reply at all ends the wait as a failure rather than spinning on. */
-function useAwardList<T>(load: () => Promise<AwardList<T>>, onFailed?: () => void) {
-  const alive = useAlive();
-  const [loading, setLoading] = useState(true);
-  const [rows, setRows] = useState<T[]>([]);
-  const [status, setStatus] = useState<LoadStateCode | null>(null);
-  const run = useCallback(async () => {
-    const got = await load();
-    if (!alive()) return;
-    if (Array.isArray(got)) {
-      setRows(got);
-      setStatus(LoadState.rows);
-    } else if (got === 'empty') {
-      setRows([]);
-      setStatus(LoadState.empty);
-    } else {
-      setStatus(LoadState.failed);
-      onFailed?.();
-    }
-    setLoading(false);
-  }, [alive, load, onFailed]);
-  return { loading, setLoading, rows, status, run };
+interface AwardListState<T> {
+  loading: boolean;
+  rows: T[];
+  status: LoadStateCode | null;
+  reload: () => Promise<void>;
 }
 
-function TableArea<T>({
-  list,
-  children,
-}: {
-  list: ReturnType<typeof useAwardList<T>>;
-  children: ReactNode;
-}): ReactNode {
+function statusOf<T>(got: AwardList<T>): LoadStateCode {
+  if (Array.isArray(got)) return LoadState.rows;
+  return got === 'empty' ? LoadState.empty : LoadState.failed;
+}
+
+/** A promotion list's state; no reply at all ends the wait as a failure rather than spinning on. */
+function useAwardList<A extends unknown[], T>(
+  e: Endpoint<A, T[]>,
+  args: A,
+  names: AwardNames,
+  onFailed?: () => void,
+): AwardListState<T> {
+  const q = useQuery(e, args, {
+    onReply: (r) => {
+      sayAwardList(r, names);
+      if (statusOf(awardListOf(r)) === LoadState.failed) onFailed?.();
+    },
+  });
+  const got = q.reply && awardListOf(q.reply);
+  // a failure keeps the rows of the last list that came
+  const kept = useRef<T[]>([]);
+  if (Array.isArray(got)) kept.current = got;
+  else if (got === 'empty') kept.current = [];
+  const status = q.reply === null ? null : statusOf(got);
+  // a pull waits again until its reply is in
+  return { loading: q.reply === null || q.fetching, rows: kept.current, status, reload: q.reload };
+}
+
+function TableArea<T>({ list, children }: { list: AwardListState<T>; children: ReactNode }): ReactNode {
   if (list.loading) return <WidgetWait />;
   if (list.rows.length === 0)
     return list.status === LoadState.failed ? (
@@ -94,28 +109,23 @@ function Plus({ total, today }: { total?: number; today?: number }): ReactNode {
 
 /** "推广奖金": commission and registrations of the technician's subordinates, and the month's days. */
 export function PopulAwardTechnicianPage(): ReactNode {
-  const alive = useAlive();
-  const [summary, setSummary] = useState<PopulAwardModel | null>(null);
+  const waiterId = WaiterModel.instance.waiterId;
   const [footer, setFooter] = useState('');
   const failedFooter = useCallback(() => setFooter('加载异常！'), []);
-  const days = useAwardList(loadAwardDays, failedFooter);
-  const loadSummary = useCallback(async () => {
-    const got = await loadAwardSummary();
-    if (!alive() || got === null) return;
-    if (got === 'failed') setFooter('加载异常！');
-    else setSummary(got);
-  }, [alive]);
-  const { run } = days;
-  useEffect(() => {
-    void loadSummary();
-    void run();
-  }, [loadSummary, run]);
+  // the summary is asked for first, then the days
+  const summaryQ = useQuery(awardSummaryEndpoint, [waiterId], {
+    onReply: (r) => {
+      sayAwardSummary(r);
+      if (awardSummaryOf(r) === 'failed') failedFooter();
+    },
+  });
+  const summary = summaryQ.lastData ?? null;
+  const days = useAwardList(awardDaysEndpoint, [waiterId], awardDaysNames, failedFooter);
 
   const refresh = async () => {
     setFooter('');
-    days.setLoading(true);
-    void run();
-    void loadSummary();
+    void days.reload();
+    void summaryQ.reload();
   };
 
   const s = summary;
@@ -308,11 +318,9 @@ function TablePage<T>({
 }: {
   title: string;
   head: ReactNode;
-  list: ReturnType<typeof useAwardList<T>>;
+  list: AwardListState<T>;
   children: ReactNode;
 }): ReactNode {
-  const { run } = list;
-  useEffect(() => void run(), [run]);
   return (
     <WaiterBodyWidget
       title={title}
@@ -320,8 +328,7 @@ function TablePage<T>({
       body={
         <Pulled
           onRefresh={async () => {
-            list.setLoading(true);
-            void run();
+            void list.reload();
           }}
         >
           <div className="finance-table-head">{head}</div>
@@ -335,8 +342,11 @@ function TablePage<T>({
 
 /** "推广日报": the commissioned purchases of one day. */
 export function PopulSubordinateDailyPage({ day }: { day: string }): ReactNode {
-  const load = useCallback(() => loadAwardDayDetail(day), [day]);
-  const list = useAwardList(load);
+  const list = useAwardList(
+    awardDayDetailEndpoint,
+    [WaiterModel.instance.waiterId, day],
+    awardDayDetailNames,
+  );
   return (
     <TablePage
       title="推广日报"
@@ -355,7 +365,7 @@ export function PopulSubordinateDailyPage({ day }: { day: string }): ReactNode {
 
 /** "推广下级": every subordinate, by the commission each brought in. */
 export function PopulSubordinateListPage(): ReactNode {
-  const list = useAwardList(loadSubordinates);
+  const list = useAwardList(subordinatesEndpoint, [WaiterModel.instance.waiterId], subordinatesNames);
   return (
     <TablePage
       title="推广下级"

@@ -211,6 +211,23 @@ describe('the promotion awards', () => {
     expect(page.getByText('累计注册数').textContent).toBe('累计注册数17+3');
   });
 
+  it('a pull whose days fail keeps the days and the figures shown, under 加载异常！', async () => {
+    await loginBound();
+    const page = await open(<PopulAwardTechnicianPage />);
+    expect(page.getByText('(注册3人)')).toBeInTheDocument();
+    stubs.set('/api/tools/waiter/extensionday', ['no reply']);
+    stubs.set('/api/tools/waiter/extension', ['no reply']);
+    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: 100 + y }] });
+    const pulled = livePage().querySelector('.finance-pull') as Element;
+    fireEvent.touchStart(pulled, at(0));
+    for (const y of [20, 50, 90]) fireEvent.touchMove(pulled, at(y));
+    fireEvent.touchEnd(pulled, { touches: [] });
+    expect(await page.findByText('加载异常！')).toBeInTheDocument();
+    expect(page.getByText('(注册3人)')).toBeInTheDocument();
+    expect(page.getByText('累计注册数').textContent).toBe('累计注册数17+3');
+    expect(stubs.asked).toEqual(['/api/tools/waiter/extensionday 0', '/api/tools/waiter/extension null']);
+  });
+
   it.each([
     [dayBefore(1), `${reportDayText(dayBefore(1))}（消费2次）`, '充值会员'],
     ['', '（消费0次）', '暂无数据'],
