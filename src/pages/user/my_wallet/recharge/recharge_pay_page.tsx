@@ -6,9 +6,8 @@ import { myevent } from '@/event/my_event';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { numText } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { sendEndpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
+import { type PageApi, usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
 import { RoleBodyWidget } from '@/widgets/compontents/body_widget/role_body_widget';
 import { type RoleName, roleSchemes } from '@/widgets/compontents/body_widget/role_scheme';
@@ -39,8 +38,13 @@ const payerCode = { user: 0, technician: 1, store: 2 } as const;
 export type ArriveOutcome = 'arrived' | 'refused' | 'failed';
 
 /** Tells the server the money of a recharge arrived; it settles the order or says why not. */
-export async function postArrive(rechargeId: string, rechargeType: number): Promise<ArriveOutcome> {
-  const r = await sendEndpoint(rechargeArrive, rechargeType, rechargeId);
+export async function postArrive(
+  api: PageApi,
+  rechargeId: string,
+  rechargeType: number,
+): Promise<ArriveOutcome> {
+  // without the wait dialog or a toast of the hook's: the page words the outcome itself
+  const r = await api.query(rechargeArrive, rechargeType, rechargeId);
   if (r.kind === 'data' || r.kind === 'empty') {
     myDebugPrint(className, '_goRechargeEnergy', '充值成功');
     return 'arrived';
@@ -60,7 +64,8 @@ export function RechargePayPage({ rechargeId, order, scheme = 'user' }: Recharge
   // none for the customer: its gradient
   const buttonColor = scheme === 'user' ? undefined : roleSchemes[scheme].barColor;
   const page = usePage();
-  const { context } = usePageApi(className);
+  const api = usePageApi(className);
+  const { context } = api;
   const balance = useUserModel((s) => s.balance);
   const [payButton, setPayButton] = useState<ReactNode>(null);
   const rechargeType = useRef<number>(PayTypes.alipay);
@@ -78,7 +83,7 @@ export function RechargePayPage({ rechargeId, order, scheme = 'user' }: Recharge
     // a confirmation under way is not sent twice
     if (confirming.current) return confirming.current;
     const run = (async () => {
-      const outcome = await postArrive(rechargeId, type);
+      const outcome = await postArrive(api, rechargeId, type);
       if (outcome === 'arrived') {
         void UserModel.getUpdageUserData({ context }).catch(() => undefined);
         page?.pop(0);
