@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { BankCardTypeModel } from '@/entity/bank_card_entity';
@@ -8,6 +8,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel } from '@/model/user_model';
 import { usePageApi } from '@/network/page_api';
 import { replyMsg, replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { BankCardNamePage } from '@/pages/screens';
 import { type BankCardForm, bankTypes } from '@/pages/user/my_wallet/wallet_api';
 import { walletRow } from '@/pages/user/my_wallet/wallet_form';
@@ -60,17 +61,16 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
   const set = (patch: Partial<BankCardForm>) => setForm((f) => ({ ...f, ...patch }));
 
   // the store's form reads the bank list as it opens; the chooser still loads its own
-  useEffect(() => {
-    if (!role.loadsBankTypes) return;
-    void api.query(bankTypes).then((reply) => {
+  useQuery(bankTypes, role.loadsBankTypes ? [] : null, {
+    onReply: (reply) => {
       if (reply.kind === 'none') return;
       if (reply.kind === 'data') myDebugPrint(className, '_selectBankType', ' 银行卡类型获取成功');
       else {
         myDebugPrint(className, '_selectBankType', `银行卡类型获取失败！ ${replyMsg(reply)}`);
         new BottomToast(`银行卡类型获取失败！${replyMsg(reply)}`);
       }
-    });
-  }, [role.loadsBankTypes, api]);
+    },
+  });
 
   const chooseBank = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
