@@ -152,10 +152,10 @@ export const itemsEndpoint = endpoint({
   read: (d) => PriceModel.fromList(d) ?? [],
 });
 
-export async function itemsPage(pageNum: number): Promise<PageOutcome<PriceModel>> {
+export async function itemsPage(api: PageApi, pageNum: number): Promise<PageOutcome<PriceModel>> {
   const merWaiterId = WaiterModel.instance.merWaiterId;
   log('PriceTechnicianPage', '_getPriceDatas', { merWaiterId, type: 1, pageNum });
-  return pageOf(await sendEndpoint(itemsEndpoint, merWaiterId, pageNum));
+  return pageOf(await api.query(itemsEndpoint, merWaiterId, pageNum));
 }
 
 // ---- promotion awards (read straight from the reply: no toast, no wait dialog)

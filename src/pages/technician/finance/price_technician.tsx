@@ -9,6 +9,7 @@ import { numText } from '@/helpers/num';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { useUserModel } from '@/model/user_model';
 import { useWaiterModel } from '@/model/waiter_model';
+import { usePageApi } from '@/network/page_api';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
@@ -65,7 +66,11 @@ function TechnicianHeader(): ReactNode {
 
 /** "我的服务项目": every item of the technician's store, ticked where the technician serves it. */
 export function PriceTechnicianPage(): ReactNode {
-  const list = usePagedList<PriceModel>({ name: 'PriceTechnicianPage', load: itemsPage });
+  const api = usePageApi('PriceTechnicianPage');
+  const list = usePagedList<PriceModel>({
+    name: 'PriceTechnicianPage',
+    load: (pageNum) => itemsPage(api, pageNum),
+  });
   return (
     <WaiterBodyWidget
       title="我的服务项目"
