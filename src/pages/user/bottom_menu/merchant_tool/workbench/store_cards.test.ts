@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { queryCache } from '@/network/query_cache';
 import { fakeServer, jsonReply } from '@/network/test_transport';
-import { loadContractCards } from './store_cards';
+import { contractCardsOf } from './store_cards';
+import { contractCards } from './workbench_api';
 
 describe('the contract cards', () => {
   it.each([
@@ -21,7 +23,7 @@ describe('the contract cards', () => {
   ])('%s', async (_name, body, want, count) => {
     const server = fakeServer(() => jsonReply(body));
     try {
-      const r = await loadContractCards();
+      const r = contractCardsOf((await queryCache.ask(contractCards, [])).reply);
       expect(server.sent.map((s) => s.url)).toEqual(['/api/getMerContract']);
       expect(r).toMatchObject(want);
       expect(r.cards?.length ?? 0).toBe(count);

@@ -5,17 +5,16 @@ import type { BuildContext, PageContext } from '@/config/router';
 import type { VipCardModel } from '@/entity/vip_card_entity';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel } from '@/model/store_model';
-import { sendEndpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
 import { actOn } from '@/network/page_api';
-import { replySucceeded } from '@/network/reply';
+import { type Reply, replySucceeded } from '@/network/reply';
 import { RechargePayPage } from '@/pages/screens';
 import { createRechargeOrder } from '@/pages/user/my_wallet/recharge/recharge_order';
 import { MerchantProtocolPage } from '@/pages/user/personl/setting/protocol/merchant_protocol';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useDialogClose } from '@/widgets/dialog/show_dialog';
-import { contractCards, merchantDoorType, openDoorCards } from './workbench_api';
+import { merchantDoorType } from './workbench_api';
 import {
   contractDialogTexts,
   goComputesDate,
@@ -28,24 +27,17 @@ import {
  * The contract cards on offer (null when none came: a refusal, no list, no reply) and the
  * server's time, which travels beside "data" whatever the reply.
  */
-export async function loadContractCards(): Promise<{
+export function contractCardsOf(reply: Reply<VipCardModel[]>): {
   cards: VipCardModel[] | null;
   serverTime: string | null;
   msg: string | null;
   answered: boolean;
-}> {
-  const reply = await sendEndpoint(contractCards);
+} {
   const serverTime = 'serverTime' in reply ? (reply.serverTime ?? null) : null;
   const msg = 'msg' in reply ? reply.msg : null;
   const answered = reply.kind !== 'none' && reply.kind !== 'malformed';
   return { cards: reply.kind === 'data' ? reply.data : null, serverTime, msg, answered };
 }
-
-/** The to-door opening cards. */
-export const loadToDoorCards = async () => {
-  const r = await sendEndpoint(openDoorCards);
-  return r.kind === 'data' ? r.data : null;
-};
 
 /**
  * Buys a store card: the recharge order, then the recharge pay page (faded in). `onClosed` runs

@@ -3,7 +3,6 @@ import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import type { BuildContext } from '@/config/router';
-import type { VipCardModel } from '@/entity/vip_card_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
@@ -13,10 +12,12 @@ import { cutOneText } from '@/helpers/num/num_text';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { StoreModel, type StoreState, useStoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { sendEndpoint, worded } from '@/network/endpoint';
+import { worded } from '@/network/endpoint';
+import type { JsonValue } from '@/network/json';
 import { Loading } from '@/network/loading';
 import { type PageApi, usePageApi } from '@/network/page_api';
-import { replySucceeded } from '@/network/reply';
+import { type Reply, replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import {
   AddUserPage,
   OrderDetailStorePage,
@@ -44,13 +45,12 @@ import { QrCodeImage } from '@/widgets/qr/qr_code_image';
 import { orderDetails } from '../store_orders/store_order_api';
 import {
   ContractDialog,
-  loadContractCards,
-  loadToDoorCards,
+  contractCardsOf,
   OpenToDoorDialog,
   type Tick,
   ToDoorTypeDialog,
 } from './store_cards';
-import { editIsOpen, storeProfile } from './workbench_api';
+import { contractCards, editIsOpen, openDoorCards, storeProfile } from './workbench_api';
 import {
   businessScope,
   businessSwitch,
@@ -83,14 +83,8 @@ function workbenchStore(s: StoreState): WorkbenchStore {
   };
 }
 
-/** Loads the store profile of the logged-in owner ("/api/tools/merchant/getMerchant"). */
-export async function loadStoreProfile(variant: Variant): Promise<void> {
-  const r = await sendEndpoint(
-    storeProfile,
-    UserModel.instance.userId,
-    realText(LocationHelpers.myLatitude),
-    realText(LocationHelpers.myLongitude),
-  );
+/** Takes the store profile of the logged-in owner ("/api/tools/merchant/getMerchant") into the store. */
+function takeStoreProfile(r: Reply<JsonValue>, variant: Variant): void {
   if (r.kind === 'data') {
     StoreModel.instance.setMapJson(r.data);
     myDebugPrint(className, '_getStoreDetailData', '店家基本信息获取成功');
@@ -466,11 +460,6 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
   const [tour] = useState(() => MerchantIntro.isUnseen(introSpec.key));
   const [intro, setIntro] = useState<MerchantIntro | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const [contract, setContract] = useState<{ card: VipCardModel | null; serverTime: string }>({
-    card: null,
-    serverTime: '',
-  });
-  const [doorCard, setDoorCard] = useState<VipCardModel | null>(null);
   const contractTick = useRef(false);
   const doorTick = useRef(false);
   const doorType = useRef('');
@@ -478,19 +467,6 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
 
   useEffect(() => {
     if (variant === 'store') BadgesModel.set(Badge.visitStoreOrders, 0);
-    void loadStoreProfile(variant).then(() => alive() && redraw((n) => n + 1));
-    void loadContractCards().then((r) => {
-      if (!alive()) return;
-      setContract((before) => ({
-        card: r.cards ? (offeredContractCard(variant, r.cards) ?? before.card) : before.card,
-        serverTime: variant === 'store' && r.serverTime !== null ? r.serverTime : before.serverTime,
-      }));
-    });
-    if (variant === 'store') {
-      void loadToDoorCards().then((cards) => {
-        if (alive() && cards && cards.length > 0) setDoorCard(cards[0]);
-      });
-    }
     if (tour) {
       const t = setTimeout(() => {
         const top = platform.device.platform === 'ios' ? 200 : window.innerHeight / 2 - 55;
@@ -504,7 +480,25 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
       setIntro(i);
       return () => clearTimeout(t);
     }
-  }, [variant, alive, tour, introSpec, context]);
+  }, [variant, tour, introSpec, context]);
+  // asked as the page opens, in this order, for the position the page opened at
+  const [profileArgs] = useState(
+    () =>
+      [
+        UserModel.instance.userId,
+        realText(LocationHelpers.myLatitude),
+        realText(LocationHelpers.myLongitude),
+      ] as const,
+  );
+  useQuery(storeProfile, [...profileArgs], { onReply: (r) => takeStoreProfile(r, variant) });
+  const contractReply = useQuery(contractCards, []).reply;
+  const offered = contractReply ? contractCardsOf(contractReply) : null;
+  const contract = {
+    card: offered?.cards ? (offeredContractCard(variant, offered.cards) ?? null) : null,
+    serverTime: variant === 'store' && offered?.serverTime ? offered.serverTime : '',
+  };
+  const doorCards = useQuery(openDoorCards, variant === 'store' ? [] : null).lastData;
+  const doorCard = doorCards && doorCards.length > 0 ? doorCards[0] : null;
 
   const step = (n: number) => (tour ? intro?.attach(n) : undefined);
   const tick = (ref: { current: boolean }): Tick => ({
