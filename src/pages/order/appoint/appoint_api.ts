@@ -15,7 +15,7 @@ import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
 import { prefetch, queryCache } from '@/network/query_cache';
-import { replyMsg } from '@/network/reply';
+import { type Reply, replyMsg } from '@/network/reply';
 import { logParams } from '../../detail/merchant_detail_api';
 
 /**
@@ -112,12 +112,10 @@ export const bookingTechniciansEndpoint = endpoint({
   read: (d) => TechnicistModel.fromList(d) ?? [],
 });
 
-/** Up to six of the store's technicians (only their pictures are shown). */
-export async function getStoreTechnicians(className: string, merchantId: string): Promise<TechnicistModel[]> {
-  const r = await sendEndpoint(bookingTechniciansEndpoint, merchantId);
-  if (r.kind === 'data') return r.data.slice(0, 6);
-  myDebugPrint(className, '_getTechnicianDatas', r.kind === 'empty' ? '未获取到技师列表' : '加载异常');
-  return [];
+/** What came for the store's technicians, in the debug log (up to six of them are shown). */
+export function logStoreTechnicians(className: string, r: Reply<TechnicistModel[]>): void {
+  if (r.kind !== 'data')
+    myDebugPrint(className, '_getTechnicianDatas', r.kind === 'empty' ? '未获取到技师列表' : '加载异常');
 }
 
 /** The store for its business hours (this form's longitude key has no trailing blank). */
@@ -133,12 +131,9 @@ export const bookingStoreEndpoint = endpoint({
   read: (d) => MerchantModel.fromJson(mapOf(d, 'store')),
 });
 
-/** The store as fetched, for its business hours; null when it did not come. */
-export async function getMerchantTime(className: string, merchantId: string): Promise<MerchantModel | null> {
-  const r = await sendEndpoint(bookingStoreEndpoint, merchantId);
-  if (r.kind === 'data') return r.data;
-  myDebugPrint(className, '_getMerchantTime', `未获取到商家信息${replyMsg(r)}`);
-  return null;
+/** A store that did not come, in the debug log; the form then shows the hours of none. */
+export function logMerchantTime(className: string, r: Reply<MerchantModel>): void {
+  if (r.kind !== 'data') myDebugPrint(className, '_getMerchantTime', `未获取到商家信息${replyMsg(r)}`);
 }
 
 const readOrder = (d: JsonValue) => OrderModel.fromJson(mapOf(d, 'order'));

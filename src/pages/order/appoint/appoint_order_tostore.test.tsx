@@ -44,6 +44,19 @@ describe('the to-store purchase form', { timeout: 20_000 }, () => {
     await screen.findByText('购买成功后，超过30分钟退款的，扣除订单总额的10%手续费。');
   });
 
+  test('asks for the rules, the cards, the technicians and the store, in that order, once each', async () => {
+    open([item()]);
+    // the store's own hours, once it came
+    await screen.findByText(/^请在店家营业时间 (?!00:00 - 00:00)/);
+    const loaders = [
+      '/api/order/appointment',
+      '/api/getReductionCards',
+      '/api/merchant/merWaiter',
+      '/api/merchant/getMerchant',
+    ];
+    expect(bench.sent.map((s) => s.path).filter((p) => loaders.includes(p))).toEqual(loaders);
+  });
+
   test('refuses an item that never loaded; creates one order and reopens it', async () => {
     open([item('0', '')]);
     await screen.findByText('到店服务订单');

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { MerchantModel } from '@/entity/merchant_entity';
 import type { OrderModel } from '@/entity/order_entity';
@@ -23,11 +23,18 @@ import {
 import { toNumber } from '@/helpers/num/exact';
 import { deductionText } from '@/helpers/num/num_text';
 import { UserModel } from '@/model/user_model';
+import { useQuery } from '@/network/use_query';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useStable } from '@/widgets/use_stable';
 import { ProtocolModel } from '../../common/protocol_mode';
 import { OrderPayTostorePage } from '../../screens';
-import { getMerchantTime, getOrderAppoint, getStoreTechnicians } from './appoint_api';
+import {
+  bookingStoreEndpoint,
+  bookingTechniciansEndpoint,
+  getOrderAppoint,
+  logMerchantTime,
+  logStoreTechnicians,
+} from './appoint_api';
 import { useBookingForm } from './booking_form';
 import { ItemRows } from './booking_items';
 import { Row, Section } from './booking_rows';
@@ -38,6 +45,7 @@ import { RemarksCard } from './remarks_card';
 import { TermsRow } from './terms_row';
 
 const className = 'AppointOrderTostorePage';
+const noAvatars: string[] = [];
 
 export interface AppointOrderTostorePageProps {
   /** The opener's records; the form changes copies of them, never them. */
@@ -56,8 +64,6 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
     toggleStoreCard,
   );
   const { context, alive, state: form, ref: formRef, commit } = booking;
-  const [avatars, setAvatars] = useState<string[]>([]);
-  const [storeInfo, setStoreInfo] = useState(() => MerchantModel.create());
   const created = useRef<OrderModel | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up runs once
@@ -68,13 +74,21 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
       commit(applyStoreRules(formRef.current, readStoreRules(formRef.current.rules, r.data)));
     });
     booking.loadCards(false);
-    void getStoreTechnicians(className, merchantId).then((rows) => {
-      if (alive() && rows.length > 0) setAvatars(rows.map((t) => t.waiterAvatar));
-    });
-    void getMerchantTime(className, merchantId).then((store) => {
-      if (alive() && store) setStoreInfo(store);
-    });
   }, []);
+  // asked after the rules and the cards: these hooks' effects run after the one above
+  const technicians = useQuery(bookingTechniciansEndpoint, [merchantId], {
+    onReply: (r) => logStoreTechnicians(className, r),
+  });
+  const store = useQuery(bookingStoreEndpoint, [merchantId], {
+    onReply: (r) => logMerchantTime(className, r),
+  });
+  const crew = technicians.reply;
+  const avatars = useMemo(
+    () => (crew?.kind === 'data' ? crew.data.slice(0, 6).map((t) => t.waiterAvatar) : noAvatars),
+    [crew],
+  );
+  const [noStore] = useState(() => MerchantModel.create());
+  const storeInfo = store.kind === 'data' ? store.data : noStore;
 
   const onStep = useStable((index: number, delta: 1 | -1) => {
     const next = stepStoreCopies(formRef.current, index, delta);
