@@ -12,7 +12,7 @@ import { myDebugPrint, myParamsPrint } from '@/helpers/debug_helpers';
 import { Num } from '@/helpers/num';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
-import { type Endpoint, endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import { type Endpoint, endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import { isLosslessNumber, type JsonMap, type JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
@@ -317,7 +317,11 @@ export const rewardRecordsEndpoint = endpoint({
   read: walletRecords(['getEnergy', 'receiveNums'], 'userReward', (d) => GiftRewardModel.fromList(d)),
 });
 
-export async function walletRecordPage<T>(type: 0 | 1, pageNum: number): Promise<WalletRecordPage<T>> {
+export async function walletRecordPage<T>(
+  api: PageApi,
+  type: 0 | 1,
+  pageNum: number,
+): Promise<WalletRecordPage<T>> {
   log(
     type === 0 ? 'ExchangeRecordTechnicianPage' : 'RewardRecordTechnicianPage',
     type === 0 ? '_getExchangeDatas' : '_getRewardDatas',
@@ -327,7 +331,7 @@ export async function walletRecordPage<T>(type: 0 | 1, pageNum: number): Promise
     [string, number],
     WalletRecords<unknown>
   >;
-  const r = await sendEndpoint(e, waiterId(), pageNum);
+  const r = await api.query(e, waiterId(), pageNum);
   // a success without payload is a page without records, not a failure
   if (r.kind === 'empty') return { header: null, outcome: { kind: 'empty' } };
   if (r.kind !== 'data') return { header: null, outcome: { kind: 'failed' } };

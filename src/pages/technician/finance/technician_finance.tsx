@@ -6,6 +6,7 @@ import { cssColor } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { type Num, numText } from '@/helpers/num';
 import { useWaiterModel } from '@/model/waiter_model';
+import { usePageApi } from '@/network/page_api';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
@@ -51,13 +52,14 @@ export function TechnicianFinancePage({ initialIndex = 0 }: { initialIndex?: num
 
 /** The list of one money tab: the header figures come with every page. */
 function useRecordList<T>(type: 0 | 1) {
-  const alive = useAlive();
+  const name = type === 0 ? 'ExchangeRecordTechnicianPage' : 'RewardRecordTechnicianPage';
+  const api = usePageApi(name);
   const [header, setHeader] = useState<[Num, Num]>([realZero, realZero]);
   const list = usePagedList<T>({
-    name: type === 0 ? 'ExchangeRecordTechnicianPage' : 'RewardRecordTechnicianPage',
+    name,
     load: async (pageNum) => {
-      const got = await walletRecordPage<T>(type, pageNum);
-      if (got.header && alive()) setHeader(got.header);
+      const got = await walletRecordPage<T>(api, type, pageNum);
+      if (got.header) setHeader(got.header);
       return got.outcome;
     },
   });
