@@ -3,7 +3,7 @@ import { DrawalModel } from '@/entity/drawal_entity';
 import { defineRecord, id, list, type RecordType } from '@/entity/record';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { type Endpoint, endpoint, worded } from '@/network/endpoint';
+import { type Endpoint, type EndpointLog, endpoint, worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { storeCards } from '@/pages/user/bottom_menu/merchant_tool/store_accounts/accounts_api';
@@ -148,26 +148,30 @@ export function dayGroupsOf<T>(
     (Day.fromList(data) ?? []).map((d) => ({ day: d.day, count: d.count, data: d.data ?? [] }));
 }
 
+/** The lines of a list of the logged-in user's, under the screen that shows it: its user, then what came. */
+export function userListLog(log: {
+  className: string;
+  method: string;
+  gotRows: string;
+  gotNone: string;
+}): EndpointLog {
+  return {
+    className: log.className,
+    method: log.method,
+    params: (form) => ` params: userId -> ${String(form.get('userId') ?? '')}`,
+    data: log.gotRows,
+    empty: log.gotNone,
+    refused: '加载异常',
+    failed: '加载异常',
+  };
+}
+
 /** A user's records by day, all in one request; its lines under the screen that shows them. */
 export const userDays = <T>(
   path: string,
   read: (data: JsonValue) => DayGroup<T>[],
-  log: { className: string; method: string; gotRows: string; gotNone: string },
-) =>
-  endpoint({
-    path,
-    form: () => ({ userId: UserModel.instance.userId }),
-    read,
-    log: {
-      className: log.className,
-      method: log.method,
-      params: (form) => ` params: userId -> ${String(form.get('userId') ?? '')}`,
-      data: log.gotRows,
-      empty: log.gotNone,
-      refused: '加载异常',
-      failed: '加载异常',
-    },
-  });
+  log: Parameters<typeof userListLog>[0],
+) => endpoint({ path, form: () => ({ userId: UserModel.instance.userId }), read, log: userListLog(log) });
 
 /** The withdrawals, page by page; "orderFlag" 0 a person's wallet, 1 a store's. */
 export const drawalRecords = endpoint({

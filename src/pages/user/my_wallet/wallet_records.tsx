@@ -133,21 +133,31 @@ export function dayStateAfter<T>(old: DayState<T>, r: Reply<DayGroup<T>[]>): Day
   return { first: false, groups: r.data, status: LoadState.rows, tip: '' };
 }
 
+/** What a screen shows after each reply of a query, folded into what it showed before. */
+export function useFoldedReplies<R, S>(
+  reply: Reply<R> | null,
+  initial: S,
+  fold: (shown: S, r: Reply<R>) => S,
+): S {
+  const folded = useRef<{ reply: Reply<R> | null; shown: S }>({ reply: null, shown: initial });
+  if (reply && reply !== folded.current.reply) {
+    folded.current = { reply, shown: fold(folded.current.shown, reply) };
+  }
+  return folded.current.shown;
+}
+
 /**
  * All of a user's records in one request, one header per day. A reply without data clears what
  * was shown (the server says there is nothing), a failure keeps it with "加载异常！" under it.
  */
 export function DayGroupList<T>(p: DayGroupListProps<T>): ReactNode {
   const q = useQuery(p.days, []);
-  // each reply folds into what was shown: a failure keeps the days of an earlier one
-  const shown = useRef<{ reply: Reply<DayGroup<T>[]> | null; state: DayState<T> }>({
-    reply: null,
-    state: { first: true, groups: [], status: null, tip: '' },
-  });
-  if (q.reply && q.reply !== shown.current.reply) {
-    shown.current = { reply: q.reply, state: dayStateAfter(shown.current.state, q.reply) };
-  }
-  const s = shown.current.state;
+  // a failure keeps the days of an earlier reply
+  const s = useFoldedReplies<DayGroup<T>[], DayState<T>>(
+    q.reply,
+    { first: true, groups: [], status: null, tip: '' },
+    dayStateAfter,
+  );
 
   let body: ReactNode;
   if (s.first || q.fetching) body = <WidgetWait />;

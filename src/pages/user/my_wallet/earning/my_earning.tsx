@@ -1,15 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { ExchangeModel } from '@/entity/exchange_entity';
 import type { OrderModel } from '@/entity/order_entity';
 import type { WelfareModel } from '@/entity/welfare_entity';
 import { cssColor } from '@/helpers/color_helpers';
-import { myDebugPrint } from '@/helpers/debug_helpers';
 import { cutOneText, numText } from '@/helpers/num';
 import { WelfareHelpers } from '@/helpers/welfare_helpers';
-import { UserModel, useUserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
+import { useUserModel } from '@/model/user_model';
 import type { Reply } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { AddBankCardPage, UserDrawalPage, UserDrawalRecordPage } from '@/pages/screens';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -17,7 +16,7 @@ import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { ExchangeCard } from '../recharge/submenu/exchange/exchange_record';
 import { loadBankCards } from '../wallet_calls';
-import { CornerTag } from '../wallet_records';
+import { CornerTag, useFoldedReplies } from '../wallet_records';
 import { walletColors } from '../wallet_role';
 import { capitalWord, refundOf, welfareLabel } from '../wallet_texts';
 import { type IncomeDay, readIncomeDays, userIncome } from './my_earning_api';
@@ -186,22 +185,10 @@ async function withdraw(): Promise<void> {
 
 /** "我的收入": the balance, the day's figures and what came into the wallet, by day. */
 export function MyEarningPage(): ReactNode {
-  const [loading, setLoading] = useState(true);
-  const [days, setDays] = useState<IncomeDay[]>([]);
-  const api = usePageApi(className);
-  const load = useRef(async () => {});
-  load.current = async () => {
-    myDebugPrint(className, '_getEarningDatas', ` params: userId -> ${UserModel.instance.userId}`);
-    const result = await api.query(userIncome);
-    const said =
-      result.kind === 'empty' ? '未获取到收入列表' : result.kind === 'data' ? '成功获取收入列表' : '加载异常';
-    myDebugPrint(className, '_getEarningDatas', said);
-    setDays((shown) => incomeAfter(shown, result));
-    setLoading(false);
-  };
-  useEffect(() => {
-    void load.current();
-  }, []);
+  const q = useQuery(userIncome, []);
+  // a failure keeps the days shown, the server saying there is nothing clears them
+  const days = useFoldedReplies<IncomeDay[], IncomeDay[]>(q.reply, [], incomeAfter);
+  const loading = q.kind === 'loading' || q.fetching;
 
   return (
     <UserBodyWidget
@@ -219,8 +206,7 @@ export function MyEarningPage(): ReactNode {
       body={
         <PullToRefresh
           onRefresh={async () => {
-            setLoading(true);
-            void load.current();
+            void q.reload();
           }}
         >
           <div className="wallet-scroll">

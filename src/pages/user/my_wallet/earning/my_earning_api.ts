@@ -5,6 +5,7 @@ import { WelfareModel } from '@/entity/welfare_entity';
 import { UserModel } from '@/model/user_model';
 import { endpoint } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
+import { userListLog } from '../wallet_api';
 
 export interface IncomeDay {
   day: string;
@@ -37,4 +38,10 @@ export const userIncome = endpoint({
   path: '/api/user/userIncome',
   form: () => ({ userId: UserModel.instance.userId }),
   read: readIncomeDays,
+  log: userListLog({
+    className: 'MyEarningPage',
+    method: '_getEarningDatas',
+    gotRows: '成功获取收入列表',
+    gotNone: '未获取到收入列表',
+  }),
 });
