@@ -8,9 +8,10 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
-import { type Endpoint, endpoint, sendEndpoint } from '@/network/endpoint';
+import { type Endpoint, endpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
+import { queryCache } from '@/network/query_cache';
 import { type Reply, refusalReason } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import type { FilterState } from '@/widgets/filter/filters';
@@ -160,7 +161,9 @@ export function doorRequest<T>(
 ): (form: FormMap) => Promise<PageOutcome<T>> {
   return async (form) => {
     logForm(log, form);
-    const outcome = doorPage(await sendEndpoint(e, form), failText, use101);
+    // every page is asked afresh: a refresh never shares a request still under way
+    const { reply } = await queryCache.ask(e, [form], { force: true });
+    const outcome = doorPage(reply, failText, use101);
     myDebugPrint(
       log.className,
       log.method,
