@@ -1,11 +1,10 @@
 import { PlatformPriceModel } from '@/entity/platform_price_entity';
 import { PriceModel } from '@/entity/price_entity';
-import { PriceTypeEntity, type PriceTypeModel } from '@/entity/price_type_entity';
+import { PriceTypeEntity } from '@/entity/price_type_entity';
 import { defineRecord, raw, readJsonObjectText } from '@/entity/record';
 import { TechnicistEntity, type TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { PriceHelpers } from '@/helpers/price_helpers';
-import { endpoint, sendEndpoint, worded } from '@/network/endpoint';
+import { endpoint, worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
@@ -163,15 +162,6 @@ export const pricesTime = endpoint({
   verb: 'get',
   read: (d) => PriceTypeEntity.fromList(d).data ?? [],
 });
-
-/** The platform's durations of one service unit, loaded once and shared by every item form. */
-export async function priceTimes(): Promise<PriceTypeModel[]> {
-  if (PriceHelpers.priceTimeList.length > 0) return PriceHelpers.priceTimeList;
-  const r = await sendEndpoint(pricesTime);
-  if (r.kind !== 'data' || r.data.length === 0) return [];
-  PriceHelpers.priceTimeList = r.data;
-  return r.data;
-}
 
 /** The store's technicians for one item, each `isHave` 1 when it serves. */
 export const itemWaiters = endpoint({

@@ -1,12 +1,15 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
+import type { PriceTypeModel } from '@/entity/price_type_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
+import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import type { FormMap } from '@/network/http_utils';
 import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { platform } from '@/platform';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -14,7 +17,7 @@ import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/b
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { itemSaves } from './item_api';
+import { itemSaves, pricesTime } from './item_api';
 import { Required } from './item_rows';
 import { LOGIN, type Problem, type Who } from './item_rules';
 import './store_items.css';
@@ -65,6 +68,18 @@ export function useItemForm(className: string, kind: 'door' | 'shop', mode: 'add
   };
 
   return { api, alive, context, uploader, file, pictureKey, pickMain, submit };
+}
+
+/** The platform's durations of one service unit, asked for once and shared by every item form. */
+export function usePriceTimes(): PriceTypeModel[] {
+  const known = PriceHelpers.priceTimeList;
+  const q = useQuery(pricesTime, known.length > 0 ? null : [], {
+    onReply: (r) => {
+      if (r.kind === 'data' && r.data.length > 0) PriceHelpers.priceTimeList = r.data;
+    },
+  });
+  if (known.length > 0) return known;
+  return q.kind === 'data' ? q.data : [];
 }
 
 /** A form's page: a tap outside the inputs closes the keyboard. */

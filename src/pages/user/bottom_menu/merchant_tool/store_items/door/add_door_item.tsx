@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { PriceTypeModel } from '@/entity/price_type_entity';
 import type { Num } from '@/helpers/num/num';
 import { PriceHelpers } from '@/helpers/price_helpers';
@@ -7,9 +7,8 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
 import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
 import { NaviMenuWidget } from '@/widgets/menu/navi_menu_widget';
-import { priceTimes } from '../item_api';
 import { showDurationSheet, showPriceSheet } from '../item_choices';
-import { NewFormFrame, NewItemPictures, useItemForm } from '../item_form';
+import { NewFormFrame, NewItemPictures, useItemForm, usePriceTimes } from '../item_form';
 import { useReportedPictures } from '../item_pictures';
 import { DoorDiscountRow, FormRow, Required } from '../item_rows';
 import { doorAddForm, doorAddProblem, emptyTexts, type Step, type Texts } from '../item_rules';
@@ -22,11 +21,7 @@ const PICTURE_LIMIT = 5;
 
 /** "创建上门服务项目": a store's own to-door item, named and priced from the platform's menu. */
 export function AddDoorItemPage(): ReactNode {
-  const { alive, context, uploader, file, pictureKey, pickMain, submit } = useItemForm(
-    className,
-    'door',
-    'add',
-  );
+  const { context, uploader, file, pictureKey, pickMain, submit } = useItemForm(className, 'door', 'add');
   const store = StoreModel.instance;
   const [category] = useState<PriceTypeModel>(() =>
     PriceHelpers.getOneLevelToDoorPTypeModel(
@@ -35,7 +30,7 @@ export function AddDoorItemPage(): ReactNode {
       store.merchantdType,
     ),
   );
-  const [times, setTimes] = useState<PriceTypeModel[]>(PriceHelpers.priceTimeList);
+  const times = usePriceTimes();
   const [second, setSecond] = useState('');
   const [third, setThird] = useState('');
   const [name, setName] = useState('');
@@ -45,11 +40,6 @@ export function AddDoorItemPage(): ReactNode {
   const [steps, setSteps] = useState<Step[]>([]);
   const [texts, setTexts] = useState<Texts>(emptyTexts);
   const [pictures, pickMore] = useReportedPictures(uploader, context);
-
-  useEffect(() => {
-    if (times.length > 0) return;
-    void priceTimes().then((rows) => alive() && rows.length > 0 && setTimes(rows));
-  }, [alive, times.length]);
 
   const chooseName = () =>
     showModalBottomSheet(

@@ -1,16 +1,16 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PriceModel } from '@/entity/price_entity';
-import type { PriceTypeModel } from '@/entity/price_type_entity';
 import { idText } from '@/entity/record';
-import type { TechnicistModel } from '@/entity/technicist_entity';
 import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import type { Num } from '@/helpers/num/num';
 import { PriceHelpers } from '@/helpers/price_helpers';
+import { useQuery } from '@/network/use_query';
 import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
-import { itemWaiters, priceTimes } from '../item_api';
+import { itemWaiters } from '../item_api';
 import { showDurationSheet, showPriceSheet } from '../item_choices';
 import { EditFormFrame, useItemEdit } from '../item_edit';
+import { usePriceTimes } from '../item_form';
 import { PictureGrid } from '../item_pictures';
 import { DoorDiscountRow, FormRow } from '../item_rows';
 import { doorEditForm, doorEditProblem, serviceModeText } from '../item_rules';
@@ -25,27 +25,17 @@ const MAX_AVATARS = 6;
 /** "商家项目设置": edits, stops or deletes one of the store's own to-door items. */
 export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
   const form = useItemEdit(item, className, 'door');
-  const { api, alive, context, uploader, submit, category } = form;
+  const { context, uploader, submit, category } = form;
   const { discount, setDiscount, steps, setSteps, texts, setTexts, pictures, setPictures } = form;
   const flag = item.priceFlag === undefined ? 'null' : idText(item.priceFlag);
   const beauty = item.priceBeauty === undefined ? '' : idText(item.priceBeauty);
   const [second] = useState(() => PriceHelpers.getSecondTypeStringToModel(item.priceType, flag));
   const [third] = useState(() => PriceHelpers.getThirdTypeStringToModel(item.priceType, flag, beauty));
-  const [times, setTimes] = useState<PriceTypeModel[]>(PriceHelpers.priceTimeList);
+  const times = usePriceTimes();
   const [price, setPrice] = useState<Num | null>(item.original);
   const [duration, setDuration] = useState<string | null>(String(item.serviceTimes));
-  const [waiters, setWaiters] = useState<TechnicistModel[]>([]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    // once, when the form opens
-    if (started.current) return;
-    started.current = true;
-    if (times.length === 0) void priceTimes().then((rows) => alive() && rows.length > 0 && setTimes(rows));
-    void api.query(itemWaiters, item.merPriceId).then((r) => {
-      if (r.kind === 'data') setWaiters(r.data.filter((t) => t.isHave === 1).slice(0, MAX_AVATARS));
-    });
-  }, [api, alive, item.merPriceId, times.length]);
+  const servers = useQuery(itemWaiters, [item.merPriceId]).lastData;
+  const waiters = servers ? servers.filter((t) => t.isHave === 1).slice(0, MAX_AVATARS) : [];
 
   const save = async () => {
     const draft = {
