@@ -1,5 +1,5 @@
 import { Checkbox } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
@@ -10,14 +10,21 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
 import { type PageApi, usePageApi } from '@/network/page_api';
-import { orderAppointmentEndpoint } from '@/pages/order/appoint/appoint_api';
+import type { Reply } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast, showMarkedToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { RechargePayPage, UserProtocolPage } from '../../screens';
 import { Glyph } from '../center/center_icons';
 import { createRechargeOrder } from '../my_wallet/recharge/recharge_order';
-import { type MemberRules, memberRulesOf, noRules, reductionCards } from './buy_credit_card_api';
+import {
+  type MemberRules,
+  memberRulesOf,
+  noRules,
+  platformRules,
+  reductionCards,
+} from './buy_credit_card_api';
 import './buy_credit_card.css';
 
 const className = 'BuyCreditCardPage';
@@ -28,9 +35,8 @@ export const creditCards = {
   _chooseCard: VipCardModel.create(),
 };
 
-/** The cards on sale; null when the list did not come (a refusal has been toasted). */
-export async function getCreditCardDatas(api: PageApi): Promise<VipCardModel[] | null> {
-  const r = await api.query(reductionCards);
+/** The cards on sale in a reply; null when the list did not come (a refusal is toasted). */
+function tookCreditCards(r: Reply<VipCardModel[]>): VipCardModel[] | null {
   if (r.kind === 'none') return null;
   if (r.kind === 'data' && r.data.length > 0) {
     myDebugPrint(className, '_getCreditCardDatas', '会员卡卡项获取成功');
@@ -44,16 +50,14 @@ export async function getCreditCardDatas(api: PageApi): Promise<VipCardModel[] |
   return null;
 }
 
+/** The cards on sale; null when the list did not come (a refusal has been toasted). */
+export const getCreditCardDatas = (api: PageApi) => api.query(reductionCards).then(tookCreditCards);
+
 export { type MemberRules, memberRulesOf, noRules };
 
-/** The platform's rules ("merchantId" "": no store's own); nothing when they did not come. */
-export async function getAppointRule(api: PageApi): Promise<MemberRules | null> {
-  const userId = UserModel.instance.userId;
-  myDebugPrint(className, '_getAppointRule', ` params: userId -> ${userId}`);
-  myDebugPrint(className, '_getAppointRule', ' params: merchantId -> ');
-  const r = await api.query(orderAppointmentEndpoint, '');
-  return r.kind === 'data' ? memberRulesOf(r.data) : null;
-}
+/** The platform's rules; nothing when they did not come. */
+export const getAppointRule = (api: PageApi) =>
+  api.query(platformRules, '').then((r) => (r.kind === 'data' ? memberRulesOf(r.data) : null));
 
 /** The discount figure of the texts: the rate as a percentage number ("5" for 0.05). */
 export function discountFigure(rules: MemberRules): string {
@@ -121,21 +125,20 @@ export function BuyCreditCardPage(): ReactNode {
   const { context } = api;
   const isReduction = useUserModel((s) => s.isReduction);
   const reductionInvalid = useUserModel((s) => s.reductionInvalid);
-  const [cards, setCards] = useState(creditCards._vipCardDatas);
+  // the cards of the last visit until fresh ones come; fresh ones choose their first again
   const [chosen, setChosen] = useState(creditCards._chooseCard);
-  const [openedCount, setOpenedCount] = useState(0);
-  const [rules, setRules] = useState(noRules);
+  const cardsQuery = useQuery(reductionCards, [], {
+    onReply: (r) => {
+      if (tookCreditCards(r)) setChosen(creditCards._chooseCard);
+    },
+  });
+  const fresh = cardsQuery.kind === 'data' && cardsQuery.data.length > 0 ? cardsQuery.data : null;
+  const cards = fresh ?? creditCards._vipCardDatas;
+  const openedCount = fresh ? fresh.reduce((sum, c) => sum + c.haveNum, 0) : 0;
+  const rulesQuery = useQuery(platformRules, ['']);
+  const rulesData = rulesQuery.kind === 'data' ? rulesQuery.data : null;
+  const rules = useMemo(() => (rulesData ? memberRulesOf(rulesData) : noRules), [rulesData]);
   const [agreed, setAgreed] = useState(false);
-
-  useEffect(() => {
-    void getCreditCardDatas(api).then((fresh) => {
-      if (!fresh) return;
-      setCards(fresh);
-      setChosen(creditCards._chooseCard);
-      setOpenedCount((n) => n + fresh.reduce((sum, c) => sum + c.haveNum, 0));
-    });
-    void getAppointRule(api).then((r) => r && setRules(r));
-  }, [api]);
 
   const member = isReduction === 1;
   const figure = discountFigure(rules);

@@ -1,8 +1,9 @@
 import Big from 'big.js';
 import { defineRecord, idText, raw } from '@/entity/record';
 import { VipCardModel } from '@/entity/vip_card_entity';
-import { endpoint } from '@/network/endpoint';
+import { endpoint, worded } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
+import { orderAppointmentEndpoint } from '@/pages/order/appoint/appoint_api';
 
 /** The membership cards on sale. */
 export const reductionCards = endpoint({
@@ -10,6 +11,11 @@ export const reductionCards = endpoint({
   read: (d) => VipCardModel.fromList(d) ?? [],
   empty: 'list',
   verb: 'get',
+});
+
+/** The platform's booking rules ("merchantId" "": no store's own), as the card page asks them. */
+export const platformRules = worded(orderAppointmentEndpoint, {
+  log: { className: 'BuyCreditCardPage', method: '_getAppointRule' },
 });
 
 export interface MemberRules {
