@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
@@ -7,7 +7,8 @@ import { UserModel, useUserModel } from '@/model/user_model';
 import type { Endpoint } from '@/network/endpoint';
 import { Loading } from '@/network/loading';
 import { type PageApi, usePageApi } from '@/network/page_api';
-import { replySucceeded } from '@/network/reply';
+import { type Reply, replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { areaOfNames, showRegionSelector } from '@/pages/common/selector/region_selector';
 import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -205,15 +206,14 @@ export const consultForm: CooperationSpec = {
 };
 
 /** Whether the user applied before: code 0 of the check means so; anything else, or no reply, not. */
-export async function appliedBefore(
+export const appliedBefore = (
   api: PageApi,
   check: Endpoint<[userId: string], unknown>,
   userId: string,
-): Promise<boolean | null> {
-  const r = await api.query(check, userId);
-  if (r.kind === 'none') return null;
-  return replySucceeded(r);
-}
+): Promise<boolean | null> => api.query(check, userId).then(appliedOf);
+
+/** What a reply of the check says; null when none came. */
+const appliedOf = (r: Reply<unknown>): boolean | null => (r.kind === 'none' ? null : replySucceeded(r));
 
 function ChoiceSheet({ row, onChoose }: { row: ChoiceRow; onChoose: (value: string) => void }): ReactNode {
   const close = useSheetClose();
@@ -283,15 +283,17 @@ export function CooperationForm({ spec }: { spec: CooperationSpec }): ReactNode 
   const [texts, setTexts] = useState<Record<string, string>>({});
   const [choices, setChoices] = useState<Record<string, string | undefined>>({});
   const [area, setArea] = useState({ areaString: '', areaCode: '' });
-  const [applied, setApplied] = useState(false);
-
-  useEffect(() => {
-    void appliedBefore(api, spec.applied, UserModel.instance.userId).then((found) => {
+  const [userId] = useState(() => UserModel.instance.userId);
+  const check = useQuery(spec.applied, [userId], {
+    onReply: (r) => {
+      const found = appliedOf(r);
       if (found === null) return;
       myDebugPrint(spec.screen, '_checkIsApplyCooperation', found ? spec.logApplied : spec.logNotApplied);
-      setApplied(found);
-    });
-  }, [api, spec]);
+    },
+  });
+  // posted here, or found by the check as the form opened
+  const [posted, setPosted] = useState(false);
+  const applied = posted || (check.reply !== null && appliedOf(check.reply) === true);
 
   const pickCity = () => {
     dropFocus();
@@ -329,7 +331,7 @@ export function CooperationForm({ spec }: { spec: CooperationSpec }): ReactNode 
   const apply = async (fields: Record<string, string>) => {
     try {
       if (!replySucceeded(await api.act(spec.application, fields))) return;
-      setApplied(true);
+      setPosted(true);
       new BottomToast('申请加盟成功！');
     } catch (e) {
       myDebugPrint(spec.screen, '_applyToJoin', String(e));
