@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CouponModel } from '@/entity/coupon_entity';
 import { MerchantModel } from '@/entity/merchant_entity';
@@ -6,10 +6,9 @@ import type { PhotoModel } from '@/entity/photo_entity';
 import type { PriceModel } from '@/entity/price_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { CommonFunction } from '@/helpers/common_function';
-import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { ShimmerBlock } from '@/widgets/compontents/load/shimmer_page';
-import { useAlive } from '@/widgets/use_alive';
 import {
   MerchantDetailTostorePage,
   MerchantPricePage,
@@ -19,9 +18,16 @@ import {
 } from '../screens';
 import { StoreCoupons } from './coupon_sheet';
 import { DetailIcon } from './detail_icon';
-import { useDetailLoad } from './detail_load';
+import type { DetailPhase } from './detail_load';
 import { stripName } from './detail_rules';
-import { getMerCoupon, getMerchantDetails, getMerchantPhoto } from './merchant_detail_api';
+import {
+  logMerCoupon,
+  logMerchantDetails,
+  logMerchantPhoto,
+  merCouponEndpoint,
+  merchantDetailsEndpoint,
+  merchantPhotoEndpoint,
+} from './merchant_detail_api';
 import { PriceSingleModelPage } from './price/price_model';
 import { NearbyRow } from './store_rows';
 import { openBadge, StoreHead, StoreScreen, SwitchButton } from './store_screen';
@@ -29,13 +35,8 @@ import { technicianScreenRef, tiaoZhuanDetail } from './technician/technician_sw
 
 const className = 'MerchantDetailPage';
 
-interface State {
-  loading: boolean;
-  store: MerchantModel;
-  waiters: TechnicistModel[];
-  prices: PriceModel[];
-  nearby: MerchantModel[];
-}
+const noPhotos: PhotoModel[] = [];
+const noCoupons: CouponModel[] = [];
 
 function LoadingRow(): ReactNode {
   return (
@@ -66,44 +67,45 @@ export interface StoreLinks {
 
 /** "上门服务详情": a to-door store with its technicians, items and the stores around it. */
 export function MerchantDetailPage({ id: merchantId, links }: { id: string; links?: StoreLinks }): ReactNode {
-  const alive = useAlive();
-  const api = usePageApi(className);
-  const [s, setS] = useState<State>(() => ({
-    loading: true,
+  const detail = useQuery(merchantDetailsEndpoint, [merchantId], {
+    onReply: (r) => logMerchantDetails(className, merchantId, r),
+  });
+  const photoQ = useQuery(merchantPhotoEndpoint, [merchantId], {
+    onReply: (r) => logMerchantPhoto(className, merchantId, r),
+  });
+  const couponQ = useQuery(merCouponEndpoint, [merchantId], {
+    onReply: (r) => logMerCoupon(className, merchantId, r),
+  });
+  const photos = photoQ.lastData ?? noPhotos;
+  // a coupon received here is shown received until the coupons are asked again
+  const [received, setReceived] = useState<{ from: CouponModel[]; coupons: CouponModel[] } | null>(null);
+  const asked = couponQ.lastData ?? noCoupons;
+  const coupons = received?.from === asked ? received.coupons : asked;
+  const [empty] = useState(() => ({
     store: MerchantModel.create(),
-    waiters: [],
-    prices: [],
-    nearby: [],
+    doorWaiters: [] as TechnicistModel[],
+    doorPrices: [] as PriceModel[],
+    nearby: [] as MerchantModel[],
   }));
-  const [photos, setPhotos] = useState<PhotoModel[]>([]);
-  const [coupons, setCoupons] = useState<CouponModel[]>([]);
-  const load = useDetailLoad();
+  const d = detail.lastData ?? empty;
+  // no reply ends the placeholders like a refusal: the rows would otherwise shimmer for good
+  const phase: DetailPhase =
+    detail.kind === 'data' || (detail.kind === 'loading' && detail.lastData !== undefined)
+      ? 'done'
+      : detail.kind === 'loading' || detail.fetching
+        ? 'loading'
+        : 'failed';
+  const load = {
+    phase,
+    retry: () => {
+      void detail.reload();
+      void photoQ.reload();
+      void couponQ.reload();
+    },
+  };
+  const s = { loading: phase === 'loading', waiters: d.doorWaiters, prices: d.doorPrices, nearby: d.nearby };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loaders run on opening and on a retry
-  useEffect(() => {
-    if (load.round > 0) setS((old) => ({ ...old, loading: true }));
-    void getMerchantDetails(api, merchantId).then((r) => {
-      if (!alive()) return;
-      load.settle(r.kind === 'data');
-      // No reply ends the placeholders like a refusal: the rows would otherwise shimmer for good.
-      if (r.kind !== 'data') {
-        setS((old) => ({ ...old, loading: false }));
-        return;
-      }
-      const d = r.data;
-      setS({
-        loading: false,
-        store: d.store,
-        waiters: d.doorWaiters,
-        prices: d.doorPrices,
-        nearby: d.nearby,
-      });
-    });
-    void getMerchantPhoto(api, merchantId).then((list) => alive() && list && setPhotos(list));
-    void getMerCoupon(api, merchantId).then((list) => alive() && list && setCoupons(list));
-  }, [load.round]);
-
-  const store = s.store;
+  const store = d.store;
   const badge = openBadge(store.isOpend);
 
   const header = (
@@ -130,7 +132,7 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
         className={className}
         merchantId={merchantId}
         coupons={coupons}
-        onChange={(c) => alive() && setCoupons(c)}
+        onChange={(c) => setReceived({ from: asked, coupons: c })}
       />
     </div>
   );

@@ -62,14 +62,19 @@ export const merchantDetailsEndpoint = endpoint({
 });
 
 export async function getMerchantDetails(api: PageApi, merchantId: string): Promise<Reply<StoreDetail>> {
-  logParams(api.screen, 'getMerchantDetails', detailForm(merchantId));
   const r = await api.query(merchantDetailsEndpoint, merchantId);
+  logMerchantDetails(api.screen, merchantId, r);
+  return r;
+}
+
+/** A store's details as its screen asked for them, in its debug log. */
+export function logMerchantDetails(screen: string, merchantId: string, r: Reply<StoreDetail>): void {
+  logParams(screen, 'getMerchantDetails', detailForm(merchantId));
   myDebugPrint(
-    api.screen,
+    screen,
     'getMerchantDetails',
     r.kind === 'data' ? '商家详情获取成功' : `未获取到商家详情${replyMsg(r)}`,
   );
-  return r;
 }
 
 export const merchantPhotoEndpoint = endpoint({
@@ -81,11 +86,14 @@ export const merchantPhotoEndpoint = endpoint({
 });
 
 export async function getMerchantPhoto(api: PageApi, merchantId: string): Promise<PhotoModel[] | null> {
-  logParams(api.screen, '_getMerchantPhoto', { merchantId });
   const r = await api.query(merchantPhotoEndpoint, merchantId);
-  if (r.kind === 'data') return r.data;
-  myDebugPrint(api.screen, '_getMerchantPhoto', `未获取到商家图片${replyMsg(r)}`);
-  return null;
+  logMerchantPhoto(api.screen, merchantId, r);
+  return r.kind === 'data' ? r.data : null;
+}
+
+export function logMerchantPhoto(screen: string, merchantId: string, r: Reply<PhotoModel[]>): void {
+  logParams(screen, '_getMerchantPhoto', { merchantId });
+  if (r.kind !== 'data') myDebugPrint(screen, '_getMerchantPhoto', `未获取到商家图片${replyMsg(r)}`);
 }
 
 /** The review preview: its count, first reviews and labels; each absent when the reply lacked it. */
@@ -150,14 +158,18 @@ export const merCouponEndpoint = endpoint({
 });
 
 export async function getMerCoupon(api: PageApi, merchantId: string): Promise<CouponModel[] | null> {
-  logParams(api.screen, '_getMerCoupon', couponForm(merchantId, 0));
   const r = await api.query(merCouponEndpoint, merchantId);
-  if (r.kind === 'data') {
-    myDebugPrint(api.screen, '_getMerCoupon', '商户优惠卷获取成功');
-    return r.data;
-  }
-  myDebugPrint(api.screen, '_getMerCoupon', `未获取商户优惠卷${replyMsg(r)}`);
-  return null;
+  logMerCoupon(api.screen, merchantId, r);
+  return r.kind === 'data' ? r.data : null;
+}
+
+export function logMerCoupon(screen: string, merchantId: string, r: Reply<CouponModel[]>): void {
+  logParams(screen, '_getMerCoupon', couponForm(merchantId, 0));
+  myDebugPrint(
+    screen,
+    '_getMerCoupon',
+    r.kind === 'data' ? '商户优惠卷获取成功' : `未获取商户优惠卷${replyMsg(r)}`,
+  );
 }
 
 export const collectMerchantEndpoint = endpoint({
