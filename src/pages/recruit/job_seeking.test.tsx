@@ -93,6 +93,25 @@ describe('the résumé form', { timeout: 20_000 }, () => {
     );
   });
 
+  it.each([
+    [
+      'a published résumé fills the form',
+      ok({ isExpire: 0, expiry: 30, feature: '手法细致', age: 31 }),
+      null,
+    ],
+    ['a refusal without a text is a failure', JSON.stringify({ code: 1, msg: null, data: null }), '加载异常'],
+    ['a refusal with a text is no résumé yet', JSON.stringify({ code: 1, msg: '无', data: null }), null],
+  ])('%s', async (name, reply, toast) => {
+    server = walletServer({ '/api/tools/waiter/selectJob': reply });
+    open(<TechnicianQiuWorkPage />);
+    await settle();
+    expect(server.form(server.sentTo('/api/tools/waiter/selectJob')[0])).toEqual({ userId: '1002' });
+    const filled = name.startsWith('a published');
+    expect(screen.queryByRole('button', { name: filled ? '保存' : '发布求职' })).toBeInTheDocument();
+    if (filled) expect(screen.getByLabelText('本人介绍或特长')).toHaveValue('手法细致');
+    expect(kit.toasts.at(-1)).toBe(toast ?? undefined);
+  });
+
   it('publishes a first résumé, then saves it with its period locked', async () => {
     server = walletServer({ '/api/tools/waiter/selectJob': ok(), '/api/tools/waiter/saveJob': ok() });
     open(<TechnicianQiuWorkPage />);

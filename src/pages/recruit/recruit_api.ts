@@ -13,7 +13,7 @@ import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { Loading } from '@/network/loading';
 import type { PageApi } from '@/network/page_api';
-import { replyMsg } from '@/network/reply';
+import { type Reply, replyMsg } from '@/network/reply';
 import { photosEndpoint } from '@/pages/technician/waiter_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { logForm, loggedPage, type PageLog } from '@/widgets/list/page_request';
@@ -321,13 +321,11 @@ export const ownResumeEndpoint = endpoint({
   name: '/api/tools/waiter/selectJob (own)',
   form: (userId: string) => ({ userId }),
   read: readResume,
+  log: { className: 'TechnicianQiuWorkPage', method: '_getTechnicianResumeDetail' },
 });
 
-/** The technician's own résumé: the record, none yet, or a failure (null). Refusal texts are ignored. */
-export async function loadOwnResume(): Promise<ResumeModel | 'none' | 'failed'> {
-  const userId = UserModel.instance.userId;
-  myDebugPrint('TechnicianQiuWorkPage', '_getTechnicianResumeDetail', ` params: userId -> ${userId}`);
-  const r = await sendEndpoint(ownResumeEndpoint, userId);
+/** What the technician's own résumé reply means: the record, none yet, or a failure. Refusal texts are ignored. */
+export function ownResumeOf(r: Reply<ResumeModel>): ResumeModel | 'none' | 'failed' {
   // a refusal's text is no failure here, and a résumé that does not read is none
   if (r.kind === 'none' || r.kind === 'malformed' || r.kind === 'expired') return 'failed';
   if (r.kind === 'refused' && r.msg === null) return 'failed';

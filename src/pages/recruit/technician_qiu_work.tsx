@@ -7,6 +7,7 @@ import { ServiceTypeHelpers } from '@/helpers/service_type_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
 import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -16,7 +17,7 @@ import { useAlive } from '@/widgets/use_alive';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { showNoTechnicianDialog } from './no_technician_dialog';
-import { loadOwnResume, type ResumeForm, saveResume, tellOutcome } from './recruit_api';
+import { ownResumeEndpoint, ownResumeOf, type ResumeForm, saveResume, tellOutcome } from './recruit_api';
 import { FormRow, TextBox } from './recruit_form';
 import { categoryLabel, serviceModeText } from './recruit_texts';
 
@@ -87,15 +88,17 @@ export function TechnicianQiuWorkPage(): ReactNode {
   const [feature, setFeature] = useState('');
   const [resume, setResume] = useState('');
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
+  const [isWaiter] = useState(() => UserModel.instance.isWaiter === 1);
   useEffect(() => {
-    if (UserModel.instance.isWaiter !== 1) {
-      // after the page is drawn
-      const timer = setTimeout(() => void showNoTechnicianDialog('resumeForm'), 0);
-      return () => clearTimeout(timer);
-    }
-    void loadOwnResume().then((r) => {
-      if (!alive()) return;
+    if (isWaiter) return;
+    // after the page is drawn
+    const timer = setTimeout(() => void showNoTechnicianDialog('resumeForm'), 0);
+    return () => clearTimeout(timer);
+  }, [isWaiter]);
+  // the form starts from the résumé that came; what is typed afterwards is the form's own
+  useQuery(ownResumeEndpoint, isWaiter ? [UserModel.instance.userId] : null, {
+    onReply: (reply) => {
+      const r = ownResumeOf(reply);
       if (r === 'failed') {
         new BottomToast('加载异常');
         return;
@@ -110,8 +113,8 @@ export function TechnicianQiuWorkPage(): ReactNode {
       setCity({ name: r.workCity, code: r.areaCode });
       setCertifiName(r.certifiName);
       setAge(String(r.age));
-    });
-  }, []);
+    },
+  });
 
   const action = isExpire === 0 ? '保存简历' : '发布求职';
 
