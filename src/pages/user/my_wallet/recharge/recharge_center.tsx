@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { OverlayHandle } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { RechargeCardModel } from '@/entity/recharge_card_entity';
@@ -12,6 +12,8 @@ import { plainText } from '@/helpers/num/num_text';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { encodeJson } from '@/network/json';
 import { type PageApi, usePageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { PlatformAwardPage, RechargePayPage, RechargeRecordPage, SendOutGiftPage } from '@/pages/screens';
 import { platform } from '@/platform';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -21,6 +23,7 @@ import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { useFoldedReplies } from '../wallet_records';
 import { rechargeCards } from './recharge_api';
 import { createRechargeOrder } from './recharge_order';
 import '../wallet.css';
@@ -48,19 +51,29 @@ export function memberBonusText(isReduction: number, vipgiftRate: Num): string |
 
 type Cards = { status: LoadStateCode | null; cards: RechargeCardModel[] };
 
-/** The recharge cards on sale; a refusal counts as a failure. */
-export async function getRechargeCards(
-  api: PageApi,
-): Promise<{ status: LoadStateCode; cards?: RechargeCardModel[] }> {
-  const result = await api.query(rechargeCards);
-  if (result.kind === 'empty') {
-    myDebugPrint(className, '_getRechargeCardDatas', ' 会员充值卡暂无数据');
-    return { status: LoadState.empty };
-  }
+/** The recharge cards of a reply; a refusal counts as a failure. */
+function cardsOf(result: Reply<RechargeCardModel[]>): { status: LoadStateCode; cards?: RechargeCardModel[] } {
+  if (result.kind === 'empty') return { status: LoadState.empty };
   if (result.kind !== 'data') return { status: LoadState.failed };
-  const cards = result.data;
-  myDebugPrint(className, '_getRechargeCardDatas', '会员充值卡获取成功');
-  return { status: LoadState.rows, cards };
+  return { status: LoadState.rows, cards: result.data };
+}
+
+function logCards(result: Reply<RechargeCardModel[]>): void {
+  if (result.kind === 'empty') myDebugPrint(className, '_getRechargeCardDatas', ' 会员充值卡暂无数据');
+  else if (result.kind === 'data') myDebugPrint(className, '_getRechargeCardDatas', '会员充值卡获取成功');
+}
+
+/** The recharge cards on sale; a refusal counts as a failure. */
+export const getRechargeCards = (api: PageApi) =>
+  api.query(rechargeCards).then((r) => {
+    logCards(r);
+    return cardsOf(r);
+  });
+
+/** The list after a reply: an empty one or a failure keeps the cards shown. */
+function cardsAfter(shown: Cards, r: Reply<RechargeCardModel[]>): Cards {
+  const got = cardsOf(r);
+  return { status: got.status, cards: got.cards ?? shown.cards };
 }
 
 /** The blocking overlay of an App Store purchase; closed by its handle or after the time-out. */
@@ -194,20 +207,21 @@ export function RechargeCardRow({
 
 /** "充值中心": energy totals, the recharge cards on sale, and buying one. */
 export function RechargeCenterPage(): ReactNode {
-  const [state, setState] = useState<Cards & { first: boolean }>({ status: null, cards: [], first: true });
   const api = usePageApi(className);
-  const reload = useRef<() => Promise<void>>(async () => {});
-  reload.current = async () => {
-    const got = await getRechargeCards(api);
-    setState((s) => ({ first: false, status: got.status, cards: got.cards ?? s.cards }));
-  };
+  const q = useQuery(rechargeCards, [], { onReply: logCards });
+  const state = useFoldedReplies<RechargeCardModel[], Cards>(
+    q.reply,
+    { status: null, cards: [] },
+    cardsAfter,
+  );
+  const first = q.kind === 'loading';
 
-  useEffect(() => {
-    void reload.current();
-    return () => {
+  useEffect(
+    () => () => {
       if (platform.device.platform === 'ios') void platform.purchase.endConnection().catch(() => undefined);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const buy = async (card: RechargeCardModel) => {
     const made = await createRechargeOrder({ targetId: card.cardId });
@@ -221,11 +235,11 @@ export function RechargeCenterPage(): ReactNode {
     );
     if (result !== 0 || !api.open()) return;
     showMarkedToast('充值成功！', 'success', 3);
-    void reload.current();
+    void q.reload();
   };
 
   let cardsArea: ReactNode;
-  if (state.first)
+  if (first)
     cardsArea = (
       <div style={{ marginTop: 80 }}>
         <WidgetWait />
@@ -253,7 +267,7 @@ export function RechargeCenterPage(): ReactNode {
       body={
         <PullToRefresh
           onRefresh={async () => {
-            void reload.current();
+            void q.reload();
           }}
         >
           <div className="wallet-scroll">
