@@ -2,7 +2,7 @@ import { OrderEntity, OrderModel } from '@/entity/order_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
 import { StoreModel } from '@/model/store_model';
-import { endpoint, sendEndpoint, worded } from '@/network/endpoint';
+import { endpoint, worded } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
@@ -103,18 +103,21 @@ export const withdrawAppeal = endpoint({
   refusalPrefix: '放弃申诉失败',
 });
 
-// The lists drop the replies of a closed page themselves.
-
 export async function storeOrdersPage(
+  api: Pick<PageApi, 'query'>,
   type: number,
   serviceType: number,
   pageNum: number,
 ): Promise<PageOutcome<OrderModel>> {
-  return pageOf(await sendEndpoint(storeOrderList, StoreModel.instance.id, type, pageNum, serviceType));
+  return pageOf(await api.query(storeOrderList, StoreModel.instance.id, type, pageNum, serviceType));
 }
 
-export async function newestOrdersPage(type: number, pageNum: number): Promise<PageOutcome<OrderModel>> {
-  const r = await sendEndpoint(
+export async function newestOrdersPage(
+  api: Pick<PageApi, 'query'>,
+  type: number,
+  pageNum: number,
+): Promise<PageOutcome<OrderModel>> {
+  const r = await api.query(
     newestOrderList,
     realText(LocationHelpers.myLatitude),
     realText(LocationHelpers.myLongitude),

@@ -140,7 +140,7 @@ export function AllStoreOrderRecordPage({
   const context = api.context;
   const list = usePagedList<OrderModel>({
     name: 'AllStoreOrderRecordPage',
-    load: (page) => storeOrdersPage(type, serviceType, page),
+    load: (page) => storeOrdersPage(api, type, serviceType, page),
   });
   const { controller } = list;
 
@@ -223,9 +223,10 @@ export function StoreNewestOrderRecordPage(): ReactNode {
 
 /** Newest (0) or lost (1) orders, each counting down on the one shared ticker. */
 export function NewestOrderRecordPage({ type }: { type: number }): ReactNode {
+  const api = usePageApi('NewestOrderRecordPage');
   const list = usePagedList<NewestRow>({
     name: 'NewestOrderRecordPage',
-    load: async (page) => withDeadlines(await newestOrdersPage(type, page)),
+    load: async (page) => withDeadlines(await newestOrdersPage(api, type, page)),
   });
   return (
     <PagedListView

@@ -6,6 +6,7 @@ import { Routes } from '@/config/route_paths';
 import { OrderModel } from '@/entity/order_entity';
 import { BadgesModel } from '@/model/badges_model';
 import { decodeJson } from '@/network/json';
+import { detachedApi } from '@/network/page_api';
 import { MerchantToolPage, OrderDetailStorePage } from '@/pages/screens';
 import { PhoneValue } from '@/pages/technician/customer_contact';
 import { lastDialog, settle, topPage } from '@/pages/technician/workbench_test_kit';
@@ -186,7 +187,9 @@ describe('the store order list', () => {
     });
     vi.useFakeTimers();
     try {
-      const list = new PagedListController({ load: (page) => storeOrdersPage(0, 1, page) });
+      const list = new PagedListController({
+        load: (page) => storeOrdersPage(detachedApi('AllStoreOrderRecordPage'), 0, 1, page),
+      });
       list.start();
       await vi.advanceTimersByTimeAsync(0);
       const more = async () => {
