@@ -1,13 +1,13 @@
 import { Radio } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useBackHandler, usePage } from '@/config/navigator';
 import type { CouponModel } from '@/entity/coupon_entity';
 import { cssColor } from '@/helpers/color_helpers';
 import { couponRuleName, couponValueText } from '@/helpers/coupon_helpers';
-import { myDebugPrint } from '@/helpers/debug_helpers';
-import { compare, realText } from '@/helpers/num';
-import { UserModel } from '@/model/user_model';
-import { type PageApi, usePageApi } from '@/network/page_api';
+import { compare } from '@/helpers/num';
+import type { PageApi } from '@/network/page_api';
+import type { Reply } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
@@ -15,8 +15,6 @@ import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { walletColors } from '../wallet_role';
 import { choiceCoupons } from './coupon_api';
 import '../wallet.css';
-
-const className = 'ChoseCouponPage';
 
 export interface ChoseCouponPageProps {
   /** The order amount the coupons are measured against, before any coupon. */
@@ -40,25 +38,17 @@ export function couponFits(coupon: CouponModel, minAmount: number): boolean {
 
 type Loaded = { list: CouponModel[] | null; tip: string };
 
-/** The user's coupons of the store; a refusal reads as a failure. */
-export async function loadChoiceCoupons(
-  api: PageApi,
-  minAmount: number,
-  merchantId: string,
-): Promise<Loaded> {
-  myDebugPrint(className, 'getCounponList', ` params: minAmount -> ${realText(minAmount)}`);
-  myDebugPrint(className, 'getCounponList', ` params: merchantId -> ${merchantId}`);
-  myDebugPrint(className, 'getCounponList', ` params: userId -> ${UserModel.instance.userId}`);
-  const result = await api.query(choiceCoupons, minAmount, merchantId);
-  if (result.kind === 'empty') {
-    myDebugPrint(className, 'getCounponList', '未获取优惠券列表数据:');
-    return { list: null, tip: '暂无数据' };
-  }
+/** What a reply of the store's coupons shows; a refusal reads as a failure. */
+function loadedOf(result: Reply<CouponModel[]>): Loaded {
+  if (result.kind === 'empty') return { list: null, tip: '暂无数据' };
   if (result.kind !== 'data') return { list: null, tip: '加载异常！' };
   const list = result.data;
-  myDebugPrint(className, 'getCounponList', '成功获取优惠券列表 ');
   return { list, tip: list.length === 0 ? '暂无数据' : '' };
 }
+
+/** The user's coupons of the store; a refusal reads as a failure. */
+export const loadChoiceCoupons = (api: PageApi, minAmount: number, merchantId: string): Promise<Loaded> =>
+  api.query(choiceCoupons, minAmount, merchantId).then(loadedOf);
 
 function CouponChoice({
   coupon,
@@ -109,22 +99,14 @@ export function ChoseCouponPage({
   coupon,
 }: ChoseCouponPageProps): ReactNode {
   const page = usePage();
-  const api = usePageApi(className);
-  const [loading, setLoading] = useState(true);
-  const [loaded, setLoaded] = useState<Loaded>({ list: null, tip: '' });
+  const q = useQuery(choiceCoupons, [minAmount, merchantId]);
+  const shown: Loaded = q.reply ? loadedOf(q.reply) : { list: null, tip: '' };
+  const list = shown.list ?? [];
+  // a pull-down keeps the coupons shown and hides the tip until its reply
+  const tip = q.fetching ? '' : shown.tip;
   const [chosen, setChosen] = useState<CouponModel | null>(couponModel ?? coupon ?? null);
   const chosenRef = useRef(chosen);
   chosenRef.current = chosen;
-
-  const load = useRef(async () => {});
-  load.current = async () => {
-    const got = await loadChoiceCoupons(api, minAmount, merchantId);
-    setLoaded(got);
-    setLoading(false);
-  };
-  useEffect(() => {
-    void load.current();
-  }, []);
 
   const close = () => page?.pop(chosenRef.current);
   // the back key closes this page with the choice, and only this page
@@ -138,20 +120,18 @@ export function ChoseCouponPage({
     else new BottomToast('不满足最低金额');
   };
 
-  const list = loaded.list ?? [];
   return (
     <UserBodyWidget
       title="选择优惠券"
       showBack
       onBack={close}
       body={
-        loading ? (
+        q.kind === 'loading' ? (
           <WidgetWait />
         ) : (
           <PullToRefresh
             onRefresh={async () => {
-              setLoaded((l) => ({ ...l, tip: '' }));
-              void load.current();
+              void q.reload();
             }}
           >
             {list.length > 0 ? (
@@ -162,7 +142,7 @@ export function ChoseCouponPage({
                 ))}
               </div>
             ) : (
-              <div className="wallet-coupon-tip">{loaded.tip}</div>
+              <div className="wallet-coupon-tip">{tip}</div>
             )}
           </PullToRefresh>
         )

@@ -116,6 +116,24 @@ describe('the coupon chooser', () => {
     expect(screen.getByText(tip)).toBeInTheDocument();
   });
 
+  it('a pull-down keeps the coupons until its reply; a failed one clears them under the error tip', async () => {
+    let answer = ok(coupons);
+    server = walletServer({ '/api/ticket/choiceTicket': () => answer });
+    open(<ChoseCouponPage minAmount={100} merchantId="5001" />);
+    await settle();
+    answer = '{"code":1,"msg":"维护中","data":null}';
+    const face = screen.getByText('满150减20优惠券');
+    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: 100 + y }] });
+    fireEvent.touchStart(face, at(0));
+    for (const y of [20, 50, 90]) fireEvent.touchMove(face, at(y));
+    fireEvent.touchEnd(face, { touches: [] });
+    expect(screen.getByText('满150减20优惠券')).toBeInTheDocument();
+    await settle(10);
+    expect(server.sentTo('/api/ticket/choiceTicket')).toHaveLength(2);
+    expect(screen.queryByText('满150减20优惠券')).toBeNull();
+    expect(screen.getByText('加载异常！')).toBeInTheDocument();
+  });
+
   it.each([
     ['2027-01-28', '2027-01-28'],
     ['2027-01-28 2', '2027-01-28 '],

@@ -12,6 +12,12 @@ export const choiceCoupons = endpoint({
     minAmount: realText(minAmount),
   }),
   read: (d) => CouponModel.fromList(d) ?? [],
+  log: {
+    className: 'ChoseCouponPage',
+    method: 'getCounponList',
+    data: '成功获取优惠券列表 ',
+    empty: '未获取优惠券列表数据:',
+  },
 });
 
 /** The coupons the user holds, page by page. */
