@@ -1,8 +1,8 @@
 import { PhotoModel } from '@/entity/photo_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { endpoint, sendEndpoint } from '@/network/endpoint';
+import { endpoint } from '@/network/endpoint';
 import { encodeJson } from '@/network/json';
-import type { PageApi } from '@/network/page_api';
+import { detachedApi, type PageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 
 const className = 'StoreImageSettingPage';
@@ -37,6 +37,7 @@ export function pictureKey(pictures: string[]): string {
 
 /** Replaces the store's whole picture list, even once the page has closed; the answer is only logged. */
 export async function saveStorePictures(merchantId: string, pictures: string[]): Promise<void> {
-  const r = await sendEndpoint(exhibition, merchantId, pictures);
+  // no wait dialog and no toast: the page may have closed while the list waited to be sent
+  const r = await detachedApi(className).query(exhibition, merchantId, pictures);
   myDebugPrint(className, '_goCommentOrder', replySucceeded(r) ? '保存成功' : '保存失败');
 }
