@@ -6,6 +6,7 @@ import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { numText } from '@/helpers/num';
 import { TechnicianHelpers } from '@/helpers/technician_helpers';
 import { StoreModel } from '@/model/store_model';
+import { useQuery } from '@/network/use_query';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget, UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -16,7 +17,7 @@ import { LookResumeTipDialog } from '@/widgets/dialog/look_resume_tip_dialog';
 import { FadeRoute, PhotoBrowser } from '@/widgets/photo/photo_browser';
 import { useAlive } from '@/widgets/use_alive';
 import { LookResumePayPage } from '../screens';
-import { loadPhotos, loadStoreResume, loadUserResume, type ResumeOutcome } from './recruit_api';
+import { albumEndpoint, loadStoreResume, loadUserResume, type ResumeOutcome, sayAlbum } from './recruit_api';
 import { ageText, categoryLabel, serviceModeText } from './recruit_texts';
 
 export interface ResumeDetail {
@@ -27,6 +28,8 @@ export interface ResumeDetail {
   reload: () => void;
 }
 
+const NO_PHOTOS: PhotoModel[] = [];
+
 /** The album and the résumé, loaded together when the page opens; `reload` asks for the résumé again. */
 export function useResumeDetail(
   t: TechnicistModel,
@@ -36,7 +39,6 @@ export function useResumeDetail(
   const alive = useAlive();
   const [resume, setResume] = useState(() => ResumeModel.create());
   const [loaded, setLoaded] = useState(false);
-  const [photos, setPhotos] = useState<PhotoModel[]>([]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the load of the page's own technician
   const reload = useCallback(() => {
@@ -51,9 +53,12 @@ export function useResumeDetail(
     });
   }, [alive]);
 
+  // the album is asked first, then the résumé
+  const [album] = useState(() => albumEndpoint(className));
+  const photosQ = useQuery(album, [t.waiterId], { onReply: (r) => sayAlbum(className, r) });
+  const photos = photosQ.kind === 'data' ? photosQ.data : NO_PHOTOS;
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    void loadPhotos(t.waiterId, className).then((p) => alive() && p.length > 0 && setPhotos(p));
     reload();
   }, []);
 

@@ -196,6 +196,33 @@ describe('another job seeker’s résumé', { timeout: 20_000 }, () => {
     });
   });
 
+  it.each([
+    [
+      'two photos',
+      ok([
+        { wiId: 1, imagePath: 'a.jpg' },
+        { wiId: 2, imagePath: 'b.jpg' },
+      ]),
+      '1/2',
+    ],
+    ['no album', ok([]), '1/1'],
+    ['a refused album', JSON.stringify({ code: 1, msg: 'x', data: null }), '1/1'],
+  ])('asks for the album before the résumé; with %s it counts %s', async (_, album, count) => {
+    server = walletServer({
+      '/api/img/selectPhoto': album,
+      '/api/tools/waiter/selectJob': ok({ waiterId: 9001, phone: '139****5678', isPhone: 1 }),
+    });
+    open(<ApplyJobDetailUserPage technicistModel={t} />);
+    await settle();
+    const paths = server.sent.map((r) => new URL(r.url, 'http://x').pathname);
+    expect(paths.filter((p) => p === '/api/img/selectPhoto' || p === '/api/tools/waiter/selectJob')).toEqual([
+      '/api/img/selectPhoto',
+      '/api/tools/waiter/selectJob',
+    ]);
+    expect(server.form(server.sentTo('/api/img/selectPhoto')[0])).toEqual({ waiterId: '9001' });
+    expect(document.querySelector('.recruit-album-count')?.textContent).toBe(count);
+  });
+
   it('opens the fee dialog in the customer’s words, and its closing loads the résumé again', async () => {
     server = walletServer({
       '/api/tools/waiter/selectJob': ok({

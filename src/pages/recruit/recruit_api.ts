@@ -8,7 +8,7 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { type Endpoint, endpoint, sendEndpoint } from '@/network/endpoint';
+import { type Endpoint, endpoint, sendEndpoint, worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { Loading } from '@/network/loading';
@@ -285,13 +285,21 @@ export function loadUserResume(waiUserId: string): Promise<ResumeOutcome> {
   });
 }
 
-/** The technician's album; empty for no album or any failure. */
-export async function loadPhotos(waiterId: string, className: string): Promise<PhotoModel[]> {
-  myDebugPrint(className, '_getWaiterPhotos', `params: waiterId -> ${waiterId}`);
-  const r = await sendEndpoint(photosEndpoint, waiterId);
-  if (r.kind === 'data') return r.data;
-  if (r.kind !== 'none') myDebugPrint(className, '_getWaiterPhotos', `相册查询失败! ${replyMsg(r)}`);
-  return [];
+/** The technician's album, logged under the screen that shows it. */
+export function albumEndpoint(className: string): typeof photosEndpoint {
+  return worded(photosEndpoint, {
+    log: {
+      className,
+      method: '_getWaiterPhotos',
+      params: (form) => `params: waiterId -> ${form.get('waiterId')}`,
+    },
+  });
+}
+
+/** Writes an album's failure to the log, unless nothing came (no album or a failure shows the avatar). */
+export function sayAlbum(className: string, r: Reply<PhotoModel[]>): void {
+  if (r.kind !== 'data' && r.kind !== 'none')
+    myDebugPrint(className, '_getWaiterPhotos', `相册查询失败! ${replyMsg(r)}`);
 }
 
 /** Tells the server a fee was paid; it records the unlock (the wallet is debited there). */
