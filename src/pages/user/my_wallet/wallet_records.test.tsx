@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
 import { DrawalModel } from '@/entity/drawal_entity';
@@ -18,7 +18,7 @@ import { RechargeCard } from './recharge/submenu/recharge_record';
 import { GiftCard, SendOutGiftPage } from './recharge/submenu/sendout_gift';
 import type { DayGroup } from './wallet_api';
 import { type DayState, dayStateAfter } from './wallet_records';
-import { loggedIn, ok, open, walletServer } from './wallet_test_kit';
+import { loggedIn, ok, open, pullDown, walletServer } from './wallet_test_kit';
 
 let server: ReturnType<typeof walletServer> | null = null;
 beforeEach(() => {
@@ -167,10 +167,7 @@ describe('the record lists', () => {
     expect(screen.getByText('2026-12-24')).toBeInTheDocument();
     answer = JSON.stringify({ code: 1, msg: '维护中', data: null });
     const head = screen.getByText('2026-12-24');
-    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: 100 + y }] });
-    fireEvent.touchStart(head, at(0));
-    for (const y of [20, 50, 90]) fireEvent.touchMove(head, at(y));
-    fireEvent.touchEnd(head, { touches: [] });
+    pullDown(head);
     expect(screen.queryByText('2026-12-24')).toBeNull();
     await settle(10);
     expect(server.sentTo('/api/user/rewardList')).toHaveLength(2);

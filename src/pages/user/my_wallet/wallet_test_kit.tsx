@@ -1,5 +1,5 @@
 // Test helpers of the wallet screens: a fake server by path, and pushing a screen for its result.
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { navigator } from '@/config/navigator';
 import { type UserState, useUserModel } from '@/model/user_model';
@@ -46,4 +46,12 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } 
 
 export function loggedIn(fields: Partial<UserState> = {}): void {
   useUserModel.setState({ userId: '1004', token: 'sandbox-token-wallet', ...fields });
+}
+
+/** Pulls the list holding `el` down far enough to reload it. */
+export function pullDown(el: Element): void {
+  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: 100 + y }] });
+  fireEvent.touchStart(el, at(0));
+  for (const y of [20, 50, 90]) fireEvent.touchMove(el, at(y));
+  fireEvent.touchEnd(el, { touches: [] });
 }

@@ -5,7 +5,7 @@ import { NavigatorHost, navigator } from '@/config/navigator';
 import { CouponModel } from '@/entity/coupon_entity';
 import { decodeJson } from '@/network/json';
 import { settle } from '@/widgets/pay/pay_test_kit';
-import { loggedIn, ok, open, walletServer } from '../wallet_test_kit';
+import { loggedIn, ok, open, pullDown, walletServer } from '../wallet_test_kit';
 import { ChoseCouponPage, endDay } from './chose_coupon';
 import { MyCouponCard, MyCouponPage } from './my_coupon';
 
@@ -123,10 +123,7 @@ describe('the coupon chooser', () => {
     await settle();
     answer = '{"code":1,"msg":"维护中","data":null}';
     const face = screen.getByText('满150减20优惠券');
-    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: 100 + y }] });
-    fireEvent.touchStart(face, at(0));
-    for (const y of [20, 50, 90]) fireEvent.touchMove(face, at(y));
-    fireEvent.touchEnd(face, { touches: [] });
+    pullDown(face);
     expect(screen.getByText('满150减20优惠券')).toBeInTheDocument();
     await settle(10);
     expect(server.sentTo('/api/ticket/choiceTicket')).toHaveLength(2);
