@@ -1,12 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { CouponModel } from '@/entity/coupon_entity';
 import { MerchantModel } from '@/entity/merchant_entity';
-import type { PhotoModel } from '@/entity/photo_entity';
 import type { PriceModel } from '@/entity/price_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { CommonFunction } from '@/helpers/common_function';
-import { useQuery } from '@/network/use_query';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { ShimmerBlock } from '@/widgets/compontents/load/shimmer_page';
 import {
@@ -18,25 +15,14 @@ import {
 } from '../screens';
 import { StoreCoupons } from './coupon_sheet';
 import { DetailIcon } from './detail_icon';
-import type { DetailPhase } from './detail_load';
 import { stripName } from './detail_rules';
-import {
-  logMerCoupon,
-  logMerchantDetails,
-  logMerchantPhoto,
-  merCouponEndpoint,
-  merchantDetailsEndpoint,
-  merchantPhotoEndpoint,
-} from './merchant_detail_api';
 import { PriceSingleModelPage } from './price/price_model';
+import { useStoreCoupons, useStoreHead } from './store_queries';
 import { NearbyRow } from './store_rows';
 import { openBadge, StoreHead, StoreScreen, SwitchButton } from './store_screen';
 import { technicianScreenRef, tiaoZhuanDetail } from './technician/technician_switch';
 
 const className = 'MerchantDetailPage';
-
-const noPhotos: PhotoModel[] = [];
-const noCoupons: CouponModel[] = [];
 
 function LoadingRow(): ReactNode {
   return (
@@ -67,20 +53,8 @@ export interface StoreLinks {
 
 /** "上门服务详情": a to-door store with its technicians, items and the stores around it. */
 export function MerchantDetailPage({ id: merchantId, links }: { id: string; links?: StoreLinks }): ReactNode {
-  const detail = useQuery(merchantDetailsEndpoint, [merchantId], {
-    onReply: (r) => logMerchantDetails(className, merchantId, r),
-  });
-  const photoQ = useQuery(merchantPhotoEndpoint, [merchantId], {
-    onReply: (r) => logMerchantPhoto(className, merchantId, r),
-  });
-  const couponQ = useQuery(merCouponEndpoint, [merchantId], {
-    onReply: (r) => logMerCoupon(className, merchantId, r),
-  });
-  const photos = photoQ.lastData ?? noPhotos;
-  // a coupon received here is shown received until the coupons are asked again
-  const [received, setReceived] = useState<{ from: CouponModel[]; coupons: CouponModel[] } | null>(null);
-  const asked = couponQ.lastData ?? noCoupons;
-  const coupons = received?.from === asked ? received.coupons : asked;
+  const { detail, photoQ, photos, phase } = useStoreHead(className, merchantId);
+  const { couponQ, coupons, onChange } = useStoreCoupons(className, merchantId);
   const [empty] = useState(() => ({
     store: MerchantModel.create(),
     doorWaiters: [] as TechnicistModel[],
@@ -88,13 +62,6 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
     nearby: [] as MerchantModel[],
   }));
   const d = detail.lastData ?? empty;
-  // no reply ends the placeholders like a refusal: the rows would otherwise shimmer for good
-  const phase: DetailPhase =
-    detail.kind === 'data' || (detail.kind === 'loading' && detail.lastData !== undefined)
-      ? 'done'
-      : detail.kind === 'loading' || detail.fetching
-        ? 'loading'
-        : 'failed';
   const load = {
     phase,
     retry: () => {
@@ -128,12 +95,7 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
         </span>
         <span>{CommonFunction.getBigNumber(store.strikeNums)}人消费</span>
       </div>
-      <StoreCoupons
-        className={className}
-        merchantId={merchantId}
-        coupons={coupons}
-        onChange={(c) => setReceived({ from: asked, coupons: c })}
-      />
+      <StoreCoupons className={className} merchantId={merchantId} coupons={coupons} onChange={onChange} />
     </div>
   );
 

@@ -137,11 +137,14 @@ export const commentPreviewEndpoint = endpoint({
 });
 
 export async function getCommentPreview(api: PageApi, merchantId: string): Promise<CommentPreview | null> {
-  logParams(api.screen, '_getCommentDatas', commentForm(merchantId, [], 0));
   const r = await api.query(commentPreviewEndpoint, merchantId);
-  if (r.kind !== 'data') return null;
-  if (r.data.reviews) myDebugPrint(api.screen, '_getCommentDatas', '商家评论获取成功');
-  return r.data;
+  logCommentPreview(api.screen, merchantId, r);
+  return r.kind === 'data' ? r.data : null;
+}
+
+export function logCommentPreview(screen: string, merchantId: string, r: Reply<CommentPreview>): void {
+  logParams(screen, '_getCommentDatas', commentForm(merchantId, [], 0));
+  if (r.kind === 'data' && r.data.reviews) myDebugPrint(screen, '_getCommentDatas', '商家评论获取成功');
 }
 
 export function couponForm(merchantId: string, pageNum: number): FormMap {

@@ -1,9 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CommentModel } from '@/entity/comment_entity';
-import type { CouponModel } from '@/entity/coupon_entity';
 import { MerchantModel } from '@/entity/merchant_entity';
-import type { PhotoModel } from '@/entity/photo_entity';
 import type { PriceModel } from '@/entity/price_entity';
 import type { PriceTypeModel } from '@/entity/price_type_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
@@ -14,6 +12,7 @@ import { UserModel } from '@/model/user_model';
 import { Loading } from '@/network/loading';
 import { usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -27,80 +26,68 @@ import {
 } from '../screens';
 import { StoreCoupons } from './coupon_sheet';
 import { DetailIcon } from './detail_icon';
-import { useDetailLoad } from './detail_load';
 import { itemsOf, parseLabel, storeCategories } from './detail_rules';
 import { MerchantCommentItem } from './merchant/merchant_comment';
 import { MerchantSingleModelPage } from './merchant/merchant_model/merchant_single_model';
-import {
-  collectMerchant,
-  getCommentPreview,
-  getMerCoupon,
-  getMerchantDetails,
-  getMerchantPhoto,
-} from './merchant_detail_api';
+import { collectMerchant, commentPreviewEndpoint, logCommentPreview } from './merchant_detail_api';
 import { needLogin } from './need_login';
 import { StoreLocation } from './store_location';
+import { useStoreCoupons, useStoreHead } from './store_queries';
 import { StoreItemRow } from './store_rows';
 import { openBadge, StoreHead, StoreScreen, SwitchButton } from './store_screen';
 
 const className = 'MerchantDetailTostorePage';
 
-interface State {
-  store: MerchantModel;
-  waiters: TechnicistModel[];
-  prices: PriceModel[];
-  categories: PriceTypeModel[];
-  nearby: MerchantModel[];
-}
+const noReviews: CommentModel[] = [];
+const noWaiters: TechnicistModel[] = [];
+const noPrices: PriceModel[] = [];
+const noCategories: PriceTypeModel[] = [];
+const noStores: MerchantModel[] = [];
 
 /** "门店详情": a to-store store with its photos, location, coupons, items, technicians and reviews. */
 export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): ReactNode {
   const alive = useAlive();
   const api = usePageApi(className);
-  const [s, setS] = useState<State>(() => ({
-    store: MerchantModel.create(),
-    waiters: [],
-    prices: [],
-    categories: [],
-    nearby: [],
-  }));
-  const [photos, setPhotos] = useState<PhotoModel[]>([]);
-  const [coupons, setCoupons] = useState<CouponModel[]>([]);
-  const [commentCount, setCommentCount] = useState(0);
-  const [reviews, setReviews] = useState<CommentModel[] | null>([]);
+  const { detail, photoQ, photos, phase } = useStoreHead(className, merchantId, (r) => {
+    if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到商家详情${replyMsg(r)}`);
+  });
+  // fixed by the first reply that brings them, so the counts never change while the page is open
   const [labels, setLabels] = useState<string[] | null>(null);
+  const previewQ = useQuery(commentPreviewEndpoint, [merchantId], {
+    onReply: (r) => {
+      logCommentPreview(className, merchantId, r);
+      if (r.kind === 'data' && r.data.labels) setLabels((old) => old ?? r.data.labels ?? null);
+    },
+  });
+  const { couponQ, coupons, onChange } = useStoreCoupons(className, merchantId);
+  const preview = previewQ.lastData;
+  const commentCount = preview?.count ?? 0;
+  const reviews = preview ? preview.reviews : noReviews;
   const [chosen, setChosen] = useState<PriceTypeModel | null>(null);
-  const load = useDetailLoad();
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the four loaders run on opening and on a retry
-  useEffect(() => {
-    void getMerchantDetails(api, merchantId).then((r) => {
-      if (!alive()) return;
-      load.settle(r.kind === 'data');
-      if (r.kind === 'data') {
-        const d = r.data;
-        setS({
-          store: d.store,
-          waiters: d.storeWaiters,
-          prices: d.storePrices,
-          categories: storeCategories(d.store.merchantType, d.storePrices),
-          nearby: d.nearby,
-        });
-      } else if (r.kind !== 'none') {
-        new BottomToast(`未获取到商家详情${replyMsg(r)}`);
-      }
-    });
-    void getMerchantPhoto(api, merchantId).then((list) => alive() && list && setPhotos(list));
-    void getCommentPreview(api, merchantId).then((p) => {
-      if (!alive() || !p) return;
-      if (p.count !== undefined) setCommentCount(p.count);
-      setReviews(p.reviews);
-      if (p.labels) setLabels((old) => old ?? p.labels ?? null);
-    });
-    void getMerCoupon(api, merchantId).then((list) => alive() && list && setCoupons(list));
-  }, [load.round]);
-
-  const store = s.store;
+  const load = {
+    phase,
+    retry: () => {
+      void detail.reload();
+      void photoQ.reload();
+      void previewQ.reload();
+      void couponQ.reload();
+    },
+  };
+  const got = detail.lastData;
+  const [none] = useState(() => MerchantModel.create());
+  const s = useMemo(
+    () => ({
+      waiters: got?.storeWaiters ?? noWaiters,
+      prices: got?.storePrices ?? noPrices,
+      categories: got ? storeCategories(got.store.merchantType, got.storePrices) : noCategories,
+      nearby: got?.nearby ?? noStores,
+    }),
+    [got],
+  );
+  // a collect made here shows on the store until it is asked again
+  const [collected, setCollected] = useState<{ from: MerchantModel; isCollect: number } | null>(null);
+  const asked = got?.store ?? none;
+  const store = collected?.from === asked ? { ...asked, isCollect: collected.isCollect } : asked;
 
   const collect = () => {
     if (needLogin('fade')) return;
@@ -108,7 +95,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
     return collectMerchant(api, store.id, was).then(
       (done) => {
         if (!done || !alive()) return;
-        setS((old) => ({ ...old, store: { ...old.store, isCollect: was === 1 ? 0 : 1 } }));
+        setCollected({ from: asked, isCollect: was === 1 ? 0 : 1 });
         const text = was === 1 ? '取消收藏成功!' : '收藏成功！';
         myDebugPrint(className, 'goCollectMerchant', text);
         new BottomToast(text);
@@ -173,12 +160,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
   const location = (
     <div className="detail-block">
       <StoreLocation store={store} distanceText={store.distanceString} label="地址：" mapTitle="门店地址" />
-      <StoreCoupons
-        className={className}
-        merchantId={merchantId}
-        coupons={coupons}
-        onChange={(c) => alive() && setCoupons(c)}
-      />
+      <StoreCoupons className={className} merchantId={merchantId} coupons={coupons} onChange={onChange} />
     </div>
   );
 
