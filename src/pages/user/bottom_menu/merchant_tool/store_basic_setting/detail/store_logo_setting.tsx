@@ -1,7 +1,9 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
+import { myDebugPrint } from '@/helpers/debug_helpers';
 import { StoreModel, useStoreModel } from '@/model/store_model';
 import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { platform } from '@/platform';
 import { MerchantAvatarWidget, PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -11,7 +13,7 @@ import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
 import { keysByValue } from '@/widgets/row_keys';
-import { loadStorePictures, saveStorePictures } from './store_pictures_api';
+import { saveStorePictures, storePictures } from './store_pictures_api';
 import './store_logo_setting.css';
 
 const MAX_PICTURES = 9;
@@ -26,33 +28,28 @@ export function StoreImageSettingPage(): ReactNode {
   const context = api.context;
   const alive = api.open;
   const logo = useStoreModel((s) => s.logo);
-  const [pictures, setPictures] = useState<string[]>([]);
+  const q = useQuery(storePictures, [StoreModel.instance.id], {
+    onReply: (r) => {
+      if (r.kind !== 'data' && r.kind !== 'empty')
+        myDebugPrint('StoreImageSettingPage', '_loadInfo', '商家图片获取失败');
+    },
+  });
+  // the list as read, until the first change; nothing is saved while it could not be read
+  const read = q.kind === 'data' ? q.data : q.kind === 'empty' ? [] : null;
+  const [edited, setEdited] = useState<string[] | null>(null);
+  const pictures = edited ?? read ?? [];
   const held = useRef(pictures);
-  const [load, setLoad] = useState<Load>('loading');
+  held.current = pictures;
+  const load: Load = q.reply === null || q.fetching ? 'loading' : read === null ? 'failed' : 'loaded';
   const [logoFile, setLogoFile] = useState<string | null>(null);
   // a fresh add cell after each report, so it hands over only what was picked since
   const [addCell, setAddCell] = useState(0);
   const [uploader] = useState(() => new UploadFiles());
 
-  const _loadInfo = useCallback(() => {
-    setLoad('loading');
-    void loadStorePictures(api, StoreModel.instance.id).then((list) => {
-      if (list === null) {
-        setLoad('failed');
-        return;
-      }
-      held.current = list;
-      setPictures(list);
-      setLoad('loaded');
-    });
-  }, [api]);
-
-  useEffect(_loadInfo, [_loadInfo]);
-
   /** Shows the list and saves it; the promise settles once it is saved. */
   const change = (next: string[]) => {
     held.current = next;
-    setPictures(next);
+    setEdited(next);
     // sends the list as it stands when the timer fires, even after the page has closed
     return new Promise<void>((saved) =>
       setTimeout(
@@ -124,7 +121,7 @@ export function StoreImageSettingPage(): ReactNode {
             店铺展示图片设置<span className="store-logo-setting-note">(最多可上传9张,不上传将展示LOGO)</span>
           </div>
           {load === 'failed' ? (
-            <button type="button" className="store-logo-setting-retry" onClick={_loadInfo}>
+            <button type="button" className="store-logo-setting-retry" onClick={() => void q.reload()}>
               图片加载失败，点击重试
             </button>
           ) : (

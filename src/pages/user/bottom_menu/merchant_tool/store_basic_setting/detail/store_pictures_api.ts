@@ -2,7 +2,7 @@ import { PhotoModel } from '@/entity/photo_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { endpoint } from '@/network/endpoint';
 import { encodeJson } from '@/network/json';
-import { detachedApi, type PageApi } from '@/network/page_api';
+import { detachedApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 
 const className = 'StoreImageSettingPage';
@@ -20,15 +20,6 @@ export const exhibition = endpoint({
   path: '/api/imgadd/exhibition',
   form: (merchantId: string, pictures: string[]) => ({ merchantId, key: pictureKey(pictures) }),
 });
-
-/** The store's display pictures; null when they could not be read (nothing may be saved then). */
-export async function loadStorePictures(api: PageApi, merchantId: string): Promise<string[] | null> {
-  const r = await api.query(storePictures, merchantId);
-  if (r.kind === 'data') return r.data;
-  if (r.kind === 'empty') return [];
-  myDebugPrint(className, '_loadInfo', '商家图片获取失败');
-  return null;
-}
 
 /** The list as it is sent: each reference once, first occurrence first. */
 export function pictureKey(pictures: string[]): string {
