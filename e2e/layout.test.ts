@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { agreedPhone, baseUrl, closeBrowser, newPhone, openLoggedIn, savedLogin, shot } from './lib';
+import { agreedPhone, baseUrl, closeBrowser, newPhone, openLoggedIn, savedLogin, shot, until } from './lib';
 
 after(closeBrowser);
 
@@ -327,21 +327,29 @@ describe('overlays that come one after another', { timeout: 120_000 }, () => {
     await bar.getByRole('button', { name: '已到达' }).click();
     const question = page.getByRole('alertdialog').last();
     await question.getByRole('button', { name: '确定', exact: true }).waitFor();
-    // read in one go, while the toast is still up
-    const seen = await page.evaluate(() =>
-      // no named helper in here (the test runner's transform would wrap it in a call the page lacks)
-      [
-        [...document.querySelectorAll('.adm-toast-main')].find((e) => e.textContent?.includes('出发成功')),
-        [...document.querySelectorAll('[role="alertdialog"]')].at(-1),
-      ].map((e) => {
-        const r = e?.getBoundingClientRect();
-        return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
-      }),
-    );
+    // read in one go, while the toast is still up: the question grows to its place as it opens,
+    // and the toast follows it there
+    const boxes = () =>
+      page.evaluate(() =>
+        // no named helper in here (the test runner's transform would wrap it in a call the page lacks)
+        [
+          [...document.querySelectorAll('.adm-toast-main')].find((e) => e.textContent?.includes('出发成功')),
+          [...document.querySelectorAll('[role="alertdialog"]')].at(-1),
+        ].map((e) => {
+          const r = e?.getBoundingClientRect();
+          return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+        }),
+      );
+    let seen = await boxes();
+    await until(async () => {
+      seen = await boxes();
+      const [t, d] = seen;
+      return !t || !d || overlap(t, d) === 0;
+    }, 'the toast clear of the question');
     const [toastBox, dialogBox] = seen;
     assert.ok(toastBox && dialogBox, 'the toast is still up beside the question');
-    await shot(page, 'layout-toast-and-question');
     assert.equal(overlap(toastBox, dialogBox), 0);
+    await shot(page, 'layout-toast-and-question');
     await context.close();
   });
 

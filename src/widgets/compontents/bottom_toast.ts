@@ -90,21 +90,28 @@ function placementNow(): { className: string; shift: string } {
   };
 }
 
+/** How long a dialog may take to grow to its place once it is in the page (its opening animation). */
+const DIALOG_OPENING_MS = 600;
+
 /**
  * A dialog opened while the toast is up (the next step's question after a step's toast) moves the
- * toast clear of it as well; checked once a frame at most.
+ * toast clear of it as well: checked once a frame until the dialog has grown to its place (it
+ * opens small and grows, so its first box is not where it ends).
  */
 function watchDialogs(mask: HTMLElement): MutationObserver {
   let frame = 0;
+  let until = 0;
+  const place = () => {
+    frame = 0;
+    if (shown?.mask !== mask || !mask.classList.contains('bottom-toast')) return;
+    const { className, shift } = placementNow();
+    mask.classList.toggle('bottom-toast-backed', className.includes('backed'));
+    mask.style.setProperty('--bottom-toast-shift', shift);
+    if (performance.now() < until) frame = requestAnimationFrame(place);
+  };
   const watch = new MutationObserver(() => {
-    if (frame !== 0) return;
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      if (shown?.mask !== mask || !mask.classList.contains('bottom-toast')) return;
-      const { className, shift } = placementNow();
-      mask.classList.toggle('bottom-toast-backed', className.includes('backed'));
-      mask.style.setProperty('--bottom-toast-shift', shift);
-    });
+    until = performance.now() + DIALOG_OPENING_MS;
+    if (frame === 0) frame = requestAnimationFrame(place);
   });
   watch.observe(document.body, { childList: true, subtree: true });
   return watch;
