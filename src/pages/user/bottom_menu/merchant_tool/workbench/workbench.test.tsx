@@ -102,6 +102,25 @@ describe('the two workbenches by store kind', () => {
   });
 });
 
+describe('opening', () => {
+  const asked = ['/api/tools/merchant/getMerchant', '/api/getMerContract', '/api/getOpendoor'];
+
+  it.each<[string, React.ReactElement, string[]]>([
+    ['the to-store workbench', <StoreMerchantToolPage key="store" />, asked],
+    ['the to-door workbench', <MerchantToolPage key="door" />, asked.slice(0, 2)],
+  ])(
+    '%s asks for the profile, then the contract cards, then the to-door cards, once each',
+    async (_n, page, want) => {
+      await open('9', page);
+      await loaded(want.at(-1) ?? '');
+      const sent = bench.sent.map((s) => s.path).filter((p) => asked.includes(p));
+      // the login's own refresh of the store profile may follow
+      expect(sent.slice(0, want.length)).toEqual(want);
+      for (const path of want.slice(1)) expect(sent.filter((p) => p === path)).toHaveLength(1);
+    },
+  );
+});
+
 describe('the contract row', () => {
   it('offers the store the last 12-month card with its end date, the door the last card', async () => {
     await open('9', <StoreMerchantToolPage />);
