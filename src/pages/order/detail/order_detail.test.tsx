@@ -222,6 +222,9 @@ describe('the to-store detail', () => {
       ['orderId', '7005'],
       ['serviceType', '0'],
     ]);
+    // the order is asked for first, the similar items after it, once
+    const asked = ['/api/order/orderDetails', '/api/price/resemble'];
+    expect(bench.sent.map((s) => s.path).filter((p) => asked.includes(p))).toEqual(asked);
   });
 });
 

@@ -54,6 +54,7 @@ export function loadedOrder(log: string, r: Reply<OrderModel>): LoadedOrder {
   return { kind: 'order', order: r.data };
 }
 
+/** Items like the order's, near the device. */
 export const similarItemsEndpoint = endpoint({
   path: '/api/price/resemble',
   verb: 'get',
@@ -66,9 +67,3 @@ export const similarItemsEndpoint = endpoint({
   empty: 'list',
   read: (d) => PriceModel.fromList(d) ?? [],
 });
-
-/** Items like the order's, near the device. */
-export async function loadSimilarItems(api: PageApi, orderId: string): Promise<PriceModel[] | null> {
-  const r = await api.query(similarItemsEndpoint, orderId);
-  return r.kind === 'data' ? r.data : null;
-}

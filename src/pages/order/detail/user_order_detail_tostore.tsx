@@ -9,6 +9,7 @@ import { assetUrl } from '@/helpers/avatar_helpers';
 import { amountText, decimalText, divide, numText, sum, times } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
 import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -21,7 +22,7 @@ import { keysByValue } from '@/widgets/row_keys';
 import { useAlive } from '@/widgets/use_alive';
 import { PriceDetailTostorePage } from '../../screens';
 import { type ActionHandlers, OrderActionRow } from '../record/order_card';
-import { loadOrderDetails, loadSimilarItems } from './order_detail_api';
+import { loadOrderDetails, similarItemsEndpoint } from './order_detail_api';
 import { OrderDetailPending, useOrderDetailPhase } from './order_detail_load';
 import { goneToast, useOrderBack } from './user_order_detail';
 import './user_order_detail_tostore.css';
@@ -193,6 +194,8 @@ function SimilarItems({ items, context }: { items: PriceModel[]; context: PageCo
   );
 }
 
+const noItems: PriceModel[] = [];
+
 /**
  * "到店订单": a to-store order with its booking code and QR code, amounts and actions.
  * `returnOrder`: back hands the loaded order to the opener; else `plainBack` closes the page,
@@ -216,7 +219,6 @@ export function UserOrderDetailTostorePage({
   const loaded = phase === 'done';
   // the 24-hour rule measures to the latest load
   const [loadedAt, setLoadedAt] = useState(() => new Date());
-  const [similar, setSimilar] = useState<PriceModel[]>([]);
   const back = useOrderBack(returnOrder ? 'order' : plainBack ? 'plain' : 'tab', order);
 
   const load = useCallback(async () => {
@@ -230,8 +232,9 @@ export function UserOrderDetailTostorePage({
 
   useEffect(() => {
     void load();
-    void loadSimilarItems(api, opened.orderId).then((items) => items && alive() && setSimilar(items));
-  }, [api, load, opened.orderId, alive]);
+  }, [load]);
+  // asked after the order: this hook's effect runs after the one above
+  const similar = useQuery(similarItemsEndpoint, [opened.orderId]).lastData ?? noItems;
 
   const handlers = useMemo<ActionHandlers>(
     () => ({
