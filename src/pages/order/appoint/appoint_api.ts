@@ -10,7 +10,7 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { worded } from '@/helpers/order_actions_api';
 import { UserModel } from '@/model/user_model';
-import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import { endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
@@ -58,7 +58,8 @@ export async function findTimeDuan(
   merWaiterId: string,
 ): Promise<SlotReply> {
   logParams(className, 'findTimeDuan', { merchantId, merWaiterId });
-  const r = await sendEndpoint(storeTimeEndpoint, merchantId, merWaiterId);
+  // asked afresh every minute: a reload never shares a request still under way
+  const { reply: r } = await queryCache.ask(storeTimeEndpoint, [merchantId, merWaiterId], { force: true });
   if (r.kind === 'data') {
     myDebugPrint(className, 'findTimeDuan', '查询用户可选时间段成功 ');
     return { kind: 'slots', table: r.data };
