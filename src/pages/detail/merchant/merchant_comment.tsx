@@ -7,7 +7,6 @@ import { logForm, loggedPage } from '@/widgets/list/page_request';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { FadeRoute, PhotoBrowser } from '@/widgets/photo/photo_browser';
-import { useAlive } from '@/widgets/use_alive';
 import { firstChars, parseLabel } from '../detail_rules';
 import { commentForm } from '../merchant_detail_api';
 import { StoreListScreen } from './store_list';
@@ -59,7 +58,6 @@ export function MerchantCommentItem({ comment: c }: { comment: CommentModel }): 
 
 /** "用户评价": a store's reviews, narrowed by the labels chosen above them. */
 export function MerchantCommentPage({ merchantId }: { merchantId: string }): ReactNode {
-  const alive = useAlive();
   const api = usePageApi(log.className);
   const chosen = useRef<string[]>([]);
   const [selected, setSelected] = useState<string[]>([]);
@@ -74,7 +72,8 @@ export function MerchantCommentPage({ merchantId }: { merchantId: string }): Rea
       const r = await api.query(storeReviewPageEndpoint, merchantId, labelsNow, pageNum);
       const outcome = loggedPage(log, r.kind === 'data' ? { ...r, data: r.data.rows } : r);
       const got = outcome.kind === 'rows' && r.kind === 'data' ? r.data.labels : null;
-      if (got && alive()) setLabels((old) => old ?? got);
+      // the page's own call: no reply settles once the page has closed
+      if (got) setLabels((old) => old ?? got);
       return outcome;
     },
   });
