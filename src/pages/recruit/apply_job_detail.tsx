@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import type { PhotoModel } from '@/entity/photo_entity';
 import { ResumeModel } from '@/entity/resume_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
@@ -6,6 +6,7 @@ import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { numText } from '@/helpers/num';
 import { TechnicianHelpers } from '@/helpers/technician_helpers';
 import { StoreModel } from '@/model/store_model';
+import { UserModel } from '@/model/user_model';
 import { useQuery } from '@/network/use_query';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget, UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -17,7 +18,14 @@ import { LookResumeTipDialog } from '@/widgets/dialog/look_resume_tip_dialog';
 import { FadeRoute, PhotoBrowser } from '@/widgets/photo/photo_browser';
 import { useAlive } from '@/widgets/use_alive';
 import { LookResumePayPage } from '../screens';
-import { albumEndpoint, loadStoreResume, loadUserResume, type ResumeOutcome, sayAlbum } from './recruit_api';
+import {
+  albumEndpoint,
+  sayAlbum,
+  sayResume,
+  storeReady,
+  storeResumeEndpoint,
+  userResumeEndpoint,
+} from './recruit_api';
 import { ageText, categoryLabel, serviceModeText } from './recruit_texts';
 
 export interface ResumeDetail {
@@ -30,39 +38,31 @@ export interface ResumeDetail {
 
 const NO_PHOTOS: PhotoModel[] = [];
 
-/** The album and the résumé, loaded together when the page opens; `reload` asks for the résumé again. */
-export function useResumeDetail(
-  t: TechnicistModel,
-  load: () => Promise<ResumeOutcome>,
-  className: string,
-): ResumeDetail {
+/** The album and the résumé, asked together when the page opens; `reload` asks for the résumé again. */
+export function useResumeDetail(t: TechnicistModel, reader: ResumeReader): ResumeDetail {
+  const { className, resumeOf, needsStore } = readers[reader];
   const alive = useAlive();
-  const [resume, setResume] = useState(() => ResumeModel.create());
-  const [loaded, setLoaded] = useState(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the load of the page's own technician
-  const reload = useCallback(() => {
-    void load().then((r) => {
-      if (!alive()) return;
-      if (r.kind === 'resume') {
-        setResume(r.resume);
-        setLoaded(true);
-      } else if (r.kind !== 'none') {
-        new BottomToast('加载异常');
-      }
-    });
-  }, [alive]);
-
   // the album is asked first, then the résumé
   const [album] = useState(() => albumEndpoint(className));
   const photosQ = useQuery(album, [t.waiterId], { onReply: (r) => sayAlbum(className, r) });
   const photos = photosQ.kind === 'data' ? photosQ.data : NO_PHOTOS;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  const [ready, setReady] = useState(() => !needsStore || StoreModel.instance.id !== '');
   useEffect(() => {
-    reload();
-  }, []);
-
-  return { resume, loaded, photos, reload };
+    if (!ready) void storeReady().then(() => alive() && setReady(true));
+  }, [ready, alive]);
+  const q = useQuery(resumeOf.endpoint, ready ? resumeOf.args(t) : null, {
+    onReply: (r) => {
+      if (sayResume(className, r)) new BottomToast('加载异常');
+    },
+  });
+  const resume = useMemo(() => q.lastData ?? ResumeModel.create(), [q.lastData]);
+  const { reload } = q;
+  return {
+    resume,
+    loaded: q.lastData !== undefined,
+    photos,
+    reload: useCallback(() => void reload(), [reload]),
+  };
 }
 
 function Album({ t, photos }: { t: TechnicistModel; photos: PhotoModel[] }): ReactNode {
@@ -179,12 +179,20 @@ export type ResumeReader = 'store' | 'technician';
 const readers = {
   store: {
     className: 'ApplyJobDetailPage',
-    load: (t: TechnicistModel) => loadStoreResume(t.waiterId),
+    resumeOf: {
+      endpoint: storeResumeEndpoint,
+      args: (t: TechnicistModel): [string, string] => [StoreModel.instance.id, t.waiterId],
+    },
+    needsStore: true,
     payer: 2,
   },
   technician: {
     className: 'ApplyJobDetailUserPage',
-    load: (t: TechnicistModel) => loadUserResume(t.userId),
+    resumeOf: {
+      endpoint: userResumeEndpoint,
+      args: (t: TechnicistModel): [string, string] => [UserModel.instance.userId, t.userId],
+    },
+    needsStore: false,
     payer: 0,
   },
 } as const;
@@ -200,8 +208,8 @@ export function ResumeDetailPage({
   technicistModel: TechnicistModel;
   reader: ResumeReader;
 }): ReactNode {
-  const { className, load, payer } = readers[reader];
-  const d = useResumeDetail(t, () => load(t), className);
+  const { className, payer } = readers[reader];
+  const d = useResumeDetail(t, reader);
   const [isTipShown, setTipShown] = useState(false);
   const r = d.resume;
 

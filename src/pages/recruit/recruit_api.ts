@@ -22,7 +22,7 @@ import type { PageOutcome } from '@/widgets/list/paged_list';
 // The job market's server calls, beside its screens.
 
 /** The store's screens may open before the store profile is in (a route opened at start). */
-async function storeReady(): Promise<void> {
+export async function storeReady(): Promise<void> {
   if (StoreModel.instance.id === '') await StoreModel.getUpdageStoreData();
 }
 
@@ -225,19 +225,13 @@ export function publishPost(api: PageApi, p: PostForm): Promise<ActionOutcome> {
   });
 }
 
-/** A résumé load: the résumé, none (code 0 without one), refused, or no reply at all. */
-export type ResumeOutcome =
-  | { kind: 'resume'; resume: ResumeModel }
-  | { kind: 'empty' }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'none' };
-
 const readResume = (data: JsonValue) => ResumeModel.fromJson(data);
 
 export const storeResumeEndpoint = endpoint({
   path: '/api/tools/merchant/selectJob',
   form: (merchantId: string, waiterId: string) => ({ merchantId, waiterId }),
   read: readResume,
+  log: { className: 'ApplyJobDetailPage', method: '_getTechnicianResumeDetail' },
 });
 
 export const userResumeEndpoint = endpoint({
@@ -245,44 +239,17 @@ export const userResumeEndpoint = endpoint({
   name: '/api/tools/waiter/selectJob (another seeker)',
   form: (userId: string, waiUserId: string) => ({ userId, waiUserId }),
   read: readResume,
+  log: { className: 'ApplyJobDetailUserPage', method: '_getTechnicianResumeDetail' },
 });
 
-async function loadResume<A extends unknown[]>(
-  e: Endpoint<A, ResumeModel>,
-  args: A,
-  log: { className: string; method: string },
-): Promise<ResumeOutcome> {
-  const form = (e.form as (...a: A) => FormMap)(...args);
-  myParamsPrint(log.className, log.method, form);
-  const r = await sendEndpoint(e, ...args);
-  if (r.kind === 'none' || r.kind === 'malformed') return { kind: 'none' };
-  if (r.kind === 'data') {
-    myDebugPrint(log.className, log.method, '成功获取技师简历详情');
-    return { kind: 'resume', resume: r.data };
-  }
-  if (r.kind === 'empty') {
-    myDebugPrint(log.className, log.method, '未获取到技师简历详情');
-    return { kind: 'empty' };
-  }
-  myDebugPrint(log.className, log.method, '加载异常');
-  return { kind: 'refused', msg: replyMsg(r) };
-}
-
-/** A job seeker's résumé as the logged-in store may see it. */
-export async function loadStoreResume(waiterId: string): Promise<ResumeOutcome> {
-  await storeReady();
-  return loadResume(storeResumeEndpoint, [StoreModel.instance.id, waiterId], {
-    className: 'ApplyJobDetailPage',
-    method: '_getTechnicianResumeDetail',
-  });
-}
-
-/** Another job seeker's résumé as the logged-in technician may see it. */
-export function loadUserResume(waiUserId: string): Promise<ResumeOutcome> {
-  return loadResume(userResumeEndpoint, [UserModel.instance.userId, waiUserId], {
-    className: 'ApplyJobDetailUserPage',
-    method: '_getTechnicianResumeDetail',
-  });
+/** Writes what a résumé reply meant to the log; true when it is a failure the screen toasts. */
+export function sayResume(className: string, r: Reply<ResumeModel>): boolean {
+  if (r.kind === 'none' || r.kind === 'malformed') return false;
+  const say = (text: string) => myDebugPrint(className, '_getTechnicianResumeDetail', text);
+  if (r.kind === 'data') say('成功获取技师简历详情');
+  else if (r.kind === 'empty') say('未获取到技师简历详情');
+  else say('加载异常');
+  return r.kind !== 'data';
 }
 
 /** The technician's album, logged under the screen that shows it. */

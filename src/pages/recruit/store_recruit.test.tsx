@@ -276,6 +276,27 @@ describe('the résumé detail for stores', { timeout: 20_000 }, () => {
     ).toBeInTheDocument();
   });
 
+  it('opened before the store profile came, asks the album, the profile, then the résumé with its id', async () => {
+    useStoreModel.setState({ id: '' });
+    server = walletServer({
+      '/api/tools/merchant/getMerchant': ok({ id: 3001 }),
+      '/api/tools/merchant/selectJob': resume({ isPhone: 1 }),
+    });
+    open(<ApplyJobDetailPage technicistModel={t} />);
+    await settle();
+    const paths = server.sent.map((r) => new URL(r.url, 'http://x').pathname);
+    // the fee note's card (and the model's own first ask) may come before
+    expect(paths.slice(paths.indexOf('/api/img/selectPhoto'))).toEqual([
+      '/api/img/selectPhoto',
+      '/api/tools/merchant/getMerchant',
+      '/api/tools/merchant/selectJob',
+    ]);
+    expect(server.form(server.sentTo('/api/tools/merchant/selectJob')[0])).toEqual({
+      merchantId: '3001',
+      waiterId: '9001',
+    });
+  });
+
   it('with a fee due opens the store’s fee dialog, and its closing loads the résumé again', async () => {
     server = walletServer({
       '/api/tools/merchant/selectJob': resume({ isPhone: 0, cvitaeAmount: 30, phone: '139****5678' }),
