@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { UserModel } from '@/model/user_model';
+import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { ShimmerBlock, ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
@@ -36,10 +37,11 @@ const ARROW = 'assets/icon/icon_register_enter.png';
 export function JobApplyUserPage(): ReactNode {
   // the résumé's code comes while the list is read
   useEffect(() => void ApplyJobDetailUserPage.preload().catch(() => undefined), []);
+  const api = usePageApi('JobApplyUserPage');
   const list = usePagedList<TechnicistModel>({
     name: 'JobApplyUserPage',
     delay: LoadMoreDelay.standard,
-    load: loadOtherSeekers,
+    load: (pageNum) => loadOtherSeekers(api, pageNum),
   });
 
   const openResumeForm = () => {

@@ -123,10 +123,10 @@ export const postsEndpoint = endpoint({
 });
 
 /** The store's job posts: always the first page. */
-export async function loadPosts(): Promise<PageOutcome<RecruiterModel>> {
+export async function loadPosts(api: PageApi): Promise<PageOutcome<RecruiterModel>> {
   await storeReady();
   logForm(postsLog, { merchantId: StoreModel.instance.id, pageNum: 0 });
-  return loggedPage(postsLog, await sendEndpoint(postsEndpoint, StoreModel.instance.id));
+  return loggedPage(postsLog, await api.query(postsEndpoint, StoreModel.instance.id));
 }
 
 export const deletePostEndpoint = endpoint({
@@ -361,7 +361,7 @@ export const otherSeekersEndpoint = endpoint({
 });
 
 /** One page of the other job seekers, by distance from the device; a refusal's text is a failure. */
-export async function loadOtherSeekers(pageNum: number): Promise<PageOutcome<TechnicistModel>> {
+export async function loadOtherSeekers(api: PageApi, pageNum: number): Promise<PageOutcome<TechnicistModel>> {
   const args = [
     realText(LocationHelpers.myLatitude),
     realText(LocationHelpers.myLongitude),
@@ -371,6 +371,6 @@ export async function loadOtherSeekers(pageNum: number): Promise<PageOutcome<Tec
   myParamsPrint(othersLog.className, othersLog.method, otherSeekersEndpoint.form?.(...args) ?? {});
   return loggedPage(
     { ...othersLog, gotRows: '成功获取其他求职者列表', gotNone: '未获取到其他求职者列表' },
-    await sendEndpoint(otherSeekersEndpoint, ...args),
+    await api.query(otherSeekersEndpoint, ...args),
   );
 }

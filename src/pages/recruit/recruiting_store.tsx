@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { RecruiterModel } from '@/entity/recruiter_entity';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
+import { usePageApi } from '@/network/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
@@ -82,7 +83,8 @@ function PostCard({ post, onDelete }: { post: RecruiterModel; onDelete: () => un
 
 /** "招聘中": the store's published job posts, first page only, each one deletable. */
 export function RecruitingStorePage(): ReactNode {
-  const list = usePagedList<RecruiterModel>({ name: className, onePage: true, load: () => loadPosts() });
+  const api = usePageApi(className);
+  const list = usePagedList<RecruiterModel>({ name: className, onePage: true, load: () => loadPosts(api) });
   return (
     <div className="recruit-column" data-screen="RecruitingStorePage">
       <PagedListView
