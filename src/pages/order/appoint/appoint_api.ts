@@ -37,8 +37,12 @@ export function prefetchOrderAppoint(merchantId: string): void {
 }
 
 export async function getOrderAppoint(className: string, merchantId: string): Promise<RulesReply> {
+  return rulesOf(className, merchantId, (await queryCache.ask(orderAppointmentEndpoint, [merchantId])).reply);
+}
+
+/** What the booking rules' reply holds for a form, its debug lines written. */
+export function rulesOf(className: string, merchantId: string, r: Reply<JsonValue>): RulesReply {
   logParams(className, 'getOrderAppoint', { userId: UserModel.instance.userId, merchantId });
-  const { reply: r } = await queryCache.ask(orderAppointmentEndpoint, [merchantId]);
   if (r.kind === 'data') return { kind: 'data', data: r.data, serverTime: r.serverTime ?? null };
   if (r.kind === 'refused') return { kind: 'refused' };
   myDebugPrint(className, 'getOrderAppoint', '未获取到预约信息 ');

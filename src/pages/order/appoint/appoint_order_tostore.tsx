@@ -31,9 +31,10 @@ import { OrderPayTostorePage } from '../../screens';
 import {
   bookingStoreEndpoint,
   bookingTechniciansEndpoint,
-  getOrderAppoint,
   logMerchantTime,
   logStoreTechnicians,
+  orderAppointmentEndpoint,
+  rulesOf,
 } from './appoint_api';
 import { useBookingForm } from './booking_form';
 import { ItemRows } from './booking_items';
@@ -63,19 +64,23 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
     () => initialStoreState(p.items, emptyStoreRules, UserModel.instance.isReduction),
     toggleStoreCard,
   );
-  const { context, alive, state: form, ref: formRef, commit } = booking;
+  const { context, state: form, ref: formRef, commit } = booking;
   const created = useRef<OrderModel | null>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: start-up runs once
-  useEffect(() => {
-    void getOrderAppoint(className, merchantId).then((r) => {
-      if (!alive() || r.kind !== 'data') return;
+  // the rules first: they change the form as they come
+  useQuery(orderAppointmentEndpoint, [merchantId], {
+    onReply: (reply) => {
+      const r = rulesOf(className, merchantId, reply);
+      if (r.kind !== 'data') return;
       if (r.serverTime !== null) booking.setServerTime(r.serverTime);
       commit(applyStoreRules(formRef.current, readStoreRules(formRef.current.rules, r.data)));
-    });
+    },
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the cards are asked once, after the rules
+  useEffect(() => {
     booking.loadCards(false);
   }, []);
-  // asked after the rules and the cards: these hooks' effects run after the one above
+  // asked after the rules and the cards: these hooks' effects run after the ones above
   const technicians = useQuery(bookingTechniciansEndpoint, [merchantId], {
     onReply: (r) => logStoreTechnicians(className, r),
   });
