@@ -38,7 +38,7 @@ function storeList<A extends unknown[]>(
     endpoint: e,
     log,
     form: (pageNum: number) => (e.form?.(...args(pageNum)) ?? {}) as FormMap,
-    load: (pageNum: number) => sendEndpoint(e, ...args(pageNum)),
+    load: (api: PageApi, pageNum: number) => api.query(e, ...args(pageNum)),
   };
 }
 
@@ -100,11 +100,15 @@ export const storeLists = {
 export type StoreList = keyof typeof storeLists;
 
 /** One page of a store list. */
-export async function loadStoreList(list: StoreList, pageNum: number): Promise<PageOutcome<TechnicistModel>> {
+export async function loadStoreList(
+  api: PageApi,
+  list: StoreList,
+  pageNum: number,
+): Promise<PageOutcome<TechnicistModel>> {
   const { log, form, load } = storeLists[list];
   await storeReady();
   logForm(log, form(pageNum));
-  return loggedPage(log, await load(pageNum));
+  return loggedPage(log, await load(api, pageNum));
 }
 
 const postsLog: PageLog = {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
+import { usePageApi } from '@/network/page_api';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { ApplyJobDetailPage } from '../screens';
@@ -24,10 +25,11 @@ function StoreTechnicianList({
 }): ReactNode {
   // the résumé's code comes while the list is read
   useEffect(() => void ApplyJobDetailPage.preload().catch(() => undefined), []);
+  const api = usePageApi(storeLists[which].log.className);
   const list = usePagedList<TechnicistModel>({
     name: storeLists[which].log.className,
     delay: LoadMoreDelay.standard,
-    load: (pageNum) => loadStoreList(which, pageNum),
+    load: (pageNum) => loadStoreList(api, which, pageNum),
   });
   return (
     <PagedListView
