@@ -33,12 +33,13 @@ import type { SlotReply } from '@/helpers/booking/slots';
 import { toNumber } from '@/helpers/num/exact';
 import { deductionText, plainText } from '@/helpers/num/num_text';
 import { UserModel } from '@/model/user_model';
+import { useQuery } from '@/network/use_query';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useStable } from '@/widgets/use_stable';
 import { ProtocolModel } from '../../common/protocol_mode';
 import { AddAddressPage, OrderPayPage } from '../../screens';
-import { findTimeDuan, getOrderAppoint, prefetchOrderAppoint } from './appoint_api';
+import { findTimeDuan, orderAppointmentEndpoint, prefetchOrderAppoint, rulesOf } from './appoint_api';
 import { useBookingForm } from './booking_form';
 import { ItemRows } from './booking_items';
 import { Row, Section } from './booking_rows';
@@ -117,10 +118,10 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
     [technician, alive],
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: start-up runs once
-  useEffect(() => {
-    void getOrderAppoint(className, merchantId).then((r) => {
-      if (!alive()) return;
+  // the rules asked ahead as the form was opened are taken; they change the form as they come
+  useQuery(orderAppointmentEndpoint, [merchantId], {
+    onReply: (reply) => {
+      const r = rulesOf(className, merchantId, reply);
       if (r.kind === 'missing') {
         new BottomToast('预约信息获取失败');
         return;
@@ -129,7 +130,10 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
       commit(applyDoorRules(doorRef.current, readDoorRules(doorRef.current.rules, r.data)));
       const found = defaultAddressOf(r.data);
       if (found) takeAddress(found);
-    });
+    },
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the cards are asked once, after the rules
+  useEffect(() => {
     form.loadCards(true);
   }, []);
 
