@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
@@ -8,9 +8,9 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { numText } from '@/helpers/num';
 import { TechnicianHelpers } from '@/helpers/technician_helpers';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
-import { useUserModel } from '@/model/user_model';
+import { UserModel, useUserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel, type WaiterState } from '@/model/waiter_model';
-import { usePageApi } from '@/network/page_api';
+import { useQuery } from '@/network/use_query';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -30,7 +30,7 @@ import {
   TechnicianOrderPage,
   WeeklyTechnicianPage,
 } from '../screens';
-import { loadTechnician } from './waiter_api';
+import { technicianToolEndpoint } from './waiter_api';
 import './workbench.css';
 
 const className = 'TechnicianToolPage';
@@ -213,7 +213,6 @@ function TopHeader({ w }: { w: Fields }): ReactNode {
 
 /** "技师工具": the technician's profile, figures, order and work entries, wallet and first-run tour. */
 export function TechnicianToolPage(): ReactNode {
-  const api = usePageApi(className);
   const w = useWaiterModel() as Fields;
   const isWaiter = useUserModel((s) => s.isWaiter);
   const balance = useUserModel((s) => s.balance);
@@ -241,8 +240,9 @@ export function TechnicianToolPage(): ReactNode {
     setTouring(true);
   }, [loaded]);
 
-  useEffect(() => {
-    void loadTechnician(api).then((r) => {
+  const [userId] = useState(() => UserModel.instance.userId);
+  useQuery(technicianToolEndpoint, [userId], {
+    onReply: (r) => {
       if (r.kind === 'data') {
         try {
           WaiterModel.instance.setMapJson(r.data);
@@ -256,8 +256,8 @@ export function TechnicianToolPage(): ReactNode {
       const msg = r.kind === 'refused' ? (r.msg ?? '') : '';
       myDebugPrint(className, '_getTechnicianToolData', ` 技师端信息获取失败${msg}`);
       new BottomToast(`技师端信息获取失败${msg}`);
-    });
-  }, [api]);
+    },
+  });
 
   const joined = w.isBind === 1;
   /** An entry that needs a bound technician; the counter is cleared first either way. */

@@ -4,13 +4,11 @@ import { VideoModel } from '@/entity/video_entity';
 import { myParamsPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
-import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
 import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
-import type { JsonMap } from '@/network/json';
 import type { PageApi } from '@/network/page_api';
-import { type Reply, replyData, replyMsg, replySucceeded } from '@/network/reply';
+import { replyData, replyMsg, replySucceeded } from '@/network/reply';
 import { orderDetailsEndpoint } from '@/pages/order/detail/order_detail_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
@@ -28,13 +26,8 @@ export const technicianToolEndpoint = endpoint({
   verb: 'get',
   form: (userId: string) => ({ userId }),
   read: (d) => mapOf(d, 'technician'),
+  log: { className: 'TechnicianToolPage', method: '_getTechnicianToolData' },
 });
-
-export async function loadTechnician(api: PageApi): Promise<Reply<JsonMap>> {
-  const userId = UserModel.instance.userId;
-  log('TechnicianToolPage', '_getTechnicianToolData', { userId });
-  return api.query(technicianToolEndpoint, userId);
-}
 
 /** A page of the orders open for taking: type 0 newest, 1 lost. */
 const newOrdersForm = (type: number, pageNum: number, waiterId: string) => ({
