@@ -22,7 +22,6 @@ import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { TechnicianPage } from '@/widgets/map/technician_map';
-import { useAlive } from '@/widgets/use_alive';
 import { TechnicianToolPage } from '../../screens';
 import { cancelApplication, joinMerchant, leaveMerchant, merchantDetailsOf } from './finance_api';
 import './finance.css';
@@ -53,7 +52,6 @@ export function JoinMerchantPage(): ReactNode {
   const api = usePageApi('JoinMerchantPage');
   const context = api.context;
   const page = usePage();
-  const alive = useAlive();
   const isBind = useWaiterModel((s) => s.isBind);
   const [merchantId] = useState(() => WaiterModel.instance.merchantId);
   const q = useQuery(merchantEndpoint, merchantId === '' ? null : [merchantId], {
@@ -72,7 +70,6 @@ export function JoinMerchantPage(): ReactNode {
       return;
     }
     const got = await joinMerchant(api, code.trim());
-    if (!alive()) return;
     switch (got.kind) {
       case 'sent':
         new BottomToast('申请加入商户成功，等待审核');
@@ -101,7 +98,6 @@ export function JoinMerchantPage(): ReactNode {
 
   const withdraw = async () => {
     const got = await cancelApplication(api);
-    if (!alive()) return;
     if (got === null) new BottomToast('加载异常');
     else if (got === 'ok') {
       new BottomToast('取消申请商家成功');
@@ -111,7 +107,6 @@ export function JoinMerchantPage(): ReactNode {
 
   const leave = async () => {
     const got = await leaveMerchant(api);
-    if (!alive()) return;
     if (got === null) new BottomToast('加载异常');
     else if (got === 'ok') {
       void WaiterModel.getUpdageWaiterData();
