@@ -10,7 +10,6 @@ import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget'
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
-import { useAlive } from '@/widgets/use_alive';
 import { ExchangeRecordPage } from '../../screens';
 import { changeEnergy } from './finance_api';
 import './finance.css';
@@ -42,7 +41,6 @@ const ENTRY_RULE = { maxDigits: 7 } as const;
 export function ExchangeEnergyTechnicianPage(): ReactNode {
   const api = usePageApi('ExchangeEnergyTechnicianPage');
   const context = api.context;
-  const alive = useAlive();
   const exchangeEnergy = useWaiterModel((s) => s.exchangeEnergy);
   const rate = useUserModel((s) => s.exchangeRate);
   const [entry, setEntry] = useState('0');
@@ -60,7 +58,7 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
       return;
     }
     const done = await changeEnergy(api, entry.trim());
-    if (!done || !alive()) return;
+    if (!done) return;
     new BottomToast('兑换成功！');
     // the amount is spent: left in the field it would stand beside a balance that no longer holds it
     setEntry('0');
