@@ -13,7 +13,6 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { LimitedInput } from '@/widgets/form/limited_field';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
-import { useAlive } from '@/widgets/use_alive';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { showNoTechnicianDialog } from './no_technician_dialog';
@@ -69,7 +68,6 @@ const ARROW = 'assets/icon/icon_down_default.png';
 export function TechnicianQiuWorkPage(): ReactNode {
   const api = usePageApi('TechnicianQiuWorkPage');
   const context = api.context;
-  const alive = useAlive();
   // the first use loads the technician's profile when it is not in yet
   useState(() => WaiterModel.instance);
   const sex = useUserModel((s) => s.sex);
@@ -148,7 +146,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
     }
     const wasExpire = isExpire;
     return saveResume(api, checked).then((r) => {
-      if (alive() && tellOutcome(context, r, action) && wasExpire === 1) setIsExpire(0);
+      if (tellOutcome(context, r, action) && wasExpire === 1) setIsExpire(0);
     });
   };
 
