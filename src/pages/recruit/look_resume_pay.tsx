@@ -17,7 +17,6 @@ import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
 import type { LookResumePayPageProps } from '@/widgets/dialog/look_resume_pay_dialog';
 import { PayTypes, PaytypePage } from '@/widgets/pay/paytype_page';
-import { useAlive } from '@/widgets/use_alive';
 import { reportFeePaid, tellOutcome } from './recruit_api';
 import './recruit.css';
 
@@ -44,7 +43,6 @@ export function LookResumePayPage({
   const page = usePage();
   const api = usePageApi('LookResumePayPage');
   const context = api.context;
-  const alive = useAlive();
   const balance = useUserModel((s) => s.balance);
   const [payButton, setPayButton] = useState<ReactNode>(null);
   const payType = useRef<number>(PayTypes.alipay);
@@ -70,7 +68,6 @@ export function LookResumePayPage({
     myDebugPrint(className, 'startPayment', ` params: userId -> ${userId}`);
     const run = reportFeePaid(api, { waiterId, payType: type, rechargeId })
       .then((r) => {
-        if (!alive()) return;
         if (tellOutcome(context, r, '简历支付', { mark: '！', log: { className, method: 'startPayment' } })) {
           void UserModel.getUpdageUserData({ context }).catch(() => undefined);
           page?.pop(true);
