@@ -9,7 +9,6 @@ import { usePageApi } from '@/network/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
-import { useAlive } from '@/widgets/use_alive';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { type PostForm, publishPost, tellOutcome } from './recruit_api';
@@ -68,7 +67,6 @@ const EDIT = 'assets/icon/icon_set up_modify.png';
 export function ReleaseJobVacancyStorePage(): ReactNode {
   const api = usePageApi('ReleaseJobVacancyStorePage');
   const context = api.context;
-  const alive = useAlive();
   // the store's category and mode as they were when the form opened
   const [fixed] = useState(() => ({
     merchantType: StoreModel.instance.merchantType,
@@ -97,8 +95,7 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
       return;
     }
     return publishPost(api, checked).then((r) => {
-      if (alive())
-        tellOutcome(context, r, '招聘信息发布', { log: { className, method: '_releaseJobVacancy' } });
+      tellOutcome(context, r, '招聘信息发布', { log: { className, method: '_releaseJobVacancy' } });
     });
   };
 
