@@ -4,22 +4,26 @@
  * pattern it matches.
  */
 const layers = [
-  // Leaf modules: they import nothing of src but each other, so every layer may use them.
+  // Leaf modules: they import nothing of src but each other, so every layer may use them. The
+  // toast is one: navigation and the business helpers say things with it.
   [
     'leaves',
-    '^src/(config/(common_config|route_paths)\\.ts|network/transport\\.ts|helpers/(shared|debug|color)_helpers\\.ts|widgets/compontents/(bottom_toast\\.ts|load/(circular_progress|widget_wait)\\.tsx))$',
+    '^src/(config/(common_config|route_paths)\\.ts|network/transport\\.ts|helpers/(shared|debug|color)_helpers\\.ts|widgets/compontents/bottom_toast\\.ts)$',
   ],
   // The device and vendor adapters, the event bus, the JSON decoder and the record reader.
   ['services', '^src/(platform/(?!index\\.ts$)|event/|network/json\\.ts$|helpers/num/num\\.ts$|entity/record\\.ts$)'],
+  // Transport, the reply reader, the endpoints and the one cache: no screen, dialog or page.
+  ['network', '^src/network/'],
   // The page stack and the router, which knows paths but no screen.
   ['navigation', '^src/config/(navigator|navigator_utils|router|application)\\.tsx?$'],
-  ['network', '^src/network/'],
   // The one object choosing the platform implementations; it hands them the HTTP client.
   ['platform object', '^src/platform/index\\.ts$'],
   ['records', '^src/(entity|helpers)/'],
   ['model', '^src/model/'],
   ['global', '^src/global\\.ts$'],
   ['widgets', '^src/widgets/'],
+  // The page hook, the wait dialog and the expired-login hand-off: what a screen's calls show.
+  ['screen hooks', '^src/screen/'],
   ['pages', '^src/pages/'],
   ['route table', '^src/config/(routes|route_handlers)\\.tsx?$'],
   ['app', '^src/(main|myapp|app_setups|agreement|dev_hooks|theme)\\.tsx?$'],

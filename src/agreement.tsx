@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { NavigatorHost, usePage } from './config/navigator';
+import { NavigatorHost } from './config/navigator';
 import { myDebugPrint } from './helpers/debug_helpers';
 import { startMainApp } from './myapp';
 import { CupertinoAlert, ProtocolModel } from './pages/common/protocol_mode';
@@ -51,14 +51,14 @@ async function _notAgents(): Promise<void> {
   ));
 }
 
-export async function initDataNext(context: object | null): Promise<void> {
+export async function initDataNext(): Promise<void> {
   await openPrefs();
   if (platform.prefs.getBool('isAgrement') === true) {
     myDebugPrint(className, 'initDataNext', '已经统一权限了');
     agent();
     return;
   }
-  const answer = await new ProtocolModel().showProtocolFunction(context);
+  const answer = await new ProtocolModel().showProtocolFunction();
   if (answer === true) {
     await platform.prefs.setBool('isAgrement', true);
     agent();
@@ -69,11 +69,10 @@ export async function initDataNext(context: object | null): Promise<void> {
 
 /** The agreement app's only screen: an empty page under the first-run dialog. */
 export function RootHomePage(): ReactNode {
-  const page = usePage();
   useEffect(() => {
-    const timer = setTimeout(() => void initDataNext(page), 0);
+    const timer = setTimeout(() => void initDataNext(), 0);
     return () => clearTimeout(timer);
-  }, [page]);
+  }, []);
   return <div className="app-page root-home-page" />;
 }
 

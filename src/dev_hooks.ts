@@ -51,7 +51,7 @@ declare global {
 export function installDevHooks(): void {
   window.__lumora = {
     badges: { set: BadgesModel.set, get: BadgesModel.get },
-    navigate: (link, opts) => Application.router.navigateTo({}, link, opts),
+    navigate: (link, opts) => Application.router.navigateTo(link, opts),
     depth: () => navigator.depth(),
     names: () => navigator.names(),
     openCatalogue: (role) =>

@@ -12,12 +12,12 @@ import { BadgesModel } from './model/badges_model';
 import { StoreModel } from './model/store_model';
 import { UserModel } from './model/user_model';
 import { WaiterModel } from './model/waiter_model';
-import { Loading } from './network/loading';
 import { prefetchNearbyStores } from './pages/home/home_list_loaders';
 import { onScreenCodeFailed } from './pages/lazy_screen';
 import { HomePage } from './pages/shell_screens';
 import { AppZorezor } from './pages/zorezor/app_zorezor';
 import { platform } from './platform';
+import { Loading } from './screen/loading';
 import { AppTheme } from './theme';
 
 /** The main application object: building it builds and configures a new router. */
@@ -35,10 +35,10 @@ export function onLoginOut(): void {
   if (Loading.anyOpen) {
     // The wait dialog stood on top; it goes, and the login page opens above its screen.
     Loading.closeAll();
-    NavigatorUtils.openLogin({});
+    NavigatorUtils.openLogin();
     return;
   }
-  NavigatorUtils.openLogin({}, { replace: true });
+  NavigatorUtils.openLogin({ replace: true });
 }
 
 let loginOutRegistered = false;

@@ -3,10 +3,11 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { myevent } from '@/event/my_event';
 import { onLoginOut } from '@/myapp';
-import { Loading } from '@/network/loading';
 import { lazyScreen } from '@/pages/lazy_screen';
 import { LoginPage } from '@/pages/shell_screens';
 import { AppZorezor } from '@/pages/zorezor/app_zorezor';
+import { Loading } from '@/screen/loading';
+import { detachedApi } from '@/screen/page_api';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { Application } from './application';
 import { FIRST_REPLY_WAIT_MS, NavigatorHost, navigator, type PageHandle, usePage } from './navigator';
@@ -135,7 +136,7 @@ describe('removing a page', () => {
     const closed = vi.fn();
     act(() => {
       void showAlertDialog(() => <div>dialog {tag}</div>).then(settled);
-      Loading.before({});
+      Loading.before(detachedApi('Overlays').context);
       navigator.showOverlay(() => <div>overlay {tag}</div>, undefined, closed);
     });
     return { settled, closed };
@@ -193,7 +194,7 @@ describe('removing a page', () => {
   }
 
   it('a wait dialog closed by its page is no longer counted; one closed by hand leaves the others', () => {
-    const caller = {};
+    const caller = detachedApi('Caller').context;
     act(() => {
       Loading.before(caller);
       Loading.before(caller);
@@ -212,12 +213,12 @@ describe('pushPageByFade', () => {
     const cb = vi.fn();
     act(() => {
       void navigator.push(<Page name="a" />);
-      NavigatorUtils.pushPageByFade({}, <Page name="b" />, { dismissCallBack: cb });
+      NavigatorUtils.pushPageByFade(<Page name="b" />, { dismissCallBack: cb });
     });
     act(() => navigator.pop('chosen'));
     await act(async () => {});
     expect(cb).toHaveBeenCalledWith('chosen');
-    act(() => NavigatorUtils.pushPageByFade({}, <Page name="c" />, { dismissCallBack: cb }));
+    act(() => NavigatorUtils.pushPageByFade(<Page name="c" />, { dismissCallBack: cb }));
     act(() => navigator.handleBack());
     await act(async () => {});
     expect(cb).toHaveBeenLastCalledWith(null);
@@ -228,9 +229,9 @@ describe('pushPageByFade', () => {
     const replaced = vi.fn();
     act(() => {
       void navigator.push(<Page name="a" />);
-      NavigatorUtils.pushPageByFade({}, <Page name="b" />, { dismissCallBack: replaced });
+      NavigatorUtils.pushPageByFade(<Page name="b" />, { dismissCallBack: replaced });
     });
-    act(() => NavigatorUtils.pushPageByFade({}, <Page name="c" />, { isReplace: true }));
+    act(() => NavigatorUtils.pushPageByFade(<Page name="c" />, { isReplace: true }));
     await act(async () => {});
     expect(replaced).toHaveBeenCalledWith(null);
     act(() => vi.advanceTimersByTime(200));
@@ -256,7 +257,7 @@ describe('pushPageByFade', () => {
     const cb = vi.fn();
     act(() => {
       void navigator.push(<Page name="a" />);
-      NavigatorUtils.pushPage({}, <Page name="b" />, { dismissCallBack: cb });
+      NavigatorUtils.pushPage(<Page name="b" />, { dismissCallBack: cb });
     });
     act(() => navigator.pop('x'));
     await act(async () => {});
@@ -355,7 +356,7 @@ describe('a page opened with its first reply in flight', () => {
       prefetch: () => first,
     });
     act(() => void navigator.push(<Page name="a" />, { name: '/a' }));
-    act(() => NavigatorUtils.pushPageByFade(null, <Screen name="b" />));
+    act(() => NavigatorUtils.pushPageByFade(<Screen name="b" />));
     expect(screen.queryByText('page b')).toBeNull();
     await act(async () => arrive());
     expect(screen.getByText('page b')).toBeTruthy();
@@ -379,7 +380,7 @@ describe('"LoginOut"', () => {
 
   it('during an action the wait dialog goes and the login page opens above the calling page', () => {
     vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }) as ReturnType<typeof Toast.show>);
-    const caller = {};
+    const caller = detachedApi('Caller').context;
     act(() => {
       void navigator.push(<Page name="shell" />, { name: '/root' });
       void navigator.push(<Page name="caller" />, { name: '/setting' });

@@ -2,20 +2,19 @@ import type { ReactElement } from 'react';
 import { Application } from './application';
 import { navigator } from './navigator';
 import { Routes } from './route_paths';
-import { type BuildContext, openingScreen } from './router';
+import { openingScreen } from './router';
 
 /** Opening screens that are built by the caller (screens with rich arguments have no route). */
 export class NavigatorUtils {
   /**
-   * The one way to the login page: over `context` with the fade (or sliding up from the bottom),
+   * The one way to the login page: on top with the fade (or sliding up from the bottom),
    * the stack kept under it unless `clearStack`, or in place of the top page with `replace`.
    */
   static openLogin(
-    context: BuildContext,
     opts: { transition?: 'fade' | 'bottom'; clearStack?: boolean; replace?: boolean } = {},
   ): void {
     const { transition = 'fade', clearStack, replace } = opts;
-    void Application.router.navigateTo(context, Routes.login, {
+    void Application.router.navigateTo(Routes.login, {
       transition,
       ...(clearStack ? { clearStack } : {}),
       ...(replace ? { replace } : {}),
@@ -27,7 +26,6 @@ export class NavigatorUtils {
    * page is finally removed, `dismissCallBack` gets the value it was closed with (null by the back key).
    */
   static pushPageByFade(
-    _context: BuildContext,
     page: ReactElement,
     opts: { dismissCallBack?: (value: unknown) => void; isReplace?: boolean; opaque?: unknown } = {},
   ): void {
@@ -50,11 +48,7 @@ export class NavigatorUtils {
   }
 
   /** The platform page transition; whatever the page closes with is dropped. */
-  static pushPage(
-    _context: BuildContext,
-    page: ReactElement,
-    _opts: { dismissCallBack?: (value: unknown) => void } = {},
-  ): void {
+  static pushPage(page: ReactElement, _opts: { dismissCallBack?: (value: unknown) => void } = {}): void {
     const first = openingScreen(page);
     void navigator.push(page, { transition: 'native', duration: 250, first });
   }

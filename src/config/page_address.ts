@@ -85,16 +85,16 @@ async function openLink(link: string): Promise<void> {
     await UserModel.whenRestored();
     const user = useUserModel.getState();
     if (user.token === '' || user.userId === '') {
-      NavigatorUtils.openLogin({});
+      NavigatorUtils.openLogin();
       return;
     }
     if (!role(user)) return;
   }
   if (path === Routes.root) {
-    void Application.router.navigateTo(null, link, { transition: 'none', clearStack: true });
+    void Application.router.navigateTo(link, { transition: 'none', clearStack: true });
     return;
   }
-  void Application.router.navigateTo(null, link, { transition: 'none' });
+  void Application.router.navigateTo(link, { transition: 'none' });
 }
 
 /** A history entry the app has made its own: the back key's, not an address to open. */

@@ -42,7 +42,7 @@ function withQuery<P extends Record<string, string | undefined>>(
   screen: ComponentType<P>,
   keys: (keyof P & string)[],
 ): Handler {
-  return new Handler((_ctx, params: RouteParams) => {
+  return new Handler((params: RouteParams) => {
     const props = {} as Record<string, string | undefined>;
     for (const k of keys) props[k] = first(params, k);
     return createElement(screen, props as P);
@@ -61,7 +61,7 @@ export const suoHandHandler = plain(listed((s) => s.SuoHand));
 export const suoNumberHandler = plain(listed((s) => s.SuoNumber));
 export const orderRecordHandler = new Handler(() => createElement(OrderRecordPage, { index: '0' }));
 export const loginHandler = plain(LoginPage);
-export const orderDetailHandler = new Handler((_ctx, params) =>
+export const orderDetailHandler = new Handler((params) =>
   createElement(
     listed((s) => s.UserOrderDetailPage),
     { orderId: first(params, 'orderId'), isPop: true },
@@ -116,7 +116,7 @@ const priceOf = (params: RouteParams) => {
   item.merPriceId = first(params, 'merPriceId') ?? '';
   return item;
 };
-export const merchantDetailHandler = new Handler((_ctx, params) =>
+export const merchantDetailHandler = new Handler((params) =>
   createElement(
     listed((s) => s.MerchantDetailPage),
     { id: first(params, 'id') ?? '' },
@@ -127,13 +127,13 @@ export const technicianDetailHandler = byIds(TechnicianDetailPage, ['merWaiterId
 export const technicianHealthDetailHandler = byIds(TechnicianHealthDetailPage, ['merWaiterId']);
 export const technicianMedicineDetailHandler = byIds(TechnicianMedicineDetailPage, ['merWaiterId']);
 export const technicianDetailTostoreHandler = byIds(TechnicianDetailTostorePage, ['merWaiterId']);
-export const priceDetailHandler = new Handler((_ctx, params) =>
+export const priceDetailHandler = new Handler((params) =>
   createElement(
     listed((s) => s.PriceDetailPage),
     { priceModel: priceOf(params), merPriceId: first(params, 'merPriceId') },
   ),
 );
-export const priceDetailTostoreHandler = new Handler((_ctx, params) =>
+export const priceDetailTostoreHandler = new Handler((params) =>
   createElement(
     listed((s) => s.PriceDetailTostorePage),
     { priceModel: priceOf(params) },

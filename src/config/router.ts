@@ -4,17 +4,8 @@ import { navigator, type Transition } from './navigator';
 /** Query key → every value given for it, in order. */
 export type RouteParams = Record<string, string[]>;
 
-/** Whatever a page passes as its context; only its presence matters to the shared layers. */
-export type BuildContext = object | null | undefined;
-
-/**
- * A page's own context. Actions that show the wait dialog or open the login page take this one,
- * never a missing context: a call without one would silently do neither.
- */
-export type PageContext = object;
-
 export class Handler {
-  constructor(readonly handlerFunc: (context: BuildContext, params: RouteParams) => ReactElement | null) {}
+  constructor(readonly handlerFunc: (params: RouteParams) => ReactElement | null) {}
 }
 
 export interface NavigateOptions {
@@ -87,23 +78,20 @@ export class Router {
   }
 
   /** Resolves a link to the page its handler builds, or null through the not-found handler. */
-  resolve(
-    context: BuildContext,
-    link: string,
-  ): { element: ReactElement | null; path: string; found: boolean } {
+  resolve(link: string): { element: ReactElement | null; path: string; found: boolean } {
     const at = link.indexOf('?');
     const path = at < 0 ? link : link.slice(0, at);
     const params = parseQuery(at < 0 ? '' : link.slice(at + 1));
     const def = this.routes.get(path);
     if (!def) {
-      return { element: this.notFoundHandler?.handlerFunc(context, params) ?? null, path, found: false };
+      return { element: this.notFoundHandler?.handlerFunc(params) ?? null, path, found: false };
     }
-    return { element: def.handler.handlerFunc(context, params), path, found: true };
+    return { element: def.handler.handlerFunc(params), path, found: true };
   }
 
   /** Opens a link on the stack; completes with the value the opened page is closed with. */
-  navigateTo(context: BuildContext, link: string, opts: NavigateOptions = {}): Promise<unknown> {
-    const { element, path, found } = this.resolve(context, link);
+  navigateTo(link: string, opts: NavigateOptions = {}): Promise<unknown> {
+    const { element, path, found } = this.resolve(link);
     if (!element) return Promise.resolve(null);
     const duration = opts.transitionDuration ?? (found ? this.routes.get(path)!.transitionDuration : 250);
     const pushOpts = { transition: opts.transition ?? 'native', duration, name: path, link };
@@ -113,7 +101,7 @@ export class Router {
     return navigator.push(element, { ...pushOpts, first });
   }
 
-  pop(_context: BuildContext, value: unknown = null): boolean {
+  pop(value: unknown = null): boolean {
     return navigator.pop(value);
   }
 }

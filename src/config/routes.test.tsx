@@ -12,7 +12,7 @@ function configured(): Router {
   return router;
 }
 
-const resolve = (link: string) => configured().resolve({}, link);
+const resolve = (link: string) => configured().resolve(link);
 const props = (link: string) => (resolve(link).element as ReactElement<Record<string, unknown>>).props;
 
 afterEach(() => navigator.reset());
@@ -59,7 +59,7 @@ describe('the route table', () => {
     async (link) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       const router = configured();
-      expect(await router.navigateTo({}, link)).toBeNull();
+      expect(await router.navigateTo(link)).toBeNull();
       expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
       expect(navigator.depth()).toBe(0);
     },
@@ -72,9 +72,9 @@ describe('the route table', () => {
 
   it('a clear-stack navigation leaves one page', async () => {
     const router = configured();
-    void router.navigateTo({}, '/login');
-    void router.navigateTo({}, '/setting');
-    void router.navigateTo({}, '/root?index=4', { clearStack: true });
+    void router.navigateTo('/login');
+    void router.navigateTo('/setting');
+    void router.navigateTo('/root?index=4', { clearStack: true });
     expect(navigator.depth()).toBe(1);
     expect(navigator.names()).toEqual(['/root']);
   });

@@ -66,7 +66,7 @@ export function configureRoutes(router: Router): void {
   for (const [path, handler] of [...table, ...addresses]) router.define(path, handler);
   // a last page that closes itself leaves the shell, never an empty app
   navigator.setFallbackPage(() => ({
-    element: handlers.rootHandler.handlerFunc(null, {}),
+    element: handlers.rootHandler.handlerFunc({}),
     name: Routes.root,
   }));
 }

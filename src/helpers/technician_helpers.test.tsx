@@ -79,10 +79,10 @@ describe('certification badges', () => {
     [{}, [], []],
   ])('a technician with %j shows %j in lists and %j on detail pages', (flags, list, detail) => {
     const shown = (element: ReactElement) => badgeTexts(render(element).container);
-    expect(shown(TechnicianHelpers.getQualifications({}, technician(flags)))).toEqual(list);
+    expect(shown(TechnicianHelpers.getQualifications(technician(flags)))).toEqual(list);
     expect(
       shown(
-        TechnicianHelpers.getDetailQualifications({}, 12, undefined, technician(flags), {
+        TechnicianHelpers.getDetailQualifications(12, undefined, technician(flags), {
           onCertificate: () => {},
         }),
       ),
@@ -91,7 +91,7 @@ describe('certification badges', () => {
 
   it('loads the icons under their asset names', () => {
     const { container } = render(
-      TechnicianHelpers.getQualifications({}, technician({ isCertificate: 1, isApprove: 1, avatarAuth: 1 })),
+      TechnicianHelpers.getQualifications(technician({ isCertificate: 1, isApprove: 1, avatarAuth: 1 })),
     );
     expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       '/assets/icon/icon_qualifications.svg',
@@ -104,7 +104,6 @@ describe('certification badges', () => {
     const onCertificate = vi.fn();
     render(
       TechnicianHelpers.getDetailQualifications(
-        {},
         12,
         undefined,
         technician({ isCertificate: 1, isApprove: 1 }),

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactElement } from 'react';
-import type { BuildContext } from '@/config/router';
 import { idText } from '@/entity/record';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { assetUrl } from './avatar_helpers';
@@ -156,7 +155,7 @@ export class TechnicianHelpers {
     return technician.isPost === 1 ? 0xffe91e63 : 0xff607d8b;
   }
 
-  static getQualifications(_context: BuildContext, technician: QualificationFlags): ReactElement {
+  static getQualifications(technician: QualificationFlags): ReactElement {
     return <QualificationBadges technician={technician} />;
   }
 
@@ -165,7 +164,6 @@ export class TechnicianHelpers {
    * `onCertificate` opens the certificates (`openTechnicianCertificates` in pages/common).
    */
   static getDetailQualifications(
-    _context: BuildContext,
     fontSize: number | string,
     _color: Argb | undefined,
     technician: QualificationFlags,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/config/navigator';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
-import { detachedApi } from '@/network/page_api';
+import { detachedApi } from '@/screen/page_api';
 import { captureToasts, fields, routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import {
   canTake,

@@ -1,5 +1,5 @@
 import type { OrderModel } from '@/entity/order_entity';
-import type { PageApi } from '@/network/page_api';
+import type { PageApi } from '@/network/page_calls';
 import { type Reply, replySucceeded } from '@/network/reply';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { myDebugPrint } from './debug_helpers';

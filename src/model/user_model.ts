@@ -1,5 +1,4 @@
 import { create } from 'zustand';
-import type { BuildContext } from '@/config/router';
 import { defineRecord, id, int, type ModelOf, num, text } from '@/entity/record';
 import { myevent } from '@/event/my_event';
 import { debugLog, myDebugPrint } from '@/helpers/debug_helpers';
@@ -236,8 +235,7 @@ export class UserModel {
   }
 
   /** Sends the device position, then reloads the user from the server. */
-  // the page that asks (some callers pass theirs): a query shows nothing over it
-  static async getUpdageUserData(_asker: { context?: BuildContext } = {}): Promise<void> {
+  static async getUpdageUserData(): Promise<void> {
     const userId = UserModel.instance.userId;
     myDebugPrint(className, '更新用户数据', ` params: userId -> ${userId}`);
     await UserModel.upUserLatlan();

@@ -2,8 +2,8 @@ import { renderHook } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { LOG_FLAG } from '@/helpers/debug_helpers';
+import { usePageApi } from '@/screen/page_api';
 import { endpoint, sendEndpoint, worded } from './endpoint';
-import { usePageApi } from './page_api';
 import { fakeServer, jsonReply } from './test_transport';
 
 let server: ReturnType<typeof fakeServer> | null = null;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Endpoint } from './endpoint';
-import type { PageApi } from './page_api';
+import type { PageApi } from './page_calls';
 import { type QueryRecord, queryCache, queryKey } from './query_cache';
 import type { Reply } from './reply';
 

@@ -8,11 +8,11 @@ import { useUserModel } from '@/model/user_model';
 import { TechnicianCertificatePage } from '../screens';
 import { openTechnicianCertificates } from './open_certificates';
 
-function tapCertificateChip(context: object) {
+function tapCertificateChip() {
   const technician = TechnicistModel.create({ waiterId: 'w9', isCertificate: 1 });
   render(
-    TechnicianHelpers.getDetailQualifications(context, 12, undefined, technician, {
-      onCertificate: (waiterId) => openTechnicianCertificates(context, waiterId),
+    TechnicianHelpers.getDetailQualifications(12, undefined, technician, {
+      onCertificate: (waiterId) => openTechnicianCertificates(waiterId),
     }),
   );
   fireEvent.click(screen.getByText('资质认证'));
@@ -24,9 +24,8 @@ describe('the certificate chip of a detail page', () => {
   it('takes a visitor to the login page on a cleared stack', () => {
     const navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(null);
     const push = vi.spyOn(NavigatorUtils, 'pushPageByFade').mockImplementation(() => {});
-    const context = {};
-    tapCertificateChip(context);
-    expect(navigate).toHaveBeenCalledWith(context, '/login', { transition: 'fade', clearStack: true });
+    tapCertificateChip();
+    expect(navigate).toHaveBeenCalledWith('/login', { transition: 'fade', clearStack: true });
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -34,9 +33,9 @@ describe('the certificate chip of a detail page', () => {
     useUserModel.setState({ userId: 'u1' });
     const navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(null);
     const push = vi.spyOn(NavigatorUtils, 'pushPageByFade').mockImplementation(() => {});
-    tapCertificateChip({});
+    tapCertificateChip();
     expect(navigate).not.toHaveBeenCalled();
-    const page = push.mock.calls[0][1];
+    const page = push.mock.calls[0][0];
     expect(page.type).toBe(TechnicianCertificatePage);
     expect(page.props).toEqual({ waiterId: 'w9' });
   });

@@ -34,7 +34,7 @@ type Show = 'showOrderToDoorFunction' | 'showOrderToStoreFunction';
 function open(show: Show = 'showOrderToDoorFunction'): { answer: () => boolean | 'open' } {
   let answer: boolean | 'open' = 'open';
   act(() => {
-    void new ProtocolModel()[show]({}).then((a) => (answer = a));
+    void new ProtocolModel()[show]().then((a) => (answer = a));
   });
   return { answer: () => answer };
 }
@@ -99,7 +99,7 @@ describe('the order-terms dialog', () => {
     const answers: boolean[] = [];
     for (const button of ['不同意', '同意']) {
       act(() => {
-        void model.showOrderToStoreFunction({}).then((a) => answers.push(a));
+        void model.showOrderToStoreFunction().then((a) => answers.push(a));
       });
       fireEvent.click(screen.getByRole('button', { name: button }));
       await settle();
@@ -110,8 +110,8 @@ describe('the order-terms dialog', () => {
 
 describe('removing the page below an agreement dialog', () => {
   it.each<[string, (m: ProtocolModel) => Promise<boolean | undefined>, boolean | undefined]>([
-    ['the order terms', (m) => m.showOrderToDoorFunction({}), false],
-    ['the first-run dialog', (m) => m.showProtocolFunction({}), undefined],
+    ['the order terms', (m) => m.showOrderToDoorFunction(), false],
+    ['the first-run dialog', (m) => m.showProtocolFunction(), undefined],
   ])('settles %s with no consent', async (_, show, expected) => {
     const settled = vi.fn();
     act(() => {
@@ -130,7 +130,7 @@ describe('the first-run dialog', () => {
   it('a tap outside leaves it open', async () => {
     let answer: boolean | undefined | 'open' = 'open';
     act(() => {
-      void new ProtocolModel().showProtocolFunction({}).then((a) => (answer = a));
+      void new ProtocolModel().showProtocolFunction().then((a) => (answer = a));
     });
     const alert = screen.getByRole('alertdialog', { name: '用户协议与隐私保护' });
     fireEvent.click(alert.parentElement!);
@@ -148,7 +148,7 @@ describe('the agreement links of the first-run dialog', () => {
     ['《隐私协议》', '隐私协议', '/protocol/privacy.html'],
   ])('%s opens the page of the app’s own origin when no site is set', async (link, title, path) => {
     act(() => {
-      void new ProtocolModel().showProtocolFunction({});
+      void new ProtocolModel().showProtocolFunction();
     });
     fireEvent.click(screen.getByRole('button', { name: link }));
     await settle();

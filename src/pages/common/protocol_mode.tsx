@@ -2,7 +2,6 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { protocolUrl } from '@/config/common_config';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { BuildContext } from '@/config/router';
 import { OrderProtocolPage, ToDoorServiceProtocolPage, ToStoreServiceProtocolPage } from '../screens';
 import { WebViewPage } from './webview';
 import './protocol_mode.css';
@@ -64,11 +63,11 @@ export class ProtocolModel {
    * The first-run dialog: true for "同意并继续", false for "拒绝", nothing when closed by the back
    * key. A tap outside does not close it; following a link leaves it open underneath.
    */
-  showProtocolFunction(context: BuildContext): Promise<boolean | undefined> {
+  showProtocolFunction(): Promise<boolean | undefined> {
     return new Promise((resolve) => {
       openOverlay(
         (close) =>
-          this.cupertinoAlertDialog(context, (answer) => {
+          this.cupertinoAlertDialog((answer) => {
             resolve(answer);
             close();
           }),
@@ -78,7 +77,7 @@ export class ProtocolModel {
     });
   }
 
-  cupertinoAlertDialog(context: BuildContext, close: (answer: boolean) => void): ReactNode {
+  cupertinoAlertDialog(close: (answer: boolean) => void): ReactNode {
     return (
       <CupertinoAlert
         title="用户协议与隐私保护"
@@ -87,24 +86,20 @@ export class ProtocolModel {
           { text: '同意并继续', onPress: () => close(true) },
         ]}
       >
-        <div className="protocol-mode-scroll">{this.buildContent(context)}</div>
+        <div className="protocol-mode-scroll">{this.buildContent()}</div>
       </CupertinoAlert>
     );
   }
 
-  buildContent(context: BuildContext): ReactNode {
+  buildContent(): ReactNode {
     return (
       <p className="protocol-mode-text">
         <span className="protocol-mode-grey">请您在使用本产品之前仔细阅读</span>
-        <button type="button" className="protocol-mode-link" onClick={() => this.openUserProtocol(context)}>
+        <button type="button" className="protocol-mode-link" onClick={() => this.openUserProtocol()}>
           《用户协议》
         </button>
         <span className="protocol-mode-grey">与</span>
-        <button
-          type="button"
-          className="protocol-mode-link"
-          onClick={() => this.openPrivateProtocol(context)}
-        >
+        <button type="button" className="protocol-mode-link" onClick={() => this.openPrivateProtocol()}>
           《隐私协议》
         </button>
         <span className="protocol-mode-grey">{AGREEMENT_SUMMARY}</span>
@@ -113,34 +108,30 @@ export class ProtocolModel {
   }
 
   /** The order-terms dialog of a to-door order: true for "同意", false for anything else. */
-  showOrderToDoorFunction(context: BuildContext): Promise<boolean> {
-    return this.showOrderTerms(context, 1);
+  showOrderToDoorFunction(): Promise<boolean> {
+    return this.showOrderTerms(1);
   }
 
   /** The order-terms dialog of a to-store order: true for "同意", false for anything else. */
-  showOrderToStoreFunction(context: BuildContext): Promise<boolean> {
-    return this.showOrderTerms(context, 0);
+  showOrderToStoreFunction(): Promise<boolean> {
+    return this.showOrderTerms(0);
   }
 
   /** Closed by its buttons, a tap outside or the back key; only "同意" answers true. */
-  private showOrderTerms(context: BuildContext, mode: ServiceMode): Promise<boolean> {
+  private showOrderTerms(mode: ServiceMode): Promise<boolean> {
     return new Promise((resolve) => {
       const finish = (answer: boolean) => {
         if (!handle.open) return;
         resolve(answer);
         handle.close();
       };
-      const handle = openOverlay(() => this.cupertinoOrderAlertDialog(context, mode, finish), {
+      const handle = openOverlay(() => this.cupertinoOrderAlertDialog(mode, finish), {
         onClose: () => resolve(false),
       });
     });
   }
 
-  cupertinoOrderAlertDialog(
-    context: BuildContext,
-    mode: ServiceMode,
-    close: (answer: boolean) => void,
-  ): ReactNode {
+  cupertinoOrderAlertDialog(mode: ServiceMode, close: (answer: boolean) => void): ReactNode {
     return (
       <CupertinoAlert
         title="下单协议"
@@ -150,14 +141,12 @@ export class ProtocolModel {
           { text: '同意', onPress: () => close(true) },
         ]}
       >
-        <div className="protocol-mode-scroll protocol-mode-order-terms">
-          {this.orderBuildContent(context, mode)}
-        </div>
+        <div className="protocol-mode-scroll protocol-mode-order-terms">{this.orderBuildContent(mode)}</div>
       </CupertinoAlert>
     );
   }
 
-  orderBuildContent(context: BuildContext, mode: ServiceMode): ReactNode {
+  orderBuildContent(mode: ServiceMode): ReactNode {
     const toDoor = mode !== 0;
     const ServicePage = toDoor ? ToDoorServiceProtocolPage : ToStoreServiceProtocolPage;
     return (
@@ -166,7 +155,7 @@ export class ProtocolModel {
         <button
           type="button"
           className="protocol-mode-link"
-          onClick={() => NavigatorUtils.pushPageByFade(context, <OrderProtocolPage />)}
+          onClick={() => NavigatorUtils.pushPageByFade(<OrderProtocolPage />)}
         >
           《下单须知》
         </button>
@@ -174,7 +163,7 @@ export class ProtocolModel {
         <button
           type="button"
           className="protocol-mode-link"
-          onClick={() => NavigatorUtils.pushPageByFade(context, <ServicePage />)}
+          onClick={() => NavigatorUtils.pushPageByFade(<ServicePage />)}
         >
           {`《${toDoor ? '上门' : '到店'}服务用户协议》`}
         </button>
@@ -182,17 +171,11 @@ export class ProtocolModel {
     );
   }
 
-  openUserProtocol(context: BuildContext): void {
-    NavigatorUtils.pushPage(
-      context,
-      <WebViewPage url={protocolUrl('/protocol/user.html')} title="用户协议" />,
-    );
+  openUserProtocol(): void {
+    NavigatorUtils.pushPage(<WebViewPage url={protocolUrl('/protocol/user.html')} title="用户协议" />);
   }
 
-  openPrivateProtocol(context: BuildContext): void {
-    NavigatorUtils.pushPage(
-      context,
-      <WebViewPage url={protocolUrl('/protocol/privacy.html')} title="隐私协议" />,
-    );
+  openPrivateProtocol(): void {
+    NavigatorUtils.pushPage(<WebViewPage url={protocolUrl('/protocol/privacy.html')} title="隐私协议" />);
   }
 }

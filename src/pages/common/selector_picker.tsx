@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '@/config/router';
 import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import './selector_picker.css';
 
@@ -23,7 +22,7 @@ function GenderSheet({ action }: { action: (index: number, text: string) => void
 
 export class SelectorPicker {
   /** "女" reports (1, "女"), "男" (0, "男"); dismissing the sheet reports nothing. */
-  static showGenderSelector(_context: BuildContext, action: (index: number, text: string) => void): void {
+  static showGenderSelector(action: (index: number, text: string) => void): void {
     showModalBottomSheet(<GenderSheet action={action} />, { height: 120 });
   }
 }

@@ -8,10 +8,10 @@ import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { decimalText, numText } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
 import { type Reply, replyMsg, replySucceeded } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { rewardGiftsEndpoint, rewardOrderEndpoint, rewardWaiterEndpoint } from './send_gifts_api';
@@ -89,7 +89,6 @@ export interface SendGiftsProps {
 /** The gift panel: a customer tips a technician or an order with gifts paid in energy. */
 export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): ReactNode {
   const api = usePageApi(className);
-  const { context } = api;
   // the gifts are asked for once a run, until a panel has them
   const [asks] = useState(() => !giftCache.giftDatas?.length);
   const q = useQuery(rewardGiftsEndpoint, asks ? [] : null, { onReply: tookGifts });
@@ -118,11 +117,11 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
     );
     const r = await api.act(e, id, userId, giftField);
     if (r.kind === 'none' || r.kind === 'malformed') {
-      Loading.error(context);
+      Loading.error();
       return;
     }
     if (replySucceeded(r)) {
-      void UserModel.getUpdageUserData({ context });
+      void UserModel.getUpdageUserData();
       myDebugPrint(className, kindText, `${kindText}成功`);
       new BottomToast(`${kindText}成功！`);
     } else if (r.kind !== 'expired') {
@@ -137,7 +136,7 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
     if (!gift) return;
     const userId = UserModel.instance.userId;
     if (!userId) {
-      NavigatorUtils.openLogin(context);
+      NavigatorUtils.openLogin();
       return;
     }
     if (!chaterId) {
@@ -186,9 +185,7 @@ export function SendGifts({ chaterId, tipKind, onClose }: SendGiftsProps): React
           <button
             type="button"
             className="send-gifts-recharge"
-            onClick={() =>
-              void Application.router.navigateTo(context, Routes.rechargeCenter, { transition: 'fade' })
-            }
+            onClick={() => void Application.router.navigateTo(Routes.rechargeCenter, { transition: 'fade' })}
           >
             立即充值
           </button>

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import type { CouponModel } from '@/entity/coupon_entity';
 import { CommonFunction } from '@/helpers/common_function';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { showModalBottomSheet } from '@/widgets/dialog/modal_sheet';
 import { CouponCard } from '../home/submenu/coupon_center';

@@ -40,7 +40,6 @@ export function PhotoPages({
           className="detail-carousel-page"
           onClick={() =>
             void FadeRoute.push(
-              null,
               new FadeRoute(<PhotoBrowser imgDataArr={paths} index={i} onLongPress={() => {}} />),
             )
           }

@@ -110,7 +110,6 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
             links
               ? links.allTechnicians(store)
               : NavigatorUtils.pushPageByFade(
-                  null,
                   <MerchantTechnicianPage
                     merchantId={store.id}
                     merchantName={store.shortName}
@@ -154,7 +153,6 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
             className="detail-more detail-grey"
             onClick={() =>
               NavigatorUtils.pushPageByFade(
-                null,
                 <MerchantPricePage merchantId={store.id} name={store.shortName} />,
               )
             }
@@ -177,7 +175,6 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
                   links
                     ? links.item(item)
                     : NavigatorUtils.pushPageByFade(
-                        null,
                         <PriceDetailPage priceModel={item} merPriceId={item.merPriceId} />,
                       )
                 }
@@ -201,7 +198,7 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
             key={i}
             store={m}
             onOpen={(id) =>
-              links ? links.store(id) : NavigatorUtils.pushPageByFade(null, <ToDoorScreen id={id} />)
+              links ? links.store(id) : NavigatorUtils.pushPageByFade(<ToDoorScreen id={id} />)
             }
           />
         ))}

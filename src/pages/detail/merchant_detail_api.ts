@@ -13,8 +13,8 @@ import { UserModel } from '@/model/user_model';
 import { endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
-import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg } from '@/network/reply';
+import type { PageApi } from '@/screen/page_api';
 
 /** Logs a form's values, one line per key, under the screen's name. */
 export function logParams(className: string, method: string, form: FormMap): void {

@@ -9,10 +9,10 @@ import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { UserModel } from '@/model/user_model';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -101,7 +101,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
         new BottomToast(text);
         void UserModel.getUpdageUserData();
       },
-      () => Loading.error({}),
+      () => Loading.error(),
     );
   };
   const collectTap = useSendingTap(collect);
@@ -211,7 +211,6 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
           className="detail-more"
           onClick={() =>
             NavigatorUtils.pushPageByFade(
-              null,
               <MerchantTechnicianPage merchantId={store.id} merchantName={store.shortName} serviceType={0} />,
             )
           }
@@ -229,7 +228,6 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
             className="detail-store-tile"
             onClick={() =>
               NavigatorUtils.pushPageByFade(
-                null,
                 <TechnicianDetailTostorePage
                   technician={{ ...t, merchantId: store.id }}
                   merWaiterId={t.merWaiterId}
@@ -244,8 +242,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
     </div>
   );
 
-  const openComments = () =>
-    NavigatorUtils.pushPageByFade(null, <MerchantCommentPage merchantId={store.id} />);
+  const openComments = () => NavigatorUtils.pushPageByFade(<MerchantCommentPage merchantId={store.id} />);
   const review = (
     <div className="detail-block">
       <div className="detail-title-row">

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { type Endpoint, readEndpointReply } from '@/network/endpoint';
 import { decodeJson } from '@/network/json';
-import { detachedApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
 import { fakeServer, jsonReply } from '@/network/test_transport';
+import { detachedApi } from '@/screen/page_api';
 import { getOrderAppoint, priceCommentEndpoint } from './item/item_api';
 import { storeReviewPageEndpoint } from './merchant/store_list_api';
 import {

@@ -42,7 +42,7 @@ export function StoreLocation({
         type="button"
         className="detail-location-button detail-blue"
         onClick={() =>
-          NavigatorUtils.pushPageByFade(null, <TechnicianPage merchantModel={store} title={mapTitle} />)
+          NavigatorUtils.pushPageByFade(<TechnicianPage merchantModel={store} title={mapTitle} />)
         }
       >
         <DetailIcon path="assets/icon/icon_shop_Navigation.png" w={22} h={22} />

@@ -12,10 +12,7 @@ import './detail.css';
 /** An item row of the to-store detail: picture, name, category, price, rating and "购买". */
 export function StoreItemRow({ item }: { item: PriceModel }): ReactNode {
   const open = () =>
-    NavigatorUtils.pushPageByFade(
-      null,
-      <PriceDetailTostorePage priceModel={item} merPriceId={item.merPriceId} />,
-    );
+    NavigatorUtils.pushPageByFade(<PriceDetailTostorePage priceModel={item} merPriceId={item.merPriceId} />);
   const buying = item.intro?.buying ?? '';
   const struck = Number(item.original) < Number(item.consume);
   return (

@@ -49,7 +49,6 @@ export function StoreScreen({
             className="detail-action"
             onClick={() =>
               NavigatorUtils.pushPageByFade(
-                null,
                 <MerchantCertificatePage store={store} heading={licence.heading} />,
               )
             }
@@ -101,7 +100,7 @@ export function SwitchButton({ label, screen }: { label: string; screen: ReactEl
     <button
       type="button"
       className="detail-switch"
-      onClick={() => NavigatorUtils.pushPageByFade(null, screen, { isReplace: true })}
+      onClick={() => NavigatorUtils.pushPageByFade(screen, { isReplace: true })}
     >
       {label}
     </button>

@@ -38,16 +38,16 @@ export function MapsDemoPage(): ReactNode {
 
   const pickAvatar = (path: string) => {
     if (path === '') return;
-    void uploader.upImage({}, path, (r) => void UpLoadImageQiniu.goSaveUserAvatar(r.path), { isup: false });
+    void uploader.upImage(path, (r) => void UpLoadImageQiniu.goSaveUserAvatar(r.path), { isup: false });
   };
 
-  const open = (page: ReactNode) => NavigatorUtils.pushPageByFade({}, page as React.ReactElement);
+  const open = (page: ReactNode) => NavigatorUtils.pushPageByFade(page as React.ReactElement);
 
   const rows: [string, () => void][] = [
     [
       '选择地址',
       () =>
-        NavigatorUtils.pushPageByFade({}, <MapChoicePoint />, {
+        NavigatorUtils.pushPageByFade(<MapChoicePoint />, {
           dismissCallBack: (v) => v && setChosen(JSON.stringify(v)),
         }),
     ],
@@ -66,16 +66,12 @@ export function MapsDemoPage(): ReactNode {
         ),
     ],
     ['切换城市', () => open(<SelCityPage />)],
-    [
-      'A-Z城市',
-      () => void Application.router.navigateTo({}, Routes.commentCitySelector, { transition: 'fade' }),
-    ],
-    ['工作城市', () => showRegionSelector({}, (c) => setChosen(`${c.cityName} ${c.cityCode}`))],
+    ['A-Z城市', () => void Application.router.navigateTo(Routes.commentCitySelector, { transition: 'fade' })],
+    ['工作城市', () => showRegionSelector((c) => setChosen(`${c.cityName} ${c.cityCode}`))],
     [
       '查看大图',
       () =>
         void FadeRoute.push(
-          {},
           new FadeRoute(
             <PhotoBrowser
               imgDataArr={stored.length ? stored : avatar ? [avatar] : []}
@@ -114,7 +110,7 @@ export function MapsDemoPage(): ReactNode {
         maxCount={4}
         onPhotosChanged={(paths) => {
           if (paths.length === 0) return setStored([]);
-          void uploader.upImages({}, paths, (r) => setStored(Object.values(r)));
+          void uploader.upImages(paths, (r) => setStored(Object.values(r)));
         }}
       />
       <div className="maps-demo-stored">

@@ -29,6 +29,7 @@ import type { PageOutcome } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { WidgetCatalogueB } from './widget_catalogue_b';
 import './widget_catalogue.css';
+import { usePageApi } from '@/screen/page_api';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 
 const roleCodes: Record<RoleName, number> = { user: 0, store: 2, technician: 1 };
@@ -137,6 +138,7 @@ function Feedback(): ReactNode {
 }
 
 function Forms({ role }: { role: RoleName }): ReactNode {
+  const api = usePageApi('WidgetCatalogue');
   const [phone, text] = useTextController('');
   const [intro, setIntro] = useState('');
   return (
@@ -178,6 +180,7 @@ function Forms({ role }: { role: RoleName }): ReactNode {
           }}
         />
         <YanCodeWidget
+          api={api}
           phoneController={phone}
           bordercolor={roleSchemes[role].barColor}
           textcolor={roleSchemes[role].barColor}

@@ -117,7 +117,7 @@ function TourDemo(): ReactNode {
           // Started on every tap here; a workbench starts it only while its key is unseen.
           const key = 'intro_catalogue_demo';
           const i = new MerchantIntro(texts, key, []);
-          i.starIntro({});
+          i.starIntro();
           setIntro(i);
         }}
       >
@@ -138,10 +138,10 @@ export function WidgetCatalogueB({ role = 'user' }: { role?: RoleName }): ReactN
   const report = (what: string) => (index: number, text: string) =>
     new BottomToast(`${what}: ${index} ${text}`);
   const actions: [string, () => void][] = [
-    ['文字选择', () => WBottomSheet.showText({}, report('选择'), ['拍照', '相册'], '请选择')],
-    ['银行卡', () => WBottomSheet.showListText({}, report('银行卡'), cards(), '选择到账银行卡')],
+    ['文字选择', () => WBottomSheet.showText(report('选择'), ['拍照', '相册'], '请选择')],
+    ['银行卡', () => WBottomSheet.showListText(report('银行卡'), cards(), '选择到账银行卡')],
     ['呼叫', () => void showCallTellDialog('13800138000')],
-    ['性别', () => SelectorPicker.showGenderSelector({}, report('性别'))],
+    ['性别', () => SelectorPicker.showGenderSelector(report('性别'))],
     [
       '项目分类',
       () =>
@@ -166,14 +166,14 @@ export function WidgetCatalogueB({ role = 'user' }: { role?: RoleName }): ReactN
     ],
     [
       '上门下单协议',
-      () => void new ProtocolModel().showOrderToDoorFunction({}).then((a) => new BottomToast(String(a))),
+      () => void new ProtocolModel().showOrderToDoorFunction().then((a) => new BottomToast(String(a))),
     ],
     [
       '到店下单协议',
-      () => void new ProtocolModel().showOrderToStoreFunction({}).then((a) => new BottomToast(String(a))),
+      () => void new ProtocolModel().showOrderToStoreFunction().then((a) => new BottomToast(String(a))),
     ],
-    ['网页', () => NavigatorUtils.pushPage({}, <WebViewPage url="https://example.com/" title="网页" />)],
-    ['非网页地址', () => NavigatorUtils.pushPage({}, <WebViewPage url="javascript:alert(1)" title="网页" />)],
+    ['网页', () => NavigatorUtils.pushPage(<WebViewPage url="https://example.com/" title="网页" />)],
+    ['非网页地址', () => NavigatorUtils.pushPage(<WebViewPage url="javascript:alert(1)" title="网页" />)],
   ];
   return (
     <div className={`catalogue-b catalogue-b-${role}`}>

@@ -54,7 +54,7 @@ export function stripDistance(t: TechnicistModel): string {
 /** Opens a store's to-store detail page, taking the focus (and any keyboard) away first. */
 export function openStore(id: string): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  NavigatorUtils.pushPageByFade(null, <MerchantDetailTostorePage id={id} />);
+  NavigatorUtils.pushPageByFade(<MerchantDetailTostorePage id={id} />);
 }
 
 /** Opens the technician of a grid tile (its `data-*` fields) through the one variant switch. */

@@ -139,7 +139,7 @@ function AppBar(): ReactNode {
         type="button"
         className="home-bar-city"
         ref={prefetchRef(SelCityPage)}
-        onClick={() => NavigatorUtils.pushPageByFade(null, <SelCityPage />)}
+        onClick={() => NavigatorUtils.pushPageByFade(<SelCityPage />)}
       >
         <Icon path="assets/icon/nav_address.png" w={16} h={16} />
         <span className="home-bar-city-name" style={{ fontSize: FontsizeHelpers.subtitleSize }}>
@@ -155,10 +155,10 @@ function AppBar(): ReactNode {
         aria-label="消息"
         onClick={() => {
           if (UserModel.instance.userId !== '') {
-            NavigatorUtils.pushPageByFade(null, <MessagePage />);
+            NavigatorUtils.pushPageByFade(<MessagePage />);
             BadgesModel.set(Badge.notices, 0);
           } else {
-            NavigatorUtils.openLogin(null);
+            NavigatorUtils.openLogin();
           }
         }}
       >
@@ -223,7 +223,7 @@ function TopMenu(): ReactNode {
           key={c.label}
           ref={prefetchRef(c.screen)}
           className="home-menu-item"
-          onClick={() => NavigatorUtils.pushPageByFade(null, c.open())}
+          onClick={() => NavigatorUtils.pushPageByFade(c.open())}
         >
           <span className="home-menu-circle">
             {Global.iconmap[c.icon] && <img src={Global.iconmap[c.icon]} alt="" />}
@@ -452,7 +452,7 @@ export function HomePage(): ReactNode {
                   <button
                     type="button"
                     className="home-strip-more"
-                    onClick={() => NavigatorUtils.pushPageByFade(null, <ToDoorTechnicianPage index={0} />)}
+                    onClick={() => NavigatorUtils.pushPageByFade(<ToDoorTechnicianPage index={0} />)}
                   >
                     查看更多
                     <Icon path="assets/icon/3.0x/icon_Project details_enter.png" w={16} h={16} />
@@ -468,7 +468,7 @@ export function HomePage(): ReactNode {
                       stripView.ref(el);
                     }}
                     onScroll={() => strip.onScroll()}
-                    onTap={() => NavigatorUtils.pushPageByFade(null, <ToDoorTechnicianPage index={0} />)}
+                    onTap={() => NavigatorUtils.pushPageByFade(<ToDoorTechnicianPage index={0} />)}
                   />
                 ) : (
                   <MyNullTipWidget topGap={0} picHeight={50} />

@@ -10,12 +10,13 @@ import { UserModel, useUserModel } from '@/model/user_model';
 import { jsonReply } from '@/network/test_transport';
 import { transport } from '@/network/transport';
 import { platform } from '@/platform';
+import { detachedApi } from '@/screen/page_api';
 import { accountBench } from './account_test_kit';
 import { LoginPage } from './login';
 import { goCodeLogin, goPwdLogin, type LoginEntries, loginVerify, NEEDS_AGREEMENT } from './login_logic';
 
 const bench = accountBench();
-const ctx = { screen: 'test' };
+const ctx = detachedApi('test').context;
 
 afterEach(() => {
   Global.registrationid = '';

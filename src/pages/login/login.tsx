@@ -6,7 +6,7 @@ import { Routes } from '@/config/route_paths';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers } from '@/helpers/color_helpers';
 import { scaled } from '@/helpers/fontsize_helpers';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { YanCodeWidget } from '@/widgets/compontents/count_dowm/yan_code_widget';
@@ -54,7 +54,8 @@ export function LoginPage(): ReactNode {
   const [agreed, setAgreed] = useState(false);
   const [tip, setTip] = useState(false);
   const [snack, setSnack] = useState(false);
-  const { context } = usePageApi('LoginPage');
+  const api = usePageApi('LoginPage');
+  const { context } = api;
   const tipTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastBack = useRef<number | null>(null);
@@ -116,11 +117,7 @@ export function LoginPage(): ReactNode {
   );
 
   const agreementLink = (label: string, page: () => ReactElement) => (
-    <button
-      type="button"
-      className="login-link"
-      onClick={() => NavigatorUtils.pushPageByFade(context, page())}
-    >
+    <button type="button" className="login-link" onClick={() => NavigatorUtils.pushPageByFade(page())}>
       {label}
     </button>
   );
@@ -145,7 +142,7 @@ export function LoginPage(): ReactNode {
         className="login-close"
         aria-label="关闭"
         onClick={() =>
-          void Application.router.navigateTo(context, Routes.root, { transition: 'fade', clearStack: true })
+          void Application.router.navigateTo(Routes.root, { transition: 'fade', clearStack: true })
         }
       >
         <img src={assetUrl('assets/icon/icon_close.png')} alt="" />
@@ -164,6 +161,7 @@ export function LoginPage(): ReactNode {
             <DigitsInput label="验证码" hint="请输入验证码" max={6} controller={code} value={codeText} />
           </div>
           <YanCodeWidget
+            api={api}
             phoneController={phone}
             isTimeEnd={setCodeRequested}
             width={110}

@@ -1,6 +1,5 @@
 import { Application } from '@/config/application';
 import { Routes } from '@/config/route_paths';
-import type { PageContext } from '@/config/router';
 import { myevent } from '@/event/my_event';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
@@ -10,9 +9,10 @@ import { UserModel, writeSavedLogin } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
 import type { Endpoint } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
-import { Loading } from '@/network/loading';
-import { actOn } from '@/network/page_api';
+import type { PageContext } from '@/network/page_calls';
 import { replyMsg } from '@/network/reply';
+import { Loading } from '@/screen/loading';
+import { actOn } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { codeLoginEndpoint, passwordLoginEndpoint } from './login_api';
 
@@ -61,7 +61,7 @@ async function sendLogin<A extends unknown[]>(
 ): Promise<boolean> {
   const reply = await actOn(context, e, args);
   if (reply.kind === 'none' || reply.kind === 'malformed') {
-    Loading.error(context);
+    Loading.error();
     return false;
   }
   if (reply.kind === 'data') {
@@ -94,7 +94,7 @@ export async function loginAfter(data: JsonValue): Promise<void> {
     await writeSavedLogin(user.token, user.userId);
     void BadgesModel.getData();
     myevent.emit('Login', user);
-    void Application.router.navigateTo({}, `${Routes.root}?index=4`, {
+    void Application.router.navigateTo(`${Routes.root}?index=4`, {
       transition: 'fade',
       clearStack: true,
     });

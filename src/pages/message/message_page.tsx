@@ -1,9 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import {
   KefuPage,
@@ -18,13 +16,13 @@ import { CountAndEnter, RoundGlyph } from '../user/center/row_marks';
 import './message_page.css';
 
 /** A logged-in user has a user id and an account; anyone else goes to the login page. */
-export function messageLoginGate(context: PageContext): void {
+export function messageLoginGate(): void {
   const user = UserModel.instance;
   if (user.userId !== '' && user.account !== '') {
-    void UserModel.getUpdageUserData({ context });
+    void UserModel.getUpdageUserData();
     return;
   }
-  setTimeout(() => NavigatorUtils.openLogin(context, { clearStack: true }), 0);
+  setTimeout(() => NavigatorUtils.openLogin({ clearStack: true }), 0);
 }
 
 function ChannelRow({
@@ -47,7 +45,7 @@ function ChannelRow({
       className="row-marks-row message-page-row"
       ref={prefetchRef(page.type as object)}
       onClick={() => {
-        NavigatorUtils.pushPageByFade({}, page);
+        NavigatorUtils.pushPageByFade(page);
         if (counter !== undefined) BadgesModel.set(counter, 0);
       }}
     >
@@ -60,14 +58,13 @@ function ChannelRow({
 
 /** "消息": customer service, announcements and the notice lists of the user's roles. */
 export function MessagePage(): ReactNode {
-  const context = usePageApi('MessagePage').context;
   const isWaiter = useUserModel((s) => s.isWaiter);
   const isMerchant = useUserModel((s) => s.isMerchant);
   const technician = useBadge(Badge.technicianNotices);
   const mine = useBadge(Badge.userNotices);
   const store = useBadge(Badge.storeNotices);
 
-  useEffect(() => messageLoginGate(context), [context]);
+  useEffect(() => messageLoginGate(), []);
 
   return (
     <div className="app-page message-page" data-screen="MessagePage">

@@ -56,7 +56,6 @@ export function useFilteredList<T>(o: {
 
   const openSearch = () =>
     NavigatorUtils.pushPageByFade(
-      null,
       <SearchSomethingPage type="" isCloseCaller={false} isOpenResults={false} />,
       {
         dismissCallBack: (value) => {

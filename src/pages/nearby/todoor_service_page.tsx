@@ -143,7 +143,7 @@ export function ToDoorServicePage(): ReactNode {
           )}
           onRowTap={(item) => {
             (document.activeElement as HTMLElement | null)?.blur?.();
-            NavigatorUtils.pushPageByFade(null, <MerchantDetailPage id={item.merchantId} />);
+            NavigatorUtils.pushPageByFade(<MerchantDetailPage id={item.merchantId} />);
           }}
           firstLoad={views.firstLoad}
           nullTip={views.tip}

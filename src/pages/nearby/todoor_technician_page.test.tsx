@@ -60,7 +60,7 @@ describe('the to-door technician list', () => {
     const opened = vi.spyOn(NavigatorUtils, 'pushPageByFade').mockImplementation(() => {});
     fireEvent.click(screen.getByText('本人擅长肩颈调理'));
     // a tile of 保健按摩's code opens the plain detail, not the health one its row would
-    const page = opened.mock.calls[0][1] as ReactElement<{ merWaiterId: string }>;
+    const page = opened.mock.calls[0][0] as ReactElement<{ merWaiterId: string }>;
     expect(page.type).toBe(TechnicianDetailPage);
     expect(page.props.merWaiterId).toBe('8001');
     // a tap on the chosen category sends nothing

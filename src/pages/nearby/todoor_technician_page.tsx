@@ -99,7 +99,7 @@ export function ToDoorTechnicianPage(_props: { index?: number }): ReactNode {
               const i = tappedIndex(e);
               if (i === null || i >= state.rows.length) return;
               (document.activeElement as HTMLElement | null)?.blur?.();
-              NavigatorUtils.pushPageByFade(null, tileScreen(state.rows[i]) as never);
+              NavigatorUtils.pushPageByFade(tileScreen(state.rows[i]) as never);
             }}
             onKeyDown={undefined}
             role="presentation"

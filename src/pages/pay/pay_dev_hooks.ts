@@ -3,6 +3,7 @@ import { navigator } from '@/config/navigator';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { loadedAdapter, platform } from '@/platform';
 import { type SandboxPayOutcome, SandboxWeChat, type WeChatWebPageShare } from '@/platform/wechat';
+import { detachedApi } from '@/screen/page_api';
 
 /** Console hooks of the payment widgets (sandbox builds only). */
 export interface PayDevHooks {
@@ -51,6 +52,11 @@ export const payDevHooks: Omit<PayDevHooks, 'weChatInstalled' | 'weChatShares'> 
       import('@/widgets/dialog/look_resume_pay_dialog'),
       import('../screens'),
     ]);
-    return LookResumePayDialog.show(waiterId, payerRole, LookResumePayPage);
+    return LookResumePayDialog.show(
+      detachedApi('LookResumePayDialog'),
+      waiterId,
+      payerRole,
+      LookResumePayPage,
+    );
   },
 };

@@ -5,8 +5,8 @@ import type { OrderModel } from '@/entity/order_entity';
 import { myevent } from '@/event/my_event';
 import { numText } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import { payOrderEndpoint } from '@/pages/order/pay/pay_api';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -51,7 +51,6 @@ const outcomeText: Record<Outcome, string> = { waiting: '待支付', paid: '支�
  */
 export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
   const api = usePageApi('SandboxPayPage');
-  const context = api.context;
   const [order, setOrder] = useState<OrderModel | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [button, setButton] = useState<ReactNode>(null);
@@ -85,7 +84,7 @@ export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
       return;
     }
     setOutcome('paid');
-    void UserModel.getUpdageUserData({ context });
+    void UserModel.getUpdageUserData();
     // The order stays on screen as it was if it cannot be read again.
     const loaded = await loadOrder(api, orderId);
     if ('order' in loaded) setOrder(loaded.order);
@@ -120,6 +119,7 @@ export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
                 </span>
               </div>
               <PaytypePage
+                api={api}
                 orderinfo={order}
                 payModel={payModel}
                 userAmount={balance}

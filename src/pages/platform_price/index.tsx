@@ -53,7 +53,7 @@ export const PlatformRow = memo(function PlatformRow({ item }: { item: PlatformP
               onClick={(e) => {
                 // the card's own tap opens the detail
                 e.stopPropagation();
-                NavigatorUtils.pushPageByFade(null, <PlatpriceWaiterPage item={item} />);
+                NavigatorUtils.pushPageByFade(<PlatpriceWaiterPage item={item} />);
               }}
             >
               选择技师
@@ -181,7 +181,7 @@ export function PlatformPricePage(): ReactNode {
             renderRow={(item) => <PlatformRow item={item} />}
             onRowTap={(item) => {
               closeKeyboard();
-              NavigatorUtils.pushPageByFade(null, <PlatpricePage platformId={item.platformId} />);
+              NavigatorUtils.pushPageByFade(<PlatpricePage platformId={item.platformId} />);
             }}
             firstLoad={views.firstLoad}
             nullTip={views.tip}

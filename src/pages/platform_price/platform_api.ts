@@ -6,7 +6,7 @@ import { realText } from '@/helpers/num/num';
 import { endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import { encodeJson, type JsonMap, type JsonValue } from '@/network/json';
-import type { PageApi } from '@/network/page_api';
+import type { PageApi } from '@/screen/page_api';
 import type { FilterState } from '@/widgets/filter/filters';
 import { doorRequest, failedText, waiterListEndpoint } from '../nearby/door_api';
 

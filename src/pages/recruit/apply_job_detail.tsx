@@ -8,6 +8,7 @@ import { TechnicianHelpers } from '@/helpers/technician_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import { useQuery } from '@/network/use_query';
+import { usePageApi } from '@/screen/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget, UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -87,7 +88,6 @@ function Album({ t, photos }: { t: TechnicistModel; photos: PhotoModel[] }): Rea
             className="recruit-album-page"
             onClick={() =>
               void FadeRoute.push(
-                null,
                 new FadeRoute(<PhotoBrowser imgDataArr={keys} index={i} onLongPress={() => {}} />),
               )
             }
@@ -132,7 +132,7 @@ function ResumeBody({
           <strong>{t.waiterName}</strong>
           <small>人脸对比相似度{numText(t.parameter)}%</small>
         </div>
-        {TechnicianHelpers.getQualifications(null, allPassed(t))}
+        {TechnicianHelpers.getQualifications(allPassed(t))}
         <div className="recruit-detail-line">
           {dot}
           {sexText(t.sex)} {ageText(t.age, t.constell)} {t.areaName}
@@ -209,13 +209,14 @@ export function ResumeDetailPage({
   reader: ResumeReader;
 }): ReactNode {
   const { className, payer } = readers[reader];
+  const api = usePageApi(className);
   const d = useResumeDetail(t, reader);
   const [isTipShown, setTipShown] = useState(false);
   const r = d.resume;
 
   // the fee dialog, then the résumé afresh whatever it closed with
   const payFee = async () => {
-    await LookResumePayDialog.show(r.waiterId || t.waiterId, payer, LookResumePayPage);
+    await LookResumePayDialog.show(api, r.waiterId || t.waiterId, payer, LookResumePayPage);
     d.reload();
   };
 

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { UserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { ShimmerBlock, ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
@@ -45,7 +45,7 @@ export function JobApplyUserPage(): ReactNode {
   });
 
   const openResumeForm = () => {
-    if (UserModel.instance.isWaiter === 1) NavigatorUtils.pushPageByFade(null, <TechnicianQiuWorkPage />);
+    if (UserModel.instance.isWaiter === 1) NavigatorUtils.pushPageByFade(<TechnicianQiuWorkPage />);
     else void showNoTechnicianDialog('jobList');
   };
 
@@ -73,7 +73,7 @@ export function JobApplyUserPage(): ReactNode {
               type="button"
               className="recruit-entry-card recruit-blue"
               ref={prefetchRef(CooperationConsultPage)}
-              onClick={() => NavigatorUtils.pushPageByFade(null, <CooperationConsultPage />)}
+              onClick={() => NavigatorUtils.pushPageByFade(<CooperationConsultPage />)}
             >
               <b>
                 合作咨询
@@ -94,9 +94,7 @@ export function JobApplyUserPage(): ReactNode {
             pullDuringFirstLoad={false}
             renderRow={(t) => <SeekerCard t={t} options={cardOptions.technicians} />}
             rowKey={(t, i) => `${t.userId}-${i}`}
-            onRowTap={(t) =>
-              NavigatorUtils.pushPageByFade(null, <ApplyJobDetailUserPage technicistModel={t} />)
-            }
+            onRowTap={(t) => NavigatorUtils.pushPageByFade(<ApplyJobDetailUserPage technicistModel={t} />)}
           />
         </div>
       }

@@ -6,7 +6,7 @@ import { ColorHelpers } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import {
   StoreBodyWidget,
   UserBodyWidget,
@@ -42,7 +42,6 @@ export function LookResumePayPage({
 }: LookResumePayPageProps): ReactNode {
   const page = usePage();
   const api = usePageApi('LookResumePayPage');
-  const context = api.context;
   const balance = useUserModel((s) => s.balance);
   const [payButton, setPayButton] = useState<ReactNode>(null);
   const payType = useRef<number>(PayTypes.alipay);
@@ -68,8 +67,8 @@ export function LookResumePayPage({
     myDebugPrint(className, 'startPayment', ` params: userId -> ${userId}`);
     const run = reportFeePaid(api, { waiterId, payType: type, rechargeId })
       .then((r) => {
-        if (tellOutcome(context, r, '简历支付', { mark: '！', log: { className, method: 'startPayment' } })) {
-          void UserModel.getUpdageUserData({ context }).catch(() => undefined);
+        if (tellOutcome(r, '简历支付', { mark: '！', log: { className, method: 'startPayment' } })) {
+          void UserModel.getUpdageUserData().catch(() => undefined);
           page?.pop(true);
         }
       })
@@ -120,6 +119,7 @@ export function LookResumePayPage({
       </div>
       {paidWith === null ? (
         <PaytypePage
+          api={api}
           orderinfo={orderinfo}
           payModel={payModel}
           userAmount={balance}

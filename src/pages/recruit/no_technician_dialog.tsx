@@ -7,8 +7,7 @@ import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { TechnicianApplyJoinPage, TechnicianApplyResultPage } from '../screens';
 import './recruit.css';
 
-const openJoinForm = () =>
-  void Application.router.navigateTo({}, Routes.technicianJoin, { transition: 'fade' });
+const openJoinForm = () => void Application.router.navigateTo(Routes.technicianJoin, { transition: 'fade' });
 
 /**
  * "系统提示" for someone who is not a platform technician. On the résumé form the dialog stays
@@ -29,7 +28,7 @@ export function showNoTechnicianDialog(from: 'resumeForm' | 'jobList'): Promise<
       }
       const page =
         UserModel.instance.isWaiter !== 0 ? <TechnicianApplyResultPage /> : <TechnicianApplyJoinPage />;
-      NavigatorUtils.pushPageByFade(null, page);
+      NavigatorUtils.pushPageByFade(page);
     };
     const primary = cssColor(ColorHelpers.primaryColor);
     return (

@@ -1,4 +1,3 @@
-import type { PageContext } from '@/config/router';
 import type { PhotoModel } from '@/entity/photo_entity';
 import { RecruiterModel } from '@/entity/recruiter_entity';
 import { ResumeModel } from '@/entity/resume_entity';
@@ -11,10 +10,10 @@ import { UserModel } from '@/model/user_model';
 import { type Endpoint, endpoint, sendEndpoint, worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
-import { Loading } from '@/network/loading';
-import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg } from '@/network/reply';
 import { photosEndpoint } from '@/pages/technician/waiter_api';
+import { Loading } from '@/screen/loading';
+import type { PageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { logForm, loggedPage, type PageLog } from '@/widgets/list/page_request';
 import type { PageOutcome } from '@/widgets/list/paged_list';
@@ -162,7 +161,6 @@ export type ActionOutcome =
  * True when it was done.
  */
 export function tellOutcome(
-  context: PageContext,
   r: ActionOutcome,
   what: string,
   { mark = '', log }: { mark?: string; log?: { className: string; method: string } } = {},
@@ -173,7 +171,7 @@ export function tellOutcome(
   };
   if (r.kind === 'done') say(`${what}成功${mark}`);
   else if (r.kind === 'refused') say(`${what}失败${mark}${r.msg}`);
-  else if (r.kind === 'none') Loading.error(context);
+  else if (r.kind === 'none') Loading.error();
   return r.kind === 'done';
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { RecruiterModel } from '@/entity/recruiter_entity';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';

@@ -5,7 +5,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { TEXT_MAX } from '@/helpers/input_bounds';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
@@ -66,7 +66,6 @@ const EDIT = 'assets/icon/icon_set up_modify.png';
 /** "发布招聘": a job post in the store's own category and service mode. */
 export function ReleaseJobVacancyStorePage(): ReactNode {
   const api = usePageApi('ReleaseJobVacancyStorePage');
-  const context = api.context;
   // the store's category and mode as they were when the form opened
   const [fixed] = useState(() => ({
     merchantType: StoreModel.instance.merchantType,
@@ -87,7 +86,7 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
     );
     if (checked === 'login') {
       myDebugPrint(className, '_releaseJobVerify', '未获取到用户信息，请重新登录！ ');
-      NavigatorUtils.openLogin(context);
+      NavigatorUtils.openLogin();
       return;
     }
     if (typeof checked === 'string') {
@@ -95,7 +94,7 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
       return;
     }
     return publishPost(api, checked).then((r) => {
-      tellOutcome(context, r, '招聘信息发布', { log: { className, method: '_releaseJobVacancy' } });
+      tellOutcome(r, '招聘信息发布', { log: { className, method: '_releaseJobVacancy' } });
     });
   };
 
@@ -116,7 +115,7 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
             label="请选择工作城市"
             arrow={ARROW}
             onTap={() =>
-              showRegionSelector(null, (choice) => setCity({ name: choice.cityName, code: choice.cityCode }))
+              showRegionSelector((choice) => setCity({ name: choice.cityName, code: choice.cityCode }))
             }
           >
             {city.name}

@@ -84,7 +84,7 @@ export function SeekerCard({
           <Chip text={categoryLabel(t.jobType)} tinted={options.tinted} />
           {options.distanceFirst ? [distance, area] : [area, distance]}
         </div>
-        {children ?? TechnicianHelpers.getQualifications(null, t)}
+        {children ?? TechnicianHelpers.getQualifications(t)}
       </div>
       {badge}
     </div>

@@ -54,7 +54,6 @@ export function StoreApplyJobPage(): ReactNode {
   const openManagement = () => {
     // nothing is awaited: the list stays as it was
     NavigatorUtils.pushPageByFade(
-      null,
       <RecruitManagementPage variant={recruitVariant(StoreModel.instance.serviceType)} />,
     );
   };

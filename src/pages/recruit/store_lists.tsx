@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { ApplyJobDetailPage } from '../screens';
@@ -12,7 +12,7 @@ import { cutText, sentText } from './recruit_texts';
 import { cardOptions, SeekerCard } from './seeker_card';
 
 function openResume(t: TechnicistModel): void {
-  NavigatorUtils.pushPageByFade(null, <ApplyJobDetailPage technicistModel={t} />);
+  NavigatorUtils.pushPageByFade(<ApplyJobDetailPage technicistModel={t} />);
 }
 
 /** One of the store's recruiting lists, paged, each card opening the résumé. */

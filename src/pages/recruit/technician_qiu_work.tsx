@@ -6,8 +6,8 @@ import { PriceHelpers } from '@/helpers/price_helpers';
 import { ServiceTypeHelpers } from '@/helpers/service_type_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
-import { usePageApi } from '@/network/page_api';
 import { useQuery } from '@/network/use_query';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -67,7 +67,6 @@ const ARROW = 'assets/icon/icon_down_default.png';
 /** "技师求职": the technician's own résumé, published for a period and saved while it runs. */
 export function TechnicianQiuWorkPage(): ReactNode {
   const api = usePageApi('TechnicianQiuWorkPage');
-  const context = api.context;
   // the first use loads the technician's profile when it is not in yet
   useState(() => WaiterModel.instance);
   const sex = useUserModel((s) => s.sex);
@@ -146,7 +145,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
     }
     const wasExpire = isExpire;
     return saveResume(api, checked).then((r) => {
-      if (tellOutcome(context, r, action) && wasExpire === 1) setIsExpire(0);
+      if (tellOutcome(r, action) && wasExpire === 1) setIsExpire(0);
     });
   };
 
@@ -189,9 +188,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
               label="请选择工作城市"
               arrow={ARROW}
               onTap={() =>
-                showRegionSelector(null, (choice) =>
-                  setCity({ name: choice.cityName, code: choice.cityCode }),
-                )
+                showRegionSelector((choice) => setCity({ name: choice.cityName, code: choice.cityCode }))
               }
             >
               {city.name}

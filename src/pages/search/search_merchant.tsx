@@ -67,7 +67,7 @@ export function SearchMerchantPage({ type, text }: { type: string; text: string 
   }, []);
 
   const searchAgain = () =>
-    NavigatorUtils.pushPageByFade(null, <SearchSomethingPage type={type} isCloseCaller isOpenResults />);
+    NavigatorUtils.pushPageByFade(<SearchSomethingPage type={type} isCloseCaller isOpenResults />);
 
   const area = (tip: ReactNode) => <div className="search-area">{tip}</div>;
 

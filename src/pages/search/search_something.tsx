@@ -60,7 +60,7 @@ export function SearchSomethingPage({ type, isCloseCaller, isOpenResults }: Sear
     }
     page?.pop();
     // from the results, the new results take the old ones' place
-    NavigatorUtils.pushPageByFade(null, <SearchMerchantPage type={type} text={term} />, {
+    NavigatorUtils.pushPageByFade(<SearchMerchantPage type={type} text={term} />, {
       isReplace: isCloseCaller,
     });
   };

@@ -15,7 +15,6 @@ export function callPhone(phone: string): void {
 /** The customer's address on the map. */
 export function openCustomerMap(order: OrderModel): void {
   NavigatorUtils.pushPageByFade(
-    {},
     <UserMapPage
       latitude={Number(order.ulatitude)}
       longitude={Number(order.ulongitude)}

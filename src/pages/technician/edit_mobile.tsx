@@ -3,6 +3,7 @@ import { Application } from '@/config/application';
 import { Routes } from '@/config/route_paths';
 import { ColorHelpers } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
+import { usePageApi } from '@/screen/page_api';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -23,6 +24,7 @@ export function mobileVerify(mobile: string, code: string): string | null {
 
 /** "修改接单手机号码": a new order phone, proven by the code sent to it. */
 export function EditMobilePage(): ReactNode {
+  const api = usePageApi('EditMobilePage');
   const [phone, phoneText] = useTextController();
   const [code, codeText] = useTextController();
 
@@ -35,7 +37,7 @@ export function EditMobilePage(): ReactNode {
       new BottomToast(refused);
       return;
     }
-    return changeOrderPhone(mobile, sms).then((result) => {
+    return changeOrderPhone(api, mobile, sms).then((result) => {
       if (result === null) return;
       if (result !== true) {
         new BottomToast(result);
@@ -43,7 +45,7 @@ export function EditMobilePage(): ReactNode {
       }
       new BottomToast('修改成功');
       // the fresh workbench loads the new number
-      void Application.router.navigateTo({}, Routes.technicianTool, { transition: 'fade' });
+      void Application.router.navigateTo(Routes.technicianTool, { transition: 'fade' });
     });
   };
 
@@ -73,6 +75,7 @@ export function EditMobilePage(): ReactNode {
                 }}
               >
                 <YanCodeWidget
+                  api={api}
                   phoneController={phone}
                   bgcolor={ColorHelpers.technicianColor}
                   bordercolor={ColorHelpers.technicianColor}

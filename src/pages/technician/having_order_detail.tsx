@@ -13,10 +13,10 @@ import {
   stepWent,
 } from '@/helpers/waiter_steps';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
 import { useQuery } from '@/network/use_query';
 import { orderDetailsEndpoint } from '@/pages/order/detail/order_detail_api';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
@@ -118,7 +118,6 @@ function CountDownBlock({ order }: { order: OrderModel }): ReactNode {
  */
 export function HavingOrderDetail({ orderId }: { orderId?: string }): ReactNode {
   const api = usePageApi('HavingOrderDetail');
-  const context = api.context;
   const waiterId = useWaiterModel((s) => s.waiterId);
   // the order of the card that opened it, else the one the server names as current
   const byId = useQuery(orderDetailsEndpoint, orderId ? [orderId] : null);
@@ -137,7 +136,7 @@ export function HavingOrderDetail({ orderId }: { orderId?: string }): ReactNode 
     try {
       if (stepWent(await sendStep(api, 'inService', order.orderId, buttonCode[button]))) afterChange();
     } catch {
-      Loading.error(context);
+      Loading.error();
     }
   };
   const breach = async () => {

@@ -10,9 +10,9 @@ import { ServiceLabelHelpers } from '@/helpers/service_label_helpers';
 import { UserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
 import type { FormMap } from '@/network/http_utils';
-import { Loading } from '@/network/loading';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import { platform } from '@/platform';
+import { Loading } from '@/screen/loading';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -201,7 +201,6 @@ const LABELS = ServiceLabelHelpers.serviceLabelList.map((code, i) => ({
 /** "个人信息": the technician's working profile, avatar and album. */
 export function PersonalSettingTechnicianPage(): ReactNode {
   const api = usePageApi('PersonalSettingTechnicianPage');
-  const context = api.context;
   const alive = useAlive();
   const [form, setForm] = useState(openingForm);
   const held = useRef(form);
@@ -230,7 +229,6 @@ export function PersonalSettingTechnicianPage(): ReactNode {
   const onAvatar = (path: string) => {
     if (path === '') return;
     void new UploadFiles().upImage(
-      context,
       path,
       (result) => {
         setPicked(result.path);
@@ -269,7 +267,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
   const save = () => {
     closeKeyboard();
     if (form.waiterId === '') {
-      NavigatorUtils.openLogin(context);
+      NavigatorUtils.openLogin();
       return;
     }
     const refused = verifyTechnicianForm(form);
@@ -293,7 +291,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
   const removePhoto = async (photo: PhotoModel) => {
     const result = await deletePhoto(api, photo.wiId);
     if (result === null) {
-      Loading.error(context);
+      Loading.error();
       return;
     }
     if (result !== 'ok') return;
@@ -348,7 +346,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
                 <button
                   type="button"
                   className="workbench-link"
-                  onClick={() => NavigatorUtils.pushPageByFade({}, <EditMobilePage />)}
+                  onClick={() => NavigatorUtils.pushPageByFade(<EditMobilePage />)}
                 >
                   修改
                 </button>
@@ -364,7 +362,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
                 className="workbench-form-row"
                 onClick={() => {
                   closeKeyboard();
-                  SelectorPicker.showGenderSelector({}, (sex) => edit({ sex }));
+                  SelectorPicker.showGenderSelector((sex) => edit({ sex }));
                 }}
               >
                 <span className="workbench-form-label">

@@ -12,8 +12,8 @@ import {
 } from '@/helpers/waiter_steps';
 import { Badge } from '@/model/badges_model';
 import { WaiterModel } from '@/model/waiter_model';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { type OrderTab, OrderTabs, useCounterTabs, withDeadlines } from '../order/shared/order_tabs';
@@ -106,7 +106,7 @@ export function NewestOrderPage({ type }: { type: number }): ReactNode {
       rowKey={(row) => row.order.orderId}
       renderRow={(row) => <NewOrderCard row={row} />}
       onRowTap={(row) =>
-        NavigatorUtils.pushPageByFade({}, <OrderDetailTechnicianPage orderId={row.order.orderId} />)
+        NavigatorUtils.pushPageByFade(<OrderDetailTechnicianPage orderId={row.order.orderId} />)
       }
     />
   );
@@ -133,7 +133,6 @@ export function AllTechnicianOrderPage({
   showTab: (index: number) => void;
 }): ReactNode {
   const api = usePageApi('AllTechnicianOrderPage');
-  const context = api.context;
   const list = usePagedList<OrderModel>({
     name: 'AllTechnicianOrderPage',
     load: (page) => ownOrdersPage(api, type, page),
@@ -156,7 +155,7 @@ export function AllTechnicianOrderPage({
     } else {
       if (result.kind === 'unreadable') {
         myDebugPrint('AllTechnicianOrderPage', '_orderOperate', String(result.error));
-        Loading.error(context);
+        Loading.error();
       }
       return;
     }
@@ -182,11 +181,11 @@ export function AllTechnicianOrderPage({
       renderRow={(order, index) => <OwnOrderCard order={order} index={index} onStep={onStep} />}
       onRowTap={(order) => {
         if (opensInService(order)) {
-          NavigatorUtils.pushPageByFade({}, <HavingOrderDetail orderId={order.orderId} />, {
+          NavigatorUtils.pushPageByFade(<HavingOrderDetail orderId={order.orderId} />, {
             dismissCallBack: () => controller.refresh(),
           });
         } else {
-          NavigatorUtils.pushPageByFade({}, <OrderDetailTechnicianPage orderId={order.orderId} />);
+          NavigatorUtils.pushPageByFade(<OrderDetailTechnicianPage orderId={order.orderId} />);
         }
       }}
     />

@@ -34,7 +34,7 @@ import { technicianToolEndpoint } from './waiter_api';
 import './workbench.css';
 
 const className = 'TechnicianToolPage';
-const fade = (page: ReactElement) => NavigatorUtils.pushPageByFade({}, page);
+const fade = (page: ReactElement) => NavigatorUtils.pushPageByFade(page);
 
 /** "2021-06-08" reads "2021年06月08日"; no day yet reads "--:--". */
 export function dayText(day: string): string {
@@ -233,7 +233,7 @@ export function TechnicianToolPage(): ReactNode {
     // the tour starts from the page's end, where its first targets are
     const el = scroller.current;
     if (el) el.scrollTop = el.scrollHeight;
-    intro.starIntro({}, () => {
+    intro.starIntro(() => {
       // the page scrolled for the tour's targets; it is left at its top
       if (scroller.current) scroller.current.scrollTop = 0;
     });
@@ -272,7 +272,7 @@ export function TechnicianToolPage(): ReactNode {
   };
   const back = () => {
     BadgesModel.set(Badge.technicianTools, 0);
-    void Application.router.navigateTo({}, `${Routes.root}?index=4`, {
+    void Application.router.navigateTo(`${Routes.root}?index=4`, {
       transition: 'fade',
       clearStack: true,
     });

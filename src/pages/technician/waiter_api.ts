@@ -7,9 +7,9 @@ import { realText } from '@/helpers/num';
 import { WaiterModel } from '@/model/waiter_model';
 import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
-import type { PageApi } from '@/network/page_api';
 import { replyData, replyMsg, replySucceeded } from '@/network/reply';
 import { orderDetailsEndpoint } from '@/pages/order/detail/order_detail_api';
+import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 const log = (className: string, method: string, form: FormMap, hidden: string[] = []) =>
@@ -158,9 +158,16 @@ export const changeOrderPhoneEndpoint = endpoint({
   form: (waiterId: string, mobile: string, code: string) => ({ waiterId, mobile, code }),
 });
 
-/** Changes the order phone: true on success (code 0, with or without data), else the server's text. */
-export async function changeOrderPhone(mobile: string, code: string): Promise<true | string | null> {
-  const r = await sendEndpoint(changeOrderPhoneEndpoint, WaiterModel.instance.waiterId, mobile, code);
+/**
+ * Changes the order phone: true on success (code 0, with or without data), else the server's text.
+ * No wait dialog: the page says the outcome in its own words.
+ */
+export async function changeOrderPhone(
+  api: PageApi,
+  mobile: string,
+  code: string,
+): Promise<true | string | null> {
+  const r = await api.query(changeOrderPhoneEndpoint, WaiterModel.instance.waiterId, mobile, code);
   if (r.kind === 'none' || r.kind === 'malformed') return null;
   return replySucceeded(r) ? true : replyMsg(r);
 }

@@ -3,4 +3,4 @@ import { Routes } from '@/config/route_paths';
 
 /** Back to a fresh technician workbench, the stack under it cleared. */
 export const toWorkbench = (): void =>
-  void Application.router.navigateTo({}, Routes.technicianTool, { transition: 'fade', clearStack: true });
+  void Application.router.navigateTo(Routes.technicianTool, { transition: 'fade', clearStack: true });

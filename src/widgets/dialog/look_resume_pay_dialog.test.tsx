@@ -4,6 +4,7 @@ import { navigator } from '@/config/navigator';
 import { VipCardModel } from '@/entity/vip_card_entity';
 import { useUserModel } from '@/model/user_model';
 import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
+import { detachedApi } from '@/screen/page_api';
 import { answer, dialog, payPage, settle } from '../pay/pay_test_kit';
 import {
   feeOrder,
@@ -54,9 +55,11 @@ function LookResumePayPage(p: LookResumePayPageProps) {
 function open(payerRole: number) {
   let result: unknown = 'open';
   act(() => {
-    void LookResumePayDialog.show('2001', payerRole, LookResumePayPage).then((r) => {
-      result = r;
-    });
+    void LookResumePayDialog.show(detachedApi('ResumeFeeTest'), '2001', payerRole, LookResumePayPage).then(
+      (r) => {
+        result = r;
+      },
+    );
   });
   return { result: () => result };
 }

@@ -5,7 +5,7 @@ import { VipCardModel } from '@/entity/vip_card_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { Num, numText } from '@/helpers/num';
 import { isLosslessNumber, type JsonValue } from '@/network/json';
-import { usePageApi } from '@/network/page_api';
+import type { PageApi } from '@/network/page_calls';
 import { type Reply, replyMsg } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { BottomToast } from '../compontents/bottom_toast';
@@ -98,6 +98,8 @@ function orderOf(fee: FeeOrderReply): OrderModel | null {
 }
 
 interface DialogProps {
+  /** The résumé screen's calls: the fee order is its action. */
+  api: PageApi;
   waiterId: string;
   payType: number;
   /** The pay page has closed: the résumé is to be shown afresh. */
@@ -105,9 +107,7 @@ interface DialogProps {
   payPage: ComponentType<LookResumePayPageProps>;
 }
 
-function FeeDialog({ waiterId, payType, done, payPage: LookResumePayPage }: DialogProps): ReactNode {
-  const api = usePageApi(className);
-  const context = api.context;
+function FeeDialog({ api, waiterId, payType, done, payPage: LookResumePayPage }: DialogProps): ReactNode {
   const card = useResumeFeeCard();
   // no fee card yet: nothing to pay for
   const ready = card.cardId !== '';
@@ -125,7 +125,6 @@ function FeeDialog({ waiterId, payType, done, payPage: LookResumePayPage }: Dial
       return;
     }
     NavigatorUtils.pushPageByFade(
-      context,
       <LookResumePayPage
         waiterId={waiterId}
         rechargeId={fee.rechargeId}
@@ -152,6 +151,7 @@ export class LookResumePayDialog {
    * look and goes on to the pay page. Answers "refresh" once the pay page has closed.
    */
   static async show(
+    api: PageApi,
     waiterId: string,
     payType: number,
     payPage: ComponentType<LookResumePayPageProps>,
@@ -159,6 +159,7 @@ export class LookResumePayDialog {
     let answer: 'refresh' | undefined;
     await showAlertDialog((close) => (
       <FeeDialog
+        api={api}
         waiterId={waiterId}
         payType={payType}
         payPage={payPage}

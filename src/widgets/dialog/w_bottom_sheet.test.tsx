@@ -22,7 +22,7 @@ const sheetGone = () => waitFor(() => expect(document.querySelector('.modal-shee
 describe('WBottomSheet.showText', () => {
   it('is 206.5 high for two texts; a text reports its position from 1, then the sheet is gone', async () => {
     const picked = vi.fn();
-    act(() => WBottomSheet.showText({}, picked, ['拍照', '相册'], '请选择'));
+    act(() => WBottomSheet.showText(picked, ['拍照', '相册'], '请选择'));
     expect(sheetBody()!.style.height).toBe('206.5px');
     expect(screen.getByText('请选择')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '相册' }));
@@ -37,14 +37,14 @@ describe('WBottomSheet.showText', () => {
     ['the back key', null, () => navigator.handleBack()],
   ])('%s closes it and reports %j', async (_, reported, close) => {
     const picked = vi.fn();
-    act(() => WBottomSheet.showText({}, picked, ['拍照', '相册'], '请选择'));
+    act(() => WBottomSheet.showText(picked, ['拍照', '相册'], '请选择'));
     act(close);
     await sheetGone();
     expect(picked.mock.calls).toEqual(reported ? [reported] : []);
   });
 
   it('closes on a tap without a callback', async () => {
-    act(() => WBottomSheet.showText({}, null, ['拍照'], '请选择', { isShowRadius: true }));
+    act(() => WBottomSheet.showText(null, ['拍照'], '请选择', { isShowRadius: true }));
     fireEvent.click(screen.getByRole('button', { name: '拍照' }));
     await sheetGone();
   });
@@ -63,7 +63,7 @@ describe('WBottomSheet.showListText', () => {
   it('lists each card with the last four digits, marks only the default one, reports (i, bank name)', async () => {
     const picked = vi.fn();
     const cards = [card('工商银行', '6222020200112233', 0), card('建设银行', '6217000010005678', 1)];
-    act(() => WBottomSheet.showListText({}, picked, cards, '选择到账银行卡'));
+    act(() => WBottomSheet.showListText(picked, cards, '选择到账银行卡'));
     expect(sheetBody()!.style.height).toBe(`${listSheetHeight(2)}px`);
     const rows = screen.getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['工商银行 (2233)', '建设银行 (5678)']);
@@ -79,7 +79,7 @@ describe('WBottomSheet.showListText', () => {
   });
 
   it('with no card list shows only the heading and the line, 54.5 high', () => {
-    act(() => WBottomSheet.showListText({}, vi.fn(), undefined, '选择到账银行卡'));
+    act(() => WBottomSheet.showListText(vi.fn(), undefined, '选择到账银行卡'));
     expect(sheetBody()!.style.height).toBe('54.5px');
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
@@ -91,7 +91,7 @@ describe('SelectorPicker.showGenderSelector', () => {
     ['女', [1, '女']],
   ])('%s reports %j', async (text, reported) => {
     const action = vi.fn();
-    act(() => SelectorPicker.showGenderSelector({}, action));
+    act(() => SelectorPicker.showGenderSelector(action));
     expect(sheetBody()!.style.height).toBe('120px');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['女', '男']);
     fireEvent.click(screen.getByRole('button', { name: text }));
@@ -101,7 +101,7 @@ describe('SelectorPicker.showGenderSelector', () => {
 
   it('dismissed by a tap outside reports nothing', async () => {
     const action = vi.fn();
-    act(() => SelectorPicker.showGenderSelector({}, action));
+    act(() => SelectorPicker.showGenderSelector(action));
     fireEvent.click(document.querySelector('.modal-sheet .adm-mask')!);
     await sheetGone();
     expect(action).not.toHaveBeenCalled();

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '@/config/router';
 import type { BankCardModel } from '@/entity/bank_card_entity';
 import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { showModalBottomSheet, useSheetClose } from './modal_sheet';
@@ -117,7 +116,6 @@ export class WBottomSheet {
    * (0, "取消"); closing the sheet any other way reports nothing. `isShowRadius` changes nothing.
    */
   static showText(
-    _context: BuildContext,
     clickCallback: ClickCallback | null | undefined,
     dataArr: readonly string[],
     title: string,
@@ -130,7 +128,6 @@ export class WBottomSheet {
 
   /** The bank cards, the default one marked; the card at position i reports (i, its bank name). */
   static showListText(
-    _context: BuildContext,
     clickCallback: ClickCallback | null | undefined,
     dataArr: readonly BankCardModel[] | null | undefined,
     title: string,

@@ -10,7 +10,7 @@ import { MERCHANT_INTROS, MerchantIntro } from './merchant_intro';
 function Workbench({ tour }: { tour: { key: string; texts: readonly string[] } }) {
   const [intro] = useState(() => {
     const i = new MerchantIntro(tour.texts, tour.key, []);
-    if (MerchantIntro.isUnseen(tour.key)) i.starIntro({});
+    if (MerchantIntro.isUnseen(tour.key)) i.starIntro();
     return i;
   });
   return (
@@ -28,7 +28,7 @@ function Workbench({ tour }: { tour: { key: string; texts: readonly string[] } }
 function LateWorkbench() {
   const [intro] = useState(() => {
     const i = new MerchantIntro(['修改商家资料信息'], 'k', []);
-    i.starIntro({});
+    i.starIntro();
     return i;
   });
   const [loaded, setLoaded] = useState(false);

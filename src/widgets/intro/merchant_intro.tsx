@@ -8,7 +8,6 @@ import {
   useState,
 } from 'react';
 import type { OverlayHandle } from '@/config/navigator';
-import type { BuildContext } from '@/config/router';
 import './merchant_intro.css';
 import { platform } from '@/platform';
 import { openOverlay } from '../dialog/overlay';
@@ -196,7 +195,7 @@ export class MerchantIntro {
    * Builds the tour for the page and starts it after the build in which this is called;
    * `onClose` runs when it has closed (a page that scrolled for its targets goes back to its top).
    */
-  starIntro(_context: BuildContext, onClose?: () => void): void {
+  starIntro(onClose?: () => void): void {
     const overlay = new IntroOverlay(this.texts, (i, n) => this.buttonText(i, n));
     this.overlay = overlay;
     this.keys = overlay.keys;

@@ -99,7 +99,7 @@ export function LocationMap(p: LocationMapProps): ReactNode {
           margin: `0 ${scaled(20)}`,
           ...(scheme !== 'user' && { background: cssColor(roleSchemes[scheme].barColor) }),
         }}
-        onClick={() => showMapAppSheet({}, p.longitude, p.latitude)}
+        onClick={() => showMapAppSheet(p.longitude, p.latitude)}
       >
         开始导航
       </button>

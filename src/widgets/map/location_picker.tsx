@@ -249,7 +249,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
     propsRef.current.onItemSelected?.(list[i]);
   };
 
-  const openSearch = () => NavigatorUtils.pushPageByFade({}, <SearchMapPage />, { isReplace: true });
+  const openSearch = () => NavigatorUtils.pushPageByFade(<SearchMapPage />, { isReplace: true });
 
   const locateColor = located === false ? 'rgba(0, 0, 0, 0.54)' : cssColor(ColorHelpers.primaryColor);
 

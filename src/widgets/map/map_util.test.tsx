@@ -109,7 +109,7 @@ describe('the map-app choice sheet', () => {
   const openSheet = (longitude: number, latitude: number) => {
     render(<NavigatorHost />);
     act(() => void navigator.push(<div>map screen</div>, { transition: 'none' }));
-    act(() => showMapAppSheet({}, longitude, latitude));
+    act(() => showMapAppSheet(longitude, latitude));
   };
 
   it.each([

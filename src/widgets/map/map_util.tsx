@@ -1,6 +1,5 @@
 import { type ReactNode, useRef } from 'react';
 import { CommonConfig } from '@/config/common_config';
-import type { BuildContext } from '@/config/router';
 import { Num, realText } from '@/helpers/num';
 import { platform } from '@/platform';
 import { BottomToast } from '../compontents/bottom_toast';
@@ -148,7 +147,7 @@ function MapAppSheet({ longitude, latitude }: { longitude: Coordinate; latitude:
  * The map-app choice sheet of the location screens. A place without coordinates is refused with
  * a toast instead of being handed over as 0, 0.
  */
-export function showMapAppSheet(_context: BuildContext, longitude: Coordinate, latitude: Coordinate): void {
+export function showMapAppSheet(longitude: Coordinate, latitude: Coordinate): void {
   if (!hasCoordinates(longitude, latitude)) {
     new BottomToast('暂无该地址的位置信息');
     return;

@@ -3,6 +3,7 @@ import { PayModel } from '@/entity/alipay_entity';
 import { OrderModel } from '@/entity/order_entity';
 import { decodeJson } from '@/network/json';
 import { orderPairs, signedOrderString, signingText, urlEncode } from '@/platform/alipay';
+import { detachedApi } from '@/screen/page_api';
 import { AliPayPage, bizContent, orderParams } from './alipay';
 import { answer, payPage, settle, tap } from './pay_test_kit';
 
@@ -114,7 +115,12 @@ describe('the Alipay button', () => {
     vi.useFakeTimers();
     results = [];
     kit = payPage(
-      <AliPayPage payModel={pay('88')} tipText="请确认支付？" callBack={(s) => results.push(s)} />,
+      <AliPayPage
+        api={detachedApi('PayTest')}
+        payModel={pay('88')}
+        tipText="请确认支付？"
+        callBack={(s) => results.push(s)}
+      />,
     );
   });
   afterEach(() => {

@@ -5,7 +5,7 @@ import type { Argb } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { decimalText, type Numeric } from '@/helpers/num';
-import { usePageApi } from '@/network/page_api';
+import type { PageApi } from '@/network/page_calls';
 import { platform } from '@/platform';
 import { useAlive } from '../../widgets/use_alive';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
@@ -71,6 +71,8 @@ export async function alipayCredentials(): Promise<{ appId: string; privateKey: 
 }
 
 export interface AliPayPageProps {
+  /** The paying screen's calls: its wait dialog stands while the order string is made. */
+  api: PageApi;
   title?: string;
   /** The question of the confirmation dialog. */
   tipText: string;
@@ -87,7 +89,6 @@ export function AliPayPage(p: AliPayPageProps): ReactNode {
   const props = useRef(p);
   props.current = p;
   const alive = useAlive();
-  const { context } = usePageApi(className);
 
   useEffect(() => {
     // _listenPay: results reach this button only while it is shown.
@@ -125,7 +126,7 @@ export function AliPayPage(p: AliPayPageProps): ReactNode {
         close();
         return wb();
       },
-      context,
+      props.current.api,
     );
   };
 

@@ -1,5 +1,4 @@
-import type { PageContext } from '@/config/router';
-import { Loading } from '@/network/loading';
+import type { PageApi } from '@/network/page_calls';
 import { confirmDialogFor } from '../dialog/alert_dialog';
 import { showAlertDialog } from '../dialog/show_dialog';
 
@@ -13,24 +12,20 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  * the back key close it; the confirm action gets the dialog's `close` and decides when to use it.
  * Settles once the dialog closed and the payment the confirm action started (its promise) ended:
  * a pay button returns this promise, so it opens no second dialog meanwhile.
- * With `waitOn`, the page's wait dialog stands from the confirm tap until that payment ended: the
+ * With `waitOn`, the paying screen's wait dialog stands from the confirm tap until that payment ended: the
  * steps before the pay app answers (a signing key, the order string) take replies of their own.
  */
 export function showPayConfirm(
   tipType: number | undefined,
   question: string,
   onSure: (close: () => void) => unknown,
-  waitOn?: PageContext,
+  waitOn?: PageApi,
 ): Promise<void> {
   const Dialog = confirmDialogFor(tipType);
   let paying: unknown;
   const sure = (close: () => void) => {
     paying = onSure(close);
-    if (waitOn && isThenable(paying)) {
-      const wait = Loading.before(waitOn);
-      const done = () => wait && Loading.dismiss(wait);
-      paying.then(done, done);
-    }
+    if (waitOn && isThenable(paying)) void waitOn.waiting(paying).catch(() => undefined);
     return paying;
   };
   return showAlertDialog((close) => (

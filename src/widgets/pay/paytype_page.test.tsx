@@ -6,6 +6,7 @@ import { OrderModel } from '@/entity/order_entity';
 import { myevent } from '@/event/my_event';
 import { Num } from '@/helpers/num';
 import { setPlatform } from '@/platform';
+import { detachedApi } from '@/screen/page_api';
 import { answer, dialog, payPage, settle } from './pay_test_kit';
 import { PaytypePage, type PaytypePageProps } from './paytype_page';
 
@@ -25,6 +26,7 @@ function PayingPage(p: Partial<PaytypePageProps> & { log: Log }): ReactNode {
   return (
     <div>
       <PaytypePage
+        api={detachedApi('PayTest')}
         orderinfo={
           p.orderinfo ?? OrderModel.create({ totalAmount: Num.real(50), prepayid: 'wx1', timestamp: '1' })
         }

@@ -7,6 +7,7 @@ import { type Argb, cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { compare, type Num, numText } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
+import type { PageApi } from '@/network/page_calls';
 import { platform } from '@/platform';
 import { inAppOnly } from '@/platform/web';
 import { type RoleName, roleOf, roleSchemes } from '../compontents/body_widget/role_scheme';
@@ -23,6 +24,8 @@ const className = 'PaytypePage';
 export const PayTypes = { weChat: 0, alipay: 1, balance: 2 } as const;
 
 export interface PaytypePageProps {
+  /** The pay page's calls, which the pay buttons make under its wait dialog. */
+  api: PageApi;
   /** Receives the confirm button each time a row is tapped. */
   callWidget: (button: ReactNode) => void;
   /**
@@ -119,7 +122,7 @@ export function PaytypePage(p: PaytypePageProps): ReactNode {
 
   /** _bouttn: the confirm button of a pay type. */
   const bouttn = (code: number): ReactNode => {
-    const { orderinfo, payModel, buttonColor, tipType } = props.current;
+    const { api, orderinfo, payModel, buttonColor, tipType } = props.current;
     const shared = {
       title: '确认支付',
       tipText: props.current.tipText ?? '请确认支付？',
@@ -128,9 +131,9 @@ export function PaytypePage(p: PaytypePageProps): ReactNode {
     };
     switch (code) {
       case PayTypes.weChat:
-        return <WxpalyPage {...shared} orderinfo={orderinfo} callBack={weChatResult} />;
+        return <WxpalyPage {...shared} api={api} orderinfo={orderinfo} callBack={weChatResult} />;
       case PayTypes.alipay:
-        return <AliPayPage {...shared} payModel={payModel} callBack={alipayResult} />;
+        return <AliPayPage {...shared} api={api} payModel={payModel} callBack={alipayResult} />;
       case PayTypes.balance:
         return <MemberButtonWidget title="确认支付" buttonColor={buttonColor} onTap={confirmBalance} />;
       default:

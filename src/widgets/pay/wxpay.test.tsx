@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderModel } from '@/entity/order_entity';
 import { myevent } from '@/event/my_event';
 import { fakeServer, jsonReply, type SentRequest } from '@/network/test_transport';
+import { detachedApi } from '@/screen/page_api';
 import { answer, dialog, payPage, settle, tap } from './pay_test_kit';
 import { utf8convert, WxpalyPage, wxSignForm } from './wxpay';
 
@@ -18,6 +19,7 @@ function open(order: OrderModel, tipType?: number, reply: string | null = signRe
   );
   const page = payPage(
     <WxpalyPage
+      api={detachedApi('PayTest')}
       orderinfo={order}
       tipText="请确认支付？"
       tipType={tipType}

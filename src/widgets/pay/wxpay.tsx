@@ -5,8 +5,7 @@ import { myevent } from '@/event/my_event';
 import type { Argb } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { isJsonMap } from '@/network/json';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
+import type { PageApi } from '@/network/page_calls';
 import { platform } from '@/platform';
 import { BottomToast } from '../compontents/bottom_toast';
 import { MemberButtonWidget } from '../compontents/button/button_widget';
@@ -51,6 +50,8 @@ function release(pending: { current: Listener | null }): void {
 }
 
 export interface WxpalyPageProps {
+  /** The paying screen's calls: the signing is asked under its wait dialog. */
+  api: PageApi;
   orderinfo: OrderModel;
   title?: string;
   /** The question of the confirmation dialog. */
@@ -68,7 +69,6 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
   props.current = p;
   const installed = useRef<boolean | undefined>(undefined);
   const alive = useAlive();
-  const api = usePageApi(className);
   /** The listener of the one payment that waits for WeChat's answer. */
   const pending = useRef<Listener | null>(null);
 
@@ -125,18 +125,14 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
         close();
         return wxpay();
       },
-      api.context,
+      props.current.api,
     );
   };
 
   /** The signed request, under the wait dialog: the question comes only once it is in. */
   const signed = async (order: OrderModel, tipType: number | undefined) => {
-    const wait = Loading.before(api.context);
-    try {
-      return await api.query(wxSignEndpoint, order, tipType);
-    } finally {
-      if (wait) Loading.dismiss(wait);
-    }
+    const { api } = props.current;
+    return api.waiting(api.query(wxSignEndpoint, order, tipType));
   };
 
   // The button waits for the signing, the dialog and the hand-over to WeChat (see useSendingTap).

@@ -7,7 +7,6 @@ import {
   useState,
 } from 'react';
 import { navigator, usePage } from '@/config/navigator';
-import type { BuildContext } from '@/config/router';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { pictureAddress } from '../compontents/avatar/network_picture';
 import './photo.css';
@@ -212,7 +211,7 @@ export class FadeRoute {
   constructor(readonly page: ReactElement) {}
 
   /** Pushes the route; resolves when it is closed. */
-  static push(_context: BuildContext, route: FadeRoute): Promise<unknown> {
+  static push(route: FadeRoute): Promise<unknown> {
     return navigator.push(route.page, { transition: 'fade', duration: 300 });
   }
 }

@@ -10,7 +10,7 @@ export const selectPhotoAdd = 'selectPhoto_add';
 
 /** The choice sheet both pickers offer; 1 "拍照", 2 "相册", 0 "取消". */
 export function showPhotoChoice(onChoice: (index: number) => void): void {
-  WBottomSheet.showText({}, (index) => onChoice(index), ['拍照', '相册'], '请选择');
+  WBottomSheet.showText((index) => onChoice(index), ['拍照', '相册'], '请选择');
 }
 
 export interface UploadPhotosProps {

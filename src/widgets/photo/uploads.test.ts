@@ -46,7 +46,7 @@ afterEach(() => {
 
 async function upImages(uploader: UploadFiles, paths: string[]): Promise<UpImagesResult | null> {
   let got: UpImagesResult | null = null;
-  await uploader.upImages({}, paths, (r) => {
+  await uploader.upImages(paths, (r) => {
     got = { ...r };
   });
   return got;
@@ -151,7 +151,7 @@ describe('one picture', () => {
       const watch = overlayWatch();
       try {
         let got: { path: string; http: string | null } | null = null;
-        await new UploadFiles().upImage({}, a, (r) => (got = { ...r }), { isup });
+        await new UploadFiles().upImage(a, (r) => (got = { ...r }), { isup });
         expect(got!.path).toBe(a);
         expect(got!.http).toMatch(http);
         expect(watch.opened).toBe(1);
@@ -168,7 +168,7 @@ describe('one picture', () => {
     const server = fakeServer(jsonReply('{"code":1,"msg":"no"}'));
     try {
       let got: { path: string; http: string | null } | null = null;
-      await new UploadFiles().upImage({}, a, (r) => (got = { ...r }));
+      await new UploadFiles().upImage(a, (r) => (got = { ...r }));
       expect(got).toEqual({ path: a, http: null });
       expect(toasts).toEqual(['图片上传失败']);
     } finally {

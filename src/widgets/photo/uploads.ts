@@ -1,4 +1,3 @@
-import type { BuildContext } from '@/config/router';
 import { debugLog } from '@/helpers/debug_helpers';
 import { sendEndpoint } from '@/network/endpoint';
 import type { Reply } from '@/network/reply';
@@ -51,7 +50,6 @@ export class UploadFiles {
 
   /** One picture: put into the cloud storage (with `isup`), then handed back with its key. */
   async upImage(
-    _context: BuildContext,
     imgPath: string,
     clickCallback: (result: UpImageResult) => void,
     { isup = true }: { isup?: boolean } = {},
@@ -76,11 +74,7 @@ export class UploadFiles {
    * stored address of every picture of the list that has one (pictures no longer listed are left
    * out). Every failure toasts and still calls back, with what was stored before.
    */
-  async upImages(
-    _context: BuildContext,
-    paths: string[],
-    callback: (result: UpImagesResult) => void,
-  ): Promise<void> {
+  async upImages(paths: string[], callback: (result: UpImagesResult) => void): Promise<void> {
     const toSend: string[] = [];
     for (const path of paths) {
       if (Object.hasOwn(this.imgCacheMap, path) || toSend.includes(path)) continue;

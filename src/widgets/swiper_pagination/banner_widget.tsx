@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Application } from '@/config/application';
 import { protocolUrl } from '@/config/common_config';
 import { Routes } from '@/config/route_paths';
-import type { BuildContext } from '@/config/router';
 import { useInView } from '@/helpers/in_view';
 import { usePageShown } from '@/helpers/page_shown';
 import { platform } from '@/platform';
@@ -42,10 +41,10 @@ export function bannerAction(
 }
 
 /** Carries out a banner tap; a link the launcher cannot open shows nothing. */
-export function openBannerLink(context: BuildContext, action: BannerAction): void {
+export function openBannerLink(action: BannerAction): void {
   switch (action.kind) {
     case 'joinIn':
-      void Application.router.navigateTo(context, Routes.joinIn, { transition: 'fade' });
+      void Application.router.navigateTo(Routes.joinIn, { transition: 'fade' });
       return;
     case 'launch':
       void platform.urlLauncher.launch(action.url).catch(() => false);
@@ -69,18 +68,10 @@ export interface BannerWidgetProps {
   radius: number;
   /** Shown in an item while its picture loads. */
   placeholder?: ReactNode;
-  context?: BuildContext;
 }
 
 /** The self-playing advertising strip: one item every 3 s (while it can be seen), looping, with one dot per item. */
-export function BannerWidget({
-  pictures,
-  links,
-  height,
-  radius,
-  placeholder,
-  context = null,
-}: BannerWidgetProps): ReactNode {
+export function BannerWidget({ pictures, links, height, radius, placeholder }: BannerWidgetProps): ReactNode {
   const items = pictures ?? [];
   const { ref, inView } = useInView();
   const pageShown = usePageShown();
@@ -95,7 +86,7 @@ export function BannerWidget({
             interval={3000}
             dots="swiper-banner-dots"
             item={(k) => <AvatarWidget path={items[k]} placeholder={placeholder} />}
-            onTap={(k) => openBannerLink(context, bannerAction(links, k))}
+            onTap={(k) => openBannerLink(bannerAction(links, k))}
           />
         )}
       </div>

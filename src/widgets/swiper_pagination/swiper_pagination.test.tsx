@@ -79,19 +79,19 @@ describe('carrying out a banner tap', () => {
   });
 
   it('opens the join-in centre with a fade', () => {
-    act(() => openBannerLink({}, { kind: 'joinIn' }));
+    act(() => openBannerLink({ kind: 'joinIn' }));
     expect(navigator.names()).toEqual([undefined, Routes.joinIn]);
     expect(document.querySelector('.app-nav-page.app-nav-fade[data-route="/joinIn"]')).not.toBeNull();
   });
 
   it('hands a web address to the URL launcher', () => {
-    openBannerLink({}, { kind: 'launch', url: 'https://b.example/' });
+    openBannerLink({ kind: 'launch', url: 'https://b.example/' });
     expect(launched).toEqual(['https://b.example/']);
     expect(navigator.depth()).toBe(1);
   });
 
   it('refuses anything else with a toast and opens nothing', async () => {
-    act(() => openBannerLink({}, bannerAction(['javascript:alert(1)'], 0)));
+    act(() => openBannerLink(bannerAction(['javascript:alert(1)'], 0)));
     expect(await screen.findByText(REFUSED_LINK_TEXT)).toBeInTheDocument();
     expect(launched).toEqual([]);
     expect(navigator.depth()).toBe(1);

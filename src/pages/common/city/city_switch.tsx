@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Application } from '@/config/application';
 import { Routes } from '@/config/route_paths';
-import type { BuildContext } from '@/config/router';
 import type { cityModel } from '@/entity/city_entity';
 import { Global } from '@/global';
 import { debugLog, myDebugPrint } from '@/helpers/debug_helpers';
@@ -103,8 +102,8 @@ async function clearHomeCaches(): Promise<void> {
   await delChace();
 }
 
-function restartAtRoot(context: BuildContext): void {
-  void Application.router.navigateTo(context, Routes.root, { transition: 'fade', clearStack: true });
+function restartAtRoot(): void {
+  void Application.router.navigateTo(Routes.root, { transition: 'fade', clearStack: true });
 }
 
 export interface SwitchOptions {
@@ -119,7 +118,7 @@ export interface SwitchOptions {
  * and leaves the old city whole. The districts of the new city are reloaded, and the shell starts
  * again at "/root" with the stack cleared.
  */
-export async function switchCity(context: BuildContext, name: string, opts: SwitchOptions): Promise<boolean> {
+export async function switchCity(name: string, opts: SwitchOptions): Promise<boolean> {
   const dismiss = showWaitOverlay(opts.overlayText);
   try {
     const found = await platform.amapSearch.searchGeocode(name, '');
@@ -137,7 +136,7 @@ export async function switchCity(context: BuildContext, name: string, opts: Swit
     void Global.getCityList(adCode);
     if (opts.clearHomeCaches) await clearHomeCaches();
     dismiss();
-    restartAtRoot(context);
+    restartAtRoot();
     return true;
   } catch (e) {
     debugLog(e);
@@ -208,7 +207,7 @@ export interface RelocateOptions {
  * no fix comes), so the placeholder "定位失败" never becomes the city. Without any place the user
  * is told and the screen stays.
  */
-export async function relocate(context: BuildContext, opts: RelocateOptions): Promise<boolean> {
+export async function relocate(opts: RelocateOptions): Promise<boolean> {
   const dismiss = opts.overlayText === null ? () => {} : showWaitOverlay(opts.overlayText);
   const fix = await freshFix();
   const place: Place | null =
@@ -245,7 +244,7 @@ export async function relocate(context: BuildContext, opts: RelocateOptions): Pr
   if (opts.clearHomeCaches) await clearHomeCaches();
   if (opts.delayMs > 0) await new Promise((r) => setTimeout(r, opts.delayMs));
   dismiss();
-  restartAtRoot(context);
+  restartAtRoot();
   return true;
 }
 
@@ -254,18 +253,17 @@ export async function relocate(context: BuildContext, opts: RelocateOptions): Pr
  * it, the permission dialog. A granted request starts the location service and then relocates.
  */
 export async function checklocation(
-  context: BuildContext,
   texts: PermissionTexts,
   opts: { overlayText: string | null; clearHomeCaches: boolean; delayMs: number },
 ): Promise<void> {
   const status = await platform.permissions.locationStatus().catch(() => 'prompt' as const);
   if (status === 'granted') {
-    await relocate(context, opts);
+    await relocate(opts);
     return;
   }
   showPermissionDialog(status, texts, () => {
     LocationHelpers.getInstance();
-    void relocate(context, {
+    void relocate({
       overlayText: '位置获取中...',
       clearHomeCaches: opts.clearHomeCaches,
       delayMs: 2000,
@@ -283,9 +281,9 @@ export function cityTaps(o: {
 }): { choose: (name: string) => void; relocate: () => void } {
   return {
     choose: (name) =>
-      void switchCity({}, name, { overlayText: o.switchText, clearHomeCaches: o.clearHomeCaches }),
+      void switchCity(name, { overlayText: o.switchText, clearHomeCaches: o.clearHomeCaches }),
     relocate: () =>
-      void checklocation({}, o.texts, {
+      void checklocation(o.texts, {
         overlayText: '正在获取当前位置...',
         clearHomeCaches: o.clearHomeCaches,
         delayMs: o.delayMs,

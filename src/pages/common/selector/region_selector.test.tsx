@@ -64,7 +64,7 @@ describe('the region selector', () => {
     const onSelected = vi.fn();
     render(<NavigatorHost />);
     act(() => void navigator.push(<div>job form</div>, { transition: 'none' }));
-    act(() => showRegionSelector({}, onSelected));
+    act(() => showRegionSelector(onSelected));
     await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await act(async () => new Promise((r) => setTimeout(r, 450)));

@@ -1,7 +1,6 @@
 import { CascadePickerView } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { type ReactNode, useEffect, useState } from 'react';
-import type { BuildContext } from '@/config/router';
 import { debugLog } from '@/helpers/debug_helpers';
 import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
 import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
@@ -167,7 +166,6 @@ export function RegionSelector({ onSelected }: RegionSelectorProps): ReactNode {
 
 /** Shows the region sheet (the keyboard closes first). */
 export function showRegionSelector(
-  _context: BuildContext,
   onSelected: (choice: CityChoice) => void,
   mode: RegionMode = 'provinceAndCity',
 ): void {

@@ -12,11 +12,11 @@ import { UserModel } from '@/model/user_model';
 import { endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
-import type { PageApi } from '@/network/page_api';
 import { prefetch } from '@/network/query_cache';
 import { type Reply, replyMsg } from '@/network/reply';
 import { askQuery } from '@/network/use_query';
 import { orderAppointmentEndpoint } from '@/pages/order/appoint/appoint_api';
+import type { PageApi } from '@/screen/page_api';
 import { logParams, saveAllTicketsEndpoint, saveTicketEndpoint } from '../merchant_detail_api';
 
 /** An item and what comes with it (empty lists when the reply left them out). */

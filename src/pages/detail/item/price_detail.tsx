@@ -8,11 +8,11 @@ import type { TechnicistModel } from '@/entity/technicist_entity';
 import { CommonFunction } from '@/helpers/common_function';
 import { decimalText, divide, isZero, times } from '@/helpers/num';
 import { UserModel } from '@/model/user_model';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { orderAppointmentEndpoint } from '@/pages/order/appoint/appoint_api';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -60,10 +60,7 @@ const className = 'PriceDetailPage';
 
 export function openPicture(path: string): void {
   if (path === '') return;
-  void FadeRoute.push(
-    null,
-    new FadeRoute(<PhotoBrowser imgDataArr={[path]} index={0} onLongPress={() => {}} />),
-  );
+  void FadeRoute.push(new FadeRoute(<PhotoBrowser imgDataArr={[path]} index={0} onLongPress={() => {}} />));
 }
 
 /** The steps of "服务流程" / "项目流程": each entry's "body" and "time". */
@@ -110,9 +107,7 @@ export function ItemScreen({
           type="button"
           className="item-report"
           ref={prefetchRef(StoreErrorReportPage)}
-          onClick={() =>
-            NavigatorUtils.pushPageByFade(null, <StoreErrorReportPage merchantId={item.merchantId} />)
-          }
+          onClick={() => NavigatorUtils.pushPageByFade(<StoreErrorReportPage merchantId={item.merchantId} />)}
         >
           商户报错
         </button>
@@ -154,7 +149,7 @@ function BaseBlock({
         type="button"
         className="item-store-row"
         ref={prefetchRef(MerchantDetailPage)}
-        onClick={() => NavigatorUtils.pushPageByFade(null, <MerchantDetailPage id={item.merchantId} />)}
+        onClick={() => NavigatorUtils.pushPageByFade(<MerchantDetailPage id={item.merchantId} />)}
       >
         <DetailIcon path="assets/icon/icon_technician_shop.png" w={16} h={16} />
         <b className="item-ellipsis">{item.shortName}</b>
@@ -240,7 +235,6 @@ function Similar({ items, loading }: { items: readonly PriceModel[]; loading: bo
                 className="item-similar-card"
                 onClick={() =>
                   NavigatorUtils.pushPageByFade(
-                    null,
                     <PriceDetailScreen priceModel={p} merPriceId={p.merPriceId} />,
                   )
                 }
@@ -348,7 +342,7 @@ export function PriceDetailPage({
 
   const chooseTechnician = () => {
     if (offered.length === 0) return;
-    NavigatorUtils.pushPageByFade(null, <ChooseTechnicianPage technicians={offered} />, {
+    NavigatorUtils.pushPageByFade(<ChooseTechnicianPage technicians={offered} />, {
       dismissCallBack: (value) => {
         if (value && alive()) setChosen(value as TechnicistModel);
       },
@@ -364,7 +358,7 @@ export function PriceDetailPage({
         receiveItemCoupon(api, c).then(
           (done) => done,
           () => {
-            Loading.error({});
+            Loading.error();
             return false;
           },
         ),
@@ -382,7 +376,6 @@ export function PriceDetailPage({
     // the form gets this very record, one copy to start with
     item.copies = 1;
     NavigatorUtils.pushPageByFade(
-      null,
       <AppointOrderPage
         technician={decision.technician}
         items={[item]}
@@ -469,7 +462,7 @@ export function PriceDetailPage({
                 className="item-link"
                 ref={prefetchRef(PriceCommentPage)}
                 onClick={() =>
-                  NavigatorUtils.pushPageByFade(null, <PriceCommentPage merPriceId={item.merPriceId} />)
+                  NavigatorUtils.pushPageByFade(<PriceCommentPage merPriceId={item.merPriceId} />)
                 }
               >
                 {count}条评论

@@ -89,7 +89,7 @@ export function PriceDetailTostorePage({
 
   const buy = () => {
     if (UserModel.instance.userId === '') {
-      NavigatorUtils.openLogin({}, { clearStack: true });
+      NavigatorUtils.openLogin({ clearStack: true });
       return;
     }
     // a tap before the replies are in says so rather than doing nothing
@@ -97,7 +97,7 @@ export function PriceDetailTostorePage({
       new BottomToast(WAIT_TEXT);
       return;
     }
-    NavigatorUtils.pushPageByFade(null, <AppointOrderTostorePage items={[item]} store={store} />);
+    NavigatorUtils.pushPageByFade(<AppointOrderTostorePage items={[item]} store={store} />);
   };
 
   const pictures = item.showImg ?? [];

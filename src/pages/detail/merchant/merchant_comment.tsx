@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import type { CommentModel } from '@/entity/comment_entity';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelCommentWidget } from '@/widgets/compontents/base/star_level_widget';
 import { logForm, loggedPage } from '@/widgets/list/page_request';
@@ -42,7 +42,6 @@ export function MerchantCommentItem({ comment: c }: { comment: CommentModel }): 
               className="detail-review-pic"
               onClick={() =>
                 void FadeRoute.push(
-                  null,
                   new FadeRoute(<PhotoBrowser imgDataArr={pictures} index={i} onLongPress={() => {}} />),
                 )
               }

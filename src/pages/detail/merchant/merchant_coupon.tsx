@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CouponModel } from '@/entity/coupon_entity';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -47,7 +47,7 @@ export function MerchantCouponPage({
 
   const onButton = (c: CouponModel) => {
     if (c.have !== 0) {
-      NavigatorUtils.pushPageByFade(null, <MerchantDetailPage id={c.merchantId} />);
+      NavigatorUtils.pushPageByFade(<MerchantDetailPage id={c.merchantId} />);
       return;
     }
     if (needLogin('bottom')) return;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { PriceDetailPage } from '../../screens';
 import { PriceSingleModelPage } from '../price/price_model';
 import { StoreListScreen, useStoreList } from './store_list';
@@ -30,10 +30,7 @@ export function MerchantPricePage({ merchantId, name }: { merchantId: string; na
           type="button"
           className="detail-tap"
           onClick={() =>
-            NavigatorUtils.pushPageByFade(
-              null,
-              <PriceDetailPage priceModel={item} merPriceId={item.merPriceId} />,
-            )
+            NavigatorUtils.pushPageByFade(<PriceDetailPage priceModel={item} merPriceId={item.merPriceId} />)
           }
         >
           <PriceSingleModelPage item={item} inset={10} fullCount />

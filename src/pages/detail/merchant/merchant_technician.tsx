@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { TechnicistModel } from '@/entity/technicist_entity';
-import { usePageApi } from '@/network/page_api';
 import { prefetch } from '@/network/query_cache';
 import { repeat, TechnicianRowSkeleton } from '@/pages/nearby/door_skeletons';
 import { warmPictures } from '@/pages/screen_warmup';
+import { usePageApi } from '@/screen/page_api';
 import { tiaoZhuanDetail } from '../technician/technician_switch';
 import { StoreListScreen, useStoreList } from './store_list';
 import { storeTechnicianPageEndpoint, technicianForm } from './store_list_api';

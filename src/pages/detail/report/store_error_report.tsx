@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { StoreModel } from '@/model/store_model';
-import { Loading } from '@/network/loading';
-import { type PageApi, usePageApi } from '@/network/page_api';
+import { Loading } from '@/screen/loading';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -62,7 +62,7 @@ export function StoreErrorReportPage({ merchantId }: { merchantId: string }): Re
         new BottomToast('商户报错信息提交成功');
         void StoreModel.getUpdageStoreData();
       },
-      () => Loading.error({}),
+      () => Loading.error(),
     );
   };
   const notFound = chosen.includes(NOT_FOUND);

@@ -25,7 +25,6 @@ export function shortName(name: string): string {
 
 function openDetail(t: TechnicistModel): void {
   NavigatorUtils.pushPageByFade(
-    null,
     t.waiterType === '1' ? (
       <TechnicianMedicineDetailPage merWaiterId={t.merWaiterId} />
     ) : (
@@ -88,7 +87,7 @@ function Row({
           <DetailIcon path="assets/icon/icon_technician_shop.png" w={12} h={12} />
           <span>{t.shortName}</span>
         </span>
-        {TechnicianHelpers.getQualifications(null, t)}
+        {TechnicianHelpers.getQualifications(t)}
       </span>
       <span
         className={bookable ? 'choose-technician-badge' : 'choose-technician-badge choose-technician-off'}

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { worded } from '@/network/endpoint';
-import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
+import type { PageApi } from '@/screen/page_api';
 import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { DetailFailed } from '../detail_load';

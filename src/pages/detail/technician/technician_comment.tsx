@@ -4,8 +4,8 @@ import type { CommentWaiterModel } from '@/entity/comment_entity';
 import { CommentHelpers } from '@/helpers/comment_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel } from '@/model/user_model';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { StarLevelCommentWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -25,7 +25,7 @@ export function WaiterCommentItem({ review }: { review: CommentWaiterModel }): R
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const like = () => {
     if (UserModel.instance.userId === '') {
-      NavigatorUtils.openLogin({}, { clearStack: true });
+      NavigatorUtils.openLogin({ clearStack: true });
       return;
     }
     return likeReview(api, review).then((done) => {

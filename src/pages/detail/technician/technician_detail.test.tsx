@@ -141,7 +141,7 @@ describe('the technician detail screen', () => {
     bench.reply('/api/waiter/getByUserId', ok(waiter()));
     bench.reply('/api/waiter/waiEvaluate', reviews(0));
     render(<NavigatorHost />);
-    act(() => NavigatorUtils.pushPageByFade(null, <TechnicianDetailPage merWaiterId="8001" />));
+    act(() => NavigatorUtils.pushPageByFade(<TechnicianDetailPage merWaiterId="8001" />));
     await screen.findByText('小美');
     expect(bench.paths().filter((p) => p === '/api/waiter/getByUserId')).toHaveLength(1);
   });
@@ -156,7 +156,7 @@ describe('the technician detail screen', () => {
         empty.push(!document.body.textContent?.includes('小美'));
     });
     seen.observe(document.body, { childList: true, subtree: true, characterData: true });
-    act(() => NavigatorUtils.pushPageByFade(null, <TechnicianDetailPage merWaiterId="8001" />));
+    act(() => NavigatorUtils.pushPageByFade(<TechnicianDetailPage merWaiterId="8001" />));
     await screen.findByText('小美');
     seen.disconnect();
     expect(empty[0]).toBe(false);

@@ -134,10 +134,7 @@ export function TechnicianDetailPage({
       return;
     }
     for (const item of chosen) item.copies = 1;
-    NavigatorUtils.pushPageByFade(
-      null,
-      <AppointOrderPage technician={t} items={chosen} fullPayOnly={false} />,
-    );
+    NavigatorUtils.pushPageByFade(<AppointOrderPage technician={t} items={chosen} fullPayOnly={false} />);
   };
 
   return (
@@ -193,7 +190,6 @@ export function TechnicianDetailPage({
             catalogue
               ? (m) =>
                   NavigatorUtils.pushPageByFade(
-                    null,
                     <WaiterPage merWaiterId={m.merWaiterId} platformId={platformId} />,
                   )
               : undefined

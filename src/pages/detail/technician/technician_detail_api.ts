@@ -6,10 +6,10 @@ import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
 import { endpoint, mapOf } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
-import type { PageApi } from '@/network/page_api';
 import { prefetch } from '@/network/query_cache';
 import { type Reply, replyMsg } from '@/network/reply';
 import { askQuery } from '@/network/use_query';
+import type { PageApi } from '@/screen/page_api';
 import { logParams } from '../merchant_detail_api';
 
 /** The detail request of the to-door variants: a position, the user, the technician. */

@@ -26,7 +26,6 @@ export function healthProfileLine(t: Pick<TechnicistModel, 'waiterType' | 'age' 
 
 function openPhotos(paths: string[], index: number): void {
   void FadeRoute.push(
-    null,
     new FadeRoute(<PhotoBrowser imgDataArr={paths} index={index} onLongPress={() => {}} />),
   );
 }
@@ -76,8 +75,8 @@ function Header({
               <span> 对比相似度{CommonFunction.getFormatAmountString(t.parameter)}%</span>
             </span>
             <span className="technician-health-line">{healthProfileLine(t)}</span>
-            {TechnicianHelpers.getDetailQualifications(null, 11, undefined, t, {
-              onCertificate: (id) => openTechnicianCertificates({}, id),
+            {TechnicianHelpers.getDetailQualifications(11, undefined, t, {
+              onCertificate: (id) => openTechnicianCertificates(id),
             })}
           </span>
           <HeaderButtons t={t} onCollect={onCollect} />

@@ -40,7 +40,6 @@ function QuantityRow({
 }): ReactNode {
   const open = () =>
     NavigatorUtils.pushPageByFade(
-      null,
       <PriceDetailPage priceModel={item} merPriceId={item.merPriceId} technicistModel={t} />,
     );
   return (
@@ -86,7 +85,6 @@ export function TechnicianMedicineDetailPage({ merWaiterId }: { merWaiterId?: st
     }
     // the cart follows the quantities the form sets
     NavigatorUtils.pushPageByFade(
-      null,
       <AppointOrderPage
         technician={t}
         items={chosen}

@@ -6,9 +6,9 @@ import { CommentHelpers } from '@/helpers/comment_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { UserModel } from '@/model/user_model';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
 import { useQuery } from '@/network/use_query';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { useAlive } from '@/widgets/use_alive';
@@ -88,7 +88,7 @@ export function useTechnicianProfile(
 
   const collect = () => {
     if (UserModel.instance.userId === '') {
-      NavigatorUtils.openLogin({});
+      NavigatorUtils.openLogin();
       return;
     }
     const was = t.isCollect;
@@ -101,7 +101,7 @@ export function useTechnicianProfile(
         setCollected(was === 1 ? 0 : 1);
         void UserModel.getUpdageUserData();
       },
-      () => Loading.error({}),
+      () => Loading.error(),
     );
   };
 
@@ -114,7 +114,7 @@ const noReviews: CommentWaiterModel[] = [];
 /** "送礼物": a visitor goes to the login page on a cleared stack; a customer gets the gift dialog. */
 export function openTechnicianGift(waiterId: string): void {
   if (UserModel.instance.userId === '') {
-    NavigatorUtils.openLogin({}, { clearStack: true });
+    NavigatorUtils.openLogin({ clearStack: true });
     return;
   }
   void showAlertDialog((close) => (

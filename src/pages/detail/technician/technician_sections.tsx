@@ -26,7 +26,7 @@ function box(flat: boolean | undefined, more = ''): string {
 
 /** "技师资质": logged out, the login page with the stack cleared; else the certificate page. */
 export function QualificationsRow({ waiterId, flat }: { waiterId: string; flat?: boolean }): ReactNode {
-  const open = () => openTechnicianCertificates({}, waiterId);
+  const open = () => openTechnicianCertificates(waiterId);
   return (
     <button type="button" className={box(flat, 'technician-sections-row')} onClick={open}>
       <span className="technician-sections-start">
@@ -80,7 +80,7 @@ export function ServingStoreRow({
         type="button"
         className="technician-sections-start technician-sections-store"
         ref={ahead ? prefetchRef(Store) : undefined}
-        onClick={() => NavigatorUtils.pushPageByFade(null, <Store id={t.merchantId} />)}
+        onClick={() => NavigatorUtils.pushPageByFade(<Store id={t.merchantId} />)}
       >
         <b className="technician-sections-store-name">{t.shortName}</b>
         <DetailIcon path={ENTER} w={14} h={14} />
@@ -164,7 +164,6 @@ export function PriceList({
             ref={prefetchRef(PriceDetailPage)}
             onClick={() =>
               NavigatorUtils.pushPageByFade(
-                null,
                 <PriceDetailPage priceModel={item} merPriceId={item.merPriceId} technicistModel={t} />,
               )
             }
@@ -398,7 +397,7 @@ export function TechnicianSections({
         flat={flat}
         onAll={
           linkAll
-            ? () => NavigatorUtils.pushPageByFade(null, <TechnicianCommentPage waiterId={t.waiterId} />)
+            ? () => NavigatorUtils.pushPageByFade(<TechnicianCommentPage waiterId={t.waiterId} />)
             : undefined
         }
       />

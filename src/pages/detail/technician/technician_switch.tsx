@@ -30,7 +30,7 @@ export function technicianScreen(t: TechnicistModel): ReactElement {
 
 /** Every technician list opens a technician through this one switch. */
 export function tiaoZhuanDetail(t: TechnicistModel): void {
-  NavigatorUtils.pushPageByFade(null, technicianScreen(t));
+  NavigatorUtils.pushPageByFade(technicianScreen(t));
 }
 
 /** The ref of an element that opens `t`: the code of its screen is asked for ahead. */

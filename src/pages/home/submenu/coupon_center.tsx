@@ -5,7 +5,7 @@ import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { couponConditionText, couponValueText } from '@/helpers/coupon_helpers';
 import { scaled } from '@/helpers/fontsize_helpers';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { ShimmerBlock } from '@/widgets/compontents/load/shimmer_page';
@@ -29,7 +29,7 @@ export function validUntil(endTime: string): string {
 }
 
 export function openCoupons(c: CouponModel): void {
-  NavigatorUtils.pushPageByFade(null, <MerchantCouponPage id={c.merchantId} shortName={c.shortName} />);
+  NavigatorUtils.pushPageByFade(<MerchantCouponPage id={c.merchantId} shortName={c.shortName} />);
 }
 
 /** The button: a held voucher opens its store (to-door or to-store), else the store's vouchers. */
@@ -44,7 +44,7 @@ export function openButton(c: CouponModel): void {
     ) : (
       <MerchantDetailTostorePage id={c.merchantId} />
     );
-  NavigatorUtils.pushPageByFade(null, page);
+  NavigatorUtils.pushPageByFade(page);
 }
 
 export interface CouponCardProps {

@@ -10,8 +10,8 @@ import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { FontsizeHelpers, scaled } from '@/helpers/fontsize_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { SortHelpers } from '@/helpers/sort_helpers';
-import { usePageApi } from '@/network/page_api';
 import { prefetch } from '@/network/query_cache';
+import { usePageApi } from '@/screen/page_api';
 import { ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import {
@@ -388,7 +388,6 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
           className="merchant-lists-search"
           onClick={() =>
             NavigatorUtils.pushPageByFade(
-              null,
               <SearchSomethingPage
                 type={merchantTypeOf(screen, current.current)}
                 isCloseCaller={false}

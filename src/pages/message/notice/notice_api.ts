@@ -4,8 +4,8 @@ import { Badge, BadgesModel } from '@/model/badges_model';
 import { UserModel } from '@/model/user_model';
 import { endpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
-import type { PageApi } from '@/network/page_api';
 import { type Reply, replySucceeded } from '@/network/reply';
+import type { PageApi } from '@/screen/page_api';
 import { logForm, loggedPage } from '@/widgets/list/page_request';
 import type { PageOutcome } from '@/widgets/list/paged_list';
 

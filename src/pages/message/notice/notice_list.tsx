@@ -5,8 +5,8 @@ import { Routes } from '@/config/route_paths';
 import type { NoticModel } from '@/entity/notic_entity';
 import { OrderModel } from '@/entity/order_entity';
 import { UserModel } from '@/model/user_model';
-import { Loading } from '@/network/loading';
-import { type PageApi, usePageApi } from '@/network/page_api';
+import { Loading } from '@/screen/loading';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
@@ -27,7 +27,7 @@ import {
 import './notice_list.css';
 
 const fadeTo = (path: string, clearStack = false) =>
-  void Application.router.navigateTo({}, path, { transition: 'fade', clearStack });
+  void Application.router.navigateTo(path, { transition: 'fade', clearStack });
 
 /** Where a notice leads, by its flag; nothing for the flags that lead nowhere. */
 export function openNoticeTarget(n: NoticModel): void {
@@ -36,9 +36,9 @@ export function openNoticeTarget(n: NoticModel): void {
       if (n.serviceType === '0') {
         const order = OrderModel.create();
         order.orderId = n.orderId;
-        NavigatorUtils.pushPage({}, <UserOrderDetailTostorePage order={order} plainBack />);
+        NavigatorUtils.pushPage(<UserOrderDetailTostorePage order={order} plainBack />);
       } else {
-        NavigatorUtils.pushPage({}, <UserOrderDetailPage orderId={n.orderId} isPop />);
+        NavigatorUtils.pushPage(<UserOrderDetailPage orderId={n.orderId} isPop />);
       }
       return;
     case '4':
@@ -67,10 +67,9 @@ const withLook = (noticeId: string, isLook: string) => (rows: NoticModel[]) =>
  * "加载异常") when the server does not take it.
  */
 export function noticeActions(member: NoticeMember, list: PagedListController<NoticModel>, api: PageApi) {
-  const { context } = api;
   const failed = (undo: () => void) => {
     undo();
-    Loading.error(context);
+    Loading.error();
   };
   return {
     open(n: NoticModel): void {
@@ -91,7 +90,7 @@ export function noticeActions(member: NoticeMember, list: PagedListController<No
     async readAll(): Promise<void> {
       const ok = await sendMark(api, '', 0, member.listType);
       if (!ok) {
-        Loading.error(context);
+        Loading.error();
         return;
       }
       list.editRows((rows) => rows.map((r) => ({ ...r, isLook: '1' })));
@@ -112,7 +111,7 @@ export function noticeActions(member: NoticeMember, list: PagedListController<No
     async deleteAll(): Promise<void> {
       const ok = await sendDelete(api, '', 0, member.listType);
       if (!ok) {
-        Loading.error(context);
+        Loading.error();
         return;
       }
       list.editRows(() => []);

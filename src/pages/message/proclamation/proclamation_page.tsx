@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { UserModel } from '@/model/user_model';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
+import type { PageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -49,16 +49,14 @@ function MessageAlert({
 
 /** "平台公告": the platform's announcements, each read in a dialog. */
 export function ProclamationPage(): ReactNode {
-  const api = usePageApi('ProclamationPage');
-  const { context } = api;
   const q = useQuery(proclamationsEndpoint, []);
   const records = q.reply ? recordsOf(q.reply) : undefined;
 
   useEffect(() => {
     if (UserModel.instance.userId === '') {
-      setTimeout(() => NavigatorUtils.openLogin(context, { clearStack: true }), 0);
+      setTimeout(() => NavigatorUtils.openLogin({ clearStack: true }), 0);
     }
-  }, [context]);
+  }, []);
 
   let body: ReactNode;
   if (records === undefined) body = <WidgetWait />;

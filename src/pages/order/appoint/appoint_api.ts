@@ -13,9 +13,9 @@ import { UserModel } from '@/model/user_model';
 import { endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
-import type { PageApi } from '@/network/page_api';
 import { prefetch, queryCache } from '@/network/query_cache';
 import { type Reply, replyMsg } from '@/network/reply';
+import type { PageApi } from '@/screen/page_api';
 import { logParams } from '../../detail/merchant_detail_api';
 
 /**

@@ -92,7 +92,7 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
     () => initialDoorState(p.items, p.fullPayOnly, emptyDoorRules, UserModel.instance.isReduction),
     toggleDoorCard,
   );
-  const { context, alive, state: door, ref: doorRef, commit } = form;
+  const { alive, state: door, ref: doorRef, commit } = form;
 
   const [address, setAddress] = useState<ServiceAddress>(emptyAddress);
   const [measured, setMeasured] = useState<Measured>({ driveDistance: zero, fare: null });
@@ -149,13 +149,13 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
   const chooseAddress = () => {
     if (chosen) {
       void Application.router
-        .navigateTo(context, `${Routes.myAddress}?isRetureAddress=1`, { transition: 'fade' })
+        .navigateTo(`${Routes.myAddress}?isRetureAddress=1`, { transition: 'fade' })
         .then((v) => {
           const picked = alive() ? addressFromBook(v) : null;
           if (picked) takeAddress(picked);
         });
     } else if (UserModel.instance.userId !== '') {
-      NavigatorUtils.pushPageByFade(context, <AddAddressPage addressType={1} />, {
+      NavigatorUtils.pushPageByFade(<AddAddressPage addressType={1} />, {
         dismissCallBack: (v) => {
           if (!alive() || !isAddress(v)) return;
           takeAddress({
@@ -170,7 +170,7 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
         },
       });
     } else {
-      NavigatorUtils.openLogin(context, { clearStack: true });
+      NavigatorUtils.openLogin({ clearStack: true });
     }
   };
 
@@ -178,7 +178,7 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
     form.chooseCoupon(toNumber(doorRef.current.amounts.totalAmount), merchantId, chooseDoorCoupon);
 
   const openPay = (order: OrderModel, prefix: string) =>
-    NavigatorUtils.pushPageByFade(context, <OrderPayPage order={order} prefixText={prefix} />);
+    NavigatorUtils.pushPageByFade(<OrderPayPage order={order} prefixText={prefix} />);
 
   const appointmentOrder = async () => {
     const s = doorRef.current;
@@ -225,7 +225,7 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
           if (made && made.order.orderId !== '') openPay(made.order, made.prefix);
           else new BottomToast('下单成功，可从订单列表支付');
         },
-        terms: (c) => new ProtocolModel().showOrderToDoorFunction(c),
+        terms: () => new ProtocolModel().showOrderToDoorFunction(),
         create: appointmentOrder,
       },
     );

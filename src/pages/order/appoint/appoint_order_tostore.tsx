@@ -64,7 +64,7 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
     () => initialStoreState(p.items, emptyStoreRules, UserModel.instance.isReduction),
     toggleStoreCard,
   );
-  const { context, state: form, ref: formRef, commit } = booking;
+  const { state: form, ref: formRef, commit } = booking;
   const created = useRef<OrderModel | null>(null);
 
   // the rules first: they change the form as they come
@@ -110,8 +110,7 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
       chooseStoreCoupon,
     );
 
-  const openPay = (order: OrderModel) =>
-    NavigatorUtils.pushPageByFade(context, <OrderPayTostorePage order={order} />);
+  const openPay = (order: OrderModel) => NavigatorUtils.pushPageByFade(<OrderPayTostorePage order={order} />);
 
   const jumpToPayPage = async () => {
     const body = storeOrderForm(
@@ -140,7 +139,7 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
         reopen: () => {
           if (created.current) openPay(created.current);
         },
-        terms: (c) => new ProtocolModel().showOrderToStoreFunction(c),
+        terms: () => new ProtocolModel().showOrderToStoreFunction(),
         create: jumpToPayPage,
       },
     );

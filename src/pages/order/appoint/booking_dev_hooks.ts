@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { navigator } from '@/config/navigator';
 import type { PriceModel } from '@/entity/price_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
-import { detachedApi } from '@/network/page_api';
+import { detachedApi } from '@/screen/page_api';
 
 /**
  * Console hooks of the booking forms (sandbox builds only), until the item details open them. They

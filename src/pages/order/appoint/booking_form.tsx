@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import type { CouponModel } from '@/entity/coupon_entity';
 import type { OrderModel } from '@/entity/order_entity';
 import type { RechargeCardModel } from '@/entity/recharge_card_entity';
@@ -9,8 +8,8 @@ import { cardExpiry } from '@/helpers/booking/member_card';
 import type { SubmitStep } from '@/helpers/booking/order_forms';
 import { UserModel } from '@/model/user_model';
 import type { FormMap } from '@/network/http_utils';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
 import { useStable } from '@/widgets/use_stable';
@@ -40,7 +39,6 @@ export function useBookingForm<S extends BookingState>(
   toggleCard: (state: S, card: RechargeCardModel) => S,
 ) {
   const api = usePageApi(className);
-  const context = api.context;
   const alive = useAlive();
   const [state, setState] = useState<S>(initial);
   const ref = useRef(state);
@@ -70,7 +68,6 @@ export function useBookingForm<S extends BookingState>(
     choose: (state: S, coupon: CouponModel) => S,
   ) =>
     NavigatorUtils.pushPageByFade(
-      context,
       <ChoseCouponPage minAmount={minAmount} merchantId={merchantId} coupon={ref.current.coupon} />,
       {
         dismissCallBack: (v) => {
@@ -88,7 +85,7 @@ export function useBookingForm<S extends BookingState>(
   ): Promise<OrderModel | null> => {
     const r = await createOrder(api, method, path, form, error);
     if (!alive()) return null;
-    if (r.kind === 'unreadable') Loading.error(context);
+    if (r.kind === 'unreadable') Loading.error();
     return r.kind === 'order' ? r.order : null;
   };
 
@@ -97,7 +94,7 @@ export function useBookingForm<S extends BookingState>(
     stepOf: (state: S) => SubmitStep,
     own: {
       reopen: () => void;
-      terms: (context: PageContext) => Promise<boolean>;
+      terms: () => Promise<boolean>;
       create: () => Promise<void>;
     },
   ) => {
@@ -105,7 +102,7 @@ export function useBookingForm<S extends BookingState>(
     const step = stepOf(ref.current);
     switch (step.kind) {
       case 'login':
-        NavigatorUtils.openLogin(context, { clearStack: true });
+        NavigatorUtils.openLogin({ clearStack: true });
         return;
       case 'toast':
         new BottomToast(step.text);
@@ -114,7 +111,7 @@ export function useBookingForm<S extends BookingState>(
         own.reopen();
         return;
       case 'terms':
-        return own.terms(context).then((ok) => {
+        return own.terms().then((ok) => {
           if (ok && alive()) setIsAgree(true);
         });
       case 'create':
@@ -148,7 +145,6 @@ export function useBookingForm<S extends BookingState>(
   );
 
   return {
-    context,
     alive,
     state,
     ref,

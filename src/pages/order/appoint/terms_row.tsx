@@ -14,7 +14,7 @@ export const TermsRow = memo(function TermsRow({
   onToggle: () => void;
   atStore: boolean;
 }): ReactNode {
-  const open = (page: ReactNode) => NavigatorUtils.pushPageByFade(null, page as never);
+  const open = (page: ReactNode) => NavigatorUtils.pushPageByFade(page as never);
   return (
     <div className="appoint-terms">
       <button

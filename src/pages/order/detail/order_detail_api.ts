@@ -4,8 +4,8 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
 import { endpoint, worded } from '@/network/endpoint';
-import type { PageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
+import type { PageApi } from '@/screen/page_api';
 
 /** One order with its lines and log, as its customer or its technician reads it. */
 export const orderDetailsEndpoint = endpoint({

@@ -5,7 +5,7 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import { type OrderDetailModel, OrderModel } from '@/entity/order_entity';
 import { PriceModel } from '@/entity/price_entity';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
@@ -33,7 +33,7 @@ export function useOrderBack(mode: 'order' | 'plain' | 'tab', order: OrderModel)
     if (mode === 'order') page?.pop(latest.current.orderId === '' ? null : latest.current);
     else if (mode === 'plain') page?.pop();
     else
-      void Application.router.navigateTo({}, `${Routes.root}?index=3`, {
+      void Application.router.navigateTo(`${Routes.root}?index=3`, {
         transition: 'fade',
         clearStack: true,
       });
@@ -71,7 +71,6 @@ export function UserOrderDetailPage({
   isPop?: boolean;
 }): ReactNode {
   const api = usePageApi('UserOrderDetailPage');
-  const context = api.context;
   const page = usePage();
   const alive = useAlive();
   const [order, setOrder] = useState(() => OrderModel.create());
@@ -102,13 +101,9 @@ export function UserOrderDetailPage({
   );
 
   const changeItem = (line: OrderDetailModel) =>
-    NavigatorUtils.pushPageByFade(
-      context,
-      <ReplacePricePage order={order} price={lineItem(line)} line={line} />,
-      {
-        dismissCallBack: () => void load(),
-      },
-    );
+    NavigatorUtils.pushPageByFade(<ReplacePricePage order={order} price={lineItem(line)} line={line} />, {
+      dismissCallBack: () => void load(),
+    });
 
   return (
     <div className="app-page" data-screen="UserOrderDetailPage">

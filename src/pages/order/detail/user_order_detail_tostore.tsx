@@ -2,14 +2,13 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { CommonConfig } from '@/config/common_config';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import { OrderModel } from '@/entity/order_entity';
 import type { PriceModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { amountText, decimalText, divide, numText, sum, times } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
-import { usePageApi } from '@/network/page_api';
 import { useQuery } from '@/network/use_query';
+import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -56,11 +55,10 @@ export function showsBookingCode(o: Pick<OrderModel, 'isRefund' | 'isCancel'>): 
   return o.isRefund !== 1 && o.isCancel !== 1;
 }
 
-function StoreBlock({ o, context }: { o: OrderModel; context: PageContext }): ReactNode {
+function StoreBlock({ o }: { o: OrderModel }): ReactNode {
   const code = orderCodeText(o);
   const openMap = () =>
     NavigatorUtils.pushPageByFade(
-      context,
       <UserMapPage
         latitude={o.latitude}
         longitude={o.longitude}
@@ -162,7 +160,7 @@ function PriceBlock({ o }: { o: OrderModel }): ReactNode {
   );
 }
 
-function SimilarItems({ items, context }: { items: PriceModel[]; context: PageContext }): ReactNode {
+function SimilarItems({ items }: { items: PriceModel[] }): ReactNode {
   if (items.length === 0) return null;
   return (
     <section className="user-order-detail-tostore-similar">
@@ -173,7 +171,7 @@ function SimilarItems({ items, context }: { items: PriceModel[]; context: PageCo
             type="button"
             key={p.merPriceId}
             className="user-order-detail-tostore-similar-card"
-            onClick={() => NavigatorUtils.pushPageByFade(context, <PriceDetailTostorePage price={p} />)}
+            onClick={() => NavigatorUtils.pushPageByFade(<PriceDetailTostorePage price={p} />)}
           >
             <div className="user-order-detail-tostore-similar-picture">
               <PriceAvatarWidget path={p.priceImg} />
@@ -211,7 +209,6 @@ export function UserOrderDetailTostorePage({
   returnOrder?: boolean;
 }): ReactNode {
   const api = usePageApi('UserOrderDetailTostorePage');
-  const context = api.context;
   const page = usePage();
   const alive = useAlive();
   const [order, setOrder] = useState(() => OrderModel.create());
@@ -256,7 +253,7 @@ export function UserOrderDetailTostorePage({
           <div className="user-order-detail-tostore-scroll">
             {phase === 'done' ? (
               <>
-                <StoreBlock o={order} context={context} />
+                <StoreBlock o={order} />
                 <PriceBlock o={order} />
                 {order.isSettled === 1 && (
                   <section className="user-order-detail-tostore-card">
@@ -266,7 +263,7 @@ export function UserOrderDetailTostorePage({
                   </section>
                 )}
                 <div style={{ height: 10 }} />
-                <SimilarItems items={similar} context={context} />
+                <SimilarItems items={similar} />
               </>
             ) : (
               <OrderDetailPending

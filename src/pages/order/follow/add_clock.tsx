@@ -7,8 +7,8 @@ import { toNumber } from '@/helpers/num/exact';
 import { Num } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { usePageApi } from '@/network/page_api';
 import { useQuery } from '@/network/use_query';
+import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -45,7 +45,6 @@ function ItemLines({ item }: { item: PriceModel }): ReactNode {
 
 /** "加钟": the technician's items, loaded whole; each card's "加钟" opens the order form. */
 export function AddClockPricePage({ orderId, waiterId }: { orderId: string; waiterId: string }): ReactNode {
-  const { context } = usePageApi('AddClockPricePage');
   const q = useQuery(waiterPricesEndpoint, [waiterId]);
   const r = q.reply;
   // the wait shows again while a pull asks anew
@@ -62,7 +61,7 @@ export function AddClockPricePage({ orderId, waiterId }: { orderId: string; wait
   };
 
   const open = (item: PriceModel) =>
-    NavigatorUtils.pushPageByFade(context, <AddClockOrderPage orderId={orderId} price={item} />);
+    NavigatorUtils.pushPageByFade(<AddClockOrderPage orderId={orderId} price={item} />);
 
   const body = first ? (
     <div className="follow-center">
@@ -103,7 +102,6 @@ export function AddClockPricePage({ orderId, waiterId }: { orderId: string; wait
 /** "加钟详情": units, a coupon and the amounts; "立即加钟" creates the order and opens its payment. */
 export function AddClockOrderPage({ orderId, price }: { orderId: string; price: PriceModel }): ReactNode {
   const api = usePageApi('AddClockOrderPage');
-  const context = api.context;
   const alive = useAlive();
   const [count, setCount] = useState(1);
   const [coupon, setCoupon] = useState<CouponModel | null>(null);
@@ -113,7 +111,6 @@ export function AddClockOrderPage({ orderId, price }: { orderId: string; price: 
 
   const chooseCoupon = () =>
     NavigatorUtils.pushPageByFade(
-      context,
       <ChoseCouponPage minAmount={toNumber(a.itemAmount)} merchantId={price.merchantId} coupon={coupon} />,
       {
         dismissCallBack: (v) => {
@@ -148,7 +145,7 @@ export function AddClockOrderPage({ orderId, price }: { orderId: string; price: 
       totalAmount: Num.parse(realAmount(a.payAmount)),
       isPay: 2,
     });
-    NavigatorUtils.pushPageByFade(context, <AddClockPayPage detailId={r.detailId} order={pay} />);
+    NavigatorUtils.pushPageByFade(<AddClockPayPage detailId={r.detailId} order={pay} />);
   };
 
   const body = (

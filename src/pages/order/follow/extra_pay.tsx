@@ -6,7 +6,7 @@ import type { OrderModel } from '@/entity/order_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { numText } from '@/helpers/num/num_text';
 import { UserModel } from '@/model/user_model';
-import { type PageApi, usePageApi } from '@/network/page_api';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { DisableMemberButtonWidget, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -34,9 +34,8 @@ export interface ExtraPayOptions {
  */
 export function ExtraPayPage({ order, options }: { order: OrderModel; options: ExtraPayOptions }): ReactNode {
   const api = usePageApi(options.screen);
-  const context = api.context;
   const alive = useAlive();
-  const { payButton, payType: paytype, chooser } = usePayChooser(<DisableMemberButtonWidget />);
+  const { payButton, payType: paytype, chooser } = usePayChooser(api, <DisableMemberButtonWidget />);
   const [paid, setPaid] = useState(false);
   const paidOnce = useRef(false);
   const latest = useRef(options);
@@ -45,9 +44,9 @@ export function ExtraPayPage({ order, options }: { order: OrderModel; options: E
   const confirm = async () => {
     const outcome = await latest.current.confirm(api, paytype.current);
     if (!alive() || outcome !== 'ok') return;
-    void UserModel.getUpdageUserData({ context });
+    void UserModel.getUpdageUserData();
     new BottomToast(latest.current.success);
-    void Application.router.navigateTo(context, TAB_ROUTE, { transition: 'fade', clearStack: true });
+    void Application.router.navigateTo(TAB_ROUTE, { transition: 'fade', clearStack: true });
   };
 
   const onStatus = (status: number, failure?: string) => {

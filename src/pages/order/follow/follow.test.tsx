@@ -32,7 +32,7 @@ let before: PlatformServices;
 beforeEach(() => {
   routes = [];
   before = { ...platform };
-  vi.spyOn(Application.router, 'navigateTo').mockImplementation(async (_c, link) => {
+  vi.spyOn(Application.router, 'navigateTo').mockImplementation(async (link) => {
     routes.push(link);
     return undefined;
   });

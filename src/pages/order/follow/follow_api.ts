@@ -6,8 +6,8 @@ import { UserModel } from '@/model/user_model';
 import { type Endpoint, endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
-import type { PageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
+import type { PageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 
 export const complaintEndpoint = endpoint({

@@ -8,9 +8,9 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { TEXT_MAX } from '@/helpers/input_bounds';
 import { toNumber } from '@/helpers/num/exact';
 import { UserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { useQuery } from '@/network/use_query';
 import { fileName } from '@/platform/files';
+import { usePageApi } from '@/screen/page_api';
 import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -83,7 +83,6 @@ function StarRow({
 /** "订单评价": labels, three half-star scores, a text and (to-store) pictures; or a past review. */
 export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
   const api = usePageApi('OrderCommentPage');
-  const context = api.context;
   const alive = useAlive();
   const [order, setOrder] = useState(() => OrderModel.create({ serviceType: 10 }));
   const [text, setText] = useState('');
@@ -115,7 +114,7 @@ export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
   });
 
   const leave = (route: string) =>
-    void Application.router.navigateTo(context, route, { transition: 'fade', clearStack: true });
+    void Application.router.navigateTo(route, { transition: 'fade', clearStack: true });
   useBackHandler(() => {
     leave(TAB);
     return true;
@@ -128,7 +127,7 @@ export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
       setPictures({});
       return;
     }
-    void uploader.upImages(context, paths, (result) => {
+    void uploader.upImages(paths, (result) => {
       if (alive() && pick === picks.current) setPictures(pictureMap(result));
     });
   };

@@ -3,9 +3,9 @@ import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { OrderModel } from '@/entity/order_entity';
 import { UserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -45,7 +45,7 @@ export function OrderComplainPage({ order: given }: { order: OrderModel }): Reac
   const submit = () => {
     closeKeyboard();
     if (UserModel.instance.userId === '') {
-      NavigatorUtils.openLogin(api.context);
+      NavigatorUtils.openLogin();
       return;
     }
     const refusal = complaintRefusal(order.orderId, text);

@@ -9,9 +9,9 @@ import { compare, exact } from '@/helpers/num/exact';
 import { Num } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { isLosslessNumber, type JsonValue } from '@/network/json';
-import { usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
+import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -40,7 +40,6 @@ export function ReplacePricePage({
   line: OrderDetailModel;
 }): ReactNode {
   const api = usePageApi('ReplacePricePage');
-  const context = api.context;
   const alive = useAlive();
   const q = useQuery(changeCandidatesEndpoint, line.orderDetailId === '' ? null : [line.orderDetailId], {
     onReply: (r) => {
@@ -53,7 +52,7 @@ export function ReplacePricePage({
     const r = await confirmAction(api, changePriceEndpoint, order.orderId, pricesjson);
     if (r === 'lost') return;
     if (r === 'ok') new BottomToast('更换价目成功！');
-    void Application.router.navigateTo(context, `${Routes.root}?index=3`, {
+    void Application.router.navigateTo(`${Routes.root}?index=3`, {
       transition: 'fade',
       clearStack: true,
     });
@@ -67,7 +66,6 @@ export function ReplacePricePage({
     if (disparity && compare(exact(disparity), 0) > 0) {
       const due = OrderModel.create({ orderId: arrears.orderId, totalAmount: disparity, isPay: 3 });
       NavigatorUtils.pushPageByFade(
-        context,
         <ReplacePriceOrderPayPage orderId={order.orderId} order={due} pricesjson={pricesjson} />,
       );
       return;

@@ -10,7 +10,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { numText } from '@/helpers/num/num_text';
 import { UserModel, useUserModel } from '@/model/user_model';
 import type { FormMap } from '@/network/http_utils';
-import { usePageApi } from '@/network/page_api';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
@@ -35,7 +35,7 @@ export const tradeNumberOf = (order: OrderModel) => (order.isPay === 1 ? order.b
  * A pay page's chooser: the pay button it hands over (by `callWidget` or on the bus) and the kind
  * of payment last chosen.
  */
-export function usePayChooser(initialButton: ReactNode) {
+export function usePayChooser(api: PageApi, initialButton: ReactNode) {
   const [payButton, setPayButton] = useState<ReactNode>(initialButton);
   const payType = useRef<number>(PayTypes.alipay);
   const balance = useUserModel((s) => s.balance);
@@ -54,6 +54,7 @@ export function usePayChooser(initialButton: ReactNode) {
     tipType?: number;
   }): ReactNode => (
     <PaytypePage
+      api={api}
       orderinfo={p.order}
       payModel={p.payModel}
       userAmount={balance}
@@ -88,8 +89,7 @@ function PayScreen({
   variant: Variant;
 }): ReactNode {
   const api = usePageApi('OrderPayPage');
-  const context = api.context;
-  const { payButton, payType, chooser } = usePayChooser(null);
+  const { payButton, payType, chooser } = usePayChooser(api, null);
   const userMobile = useUserModel((s) => s.mobile);
   const door = variant === 'door';
   const tradeNo = tradeNumberOf(order);
@@ -104,10 +104,10 @@ function PayScreen({
       return { ...form, outTradeNo: tradeNo };
     },
     onPaid: () => {
-      void UserModel.getUpdageUserData({ context });
+      void UserModel.getUpdageUserData();
       if (door) myDebugPrint('OrderPayPage', 'startPayment', '支付成功！');
       new BottomToast('支付成功！');
-      void Application.router.navigateTo(context, PAID_ROUTE, { transition: 'fade', clearStack: true });
+      void Application.router.navigateTo(PAID_ROUTE, { transition: 'fade', clearStack: true });
     },
   });
 
@@ -118,7 +118,7 @@ function PayScreen({
         cancel={close}
         onSure={() => {
           close();
-          void Application.router.navigateTo(context, LEFT_ROUTE, { transition: 'fade', clearStack: true });
+          void Application.router.navigateTo(LEFT_ROUTE, { transition: 'fade', clearStack: true });
         }}
       />
     ));
@@ -136,7 +136,7 @@ function PayScreen({
     ) : (
       <UserOrderDetailTostorePage order={order} />
     );
-    NavigatorUtils.pushPageByFade(context, detail, { isReplace: true });
+    NavigatorUtils.pushPageByFade(detail, { isReplace: true });
   };
 
   // the chooser weighs the wallet against what is due now; the opener's record keeps its total

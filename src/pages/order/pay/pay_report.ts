@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { worded } from '@/helpers/order_actions_api';
 import type { FormMap } from '@/network/http_utils';
-import type { PageApi } from '@/network/page_api';
+import type { PageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useAlive } from '@/widgets/use_alive';
 import { payOrderEndpoint } from './pay_api';

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import type { OrderModel } from '@/entity/order_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useAlive } from '@/widgets/use_alive';
 import { OrderCard } from './order_card';
@@ -52,7 +52,7 @@ export function CurrectOrderRecordPage({
           tabIndex={0}
           onKeyDown={undefined}
           onClick={() =>
-            openOrderDetail(api.context, o, true, (value) => {
+            openOrderDetail(o, true, (value) => {
               // only a deletion changes this list; other changes wait for the next reload
               if (value === 'del') handlers.edit((now) => applyDetailResult(now, o, value, false) ?? now);
             })

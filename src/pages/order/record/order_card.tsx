@@ -8,7 +8,7 @@ import { cardTotal, type OrderHost, type OrderSlot, orderSlots, refundedLine } f
 import { type ActionOutcome, sendOrderAction } from '@/helpers/order_actions_service';
 import { OrderHelpers } from '@/helpers/order_helpers';
 import { UserModel } from '@/model/user_model';
-import type { PageApi } from '@/network/page_api';
+import type { PageApi } from '@/screen/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
@@ -71,7 +71,7 @@ export function runSlot(
   const send = (action: 'delete' | 'refund' | 'urge' | 'complete') =>
     sendOrderAction(api, host, action, order.orderId, UserModel.instance.userId);
   const fade = (page: ReactElement, back?: (value: unknown) => void) =>
-    NavigatorUtils.pushPageByFade(api.context, page, back ? { dismissCallBack: back } : {});
+    NavigatorUtils.pushPageByFade(page, back ? { dismissCallBack: back } : {});
   switch (slot.action) {
     case 'delete':
       return confirmed(slot.confirm, async () => {

@@ -2,9 +2,8 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
-import type { PageContext } from '@/config/router';
 import type { OrderModel } from '@/entity/order_entity';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { UserOrderDetailTostorePage } from '../../screens';
@@ -19,22 +18,16 @@ const isOrder = (value: unknown): value is OrderModel =>
  * Opens an order's detail; `back` gets what the detail closed with ("del", or the order as it
  * was last loaded).
  */
-export function openOrderDetail(
-  context: PageContext,
-  order: OrderModel,
-  plainBack: boolean,
-  back: (value: unknown) => void,
-): void {
+export function openOrderDetail(order: OrderModel, plainBack: boolean, back: (value: unknown) => void): void {
   if (order.serviceType !== 0) {
     void Application.router
-      .navigateTo(context, `${Routes.orderDetail}?orderId=${encodeURIComponent(order.orderId)}`, {
+      .navigateTo(`${Routes.orderDetail}?orderId=${encodeURIComponent(order.orderId)}`, {
         transition: 'fade',
       })
       .then(back);
     return;
   }
   NavigatorUtils.pushPageByFade(
-    context,
     <UserOrderDetailTostorePage order={order} plainBack={plainBack} returnOrder />,
     { dismissCallBack: back },
   );
@@ -75,7 +68,7 @@ function GoOrder(): ReactNode {
         type="button"
         className="order-list-go"
         onClick={() =>
-          void Application.router.navigateTo({}, `${Routes.root}?index=0`, {
+          void Application.router.navigateTo(`${Routes.root}?index=0`, {
             transition: 'fade',
             clearStack: true,
           })
@@ -125,7 +118,7 @@ export function OrderPagedList({
       nullTip={<GoOrder />}
       renderRow={(o) => <OrderCard order={o} host={host} at={openedAt} api={api} handlers={handlers} />}
       onRowTap={(o) =>
-        openOrderDetail(api.context, o, false, (value) => {
+        openOrderDetail(o, false, (value) => {
           const next = applyDetailResult(controller.getState().rows, o, value, true);
           if (next) controller.editRows(() => next);
         })

@@ -37,7 +37,7 @@ describe('the orders tab', () => {
     bench.loginAs();
     for (const c of [6, 8, 10]) BadgesModel.set(c, 3);
     render(<NavigatorHost />);
-    act(() => void Application.router.navigateTo({}, '/root?index=3&orderType=4', { transition: 'none' }));
+    act(() => void Application.router.navigateTo('/root?index=3&orderType=4', { transition: 'none' }));
     await waitFor(() => expect(listForms()).toHaveLength(1));
     expect(listForms()[0]).toEqual({ userId: '1001', type: '6', pageNum: '0' });
     expect(selected()).toBe('退款售后');
@@ -52,7 +52,7 @@ describe('the orders tab', () => {
   test('the shell builds the orders tab afresh each time it is shown', async () => {
     bench.loginAs();
     render(<NavigatorHost />);
-    act(() => void Application.router.navigateTo({}, '/root?index=3&orderType=2', { transition: 'none' }));
+    act(() => void Application.router.navigateTo('/root?index=3&orderType=2', { transition: 'none' }));
     await waitFor(() => expect(listForms('3')).toHaveLength(1));
     fireEvent.click(screen.getByRole('tab', { name: '待评价' }));
     fireEvent.click(screen.getByRole('button', { name: '首页' }));

@@ -9,7 +9,7 @@ import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { designFontSizes } from '@/helpers/fontsize_helpers';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
@@ -93,7 +93,7 @@ function TabLabel({ index, selected }: { index: number; selected: boolean }): Re
 /** Outside the shell the back key goes to the mine tab. */
 function BackToMine(): null {
   useBackHandler(() => {
-    void Application.router.navigateTo({}, `${Routes.root}?index=4`, {
+    void Application.router.navigateTo(`${Routes.root}?index=4`, {
       transition: 'fade',
       clearStack: true,
     });
@@ -122,7 +122,6 @@ function ScanIcon(): ReactNode {
 export function OrderRecordPage({ index }: { index?: string }): ReactNode {
   const inTab = useContext(TabPageContext);
   const api = usePageApi(log);
-  const context = api.context;
   const alive = useAlive();
   const [tab, setTab] = useState(() => initialTab(index));
 
@@ -141,7 +140,7 @@ export function OrderRecordPage({ index }: { index?: string }): ReactNode {
       new BottomToast('您没有该商家的门店订单');
       return;
     }
-    NavigatorUtils.pushPageByFade(context, <CurrectOrderRecordPage orders={orders} storeId={storeId} />);
+    NavigatorUtils.pushPageByFade(<CurrectOrderRecordPage orders={orders} storeId={storeId} />);
   };
 
   const scan = async () => {
@@ -172,7 +171,7 @@ export function OrderRecordPage({ index }: { index?: string }): ReactNode {
       type="button"
       ref={prefetchRef(OwnOrderRecordPage)}
       className="order-record-all"
-      onClick={() => NavigatorUtils.pushPageByFade(context, <OwnOrderRecordPage />)}
+      onClick={() => NavigatorUtils.pushPageByFade(<OwnOrderRecordPage />)}
     >
       全部订单
     </button>

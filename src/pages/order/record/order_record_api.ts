@@ -3,7 +3,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { worded } from '@/helpers/order_actions_api';
 import { UserModel } from '@/model/user_model';
 import { endpoint } from '@/network/endpoint';
-import type { PageApi } from '@/network/page_api';
+import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 /** A page of the customer's orders of a kind (0 all, 1 unpaid … 6 after-sale). */

@@ -76,7 +76,7 @@ export function PlatpricePage({ platformId }: { platformId: string }): ReactNode
               // only the item as it came: the empty record would list every technician for no item
               onTap={() => {
                 if (item && priceable(item))
-                  NavigatorUtils.pushPageByFade(null, <PlatpriceWaiterPage item={item} />);
+                  NavigatorUtils.pushPageByFade(<PlatpriceWaiterPage item={item} />);
               }}
             />
           </span>

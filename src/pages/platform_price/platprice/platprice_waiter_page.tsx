@@ -57,7 +57,6 @@ export function PlatpriceWaiterPage({ item }: { item?: PlatformPriceModel }): Re
               onRowTap={(t) => {
                 closeKeyboard();
                 NavigatorUtils.pushPageByFade(
-                  null,
                   <WaiterPage merWaiterId={t.merWaiterId} platformId={item?.platformId ?? ''} />,
                 );
               }}

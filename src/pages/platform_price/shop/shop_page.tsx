@@ -12,13 +12,11 @@ import {
 const links: StoreLinks = {
   allTechnicians: (store) =>
     NavigatorUtils.pushPageByFade(
-      null,
       <ShopWaiterPage merchantId={store.id} merchantName={store.shortName} kind={1} />,
     ),
-  technician: (t) =>
-    NavigatorUtils.pushPageByFade(null, <WaiterPage merWaiterId={t.merWaiterId} platformId="" />),
-  item: (item) => NavigatorUtils.pushPageByFade(null, <PlatpricePage platformId={item.platformId} />),
-  store: (id) => NavigatorUtils.pushPageByFade(null, <ShopScreen id={id} />),
+  technician: (t) => NavigatorUtils.pushPageByFade(<WaiterPage merWaiterId={t.merWaiterId} platformId="" />),
+  item: (item) => NavigatorUtils.pushPageByFade(<PlatpricePage platformId={item.platformId} />),
+  store: (id) => NavigatorUtils.pushPageByFade(<ShopScreen id={id} />),
   technicianRef: prefetchRef(WaiterPage),
   itemRef: prefetchRef(PlatpricePage),
 };

@@ -5,7 +5,7 @@ import { MerchantTechnicianPage } from '../../detail/merchant/merchant_technicia
 import { WaiterPage } from '../../screens';
 
 const openWaiter = (t: TechnicistModel) =>
-  NavigatorUtils.pushPageByFade(null, <WaiterPage merWaiterId={t.merWaiterId} platformId="" />);
+  NavigatorUtils.pushPageByFade(<WaiterPage merWaiterId={t.merWaiterId} platformId="" />);
 
 /** A store's to-door technicians in the catalogue; a row opens the catalogue's technician page. */
 export function ShopWaiterPage({

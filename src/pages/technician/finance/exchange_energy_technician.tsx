@@ -5,7 +5,7 @@ import { CommonFunction } from '@/helpers/common_function';
 import { compare, decimalText, divide, isZero, type Numeric, times } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -40,7 +40,6 @@ const ENTRY_RULE = { maxDigits: 7 } as const;
 /** "能量兑换": tip energy into wallet balance at the user's rate. */
 export function ExchangeEnergyTechnicianPage(): ReactNode {
   const api = usePageApi('ExchangeEnergyTechnicianPage');
-  const context = api.context;
   const exchangeEnergy = useWaiterModel((s) => s.exchangeEnergy);
   const rate = useUserModel((s) => s.exchangeRate);
   const [entry, setEntry] = useState('0');
@@ -54,7 +53,7 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
       return;
     }
     if (UserModel.instance.userId === '') {
-      NavigatorUtils.openLogin(context);
+      NavigatorUtils.openLogin();
       return;
     }
     const done = await changeEnergy(api, entry.trim());
@@ -63,7 +62,7 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
     // the amount is spent: left in the field it would stand beside a balance that no longer holds it
     setEntry('0');
     // the button stays held until the energy left is known, so that a second tap is judged by it
-    await Promise.allSettled([UserModel.getUpdageUserData({ context }), WaiterModel.getUpdageWaiterData()]);
+    await Promise.allSettled([UserModel.getUpdageUserData(), WaiterModel.getUpdageWaiterData()]);
   };
 
   const digits = wholeNumberInput(entry, setEntry, ENTRY_RULE);
@@ -77,10 +76,7 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
           type="button"
           className="finance-pill finance-bar-pill"
           onClick={() =>
-            NavigatorUtils.pushPageByFade(
-              null,
-              <ExchangeRecordPage barColor={ColorHelpers.technicianColor} />,
-            )
+            NavigatorUtils.pushPageByFade(<ExchangeRecordPage barColor={ColorHelpers.technicianColor} />)
           }
         >
           兑换记录

@@ -15,8 +15,8 @@ import { WaiterModel } from '@/model/waiter_model';
 import { type Endpoint, endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import { isLosslessNumber, type JsonMap, type JsonValue } from '@/network/json';
-import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg, replySucceeded } from '@/network/reply';
+import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 const log = (className: string, method: string, form: FormMap) => myParamsPrint(className, method, form);

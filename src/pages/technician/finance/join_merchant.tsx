@@ -7,10 +7,10 @@ import { cssColor } from '@/helpers/color_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { UserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
-import { usePageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { merchantEndpoint } from '@/pages/detail/item/item_api';
+import { usePageApi } from '@/screen/page_api';
 import { MerchantAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -50,7 +50,6 @@ const buttonLabel = (flag: number) => (flag === 1 ? '解绑商家' : flag === 9 
 /** "加入商家" / "商家": applying to a store by its code, withdrawing, and the bound store's card. */
 export function JoinMerchantPage(): ReactNode {
   const api = usePageApi('JoinMerchantPage');
-  const context = api.context;
   const page = usePage();
   const isBind = useWaiterModel((s) => s.isBind);
   const [merchantId] = useState(() => WaiterModel.instance.merchantId);
@@ -74,7 +73,7 @@ export function JoinMerchantPage(): ReactNode {
       case 'sent':
         new BottomToast('申请加入商户成功，等待审核');
         useWaiterModel.setState({ isBind: 9 });
-        void UserModel.getUpdageUserData({ context }).catch(() => undefined);
+        void UserModel.getUpdageUserData().catch(() => undefined);
         void WaiterModel.getUpdageWaiterData();
         page?.pop();
         return;
@@ -111,7 +110,7 @@ export function JoinMerchantPage(): ReactNode {
     else if (got === 'ok') {
       void WaiterModel.getUpdageWaiterData();
       new BottomToast('解约申请成功');
-      NavigatorUtils.pushPageByFade(null, <TechnicianToolPage />, { isReplace: true });
+      NavigatorUtils.pushPageByFade(<TechnicianToolPage />, { isReplace: true });
     }
   };
 
@@ -242,7 +241,7 @@ function StoreCard({ store }: { store: MerchantModel }): ReactNode {
             className="finance-store-tap"
             style={{ color: cssColor(0xff56a8ef) }}
             onClick={() =>
-              NavigatorUtils.pushPageByFade(null, <TechnicianPage merchantModel={store} title="商家地址" />)
+              NavigatorUtils.pushPageByFade(<TechnicianPage merchantModel={store} title="商家地址" />)
             }
           >
             <img src={assetUrl('assets/icon/icon_shop_Navigation.png')} alt="" />

@@ -148,9 +148,7 @@ export function PopulAwardTechnicianPage(): ReactNode {
                 type="button"
                 className="finance-pill"
                 style={{ background: technician }}
-                onClick={() =>
-                  NavigatorUtils.pushPageByFade(null, <TechnicianFinancePage initialIndex={0} />)
-                }
+                onClick={() => NavigatorUtils.pushPageByFade(<TechnicianFinancePage initialIndex={0} />)}
               >
                 去提款
               </button>
@@ -181,7 +179,7 @@ export function PopulAwardTechnicianPage(): ReactNode {
                 type="button"
                 className="finance-pill"
                 style={{ background: technician }}
-                onClick={() => NavigatorUtils.pushPageByFade(null, <PopulSubordinateListPage />)}
+                onClick={() => NavigatorUtils.pushPageByFade(<PopulSubordinateListPage />)}
               >
                 全部下级
               </button>
@@ -236,7 +234,7 @@ function AwardDayCard({ d }: { d: PopulAwardDailyModel }): ReactNode {
       <button
         type="button"
         className="finance-award-head"
-        onClick={() => NavigatorUtils.pushPageByFade(null, <PopulSubordinateDailyPage day={d.dailyDay} />)}
+        onClick={() => NavigatorUtils.pushPageByFade(<PopulSubordinateDailyPage day={d.dailyDay} />)}
       >
         <b>{awardDayText(d.dailyDay, '-- --')}</b>
         <span>{`(注册${d.regisINums + d.regisIiNums}人)`}</span>

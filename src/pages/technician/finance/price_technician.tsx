@@ -9,7 +9,7 @@ import { numText } from '@/helpers/num';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { useUserModel } from '@/model/user_model';
 import { useWaiterModel } from '@/model/waiter_model';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
@@ -112,7 +112,7 @@ function ItemRow({ item }: { item: PriceModel }): ReactNode {
       <button
         type="button"
         className="finance-item-open"
-        onClick={() => NavigatorUtils.pushPageByFade(null, <PriceDetailTechnicianPage item={item} />)}
+        onClick={() => NavigatorUtils.pushPageByFade(<PriceDetailTechnicianPage item={item} />)}
       >
         <span className="finance-item-picture">
           <PriceAvatarWidget path={item.priceImg} />

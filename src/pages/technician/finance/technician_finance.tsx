@@ -6,7 +6,7 @@ import { cssColor } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { type Num, numText } from '@/helpers/num';
 import { useWaiterModel } from '@/model/waiter_model';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
@@ -81,10 +81,8 @@ export function ExchangeRecordTechnicianPage(): ReactNode {
   const withdraw = async () => {
     const cards = await loadBankCards('ExchangeRecordTechnicianPage', WalletRoles.technician);
     if (!cards || !alive()) return;
-    if (cards.length === 0)
-      NavigatorUtils.pushPageByFade(null, <AddBankCardPage role={WalletRoles.technician} />);
-    else
-      NavigatorUtils.pushPageByFade(null, <UserDrawalPage bankCards={cards} role={WalletRoles.technician} />);
+    if (cards.length === 0) NavigatorUtils.pushPageByFade(<AddBankCardPage role={WalletRoles.technician} />);
+    else NavigatorUtils.pushPageByFade(<UserDrawalPage bankCards={cards} role={WalletRoles.technician} />);
   };
   const withdrawTap = useSendingTap(withdraw);
 
@@ -168,7 +166,7 @@ export function RewardRecordTechnicianPage(): ReactNode {
               type="button"
               className="finance-pill"
               style={{ background: cssColor(walletColors.marked) }}
-              onClick={() => NavigatorUtils.pushPageByFade(null, <ExchangeEnergyTechnicianPage />)}
+              onClick={() => NavigatorUtils.pushPageByFade(<ExchangeEnergyTechnicianPage />)}
             >
               我要兑换
             </button>

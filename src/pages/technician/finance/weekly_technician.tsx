@@ -9,7 +9,7 @@ import { numText, plainText } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
 import { ReportHeleper } from '@/helpers/report_helpers';
 import { useWaiterModel } from '@/model/waiter_model';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
@@ -102,7 +102,6 @@ function DayRow({ r }: { r: ReportModel }): ReactNode {
       className="finance-card finance-day"
       onClick={() =>
         NavigatorUtils.pushPageByFade(
-          null,
           <OneDayOrderTechnicianPage merchantId={r.merchantId} dailyDay={r.dailyDay} />,
         )
       }
@@ -182,7 +181,7 @@ function DayOrderCard({ o }: { o: OrderModel }): ReactNode {
       type="button"
       className="finance-card finance-order"
       style={{ background: o.isComps === 1 ? '#ffecec' : '#fff' }}
-      onClick={() => NavigatorUtils.pushPageByFade(null, <OrderDetailTechnicianPage orderId={o.orderId} />)}
+      onClick={() => NavigatorUtils.pushPageByFade(<OrderDetailTechnicianPage orderId={o.orderId} />)}
     >
       <span className="finance-spread">
         <b className="finance-ellipsis">

@@ -4,8 +4,8 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import type { AddressModel } from '@/entity/address_entity';
 import { myevent } from '@/event/my_event';
 import { CommonFunction } from '@/helpers/common_function';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -86,7 +86,6 @@ export function AddAddressPage({
   addressType?: number;
 }): ReactNode {
   const api = usePageApi('AddAddressPage');
-  const { context } = api;
   const page = usePage();
   const [draft, setDraft] = useState(() => draftOf(addressModel));
   const latest = useRef(draft);
@@ -102,7 +101,7 @@ export function AddAddressPage({
   }, []);
 
   const chooseOnMap = () =>
-    NavigatorUtils.pushPageByFade(context, <MapChoicePoint />, {
+    NavigatorUtils.pushPageByFade(<MapChoicePoint />, {
       dismissCallBack: (choice) => {
         if (!choice) return;
         closeKeyboard();
@@ -134,7 +133,7 @@ export function AddAddressPage({
         page?.pop(saved);
         new BottomToast('地址添加/编辑成功');
       },
-      () => Loading.error(context),
+      () => Loading.error(),
     );
   };
 

@@ -183,7 +183,7 @@ describe('the address book', () => {
     render(<NavigatorHost />);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = Application.router.navigateTo({}, '/myAddress?isRetureAddress=1', { transition: 'none' });
+      result = Application.router.navigateTo('/myAddress?isRetureAddress=1', { transition: 'none' });
     });
     fireEvent.click(await screen.findByText(/恒隆广场/));
     expect(await result).toEqual({

@@ -4,8 +4,8 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { Num, realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
 import { endpoint } from '@/network/endpoint';
-import type { PageApi } from '@/network/page_api';
 import { replyData, replySucceeded } from '@/network/reply';
+import type { PageApi } from '@/screen/page_api';
 
 /** The book as the server lists it. */
 export const myAddresses = endpoint({

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { AddressModel } from '@/entity/address_entity';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -51,7 +51,6 @@ function AddressCard({ a, onDefault }: { a: AddressModel; onDefault: () => void 
  */
 export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string }): ReactNode {
   const api = usePageApi('MyAddressPage');
-  const { context } = api;
   const page = usePage();
   const returning = isRetureAddress !== undefined;
   const [loading, setLoading] = useState(true);
@@ -72,7 +71,7 @@ export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string })
   }, [reload]);
 
   const openEditor = (a?: AddressModel) =>
-    NavigatorUtils.pushPageByFade(context, <AddAddressPage addressModel={a} addressType={0} />, {
+    NavigatorUtils.pushPageByFade(<AddAddressPage addressModel={a} addressType={0} />, {
       dismissCallBack: (saved) => {
         if (saved === true) void reload();
       },

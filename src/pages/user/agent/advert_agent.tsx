@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { ApplyAgentPage } from '../../screens';
 import { Glyph, type GlyphName } from '../center/center_icons';
@@ -16,7 +16,7 @@ const steps: [GlyphName, string[]][] = [
 /** "申请代理": how an agent earns, in three steps, and the way on to the application or the release. */
 export function AdvertAgentPage(): ReactNode {
   const context = usePageApi('AdvertAgentPage').context;
-  useEffect(() => goInit(context), [context]);
+  useEffect(() => goInit(), []);
   return (
     <UserBodyWidget
       title="申请代理"

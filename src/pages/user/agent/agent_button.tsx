@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { Loading } from '@/network/loading';
-import { actOn } from '@/network/page_api';
+import type { PageContext } from '@/network/page_calls';
 import { replySucceeded } from '@/network/reply';
+import { Loading } from '@/screen/loading';
+import { actOn } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -38,8 +38,8 @@ export async function releaseAgency(context: PageContext, className: string): Pr
   if (replySucceeded(r)) {
     myDebugPrint(className, '_goReleaseAgent', '解除代理成功');
     new BottomToast('解除代理成功');
-    void UserModel.getUpdageUserData({ context });
-  } else if (r.kind === 'none' || r.kind === 'malformed') Loading.error(context);
+    void UserModel.getUpdageUserData();
+  } else if (r.kind === 'none' || r.kind === 'malformed') Loading.error();
 }
 
 /** Asks first; "取消" sends nothing. Settles once the dialog is closed and any release done. */
@@ -87,7 +87,7 @@ export function AgentButton({
   const onTap = () => {
     // the flags as they are at the tap
     const now = agentButtonKind(UserModel.instance);
-    if (now === 'apply') NavigatorUtils.pushPageByFade(context, applyPage());
+    if (now === 'apply') NavigatorUtils.pushPageByFade(applyPage());
     else if (now === 'release') return confirmRelease(context, className);
     return undefined;
   };

@@ -1,8 +1,8 @@
 import type { VipCardModel } from '@/entity/vip_card_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import type { Endpoint } from '@/network/endpoint';
-import type { PageApi } from '@/network/page_api';
 import { type Reply, replyMsg } from '@/network/reply';
+import type { PageApi } from '@/screen/page_api';
 import { type PagedListOptions, pageOf } from '@/widgets/list/paged_list';
 import {
   agentCards,

@@ -42,7 +42,7 @@ export const agentDevHooks: AgentDevHooks = {
   },
   openTools() {
     void import('../../screens').then(({ UserPopulAwardNewPage }) =>
-      NavigatorUtils.pushPageByFade({}, createElement(UserPopulAwardNewPage)),
+      NavigatorUtils.pushPageByFade(createElement(UserPopulAwardNewPage)),
     );
   },
   async galleryAccepts(accepting) {

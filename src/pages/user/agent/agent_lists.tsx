@@ -36,7 +36,7 @@ function AgentCard({ agent, variant }: { agent: SubordinateAgentModel; variant: 
       type="button"
       className="agent-row"
       ref={prefetchRef(SubordinateAgentPage)}
-      onClick={() => NavigatorUtils.pushPageByFade({}, <SubordinateAgentPage agent={agent} />)}
+      onClick={() => NavigatorUtils.pushPageByFade(<SubordinateAgentPage agent={agent} />)}
     >
       <span className="agent-row-avatar agent-row-round">
         <UserAvatarWidget path={agent.avatar} />

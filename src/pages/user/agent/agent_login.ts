@@ -1,9 +1,8 @@
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import { UserModel } from '@/model/user_model';
 
 /** Nobody logged in: the login page fades in over the page, which stays under it. */
-export function goInit(context: PageContext): void {
+export function goInit(): void {
   if (UserModel.instance.userId !== '') return;
-  setTimeout(() => NavigatorUtils.openLogin(context), 0);
+  setTimeout(() => NavigatorUtils.openLogin(), 0);
 }

@@ -8,6 +8,7 @@ import { decodeJson } from '@/network/json';
 import { fakeServer } from '@/network/test_transport';
 import { type PlatformServices, setPlatform } from '@/platform';
 import { memoryBackend, Prefs } from '@/platform/preferences';
+import { detachedApi } from '@/screen/page_api';
 import { dialog, settle } from '@/widgets/pay/pay_test_kit';
 import { loggedIn, ok, open, refused, walletServer } from '../my_wallet/wallet_test_kit';
 import { AgentButton, agentButtonKind } from './agent_button';
@@ -55,7 +56,14 @@ describe('the agent button', () => {
   });
 
   const mountButton = () =>
-    open(<AgentButton look="text" context={{}} className="RecommendPage" applyPage={() => <p>intro</p>} />);
+    open(
+      <AgentButton
+        look="text"
+        context={detachedApi('RecommendPage').context}
+        className="RecommendPage"
+        applyPage={() => <p>intro</p>}
+      />,
+    );
 
   it('"取消" sends nothing', async () => {
     server = walletServer({});

@@ -3,8 +3,8 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { AgentModel } from '@/entity/agent_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { UserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { useQuery } from '@/network/use_query';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
@@ -85,7 +85,7 @@ export function UserPopulAwardNewPage(): ReactNode {
           type="button"
           className="agent-pill agent-pill-pale"
           ref={prefetchRef(MyEarningPage)}
-          onClick={() => NavigatorUtils.pushPageByFade({}, <MyEarningPage />)}
+          onClick={() => NavigatorUtils.pushPageByFade(<MyEarningPage />)}
         >
           去提款
         </button>
@@ -107,9 +107,7 @@ export function UserPopulAwardNewPage(): ReactNode {
               <MonthlyCard
                 summary={summary}
                 dailyRef={prefetchRef(SubordinateStatisticsPage)}
-                onDaily={() =>
-                  NavigatorUtils.pushPageByFade({}, <SubordinateStatisticsPage summary={summary} />)
-                }
+                onDaily={() => NavigatorUtils.pushPageByFade(<SubordinateStatisticsPage summary={summary} />)}
               />
             ) : (
               <div style={{ height: 10 }} />

@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import { VipCardModel } from '@/entity/vip_card_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { amountText, times } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { worded } from '@/network/endpoint';
-import { Loading } from '@/network/loading';
-import { actOn, usePageApi } from '@/network/page_api';
+import type { PageContext } from '@/network/page_calls';
 import { useQuery } from '@/network/use_query';
+import { Loading } from '@/screen/loading';
+import { actOn, usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -49,14 +49,13 @@ export async function buyAgentCard(context: PageContext, card: VipCardModel): Pr
   ]);
   if (r.kind === 'unreadable') {
     myDebugPrint(className, '_goBuyAgent', '充值订单无法读取');
-    Loading.error(context);
+    Loading.error();
     return;
   }
   if (r.kind !== 'data') return;
   const made = r.data;
   await new Promise<void>((resolve) =>
     NavigatorUtils.pushPageByFade(
-      context,
       <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} />,
       {
         dismissCallBack: (value) => {

@@ -12,7 +12,7 @@ import { AgentButton } from './agent_button';
 import { goInit } from './agent_login';
 import { drawPoster, type PosterDesign, posterDesigns, posterPng, type QrModules, qrModules } from './poster';
 import './agent.css';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 
 const className = 'RecommendPage';
@@ -96,7 +96,7 @@ export function RecommendPage(): ReactNode {
   const index = useRef(0);
   const sizes = useRef<(Size | null)[]>([null, null, null]);
 
-  useEffect(() => goInit(context), [context]);
+  useEffect(() => goInit(), []);
   useEffect(() => {
     void qrModules(link)
       .then((m) => alive() && setQr(m))

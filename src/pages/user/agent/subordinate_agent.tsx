@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SubordinateAgentModel } from '@/entity/subordinate_agent_entity';
 import { maskName } from '@/helpers/name_mask';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';

@@ -2,14 +2,12 @@ import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
-import type { PageContext } from '@/config/router';
 import { CommonFunction } from '@/helpers/common_function';
 import { cutOneText } from '@/helpers/num/num_text';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
 import { StoreModel } from '@/model/store_model';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
-import { usePageApi } from '@/network/page_api';
 import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -39,8 +37,8 @@ import { CountAndEnter } from './row_marks';
 import { useShownAgain } from './shown_again';
 import './user_page.css';
 
-const fade = (page: ReactElement) => NavigatorUtils.pushPageByFade({}, page);
-const go = (path: string) => void Application.router.navigateTo({}, path, { transition: 'fade' });
+const fade = (page: ReactElement) => NavigatorUtils.pushPageByFade(page);
+const go = (path: string) => void Application.router.navigateTo(path, { transition: 'fade' });
 
 /** The first ten characters of a date-and-time text; a shorter text whole. */
 export function firstTen(text: string): string {
@@ -69,13 +67,13 @@ export function abnormalMerchantTip(): void {
  * The login gate: nobody logged in goes to the login page with the stack cleared, and nothing
  * is asked; otherwise the profiles are refreshed (the role ones by the flags as they stood).
  */
-export function goLogin(context: PageContext): void {
+export function goLogin(): void {
   const user = UserModel.instance;
   if (user.userId === '') {
-    setTimeout(() => NavigatorUtils.openLogin(context, { clearStack: true }), 0);
+    setTimeout(() => NavigatorUtils.openLogin({ clearStack: true }), 0);
     return;
   }
-  void UserModel.getUpdageUserData({ context }).then(abnormalMerchantTip);
+  void UserModel.getUpdageUserData().then(abnormalMerchantTip);
   if (user.isWaiter === 1) void WaiterModel.getUpdageWaiterData();
   if (user.isMerchant === 1) void StoreModel.getUpdageStoreData();
 }
@@ -283,15 +281,13 @@ function Menu(): ReactNode {
 
 /** "个人中心", the fifth tab: profile, records, membership, wallet, promotion and the menu by role. */
 export function UserPage(): ReactNode {
-  const context = usePageApi('UserPage').context;
-
   // once per shell: the tab is kept alive
-  useEffect(() => goLogin(context), [context]);
+  useEffect(() => goLogin(), []);
   // the counters and the wallet follow what was collected, received or paid on the pages opened
   // from here, or from the other tabs, once the user is back
   const root = useRef<HTMLDivElement>(null);
   useShownAgain(root, () => {
-    if (UserModel.instance.userId !== '') void UserModel.getUpdageUserData({ context });
+    if (UserModel.instance.userId !== '') void UserModel.getUpdageUserData();
   });
 
   return (
@@ -317,7 +313,7 @@ export function UserPage(): ReactNode {
               threshold={60}
               onRefresh={async () => {
                 // closes at once; the page follows the model when the reply is in
-                void UserModel.getUpdageUserData({ context });
+                void UserModel.getUpdageUserData();
               }}
             >
               <div className="user-page-body">

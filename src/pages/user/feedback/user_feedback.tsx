@@ -1,8 +1,8 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { Loading } from '@/network/loading';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { Loading } from '@/screen/loading';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -74,7 +74,7 @@ export function UserFeedBackPage(): ReactNode {
         setTitle('');
         setContent('');
       },
-      () => Loading.error(api.context),
+      () => Loading.error(),
     );
   };
 

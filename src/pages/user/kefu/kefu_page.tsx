@@ -7,7 +7,7 @@ import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { kefuDocument, kefuFrameSandbox, visitorOf } from './kefu_document';
 import './kefu.css';
 
-const openLogin = () => NavigatorUtils.openLogin({}, { transition: 'bottom' });
+const openLogin = () => NavigatorUtils.openLogin({ transition: 'bottom' });
 
 /**
  * "客服": the platform's web chat, opened with the user's account as the visitor. Nobody logged

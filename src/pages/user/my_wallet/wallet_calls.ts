@@ -2,8 +2,8 @@ import type { BankCardModel } from '@/entity/bank_card_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel } from '@/model/user_model';
 import { sendEndpoint } from '@/network/endpoint';
-import type { PageApi } from '@/network/page_api';
 import { replyData, replySucceeded } from '@/network/reply';
+import type { PageApi } from '@/screen/page_api';
 import { type WalletRole, WalletRoles } from './wallet_role';
 
 /**

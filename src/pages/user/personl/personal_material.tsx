@@ -2,8 +2,8 @@ import { type ReactNode, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { UserAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -40,7 +40,7 @@ export function modifiedDataVerify(e: PersonalEntries): string | null {
 export async function modifiedData(api: PageApi, e: PersonalEntries): Promise<boolean> {
   if (!replySucceeded(await api.act(editUser, e))) return false;
   new BottomToast('修改资料成功');
-  void UserModel.getUpdageUserData({ context: api.context });
+  void UserModel.getUpdageUserData();
   return true;
 }
 
@@ -74,7 +74,6 @@ const inputRow: InputRowClasses = { row: 'pm-row', label: 'pm-label', field: 'pm
 /** "个人资料": avatar (sent at once when picked), nickname, sex, birthday and WeChat id (sent on save). */
 export function PersonalMaterialPage(): ReactNode {
   const api = usePageApi('PersonalMaterialPage');
-  const { context } = api;
   // The opening values; later refreshes of the user do not write into what is being edited.
   const opening = useRef(UserModel.instance).current;
   const [sex, setSex] = useState(opening.sex);
@@ -94,7 +93,6 @@ export function PersonalMaterialPage(): ReactNode {
   const onPhoto = (path: string) => {
     if (path === '') return;
     void new UploadFiles().upImage(
-      context,
       path,
       (result) => {
         void UpLoadImageQiniu.goSaveUserAvatar(result.path).then((taken) => {
@@ -108,7 +106,7 @@ export function PersonalMaterialPage(): ReactNode {
   const save = () => {
     const userId = UserModel.instance.userId;
     if (userId === '') {
-      NavigatorUtils.openLogin(context, { transition: 'bottom' });
+      NavigatorUtils.openLogin({ transition: 'bottom' });
       return;
     }
     const entries: PersonalEntries = {
@@ -163,7 +161,7 @@ export function PersonalMaterialPage(): ReactNode {
                 label="性别"
                 onTap={() => {
                   closeKeyboard();
-                  SelectorPicker.showGenderSelector(context, (index) => setSex(index));
+                  SelectorPicker.showGenderSelector((index) => setSex(index));
                 }}
               >
                 {sexText(sex)}

@@ -5,9 +5,9 @@ import type { PriceModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { Loading } from '@/network/loading';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import { discountText } from '@/pages/detail/detail_rules';
+import { Loading } from '@/screen/loading';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { MerchantAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StarLevelWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -110,7 +110,7 @@ export function openFavourite(s: CollectMerchantModel): void {
     new BottomToast('该店家已更改');
     return;
   }
-  NavigatorUtils.pushPageByFade({}, <MerchantDetailTostorePage id={s.merchantId} />);
+  NavigatorUtils.pushPageByFade(<MerchantDetailTostorePage id={s.merchantId} />);
 }
 
 /** "收藏商家": the customer's favourite stores. */
@@ -131,7 +131,7 @@ export function CollectMerchantPage(): ReactNode {
           close();
           const r = await api.act(collectStore, s.merchantId, 1);
           const change = recordChange(className, 'goDeleteCollectData', r);
-          if (change === 'none') Loading.error(api.context);
+          if (change === 'none') Loading.error();
           else if (change === 'refused') new BottomToast('取消收藏失败');
           else if (change === 'took') {
             list.controller.editRows((rows) => rows.filter((r) => r.merchantId !== s.merchantId));

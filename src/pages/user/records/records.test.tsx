@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
-import { detachedApi } from '@/network/page_api';
+import { detachedApi } from '@/screen/page_api';
 import { detailBench } from '../../detail/detail_test_kit';
 import { CollectMerchantPage, discountTag } from './collect_merchant_page';
 import {

@@ -4,9 +4,9 @@ import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { ServiceLabelHelpers } from '@/helpers/service_label_helpers';
 import type { Endpoint } from '@/network/endpoint';
-import { Loading } from '@/network/loading';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
+import { Loading } from '@/screen/loading';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -197,7 +197,7 @@ function RecordListPage({ member }: { member: RecordMember }): ReactNode {
 
   const change = async (sent: Promise<Reply<unknown>>, done: () => void) => {
     const change = recordChange(member.className, 'goDelete', await sent);
-    if (change === 'none') Loading.error(api.context);
+    if (change === 'none') Loading.error();
     else if (change === 'took') {
       done();
       new BottomToast(member.done[0]);

@@ -3,15 +3,14 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
-import type { PageContext } from '@/config/router';
 import { VipCardModel } from '@/entity/vip_card_entity';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { Loading } from '@/network/loading';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
+import { Loading } from '@/screen/loading';
+import type { PageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast, showMarkedToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -68,7 +67,7 @@ export function discountFigure(rules: MemberRules): string {
  * Buys the chosen card: the order, then the pay page; on a confirmed payment the shell opens on
  * "我的". Nothing is sent without the agreement tick or a card.
  */
-export async function buyCard(context: PageContext, agreed: boolean, card: VipCardModel): Promise<void> {
+export async function buyCard(agreed: boolean, card: VipCardModel): Promise<void> {
   if (!agreed) {
     new BottomToast('请先阅读用户协议');
     return;
@@ -85,7 +84,7 @@ export async function buyCard(context: PageContext, agreed: boolean, card: VipCa
   );
   if (result !== 0) return;
   showMarkedToast(renewing() ? '续约成功' : '开通成功', 'success', 3);
-  await Application.router.navigateTo(context, `${Routes.root}?index=4`, {
+  await Application.router.navigateTo(`${Routes.root}?index=4`, {
     transition: 'fade',
     clearStack: true,
   });
@@ -121,8 +120,6 @@ function CardTile({
 
 /** "Lumora万店会员卡": the membership cards on sale, their privileges and the purchase. */
 export function BuyCreditCardPage(): ReactNode {
-  const api = usePageApi(className);
-  const { context } = api;
   const isReduction = useUserModel((s) => s.isReduction);
   const reductionInvalid = useUserModel((s) => s.reductionInvalid);
   // the cards of the last visit until fresh ones come; fresh ones choose their first again
@@ -142,9 +139,7 @@ export function BuyCreditCardPage(): ReactNode {
 
   const member = isReduction === 1;
   const figure = discountFigure(rules);
-  const { tap, busy } = useSendingTap(() =>
-    buyCard(context, agreed, chosen).catch(() => Loading.error(context)),
-  );
+  const { tap, busy } = useSendingTap(() => buyCard(agreed, chosen).catch(() => Loading.error()));
 
   const privileges: [string, string][] = [
     [`①万店联盟消费所有订单额的${figure}%优惠`, `享受平台商家所有服务项目，订单额的${figure}%优惠`],
@@ -215,7 +210,7 @@ export function BuyCreditCardPage(): ReactNode {
               <button
                 type="button"
                 className="buy-credit-card-link"
-                onClick={() => NavigatorUtils.pushPageByFade(context, <UserProtocolPage />)}
+                onClick={() => NavigatorUtils.pushPageByFade(<UserProtocolPage />)}
               >
                 《用户协议》
               </button>

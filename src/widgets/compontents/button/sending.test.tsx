@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
 import { HttpUtil } from '@/network/http_utils';
-import { postWaiting } from '@/network/loading';
 import { fakeServer, jsonReply } from '@/network/test_transport';
+import { postWaiting } from '@/screen/loading';
+import { detachedApi } from '@/screen/page_api';
 import { MyAlertDialog } from '../../dialog/alert_dialog';
 import { showAlertDialog } from '../../dialog/show_dialog';
 import { MemberButtonWidget, StoreButtonWidget, WaiterButtonWidget } from './button_widget';
@@ -72,7 +73,7 @@ describe('a kit button that sends', () => {
       );
       let sent: Promise<unknown> = Promise.resolve();
       act(() => {
-        sent = postWaiting({ screen: 'test' }, '/api/x');
+        sent = postWaiting(detachedApi('test').context, '/api/x');
       });
       const save = screen.getByRole('button', { name: '保存' });
       act(() => save.click());

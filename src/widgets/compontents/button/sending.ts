@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useNavStore } from '@/config/navigator';
 import { HttpUtil } from '@/network/http_utils';
-import { Loading } from '@/network/loading';
+import { sendingUnderWait } from '@/network/page_calls';
 
 /**
  * What a button does when tapped. An action that sends returns the promise of what it started
@@ -128,7 +128,7 @@ export function useSendingTap(action: TapAction | undefined): { tap: () => void;
   const tap = useCallback(() => {
     const press = presses;
     const typed = edits;
-    if (running.current || Loading.sending) return;
+    if (running.current || sendingUnderWait.active) return;
     // a click with no press of its own (a key, a script) is never the second half of a double tap
     const held = acted.current;
     if (press === held.press + 1 && typed === held.edits && lastPress < held.until) return;

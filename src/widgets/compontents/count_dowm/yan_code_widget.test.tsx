@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, jsonReply } from '@/network/test_transport';
+import { detachedApi } from '@/screen/page_api';
 import { TextEditingController } from '../../form/text_controller';
 import { YanCodeWidget } from './yan_code_widget';
 
@@ -28,7 +29,9 @@ function setup(phone: string, reply: () => Response | Promise<Response>) {
   server = fakeServer(() => reply());
   const controller = new TextEditingController(phone);
   const isTimeEnd = vi.fn();
-  const view = render(<YanCodeWidget phoneController={controller} isTimeEnd={isTimeEnd} />);
+  const view = render(
+    <YanCodeWidget api={detachedApi('SmsCodeTest')} phoneController={controller} isTimeEnd={isTimeEnd} />,
+  );
   const box = () => screen.getByRole('button');
   const tap = async () => {
     fireEvent.click(box());

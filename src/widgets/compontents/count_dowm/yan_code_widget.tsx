@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { type Argb, cssColor } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { scaled } from '@/helpers/fontsize_helpers';
-import { usePageApi } from '@/network/page_api';
+import type { PageApi } from '@/network/page_calls';
 import { replyMsg, replySucceeded } from '@/network/reply';
 import type { TextSource } from '../../form/text_controller';
 import { useAlive } from '../../use_alive';
@@ -15,6 +15,8 @@ import { smsCodeEndpoint } from './yan_code_api';
 const SECONDS = 60;
 
 export interface YanCodeWidgetProps {
+  /** The calls of the form's screen: a reply after it closed is dropped. */
+  api: PageApi;
   /** The field holding the mobile number, read at the tap. */
   phoneController: TextSource;
   /** Told true when a count-down starts and false when one runs out. */
@@ -43,7 +45,6 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(SECONDS);
   const alive = useAlive();
-  const api = usePageApi('YanCodeWidget');
   const requests = useRef(0);
   const latest = useRef(p);
   latest.current = p;
@@ -91,7 +92,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   const getYanZhengMa = async () => {
     const mine = ++requests.current;
     const account = latest.current.phoneController.text.trim();
-    const reply = await api.query(smsCodeEndpoint, account);
+    const reply = await latest.current.api.query(smsCodeEndpoint, account);
     if (replySucceeded(reply)) {
       new BottomToast('验证码发送成功');
       return;

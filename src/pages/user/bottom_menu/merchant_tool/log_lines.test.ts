@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sendEndpoint } from '@/network/endpoint';
-import { detachedApi } from '@/network/page_api';
 import { fakeServer, jsonReply } from '@/network/test_transport';
 import { storeCardCalls } from '@/pages/user/my_wallet/wallet_api';
+import { detachedApi } from '@/screen/page_api';
 import { technicianDayOrderPage } from './store_analysis/analysis_api';
 import { itemSaves } from './store_items/item_api';
 import { newestOrderList, storeOrderDetails, storeOrderList } from './store_orders/store_order_api';

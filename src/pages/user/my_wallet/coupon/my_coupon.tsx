@@ -3,8 +3,8 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CouponModel } from '@/entity/coupon_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { couponConditionText, couponValueText } from '@/helpers/coupon_helpers';
-import { usePageApi } from '@/network/page_api';
 import { MerchantDetailPage, MerchantDetailTostorePage } from '@/pages/screens';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
@@ -22,7 +22,7 @@ export function openCouponStore(c: CouponModel): void {
     ) : (
       <MerchantDetailPage id={c.merchantId} />
     );
-  NavigatorUtils.pushPageByFade(null, page);
+  NavigatorUtils.pushPageByFade(page);
 }
 
 export function MyCouponCard({ c }: { c: CouponModel }): ReactNode {

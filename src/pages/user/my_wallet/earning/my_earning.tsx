@@ -179,8 +179,8 @@ function TopCard(): ReactNode {
 async function withdraw(): Promise<void> {
   const cards = await loadBankCards(className);
   if (cards === null) return;
-  if (cards.length === 0) NavigatorUtils.pushPageByFade(null, <AddBankCardPage />);
-  else NavigatorUtils.pushPageByFade(null, <UserDrawalPage bankCards={cards} />);
+  if (cards.length === 0) NavigatorUtils.pushPageByFade(<AddBankCardPage />);
+  else NavigatorUtils.pushPageByFade(<UserDrawalPage bankCards={cards} />);
 }
 
 /** "我的收入": the balance, the day's figures and what came into the wallet, by day. */
@@ -198,7 +198,7 @@ export function MyEarningPage(): ReactNode {
         <button
           type="button"
           className="wallet-chip"
-          onClick={() => NavigatorUtils.pushPageByFade(null, <UserDrawalRecordPage />)}
+          onClick={() => NavigatorUtils.pushPageByFade(<UserDrawalRecordPage />)}
         >
           提款记录
         </button>

@@ -11,11 +11,11 @@ import { realText } from '@/helpers/num/num';
 import { plainText } from '@/helpers/num/num_text';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { encodeJson } from '@/network/json';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { PlatformAwardPage, RechargePayPage, RechargeRecordPage, SendOutGiftPage } from '@/pages/screens';
 import { platform } from '@/platform';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { showMarkedToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -141,7 +141,7 @@ function TopCard(): ReactNode {
         <button
           type="button"
           className="wallet-top-part"
-          onClick={() => NavigatorUtils.pushPageByFade(null, <RechargeRecordPage />)}
+          onClick={() => NavigatorUtils.pushPageByFade(<RechargeRecordPage />)}
         >
           <span>我的充值能量</span>
           <strong>
@@ -152,7 +152,7 @@ function TopCard(): ReactNode {
         <button
           type="button"
           className="wallet-top-part"
-          onClick={() => NavigatorUtils.pushPageByFade(null, <PlatformAwardPage />)}
+          onClick={() => NavigatorUtils.pushPageByFade(<PlatformAwardPage />)}
         >
           <span>平台奖励能量</span>
           <strong>
@@ -259,7 +259,7 @@ export function RechargeCenterPage(): ReactNode {
         <button
           type="button"
           className="wallet-chip"
-          onClick={() => NavigatorUtils.pushPageByFade(null, <SendOutGiftPage />)}
+          onClick={() => NavigatorUtils.pushPageByFade(<SendOutGiftPage />)}
         >
           送出的礼物
         </button>

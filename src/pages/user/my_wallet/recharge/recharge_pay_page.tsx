@@ -6,9 +6,9 @@ import { myevent } from '@/event/my_event';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { numText } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { Loading } from '@/network/loading';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import { replyMsg } from '@/network/reply';
+import { Loading } from '@/screen/loading';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { RoleBodyWidget } from '@/widgets/compontents/body_widget/role_body_widget';
 import { type RoleName, roleSchemes } from '@/widgets/compontents/body_widget/role_scheme';
 import { BottomToast, showMarkedToast } from '@/widgets/compontents/bottom_toast';
@@ -65,7 +65,6 @@ export function RechargePayPage({ rechargeId, order, scheme = 'user' }: Recharge
   const buttonColor = scheme === 'user' ? undefined : roleSchemes[scheme].barColor;
   const page = usePage();
   const api = usePageApi(className);
-  const { context } = api;
   const balance = useUserModel((s) => s.balance);
   const [payButton, setPayButton] = useState<ReactNode>(null);
   const rechargeType = useRef<number>(PayTypes.alipay);
@@ -85,12 +84,12 @@ export function RechargePayPage({ rechargeId, order, scheme = 'user' }: Recharge
     const run = (async () => {
       const outcome = await postArrive(api, rechargeId, type);
       if (outcome === 'arrived') {
-        void UserModel.getUpdageUserData({ context }).catch(() => undefined);
+        void UserModel.getUpdageUserData().catch(() => undefined);
         page?.pop(0);
         return;
       }
       if (outcome === 'refused') new BottomToast(ARRIVE_REFUSED);
-      else Loading.error(context);
+      else Loading.error();
     })().finally(() => {
       confirming.current = null;
     });
@@ -145,6 +144,7 @@ export function RechargePayPage({ rechargeId, order, scheme = 'user' }: Recharge
           </div>
           {paidWith === null ? (
             <PaytypePage
+              api={api}
               orderinfo={order}
               payModel={payModel}
               userAmount={balance}

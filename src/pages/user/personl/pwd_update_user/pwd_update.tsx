@@ -4,9 +4,9 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { ColorHelpers } from '@/helpers/color_helpers';
 import { UserModel } from '@/model/user_model';
 import type { Endpoint } from '@/network/endpoint';
-import { Loading } from '@/network/loading';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { Loading } from '@/screen/loading';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { RoleBodyWidget } from '@/widgets/compontents/body_widget/role_body_widget';
 import { type RoleName, roleSchemes } from '@/widgets/compontents/body_widget/role_scheme';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -66,7 +66,7 @@ export function updatePwdVerify(e: PwdEntries): string | null {
 /** Sends the new password; true once the platform took it. */
 export async function goUpdatePwd(api: PageApi, kind: PwdKind, e: PwdEntries): Promise<boolean> {
   const reply = await api.act(kind.update, e);
-  if (reply.kind === 'none' || reply.kind === 'malformed') Loading.error(api.context);
+  if (reply.kind === 'none' || reply.kind === 'malformed') Loading.error();
   if (!replySucceeded(reply)) return false;
   new BottomToast(kind.success);
   void UserModel.getUpdageUserData();
@@ -78,7 +78,6 @@ const noCopy = (e: ClipboardEvent) => e.preventDefault();
 function PwdUpdatePage({ kind, scheme = 'user' }: { kind: PwdKind; scheme?: RoleName }): ReactNode {
   const page = usePage();
   const api = usePageApi(kind.screen);
-  const { context } = api;
   // The SMS code goes to the account's own number, shown and not editable.
   const [phone, phoneText] = useTextController(UserModel.instance.mobile);
   const [code, codeText] = useTextController();
@@ -88,7 +87,7 @@ function PwdUpdatePage({ kind, scheme = 'user' }: { kind: PwdKind; scheme?: Role
   // Only a form that is sent holds the button (its promise is returned); a refusal does not.
   const submit = () => {
     if (UserModel.instance.userId === '') {
-      NavigatorUtils.openLogin(context, { transition: 'bottom' });
+      NavigatorUtils.openLogin({ transition: 'bottom' });
       return;
     }
     const entries = {
@@ -151,7 +150,7 @@ function PwdUpdatePage({ kind, scheme = 'user' }: { kind: PwdKind; scheme?: Role
                   className="pwd-input"
                   placeholder="输入验证码"
                 />
-                <YanCodeWidget phoneController={phone} />
+                <YanCodeWidget api={api} phoneController={phone} />
               </div>
               <div className="pwd-row">
                 <span className="pwd-label">新密码</span>

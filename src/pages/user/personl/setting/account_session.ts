@@ -31,7 +31,7 @@ export function clearLoginState(): void {
  */
 export function zhuXiaoUser(): void {
   clearLoginState();
-  void Application.router.navigateTo({}, Routes.root, { transition: 'fade', clearStack: true });
+  void Application.router.navigateTo(Routes.root, { transition: 'fade', clearStack: true });
 }
 
 /** After a cancellation: the user starts over entirely and the login page is the only page. */
@@ -39,6 +39,6 @@ export function afterCancellation(): void {
   clearLoginState();
   UserModel.clearUser();
   setTimeout(() => {
-    NavigatorUtils.openLogin({}, { clearStack: true });
+    NavigatorUtils.openLogin({ clearStack: true });
   }, 0);
 }

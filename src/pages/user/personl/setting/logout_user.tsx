@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';

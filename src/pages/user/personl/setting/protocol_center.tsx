@@ -29,7 +29,7 @@ export function ProtocolCenterPage(): ReactNode {
               lines="none"
               rows={agreements.map(([label, page]) => ({
                 label,
-                onTap: () => NavigatorUtils.pushPageByFade({}, page()),
+                onTap: () => NavigatorUtils.pushPageByFade(page()),
               }))}
             />
           </div>

@@ -15,7 +15,7 @@ import { LogoutUserPage } from './logout_user';
 import { SettingRows } from './setting_rows';
 import { VersionFooter } from './version_footer';
 
-const fade = (page: ReactElement) => NavigatorUtils.pushPageByFade({}, page);
+const fade = (page: ReactElement) => NavigatorUtils.pushPageByFade(page);
 
 /** "设置": the account's own screens, the notice lines and the logout, for every kind of account. */
 export function SetingPage(): ReactNode {
@@ -28,7 +28,7 @@ export function SetingPage(): ReactNode {
       onTap: () => {
         // Only a technician whose application has passed gets the technician's editor.
         if (isWaiter === 1) fade(<PersonalSettingTechnicianPage />);
-        else void Application.router.navigateTo({}, Routes.personalMaterial, { transition: 'fade' });
+        else void Application.router.navigateTo(Routes.personalMaterial, { transition: 'fade' });
       },
     },
     {
@@ -46,7 +46,7 @@ export function SetingPage(): ReactNode {
     },
     {
       label: '关于我们',
-      onTap: () => void Application.router.navigateTo({}, Routes.setting, { transition: 'fade' }),
+      onTap: () => void Application.router.navigateTo(Routes.setting, { transition: 'fade' }),
     },
   ];
 

@@ -40,7 +40,7 @@ function stopErrorReports(): void {
   dropErrorHandler = null;
 }
 
-const fade = (page: ReactElement) => () => NavigatorUtils.pushPageByFade({}, page);
+const fade = (page: ReactElement) => () => NavigatorUtils.pushPageByFade(page);
 
 /** "关于我们": the app's icon and version, and the way to the agreements, updates, contact and questions. */
 export function UserSettingPage(): ReactNode {

@@ -27,7 +27,7 @@ export function useLockPage(kind: LockKind, initialTip: string, transition: Tran
   const comparing = useRef(false);
   const lastBackPress = useRef<number | null>(null);
 
-  const toShell = () => void Application.router.navigateTo({}, Routes.root, { transition });
+  const toShell = () => void Application.router.navigateTo(Routes.root, { transition });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs once, when the page starts
   useEffect(() => {

@@ -3,7 +3,6 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { CooperationApplyPage } from './cooperation_form';
@@ -11,14 +10,13 @@ import './cooperation.css';
 
 /** "我要开店": the invitation to open an online store, and "开店咨询". */
 export function CooperationConsultPage(): ReactNode {
-  const context = usePageApi('CooperationConsultPage').context;
   const consult = () => {
     if (UserModel.instance.userId !== '') {
-      NavigatorUtils.pushPageByFade(context, <CooperationApplyPage />);
+      NavigatorUtils.pushPageByFade(<CooperationApplyPage />);
       return;
     }
     myDebugPrint('CooperationConsultPage', '_bottomWidget', '未获取到用户信息，请重新登录！ ');
-    NavigatorUtils.openLogin(context);
+    NavigatorUtils.openLogin();
   };
   return (
     <div className="app-page" data-screen="CooperationConsultPage">

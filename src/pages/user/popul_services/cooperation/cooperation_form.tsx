@@ -5,11 +5,11 @@ import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
 import type { Endpoint } from '@/network/endpoint';
-import { Loading } from '@/network/loading';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import { type Reply, replySucceeded } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { areaOfNames, showRegionSelector } from '@/pages/common/selector/region_selector';
+import { Loading } from '@/screen/loading';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -274,7 +274,6 @@ function PartnerTop(): ReactNode {
 /** A cooperation form: checks an earlier application on opening, validates and posts once. */
 export function CooperationForm({ spec }: { spec: CooperationSpec }): ReactNode {
   const api = usePageApi(spec.screen);
-  const { context } = api;
   const [controllers] = useState(() => {
     const map: Record<string, TextEditingController> = {};
     for (const row of spec.rows) if (row.kind === 'text') map[row.key] = new TextEditingController();
@@ -297,7 +296,7 @@ export function CooperationForm({ spec }: { spec: CooperationSpec }): ReactNode 
 
   const pickCity = () => {
     dropFocus();
-    showRegionSelector(context, (choice) => {
+    showRegionSelector((choice) => {
       void areaOfNames(choice.provinceName, choice.cityOnlyName).then((a) => {
         if (!api.open()) return;
         setArea((before) => ({ areaString: a.areaString, areaCode: a.areaCode ?? before.areaCode }));
@@ -316,7 +315,7 @@ export function CooperationForm({ spec }: { spec: CooperationSpec }): ReactNode 
     const userId = UserModel.instance.userId;
     if (userId === '') {
       myDebugPrint(spec.screen, '_applyToJoinVerify', '未获取到用户信息，请重新登录！ ');
-      NavigatorUtils.openLogin(context);
+      NavigatorUtils.openLogin();
       return;
     }
     const values: FormValues = { texts: trimmed, choices, ...area };
@@ -335,7 +334,7 @@ export function CooperationForm({ spec }: { spec: CooperationSpec }): ReactNode 
       new BottomToast('申请加盟成功！');
     } catch (e) {
       myDebugPrint(spec.screen, '_applyToJoin', String(e));
-      Loading.error(context);
+      Loading.error();
     }
   };
 

@@ -3,7 +3,6 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { CooperationConsultPage } from '../cooperation/cooperation_consult';
 import { cooperationGate, merchantGate, technicianGate } from './join_in_rules';
@@ -23,7 +22,6 @@ interface Card {
 
 /** "入驻中心": three cards whose buttons pass the role gates to the join-in roads or a workbench. */
 export function JoinInPage(): ReactNode {
-  const context = usePageApi('JoinInPage').context;
   const user = UserModel.instance;
 
   useEffect(() => {
@@ -31,9 +29,9 @@ export function JoinInPage(): ReactNode {
       const t = setTimeout(() => void UserModel.getUpdageUserData(), 0);
       return () => clearTimeout(t);
     }
-    const t = setTimeout(() => NavigatorUtils.openLogin(context, { clearStack: true }), 0);
+    const t = setTimeout(() => NavigatorUtils.openLogin({ clearStack: true }), 0);
     return () => clearTimeout(t);
-  }, [context]);
+  }, []);
 
   const screens = {
     storeAdvert: () => <OpenStoreAdvertPage />,
@@ -53,7 +51,7 @@ export function JoinInPage(): ReactNode {
       size: [70, 70],
       tone: 'shop',
       label: user.isMerchant === 1 ? '进入商家工具' : '商家入驻',
-      onTap: () => runGate(context, merchantGate(joinFlags()), screens),
+      onTap: () => runGate(merchantGate(joinFlags()), screens),
     },
     {
       heading: '技师入驻',
@@ -67,7 +65,7 @@ export function JoinInPage(): ReactNode {
       tone: 'technician',
       label: user.isWaiter !== 0 ? '进入技师工具' : '技师入驻',
       onTap: () =>
-        runGate(context, technicianGate(joinFlags(), StoreModel.instance.serviceType ?? undefined), screens),
+        runGate(technicianGate(joinFlags(), StoreModel.instance.serviceType ?? undefined), screens),
     },
     {
       heading: '上门服务合作咨询',
@@ -80,7 +78,7 @@ export function JoinInPage(): ReactNode {
       size: [70, 62],
       tone: 'cooperation',
       label: '我要咨询',
-      onTap: () => runGate(context, cooperationGate(joinFlags()), screens),
+      onTap: () => runGate(cooperationGate(joinFlags()), screens),
     },
   ];
 

@@ -4,7 +4,6 @@ import { Application } from '@/config/application';
 import { useBackHandler } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
-import type { BuildContext } from '@/config/router';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { UserModel } from '@/model/user_model';
 import { AuthenticationPage, type AuthenticationResult } from '@/pages/user/authentication/authentication';
@@ -65,23 +64,22 @@ export function showRealNameDialog(): void {
 
 /** Carries out a gate's outcome; `screens` builds the pages a gate opens. */
 export function runGate(
-  context: BuildContext,
   outcome: GateOutcome,
   screens: Partial<Record<string, () => ReactElement>> = {},
 ): void {
   switch (outcome.kind) {
     case 'login':
-      NavigatorUtils.openLogin(context, { clearStack: true });
+      NavigatorUtils.openLogin({ clearStack: true });
       return;
     case 'route':
-      void Application.router.navigateTo(context, outcome.path, { transition: 'fade' });
+      void Application.router.navigateTo(outcome.path, { transition: 'fade' });
       return;
     case 'storeJoinRoute':
-      void Application.router.navigateTo(context, Routes.storeJoin, { transition: 'fade' });
+      void Application.router.navigateTo(Routes.storeJoin, { transition: 'fade' });
       return;
     case 'open': {
       const build = screens[outcome.screen];
-      if (build) NavigatorUtils.pushPageByFade(context, build());
+      if (build) NavigatorUtils.pushPageByFade(build());
       return;
     }
     case 'realName':
@@ -102,9 +100,9 @@ export function runGate(
  * Result pages are left only towards 我的: the back arrow and the back key open "/root?index=4"
  * with the stack cleared, once.
  */
-export function useBackToMine(context: BuildContext): () => void {
+export function useBackToMine(): () => void {
   const leave = () => {
-    void Application.router.navigateTo(context, `${Routes.root}?index=4`, {
+    void Application.router.navigateTo(`${Routes.root}?index=4`, {
       transition: 'fade',
       clearStack: true,
     });
@@ -121,21 +119,19 @@ export function useBackToMine(context: BuildContext): () => void {
  * warm tips under the page's own content.
  */
 export function JoinResultFrame({
-  context,
   screen,
   button,
   onButton,
   tips,
   children,
 }: {
-  context: BuildContext;
   screen: string;
   button: string;
   onButton: () => void;
   tips: ReactNode;
   children: ReactNode;
 }): ReactNode {
-  const leave = useBackToMine(context);
+  const leave = useBackToMine();
   return (
     <div className="app-page" data-screen={screen} onClick={dropFocus}>
       <UserBodyWidget

@@ -5,7 +5,7 @@ import type { ReportModel } from '@/entity/report_entity';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { StoreModel, useStoreModel } from '@/model/store_model';
-import { type PageApi, usePageApi } from '@/network/page_api';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -33,7 +33,6 @@ export async function loadStoreCards(api: PageApi, log: string): Promise<BankCar
 
 function AccountPage({ variant }: { variant: StoreVariant }): ReactNode {
   const api = usePageApi(className);
-  const context = api.context;
   const balance = useStoreModel((s) => s.balance);
   const serviceType = variant === 'door' ? 1 : 0;
 
@@ -54,15 +53,14 @@ function AccountPage({ variant }: { variant: StoreVariant }): ReactNode {
   const withdraw = async () => {
     const cards = await loadStoreCards(api, className);
     if (!cards) return;
-    if (cards.length === 0) NavigatorUtils.pushPageByFade(context, <MerchantBankCardPage />);
-    else NavigatorUtils.pushPageByFade(context, <MerchantDrawalPage bankCards={cards} />);
+    if (cards.length === 0) NavigatorUtils.pushPageByFade(<MerchantBankCardPage />);
+    else NavigatorUtils.pushPageByFade(<MerchantDrawalPage bankCards={cards} />);
   };
 
   const withdrawTap = useSendingTap(withdraw);
 
   const openDay = (r: ReportModel) =>
     NavigatorUtils.pushPageByFade(
-      context,
       variant === 'door' ? <DayDatailPage record={r} /> : <ShopDayDatailPage record={r} />,
     );
 

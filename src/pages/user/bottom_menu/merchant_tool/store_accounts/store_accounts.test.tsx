@@ -7,7 +7,7 @@ import { ReportModel } from '@/entity/report_entity';
 import { Num } from '@/helpers/num';
 import { useStoreModel } from '@/model/store_model';
 import { decodeJson } from '@/network/json';
-import { Loading } from '@/network/loading';
+import { sendingUnderWait } from '@/network/page_calls';
 import { deferred, loggedIn, ok, open, refused, walletServer } from '@/pages/user/my_wallet/wallet_test_kit';
 import { StoreAccountManagementPage, StoreShopAccountManagementPage } from './account_page';
 import {
@@ -254,7 +254,7 @@ describe('the store withdrawal', () => {
     });
     // the wait dialog is the whole app's: let it close before the next test
     reply.resolve(ok(null));
-    await waitFor(() => expect(Loading.sending).toBe(false));
+    await waitFor(() => expect(sendingUnderWait.active).toBe(false));
   });
 });
 

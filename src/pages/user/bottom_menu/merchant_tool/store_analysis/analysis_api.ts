@@ -6,8 +6,8 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { StoreModel } from '@/model/store_model';
 import { endpoint, mapOf } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
-import type { PageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
+import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 /**

@@ -4,7 +4,7 @@ import type { AnalyzePriceModel } from '@/entity/analyze_price_entity';
 import type { PriceModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { amountText, numText } from '@/helpers/num';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { itemDay, itemDays } from './analysis_api';
@@ -51,10 +51,7 @@ export function PricemenuAnalyzeStorePage({ serviceType }: { serviceType: number
       list={list}
       totals={(day) => <DayTotals day={day} arrow />}
       onOpen={(day) =>
-        NavigatorUtils.pushPageByFade(
-          {},
-          <PriceMenuAnalyzeDetailStorePage day={day} serviceType={serviceType} />,
-        )
+        NavigatorUtils.pushPageByFade(<PriceMenuAnalyzeDetailStorePage day={day} serviceType={serviceType} />)
       }
     />
   );

@@ -6,8 +6,8 @@ import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { cssColor } from '@/helpers/color_helpers';
 import { numText } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
-import { usePageApi } from '@/network/page_api';
 import { OrderDetailStorePage } from '@/pages/screens';
+import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
@@ -61,7 +61,7 @@ export function TechnicianAnalyzeStorePage(): ReactNode {
     <DayCardsView
       list={list}
       totals={(day) => <DayTotals day={day} arrow />}
-      onOpen={(day) => NavigatorUtils.pushPageByFade({}, <TechnicianAnalyzeDetailStorePage day={day} />)}
+      onOpen={(day) => NavigatorUtils.pushPageByFade(<TechnicianAnalyzeDetailStorePage day={day} />)}
     />
   );
 }
@@ -94,7 +94,6 @@ function TechnicianCard({ row }: { row: ReportModel }): ReactNode {
       onClick={() =>
         // the row's own ids and day go on, as the technician's page asks for them
         NavigatorUtils.pushPageByFade(
-          {},
           <OneTechnicianOnedayOrderPage
             merchantId={row.merchantId}
             waiterId={row.waiterId}
@@ -233,7 +232,7 @@ export function OneTechnicianOnedayOrderPage({
             rowHeight={250}
             rowKey={(o) => o.orderId}
             renderRow={(o) => <DayOrderCard order={o} />}
-            onRowTap={(o) => NavigatorUtils.pushPageByFade({}, <OrderDetailStorePage orderId={o.orderId} />)}
+            onRowTap={(o) => NavigatorUtils.pushPageByFade(<OrderDetailStorePage orderId={o.orderId} />)}
           />
         }
       />

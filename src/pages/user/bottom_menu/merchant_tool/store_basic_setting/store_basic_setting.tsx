@@ -1,18 +1,17 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { PageContext } from '@/config/router';
 import { myevent } from '@/event/my_event';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { TEXT_MAX } from '@/helpers/input_bounds';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel, useStoreModel } from '@/model/store_model';
-import { Loading } from '@/network/loading';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 import { MapChoicePoint } from '@/pages/common/map_choice_point';
 import { StoreImageSettingPage } from '@/pages/screens';
+import { Loading } from '@/screen/loading';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -42,12 +41,12 @@ const PHONE_HINT = '与平台对接和下单客户呼叫使用，请保持畅通
 const SERVICE_NAMES: Record<number, string> = { 0: '门店服务', 1: '上门服务', 9: '上门、门店' };
 
 /** Whether the draft breaks a rule; the breach is shown (or the login opened). */
-function refused(context: PageContext, draft: SettingsDraft): boolean {
+function refused(draft: SettingsDraft): boolean {
   closeKeyboard();
   const verdict = checkDraft(draft, StoreModel.instance.id);
   if (verdict?.kind === 'login') {
     myDebugPrint(className, '_updateStoreBasicMsgVerify', '未获取到商户信息，请重新登录！ ');
-    NavigatorUtils.openLogin(context);
+    NavigatorUtils.openLogin();
   } else if (verdict) {
     new BottomToast(verdict.text);
   }
@@ -56,7 +55,7 @@ function refused(context: PageContext, draft: SettingsDraft): boolean {
 
 /** Checks the draft and sends it; the page stays open whatever the answer. */
 async function saveDraft(api: PageApi, draft: SettingsDraft): Promise<void> {
-  if (refused(api.context, draft)) return;
+  if (refused(draft)) return;
   const merchantId = StoreModel.instance.id;
   try {
     const form = settingsForm(draft, merchantId);
@@ -67,7 +66,7 @@ async function saveDraft(api: PageApi, draft: SettingsDraft): Promise<void> {
     void StoreModel.getUpdageStoreData();
   } catch (e) {
     myDebugPrint(className, '_updateStoreBasicMsg', String(e));
-    Loading.error(api.context);
+    Loading.error();
   }
 }
 
@@ -118,7 +117,6 @@ function Field(p: {
 export function StoreBasicSettingPage(): ReactNode {
   const page = usePage();
   const api = usePageApi(className);
-  const context = api.context;
   const [draft, setDraft] = useState<SettingsDraft>(() => {
     StoreModel._getInstance();
     return draftOf(useStoreModel.getState());
@@ -170,7 +168,7 @@ export function StoreBasicSettingPage(): ReactNode {
 
   // the form is checked before it asks: a confirmed save that is then refused asks for nothing
   const askSave = () => {
-    if (refused(context, latest.current)) return;
+    if (refused(latest.current)) return;
     void showAlertDialog((closeDialog) => (
       <MyAlertStoreDialog
         content="是否修改商家信息？"
@@ -184,7 +182,7 @@ export function StoreBasicSettingPage(): ReactNode {
 
   const chooseAddress = () => {
     closeKeyboard();
-    NavigatorUtils.pushPageByFade(context, <MapChoicePoint />, {
+    NavigatorUtils.pushPageByFade(<MapChoicePoint />, {
       dismissCallBack: (value) => {
         closeKeyboard();
         if (value) setDraft((d) => applyAddress(d, value));
@@ -260,7 +258,7 @@ export function StoreBasicSettingPage(): ReactNode {
               className="store-settings-row"
               onClick={() => {
                 closeKeyboard();
-                NavigatorUtils.pushPageByFade(context, <StoreImageSettingPage />);
+                NavigatorUtils.pushPageByFade(<StoreImageSettingPage />);
               }}
             >
               <span className="store-settings-label">商户形象展示设置</span>

@@ -7,7 +7,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { endpoint, worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
-import type { PageApi } from '@/network/page_api';
+import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 /** Which of the three item lists: own to-door items, own to-store items, adopted platform items. */

@@ -7,10 +7,10 @@ import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import type { FormMap } from '@/network/http_utils';
-import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { platform } from '@/platform';
+import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -27,21 +27,20 @@ import './store_items.css';
 const DONE = { add: '价目添加成功', edit: '价目编辑成功' };
 
 /**
- * One item form's context and uploader, its main picture (the picked file and the key it was
+ * One item form's api and uploader, its main picture (the picked file and the key it was
  * stored as, `key` at first) and its save: checked, sent, and on success the form closes with true.
  */
 export function useItemForm(className: string, kind: 'door' | 'shop', mode: 'add' | 'edit', key = '') {
   const page = usePage();
   const api = usePageApi(className);
   const alive = api.open;
-  const context = api.context;
   const uploader = useRef(new UploadFiles()).current;
   const [file, setFile] = useState<string | null>(null);
   const [pictureKey, setPictureKey] = useState(key);
 
   const pickMain = (path: string) => {
     if (path === '') return;
-    void uploader.upImage(context, path, (r) => {
+    void uploader.upImage(path, (r) => {
       if (!alive()) return;
       setFile(r.path);
       setPictureKey(r.http ?? '');
@@ -55,7 +54,7 @@ export function useItemForm(className: string, kind: 'door' | 'shop', mode: 'add
   ) => {
     const who = { userId: UserModel.instance.userId, merchantId: StoreModel.instance.id };
     const problem = problemOf(who, draft);
-    if (problem === LOGIN) return NavigatorUtils.openLogin({});
+    if (problem === LOGIN) return NavigatorUtils.openLogin();
     if (problem) {
       new BottomToast(problem);
       return;
@@ -67,7 +66,7 @@ export function useItemForm(className: string, kind: 'door' | 'shop', mode: 'add
     }
   };
 
-  return { api, alive, context, uploader, file, pictureKey, pickMain, submit };
+  return { api, alive, uploader, file, pictureKey, pickMain, submit };
 }
 
 /** The platform's durations of one service unit, asked for once and shared by every item form. */

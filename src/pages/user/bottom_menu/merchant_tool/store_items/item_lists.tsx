@@ -6,7 +6,7 @@ import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel, useStoreModel } from '@/model/store_model';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -166,7 +166,7 @@ function ItemListPage({
   // way is dropped for the new one
   const readAgain = () => (controller.getState().firstLoading ? controller.refresh() : controller.reload());
   const open = (item: PriceModel) =>
-    NavigatorUtils.pushPageByFade(null, editor(item), {
+    NavigatorUtils.pushPageByFade(editor(item), {
       dismissCallBack: (value) => {
         if (value !== null && value !== undefined) controller.refresh();
         // a switch-off changed the card's own record
@@ -206,7 +206,7 @@ export function StorePriceSetPage(): ReactNode {
           new BottomToast('该商家没有上门服务');
           return;
         }
-        NavigatorUtils.pushPageByFade(null, <AddDoorItemPage />, { dismissCallBack: reload });
+        NavigatorUtils.pushPageByFade(<AddDoorItemPage />, { dismissCallBack: reload });
       }}
       editor={(item) => <UpdateDoorItemPage item={item} />}
     />
@@ -221,9 +221,7 @@ export function StorePriceSetToStorePage(): ReactNode {
       kind="tostore"
       button="创建门店项目"
       grey={serviceType === 1}
-      onCreate={(reload) =>
-        NavigatorUtils.pushPageByFade(null, <AddShopItemPage />, { dismissCallBack: reload })
-      }
+      onCreate={(reload) => NavigatorUtils.pushPageByFade(<AddShopItemPage />, { dismissCallBack: reload })}
       editor={(item) => <UpdateShopItemPage item={item} />}
     />
   );
@@ -236,9 +234,7 @@ export function ProjectGovernPage(): ReactNode {
       kind="adopted"
       button="创建上门新项目"
       grey={false}
-      onCreate={(reload) =>
-        NavigatorUtils.pushPageByFade(null, <AddProjectPage />, { dismissCallBack: reload })
-      }
+      onCreate={(reload) => NavigatorUtils.pushPageByFade(<AddProjectPage />, { dismissCallBack: reload })}
       editor={(item) => <PlatpriceDetailPage priceId={item.merPriceId} platformId={item.platformId} />}
     />
   );

@@ -22,14 +22,12 @@ export function PictureGrid({
   pictures,
   onChange,
   uploader,
-  context,
 }: {
   title: string;
   note?: string;
   pictures: string[];
   onChange: (pictures: string[]) => void;
   uploader: UploadFiles;
-  context: object;
 }): ReactNode {
   const alive = useAlive();
   const [round, setRound] = useState(0);
@@ -39,7 +37,7 @@ export function PictureGrid({
   const keys = keysByValue(pictures);
   const picked = (paths: string[]) => {
     if (paths.length === 0) return;
-    void uploader.upImages(context, paths, (map) => {
+    void uploader.upImages(paths, (map) => {
       if (!alive()) return;
       const added = paths.map((p) => map[p]).filter((a): a is string => typeof a === 'string' && a !== '');
       onChange([...latest.current, ...added].slice(0, MAX_PICTURES));
@@ -92,7 +90,6 @@ export function PictureGrid({
  */
 export function useReportedPictures(
   uploader: UploadFiles,
-  context: object,
 ): [pictures: string[], report: (paths: string[]) => void] {
   const alive = useAlive();
   const [pictures, setPictures] = useState<string[]>([]);
@@ -103,7 +100,7 @@ export function useReportedPictures(
       setPictures([]);
       return;
     }
-    void uploader.upImages(context, paths, (map) => {
+    void uploader.upImages(paths, (map) => {
       if (alive() && mine === latest.current) setPictures(paths.map((p) => map[p]).filter((a) => !!a));
     });
   };

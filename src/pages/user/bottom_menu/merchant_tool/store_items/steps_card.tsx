@@ -35,7 +35,7 @@ export function StepsCard({
         onClick={() => {
           closeKeyboard();
           // the step page edits this very list; a back without saving keeps its edits too
-          NavigatorUtils.pushPageByFade(null, <AddBodyPartsPage selectBodyParts={steps} />, {
+          NavigatorUtils.pushPageByFade(<AddBodyPartsPage selectBodyParts={steps} />, {
             dismissCallBack: (value) => onChange([...(Array.isArray(value) ? (value as Step[]) : steps)]),
           });
         }}

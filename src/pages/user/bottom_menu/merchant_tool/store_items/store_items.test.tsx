@@ -317,7 +317,7 @@ describe('the creation forms’ pictures', () => {
     await as('sandbox-token-store-0', '1021');
     for (const name of ['a', 'b', 'c']) platform.files.write(`/p/${name}.png`, png());
     const uploader = new UploadFiles();
-    const { result } = renderHook(() => useReportedPictures(uploader, {}));
+    const { result } = renderHook(() => useReportedPictures(uploader));
     act(() => result.current[1](['/p/a.png', '/p/b.png']));
     await waitFor(() => expect(result.current[0]).toHaveLength(2));
     act(() => result.current[1]([]));

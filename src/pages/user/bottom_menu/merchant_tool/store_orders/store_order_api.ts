@@ -4,8 +4,8 @@ import { realText } from '@/helpers/num';
 import { StoreModel } from '@/model/store_model';
 import { endpoint, worded } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
-import type { PageApi } from '@/network/page_api';
 import type { Reply } from '@/network/reply';
+import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 import { stepLabel } from './store_order_rules';
 

@@ -7,11 +7,11 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { Badge } from '@/model/badges_model';
 import { StoreModel } from '@/model/store_model';
 import type { JsonValue } from '@/network/json';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
 import { type Reply, replySucceeded } from '@/network/reply';
 import { type OrderTab, OrderTabs, useCounterTabs, withDeadlines } from '@/pages/order/shared/order_tabs';
 import { OrderDetailStorePage } from '@/pages/screens';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
@@ -49,7 +49,7 @@ export function firstTab(index: string | undefined): number {
 }
 
 const openDetail = (orderId: string) =>
-  NavigatorUtils.pushPageByFade({}, <OrderDetailStorePage orderId={orderId} />);
+  NavigatorUtils.pushPageByFade(<OrderDetailStorePage orderId={orderId} />);
 
 /**
  * "订单管理" of either kind of store: a tapped tab clears its counter and the one it leaves; the
@@ -81,7 +81,7 @@ function OrderManagement({
         title="订单管理"
         onBack={() => {
           leave();
-          void Application.router.navigateTo({}, workbench, { transition: 'fade', clearStack: true });
+          void Application.router.navigateTo(workbench, { transition: 'fade', clearStack: true });
         }}
         body={
           <OrderTabs
@@ -137,7 +137,6 @@ export function AllStoreOrderRecordPage({
   showTab: (index: number) => void;
 }): ReactNode {
   const api = usePageApi('AllStoreOrderRecordPage');
-  const context = api.context;
   const list = usePagedList<OrderModel>({
     name: 'AllStoreOrderRecordPage',
     load: (page) => storeOrdersPage(api, type, serviceType, page),
@@ -155,7 +154,7 @@ export function AllStoreOrderRecordPage({
       return true;
     } catch (e) {
       myDebugPrint('AllStoreOrderRecordPage', 'apply', String(e));
-      Loading.error(context);
+      Loading.error();
       return false;
     }
   };

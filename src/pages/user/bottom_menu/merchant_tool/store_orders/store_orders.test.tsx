@@ -6,11 +6,11 @@ import { Routes } from '@/config/route_paths';
 import { OrderModel } from '@/entity/order_entity';
 import { BadgesModel } from '@/model/badges_model';
 import { decodeJson } from '@/network/json';
-import { detachedApi } from '@/network/page_api';
 import { MerchantToolPage, OrderDetailStorePage } from '@/pages/screens';
 import { PhoneValue } from '@/pages/technician/customer_contact';
 import { lastDialog, settle, topPage } from '@/pages/technician/workbench_test_kit';
 import { platform } from '@/platform';
+import { detachedApi } from '@/screen/page_api';
 import { PagedListController } from '@/widgets/list/paged_list';
 import { OrderDetailStorePage as DetailPage } from './order_detail_store';
 import { storeOrdersPage } from './store_order_api';
@@ -62,7 +62,7 @@ describe('the store order tabs', () => {
   it('"?index=3" opens 已完成 and keeps its badge until a tab is tapped; a swipe resets nothing', async () => {
     await bench.login();
     for (const c of [20, 21, 22, 23]) BadgesModel.set(c, 2);
-    act(() => void Application.router.navigateTo({}, `${Routes.storeOrderManagement}?index=3`));
+    act(() => void Application.router.navigateTo(`${Routes.storeOrderManagement}?index=3`));
     await settle();
     expect(shownTab()).toBe('已完成2');
     const body = topPage().querySelector('.store-orders-tab-body') as HTMLElement;

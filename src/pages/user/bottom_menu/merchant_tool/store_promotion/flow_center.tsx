@@ -6,10 +6,10 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { numText } from '@/helpers/num/num_text';
 import { useStoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { useQuery } from '@/network/use_query';
 import { RechargePayPage } from '@/pages/screens';
 import { createRechargeOrder } from '@/pages/user/my_wallet/recharge/recharge_order';
+import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -51,7 +51,6 @@ const noCards: RechargeCardModel[] = [];
 /** "充值流量": the store's traffic balance and the traffic cards on sale, the custom one last. */
 export function FlowCenterPage(): ReactNode {
   const api = usePageApi('FlowCenterPage');
-  const context = api.context;
   const alive = api.open;
   const browseBalance = useStoreModel((s) => s.browseBalance);
   const q = useQuery(browseCards, []);
@@ -70,7 +69,6 @@ export function FlowCenterPage(): ReactNode {
     const made = await createRechargeOrder({ targetId: card.cardId, customAmount });
     if (!made || !alive()) return;
     NavigatorUtils.pushPageByFade(
-      context,
       <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} scheme="store" />,
     );
   };

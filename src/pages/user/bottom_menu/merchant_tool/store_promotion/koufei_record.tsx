@@ -3,7 +3,7 @@ import type { KouFeeModel } from '@/entity/kou_fee_entity';
 import type { KouFeeRecordModel } from '@/entity/spread_tool_entity';
 import { numText } from '@/helpers/num/num_text';
 import { useStoreModel } from '@/model/store_model';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { loadChargedVisits } from './promotion_api';

@@ -6,7 +6,7 @@ import { SpreadToolModel } from '@/entity/spread_tool_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { StoreModel } from '@/model/store_model';
 import { endpoint } from '@/network/endpoint';
-import type { PageApi } from '@/network/page_api';
+import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 /**

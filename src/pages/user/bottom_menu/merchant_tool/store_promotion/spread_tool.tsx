@@ -20,8 +20,8 @@ import { currentStoreId, editBrowse, promotionTools, type SpreadSetting } from '
 import { browseFeeForm, checkSetting, REFUSED, SAVED, savedBudget } from './spread_tool_rules';
 import { showTimeSlotPicker } from './time_slot_picker';
 import './spread_tool.css';
-import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { usePageApi } from '@/screen/page_api';
 import { OwnTapButton } from '@/widgets/compontents/button/own_tap_button';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -111,7 +111,6 @@ function AmountSetting({
 /** "门店推广工具": the store's paid traffic — balance, today's figures, bid, daily budget and time slot. */
 export function SpreadToolPage(): ReactNode {
   const api = usePageApi('SpreadToolPage');
-  const context = api.context;
   const browseBalance = useStoreModel((s) => s.browseBalance);
   const [model, setModel] = useState<SpreadToolModel>(() => SpreadToolModel.create());
   const [loading, setLoading] = useState(true);
@@ -188,7 +187,7 @@ export function SpreadToolPage(): ReactNode {
 
   const openDay = (day: KouFeeRecordModel) => {
     blur();
-    NavigatorUtils.pushPageByFade(context, <KoufeiRecordPage record={day} />);
+    NavigatorUtils.pushPageByFade(<KoufeiRecordPage record={day} />);
   };
 
   let dayArea: ReactNode;
@@ -238,7 +237,7 @@ export function SpreadToolPage(): ReactNode {
                   onClick={(e) => {
                     e.stopPropagation();
                     blur();
-                    NavigatorUtils.pushPageByFade(context, <FlowCenterPage />);
+                    NavigatorUtils.pushPageByFade(<FlowCenterPage />);
                   }}
                 >
                   充值流量

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { LowerWelfareModel } from '@/entity/lower_welfare_entity';
 import type { MerUserLowerModel } from '@/entity/mer_user_lower_entity';
-import { usePageApi } from '@/network/page_api';
 import { SubordinateAwardDetailStorePage } from '@/pages/screens';
+import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
@@ -40,7 +40,6 @@ export function NewestAwardStorePage(): ReactNode {
 /** "全部下级": the users the store referred, page by page; a tap opens one's awards. */
 export function SubordinateAwardStorePage(): ReactNode {
   const api = usePageApi('SubordinateAwardStorePage');
-  const context = api.context;
   const list = usePagedList<MerUserLowerModel>({
     name: 'SubordinateAwardStorePage',
     load: (pageNum) => loadSubordinates(api, pageNum),
@@ -53,9 +52,7 @@ export function SubordinateAwardStorePage(): ReactNode {
         rowHeight={90}
         rowKey={(s) => s.userId}
         renderRow={(s) => <SubordinateCard s={s} variant="card" />}
-        onRowTap={(s) =>
-          NavigatorUtils.pushPageByFade(context, <SubordinateAwardDetailStorePage subordinate={s} />)
-        }
+        onRowTap={(s) => NavigatorUtils.pushPageByFade(<SubordinateAwardDetailStorePage subordinate={s} />)}
       />
     </div>
   );

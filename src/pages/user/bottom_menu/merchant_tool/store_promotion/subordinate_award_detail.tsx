@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LowerWelfareModel } from '@/entity/lower_welfare_entity';
 import type { MerUserLowerModel } from '@/entity/mer_user_lower_entity';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { AwardRecordCard, SubordinateCard } from './award_cards';

@@ -3,11 +3,11 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
-import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 import { WaiterGuanliStorePage } from '@/pages/screens';
 import { showBirthdayPicker } from '@/pages/user/personl/birthday_picker';
 import { platform } from '@/platform';
+import { usePageApi } from '@/screen/page_api';
 import {
   PriceAvatarWidget,
   TechnicianAvatarWidget,
@@ -51,7 +51,6 @@ export function AddUserPage({
   waiterId: string;
 }): ReactNode {
   const api = usePageApi('AddUserPage');
-  const context = api.context;
   const alive = api.open;
   const page = usePage();
   const edit = mode === 1;
@@ -93,14 +92,14 @@ export function AddUserPage({
 
   const upOne = (path: string, done: (file: string, stored: string) => void) => {
     if (path === '') return;
-    void uploader.upImage(context, path, (r) => {
+    void uploader.upImage(path, (r) => {
       if (alive()) done(r.path, r.http ?? '');
     });
   };
 
   const addPhotos = (paths: string[]) => {
     if (paths.length === 0) return;
-    void uploader.upImages(context, paths, (stored) => {
+    void uploader.upImages(paths, (stored) => {
       if (!alive()) return;
       setAddCell((k) => k + 1);
       setAlbum((a) => [...a, ...Object.values(stored)].slice(0, MAX_PHOTOS));
@@ -126,7 +125,7 @@ export function AddUserPage({
     if (replySucceeded(r)) {
       new BottomToast('添加成功');
       // the fresh list takes the form's place: no filled form waits beneath it to be sent again
-      NavigatorUtils.pushPageByFade(context, <WaiterGuanliStorePage />, { isReplace: true });
+      NavigatorUtils.pushPageByFade(<WaiterGuanliStorePage />, { isReplace: true });
     }
   };
 

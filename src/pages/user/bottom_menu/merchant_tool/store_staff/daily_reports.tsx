@@ -3,8 +3,8 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import type { ReportModel } from '@/entity/report_entity';
 import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { cutOneText } from '@/helpers/num/num_text';
-import { usePageApi } from '@/network/page_api';
 import { OneTechnicianOnedayOrderPage } from '@/pages/screens';
+import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { WholeListView } from '@/widgets/list/whole_list_view';
@@ -55,7 +55,6 @@ function TechnicianDay({ r, onTap }: { r: ReportModel; onTap: () => void }): Rea
 /** "技师日报": each business day, the technicians who worked it and their figures. */
 export function StoreTechnicianDailyReportPage(): ReactNode {
   const api = usePageApi('StoreTechnicianDailyReportPage');
-  const context = api.context;
   const list = usePagedList({
     ...REPORT_LIST,
     name: 'StoreTechnicianDailyReportPage',
@@ -63,7 +62,6 @@ export function StoreTechnicianDailyReportPage(): ReactNode {
   });
   const open = (r: ReportModel) =>
     NavigatorUtils.pushPageByFade(
-      context,
       <OneTechnicianReportStorePage waiterId={r.waiterId} nickName={r.nickName} />,
     );
   return (
@@ -216,7 +214,6 @@ export function OneTechnicianReportStorePage({
   nickName: string;
 }): ReactNode {
   const api = usePageApi('OneTechnicianReportStorePage');
-  const context = api.context;
   const list = usePagedList({
     ...REPORT_LIST,
     name: 'OneTechnicianReportStorePage',
@@ -224,7 +221,6 @@ export function OneTechnicianReportStorePage({
   });
   const open = (r: ReportModel) =>
     NavigatorUtils.pushPageByFade(
-      context,
       <OneTechnicianOnedayOrderPage
         merchantId={r.merchantId}
         waiterId={r.waiterId}

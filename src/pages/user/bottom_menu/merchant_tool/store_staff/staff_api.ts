@@ -7,7 +7,7 @@ import { isIntegerText } from '@/helpers/num/num';
 import { StoreModel } from '@/model/store_model';
 import { endpoint, mapOf, worded } from '@/network/endpoint';
 import { isLosslessNumber, type JsonValue } from '@/network/json';
-import type { PageApi } from '@/network/page_api';
+import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 function logged<T>(className: string, method: string, outcome: PageOutcome<T>): PageOutcome<T> {

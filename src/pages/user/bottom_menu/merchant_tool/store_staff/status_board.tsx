@@ -3,9 +3,9 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { StoreModel } from '@/model/store_model';
 import { worded } from '@/network/endpoint';
-import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
+import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -81,7 +81,6 @@ export function AllTechnicianStorePage({
   onChanged?: () => void;
 }): ReactNode {
   const api = usePageApi('AllTechnicianStorePage');
-  const context = api.context;
   // a tab reloaded empty shows the empty tip: a technician who left the tab is not kept on it
   const list = usePagedList({
     name: 'AllTechnicianStorePage',
@@ -109,10 +108,9 @@ export function AllTechnicianStorePage({
   };
 
   const open = (t: TechnicistModel) => {
-    if (t.isPost === 0)
-      NavigatorUtils.pushPageByFade(context, <ParamsetTechnicianStorePage technician={t} />);
+    if (t.isPost === 0) NavigatorUtils.pushPageByFade(<ParamsetTechnicianStorePage technician={t} />);
     else
-      NavigatorUtils.pushPageByFade(context, <StatussetTechnicianStorePage technician={t} />, {
+      NavigatorUtils.pushPageByFade(<StatussetTechnicianStorePage technician={t} />, {
         dismissCallBack: () => reload(),
       });
   };

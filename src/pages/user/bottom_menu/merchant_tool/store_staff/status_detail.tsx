@@ -6,10 +6,10 @@ import { assetUrl } from '@/helpers/avatar_helpers';
 import { cutOneText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { worded } from '@/network/endpoint';
-import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { OneTechnicianOnedayOrderPage } from '@/pages/screens';
+import { usePageApi } from '@/screen/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -51,7 +51,6 @@ const money = (v: Parameters<typeof cutOneText>[0]) => `￥${cutOneText(v)}元`;
 /** "技师状态设置": one technician on post, the day's figures, and leave or the return to work. */
 export function StatussetTechnicianStorePage({ technician }: { technician: TechnicistModel }): ReactNode {
   const api = usePageApi('StatussetTechnicianStorePage');
-  const context = api.context;
   const q = useQuery(waiterDetails, [technician.merWaiterId], {
     onReply: (r) => {
       if (r.kind !== 'data' && r.kind !== 'none' && r.kind !== 'malformed')
@@ -82,7 +81,6 @@ export function StatussetTechnicianStorePage({ technician }: { technician: Techn
   const r = dayReport;
   const openDay = () =>
     NavigatorUtils.pushPageByFade(
-      context,
       <OneTechnicianOnedayOrderPage
         merchantId={t.merchantId}
         waiterId={t.waiterId}

@@ -7,7 +7,7 @@ import { FontsizeHelpers } from '@/helpers/fontsize_helpers';
 import { fixedText } from '@/helpers/num/num_text';
 import { TechnicianHelpers } from '@/helpers/technician_helpers';
 import { Badge, BadgesModel, useBadge } from '@/model/badges_model';
-import { usePageApi } from '@/network/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { WholeListView } from '@/widgets/list/whole_list_view';
@@ -44,7 +44,7 @@ function DoorRow({ t }: { t: TechnicistModel }): ReactNode {
           </span>
           {t.areaName !== '' && <span>{t.areaName}</span>}
         </div>
-        {TechnicianHelpers.getQualifications({}, t)}
+        {TechnicianHelpers.getQualifications(t)}
         {t.isPost === 1 ? (
           <div className="store-staff-figures">
             <span>浏览量：{t.browseNums}</span>
@@ -63,7 +63,6 @@ function DoorRow({ t }: { t: TechnicistModel }): ReactNode {
 /** The to-door store's technicians of one kind: 1 those on the staff, 4 the applicants. */
 export function WaiterGuanliStorePage({ type }: { type: 1 | 4 }): ReactNode {
   const api = usePageApi('WaiterGuanliStorePage');
-  const context = api.context;
   const list = usePagedList({
     ...MANAGED_LIST,
     name: 'WaiterGuanliStorePage',
@@ -75,7 +74,7 @@ export function WaiterGuanliStorePage({ type }: { type: 1 | 4 }): ReactNode {
     if (isApplicant(t))
       for (const i of [Badge.mineTab, Badge.storeTools, Badge.storeTechnicians, Badge.joinApplications])
         BadgesModel.set(i, 0);
-    NavigatorUtils.pushPageByFade(context, <ParamsetTechnicianStorePage technician={t} />, {
+    NavigatorUtils.pushPageByFade(<ParamsetTechnicianStorePage technician={t} />, {
       dismissCallBack: () => list.controller.refresh(),
     });
   };

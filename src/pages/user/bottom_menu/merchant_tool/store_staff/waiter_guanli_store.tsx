@@ -4,8 +4,8 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
 import type { TechnicistModel } from '@/entity/technicist_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
-import { usePageApi } from '@/network/page_api';
 import { AddUserPage } from '@/pages/screens';
+import { usePageApi } from '@/screen/page_api';
 import { BackButton, StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { WholeListView } from '@/widgets/list/whole_list_view';
@@ -21,7 +21,6 @@ const MANAGED_LIST = { onePage: true, clearRowsOnRefresh: true } as const;
 /** "技师管理" of a to-store store: its technicians; a card edits one, its arrow opens the settings. */
 export function WaiterGuanliStorePage(): ReactNode {
   const api = usePageApi('WaiterGuanliStorePage');
-  const context = api.context;
   const list = usePagedList({
     ...MANAGED_LIST,
     name: 'WaiterGuanliStorePage',
@@ -30,17 +29,15 @@ export function WaiterGuanliStorePage(): ReactNode {
 
   const edit = (t: TechnicistModel) =>
     NavigatorUtils.pushPageByFade(
-      context,
       <AddUserPage merchantId={t.merchantId} mode={1} storeWaiterId={t.merWaiterId} waiterId={t.waiterId} />,
     );
   const settings = (t: TechnicistModel) =>
-    NavigatorUtils.pushPageByFade(context, <ParamsetTechnicianStorePage technician={t} />, {
+    NavigatorUtils.pushPageByFade(<ParamsetTechnicianStorePage technician={t} />, {
       dismissCallBack: () => list.controller.refresh(),
     });
 
   // the back arrow opens the workbench afresh; the list is not popped
-  const back = () =>
-    void Application.router.navigateTo(context, Routes.storeMerchantTool, { transition: 'fade' });
+  const back = () => void Application.router.navigateTo(Routes.storeMerchantTool, { transition: 'fade' });
 
   return (
     <div className="app-page" data-screen="WaiterGuanliStorePage">

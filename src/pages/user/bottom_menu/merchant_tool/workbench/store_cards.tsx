@@ -1,16 +1,16 @@
 import { Checkbox } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import type { BuildContext, PageContext } from '@/config/router';
 import type { VipCardModel } from '@/entity/vip_card_entity';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel } from '@/model/store_model';
-import { Loading } from '@/network/loading';
-import { actOn } from '@/network/page_api';
+import type { PageContext } from '@/network/page_calls';
 import { type Reply, replySucceeded } from '@/network/reply';
 import { RechargePayPage } from '@/pages/screens';
 import { createRechargeOrder } from '@/pages/user/my_wallet/recharge/recharge_order';
 import { MerchantProtocolPage } from '@/pages/user/personl/setting/protocol/merchant_protocol';
+import { Loading } from '@/screen/loading';
+import { actOn } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useDialogClose } from '@/widgets/dialog/show_dialog';
@@ -43,16 +43,10 @@ export function contractCardsOf(reply: Reply<VipCardModel[]>): {
  * Buys a store card: the recharge order, then the recharge pay page (faded in). `onClosed` runs
  * when that page closes, paid or not.
  */
-export async function buyStoreCard(
-  context: BuildContext,
-  cardId: string,
-  errorText: string,
-  onClosed?: () => void,
-): Promise<void> {
+export async function buyStoreCard(cardId: string, errorText: string, onClosed?: () => void): Promise<void> {
   const made = await createRechargeOrder({ targetId: cardId }, errorText);
   if (!made) return;
   NavigatorUtils.pushPageByFade(
-    context,
     <RechargePayPage rechargeId={made.rechargeId} order={made.order} type={1} scheme="store" />,
     {
       dismissCallBack: onClosed,
@@ -66,12 +60,10 @@ export async function buyStoreCard(
  */
 function CardDialogFoot({
   tick,
-  context,
   title,
   onTap,
 }: {
   tick: Tick;
-  context: BuildContext;
   title: string;
   onTap: () => Promise<void> | undefined;
 }): ReactNode {
@@ -93,7 +85,7 @@ function CardDialogFoot({
         <button
           type="button"
           className="merchant-workbench-agree-link"
-          onClick={() => NavigatorUtils.pushPageByFade(context, <MerchantProtocolPage />)}
+          onClick={() => NavigatorUtils.pushPageByFade(<MerchantProtocolPage />)}
         >
           《入驻协议》
         </button>
@@ -141,14 +133,12 @@ export function ContractDialog({
   card,
   serverTime,
   tick,
-  context,
 }: {
   variant: Variant;
   store: WorkbenchStore;
   card: VipCardModel | null;
   serverTime: string;
   tick: Tick;
-  context: PageContext;
 }): ReactNode {
   const close = useDialogClose();
   const texts = contractDialogTexts(variant, store);
@@ -165,7 +155,7 @@ export function ContractDialog({
       new BottomToast('请选择卡项');
       return;
     }
-    return buyStoreCard(context, card.cardId, '续约失败');
+    return buyStoreCard(card.cardId, '续约失败');
   };
 
   return (
@@ -196,7 +186,7 @@ export function ContractDialog({
           </div>
         )}
       </div>
-      <CardDialogFoot tick={tick} context={context} title={texts.button} onTap={buy} />
+      <CardDialogFoot tick={tick} title={texts.button} onTap={buy} />
     </DialogFrame>
   );
 }
@@ -207,13 +197,11 @@ export function OpenToDoorDialog({
   card,
   serverTime,
   tick,
-  context,
 }: {
   store: WorkbenchStore;
   card: VipCardModel | null;
   serverTime: string;
   tick: Tick;
-  context: PageContext;
 }): ReactNode {
   const close = useDialogClose();
   const open = () => {
@@ -223,7 +211,7 @@ export function OpenToDoorDialog({
       return;
     }
     // paid or not, the profile is read again: the server may have opened to-door service
-    return buyStoreCard(context, card.cardId, '签约失败', () => void StoreModel.getUpdageStoreData());
+    return buyStoreCard(card.cardId, '签约失败', () => void StoreModel.getUpdageStoreData());
   };
   return (
     <DialogFrame title="开通上门服务功能">
@@ -236,7 +224,7 @@ export function OpenToDoorDialog({
           {goComputesDate('', card?.reductionMonths ?? 0, store.isOpendoor === 1, serverTime)}
         </div>
       </div>
-      <CardDialogFoot tick={tick} context={context} title="立即开通" onTap={open} />
+      <CardDialogFoot tick={tick} title="立即开通" onTap={open} />
     </DialogFrame>
   );
 }
@@ -274,7 +262,7 @@ export function ToDoorTypeDialog({
       await StoreModel.getUpdageStoreData();
       onSet();
     } catch {
-      Loading.error(context);
+      Loading.error();
     }
   };
   return (

@@ -2,7 +2,6 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from '
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
-import type { BuildContext } from '@/config/router';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
@@ -14,8 +13,6 @@ import { StoreModel, type StoreState, useStoreModel } from '@/model/store_model'
 import { UserModel } from '@/model/user_model';
 import { worded } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
-import { Loading } from '@/network/loading';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import { type Reply, replySucceeded } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import {
@@ -33,6 +30,8 @@ import {
   WaiterGuanliStorePage,
 } from '@/pages/screens';
 import { platform } from '@/platform';
+import { Loading } from '@/screen/loading';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { MerchantAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -95,9 +94,8 @@ function takeStoreProfile(r: Reply<JsonValue>, variant: Variant): void {
   }
 }
 
-const go = (context: BuildContext, path: string) =>
-  void Application.router.navigateTo(context, path, { transition: 'fade' });
-const push = (context: BuildContext, page: ReactElement) => NavigatorUtils.pushPageByFade(context, page);
+const go = (path: string) => void Application.router.navigateTo(path, { transition: 'fade' });
+const push = (page: ReactElement) => NavigatorUtils.pushPageByFade(page);
 
 /** A count over an icon (badge) or at a tile's corner (dot). */
 function Tile({
@@ -198,7 +196,7 @@ function StatusRow({ store, api }: { store: StoreState; api: PageApi }): ReactNo
             void StoreModel.getUpdageStoreData();
             setSwitched({ from: store.isOpend, to: s.target });
           } catch {
-            Loading.error(api.context);
+            Loading.error();
           }
         }}
       />
@@ -231,10 +229,9 @@ function Header({
   api: PageApi;
   openContract: () => void;
 }): ReactNode {
-  const context = api.context;
   const ws = workbenchStore(store);
   const row = contractRow(variant, ws);
-  const pictures = () => push(context, <StoreImageSettingPage />);
+  const pictures = () => push(<StoreImageSettingPage />);
   return (
     <div className="merchant-workbench-header">
       <div className="merchant-workbench-identity">
@@ -364,13 +361,12 @@ function SwitchHalfButton({
 
 /** The to-store booking-code row: type a customer's code and search, or scan their QR code. */
 function BookingCodeRow({ store, api }: { store: StoreState; api: PageApi }): ReactNode {
-  const context = api.context;
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const lookUp = async (typed: string) => {
     const r = await api.act(orderDetails, '', typed);
-    if (r.kind === 'data') push(context, <OrderDetailStorePage orderId={r.data.orderId} />);
+    if (r.kind === 'data') push(<OrderDetailStorePage orderId={r.data.orderId} />);
   };
   // a refusal here returns nothing, so the button is free for the corrected code at once
   const search = () => {
@@ -394,7 +390,7 @@ function BookingCodeRow({ store, api }: { store: StoreState; api: PageApi }): Re
       new BottomToast(read.toast);
       return;
     }
-    push(context, <OrderDetailStorePage orderId={read.orderId} />);
+    push(<OrderDetailStorePage orderId={read.orderId} />);
   };
   const searchTap = useSendingTap(search);
   const scanTap = useSendingTap(scan);
@@ -474,13 +470,13 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
       }, 0);
       const i = new MerchantIntro(introSpec.texts, introSpec.key, []);
       // the page scrolled for the tour's lower targets; it is left at its top
-      i.starIntro(context, () => {
+      i.starIntro(() => {
         if (scroller.current) scroller.current.scrollTop = 0;
       });
       setIntro(i);
       return () => clearTimeout(t);
     }
-  }, [variant, tour, introSpec, context]);
+  }, [variant, tour, introSpec]);
   // asked as the page opens, in this order, for the position the page opened at
   const [profileArgs] = useState(
     () =>
@@ -514,7 +510,6 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         card={contract.card}
         serverTime={contract.serverTime}
         tick={tick(contractTick)}
-        context={context}
       />
     ));
 
@@ -534,7 +529,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         return;
       case 'toDoorWorkbench':
         BadgesModel.set(Badge.doorStoreOrders, 0);
-        go(context, Routes.merchantTool);
+        go(Routes.merchantTool);
         return;
       case 'openDialog':
         void showAlertDialog(() => (
@@ -543,7 +538,6 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
             card={doorCard}
             serverTime={contract.serverTime}
             tick={tick(doorTick)}
-            context={context}
           />
         ));
         return;
@@ -555,10 +549,10 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
   const doorItems = () => {
     switch (doorItemsTarget(store.serviceType ?? undefined)) {
       case 'ownItems':
-        push(context, <StorePriceSetPage />);
+        push(<StorePriceSetPage />);
         return;
       case 'adoptedItems':
-        push(context, <ProjectGovernPage />);
+        push(<ProjectGovernPage />);
         return;
       case 'refresh':
         new BottomToast('请刷此页面');
@@ -574,7 +568,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
             icon={toolIcon('icon_Receiving orders')}
             counter={Badge.doorStoreNew}
             asBadge={false}
-            open={() => go(context, Routes.storeNewestOrderRecord)}
+            open={() => go(Routes.storeNewestOrderRecord)}
             tourRef={step(5)}
           />
           <OrderTile
@@ -582,28 +576,28 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
             icon={toolIcon('icon_Order received')}
             counter={Badge.doorStoreTaken}
             asBadge={false}
-            open={() => go(context, `${Routes.storeOrderManagement}?index=1`)}
+            open={() => go(`${Routes.storeOrderManagement}?index=1`)}
           />
           <OrderTile
             title="服务中"
             icon={toolIcon('icon_In service_store_tool')}
             counter={Badge.doorStoreInService}
             asBadge={false}
-            open={() => go(context, `${Routes.storeOrderManagement}?index=2`)}
+            open={() => go(`${Routes.storeOrderManagement}?index=2`)}
           />
           <OrderTile
             title="已完成"
             icon={toolIcon('icon_Completed store_tool')}
             counter={Badge.doorStoreFinished}
             asBadge={false}
-            open={() => go(context, `${Routes.storeOrderManagement}?index=3`)}
+            open={() => go(`${Routes.storeOrderManagement}?index=3`)}
           />
           <OrderTile
             title="投诉订单"
             icon={toolIcon('icon_complaint store_tool')}
             counter={Badge.doorStoreComplained}
             asBadge={false}
-            open={() => go(context, `${Routes.storeOrderManagement}?index=4`)}
+            open={() => go(`${Routes.storeOrderManagement}?index=4`)}
           />
         </div>
       </Section>
@@ -624,7 +618,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
               icon={toolIcon(icon)}
               counter={counter}
               asBadge
-              open={() => push(context, <StoreOrderManagementToStorePage index={tab} />)}
+              open={() => push(<StoreOrderManagementToStorePage index={tab} />)}
             />
           ))}
         </div>
@@ -647,7 +641,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
         <Tile
           title="商家设置"
           icon="assets/icon/icon_ shop manage_technician.png"
-          onTap={() => go(context, Routes.storeBasicSetting)}
+          onTap={() => go(Routes.storeBasicSetting)}
           tourRef={step(0)}
         />
         {variant === 'door' ? (
@@ -664,14 +658,14 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
               badge={waiterBadge}
               onTap={() => {
                 BadgesModel.set(Badge.storeTechnicians, 0);
-                go(context, Routes.storeWaiterSet);
+                go(Routes.storeWaiterSet);
               }}
               tourRef={step(3)}
             />
             <Tile
               title="技师状态"
               icon="assets/icon/icon_business_state.png"
-              onTap={() => go(context, Routes.storeTechnicianManagement)}
+              onTap={() => go(Routes.storeTechnicianManagement)}
               tourRef={step(4)}
             />
           </>
@@ -680,21 +674,19 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
             <Tile
               title="项目管理"
               icon="assets/icon/icon_business_manage.png"
-              onTap={() => push(context, <StorePriceSetToStorePage />)}
+              onTap={() => push(<StorePriceSetToStorePage />)}
               tourRef={step(1)}
             />
             <Tile
               title="添加技师"
               icon="assets/icon/icon_business_technician.png"
-              onTap={() =>
-                push(context, <AddUserPage merchantId={store.id} mode={0} storeWaiterId="" waiterId="" />)
-              }
+              onTap={() => push(<AddUserPage merchantId={store.id} mode={0} storeWaiterId="" waiterId="" />)}
               tourRef={step(2)}
             />
             <Tile
               title="技师管理"
               icon="assets/icon/icon_business_state.png"
-              onTap={() => push(context, <WaiterGuanliStorePage />)}
+              onTap={() => push(<WaiterGuanliStorePage />)}
               tourRef={step(3)}
             />
           </>
@@ -732,32 +724,26 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           title="营业分析"
           icon={toolIcon('icon_analysis store_tool')}
           onTap={() =>
-            variant === 'door'
-              ? go(context, Routes.storeBusinessAnalyze)
-              : push(context, <StoreBusinessAnalyzeToStorePage />)
+            variant === 'door' ? go(Routes.storeBusinessAnalyze) : push(<StoreBusinessAnalyzeToStorePage />)
           }
         />
-        <Tile
-          title="优惠券"
-          icon={toolIcon('icon_coupon store_tool')}
-          onTap={() => go(context, Routes.couponStore)}
-        />
+        <Tile title="优惠券" icon={toolIcon('icon_coupon store_tool')} onTap={() => go(Routes.couponStore)} />
         <Tile
           title="推广分享"
           icon={toolIcon('icon_share store_tool')}
-          onTap={() => go(context, Routes.storeRecommendShare)}
+          onTap={() => go(Routes.storeRecommendShare)}
         />
         <Tile
           title="推广收益"
           icon={toolIcon('icon_profit store_tool')}
           dot={store.welfareNums}
-          onTap={() => go(context, Routes.storeRecommendEarnings)}
+          onTap={() => go(Routes.storeRecommendEarnings)}
         />
         {/* the job seekers, and behind them the store's posts, applicants and résumés */}
         <Tile
           title="求职信息"
           icon={toolIcon('icon_job store_tool')}
-          onTap={() => go(context, Routes.storeApplyJob)}
+          onTap={() => go(Routes.storeApplyJob)}
         />
       </div>
     </Section>
@@ -773,7 +759,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           <button
             type="button"
             className="merchant-workbench-extension"
-            onClick={() => push(context, <SpreadToolPage />)}
+            onClick={() => push(<SpreadToolPage />)}
           >
             <img src={assetUrl('assets/icon/icon_business_extension.png')} alt="" />
             商家推广通
@@ -793,9 +779,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           type="button"
           className="merchant-workbench-figure"
           onClick={() =>
-            variant === 'door'
-              ? go(context, Routes.storeTodayBusinessVolume)
-              : push(context, <ShopodayBusinessVolumePage />)
+            variant === 'door' ? go(Routes.storeTodayBusinessVolume) : push(<ShopodayBusinessVolumePage />)
           }
         >
           <span>今日营业额</span>
@@ -806,9 +790,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
           className="merchant-workbench-figure"
           ref={step(variant === 'door' ? 6 : 5)}
           onClick={() =>
-            variant === 'door'
-              ? go(context, Routes.storeAccountManagement)
-              : push(context, <StoreShopAccountManagementPage />)
+            variant === 'door' ? go(Routes.storeAccountManagement) : push(<StoreShopAccountManagementPage />)
           }
         >
           <span>累计可回款</span>
@@ -829,7 +811,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
             counter={Badge.visitStoreOrders}
             onTap={() => {
               BadgesModel.set(Badge.visitStoreOrders, 0);
-              go(context, Routes.storeMerchantTool);
+              go(Routes.storeMerchantTool);
             }}
           />
           <SwitchHalfButton current label="上门服务管理" icon="walk" />
@@ -850,7 +832,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
 
   const back = () => {
     BadgesModel.set(Badge.storeTools, 0);
-    void Application.router.navigateTo(context, `${Routes.root}?index=4`, {
+    void Application.router.navigateTo(`${Routes.root}?index=4`, {
       transition: 'fade',
       clearStack: true,
     });
@@ -887,7 +869,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
                   {variant === 'door' ? (
                     <div
                       className="merchant-workbench-section merchant-workbench-counts"
-                      onClick={() => go(context, Routes.storeTechnicianDailyReport)}
+                      onClick={() => go(Routes.storeTechnicianDailyReport)}
                     >
                       <div>
                         <span>本店技师</span>

@@ -8,11 +8,11 @@ import { cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { compare, fixedText, type Numeric } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 import { DrawingWidget } from '@/pages/common/tips/drawing';
 import { UserBankCardPage, UserDrawalRecordPage } from '@/pages/screens';
 import { PwdUpdateDrawPage } from '@/pages/user/personl/pwd_update_user/pwd_update';
+import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { WBottomSheet } from '@/widgets/dialog/w_bottom_sheet';
@@ -81,7 +81,6 @@ export interface UserDrawalPageProps {
 /** "用户提款": money from the wallet to one of the user's bank cards. */
 export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawalPageProps): ReactNode {
   const api = usePageApi(className);
-  const { context } = api;
   const balance = useUserModel((s) => s.balance);
   const [cards, setCards] = useState(bankCards);
   const [chosen, setChosen] = useState(() => initialCard(bankCards));
@@ -110,13 +109,12 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
   const open = (screen: ReactElement) =>
     role.push === 'fade'
       ? new Promise<void>((resolve) =>
-          NavigatorUtils.pushPageByFade(null, screen, { dismissCallBack: () => resolve() }),
+          NavigatorUtils.pushPageByFade(screen, { dismissCallBack: () => resolve() }),
         )
       : navigator.push(screen).then(() => undefined);
 
   const chooseCard = () => {
     WBottomSheet.showListText(
-      {},
       (index) => {
         const tapped = cards[index];
         if (!tapped || tapped.userCardId === chosenRef.current?.userCardId) return;
@@ -137,7 +135,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (UserModel.instance.userId === '') {
-      NavigatorUtils.openLogin(context);
+      NavigatorUtils.openLogin();
       return;
     }
     const wrong = drawalJudge(amount, password, (role.drawable ?? userBalance)());
@@ -162,8 +160,8 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
     setAmount('');
     setPassword('');
     if (role.afterDrawal) role.afterDrawal();
-    else void UserModel.getUpdageUserData({ context }).catch(() => undefined);
-    NavigatorUtils.pushPageByFade(null, <UserDrawalRecordPage role={role} />, { isReplace: true });
+    else void UserModel.getUpdageUserData().catch(() => undefined);
+    NavigatorUtils.pushPageByFade(<UserDrawalRecordPage role={role} />, { isReplace: true });
   };
 
   const marked = cssColor(walletColors.marked);
@@ -231,7 +229,7 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
                 type="button"
                 className="wallet-link"
                 style={{ color: marked }}
-                onClick={() => NavigatorUtils.pushPageByFade(null, <PwdUpdateDrawPage scheme={role.frame} />)}
+                onClick={() => NavigatorUtils.pushPageByFade(<PwdUpdateDrawPage scheme={role.frame} />)}
               >
                 忘记密码
               </button>

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { storeAdvertGate } from '../join_in_rules';
@@ -11,18 +10,17 @@ import { StoreApplyResultPage } from './store_apply_result';
 
 /** "商家入驻": what the platform offers stores, and "申请入驻" through the role gates. */
 export function OpenStoreAdvertPage(): ReactNode {
-  const context = usePageApi('OpenStoreAdvertPage').context;
   const phone = useUserModel((s) => s.platformPhone);
   const wechat = useUserModel((s) => s.platformWeChat);
 
   useEffect(() => {
     if (UserModel.instance.account !== '') return;
-    const t = setTimeout(() => NavigatorUtils.openLogin(context), 0);
+    const t = setTimeout(() => NavigatorUtils.openLogin(), 0);
     return () => clearTimeout(t);
-  }, [context]);
+  }, []);
 
   const apply = () =>
-    runGate(context, storeAdvertGate(joinFlags()), {
+    runGate(storeAdvertGate(joinFlags()), {
       storeResult: () => <StoreApplyResultPage />,
       storeApply: () => <StoreApplyJoinPage />,
     });

@@ -7,11 +7,11 @@ import { LICENCE_MAX, TEXT_MAX } from '@/helpers/input_bounds';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { ServiceTypeHelpers } from '@/helpers/service_type_helpers';
 import { UserModel } from '@/model/user_model';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
 import { replyData } from '@/network/reply';
 import { areaOfNames, showRegionSelector } from '@/pages/common/selector/region_selector';
 import { platform } from '@/platform';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -46,7 +46,6 @@ const MODES = ServiceTypeHelpers.serviceAllTypeList.map((m) => ({ value: String(
 /** "商家入驻", step 1: the store's data and licence; "下一步" registers it and opens the phone check. */
 export function StoreApplyJoinPage(): ReactNode {
   const api = usePageApi(className);
-  const { context } = api;
   const [corporate, corporateText] = useTextController();
   const [wechat, wechatText] = useTextController();
   const [licenceName, licenceNameText] = useTextController();
@@ -62,7 +61,7 @@ export function StoreApplyJoinPage(): ReactNode {
 
   const pickLicence = (path: string) => {
     if (path === '') return;
-    void new UploadFiles().upImage(context, path, (r) => {
+    void new UploadFiles().upImage(path, (r) => {
       if (!api.open()) return;
       setLicence(r.path);
       setLicenceKey(r.http ?? '');
@@ -71,7 +70,7 @@ export function StoreApplyJoinPage(): ReactNode {
 
   const pickArea = () => {
     dropFocus();
-    showRegionSelector(context, (choice) => {
+    showRegionSelector((choice) => {
       void areaOfNames(choice.provinceName, choice.cityOnlyName).then((a) => {
         if (!api.open()) return;
         setArea((before) => ({ areaString: a.areaString, areaCode: a.areaCode ?? before.areaCode }));
@@ -80,10 +79,7 @@ export function StoreApplyJoinPage(): ReactNode {
   };
 
   const openPhoneCheck = (reg: { merchantId: string; mobile: string }) =>
-    NavigatorUtils.pushPageByFade(
-      context,
-      <StorePhoneAuthPage storeId={reg.merchantId} mobile={reg.mobile} />,
-    );
+    NavigatorUtils.pushPageByFade(<StorePhoneAuthPage storeId={reg.merchantId} mobile={reg.mobile} />);
 
   const spreadApply = async (state: StoreApplyState) => {
     try {
@@ -93,7 +89,7 @@ export function StoreApplyJoinPage(): ReactNode {
       openPhoneCheck(reg);
     } catch (e) {
       myDebugPrint(className, 'spreadApply', String(e));
-      Loading.error(context);
+      Loading.error();
     }
   };
 
@@ -120,7 +116,7 @@ export function StoreApplyJoinPage(): ReactNode {
     const verdict = storeApplyCheck(state, { userId: u.userId, isWaiter: u.isWaiter });
     switch (verdict.kind) {
       case 'login':
-        NavigatorUtils.openLogin(context);
+        NavigatorUtils.openLogin();
         return;
       case 'toast':
         new BottomToast(verdict.text);

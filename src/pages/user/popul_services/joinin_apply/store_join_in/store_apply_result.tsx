@@ -3,7 +3,6 @@ import type { VipCardModel } from '@/entity/vip_card_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { type Reply, replyMsg } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { contractCards } from '@/pages/user/bottom_menu/merchant_tool/workbench/workbench_api';
@@ -33,19 +32,16 @@ function toldCards(r: Reply<VipCardModel[]>): void {
 
 /** "入驻成功" after a store's phone check: the three steps reached and the way to the workbench. */
 export function StoreApplyResultPage(): ReactNode {
-  const context = usePageApi(className).context;
   const phone = useUserModel((s) => s.platformPhone);
   // the cards are not shown here: a failure to get them is said
   useQuery(contractCards, [], { onReply: toldCards });
 
   return (
     <JoinResultFrame
-      context={context}
       screen={className}
       button="进入商家工具"
       onButton={() =>
         runGate(
-          context,
           storeResultTarget({ ...joinFlags(), serviceType: UserModel.instance.serviceType ?? undefined }),
         )
       }

@@ -2,9 +2,9 @@ import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel } from '@/model/user_model';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -20,7 +20,6 @@ const className = 'StorePhoneAuthPage';
 /** "手机认证", step 2: a code sent to the store's number proves it; then the result page. */
 export function StorePhoneAuthPage({ storeId, mobile }: { storeId: string; mobile: string }): ReactNode {
   const api = usePageApi(className);
-  const { context } = api;
   const [phone, phoneText] = useTextController(mobile);
   const [code, codeText] = useTextController();
   // A code is taken only while the count-down of its request runs.
@@ -29,11 +28,11 @@ export function StorePhoneAuthPage({ storeId, mobile }: { storeId: string; mobil
   const spreadAuth = async (account: string, typed: string) => {
     try {
       if (!replySucceeded(await api.act(storePhoneVerify, storeId, account, typed))) return;
-      NavigatorUtils.pushPageByFade(context, <StoreApplyResultPage />);
+      NavigatorUtils.pushPageByFade(<StoreApplyResultPage />);
       void UserModel.getUpdageUserData();
     } catch (e) {
       myDebugPrint(className, 'spreadAuth', String(e));
-      Loading.error(context);
+      Loading.error();
     }
   };
 
@@ -72,6 +71,7 @@ export function StorePhoneAuthPage({ storeId, mobile }: { storeId: string; mobil
                   align="left"
                 />
                 <YanCodeWidget
+                  api={api}
                   phoneController={phone}
                   width="calc(80 / 375 * 100vw)"
                   height={30}

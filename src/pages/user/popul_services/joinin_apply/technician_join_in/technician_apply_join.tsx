@@ -10,12 +10,12 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { ServiceLabelHelpers } from '@/helpers/service_label_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
 import { replyData } from '@/network/reply';
 import { showRegionSelector } from '@/pages/common/selector/region_selector';
 import { ProtocolCenterPage } from '@/pages/user/personl/setting/protocol_center';
 import { platform } from '@/platform';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -62,7 +62,6 @@ const labelOptions = () =>
 /** "上门技师入驻": the application of a verified user to serve at customers' doors. */
 export function TechnicianApplyJoinPage(): ReactNode {
   const api = usePageApi(className);
-  const { context } = api;
   const account = useUserModel((s) => s.account);
   const [nick, nickText] = useTextController();
   const [wechat, wechatText] = useTextController();
@@ -88,10 +87,10 @@ export function TechnicianApplyJoinPage(): ReactNode {
 
   useEffect(() => {
     if (UserModel.instance.account === '') {
-      const t = setTimeout(() => NavigatorUtils.openLogin(context), 0);
+      const t = setTimeout(() => NavigatorUtils.openLogin(), 0);
       return () => clearTimeout(t);
     }
-  }, [context]);
+  }, []);
 
   // The located city's code; a city the user picks meanwhile wins.
   useEffect(() => {
@@ -129,7 +128,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
 
   const pickCertificate = (path: string) => {
     if (path === '') return;
-    void new UploadFiles().upImage(context, path, (r) => {
+    void new UploadFiles().upImage(path, (r) => {
       // Only a stored picture counts; a failed upload leaves the hint for another try.
       if (!api.open() || !r.http) return;
       setOccupation(r.http);
@@ -139,7 +138,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
 
   const pickCity = () => {
     dropFocus();
-    showRegionSelector(context, (choice) => {
+    showRegionSelector((choice) => {
       void import('@/pages/common/selector/region_selector').then(async ({ areaOfNames }) => {
         const area = await areaOfNames(choice.provinceName, choice.cityOnlyName);
         if (!api.open()) return;
@@ -198,10 +197,10 @@ export function TechnicianApplyJoinPage(): ReactNode {
       myDebugPrint(className, '_joinInApply', '技师入驻申请成功');
       if (!registrationAccepted(replyData(r))) return;
       void UserModel.getUpdageUserData();
-      NavigatorUtils.pushPageByFade(context, <SucessPage />);
+      NavigatorUtils.pushPageByFade(<SucessPage />);
     } catch (e) {
       myDebugPrint(className, '_joinInApply', String(e));
-      Loading.error(context);
+      Loading.error();
     }
   };
 
@@ -218,7 +217,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
           <button
             type="button"
             className="join-in-action"
-            onClick={() => NavigatorUtils.pushPageByFade(context, <ProtocolCenterPage />)}
+            onClick={() => NavigatorUtils.pushPageByFade(<ProtocolCenterPage />)}
           >
             入驻须知
           </button>
@@ -350,6 +349,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
                   />
                 </span>
                 <YanCodeWidget
+                  api={api}
                   phoneController={phone}
                   width={90}
                   height={30}

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { UserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { JobApplyUserPage } from '@/pages/screens';
 import { technicianToolTarget } from '../join_in_rules';
 import { JoinResultFrame, JoinStepCard, runGate } from '../join_in_widgets';
@@ -24,13 +23,11 @@ interface ResultOptions {
 }
 
 function ApplyResult({ options }: { options: ResultOptions }): ReactNode {
-  const context = usePageApi(options.screen).context;
   return (
     <JoinResultFrame
-      context={context}
       screen={options.screen}
       button="进入技师工具"
-      onButton={() => runGate(context, technicianToolTarget(UserModel.instance.isWaiter))}
+      onButton={() => runGate(technicianToolTarget(UserModel.instance.isWaiter))}
       tips={[...sharedTips, options.lastTip].map((t) => <div key={t}>{t}</div>)}
     >
       {options.stepCard && <JoinStepCard kind="technician" />}
@@ -40,9 +37,7 @@ function ApplyResult({ options }: { options: ResultOptions }): ReactNode {
         <div
           className="join-in-result-box"
           onClick={
-            options.reviewOpensJobs
-              ? () => NavigatorUtils.pushPageByFade(context, <JobApplyUserPage />)
-              : undefined
+            options.reviewOpensJobs ? () => NavigatorUtils.pushPageByFade(<JobApplyUserPage />) : undefined
           }
         >
           您的资料已提交成功!正在等待系统审核。

@@ -4,10 +4,10 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import { defineRecord, raw } from '@/entity/record';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { decodeJson } from '@/network/json';
-import { type PageApi, usePageApi } from '@/network/page_api';
 import { replyData } from '@/network/reply';
 import { platform } from '@/platform';
 import { blobBase64, type FaceReply, faceCompareBody } from '@/platform/face_compare';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -82,7 +82,6 @@ const tips = [
 /** "真人认证": the portrait and a live photo compared; a score of 65 or more may be confirmed. */
 export function TechnicianFaceAuthPage(): ReactNode {
   const api = usePageApi('TechnicianFaceAuthPage');
-  const { context } = api;
   const page = usePage();
   const [portrait, setPortrait] = useState<string | null>(null);
   const [portraitKey, setPortraitKey] = useState('');
@@ -100,7 +99,7 @@ export function TechnicianFaceAuthPage(): ReactNode {
 
   const pickPortrait = (path: string) => {
     if (path === '') return;
-    void new UploadFiles().upImage(context, path, (r) => {
+    void new UploadFiles().upImage(path, (r) => {
       if (!api.open()) return;
       // A portrait that was not stored cannot become the avatar: keep neither.
       const stored = Boolean(r.http);

@@ -2,9 +2,9 @@ import { type ReactNode, useRef, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { StoreModel, useStoreModel } from '@/model/store_model';
-import { usePageApi } from '@/network/page_api';
 import { useQuery } from '@/network/use_query';
 import { platform } from '@/platform';
+import { usePageApi } from '@/screen/page_api';
 import { MerchantAvatarWidget, PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -25,7 +25,6 @@ type Load = 'loading' | 'loaded' | 'failed';
 export function StoreImageSettingPage(): ReactNode {
   const page = usePage();
   const api = usePageApi('StoreImageSettingPage');
-  const context = api.context;
   const alive = api.open;
   const logo = useStoreModel((s) => s.logo);
   const q = useQuery(storePictures, [StoreModel.instance.id], {
@@ -70,7 +69,7 @@ export function StoreImageSettingPage(): ReactNode {
 
   const onPicked = (paths: string[]) => {
     if (paths.length === 0) return;
-    void uploader.upImages(context, paths, (stored) => {
+    void uploader.upImages(paths, (stored) => {
       setAddCell((k) => k + 1);
       if (!alive()) return;
       change([...held.current, ...paths.filter((p) => p in stored).map((p) => stored[p])]);
@@ -80,7 +79,6 @@ export function StoreImageSettingPage(): ReactNode {
   const _updateUserAvatar = (path: string) => {
     if (path === '') return;
     void new UploadFiles().upImage(
-      context,
       path,
       async () => {
         if (!alive()) return;

@@ -2,8 +2,8 @@ import { PhotoModel } from '@/entity/photo_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { endpoint } from '@/network/endpoint';
 import { encodeJson } from '@/network/json';
-import { detachedApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { detachedApi } from '@/screen/page_api';
 
 const className = 'StoreImageSettingPage';
 

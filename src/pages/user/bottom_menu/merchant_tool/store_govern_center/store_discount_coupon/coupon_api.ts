@@ -1,7 +1,7 @@
 import { CouponModel } from '@/entity/coupon_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { endpoint } from '@/network/endpoint';
-import type { PageApi } from '@/network/page_api';
+import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 import { releaseForm } from './detail/coupon_check';
 

@@ -7,8 +7,8 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
@@ -25,7 +25,6 @@ const className = 'AddProjectPage';
 export function AddProjectPage(): ReactNode {
   const page = usePage();
   const api = usePageApi(className);
-  const context = api.context;
   const store = StoreModel.instance;
   const [category] = useState(() =>
     PriceHelpers.getOneLevelToDoorPTypeModel(
@@ -54,7 +53,7 @@ export function AddProjectPage(): ReactNode {
 
   const choose = () => {
     closeKeyboard();
-    NavigatorUtils.pushPageByFade(context, <SelectProjectPage selection={selection} items={all} />, {
+    NavigatorUtils.pushPageByFade(<SelectProjectPage selection={selection} items={all} />, {
       dismissCallBack: (value) => {
         if (Array.isArray(value)) setSelection(value as PlatformPriceModel[]);
         // ticks changed on the shared list show on the next redraw
@@ -70,8 +69,7 @@ export function AddProjectPage(): ReactNode {
   };
 
   const save = async () => {
-    if (UserModel.instance.userId === '' || StoreModel.instance.id === '')
-      return NavigatorUtils.openLogin({});
+    if (UserModel.instance.userId === '' || StoreModel.instance.id === '') return NavigatorUtils.openLogin();
     if (!selection || selection.length === 0) {
       new BottomToast('请选择项目');
       return;

@@ -33,7 +33,7 @@ export function PlatformRow({
               // the row would tick the item too
               e.stopPropagation();
               // a catalogue item, not one of the store's: no delete there
-              NavigatorUtils.pushPageByFade(null, <PlatpriceDetailPage platformId={item.platformId} />);
+              NavigatorUtils.pushPageByFade(<PlatpriceDetailPage platformId={item.platformId} />);
             }}
           >
             详情

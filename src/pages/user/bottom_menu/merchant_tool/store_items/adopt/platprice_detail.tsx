@@ -5,9 +5,9 @@ import { PriceIntroModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { usePageApi } from '@/network/page_api';
 import { replyMsg, replySucceeded } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
+import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -34,7 +34,6 @@ export function PlatpriceDetailPage({
 }): ReactNode {
   const page = usePage();
   const api = usePageApi(className);
-  const context = api.context;
   const [zeros] = useState<PlatformPriceModel>(() => PlatformPriceModel.create());
   const q = useQuery(platformItem, [platformId], {
     onReply: (r) => {
@@ -81,7 +80,6 @@ export function PlatpriceDetailPage({
               onClick={() => {
                 if (!item.image) return;
                 void FadeRoute.push(
-                  context,
                   new FadeRoute(<PhotoBrowser imgDataArr={[item.image]} index={0} onLongPress={() => {}} />),
                 );
               }}

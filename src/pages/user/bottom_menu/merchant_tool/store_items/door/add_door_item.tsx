@@ -21,7 +21,7 @@ const PICTURE_LIMIT = 5;
 
 /** "创建上门服务项目": a store's own to-door item, named and priced from the platform's menu. */
 export function AddDoorItemPage(): ReactNode {
-  const { context, uploader, file, pictureKey, pickMain, submit } = useItemForm(className, 'door', 'add');
+  const { uploader, file, pictureKey, pickMain, submit } = useItemForm(className, 'door', 'add');
   const store = StoreModel.instance;
   const [category] = useState<PriceTypeModel>(() =>
     PriceHelpers.getOneLevelToDoorPTypeModel(
@@ -39,7 +39,7 @@ export function AddDoorItemPage(): ReactNode {
   const [discount, setDiscount] = useState('');
   const [steps, setSteps] = useState<Step[]>([]);
   const [texts, setTexts] = useState<Texts>(emptyTexts);
-  const [pictures, pickMore] = useReportedPictures(uploader, context);
+  const [pictures, pickMore] = useReportedPictures(uploader);
 
   const chooseName = () =>
     showModalBottomSheet(

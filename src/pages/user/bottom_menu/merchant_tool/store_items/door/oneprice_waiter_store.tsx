@@ -7,9 +7,9 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { realText } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
-import { Loading } from '@/network/loading';
-import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { Loading } from '@/screen/loading';
+import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -26,7 +26,6 @@ const className = 'OnepriceWaiterStorePage';
 /** "服务技师": ticks which of the store's technicians take orders for one to-door item. */
 export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNode {
   const api = usePageApi(className);
-  const context = api.context;
   const [waiting, setWaiting] = useState(true);
   const [technicians, setTechnicians] = useState<TechnicistModel[]>([]);
   const shown = useRef<TechnicistModel[]>([]);
@@ -79,7 +78,7 @@ export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNo
 
   const save = async () => {
     if (selection === null) {
-      Loading.error(context);
+      Loading.error();
       return;
     }
     const r = await api.act(

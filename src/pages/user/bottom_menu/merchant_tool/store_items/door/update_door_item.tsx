@@ -25,7 +25,7 @@ const MAX_AVATARS = 6;
 /** "商家项目设置": edits, stops or deletes one of the store's own to-door items. */
 export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
   const form = useItemEdit(item, className, 'door');
-  const { context, uploader, submit, category } = form;
+  const { uploader, submit, category } = form;
   const { discount, setDiscount, steps, setSteps, texts, setTexts, pictures, setPictures } = form;
   const flag = item.priceFlag === undefined ? 'null' : idText(item.priceFlag);
   const beauty = item.priceBeauty === undefined ? '' : idText(item.priceBeauty);
@@ -85,7 +85,7 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
         className="store-items-waiters"
         onClick={() => {
           closeKeyboard();
-          NavigatorUtils.pushPageByFade(context, <OnepriceWaiterStorePage item={item} />);
+          NavigatorUtils.pushPageByFade(<OnepriceWaiterStorePage item={item} />);
         }}
       >
         <span className="store-items-waiters-avatars" style={{ width: waiters.length * 20 + 20 }}>
@@ -106,7 +106,6 @@ export function UpdateDoorItemPage({ item }: { item: PriceModel }): ReactNode {
           pictures={pictures}
           onChange={setPictures}
           uploader={uploader}
-          context={context}
         />
         <TextInputs texts={texts} onChange={setTexts} required={false} />
       </div>

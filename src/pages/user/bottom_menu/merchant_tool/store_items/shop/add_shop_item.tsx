@@ -17,7 +17,7 @@ const className = 'AddPriceStorePage';
 
 /** "创建门店服务项目": a new item served in the store. */
 export function AddShopItemPage(): ReactNode {
-  const { context, uploader, file, pictureKey, pickMain, submit } = useItemForm(className, 'shop', 'add');
+  const { uploader, file, pictureKey, pickMain, submit } = useItemForm(className, 'shop', 'add');
   const [category] = useState(() => PriceHelpers.getOneLevelPTypeModel(StoreModel.instance.merchantType));
   const [second, setSecond] = useState({ code: '', label: '' });
   const [third, setThird] = useState({ code: '', label: '' });
@@ -29,7 +29,7 @@ export function AddShopItemPage(): ReactNode {
   const [reason, setReason] = useState('');
   const [steps, setSteps] = useState<Step[]>([]);
   const [texts, setTexts] = useState<Texts>(emptyTexts);
-  const [pictures, pickMore] = useReportedPictures(uploader, context);
+  const [pictures, pickMore] = useReportedPictures(uploader);
 
   const chooseType = () =>
     showModalBottomSheet(

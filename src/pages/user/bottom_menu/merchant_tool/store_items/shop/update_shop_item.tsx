@@ -42,7 +42,7 @@ function typesOf(item: PriceModel) {
 /** "修改门店服务项目": edits, switches off or deletes one of the store's to-store items. */
 export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
   const form = useItemEdit(item, className, 'shop');
-  const { context, uploader, submit, category } = form;
+  const { uploader, submit, category } = form;
   const { discount, setDiscount, steps, setSteps, texts, setTexts, pictures, setPictures } = form;
   const [types] = useState(() => typesOf(item));
   const [name, setName] = useState(item.priceName);
@@ -105,13 +105,7 @@ export function UpdateShopItemPage({ item }: { item: PriceModel }): ReactNode {
       </div>
       <StepsCard title="项目服务流程" steps={steps} onChange={setSteps} />
       <div className="store-items-card">
-        <PictureGrid
-          title="展示图片"
-          pictures={pictures}
-          onChange={setPictures}
-          uploader={uploader}
-          context={context}
-        />
+        <PictureGrid title="展示图片" pictures={pictures} onChange={setPictures} uploader={uploader} />
         <TextInputs texts={texts} onChange={setTexts} required={false} labels={SHORT_LABELS} />
       </div>
     </EditFormFrame>

@@ -6,13 +6,13 @@ import { assetUrl } from '@/helpers/avatar_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel } from '@/model/user_model';
-import { usePageApi } from '@/network/page_api';
 import { replyMsg, replySucceeded } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { BankCardNamePage } from '@/pages/screens';
 import { type BankCardForm, bankTypes } from '@/pages/user/my_wallet/wallet_api';
 import { walletRow } from '@/pages/user/my_wallet/wallet_form';
 import { WalletFrame, type WalletRole, WalletRoles } from '@/pages/user/my_wallet/wallet_role';
+import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { InputRow } from '@/widgets/form/input_row';
@@ -74,7 +74,7 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
 
   const chooseBank = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    NavigatorUtils.pushPageByFade(null, <BankCardNamePage scheme={role.frame} />, {
+    NavigatorUtils.pushPageByFade(<BankCardNamePage scheme={role.frame} />, {
       dismissCallBack: (value) => {
         if (!api.open() || value === null || typeof value !== 'object' || !('dictValue' in value)) return;
         const bank = value as BankCardTypeModel;

@@ -6,11 +6,11 @@ import { Global } from '@/global';
 import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
 import { AddBankCardPage } from '@/pages/screens';
 import { lastFour, loadBankCards } from '@/pages/user/my_wallet/wallet_calls';
 import { WalletFrame, type WalletRole, WalletRoles } from '@/pages/user/my_wallet/wallet_role';
+import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
@@ -110,7 +110,7 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
   };
 
   const add = () =>
-    NavigatorUtils.pushPageByFade(null, <AddBankCardPage role={role} />, {
+    NavigatorUtils.pushPageByFade(<AddBankCardPage role={role} />, {
       dismissCallBack: () => {
         void load.current();
         tell();

@@ -3,8 +3,8 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CouponModel } from '@/entity/coupon_entity';
 import { fixedText } from '@/helpers/num/num_text';
 import { StoreModel } from '@/model/store_model';
-import { usePageApi } from '@/network/page_api';
 import { replySucceeded } from '@/network/reply';
+import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
@@ -77,17 +77,16 @@ function CouponRow({
 /** One tab of the store's coupons: "1" every issued coupon, "0" the expired ones. */
 export function CouponTabPage({ type }: { type: CouponTab }): ReactNode {
   const api = usePageApi(tabClass[type]);
-  const context = api.context;
   const list = usePagedList<CouponModel>({
     name: tabClass[type],
     load: (pageNum) => loadCouponPage(api, StoreModel.instance.id, type, pageNum),
   });
   const all = type === '1';
 
-  const view = (c: CouponModel) => NavigatorUtils.pushPageByFade(context, <AddStoreCouponPage coupon={c} />);
+  const view = (c: CouponModel) => NavigatorUtils.pushPageByFade(<AddStoreCouponPage coupon={c} />);
 
   const create = () =>
-    NavigatorUtils.pushPageByFade(context, <AddStoreCouponPage />, {
+    NavigatorUtils.pushPageByFade(<AddStoreCouponPage />, {
       // a coupon was issued: the list starts again from its first page
       dismissCallBack: (value) => {
         if (value === true) list.controller.refresh();

@@ -1,15 +1,13 @@
 import 'antd-mobile/es/components/mask/mask.css';
 import { navigator, type OverlayHandle } from '@/config/navigator';
-import type { BuildContext, PageContext } from '@/config/router';
+import { HttpUtil } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import { type PageContext, sendingUnderWait } from '@/network/page_calls';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
-import { HttpUtil } from './http_utils';
-import type { JsonValue } from './json';
 
-const open = new Map<object, OverlayHandle[]>();
+const open = new Map<PageContext, OverlayHandle[]>();
 const all = new Set<OverlayHandle>();
-/** Requests of `postWaiting` in flight under their wait dialog. */
-let sendingUnderWait = 0;
 
 function forget(handle: OverlayHandle): void {
   all.delete(handle);
@@ -23,8 +21,7 @@ function forget(handle: OverlayHandle): void {
 /** The blocking wait dialog. Each dialog is closed by its own handle, never by popping a page. */
 export class Loading {
   /** Opens the wait dialog over the calling screen; a tap outside does not close it. */
-  static before(context: BuildContext): OverlayHandle | null {
-    if (!context) return null;
+  static before(context: PageContext): OverlayHandle {
     const handle = navigator.showOverlay(
       () => (
         // antd-mobile's mask in its own markup: antd's fades in with react-spring, which the
@@ -55,8 +52,7 @@ export class Loading {
   }
 
   /** Closes the newest wait dialog this screen opened. */
-  static complete(context: BuildContext): void {
-    if (!context) return;
+  static complete(context: PageContext): void {
     open.get(context)?.at(-1)?.close();
   }
 
@@ -65,22 +61,13 @@ export class Loading {
     handle.close();
   }
 
-  static error(context: BuildContext): void {
-    if (!context) return;
+  static error(): void {
     new BottomToast('加载异常');
   }
 
   /** Whether any wait dialog is open (an expired login then opens the login page above its screen). */
   static get anyOpen(): boolean {
     return all.size > 0;
-  }
-
-  /**
-   * Whether a request is in flight under a wait dialog. Set in the same task as the request
-   * starts, so the kit's buttons (`useSendingTap`) ignore a second tap before the dialog is drawn.
-   */
-  static get sending(): boolean {
-    return sendingUnderWait > 0;
   }
 
   /** Closes every wait dialog. */
@@ -91,8 +78,7 @@ export class Loading {
 
 /**
  * Posts with the wait dialog shown around the request; it closes on every outcome. While it is
- * open the kit's buttons send nothing (see `Loading.sending`). Without a context no dialog is
- * shown and nothing is held.
+ * open the kit's buttons send nothing (see `sendingUnderWait`).
  */
 export async function postWaiting(
   context: PageContext,
@@ -101,14 +87,22 @@ export async function postWaiting(
   verb: 'get' | 'post' | 'getNo' = 'post',
 ): Promise<JsonValue | null> {
   const wait = Loading.before(context);
-  if (wait) sendingUnderWait += 1;
+  sendingUnderWait.start();
   try {
     const http = new HttpUtil();
     return await http[verb](path, form);
   } finally {
-    if (wait) {
-      sendingUnderWait -= 1;
-      Loading.dismiss(wait);
-    }
+    sendingUnderWait.end();
+    Loading.dismiss(wait);
+  }
+}
+
+/** Shows the wait dialog of `context` until `work` settles. */
+export async function waitingOn<T>(context: PageContext, work: PromiseLike<T>): Promise<T> {
+  const wait = Loading.before(context);
+  try {
+    return await work;
+  } finally {
+    Loading.dismiss(wait);
   }
 }

@@ -19,10 +19,9 @@ describe('an expired login', () => {
     });
     vi.spyOn(navigator, 'topName').mockReturnValue(top);
     const navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(null);
-    const context = { screen: 'X' };
-    showLoginExpired(context);
+    showLoginExpired();
     expect(toasts).toEqual(['token过期']);
     expect(navigate).toHaveBeenCalledTimes(opened);
-    if (opened) expect(navigate).toHaveBeenCalledWith(context, '/login', { transition: 'fade' });
+    if (opened) expect(navigate).toHaveBeenCalledWith('/login', { transition: 'fade' });
   });
 });

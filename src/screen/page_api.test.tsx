@@ -3,10 +3,11 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/config/application';
 import { navigator } from '@/config/navigator';
-import { endpoint, mapOf, sendEndpoint } from './endpoint';
+import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import { sendingUnderWait } from '@/network/page_calls';
+import { fakeServer, jsonReply } from '@/network/test_transport';
 import { Loading } from './loading';
 import { usePageApi } from './page_api';
-import { fakeServer, jsonReply } from './test_transport';
 
 let server: ReturnType<typeof fakeServer> | null = null;
 const toasts: string[] = [];
@@ -81,7 +82,7 @@ describe('usePageApi', () => {
     server = fakeServer(() => new Promise<Response>((r) => (release = r)));
     const pending = result.current.act(orderState, '9');
     expect(Loading.anyOpen).toBe(true);
-    expect(Loading.sending).toBe(true);
+    expect(sendingUnderWait.active).toBe(true);
     release(jsonReply('{"code":3,"msg":"订单不存在"}'));
     expect(await pending).toMatchObject({ kind: 'refused', msg: '订单不存在' });
     expect(Loading.anyOpen).toBe(false);
@@ -120,7 +121,7 @@ describe('usePageApi', () => {
     });
     expect(toasts).toEqual(['token过期']);
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(result.current.context, '/login', { transition: 'fade' });
+    expect(navigate).toHaveBeenCalledWith('/login', { transition: 'fade' });
   });
 
   it('keeps one context for the page, and drops replies that come after it closed', async () => {

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PageContext } from '@/config/router';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import {
   type Endpoint,
   endpointForm,
@@ -9,35 +7,18 @@ import {
   logSent,
   readEndpointReply,
   sendEndpoint,
-} from './endpoint';
-import type { JsonValue } from './json';
-import { postWaiting } from './loading';
+} from '@/network/endpoint';
+import type { JsonValue } from '@/network/json';
+import type { PageApi, PageContext } from '@/network/page_calls';
+import type { Reply } from '@/network/reply';
+import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { postWaiting, waitingOn } from './loading';
 import { showLoginExpired } from './login_expired';
-import type { Reply } from './reply';
 
-/**
- * How a screen reaches the server. A query shows nothing; an action shows the wait dialog around
- * its request (the kit's buttons send nothing meanwhile), toasts a refusal with the server's text
- * and, on an expired login, says so and opens the login page once. Replies that come after the
- * screen has closed are dropped: the promise never settles, so nothing is set on a closed page.
- */
-export interface PageApi {
-  /** The screen's name, for its debug lines. */
-  readonly screen: string;
-  /** The page's own context, for navigation and dialogs. */
-  readonly context: PageContext;
-  query<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>>;
-  act<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>>;
-  /** Whether the screen is still open. */
-  open(): boolean;
-}
+export type { PageApi, PageContext } from '@/network/page_calls';
 
 /** What an action's reply shows: refusals and an expired login; nothing on success. */
-export function showActionReply(
-  context: PageContext,
-  e: Endpoint<never[], unknown>,
-  r: Reply<unknown>,
-): void {
+export function showActionReply(e: Endpoint<never[], unknown>, r: Reply<unknown>): void {
   switch (r.kind) {
     case 'none':
     case 'malformed':
@@ -45,7 +26,7 @@ export function showActionReply(
       return;
     case 'expired':
       myDebugPrint(e.path, 'act', 'token过期跳转到登录页');
-      showLoginExpired(context);
+      showLoginExpired();
       return;
     case 'refused':
       if (!e.toastRefusal) return;
@@ -80,8 +61,24 @@ export async function actOn<A extends unknown[], T>(
   const r = readEndpointReply(e, body);
   logReplied(e, r);
   if (!open()) return never();
-  showActionReply(context, e as unknown as Endpoint<never[], unknown>, r);
+  showActionReply(e as unknown as Endpoint<never[], unknown>, r);
   return r;
+}
+
+function screenApi(screen: string, open: () => boolean, dropLate: boolean): PageApi {
+  // the one place a context is made: the wait dialogs of this screen hang on it
+  const context = { screen } as PageContext;
+  return {
+    screen,
+    context,
+    query: (e, ...args) => {
+      const sent = sendEndpoint(e, ...args);
+      return dropLate ? sent.then((r) => (open() ? r : never())) : sent;
+    },
+    act: (e, ...args) => actOn(context, e, args, open),
+    waiting: (work) => waitingOn(context, work),
+    open,
+  };
 }
 
 /** The server calls of one screen; `screen` names it in the debug log and its context. */
@@ -93,17 +90,7 @@ export function usePageApi(screen: string): PageApi {
       alive.current = false;
     };
   }, []);
-  const [api] = useState((): PageApi => {
-    const context: PageContext = { screen };
-    const open = () => alive.current;
-    return {
-      screen,
-      context,
-      query: (e, ...args) => sendEndpoint(e, ...args).then((r) => (open() ? r : never())),
-      act: (e, ...args) => actOn(context, e, args, open),
-      open,
-    };
-  });
+  const [api] = useState(() => screenApi(screen, () => alive.current, true));
   return api;
 }
 
@@ -112,12 +99,5 @@ export function usePageApi(screen: string): PageApi {
  * never dropped, and actions show their dialog over whatever page is on top.
  */
 export function detachedApi(screen: string): PageApi {
-  const context: PageContext = { screen };
-  return {
-    screen,
-    context,
-    query: (e, ...args) => sendEndpoint(e, ...args),
-    act: (e, ...args) => actOn(context, e, args),
-    open: () => true,
-  };
+  return screenApi(screen, () => true, false);
 }
