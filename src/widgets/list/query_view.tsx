@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import type { Query } from '@/network/use_query';
+import { WidgetWait } from '../compontents/load/widget_wait';
+import { MyErrorTipWidget, MyNullTipWidget } from '../compontents/null_tip_widget/null_tip_widget';
+
+export interface QueryViewProps<T> {
+  query: Query<T>;
+  /** The screen's content for a reply with data. */
+  children: (data: T) => ReactNode;
+  /** Drawn while the first reply is awaited; the spinner by default. */
+  wait?: ReactNode;
+  /** Replaces the empty tip ("暂无数据" picture); a function gets the reload. */
+  empty?: ReactNode | ((reload: () => void) => ReactNode);
+  /** Replaces the failure tip ("加载失败" with 重新加载); a function gets the reload. */
+  failed?: ReactNode | ((reload: () => void) => ReactNode);
+  /** Design px above the default tips. */
+  topGap?: number;
+  /** The reply before a reload stays shown while the reload is under way or when it brings none. */
+  keepLast?: boolean;
+}
+
+const drawn = (tip: ReactNode | ((reload: () => void) => ReactNode), reload: () => void) =>
+  typeof tip === 'function' ? tip(reload) : tip;
+
+/**
+ * What a screen shows for one query: the wait, its content, or the list kit's empty and failure
+ * tips (a refusal, no reply and an unreadable one all read as a failure, with a retry).
+ */
+export function QueryView<T>({
+  query,
+  children,
+  wait,
+  empty,
+  failed,
+  topGap,
+  keepLast = false,
+}: QueryViewProps<T>): ReactNode {
+  const reload = () => void query.reload();
+  if (query.kind === 'data') return children(query.data);
+  if (keepLast && query.lastData !== undefined && query.kind !== 'empty') return children(query.lastData);
+  switch (query.kind) {
+    case 'loading':
+      return wait ?? <WidgetWait />;
+    case 'empty':
+      return empty !== undefined ? (
+        drawn(empty, reload)
+      ) : (
+        <MyNullTipWidget topGap={topGap ?? 200} picHeight={187} />
+      );
+    default:
+      return failed !== undefined ? (
+        drawn(failed, reload)
+      ) : (
+        <MyErrorTipWidget topGap={topGap ?? 180} text="加载失败" onRetry={reload} />
+      );
+  }
+}
