@@ -1,10 +1,11 @@
 import 'antd-mobile/es/components/mask/mask.css';
-import { navigator, type OverlayHandle } from '@/config/navigator';
+import type { OverlayHandle } from '@/config/navigator';
 import { HttpUtil } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { type PageContext, sendingUnderWait } from '@/network/page_calls';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
+import { openOverlay } from '@/widgets/dialog/overlay';
 
 const open = new Map<PageContext, OverlayHandle[]>();
 const all = new Set<OverlayHandle>();
@@ -22,7 +23,7 @@ function forget(handle: OverlayHandle): void {
 export class Loading {
   /** Opens the wait dialog over the calling screen; a tap outside does not close it. */
   static before(context: PageContext): OverlayHandle {
-    const handle = navigator.showOverlay(
+    const handle = openOverlay(
       () => (
         // antd-mobile's mask in its own markup: antd's fades in with react-spring, which the
         // first screen does not otherwise load; the fade is a CSS animation here
@@ -39,10 +40,9 @@ export class Loading {
           </div>
         </div>
       ),
-      // The back key does not close it either: the request decides.
-      () => true,
-      // Closed by anyone (its page removed, too): it no longer counts as open.
-      () => forget(handle),
+      // The back key does not close it either: the request decides. Closed by anyone (its page
+      // removed, too), it no longer counts as open.
+      { back: 'hold', onClose: () => forget(handle) },
     );
     const list = open.get(context) ?? [];
     list.push(handle);
