@@ -1,5 +1,5 @@
 import { pinyin } from 'pinyin-pro';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Global } from '@/global';
 import { scaled } from '@/helpers/fontsize_helpers';
 import { platform } from '@/platform';
@@ -7,8 +7,7 @@ import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetLoadMore } from '@/widgets/compontents/load/widget_load_more';
 import type { PermissionTexts } from '@/widgets/dialog/permission_dialog';
 import { keysByValue } from '@/widgets/row_keys';
-import { useAlive } from '@/widgets/use_alive';
-import { CurrentCity, cityTaps, loadOpenedCities } from './city/city_switch';
+import { CurrentCity, cityTaps, useOpenedCities } from './city/city_switch';
 import './city/city.css';
 
 /** One row of the A–Z list. */
@@ -80,16 +79,21 @@ function groups(rows: CityInfo[]): CityInfo[][] {
   return out;
 }
 
-/** The rows: the process's list when it has any, else the opened cities. */
-async function cityInfos(): Promise<CityInfo[]> {
-  const kept = Global.cityList.filter((c): c is CityInfo => c instanceof CityInfo);
-  if (kept.length > 0) return kept;
-  const provinces = await loadOpenedCities();
-  const list = provinces
-    .flatMap((p) => (p.city ?? []).map((c) => new CityInfo(c.areaName ?? '')))
-    .filter((c) => c.name);
-  Global.cityList = list;
-  return list;
+const keptCities = () => Global.cityList.filter((c): c is CityInfo => c instanceof CityInfo);
+
+/** The rows: the process's list when it has any, else the opened cities (kept for the process); null while asked. */
+function useCityInfos(): CityInfo[] | null {
+  const [kept] = useState(keptCities);
+  const provinces = useOpenedCities(kept.length === 0);
+  return useMemo(() => {
+    if (kept.length > 0) return kept;
+    if (!provinces) return null;
+    const list = provinces
+      .flatMap((p) => (p.city ?? []).map((c) => new CityInfo(c.areaName ?? '')))
+      .filter((c) => c.name);
+    Global.cityList = list;
+    return list;
+  }, [kept, provinces]);
 }
 
 function IndexBar({ tags, onPick }: { tags: string[]; onPick: (tag: string) => void }): ReactNode {
@@ -145,23 +149,20 @@ function IndexBar({ tags, onPick }: { tags: string[]; onPick: (tag: string) => v
 
 /** "切换城市" by the initial of the city's pinyin, with twelve hot cities above the list. */
 export function CitySelectorPage(): ReactNode {
-  const [list, setList] = useState<CityInfo[] | null>(null);
+  const infos = useCityInfos();
+  const list = useMemo(() => {
+    if (!infos) return null;
+    _handleList(infos);
+    return [...infos];
+  }, [infos]);
   const [isReady, setIsReady] = useState(platform.device.platform !== 'android');
   const scroller = useRef<HTMLDivElement>(null);
-  const alive = useAlive();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
   useEffect(() => {
-    const timer = isReady ? null : setTimeout(() => setIsReady(true), 150);
-    void cityInfos().then((rows) => {
-      if (!alive()) return;
-      _handleList(rows);
-      setList([...rows]);
-    });
-    return () => {
-      if (timer) clearTimeout(timer);
-    };
-  }, []);
+    if (isReady) return;
+    const timer = setTimeout(() => setIsReady(true), 150);
+    return () => clearTimeout(timer);
+  }, [isReady]);
 
   const { choose: _selCity, relocate } = cityTaps({
     switchText: '位置切换中...',

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import type { cityModel } from '@/entity/city_entity';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
@@ -6,8 +6,7 @@ import { scaled } from '@/helpers/fontsize_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import type { PermissionTexts } from '@/widgets/dialog/permission_dialog';
-import { useAlive } from '@/widgets/use_alive';
-import { CurrentCity, cityTaps, currentProvinceFirst, loadOpenedCities } from '../common/city/city_switch';
+import { CurrentCity, cityTaps, currentProvinceFirst, useOpenedCities } from '../common/city/city_switch';
 import '../common/city/city.css';
 
 export const selCityPermissionTexts: PermissionTexts = {
@@ -30,19 +29,14 @@ export function RefreshIcon(): ReactNode {
 
 /** "切换城市": the opened cities by province, the current city's province first. */
 export function SelCityPage(): ReactNode {
-  const [provinceList, setProvinceList] = useState<cityModel[]>([]);
+  const opened = useOpenedCities();
+  const provinceList = useMemo<cityModel[]>(
+    () => (opened ? currentProvinceFirst(opened, LocationHelpers.selCityAdCode) : []),
+    [opened],
+  );
+  const isLoading = opened === null;
   const [selectIndex, setSelectIndex] = useState(0);
-  const [isLoading, setIsLoading] = useState(true);
   const page = usePage();
-  const alive = useAlive();
-
-  useEffect(() => {
-    void loadOpenedCities().then((list) => {
-      if (!alive()) return;
-      setProvinceList(currentProvinceFirst(list, LocationHelpers.selCityAdCode));
-      setIsLoading(false);
-    });
-  }, [alive]);
 
   const { choose: _selCity, relocate: refresh } = cityTaps({
     switchText: '位置切换中,请稍等...',

@@ -8,6 +8,7 @@ import { cityModel } from '@/entity/city_entity';
 import { Global } from '@/global';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { resetUserModelForTests } from '@/model/user_model';
+import { decodeJson } from '@/network/json';
 import { fakeServer, jsonReply } from '@/network/test_transport';
 import { type PlatformServices, platform, setPlatform } from '@/platform';
 import type { Coordinate } from '@/platform/amap_search';
@@ -121,6 +122,33 @@ describe('the opened-city list', () => {
     try {
       expect(await loadOpenedCities()).toEqual([]);
       expect(platform.prefs.getString('areaEditionData')).toBeNull();
+    } finally {
+      server.restore();
+    }
+  });
+
+  it.each([
+    ['a stored list is drawn in the first frame, with no request', false, 0],
+    ['a changed version is asked for and stored for the next opening', true, 1],
+  ])('on the chooser: %s', async (_name, changed, requests) => {
+    await platform.prefs.setBool('areaEdition_bool', changed);
+    await platform.prefs.setString(
+      'areaEditionData',
+      '{"code":0,"data":[{"province":"缓存","provinceCode":1}]}',
+    );
+    const body = '{"code":0,"data":[{"province":"新","provinceCode":1}]}';
+    const server = fakeServer(() => jsonReply(body));
+    try {
+      render(<SelCityPage />);
+      if (!changed) expect(screen.getByText('缓存')).toBeInTheDocument();
+      else {
+        expect(screen.getByText('加载中..')).toBeInTheDocument();
+        await screen.findByText('新');
+        await waitFor(() =>
+          expect(decodeJson(platform.prefs.getString('areaEditionData') ?? '')).toEqual(decodeJson(body)),
+        );
+      }
+      expect(server.sent).toHaveLength(requests);
     } finally {
       server.restore();
     }

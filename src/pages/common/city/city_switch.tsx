@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Application } from '@/config/application';
 import { Routes } from '@/config/route_paths';
 import type { cityModel } from '@/entity/city_entity';
@@ -8,8 +8,9 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { readEndpointReply } from '@/network/endpoint';
 import { decodeJson, encodeJson, type JsonValue } from '@/network/json';
-import { queryCache } from '@/network/query_cache';
+import { queryCache, queryKey, type Sent } from '@/network/query_cache';
 import type { Reply } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { platform } from '@/platform';
 import { cityAdCode, defaultLocationOption, type LocationResult } from '@/platform/location';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -47,6 +48,25 @@ function provinces(reply: Reply<cityModel[] | undefined>): cityModel[] | null {
   return reply.kind === 'data' ? (reply.data ?? null) : null;
 }
 
+/** The stored provinces while the server's version of the list is unchanged; null when none read. */
+function storedProvinces(): cityModel[] | null {
+  const prefs = platform.prefs;
+  const stored = prefs.getString('areaEditionData') ?? '';
+  if (prefs.getBool('areaEdition_bool') !== false || stored === '') return null;
+  return provinces(readEndpointReply(openedCitiesEndpoint, parseReply(stored)));
+}
+
+/** The provinces of a reply from the server, the reply stored when they read; empty otherwise. */
+async function keptProvinces(sent: Sent<cityModel[] | undefined> | null): Promise<cityModel[]> {
+  const rows = sent ? provinces(sent.reply) : null;
+  if (!rows) {
+    myDebugPrint('SelCity', '城市选择', '获取城市信息失败s');
+    return [];
+  }
+  await platform.prefs.setString('areaEditionData', encodeJson(sent?.body ?? null));
+  return rows;
+}
+
 /**
  * The opened cities by province, from the cache while the server's version of the list is
  * unchanged, else from "/api/getParentCode". Only a usable list is cached, as the server sent it:
@@ -54,23 +74,25 @@ function provinces(reply: Reply<cityModel[] | undefined>): cityModel[] | null {
  * cache that does not read is asked for afresh). Empty when the list could not be had.
  */
 export async function loadOpenedCities(): Promise<cityModel[]> {
-  const prefs = platform.prefs;
-  const changed = prefs.getBool('areaEdition_bool');
-  const stored = prefs.getString('areaEditionData') ?? '';
-  let rows =
-    changed === false && stored !== ''
-      ? provinces(readEndpointReply(openedCitiesEndpoint, parseReply(stored)))
-      : null;
-  if (!rows) {
-    const sent = await queryCache.ask(openedCitiesEndpoint, []).catch(() => null);
-    rows = sent ? provinces(sent.reply) : null;
-    if (rows) await prefs.setString('areaEditionData', encodeJson(sent?.body ?? null));
-  }
-  if (!rows) {
-    myDebugPrint('SelCity', '城市选择', '获取城市信息失败s');
-    return [];
-  }
-  return rows;
+  return storedProvinces() ?? keptProvinces(await queryCache.ask(openedCitiesEndpoint, []).catch(() => null));
+}
+
+/**
+ * `loadOpenedCities` for a screen: the stored list in its first frame, else asked through the
+ * screen's query; null while asked, empty when it could not be had. `wanted` false asks nothing.
+ */
+export function useOpenedCities(wanted = true): cityModel[] | null {
+  const [stored] = useState(() => (wanted ? storedProvinces() : null));
+  const q = useQuery(openedCitiesEndpoint, wanted && !stored ? [] : null, {
+    // the body is stored as it came: a later start reads it through the same declaration
+    onReply: (reply) => {
+      const settled = queryCache.record<cityModel[] | undefined>(queryKey(openedCitiesEndpoint, [])).settled;
+      if (settled?.value.reply === reply) void keptProvinces(settled.value);
+    },
+  });
+  if (stored) return stored;
+  if (q.kind === 'loading') return null;
+  return q.kind === 'data' ? (q.data ?? []) : [];
 }
 
 /**

@@ -1,24 +1,15 @@
 import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { UserModel } from '@/model/user_model';
-import type { Reply } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
-import type { PageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
-import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { showAlertDialog, useDialogClose } from '@/widgets/dialog/show_dialog';
+import { QueryView } from '@/widgets/list/query_view';
 import { RoundGlyph } from '../../user/center/row_marks';
 import { proclamationsEndpoint } from './proclamation_api';
 import type { ProclamationModel } from './proclamation_entity';
 import './proclamation_page.css';
-
-/** The announcements, all on one page; nothing when none came or the request failed. */
-function recordsOf(r: Reply<ProclamationModel[]>): ProclamationModel[] | null {
-  return r.kind === 'data' && r.data.length > 0 ? r.data : null;
-}
-
-export const loadProclamations = (api: PageApi) => api.query(proclamationsEndpoint).then(recordsOf);
 
 function MessageAlert({
   title,
@@ -47,10 +38,34 @@ function MessageAlert({
   );
 }
 
+function Records({ records }: { records: ProclamationModel[] }): ReactNode {
+  return (
+    <>
+      {records.map((p) => (
+        <button
+          key={p.noticeId}
+          type="button"
+          className="row-marks-row proclamation-page-row"
+          onClick={() =>
+            void showAlertDialog(() => (
+              <MessageAlert title={p.noticeTitle} contextString={p.noticeContent} time={p.noticeTime} />
+            ))
+          }
+        >
+          <RoundGlyph name="notice" size={20} />
+          <span className="row-marks-title">{p.noticeTitle}</span>
+          <span className="proclamation-page-time">{p.noticeTime}</span>
+        </button>
+      ))}
+      {/* all of them came in one reply: say where they end, as the paged lists do */}
+      <div className="proclamation-page-end">—加载完毕—</div>
+    </>
+  );
+}
+
 /** "平台公告": the platform's announcements, each read in a dialog. */
 export function ProclamationPage(): ReactNode {
   const q = useQuery(proclamationsEndpoint, []);
-  const records = q.reply ? recordsOf(q.reply) : undefined;
 
   useEffect(() => {
     if (UserModel.instance.userId === '') {
@@ -58,32 +73,13 @@ export function ProclamationPage(): ReactNode {
     }
   }, []);
 
-  let body: ReactNode;
-  if (records === undefined) body = <WidgetWait />;
-  else if (records === null) body = <MyNullTipWidget topGap={200} picHeight={187} />;
-  else
-    body = (
-      <>
-        {records.map((p) => (
-          <button
-            key={p.noticeId}
-            type="button"
-            className="row-marks-row proclamation-page-row"
-            onClick={() =>
-              void showAlertDialog(() => (
-                <MessageAlert title={p.noticeTitle} contextString={p.noticeContent} time={p.noticeTime} />
-              ))
-            }
-          >
-            <RoundGlyph name="notice" size={20} />
-            <span className="row-marks-title">{p.noticeTitle}</span>
-            <span className="proclamation-page-time">{p.noticeTime}</span>
-          </button>
-        ))}
-        {/* all of them came in one reply: say where they end, as the paged lists do */}
-        <div className="proclamation-page-end">—加载完毕—</div>
-      </>
-    );
+  // all on one page: a failed request shows the same "nothing" as an empty one, with no retry
+  const nothing = <MyNullTipWidget topGap={200} picHeight={187} />;
+  const body = (
+    <QueryView query={q} empty={nothing} failed={nothing}>
+      {(records) => (records.length === 0 ? nothing : <Records records={records} />)}
+    </QueryView>
+  );
 
   return (
     <div className="app-page proclamation-page" data-screen="ProclamationPage">
