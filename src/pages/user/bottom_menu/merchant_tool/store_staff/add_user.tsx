@@ -1,9 +1,10 @@
 import { Radio } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { WaiterGuanliStorePage } from '@/pages/screens';
 import { showBirthdayPicker } from '@/pages/user/personl/birthday_picker';
 import { platform } from '@/platform';
@@ -16,6 +17,7 @@ import {
 import { BackButton, StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { InputRow } from '@/widgets/form/input_row';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import { UploadFiles } from '@/widgets/photo/uploads';
@@ -26,14 +28,24 @@ import './store_staff.css';
 
 const MAX_PHOTOS = 9;
 
+function RequiredMark({ label }: { label: string }): ReactNode {
+  return (
+    <>
+      <em>*</em>
+      {label}
+    </>
+  );
+}
+
 function Required({ label }: { label: string }): ReactNode {
   return (
     <span className="store-staff-required">
-      <em>*</em>
-      {label}
+      <RequiredMark label={label} />
     </span>
   );
 }
+
+const ROW_CLASSES = { row: 'store-staff-row', label: 'store-staff-required', input: 'store-staff-input' };
 
 /**
  * "添加技师" / "修改技师": a to-store store's technician with avatar, job number, nickname, sex,
@@ -58,37 +70,34 @@ export function AddUserPage({
   const [avatarFile, setAvatarFile] = useState<string | null>(null);
   const [avatar, setAvatar] = useState('');
   const [occupationFile, setOccupationFile] = useState<string | null>(null);
-  const [occupation, setOccupation] = useState('');
+  // null until a certificate is picked: the technician's own shows meanwhile
+  const [pickedOccupation, setOccupation] = useState<string | null>(null);
   const [sex, setSex] = useState(1);
   const [birthday, setBirthday] = useState(edit ? '' : BIRTHDAY_PROMPT);
   const [member, setMember] = useState('');
   const [nickName, setNickName] = useState('');
   const [waiterId, setWaiterId] = useState('');
   const [album, setAlbum] = useState<string[]>([]);
-  // an edit is sent only once the technician's details are in
-  const [loaded, setLoaded] = useState(!edit);
   // a fresh add cell after each report, so it hands over only what was picked since
   const [addCell, setAddCell] = useState(0);
 
-  useEffect(() => {
-    if (edit)
-      void api.query(waiterDetails, storeWaiterId).then((r) => {
-        if (r.kind !== 'data') return;
-        const info = technicianInfo(r.data);
-        setAlbum((a) => [...a, ...info.album]);
-        setWaiterId(info.waiterId);
-        setAvatar(info.avatar);
-        setSex(info.sex);
-        setBirthday(info.birthday);
-        setMember(info.member);
-        setNickName(info.nickName);
-        setLoaded(true);
-      });
-    if (givenWaiterId !== '')
-      void api.query(certificates, givenWaiterId).then((r) => {
-        if (r.kind === 'data' && r.data !== '') setOccupation(r.data);
-      });
-  }, [api, edit, storeWaiterId, givenWaiterId]);
+  const details = useQuery(waiterDetails, edit ? [storeWaiterId] : null);
+  const certificate = useQuery(certificates, givenWaiterId !== '' ? [givenWaiterId] : null);
+  const occupation = pickedOccupation ?? (certificate.kind === 'data' ? certificate.data : '');
+  // an edit is sent only once the technician's details are in; they fill the form once, so a
+  // later reply never takes back what was typed
+  const [loaded, setLoaded] = useState(!edit);
+  if (!loaded && details.kind === 'data') {
+    const info = technicianInfo(details.data);
+    setLoaded(true);
+    setAlbum((a) => [...a, ...info.album]);
+    setWaiterId(info.waiterId);
+    setAvatar(info.avatar);
+    setSex(info.sex);
+    setBirthday(info.birthday);
+    setMember(info.member);
+    setNickName(info.nickName);
+  }
 
   const upOne = (path: string, done: (file: string, stored: string) => void) => {
     if (path === '') return;
@@ -181,27 +190,23 @@ export function AddUserPage({
                   />
                 </div>
               </div>
-              <label className="store-staff-row">
-                <Required label="工号" />
-                <input
-                  className="store-staff-input"
-                  aria-label="工号"
-                  placeholder={edit ? undefined : '请输入技师工号'}
-                  readOnly={edit}
-                  value={member}
-                  onChange={(e) => setMember(e.target.value)}
-                />
-              </label>
-              <label className="store-staff-row">
-                <Required label="昵称" />
-                <input
-                  className="store-staff-input"
-                  aria-label="昵称"
-                  placeholder={edit ? undefined : '请输入技师昵称'}
-                  value={nickName}
-                  onChange={(e) => setNickName(e.target.value)}
-                />
-              </label>
+              <InputRow
+                label={<RequiredMark label="工号" />}
+                aria-label="工号"
+                classNames={ROW_CLASSES}
+                placeholder={edit ? undefined : '请输入技师工号'}
+                readOnly={edit}
+                value={member}
+                onText={setMember}
+              />
+              <InputRow
+                label={<RequiredMark label="昵称" />}
+                aria-label="昵称"
+                classNames={ROW_CLASSES}
+                placeholder={edit ? undefined : '请输入技师昵称'}
+                value={nickName}
+                onText={setNickName}
+              />
               <div className="store-staff-row">
                 <Required label="性别" />
                 <span className="store-staff-sex">

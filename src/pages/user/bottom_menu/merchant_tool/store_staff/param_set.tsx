@@ -1,5 +1,5 @@
 import { Checkbox, PickerView } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import type { PriceModel } from '@/entity/price_entity';
 import type { TechnicistModel } from '@/entity/technicist_entity';
@@ -12,6 +12,7 @@ import type { Endpoint } from '@/network/endpoint';
 import { worded } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
 import { replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -21,6 +22,7 @@ import { OwnTapButton } from '@/widgets/compontents/button/own_tap_button';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { InputRow } from '@/widgets/form/input_row';
 import { adoptWaiter, refuseLeave, saveSettings, technicianSettings } from './staff_api';
 import {
   clockText,
@@ -148,14 +150,54 @@ function ItemCard({
   );
 }
 
+type Settings = { technician: TechnicistModel; items: PriceModel[] | null };
+
+/** The form's copy of the settings: the technician's hours and the items with their rates and ticks. */
+interface Draft {
+  /** The reply it was last filled from. */
+  from: Settings | null;
+  /** Changed since: a reply then no longer replaces it. */
+  edited: boolean;
+  technician: TechnicistModel;
+  items: PriceModel[];
+  // ids of the chosen items, in the order they were chosen
+  chosen: string[];
+}
+
+/** The draft filled from a reply; a reply without items keeps the items shown. */
+function seeded(draft: Draft, from: Settings): Draft {
+  const items = from.items;
+  return {
+    from,
+    edited: false,
+    technician: from.technician,
+    items: items ?? draft.items,
+    chosen: items ? items.filter((i) => i.ishave === 1).map((i) => i.merPriceId) : draft.chosen,
+  };
+}
+
 /** "技师信息设置": a technician's items and commission, job number and hours; take-on, refusal, dismissal. */
 export function ParamsetTechnicianStorePage({ technician }: { technician: TechnicistModel }): ReactNode {
   const api = usePageApi('ParamsetTechnicianStorePage');
   const page = usePage();
-  const [technicianModel, setTechnicianModel] = useState(technician);
-  const [storePriceList, setStorePriceList] = useState<PriceModel[]>([]);
-  // ids of the chosen items, in the order they were chosen
-  const [chosenPriceList, setChosenPriceList] = useState<string[]>([]);
+  const q = useQuery(technicianSettings, [technician.merWaiterId], {
+    onReply: (r) => {
+      if (r.kind === 'data' || r.kind === 'none' || r.kind === 'malformed') return;
+      myDebugPrint('ParamsetTechnicianStorePage', '_getTechnicianParamSetDatas', '未获取商家价目');
+      new BottomToast('请先添加商家价目');
+    },
+  });
+  // the form edits its own copy: the cached reply is never written to
+  const [draft, setDraft] = useState<Draft>(() => ({
+    from: null,
+    edited: false,
+    technician,
+    items: [],
+    chosen: [],
+  }));
+  if (q.kind === 'data' && q.data !== draft.from && !draft.edited) setDraft(seeded(draft, q.data));
+  const edit = (change: (d: Draft) => Partial<Draft>) =>
+    setDraft((d) => ({ ...d, ...change(d), edited: true }));
   const [member, setMember] = useState(() => memberText(technician.member));
   const [isShowIntro, setShowIntro] = useState(false);
   const [waiterType] = useState(() => {
@@ -164,26 +206,15 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
       .dictValue;
   });
 
-  const _getTechnicianParamSetDatas = useCallback(() => {
-    void api.query(technicianSettings, technician.merWaiterId).then((r) => {
-      if (r.kind === 'none' || r.kind === 'malformed') return;
-      if (r.kind !== 'data') {
-        myDebugPrint('ParamsetTechnicianStorePage', '_getTechnicianParamSetDatas', '未获取商家价目');
-        new BottomToast('请先添加商家价目');
-        return;
-      }
-      setTechnicianModel(r.data.technician);
-      if (r.data.items) {
-        const items = r.data.items;
-        setStorePriceList(items);
-        setChosenPriceList(items.filter((i) => i.ishave === 1).map((i) => i.merPriceId));
-      }
-    });
-  }, [api, technician.merWaiterId]);
+  /** After a save the form shows what the server now holds. */
+  const reloadSaved = () => {
+    setDraft((d) => ({ ...d, edited: false }));
+    void q.reload();
+  };
 
-  useEffect(_getTechnicianParamSetDatas, [_getTechnicianParamSetDatas]);
-
-  const t = technicianModel;
+  const t = draft.technician;
+  const storePriceList = draft.items;
+  const chosenPriceList = draft.chosen;
   const onPost = t.isPost !== 0;
 
   const tick = (item: PriceModel) => {
@@ -191,10 +222,10 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
       new BottomToast('请先选择服务方式和接单类型');
       return;
     }
-    setChosenPriceList((c) => toggleChosen(c, item.merPriceId));
+    edit((d) => ({ chosen: toggleChosen(d.chosen, item.merPriceId) }));
   };
   const rate = (item: PriceModel, percent: number) =>
-    setStorePriceList((list) => list.map((i) => (i === item ? { ...i, settleRate: percent / 100 } : i)));
+    edit((d) => ({ items: d.items.map((i) => (i === item ? { ...i, settleRate: percent / 100 } : i)) }));
 
   /** Sends a change, its refusal toasted after `failure`; true when it was done. */
   const send = async <A extends unknown[]>(
@@ -233,7 +264,7 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
     };
     if (mode === 0) {
       closeKeyboard();
-      if (await send(saveSettings, [form], '修改并启用成功', '修改并启用失败')) _getTechnicianParamSetDatas();
+      if (await send(saveSettings, [form], '修改并启用成功', '修改并启用失败')) reloadSaved();
       return;
     }
     const trimmed = member.trim();
@@ -244,7 +275,7 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
     closeKeyboard();
     const taken = { ...form, merchantId: technician.merchantId, member: trimmed };
     if (await send(adoptWaiter, [taken], '入职并启用成功', '入职并启用失败')) {
-      _getTechnicianParamSetDatas();
+      reloadSaved();
       // the workbench's head count takes the newcomer in, as it lets a dismissed one go
       void StoreModel.getUpdageStoreData();
     }
@@ -272,7 +303,7 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
   const hours = (which: 'workStartTime' | 'workEndTime') => {
     const store = StoreModel.instance;
     const initial = pickerStart(t[which], which === 'workStartTime' ? store.startTime : store.endTime);
-    showTimePicker(initial, (text) => setTechnicianModel((m) => ({ ...m, [which]: text })));
+    showTimePicker(initial, (text) => edit((d) => ({ technician: { ...d.technician, [which]: text } })));
   };
 
   const person = t.person;
@@ -316,22 +347,23 @@ export function ParamsetTechnicianStorePage({ technician }: { technician: Techni
             </div>
             {isShowIntro && <div className="store-staff-intro-panel">{person}</div>}
             <div className="store-staff-card store-staff-settings">
-              <div className="store-staff-row">
-                <span>本技师店内工号</span>
-                {onPost ? (
+              {onPost ? (
+                <div className="store-staff-row">
+                  <span>本技师店内工号</span>
                   <span className="store-staff-row-value store-staff-grey">{memberText(t.member)}</span>
-                ) : (
-                  <input
-                    className="store-staff-member"
-                    aria-label="本技师店内工号"
-                    placeholder="请设置工号"
-                    inputMode="numeric"
-                    value={member}
-                    onClick={(e) => e.stopPropagation()}
-                    onChange={(e) => setMember(jobNumberInput(e.target.value))}
-                  />
-                )}
-              </div>
+                </div>
+              ) : (
+                <InputRow
+                  label="本技师店内工号"
+                  classNames={{ row: 'store-staff-row', label: '', input: 'store-staff-member' }}
+                  placeholder="请设置工号"
+                  inputMode="numeric"
+                  value={member}
+                  filter={jobNumberInput}
+                  onText={setMember}
+                  onClick={(e) => e.stopPropagation()}
+                />
+              )}
               <div className="store-staff-row">
                 <span>本技师可接单类型</span>
                 <span className="store-staff-row-value">
