@@ -5,8 +5,10 @@ import { openingScreen } from '@/config/router';
 import { PriceModel } from '@/entity/price_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { decodeJson } from '@/network/json';
+import { queryCache, queryKey } from '@/network/query_cache';
 import { detailBench } from '../detail_test_kit';
 import { ChooseTechnicianPage } from '../technician/choose_technician';
+import { priceCommentEndpoint, priceDetailsEndpoint } from './item_api';
 import { bookingDecision, jumpOffset } from './item_rules';
 import { PriceDetailPage } from './price_detail';
 
@@ -205,6 +207,31 @@ describe('the to-door item detail', () => {
     await screen.findByText('客0');
     expect(document.querySelectorAll('.technician-comment-card')).toHaveLength(3);
     expect(document.querySelectorAll('.detail-coupon-tag')).toHaveLength(4);
+  });
+
+  test('a like on a preview review and a booking show on screen and leave the cached replies as they came', async () => {
+    bench.loginAs();
+    answer(item({ doorWaiterList: JSON.parse(`[${waiterJson('小美')}]`) }), { reviews: 1 });
+    bench.reply('/api/user/likesOrder', ok('null'));
+    open();
+    await screen.findByText('客0');
+    const cached = <T,>(key: string) =>
+      (queryCache.record<T>(key).settled?.value.reply as { data: T } | undefined)?.data;
+    const reviews = () =>
+      cached<{ reviews: { isAdmire: number }[] }>(queryKey(priceCommentEndpoint, ['501']))?.reviews;
+    const detail = () => cached<{ item: { copies: number } }>(queryKey(priceDetailsEndpoint, ['501']))?.item;
+    const copiesBefore = detail()?.copies;
+    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '点赞' }).textContent).toBe('1'));
+    expect(reviews()?.[0].isAdmire).toBe(0);
+    const pushed = vi.spyOn(navigator, 'push');
+    fireEvent.click(screen.getByText('立即下单'));
+    await waitFor(() => expect(document.querySelector('[data-screen="AppointOrderPage"]')).not.toBeNull());
+    const form = pushed.mock.calls
+      .map(([element]) => element as { props?: { items?: { copies: number }[] } })
+      .find((element) => element.props?.items !== undefined);
+    expect(form?.props?.items?.[0].copies).toBe(1);
+    expect(detail()?.copies).toBe(copiesBefore);
   });
 
   test('the sheet shows every coupon; logged out, "立即领取" opens the login and sends nothing', async () => {

@@ -373,12 +373,11 @@ export function PriceDetailPage({
       return;
     }
     if (!chosen) setChosen(decision.technician);
-    // the form gets this very record, one copy to start with
-    item.copies = 1;
+    // the form edits a copy of its own, one to start with: the item may be the cached reply
     NavigatorUtils.pushPageByFade(
       <AppointOrderPage
         technician={decision.technician}
-        items={[item]}
+        items={[{ ...item, copies: 1 }]}
         fullPayOnly={item.priceType === '1'}
       />,
     );

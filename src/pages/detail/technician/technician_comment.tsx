@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { CommentWaiterModel } from '@/entity/comment_entity';
 import { CommentHelpers } from '@/helpers/comment_helpers';
@@ -19,42 +19,54 @@ import { logParams } from '../merchant_detail_api';
 import { likeReview, priceReviewPageEndpoint, waiterReviewPageEndpoint } from './technician_detail_api';
 import './technician_comment.css';
 
-/** The review card of technicians and items: name, stars, time, text, labels and the like. */
-export function WaiterCommentItem({ review }: { review: CommentWaiterModel }): ReactNode {
+/** The review as a like the server took leaves it. */
+function flipped(review: CommentWaiterModel): CommentWaiterModel {
+  return review.isAdmire === 1
+    ? { ...review, isAdmire: 0, admireNums: review.admireNums - 1 }
+    : { ...review, isAdmire: 1, admireNums: review.admireNums + 1 };
+}
+
+/**
+ * The review card of technicians and items: name, stars, time, text, labels and the like. The
+ * review is never edited: it may be a cached reply other screens show. A like is shown on a copy
+ * until the review changes, and handed to `onLiked` (a list keeps it in its rows).
+ */
+export function WaiterCommentItem({
+  review,
+  onLiked,
+}: {
+  review: CommentWaiterModel;
+  onLiked?: (liked: CommentWaiterModel) => void;
+}): ReactNode {
   const api = usePageApi('WaiterCommentItem');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [liked, setLiked] = useState<{ of: CommentWaiterModel; shown: CommentWaiterModel } | null>(null);
+  const shown = liked?.of === review ? liked.shown : review;
   const like = () => {
     if (UserModel.instance.userId === '') {
       NavigatorUtils.openLogin({ clearStack: true });
       return;
     }
-    return likeReview(api, review).then((done) => {
+    return likeReview(api, shown).then((done) => {
       if (!done) return;
-      // the list's own entry changes, so a rebuilt row keeps the like
-      if (review.isAdmire === 1) {
-        review.isAdmire = 0;
-        review.admireNums -= 1;
-      } else {
-        review.isAdmire = 1;
-        review.admireNums += 1;
-      }
-      redraw();
+      const next = flipped(shown);
+      setLiked({ of: review, shown: next });
+      onLiked?.(next);
     });
   };
   // a double tap would like and unlike at once
   const liking = useSendingTap(like);
   // an empty "commentLabel" reads as one empty name
-  const labels = (review.commentLabel ?? []).filter((l) => l !== '');
+  const labels = (shown.commentLabel ?? []).filter((l) => l !== '');
   return (
     <div className="technician-comment-card">
       <div className="technician-comment-head">
         <span className="technician-comment-start">
-          <span className="technician-comment-name">{review.nickName}</span>
-          <StarLevelCommentWidget score={review.satisfied} />
+          <span className="technician-comment-name">{shown.nickName}</span>
+          <StarLevelCommentWidget score={shown.satisfied} />
         </span>
-        <span className="technician-comment-grey">{firstChars(review.commentTime, 16)}</span>
+        <span className="technician-comment-grey">{firstChars(shown.commentTime, 16)}</span>
       </div>
-      <div className="technician-comment-text">{review.content}</div>
+      <div className="technician-comment-text">{shown.content}</div>
       <div className="technician-comment-foot">
         <span className="technician-comment-labels">
           {labels.map((l, i) => (
@@ -67,14 +79,14 @@ export function WaiterCommentItem({ review }: { review: CommentWaiterModel }): R
         <button type="button" className="technician-comment-like" aria-label="点赞" onClick={liking.tap}>
           <DetailIcon
             path={
-              review.isAdmire === 1
+              shown.isAdmire === 1
                 ? 'assets/icon/icon_Project details_zan_Select.svg'
                 : 'assets/icon/icon_Project details_zan_default.svg'
             }
             w={14}
             h={14}
           />
-          {review.admireNums}
+          {shown.admireNums}
         </button>
       </div>
     </div>
@@ -147,7 +159,14 @@ export function ReviewListPage({ source }: { source: ReviewListSource }): ReactN
           <PagedListView
             list={list}
             className="technician-comment-list"
-            renderRow={(c) => <WaiterCommentItem review={c} />}
+            renderRow={(c) => (
+              <WaiterCommentItem
+                review={c}
+                onLiked={(liked) =>
+                  list.controller.editRows((rows) => rows.map((r) => (r === c ? liked : r)))
+                }
+              />
+            )}
             nullTip={<MyNullTipWidget topGap={50} picHeight={187} />}
             errorTip={<MyErrorTipWidget topGap={50} text="加载失败" />}
           />
