@@ -4,7 +4,7 @@ import { RechargeCardModel } from '@/entity/recharge_card_entity';
 import { fail } from '@/entity/record';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { maskedForLog } from '@/helpers/booking/order_forms';
-import { readSlotTable, type SlotReply } from '@/helpers/booking/slots';
+import { readSlotTable, type SlotReply, type SlotTable } from '@/helpers/booking/slots';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
@@ -63,7 +63,16 @@ export async function findTimeDuan(
 ): Promise<SlotReply> {
   logParams(className, 'findTimeDuan', { merchantId, merWaiterId });
   // asked afresh every minute: a reload never shares a request still under way
-  const { reply: r } = await queryCache.ask(storeTimeEndpoint, [merchantId, merWaiterId], { force: true });
+  const { reply } = await queryCache.ask(storeTimeEndpoint, [merchantId, merWaiterId], { force: true });
+  return slotsOf(className, reply);
+}
+
+/** The slot table's request with the debug lines of its form under the screen's name. */
+export const storeTimeOf = (className: string): typeof storeTimeEndpoint =>
+  worded(storeTimeEndpoint, { log: { className, method: 'findTimeDuan' } });
+
+/** What a slot reply means to the form, its debug lines written. */
+export function slotsOf(className: string, r: Reply<SlotTable>): SlotReply {
   if (r.kind === 'data') {
     myDebugPrint(className, 'findTimeDuan', '查询用户可选时间段成功 ');
     return { kind: 'slots', table: r.data };
@@ -91,11 +100,11 @@ export const bookingCardsEndpoint = endpoint({
   read: (d) => RechargeCardModel.fromList(d) ?? [],
 });
 
-export async function getReductionCards(api: PageApi): Promise<CardsReply> {
-  const r = await api.query(bookingCardsEndpoint);
+/** What the card offers' reply means to a form, its debug line written. */
+export function cardsOf(className: string, r: Reply<RechargeCardModel[]>): CardsReply {
   if (r.kind === 'none') return { kind: 'none' };
   if (r.kind === 'data' && r.data.length > 0) {
-    myDebugPrint(api.screen, '_getReductionCard', '会员会员卡获取成功');
+    myDebugPrint(className, '_getReductionCard', '会员会员卡获取成功');
     return { kind: 'cards', cards: r.data, serverTime: r.serverTime ?? null };
   }
   return { kind: 'refused', msg: replyMsg(r), serverTime: r.kind === 'data' ? (r.serverTime ?? null) : null };

@@ -8,6 +8,7 @@ import { PriceModel } from '@/entity/price_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { Num } from '@/helpers/num/num';
 import { decodeJson } from '@/network/json';
+import { transport } from '@/network/transport';
 import { platform, setPlatform } from '@/platform';
 import type { DriveRoute, MapSearchAdapter } from '@/platform/map_search';
 import { detailBench } from '../../detail/detail_test_kit';
@@ -71,6 +72,30 @@ function open(props: Partial<Parameters<typeof AppointOrderPage>[0]> = {}) {
         },
       ),
   );
+}
+
+/** A week of slots with tomorrow's as given and no other day's. */
+function slotsReply(tomorrow: string[]): string {
+  const day = (d: number) => `2021-06-0${d}`;
+  return JSON.stringify({
+    code: 0,
+    data: {
+      todayTime: day(3),
+      ytomorrowTime: day(4),
+      yafterTime: day(5),
+      yaatime: day(6),
+      yabtime: day(7),
+      yactime: day(8),
+      yadtime: day(9),
+      stodayTime: [''],
+      stomorrowTime: tomorrow,
+      safterTime: [],
+      atime: [],
+      btime: [],
+      ctime: [],
+      dtime: [],
+    },
+  });
 }
 
 const formOf = (path: string) => bench.sent.filter((s) => s.path === path).map((s) => s.form);
@@ -147,29 +172,8 @@ describe('the to-door booking form', { timeout: 20_000 }, () => {
   });
 
   test('the sheet is inert until a slot is chosen; after a reload the mark follows the chosen slot', async () => {
-    const day = (d: number) => `2021-06-0${d}`;
     let tomorrow = ['2021-06-04 10:00', '2021-06-04 11:00', '2021-06-04 12:00'];
-    bench.reply('/api/order/storeTime', () =>
-      JSON.stringify({
-        code: 0,
-        data: {
-          todayTime: day(3),
-          ytomorrowTime: day(4),
-          yafterTime: day(5),
-          yaatime: day(6),
-          yabtime: day(7),
-          yactime: day(8),
-          yadtime: day(9),
-          stodayTime: [''],
-          stomorrowTime: tomorrow,
-          safterTime: [],
-          atime: [],
-          btime: [],
-          ctime: [],
-          dtime: [],
-        },
-      }),
-    );
+    bench.reply('/api/order/storeTime', () => slotsReply(tomorrow));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     open();
     fireEvent.click(await screen.findByText('选择技师上门时间'));
@@ -188,6 +192,44 @@ describe('the to-door booking form', { timeout: 20_000 }, () => {
     expect(within(sheet).getByRole('button', { name: '12:00' })).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     expect(await screen.findByText('2021-06-04 11:00')).toBeInTheDocument();
+  });
+
+  test("a slow reply of an earlier load never replaces a later load's slots", async () => {
+    let tomorrow = ['2021-06-04 10:00'];
+    bench.reply('/api/order/storeTime', () => slotsReply(tomorrow));
+    // the first load's reply is held back until the second one is in
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let loads = 0;
+    const inner = transport.fetch;
+    transport.fetch = async (url, init) => {
+      const answer = inner(url, init);
+      if (url === '/api/order/storeTime' && ++loads === 1) await held;
+      return answer;
+    };
+    try {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      open();
+      fireEvent.click(await screen.findByText('选择技师上门时间'));
+      const sheet = await screen.findByRole('dialog', { name: '选择技师上门时间' });
+      await waitFor(() => expect(loads).toBe(1));
+      tomorrow = ['2021-06-04 11:00'];
+      act(() => vi.advanceTimersByTime(60_000));
+      fireEvent.click(within(sheet).getByRole('button', { name: /明天/ }));
+      await within(sheet).findByRole('button', { name: '11:00' });
+
+      await act(async () => {
+        release();
+        await held;
+      });
+      await waitFor(() =>
+        expect(bench.sent.filter((s) => s.path === '/api/order/storeTime')).toHaveLength(2),
+      );
+      expect(within(sheet).queryByRole('button', { name: '10:00' })).toBeNull();
+      expect(within(sheet).getByRole('button', { name: '11:00' })).toBeInTheDocument();
+    } finally {
+      transport.fetch = inner;
+    }
   });
 
   test('creates one order: the terms dialog only ticks; a later "立即提交" reopens that order', async () => {

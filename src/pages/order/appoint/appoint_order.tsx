@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
@@ -33,13 +33,13 @@ import type { SlotReply } from '@/helpers/booking/slots';
 import { toNumber } from '@/helpers/num/exact';
 import { deductionText, plainText } from '@/helpers/num/num_text';
 import { UserModel } from '@/model/user_model';
-import { useQuery } from '@/network/use_query';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { useAlive } from '@/widgets/use_alive';
 import { useStable } from '@/widgets/use_stable';
 import { ProtocolModel } from '../../common/protocol_mode';
 import { AddAddressPage, OrderPayPage } from '../../screens';
-import { findTimeDuan, orderAppointmentEndpoint, prefetchOrderAppoint, rulesOf } from './appoint_api';
+import { prefetchOrderAppoint, rulesOf } from './appoint_api';
 import { useBookingForm } from './booking_form';
 import { ItemRows } from './booking_items';
 import { Row, Section } from './booking_rows';
@@ -87,12 +87,29 @@ const isAddress = (v: unknown): v is AddressModel =>
 export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
   const technician = p.technician ?? null;
   const merchantId = p.items[0]?.merchantId ?? '';
+  const alive = useAlive();
   const form = useBookingForm<DoorState>(
     className,
     () => initialDoorState(p.items, p.fullPayOnly, emptyDoorRules, UserModel.instance.isReduction),
     toggleDoorCard,
+    {
+      merchantId,
+      // the rules change the form as they come
+      onRules: (reply) => {
+        const r = rulesOf(className, merchantId, reply);
+        if (r.kind === 'missing') {
+          new BottomToast('预约信息获取失败');
+          return;
+        }
+        if (r.kind !== 'data') return;
+        commit(applyDoorRules(doorRef.current, readDoorRules(doorRef.current.rules, r.data)));
+        const found = defaultAddressOf(r.data);
+        if (found) takeAddress(found);
+      },
+      timeFromCards: true,
+    },
   );
-  const { alive, state: door, ref: doorRef, commit } = form;
+  const { state: door, ref: doorRef, commit } = form;
 
   const [address, setAddress] = useState<ServiceAddress>(emptyAddress);
   const [measured, setMeasured] = useState<Measured>({ driveDistance: zero, fare: null });
@@ -117,25 +134,6 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
     },
     [technician, alive],
   );
-
-  // the rules asked ahead as the form was opened are taken; they change the form as they come
-  useQuery(orderAppointmentEndpoint, [merchantId], {
-    onReply: (reply) => {
-      const r = rulesOf(className, merchantId, reply);
-      if (r.kind === 'missing') {
-        new BottomToast('预约信息获取失败');
-        return;
-      }
-      if (r.kind !== 'data') return;
-      commit(applyDoorRules(doorRef.current, readDoorRules(doorRef.current.rules, r.data)));
-      const found = defaultAddressOf(r.data);
-      if (found) takeAddress(found);
-    },
-  });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the cards are asked once, after the rules
-  useEffect(() => {
-    form.loadCards(true);
-  }, []);
 
   const onStep = useStable((index: number, delta: 1 | -1) => {
     const next = stepCopies(doorRef.current, index, delta);
@@ -232,7 +230,6 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
 
   const onDeposit = () => form.take(tapDeposit(doorRef.current));
 
-  const loadSlots = useStable(() => findTimeDuan(className, merchantId, technician?.merWaiterId ?? ''));
   const onSlots = useStable((r: SlotReply) => {
     if (r.kind === 'refused') new BottomToast(`查询用户可选时间段失败${r.message}`);
   });
@@ -303,7 +300,9 @@ export function AppointOrderPage(p: AppointOrderPageProps): ReactNode {
       <UserBodyWidget title="上门服务订单" showBack body={body} bottomBar={bottom} />
       <SlotSheet
         open={sheetOpen}
-        load={loadSlots}
+        className={className}
+        merchantId={merchantId}
+        merWaiterId={technician?.merWaiterId ?? ''}
         onReply={onSlots}
         onConfirm={onConfirm}
         onClose={onClose}

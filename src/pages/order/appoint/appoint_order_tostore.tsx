@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { MerchantModel } from '@/entity/merchant_entity';
 import type { OrderModel } from '@/entity/order_entity';
@@ -33,7 +33,6 @@ import {
   bookingTechniciansEndpoint,
   logMerchantTime,
   logStoreTechnicians,
-  orderAppointmentEndpoint,
   rulesOf,
 } from './appoint_api';
 import { useBookingForm } from './booking_form';
@@ -63,23 +62,21 @@ export function AppointOrderTostorePage(p: AppointOrderTostorePageProps): ReactN
     className,
     () => initialStoreState(p.items, emptyStoreRules, UserModel.instance.isReduction),
     toggleStoreCard,
+    {
+      merchantId,
+      // the rules first: they change the form as they come
+      onRules: (reply) => {
+        const r = rulesOf(className, merchantId, reply);
+        if (r.kind !== 'data') return;
+        if (r.serverTime !== null) booking.setServerTime(r.serverTime);
+        commit(applyStoreRules(formRef.current, readStoreRules(formRef.current.rules, r.data)));
+      },
+      timeFromCards: false,
+    },
   );
   const { state: form, ref: formRef, commit } = booking;
   const created = useRef<OrderModel | null>(null);
 
-  // the rules first: they change the form as they come
-  useQuery(orderAppointmentEndpoint, [merchantId], {
-    onReply: (reply) => {
-      const r = rulesOf(className, merchantId, reply);
-      if (r.kind !== 'data') return;
-      if (r.serverTime !== null) booking.setServerTime(r.serverTime);
-      commit(applyStoreRules(formRef.current, readStoreRules(formRef.current.rules, r.data)));
-    },
-  });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the cards are asked once, after the rules
-  useEffect(() => {
-    booking.loadCards(false);
-  }, []);
   // asked after the rules and the cards: these hooks' effects run after the ones above
   const technicians = useQuery(bookingTechniciansEndpoint, [merchantId], {
     onReply: (r) => logStoreTechnicians(className, r),

@@ -8,13 +8,15 @@ import { cardExpiry } from '@/helpers/booking/member_card';
 import type { SubmitStep } from '@/helpers/booking/order_forms';
 import { UserModel } from '@/model/user_model';
 import type { FormMap } from '@/network/http_utils';
+import type { JsonValue } from '@/network/json';
+import type { Reply } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { Loading } from '@/screen/loading';
 import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
-import { useAlive } from '@/widgets/use_alive';
 import { useStable } from '@/widgets/use_stable';
 import { ChoseCouponPage } from '../../screens';
-import { createOrder, getReductionCards } from './appoint_api';
+import { bookingCardsEndpoint, cardsOf, createOrder, orderAppointmentEndpoint } from './appoint_api';
 import { CardPanel, type CardPanelProps } from './card_panel';
 
 /** What both forms' states carry for the membership card and the coupon. */
@@ -25,6 +27,8 @@ interface BookingState {
   coupon: CouponModel;
   rules: CardPanelProps['rules'];
 }
+
+const noCards: RechargeCardModel[] = [];
 
 const isCoupon = (v: unknown): v is CouponModel => typeof v === 'object' && v !== null && 'condAmount' in v;
 
@@ -37,9 +41,15 @@ export function useBookingForm<S extends BookingState>(
   className: string,
   initial: () => S,
   toggleCard: (state: S, card: RechargeCardModel) => S,
+  load: {
+    merchantId: string;
+    /** The store's booking rules, as each reply comes. */
+    onRules: (reply: Reply<JsonValue>) => void;
+    /** The server's time comes with the card offers (else the form takes it from the rules). */
+    timeFromCards: boolean;
+  },
 ) {
   const api = usePageApi(className);
-  const alive = useAlive();
   const [state, setState] = useState<S>(initial);
   const ref = useRef(state);
   const commit = useCallback((next: S) => {
@@ -48,19 +58,21 @@ export function useBookingForm<S extends BookingState>(
     setState(next);
   }, []);
   const [serverTime, setServerTime] = useState('');
-  const [cards, setCards] = useState<RechargeCardModel[]>([]);
   const [isAgree, setIsAgree] = useState(false);
   const remarks = useRef('');
   const [reductionInvalid] = useState(() => UserModel.instance.reductionInvalid);
 
-  /** The cards on offer; `takeTime` takes the server's time from their reply. */
-  const loadCards = (takeTime: boolean) =>
-    void getReductionCards(api).then((r) => {
-      if (!alive() || r.kind === 'none') return;
-      if (takeTime && r.serverTime !== null) setServerTime(r.serverTime);
-      if (r.kind === 'cards') setCards(r.cards);
-      else new BottomToast(`未获取到会员会员卡${r.msg}`);
-    });
+  // the rules asked ahead as the form was opened are taken; the card offers are asked after them
+  useQuery(orderAppointmentEndpoint, [load.merchantId], { onReply: load.onRules });
+  const offers = useQuery(bookingCardsEndpoint, [], {
+    onReply: (reply) => {
+      const r = cardsOf(className, reply);
+      if (r.kind === 'none') return;
+      if (load.timeFromCards && r.serverTime !== null) setServerTime(r.serverTime);
+      if (r.kind === 'refused') new BottomToast(`未获取到会员会员卡${r.msg}`);
+    },
+  });
+  const cards = offers.lastData ?? noCards;
 
   const chooseCoupon = (
     minAmount: number,
@@ -71,12 +83,12 @@ export function useBookingForm<S extends BookingState>(
       <ChoseCouponPage minAmount={minAmount} merchantId={merchantId} coupon={ref.current.coupon} />,
       {
         dismissCallBack: (v) => {
-          if (alive() && isCoupon(v)) commit(choose(ref.current, v));
+          if (isCoupon(v)) commit(choose(ref.current, v));
         },
       },
     );
 
-  /** The order sent; null when it was refused, unreadable or the form has closed. */
+  /** The order sent; null when it was refused or unreadable (a closed form gets no reply). */
   const placeOrder = async (
     method: string,
     path: Parameters<typeof createOrder>[2],
@@ -84,7 +96,6 @@ export function useBookingForm<S extends BookingState>(
     error: string,
   ): Promise<OrderModel | null> => {
     const r = await createOrder(api, method, path, form, error);
-    if (!alive()) return null;
     if (r.kind === 'unreadable') Loading.error();
     return r.kind === 'order' ? r.order : null;
   };
@@ -112,7 +123,7 @@ export function useBookingForm<S extends BookingState>(
         return;
       case 'terms':
         return own.terms().then((ok) => {
-          if (ok && alive()) setIsAgree(true);
+          if (ok) setIsAgree(true);
         });
       case 'create':
         return own.create();
@@ -145,7 +156,6 @@ export function useBookingForm<S extends BookingState>(
   );
 
   return {
-    alive,
     state,
     ref,
     commit,
@@ -153,7 +163,6 @@ export function useBookingForm<S extends BookingState>(
     setServerTime,
     isAgree,
     remarks,
-    loadCards,
     chooseCoupon,
     placeOrder,
     submit,

@@ -9,7 +9,8 @@ import {
   type SlotTable,
   summaryText,
 } from '@/helpers/booking/slots';
-import { useAlive } from '@/widgets/use_alive';
+import { useQuery } from '@/network/use_query';
+import { slotsOf, storeTimeOf } from './appoint_api';
 
 export interface TimeSheetProps {
   table: SlotTable;
@@ -99,39 +100,40 @@ export const TimeSheet = memo(function TimeSheet(p: TimeSheetProps): ReactNode {
 });
 
 const SLOT_RELOAD_MS = 60_000;
+const noSlots = emptySlotTable();
 
 /**
  * The form's slots: loaded at once and every minute for as long as the form is open (under the
  * screens it opens too), and the sheet over the form while `open`. It holds the slots itself, so
- * that a reload redraws the sheet alone.
+ * that a reload redraws the sheet alone; a reload that brings none keeps the slots shown.
  */
 export const SlotSheet = memo(function SlotSheet(p: {
   open: boolean;
-  load: () => Promise<SlotReply>;
+  /** The screen whose debug lines the loads write. */
+  className: string;
+  merchantId: string;
+  merWaiterId: string;
   onReply: (reply: SlotReply) => void;
   /** The chosen slot's full text, as the server sent it. */
   onConfirm: (slot: string) => void;
   onClose: () => void;
 }): ReactNode {
-  const alive = useAlive();
-  const [table, setTable] = useState<SlotTable>(emptySlotTable);
+  const props = useRef(p);
+  props.current = p;
+  const [slotsEndpoint] = useState(() => storeTimeOf(p.className));
+  const q = useQuery(slotsEndpoint, [p.merchantId, p.merWaiterId], {
+    onReply: (r) => props.current.onReply(slotsOf(props.current.className, r)),
+  });
+  const table = q.lastData ?? noSlots;
   const [selectedDay, setSelectedDay] = useState(0);
   const [pending, setPending] = useState<PendingSlot | null>(null);
   const pendingRef = useRef<PendingSlot | null>(null);
-  const props = useRef(p);
-  props.current = p;
 
+  const { reload } = q;
   useEffect(() => {
-    const reload = () =>
-      void props.current.load().then((r) => {
-        if (!alive()) return;
-        if (r.kind === 'slots') setTable(r.table);
-        props.current.onReply(r);
-      });
-    reload();
-    const timer = setInterval(reload, SLOT_RELOAD_MS);
+    const timer = setInterval(() => void reload(), SLOT_RELOAD_MS);
     return () => clearInterval(timer);
-  }, [alive]);
+  }, [reload]);
 
   const onCell = useCallback((next: PendingSlot) => {
     pendingRef.current = next;
