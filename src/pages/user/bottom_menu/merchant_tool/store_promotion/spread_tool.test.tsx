@@ -5,6 +5,7 @@ import { NavigatorHost, navigator } from '@/config/navigator';
 import { resetStoreModelForTests, StoreModel } from '@/model/store_model';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
 import { transport } from '@/network/transport';
+import { pullDown } from '@/pages/user/my_wallet/wallet_test_kit';
 import { captureToasts, fields, routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { FlowCenterPage } from './flow_center';
 import { SpreadToolPage } from './spread_tool';
@@ -75,6 +76,21 @@ describe('the paid-traffic tool', () => {
       { merchantId: '3022', amount: '80', type: '0', tstartTime: '08:00', tendTime: '22:00' },
       { merchantId: '3022', amount: '50', type: '1', tstartTime: '08:00', tendTime: '22:00' },
     ]);
+  });
+
+  it('a pull-down fills the locked fields anew and keeps the one being typed in', async () => {
+    open(<SpreadToolPage />, 'SpreadToolPage');
+    await waitFor(() => expect(field('每日放量预算').value).toBe('80.0'));
+    fireEvent.click(button('竞价排名'));
+    fireEvent.change(field('竞价排名金额'), { target: { value: '66' } });
+    storePromotionData(sandbox.box).spreads.get('3022')!.browseEveryday = '90.0';
+    pullDown(field('竞价排名金额'));
+    await waitFor(() => expect(field('每日放量预算').value).toBe('90.0'));
+    expect(field('竞价排名金额').value).toBe('66');
+    // the new budget is the bid's limit
+    fireEvent.change(field('竞价排名金额'), { target: { value: '85' } });
+    fireEvent.click(button('竞价排名'));
+    await waitFor(() => expect(toasts).toContain('设置竞价排名金额成功'));
   });
 
   it('opens the time picker only while the slot is unlocked, and saves the slot as type 2', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { type KouFeeRecordModel, SpreadToolModel } from '@/entity/spread_tool_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
@@ -11,16 +11,17 @@ import { FlowCenterPage, KoufeiRecordPage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { type TapAction, useSendingTap } from '@/widgets/compontents/button/sending';
-import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { LimitedInput } from '@/widgets/form/limited_field';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { QueryView } from '@/widgets/list/query_view';
 import { cut } from './award_cards';
 import { currentStoreId, editBrowse, promotionTools, type SpreadSetting } from './promotion_api';
 import { browseFeeForm, checkSetting, REFUSED, SAVED, savedBudget } from './spread_tool_rules';
 import { showTimeSlotPicker } from './time_slot_picker';
 import './spread_tool.css';
 import { replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { usePageApi } from '@/screen/page_api';
 import { OwnTapButton } from '@/widgets/compontents/button/own_tap_button';
 
@@ -31,6 +32,8 @@ interface Locks {
   budget: boolean;
   slot: boolean;
 }
+
+const NO_MODEL = SpreadToolModel.create();
 
 const LOCK_OF: Record<SpreadSetting, keyof Locks> = { 0: 'bid', 1: 'budget', 2: 'slot' };
 
@@ -112,9 +115,19 @@ function AmountSetting({
 export function SpreadToolPage(): ReactNode {
   const api = usePageApi('SpreadToolPage');
   const browseBalance = useStoreModel((s) => s.browseBalance);
-  const [model, setModel] = useState<SpreadToolModel>(() => SpreadToolModel.create());
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  // a screen opened before the store profile came in asks once the profile load is over
+  const storeId = useStoreModel((s) => s.id);
+  const [profileTried, setProfileTried] = useState(storeId !== '');
+  useEffect(() => {
+    if (!profileTried) void currentStoreId().then(() => setProfileTried(true));
+  }, [profileTried]);
+  const q = useQuery(promotionTools, profileTried ? [storeId] : null, {
+    onReply: (r) =>
+      myLog(
+        r.kind === 'data' ? '成功获取推广工具数据' : r.kind === 'empty' ? '未获取到推广工具数据' : '加载异常',
+      ),
+  });
+  const model = q.lastData ?? NO_MODEL;
   const [days, setDays] = useState<KouFeeRecordModel[] | undefined>(undefined);
   const [bid, setBid] = useState('');
   const [budget, setBudget] = useState('');
@@ -122,51 +135,41 @@ export function SpreadToolPage(): ReactNode {
   const [end, setEnd] = useState('');
   const [locks, setLocks] = useState<Locks>({ bid: true, budget: true, slot: true });
   // what the server holds: the slot sent with a bid or budget save, and the bid's limit
-  const saved = useRef<{ start: string; end: string; limit: Num }>({
+  const [saved, setSaved] = useState<{ start: string; end: string; limit: Num }>({
     start: '',
     end: '',
-    limit: model.browseEveryday,
+    limit: NO_MODEL.browseEveryday,
   });
   const bidRef = useRef<HTMLInputElement>(null);
   const budgetRef = useRef<HTMLInputElement>(null);
 
-  const load = useCallback(async () => {
-    const r = await api.query(promotionTools, await currentStoreId());
-    if (r.kind === 'data') {
-      const m = r.data;
-      myLog('成功获取推广工具数据');
-      setModel(m);
-      setBid(numText(m.browseSetamount));
-      setBudget(numText(m.browseEveryday));
+  // each reply fills the locked fields; one being edited keeps what is typed
+  const [filledFrom, setFilledFrom] = useState<SpreadToolModel | null>(null);
+  if (q.kind === 'data' && q.data !== filledFrom) {
+    const m = q.data;
+    setFilledFrom(m);
+    if (locks.bid) setBid(numText(m.browseSetamount));
+    if (locks.budget) setBudget(numText(m.browseEveryday));
+    if (locks.slot) {
       setStart(m.tstartTime);
       setEnd(m.tendTime);
-      saved.current = { start: m.tstartTime, end: m.tendTime, limit: m.browseEveryday };
-      if (m.merDaily) setDays(m.merDaily);
-      setFailed(false);
-    } else {
-      myLog(r.kind === 'empty' ? '未获取到推广工具数据' : '加载异常');
-      // a refusal ends the wait too: the tip says it failed, and a pull-down tries again
-      setFailed(r.kind !== 'empty');
     }
-    setLoading(false);
-  }, [api]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+    setSaved({ start: m.tstartTime, end: m.tendTime, limit: m.browseEveryday });
+    if (m.merDaily) setDays(m.merDaily);
+  }
 
   const save = async (type: SpreadSetting, amount: string) => {
-    const form = browseFeeForm(StoreModel.instance.id, type, amount, { start, end }, saved.current);
+    const form = browseFeeForm(StoreModel.instance.id, type, amount, { start, end }, saved);
     const r = await api.act(worded(editBrowse, { refusalPrefix: REFUSED[type] }), form);
     if (!replySucceeded(r)) return;
-    if (type === 1) saved.current = { ...saved.current, limit: savedBudget(amount) };
-    if (type === 2) saved.current = { ...saved.current, start, end };
+    if (type === 1) setSaved((v) => ({ ...v, limit: savedBudget(amount) }));
+    if (type === 2) setSaved((v) => ({ ...v, start, end }));
     setLocks((l) => ({ ...l, [LOCK_OF[type]]: true }));
     new BottomToast(SAVED[type]);
   };
 
   const verify = (type: SpreadSetting) => {
-    const check = checkSetting(type, { bid, budget, start, end, limit: saved.current.limit });
+    const check = checkSetting(type, { bid, budget, start, end, limit: saved.limit });
     if (check.kind === 'toast') new BottomToast(check.text);
     else if (check.kind === 'send') return save(type, check.amount);
   };
@@ -190,25 +193,21 @@ export function SpreadToolPage(): ReactNode {
     NavigatorUtils.pushPageByFade(<KoufeiRecordPage record={day} />);
   };
 
-  let dayArea: ReactNode;
-  if (loading) dayArea = <WidgetWait />;
-  else if (!days || days.length === 0)
-    dayArea = failed ? (
-      <MyErrorTipWidget topGap={40} text="加载失败" />
-    ) : (
-      <MyNullTipWidget topGap={40} picHeight={120} />
-    );
-  else
-    dayArea = days.map((d) => (
-      <button type="button" key={d.dailyDay} className="spread-tool-day" onClick={() => openDay(d)}>
-        <span className="spread-tool-day-date">{d.dailyDay}</span>
-        <span className="spread-tool-day-visits">访问量：{d.browsePayNums ?? 0}人</span>
-        <span className="spread-tool-day-fee">
-          流量费：{d.browseAmount === undefined ? '' : numText(d.browseAmount)}元
-        </span>
-        <img src={assetUrl('assets/icon/icon_extension_enter.png')} alt="" />
-      </button>
-    ));
+  // the days shown stay through a reload that brings none
+  const dayRows =
+    days && days.length > 0
+      ? days.map((d) => (
+          <button type="button" key={d.dailyDay} className="spread-tool-day" onClick={() => openDay(d)}>
+            <span className="spread-tool-day-date">{d.dailyDay}</span>
+            <span className="spread-tool-day-visits">访问量：{d.browsePayNums ?? 0}人</span>
+            <span className="spread-tool-day-fee">
+              流量费：{d.browseAmount === undefined ? '' : numText(d.browseAmount)}元
+            </span>
+            <img src={assetUrl('assets/icon/icon_extension_enter.png')} alt="" />
+          </button>
+        ))
+      : null;
+  const noDays = <MyNullTipWidget topGap={40} picHeight={120} />;
 
   const editMark = !locks.slot && (
     <img className="spread-tool-mark" src={assetUrl('assets/icon/3.0x/icon_set up_modify.png')} alt="" />
@@ -225,7 +224,7 @@ export function SpreadToolPage(): ReactNode {
             threshold={60}
             onRefresh={async () => {
               // the gesture ends at once; the reply comes in its own time
-              void load();
+              void q.reload();
             }}
           >
             <div className="spread-tool-top">
@@ -301,7 +300,15 @@ export function SpreadToolPage(): ReactNode {
               </div>
             </div>
             <div className="spread-tool-heading">访问扣费记录</div>
-            <div className="spread-tool-days">{dayArea}</div>
+            <div className="spread-tool-days">
+              <QueryView
+                query={q}
+                empty={dayRows ?? noDays}
+                failed={dayRows ?? <MyErrorTipWidget topGap={40} text="加载失败" />}
+              >
+                {() => dayRows ?? noDays}
+              </QueryView>
+            </div>
           </PullToRefresh>
         </div>
       }
