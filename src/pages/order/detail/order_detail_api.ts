@@ -5,7 +5,6 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
 import { endpoint, worded } from '@/network/endpoint';
 import type { Reply } from '@/network/reply';
-import type { PageApi } from '@/screen/page_api';
 
 /** One order with its lines and log, as its customer or its technician reads it. */
 export const orderDetailsEndpoint = endpoint({
@@ -19,19 +18,6 @@ export const orderDetailsEndpoint = endpoint({
 /** An order as the detail screens load it: read, gone (the server refused it), or nothing. */
 export type LoadedOrder = { kind: 'order'; order: OrderModel } | { kind: 'gone' } | { kind: 'none' };
 
-/**
- * One order with its lines and log, shared by both details, the review and the complaint. No
- * reply, an empty success or a record that does not read change nothing for the caller; a
- * refusal with a text means the order is gone.
- */
-export async function loadOrderDetails(
-  api: PageApi,
-  orderId: string,
-  log = 'UserOrderDetailPage',
-): Promise<LoadedOrder> {
-  return loadedOrder(log, await api.query(orderDetailsOf(log), orderId));
-}
-
 /** The order's request with the debug line of its form under the screen's name. */
 export function orderDetailsOf(log: string): typeof orderDetailsEndpoint {
   return worded(orderDetailsEndpoint, {
@@ -43,7 +29,11 @@ export function orderDetailsOf(log: string): typeof orderDetailsEndpoint {
   });
 }
 
-/** What an order's reply means to its screen, its debug lines written. */
+/**
+ * What an order's reply means to its screen (both details, the review and the complaint), its
+ * debug lines written. No reply, an empty success or a record that does not read change nothing
+ * for the screen; a refusal with a text means the order is gone.
+ */
 export function loadedOrder(log: string, r: Reply<OrderModel>): LoadedOrder {
   if (r.kind === 'refused' && r.msg !== null) {
     myDebugPrint(log, log, `订单详情获取失败${r.msg}`);

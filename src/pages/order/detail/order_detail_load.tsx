@@ -1,26 +1,37 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { OrderModel } from '@/entity/order_entity';
+import type { Query } from '@/network/use_query';
 import { ShimmerBlock } from '@/widgets/compontents/load/shimmer_page';
 import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { DetailFailed } from '../../detail/detail_load';
-import type { LoadedOrder } from './order_detail_api';
 import './user_order_detail.css';
 
 /** Where an order's detail stands before its first record: asked for, no reply, refused, or in. */
 export type OrderDetailPhase = 'loading' | 'failed' | 'gone' | 'done';
 
 /**
- * The first load of an order's detail. Until a record is in, the blocks would read an empty
- * order, whose state text is "待支付" even for a paid order. Later loads (after an action) that
- * fail keep the order on show.
+ * The order a detail shows: the newest record in, with the screen's own changes on it until a
+ * newer record comes (the cached record is never changed). Until a first record is in, the
+ * blocks would read an empty order, whose state text is "待支付" even for a paid order, so the
+ * phase says what stands instead; later loads (after an action) that bring none keep the order.
  */
-export function useOrderDetailPhase() {
-  const [phase, setPhase] = useState<OrderDetailPhase>('loading');
-  const settle = useCallback((r: LoadedOrder) => {
-    const next: OrderDetailPhase = r.kind === 'order' ? 'done' : r.kind === 'gone' ? 'gone' : 'failed';
-    setPhase((p) => (p === 'done' ? p : next));
+export function useDetailOrder(q: Query<OrderModel>) {
+  const [blank] = useState(() => OrderModel.create());
+  const [own, setOwn] = useState<{ of: OrderModel | undefined; order: OrderModel } | null>(null);
+  const loaded = q.lastData;
+  const order = own && own.of === loaded ? own.order : (loaded ?? blank);
+  const latest = useRef({ loaded, order });
+  latest.current = { loaded, order };
+  const change = useCallback((next: (now: OrderModel) => OrderModel) => {
+    const { loaded: of, order: now } = latest.current;
+    setOwn({ of, order: next(now) });
   }, []);
-  const again = useCallback(() => setPhase('loading'), []);
-  return { phase, settle, again };
+  let phase: OrderDetailPhase = 'done';
+  if (loaded === undefined) {
+    if (q.kind === 'loading' || q.fetching) phase = 'loading';
+    else phase = q.kind === 'refused' && q.msg !== null ? 'gone' : 'failed';
+  }
+  return { order, phase, change };
 }
 
 /** What an order's detail shows in place of its blocks before its first record. */

@@ -1,18 +1,18 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { Application } from '@/config/application';
 import { useBackHandler, usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { Routes } from '@/config/route_paths';
-import { type OrderDetailModel, OrderModel } from '@/entity/order_entity';
+import type { OrderDetailModel, OrderModel } from '@/entity/order_entity';
 import { PriceModel } from '@/entity/price_entity';
+import { useQuery } from '@/network/use_query';
 import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
-import { useAlive } from '@/widgets/use_alive';
 import { ReplacePricePage } from '../../screens';
 import { type ActionHandlers, OrderActionRow } from '../record/order_card';
-import { loadOrderDetails } from './order_detail_api';
-import { OrderDetailPending, useOrderDetailPhase } from './order_detail_load';
+import { loadedOrder, orderDetailsOf } from './order_detail_api';
+import { OrderDetailPending, useDetailOrder } from './order_detail_load';
 import { UserOrderDetailBlocks } from './user_order_detail_blocks';
 import './user_order_detail.css';
 
@@ -45,6 +45,8 @@ export function useOrderBack(mode: 'order' | 'plain' | 'tab', order: OrderModel)
   return back;
 }
 
+const doorDetails = orderDetailsOf('UserOrderDetailPage');
+
 /** The item a booked line stands for, as the item change opens it. */
 function lineItem(line: OrderDetailModel): PriceModel {
   return PriceModel.create({
@@ -72,37 +74,29 @@ export function UserOrderDetailPage({
 }): ReactNode {
   const api = usePageApi('UserOrderDetailPage');
   const page = usePage();
-  const alive = useAlive();
-  const [order, setOrder] = useState(() => OrderModel.create());
-  const { phase, settle, again } = useOrderDetailPhase();
+  const q = useQuery(doorDetails, [orderId], {
+    onReply: (r) => {
+      if (loadedOrder('UserOrderDetailPage', r).kind === 'gone') goneToast();
+    },
+  });
+  const { order, phase, change } = useDetailOrder(q);
   const loaded = phase === 'done';
   const back = useOrderBack(isPop ? 'order' : 'tab', order);
-
-  const load = useCallback(async () => {
-    const r = await loadOrderDetails(api, orderId);
-    if (!alive()) return;
-    if (r.kind === 'gone') goneToast();
-    else if (r.kind === 'order') setOrder(r.order);
-    settle(r);
-  }, [api, orderId, alive, settle]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { reload } = q;
 
   const handlers = useMemo<ActionHandlers>(
     () => ({
       deleted: () => page?.pop('del'),
-      replaced: (o) => setOrder(o),
-      reload: () => void load(),
-      urged: () => setOrder((o) => ({ ...o, isReminder: true })),
+      replaced: (o) => change(() => o),
+      reload: () => void reload(),
+      urged: () => change((o) => ({ ...o, isReminder: true })),
     }),
-    [page, load],
+    [page, reload, change],
   );
 
   const changeItem = (line: OrderDetailModel) =>
     NavigatorUtils.pushPageByFade(<ReplacePricePage order={order} price={lineItem(line)} line={line} />, {
-      dismissCallBack: () => void load(),
+      dismissCallBack: () => void reload(),
     });
 
   return (
@@ -116,13 +110,7 @@ export function UserOrderDetailPage({
             {phase === 'done' ? (
               <UserOrderDetailBlocks order={order} onChangeItem={changeItem} />
             ) : (
-              <OrderDetailPending
-                phase={phase}
-                onRetry={() => {
-                  again();
-                  void load();
-                }}
-              />
+              <OrderDetailPending phase={phase} onRetry={() => void reload()} />
             )}
           </div>
         }

@@ -1,8 +1,8 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { CommonConfig } from '@/config/common_config';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
-import { OrderModel } from '@/entity/order_entity';
+import type { OrderModel } from '@/entity/order_entity';
 import type { PriceModel } from '@/entity/price_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { amountText, decimalText, divide, numText, sum, times } from '@/helpers/num';
@@ -18,11 +18,10 @@ import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { UserMapPage } from '@/widgets/map/user_map';
 import { QrCodeImage } from '@/widgets/qr/qr_code_image';
 import { keysByValue } from '@/widgets/row_keys';
-import { useAlive } from '@/widgets/use_alive';
 import { PriceDetailTostorePage } from '../../screens';
 import { type ActionHandlers, OrderActionRow } from '../record/order_card';
-import { loadOrderDetails, similarItemsEndpoint } from './order_detail_api';
-import { OrderDetailPending, useOrderDetailPhase } from './order_detail_load';
+import { loadedOrder, orderDetailsOf, similarItemsEndpoint } from './order_detail_api';
+import { OrderDetailPending, useDetailOrder } from './order_detail_load';
 import { goneToast, useOrderBack } from './user_order_detail';
 import './user_order_detail_tostore.css';
 
@@ -193,6 +192,7 @@ function SimilarItems({ items }: { items: PriceModel[] }): ReactNode {
 }
 
 const noItems: PriceModel[] = [];
+const storeDetails = orderDetailsOf('UserOrderDetailTostorePage');
 
 /**
  * "到店订单": a to-store order with its booking code and QR code, amounts and actions.
@@ -210,37 +210,30 @@ export function UserOrderDetailTostorePage({
 }): ReactNode {
   const api = usePageApi('UserOrderDetailTostorePage');
   const page = usePage();
-  const alive = useAlive();
-  const [order, setOrder] = useState(() => OrderModel.create());
-  const { phase, settle, again } = useOrderDetailPhase();
-  const loaded = phase === 'done';
-  // the 24-hour rule measures to the latest load
+  // the 24-hour rule measures to the latest reply that said something of the order
   const [loadedAt, setLoadedAt] = useState(() => new Date());
+  const q = useQuery(storeDetails, [opened.orderId], {
+    onReply: (r) => {
+      const loaded = loadedOrder('UserOrderDetailTostorePage', r);
+      if (loaded.kind === 'gone') goneToast();
+      if (loaded.kind !== 'none') setLoadedAt(new Date());
+    },
+  });
+  const { order, phase, change } = useDetailOrder(q);
+  const loaded = phase === 'done';
   const back = useOrderBack(returnOrder ? 'order' : plainBack ? 'plain' : 'tab', order);
-
-  const load = useCallback(async () => {
-    const r = await loadOrderDetails(api, opened.orderId, 'UserOrderDetailTostorePage');
-    if (!alive()) return;
-    if (r.kind === 'gone') goneToast();
-    if (r.kind === 'order') setOrder(r.order);
-    if (r.kind !== 'none') setLoadedAt(new Date());
-    settle(r);
-  }, [api, opened.orderId, alive, settle]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { reload } = q;
   // asked after the order: this hook's effect runs after the one above
   const similar = useQuery(similarItemsEndpoint, [opened.orderId]).lastData ?? noItems;
 
   const handlers = useMemo<ActionHandlers>(
     () => ({
       deleted: () => page?.pop('del'),
-      replaced: (o) => setOrder(o),
-      reload: () => void load(),
+      replaced: (o) => change(() => o),
+      reload: () => void reload(),
       urged: () => undefined,
     }),
-    [page, load],
+    [page, reload, change],
   );
 
   return (
@@ -266,13 +259,7 @@ export function UserOrderDetailTostorePage({
                 <SimilarItems items={similar} />
               </>
             ) : (
-              <OrderDetailPending
-                phase={phase}
-                onRetry={() => {
-                  again();
-                  void load();
-                }}
-              />
+              <OrderDetailPending phase={phase} onRetry={() => void reload()} />
             )}
           </div>
         }
