@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PlatformPriceModel } from '@/entity/platform_price_entity';
@@ -8,6 +8,7 @@ import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import { replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -20,6 +21,7 @@ import { SelectProjectPage } from './select_project';
 import '../store_items.css';
 
 const className = 'AddProjectPage';
+const NO_ITEMS: PlatformPriceModel[] = [];
 
 /** "创建上门项目": a to-door-only store adopts platform items of its category. */
 export function AddProjectPage(): ReactNode {
@@ -33,23 +35,22 @@ export function AddProjectPage(): ReactNode {
       store.merchantdType,
     ),
   );
-  const [all, setAll] = useState<PlatformPriceModel[]>([]);
-  // none until the chooser first hands a list back
-  const [selection, setSelection] = useState<PlatformPriceModel[] | undefined>(undefined);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    void api.query(platformItems, StoreModel.instance.id, category.dictValue).then((r) => {
+  const q = useQuery(platformItems, [StoreModel.instance.id, category.dictValue], {
+    onReply: (r) => {
       if (r.kind === 'none' || r.kind === 'malformed') return;
       if (r.kind === 'data' || r.kind === 'empty') {
         myDebugPrint(className, '_getThirdPTypeDatas', '成功获取全部项目列表');
-        setAll(r.kind === 'data' ? r.data : []);
       } else {
         myDebugPrint(className, '_getThirdPTypeDatas', '加载异常');
         new BottomToast('请重新进此页面');
       }
-    });
-  }, [api, category.dictValue]);
+    },
+  });
+  const all = q.kind === 'data' ? q.data : NO_ITEMS;
+  // none until the chooser first hands a list back
+  const [selection, setSelection] = useState<PlatformPriceModel[] | undefined>(undefined);
+  // the form's selection is one list, changed in place by the chooser and here
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const choose = () => {
     closeKeyboard();

@@ -1,5 +1,5 @@
 import { Checkbox } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { PriceModel } from '@/entity/price_entity';
 import { idText } from '@/entity/record';
 import type { TechnicistModel } from '@/entity/technicist_entity';
@@ -8,6 +8,7 @@ import { realText } from '@/helpers/num/num';
 import { numText } from '@/helpers/num/num_text';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { Loading } from '@/screen/loading';
 import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
@@ -16,6 +17,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { QueryView } from '@/widgets/list/query_view';
 import { itemWaiters, saveItemWaiters } from '../item_api';
 import { UsedBadge } from '../item_rows';
 import { selectionText, serviceModeText, toggled } from '../item_rules';
@@ -23,58 +25,45 @@ import '../store_items.css';
 
 const className = 'OnepriceWaiterStorePage';
 
+/** The screen's own copy of the list: the rows shown and the ticks on them. */
+interface Draft {
+  /** The reply it was last filled from. */
+  from: TechnicistModel[] | null;
+  /** Ticked since: a reply then leaves it as it is. */
+  touched: boolean;
+  shown: TechnicistModel[];
+  // none until a list has come: saving then has nothing to send
+  selection: TechnicistModel[] | null;
+}
+
 /** "服务技师": ticks which of the store's technicians take orders for one to-door item. */
 export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNode {
   const api = usePageApi(className);
-  const [waiting, setWaiting] = useState(true);
-  const [technicians, setTechnicians] = useState<TechnicistModel[]>([]);
-  const shown = useRef<TechnicistModel[]>([]);
-  // none until a list has come: saving then has nothing to send
-  const [selection, setSelection] = useState<TechnicistModel[] | null>(null);
-  const [tip, setTip] = useState('');
-
-  // a pull-down during a load: only the latest reply is shown
-  const latest = useRef(0);
-  const load = useCallback(() => {
-    const mine = ++latest.current;
-    void api.query(itemWaiters, item.merPriceId).then((r) => {
-      if (mine !== latest.current) return;
-      setWaiting(false);
+  const q = useQuery(itemWaiters, [item.merPriceId], {
+    onReply: (r) =>
       myDebugPrint(
         className,
         'getTechnicianDatas',
         r.kind === 'data' ? '成功获取技师列表' : r.kind === 'empty' ? '未获取到技师列表' : '加载异常',
-      );
-      if (r.kind === 'data' && r.data.length > 0) {
-        shown.current = r.data;
-        setTechnicians(r.data);
-        setSelection(r.data.filter((t) => t.isHave === 1));
-      } else if (r.kind === 'data') {
-        // a list that held no technician: the ticks start again from the rows shown
-        setTip('暂无数据');
-        setSelection(shown.current.filter((t) => t.isHave === 1));
-      } else {
-        setTip(r.kind === 'empty' ? '暂无数据' : '加载异常！');
-      }
-    });
-  }, [api, item.merPriceId]);
-
-  // once per page, as the item's form loads its own: the effect may run again (a remount check, a
-  // dependency of another identity), and a second reply coming after a tick would take it back
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
+      ),
+  });
+  const [draft, setDraft] = useState<Draft>({ from: null, touched: false, shown: [], selection: null });
+  // a reply coming after a tick does not take it back; a pull-down starts again from the list
+  if (q.kind === 'data' && q.data !== draft.from && !draft.touched) {
+    // a list that held no technician: the rows shown stay, and the ticks start again from them
+    const shown = q.data.length > 0 ? q.data : draft.shown;
+    setDraft({ from: q.data, touched: false, shown, selection: shown.filter((t) => t.isHave === 1) });
+  }
+  const technicians = draft.shown;
+  const selection = draft.selection;
 
   const pullDown = () => {
-    setWaiting(true);
-    setTip('');
-    load();
+    setDraft((d) => ({ ...d, touched: false }));
+    void q.reload();
   };
 
-  const toggle = (t: TechnicistModel) => setSelection((s) => toggled(s ?? [], t));
+  const toggle = (t: TechnicistModel) =>
+    setDraft((d) => ({ ...d, touched: true, selection: toggled(d.selection ?? [], t) }));
 
   const save = async () => {
     if (selection === null) {
@@ -88,6 +77,49 @@ export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNo
     );
     if (replySucceeded(r)) new BottomToast('保存技师设置成功');
   };
+
+  const rows =
+    technicians.length === 0
+      ? null
+      : technicians.map((t) => {
+          const ticked = selection?.includes(t) ?? false;
+          return (
+            // a tap anywhere on the row toggles it
+            <div
+              key={t.merWaiterId}
+              className="store-items-waiter"
+              data-waiter={t.merWaiterId}
+              onClick={() => toggle(t)}
+            >
+              <div className="store-items-waiter-avatar">
+                <TechnicianAvatarWidget path={t.waiterAvatar} />
+              </div>
+              <div className="store-items-waiter-body">
+                <div className="store-items-waiter-name">{t.waiterName}</div>
+                <div className="store-items-waiter-tags">
+                  <span>
+                    {t.age}岁{t.constell ? `-${t.constell}` : ''}
+                  </span>
+                  <span>身高:{t.height}cm</span>
+                  <span>体重:{numText(t.weight)}Kg</span>
+                </div>
+                <div className="store-items-waiter-figures">
+                  浏览量：{t.browseNums} 收藏量：{t.collectNums} 综合得分：
+                  <span className="store-items-mark">{realText(t.wsynthesize)}</span>
+                </div>
+              </div>
+              <div className="store-items-waiter-tick">
+                <Checkbox
+                  aria-label={t.waiterName}
+                  checked={ticked}
+                  onChange={() => toggle(t)}
+                  onClick={(e) => e.stopPropagation()}
+                />
+                {ticked && <span>选择</span>}
+              </div>
+            </div>
+          );
+        });
 
   const flag = item.priceFlag === undefined ? 'null' : idText(item.priceFlag);
   return (
@@ -137,50 +169,17 @@ export function OnepriceWaiterStorePage({ item }: { item: PriceModel }): ReactNo
                 </div>
               </div>
               <div className="store-items-heading">服务技师列表</div>
-              {waiting ? (
+              {q.fetching ? (
+                // a pull-down waits for its list again
                 <WidgetWait />
-              ) : technicians.length === 0 ? (
-                <div className="store-items-tip">{tip}</div>
               ) : (
-                technicians.map((t) => {
-                  const ticked = selection?.includes(t) ?? false;
-                  return (
-                    // a tap anywhere on the row toggles it
-                    <div
-                      key={t.merWaiterId}
-                      className="store-items-waiter"
-                      data-waiter={t.merWaiterId}
-                      onClick={() => toggle(t)}
-                    >
-                      <div className="store-items-waiter-avatar">
-                        <TechnicianAvatarWidget path={t.waiterAvatar} />
-                      </div>
-                      <div className="store-items-waiter-body">
-                        <div className="store-items-waiter-name">{t.waiterName}</div>
-                        <div className="store-items-waiter-tags">
-                          <span>
-                            {t.age}岁{t.constell ? `-${t.constell}` : ''}
-                          </span>
-                          <span>身高:{t.height}cm</span>
-                          <span>体重:{numText(t.weight)}Kg</span>
-                        </div>
-                        <div className="store-items-waiter-figures">
-                          浏览量：{t.browseNums} 收藏量：{t.collectNums} 综合得分：
-                          <span className="store-items-mark">{realText(t.wsynthesize)}</span>
-                        </div>
-                      </div>
-                      <div className="store-items-waiter-tick">
-                        <Checkbox
-                          aria-label={t.waiterName}
-                          checked={ticked}
-                          onChange={() => toggle(t)}
-                          onClick={(e) => e.stopPropagation()}
-                        />
-                        {ticked && <span>选择</span>}
-                      </div>
-                    </div>
-                  );
-                })
+                <QueryView
+                  query={q}
+                  empty={rows ?? <div className="store-items-tip">暂无数据</div>}
+                  failed={rows ?? <div className="store-items-tip">加载异常！</div>}
+                >
+                  {() => rows ?? <div className="store-items-tip">暂无数据</div>}
+                </QueryView>
               )}
             </div>
           </PullToRefresh>
