@@ -4,7 +4,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { Num, realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
 import { endpoint } from '@/network/endpoint';
-import { replyData, replySucceeded } from '@/network/reply';
+import { replySucceeded } from '@/network/reply';
 import type { PageApi } from '@/screen/page_api';
 
 /** The book as the server lists it. */
@@ -46,12 +46,6 @@ export const saveAddressEp = endpoint({
   read: (d) => SavedAddress.fromJson(d).addressId,
   refusalPrefix: '地址添加/编辑失败！',
 });
-
-/** The book: rows ([] for an empty one), null when nothing usable came. */
-export async function getMyAddress(api: PageApi): Promise<AddressModel[] | null> {
-  const r = await api.query(myAddresses);
-  return r.kind === 'empty' ? [] : replyData(r);
-}
 
 /** Whether the platform took the preferred address (a refusal has been toasted). */
 export async function setDefalutAddress(api: PageApi, addressId: string): Promise<boolean> {

@@ -1,7 +1,8 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { AddressModel } from '@/entity/address_entity';
+import { useQuery } from '@/network/use_query';
 import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -11,10 +12,11 @@ import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_
 import { MyAlertDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { QueryView } from '@/widgets/list/query_view';
 import { LeftSlideDelCommon } from '../../common/left_slidedel';
 import { AddAddressPage } from '../../screens';
 import { Glyph } from '../center/center_icons';
-import { deleteAddress, getMyAddress, returnedAddress, setDefalutAddress } from './address_api';
+import { deleteAddress, myAddresses, returnedAddress, setDefalutAddress } from './address_api';
 import './address.css';
 
 function AddressCard({ a, onDefault }: { a: AddressModel; onDefault: () => void }): ReactNode {
@@ -53,22 +55,16 @@ export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string })
   const api = usePageApi('MyAddressPage');
   const page = usePage();
   const returning = isRetureAddress !== undefined;
-  const [loading, setLoading] = useState(true);
-  const [rows, setRows] = useState<AddressModel[]>([]);
-  // every reload draws the rows closed
-  const [generation, setGeneration] = useState(0);
-
-  const reload = useCallback(async () => {
-    const book = await getMyAddress(api);
-    // an empty book empties the list, so a refresh never offers a deleted address
-    if (book) setRows(book);
-    setLoading(false);
-    setGeneration((g) => g + 1);
-  }, [api]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const q = useQuery(myAddresses, []);
+  // every reply draws the rows closed, in the frame that shows it
+  const [drawn, setDrawn] = useState({ reply: q.reply, generation: 0 });
+  if (drawn.reply !== q.reply) setDrawn({ reply: q.reply, generation: drawn.generation + 1 });
+  const generation = drawn.generation;
+  const reload = q.reload;
+  // the pull shows the wait until its reply is in
+  const [refreshing, setRefreshing] = useState(false);
+  // deleted here, hidden at once; the cached book stays as the server sent it
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
 
   const openEditor = (a?: AddressModel) =>
     NavigatorUtils.pushPageByFade(<AddAddressPage addressModel={a} addressType={0} />, {
@@ -93,8 +89,8 @@ export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string })
           onSure={async () => {
             close();
             if (!(await deleteAddress(api, a.addressId))) return;
-            setRows((list) => list.filter((r) => r.addressId !== a.addressId));
-            setGeneration((g) => g + 1);
+            setRemoved((ids) => new Set(ids).add(a.addressId));
+            setDrawn((d) => ({ ...d, generation: d.generation + 1 }));
             new BottomToast('删除地址成功');
           }}
         />
@@ -102,8 +98,29 @@ export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string })
       { barrierDismissible: false },
     );
 
+  // an empty book empties the list, so a refresh never offers a deleted address; a failure keeps
+  // the book shown, and with none yet it reads as an empty one
+  const none = <MyNullTipWidget topGap={200} picHeight={187} />;
+  const book = (all: AddressModel[]) => {
+    const rows = all.filter((a) => !removed.has(a.addressId));
+    if (rows.length === 0) return none;
+    return rows.map((a) => (
+      <LeftSlideDelCommon key={`${generation}-${a.addressId}`} onDelete={() => confirmDelete(a)}>
+        {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own button */}
+        <div
+          role="button"
+          tabIndex={0}
+          onKeyDown={undefined}
+          onClick={() => (returning ? page?.pop(returnedAddress(a)) : openEditor(a))}
+        >
+          <AddressCard a={a} onDefault={() => void preferred(a)} />
+        </div>
+      </LeftSlideDelCommon>
+    ));
+  };
+
   let body: ReactNode;
-  if (loading) body = <WidgetWait />;
+  if (q.kind === 'loading' || refreshing) body = <WidgetWait />;
   else
     body = (
       <div className="address-scroll">
@@ -111,28 +128,14 @@ export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string })
           headHeight={40}
           threshold={60}
           onRefresh={async () => {
-            setLoading(true);
-            void reload();
+            setRefreshing(true);
+            void reload().then(() => setRefreshing(false));
           }}
         >
           <div className="address-list">
-            {rows.length === 0 ? (
-              <MyNullTipWidget topGap={200} picHeight={187} />
-            ) : (
-              rows.map((a) => (
-                <LeftSlideDelCommon key={`${generation}-${a.addressId}`} onDelete={() => confirmDelete(a)}>
-                  {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own button */}
-                  <div
-                    role="button"
-                    tabIndex={0}
-                    onKeyDown={undefined}
-                    onClick={() => (returning ? page?.pop(returnedAddress(a)) : openEditor(a))}
-                  >
-                    <AddressCard a={a} onDefault={() => void preferred(a)} />
-                  </div>
-                </LeftSlideDelCommon>
-              ))
-            )}
+            <QueryView query={q} keepLast empty={none} failed={none}>
+              {book}
+            </QueryView>
           </div>
         </PullToRefresh>
       </div>

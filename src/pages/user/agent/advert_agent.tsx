@@ -15,7 +15,7 @@ const steps: [GlyphName, string[]][] = [
 
 /** "申请代理": how an agent earns, in three steps, and the way on to the application or the release. */
 export function AdvertAgentPage(): ReactNode {
-  const context = usePageApi('AdvertAgentPage').context;
+  const api = usePageApi('AdvertAgentPage');
   useEffect(() => goInit(), []);
   return (
     <UserBodyWidget
@@ -37,12 +37,7 @@ export function AdvertAgentPage(): ReactNode {
               </div>
             ))}
             <div className="agent-advert-button">
-              <AgentButton
-                look="full"
-                context={context}
-                className="AdvertAgentPage"
-                applyPage={() => <ApplyAgentPage />}
-              />
+              <AgentButton look="full" api={api} applyPage={() => <ApplyAgentPage />} />
             </div>
           </div>
         </div>

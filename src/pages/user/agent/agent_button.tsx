@@ -2,10 +2,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
-import type { PageContext } from '@/network/page_calls';
+import type { PageApi } from '@/network/page_calls';
 import { replySucceeded } from '@/network/reply';
 import { Loading } from '@/screen/loading';
-import { actOn } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -32,18 +31,18 @@ const labels: Record<AgentButtonKind, string> = { apply: '申请代理', release
 export const RELEASE_QUESTION = '确认失去代理身份，代理数据将被重置，代理费用不退？';
 
 /** Gives the agency up under the wait dialog; a success refreshes the user, whose flags redraw the buttons. */
-export async function releaseAgency(context: PageContext, className: string): Promise<void> {
-  myDebugPrint(className, '_goReleaseAgent', ` params: userId -> ${UserModel.instance.userId}`);
-  const r = await actOn(context, relieveAgent, []);
+export async function releaseAgency(api: PageApi): Promise<void> {
+  myDebugPrint(api.screen, '_goReleaseAgent', ` params: userId -> ${UserModel.instance.userId}`);
+  const r = await api.act(relieveAgent);
   if (replySucceeded(r)) {
-    myDebugPrint(className, '_goReleaseAgent', '解除代理成功');
+    myDebugPrint(api.screen, '_goReleaseAgent', '解除代理成功');
     new BottomToast('解除代理成功');
     void UserModel.getUpdageUserData();
   } else if (r.kind === 'none' || r.kind === 'malformed') Loading.error();
 }
 
 /** Asks first; "取消" sends nothing. Settles once the dialog is closed and any release done. */
-export function confirmRelease(context: PageContext, className: string): Promise<void> {
+export function confirmRelease(api: PageApi): Promise<void> {
   let release: Promise<void> | null = null;
   return showAlertDialog(
     (close) => (
@@ -51,7 +50,7 @@ export function confirmRelease(context: PageContext, className: string): Promise
         content={RELEASE_QUESTION}
         onSure={() => {
           close();
-          release = releaseAgency(context, className);
+          release = releaseAgency(api);
           return release;
         }}
       />
@@ -66,15 +65,13 @@ export function confirmRelease(context: PageContext, className: string): Promise
  */
 export function AgentButton({
   look,
-  context,
-  className,
+  api,
   applyPage,
   applyRef,
 }: {
   look: 'text' | 'full';
-  context: PageContext;
-  /** The page's name in its log lines. */
-  className: string;
+  /** The page's calls; its name heads the log lines. */
+  api: PageApi;
   /** What "申请代理" opens. */
   applyPage: () => ReactElement;
   /** Asks for that page's code ahead. */
@@ -88,7 +85,7 @@ export function AgentButton({
     // the flags as they are at the tap
     const now = agentButtonKind(UserModel.instance);
     if (now === 'apply') NavigatorUtils.pushPageByFade(applyPage());
-    else if (now === 'release') return confirmRelease(context, className);
+    else if (now === 'release') return confirmRelease(api);
     return undefined;
   };
   const { tap, busy } = useSendingTap(onTap);

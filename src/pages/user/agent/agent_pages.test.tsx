@@ -56,14 +56,7 @@ describe('the agent button', () => {
   });
 
   const mountButton = () =>
-    open(
-      <AgentButton
-        look="text"
-        context={detachedApi('RecommendPage').context}
-        className="RecommendPage"
-        applyPage={() => <p>intro</p>}
-      />,
-    );
+    open(<AgentButton look="text" api={detachedApi('RecommendPage')} applyPage={() => <p>intro</p>} />);
 
   it('"取消" sends nothing', async () => {
     server = walletServer({});

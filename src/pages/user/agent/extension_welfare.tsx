@@ -8,7 +8,8 @@ import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { CornerTag, type DayGroup } from '../my_wallet/wallet_records';
+import { QueryView } from '@/widgets/list/query_view';
+import { CornerTag } from '../my_wallet/wallet_records';
 import { walletColors } from '../my_wallet/wallet_role';
 import { capitalWord, welfareLabel } from '../my_wallet/wallet_texts';
 import { bonusDays } from './agent_api';
@@ -73,10 +74,16 @@ function ZeroSummary(): ReactNode {
 /** "推广奖金": the promotion bonuses of a user who is not an agent, by day. */
 export function ExtensionWelfarePage(): ReactNode {
   const q = useQuery(bonusDays, []);
-  // a pull-down shows the wait again, and only the days of its own reply
-  const days: DayGroup<WelfareModel>[] | undefined = q.kind === 'data' ? q.data : undefined;
+  const nothing = (
+    <>
+      <ZeroSummary />
+      {/* zeros alone read as figures still loading */}
+      <MyNullTipWidget topGap={60} picHeight={120} />
+    </>
+  );
 
   let body: ReactNode;
+  // a pull-down shows the wait again, and only the days of its own reply
   if (q.kind === 'loading' || q.fetching) body = <WidgetWait />;
   else
     body = (
@@ -87,25 +94,23 @@ export function ExtensionWelfarePage(): ReactNode {
             void q.reload();
           }}
         >
-          {!days || days.length === 0 ? (
-            <>
-              <ZeroSummary />
-              {/* zeros alone read as figures still loading */}
-              <MyNullTipWidget topGap={60} picHeight={120} />
-            </>
-          ) : (
-            days.map((d) => (
-              <section key={d.day} className="agent-bonus-day">
-                <div className="wallet-day-head">
-                  <strong>{d.day}</strong>
-                  <span>{`平台奖励${d.count}次`}</span>
-                </div>
-                {d.data.map((w) => (
-                  <BonusCard key={w.welfareId} w={w} />
-                ))}
-              </section>
-            ))
-          )}
+          <QueryView query={q} empty={nothing} failed={nothing}>
+            {(days) =>
+              days.length === 0
+                ? nothing
+                : days.map((d) => (
+                    <section key={d.day} className="agent-bonus-day">
+                      <div className="wallet-day-head">
+                        <strong>{d.day}</strong>
+                        <span>{`平台奖励${d.count}次`}</span>
+                      </div>
+                      {d.data.map((w) => (
+                        <BonusCard key={w.welfareId} w={w} />
+                      ))}
+                    </section>
+                  ))
+            }
+          </QueryView>
         </PullToRefresh>
       </div>
     );

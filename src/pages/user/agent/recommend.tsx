@@ -88,7 +88,7 @@ function centredPage(pager: HTMLElement): number {
 
 /** "分享好友": three QR posters of the user's referral link, saved to the gallery or shared to WeChat. */
 export function RecommendPage(): ReactNode {
-  const context = usePageApi(className).context;
+  const api = usePageApi(className);
   const alive = useAlive();
   // built once: a code that changes later shows when the page is opened again
   const [link] = useState(() => referralLink(UserModel.instance.recomCode));
@@ -133,8 +133,7 @@ export function RecommendPage(): ReactNode {
       actions={
         <AgentButton
           look="text"
-          context={context}
-          className={className}
+          api={api}
           applyPage={() => <AdvertAgentPage />}
           applyRef={prefetchRef(AdvertAgentPage)}
         />

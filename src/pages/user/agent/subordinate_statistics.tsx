@@ -6,6 +6,7 @@ import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { QueryView } from '@/widgets/list/query_view';
 import { agentMonthly } from './agent_api';
 import { moneyOne, statisticsDay } from './agent_texts';
 import { MonthlyCard } from './monthly_card';
@@ -17,20 +18,11 @@ const heads = ['统计日期', '入驻商家', '注册用户', '消费总额', '
 export function SubordinateStatisticsPage({ summary }: { summary?: AgentModel }): ReactNode {
   const [shown] = useState(() => summary ?? AgentRecord.create());
   const q = useQuery(agentMonthly, []);
-  // a pull-down shows the wait again, and only the days of its own reply
-  const days: AgentMonthlyModel[] | undefined = q.kind === 'data' ? q.data : undefined;
-  const waiting = q.kind === 'loading' || q.fetching;
-
-  let table: ReactNode;
-  if (waiting)
-    table = (
-      <div className="agent-wait-area">
-        <WidgetWait />
-      </div>
-    );
-  else if (!days || days.length === 0) table = <MyNullTipWidget topGap={200} picHeight={187} />;
-  else
-    table = (
+  const none = <MyNullTipWidget topGap={200} picHeight={187} />;
+  const dayRows = (days: AgentMonthlyModel[] | undefined) =>
+    !days || days.length === 0 ? (
+      none
+    ) : (
       <section className="agent-card agent-days">
         <div className="agent-days-row agent-days-head">
           {heads.map((h) => (
@@ -49,6 +41,19 @@ export function SubordinateStatisticsPage({ summary }: { summary?: AgentModel })
         ))}
       </section>
     );
+  const wait = (
+    <div className="agent-wait-area">
+      <WidgetWait />
+    </div>
+  );
+  // a pull-down shows the wait again, and only the days of its own reply
+  const table = q.fetching ? (
+    wait
+  ) : (
+    <QueryView query={q} wait={wait} empty={none} failed={none}>
+      {dayRows}
+    </QueryView>
+  );
 
   return (
     <UserBodyWidget

@@ -1,27 +1,35 @@
 import type { BankCardModel } from '@/entity/bank_card_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel } from '@/model/user_model';
-import { sendEndpoint } from '@/network/endpoint';
-import { replyData, replySucceeded } from '@/network/reply';
+import { queryCache } from '@/network/query_cache';
+import { type Reply, replyData, replySucceeded } from '@/network/reply';
+import { askQuery } from '@/network/use_query';
 import type { PageApi } from '@/screen/page_api';
 import { type WalletRole, WalletRoles } from './wallet_role';
 
-/**
- * The user's bank cards: a list (empty when the user has none), or null when the request failed
- * or the server refused it.
- */
-export async function loadBankCards(
-  className: string,
-  role: WalletRole = WalletRoles.user,
-): Promise<BankCardModel[] | null> {
-  const owner = role.cards.owner();
-  // a list whose call declares its lines (the store's) is logged by it
-  const log = (text: string) => {
+/** The debug lines of a card list a call does not log itself (the store's does). */
+function cardLog(className: string, role: WalletRole): (text: string) => void {
+  return (text) => {
     if (!role.cards.list.log) myDebugPrint(className, '_getUserBankCardData', text);
   };
-  const form = role.cards.list.form?.(owner) ?? {};
-  log(` params: ${Object.keys(form)[0]} -> ${Object.values(form)[0]}`);
-  const r = await sendEndpoint(role.cards.list, owner);
+}
+
+/** Logs what a card list is asked with. */
+export function logCardsAsked(className: string, role: WalletRole = WalletRoles.user): void {
+  const form = role.cards.list.form?.(role.cards.owner()) ?? {};
+  cardLog(className, role)(` params: ${Object.keys(form)[0]} -> ${Object.values(form)[0]}`);
+}
+
+/**
+ * A card-list reply as the screens use it: a list (empty when the user has none), or null when the
+ * request failed or the server refused it.
+ */
+export function cardsOfReply(
+  className: string,
+  r: Reply<BankCardModel[]>,
+  role: WalletRole = WalletRoles.user,
+): BankCardModel[] | null {
+  const log = cardLog(className, role);
   if (r.kind === 'empty') {
     log('获取用户银行卡数据失败');
     return [];
@@ -29,6 +37,23 @@ export async function loadBankCards(
   const cards = replyData(r);
   if (cards) log('获取用户银行卡数据成功 ');
   return cards;
+}
+
+/**
+ * The user's bank cards asked once through the cache (a list asked meanwhile is shared); with the
+ * screen's api, a reply for a closed screen never comes.
+ */
+export async function loadBankCards(
+  className: string,
+  role: WalletRole = WalletRoles.user,
+  api?: Pick<PageApi, 'open'>,
+): Promise<BankCardModel[] | null> {
+  logCardsAsked(className, role);
+  const owner = role.cards.owner();
+  const r = api
+    ? await askQuery(api, role.cards.list, owner)
+    : (await queryCache.ask(role.cards.list, [owner])).reply;
+  return cardsOfReply(className, r, role);
 }
 
 /** Makes a card the default receiving card; a refusal is toasted (under its own text). */

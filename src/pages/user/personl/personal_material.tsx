@@ -12,7 +12,6 @@ import { InputRow, type InputRowClasses } from '@/widgets/form/input_row';
 import { UpLoadImageQiniu } from '@/widgets/photo/upload_image_qiniu';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { useAlive } from '@/widgets/use_alive';
 import { SelectorPicker } from '../../common/selector_picker';
 import { showBirthdayPicker } from './birthday_picker';
 import { FormBody } from './form_body';
@@ -84,19 +83,19 @@ export function PersonalMaterialPage(): ReactNode {
   const [wxOpenid, setWxOpenid] = useState(opening.wxOpenid);
   const [picked, setPicked] = useState<string | null>(null);
   const avatar = useUserModel((s) => s.avatar);
-  const alive = useAlive();
   const account = useUserModel((s) => s.account);
   const recomCode = useUserModel((s) => s.recomCode);
 
   // The picked picture replaces the avatar only once the server took it: a failed upload keeps
-  // the previous one (with the failure toast).
+  // the previous one (with the failure toast). Its report is the screen's call: it never answers
+  // a closed screen.
   const onPhoto = (path: string) => {
     if (path === '') return;
-    void new UploadFiles().upImage(
+    void new UploadFiles(api).upImage(
       path,
       (result) => {
-        void UpLoadImageQiniu.goSaveUserAvatar(result.path).then((taken) => {
-          if (taken && alive()) setPicked(result.path);
+        void UpLoadImageQiniu.goSaveUserAvatar(api, result.path).then((taken) => {
+          if (taken) setPicked(result.path);
         });
       },
       { isup: false },

@@ -10,6 +10,7 @@ import { useUserModel } from '@/model/user_model';
 import type { Reply } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { AddBankCardPage, UserDrawalPage, UserDrawalRecordPage } from '@/pages/screens';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
@@ -17,7 +18,7 @@ import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { ExchangeCard } from '../recharge/submenu/exchange/exchange_record';
 import { loadBankCards } from '../wallet_calls';
 import { CornerTag, useFoldedReplies } from '../wallet_records';
-import { walletColors } from '../wallet_role';
+import { WalletRoles, walletColors } from '../wallet_role';
 import { capitalWord, refundOf, welfareLabel } from '../wallet_texts';
 import { type IncomeDay, readIncomeDays, userIncome } from './my_earning_api';
 import '../wallet.css';
@@ -134,12 +135,12 @@ function IncomeDayBlock({ d }: { d: IncomeDay }): ReactNode {
   );
 }
 
-function TopCard(): ReactNode {
+function TopCard({ api }: { api: PageApi }): ReactNode {
   const balance = useUserModel((s) => s.balance);
   const before = useUserModel((s) => s.beforeArrival);
   const today = useUserModel((s) => s.todayArrival);
   const drawn = useUserModel((s) => s.drawalAmount);
-  const { tap, busy } = useSendingTap(withdraw);
+  const { tap, busy } = useSendingTap(() => withdraw(api));
   return (
     <div className="wallet-earning-top">
       <div className="wallet-earning-head">
@@ -176,8 +177,8 @@ function TopCard(): ReactNode {
 }
 
 /** "立即提款": the withdrawal form with the user's cards, or the card form for a first card. */
-async function withdraw(): Promise<void> {
-  const cards = await loadBankCards(className);
+async function withdraw(api: PageApi): Promise<void> {
+  const cards = await loadBankCards(className, WalletRoles.user, api);
   if (cards === null) return;
   if (cards.length === 0) NavigatorUtils.pushPageByFade(<AddBankCardPage />);
   else NavigatorUtils.pushPageByFade(<UserDrawalPage bankCards={cards} />);
@@ -185,6 +186,7 @@ async function withdraw(): Promise<void> {
 
 /** "我的收入": the balance, the day's figures and what came into the wallet, by day. */
 export function MyEarningPage(): ReactNode {
+  const api = usePageApi(className);
   const q = useQuery(userIncome, []);
   // a failure keeps the days shown, the server saying there is nothing clears them
   const days = useFoldedReplies<IncomeDay[], IncomeDay[]>(q.reply, [], incomeAfter);
@@ -210,7 +212,7 @@ export function MyEarningPage(): ReactNode {
           }}
         >
           <div className="wallet-scroll">
-            <TopCard />
+            <TopCard api={api} />
             {loading ? (
               <WidgetWait />
             ) : (

@@ -91,8 +91,8 @@ export function UserDrawalPage({ bankCards, role = WalletRoles.user }: UserDrawa
 
   const reloadCards = useRef(async () => {});
   reloadCards.current = async () => {
-    const got = await loadBankCards(className, role);
-    if (!got || !api.open()) return;
+    const got = await loadBankCards(className, role, api);
+    if (!got) return;
     // every card removed: nothing is left to send to
     setCards(got);
     setChosen(rechosenCard(chosenRef.current, got));

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { BankCardModel } from '@/entity/bank_card_entity';
 import { myevent } from '@/event/my_event';
@@ -7,8 +7,9 @@ import { AvatarHelpers, assetUrl } from '@/helpers/avatar_helpers';
 import { cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { replySucceeded } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { AddBankCardPage } from '@/pages/screens';
-import { lastFour, loadBankCards } from '@/pages/user/my_wallet/wallet_calls';
+import { cardsOfReply, lastFour, logCardsAsked } from '@/pages/user/my_wallet/wallet_calls';
 import { WalletFrame, type WalletRole, WalletRoles } from '@/pages/user/my_wallet/wallet_role';
 import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -17,11 +18,10 @@ import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_ti
 import { MyAlertDialog, MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { QueryView } from '@/widgets/list/query_view';
 import '@/pages/user/my_wallet/wallet.css';
 
 const className = 'UserBankCardPage';
-
-type Result = 'empty' | 'failed' | null;
 
 function CardFace({
   card,
@@ -58,39 +58,24 @@ function CardFace({
 /** "我的银行卡": the user's cards; remove one, add one. Changes are told on the role's event. */
 export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRole }): ReactNode {
   const api = usePageApi(className);
-  const [loading, setLoading] = useState(true);
-  const [cards, setCards] = useState<BankCardModel[]>([]);
-  const [result, setResult] = useState<Result>(null);
+  const q = useQuery(role.cards.list, [role.cards.owner()], {
+    onReply: (r) => {
+      logCardsAsked(className, role);
+      cardsOfReply(className, r, role);
+    },
+  });
+  // cards removed here, hidden at once; the cached list is the server's and stays as it came
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
   const tell = () => {
     if (role.cardEvent && role.listTellsEvent !== false) myevent.emit(role.cardEvent);
   };
-
-  const load = useRef(async () => {});
-  load.current = async () => {
-    const got = await loadBankCards(className, role);
-    if (!api.open()) return;
-    if (got === null) setResult('failed');
-    else {
-      // an empty reply means the server holds no card: nothing stays shown
-      setCards(got);
-      if (got.length === 0) setResult('empty');
-    }
-    setLoading(false);
-  };
-  useEffect(() => {
-    void load.current();
-  }, []);
 
   const remove = async (card: BankCardModel) => {
     myDebugPrint(className, '_goDeleteBankCard', `删除银行卡参数   params: cardId -> ${card.userCardId}`);
     if (!replySucceeded(await api.act(role.cards.remove, card.userCardId))) return;
     myDebugPrint(className, '_goDeleteBankCard', '删除银行卡成功');
-    setCards((list) => {
-      const left = list.filter((c) => c.userCardId !== card.userCardId);
-      // the last card gone: the empty view, not a blank page
-      if (left.length === 0) setResult('empty');
-      return left;
-    });
+    setRemoved((ids) => new Set(ids).add(card.userCardId));
+    void q.reload();
     new BottomToast('删除成功');
     // told only once the server has removed it
     tell();
@@ -112,17 +97,23 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
   const add = () =>
     NavigatorUtils.pushPageByFade(<AddBankCardPage role={role} />, {
       dismissCallBack: () => {
-        void load.current();
+        void q.reload();
         tell();
       },
     });
 
-  let list: ReactNode;
-  if (cards.length > 0)
-    list = cards.map((c) => <CardFace key={c.userCardId} card={c} onRemove={confirmRemove} />);
-  else if (result === 'empty') list = <MyNullTipWidget topGap={120} picHeight={150} />;
-  else if (result === 'failed') list = <MyErrorTipWidget topGap={120} text="加载失败" />;
-  else list = null;
+  // an empty reply means the server holds no card: nothing stays shown; a failure keeps the cards
+  const empty = <MyNullTipWidget topGap={120} picHeight={150} />;
+  const body = (
+    <QueryView query={q} keepLast empty={empty} failed={<MyErrorTipWidget topGap={120} text="加载失败" />}>
+      {(all) => {
+        const cards = all.filter((c) => !removed.has(c.userCardId));
+        // the last card gone: the empty view, not a blank page
+        if (cards.length === 0) return empty;
+        return cards.map((c) => <CardFace key={c.userCardId} card={c} onRemove={confirmRemove} />);
+      }}
+    </QueryView>
+  );
 
   return (
     <WalletFrame
@@ -135,15 +126,15 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
         </button>
       }
       body={
-        loading ? (
+        q.kind === 'loading' ? (
           <WidgetWait />
         ) : (
           <PullToRefresh
             onRefresh={async () => {
-              void load.current();
+              void q.reload();
             }}
           >
-            <div className="wallet-scroll wallet-fill">{list}</div>
+            <div className="wallet-scroll wallet-fill">{body}</div>
           </PullToRefresh>
         )
       }
