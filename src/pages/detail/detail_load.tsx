@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ShimmerBlock } from '@/widgets/compontents/load/shimmer_page';
 import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import './detail.css';
@@ -6,23 +6,11 @@ import './detail.css';
 /** Where a detail's own record stands: asked for, failed (no reply, a refusal, nothing), or in. */
 export type DetailPhase = 'loading' | 'failed' | 'done';
 
-/**
- * The one state of a detail screen's main load. The screen's loaders run in an effect keyed on
- * `round`, so `retry` asks for everything again; `settle` reports the main record's outcome.
- * Without it a failed load left the screen's empty record on show as if the store were empty.
- */
-export function useDetailLoad() {
-  const [phase, setPhase] = useState<DetailPhase>('loading');
-  const [round, setRound] = useState(0);
-  const settle = useCallback((arrived: boolean) => setPhase(arrived ? 'done' : 'failed'), []);
-  const retry = useCallback(() => {
-    setPhase('loading');
-    setRound((r) => r + 1);
-  }, []);
-  return { phase, round, settle, retry };
+/** A detail's main load as its screen draws it: where it stands, and asking for everything again. */
+export interface DetailLoad {
+  phase: DetailPhase;
+  retry: () => void;
 }
-
-export type DetailLoad = ReturnType<typeof useDetailLoad>;
 
 /** What a detail shows in place of its body when its record did not come. */
 export function DetailFailed({ onRetry }: { onRetry: () => void }): ReactNode {

@@ -17,7 +17,6 @@ import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widg
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { keysByValue } from '@/widgets/row_keys';
-import { useAlive } from '@/widgets/use_alive';
 import {
   MerchantCommentPage,
   MerchantDetailPage,
@@ -46,7 +45,6 @@ const noStores: MerchantModel[] = [];
 
 /** "门店详情": a to-store store with its photos, location, coupons, items, technicians and reviews. */
 export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): ReactNode {
-  const alive = useAlive();
   const api = usePageApi(className);
   const { detail, photoQ, photos, phase } = useStoreHead(className, merchantId, (r) => {
     if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到商家详情${replyMsg(r)}`);
@@ -94,7 +92,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
     const was = store.isCollect;
     return collectMerchant(api, store.id, was).then(
       (done) => {
-        if (!done || !alive()) return;
+        if (!done) return;
         setCollected({ from: asked, isCollect: was === 1 ? 0 : 1 });
         const text = was === 1 ? '取消收藏成功!' : '收藏成功！';
         myDebugPrint(className, 'goCollectMerchant', text);

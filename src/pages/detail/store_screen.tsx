@@ -32,7 +32,7 @@ export function StoreScreen({
    * The store's load: on its way, placeholders in place of the page; failed, its failure tip and
    * retry instead.
    */
-  load: Pick<DetailLoad, 'phase' | 'retry'>;
+  load: DetailLoad;
   children: ReactNode;
 }): ReactNode {
   const failed = load.phase === 'failed';

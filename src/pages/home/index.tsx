@@ -121,6 +121,9 @@ const gridSkeletons = (
   </div>
 );
 
+/** The strip has no room for a failure's retry: empty or failed, it shows the small empty picture. */
+const stripTip = <MyNullTipWidget topGap={0} picHeight={50} />;
+
 const categories = [
   { label: '足疗养生', icon: 'index_zl', screen: PedicureMerchantPage, open: () => <PedicureMerchantPage /> },
   { label: '推拿理疗', icon: 'index_zy', screen: TuNaMerchantPage, open: () => <TuNaMerchantPage /> },
@@ -471,7 +474,7 @@ export function HomePage(): ReactNode {
                     onTap={() => NavigatorUtils.pushPageByFade(<ToDoorTechnicianPage index={0} />)}
                   />
                 ) : (
-                  <MyNullTipWidget topGap={0} picHeight={50} />
+                  <ListTip state={stripState} empty={stripTip} failed={stripTip} />
                 )}
               </div>
               <div className="home-tabs">

@@ -5,7 +5,6 @@ import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
-import { useAlive } from '@/widgets/use_alive';
 import { CouponCard } from '../../home/submenu/coupon_center';
 import { MerchantDetailPage } from '../../screens';
 import { couponForm, type ReceiveOutcome, receiveAllCoupons, receiveCoupon } from '../merchant_detail_api';
@@ -32,7 +31,6 @@ export function MerchantCouponPage({
   id: string;
   shortName: string;
 }): ReactNode {
-  const alive = useAlive();
   const api = usePageApi(log.className);
   const list = useStoreList(
     log,
@@ -52,7 +50,6 @@ export function MerchantCouponPage({
     }
     if (needLogin('bottom')) return;
     return receiveCoupon(api, c, false).then((outcome) => {
-      if (!alive()) return;
       if (outcome.kind === 'ok') mark([c.mticketId]);
       toastRefusal(outcome);
     });
@@ -61,7 +58,6 @@ export function MerchantCouponPage({
     if (state.rows.length === 0) return;
     if (needLogin('bottom')) return;
     return receiveAllCoupons(api, merchantId, false).then((outcome) => {
-      if (!alive()) return;
       if (outcome.kind === 'ok') {
         mark(state.rows.map((x) => x.mticketId));
         new BottomToast('领取成功');

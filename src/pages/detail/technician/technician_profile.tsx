@@ -11,7 +11,6 @@ import { Loading } from '@/screen/loading';
 import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
-import { useAlive } from '@/widgets/use_alive';
 import { SendGifts, TipKinds } from '../../common/send_gifts';
 import { logParams } from '../merchant_detail_api';
 import {
@@ -36,7 +35,6 @@ export function useTechnicianProfile(
   merWaiterId: string | null | undefined,
   at: 'device' | 'city' = 'device',
 ) {
-  const alive = useAlive();
   const api = usePageApi(className);
   const id = merWaiterId ?? '';
   // where the page was opened from: the reply asked ahead with it is drawn in the first frame
@@ -69,12 +67,14 @@ export function useTechnicianProfile(
       : comments.kind === 'empty'
         ? noReviews
         : (comments.lastData ?? noReviews);
-  const [collected, setCollected] = useState<number | null>(null);
+  // a collect made here shows on the technician until it is asked again
+  const [collected, setCollected] = useState<{ from: TechnicistModel; isCollect: number } | null>(null);
   const [empty] = useState(() => TechnicistModel.create());
-  const t = useMemo(() => {
-    const shown = detail.lastData ?? empty;
-    return collected === null ? shown : { ...shown, isCollect: collected };
-  }, [detail.lastData, empty, collected]);
+  const asked = detail.lastData ?? empty;
+  const t = useMemo(
+    () => (collected?.from === asked ? { ...asked, isCollect: collected.isCollect } : asked),
+    [asked, collected],
+  );
   const [loaded, setLoaded] = useState(false);
   const arrived = detail.kind === 'data';
   useEffect(() => {
@@ -94,11 +94,11 @@ export function useTechnicianProfile(
     const was = t.isCollect;
     return collectTechnician(api, t.waiterId, was).then(
       (done) => {
-        if (!done || !alive()) return;
+        if (!done) return;
         const text = was === 1 ? '取消收藏成功!' : '收藏成功！';
         myDebugPrint(className, 'goCollectTechnician', text);
         new BottomToast(text);
-        setCollected(was === 1 ? 0 : 1);
+        setCollected({ from: asked, isCollect: was === 1 ? 0 : 1 });
         void UserModel.getUpdageUserData();
       },
       () => Loading.error(),
