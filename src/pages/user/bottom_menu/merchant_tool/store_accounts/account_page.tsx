@@ -8,8 +8,9 @@ import { StoreModel, useStoreModel } from '@/model/store_model';
 import { type PageApi, usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
-import { LoadState, pageOf } from '@/widgets/list/paged_list';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { ListTip } from '@/widgets/list/list_tip';
+import { pageOf } from '@/widgets/list/paged_list';
 import { usePagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { arrivalColumns, money, type StoreVariant, settledOf, splitMoney } from './account_texts';
@@ -70,9 +71,8 @@ function AccountPage({ variant }: { variant: StoreVariant }): ReactNode {
 
   let list: ReactNode;
   if (days.state.firstLoading) list = <WidgetWait />;
-  else if (records.length === 0 && days.state.loadState === LoadState.failed)
-    list = <MyErrorTipWidget topGap={60} text="加载失败" />;
-  else if (records.length === 0) list = <MyNullTipWidget topGap={60} picHeight={150} />;
+  else if (records.length === 0)
+    list = <ListTip state={days.state} topGap={60} empty={<MyNullTipWidget topGap={60} picHeight={150} />} />;
   else
     list = records.map((r, i) => {
       const settled = r.isSettled !== 0;

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
-import { LoadState } from '@/widgets/list/paged_list';
+import { ListTip } from '@/widgets/list/list_tip';
 import type { PagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 
@@ -20,8 +19,8 @@ export function ReportListView<T>({
   className?: string;
 }): ReactNode {
   const { state, controller } = list;
-  // the wait shows until the first answer; a pull-down keeps what is shown meanwhile
-  if (state.loadState === null) return <WidgetWait />;
+  // the wait shows until the first answer, and while a pull-down asks again for a list without rows
+  if (state.firstLoading && state.rows.length === 0) return <WidgetWait />;
   return (
     <div className={`store-analysis-scroll${className ? ` ${className}` : ''}`}>
       <PullToRefresh
@@ -30,11 +29,7 @@ export function ReportListView<T>({
         }}
       >
         {state.rows.length === 0 ? (
-          state.loadState === LoadState.failed ? (
-            <MyErrorTipWidget topGap={180} text="加载失败" />
-          ) : (
-            <MyNullTipWidget topGap={200} picHeight={187} />
-          )
+          <ListTip state={state} />
         ) : (
           <div className="store-analysis-rows">{state.rows.map(renderRow)}</div>
         )}

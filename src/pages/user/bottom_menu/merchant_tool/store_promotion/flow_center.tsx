@@ -13,10 +13,10 @@ import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
-import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { QueryView } from '@/widgets/list/query_view';
 import { browseCards } from './promotion_api';
 import './flow_center.css';
 
@@ -47,6 +47,7 @@ function BuyButton({
 }
 
 const noCards: RechargeCardModel[] = [];
+const noCardsTip = <MyNullTipWidget topGap={60} picHeight={140} />;
 
 /** "充值流量": the store's traffic balance and the traffic cards on sale, the custom one last. */
 export function FlowCenterPage(): ReactNode {
@@ -56,8 +57,6 @@ export function FlowCenterPage(): ReactNode {
   const q = useQuery(browseCards, []);
   // a pull-down keeps the cards shown when it brings none
   const cards = q.lastData ?? noCards;
-  // a refusal, too, ends the wait as a failed load
-  const failed = q.kind === 'refused' || q.kind === 'none';
   // one amount for every custom card; it stays until the screen closes
   const [custom, setCustom] = useState('');
 
@@ -84,46 +83,40 @@ export function FlowCenterPage(): ReactNode {
     return buy(card, check.amount);
   };
 
-  let area: ReactNode;
-  if (q.kind === 'loading') area = <WidgetWait />;
-  else if (cards.length === 0)
-    area = failed ? (
-      <MyErrorTipWidget topGap={60} text="加载失败" />
-    ) : (
-      <MyNullTipWidget topGap={60} picHeight={140} />
-    );
-  else
-    area = cards.map((card) =>
-      card.isCustom === 1 ? (
-        <div key={card.cardId} className="flow-center-card" data-card={card.cardId}>
-          <div className="flow-center-main">
-            <span className="flow-center-name">{card.cardName}</span>
-            <input
-              className="flow-center-input"
-              aria-label="自定义金额"
-              placeholder="请输入流量卡金额"
-              {...wholeNumberInput(custom, setCustom, { maxDigits: 10 })}
-            />
-          </div>
-          <div className="flow-center-side">
-            <span className="flow-center-price">￥{custom.trim() || 0}元</span>
-            <BuyButton title="立即购卡" onTap={() => goChongCard(card)} />
-          </div>
-        </div>
-      ) : (
-        <div key={card.cardId} className="flow-center-card" data-card={card.cardId}>
-          <div className="flow-center-main">
-            <span className="flow-center-name">{card.cardName}</span>
-          </div>
-          <div className="flow-center-side">
-            <span className="flow-center-price">
-              ￥{CommonFunction.getFormatAmountString(card.cardPrice)}元
-            </span>
-            <BuyButton title="立即充值" onTap={() => goChongCard(card)} />
-          </div>
-        </div>
-      ),
-    );
+  const rows =
+    cards.length === 0
+      ? null
+      : cards.map((card) =>
+          card.isCustom === 1 ? (
+            <div key={card.cardId} className="flow-center-card" data-card={card.cardId}>
+              <div className="flow-center-main">
+                <span className="flow-center-name">{card.cardName}</span>
+                <input
+                  className="flow-center-input"
+                  aria-label="自定义金额"
+                  placeholder="请输入流量卡金额"
+                  {...wholeNumberInput(custom, setCustom, { maxDigits: 10 })}
+                />
+              </div>
+              <div className="flow-center-side">
+                <span className="flow-center-price">￥{custom.trim() || 0}元</span>
+                <BuyButton title="立即购卡" onTap={() => goChongCard(card)} />
+              </div>
+            </div>
+          ) : (
+            <div key={card.cardId} className="flow-center-card" data-card={card.cardId}>
+              <div className="flow-center-main">
+                <span className="flow-center-name">{card.cardName}</span>
+              </div>
+              <div className="flow-center-side">
+                <span className="flow-center-price">
+                  ￥{CommonFunction.getFormatAmountString(card.cardPrice)}元
+                </span>
+                <BuyButton title="立即充值" onTap={() => goChongCard(card)} />
+              </div>
+            </div>
+          ),
+        );
 
   return (
     <StoreBodyWidget
@@ -135,7 +128,15 @@ export function FlowCenterPage(): ReactNode {
               <span>商家流量余额</span>
               <b>￥{numText(browseBalance)}</b>
             </div>
-            <div className="flow-center-cards">{area}</div>
+            <div className="flow-center-cards">
+              <QueryView
+                query={q}
+                empty={rows ?? noCardsTip}
+                failed={rows ?? <MyErrorTipWidget topGap={60} text="加载失败" />}
+              >
+                {() => rows ?? noCardsTip}
+              </QueryView>
+            </div>
           </PullToRefresh>
         </div>
       }
