@@ -17,7 +17,6 @@ import { isPlainNumber, showCallTellDialog } from '@/widgets/dialog/call_tell_di
 import { LookResumePayDialog, useResumeFeeCard } from '@/widgets/dialog/look_resume_pay_dialog';
 import { LookResumeTipDialog } from '@/widgets/dialog/look_resume_tip_dialog';
 import { FadeRoute, PhotoBrowser } from '@/widgets/photo/photo_browser';
-import { useAlive } from '@/widgets/use_alive';
 import { LookResumePayPage } from '../screens';
 import {
   albumEndpoint,
@@ -42,15 +41,15 @@ const NO_PHOTOS: PhotoModel[] = [];
 /** The album and the résumé, asked together when the page opens; `reload` asks for the résumé again. */
 export function useResumeDetail(t: TechnicistModel, reader: ResumeReader): ResumeDetail {
   const { className, resumeOf, needsStore } = readers[reader];
-  const alive = useAlive();
   // the album is asked first, then the résumé
   const [album] = useState(() => albumEndpoint(className));
   const photosQ = useQuery(album, [t.waiterId], { onReply: (r) => sayAlbum(className, r) });
   const photos = photosQ.kind === 'data' ? photosQ.data : NO_PHOTOS;
   const [ready, setReady] = useState(() => !needsStore || StoreModel.instance.id !== '');
+  // the store's profile is the model's to load; a screen closed meanwhile just ignores the news
   useEffect(() => {
-    if (!ready) void storeReady().then(() => alive() && setReady(true));
-  }, [ready, alive]);
+    if (!ready) void storeReady().then(() => setReady(true));
+  }, [ready]);
   const q = useQuery(resumeOf.endpoint, ready ? resumeOf.args(t) : null, {
     onReply: (r) => {
       if (sayResume(className, r)) new BottomToast('加载异常');

@@ -7,7 +7,7 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { type Endpoint, endpoint, sendEndpoint, worded } from '@/network/endpoint';
+import { type Endpoint, endpoint, worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { type Reply, replyMsg } from '@/network/reply';
@@ -140,9 +140,10 @@ export const deletePostEndpoint = endpoint({
 
 export type DeleteOutcome = 'deleted' | 'refused' | 'none';
 
-export async function deletePost(recruitId: string): Promise<DeleteOutcome> {
+/** Deletes a post with no wait dialog: the caller words the outcome. */
+export async function deletePost(api: PageApi, recruitId: string): Promise<DeleteOutcome> {
   myDebugPrint('RecruitingStorePage', '_deleteRecruiter', ` params: recruitId -> ${recruitId}`);
-  const r = await sendEndpoint(deletePostEndpoint, recruitId);
+  const r = await api.query(deletePostEndpoint, recruitId);
   if (r.kind === 'none' || r.kind === 'malformed') return 'none';
   return r.kind === 'data' || r.kind === 'empty' ? 'deleted' : 'refused';
 }

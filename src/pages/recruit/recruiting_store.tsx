@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { RecruiterModel } from '@/entity/recruiter_entity';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { usePageApi } from '@/screen/page_api';
+import { type PageApi, usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
@@ -18,7 +18,11 @@ const className = 'RecruitingStorePage';
  * Asks, then deletes the post. The card goes by its `recruitId`: a pull-down or another delete
  * may have moved it since the dialog opened.
  */
-export function confirmDelete(list: PagedListController<RecruiterModel>, recruitId: string): Promise<void> {
+export function confirmDelete(
+  api: PageApi,
+  list: PagedListController<RecruiterModel>,
+  recruitId: string,
+): Promise<void> {
   return showAlertDialog((close) => (
     <MyAlertStoreDialog
       content="确定删除该招聘信息？"
@@ -26,7 +30,7 @@ export function confirmDelete(list: PagedListController<RecruiterModel>, recruit
       cancel={close}
       onSure={() => {
         close();
-        return deletePost(recruitId).then((outcome) => {
+        return deletePost(api, recruitId).then((outcome) => {
           if (outcome === 'deleted') {
             myDebugPrint(className, '_deleteRecruiter', '删除招聘信息成功');
             new BottomToast('删除招聘信息成功');
@@ -92,7 +96,7 @@ export function RecruitingStorePage(): ReactNode {
         className="recruit-list"
         rowHeight={260}
         renderRow={(post) => (
-          <PostCard post={post} onDelete={() => confirmDelete(list.controller, post.recruitId)} />
+          <PostCard post={post} onDelete={() => confirmDelete(api, list.controller, post.recruitId)} />
         )}
         rowKey={(post) => post.recruitId}
       />

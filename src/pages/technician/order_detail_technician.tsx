@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrderModel } from '@/entity/order_entity';
+import type { OrderModel } from '@/entity/order_entity';
 import { CommonFunction } from '@/helpers/common_function';
 import { fixedText } from '@/helpers/num';
 import { OrderHelpers } from '@/helpers/order_helpers';
@@ -11,8 +11,8 @@ import { usePageApi } from '@/screen/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
-import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { QueryView } from '@/widgets/list/query_view';
 import { DetailFailed } from '../detail/detail_load';
 import { DetailLine, OrderBillLines } from '../order/shared/order_bill_lines';
 import { NaviButton, PhoneValue } from './customer_contact';
@@ -131,7 +131,6 @@ export function OrderDetailTechnicianPage({ orderId }: { orderId: string }): Rea
   const q = useQuery(orderDetailsEndpoint, [orderId]);
   // a reload that brings no order keeps the one shown
   const order = q.lastData ?? null;
-  const answered = order !== null || (q.kind !== 'loading' && !q.fetching);
 
   const take = async () => {
     if (!order) return;
@@ -144,30 +143,34 @@ export function OrderDetailTechnicianPage({ orderId }: { orderId: string }): Rea
     void showAlertDialog((close) => <TakeNotice order={order} close={close} take={take} />);
   };
 
-  const shown = order ?? OrderModel.create();
+  const detail = (shown: OrderModel) => (
+    <div className="workbench-detail">
+      <BasicBlock order={shown} />
+      <AppointBlock order={shown} />
+      {shown.isComps === 1 && (
+        <div className="workbench-block">
+          <div className="workbench-block-title">用户投诉内容</div>
+          <div className="workbench-complaint">{shown.compsContent}</div>
+        </div>
+      )}
+      <OrderLog order={shown} gap={10} />
+    </div>
+  );
+  // a first load without a record offers a retry rather than an empty order
+  const failed = (reload: () => void) => <DetailFailed onRetry={reload} />;
   return (
     <div className="app-page" data-screen="OrderDetailTechnicianPage">
       <WaiterBodyWidget
         title="订单详情"
         body={
-          !answered ? (
-            <WidgetWait />
-          ) : order === null ? (
-            // a first load without a record offers a retry rather than an empty order
-            <DetailFailed onRetry={() => void q.reload()} />
-          ) : (
-            <div className="workbench-detail">
-              <BasicBlock order={shown} />
-              <AppointBlock order={shown} />
-              {shown.isComps === 1 && (
-                <div className="workbench-block">
-                  <div className="workbench-block-title">用户投诉内容</div>
-                  <div className="workbench-complaint">{shown.compsContent}</div>
-                </div>
-              )}
-              <OrderLog order={shown} gap={10} />
-            </div>
-          )
+          <QueryView
+            query={q}
+            keepLast
+            empty={(reload) => (order ? detail(order) : failed(reload))}
+            failed={failed}
+          >
+            {detail}
+          </QueryView>
         }
         bottomBar={
           order !== null && canTake(order, true) ? (
