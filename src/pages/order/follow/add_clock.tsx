@@ -15,7 +15,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useAlive } from '@/widgets/use_alive';
+import { QueryView } from '@/widgets/list/query_view';
 import { ChoseCouponPage } from '../../screens';
 import {
   clockAmounts,
@@ -46,14 +46,8 @@ function ItemLines({ item }: { item: PriceModel }): ReactNode {
 /** "加钟": the technician's items, loaded whole; each card's "加钟" opens the order form. */
 export function AddClockPricePage({ orderId, waiterId }: { orderId: string; waiterId: string }): ReactNode {
   const q = useQuery(waiterPricesEndpoint, [waiterId]);
-  const r = q.reply;
   // the wait shows again while a pull asks anew
-  const first = r === null || q.fetching;
-  const got = r?.kind === 'data' && r.data.length > 0 ? r.data : null;
-  const failed = r !== null && r.kind !== 'data' && r.kind !== 'empty';
-  // a failure keeps the items shown; the list is whole: nothing more is asked for at its end
-  const items = failed ? (q.lastData ?? null) : got;
-  const tip = failed ? '加载异常！' : got ? '—加载完毕—' : '暂无数据';
+  const first = q.kind === 'loading' || q.fetching;
 
   const refresh = async () => {
     if (first) return;
@@ -63,31 +57,47 @@ export function AddClockPricePage({ orderId, waiterId }: { orderId: string; wait
   const open = (item: PriceModel) =>
     NavigatorUtils.pushPageByFade(<AddClockOrderPage orderId={orderId} price={item} />);
 
-  const body = first ? (
+  // a failure keeps the items shown; the list is whole: nothing more is asked for at its end
+  const tip = q.kind === 'data' ? '—加载完毕—' : '加载异常！';
+  const rows = (items: PriceModel[]) =>
+    items.length === 0 ? (
+      <div className="follow-empty">{q.kind === 'data' ? '暂无数据' : tip}</div>
+    ) : (
+      <>
+        {items.map((item) => (
+          <section key={item.merPriceId} className="follow-card follow-item" data-price={item.merPriceId}>
+            <div className="follow-item-picture follow-large">
+              <PriceAvatarWidget path={item.priceImg} />
+            </div>
+            <ItemLines item={item} />
+            <button type="button" className="follow-corner" onClick={() => open(item)}>
+              加钟
+            </button>
+          </section>
+        ))}
+        <div className="follow-tip-row">{tip}</div>
+      </>
+    );
+
+  const wait = (
     <div className="follow-center">
       <WidgetWait />
     </div>
+  );
+  const body = first ? (
+    wait
   ) : (
     <PullToRefresh onRefresh={refresh}>
       <div className="follow-scroll follow-list">
-        {items && items.length > 0 ? (
-          <>
-            {items.map((item) => (
-              <section key={item.merPriceId} className="follow-card follow-item" data-price={item.merPriceId}>
-                <div className="follow-item-picture follow-large">
-                  <PriceAvatarWidget path={item.priceImg} />
-                </div>
-                <ItemLines item={item} />
-                <button type="button" className="follow-corner" onClick={() => open(item)}>
-                  加钟
-                </button>
-              </section>
-            ))}
-            <div className="follow-tip-row">{tip}</div>
-          </>
-        ) : (
-          <div className="follow-empty">{tip}</div>
-        )}
+        <QueryView
+          query={q}
+          keepLast
+          wait={wait}
+          empty={<div className="follow-empty">暂无数据</div>}
+          failed={<div className="follow-empty">加载异常！</div>}
+        >
+          {rows}
+        </QueryView>
       </div>
     </PullToRefresh>
   );
@@ -102,7 +112,6 @@ export function AddClockPricePage({ orderId, waiterId }: { orderId: string; wait
 /** "加钟详情": units, a coupon and the amounts; "立即加钟" creates the order and opens its payment. */
 export function AddClockOrderPage({ orderId, price }: { orderId: string; price: PriceModel }): ReactNode {
   const api = usePageApi('AddClockOrderPage');
-  const alive = useAlive();
   const [count, setCount] = useState(1);
   const [coupon, setCoupon] = useState<CouponModel | null>(null);
   const a = clockAmounts(price, count, coupon);
@@ -114,7 +123,6 @@ export function AddClockOrderPage({ orderId, price }: { orderId: string; price: 
       <ChoseCouponPage minAmount={toNumber(a.itemAmount)} merchantId={price.merchantId} coupon={coupon} />,
       {
         dismissCallBack: (v) => {
-          if (!alive()) return;
           const { count: n, coupon: held } = latest.current;
           setCoupon(takeCoupon(held, v, clockAmounts(price, n, held).itemAmount));
         },
@@ -138,7 +146,7 @@ export function AddClockOrderPage({ orderId, price }: { orderId: string; price: 
       ticketId: a.applied ? a.applied.uticketId : '',
       servesCount: count,
     });
-    if (!r || !alive()) return;
+    if (!r) return;
     const pay = OrderModel.create({
       orderId: r.clockCode,
       orderCode: r.detailId,

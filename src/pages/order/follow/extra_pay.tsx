@@ -11,7 +11,6 @@ import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { DisableMemberButtonWidget, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
-import { useAlive } from '@/widgets/use_alive';
 import { usePayChooser } from '../pay/order_pay';
 import { addClockEndpoint, type Confirmed, changePriceEndpoint, confirmAction } from './follow_api';
 import './follow.css';
@@ -34,7 +33,6 @@ export interface ExtraPayOptions {
  */
 export function ExtraPayPage({ order, options }: { order: OrderModel; options: ExtraPayOptions }): ReactNode {
   const api = usePageApi(options.screen);
-  const alive = useAlive();
   const { payButton, payType: paytype, chooser } = usePayChooser(api, <DisableMemberButtonWidget />);
   const [paid, setPaid] = useState(false);
   const paidOnce = useRef(false);
@@ -43,7 +41,7 @@ export function ExtraPayPage({ order, options }: { order: OrderModel; options: E
 
   const confirm = async () => {
     const outcome = await latest.current.confirm(api, paytype.current);
-    if (!alive() || outcome !== 'ok') return;
+    if (outcome !== 'ok') return;
     void UserModel.getUpdageUserData();
     new BottomToast(latest.current.success);
     void Application.router.navigateTo(TAB_ROUTE, { transition: 'fade', clearStack: true });

@@ -9,7 +9,6 @@ import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
-import { useAlive } from '@/widgets/use_alive';
 import { loadedOrder, orderDetailsOf } from '../detail/order_detail_api';
 import { complaintEndpoint } from './follow_api';
 import { complaintSummary, OrderSummary } from './order_summary';
@@ -33,7 +32,6 @@ const complaintOrder = orderDetailsOf('OrderComplainPage');
 export function OrderComplainPage({ order: given }: { order: OrderModel }): ReactNode {
   const api = usePageApi('OrderComplainPage');
   const page = usePage();
-  const alive = useAlive();
   const [text, setText] = useState('');
   // the order as it stands now, once it came; until then the one the screen was given
   const q = useQuery(complaintOrder, [given.orderId], {
@@ -58,7 +56,6 @@ export function OrderComplainPage({ order: given }: { order: OrderModel }): Reac
 
   const send = async (orderId: string, compsContent: string) => {
     const r = await api.act(complaintEndpoint, orderId, compsContent);
-    if (!alive()) return;
     if (!replySucceeded(r)) new BottomToast('投诉失败');
     else page?.pop(true);
   };

@@ -15,7 +15,6 @@ import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget, TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
-import { useAlive } from '@/widgets/use_alive';
 import { ReplacePriceOrderPayPage } from './extra_pay';
 import { changeCandidatesEndpoint, changePriceEndpoint, confirmAction, priceChange } from './follow_api';
 import { changeText } from './replace_rules';
@@ -40,7 +39,6 @@ export function ReplacePricePage({
   line: OrderDetailModel;
 }): ReactNode {
   const api = usePageApi('ReplacePricePage');
-  const alive = useAlive();
   const q = useQuery(changeCandidatesEndpoint, line.orderDetailId === '' ? null : [line.orderDetailId], {
     onReply: (r) => {
       if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到价目列表${replyMsg(r)}`);
@@ -61,7 +59,7 @@ export function ReplacePricePage({
   const choose = async (chosen: PriceModel) => {
     const pricesjson = changeText(price.merPriceId, chosen.merPriceId);
     const arrears = await priceChange(api, order.orderId, pricesjson);
-    if (!arrears || !alive()) return;
+    if (!arrears) return;
     const disparity = disparityNum(arrears.disparity);
     if (disparity && compare(exact(disparity), 0) > 0) {
       const due = OrderModel.create({ orderId: arrears.orderId, totalAmount: disparity, isPay: 3 });
