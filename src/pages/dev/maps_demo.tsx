@@ -6,6 +6,7 @@ import { Routes } from '@/config/route_paths';
 import { MerchantModel } from '@/entity/merchant_entity';
 import { Num } from '@/helpers/num';
 import { useUserModel } from '@/model/user_model';
+import { usePageApi } from '@/screen/page_api';
 import { pictureAddress } from '@/widgets/compontents/avatar/network_picture';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { TechnicianPage } from '@/widgets/map/technician_map';
@@ -34,11 +35,12 @@ export function MapsDemoPage(): ReactNode {
   const avatar = useUserModel((s) => s.avatar);
   const [stored, setStored] = useState<string[]>([]);
   const [chosen, setChosen] = useState('');
-  const [uploader] = useState(() => new UploadFiles());
+  const api = usePageApi('MapsDemoPage');
+  const [uploader] = useState(() => new UploadFiles(api));
 
   const pickAvatar = (path: string) => {
     if (path === '') return;
-    void uploader.upImage(path, (r) => void UpLoadImageQiniu.goSaveUserAvatar(r.path), { isup: false });
+    void uploader.upImage(path, (r) => void UpLoadImageQiniu.goSaveUserAvatar(api, r.path), { isup: false });
   };
 
   const open = (page: ReactNode) => NavigatorUtils.pushPageByFade(page as React.ReactElement);

@@ -228,11 +228,11 @@ export function PersonalSettingTechnicianPage(): ReactNode {
 
   const onAvatar = (path: string) => {
     if (path === '') return;
-    void new UploadFiles().upImage(
+    void new UploadFiles(api).upImage(
       path,
       (result) => {
         setPicked(result.path);
-        void UpLoadImageQiniu.goSaveWaiterAvatar(path).then((key) => {
+        void UpLoadImageQiniu.goSaveWaiterAvatar(api, path).then((key) => {
           // a picture the server did not take is not shown as the avatar
           if (alive() && !key) setPicked(null);
         });
@@ -284,7 +284,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
       .pickAssets({ maxAssets: 1, thumbnailSize: 150 })
       .catch(() => null);
     if (!paths || paths.length === 0) return;
-    await UpLoadImageQiniu.goUploadWaiterImage(paths[0]);
+    await UpLoadImageQiniu.goUploadWaiterImage(api, paths[0]);
     await reloadPhotos();
   };
 

@@ -7,6 +7,7 @@ import type { CameraAdapter, CameraController, CameraDescription } from '@/platf
 import type { PlatformName } from '@/platform/device';
 import type { PermissionStatus } from '@/platform/permissions';
 import type { PhotoPickerAdapter } from '@/platform/photo_picker';
+import { detachedApi } from '@/screen/page_api';
 import { PhotoBrowser } from './photo_browser';
 import { CustomCameraPage, upLivePhoto } from './selfcame';
 import { UploadOnePhotoWidget } from './upload_onephoto';
@@ -271,7 +272,7 @@ describe('the live-photo camera', () => {
     const { fakeServer, jsonReply } = await import('@/network/test_transport');
     const server = fakeServer(jsonReply('{"code":1,"msg":"no"}'));
     try {
-      expect(await upLivePhoto(path)).toBeNull();
+      expect(await upLivePhoto(detachedApi('PhotoTest'), path)).toBeNull();
       expect(platform.files.exists(path)).toBe(false);
     } finally {
       server.restore();

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator, usePage } from '@/config/navigator';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
+import type { PageApi } from '@/network/page_calls';
 import { platform } from '@/platform';
 import { type CameraController, type CameraDescription, frontCamera } from '@/platform/camera';
 import { UserBodyWidget } from '../compontents/body_widget/body_widget';
@@ -41,9 +42,9 @@ export async function takePicture(controller: CameraController | null): Promise<
  * Uploads a live picture for the face check and then deletes it, whether or not the upload
  * worked: a face photo is never left behind on the device. The object key, or null.
  */
-export async function upLivePhoto(path: string): Promise<string | null> {
+export async function upLivePhoto(api: PageApi, path: string): Promise<string | null> {
   try {
-    return await UpLoadImageQiniu.getQiNiuToken(path);
+    return await UpLoadImageQiniu.getQiNiuToken(api, path);
   } finally {
     platform.files.remove(path);
   }

@@ -8,10 +8,12 @@ import { resetWaiterModelForTests, useWaiterModel, WaiterModel } from '@/model/w
 import { fakeServer, jsonReply } from '@/network/test_transport';
 import { platform, setPlatform } from '@/platform';
 import { memoryBackend, Prefs } from '@/platform/preferences';
+import { detachedApi } from '@/screen/page_api';
 import { captureToasts, fields, routeToSandbox } from './sandbox_kit';
 import { UpLoadImageQiniu } from './upload_image_qiniu';
 
 const picture = '/photos/1-4/avatar.png';
+const api = detachedApi('UpLoadImageQiniuTest');
 let toasts: string[];
 let logs: string[];
 
@@ -42,7 +44,7 @@ describe('the user avatar, end to end through the sandbox', () => {
     const { box, sent, restore } = routeToSandbox();
     loginAs('sandbox-token-customer', '1001');
     try {
-      await UpLoadImageQiniu.goSaveUserAvatar(picture);
+      await UpLoadImageQiniu.goSaveUserAvatar(api, picture);
       const paths = sent.map((s) => s.path);
       expect(paths.slice(0, 3)).toEqual([
         '/api/imgadd/getUploadToken',
@@ -68,7 +70,7 @@ describe('the user avatar, end to end through the sandbox', () => {
   it('logged out: "请先登录" and no request at all', async () => {
     const server = fakeServer(jsonReply('{"code":0}'));
     try {
-      await UpLoadImageQiniu.goSaveUserAvatar(picture);
+      await UpLoadImageQiniu.goSaveUserAvatar(api, picture);
       expect(server.sent).toHaveLength(0);
       expect(toasts).toEqual(['请先登录']);
     } finally {
@@ -89,7 +91,7 @@ describe('a refused token or a failed put reports nothing', () => {
     loginAs('tk', '1003');
     useStoreModel.setState({ id: '3001' });
     try {
-      expect(await UpLoadImageQiniu.goSaveStoreLogo(picture)).toBe(false);
+      expect(await UpLoadImageQiniu.goSaveStoreLogo(api, picture)).toBe(false);
       expect(server.sent.map((s) => s.url)).toEqual(['/api/imgadd/getUploadToken']);
       expect(toasts).toEqual(['商家Logo上传失败']);
     } finally {
@@ -101,7 +103,7 @@ describe('a refused token or a failed put reports nothing', () => {
     const { sent, restore } = routeToSandbox();
     loginAs('sandbox-token-customer', '1001');
     try {
-      await UpLoadImageQiniu.goSaveUserAvatar('/photos/9-9/gone.png');
+      await UpLoadImageQiniu.goSaveUserAvatar(api, '/photos/9-9/gone.png');
       expect(sent.map((s) => s.path)).toEqual(['/api/imgadd/getUploadToken']);
       expect(toasts).toEqual(['用户头像上传失败']);
     } finally {
@@ -114,15 +116,15 @@ describe('the technician and store reports', () => {
   it('the technician avatar yields "" without a technician, the key after a success', async () => {
     const { box, restore } = routeToSandbox();
     try {
-      expect(await UpLoadImageQiniu.goSaveWaiterAvatar(picture)).toBe('');
+      expect(await UpLoadImageQiniu.goSaveWaiterAvatar(api, picture)).toBe('');
       expect(toasts).toEqual(['请先登录']);
       loginAs('sandbox-token-technician', '1002');
       useWaiterModel.setState({ waiterId: '2001' });
-      const key = await UpLoadImageQiniu.goSaveWaiterAvatar(picture);
+      const key = await UpLoadImageQiniu.goSaveWaiterAvatar(api, picture);
       expect(key).toMatch(/^upload\/1002\//);
       expect(coreData(box).waiters.get('1002')?.waiterAvatar).toBe(key);
       expect(toasts.at(-1)).toBe('技师头像上传成功');
-      await UpLoadImageQiniu.goUploadWaiterImage(picture);
+      await UpLoadImageQiniu.goUploadWaiterImage(api, picture);
       expect(mapsData(box).albums.get('2001')).toHaveLength(1);
       expect(toasts.at(-1)).toBe('技师相册上传成功');
     } finally {
@@ -135,10 +137,10 @@ describe('the technician and store reports', () => {
     loginAs('sandbox-token-store', '1003');
     useStoreModel.setState({ id: '9999' });
     try {
-      expect(await UpLoadImageQiniu.goSaveStoreLogo(picture)).toBe(false);
+      expect(await UpLoadImageQiniu.goSaveStoreLogo(api, picture)).toBe(false);
       expect(toasts).toEqual(['商家Logo上传失败']);
       useStoreModel.setState({ id: '3001' });
-      expect(await UpLoadImageQiniu.goSaveStoreLogo(picture)).toBe(true);
+      expect(await UpLoadImageQiniu.goSaveStoreLogo(api, picture)).toBe(true);
       expect(toasts.at(-1)).toBe('商家Logo上传成功');
     } finally {
       restore();
@@ -156,7 +158,7 @@ describe('the technician and store reports', () => {
     loginAs('tk', '1003');
     useStoreModel.setState({ id: '3001' });
     try {
-      expect(await UpLoadImageQiniu.goSaveStoreLogo(picture)).toBe(false);
+      expect(await UpLoadImageQiniu.goSaveStoreLogo(api, picture)).toBe(false);
       expect(toasts).toEqual(['商家Logo上传失败']);
     } finally {
       server.restore();

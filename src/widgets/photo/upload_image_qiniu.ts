@@ -2,8 +2,9 @@ import { debugLog, myDebugPrint } from '@/helpers/debug_helpers';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
-import { type Endpoint, sendEndpoint } from '@/network/endpoint';
+import type { Endpoint } from '@/network/endpoint';
 import { encodeJson, isJsonMap, type JsonValue } from '@/network/json';
+import type { PageApi } from '@/network/page_calls';
 import { type Reply, replyData, replySucceeded } from '@/network/reply';
 import { platform } from '@/platform';
 import { BottomToast } from '../compontents/bottom_toast';
@@ -34,15 +35,16 @@ interface ReportKind<R> {
 /**
  * Pictures into the cloud storage under a key the server chooses; the account pictures are then
  * reported to the server by that key. The upload token goes to the storage client only, never to
- * the log.
+ * the log. Each call takes the api of the screen it serves: its requests show nothing of their own,
+ * and once that screen has closed their replies are dropped (no toast over another page).
  */
 export class UpLoadImageQiniu {
   /** Puts the file under the key the server issues; the key, or null on any failure. */
-  static async getQiNiuToken(path: string): Promise<string | null> {
+  static async getQiNiuToken(api: PageApi, path: string): Promise<string | null> {
     const method = '_getQiNiuToken';
     myDebugPrint(className, method, 'params: type -> 0');
     try {
-      const grant = replyData(await sendEndpoint(uploadGrantEndpoint));
+      const grant = replyData(await api.query(uploadGrantEndpoint));
       const token = grant?.qnToken;
       const key = grant?.key;
       if (token === undefined || key === undefined || key === '') {
@@ -68,8 +70,8 @@ export class UpLoadImageQiniu {
   }
 
   /** The user's avatar: true once the server took it. */
-  static goSaveUserAvatar(path: string): Promise<boolean> {
-    return UpLoadImageQiniu.report(path, {
+  static goSaveUserAvatar(api: PageApi, path: string): Promise<boolean> {
+    return UpLoadImageQiniu.report(api, path, {
       method: 'goSaveUserAvatar',
       idField: 'userId',
       id: () => UserModel.instance.userId,
@@ -82,8 +84,8 @@ export class UpLoadImageQiniu {
   }
 
   /** The technician's avatar: the key on success, "" when no technician is logged in. */
-  static goSaveWaiterAvatar(path: string): Promise<string | undefined> {
-    return UpLoadImageQiniu.report<string | undefined>(path, {
+  static goSaveWaiterAvatar(api: PageApi, path: string): Promise<string | undefined> {
+    return UpLoadImageQiniu.report<string | undefined>(api, path, {
       method: 'goSaveWaiterAvatar',
       idField: 'waiterId',
       id: () => WaiterModel.instance.waiterId,
@@ -97,8 +99,8 @@ export class UpLoadImageQiniu {
   }
 
   /** One photo more in the technician's album. */
-  static goUploadWaiterImage(path: string): Promise<void> {
-    return UpLoadImageQiniu.report(path, {
+  static goUploadWaiterImage(api: PageApi, path: string): Promise<void> {
+    return UpLoadImageQiniu.report(api, path, {
       method: 'goSaveWaiterImage',
       idField: 'waiterId',
       id: () => WaiterModel.instance.waiterId,
@@ -110,8 +112,8 @@ export class UpLoadImageQiniu {
   }
 
   /** The store's logo: true on success. */
-  static goSaveStoreLogo(path: string): Promise<boolean> {
-    return UpLoadImageQiniu.report(path, {
+  static goSaveStoreLogo(api: PageApi, path: string): Promise<boolean> {
+    return UpLoadImageQiniu.report(api, path, {
       method: 'goSaveStoreLogo',
       idField: 'merchantId',
       id: () => StoreModel.instance.id,
@@ -127,14 +129,14 @@ export class UpLoadImageQiniu {
    * Upload, then report. Nothing is reported without a key: a failed token or put ends here with
    * the failure toast, so the server is never told of a picture it did not receive.
    */
-  private static async report<R>(path: string, kind: ReportKind<R>): Promise<R> {
+  private static async report<R>(api: PageApi, path: string, kind: ReportKind<R>): Promise<R> {
     const id = kind.id();
     if (id === '') {
       if (kind.emptyIdLog) myDebugPrint(className, kind.method, kind.emptyIdLog);
       new BottomToast('请先登录');
       return kind.results.loggedOut;
     }
-    const key = await UpLoadImageQiniu.getQiNiuToken(path);
+    const key = await UpLoadImageQiniu.getQiNiuToken(api, path);
     if (key === null) {
       myDebugPrint(className, kind.method, kind.failure);
       new BottomToast(kind.failure);
@@ -142,7 +144,7 @@ export class UpLoadImageQiniu {
     }
     myDebugPrint(className, kind.method, `params: key -> ${key}`);
     myDebugPrint(className, kind.method, `params: ${kind.idField} -> ${id}`);
-    const r = await sendEndpoint(kind.endpoint, key, id).catch((): Reply<never> => ({ kind: 'none' }));
+    const r = await api.query(kind.endpoint, key, id).catch((): Reply<never> => ({ kind: 'none' }));
     if (replySucceeded(r)) {
       myDebugPrint(className, kind.method, kind.success);
       new BottomToast(kind.success);

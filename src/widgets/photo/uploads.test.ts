@@ -1,15 +1,18 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, useNavStore } from '@/config/navigator';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
-import { fakeServer, jsonReply } from '@/network/test_transport';
+import { fakeServer, heldServer, jsonReply } from '@/network/test_transport';
 import { platform, setPlatform } from '@/platform';
 import { memoryBackend, Prefs } from '@/platform/preferences';
+import { detachedApi, usePageApi } from '@/screen/page_api';
 import { captureToasts, routeToSandbox } from './sandbox_kit';
 import { type UpImagesResult, UploadFiles } from './uploads';
 
 const a = '/photos/1-1/a.jpg';
 const b = '/photos/2-2/b.jpg';
 const sameNameElsewhere = '/camera/3-3/a.jpg';
+const api = detachedApi('UploadsTest');
 let toasts: string[];
 
 function file(path: string, byte: number): void {
@@ -57,7 +60,7 @@ describe('a batch of pictures', () => {
     const { sent, restore } = routeToSandbox();
     const watch = overlayWatch();
     try {
-      const uploader = new UploadFiles();
+      const uploader = new UploadFiles(api);
       const first = await upImages(uploader, [a, b]);
       expect(sent).toHaveLength(1);
       expect(sent[0].path).toBe('/api/img/uploadFiles');
@@ -85,7 +88,7 @@ describe('a batch of pictures', () => {
   it('a picture taken off the grid is not handed back, though it stays cached', async () => {
     const { sent, restore } = routeToSandbox();
     try {
-      const uploader = new UploadFiles();
+      const uploader = new UploadFiles(api);
       await upImages(uploader, [a, b]);
       const after = await upImages(uploader, [b]);
       expect(Object.keys(after ?? {})).toEqual([b]);
@@ -99,7 +102,7 @@ describe('a batch of pictures', () => {
   it('two pictures of one name in different folders are two uploads with two addresses', async () => {
     const { sent, restore } = routeToSandbox();
     try {
-      const result = await upImages(new UploadFiles(), [a, sameNameElsewhere]);
+      const result = await upImages(new UploadFiles(api), [a, sameNameElsewhere]);
       expect(sent).toHaveLength(2);
       expect(result?.[a]).toBeTruthy();
       expect(result?.[sameNameElsewhere]).toBeTruthy();
@@ -114,7 +117,7 @@ describe('a batch of pictures', () => {
     ['no reply', () => Promise.reject(new TypeError('offline')), '图片上传失败'],
     ['a reply without the file', () => jsonReply('{"code":0,"data":{"other.jpg":"k"}}'), '图片上传失败'],
   ])('%s: a toast, and the callback still gets what was stored before', async (_name, reply, toast) => {
-    const uploader = new UploadFiles();
+    const uploader = new UploadFiles(api);
     uploader.imgCacheMap[b] = 'files/old/b.jpg';
     const server = fakeServer(reply as () => Response);
     try {
@@ -130,7 +133,7 @@ describe('a batch of pictures', () => {
   it('a picture that cannot be read: a toast and the callback, before any request', async () => {
     const server = fakeServer(jsonReply('{"code":0,"data":{}}'));
     try {
-      const result = await upImages(new UploadFiles(), [a, '/photos/9-9/gone.jpg']);
+      const result = await upImages(new UploadFiles(api), [a, '/photos/9-9/gone.jpg']);
       expect(server.sent).toHaveLength(0);
       expect(result).toEqual({});
       expect(toasts).toEqual(['图片读取失败']);
@@ -151,7 +154,7 @@ describe('one picture', () => {
       const watch = overlayWatch();
       try {
         let got: { path: string; http: string | null } | null = null;
-        await new UploadFiles().upImage(a, (r) => (got = { ...r }), { isup });
+        await new UploadFiles(api).upImage(a, (r) => (got = { ...r }), { isup });
         expect(got!.path).toBe(a);
         expect(got!.http).toMatch(http);
         expect(watch.opened).toBe(1);
@@ -168,9 +171,32 @@ describe('one picture', () => {
     const server = fakeServer(jsonReply('{"code":1,"msg":"no"}'));
     try {
       let got: { path: string; http: string | null } | null = null;
-      await new UploadFiles().upImage(a, (r) => (got = { ...r }));
+      await new UploadFiles(api).upImage(a, (r) => (got = { ...r }));
       expect(got).toEqual({ path: a, http: null });
       expect(toasts).toEqual(['图片上传失败']);
+    } finally {
+      server.restore();
+    }
+  });
+});
+
+describe('the screen closes while its pictures are on the way', () => {
+  it.each([
+    ['a batch', (u: UploadFiles, done: () => void) => u.upImages([a], done)],
+    ['one picture', (u: UploadFiles, done: () => void) => u.upImage(a, done)],
+  ])('%s: the late reply reaches neither the callback nor a toast', async (_name, send) => {
+    const server = heldServer();
+    const page = renderHook(() => usePageApi('UploadsClosingTest'));
+    let called = false;
+    try {
+      void send(new UploadFiles(page.result.current), () => (called = true));
+      await waitFor(() => expect(server.held).toHaveLength(1));
+      page.unmount();
+      server.held[0].answer('{"code":1,"msg":"图片过大"}');
+      // the reply has been read once the fetch promise chain has run out
+      await act(async () => {});
+      expect(called).toBe(false);
+      expect(toasts).toEqual([]);
     } finally {
       server.restore();
     }

@@ -1,5 +1,5 @@
 import { debugLog } from '@/helpers/debug_helpers';
-import { sendEndpoint } from '@/network/endpoint';
+import type { PageApi } from '@/network/page_calls';
 import type { Reply } from '@/network/reply';
 import { replyMsg, replySucceeded } from '@/network/reply';
 import { platform } from '@/platform';
@@ -35,9 +35,12 @@ function batchesByName(paths: string[]): string[][] {
 /**
  * Sends picked pictures to where the platform keeps them. One uploader per call site; the cache
  * of what it has sent is kept by full path, so two pictures of the same name in different folders
- * are never taken for one another.
+ * are never taken for one another. Its requests go through the api of the screen it serves, so a
+ * reply that comes after that screen closed is dropped.
  */
 export class UploadFiles {
+  constructor(private readonly api: PageApi) {}
+
   /** Picture path → stored address of every picture sent so far (an owner may preset it). */
   imgCacheMap: Record<string, string> = {};
   /** The map handed to the callbacks; the same object on every call. */
@@ -57,7 +60,7 @@ export class UploadFiles {
     const dismiss = showWaitOverlay('上传中...');
     let http: string | null = '';
     try {
-      if (isup) http = await UpLoadImageQiniu.getQiNiuToken(imgPath);
+      if (isup) http = await UpLoadImageQiniu.getQiNiuToken(this.api, imgPath);
     } finally {
       dismiss();
     }
@@ -114,9 +117,9 @@ export class UploadFiles {
       (path) =>
         new File([platform.files.read(path) as Blob], fileName(path), { type: 'application/octet-stream' }),
     );
-    const reply = await sendEndpoint(uploadFilesEndpoint, files).catch(
-      (): Reply<never> => ({ kind: 'none' }),
-    );
+    const reply = await this.api
+      .query(uploadFilesEndpoint, files)
+      .catch((): Reply<never> => ({ kind: 'none' }));
     if (reply.kind === 'none' || reply.kind === 'malformed') return failed;
     if (!replySucceeded(reply)) return replyMsg(reply) || failed;
     // the stored addresses by file name

@@ -92,7 +92,7 @@ export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
   const [pictures, setPictures] = useState<Record<string, string>>({});
   // 100 characters as a user counts them: a native maxLength counts an emoji as two
   const textLimit = useCharLimit(TEXT_MAX.review, setText);
-  const uploader = useRef(new UploadFiles()).current;
+  const uploader = useRef(new UploadFiles(api)).current;
   const picks = useRef(0);
   const locked = order.isComment !== 0;
 

@@ -34,7 +34,7 @@ export function useItemForm(className: string, kind: 'door' | 'shop', mode: 'add
   const page = usePage();
   const api = usePageApi(className);
   const alive = api.open;
-  const uploader = useRef(new UploadFiles()).current;
+  const uploader = useRef(new UploadFiles(api)).current;
   const [file, setFile] = useState<string | null>(null);
   const [pictureKey, setPictureKey] = useState(key);
 

@@ -13,6 +13,7 @@ import { transport } from '@/network/transport';
 import { type PlatformServices, platform, setPlatform } from '@/platform';
 import type { PhotoPickerAdapter } from '@/platform/photo_picker';
 import { memoryBackend, Prefs } from '@/platform/preferences';
+import { detachedApi } from '@/screen/page_api';
 import { pickFrom } from '@/widgets/form/drop_down_test_kit';
 import { captureToasts, fields, routeToSandbox } from '@/widgets/photo/sandbox_kit';
 import { UploadFiles } from '@/widgets/photo/uploads';
@@ -316,7 +317,7 @@ describe('the creation forms’ pictures', () => {
   it('an emptied grid publishes none, and a late upload does not bring its pictures back', async () => {
     await as('sandbox-token-store-0', '1021');
     for (const name of ['a', 'b', 'c']) platform.files.write(`/p/${name}.png`, png());
-    const uploader = new UploadFiles();
+    const uploader = new UploadFiles(detachedApi('StoreItemsTest'));
     const { result } = renderHook(() => useReportedPictures(uploader));
     act(() => result.current[1](['/p/a.png', '/p/b.png']));
     await waitFor(() => expect(result.current[0]).toHaveLength(2));

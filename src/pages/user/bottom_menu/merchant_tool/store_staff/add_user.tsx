@@ -66,7 +66,7 @@ export function AddUserPage({
   const alive = api.open;
   const page = usePage();
   const edit = mode === 1;
-  const [uploader] = useState(() => new UploadFiles());
+  const [uploader] = useState(() => new UploadFiles(api));
   const [avatarFile, setAvatarFile] = useState<string | null>(null);
   const [avatar, setAvatar] = useState('');
   const [occupationFile, setOccupationFile] = useState<string | null>(null);

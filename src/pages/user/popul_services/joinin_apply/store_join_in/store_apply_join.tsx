@@ -61,7 +61,7 @@ export function StoreApplyJoinPage(): ReactNode {
 
   const pickLicence = (path: string) => {
     if (path === '') return;
-    void new UploadFiles().upImage(path, (r) => {
+    void new UploadFiles(api).upImage(path, (r) => {
       if (!api.open()) return;
       setLicence(r.path);
       setLicenceKey(r.http ?? '');

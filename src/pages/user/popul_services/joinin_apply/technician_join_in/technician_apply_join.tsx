@@ -128,7 +128,7 @@ export function TechnicianApplyJoinPage(): ReactNode {
 
   const pickCertificate = (path: string) => {
     if (path === '') return;
-    void new UploadFiles().upImage(path, (r) => {
+    void new UploadFiles(api).upImage(path, (r) => {
       // Only a stored picture counts; a failed upload leaves the hint for another try.
       if (!api.open() || !r.http) return;
       setOccupation(r.http);

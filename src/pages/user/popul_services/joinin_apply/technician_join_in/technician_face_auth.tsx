@@ -99,7 +99,7 @@ export function TechnicianFaceAuthPage(): ReactNode {
 
   const pickPortrait = (path: string) => {
     if (path === '') return;
-    void new UploadFiles().upImage(path, (r) => {
+    void new UploadFiles(api).upImage(path, (r) => {
       if (!api.open()) return;
       // A portrait that was not stored cannot become the avatar: keep neither.
       const stored = Boolean(r.http);

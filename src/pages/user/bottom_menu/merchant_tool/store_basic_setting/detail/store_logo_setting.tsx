@@ -43,7 +43,7 @@ export function StoreImageSettingPage(): ReactNode {
   const [logoFile, setLogoFile] = useState<string | null>(null);
   // a fresh add cell after each report, so it hands over only what was picked since
   const [addCell, setAddCell] = useState(0);
-  const [uploader] = useState(() => new UploadFiles());
+  const [uploader] = useState(() => new UploadFiles(api));
 
   /** Shows the list and saves it; the promise settles once it is saved. */
   const change = (next: string[]) => {
@@ -78,12 +78,12 @@ export function StoreImageSettingPage(): ReactNode {
 
   const _updateUserAvatar = (path: string) => {
     if (path === '') return;
-    void new UploadFiles().upImage(
+    void new UploadFiles(api).upImage(
       path,
       async () => {
         if (!alive()) return;
         setLogoFile(path);
-        if ((await UpLoadImageQiniu.goSaveStoreLogo(path)) && alive()) (page ?? navigator).pop();
+        if ((await UpLoadImageQiniu.goSaveStoreLogo(api, path)) && alive()) (page ?? navigator).pop();
       },
       { isup: false },
     );
