@@ -11,6 +11,7 @@ import { closeKeyboard, StoreButtonWidget } from '@/widgets/compontents/button/b
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { DropDown } from '@/widgets/form/drop_down';
+import { InputRow } from '@/widgets/form/input_row';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
 import { saveCoupon } from '../coupon_api';
 import { dateOf, PERIODS, previewFigure, releaseProblem } from './coupon_check';
@@ -26,6 +27,9 @@ export const TIP_LINES = [
   '4、用户在服务过程中，加钟或多次加钟项目时，即刻会员；',
   '5、商家点击发布使用，表示同意平台代金券规则；',
 ];
+
+// the rows keep the form's own look: its sheet styles the label and the input by position
+const ROW_CLASSES = { row: 'add-store-coupon-input', label: '', input: '' };
 
 const whole = (n: CouponModel['condAmount']) => fixedText(n, 0);
 
@@ -113,24 +117,22 @@ export function AddStoreCouponPage({ coupon }: { coupon?: CouponModel }): ReactN
               <Figure caption="用券数量" value={figures.use} unit="次" tone="store" />
               <Figure caption="优惠总额" value={figures.give} unit="元" tone="store" />
             </div>
-            <label className="add-store-coupon-input">
-              <span>消费额度：</span>
-              <input
-                aria-label="消费额度"
-                placeholder="请填写最低消费额度"
-                readOnly={view}
-                {...wholeNumberInput(threshold, setThreshold, { maxDigits: 6 })}
-              />
-            </label>
-            <label className="add-store-coupon-input">
-              <span>优惠金额：</span>
-              <input
-                aria-label="优惠金额"
-                placeholder="优惠金额（例如：20元）"
-                readOnly={view}
-                {...wholeNumberInput(amount, setAmount, { maxDigits: 4 })}
-              />
-            </label>
+            <InputRow
+              label="消费额度："
+              aria-label="消费额度"
+              classNames={ROW_CLASSES}
+              placeholder="请填写最低消费额度"
+              readOnly={view}
+              {...wholeNumberInput(threshold, setThreshold, { maxDigits: 6 })}
+            />
+            <InputRow
+              label="优惠金额："
+              aria-label="优惠金额"
+              classNames={ROW_CLASSES}
+              placeholder="优惠金额（例如：20元）"
+              readOnly={view}
+              {...wholeNumberInput(amount, setAmount, { maxDigits: 4 })}
+            />
             <div className="add-store-coupon-input">
               <span>有效期：</span>
               <DropDown
