@@ -11,7 +11,6 @@ import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget'
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
-import { useAlive } from '@/widgets/use_alive';
 import { AddBankCardPage, ExchangeEnergyTechnicianPage, UserDrawalPage } from '../../screens';
 import { exchangeTag } from '../../user/my_wallet/recharge/submenu/exchange/exchange_record';
 import { loadBankCards } from '../../user/my_wallet/wallet_calls';
@@ -63,7 +62,7 @@ function useRecordList<T>(type: 0 | 1) {
       return got.outcome;
     },
   });
-  return { list, header };
+  return { api, list, header };
 }
 
 const tips = {
@@ -74,13 +73,12 @@ const tips = {
 /** Tab 0: the withdrawable bonus and the energy exchanges. */
 export function ExchangeRecordTechnicianPage(): ReactNode {
   const balance = useWaiterModel((s) => s.balance);
-  const { list, header } = useRecordList<ExchangeModel>(0);
+  const { api, list, header } = useRecordList<ExchangeModel>(0);
   const [welfareAmount, exchangeNums] = header;
-  const alive = useAlive();
 
   const withdraw = async () => {
-    const cards = await loadBankCards('ExchangeRecordTechnicianPage', WalletRoles.technician);
-    if (!cards || !alive()) return;
+    const cards = await loadBankCards('ExchangeRecordTechnicianPage', WalletRoles.technician, api);
+    if (!cards) return;
     if (cards.length === 0) NavigatorUtils.pushPageByFade(<AddBankCardPage role={WalletRoles.technician} />);
     else NavigatorUtils.pushPageByFade(<UserDrawalPage bankCards={cards} role={WalletRoles.technician} />);
   };
