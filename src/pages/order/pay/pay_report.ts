@@ -3,7 +3,6 @@ import { worded } from '@/helpers/order_actions_api';
 import type { FormMap } from '@/network/http_utils';
 import type { PageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
-import { useAlive } from '@/widgets/use_alive';
 import { payOrderEndpoint } from './pay_api';
 
 export type ReportOutcome = 'paid' | 'refused' | 'lost';
@@ -45,7 +44,6 @@ export function usePayReport(opts: {
   error: string;
   onPaid: () => void;
 }): { phase: ReportPhase; onStatus: (status: number, failure?: string) => void } {
-  const alive = useAlive();
   const [phase, setPhase] = useState<ReportPhase>('idle');
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -54,41 +52,38 @@ export function usePayReport(opts: {
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const onStatus = useCallback(
-    (status: number, failure?: string) => {
-      if (busy.current) return;
-      if (status !== 0) {
-        // a payment that did not go through says so; the page stays for another try
-        new BottomToast(failure ?? '支付失败');
+  const onStatus = useCallback((status: number, failure?: string) => {
+    if (busy.current) return;
+    if (status !== 0) {
+      // a payment that did not go through says so; the page stays for another try
+      new BottomToast(failure ?? '支付失败');
+      return;
+    }
+    busy.current = true;
+    setPhase('reporting');
+    const { api, error } = latest.current;
+    const form = latest.current.form();
+    let attempt = 0;
+    const send = async () => {
+      // a closed page gets no reply, and its retry timer is cleared
+      const outcome = await reportPaid(api, form, error);
+      if (outcome === 'paid') {
+        latest.current.onPaid();
         return;
       }
-      busy.current = true;
-      setPhase('reporting');
-      const { api, error } = latest.current;
-      const form = latest.current.form();
-      let attempt = 0;
-      const send = async () => {
-        const outcome = await reportPaid(api, form, error);
-        if (!alive()) return;
-        if (outcome === 'paid') {
-          latest.current.onPaid();
-          return;
-        }
-        if (outcome === 'refused') {
-          busy.current = false;
-          setPhase('idle');
-          return;
-        }
-        if (attempt === 0) new BottomToast('网络异常，正在确认支付结果，请勿重复支付');
-        setPhase('retrying');
-        const delay = RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)];
-        attempt += 1;
-        timer.current = setTimeout(() => void send(), delay);
-      };
-      void send();
-    },
-    [alive],
-  );
+      if (outcome === 'refused') {
+        busy.current = false;
+        setPhase('idle');
+        return;
+      }
+      if (attempt === 0) new BottomToast('网络异常，正在确认支付结果，请勿重复支付');
+      setPhase('retrying');
+      const delay = RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)];
+      attempt += 1;
+      timer.current = setTimeout(() => void send(), delay);
+    };
+    void send();
+  }, []);
 
   return { phase, onStatus };
 }

@@ -3,7 +3,6 @@ import type { OrderModel } from '@/entity/order_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
-import { useAlive } from '@/widgets/use_alive';
 import { OrderCard } from './order_card';
 import { applyDetailResult, openOrderDetail, rowHandlers } from './order_list';
 import { currentOrdersAt } from './order_record_api';
@@ -20,7 +19,6 @@ export function CurrectOrderRecordPage({
   storeId: string;
 }): ReactNode {
   const api = usePageApi(log);
-  const alive = useAlive();
   const [rows, setRows] = useState(orders);
   const [tail, setTail] = useState('');
   const [openedAt] = useState(() => new Date());
@@ -35,13 +33,13 @@ export function CurrectOrderRecordPage({
     };
     const reload = () =>
       void currentOrdersAt(api, storeId, '未查询到当前店家服务订单').then((found) => {
-        if (!found || !alive()) return;
+        if (!found) return;
         myDebugPrint(log, '_getOrderDatas', '成功获取当前店家服务订单');
         shown.current = found;
         setRows(found);
       });
     return { edit, actions: rowHandlers(edit, reload) };
-  }, [api, storeId, alive]);
+  }, [api, storeId]);
   const body = (
     <div className="order-list-plain">
       {rows.map((o) => (

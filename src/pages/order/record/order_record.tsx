@@ -13,7 +13,6 @@ import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
-import { useAlive } from '@/widgets/use_alive';
 import { CurrectOrderRecordPage, OwnOrderRecordPage, prefetchRef } from '../../screens';
 import { OrderPagedList } from './order_list';
 import { currentOrdersAt } from './order_record_api';
@@ -122,7 +121,6 @@ function ScanIcon(): ReactNode {
 export function OrderRecordPage({ index }: { index?: string }): ReactNode {
   const inTab = useContext(TabPageContext);
   const api = usePageApi(log);
-  const alive = useAlive();
   const [tab, setTab] = useState(() => initialTab(index));
 
   // the tab shown is the one whose badge is read: leaving and entering clear both counters
@@ -135,7 +133,6 @@ export function OrderRecordPage({ index }: { index?: string }): ReactNode {
 
   const lookMyOrder = async (storeId: string) => {
     const orders = await currentOrdersAt(api, storeId, '未查询到服务订单');
-    if (!alive()) return;
     if (!orders) {
       new BottomToast('您没有该商家的门店订单');
       return;
