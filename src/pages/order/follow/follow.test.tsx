@@ -8,12 +8,14 @@ import { OrderModel } from '@/entity/order_entity';
 import { PriceModel } from '@/entity/price_entity';
 import { useUserModel } from '@/model/user_model';
 import { decodeJson } from '@/network/json';
+import { queryCache } from '@/network/query_cache';
 import { type PlatformServices, platform, setPlatform } from '@/platform';
 import type { PhotoPickerAdapter } from '@/platform/photo_picker';
 import { FakeWeChat } from '@/widgets/pay/pay_test_kit';
 import { detailBench } from '../../detail/detail_test_kit';
 import { AddClockOrderPage, AddClockPricePage } from './add_clock';
 import { AddClockPayPage, ReplacePriceOrderPayPage } from './extra_pay';
+import { reviewOrderEndpoint } from './follow_api';
 import { OrderCommentPage } from './order_comment';
 import { OrderComplainPage } from './order_complain';
 import { ReplacePricePage } from './replace_price';
@@ -138,6 +140,24 @@ describe('the review', { timeout: 20_000 }, () => {
     expect(screen.getByText('￥158.0')).toBeInTheDocument();
     act(() => navigator.handleBack());
     expect(routes).toEqual(['/root?index=3']);
+  });
+
+  test('a draft keeps its edits when the order is read again', async () => {
+    bench.reply('/api/order/orderDetails', storeOrder());
+    open(<OrderCommentPage orderId="61" />);
+    fireEvent.click(await screen.findByRole('button', { name: '技师专业' }));
+    fireEvent.click(screen.getByRole('button', { name: '技师综合评分5' }));
+    fireEvent.change(screen.getByPlaceholderText('请输入您对本次服务的体验感受'), {
+      target: { value: '技师很专业' },
+    });
+    // another screen reads the same order meanwhile
+    await act(async () => {
+      await queryCache.ask(reviewOrderEndpoint, ['61'], { force: true });
+    });
+    expect(asked('/api/order/orderDetails')).toBe(2);
+    expect(screen.getByRole('button', { name: '技师专业', pressed: true })).toBeInTheDocument();
+    expect(screen.getByDisplayValue('技师很专业')).toBeInTheDocument();
+    expect(document.querySelector('[data-row="技师综合评分"] .follow-star-word')?.textContent).toBe('非常好');
   });
 
   test('a reply without the labels of its kind offers none and then requires none', async () => {

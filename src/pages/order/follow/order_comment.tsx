@@ -37,6 +37,7 @@ import {
 import './follow.css';
 
 const TAB = `${Routes.root}?index=3`;
+const noLabels: string[] = [];
 
 /** The uploader's answer as the server keeps it: file name → address (a repeated name keeps its path). */
 export function pictureMap(result: UpImagesResult): Record<string, string> {
@@ -84,34 +85,42 @@ function StarRow({
 export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
   const api = usePageApi('OrderCommentPage');
   const alive = useAlive();
-  const [order, setOrder] = useState(() => OrderModel.create({ serviceType: 10 }));
-  const [text, setText] = useState('');
-  const [scores, setScores] = useState<ReviewScores>({ services: 0, environment: 0, attitude: 0 });
-  const [offered, setOffered] = useState<string[]>([]);
-  const [chosen, setChosen] = useState<string[]>([]);
-  const [pictures, setPictures] = useState<Record<string, string>>({});
-  // 100 characters as a user counts them: a native maxLength counts an emoji as two
-  const textLimit = useCharLimit(TEXT_MAX.review, setText);
-  const uploader = useRef(new UploadFiles(api)).current;
-  const picks = useRef(0);
-  const locked = order.isComment !== 0;
-
-  // the form starts from the order as it came: a past review is shown as written
-  useQuery(reviewOrderEndpoint, [orderId], {
+  const q = useQuery(reviewOrderEndpoint, [orderId], {
     onReply: (r) => {
-      if (r.kind !== 'data') return;
+      // the draft starts from the order as it came (a past review is shown as written), until edited
+      if (r.kind !== 'data' || edited.current) return;
       const o = r.data.order;
-      setOrder(o);
-      if (o.commentLabel !== '') setChosen(o.commentLabel.split(','));
-      if (o.commentContent !== undefined) setText(o.commentContent);
-      setOffered(r.data.labels);
-      setScores({
+      if (o.commentLabel !== '') setDraftChosen(o.commentLabel.split(','));
+      if (o.commentContent !== undefined) setDraftText(o.commentContent);
+      setDraftScores({
         services: toNumber(o.services),
         environment: toNumber(o.environment),
         attitude: toNumber(o.attitude),
       });
     },
   });
+  const [blank] = useState(() => OrderModel.create({ serviceType: 10 }));
+  const order = q.lastData?.order ?? blank;
+  const offered = q.lastData?.labels ?? noLabels;
+  const edited = useRef(false);
+  const [text, setDraftText] = useState('');
+  const [scores, setDraftScores] = useState<ReviewScores>({ services: 0, environment: 0, attitude: 0 });
+  const [chosen, setDraftChosen] = useState<string[]>([]);
+  const [pictures, setPictures] = useState<Record<string, string>>({});
+  const edit =
+    <V,>(set: (v: V) => void) =>
+    (v: V) => {
+      edited.current = true;
+      set(v);
+    };
+  const setText = edit(setDraftText);
+  const setScores = edit(setDraftScores);
+  const setChosen = edit(setDraftChosen);
+  // 100 characters as a user counts them: a native maxLength counts an emoji as two
+  const textLimit = useCharLimit(TEXT_MAX.review, setText);
+  const uploader = useRef(new UploadFiles(api)).current;
+  const picks = useRef(0);
+  const locked = order.isComment !== 0;
 
   const leave = (route: string) =>
     void Application.router.navigateTo(route, { transition: 'fade', clearStack: true });
@@ -164,7 +173,7 @@ export function OrderCommentPage({ orderId }: { orderId: string }): ReactNode {
     });
     myDebugPrint('OrderCommentPage', '_goCommentOrder', `请求数据：${JSON.stringify(form)}`);
     const r = await api.act(commentOrderEndpoint, form);
-    if ((r.kind !== 'data' && r.kind !== 'empty') || !alive()) return;
+    if (r.kind !== 'data' && r.kind !== 'empty') return;
     leave(`${TAB}&orderType=3`);
     new BottomToast('评价成功');
   };
