@@ -133,8 +133,9 @@ export function TechnicianDetailPage({
       new BottomToast(refusal);
       return;
     }
-    for (const item of chosen) item.copies = 1;
-    NavigatorUtils.pushPageByFade(<AppointOrderPage technician={t} items={chosen} fullPayOnly={false} />);
+    // the form edits copies of its own, one each to start with: the items are the cached reply's
+    const items = chosen.map((item) => ({ ...item, copies: 1 }));
+    NavigatorUtils.pushPageByFade(<AppointOrderPage technician={t} items={items} fullPayOnly={false} />);
   };
 
   return (

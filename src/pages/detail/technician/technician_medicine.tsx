@@ -12,7 +12,7 @@ import { AppointOrderPage, PriceDetailPage, prefetchRef } from '../../screens';
 import { DetailFailed } from '../detail_load';
 import { PriceCardMain } from '../price/price_model';
 import { TechnicianCard } from './technician_card';
-import { cartRefusal, cartTotalText, stepDown, stepUp, takeCopies } from './technician_cart';
+import { cartRefusal, cartTotalText, inCart, stepDown, stepUp, takeCopies } from './technician_cart';
 import { prefetchTechnicianDetail } from './technician_detail_api';
 import { useTechnicianProfile } from './technician_profile';
 import { TechnicianSections } from './technician_sections';
@@ -125,7 +125,7 @@ export function TechnicianMedicineDetailPage({ merWaiterId }: { merWaiterId?: st
                         <QuantityRow
                           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions, never removed or moved
                           key={i}
-                          item={item}
+                          item={inCart(chosen, item)}
                           t={t}
                           onPlus={() => step(stepUp(chosen, item))}
                           onMinus={() => step(stepDown(chosen, item))}

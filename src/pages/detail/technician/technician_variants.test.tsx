@@ -5,9 +5,11 @@ import type { PriceModel } from '@/entity/price_entity';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { decodeJson } from '@/network/json';
+import { queryCache, queryKey } from '@/network/query_cache';
 import { transport } from '@/network/transport';
 import { detailBench } from '../detail_test_kit';
 import { TechnicianDetailPage } from './technician_detail';
+import { technicianDetailEndpoint } from './technician_detail_api';
 import { healthProfileLine, TechnicianHealthDetailPage } from './technician_health';
 import { TechnicianMedicineDetailPage } from './technician_medicine';
 import { ageTag, storeDistanceText } from './technician_rules';
@@ -209,6 +211,21 @@ describe('the medicine technician cart', () => {
     expect(total()).toBe('￥0');
     fireEvent.click(screen.getByText('提交订单'));
     expect(bench.toasts).toContain('请选择价目');
+  });
+
+  test("the cart counts on copies of its own: the technician's cached items keep their copies", async () => {
+    const { plusA, total } = await open({ priceNesting: items(88.8) });
+    fireEvent.click(plusA);
+    fireEvent.click(plusA);
+    expect(total()).toBe('￥177.6');
+    expect(document.querySelector('.technician-medicine-copies')?.textContent).toBe('2');
+    const key = queryKey(technicianDetailEndpoint, [
+      '8001',
+      LocationHelpers.myLatitude,
+      LocationHelpers.myLongitude,
+    ]);
+    const cached = queryCache.record<TechnicistModel>(key).settled?.value.reply;
+    expect(cached?.kind === 'data' && cached.data.priceNesting?.map((i) => i.copies)).toEqual([0, 0]);
   });
 
   test('the limit is ten, minus stops at zero, and a re-raised item goes to the end of the cart', async () => {
