@@ -67,6 +67,18 @@ describe('the announcements', () => {
     });
   });
 
+  test.each([
+    ['none', '{"code": 0, "data": []}'],
+    ['a refusal', '{"code": 1, "msg": "维护中", "data": null}'],
+  ])('%s: the empty picture, no retry and no end line', async (_, body) => {
+    bench.loginAs();
+    bench.reply('/api/news', body);
+    open(<ProclamationPage />);
+    await waitFor(() => expect(document.querySelector('.null-tip')).not.toBeNull());
+    expect(document.querySelector('.null-tip-error')).toBeNull();
+    expect(screen.queryByText('—加载完毕—')).toBeNull();
+  });
+
   test('logged out: the list is still asked for, and the login page replaces the stack', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     bench.reply('/api/news', '{"code": 0, "data": []}');
