@@ -5,29 +5,24 @@ import type { OrderModel } from '@/entity/order_entity';
 import { myevent } from '@/event/my_event';
 import { numText } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
+import type { Reply } from '@/network/reply';
+import { useQuery } from '@/network/use_query';
 import { payOrderEndpoint } from '@/pages/order/pay/pay_api';
-import { type PageApi, usePageApi } from '@/screen/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { QueryView } from '@/widgets/list/query_view';
 import { PayTypes, PaytypePage } from '@/widgets/pay/paytype_page';
 import { sandboxPayOrdersEndpoint } from './sandbox_pay_page_api';
 import './sandbox_pay_page.css';
 
 export const LOAD_FAILED_TEXT = '加载失败';
 
-type Loaded = { order: OrderModel } | { failure: string };
-
-/**
- * The account's sandbox order, read afresh; else what to say: the server's refusal, or "加载失败"
- * when nothing came or the order is not among the account's.
- */
-async function loadOrder(api: PageApi, orderId: string): Promise<Loaded> {
-  const r = await api.query(sandboxPayOrdersEndpoint);
-  if (r.kind === 'refused' || r.kind === 'expired') return { failure: r.msg || LOAD_FAILED_TEXT };
-  const order = r.kind === 'data' ? r.data.find((o) => o.orderId === orderId) : undefined;
-  return order ? { order } : { failure: LOAD_FAILED_TEXT };
+/** What a reply without the account's order says: the server's refusal, else "加载失败". */
+function failureText(r: Reply<OrderModel[]> | null): string {
+  return (r?.kind === 'refused' || r?.kind === 'expired') && r.msg ? r.msg : LOAD_FAILED_TEXT;
 }
 
 /** A load that did not bring the order: what went wrong and a way back. */
@@ -51,8 +46,12 @@ const outcomeText: Record<Outcome, string> = { waiting: '待支付', paid: '支�
  */
 export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
   const api = usePageApi('SandboxPayPage');
-  const [order, setOrder] = useState<OrderModel | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  // the account's orders, read afresh; the order stays on screen as it was if it cannot be read again
+  const q = useQuery(sandboxPayOrdersEndpoint, []);
+  const found = useRef<OrderModel | null>(null);
+  if (q.reply?.kind === 'data')
+    found.current = q.reply.data.find((o) => o.orderId === orderId) ?? found.current;
+  const order = found.current;
   const [button, setButton] = useState<ReactNode>(null);
   const [outcome, setOutcome] = useState<Outcome>('waiting');
   const payType = useRef<number>(PayTypes.alipay);
@@ -61,12 +60,8 @@ export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
   useEffect(() => {
     const handOver = (widget?: unknown) => setButton(widget as ReactNode);
     myevent.on('OrderPayType', handOver);
-    void loadOrder(api, orderId).then((loaded) => {
-      if ('order' in loaded) setOrder(loaded.order);
-      else setFailure(loaded.failure);
-    });
     return () => myevent.off('OrderPayType', handOver);
-  }, [orderId, api]);
+  }, []);
 
   const onStatus = async (status: number) => {
     if (status !== 0) {
@@ -85,9 +80,7 @@ export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
     }
     setOutcome('paid');
     void UserModel.getUpdageUserData();
-    // The order stays on screen as it was if it cannot be read again.
-    const loaded = await loadOrder(api, orderId);
-    if ('order' in loaded) setOrder(loaded.order);
+    void q.reload();
   };
 
   const payModel = order
@@ -104,34 +97,40 @@ export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
       title="订单支付"
       showBack
       body={
-        failure !== null ? (
-          <LoadFailure text={failure} />
-        ) : (
-          order &&
-          payModel && (
-            <div className="sandbox-pay">
-              <div className="sandbox-pay-amount">
-                <span>应付金额</span>
-                <strong>{`￥${numText(order.totalAmount)}`}</strong>
-                <span>{`订单编号：${order.orderCode}`}</span>
-                <span className="sandbox-pay-status" data-outcome={outcome}>
-                  {order.isPay === 2 ? '已支付' : outcomeText[outcome]}
-                </span>
+        <QueryView
+          query={q}
+          keepLast
+          empty={<LoadFailure text={LOAD_FAILED_TEXT} />}
+          failed={<LoadFailure text={failureText(q.reply)} />}
+        >
+          {() =>
+            order && payModel ? (
+              <div className="sandbox-pay">
+                <div className="sandbox-pay-amount">
+                  <span>应付金额</span>
+                  <strong>{`￥${numText(order.totalAmount)}`}</strong>
+                  <span>{`订单编号：${order.orderCode}`}</span>
+                  <span className="sandbox-pay-status" data-outcome={outcome}>
+                    {order.isPay === 2 ? '已支付' : outcomeText[outcome]}
+                  </span>
+                </div>
+                <PaytypePage
+                  api={api}
+                  orderinfo={order}
+                  payModel={payModel}
+                  userAmount={balance}
+                  callWidget={setButton}
+                  payType={(code) => {
+                    payType.current = code;
+                  }}
+                  callpayStatus={(status) => void onStatus(status)}
+                />
               </div>
-              <PaytypePage
-                api={api}
-                orderinfo={order}
-                payModel={payModel}
-                userAmount={balance}
-                callWidget={setButton}
-                payType={(code) => {
-                  payType.current = code;
-                }}
-                callpayStatus={(status) => void onStatus(status)}
-              />
-            </div>
-          )
-        )
+            ) : (
+              <LoadFailure text={LOAD_FAILED_TEXT} />
+            )
+          }
+        </QueryView>
       }
       bottomBar={order?.isPay === 2 ? null : button}
     />

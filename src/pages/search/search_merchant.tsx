@@ -10,7 +10,6 @@ import { ShimmerBlock, ShimmerPage } from '@/widgets/compontents/load/shimmer_pa
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { BannerWidget } from '@/widgets/swiper_pagination/banner_widget';
-import { useAlive } from '@/widgets/use_alive';
 import { loadRegionTable } from '../common/selector/region_selector';
 import { MerchantSingleModelPage } from '../detail/merchant/merchant_model/merchant_single_model';
 import { requestStoreSearch, storeSearchForm, useLamp } from '../nearby/door_api';
@@ -46,7 +45,6 @@ function StoreSkeleton(): ReactNode {
 /** The stores of one to-store category that the server finds for a term. */
 export function SearchMerchantPage({ type, text }: { type: string; text: string }): ReactNode {
   const page = usePage();
-  const alive = useAlive();
   const districts = useRef<string[] | null>(null);
   const list = usePagedList<MerchantModel>({
     name: 'SearchMerchantPage',
@@ -57,11 +55,11 @@ export function SearchMerchantPage({ type, text }: { type: string; text: string 
   // after the list: its first page goes out first
   const banner = useLamp('SearchMerchantPage', 0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the page opens
+  // the bundled region table, read once as the page opens (no request)
   useEffect(() => {
     void cityDistricts(LocationHelpers.selCityAdCode)
       .then((found) => {
-        if (alive()) districts.current = found;
+        districts.current = found;
       })
       .catch(() => undefined);
   }, []);
