@@ -4,7 +4,6 @@ import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UploadPhotos } from '@/widgets/photo/upload_photos';
 import type { UploadFiles } from '@/widgets/photo/uploads';
 import { keysByValue } from '@/widgets/row_keys';
-import { useAlive } from '@/widgets/use_alive';
 import './store_items.css';
 
 const MAX_PICTURES = 5;
@@ -29,7 +28,6 @@ export function PictureGrid({
   onChange: (pictures: string[]) => void;
   uploader: UploadFiles;
 }): ReactNode {
-  const alive = useAlive();
   const [round, setRound] = useState(0);
   const latest = useRef(pictures);
   latest.current = pictures;
@@ -37,8 +35,8 @@ export function PictureGrid({
   const keys = keysByValue(pictures);
   const picked = (paths: string[]) => {
     if (paths.length === 0) return;
+    // the uploader goes through the screen's api: no reply reaches a closed form
     void uploader.upImages(paths, (map) => {
-      if (!alive()) return;
       const added = paths.map((p) => map[p]).filter((a): a is string => typeof a === 'string' && a !== '');
       onChange([...latest.current, ...added].slice(0, MAX_PICTURES));
       setRound((r) => r + 1);
@@ -91,7 +89,6 @@ export function PictureGrid({
 export function useReportedPictures(
   uploader: UploadFiles,
 ): [pictures: string[], report: (paths: string[]) => void] {
-  const alive = useAlive();
   const [pictures, setPictures] = useState<string[]>([]);
   const latest = useRef(0);
   const report = (paths: string[]) => {
@@ -101,7 +98,7 @@ export function useReportedPictures(
       return;
     }
     void uploader.upImages(paths, (map) => {
-      if (alive() && mine === latest.current) setPictures(paths.map((p) => map[p]).filter((a) => !!a));
+      if (mine === latest.current) setPictures(paths.map((p) => map[p]).filter((a) => !!a));
     });
   };
   return [pictures, report];

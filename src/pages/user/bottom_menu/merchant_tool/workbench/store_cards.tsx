@@ -4,13 +4,12 @@ import { NavigatorUtils } from '@/config/navigator_utils';
 import type { VipCardModel } from '@/entity/vip_card_entity';
 import { PriceHelpers } from '@/helpers/price_helpers';
 import { StoreModel } from '@/model/store_model';
-import type { PageContext } from '@/network/page_calls';
+import type { PageApi } from '@/network/page_calls';
 import { type Reply, replySucceeded } from '@/network/reply';
 import { RechargePayPage } from '@/pages/screens';
 import { createRechargeOrder } from '@/pages/user/my_wallet/recharge/recharge_order';
 import { MerchantProtocolPage } from '@/pages/user/personl/setting/protocol/merchant_protocol';
 import { Loading } from '@/screen/loading';
-import { actOn } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useDialogClose } from '@/widgets/dialog/show_dialog';
@@ -234,14 +233,12 @@ export function ToDoorTypeDialog({
   store,
   chosen,
   onChosen,
-  context,
-  onSet,
+  api,
 }: {
   store: WorkbenchStore;
   chosen: string;
   onChosen: (code: string) => void;
-  context: PageContext;
-  onSet: () => void;
+  api: PageApi;
 }): ReactNode {
   const close = useDialogClose();
   const [type, setType] = useState(chosen);
@@ -256,11 +253,11 @@ export function ToDoorTypeDialog({
   };
   const send = async () => {
     try {
-      // the dialog has closed: the page's context carries the request
-      if (!replySucceeded(await actOn(context, merchantDoorType, [store.id, type]))) return;
+      // the dialog has closed: the page's api carries the request
+      if (!replySucceeded(await api.act(merchantDoorType, store.id, type))) return;
       new BottomToast('设置店家类型成功');
+      // the workbench draws the new type from the store
       await StoreModel.getUpdageStoreData();
-      onSet();
     } catch {
       Loading.error();
     }

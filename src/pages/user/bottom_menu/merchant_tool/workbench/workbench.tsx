@@ -448,8 +448,6 @@ function showStoreQr(merchantId: string): void {
 /** One merchant workbench: the to-door one or the to-store one. */
 export function Workbench({ variant }: { variant: Variant }): ReactNode {
   const api = usePageApi(variant === 'door' ? 'MerchantToolPage' : 'StoreMerchantToolPage');
-  const context = api.context;
-  const alive = api.open;
   const store = useStoreModel();
   const ws = workbenchStore(store);
   const introSpec = variant === 'door' ? MERCHANT_INTROS.toDoorStore : MERCHANT_INTROS.toStoreStore;
@@ -459,7 +457,6 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
   const contractTick = useRef(false);
   const doorTick = useRef(false);
   const doorType = useRef('');
-  const [, redraw] = useState(0);
 
   useEffect(() => {
     if (variant === 'store') BadgesModel.set(Badge.visitStoreOrders, 0);
@@ -522,8 +519,7 @@ export function Workbench({ variant }: { variant: Variant }): ReactNode {
             store={ws}
             chosen={doorType.current}
             onChosen={(c) => (doorType.current = c)}
-            context={context}
-            onSet={() => alive() && redraw((n) => n + 1)}
+            api={api}
           />
         ));
         return;
