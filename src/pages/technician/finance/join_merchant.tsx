@@ -16,11 +16,11 @@ import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget'
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
-import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyAlertWaiterDialog } from '@/widgets/dialog/alert_dialog';
 import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { QueryView } from '@/widgets/list/query_view';
 import { TechnicianPage } from '@/widgets/map/technician_map';
 import { TechnicianToolPage } from '../../screens';
 import { cancelApplication, joinMerchant, leaveMerchant, merchantDetailsOf } from './finance_api';
@@ -58,8 +58,15 @@ export function JoinMerchantPage(): ReactNode {
   });
   const loaded = q.lastData !== undefined;
   const store = useMemo(() => q.lastData ?? MerchantModel.create(), [q.lastData]);
-  // a failed load shows as such, never as an empty store; a retry waits again
-  const failed = q.reply && !loaded && !q.fetching ? failedText(merchantDetailsOf(q.reply)) : null;
+  // a failed load shows as such, never as an empty store
+  const failed = (reload: () => void) => (
+    <div className="finance-card finance-store-failed">
+      <span>{q.reply && failedText(merchantDetailsOf(q.reply))}</span>
+      <button type="button" className="finance-join-button" onClick={reload}>
+        重新加载
+      </button>
+    </div>
+  );
   const [code, setCode] = useState('');
 
   const join = async () => {
@@ -156,18 +163,9 @@ export function JoinMerchantPage(): ReactNode {
           }}
         >
           {isBind === 1 ? (
-            loaded ? (
-              <StoreCard store={store} />
-            ) : failed !== null ? (
-              <div className="finance-card finance-store-failed">
-                <span>{failed}</span>
-                <button type="button" className="finance-join-button" onClick={() => void q.reload()}>
-                  重新加载
-                </button>
-              </div>
-            ) : (
-              <WidgetWait />
-            )
+            <QueryView query={q} keepLast empty={failed} failed={failed}>
+              {(shown) => <StoreCard store={shown} />}
+            </QueryView>
           ) : (
             <div className="finance-card finance-join">
               <b className="finance-join-title">

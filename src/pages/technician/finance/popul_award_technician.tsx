@@ -9,12 +9,13 @@ import { maskName } from '@/helpers/name_mask';
 import { PopulAwardDailyDetailHelpers } from '@/helpers/popul_award_daily_detail_helpers';
 import { WaiterModel } from '@/model/waiter_model';
 import type { Endpoint } from '@/network/endpoint';
-import { useQuery } from '@/network/use_query';
+import { type Query, useQuery } from '@/network/use_query';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { QueryView } from '@/widgets/list/query_view';
 import { TechnicianFinancePage } from '../../screens';
 import { awardDayText, awardMoneyText, awardRateText, awardSumText } from './award_texts';
 import {
@@ -40,9 +41,9 @@ const coral = 0xffff735f;
 const green = 0xff3aa682;
 
 interface AwardListState<T> {
+  query: Query<T[]>;
   loading: boolean;
   rows: T[];
-  status: LoadStateCode | null;
   reload: () => Promise<void>;
 }
 
@@ -69,20 +70,20 @@ function useAwardList<A extends unknown[], T>(
   const kept = useRef<T[]>([]);
   if (Array.isArray(got)) kept.current = got;
   else if (got === 'empty') kept.current = [];
-  const status = q.reply === null ? null : statusOf(got);
-  // a pull waits again until its reply is in
-  return { loading: q.reply === null || q.fetching, rows: kept.current, status, reload: q.reload };
+  return { query: q, loading: q.reply === null || q.fetching, rows: kept.current, reload: q.reload };
 }
 
+// a pull-down is the retry of these lists
+const FAILED = <MyErrorTipWidget topGap={120} text="加载失败" />;
+
 function TableArea<T>({ list, children }: { list: AwardListState<T>; children: ReactNode }): ReactNode {
+  // a pull waits again until its reply is in
   if (list.loading) return <WidgetWait />;
-  if (list.rows.length === 0)
-    return list.status === LoadState.failed ? (
-      <MyErrorTipWidget topGap={120} text="加载失败" />
-    ) : (
-      <MyNullTipWidget topGap={120} picHeight={187} />
-    );
-  return children;
+  return (
+    <QueryView query={list.query} keepLast topGap={120} failed={FAILED}>
+      {() => children}
+    </QueryView>
+  );
 }
 
 function Pulled({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }): ReactNode {

@@ -12,11 +12,9 @@ import { useWaiterModel } from '@/model/waiter_model';
 import { usePageApi } from '@/screen/page_api';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
-import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { LoadState } from '@/widgets/list/paged_list';
-import { type PagedList, usePagedList } from '@/widgets/list/paged_list_view';
-import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { usePagedList } from '@/widgets/list/paged_list_view';
+import { WholeListView } from '@/widgets/list/whole_list_view';
 import { OrderDetailTechnicianPage } from '../../screens';
 import { loadDailyReports, loadDayOrders } from './finance_api';
 import './finance.css';
@@ -40,44 +38,6 @@ export function incomeText(r: Pick<ReportModel, 'settleAmount' | 'taxiAmount'>):
 
 const green = 0xff3aa682;
 
-/** A list loaded in one request; `reloadShowsWait`: a pull-down shows the wait again. */
-function ListArea<T>({
-  list: { controller, state },
-  reloadShowsWait,
-  render,
-  footer,
-}: {
-  list: PagedList<T>;
-  reloadShowsWait: boolean;
-  render: (row: T, i: number) => ReactNode;
-  footer?: ReactNode;
-}): ReactNode {
-  // before the first reply; after it only for a pull-down of a list that says so
-  if (state.firstLoading && (reloadShowsWait || state.loadState === null)) return <WidgetWait />;
-  let body: ReactNode;
-  if (state.rows.length === 0)
-    body =
-      state.loadState === LoadState.failed ? (
-        <MyErrorTipWidget topGap={180} text="加载失败" />
-      ) : (
-        <MyNullTipWidget topGap={200} picHeight={187} />
-      );
-  else
-    body = (
-      <>
-        {state.rows.map(render)}
-        {footer}
-      </>
-    );
-  return (
-    <div className="finance-scroll">
-      <PullToRefresh onRefresh={async () => controller.refresh()}>
-        <div className="finance-pull">{body}</div>
-      </PullToRefresh>
-    </div>
-  );
-}
-
 /** "一周记录": the technician's results at the store, day by day. */
 export function WeeklyTechnicianPage(): ReactNode {
   const api = usePageApi('WeeklyTechnicianPage');
@@ -90,7 +50,13 @@ export function WeeklyTechnicianPage(): ReactNode {
     <WaiterBodyWidget
       title="一周记录"
       onBack={toWorkbench}
-      body={<ListArea list={list} reloadShowsWait={false} render={(r, i) => <DayRow key={i} r={r} />} />}
+      body={
+        <WholeListView list={list} className="finance-scroll" contentClassName="finance-pull">
+          {list.state.rows.map((r) => (
+            <DayRow key={r.dailyDay} r={r} />
+          ))}
+        </WholeListView>
+      }
     />
   );
 }
@@ -163,12 +129,13 @@ export function OneDayOrderTechnicianPage({
     <WaiterBodyWidget
       title={`(${nickName}) ${titleDayText(dailyDay)}订单`}
       body={
-        <ListArea
-          list={list}
-          reloadShowsWait
-          render={(o, i) => <DayOrderCard key={i} o={o} />}
-          footer={failed ? <div className="finance-footer">加载异常！</div> : null}
-        />
+        // a pull-down shows the wait again
+        <WholeListView list={list} className="finance-scroll" contentClassName="finance-pull" waitOverRows>
+          {list.state.rows.map((o) => (
+            <DayOrderCard key={o.orderId} o={o} />
+          ))}
+          {failed && <div className="finance-footer">加载异常！</div>}
+        </WholeListView>
       }
     />
   );
