@@ -9,6 +9,7 @@ import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { InputRow, type InputRowClasses } from '@/widgets/form/input_row';
 import { charCount, useCharLimit } from '@/widgets/form/text_limit';
 import { MapChoicePoint } from '../../screens';
 import { Glyph } from '../center/center_icons';
@@ -47,6 +48,9 @@ const CONTACT_MAX = TEXT_MAX.contact;
 function tellCut(text: string): void {
   if (charCount(text) > CONTACT_MAX) BottomToast.info(`联系人最多${CONTACT_MAX}个字`);
 }
+
+/** The kit's row in the form's own look (its inputs are styled by the row). */
+const addressRow: InputRowClasses = { row: 'address-field', label: 'address-label', input: '' };
 
 function draftOf(a: AddressModel | undefined): AddressDraft {
   if (!a)
@@ -170,19 +174,16 @@ export function AddAddressPage({
               <LimitCount value={draft.contacts} max={TEXT_MAX.contact} />
               <Glyph name="contacts" size={20} color="#999999" />
             </label>
-            <label className="address-field">
-              <span className="address-label">手机号：</span>
-              <input
-                aria-label="手机号"
-                placeholder="请填写联系人手机号码"
-                inputMode="tel"
-                value={draft.mobile}
-                onChange={(e) => {
-                  const mobile = e.target.value.replace(/\D/g, '').slice(0, 11);
-                  setDraft((d) => ({ ...d, mobile }));
-                }}
-              />
-            </label>
+            <InputRow
+              classNames={addressRow}
+              label="手机号："
+              aria-label="手机号"
+              placeholder="请填写联系人手机号码"
+              inputMode="tel"
+              value={draft.mobile}
+              filter={(typed) => typed.replace(/\D/g, '').slice(0, 11)}
+              onText={(mobile) => setDraft((d) => ({ ...d, mobile }))}
+            />
             <button type="button" className="address-field address-choose" onClick={chooseOnMap}>
               <span className="address-label">选择地址：</span>
               <span className={`address-region${draft.address === '' ? ' address-region-empty' : ''}`}>

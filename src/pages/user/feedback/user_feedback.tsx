@@ -7,7 +7,8 @@ import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { DropDown } from '@/widgets/form/drop_down';
-import { charCount, useCharLimit } from '@/widgets/form/text_limit';
+import { LimitedInput, LimitedTextArea } from '@/widgets/form/limited_field';
+import { charCount } from '@/widgets/form/text_limit';
 import { type FeedbackForm, feedback } from './user_feedback_api';
 import './user_feedback.css';
 
@@ -51,8 +52,6 @@ export function UserFeedBackPage(): ReactNode {
   const [type, setType] = useState<number | null>(null);
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
-  const titleLimit = useCharLimit(10, setTitle);
-  const contentLimit = useCharLimit(150, setContent);
 
   // a second tap of a double tap comes after the form was sent and emptied: it is the same tap
   const sentAt = useRef(0);
@@ -99,24 +98,22 @@ export function UserFeedBackPage(): ReactNode {
               value={type}
               onChange={setType}
             />
-            <input
+            <LimitedInput
               className="user-feedback-title"
               aria-label="投诉标题"
               placeholder="请输入投诉标题"
+              max={10}
               value={title}
-              onChange={(e) => titleLimit.onChange(e.target.value)}
-              onCompositionStart={titleLimit.onCompositionStart}
-              onCompositionEnd={(e) => titleLimit.onCompositionEnd(e.currentTarget.value)}
+              onText={setTitle}
             />
-            <textarea
+            <LimitedTextArea
               className="user-feedback-content"
               aria-label="投诉内容"
               placeholder={contentHint}
               rows={8}
+              max={150}
               value={content}
-              onChange={(e) => contentLimit.onChange(e.target.value)}
-              onCompositionStart={contentLimit.onCompositionStart}
-              onCompositionEnd={(e) => contentLimit.onCompositionEnd(e.currentTarget.value)}
+              onText={setContent}
             />
             <div className="user-feedback-count">{charCount(content)}/150</div>
           </div>

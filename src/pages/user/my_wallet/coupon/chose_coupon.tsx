@@ -5,13 +5,12 @@ import type { CouponModel } from '@/entity/coupon_entity';
 import { cssColor } from '@/helpers/color_helpers';
 import { couponRuleName, couponValueText } from '@/helpers/coupon_helpers';
 import { compare } from '@/helpers/num';
-import type { Reply } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
-import type { PageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { QueryView } from '@/widgets/list/query_view';
 import { walletColors } from '../wallet_role';
 import { choiceCoupons } from './coupon_api';
 import '../wallet.css';
@@ -35,20 +34,6 @@ export function endDay(endTime: string): string {
 export function couponFits(coupon: CouponModel, minAmount: number): boolean {
   return compare(coupon.condAmount, minAmount) <= 0;
 }
-
-type Loaded = { list: CouponModel[] | null; tip: string };
-
-/** What a reply of the store's coupons shows; a refusal reads as a failure. */
-function loadedOf(result: Reply<CouponModel[]>): Loaded {
-  if (result.kind === 'empty') return { list: null, tip: '暂无数据' };
-  if (result.kind !== 'data') return { list: null, tip: '加载异常！' };
-  const list = result.data;
-  return { list, tip: list.length === 0 ? '暂无数据' : '' };
-}
-
-/** The user's coupons of the store; a refusal reads as a failure. */
-export const loadChoiceCoupons = (api: PageApi, minAmount: number, merchantId: string): Promise<Loaded> =>
-  api.query(choiceCoupons, minAmount, merchantId).then(loadedOf);
 
 function CouponChoice({
   coupon,
@@ -100,10 +85,8 @@ export function ChoseCouponPage({
 }: ChoseCouponPageProps): ReactNode {
   const page = usePage();
   const q = useQuery(choiceCoupons, [minAmount, merchantId]);
-  const shown: Loaded = q.reply ? loadedOf(q.reply) : { list: null, tip: '' };
-  const list = shown.list ?? [];
   // a pull-down keeps the coupons shown and hides the tip until its reply
-  const tip = q.fetching ? '' : shown.tip;
+  const tip = (text: string) => <div className="wallet-coupon-tip">{q.fetching ? '' : text}</div>;
   const [chosen, setChosen] = useState<CouponModel | null>(couponModel ?? coupon ?? null);
   const chosenRef = useRef(chosen);
   chosenRef.current = chosen;
@@ -134,16 +117,20 @@ export function ChoseCouponPage({
               void q.reload();
             }}
           >
-            {list.length > 0 ? (
-              <div className="wallet-scroll" role="radiogroup">
-                {list.map((c, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the coupons are drawn as the reply lists them: none is removed or moved, a reload replaces them all
-                  <CouponChoice key={i} coupon={c} chosen={c === chosen} onPick={pick} />
-                ))}
-              </div>
-            ) : (
-              <div className="wallet-coupon-tip">{tip}</div>
-            )}
+            <QueryView query={q} empty={tip('暂无数据')} failed={tip('加载异常！')}>
+              {(list) =>
+                list.length > 0 ? (
+                  <div className="wallet-scroll" role="radiogroup">
+                    {list.map((c, i) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the coupons are drawn as the reply lists them: none is removed or moved, a reload replaces them all
+                      <CouponChoice key={i} coupon={c} chosen={c === chosen} onPick={pick} />
+                    ))}
+                  </div>
+                ) : (
+                  tip('暂无数据')
+                )
+              }
+            </QueryView>
           </PullToRefresh>
         )
       }

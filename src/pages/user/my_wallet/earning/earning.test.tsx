@@ -10,7 +10,7 @@ import { Num } from '@/helpers/num';
 import { decodeJson } from '@/network/json';
 import type { Reply } from '@/network/reply';
 import { settle } from '@/widgets/pay/pay_test_kit';
-import { loggedIn, ok, open, refused, walletServer } from '../wallet_test_kit';
+import { deferred, loggedIn, ok, open, refused, walletServer } from '../wallet_test_kit';
 import {
   AddBankCardPage,
   addBankCardVerify,
@@ -404,6 +404,24 @@ describe('the bank cards', () => {
     expect(screen.queryByText('招商银行')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     myevent.off('UserCardList', told);
+  });
+  it('a first list that comes after the reload of a return from the card form is not drawn over it', async () => {
+    const first = deferred<string>();
+    let asked = 0;
+    server = walletServer({
+      '/api/draw/usercard': () => (++asked === 1 ? first.promise : ok([cardJson(2, 1, '工商银行')])),
+    });
+    open(<UserBankCardPage />);
+    await settle();
+    act(() => fireEvent.click(screen.getByRole('button', { name: '添加银行卡' })));
+    await settle(300);
+    act(() => navigator.pop());
+    await settle(300);
+    expect(screen.getByText('工商银行')).toBeInTheDocument();
+    first.resolve(ok([cardJson(1, 1, '招商银行')]));
+    await settle();
+    expect(screen.queryByText('招商银行')).toBeNull();
+    expect(screen.getByText('工商银行')).toBeInTheDocument();
   });
 });
 

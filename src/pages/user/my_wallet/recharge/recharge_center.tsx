@@ -15,15 +15,14 @@ import type { Reply } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { PlatformAwardPage, RechargePayPage, RechargeRecordPage, SendOutGiftPage } from '@/pages/screens';
 import { platform } from '@/platform';
-import { type PageApi, usePageApi } from '@/screen/page_api';
+import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { showMarkedToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
-import { LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
-import { useFoldedReplies } from '../wallet_records';
+import { QueryView } from '@/widgets/list/query_view';
 import { rechargeCards } from './recharge_api';
 import { createRechargeOrder } from './recharge_order';
 import '../wallet.css';
@@ -49,31 +48,9 @@ export function memberBonusText(isReduction: number, vipgiftRate: Num): string |
   return `会员加赠${decimalText(times(vipgiftRate, 100), 0)}%`;
 }
 
-type Cards = { status: LoadStateCode | null; cards: RechargeCardModel[] };
-
-/** The recharge cards of a reply; a refusal counts as a failure. */
-function cardsOf(result: Reply<RechargeCardModel[]>): { status: LoadStateCode; cards?: RechargeCardModel[] } {
-  if (result.kind === 'empty') return { status: LoadState.empty };
-  if (result.kind !== 'data') return { status: LoadState.failed };
-  return { status: LoadState.rows, cards: result.data };
-}
-
 function logCards(result: Reply<RechargeCardModel[]>): void {
   if (result.kind === 'empty') myDebugPrint(className, '_getRechargeCardDatas', ' 会员充值卡暂无数据');
   else if (result.kind === 'data') myDebugPrint(className, '_getRechargeCardDatas', '会员充值卡获取成功');
-}
-
-/** The recharge cards on sale; a refusal counts as a failure. */
-export const getRechargeCards = (api: PageApi) =>
-  api.query(rechargeCards).then((r) => {
-    logCards(r);
-    return cardsOf(r);
-  });
-
-/** The list after a reply: an empty one or a failure keeps the cards shown. */
-function cardsAfter(shown: Cards, r: Reply<RechargeCardModel[]>): Cards {
-  const got = cardsOf(r);
-  return { status: got.status, cards: got.cards ?? shown.cards };
 }
 
 /** The blocking overlay of an App Store purchase; closed by its handle or after the time-out. */
@@ -209,12 +186,6 @@ export function RechargeCardRow({
 export function RechargeCenterPage(): ReactNode {
   const api = usePageApi(className);
   const q = useQuery(rechargeCards, [], { onReply: logCards });
-  const state = useFoldedReplies<RechargeCardModel[], Cards>(
-    q.reply,
-    { status: null, cards: [] },
-    cardsAfter,
-  );
-  const first = q.kind === 'loading';
 
   useEffect(
     () => () => {
@@ -238,18 +209,24 @@ export function RechargeCenterPage(): ReactNode {
     void q.reload();
   };
 
-  let cardsArea: ReactNode;
-  if (first)
-    cardsArea = (
-      <div style={{ marginTop: 80 }}>
-        <WidgetWait />
-      </div>
-    );
-  else if (state.cards.length === 0 && state.status === LoadState.empty)
-    cardsArea = <MyNullTipWidget topGap={40} picHeight={150} />;
-  else if (state.cards.length === 0 && state.status === LoadState.failed)
-    cardsArea = <MyErrorTipWidget topGap={40} text="加载失败" />;
-  else cardsArea = state.cards.map((c) => <RechargeCardRow key={c.cardId} card={c} onBuy={buy} />);
+  const rows = (cards: RechargeCardModel[]) =>
+    cards.map((c) => <RechargeCardRow key={c.cardId} card={c} onBuy={buy} />);
+  // an empty reply or a failure keeps the cards shown; a refusal counts as a failure
+  const kept = q.lastData && q.lastData.length > 0 ? rows(q.lastData) : null;
+  const cardsArea = (
+    <QueryView
+      query={q}
+      wait={
+        <div style={{ marginTop: 80 }}>
+          <WidgetWait />
+        </div>
+      }
+      empty={kept ?? <MyNullTipWidget topGap={40} picHeight={150} />}
+      failed={kept ?? <MyErrorTipWidget topGap={40} text="加载失败" />}
+    >
+      {rows}
+    </QueryView>
+  );
 
   return (
     <UserBodyWidget

@@ -19,6 +19,7 @@ import './pwd_update.css';
 
 export type { PwdEntries };
 
+import { InputRow } from '@/widgets/form/input_row';
 import { LimitedInput } from '@/widgets/form/limited_field';
 
 /** What tells the login-password screen from the withdrawal-password screen. */
@@ -132,16 +133,15 @@ function PwdUpdatePage({ kind, scheme = 'user' }: { kind: PwdKind; scheme?: Role
         body={
           <FormBody className="pwd-body">
             <div className="pwd-card">
-              <div className="pwd-row">
-                <span className="pwd-label">手机号</span>
-                <input
-                  className="pwd-input"
-                  aria-label="手机号"
-                  inputMode="numeric"
-                  readOnly
-                  value={phoneText}
-                />
-              </div>
+              {/* the account's own number: shown, never edited */}
+              <InputRow
+                classNames={{ row: 'pwd-row', label: 'pwd-label', input: 'pwd-input' }}
+                label="手机号"
+                inputMode="numeric"
+                readOnly
+                value={phoneText}
+                onText={() => {}}
+              />
               <div className="pwd-row">
                 <span className="pwd-label">验证码</span>
                 <SmsCodeInput

@@ -7,8 +7,8 @@ import { bankTypes } from '@/pages/user/my_wallet/wallet_api';
 import type { PageApi } from '@/screen/page_api';
 import { RoleBodyWidget } from '@/widgets/compontents/body_widget/role_body_widget';
 import type { RoleName } from '@/widgets/compontents/body_widget/role_scheme';
-import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { QueryView } from '@/widgets/list/query_view';
 import '@/pages/user/my_wallet/wallet.css';
 
 const className = 'BankCardNamePage';
@@ -36,21 +36,24 @@ export function BankCardNamePage({ scheme = 'user' }: { scheme?: RoleName }): Re
   const page = usePage();
   const list = useQuery(banks, []);
 
-  let body: ReactNode;
-  if (list.kind === 'loading') body = <WidgetWait />;
-  else if (list.kind === 'empty') body = <MyNullTipWidget topGap={120} picHeight={150} />;
-  else if (list.kind !== 'data') body = <MyErrorTipWidget topGap={120} text="加载失败" />;
-  else
-    body = (
-      <div className="wallet-banks">
-        <div className="wallet-banks-head">当前支持以下银行</div>
-        {list.data.map((b) => (
-          <button key={b.dictValue} type="button" className="wallet-bank-row" onClick={() => page?.pop(b)}>
-            <span className="wallet-bank-logo">{AvatarHelpers.getBackImage(b.img)}</span>
-            <strong>{b.dictLabel}</strong>
-          </button>
-        ))}
-      </div>
-    );
+  const body = (
+    <QueryView
+      query={list}
+      empty={<MyNullTipWidget topGap={120} picHeight={150} />}
+      failed={<MyErrorTipWidget topGap={120} text="加载失败" />}
+    >
+      {(found) => (
+        <div className="wallet-banks">
+          <div className="wallet-banks-head">当前支持以下银行</div>
+          {found.map((b) => (
+            <button key={b.dictValue} type="button" className="wallet-bank-row" onClick={() => page?.pop(b)}>
+              <span className="wallet-bank-logo">{AvatarHelpers.getBackImage(b.img)}</span>
+              <strong>{b.dictLabel}</strong>
+            </button>
+          ))}
+        </div>
+      )}
+    </QueryView>
+  );
   return <RoleBodyWidget scheme={scheme} title="选择开户行" onBack={() => page?.pop()} body={body} />;
 }
