@@ -29,6 +29,7 @@ export function useFilterMachine(
   const [filters, setFilters] = useState(initial);
   const current = useRef(filters);
   const alive = useAlive();
+  const areaAsked = useRef(0);
 
   const set = (next: FilterState) => {
     current.current = next;
@@ -45,10 +46,11 @@ export function useFilterMachine(
   const chooseArea = (area: City) => {
     if (list.firstLoading()) return;
     set(Filters.close(current.current));
+    const asked = ++areaAsked.current;
     if (area === current.current.selCircle) return;
     void Global.getCityLatLng(area.areaName ?? '').then((at) => {
-      // no answer changes nothing: the area chosen before stays
-      if (!at || !alive()) return;
+      // no answer changes nothing: the area chosen before stays; only the newest choice counts
+      if (!at || !alive() || asked !== areaAsked.current) return;
       set(Filters.area(current.current, area, at.latitude, at.longitude).state);
       list.reload();
     });

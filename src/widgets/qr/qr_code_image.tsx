@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { debugLog } from '@/helpers/debug_helpers';
-import { useAlive } from '../use_alive';
 
 /**
  * A QR code of a text: error-correction level L, no quiet zone, drawn as a picture filling `size`
@@ -19,15 +18,19 @@ export function QrCodeImage({
   className?: string;
 }): ReactNode {
   const [src, setSrc] = useState('');
-  const alive = useAlive();
   useEffect(() => {
+    // an older text's picture that is drawn late never replaces the newer one
+    let current = true;
     void import('qrcode')
       .then((qr) => qr.toDataURL(text, { errorCorrectionLevel: 'L', margin: 0, width: size * 2 }))
       .then((url) => {
-        if (alive()) setSrc(url);
+        if (current) setSrc(url);
       })
       .catch((e: unknown) => debugLog(e));
-  }, [text, size, alive]);
+    return () => {
+      current = false;
+    };
+  }, [text, size]);
   return (
     <span style={{ display: 'inline-block', width: size, height: size }} data-qr={text}>
       {src && (

@@ -5,7 +5,6 @@ import { scaled } from '@/helpers/fontsize_helpers';
 import type { PageApi } from '@/network/page_calls';
 import { replyMsg, replySucceeded } from '@/network/reply';
 import type { TextSource } from '../../form/text_controller';
-import { useAlive } from '../../use_alive';
 import { BottomToast } from '../bottom_toast';
 import type { Length } from '../button/button_widget';
 import { useSendingTap } from '../button/sending';
@@ -44,7 +43,6 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   const [counting, setCounting] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(SECONDS);
-  const alive = useAlive();
   const requests = useRef(0);
   const latest = useRef(p);
   latest.current = p;
@@ -61,9 +59,9 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
     };
   }, []);
 
+  // Runs on a reply, which the screen's api drops once the screen has closed.
   const giveBack = () => {
     stopTimer();
-    if (!alive()) return;
     left.current = SECONDS;
     setCounting(false);
     setSeconds(SECONDS);
