@@ -9,11 +9,13 @@ import { NavigatorHost, navigator } from '@/config/navigator';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { BadgesModel } from '@/model/badges_model';
 import { StoreModel, useStoreModel } from '@/model/store_model';
+import { queryCache, queryKey } from '@/network/query_cache';
 import { transport } from '@/network/transport';
 import { accountBench } from '@/pages/login/account_test_kit';
 import { AddUserPage } from './add_user';
 import { StoreTechnicianDailyReportPage } from './daily_reports';
 import { ParamsetTechnicianStorePage } from './param_set';
+import { technicianSettings } from './staff_api';
 import { StoreTechnicianStatuPage } from './status_board';
 import { StatussetTechnicianStorePage } from './status_detail';
 import { StoreWaiterGuanliPage } from './waiter_guanli_door';
@@ -317,6 +319,31 @@ describe('the technician settings', () => {
       '09:00',
       '22:00',
     ]);
+  });
+
+  it('a tick made while the saved settings are asked again is not taken back by their reply', async () => {
+    await open(<ParamsetTechnicianStorePage technician={fresh('4001')} />);
+    const box = () =>
+      document.querySelector<HTMLInputElement>(
+        '[data-item="300101"] input[type="checkbox"]',
+      ) as HTMLInputElement;
+    await waitFor(() => expect(box()?.checked).toBe(true));
+    // the reload after the save waits until the tick is made
+    let release: (() => void) | null = null;
+    const inner = transport.fetch;
+    transport.fetch = (url, init) =>
+      url.endsWith('/getwaiterDetails')
+        ? new Promise((resolve) => {
+            release = () => resolve(inner(url, init));
+          })
+        : inner(url, init);
+    fireEvent.click(screen.getByRole('button', { name: '保存修改并启用' }));
+    await waitFor(() => expect(release).not.toBeNull());
+    fireEvent.click(box());
+    act(() => release?.());
+    const key = queryKey(technicianSettings, ['4001']);
+    await waitFor(() => expect(queryCache.record(key).inFlight).toBeNull());
+    expect(box().checked).toBe(false);
   });
 
   it('takes an applicant on with the trimmed job number, then shows the buttons of one on post', async () => {
