@@ -1,7 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PhotoModel } from '@/entity/photo_entity';
-import type { VideoModel } from '@/entity/video_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { isBirthday, TEXT_MAX } from '@/helpers/input_bounds';
 import { numText } from '@/helpers/num';
@@ -10,6 +9,7 @@ import { ServiceLabelHelpers } from '@/helpers/service_label_helpers';
 import { UserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
 import type { FormMap } from '@/network/http_utils';
+import { useQuery } from '@/network/use_query';
 import { platform } from '@/platform';
 import { Loading } from '@/screen/loading';
 import { type PageApi, usePageApi } from '@/screen/page_api';
@@ -24,11 +24,10 @@ import { wholeNumberInput } from '@/widgets/form/whole_number';
 import { UpLoadImageQiniu } from '@/widgets/photo/upload_image_qiniu';
 import { UploadOnePhotoWidget } from '@/widgets/photo/upload_onephoto';
 import { UploadFiles } from '@/widgets/photo/uploads';
-import { useAlive } from '@/widgets/use_alive';
 import { SelectorPicker } from '../common/selector_picker';
 import { EditMobilePage } from '../screens';
 import { FormBody } from '../user/personl/form_body';
-import { deletePhoto, loadPhotos, loadVideos, saveProfile } from './waiter_api';
+import { deletePhoto, photosEndpoint, saveProfile, videosEndpoint } from './waiter_api';
 import './workbench.css';
 import { toWorkbench } from './workbench_nav';
 
@@ -162,15 +161,16 @@ function TextRow(p: {
 
 function ChoiceSheet({
   choices,
-  isHeld,
+  held: first,
   onChoose,
 }: {
   choices: { name: string; code: string }[];
-  isHeld: (code: string) => boolean;
+  /** The codes held when the sheet opened. */
+  held: string[];
   onChoose: (code: string) => void;
 }): ReactNode {
-  // the sheet redraws with the form: it holds a copy of the choice made in it
-  const [, redraw] = useState(0);
+  // the sheet is drawn apart from the page: it keeps its own copy of the choice made in it
+  const [held, setHeld] = useState(first);
   return (
     <div className="workbench-sheet">
       {choices.map((c) => (
@@ -178,14 +178,14 @@ function ChoiceSheet({
           key={c.code}
           type="button"
           className="workbench-sheet-row"
-          aria-pressed={isHeld(c.code)}
+          aria-pressed={held.includes(c.code)}
           onClick={() => {
+            setHeld([c.code]);
             onChoose(c.code);
-            redraw((n) => n + 1);
           }}
         >
           <span>{c.name}</span>
-          <span className={`workbench-check${isHeld(c.code) ? ' workbench-check-on' : ''}`} />
+          <span className={`workbench-check${held.includes(c.code) ? ' workbench-check-on' : ''}`} />
         </button>
       ))}
     </div>
@@ -201,30 +201,19 @@ const LABELS = ServiceLabelHelpers.serviceLabelList.map((code, i) => ({
 /** "个人信息": the technician's working profile, avatar and album. */
 export function PersonalSettingTechnicianPage(): ReactNode {
   const api = usePageApi('PersonalSettingTechnicianPage');
-  const alive = useAlive();
   const [form, setForm] = useState(openingForm);
-  const held = useRef(form);
-  held.current = form;
-  const [photos, setPhotos] = useState<PhotoModel[]>([]);
-  const [, setVideos] = useState<VideoModel[]>([]);
+  const [waiterId] = useState(() => WaiterModel.instance.waiterId);
+  const photosQ = useQuery(photosEndpoint, [waiterId]);
+  // asked as the screen opens, though it shows none of them
+  useQuery(videosEndpoint, [waiterId]);
+  // photos deleted since the album came: the album is not asked again for a delete
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(() => new Set());
   const [picked, setPicked] = useState<string | null>(null);
   const waiterAvatar = useWaiterModel((s) => s.waiterAvatar);
   const wmobile = useWaiterModel((s) => s.vmobile);
   const isBind = useWaiterModel((s) => s.isBind);
 
   const edit = (patch: Partial<TechnicianForm>) => setForm((f) => ({ ...f, ...patch }));
-
-  const reloadPhotos = () =>
-    loadPhotos().then((list) => {
-      if (alive() && list) setPhotos(list);
-    });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
-  useEffect(() => {
-    void reloadPhotos();
-    void loadVideos().then((list) => {
-      if (alive() && list) setVideos(list);
-    });
-  }, []);
 
   const onAvatar = (path: string) => {
     if (path === '') return;
@@ -234,7 +223,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
         setPicked(result.path);
         void UpLoadImageQiniu.goSaveWaiterAvatar(api, path).then((key) => {
           // a picture the server did not take is not shown as the avatar
-          if (alive() && !key) setPicked(null);
+          if (!key) setPicked(null);
         });
       },
       { isup: false },
@@ -251,14 +240,8 @@ export function PersonalSettingTechnicianPage(): ReactNode {
     showModalBottomSheet(
       <ChoiceSheet
         choices={choices}
-        isHeld={(code) =>
-          kind === 'category' ? held.current.waiterType === code : held.current.labels.includes(code)
-        }
-        onChoose={(code) => {
-          const patch = kind === 'category' ? { waiterType: code } : { labels: [code] };
-          held.current = { ...held.current, ...patch };
-          edit(patch);
-        }}
+        held={kind === 'category' ? [form.waiterType] : form.labels}
+        onChoose={(code) => edit(kind === 'category' ? { waiterType: code } : { labels: [code] })}
       />,
       { height: choices.length * 60 },
     );
@@ -285,7 +268,7 @@ export function PersonalSettingTechnicianPage(): ReactNode {
       .catch(() => null);
     if (!paths || paths.length === 0) return;
     await UpLoadImageQiniu.goUploadWaiterImage(api, paths[0]);
-    await reloadPhotos();
+    await photosQ.reload();
   };
 
   const removePhoto = async (photo: PhotoModel) => {
@@ -296,14 +279,17 @@ export function PersonalSettingTechnicianPage(): ReactNode {
     }
     if (result !== 'ok') return;
     new BottomToast('照片删除成功');
-    if (alive()) setPhotos((list) => list.filter((p) => p.wiId !== photo.wiId));
+    setDeleted((ids) => new Set(ids).add(photo.wiId));
   };
   // one guard for every delete mark: a photo is deleted once, and one at a time
   const removing = useRef<PhotoModel | null>(null);
   const removeTap = useSendingTap(() => removing.current && removePhoto(removing.current));
   const addTap = useSendingTap(addPhoto);
 
-  const shownPhotos = photos.slice(0, PHOTO_LIMIT);
+  // an album that failed to come keeps the one shown; an empty one shows none
+  const album =
+    photosQ.kind === 'data' ? photosQ.data : photosQ.kind === 'empty' ? [] : (photosQ.lastData ?? []);
+  const shownPhotos = album.filter((p) => !deleted.has(p.wiId)).slice(0, PHOTO_LIMIT);
   const category = PriceHelpers.getOneLevelPTypeModel(form.waiterType).dictLabel;
 
   return (

@@ -135,6 +135,24 @@ describe('the profile screen', () => {
     expect(screen.getByRole('button', { name: '添加照片' })).toBeInTheDocument();
     expect(bench.sent().filter((s) => s.path === '/api/img/selectPhoto')).toHaveLength(1);
   });
+
+  it('an album asked again after an add shows what came, even when it came empty', async () => {
+    await bench.login();
+    const albums = mapsData(bench.box()).albums;
+    albums.set('2001', ['upload/1002/p0']);
+    const before = setPlatform({
+      photoPicker: { ...platform.photoPicker, pickAssets: async () => ['/photos/bad.png'] },
+    });
+    platform.files.write('/photos/bad.png', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));
+    await bench.open(<PersonalSettingTechnicianPage />);
+    expect(screen.getAllByRole('button', { name: '删除照片' })).toHaveLength(1);
+    // the photo went elsewhere meanwhile; the storage refuses the new one's bytes
+    albums.set('2001', []);
+    fireEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await waitFor(() => expect(bench.sent('/api/img/selectPhoto')).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('button', { name: '删除照片' })).toBeNull());
+    setPlatform(before);
+  });
 });
 
 describe('the order phone change', () => {

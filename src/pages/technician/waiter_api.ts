@@ -5,7 +5,7 @@ import { myParamsPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
 import { WaiterModel } from '@/model/waiter_model';
-import { endpoint, mapOf, sendEndpoint } from '@/network/endpoint';
+import { endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import { replyData, replyMsg, replySucceeded } from '@/network/reply';
 import { orderDetailsEndpoint } from '@/pages/order/detail/order_detail_api';
@@ -132,12 +132,6 @@ export const videosEndpoint = endpoint({
   empty: 'list',
   read: (d) => VideoModel.fromList(d) ?? [],
 });
-
-/** The technician's photos or videos; null when the reply had none (the list stays). */
-export const loadPhotos = async () =>
-  replyData(await sendEndpoint(photosEndpoint, WaiterModel.instance.waiterId));
-export const loadVideos = async () =>
-  replyData(await sendEndpoint(videosEndpoint, WaiterModel.instance.waiterId));
 
 export const deletePhotoEndpoint = endpoint({
   path: '/api/img/wdelect',
