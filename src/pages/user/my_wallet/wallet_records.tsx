@@ -8,7 +8,7 @@ import { useQuery } from '@/network/use_query';
 import { type PageApi, usePageApi } from '@/screen/page_api';
 import { BackButton, type FrameContent } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { logForm } from '@/widgets/list/page_request';
 import {
   LoadMoreDelay,
@@ -19,6 +19,7 @@ import {
 } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
+import { QueryView } from '@/widgets/list/query_view';
 import type { DayGroup } from './wallet_api';
 import { WalletFrame, type WalletRole, WalletRoles } from './wallet_role';
 import './wallet.css';
@@ -159,31 +160,35 @@ export function DayGroupList<T>(p: DayGroupListProps<T>): ReactNode {
     dayStateAfter,
   );
 
-  let body: ReactNode;
-  if (s.first || q.fetching) body = <WidgetWait />;
-  else if (s.groups.length === 0 && s.status === LoadState.empty)
-    body = <MyNullTipWidget topGap={200} picHeight={187} />;
-  else if (s.groups.length === 0 && s.status === LoadState.failed)
-    body = <MyErrorTipWidget topGap={180} text="加载失败" />;
-  else
-    body = (
-      <>
-        {s.groups.map((g, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
-          <div key={i} className="wallet-day">
-            <div className="wallet-day-head">
-              <strong>{g.day}</strong>
-              <span>{p.countLine(g.count)}</span>
-            </div>
-            {g.data.map((row, k) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
-              <div key={k}>{p.renderRow(row)}</div>
-            ))}
+  const days = (groups: DayGroup<T>[], tip: string) => (
+    <>
+      {groups.map((g, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
+        <div key={i} className="wallet-day">
+          <div className="wallet-day-head">
+            <strong>{g.day}</strong>
+            <span>{p.countLine(g.count)}</span>
           </div>
-        ))}
-        {s.tip !== '' && <div className="wallet-tip-row">{s.tip}</div>}
-      </>
-    );
+          {g.data.map((row, k) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: drawn as the reply lists them: none is removed or moved, a reload replaces them all
+            <div key={k}>{p.renderRow(row)}</div>
+          ))}
+        </div>
+      ))}
+      {tip !== '' && <div className="wallet-tip-row">{tip}</div>}
+    </>
+  );
+  // a pull-down shows the wait again
+  const body = q.fetching ? (
+    <WidgetWait />
+  ) : (
+    <QueryView
+      query={q}
+      failed={s.groups.length > 0 ? days(s.groups, s.tip) : <MyErrorTipWidget topGap={180} text="加载失败" />}
+    >
+      {(groups) => days(groups, '')}
+    </QueryView>
+  );
 
   return (
     <WalletFrame
