@@ -12,10 +12,12 @@ import { StoreModel, useStoreModel } from '@/model/store_model';
 import { queryCache, queryKey } from '@/network/query_cache';
 import { transport } from '@/network/transport';
 import { accountBench } from '@/pages/login/account_test_kit';
+import { platform, setPlatform } from '@/platform';
+import type { PhotoPickerAdapter } from '@/platform/photo_picker';
 import { AddUserPage } from './add_user';
 import { StoreTechnicianDailyReportPage } from './daily_reports';
 import { ParamsetTechnicianStorePage } from './param_set';
-import { technicianSettings } from './staff_api';
+import { certificates, technicianSettings } from './staff_api';
 import { StoreTechnicianStatuPage } from './status_board';
 import { StatussetTechnicianStorePage } from './status_detail';
 import { StoreWaiterGuanliPage } from './waiter_guanli_door';
@@ -521,6 +523,47 @@ describe('the to-store technician form', () => {
     expect(form.birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await waitFor(() => expect(document.querySelector('[data-screen="AddUserPage"]')).toBeNull());
     await screen.findByText('何雨桐');
+  });
+
+  it('a certificate picked before the technician’s own has come is the one sent', async () => {
+    const picker = platform.photoPicker;
+    setPlatform({
+      photoPicker: { ...picker, captureFromCamera: async () => '/p/cert.png' } as PhotoPickerAdapter,
+    });
+    try {
+      platform.files.write(
+        '/p/cert.png',
+        new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+      );
+      // the technician's certificate comes only after the pick
+      let release: (() => void) | null = null;
+      const inner = transport.fetch;
+      transport.fetch = (url, init) =>
+        url.endsWith('/certificates')
+          ? new Promise((resolve) => {
+              release = () => resolve(inner(url, init));
+            })
+          : inner(url, init);
+      await open(
+        <AddUserPage merchantId="3021" mode={1} storeWaiterId="4101" waiterId="2101" />,
+        'sandbox-token-store-0',
+        '1021',
+      );
+      const save = screen.getByRole('button', { name: '修改技师' }) as HTMLButtonElement;
+      await waitFor(() => expect(save.disabled).toBe(false));
+      fireEvent.click(document.querySelectorAll<HTMLElement>('.photo-upload-one')[1]);
+      fireEvent.click(await screen.findByText('拍照'));
+      await waitFor(() => expect(document.querySelector('.store-staff-picked')).not.toBeNull());
+      act(() => release?.());
+      await waitFor(() => expect(queryCache.record(queryKey(certificates, ['2101'])).inFlight).toBeNull());
+      fireEvent.click(save);
+      await waitFor(() => expect(sentTo('/merAddwat')).toHaveLength(1));
+      const occupation = sentTo('/merAddwat')[0].form.occupation;
+      expect(occupation).not.toBe('certificate/2101.jpg');
+      expect(occupation).not.toBe('');
+    } finally {
+      setPlatform({ photoPicker: picker });
+    }
   });
 
   it('keeps the edit button disabled while the details have not come', async () => {
