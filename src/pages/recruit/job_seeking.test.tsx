@@ -6,7 +6,7 @@ import { Num } from '@/helpers/num';
 import { useUserModel } from '@/model/user_model';
 import { useWaiterModel } from '@/model/waiter_model';
 import { answer, payPage, settle, tap } from '@/widgets/pay/pay_test_kit';
-import { loggedIn, ok, open, walletServer } from '../user/my_wallet/wallet_test_kit';
+import { deferred, loggedIn, ok, open, walletServer } from '../user/my_wallet/wallet_test_kit';
 import { ApplyJobDetailUserPage } from './apply_job_detail';
 import { JobApplyUserPage } from './job_apply_user';
 import { checkResume, type ResumeDraft, TechnicianQiuWorkPage } from './technician_qiu_work';
@@ -173,6 +173,22 @@ describe('the résumé form', { timeout: 20_000 }, () => {
     tap('保存');
     await settle();
     expect(kit.toasts.at(-1)).toBe('保存简历成功');
+  });
+
+  it('keeps what was typed before the résumé came; the rest, and a running period, come from it', async () => {
+    const reply = deferred<string>();
+    server = walletServer({ '/api/tools/waiter/selectJob': () => reply.promise });
+    open(<TechnicianQiuWorkPage />);
+    await settle();
+    fireEvent.change(screen.getByLabelText('本人介绍或特长'), { target: { value: '我的介绍' } });
+    fireEvent.change(screen.getByLabelText('年龄'), { target: { value: '28' } });
+    reply.resolve(ok({ isExpire: 0, expiry: 30, feature: '手法细致', resume: '五年推拿', age: 31 }));
+    await settle();
+    expect(screen.getByLabelText('本人介绍或特长')).toHaveValue('我的介绍');
+    expect(screen.getByLabelText('年龄')).toHaveValue('28');
+    expect(screen.getByLabelText('求职者本人履历')).toHaveValue('五年推拿');
+    expect(screen.getByText('30 天')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TEXT_MAX } from '@/helpers/input_bounds';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { numText } from '@/helpers/num';
@@ -62,6 +62,29 @@ export function checkResume(
 }
 
 const sexText = (sex: number) => (sex === 0 ? '男' : sex === 1 ? '女' : '未知');
+
+/** What the technician fills in on the form. */
+interface Fields {
+  jobType: number | undefined;
+  serviceType: number | undefined;
+  city: { name: string; code: string };
+  expiry: number | undefined;
+  age: string;
+  certifiName: string;
+  feature: string;
+  resume: string;
+}
+
+const BLANK: Fields = {
+  jobType: undefined,
+  serviceType: undefined,
+  city: { name: '', code: '' },
+  expiry: undefined,
+  age: '',
+  certifiName: '',
+  feature: '',
+  resume: '',
+};
 const ARROW = 'assets/icon/icon_down_default.png';
 
 /** "技师求职": the technician's own résumé, published for a period and saved while it runs. */
@@ -76,14 +99,16 @@ export function TechnicianQiuWorkPage(): ReactNode {
   const workYears = useWaiterModel((s) => s.workYears);
   // 1: still to publish (none, or expired); 0: published and running
   const [isExpire, setIsExpire] = useState(1);
-  const [jobType, setJobType] = useState<number | undefined>(undefined);
-  const [serviceType, setServiceType] = useState<number | undefined>(undefined);
-  const [city, setCity] = useState({ name: '', code: '' });
-  const [expiry, setExpiry] = useState<number | undefined>(undefined);
-  const [age, setAge] = useState('');
-  const [certifiName, setCertifiName] = useState('');
-  const [feature, setFeature] = useState('');
-  const [resume, setResume] = useState('');
+  const [fields, setFields] = useState(BLANK);
+  // what was typed or chosen before the résumé came stays as it is
+  const edited = useRef(new Set<keyof Fields>());
+  const edit =
+    <K extends keyof Fields>(key: K) =>
+    (value: Fields[K]) => {
+      edited.current.add(key);
+      setFields((f) => ({ ...f, [key]: value }));
+    };
+  const { jobType, serviceType, city, expiry, age, certifiName, feature, resume } = fields;
 
   const [isWaiter] = useState(() => UserModel.instance.isWaiter === 1);
   useEffect(() => {
@@ -102,14 +127,23 @@ export function TechnicianQiuWorkPage(): ReactNode {
       }
       if (r === 'none') return;
       setIsExpire(r.isExpire);
-      setExpiry(r.expiry);
-      setFeature(r.feature);
-      setResume(r.resume);
-      setJobType(r.jobType);
-      setServiceType(r.serviceType);
-      setCity({ name: r.workCity, code: r.areaCode });
-      setCertifiName(r.certifiName);
-      setAge(String(r.age));
+      const came: Fields = {
+        expiry: r.expiry,
+        feature: r.feature,
+        resume: r.resume,
+        jobType: r.jobType,
+        serviceType: r.serviceType,
+        city: { name: r.workCity, code: r.areaCode },
+        certifiName: r.certifiName,
+        age: String(r.age),
+      };
+      // a running résumé's period is the server's: the form no longer chooses it
+      if (r.isExpire === 0) edited.current.delete('expiry');
+      setFields((f) => {
+        const next = { ...came };
+        for (const key of edited.current) Object.assign(next, { [key]: f[key] });
+        return next;
+      });
     },
   });
 
@@ -167,7 +201,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
             <FormRow
               label="请选择服务类型"
               arrow={ARROW}
-              onTap={() => showChoiceSheet(categories, (c) => categoryLabel(c), setJobType)}
+              onTap={() => showChoiceSheet(categories, (c) => categoryLabel(c), edit('jobType'))}
             >
               {categories.includes(jobType ?? -1) ? categoryLabel(jobType) : ''}
             </FormRow>
@@ -178,7 +212,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
                 showChoiceSheet(
                   ServiceTypeHelpers.serviceAllTypeList,
                   (m) => m.name,
-                  (m) => setServiceType(m.type),
+                  (m) => edit('serviceType')(m.type),
                 )
               }
             >
@@ -188,7 +222,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
               label="请选择工作城市"
               arrow={ARROW}
               onTap={() =>
-                showRegionSelector((choice) => setCity({ name: choice.cityName, code: choice.cityCode }))
+                showRegionSelector((choice) => edit('city')({ name: choice.cityName, code: choice.cityCode }))
               }
             >
               {city.name}
@@ -200,7 +234,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
               <input
                 className="recruit-input"
                 aria-label="年龄"
-                {...wholeNumberInput(age, setAge, { maxDigits: 2 })}
+                {...wholeNumberInput(age, edit('age'), { maxDigits: 2 })}
               />
             </FormRow>
             <FormRow label="请输入身高">{height}</FormRow>
@@ -213,7 +247,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
                 aria-label="工作证书"
                 max={TEXT_MAX.certificateName}
                 value={certifiName}
-                onText={setCertifiName}
+                onText={edit('certifiName')}
               />
             </FormRow>
             <FormRow label="请输入工龄">{workYears}年</FormRow>
@@ -223,7 +257,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
               arrow={ARROW}
               onTap={
                 isExpire === 1
-                  ? () => showChoiceSheet(EXPIRY_CHOICES, (d) => `${d}天`, setExpiry)
+                  ? () => showChoiceSheet(EXPIRY_CHOICES, (d) => `${d}天`, edit('expiry'))
                   : () => undefined
               }
             >
@@ -240,11 +274,17 @@ export function TechnicianQiuWorkPage(): ReactNode {
               rows={5}
               max={FEATURE_MAX}
               value={feature}
-              onChange={setFeature}
+              onChange={edit('feature')}
             />
             <div className="recruit-divider" />
             <div className="recruit-heading">请输入求职者本人履历</div>
-            <TextBox label="求职者本人履历" rows={5} max={RESUME_MAX} value={resume} onChange={setResume} />
+            <TextBox
+              label="求职者本人履历"
+              rows={5}
+              max={RESUME_MAX}
+              value={resume}
+              onChange={edit('resume')}
+            />
           </section>
           <MemberButtonWidget title={isExpire === 0 ? '保存' : '发布求职'} onTap={submit} />
         </div>
