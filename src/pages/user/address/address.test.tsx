@@ -5,7 +5,9 @@ import { NavigatorHost, navigator } from '@/config/navigator';
 import { AddressModel } from '@/entity/address_entity';
 import { myevent } from '@/event/my_event';
 import { Num } from '@/helpers/num/num';
+import { transport } from '@/network/transport';
 import { detailBench } from '../../detail/detail_test_kit';
+import { pullDown } from '../my_wallet/wallet_test_kit';
 import { AddAddressPage, addressRefusal } from './add_address';
 import type { AddressDraft } from './address_api';
 import { MyAddressPage } from './my_address';
@@ -236,5 +238,41 @@ describe('the address book', () => {
     await waitFor(() => expect(bench.toasts).toContain('删除地址成功'));
     expect(formOf('/api/user/deletead')).toEqual({ addressId: '7002' });
     expect(document.querySelectorAll('.address-card')).toHaveLength(2);
+  });
+
+  test('a book asked before a pull-down and answered after it is not drawn over the newer one', async () => {
+    bench.loginAs();
+    void open(<MyAddressPage />);
+    const card = (await screen.findByText(/恒隆广场/)).closest('.address-card') as HTMLElement;
+    // the reload after "首选" is answered only when the test says
+    const inner = transport.fetch;
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let holding = true;
+    transport.fetch = async (url, init) => {
+      if (!holding || url !== '/api/user/selectad') return inner(url, init);
+      holding = false;
+      const answer = await inner(url, init);
+      await held;
+      return answer;
+    };
+    try {
+      fireEvent.click(card.querySelector('.address-pill') as HTMLElement);
+      await waitFor(() => expect(bench.toasts).toContain('设置默认地址成功'));
+      await waitFor(() => expect(holding).toBe(false));
+      bench.reply('/api/user/selectad', '{"code": 0, "msg": "ok", "data": []}');
+      pullDown(document.querySelector('.address-list') as HTMLElement);
+      await screen.findByText('暂无数据');
+      release();
+      await act(() => held);
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(document.querySelectorAll('.address-card')).toHaveLength(0);
+      expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    } finally {
+      release();
+      transport.fetch = inner;
+    }
   });
 });
