@@ -15,6 +15,7 @@ import { PrivacyProtocolPage } from '../user/personl/setting/protocol/privacy_pr
 import { UserProtocolPage } from '../user/personl/setting/protocol/user_protocol';
 import { goCodeLogin, goPwdLogin, type LoginMode, loginVerify, NEEDS_AGREEMENT } from './login_logic';
 import './login.css';
+import { InputRow } from '@/widgets/form/input_row';
 import { LimitedInput } from '@/widgets/form/limited_field';
 
 export const TIP_MS = 3000;
@@ -22,25 +23,34 @@ export const BACK_WINDOW_MS = 1000;
 
 const noCopy = (e: ClipboardEvent) => e.preventDefault();
 
-/** A field that takes digits only, up to `max` of them, on the numeric keyboard. */
-function DigitsInput(p: {
+const digitsOnly = (typed: string) => typed.replace(/\D/g, '');
+
+/** A field that takes digits only (a paste keeps its digits), up to `max` of them, on the numeric keyboard. */
+function DigitsField(p: {
   label: string;
   hint: string;
   max: number;
   controller: TextEditingController;
   value: string;
+  /** After the input, in the field's line: its clear button. */
+  children?: ReactNode;
 }): ReactNode {
   return (
-    <input
-      className="login-input"
-      placeholder={p.hint}
+    <InputRow
+      label={null}
       aria-label={p.label}
+      classNames={{ row: 'login-field', label: 'login-field-label', input: 'login-input' }}
+      placeholder={p.hint}
       inputMode="numeric"
       value={p.value}
-      onChange={(e) => {
-        p.controller.text = e.target.value.replace(/\D/g, '').slice(0, p.max);
+      max={p.max}
+      filter={digitsOnly}
+      onText={(text) => {
+        p.controller.text = text;
       }}
-    />
+    >
+      {p.children}
+    </InputRow>
   );
 }
 
@@ -151,15 +161,12 @@ export function LoginPage(): ReactNode {
         {title('code', '验证码登录')}
         {title('password', '密码登录')}
       </div>
-      <div className="login-field">
-        <DigitsInput label="手机号" hint="请输入手机号" max={11} controller={phone} value={phoneText} />
+      <DigitsField label="手机号" hint="请输入手机号" max={11} controller={phone} value={phoneText}>
         {clearButton(() => (phone.text = ''), '清除手机号')}
-      </div>
+      </DigitsField>
       {mode === 'code' ? (
         <div className="login-code-row">
-          <div className="login-field">
-            <DigitsInput label="验证码" hint="请输入验证码" max={6} controller={code} value={codeText} />
-          </div>
+          <DigitsField label="验证码" hint="请输入验证码" max={6} controller={code} value={codeText} />
           <YanCodeWidget
             api={api}
             phoneController={phone}
