@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
 import { resetUserModelForTests, useUserModel } from '@/model/user_model';
+import { transport } from '@/network/transport';
 import { type PlatformServices, platform, setPlatform } from '@/platform';
 import type { PhotoPickerAdapter } from '@/platform/photo_picker';
 import { captureToasts, routeToSandbox } from '@/widgets/photo/sandbox_kit';
@@ -140,5 +141,20 @@ describe('the face check', { timeout: 30_000 }, () => {
     await waitFor(() => expect(screen.queryByText('认证中,请稍等...')).toBeNull(), slow);
     expect(sandbox.sent.some((s) => s.path === '/api/sandbox/facecompare')).toBe(false);
     expect(bar()).toBe('0.0%');
+  });
+
+  it('leaves no live photo on the device when the page closes during its comparison', async () => {
+    open();
+    await uploadPortrait();
+    // the key pair never comes: the page is closed while it is awaited
+    const pass = transport.fetch;
+    transport.fetch = (url, init) => {
+      const sent = pass(url, init);
+      return url.includes('/api/img/autha') ? new Promise<Response>(() => {}) : sent;
+    };
+    const path = await livePhoto(5);
+    await waitFor(() => expect(sandbox.sent.some((s) => s.path === '/api/img/autha')).toBe(true), slow);
+    act(() => void navigator.pop());
+    expect(platform.files.exists(path)).toBe(false);
   });
 });

@@ -58,12 +58,12 @@ export function readSimilarity(reply: FaceReply | null): number | null {
 export async function compareFaces(
   api: PageApi,
   portraitPath: string,
-  livePath: string,
+  live: Blob | null,
 ): Promise<number | null> {
   const service = platform.faceCompare;
   if (!(await service.ready())) return null;
   const a = platform.files.read(portraitPath);
-  const b = platform.files.read(livePath);
+  const b = live;
   if (!a || !b) return null;
   const body = faceCompareBody(await blobBase64(a), await blobBase64(b));
   const keys = replyData(await api.act(faceKeys));
@@ -118,6 +118,9 @@ export function TechnicianFaceAuthPage(): ReactNode {
     const path = await NavigatorUtils.openForResult<string>(<CustomCameraPage />);
     if (!api.open() || typeof path !== 'string' || path === '') return;
     const blob = platform.files.read(path);
+    // the live photo leaves the device's files at once: a comparison cut short by the page
+    // closing never comes back to remove it
+    platform.files.remove(path);
     if (liveUrl.current) URL.revokeObjectURL(liveUrl.current);
     liveUrl.current = blob ? URL.createObjectURL(blob) : null;
     setLive(liveUrl.current ?? '');
@@ -125,11 +128,10 @@ export function TechnicianFaceAuthPage(): ReactNode {
     setSimilarity(0);
     const dismiss = showWaitOverlay('认证中,请稍等...');
     try {
-      const score = await compareFaces(api, portrait, path);
+      const score = await compareFaces(api, portrait, blob);
       if (score !== null && api.open()) setSimilarity(score);
     } finally {
       dismiss();
-      platform.files.remove(path);
     }
   };
 
