@@ -19,6 +19,7 @@ import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { QueryView } from '@/widgets/list/query_view';
 import {
   appealOrder,
   completeStore,
@@ -224,8 +225,6 @@ export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNod
   const q = useQuery(storeOrderDetails, [orderId]);
   // a reload that brings no order keeps the one shown
   const order = q.lastData ?? null;
-  // a load without a record offers a retry rather than an empty order's state; a retry waits again
-  const answered = q.reply !== null && !q.fetching;
   const load = q.reload;
 
   const shown = order ?? OrderModel.create();
@@ -325,40 +324,39 @@ export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNod
     ),
   };
   const bar = detailBar(shown, order !== null);
+  const detail = (
+    <div className="store-orders-detail">
+      <BasicBlock order={shown} />
+      <AppointBlock order={shown} />
+      {shown.isComps === 1 && (
+        <Block title="用户投诉内容">
+          <div className="store-orders-content">{shown.compsContent}</div>
+        </Block>
+      )}
+      {shown.isAppeal === 1 && (
+        <Block title="商家申诉内容">
+          <div className="store-orders-content">{shown.appealContent}</div>
+        </Block>
+      )}
+      {shown.isSettled !== 0 && (
+        <Block title="平台处理结果">
+          <div className="store-orders-content">{shown.settledContent}</div>
+        </Block>
+      )}
+      <LogBlock order={shown} />
+    </div>
+  );
+  // a load without a record offers a retry rather than an empty order's state; a retry waits again
+  const failedTip = (reload: () => void) => (q.fetching ? <WidgetWait /> : <DetailFailed onRetry={reload} />);
 
   return (
     <div className="app-page" data-screen="OrderDetailStorePage">
       <StoreBodyWidget
         title="订单详情"
         body={
-          order === null ? (
-            answered ? (
-              <DetailFailed onRetry={() => void load()} />
-            ) : (
-              <WidgetWait />
-            )
-          ) : (
-            <div className="store-orders-detail">
-              <BasicBlock order={shown} />
-              <AppointBlock order={shown} />
-              {shown.isComps === 1 && (
-                <Block title="用户投诉内容">
-                  <div className="store-orders-content">{shown.compsContent}</div>
-                </Block>
-              )}
-              {shown.isAppeal === 1 && (
-                <Block title="商家申诉内容">
-                  <div className="store-orders-content">{shown.appealContent}</div>
-                </Block>
-              )}
-              {shown.isSettled !== 0 && (
-                <Block title="平台处理结果">
-                  <div className="store-orders-content">{shown.settledContent}</div>
-                </Block>
-              )}
-              <LogBlock order={shown} />
-            </div>
-          )
+          <QueryView query={q} keepLast empty={order ? detail : failedTip} failed={failedTip}>
+            {() => detail}
+          </QueryView>
         }
         bottomBar={bar === null ? undefined : <div className="store-orders-bar">{bars[bar]}</div>}
       />
