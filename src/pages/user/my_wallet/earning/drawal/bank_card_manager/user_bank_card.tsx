@@ -13,7 +13,6 @@ import { cardsOfReply, lastFour, logCardsAsked } from '@/pages/user/my_wallet/wa
 import { WalletFrame, type WalletRole, WalletRoles } from '@/pages/user/my_wallet/wallet_role';
 import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
-import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { MyAlertDialog, MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
@@ -103,14 +102,29 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
     });
 
   // an empty reply means the server holds no card: nothing stays shown; a failure keeps the cards
-  const empty = <MyNullTipWidget topGap={120} picHeight={150} />;
+  // the list can be pulled down once its first reply is in
+  const pulled = (content: ReactNode) => (
+    <PullToRefresh
+      onRefresh={async () => {
+        void q.reload();
+      }}
+    >
+      <div className="wallet-scroll wallet-fill">{content}</div>
+    </PullToRefresh>
+  );
+  const empty = pulled(<MyNullTipWidget topGap={120} picHeight={150} />);
   const body = (
-    <QueryView query={q} keepLast empty={empty} failed={<MyErrorTipWidget topGap={120} text="加载失败" />}>
+    <QueryView
+      query={q}
+      keepLast
+      empty={empty}
+      failed={pulled(<MyErrorTipWidget topGap={120} text="加载失败" />)}
+    >
       {(all) => {
         const cards = all.filter((c) => !removed.has(c.userCardId));
         // the last card gone: the empty view, not a blank page
         if (cards.length === 0) return empty;
-        return cards.map((c) => <CardFace key={c.userCardId} card={c} onRemove={confirmRemove} />);
+        return pulled(cards.map((c) => <CardFace key={c.userCardId} card={c} onRemove={confirmRemove} />));
       }}
     </QueryView>
   );
@@ -125,19 +139,7 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
           <strong>添加银行卡</strong>
         </button>
       }
-      body={
-        q.kind === 'loading' ? (
-          <WidgetWait />
-        ) : (
-          <PullToRefresh
-            onRefresh={async () => {
-              void q.reload();
-            }}
-          >
-            <div className="wallet-scroll wallet-fill">{body}</div>
-          </PullToRefresh>
-        )
-      }
+      body={body}
     />
   );
 }
