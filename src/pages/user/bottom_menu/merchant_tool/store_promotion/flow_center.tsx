@@ -14,6 +14,7 @@ import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { InputRow } from '@/widgets/form/input_row';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { QueryView } from '@/widgets/list/query_view';
@@ -47,6 +48,7 @@ function BuyButton({
 }
 
 const noCards: RechargeCardModel[] = [];
+const CUSTOM_ROW = { row: 'flow-center-main', label: 'flow-center-name', input: 'flow-center-input' };
 const noCardsTip = <MyNullTipWidget topGap={60} picHeight={140} />;
 
 /** "充值流量": the store's traffic balance and the traffic cards on sale, the custom one last. */
@@ -89,15 +91,13 @@ export function FlowCenterPage(): ReactNode {
       : cards.map((card) =>
           card.isCustom === 1 ? (
             <div key={card.cardId} className="flow-center-card" data-card={card.cardId}>
-              <div className="flow-center-main">
-                <span className="flow-center-name">{card.cardName}</span>
-                <input
-                  className="flow-center-input"
-                  aria-label="自定义金额"
-                  placeholder="请输入流量卡金额"
-                  {...wholeNumberInput(custom, setCustom, { maxDigits: 10 })}
-                />
-              </div>
+              <InputRow
+                label={card.cardName}
+                aria-label="自定义金额"
+                classNames={CUSTOM_ROW}
+                placeholder="请输入流量卡金额"
+                {...wholeNumberInput(custom, setCustom, { maxDigits: 10 })}
+              />
               <div className="flow-center-side">
                 <span className="flow-center-price">￥{custom.trim() || 0}元</span>
                 <BuyButton title="立即购卡" onTap={() => goChongCard(card)} />
