@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { InputRow, type InputRowClasses, type InputRowProps } from '@/widgets/form/input_row';
 import { LimitedTextArea } from '@/widgets/form/limited_field';
 import { Icon } from './recruit_icon';
 import './recruit.css';
@@ -36,30 +37,21 @@ export function FormRow({
   );
 }
 
-/** A digits-only input, cut at `max` digits as typed or pasted. */
-export function DigitsInput({
-  label,
-  max,
-  value,
-  onChange,
-  inputMode = 'numeric',
-}: {
-  label: string;
-  max: number;
-  value: string;
-  onChange: (text: string) => void;
-  inputMode?: 'numeric' | 'tel';
-}): ReactNode {
-  return (
-    <input
-      className="recruit-input"
-      aria-label={label}
-      inputMode={inputMode}
-      value={value}
-      onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, max))}
-    />
-  );
+const typedRow: InputRowClasses = {
+  row: 'recruit-row',
+  label: 'recruit-row-label',
+  field: 'recruit-row-value',
+  input: 'recruit-input',
+  unit: 'recruit-row-unit',
+};
+
+/** A form's row whose value is typed: the kit's input row in the form's look. */
+export function TypedFormRow(p: InputRowProps): ReactNode {
+  return <InputRow {...p} classNames={typedRow} />;
 }
+
+/** What a digits-only field keeps of a text typed or pasted. */
+export const digitsOnly = (typed: string) => typed.replace(/\D/g, '');
 
 /** A form's free-text box; its label is what a screen reader names it by. */
 export function TextBox({

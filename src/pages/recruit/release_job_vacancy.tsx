@@ -12,7 +12,7 @@ import { wholeNumberInput } from '@/widgets/form/whole_number';
 import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { type PostForm, publishPost, tellOutcome } from './recruit_api';
-import { DigitsInput, FormRow, TextBox } from './recruit_form';
+import { digitsOnly, FormRow, TextBox, TypedFormRow } from './recruit_form';
 import { Icon } from './recruit_icon';
 import { categoryLabel, serviceModeText } from './recruit_texts';
 
@@ -122,19 +122,27 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
           </FormRow>
         </section>
         <section className="recruit-section">
-          <FormRow label="请输入招聘人数">
-            <input
-              className="recruit-input"
-              aria-label="招聘人数"
-              {...wholeNumberInput(workCount, setWorkCount, { maxDigits: 6 })}
-            />
-            人
-            <Icon className="recruit-edit" path={EDIT} />
-          </FormRow>
-          <FormRow label="请输入联系电话">
-            <DigitsInput label="联系电话" inputMode="tel" max={16} value={phone} onChange={setPhone} />
-            <Icon className="recruit-edit" path={EDIT} />
-          </FormRow>
+          <TypedFormRow
+            label="请输入招聘人数"
+            aria-label="招聘人数"
+            {...wholeNumberInput(workCount, setWorkCount, { maxDigits: 6 })}
+            unit={
+              <>
+                人
+                <Icon className="recruit-edit" path={EDIT} />
+              </>
+            }
+          />
+          <TypedFormRow
+            label="请输入联系电话"
+            aria-label="联系电话"
+            inputMode="tel"
+            max={16}
+            filter={digitsOnly}
+            value={phone}
+            onText={setPhone}
+            unit={<Icon className="recruit-edit" path={EDIT} />}
+          />
           <FormRow
             label="请选择招聘有效期"
             arrow={ARROW}

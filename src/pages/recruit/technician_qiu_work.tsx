@@ -17,7 +17,7 @@ import { showRegionSelector } from '../common/selector/region_selector';
 import { EXPIRY_CHOICES, showChoiceSheet } from './choice_sheet';
 import { showNoTechnicianDialog } from './no_technician_dialog';
 import { ownResumeEndpoint, ownResumeOf, type ResumeForm, saveResume, tellOutcome } from './recruit_api';
-import { FormRow, TextBox } from './recruit_form';
+import { FormRow, TextBox, TypedFormRow } from './recruit_form';
 import { categoryLabel, serviceModeText } from './recruit_texts';
 
 const { resumeFeature: FEATURE_MAX, resume: RESUME_MAX } = TEXT_MAX;
@@ -230,13 +230,11 @@ export function TechnicianQiuWorkPage(): ReactNode {
           </section>
           <section className="recruit-section">
             <FormRow label="请选择性别">{sexText(sex)}</FormRow>
-            <FormRow label="请输入年龄">
-              <input
-                className="recruit-input"
-                aria-label="年龄"
-                {...wholeNumberInput(age, edit('age'), { maxDigits: 2 })}
-              />
-            </FormRow>
+            <TypedFormRow
+              label="请输入年龄"
+              aria-label="年龄"
+              {...wholeNumberInput(age, edit('age'), { maxDigits: 2 })}
+            />
             <FormRow label="请输入身高">{height}</FormRow>
             <FormRow label="请输入体重">{numText(weight)}</FormRow>
           </section>
