@@ -9,6 +9,7 @@ import { usePageApi } from '@/screen/page_api';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
+import { InputRow, type InputRowClasses } from '@/widgets/form/input_row';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
 import { ExchangeRecordPage } from '../../screens';
 import { changeEnergy } from './finance_api';
@@ -36,6 +37,13 @@ export function exchangeVerify(entry: string, exchangeable: Numeric): string | n
 
 /** The entry: whole energy, at most 7 digits, kept as typed ("007" is sent so). */
 const ENTRY_RULE = { maxDigits: 7 } as const;
+
+const energyRow: InputRowClasses = {
+  row: 'finance-energy-box',
+  label: 'finance-energy-label',
+  input: 'finance-energy-input',
+  unit: 'finance-energy-worth',
+};
 
 /** "能量兑换": tip energy into wallet balance at the user's rate. */
 export function ExchangeEnergyTechnicianPage(): ReactNode {
@@ -94,26 +102,24 @@ export function ExchangeEnergyTechnicianPage(): ReactNode {
           </div>
           <div className="finance-energy-band" />
           <div className="finance-energy-line">{`兑换比例：${energyPerYuan(rate)}能量 = 1元 `}</div>
-          <label className="finance-energy-box">
-            <span>能量</span>
-            <input
-              className="finance-energy-input"
-              aria-label="兑换能量"
-              {...digits}
-              onPointerDown={() => {
-                // the untouched "0" gives way to the first digit typed
-                if (!focused.current && entry.trim() === '0') setEntry('');
-              }}
-              onFocus={() => {
-                focused.current = true;
-              }}
-              onBlur={(e) => {
-                focused.current = false;
-                digits.onBlur(e);
-              }}
-            />
-            <span>{` = ${exchangeWorth(entry, rate)}元`}</span>
-          </label>
+          <InputRow
+            classNames={energyRow}
+            label="能量"
+            aria-label="兑换能量"
+            unit={` = ${exchangeWorth(entry, rate)}元`}
+            {...digits}
+            onPointerDown={() => {
+              // the untouched "0" gives way to the first digit typed
+              if (!focused.current && entry.trim() === '0') setEntry('');
+            }}
+            onFocus={() => {
+              focused.current = true;
+            }}
+            onBlur={(e) => {
+              focused.current = false;
+              digits.onBlur(e);
+            }}
+          />
           <div className="finance-energy-line finance-grey">兑换完成后，可在我的钱包进行提款</div>
           <WaiterButtonWidget title="立即兑换" onTap={exchange} />
           <div className="finance-energy-notes">
