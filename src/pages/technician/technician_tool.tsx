@@ -227,7 +227,6 @@ export function TechnicianToolPage(): ReactNode {
 
   // Started once the page is in and its record came (a render may be thrown away; an effect is
   // not), and before it is painted, so that the targets are attached by the time the tour opens.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the record first came
   useLayoutEffect(() => {
     if (!loaded || intro.overlay !== null || !MerchantIntro.isUnseen(intro.introKey)) return;
     // the tour starts from the page's end, where its first targets are
@@ -238,7 +237,7 @@ export function TechnicianToolPage(): ReactNode {
       if (scroller.current) scroller.current.scrollTop = 0;
     });
     setTouring(true);
-  }, [loaded]);
+  }, [loaded, intro]);
 
   const [userId] = useState(() => UserModel.instance.userId);
   useQuery(technicianToolEndpoint, [userId], {
