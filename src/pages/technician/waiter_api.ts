@@ -7,8 +7,7 @@ import { realText } from '@/helpers/num';
 import { WaiterModel } from '@/model/waiter_model';
 import { endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
-import { replyData, replyMsg, replySucceeded } from '@/network/reply';
-import { orderDetailsEndpoint } from '@/pages/order/detail/order_detail_api';
+import { replyMsg, replySucceeded } from '@/network/reply';
 import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
@@ -77,11 +76,6 @@ export async function ownOrdersPage(
   return pageOf(await api.query(ownOrdersEndpoint, type, pageNum, WaiterModel.instance.waiterId));
 }
 
-/** One order by its id; null when it did not load. */
-export async function loadOrderDetails(api: PageApi, orderId: string): Promise<OrderModel | null> {
-  return replyData(await api.query(orderDetailsEndpoint, orderId));
-}
-
 /** The order the technician is carrying out now. */
 const noCurrentOrder = '未获取到当前正在服务订单详:  ';
 export const currentOrderEndpoint = endpoint({
@@ -98,11 +92,6 @@ export const currentOrderEndpoint = endpoint({
     failed: noCurrentOrder,
   },
 });
-
-/** The order the technician is carrying out now; null when there is none (or it did not load). */
-export async function loadCurrentOrder(api: PageApi): Promise<OrderModel | null> {
-  return replyData(await api.query(currentOrderEndpoint, WaiterModel.instance.waiterId));
-}
 
 /** Saves the profile form (its fourteen keys as the screen builds them). */
 export const saveProfileEndpoint = endpoint({
