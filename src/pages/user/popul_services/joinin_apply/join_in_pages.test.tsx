@@ -165,6 +165,20 @@ describe('the cooperation forms', () => {
     expect((screen.getByLabelText('您的团队人数') as HTMLInputElement).value).toBe('007123');
   });
 
+  it('a name typed through an input method is left whole while composing, then held to its limit', () => {
+    bench.loginAs();
+    open(<CooperationApplyPage />);
+    const name = screen.getByLabelText('您的姓名') as HTMLInputElement;
+    fireEvent.compositionStart(name);
+    fireEvent.change(name, { target: { value: 'ouyangnanaxiaoyu' } });
+    expect(name.value).toBe('ouyangnanaxiaoyu');
+    fireEvent.change(name, { target: { value: '欧阳娜娜小雨欧阳娜娜小雨' } });
+    fireEvent.compositionEnd(name);
+    expect(name.value).toBe('欧阳娜娜小雨欧阳娜娜小');
+    type('您的联系电话', '138 0013 8000');
+    expect((screen.getByLabelText('您的联系电话') as HTMLInputElement).value).toBe('13800138000');
+  });
+
   it('shows "您已申请过" when the check finds an earlier request, and then only tells so', async () => {
     bench.loginAs('sandbox-token-technician', '1002');
     open(<CooperationApplyPage />);

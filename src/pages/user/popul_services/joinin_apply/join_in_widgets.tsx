@@ -13,6 +13,7 @@ import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { MyAlertSure } from '@/widgets/dialog/alert_dialog';
 import { useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { LimitedInput } from '@/widgets/form/limited_field';
 import type { TextEditingController } from '@/widgets/form/text_controller';
 import { cutToChars } from '@/widgets/form/text_limit';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
@@ -191,20 +192,21 @@ export function JoinField(p: JoinFieldProps): ReactNode {
         {...wholeNumberInput(p.value, take, { maxDigits: p.max })}
       />
     );
+  const max = p.max ?? Number.POSITIVE_INFINITY;
+  // a text is held to its limit around an input method's composition; digits are picked out of a
+  // paste before they are counted, so a number pasted with blanks keeps all of them
   return (
-    <input
+    <LimitedInput
       className={className}
       aria-label={p.label}
       placeholder={p.hint}
       inputMode={p.digits ? 'numeric' : (p.inputMode ?? 'text')}
       readOnly={p.readOnly}
       value={p.value}
-      onChange={(e) => {
+      max={p.digits ? Number.POSITIVE_INFINITY : max}
+      onText={(text) => {
         if (p.readOnly) return;
-        let text = e.target.value;
-        if (p.digits) text = text.replace(/\D/g, '');
-        if (p.max !== undefined) text = cutToChars(text, p.max);
-        take(text);
+        take(p.digits ? cutToChars(text.replace(/\D/g, ''), max) : text);
       }}
     />
   );
