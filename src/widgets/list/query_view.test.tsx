@@ -52,6 +52,7 @@ describe('QueryView', () => {
     await answer('{"code":3,"msg":"no"}');
     fireEvent.click(screen.getByText('重新加载'));
     expect(server.held).toHaveLength(2);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     await answer('{"code":0,"data":{"name":"B"}}');
     expect(screen.getByText('shop B')).toBeTruthy();
   });
