@@ -43,7 +43,8 @@ function walk(dir, out = []) {
 const files = walk(join(root, 'src'));
 const bare = bareCalls(files);
 if (bare.length > 0) {
-  for (const f of bare) console.error(`${f}: calls sendEndpoint; take the screen's api (usePageApi, useQuery)`);
+  for (const f of bare)
+    console.error(`${f}: calls sendEndpoint; take the screen's api (usePageApi, useQuery)`);
   process.exit(1);
 }
 const screens = files.filter(({ path }) => /^src\/(pages|widgets)\//.test(path)).length;
