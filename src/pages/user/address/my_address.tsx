@@ -56,9 +56,14 @@ export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string })
   const page = usePage();
   const returning = isRetureAddress !== undefined;
   const q = useQuery(myAddresses, []);
-  // every reply draws the rows closed, in the frame that shows it
-  const [drawn, setDrawn] = useState({ reply: q.reply, generation: 0 });
-  if (drawn.reply !== q.reply) setDrawn({ reply: q.reply, generation: drawn.generation + 1 });
+  // every reply draws the rows closed, in the frame that shows it; a failure keeps the book shown,
+  // an empty one empties it, so a refresh never offers a deleted address
+  const [drawn, setDrawn] = useState({ reply: q.reply, generation: 0, kept: [] as AddressModel[] });
+  if (drawn.reply !== q.reply) {
+    const r = q.reply;
+    const kept = r?.kind === 'data' ? r.data : r?.kind === 'empty' ? [] : drawn.kept;
+    setDrawn({ reply: r, generation: drawn.generation + 1, kept });
+  }
   const generation = drawn.generation;
   const reload = q.reload;
   // the pull shows the wait until its reply is in
@@ -98,8 +103,7 @@ export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string })
       { barrierDismissible: false },
     );
 
-  // an empty book empties the list, so a refresh never offers a deleted address; a failure keeps
-  // the book shown, and with none yet it reads as an empty one
+  // a failure with no book yet reads as an empty one
   const none = <MyNullTipWidget topGap={200} picHeight={187} />;
   const book = (all: AddressModel[]) => {
     const rows = all.filter((a) => !removed.has(a.addressId));
@@ -133,7 +137,7 @@ export function MyAddressPage({ isRetureAddress }: { isRetureAddress?: string })
           }}
         >
           <div className="address-list">
-            <QueryView query={q} keepLast empty={none} failed={none}>
+            <QueryView query={q} empty={none} failed={book(drawn.kept)}>
               {book}
             </QueryView>
           </div>

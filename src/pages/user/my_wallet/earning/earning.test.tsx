@@ -405,6 +405,26 @@ describe('the bank cards', () => {
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     myevent.off('UserCardList', told);
   });
+  it('a failed reload keeps the cards shown, but not those an empty reply before it cleared', async () => {
+    const replies = [ok([cardJson(1, 1)]), refused('维护中'), ok(null), refused('维护中')];
+    server = walletServer({ '/api/draw/usercard': () => replies.shift() ?? refused('维护中') });
+    open(<UserBankCardPage />);
+    await settle();
+    const backFromCardForm = async () => {
+      act(() => fireEvent.click(screen.getByRole('button', { name: '添加银行卡' })));
+      await settle(300);
+      act(() => navigator.pop());
+      await settle(300);
+    };
+    await backFromCardForm();
+    expect(screen.getByText('招商银行')).toBeInTheDocument();
+    await backFromCardForm();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    await backFromCardForm();
+    expect(screen.queryByText('招商银行')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+  });
+
   it('a first list that comes after the reload of a return from the card form is not drawn over it', async () => {
     const first = deferred<string>();
     let asked = 0;

@@ -10,6 +10,7 @@ import { replySucceeded } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { AddBankCardPage } from '@/pages/screens';
 import { cardsOfReply, lastFour, logCardsAsked } from '@/pages/user/my_wallet/wallet_calls';
+import { useFoldedReplies } from '@/pages/user/my_wallet/wallet_records';
 import { WalletFrame, type WalletRole, WalletRoles } from '@/pages/user/my_wallet/wallet_role';
 import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
@@ -63,6 +64,10 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
       cardsOfReply(className, r, role);
     },
   });
+  // a failure keeps the cards shown; an empty reply means the server holds none, and clears them
+  const kept = useFoldedReplies<BankCardModel[], BankCardModel[]>(q.reply, [], (shown, r) =>
+    r.kind === 'empty' ? [] : r.kind === 'data' ? r.data : shown,
+  );
   // cards removed here, hidden at once; the cached list is the server's and stays as it came
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
   const tell = () => {
@@ -113,19 +118,19 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
     </PullToRefresh>
   );
   const empty = pulled(<MyNullTipWidget topGap={120} picHeight={150} />);
+  const cardsOf = (all: BankCardModel[]) => {
+    const cards = all.filter((c) => !removed.has(c.userCardId));
+    // the last card gone: the empty view, not a blank page
+    if (cards.length === 0) return null;
+    return pulled(cards.map((c) => <CardFace key={c.userCardId} card={c} onRemove={confirmRemove} />));
+  };
   const body = (
     <QueryView
       query={q}
-      keepLast
       empty={empty}
-      failed={pulled(<MyErrorTipWidget topGap={120} text="加载失败" />)}
+      failed={cardsOf(kept) ?? pulled(<MyErrorTipWidget topGap={120} text="加载失败" />)}
     >
-      {(all) => {
-        const cards = all.filter((c) => !removed.has(c.userCardId));
-        // the last card gone: the empty view, not a blank page
-        if (cards.length === 0) return empty;
-        return pulled(cards.map((c) => <CardFace key={c.userCardId} card={c} onRemove={confirmRemove} />));
-      }}
+      {(all) => cardsOf(all) ?? empty}
     </QueryView>
   );
 
