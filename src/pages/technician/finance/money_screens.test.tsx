@@ -7,6 +7,7 @@ import { Num } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
 import { useWaiterModel, WaiterModel } from '@/model/waiter_model';
 import { transport } from '@/network/transport';
+import { detachedApi } from '@/screen/page_api';
 import { UserDrawalPage } from '../../user/my_wallet/earning/drawal/user_drawal';
 import { loadBankCards } from '../../user/my_wallet/wallet_calls';
 import { WalletRoles } from '../../user/my_wallet/wallet_role';
@@ -351,7 +352,10 @@ describe('the technician’s withdrawal', () => {
   it('withdraws to the chosen card and refreshes the technician profile as well', async () => {
     await loginBound();
     await bench.open(
-      <UserDrawalPage bankCards={(await loadBankCards('test'))!} role={WalletRoles.technician} />,
+      <UserDrawalPage
+        bankCards={(await loadBankCards('test', WalletRoles.user, detachedApi('test')))!}
+        role={WalletRoles.technician}
+      />,
     );
     const page = within(livePage());
     expect(page.getByText('用户提款')).toBeInTheDocument();

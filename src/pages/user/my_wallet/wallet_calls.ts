@@ -1,7 +1,6 @@
 import type { BankCardModel } from '@/entity/bank_card_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel } from '@/model/user_model';
-import { queryCache } from '@/network/query_cache';
 import { type Reply, replyData, replySucceeded } from '@/network/reply';
 import { askQuery } from '@/network/use_query';
 import type { PageApi } from '@/screen/page_api';
@@ -40,19 +39,16 @@ export function cardsOfReply(
 }
 
 /**
- * The user's bank cards asked once through the cache (a list asked meanwhile is shared); with the
- * screen's api, a reply for a closed screen never comes.
+ * The role's bank cards asked once through the cache (a list asked meanwhile is shared); a reply
+ * for a closed screen never comes.
  */
 export async function loadBankCards(
   className: string,
-  role: WalletRole = WalletRoles.user,
-  api?: Pick<PageApi, 'open'>,
+  role: WalletRole,
+  api: Pick<PageApi, 'open'>,
 ): Promise<BankCardModel[] | null> {
   logCardsAsked(className, role);
-  const owner = role.cards.owner();
-  const r = api
-    ? await askQuery(api, role.cards.list, owner)
-    : (await queryCache.ask(role.cards.list, [owner])).reply;
+  const r = await askQuery(api, role.cards.list, role.cards.owner());
   return cardsOfReply(className, r, role);
 }
 
