@@ -1,13 +1,14 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
- * Whether the calling screen (or widget) is still open. A reply that arrives after it closed is
- * dropped by asking before using it:
+ * Whether the calling screen (or widget) is still open, for work that is not a server call (the
+ * camera, the map vendor, a bundled table): ask before using what it brings. Server state comes
+ * through `useQuery` and the page hook, whose replies never reach a closed screen.
  *
  * ```ts
  * const alive = useAlive();
  * useEffect(() => {
- *   void loadCities().then((rows) => alive() && setRows(rows));
+ *   void loadRegionTable().then((table) => alive() && setTable(table));
  * }, []);
  * ```
  *
