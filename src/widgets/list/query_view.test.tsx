@@ -29,6 +29,16 @@ function Shop({ keepLast }: { keepLast?: boolean }) {
   );
 }
 
+/** A screen that keeps its last content in its own failure tip. */
+function Kept() {
+  const q = useQuery(shop, ['1']);
+  return (
+    <QueryView query={q} failed={q.lastData ? <p>kept {q.lastData}</p> : undefined}>
+      {(name) => <p>shop {name}</p>}
+    </QueryView>
+  );
+}
+
 const answer = async (body: string) => {
   await act(async () => server.held.at(-1)?.answer(body));
 };
@@ -55,6 +65,20 @@ describe('QueryView', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await answer('{"code":0,"data":{"name":"B"}}');
     expect(screen.getByText('shop B')).toBeTruthy();
+  });
+
+  it('shows no wait over what a screen keeps while a reload after content is under way', async () => {
+    render(<Kept />);
+    await answer('{"code":0,"data":{"name":"A"}}');
+    await act(async () => {
+      void queryCache.request(shop, ['1'], { force: true });
+    });
+    await answer('{"code":3,"msg":"no"}');
+    await act(async () => {
+      void queryCache.request(shop, ['1'], { force: true });
+    });
+    expect(screen.getByText('kept A')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('keeps the last content through a failed reload only when asked to', async () => {

@@ -24,8 +24,8 @@ const drawn = (tip: ReactNode | ((reload: () => void) => ReactNode), reload: () 
 
 /**
  * What a screen shows for one query: the wait, its content, or the list kit's empty and failure
- * tips (a refusal, no reply and an unreadable one all read as a failure, with a retry). A tip
- * gives way to the wait while the query is asked again.
+ * tips (a refusal, no reply and an unreadable one all read as a failure, with a retry). Before
+ * any content was shown, a tip gives way to the wait while the query is asked again.
  */
 export function QueryView<T>({
   query,
@@ -39,8 +39,9 @@ export function QueryView<T>({
   const reload = () => void query.reload();
   if (query.kind === 'data') return children(query.data);
   if (keepLast && query.lastData !== undefined && query.kind !== 'empty') return children(query.lastData);
-  // a retry from a tip shows that it is under way
-  if (query.kind === 'loading' || query.fetching) return wait ?? <WidgetWait />;
+  // a retry from a tip shows that it is under way, where no content was shown yet
+  if (query.kind === 'loading' || (query.fetching && query.lastData === undefined))
+    return wait ?? <WidgetWait />;
   switch (query.kind) {
     case 'empty':
       return empty !== undefined ? (
