@@ -119,7 +119,19 @@ describe('the two sides of one store', { timeout: 240_000 }, () => {
     );
     await shot(page, 'roles_world_store_info_offline');
     await page.context().setOffline(false);
+    // the retry shows that it is under way until the store comes
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/api/merchant/getMerchant*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await failed.getByRole('button', { name: '重新加载' }).click();
+    await top(page).getByRole('progressbar').waitFor();
+    assert.equal(await top(page).getByText('未获取到商家详情').count(), 0);
+    release();
     await top(page).getByText('营业时间：10:00~23:00').waitFor();
   });
 });
