@@ -131,6 +131,7 @@ describe('the two sides of one store', { timeout: 240_000 }, () => {
     await failed.getByRole('button', { name: '重新加载' }).click();
     await top(page).getByRole('progressbar').waitFor();
     assert.equal(await top(page).getByText('未获取到商家详情').count(), 0);
+    await shot(page, 'roles_world_store_info_retry');
     release();
     await top(page).getByText('营业时间：10:00~23:00').waitFor();
   });
