@@ -14,7 +14,6 @@ import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { StoreButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { CountDownWidget } from '@/widgets/compontents/count_dowm/count_down_widget';
-import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
 import { MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { CallPicture } from '@/widgets/dialog/call_picture';
 import { showCallTellDialog } from '@/widgets/dialog/call_tell_dialog';
@@ -346,8 +345,9 @@ export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNod
       <LogBlock order={shown} />
     </div>
   );
-  // a load without a record offers a retry rather than an empty order's state; a retry waits again
-  const failedTip = (reload: () => void) => (q.fetching ? <WidgetWait /> : <DetailFailed onRetry={reload} />);
+  // a load without a record offers a retry rather than an empty order's state (the view waits
+  // while the retry is under way)
+  const failedTip = (reload: () => void) => <DetailFailed onRetry={reload} />;
 
   return (
     <div className="app-page" data-screen="OrderDetailStorePage">
