@@ -167,6 +167,9 @@ describe('a double tap on a sending button acts once', { timeout: 90_000 }, () =
     await top().getByRole('button', { name: '取消申请', exact: true }).click();
     await page.getByRole('button', { name: '确定', exact: true }).last().click();
     await toast(page, '取消申请商家成功');
+    // nor does one on a toast, which stands outside the pages
+    await page.locator('.bottom-toast').getByText('取消申请商家成功').dblclick();
+    assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
     await context.close();
   });
 
