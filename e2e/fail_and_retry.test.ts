@@ -112,3 +112,30 @@ describe('one failure view', { timeout: 120_000 }, () => {
     await context.close();
   });
 });
+
+describe('a refusal is not a network fault', { timeout: 120_000 }, () => {
+  const pages: [string, string, string][] = [
+    ['a store that does not exist', '/merchantDetailTostore?id=999999', '**/api/merchant/merdetails*'],
+    ['an item that does not exist', '/priceDetailTostore?merPriceId=999999', '**/api/price/priceDetails*'],
+  ];
+  for (const [name, link, path] of pages) {
+    test(`${name}: the server's word once, no retry; offline: the network's word with a retry`, async () => {
+      const { context, page } = await savedCustomer();
+      await page.goto(`${baseUrl}/#${link}`);
+      const failed = top(page).getByTestId('detail-failed');
+      await failed.getByRole('alert').waitFor({ timeout: 20_000 });
+      const said = await failed.innerText();
+      assert.doesNotMatch(said, /请检查网络/);
+      assert.match(said, /不存在/);
+      assert.equal(await failed.getByRole('button', { name: '重新加载' }).count(), 0);
+      assert.equal(await page.locator('.adm-toast-main', { hasText: '不存在' }).count(), 0, 'not toasted too');
+      await shot(page, `fail_refused_${link.slice(1, 7)}`);
+
+      await page.route(path, (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await failed.getByText('加载失败，请检查网络后重试').waitFor({ timeout: 20_000 });
+      await failed.getByRole('button', { name: '重新加载' }).waitFor();
+      await context.close();
+    });
+  }
+});

@@ -18,13 +18,19 @@ const NOT_ANSWERED: LoadFailure = { answered: false };
 export function failureOf(reply: Reply<unknown> | null): LoadFailure {
   switch (reply?.kind) {
     case 'refused':
-      return { answered: true, msg: reply.msg };
     case 'empty':
+      // a record that is not there comes as a success without it, its reason in "msg"
+      return { answered: true, msg: reply.msg };
     case 'unreadable':
       return { answered: true, msg: null };
     default:
       return NOT_ANSWERED;
   }
+}
+
+/** Whether the failure view of this reply shows the server's words (so a toast would say them twice). */
+export function failureSays(reply: Reply<unknown>): boolean {
+  return (reply.kind === 'refused' || reply.kind === 'empty') && !!reply.msg;
 }
 
 /**

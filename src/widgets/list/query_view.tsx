@@ -10,8 +10,8 @@ export interface QueryViewProps<T> {
   children: (data: T) => ReactNode;
   /** Drawn while the first reply is awaited; the spinner by default. */
   wait?: ReactNode;
-  /** Replaces the empty tip ("暂无数据" picture); a function gets the reload. */
-  empty?: ReactNode | ((reload: () => void) => ReactNode);
+  /** Replaces the empty tip ("暂无数据" picture); a function gets the reload (and the failure an empty reply is). */
+  empty?: ReactNode | ((reload: () => void, failure: LoadFailure) => ReactNode);
   /**
    * Replaces the failure tip (the server's words for a refusal, else "加载失败" with 重新加载); a
    * function gets the reload and why nothing came.
