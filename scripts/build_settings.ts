@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 // What a build for the platform needs set, checked before it starts: a setting missing from the
@@ -65,6 +67,11 @@ export function settingsReport({ missing, empty }: { missing: Problem[]; empty: 
 
 const ALIPAY_KEY = 'VITE_ALIPAY_PRIVATE_KEY';
 
+/** Where a build writes its page's security policy: "dist" → "dist.content-security-policy.txt". */
+export function policyFile(outDir: string): string {
+  return `${resolve(outDir)}.content-security-policy.txt`;
+}
+
 /**
  * The build's check of its settings, and the Alipay signing key kept to the shells' bundle: a web
  * build never offers Alipay, so the key is dropped from it whatever the environment holds.
@@ -72,6 +79,7 @@ const ALIPAY_KEY = 'VITE_ALIPAY_PRIVATE_KEY';
 export function buildSettings(): Plugin {
   let mode = '';
   let env: Record<string, string | undefined> = {};
+  let policy = '';
   return {
     name: 'lumora-build-settings',
     apply: 'build',
@@ -86,13 +94,13 @@ export function buildSettings(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const page = bundle['index.html'];
-        if (page?.type !== 'asset') return;
-        this.emitFile({
-          type: 'asset',
-          fileName: 'content-security-policy.txt',
-          source: `${contentSecurityPolicy(env, inlineScripts(String(page.source)))}\n`,
-        });
+        policy =
+          page?.type === 'asset' ? `${contentSecurityPolicy(env, inlineScripts(String(page.source)))}\n` : '';
       },
+    },
+    // beside the folder, never in it: a host serves that folder as it is, and the shells copy it
+    writeBundle(options) {
+      if (policy && options.dir) writeFileSync(policyFile(options.dir), policy);
     },
     configResolved(config) {
       env = config.env as Record<string, string | undefined>;
