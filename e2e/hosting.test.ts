@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { policyFile } from '../scripts/build_settings';
-import { tryBuild } from './build_kit';
+import { removeBuild, tryBuild } from './build_kit';
 import { agreedPhone, closeBrowser, savedCustomer, shot } from './lib';
 
 // The build as a host serves it: under a sub-path (`--base`), its hashed files alone in one folder
@@ -44,8 +44,7 @@ before(async () => {
 after(async () => {
   await closeBrowser();
   await stop();
-  rmSync(outDir, { recursive: true, force: true });
-  rmSync(policyFile(outDir), { force: true });
+  removeBuild(outDir);
 });
 
 const hashed = /-[\w-]{8}\.(js|css)$/;

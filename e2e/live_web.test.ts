@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/app.ts';
 import { postReply } from '../sandbox/test_post.ts';
-import { buildWith } from './build_kit';
+import { buildWith, removeBuild } from './build_kit';
 import { baseUrl, closeBrowser, pickFromLibrary, png, savedCustomer, savedLogin, shot, until } from './lib';
 
 // A build for the platform, in a browser. The test plays the platform and the vendors: the API
@@ -66,6 +66,7 @@ before(() => {
       VITE_AMAP_WEB_KEY: 'live-web-key',
       VITE_AMAP_JS_KEY: 'live-js-key',
       VITE_AMAP_JS_SECURITY_CODE: 'live-js-code',
+      VITE_PROTOCOL_SITE: 'https://www.lumora-live.test',
     },
     'lumora-live-',
   );
@@ -78,7 +79,7 @@ before(async () => {
 
 after(() => {
   server?.close();
-  rmSync(outDir, { recursive: true, force: true });
+  removeBuild(outDir);
 });
 
 /** The map library's host unreachable, as behind a firewall. */
