@@ -169,6 +169,16 @@ describe('the settings a build for the platform needs', { timeout: 120_000 }, ()
       empty: [],
     },
     {
+      what: 'the map proxy of the platform stands in for the JS security code',
+      env: (({ VITE_AMAP_JS_SECURITY_CODE: _, ...rest }) => ({
+        ...rest,
+        VITE_AMAP_JS_SERVICE_HOST: 'https://api.lumora-build-check.example/_AMapService',
+      }))(SETTINGS),
+      mode: 'production',
+      missing: [],
+      empty: [],
+    },
+    {
       what: 'a web build drops the key, so it needs no opt-in',
       env: SETTINGS,
       mode: 'production',

@@ -84,6 +84,8 @@ after(() => {
 
 /** The map library's host unreachable, as behind a firewall. */
 let mapLibraryDown = false;
+/** The map library's host taking the request and never answering. */
+let mapLibraryHangs = false;
 
 const stub = readFileSync(join(import.meta.dirname, 'fixtures', 'amap_stub.js'), 'utf8');
 
@@ -101,6 +103,8 @@ async function play(route: Route): Promise<void> {
   const request = route.request();
   const url = new URL(request.url());
   if (url.origin === JS_HOST) {
+    // left unanswered: the request stays pending until the page goes
+    if (mapLibraryHangs) return;
     if (mapLibraryDown) await route.abort('connectionrefused');
     else await route.fulfill({ status: 200, contentType: 'text/javascript', body: stub });
     return;
@@ -274,6 +278,31 @@ describe('the map library unreachable', { timeout: 60_000 }, () => {
       await context.close();
     } finally {
       mapLibraryDown = false;
+    }
+  });
+});
+
+describe('the map library never answering', { timeout: 90_000 }, () => {
+  test('the picker gives up after its limit, says the map failed and offers a retry', async () => {
+    mapLibraryHangs = true;
+    try {
+      const { context, page } = await customer('/myAddress');
+      await top(page).getByText('添加新地址').click();
+      await top(page)
+        .getByRole('button', { name: /选择地址/ })
+        .click();
+      // the limit is 15 s; the spinner must not stay for good
+      await top(page).getByText('地图加载失败', { exact: true }).waitFor({ timeout: 40_000 });
+      const retry = top(page).getByRole('button', { name: '地图加载失败，点击重试' });
+      await retry.waitFor();
+      assert.equal(await top(page).locator('.map-picker-progress').count(), 0);
+      await shot(page, 'live_web_map_no_answer');
+      mapLibraryHangs = false;
+      await retry.click();
+      await top(page).locator('.map-picker-row').first().waitFor();
+      await context.close();
+    } finally {
+      mapLibraryHangs = false;
     }
   });
 });

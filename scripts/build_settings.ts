@@ -75,6 +75,8 @@ export function settingsProblems(env: Record<string, string | undefined>, mode: 
     return problems;
   }
   for (const [name, without] of requiredSettings(native ? 'native' : 'web')) {
+    // the platform's proxy of the map services adds the security code itself
+    if (name === 'VITE_AMAP_JS_SECURITY_CODE' && env.VITE_AMAP_JS_SERVICE_HOST) continue;
     const value = env[name];
     if (value === undefined) problems.missing.push({ name, without });
     else if (value.trim() === '') problems.empty.push({ name, without });
@@ -169,7 +171,7 @@ export function contentSecurityPolicy(
 ): string {
   const api = origin(env.VITE_API_BASE_URL);
   const map = env.VITE_AMAP_JS_KEY ? ['https://*.amap.com'] : [];
-  const rest = env.VITE_API_BASE_URL ? ['https://restapi.amap.com'] : [];
+  const rest = env.VITE_API_BASE_URL ? origin(env.VITE_AMAP_REST_BASE || 'https://restapi.amap.com') : [];
   const hashes = inlineScripts.map((s) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -195,6 +197,7 @@ export function contentSecurityPolicy(
         ...origin(env.VITE_QINIU_UPLOAD_URL),
         ...rest,
         ...map,
+        ...origin(env.VITE_AMAP_JS_SERVICE_HOST),
         ...origin(env.VITE_CHECK_UPDATE_URL),
         ...(env.VITE_FACE_COMPARE_HOST ? [`https://${env.VITE_FACE_COMPARE_HOST}`] : []),
       ],
