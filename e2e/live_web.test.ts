@@ -86,6 +86,10 @@ after(() => {
 let mapLibraryDown = false;
 /** The map library's host taking the request and never answering. */
 let mapLibraryHangs = false;
+/** The map vendor's REST host out of reach, or refusing the key. */
+let restFails: 'down' | 'refused' | null = null;
+/** The upload host out of reach. */
+let uploadDown = false;
 
 const stub = readFileSync(join(import.meta.dirname, 'fixtures', 'amap_stub.js'), 'utf8');
 
@@ -120,6 +124,15 @@ async function play(route: Route): Promise<void> {
     await route.fulfill({ status: 204, headers: cors });
     return;
   }
+  if (restFails === 'down' && url.href.startsWith(REST)) return route.abort('internetdisconnected');
+  if (restFails === 'refused' && url.href.startsWith(REST))
+    return route.fulfill({
+      status: 200,
+      headers: cors,
+      contentType: 'application/json',
+      body: '{"status":"0","info":"INVALID_USER_KEY","infocode":"10001"}',
+    });
+  if (uploadDown && url.href.startsWith(UPLOAD)) return route.abort('internetdisconnected');
   const path = sandboxPath(url);
   if (path === null) {
     await route.abort();
@@ -303,6 +316,37 @@ describe('the map library never answering', { timeout: 90_000 }, () => {
       await context.close();
     } finally {
       mapLibraryHangs = false;
+    }
+  });
+});
+
+describe('a vendor service failing', { timeout: 120_000 }, () => {
+  for (const fails of ['down', 'refused'] as const) {
+    test(`the map REST ${fails}: the home says the city could not be found from the position`, async () => {
+      restFails = fails;
+      try {
+        const { context, page } = await customer('/root');
+        await page.getByText('定位失败：无法根据当前位置找到所在城市').waitFor({ timeout: 30_000 });
+        await shot(page, `live_web_rest_${fails}`);
+        await context.close();
+      } finally {
+        restFails = null;
+      }
+    });
+  }
+
+  test('the upload host out of reach: the avatar upload says the service cannot be reached', async () => {
+    uploadDown = true;
+    try {
+      const { context, page } = await customer('/personalMaterial');
+      await pickFromLibrary(page, () => top(page).getByText('头像').click(), [
+        { name: 'face.png', buffer: png(96, 40) },
+      ]);
+      await page.getByText('用户头像上传失败：无法连接上传服务，请稍后再试').waitFor();
+      await shot(page, 'live_web_upload_down');
+      await context.close();
+    } finally {
+      uploadDown = false;
     }
   });
 });
