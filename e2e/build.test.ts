@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import {
   ALIPAY_TEST_KEY_OPT_IN,
+  policyFile,
   requiredSettings,
   SANDBOX_BUILD,
   settingsProblems,
@@ -116,6 +117,21 @@ describe('a build with an API host', { timeout: 120_000 }, () => {
       [],
       'the map library is not part of the first download',
     );
+  });
+});
+
+describe('the map REST base', { timeout: 120_000 }, () => {
+  test('names where the place and route searches go, and the policy lets them', () => {
+    const REST_BASE = 'http://127.0.0.1:8787/api/amap';
+    const run = tryBuild({ ...SETTINGS, VITE_AMAP_REST_BASE: REST_BASE }, 'lumora-build-rest-');
+    const all = textFiles(run.outDir)
+      .map((f) => f.text)
+      .join('\n');
+    const policy = run.status === 0 ? readFileSync(policyFile(run.outDir), 'utf8') : '';
+    removeBuild(run.outDir);
+    assert.equal(run.status, 0, run.output);
+    assert.ok(all.includes(REST_BASE), 'the searches go to the base');
+    assert.match(policy, /connect-src [^;]*http:\/\/127\.0\.0\.1:8787/);
   });
 });
 
