@@ -82,10 +82,8 @@ after(() => {
   removeBuild(outDir);
 });
 
-/** The map library's host unreachable, as behind a firewall. */
-let mapLibraryDown = false;
-/** The map library's host taking the request and never answering. */
-let mapLibraryHangs = false;
+/** The map library's host: answering, unreachable (as behind a firewall), or taking the request and never answering. */
+let mapLibrary: 'up' | 'down' | 'hangs' = 'up';
 /** The map vendor's REST host out of reach, or refusing the key. */
 let restFails: 'down' | 'refused' | null = null;
 /** The upload host out of reach. */
@@ -108,8 +106,8 @@ async function play(route: Route): Promise<void> {
   const url = new URL(request.url());
   if (url.origin === JS_HOST) {
     // left unanswered: the request stays pending until the page goes
-    if (mapLibraryHangs) return;
-    if (mapLibraryDown) await route.abort('connectionrefused');
+    if (mapLibrary === 'hangs') return;
+    if (mapLibrary === 'down') await route.abort('connectionrefused');
     else await route.fulfill({ status: 200, contentType: 'text/javascript', body: stub });
     return;
   }
@@ -270,54 +268,36 @@ describe('a build for the platform in a browser', { timeout: 180_000 }, () => {
   });
 });
 
-describe('the map library unreachable', { timeout: 60_000 }, () => {
-  test('the picker says plainly that the map failed, and its place list offers a retry', async () => {
-    mapLibraryDown = true;
-    try {
-      const { context, page } = await customer('/myAddress');
-      await top(page).getByText('添加新地址').click();
-      await top(page)
-        .getByRole('button', { name: /选择地址/ })
-        .click();
-      await top(page).getByText('地图加载失败', { exact: true }).waitFor();
-      // the list under the map says so too, rather than spin
-      const retry = top(page).getByRole('button', { name: '地图加载失败，点击重试' });
-      await retry.waitFor();
-      assert.equal(await top(page).locator('.map-picker-progress').count(), 0);
-      await shot(page, 'live_web_map_failed');
-      mapLibraryDown = false;
-      await retry.click();
-      await top(page).locator('.map-picker-row').first().waitFor();
-      await context.close();
-    } finally {
-      mapLibraryDown = false;
-    }
-  });
-});
-
-describe('the map library never answering', { timeout: 90_000 }, () => {
-  test('the picker gives up after its limit, says the map failed and offers a retry', async () => {
-    mapLibraryHangs = true;
-    try {
-      const { context, page } = await customer('/myAddress');
-      await top(page).getByText('添加新地址').click();
-      await top(page)
-        .getByRole('button', { name: /选择地址/ })
-        .click();
-      // the limit is 15 s; the spinner must not stay for good
-      await top(page).getByText('地图加载失败', { exact: true }).waitFor({ timeout: 40_000 });
-      const retry = top(page).getByRole('button', { name: '地图加载失败，点击重试' });
-      await retry.waitFor();
-      assert.equal(await top(page).locator('.map-picker-progress').count(), 0);
-      await shot(page, 'live_web_map_no_answer');
-      mapLibraryHangs = false;
-      await retry.click();
-      await top(page).locator('.map-picker-row').first().waitFor();
-      await context.close();
-    } finally {
-      mapLibraryHangs = false;
-    }
-  });
+describe('the map library failing', { timeout: 90_000 }, () => {
+  // unreachable: refused at once; silent: taken and never answered, given up after the 15 s limit
+  const cases = [
+    ['unreachable', 'down', 'live_web_map_failed'],
+    ['silent', 'hangs', 'live_web_map_no_answer'],
+  ] as const;
+  for (const [what, fails, name] of cases) {
+    test(`${what}: the picker says plainly that the map failed, and its place list offers a retry`, async () => {
+      mapLibrary = fails;
+      try {
+        const { context, page } = await customer('/myAddress');
+        await top(page).getByText('添加新地址').click();
+        await top(page)
+          .getByRole('button', { name: /选择地址/ })
+          .click();
+        await top(page).getByText('地图加载失败', { exact: true }).waitFor({ timeout: 40_000 });
+        // the list under the map says so too, rather than spin
+        const retry = top(page).getByRole('button', { name: '地图加载失败，点击重试' });
+        await retry.waitFor();
+        assert.equal(await top(page).locator('.map-picker-progress').count(), 0);
+        await shot(page, name);
+        mapLibrary = 'up';
+        await retry.click();
+        await top(page).locator('.map-picker-row').first().waitFor();
+        await context.close();
+      } finally {
+        mapLibrary = 'up';
+      }
+    });
+  }
 });
 
 describe('a vendor service failing', { timeout: 120_000 }, () => {

@@ -40,7 +40,7 @@ export const AMAP_LOAD_LIMIT_MS = 15_000;
  */
 function injectAmap(key: string): Promise<AmapNamespace> {
   attempts += 1;
-  const callback = `__lumoraAmapLoaded${attempts}`;
+  const callback = `_onAmapLoaded${attempts}`;
   const slots = window as unknown as Record<string, unknown>;
   return new Promise<AmapNamespace>((resolve, reject) => {
     const script = document.createElement('script');
