@@ -185,6 +185,13 @@ describe('the settings a build for the platform needs', { timeout: 120_000 }, ()
       empty: [],
     },
     {
+      what: 'the agreement links need the site that serves the agreements',
+      env: (({ VITE_PROTOCOL_SITE: _, ...rest }) => rest)(SETTINGS),
+      mode: 'production',
+      missing: ['VITE_PROTOCOL_SITE'],
+      empty: [],
+    },
+    {
       what: 'the map proxy of the platform stands in for the JS security code',
       env: (({ VITE_AMAP_JS_SECURITY_CODE: _, ...rest }) => ({
         ...rest,
