@@ -85,6 +85,11 @@ describe('a whole-number input typed key by key', () => {
       '8',
     ],
     ['"7.25" key by key', ['7', '7.', '72', '75'], '7'],
+    ['"8.5" key by key, then a paste after the point', ['8', '8.', '85', '850'], '8'],
+    ['a point pasted after digits holds the keys after it', ['20', '20.', '205'], '20'],
+    ['a whole fraction refused frees the field', ['', '7.25', '1', '12'], '12'],
+    ['a number pasted over the whole field starts afresh', ['7', '7.', '30'], '30'],
+    ['a refused letter holds nothing', ['7', '7a', '75'], '75'],
   ])('%s', (_, keys, shown) => {
     const f = field();
     let text = '';
