@@ -125,6 +125,7 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
               label="持卡人"
               placeholder="请输入真实姓名"
               max={5}
+              count
               value={form.cardName}
               onText={(cardName) => set({ cardName })}
             />
@@ -151,6 +152,7 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
               label="开户行地址"
               placeholder="请输入详细的开户行地址"
               max={TEXT_MAX.bankDeposit}
+              count
               value={form.bankDeposit}
               onText={(bankDeposit) => set({ bankDeposit })}
             />
