@@ -41,8 +41,8 @@ describe('a whole-number field', () => {
 
 describe('a whole-number input typed key by key', () => {
   /** A field as the browser drives it: each edit, each key, and leaving it. */
-  function field(rule: WholeNumberRule = {}) {
-    let value = '';
+  function field(rule: WholeNumberRule = {}, start = '') {
+    let value = start;
     const input = document.createElement('input');
     const props = () =>
       wholeNumberInput(
@@ -72,6 +72,13 @@ describe('a whole-number input typed key by key', () => {
     f.type('3.');
     f.blur();
     expect(f.type('30')).toBe('30');
+  });
+
+  it('lets a fraction the field was given ("5.0" of a stored item) be deleted, and nothing else in', () => {
+    const f = field({}, '5.0');
+    expect(f.type('5.0a')).toBe('5.0');
+    expect(f.type('a')).toBe('5.0');
+    expect(['5.', '5', '58'].map(f.type)).toEqual(['5.', '5', '58']);
   });
 
   // the keys typed one by one (each the input's text after it); "⌫" a Backspace with no edit

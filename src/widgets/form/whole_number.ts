@@ -71,6 +71,14 @@ const held = new WeakMap<HTMLInputElement, string>();
 const endsWithPoint = (text: string, previous: string): boolean =>
   text.length > previous.length && POINTS.has(text.slice(-1));
 
+/** Whether `text` is `previous` with some characters deleted and nothing added. */
+function removedFrom(previous: string, text: string): boolean {
+  if (text.length >= previous.length) return false;
+  let at = 0;
+  for (const char of previous) if (at < text.length && text[at] === char) at += 1;
+  return at === text.length;
+}
+
 /** What a whole-number field does with each edit, each key and its leaving. */
 export interface WholeNumberInputProps {
   inputMode: 'numeric';
@@ -98,6 +106,13 @@ export function wholeNumberInput(
       // typed or pasted after what the field holds, so after a point refused at its end
       const addedOn = input.value.length > value.length && input.value.startsWith(value);
       const edit = wholeNumberEdit(value, input.value, rule);
+      if (edit.refusal !== null && removedFrom(value, input.value)) {
+        // what is left of a text the field held ("5.0" from the server, a point at a time) is the
+        // user's to shorten: refusing it would keep the fraction there for good
+        held.delete(input);
+        onText(input.value);
+        return;
+      }
       if (edit.refusal !== null) {
         new BottomToast(edit.refusal);
         if (addedOn && endsWithPoint(input.value, value)) held.set(input, edit.refusal);
