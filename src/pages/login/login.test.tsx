@@ -158,6 +158,8 @@ describe('the login page', () => {
     type(phone(), '138001380009');
     expect(phone().value).toBe('13800138000');
     expect(bench.toasts).toEqual(['请输入正确的手机号']);
+    type(screen.getByLabelText('验证码'), '１２３');
+    expect((screen.getByLabelText('验证码') as HTMLInputElement).value).toBe('123');
     type(screen.getByLabelText('验证码'), '12a34567');
     expect((screen.getByLabelText('验证码') as HTMLInputElement).value).toBe('123456');
     fireEvent.click(screen.getByRole('button', { name: '密码登录' }));

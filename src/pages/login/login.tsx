@@ -18,13 +18,14 @@ import './login.css';
 import { InputRow } from '@/widgets/form/input_row';
 import { LimitedInput } from '@/widgets/form/limited_field';
 import { PHONE_DIGITS, typedPhone } from '@/widgets/form/phone_number';
+import { halfWidth } from '@/widgets/form/whole_number';
 
 export const TIP_MS = 3000;
 export const BACK_WINDOW_MS = 1000;
 
 const noCopy = (e: ClipboardEvent) => e.preventDefault();
 
-const digitsOnly = (typed: string) => typed.replace(/\D/g, '');
+const digitsOnly = (typed: string) => halfWidth(typed).replace(/\D/g, '');
 
 /** A field on the numeric keyboard: the SMS code (digits only, a paste keeps its digits) or the mobile number. */
 function DigitsField(p: {

@@ -1,6 +1,6 @@
 import type { ChangeEvent } from 'react';
 import { BottomToast } from '../compontents/bottom_toast';
-import { type WholeNumberEdit, WholeNumberTexts } from './whole_number';
+import { halfWidth, type WholeNumberEdit, WholeNumberTexts } from './whole_number';
 
 /** How an amount field (yuan with fen) takes what is typed or pasted. */
 export interface AmountRule {
@@ -28,9 +28,7 @@ const POINTS = /[。．｡]/gu;
  */
 export function amountEdit(previous: string, typed: string, rule: AmountRule = {}): WholeNumberEdit {
   const { maxDecimals = 2, maxChars } = rule;
-  const text = typed
-    .replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
-    .replace(POINTS, '.');
+  const text = halfWidth(typed).replace(POINTS, '.');
   const refuse = (refusal: string) => ({ text: previous, refusal });
   if (MINUSES.test(text)) return refuse(AmountTexts.minus);
   if (!/^[0-9]*(\.[0-9]*)?$/.test(text)) return refuse(AmountTexts.other);

@@ -1,5 +1,5 @@
 import { BottomToast } from '../compontents/bottom_toast';
-import type { WholeNumberEdit } from './whole_number';
+import { halfWidth, type WholeNumberEdit } from './whole_number';
 
 /** A mainland mobile number's digits. */
 export const PHONE_DIGITS = 11;
@@ -19,9 +19,7 @@ const SEPARATORS = /[\s\u3000\-－—.。·()（）]/gu;
  * "139123400029" to eleven digits would send the code to a number nobody typed.
  */
 export function phoneEdit(previous: string, typed: string): WholeNumberEdit {
-  let text = typed
-    .replace(/[０-９＋]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
-    .replace(SEPARATORS, '');
+  let text = halfWidth(typed).replace(SEPARATORS, '');
   if (text.startsWith('+86')) text = text.slice(3);
   if (!/^[0-9]*$/.test(text) || text.length > PHONE_DIGITS)
     return { text: previous, refusal: PhoneTexts.wrong };

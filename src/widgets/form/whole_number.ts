@@ -26,6 +26,10 @@ export const WholeNumberTexts = {
   tooLong: (max: number) => `最多输入${max}位数字`,
 } as const;
 
+/** Full-width digits (and "＋") of a Chinese input method as the plain ones they stand for. */
+export const halfWidth = (text: string): string =>
+  text.replace(/[０-９＋]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+
 const POINTS = new Set(['.', '。', '．', '｡']);
 const MINUSES = new Set(['-', '－', '−', '—']);
 
@@ -45,7 +49,7 @@ export function wholeNumberEdit(
   typed: string,
   rule: WholeNumberRule = {},
 ): WholeNumberEdit {
-  let digits = typed.replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+  let digits = halfWidth(typed);
   if (rule.grouped) digits = digits.replace(/,/g, '');
   const odd = /[^0-9]/u.exec(digits);
   if (odd) return { text: previous, refusal: refusalFor(odd[0]) };
