@@ -128,7 +128,11 @@ describe('a refusal is not a network fault', { timeout: 120_000 }, () => {
       assert.doesNotMatch(said, /请检查网络/);
       assert.match(said, /不存在/);
       assert.equal(await failed.getByRole('button', { name: '重新加载' }).count(), 0);
-      assert.equal(await page.locator('.adm-toast-main', { hasText: '不存在' }).count(), 0, 'not toasted too');
+      assert.equal(
+        await page.locator('.adm-toast-main', { hasText: '不存在' }).count(),
+        0,
+        'not toasted too',
+      );
       await shot(page, `fail_refused_${link.slice(1, 7)}`);
 
       await page.route(path, (route) => route.abort('internetdisconnected'));
