@@ -2,7 +2,7 @@ import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from './app.ts';
 import type { Sandbox } from './box.ts';
-import { dayBefore } from './days.ts';
+import { dayBefore, timeAt } from './days.ts';
 import { storePurchaseForm } from './routes/booking_test_kit.ts';
 import { coreData } from './seed_core.ts';
 import { serviceOrders } from './seed_orders.ts';
@@ -257,7 +257,7 @@ describe('the seeded world adds up', () => {
       const started = [...(o.logNesting ?? [])].find((l) => l.message === '技师开始服务')?.logTime ?? '';
       const [h, m, sec] = String(shown.countDown).split(':').map(Number);
       const left = (h * 3600 + m * 60 + sec) * 1000;
-      const ends = new Date(started.replace(' ', 'T')).getTime() + (o.sumTimes ?? 60) * 60_000;
+      const ends = (timeAt(started) ?? 0) + (o.sumTimes ?? 60) * 60_000;
       expect(Math.abs(Date.now() + left - ends), o.orderId).toBeLessThan(5_000);
     }
   });

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { charCount, REVIEW_PICTURES, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { heldCoupon, spendCoupon } from '../coupons.ts';
+import { timeText } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { num } from '../numbers.ts';
@@ -16,7 +17,7 @@ import {
   type WaiterItem,
 } from '../seed_followup.ts';
 import { mapsData } from '../seed_maps.ts';
-import { dateTimeText, ownOrder, sameUser, serviceOrders } from '../seed_orders.ts';
+import { ownOrder, sameUser, serviceOrders } from '../seed_orders.ts';
 import { addPaid, type PayOrder, payState } from '../seed_pay.ts';
 import { complaintFine } from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
@@ -131,7 +132,7 @@ function applyChange(o: PayOrder, found: Exclude<ReturnType<typeof pricedChange>
   o.totalAmount = new Big(o.totalAmount).plus(disparity).toFixed();
   o.logNesting = [
     ...(o.logNesting ?? []),
-    { message: `客户更换项目为${item.priceName}`, logTime: dateTimeText(new Date()) },
+    { message: `客户更换项目为${item.priceName}`, logTime: timeText(new Date()) },
   ];
 }
 
@@ -157,7 +158,7 @@ function applyClock(box: Sandbox, c: ClockOrder): void {
   ];
   o.sumTimes = (o.sumTimes ?? 0) + c.count * c.item.serviceTimes;
   addPaid(o, new Big(c.payAmount));
-  o.logNesting = [...(o.logNesting ?? []), { message: '客户加钟', logTime: dateTimeText(new Date()) }];
+  o.logNesting = [...(o.logNesting ?? []), { message: '客户加钟', logTime: timeText(new Date()) }];
 }
 
 /** The energy a review of a finished order earns its customer. */
