@@ -21,7 +21,7 @@ import { ownOrder, sameUser, serviceOrders } from '../seed_orders.ts';
 import { addPaid, type PayOrder, payState } from '../seed_pay.ts';
 import { complaintFine } from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
-import { payStage } from './pay.ts';
+import { payFromWallet } from './pay.ts';
 
 const isOpen = (o: PayOrder) => o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;
 const flow = (o: PayOrder) => o.orderFlow ?? 0;
@@ -55,17 +55,6 @@ function payOrder(box: Sandbox, user: SandboxUser, orderId: string, code: string
   };
   payState(box).orders.push(o);
   return o;
-}
-
-/** Takes the amount from the wallet for a payment order, or says why not. */
-function payByWallet(box: Sandbox, user: SandboxUser, o: PayOrder): string | null {
-  if (o.isPay === 2) return null;
-  const balance = purse(box, user.id, 'balance');
-  const due = new Big(o.totalAmount);
-  if (balance.lt(due)) return '余额不足';
-  setPurse(box, user.id, 'balance', balance.minus(due));
-  payStage(box, o, o.orderCode, 2);
-  return null;
 }
 
 /** What the add-time of `count` units of an item costs: one coupon, one discount. */
@@ -116,6 +105,8 @@ function pricedChange(d: FollowupData, o: PayOrder, pricesjson: string) {
   const item = (d.items.get(o.waiterId ?? '') ?? []).find((i) => i.merPriceId === m[2]);
   if (!item || item.merPriceId === booked.priceId) return '该项目不可更换';
   const disparity = new Big(item.original).minus(booked.original).times(booked.serviceNums);
+  // an item is changed only for one that costs as much or more: nothing is paid back
+  if (disparity.lt(0)) return '仅可升级项目';
   return { booked, item, disparity };
 }
 
@@ -296,7 +287,7 @@ export const followupArea: Area = (app, box) => {
       if (!paying) return fail(c, '差价订单不存在');
       if (paying.isPay !== 2) {
         if (form.get('paytype') !== '2') return fail(c, '差价未支付');
-        const wallet = payByWallet(box, user, paying);
+        const wallet = payFromWallet(box, paying, paying.orderCode);
         if (wallet) return fail(c, wallet);
       }
     }
@@ -357,7 +348,7 @@ export const followupArea: Area = (app, box) => {
     if (!paying) return fail(c, '加钟订单不存在');
     if (paying.isPay !== 2) {
       if (paytype !== 2) return fail(c, '加钟订单未支付');
-      const wallet = payByWallet(box, user, paying);
+      const wallet = payFromWallet(box, paying, paying.orderCode);
       if (wallet) return fail(c, wallet);
     }
     applyClock(box, clock);

@@ -236,6 +236,18 @@ describe('the paid-order report', () => {
     expect((await balance(box)).balance).toBe(0);
   });
 
+  it('never credits the wallet for an order that owes less than nothing', async () => {
+    const box = createSandbox();
+    orderOf(box, '5003').totalAmount = '-17.5';
+    expect(await post(box, '/api/order/payorder', customer, { orderId: '5003', payType: '2' })).toMatchObject(
+      {
+        code: 1,
+        msg: '订单金额不正确',
+      },
+    );
+    expect([(await balance(box)).balance, orderOf(box, '5003').isPay]).toEqual([36.5, 0]);
+  });
+
   it('confirms a WeChat or Alipay payment only when the provider took the money', async () => {
     const box = createSandbox();
     expect(await post(box, '/api/order/payorder', customer, { orderId: '5002', payType: '0' })).toMatchObject(
