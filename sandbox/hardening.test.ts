@@ -6,6 +6,7 @@ import { createSandbox, type Sandbox } from './app.ts';
 import { heldCoupons } from './coupons.ts';
 import {
   FORM_BYTES,
+  ITEMS_PER_STORE,
   ROWS_PER_ACCOUNT,
   SIGNIN_WRONG_ALL_MAX,
   SIGNUPS_MAX,
@@ -21,11 +22,13 @@ import { FACE_HOST, FACE_PATH, faceSigningText } from './routes/join_in.ts';
 import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
 import { accountData } from './seed_account.ts';
 import { coreData, purse } from './seed_core.ts';
+import { FOLLOW_ORDERS, followupData } from './seed_followup.ts';
 import { homeData } from './seed_home.ts';
 import { joinInData } from './seed_join_in.ts';
 import { mapsData } from './seed_maps.ts';
 import { payState } from './seed_pay.ts';
 import { recruitData } from './seed_recruit.ts';
+import { storeItemsData } from './seed_store_items.ts';
 import { itemTechnicians } from './seed_store_team.ts';
 
 const customer = 'sandbox-token-customer';
@@ -804,6 +807,30 @@ describe('rows one account keeps of a kind', () => {
       },
       `最多添加${ROWS_PER_ACCOUNT}名技师`,
     ],
+    [
+      'complaints of a customer',
+      (b: Sandbox) =>
+        post(
+          b,
+          '/api/user/feedback',
+          { type: '0', title: '服务差', content: '技师迟到了一个多小时' },
+          { token: customer },
+        ),
+      `最多提交${ROWS_PER_ACCOUNT}条投诉`,
+    ],
+    [
+      'store error reports of a user',
+      (b: Sandbox) => {
+        added += 1;
+        return post(
+          b,
+          '/api/tools/merchant/merFeedback',
+          { merchantId: homeData(b).stores[0]!.id, information: '电话', remark: `电话打不通${added}` },
+          { token: customer },
+        );
+      },
+      `最多提交${ROWS_PER_ACCOUNT}条报错`,
+    ],
   ])('%s stop at the bound, whatever was there before', async (_, save, refusal) => {
     const box = createSandbox();
     const messages: string[] = [];
@@ -835,6 +862,67 @@ describe('rows one account keeps of a kind', () => {
     expect([...payState(box).prepays.values()].filter((p) => p.orderId === '5002' && !p.used)).toHaveLength(
       1,
     );
+  });
+
+  it('items of a store stop at their bound', async () => {
+    const box = createSandbox();
+    const key = 'upload/1003/item.jpg';
+    mapsData(box).files.set(key, {
+      bytes: new Uint8Array([0xff, 0xd8, 0xff]),
+      type: 'image/jpeg',
+      userId: '1003',
+    });
+    const own = () => storeItemsData(box).items.filter((i) => i.merchantId === '3001').length;
+    const item = {
+      merchantId: '3001',
+      serviceType: '0',
+      priceName: '足底按摩',
+      priceType: String(coreData(box).stores.get('1003')?.merchantType),
+      priceFlag: '1',
+      settleRate: '0.2',
+      discount: '0',
+      consume: '70',
+      original: '60',
+      serviceTimes: '60',
+      showImg: '',
+      type: '1',
+      intro: JSON.stringify({
+        intro: '介绍',
+        suitable: '',
+        nosuitable: '',
+        flow: '',
+        free: '',
+        position: JSON.stringify([{ body: '肩颈', time: '20' }]),
+        effect: '',
+      }),
+      isPush: '0',
+      key,
+    };
+    const messages: string[] = [];
+    while (own() < ITEMS_PER_STORE && messages.length <= ITEMS_PER_STORE)
+      messages.push(await msgOf(post(box, '/api/price/saveprices', item, { token: store })));
+    expect(new Set(messages)).toEqual(new Set(['添加成功']));
+    expect(await msgOf(post(box, '/api/price/saveprices', item, { token: store }))).toBe(
+      `最多添加${ITEMS_PER_STORE}个项目`,
+    );
+    expect(own()).toBe(ITEMS_PER_STORE);
+  });
+
+  it('added time: one unpaid per order, a new one replacing it and handing its coupon back', async () => {
+    const box = createSandbox();
+    const ask = async (fields: Record<string, string>) =>
+      (await (await post(box, '/api/order/addClockOrder', fields, { token: customer })).json()) as {
+        code: number;
+        msg: string;
+      };
+    const form = { orderId: FOLLOW_ORDERS.inService, merPricesId: '8602', servesCount: '3' };
+    expect((await ask({ ...form, ticketId: '96021001' })).code).toBe(0);
+    for (let i = 0; i < 20; i++) expect((await ask(form)).code).toBe(0);
+    const clocks = followupData(box).clocks.filter((c) => c.orderId === FOLLOW_ORDERS.inService);
+    expect(clocks).toHaveLength(1);
+    expect(payState(box).orders.filter((o) => o.orderId.startsWith('JZ'))).toHaveLength(1);
+    // the coupon the first one spent can be spent again
+    expect((await ask({ ...form, ticketId: '96021001' })).code).toBe(0);
   });
 
   it('face key pairs: one per user, the newest', async () => {

@@ -15,6 +15,8 @@ export const STORED_BYTES_PER_USER = 40 * 1024 * 1024;
 export const STORED_BYTES_ALL = 256 * 1024 * 1024;
 /** Rows one account keeps of a kind (bank cards, addresses, posts): nobody needs more. */
 export const ROWS_PER_ACCOUNT = 50;
+/** Items one store keeps: room for the whole platform catalogue of its kind and its own besides. */
+export const ITEMS_PER_STORE = 200;
 /** Upload grants one account holds open: a new one replaces its oldest (a form puts at most 9 at once). */
 export const UPLOAD_GRANTS_PER_ACCOUNT = 10;
 /** New accounts within an hour, over all numbers. */

@@ -2,7 +2,7 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { charCount, REVIEW_PICTURES, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
-import { heldCoupon, spendCoupon } from '../coupons.ts';
+import { heldCoupon, returnCoupon, spendCoupon } from '../coupons.ts';
 import { timeText } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
@@ -150,6 +150,27 @@ function applyClock(box: Sandbox, c: ClockOrder): void {
   o.sumTimes = (o.sumTimes ?? 0) + c.count * c.item.serviceTimes;
   addPaid(o, new Big(c.payAmount));
   o.logNesting = [...(o.logNesting ?? []), { message: '客户加钟', logTime: timeText(new Date()) }];
+}
+
+/**
+ * An order holds one unpaid added time: a new one asked for replaces it, its payment order
+ * withdrawn and its coupon handed back. One that took any money stays, to be confirmed.
+ */
+function withdrawUnpaidClock(box: Sandbox, orderId: string): void {
+  const d = followupData(box);
+  const orders = payState(box).orders;
+  const unpaid = d.clocks.find((x) => {
+    if (x.orderId !== orderId || x.confirmed) return false;
+    const paying = orders.find((p) => p.orderId === x.clockCode);
+    return paying !== undefined && paying.isPay === 0 && !paying.payments?.length;
+  });
+  if (!unpaid) return;
+  d.clocks.splice(d.clocks.indexOf(unpaid), 1);
+  orders.splice(
+    orders.findIndex((p) => p.orderId === unpaid.clockCode),
+    1,
+  );
+  if (unpaid.ticketId !== '') returnCoupon(box, unpaid.ticketId);
 }
 
 /** The energy a review of a finished order earns its customer. */
@@ -313,6 +334,7 @@ export const followupArea: Area = (app, box) => {
     const a = clockAmounts(item, count, coupon);
     if (coupon && a.couponAmount.eq(0)) return fail(c, '未达到优惠券使用金额');
     if (a.payAmount.lte(0)) return fail(c, '订单金额不能为0');
+    withdrawUnpaidClock(box, o.orderId);
     if (coupon) spendCoupon(box, ticketId);
     const seq = nextSeq(d);
     const detailId = `${o.orderId}${String(seq).padStart(3, '0')}`;
