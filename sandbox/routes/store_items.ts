@@ -7,6 +7,7 @@ import { type Form, readForm } from '../form.ts';
 import { ITEMS_PER_STORE } from '../limits.ts';
 import { num } from '../numbers.ts';
 import { coreData } from '../seed_core.ts';
+import { mapsData } from '../seed_maps.ts';
 import { platformItem, platformItems, type SeedPlatformItem } from '../seed_platform_items.ts';
 import { type ItemTechnician, type StoreItem, storeItemsData } from '../seed_store_items.ts';
 import { itemServers, setItemServers, storeStaff } from '../seed_store_staff.ts';
@@ -223,6 +224,11 @@ export const storeItemsArea: Area = (app, box) => {
       return fail(c, '展示图片有误');
     const key = form.get('key');
     if (type === 1 && (key ?? '') === '') return fail(c, '请上传项目图片');
+    // pictures the store put into the storage; an edit may keep the ones the item has
+    const files = mapsData(box).files;
+    const kept = editing ? [editing.priceImg, ...editing.showImg.split(',')].filter((k) => k !== '') : [];
+    const usable = (k: string) => kept.includes(k) || files.get(k)?.userId === c.get('user')?.id;
+    if (![...(key ? [key] : []), ...pictures].every(usable)) return fail(c, '图片不存在');
     const settleRate = form.get('settleRate') ?? '';
     if (!/^(0|0\.\d{1,2})$/.test(settleRate)) return fail(c, '结算比例有误');
     if (!editing && full(own, 1)) return fail(c, TOO_MANY_ITEMS);
