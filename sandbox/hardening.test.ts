@@ -5,13 +5,14 @@ import { signedOrderString } from '../src/platform/alipay';
 import { createSandbox, type Sandbox } from './app.ts';
 import { heldCoupons } from './coupons.ts';
 import {
+  ClientWindows,
   FORM_BYTES,
   ITEMS_PER_STORE,
   ROWS_PER_ACCOUNT,
-  SIGNIN_WRONG_ALL_MAX,
+  SIGNIN_WRONG_PER_CLIENT_MAX,
   SIGNUPS_MAX,
-  SMS_ALL_MAX,
   SMS_MAX_WRONG,
+  SMS_PER_CLIENT_MAX,
   TABLE_ENTRIES,
   TryLimit,
   UPLOAD_BYTES,
@@ -73,8 +74,8 @@ async function put(box: Sandbox, upload: File) {
 }
 
 /** A code sent to the number, as the sandbox's log shows it. */
-async function codeFor(box: Sandbox, phone: string): Promise<string> {
-  await post(box, '/api/tell/getcode', { account: phone });
+async function codeFor(box: Sandbox, phone: string, send: Send = {}): Promise<string> {
+  await post(box, '/api/tell/getcode', { account: phone }, send);
   return box.data.smsCodes.get(phone)?.code ?? '';
 }
 
@@ -314,9 +315,9 @@ const cases: [string, (box: Sandbox) => Promise<Response>, Refused][] = [
     { msg: '登录尝试过于频繁,请稍后再试' },
   ],
   [
-    'the right password after a flood of wrong ones on other numbers',
+    'the right password from a client that just sent a flood of wrong ones on other numbers',
     async (b) => {
-      for (let i = 0; i < SIGNIN_WRONG_ALL_MAX; i++)
+      for (let i = 0; i < SIGNIN_WRONG_PER_CLIENT_MAX; i++)
         await post(b, '/api/auth/signin', {
           account: `139${String(i).padStart(8, '0')}`,
           password: 'nope00',
@@ -556,7 +557,7 @@ describe('the tables kept per number or account', () => {
     expect(code).toMatch(/^\d{6}$/);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     let refused = 0;
-    for (let i = 0; i < SMS_ALL_MAX + 20; i++) {
+    for (let i = 0; i < SMS_PER_CLIENT_MAX + 20; i++) {
       const res = await post(box, '/api/tell/getcode', { account: `139${String(i).padStart(8, '0')}` });
       if ((await res.json()).msg === '验证码发送过于频繁,请稍后再试') refused++;
     }
@@ -570,12 +571,53 @@ describe('the tables kept per number or account', () => {
     const box = createSandbox();
     const signIn = (account: string, password: string) =>
       msgOf(post(box, '/api/auth/signin', { account, password }));
-    for (let i = 0; i < SIGNIN_WRONG_ALL_MAX; i++)
+    for (let i = 0; i < SIGNIN_WRONG_PER_CLIENT_MAX; i++)
       expect(await signIn(`139${String(i).padStart(8, '0')}`, 'nope00')).toBe('账号或密码错误');
     expect(await signIn('13800138004', 'nope00')).toBe('登录尝试过于频繁,请稍后再试');
     vi.setSystemTime(Date.now() + 60_000);
     expect(await signIn('13800138004', 'abc123')).toBe('登录成功');
     vi.useRealTimers();
+  });
+
+  it('bound one client’s flood of wrong sign-ins or codes, and leave every other client theirs', async () => {
+    const box = createSandbox();
+    const flooder = { peer: '203.0.113.7' };
+    const other = { peer: '198.51.100.2' };
+    const signIn = (account: string, password: string, send: Send) =>
+      msgOf(post(box, '/api/auth/signin', { account, password }, send));
+    const sendCode = (account: string, send: Send) =>
+      msgOf(post(box, '/api/tell/getcode', { account }, send));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    // two requests a second for a minute, on numbers of nobody
+    const wrong: string[] = [];
+    const codes: string[] = [];
+    for (let i = 0; i < 120; i++) {
+      const number = `139${String(i).padStart(8, '0')}`;
+      wrong.push(await signIn(number, 'nope00', flooder));
+      codes.push(await sendCode(number, flooder));
+    }
+    expect(wrong.filter((m) => m === '账号或密码错误')).toHaveLength(SIGNIN_WRONG_PER_CLIENT_MAX);
+    expect(codes.filter((m) => m === '发送成功')).toHaveLength(SMS_PER_CLIENT_MAX);
+    // the flooder is kept out, whatever address it writes in a header
+    const forwarded = { ...flooder, headers: { 'x-forwarded-for': '192.0.2.1' } };
+    expect(await signIn('13800138004', 'abc123', forwarded)).toBe('登录尝试过于频繁,请稍后再试');
+    expect(await sendCode('13700137000', forwarded)).toBe('验证码发送过于频繁,请稍后再试');
+    // everyone else signs in and gets a code
+    expect(await signIn('13800138004', 'abc123', other)).toBe('登录成功');
+    expect(await sendCode('13700137000', other)).toBe('发送成功');
+    log.mockRestore();
+  });
+
+  it('bound all clients together far above one client, a full table refusing a new client', () => {
+    const windows = new ClientWindows(2, 5, 60_000);
+    const taken = ['a', 'a', 'a', 'b', 'b', 'c', 'd'].map((client) => windows.take(client, 1000));
+    expect(taken).toEqual([true, true, false, true, true, true, false]);
+    expect(windows.full('e', 1000)).toBe(true);
+    expect(windows.take('d', 61_000)).toBe(true);
+    const crowded = new ClientWindows(1, 1_000_000, 60_000);
+    for (let i = 0; i < TABLE_ENTRIES; i++) crowded.take(`10.0.${i}`, 1000);
+    expect([crowded.take('new', 2000), crowded.size]).toEqual([false, TABLE_ENTRIES]);
+    expect(crowded.take('new', 61_000)).toBe(true);
   });
 
   it('take no entry for an account that cannot exist', async () => {
@@ -702,7 +744,8 @@ describe('what one account or everyone can make the sandbox keep', () => {
     const messages: string[] = [];
     for (let i = 0; i <= SIGNUPS_MAX; i++) {
       const phone = `137${String(i).padStart(8, '0')}`;
-      const code = await codeFor(box, phone);
+      // each from a phone of its own
+      const code = await codeFor(box, phone, { peer: `198.51.100.${i}` });
       const res = await post(box, '/api/auth/signintell', { account: phone, code, registrationid: '' });
       messages.push((await res.json()).msg);
     }
