@@ -8,6 +8,7 @@ import { storePurchaseForm } from './routes/booking_test_kit.ts';
 import { coreData } from './seed_core.ts';
 import { serviceOrders } from './seed_orders.ts';
 import { payState } from './seed_pay.ts';
+import { recruitData } from './seed_recruit.ts';
 import { storeStaff } from './seed_store_staff.ts';
 import { postReply } from './test_post.ts';
 
@@ -554,6 +555,25 @@ describe('the sandbox keeps Beijing time on a machine of any zone', () => {
       'waiterId ': '2001',
     })) as Row[];
     expect(week[0]?.dailyDay).toBe(today);
+    const analysis = (await data(box, '/api/tools/merchant/business', 'sandbox-token-store', {
+      type: '0',
+      serviceType: '1',
+    })) as Row;
+    expect(String(analysis.dailyDay)).toMatch(new RegExp(`至${today}$`));
+
+    // a job post is dated today
+    await data(box, '/api/tools/merchant/saverecruit', 'sandbox-token-store', {
+      merchantId: '3001',
+      serviceType: '1',
+      merchantType: '1',
+      areaCode: '310100',
+      workCount: '5',
+      phone: '13912345678',
+      expiry: '90',
+      conds: '持证上岗',
+      intro: '老店',
+    });
+    expect(recruitData(box).posts[0]?.publishTime).toBe(today);
 
     // a member card runs to the day its form promised, counted from Beijing's day
     const offer = await data(box, '/api/recharge/recharge', 'sandbox-token-wallet', { targetId: '101' });
