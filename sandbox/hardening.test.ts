@@ -21,6 +21,7 @@ import {
 import { DOOR_ITEM, doorOrderForm } from './routes/booking_test_kit.ts';
 import { FACE_HOST, FACE_PATH, faceSigningText } from './routes/join_in.ts';
 import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
+import { JOB_POST } from './routes/recruit_test_kit.ts';
 import { accountData } from './seed_account.ts';
 import { coreData, purse } from './seed_core.ts';
 import { FOLLOW_ORDERS, followupData } from './seed_followup.ts';
@@ -795,17 +796,6 @@ const newAddress = (over: Record<string, string> = {}) => ({
 
 describe('rows one account keeps of a kind', () => {
   let added = 0;
-  const job = {
-    merchantId: '3001',
-    serviceType: '1',
-    merchantType: '1',
-    areaCode: '310100',
-    workCount: '5',
-    phone: '13912345678',
-    expiry: '90',
-    conds: '持证上岗',
-    intro: '老店',
-  };
 
   it.each([
     [
@@ -815,7 +805,7 @@ describe('rows one account keeps of a kind', () => {
     ],
     [
       'job posts of a store',
-      (b: Sandbox) => post(b, '/api/tools/merchant/saverecruit', job, { token: store }),
+      (b: Sandbox) => post(b, '/api/tools/merchant/saverecruit', JOB_POST, { token: store }),
       `最多发布${ROWS_PER_ACCOUNT}条招聘信息`,
     ],
     [

@@ -5,6 +5,7 @@ import { createSandbox } from './app.ts';
 import type { Sandbox } from './box.ts';
 import { dayBefore, timeAt } from './days.ts';
 import { storePurchaseForm } from './routes/booking_test_kit.ts';
+import { JOB_POST } from './routes/recruit_test_kit.ts';
 import { coreData } from './seed_core.ts';
 import { serviceOrders } from './seed_orders.ts';
 import { payState } from './seed_pay.ts';
@@ -562,17 +563,7 @@ describe('the sandbox keeps Beijing time on a machine of any zone', () => {
     expect(String(analysis.dailyDay)).toMatch(new RegExp(`至${today}$`));
 
     // a job post is dated today
-    await data(box, '/api/tools/merchant/saverecruit', 'sandbox-token-store', {
-      merchantId: '3001',
-      serviceType: '1',
-      merchantType: '1',
-      areaCode: '310100',
-      workCount: '5',
-      phone: '13912345678',
-      expiry: '90',
-      conds: '持证上岗',
-      intro: '老店',
-    });
+    await data(box, '/api/tools/merchant/saverecruit', 'sandbox-token-store', JOB_POST);
     expect(recruitData(box).posts[0]?.publishTime).toBe(today);
 
     // a member card runs to the day its form promised, counted from Beijing's day
