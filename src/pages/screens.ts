@@ -223,12 +223,23 @@ export const ChoseCouponPage = lazyScreen(() =>
 export const RechargePayPage = lazyScreen(() =>
   import('./user/my_wallet/recharge/recharge_pay_page').then((m) => m.RechargePayPage),
 );
-export const OrderPayPage = lazyScreen(() => import('./order/pay/order_pay').then((m) => m.OrderPayPage));
-export const OrderPayTostorePage = lazyScreen(() =>
-  import('./order/pay/order_pay').then((m) => m.OrderPayTostorePage),
+export const OrderPayPage = withAddress(
+  lazyScreen(() => import('./order/pay/order_pay').then((m) => m.OrderPayPage)),
+  (p: { order: { orderId: string } }) => linkTo(Routes.orderPay, { orderId: p.order.orderId }),
 );
-export const UserOrderDetailTostorePage = lazyScreen(() =>
-  import('./order/detail/user_order_detail_tostore').then((m) => m.UserOrderDetailTostorePage),
+export const OrderPayTostorePage = withAddress(
+  lazyScreen(() => import('./order/pay/order_pay').then((m) => m.OrderPayTostorePage)),
+  (p: { order: { orderId: string } }) => linkTo(Routes.orderPayTostore, { orderId: p.order.orderId }),
+);
+/** What the pay pages' addresses open. */
+export const OrderPayFromAddress = lazyScreen(() =>
+  import('./order/pay/pay_from_address').then((m) => m.OrderPayFromAddress),
+);
+export const UserOrderDetailTostorePage = withAddress(
+  lazyScreen(() =>
+    import('./order/detail/user_order_detail_tostore').then((m) => m.UserOrderDetailTostorePage),
+  ),
+  (p: { order: { orderId: string } }) => linkTo(Routes.orderDetailTostore, { orderId: p.order.orderId }),
 );
 export const AddAddressPage = lazyScreen(() =>
   import('./user/address/add_address').then((m) => m.AddAddressPage),
@@ -265,8 +276,9 @@ export const TechnicianApplyResultPage = lazyScreen(() =>
   ),
 );
 // The job-seeking page.
-export const JobApplyUserPage = lazyScreen(() =>
-  import('./recruit/job_apply_user').then((m) => m.JobApplyUserPage),
+export const JobApplyUserPage = withAddress(
+  lazyScreen(() => import('./recruit/job_apply_user').then((m) => m.JobApplyUserPage)),
+  () => Routes.jobApplyUser,
 );
 
 // Merchant screens the workbenches open.
@@ -404,8 +416,9 @@ export const TechnicianOrderPage = lazyScreen(() =>
 export const TechnicianNewestOrderPage = lazyScreen(() =>
   import('./technician/technician_order').then((m) => m.TechnicianNewestOrderPage),
 );
-export const OrderDetailTechnicianPage = lazyScreen(() =>
-  import('./technician/order_detail_technician').then((m) => m.OrderDetailTechnicianPage),
+export const OrderDetailTechnicianPage = withAddress(
+  lazyScreen(() => import('./technician/order_detail_technician').then((m) => m.OrderDetailTechnicianPage)),
+  (p: { orderId: string }) => linkTo(Routes.orderDetailTechnician, { orderId: p.orderId }),
 );
 export const HavingOrderDetail = lazyScreen(() =>
   import('./technician/having_order_detail').then((m) => m.HavingOrderDetail),
@@ -425,8 +438,10 @@ export const WeeklyTechnicianPage = lazyScreen(() =>
 export const PopulAwardTechnicianPage = lazyScreen(() =>
   import('./technician/finance/popul_award_technician').then((m) => m.PopulAwardTechnicianPage),
 );
-export const TechnicianFinancePage = lazyScreen(() =>
-  import('./technician/finance/technician_finance').then((m) => m.TechnicianFinancePage),
+export const TechnicianFinancePage = withAddress(
+  lazyScreen(() => import('./technician/finance/technician_finance').then((m) => m.TechnicianFinancePage)),
+  (p: { initialIndex?: number }) =>
+    linkTo(Routes.technicianFinance, { index: p.initialIndex === 1 ? '1' : undefined }),
 );
 
 // The wallet: earnings, withdrawal, bank cards and the wallet's records.
@@ -465,8 +480,10 @@ export const PlatpricePage = lazyScreen(() =>
 export const PlatpriceWaiterPage = lazyScreen(() =>
   import('./platform_price/platprice/platprice_waiter_page').then((m) => m.PlatpriceWaiterPage),
 );
-export const WaiterPage = lazyScreen(() =>
-  import('./platform_price/waiter/waiter_page').then((m) => m.WaiterPage),
+export const WaiterPage = withAddress(
+  lazyScreen(() => import('./platform_price/waiter/waiter_page').then((m) => m.WaiterPage)),
+  (p: { merWaiterId: string; platformId: string }) =>
+    linkTo(Routes.waiter, { merWaiterId: p.merWaiterId, platformId: p.platformId }),
 );
 export const ShopPage = lazyScreen(() => import('./platform_price/shop/shop_page').then((m) => m.ShopPage));
 export const ShopWaiterPage = lazyScreen(() =>
