@@ -4,6 +4,7 @@ export const ACCOUNTS = {
   technician: ['sandbox-token-technician', '1002'],
   store: ['sandbox-token-store', '1003'],
   toStore: ['sandbox-token-store-0', '1021'],
+  techfin: ['sandbox-token-techfin-bound', '1052'],
 } as const;
 
 export type Account = keyof typeof ACCOUNTS;
@@ -69,4 +70,6 @@ export const WALK: [string, Account][] = [
   ['/waiter?merWaiterId=8001', 'customer'],
   ['/orderPay?orderId=7001', 'customer'],
   ['/orderPayTostore?orderId=7002', 'customer'],
+  ['/userDrawal', 'customer'],
+  ['/userDrawal?role=technician', 'techfin'],
 ];

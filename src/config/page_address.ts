@@ -66,6 +66,7 @@ const ROLE_PAGES: Record<string, Role> = {
   [Routes.jobApplyUser]: signedIn,
   [Routes.orderPay]: signedIn,
   [Routes.orderPayTostore]: signedIn,
+  [Routes.userDrawal]: signedIn,
   [Routes.orderDetailTechnician]: technician,
   [Routes.technicianFinance]: technician,
   [Routes.technicianTool]: technician,

@@ -184,6 +184,12 @@ const payOf = (toStore: boolean) =>
   );
 export const orderPayHandler = payOf(false);
 export const orderPayTostoreHandler = payOf(true);
+export const userDrawalHandler = new Handler((params) =>
+  createElement(
+    listed((s) => s.DrawalFromAddress),
+    { technician: first(params, 'role') === 'technician' },
+  ),
+);
 export const jobApplyUserHandler = plain(listed((s) => s.JobApplyUserPage));
 export const waiterHandler = new Handler((params) =>
   createElement(

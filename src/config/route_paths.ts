@@ -67,6 +67,7 @@ export class Routes {
   static readonly waiter = '/waiter';
   static readonly orderPay = '/orderPay';
   static readonly orderPayTostore = '/orderPayTostore';
+  static readonly userDrawal = '/userDrawal';
 }
 
 /** A link to `path` with the given query (keys in order; empty and missing values left out). */

@@ -20,9 +20,9 @@ const props = (link: string) => (resolve(link).element as ReactElement<Record<st
 afterEach(() => navigator.reset());
 
 describe('the route table', () => {
-  it('registers 38 routes and the addresses of 21 pages opened as components; "/userEnergy" is not among them', () => {
+  it('registers 38 routes and the addresses of 22 pages opened as components; "/userEnergy" is not among them', () => {
     const router = configured();
-    expect(router.paths()).toHaveLength(38 + 21);
+    expect(router.paths()).toHaveLength(38 + 22);
     expect(router.paths()[0]).toBe('/home');
     expect(router.paths()[37]).toBe('/storeBusinessAnalyze');
     expect(router.has(Routes.userEnergy)).toBe(false);
@@ -116,6 +116,13 @@ describe('page addresses', () => {
       { platformId: '31' },
     ],
     ['PriceDetailTostorePage', { priceModel: price }, '/priceDetailTostore?merPriceId=500103', {}],
+    ['UserDrawalPage', { bankCards: [] }, '/userDrawal', { technician: false }],
+    [
+      'UserDrawalPage',
+      { bankCards: [], role: { frame: 'technician' } },
+      '/userDrawal?role=technician',
+      { technician: true },
+    ],
     ['OrderPayPage', { order }, '/orderPay?orderId=7002', { orderId: '7002', toStore: false }],
     ['OrderPayTostorePage', { order }, '/orderPayTostore?orderId=7002', { orderId: '7002', toStore: true }],
   ] as const)('%s names %j as %s, which rebuilds it', async (name, opened, link, rebuilt) => {

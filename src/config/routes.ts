@@ -69,6 +69,7 @@ export function configureRoutes(router: Router): void {
     [Routes.waiter, handlers.waiterHandler],
     [Routes.orderPay, handlers.orderPayHandler],
     [Routes.orderPayTostore, handlers.orderPayTostoreHandler],
+    [Routes.userDrawal, handlers.userDrawalHandler],
   ];
   for (const [path, handler] of [...table, ...addresses]) router.define(path, handler);
   // a last page that closes itself leaves the shell, never an empty app

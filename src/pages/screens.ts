@@ -445,8 +445,18 @@ export const TechnicianFinancePage = withAddress(
 );
 
 // The wallet: earnings, withdrawal, bank cards and the wallet's records.
-export const UserDrawalPage = lazyScreen(() =>
-  import('./user/my_wallet/earning/drawal/user_drawal').then((m) => m.UserDrawalPage),
+export const UserDrawalPage = withAddress(
+  lazyScreen(() => import('./user/my_wallet/earning/drawal/user_drawal').then((m) => m.UserDrawalPage)),
+  // the store's withdrawal reads the store's cards: it leaves the address of its opener
+  (p: { role?: { frame: string } }) => {
+    const frame = p.role?.frame ?? 'user';
+    if (frame === 'store') return null;
+    return linkTo(Routes.userDrawal, { role: frame === 'technician' ? frame : undefined });
+  },
+);
+/** What the withdrawal's address opens. */
+export const DrawalFromAddress = lazyScreen(() =>
+  import('./user/my_wallet/earning/drawal/drawal_from_address').then((m) => m.DrawalFromAddress),
 );
 export const UserDrawalRecordPage = lazyScreen(() =>
   import('./user/my_wallet/earning/drawal/user_drawal_record').then((m) => m.UserDrawalRecordPage),
