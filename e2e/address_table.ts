@@ -72,4 +72,7 @@ export const WALK: [string, Account][] = [
   ['/orderPayTostore?orderId=7002', 'customer'],
   ['/userDrawal', 'customer'],
   ['/userDrawal?role=technician', 'techfin'],
+  ['/myEarning', 'customer'],
+  ['/buyCreditCard', 'customer'],
+  ['/applyAgent', 'customer'],
 ];

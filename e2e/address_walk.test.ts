@@ -17,8 +17,17 @@ const emptyIds = (form: string) =>
     .filter(([key, value]) => /^id$|[a-z]Id$/.test(key.trim()) && value === '')
     .map(([key]) => key);
 
-/** Empty ids the platform reads as "every one": the to-door lists of all stores. */
-const EVERY_STORE = new Set(['/api/price/list merchantId', '/api/waiter/list merchantId']);
+/**
+ * Empty ids the platform reads as "every one", by the page that sends them ("*" any page): the
+ * to-door lists of all stores, and the platform's own booking rules on the membership card page.
+ */
+const EVERY_ONE: [string, string][] = [
+  ['*', '/api/price/list merchantId'],
+  ['*', '/api/waiter/list merchantId'],
+  ['/buyCreditCard', '/api/order/appointment merchantId'],
+];
+const everyOne = (link: string, sent: string) =>
+  EVERY_ONE.some(([page, request]) => (page === '*' || page === link.split('?')[0]) && request === sent);
 
 /** The pages that give way to the shell by themselves: no page of theirs to wait for. */
 const LEAVES_ITSELF = new Set(['/home', '/suoHand', '/suoNumber']);
@@ -66,7 +75,7 @@ async function walk(link: string, who: Account): Promise<Walked> {
     await until(async () => inFlight === 0, `${link}: its requests answered`);
     const empty = sent
       .flatMap((r) => emptyIds(r.form).map((key) => `${r.path} ${key}`))
-      .filter((e) => !EVERY_STORE.has(e));
+      .filter((e) => !everyOne(link, e));
     return { link, empty, failed: (await topText(page)).includes('加载失败') };
   } finally {
     await context.close();

@@ -190,6 +190,9 @@ export const userDrawalHandler = new Handler((params) =>
     { technician: first(params, 'role') === 'technician' },
   ),
 );
+export const myEarningHandler = plain(listed((s) => s.MyEarningPage));
+export const buyCreditCardHandler = plain(listed((s) => s.BuyCreditCardPage));
+export const applyAgentHandler = plain(listed((s) => s.ApplyAgentPage));
 export const jobApplyUserHandler = plain(listed((s) => s.JobApplyUserPage));
 export const waiterHandler = new Handler((params) =>
   createElement(

@@ -68,6 +68,9 @@ export class Routes {
   static readonly orderPay = '/orderPay';
   static readonly orderPayTostore = '/orderPayTostore';
   static readonly userDrawal = '/userDrawal';
+  static readonly myEarning = '/myEarning';
+  static readonly buyCreditCard = '/buyCreditCard';
+  static readonly applyAgent = '/applyAgent';
 }
 
 /** A link to `path` with the given query (keys in order; empty and missing values left out). */

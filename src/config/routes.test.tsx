@@ -20,9 +20,9 @@ const props = (link: string) => (resolve(link).element as ReactElement<Record<st
 afterEach(() => navigator.reset());
 
 describe('the route table', () => {
-  it('registers 38 routes and the addresses of 22 pages opened as components; "/userEnergy" is not among them', () => {
+  it('registers 38 routes and the addresses of 25 pages opened as components; "/userEnergy" is not among them', () => {
     const router = configured();
-    expect(router.paths()).toHaveLength(38 + 22);
+    expect(router.paths()).toHaveLength(38 + 25);
     expect(router.paths()[0]).toBe('/home');
     expect(router.paths()[37]).toBe('/storeBusinessAnalyze');
     expect(router.has(Routes.userEnergy)).toBe(false);

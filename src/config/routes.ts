@@ -70,6 +70,9 @@ export function configureRoutes(router: Router): void {
     [Routes.orderPay, handlers.orderPayHandler],
     [Routes.orderPayTostore, handlers.orderPayTostoreHandler],
     [Routes.userDrawal, handlers.userDrawalHandler],
+    [Routes.myEarning, handlers.myEarningHandler],
+    [Routes.buyCreditCard, handlers.buyCreditCardHandler],
+    [Routes.applyAgent, handlers.applyAgentHandler],
   ];
   for (const [path, handler] of [...table, ...addresses]) router.define(path, handler);
   // a last page that closes itself leaves the shell, never an empty app

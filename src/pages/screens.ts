@@ -365,8 +365,9 @@ export const CollectTechnicianPage = lazyScreen(() =>
 export const CollectMerchantPage = lazyScreen(() =>
   import('./user/records/collect_merchant_page').then((m) => m.CollectMerchantPage),
 );
-export const BuyCreditCardPage = lazyScreen(() =>
-  import('./user/vip/buy_credit_card').then((m) => m.BuyCreditCardPage),
+export const BuyCreditCardPage = withAddress(
+  lazyScreen(() => import('./user/vip/buy_credit_card').then((m) => m.BuyCreditCardPage)),
+  () => Routes.buyCreditCard,
 );
 export const ProclamationPage = lazyScreen(() =>
   import('./message/proclamation/proclamation_page').then((m) => m.ProclamationPage),
@@ -390,8 +391,9 @@ export const UserProtocolPage = lazyScreen(() =>
 export const MapChoicePoint = lazyScreen(() =>
   import('./common/map_choice_point').then((m) => m.MapChoicePoint),
 );
-export const MyEarningPage = lazyScreen(() =>
-  import('./user/my_wallet/earning/my_earning').then((m) => m.MyEarningPage),
+export const MyEarningPage = withAddress(
+  lazyScreen(() => import('./user/my_wallet/earning/my_earning').then((m) => m.MyEarningPage)),
+  () => Routes.myEarning,
 );
 export const UserPopulAwardNewPage = lazyScreen(() =>
   import('./user/agent/agent_tools').then((m) => m.UserPopulAwardNewPage),
@@ -551,8 +553,9 @@ export const KoufeiRecordPage = lazyScreen(() =>
 export const AdvertAgentPage = lazyScreen(() =>
   import('./user/agent/advert_agent').then((m) => m.AdvertAgentPage),
 );
-export const ApplyAgentPage = lazyScreen(() =>
-  import('./user/agent/apply_agent').then((m) => m.ApplyAgentPage),
+export const ApplyAgentPage = withAddress(
+  lazyScreen(() => import('./user/agent/apply_agent').then((m) => m.ApplyAgentPage)),
+  () => Routes.applyAgent,
 );
 export const SubordinateAgentPage = lazyScreen(() =>
   import('./user/agent/subordinate_agent').then((m) => m.SubordinateAgentPage),
