@@ -310,10 +310,12 @@ export function PriceDetailPage({
     },
   });
   const placeOrder = useRef(1);
-  const rules = useQuery(orderAppointmentEndpoint, [priceModel.merchantId], {
+  // opened from its address the item names its store itself
+  const storeId = priceModel.merchantId || detail.lastData?.item.merchantId || '';
+  const rules = useQuery(orderAppointmentEndpoint, storeId ? [storeId] : null, {
     onReply: (r) => {
       logParams(className, '_getOrderAppoint', {
-        merchantId: priceModel.merchantId,
+        merchantId: storeId,
         userId: UserModel.instance.userId,
       });
       const v = placeOrderOf(className, r);

@@ -68,9 +68,11 @@ export function PriceDetailTostorePage({
         new BottomToast(`未获取到项目详情${replyMsg(r)}`);
     },
   });
-  const storeQ = useQuery(merchantEndpoint, [arg.merchantId], {
+  // opened from its address the item names its store itself
+  const storeId = arg.merchantId || itemQ.lastData?.item.merchantId || '';
+  const storeQ = useQuery(merchantEndpoint, storeId ? [storeId] : null, {
     onReply: (r) => {
-      logParams(className, '_getMerchantDetails', merchantForm(arg.merchantId));
+      logParams(className, '_getMerchantDetails', merchantForm(storeId));
       logMerchant(className, r);
       if (r.kind !== 'data' && r.kind !== 'none' && !failureSays(r))
         new BottomToast(`未获取到商家详情${replyMsg(r)}`);
