@@ -82,6 +82,8 @@ export const CacheTag = {
   profile: 'profile',
   /** Balances and money records. */
   wallet: 'wallet',
+  /** A store's service items. */
+  items: 'items',
 } as const;
 export type CacheTag = (typeof CacheTag)[keyof typeof CacheTag];
 

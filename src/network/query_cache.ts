@@ -123,6 +123,17 @@ export function fromSource<T extends object>(from: object, made: T): T {
   return made;
 }
 
+/**
+ * Cached replies are read-only (a form edits a draft of its own): in development and tests each
+ * reply is frozen through, so a screen writing into one fails where it writes.
+ */
+function frozen<T>(value: T, seen = new Set<object>()): T {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return value;
+  seen.add(value);
+  for (const key of Reflect.ownKeys(value)) frozen((value as Record<PropertyKey, unknown>)[key], seen);
+  return Object.freeze(value);
+}
+
 export class QueryCache {
   private readonly records = new Map<string, QueryRecord<unknown>>();
   private readonly listeners = new Map<string, Set<() => void>>();
@@ -312,6 +323,7 @@ export class QueryCache {
   }
 
   private noteRead<A extends unknown[], T>(key: string, e: Endpoint<A, T>, reply: Reply<T>): void {
+    if (import.meta.env.DEV) frozen(reply);
     const read = e as unknown as Endpoint<never[], unknown>;
     this.reads.set(key, read);
     replySources.set(reply, read);

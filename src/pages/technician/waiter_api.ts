@@ -143,6 +143,7 @@ export async function deletePhoto(api: PageApi, wiId: string): Promise<'ok' | 'r
 
 export const changeOrderPhoneEndpoint = endpoint({
   path: '/api/tools/waiter/editMobile',
+  invalidates: [CacheTag.profile],
   form: (waiterId: string, mobile: string, code: string) => ({ waiterId, mobile, code }),
 });
 
