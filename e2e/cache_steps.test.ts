@@ -82,4 +82,28 @@ describe('pages below the top after a step', { timeout: 120_000 }, () => {
     await shot(page, 'cache_next_order_count_down');
     await context.close();
   });
+
+  test("a store's take leaves its newest orders once the owner is back on them", async () => {
+    const { context, page } = await savedLogin('sandbox-token-store', '1003', { intro_mer_store: false });
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__lumora?.user().userId === '1003');
+    await page.evaluate(
+      () => void window.__lumora?.navigate('/storeNewestOrderRecord', { transition: 'none' }),
+    );
+    const newest = top(page);
+    await newest.locator('[data-order="9101"]').waitFor();
+    const pages = await page.locator('.app-nav-page').count();
+    await newest.locator('[data-order="9101"]').click();
+    const detail = top(page);
+    await detail.locator('.store-orders-bar').getByText('立即接单').click();
+    await page.getByText('您确定接此订单？').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await toast(page, '接单成功');
+    await detail.locator('.store-orders-bar').waitFor({ state: 'detached' });
+    await detail.locator('.body-widget-back').click();
+    await page.locator('.app-nav-page').nth(pages).waitFor({ state: 'detached' });
+    await top(page).locator('[data-order="9101"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await shot(page, 'cache_store_newest_after_take');
+    await context.close();
+  });
 });
