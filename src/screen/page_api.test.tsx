@@ -164,7 +164,7 @@ describe('usePageApi', () => {
     const first = result.current;
     rerender();
     expect(result.current).toBe(first);
-    expect(first.context).toEqual({ screen: 'TestPage' });
+    expect(first.context).toEqual({ screen: 'TestPage', page: null });
 
     let release: (r: Response) => void = () => {};
     server = fakeServer(() => new Promise<Response>((r) => (release = r)));

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { usePage } from '@/config/navigator';
 import { WidgetWait } from '../compontents/load/widget_wait';
 import { KeptList, type ListKeep, TabKeepContext } from './kept_lists';
 import { ListEndTrigger, ListFooter } from './list_footer';
@@ -37,6 +38,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [list] = useState(() => tab?.list(options) ?? new KeptList<T>(options));
   list.options = options;
   const { controller } = list;
+  controller.page = usePage()?.key ?? null;
   useEffect(() => {
     controller.start();
     // a tab's list is given up with the screen, not with its view

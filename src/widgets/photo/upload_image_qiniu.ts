@@ -3,6 +3,7 @@ import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
 import type { Endpoint } from '@/network/endpoint';
+import { quietly } from '@/network/endpoint';
 import { encodeJson, isJsonMap, type JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_calls';
 import { type Reply, replyData, replySucceeded } from '@/network/reply';
@@ -56,7 +57,7 @@ export class UpLoadImageQiniu {
     const method = '_getQiNiuToken';
     myDebugPrint(className, method, 'params: type -> 0');
     try {
-      const grant = replyData(await api.query(uploadGrantEndpoint));
+      const grant = replyData(await api.act(quietly(uploadGrantEndpoint)));
       const token = grant?.qnToken;
       const key = grant?.key;
       if (token === undefined || key === undefined || key === '') {
@@ -158,7 +159,7 @@ export class UpLoadImageQiniu {
     const { key } = put;
     myDebugPrint(className, kind.method, `params: key -> ${key}`);
     myDebugPrint(className, kind.method, `params: ${kind.idField} -> ${id}`);
-    const r = await api.query(kind.endpoint, key, id).catch((): Reply<never> => ({ kind: 'none' }));
+    const r = await api.act(quietly(kind.endpoint), key, id).catch((): Reply<never> => ({ kind: 'none' }));
     if (replySucceeded(r)) {
       myDebugPrint(className, kind.method, kind.success);
       new BottomToast(kind.success);
