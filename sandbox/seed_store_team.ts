@@ -215,20 +215,19 @@ export function bookedStore(box: Sandbox, id: string): BookedStore | null {
 }
 
 /**
- * A seeded owner's to-door item in use as its detail screen reads it: the store's own record (its
- * description and pictures as the store wrote them), the store's technicians priced for it and
- * its other to-door items; null for any other id.
+ * A seeded owner's item in use as its detail screen reads it: the store's own record (its
+ * description and pictures as the store wrote them), for a to-door item the store's technicians
+ * priced for it, and the store's other items of the same kind; null for any other id.
  */
 export function ownerItemDetail(
   box: Sandbox,
   merPriceId: string,
 ): { item: Row; technicians: SeedWaiter[]; others: Row[] } | null {
-  const i = storeItemsData(box).items.find(
-    (x) => String(x.merPriceId) === merPriceId && x.isUsed === 1 && x.serviceType !== 0,
-  );
+  const i = storeItemsData(box).items.find((x) => String(x.merPriceId) === merPriceId && x.isUsed === 1);
   const found = i && !storeDetail(box, i.merchantId) ? bookedStore(box, i.merchantId) : null;
   if (!i || !found) return null;
   const shortName = found.store.row.shortName;
+  const toDoor = i.serviceType !== 0;
   return {
     item: {
       ...rosterItemRow(box, i),
@@ -236,13 +235,15 @@ export function ownerItemDetail(
       consume: num(i.consume),
       intro: i.intro,
       showImg: i.showImg,
-      serviceType: 1,
+      serviceType: toDoor ? 1 : 0,
       isPush: i.isPush,
     },
-    technicians: storeWaiters(box, found.store)
-      .map(({ waiter }) => waiter)
-      .filter((w) => bookableItemIds(box, w)?.has(merPriceId)),
-    others: found.doorItems
+    technicians: toDoor
+      ? storeWaiters(box, found.store)
+          .map(({ waiter }) => waiter)
+          .filter((w) => bookableItemIds(box, w)?.has(merPriceId))
+      : [],
+    others: (toDoor ? found.doorItems : found.storeItems)
       .filter((x) => String(x.merPriceId) !== merPriceId)
       .slice(0, 6)
       .map((x) => ({ ...x, shortName })),

@@ -497,3 +497,39 @@ describe('the seeded world adds up', () => {
     expect(items.some((i) => Number(i.saleNums) > 0)).toBe(true);
   });
 });
+
+describe('what a store lists opens', () => {
+  const box = createSandbox();
+  const at = { latitude: '31.2243', 'longitude ': '121.4452' };
+
+  it('every item a seeded store’s page lists opens as that item, of its own store; an unknown one is refused', async () => {
+    const owners = stores(box);
+    expect(owners.map((s) => s.id)).toContain('3023');
+    for (const s of owners) {
+      const page = (await data(box, '/api/merchant/merdetails', 'sandbox-token-customer', {
+        ...at,
+        merchantId: s.id,
+      })) as Row;
+      const listed = [...((page.storemerPrice ?? []) as Row[]), ...((page.doormerPrice ?? []) as Row[])];
+      for (const item of listed) {
+        const reply = await postReply(
+          box,
+          '/api/price/priceDetails',
+          { ...at, merPriceId: String(item.merPriceId) },
+          'sandbox-token-customer',
+        );
+        const shown = (reply.data ?? {}) as Row;
+        expect([s.id, item.priceName, reply.code, shown.priceName, cents(shown.original)]).toEqual([
+          s.id,
+          item.priceName,
+          0,
+          item.priceName,
+          cents(item.original),
+        ]);
+        expect(String(shown.shortName)).toBe(String(page.shortName));
+      }
+    }
+    const unknown = await postReply(box, '/api/price/priceDetails', { ...at, merPriceId: '1' }, '');
+    expect([unknown.code === 0, unknown.msg, unknown.data]).toEqual([false, '项目不存在', null]);
+  });
+});
