@@ -57,7 +57,47 @@ export const weekDays = (now = new Date()) => Array.from({ length: WEEK_DAYS }, 
 function allOrders(box: Sandbox): PayOrder[] {
   storeOrders(box);
   techFinanceOrders(box);
+  waiterOrders(box);
   return payState(box).orders.filter((o) => o.kind === 'order');
+}
+
+const ownOrders = (box: Sandbox, waiterId: string) =>
+  allOrders(box).filter((o) => String(o.waiterId ?? '') === waiterId);
+
+/**
+ * The orders a technician took: his workbench's 接单量, his store's 接单量 of him and the
+ * customers' count of his orders.
+ */
+export const ordersTaken = (box: Sandbox, waiterId: unknown): number =>
+  ownOrders(box, String(waiterId)).filter((o) => o.isTake === 1).length;
+
+// who follows a technician is counted beside the collections it counts (every technician row reads it)
+export { followCount } from './seed_technician.ts';
+
+const GIFT_PICTURES = ['鲜花', '咖啡', '跑车'];
+
+/**
+ * The gifts a technician was given, counted from his tip records (his "打赏记录"): how often, the
+ * energy they brought and each gift's count; null for one without tip records.
+ */
+export function giftsReceived(
+  box: Sandbox,
+  waiterId: unknown,
+): { receiveNums: number; receiveEnergy: Big; userGift: Row[] } | null {
+  const tips = techFinanceData(box).tips.get(String(waiterId));
+  if (!tips) return null;
+  const byGift = new Map<string, number>();
+  for (const t of tips)
+    byGift.set(String(t.giftName), (byGift.get(String(t.giftName)) ?? 0) + Number(t.giftNums));
+  return {
+    receiveNums: tips.length,
+    receiveEnergy: sumOf(tips, (t) => t.energy),
+    userGift: [...byGift].map(([name, giftNums]) => ({
+      giftName: name,
+      giftImg: `gift/${Math.max(0, GIFT_PICTURES.indexOf(name))}.png`,
+      giftNums,
+    })),
+  };
 }
 
 /** A technician's orders at a store on a day, as both his and the store's day lists show them. */
@@ -228,9 +268,7 @@ const doneAt = (o: PayOrder) => finishedAt(o) || o.orderTime;
  * so that a take or a finish shows at the next refresh; "today" is the sandbox's today.
  */
 export function workbenchFigures(box: Sandbox, waiterId: string): Row {
-  waiterOrders(box);
-  techFinanceOrders(box);
-  const own = payState(box).orders.filter((o) => o.kind === 'order' && String(o.waiterId ?? '') === waiterId);
+  const own = ownOrders(box, waiterId);
   const taken = own.filter((o) => o.isTake === 1);
   const done = own.filter(isDone);
   const today = dayBefore(0);

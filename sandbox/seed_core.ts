@@ -240,6 +240,7 @@ function seedCore(): CoreData {
         weight: num('70.5'),
         sex: 0,
         feature: '擅长中式推拿与经络疏通，手法沉稳。',
+        constell: '双鱼座',
         pserviceType: 1,
         mserviceType: 1,
         serviceLabel: '0,1',

@@ -52,9 +52,12 @@ export function waiterStore(box: Sandbox, waiter: SeedWaiter): SeedStore | null 
 }
 
 /** A technician's record as every path sends it, with its followers as they stand. */
+/** Who follows a technician: those seeded with him and the users who collected him since. */
+export const followCount = (box: Sandbox, waiterId: unknown, seeded: unknown): number =>
+  Number(seeded ?? 0) + (technicianData(box).collectors.get(String(waiterId))?.size ?? 0);
+
 export function waiterRow(box: Sandbox, waiter: SeedWaiter): Record<string, unknown> {
-  const collectors = technicianData(box).collectors.get(String(waiter.row.waiterId));
-  return { ...waiter.row, collectNums: waiter.follows + (collectors?.size ?? 0) };
+  return { ...waiter.row, collectNums: followCount(box, waiter.row.waiterId, waiter.follows) };
 }
 
 /** A service item of the detail area by its id (its store's id is the id's hundreds). */

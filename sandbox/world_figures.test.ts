@@ -533,3 +533,77 @@ describe('what a store lists opens', () => {
     expect([unknown.code === 0, unknown.msg, unknown.data]).toEqual([false, '项目不存在', null]);
   });
 });
+
+describe('one technician, one record', () => {
+  const box = createSandbox();
+  const at = { latitude: '31.2243', 'longitude ': '121.4452' };
+
+  it('a technician reads the same on his own screens, his store’s and the customers’', async () => {
+    const seen = boundTechnicians(box).filter((t) =>
+      storeStaff(box, t.merchantId).some((m) => String(m.waiterId) === t.waiterId),
+    );
+    expect(seen.map((t) => t.name)).toContain('陈晓峰');
+    for (const t of seen) {
+      const owner = stores(box).find((s) => s.id === t.merchantId)!;
+      const own = (await data(box, '/api/tools/waiter/getWaiter', t.token)) as Row;
+      const merWaiterId = String(own.merWaiterId);
+      const store = (await data(box, '/api/tools/merchant/getwaiterDetails', owner.token, {
+        merWaiterId,
+        serviceType: '1',
+      })) as Row;
+      const roster = (
+        await list(box, '/api/tools/merchant/merWaiter', owner.token, {
+          merchantId: t.merchantId,
+          type: '0',
+          serviceType: '1',
+        })
+      ).find((m) => String(m.merWaiterId) === merWaiterId)!;
+      const customer = (await data(box, '/api/waiter/getByUserId', 'sandbox-token-customer', {
+        ...at,
+        merWaiterId,
+        serviceType: '1',
+      })) as Row;
+      const tips = (await data(box, '/api/tools/waiter/walletrecord', t.token, {
+        waiterId: t.waiterId,
+        type: '1',
+        pageNum: '0',
+      })) as Row;
+      const who = (r: Row) => [r.waiterName, r.waiterAvatar, r.isWork, r.areaName, r.userId ?? own.userId];
+      for (const r of [store, roster]) {
+        expect([t.name, ...who(r)]).toEqual([t.name, ...who(own)]);
+        expect([t.name, r.person, r.browseNums, r.collectNums, r.takeNums]).toEqual([
+          t.name,
+          own.feature,
+          own.browseNums,
+          own.collectNums,
+          own.takeNums,
+        ]);
+      }
+      expect([t.name, customer.waiterName, customer.person, customer.collectNums, customer.advanceNums]).toEqual(
+        [t.name, own.waiterName, own.feature, own.collectNums, own.takeNums],
+      );
+      expect([t.name, customer.age, customer.constell, customer.member]).toEqual([
+        t.name,
+        store.age,
+        store.constell,
+        store.member,
+      ]);
+      // the gifts the customers see are his tip records
+      const given = (tips.userReward ?? []) as Row[];
+      expect([t.name, customer.receiveNums, cents(customer.receiveEnergy)]).toEqual([
+        t.name,
+        given.length,
+        cents(tips.getEnergy),
+      ]);
+      // and each item he serves is chosen as often as his store's list says
+      const items = await list(box, '/api/price/sepricelist', owner.token, {
+        merchantId: t.merchantId,
+        serviceType: '1',
+      });
+      for (const p of (customer.priceNesting ?? []) as Row[]) {
+        const item = items.find((i) => String(i.merPriceId) === String(p.merPriceId));
+        expect([p.priceName, p.saleNums]).toEqual([p.priceName, item?.saleNums]);
+      }
+    }
+  });
+});
