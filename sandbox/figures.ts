@@ -241,20 +241,24 @@ export function storePromotion(
 }
 
 /**
- * An item's sales (累计销量, "…人消费"): the store's completed orders with a line of it, named by
- * its id or, for orders seeded by name, its name. Every list of the item counts it so.
+ * An item's sales (累计销量, "已售", "人选择"): its store's orders of the item's kind (a to-store
+ * item's to-store orders, a to-door item's to-door ones) that were paid and not cancelled or
+ * refunded, an order naming it by its id or, as the catalogue's orders do, by its name.
  */
 export function itemSales(
   box: Sandbox,
   merchantId: string,
-  item: { merPriceId: unknown; priceName: unknown },
+  item: { merPriceId: unknown; priceName: unknown; serviceType?: unknown },
 ): number {
   const id = String(item.merPriceId);
   const name = String(item.priceName);
+  const toStore = Number(item.serviceType ?? 1) === 0;
   return allOrders(box).filter(
     (o) =>
       o.merchantId === merchantId &&
-      isDone(o) &&
+      (o.serviceType === 0) === toStore &&
+      o.isPay >= 1 &&
+      !isEnded(o) &&
       (o.orderDetail ?? []).some((l) => l.priceId === id || l.priceName === name),
   ).length;
 }

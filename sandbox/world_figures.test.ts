@@ -579,9 +579,13 @@ describe('one technician, one record', () => {
           own.takeNums,
         ]);
       }
-      expect([t.name, customer.waiterName, customer.person, customer.collectNums, customer.advanceNums]).toEqual(
-        [t.name, own.waiterName, own.feature, own.collectNums, own.takeNums],
-      );
+      expect([
+        t.name,
+        customer.waiterName,
+        customer.person,
+        customer.collectNums,
+        customer.advanceNums,
+      ]).toEqual([t.name, own.waiterName, own.feature, own.collectNums, own.takeNums]);
       expect([t.name, customer.age, customer.constell, customer.member]).toEqual([
         t.name,
         store.age,
@@ -605,5 +609,45 @@ describe('one technician, one record', () => {
         expect([p.priceName, p.saleNums]).toEqual([p.priceName, item?.saleNums]);
       }
     }
+  });
+});
+
+describe('an item’s sales', () => {
+  const box = createSandbox();
+
+  it('累计销量 is the store’s paid, live orders of the item, of the item’s own kind', async () => {
+    let sold = 0;
+    for (const s of stores(box))
+      for (const serviceType of ['0', '1']) {
+        const orders: Row[] = [];
+        for (let pageNum = 0; ; pageNum++) {
+          const got = await list(box, '/api/tools/merchant/merOrderList', s.token, {
+            pageNum: String(pageNum),
+            serviceType,
+            type: '0',
+          });
+          if (got.length === 0) break;
+          orders.push(...got);
+        }
+        const live = orders.filter(
+          (o) => Number(o.isPay) >= 1 && o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1,
+        );
+        const items = await list(box, '/api/price/sepricelist', s.token, { merchantId: s.id, serviceType });
+        for (const i of items) {
+          const of = live.filter((o) =>
+            ((o.orderDetail ?? []) as Row[]).some(
+              (l) => String(l.priceId) === String(i.merPriceId) || l.priceName === i.priceName,
+            ),
+          );
+          expect([s.id, serviceType, i.priceName, i.saleNums]).toEqual([
+            s.id,
+            serviceType,
+            i.priceName,
+            of.length,
+          ]);
+          sold += of.length;
+        }
+      }
+    expect(sold).toBeGreaterThan(10);
   });
 });
