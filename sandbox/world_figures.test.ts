@@ -134,11 +134,13 @@ describe('the seeded world adds up', () => {
             waiterId: String(r.waiterId),
             pageNum: '0',
           });
+          // the to-door analysis counts his to-door orders; his own day, all he did at the store
           const done = orders.filter(isDone);
+          const door = done.filter((o) => o.serviceType !== 0);
           expect([r.nickName, Number(r.strikeNums), cents(r.strikeAmount)]).toEqual([
             r.nickName,
-            done.length,
-            sum(done, (o) => o.totalAmount),
+            door.length,
+            sum(door, (o) => o.totalAmount),
           ]);
           // and his own report of the day, where the store keeps one of him (the week's days)
           const rostered = storeStaff(box, s.id).some((m) => String(m.waiterId) === String(r.waiterId));
@@ -150,13 +152,44 @@ describe('the seeded world adds up', () => {
             const his = reports.find((x) => x.dailyDay === d.dailyDay);
             expect([r.nickName, Number(his?.strikeNums), cents(his?.strikeAmount)]).toEqual([
               r.nickName,
-              Number(r.strikeNums),
-              cents(r.strikeAmount),
+              done.length,
+              sum(done, (o) => o.totalAmount),
             ]);
           }
         }
       }
     }
+  });
+
+  it('a store’s analysis counts one week on its three tabs: the summary, the technicians, the items', async () => {
+    for (const s of stores(box))
+      for (const serviceType of ['0', '1']) {
+        const analysis = async (type: string) =>
+          data(box, '/api/tools/merchant/business', s.token, { merchantId: s.id, type, serviceType });
+        const summary = (await analysis('0')) as Row;
+        const ofWeek = (rows: Row[], day: (r: Row) => unknown) =>
+          rows.filter((r) => week.includes(String(day(r))));
+        const items = ofWeek((await analysis('2')) as Row[], (r) => r.dayTime);
+        const counted = (n: unknown, amount: unknown) => [s.id, serviceType, Number(n ?? 0), cents(amount)];
+        const shown =
+          serviceType === '1'
+            ? counted(summary.strikeNums, summary.strikeAmount)
+            : counted(summary.storeStrikeNums, summary.storeStrikeAmount);
+        expect(
+          counted(
+            items.reduce((t, r) => t + Number(r.orderNum), 0),
+            sum(items, (r) => r.tolAmont) / 100,
+          ),
+        ).toEqual(shown);
+        if (serviceType === '0') continue;
+        const technicians = ofWeek((await analysis('1')) as Row[], (r) => r.dailyDay);
+        expect(
+          counted(
+            technicians.reduce((t, r) => t + Number(r.strikeNums), 0),
+            sum(technicians, (r) => r.strikeAmount) / 100,
+          ),
+        ).toEqual(shown);
+      }
   });
 
   it('a store’s account days: yesterday’s arrival is yesterday’s row, the seven days are the analysis’ week', async () => {
