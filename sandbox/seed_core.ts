@@ -446,6 +446,16 @@ export function setPurse(box: Sandbox, userId: string, which: Purse, amount: Big
 }
 
 /**
+ * Energy the platform rewards (a review's): into the total and into its reward part
+ * ("energyWelfare"), so that the wallet's parts still add up to the total.
+ */
+export function rewardEnergy(box: Sandbox, userId: string, amount: number): void {
+  const profile = coreData(box).profiles.get(userId);
+  setPurse(box, userId, 'energy', purse(box, userId, 'energy').plus(amount));
+  patchProfile(box, userId, { energyWelfare: real(bigOf(profile?.energyWelfare).plus(amount)) });
+}
+
+/**
  * The user's record as the platform sends it after a login, an automatic login and a refresh:
  * the account fields, the role flags, the personal data and the counters of the user's lists
  * (counted from those lists, so that a collect or a received coupon shows at the next refresh).

@@ -495,7 +495,9 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
       areaCode: '310104',
       location: '上海市徐汇区',
       balance: num(balance),
+      // his wallet's energy is what he recharged: the parts add up to the total
       energy: num(energy),
+      energyRecharge: num(energy),
       exchangeRate: num('0.1'),
       drawalAmount: num('0.0'),
       isApprove: 1,

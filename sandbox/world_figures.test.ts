@@ -684,3 +684,35 @@ describe('an item’s sales', () => {
     expect(sold).toBeGreaterThan(10);
   });
 });
+
+describe('a customer’s energy', () => {
+  it('the total is its recharged and rewarded parts, before a review and after its reward', async () => {
+    const box = createSandbox();
+    const parts = async (token: string) => {
+      const me = (await data(box, '/api/user/usercore', token)) as Row;
+      return [cents(me.energy), cents(me.energyRecharge) + cents(me.energyRecoms) + cents(me.energyWelfare)];
+    };
+    for (const u of box.data.users) {
+      const [total, summed] = await parts(u.token);
+      expect([u.id, total]).toEqual([u.id, summed]);
+    }
+    const customer = 'sandbox-token-customer';
+    const [before] = await parts(customer);
+    const reviewed = await postReply(
+      box,
+      '/api/order/commentOrder',
+      {
+        orderId: '7603',
+        label: '环境整洁',
+        score: '[{attitude:5.0,services:5.0,ontimes:5,environment:5.0,satisfied:5}]',
+        content: '',
+        merchantComment: '环境很好',
+        merComImg: '{}',
+      },
+      customer,
+    );
+    expect([reviewed.code, reviewed.msg]).toEqual([0, reviewed.msg]);
+    const [total, summed] = await parts(customer);
+    expect([total - before, total]).toEqual([1000, summed]);
+  });
+});
