@@ -8,6 +8,7 @@ import { coreData } from './seed_core.ts';
 import { serviceOrders } from './seed_orders.ts';
 import { payState } from './seed_pay.ts';
 import { storeStaff } from './seed_store_staff.ts';
+import { incomeAmount, incomeTime } from './seed_wallet.ts';
 import { postReply } from './test_post.ts';
 
 // Every figure a screen shows, walked for every seeded account and checked against the list it
@@ -714,5 +715,37 @@ describe('a customer’s energy', () => {
     expect([reviewed.code, reviewed.msg]).toEqual([0, reviewed.msg]);
     const [total, summed] = await parts(customer);
     expect([total - before, total]).toEqual([1000, summed]);
+  });
+});
+
+describe('我的收入', () => {
+  it('each income record begins where the one before it ended and ends by its amount; a day counts its records', async () => {
+    const box = createSandbox();
+    let seen = 0;
+    for (const u of box.data.users) {
+      const days = ((await data(box, '/api/user/userIncome', u.token, { userId: u.id })) ?? []) as Row[];
+      const edges: [string, string][] = [
+        ['refundBeforeAmount', 'refundAfterAmount'],
+        ['beforeAmount', 'afterAmount'],
+        ['beforeBalance', 'afterBalance'],
+      ];
+      const records = days
+        .flatMap((d) => {
+          const lists = [d.orderList, d.userwelfareList, d.userExchangeList].map((l) => (l ?? []) as Row[]);
+          expect([u.id, d.day, d.balanceNums]).toEqual([u.id, d.day, lists.flat().length]);
+          return lists.flatMap((l, k) => l.map((r) => ({ r, edge: edges[k] })));
+        })
+        .sort((a, b) => incomeTime(a.r).localeCompare(incomeTime(b.r)));
+      records.forEach(({ r, edge: [before, after] }, i) => {
+        const at = [u.id, incomeTime(r)];
+        expect([...at, cents(r[after]) - cents(r[before])]).toEqual([...at, cents(incomeAmount(r))]);
+        if (i > 0) {
+          const prev = records[i - 1];
+          expect([...at, cents(r[before])]).toEqual([...at, cents(prev.r[prev.edge[1]])]);
+        }
+      });
+      seen += records.length;
+    }
+    expect(seen).toBeGreaterThan(2);
   });
 });
