@@ -2,11 +2,13 @@ import Big from 'big.js';
 import type { Sandbox } from './box.ts';
 import { dayBefore, weekdayOf } from './days.ts';
 import { bigOf, money, real } from './numbers.ts';
+import { purse } from './seed_core.ts';
 import { amountOf, type PayOrder, payState } from './seed_pay.ts';
 import { storeOrders } from './seed_store_orders.ts';
 import { storePromotionData } from './seed_store_promotion.ts';
 import { techFinanceData, techFinanceOrders } from './seed_tech_finance.ts';
 import { STEP_LOG, waiterOrders } from './seed_waiter_tools.ts';
+import { walletData } from './seed_wallet.ts';
 
 // The figures the screens show, each counted here from the records it sums, so that every path
 // answering one (a technician's own week, his store's report of him, the store's analysis) agrees.
@@ -284,4 +286,16 @@ export function workbenchFigures(box: Sandbox, waiterId: string): Row {
     todayStrikeNums: doneToday.length,
     todaySettleAmount: real(doneToday.reduce((sum, o) => sum.plus(commissionOf(o)), new Big(0))),
   };
+}
+
+/**
+ * What an account gained into its own wallet in all (a technician's "累计获得奖金"): what is there
+ * now and what its withdrawals took out (those under way or paid; a failed or withdrawn one gave
+ * the money back), so that it is never below the withdrawable balance beside it.
+ */
+export function bonusGained(box: Sandbox, userId: string): Big {
+  const out = walletData(box).drawals.filter(
+    (d) => d.userId === userId && d.orderFlag === 0 && (d.orderFlow === 0 || d.orderFlow === 1),
+  );
+  return purse(box, userId, 'balance').plus(sumOf(out, (d) => d.amount));
 }

@@ -296,7 +296,7 @@ describe('the seeded world adds up', () => {
     }
   });
 
-  it('a technician’s wallet: the bonus gained is his exchanges, the energy to exchange his tips less what he exchanged', async () => {
+  it('a technician’s wallet: the bonus gained is his balance and what he withdrew, the energy to exchange his tips less what he exchanged', async () => {
     for (const t of boundTechnicians(box)) {
       const profile = (await data(box, '/api/tools/waiter/getWaiter', t.token)) as Row;
       const record = async (type: string, pageNum = 0) =>
@@ -316,11 +316,23 @@ describe('the seeded world adds up', () => {
       };
       const exchanged = await record('0');
       const exchanges = await whole('0', 'userExchange');
+      // what he gained in all is what he holds and what his withdrawals took out
+      const drawals: Row[] = [];
+      for (let pageNum = 0; ; pageNum++) {
+        const got = await list(box, '/api/draw/recList', t.token, {
+          pageNum: String(pageNum),
+          orderFlag: '0',
+        });
+        if (got.length === 0) break;
+        drawals.push(...got);
+      }
+      const out = drawals.filter((d) => d.orderFlow === 0 || d.orderFlow === 1);
       expect([t.name, cents(exchanged.welfareAmount), Number(exchanged.exchangeNums)]).toEqual([
         t.name,
-        sum(exchanges, (e) => e.balance),
+        cents(profile.balance) + sum(out, (d) => d.amount),
         exchanges.length,
       ]);
+      expect(cents(exchanged.welfareAmount)).toBeGreaterThanOrEqual(cents(profile.balance));
       // newest first, each ending where the next began; the newest at his balance
       if (exchanges.length > 0) expect(cents(exchanges[0].afterBalance)).toBe(cents(profile.balance));
       const tipped = await record('1');
