@@ -2,6 +2,7 @@ import Big from 'big.js';
 import type { Sandbox } from './box.ts';
 import { dayBefore, weekdayOf } from './days.ts';
 import { bigOf, money, real } from './numbers.ts';
+import { agentsData } from './seed_agents.ts';
 import { purse } from './seed_core.ts';
 import { amountOf, type PayOrder, payState } from './seed_pay.ts';
 import { storeOrders } from './seed_store_orders.ts';
@@ -298,4 +299,24 @@ export function bonusGained(box: Sandbox, userId: string): Big {
     (d) => d.userId === userId && d.orderFlag === 0 && (d.orderFlow === 0 || d.orderFlow === 1),
   );
   return purse(box, userId, 'balance').plus(sumOf(out, (d) => d.amount));
+}
+
+/**
+ * An agent's days of the month ("每日统计"): each day's new agents, stores and users are those of
+ * his lists who joined that day, so that the days never count more than the head's totals.
+ */
+export function agentDays(box: Sandbox, agentId: string): Row[] {
+  const data = agentsData(box);
+  const on = (day: unknown) => (time: unknown) => String(time ?? '').startsWith(`${String(day)} `);
+  const direct = [...data.nodes.values()].filter((a) => a.parentId === agentId);
+  const stores = data.stores.get(agentId) ?? [];
+  const users = data.users.get(agentId) ?? [];
+  return (data.monthly.get(agentId) ?? []).map((d) => ({
+    agentId: d.agentId,
+    dailyDay: d.dailyDay,
+    agentINums: direct.filter((a) => on(d.dailyDay)(a.joinTime)).length,
+    merchantINums: stores.filter((x) => on(d.dailyDay)(x.regisTime)).length,
+    userINums: users.filter((u) => on(d.dailyDay)(u.joinTime)).length,
+    ...d,
+  }));
 }

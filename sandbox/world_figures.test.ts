@@ -396,6 +396,29 @@ describe('the seeded world adds up', () => {
       Number(chief.thisMonthWelfare) / Number(chief.thisMonthAmount),
       4,
     );
+    // each day's newcomers are those of his lists who came that day, and its award is at the
+    // month's rate
+    const token = 'sandbox-token-agent-chief';
+    const lists = {
+      agentINums: [await list(box, '/api/tools/agent/subordinate', token), 'joinTime'],
+      merchantINums: [await list(box, '/api/tools/agent/subMerchant', token), 'regisTime'],
+      userINums: [await list(box, '/api/tools/agent/subUser', token), 'joinTime'],
+    } as const;
+    for (const d of month) {
+      for (const [key, [rows, at]] of Object.entries(lists))
+        expect([d.dailyDay, key, d[key]]).toEqual([
+          d.dailyDay,
+          key,
+          rows.filter((r) => String(r[at]).startsWith(`${d.dailyDay} `)).length,
+        ]);
+      expect([d.dailyDay, cents(d.welfareAmount)]).toEqual([
+        d.dailyDay,
+        new Big(String(d.strikeAmount)).times(String(chief.thisMonthratio)).times(100).round().toNumber(),
+      ]);
+    }
+    const total = (key: string) => month.reduce((t, d) => t + Number(d[key]), 0);
+    expect(total('merchantINums')).toBeLessThanOrEqual(Number(chief.merchantINums));
+    expect(total('userINums')).toBeLessThanOrEqual(Number(chief.memberNums));
     const days = await list(box, '/api/user/extendList', 'sandbox-token-agent-new');
     const awards = days.flatMap((d) => (d.useWelfare ?? []) as Row[]);
     expect(awards.length).toBeGreaterThan(1);
