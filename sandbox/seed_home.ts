@@ -1,5 +1,6 @@
 import { areaData } from './area_data.ts';
 import type { Form } from './form.ts';
+import { MENU_KEYS, SECOND_LEVEL } from './menu.ts';
 import { num, realNumber } from './numbers.ts';
 
 export interface SeedCity {
@@ -102,16 +103,12 @@ const KINDS: Record<string, string> = {
   '108': '浴室',
 };
 /** The platform menu's second levels ("II") of each category: the menu's key and its number of rows. */
-const SECONDS: Record<string, [string, number]> = {
-  '100': ['fond_arrival_foot_flag', 3],
-  '101': ['fond_arrival_chinme_flag', 3],
-  '103': ['fond_healthy_spa_flag', 2],
-  '104': ['fond_meiye_makeup_flag', 2],
-  '105': ['fond_arrival_bath_flag', 2],
-  '106': ['fond_arrival_saunas_flag', 2],
-  '107': ['fond_arrival_therma_flag', 2],
-  '108': ['fond_arrival_bathhouse_flag', 2],
-};
+const SECONDS: Record<string, [string, number]> = Object.fromEntries(
+  ['100', '101', '103', '104', '105', '106', '107', '108'].map((code) => [
+    code,
+    [MENU_KEYS[code], SECOND_LEVEL[MENU_KEYS[code]].length],
+  ]),
+);
 const WAITER_NAMES = ['李静', '王芳', '张敏', '刘洋', '陈晨', '杨柳', '赵雪', '黄丽', '周婷', '吴倩'];
 const WAITER_NICKS = ['小静', '阿芳', '敏敏', '洋洋', '晨晨', '柳儿', '雪儿', '丽丽', '婷婷', '倩倩'];
 const SIGNS = ['天秤座', '白羊座', '', '双鱼座', '处女座'];

@@ -1,5 +1,6 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { flowSteps } from './menu.ts';
 import { num, realNumber } from './numbers.ts';
 import { storeDetail } from './seed_detail.ts';
 import { homeData, type SeedStore, type SeedWaiter } from './seed_home.ts';
@@ -145,7 +146,12 @@ export function itemDetail(item: Record<string, unknown>, store: SeedStore): Rec
       suitable: '久坐办公、肩颈酸痛人群',
       nosuitable: '孕妇、皮肤破损者',
       free: '一次性床单、热毛巾',
-      position: JSON.stringify(steps.map((step, k) => ({ body: step.body, time: 10 + (k % 3) * 5 }))),
+      position: JSON.stringify(
+        flowSteps(
+          steps.map((step) => step.body),
+          Number(String(item.serviceTimes ?? 60)),
+        ),
+      ),
     }),
   };
 }

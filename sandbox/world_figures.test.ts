@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from './app.ts';
 import type { Sandbox } from './box.ts';
 import { dayBefore } from './days.ts';
+import { secondLabel } from './menu.ts';
 import { storePurchaseForm } from './routes/booking_test_kit.ts';
 import { coreData } from './seed_core.ts';
+import { homeData } from './seed_home.ts';
 import { serviceOrders } from './seed_orders.ts';
 import { payState } from './seed_pay.ts';
 import { storeStaff } from './seed_store_staff.ts';
@@ -782,5 +784,55 @@ describe('我的收入', () => {
       seen += records.length;
     }
     expect(seen).toBeGreaterThan(2);
+  });
+});
+
+describe('what an item says of itself', () => {
+  const box = createSandbox();
+  const at = { latitude: '31.2243', 'longitude ': '121.4452' };
+  /** The steps of a description, sent as a list or as the text of one; null for a broken one. */
+  const stepsOf = (intro: unknown): Row[] | null => {
+    try {
+      const read = JSON.parse(String(intro)) as Row;
+      const position = typeof read.position === 'string' ? JSON.parse(read.position) : read.position;
+      return (position ?? []) as Row[];
+    } catch {
+      return null;
+    }
+  };
+  const minutes = (steps: Row[]) => steps.reduce((t, s) => t + Number(s.time ?? 0), 0);
+
+  it('an item’s steps add up to its minutes, and a store’s own item is named after the kind it is filed under', async () => {
+    const ids = [...homeData(box).stores.map((s) => s.id), ...stores(box).map((s) => s.id)];
+    let walked = 0;
+    for (const merchantId of ids) {
+      const page = (await data(box, '/api/merchant/merdetails', '', { ...at, merchantId })) as Row | null;
+      if (!page) continue;
+      const door = await list(box, '/api/price/list', '', { merchantId, serviceType: '1', pageNum: '0' });
+      for (const item of [...((page.storemerPrice ?? []) as Row[]), ...door]) {
+        const shown = (await data(box, '/api/price/priceDetails', '', {
+          ...at,
+          merPriceId: String(item.merPriceId),
+        })) as Row;
+        const steps = stepsOf(shown.intro);
+        if (steps && steps.length > 0)
+          expect([shown.priceName, minutes(steps)]).toEqual([shown.priceName, Number(shown.serviceTimes)]);
+        const kind = secondLabel(String(shown.priceType), Number(shown.priceFlag));
+        const own = shown.platformId === undefined || shown.platformId === null;
+        if (own && kind && /\d+分钟$/.test(String(shown.priceName)))
+          expect(String(shown.priceName)).toBe(`${kind}${shown.serviceTimes}分钟`);
+        walked++;
+      }
+    }
+    expect(walked).toBeGreaterThan(100);
+    for (let pageNum = 0; ; pageNum++) {
+      const got = await list(box, '/api/price/platformList', '', { pageNum: String(pageNum) });
+      if (got.length === 0) break;
+      for (const p of got) {
+        const steps = stepsOf(p.intro);
+        if (steps && steps.length > 0 && p.serviceTimes !== '')
+          expect([p.priceNameiii, minutes(steps)]).toEqual([p.priceNameiii, Number(p.serviceTimes)]);
+      }
+    }
   });
 });
