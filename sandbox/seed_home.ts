@@ -110,6 +110,7 @@ const SECONDS: Record<string, [string, number]> = Object.fromEntries(
   ]),
 );
 const WAITER_NAMES = ['李静', '王芳', '张敏', '刘洋', '陈晨', '杨柳', '赵雪', '黄丽', '周婷', '吴倩'];
+const LEADS = ['张三丰大师傅', '欧阳春晓老师傅', '司马雅琴大师傅'];
 const WAITER_NICKS = ['小静', '阿芳', '敏敏', '洋洋', '晨晨', '柳儿', '雪儿', '丽丽', '婷婷', '倩倩'];
 const SIGNS = ['天秤座', '白羊座', '', '双鱼座', '处女座'];
 const ZODIACS = ['', '龙', '兔', '马'];
@@ -226,6 +227,8 @@ function seedHome(): HomeData {
       for (let i = 0; i < perWaiterType; i++) {
         const index = waiters.length;
         const id = 8000 + index;
+        // the technician's place among the city's
+        const j = waiters.filter((w) => w.city === city.name).length;
         // one in seven lives far out
         const far = i % 7 === 6;
         const latitude = city.latitude + offset(i, waiterType) * 3 + (far ? 0.18 : 0);
@@ -249,10 +252,11 @@ function seedHome(): HomeData {
           row: {
             merWaiterId: num(String(id)),
             waiterId: num(String(id + 1000)),
-            // the first of each list has a long name and a big order count
+            // the first of each list has a long name and a big order count; the others are named
+            // in turn across the city's trades, so that no two of a store's team share a name
             waiterName:
-              i === 0 ? '张三丰大师傅' : `${WAITER_NAMES[i % WAITER_NAMES.length]}${i > 9 ? '老师' : ''}`,
-            nickName: `${WAITER_NICKS[i % WAITER_NICKS.length]}${i > 9 ? '姐' : ''}`,
+              i === 0 ? LEADS[waiterType] : `${WAITER_NAMES[j % WAITER_NAMES.length]}${j > 9 ? '老师' : ''}`,
+            nickName: `${WAITER_NICKS[j % WAITER_NICKS.length]}${j > 9 ? '姐' : ''}`,
             waiterAvatar: `waiter/${id}.jpg`,
             merchantId: store.row.id,
             shortName: store.row.shortName,

@@ -836,3 +836,29 @@ describe('what an item says of itself', () => {
     }
   });
 });
+
+describe('the cities’ technicians', () => {
+  it('a city’s technicians are many people: no name is held by more than a quarter of them', async () => {
+    const box = createSandbox();
+    const cities = [...new Set(homeData(box).waiters.map((w) => w.city))];
+    expect(cities.length).toBeGreaterThan(1);
+    for (const city of cities) {
+      const first = homeData(box).waiters.find((w) => w.city === city)!;
+      const names: string[] = [];
+      for (let pageNum = 0; ; pageNum++) {
+        const got = await list(box, '/api/waiter/nearbyList', '', {
+          areaName: city,
+          latitude: String(first.latitude),
+          longitude: String(first.longitude),
+          serviceType: '1',
+          type: '0',
+          pageNum: String(pageNum),
+        });
+        if (got.length === 0) break;
+        names.push(...got.map((w) => String(w.waiterName)));
+      }
+      const most = Math.max(...[...new Set(names)].map((n) => names.filter((x) => x === n).length));
+      expect([city, most]).toEqual([city, Math.min(most, Math.floor(names.length / 4))]);
+    }
+  });
+});
