@@ -83,6 +83,7 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
     const price = new Big(String(item.original));
     const minutes = Number(item.serviceTimes);
     const closed = (state.orderFlow ?? 0) >= 8 || state.isCancel === 1 || state.isRefund === 1;
+    const begun = (state.orderFlow ?? 0) >= 3 && state.isCancel !== 1 && state.isRefund !== 1;
     // one order bought a month card with it, and with it the members' 10 %; one used a coupon
     const card = id === 7007;
     const coupon = id === 7004 ? new Big(10) : new Big(0);
@@ -115,7 +116,9 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
       settledContent: state.settledContent ?? '',
       // to-store orders closed a while ago may be deleted, those closed lately not yet
       orderTime: hours(toStore && closed ? (id % 2 === 0 ? 50 : 2) : age, now),
-      arriveTime: hours(-24 + age, now),
+      // booked for tomorrow until it begins; one under way began half an hour ago, one done
+      // was served soon after it was booked
+      arriveTime: hours(!begun ? -24 + age : (state.orderFlow ?? 0) >= 8 ? age - 0.5 : 0.5, now),
       endTime: toStore ? hours(-24 * 30, now) : '',
       merchantId: storeId,
       shortName: String(store.shortName),

@@ -10,6 +10,7 @@ import { homeData } from './seed_home.ts';
 import { serviceOrders } from './seed_orders.ts';
 import { payState } from './seed_pay.ts';
 import { storeStaff } from './seed_store_staff.ts';
+import { stamp } from './seed_waiter_tools.ts';
 import { incomeAmount, incomeTime } from './seed_wallet.ts';
 import { postReply } from './test_post.ts';
 
@@ -860,5 +861,33 @@ describe('the cities’ technicians', () => {
       const most = Math.max(...[...new Set(names)].map((n) => names.filter((x) => x === n).length));
       expect([city, most]).toEqual([city, Math.min(most, Math.floor(names.length / 4))]);
     }
+  });
+});
+
+describe('when orders are booked for', () => {
+  it('an order under way or done was booked for a time already come, on every list that shows it', async () => {
+    const box = createSandbox();
+    const now = stamp(Date.now());
+    const shown: Row[] = [];
+    const pages = async (path: string, token: string, form: Record<string, string>) => {
+      for (let pageNum = 0; ; pageNum++) {
+        const got = (await postReply(box, path, { ...form, pageNum: String(pageNum) }, token)).data as
+          | Row[]
+          | null;
+        if (!got || got.length === 0) return;
+        shown.push(...got);
+      }
+    };
+    for (const u of box.data.users) await pages('/api/order/list', u.token, { type: '0' });
+    for (const s of stores(box))
+      for (const serviceType of ['0', '1'])
+        await pages('/api/tools/merchant/merOrderList', s.token, { serviceType, type: '0' });
+    const begun = shown.filter(
+      (o) =>
+        Number(o.orderFlow) >= 3 && o.isCancel !== 1 && o.isRefund !== 1 && String(o.arriveTime ?? '') !== '',
+    );
+    expect(begun.length).toBeGreaterThan(10);
+    for (const o of begun)
+      expect([o.orderId, o.orderFlow, String(o.arriveTime) <= now]).toEqual([o.orderId, o.orderFlow, true]);
   });
 });
