@@ -185,11 +185,13 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
     }
     orders.push(o);
   };
-  // the kinds in turn, so that every list holds all three
+  // the kinds in turn, so that every list holds both: a to-door order, a to-store one and a
+  // second to-door one (a store-chosen order, "到店亲选", would open as a to-door order and read
+  // as one booked to the door and chosen at the store at once)
   for (const [i, state] of STATES.entries()) {
     add(1, state, 1 + i);
     add(0, state, 1.5 + i);
-    add(2, state, 1.7 + i);
+    add(1, state, 1.7 + i);
   }
   // finished orders further back, so that the list of all orders runs to many pages
   for (let i = 0; i < 60; i++) add(i % 3 === 1 ? 0 : 1, STATES[10], 30 + i * 6);

@@ -891,3 +891,22 @@ describe('when orders are booked for', () => {
       expect([o.orderId, o.orderFlow, String(o.arriveTime) <= now]).toEqual([o.orderId, o.orderFlow, true]);
   });
 });
+
+describe('what a customer’s order reads as', () => {
+  it('an order the detail opens as "上门订单" was booked to the door ("上门服务"), with an address', async () => {
+    const box = createSandbox();
+    let seen = 0;
+    for (const u of box.data.users)
+      for (let pageNum = 0; ; pageNum++) {
+        const got = (
+          await postReply(box, '/api/order/list', { type: '0', pageNum: String(pageNum) }, u.token)
+        ).data as Row[] | null;
+        if (!got || got.length === 0) break;
+        for (const o of got.filter((x) => x.serviceType !== 0)) {
+          expect([o.orderId, o.serviceType, String(o.useAddress ?? '') !== '']).toEqual([o.orderId, 1, true]);
+          seen++;
+        }
+      }
+    expect(seen).toBeGreaterThan(10);
+  });
+});
