@@ -804,7 +804,11 @@ describe('what an item says of itself', () => {
   const minutes = (steps: Row[]) => steps.reduce((t, s) => t + Number(s.time ?? 0), 0);
 
   it('an item’s steps add up to its minutes, and a store’s own item is named after the kind it is filed under', async () => {
-    const ids = [...homeData(box).stores.map((s) => s.id), ...stores(box).map((s) => s.id)];
+    // the home's stores are made alike by kind: one of each city's kinds, and every owner's
+    const firsts = new Map(
+      homeData(box).stores.map((s) => [`${s.city}/${s.merchantType}/${s.row.serviceType}`, s.id]),
+    );
+    const ids = [...firsts.values(), ...stores(box).map((s) => s.id)];
     let walked = 0;
     for (const merchantId of ids) {
       const page = (await data(box, '/api/merchant/merdetails', '', { ...at, merchantId })) as Row | null;
@@ -825,7 +829,7 @@ describe('what an item says of itself', () => {
         walked++;
       }
     }
-    expect(walked).toBeGreaterThan(100);
+    expect(walked).toBeGreaterThan(50);
     for (let pageNum = 0; ; pageNum++) {
       const got = await list(box, '/api/price/platformList', '', { pageNum: String(pageNum) });
       if (got.length === 0) break;
@@ -908,5 +912,42 @@ describe('what a customer’s order reads as', () => {
         }
       }
     expect(seen).toBeGreaterThan(10);
+  });
+});
+
+describe('相似推荐', () => {
+  it('an order’s similar items are its store’s own, each opening as the item it names', async () => {
+    const box = createSandbox();
+    const at = { latitude: '31.2243', longitude: '121.4452' };
+    const customer = 'sandbox-token-customer';
+    const orders = ((await data(box, '/api/order/list', customer, { type: '0', pageNum: '0' })) ??
+      []) as Row[];
+    const toStore = orders.filter((o) => o.serviceType === 0);
+    expect(toStore.length).toBeGreaterThan(0);
+    for (const o of toStore) {
+      const similar = await list(box, '/api/price/resemble', customer, {
+        ...at,
+        orderId: String(o.orderId),
+        serviceType: '0',
+      });
+      expect(similar.length).toBeGreaterThan(0);
+      const store = (await data(box, '/api/merchant/merdetails', customer, {
+        latitude: at.latitude,
+        'longitude ': at.longitude,
+        merchantId: String(o.merchantId),
+      })) as Row;
+      for (const p of similar) {
+        const shown = (await data(box, '/api/price/priceDetails', customer, {
+          latitude: at.latitude,
+          'longitude ': at.longitude,
+          merPriceId: String(p.merPriceId),
+        })) as Row;
+        expect([p.priceName, p.shortName, cents(p.original)]).toEqual([
+          shown.priceName,
+          store.shortName,
+          cents(shown.original),
+        ]);
+      }
+    }
   });
 });
