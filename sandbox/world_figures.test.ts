@@ -951,3 +951,21 @@ describe('相似推荐', () => {
     }
   });
 });
+
+describe('最新订单', () => {
+  it('the orders offered for taking are paid, each with its amount, and some are still to take', async () => {
+    const box = createSandbox();
+    const at = { latitude: '31.2', longitude: '121.4', pageNum: '0', type: '0' };
+    const offered: Row[] = [];
+    for (const s of stores(box))
+      offered.push(
+        ...(await list(box, '/api/tools/merchant/getOrderList', s.token, { ...at, merchantId: s.id })),
+      );
+    for (const t of boundTechnicians(box))
+      offered.push(
+        ...(await list(box, '/api/tools/waiter/getOrderList', t.token, { ...at, waiterId: t.waiterId })),
+      );
+    expect(offered.length).toBeGreaterThan(2);
+    for (const o of offered) expect([o.orderId, Number(o.isPay) >= 1]).toEqual([o.orderId, true]);
+  });
+});

@@ -171,7 +171,8 @@ export const storeOrdersArea: Area = (app, box) => {
       const lng = form.decimal('longitude', -180, 180, 0);
       if (pageNum === null || type === null || lat === null || lng === null) return fail(c, '参数错误');
       const rows = ownOrders(box, store).filter((o) =>
-        type === 0 ? openForTaking(o) : o.isLost === 1 && o.isTake !== 1,
+        // an order is offered for taking once it is paid
+        type === 0 ? openForTaking(o) && o.isPay >= 1 : o.isLost === 1 && o.isTake !== 1,
       );
       return ok(
         c,
