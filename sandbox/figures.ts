@@ -320,3 +320,11 @@ export function agentDays(box: Sandbox, agentId: string): Row[] {
     ...d,
   }));
 }
+
+/** How old one born on `birthday` ("yyyy-MM-dd") is on `today`; null without a readable birthday. */
+export function ageOn(birthday: unknown, today = dayBefore(0)): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(birthday ?? ''));
+  if (!m) return null;
+  const years = Number(today.slice(0, 4)) - Number(m[1]);
+  return today.slice(5) < `${m[2]}-${m[3]}` ? years - 1 : years;
+}

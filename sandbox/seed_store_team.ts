@@ -1,6 +1,6 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { giftsReceived, itemSales, ordersTaken } from './figures.ts';
+import { ageOn, giftsReceived, itemSales, ordersTaken } from './figures.ts';
 import { num, real, realNumber } from './numbers.ts';
 import { coreData } from './seed_core.ts';
 import { storeDetail, storePhone, waiterOffers } from './seed_detail.ts';
@@ -57,7 +57,7 @@ function boundWaiters(box: Sandbox): SeedWaiter[] {
         waiterType: String(profile.waiterType ?? ''),
         serviceType: 1,
         sex: profile.sex ?? 0,
-        age: profile.age ?? 0,
+        age: ageOn(profile.birthday) ?? profile.age ?? 0,
         constell: profile.constell ?? '',
         zodiac: profile.zodiac ?? '',
         workYears: profile.workYears ?? 0,
@@ -118,7 +118,7 @@ function rosterWaiters(box: Sandbox): SeedWaiter[] {
           waiterType: m.waiterType,
           serviceType: 1,
           sex: m.sex,
-          age: m.age,
+          age: ageOn(m.birthday) ?? m.age,
           constell: m.constell,
           zodiac: '',
           workYears: profile?.workYears ?? 0,

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from './app.ts';
 import type { Sandbox } from './box.ts';
 import { dayBefore } from './days.ts';
+import { ageOn } from './figures.ts';
 import { secondLabel } from './menu.ts';
 import { storePurchaseForm } from './routes/booking_test_kit.ts';
 import { coreData } from './seed_core.ts';
@@ -967,5 +968,44 @@ describe('最新订单', () => {
       );
     expect(offered.length).toBeGreaterThan(2);
     for (const o of offered) expect([o.orderId, Number(o.isPay) >= 1]).toEqual([o.orderId, true]);
+  });
+});
+
+describe('an applicant', () => {
+  it('reads on the store’s list at the age his birthday gives, as on every side', async () => {
+    const box = createSandbox();
+    let seen = 0;
+    for (const [userId, w] of coreData(box).waiters) {
+      const token = tokenOf(box, userId);
+      if (token === '' || w.isBind === 1) continue;
+      for (const s of stores(box)) {
+        const applied = await postReply(
+          box,
+          '/api/tools/waiter/addMer',
+          { 'waiterId ': String(w.waiterId), recomCode: String(s.row.recomCode) },
+          token,
+        );
+        if (applied.code !== 0) continue;
+        const rows = [
+          ...(await list(box, '/api/tools/merchant/merWaiter', s.token, {
+            merchantId: s.id,
+            type: '0',
+            serviceType: '1',
+          })),
+          ...(await list(box, '/api/tools/merchant/merWaiter', s.token, {
+            merchantId: s.id,
+            type: '0',
+            serviceType: '0',
+          })),
+        ];
+        const his = rows.find((r) => String(r.waiterId) === String(w.waiterId));
+        if (!his) continue;
+        expect([w.waiterName, his.age, his.birthday]).toEqual([w.waiterName, ageOn(w.birthday), w.birthday]);
+        expect(Number(his.age)).toBeGreaterThanOrEqual(18);
+        seen++;
+        break;
+      }
+    }
+    expect(seen).toBeGreaterThan(0);
   });
 });

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { isBirthday, isTakingWindow } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
-import { dayReportFields, followCount, itemSales, ordersTaken, technicianWeek } from '../figures.ts';
+import { ageOn, dayReportFields, followCount, itemSales, ordersTaken, technicianWeek } from '../figures.ts';
 import { decimalNumber, type Form, readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { coreData, patchWaiter } from '../seed_core.ts';
@@ -28,6 +28,7 @@ function memberRow(box: Sandbox, m: StaffMember): Record<string, unknown> {
   return {
     ...staffRow(m),
     ...(account === null ? {} : { userId: Number(account) }),
+    age: ageOn(m.birthday) ?? m.age,
     collectNums: followCount(box, m.waiterId, m.collectNums),
     takeNums: ordersTaken(box, m.waiterId),
   };
