@@ -1,7 +1,7 @@
 import type Big from 'big.js';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
-import { dayBefore } from './days.ts';
+import { dayBefore, timeText } from './days.ts';
 import { bigOf, num, real } from './numbers.ts';
 import { recordCounts } from './seed_user_center.ts';
 
@@ -471,7 +471,7 @@ export function userRecord(box: Sandbox, user: SandboxUser): Row {
     isWaiter: user.isWaiter,
     isMerchant: user.isMerchant,
     isAgent: user.isAgent,
-    lastLoginTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    lastLoginTime: timeText(),
     platformPhone: '400-800-1234',
     platformWeChat: 'lumora_kefu',
     ...profile,

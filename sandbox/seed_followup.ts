@@ -1,8 +1,9 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { timeText } from './days.ts';
 import { num } from './numbers.ts';
 import type { SeedTicket } from './seed_home.ts';
-import { dateTimeText, serviceOrders } from './seed_orders.ts';
+import { serviceOrders } from './seed_orders.ts';
 import type { OrderLine, PayOrder } from './seed_pay.ts';
 import { homeTeam, seedStore, waiterRow } from './seed_technician.ts';
 
@@ -142,7 +143,7 @@ function followOrders(box: Sandbox, now: number): PayOrder[] {
   const store = seedStore(box, FOLLOW_STORE)!;
   const waiter = homeTeam(box, store).find((w) => String(w.row.waiterId) === FOLLOW_WAITER)!;
   const technician = waiterRow(box, waiter);
-  const at = (minutesAgo: number) => dateTimeText(new Date(now - minutesAgo * 60_000));
+  const at = (minutesAgo: number) => timeText(new Date(now - minutesAgo * 60_000));
   const make = (
     orderId: string,
     serviceType: number,

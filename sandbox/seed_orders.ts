@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
+import { timeText } from './days.ts';
 import type { Form } from './form.ts';
 import { realText } from './numbers.ts';
 import { doorStores, storeDetail, storePhone } from './seed_detail.ts';
@@ -11,16 +12,7 @@ import { homeTeam } from './seed_technician.ts';
 export const SCAN_STORE_ID = '5001';
 export const SCAN_STORE_LINK = `/api/tools/merchant/getMerchant?qrtype=store&storeId=${SCAN_STORE_ID}`;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local date-time as the server writes it. */
-export function dateTimeText(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(
-    at.getMinutes(),
-  )}:${two(at.getSeconds())}`;
-}
-
-const hours = (h: number, from: number) => dateTimeText(new Date(from - h * 3_600_000));
+const hours = (h: number, from: number) => timeText(new Date(from - h * 3_600_000));
 
 type State = Partial<PayOrder> & { name: string };
 

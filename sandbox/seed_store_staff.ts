@@ -1,9 +1,9 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { timeText } from './days.ts';
 import { num } from './numbers.ts';
 import { coreData, patchWaiter } from './seed_core.ts';
 import { storeItemsData } from './seed_store_items.ts';
-import { stamp } from './seed_waiter_tools.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
 
@@ -376,7 +376,7 @@ export function addApplicant(box: Sandbox, merchantId: string, profile: Row): St
     wsynthesize: '5.0',
     distance: '0.0',
     // the day he applied
-    settleTime: stamp(Date.now()),
+    settleTime: timeText(Date.now()),
     workStartTime: null,
     workEndTime: null,
     waiterImage: [],

@@ -1,11 +1,12 @@
 import type { Context } from 'hono';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
+import { timeAt, timeText } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { orderRecordJson } from '../order_record.ts';
 import { coreData } from '../seed_core.ts';
-import { dateTimeText, ownOrder, sameUser, serviceOrders } from '../seed_orders.ts';
+import { ownOrder, sameUser, serviceOrders } from '../seed_orders.ts';
 import type { PayOrder } from '../seed_pay.ts';
 import { bookedStore } from '../seed_store_team.ts';
 import { userOf } from '../session.ts';
@@ -40,8 +41,8 @@ function ownOrders(box: Sandbox, user: SandboxUser): PayOrder[] {
 
 const minutesSince = (text: string | undefined, now: Date) => {
   if (!text) return Number.POSITIVE_INFINITY;
-  const at = new Date(text.replace(' ', 'T')).getTime();
-  return Number.isNaN(at) ? Number.POSITIVE_INFINITY : (now.getTime() - at) / 60_000;
+  const at = timeAt(text);
+  return at === null ? Number.POSITIVE_INFINITY : (now.getTime() - at) / 60_000;
 };
 
 /**
@@ -60,10 +61,7 @@ export function customerEditOrder(
   if (!isOpen(o) || flow(o) < 3 || flow(o) > 7 || o.isPay !== 2) return { msg: '订单当前状态不能完成' };
   o.orderFlow = 8;
   o.isComment = 0;
-  o.logNesting = [
-    ...(o.logNesting ?? []),
-    { message: '客户确认服务完成', logTime: dateTimeText(new Date()) },
-  ];
+  o.logNesting = [...(o.logNesting ?? []), { message: '客户确认服务完成', logTime: timeText(new Date()) }];
   return { order: o };
 }
 
@@ -140,7 +138,7 @@ export const ordersArea: Area = (app, box) => {
       return fail(c, '订单当前状态不能退单');
     o.isCancel = 1;
     o.amounts = { ...o.amounts, cancelAmount: o.amounts?.payAmount ?? o.totalAmount };
-    o.logNesting = [...(o.logNesting ?? []), { message: '客户申请退单', logTime: dateTimeText(new Date()) }];
+    o.logNesting = [...(o.logNesting ?? []), { message: '客户申请退单', logTime: timeText(new Date()) }];
     return ok(c, orderRecordJson(o));
   });
 
@@ -152,7 +150,7 @@ export const ordersArea: Area = (app, box) => {
       return fail(c, '订单当前状态不能催单');
     const now = new Date();
     if (minutesSince(o.reminderTime, now) < URGE_MINUTES) return fail(c, '您刚催过单，请稍后再试');
-    o.reminderTime = dateTimeText(now);
+    o.reminderTime = timeText(now);
     return ok(c);
   });
 

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { isBirthday, isTakingWindow } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
+import { timeText } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { ageOn, dayReportFields, followCount, itemSales, ordersTaken, technicianWeek } from '../figures.ts';
 import { decimalNumber, type Form, readForm } from '../form.ts';
@@ -362,7 +363,7 @@ export const storeStaffArea: Area = (app, box) => {
       takeNums: 0,
       wsynthesize: '0.0',
       distance: '0.0',
-      settleTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      settleTime: timeText(),
       workStartTime: null,
       workEndTime: null,
       prices: new Map(),

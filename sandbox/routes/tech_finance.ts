@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
+import { timeText } from '../days.ts';
 import { fail, ok, reply } from '../envelope.ts';
 import {
   bonusGained,
@@ -24,7 +25,6 @@ import {
   staffItems,
 } from '../seed_store_staff.ts';
 import { invitedStore, seedTechFinanceAccounts, techFinanceData } from '../seed_tech_finance.ts';
-import { stamp } from '../seed_waiter_tools.ts';
 import { recordExchange, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
 
@@ -265,7 +265,7 @@ export const techFinanceArea: Area = (app, box) => {
     const data = techFinanceData(box);
     recordExchange(box, user.id, {
       exchangeId: num(String(9400 + data.seq++)),
-      exchangeTime: stamp(Date.now()),
+      exchangeTime: timeText(Date.now()),
       energy: real(amount),
       balance: real(credit),
       exchangeRate: real(rate),

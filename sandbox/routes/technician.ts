@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
 import { distanceKm, realNumber } from '../numbers.ts';
 import { coreData } from '../seed_core.ts';
@@ -291,7 +292,14 @@ export const technicianArea: Area = (app, box) => {
     if ([...remark].length > 200) return refuse(c, '错误详细内容不能超过200字');
     const information = kinds.join(',');
     const report = { userId: user.id, merchantId, information, remark };
-    technicianData(box).reports.set(JSON.stringify(report), report);
+    const reports = technicianData(box).reports;
+    const key = JSON.stringify(report);
+    if (
+      !reports.has(key) &&
+      [...reports.values()].filter((r) => r.userId === user.id).length >= ROWS_PER_ACCOUNT
+    )
+      return refuse(c, `最多提交${ROWS_PER_ACCOUNT}条报错`);
+    reports.set(key, report);
     return ok(c, null, '提交成功');
   });
 };

@@ -17,13 +17,27 @@ import { showLoginExpired } from './login_expired';
 
 export type { PageApi, PageContext } from '@/network/page_calls';
 
-/** What an action's reply shows: refusals and an expired login; nothing on success. */
+/**
+ * What an action says when no readable reply came: its declared text, else the word its refusals
+ * start with ("下单失败！" of "下单失败！" + the server's text), so that a send never fails in
+ * silence. A screen that words its refusals itself words this too.
+ */
+export function noReplyText(
+  e: Pick<Endpoint<never[], unknown>, 'noReply' | 'refusalPrefix' | 'toastRefusal'>,
+): string {
+  if (e.noReply !== undefined) return e.noReply;
+  return e.toastRefusal ? e.refusalPrefix.replace(/[\s,，:：]+$/u, '') : '';
+}
+
+/** What an action's reply shows: refusals, no reply and an expired login; nothing on success. */
 export function showActionReply(e: Endpoint<never[], unknown>, r: Reply<unknown>): void {
   switch (r.kind) {
     case 'none':
-    case 'malformed':
-      if (e.noReply) new BottomToast(e.noReply);
+    case 'malformed': {
+      const text = noReplyText(e);
+      if (text) new BottomToast(text);
       return;
+    }
     case 'expired':
       myDebugPrint(e.path, 'act', 'token过期跳转到登录页');
       showLoginExpired();

@@ -56,8 +56,8 @@ export interface PagedListViewProps<T> {
   firstLoad?: ReactNode;
   /** No rows. */
   nullTip?: ReactNode;
-  /** No rows after a failure. */
-  errorTip?: ReactNode;
+  /** No rows after a failure; a function gets the retry (page 0 again, showing the wait). */
+  errorTip?: ReactNode | ((retry: () => void) => ReactNode);
   /** False: the list cannot be pulled down until its first page is in. */
   pullDuringFirstLoad?: boolean;
   /** The store category and search lists' footer: darker, smaller, tighter. */
@@ -93,7 +93,9 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
   if (state.firstLoading) {
     body = p.firstLoad ?? <WidgetWait />;
   } else if (state.rows.length === 0) {
-    body = <ListTip state={state} empty={p.nullTip} failed={p.errorTip} />;
+    const retry = () => controller.refresh();
+    const failed = typeof p.errorTip === 'function' ? p.errorTip(retry) : p.errorTip;
+    body = <ListTip state={state} empty={p.nullTip} failed={failed} onRetry={retry} />;
   } else {
     body = (
       <>

@@ -1,3 +1,4 @@
+import { dayBefore } from '@sandbox/days';
 import { serviceDay } from '@sandbox/figures';
 import { storeOrders } from '@sandbox/seed_store_orders';
 import { storeStaffData } from '@sandbox/seed_store_staff';
@@ -163,7 +164,8 @@ describe('the status board', () => {
 describe('the daily reports', () => {
   it('count a day’s technicians and open one technician’s days, with the commission summed exactly', async () => {
     // 陈晓峰's finished orders of yesterday: his share and the fares are what his report sums
-    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+    // the platform's yesterday, which may not be the machine's
+    const yesterday = dayBefore(1);
     const his = storeOrders(bench.box()).filter(
       (o) => o.waiterId === '2001' && (o.orderFlow ?? 0) >= 8 && serviceDay(o) === yesterday,
     );
@@ -187,7 +189,7 @@ describe('the daily reports', () => {
     // the day's orders of that technician
     await waitFor(() =>
       expect(document.querySelector('[data-screen="OneTechnicianOnedayOrderPage"]')?.textContent).toContain(
-        `(陈晓峰) ${dayjs().subtract(1, 'day').format('MM月DD日')}订单`,
+        `(陈晓峰) ${yesterday.slice(5, 7)}月${yesterday.slice(8, 10)}日订单`,
       ),
     );
   });
