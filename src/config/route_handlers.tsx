@@ -1,5 +1,4 @@
 import { type ComponentType, createElement } from 'react';
-import { OrderModel } from '@/entity/order_entity';
 import { PriceModel } from '@/entity/price_entity';
 import { debugLog, myDebugPrint } from '@/helpers/debug_helpers';
 import { type LazyScreen, lazyScreenVia } from '@/pages/lazy_screen';
@@ -154,15 +153,13 @@ export const meiYeMerchantHandler = plain(MeiYeMerchantPage);
 export const bathMerchantHandler = plain(BathMerchantPage);
 export const toDoorTechnicianHandler = plain(ToDoorTechnicianPage);
 export const messageHandler = plain(MessagePage);
-export const orderDetailTostoreHandler = new Handler((params) => {
-  const order = OrderModel.create();
-  order.orderId = first(params, 'orderId') ?? '';
+export const orderDetailTostoreHandler = new Handler((params) =>
   // opened from its address it closes onto the page below, as the order list's does
-  return createElement(
+  createElement(
     listed((s) => s.UserOrderDetailTostorePage),
-    { order, plainBack: true },
-  );
-});
+    { order: { orderId: first(params, 'orderId') ?? '' }, plainBack: true },
+  ),
+);
 export const orderDetailTechnicianHandler = new Handler((params) =>
   createElement(
     listed((s) => s.OrderDetailTechnicianPage),
