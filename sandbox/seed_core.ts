@@ -240,6 +240,7 @@ function seedCore(): CoreData {
         weight: num('70.5'),
         sex: 0,
         feature: '擅长中式推拿与经络疏通，手法沉稳。',
+        constell: '双鱼座',
         pserviceType: 1,
         mserviceType: 1,
         serviceLabel: '0,1',
@@ -442,6 +443,16 @@ export function purse(box: Sandbox, userId: string, which: Purse): Big {
 
 export function setPurse(box: Sandbox, userId: string, which: Purse, amount: Big): void {
   patchProfile(box, userId, { [which]: real(amount) });
+}
+
+/**
+ * Energy the platform rewards (a review's): into the total and into its reward part
+ * ("energyWelfare"), so that the wallet's parts still add up to the total.
+ */
+export function rewardEnergy(box: Sandbox, userId: string, amount: number): void {
+  const profile = coreData(box).profiles.get(userId);
+  setPurse(box, userId, 'energy', purse(box, userId, 'energy').plus(amount));
+  patchProfile(box, userId, { energyWelfare: real(bigOf(profile?.energyWelfare).plus(amount)) });
 }
 
 /**

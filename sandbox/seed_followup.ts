@@ -152,6 +152,8 @@ function followOrders(box: Sandbox, now: number): PayOrder[] {
   ): PayOrder => {
     const item = ITEMS[1];
     const toStore = serviceType === 0;
+    // minutes since it was made
+    const ordered = orderId === '7602' ? 60 * 48 : Number(orderId) - 7600;
     return {
       orderId,
       orderCode: `20261227${orderId.padStart(12, '0')}`,
@@ -168,8 +170,9 @@ function followOrders(box: Sandbox, now: number): PayOrder[] {
       isComment: 0,
       // the newest orders of the customer, so that they head every list
       // the order not yet started sits below the orders tab's own seeded ones
-      orderTime: at(orderId === '7602' ? 60 * 48 : Number(orderId) - 7600),
-      arriveTime: at(-60),
+      orderTime: at(ordered),
+      // booked an hour ahead until it begins; one begun was served when it was made
+      arriveTime: at(orderFlow >= 3 ? ordered : -60),
       merchantId: FOLLOW_STORE,
       shortName: String(store.row.shortName),
       // the store's phone as its page gives it

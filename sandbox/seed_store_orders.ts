@@ -56,13 +56,20 @@ interface Spec {
   >;
   /** Seconds left to take an open order. */
   takeIn?: number;
+  /** The take window opens again when it ran out untaken. */
+  renews?: boolean;
   clocks?: number;
   customer: string;
 }
 
 const SPECS: [number, Spec][] = [
-  // open for taking: paid, unpaid, and one about to run out
+  // open for taking: paid, unpaid (offered once paid), one about to run out and one whose window
+  // stays fresh however late a walk begins
   [9101, { kind: 1, orderFlow: 1, isPay: 1, waiter: 0, age: 0.1, takeIn: 1500, customer: '陈女士' }],
+  [
+    9105,
+    { kind: 1, orderFlow: 1, isPay: 2, waiter: 2, age: 0.05, takeIn: 1200, renews: true, customer: '林女士' },
+  ],
   [9102, { kind: 1, orderFlow: 0, isPay: 0, waiter: 1, age: 0.2, takeIn: 900, customer: '赵先生' }],
   [9103, { kind: 1, orderFlow: 1, isPay: 2, waiter: 2, age: 0.3, takeIn: 95, item: 1, customer: '孙小姐' }],
   [9104, { kind: 1, orderFlow: 1, isPay: 1, waiter: 1, age: 3, flags: { isLost: 1 }, customer: '郑先生' }],
@@ -273,7 +280,10 @@ export function storeOrders(box: Sandbox): PayOrder[] {
     const waiters = storeWaiters(box);
     const orders = SPECS.map(([id, spec]) => seedOrder(id, spec, now, waiters));
     for (const [id, spec] of SPECS) {
-      if (spec.takeIn !== undefined) orderClock(box, String(id)).takeBy = now + spec.takeIn * 1000;
+      if (spec.takeIn === undefined) continue;
+      const clock = orderClock(box, String(id));
+      clock.takeBy = now + spec.takeIn * 1000;
+      if (spec.renews) clock.renewMs = spec.takeIn * 1000;
     }
     payState(box).orders.push(...orders);
     all.push(...orders);

@@ -306,16 +306,29 @@ export function rosterMember(box: Sandbox, merchantId: string, waiterId: string)
   return storeStaff(box, merchantId).find((m) => String(m.waiterId) === waiterId) ?? null;
 }
 
-/** Brings the name, picture, sex and duty of the store's platform technicians from their profiles. */
+/**
+ * Brings who the store's platform technicians are from their profiles (name, picture, sex, age,
+ * area, self-description, views and followers) and their duty: one person, one record.
+ */
 function readProfiles(box: Sandbox, list: StaffMember[]): void {
   for (const m of list) {
     const account = memberAccount(box, m);
     const profile = account === null ? undefined : coreData(box).waiters.get(account);
     if (!profile) continue;
+    const user = coreData(box).profiles.get(account ?? '');
     const name = String(profile.waiterName || profile.nickName || '');
     if (name !== '') m.waiterName = name;
     if (profile.waiterAvatar) m.waiterAvatar = String(profile.waiterAvatar);
     if (typeof profile.sex === 'number') m.sex = profile.sex;
+    const age = profile.age ?? user?.age;
+    if (typeof age === 'number') m.age = age;
+    const birthday = profile.birthday ?? user?.birthday;
+    if (typeof birthday === 'string') m.birthday = birthday;
+    if (typeof profile.constell === 'string') m.constell = profile.constell;
+    if (typeof profile.areaName === 'string') m.areaName = profile.areaName;
+    if (typeof profile.feature === 'string') m.person = profile.feature;
+    if (typeof profile.browseNums === 'number') m.browseNums = profile.browseNums;
+    if (typeof profile.collectNums === 'number') m.collectNums = profile.collectNums;
     if (m.isPost === 1 && typeof profile.isWork === 'number') m.isWork = profile.isWork;
   }
 }

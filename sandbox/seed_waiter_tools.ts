@@ -30,6 +30,8 @@ export const complaintFine = () => ({ compsFine: num(COMPLAINT_FINE) });
 interface OrderClock {
   takeBy?: number;
   endsAt?: number;
+  /** A take window that opens again for as long when it ran out untaken (ms). */
+  renewMs?: number;
 }
 
 export interface WaiterToolsData {
@@ -301,7 +303,12 @@ export const TAKE_MINUTES = 20;
  */
 export function takeDeadline(box: Sandbox, o: PayOrder): number | undefined {
   const paid = o.payments?.[0]?.at;
-  return orderClock(box, o.orderId).takeBy ?? (paid === undefined ? undefined : paid + TAKE_MINUTES * 60_000);
+  const clock = orderClock(box, o.orderId);
+  // a window kept fresh, so that a walk begun long after the start still finds an order to take
+  const now = Date.now();
+  if (clock.renewMs !== undefined && clock.takeBy !== undefined && clock.takeBy <= now && o.isTake !== 1)
+    clock.takeBy = now + clock.renewMs;
+  return clock.takeBy ?? (paid === undefined ? undefined : paid + TAKE_MINUTES * 60_000);
 }
 
 export function orderClock(box: Sandbox, orderId: string): OrderClock {

@@ -7,7 +7,7 @@ import { timeText } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { num } from '../numbers.ts';
-import { purse, setPurse } from '../seed_core.ts';
+import { rewardEnergy } from '../seed_core.ts';
 import {
   type ClockOrder,
   type FollowupData,
@@ -204,7 +204,7 @@ export const followupArea: Area = (app, box) => {
     o.isComment = 1;
     // the energy the review page promises ("获得10能量奖励")
     const user = userOf(c);
-    setPurse(box, user.id, 'energy', purse(box, user.id, 'energy').plus(REVIEW_ENERGY));
+    rewardEnergy(box, user.id, REVIEW_ENERGY);
     o.record = {
       ...o.record,
       commentLabel: form.get('label') ?? '',

@@ -171,7 +171,8 @@ export const storeOrdersArea: Area = (app, box) => {
       const lng = form.decimal('longitude', -180, 180, 0);
       if (pageNum === null || type === null || lat === null || lng === null) return fail(c, '参数错误');
       const rows = ownOrders(box, store).filter((o) =>
-        type === 0 ? openForTaking(o) : o.isLost === 1 && o.isTake !== 1,
+        // an order is offered for taking once it is paid
+        type === 0 ? openForTaking(o) && o.isPay >= 1 : o.isLost === 1 && o.isTake !== 1,
       );
       return ok(
         c,
@@ -230,10 +231,10 @@ export const storeOrdersArea: Area = (app, box) => {
   });
 
   const kindOf = (form: Form) => form.int('serviceType', 0, 1);
-  // a to-door store's technicians are counted with all their orders there, as their own week
-  // and their day's order list count them
+  // the technicians' analysis of one kind counts that kind's orders, as its summary and items do
+  // (a to-door technician's to-store orders are the to-store analysis')
   const technicianOrders = (box: Sandbox, store: Row, serviceType: number) =>
-    (serviceType === 1 ? ownOrders(box, store) : ofKind(ownOrders(box, store), 0)).filter((o) => o.waiterId);
+    ofKind(ownOrders(box, store), serviceType).filter((o) => o.waiterId);
   const ofKind = (orders: PayOrder[], serviceType: number) =>
     orders.filter((o) => (serviceType === 0 ? !isDoor(o) : isDoor(o)));
 

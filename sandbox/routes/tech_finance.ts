@@ -3,7 +3,14 @@ import type { Context } from 'hono';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { timeText } from '../days.ts';
 import { fail, ok, reply } from '../envelope.ts';
-import { commissionOf, dayReportFields, itemSales, technicianDayOrders, technicianWeek } from '../figures.ts';
+import {
+  bonusGained,
+  commissionOf,
+  dayReportFields,
+  itemSales,
+  technicianDayOrders,
+  technicianWeek,
+} from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { bigOf, money, num, real } from '../numbers.ts';
@@ -228,9 +235,8 @@ export const techFinanceArea: Area = (app, box) => {
     }
     // the account's exchanges: the wallet's own list, which its records screen shows too
     const exchanges = walletData(box).exchanges.get(userOf(c).id) ?? [];
-    const gained = exchanges.reduce((s, e) => s.plus(bigOf(e.balance)), new Big(0));
     return ok(c, {
-      welfareAmount: real(gained),
+      welfareAmount: real(bonusGained(box, userOf(c).id)),
       exchangeNums: exchanges.length,
       userExchange: page(exchanges, pageNum),
     });

@@ -202,13 +202,17 @@ export const technicianArea: Area = (app, box) => {
     if (owned)
       return ok(c, {
         ...owned.item,
-        doorWaiterList: owned.technicians.map((w) => ({
-          ...waiterRow(box, w),
-          distance: kmFrom(at, w.latitude, w.longitude),
-        })),
+        ...(owned.item.serviceType === 1
+          ? {
+              doorWaiterList: owned.technicians.map((w) => ({
+                ...waiterRow(box, w),
+                distance: kmFrom(at, w.latitude, w.longitude),
+              })),
+            }
+          : {}),
         merPriceNesting: owned.others,
       });
-    if (!item || !store) return ok(c, null, '项目不存在');
+    if (!item || !store) return refuse(c, '项目不存在');
     const found = storeDetail(box, store.id);
     const toDoor = item.serviceType === 1;
     const sameKind = found ? (toDoor ? found.detail.doorItems : found.detail.storeItems) : [];

@@ -232,14 +232,16 @@ describe('the technician lists', () => {
     expect(document.querySelector('.store-staff-member-row')).toBeNull();
   });
 
-  it('orders the staff by duty, and a load without a reply ends in "加载失败"', async () => {
+  it('lists the whole staff by duty, and a load without a reply ends in "加载失败"', async () => {
     await open(<StoreWaiterGuanliPage />);
     await screen.findByText('陈晓峰');
     const shown = [...document.querySelectorAll('.store-staff-member-row .store-staff-name')].map(
       (n) => n.textContent,
     );
-    // only those at work are on the "在职技师" tab: the one in service first
-    expect(shown[0]).toBe('李雨萱');
+    // every technician on post, off duty and on leave too (the owner ends a leave from here), and
+    // no applicant: in service, at work, off duty, on leave
+    expect(shown).toEqual(['李雨萱', '陈晓峰', '王思琪', '周可心', '赵雅静', '刘欣然', '孙梦瑶']);
+    expect(shown.length).toBe(staff().filter((m) => m.isPost === 1).length);
     act(() => navigator.reset());
     lose('/merWaiter');
     act(() => void navigator.push(<StoreWaiterGuanliPage />, { transition: 'none' }));
