@@ -122,6 +122,14 @@ export const DOOR_STORE_ITEMS = sold(
   3001,
 );
 
+/** The menu kinds the to-door-only store's own items are filed under, each the one its name says. */
+const DOOR_STORE_KINDS: Pick<StoreItem, 'priceType' | 'priceFlag'>[] = [
+  { priceType: '1', priceFlag: 1 }, // 中式推拿
+  { priceType: '0', priceFlag: 2 }, // 肩颈放松
+  { priceType: '1', priceFlag: 2 }, // 经络疏通
+  { priceType: '2', priceFlag: 2 }, // 足底按摩
+];
+
 /** The visits sold at the store that also opened to-door service (3023). */
 export const VISIT_STORE_ITEMS = sold(
   [
@@ -160,7 +168,7 @@ function seedStoreItems(): StoreItemsData {
   const items = [
     // the to-door-only store's own items, which its technicians are also priced for
     ...DOOR_STORE_ITEMS.map((own, i) =>
-      item({ ...own, merchantId: '3001', createTime: `2026-11-0${i + 1} 09:30:00` }),
+      item({ ...own, ...DOOR_STORE_KINDS[i], merchantId: '3001', createTime: `2026-11-0${i + 1} 09:30:00` }),
     ),
     // the to-door-only store's adopted platform items
     item({

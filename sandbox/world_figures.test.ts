@@ -833,6 +833,18 @@ describe('what an item says of itself', () => {
       }
     }
     expect(walked).toBeGreaterThan(50);
+    // the to-door-only store's named items are filed under the kinds their names say
+    const filed = [];
+    for (const merPriceId of ['300101', '300102', '300103', '300104']) {
+      const shown = (await data(box, '/api/price/priceDetails', '', { ...at, merPriceId })) as Row;
+      filed.push([shown.priceName, secondLabel(String(shown.priceType), Number(shown.priceFlag))]);
+    }
+    expect(filed).toEqual([
+      ['中式推拿', '中式推拿'],
+      ['肩颈调理', '肩颈放松'],
+      ['全身经络疏通', '经络疏通'],
+      ['足底反射理疗', '足底按摩'],
+    ]);
     for (let pageNum = 0; ; pageNum++) {
       const got = await list(box, '/api/price/platformList', '', { pageNum: String(pageNum) });
       if (got.length === 0) break;
