@@ -144,8 +144,9 @@ describe('the to-store detail', () => {
     );
 
   test.each([
-    ['23 h 59 min', new Date(2026, 11, 21, 9, 59), []],
-    ['24 h', new Date(2026, 11, 21, 10, 0), ['删除订单']],
+    // the order time is the platform's Beijing time: 02:00 UTC
+    ['23 h 59 min', new Date(Date.UTC(2026, 11, 21, 1, 59)), []],
+    ['24 h', new Date(Date.UTC(2026, 11, 21, 2, 0)), ['删除订单']],
   ])('a finished paid order %s after its order time', async (_name, now, labels) => {
     vi.useFakeTimers({ now, toFake: ['Date'] });
     bench.reply('/api/order/orderDetails', finished('2026-12-20 10:00:00'));
