@@ -86,6 +86,59 @@ describe('long lists draw only the rows near the screen', { timeout: 120_000 }, 
     await context.close();
   });
 
+  test('wheeling down the home list, no frame draws new cards in both columns', async () => {
+    const { context, page } = await agreedPhone();
+    // five pages of stores and the end of the list: nothing comes in while the list is wheeled
+    await page.route('**/api/merchant/list', (route) => {
+      const pageNum = Number(/name="pageNum"\r?\n\r?\n(\d+)/.exec(route.request().postData() ?? '')?.[1]);
+      if (pageNum < 5) return route.continue();
+      return route.fulfill({ contentType: 'application/json', body: '{"code":0,"msg":"","data":[]}' });
+    });
+    await page.goto(baseUrl);
+    await page.locator('.home-store-card').first().waitFor({ timeout: 20_000 });
+    const scroll = page.locator('.home-scroll');
+    await until(async () => {
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return (await page.getByText('—加载完毕—').count()) > 0;
+    }, 'the end of the list');
+    await scroll.evaluate((el) => el.scrollTo(0, 0));
+    const held = (await counts(page, '.home-store-grid', '.home-store-card')).rows;
+    assert.equal(held, 40);
+    // each new card's slot, by the frame that paints it and the column it is in (a text: the
+    // test runner's transform would name the page's functions with a helper the page lacks)
+    await page.evaluate(`(() => {
+      window.__slots = [];
+      window.__frame = 0;
+      window.__tick = () => {
+        window.__frame += 1;
+        requestAnimationFrame(window.__tick);
+      };
+      requestAnimationFrame(window.__tick);
+      const columns = [...document.querySelectorAll('.home-store-column')];
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLElement && n.classList.contains('home-store-slot'))
+              window.__slots.push(window.__frame + ':' + columns.findIndex((c) => c.contains(n)));
+      }).observe(document.querySelector('.home-store-grid'), { childList: true, subtree: true });
+    })()`);
+    const box = (await scroll.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const end = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight);
+    for (let y = 0; y < end; y += 120) await page.mouse.wheel(0, 120);
+    await until(
+      async () => (await scroll.evaluate((el) => el.scrollTop)) >= end - 120,
+      'the list wheeled down',
+    );
+    const slots = await page.evaluate(() => (window as unknown as { __slots: string[] }).__slots);
+    assert.ok(slots.length >= 10, `cards drawn on the way (${slots.length})`);
+    const both = [...new Set(slots.map((s) => s.split(':')[0]))].filter(
+      (frame) => slots.includes(`${frame}:0`) && slots.includes(`${frame}:1`),
+    );
+    assert.deepEqual(both, [], 'frames drawing a new card in each column');
+    await context.close();
+  });
+
   test('a category list draws a window of its rows and keeps its footer after the last', async () => {
     const { context, page } = await agreedPhone();
     await page.goto(baseUrl);

@@ -52,6 +52,8 @@ export interface ListWindowOptions {
   overscan?: number;
   /** Where the list stood when its view was last drawn: put back at once, and kept up to date. */
   keep?: ListKeep;
+  /** Draws a change of the window: at once by default; lists side by side may take turns. */
+  redraw?: (draw: () => void) => void;
 }
 
 export interface ListWindow {
@@ -135,7 +137,7 @@ export function useListWindow(o: ListWindowOptions): ListWindow {
       const index = instance.indexFromElement(el);
       return instance.measurementsCache[index]?.size ?? estimate.current(index);
     },
-    onChange: () => rerender(),
+    onChange: () => (o.redraw ? o.redraw(rerender) : rerender()),
   });
   const latest = useRef(options);
   latest.current = options;
